@@ -83,4 +83,36 @@ test.describe('the cloud chat', () => {
     await start.getByRole('button', { name: '发起会话' }).click();
     await expect(page).toHaveURL(/\/whatsapp\/chat\/7300000000000000001/, LOAD);
   });
+
+  test("a reply's quote brings the quoted message into view from two pages back; read down, the chat is live again; a call shows as a call", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
+    const messages = page.getByRole('list', { name: 'messages' });
+    const reply = messages.getByRole('listitem', { name: 'Message 49990', exact: true });
+    await expect(reply).toBeVisible(LOAD);
+    await expect(messages.getByRole('listitem', { name: '语音通话' })).toBeVisible();
+    await expect(messages.getByRole('listitem', { name: '视频通话' })).toBeVisible();
+
+    await reply.getByTestId('cloud-quote').click();
+    const quoted = messages.getByRole('listitem', { name: 'Message 49900', exact: true });
+    await expect(quoted).toBeInViewport(LOAD);
+    await expect(quoted).toHaveAttribute('data-jumped-to', 'true');
+    // the stretch around it shows, not the newest messages
+    await expect(messages.getByRole('listitem', { name: 'Message 49881', exact: true })).toHaveCount(1);
+    await expect(messages.getByText('Message 49999', { exact: true })).toHaveCount(0);
+
+    // read down, the stretch goes on to the newest message and joins the live list
+    const scroll = page.getByTestId('whatsapp-chat-scroll');
+    await expect
+      .poll(async () => {
+        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return messages.getByText('Message 49999', { exact: true }).count();
+      }, LOAD)
+      .toBe(1);
+    await expect(messages.getByRole('listitem', { name: 'Message 49950', exact: true })).toHaveCount(1);
+    await expect(quoted).toHaveCount(1);
+  });
 });

@@ -27,6 +27,7 @@ import {
   PBForwardSchema,
   PBImageSchema,
   PBLocationSchema,
+  PBMessageBodyUnknownSchema,
   PBMessageSchema,
   PBTemplateBodySchema,
   PBVideoSchema,
@@ -134,6 +135,10 @@ export interface SeedMessage {
   edited?: boolean;
   /** The group members the text names ("@" and the open id in the text). */
   mentions?: Array<{ visitorId: string; openId: string; name: string }>;
+  /** The earlier message of the same conversation this one replies to, sent along as the service does. */
+  quote?: SeedMessage;
+  /** A call the buyer's phone logged, which the chat network carries as a message of no body of its own. */
+  call?: 'voice' | 'video';
   /** A package of forwarded records: the conversation they come from and their first and last sequence ids. */
   forward?: {
     conversationId: string;
@@ -162,6 +167,12 @@ export const LONG_CONVERSATION_CHANNEL = '8200000000000000001';
 export const LONG_CONVERSATION_SIZE = 50_000;
 const LONG_START_US = 1_700_000_000_000_000n;
 
+/** The long conversation's reply (by sequence id) and the message it quotes, two pages further back. */
+export const LONG_QUOTE_AT = 49_990;
+export const LONG_QUOTED_AT = 49_900;
+/** A voice call at this sequence id, a video call at the next. */
+export const LONG_CALLS_AT = 49_980;
+
 export function longConversation(ctx: SandboxContext): ServiceSeed['conversations'][number] {
   const seed = seedOf(ctx);
   const found = seed.conversations.find((c) => c.id === LONG_CONVERSATION_ID);
@@ -177,6 +188,10 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
       localMsgId: `long-${i}`,
     });
   }
+  // a reply far below the message it quotes, and the calls of an afternoon
+  messages[LONG_QUOTE_AT - 1] = { ...messages[LONG_QUOTE_AT - 1]!, quote: messages[LONG_QUOTED_AT - 1]! };
+  messages[LONG_CALLS_AT - 1] = { ...messages[LONG_CALLS_AT - 1]!, text: '', call: 'voice' };
+  messages[LONG_CALLS_AT] = { ...messages[LONG_CALLS_AT]!, text: '', call: 'video' };
   // the newest is a package of records forwarded from the first cloud conversation
   messages[messages.length - 1] = {
     ...messages.at(-1)!,
@@ -352,6 +367,18 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
     );
   }
   if (m.edited) message.isEdit = true;
+  if (m.quote !== undefined) {
+    message.quoteMessage = chatMessage(conversationId, m.quote, channelId);
+    message.isQuote = 1;
+    message.replyOpenMsgId = m.quote.openMsgId ?? '';
+  }
+  if (m.call !== undefined)
+    message.MessageBody = {
+      case: 'unknown',
+      value: create(PBMessageBodyUnknownSchema, {
+        data: { unsupportType: 'call_log', isVideoCall: m.call === 'video' ? 1 : 0 },
+      }),
+    };
   if (m.status !== undefined) message.status = m.status;
   else if (m.isSend) message.status = SENT_STATUS;
   if (m.isSend && m.read) message.isRead = 1;
@@ -369,6 +396,11 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
 }
 
 /** A page of a conversation before (backward) or after (forward) the anchor; no anchor is the latest page. */
+/**
+ * A page of a conversation's history, oldest first: the newest without anchors, else the messages after (or
+ * before) the anchor, which is a place in the history by send time (microseconds) and then sequence id; an
+ * anchor without its time is a sequence id alone.
+ */
 function historyPage(
   ctx: SandboxContext,
   conversationId: bigint,
@@ -376,6 +408,7 @@ function historyPage(
   limit: number,
   direction: string,
   withdrawn = false,
+  anchorTime = 0n,
 ): PBMessage[] {
   const conversation = seedOf(ctx).conversations.find((c) => c.id === conversationId.toString());
   if (!conversation) return [];
@@ -387,10 +420,16 @@ function historyPage(
   // the user reads the buyer's messages; the buyer's reading of the user's own is the message's
   for (const m of all) if (!m.isSend) m.isRead = m.seqId <= readUpTo ? 1 : 0;
   const max = Math.max(1, Math.min(limit || 30, 100));
-  if (anchorSeq === 0n) return all.slice(-max);
-  return direction === 'forward'
-    ? all.filter((m) => m.seqId > anchorSeq).slice(0, max)
-    : all.filter((m) => m.seqId < anchorSeq).slice(-max);
+  if (anchorSeq === 0n && anchorTime === 0n) return all.slice(-max);
+  const after = (m: PBMessage) =>
+    anchorTime === 0n
+      ? m.seqId > anchorSeq
+      : m.sendTime > anchorTime || (m.sendTime === anchorTime && m.seqId > anchorSeq);
+  const before = (m: PBMessage) =>
+    anchorTime === 0n
+      ? m.seqId < anchorSeq
+      : m.sendTime < anchorTime || (m.sendTime === anchorTime && m.seqId < anchorSeq);
+  return direction === 'forward' ? all.filter(after).slice(0, max) : all.filter(before).slice(-max);
 }
 
 /** The business chat's form of a seeded message: its body kind and delivery status as the service tells. */
@@ -793,6 +832,7 @@ const routes: SandboxRoute[] = [
       asked.limit,
       asked.direction,
       seesWithdrawn(ctx, userId),
+      asked.anchorTime,
     );
     return answer(req, ctx, PBMessageListRspSchema, create(PBMessageListRspSchema, { messages }));
   }),

@@ -14,7 +14,13 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
-import { LONG_CONVERSATION_ID, LONG_CONVERSATION_SIZE } from './service-access';
+import {
+  LONG_CALLS_AT,
+  LONG_CONVERSATION_ID,
+  LONG_CONVERSATION_SIZE,
+  LONG_QUOTED_AT,
+  LONG_QUOTE_AT,
+} from './service-access';
 
 const sandbox = startProbeSandbox();
 const CHEN = 8200000000000000001n;
@@ -137,6 +143,45 @@ describe('the long conversation and its forwarded package', () => {
       chat.cloudMessages(create(PBMessageListReqSchema, { conversationId: LONG, direction: 'sideways' })),
     );
     expect(refused).toBeDefined();
+  });
+
+  it('pages both ways from an anchor of send time (microseconds) and sequence id', async () => {
+    const { chat } = await as(MANAGER);
+    const newest = await history(chat, LONG, 100);
+    const at = newest[50]!;
+    const page = async (direction: string) =>
+      (
+        await chat.cloudMessages(
+          create(PBMessageListReqSchema, {
+            conversationId: LONG,
+            anchorTime: at.sendTime,
+            anchorSeqId: at.seqId,
+            limit: 5,
+            direction,
+          }),
+        )
+      ).messages.map((m) => m.seqId - at.seqId);
+    expect(await page('backward')).toEqual([-5n, -4n, -3n, -2n, -1n]);
+    expect(await page('forward')).toEqual([1n, 2n, 3n, 4n, 5n]);
+  });
+
+  it('holds a reply carrying the message it quotes, two pages back, and logged calls of both kinds', async () => {
+    const { chat } = await as(MANAGER);
+    const newest = await history(chat, LONG, 30);
+    const reply = newest.find((m) => m.seqId === BigInt(LONG_QUOTE_AT))!;
+    expect([reply.isQuote, reply.quoteMessage?.seqId, reply.quoteMessage?.MessageBody.value]).toEqual([
+      1,
+      BigInt(LONG_QUOTED_AT),
+      `Message ${LONG_QUOTED_AT}`,
+    ]);
+    expect(reply.replyOpenMsgId).toBe(reply.quoteMessage!.openMsgId);
+    const calls = newest
+      .filter((m) => m.seqId === BigInt(LONG_CALLS_AT) || m.seqId === BigInt(LONG_CALLS_AT + 1))
+      .map((m) => (m.MessageBody.case === 'unknown' ? m.MessageBody.value.data : undefined));
+    expect(calls).toMatchObject([
+      { unsupportType: 'call_log', isVideoCall: 0 },
+      { unsupportType: 'call_log', isVideoCall: 1 },
+    ]);
   });
 
   it('answers the records of a forwarded package with their origin, paged below an anchor', async () => {

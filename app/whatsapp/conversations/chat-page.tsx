@@ -22,9 +22,7 @@ import { create } from '../../proto';
 import {
   PBConversationDetailReqSchema,
   PBGetConversationMembersReqSchema,
-  PBMessageListReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import { MessageDeleteHolder } from '../media/message-delete-holder';
@@ -34,18 +32,7 @@ import {
   type OutgoingEntry,
   type PendingUpload,
 } from '../resend/cloud-chat-sender';
-import {
-  isLocalEcho,
-  whatsappEchoOf,
-  whatsappMessageOf,
-  type WhatsappMessage,
-} from '../messages/whatsapp-message';
-import {
-  ChatRefreshTimer,
-  chatPollingInterval,
-  startChatScreen,
-  type ChatScreen,
-} from './chat-refresh-timer';
+import { isLocalEcho, whatsappEchoOf, type WhatsappMessage } from '../messages/whatsapp-message';
 import { conversationFromProto } from './conversation-model';
 import { mentionMemberOf, mentionMemberOfRow, useMentionInput, type MentionMember } from './chat-mentions';
 import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
@@ -56,7 +43,7 @@ import { useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
-import { useBlocSelector } from '../../platform/state';
+import { useBlocSelector, useBlocState } from '../../platform/state';
 import {
   StartTyping,
   StopTyping,
@@ -64,23 +51,13 @@ import {
   WhatsappInputViewBloc,
 } from '../input/whatsapp-input-bloc';
 
-export const HISTORY_PAGE = 30;
-
-/** The service's messages as the chat shows them. */
-const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
+export { HISTORY_PAGE, mergeMessages } from './whatsapp-chat-cubit';
+import { WhatsappChatCubit, mergeMessages } from './whatsapp-chat-cubit';
 
 export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
-
-/** Oldest first; a message said again (by its local id) replaces the one shown. */
-export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
-  const byKey = new Map(shown.map((m) => [keyOf(m), m]));
-  for (const m of incoming) byKey.set(keyOf(m), m);
-  return [...byKey.values()].sort((a, b) =>
-    a.sendTime === b.sendTime ? Number(a.seqId - b.seqId) : a.sendTime < b.sendTime ? -1 : 1,
-  );
-}
+const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 
 export interface ChatPageServices {
   readonly chatApi: Pick<
@@ -143,48 +120,6 @@ const chooseInSheet = async (members: readonly MentionMember[]) =>
   (await import('./chat-mention-sheet')).chooseMentions(members);
 const log = getLogger('whatsapp.chat');
 
-// The device's message store never holds a page up: a failure there is logged and the service's answer
-// is shown as it came.
-const logStoreFailure = (e: unknown) => log.severe('the chat messages could not be kept', e);
-
-async function storedNewest(store: ChatMessages, conversationId: bigint, limit: number) {
-  return store.newest(conversationId, limit).catch((e: unknown) => {
-    logStoreFailure(e);
-    return [];
-  });
-}
-
-/** Keeps the service's page; answers the messages it had to fetch besides (missed since the last visit). */
-async function keepReceived(store: ChatMessages, conversationId: bigint, page: readonly PBMessage[]) {
-  try {
-    const fetched = await store.received(conversationId, page);
-    return fetched > 0 ? await store.newest(conversationId, HISTORY_PAGE + fetched) : [];
-  } catch (e) {
-    logStoreFailure(e);
-    return [];
-  }
-}
-
-async function keepPushed(store: ChatMessages, message: PBMessage) {
-  try {
-    const fetched = await store.pushed(message);
-    return fetched > 0 ? await store.newest(message.conversationId, HISTORY_PAGE + fetched) : [];
-  } catch (e) {
-    logStoreFailure(e);
-    return [];
-  }
-}
-
-async function fillMissed(store: ChatMessages, conversationId: bigint) {
-  try {
-    const fetched = await store.fillGap(conversationId);
-    return fetched > 0 ? await store.newest(conversationId, HISTORY_PAGE + fetched) : [];
-  } catch (e) {
-    logStoreFailure(e);
-    return [];
-  }
-}
-
 /**
  * The chat of one WhatsApp cloud conversation: its latest messages, kept current by the account's chat
  * socket, with media downloads (300 MB and more offered to the WhatsApp app) and message deletion.
@@ -204,50 +139,35 @@ export function WhatsappChatPage({
   open,
 }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
-  const [messages, setMessages] = useState<readonly WhatsappMessage[]>([]);
-  // a location whose conversation id is no number has nothing to load
-  const [status, setStatus] = useState<'loading' | 'success' | 'failed'>(
-    conversationId === undefined ? 'failed' : 'loading',
-  );
-  const [error, setError] = useState<unknown>();
-  const [attempt, setAttempt] = useState(0);
   const store = services.messages;
+  const chat = useMemo(
+    () =>
+      new WhatsappChatCubit({
+        api: services.chatApi,
+        conversationId: conversationId ?? 0n,
+        store,
+        log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
+      }),
+    [services, store, conversationId],
+  );
+  useEffect(() => () => void chat.close(), [chat]);
+  const chatState = useBlocState(chat);
+  const { messages, error, older, anchor, isAnchored } = chatState;
+  // a quote tapped: its message comes into view, read from the service when it is further back
+  const jumpTo = useCallback(
+    (quoted: WhatsappMessage) =>
+      void chat.jumpToMessage({ seqId: quoted.seqId, sendTime: quoted.sendTime }).then((found) => {
+        if (!found) Toast.show({ content: tr('open_whatsapp_app_to_view_quoted_message') });
+      }),
+    [chat],
+  );
+  // a location whose conversation id is no number has nothing to load
+  const status =
+    conversationId === undefined ? 'failed' : chatState.status === 'initial' ? 'loading' : chatState.status;
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (conversationId === undefined) return;
-    let live = true;
-    const load = async () => {
-      // what the device kept shows at once, the service's newest page follows and fills what was missed
-      const kept = store ? await storedNewest(store, conversationId, HISTORY_PAGE) : [];
-      if (!live) return;
-      if (kept.length > 0) {
-        setMessages((shown) => mergeMessages(shown, messagesOf(kept)));
-        setStatus('success');
-      }
-      let page: PBMessage[];
-      try {
-        page = (
-          await services.chatApi.cloudMessages(
-            create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }),
-          )
-        ).messages;
-      } catch (e) {
-        if (!live || kept.length > 0) return;
-        setError(e);
-        setStatus('failed');
-        return;
-      }
-      if (!live) return;
-      setMessages((shown) => mergeMessages(shown, messagesOf(page)));
-      setStatus('success');
-      if (!store) return;
-      const missed = await keepReceived(store, conversationId, page);
-      if (live && missed.length > 0) setMessages((shown) => mergeMessages(shown, messagesOf(missed)));
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-  }, [services, store, conversationId, attempt]);
+    if (conversationId !== undefined) void chat.load();
+  }, [chat, conversationId, attempt]);
 
   // the page's account, read from the service's list of the user's cloud accounts: its number opens the
   // socket, its offline mark stops the polling and the resending
@@ -303,11 +223,6 @@ export function WhatsappChatPage({
       void accountInfo.close();
     };
   }, [accountInfo, accountId, services]);
-  const showMissed = useCallback(
-    (missed: readonly PBMessage[]) =>
-      missed.length > 0 && setMessages((shown) => mergeMessages(shown, messagesOf(missed))),
-    [],
-  );
   // new and changed messages of this conversation arrive on the account's socket
   useEffect(() => {
     const socket = openId !== undefined ? services.socket?.() : undefined;
@@ -315,7 +230,7 @@ export function WhatsappChatPage({
     const sub = socket.stream.subscribe((s) => {
       // a fetched medium comes back as the message with its address
       if (s.kind === 'fileDownload' && s.message.conversationId === conversationId) {
-        setMessages((shown) => mergeMessages(shown, [whatsappMessageOf(s.message)]));
+        chat.onSocketMessage(s.message);
         return;
       }
       if (s.kind !== 'message' || s.message.conversationId !== conversationId) return;
@@ -324,16 +239,11 @@ export function WhatsappChatPage({
         body.case === 'event' && body.value.Detail.case === 'messageDelete'
           ? body.value.Detail.value.localMsgId
           : undefined;
-      if (removed) {
-        setMessages((shown) => shown.filter((m) => m.localMsgId !== removed));
-        void store?.remove(s.message.conversationId, removed).catch(logStoreFailure);
-        return;
-      }
-      setMessages((shown) => mergeMessages(shown, [whatsappMessageOf(s.message)]));
-      // a message past the newest kept one brings the missed ones first
-      if (store && s.message.seqId > 0n) void keepPushed(store, s.message).then(showMissed);
+      if (removed) chat.removeMessage(removed);
+      else chat.onSocketMessage(s.message);
     });
-    // messages sent while the socket was down are paged in once it is back
+    // what happened while the socket was down (new messages, delivery steps of the shown ones) is read
+    // again once it is back
     let reconnecting = false;
     const states = socket.stream.subscribe((s) => {
       if (s.kind === 'connecting') reconnecting = s.isReconnect;
@@ -341,7 +251,7 @@ export function WhatsappChatPage({
         reconnecting = false;
         // the account may have gone offline and back meanwhile
         if (!accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
-        if (store && conversationId !== undefined) void fillMissed(store, conversationId).then(showMissed);
+        if (conversationId !== undefined) void chat.catchUpAfterReconnect();
       }
     });
     void socket.connect(openId);
@@ -350,42 +260,10 @@ export function WhatsappChatPage({
       states.unsubscribe();
       void socket.close();
     };
-  }, [services, store, openId, conversationId, showMissed, accountInfo]);
+  }, [services, openId, conversationId, chat, accountInfo]);
 
-  // Newer messages are also asked for on a timer while the account is online, socket or not: the younger
-  // the newest message, the sooner; each tick looks at the interval again and a changed one restarts it.
-  const newest = useRef<bigint | undefined>(undefined);
-  useEffect(() => {
-    newest.current = messages.at(-1)?.sendTime;
-  }, [messages]);
-  useEffect(() => {
-    if (!online || status !== 'success' || conversationId === undefined) return;
-    const screen: ChatScreen = { status: [false, false], active: false, timer: new ChatRefreshTimer() };
-    let live = true;
-    const tick = () => {
-      services.chatApi
-        .cloudMessages(create(PBMessageListReqSchema, { conversationId, limit: HISTORY_PAGE }))
-        .then(
-          (rsp) => {
-            if (!live) return;
-            setMessages((shown) => mergeMessages(shown, messagesOf(rsp.messages)));
-            if (store) void keepReceived(store, conversationId, rsp.messages).then(showMissed);
-          },
-          // a failed poll changes nothing shown: the next tick asks again
-          (e: unknown) => log.fine(`chat poll failed: ${String(e)}`),
-        );
-      const next = chatPollingInterval(newest.current, Date.now());
-      if (next === screen.timer.interval) return;
-      log.fine(`Whatsapp Log Message轮询间隔发生变化 ${screen.timer.interval / 1000} -> ${next / 1000}`);
-      screen.timer.stop();
-      screen.timer.start(next, tick);
-    };
-    startChatScreen(screen, chatPollingInterval(newest.current, Date.now()), tick);
-    return () => {
-      live = false;
-      screen.timer.stop();
-    };
-  }, [services, store, online, status, conversationId, showMissed]);
+  // Newer messages are also asked for on a timer while the account is online, socket or not.
+  useEffect(() => chat.setAccountOffline(!online), [chat, online]);
 
   // whom the messages go to: the visitor's WhatsApp id (a group's own id); the service knows it if unread
   const [to, setTo] = useState('');
@@ -515,52 +393,15 @@ export function WhatsappChatPage({
     });
     return () => sub.unsubscribe();
   }, [record, conversationId]);
-  // Older history, a page before the oldest message held, when the list is scrolled to its top: one page at
-  // a time, a failed page keeps the list and offers its retry, a short page ends the history.
-  const [older, setOlder] = useState<'idle' | 'loading' | 'failed' | 'end'>('idle');
-  const olderRunning = useRef(false);
+  // Older history, a page before the oldest message held, when the list is scrolled to its top; the
+  // messages read before it came stay where they were on screen.
   const scroller = useRef<HTMLDivElement>(null);
   const keepBottom = useRef<number | undefined>(undefined);
-  const loadOlder = useCallback(async () => {
-    if (olderRunning.current || conversationId === undefined) return;
-    const oldest = messages.reduce<bigint | undefined>(
-      (low, m) => (m.seqId > 0n && (low === undefined || m.seqId < low) ? m.seqId : low),
-      undefined,
-    );
-    if (oldest === undefined) return;
-    olderRunning.current = true;
-    setOlder('loading');
-    try {
-      const page = (
-        await services.chatApi.cloudMessages(
-          create(PBMessageListReqSchema, {
-            conversationId,
-            anchorSeqId: oldest,
-            limit: HISTORY_PAGE,
-            direction: 'backward',
-          }),
-        )
-      ).messages;
-      // kept on the device too, so the next visit shows this far back before the service answers
-      if (store) void store.put(page).catch(logStoreFailure);
-      const el = scroller.current;
-      if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
-      setMessages((held) => mergeMessages(held, messagesOf(page)));
-      setOlder(page.length < HISTORY_PAGE ? 'end' : 'idle');
-    } catch (e) {
-      log.warning('older messages failed', e);
-      // offline, what the device kept of that stretch still shows; the retry line stays for the rest
-      const kept = store ? await store.before(conversationId, oldest, HISTORY_PAGE).catch(() => []) : [];
-      if (kept.length > 0) {
-        const el = scroller.current;
-        if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
-        setMessages((held) => mergeMessages(held, messagesOf(kept)));
-      }
-      setOlder('failed');
-    } finally {
-      olderRunning.current = false;
-    }
-  }, [services, store, conversationId, messages]);
+  const loadOlder = useCallback(() => {
+    const el = scroller.current;
+    if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
+    void chat.loadOlder();
+  }, [chat]);
   // the messages read before the older page came stay where they were on screen
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -569,6 +410,19 @@ export function WhatsappChatPage({
     keepBottom.current = undefined;
   }, [messages]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  // the chat asks for nothing while the forwarded messages are read over it
+  const openForward = (m: WhatsappMessage) => {
+    try {
+      services.track(FORWARD_OPEN_EVENT, {
+        requirement_id: 28,
+        track_sign: 'aleads.b164.d168.click.leads_b164_d168_click',
+      });
+    } catch {
+      // a count that cannot be kept never holds the record back
+    }
+    chat.stopPolling();
+    setForwardOf(m);
+  };
   // a shared contact's number, while the panel that starts a chat with it is open
   const [startingWith, setStartingWith] = useState<string>();
   // an offline account starts nothing: the card's button does nothing then
@@ -637,13 +491,7 @@ export function WhatsappChatPage({
     });
     return () => sub.unsubscribe();
   }, [downloads]);
-  const deleted = useCallback(
-    (m: WhatsappMessage) => {
-      setMessages((shown) => shown.filter((x) => keyOf(x) !== keyOf(m)));
-      if (m.localMsgId !== '') void store?.remove(m.conversationId, m.localMsgId).catch(logStoreFailure);
-    },
-    [store],
-  );
+  const deleted = useCallback((m: WhatsappMessage) => chat.removeMessage(m.localMsgId, keyOf(m)), [chat]);
   useMessageDeleteListener(deletion, services.track, deleted);
   // Leaving saves the draft first; while a message sent from here is still on its way the user is asked,
   // and may stay to see it go.
@@ -698,7 +546,6 @@ export function WhatsappChatPage({
       <ErrorRetryView
         message={errorToastText(error) ?? tr('business_error_tip')}
         onRetry={() => {
-          setStatus('loading');
           setAttempt((n) => n + 1);
         }}
       />
@@ -730,9 +577,12 @@ export function WhatsappChatPage({
             {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
             onOpenAdLink={openAdLink}
-            onOpenForward={() => setForwardOf(m)}
+            onOpenForward={() => openForward(m)}
+            accountName={accountName}
             onStartChat={startChat}
             ownOpenId={openId}
+            onJumpTo={jumpTo}
+            jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
           />
         ))}
       </div>
@@ -773,7 +623,10 @@ export function WhatsappChatPage({
         ref={scroller}
         data-testid="whatsapp-chat-scroll"
         onScroll={(e) => {
-          if (e.currentTarget.scrollTop <= 0 && older === 'idle' && status === 'success') void loadOlder();
+          const el = e.currentTarget;
+          if (el.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
+          // an older stretch jumped into goes on towards the newest messages as it is read down
+          if (isAnchored && el.scrollHeight - el.scrollTop - el.clientHeight < 4) void chat.loadNewer();
         }}
         style={{ flex: 1, overflowY: 'auto' }}
       >
@@ -785,7 +638,7 @@ export function WhatsappChatPage({
         {older === 'failed' && (
           <button
             type="button"
-            onClick={() => void loadOlder()}
+            onClick={loadOlder}
             style={{ display: 'block', margin: '8px auto', border: 0, background: 'none', color: '#999' }}
           >
             {tr('load_error_and_retry')}
@@ -804,7 +657,10 @@ export function WhatsappChatPage({
           api={services.cloudApi}
           row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
           track={services.track}
-          onClose={() => setForwardOf(undefined)}
+          onClose={() => {
+            setForwardOf(undefined);
+            chat.startPolling();
+          }}
         />
       )}
       {cells.gallery}

@@ -18,6 +18,7 @@ import {
   WhatsappImageMessage,
   WhatsappLocationMessage,
   WhatsappVoiceMessage,
+  messageKey,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
 
@@ -89,8 +90,7 @@ export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
 }
 
 /** A message's identity in the lists: its local id, or its time and sequence when it has none. */
-export const messageKey = (m: { localMsgId: string; seqId: bigint; sendTime: bigint }) =>
-  m.localMsgId || `${m.sendTime}:${m.seqId}`;
+export { messageKey };
 
 /** What the media cells of one chat share: its gallery, its map page, its voice players and its taps. */
 export interface CloudCells {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { WhatsappMessageStatus, whatsappMessageOf } from '../messages/whatsapp-message';
-import { CloudMessageRow } from './cloud-message-row';
+import { CloudMessageRow, quoteSummaryOf } from './cloud-message-row';
 import { MessageTime } from './message-time';
 
 afterEach(cleanup);
@@ -139,5 +139,90 @@ describe('a shared contact card', () => {
     expect(screen.getByRole('button', { name: '发消息' }).hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'resend' }));
     expect(onResend).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply and what it quotes', () => {
+  const quoted = create(PBMessageSchema, {
+    localMsgId: 'q1',
+    seqId: 40n,
+    sendTime: 7n,
+    visitorName: 'Erik',
+    MessageBody: { case: 'text', value: 'Is the price final?' },
+  });
+
+  it('shows who wrote the quoted message and what it said, and a tap jumps to it', () => {
+    const onJumpTo = vi.fn();
+    render(
+      <CloudMessageRow
+        m={messageOf({ isQuote: 1, quoteMessage: quoted, MessageBody: text })}
+        onJumpTo={onJumpTo}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('cloud-quote'));
+    expect(screen.getByTestId('cloud-quote').textContent).toBe('Erik:Is the price final?');
+    expect(onJumpTo.mock.calls[0]![0]).toMatchObject({ seqId: 40n, sendTime: 7n });
+  });
+
+  it('sends the user to the app when the service sent the reply without its quote', () => {
+    render(<CloudMessageRow m={messageOf({ replyOpenMsgId: 'wamid.gone', MessageBody: text })} />);
+    expect(screen.getByTestId('cloud-quote').textContent).toBe('请打开WhatsApp查看引用的消息');
+    expect(screen.getByTestId('cloud-quote').tagName).not.toBe('BUTTON');
+  });
+
+  it.each([
+    ['a text, mentions by name', { case: 'text', value: 'Ask @521234 today' }, 'Ask @Ana today'],
+    ['a picture', { case: 'image', value: { link: 'https://o/a.png' } }, '[图片]'],
+    ['a video', { case: 'video', value: {} }, '[视频]'],
+    ['a voice of 75 seconds', { case: 'audio', value: { duration: 75n } }, '[语音] 01:15'],
+    ['a file', { case: 'file', value: { fileName: 'quote.xlsx' } }, '[quote.xlsx]'],
+    ['a place', { case: 'location', value: { address: '88 Dock Road' } }, '[位置]88 Dock Road'],
+    ['a template', { case: 'template', value: {} }, '[暂不支持此消息类型]'],
+  ] as const)('sums up %s in one line', (_, body, summary) => {
+    const m = whatsappMessageOf(
+      create(PBMessageSchema, {
+        seqId: 2n,
+        MessageBody: body as MessageInitShape<typeof PBMessageSchema>['MessageBody'],
+        external: { mentions: [{ visitorOpenId: '521234', visitorName: 'Ana' }] },
+      }),
+    );
+    expect(quoteSummaryOf(m)).toBe(summary);
+  });
+});
+
+describe('a call record', () => {
+  it.each([
+    ['a voice call', 0, '语音通话'],
+    ['a video call', 1, '视频通话'],
+  ])('shows %s and sends the user to the app for it', (_, isVideoCall, title) => {
+    render(
+      <CloudMessageRow
+        m={messageOf({
+          MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log', isVideoCall } } },
+        })}
+      />,
+    );
+    expect(screen.getByTestId('cloud-call-cell').textContent).toBe(`${title}请在WhatsApp中查看通话`);
+    expect(screen.getByRole('listitem', { name: title })).toBeTruthy();
+  });
+});
+
+describe('a forwarded chat record', () => {
+  const forward = messageOf({
+    MessageBody: { case: 'forward', value: { packageType: 'range', originChannelName: 'Chen Ming' } },
+  });
+
+  it('names both accounts and opens the record from its link', () => {
+    const onOpenForward = vi.fn();
+    render(<CloudMessageRow m={forward} accountName="Li Na" onOpenForward={onOpenForward} />);
+    const notice = screen.getByRole('listitem', { name: '聊天记录' });
+    expect(notice.textContent).toBe('Chen Ming转发了一份聊天记录给Li Na, 点击查看');
+    fireEvent.click(screen.getByRole('button', { name: '点击查看' }));
+    expect(onOpenForward).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing where the record is shown without the way to', () => {
+    render(<CloudMessageRow m={forward} />);
+    expect(screen.getByRole('button', { name: '点击查看' })).toHaveProperty('disabled', true);
   });
 });

@@ -3,9 +3,11 @@ import {
   ClockCircleOutline,
   ExclamationCircleOutline,
   InformationCircleOutline,
+  PhoneFill,
   StopOutline,
+  VideoOutline,
 } from 'antd-mobile-icons';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   ChatKitScopes,
@@ -21,6 +23,7 @@ import { tr } from '../../i18n';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
 import {
+  WhatsappCallMessage,
   WhatsappCardMessage,
   WhatsappDocumentMessage,
   WhatsappForwardMessage,
@@ -29,6 +32,7 @@ import {
   WhatsappNotificationMessage,
   WhatsappTextMessage,
   WhatsappUnsupportedMessage,
+  WhatsappVoiceMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
 import { ChatMessageStatus } from '../resend/chat-message-status';
@@ -86,22 +90,45 @@ const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   );
 };
 
-const ForwardCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
-  if (!(m instanceof WhatsappForwardMessage)) return null;
+/**
+ * A chat record forwarded from another account: a notice in the middle of the chat naming both accounts, its
+ * link opening the forwarded messages (nothing to open in a record shown without the way to).
+ */
+function ForwardSummaryRow(p: {
+  m: WhatsappForwardMessage;
+  accountName: string;
+  onOpen: (() => void) | undefined;
+}) {
   return (
-    <button
-      type="button"
-      disabled={!c.onOpenForward}
-      onClick={c.onOpenForward}
-      style={{ border: 0, background: 'none', padding: 0, textAlign: 'start', minWidth: 160 }}
+    <div
+      role="listitem"
+      aria-label={tr('chat_records')}
+      data-testid="cloud-forward-summary"
+      style={{ display: 'flex', justifyContent: 'center', margin: '8px 16px' }}
     >
-      <div style={{ fontWeight: 600 }}>{tr('chat_records')}</div>
-      {m.body.originChannelName && (
-        <div style={{ fontSize: 12, color: '#909090' }}>{m.body.originChannelName}</div>
-      )}
-    </button>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 8,
+          padding: '5px 8px',
+          fontSize: 12,
+          color: '#323233',
+          textAlign: 'center',
+        }}
+      >
+        {`${tr('forward_message_template', { accountA: p.m.body.originChannelName, accountB: p.accountName })}, `}
+        <button
+          type="button"
+          disabled={!p.onOpen}
+          onClick={p.onOpen}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 12, color: '#0064FF' }}
+        >
+          {tr('click_to_view')}
+        </button>
+      </div>
+    </div>
   );
-};
+}
 
 /** The person of a shared contact card: its first entry. */
 const cardPersonOf = (m: WhatsappMessage) =>
@@ -202,11 +229,110 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
     accepts: ofKind('image', 'location', 'audio'),
     build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,
   },
-  { accepts: ofKind('forward'), build: (m, c) => <ForwardCell m={m} c={c} /> },
   { accepts: ofKind('contacts'), build: (m, c) => <ContactCardCell m={m} c={c} /> },
-  // a call record has no cell of its own yet: it says so rather than drawing an empty bubble
-  { accepts: ofKind('unsupported', 'voiceCall', 'videoCall'), build: () => <UnsupportedCell /> },
+  {
+    accepts: ofKind('voiceCall', 'videoCall'),
+    build: (m) => m instanceof WhatsappCallMessage && <CallCell m={m} />,
+  },
+  { accepts: ofKind('unsupported'), build: () => <UnsupportedCell /> },
 ]);
+
+const callTitleOf = (m: WhatsappCallMessage) => tr(m.body.video ? 'MM0X' : 'YopE');
+
+/** A call the buyer's phone logged: the service carries only that it happened, the call itself is in the app. */
+function CallCell({ m }: { m: WhatsappCallMessage }) {
+  return (
+    <div data-testid="cloud-call-cell" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: '#fff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 24,
+          color: '#323233',
+        }}
+      >
+        {m.body.video ? <VideoOutline /> : <PhoneFill />}
+      </span>
+      <div>
+        <div style={{ fontSize: 14, fontWeight: 600, color: '#323233' }}>{callTitleOf(m)}</div>
+        <div style={{ fontSize: 12, color: '#909090' }}>{tr('bh4Q')}</div>
+      </div>
+    </div>
+  );
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** One line of what a message says, as a reply's quote and the edit banner show it. */
+export function quoteSummaryOf(m: WhatsappMessage): string {
+  if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
+  if (m instanceof WhatsappVoiceMessage) {
+    const s = Math.max(0, Math.round(m.durationSeconds));
+    return `[${tr('audio_message_type')}] ${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+  }
+  if (m instanceof WhatsappDocumentMessage) return `[${m.details.name}]`;
+  if (m instanceof WhatsappLocationMessage) return `[${tr('location_message_type')}]${m.body.address}`;
+  if (m.kind === 'image') return `[${tr('image_message_type')}]`;
+  if (m.kind === 'video') return `[${tr('video_message_type')}]`;
+  return `[${tr('not_supported_message')}]`;
+}
+
+/** Whether a text answers another message: the service marks it, or names the message it answers. */
+const repliesTo = (m: WhatsappMessage) =>
+  m instanceof WhatsappTextMessage && (m.quoteShown || m.info.replyOpenMsgId !== undefined);
+
+/**
+ * The message a reply answers, above its text: who wrote it and what it said, a tap bringing it into view.
+ * A quote the service did not send along can only be read in the app itself.
+ */
+function QuotePart(p: { m: WhatsappTextMessage; onJumpTo: ((quoted: WhatsappMessage) => void) | undefined }) {
+  const quoted = p.m.quoted;
+  const bar = (
+    <span aria-hidden style={{ width: 3, alignSelf: 'stretch', background: '#C8C9CC', flexShrink: 0 }} />
+  );
+  const row = { display: 'flex', gap: 8, padding: '4px 0', textAlign: 'start', color: '#646566' } as const;
+  if (!quoted)
+    return (
+      <div data-testid="cloud-quote" style={{ ...row, fontSize: 12 }}>
+        {bar}
+        {tr('open_whatsapp_app_to_view_quoted_message')}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid="cloud-quote"
+      onClick={(e) => {
+        e.stopPropagation();
+        // the keyboard goes down first, so the message jumped to is not hidden under it
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        p.onJumpTo?.(quoted);
+      }}
+      style={{ ...row, border: 0, background: 'none', width: '100%', fontSize: 12 }}
+    >
+      {bar}
+      <span style={{ minWidth: 0 }}>
+        <span style={{ display: 'block' }}>{`${quoted.info.sender.name || tr('User')}:`}</span>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {quoteSummaryOf(quoted)}
+        </span>
+      </span>
+    </button>
+  );
+}
 
 /** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
 const UnsupportedCell = () => (
@@ -337,6 +463,12 @@ export interface CloudMessageRowProps {
   onOpenLink?: (href: string) => void;
   /** Reads a link's page for its preview, when the person asks for it. */
   linkPreview?: LinkPreviewFetcher;
+  /** The name of the page's account, which a forwarded record names as where it went. */
+  accountName?: string;
+  /** Brings the message a reply quotes into view; without it a quote is not tappable. */
+  onJumpTo?: (quoted: WhatsappMessage) => void;
+  /** The jump that made this row the message to show: each jump brings it into view and lights it up. */
+  jumpedTo?: object | undefined;
 }
 
 function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']> }) {
@@ -379,6 +511,8 @@ export function CloudMessageRow(p: CloudMessageRowProps) {
   // a group notice is the chat's own line, no one's bubble
   if (p.m instanceof WhatsappNotificationMessage && !isDeleted(p.m))
     return <GroupEventCell notification={p.m.body} ownOpenId={p.ownOpenId} onStartChat={p.onStartChat} />;
+  if (p.m instanceof WhatsappForwardMessage && !isDeleted(p.m))
+    return <ForwardSummaryRow m={p.m} accountName={p.accountName ?? ''} onOpen={p.onOpenForward} />;
   return <MessageBubbleRow {...p} />;
 }
 
@@ -386,6 +520,11 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
+  const rowRef = useRef<HTMLDivElement>(null);
+  const jumpedTo = p.jumpedTo;
+  useEffect(() => {
+    if (jumpedTo) rowRef.current?.scrollIntoView?.({ block: 'center' });
+  }, [jumpedTo]);
   const file = isDeleted(m) ? undefined : fileOf(m);
   const text = isDeleted(m) ? '' : shownTextOf(m);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
@@ -405,6 +544,9 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
     <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
       {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}
       <AdSourceMessage source={m.info.source} {...(p.onOpenAdLink ? { onOpenLink: p.onOpenAdLink } : {})}>
+        {!isDeleted(m) && m instanceof WhatsappTextMessage && repliesTo(m) && (
+          <QuotePart m={m} onJumpTo={p.onJumpTo} />
+        )}
         {CLOUD_CELLS.cellFor(m, {
           cells: p.cells,
           onDownload: p.onDownload,
@@ -443,10 +585,18 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
             place?.name ||
             (!isDeleted(m) && cardPersonOf(m)?.fullName) ||
             (forward ? tr('chat_records') : '') ||
+            (m instanceof WhatsappCallMessage && !isDeleted(m) ? callTitleOf(m) : '') ||
             (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
       }
       {...hold}
-      style={{ userSelect: 'none', margin: '4px 4px' }}
+      ref={rowRef}
+      data-jumped-to={jumpedTo ? 'true' : undefined}
+      style={{
+        userSelect: 'none',
+        margin: '4px 4px',
+        transition: 'background 0.6s',
+        ...(jumpedTo ? { background: 'rgba(0, 100, 255, 0.12)' } : {}),
+      }}
     >
       <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>
         <MessageRow

@@ -55,6 +55,10 @@ export interface WhatsappSender {
 /** The sender of the user's own messages when the service names nobody. */
 export const OWN_SENDER_ID = '82091008-a484-4a89-ae75-a22bf8d6f3ac';
 
+/** What a list keys a message by: its local id, else its place in the history. */
+export const messageKey = (m: { localMsgId: string; seqId: bigint; sendTime: bigint }) =>
+  m.localMsgId || `${m.sendTime}:${m.seqId}`;
+
 /** Identity, sender and state of one message: the head every kind shares. */
 export interface WhatsappMessageInfo {
   readonly localMsgId: string;

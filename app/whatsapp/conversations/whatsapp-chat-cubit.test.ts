@@ -1,0 +1,272 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create } from '../../proto';
+import { PBMessageListRspSchema, type PBMessageListReq } from '../../proto/gen/conversation-calls_pb';
+import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import { WhatsappChatCubit, HISTORY_PAGE, JUMP_WINDOW } from './whatsapp-chat-cubit';
+
+const C = 73n;
+const MINUTE_US = 60_000_000n;
+const NOW = Date.UTC(2026, 5, 1, 12);
+const nowUs = BigInt(NOW) * 1000n;
+
+const pb = (seq: number, init: MessageInitShape<typeof PBMessageSchema> = {}) =>
+  create(PBMessageSchema, {
+    conversationId: C,
+    seqId: BigInt(seq),
+    localMsgId: `l${seq}`,
+    // one minute apart, the newest (seq 100) twenty minutes old
+    sendTime: nowUs - 20n * MINUTE_US - BigInt(100 - seq) * MINUTE_US,
+    MessageBody: { case: 'text', value: `m${seq}` },
+    status: 1,
+    ...init,
+  });
+
+/** A service holding one conversation's history, answering pages by both anchors as the real one. */
+function service(count: number) {
+  const history = Array.from({ length: count }, (_, i) => pb(100 - count + 1 + i));
+  const asked: PBMessageListReq[] = [];
+  let failing = false;
+  const cloudMessages = vi.fn(async (req: PBMessageListReq) => {
+    asked.push(req);
+    if (failing) throw new Error('offline');
+    const limit = req.limit || HISTORY_PAGE;
+    const after = (m: PBMessage) =>
+      m.sendTime > req.anchorTime || (m.sendTime === req.anchorTime && m.seqId > req.anchorSeqId);
+    const page =
+      req.anchorSeqId === 0n && req.anchorTime === 0n
+        ? history.slice(-limit)
+        : req.direction === 'forward'
+          ? history.filter(after).slice(0, limit)
+          : history.filter((m) => !after(m) && m.seqId !== req.anchorSeqId).slice(-limit);
+    return create(PBMessageListRspSchema, { messages: page.map((m) => create(PBMessageSchema, m)) });
+  });
+  return {
+    history,
+    asked,
+    cloudMessages,
+    fail: (on: boolean) => (failing = on),
+  };
+}
+
+function cubitOf(svc: ReturnType<typeof service>, now = () => NOW) {
+  const lines: string[] = [];
+  const cubit = new WhatsappChatCubit({
+    api: { cloudMessages: svc.cloudMessages },
+    conversationId: C,
+    now,
+    log: (line) => lines.push(line),
+  });
+  return { cubit, lines };
+}
+
+const seqs = (cubit: WhatsappChatCubit) => cubit.state.messages.map((m) => Number(m.seqId));
+
+describe('the chat holder pages the history', () => {
+  it('shows the newest page oldest first, then older pages anchored by time and sequence id to the end', async () => {
+    const svc = service(70);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    expect(seqs(cubit)).toEqual(Array.from({ length: 30 }, (_, i) => 71 + i));
+    await cubit.loadOlder();
+    const ask = svc.asked[1]!;
+    expect([ask.direction, ask.anchorSeqId, ask.anchorTime]).toEqual([
+      'backward',
+      71n,
+      svc.history.find((m) => m.seqId === 71n)!.sendTime,
+    ]);
+    expect(cubit.state.older).toBe('idle');
+    await cubit.loadOlder();
+    expect(seqs(cubit)[0]).toBe(31);
+    expect(cubit.state.older).toBe('end');
+    expect(seqs(cubit)).toHaveLength(70);
+    // the end is the end: nothing more is asked
+    await cubit.loadOlder();
+    expect(svc.asked).toHaveLength(3);
+  });
+
+  it('keeps the list on a failed older page and offers it again', async () => {
+    const svc = service(70);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    svc.fail(true);
+    await cubit.loadOlder();
+    expect([cubit.state.older, seqs(cubit).length]).toEqual(['failed', 30]);
+    svc.fail(false);
+    await cubit.loadOlder();
+    expect([cubit.state.older, seqs(cubit).length]).toEqual(['idle', 60]);
+  });
+
+  it('reports a failed first page with its error', async () => {
+    const svc = service(5);
+    svc.fail(true);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    expect(cubit.state.status).toBe('failed');
+    expect(String(cubit.state.error)).toContain('offline');
+  });
+});
+
+describe('polling for newer messages', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no message', undefined, 60_000],
+    ['90 s old', 90_000_000n, 10_000],
+    ['4 minutes old', 4n * MINUTE_US, 20_000],
+    ['9 minutes old', 9n * MINUTE_US, 30_000],
+    ['11 minutes old', 11n * MINUTE_US, 60_000],
+  ])('asks every so often by the age of the newest message: %s', async (_, age, every) => {
+    const svc = service(age === undefined ? 0 : 1);
+    if (age !== undefined) svc.history[0]!.sendTime = nowUs - age;
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    expect(cubit.pollingInterval()).toBe(every);
+  });
+
+  it('polls only while the account is online, forward from the newest received message', async () => {
+    const svc = service(3);
+    // the newest is the user's own: the poll starts below it, so its delivery steps come again
+    svc.history[2]!.isSend = true;
+    let now = NOW;
+    const { cubit } = cubitOf(svc, () => now);
+    await cubit.load();
+    expect(cubit.pollingEvery).toBe(0);
+    cubit.setAccountOffline(false);
+    expect(cubit.pollingEvery).toBe(60_000);
+    svc.history.push(pb(101, { sendTime: nowUs }));
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(() => expect(seqs(cubit).at(-1)).toBe(101));
+    const poll = svc.asked[1]!;
+    expect([poll.direction, poll.anchorSeqId, poll.anchorTime]).toEqual([
+      'forward',
+      99n,
+      svc.history[1]!.sendTime,
+    ]);
+    cubit.setAccountOffline(true);
+    expect(cubit.pollingEvery).toBe(0);
+    now += 120_000;
+    vi.advanceTimersByTime(120_000);
+    expect(svc.asked).toHaveLength(2);
+  });
+
+  it('restarts the timer with the new interval when a newer message came, saying so once', async () => {
+    const svc = service(2);
+    const { cubit, lines } = cubitOf(svc);
+    await cubit.load();
+    cubit.setAccountOffline(false);
+    expect(cubit.pollingEvery).toBe(60_000);
+    cubit.onSocketMessage(pb(101, { sendTime: nowUs }));
+    await Promise.resolve();
+    expect(cubit.pollingEvery).toBe(10_000);
+    expect(lines.filter((l) => l.includes('轮询间隔'))).toEqual([
+      'Whatsapp Log Message轮询间隔发生变化 60 -> 10',
+    ]);
+    cubit.onSocketMessage(pb(102, { sendTime: nowUs }));
+    await Promise.resolve();
+    expect(lines.filter((l) => l.includes('轮询间隔'))).toHaveLength(1);
+  });
+
+  it('skips a poll within five seconds of the last', async () => {
+    const svc = service(3);
+    let now = NOW;
+    const { cubit } = cubitOf(svc, () => now);
+    await cubit.load();
+    await cubit.pollNewMessages();
+    now += 4_000;
+    await cubit.pollNewMessages();
+    now += 1_000;
+    await cubit.pollNewMessages();
+    expect(svc.asked.map((a) => a.direction)).toEqual(['backward', 'forward', 'forward']);
+  });
+});
+
+describe('catching up after the socket came back', () => {
+  it('takes the delivery steps the shown messages went through meanwhile', async () => {
+    const svc = service(40);
+    const own = svc.history.at(-5)!;
+    own.isSend = true;
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    const status = () => cubit.state.messages.find((m) => m.seqId === own.seqId)!.info.status;
+    expect(status()).toBe('sent');
+    // delivered and read while the socket was down: no frame said so
+    own.status = 3;
+    own.isRead = 1;
+    svc.history.push(pb(101));
+    await cubit.catchUpAfterReconnect();
+    expect(status()).toBe('seen');
+    expect(seqs(cubit).at(-1)).toBe(101);
+  });
+
+  it('loads the first page when nothing was shown, and leaves an older stretch alone', async () => {
+    const svc = service(80);
+    const { cubit } = cubitOf(svc);
+    await cubit.catchUpAfterReconnect();
+    expect(seqs(cubit)).toHaveLength(30);
+    await cubit.jumpToMessage({ seqId: 30n, sendTime: svc.history.find((m) => m.seqId === 30n)!.sendTime });
+    const asked = svc.asked.length;
+    await cubit.catchUpAfterReconnect();
+    expect(svc.asked).toHaveLength(asked);
+  });
+});
+
+describe('jumping to a message', () => {
+  it('marks a loaded message without reading anything', async () => {
+    const svc = service(40);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    const target = svc.history.at(-3)!;
+    expect(await cubit.jumpToMessage(target)).toBe(true);
+    expect([cubit.state.isAnchored, cubit.state.anchor?.seqId, svc.asked.length]).toEqual([false, 98n, 1]);
+  });
+
+  it('shows the stretch around an older message, keeps the live list aside and comes back to it', async () => {
+    const svc = service(90);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    const live = cubit.state.messages;
+    const target = svc.history.find((m) => m.seqId === 40n)!;
+    expect(await cubit.jumpToMessage(target)).toBe(true);
+    expect(cubit.state.isAnchored).toBe(true);
+    expect(seqs(cubit)).toEqual(Array.from({ length: 2 * JUMP_WINDOW }, (_, i) => 40 - JUMP_WINDOW + 1 + i));
+    expect(cubit.state.anchor?.seqId).toBe(40n);
+    // the live end keeps taking pushed messages while it waits aside
+    cubit.onSocketMessage(pb(101));
+    expect(cubit.state.savedMessages.map((m) => Number(m.seqId)).at(-1)).toBe(101);
+    expect(cubit.pollingInterval()).toBe(60_000);
+    cubit.leaveAnchoredView();
+    expect(cubit.state.isAnchored).toBe(false);
+    expect(cubit.state.messages).toHaveLength(live.length + 1);
+  });
+
+  it('reads an older stretch on towards the newest and joins the live list when it gets there', async () => {
+    const svc = service(90);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    await cubit.jumpToMessage(svc.history.find((m) => m.seqId === 40n)!);
+    const echo = pb(0, { localMsgId: 'echo-1', seqId: 0n, sendTime: nowUs, isSend: true });
+    cubit.onSocketMessage(echo);
+    await cubit.loadNewer();
+    expect([cubit.state.isAnchored, seqs(cubit).at(-1)]).toEqual([true, 90]);
+    await cubit.loadNewer();
+    expect([cubit.state.isAnchored, seqs(cubit).at(-1)]).toEqual([true, 100]);
+    await cubit.loadNewer();
+    expect(cubit.state.isAnchored).toBe(false);
+    expect(cubit.state.anchor).toBeUndefined();
+    expect(cubit.state.messages.at(-1)!.localMsgId).toBe('echo-1');
+    expect(seqs(cubit).filter((n) => n > 0)).toEqual(Array.from({ length: 80 }, (_, i) => 21 + i));
+  });
+
+  it('answers false and changes nothing when the message is not on the service', async () => {
+    const svc = service(40);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    const before = cubit.state;
+    expect(await cubit.jumpToMessage({ seqId: 5n, sendTime: 1n })).toBe(false);
+    svc.fail(true);
+    expect(await cubit.jumpToMessage({ seqId: 62n, sendTime: svc.history[1]!.sendTime })).toBe(false);
+    expect(cubit.state).toBe(before);
+  });
+});

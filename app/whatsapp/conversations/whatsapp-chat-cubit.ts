@@ -1,0 +1,420 @@
+import type { ChatMessages } from '../../chat/data';
+import type { ChatMessageApi } from '../../net/api';
+import { create } from '../../proto';
+import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import type { PBMessage } from '../../proto/gen/conversation_pb';
+import { Cubit } from '../../platform/state';
+import { messageKey, whatsappMessageOf, type WhatsappMessage } from '../messages/whatsapp-message';
+import { ChatRefreshTimer, chatPollingInterval } from './chat-refresh-timer';
+
+export const HISTORY_PAGE = 30;
+/** A poll closer than this to the last one is skipped. */
+export const POLL_SPACING_MS = 5_000;
+/** Messages asked for on each side of a message jumped to. */
+export const JUMP_WINDOW = 20;
+
+/** Oldest first; a message said again (by its local id) replaces the one shown. */
+export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
+  const byKey = new Map(shown.map((m) => [messageKey(m), m]));
+  for (const m of incoming) byKey.set(messageKey(m), m);
+  return [...byKey.values()].sort((a, b) =>
+    a.sendTime === b.sendTime ? Number(a.seqId - b.seqId) : a.sendTime < b.sendTime ? -1 : 1,
+  );
+}
+
+const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
+
+/** A message to scroll to: a quoted one, or a search hit. */
+export interface ChatJumpTarget {
+  readonly seqId: bigint;
+  /** Microseconds since the epoch. */
+  readonly sendTime: bigint;
+}
+
+export type ChatLoadStatus = 'initial' | 'loading' | 'success' | 'failed';
+/** The older end of the list: a page on its way, a failed page to retry, or no more history. */
+export type OlderHistory = 'idle' | 'loading' | 'failed' | 'end';
+
+export interface WhatsappChatState {
+  readonly status: ChatLoadStatus;
+  readonly error: unknown;
+  /** Oldest first, as the list draws them. */
+  readonly messages: readonly WhatsappMessage[];
+  readonly older: OlderHistory;
+  /** The list shows a stretch of older history jumped into, not the live end of the conversation. */
+  readonly isAnchored: boolean;
+  /** The message to bring into view; a new object for each jump, so the same target scrolls again. */
+  readonly anchor: ChatJumpTarget | undefined;
+  /** The live list, kept aside while an older stretch is shown. */
+  readonly savedMessages: readonly WhatsappMessage[];
+  /** The account of the chat is offline: nothing is polled then. */
+  readonly accountOffline: boolean;
+}
+
+export const INITIAL_CHAT_STATE: WhatsappChatState = {
+  status: 'initial',
+  error: undefined,
+  messages: [],
+  older: 'idle',
+  isAnchored: false,
+  anchor: undefined,
+  savedMessages: [],
+  // nothing is known of the account before its information comes: no polling till then
+  accountOffline: true,
+};
+
+export interface WhatsappChatDeps {
+  readonly api: Pick<ChatMessageApi, 'cloudMessages'>;
+  readonly conversationId: bigint;
+  /** The messages kept on the device; without it only what the service answers shows. */
+  readonly store?: ChatMessages | undefined;
+  readonly now?: () => number;
+  readonly log: (line: string, error?: unknown) => void;
+}
+
+interface PageAsk {
+  readonly anchorTime?: bigint;
+  readonly anchorSeqId?: bigint;
+  readonly direction?: 'backward' | 'forward';
+  readonly limit?: number;
+}
+
+const numberedOf = (messages: readonly WhatsappMessage[]) => messages.filter((m) => m.seqId > 0n);
+
+/**
+ * What the chat page of one cloud conversation shows of its messages: the first page (the device's copy at
+ * once, the service's after), older pages at the top, newer ones polled by the age of the newest message while
+ * the account is online, the socket's pushes and removals, the catch-up after a reconnect and jumps into
+ * older history.
+ */
+export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
+  private readonly timer = new ChatRefreshTimer();
+  private lastPollAt: number | undefined;
+  private polling = false;
+  private olderRunning = false;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: WhatsappChatDeps) {
+    super(INITIAL_CHAT_STATE);
+    this.now = deps.now ?? Date.now;
+  }
+
+  private patch(change: Partial<WhatsappChatState>) {
+    if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  private merge(incoming: readonly WhatsappMessage[]) {
+    if (incoming.length > 0) this.patch({ messages: mergeMessages(this.state.messages, incoming) });
+  }
+
+  private page(ask: PageAsk): Promise<PBMessage[]> {
+    return this.deps.api
+      .cloudMessages(
+        create(PBMessageListReqSchema, {
+          conversationId: this.deps.conversationId,
+          anchorTime: ask.anchorTime ?? 0n,
+          anchorSeqId: ask.anchorSeqId ?? 0n,
+          limit: ask.limit ?? HISTORY_PAGE,
+          direction: ask.direction ?? 'backward',
+        }),
+      )
+      .then((rsp) => rsp.messages);
+  }
+
+  // The device's store never holds a page up: a failure there is logged and the service's answer shown as it came.
+  private storeFailed = (e: unknown) => this.deps.log('the chat messages could not be kept', e);
+
+  /** Keeps a newest page; shows what had to be fetched besides it (missed since the last visit). */
+  private async keepReceived(page: readonly PBMessage[]) {
+    const store = this.deps.store;
+    if (!store) return;
+    try {
+      const fetched = await store.received(this.deps.conversationId, page);
+      if (fetched > 0) this.showKept(await store.newest(this.deps.conversationId, HISTORY_PAGE + fetched));
+    } catch (e) {
+      this.storeFailed(e);
+    }
+  }
+
+  private showKept(kept: readonly PBMessage[]) {
+    // an older stretch shown keeps its place: the live end waits aside
+    if (this.state.isAnchored)
+      this.patch({ savedMessages: mergeMessages(this.state.savedMessages, messagesOf(kept)) });
+    else this.merge(messagesOf(kept));
+  }
+
+  /** The first page: what the device kept shows at once, the service's newest page follows. */
+  async load(): Promise<void> {
+    if (this.state.status === 'loading') return;
+    const store = this.deps.store;
+    this.patch({ status: 'loading', error: undefined });
+    const kept = store
+      ? await store.newest(this.deps.conversationId, HISTORY_PAGE).catch((e: unknown) => {
+          this.storeFailed(e);
+          return [];
+        })
+      : [];
+    if (kept.length > 0) this.patch({ messages: mergeMessages(this.state.messages, messagesOf(kept)) });
+    let page: PBMessage[];
+    try {
+      page = await this.page({});
+    } catch (e) {
+      this.deps.log('the chat messages could not be read', e);
+      // what the device kept stands in for the page
+      this.patch(kept.length > 0 ? { status: 'success' } : { status: 'failed', error: e });
+      return;
+    }
+    this.patch({ status: 'success', messages: mergeMessages(this.state.messages, messagesOf(page)) });
+    this.startPolling();
+    await this.keepReceived(page);
+  }
+
+  /** A page before the oldest numbered message, both anchors given; a short page ends the history. */
+  async loadOlder(): Promise<void> {
+    if (this.olderRunning || this.state.older === 'end' || this.state.status !== 'success') return;
+    const oldest = numberedOf(this.state.messages)[0];
+    if (!oldest) return;
+    this.olderRunning = true;
+    this.patch({ older: 'loading' });
+    try {
+      const page = await this.page({ anchorTime: oldest.sendTime, anchorSeqId: oldest.seqId });
+      // kept on the device too, so the next visit shows this far back before the service answers
+      if (this.deps.store) void this.deps.store.put(page).catch(this.storeFailed);
+      this.patch({
+        messages: mergeMessages(this.state.messages, messagesOf(page)),
+        older: page.length < HISTORY_PAGE ? 'end' : 'idle',
+      });
+    } catch (e) {
+      this.deps.log('older messages failed', e);
+      // offline, what the device kept of that stretch still shows; the retry stays for the rest
+      const kept = this.deps.store
+        ? await this.deps.store.before(this.deps.conversationId, oldest.seqId, HISTORY_PAGE).catch(() => [])
+        : [];
+      this.patch({ messages: mergeMessages(this.state.messages, messagesOf(kept)), older: 'failed' });
+    } finally {
+      this.olderRunning = false;
+    }
+  }
+
+  /**
+   * Newer messages, forward from the newest received one (the user's own after it come again with their
+   * delivery steps); skipped while an older stretch is shown, with nothing loaded, or too soon after the last.
+   */
+  async pollNewMessages(): Promise<void> {
+    const { messages, isAnchored, status } = this.state;
+    if (isAnchored || status !== 'success' || this.polling) return;
+    const numbered = numberedOf(messages);
+    if (numbered.length === 0) return;
+    const now = this.now();
+    if (this.lastPollAt !== undefined && now - this.lastPollAt < POLL_SPACING_MS) return;
+    this.lastPollAt = now;
+    const from = numbered.findLast((m) => !m.info.sentByMe) ?? numbered.at(-1)!;
+    this.polling = true;
+    try {
+      const page = await this.page({
+        anchorTime: from.sendTime,
+        anchorSeqId: from.seqId,
+        direction: 'forward',
+      });
+      this.showKept(page);
+      if (this.deps.store) void this.deps.store.put(page).catch(this.storeFailed);
+    } catch (e) {
+      // a failed poll changes nothing shown: the next tick asks again
+      this.deps.log(`chat poll failed: ${String(e)}`);
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  /**
+   * After the socket came back: the newest page again, whose copies bring the sent, delivered and read
+   * steps missed meanwhile, then whatever the device's store lacks since its newest message.
+   */
+  async catchUpAfterReconnect(): Promise<void> {
+    if (this.state.isAnchored) return;
+    if (this.state.messages.length === 0) {
+      await this.load();
+      return;
+    }
+    try {
+      const page = await this.page({});
+      this.merge(messagesOf(page));
+      await this.keepReceived(page);
+    } catch (e) {
+      this.deps.log('the catch-up after a reconnect failed', e);
+    }
+    const store = this.deps.store;
+    if (!store) return;
+    try {
+      const fetched = await store.fillGap(this.deps.conversationId);
+      if (fetched > 0) this.showKept(await store.newest(this.deps.conversationId, HISTORY_PAGE + fetched));
+    } catch (e) {
+      this.storeFailed(e);
+    }
+  }
+
+  /** A message the socket pushed, or the copy of one whose medium the service fetched. */
+  onSocketMessage(message: PBMessage): void {
+    this.showKept([message]);
+    const store = this.deps.store;
+    if (!store || message.seqId <= 0n) return;
+    // a message past the newest kept one brings the missed ones first
+    void store
+      .pushed(message)
+      .then(async (fetched) => {
+        if (fetched > 0) this.showKept(await store.newest(message.conversationId, HISTORY_PAGE + fetched));
+      })
+      .catch(this.storeFailed);
+  }
+
+  /** A message withdrawn, or deleted by the user: gone from both lists and from the device. */
+  removeMessage(localMsgId: string, key?: string): void {
+    const keep = (m: WhatsappMessage) =>
+      key !== undefined ? messageKey(m) !== key : m.localMsgId !== localMsgId;
+    this.patch({
+      messages: this.state.messages.filter(keep),
+      savedMessages: this.state.savedMessages.filter(keep),
+    });
+    if (localMsgId !== '')
+      void this.deps.store?.remove(this.deps.conversationId, localMsgId).catch(this.storeFailed);
+  }
+
+  /**
+   * Brings a message into view: a loaded one at once; otherwise the stretch around it is read (the live list
+   * kept aside) and shown anchored. Answers whether the message could be shown.
+   */
+  async jumpToMessage(target: ChatJumpTarget): Promise<boolean> {
+    const loaded = (list: readonly WhatsappMessage[]) => list.some((m) => m.seqId === target.seqId);
+    if (loaded(this.state.messages)) {
+      this.patch({ anchor: { ...target } });
+      return true;
+    }
+    try {
+      const [before, after] = await Promise.all([
+        this.page({
+          anchorTime: target.sendTime,
+          anchorSeqId: target.seqId + 1n,
+          limit: JUMP_WINDOW,
+        }),
+        this.page({
+          anchorTime: target.sendTime,
+          anchorSeqId: target.seqId,
+          limit: JUMP_WINDOW,
+          direction: 'forward',
+        }),
+      ]);
+      const stretch = mergeMessages([], messagesOf([...before, ...after]));
+      if (!loaded(stretch)) return false;
+      this.stopPolling();
+      this.patch({
+        savedMessages: this.state.isAnchored ? this.state.savedMessages : this.state.messages,
+        messages: stretch,
+        isAnchored: true,
+        anchor: { ...target },
+        older: before.length < JUMP_WINDOW ? 'end' : 'idle',
+      });
+      return true;
+    } catch (e) {
+      this.deps.log('the message jumped to could not be read', e);
+      return false;
+    }
+  }
+
+  /**
+   * Newer messages of an older stretch, forward from its newest, as the list is scrolled to its end; a page
+   * of fewer than 2 reached the live end: the stretch joins the live list and polling goes on.
+   */
+  async loadNewer(): Promise<void> {
+    if (!this.state.isAnchored || this.polling) return;
+    const newest = numberedOf(this.state.messages).at(-1);
+    if (!newest) return;
+    this.polling = true;
+    try {
+      const page = await this.page({
+        anchorTime: newest.sendTime,
+        anchorSeqId: newest.seqId,
+        direction: 'forward',
+      });
+      const messages = mergeMessages(this.state.messages, messagesOf(page));
+      if (page.length >= 2) {
+        this.patch({ messages });
+        return;
+      }
+      // the stretch now reaches the newest message: it covers the live list, echoes and pushes included
+      this.patch({
+        messages: mergeMessages(messages, this.state.savedMessages),
+        savedMessages: [],
+        anchor: undefined,
+        isAnchored: false,
+      });
+      this.startPolling();
+    } catch (e) {
+      this.deps.log('newer messages failed', e);
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  /** Back to the live end of the conversation after a jump. */
+  leaveAnchoredView(): void {
+    if (!this.state.isAnchored) return;
+    this.patch({
+      messages: this.state.savedMessages,
+      savedMessages: [],
+      anchor: undefined,
+      isAnchored: false,
+      older: 'idle',
+    });
+    this.startPolling();
+  }
+
+  /** The account's offline mark: polling stops while it is offline and starts again when it is back. */
+  setAccountOffline(offline: boolean): void {
+    this.patch({ accountOffline: offline });
+    if (offline) this.stopPolling();
+    else this.startPolling();
+  }
+
+  /** How often newer messages are asked for: by the age of the newest one; 60 s for an older stretch. */
+  pollingInterval(): number {
+    if (this.state.isAnchored) return 60_000;
+    return chatPollingInterval(this.state.messages.at(-1)?.sendTime, this.now());
+  }
+
+  get pollingEvery(): number {
+    return this.timer.interval;
+  }
+
+  startPolling(): void {
+    if (this.state.accountOffline || this.state.status !== 'success' || this.state.isAnchored) return;
+    if (this.isClosed || this.timer.running) return;
+    this.timer.start(this.pollingInterval(), () => {
+      void this.pollNewMessages();
+      this.updatePollingInterval();
+    });
+  }
+
+  stopPolling(): void {
+    this.timer.stop();
+  }
+
+  updatePollingInterval(): void {
+    if (!this.timer.running) return;
+    const was = this.timer.interval;
+    const next = this.pollingInterval();
+    if (next === was) return;
+    this.deps.log(`Whatsapp Log Message轮询间隔发生变化 ${was / 1000} -> ${next / 1000}`);
+    this.stopPolling();
+    this.startPolling();
+  }
+
+  protected override onChange(previous: WhatsappChatState, next: WhatsappChatState): void {
+    // a newer message can change how soon the next one is asked for
+    if (previous.messages !== next.messages) queueMicrotask(() => this.updatePollingInterval());
+  }
+
+  override async close(): Promise<void> {
+    this.stopPolling();
+    await super.close();
+  }
+}
