@@ -61,6 +61,7 @@ import { TrackerToken } from '../../util';
 import { geoDistance } from '../../proto/builders/map-requests';
 import { visitDetailLocation } from '../catalogue';
 import { expiryDraftStore } from './expiry-draft-store';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /** The visit camera's location: the capture request travels in the navigation's extra object. */
 export const VISIT_CAMERA_PATH = '/sales_visit/camera';
@@ -140,7 +141,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       ),
   );
   const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
-  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  const [track] = useState(() => visitTracker(sl));
   return (
     <SalesVisitFormPage
       service={service}
@@ -150,7 +151,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       }
       location={location}
       capture={async (request) => (await router.push(VISIT_CAMERA_PATH, request)) as UploadedFile | undefined}
-      track={(event) => tracker?.trackPlain(event)}
+      track={track}
       preview={(urls) => openImageViewer(urls, 0)}
       onBack={() => void router.pop()}
       // the opener reads "result": a list or a detail page it came from loads again
@@ -191,16 +192,16 @@ function visitDrafts(sl: ServiceLocator): DraftStore {
 /** The app's own business type sheet; nothing when the user cancels. */
 function businessTypeSheet(
   choices: readonly BusinessTypeChoice[],
-  track: (event: string) => void,
+  track: (event: VisitTrackEvent) => void,
 ): Promise<BusinessTypeChoice | undefined> {
   return showSheet<BusinessTypeChoice>((close) => (
     <BusinessTypeSheet
       options={choices.map((c) => ({ id: c.value, name: c.label }))}
       close={(chosen) => {
-        if (chosen) track('appVisiting_selectBusinessLayoutType_click');
+        if (chosen) track(VisitTrackEvent.clickSelectBusinessType);
         close(chosen && choices.find((c) => c.value === chosen.id));
       }}
-      onCancelTracked={() => track('appVisiting_cancelSelectBusinessLayoutType_click')}
+      onCancelTracked={() => track(VisitTrackEvent.clickCancelSelectBusinessType)}
     />
   ));
 }
@@ -218,9 +219,10 @@ function draftQuestion(): Promise<boolean> {
   );
 }
 
-function visitTracker(sl: ServiceLocator): (event: string) => void {
+/** The visit pages' events, each sent by its own name without properties. */
+function visitTracker(sl: ServiceLocator): (event: VisitTrackEvent) => void {
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-  return (event) => tracker?.trackPlain(event);
+  return (event) => tracker?.trackEvent(event);
 }
 
 type VisitCreationPage = Pick<
@@ -370,8 +372,7 @@ export function LocationRoutePage({
 export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; objectId: string }) {
   const router = useRouter();
   const [deps] = useState((): VisitDetailDeps => {
-    const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-    const track = (event: string) => tracker?.trackPlain(event);
+    const track = visitTracker(sl);
     return {
       service: PaasObjectService.create(sl),
       track,

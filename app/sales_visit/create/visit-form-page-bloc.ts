@@ -20,7 +20,13 @@ const log = getLogger('sales_visit.form');
 
 /** The visit a form page works on: a new one of a business type, or an existing one (maybe of a new type). */
 export type VisitFormTarget =
-  | { readonly kind: 'create'; readonly businessType: string; readonly companyId?: string | undefined }
+  | {
+      readonly kind: 'create';
+      readonly businessType: string;
+      readonly companyId?: string | undefined;
+      /** The user chose to go on with the saved draft, whatever type it was kept for. */
+      readonly loadDraft?: boolean;
+    }
   | { readonly kind: 'edit'; readonly objectId: string; readonly businessType: string | undefined };
 
 /** Runs a piece of work under the page's progress overlay; a failure shows its text and is raised. */
@@ -96,8 +102,10 @@ export class VisitFormService {
       return undefined;
     });
     if (draft) this.restoreCreated(draft[CREATED_OBJECTS]);
-    // the values of a draft kept for another business type belong to other fields
-    const drafted = draft && draft[BUSINESS_TYPE] === businessType ? draft : undefined;
+    // a draft kept for another type is taken only when the user resumed it: its values go to the fields of
+    // the same id and kind, the rest stay kept in the draft
+    const resumed = this.target.kind === 'create' && this.target.loadDraft === true;
+    const drafted = draft && (resumed || draft[BUSINESS_TYPE] === businessType) ? draft : undefined;
     const fields = record.fields.map((f) => this.initial(drafted ? fromDraft(f, drafted) : f, businessType));
     return record.copyWith({ fields: await this.namedCustomer(fields) });
   }

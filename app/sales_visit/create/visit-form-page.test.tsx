@@ -127,7 +127,7 @@ function rig(failLoads = 0, options: RigOptions = {}) {
       }}
       location={{} as VisitLocationService}
       capture={async () => undefined}
-      track={(event) => tracked.push(event)}
+      track={(event) => tracked.push(event.eventName)}
       preview={() => undefined}
       onBack={() => undefined}
       onSaved={() => void closed++}

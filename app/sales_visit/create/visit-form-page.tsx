@@ -27,7 +27,7 @@ import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects/list';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
-import { VisitTrackEvent } from '../../util/tracking/visit-track-event';
+import { VisitTrackEvent } from '../../util/tracking';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
@@ -61,7 +61,7 @@ export interface SalesVisitFormPageProps {
   readonly busy: VisitBusyWrapper;
   readonly location: VisitLocationService;
   readonly capture: CapturePage;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   readonly preview: (urls: string[]) => void;
   readonly onBack: () => void;
   /** Closes the page after a save. */
@@ -224,7 +224,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         label={visitSubmitLabel(service.target)}
         onSubmit={() => {
           // one tap, one event and one submit: the form checks and saves, or names what is missing
-          props.track(VisitTrackEvent.clickSubmitRecord.eventName);
+          props.track(VisitTrackEvent.clickSubmitRecord);
           holders.form.add(new DynamicFormValidate());
         }}
       />

@@ -27,6 +27,7 @@ import {
   summaryFieldsOf,
   type VisitDetailDeps,
 } from './visit-detail-page';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(() => {
@@ -201,7 +202,7 @@ describe('the visit detail page', () => {
     expect(screen.getByTestId('paas-object-info').textContent).not.toContain('拜访编号');
     expect(screen.getByTestId('visit-edit')).toBeTruthy();
     expect(deps.track).toHaveBeenCalledTimes(1);
-    expect(deps.track).toHaveBeenCalledWith('appVisitingRecord_view');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.viewVisitRecord);
   });
 
   it.each([
@@ -246,7 +247,7 @@ describe('the visit detail page', () => {
     await chooseMenu('删除');
     expect(deps.close).toHaveBeenCalledWith({ result: 'deleted', id: '42' });
     expect(deps.toast).toHaveBeenLastCalledWith('删除成功');
-    expect(deps.track).toHaveBeenCalledWith('appVisiting_deleteButton_click');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.clickDeleteButton);
   });
 
   it('delete without the right shows its message and asks nothing', async () => {
@@ -271,7 +272,7 @@ describe('the visit detail page', () => {
     const { deps } = setUp(visit(privileges, value), { chooseBusinessType: vi.fn(async () => chosen) });
     await chooseMenu('变更业务类型');
     await settle();
-    expect(deps.track).toHaveBeenCalledWith('appVisiting_changeBusinessButton_click');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.clickChangeBusinessButton);
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     else expect(deps.toast).not.toHaveBeenCalled();
     if (opened) {
