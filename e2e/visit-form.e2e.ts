@@ -237,7 +237,7 @@ test.describe('the visit form', () => {
     await expect(detail.getByTestId('visit-summary')).toContainText('展会拜访');
   });
 
-  test('a customer made from the visit form is picked, the visit saved with it and linked to it; a refused link is told and the visit stays', async ({
+  test("a customer made from the visit form is picked, the visit saved with it and linked to it; a refused link is told, the visit stays and the link is tried again on the user's word", async ({
     page,
     signIn,
     sandbox,
@@ -299,10 +299,15 @@ test.describe('the visit form', () => {
     await form.getByTestId('visit-input-visit_subject').locator('input').fill('未关联的回访');
     await sandbox.armFault({ role: 'api', path: LINK, status: 500, times: 1 });
     await form.getByTestId('visit-save').click();
-    await expect(page.getByText('拜访已保存，新建的记录未能关联')).toBeVisible();
+    // the page stays open and offers the link again; the visit itself is saved once
+    const question = page.getByRole('dialog').filter({ hasText: '拜访已保存，新建的记录未能关联' });
+    await expect(question).toBeVisible();
+    await expect(form).toHaveCount(1);
+    await question.getByRole('button', { name: /重试|Retry/ }).click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
     await expect(form).toHaveCount(0);
-    await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toBeVisible();
-    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500]);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toHaveCount(1);
+    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500, 200]);
   });
 
   test("a visit opened by its address for a colleague's customer is refused with the permission text, and nothing is stored", async ({

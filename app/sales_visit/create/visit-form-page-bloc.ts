@@ -61,6 +61,8 @@ export class VisitFormService {
   private autosave: DraftAutosave | undefined;
   /** The layout of the form definition the last load answered. */
   readonly layout = new VisitFormLayout();
+  /** The new visit once saved: its records are linked to it, and it is never made a second time. */
+  private savedId: bigint | undefined;
 
   constructor(
     readonly target: VisitFormTarget,
@@ -78,6 +80,11 @@ export class VisitFormService {
   /** After a new visit's save: records made in its form that are not linked to it. */
   get unlinked(): boolean {
     return !this.editing && this.createdObjects.size > 0;
+  }
+
+  /** Unlinked records of a saved visit that a new try may still link. */
+  get relinkable(): boolean {
+    return this.unlinked && this.savedId !== undefined;
   }
 
   get data(): VisitFormData | undefined {
@@ -203,23 +210,21 @@ export class VisitFormService {
 
   /**
    * Saves the captured visit and answers its id; nothing without a captured record and layout, or when the
-   * answered id is no number. What follows a new visit's save does not undo it when it fails.
+   * answered id is no number. What follows a new visit's save does not undo it when it fails. A new visit is
+   * made once: a save after it only links again what is still unlinked, so a second tap never makes a twin.
    */
   async save(): Promise<bigint | undefined> {
+    if (!this.editing && this.savedId !== undefined) {
+      await this.retryLink();
+      return this.savedId;
+    }
     const data = this.data;
     if (!data?.object || !data.layout) return undefined;
     const { id } = await this.calls.save(data.object);
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
-    try {
-      if (parsed !== undefined && this.createdObjects.size > 0) {
-        await this.calls.linkVisit(parsed.toString(), this.createdObjects);
-        this.createdObjects.clear();
-      }
-    } catch (error) {
-      // the records stay pending, so the page can say they were not linked
-      log.warning('the records made in the visit form were not linked; the visit is saved', error);
-    }
+    this.savedId = parsed;
+    await this.retryLink();
     try {
       // the last edits are written before the draft goes, so none of them brings it back
       await this.stopDraft();
@@ -228,6 +233,22 @@ export class VisitFormService {
       log.warning('the visit draft was not removed; the visit is saved', error);
     }
     return parsed;
+  }
+
+  /**
+   * Links the saved new visit to the records made in its form that are not linked yet; answers whether none
+   * is left unlinked. A failure keeps them pending for the next try while the page is open.
+   */
+  async retryLink(): Promise<boolean> {
+    const visitId = this.savedId;
+    if (visitId === undefined || this.createdObjects.size === 0) return !this.unlinked;
+    try {
+      await this.calls.linkVisit(visitId.toString(), this.createdObjects);
+      this.createdObjects.clear();
+    } catch (error) {
+      log.warning('the records made in the visit form were not linked; the visit is saved', error);
+    }
+    return !this.unlinked;
   }
 
   private async stopDraft(): Promise<void> {
