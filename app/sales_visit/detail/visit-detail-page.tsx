@@ -8,6 +8,7 @@ import {
   FieldType,
   LargeIndicator,
   PaasPage,
+  RecordDeleteError,
   usePaasFieldView,
   useObjectRecordSource,
   type ObjectRecordSource,
@@ -336,12 +337,15 @@ function VisitNavOperateOf({
     if (chosen) actions.add(new VisitEditRequested(id, chosen.id, chosen.name));
   };
   const remove = async (id: string) => {
+    // a record whose id is no number is no record to delete: nothing is asked or sent
+    if (!isDigits(id))
+      return deps.toast(tr('visit_id_invalid', undefined, 'CRM') || '拜访记录无效，无法删除');
     if (!(await deps.confirmDelete())) return;
     try {
       await deps.withLoading(() => deps.service.delete(id));
     } catch (error) {
-      // the visit stays: say why, on the page it is still shown on
-      deps.toast(ApiErrorMessage.of(error));
+      // the visit stays: say why, in the service's own words, on the page it is still shown on
+      deps.toast(error instanceof RecordDeleteError ? error.message : ApiErrorMessage.of(error));
       return;
     }
     deps.toast(tr('delete_success'));
