@@ -43,9 +43,9 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       );
     }),
     VisitListOnCompanyPageRoute: lazyPage(async () => {
-      const { CompanyVisitsRouteView } = await import('./visit-route-pages');
+      const { CompanyVisitsCoupledPage } = await import('./visit-route-pages');
       return ({ companyId, addEnable }) => (
-        <CompanyVisitsRouteView sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
+        <CompanyVisitsCoupledPage sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
     }),
     VisitListPageRoute: lazyPage(async () => {

@@ -26,7 +26,12 @@ import {
   DeviceInfoPortToken,
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
-import { LocationPortToken, MediaPickerPortsToken } from '../../platform/host';
+import {
+  HostPortsToken,
+  LocationPortToken,
+  MediaPickerPortsToken,
+  NestedScrollCoupling,
+} from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -343,6 +348,56 @@ export function CompanyVisitsRouteView({
       addEnable={addEnable}
       {...(refreshTick !== undefined ? { refreshTick } : {})}
     />
+  );
+}
+
+/**
+ * A customer's visits as their own page inside the host's customer page: the host's scrolling hands over to
+ * the list at its edges for as long as the page is shown, and the list loads again whenever the host shows
+ * the page again.
+ */
+export function CompanyVisitsCoupledPage({
+  sl,
+  companyId,
+  addEnable,
+}: {
+  sl: ServiceLocator;
+  companyId: string;
+  addEnable: string | undefined;
+}) {
+  const [coupling] = useState(() =>
+    sl.isRegistered(HostPortsToken)
+      ? new NestedScrollCoupling(sl.get(HostPortsToken).nestedScroll)
+      : undefined,
+  );
+  const [appeared, setAppeared] = useState(0);
+  const lastTop = useRef(new WeakMap<Element, number>());
+  useEffect(() => {
+    if (!coupling) return;
+    coupling.start();
+    const stop = coupling.onAppear(() => setAppeared((n) => n + 1));
+    return () => {
+      stop();
+      coupling.stop();
+    };
+  }, [coupling]);
+  const onScroll = (event: React.UIEvent) => {
+    const el = event.target;
+    if (!coupling || !(el instanceof Element)) return;
+    // a horizontal scroll leaves the vertical position as it was: it tells the host nothing
+    const before = lastTop.current.get(el);
+    lastTop.current.set(el, el.scrollTop);
+    if (before === el.scrollTop) return;
+    coupling.onScroll({ position: el.scrollTop, min: 0, max: el.scrollHeight - el.clientHeight });
+  };
+  return (
+    <div
+      data-testid="company-visits-page"
+      style={{ background: '#fff', height: '100%', overflowY: 'auto' }}
+      onScrollCapture={onScroll}
+    >
+      <CompanyVisitsRouteView sl={sl} companyId={companyId} addEnable={addEnable} refreshTick={appeared} />
+    </div>
   );
 }
 
