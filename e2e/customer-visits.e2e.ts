@@ -130,6 +130,31 @@ test.describe("a visit's detail page", () => {
   });
 });
 
+test.describe("a visit's own rights", () => {
+  test("a visit the service keeps from deletion says so in the service's words and stays", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
+    await page.getByText('拜访', { exact: true }).click();
+    await page.getByTestId('visit-summary').filter({ hasText: 'V-0004' }).click();
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    const detail = page.getByTestId('paas-detail');
+    await expect(detail.getByTestId('visit-summary')).toContainText('V-0004');
+    await detail.getByTestId('visit-more').click();
+    await page.getByTestId('visit-menu').getByText('删除').click();
+    // the record's own refusal, in the service's words: nothing is asked and nothing is sent
+    await expect(page.locator('.adm-toast-main')).toHaveText('已签约的拜访不可删除');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    await expect(detail.getByTestId('visit-summary')).toContainText('V-0004');
+    expect(await sandbox.requests({ path: 'ironBloom/PaasV2/Delete' })).toEqual([]);
+  });
+});
+
 test.describe("a visit draft's question", () => {
   const leaveDraft = async (page: Page, text: string) => {
     await page.getByTestId('company-visit-add').click();

@@ -121,6 +121,61 @@ test.describe('the visit form', () => {
     await expect(question).toHaveCount(0);
   });
 
+  test('a visit being typed survives a reload; a draft of a type no longer offered is resumed under the type picked now, then saved', async ({
+    page,
+    signIn,
+  }) => {
+    const draftKey = () =>
+      page.evaluate(() => Object.keys(localStorage).find((k) => k.includes('sales_visit_draft_v4')) ?? '');
+    const storedDraft = async () => {
+      const key = await draftKey();
+      return key ? await page.evaluate((k) => localStorage.getItem(k) ?? '', key) : '';
+    };
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+    const add = page.getByTestId('company-visit-add');
+    const form = page.getByTestId('visit-create-page');
+    const subject = form.getByTestId('visit-input-visit_subject').locator('input');
+    const types = page.getByRole('dialog', { name: '选择业务类型' });
+    await add.click();
+    await types.getByRole('button', { name: '日常拜访' }).click();
+    await subject.fill('重载前的回访');
+    await expect.poll(storedDraft, { timeout: 10_000 }).toContain('重载前的回访');
+
+    // the page is loaded again: what was typed is there
+    await page.reload();
+    await expect(subject).toHaveValue('重载前的回访', { timeout: 10_000 });
+    await form.locator('.adm-nav-bar-back').click();
+    await expect(form).toHaveCount(0);
+    // the reloaded page had no customer page below it: the user goes there again
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '拜访' }).click();
+
+    // the draft's type is no longer offered: it is still asked about, and its values come back
+    const key = await draftKey();
+    await page.evaluate((k) => {
+      // the store may keep the draft's text as a JSON text of its own: it is written back the way it was read
+      const stored = JSON.parse(localStorage.getItem(k) ?? '{}') as unknown;
+      const wrapped = typeof stored === 'string';
+      const draft = (wrapped ? JSON.parse(stored) : stored) as Record<string, unknown>;
+      const text = JSON.stringify({ ...draft, _businessType: '99' });
+      localStorage.setItem(k, wrapped ? JSON.stringify(text) : text);
+    }, key);
+    await add.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: /草稿/ })
+      .getByRole('button', { name: /继续编辑/ })
+      .click();
+    await types.getByRole('button', { name: '日常拜访' }).click();
+    await expect(subject).toHaveValue('重载前的回访', { timeout: 10_000 });
+    await form.getByTestId('visit-save').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '重载前的回访' })).toBeVisible();
+    await expect.poll(storedDraft, { timeout: 10_000 }).toBe('');
+  });
+
   test('the visit list’s create opens the visit form; a draft left there is offered on the next tap; saved, the list loads again', async ({
     page,
     signIn,
@@ -237,7 +292,7 @@ test.describe('the visit form', () => {
     await expect(detail.getByTestId('visit-summary')).toContainText('展会拜访');
   });
 
-  test('a customer made from the visit form is picked, the visit saved with it and linked to it; a refused link is told and the visit stays', async ({
+  test("a customer made from the visit form is picked, the visit saved with it and linked to it; a refused link is told, the visit stays and the link is tried again on the user's word", async ({
     page,
     signIn,
     sandbox,
@@ -299,10 +354,15 @@ test.describe('the visit form', () => {
     await form.getByTestId('visit-input-visit_subject').locator('input').fill('未关联的回访');
     await sandbox.armFault({ role: 'api', path: LINK, status: 500, times: 1 });
     await form.getByTestId('visit-save').click();
-    await expect(page.getByText('拜访已保存，新建的记录未能关联')).toBeVisible();
+    // the page stays open and offers the link again; the visit itself is saved once
+    const question = page.getByRole('dialog').filter({ hasText: '拜访已保存，新建的记录未能关联' });
+    await expect(question).toBeVisible();
+    await expect(form).toHaveCount(1);
+    await question.getByRole('button', { name: /重试|Retry/ }).click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
     await expect(form).toHaveCount(0);
-    await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toBeVisible();
-    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500]);
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '未关联的回访' })).toHaveCount(1);
+    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200, 500, 200]);
   });
 
   test("a visit opened by its address for a colleague's customer is refused with the permission text, and nothing is stored", async ({

@@ -13,6 +13,7 @@ import { webContainerHost } from './container-host';
 import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
+import { webNestedScroll } from './nested-scroll';
 
 declare global {
   interface Window {
@@ -206,8 +207,8 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
       stackChanged: async () => undefined,
     },
-    // no native page wraps the app in a browser, so nothing ever calls the handler
-    nestedScroll: { disableNestedScrolling: async () => undefined, setHandler: async () => undefined },
+    // no native page wraps the app in a browser, so nothing ever calls the handler; the calls are kept
+    nestedScroll: webNestedScroll(win),
     exitApp: {
       async exitApp() {
         // the overlay's code comes with the first exit, not with start-up

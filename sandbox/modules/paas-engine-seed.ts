@@ -40,13 +40,23 @@ export interface EngineSeed {
   objectName: string;
   fields: FieldSeed[];
   businessTypes: { value: string; label: string }[];
-  records: { id: string; owner: string; values: Record<string, unknown> }[];
+  records: { id: string; owner: string; values: Record<string, unknown>; rights?: RecordRights }[];
 }
+
+/** A record's own answer to one operation; a right the record leaves out is allowed. */
+export interface RecordRight {
+  allowed: boolean;
+  message?: string;
+}
+
+/** Rights a record sets for itself: null is a right the record does not list at all (so it is not granted). */
+export type RecordRights = Partial<Record<'edit' | 'delete' | 'changeBusinessType', RecordRight | null>>;
 
 export interface StoredRecord {
   id: bigint;
   owner: string;
   values: Map<string, PbPaasV2Value>;
+  rights?: RecordRights;
 }
 
 export function seedOf(ctx: SandboxContext): EngineSeed {
@@ -129,6 +139,7 @@ export function store(ctx: SandboxContext): Map<string, StoredRecord> {
         {
           id: BigInt(r.id),
           owner: r.owner,
+          ...(r.rights ? { rights: r.rights } : {}),
           values: new Map(
             Object.entries(r.values).map(([k, v]) => [k, seedValue(seed, byKey.get(k)!, v)] as const),
           ),

@@ -391,3 +391,54 @@ describe("a customer's visits", () => {
     expect(await visits(ACCOUNTS.staff, '9007199254740993')).toMatchObject({ kind: 'loaded', total: 0 });
   });
 });
+
+describe("a visit's own rights", () => {
+  const SIGNED = '9007199254741004';
+  const rightsOf = (record: {
+    privileges: readonly { type: unknown; isAllowed: boolean; message?: string | undefined }[];
+  }) =>
+    Object.fromEntries(
+      record.privileges.flatMap((p) => {
+        const t = p.type as { kind: string; op?: string };
+        return t.kind === 'standard' ? [[t.op, [p.isAllowed, p.message ?? '']]] : [];
+      }),
+    );
+  const withType = (fields: readonly ZuvoField[], value: string) =>
+    fields.map((f) => {
+      const v = f.value;
+      if (v.kind !== 'businessType') return f;
+      return f.copyWith({ value: { ...v, value: v.options.find((o) => o.value === value) ?? v.value } });
+    });
+
+  it('answers allowed, refused with its message and missing rights record by record', async () => {
+    const manager = await serviceOf(ACCOUNTS.manager);
+    expect(rightsOf((await manager.info('objVisiting', SIGNED))!)).toMatchObject({
+      edit: [true, ''],
+      delete: [false, '已签约的拜访不可删除'],
+    });
+    expect(rightsOf((await manager.info('objVisiting', SIGNED))!)).not.toHaveProperty('changeBusinessType');
+    expect(rightsOf((await manager.info('objVisiting', '9007199254741001'))!)).toMatchObject({
+      edit: [true, ''],
+      delete: [true, ''],
+      changeBusinessType: [true, ''],
+    });
+  });
+
+  it("enforces the record's refusals on the write itself, and leaves the record as it was", async () => {
+    const manager = await serviceOf(ACCOUNTS.manager);
+    await expect(manager.delete(SIGNED)).rejects.toThrow(new RecordDeleteError('已签约的拜访不可删除'));
+    const record = (await manager.info('objVisiting', SIGNED))!;
+    // the type may not change where the record lists no such right; the rest of an edit goes through
+    expect(await codeOf(manager.save(record.copyWith({ fields: withType(record.fields, '2') })))).toBe(
+      '-1100001',
+    );
+    await manager.save(record);
+    const after = (await manager.info('objVisiting', SIGNED))!;
+    expect(after.fields.find((f) => f.fieldKey === 'business_type_id')?.value).toEqual(
+      record.fields.find((f) => f.fieldKey === 'business_type_id')?.value,
+    );
+    // a record with every right passes to the value checks: the trade-fair type asks for its own field
+    const open = (await manager.info('objVisiting', '9007199254741001'))!;
+    expect(await codeOf(manager.save(open.copyWith({ fields: withType(open.fields, '2') })))).toBe('-7');
+  });
+});

@@ -30,6 +30,7 @@ import { customerSearchTexts, visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
 import { paasSeedOf } from './paas-seed';
 import { outsideScope, refuse } from './service-access';
+import { PRIVILEGES, privilegesOf, refusalOf, typeOf } from './paas-record-rights';
 import {
   answer,
   BAD_INPUT,
@@ -121,14 +122,6 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
   });
 }
 
-const PRIVILEGES = [
-  { operate: 1, name: '新建', flag: true },
-  { operate: 2, name: '编辑', flag: true },
-  { operate: 4, name: '删除', flag: true },
-  { operate: 9, name: '变更业务类型', flag: true },
-  { operate: 5, name: '导出', flag: false, message: '导出需在电脑端操作' },
-];
-
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2FieldInfoReqSchema);
@@ -163,7 +156,7 @@ function wireRecord(record: StoredRecord): PbPaasV2Object {
     objectName: OBJECT,
     uniqueField: { value: record.id, name: subject?.case === 'textValue' ? subject.value.value : '' },
     fields: [...record.values].map(([fieldKey, value]) => ({ fieldKey, value })),
-    operatePrivilege: PRIVILEGES,
+    operatePrivilege: privilegesOf(record),
   });
 }
 
@@ -363,6 +356,13 @@ function save(isNew: boolean) {
     const record = records.get(id);
     if (!record) refuse(404, '404', 'record not found');
     scope.require(record.owner, outsideScope);
+    const editRefused = refusalOf(record, 'edit');
+    if (editRefused) refusePermission(editRefused);
+    // a right is checked before the values, so a refused change of type is told as the refusal it is
+    const typeRefused = refusalOf(record, 'changeBusinessType');
+    const askedType = asked.value.fields.find((f) => f.fieldKey === 'business_type_id')?.value;
+    if (typeRefused && askedType && typeOf(askedType) !== typeOf(record.values.get('business_type_id')))
+      refusePermission(typeRefused);
     record.values = checkedValues(ctx, userId, seed, asked.value, record.values);
     return answer(
       req,
@@ -385,6 +385,7 @@ function remove(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     const record = records.get(u.value.toString());
     if (!record) reasons.push(`${u.name || u.value}: 记录不存在`);
     else if (!scope.sees(record.owner)) reasons.push(`${u.name || u.value}: 无权删除`);
+    else if (refusalOf(record, 'delete')) reasons.push(refusalOf(record, 'delete')!);
     else {
       records.delete(u.value.toString());
       successIds.push(record.id);

@@ -24,7 +24,7 @@ export type { PaasFieldInfo, PaasQuery } from './paas-object-client';
 export { ObjectModel, PaasFieldValue, StatusProgressField, placeholderFieldInfo } from './paas-object-mapper';
 export type { PaasConverterRecognizer, PaasFieldUiValue } from './paas-object-mapper';
 export type { RouteTextConverter } from './route-text-converters';
-export { PaasObjectService } from './paas-object-service';
+export { PaasObjectService, RecordDeleteError } from './paas-object-service';
 export type { TriggerFieldValue } from './paas-object-service';
 export { LargeIndicator, PaasPageCloseContext, componentEntry } from './render/described-views';
 export type { PaasComponentEntry } from './render/described-views';

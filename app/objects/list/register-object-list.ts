@@ -2,7 +2,8 @@ import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
 import { sessionOwnerOf } from '../../account/session';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { token, type ServiceLocator } from '../../platform/locator';
-import { AnalyticsTrackerToken } from '../../util/tracking';
+import { TrackerToken } from '../../util';
+import { AnalyticsTrackerToken, VisitTrackEvent } from '../../util/tracking';
 import { FieldViewComponentToken } from '../fields/field-view-component';
 import { registerFieldComponents } from '../fields/register-field-components';
 import { FilterStateRegistry } from './data/filter-repository';
@@ -38,11 +39,11 @@ export { FilterStateRegistryToken };
 const VISIT_OBJECT = 'objVisiting';
 
 /** Visit events of the same meaning, sent beside the generic ones for the visit object. */
-const VISIT_EVENTS: Readonly<Record<string, string>> = {
-  paas_list_view: 'appVisitingList_view',
-  paas_list_search_click: 'appVisiting_search_click',
-  paas_list_filter_click: 'appVisiting_filter_click',
-  paas_list_create_click: 'appVisiting_createRecord_click',
+const VISIT_EVENTS: Readonly<Record<string, VisitTrackEvent>> = {
+  paas_list_view: VisitTrackEvent.viewVisitList,
+  paas_list_search_click: VisitTrackEvent.clickSearch,
+  paas_list_filter_click: VisitTrackEvent.clickFilter,
+  paas_list_create_click: VisitTrackEvent.clickCreateRecord,
 };
 
 function tracker(sl: ServiceLocator) {
@@ -51,7 +52,9 @@ function tracker(sl: ServiceLocator) {
     const analytics = sl.get(AnalyticsTrackerToken);
     analytics.track(event, { object: objName });
     const visit = VISIT_EVENTS[event];
-    if (objName === 'objVisiting' && visit) analytics.track(visit);
+    if (objName !== VISIT_OBJECT || !visit) return;
+    if (sl.isRegistered(TrackerToken)) sl.get(TrackerToken).trackEvent(visit);
+    else analytics.track(visit.eventName);
   };
 }
 

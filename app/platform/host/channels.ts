@@ -34,7 +34,10 @@ export interface RouterChannel {
 
 /** Channel "zuvo_router/nested_scroll_v2". */
 export interface NestedScrollChannel {
+  enableNestedScrolling(): Promise<void>;
   disableNestedScrolling(): Promise<void>;
+  /** The page's list reached or left one of its edges. */
+  notifyBoundary(edges: { atTop: boolean; atBottom: boolean }): Promise<void>;
   /**
    * Takes the host's calls on this channel (a method name, such as "pageDidAppear"); none stops taking them.
    * The host ignores a call no handler takes.

@@ -61,6 +61,8 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken, ScheduleNotifyChannelToken } from './tokens';
+export { NestedScrollBridge, NestedScrollCoupling } from './nested-scroll-bridge';
+export type { ScrollEdges, ScrollMetrics } from './nested-scroll-bridge';
 export { NOTIFY_SCHEDULE, ScheduleNotifyChannel } from './schedule-notify-channel';
 export type { ScheduleNotifyListener } from './schedule-notify-channel';
 export {

@@ -173,7 +173,12 @@ function defaultPorts(options: RecordingHostOptions): HostPorts {
       result: async () => undefined,
       stackChanged: async () => undefined,
     },
-    nestedScroll: { disableNestedScrolling: async () => undefined, setHandler: async () => undefined },
+    nestedScroll: {
+      enableNestedScrolling: async () => undefined,
+      disableNestedScrolling: async () => undefined,
+      notifyBoundary: async () => undefined,
+      setHandler: async () => undefined,
+    },
     exitApp: { exitApp: async () => undefined },
     deviceNetwork: { getProxy: async () => null, getUserCertificates: async () => null },
     cookieManager: (() => {

@@ -5,6 +5,12 @@ export function fakeNestedScrollChannel(options: { failDisable?: boolean } = {})
   const log: string[] = [];
   let handler: ((method: string) => void) | undefined;
   const channel: NestedScrollChannel = {
+    async enableNestedScrolling() {
+      log.push('enable');
+    },
+    async notifyBoundary(edges) {
+      log.push(`edges ${edges.atTop ? 'top' : ''}${edges.atBottom ? 'bottom' : ''}`);
+    },
     async disableNestedScrolling() {
       log.push('disable');
       if (options.failDisable) throw new Error('gone');

@@ -29,6 +29,7 @@ import { isDigits } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { onDemand } from '../../util/load/on-demand';
 import { TrackerToken } from '../../util';
+import type { VisitTrackEvent } from '../../util/tracking';
 import { VisitListSearchRow } from '../../sales_visit/list';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
@@ -195,7 +196,7 @@ export function paasRoutePages(sl: ServiceLocator) {
   const visitFilter = `${VISIT_OBJECT}-filter`;
   if (!sl.isRegistered(FunctionalComponentToken, visitFilter)) {
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-    const track = (event: string) => tracker?.trackPlain(event);
+    const track = (event: VisitTrackEvent) => tracker?.trackEvent(event);
     sl.registerFactory(
       FunctionalComponentToken,
       () => () => ({ build: (controller) => <VisitListSearchRow controller={controller} track={track} /> }),

@@ -18,10 +18,15 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
       const { VisitFormRoutePage } = await import('./visit-route-pages');
-      return ({ businessType, companyId }) => (
+      return ({ businessType, companyId, loadDraft }) => (
         <VisitFormRoutePage
           sl={sl}
-          target={{ kind: 'create', businessType: businessType ?? '', companyId: companyId?.toString() }}
+          target={{
+            kind: 'create',
+            businessType: businessType ?? '',
+            companyId: companyId?.toString(),
+            loadDraft: loadDraft === 'true',
+          }}
         />
       );
     }),
@@ -38,9 +43,9 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       );
     }),
     VisitListOnCompanyPageRoute: lazyPage(async () => {
-      const { CompanyVisitsRouteView } = await import('./visit-route-pages');
+      const { CompanyVisitsCoupledPage } = await import('./visit-route-pages');
       return ({ companyId, addEnable }) => (
-        <CompanyVisitsRouteView sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
+        <CompanyVisitsCoupledPage sl={sl} companyId={companyId ?? ''} addEnable={addEnable} />
       );
     }),
     VisitListPageRoute: lazyPage(async () => {

@@ -26,7 +26,12 @@ import {
   DeviceInfoPortToken,
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
-import { LocationPortToken, MediaPickerPortsToken } from '../../platform/host';
+import {
+  HostPortsToken,
+  LocationPortToken,
+  MediaPickerPortsToken,
+  NestedScrollCoupling,
+} from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -61,6 +66,7 @@ import { TrackerToken } from '../../util';
 import { geoDistance } from '../../proto/builders/map-requests';
 import { visitDetailLocation } from '../catalogue';
 import { expiryDraftStore } from './expiry-draft-store';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /** The visit camera's location: the capture request travels in the navigation's extra object. */
 export const VISIT_CAMERA_PATH = '/sales_visit/camera';
@@ -140,7 +146,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       ),
   );
   const [location] = useState(() => new VisitLocationService(sl.get(LocationPortToken), sl.get(MapApiToken)));
-  const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  const [track] = useState(() => visitTracker(sl));
   return (
     <SalesVisitFormPage
       service={service}
@@ -150,7 +156,7 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       }
       location={location}
       capture={async (request) => (await router.push(VISIT_CAMERA_PATH, request)) as UploadedFile | undefined}
-      track={(event) => tracker?.trackPlain(event)}
+      track={track}
       preview={(urls) => openImageViewer(urls, 0)}
       onBack={() => void router.pop()}
       // the opener reads "result": a list or a detail page it came from loads again
@@ -191,16 +197,16 @@ function visitDrafts(sl: ServiceLocator): DraftStore {
 /** The app's own business type sheet; nothing when the user cancels. */
 function businessTypeSheet(
   choices: readonly BusinessTypeChoice[],
-  track: (event: string) => void,
+  track: (event: VisitTrackEvent) => void,
 ): Promise<BusinessTypeChoice | undefined> {
   return showSheet<BusinessTypeChoice>((close) => (
     <BusinessTypeSheet
       options={choices.map((c) => ({ id: c.value, name: c.label }))}
       close={(chosen) => {
-        if (chosen) track('appVisiting_selectBusinessLayoutType_click');
+        if (chosen) track(VisitTrackEvent.clickSelectBusinessType);
         close(chosen && choices.find((c) => c.value === chosen.id));
       }}
-      onCancelTracked={() => track('appVisiting_cancelSelectBusinessLayoutType_click')}
+      onCancelTracked={() => track(VisitTrackEvent.clickCancelSelectBusinessType)}
     />
   ));
 }
@@ -218,9 +224,10 @@ function draftQuestion(): Promise<boolean> {
   );
 }
 
-function visitTracker(sl: ServiceLocator): (event: string) => void {
+/** The visit pages' events, each sent by its own name without properties. */
+function visitTracker(sl: ServiceLocator): (event: VisitTrackEvent) => void {
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-  return (event) => tracker?.trackPlain(event);
+  return (event) => tracker?.trackEvent(event);
 }
 
 type VisitCreationPage = Pick<
@@ -344,6 +351,56 @@ export function CompanyVisitsRouteView({
   );
 }
 
+/**
+ * A customer's visits as their own page inside the host's customer page: the host's scrolling hands over to
+ * the list at its edges for as long as the page is shown, and the list loads again whenever the host shows
+ * the page again.
+ */
+export function CompanyVisitsCoupledPage({
+  sl,
+  companyId,
+  addEnable,
+}: {
+  sl: ServiceLocator;
+  companyId: string;
+  addEnable: string | undefined;
+}) {
+  const [coupling] = useState(() =>
+    sl.isRegistered(HostPortsToken)
+      ? new NestedScrollCoupling(sl.get(HostPortsToken).nestedScroll)
+      : undefined,
+  );
+  const [appeared, setAppeared] = useState(0);
+  const lastTop = useRef(new WeakMap<Element, number>());
+  useEffect(() => {
+    if (!coupling) return;
+    coupling.start();
+    const stop = coupling.onAppear(() => setAppeared((n) => n + 1));
+    return () => {
+      stop();
+      coupling.stop();
+    };
+  }, [coupling]);
+  const onScroll = (event: React.UIEvent) => {
+    const el = event.target;
+    if (!coupling || !(el instanceof Element)) return;
+    // a horizontal scroll leaves the vertical position as it was: it tells the host nothing
+    const before = lastTop.current.get(el);
+    lastTop.current.set(el, el.scrollTop);
+    if (before === el.scrollTop) return;
+    coupling.onScroll({ position: el.scrollTop, min: 0, max: el.scrollHeight - el.clientHeight });
+  };
+  return (
+    <div
+      data-testid="company-visits-page"
+      style={{ background: '#fff', height: '100%', overflowY: 'auto' }}
+      onScrollCapture={onScroll}
+    >
+      <CompanyVisitsRouteView sl={sl} companyId={companyId} addEnable={addEnable} refreshTick={appeared} />
+    </div>
+  );
+}
+
 /** The place picker page: the chosen place's address goes back to the page that opened it. */
 export function LocationRoutePage({
   sl,
@@ -370,8 +427,7 @@ export function LocationRoutePage({
 export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; objectId: string }) {
   const router = useRouter();
   const [deps] = useState((): VisitDetailDeps => {
-    const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
-    const track = (event: string) => tracker?.trackPlain(event);
+    const track = visitTracker(sl);
     return {
       service: PaasObjectService.create(sl),
       track,

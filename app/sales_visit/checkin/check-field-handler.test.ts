@@ -58,7 +58,7 @@ function rig(
   r.deps = {
     toast: (t) => r.toasts.push(t),
     dialog: (m) => r.dialogs.push(m),
-    track: (e) => r.events.push(e),
+    track: (e) => r.events.push(e.eventName),
     currentLocation: async (radius) => {
       r.asked.push(`current:${radius}`);
       if (over.current instanceof Error) throw over.current;

@@ -9,6 +9,7 @@ import {
   type CheckInOutInfo,
   type ImageSourceType,
 } from './check-in-confirm';
+import { VisitTrackEvent } from '../../util/tracking';
 
 export enum CheckFieldType {
   checkIn = 'checkIn',
@@ -77,7 +78,7 @@ export interface PositionSheetRequest {
 export interface CheckFieldDeps {
   readonly toast: (text: string, kind?: 'error') => void;
   readonly dialog: (message: string) => void;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   /**
    * The first location: the check-in sheet, which tells its own failures and stays open until a place is
    * found; nothing when the user closed it without one.
@@ -97,12 +98,18 @@ export interface CheckFieldDeps {
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 
 const CLICK_EVENTS = {
-  [CheckFieldType.checkIn]: ['appVisiting_checkin_click', 'appVisiting_reCheckin_click'],
-  [CheckFieldType.checkOut]: ['appVisiting_checkout_click', 'appVisiting_reCheckout_click'],
+  [CheckFieldType.checkIn]: [VisitTrackEvent.clickCheckIn, VisitTrackEvent.clickRecheckIn],
+  [CheckFieldType.checkOut]: [VisitTrackEvent.clickCheckOut, VisitTrackEvent.clickRecheckout],
 } as const;
 const FAILURE_EVENTS = {
-  [CheckFieldType.checkIn]: ['checkIn_getLocationfail', 'checkIn_reGetLocationfail'],
-  [CheckFieldType.checkOut]: ['checkOut_getLocationfail', 'checkOut_reGetLocationfail'],
+  [CheckFieldType.checkIn]: [
+    VisitTrackEvent.checkInGetLocationFail,
+    VisitTrackEvent.checkInReGetLocationFail,
+  ],
+  [CheckFieldType.checkOut]: [
+    VisitTrackEvent.checkOutGetLocationFail,
+    VisitTrackEvent.checkOutReGetLocationFail,
+  ],
 } as const;
 
 /** One check-in or check-out button's action: location, distance limit, photo, then the fields written. */

@@ -11,6 +11,7 @@ import {
   clockParts,
   type CheckInCubitDeps,
 } from './check-in-page';
+import { VisitTrackEvent } from '../../util/tracking';
 
 afterEach(() => {
   cleanup();
@@ -126,7 +127,7 @@ describe('CheckInPage', () => {
       '上海博物馆',
     ]);
     expect(track).toHaveBeenCalledTimes(3);
-    expect(track).toHaveBeenCalledWith('appVisiting_checkin_click');
+    expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickCheckIn);
   });
 
   it('shows the time and moves it on every second', () => {

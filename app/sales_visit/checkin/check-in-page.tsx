@@ -6,6 +6,7 @@ import { tr, translationStore } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
 import { CheckLocationError, type LocationInfo } from './check-field-handler';
 import { useCheckInClock } from './check-in-clock';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const crm = (key: string, fallback: string, args?: Record<string, string | number>) =>
   tr(key, args, 'CRM') || fallback;
@@ -154,7 +155,7 @@ export interface CheckInPageProps {
   /** Each place found, once per success. */
   readonly onCheckIn: (location: LocationInfo) => void;
   /** The press of the button; a host whose own button already counted the click leaves it out. */
-  readonly track?: (event: string) => void;
+  readonly track?: (event: VisitTrackEvent) => void;
   /** The app language; the store's own unless given. */
   readonly languageCode?: string;
   readonly screenWidth?: number;
@@ -225,7 +226,7 @@ export function CheckInPage({
           disabled={loading}
           aria-busy={loading}
           onClick={() => {
-            track?.('appVisiting_checkin_click');
+            track?.(VisitTrackEvent.clickCheckIn);
             void cubit.checkIn();
           }}
           style={{

@@ -608,17 +608,36 @@ describe("a new visit's draft", () => {
       },
       '3',
       { subject: '上次的主题', time: new Date(1_700_000_000_000) },
+      false,
     ],
-    ['of another business type: its values stay out', { '1': '上次的主题' }, '2', { subject: '', time: NOW }],
+    [
+      'of another business type, not resumed: its values stay out',
+      { '1': '上次的主题' },
+      '2',
+      { subject: '', time: NOW },
+      false,
+    ],
+    [
+      'of another business type, resumed by the user: its values come back by field',
+      { '1': '上次的主题' },
+      '2',
+      { subject: '上次的主题', time: NOW },
+      true,
+    ],
     [
       'whose values do not fit their fields: the fields keep their own',
       { '1': 12, '2': 'soon' },
       '3',
       { subject: '', time: NOW },
+      true,
     ],
-  ])('a stored draft %s', async (_what, values, type, expected) => {
+  ])('a stored draft %s', async (_what, values, type, expected, loadDraft) => {
     const drafts = memoryDrafts({ ...values, _businessType: type });
-    const r = rig({}, { kind: 'create', businessType: '3', companyId: '9007199254740993' }, drafts);
+    const r = rig(
+      {},
+      { kind: 'create', businessType: '3', companyId: '9007199254740993', loadDraft },
+      drafts,
+    );
     await built(r);
     expect(valueOf(r, 'visit_subject')).toMatchObject({ value: expected.subject });
     expect(valueOf(r, 'visit_time')).toMatchObject({ value: expected.time });

@@ -20,7 +20,13 @@ const log = getLogger('sales_visit.form');
 
 /** The visit a form page works on: a new one of a business type, or an existing one (maybe of a new type). */
 export type VisitFormTarget =
-  | { readonly kind: 'create'; readonly businessType: string; readonly companyId?: string | undefined }
+  | {
+      readonly kind: 'create';
+      readonly businessType: string;
+      readonly companyId?: string | undefined;
+      /** The user chose to go on with the saved draft, whatever type it was kept for. */
+      readonly loadDraft?: boolean;
+    }
   | { readonly kind: 'edit'; readonly objectId: string; readonly businessType: string | undefined };
 
 /** Runs a piece of work under the page's progress overlay; a failure shows its text and is raised. */
@@ -55,6 +61,8 @@ export class VisitFormService {
   private autosave: DraftAutosave | undefined;
   /** The layout of the form definition the last load answered. */
   readonly layout = new VisitFormLayout();
+  /** The new visit once saved: its records are linked to it, and it is never made a second time. */
+  private savedId: bigint | undefined;
 
   constructor(
     readonly target: VisitFormTarget,
@@ -72,6 +80,11 @@ export class VisitFormService {
   /** After a new visit's save: records made in its form that are not linked to it. */
   get unlinked(): boolean {
     return !this.editing && this.createdObjects.size > 0;
+  }
+
+  /** Unlinked records of a saved visit that a new try may still link. */
+  get relinkable(): boolean {
+    return this.unlinked && this.savedId !== undefined;
   }
 
   get data(): VisitFormData | undefined {
@@ -96,8 +109,10 @@ export class VisitFormService {
       return undefined;
     });
     if (draft) this.restoreCreated(draft[CREATED_OBJECTS]);
-    // the values of a draft kept for another business type belong to other fields
-    const drafted = draft && draft[BUSINESS_TYPE] === businessType ? draft : undefined;
+    // a draft kept for another type is taken only when the user resumed it: its values go to the fields of
+    // the same id and kind, the rest stay kept in the draft
+    const resumed = this.target.kind === 'create' && this.target.loadDraft === true;
+    const drafted = draft && (resumed || draft[BUSINESS_TYPE] === businessType) ? draft : undefined;
     const fields = record.fields.map((f) => this.initial(drafted ? fromDraft(f, drafted) : f, businessType));
     return record.copyWith({ fields: await this.namedCustomer(fields) });
   }
@@ -195,23 +210,21 @@ export class VisitFormService {
 
   /**
    * Saves the captured visit and answers its id; nothing without a captured record and layout, or when the
-   * answered id is no number. What follows a new visit's save does not undo it when it fails.
+   * answered id is no number. What follows a new visit's save does not undo it when it fails. A new visit is
+   * made once: a save after it only links again what is still unlinked, so a second tap never makes a twin.
    */
   async save(): Promise<bigint | undefined> {
+    if (!this.editing && this.savedId !== undefined) {
+      await this.retryLink();
+      return this.savedId;
+    }
     const data = this.data;
     if (!data?.object || !data.layout) return undefined;
     const { id } = await this.calls.save(data.object);
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
-    try {
-      if (parsed !== undefined && this.createdObjects.size > 0) {
-        await this.calls.linkVisit(parsed.toString(), this.createdObjects);
-        this.createdObjects.clear();
-      }
-    } catch (error) {
-      // the records stay pending, so the page can say they were not linked
-      log.warning('the records made in the visit form were not linked; the visit is saved', error);
-    }
+    this.savedId = parsed;
+    await this.retryLink();
     try {
       // the last edits are written before the draft goes, so none of them brings it back
       await this.stopDraft();
@@ -220,6 +233,22 @@ export class VisitFormService {
       log.warning('the visit draft was not removed; the visit is saved', error);
     }
     return parsed;
+  }
+
+  /**
+   * Links the saved new visit to the records made in its form that are not linked yet; answers whether none
+   * is left unlinked. A failure keeps them pending for the next try while the page is open.
+   */
+  async retryLink(): Promise<boolean> {
+    const visitId = this.savedId;
+    if (visitId === undefined || this.createdObjects.size === 0) return !this.unlinked;
+    try {
+      await this.calls.linkVisit(visitId.toString(), this.createdObjects);
+      this.createdObjects.clear();
+    } catch (error) {
+      log.warning('the records made in the visit form were not linked; the visit is saved', error);
+    }
+    return !this.unlinked;
   }
 
   private async stopDraft(): Promise<void> {

@@ -82,7 +82,10 @@ const real = new PaasObjectService({} as never);
 interface RigOptions {
   readonly infos?: typeof INFOS;
   readonly selection?: LookupFieldSelection;
-  readonly linkFails?: boolean;
+  /** How many link tries fail before one goes through. */
+  readonly linkFails?: number;
+  /** The user's answers to the question whether to link again, in order; no more answers: leave. */
+  readonly relink?: boolean[];
 }
 
 function rig(failLoads = 0, options: RigOptions = {}) {
@@ -92,6 +95,9 @@ function rig(failLoads = 0, options: RigOptions = {}) {
   const tracked: string[] = [];
   let closed = 0;
   let loads = failLoads;
+  let linkFailures = options.linkFails ?? 0;
+  const asked: string[] = [];
+  const answers = [...(options.relink ?? [])];
   const calls = {
     getFieldInfos: async () => {
       if (loads-- > 0) throw new Error('offline');
@@ -99,7 +105,7 @@ function rig(failLoads = 0, options: RigOptions = {}) {
     },
     linkVisit: async (id, related) => {
       links.push([id, Object.fromEntries([...related].map(([k, v]) => [k, [...v]]))]);
-      if (options.linkFails) throw new Error('link refused');
+      if (linkFailures-- > 0) throw new Error('link refused');
     },
     toZuvoObject: (i, r) => real.toZuvoObject(i, r),
     triggerFields: async () => [],
@@ -127,14 +133,18 @@ function rig(failLoads = 0, options: RigOptions = {}) {
       }}
       location={{} as VisitLocationService}
       capture={async () => undefined}
-      track={(event) => tracked.push(event)}
+      track={(event) => tracked.push(event.eventName)}
       preview={() => undefined}
       onBack={() => undefined}
       onSaved={() => void closed++}
       selection={() => options.selection ?? { created: new CreatedRecords(), select: async () => [] }}
+      askRelink={async (message) => {
+        asked.push(message);
+        return answers.shift() ?? false;
+      }}
     />,
   );
-  return { saved, toasts, links, tracked, service, closed: () => closed };
+  return { saved, toasts, links, tracked, service, asked, closed: () => closed };
 }
 
 const LONG = { timeout: 10_000 };
@@ -250,11 +260,29 @@ describe('a customer picked in the visit form', () => {
     expect(r.service.unlinked).toBe(false);
   });
 
-  it('still closes the saved visit when the link is refused, and keeps the records as not linked', async () => {
-    const r = rig(0, { infos: WITH_COMPANY, selection: chooser(), linkFails: true });
+  it.each<[string, number, boolean[], number, boolean]>([
+    ['the user leaves at once: the records stay unlinked', 5, [], 1, true],
+    ['a retry goes through', 1, [true], 2, false],
+    ['retries fail until the user leaves', 5, [true, true], 3, true],
+  ])(
+    'a refused link keeps the saved visit and asks again while the page is open: %s',
+    async (_what, failures, answers, tries, unlinked) => {
+      const r = rig(0, { infos: WITH_COMPANY, selection: chooser(), linkFails: failures, relink: answers });
+      await fillAndSave();
+      await waitFor(() => expect(r.closed()).toBe(1));
+      expect(r.links).toHaveLength(tries);
+      expect(r.asked).toHaveLength(unlinked ? answers.length + 1 : answers.length);
+      // one visit however often the links are tried
+      expect(r.saved).toHaveLength(1);
+      expect(r.service.unlinked).toBe(unlinked);
+    },
+  );
+
+  it('a second save after a refused link makes no second visit, it links again', async () => {
+    const r = rig(0, { infos: WITH_COMPANY, selection: chooser(), linkFails: 1 });
     await fillAndSave();
     await waitFor(() => expect(r.closed()).toBe(1));
-    expect(r.links).toHaveLength(1);
-    expect(r.service.unlinked).toBe(true);
+    expect(await r.service.save()).toBe(42n);
+    expect([r.saved.length, r.links.length, r.service.unlinked]).toEqual([1, 2, false]);
   });
 });

@@ -22,12 +22,12 @@ import {
 } from '../../customer/actions';
 import { BottomActionBar } from '../../design/sheets';
 import { toastPresenter, Toast } from '../../design/states';
-import { changedPlainValues, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
+import { changedPlainValues, ConfirmDialog, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects/list';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
-import { VisitTrackEvent } from '../../util/tracking/visit-track-event';
+import { VisitTrackEvent } from '../../util/tracking';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
@@ -61,7 +61,7 @@ export interface SalesVisitFormPageProps {
   readonly busy: VisitBusyWrapper;
   readonly location: VisitLocationService;
   readonly capture: CapturePage;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   readonly preview: (urls: string[]) => void;
   readonly onBack: () => void;
   /** Closes the page after a save. */
@@ -75,6 +75,8 @@ export interface SalesVisitFormPageProps {
   readonly drafts?: () => DraftTextStore;
   /** Asks whether to take the values a save left behind; the app's dialog unless given. */
   readonly offerDraft?: () => Promise<boolean>;
+  /** Asks, after a save whose record links failed, whether to try them again; the app's dialog unless given. */
+  readonly askRelink?: (message: string) => Promise<boolean>;
 }
 
 /** The name an edited visit's unsaved values wait under (the store keys it by the signed-in user). */
@@ -91,6 +93,32 @@ interface Holders {
 interface Kept {
   draft: ExpiryDraft;
   submitted: { values: ExpiryDraftValues | undefined };
+}
+
+/**
+ * The visit stands; records made in its form that did not reach it are told, not hidden, and linked again
+ * while the user asks for it on the still open page. Leaving keeps the visit and says what stays unlinked.
+ */
+async function settleLinks(service: VisitFormService, props: SalesVisitFormPageProps): Promise<void> {
+  const notLinked = crm('visit_relations_not_linked', '拜访已保存，新建的记录未能关联');
+  while (service.relinkable && (await (props.askRelink ?? relinkQuestion)(notLinked))) {
+    if (await props.busy(() => service.retryLink()).catch(() => false)) break;
+  }
+  if (service.unlinked) toastPresenter().error(notLinked, 3000);
+  else void Toast.show(tr('save_success') || '保存成功');
+}
+
+/** The page's own question whether to try the links again. */
+function relinkQuestion(message: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    ConfirmDialog.show({
+      content: message,
+      cancelText: tr('close') || '关闭',
+      confirmText: tr('retry') || '重试',
+      onCancel: () => resolve(false),
+      onConfirm: () => resolve(true),
+    }),
+  );
 }
 
 /** Redraws when any field of the form changes its value. */
@@ -148,11 +176,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         else if (state instanceof VisitFormPageError) status.add(new PageStatusFailed(state.error));
         else if (state instanceof VisitFormPageSuccess) {
           void kept.draft.discard();
-          // the visit stands; records made in its form that did not reach it are told, not hidden
-          if (page.service.unlinked)
-            toastPresenter().error(crm('visit_relations_not_linked', '拜访已保存，新建的记录未能关联'), 3000);
-          else void Toast.show(tr('save_success') || '保存成功');
-          latest.current.onSaved();
+          void settleLinks(page.service, latest.current).then(() => latest.current.onSaved());
         }
       }),
       listenToHolder(status, (state) => {
@@ -224,7 +248,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
         label={visitSubmitLabel(service.target)}
         onSubmit={() => {
           // one tap, one event and one submit: the form checks and saves, or names what is missing
-          props.track(VisitTrackEvent.clickSubmitRecord.eventName);
+          props.track(VisitTrackEvent.clickSubmitRecord);
           holders.form.add(new DynamicFormValidate());
         }}
       />

@@ -5,6 +5,7 @@ import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
 import {
   FieldType,
+  RecordDeleteError,
   paasView,
   setPaasPrinter,
   ZuvoField,
@@ -27,6 +28,7 @@ import {
   summaryFieldsOf,
   type VisitDetailDeps,
 } from './visit-detail-page';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(() => {
@@ -201,7 +203,7 @@ describe('the visit detail page', () => {
     expect(screen.getByTestId('paas-object-info').textContent).not.toContain('拜访编号');
     expect(screen.getByTestId('visit-edit')).toBeTruthy();
     expect(deps.track).toHaveBeenCalledTimes(1);
-    expect(deps.track).toHaveBeenCalledWith('appVisitingRecord_view');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.viewVisitRecord);
   });
 
   it.each([
@@ -246,7 +248,29 @@ describe('the visit detail page', () => {
     await chooseMenu('删除');
     expect(deps.close).toHaveBeenCalledWith({ result: 'deleted', id: '42' });
     expect(deps.toast).toHaveBeenLastCalledWith('删除成功');
-    expect(deps.track).toHaveBeenCalledWith('appVisiting_deleteButton_click');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.clickDeleteButton);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the service's refusal", new RecordDeleteError('已签约的拜访不可删除'), '已签约的拜访不可删除'],
+    ['a plain failure', new Error('offline'), 'Error: offline'],
+  ])('a failed delete keeps the page and shows %s as it is', async (_what, failure, shown) => {
+    const { deps } = setUp(visit([right('delete', true)]));
+    vi.mocked(deps.service.delete).mockRejectedValueOnce(failure);
+    await chooseMenu('删除');
+    expect(deps.close).not.toHaveBeenCalled();
+    expect(deps.toast).toHaveBeenLastCalledWith(shown);
+  });
+
+  it('a visit whose id is no number is neither asked about nor sent to delete', async () => {
+    const record = visit([right('delete', true)]).copyWith({
+      uniqueField: { objectId: '42abc', objectName: '样品交付' },
+    });
+    const { deps, calls } = setUp(record);
+    await chooseMenu('删除');
+    expect(deps.confirmDelete).not.toHaveBeenCalled();
+    expect(calls).not.toContain('delete 42abc');
+    expect(deps.toast).toHaveBeenCalledWith('拜访记录无效，无法删除');
   });
 
   it('delete without the right shows its message and asks nothing', async () => {
@@ -271,7 +295,7 @@ describe('the visit detail page', () => {
     const { deps } = setUp(visit(privileges, value), { chooseBusinessType: vi.fn(async () => chosen) });
     await chooseMenu('变更业务类型');
     await settle();
-    expect(deps.track).toHaveBeenCalledWith('appVisiting_changeBusinessButton_click');
+    expect(deps.track).toHaveBeenCalledWith(VisitTrackEvent.clickChangeBusinessButton);
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     else expect(deps.toast).not.toHaveBeenCalled();
     if (opened) {

@@ -8,6 +8,7 @@ import {
   FieldType,
   LargeIndicator,
   PaasPage,
+  RecordDeleteError,
   usePaasFieldView,
   useObjectRecordSource,
   type ObjectRecordSource,
@@ -38,6 +39,7 @@ import {
   VisitComponentLookups,
   VisitLayoutProvider,
 } from './visit-detail-layout';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /** The answer the detail page closes with when its visit was deleted; the list it came from loads again. */
 export interface VisitDeletedResult {
@@ -50,7 +52,7 @@ export const isVisitDeleted = (answer: unknown): answer is VisitDeletedResult =>
 /** What the page needs of the app around it. */
 export interface VisitDetailDeps {
   readonly service: PaasObjectService;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   readonly toast: (text: string) => void;
   /** Opens a location and resolves with what that page closed with. */
   readonly push: (location: string) => Promise<unknown>;
@@ -260,7 +262,7 @@ function VisitEditButtonOf({
   if (state.kind !== 'loaded') return null;
   const record = state.record;
   const tap = async () => {
-    deps.track('appVisitingRecord_edit_click');
+    deps.track(VisitTrackEvent.clickEditVisitRecord);
     const edit = privilegeOf(record, 'edit');
     const id = recordIdOf(record);
     if (!edit.allowed || !isDigits(id)) return edit.message && deps.toast(edit.message);
@@ -313,10 +315,10 @@ function VisitNavOperateOf({
   const onAction = (key: string) => {
     const id = recordIdOf(record);
     if (key === VisitMenuAction.changeBusinessType) {
-      deps.track('appVisiting_changeBusinessButton_click');
+      deps.track(VisitTrackEvent.clickChangeBusinessButton);
       void changeBusinessType(record, id);
     } else if (key === VisitMenuAction.delete) {
-      deps.track('appVisiting_deleteButton_click');
+      deps.track(VisitTrackEvent.clickDeleteButton);
       const right = privilegeOf(record, 'delete');
       if (!right.allowed) return right.message && deps.toast(right.message);
       void remove(id);
@@ -335,12 +337,15 @@ function VisitNavOperateOf({
     if (chosen) actions.add(new VisitEditRequested(id, chosen.id, chosen.name));
   };
   const remove = async (id: string) => {
+    // a record whose id is no number is no record to delete: nothing is asked or sent
+    if (!isDigits(id))
+      return deps.toast(tr('visit_id_invalid', undefined, 'CRM') || '拜访记录无效，无法删除');
     if (!(await deps.confirmDelete())) return;
     try {
       await deps.withLoading(() => deps.service.delete(id));
     } catch (error) {
-      // the visit stays: say why, on the page it is still shown on
-      deps.toast(ApiErrorMessage.of(error));
+      // the visit stays: say why, in the service's own words, on the page it is still shown on
+      deps.toast(error instanceof RecordDeleteError ? error.message : ApiErrorMessage.of(error));
       return;
     }
     deps.toast(tr('delete_success'));
@@ -411,7 +416,7 @@ export function VisitDetailPage({
 }) {
   const entries = useMemo(() => visitDetailEntries(deps), [deps]);
   useEffect(() => {
-    deps.track('appVisitingRecord_view');
+    deps.track(VisitTrackEvent.viewVisitRecord);
     // once per page, not per change of the app's callbacks
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -436,7 +441,7 @@ export function ChangeBusinessTypeSheet({
 }: {
   readonly options: readonly BusinessTypeOption[];
   readonly currentId: string;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   readonly close: (chosen?: BusinessTypeOption) => void;
 }) {
   return (
@@ -452,7 +457,7 @@ export function ChangeBusinessTypeSheet({
         options={options}
         currentId={currentId}
         onSelect={(o) => {
-          track('appVisiting_selectBusinessLayoutType_click');
+          track(VisitTrackEvent.clickSelectBusinessType);
           close(o);
         }}
       />
@@ -460,7 +465,7 @@ export function ChangeBusinessTypeSheet({
       <div
         role="button"
         onClick={() => {
-          track('appVisiting_cancelSelectBusinessLayoutType_click');
+          track(VisitTrackEvent.clickCancelSelectBusinessType);
           close();
         }}
         style={{ padding: 16, textAlign: 'center', fontWeight: 600, fontSize: Fonts.fontBodyLarge }}

@@ -13,6 +13,7 @@ import {
 } from '../../objects/engine';
 import { companyCondition, VisitFilters } from './company-visits';
 import { VisitListFilter } from './visit-list-filter';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(() => {
@@ -91,7 +92,7 @@ describe('the visit filter button', () => {
     fireEvent.click(screen.getByTestId('visit-list-filter'));
     fireEvent.click(await screen.findByText('确定'));
     await settle();
-    expect(track).toHaveBeenCalledWith('appVisiting_filter_click');
+    expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickFilter);
     expect(asked).toEqual([['company_id'], ['company_id', 'create_time']]);
     expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('true');
   });

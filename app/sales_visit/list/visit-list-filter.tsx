@@ -5,13 +5,14 @@ import { usePaasFilterModel, type PaasFilterContext } from '../../objects/engine
 import { useBlocState } from '../../platform/state';
 import { VISIT_CREATE_TIME, VisitRangeSheet } from '../checkin/visit-date-filter-sheet';
 import { VisitFilters } from './company-visits';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /**
  * The visit page's filter button: tinted while the list is narrowed to a creation-date range; it opens the
  * range sheet, whose reset clears the range and whose confirm sets it.
  */
 export interface VisitListFilterProps {
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   /** A range was set (it replaced any search). */
   readonly onRangeApplied?: () => void;
 }
@@ -52,7 +53,7 @@ export function VisitListFilterOf({
           initial={range ?? [opened, opened]}
           onReset={() => VisitFilters.removeCondition(model, VISIT_CREATE_TIME)}
           onConfirm={(chosen) => {
-            track('appVisiting_filter_click');
+            track(VisitTrackEvent.clickFilter);
             VisitFilters.applyRange(model, chosen ?? []);
             if (chosen && chosen.length > 0) onRangeApplied?.();
           }}

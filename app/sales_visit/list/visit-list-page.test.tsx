@@ -15,6 +15,7 @@ import {
 } from '../../objects/engine';
 import { locator } from '../../platform/locator';
 import { CompanyVisitListPage, VisitListPage, type VisitListDeps } from './visit-list-page';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(() => {
@@ -120,7 +121,7 @@ describe('the visit list page', () => {
     expect(screen.getByTestId('visit-list-count').textContent).toBe('共 2 条拜访');
     expect(screen.getAllByTestId('visit-summary')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('visit-list-add'));
-    expect(d.track).toHaveBeenCalledWith('appVisiting_createRecord_click');
+    expect(d.track).toHaveBeenCalledWith(VisitTrackEvent.clickCreateRecord);
     const creation = d.create.mock.calls[0]![0];
     expect(creation.companyId).toBeUndefined();
     expect(creation.businessTypes).toEqual([
@@ -208,5 +209,31 @@ describe("a customer's visits", () => {
     rerender(<CompanyVisitListPage deps={d} companyId="77" addEnable="true" refreshTick={1} />);
     await settle();
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe('the display event of the visit lists', () => {
+  const pages: [string, (d: VisitListDeps, tick: number) => React.ReactElement][] = [
+    ['the visit list', (d) => <VisitListPage deps={d} />],
+    [
+      "a customer's visits",
+      (d, tick) => <CompanyVisitListPage deps={d} companyId="77" addEnable="true" refreshTick={tick} />,
+    ],
+  ];
+
+  it.each(pages)('%s tells its display once per mount, not per render', async (_what, page) => {
+    const { service: svc } = service([createRight(true)], [visit('9', '样品交付')]);
+    const d = deps(svc);
+    const { rerender, unmount } = render(page(d, 0));
+    await settle();
+    rerender(page(d, 1));
+    await settle();
+    const views = () =>
+      d.track.mock.calls.filter(([e]: unknown[]) => e === VisitTrackEvent.viewVisitList).length;
+    expect(views()).toBe(1);
+    unmount();
+    render(page(d, 0));
+    await settle();
+    expect(views()).toBe(2);
   });
 });

@@ -30,6 +30,7 @@ import type { BusinessTypeChoice } from '../state/visit-create-entry';
 import { CompanyVisitListHeader, VisitRowView } from './company-visit-list';
 import { businessTypesOf, companyCondition, companyIdOf, rowOf, VisitPrivileges } from './company-visits';
 import { VisitSearchBar } from './visit-search-bar';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /** A start of a new visit from a list: the types offered, the customer when the list has one. */
 export interface VisitListCreation {
@@ -42,7 +43,7 @@ export interface VisitListCreation {
 /** What the visit lists need of the app around them. */
 export interface VisitListDeps {
   readonly service: PaasObjectService;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
   readonly toast: (text: string) => void;
   /** Opens a visit's detail and resolves with what that page closed with. */
   readonly openVisit: (id: string) => Promise<unknown>;
@@ -117,7 +118,7 @@ function FloatButtonOf({
   const state = useBlocState(source);
   if (state.kind !== 'loaded') return null;
   const onCreate = () => {
-    deps.track('appVisiting_createRecord_click');
+    deps.track(VisitTrackEvent.clickCreateRecord);
     const now = source.state;
     if (now.kind !== 'loaded') return;
     if (!VisitPrivileges.isAllowed(now.info.privileges, 'create')) {
@@ -168,7 +169,7 @@ function VisitListItem({ deps }: { readonly deps: VisitListDeps }) {
   return <VisitSummaryView onOpen={(record) => void open(record.uniqueField?.objectId ?? '')} />;
 }
 
-function VisitListFilterBar({ track }: { readonly track: (event: string) => void }) {
+function VisitListFilterBar({ track }: { readonly track: (event: VisitTrackEvent) => void }) {
   const model = usePaasFilterModel();
   return model ? <VisitSearchBar model={model} track={track} /> : null;
 }
@@ -240,7 +241,7 @@ function CompanyVisitHeaderOf({
           }
         : { kind: 'loading' as const };
   const add = () => {
-    deps.track('appVisiting_createRecord_click');
+    deps.track(VisitTrackEvent.clickCreateRecord);
     if (shown.kind !== 'loaded') return;
     deps.create({
       companyId: companyIdOf(conditions),
@@ -295,9 +296,20 @@ export function companyVisitListEntries(
   ];
 }
 
+/** The list's display is told once per mount of its page, never per render. */
+function useListViewTracked(track: VisitListDeps['track']): void {
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    track(VisitTrackEvent.viewVisitList);
+  }, [track]);
+}
+
 /** The visit list page, drawn from its layout. */
 export function VisitListPage({ deps }: { readonly deps: VisitListDeps }) {
   const entries = useMemo(() => visitListEntries(deps), [deps]);
+  useListViewTracked(deps.track);
   return (
     <div data-testid="visit-list-page" style={{ height: '100%' }}>
       <PaasPage
@@ -325,6 +337,7 @@ export function CompanyVisitListPage({
   readonly refreshTick?: number;
 }) {
   const entries = useMemo(() => companyVisitListEntries(deps, addEnable), [deps, addEnable]);
+  useListViewTracked(deps.track);
   return (
     <div data-testid="company-visit-list">
       <RefreshTickContext.Provider value={refreshTick}>

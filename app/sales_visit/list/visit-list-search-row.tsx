@@ -5,6 +5,7 @@ import { FilterField, type ListPageController } from '../../objects/list';
 import { VISIT_CREATE_TIME } from '../checkin/visit-date-filter-sheet';
 import { SEARCH_KEYS, VISIT_OBJECT, VisitFilters } from './company-visits';
 import { VisitSearchBar } from './visit-search-bar';
+import type { VisitTrackEvent } from '../../util/tracking';
 
 const VISIT_KEYS = new Set([...SEARCH_KEYS, VISIT_CREATE_TIME]);
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
@@ -41,7 +42,7 @@ export function VisitListSearchRow({
   track,
 }: {
   readonly controller: ListPageController;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
 }): ReactElement {
   // left open when the row goes: a row drawn twice over keeps the one model, and nothing else holds it
   const [model] = useState(() => new PaasFilterContext());

@@ -6,6 +6,7 @@ import { PaasFilterContext, type ZuvoFieldFilterCondition } from '../../objects/
 import { companyCondition, VisitFilters } from './company-visits';
 import { visitListFields } from './visit-list-search-row';
 import { VisitSearchBar, visitSearchOptions } from './visit-search-bar';
+import { VisitTrackEvent } from '../../util/tracking';
 
 beforeEach(() => installTestTexts({ reset: '重置', confirm: '确定' }));
 afterEach(cleanup);
@@ -90,7 +91,7 @@ describe('VisitSearchBar', () => {
     fireEvent.change(input, { target: { value: 'Will' } });
     fireEvent.click(screen.getByTestId('visit-search-option-short_name'));
     expect(keysOf(model)).toEqual(['short_name']);
-    expect(track).toHaveBeenCalledWith('appVisiting_search_click');
+    expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickSearch);
     expect(document.activeElement).not.toBe(input);
     expect(screen.queryByTestId('visit-list-filter')).not.toBeNull();
     expect(input.value).toBe('Will');

@@ -4,6 +4,7 @@ import { tr } from '../../i18n';
 import type { PaasFilterContext } from '../../objects/engine';
 import { VISIT_SEARCH_FIELDS, VisitFilters } from './company-visits';
 import { VisitListFilterOf } from './visit-list-filter';
+import { VisitTrackEvent } from '../../util/tracking';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 
@@ -31,7 +32,7 @@ export function visitSearchOptions(text: string): VisitSearchOption[] {
 
 export interface VisitSearchBarProps {
   readonly model: PaasFilterContext;
-  readonly track: (event: string) => void;
+  readonly track: (event: VisitTrackEvent) => void;
 }
 
 /**
@@ -51,7 +52,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
   };
   const [focused, setFocused] = useState(false);
   const choose = (option: VisitSearchOption) => {
-    track('appVisiting_search_click');
+    track(VisitTrackEvent.clickSearch);
     VisitFilters.search(model, option.fieldKey, option.text);
     input.current?.blur();
   };

@@ -19,7 +19,7 @@ function setUp(over: Partial<VisitCreateEntryDeps> = {}) {
     pick: vi.fn(async () => B),
     fallbackSheet: vi.fn(async () => A),
     mounted: () => true,
-    track: (e) => tracked.push(e),
+    track: (e) => tracked.push(e.eventName),
     push: vi.fn(async (location: string) => {
       pushed.push(location);
       return { result: 'true' };
@@ -137,17 +137,85 @@ describe('starting a visit with a saved draft', () => {
     ]);
   });
 
-  it.each([
-    ['names no type', {}],
-    ['names a type no longer offered', { _businessType: '99' }],
-    ['names the type as a number', { _businessType: 11 }],
-  ])('a draft that %s is removed silently', async (_what, draft) => {
+  it('a draft that names no type holds no value: it is removed and a new visit starts', async () => {
     const confirmDraft = vi.fn(async () => true);
-    const { deps, removed, tracked } = withDraft(draft, { confirmDraft });
+    const { deps, removed, tracked, pushed } = withDraft({}, { confirmDraft });
     await startVisitCreation(deps);
     expect(confirmDraft).not.toHaveBeenCalled();
     expect(removed).toEqual(['draft']);
     expect(tracked).toEqual(['appVisiting_selectBusinessLayoutType_click']);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1']);
+  });
+
+  it.each<[string, Record<string, unknown>, readonly BusinessTypeChoice[], string]>([
+    [
+      'a type no longer offered, picked anew',
+      { _businessType: '99', '7': 'typed' },
+      [A, B],
+      'business_type=12%26x%3D1&load_draft=true',
+    ],
+    [
+      'the type as a number, picked anew',
+      { _businessType: 11, '7': 'typed' },
+      [A, B],
+      'business_type=12%26x%3D1&load_draft=true',
+    ],
+    [
+      'a type no longer offered, the one type left',
+      { _businessType: '99' },
+      [A],
+      'business_type=11&load_draft=true',
+    ],
+  ])('a draft naming %s keeps its values under the chosen type', async (_what, draft, types, query) => {
+    const { deps, removed, tracked, pushed } = withDraft(draft, {
+      businessTypes: types,
+      confirmDraft: async () => true,
+    });
+    await startVisitCreation(deps);
+    expect(removed).toEqual([]);
+    expect(tracked[0]).toBe('appVisiting_editDraft_click');
+    expect(pushed).toEqual([`/sales_visit/create?companyId=1200000000000000001&${query}`]);
+  });
+
+  it.each<[string, Partial<VisitCreateEntryDeps>]>([
+    ['the type picker is cancelled', { pick: vi.fn(async () => undefined) }],
+    ['the page goes while the question is up', {}],
+  ])('a resumed draft of a type no longer offered stays when %s', async (what, over) => {
+    let shown = true;
+    const { deps, removed, pushed } = withDraft(
+      { _businessType: '99', '7': 'typed' },
+      {
+        confirmDraft: async () => {
+          if (what.startsWith('the page')) shown = false;
+          return true;
+        },
+        mounted: () => shown,
+        ...over,
+      },
+    );
+    await startVisitCreation(deps);
+    expect([removed, pushed]).toEqual([[], []]);
+  });
+
+  it('a declined draft of a type no longer offered is removed, then a new visit starts', async () => {
+    const { deps, removed, tracked, pushed } = withDraft(
+      { _businessType: '99', '7': 'typed' },
+      { confirmDraft: async () => false },
+    );
+    await startVisitCreation(deps);
+    expect(removed).toEqual(['draft']);
+    expect(tracked).toEqual(['appVisiting_cancelDraft_click', 'appVisiting_selectBusinessLayoutType_click']);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1']);
+  });
+
+  it('an unreadable draft reads as none and is left to the store', async () => {
+    const { deps, removed, pushed } = withDraft(undefined, {
+      draft: { read: async () => Promise.reject(new Error('storage')), remove: async () => undefined },
+      confirmDraft: async () => true,
+    });
+    await startVisitCreation(deps);
+    expect(removed).toEqual([]);
+    expect(pushed).toEqual(['/sales_visit/create?companyId=1200000000000000001&business_type=12%26x%3D1']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { getLogger } from '../../platform/log';
+import { VisitTrackEvent } from '../../util/tracking';
 
 /** One business type (visit layout) as the pickers offer it. */
 export interface BusinessTypeChoice {
@@ -17,7 +18,7 @@ export interface VisitCreateEntryDeps {
   fallbackSheet(choices: readonly BusinessTypeChoice[]): Promise<BusinessTypeChoice | undefined>;
   /** Whether the page is still shown. */
   mounted(): boolean;
-  track(event: string): void;
+  track(event: VisitTrackEvent): void;
   /** Opens the creation page and answers what it returned. */
   push(location: string): Promise<unknown>;
   /** The business types' holder loads again (a visit was made). */
@@ -95,8 +96,10 @@ export class VisitCreateEntry {
 }
 
 /**
- * The tap on the customer's visit entry: the one business type at once, else the one the user picks (the
- * host's picker, or the app's sheet when that fails), then the creation page; a visit made reloads the types.
+ * The tap on a visit create entry: a saved draft is offered first; then the one business type at once, else the
+ * one the user picks (the host's picker, or the app's sheet when that fails), then the creation page; a visit
+ * made reloads the opener. A draft is never dropped unasked: one kept for a type no longer offered is resumed
+ * under the type the user picks now, its values matched by field.
  */
 export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void> {
   const choices = d.businessTypes ?? [];
@@ -104,6 +107,7 @@ export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void>
   if (choices.length === 0 || (d.companyId !== undefined && !ID.test(d.companyId))) return;
   const drafted = await draftTypeOf(d, choices);
   if (!d.mounted()) return;
+  let resume = false;
   if (drafted !== undefined) {
     let goOn: boolean;
     try {
@@ -115,49 +119,65 @@ export async function startVisitCreation(d: VisitCreateEntryDeps): Promise<void>
     }
     if (!d.mounted()) return;
     if (goOn) {
-      d.track('appVisiting_editDraft_click');
-      await create(d, drafted, true);
-      return;
+      d.track(VisitTrackEvent.clickEditDraft);
+      if (drafted.offered !== undefined) {
+        await create(d, drafted.offered, true);
+        return;
+      }
+      resume = true;
+    } else {
+      d.track(VisitTrackEvent.clickCancelDraft);
+      await d.draft?.remove();
+      if (!d.mounted()) return;
     }
-    d.track('appVisiting_cancelDraft_click');
-    await d.draft?.remove();
-    if (!d.mounted()) return;
   }
-  let value: string | undefined;
-  if (choices.length === 1) value = choices[0]!.value;
-  else {
-    let picked: BusinessTypeChoice | undefined;
-    let failed = false;
-    try {
-      picked = await d.pick(choices);
-    } catch {
-      failed = true;
-    }
-    if (!d.mounted()) return;
-    if (failed) picked = await d.fallbackSheet(choices);
-    else if (picked) d.track('appVisiting_selectBusinessLayoutType_click');
-    else {
-      d.track('appVisiting_cancelSelectBusinessLayoutType_click');
-      return;
-    }
-    value = picked?.value;
-  }
+  const value = await chooseType(d, choices);
   if (value === undefined || !d.mounted()) return;
-  await create(d, value, false);
+  await create(d, value, resume);
 }
 
-/** The business type of a saved draft that fits an offered one; a draft that fits none is removed. */
-async function draftTypeOf(
+/** The one business type, or the one the user picks; nothing when the choice was cancelled. */
+async function chooseType(
   d: VisitCreateEntryDeps,
   choices: readonly BusinessTypeChoice[],
 ): Promise<string | undefined> {
+  if (choices.length === 1) return choices[0]!.value;
+  let picked: BusinessTypeChoice | undefined;
+  let failed = false;
+  try {
+    picked = await d.pick(choices);
+  } catch {
+    failed = true;
+  }
+  if (!d.mounted()) return undefined;
+  if (failed) return (await d.fallbackSheet(choices))?.value;
+  d.track(picked ? VisitTrackEvent.clickSelectBusinessType : VisitTrackEvent.clickCancelSelectBusinessType);
+  return picked?.value;
+}
+
+/** A saved draft worth offering: the offered business type it was kept for, if it names one. */
+interface DraftFound {
+  readonly offered: string | undefined;
+}
+
+/**
+ * The saved draft, when it holds what the user typed. One that names no business type holds no value (the
+ * draft writer names the type whenever a value is kept) and is removed; an unreadable one reads as none.
+ */
+async function draftTypeOf(
+  d: VisitCreateEntryDeps,
+  choices: readonly BusinessTypeChoice[],
+): Promise<DraftFound | undefined> {
   if (!d.draft) return undefined;
   const draft = await d.draft.read().catch(() => undefined);
   if (draft === undefined) return undefined;
   const type = draft['_businessType'];
-  if (typeof type === 'string' && choices.some((c) => c.value === type)) return type;
-  await d.draft.remove().catch(() => undefined);
-  return undefined;
+  if (type === undefined || type === null) {
+    await d.draft.remove().catch(() => undefined);
+    return undefined;
+  }
+  const offered = typeof type === 'string' && choices.some((c) => c.value === type) ? type : undefined;
+  return { offered };
 }
 
 async function create(d: VisitCreateEntryDeps, value: string, loadDraft: boolean): Promise<void> {

@@ -4,3 +4,4 @@ export { TrackBlocContext, useTrackClick } from './track-bloc-context';
 export { TrackBloc, TrackEventReportTapped, TrackStateReportTapped } from './track-bloc';
 export { AnalyticsTrackerToken, Tracker } from './tracker';
 export type { AnalyticsTracker } from './tracker';
+export { VisitTrackEvent } from './visit-track-event';

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { NestedScrollChannel } from './channels';
+import { NestedScrollBridge, NestedScrollCoupling } from './nested-scroll-bridge';
+
+function channel(fail: Partial<Record<'enable' | 'disable' | 'notify', boolean>> = {}) {
+  const calls: string[] = [];
+  let handler: ((method: string) => void) | undefined;
+  const ch: NestedScrollChannel = {
+    enableNestedScrolling: async () => {
+      calls.push('enable');
+      if (fail.enable) throw new Error('no handler');
+    },
+    disableNestedScrolling: async () => {
+      calls.push('disable');
+      if (fail.disable) throw new Error('no handler');
+    },
+    notifyBoundary: async (e) => {
+      calls.push(`edges ${e.atTop ? 'top' : '-'} ${e.atBottom ? 'bottom' : '-'}`);
+      if (fail.notify) throw new Error('gone');
+    },
+    setHandler: async (next) => void (handler = next),
+  };
+  return { ch, calls, host: (method: string) => handler?.(method), handled: () => handler !== undefined };
+}
+
+const at = (position: number, max = 1000) => ({ position, min: 0, max });
+
+describe('the nested-scroll coupling', () => {
+  it('is on from start to stop, and a failing host keeps the page going', async () => {
+    const { ch, calls, handled } = channel({ enable: true, disable: true });
+    const coupling = new NestedScrollCoupling(ch);
+    coupling.start();
+    coupling.start();
+    await Promise.resolve();
+    expect(handled()).toBe(true);
+    coupling.stop();
+    await Promise.resolve();
+    expect(calls).toEqual(['enable', 'disable']);
+    expect(handled()).toBe(false);
+  });
+
+  it('tells the host an edge state only when it changes, starting from the top', async () => {
+    const { ch, calls } = channel();
+    const coupling = new NestedScrollCoupling(ch);
+    coupling.start();
+    const told = [at(0), at(0.4), at(120), at(300), at(999.6), at(1000), at(500), at(0)].map((m) =>
+      coupling.onScroll(m),
+    );
+    expect(told).toEqual([false, false, true, false, true, false, true, true]);
+    expect(calls.slice(1)).toEqual(['edges - -', 'edges - bottom', 'edges - -', 'edges top -']);
+  });
+
+  it.each([
+    ['a list shorter than its frame', at(0, 0), { atTop: true, atBottom: true }],
+    ['the top within half a pixel', at(0.5), { atTop: true, atBottom: false }],
+    ['the bottom within half a pixel', at(999.5), { atTop: false, atBottom: true }],
+    ['the middle', at(500), { atTop: false, atBottom: false }],
+  ])('reads %s', (_what, metrics, edges) => {
+    expect(NestedScrollBridge.edgesOf(metrics)).toEqual(edges);
+  });
+
+  it("passes the host's page-appeared notice to each listener, none after it is removed or the page stops", () => {
+    const { ch, host } = channel();
+    const coupling = new NestedScrollCoupling(ch);
+    coupling.start();
+    const heard: string[] = [];
+    const removeA = coupling.onAppear(() => heard.push('a'));
+    coupling.onAppear(() => heard.push('b'));
+    host('pageDidAppear');
+    host('somethingElse');
+    removeA();
+    host('pageDidAppear');
+    coupling.stop();
+    host('pageDidAppear');
+    expect(heard).toEqual(['a', 'b', 'b']);
+  });
+
+  it('a failed edge notice is logged, not thrown', async () => {
+    const { ch, calls } = channel({ notify: true });
+    const coupling = new NestedScrollCoupling(ch);
+    coupling.start();
+    expect(coupling.onScroll(at(500))).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toContain('edges - -');
+  });
+});
