@@ -106,8 +106,9 @@ test.describe('the management dashboard cards', () => {
     await page.getByTestId('dashboard-settings-entry').click();
     const settings = page.getByTestId('manage-dash-board-setting-page');
     const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
-    await expect(chosen).toHaveText(['工作量PK', '重点客户跟进', '商机进展']);
-    await chosen.nth(1).getByRole('button', { name: '上移' }).click();
+    // the deal amount card leads the defaults
+    await expect(chosen).toHaveText(['成交订单分析', '工作量PK', '重点客户跟进', '商机进展']);
+    await chosen.nth(2).getByRole('button', { name: '上移' }).click();
     await settings.getByTestId('dash-board-setting-save').click();
 
     await expect(settings).toHaveCount(0);

@@ -146,4 +146,32 @@ test.describe('the home cards', () => {
     const asked = await sandbox.requests({ role: 'api', path: PROGRESS_LIST });
     expect(asked.every((r) => r.status === 200)).toBe(true);
   });
+
+  test('the deal amount card: a failure offers reload, a chosen period stays after a reload, a tap opens the analysis', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const FIGURES = 'ironBloom/reportRead/performanceOrderGeneral';
+    await sandbox.armFault({ role: 'api', path: FIGURES, status: 500, times: 1 });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const card = page.getByTestId('dashboard-card-deal_order_analyze');
+    await card.getByTestId('deal-amount-retry').click({ timeout: 20_000 });
+    const value = card.getByTestId('deal-amount-value');
+    await expect(value).toHaveText(/\d/, { timeout: 15_000 });
+    await expect(card.getByTestId('deal-amount-open')).toContainText('(USD)');
+    await expect(card.getByTestId('deal-amount-last')).toContainText('上周');
+
+    await card.getByTestId('deal-amount-period').selectOption('this_month');
+    await expect(card.getByTestId('deal-amount-last')).toContainText('上月', { timeout: 15_000 });
+    await page.reload();
+    await expect(card.getByTestId('deal-amount-period')).toHaveValue('this_month', { timeout: 20_000 });
+    const asked = await sandbox.requests({ role: 'api', path: FIGURES });
+    expect(asked.map((r) => r.status)).toEqual([500, 200, 200, 200]);
+
+    await card.getByTestId('deal-amount-open').click();
+    await expect(page.getByTestId('not-available-view')).toBeVisible({ timeout: 15_000 });
+    expect(decodeURIComponent(page.url())).toContain('/manage/analyse/deal');
+  });
 });

@@ -1,4 +1,5 @@
-// Analysis reports: the conversion funnel's task selection, the analysis periods and the success-order filter.
+// Analysis reports: the conversion funnel's task selection, the analysis periods, the success-order filter and the
+// deal-order amount card's holders.
 export { FunnelTaskRepository } from './data/funnel-task-repository';
 export type { FunnelTask, FunnelTaskApi } from './data/funnel-task-repository';
 export {
@@ -53,3 +54,40 @@ export type { GoalCompletionModelOptions, GoalCompletionStatus } from './state/g
 export { GoalGroupSection, PerformanceGoalListPage } from './goals/performance-goal-list-page';
 export type { PerformanceGoalListPageProps } from './goals/performance-goal-list-page';
 export { DealRankingEntity, HeaderBackdrop, LinearGradient, MetricItem } from './model/analysis-records';
+export { DEAL_ORDER_ANALYZE_PREFIX, ListChoicePreferences } from './data/list-choice-preferences';
+export {
+  DEAL_DATA_TYPE_NAMES,
+  DealDataType,
+  DealOrderStatisticRepository,
+  DealOrderStatisticRow,
+  DealOrderSummary,
+  dealDataTypeOfName,
+  reportCurrencyText,
+} from './data/deal-order-statistic-repository';
+export type { DealOrderStatisticQuery } from './data/deal-order-statistic-repository';
+export {
+  KanbanChoiceBloc,
+  KanbanChoiceFailed,
+  KanbanChoiceInitial,
+  KanbanChoiceLoad,
+  KanbanChoiceLoaded,
+  KanbanChoicePeriodSelected,
+} from './state/kanban-choice-bloc';
+export type { KanbanChoiceEvent, KanbanChoiceState } from './state/kanban-choice-bloc';
+export {
+  DEAL_RANGE_DEBOUNCE_MS,
+  DEFAULT_DEAL_PERIOD_KEY,
+  DealOrderAmountBloc,
+  DealOrderLoadRequested,
+  DealOrderRangeChanged,
+  DealOrderRetry,
+  OrderAnalyzeState,
+} from './state/deal-order-amount-bloc';
+export type { DealOrderAmountEvent } from './state/deal-order-amount-bloc';
+export {
+  DEAL_AMOUNT_VIEW_EVENT,
+  DEAL_ANALYSIS_PATH,
+  connectDealAmountHolders,
+  dealAnalysisLocation,
+  rangeOfChoice,
+} from './state/deal-amount-holders';

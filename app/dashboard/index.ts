@@ -155,3 +155,9 @@ export type { TeamboardRankItem } from './teamboard/teamboard-rows';
 export { SortableTable, nextSortState, sortRows } from './table/sortable-table';
 export type { SortableTableProps, TableColumn, TableRow } from './table/sortable-table';
 export type { TeamboardPageProps } from './teamboard/teamboard-page';
+export { DealAmountCard, DealOrderAmountCardView, KEY_DEAL_ORDER_ANALYZE } from './views/deal-amount-card';
+export type {
+  DealAmountCardProps,
+  DealAmountHolders,
+  DealOrderAmountCardViewProps,
+} from './views/deal-amount-card';

@@ -9,7 +9,9 @@ import {
   TargetPkBloc,
   type DashboardCardState,
 } from '../../app/dashboard';
+import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis';
 import { CustomerListApiToken, ReportReadApiToken } from '../../app/net/api';
+import { PbPurchaseType } from '../../app/proto/gen/report_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -64,5 +66,50 @@ describe('dashboard cards', () => {
     expect(state.kind).toBe('loaded');
     if (state.kind === 'loaded') expect(state.result.total).toBe(state.result.rows.length);
     await bloc.close();
+  });
+
+  describe('order figures of a period', () => {
+    const query = (startDate: string, endDate: string, dataType?: DealDataType) => ({
+      startDate,
+      endDate,
+      userIds: [],
+      departmentIds: [],
+      purchaseTypes: [PbPurchaseType.TYPE_ALL_ORDER],
+      ...(dataType === undefined ? {} : { dataType }),
+    });
+    const fetchAs = async (account: string, q: ReturnType<typeof query>) => {
+      const sl = await rigAs(account);
+      return new DealOrderStatisticRepository(sl.get(ReportReadApiToken)).fetch(q);
+    };
+    const codeOf = (e: unknown) =>
+      String((e as { code?: unknown }).code ?? (e as { cause?: { code?: unknown } }).cause?.code ?? e);
+
+    it('gives a manager the period in dollars, the previous period beside it, orders apart from opportunities', async () => {
+      const orders = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12'));
+      expect(orders.currency).toBe('USD');
+      expect(orders.dataType).toBe(DealDataType.ORDER);
+      const [row] = orders.rows;
+      expect(row!.amount).toBeGreaterThan(0);
+      expect(row!.amountRatio).toBeCloseTo((row!.amount - row!.lastCycleAmount) / row!.lastCycleAmount, 9);
+      const again = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12', DealDataType.ORDER));
+      expect(again.rows).toEqual(orders.rows);
+      const deals = await fetchAs(MANAGER, query('2020-01-06', '2020-01-12', DealDataType.OPPORTUNITY));
+      expect(deals.dataType).toBe(DealDataType.OPPORTUNITY);
+      expect(deals.rows[0]!.amount).not.toBe(row!.amount);
+    });
+
+    it.each([
+      ['staff without the statistics', STAFF, query('2020-01-06', '2020-01-12'), '-1100001'],
+      ['a period that ends before it starts', MANAGER, query('2020-01-12', '2020-01-06'), 'error'],
+      ['a day that is no date', MANAGER, query('2020-1-6', '2020-01-12'), 'error'],
+      ['no purchase type', MANAGER, { ...query('2020-01-06', '2020-01-12'), purchaseTypes: [] }, 'error'],
+    ])('refuses %s', async (_name, account, q, expected) => {
+      const failure = await fetchAs(account, q).then(
+        () => 'ok',
+        (e: unknown) => codeOf(e),
+      );
+      if (expected === 'error') expect(failure).not.toBe('ok');
+      else expect(failure).toBe(expected);
+    });
   });
 });

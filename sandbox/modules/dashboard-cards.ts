@@ -1,5 +1,15 @@
 import { create, toBytes } from '../../app/proto';
-import { PBKanBanDetailReqSchema, PBKanBanDetailRspSchema } from '../../app/proto/gen/report_pb';
+import {
+  DealDataType,
+  PBKanBanDetailReqSchema,
+  PBKanBanDetailRspSchema,
+  PBPerformanceOrderStatisticReqSchema,
+  PBPerformanceOrderStatisticRspSchema,
+  PbCurrency,
+  PbPurchaseType,
+} from '../../app/proto/gen/report_pb';
+import { permissionRefusalEnvelope } from '../refusal';
+import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
@@ -11,6 +21,23 @@ function figure(userId: string, field: number, start: string): number {
   let h = field * 31 + 7;
   for (const ch of `${userId}${start}`) h = (h * 33 + ch.charCodeAt(0)) % 997;
   return h % 60;
+}
+
+/** The rights the order figures need: the statistics, and the orders they are made of. */
+export const ORDER_FIGURE_KEYS = ['crm.statistics.view', 'crm.order.view'] as const;
+
+/** A stable amount for a period and data type, in cents so the figures stay exact. */
+function periodAmount(start: string, dataType: number): number {
+  let h = 17 + dataType * 13;
+  for (const ch of start) h = (h * 31 + ch.charCodeAt(0)) % 100_003;
+  return 20_000 + (h % 50_000) * 7.5;
+}
+
+/** The day before a "yyyy-MM-dd" day, as the same text. */
+function dayBefore(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return d.toISOString().slice(0, 10);
 }
 
 /**
@@ -63,6 +90,46 @@ export const dashboardCardsModule: SandboxModule = {
           },
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBKanBanDetailRspSchema, rsp));
+      },
+    },
+    {
+      // The won-order figures of a period for the amount card: the reader's company in dollars, with the
+      // change against the period just before. Opportunities are counted apart from orders.
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/reportRead/performanceOrderGeneral',
+      handler(req, ctx) {
+        const session = ctx.requireSession(req);
+        const profile = profileOf(ctx.data, session.userId);
+        if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+        const asked = ctx.message(req, PBPerformanceOrderStatisticReqSchema);
+        const { startDate, endDate } = asked;
+        if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
+          return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
+        if (asked.purchaseType.length === 0 || asked.purchaseType.some((t) => !(t in PbPurchaseType)))
+          return validationError(req, 'purchaseType must name known purchase types');
+        if (!(asked.dataType in DealDataType)) return validationError(req, 'dataType is not a known type');
+        const dataType =
+          asked.dataType === DealDataType.OPPORTUNITY ? DealDataType.OPPORTUNITY : DealDataType.ORDER;
+        const days = Math.round((Date.parse(endDate) - Date.parse(startDate)) / 86_400_000) + 1;
+        const earlierEnd = dayBefore(startDate);
+        const earlierStart = new Date(Date.parse(earlierEnd) - (days - 1) * 86_400_000)
+          .toISOString()
+          .slice(0, 10);
+        const today = new Date(ctx.clock.now()).toISOString().slice(0, 10);
+        const amount = startDate > today ? 0 : periodAmount(startDate, dataType);
+        const last = periodAmount(earlierStart, dataType);
+        const rsp = create(PBPerformanceOrderStatisticRspSchema, {
+          items: asked.purchaseType.map((purchaseType) => ({
+            purchaseType,
+            amount,
+            amountRatio: last === 0 ? 0 : (amount - last) / last,
+            lastCycleAmount: last,
+          })),
+          currency: PbCurrency.CURRENCY_USD,
+          dataType,
+        });
+        return ctx.protobuf(req, rsp.$typeName, toBytes(PBPerformanceOrderStatisticRspSchema, rsp));
       },
     },
   ],

@@ -172,6 +172,13 @@ const SEED: WorkbenchSeed = {
       status: false,
       rank: 11,
     },
+    {
+      key: 'deal_order_analyze',
+      name: '成交订单分析',
+      group: 'APP_COMPONENT_GROUP_KANBAN_SALE_ANALYSIS',
+      status: false,
+      rank: 14,
+    },
   ],
   staffServiceUrl: 'content:help/staff-chat?client=100188',
   cards: [

@@ -5,6 +5,7 @@ import { Colors, Fonts } from '../../design';
 import { EmptyView, Toast, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
+import { KeyedStateRegistry } from '../../platform/state';
 import { compactTimeText } from '../../util/format';
 import { ApprovalFilterConditions, approvalStatusColour } from '../model/approval-filter-conditions';
 import {
@@ -16,6 +17,7 @@ import {
 import {
   ApprovalListApplyFilter,
   ApprovalListBloc,
+  type ApprovalListEvent,
   ApprovalListLoadMore,
   ApprovalListRefresh,
   type ApprovalSearch,
@@ -211,20 +213,19 @@ function ApprovalTabList({ bloc, open }: { bloc: ApprovalListBloc; open: (row: A
  * made, the others load through the tab change that shows them. They live as long as the page.
  */
 class ApprovalTabs {
-  private readonly blocs = new Map<number, ApprovalListBloc>();
+  private readonly lists: KeyedStateRegistry<number, ApprovalListEvent, ApprovalListBloc>;
   /** The tab selected now: a pushed page that closes reloads this one, not the one it was opened from. */
   private selected = 0;
 
-  constructor(private readonly api: ApprovalSearch) {}
+  constructor(api: ApprovalSearch) {
+    this.lists = new KeyedStateRegistry({
+      create: (index) => new ApprovalListBloc(APPROVAL_LIST_TYPES[index]!, api),
+      initialEvent: (index) => (index === 0 ? new ApprovalListRefresh() : undefined),
+    });
+  }
 
   blocOf(index: number): ApprovalListBloc {
-    let bloc = this.blocs.get(index);
-    if (!bloc) {
-      bloc = new ApprovalListBloc(APPROVAL_LIST_TYPES[index]!, this.api);
-      this.blocs.set(index, bloc);
-      if (index === 0) bloc.add(new ApprovalListRefresh());
-    }
-    return bloc;
+    return this.lists.holderFor(index);
   }
 
   /** Selects a tab: it is reloaded (made first when it is new). */
@@ -234,13 +235,12 @@ class ApprovalTabs {
   }
 
   refreshSelected(): void {
-    const bloc = this.blocs.get(this.selected);
+    const bloc = this.lists.existing(this.selected);
     if (bloc && !bloc.isClosed) bloc.add(new ApprovalListRefresh());
   }
 
   close(): void {
-    for (const bloc of this.blocs.values()) void bloc.close();
-    this.blocs.clear();
+    void this.lists.release();
   }
 }
 

@@ -152,6 +152,28 @@ describe('TodoFeedListCubit', () => {
     expect(single.deps.updateFeed).toHaveBeenCalledExactlyOnceWith(502n, [4n], []);
   });
 
+  it.each([
+    [
+      'a load that succeeds',
+      () => Promise.resolve(page({ customerAdviceFeedList: [advice(3)] }, 1)),
+      'ok',
+      'content',
+    ],
+    ['an empty first page', () => Promise.resolve(page({}, 0)), 'ok', 'empty'],
+    ['a load that fails', () => Promise.reject(new Error('offline')), 'failed', 'error'],
+  ])('a pull to refresh after %s ends as its load did', async (_name, answer, outcome, status) => {
+    const feedList = vi.fn().mockResolvedValueOnce(page({ customerAdviceFeedList: [advice(1)] }, 1));
+    feedList.mockImplementationOnce(answer);
+    const { cubit } = setUp('customer', 506n, { feedList });
+    await cubit.load();
+    const ended = await cubit.refresh().then(
+      () => 'ok',
+      () => 'failed',
+    );
+    expect([ended, cubit.state.status]).toEqual([outcome, status]);
+    expect(feedList.mock.calls.map((c) => c[1])).toEqual([0n, 0n]);
+  });
+
   it('an emptied page loads again from its first page; a count of 0 stays 0', async () => {
     const feedList = vi
       .fn()

@@ -115,6 +115,16 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     }
   }
 
+  /**
+   * The pull-to-refresh of the list: the first page again, failing when that load ended in the error state,
+   * so the refresh head shows the failure rather than a success.
+   */
+  async refresh(): Promise<void> {
+    await this.load();
+    if (this.state.status === 'error')
+      throw this.state.error ?? new Error('the to-do list could not be loaded');
+  }
+
   /** Asks for the page after the last item; a second call while one runs joins it. */
   loadMore(): Promise<void> {
     if (this.moreRun) return this.moreRun;

@@ -2,6 +2,7 @@ import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors, Spacers } from '../../design';
+import { AppPullToRefresh } from '../../design/pieces';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -46,89 +47,91 @@ export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
           </span>
         )}
       </NavBar>
-      {state.status === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-          <SpinLoading />
-        </div>
-      )}
-      {state.status === 'error' && (
-        <div style={{ padding: 40 }}>
-          <ErrorRetryView
-            message={tr('load_error_and_retry')}
-            buttonText={tr('retry')}
-            onRetry={() => void cubit.load()}
-          />
-        </div>
-      )}
-      {state.status === 'empty' && (
-        <div
-          data-testid="todo-feed-empty"
-          style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
-        >
-          {tr('no_data')}
-        </div>
-      )}
-      {state.status === 'content' && (
-        <>
-          {state.items.map((item) => (
-            <div
-              key={item.key}
-              data-testid={`todo-item-${item.key}`}
-              style={{
-                background: '#fff',
-                margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
-                borderRadius: 8,
-                overflow: 'hidden',
-              }}
-            >
-              <TodoFeedTile
-                family={cubit.family}
-                item={item}
-                onTap={cubit.tileLocation(item) !== undefined ? () => cubit.openTile(item) : undefined}
-                onMore={
-                  cubit.actionsOf(item).length > 0 && state.busy === undefined
-                    ? () => void openItemSheet(cubit, item)
-                    : undefined
-                }
-              />
+      <AppPullToRefresh onRefresh={() => cubit.refresh()}>
+        {state.status === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+            <SpinLoading />
+          </div>
+        )}
+        {state.status === 'error' && (
+          <div style={{ padding: 40 }}>
+            <ErrorRetryView
+              message={tr('load_error_and_retry')}
+              buttonText={tr('retry')}
+              onRetry={() => void cubit.load()}
+            />
+          </div>
+        )}
+        {state.status === 'empty' && (
+          <div
+            data-testid="todo-feed-empty"
+            style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
+          >
+            {tr('no_data')}
+          </div>
+        )}
+        {state.status === 'content' && (
+          <>
+            {state.items.map((item) => (
               <div
+                key={item.key}
+                data-testid={`todo-item-${item.key}`}
                 style={{
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                  gap: 8,
-                  padding: `0 ${Spacers.spacer16} ${Spacers.spacer12}`,
+                  background: '#fff',
+                  margin: `${Spacers.spacer8} ${Spacers.spacer12}`,
+                  borderRadius: 8,
+                  overflow: 'hidden',
                 }}
               >
-                {cubit.actionsOf(item).map((action) => (
-                  <Button
-                    key={action.kind}
-                    size="mini"
-                    data-testid={`todo-action-${action.kind}`}
-                    disabled={state.busy !== undefined}
-                    onClick={() => void cubit.run(item, action.kind)}
-                  >
-                    {action.label}
-                  </Button>
-                ))}
+                <TodoFeedTile
+                  family={cubit.family}
+                  item={item}
+                  onTap={cubit.tileLocation(item) !== undefined ? () => cubit.openTile(item) : undefined}
+                  onMore={
+                    cubit.actionsOf(item).length > 0 && state.busy === undefined
+                      ? () => void openItemSheet(cubit, item)
+                      : undefined
+                  }
+                />
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'flex-end',
+                    gap: 8,
+                    padding: `0 ${Spacers.spacer16} ${Spacers.spacer12}`,
+                  }}
+                >
+                  {cubit.actionsOf(item).map((action) => (
+                    <Button
+                      key={action.kind}
+                      size="mini"
+                      data-testid={`todo-action-${action.kind}`}
+                      disabled={state.busy !== undefined}
+                      onClick={() => void cubit.run(item, action.kind)}
+                    >
+                      {action.label}
+                    </Button>
+                  ))}
+                </div>
               </div>
+            ))}
+            <div style={{ padding: 12, textAlign: 'center' }}>
+              {state.more === 'loading' ? (
+                <SpinLoading style={{ margin: '0 auto' }} />
+              ) : state.hasMore ? (
+                <Button
+                  size="small"
+                  fill="none"
+                  data-testid="todo-load-more"
+                  onClick={() => void cubit.loadMore()}
+                >
+                  {state.more === 'failed' ? tr('retry') : tr('click_to_load_more')}
+                </Button>
+              ) : null}
             </div>
-          ))}
-          <div style={{ padding: 12, textAlign: 'center' }}>
-            {state.more === 'loading' ? (
-              <SpinLoading style={{ margin: '0 auto' }} />
-            ) : state.hasMore ? (
-              <Button
-                size="small"
-                fill="none"
-                data-testid="todo-load-more"
-                onClick={() => void cubit.loadMore()}
-              >
-                {state.more === 'failed' ? tr('retry') : tr('click_to_load_more')}
-              </Button>
-            ) : null}
-          </div>
-        </>
-      )}
+          </>
+        )}
+      </AppPullToRefresh>
     </div>
   );
 }

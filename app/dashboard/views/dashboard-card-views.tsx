@@ -23,6 +23,7 @@ import {
 } from '../state/dashboard-cards';
 import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
 import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
+import { DealAmountCard, KEY_DEAL_ORDER_ANALYZE, type DealAmountCardProps } from './deal-amount-card';
 import {
   BusinessProgressPreviewCard,
   type BusinessProgressPreviewCardProps,
@@ -282,6 +283,7 @@ function usePeriodFor(today: Date, cards: readonly { setPeriod(start: string, en
 
 /** The cards this page can draw; a chosen key outside these is passed over. */
 export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
+  KEY_DEAL_ORDER_ANALYZE,
   KEY_TARGET_PK,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_BUSINESS_PROGRESS,
@@ -305,6 +307,8 @@ export interface ManagementDashboardPageProps {
   leadCard?: ReactNode;
   /** The business-progress card's wiring: without it (no business progress for the user) it is not drawn. */
   businessProgress?: BusinessProgressPreviewCardProps;
+  /** The deal-order amount card's wiring: without it (no order figures for the user) it is not drawn. */
+  dealAmount?: DealAmountCardProps;
 }
 
 /** The management dashboard's chosen cards over one period; each card loads, fails and retries on its own. */
@@ -320,13 +324,15 @@ export function ManagementDashboardPage({
   pickColleagues,
   leadCard,
   businessProgress,
+  dealAmount,
 }: ManagementDashboardPageProps) {
   const [period, setPeriod] = usePeriodFor(today, [targetPk, importantCompanies]);
   const drawn = cards.filter(
     (key, i) =>
       DRAWN_DASHBOARD_CARDS.includes(key) &&
       cards.indexOf(key) === i &&
-      (key !== KEY_BUSINESS_PROGRESS || businessProgress !== undefined),
+      (key !== KEY_BUSINESS_PROGRESS || businessProgress !== undefined) &&
+      (key !== KEY_DEAL_ORDER_ANALYZE || dealAmount !== undefined),
   );
   return (
     <div
@@ -355,7 +361,9 @@ export function ManagementDashboardPage({
       {leadCard}
       <DashboardPeriodBar value={period} onChange={setPeriod} />
       {drawn.map((key) =>
-        key === KEY_TARGET_PK ? (
+        key === KEY_DEAL_ORDER_ANALYZE && dealAmount ? (
+          <DealAmountCard key={key} {...dealAmount} />
+        ) : key === KEY_TARGET_PK ? (
           <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} />
         ) : key === KEY_BUSINESS_PROGRESS && businessProgress ? (
           <BusinessProgressPreviewCard key={key} {...businessProgress} />

@@ -61,6 +61,8 @@ export { PlaceholderCard } from './placeholder-card';
 export { ProviderPagedList } from './provider-paged-list';
 export { PullToRefresh } from './pull-refresh';
 export { ArrowRefreshHead, DotsRefreshHead } from './refresh-heads';
+export { PULL_ANIMATION_SPAN, PullAnimationHead, pullProgress } from './pull-animation-head';
+export type { PullAnimationHeadProps } from './pull-animation-head';
 export { RefreshTexts, refreshTextProps } from './refresh-texts';
 export { retryingLazy } from './retrying-lazy';
 export { TabHeaderBar } from './tab-header-bar';

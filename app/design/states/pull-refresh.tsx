@@ -56,9 +56,9 @@ export interface PullToRefreshProps {
   controller?: PullRefreshController;
   /**
    * A head of its own design in place of the line of text: it stays mounted, folded while idle, and gets
-   * the status and the text that goes with it.
+   * the status, the text that goes with it and how far it is pulled open (in pixels).
    */
-  head?: (status: PullStatus, text: string) => ReactNode;
+  head?: (status: PullStatus, text: string, pulled: number) => ReactNode;
   children?: ReactNode;
 }
 
@@ -208,7 +208,7 @@ export function PullToRefresh({
           }}
         >
           {head ? (
-            <div style={{ height: headHeight, width: '100%' }}>{head(status, text)}</div>
+            <div style={{ height: headHeight, width: '100%' }}>{head(status, text, height)}</div>
           ) : status === 'idle' ? null : (
             <div style={{ height: headHeight, lineHeight: `${headHeight}px`, fontSize: 14, color: '#999' }}>
               {text}

@@ -14,6 +14,25 @@ import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
+/**
+ * The keys the opportunity form treats apart: the stage's choices follow the flow, and each key of
+ * `withHandlers` has its own value handler rather than the generic one.
+ */
+export const OpportunityFormKeys = Object.freeze({
+  flow: 'flow_id',
+  stage: 'stage',
+  withHandlers: Object.freeze([
+    'flow_id',
+    'currency',
+    'origin_list',
+    'stage',
+    'main_lead_id',
+    'main_user',
+    'customer_id',
+    'type',
+  ] as const),
+});
+
 export const OpportunityFieldType = Object.freeze({
   text: 1,
   multiLineText: 2,

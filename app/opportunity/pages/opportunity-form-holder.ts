@@ -9,6 +9,7 @@ import type { FlowItem } from '../form/opportunity-linkages';
 import type { OpportunityFieldList } from '../data/opportunity-form-store';
 import {
   attachmentField,
+  OpportunityFormKeys,
   opportunityFields,
   stageOptions,
   stageRequiredKeys,
@@ -106,9 +107,13 @@ export class OpportunityFormHolder extends DynamicFormBloc {
     this.templateRequired = new Map(descriptors.map((d) => [d.key, d.required ?? false]));
     // a new opportunity starts on its flow's first stage
     if (!this.editing) {
-      const flow = descriptors.find((d) => d.key === 'flow_id')?.value as ChosenOption | undefined;
+      const flow = descriptors.find((d) => d.key === OpportunityFormKeys.flow)?.value as
+        ChosenOption | undefined;
       const first = flow ? stageOptions(input.flows, flow.id)[0] : undefined;
-      if (first) descriptors = descriptors.map((d) => (d.key === 'stage' ? { ...d, value: first } : d));
+      if (first)
+        descriptors = descriptors.map((d) =>
+          d.key === OpportunityFormKeys.stage ? { ...d, value: first } : d,
+        );
     }
     return descriptors;
   }
@@ -116,8 +121,8 @@ export class OpportunityFormHolder extends DynamicFormBloc {
   protected override valueRules(): readonly DynamicValueRule[] {
     return [
       {
-        source: 'flow_id',
-        target: 'stage',
+        source: OpportunityFormKeys.flow,
+        target: OpportunityFormKeys.stage,
         // a flow without stages leaves no stage chosen
         compute: (flow) =>
           stageOptions(this.flows, (flow as ChosenOption | undefined)?.id)[0] ?? { id: '', label: '' },
@@ -187,8 +192,8 @@ export class OpportunityFormHolder extends DynamicFormBloc {
 
   /** The stage's options follow the chosen flow; its required keys, when it names any, mark the fields. */
   private applyStage(fields: readonly DynamicFieldState[], shown: boolean): void {
-    const flow = fields.find((f) => f.key === 'flow_id')?.value as ChosenOption | undefined;
-    const stageField = fields.find((f) => f.key === 'stage');
+    const flow = fields.find((f) => f.key === OpportunityFormKeys.flow)?.value as ChosenOption | undefined;
+    const stageField = fields.find((f) => f.key === OpportunityFormKeys.stage);
     const stage = stageField?.value as ChosenOption | undefined;
     if (stageField)
       stageField.descriptor = { ...stageField.descriptor, options: stageOptions(this.flows, flow?.id) };

@@ -124,3 +124,18 @@ describe('region names of region fields', () => {
     ['no code: nothing', { label: '', code: '' }, regions, ''],
   ])('%s', (_name, record, list, text) => expect(RegionOptions.displayText(record, list)).toBe(text));
 });
+
+describe('region lookup by value', () => {
+  const regions = [
+    { id: '1', name: '中国', value: 'CN', parentId: '0' },
+    { id: '2', name: '浙江', value: '33', parentId: '1' },
+    { id: '3', name: '杭州', value: '3301', parentId: '2' },
+    { id: '9', name: '重复', value: 'CN', parentId: '0' },
+  ];
+  it.each([
+    ['the first region of the value', regions, 'CN', { id: '1', name: '中国' }],
+    ['a value no region has', regions, 'XX', undefined],
+    ['before the list has loaded', [], 'CN', undefined],
+    ['no value', regions, '', undefined],
+  ])('%s', (_name, list, code, found) => expect(RegionOptions.byValue(list, code)).toEqual(found));
+});

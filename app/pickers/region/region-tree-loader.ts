@@ -160,8 +160,14 @@ export class RegionTreeLoader {
 export const RegionOptions = Object.freeze({
   /** The name of the first region whose value is the code; none for an empty code or one no region has. */
   nameOf(regions: readonly RegionMap[], code: string): string | undefined {
+    return RegionOptions.byValue(regions, code)?.name;
+  },
+
+  /** The id and name of the first region whose value is the code; none for an empty code or one no region has. */
+  byValue(regions: readonly RegionMap[], code: string): { id: string; name: string } | undefined {
     if (code === '') return undefined;
-    return regions.find((r) => r.value === code)?.name;
+    const found = regions.find((r) => r.value === code);
+    return found ? { id: found.id, name: found.name } : undefined;
   },
 
   /**

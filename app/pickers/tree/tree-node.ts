@@ -133,6 +133,23 @@ export class TreeNode extends valueClass<TreeNodeFields>('TreeNode', [
   }
 
   static readonly none: TreeNode = TreeNode.of('', '');
+
+  /**
+   * The checked maps of a node's subtree, each node after its descendants, so a parent checked with its
+   * children comes after them. A map met twice (a shared child) is taken once.
+   */
+  static collectChecked(node: NodeMap): NodeMap[] {
+    const out: NodeMap[] = [];
+    const seen = new Set<NodeMap>();
+    const visit = (current: NodeMap) => {
+      if (seen.has(current)) return;
+      seen.add(current);
+      for (const child of TreeNodes.children(current)) visit(child);
+      if (current.checked === TreeCheckState.checked) out.push(current);
+    };
+    visit(node);
+    return out;
+  }
 }
 
 interface TreeSelectionFields {

@@ -18,7 +18,14 @@ export {
   tryParseInt64,
 } from './route-args';
 export type { ParamKinds, PathParamKind, QueryParamKind } from './route-args';
-export { NavigatorKey, RouterError, defineRoute, defineShellRoute, withRoute } from './routes';
+export {
+  NavigatorKey,
+  RoutableException,
+  RouterError,
+  defineRoute,
+  defineShellRoute,
+  withRoute,
+} from './routes';
 export type {
   PageKind,
   Redirect,

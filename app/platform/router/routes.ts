@@ -180,4 +180,12 @@ export class RouterError extends Error {
   ) {
     super(message);
   }
+
+  /** The form logs and crash reports show; it keeps the route layer's errors apart from others. */
+  override toString(): string {
+    return `[RoutableException]: ${this.message}`;
+  }
 }
+
+/** The route layer's error under the name its text form carries. */
+export { RouterError as RoutableException };

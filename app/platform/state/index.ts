@@ -20,3 +20,5 @@ export type { EffectHolder } from './effects';
 export { useEffectListener } from './use-effect-listener';
 export { useCloseOnLeave } from './use-close-on-leave';
 export { useStarted } from './use-started';
+export { KeyedStateRegistry, KeyedValue } from './keyed-state-registry';
+export type { KeyedHolder, KeyedHolderKind } from './keyed-state-registry';

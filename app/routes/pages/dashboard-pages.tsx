@@ -2,9 +2,15 @@ import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 
-type DashboardSlots = Pick<CataloguePages, 'ManageDashBoardSettingPageRoute' | 'PkTargetDetailPageRoute'>;
+type DashboardSlots = Pick<
+  CataloguePages,
+  'ManageDashBoardSettingPageRoute' | 'PkTargetDetailPageRoute' | 'DealAnalysisPageRoute'
+>;
 
-/** The dashboard's card settings and the PK card's own page; their code loads when they first open. */
+/**
+ * The dashboard's card settings, the PK card's own page and the deal analysis the amount card leads to (not
+ * in the app yet: the kit's calm page until it is); their code loads when they first open.
+ */
 export function dashboardPages(sl: ServiceLocator): DashboardSlots {
   return {
     ManageDashBoardSettingPageRoute: lazyPage(async () => {
@@ -16,6 +22,10 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     PkTargetDetailPageRoute: lazyPage(async () => {
       const { PkTargetDetailRoutePage } = await import('./dashboard-route-pages');
       return () => <PkTargetDetailRoutePage sl={sl} />;
+    }),
+    DealAnalysisPageRoute: lazyPage(async () => {
+      const { NotAvailableRoutePage } = await import('./not-available-route-page');
+      return () => <NotAvailableRoutePage title="交易分析" />;
     }),
   };
 }

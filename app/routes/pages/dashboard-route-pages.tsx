@@ -2,6 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { type ConversionTaskEntry } from '../../account/pieces';
 import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
+import {
+  DEAL_ORDER_ANALYZE_PREFIX,
+  DealOrderAmountBloc,
+  DealOrderStatisticRepository,
+  KanbanChoiceBloc,
+  ListChoicePreferences,
+} from '../../analysis';
 import { swarmOptions } from '../../customer/data';
 import {
   CustomerImportantCompanyRepository,
@@ -34,7 +41,7 @@ import type { TreeOption } from '../../forms/filters';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -180,6 +187,16 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
     [orgTree],
   );
 
+  const [dealAmount] = useState(() => ({
+    create: () => ({
+      choice: new KanbanChoiceBloc(new ListChoicePreferences(DEAL_ORDER_ANALYZE_PREFIX, userPrefs(sl))),
+      amount: new DealOrderAmountBloc(new DealOrderStatisticRepository(sl.get(ReportReadApiToken))),
+    }),
+    track: (event: string) => sl.get(ShellAnalyticsToken).track(event, {}),
+    languageCode: translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
+  }));
+  const openLocation = useCallback((location: string) => dispatcher.push(location), [dispatcher]);
+
   return (
     <ManageCapabilityGate cubit={capabilities}>
       {chosen ? (
@@ -192,6 +209,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           onOpenPkDetail={openPkDetail}
           swarms={swarms}
           pickColleagues={pickColleagues}
+          dealAmount={{ ...dealAmount, open: openLocation }}
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
           }

@@ -1,9 +1,15 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { Colors } from '../../design';
-import { CustomEmptyView, ViewError, ViewErrorView } from '../../design/states';
+import {
+  CustomEmptyView,
+  PullAnimationHead,
+  PullToRefresh,
+  ViewError,
+  ViewErrorView,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';
@@ -127,7 +133,11 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
         ))}
       </div>
       <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-        <PullToRefresh onRefresh={() => controller.load()}>
+        <PullToRefresh
+          onRefresh={() => controller.load()}
+          headHeight={48}
+          head={(status, _text, pulled) => <PullAnimationHead status={status} pulled={pulled} />}
+        >
           {state.groups.map((g, i) => (
             <section
               key={g.key}

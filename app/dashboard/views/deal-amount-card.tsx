@@ -1,0 +1,227 @@
+import { SpinLoading } from 'antd-mobile';
+import { DownFill, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import {
+  DealDataType,
+  DealOrderRetry,
+  KanbanChoiceLoad,
+  KanbanChoicePeriodSelected,
+  compactGoalNumber,
+  connectDealAmountHolders,
+  dealAnalysisLocation,
+  type DealOrderAmountBloc,
+  type DealOrderSummary,
+  type KanbanChoiceBloc,
+} from '../../analysis';
+import { Colors, Fonts } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+
+/** The management dashboard's key of the deal-order amount card. */
+export const KEY_DEAL_ORDER_ANALYZE = 'deal_order_analyze';
+
+const PERIODS = ['this_week', 'this_month', 'this_quarter'] as const;
+const LAST_PERIOD: Readonly<Record<string, string>> = {
+  this_week: 'last_week',
+  this_month: 'last_month',
+  this_quarter: 'last_quarter',
+};
+
+export interface DealAmountHolders {
+  readonly choice: KanbanChoiceBloc;
+  readonly amount: DealOrderAmountBloc;
+}
+
+export interface DealAmountCardProps {
+  /** Makes the card's two holders; the card closes them when it goes. */
+  create: () => DealAmountHolders;
+  /** Opens a location and settles when its page is closed. */
+  open: (location: string) => Promise<unknown>;
+  track: (event: string) => void;
+  now?: () => Date;
+  /** The language compact amounts are written in ("zh", "en"...). */
+  languageCode: string;
+}
+
+/** A small bar chart in the band's corner. */
+function AnalyzeMark() {
+  return (
+    <svg
+      width="64"
+      height="48"
+      viewBox="0 0 64 48"
+      aria-hidden
+      style={{ position: 'absolute', right: 8, bottom: 0 }}
+    >
+      <rect x="6" y="26" width="10" height="22" rx="2" fill="rgba(255,255,255,0.25)" />
+      <rect x="22" y="14" width="10" height="34" rx="2" fill="rgba(255,255,255,0.3)" />
+      <rect x="38" y="4" width="10" height="44" rx="2" fill="rgba(255,255,255,0.35)" />
+      <path d="M4 22 L26 8 L40 14 L60 0" stroke="rgba(255,255,255,0.5)" strokeWidth="2" fill="none" />
+    </svg>
+  );
+}
+
+/** A change against the previous period as a percent; none for no change. */
+function changeText(ratio: number): string {
+  return `${Math.abs(ratio * 100).toFixed(2)}%`;
+}
+
+export interface DealOrderAmountCardViewProps {
+  summary: DealOrderSummary;
+  periodKey: string;
+  onPeriodChange: (key: string) => void;
+  onTap: () => void;
+  languageCode: string;
+}
+
+/** The figures: the period's amount, its change and the previous period's amount, with the period menu. */
+export function DealOrderAmountCardView({
+  summary,
+  periodKey,
+  onPeriodChange,
+  onTap,
+  languageCode,
+}: DealOrderAmountCardViewProps) {
+  const row = summary.rows[0];
+  const title =
+    summary.dataType === DealDataType.OPPORTUNITY
+      ? tr('dkOu', undefined, 'Manage')
+      : tr('success_order_analyse');
+  const compact = (n: number) => compactGoalNumber(n, languageCode, (k, a) => tr(k, a));
+  const ratio = row?.amountRatio ?? 0;
+  return (
+    <div data-testid="deal-amount-figures" style={{ color: Colors.whiteColor1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <button
+          type="button"
+          data-testid="deal-amount-open"
+          onClick={onTap}
+          style={{
+            border: 0,
+            background: 'none',
+            color: 'inherit',
+            padding: 0,
+            fontSize: 15,
+            fontWeight: 600,
+          }}
+        >
+          {title}
+          {summary.currency ? `(${summary.currency})` : ''} <RightOutline />
+        </button>
+        <select
+          data-testid="deal-amount-period"
+          aria-label={tr('select_time')}
+          value={(PERIODS as readonly string[]).includes(periodKey) ? periodKey : 'this_week'}
+          onChange={(e) => onPeriodChange(e.target.value)}
+          style={{ borderRadius: 12, border: 0, padding: '2px 6px', fontSize: Fonts.fontBodySmall }}
+        >
+          {PERIODS.map((key) => (
+            <option key={key} value={key}>
+              {tr(key)}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, marginTop: 6 }}>
+        <span data-testid="deal-amount-value" style={{ fontSize: 24, fontWeight: 600 }}>
+          {compact(row?.amount ?? 0)}
+        </span>
+        <span data-testid="deal-amount-change" style={{ fontSize: Fonts.fontBodySmall }}>
+          {ratio > 0 ? <DownFill style={{ transform: 'rotate(180deg)' }} /> : ratio < 0 ? <DownFill /> : null}
+          {ratio === 0 ? '--' : changeText(ratio)}
+        </span>
+      </div>
+      <div data-testid="deal-amount-last" style={{ fontSize: Fonts.fontBodySmall, opacity: 0.85 }}>
+        {tr(LAST_PERIOD[periodKey] ?? 'last_week')} {compact(row?.lastCycleAmount ?? 0)}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The deal-order amount card of the management dashboard: the remembered period's figures over a blue band,
+ * a period menu that is remembered for the user, and a tap into the deal analysis. Coming back from there
+ * reads the remembered choice again, so a business switched on that page shows here.
+ */
+export function DealAmountCard({
+  create,
+  open,
+  track,
+  now = () => new Date(),
+  languageCode,
+}: DealAmountCardProps) {
+  const [{ choice, amount }] = useState(create);
+  const state = useBlocState(amount);
+  useEffect(() => {
+    const disconnect = connectDealAmountHolders(choice, amount, { now, track });
+    choice.add(new KanbanChoiceLoad());
+    return () => {
+      disconnect();
+      void choice.close();
+      void amount.close();
+    };
+    // the holders live as long as the card
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [choice, amount]);
+  const openAnalysis = (summary: DealOrderSummary) => {
+    void open(dealAnalysisLocation(summary.dataType, amount.periodKey)).then(() => {
+      if (!choice.isClosed) choice.add(new KanbanChoiceLoad());
+    });
+  };
+  return (
+    <section
+      data-testid="dashboard-card-deal_order_analyze"
+      style={{
+        position: 'relative',
+        margin: '12px 12px 0',
+        minHeight: 90,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: 'linear-gradient(to right, #0A6AFF, #4C92FF)',
+        padding: '12px 32px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <AnalyzeMark />
+      <div style={{ position: 'relative' }}>
+        {state.kind === 'loaded' ? (
+          <DealOrderAmountCardView
+            summary={state.orderAnalyzeEntity}
+            periodKey={amount.periodKey}
+            onPeriodChange={(key) => choice.add(new KanbanChoicePeriodSelected(key))}
+            onTap={() => openAnalysis(state.orderAnalyzeEntity)}
+            languageCode={languageCode}
+          />
+        ) : state.kind === 'error' ? (
+          <div
+            data-testid="deal-amount-error"
+            style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8, color: Colors.whiteColor1 }}
+          >
+            {tr('load_data_fail')}
+            <button
+              type="button"
+              data-testid="deal-amount-retry"
+              onClick={() => amount.add(new DealOrderRetry())}
+              style={{
+                border: 0,
+                background: 'none',
+                color: 'inherit',
+                textDecoration: 'underline',
+                padding: 0,
+              }}
+            >
+              {tr('reload')}
+            </button>
+          </div>
+        ) : (
+          <div
+            data-testid="deal-amount-loading"
+            style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <SpinLoading color="white" style={{ '--size': '20px' }} />
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
