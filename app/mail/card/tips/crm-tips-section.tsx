@@ -6,6 +6,8 @@ import { HtmlTextView } from '../../../design/pieces';
 import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';
+import { CompanyProfileCard } from './company-tip-cards';
+import { TipsCompanyInfo } from './tips-api';
 import type { TipActions } from './tip-actions';
 import {
   ContactSuggestionCard,
@@ -99,7 +101,8 @@ function TipCard({
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
   if (kind === 'sameCompany') return <SimilarCompaniesCard item={item} actions={actions} />;
-  if (data && hasFeedCard(kind)) return <TipsFeedCard item={item} actions={actions} />;
+  if (data && hasFeedCard(kind))
+    return <TipsFeedCard item={item} actions={actions} customerName={customerName} />;
   if (data && kind === 'contactSuggest')
     return <ContactSuggestionCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileMissing')
@@ -231,16 +234,8 @@ export function CrmTipsSection({
   const info = state.companyInfo;
   return (
     <div data-testid="crm-tips-section" aria-label={title}>
-      {info?.name && (
-        <div
-          data-testid="tips-company-info"
-          style={{ background: '#fff', padding: `${Spacers.spacer12} ${Spacers.spacer16}`, marginBottom: 8 }}
-        >
-          <div style={{ fontSize: 15, fontWeight: 600 }}>{info.name}</div>
-          <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
-            {[info.country, info.sicName, info.employees].filter((v) => v && v !== '').join(' · ')}
-          </div>
-        </div>
+      {info && TipsCompanyInfo.hasContent(info) && (
+        <CompanyProfileCard info={info} openBackground={(hash) => actions.openBackground(hash)} />
       )}
       {state.items.map((item, index) => (
         <TipCard
