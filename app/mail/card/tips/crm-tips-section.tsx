@@ -30,6 +30,8 @@ const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 
+const OFFSCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' } as const;
+
 interface TipButton {
   readonly key: string;
   readonly text: string;
@@ -238,12 +240,11 @@ export function CrmTipsSection({
         <CompanyProfileCard info={info} openBackground={(hash) => actions.openBackground(hash)} />
       )}
       {state.items.map((item, index) => (
-        <TipCard
-          key={item.feedId ?? `tip-${index}`}
-          item={item}
-          actions={actions}
-          customerName={info?.name ?? ''}
-        />
+        // a card out of view is neither laid out nor painted: a long feed costs its first frame only the cards
+        // on screen, and the browser remembers each card's size once it has drawn it
+        <div key={item.feedId ?? `tip-${index}`} style={OFFSCREEN_SKIPPED}>
+          <TipCard item={item} actions={actions} customerName={info?.name ?? ''} />
+        </div>
       ))}
       <div style={{ padding: 12, textAlign: 'center' }}>
         {state.loadingMore ? (
