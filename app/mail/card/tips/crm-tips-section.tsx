@@ -17,16 +17,9 @@ import {
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipActionSelector, TipContentBuilder } from './tip-content';
-import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
+import { MAIL_TIP_KINDS, TipsFeedItem } from './tip-record';
 import { TipTexts } from './tip-texts';
 import { hasFeedCard, TipsFeedCard } from './tips-feed-card';
-
-const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
-  'type3121NearbyCompanySameCity',
-  'type3122NearbyCompanyInterested',
-  'type3123NearbyCompanyNew',
-  'type3124NearbyCompanyNewInterested',
-]);
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 
@@ -38,7 +31,7 @@ interface TipButton {
   readonly run: () => Promise<void>;
 }
 
-/** The buttons a tip offers, by its kind and the facts it carries. */
+/** The buttons of a tip drawn as a compact row, by its kind and the facts it carries. */
 export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly TipButton[] {
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
@@ -62,30 +55,11 @@ export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly Ti
       text: AppText.textOr('mail.writeMail', '写邮件'),
       run: () => actions.writeMail(trim(data.email)),
     });
-  if (NEARBY.has(kind) && item.feedId && data.companyHashId)
-    buttons.push({
-      key: 'ignore',
-      text: TipTexts.notInterested(),
-      run: () => actions.ignoreFeed({ feedId: item.feedId ?? '', companyHashId: data.companyHashId ?? '' }),
-    });
   if (kind === 'contactSuggest' && data.adviceId)
     buttons.push({
       key: 'decline',
       text: tr('mail_card_detail_tips_decline'),
       run: () => actions.declineAdvice(data.adviceId ?? ''),
-    });
-  if (kind === 'type1211RelateNewCompany' && item.bizEntityId && data.companyHashId)
-    buttons.push({
-      key: 'bind',
-      text: AppText.textOr('tips_1211_button', '更新关联'),
-      run: () =>
-        actions.bindCompany({ companyId: item.bizEntityId ?? '', companyHashId: data.companyHashId ?? '' }),
-    });
-  if (kind === 'type3231MoreCompanyByIndustry' && data.sicName)
-    buttons.push({
-      key: 'discover',
-      text: tr('go_check'),
-      run: () => actions.discoverCustomers(data.sicName ?? ''),
     });
   return buttons;
 }
