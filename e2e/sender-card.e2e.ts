@@ -45,7 +45,11 @@ test.describe('the sender card', () => {
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
     const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
     await expect(tips).toHaveCount(10);
-    await expect(page.getByTestId('tips-company-info')).toContainText('Harbor Lighting BV');
+    const profile = page.getByTestId('tips_company_card');
+    await expect(profile.getByTestId('tips_company_name')).toHaveText('Harbor Lighting BV');
+    await expect(profile.getByTestId('tips_company_intro')).toHaveText(
+      '简介: 主营行业为 Lighting，员工数为 50-100人。',
+    );
     await expect(tips.first().getByTestId('tip-title')).toHaveText('邮件"LED panel samples"未被查看');
     await page.getByTestId('tips-load-more').click();
     await expect(tips).toHaveCount(20);
@@ -58,8 +62,7 @@ test.describe('the sender card', () => {
     const pages = (await sandbox.requests({ role: 'api', path: PULL })).map((r) => fieldOf(r, 'page_no'));
     expect(pages).toEqual(['1', '2', '3', '4']);
 
-    const nearby = tips.filter({ has: page.getByTestId('tip-button-ignore') });
-    await nearby.getByTestId('tip-button-ignore').click();
+    await page.locator('[data-kind="type3121NearbyCompanySameCity"]').getByText('不感兴趣').click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await expect(page.getByText('操作成功')).toHaveCount(0);
     await tips

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const SET_COMPLETE = 'app/userScheduleWrite/setComplete';
+const DISCOVERY = 'app/discoveryRead/searchList';
 /** The manager's trading customer: one trail of every node type the service writes. */
 const EVERY_KIND_CUSTOMER = '1200000000000000003';
 /** The staff member's customer whose feed holds a tip of every kind. */
@@ -105,6 +106,7 @@ test.describe('completing schedules from the to-do feed', () => {
 test.describe('the tips tab of a customer with a tip of every kind', () => {
   test('pages through every kind, the unread mark goes once shown, a search keyword opens the engine outside', async ({
     page,
+    sandbox,
     signIn,
   }) => {
     // the engine's page is not reached from here: the window that opens outside is answered locally
@@ -114,7 +116,11 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     await expect(page.getByTestId('tips_unread_dot')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab', { name: '小贴士' }).click();
     const section = page.getByTestId('detail-tab-tips');
-    await expect(section.getByTestId('tips-company-info')).toContainText('Saimaa Kitchenware Oy');
+    const profile = section.getByTestId('tips_company_card');
+    await expect(profile.getByTestId('tips_company_name')).toHaveText('Saimaa Kitchenware Oy');
+    await expect(profile.getByTestId('tips_company_intro')).toHaveText(
+      '简介: 主营行业为 Kitchenware，年销售额12.5百万美元，成立于1987年，员工数为 20-50人。',
+    );
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
     const more = section.getByTestId('tips-load-more');
     for (let pageNo = 2; pageNo <= 4; pageNo++) {
@@ -144,5 +150,51 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     await google.getByTestId('tips_keyword_link_1').click();
     expect((await opened).url()).toBe('https://www.google.com/search?q=cast+iron+pans');
     await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
+
+    // the company cards: a link tip names both companies, a news tip its category, a new nearby company
+    // opens on its trade tab, a keyword starts a discovery
+    const link = section.locator('[data-kind="type1211RelateNewCompany"]');
+    await expect(link.getByTestId('tip-highlight')).toHaveText([
+      'Saimaa Kitchenware Oy',
+      'Saimaa Kitchenware Group Oy',
+    ]);
+    await expect(section.locator('[data-kind="businessMessage"]').getByTestId('tip-title')).toHaveText(
+      'Saimaa Kitchenware Oy：2 条新资讯',
+    );
+    const keywords = section.locator('[data-kind="type3221MoreCompanyByKeywords"]');
+    await keywords.scrollIntoViewIfNeeded();
+    await keywords.getByTestId('tips_keyword_link_0').click();
+    await expect(page.getByTestId('discovery-page')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: DISCOVERY })).map((r) => r.query['keyword']),
+      )
+      .toEqual(['enamel cookware']);
+    await page.goBack();
+    const fresh = page.getByTestId('detail-tab-tips').locator('[data-kind="type3123NearbyCompanyNew"]');
+    await fresh.scrollIntoViewIfNeeded();
+    await fresh.click();
+    // the background page sits in the web page's own frame, inside the frame that holds it to its origin
+    const background = page.frameLocator('[data-testid="web-page-frame"]').locator('#page');
+    await expect(background).toHaveAttribute('src', /tampere-01/, { timeout: 15_000 });
+    await expect(background).toHaveAttribute('src', /tradeData/);
+  });
+});
+
+test.describe('connectivity', () => {
+  test('a page that follows the connection shows the offline strip while the device is offline', async ({
+    page,
+    signIn,
+    context,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const list = page.getByTestId('business-conversation-list');
+    await expect(list.getByTestId('conversation-row').first()).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByTestId('offline-hint')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(list.getByTestId('offline-hint')).toBeVisible();
+    await context.setOffline(false);
+    await expect(list.getByTestId('offline-hint')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 // 1,000 tips of every kind in Chromium at 4x CPU throttle: reading the feed's JSON and mounting its cards,
-// beside the paged list of bench/list (mount within 16 ms for its window of rows). The tips tab draws every
-// card it has paged in, so the figure grows with the pages a user has loaded.
+// beside the paged list of bench/list (mount within 16 ms for its window of rows). The tips tab mounts every
+// card it has paged in, so the mount grows with the pages a user has loaded; cards out of view are neither laid
+// out nor painted, so the first frame grows much less.
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms } from '../support/figures';
 

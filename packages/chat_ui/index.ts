@@ -81,3 +81,18 @@ export type { CommentAvatarProps } from './bubble/comment-avatar';
 export { CommentThreadText } from './text/comment-thread-text';
 export type { CommentThreadTextProps } from './text/comment-thread-text';
 export type { PatternForm } from './text/inline-patterns';
+export { FormLayoutHost, acceptTap, isFieldNode } from './form/form-layout-host';
+export type {
+  ChangeSource,
+  FieldContext,
+  FieldNode,
+  FieldParts,
+  FormControl,
+  FormControlState,
+  FormField,
+  FormLayout,
+  FormLayoutHostProps,
+  FormModel,
+  LayoutNode,
+  NodeBuilder,
+} from './form/form-layout-host';

@@ -180,7 +180,10 @@ function seedTips(): TipsData {
       [`company:${EVERY_KIND_TIPS_COMPANY_ID}`]: {
         name: 'Saimaa Kitchenware Oy',
         country: 'FI',
+        address: 'Satamakatu 3, 57130 Savonlinna',
         sicName: 'Kitchenware',
+        sales: 12.5,
+        foundedYear: 1987,
         employees: '20-50',
         company_hash_id: SAIMAA_HASH,
       },

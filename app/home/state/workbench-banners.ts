@@ -30,11 +30,11 @@ const log = getLogger('WorkbenchBanners');
 
 export const WorkbenchBannerSource = {
   /**
-   * The workbench's banner list; a failed call fails the read. An entry without a numeric showing window is
+   * A banner list (the workbench's unless another key is given); a failed call fails the read. An entry without a numeric showing window is
    * left out and the others stay, so one unscheduled banner does not empty the strip.
    */
-  async fetchBanners(client: HttpClient): Promise<WorkbenchBanner[]> {
-    const data = await fetchAdsOf(client, WORKBENCH_BANNER_KEY);
+  async fetchBanners(client: HttpClient, key: string = WORKBENCH_BANNER_KEY): Promise<WorkbenchBanner[]> {
+    const data = await fetchAdsOf(client, key);
     if (!Array.isArray(data)) throw new TypeError('the banner list is not a list');
     return data.flatMap((entry: unknown) => {
       try {

@@ -3,7 +3,7 @@ import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
-import { cloudLinkOpener } from './cloud-chat-view';
+import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { CloudMessageRow } from './cloud-message-row';
 import { chatLocation } from './conversation-rows';
@@ -526,11 +526,15 @@ export function WhatsappChatPage({
       }),
     [services, open],
   );
-  // an advertisement's link is the advertiser's page: it opens outside the app, never in its web page
-  const openAdLink = useCallback(
-    (link: string) => void services.launcher.launch(link, { external: true }).catch(() => false),
-    [services],
-  );
+  // the buyer's source card is written by someone outside: only a usable address opens, by the host rule
+  const openAdLink = useMemo(() => {
+    const opener = sourceCardLinkOpener({
+      serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
+      openInApp: (url) => open?.(buildLocation('/webview', { url })),
+      openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
+    });
+    return (link: string) => void opener(link).catch(() => undefined);
+  }, [services, open]);
 
   // a conversation the user may not read shows only the refusal: no retry, nothing to type into
   const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);

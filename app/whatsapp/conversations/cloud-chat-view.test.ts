@@ -7,7 +7,7 @@ import {
   type WhatsappImageMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
-import { chatFileStoreFrom, cloudLinkOpener, tapCloudMessage } from './cloud-chat-view';
+import { chatFileStoreFrom, cloudLinkOpener, sourceCardLinkOpener, tapCloudMessage } from './cloud-chat-view';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
 
 describe('links tapped in a cloud chat message', () => {
@@ -33,6 +33,28 @@ describe('links tapped in a cloud chat message', () => {
     const serviceHosts = () => Promise.reject(new Error('no config'));
     await cloudLinkOpener({ serviceHosts, openInApp, openOutside })('https://crm.zuvo.test/');
     expect([openInApp.mock.calls.length, openOutside.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('the address of a message source card', () => {
+  const hosts = new Set(['crm.zuvo.test']);
+  it.each([
+    { link: ' https://crm.zuvo.test/expo ', opened: ['in app', 'https://crm.zuvo.test/expo'] },
+    { link: 'https://buyer.example/ad?x=1', opened: ['outside', 'https://buyer.example/ad?x=1'] },
+    { link: 'http://buyer.example/ad', opened: ['outside', 'http://buyer.example/ad'] },
+    { link: 'https://user:pw@crm.zuvo.test/', opened: undefined },
+    { link: 'javascript:alert(1)', opened: undefined },
+    { link: 'mailto:bo@buyer.example', opened: undefined },
+    { link: 'buyer.example/ad', opened: undefined },
+    { link: '', opened: undefined },
+  ])('$link', async ({ link, opened }) => {
+    const calls: string[][] = [];
+    await sourceCardLinkOpener({
+      serviceHosts: async () => hosts,
+      openInApp: (url) => calls.push(['in app', url]),
+      openOutside: (url) => calls.push(['outside', url]),
+    })(link);
+    expect(calls).toEqual(opened ? [opened] : []);
   });
 });
 

@@ -9,6 +9,7 @@ import type { FilePreviewTarget } from '../../design/resources';
 import { tr } from '../../i18n';
 import { buildSettings, deploymentHostsFrom, type BuildSettings } from '../../net/environment';
 import { isServicePage } from '../../net/links';
+import { usableAdLink } from '../ad-source/ad-source';
 import {
   WhatsappLocationMessage,
   WhatsappMediaMessage,
@@ -68,6 +69,19 @@ export function cloudLinkOpener(deps: CloudLinkDeps): (href: string) => Promise<
     const hosts = await deps.serviceHosts().catch(() => new Set<string>());
     if (isServicePage(href, hosts)) await deps.openInApp(href);
     else await deps.openOutside(href);
+  };
+}
+
+/**
+ * What a tapped source card opens: the buyer's advertisement address only when it is a usable web address
+ * (http or https, a host, no user part), and then by the same host rule as a message's links; anything else
+ * opens nothing.
+ */
+export function sourceCardLinkOpener(deps: CloudLinkDeps): (link: string) => Promise<void> {
+  const open = cloudLinkOpener(deps);
+  return async (link) => {
+    const url = usableAdLink(link);
+    if (url) await open(url.href);
   };
 }
 

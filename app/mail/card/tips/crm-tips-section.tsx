@@ -6,6 +6,8 @@ import { HtmlTextView } from '../../../design/pieces';
 import { AppText, tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';
+import { CompanyProfileCard } from './company-tip-cards';
+import { TipsCompanyInfo } from './tips-api';
 import type { TipActions } from './tip-actions';
 import {
   ContactSuggestionCard,
@@ -15,18 +17,13 @@ import {
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { TipActionSelector, TipContentBuilder } from './tip-content';
-import { MAIL_TIP_KINDS, TipsFeedItem, type TipsFeedKind } from './tip-record';
+import { MAIL_TIP_KINDS, TipsFeedItem } from './tip-record';
 import { TipTexts } from './tip-texts';
 import { hasFeedCard, TipsFeedCard } from './tips-feed-card';
 
-const NEARBY: ReadonlySet<TipsFeedKind> = new Set([
-  'type3121NearbyCompanySameCity',
-  'type3122NearbyCompanyInterested',
-  'type3123NearbyCompanyNew',
-  'type3124NearbyCompanyNewInterested',
-]);
-
 const trim = (value: string | undefined): string => (value ?? '').trim();
+
+const OFFSCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' } as const;
 
 interface TipButton {
   readonly key: string;
@@ -34,7 +31,7 @@ interface TipButton {
   readonly run: () => Promise<void>;
 }
 
-/** The buttons a tip offers, by its kind and the facts it carries. */
+/** The buttons of a tip drawn as a compact row, by its kind and the facts it carries. */
 export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly TipButton[] {
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
@@ -58,30 +55,11 @@ export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly Ti
       text: AppText.textOr('mail.writeMail', '写邮件'),
       run: () => actions.writeMail(trim(data.email)),
     });
-  if (NEARBY.has(kind) && item.feedId && data.companyHashId)
-    buttons.push({
-      key: 'ignore',
-      text: TipTexts.notInterested(),
-      run: () => actions.ignoreFeed({ feedId: item.feedId ?? '', companyHashId: data.companyHashId ?? '' }),
-    });
   if (kind === 'contactSuggest' && data.adviceId)
     buttons.push({
       key: 'decline',
       text: tr('mail_card_detail_tips_decline'),
       run: () => actions.declineAdvice(data.adviceId ?? ''),
-    });
-  if (kind === 'type1211RelateNewCompany' && item.bizEntityId && data.companyHashId)
-    buttons.push({
-      key: 'bind',
-      text: AppText.textOr('tips_1211_button', '更新关联'),
-      run: () =>
-        actions.bindCompany({ companyId: item.bizEntityId ?? '', companyHashId: data.companyHashId ?? '' }),
-    });
-  if (kind === 'type3231MoreCompanyByIndustry' && data.sicName)
-    buttons.push({
-      key: 'discover',
-      text: tr('go_check'),
-      run: () => actions.discoverCustomers(data.sicName ?? ''),
     });
   return buttons;
 }
@@ -99,7 +77,8 @@ function TipCard({
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
   if (kind === 'sameCompany') return <SimilarCompaniesCard item={item} actions={actions} />;
-  if (data && hasFeedCard(kind)) return <TipsFeedCard item={item} actions={actions} />;
+  if (data && hasFeedCard(kind))
+    return <TipsFeedCard item={item} actions={actions} customerName={customerName} />;
   if (data && kind === 'contactSuggest')
     return <ContactSuggestionCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileMissing')
@@ -231,24 +210,15 @@ export function CrmTipsSection({
   const info = state.companyInfo;
   return (
     <div data-testid="crm-tips-section" aria-label={title}>
-      {info?.name && (
-        <div
-          data-testid="tips-company-info"
-          style={{ background: '#fff', padding: `${Spacers.spacer12} ${Spacers.spacer16}`, marginBottom: 8 }}
-        >
-          <div style={{ fontSize: 15, fontWeight: 600 }}>{info.name}</div>
-          <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
-            {[info.country, info.sicName, info.employees].filter((v) => v && v !== '').join(' · ')}
-          </div>
-        </div>
+      {info && TipsCompanyInfo.hasContent(info) && (
+        <CompanyProfileCard info={info} openBackground={(hash) => actions.openBackground(hash)} />
       )}
       {state.items.map((item, index) => (
-        <TipCard
-          key={item.feedId ?? `tip-${index}`}
-          item={item}
-          actions={actions}
-          customerName={info?.name ?? ''}
-        />
+        // a card out of view is neither laid out nor painted: a long feed costs its first frame only the cards
+        // on screen, and the browser remembers each card's size once it has drawn it
+        <div key={item.feedId ?? `tip-${index}`} style={OFFSCREEN_SKIPPED}>
+          <TipCard item={item} actions={actions} customerName={info?.name ?? ''} />
+        </div>
       ))}
       <div style={{ padding: 12, textAlign: 'center' }}>
         {state.loadingMore ? (

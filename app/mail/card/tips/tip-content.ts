@@ -30,7 +30,12 @@ export const TipContentBuilder = {
     const time = TipsFeedItem.timeOf(item);
     if (kind !== 'type2111NewContact' || !data) {
       const known = kind !== undefined && data !== undefined;
-      const summary = TipTexts.summaryOf(known ? item : { ...item, data: [] }, tr('mail_card_detail_tips'));
+      // news of a tip that names no company is news of the customer the tips are shown for
+      const named =
+        kind === 'businessMessage' && data && trim(data.companyName) === ''
+          ? { ...item, data: [{ ...data, companyName: customerName }] }
+          : item;
+      const summary = TipTexts.summaryOf(known ? named : { ...item, data: [] }, tr('mail_card_detail_tips'));
       return Object.freeze({
         title: summary.title,
         text: summary.detail,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TipsFeedData } from './tip-record';
+import { TipsFeedData, TipsFeedItem } from './tip-record';
 
 describe('the keys a tip entry accepts', () => {
   it.each<
@@ -79,5 +79,17 @@ describe('the keys a tip entry accepts', () => {
       },
     ]);
     expect(data.tags).toEqual([]);
+  });
+});
+
+describe('the time a tip shows', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ origin_create_time: '2026-11-01 08:00', create_time: '2026-11-02 09:00' }, '2026-11-01 08:00'],
+    [{ origin_create_time: '', create_time: '2026-11-02 09:00' }, '2026-11-02 09:00'],
+    [{ origin_create_time: '  ', create_time: '2026-11-02 09:00' }, '2026-11-02 09:00'],
+    [{ create_time: '2026-11-02 09:00' }, '2026-11-02 09:00'],
+    [{}, ''],
+  ])('%j', (json, time) => {
+    expect(TipsFeedItem.timeOf(TipsFeedItem.fromJson(json))).toBe(time);
   });
 });

@@ -320,6 +320,7 @@ export const TipsFeedItem = {
 
   /** The time a tip shows: when its event happened, else when the tip was made. */
   timeOf(item: Pick<TipsFeedItem, 'originCreateTime' | 'createTime'>): string {
-    return (item.originCreateTime ?? item.createTime ?? '').trim();
+    // a tip sent with an empty event time still shows when it was made
+    return (item.originCreateTime ?? '').trim() || (item.createTime ?? '').trim();
   },
 };

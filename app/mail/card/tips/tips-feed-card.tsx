@@ -1,7 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Colors, Spacers } from '../../../design';
+import { useEffect, useState } from 'react';
+import { Colors } from '../../../design';
 import { tr, AppText } from '../../../i18n';
 import type { TipActions } from './tip-actions';
+import { CompanyLinkCard, CompanyNewsCard, RecommendedCompanyCard } from './company-tip-cards';
+import { cardTapAction, RECOMMENDED_KINDS } from './company-tip-texts';
+import { TipContentBuilder } from './tip-content';
+import {
+  KeywordLinks,
+  keywordsOf,
+  TipCardFooter,
+  TipCardFrame,
+  TipCardHeader,
+  TipGlyph,
+} from './tip-card-pieces';
 import { CUSTOMS_KINDS, CustomsTexts } from './customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from './tip-record';
 import { TipsFeedItem as Items } from './tip-record';
@@ -28,140 +39,6 @@ export function webSearchUrl(kind: TipsFeedKind, keyword: string): string | unde
   if (!engine || keyword.trim() === '') return undefined;
   // URLSearchParams encodes a space as "+", as the engines expect of a form value
   return `https://${engine.host}${engine.path}?${new URLSearchParams({ [engine.key]: keyword }).toString()}`;
-}
-
-export const keywordsOf = (data: Pick<TipsFeedData, 'tags'>): string[] =>
-  data.tags.map((tag) => trim(tag.tagValue)).filter((value) => value !== '');
-
-/** The white card every tip sits in; tappable only when it has somewhere to go. */
-export function TipCardFrame({
-  testId,
-  kind,
-  onTap,
-  children,
-}: {
-  testId?: string | undefined;
-  kind: string;
-  onTap?: (() => void) | undefined;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      data-kind={kind}
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
-      style={{
-        background: '#fff',
-        borderRadius: 8,
-        padding: `${Spacers.spacer12} ${Spacers.spacer16}`,
-        marginBottom: 15,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** Icon and title; the icon sits 2 lower to meet the title's first line. */
-export function TipCardHeader({ icon, title }: { icon: ReactNode; title: string }) {
-  return (
-    <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
-      <span style={{ width: 18, height: 18, marginTop: 2, flex: 'none', display: 'inline-flex' }}>
-        {icon}
-      </span>
-      <div
-        data-testid="tip-title"
-        style={{
-          flex: 1,
-          fontSize: 15,
-          fontWeight: 600,
-          color: Colors.fontGyColor1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {title}
-      </div>
-    </div>
-  );
-}
-
-/** The time and, where the card has one, its action link. */
-export function TipCardFooter({
-  time,
-  actionLabel,
-  onAction,
-}: {
-  time: string;
-  actionLabel?: string | undefined;
-  onAction?: (() => void) | undefined;
-}) {
-  if (time === '' && !actionLabel) return null;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-      <span style={{ flex: 1, fontSize: 12, color: Colors.fontGyColor3 }}>{time}</span>
-      {actionLabel ? (
-        <a
-          role="button"
-          data-testid="tip-footer-action"
-          aria-disabled={onAction ? undefined : true}
-          style={{ fontSize: 13, color: Colors.brandBlue }}
-          onClick={(event) => {
-            event.stopPropagation();
-            onAction?.();
-          }}
-        >
-          {actionLabel}
-        </a>
-      ) : null}
-    </div>
-  );
-}
-
-/** A small drawn tile standing for a tip family's icon. */
-function TipGlyph({ iconKey, colour, letter }: { iconKey: string; colour: string; letter: string }) {
-  return (
-    <svg data-icon={iconKey} width={18} height={18} viewBox="0 0 18 18" aria-hidden>
-      <rect width={18} height={18} rx={4} fill={colour} />
-      <text x={9} y={13} textAnchor="middle" fontSize={11} fontWeight={700} fill="#fff">
-        {letter}
-      </text>
-    </svg>
-  );
-}
-
-/** The run of tappable keywords, separated by "、". */
-export function KeywordLinks({
-  keywords,
-  onKeyword,
-}: {
-  keywords: readonly string[];
-  onKeyword: (keyword: string) => void;
-}) {
-  return (
-    <span>
-      {keywords.map((keyword, index) => (
-        <span key={`${index}-${keyword}`}>
-          {index > 0 && <span style={{ color: Colors.fontGyColor2 }}>、</span>}
-          <a
-            role="link"
-            data-testid={`tips_keyword_link_${index}`}
-            style={{ color: '#366EF4' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onKeyword(keyword);
-            }}
-          >
-            {keyword}
-          </a>
-        </span>
-      ))}
-    </span>
-  );
 }
 
 export function WebSearchCard({
@@ -268,12 +145,28 @@ export function CustomsTipCard({
   );
 }
 
+const OWN_CARD_KINDS: ReadonlySet<TipsFeedKind> = new Set([
+  ...SEARCH_KINDS,
+  ...CUSTOMS_KINDS,
+  ...RECOMMENDED_KINDS,
+  'type1211RelateNewCompany',
+  'businessMessage',
+]);
+
 /** Whether the factory draws this kind with its own card here. */
 export const hasFeedCard = (kind: TipsFeedKind | undefined): boolean =>
-  kind !== undefined && (SEARCH_KINDS.has(kind) || CUSTOMS_KINDS.has(kind));
+  kind !== undefined && OWN_CARD_KINDS.has(kind);
 
-/** The card of a search or customs tip; the other kinds are drawn by the section's own cards. */
-export function TipsFeedCard({ item, actions }: { item: TipsFeedItem; actions: TipActions }) {
+/** The card of a tip whose kind has one here; the other kinds are drawn by the section's own cards. */
+export function TipsFeedCard({
+  item,
+  actions,
+  customerName = '',
+}: {
+  item: TipsFeedItem;
+  actions: TipActions;
+  customerName?: string;
+}) {
   const kind = Items.kind(item);
   const data = item.data[0];
   if (!kind || !data) return null;
@@ -286,6 +179,18 @@ export function TipsFeedCard({ item, actions }: { item: TipsFeedItem; actions: T
         data={data}
         kind={kind}
         openBackground={(hash) => actions.openBackground(hash)}
+      />
+    );
+  if (RECOMMENDED_KINDS.has(kind))
+    return <RecommendedCompanyCard item={item} data={data} kind={kind} actions={actions} />;
+  if (kind === 'type1211RelateNewCompany')
+    return <CompanyLinkCard item={item} data={data} actions={actions} />;
+  if (kind === 'businessMessage')
+    return (
+      <CompanyNewsCard
+        item={item}
+        content={TipContentBuilder.build(item, data, customerName)}
+        onTap={cardTapAction(item, data, (hash) => actions.openBackground(hash))}
       />
     );
   return null;
