@@ -41,6 +41,12 @@ test.describe('the business-progress preview on the management dashboard', () =>
     await section.getByTestId('business-progress-filter-dealProgress').click();
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('客户确认样品并询问交期');
+
+    // a card's customer part opens that customer
+    await section.getByTestId('business-progress-filter-all').click();
+    await expect(cards).toHaveCount(4);
+    await section.locator('[data-target="true"]').getByTestId('progress-card-company').click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Al Noor', { timeout: 15_000 });
   });
 
   test('a failed section load shows its failure with a retry that loads the cards', async ({

@@ -37,6 +37,29 @@ async function addHandlers(root: ReturnType<Page['getByTestId']>, role: string, 
 }
 
 test.describe('the opportunity pages', () => {
+  test("a new opportunity from the home's add button: its customer is chosen in the customer picker and comes back to the form", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(page.getByTestId('workbench-home-page')).toBeVisible({ timeout: 15_000 });
+    await routeTransferListKept(page);
+    await page.getByTestId('quick-create-button').click();
+    await page.getByTestId('quick-create-7').click();
+    const form = formPage(page);
+    await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });
+    await form.getByTestId('field_company_id').getByRole('button').first().click();
+    const picker = page.getByTestId('choose-company-page');
+    const row = picker.getByTestId('company-row').first();
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    const name = (await row.innerText()).split('\n')[0]?.trim() ?? '';
+    expect(name).not.toBe('');
+    await row.click();
+    await expect(picker).toHaveCount(0, { timeout: 10_000 });
+    await expect(form.getByTestId('field_company_id')).toContainText(name);
+  });
+
   test("a salesperson creates an opportunity from an own customer's detail: the missing name is told first, the approval asked for is confirmed", async ({
     page,
     sandbox,

@@ -4,6 +4,9 @@ import type { ServiceLocator } from '../platform/locator';
 import type { AddressBar } from '../shell/root/address-bar';
 import { composeRoot, type AppPagesSource } from './compose-root';
 import { RootApp } from '../shell/root/root-app';
+import { TrackBlocContext } from '../util/tracking/track-bloc-slot';
+import { TrackerToken } from '../util/register';
+import type { TrackBloc } from '../util/tracking/track-bloc';
 
 export interface AppRootProps {
   locator: ServiceLocator;
@@ -24,17 +27,29 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
     const subscription = locator.get(AuthExpiryListenerToken).listen();
     return () => subscription.unsubscribe();
   }, [locator]);
+  // The screens' tap relay: its state-holder code is not the sign-in page's, so it starts after the first
+  // paint (a tap before then is not reported). Page views stay with the router's page-view observer, so
+  // no page is counted twice.
+  const [trackBloc, setTrackBloc] = useState<TrackBloc | null>(null);
+  useEffect(() => {
+    const stop = import('../util/tracking/track-bloc').then((m) =>
+      m.startTrackRelay(locator.maybeGet(TrackerToken), setTrackBloc),
+    );
+    return () => void stop.then((s) => s());
+  }, [locator]);
   return (
-    <RootApp
-      gate={root.gate}
-      createRouter={root.createRouter}
-      scope={root.scope}
-      {...(root.signInLocation ? { signInLocation: root.signInLocation } : {})}
-      {...(root.signOut ? { signOut: root.signOut } : {})}
-      {...(addressBar ? { addressBar } : {})}
-      moduleOverrides={(dispatcher) =>
-        import('./host-module-overrides-load').then((m) => m.hostModuleOverrides(locator, dispatcher))
-      }
-    />
+    <TrackBlocContext.Provider value={trackBloc}>
+      <RootApp
+        gate={root.gate}
+        createRouter={root.createRouter}
+        scope={root.scope}
+        {...(root.signInLocation ? { signInLocation: root.signInLocation } : {})}
+        {...(root.signOut ? { signOut: root.signOut } : {})}
+        {...(addressBar ? { addressBar } : {})}
+        moduleOverrides={(dispatcher) =>
+          import('./host-module-overrides-load').then((m) => m.hostModuleOverrides(locator, dispatcher))
+        }
+      />
+    </TrackBlocContext.Provider>
   );
 }

@@ -4,4 +4,5 @@ export type { CountryLanguage, CountryTree } from './background-texts';
 export { BusinessCardDetailEntry } from './business-card-detail-entry';
 export { memoryImages, memoryKeyOf } from './card-captures';
 export { cardWebLink } from './card-field-links';
+export { originPicksOf } from './origin-answer';
 export { RecognizedCard, ScanSession, TemporaryImageGroup } from './scan-session';

@@ -130,3 +130,67 @@ describe('BusinessProgressSectionPage ignore', () => {
     expect(screen.getByTestId('business-progress-filter-all').textContent).toMatch(/ 2$/);
   });
 });
+
+describe('a business progress card', () => {
+  const full = (over: Partial<BusinessProgressCardView>) =>
+    ({
+      ...card(5),
+      companyIdText: '301',
+      opportunityName: 'Spring order',
+      opportunityIdText: '77',
+      currency: 'USD',
+      amountText: '1200.00',
+      isBackendOpportunity: false,
+      hasChatRecord: false,
+      stickingPointText: '卡点：价格',
+      ...over,
+    }) as BusinessProgressCardView;
+
+  function open(c: BusinessProgressCardView, withChat = false) {
+    const onOpenCompany = vi.fn();
+    const onOpenOpportunity = vi.fn();
+    const onChat = vi.fn();
+    render(
+      <BusinessProgressSectionPage
+        create={() =>
+          new BusinessProgressListBloc(
+            { fetchPage: async () => ({ cards: [c], total: 1 }) },
+            OPENING_BUSINESS_PROGRESS_LIST,
+          )
+        }
+        targetCardId={undefined}
+        onOpenCompany={onOpenCompany}
+        onOpenOpportunity={onOpenOpportunity}
+        {...(withChat ? { onChat } : {})}
+      />,
+    );
+    return { onOpenCompany, onOpenOpportunity, onChat };
+  }
+
+  it('opens its customer and its opportunity; a back-office opportunity opens nothing', async () => {
+    const { onOpenCompany, onOpenOpportunity } = open(full({}));
+    fireEvent.click(await screen.findByTestId('progress-card-company'));
+    fireEvent.click(screen.getByTestId('progress-card-opportunity'));
+    expect(onOpenCompany).toHaveBeenCalledWith('301');
+    expect(onOpenOpportunity).toHaveBeenCalledWith('77');
+    cleanup();
+    const backOffice = open(full({ isBackendOpportunity: true }));
+    fireEvent.click(await screen.findByTestId('progress-card-opportunity'));
+    expect(backOffice.onOpenOpportunity).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an issue card with chat records', full({ hasChatRecord: true }), true, true],
+    ['a journey card without them', full({ kind: 'journey' }), false, false],
+  ])('%s', async (_case, c, issue, chat) => {
+    const { onChat } = open(c, true);
+    const shown = await screen.findByTestId('business-progress-card');
+    expect(within(shown).queryByTestId('progress-issue') !== null).toBe(issue);
+    const button = within(shown).queryByTestId('business-progress-chat');
+    expect(button !== null).toBe(chat);
+    if (button) {
+      fireEvent.click(button);
+      expect(onChat).toHaveBeenCalledWith(c);
+    }
+  });
+});

@@ -11,6 +11,7 @@ import {
   type BusinessProgressCardView,
 } from '../../design/pieces';
 import { tr } from '../../i18n';
+import { useTrackClick } from '../../util/tracking';
 import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';
 import {
@@ -30,47 +31,137 @@ const FILTERS = [
   [BusinessProgressFilter.dealProgress, '突破'],
 ] as const;
 
-const KIND_COLOR = { issue: '#0A6AFF', journey: '#27C4A0' } as const;
+const KIND_COLOR = { issue: '#F04438', journey: '#27C4A0' } as const;
+const AMOUNT_BLUE = '#0A6AFF';
 
-function CardRow({ card }: { card: BusinessProgressCardView }) {
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const plainButton = { border: 0, background: 'none', padding: 0, textAlign: 'left', width: '100%' } as const;
+
+export interface ProgressCardOpeners {
+  /** The customer's page, given its id. */
+  onOpenCompany?: (companyId: string) => void;
+  /** The opportunity's page, given its id; a back-office opportunity opens nothing. */
+  onOpenOpportunity?: (opportunityId: string) => void;
+}
+
+/** The kind's mark, the priority in the kind's colour, and when the card was made. */
+function ProgressCardHeader({ card }: { card: BusinessProgressCardView }) {
+  const colour = KIND_COLOR[card.kind];
   return (
-    <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        {card.priorityLabel ? (
-          <span
-            style={{
-              flex: 'none',
-              padding: '0 4px',
-              borderRadius: 2,
-              fontSize: Fonts.fontBodyExtraSmall,
-              color: KIND_COLOR[card.kind],
-              border: `1px solid ${KIND_COLOR[card.kind]}`,
-            }}
-          >
-            {card.priorityLabel}
-          </span>
-        ) : null}
-        <b style={{ fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>{card.companyName}</b>
-      </div>
+    <div data-testid="progress-card-header" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: colour }} />
+      <b style={{ fontSize: Fonts.fontBodySmall, color: colour }}>{card.priorityLabel}</b>
+      <span style={{ marginLeft: 'auto', fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor3 }}>
+        {card.generatedAtText}
+      </span>
+    </div>
+  );
+}
+
+function ProgressCompanyBlock({
+  card,
+  onOpenCompany,
+  onOpenOpportunity,
+}: { card: BusinessProgressCardView } & ProgressCardOpeners) {
+  const grey = { fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor3 } as const;
+  const stars = Math.round(card.starScore);
+  return (
+    <div style={{ marginTop: 8, padding: 8, borderRadius: 6, background: Colors.bgColorContainer }}>
+      <button
+        type="button"
+        data-testid="progress-card-company"
+        style={plainButton}
+        onClick={() => onOpenCompany?.(card.companyIdText)}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          {card.imageUrl ? (
+            <img src={card.imageUrl} alt="" width={32} height={32} style={{ borderRadius: 4 }} />
+          ) : null}
+          <div style={{ minWidth: 0, flex: 1 }}>
+            <b
+              style={{
+                display: 'block',
+                fontSize: Fonts.fontBodyMedium,
+                color: Colors.fontGyColor1,
+                ...oneLine,
+              }}
+            >
+              {card.companyName}
+            </b>
+            <span aria-label={`${stars}/5`} style={{ fontSize: 10, color: '#FFB800', letterSpacing: 1 }}>
+              {'★'.repeat(stars)}
+              <span style={{ color: Colors.grayColor3 }}>{'★'.repeat(5 - stars)}</span>
+            </span>
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>
+          {card.countryFlagUrl ? <img src={card.countryFlagUrl} alt="" width={16} height={11} /> : null}
+          {card.countryName ? <span style={grey}>{card.countryName}</span> : null}
+          {card.countryName && card.followersText ? (
+            <span aria-hidden style={{ width: 1, height: 10, background: Colors.grayColor3 }} />
+          ) : null}
+          {card.followersText ? <span style={{ ...grey, ...oneLine }}>{card.followersText}</span> : null}
+        </div>
+      </button>
       {card.tags.length > 0 ? (
         <div style={{ marginTop: 6 }}>
           <FittedTagStrip items={card.tags} />
         </div>
       ) : null}
+      {card.opportunityName ? (
+        <button
+          type="button"
+          data-testid="progress-card-opportunity"
+          disabled={card.isBackendOpportunity}
+          style={{ ...plainButton, display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}
+          onClick={() => onOpenOpportunity?.(card.opportunityIdText)}
+        >
+          <span
+            aria-hidden
+            style={{ width: 10, height: 10, borderRadius: 5, border: `2px solid ${AMOUNT_BLUE}` }}
+          />
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: Fonts.fontBodySmall,
+              color: Colors.fontGyColor1,
+              ...oneLine,
+            }}
+          >
+            {card.opportunityName}
+          </span>
+          <b style={{ fontSize: Fonts.fontBodySmall, color: AMOUNT_BLUE }}>
+            {card.currency} {card.amountText}
+          </b>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function CardRow({ card, ...openers }: { card: BusinessProgressCardView } & ProgressCardOpeners) {
+  return (
+    <>
+      <ProgressCardHeader card={card} />
+      <ProgressCompanyBlock card={card} {...openers} />
       {card.kind === 'issue' ? (
-        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 4 }}>
-          {card.resolutionSummary}
+        <div data-testid="progress-issue" style={{ marginTop: 8, fontSize: Fonts.fontBodySmall }}>
+          <b style={{ color: KIND_COLOR.issue }}>{card.stickingPointText}</b>
+          {card.resolutionSummary ? (
+            <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{card.resolutionSummary}</div>
+          ) : null}
         </div>
       ) : null}
       <ProgressAnalysisBlock card={card} />
       {card.followSuggestion ? (
-        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 4 }}>
+        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, marginTop: 8 }}>
+          {card.suggestionLabel ? (
+            <b style={{ color: Colors.fontGyColor1 }}>{card.suggestionLabel} </b>
+          ) : null}
           {card.followSuggestion}
         </div>
       ) : null}
-      <div style={{ fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor3, marginTop: 4 }}>
-        {[card.generatedAtText, card.followersText].filter(Boolean).join(' · ')}
-      </div>
     </>
   );
 }
@@ -102,13 +193,15 @@ export function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView
   );
 }
 
-export interface BusinessProgressSectionPageProps {
+export interface BusinessProgressSectionPageProps extends ProgressCardOpeners {
   /** Makes the list's holder; the page starts its first load and closes it when it leaves. */
   create: () => BusinessProgressListBloc;
   /** The card the page was opened at: it is scrolled to once it is among the loaded cards. */
   targetCardId: bigint | undefined;
   /** Opens the earlier cards. */
   onOpenHistory?: () => void;
+  /** Opens a card's chat records; without it the chat button is not offered. */
+  onChat?: (card: BusinessProgressCardView) => void;
 }
 
 /**
@@ -119,7 +212,20 @@ export function BusinessProgressSectionPage({
   create,
   targetCardId,
   onOpenHistory,
+  onOpenCompany,
+  onOpenOpportunity,
+  onChat,
 }: BusinessProgressSectionPageProps) {
+  const track = useTrackClick();
+  const openCompany = (card: BusinessProgressCardView) => (id: string) => {
+    onOpenCompany?.(id);
+    track('app_management_progress', { key: 'company_information', card_id: card.cardId.toString() });
+  };
+  const openOpportunity = (card: BusinessProgressCardView) => (id: string) => {
+    if (card.isBackendOpportunity) return;
+    onOpenOpportunity?.(id);
+    track('app_management_progress', { key: 'oppotunity_information', card_id: card.cardId.toString() });
+  };
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -245,16 +351,32 @@ export function BusinessProgressSectionPage({
               boxShadow: target === card.cardId ? `0 0 0 2px ${KIND_COLOR[card.kind]}` : undefined,
             }}
           >
-            <CardRow card={card} />
-            <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+            <CardRow
+              card={card}
+              onOpenCompany={openCompany(card)}
+              onOpenOpportunity={openOpportunity(card)}
+            />
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
               <Button
                 size="mini"
-                fill="outline"
+                fill="none"
                 data-testid="business-progress-ignore"
+                style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
                 onClick={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
               >
                 {textOr('ignore', '忽略')}
               </Button>
+              {card.hasChatRecord && onChat ? (
+                <Button
+                  size="mini"
+                  fill="none"
+                  data-testid="business-progress-chat"
+                  style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                  onClick={() => onChat(card)}
+                >
+                  {textOr('7gnA', '聊天记录')}
+                </Button>
+              ) : null}
             </div>
           </article>
         ))}

@@ -21,6 +21,11 @@ export interface SearchableOptionListProps {
   emptyText: string;
   markStyle: OptionMarkStyle;
   onSelected: (option: SearchableOption) => void;
+  /** How long typing waits before it filters; 0 filters on every change. */
+  debounceMs?: number;
+  /** The list's height bounds (CSS lengths); the tall option page's unless given. */
+  minHeight?: string;
+  maxHeight?: string;
 }
 
 /** Options filtered as the user types, with the matched letters highlighted and the current one marked. */
@@ -31,6 +36,9 @@ export function SearchableOptionList({
   emptyText,
   markStyle,
   onSelected,
+  debounceMs = OPTION_FILTER_DEBOUNCE_MS,
+  minHeight = 'min(700px, 80vh)',
+  maxHeight = '80vh',
 }: SearchableOptionListProps) {
   const [state, setState] = useState(() => ({ keyword: '', filtered: [...options] }));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -45,8 +53,8 @@ export function SearchableOptionList({
   return (
     <div
       style={{
-        minHeight: 'min(700px, 80vh)',
-        maxHeight: '80vh',
+        minHeight,
+        maxHeight,
         display: 'flex',
         flexDirection: 'column',
         background: PickerColors.whiteColor1,
@@ -58,7 +66,8 @@ export function SearchableOptionList({
           style={{ '--border-radius': '100px' } as CSSProperties}
           onChange={(text) => {
             clearTimeout(timer.current);
-            timer.current = setTimeout(() => filterNow(text), OPTION_FILTER_DEBOUNCE_MS);
+            if (debounceMs <= 0) filterNow(text);
+            else timer.current = setTimeout(() => filterNow(text), debounceMs);
           }}
           onSearch={filterNow}
         />

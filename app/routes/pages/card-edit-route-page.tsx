@@ -17,7 +17,7 @@ import { businessCardResetBackImageReq } from '../../proto/builders';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import { readPickResult } from '../../customer';
+import { originPicksOf } from '../../business_card/model';
 import { buildLocation } from '../../platform/router';
 import { expiryDraftStore } from './expiry-draft-store';
 import { sessionOptionLists } from './customer-option-lists';
@@ -92,16 +92,13 @@ export function CardEditRoutePage({
       deleteDraft: (id) => new BusinessCardRepository(api).deleteDrafts([id]),
       resetBackImage: (id, read) => api.businessCardResetBackImage(businessCardResetBackImageReq(id, read)),
       pickOrigins: async (current) => {
-        const picked = readPickResult(
-          await dispatcher.push(
-            buildLocation('/select/origin/v2', {
-              linkage: 'false',
-              'selected-id': current.map((o) => o.id),
-            }),
-          ),
-        );
-        // the picker answers ids with their names in step; a cancelled one answers nothing
-        return picked?.value.map((id, i) => ({ id, name: picked.format[i] ?? '' }));
+        const ids = current.map((o) => o.id);
+        const location = buildLocation('/select/origin/v2', {
+          linkage: 'false',
+          ...(ids.length > 0 ? { 'selected-id': ids } : {}),
+        });
+        // a push that fails counts as a page closed without an answer: the chosen origins stay
+        return originPicksOf(await dispatcher.push(location).catch(() => undefined));
       },
     };
   });

@@ -1,3 +1,4 @@
+import { buildLocation } from '../../platform/router';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import { type ConversionTaskEntry } from '../../account/pieces';
@@ -257,6 +258,10 @@ export function BusinessProgressRoutePage({
       create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
       targetCardId={targetCardId}
       onOpenHistory={() => void dispatcher.push(BUSINESS_PROGRESS_HISTORY_PATH)}
+      onOpenCompany={(id) => void dispatcher.push(buildLocation('/company/detail', { company_id: id }))}
+      onOpenOpportunity={(id) =>
+        void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
+      }
     />
   );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { TrackBlocContext, useTrackClick } from './track-bloc-context';
-import { TrackBloc, TrackStateReportTapped } from './track-bloc';
+import { TrackBloc, TrackStateReportTapped, startTrackRelay } from './track-bloc';
 
 describe('useTrackClick', () => {
   it('adds the tap to the bloc of the view context', async () => {
@@ -22,5 +22,31 @@ describe('useTrackClick', () => {
   it('does nothing without a bloc', () => {
     const { result } = renderHook(() => useTrackClick());
     expect(() => result.current('x')).not.toThrow();
+  });
+});
+
+describe('the root relay', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('sends a tap made anywhere below the root to the tracker, and nothing once stopped', async () => {
+    const sent: Array<[string, unknown]> = [];
+    const tracker = {
+      trackPlain: (event: string, properties?: unknown) => void sent.push([event, properties]),
+      trackViewScreen: () => undefined,
+      debugFailure: () => undefined,
+    };
+    let bloc: TrackBloc | null = null;
+    const stop = startTrackRelay(tracker, (b) => (bloc = b));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <TrackBlocContext.Provider value={bloc}>{children}</TrackBlocContext.Provider>
+    );
+    const { result } = renderHook(() => useTrackClick(), { wrapper });
+    result.current('leads_entry_click', { from: 'home' });
+    await settle();
+    expect(sent).toEqual([['leads_entry_click', { from: 'home' }]]);
+    stop();
+    result.current('late_click');
+    await settle();
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import type { TrackProperties } from './analytics-client';
 import { TrackEventReportTapped, type TrackBloc } from './track-bloc';
+import { TrackBlocContext } from './track-bloc-slot';
 
-/** The app root's `TrackBloc`, offered to every screen. */
-export const TrackBlocContext = createContext<TrackBloc | null>(null);
+export { TrackBlocContext };
 
 export const EventTracker = {
   /** Reports a tap of the event named `key`; without a bloc above the screen nothing is sent. */

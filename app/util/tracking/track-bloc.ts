@@ -95,8 +95,11 @@ export class TrackBloc extends Bloc<TrackEvent, TrackState> {
   }
 }
 
+/** What the relay needs of the tracker. */
+export type TrackReporter = Pick<Tracker, 'trackPlain' | 'trackViewScreen' | 'debugFailure'>;
+
 /** The app root's listener: sends each reported state through the tracker. Unsubscribe on dispose. */
-export function bindTrackReporting(bloc: TrackBloc, tracker: Tracker): Subscription {
+export function bindTrackReporting(bloc: TrackBloc, tracker: TrackReporter): Subscription {
   return bloc.stream.subscribe((state) => {
     if (state instanceof TrackStateReportTapped) {
       tracker.trackPlain(state.key, state.extra);
@@ -108,6 +111,20 @@ export function bindTrackReporting(bloc: TrackBloc, tracker: Tracker): Subscript
       }
     }
   });
+}
+
+/** Starts the root relay: its bloc goes to `offer`, its reports to the tracker until the answered stop. */
+export function startTrackRelay(
+  tracker: TrackReporter | undefined,
+  offer: (bloc: TrackBloc) => void,
+): () => void {
+  const bloc = new TrackBloc();
+  const subscription = tracker ? bindTrackReporting(bloc, tracker) : undefined;
+  offer(bloc);
+  return () => {
+    subscription?.unsubscribe();
+    void bloc.close();
+  };
 }
 
 /** Reports navigations to the bloc: the pushed route, or on a pop the route that becomes visible. */

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { PickOption, PickSheetContent } from './pick-sheet';
+import { SingleChoiceList } from '../lists/single-choice-list';
+
+afterEach(cleanup);
+
+const options = [
+  new PickOption({ id: '1', name: 'ACME Trading' }),
+  new PickOption({ id: '2', name: '蓝帆' }),
+];
+
+function open(extra: Partial<Parameters<typeof PickSheetContent>[0]> = {}) {
+  const onPicked = vi.fn();
+  render(
+    <PickSheetContent title="产品" clearLabel="清空" options={options} onPicked={onPicked} {...extra} />,
+  );
+  const search = screen.getByRole('searchbox');
+  return { onPicked, type: (text: string) => fireEvent.change(search, { target: { value: text } }) };
+}
+
+describe('PickSheetContent', () => {
+  it.each([
+    ['acme', ['ACME Trading']],
+    ['ACME', ['ACME Trading']],
+    ['', ['ACME Trading', '蓝帆']],
+  ])('filters "%s" ignoring case', (text, shown) => {
+    const { type } = open();
+    type('zzz');
+    type(text);
+    expect(screen.queryAllByRole('listitem').map((row) => row.textContent)).toEqual(shown);
+  });
+
+  it.each([
+    [undefined, '未找到相关内容'],
+    ['没有这个产品', '没有这个产品'],
+  ])('says %s when nothing matches', (emptyText, shown) => {
+    const { type } = open(emptyText ? { emptyText } : {});
+    type('nothing like it');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('answers the option tapped, and nothing for the clear label', () => {
+    const { onPicked } = open({ selectedId: '2' });
+    fireEvent.click(screen.getByText('ACME Trading'));
+    expect(onPicked).toHaveBeenLastCalledWith(options[0]);
+    fireEvent.click(screen.getByRole('button', { name: '清空' }));
+    expect(onPicked).toHaveBeenLastCalledWith(undefined);
+  });
+});
+
+describe('SingleChoiceList', () => {
+  it('keeps one selected index and ignores a disabled row', () => {
+    const onChanged = vi.fn();
+    render(
+      <SingleChoiceList
+        labels={['一', '二', '三']}
+        selected={[0]}
+        disabled={new Set([2])}
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.click(screen.getByText('三'));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('二'));
+    expect(onChanged).toHaveBeenCalledWith([1]);
+  });
+});
