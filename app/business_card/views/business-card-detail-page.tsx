@@ -5,6 +5,7 @@ import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import { RelativeTime } from '../../util/format';
 import type { BusinessCardDetailEntry } from '../model/business-card-detail-entry';
 import type { StenographyNote } from '../data/stenography-repository';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
@@ -28,6 +29,7 @@ import {
   FieldRowView,
   StenographyTab,
   type CustomerBackgroundTabProps,
+  type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
 
@@ -60,6 +62,8 @@ export interface BusinessCardDetailPageProps {
   readonly onTabChange?: (tab: BusinessCardTab) => void;
   /** Set while a picture note is on its way. */
   readonly notesUploading?: boolean;
+  /** What the phone and mail rows of the fields reach. */
+  readonly fieldTaps?: FieldRowTaps;
 }
 
 const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
@@ -69,14 +73,20 @@ const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
   transformHistory: 'operation_history',
 };
 
+const relativeTime = (time: Date) => RelativeTime.withTime(time, (key, args) => tr(key, args));
+
 const rowOf = (r: CardSectionRow): CardFieldRow =>
   r.kind === 'group'
     ? { kind: 'section', title: r.label }
-    : BusinessCardFieldRows.row({
-        id: r.field?.key || r.field?.id || '',
-        name: r.label,
-        format: r.field?.format ?? '',
-      });
+    : BusinessCardFieldRows.infoRow(
+        {
+          id: r.field?.key || r.field?.id || '',
+          name: r.label,
+          format: r.field?.format ?? '',
+          value: r.value,
+        },
+        relativeTime,
+      );
 
 function ConflictSheet({
   conflicts,
@@ -299,7 +309,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
             </Tabs>
             <div hidden={tab !== 'message'} data-testid="card-detail-fields">
               {rows.map((row, i) => (
-                <FieldRowView key={i} row={row} />
+                <FieldRowView key={i} row={row} {...(props.fieldTaps ? { taps: props.fieldTaps } : {})} />
               ))}
             </div>
             {visited.has('stenography') && (
