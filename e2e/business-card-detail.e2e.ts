@@ -1,4 +1,5 @@
 import { expect, jpegFile, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const OMAR = '1800000000000000001'; // the manager's card with two notes
 const HANS = '1800000000000000002'; // the manager's card whose company has a background
@@ -251,7 +252,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
 });
 
 test.describe('the rows, background and customer steps of a card page', () => {
-  test('a phone row dials with its country code; a mail row writes to the address; a failed background offers a retry', async ({
+  test('the header pages through the pictures; a phone row dials with its country code; a mail row writes to the address; a failed background offers a retry', async ({
     page,
     signIn,
     sandbox,
@@ -274,6 +275,20 @@ test.describe('the rows, background and customer steps of a card page', () => {
       .filter({ hasText: 'Omar Haddad' })
       .click({ timeout: 10_000 });
     const card = page.getByTestId('business-card-detail-page');
+    // the header: the summary, the front and the back tile; a picture opens full screen
+    const dots = card.getByTestId('card-page-dot');
+    await expect(dots).toHaveCount(3, { timeout: 10_000 });
+    for (const shown of [1, 2])
+      await expect(async () => {
+        await swipeRowLeft(page, card.getByTestId('card-header-pager'));
+        await expect(dots.nth(shown)).toHaveAttribute('aria-current', 'true', { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+    await card.getByTestId('card-picture-tile').last().click();
+    // the seed card has a back picture only: one page, so no counter
+    await expect(page.getByTestId('card-picture-bar')).toBeVisible();
+    await expect(page.getByTestId('card-picture-counter')).toHaveCount(0);
+    await page.getByTestId('card-picture-bar').locator('button').dispatchEvent('click');
+    await expect(page.getByTestId('card-picture-bar')).toHaveCount(0);
     const fields = card.getByTestId('card-detail-fields');
     await fields.getByRole('button', { name: '+971501234567' }).click({ timeout: 10_000 });
     await expect

@@ -15,6 +15,7 @@ import type {
   CardSectionRow,
 } from '../state/business-card-page-state';
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
+import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
 import type {
@@ -212,7 +213,6 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
   const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
-  const pictures = card ? [card.image?.url ?? '', card.backImage?.url ?? ''].filter((u) => u !== '') : [];
 
   return (
     <div
@@ -290,17 +290,13 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 />
               </div>
             )}
-            {pictures.length > 0 && (
-              <div style={{ display: 'flex', gap: 8, padding: 16, overflowX: 'auto' }}>
-                {pictures.map((url) => (
-                  <img
-                    key={url}
-                    src={url}
-                    alt=""
-                    style={{ width: 194, height: 120, objectFit: 'contain', borderRadius: 8 }}
-                  />
-                ))}
-              </div>
+            {card && (
+              <CardHeaderPager
+                summary={state.summary}
+                isArchive={card.isArchive}
+                frontUrl={card.image?.url ?? ''}
+                backUrl={card.backImage?.url ?? ''}
+              />
             )}
             <Tabs activeKey={tab} onChange={(key) => setTab(key as BusinessCardTab)}>
               {state.tabs.map((t) => (
