@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import { EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh } from '../../design/states';
+import { EmptyView, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
@@ -358,6 +358,8 @@ function StenographyListItem({
   );
 }
 
+const noSeparator = () => null;
+
 /**
  * The notes tab: the card's notes page by page, pulled to read again; the first read comes with the tab.
  * A failed read empties the list and says why.
@@ -385,22 +387,27 @@ export function StenographyTab({
           </div>
         ) : (
           <div style={{ paddingBottom: 85 }}>
-            {notes.map((note) => (
-              <StenographyListItem
-                key={note.stenographyId.toString()}
-                note={note}
-                translate={translate}
-                onTap={() => onOpen(note)}
-              />
-            ))}
-            <LoadMoreFooter
-              infiniteLoading
-              noMoreText=""
-              onLoad={() =>
-                notifier.loadMore().catch((error: unknown) => {
-                  showError(error);
-                  throw error;
-                })
+            {/* a card's notes may run into the thousands: only the rows in view are drawn */}
+            <PagedRows
+              items={notes}
+              scrollElement={null}
+              estimatedRowHeight={78}
+              itemKey={(note) => note.stenographyId.toString()}
+              separatorBuilder={noSeparator}
+              itemBuilder={(note) => (
+                <StenographyListItem note={note} translate={translate} onTap={() => onOpen(note)} />
+              )}
+              footer={
+                <LoadMoreFooter
+                  infiniteLoading
+                  noMoreText=""
+                  onLoad={() =>
+                    notifier.loadMore().catch((error: unknown) => {
+                      showError(error);
+                      throw error;
+                    })
+                  }
+                />
               }
             />
           </div>
