@@ -66,10 +66,12 @@ export function CardHeaderPager({
   ];
   return (
     <div data-testid="card-header-pager" style={{ paddingTop: 16 }}>
-      <Swiper indicator={false} onIndexChange={setCurrent} style={{ padding: '0 16px' }}>
+      <Swiper indicator={false} onIndexChange={setCurrent}>
         {tiles.map((tile) => (
           <Swiper.Item key={tile.key}>
-            <div style={{ aspectRatio: '1.618', padding: '0 2px' }}>{tile}</div>
+            <div style={{ padding: '0 16px' }}>
+              <div style={{ aspectRatio: '1.618' }}>{tile}</div>
+            </div>
           </Swiper.Item>
         ))}
       </Swiper>
