@@ -1,4 +1,5 @@
 import { expect, jpegFile, test } from './support';
+import { swipeRowLeft } from './support/list-gestures';
 
 const OMAR = '1800000000000000001'; // the manager's card with two notes
 const HANS = '1800000000000000002'; // the manager's card whose company has a background
@@ -247,5 +248,139 @@ test.describe('the tabs, menu and actions of a card page', () => {
       path: 'ironBloom/customerWrite/businessCardTransfer',
     });
     expect(sent.length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+test.describe('the rows, background and customer steps of a card page', () => {
+  test('the header pages through the pictures; a phone row dials with its country code; a mail row writes to the address; a failed background offers a retry', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    // the host hands a "tel:" location to the dialler by following a link: the links followed are kept
+    await page.addInitScript(() => {
+      const followed: string[] = [];
+      (window as unknown as { followedLinks: string[] }).followedLinks = followed;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) followed.push(this.href);
+        else click.call(this);
+      };
+    });
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    await holder
+      .getByTestId('business-card-row')
+      .filter({ hasText: 'Omar Haddad' })
+      .click({ timeout: 10_000 });
+    const card = page.getByTestId('business-card-detail-page');
+    // the header: the summary, the front and the back tile; a picture opens full screen
+    const dots = card.getByTestId('card-page-dot');
+    await expect(dots).toHaveCount(3, { timeout: 10_000 });
+    for (const shown of [1, 2])
+      await expect(async () => {
+        await swipeRowLeft(page, card.getByTestId('card-header-pager'));
+        await expect(dots.nth(shown)).toHaveAttribute('aria-current', 'true', { timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+    await card.getByTestId('card-picture-tile').last().click();
+    // the seed card has a back picture only: one page, so no counter
+    await expect(page.getByTestId('card-picture-bar')).toBeVisible();
+    await expect(page.getByTestId('card-picture-counter')).toHaveCount(0);
+    await page.getByTestId('card-picture-bar').locator('button').dispatchEvent('click');
+    await expect(page.getByTestId('card-picture-bar')).toHaveCount(0);
+    const fields = card.getByTestId('card-detail-fields');
+    await fields.getByRole('button', { name: '+971501234567' }).click({ timeout: 10_000 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks))
+      .toEqual(['tel:+971501234567']);
+
+    await fields.getByRole('button', { name: 'omar@gulfstar.example' }).click();
+    const write = page.getByTestId('mail-write-page');
+    await expect
+      .poll(
+        () =>
+          write
+            .locator('input, textarea')
+            .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toContain('omar@gulfstar.example');
+
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/DiscoveryRead/clientBackground', status: 500 });
+    await page.goto(`/#/businessCard/detail?business_card_id=${HANS}&is_from_list_page=1`);
+    await card.getByRole('tab', { name: '客户背调' }).click({ timeout: 10_000 });
+    const background = card.getByTestId('customer-background-tab');
+    await background.getByRole('button', { name: '刷新' }).click({ timeout: 10_000 });
+    await expect(background.getByTestId('background-name')).toContainText('B\u200be\u200bc', {
+      timeout: 10_000,
+    });
+  });
+
+  test('into an existing customer: a bind left without binding starts no background check; a done bind does', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    const card = page.getByTestId('business-card-detail-page');
+    const hostPage = page.locator('section[role="dialog"]');
+    const intoExisting = async (bindButton: '完成' | '取消') => {
+      await card.getByTestId('card-detail-bottom-bar').getByRole('button', { name: '转为客户' }).click({
+        timeout: 10_000,
+      });
+      await page.getByTestId('action-sheet').last().getByText('转入已有客户').click();
+      await expect(hostPage).toHaveAttribute('data-opened-path', '/company/select', { timeout: 10_000 });
+      await hostPage.getByRole('button', { name: '完成' }).click();
+      await expect(hostPage).toHaveAttribute('data-opened-path', '/businessCard/bindCompany', {
+        timeout: 10_000,
+      });
+      await hostPage.getByRole('button', { name: bindButton }).click();
+      await expect(hostPage).toHaveCount(0);
+    };
+    const checks = () =>
+      sandbox.requests({ path: /aiBackgroundWrite\/createTask|customerRead\/companyField/ });
+
+    await intoExisting('取消');
+    await expect(card.getByTestId('card-detail-bottom-bar')).toBeVisible();
+    expect(await checks()).toEqual([]);
+
+    await intoExisting('完成');
+    await expect
+      .poll(async () => (await checks()).map((r) => r.path), { timeout: 10_000 })
+      .toContain('app/aiBackgroundWrite/createTask');
+  });
+
+  test('a transfer with no card chosen asks for one and sends nothing; a card made into a customer cannot be deleted', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/business-card/list');
+    const holder = page.getByTestId('business-card-holder-page');
+    await expect(holder.getByTestId('business-card-row')).toHaveCount(5, { timeout: 10_000 });
+    await holder.getByRole('button', { name: 'Open mutliple selections' }).click();
+    await holder.getByTestId('card-holder-bottom-bar').getByTestId('card-transfer-button').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('请选择');
+    await expect(page.getByTestId('org-node-10010003')).toHaveCount(0);
+    expect(
+      await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/businessCardTransfer' }),
+    ).toEqual([]);
+
+    await page.goto('/#/businessCard/detail?business_card_id=1800000000000000003&is_from_list_page=1');
+    const card = page.getByTestId('business-card-detail-page');
+    await card.getByTestId('card-detail-more').click({ timeout: 10_000 });
+    await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 10_000 });
+    await expect(card).toBeVisible();
+    // the service refuses it: the one request is answered with a refusal
+    const saves = await sandbox.requests({ role: 'api', path: SAVE });
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.status).not.toBe(200);
   });
 });

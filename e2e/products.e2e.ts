@@ -100,13 +100,20 @@ test.describe('the product catalogue', () => {
     await expect(rows.filter({ hasText: '记录损坏' })).toHaveCount(0);
     await rows.filter({ hasText: '更新了图片与附件' }).click();
     const record = page.getByTestId('history-detail-page');
-    await expect(record.getByTestId('history-detail-title')).toHaveText('更新了图片与附件');
+    await expect(record.getByTestId('history-header')).toContainText('李娜');
+    await expect(record.getByTestId('history-header')).toContainText('更新了图片与附件');
+    await expect(record.getByTestId('history-before').getByTestId('history-picture')).toHaveCount(1);
     // a file the record names without an address is shown, not linked
-    await expect(record.getByTestId('history-file-link')).toHaveCount(2);
-    await expect(record.getByTestId('history-file-nolink')).toHaveCount(1);
+    const after = record.getByTestId('history-after');
+    await expect(after.getByTestId('history-file-nolink')).toHaveCount(1);
+    await after.getByTestId('history-picture').click();
+    const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await expect(viewer.getByTestId('host-image')).toHaveAttribute('src', /\/7001\/cover\.jpg$/);
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await expect(viewer).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByTestId('history-detail-title')).toHaveText('更新了图片与附件');
+    await expect(page.getByTestId('history-header')).toContainText('更新了图片与附件');
 
     await sandbox.armFault({ role: 'api', path: HISTORY, status: 500 });
     await page.goto('/#/products/7001/history/99999');

@@ -5,6 +5,7 @@ const pages = import.meta.glob([
   '../mail-list/page.tsx',
   '../customer-list/page.tsx',
   '../card-list/page.tsx',
+  '../card-detail/page.tsx',
   '../charts/page.tsx',
   '../described-form/page.tsx',
   '../filter-form/page.tsx',

@@ -9,7 +9,7 @@ import {
 } from '../config';
 import { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
 import type { NativeLocation } from './native-pages';
-import { WEB_HOST_STORAGE_KEYS, createWebHost } from './web-host';
+import { DEMO_PICKED_CUSTOMER_ID, WEB_HOST_STORAGE_KEYS, createWebHost } from './web-host';
 
 const config = buildHostConfig('http://127.0.0.1:5174');
 
@@ -103,6 +103,25 @@ describe('native pages', () => {
       expect(await closed).toBeNull();
     },
   );
+
+  it.each([
+    ['/company/select?action_type=business_card_bind', '完成', { company_id: DEMO_PICKED_CUSTOMER_ID }],
+    ['/company/select?action_type=business_card_bind', '取消', null],
+    [
+      '/businessCard/bindCompany?company_id=42&business_card_id=18&archiveFlag=1',
+      '完成',
+      { company_id: '42' },
+    ],
+    ['/businessCard/bindCompany?company_id=42&business_card_id=18&archiveFlag=1', '取消', null],
+  ])('the card customer page %s closed by %s answers %j', async (location, button, result) => {
+    const host = createWebHost({ config });
+    const closed = host.router.open(location);
+    await vi.waitFor(() => {
+      if (!document.querySelector('section[role="dialog"]')) throw new Error('not shown yet');
+    });
+    [...document.querySelectorAll('button')].find((b) => b.textContent === button)!.click();
+    expect(await closed).toEqual(result);
+  });
 
   it.each([
     '/ai/report?company_id=5',

@@ -63,6 +63,9 @@ export interface WebHost extends HostPorts {
   readonly cookieManager: HostCookieManager;
 }
 
+/** The customer the stand-in customer pick answers: the demo company's first customer. */
+export const DEMO_PICKED_CUSTOMER_ID = '1200000000000000001';
+
 const PHONE = /^[+0-9*#(),;. -]{1,40}$/;
 
 /** The host ports of the browser: the stand-in of the Android host for the demo and the browser suite. */
@@ -120,6 +123,17 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
   pages.register(
     '/mail/reply',
     standInPage('zuvo-host-stand-in-mail-reply', '回复邮件', { reply_success: '1' }),
+  );
+  // The customer pages a business card goes through on its way into a customer. The pick closes with the
+  // demo company's first customer; the bind closes with the customer it bound, and "取消" with nothing.
+  pages.register(
+    '/company/select',
+    standInPage('zuvo-host-stand-in-company-select', '选择客户', { company_id: DEMO_PICKED_CUSTOMER_ID }),
+  );
+  pages.register('/businessCard/bindCompany', (location) =>
+    standInPage('zuvo-host-stand-in-card-bind', '关联客户', {
+      company_id: location.query.get('company_id') ?? '',
+    })(location),
   );
   // The generic transfer: the host opens the page it carries, when it has one.
   pages.register('/transfer/native', (location) => {

@@ -16,7 +16,10 @@ import { BusinessCardApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { businessCardResetBackImageReq } from '../../app/proto/builders';
-import { PBBusinessCardDetailReqSchema } from '../../app/proto/gen/business-card_pb';
+import {
+  PBBusinessCardDetailReqSchema,
+  PBSaveBusinessCardReqSchema,
+} from '../../app/proto/gen/business-card_pb';
 import { NativeLogReporter, Redactor } from '../../app/util/logging';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -86,6 +89,28 @@ describe('ironBloom/customerRead/businessCardForm', () => {
     expect(ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code).toBe(
       code,
     );
+  });
+
+  it.each([
+    ["the holder's card a customer was made from", MANAGER, 1800000000000000003n, -1100001n],
+    ["another holder's card", STAFF, OMAR, -1100001n],
+  ])('will not remove %s, and the card stays', async (_name, account, id, code) => {
+    const cards = await cardsAs(account);
+    const failure = await cards
+      .saveBusinessCard(create(PBSaveBusinessCardReqSchema, { businessCardId: id, enableFlag: false }))
+      .catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code ?? (failure as { error?: { code?: bigint } }).error?.code).toBe(
+      code,
+    );
+    await expect((await cardsAs(MANAGER)).businessCardForm(read(id))).resolves.toBeDefined();
+  });
+
+  it('removes an own card that may be thrown away', async () => {
+    const cards = await cardsAs(MANAGER);
+    await cards.saveBusinessCard(
+      create(PBSaveBusinessCardReqSchema, { businessCardId: OMAR, enableFlag: false }),
+    );
+    expect(await cards.businessCardForm(read(OMAR)).catch(() => 'gone')).toBe('gone');
   });
 
   it('the detection polls a draft until the country comes, 2 s apart', async () => {

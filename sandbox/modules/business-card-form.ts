@@ -312,6 +312,8 @@ export const businessCardFormModule: SandboxModule = {
         if (asked.enableFlag === false) {
           if (asked.companyCard || asked.customerCard || asked.image)
             return validationError(req, 'a card is removed by its id alone');
+          // a card a customer was made from belongs to that customer: it is not the holder's to throw away
+          if (!card.movable) refusePermission('the card belongs to a customer and cannot be removed');
           cards.splice(cards.indexOf(card), 1);
           const gone = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
           return ctx.protobuf(req, gone.$typeName, toBytes(PBBusinessCardRspSchema, gone));

@@ -30,9 +30,12 @@ export function socialAccountsOf(format: string | undefined): SocialAccount[] {
   }
 }
 
-/** The page of an account: its site, "/" and the account; none unless that is a web address with a host. */
+/**
+ * The page of an account: its site, "/" and the account as one path segment, so an account never adds a
+ * path, a query or a host of its own; none unless the site is a web address with a host.
+ */
 export function socialAccountLink(account: SocialAccount): string | undefined {
-  return cardWebLink(`${account.website}/${account.value}`);
+  return cardWebLink(`${account.website}/${encodeURIComponent(account.value)}`);
 }
 
 /** The icons a social accounts row shows: at most five, and the number left over for the "+N" badge. */

@@ -21,14 +21,31 @@ describe('the customer field rows of a scanned card', () => {
       { kind: 'plain', label: 'Fax', text: '--' },
     ],
     [
-      'a phone joins area code and number',
+      'a phone dials its country code with "+"',
       { id: 'tel', format: '{"area_code":"971","tel":"4455"}' },
-      { kind: 'phones', label: '', numbers: ['971 4455'] },
+      { kind: 'phones', label: '', numbers: ['+9714455'] },
     ],
     [
-      'a phone list',
+      'a phone with an empty number shows --',
+      { id: 'tel', format: '{"area_code":"971","tel":""}' },
+      { kind: 'phones', label: '', numbers: [] },
+    ],
+    ['a phone format that is no object', { id: 'tel', format: '["971","1"]' }, { kind: 'empty' }],
+    [
+      'a phone list of pairs: "+" only where there is a code',
+      { id: 'tel_list', format: '[["46","70 1"],["","2"],["+49","3"]]' },
+      { kind: 'phones', label: '', numbers: ['+46701', '2', '+493'] },
+    ],
+    [
+      'a phone list of objects',
       { id: 'tel_list', format: '[{"area_code":"46","tel":"1"},{"tel":"2"}]' },
-      { kind: 'phones', label: '', numbers: ['46 1', '2'] },
+      { kind: 'phones', label: '', numbers: ['+461', '2'] },
+    ],
+    ['a phone list that is no list', { id: 'tel_list', format: '{"tel":"1"}' }, { kind: 'empty' }],
+    [
+      'an escaped line break in a value',
+      { id: 'remark', format: 'one\\r\\ntwo' },
+      { kind: 'plain', label: '', text: 'one\ntwo' },
     ],
     [
       'an empty e-mail field has no address (shown as --)',
@@ -51,6 +68,21 @@ describe('the customer field rows of a scanned card', () => {
     ['an unknown key', { id: 'star', format: '5' }, { kind: 'empty' }],
   ])('%s', (_name, field, expected) => expect(BusinessCardFieldRows.row(field)).toEqual(expected));
 
+  it.each<[string, CardCustomerField, string]>([
+    ['whole seconds read relative to now', { id: 'create_time', value: '1700000000', format: 'x' }, 'rel'],
+    [
+      'a creation time that is no number keeps its format',
+      { id: 'create_time', value: 'soon', format: 'x' },
+      'x',
+    ],
+    ['another key is its own row', { id: 'remark', value: '1700000000', format: 'x' }, 'x'],
+  ])('the information tab: %s', (_name, field, text) => {
+    const seen: Date[] = [];
+    const relative = (d: Date) => (seen.push(d), 'rel');
+    expect(BusinessCardFieldRows.infoRow(field, relative)).toMatchObject({ kind: 'plain', text });
+    expect(seen.map((d) => d.getTime())).toEqual(text === 'rel' ? [1_700_000_000_000] : []);
+  });
+
   it.each([
     ['https://gulf.example', 'https://gulf.example/'],
     ['javascript:alert(1)', undefined],
@@ -67,6 +99,17 @@ describe('the customer field rows of a scanned card', () => {
       'https://social.example/u',
     );
     expect(socialAccountLink({ type: 'x', value: 'u', website: 'javascript:alert(1)//' })).toBeUndefined();
+  });
+
+  it.each([
+    ['../../admin?x=1', 'https://social.example/..%2F..%2Fadmin%3Fx%3D1'],
+    ['a#b', 'https://social.example/a%23b'],
+    ['@evil.example', 'https://social.example/%40evil.example'],
+    ['李 娜', 'https://social.example/%E6%9D%8E%20%E5%A8%9C'],
+  ])('the account %s is one path segment of the site', (value, link) => {
+    const opened = socialAccountLink({ type: 'x', value, website: 'https://social.example' });
+    expect(opened).toBe(link);
+    expect(new URL(opened!).host).toBe('social.example');
   });
 
   it.each([

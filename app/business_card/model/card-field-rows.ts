@@ -22,6 +22,7 @@ export type CardFieldRow =
       readonly text: string;
       readonly opens: string | undefined;
     }
+  /** Each number is shown and dialled the same: "+", the area code and the number, or the bare number. */
   | { readonly kind: 'phones'; readonly label: string; readonly numbers: readonly string[] }
   /** Each address opens mail writing ("/mail/write" with "email_address"). */
   | { readonly kind: 'emails'; readonly label: string; readonly addresses: readonly string[] }
@@ -60,8 +61,24 @@ const decode = (text: string | undefined): unknown => {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A number with its country code: without the "+" a dialler reads the code as part of a local number. */
+export function dialledNumber(areaCode: string, tel: string): string {
+  const number = tel.replace(/\s+/g, '');
+  if (number === '') return '';
+  const code = areaCode.replace(/[\s+]/g, '');
+  return code === '' ? number : `+${code}${number}`;
+}
+
+// a phone is {"area_code", "tel"}; a list holds [area code, number] pairs, the code possibly empty
 const phoneOf = (v: unknown): string =>
-  isRecord(v) ? [textOf(v['area_code']), textOf(v['tel'])].filter((p) => p !== '').join(' ') : '';
+  isRecord(v)
+    ? dialledNumber(textOf(v['area_code']), textOf(v['tel']))
+    : Array.isArray(v) && v.length > 0
+      ? dialledNumber(v.length > 1 ? textOf(v[0]) : '', textOf(v[v.length - 1]))
+      : '';
+
+// the service writes line breaks inside a value as the escaped text, which a row shows as a break
+const withBreaks = (text: string): string => text.replaceAll('\\r\\n', '\n').replaceAll('\r\n', '\n');
 
 export const BusinessCardFieldRows = Object.freeze({
   /** The row of one field, chosen by its key; a key the table does not know gets an empty row. */
@@ -69,17 +86,20 @@ export const BusinessCardFieldRows = Object.freeze({
     const label = field.name ?? '';
     const format = field.format ?? '';
     if (PLAIN_KEYS.has(field.id))
-      return { kind: 'plain', label, text: format === '' ? '--' : format.replaceAll('\r\n', '\n') };
+      return { kind: 'plain', label, text: format === '' ? '--' : withBreaks(format) };
     switch (field.id) {
       case 'homepage':
         return { kind: 'link', label, text: format, opens: cardWebLink(format) };
       case 'tel': {
-        const number = phoneOf(decode(format));
+        const decoded = decode(format || '[]');
+        if (!isRecord(decoded)) return { kind: 'empty' };
+        const number = phoneOf(decoded);
         return { kind: 'phones', label, numbers: number === '' ? [] : [number] };
       }
       case 'tel_list': {
-        const list = decode(format);
-        const numbers = Array.isArray(list) ? list.map(phoneOf).filter((n) => n !== '') : [];
+        const list = decode(format || '[]');
+        if (!Array.isArray(list)) return { kind: 'empty' };
+        const numbers = list.map(phoneOf).filter((n) => n !== '');
         return { kind: 'phones', label, numbers };
       }
       case 'email':
@@ -93,6 +113,17 @@ export const BusinessCardFieldRows = Object.freeze({
       default:
         return { kind: 'empty' };
     }
+  },
+
+  /**
+   * A row of the information tab: a creation time given in whole seconds reads relative to now; any other
+   * field, and a creation time that is no number, is the row of its key.
+   */
+  infoRow(field: CardCustomerField, relative: (time: Date) => string): CardFieldRow {
+    const seconds = textOf(field.value);
+    if (field.id === 'create_time' && /^\d{1,12}$/.test(seconds))
+      return { kind: 'plain', label: field.name ?? '', text: relative(new Date(Number(seconds) * 1000)) };
+    return BusinessCardFieldRows.row(field);
   },
 
   /** The addresses of a JSON list ("[]" when the field has none); a format that is not a list is no row. */

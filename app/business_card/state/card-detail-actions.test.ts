@@ -101,7 +101,9 @@ describe('turning a card into a customer', () => {
 
   it('an existing customer chosen: the card is bound after a pause with archiveFlag 1, then read again', async () => {
     const push = vi.fn(async (l: string) =>
-      l.startsWith('/company/select') ? { company_id: 77 } : undefined,
+      l.startsWith('/company/select') || l.startsWith('/businessCard/bindCompany')
+        ? { company_id: 77 }
+        : undefined,
     );
     const { run, deps, events } = actions({ push, choose: async () => 'transfer_to_existing_customer' });
     await run.transferToCustomer();
@@ -112,6 +114,19 @@ describe('turning a card into a customer', () => {
     expect(deps.wait).toHaveBeenCalledWith(600);
     expect(events).toContain('click_transfer_existing_customer');
     expect(deps.archived).toHaveBeenCalledWith('77');
+  });
+
+  it.each<[string, unknown]>([
+    ['closed without an answer', undefined],
+    ['cancelled', null],
+    ['answered another customer', { company_id: '78' }],
+    ['answered a failure', { code: 500 }],
+  ])('a bind page %s starts no background check and changes nothing', async (_name, bound) => {
+    const push = vi.fn(async (l: string) => (l.startsWith('/company/select') ? { company_id: '77' } : bound));
+    const { run, deps } = actions({ push, choose: async () => 'transfer_to_existing_customer' });
+    await run.transferToCustomer();
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(deps.archived).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -196,7 +211,7 @@ describe('moving the card into a repeating customer', () => {
     ],
     ['one not editable', { isEditable: false }, 'transfer_customer（no_permission）', undefined],
   ] as const)('%s reads "%s" and binds with archiveFlag %s', async (_name, over, text, flag) => {
-    const push = vi.fn(async (_location: string) => undefined);
+    const push = vi.fn(async (_location: string) => ({ company_id: '1200000000000000001' }));
     const closeSheet = vi.fn();
     const { run, deps } = actions({ push });
     expect(conflictActionText(target(over), (k) => k)).toBe(text);

@@ -160,8 +160,7 @@ export class CardDetailActions {
       );
       if (!companyId) return;
       await (d.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(600);
-      await this.bind(companyId, false);
-      await d.archived(companyId);
+      if (await this.bind(companyId, false)) await d.archived(companyId);
     } else if (choice === 'transfer_to_new_customer') {
       d.track('click_create_archives');
       const companyId = companyIdOf(
@@ -186,20 +185,24 @@ export class CardDetailActions {
     }
     if (!conflictCanEdit(conflict) || !/^[1-9]\d{0,19}$/.test(conflict.companyId)) return;
     closeSheet();
-    await this.bind(conflict.companyId, conflict.isPublic);
-    await d.archived(conflict.companyId);
+    if (await this.bind(conflict.companyId, conflict.isPublic)) await d.archived(conflict.companyId);
   }
 
-  /** Binds the card to a customer; a customer out of the public pool is moved out of it first. */
-  async bind(companyId: string, fromPool: boolean): Promise<void> {
+  /**
+   * Binds the card to a customer; a customer out of the public pool is moved out of it first. True only when
+   * the bind page closed with the customer it bound: a page left, refused or failed has changed nothing, so
+   * no background check starts and the card is not marked changed.
+   */
+  async bind(companyId: string, fromPool: boolean): Promise<boolean> {
     this.deps.track('click_transfer_existing_customer');
-    await this.deps.push(
+    const result = await this.deps.push(
       buildLocation('/businessCard/bindCompany', {
         company_id: companyId,
         business_card_id: this.deps.cardId,
         archiveFlag: fromPool ? '0' : '1',
       }),
     );
+    return companyIdOf(result) === companyId;
   }
 
   /** The bottom bar's main button once the card is a customer's. */

@@ -67,9 +67,14 @@ export class CardHistoryBloc extends Cubit<CardHistoryState> implements Stenogra
 export interface CustomerBackgroundState {
   readonly status: 'loading' | 'success' | 'error';
   readonly data?: CustomerBackgroundData;
+  /** The failed read's text for the user. */
+  readonly errorText?: string;
 }
 
-/** The background tab's one read of the company's background; a failure is reported, not shown. */
+/**
+ * The background tab's read of the company's background. A failure is reported and ends in the error state
+ * with its text, for the tab to offer another read; it goes no further.
+ */
 export class CustomerBackgroundNotifier extends Cubit<CustomerBackgroundState> {
   constructor(
     private readonly repository: Pick<CustomerBackgroundRepository, 'fetch'>,
@@ -87,11 +92,13 @@ export class CustomerBackgroundNotifier extends Cubit<CustomerBackgroundState> {
   }
 
   async load(relateId: string): Promise<void> {
+    if (this.isClosed) return;
+    this.emit({ status: 'loading' });
     try {
       const data = await this.repository.fetch(relateId);
       if (!this.isClosed) this.emit({ status: 'success', data });
     } catch (error) {
-      if (!this.isClosed) this.emit({ status: 'error' });
+      if (!this.isClosed) this.emit({ status: 'error', errorText: HttpErrorMessages.of(error) });
       reportNoteFailure(this.reporter, error);
     }
   }

@@ -72,9 +72,12 @@ export class CardHolderBloc extends Cubit<CardHolderState> {
     else if (!open && s.kind === 'selectedSheet') this.emit({ kind: 'selecting', items: s.items });
   }
 
-  /** Only from multi-select; a failure keeps the selection and carries the error's text. */
+  /**
+   * Only from multi-select with at least one card chosen (the page says so before asking for a colleague); a
+   * failure keeps the selection and carries the error's text.
+   */
   async transferRequested(userId: bigint): Promise<void> {
-    if (this.state.kind !== 'selecting') return;
+    if (this.state.kind !== 'selecting' || this.state.items.length === 0) return;
     const items = [...this.state.items];
     this.emit({ kind: 'transferring', items });
     try {

@@ -75,12 +75,15 @@ describe('CardHolderBloc', () => {
     expect((bloc.state as { message: string }).message).not.toBe('');
   });
 
-  it('sends a transfer with no cards when nothing is chosen', async () => {
+  it('sends nothing when no card is chosen, and stays in multi-select', async () => {
     const { bloc, transfer } = holderBloc(Promise.resolve(userWith({ [TRANSFER]: 1 })));
     await bloc.started();
     bloc.multiSelectToggled(true);
+    bloc.selectionChanged([item(1)]);
+    bloc.selectionChanged([]);
     await bloc.transferRequested(9n);
-    expect(transfer).toHaveBeenCalledWith([], 9n);
+    expect(transfer).not.toHaveBeenCalled();
+    expect(bloc.state).toEqual({ kind: 'selecting', items: [] });
   });
 });
 
@@ -111,12 +114,18 @@ describe('CardOwnerFilterBloc', () => {
   it.each<[string, () => Promise<CurrentUser>, () => Promise<typeof TREE>, string]>([
     ['a plain user', () => Promise.resolve(userWith({ [RW]: 1 })), async () => TREE, 'My cards'],
     ['a record that failed to load', () => Promise.reject(new Error('x')), async () => TREE, 'My cards'],
-    // the tree failed: the title is the controller's label, still empty
+    // the tree failed: the page keeps its own title, never an empty one
     [
       'a manager whose tree failed',
       () => Promise.resolve(userWith({ [RW]: 3 })),
       () => Promise.reject(new Error('x')),
-      '',
+      'My cards',
+    ],
+    [
+      'a manager whose tree has no root',
+      () => Promise.resolve(userWith({ [RW]: 3 })),
+      async () => create(PBPermissionTreeRspSchema, {}),
+      'My cards',
     ],
   ])('narrows %s to his own cards', async (_, user, tree, label) => {
     const { bloc, seen } = filterBloc(user(), tree);

@@ -185,6 +185,8 @@ export class CardOwnerFilterController {
     if (scope.value > PrivilegeScope.owner.value) {
       this.filterEnabled = true;
       await this.loadTree();
+      // a tree that could not be read, or has no root, still leaves the page its own title
+      if (this.labelText === '') this.labelText = defaultLabel;
     } else {
       this.filterEnabled = false;
       this.labelText = defaultLabel;

@@ -5,6 +5,7 @@ import { ErrorRetryView, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import { RelativeTime } from '../../util/format';
 import type { BusinessCardDetailEntry } from '../model/business-card-detail-entry';
 import type { StenographyNote } from '../data/stenography-repository';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
@@ -14,6 +15,7 @@ import type {
   CardSectionRow,
 } from '../state/business-card-page-state';
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
+import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
 import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
 import type {
@@ -28,6 +30,7 @@ import {
   FieldRowView,
   StenographyTab,
   type CustomerBackgroundTabProps,
+  type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
 
@@ -60,6 +63,8 @@ export interface BusinessCardDetailPageProps {
   readonly onTabChange?: (tab: BusinessCardTab) => void;
   /** Set while a picture note is on its way. */
   readonly notesUploading?: boolean;
+  /** What the phone and mail rows of the fields reach. */
+  readonly fieldTaps?: FieldRowTaps;
 }
 
 const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
@@ -69,14 +74,20 @@ const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
   transformHistory: 'operation_history',
 };
 
+const relativeTime = (time: Date) => RelativeTime.withTime(time, (key, args) => tr(key, args));
+
 const rowOf = (r: CardSectionRow): CardFieldRow =>
   r.kind === 'group'
     ? { kind: 'section', title: r.label }
-    : BusinessCardFieldRows.row({
-        id: r.field?.key || r.field?.id || '',
-        name: r.label,
-        format: r.field?.format ?? '',
-      });
+    : BusinessCardFieldRows.infoRow(
+        {
+          id: r.field?.key || r.field?.id || '',
+          name: r.label,
+          format: r.field?.format ?? '',
+          value: r.value,
+        },
+        relativeTime,
+      );
 
 function ConflictSheet({
   conflicts,
@@ -202,7 +213,6 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
   const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
-  const pictures = card ? [card.image?.url ?? '', card.backImage?.url ?? ''].filter((u) => u !== '') : [];
 
   return (
     <div
@@ -280,17 +290,13 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                 />
               </div>
             )}
-            {pictures.length > 0 && (
-              <div style={{ display: 'flex', gap: 8, padding: 16, overflowX: 'auto' }}>
-                {pictures.map((url) => (
-                  <img
-                    key={url}
-                    src={url}
-                    alt=""
-                    style={{ width: 194, height: 120, objectFit: 'contain', borderRadius: 8 }}
-                  />
-                ))}
-              </div>
+            {card && (
+              <CardHeaderPager
+                summary={state.summary}
+                isArchive={card.isArchive}
+                frontUrl={card.image?.url ?? ''}
+                backUrl={card.backImage?.url ?? ''}
+              />
             )}
             <Tabs activeKey={tab} onChange={(key) => setTab(key as BusinessCardTab)}>
               {state.tabs.map((t) => (
@@ -299,7 +305,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
             </Tabs>
             <div hidden={tab !== 'message'} data-testid="card-detail-fields">
               {rows.map((row, i) => (
-                <FieldRowView key={i} row={row} />
+                <FieldRowView key={i} row={row} {...(props.fieldTaps ? { taps: props.fieldTaps } : {})} />
               ))}
             </div>
             {visited.has('stenography') && (

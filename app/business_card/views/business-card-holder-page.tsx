@@ -334,6 +334,11 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
   };
 
   const transfer = async () => {
+    // a transfer of no card would be a request that moves nothing: the user is asked to choose first
+    if (selectedCards(holder.state).length === 0) {
+      void Toast.show(tr('please_choose'));
+      return;
+    }
     const colleague = colleagueOf(await latest.current.pickColleague());
     if (!colleague || !mounted.current) return;
     const count = selectedCards(holder.state).length;

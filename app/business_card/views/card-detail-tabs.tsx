@@ -3,12 +3,13 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors } from '../../design';
-import { EmptyView, LoadMoreFooter, PullToRefresh } from '../../design/states';
+import { EmptyView, ErrorRetryView, LoadMoreFooter, PagedRows, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
+import { cardWebLink } from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
   CardHistoryBloc,
@@ -17,13 +18,59 @@ import type {
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
 
+/** What a field row's taps reach; a row without the matching tap shows its values as plain text. */
+export interface FieldRowTaps {
+  /** Dials a number as shown: "+", the area code and the number, or the bare number. */
+  readonly dial?: (number: string) => void;
+  /** Opens mail writing to the address. */
+  readonly writeMail?: (address: string) => void;
+}
+
+export interface FieldRowViewProps {
+  readonly row: CardFieldRow;
+  readonly taps?: FieldRowTaps;
+}
+
+function TapLines({ values, onTap }: { values: readonly string[]; onTap: (value: string) => void }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      {values.map((value, i) => (
+        <button
+          key={i}
+          type="button"
+          data-testid="card-field-tap"
+          onClick={() => onTap(value)}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            fontSize: 14,
+            textAlign: 'left',
+            wordBreak: 'break-all',
+            color: Colors.brandBlue,
+            cursor: 'pointer',
+          }}
+        >
+          {value}
+        </button>
+      ))}
+    </span>
+  );
+}
+
 /** One field row of a card: a section title, or a label with its text or link. */
-export function FieldRowView({ row }: { row: CardFieldRow }): ReactElement | null {
+export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | null {
   if (row.kind === 'empty') return null;
   if (row.kind === 'section')
     return (
       <h3 style={{ margin: 0, padding: '16px 16px 4px', fontSize: 15, fontWeight: 600 }}>{row.title}</h3>
     );
+  const tappable =
+    row.kind === 'phones' && taps?.dial && row.numbers.length > 0
+      ? { values: row.numbers, onTap: taps.dial }
+      : row.kind === 'emails' && taps?.writeMail && row.addresses.length > 0
+        ? { values: row.addresses, onTap: taps.writeMail }
+        : undefined;
   const text =
     row.kind === 'phones'
       ? row.numbers.join('\n') || '--'
@@ -35,7 +82,9 @@ export function FieldRowView({ row }: { row: CardFieldRow }): ReactElement | nul
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
-      {row.kind === 'link' && row.opens ? (
+      {tappable ? (
+        <TapLines {...tappable} />
+      ) : row.kind === 'link' && row.opens ? (
         <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
           {row.text}
         </a>
@@ -155,7 +204,17 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
         <SpinLoading />
       </div>
     );
-  if (!data) return <div data-testid="customer-background-tab" />;
+  if (!data)
+    return (
+      <div data-testid="customer-background-tab">
+        <ErrorRetryView
+          message={state.errorText ?? tr('load_failed')}
+          onRetry={() => void notifier.load(relateId)}
+        />
+      </div>
+    );
+  // the name leads to the company's page only when the service gave a web address for it
+  const nameLink = cardWebLink(data.companyCustomsUrl);
   const figures = data.profileItems.flatMap((p) => {
     const value = keyFigureValue(p.value);
     return value === undefined ? [] : [{ ...p, figure: value }];
@@ -175,13 +234,12 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
         <BackgroundLogo url={data.logoUrl} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
-            role="link"
+            {...(nameLink ? { role: 'link', onClick: () => props.openLink(nameLink) } : {})}
             data-testid="background-name"
-            onClick={() => props.openLink(data.companyCustomsUrl)}
-            style={{ fontSize: 15, color: '#181818', cursor: 'pointer' }}
+            style={{ fontSize: 15, color: '#181818', cursor: nameLink ? 'pointer' : undefined }}
           >
             {breakAnywhere(data.companyCustomsName || '一一')}
-            <span style={{ marginLeft: 5, color: '#909090' }}>›</span>
+            {nameLink && <span style={{ marginLeft: 5, color: '#909090' }}>›</span>}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
             <span data-testid="background-country" style={{ color: Colors.fontGyColor2 }}>
@@ -300,6 +358,8 @@ function StenographyListItem({
   );
 }
 
+const noSeparator = () => null;
+
 /**
  * The notes tab: the card's notes page by page, pulled to read again; the first read comes with the tab.
  * A failed read empties the list and says why.
@@ -327,22 +387,27 @@ export function StenographyTab({
           </div>
         ) : (
           <div style={{ paddingBottom: 85 }}>
-            {notes.map((note) => (
-              <StenographyListItem
-                key={note.stenographyId.toString()}
-                note={note}
-                translate={translate}
-                onTap={() => onOpen(note)}
-              />
-            ))}
-            <LoadMoreFooter
-              infiniteLoading
-              noMoreText=""
-              onLoad={() =>
-                notifier.loadMore().catch((error: unknown) => {
-                  showError(error);
-                  throw error;
-                })
+            {/* a card's notes may run into the thousands: only the rows in view are drawn */}
+            <PagedRows
+              items={notes}
+              scrollElement={null}
+              estimatedRowHeight={78}
+              itemKey={(note) => note.stenographyId.toString()}
+              separatorBuilder={noSeparator}
+              itemBuilder={(note) => (
+                <StenographyListItem note={note} translate={translate} onTap={() => onOpen(note)} />
+              )}
+              footer={
+                <LoadMoreFooter
+                  infiniteLoading
+                  noMoreText=""
+                  onLoad={() =>
+                    notifier.loadMore().catch((error: unknown) => {
+                      showError(error);
+                      throw error;
+                    })
+                  }
+                />
               }
             />
           </div>

@@ -40,3 +40,5 @@ export { HtmlTextView } from './html-text-view';
 export type { HtmlTextViewProps } from './html-text-view';
 export { StyledHtmlView } from './styled-html-view';
 export type { StyledHtmlViewProps } from './styled-html-view';
+export { PhotoThumbnail, imagePreviewOf } from './photo-thumbnail';
+export type { PhotoThumbnailProps } from './photo-thumbnail';

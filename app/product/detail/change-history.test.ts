@@ -5,7 +5,10 @@ import {
   diffFileLink,
   diffValueOf,
   historyRecordLocation,
+  historyRowsOf,
+  pictureSource,
 } from './change-history';
+import type { JsonValue } from '../../util/json/json-value';
 
 describe('changed values', () => {
   it.each([
@@ -77,5 +80,104 @@ describe('change records', () => {
   it('builds the record location with encoded segments, a blank key included', () => {
     expect(historyRecordLocation('42', ' ')).toBe('/products/42/history/%20');
     expect(historyRecordLocation('42', 'a/b?c')).toBe('/products/42/history/a%2Fb%3Fc');
+  });
+});
+
+describe('the rows of a change record', () => {
+  const t = (key: string) => key;
+  const record = (diff: unknown[], extra: Record<string, unknown> = {}) =>
+    changeRecordOf({
+      client_id: 1,
+      product_id: 7,
+      update_type: 2,
+      create_time: '2026-12-18 14:02:30',
+      title: '修改了产品',
+      change_filed: '价格',
+      update_user: { nickname: '李娜' },
+      diff,
+      ...extra,
+    } as unknown as JsonValue);
+  const shown = (rows: ReturnType<typeof historyRowsOf>) =>
+    rows.map((r) => [
+      r.section,
+      r.label,
+      r.value.kind === 'text'
+        ? r.value.parts.map((p) => (typeof p === 'string' ? p : `file:${p.id}`)).join('|')
+        : r.value.pictures.map((p) => p.id).join(','),
+    ]);
+
+  it('starts with who, when, what kind and what, even without a user or changes', () => {
+    expect(shown(historyRowsOf(record([], { update_user: null }), t))).toEqual([
+      ['header', 'history_name', ''],
+      ['header', 'history_time', '2026-12-18 14:02:30'],
+      ['header', 'history_type', '修改了产品'],
+      ['header', 'history_content', '价格'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a list of texts changed to one text',
+      { base: 1, id: 'tags', name: '标签', old: ['a', 'b'], new: 'c' },
+      [
+        ['typeNew', '标签', 'c'],
+        ['typeOld', '标签', 'a|b'],
+      ],
+    ],
+    [
+      'pictures whose old value was empty',
+      { base: 1, id: 'images', name: '图片', old: [], new: [{ id: 2, src: 'https://x/b.jpg' }] },
+      [['typeNew', '图片', '2']],
+    ],
+    [
+      'an info list of two items becoming one',
+      {
+        base: 1,
+        id: 'info_json',
+        name: '信息',
+        old: [
+          { name: '颜色', value: '红' },
+          { name: '尺寸', value: 10 },
+        ],
+        new: [{ name: '颜色', value: '蓝' }],
+      },
+      [
+        ['typeNew', '颜色', '蓝'],
+        ['typeOld', '颜色', '红'],
+        ['typeOld', '尺寸', '10'],
+      ],
+    ],
+    [
+      'a picture list sent as text',
+      { base: 1, id: 'image_list', name: '图册', old: [{ id: 1, src: 'https://x/a.jpg' }], new: 'x.jpg' },
+      [['typeNew', '图册', 'x.jpg']],
+    ],
+    [
+      'a list whose last element is empty',
+      { base: 1, id: 'tags', name: '标签', old: ['a', '', 'b', ''], new: 3 },
+      [
+        ['typeNew', '标签', '3'],
+        ['typeOld', '标签', 'a||b'],
+      ],
+    ],
+    [
+      'a file among other values',
+      { base: 1, id: 'files', name: '附件', old: '', new: [{ id: 3, file_url: 'https://x/a.pdf' }] },
+      [
+        ['typeNew', '附件', 'file:3'],
+        ['typeOld', '附件', ''],
+      ],
+    ],
+  ])('shows %s after, then before', (_name, diff, expected) => {
+    expect(shown(historyRowsOf(record([diff]), t)).slice(4)).toEqual(expected);
+  });
+
+  it.each([
+    ['its source', { src: 'https://x/a.jpg', fileUrl: 'https://x/b.jpg' }, 'https://x/a.jpg'],
+    ['its file address when the source is empty', { src: '', fileUrl: 'https://x/b.jpg' }, 'https://x/b.jpg'],
+    ['its file address when no source came', { src: 'null', fileUrl: 'https://x/b.jpg' }, 'https://x/b.jpg'],
+    ['nothing for a script address', { src: 'javascript:alert(1)', fileUrl: 'null' }, undefined],
+  ])('reads a thumbnail from %s', (_name, file, expected) => {
+    expect(pictureSource({ kind: 'file', id: '1', ...file })).toBe(expected);
   });
 });

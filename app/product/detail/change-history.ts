@@ -207,3 +207,88 @@ export function historyRecordLocation(productId: string, historyKey: string): st
 
 /** A record's key among its product's records: its id, or its time and title where the service sent none. */
 export const historyRecordKey = (r: ProductChangeRecord): string => r.id || `${r.createTime}|${r.title}`;
+
+export type HistoryRowSection = 'header' | 'typeNew' | 'typeOld';
+
+/** A text row's value: texts in order, with any file among them kept so it can be linked. */
+export type HistoryRowValue =
+  | { readonly kind: 'text'; readonly parts: readonly (string | DiffFile)[] }
+  | { readonly kind: 'pictures'; readonly pictures: readonly DiffFile[] };
+
+export interface HistoryRow {
+  readonly label: string;
+  readonly value: HistoryRowValue;
+  readonly section: HistoryRowSection;
+}
+
+const textRow = (label: string, text: string, section: HistoryRowSection): HistoryRow => ({
+  label,
+  value: { kind: 'text', parts: [text] },
+  section,
+});
+
+const elementText = (e: DiffFile | DiffOption | string): string | DiffFile => {
+  if (typeof e === 'string') return e;
+  if (e.kind === 'option') return e.name !== 'null' ? e.name : e.value;
+  return e;
+};
+
+/** A list value's texts; an empty last element would leave a dangling "、", so it is left out. */
+function listParts(value: DiffValue): readonly (string | DiffFile)[] {
+  if (typeof value === 'string') return [value];
+  const parts = value.map(elementText);
+  return parts.length > 0 && parts[parts.length - 1] === '' ? parts.slice(0, -1) : parts;
+}
+
+/**
+ * The record's rows: who, when, what kind and what, then each changed field after and before. Pictures
+ * become a row of thumbnails, an info list one row per item named by the item.
+ */
+export function historyRowsOf(
+  record: ProductChangeRecord,
+  t: (key: string) => string,
+): readonly HistoryRow[] {
+  const rows: HistoryRow[] = [
+    textRow(t('history_name'), record.updateUser?.nickname ?? '', 'header'),
+    textRow(t('history_time'), record.createTime, 'header'),
+    textRow(t('history_type'), record.title, 'header'),
+    textRow(t('history_content'), record.changedFields, 'header'),
+  ];
+  for (const d of record.diff) {
+    const sides: [DiffValue, HistoryRowSection][] = [
+      [d.newValue, 'typeNew'],
+      [d.oldValue, 'typeOld'],
+    ];
+    for (const [value, section] of sides) {
+      if (d.id === 'images') {
+        if (typeof value !== 'string')
+          rows.push({
+            label: d.name,
+            value: {
+              kind: 'pictures',
+              pictures: value.filter((e): e is DiffFile => typeof e !== 'string' && e.kind === 'file'),
+            },
+            section,
+          });
+      } else if (d.id === 'image_list') {
+        if (typeof value === 'string') rows.push(textRow(d.name, value, section));
+      } else if (d.id === 'info_json') {
+        if (typeof value !== 'string')
+          for (const item of value)
+            if (typeof item !== 'string' && item.kind === 'option')
+              rows.push(textRow(item.name, item.value, section));
+      } else {
+        rows.push({ label: d.name, value: { kind: 'text', parts: listParts(value) }, section });
+      }
+    }
+  }
+  return rows;
+}
+
+const usable = (text: string) => text.trim() !== '' && text.trim() !== 'null';
+
+/** Where a thumbnail is read from: its source, or its file address when the source is empty; only http(s). */
+export function pictureSource(file: DiffFile): string | undefined {
+  const candidate = usable(file.src) ? file.src : file.fileUrl;
+  return diffFileLink({ ...file, src: candidate, fileUrl: candidate });
+}

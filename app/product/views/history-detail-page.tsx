@@ -1,4 +1,8 @@
 import { Button } from 'antd-mobile';
+import { useState } from 'react';
+import { ImageAsset, RESOURCE_PACKAGE, hasAsset } from '../../../packages/zuvo_resource';
+import { imagePreviewOf } from '../../design/pieces';
+import { ResourceImage } from '../../design/resources';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { productIdOf } from '../data/product-api-client';
@@ -6,15 +10,17 @@ import {
   changeHistoryPageOf,
   diffFileLink,
   historyRecordKey,
-  type DiffValue,
+  historyRowsOf,
+  pictureSource,
+  type HistoryRow,
   type ProductChangeRecord,
 } from '../detail/change-history';
-import { orDash } from '../detail/product-items';
 import { BadIdView, LoadView, ProductPageFrame, useLoad, type ProductPageServices } from './product-page-kit';
 
 /** How many history pages a reopened record is looked for in before the page gives up. */
 const SEARCH_PAGES = 5;
 const PAGE_SIZE = 20;
+const DEFAULT_PICTURE = 'res/images/default_avatar.png';
 
 export interface HistoryDetailPageProps {
   readonly services: ProductPageServices;
@@ -39,11 +45,7 @@ export function HistoryDetailPage({ services, productId, historyId, record }: Hi
     valid = false;
   }
   return (
-    <ProductPageFrame
-      title={tr('product_history_detail') || '历史详情'}
-      back={services.back}
-      testId="history-detail-page"
-    >
+    <ProductPageFrame title={tr('history_list')} back={services.back} testId="history-detail-page">
       {!valid ? (
         <BadIdView />
       ) : (
@@ -80,81 +82,131 @@ function HistoryDetail({ services, productId, historyId, record }: HistoryDetail
     );
   return (
     <LoadView state={state} retry={retry}>
-      {(r) => (
-        <div>
-          <div style={{ background: '#fff', padding: 12 }}>
-            <div data-testid="history-detail-title" style={{ fontWeight: 600 }}>
-              {orDash(r.title)}
-            </div>
-            <div style={{ color: '#999', fontSize: 12 }}>
-              {`${r.updateUser ? orDash(r.updateUser.nickname) : '--'} · ${r.createTime}`}
-            </div>
-          </div>
-          {r.diff.map((d, i) => (
-            <div
-              key={`${d.id}-${i}`}
-              data-testid="history-diff"
-              style={{ background: '#fff', marginTop: 8, padding: 12 }}
-            >
-              <div style={{ color: '#999' }}>{orDash(d.name)}</div>
-              <DiffLine
-                label={tr('product_history_old') || '修改前'}
-                value={d.oldValue}
-                services={services}
-              />
-              <DiffLine
-                label={tr('product_history_new') || '修改后'}
-                value={d.newValue}
-                services={services}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+      {(r) => <HistoryRows rows={historyRowsOf(r, (key) => tr(key))} services={services} />}
     </LoadView>
   );
 }
 
-function DiffLine({
-  label,
-  value,
-  services,
-}: {
-  label: string;
-  value: DiffValue;
-  services: ProductPageServices;
-}) {
-  const parts = typeof value === 'string' ? [value] : value;
+const GAP = <div style={{ height: 8, background: '#F5F5F5' }} />;
+
+function HistoryRows({ rows, services }: { rows: readonly HistoryRow[]; services: ProductPageServices }) {
+  const line = (row: HistoryRow, i: number) => (
+    <RowView key={`${row.label}-${i}`} row={row} services={services} />
+  );
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-      <span style={{ width: 56, color: '#999', flexShrink: 0 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>
-        {parts.length === 0 || (parts.length === 1 && parts[0] === '') ? '--' : null}
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {GAP}
+      <div data-testid="history-header" style={{ background: '#fff' }}>
+        {rows.filter((r) => r.section === 'header').map(line)}
+      </div>
+      {GAP}
+      <div style={{ background: '#fff', padding: '8px 16px' }}>
+        <div data-testid="history-before">
+          <div style={SECTION_TITLE}>{tr('history_front')}</div>
+          {rows.filter((r) => r.section === 'typeOld').map(line)}
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE', margin: '8px 0' }} />
+        <div data-testid="history-after">
+          <div style={SECTION_TITLE}>{tr('history_back')}</div>
+          {rows.filter((r) => r.section === 'typeNew').map(line)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const SECTION_TITLE = {
+  fontSize: 16,
+  fontWeight: 600,
+  color: '#141414',
+  letterSpacing: 0.15,
+  lineHeight: 1.5,
+  padding: '8px 0',
+} as const;
+
+function RowView({ row, services }: { row: HistoryRow; services: ProductPageServices }) {
+  const inset = row.section === 'header' ? '8px 16px' : '8px 0';
+  if (row.value.kind === 'pictures') {
+    const pictures = row.value.pictures;
+    // the preview pages through what the thumbnails show, so a picture known only by its file address is seen
+    const urls = pictures.map((p) => pictureSource(p) ?? '');
+    return (
+      <div data-testid="history-row" style={{ padding: inset }}>
+        <div style={{ fontSize: 14, color: '#666666', marginBottom: 8 }}>{row.label}</div>
+        <div
+          data-testid="history-pictures"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 108px)', rowGap: 10, columnGap: 15 }}
+        >
+          {pictures.map((p, i) => (
+            <Thumbnail
+              key={`${p.id}-${i}`}
+              src={urls[i] ?? ''}
+              onTap={() => services.open(imagePreviewOf(urls, i))}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  const parts = row.value.parts;
+  return (
+    <div data-testid="history-row" style={{ display: 'flex', gap: 30, padding: inset, fontSize: 14 }}>
+      <span style={{ color: '#666666', flexShrink: 0 }}>{row.label}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'end', color: '#141414', wordBreak: 'break-word' }}>
         {parts.map((p, i) => {
-          if (typeof p === 'string') return <span key={i}>{`${i > 0 ? '、' : ''}${p}`}</span>;
-          if (p.kind === 'option')
-            return <span key={i}>{`${i > 0 ? '、' : ''}${p.name !== 'null' ? p.name : p.value}`}</span>;
+          const sep = i < parts.length - 1 ? '、' : '';
+          if (typeof p === 'string') return <span key={i}>{`${p}${sep}`}</span>;
           const link = diffFileLink(p);
           // a file without an address is named, not linked
-          return link ? (
-            <a
-              key={i}
-              data-testid="history-file-link"
-              href={link}
-              onClick={(e) => {
-                e.preventDefault();
-                services.openOutside(link);
-              }}
-            >
-              {tr('product_history_file') || '查看文件'}
-            </a>
-          ) : (
-            <span key={i} data-testid="history-file-nolink">
-              {tr('product_history_file_missing') || '文件'}
+          return (
+            <span key={i}>
+              {link ? (
+                <a
+                  data-testid="history-file-link"
+                  href={link}
+                  onClick={(e) => {
+                    e.preventDefault();
+                    services.openOutside(link);
+                  }}
+                >
+                  {tr('product_history_file') || '查看文件'}
+                </a>
+              ) : (
+                <span data-testid="history-file-nolink">{tr('product_history_file_missing') || '文件'}</span>
+              )}
+              {sep}
             </span>
           );
         })}
       </span>
     </div>
+  );
+}
+
+function Thumbnail({ src, onTap }: { src: string; onTap: () => void }) {
+  const [broken, setBroken] = useState(src === '');
+  return (
+    <button
+      type="button"
+      data-testid="history-picture"
+      onClick={onTap}
+      style={{ width: 108, height: 108, padding: 0, border: 'none', borderRadius: 8, overflow: 'hidden' }}
+    >
+      {broken && hasAsset(RESOURCE_PACKAGE, DEFAULT_PICTURE) ? (
+        <ResourceImage asset={ImageAsset.of(DEFAULT_PICTURE)} width={108} height={108} fit="cover" />
+      ) : broken ? (
+        <span
+          data-testid="history-picture-broken"
+          style={{ display: 'block', width: 108, height: 108, background: '#F5F5F5' }}
+        />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          onError={() => setBroken(true)}
+          style={{ width: 108, height: 108, objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </button>
   );
 }

@@ -115,14 +115,24 @@ export const CUSTOMER_FORM_LOCATIONS = [
 ];
 
 /**
- * The customer form's location for one of the older ones: the customer to edit, when it names one; every other
- * parameter is the older pages' own and is left behind. An id that is not digits opens nothing.
+ * The customer form's location for one of the older ones: the customer to edit, when it names one, and the
+ * business card a new customer is made from, with the kind of creation; every other parameter is the older
+ * pages' own and is left behind. An id that is not digits opens nothing.
  */
 export function customerFormLocation(state: RouteState): string {
   const id = state.queryParameters['company_id'];
-  if (id === undefined || id === '') return '/company/create/v2';
-  if (!isDigits(id)) throw new RouteLocationError('a customer needs a numeric id');
-  return buildLocation('/company/create/v2', { companyId: id });
+  const card = state.queryParameters['business_card_id'];
+  if (id !== undefined && id !== '' && !isDigits(id))
+    throw new RouteLocationError('a customer needs a numeric id');
+  if (card !== undefined && card !== '' && !isDigits(card))
+    throw new RouteLocationError('a business card needs a numeric id');
+  const query: Record<string, string> = {};
+  if (id) query['companyId'] = id;
+  if (card) {
+    query['business_card_id'] = card;
+    query['create_type'] = 'business_Card';
+  }
+  return buildLocation('/company/create/v2', query);
 }
 
 function customerFormRedirects(): RouteDef<ReactNode>[] {

@@ -44,6 +44,7 @@ import {
 } from '../../platform/host';
 import { BusinessCardApiToken } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
+import { ExternalLinks } from '../../net/links';
 import { getLogger } from '../../platform/log';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';
@@ -301,6 +302,13 @@ export function CardDetailRoutePage({
         };
         const path = note.kind === 'image' ? '/stenography/detail/image' : '/stenography/detail';
         return dispatcher.push(buildLocation(path, query), query);
+      }}
+      fieldTaps={{
+        dial: (number) => void new ExternalLinks(sl.get(UrlLauncherToken)).dialPhone(number),
+        writeMail: (address) =>
+          void dispatcher
+            .push(buildLocation('/mail/write', { email_address: address }))
+            .catch(() => undefined),
       }}
       showError={(error) => void ErrorToast.showError(error)}
       pop={(changed) => void dispatcher.pop(changed)}

@@ -1,0 +1,97 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CustomerBackgroundData } from '../data/card-detail-repository';
+import { BusinessCardFieldRows } from '../model/card-field-rows';
+import { CustomerBackgroundNotifier } from '../state/card-detail-tabs';
+import { CustomerBackgroundTab, FieldRowView } from './card-detail-tabs';
+
+afterEach(cleanup);
+
+describe('the taps of a card field row', () => {
+  it.each([
+    ['a phone', 'tel', '{"area_code":"971","tel":"4455"}', 'dial', ['+9714455']],
+    ['a phone list', 'tel_list', '[["49","170"],["","88"]]', 'dial', ['+49170', '88']],
+    ['an e-mail list', 'email', '["a@x.example","b@x.example"]', 'writeMail', ['a@x.example', 'b@x.example']],
+  ] as const)('%s: each value reaches its own action', (_name, id, format, action, values) => {
+    const taps = { dial: vi.fn(), writeMail: vi.fn() };
+    render(<FieldRowView row={BusinessCardFieldRows.row({ id, name: 'L', format })} taps={taps} />);
+    const lines = screen.getAllByTestId('card-field-tap');
+    expect(lines.map((l) => l.textContent)).toEqual(values);
+    lines.forEach((l) => fireEvent.click(l));
+    expect(taps[action].mock.calls.map((c) => c[0])).toEqual(values);
+    expect(taps[action === 'dial' ? 'writeMail' : 'dial']).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty phone list', 'tel_list', '[]'],
+    ['an empty e-mail list', 'email', ''],
+    ['a plain field', 'remark', '+971 4455'],
+  ])('%s offers no tap', (_name, id, format) => {
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id, name: 'L', format })}
+        taps={{ dial: vi.fn(), writeMail: vi.fn() }}
+      />,
+    );
+    expect(screen.queryByTestId('card-field-tap')).toBeNull();
+    expect(screen.getByTestId('card-field-row').textContent).toMatch(/--|\+971 4455/);
+  });
+});
+
+const background = (over: Partial<CustomerBackgroundData> = {}): CustomerBackgroundData => ({
+  logoUrl: '',
+  companyCustomsName: 'Becker',
+  companyCustomsUrl: 'https://customs.example/becker',
+  country: '',
+  socialLinks: [],
+  profileItems: [],
+  detailFields: [],
+  ...over,
+});
+
+function showTab(fetch: () => Promise<CustomerBackgroundData>) {
+  const notifier = new CustomerBackgroundNotifier({ fetch: vi.fn(fetch) });
+  const openLink = vi.fn();
+  render(
+    <CustomerBackgroundTab
+      notifier={notifier}
+      relateId="18"
+      languageCode="zh"
+      countryName={async (c) => c}
+      openLink={openLink}
+    />,
+  );
+  return { notifier, openLink };
+}
+
+describe('the customer background tab', () => {
+  it('a failed read shows its text and a retry that reads again', async () => {
+    const fetch = vi
+      .fn<() => Promise<CustomerBackgroundData>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(background());
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    showTab(fetch);
+    const retry = await screen.findByTestId('error-retry-view');
+    expect(retry.textContent).not.toBe('');
+    await act(async () => fireEvent.click(screen.getByRole('button')));
+    expect((await screen.findByTestId('background-name')).textContent).toContain('B');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a web address opens', 'https://customs.example/becker', ['https://customs.example/becker']],
+    ['an empty address is no link', '', []],
+    ['a script address is no link', 'javascript:alert(1)', []],
+  ])('the name line: %s', async (_name, companyCustomsUrl, opened) => {
+    const { openLink } = showTab(async () => background({ companyCustomsUrl }));
+    const name = await screen.findByTestId('background-name');
+    expect(name.getAttribute('role')).toBe(opened.length > 0 ? 'link' : null);
+    fireEvent.click(name);
+    expect(openLink.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+});

@@ -1,0 +1,82 @@
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useState, type ReactElement } from 'react';
+import { tr } from '../../i18n';
+import type { CardViewerPages } from '../model/card-pictures';
+
+export interface CardPictureViewerProps {
+  /** The pages to show; none keeps the viewer closed. */
+  readonly pages: CardViewerPages | undefined;
+  readonly onClose: () => void;
+}
+
+function EmptyPage() {
+  return (
+    <div
+      data-testid="card-picture-empty"
+      style={{ width: '60vw', height: '37vw', margin: 'auto', borderRadius: 8, background: '#3A3A3A' }}
+    />
+  );
+}
+
+/**
+ * The card's pictures full screen on black: one zoomable page per picture (up to three times the fitted
+ * size), with a close button and, for two or more pages, the page counter in a bar at the bottom.
+ */
+export function CardPictureViewer({ pages, onClose }: CardPictureViewerProps): ReactElement | null {
+  const [index, setIndex] = useState(pages?.start ?? 0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+  if (!pages) return null;
+  const total = pages.pages.length;
+  return (
+    <ImageViewer.Multi
+      visible
+      images={[...pages.pages]}
+      defaultIndex={pages.start}
+      maxZoom={3}
+      onIndexChange={setIndex}
+      onClose={onClose}
+      imageRender={(url, { ref, index: i }) =>
+        url === '' || failed.has(i) ? (
+          <EmptyPage />
+        ) : (
+          <img
+            ref={ref}
+            src={url}
+            alt=""
+            data-testid="card-picture-page"
+            onError={() => setFailed(new Set([...failed, i]))}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        )
+      }
+      renderFooter={() => (
+        <div
+          data-testid="card-picture-bar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 44,
+            padding: '0 16px',
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: '#FFFFFF',
+          }}
+        >
+          <button
+            type="button"
+            aria-label={tr('close')}
+            onClick={onClose}
+            style={{ border: 'none', background: 'none', color: '#FFFFFF', fontSize: 22, padding: 0 }}
+          >
+            <CloseOutline />
+          </button>
+          {total >= 2 && (
+            <span data-testid="card-picture-counter" style={{ marginLeft: 'auto' }}>
+              {`${index + 1}/${total}`}
+            </span>
+          )}
+        </div>
+      )}
+    />
+  );
+}
