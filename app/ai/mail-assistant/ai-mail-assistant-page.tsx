@@ -262,7 +262,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
                 }}
-                onFeedbackRecorded={(_record, value) => cubit.rate(i.id, value)}
+                onFeedbackRecorded={(_record, value) => void cubit.rate(i.id, value)}
                 onCopied={() =>
                   track('ZUVO_AI_Action_Click', {
                     ...cubit.answerIds(i.historyId, i.recordId),
@@ -300,7 +300,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   start={{ like: i.rating === 1, dislike: i.rating === 2 }}
                   dislikeAsksReasons
                   onChange={(value, reasons) => {
-                    cubit.rate(i.id, value, reasons);
+                    void cubit.rate(i.id, value, reasons);
                     props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
                     const event =
                       value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
@@ -321,7 +321,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 translations={props.translations}
                 dislikeAsksReasons
                 onFeedback={(_a, value, reasons) => {
-                  cubit.rate(i.id, value, reasons);
+                  void cubit.rate(i.id, value, reasons);
                   const event =
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));

@@ -148,19 +148,32 @@ export abstract class AiConversationCubit<
 
   /**
    * The user's like (1), dislike (2, with its reasons) or neither (0) of an answer: shown at once, sent for
-   * the answer's record; a refused rating is told, and the shown rating stays the user's last choice.
+   * the answer's record. A refused rating is told and taken back, unless the user has rated again since.
+   * Answers whether the service took it.
    */
-  rate(
+  async rate(
     id: string,
     value: AiRating,
     reasons?: { readonly tags: readonly string[]; readonly remark: string },
-  ): void {
+  ): Promise<boolean> {
     const rated = this.state.entries.find((e) => e.kind === 'answer' && e.id === id);
-    if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return;
-    this.put({ entries: this.state.entries.map((e) => (e === rated ? { ...rated, rating: value } : e)) });
-    this.sources
-      .feedback?.(feedbackReq([BigInt(rated.recordId)], value, reasons))
-      .catch((error: unknown) => this.notify(this.sources.errorText(error)));
+    if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return false;
+    const before = rated.rating;
+    const shown: AnswerEntry = { ...rated, rating: value };
+    this.put({ entries: this.state.entries.map((e) => (e === rated ? shown : e)) });
+    try {
+      await this.sources.feedback?.(feedbackReq([BigInt(rated.recordId)], value, reasons));
+      return true;
+    } catch (error) {
+      const { rating: _dropped, ...unrated } = shown;
+      this.put({
+        entries: this.state.entries.map((e) =>
+          e === shown ? (before === undefined ? unrated : { ...shown, rating: before }) : e,
+        ),
+      });
+      this.notify(this.sources.errorText(error));
+      return false;
+    }
   }
 
   private without(id: string): AssistantEntry[] {
