@@ -134,6 +134,7 @@ export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
 export type { AiThemeData } from './views/ai-theme';
 export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
 export { DataAssistantPage } from './data-assistant/data-assistant-page';
+export { AiTableLinkHandler, cellTargetOf } from './data-assistant/table-link-handler';
 export {
   AgentSceneCubit,
   AiCommunicateCubit,

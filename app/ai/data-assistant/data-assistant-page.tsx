@@ -16,6 +16,11 @@ import {
 import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import { AiChartImageCard } from '../cards/ai-chart-views';
+import type { AiChartPayload } from '../model/data-assistant-messages';
+import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
+import { DataChartAnswer, isChartEntry } from './data-chart-answer';
+import type { AiTableLinkHandler } from './table-link-handler';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -28,6 +33,10 @@ export interface DataAssistantPageProps {
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
   readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  /** Opens the records behind a table's link cells. */
+  readonly links?: AiTableLinkHandler;
+  /** Saving and sharing a chart as a picture. */
+  readonly chartImage?: ChartImageDeps;
   readonly onClose: () => void;
 }
 
@@ -89,6 +98,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
   const list = useRef<HTMLDivElement>(null);
+  const [picture, setPicture] = useState<{ payload: AiChartPayload; recordId: string } | undefined>();
   const track = (event: string, properties: Readonly<Record<string, string>>) => {
     try {
       props.track?.(event, properties);
@@ -164,6 +174,18 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           />
         )}
         <AiAnswerText text={e.text} />
+        {isChartEntry(e) && !e.cut ? (
+          <DataChartAnswer
+            entry={e}
+            generating={state.generating}
+            onCell={(ref) => props.links?.onCell(ref)}
+            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+            onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
+            track={track}
+            toast={props.toast}
+            t={t}
+          />
+        ) : null}
         {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
         {e === newestAnswer && !state.generating && (
           <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
@@ -277,6 +299,16 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           </div>
         </>
       )}
+      {picture && props.chartImage ? (
+        <ChartImagePage
+          title={picture.payload.title}
+          content={<AiChartImageCard payload={picture.payload} t={t} />}
+          deps={props.chartImage}
+          onSave={() => track('AI_create_report_Scene_Exposure', { record_id: picture.recordId })}
+          onClose={() => setPicture(undefined)}
+          t={t}
+        />
+      ) : null}
     </div>
   );
 }
