@@ -20,6 +20,7 @@ const pages = import.meta.glob([
   '../chat-store/page.tsx',
   '../workbench/page.tsx',
   '../tips-feed/page.tsx',
+  '../ai-answers/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';
