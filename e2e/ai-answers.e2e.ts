@@ -99,6 +99,29 @@ test.describe('AI data answers', () => {
     await expect(picture).toHaveCount(0);
   });
 
+  test('the preset questions show their tags, are searched in the sheet and sent from it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    const card = page.getByTestId('ai-preset-card');
+    // five questions fold to four
+    await expect(card.getByTestId('ai-preset-question')).toHaveCount(4);
+    await expect(card.getByTestId('ai-preset-tag')).toHaveText(['热门', '热门', '新']);
+    await card.getByTestId('ai-preset-search').click();
+    const sheet = page.getByTestId('ai-preset-sheet');
+    await sheet.getByPlaceholder(/关键/).fill('回款');
+    await expect(sheet.getByTestId('ai-preset-question')).toHaveText(['本月回款']);
+    await sheet.getByPlaceholder(/关键/).fill('没有这个问题');
+    await expect(sheet.getByTestId('ai-preset-question')).toHaveCount(0);
+    await sheet.getByPlaceholder(/关键/).fill('分布');
+    await sheet.getByTestId('ai-preset-question').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('ai-data-question').last()).toHaveText(CHART_QUESTION);
+    await expect(page.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
+  });
+
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openDataAssistant(page);

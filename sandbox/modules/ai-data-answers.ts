@@ -102,3 +102,15 @@ export function dataChartInfo(question: string): Info {
 
 /** The chart answer's text before its figures. */
 export const DATA_CHART_TEXT = '本月共有 25 笔订单，按客户与国家列出如下。';
+
+/** The data assistant's agent. */
+export const DATA_AGENT = 7n;
+
+/** The questions the data assistant offers first: two hot, one new, the rest untagged. */
+export const DATA_PRESETS = [
+  { content: '本月订单按国家分布如何？', displayContent: '本月订单按国家分布', tag: 'hot' },
+  { content: '哪些客户本月还没有跟进？', displayContent: '本月未跟进的客户', tag: 'hot' },
+  { content: '本月新增了多少询盘？', displayContent: '本月新增询盘', tag: 'new' },
+  { content: '本月回款情况如何？', displayContent: '本月回款', tag: '' },
+  { content: '哪个业务员本月成交最多？', displayContent: '本月成交最多的业务员', tag: '' },
+] as const;

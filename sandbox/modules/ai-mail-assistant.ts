@@ -29,7 +29,7 @@ import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
-import { DATA_CHART_TEXT, asksForChart, dataChartInfo } from './ai-data-answers';
+import { DATA_AGENT, DATA_CHART_TEXT, DATA_PRESETS, asksForChart, dataChartInfo } from './ai-data-answers';
 import { visibleCustomer } from './customers';
 import { askChatAssistant, followUpRecordOf, isChatScene } from './ai-chat-reply';
 
@@ -444,6 +444,7 @@ export const aiMailAssistantModule: SandboxModule = {
               role: PbAiRole.ROLE_SYSTEM,
               messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
               title: `我是${agent.name}`,
+              ...(agent.agentId === DATA_AGENT ? { list: [...DATA_PRESETS] } : {}),
             },
             ...(form === undefined
               ? []

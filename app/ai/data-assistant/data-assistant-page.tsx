@@ -17,6 +17,11 @@ import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-as
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../cards/ai-chart-views';
+import {
+  AiPresetQuestionsCard,
+  AiQuestionSearchSheet,
+  type AiPresetQuestion,
+} from '../cards/ai-preset-questions';
 import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
@@ -98,6 +103,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
   const list = useRef<HTMLDivElement>(null);
+  const [searching, setSearching] = useState<readonly AiPresetQuestion[] | undefined>();
   const [picture, setPicture] = useState<{ payload: AiChartPayload; recordId: string } | undefined>();
   const track = (event: string, properties: Readonly<Record<string, string>>) => {
     try {
@@ -200,9 +206,25 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       )}
     </div>
   );
-  const entry = (e: AssistantEntry) => (
-    <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
-  );
+  const entry = (e: AssistantEntry) =>
+    e.kind === 'preset' && (e.questions?.length ?? 0) > 0 ? (
+      <div key={e.id} data-testid="ai-data-preset" style={assistantBubble(false)}>
+        <AiPresetQuestionsCard
+          title={e.title}
+          questions={e.questions ?? []}
+          maxWidth={360}
+          onQuestion={(q) => {
+            track('ZUVO_AI_preset_quick_send_words', { tips: q.content });
+            ask(q.content, '报表生成的通用预置问题');
+          }}
+          onMore={(all) => setSearching(all)}
+          track={track}
+          t={t}
+        />
+      </div>
+    ) : (
+      <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
+    );
 
   return (
     <div
@@ -299,6 +321,17 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           </div>
         </>
       )}
+      <AiQuestionSearchSheet
+        visible={searching !== undefined}
+        questions={searching ?? []}
+        onQuestion={(q) => {
+          setSearching(undefined);
+          track('ZUVO_AI_preset_quick_send_words', { tips: q.content });
+          ask(q.content, '报表生成的通用预置问题');
+        }}
+        onClose={() => setSearching(undefined)}
+        t={t}
+      />
       {picture && props.chartImage ? (
         <ChartImagePage
           title={picture.payload.title}

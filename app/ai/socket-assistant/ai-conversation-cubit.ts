@@ -10,6 +10,7 @@ import type {
 import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { feedbackReq, type AiRating } from '../../proto/builders/ai-requests';
 import { TapThrottle } from '../../objects/list';
+import type { AiPresetQuestion } from '../cards/ai-preset-questions';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
@@ -51,7 +52,13 @@ export type AssistantEntry =
   | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
   /** A line of the assistant's own: a question that failed, an answer that never came. */
   | { readonly kind: 'notice'; readonly id: string; readonly text: string }
-  | { readonly kind: 'preset'; readonly id: string; readonly title: string }
+  | {
+      readonly kind: 'preset';
+      readonly id: string;
+      readonly title: string;
+      /** The questions offered with it, to send with a tap. */
+      readonly questions?: readonly AiPresetQuestion[];
+    }
   /** A form the assistant offers to fill in before it is asked anything. */
   | { readonly kind: 'form'; readonly id: string; readonly form: 'write' | 'polish' }
   /** A form sent on an earlier visit, told by what it asked for. */
