@@ -50,6 +50,7 @@ function RecommendedQuestions(props: {
   answer: AnswerEntry;
   bloc: AiGenerateBloc;
   onAsk: (q: string) => void;
+  onShown: () => void;
 }) {
   const { answer, bloc } = props;
   const [loaded, setLoaded] = useState<readonly string[]>([]);
@@ -64,7 +65,14 @@ function RecommendedQuestions(props: {
     };
   }, [answer, bloc]);
   const questions = answer.questions.length > 0 ? answer.questions : loaded;
-  if (questions.length === 0) return null;
+  const shown = questions.length > 0;
+  useEffect(() => {
+    // seen once each time they come on screen, however often the list is drawn again
+    if (shown) props.onShown();
+    // the callback is the page's, fixed for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, answer.id]);
+  if (!shown) return null;
   return (
     <div data-testid="ai-recommended-questions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {questions.map((q) => (
@@ -202,7 +210,12 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         )}
       </div>
       {e === newestAnswer && !state.generating && (
-        <RecommendedQuestions answer={e} bloc={bloc} onAsk={(q) => ask(q, '推荐问题')} />
+        <RecommendedQuestions
+          answer={e}
+          bloc={bloc}
+          onAsk={(q) => ask(q, '推荐问题')}
+          onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
+        />
       )}
     </div>
   );
