@@ -26,7 +26,7 @@ export const asksForChart = (question: string): boolean =>
   /按.{1,8}分布|图表|表格|chart|table/i.test(question);
 
 function rows(): Row[] {
-  return Array.from({ length: DATA_CHART_ROWS }, (_, i) => {
+  return Array.from({ length: DATA_CHART_ROWS }, (_, i): Row => {
     const amount = String(1000 + ((i * 37) % 9) * 250);
     // the first customer comes twice in a row: equal x values stay separate points
     const c = CUSTOMERS[i < 2 ? 0 : i % CUSTOMERS.length]!;

@@ -8,6 +8,7 @@ import {
   AiAnswerTableView,
   AiChartImageCard,
   AiChartTypeSwitcher,
+  chartSeriesOf,
   currentChartLabel,
 } from './ai-chart-views';
 
@@ -48,6 +49,28 @@ describe('the chart kind switcher', () => {
 
   it('an answer without options has an empty label and list', () => {
     expect(currentChartLabel({ options: [], chartType: 'pie' })).toBe('');
+  });
+});
+
+describe('chart series for the shared charts', () => {
+  it('names every category on the axis by its own label, cut to ten characters', () => {
+    const point = (label: string, key: string) => ({ label, key, value: 1, text: '1' });
+    const [a, b] = chartSeriesOf([
+      { id: 'A', name: 'A', color: '#000', points: [point('Nordic Home Supplies', 'Nordic Home Supplies')] },
+      {
+        id: 'B',
+        name: 'B',
+        color: '#111',
+        points: [point('Costa Verde', 'Costa Verde'), point('Jan', 'Jan1')],
+      },
+    ]);
+    const format = a!.domainFormatterFn!(a!.data[0]!, 0);
+    expect(['Nordic Home Supplies', 'Costa Verde', 'Jan1'].map(format)).toEqual([
+      'Nordic Hom',
+      'Costa Verd',
+      'Jan',
+    ]);
+    expect(b!.domainFn(b!.data[1]!, 1)).toBe('Jan1');
   });
 });
 

@@ -165,6 +165,10 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
 
 /** The answer's series in the shape the shared charts draw; equal x texts stay apart by their keys. */
 export function chartSeriesOf(series: readonly AiChartSeries[]): ChartSeries<AiChartPoint>[] {
+  // the axis names a category by its point's label, whichever series the category came from
+  const labels = new Map<string, string>();
+  for (const s of series) for (const p of s.points) if (!labels.has(p.key)) labels.set(p.key, axisText(p));
+  const axisLabel = (category: string) => labels.get(category) ?? category;
   return series.map((s) => ({
     id: s.id,
     displayName: s.name === '' ? s.id : s.name,
@@ -173,7 +177,7 @@ export function chartSeriesOf(series: readonly AiChartSeries[]): ChartSeries<AiC
     measureFn: (p) => p.value,
     color: SingleSeriesColor(s.color),
     labelFn: (p) => p.label,
-    domainFormatterFn: (p) => () => axisText(p),
+    domainFormatterFn: () => axisLabel,
     measureFormatterFn: (p) => () => p.text,
   }));
 }
@@ -234,7 +238,7 @@ export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: stri
       <div style={{ ...line, fontSize: 12, color: '#8C8C8C' }}>{payload.subtitle}</div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {payload.chartType === 'table' ? null : (
-          <AiChartBody chartType={payload.chartType} payload={payload} height={280} />
+          <AiChartBody chartType={payload.chartType} payload={payload} height={250} />
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -26,6 +26,9 @@ export function recordOfEntry(e: AnswerEntry): Record_ {
   });
 }
 
+/** Room under a drawn chart for its legend. */
+const LEGEND_ROOM = 56;
+
 /** Stream kinds the data assistant draws as a chart or a table. */
 export const isChartEntry = (e: AnswerEntry): boolean => e.messageType === 7 || e.messageType === 13;
 
@@ -74,7 +77,8 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
           <AiChartBody
             chartType={payload.chartType}
             payload={payload}
-            height={height}
+            // a drawing's legend goes below its plot, inside the area
+            height={payload.chartType === 'table' ? height : height - LEGEND_ROOM}
             onCell={props.onCell}
           />
         )}
