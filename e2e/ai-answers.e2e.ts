@@ -131,4 +131,27 @@ test.describe('AI data answers', () => {
     expect(await answer.locator('script').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
+
+  test('a chat reply card is copied and filled into the chat box', async ({ page, context, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    await page.getByTestId('more_button').click();
+    await page.getByTestId('whatsapp-chat-ai').click();
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-chat-copy').click();
+    await expect(page.getByText('已复制，可粘贴到输入框')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+      'Thank you for your interest!',
+    );
+    await card.getByTestId('ai-chat-fill').click();
+    await expect(page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' })).toHaveValue(
+      /^Thank you for your interest!/,
+    );
+  });
 });
