@@ -122,6 +122,19 @@ test.describe('AI data answers', () => {
     await expect(page.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
   });
 
+  test('a summary comes as a text card that is copied and rated', async ({ page, context, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '总结本月业绩');
+    const card = page.getByTestId('ai-data-answer').last().getByTestId('data-answer-card');
+    await expect(card).toContainText('本月共新增订单 12 笔');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('data-answer-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('本月共新增订单');
+    await card.getByTestId('ai-feedback-like').click();
+    await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openDataAssistant(page);

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { PBCommonMessageInfoSchema } from '../../app/proto/gen/ai-answer_pb';
-import { DATA_CHART_ROWS, asksForChart, dataChartInfo } from './ai-data-answers';
+import { DATA_CHART_ROWS, asksForChart, asksForSummary, dataChartInfo } from './ai-data-answers';
 
 describe('the stand-in data assistant chart answer', () => {
   const info = create(PBCommonMessageInfoSchema, dataChartInfo('本月订单按国家分布如何？'));
@@ -33,5 +33,12 @@ describe('the stand-in data assistant chart answer', () => {
     ['本月订单情况如何？', false],
   ])('%s is answered with a chart: %s', (question, chart) => {
     expect(asksForChart(question)).toBe(chart);
+  });
+
+  it.each([
+    ['总结本月业绩', true],
+    ['本月订单情况如何？', false],
+  ])('%s is answered with a text card: %s', (question, card) => {
+    expect(asksForSummary(question)).toBe(card);
   });
 });

@@ -100,6 +100,9 @@ export function dataChartInfo(question: string): Info {
   };
 }
 
+/** Questions for a summary are answered with a text card. */
+export const asksForSummary = (question: string): boolean => /总结|概括|summary/i.test(question);
+
 /** The chart answer's text before its figures. */
 export const DATA_CHART_TEXT = '本月共有 25 笔订单，按客户与国家列出如下。';
 

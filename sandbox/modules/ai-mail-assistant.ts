@@ -29,7 +29,14 @@ import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
-import { DATA_AGENT, DATA_CHART_TEXT, DATA_PRESETS, asksForChart, dataChartInfo } from './ai-data-answers';
+import {
+  DATA_AGENT,
+  DATA_CHART_TEXT,
+  DATA_PRESETS,
+  asksForChart,
+  asksForSummary,
+  dataChartInfo,
+} from './ai-data-answers';
 import { visibleCustomer } from './customers';
 import { askChatAssistant, followUpRecordOf, isChatScene } from './ai-chat-reply';
 
@@ -152,6 +159,9 @@ export function assistantAnswer(
     case PbAiSceneType.SCENE_TYPE_GENERATION_DATA:
       if (asksForChart(question))
         return { type: PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD, text: DATA_CHART_TEXT };
+      // a summary comes as a text card, to copy and to rate
+      if (asksForSummary(question))
+        return { type: PbAiMessageType.MESSAGE_TYPE_CARD, text: dataAnswer(question) };
       return {
         type: PbAiMessageType.MESSAGE_TYPE_TEXT,
         text: dataAnswer(question),

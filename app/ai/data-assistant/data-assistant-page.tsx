@@ -25,6 +25,11 @@ import {
 import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
+import { DataAnswerCard } from '../cards/data-answer-card';
+import { ClipboardText } from '../../util/value/clipboard-text';
+
+/** The stream kind of an answer given as a text card, with its copy and rating. */
+const TEXT_CARD = 2;
 import type { AiTableLinkHandler } from './table-link-handler';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
@@ -187,7 +192,33 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             t={t}
           />
         )}
-        <AiAnswerText text={e.text} />
+        {e.messageType === TEXT_CARD && !e.cut ? (
+          <DataAnswerCard
+            answer={{
+              text: e.text,
+              generationLogic: '',
+              details: [],
+              relatedQuestions: [],
+              historyId: e.historyId,
+            }}
+            agentId="7"
+            extra={{ record_id: e.recordId }}
+            showCopy
+            feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+            dislikeAsksReasons
+            track={track}
+            copy={{
+              write: (text) => ClipboardText.copy(text),
+              toast: props.toast,
+              log: () => undefined,
+            }}
+            width={320}
+            t={t}
+          />
+        ) : (
+          <AiAnswerText text={e.text} />
+        )}
         {isChartEntry(e) && !e.cut ? (
           <DataChartAnswer
             entry={e}
