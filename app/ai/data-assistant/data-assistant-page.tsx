@@ -22,14 +22,11 @@ import {
   AiQuestionSearchSheet,
   type AiPresetQuestion,
 } from '../cards/ai-preset-questions';
-import type { AiChartPayload } from '../model/data-assistant-messages';
+import { recordTypeOfStream, type AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { ClipboardText } from '../../util/value/clipboard-text';
-
-/** The stream kind of an answer given as a text card, with its copy and rating. */
-const TEXT_CARD = 2;
 import type { AiTableLinkHandler } from './table-link-handler';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
@@ -192,7 +189,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             t={t}
           />
         )}
-        {e.messageType === TEXT_CARD && !e.cut ? (
+        {recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
           <DataAnswerCard
             answer={{
               text: e.text,

@@ -8,6 +8,7 @@ import type { AiMessageChartType } from '../model/ai-message';
 import {
   AiDataAssistantMessages,
   AiRecord,
+  recordTypeOfStream,
   type AiChartPayload,
   type AiRecord as Record_,
 } from '../model/data-assistant-messages';
@@ -30,7 +31,10 @@ export function recordOfEntry(e: AnswerEntry): Record_ {
 const LEGEND_ROOM = 56;
 
 /** Stream kinds the data assistant draws as a chart or a table. */
-export const isChartEntry = (e: AnswerEntry): boolean => e.messageType === 7 || e.messageType === 13;
+export const isChartEntry = (e: AnswerEntry): boolean => {
+  const type = recordTypeOfStream(e.messageType ?? 0);
+  return type === 'chart' || type === 'reportGenerationDetailChat';
+};
 
 export interface DataChartAnswerProps {
   readonly entry: AnswerEntry;

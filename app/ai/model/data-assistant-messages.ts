@@ -183,6 +183,18 @@ const STREAM_DETAIL_CHART = 13;
 const STREAM_RECOMMEND = 17;
 const STREAM_COMPLEX = 31;
 
+const TYPE_OF_STREAM: ReadonlyMap<number, AiRecordType> = new Map([
+  [STREAM_TEXT, 'text'],
+  [STREAM_CARD, 'card'],
+  [STREAM_CHART, 'chart'],
+  [STREAM_DETAIL_CHART, 'reportGenerationDetailChat'],
+  [STREAM_RECOMMEND, 'reportGenerationQuestionRecommend'],
+  [STREAM_COMPLEX, 'complexProblemCard'],
+]);
+
+/** The view a data-assistant answer of a stream kind gets; a kind it does not draw gets none. */
+export const recordTypeOfStream = (kind: number): AiRecordType => TYPE_OF_STREAM.get(kind) ?? 'unKnow';
+
 export const AiDataAssistantMessages = Object.freeze({
   fromStreamEvent(event: AiDataStreamEvent, nowMicros: bigint = BigInt(Date.now()) * 1000n): AiRecord {
     const info = event.info;
@@ -195,8 +207,8 @@ export const AiDataAssistantMessages = Object.freeze({
       createdMs,
       ...(extra ? { extra } : {}),
     });
-    switch (event.messageType) {
-      case STREAM_TEXT:
+    switch (recordTypeOfStream(event.messageType)) {
+      case 'text':
         return make(
           'text',
           {
@@ -208,15 +220,15 @@ export const AiDataAssistantMessages = Object.freeze({
           },
           rated,
         );
-      case STREAM_CARD:
+      case 'card':
         return make(
           'card',
           { kind: 'text', content: event.text, headerLabel: headerLabelOf(info), detail: detailOf(info) },
           rated,
         );
-      case STREAM_CHART:
+      case 'chart':
         return make('chart', chartPayload(info), rated);
-      case STREAM_DETAIL_CHART:
+      case 'reportGenerationDetailChat':
         return make(
           'reportGenerationDetailChat',
           {
@@ -228,7 +240,7 @@ export const AiDataAssistantMessages = Object.freeze({
           },
           rated,
         );
-      case STREAM_RECOMMEND:
+      case 'reportGenerationQuestionRecommend':
         return make('reportGenerationQuestionRecommend', {
           kind: 'recommend',
           historyId: decimalId(event.historyId),
@@ -236,7 +248,7 @@ export const AiDataAssistantMessages = Object.freeze({
           recordId: event.recordId,
           questions: event.questions ?? [],
         });
-      case STREAM_COMPLEX:
+      case 'complexProblemCard':
         return make('complexProblemCard', { kind: 'complexProblem', info }, {});
       default:
         return { id: nowMicros.toString(), type: 'unKnow', payload: { kind: 'none' }, createdMs };
