@@ -92,7 +92,16 @@ test.describe('AI mail assistant', () => {
     await expect(panel).toContainText('内容至少需要 50 个字符');
     expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);
     await text.fill('Dear Li, we ship the lamps on Friday and send the papers by courier next week.');
+    // a slow start keeps the polish in its generating look: the words over a bar growing towards its end
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
+      delayMs: 1500,
+    });
     await panel.getByTestId('mail-polish-start').click();
+    const generating = page.getByTestId('ai-generating-card');
+    await expect(generating.getByTestId('ai-gradient-progress')).toBeVisible();
+    await expect(generating).toContainText('...');
     await expect(page.getByTestId('ai-mail-card-mailWritePolishCard')).toContainText(
       'we ship the lamps on Friday',
     );

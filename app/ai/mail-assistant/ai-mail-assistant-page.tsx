@@ -384,7 +384,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         key={e.id}
         loading
         placeholder={
-          <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+          props.scene === AiMailScene.polish ? (
+            // a polish reads "generating..." over a bar growing towards its end
+            <AiGeneratingCard width={320} animating seconds={2} progress t={t} />
+          ) : (
+            <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+          )
         }
         parts={[]}
       />

@@ -99,6 +99,20 @@ describe('the generating card', () => {
     expect(card.textContent).toContain(text);
     expect(screen.queryByTestId('ai-generating-bar') !== null).toBe(bar);
   });
+
+  it.each([
+    [true, 2.5, '2500ms'],
+    [false, 2.5, undefined],
+  ])(
+    'a generation of known length (animating %s) grows its bar over the expected time',
+    (animating, s, ms) => {
+      render(<AiGeneratingCard width={300} animating={animating} seconds={s} progress t={t} />);
+      expect(screen.getByTestId('ai-generating-card').textContent).toContain('«generating»...');
+      expect(screen.queryByTestId('ai-generating-bar')).toBeNull();
+      const bar = screen.queryByTestId('ai-gradient-progress')?.firstElementChild as HTMLElement | undefined;
+      expect(bar?.style.transition.match(/\d+ms/)?.[0]).toBe(ms);
+    },
+  );
 });
 
 describe('the AI gradient progress', () => {
