@@ -92,10 +92,27 @@ test.describe('AI mail assistant', () => {
     await expect(panel).toContainText('内容至少需要 50 个字符');
     expect(await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).toHaveLength(0);
     await text.fill('Dear Li, we ship the lamps on Friday and send the papers by courier next week.');
+    // a slow start keeps the polish in its generating look: the words over a bar growing towards its end
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
+      delayMs: 1500,
+    });
     await panel.getByTestId('mail-polish-start').click();
+    const generating = page.getByTestId('ai-generating-card');
+    await expect(generating.getByTestId('ai-gradient-progress')).toBeVisible();
+    await expect(generating).toContainText('...');
     await expect(page.getByTestId('ai-mail-card-mailWritePolishCard')).toContainText(
       'we ship the lamps on Friday',
     );
+
+    // a tone is chosen from the strip above the input: its own request goes at once
+    const strip = page.getByTestId('mail-ai-quick-actions');
+    await expect(strip.getByTestId('mail-ai-quick-action')).toHaveText(['丰富', '精简', '改写语气']);
+    await strip.getByText('改写语气').click();
+    await page.getByTestId('mail-ai-quick-option').filter({ hasText: '更友好' }).click();
+    await expect(page.getByTestId('ai-mail-question').last()).toHaveText('用更友好的语气改写这段内容');
+    await expect(strip.getByText('改写语气')).toHaveAttribute('aria-pressed', 'false');
   });
 
   test("a summary from the mail's AI panel answers on its own; a scene without an agent shows the failure", async ({

@@ -132,8 +132,10 @@ export { AiStreamSocketCubit } from './session/ai-stream-socket';
 export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';
 export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
 export type { AiThemeData } from './views/ai-theme';
+export { AiAnswerLanguage, type AiAnswerLanguageCode } from './model/ai-answer-language';
 export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
 export { DataAssistantPage } from './data-assistant/data-assistant-page';
+export { AiTableLinkHandler, cellTargetOf } from './data-assistant/table-link-handler';
 export {
   AgentSceneCubit,
   AiCommunicateCubit,

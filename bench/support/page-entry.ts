@@ -22,6 +22,7 @@ const pages = import.meta.glob([
   '../workbench/page.tsx',
   '../tips-feed/page.tsx',
   '../inquiry-detail/page.tsx',
+  '../ai-answers/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -29,6 +29,14 @@ import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
+import {
+  DATA_AGENT,
+  DATA_CHART_TEXT,
+  DATA_PRESETS,
+  asksForChart,
+  asksForSummary,
+  dataChartInfo,
+} from './ai-data-answers';
 import { visibleCustomer } from './customers';
 import { askChatAssistant, followUpRecordOf, isChatScene } from './ai-chat-reply';
 
@@ -149,6 +157,11 @@ export function assistantAnswer(
         logic: '读取邮件正文，找出付款与发货的约定',
       };
     case PbAiSceneType.SCENE_TYPE_GENERATION_DATA:
+      if (asksForChart(question))
+        return { type: PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD, text: DATA_CHART_TEXT };
+      // a summary comes as a text card, to copy and to rate
+      if (asksForSummary(question))
+        return { type: PbAiMessageType.MESSAGE_TYPE_CARD, text: dataAnswer(question) };
       return {
         type: PbAiMessageType.MESSAGE_TYPE_TEXT,
         text: dataAnswer(question),
@@ -441,6 +454,7 @@ export const aiMailAssistantModule: SandboxModule = {
               role: PbAiRole.ROLE_SYSTEM,
               messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
               title: `我是${agent.name}`,
+              ...(agent.agentId === DATA_AGENT ? { list: [...DATA_PRESETS] } : {}),
             },
             ...(form === undefined
               ? []
@@ -523,7 +537,9 @@ export const aiMailAssistantModule: SandboxModule = {
                     extra: { case: 'mailReplyExtraData' as const, value: { options: REPLY_STRATEGIES } },
                   },
                 }
-              : undefined;
+              : answer.type === PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD
+                ? dataChartInfo(asked.question.trim())
+                : undefined;
         const data = asked.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA;
         void streamAnswer(
           ctx,

@@ -22,6 +22,15 @@ describe('a growing Markdown answer', () => {
     expect(markdownBlocks('other', b).closed).toEqual([]);
   });
 
+  it('draws a pipe table as a table, with markup in its cells as text', () => {
+    const text = '| Customer | Amount |\n| --- | ---: |\n| Alpha | <script>x()</script> |\n| Beta | 12 |\n';
+    const { container } = render(<AiMarkdownText markdown={text} />);
+    expect([...container.querySelectorAll('th')].map((c) => c.textContent)).toEqual(['Customer', 'Amount']);
+    expect(container.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('tbody td:last-child')?.textContent).toBe('<script>x()</script>');
+  });
+
   it('draws the same as one parse of the whole text', () => {
     const text = '**Bold** start\n\n- a\n- b\n\n```\nx\n\ny\n```\n\nend';
     const { container } = render(<AiMarkdownText markdown={text} />);

@@ -2,7 +2,7 @@ import { FileOutline, RightOutline } from 'antd-mobile-icons';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import type { AiTrack } from '../session/ai-tracking';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
-import { FeedbackBar, type FeedbackState, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
 import { AiAnswerText } from '../views/ai-answer-text';
 
 /** One row of a data answer's details: what it lists, by ids or by a query. */
@@ -42,6 +42,10 @@ export interface DataAnswerCardProps {
   extra?: Readonly<Record<string, unknown>>;
   showCopy: boolean;
   feedback: FeedbackState;
+  /** Sends a rating; a refused one is taken back on the card. */
+  send?: FeedbackSend;
+  /** A first dislike asks why before it counts. */
+  dislikeAsksReasons?: boolean;
   onRelatedQuestion?: (question: string) => void;
   onLookDetail?: () => void;
   track: AiTrack;
@@ -80,6 +84,8 @@ export function DataAnswerCard(props: DataAnswerCardProps) {
           historyIds={[answer.historyId]}
           start={props.feedback}
           onChange={rate}
+          {...(props.send ? { send: props.send } : {})}
+          dislikeAsksReasons={props.dislikeAsksReasons ?? false}
           t={t}
           actions={
             <>

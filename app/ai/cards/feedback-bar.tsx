@@ -11,13 +11,41 @@ export interface FeedbackState {
 /** The rating of one answer: 1 liked, 2 disliked, 0 taken back. */
 export type FeedbackValue = 0 | 1 | 2;
 
+/** Sends one rating; true when the service took it. */
+export type FeedbackSend = (value: FeedbackValue, reasons?: FeedbackReasons) => Promise<boolean>;
+
 /** The like and dislike of the answers a bar rates (their history ids); one at most is on. */
 export class FeedbackBarHolder extends Cubit<FeedbackState> {
+  /** What the service last took: a refused rating goes back to it. */
+  private confirmed: FeedbackState;
+  private queue: Promise<unknown> = Promise.resolve();
+  private taps = 0;
+
   constructor(
     readonly historyIds: readonly string[],
     start: FeedbackState,
   ) {
     super({ like: start.like && !start.dislike, dislike: start.dislike && !start.like });
+    this.confirmed = this.state;
+  }
+
+  /**
+   * Sends the rating now shown, after every rating sent before it, so the service ends with the last tap.
+   * When it is refused and no later tap has changed the look since, the look goes back to what the service
+   * last took. Answers whether it was taken.
+   */
+  send(run: () => Promise<boolean>): Promise<boolean> {
+    const ticket = ++this.taps;
+    const shown = this.state;
+    const job = this.queue.then(run).then(
+      (taken) => taken,
+      () => false,
+    );
+    this.queue = job.then((taken) => {
+      if (taken) this.confirmed = shown;
+      else if (ticket === this.taps && !this.isClosed) this.emit(this.confirmed);
+    });
+    return job;
   }
 
   /** A tap on like or dislike: it switches that one, the other goes off. Answers the value to report. */
@@ -45,6 +73,8 @@ export interface FeedbackBarProps {
   start: FeedbackState;
   /** A rating change; a dislike given with reasons carries them. */
   onChange: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
+  /** Sends each change; a refused one is rolled back on the bar (its owner tells why). */
+  send?: FeedbackSend;
   /** A first dislike asks why before it counts; closing that question changes nothing. */
   dislikeAsksReasons?: boolean;
   /** Where the reasons are asked; the feedback sheet unless a caller brings its own. */
@@ -59,6 +89,7 @@ export function FeedbackBar({
   historyIds,
   start,
   onChange,
+  send,
   dislikeAsksReasons = false,
   askReasons,
   actions,
@@ -73,9 +104,12 @@ export function FeedbackBar({
       if (reasons === undefined || holder.isClosed) return;
       holder.disliked();
       onChange(2, reasons);
+      if (send) void holder.send(() => send(2, reasons));
       return;
     }
-    onChange(holder.tap(which));
+    const value = holder.tap(which);
+    onChange(value);
+    if (send) void holder.send(() => send(value));
   };
   const button = (which: 'like' | 'dislike', on: boolean, icon: ReactNode) => (
     <button

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerTranslationHolder } from './answer-translation-holder';
 import { DataAnswerCard, DataAnswerCards, type DataAnswer } from './data-answer-card';
-import { FeedbackBarHolder, feedbackFlagsOf } from './feedback-bar';
+import { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './feedback-bar';
 import { MailReplyAnswerCard, type MailReplyAnswer } from './mail-reply-answer-card';
 
 afterEach(cleanup);
@@ -27,6 +27,66 @@ describe('the feedback holder', () => {
     [{ extra: { is_like: 'true', is_dislike: true } }, { like: false, dislike: true }],
   ])('reads the flags of %j', (record, want) => {
     expect(feedbackFlagsOf(record)).toEqual(want);
+  });
+});
+
+describe('the feedback bar sending its ratings', () => {
+  const pressed = (which: 'like' | 'dislike') =>
+    screen.getByTestId(`ai-feedback-${which}`).getAttribute('aria-pressed');
+
+  it('shows a like at once and takes it back when the service refuses it', async () => {
+    let refuse: (taken: boolean) => void = () => undefined;
+    const send = vi.fn(() => new Promise<boolean>((r) => (refuse = r)));
+    render(
+      <FeedbackBar
+        historyIds={['5']}
+        start={{ like: false, dislike: false }}
+        onChange={vi.fn()}
+        send={send}
+        t={t}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('ai-feedback-like'));
+    expect(pressed('like')).toBe('true');
+    await waitFor(() => expect(send).toHaveBeenCalledWith(1));
+    refuse(false);
+    await waitFor(() => expect(pressed('like')).toBe('false'));
+    expect(send).toHaveBeenCalledWith(1);
+  });
+
+  it('sends taps one after another and keeps the last when an earlier one fails', async () => {
+    const order: string[] = [];
+    const answers = [false, true];
+    const send = vi.fn(async (value: number) => {
+      order.push(`start ${value}`);
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(`end ${value}`);
+      return answers.shift()!;
+    });
+    render(
+      <FeedbackBar
+        historyIds={['5']}
+        start={{ like: true, dislike: false }}
+        onChange={vi.fn()}
+        send={send}
+        t={t}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('ai-feedback-dislike'));
+    fireEvent.click(screen.getByTestId('ai-feedback-like'));
+    await waitFor(() => expect(order).toEqual(['start 2', 'end 2', 'start 1', 'end 1']));
+    await waitFor(() => expect(pressed('like')).toBe('true'));
+    expect(pressed('dislike')).toBe('false');
+  });
+
+  it('a refusal after a taken rating goes back to the taken one, not to the start', async () => {
+    const answers = [true, false];
+    const h = new FeedbackBarHolder(['5'], { like: false, dislike: false });
+    h.tap('like');
+    await h.send(async () => answers.shift()!);
+    h.tap('dislike');
+    expect(await h.send(async () => answers.shift()!)).toBe(false);
+    await vi.waitFor(() => expect(h.state).toEqual({ like: true, dislike: false }));
   });
 });
 

@@ -176,7 +176,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   };
   const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
     rate: (value, reasons) => {
-      bloc.rate(answerId, value, reasons);
+      void bloc.rate(answerId, value, reasons);
       props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
     },

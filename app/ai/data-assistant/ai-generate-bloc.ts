@@ -84,7 +84,18 @@ export class AiGenerateBloc extends AiConversationCubit {
       ];
       const entries: AssistantEntry[] = presets
         .filter((p) => p.title !== '')
-        .map((p) => ({ kind: 'preset', id: this.newId(), title: p.title }));
+        .map((p) => ({
+          kind: 'preset',
+          id: p.historyId === 0n ? this.newId() : p.historyId.toString(),
+          title: p.title,
+          questions: p.list
+            .filter((q) => (q.content ?? '').trim() !== '')
+            .map((q) => ({
+              content: q.content ?? '',
+              displayContent: q.displayContent || (q.content ?? ''),
+              tag: q.tag ?? '',
+            })),
+        }));
       const page = await this.data.history(
         create(PBConversationHistoryReqSchema, {
           agentId: DATA_ASSISTANT_AGENT_ID,

@@ -16,6 +16,18 @@ import {
 import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import { AiChartImageCard } from '../cards/ai-chart-views';
+import {
+  AiPresetQuestionsCard,
+  AiQuestionSearchSheet,
+  type AiPresetQuestion,
+} from '../cards/ai-preset-questions';
+import { recordTypeOfStream, type AiChartPayload } from '../model/data-assistant-messages';
+import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
+import { DataChartAnswer, isChartEntry } from './data-chart-answer';
+import { DataAnswerCard } from '../cards/data-answer-card';
+import { ClipboardText } from '../../util/value/clipboard-text';
+import type { AiTableLinkHandler } from './table-link-handler';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -28,6 +40,10 @@ export interface DataAssistantPageProps {
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
   readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  /** Opens the records behind a table's link cells. */
+  readonly links?: AiTableLinkHandler;
+  /** Saving and sharing a chart as a picture. */
+  readonly chartImage?: ChartImageDeps;
   readonly onClose: () => void;
 }
 
@@ -36,6 +52,7 @@ function RecommendedQuestions(props: {
   answer: AnswerEntry;
   bloc: AiGenerateBloc;
   onAsk: (q: string) => void;
+  onShown: () => void;
 }) {
   const { answer, bloc } = props;
   const [loaded, setLoaded] = useState<readonly string[]>([]);
@@ -50,7 +67,14 @@ function RecommendedQuestions(props: {
     };
   }, [answer, bloc]);
   const questions = answer.questions.length > 0 ? answer.questions : loaded;
-  if (questions.length === 0) return null;
+  const shown = questions.length > 0;
+  useEffect(() => {
+    // seen once each time they come on screen, however often the list is drawn again
+    if (shown) props.onShown();
+    // the callback is the page's, fixed for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, answer.id]);
+  if (!shown) return null;
   return (
     <div data-testid="ai-recommended-questions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {questions.map((q) => (
@@ -89,6 +113,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
   const list = useRef<HTMLDivElement>(null);
+  const [searching, setSearching] = useState<readonly AiPresetQuestion[] | undefined>();
+  const [picture, setPicture] = useState<{ payload: AiChartPayload; recordId: string } | undefined>();
   const track = (event: string, properties: Readonly<Record<string, string>>) => {
     try {
       props.track?.(event, properties);
@@ -163,7 +189,45 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             t={t}
           />
         )}
-        <AiAnswerText text={e.text} />
+        {recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
+          <DataAnswerCard
+            answer={{
+              text: e.text,
+              generationLogic: '',
+              details: [],
+              relatedQuestions: [],
+              historyId: e.historyId,
+            }}
+            agentId="7"
+            extra={{ record_id: e.recordId }}
+            showCopy
+            feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+            dislikeAsksReasons
+            track={track}
+            copy={{
+              write: (text) => ClipboardText.copy(text),
+              toast: props.toast,
+              log: () => undefined,
+            }}
+            width={320}
+            t={t}
+          />
+        ) : (
+          <AiAnswerText text={e.text} />
+        )}
+        {isChartEntry(e) && !e.cut ? (
+          <DataChartAnswer
+            entry={e}
+            generating={state.generating}
+            onCell={(ref) => props.links?.onCell(ref)}
+            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+            onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
+            track={track}
+            toast={props.toast}
+            t={t}
+          />
+        ) : null}
         {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
         {e === newestAnswer && !state.generating && (
           <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
@@ -174,13 +238,34 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         )}
       </div>
       {e === newestAnswer && !state.generating && (
-        <RecommendedQuestions answer={e} bloc={bloc} onAsk={(q) => ask(q, '推荐问题')} />
+        <RecommendedQuestions
+          answer={e}
+          bloc={bloc}
+          onAsk={(q) => ask(q, '推荐问题')}
+          onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
+        />
       )}
     </div>
   );
-  const entry = (e: AssistantEntry) => (
-    <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
-  );
+  const entry = (e: AssistantEntry) =>
+    e.kind === 'preset' && (e.questions?.length ?? 0) > 0 ? (
+      <div key={e.id} data-testid="ai-data-preset" style={assistantBubble(false)}>
+        <AiPresetQuestionsCard
+          title={e.title}
+          questions={e.questions ?? []}
+          maxWidth={360}
+          onQuestion={(q) => {
+            track('ZUVO_AI_preset_quick_send_words', { tips: q.content });
+            ask(q.content, '报表生成的通用预置问题');
+          }}
+          onMore={(all) => setSearching(all)}
+          track={track}
+          t={t}
+        />
+      </div>
+    ) : (
+      <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
+    );
 
   return (
     <div
@@ -277,6 +362,27 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           </div>
         </>
       )}
+      <AiQuestionSearchSheet
+        visible={searching !== undefined}
+        questions={searching ?? []}
+        onQuestion={(q) => {
+          setSearching(undefined);
+          track('ZUVO_AI_preset_quick_send_words', { tips: q.content });
+          ask(q.content, '报表生成的通用预置问题');
+        }}
+        onClose={() => setSearching(undefined)}
+        t={t}
+      />
+      {picture && props.chartImage ? (
+        <ChartImagePage
+          title={picture.payload.title}
+          content={<AiChartImageCard payload={picture.payload} t={t} />}
+          deps={props.chartImage}
+          onSave={() => track('AI_create_report_Scene_Exposure', { record_id: picture.recordId })}
+          onClose={() => setPicture(undefined)}
+          t={t}
+        />
+      ) : null}
     </div>
   );
 }

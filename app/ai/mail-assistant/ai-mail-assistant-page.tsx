@@ -42,6 +42,12 @@ import {
 import type { AnswerEntry, AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
 import { AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
 import { HtmlText } from '../session/ai-text';
+import {
+  MailAiQuickActionBar,
+  type AiQuickAction,
+  type MailAiMode,
+  type QuickActionTexts,
+} from './mail-quick-actions';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -60,6 +66,8 @@ export interface AiMailAssistantPageProps {
   /** Product analytics of the answers' actions. */
   track?: (event: string, properties: Readonly<Record<string, string>>) => void;
   t: (key: string) => string;
+  /** Texts of a named text table: the ready-made requests read from the AI one. */
+  tables: QuickActionTexts;
   /** The user took a text: the page closes with it. */
   onResult: (result: { result: string }) => void;
   onClose: () => void;
@@ -262,7 +270,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
                 }}
-                onFeedbackRecorded={(_record, value) => cubit.rate(i.id, value)}
+                onFeedbackRecorded={(_record, value) => void cubit.rate(i.id, value)}
                 onCopied={() =>
                   track('ZUVO_AI_Action_Click', {
                     ...cubit.answerIds(i.historyId, i.recordId),
@@ -300,7 +308,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   start={{ like: i.rating === 1, dislike: i.rating === 2 }}
                   dislikeAsksReasons
                   onChange={(value, reasons) => {
-                    cubit.rate(i.id, value, reasons);
+                    void cubit.rate(i.id, value, reasons);
                     props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
                     const event =
                       value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
@@ -321,7 +329,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 translations={props.translations}
                 dislikeAsksReasons
                 onFeedback={(_a, value, reasons) => {
-                  cubit.rate(i.id, value, reasons);
+                  void cubit.rate(i.id, value, reasons);
                   const event =
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
@@ -384,7 +392,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         key={e.id}
         loading
         placeholder={
-          <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+          props.scene === AiMailScene.polish ? (
+            // a polish reads "generating..." over a bar growing towards its end
+            <AiGeneratingCard width={320} animating seconds={2} progress t={t} />
+          ) : (
+            <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+          )
         }
         parts={[]}
       />
@@ -405,6 +418,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     const text = controller.text.trim();
     if (text === '' || !aiActionThrottle.pass()) return;
     controller.edit('');
+    ask(text);
+  };
+  const ask = (text: string) =>
     void cubit.generate(
       props.scene === AiMailScene.reply || props.scene === AiMailScene.mailQuality ? props.scene : undefined,
       {
@@ -420,6 +436,22 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           : {}),
       },
     );
+
+  const [quickLabel, setQuickLabel] = useState<string | undefined>();
+  const quickModes = QUICK_MODES[props.scene] ?? [];
+  const onQuickAction = (mode: MailAiMode, action: AiQuickAction) => {
+    setQuickLabel(action.label);
+    if (mode === 'write') {
+      // a letter's request is only begun: the user completes it after the cursor
+      controller.edit(action.prompt);
+      const field = inputRef.current;
+      field?.focus();
+      const el = field?.nativeElement;
+      el?.setSelectionRange(el.value.length, el.value.length);
+      return;
+    }
+    if (action.prompt.trim() === '' || state.locked || state.generating || !aiActionThrottle.pass()) return;
+    ask(action.prompt);
   };
 
   return (
@@ -493,6 +525,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               </select>
             </div>
           )}
+          <MailAiQuickActionBar
+            modes={quickModes}
+            {...(quickLabel === undefined ? {} : { selectedLabel: quickLabel })}
+            onAction={onQuickAction}
+            tr={props.tables}
+          />
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
             <AiQuestionBox
               controller={controller}
@@ -520,6 +558,13 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     </div>
   );
 }
+
+/** The ready-made requests each of the page's own scenes offers above the input. */
+const QUICK_MODES: Partial<Record<number, readonly MailAiMode[]>> = {
+  [AiMailScene.write]: ['write'],
+  [AiMailScene.reply]: ['reply'],
+  [AiMailScene.polish]: ['polish'],
+};
 
 /** The writing card of the kind the page was opened for, empty, in the first language and tone. */
 function firstOf(type: AiMailType, language: AiWritingOption | undefined, tone: string | undefined) {

@@ -464,7 +464,7 @@ describe('the earlier conversation of the mail', () => {
     expect(asked).toHaveLength(3);
   });
 
-  it("rates an answer by its record: a dislike's reasons go with it, a refused rating is told and stays shown", async () => {
+  it("rates an answer by its record: a dislike's reasons go with it, a refused rating is told and taken back", async () => {
     const sent: PBFeedbackReq[] = [];
     let refuse = false;
     const { sources } = rig({
@@ -489,7 +489,7 @@ describe('the earlier conversation of the mail', () => {
       // only a dislike carries reasons
       [[77n], 1, [], ''],
     ]);
-    expect(cubit.state.entries.find((i) => i.id === reply.id)).toMatchObject({ rating: 1 });
+    expect(cubit.state.entries.find((i) => i.id === reply.id)).toMatchObject({ rating: 2 });
   });
 
   it('a failed page is told and keeps the list; a load within the second of another is dropped', async () => {

@@ -32,3 +32,13 @@ describe('chart share file names', () => {
     expect(file).toMatchObject({ name: 'Top  c_1767000000000000.png', type: 'image/png', size: 2 });
   });
 });
+
+describe('two shares of one chart', () => {
+  it('in the same millisecond get two names', async () => {
+    const fs = { temporaryDirectory: async () => '/tmp', writeBytes: async () => undefined };
+    const names = new Set<string>();
+    for (let i = 0; i < 5; i++)
+      names.add((await writeChartShareFile(fs, 'Orders', new Uint8Array([1]))).name);
+    expect(names.size).toBe(5);
+  });
+});

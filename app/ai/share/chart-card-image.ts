@@ -38,7 +38,7 @@ export async function writeChartShareFile(
   fs: Pick<FileSystemPort, 'temporaryDirectory' | 'writeBytes'>,
   title: string,
   png: Uint8Array,
-  nowMicros: bigint = BigInt(Date.now()) * 1000n,
+  nowMicros: bigint = BigInt(Math.floor((performance.timeOrigin + performance.now()) * 1000)),
 ): Promise<PickedFile> {
   const name = `${titleForFileName(title)}_${nowMicros}.png`;
   const path = insideFolder(await fs.temporaryDirectory(), name);

@@ -8,6 +8,7 @@ import {
   type PBAiAgentChatCompletionsReq,
 } from '../../proto/gen/ai-answer_pb';
 import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
+import type { AiRating } from '../../proto/builders/ai-requests';
 import { PBQuestionRecommendRspSchema } from '../../proto/gen/ai-extra_pb';
 import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
@@ -272,10 +273,34 @@ describe("the rating of a socket assistant's answer", () => {
     expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: value });
   });
 
-  it('tells a refused rating and keeps the choice shown', async () => {
+  it.each<[string, AiRating | undefined]>([
+    ['an answer not rated before', undefined],
+    ['a liked answer', 1],
+  ])('tells a refused rating and takes it back: %s', async (_n, before) => {
     const { bloc, id } = await answered(() => Promise.reject(new Error('the answer is not yours')));
-    bloc.rate(id, 1);
-    await vi.waitFor(() => expect(bloc.state.notice?.text).toBe('the answer is not yours'));
-    expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: 1 });
+    if (before !== undefined) {
+      // rated on an earlier visit: the entry carries it
+      bloc.emit({
+        ...bloc.state,
+        entries: bloc.state.entries.map((e) => (e.id === id ? { ...e, rating: before } : e)),
+      });
+    }
+    const taken = bloc.rate(id, 2);
+    expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: 2 });
+    expect(await taken).toBe(false);
+    expect(bloc.state.notice?.text).toBe('the answer is not yours');
+    const entry = bloc.state.entries.find((e) => e.id === id);
+    expect(entry?.kind === 'answer' ? entry.rating : 'none').toBe(before);
+  });
+
+  it('a refused rating the user has rated again since leaves the newer rating', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const sends = [new Promise<void>((_, reject) => (refuse = reject)), Promise.resolve()];
+    const { bloc, id } = await answered(() => sends.shift()!);
+    const first = bloc.rate(id, 1);
+    const second = bloc.rate(id, 0);
+    refuse(new Error('busy'));
+    expect([await first, await second]).toEqual([false, true]);
+    expect(bloc.state.entries.find((e) => e.id === id)).toMatchObject({ rating: 0 });
   });
 });

@@ -10,6 +10,7 @@ import type {
 import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import { feedbackReq, type AiRating } from '../../proto/builders/ai-requests';
 import { TapThrottle } from '../../objects/list';
+import type { AiPresetQuestion } from '../cards/ai-preset-questions';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
@@ -51,7 +52,13 @@ export type AssistantEntry =
   | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
   /** A line of the assistant's own: a question that failed, an answer that never came. */
   | { readonly kind: 'notice'; readonly id: string; readonly text: string }
-  | { readonly kind: 'preset'; readonly id: string; readonly title: string }
+  | {
+      readonly kind: 'preset';
+      readonly id: string;
+      readonly title: string;
+      /** The questions offered with it, to send with a tap. */
+      readonly questions?: readonly AiPresetQuestion[];
+    }
   /** A form the assistant offers to fill in before it is asked anything. */
   | { readonly kind: 'form'; readonly id: string; readonly form: 'write' | 'polish' }
   /** A form sent on an earlier visit, told by what it asked for. */
@@ -148,19 +155,32 @@ export abstract class AiConversationCubit<
 
   /**
    * The user's like (1), dislike (2, with its reasons) or neither (0) of an answer: shown at once, sent for
-   * the answer's record; a refused rating is told, and the shown rating stays the user's last choice.
+   * the answer's record. A refused rating is told and taken back, unless the user has rated again since.
+   * Answers whether the service took it.
    */
-  rate(
+  async rate(
     id: string,
     value: AiRating,
     reasons?: { readonly tags: readonly string[]; readonly remark: string },
-  ): void {
+  ): Promise<boolean> {
     const rated = this.state.entries.find((e) => e.kind === 'answer' && e.id === id);
-    if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return;
-    this.put({ entries: this.state.entries.map((e) => (e === rated ? { ...rated, rating: value } : e)) });
-    this.sources
-      .feedback?.(feedbackReq([BigInt(rated.recordId)], value, reasons))
-      .catch((error: unknown) => this.notify(this.sources.errorText(error)));
+    if (rated?.kind !== 'answer' || !/^\d+$/.test(rated.recordId) || rated.recordId === '0') return false;
+    const before = rated.rating;
+    const shown: AnswerEntry = { ...rated, rating: value };
+    this.put({ entries: this.state.entries.map((e) => (e === rated ? shown : e)) });
+    try {
+      await this.sources.feedback?.(feedbackReq([BigInt(rated.recordId)], value, reasons));
+      return true;
+    } catch (error) {
+      const { rating: _dropped, ...unrated } = shown;
+      this.put({
+        entries: this.state.entries.map((e) =>
+          e === shown ? (before === undefined ? unrated : { ...shown, rating: before }) : e,
+        ),
+      });
+      this.notify(this.sources.errorText(error));
+      return false;
+    }
   }
 
   private without(id: string): AssistantEntry[] {

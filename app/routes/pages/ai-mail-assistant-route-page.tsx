@@ -112,6 +112,7 @@ export function AiMailAssistantRoutePage(props: {
       {...deps}
       toast={(text) => void Toast.show(text)}
       t={(k) => tr(k)}
+      tables={(k, space) => tr(k, undefined, space)}
       onResult={(result) => void router.pop(result)}
       onClose={() => void router.pop()}
       openLocation={(location) => void dispatcher.push(location).catch(() => undefined)}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import {
+  AiTableLinkHandler,
   AiGenerateBloc,
   AiStreamSocketCubit,
   DataAssistantPage,
@@ -17,6 +18,9 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
+import { ImageSaverPortToken, ShareSheetPortToken, browserShareSheet } from '../../platform/host';
+import { FileSystemPortToken } from '../../platform/storage';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
 import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
@@ -29,8 +33,12 @@ export function AiReportRoutePage(props: {
 }) {
   const { sl } = props;
   const router = useRouter();
+  const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => {
     const log = getLogger('zuvo_ai');
+    const track = (event: string, properties: Readonly<Record<string, string>>) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    };
     const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
     return {
       bloc: new AiGenerateBloc(
@@ -39,6 +47,7 @@ export function AiReportRoutePage(props: {
           history: (request) => api.conversationHistory(request),
           questionRecommend: (request) => api.questionRecommend(request),
           ask: (request) => api.chatCompletions(request),
+          feedback: (request) => api.feedback(request),
           stopAnswer: (historyId) =>
             api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
           errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
@@ -58,8 +67,13 @@ export function AiReportRoutePage(props: {
       }),
       tips: new TipsWordCubit((request) => api.tipsWordList(request)),
       admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),
-      track: (event: string, properties: Readonly<Record<string, string>>) => {
-        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+      track,
+      links: new AiTableLinkHandler({ push: (location) => dispatcher.push(location), track }),
+      chartImage: {
+        saver: sl.maybeGet(ImageSaverPortToken),
+        files: sl.get(FileSystemPortToken),
+        shareSheet: sl.maybeGet(ShareSheetPortToken) ?? browserShareSheet(sl.get(FileSystemPortToken)),
+        toast: (text: string) => void Toast.show(text),
       },
     };
   });
@@ -82,6 +96,8 @@ export function AiReportRoutePage(props: {
       tips={deps.tips}
       admin={deps.admin}
       track={deps.track}
+      links={deps.links}
+      chartImage={deps.chartImage}
       t={(k) => tr(k)}
       toast={(text) => void Toast.show(text)}
       onClose={() => void router.pop()}

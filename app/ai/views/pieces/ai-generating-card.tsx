@@ -1,12 +1,18 @@
 import { DotLoading } from 'antd-mobile';
+import { AiGradientProgress } from './ai-gradient-progress';
 
 export interface AiGeneratingCardProps {
   message?: string;
   statusText?: string;
   width: number;
   animating: boolean;
-  /** The period of the running bar, in seconds. */
+  /** The period of the running bar, in seconds; with `progress`, the time the generation is expected to take. */
   seconds: number;
+  /**
+   * A generation whose length is known beforehand (a polish) shows how far it has come: the bar grows over
+   * `seconds` in place of running.
+   */
+  progress?: boolean;
   t: (key: string) => string;
 }
 
@@ -17,6 +23,7 @@ export function AiGeneratingCard({
   width,
   animating,
   seconds,
+  progress,
   t,
 }: AiGeneratingCardProps) {
   return (
@@ -36,7 +43,11 @@ export function AiGeneratingCard({
         <DotLoading color="primary" />
         <span>{statusText ? statusText : `${t('generating')}...`}</span>
       </div>
-      {animating ? (
+      {animating && progress ? (
+        <div style={{ marginTop: 8 }}>
+          <AiGradientProgress durationMs={Math.round(seconds * 1000)} />
+        </div>
+      ) : animating ? (
         <div
           data-testid="ai-generating-bar"
           style={{

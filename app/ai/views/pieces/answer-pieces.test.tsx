@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AiGeneratingCard } from './ai-generating-card';
+import { AiGradientBar, AiGradientProgress } from './ai-gradient-progress';
 import { ExpandableList } from './expandable-list';
 import { GenerationLogicSection } from './generation-logic-section';
 import { PressableArea } from './pressable-area';
@@ -97,5 +98,35 @@ describe('the generating card', () => {
     expect(card.style.width).toBe(width);
     expect(card.textContent).toContain(text);
     expect(screen.queryByTestId('ai-generating-bar') !== null).toBe(bar);
+  });
+
+  it.each([
+    [true, 2.5, '2500ms'],
+    [false, 2.5, undefined],
+  ])(
+    'a generation of known length (animating %s) grows its bar over the expected time',
+    (animating, s, ms) => {
+      render(<AiGeneratingCard width={300} animating={animating} seconds={s} progress t={t} />);
+      expect(screen.getByTestId('ai-generating-card').textContent).toContain('«generating»...');
+      expect(screen.queryByTestId('ai-generating-bar')).toBeNull();
+      const bar = screen.queryByTestId('ai-gradient-progress')?.firstElementChild as HTMLElement | undefined;
+      expect(bar?.style.transition.match(/\d+ms/)?.[0]).toBe(ms);
+    },
+  );
+});
+
+describe('the AI gradient progress', () => {
+  it('a bar of no width takes no room; a bar with width paints the AI gradient', () => {
+    const { container } = render(<AiGradientBar width={0} height={2} />);
+    expect(container.innerHTML).toBe('');
+    render(<AiGradientBar width={120} height={2} />);
+    expect(screen.getByTestId('ai-gradient-bar').style.backgroundImage).toContain('#1AE1FC');
+  });
+
+  it('grows to 95% of its width over the expected time', async () => {
+    render(<AiGradientProgress durationMs={6000.4} />);
+    const bar = screen.getByTestId('ai-gradient-progress').firstElementChild as HTMLElement;
+    expect(bar.style.transition).toContain('6000ms');
+    await waitFor(() => expect(bar.style.width).toBe('95%'));
   });
 });

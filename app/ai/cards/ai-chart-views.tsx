@@ -1,0 +1,259 @@
+import { useState } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import {
+  BarChartView,
+  HorizontalBarChartView,
+  LineChartView,
+  PieChartView,
+  SingleSeriesColor,
+  type ChartSeries,
+} from '../../forms/charts';
+import {
+  AiTableBuilder,
+  axisText,
+  type AiCellRef,
+  type AiChartPoint,
+  type AiChartSeries,
+  type AiTable,
+} from '../model/ai-answer-table';
+import type { AiMessageChartType } from '../model/ai-message';
+import type { AiChartPayload } from '../model/data-assistant-messages';
+
+const ACCENT = '#5B4BDB';
+const BODY = '#262626';
+export const CHART_HEIGHT = 320;
+const TABLE_LINE = 40;
+const TABLE_VISIBLE_LINES = 6;
+
+/** The label of the kind drawn now: the first option of that kind, empty when none. */
+export const currentChartLabel = (payload: Pick<AiChartPayload, 'options' | 'chartType'>): string =>
+  payload.options.find((o) => o.chartType === payload.chartType)?.label ?? '';
+
+export function AiChartTypeSwitcher(props: {
+  payload: Pick<AiChartPayload, 'options' | 'chartType'>;
+  onSelect: (chartType: AiMessageChartType) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const label = currentChartLabel(props.payload);
+  return (
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <button
+        type="button"
+        data-testid="ai-chart-type"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          border: '0.5px solid #D9D9D9',
+          borderRadius: 6,
+          background: '#fff',
+          padding: '2px 8px',
+          fontSize: 12,
+          maxWidth: 120,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label} <DownOutline fontSize={10} />
+      </button>
+      {open ? (
+        <div
+          role="listbox"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '100%',
+            zIndex: 2,
+            background: '#fff',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            borderRadius: 6,
+            minWidth: 100,
+          }}
+        >
+          {props.payload.options.map((o, i) => (
+            <button
+              type="button"
+              role="option"
+              key={`${o.chartType}-${i}`}
+              aria-selected={o.label === label}
+              data-testid="ai-chart-type-option"
+              onClick={() => {
+                setOpen(false);
+                props.onSelect(o.chartType);
+              }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                border: 0,
+                background: 'none',
+                padding: '8px 12px',
+                fontSize: 13,
+                color: o.label === label ? ACCENT : BODY,
+              }}
+            >
+              {o.label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The answer's table: a tinted header, 40 px lines, six lines in view; cells that open records are links. */
+export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCellRef) => void }) {
+  const { table } = props;
+  if (table.header.length === 0 || table.rows.length === 0) return null;
+  const cell = {
+    height: TABLE_LINE,
+    padding: '0 8px',
+    whiteSpace: 'nowrap',
+    borderBottom: '0.5px solid #EEE',
+  } as const;
+  return (
+    <div
+      data-testid="ai-answer-table"
+      style={{ maxHeight: TABLE_LINE * TABLE_VISIBLE_LINES, overflow: 'auto', fontSize: 12 }}
+    >
+      <table style={{ borderCollapse: 'collapse', minWidth: '100%' }}>
+        <thead>
+          <tr style={{ background: '#F2F0FF' }}>
+            {table.header.map((h) => (
+              <th
+                key={h.key}
+                style={{
+                  ...cell,
+                  textAlign: 'left',
+                  fontWeight: 500,
+                  position: 'sticky',
+                  top: 0,
+                  background: '#F2F0FF',
+                }}
+              >
+                {h.text}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {table.rows.map((row, r) => (
+            <tr key={r} data-testid="ai-answer-table-row">
+              {row.map((c, i) => (
+                <td key={`${c.key}-${i}`} style={cell}>
+                  {AiTableBuilder.opens(c) ? (
+                    <button
+                      type="button"
+                      data-testid="ai-answer-table-link"
+                      onClick={() => props.onCell?.(c.ref)}
+                      style={{ border: 0, background: 'none', padding: 0, color: '#4F5DFF', fontSize: 12 }}
+                    >
+                      {c.text}
+                    </button>
+                  ) : (
+                    c.text
+                  )}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** The answer's series in the shape the shared charts draw; equal x texts stay apart by their keys. */
+export function chartSeriesOf(series: readonly AiChartSeries[]): ChartSeries<AiChartPoint>[] {
+  // the axis names a category by its point's label, whichever series the category came from
+  const labels = new Map<string, string>();
+  for (const s of series) for (const p of s.points) if (!labels.has(p.key)) labels.set(p.key, axisText(p));
+  const axisLabel = (category: string) => labels.get(category) ?? category;
+  return series.map((s) => ({
+    id: s.id,
+    displayName: s.name === '' ? s.id : s.name,
+    data: s.points,
+    domainFn: (p) => p.key,
+    measureFn: (p) => p.value,
+    color: SingleSeriesColor(s.color),
+    labelFn: (p) => p.label,
+    domainFormatterFn: () => axisLabel,
+    measureFormatterFn: (p) => () => p.text,
+  }));
+}
+
+/** The payload drawn in one kind; a table without rows draws nothing. */
+export function AiChartBody(props: {
+  chartType: AiMessageChartType;
+  payload: Pick<AiChartPayload, 'series' | 'table'>;
+  height?: number;
+  onCell?: (ref: AiCellRef) => void;
+}) {
+  const height = props.height ?? CHART_HEIGHT;
+  const series = chartSeriesOf(props.payload.series);
+  switch (props.chartType) {
+    case 'pie':
+      return <PieChartView series={series} height={height} />;
+    case 'horizontalBar':
+      return <HorizontalBarChartView series={series} height={height} />;
+    case 'line':
+      return <LineChartView series={series} height={height} />;
+    case 'bar':
+      return <BarChartView series={series} height={height} />;
+    case 'table':
+      return (
+        <AiAnswerTableView table={props.payload.table} {...(props.onCell ? { onCell: props.onCell } : {})} />
+      );
+  }
+}
+
+/** The fixed-size card a saved chart is drawn from: titles, the chart, and the AI mark; never a table. */
+export function AiChartImageCard(props: { payload: AiChartPayload; t: (key: string) => string }) {
+  const { payload } = props;
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <div
+      data-testid="ai-chart-image-card"
+      style={{
+        height: 380,
+        background: '#F5F5FA',
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          fontWeight: 600,
+          fontSize: 15,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {payload.title}
+      </div>
+      <div style={{ ...line, fontSize: 12, color: '#8C8C8C' }}>{payload.subtitle}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {payload.chartType === 'table' ? null : (
+          <AiChartBody chartType={payload.chartType} payload={payload} height={250} />
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <span
+          style={{
+            background: 'rgba(0,0,0,0.45)',
+            color: '#fff',
+            borderRadius: 10,
+            padding: '2px 8px',
+            fontSize: 11,
+          }}
+        >
+          {props.t('ai_generation')}
+        </span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useMemo, useState } from 'react';
+import { ChartCard, type ChartCardData } from '../cards/chart-card';
+import { AiChartBody, AiChartTypeSwitcher } from '../cards/ai-chart-views';
+import { FeedbackBar, type FeedbackSend } from '../cards/feedback-bar';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import { AiCellRef, type AiCellRef as CellRef } from '../model/ai-answer-table';
+import type { AiMessageChartType } from '../model/ai-message';
+import {
+  AiDataAssistantMessages,
+  AiRecord,
+  recordTypeOfStream,
+  type AiChartPayload,
+  type AiRecord as Record_,
+} from '../model/data-assistant-messages';
+import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
+
+/** The stored answer as the data assistant's views read it. */
+export function recordOfEntry(e: AnswerEntry): Record_ {
+  return AiDataAssistantMessages.fromStreamEvent({
+    text: e.text,
+    historyId: e.historyId,
+    recordId: /^\d{1,19}$/.test(e.recordId) ? BigInt(e.recordId) : 0n,
+    conversationId: '',
+    messageType: e.messageType ?? 1,
+    info: AiAgentConverter.messageInfo(e.message),
+    questions: e.questions,
+  });
+}
+
+/** Room under a drawn chart for its legend. */
+const LEGEND_ROOM = 56;
+
+/** Stream kinds the data assistant draws as a chart or a table. */
+export const isChartEntry = (e: AnswerEntry): boolean => {
+  const type = recordTypeOfStream(e.messageType ?? 0);
+  return type === 'chart' || type === 'reportGenerationDetailChat';
+};
+
+export interface DataChartAnswerProps {
+  readonly entry: AnswerEntry;
+  /** While an answer is under way the kind cannot change. */
+  readonly generating: boolean;
+  readonly onCell: (ref: CellRef) => void;
+  readonly send: FeedbackSend;
+  readonly onViewImage: (payload: AiChartPayload) => void;
+  readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
+  readonly toast: (text: string) => void;
+  readonly t: (key: string) => string;
+}
+
+/** A chart or table answer: drawn in the kind it came in, switchable, rated, and viewable as a picture. */
+export function DataChartAnswer(props: DataChartAnswerProps) {
+  const { entry, t } = props;
+  const record = useMemo(() => recordOfEntry(entry), [entry]);
+  const base: AiChartPayload | undefined =
+    record.payload.kind === 'chart'
+      ? record.payload
+      : record.payload.kind === 'detailChart'
+        ? { ...record.payload, kind: 'chart', series: [], options: [], subtitle: '', chartType: 'table' }
+        : undefined;
+  const [chartType, setChartType] = useState<AiMessageChartType | undefined>(undefined);
+  if (!base) return null;
+  const payload: AiChartPayload = chartType === undefined ? base : { ...base, chartType };
+  const viewable = (payload.detail?.referItems ?? []).filter((r) => AiCellRef.isOpenable(r));
+  const data: ChartCardData = {
+    title: payload.title,
+    subtitle: payload.subtitle,
+    kind: payload.chartType,
+    rows: payload.table.rows,
+    detailRows: viewable,
+    reference: { text: '', flag: false },
+    suggestion: { question: '', second: '' },
+  };
+  const start = { like: entry.rating === 1, dislike: entry.rating === 2 };
+  return (
+    <div data-testid="ai-data-chart" data-kind={payload.chartType}>
+      <ChartCard
+        data={data}
+        recordId={AiRecord.recordId(record)}
+        renderData={(_d, height) => (
+          <AiChartBody
+            chartType={payload.chartType}
+            payload={payload}
+            // a drawing's legend goes below its plot, inside the area
+            height={payload.chartType === 'table' ? height : height - LEGEND_ROOM}
+            onCell={props.onCell}
+          />
+        )}
+        renderKindSwitch={(_k, choose) => <AiChartTypeSwitcher payload={payload} onSelect={choose} />}
+        renderFeedback={(choose) => (
+          <FeedbackBar
+            historyIds={[entry.historyId]}
+            start={start}
+            onChange={(v) => {
+              props.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+              choose(v);
+            }}
+            send={props.send}
+            dislikeAsksReasons
+            t={t}
+          />
+        )}
+        onKindChange={(k) => {
+          if (props.generating) {
+            props.toast(t('generating_not_supported_continue_operation'));
+            return;
+          }
+          setChartType(k);
+        }}
+        onLookDetail={() => {
+          const first = viewable[0];
+          if (first) props.onCell(first);
+        }}
+        onViewImage={() => props.onViewImage(payload)}
+        onFeedback={() => undefined}
+        onSuggestion={() => undefined}
+        showFeedbackBar
+        track={props.track}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AiCellRef } from '../model/ai-answer-table';
+import { AiTableLinkHandler, cellTargetOf } from './table-link-handler';
+
+const ref = (referType: number, referId: string, uniqueKey = ''): AiCellRef => ({
+  referType,
+  referId,
+  uniqueKey,
+});
+
+describe('record links of answer tables', () => {
+  it.each<[string, AiCellRef, ReturnType<typeof cellTargetOf>]>([
+    [
+      'a customer with an id opens its detail, not the list',
+      ref(4, '1200000000000000001', 'k'),
+      {
+        kind: 'detail',
+        location: '/company/detail?company_id=1200000000000000001&email=&user_mail_id=',
+      },
+    ],
+    ['an order', ref(2, '77'), { kind: 'detail', location: '/order/detail?order_id=77' }],
+    ['a lead', ref(7, '5'), { kind: 'detail', location: '/lead/detail?lead_id=5' }],
+    ['an opportunity', ref(9, '6'), { kind: 'detail', location: '/opportunity/detail?opportunity_id=6' }],
+    [
+      'a mail with only a report item opens its list',
+      ref(6, '', 'item-1'),
+      { kind: 'list', record: 'mail', uniqueKey: 'item-1' },
+    ],
+    ['a kind the app does not open', ref(3, '5', 'k'), { kind: 'none' }],
+    ['an id that is not digits never opens', ref(4, '12&company_id=9'), { kind: 'none' }],
+    ['an id of zeros never opens', ref(4, '000'), { kind: 'none' }],
+    ['neither id nor item', ref(9, ''), { kind: 'none' }],
+  ])('%s', (_n, cell, target) => {
+    expect(cellTargetOf(cell)).toEqual(target);
+  });
+
+  it('tracks the visit and the return to the answer once the record page closes', async () => {
+    let close: () => void = () => undefined;
+    const track = vi.fn();
+    const push = vi.fn(() => new Promise<void>((r) => (close = r)));
+    new AiTableLinkHandler({ push, track }).onCell(ref(2, '77'));
+    expect(track.mock.calls).toEqual([['AI_create_report_view_data_detail', { key: 'object_name' }]]);
+    close();
+    await vi.waitFor(() => expect(track).toHaveBeenLastCalledWith('AI_create_report_Scene_Exposure', {}));
+    expect(track).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cell that opens nothing tracks nothing', () => {
+    const track = vi.fn();
+    const push = vi.fn(async () => undefined);
+    new AiTableLinkHandler({ push, track }).onCell(ref(3, '77'));
+    expect([push.mock.calls.length, track.mock.calls.length]).toEqual([0, 0]);
+  });
+});

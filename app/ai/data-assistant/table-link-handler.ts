@@ -1,0 +1,55 @@
+import { buildLocation } from '../../platform/router';
+import { referKindOf, type AiCellRef, type AiReferKind } from '../model/ai-answer-table';
+
+const DETAIL: Readonly<Record<AiReferKind, { path: string; param: string; more?: Record<string, string> }>> =
+  {
+    order: { path: '/order/detail', param: 'order_id' },
+    customer: { path: '/company/detail', param: 'company_id', more: { email: '', user_mail_id: '' } },
+    mail: { path: '/mail/detail', param: 'mail_id' },
+    lead: { path: '/lead/detail', param: 'lead_id' },
+    opportunity: { path: '/opportunity/detail', param: 'opportunity_id' },
+  };
+
+/** Where a tapped answer cell leads: a record's detail, a report item's list, or nowhere. */
+export type AiCellTarget =
+  | { readonly kind: 'detail'; readonly location: string }
+  | { readonly kind: 'list'; readonly record: AiReferKind; readonly uniqueKey: string }
+  | { readonly kind: 'none' };
+
+/** The record behind a cell; an id from the answer opens only when it is digits. */
+export function cellTargetOf(ref: AiCellRef): AiCellTarget {
+  const kind = referKindOf(ref.referType);
+  if (kind === undefined) return { kind: 'none' };
+  if (ref.referId !== '') {
+    if (!/^\d{1,19}$/.test(ref.referId) || /^0+$/.test(ref.referId)) return { kind: 'none' };
+    const d = DETAIL[kind];
+    return { kind: 'detail', location: buildLocation(d.path, { [d.param]: ref.referId, ...d.more }) };
+  }
+  if (ref.uniqueKey !== '') return { kind: 'list', record: kind, uniqueKey: ref.uniqueKey };
+  return { kind: 'none' };
+}
+
+export interface AiTableLinkDeps {
+  push(location: string): Promise<unknown>;
+  openReportList?(record: AiReferKind, uniqueKey: string): void;
+  track(event: string, properties: Readonly<Record<string, string>>): void;
+}
+
+/** The data assistant's handler of tapped table cells; the visit and the return to the answer are tracked. */
+export class AiTableLinkHandler {
+  constructor(private readonly deps: AiTableLinkDeps) {}
+
+  onCell(ref: AiCellRef): void {
+    const target = cellTargetOf(ref);
+    if (target.kind === 'detail') {
+      this.deps.track('AI_create_report_view_data_detail', { key: 'object_name' });
+      void this.deps
+        .push(target.location)
+        .then(() => this.deps.track('AI_create_report_Scene_Exposure', {}))
+        .catch(() => undefined);
+    } else if (target.kind === 'list' && this.deps.openReportList) {
+      this.deps.track('AI_create_report_view_data_detail', { key: 'table' });
+      this.deps.openReportList(target.record, target.uniqueKey);
+    }
+  }
+}

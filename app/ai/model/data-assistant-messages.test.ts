@@ -1,0 +1,149 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import {
+  PBCommonMessageInfoSchema,
+  PBGenerationDataAxisInfo_AxisType as Axis,
+} from '../../proto/gen/ai-answer_pb';
+import { AiAgentConverter } from './ai-agent-converter';
+import {
+  AiDataAssistantMessages,
+  AiRecord,
+  aiRecordTypeOf,
+  type AiDataStreamEvent,
+  type AiRecordType,
+} from './data-assistant-messages';
+
+const select = (selectType: string, values: string[]) => ({
+  option: 'select',
+  params: {
+    params: {
+      case: 'selectParams' as const,
+      value: { selectType, selectItem: values.map((value) => ({ label: value.toUpperCase(), value })) },
+    },
+  },
+});
+
+const chartInfo = (components: MessageInitShape<typeof PBCommonMessageInfoSchema>['componentList']) =>
+  AiAgentConverter.messageInfo(
+    create(PBCommonMessageInfoSchema, {
+      title: '订单',
+      content: 'the info text',
+      componentList: components ?? [],
+      config: {
+        config: {
+          case: 'axisConfig',
+          value: {
+            axis: [
+              { axisType: Axis.TYPE_X, fieldId: 'm', fieldName: 'Month' },
+              { axisType: Axis.TYPE_Y, fieldId: 'v', fieldName: 'Amount' },
+            ],
+          },
+        },
+      },
+      data: {
+        data: {
+          case: 'generateDataList',
+          value: { generateDataItem: [{ dataItem: { m: 'Jan', v: '1' } }] },
+        },
+      },
+    }),
+  );
+
+const event = (messageType: number, over: Partial<AiDataStreamEvent> = {}): AiDataStreamEvent => ({
+  text: 'streamed text',
+  historyId: '41',
+  recordId: 541n,
+  conversationId: '9',
+  messageType,
+  info: chartInfo([]),
+  ...over,
+});
+
+describe('data-assistant answers from stream events', () => {
+  it.each<[number, AiRecordType, string]>([
+    [1, 'text', 'text'],
+    [2, 'card', 'text'],
+    [7, 'chart', 'chart'],
+    [13, 'reportGenerationDetailChat', 'detailChart'],
+    [17, 'reportGenerationQuestionRecommend', 'recommend'],
+    [31, 'complexProblemCard', 'complexProblem'],
+    [5, 'unKnow', 'none'],
+  ])('event kind %d becomes a %s message', (kind, type, payload) => {
+    const r = AiDataAssistantMessages.fromStreamEvent(event(kind), 1_700_000_000_123_456n);
+    expect(r.type).toBe(type);
+    expect(r.payload.kind).toBe(payload);
+  });
+
+  it('a card shows the streamed text, a text its info content', () => {
+    const card = AiDataAssistantMessages.fromStreamEvent(event(2));
+    const text = AiDataAssistantMessages.fromStreamEvent(event(1));
+    expect(card.payload).toMatchObject({ content: 'streamed text' });
+    expect(text.payload).toMatchObject({ content: 'the info text' });
+  });
+
+  it('rated answers carry their record and no rating; a recommendation has no rating to carry', () => {
+    const chart = AiDataAssistantMessages.fromStreamEvent(event(7));
+    expect(chart.id).toBe('41');
+    expect([AiRecord.recordId(chart), AiRecord.isLiked(chart), AiRecord.isDisliked(chart)]).toEqual([
+      541n,
+      false,
+      false,
+    ]);
+    const recommend = AiDataAssistantMessages.fromStreamEvent(event(17));
+    expect(recommend.extra).toBeUndefined();
+    expect(AiRecord.withFeedback(recommend, 1)).toBe(recommend);
+  });
+
+  it('two unknown events in the same microsecond get the same id', () => {
+    const at = 1_700_000_000_000_001n;
+    const a = AiDataAssistantMessages.fromStreamEvent(event(5), at);
+    const b = AiDataAssistantMessages.fromStreamEvent(event(99), at);
+    expect(a.id).toBe(at.toString());
+    expect(b.id).toBe(a.id);
+  });
+
+  it.each<[string, ReturnType<typeof select>[], string]>([
+    ['the select names its kind', [select('horizontal-bar', ['pie', 'horizontal-bar'])], 'horizontalBar'],
+    ['the select names no kind: the first option', [select('radar', ['line', 'bar'])], 'line'],
+    ['no select and no option: the table, not a lost answer', [], 'table'],
+    ['a select with unknown options only: the table', [select('', ['radar'])], 'table'],
+  ])('a chart starts drawn by kind when %s', (_n, components, kind) => {
+    const r = AiDataAssistantMessages.fromStreamEvent(event(7, { info: chartInfo(components) }));
+    expect(r.payload).toMatchObject({ kind: 'chart', chartType: kind });
+  });
+
+  it('a chart keeps its series and table, and a chosen kind in its payload', () => {
+    const r = AiDataAssistantMessages.fromStreamEvent(
+      event(7, { info: chartInfo([select('pie', ['pie', 'bar'])]) }),
+    );
+    expect(r.payload).toMatchObject({ title: '订单', options: [{ chartType: 'pie' }, { chartType: 'bar' }] });
+    const switched = AiRecord.withChartType(r, 'bar');
+    expect(switched.payload).toMatchObject({ chartType: 'bar' });
+    expect(r.payload).toMatchObject({ chartType: 'pie' });
+  });
+
+  it.each<[string, string, bigint | undefined]>([
+    ['decimal ids are read', '12', 12n],
+    ['an id that is not decimal stays unset, never 0', 'abc', undefined],
+    ['an empty id stays unset', '', undefined],
+  ])('recommended questions: %s', (_n, id, read) => {
+    const r = AiDataAssistantMessages.fromStreamEvent(
+      event(17, { historyId: id, conversationId: id, questions: ['Q1'] }),
+    );
+    expect(r.payload).toEqual({
+      kind: 'recommend',
+      historyId: read,
+      conversationId: read,
+      recordId: 541n,
+      questions: ['Q1'],
+    });
+  });
+
+  it('a stored type outside the table reads as unknown', () => {
+    expect([aiRecordTypeOf(9), aiRecordTypeOf(-1), aiRecordTypeOf(33)]).toEqual([
+      'mailWritePolishCard',
+      'unKnow',
+      'unKnow',
+    ]);
+  });
+});

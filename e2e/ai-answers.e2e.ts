@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const FEEDBACK = 'ironBloom/aiAgentWrite/feedback';
+const CHART_QUESTION = '本月订单按国家分布如何？';
+
+/** The data assistant as the customer detail opens it: its AI button. */
+async function openDataAssistant(page: Page) {
+  await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+  await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
+  await page.getByTestId('company_detail_ai_data_assistant').click();
+  await expect(page.getByTestId('ai-data-assistant')).toBeVisible();
+}
+
+async function ask(page: Page, question: string) {
+  await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill(question);
+  await page.getByTestId('ai-data-send').click();
+  await expect(page.getByTestId('ai-data-question').last()).toHaveText(question);
+  await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
+}
+
+async function chooseKind(page: Page, label: string) {
+  await page.getByTestId('ai-chart-type').click();
+  await page.getByTestId('ai-chart-type-option').filter({ hasText: label }).click();
+}
+
+test.describe('AI data answers', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a chart answer switches kind, opens a customer from its table, is rated, saved and shared', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, CHART_QUESTION);
+    const answer = page.getByTestId('ai-data-answer').last();
+    await expect(answer).toContainText('本月共有 25 笔订单');
+    const chart = answer.getByTestId('ai-data-chart');
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
+    await expect(chart.getByTestId('ai-chart-type')).toHaveText(/柱状图/);
+    await expect(chart.getByRole('img', { name: 'plot' })).toBeVisible();
+
+    for (const [label, kind] of [
+      ['饼图', 'pie'],
+      ['折线图', 'line'],
+      ['表格', 'table'],
+    ] as const) {
+      await chooseKind(page, label);
+      await expect(chart).toHaveAttribute('data-kind', kind);
+    }
+    // the table keeps all its rows while a chart draws only ten
+    await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(25);
+    await expect(chart.getByTestId('ai-answer-table-row').first()).toContainText('USD 1000');
+
+    // a customer link opens the customer; back on the answer, the table is as it was
+    await chart.getByTestId('ai-answer-table-link').first().click();
+    await expect(page.getByTestId('customer-header-card').filter({ hasText: 'Nordic Home' })).toBeVisible();
+    await page.goBack();
+    await expect(chart).toHaveAttribute('data-kind', 'table');
+    await chooseKind(page, '柱状图');
+
+    // a like is taken; a dislike the service refuses goes back to the like, with the refusal told
+    await chart.getByTestId('ai-feedback-like').click();
+    await expect(chart.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: FEEDBACK })).map((r) => r.status))
+      .toEqual([200]);
+    await sandbox.armFault({ role: 'api', path: FEEDBACK, code: 4003, msg: '评价服务繁忙' });
+    await chart.getByTestId('ai-feedback-dislike').click();
+    await page.getByTestId('ai-feedback-comment').fill('数字不对');
+    await page.getByTestId('ai-feedback-commit').click();
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(chart.getByTestId('ai-feedback-dislike')).toHaveAttribute('aria-pressed', 'false');
+    await expect(chart.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+
+    // the chart as a picture: saved under its fixed name, shared (downloaded here) under its title
+    await chart.getByRole('button', { name: '查看图片' }).click();
+    const picture = page.getByTestId('ai-chart-image-page');
+    await expect(picture.getByTestId('ai-chart-image-card')).toContainText('AI 生成');
+    const saved = page.waitForEvent('download');
+    await picture.getByTestId('ai-chart-image-save').click();
+    expect((await saved).suggestedFilename()).toBe('ai_chart.png');
+    await expect(page.locator('.adm-toast-main')).toContainText('保存成功');
+    await page.evaluate(() => {
+      // this browser has no share sheet: the shared picture is downloaded instead
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    const shared = page.waitForEvent('download');
+    await picture.getByTestId('ai-chart-image-share').click();
+    expect((await shared).suggestedFilename()).toMatch(/^本月订单按客户分布_\d{16}\.png$/);
+    await picture
+      .getByRole('button', { name: /back|返回/i })
+      .or(picture.locator('.adm-nav-bar-back'))
+      .first()
+      .click();
+    await expect(picture).toHaveCount(0);
+  });
+
+  test('the preset questions show their tags, are searched in the sheet and sent from it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    const card = page.getByTestId('ai-preset-card');
+    // five questions fold to four
+    await expect(card.getByTestId('ai-preset-question')).toHaveCount(4);
+    await expect(card.getByTestId('ai-preset-tag')).toHaveText(['热门', '热门', '新']);
+    await card.getByTestId('ai-preset-search').click();
+    const sheet = page.getByTestId('ai-preset-sheet');
+    await sheet.getByPlaceholder(/关键/).fill('回款');
+    await expect(sheet.getByTestId('ai-preset-question')).toHaveText(['本月回款']);
+    await sheet.getByPlaceholder(/关键/).fill('没有这个问题');
+    await expect(sheet.getByTestId('ai-preset-question')).toHaveCount(0);
+    await sheet.getByPlaceholder(/关键/).fill('分布');
+    await sheet.getByTestId('ai-preset-question').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('ai-data-question').last()).toHaveText(CHART_QUESTION);
+    await expect(page.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
+  });
+
+  test('a summary comes as a text card that is copied and rated', async ({ page, context, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '总结本月业绩');
+    const card = page.getByTestId('ai-data-answer').last().getByTestId('data-answer-card');
+    await expect(card).toContainText('本月共新增订单 12 笔');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('data-answer-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('本月共新增订单');
+    await card.getByTestId('ai-feedback-like').click();
+    await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '<script>window.__ran = 1</script>订单');
+    const answer = page.getByTestId('ai-data-answer').last();
+    await expect(answer).toContainText('<script>window.__ran = 1</script>');
+    expect(await answer.locator('script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  test('a chat reply card is copied and filled into the chat box', async ({ page, context, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    await page.getByTestId('more_button').click();
+    await page.getByTestId('whatsapp-chat-ai').click();
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-chat-copy').click();
+    await expect(page.getByText('已复制，可粘贴到输入框')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+      'Thank you for your interest!',
+    );
+    await card.getByTestId('ai-chat-fill').click();
+    await expect(page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' })).toHaveValue(
+      /^Thank you for your interest!/,
+    );
+  });
+});
