@@ -37,3 +37,15 @@ export { WorkJournalRepository, WorkReportTemplateType } from './work-journal-dr
 export { WorkJournalListModel } from './work-journal-list';
 export type { WorkJournalRecordItem } from './work-journal-list';
 export { WorkJournalLocalStore } from './work-journal-local';
+export {
+  WORK_REPORT_SUBMIT_STATUSES,
+  WorkReportStatusTabs,
+  WorkReportSubmitStatus,
+  submitCountOf,
+  submitStatusAt,
+} from './report-submit-status-tabs';
+export type {
+  SubmitStatisticsEntry,
+  SubmitStatisticsHolder,
+  SubmitStatisticsState,
+} from './report-submit-status-tabs';
