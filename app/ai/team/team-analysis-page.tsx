@@ -1,8 +1,10 @@
 import { NavBar, Skeleton } from 'antd-mobile';
-import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import { DownOutline, ExclamationCircleFill, InformationCircleFill, UpOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { TipBar } from '../../design/pieces';
+import { ResourceSvgImage } from '../../design/resources';
 import { useKeyboardInset } from '../../design/sheets';
 import { useBlocState } from '../../platform/state';
 import type { PBReportInfo } from '../../proto/gen/ai-answer_pb';
@@ -70,6 +72,7 @@ function AnalysisFailureBanner({
   return (
     <TipBar
       testId="team-analysis-failure-banner"
+      leading={<ExclamationCircleFill fontSize={22} color="#FF9C3E" />}
       background="#FFF8EB"
       insets="13px 16px"
       textStyle={{ fontSize: 14, color: '#181818' }}
@@ -83,7 +86,7 @@ function AnalysisFailureBanner({
           onClick={() => setVisible(false)}
           style={{ border: 0, background: 'none', color: '#5E5E5E', padding: 0 }}
         >
-          <CloseOutline />
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#5E5E5E" />
         </button>
       }
     />
@@ -277,6 +280,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
           <TipBar
             visible={report.templateFlag}
             testId="team-analysis-first-time"
+            leading={<InformationCircleFill fontSize={22} color="#5F3ADF" />}
             background="#F7F4FF"
             insets="13px 16px"
             textStyle={{ fontSize: 14, color: '#5F3ADF' }}
