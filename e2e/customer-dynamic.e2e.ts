@@ -23,8 +23,8 @@ test.describe('the activity tab of a customer', () => {
     await expect(rows.first()).toContainText('电话沟通样品进度 #45');
     // the mail row: its subject, both parties and its picture and file
     await expect(rows.nth(1)).toContainText('Quotation follow-up #44');
-    await expect(rows.nth(1).getByTestId('customer_dynamic_images')).toHaveText('1');
-    await expect(rows.nth(1).getByTestId('customer_dynamic_attachments')).toHaveText('1');
+    await expect(rows.nth(1).getByTestId('customer_dynamic_images')).toHaveText('(1)');
+    await expect(rows.nth(1).getByTestId('customer_dynamic_attachments')).toHaveText('(1)');
     await expect(rows.nth(4)).toContainText('05:09');
 
     await sandbox.armFault({ role: 'api', path: TRAILS_PATH, status: 500, times: 1 });

@@ -147,3 +147,7 @@ export type {
   TrailItemAction,
   TrailItemActionBarProps,
 } from './cells/trail-list-pieces';
+export { FollowUpCountChip } from './cells/follow-up-count-chip';
+export type { FollowUpCountChipProps, FollowUpCountKind } from './cells/follow-up-count-chip';
+export { FollowUpDeleteAction } from './cells/follow-up-delete-action';
+export type { FollowUpDeleteActionProps } from './cells/follow-up-delete-action';

@@ -1,7 +1,10 @@
 import { NavBar, Skeleton } from 'antd-mobile';
-import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import { DownOutline, ExclamationCircleFill, InformationCircleFill, UpOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
+import { TipBar } from '../../design/pieces';
+import { ResourceSvgImage } from '../../design/resources';
 import { useKeyboardInset } from '../../design/sheets';
 import { useBlocState } from '../../platform/state';
 import type { PBReportInfo } from '../../proto/gen/ai-answer_pb';
@@ -67,24 +70,26 @@ function AnalysisFailureBanner({
   const [visible, setVisible] = useState(true);
   if (!visible || progress.kind !== 'failed' || progress.time === '') return null;
   return (
-    <div
-      data-testid="team-analysis-failure-banner"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#FFF7F0' }}
-    >
-      <span style={{ flex: 1, fontSize: 13, color: '#8C5A2B' }}>
-        {t('ai_data_analysis_generate_fail_tips', `${progress.time} 的分析生成失败，请重新生成`, {
-          time: progress.time,
-        })}
-      </span>
-      <button
-        type="button"
-        aria-label="close"
-        onClick={() => setVisible(false)}
-        style={{ border: 0, background: 'none' }}
-      >
-        <CloseOutline />
-      </button>
-    </div>
+    <TipBar
+      testId="team-analysis-failure-banner"
+      leading={<ExclamationCircleFill fontSize={22} color="#FF9C3E" />}
+      background="#FFF8EB"
+      insets="13px 16px"
+      textStyle={{ fontSize: 14, color: '#181818' }}
+      text={t('ai_data_analysis_generate_fail_tips', `${progress.time} 的分析生成失败，请重新生成`, {
+        time: progress.time,
+      })}
+      trailing={
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => setVisible(false)}
+          style={{ border: 0, background: 'none', color: '#5E5E5E', padding: 0 }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#5E5E5E" />
+        </button>
+      }
+    />
   );
 }
 
@@ -272,20 +277,15 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
       {list.status === 'success' && (
         <>
           <AnalysisFailureBanner progress={progress} t={t} />
-          {report.templateFlag && (
-            <div
-              data-testid="team-analysis-first-time"
-              style={{
-                margin: '8px 16px 0',
-                padding: '8px 12px',
-                background: '#F1EDFF',
-                borderRadius: 8,
-                fontSize: 13,
-              }}
-            >
-              {t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
-            </div>
-          )}
+          <TipBar
+            visible={report.templateFlag}
+            testId="team-analysis-first-time"
+            leading={<InformationCircleFill fontSize={22} color="#5F3ADF" />}
+            background="#F7F4FF"
+            insets="13px 16px"
+            textStyle={{ fontSize: 14, color: '#5F3ADF' }}
+            text={t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
+          />
           {!report.templateFlag && report.finishTime !== 0n && (
             <ParameterHeader finishTime={report.finishTime} echoParams={report.echoParams} />
           )}

@@ -42,3 +42,5 @@ export { StyledHtmlView } from './styled-html-view';
 export type { StyledHtmlViewProps } from './styled-html-view';
 export { PhotoThumbnail, imagePreviewOf } from './photo-thumbnail';
 export type { PhotoThumbnailProps } from './photo-thumbnail';
+export { TipBar } from './tip-bar';
+export type { TipBarProps } from './tip-bar';

@@ -5,9 +5,11 @@ import {
   ChartSeriesController,
   ChartTooltipModel,
   DEFAULT_CHART_TEXTS,
+  LegendType,
   PaletteSeriesColor,
   SingleSeriesColor,
   colorAt,
+  legendTypeText,
   type ChartSeries,
 } from './chart-series';
 
@@ -62,6 +64,29 @@ describe('legend', () => {
     expect(colorAt(pie.series.color, 1)).toBe(ChartPalette[2]);
     expect(colorAt(pie.series.color, 19)).toBe(ChartPalette[0]);
     expect(c.legendEntries[20]!.swatch).toBe(ChartPalette[0]);
+  });
+
+  it('a datum legend with its second entry off draws the series without that point and that colour', () => {
+    const c = new ChartSeriesController([series('a', rows(4))], LegendType.datum);
+    c.toggleDatum(1);
+    const pie = c.pieSeries!;
+    expect(pie.series.data.map((d) => d.c)).toEqual(['c0', 'c2', 'c3']);
+    expect(pie.indexes).toEqual([0, 2, 3]);
+    expect([0, 1, 2].map((i) => colorAt(pie.series.color, i))).toEqual([
+      ChartPalette[0],
+      ChartPalette[2],
+      ChartPalette[3],
+    ]);
+    // the legend itself keeps every entry, the switched-off one faded
+    expect(c.legendEntries.map((e) => e.swatch === ChartPalette[e.index])).toEqual([true, false, true, true]);
+  });
+
+  it('names its kind as the settings do; a legend without a kind lists series', () => {
+    expect([legendTypeText(LegendType.series), legendTypeText(LegendType.datum)]).toEqual([
+      'LegendType.series',
+      'LegendType.datum',
+    ]);
+    expect(new ChartSeriesController([series('a', rows(2))]).legendMode).toBe(LegendType.series);
   });
 
   it('no series: empty legend and no pie', () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier, SafeChangeNotifier } from '../../design/states';
+import { IndexedFilter } from './indexed-filter';
 
 /** One colour for the whole series, or a palette the datums take in turn. */
 export type SeriesColor =
@@ -53,7 +54,12 @@ export interface ChartSeries<D, C = string> {
   readonly dashPatternFn?: (datum: D, index: number) => readonly number[] | undefined;
 }
 
-export type ChartLegendMode = 'series' | 'datum';
+/** What a chart's legend lists: one entry per series, or one per data point of the chart's series. */
+export const LegendType = Object.freeze({ series: 'series', datum: 'datum' } as const);
+export type LegendType = (typeof LegendType)[keyof typeof LegendType];
+/** The legend kind as its settings name it. */
+export const legendTypeText = (type: LegendType): string => `LegendType.${type}`;
+export type ChartLegendMode = LegendType;
 
 export interface ChartLegendEntry {
   readonly text: string;
@@ -79,14 +85,14 @@ export class ChartSeriesController<D, C = string> extends ChangeNotifier {
 
   constructor(
     readonly series: readonly ChartSeries<D, C>[],
-    readonly legendMode: ChartLegendMode = 'series',
+    readonly legendMode: ChartLegendMode = LegendType.series,
   ) {
     super();
     this.rebuildLegend();
   }
 
   rebuildLegend(): void {
-    if (this.legendMode === 'series') {
+    if (this.legendMode === LegendType.series) {
       this.legendEntries = this.series.map((s, i) => {
         const hidden = this.hiddenSeriesIds.includes(s.id);
         const swatch = colorAt(s.color, i);
@@ -142,12 +148,16 @@ export class ChartSeriesController<D, C = string> extends ChangeNotifier {
     const first = this.series[0];
     if (!first) return undefined;
     const hidden = new Set(this.hiddenDatumIndexes);
-    const indexes = first.data.map((_, i) => i).filter((i) => !hidden.has(i));
-    const colors = ChartPalette.filter((_, i) => !hidden.has(i));
-    return {
-      series: { ...first, data: indexes.map((i) => first.data[i]!), color: PaletteSeriesColor(colors) },
-      indexes,
-    };
+    const shown = (i: number) => !hidden.has(i);
+    const indexes = [
+      ...IndexedFilter.where(
+        first.data.map((_, i) => i),
+        shown,
+      ),
+    ];
+    const data = [...IndexedFilter.where(first.data, shown)];
+    const colors = [...IndexedFilter.where(ChartPalette, shown)];
+    return { series: { ...first, data, color: PaletteSeriesColor(colors) }, indexes };
   }
 
   /** The category labels: every category, or `maxLabelCount` spread from the first to the last. */

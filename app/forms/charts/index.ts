@@ -18,10 +18,13 @@ export {
   ChartTexts,
   ChartTooltipModel,
   DEFAULT_CHART_TEXTS,
+  LegendType,
   PaletteSeriesColor,
   SingleSeriesColor,
   colorAt,
+  legendTypeText,
 } from './chart-series';
+export { IndexedFilter } from './indexed-filter';
 export type {
   ChartLegendEntry,
   ChartLegendMode,

@@ -32,6 +32,8 @@ export { ObjectCreateAction, ObjectCreateEntryToken, isPaasPresetValue } from '.
 export type { CreateEntryContext, ObjectCreateEntry } from './state/object-create-action';
 export { BusinessTypeSheet } from './views/business-type-sheet';
 export { FilterDropdownChip } from './views/filter-dropdown-chip';
+export { GoalCardFrame } from './views/goal-card-frame';
+export type { GoalCardFrameProps } from './views/goal-card-frame';
 export type { ListNavigator } from './views/list-components';
 export { FunctionalComponentToken } from './views/list-components';
 export type { ListPageController } from './state/list-page-controller';

@@ -188,7 +188,7 @@ describe('the activity tab of a customer', () => {
     expect(sheet.textContent).toContain('photo.heic');
     expect(sheet.textContent).toContain('spec.pdf');
     expect(sheet.textContent).not.toContain('Scan.JPG');
-    expect(screen.getByTestId('customer_dynamic_images').textContent).toContain('1');
+    expect(screen.getByTestId('customer_dynamic_images').textContent).toBe('(1)');
     fireEvent.click(screen.getByTestId('customer_dynamic_images'));
     await settle();
     expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(

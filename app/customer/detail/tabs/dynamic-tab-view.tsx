@@ -1,8 +1,8 @@
 import { Dropdown, type DropdownRef } from 'antd-mobile';
-import { CheckOutline, FileOutline, PictureOutline } from 'antd-mobile-icons';
+import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPullToRefresh } from '../../../design/pieces';
-import { Colors, Fonts } from '../../../design';
+import { Colors } from '../../../design';
 import {
   DefaultLoadingLook,
   EmptyView,
@@ -22,6 +22,7 @@ import {
   TrailHeadline,
   TrailItemRegistry,
   TrailListController,
+  FollowUpCountChip,
   TrailNodeIcon,
   trailAttachmentCounts,
   trailBodyLines,
@@ -438,37 +439,20 @@ function TrailFilesFooter({
   const files = trailCardFiles(entry);
   const { images, others } = trailAttachmentCounts(files);
   if (images < 1 && others < 1) return null;
-  const item = (testId: string, icon: ReactNode, count: number, action: TrailCellAction) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={(event) => {
-        // the card itself opens the trail's object; the files open their own viewer
-        event.stopPropagation();
-        onAction(action);
-      }}
-      style={{ border: 'none', background: 'none', padding: '4px 0', color: 'inherit', font: 'inherit' }}
-    >
-      {icon} {count}
-    </button>
-  );
   return (
-    <div
-      data-testid="customer_dynamic_files"
-      style={{
-        display: 'flex',
-        gap: 12,
-        marginTop: 6,
-        fontSize: Fonts.fontBodySmall,
-        color: Colors.fontGyColor3,
-      }}
-    >
-      {images > 0
-        ? item('customer_dynamic_images', <PictureOutline />, images, { kind: 'showImages', files })
-        : null}
-      {others > 0
-        ? item('customer_dynamic_attachments', <FileOutline />, others, { kind: 'showAttachments', files })
-        : null}
+    <div data-testid="customer_dynamic_files" style={{ display: 'flex', marginTop: 2 }}>
+      <FollowUpCountChip
+        kind="pictures"
+        count={images}
+        testId="customer_dynamic_images"
+        onTap={() => onAction({ kind: 'showImages', files })}
+      />
+      <FollowUpCountChip
+        kind="attachments"
+        count={others}
+        testId="customer_dynamic_attachments"
+        onTap={() => onAction({ kind: 'showAttachments', files })}
+      />
     </div>
   );
 }

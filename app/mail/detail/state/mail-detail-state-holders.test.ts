@@ -281,6 +281,26 @@ describe('refreshing the identities of one mail', () => {
     expect(list.changed).toBe(true);
   });
 
+  it('keeps the order and length of the list: mails of the reloaded page not shown are not added', async () => {
+    const list = new MailDetailPageBloc(
+      source({
+        load: async () => result(['1', '2']),
+        refreshIdentities: async () => ({
+          count: 3,
+          details: [named('7', 'new'), named('2', 'fresh'), named('1', 'fresh')],
+          answer: {} as never,
+        }),
+      }),
+      () => {},
+    );
+    await list.load();
+    await list.refreshMail('2');
+    expect(list.state.mails.map((m) => [m.mailId, m.sender?.raw ?? ''])).toEqual([
+      ['1', 'fresh'],
+      ['2', 'fresh'],
+    ]);
+  });
+
   it.each([
     ['a mail on no loaded page', '9', async () => result(['1'])],
     [
@@ -537,6 +557,20 @@ describe('the sub-mail list after a reply', () => {
     expect(list.state.expandedIds).toEqual(['3', '2']);
     expect(list.changed).toBe(true);
     expect(saved.at(-1)).toEqual({ page: ['5', '4', '3'] });
+  });
+
+  it('with nothing newer keeps the list as it was, yet saves the fresh first page and tells the opener', async () => {
+    const answers = [page(timed('3', 30), timed('2', 20)), page(timed('3', 30), timed('1', 10))];
+    const saved: unknown[] = [];
+    const list = new MailDetailPageBloc(
+      source({ load: async () => answers.shift()!, saveAnswer: async (a) => void saved.push(a) }),
+      () => {},
+    );
+    await list.load();
+    await list.refreshLatest();
+    expect(list.state.mails.map((m) => m.mailId)).toEqual(['3', '2']);
+    expect(list.changed).toBe(true);
+    expect(saved.at(-1)).toEqual({ page: ['3', '1'] });
   });
 
   it.each([
