@@ -11,6 +11,15 @@ const hostApiCalls = (page: Page) =>
         .__zuvoSalesVisitHostApiCalls ?? [],
   );
 
+/** The calls the page made on the nested-scroll channel, as the browser host keeps them. */
+const nestedScrollCalls = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __zuvoNestedScrollCalls?: unknown[] }).__zuvoNestedScrollCalls ?? [],
+  );
+
+/** The record list the customer's visits are read from. */
+const VISIT_LIST = 'ironBloom/PaasV2/list';
+
 test.describe("a customer's visits tab", () => {
   test('lists the customer’s visits only and starts a new one with the chosen business type', async ({
     page,
@@ -65,6 +74,30 @@ test.describe("a customer's visits tab", () => {
     await expect(header.getByTestId('company-visit-add')).toHaveCount(0);
     await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=true`);
     await expect(page.getByTestId('company-visit-add')).toBeVisible();
+  });
+
+  test('couples the host’s scrolling while shown and loads the visits again when the tab is shown again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=false`);
+    await expect(page.getByTestId('company-visit-list-header')).toContainText('共 2 条拜访');
+    await expect.poll(() => nestedScrollCalls(page)).toContainEqual({ method: 'enableNestedScrolling' });
+    const loads = async () => (await sandbox.requests({ role: 'api', path: VISIT_LIST })).length;
+    const before = await loads();
+    expect(before).toBeGreaterThan(0);
+    // the browser hides the tab (another tab, the home screen), then shows it again
+    await page.evaluate(() => {
+      let state: DocumentVisibilityState = 'hidden';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      state = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(loads).toBe(before + 1);
+    await expect(page.getByTestId('company-visit-list-header')).toContainText('共 2 条拜访');
   });
 });
 

@@ -84,6 +84,7 @@ export {
   InquiryFeedbackCard,
   InquiryFeedbackCreateAction,
   InquiryFeedbackListContext,
+  SharedFeedbackPrivileges,
   inquiryFeedbackEntries,
   isAdopted,
 } from './inquiry/inquiry-feedback-list';

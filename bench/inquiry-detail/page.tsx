@@ -1,6 +1,6 @@
 // The benchmark page: an inquiry task's page with 200 product lines, from the layout to the rows, every
-// answer served at once from memory (the figures are the client's own work). Each product card asks the
-// feedback privileges of its own, so the page counts those reads as it is built and scrolled.
+// answer served at once from memory (the figures are the client's own work). The product cards share the
+// page's one feedback-privilege read; the page counts the reads as it is built and scrolled.
 import { PaasRoutePage } from '../../app/objects/engine';
 import type { PaasDataV2ReadApi } from '../../app/net/api';
 import { create } from '../../app/proto';
@@ -13,7 +13,12 @@ import {
   type PbPaasDataListRequest,
   type PbPaasFieldInfoRequest,
 } from '../../app/proto/gen/paas-object_pb';
-import { InquiryProductContext, inquiryDetailRecognizers, inquiryTaskConverters } from '../../app/product';
+import {
+  InquiryProductContext,
+  SharedFeedbackPrivileges,
+  inquiryDetailRecognizers,
+  inquiryTaskConverters,
+} from '../../app/product';
 import { inquiryPageServices } from '../../app/routes/pages/inquiry-page-services';
 import type { RouteDispatcher } from '../../app/shell/dispatcher/route-dispatcher';
 import {
@@ -146,24 +151,26 @@ const api = {
   triggerField: () => answered({ fieldList: [] }),
 } as unknown as PaasDataV2ReadApi;
 
-// the app's own services: each card's privileges are read through the same client as on the phone
+// the app's own services: the cards' privileges are read through the same client as on the phone
 const services = inquiryPageServices(api, {
   push: async () => undefined,
 } as unknown as RouteDispatcher);
 
 const detailPage = () => (
   <InquiryProductContext.Provider value={services}>
-    <PaasRoutePage
-      pageId={DETAIL_PAGE_ID}
-      layoutProvider={describedRecordLayouts}
-      api={api}
-      entries={DETAIL_ENTRIES}
-      queryParameters={new Map([['id', [TASK_FIELDS[0]![2]]]])}
-      fieldInfos={INQUIRY_FIELD_INFOS}
-      recognizers={inquiryTaskConverters}
-      generators={TASK_GENERATORS}
-      fieldRecognizers={inquiryDetailRecognizers}
-    />
+    <SharedFeedbackPrivileges services={services}>
+      <PaasRoutePage
+        pageId={DETAIL_PAGE_ID}
+        layoutProvider={describedRecordLayouts}
+        api={api}
+        entries={DETAIL_ENTRIES}
+        queryParameters={new Map([['id', [TASK_FIELDS[0]![2]]]])}
+        fieldInfos={INQUIRY_FIELD_INFOS}
+        recognizers={inquiryTaskConverters}
+        generators={TASK_GENERATORS}
+        fieldRecognizers={inquiryDetailRecognizers}
+      />
+    </SharedFeedbackPrivileges>
   </InquiryProductContext.Provider>
 );
 

@@ -1,6 +1,6 @@
 // An inquiry task's page with 200 product lines in Chromium at 4x CPU throttle: the page built from its
 // layout to the first product cards, every line loaded by scrolling page after page, then the loaded lines
-// scrolled back; beside each, how many feedback-privilege reads the cards made.
+// scrolled back; beside each, how many feedback-privilege reads the page made.
 // Target: the first cards within 250 ms, no long frame (50 ms or more) while scrolling.
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { line, machineLine, median, ms, percentile, spread } from '../support/figures';

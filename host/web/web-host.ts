@@ -221,7 +221,7 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
       stackChanged: async () => undefined,
     },
-    // no native page wraps the app in a browser, so nothing ever calls the handler; the calls are kept
+    // no native page wraps the app in a browser: the calls are kept, and a tab shown again counts as appearing
     nestedScroll: webNestedScroll(win),
     exitApp: {
       async exitApp() {

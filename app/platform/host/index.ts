@@ -61,7 +61,7 @@ export type {
   HeaderPair,
 } from './gateway-protocol';
 export { HostPortsToken, ScheduleNotifyChannelToken } from './tokens';
-export { NestedScrollBridge, NestedScrollCoupling } from './nested-scroll-bridge';
+export { NestedScrollBridge } from './nested-scroll-bridge';
 export type { ScrollEdges, ScrollMetrics } from './nested-scroll-bridge';
 export { NOTIFY_SCHEDULE, ScheduleNotifyChannel } from './schedule-notify-channel';
 export type { ScheduleNotifyListener } from './schedule-notify-channel';
@@ -142,3 +142,5 @@ export type { NativePlatform } from './native-platform';
 export { ShareSheetPortToken, browserShareSheet } from './share-sheet-port';
 export type { ShareOrigin, ShareSheetPort, SharedFile } from './share-sheet-port';
 export { SALES_GUIDE_BRIDGE_CHANNEL, type SalesGuideHostBridge } from './sales-guide-bridge';
+export { NestedScrollCoupling, NestedScrollListener } from './nested-scroll-listener';
+export { NestedScrollListenerHost, PageAppearRefresher } from './page-appear-refresher';

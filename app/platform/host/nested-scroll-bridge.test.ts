@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NestedScrollChannel } from './channels';
-import { NestedScrollBridge, NestedScrollCoupling } from './nested-scroll-bridge';
+import { NestedScrollBridge } from './nested-scroll-bridge';
+import { NestedScrollCoupling } from './nested-scroll-listener';
 
 function channel(fail: Partial<Record<'enable' | 'disable' | 'notify', boolean>> = {}) {
   const calls: string[] = [];
@@ -26,17 +27,23 @@ function channel(fail: Partial<Record<'enable' | 'disable' | 'notify', boolean>>
 const at = (position: number, max = 1000) => ({ position, min: 0, max });
 
 describe('the nested-scroll coupling', () => {
-  it('is on from start to stop, and a failing host keeps the page going', async () => {
+  it('is on from start to disposal, once, and a failing host keeps the page going', async () => {
     const { ch, calls, handled } = channel({ enable: true, disable: true });
     const coupling = new NestedScrollCoupling(ch);
+    expect(handled()).toBe(false);
     coupling.start();
     coupling.start();
     await Promise.resolve();
     expect(handled()).toBe(true);
-    coupling.stop();
-    await Promise.resolve();
+    await coupling.dispose();
+    await coupling.dispose();
+    expect(coupling.onScroll(at(500))).toBe(false);
     expect(calls).toEqual(['enable', 'disable']);
     expect(handled()).toBe(false);
+    // a page shown again couples again, from the top
+    coupling.start();
+    expect(coupling.onScroll(at(0))).toBe(false);
+    expect(calls).toEqual(['enable', 'disable', 'enable']);
   });
 
   it('tells the host an edge state only when it changes, starting from the top', async () => {
@@ -64,13 +71,13 @@ describe('the nested-scroll coupling', () => {
     const coupling = new NestedScrollCoupling(ch);
     coupling.start();
     const heard: string[] = [];
-    const removeA = coupling.onAppear(() => heard.push('a'));
-    coupling.onAppear(() => heard.push('b'));
+    const removeA = coupling.addListener(() => heard.push('a'));
+    coupling.addListener(() => heard.push('b'));
     host('pageDidAppear');
     host('somethingElse');
     removeA();
     host('pageDidAppear');
-    coupling.stop();
+    void coupling.dispose();
     host('pageDidAppear');
     expect(heard).toEqual(['a', 'b', 'b']);
   });

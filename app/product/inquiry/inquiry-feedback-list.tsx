@@ -69,17 +69,56 @@ export function isAdopted(model: ObjectModel): boolean {
 
 export const withQuery = (path: string, query: string) => (query === '' ? path : `${path}?${query}`);
 
-/** The privileges model of a bar, made once and closed with it. */
+/** A page's one privileges model, read once the first button that needs it is shown. */
+class SharedPrivileges {
+  private asked = false;
+
+  constructor(readonly model: InquiryFeedbackPrivileges) {}
+
+  /** Reads the model the first time only. */
+  ask(): void {
+    if (this.asked) return;
+    this.asked = true;
+    this.model.load();
+  }
+}
+
+const SharedPrivilegesContext = createContext<SharedPrivileges | null>(null);
+
+/**
+ * Lets every feedback button of a page share one privileges model: the feedback object's privileges are
+ * the same for every line, so a task of many lines asks once instead of once per card. The model is read
+ * when the first button is shown, not when the page opens, and closed with the page.
+ */
+export function SharedFeedbackPrivileges({
+  services,
+  children,
+}: {
+  readonly services: { privileges(): InquiryFeedbackPrivileges };
+  readonly children: ReactNode;
+}) {
+  const model = useMemo(() => services.privileges(), [services]);
+  const shared = useMemo(() => new SharedPrivileges(model), [model]);
+  useEffect(() => () => void model.close(), [model]);
+  return <SharedPrivilegesContext.Provider value={shared}>{children}</SharedPrivilegesContext.Provider>;
+}
+
+/** The privileges model of a bar: the page's shared one, else its own, made once and closed with it. */
 export function usePrivileges(services: {
   privileges(): InquiryFeedbackPrivileges;
 }): InquiryFeedbackPrivileges {
-  const privileges = useMemo(() => services.privileges(), [services]);
+  const shared = useContext(SharedPrivilegesContext);
+  const own = useMemo(() => (shared ? null : services.privileges()), [services, shared]);
   // asked once the bar is shown, not in a render React may throw away
   useEffect(() => {
-    privileges.load();
-    return () => void privileges.close();
-  }, [privileges]);
-  return privileges;
+    if (own) {
+      own.load();
+      return () => void own.close();
+    }
+    shared?.ask();
+    return undefined;
+  }, [own, shared]);
+  return own ?? shared!.model;
 }
 
 /** One feedback: number and adoption on top, every other field as a row, then delete, edit and adopt. */

@@ -20,6 +20,7 @@ import {
   PbObjectOperate,
   type PaasObjectOperatePrivilege,
 } from '../../proto/gen/paas-object_pb';
+import { SharedFeedbackPrivileges } from './inquiry-feedback-list';
 import { InquiryFeedbackPrivileges } from './inquiry-feedback-privileges';
 import {
   InquiryProductContext,
@@ -176,6 +177,71 @@ describe('a product row of the inquiry', () => {
   it('shows the loading box while the line is on its way', () => {
     show(<InquiryProductRow />, holderOf(undefined).holder);
     expect(screen.queryByTestId('inquiry-product-card')).toBeNull();
+  });
+});
+
+describe('the product rows of one task page', () => {
+  const line = { product_name: 'LED panel', inquiry_feedback_count: '1' };
+
+  function page(rows: number, read: () => Promise<PaasObjectOperatePrivilege[]>) {
+    const made: InquiryFeedbackPrivileges[] = [];
+    const privileges = () => {
+      made.push(new InquiryFeedbackPrivileges(read));
+      return made.at(-1)!;
+    };
+    const services = { ...servicesOf(), privileges };
+    const view = render(
+      <InquiryProductContext.Provider value={services}>
+        <SharedFeedbackPrivileges services={services}>
+          {Array.from({ length: rows }, (_, i) => (
+            <ObjectHolderContext.Provider
+              key={i}
+              value={holderOf(modelOf(line, ['inquiry_product_id', `${i}`])).holder}
+            >
+              <InquiryProductRow />
+            </ObjectHolderContext.Provider>
+          ))}
+        </SharedFeedbackPrivileges>
+      </InquiryProductContext.Provider>,
+    );
+    return { services, view, made };
+  }
+  const buttons = () => screen.getAllByRole('button', { name: feedbackName });
+
+  it('read the privileges once between them, and each button follows that one answer', async () => {
+    const read = vi.fn(() =>
+      Promise.resolve([view(PbObjectOperate.OPERATE_VIEW, false, '你没有参与任何询价')]),
+    );
+    const { services } = page(3, read);
+    await flush();
+    for (const button of buttons()) fireEvent.click(button);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(services.toast.mock.calls.map((c) => c[0])).toEqual(Array(3).fill('你没有参与任何询价'));
+    expect(services.open).not.toHaveBeenCalled();
+  });
+
+  it('a failed read denies on every card with its failure, and a later tap after a good answer opens', async () => {
+    const read = vi
+      .fn<() => Promise<PaasObjectOperatePrivilege[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([view(PbObjectOperate.OPERATE_VIEW, true, '')]);
+    const { services } = page(2, read);
+    await flush();
+    fireEvent.click(buttons()[1]!);
+    expect(services.open).not.toHaveBeenCalled();
+    expect(services.toast).toHaveBeenCalledTimes(1);
+    await flush();
+    fireEvent.click(buttons()[0]!);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(services.open.mock.calls.map((c) => c[0])).toEqual(['/inquiryFeedback?inquiry_product_id=0']);
+  });
+
+  it('make one model for the page, which closes with it', async () => {
+    const { view: shown, made } = page(2, () => Promise.resolve([]));
+    await flush();
+    expect(made).toHaveLength(1);
+    shown.unmount();
+    expect(made[0]!.isClosed).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../design/states';
-import { fakeNestedScrollChannel } from './nested-scroll-fakes';
+import { fakeNestedScrollChannel } from '../../platform/host/nested-scroll-fakes';
 import { SkuFilterSheet, toggleSkuOption, type SkuOptionGroup } from './sku-filter-sheet';
 
 beforeEach(() => installTestTexts({ cancel: '取消', confirm: '确定', filter: '筛选' }));

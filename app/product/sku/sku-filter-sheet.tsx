@@ -4,7 +4,7 @@ import { showSheet, useSheetClose } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { SkuOption, SkuOptionGroup } from '../../objects/model';
 import type { NestedScrollChannel } from '../../platform/host';
-import { NestedScrollListener } from './nested-scroll-listener';
+import { NestedScrollListener } from '../../platform/host/nested-scroll-listener';
 
 export type { SkuOption, SkuOptionGroup };
 
@@ -108,6 +108,7 @@ function SkuFilterBody({
   useEffect(() => {
     if (!nestedScroll) return;
     const listener = new NestedScrollListener(nestedScroll);
+    listener.start();
     return () => void listener.dispose();
   }, [nestedScroll]);
   // the sheet edits a working copy; only confirm hands it back

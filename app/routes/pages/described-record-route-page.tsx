@@ -17,6 +17,7 @@ import { FilePreviewNavigator } from '../../shell/dispatcher/open-page';
 import { PbPaasLayoutResponseSchema, type PaasView } from '../../proto/gen/paas-view_pb';
 import {
   InquiryProductContext,
+  SharedFeedbackPrivileges,
   inquiryDetailRecognizers,
   inquiryFeedbackCountFieldInfo,
   inquiryListRecognizers,
@@ -200,18 +201,20 @@ export function DescribedRecordRoutePage({
   return (
     <PaasFileOpenerContext.Provider value={openFile}>
       <InquiryProductContext.Provider value={services}>
-        <PaasRoutePage
-          key={id}
-          pageId={DETAIL_PAGE_ID}
-          layoutProvider={describedRecordLayouts}
-          api={api}
-          entries={DETAIL_ENTRIES}
-          queryParameters={query}
-          fieldInfos={INQUIRY_FIELD_INFOS}
-          recognizers={inquiryTaskConverters}
-          generators={TASK_GENERATORS}
-          fieldRecognizers={inquiryDetailRecognizers}
-        />
+        <SharedFeedbackPrivileges services={services}>
+          <PaasRoutePage
+            key={id}
+            pageId={DETAIL_PAGE_ID}
+            layoutProvider={describedRecordLayouts}
+            api={api}
+            entries={DETAIL_ENTRIES}
+            queryParameters={query}
+            fieldInfos={INQUIRY_FIELD_INFOS}
+            recognizers={inquiryTaskConverters}
+            generators={TASK_GENERATORS}
+            fieldRecognizers={inquiryDetailRecognizers}
+          />
+        </SharedFeedbackPrivileges>
       </InquiryProductContext.Provider>
     </PaasFileOpenerContext.Provider>
   );

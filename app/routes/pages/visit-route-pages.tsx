@@ -31,6 +31,8 @@ import {
   LocationPortToken,
   MediaPickerPortsToken,
   NestedScrollCoupling,
+  NestedScrollListenerHost,
+  PageAppearRefresher,
 } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
@@ -366,20 +368,13 @@ export function CompanyVisitsCoupledPage({
   addEnable: string | undefined;
 }) {
   const [coupling] = useState(() =>
-    sl.isRegistered(HostPortsToken)
-      ? new NestedScrollCoupling(sl.get(HostPortsToken).nestedScroll)
-      : undefined,
+    sl.isRegistered(HostPortsToken) ? new NestedScrollCoupling(sl.get(HostPortsToken).nestedScroll) : null,
   );
-  const [appeared, setAppeared] = useState(0);
   const lastTop = useRef(new WeakMap<Element, number>());
   useEffect(() => {
     if (!coupling) return;
     coupling.start();
-    const stop = coupling.onAppear(() => setAppeared((n) => n + 1));
-    return () => {
-      stop();
-      coupling.stop();
-    };
+    return () => void coupling.dispose();
   }, [coupling]);
   const onScroll = (event: React.UIEvent) => {
     const el = event.target;
@@ -391,13 +386,24 @@ export function CompanyVisitsCoupledPage({
     coupling.onScroll({ position: el.scrollTop, min: 0, max: el.scrollHeight - el.clientHeight });
   };
   return (
-    <div
-      data-testid="company-visits-page"
-      style={{ background: '#fff', height: '100%', overflowY: 'auto' }}
-      onScrollCapture={onScroll}
-    >
-      <CompanyVisitsRouteView sl={sl} companyId={companyId} addEnable={addEnable} refreshTick={appeared} />
-    </div>
+    <NestedScrollListenerHost listener={coupling}>
+      <div
+        data-testid="company-visits-page"
+        style={{ background: '#fff', height: '100%', overflowY: 'auto' }}
+        onScrollCapture={onScroll}
+      >
+        <PageAppearRefresher>
+          {(appeared) => (
+            <CompanyVisitsRouteView
+              sl={sl}
+              companyId={companyId}
+              addEnable={addEnable}
+              refreshTick={appeared}
+            />
+          )}
+        </PageAppearRefresher>
+      </div>
+    </NestedScrollListenerHost>
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Subscription } from 'rxjs';
-import { rootLogger } from '../../platform/log';
+import { rootLogger } from '../log';
 import { NestedScrollListener } from './nested-scroll-listener';
 import { fakeNestedScrollChannel } from './nested-scroll-fakes';
 
@@ -18,6 +18,7 @@ describe('NestedScrollListener', () => {
     const lines = linesOf('ZuvoNestedScroll');
     const host = fakeNestedScrollChannel();
     const listener = new NestedScrollListener(host.channel);
+    listener.start();
     await Promise.resolve();
     const heard: string[] = [];
     listener.addListener(() => heard.push('first'));
@@ -34,6 +35,7 @@ describe('NestedScrollListener', () => {
   it('a listener that leaves while being told does not make the next one miss the call', async () => {
     const host = fakeNestedScrollChannel();
     const listener = new NestedScrollListener(host.channel);
+    listener.start();
     await Promise.resolve();
     const heard: string[] = [];
     const off = listener.addListener(() => {
@@ -55,6 +57,7 @@ describe('NestedScrollListener', () => {
       const lines = linesOf('ZuvoNestedScroll');
       const host = fakeNestedScrollChannel({ failDisable });
       const listener = new NestedScrollListener(host.channel);
+      listener.start();
       await Promise.resolve();
       const late = host.current()!;
       let heard = 0;

@@ -1,4 +1,4 @@
-import type { NestedScrollChannel } from '../../platform/host';
+import type { NestedScrollChannel } from './channels';
 
 /** A host channel that keeps the handler it is given and logs the app's calls in order. */
 export function fakeNestedScrollChannel(options: { failDisable?: boolean } = {}) {
