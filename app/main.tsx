@@ -1,9 +1,9 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../host/config';
 import {
-  chooseBrowserDocument,
+  chooseBrowserDocumentLater,
   createWebHost,
-  createWebMediaPickers,
+  lazyWebMediaPickers,
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
@@ -55,7 +55,7 @@ const host = createWebHost();
 host.pages.register(
   '/file/iCloud/select',
   filePage((pages) =>
-    pages.documentPickerPage(document, chooseBrowserDocument, async (file) => {
+    pages.documentPickerPage(document, chooseBrowserDocumentLater, async (file) => {
       const answer = await locator.get(FileUploaderToken).upload({
         path: `picked/document/${file.name}`,
         name: file.name,
@@ -96,7 +96,7 @@ const bootstrap = new AppBootstrap({
   ),
   serviceAccess: { languagePacks: languagePacks() },
   files: {
-    mediaPickers: createWebMediaPickers(),
+    mediaPickers: lazyWebMediaPickers(),
     storagePut: createGatewayUpload({ gatewayPath: gatewayPath() }),
   },
 });

@@ -4,7 +4,7 @@ export { NativePageRegistry } from './native-pages';
 export { filePage } from './lazy-file-pages';
 export type { NativeLocation, NativePage } from './native-pages';
 export { EXIT_OVERLAY_ID, EXIT_OVERLAY_TEXT } from './exit-overlay';
-export { chooseBrowserDocument, createWebMediaPickers } from './media-pickers';
+export { chooseBrowserDocumentLater, lazyWebMediaPickers } from './lazy-media-pickers';
 export { webLocation } from './web-location';
 export { webImageSaver } from './web-image-saver';
 export { webConnectivity } from './web-connectivity';

@@ -13,7 +13,6 @@ import { webContainerHost } from './container-host';
 import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
-import { webNestedScroll } from './nested-scroll';
 
 declare global {
   interface Window {
@@ -221,8 +220,9 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
       },
       stackChanged: async () => undefined,
     },
-    // no native page wraps the app in a browser: the calls are kept, and a tab shown again counts as appearing
-    nestedScroll: webNestedScroll(win),
+    // no native page wraps the app in a browser: the calls are kept, and a tab shown again counts as appearing;
+    // only the pages that couple their scrolling use it, so its code comes with the first of them
+    nestedScroll: deferredService(async () => (await import('./nested-scroll')).webNestedScroll(win)),
     exitApp: {
       async exitApp() {
         // the overlay's code comes with the first exit, not with start-up
