@@ -15,6 +15,8 @@ export type { Pager } from './detail/state/load-bloc';
 export type { CompanyDetailTabType } from './detail/model/detail-tabs';
 export type { CustomerDetailServices } from './detail/state/customer-detail-state';
 export { CustomerDetailPage } from './detail/views/customer-detail-page';
+export { useTipsFeedHost } from './detail/state/use-tips-feed-host';
+export type { TipsFeedHolder, TipsFeedHostInputs } from './detail/state/use-tips-feed-host';
 export type { DetailTabContent, DetailTabContext } from './detail/views/customer-detail-tabs';
 export { CompanyActionPage, actionErrorText } from './actions/company-action-page';
 export type { CompanyActionPageServices, FormAction } from './actions/company-action-page';

@@ -6,6 +6,7 @@ import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
+import type { AppSettingsPort } from '../../platform/host';
 import {
   BizTabEvent,
   BizTabState,
@@ -79,6 +80,8 @@ export interface CardScanPageProps<C> {
   camera: CameraPort;
   device: DeviceInfoPort;
   onClose: () => void;
+  /** Opens the app's page of the system settings, where a refused camera is allowed again. */
+  appSettings?: AppSettingsPort;
   /** Reads card pictures into cards; each card picture is sent to it as soon as it is ready. */
   recognizer: () => CardRecognizer<Uint8Array, C>;
   /** The card the picture on screen was read as. */
@@ -237,6 +240,7 @@ export function CardScanPage<C>({
   camera,
   device,
   onClose,
+  appSettings,
   recognizer,
   onRecognized,
   drafts,
@@ -663,9 +667,29 @@ export function CardScanPage<C>({
           }}
         >
           <span>{tr(state.reason === 'permission' ? 'camera_permission' : 'camera_open_failed')}</span>
-          <Button size="small" onClick={() => holder.add(new CardCameraResume())}>
-            {tr('retry')}
-          </Button>
+          <div style={{ display: 'flex', gap: 12 }}>
+            <Button size="small" onClick={() => holder.add(new CardCameraResume())}>
+              {tr('retry')}
+            </Button>
+            {state.reason === 'permission' && appSettings ? (
+              <Button
+                size="small"
+                color="primary"
+                data-testid="card-scan-settings"
+                // where the platform has no such page (a browser), say where the camera is allowed instead
+                onClick={() =>
+                  void appSettings
+                    .openAppSettings()
+                    .catch(() => false)
+                    .then((opened) => {
+                      if (!opened) void Toast.show(tr('camera_settings_unavailable'));
+                    })
+                }
+              >
+                {tr('setting')}
+              </Button>
+            ) : null}
+          </div>
         </div>
       ) : null}
       {mode.kind === 'chooser' ? (

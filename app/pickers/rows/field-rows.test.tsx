@@ -112,6 +112,37 @@ describe('chip rows', () => {
     expect(onChanged.mock.calls).toEqual([[['sent']], [[]]]);
   });
 
+  it('a selection given from outside replaces the taps only when it is another list, and reports nothing', () => {
+    const onChanged = vi.fn();
+    const row = (initialValues?: readonly string[]) => (
+      <OptionChipsFieldRow
+        label="Kind"
+        options={options}
+        multiple
+        onChanged={onChanged}
+        initialValues={initialValues}
+      />
+    );
+    const pressed = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map((b) => b.textContent);
+    const given = ['sent'];
+    const view = render(row(given));
+    fireEvent.click(screen.getByRole('button', { name: 'Any' }));
+    view.rerender(row(given));
+    expect(pressed()).toEqual(['Any', 'Sent']);
+    view.rerender(row(['sent']));
+    expect(pressed()).toEqual(['Sent']);
+    // without a given selection a redraw keeps what the taps chose
+    view.rerender(row());
+    fireEvent.click(screen.getByRole('button', { name: 'Any' }));
+    view.rerender(row());
+    expect(pressed()).toEqual(['Any']);
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     { selected: ['a'], value: 'b', on: true, multiple: true, expected: ['a', 'b'] },
     { selected: ['a', 'b'], value: 'a', on: false, multiple: true, expected: ['b'] },

@@ -14,6 +14,10 @@ export interface OptionChipsFieldRowProps {
   /** After every chip tap, with the selected values. */
   onChanged: (values: string[]) => void;
   multiple?: boolean;
+  /**
+   * The selection given from outside. Another list (by identity, even with the same values) replaces the
+   * selection the taps made; the same list keeps it. No change callback runs for such a replacement.
+   */
   initialValues?: readonly string[];
   gridLayout?: ChipGridLayout;
 }
@@ -30,16 +34,24 @@ export function tapChip(
   return selected.filter((v) => v !== value);
 }
 
+// One list for every row without a given selection, so that a redraw does not count as a new one.
+const NONE: readonly string[] = Object.freeze([]);
+
 /** A grid of option chips, one or several selected. */
 export function OptionChipsFieldRow({
   options,
   label,
   onChanged,
   multiple = false,
-  initialValues = [],
+  initialValues = NONE,
   gridLayout,
 }: OptionChipsFieldRowProps) {
   const [selected, setSelected] = useState<readonly string[]>(() => [...initialValues]);
+  const [given, setGiven] = useState(initialValues);
+  if (given !== initialValues) {
+    setGiven(initialValues);
+    setSelected([...initialValues]);
+  }
   return (
     <RowBlock testId="option-chips-field-row">
       <RowLabel label={label} />

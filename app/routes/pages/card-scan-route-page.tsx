@@ -28,7 +28,7 @@ import {
 } from '../../business_card/model';
 import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
-import { MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { AppSettingsPortToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { isServiceAddress, serviceHostsOf } from '../../net/links';
 import {
   BrowserCameraPort,
@@ -118,6 +118,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
   const [ports] = useState(() => ({
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
+    ...(sl.isRegistered(AppSettingsPortToken) ? { appSettings: sl.get(AppSettingsPortToken) } : {}),
   }));
   const [recognizer] = useState(() => () => {
     const logger = sl.isRegistered(LoggerToken) ? sl.get(LoggerToken) : undefined;

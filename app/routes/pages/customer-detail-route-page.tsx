@@ -3,6 +3,7 @@ import {
   CustomerDetailPage,
   type CustomerDetailServices,
   type DetailTabContent,
+  useTipsFeedHost,
 } from '../../customer';
 import { type CustomerRepository } from '../../customer/data';
 import type { CompanyDetailTabType } from '../../customer';
@@ -10,7 +11,7 @@ import { tr } from '../../i18n';
 import type * as MailKit from '../../mail';
 import type * as MailCode from './customer-mail-code';
 import { openContactDetail } from '../../shell/dispatcher/openers';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { ServiceLocator } from '../../platform/locator';
 import { CustomerCustomsTab, CustomerOrderTab, CustomerPlanTab } from './customer-plan-tab';
@@ -42,24 +43,24 @@ export function CustomerDetailRoutePage({
   sl,
 }: CustomerDetailRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const [tipsParts] = useState(() => {
-    if (!tips) return undefined;
-    const services = tips.services();
-    const holder = tips.kit.tipsHolderOf(services, companyId.toString(), 'company');
-    const actions = tips.kit.appTipActions(services, {
+  const [tipsServices] = useState(() => tips?.services());
+  const createTips = useMemo(
+    () =>
+      tips && tipsServices ? (id: string) => tips.kit.tipsHolderOf(tipsServices, id, 'company') : undefined,
+    [tips, tipsServices],
+  );
+  const tipsHolder = useTipsFeedHost({ customerId: companyId.toString(), create: createTips });
+  const tipsParts = useMemo(() => {
+    if (!tips || !tipsServices || !tipsHolder) return undefined;
+    const holder = tipsHolder;
+    const actions = tips.kit.appTipActions(tipsServices, {
       push: (location) => dispatcher.push(location),
       pop: () => void dispatcher.pop(),
       // the holder closes with the page: a toast only while the page is shown
       mounted: () => !holder.isClosed,
     });
     return { holder, actions, kit: tips.kit };
-  });
-  useEffect(() => {
-    void tipsParts?.holder.load();
-    return () => {
-      void tipsParts?.holder.close();
-    };
-  }, [tipsParts]);
+  }, [tips, tipsServices, tipsHolder, dispatcher]);
   const titleExtras = useMemo(
     () => (tipsParts ? { tips: <tipsParts.kit.TipsUnreadDot cubit={tipsParts.holder} /> } : undefined),
     [tipsParts],

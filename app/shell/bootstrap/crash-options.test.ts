@@ -1,6 +1,7 @@
 import type { ErrorEvent } from '@sentry/react';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../../platform/state';
+import { TransportError } from '../../platform/http';
+import { ADD_AFTER_CLOSE_TEXT, Cubit, StateError } from '../../platform/state';
 import { configureCrashOptions, configureCrashScope, filterCrashEvent } from './crash-options';
 
 class HttpClientFailure extends Error {
@@ -63,10 +64,12 @@ describe('filterCrashEvent', () => {
   it.each([
     ['an HTTP client failure', new HttpClientFailure('connection error'), true],
     ['a socket error', new SocketError('closed'), true],
+    ['a network failure of the transport', new TransportError('connectionError', 'fetch failed'), true],
     ['a text naming the socket error', new Error('wrapped SocketError: reset'), true],
     ['the socket error in other letter case', new Error('socketerror: reset'), false],
     ['the HTTP failure in other letter case', new Error('HTTPCLIENTFAILURE'), false],
     ['an emission after close', emitAfterClose(), true],
+    ['another state error', new StateError(ADD_AFTER_CLOSE_TEXT), false],
     ['a plain error', new TypeError('x is undefined'), false],
     ['a thrown text', 'SocketError as text', true],
   ])('%s is dropped: %s', (_, thrown, dropped) => {

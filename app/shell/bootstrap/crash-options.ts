@@ -1,7 +1,14 @@
-import type { BrowserOptions, ErrorEvent, EventHint, ExhaustiveDataCollection } from '@sentry/react';
-import { EMIT_AFTER_CLOSE_TEXT } from '../../platform/state';
-import { scrubBreadcrumb, scrubCrashEvent } from '../../util/logging/crash-report-filter';
+import type { BrowserOptions, ExhaustiveDataCollection } from '@sentry/react';
+import { filterCrashEvent, scrubBreadcrumb, scrubCrashEvent } from '../../util/logging/crash-report-filter';
 import { Redactor } from '../../util/logging/redactor';
+
+export {
+  filterCrashEvent,
+  HTTP_CLIENT_FAILURE_TYPE,
+  NOT_A_CRASH_MARKERS,
+  SOCKET_ERROR_TYPE,
+  TRANSPORT_ERROR_TYPE,
+} from '../../util/logging/crash-report-filter';
 
 /** What the crash-reporting options depend on. */
 export interface CrashSettings {
@@ -11,19 +18,6 @@ export interface CrashSettings {
   /** Cleans every report and breadcrumb; the app's redactor knows the secrets of this run. */
   redactor?: Redactor;
 }
-
-/**
- * The type names whose failures are no crashes: the HTTP client's failure and the socket error (their
- * classes set `name` to these texts, so the names survive minification), and a state holder used after
- * its close.
- */
-export const HTTP_CLIENT_FAILURE_TYPE = 'HttpClientFailure';
-export const SOCKET_ERROR_TYPE = 'SocketError';
-export const NOT_A_CRASH_MARKERS: readonly string[] = [
-  HTTP_CLIENT_FAILURE_TYPE,
-  SOCKET_ERROR_TYPE,
-  EMIT_AFTER_CLOSE_TEXT,
-];
 
 /**
  * Nothing personal leaves the device with a report: no user data the SDK could gather by itself, no
@@ -70,32 +64,6 @@ export function configureCrashOptions(settings: CrashSettings): BrowserOptions {
     },
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, redactor),
   };
-}
-
-/** The text a thrown value prints as, with its type name in front for errors. */
-function textOf(thrown: unknown): string {
-  if (thrown instanceof Error) return `${thrown.name} ${String(thrown)}`;
-  if (typeof thrown === 'object' && thrown !== null) {
-    const name = (thrown as { name?: unknown }).name;
-    const message = (thrown as { message?: unknown }).message;
-    return [name, message, String(thrown)].filter((p) => typeof p === 'string').join(' ');
-  }
-  return String(thrown);
-}
-
-function eventText(event: ErrorEvent): string {
-  const values = event.exception?.values ?? [];
-  return [...values.map((v) => `${v.type ?? ''}: ${v.value ?? ''}`), event.message ?? ''].join('\n');
-}
-
-/**
- * Drops events whose failure is a transport failure or an emission into a closed state holder: those are
- * expected in the field and no crashes. The match is case-sensitive.
- */
-export function filterCrashEvent(event: ErrorEvent, hint?: EventHint): ErrorEvent | null {
-  const thrown = hint?.originalException;
-  const text = thrown !== undefined && thrown !== null ? textOf(thrown) : eventText(event);
-  return NOT_A_CRASH_MARKERS.some((marker) => text.includes(marker)) ? null : event;
 }
 
 /** The scope every report carries; the ids are the text forms read once at start-up. */

@@ -53,7 +53,11 @@ export function ManageTabPage({
     latest.current = { current, record, active };
   });
 
-  useEffect(() => void memory.remember(current), [current, memory]);
+  // A branch index outside the three sections names none: the page shows the nearest, but nothing is remembered.
+  const named = MANAGE_SECTIONS[navigationShell.currentIndex];
+  useEffect(() => {
+    if (named !== undefined) void memory.remember(named);
+  }, [named, memory]);
 
   useEffect(() => {
     const subscription = lifecycle.changes.subscribe((state) => {

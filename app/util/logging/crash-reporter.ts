@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { scrubBreadcrumb, scrubCrashEvent } from './crash-report-filter';
+import { filterCrashEvent, scrubBreadcrumb, scrubCrashEvent } from './crash-report-filter';
 import type { Redactor } from './redactor';
 
 /** Crash reporting as the app uses it. */
@@ -33,7 +33,10 @@ export function startSentryCrashReporter(options: SentryCrashReporterOptions): C
       urlQueryParams: false,
     },
     initialScope: { tags: { channel: options.channel ?? 'appstore' } },
-    beforeSend: (event) => scrubCrashEvent(event, options.redactor),
+    beforeSend: (event, hint) => {
+      const kept = filterCrashEvent(event, hint);
+      return kept && scrubCrashEvent(kept, options.redactor);
+    },
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, options.redactor),
   });
   return {

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ToastPresenterToken } from '../../design/states';
+import { locator } from '../../platform/locator';
+import type { AppSettingsPort } from '../../platform/host';
+import { tr } from '../../i18n';
+import { FakeCameraPort, type CameraPermission } from '../../platform/host/back-camera-port';
+import { RecordingAppSettings } from '../../platform/host/device-ports';
+import { CardCameraHolder } from '../state/card-camera-holder';
+import type { CardRecognizer } from '../state/card-recognition-bloc';
+import { scanTabsFor } from '../testing/card-user';
+import { CardScanPage } from './card-scan-page';
+
+const toasts: string[] = [];
+
+beforeEach(() => {
+  toasts.length = 0;
+  locator.registerSingleton(ToastPresenterToken, {
+    text: (t) => toasts.push(t),
+    error: (t) => toasts.push(t),
+  });
+});
+
+afterEach(() => {
+  locator.reset();
+  cleanup();
+  CardCameraHolder.forgetPermission();
+});
+
+function scan(camera: FakeCameraPort, appSettings: AppSettingsPort | undefined) {
+  render(
+    <CardScanPage
+      tabs={scanTabsFor({ 'crm.business.card.scan': 1 })}
+      input={{ retakeId: undefined, isRetakeAll: false, initialTab: 'card' }}
+      camera={camera}
+      device={{ sdkVersion: async () => 30 }}
+      onClose={() => undefined}
+      {...(appSettings ? { appSettings } : {})}
+      recognizer={() => ({}) as CardRecognizer<Uint8Array, unknown>}
+      onRecognized={() => undefined}
+    />,
+  );
+}
+
+describe('the card camera refused', () => {
+  it('offers the app settings beside the retry, and a tap opens them', async () => {
+    const settings = new RecordingAppSettings();
+    scan(new FakeCameraPort(undefined, 'denied', false), settings);
+    const button = await screen.findByTestId('card-scan-settings');
+    expect(button.textContent).toBe(tr('setting'));
+    expect(screen.getByText(tr('retry'))).toBeTruthy();
+    fireEvent.click(button);
+    expect(settings.opened).toBe(1);
+    await Promise.resolve();
+    expect(toasts).toEqual([]);
+  });
+
+  it('says where the camera is allowed when the platform has no settings page to open', async () => {
+    scan(new FakeCameraPort(undefined, 'denied', false), { openAppSettings: async () => false });
+    fireEvent.click(await screen.findByTestId('card-scan-settings'));
+    await waitFor(() => expect(toasts).toEqual([tr('camera_settings_unavailable')]));
+  });
+
+  it.each<[string, CameraPermission, boolean, boolean]>([
+    ['a camera that failed for another reason', 'granted', true, true],
+    ['a platform without a settings page', 'denied', false, false],
+  ])('no settings button for %s', async (_, status, grant, withSettings) => {
+    const camera = new FakeCameraPort([], status, grant);
+    scan(camera, withSettings ? new RecordingAppSettings() : undefined);
+    await screen.findByTestId('card-scan-fallback');
+    expect(screen.queryByTestId('card-scan-settings')).toBeNull();
+  });
+});

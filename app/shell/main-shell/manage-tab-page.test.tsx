@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { NavigationShell } from '../../platform/router';
+import type { PrivilegeService } from '../capabilities/user-capabilities';
+import { MANAGE_SECTIONS, type ManageSection } from '../tabs/manage-section';
+import type { ShellTabMemory } from '../tabs/shell-tab-memory';
+import { ManageTabPage } from './manage-tab-page';
+
+function shellAt(currentIndex: number): NavigationShell<ReactNode> {
+  return {
+    currentIndex,
+    branchCount: 3,
+    goBranch: async () => undefined,
+    entry: { branches: [], currentIndex } as unknown as NavigationShell<ReactNode>['entry'],
+  };
+}
+
+describe('ManageTabPage section memory', () => {
+  it('remembers the section of each new branch index, once per change, and nothing for an index outside them', () => {
+    const remember = vi.fn(async (_: ManageSection) => undefined);
+    const memory = { remember } as unknown as ShellTabMemory<ManageSection>;
+    const privileges: PrivilegeService = {
+      current: undefined,
+      changes: NEVER,
+      load: async () => ({}) as never,
+    };
+    const page = (index: number) => (
+      <ManageTabPage
+        navigationShell={shellAt(index)}
+        memory={memory}
+        privileges={privileges}
+        tracker={{ track: () => undefined, trackViewScreen: () => undefined }}
+        lifecycle={{ changes: NEVER }}
+        availableSections={MANAGE_SECTIONS}
+      />
+    );
+    const view = render(page(0));
+    view.rerender(page(1));
+    view.rerender(page(1));
+    view.rerender(page(3));
+    view.rerender(page(-1));
+    view.rerender(page(2));
+    expect(remember.mock.calls.map(([s]) => s)).toEqual(['analysis', 'businessProgress', 'teamWork']);
+  });
+});
