@@ -66,6 +66,29 @@ test.describe("a customer's visits tab", () => {
     await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=true`);
     await expect(page.getByTestId('company-visit-add')).toBeVisible();
   });
+
+  test('the statistics row over the visits: a failed read offers a retry, the list stays', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/GeneralObjectRecordRead/Stats',
+      status: 500,
+      times: 1,
+    });
+    await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=true`);
+    const stats = page.getByTestId('company-visit-stats');
+    await expect(stats.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('company-visit-row')).toHaveCount(2);
+    await stats.getByRole('button', { name: '重试' }).click();
+    const row = stats.getByTestId('record-stats-card');
+    await expect(row).toContainText('拜访次数');
+    await expect(row).toContainText('最近拜访2026-12-20');
+    await expect(stats.getByTestId('error-retry-view')).toHaveCount(0);
+  });
 });
 
 test.describe("a visit's detail page", () => {

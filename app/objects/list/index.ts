@@ -31,6 +31,8 @@ export {
 export { ObjectCreateAction, ObjectCreateEntryToken, isPaasPresetValue } from './state/object-create-action';
 export type { CreateEntryContext, ObjectCreateEntry } from './state/object-create-action';
 export { BusinessTypeSheet } from './views/business-type-sheet';
+export { RecordStatsCard } from './views/record-stats-card';
+export type { RecordStatsCall } from './state/record-stats-cubit';
 export { FilterDropdownChip } from './views/filter-dropdown-chip';
 export type { ListNavigator } from './views/list-components';
 export { FunctionalComponentToken } from './views/list-components';
