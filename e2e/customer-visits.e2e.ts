@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, signInHeading, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
 
@@ -89,6 +89,31 @@ test.describe("a customer's visits tab", () => {
     await expect(row).toContainText('最近拜访2026-12-20');
     await expect(stats.getByTestId('error-retry-view')).toHaveCount(0);
   });
+});
+
+test.describe('an ended session on the visit pages', () => {
+  // expired, displaced by a sign-in elsewhere, sign-in no longer valid: each ends the session, never a retry
+  const pages = [
+    ['255', 'the visit list', '/#/visiting'],
+    ['256', "a customer's visits", `/#/visiting-for-company?companyId=${OWN}&add_enable=true`],
+    ['260', 'the visit list', '/#/visiting'],
+  ] as const;
+  for (const [code, name, location] of pages) {
+    test(`status ${code} on ${name} leads to the sign-in page`, async ({ page, sandbox, signIn }) => {
+      await signIn(DEMO_ACCOUNTS.staff);
+      await sandbox.armFault({
+        role: 'api',
+        path: 'ironBloom/PaasV2/list',
+        envelopeCode: -2,
+        statusCode: code,
+        msg: 'session ended',
+        times: 'always',
+      });
+      await page.goto(location);
+      await expect(signInHeading(page)).toBeVisible();
+      await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe("a visit's detail page", () => {
