@@ -46,7 +46,7 @@ function GoalCard({ holder }: { holder: GoalCardCubit }) {
     <div
       data-testid="goal-card"
       style={{
-        margin: '12px 16px 0',
+        margin: '12px 0 0',
         padding: 16,
         background: '#FFFFFF',
         borderRadius: 8,
