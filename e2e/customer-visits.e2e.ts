@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, signInHeading, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
 
@@ -99,6 +99,54 @@ test.describe("a customer's visits tab", () => {
     await expect.poll(loads).toBe(before + 1);
     await expect(page.getByTestId('company-visit-list-header')).toContainText('共 2 条拜访');
   });
+
+  test('the statistics row over the visits: a failed read offers a retry, the list stays', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/GeneralObjectRecordRead/Stats',
+      status: 500,
+      times: 1,
+    });
+    await page.goto(`/#/visiting-for-company?companyId=${OWN}&add_enable=true`);
+    const stats = page.getByTestId('company-visit-stats');
+    await expect(stats.getByTestId('error-retry-view')).toBeVisible();
+    await expect(page.getByTestId('company-visit-row')).toHaveCount(2);
+    await stats.getByRole('button', { name: '重试' }).click();
+    const row = stats.getByTestId('record-stats-card');
+    await expect(row).toContainText('拜访次数');
+    await expect(row).toContainText('最近拜访2026-12-20');
+    await expect(stats.getByTestId('error-retry-view')).toHaveCount(0);
+  });
+});
+
+test.describe('an ended session on the visit pages', () => {
+  // expired, displaced by a sign-in elsewhere, sign-in no longer valid: each ends the session, never a retry
+  const pages = [
+    ['255', 'the visit list', '/#/visiting'],
+    ['256', "a customer's visits", `/#/visiting-for-company?companyId=${OWN}&add_enable=true`],
+    ['260', 'the visit list', '/#/visiting'],
+  ] as const;
+  for (const [code, name, location] of pages) {
+    test(`status ${code} on ${name} leads to the sign-in page`, async ({ page, sandbox, signIn }) => {
+      await signIn(DEMO_ACCOUNTS.staff);
+      await sandbox.armFault({
+        role: 'api',
+        path: 'ironBloom/PaasV2/list',
+        envelopeCode: -2,
+        statusCode: code,
+        msg: 'session ended',
+        times: 'always',
+      });
+      await page.goto(location);
+      await expect(signInHeading(page)).toBeVisible();
+      await expect(page.getByTestId('error-retry-view')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe("a visit's detail page", () => {

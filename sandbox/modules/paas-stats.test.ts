@@ -10,6 +10,8 @@ import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 startSessionSandbox();
 
 const MANAGERS_COMPANY = '9007199254740993';
+/** A customer of the customer pages, owned by the staff member. */
+const STAFFS_CUSTOMER = '1200000000000000001';
 const request = (id?: bigint) =>
   create(GeneralObjectRecordStatsReqSchema, {
     objectName: 'objVisiting',
@@ -24,9 +26,12 @@ async function clientOf(account: string) {
 }
 
 describe('record statistics', () => {
-  it('answers label and value pairs for a company the account sees', async () => {
-    const api = new GeneralObjectRecordApi((await clientOf(ACCOUNTS.manager)).crm2);
-    const rsp = await api.stats(request(BigInt(MANAGERS_COMPANY)));
+  it.each([
+    ['a generic company record', ACCOUNTS.manager, MANAGERS_COMPANY],
+    ["the staff member's own customer", ACCOUNTS.staff, STAFFS_CUSTOMER],
+  ])('answers label and value pairs for %s the account sees', async (_name, account, id) => {
+    const api = new GeneralObjectRecordApi((await clientOf(account)).crm2);
+    const rsp = await api.stats(request(BigInt(id)));
     const texts = rsp.attributes.map((a) =>
       a.fieldKind.case === 'singleText' ? a.fieldKind.value.name : '',
     );

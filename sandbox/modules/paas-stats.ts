@@ -27,9 +27,12 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
   )
     return ctx.envelopeError(req, -7, 'objectName, referObjectName and referObjectId are required');
   const id = asked.referObjectId.toString();
-  const company = (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id);
+  // the customers of the customer pages and the generic company records are both companies a visit names
+  const owner =
+    ctx.data.customers.find((c) => c.id === id)?.ownerUserId ??
+    (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id)?.owner;
   // one not there and one outside the account's scope are refused alike, so ids cannot be probed
-  if (!company || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(company.owner))
+  if (owner === undefined || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(owner))
     return permissionRefusalEnvelope(req);
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);

@@ -31,6 +31,16 @@ export {
 export { ObjectCreateAction, ObjectCreateEntryToken, isPaasPresetValue } from './state/object-create-action';
 export type { CreateEntryContext, ObjectCreateEntry } from './state/object-create-action';
 export { BusinessTypeSheet } from './views/business-type-sheet';
+export { RecordStatsCard } from './views/record-stats-card';
+export {
+  GoalCardCubit,
+  GoalCardGoal,
+  GoalCardSourceToken,
+  GoalCardState,
+  GoalCardViewToken,
+} from './state/goal-card-cubit';
+export type { GoalCardSource, GoalCardView } from './state/goal-card-cubit';
+export type { RecordStatsCall } from './state/record-stats-cubit';
 export { FilterDropdownChip } from './views/filter-dropdown-chip';
 export { GoalCardFrame } from './views/goal-card-frame';
 export type { GoalCardFrameProps } from './views/goal-card-frame';

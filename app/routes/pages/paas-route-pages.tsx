@@ -31,6 +31,7 @@ import { onDemand } from '../../util/load/on-demand';
 import { TrackerToken } from '../../util';
 import type { VisitTrackEvent } from '../../util/tracking';
 import { VisitListSearchRow } from '../../sales_visit/list';
+import { registerGoalCard } from './goal-card-wiring';
 
 const OBJECT_NAME = /^[A-Za-z0-9_]+$/;
 const VISIT_OBJECT = 'objVisiting';
@@ -184,6 +185,7 @@ function FieldSettingRoute({
 /** The generic object pages, with the object lists' services registered when their code first loads. */
 export function paasRoutePages(sl: ServiceLocator) {
   registerObjectList(sl);
+  registerGoalCard(sl);
   if (!sl.isRegistered(ObjectCreateEntryToken, VISIT_OBJECT)) {
     // the visit list's create opens the visit form, whose code loads with the first tap
     const entry = onDemand(() => import('./visit-route-pages').then((m) => m.visitListCreateEntry(sl)));

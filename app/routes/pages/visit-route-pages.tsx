@@ -6,7 +6,7 @@ import { MediaPicker, type PickedFile, type UploadedFile } from '../../design/fi
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { openImageViewer, showSheet } from '../../design/sheets';
 import { CheckInPhotoUploader, FileUploaderToken, WatermarkCapture, WatermarkService } from '../../files';
-import { ImageProcessApiToken, MapApiToken } from '../../net/api';
+import { GeneralObjectRecordApiToken, ImageProcessApiToken, MapApiToken } from '../../net/api';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import {
@@ -310,6 +310,7 @@ function useVisitListDeps(sl: ServiceLocator): VisitListDeps {
       track: visitTracker(sl),
       toast: (text) => void Toast.show(text),
       openVisit: (id) => router.push(visitDetailLocation(id)),
+      stats: (request) => sl.get(GeneralObjectRecordApiToken).stats(request),
       create: (c: VisitListCreation) =>
         void startVisitCreation(
           visitCreationDeps(sl, drafts, {

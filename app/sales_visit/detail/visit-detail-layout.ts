@@ -6,8 +6,16 @@ export const VISIT_DETAIL_PAGE_ID = 'salesVisitDetail';
 export const VISIT_LIST_PAGE_ID = 'salesVisitList';
 export const COMPANY_VISIT_LIST_PAGE_ID = 'salesCompanyVisitList';
 export const VISIT_OBJECT_NAME = 'objVisiting';
-/** The fields the header shows, left out of the details tab. */
+/** The fields the header shows, by their record keys, left out of the details tab. */
 export const VISIT_HEADER_KEYS = ['visiting_no', 'business_type_id', 'company_id', 'create_time'] as const;
+
+/** The summary's fields in order; the customer goes by its name, its id staying the filter's key. */
+export const visitSummaryFieldKeys = (): string[] => [
+  'visiting_no',
+  'business_type_id',
+  'company_name',
+  'create_time',
+];
 
 type ViewCase = NonNullable<PaasView['view']['case']>;
 

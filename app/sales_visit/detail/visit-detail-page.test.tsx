@@ -19,6 +19,7 @@ import { locator } from '../../platform/locator';
 import {
   VISIT_DETAIL_PAGE_ID,
   VISIT_HEADER_KEYS,
+  visitSummaryFieldKeys,
   VisitComponentLookups,
   VisitLayoutProvider,
 } from './visit-detail-layout';
@@ -179,6 +180,13 @@ describe('visit detail lookups and layout', () => {
   ])('header rows: %s', (_, record, keys) =>
     expect(summaryFieldsOf(record).map((f) => f.fieldKey)).toEqual(keys),
   );
+
+  it('the summary names the customer by its name key, in a list of its own on every call', () => {
+    const keys = visitSummaryFieldKeys();
+    expect(keys).toEqual(['visiting_no', 'business_type_id', 'company_name', 'create_time']);
+    keys.pop();
+    expect(visitSummaryFieldKeys()).toHaveLength(4);
+  });
 
   it.each([
     ['an option list', types, ['1', '2'], '1'],

@@ -34,7 +34,7 @@ import {
 } from '../state/visit-detail-action-bloc';
 import {
   VISIT_DETAIL_PAGE_ID,
-  VISIT_HEADER_KEYS,
+  visitSummaryFieldKeys,
   VISIT_OBJECT_NAME,
   VisitComponentLookups,
   VisitLayoutProvider,
@@ -93,10 +93,10 @@ export function businessTypeOptionsOf(record: ZuvoObject): {
   };
 }
 
-/** The header's fields in its own order; the customer is found by its own test. */
+/** The header's fields in the summary's order; the customer is found by its own test, whatever its key. */
 export function summaryFieldsOf(record: ZuvoObject): ZuvoField[] {
-  return VISIT_HEADER_KEYS.flatMap((key) => {
-    const f = key === 'company_id' ? record.fields.find((x) => isCompanyField(x)) : record.field(key);
+  return visitSummaryFieldKeys().flatMap((key) => {
+    const f = key === 'company_name' ? record.fields.find((x) => isCompanyField(x)) : record.field(key);
     return f ? [f] : [];
   });
 }

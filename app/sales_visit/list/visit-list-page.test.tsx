@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
@@ -16,6 +16,11 @@ import {
 import { locator } from '../../platform/locator';
 import { CompanyVisitListPage, VisitListPage, type VisitListDeps } from './visit-list-page';
 import { VisitTrackEvent } from '../../util/tracking';
+import { create } from '../../proto';
+import {
+  GeneralObjectRecordStatsRspSchema,
+  type GeneralObjectRecordStatsReq,
+} from '../../proto/gen/services/record-stats_pb';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeAll(() => {
@@ -209,6 +214,55 @@ describe("a customer's visits", () => {
     rerender(<CompanyVisitListPage deps={d} companyId="77" addEnable="true" refreshTick={1} />);
     await settle();
     expect(asked).toHaveLength(2);
+  });
+});
+
+describe("a customer's visit statistics", () => {
+  const figures = create(GeneralObjectRecordStatsRspSchema, {
+    attributes: [{ fieldKind: { case: 'singleText', value: { name: '拜访次数', value: '3' } } }],
+  });
+
+  it('are read for the customer once the list has loaded, above the header', async () => {
+    const asked: GeneralObjectRecordStatsReq[] = [];
+    const withStats: VisitListDeps = {
+      ...deps(service([createRight(true)], [visit('9', '样品交付')]).service),
+      stats: async (r) => (asked.push(r), figures),
+    };
+    await shown(<CompanyVisitListPage deps={withStats} companyId="77" addEnable="true" />);
+    await settle();
+    expect(asked.map((r) => [r.objectName, r.referObjectName, r.referObjectId])).toEqual([
+      ['objVisiting', 'objCompany', 77n],
+    ]);
+    const row = screen.getByTestId('record-stats-card');
+    expect(row.textContent).toBe('拜访次数3');
+    // the row sits above the list's own header
+    expect(
+      row.compareDocumentPosition(screen.getByTestId('company-visit-list-header')) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('a failed read shows its retry in their place and the list stays; the retry shows them', async () => {
+    let fail = true;
+    let calls = 0;
+    const withStats: VisitListDeps = {
+      ...deps(service([createRight(true)], [visit('9', '样品交付')]).service),
+      stats: async () => {
+        calls++;
+        if (fail) throw new Error('down');
+        return figures;
+      },
+    };
+    await shown(<CompanyVisitListPage deps={withStats} companyId="77" addEnable="true" />);
+    await settle();
+    const stats = screen.getByTestId('company-visit-stats');
+    expect(within(stats).getByTestId('error-retry-view')).toBeTruthy();
+    expect(screen.getAllByTestId('company-visit-row')).toHaveLength(1);
+    fail = false;
+    fireEvent.click(within(stats).getByRole('button'));
+    await settle();
+    expect(calls).toBe(2);
+    expect(screen.getByTestId('record-stats-card').textContent).toBe('拜访次数3');
   });
 });
 

@@ -31,6 +31,7 @@ import { CompanyVisitListHeader, VisitRowView } from './company-visit-list';
 import { businessTypesOf, companyCondition, companyIdOf, rowOf, VisitPrivileges } from './company-visits';
 import { VisitSearchBar } from './visit-search-bar';
 import { VisitTrackEvent } from '../../util/tracking';
+import { RecordStatsCard, type RecordStatsCall } from '../../objects/list';
 
 /** A start of a new visit from a list: the types offered, the customer when the list has one. */
 export interface VisitListCreation {
@@ -49,6 +50,8 @@ export interface VisitListDeps {
   readonly openVisit: (id: string) => Promise<unknown>;
   /** Runs the creation of a visit: business type, draft offer, the creation page. */
   readonly create: (creation: VisitListCreation) => void;
+  /** Reads a customer's visit statistics; without it a customer's visits show no statistics row. */
+  readonly stats?: RecordStatsCall;
 }
 
 const reload = (source: ObjectListSource) => source.add(new ObjectListLoad(true));
@@ -250,7 +253,25 @@ function CompanyVisitHeaderOf({
     });
   };
   return (
-    <CompanyVisitListHeader state={shown} addEnable={addEnable} onAdd={add} onRetry={() => reload(source)} />
+    <>
+      {deps.stats && state.kind !== 'failed' && (
+        <div data-testid="company-visit-stats" style={{ padding: '12px 16px 0' }}>
+          <RecordStatsCard
+            // another customer's figures start afresh; a list failed and retried asks again
+            key={companyIdOf(conditions) ?? ''}
+            companyId={companyIdOf(conditions)}
+            stats={deps.stats}
+            totalCount={state.kind === 'loaded' ? state.page.count : undefined}
+          />
+        </div>
+      )}
+      <CompanyVisitListHeader
+        state={shown}
+        addEnable={addEnable}
+        onAdd={add}
+        onRetry={() => reload(source)}
+      />
+    </>
   );
 }
 

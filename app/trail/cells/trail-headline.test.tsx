@@ -98,6 +98,10 @@ describe('trail headline', () => {
   it.each([
     ['the service names the kind', { module: 4, node_type_name: '新建报价单' }, '新建报价单'],
     ['a schedule without a name', { module: 1, node_type: 112 }, 'schedule'],
+    ['a phone follow-up without a name', { module: 1, node_type: 103 }, 'phone_follow_up'],
+    ['a customer visit without a name', { module: 1, node_type: 111 }, 'customer_visit'],
+    ['a plain follow-up without a name', { module: 1, node_type: 101 }, 'quick_follow_up'],
+    ['a named follow-up', { module: 1, node_type: 103, node_type_name: '电话跟进' }, '电话跟进'],
     ['a mail', { module: 2, node_type: 201 }, 'mail'],
     ['a marketing mail', { module: 3, node_type: 301 }, 'edm'],
     ['a quotation', { module: 4, node_type: 401 }, 'quotation'],

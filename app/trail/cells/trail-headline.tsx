@@ -3,6 +3,7 @@ import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { TrailKind } from '../../proto/builders';
 import type { TrailEntry } from '../trail-entry';
+import { followUpTypeLabel, isFollowUpNote } from './follow-up-type-label';
 
 type Translate = (key: string, args?: Record<string, string>) => string;
 
@@ -28,8 +29,12 @@ export function trailHeadlineParts(
   entry: HeadlineEntry,
   t: Translate = tr,
 ): { readonly title: string; readonly detail: string; readonly maxLines: number } {
+  // a follow-up the service leaves unnamed is titled by its type, not as a schedule
   const title =
-    entry.nodeTypeName || MODULE_TITLES[entry.module]?.(t) || (entry.creatorName ? entry.creatorName : '');
+    entry.nodeTypeName ||
+    (isFollowUpNote(entry) ? followUpTypeLabel(entry.nodeType, t) : '') ||
+    MODULE_TITLES[entry.module]?.(t) ||
+    (entry.creatorName ? entry.creatorName : '');
   if (entry.nodeType === TrailKind.typeRemarkRelateMail) {
     const receiver = dataText(entry, 'receiver');
     const detail = t('mail_send_to_someone', { name1: dataText(entry, 'sender'), name2: receiver });

@@ -16,6 +16,8 @@ import { FunctionalComponentToken, type FunctionalComponent, type ListNavigator 
 import { ListCreateButton } from './list-create-button';
 import { ListRecordCount } from './list-record-count';
 import { ListStateView } from './list-state-view';
+import { GoalCardSlot } from './goal-card-slot';
+import { ObjectCreateEntryToken } from '../state/object-create-action';
 
 /** The app bar title: the object's label once it is known. */
 function NavTitle({ controller }: { controller: ListPageController }) {
@@ -81,6 +83,8 @@ async function openFieldSettings(controller: ListPageController, navigator: List
 
 type Track = (event: string, objName: string) => void;
 
+const VISIT_OBJECT = 'objVisiting';
+
 /** The generic functional components of list pages, by their names. */
 export function registerListComponents(sl: ServiceLocator, track?: Track): void {
   const put = (role: string, build: FunctionalComponent['build']) => {
@@ -125,6 +129,27 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   put('field_settings', (c, nav) => (
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
   ));
+  put('goal_card', (c) => <GoalCardSlot sl={sl} objectName={c.objName} />);
+  // the visit's own create button: the visit entry (business type, draft) or, without one, no button
+  const visitCreate = `${VISIT_OBJECT}-list-create`;
+  if (!sl.isRegistered(FunctionalComponentToken, visitCreate))
+    sl.registerFactory(
+      FunctionalComponentToken,
+      () => () => ({
+        build: (c) =>
+          sl.isRegistered(ObjectCreateEntryToken, VISIT_OBJECT) ? (
+            <ListCreateButton
+              label={tr('create') || '+'}
+              onTap={() =>
+                void c
+                  .handleAction('create')
+                  .catch((e: unknown) => void Toast.show(ViewError.fromError(e).text))
+              }
+            />
+          ) : null,
+      }),
+      visitCreate,
+    );
   put('empty', () => null);
   put('loading', (c) => <ListStateView state="loading" onRetry={() => void c.reload()} />);
   put('retry', (c) => <ListStateView state="retry" error={retryOf(c)} onRetry={() => void c.reload()} />);

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBlocState } from '../../../platform/state';
+import { ServiceLocator } from '../../../platform/locator';
+import { GENERIC } from '../model/list-schema';
+import {
+  GoalCardCubit,
+  GoalCardGoal,
+  GoalCardSourceToken,
+  GoalCardViewToken,
+  type GoalCardSource,
+} from '../state/goal-card-cubit';
+import type { ListPageController } from '../state/list-page-controller';
+import { ObjectCreateEntryToken } from '../state/object-create-action';
+import { FunctionalComponentToken, type ListNavigator } from './list-components';
+import { registerListComponents } from './register-list-components';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const goal = new GoalCardGoal({ name: '拜访次数', current: '12', target: '30' });
+const NAV: ListNavigator = { push: async () => undefined, pop: () => undefined };
+
+function CardOf({ holder }: { holder: GoalCardCubit }) {
+  const state = useBlocState(holder);
+  if (state.status === 'failed')
+    return (
+      <button type="button" onClick={() => void holder.load()}>
+        retry
+      </button>
+    );
+  return <p data-testid="goals">{state.status + ':' + state.goals.map((g) => g.name).join(',')}</p>;
+}
+
+let sl: ServiceLocator;
+beforeEach(() => {
+  sl = new ServiceLocator();
+  registerListComponents(sl);
+});
+afterEach(cleanup);
+
+const slot = (name: string, controller: Partial<ListPageController>) =>
+  render(
+    <>
+      {sl
+        .get(
+          FunctionalComponentToken,
+          name,
+        )(undefined)
+        .build(controller as ListPageController, NAV)}
+    </>,
+  );
+
+describe("a list's goal card", () => {
+  it('loads the goals of the list’s object once, and a failed load offers its retry until it loads', async () => {
+    const load = vi
+      .fn<GoalCardSource['load']>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue([goal]);
+    sl.registerSingleton(GoalCardSourceToken, { load });
+    sl.registerSingleton(GoalCardViewToken, { card: (_o, holder) => <CardOf holder={holder} /> });
+    slot(`${GENERIC}-goal_card`, { objName: 'objVisiting' });
+    await settle();
+    expect(load.mock.calls).toEqual([['objVisiting']]);
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await settle();
+    expect(screen.getByTestId('goals').textContent).toBe('loaded:拜访次数');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing without the app’s goal source, rather than an empty block', () => {
+    sl.registerSingleton(GoalCardViewToken, { card: () => <p data-testid="goals" /> });
+    const { container } = slot(`${GENERIC}-goal_card`, { objName: 'objVisiting' });
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('drops an answer that comes after the card went', async () => {
+    let answer: (goals: GoalCardGoal[]) => void = () => undefined;
+    const holder = new GoalCardCubit('objVisiting', {
+      load: () => new Promise((r) => (answer = r)),
+    });
+    await holder.close();
+    answer([goal]);
+    await settle();
+    expect(holder.state.status).toBe('loading');
+  });
+});
+
+describe("the visit list's create button", () => {
+  it('is the visit entry’s button where the entry exists, and no button without it', async () => {
+    const handleAction = vi.fn(async () => undefined);
+    const without = slot('objVisiting-list-create', { objName: 'objVisiting', handleAction });
+    expect(without.container.innerHTML).toBe('');
+    cleanup();
+    sl.registerSingleton(ObjectCreateEntryToken, { open: async () => undefined }, 'objVisiting');
+    slot('objVisiting-list-create', { objName: 'objVisiting', handleAction });
+    fireEvent.click(screen.getByTestId('paas-list-create'));
+    expect(handleAction).toHaveBeenCalledWith('create');
+  });
+});

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import type { ServiceLocator } from '../../../platform/locator';
+import { GoalCardCubit, GoalCardSourceToken, GoalCardViewToken } from '../state/goal-card-cubit';
+
+export interface GoalCardSlotProps {
+  sl: ServiceLocator;
+  objectName: string;
+}
+
+/** The goal card of a list's object, with a holder that lives as long as the card. */
+export function GoalCardSlot({ sl, objectName }: GoalCardSlotProps) {
+  const [parts] = useState(() =>
+    sl.isRegistered(GoalCardViewToken) && sl.isRegistered(GoalCardSourceToken)
+      ? {
+          view: sl.get(GoalCardViewToken),
+          holder: new GoalCardCubit(objectName, sl.get(GoalCardSourceToken)),
+        }
+      : undefined,
+  );
+  useEffect(() => () => void parts?.holder.close(), [parts]);
+  // an app without goals shows no card rather than an empty block
+  if (!parts) return null;
+  return <>{parts.view.card(objectName, parts.holder)}</>;
+}
