@@ -385,7 +385,12 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
     await sandbox.clearFaults();
 
+    // the sheet opens on the current group; the breadcrumb leads back out of a level
     await chooseCustomerAction(page, '移动分组');
+    await expect(sheet.getByRole('radio', { name: 'Key accounts' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('Regions', { exact: true }).click();
+    await sheet.getByRole('navigation').getByText('全部').click();
+    await expect(sheet.getByRole('navigation')).toHaveCount(0);
     await sheet.getByText('Regions', { exact: true }).click();
     await sheet.getByRole('radio', { name: 'Europe' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();

@@ -43,6 +43,25 @@ test.describe('the product catalogue', () => {
     const sku = page.getByTestId('sku-detail-page');
     await expect(sku.getByTestId('product-title')).toContainText('Red S');
     await expect(sku.getByRole('tab')).toHaveText(['资料']);
+
+    // the list's pick sheet: dismissed it asks nothing, a confirmed pick narrows the list
+    await page.goBack();
+    await expect(list.getByTestId('sku-list-total')).toContainText('12');
+    const asked = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/productRead/productSpecificationSkuList' }))
+        .length;
+    const before = await asked();
+    await list.getByTestId('sku-list-filter').click();
+    const sheet = page.getByTestId('item-pick-sheet');
+    await sheet.getByRole('button', { name: 'Blue', exact: true }).click();
+    await page.locator('.adm-mask').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+    expect(await asked()).toBe(before);
+    await list.getByTestId('sku-list-filter').click();
+    await sheet.getByRole('button', { name: 'Blue', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(list.getByTestId('sku-list-total')).toContainText('4 · Blue');
+    await expect(list.getByTestId('sku-list-row')).toHaveCount(4);
   });
 
   test('a SKU held by an open order stays on with the service’s reason; a refused sale change flips back; a move', async ({

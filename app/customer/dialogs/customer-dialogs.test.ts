@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomerDialogs, type CustomerDialogDeps, type DialogSheets } from './customer-dialogs';
 import { readGroupNode, readTagEntry, writeGroupNode, type CustomerGroupNode } from './customer-dialog-api';
-import { flattenGroups, groupPickerItems, isChoosableGroup } from './group-tree';
+import { flattenGroups, groupCheckTreeNodes, groupPickerItems, isChoosableGroup } from './group-tree';
 
 const tree: CustomerGroupNode[] = [
   readGroupNode({ id: 8001, name: 'Key accounts' }),
@@ -41,6 +41,23 @@ describe('the group tree', () => {
       { id: '3', name: 'c', parentId: '2', rank: 0 },
     ];
     expect(groupPickerItems(rows).map((i) => i.id)).toEqual(['1']);
+  });
+
+  it('hands the drill-down tree every row reachable from the top: a lost or self-named parent becomes the top', () => {
+    const rows = [
+      { id: '0', name: 'all', parentId: '0', rank: 0 },
+      { id: '1', name: 'a', parentId: '1', rank: 0 },
+      { id: '2', name: 'b', parentId: '99', rank: 0 },
+      { id: '3', name: 'c', parentId: '2', rank: 0 },
+      { id: '4', name: 'top', parentId: '-1', rank: 0 },
+    ];
+    expect(groupCheckTreeNodes(rows).map((n) => `${String(n.id)}<${String(n.parentId)}`)).toEqual([
+      '0<0',
+      '1<0',
+      '2<0',
+      '3<2',
+      '4<-1',
+    ]);
   });
 
   it.each([

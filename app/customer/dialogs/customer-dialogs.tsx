@@ -2,9 +2,9 @@ import { ErrorToast, loadingOverlay } from '../../design/states';
 import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { MultiSelectList } from '../../pickers/lists';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
+import { CheckTreePicker, TreePickerKeys } from '../../pickers/tree';
 import type { CustomerDialogApi, TagEntry } from './customer-dialog-api';
-import { flattenGroups, groupPickerItems, isChoosableGroup, type GroupRow } from './group-tree';
+import { flattenGroups, groupCheckTreeNodes, isChoosableGroup, type GroupRow } from './group-tree';
 
 /** Runs a write under the progress overlay; its success text is toasted, a failure toasts its text and is raised. */
 export type FeedbackRunner = <T>(work: () => Promise<T>, successKey?: string) => Promise<T>;
@@ -53,33 +53,36 @@ async function sheetPickGroup(
   currentGroupId: string | undefined,
 ): Promise<ChosenGroup | undefined> {
   const byId = new Map(rows.map((r) => [r.id, r]));
-  let chosen: ChosenGroup | undefined;
-  await BottomSheetHelper.show<never>(
-    () => (
+  return BottomSheetHelper.show<ChosenGroup>(
+    (close) => (
       <div
         data-testid="group-picker-sheet"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 }}
       >
-        <TreeSelectPanel<PlainTreeItem>
-          items={groupPickerItems(rows)}
+        <CheckTreePicker
+          nodes={groupCheckTreeNodes(rows)}
           title={tr('company_group')}
-          rootLabel={tr('all')}
-          initialIds={currentGroupId ? [currentGroupId] : []}
-          mode={TreeSelectMode.single}
-          cancelText={tr('cancel')}
-          confirmText={tr('confirm')}
-          onConfirm={(items) => {
-            // the top placeholder of the tree is shown but is no group a customer can be in
-            const row = items[0] ? byId.get(items[0].id) : undefined;
-            chosen = row && isChoosableGroup(row) ? { id: row.id, name: row.name } : undefined;
+          keys={TreePickerKeys.of({
+            rootLabel: tr('all'),
+            selectedIds: currentGroupId ? [currentGroupId] : [],
+            addAllNode: true,
+            confirmByButton: true,
+          })}
+          propagates={(node) =>
+            isChoosableGroup({ parentId: typeof node.parentId === 'string' ? node.parentId : '' })
+          }
+          single
+          onCancel={() => close()}
+          onChanged={(result) => {
+            // "all" and the top placeholder are no group a customer can be in
+            const row = result.node ? byId.get(result.node.id) : undefined;
+            close(row && isChoosableGroup(row) ? { id: row.id, name: row.name } : undefined);
           }}
-          onCancel={() => void (chosen = undefined)}
         />
       </div>
     ),
-    { minHeight: 0.4 * window.innerHeight, maxHeight: window.innerHeight - 72, allowClose: false },
+    { minHeight: 0.4 * window.innerHeight, maxHeight: window.innerHeight - 72 },
   );
-  return chosen;
 }
 
 async function sheetPickTags(

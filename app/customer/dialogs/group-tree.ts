@@ -1,4 +1,4 @@
-import type { PlainTreeItem } from '../../pickers/tree';
+import type { NodeMap, PlainTreeItem } from '../../pickers/tree';
 import type { CustomerGroupNode } from './customer-dialog-api';
 
 /** One row of the group picker: the tree flattened, rows linked by their parent's id only. */
@@ -52,4 +52,22 @@ export function groupPickerItems(rows: readonly GroupRow[]): PlainTreeItem[] {
     return Object.freeze({ id: row.id, name: row.name, children });
   };
   return tops.filter((t) => !placed.has(t.id)).map(build);
+}
+
+/**
+ * The rows as the drill-down tree takes them: linked by "parentId", a row whose parent is not among the rows
+ * (or is the row itself) hung at the top level so that it can still be reached.
+ */
+export function groupCheckTreeNodes(rows: readonly GroupRow[]): NodeMap[] {
+  const ids = new Set(rows.map((r) => r.id));
+  const reachable = (row: GroupRow) =>
+    row.parentId === GROUP_ROOT_PARENT_ID ||
+    row.id === '0' ||
+    (row.parentId !== row.id && ids.has(row.parentId));
+  return rows.map((row) => ({
+    id: row.id,
+    name: row.name,
+    parentId: reachable(row) ? row.parentId : '0',
+    rank: row.rank,
+  }));
 }

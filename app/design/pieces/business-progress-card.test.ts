@@ -54,6 +54,15 @@ describe('business-progress card record', () => {
     expect(card({}).countryFlagUrl).toBe('');
   });
 
+  it.each([
+    ['a category', ['交期', '价格'], '[Tsll]：交期'],
+    ['a blank first category', [' '], '[Tsll]：[approval_refer_custom]'],
+    ['an empty first category', [''], '[Tsll]：[approval_refer_custom]'],
+    ['no category', [], '[Tsll]：[approval_refer_custom]'],
+  ])('names the sticking point of %s', (_, firstCate, text) => {
+    expect(card({ stickingPointInfo: { firstCate } }).stickingPointText).toBe(text);
+  });
+
   it('looks the country name up for a list, absent when the map lacks it', () => {
     const map = BusinessProgressCardView.forList(ctx, new Map([['DE', '德国']]));
     const item = (country: string) => create(PBBusinessProgressCardItemSchema, { companyInfo: { country } });

@@ -82,7 +82,8 @@ export const BusinessProgressCardView = Object.freeze({
       currency: opportunity?.currency ?? '',
       amountText: (opportunity?.amount ?? 0).toFixed(2),
       isBackendOpportunity: opportunity?.isBackendOpportunity ?? false,
-      stickingPointText: `${tr('Tsll')}：${sticking?.firstCate[0] ?? tr('approval_refer_custom')}`,
+      // a blank category reads as "custom" too, so the label never stands alone before its colon
+      stickingPointText: `${tr('Tsll')}：${sticking?.firstCate[0]?.trim() || tr('approval_refer_custom')}`,
       resolutionSummary: sticking?.resolutionSummary ?? '',
       opportunityStage: item.journeyInfo?.opportunityStage ?? '',
       progress: item.journeyInfo?.progress ?? '',

@@ -9,6 +9,8 @@ export { FormChoiceCell } from './form-choice-cell';
 export type { ChoiceFieldHolder } from './form-choice-cell';
 export { openImageViewer } from './image-viewer';
 export type { OpenImageViewer } from './image-viewer';
+export { ItemPickSheet } from './item-pick-sheet';
+export type { ItemPickContent } from './item-pick-sheet';
 export { OptionListView } from './option-list-view';
 export type { ListOption } from './option-list-view';
 export { PagerPill } from './pager-pill';

@@ -22,6 +22,8 @@ export { FailTextImage } from './fail-text-image';
 export { IllustratedEmptyView } from './illustrated-empty-view';
 export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
 export { ListPageScaffold, PageHeaderBar } from './list-page-scaffold';
+export { ListPageBase, listPageLoadingHook } from './list-page-store';
+export type { ListPageHolder, ListPageLoadingHook, ListPageSetup } from './list-page-store';
 export { ListStatus } from './list-status';
 export { LoadMoreFooter } from './load-more-footer';
 export { DefaultLoadingLook, LoadStateView } from './load-state-view';

@@ -1,6 +1,9 @@
 // Pickers: the tree picker and its select panel.
 export { SelectionVeto, TreeItems } from './tree-items';
 export type { PlainTreeItem } from './tree-items';
-export { TreePickerKeys, TreeSelectMode, TreeSelection, hasParentNode } from './tree-node';
+export type { NodeMap } from './tree-node';
+export { TreeCheckState, TreePickerKeys, TreeSelectMode, TreeSelection, hasParentNode } from './tree-node';
 export { TreePicker } from './tree-picker';
 export { TreeSelectPanel } from './tree-select-panel';
+export { CheckTreePicker, EMPTY_TREE_RESULT } from './check-tree-picker';
+export type { CheckTreePickerProps } from './check-tree-picker';

@@ -60,7 +60,10 @@ export class TreePickerModel {
   /** Identity to node: the first node met for each identity. */
   readonly index = new Map<unknown, NodeMap>();
   checkedNodes: NodeMap[] = [];
-  /** Carries only "checked": checked while no node is checked. */
+  /**
+   * Checked while no other node is. Without the keys' "all" option it carries only that mark; with it, it is
+   * a row of the top level built from the data's self-parented "0" node, and stands for "no narrowing".
+   */
   readonly allNode: NodeMap = {};
   path: NodeMap[] = [];
 
@@ -78,6 +81,11 @@ export class TreePickerModel {
     this.indexTree(this.root);
     this.showTopLevel();
     this.applyInitialSelection();
+  }
+
+  /** Whether the top level offers the "all" row. */
+  get hasAllRow(): boolean {
+    return 'id' in this.allNode;
   }
 
   hasParent(node: NodeMap): boolean {
@@ -111,7 +119,18 @@ export class TreePickerModel {
       list.unshift(...extra);
     }
     for (const node of list) {
-      if (node.id === DEFAULT_ROOT_ID && node.parentId === DEFAULT_ROOT_ID) node.parentId = NO_PARENT_ID;
+      if (node.id !== DEFAULT_ROOT_ID || node.parentId !== DEFAULT_ROOT_ID) continue;
+      if (this.keys.addAllNode && !this.hasAllRow) {
+        // its own key for the parent keeps the row out of the ancestor updates and out of every chain
+        Object.assign(this.allNode, {
+          id: DEFAULT_ROOT_ID,
+          name: nodeText(node.name ?? ''),
+          checked: TreeCheckState.unChecked,
+          rank: node.rank ?? 0,
+          parent_id: DEFAULT_ROOT_ID,
+        });
+      }
+      node.parentId = NO_PARENT_ID;
     }
     return list;
   }
@@ -167,6 +186,7 @@ export class TreePickerModel {
     for (const child of children) {
       if (child[this.keys.recommendKey] === true) child.parentId = DEFAULT_ROOT_ID;
     }
+    if (this.hasAllRow) this.root.children = [...children, this.allNode];
     if (Array.isArray(this.root.children)) this.root.children.sort(compareRank);
   }
 
@@ -239,7 +259,10 @@ export class TreePickerModel {
   /** The user's tap on a check mark (or on the row of a node without children); answers the new selection. */
   toggle(node: NodeMap): TreeSelection {
     const wasChecked = node.checked === TreeCheckState.checked;
-    if (this.mode === TreeSelectMode.single) {
+    if (node === this.allNode) {
+      // "all" is a choice of its own in single mode; in multiple mode its mark only follows the others
+      if (this.mode === TreeSelectMode.single) this.setNode(this.root, false, true);
+    } else if (this.mode === TreeSelectMode.single) {
       this.setNode(this.root, false, true);
       node.checked = wasChecked ? TreeCheckState.unChecked : TreeCheckState.checked;
     } else {
@@ -253,10 +276,11 @@ export class TreePickerModel {
   recount(): TreeSelection {
     const checked: NodeMap[] = [];
     this.walk((node) => {
-      if (node.checked === TreeCheckState.checked) checked.push(node);
+      if (node !== this.allNode && node.checked === TreeCheckState.checked) checked.push(node);
     });
-    this.checkedNodes = checked;
     this.allNode.checked = checked.length === 0 ? TreeCheckState.checked : TreeCheckState.unChecked;
+    if (checked.length === 0 && this.hasAllRow) checked.push(this.allNode);
+    this.checkedNodes = checked;
     return this.selection();
   }
 
@@ -268,6 +292,11 @@ export class TreePickerModel {
       const text = (v: unknown) => (isPresent(v) ? nodeText(v) : '');
       return TreeSelection.single(TreeNode.of(text(first.id), text(first.name)));
     }
+    return TreeSelection.multiple(this.chainsOf(this.checkedNodes));
+  }
+
+  /** For each checked node of `nodes`: the node, then its ancestors up to the top, each ancestor once. */
+  chainsOf(nodes: readonly NodeMap[]): TreeNode[][] {
     const byId = new Map<string, TreeNode>();
     for (const summary of this.flatten()) {
       const kept = byId.get(summary.id);
@@ -275,7 +304,7 @@ export class TreePickerModel {
       byId.set(summary.id, summary);
     }
     const chains: TreeNode[][] = [];
-    for (const node of this.checkedNodes) {
+    for (const node of nodes) {
       const start = byId.get(nodeText(node.id));
       if (start?.checkState !== TreeCheckState.checked) continue;
       const chain = [start];
@@ -288,7 +317,7 @@ export class TreePickerModel {
       }
       chains.push(chain);
     }
-    return TreeSelection.multiple(chains);
+    return chains;
   }
 
   /** The root, then each child's subtree in order. */

@@ -1,9 +1,7 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PickerColors } from '../common/looks';
-import { SelectMark } from '../common/select-mark';
+import { TreeCrumbBar, TreeLevelRow, TreeRowDivider, nodeName, type CrumbLook } from './tree-level-views';
 import {
-  TreeNodes,
   isTreeCheckState,
   type NodeMap,
   type TreePickerKeys,
@@ -30,10 +28,12 @@ export interface TreePickerProps {
   itemBuilder?: (node: NodeMap) => ReactNode | undefined;
 }
 
-function nameOf(node: NodeMap): string {
-  const name = node.name;
-  return name === undefined || name === null ? '' : String(name);
-}
+const CRUMBS: CrumbLook = {
+  height: 22,
+  current: PickerColors.brandColor6,
+  other: PickerColors.grayColor9,
+  arrowSize: 12,
+};
 
 function GroupHeader({ title }: { title: string }) {
   return (
@@ -106,54 +106,17 @@ export function TreePicker(props: TreePickerProps) {
       }}
     >
       {model.showsBreadcrumb ? (
-        <div
-          ref={crumbsRef}
-          role="navigation"
-          aria-label="breadcrumb"
-          style={{
-            height: 22,
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-            padding: '0 16px',
-            fontSize: 14,
-          }}
-        >
-          {model.path.map((entry, i) => {
-            const last = i === model.path.length - 1;
-            return (
-              <span
-                key={i}
-                onClick={() => goTo(i)}
-                aria-current={last ? 'location' : undefined}
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                  color: last ? PickerColors.brandColor6 : PickerColors.grayColor9,
-                }}
-              >
-                {i === 0 ? (
-                  model.keys.rootLabel
-                ) : (
-                  <>
-                    <RightOutline fontSize={12} style={{ margin: '0 4px' }} />
-                    {nameOf(entry)}
-                  </>
-                )}
-              </span>
-            );
-          })}
-        </div>
+        <TreeCrumbBar
+          path={model.path}
+          rootLabel={model.keys.rootLabel}
+          look={CRUMBS}
+          onGo={goTo}
+          barRef={crumbsRef}
+        />
       ) : null}
       <div ref={listRef} role="list" style={{ flex: 1, overflowY: 'auto' }}>
         {level.map((node, index) => {
-          const hasChildren = TreeNodes.hasChildren(node);
           const withMark = model.hasCheckMark(node) && isTreeCheckState(node.checked);
-          const label = props.itemBuilder?.(node) ?? nameOf(node);
-          const state = isTreeCheckState(node.checked) ? node.checked : 'unChecked';
           return (
             <Fragment key={index}>
               {index === firstRecommended && props.recommendedTitle ? (
@@ -161,34 +124,17 @@ export function TreePicker(props: TreePickerProps) {
               ) : null}
               {index === firstOther && props.otherTitle ? <GroupHeader title={props.otherTitle} /> : null}
               {index > 0 && index !== firstOther ? (
-                <div
-                  style={{ height: 0.5, marginLeft: withMark ? 48 : 16, background: PickerColors.divider }}
-                />
+                <TreeRowDivider indented={withMark} colour={PickerColors.divider} />
               ) : null}
-              <div
-                role="listitem"
-                onClick={() => (hasChildren ? enter(node) : toggle(node))}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '12px 16px',
-                  cursor: 'pointer',
-                }}
-              >
-                {withMark ? (
-                  <SelectMark
-                    shape={single && state !== 'partChecked' ? 'circle' : 'square'}
-                    state={state}
-                    label={nameOf(node)}
-                    onToggle={() => toggle(node)}
-                  />
-                ) : null}
-                <div style={{ flex: 1, minWidth: 0, fontSize: 15, color: PickerColors.fontGyColor1 }}>
-                  {label}
-                </div>
-                {hasChildren ? <RightOutline fontSize={14} color={PickerColors.grey} /> : null}
-              </div>
+              <TreeLevelRow
+                node={node}
+                withMark={withMark}
+                single={single}
+                label={props.itemBuilder?.(node) ?? nodeName(node)}
+                labelStyle={{ fontSize: 15 }}
+                onEnter={() => enter(node)}
+                onToggle={() => toggle(node)}
+              />
             </Fragment>
           );
         })}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
-import { showSheet, useSheetClose } from '../../design/sheets';
+import { ItemPickSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { SkuOption, SkuOptionGroup } from '../../objects/model';
 import type { NestedScrollChannel } from '../../platform/host';
@@ -100,11 +100,12 @@ function SkuOptionList({
 function SkuFilterBody({
   options,
   nestedScroll,
+  close,
 }: {
   options: readonly SkuOptionGroup[];
   nestedScroll: NestedScrollChannel | undefined;
+  close: (picked?: readonly SkuOptionGroup[]) => void;
 }) {
-  const close = useSheetClose();
   useEffect(() => {
     if (!nestedScroll) return;
     const listener = new NestedScrollListener(nestedScroll);
@@ -124,11 +125,9 @@ function SkuFilterBody({
         maxWidth: 500,
         minHeight: 100,
         maxHeight: '80vh',
+        width: '100%',
         margin: '0 auto',
         padding: '0 16px env(safe-area-inset-bottom, 0px)',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        background: '#FFFFFF',
       }}
     >
       <div style={{ textAlign: 'center', fontSize: 16, fontWeight: 600, padding: '14px 0' }}>
@@ -145,7 +144,12 @@ function SkuFilterBody({
           borderColor="rgb(191, 191, 191)"
           onTap={() => close()}
         />
-        <PillButton text={tr('confirm')} textColor="#FFFFFF" fillColor={BRAND} onTap={() => close(working)} />
+        <PillButton
+          text={tr('confirm')}
+          textColor="#FFFFFF"
+          fillColor={BRAND}
+          onTap={() => close(ItemPickSheet.result(working))}
+        />
       </div>
     </div>
   );
@@ -160,11 +164,8 @@ export const SkuFilterSheet = Object.freeze({
     options: readonly SkuOptionGroup[],
     nestedScroll?: NestedScrollChannel,
   ): Promise<readonly SkuOptionGroup[] | undefined> {
-    return showSheet<readonly SkuOptionGroup[]>(
-      <SkuFilterBody options={options} nestedScroll={nestedScroll} />,
-      {
-        bodyStyle: { background: 'transparent' },
-      },
-    );
+    return ItemPickSheet.show<SkuOptionGroup>((close) => (
+      <SkuFilterBody options={options} nestedScroll={nestedScroll} close={close} />
+    ));
   },
 });

@@ -1,17 +1,23 @@
-import { Button } from 'antd-mobile';
+import { Button, DotLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { tr } from '../../i18n';
-import type { SkuOptionGroup } from '../../objects/model';
-import { productIdOf } from '../data/product-api-client';
 import {
-  orDash,
-  skuListRequest,
-  skuPageOf,
-  specFiltersOf,
-  subProductPageOf,
-  subProductRequest,
-} from '../detail/product-items';
+  ErrorRetryView,
+  ListPageBase,
+  PageEmpty,
+  PageFailed,
+  PageInitial,
+  PageLoadMore,
+  PageLoaded,
+  PageMoreResult,
+  PageReload,
+} from '../../design/states';
+import { tr } from '../../i18n';
+import { ApiErrorMessage } from '../../net/errors';
+import { useBlocState, useStarted } from '../../platform/state';
+import { productIdOf } from '../data/product-api-client';
+import { PRODUCT_LIST_PAGE_SIZE, orDash, subProductPageOf, subProductRequest } from '../detail/product-items';
 import { SkuFilterSheet } from '../sku/sku-filter-sheet';
+import { SkuListStore, type SkuListExtra } from '../sku/sku-list-store';
 import {
   BadIdView,
   MoreFooter,
@@ -20,7 +26,6 @@ import {
   type ProductPageServices,
 } from './product-page-kit';
 import { usePagedItems } from './use-paged-items';
-import { ErrorRetryView } from '../../design/states';
 
 const isId = (text: string) => {
   try {
@@ -50,16 +55,37 @@ export function SkuListPage({ services, productId }: ListPageProps) {
 }
 
 function SkuList({ services, productId }: ListPageProps) {
-  const [filters, setFilters] = useState<readonly SkuOptionGroup[] | undefined>();
-  const [tree, setTree] = useState<readonly SkuOptionGroup[]>([]);
-  const key = `${productId}|${JSON.stringify(filters ?? [])}`;
-  const [list, { more, reload }] = usePagedItems(async (page) => {
-    const answer = await services.api.specificationSkuList(skuListRequest(productId, page, filters));
-    // the attribute tree comes with every page; the sheet offers it with the current choice
-    if (page === 1) setTree(specFiltersOf(answer.attributeNodes, filters));
-    return skuPageOf(answer);
-  }, key);
-  const chosen = (filters ?? []).flatMap((g) => g.options.filter((o) => o.selected).map((o) => o.name));
+  const setup = {
+    create: () => new SkuListStore(services.api, productId, PRODUCT_LIST_PAGE_SIZE),
+    loadOnStart: true,
+  };
+  const store = useStarted(
+    () => ListPageBase.prepare(setup),
+    (made) => ListPageBase.start(made, setup),
+    (made) => made.close(),
+  );
+  const state = useBlocState(store);
+  const shown = state instanceof PageLoaded || state instanceof PageEmpty ? state.data : undefined;
+  const tree = (shown?.extra as SkuListExtra | undefined) ?? [];
+  const chosen = (store.query.filters ?? []).flatMap((g) =>
+    g.options.filter((o) => o.selected).map((o) => o.name),
+  );
+  const footer: 'more' | 'loading' | 'failed' | 'end' = !(state instanceof PageLoaded)
+    ? 'end'
+    : state instanceof PageMoreResult && !state.isNoMore
+      ? 'failed'
+      : store.hasMore
+        ? 'more'
+        : 'end';
+  const [moreRunning, setMoreRunning] = useState(false);
+  const more = () => {
+    setMoreRunning(true);
+    const done = store.ended.subscribe(() => {
+      done.unsubscribe();
+      setMoreRunning(false);
+    });
+    store.add(new PageLoadMore());
+  };
   return (
     <div>
       <div
@@ -72,24 +98,32 @@ function SkuList({ services, productId }: ListPageProps) {
         }}
       >
         <span data-testid="sku-list-total" style={{ color: '#666' }}>
-          {`${tr('product_sku_total') || '共'} ${list.total}${chosen.length > 0 ? ` · ${chosen.join('、')}` : ''}`}
+          {`${tr('product_sku_total') || '共'} ${shown?.totalCount ?? 0}${chosen.length > 0 ? ` · ${chosen.join('、')}` : ''}`}
         </span>
         <Button
           data-testid="sku-list-filter"
           size="small"
           disabled={tree.length === 0}
           onClick={() =>
-            void SkuFilterSheet.show(tree).then((picked) => picked !== undefined && setFilters(picked))
+            // a dismissed sheet leaves the list as it is
+            void SkuFilterSheet.show(tree).then((picked) => picked !== undefined && store.addPicked(picked))
           }
         >
           {tr('filter') || '筛选'}
         </Button>
       </div>
-      {list.first === 'failed' ? (
-        <ErrorRetryView message={list.message} onRetry={reload} />
+      {state instanceof PageFailed ? (
+        <ErrorRetryView
+          message={ApiErrorMessage.of(state.error) || tr('load_failed') || '加载失败'}
+          onRetry={() => store.add(new PageReload())}
+        />
+      ) : state instanceof PageInitial ? (
+        <div style={{ padding: 12, textAlign: 'center' }}>
+          <DotLoading />
+        </div>
       ) : (
         <>
-          {list.items.map((sku) => (
+          {(shown?.items ?? []).map((sku) => (
             <ProductItemRow
               key={sku.id.toString()}
               testId="sku-list-row"
@@ -102,7 +136,7 @@ function SkuList({ services, productId }: ListPageProps) {
               onTap={() => services.open(`/products/${productId}/skuList/${sku.id.toString()}`)}
             />
           ))}
-          <MoreFooter status={list.first === 'loading' ? 'loading' : list.footer} onMore={more} />
+          <MoreFooter status={moreRunning ? 'loading' : footer} onMore={more} />
         </>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { ExclamationCircleFill, GlobalOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ContactRelationKind } from '../../customer/model';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
@@ -15,6 +15,7 @@ import { WhatsappVoiceMessage, type WhatsappMessage } from '../messages/whatsapp
 import type { UrlLauncher } from '../../platform/host';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { LanguageChooser } from '../translation/language-chooser';
+import { TranslateLanguageList } from '../translation/translate-language-list';
 import {
   TranslateLanguages,
   TranslateSettingCubit,
@@ -87,6 +88,13 @@ function OlderPages(p: { loading: boolean; onReached: () => void }) {
 /** The record's translation language, or the hide option; the pick is saved as the conversation's. */
 function TranslateMenu(p: { settings: TranslateSettingCubit; channelId: bigint; track: () => void }) {
   const held = useBlocState(p.settings).setting;
+  // the names in the app's language, read once per app run; the built-in ones serve until they are in
+  const [, namesIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void TranslateLanguageList.prepare().then(() => live && namesIn(true));
+    return () => void (live = false);
+  }, []);
   const pick = (value: string) => {
     const change = { translateReceiveTo: value, autoTranslateReceive: value !== '' };
     const setting: TranslateSetting = held

@@ -8,6 +8,7 @@ import {
   type PBGetConversationSettingRsp,
 } from '../../proto/gen/conversation-calls_pb';
 import { WHATSAPP_CLOUD_CHANNEL_TYPE } from '../channels/whatsapp-channel-item';
+import { AUTO_LANGUAGE, TranslateLanguageList } from './translate-language-list';
 
 const log = getLogger('whatsapp.translateSetting');
 
@@ -76,13 +77,23 @@ const LANGUAGES: readonly (readonly [string, string])[] = [
   ['ro', '罗马尼亚语'],
 ];
 
-/** The languages messages are translated into, in the order they are offered; names are always Chinese. */
+const BUILT_IN_OPTIONS = LANGUAGES.map(([value, label]): LanguageOption => ({ label, value }));
+
+/**
+ * The languages messages are translated into, in the order they are offered: named in the app's language
+ * once the app has read its language list, in Chinese until then. Detection is no target, so "auto" is not
+ * offered here.
+ */
 export const TranslateLanguages = Object.freeze({
   all: LANGUAGES,
-  options: LANGUAGES.map(([value, label]): LanguageOption => ({ label, value })),
+  get options(): readonly LanguageOption[] {
+    const loaded = TranslateLanguageList.cached?.filter((l) => l.value !== AUTO_LANGUAGE);
+    return loaded && loaded.length > 0 ? loaded : BUILT_IN_OPTIONS;
+  },
   /** The name of a code; the empty text for none or a code outside the table. */
   labelOf(code: string | null | undefined): string {
-    return LANGUAGES.find(([c]) => c === code)?.[1] ?? '';
+    if (!code) return '';
+    return TranslateLanguageList.labelOf(code) ?? LANGUAGES.find(([c]) => c === code)?.[1] ?? '';
   },
 });
 
