@@ -156,6 +156,10 @@ export const UNKNOWN_CONTACT = { code: '1404', msg: '联系人不存在' } as co
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
 /** Numbers of the seed that have no WhatsApp account. */
 export const UNREGISTERED_NUMBERS: readonly string[] = ['56900000000'];
+/** The service's refusal to start a chat with an account WhatsApp has barred. */
+export const INVALID_ACCOUNT = { code: '10024', msg: '该WhatsApp账号不可用' } as const;
+/** Numbers of the seed that have WhatsApp, but whose account no chat can be started with. */
+export const INVALID_ACCOUNT_NUMBERS: readonly string[] = ['56900000024'];
 const PHONE = /^\d{6,15}$/;
 /** The longest text one chat message carries. */
 export const MAX_TEXT = 4096;
@@ -884,6 +888,7 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   if (!PHONE.test(asked.phone)) return validationError(req, 'phone must be 6 to 15 digits');
   const channel = ownChannelByOpenId(req, ctx, asked.channelOpenId);
   if (UNREGISTERED_NUMBERS.includes(asked.phone)) refuse(400, UNKNOWN_NUMBER.code, UNKNOWN_NUMBER.msg);
+  if (INVALID_ACCOUNT_NUMBERS.includes(asked.phone)) refuse(400, INVALID_ACCOUNT.code, INVALID_ACCOUNT.msg);
   const cloud = cloudOf(ctx);
   let visitor = cloud.visitors.find((v) => v.channelId === channel.channelId && v.openId === asked.phone);
   if (!visitor) {
