@@ -188,6 +188,8 @@ function fillers(): CloudSeed {
       id: String(7300000000000000100n + BigInt(i)),
       channelId: MANAGER_CLOUD_CHANNEL,
       visitorId,
+      // the first buyer's messages are read in English
+      ...(i === 0 ? { translation: { receive: 'en' } } : {}),
       messages: [
         {
           seqId: '1',
