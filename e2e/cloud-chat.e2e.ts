@@ -94,6 +94,9 @@ test.describe('the cloud chat', () => {
     const messages = page.getByRole('list', { name: 'messages' });
     const reply = messages.getByRole('listitem', { name: 'Message 49990', exact: true });
     await expect(reply).toBeVisible(LOAD);
+    // the chat opens at its newest messages, under the name of whom it is with
+    await expect(messages.getByRole('listitem', { name: 'Message 49999', exact: true })).toBeInViewport();
+    await expect(page.getByTestId('whatsapp-chat-title')).toHaveText('Long Archive', LOAD);
     await expect(messages.getByRole('listitem', { name: '语音通话' })).toBeVisible();
     await expect(messages.getByRole('listitem', { name: '视频通话' })).toBeVisible();
 

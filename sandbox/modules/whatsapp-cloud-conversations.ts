@@ -633,7 +633,17 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const asked = ctx.message(req, PBConversationDetailReqSchema);
   if (asked.conversationId === 0n) return validationError(req, 'conversationId is required');
-  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const id = asked.conversationId.toString();
+  // the long conversation is no contact's and stays off the lists, but its chat still has a title
+  const c: ConversationSeed | undefined =
+    id === LONG_CONVERSATION_ID
+      ? {
+          ...longConversation(ctx),
+          channelId: LONG_CONVERSATION_CHANNEL,
+          name: 'Long Archive',
+          openId: '4479990099999',
+        }
+      : cloudOf(ctx).conversations.find((x) => x.id === id);
   const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
   if (!c || channel?.userId !== session.userId)
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);

@@ -5,6 +5,7 @@ import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import {
+  PBConversationDetailReqSchema,
   PBEditMessageReqSchema,
   PBTranslateTextsReqSchema,
   PBGetForwardMessageReqSchema,
@@ -190,6 +191,17 @@ describe('the long conversation and its forwarded package', () => {
       { unsupportType: 'call_log', isVideoCall: 0 },
       { unsupportType: 'call_log', isVideoCall: 1 },
     ]);
+  });
+
+  it("names the conversation for its chat's title, to its own account only", async () => {
+    const ask = create(PBConversationDetailReqSchema, { conversationId: LONG });
+    const { cloud } = await as(MANAGER);
+    expect((await cloud.getConversation(ask)).conversation).toMatchObject({
+      conversationName: 'Long Archive',
+      channelId: CHEN,
+    });
+    const { cloud: staff } = await as(STAFF);
+    expect(codeOf(await failureOf(staff.getConversation(ask)))).toBeDefined();
   });
 
   it('holds videos with and without their address, a contact card and a voice without its address', async () => {

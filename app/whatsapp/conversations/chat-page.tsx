@@ -434,13 +434,18 @@ export function WhatsappChatPage({
     if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
     void chat.loadOlder();
   }, [chat]);
+  // the chat opens at its newest message and follows new ones while it is read at the bottom; a stretch
+  // jumped into stays where the jump put it
+  const atBottom = useRef(true);
   // the messages read before the older page came stay where they were on screen
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || keepBottom.current === undefined) return;
-    el.scrollTop = el.scrollHeight - keepBottom.current;
-    keepBottom.current = undefined;
-  }, [messages]);
+    if (!el) return;
+    if (keepBottom.current !== undefined) {
+      el.scrollTop = el.scrollHeight - keepBottom.current;
+      keepBottom.current = undefined;
+    } else if (atBottom.current && !isAnchored) el.scrollTop = el.scrollHeight;
+  }, [messages, outgoing, isAnchored]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
   // the chat asks for nothing while the forwarded messages are read over it
   const openForward = (m: WhatsappMessage) => {
@@ -661,6 +666,7 @@ export function WhatsappChatPage({
         data-testid="whatsapp-chat-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
+          atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
           if (el.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
           // an older stretch jumped into goes on towards the newest messages as it is read down
           if (isAnchored && el.scrollHeight - el.scrollTop - el.clientHeight < 4) void chat.loadNewer();
