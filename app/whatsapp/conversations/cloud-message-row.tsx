@@ -41,7 +41,13 @@ import {
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
-import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
+import {
+  CloudFileCard,
+  CloudMediaCell,
+  messageKey,
+  videoSnapshotUrl,
+  type CloudCells,
+} from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
 import { GroupEventCell } from './group-event-cell';
 import { MessageTime } from './message-time';
@@ -128,11 +134,12 @@ function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
 
 const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   if (!(m instanceof WhatsappMediaMessage)) return null;
-  const { thumbnail, url, width, height, name, byteSize } = m.details;
-  if (url === '') return <MediaFetchBox m={m} c={c} />;
+  const { url, width, height, name, byteSize } = m.details;
+  // one still being sent shows its box with the spinner; the poster is the storage's frame of the video
+  if (url === '' || m.local) return <MediaFetchBox m={m} c={c} />;
   return (
     <VideoMessageContent
-      message={{ ...c.kit, type: 'video', uri: thumbnail || url, width, height, name, size: byteSize }}
+      message={{ ...c.kit, type: 'video', uri: videoSnapshotUrl(url), width, height, name, size: byteSize }}
       messageWidth={Math.min(240, c.width)}
     />
   );
