@@ -119,11 +119,12 @@ test.describe('the cloud chat', () => {
     await expect(messages.getByRole('listitem', { name: 'Message 49950', exact: true })).toHaveCount(1);
     await expect(quoted).toHaveCount(1);
 
-    // a shared contact card names its person; a voice the service has not fetched offers to fetch it
+    // a shared contact card names its person; a voice and a video the service has not fetched offer to fetch them
     await expect(
       messages.getByRole('listitem', { name: 'Ingrid Holm' }).getByTestId('cloud-contact-card'),
     ).toBeVisible();
     await expect(messages.getByTestId('cloud-voice-fetch')).toHaveCount(1);
+    await expect(messages.getByTestId('cloud-media-fetch')).toHaveText('视频');
   });
 
   test('a received text reads translated; a translation that came back short is retried; after a socket drop the chat catches up', async ({
