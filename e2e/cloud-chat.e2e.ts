@@ -9,6 +9,7 @@ const POLICY = 'app/upload/aliGetPolicy';
 const LOAD = { timeout: 15_000 };
 const ACCOUNT = 8200000000000000001n;
 const MARIANA = 7300000000000000002n;
+const BUYER_01 = '7300000000000000100';
 
 test.describe('the cloud chat', () => {
   test("is opened from a customer's number; a sent text shows it is on its way, sent, delivered and read; a failed upload is resent; a shared card starts a chat with its number", async ({
@@ -93,6 +94,9 @@ test.describe('the cloud chat', () => {
     const messages = page.getByRole('list', { name: 'messages' });
     const reply = messages.getByRole('listitem', { name: 'Message 49990', exact: true });
     await expect(reply).toBeVisible(LOAD);
+    // the chat opens at its newest messages, under the name of whom it is with
+    await expect(messages.getByRole('listitem', { name: 'Message 49999', exact: true })).toBeInViewport();
+    await expect(page.getByTestId('whatsapp-chat-title')).toHaveText('Long Archive', LOAD);
     await expect(messages.getByRole('listitem', { name: '语音通话' })).toBeVisible();
     await expect(messages.getByRole('listitem', { name: '视频通话' })).toBeVisible();
 
@@ -114,5 +118,43 @@ test.describe('the cloud chat', () => {
       .toBe(1);
     await expect(messages.getByRole('listitem', { name: 'Message 49950', exact: true })).toHaveCount(1);
     await expect(quoted).toHaveCount(1);
+
+    // a shared contact card names its person; a voice and a video the service has not fetched offer to fetch them
+    await expect(
+      messages.getByRole('listitem', { name: 'Ingrid Holm' }).getByTestId('cloud-contact-card'),
+    ).toBeVisible();
+    await expect(messages.getByTestId('cloud-voice-fetch')).toHaveCount(1);
+    await expect(messages.getByTestId('cloud-media-fetch')).toHaveText('视频');
+  });
+
+  test('a received text reads translated; a translation that came back short is retried; after a socket drop the chat catches up', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await page.clock.install();
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the translator leaves the only text out of its first answer
+    await sandbox.shortenTranslations(1);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Buyer 01' })
+      .click(LOAD);
+    const messages = page.getByRole('list', { name: 'messages' });
+    const enquiry = messages.getByRole('listitem', { name: 'Enquiry 01 about your catalogue' });
+    const translation = enquiry.getByTestId('translation');
+    await expect(translation.getByRole('img', { name: 'translation failed' })).toBeVisible(LOAD);
+    await translation.getByRole('button', { name: '重试' }).click();
+    await expect(translation).toHaveText('[en] Enquiry 01 about your catalogue', LOAD);
+
+    // the socket is cut while two messages arrive: the chat's next ask brings them, translated too
+    await expect.poll(() => sandbox.dropChatSockets('10010001'), LOAD).toBeGreaterThan(0);
+    const [first, second] = await sandbox.arriveChatMessages(BUYER_01, 2);
+    await page.clock.fastForward(61_000);
+    const arrived = messages.getByRole('listitem', { name: `Arrived ${second}` });
+    await expect(arrived).toBeVisible(LOAD);
+    await expect(messages.getByRole('listitem', { name: `Arrived ${first}` })).toHaveCount(1);
+    await expect(arrived.getByTestId('translation')).toHaveText(`[en] Arrived ${second}`, LOAD);
   });
 });

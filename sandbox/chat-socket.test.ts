@@ -187,6 +187,19 @@ describe('the managed socket', () => {
     await socket.dispose();
   });
 
+  it("cuts the user's logged-in sockets without a closing frame, as a lost network does", async () => {
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(provider(await sessionCookie()), rec.listener);
+    await until(() => socket.state === 'connected');
+    expect(await (await control('socket-drop', { userId: '10010001' })).json()).toEqual({ dropped: 0 });
+    expect(socket.state).toBe('connected');
+    expect(await (await control('socket-drop', { userId: '10010002' })).json()).toEqual({ dropped: 1 });
+    await until(() => socket.state === 'reconnectWaiting');
+    expect((await control('socket-drop', { userId: 10010002 })).status).toBe(400);
+    await socket.dispose();
+  });
+
   it('the AI subscription refused, then pinged on the refused connection, stays out and logs in 30 s later', async () => {
     const socket = socketOf();
     const rec = recorder();

@@ -9,6 +9,7 @@ import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
+import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
 import { arriveInboxMail } from './modules/mail/mail-data';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/workbench';
@@ -137,6 +138,40 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
         sent++;
       }
       return ok({ sent });
+    },
+  },
+  'socket-drop': {
+    /**
+     * Cuts every logged-in chat socket, or the user's only ({"userId"?}), without a closing frame, as a lost
+     * network does; answers how many were cut.
+     */
+    POST(state, _query, body) {
+      const { userId } = object(body);
+      if (userId !== undefined && typeof userId !== 'string')
+        throw new ControlInputError('userId must be a text');
+      let dropped = 0;
+      for (const [socket, login] of [...state.chatLogins]) {
+        if (userId !== undefined && login.userId !== userId) continue;
+        socket.terminate();
+        state.chatLogins.delete(socket);
+        dropped++;
+      }
+      return ok({ dropped });
+    },
+  },
+  'translation-short': {
+    /** The next {"times"} translation answers each leave out the last text asked (0 ends it). */
+    POST(state, _query, body) {
+      const { times } = object(body);
+      if (
+        typeof times !== 'number' ||
+        !Number.isInteger(times) ||
+        times < 0 ||
+        times > MAX_SHORT_TRANSLATIONS
+      )
+        throw new ControlInputError(`times must be a whole number from 0 to ${MAX_SHORT_TRANSLATIONS}`);
+      shortenTranslations(state.data, times);
+      return ok({ times });
     },
   },
   'chat-messages': {

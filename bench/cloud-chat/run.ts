@@ -1,54 +1,18 @@
 // The cloud chat's message handling in Node: 5,000 service messages of every body kind decoded and mapped
 // to the chat's messages, against decoding them alone; 50 newer messages merged into 5,000 shown (the
-// poll's and the socket's step); and the newest page read again into 5,000 after a reconnect.
-import type { MessageInitShape } from '@bufbuild/protobuf';
+// poll's and the socket's step); the newest page read again into 5,000 after a reconnect; and in Chromium the
+// message area mounted with 5,000 messages and scrolled.
 import { create, fromBytes, toBytes } from '../../app/proto';
-import { PBMessageSchema, type PBMessage } from '../../app/proto/gen/conversation_pb';
+import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import { whatsappMessageOf } from '../../app/whatsapp/messages/whatsapp-message';
 import { mergeMessages } from '../../app/whatsapp/conversations/whatsapp-chat-cubit';
-import { median, ms } from '../support/figures';
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { median, ms, percentile } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
+import { BODIES, message } from './messages';
 
 const COUNT = 5_000;
 const RUNS = 7;
-type Body = MessageInitShape<typeof PBMessageSchema>['MessageBody'];
-
-// every body kind the chat draws, a quote and mentions among them
-const BODIES: readonly Body[] = [
-  { case: 'text', value: 'The samples left the warehouse today' },
-  {
-    case: 'image',
-    value: { link: 'https://files.example/a.jpg', caption: 'Packing', width: 800, height: 600 },
-  },
-  { case: 'video', value: { link: 'https://files.example/a.mp4', caption: 'Line', duration: 31n } },
-  { case: 'file', value: { link: 'https://files.example/a.pdf', fileName: 'quote.pdf', fileSize: 20_480n } },
-  { case: 'audio', value: { link: 'https://files.example/a.ogg', duration: 12n, size: 9_000n } },
-  { case: 'location', value: { name: 'Harbour', address: '88 Dock Road', latitude: 31.2, longitude: 121.4 } },
-  { case: 'forward', value: { packageType: 'range', originChannelName: 'Chen Ming' } },
-  { case: 'cardBody', value: { cardBody: [{ fullName: 'Erik Larsson', whatsappId: '46701234567' }] } },
-  { case: 'unknown', value: { data: { unsupportType: 'call_log', isVideoCall: 1 } } },
-  { case: 'template', value: {} },
-];
-
-function message(seq: number): PBMessage {
-  const m = create(PBMessageSchema, {
-    conversationId: 7_300_000_000_000_000_002n,
-    channelId: 8_200_000_000_000_000_001n,
-    seqId: BigInt(seq),
-    sendTime: 1_700_000_000_000_000n + BigInt(seq) * 60_000_000n,
-    localMsgId: `l-${seq}`,
-    openMsgId: `wamid.${seq}`,
-    isSend: seq % 3 === 0,
-    status: 3,
-    MessageBody: BODIES[seq % BODIES.length]!,
-    ...(seq % 11 === 0 ? { external: { mentions: [{ visitorOpenId: '521234', visitorName: 'Ana' }] } } : {}),
-  });
-  if (seq % 7 === 0) {
-    m.isQuote = 1;
-    m.quoteMessage = create(PBMessageSchema, { seqId: BigInt(seq - 1), MessageBody: BODIES[0]! });
-  }
-  return m;
-}
-
 function time(run: () => void): number {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -82,6 +46,56 @@ const again = all.slice(-30).map((m) => whatsappMessageOf(create(PBMessageSchema
 console.log(
   `merge the newest page read again (30 with new marks) into ${COUNT}: ${ms(time(() => mergeMessages(shown, again)))}`,
 );
-console.log(
-  'the message area mounted and scrolled at 4x CPU is not measured here: bench/chat-store mounts the kit view',
+
+// the message area in Chromium at 4x CPU throttle, set beside the paged list of bench/list
+const THROTTLE = 4;
+const ROUNDS = 4;
+type BenchWindow = Window & {
+  cloudChatBench: {
+    mount(count: number, warm: boolean): Promise<MountFigures>;
+    scroll(step: number, frames: number): Promise<ScrollFigures>;
+  };
+};
+
+async function area(): Promise<void> {
+  await withBenchPages(benchPage('cloud-chat'), async (pages) => {
+    const mounts: MountFigures[] = [];
+    const scrolls: ScrollFigures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      mounts.push(
+        await page.evaluate((n) => (window as unknown as BenchWindow).cloudChatBench.mount(n, true), COUNT),
+      );
+      // read upwards from the newest message, as a chat is read
+      scrolls.push(
+        await page.evaluate(() => (window as unknown as BenchWindow).cloudChatBench.scroll(-90, 180)),
+      );
+      await close();
+    }
+    const mountMs = mounts.map((m) => m.mountMs);
+    const gaps = scrolls.flatMap((s) => s.frameGaps);
+    const longFrames = scrolls.flatMap((s) => s.longFrames);
+    console.log(
+      `message area with ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages`,
+    );
+    console.log(
+      `  mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
+    );
+    console.log(`  mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
+    console.log(`  rows in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);
+    console.log(
+      `  scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,
+    );
+    console.log(
+      `  long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (bench/list: target 0)`,
+    );
+  });
+}
+
+area().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
 );

@@ -19,6 +19,7 @@ const pages = import.meta.glob([
   '../products/page.tsx',
   '../schedule-calendar/page.tsx',
   '../chat-store/page.tsx',
+  '../cloud-chat/page.tsx',
   '../workbench/page.tsx',
   '../tips-feed/page.tsx',
   '../inquiry-detail/page.tsx',

@@ -115,6 +115,27 @@ export class SandboxControl {
     return ((await res.json()) as { sent: number }).sent;
   }
 
+  /** Cuts the logged-in chat sockets (of one user only, when named) as a lost network does; answers how many. */
+  async dropChatSockets(userId?: string): Promise<number> {
+    const res = await check(
+      await this.api.post('/__sandbox/socket-drop', { data: userId ? { userId } : {} }),
+    );
+    return ((await res.json()) as { dropped: number }).dropped;
+  }
+
+  /** The next `times` translation answers each leave out the last text asked. */
+  async shortenTranslations(times: number): Promise<void> {
+    await check(await this.api.post('/__sandbox/translation-short', { data: { times } }));
+  }
+
+  /** `count` messages arrive in a cloud conversation, sent to the sockets logged in at that moment. */
+  async arriveChatMessages(conversationId: string, count: number): Promise<string[]> {
+    const res = await check(
+      await this.api.post('/__sandbox/chat-messages', { data: { conversationId, count } }),
+    );
+    return ((await res.json()) as { seqIds: string[] }).seqIds;
+  }
+
   /** The keys of a user's live sessions, however they were signed in. */
   async sessionKeys(userId: string): Promise<string[]> {
     const res = await check(

@@ -26,6 +26,8 @@ import {
   PBFileSchema,
   PBForwardSchema,
   PBImageSchema,
+  PBContactCardBodySchema,
+  PBContactCardSchema,
   PBLocationSchema,
   PBMessageBodyUnknownSchema,
   PBMessageSchema,
@@ -122,6 +124,8 @@ export interface SeedMessage {
   audio?: JsonValue;
   /** A shared place: its body as the message's JSON. */
   location?: JsonValue;
+  /** Shared contact cards: each one's name, company and numbers. */
+  cards?: Array<{ fullName: string; organization?: string; phoneNumber?: string; whatsappId?: string }>;
   /**
    * The delivery status the service reports (1 sent, 3 delivered, 4 withdrawn); an own message without one
    * was sent, a received message has none.
@@ -172,6 +176,11 @@ export const LONG_QUOTE_AT = 49_990;
 export const LONG_QUOTED_AT = 49_900;
 /** A voice call at this sequence id, a video call at the next. */
 export const LONG_CALLS_AT = 49_980;
+/**
+ * A video with its address and one the service has not fetched yet, a shared contact card and a voice without
+ * its address, one after another from here.
+ */
+export const LONG_MEDIA_AT = 49_983;
 
 export function longConversation(ctx: SandboxContext): ServiceSeed['conversations'][number] {
   const seed = seedOf(ctx);
@@ -192,6 +201,49 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
   messages[LONG_QUOTE_AT - 1] = { ...messages[LONG_QUOTE_AT - 1]!, quote: messages[LONG_QUOTED_AT - 1]! };
   messages[LONG_CALLS_AT - 1] = { ...messages[LONG_CALLS_AT - 1]!, text: '', call: 'voice' };
   messages[LONG_CALLS_AT] = { ...messages[LONG_CALLS_AT]!, text: '', call: 'video' };
+  const media: Partial<SeedMessage>[] = [
+    {
+      media: {
+        kind: 'video',
+        json: {
+          file_id: '7400000000000000101',
+          file_name: 'loading-dock.mp4',
+          file_size: '5242880',
+          link: 'https://files.example.test/long/loading-dock.mp4',
+          duration: '42',
+          width: 1280,
+          height: 720,
+          caption: 'Loading dock',
+        },
+      },
+    },
+    {
+      media: {
+        kind: 'video',
+        json: {
+          file_id: '7400000000000000102',
+          file_name: 'packing-line.mp4',
+          file_size: '8388608',
+          duration: '65',
+        },
+      },
+    },
+    {
+      cards: [
+        {
+          fullName: 'Ingrid Holm',
+          organization: 'Nordic Home AB',
+          phoneNumber: '+46 70 555 0101',
+          whatsappId: '46705550101',
+        },
+      ],
+    },
+    { audio: { file_id: '7400000000000000103', duration: '12', size: '19456' } },
+  ];
+  media.forEach((body, i) => {
+    const at = LONG_MEDIA_AT - 1 + i;
+    messages[at] = { ...messages[at]!, text: '', ...body };
+  });
   // the newest is a package of records forwarded from the first cloud conversation
   messages[messages.length - 1] = {
     ...messages.at(-1)!,
@@ -239,6 +291,22 @@ export interface ServiceSeed {
 }
 
 export const SEED_KEY = 'serviceAccess';
+/** How many translation answers to come leave out the last text asked, as an overloaded translator does. */
+const SHORT_TRANSLATIONS_KEY = 'serviceAccess.shortTranslations';
+export const MAX_SHORT_TRANSLATIONS = 100;
+
+/** The next `times` translation answers each come back one text short (until the next reset). */
+export function shortenTranslations(data: SeedData, times: number): void {
+  data.extra[SHORT_TRANSLATIONS_KEY] = times;
+}
+
+/** Whether this translation answer is one of the short ones, counting it off. */
+function answersShort(data: SeedData): boolean {
+  const left = Number(data.extra[SHORT_TRANSLATIONS_KEY] ?? 0);
+  if (left <= 0) return false;
+  data.extra[SHORT_TRANSLATIONS_KEY] = left - 1;
+  return true;
+}
 /** The channel type of the WhatsApp Business app channel. */
 const BUSINESS_CHANNEL_TYPE = 1;
 /** The socket scene of the business channel's live messages. */
@@ -355,6 +423,13 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
   if (m.audio !== undefined) message.MessageBody = { case: 'audio', value: fromJson(PBAudioSchema, m.audio) };
   if (m.location !== undefined)
     message.MessageBody = { case: 'location', value: fromJson(PBLocationSchema, m.location) };
+  if (m.cards !== undefined)
+    message.MessageBody = {
+      case: 'cardBody',
+      value: create(PBContactCardSchema, {
+        cardBody: m.cards.map((c) => create(PBContactCardBodySchema, c)),
+      }),
+    };
   if (m.adSource !== undefined) message.external = create(PBExternalSchema, { context: m.adSource });
   if (m.mentions?.length) {
     message.external ??= create(PBExternalSchema);
@@ -846,6 +921,7 @@ const routes: SandboxRoute[] = [
       text: t.text,
       textTranslated: `[${target}] ${t.text}`,
     }));
+    if (texts.length > 0 && answersShort(ctx.data)) texts.pop();
     return answer(req, ctx, PBTranslateTextsRspSchema, create(PBTranslateTextsRspSchema, { texts }));
   }),
   post('chat', 'chat/getUnreadCount', (req, ctx) => {

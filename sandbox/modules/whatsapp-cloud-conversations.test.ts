@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudAccountHeader } from '../../app/account/pieces';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
+import { tr } from '../../app/i18n';
 import { ApiErrors } from '../../app/net/errors';
 import { PBSendMessageReq, create } from '../../app/proto';
 import { PBFileSchema, PBSendMentionSchema } from '../../app/proto/gen/conversation_pb';
@@ -230,6 +231,22 @@ describe('conversations started by number', () => {
     expect(made).not.toBe(7300000000000000002n);
     await start.startWithNumber('4915112345678');
     expect(start.state.session?.id).toBe(made);
+  });
+
+  it('refuses to start a chat with a barred account, which the page names as such', async () => {
+    const api = await apiAs(MANAGER);
+    await expect(
+      api.checkNumberStatus(
+        create(PBCheckNumberStatusReqSchema, { phone: '56900000024', channelOpenId: '8613800010001' }),
+      ),
+    ).resolves.toBeDefined();
+    const start = new CreateSessionCubit(api);
+    await start.startWithNumber('56900000024');
+    expect(start.state).toMatchObject({
+      status: 'failed',
+      error: { message: tr('invalid_whatsapp_account') },
+    });
+    expect(start.state.session).toBeUndefined();
   });
 
   it.each([

@@ -156,6 +156,10 @@ export const UNKNOWN_CONTACT = { code: '1404', msg: '联系人不存在' } as co
 export const UNKNOWN_NUMBER = { code: '10025', msg: '该号码未注册WhatsApp' } as const;
 /** Numbers of the seed that have no WhatsApp account. */
 export const UNREGISTERED_NUMBERS: readonly string[] = ['56900000000'];
+/** The service's refusal to start a chat with an account WhatsApp has barred. */
+export const INVALID_ACCOUNT = { code: '10024', msg: '该WhatsApp账号不可用' } as const;
+/** Numbers of the seed that have WhatsApp, but whose account no chat can be started with. */
+export const INVALID_ACCOUNT_NUMBERS: readonly string[] = ['56900000024'];
 const PHONE = /^\d{6,15}$/;
 /** The longest text one chat message carries. */
 export const MAX_TEXT = 4096;
@@ -184,6 +188,8 @@ function fillers(): CloudSeed {
       id: String(7300000000000000100n + BigInt(i)),
       channelId: MANAGER_CLOUD_CHANNEL,
       visitorId,
+      // the first buyer's messages are read in English
+      ...(i === 0 ? { translation: { receive: 'en' } } : {}),
       messages: [
         {
           seqId: '1',
@@ -627,7 +633,17 @@ function conversation(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const asked = ctx.message(req, PBConversationDetailReqSchema);
   if (asked.conversationId === 0n) return validationError(req, 'conversationId is required');
-  const c = cloudOf(ctx).conversations.find((x) => x.id === asked.conversationId.toString());
+  const id = asked.conversationId.toString();
+  // the long conversation is no contact's and stays off the lists, but its chat still has a title
+  const c: ConversationSeed | undefined =
+    id === LONG_CONVERSATION_ID
+      ? {
+          ...longConversation(ctx),
+          channelId: LONG_CONVERSATION_CHANNEL,
+          name: 'Long Archive',
+          openId: '4479990099999',
+        }
+      : cloudOf(ctx).conversations.find((x) => x.id === id);
   const channel = c && CHANNELS.find((x) => x.channelId === c.channelId);
   if (!c || channel?.userId !== session.userId)
     refuse(404, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
@@ -884,6 +900,7 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   if (!PHONE.test(asked.phone)) return validationError(req, 'phone must be 6 to 15 digits');
   const channel = ownChannelByOpenId(req, ctx, asked.channelOpenId);
   if (UNREGISTERED_NUMBERS.includes(asked.phone)) refuse(400, UNKNOWN_NUMBER.code, UNKNOWN_NUMBER.msg);
+  if (INVALID_ACCOUNT_NUMBERS.includes(asked.phone)) refuse(400, INVALID_ACCOUNT.code, INVALID_ACCOUNT.msg);
   const cloud = cloudOf(ctx);
   let visitor = cloud.visitors.find((v) => v.channelId === channel.channelId && v.openId === asked.phone);
   if (!visitor) {

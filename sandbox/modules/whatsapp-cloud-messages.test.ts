@@ -5,19 +5,28 @@ import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import {
+  PBConversationDetailReqSchema,
   PBEditMessageReqSchema,
+  PBTranslateTextsReqSchema,
   PBGetForwardMessageReqSchema,
   PBMessageListReqSchema,
   PBReadMessageReqSchema,
   PBSyncInfoReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
+import {
+  WhatsappCardMessage,
+  WhatsappVideoMessage,
+  WhatsappVoiceMessage,
+  whatsappMessageOf,
+} from '../../app/whatsapp/messages/whatsapp-message';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import {
   LONG_CALLS_AT,
   LONG_CONVERSATION_ID,
   LONG_CONVERSATION_SIZE,
+  LONG_MEDIA_AT,
   LONG_QUOTED_AT,
   LONG_QUOTE_AT,
 } from './service-access';
@@ -184,6 +193,39 @@ describe('the long conversation and its forwarded package', () => {
     ]);
   });
 
+  it("names the conversation for its chat's title, to its own account only", async () => {
+    const ask = create(PBConversationDetailReqSchema, { conversationId: LONG });
+    const { cloud } = await as(MANAGER);
+    expect((await cloud.getConversation(ask)).conversation).toMatchObject({
+      conversationName: 'Long Archive',
+      channelId: CHEN,
+    });
+    const { cloud: staff } = await as(STAFF);
+    expect(codeOf(await failureOf(staff.getConversation(ask)))).toBeDefined();
+  });
+
+  it('holds videos with and without their address, a contact card and a voice without its address', async () => {
+    const { chat } = await as(MANAGER);
+    const shown = (await history(chat, LONG, 30))
+      .filter((m) => m.seqId >= BigInt(LONG_MEDIA_AT) && m.seqId < BigInt(LONG_MEDIA_AT + 4))
+      .map((m) => whatsappMessageOf(m));
+    expect(shown.map((m) => m.constructor)).toEqual([
+      WhatsappVideoMessage,
+      WhatsappVideoMessage,
+      WhatsappCardMessage,
+      WhatsappVoiceMessage,
+    ]);
+    const [linked, unlinked, card, voice] = shown as [
+      WhatsappVideoMessage,
+      WhatsappVideoMessage,
+      WhatsappCardMessage,
+      WhatsappVoiceMessage,
+    ];
+    expect(linked.details.url).toMatch(/^https:/);
+    expect([unlinked.details.url, voice.url, voice.durationSeconds]).toEqual(['', '', 12]);
+    expect(card.body).toMatchObject({ cardBody: [{ fullName: 'Ingrid Holm', whatsappId: '46705550101' }] });
+  });
+
   it('answers the records of a forwarded package with their origin, paged below an anchor', async () => {
     const { cloud, chat } = await as(MANAGER);
     const pack = (await history(chat, LONG, 1)).at(-1)!;
@@ -264,5 +306,30 @@ describe('messages arriving', () => {
       body: JSON.stringify({ conversationId: '1', count: 0 }),
     });
     expect(bad.status).toBe(400);
+  });
+});
+
+describe('the translator', () => {
+  const ask = (texts: string[]) =>
+    create(PBTranslateTextsReqSchema, {
+      scene: 'receive',
+      targetLanguage: 'en',
+      texts: texts.map((text) => ({ text })),
+    });
+  const control = (body: unknown) =>
+    fetch(`${sandbox.server.origin}/__sandbox/translation-short`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('answers short as often as told, leaving out the last text, then in full again', async () => {
+    const { chat } = await as(MANAGER);
+    expect((await control({ times: 1 })).status).toBe(200);
+    const short = await chat.translateTexts(ask(['Hej', 'Tack']));
+    expect(short.texts.map((t) => t.textTranslated)).toEqual(['[en] Hej']);
+    const full = await chat.translateTexts(ask(['Hej', 'Tack']));
+    expect(full.texts).toHaveLength(2);
+    for (const bad of [{ times: -1 }, { times: 1.5 }, {}]) expect((await control(bad)).status).toBe(400);
   });
 });

@@ -5,6 +5,7 @@ import {
   outgoingMentions,
   pickMentions,
   shownMentions,
+  translatedWithNames,
   typedAt,
   useMentionInput,
   withMentions,
@@ -133,6 +134,20 @@ describe('the "@" in the text', () => {
         { visitorOpenId: '4915112345678', visitorName: '' },
       ]),
     ).toBe('@Erik and @4915112345678, @467012345678');
+  });
+
+  it('names the mentioned in a translation, whether or not the translator kept the "@"', () => {
+    const mentions = [
+      { visitorOpenId: '46701234567', visitorName: 'Erik' },
+      { visitorOpenId: '4915112345678', visitorName: '' },
+    ];
+    expect(
+      translatedWithNames({
+        translatedText: 'Hola @46701234567 y 46701234567, no 9946701234567 ni @4915112345678',
+        mentions,
+      }),
+    ).toBe('Hola @Erik y Erik, no 9946701234567 ni @4915112345678');
+    expect(translatedWithNames({ translatedText: undefined, mentions })).toBe('');
   });
 });
 

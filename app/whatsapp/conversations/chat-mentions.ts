@@ -120,6 +120,21 @@ export function shownMentions(
   return shown;
 }
 
+/**
+ * A text's translation as it reads on screen: the translator keeps the numbers of those mentioned (with or
+ * without its "@"), and each named one reads as the name.
+ */
+export function translatedWithNames(m: {
+  readonly translatedText: string | undefined;
+  readonly mentions: readonly { readonly visitorOpenId: string; readonly visitorName: string }[];
+}): string {
+  let shown = m.translatedText ?? '';
+  for (const x of m.mentions)
+    if (x.visitorName && x.visitorOpenId)
+      shown = shown.replace(new RegExp(`(?<!\\d)${escaped(x.visitorOpenId)}(?!\\d)`, 'g'), x.visitorName);
+  return shown;
+}
+
 export interface MentionInputDeps {
   readonly isGroup: boolean;
   readonly stored?: (() => Promise<readonly MentionMember[]>) | undefined;

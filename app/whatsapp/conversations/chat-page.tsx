@@ -32,14 +32,25 @@ import {
   type OutgoingEntry,
   type PendingUpload,
 } from '../resend/cloud-chat-sender';
-import { isLocalEcho, whatsappEchoOf, type WhatsappMessage } from '../messages/whatsapp-message';
+import {
+  isLocalEcho,
+  whatsappEchoOf,
+  WhatsappTextMessage,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
 import { conversationFromProto } from './conversation-model';
-import { mentionMemberOf, mentionMemberOfRow, useMentionInput, type MentionMember } from './chat-mentions';
+import {
+  mentionMemberOf,
+  mentionMemberOfRow,
+  translatedWithNames,
+  useMentionInput,
+  type MentionMember,
+} from './chat-mentions';
 import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
-import { useTypedTranslationInput } from '../input/typed-translation-input';
+import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
@@ -147,6 +158,7 @@ export function WhatsappChatPage({
         conversationId: conversationId ?? 0n,
         store,
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
+        translate: chatTranslateTexts(services.chatApi),
       }),
     [services, store, conversationId],
   );
@@ -184,6 +196,26 @@ export function WhatsappChatPage({
     services.chatApi,
     /^\d+$/.test(accountId) ? BigInt(accountId) : undefined,
     conversationId,
+  );
+  // received and sent messages are translated as the conversation's setting says, each list read or changed
+  const translateSetting = useBlocState(typedTranslation.setting).setting;
+  useEffect(() => {
+    if (messages.length > 0) void chat.applyTranslationSetting(translateSetting);
+  }, [chat, messages, translateSetting]);
+  const translationOf = useCallback(
+    (m: WhatsappMessage) => {
+      if (!(m instanceof WhatsappTextMessage)) return undefined;
+      if (m.translationShow === 'error')
+        return {
+          text: undefined,
+          failed: true,
+          onRetry: () => void chat.toggleTranslation(m, true, typedTranslation.setting.state.setting),
+        };
+      if (m.translationShow === 'show' || m.translationShow === 'localShow')
+        return { text: translatedWithNames(m), failed: false };
+      return undefined;
+    },
+    [chat, typedTranslation.setting],
   );
   // the agents on offer, loaded once as the page opens (the service caches the list)
   const aiAgents = useMemo(
@@ -402,13 +434,18 @@ export function WhatsappChatPage({
     if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
     void chat.loadOlder();
   }, [chat]);
+  // the chat opens at its newest message and follows new ones while it is read at the bottom; a stretch
+  // jumped into stays where the jump put it
+  const atBottom = useRef(true);
   // the messages read before the older page came stay where they were on screen
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || keepBottom.current === undefined) return;
-    el.scrollTop = el.scrollHeight - keepBottom.current;
-    keepBottom.current = undefined;
-  }, [messages]);
+    if (!el) return;
+    if (keepBottom.current !== undefined) {
+      el.scrollTop = el.scrollHeight - keepBottom.current;
+      keepBottom.current = undefined;
+    } else if (atBottom.current && !isAnchored) el.scrollTop = el.scrollHeight;
+  }, [messages, outgoing, isAnchored]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
   // the chat asks for nothing while the forwarded messages are read over it
   const openForward = (m: WhatsappMessage) => {
@@ -574,6 +611,7 @@ export function WhatsappChatPage({
             {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
             m={m}
             cells={cells}
+            translation={translationOf(m)}
             onResend={() => resend(m)}
             scene={scene}
             onLongPress={() => deletion.ask(m)}
@@ -628,6 +666,7 @@ export function WhatsappChatPage({
         data-testid="whatsapp-chat-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
+          atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
           if (el.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
           // an older stretch jumped into goes on towards the newest messages as it is read down
           if (isAnchored && el.scrollHeight - el.scrollTop - el.clientHeight < 4) void chat.loadNewer();

@@ -13,6 +13,7 @@ import {
   fileIconName,
   fitImageSize,
   imageThumbUrl,
+  videoSnapshotUrl,
   loggableAddress,
   useCloudCells,
 } from './cloud-message-cells';
@@ -41,6 +42,14 @@ describe('a cloud picture', () => {
     ['https://o/a.png?x-oss-process=image/crop', 'https://o/a.png?x-oss-process=image/crop'],
   ])('%s shows as its small copy %s', (url, thumb) => {
     expect(imageThumbUrl(url)).toBe(thumb);
+  });
+
+  it.each([
+    ['https://o/a.mp4', 'https://o/a.mp4?x-oss-process=video/snapshot,t_1000,m_fast,ar_auto'],
+    ['https://o/a.mp4?v=2', 'https://o/a.mp4?v=2&x-oss-process=video/snapshot,t_1000,m_fast,ar_auto'],
+    ['https://o/a.mp4?x-oss-process=video/snapshot,t_5', 'https://o/a.mp4?x-oss-process=video/snapshot,t_5'],
+  ])('the video %s shows the poster %s', (url, poster) => {
+    expect(videoSnapshotUrl(url)).toBe(poster);
   });
 
   it('is no picture cell while the service has not fetched it', () => {

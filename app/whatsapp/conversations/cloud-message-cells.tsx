@@ -65,6 +65,12 @@ export function imageThumbUrl(url: string): string {
   return `${url}${url.includes('?') ? '&' : '?'}${PROCESS}image/resize,l_600`;
 }
 
+/** The storage's still frame of a video, its poster: asked once, as for a picture's resized copy. */
+export function videoSnapshotUrl(url: string): string {
+  if (url.includes(PROCESS)) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${PROCESS}video/snapshot,t_1000,m_fast,ar_auto`;
+}
+
 /** What of a message the bubble draws as a picture, a place or a voice. */
 export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
   if (m instanceof WhatsappImageMessage && m.details.url !== '')

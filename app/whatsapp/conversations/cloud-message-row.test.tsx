@@ -226,3 +226,30 @@ describe('a forwarded chat record', () => {
     expect(screen.getByRole('button', { name: '点击查看' })).toHaveProperty('disabled', true);
   });
 });
+
+describe('a picture or video the service does not hold yet', () => {
+  it.each([
+    [
+      'picture',
+      { case: 'image' as const, value: { fileName: 'shelf.png', width: 640, height: 480 } },
+      '图片',
+    ],
+    ['video', { case: 'video' as const, value: { fileName: 'line.mp4', duration: 30n } }, '视频'],
+  ])('a %s without its address offers the fetch, and says so while it is on its way', (_, body, kind) => {
+    const onDownload = vi.fn();
+    const m = messageOf({ isSend: false, MessageBody: body });
+    const { rerender } = render(<CloudMessageRow m={m} onDownload={onDownload} />);
+    const box = screen.getByTestId('cloud-media-fetch');
+    expect(box.textContent).toBe(kind);
+    // the box keeps the medium's shape within the bubble's width, 100 points a side when it has none
+    expect([box.style.width, box.style.height]).toEqual(
+      body.case === 'image' ? ['240px', '180px'] : ['100px', '100px'],
+    );
+    fireEvent.click(box);
+    expect(onDownload).toHaveBeenCalledTimes(1);
+    rerender(<CloudMessageRow m={m} onDownload={onDownload} fetching />);
+    expect(screen.getByTestId('cloud-media-fetch').textContent).toBe('同步中');
+    fireEvent.click(screen.getByTestId('cloud-media-fetch'));
+    expect(onDownload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -5,8 +5,10 @@ import {
   InformationCircleOutline,
   PhoneFill,
   StopOutline,
+  DownlandOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
@@ -27,6 +29,7 @@ import {
   WhatsappCardMessage,
   WhatsappDocumentMessage,
   WhatsappForwardMessage,
+  WhatsappImageMessage,
   WhatsappLocationMessage,
   WhatsappMediaMessage,
   WhatsappNotificationMessage,
@@ -38,7 +41,13 @@ import {
 import { ChatMessageStatus } from '../resend/chat-message-status';
 import { shownMentions } from './chat-mentions';
 import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
-import { CloudFileCard, CloudMediaCell, messageKey, type CloudCells } from './cloud-message-cells';
+import {
+  CloudFileCard,
+  CloudMediaCell,
+  messageKey,
+  videoSnapshotUrl,
+  type CloudCells,
+} from './cloud-message-cells';
 import { MessageCellRegistry, ofKind } from './message-cell-registry';
 import { GroupEventCell } from './group-event-cell';
 import { MessageTime } from './message-time';
@@ -79,12 +88,58 @@ const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) =>
     />
   ) : null;
 
+/**
+ * A picture or video the service does not hold yet: a box of its size with a tap that asks the service to
+ * fetch it, or the mark that the fetch is on its way; an echo of this device's is still being sent.
+ */
+function MediaFetchBox({ m, c }: { m: WhatsappMediaMessage; c: CellContext }) {
+  const maxWidth = Math.min(240, c.width);
+  let width = m.details.width > 0 ? m.details.width : 100;
+  let height = m.details.height > 0 ? m.details.height : 100;
+  if (width > maxWidth) {
+    height = (height * maxWidth) / width;
+    width = maxWidth;
+  }
+  const waiting = c.fetching || m.local;
+  return (
+    <div
+      data-testid="cloud-media-fetch"
+      role={waiting || !c.onDownload ? undefined : 'button'}
+      onClick={waiting ? undefined : c.onDownload}
+      style={{
+        width,
+        height,
+        borderRadius: 8,
+        background: m.info.sentByMe ? '#D9E8FF' : '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontSize: 12,
+        color: '#646566',
+      }}
+    >
+      {waiting ? <SpinLoading style={{ '--size': '16px' }} /> : <DownlandOutline aria-hidden fontSize={16} />}
+      {!m.local && (
+        <span>
+          {c.fetching
+            ? tr('sync_in_progress')
+            : tr(m.kind === 'video' ? 'video_message_type' : 'image_message_type')}
+        </span>
+      )}
+    </div>
+  );
+}
+
 const VideoCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) => {
   if (!(m instanceof WhatsappMediaMessage)) return null;
-  const { thumbnail, url, width, height, name, byteSize } = m.details;
+  const { url, width, height, name, byteSize } = m.details;
+  // one still being sent shows its box with the spinner; the poster is the storage's frame of the video
+  if (url === '' || m.local) return <MediaFetchBox m={m} c={c} />;
   return (
     <VideoMessageContent
-      message={{ ...c.kit, type: 'video', uri: thumbnail || url, width, height, name, size: byteSize }}
+      message={{ ...c.kit, type: 'video', uri: videoSnapshotUrl(url), width, height, name, size: byteSize }}
       messageWidth={Math.min(240, c.width)}
     />
   );
@@ -225,6 +280,10 @@ const CLOUD_CELLS = new MessageCellRegistry<CellContext>([
   { accepts: isDeleted, build: (m) => <DeletedCell m={m} /> },
   { accepts: ofKind('file'), build: (m, c) => <FileCell m={m} c={c} /> },
   { accepts: ofKind('video'), build: (m, c) => <VideoCell m={m} c={c} /> },
+  {
+    accepts: (m) => m instanceof WhatsappImageMessage && m.details.url === '',
+    build: (m, c) => m instanceof WhatsappImageMessage && <MediaFetchBox m={m} c={c} />,
+  },
   {
     accepts: ofKind('image', 'location', 'audio'),
     build: (m, c) => c.cells && <CloudMediaCell m={m} cells={c.cells} onDownload={c.onDownload} />,

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageListRspSchema, type PBMessageListReq } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
+import type { WhatsappTextMessage } from '../messages/whatsapp-message';
+import type { TranslateSetting } from '../translation/translate-setting';
 import { WhatsappChatCubit, HISTORY_PAGE, JUMP_WINDOW } from './whatsapp-chat-cubit';
 
 const C = 73n;
@@ -268,5 +270,102 @@ describe('jumping to a message', () => {
     svc.fail(true);
     expect(await cubit.jumpToMessage({ seqId: 62n, sendTime: svc.history[1]!.sendTime })).toBe(false);
     expect(cubit.state).toBe(before);
+  });
+});
+
+describe('WhatsappChatCubit translation', () => {
+  const setting = (change: Partial<TranslateSetting> = {}): TranslateSetting => ({
+    channelId: 1n,
+    translateReceiveTo: 'en',
+    autoTranslateReceive: true,
+    translateSendTo: 'es',
+    autoTranslateSend: false,
+    translateInputTo: undefined,
+    autoTranslateInput: false,
+    ...change,
+  });
+
+  /** Three received texts and one of the user's own; the translator answers "<lang>:<text>". */
+  async function translating(answer?: (texts: readonly { text: string }[]) => { textTranslated: string }[]) {
+    const svc = service(0);
+    svc.history.push(pb(97), pb(98), pb(99, { isSend: true }), pb(100));
+    const asked: { scene: string; targetLanguage: string; texts: readonly { text: string }[] }[] = [];
+    let failing = false;
+    const translate = vi.fn(async (req: (typeof asked)[number]) => {
+      asked.push(req);
+      if (failing) throw new Error('translation down');
+      return answer
+        ? answer(req.texts)
+        : req.texts.map((t) => ({ textTranslated: `${req.targetLanguage}:${t.text}` }));
+    });
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: () => {},
+      translate,
+    });
+    await cubit.load();
+    const shown = () =>
+      cubit.state.messages.map((m) => {
+        const t = m as WhatsappTextMessage;
+        return `${t.text}|${t.translationShow ?? '-'}|${t.translatedText ?? '-'}`;
+      });
+    return { svc, cubit, asked, shown, fail: (on: boolean) => (failing = on) };
+  }
+
+  it('translates the received texts in one request and the own ones only when their switch is on', async () => {
+    const t = await translating();
+    await t.cubit.applyTranslationSetting(setting());
+    expect(t.asked.map((a) => [a.scene, a.targetLanguage, a.texts.map((x) => x.text)])).toEqual([
+      ['receive', 'en', ['m97', 'm98', 'm100']],
+    ]);
+    expect(t.shown()).toEqual(['m97|show|en:m97', 'm98|show|en:m98', 'm99|-|-', 'm100|show|en:m100']);
+    // the same setting again asks nothing; a new language translates all again
+    await t.cubit.applyTranslationSetting(setting());
+    expect(t.asked).toHaveLength(1);
+    await t.cubit.applyTranslationSetting(setting({ translateReceiveTo: 'de', autoTranslateSend: true }));
+    expect(t.asked.slice(1).map((a) => [a.scene, a.targetLanguage, a.texts.length])).toEqual([
+      ['receive', 'de', 3],
+      ['send', 'es', 1],
+    ]);
+    expect(t.shown()[2]).toBe('m99|show|es:m99');
+  });
+
+  it.each([
+    ['a failed request', true, undefined],
+    [
+      'an answer short of texts',
+      false,
+      (texts: readonly { text: string }[]) => [{ textTranslated: `x:${texts[0]!.text}` }],
+    ],
+  ])('marks what %s left untranslated as failed, and a retry shows it', async (_, fails, answer) => {
+    const t = await translating(answer);
+    t.fail(fails);
+    await t.cubit.applyTranslationSetting(setting());
+    const failed = t.shown().filter((s) => s.includes('|error|'));
+    expect(failed).toEqual(
+      fails ? ['m97|error|-', 'm98|error|-', 'm100|error|-'] : ['m98|error|-', 'm100|error|-'],
+    );
+    t.fail(false);
+    const m100 = t.cubit.state.messages.at(-1) as WhatsappTextMessage;
+    await t.cubit.toggleTranslation(m100, true, setting());
+    expect(t.shown().at(-1)).toMatch(/^m100\|localShow\|\w+:m100$/);
+    expect(t.asked.at(-1)!.texts.map((x) => x.text)).toEqual(['m100']);
+  });
+
+  it("keeps the user's own choice when the message is read again, and a switch turned off hides the rest", async () => {
+    const t = await translating();
+    await t.cubit.applyTranslationSetting(setting());
+    await t.cubit.toggleTranslation(t.cubit.state.messages[0] as WhatsappTextMessage, false, setting());
+    // a hidden translation shown again needs no second request
+    await t.cubit.toggleTranslation(t.cubit.state.messages[1] as WhatsappTextMessage, false, setting());
+    await t.cubit.toggleTranslation(t.cubit.state.messages[1] as WhatsappTextMessage, true, setting());
+    expect(t.asked).toHaveLength(1);
+    await t.cubit.pollNewMessages();
+    await t.cubit.load();
+    expect(t.shown().slice(0, 2)).toEqual(['m97|localHide|en:m97', 'm98|localShow|en:m98']);
+    await t.cubit.applyTranslationSetting(setting({ autoTranslateReceive: false }));
+    expect(t.shown()).toEqual(['m97|hide|en:m97', 'm98|hide|en:m98', 'm99|-|-', 'm100|hide|en:m100']);
   });
 });

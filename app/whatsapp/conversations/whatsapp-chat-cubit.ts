@@ -4,7 +4,15 @@ import { create } from '../../proto';
 import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBMessage } from '../../proto/gen/conversation_pb';
 import { Cubit } from '../../platform/state';
-import { messageKey, whatsappMessageOf, type WhatsappMessage } from '../messages/whatsapp-message';
+import type { TranslateTexts } from '../../chat/state';
+import {
+  messageKey,
+  whatsappMessageOf,
+  WhatsappTextMessage,
+  type TranslationShowType,
+  type WhatsappMessage,
+} from '../messages/whatsapp-message';
+import type { TranslateSetting } from '../translation/translate-setting';
 import { ChatRefreshTimer, chatPollingInterval } from './chat-refresh-timer';
 
 export const HISTORY_PAGE = 30;
@@ -70,7 +78,19 @@ export interface WhatsappChatDeps {
   readonly store?: ChatMessages | undefined;
   readonly now?: () => number;
   readonly log: (line: string, error?: unknown) => void;
+  /** The service's translation; without it no message is translated. */
+  readonly translate?: TranslateTexts | undefined;
 }
+
+/** What the last translation of a text said, kept across reloads of the same message. */
+interface TranslationEntry {
+  /** The text that was translated: an edited message is translated again. */
+  readonly text: string;
+  readonly translatedText: string | undefined;
+  readonly state: TranslationShowType;
+}
+
+const isLocalChoice = (s: TranslationShowType | undefined) => s === 'localShow' || s === 'localHide';
 
 interface PageAsk {
   readonly anchorTime?: bigint;
@@ -93,6 +113,10 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
   private polling = false;
   private olderRunning = false;
   private readonly now: () => number;
+  private readonly translations = new Map<string, TranslationEntry>();
+  private translationSetting: TranslateSetting | undefined;
+  /** Messages whose translation is on its way: a list change meanwhile asks for them no second time. */
+  private readonly translating = new Set<string>();
 
   constructor(private readonly deps: WhatsappChatDeps) {
     super(INITIAL_CHAT_STATE);
@@ -100,7 +124,187 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
   }
 
   private patch(change: Partial<WhatsappChatState>) {
-    if (!this.isClosed) this.emit({ ...this.state, ...change });
+    if (this.isClosed) return;
+    const messages = change.messages && this.translated(change.messages, this.state.messages);
+    this.emit({ ...this.state, ...change, ...(messages ? { messages } : {}) });
+  }
+
+  /**
+   * Each text with what its last translation said; a message read again from the service keeps the user's own
+   * show or hide choice of the copy it replaces.
+   */
+  private translated(list: readonly WhatsappMessage[], previous: readonly WhatsappMessage[]) {
+    if (this.translations.size === 0) return list;
+    const before = new Map(previous.map((m) => [messageKey(m), m]));
+    let changed = false;
+    const next = list.map((m) => {
+      if (!(m instanceof WhatsappTextMessage)) return m;
+      const key = messageKey(m);
+      const entry = this.translations.get(key);
+      if (!entry) return m;
+      const own = m.translationShow ?? (before.get(key) as WhatsappTextMessage | undefined)?.translationShow;
+      const state = isLocalChoice(own) ? own : entry.state;
+      if (m.translationShow === state && m.translatedText === entry.translatedText) return m;
+      changed = true;
+      return m.copyWith({ translationShow: state, translatedText: entry.translatedText }, this.now);
+    });
+    return changed ? next : list;
+  }
+
+  private replaceMessage(m: WhatsappMessage) {
+    const key = messageKey(m);
+    const i = this.state.messages.findIndex((shown) => messageKey(shown) === key);
+    if (i < 0) return;
+    const messages = [...this.state.messages];
+    messages[i] = m;
+    this.patch({ messages });
+  }
+
+  /**
+   * Translates the texts the setting asks for: received ones into its receive language while that is
+   * switched on, the user's own into its send language likewise, and any already translated once the language
+   * or the text changed. A switch turned on or off shows or hides every translation held. A failed request,
+   * or an answer short of texts, marks the messages left untranslated as failed.
+   */
+  async applyTranslationSetting(setting: TranslateSetting | undefined): Promise<void> {
+    const { messages } = this.state;
+    if (!setting || messages.length === 0 || !this.deps.translate) return;
+    const cached = this.translationSetting;
+    const texts = messages.filter((m): m is WhatsappTextMessage => m instanceof WhatsappTextMessage);
+    const forced = new Set<string>();
+    if (
+      cached?.autoTranslateReceive !== setting.autoTranslateReceive ||
+      cached?.autoTranslateSend !== setting.autoTranslateSend
+    )
+      for (const m of texts) {
+        const key = messageKey(m);
+        const entry = this.translations.get(key);
+        if (!entry) continue;
+        const out = m.info.sentByMe;
+        const show =
+          (setting.autoTranslateSend === true && out) || (setting.autoTranslateReceive === true && !out);
+        this.translations.set(key, { ...entry, state: show ? 'show' : 'hide' });
+        forced.add(key);
+      }
+    const batchOf = (
+      out: boolean,
+      auto: boolean | undefined,
+      target: string | undefined,
+      was: string | undefined,
+    ) =>
+      target
+        ? texts.filter((m) => {
+            const key = messageKey(m);
+            if (m.info.sentByMe !== out || this.translating.has(key)) return false;
+            if (!auto && m.translatedText === undefined) return false;
+            const entry = this.translations.get(key);
+            return !entry || was !== target || entry.text !== m.text;
+          })
+        : [];
+    const receive = batchOf(
+      false,
+      setting.autoTranslateReceive,
+      setting.translateReceiveTo,
+      cached?.translateReceiveTo,
+    );
+    const send = batchOf(true, setting.autoTranslateSend, setting.translateSendTo, cached?.translateSendTo);
+    this.translationSetting = setting;
+    if (forced.size > 0) this.showForced(forced);
+    await Promise.all([
+      this.translateBatch('receive', setting.translateReceiveTo ?? '', receive),
+      this.translateBatch('send', setting.translateSendTo ?? '', send),
+    ]);
+  }
+
+  private showForced(keys: ReadonlySet<string>) {
+    const messages = this.state.messages.map((m) =>
+      m instanceof WhatsappTextMessage && keys.has(messageKey(m))
+        ? m.copyWith({ translationShow: this.translations.get(messageKey(m))?.state }, this.now)
+        : m,
+    );
+    this.patch({ messages });
+  }
+
+  private async translateBatch(
+    scene: 'receive' | 'send',
+    targetLanguage: string,
+    batch: readonly WhatsappTextMessage[],
+  ) {
+    const translate = this.deps.translate;
+    if (batch.length === 0 || !translate) return;
+    const keys = batch.map(messageKey);
+    for (const k of keys) this.translating.add(k);
+    let answer: readonly { readonly textTranslated: string }[] = [];
+    try {
+      answer = await translate({
+        scene,
+        targetLanguage,
+        texts: batch.map((m) => ({ text: m.text, sourceLanguage: m.sourceLanguage })),
+      });
+      if (answer.length < batch.length)
+        this.deps.log(
+          `the translation answered ${answer.length} of ${batch.length} texts`,
+          new Error('short'),
+        );
+    } catch (e) {
+      this.deps.log('the messages could not be translated', e);
+    } finally {
+      for (const k of keys) this.translating.delete(k);
+    }
+    batch.forEach((m, i) => {
+      const done = answer[i];
+      this.translations.set(
+        keys[i]!,
+        done
+          ? { text: m.text, translatedText: done.textTranslated, state: 'show' }
+          : { text: m.text, translatedText: undefined, state: 'error' },
+      );
+    });
+    // the list as it stands now: messages may have come or gone while the request was out
+    this.patch({ messages: this.state.messages });
+  }
+
+  /**
+   * Shows or hides one text's translation as the user asks, fetching it first when none is held (a failed one
+   * tried again); the choice outlasts the message being read again.
+   */
+  async toggleTranslation(
+    message: WhatsappTextMessage,
+    show: boolean,
+    setting: TranslateSetting | undefined,
+  ) {
+    const key = messageKey(message);
+    const held = message.translatedText ?? this.translations.get(key)?.translatedText;
+    if (!show || held !== undefined) {
+      this.replaceMessage(
+        message.copyWith(
+          { translationShow: show ? 'localShow' : 'localHide', translatedText: held },
+          this.now,
+        ),
+      );
+      return;
+    }
+    const out = message.info.sentByMe;
+    const target = out ? setting?.translateSendTo : setting?.translateReceiveTo;
+    try {
+      if (!target || !this.deps.translate) throw new Error('no language to translate into');
+      const [first] = await this.deps.translate({
+        scene: out ? 'send' : 'receive',
+        targetLanguage: target,
+        texts: [{ text: message.text, sourceLanguage: message.sourceLanguage }],
+      });
+      if (!first) throw new Error('the translation answered no text');
+      this.translations.set(key, { text: message.text, translatedText: first.textTranslated, state: 'show' });
+      this.replaceMessage(
+        message.copyWith({ translationShow: 'localShow', translatedText: first.textTranslated }, this.now),
+      );
+    } catch (e) {
+      this.deps.log('the message could not be translated', e);
+      this.translations.set(key, { text: message.text, translatedText: undefined, state: 'error' });
+      this.replaceMessage(
+        message.copyWith({ translationShow: 'error', translatedText: undefined }, this.now),
+      );
+    }
   }
 
   private merge(incoming: readonly WhatsappMessage[]) {

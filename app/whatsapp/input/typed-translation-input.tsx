@@ -21,6 +21,8 @@ export interface TypedTranslationInput {
   readonly topView: ReactNode;
   readonly onTextChanged: (text: string) => void;
   readonly replaceText: { readonly text: string; readonly seq: number } | undefined;
+  /** The conversation's translation settings, which also say how received and sent messages are translated. */
+  readonly setting: TranslateSettingCubit;
 }
 
 /**
@@ -64,5 +66,6 @@ export function useTypedTranslationInput(
     ) : undefined,
     onTextChanged: setTyped,
     replaceText,
+    setting,
   };
 }
