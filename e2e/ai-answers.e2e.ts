@@ -135,6 +135,35 @@ test.describe('AI data answers', () => {
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('a why question is worked out in steps, and a detail table is followed by its next questions', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '为什么本月订单增长了？');
+    const deep = page.getByTestId('ai-data-answer').last().getByTestId('deep-analysis-card');
+    await expect(deep).toContainText('分析思路');
+    await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(2);
+    await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('展开');
+    await deep.getByTestId('deep-analysis-fold').click();
+    await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('收起');
+    await expect(deep.getByTestId('deep-analysis-result')).toContainText('Nordic Home Supplies AB');
+    // the newest answer offers to ask again in place of its copy button
+    await expect(deep.getByTestId('deep-analysis-regenerate')).toBeVisible();
+
+    await ask(page, '查看本月订单明细');
+    const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
+    await expect(table).toHaveAttribute('data-kind', 'table');
+    await expect(table.getByTestId('ai-answer-table-row')).toHaveCount(25);
+    await expect(page.getByTestId('ai-recommended-question')).toHaveText([
+      '这些订单的回款情况如何？',
+      '哪个国家的订单金额最高？',
+    ]);
+    // the questions are no answer: asking again stays on the table's answer
+    await expect(page.getByTestId('ai-data-answer').last().getByTestId('ai-data-regenerate')).toBeVisible();
+  });
+
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openDataAssistant(page);
