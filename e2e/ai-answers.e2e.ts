@@ -122,6 +122,29 @@ test.describe('AI data answers', () => {
     await expect(page.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
   });
 
+  test('the tip words show four chips, and the sheet of all of them fills the box with one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await expect(page.getByTestId('ai-data-tip')).toHaveText([
+      '本月订单',
+      '待跟进客户',
+      '本月回款',
+      '新增询盘',
+    ]);
+    await page.getByTestId('ai-data-tips-more').click();
+    const sheet = page.getByTestId('ai-tips-sheet');
+    await expect(sheet.getByTestId('ai-tips-sheet-row')).toHaveCount(6);
+    await expect(sheet.getByTestId('ai-tips-sheet-end')).toHaveText('没有更多提示词了');
+    await sheet.getByTestId('ai-tips-sheet-row').last().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '请输入你想问的问题' })).toHaveValue(
+      '本月订单按国家分布如何？',
+    );
+  });
+
   test('a summary comes as a text card that is copied and rated', async ({ page, context, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openDataAssistant(page);

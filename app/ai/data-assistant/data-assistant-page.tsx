@@ -27,6 +27,7 @@ import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
+import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
 
@@ -112,7 +113,6 @@ function RecommendedQuestions(props: {
  */
 export function DataAssistantPage(props: DataAssistantPageProps) {
   const { bloc, socket, tips, t } = props;
-  const tipWords = useBlocSelector(tips, (s) => s.tips);
   const isAdmin = useBlocSelector(props.admin, (s) => s);
   const state = useBlocSelector(bloc, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(0);
@@ -340,32 +340,14 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           >
             {state.entries.map(entry)}
           </div>
-          {tipWords.length > 0 && !state.generating && (
-            <div
-              data-testid="ai-data-tips"
-              style={{ display: 'flex', gap: 8, padding: '6px 8px', overflowX: 'auto', background: '#fff' }}
-            >
-              {tipWords.map((tip) => (
-                <button
-                  key={tip.content}
-                  type="button"
-                  data-testid="ai-data-tip"
-                  // a tip fills the box; the user still sends it
-                  onClick={() => controller.edit(tip.quicklyText)}
-                  style={{
-                    flex: 'none',
-                    border: 'none',
-                    background: '#F2F0FF',
-                    color: '#5B4BDB',
-                    borderRadius: 12,
-                    padding: '4px 10px',
-                    fontSize: 12,
-                  }}
-                >
-                  {tip.content}
-                </button>
-              ))}
-            </div>
+          {!state.generating && (
+            <AiTipWordsStrip
+              holder={tips}
+              // a tip fills the box; the user still sends it
+              onTipSelected={(content) => controller.edit(content)}
+              track={track}
+              t={t}
+            />
           )}
           {state.generating && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>
