@@ -1,7 +1,8 @@
-import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { AppBottomSheet, useSheetClose } from '../../design/sheets';
 import { useBlocSelector } from '../../platform/state';
 import type { TipsWord, TipsWordCubit } from '../socket-assistant/tips-word-cubit';
+import { AiSheetHeader } from './pieces/ai-sheet-header';
 
 /** How many tips the strip under the input shows; the sheet lists them all. */
 export const TIP_PLACES = 4;
@@ -20,18 +21,11 @@ function TipSheet({ tips, t }: { tips: readonly TipsWord[]; t: (key: string) => 
   const close = useSheetClose();
   return (
     <div data-testid="ai-tips-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px' }}>
-        <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{t('ai_report_generation_tips_word')}</span>
-        <button
-          type="button"
-          aria-label={t('close')}
-          data-testid="ai-tips-sheet-close"
-          onClick={() => close()}
-          style={{ border: 0, background: 'none', padding: 4, fontSize: 20, color: '#8C8C8C' }}
-        >
-          <CloseOutline />
-        </button>
-      </div>
+      <AiSheetHeader
+        title={t('ai_report_generation_tips_word')}
+        onClose={() => close()}
+        closeLabel={t('close')}
+      />
       {tips.map((tip) => (
         <button
           key={`${tip.quicklyText}\n${tip.content}`}
