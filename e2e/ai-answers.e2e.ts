@@ -173,7 +173,7 @@ test.describe('AI data answers', () => {
     await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('收起');
     await expect(deep.getByTestId('deep-analysis-result')).toContainText('Nordic Home Supplies AB');
     // the newest answer offers to ask again in place of its copy button
-    await expect(deep.getByTestId('deep-analysis-regenerate')).toBeVisible();
+    await expect(deep.getByTestId('ai-regenerate')).toBeVisible();
 
     await ask(page, '查看本月订单明细');
     const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');

@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBCommonMessageInfoSchema } from '../../proto/gen/ai-answer_pb';
 import type { AiAnalysisProgress } from '../socket-assistant/answer-generation-cubit';
+import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
 import {
   DEEP_ANALYSIS_COLLAPSED_HEIGHT,
   DeepAnalysisCard,
@@ -95,13 +96,13 @@ describe('DeepAnalysisCard', () => {
     cleanup();
     const again = show({ canRegenerate: true });
     expect(screen.queryByTestId('deep-analysis-copy')).toBeNull();
-    fireEvent.click(screen.getByTestId('deep-analysis-regenerate'));
+    fireEvent.click(screen.getByTestId('ai-regenerate'));
     expect(again.props.onRegenerate).toHaveBeenCalledOnce();
     cleanup();
     // nothing to copy and nothing to ask again: the thumbs alone
     show({ info: info(['x'], '') });
     expect(screen.queryByTestId('deep-analysis-copy')).toBeNull();
-    expect(screen.queryByTestId('deep-analysis-regenerate')).toBeNull();
+    expect(screen.queryByTestId('ai-regenerate')).toBeNull();
     expect(screen.getByTestId('ai-feedback-like')).toBeTruthy();
   });
 
@@ -109,5 +110,41 @@ describe('DeepAnalysisCard', () => {
     show({ mayAct: false, generating: true });
     expect(screen.queryByTestId('ai-feedback-like')).toBeNull();
     expect(screen.queryByTestId('deep-analysis-fold')).toBeNull();
+  });
+});
+
+describe('the card controls', () => {
+  it('a toggle shows the owner’s collapse icon only while expanded, and only reports its tap', () => {
+    const taps: string[] = [];
+    const { rerender } = render(
+      <ExpandCollapseToggle
+        expanded
+        height={16}
+        label="collapse"
+        onToggle={() => taps.push('tap')}
+        collapseIcon={<i data-testid="own-icon" />}
+      />,
+    );
+    expect(screen.getByTestId('own-icon')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('ai-expand-toggle'));
+    expect(taps).toEqual(['tap']);
+    expect(screen.getByTestId('ai-expand-toggle').getAttribute('aria-expanded')).toBe('true');
+    rerender(
+      <ExpandCollapseToggle
+        expanded={false}
+        height={16}
+        label="expand"
+        onToggle={() => undefined}
+        collapseIcon={<i data-testid="own-icon" />}
+      />,
+    );
+    expect(screen.queryByTestId('own-icon')).toBeNull();
+  });
+
+  it('a regenerate button that may not show takes no room', () => {
+    const { container } = render(
+      <AiRegenerateButton visible={false} onRegenerate={() => undefined} label="r" />,
+    );
+    expect(container.innerHTML).toBe('');
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { DownOutline, FileOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
+import { FileOutline } from 'antd-mobile-icons';
 import type { PBCommonMessageInfo } from '../../proto/gen/ai-answer_pb';
 import type { AiAnalysisProgress } from '../socket-assistant/answer-generation-cubit';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import { AiMarkdownText } from './ai-markdown-section';
 import { CollapsibleAnswerSection } from './collapsible-answer-section';
+import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
 import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
 
 /** How tall a finished analysis shows until it is opened. */
@@ -66,21 +67,14 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
   const steps = DeepAnalysisCards.stepsOf(info);
   const result = DeepAnalysisCards.resultOf(info);
   const copy = () => void copyDraftText(result, { ...props.copy, t });
+  const toggle = () => setExpanded((e) => !e);
   const rate = (v: FeedbackValue) => {
     props.onFeedback?.(v);
     props.copy.toast(t(v !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
   };
   const iconButton = { border: 0, background: 'none', padding: 4, fontSize: 18, color: '#595959' } as const;
   const actions = props.canRegenerate ? (
-    <button
-      type="button"
-      data-testid="deep-analysis-regenerate"
-      aria-label={t('regenerate')}
-      onClick={props.onRegenerate}
-      style={iconButton}
-    >
-      <RedoOutline />
-    </button>
+    <AiRegenerateButton visible onRegenerate={props.onRegenerate} label={t('regenerate')} />
   ) : result !== '' ? (
     <button
       type="button"
@@ -157,13 +151,15 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
         </div>
       </div>
       {props.mayAct && (
-        <button
-          type="button"
+        <div
+          role="button"
+          tabIndex={0}
           data-testid="deep-analysis-fold"
-          onClick={() => setExpanded((e) => !e)}
+          onClick={toggle}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') toggle();
+          }}
           style={{
-            width: '100%',
-            border: 0,
             background: '#F5F5FA',
             padding: 12,
             display: 'flex',
@@ -172,13 +168,14 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
             gap: 4,
             fontSize: 12,
             color: '#666666',
+            cursor: 'pointer',
           }}
         >
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {t(expanded ? 'collapse' : 'expand')}
           </span>
-          {expanded ? <UpOutline fontSize={16} /> : <DownOutline fontSize={16} />}
-        </button>
+          <ExpandCollapseToggle expanded={expanded} height={16} label="" onToggle={toggle} />
+        </div>
       )}
     </div>
   );
