@@ -83,8 +83,8 @@ test.describe('the AI writing chat', () => {
     await ask(page, '请先让我选择语气');
     const choice = page.locator('[data-testid="agent-choice-card"][data-locked="false"]');
     await expect(choice).toContainText('回信用哪种语气？');
+    // an option answers at once with its text
     await choice.getByText('友好').click();
-    await choice.getByText('确定').click();
     await expect(page.getByTestId('ai-message-user').last()).toHaveText('友好');
     await expect(page.getByTestId('ai-mail-draft').last()).toContainText('答复', { timeout: 30_000 });
     await idle(page);
@@ -160,7 +160,6 @@ test.describe('the AI writing chat', () => {
     await expect(slow.getByTestId('ai-stream-cursor')).toBeVisible();
     await shot(page, 'streaming');
     await choice.getByText('正式').click();
-    await choice.getByText('确定').click();
     await expect(slow.getByTestId('ai-message-stopped')).toBeVisible();
     await expect(slow).toHaveAttribute('data-phase', 'completed');
     await expect(page.getByTestId('ai-mail-draft').last()).toContainText('答复', { timeout: 30_000 });

@@ -122,6 +122,29 @@ test.describe('AI data answers', () => {
     await expect(page.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
   });
 
+  test('the tip words show four chips, and the sheet of all of them fills the box with one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await expect(page.getByTestId('ai-data-tip')).toHaveText([
+      '本月订单',
+      '待跟进客户',
+      '本月回款',
+      '新增询盘',
+    ]);
+    await page.getByTestId('ai-data-tips-more').click();
+    const sheet = page.getByTestId('ai-tips-sheet');
+    await expect(sheet.getByTestId('ai-tips-sheet-row')).toHaveCount(6);
+    await expect(sheet.getByTestId('ai-tips-sheet-end')).toHaveText('没有更多提示词了');
+    await sheet.getByTestId('ai-tips-sheet-row').last().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '请输入你想问的问题' })).toHaveValue(
+      '本月订单按国家分布如何？',
+    );
+  });
+
   test('a summary comes as a text card that is copied and rated', async ({ page, context, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openDataAssistant(page);
@@ -133,6 +156,35 @@ test.describe('AI data answers', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('本月共新增订单');
     await card.getByTestId('ai-feedback-like').click();
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a why question is worked out in steps, and a detail table is followed by its next questions', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '为什么本月订单增长了？');
+    const deep = page.getByTestId('ai-data-answer').last().getByTestId('deep-analysis-card');
+    await expect(deep).toContainText('分析思路');
+    await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(2);
+    await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('展开');
+    await deep.getByTestId('deep-analysis-fold').click();
+    await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('收起');
+    await expect(deep.getByTestId('deep-analysis-result')).toContainText('Nordic Home Supplies AB');
+    // the newest answer offers to ask again in place of its copy button
+    await expect(deep.getByTestId('ai-regenerate')).toBeVisible();
+
+    await ask(page, '查看本月订单明细');
+    const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
+    await expect(table).toHaveAttribute('data-kind', 'table');
+    await expect(table.getByTestId('ai-answer-table-row')).toHaveCount(25);
+    await expect(page.getByTestId('ai-recommended-question')).toHaveText([
+      '这些订单的回款情况如何？',
+      '哪个国家的订单金额最高？',
+    ]);
+    // the questions are no answer: asking again stays on the table's answer
+    await expect(page.getByTestId('ai-data-answer').last().getByTestId('ai-data-regenerate')).toBeVisible();
   });
 
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {

@@ -27,8 +27,13 @@ export const SANDBOX_AGENTS = [
 /** The tips an agent offers under its question box; the data assistant's alone has some. */
 export const SANDBOX_TIPS: Readonly<Record<number, readonly { content: string; quicklyText: string }[]>> = {
   7: [
-    { content: '本月订单', quicklyText: '本月订单情况如何？' },
-    { content: '待跟进客户', quicklyText: '哪些客户需要跟进？' },
+    // the content goes into the question box; the short text labels the chip
+    { content: '本月订单情况如何？', quicklyText: '本月订单' },
+    { content: '哪些客户需要跟进？', quicklyText: '待跟进客户' },
+    { content: '本月回款情况如何？', quicklyText: '本月回款' },
+    { content: '本月新增了多少询盘？', quicklyText: '新增询盘' },
+    { content: '哪个业务员本月成交最多？', quicklyText: '成交排行' },
+    { content: '本月订单按国家分布如何？', quicklyText: '国家分布' },
   ],
 };
 

@@ -1,7 +1,20 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { PBCommonMessageInfoSchema } from '../../app/proto/gen/ai-answer_pb';
-import { DATA_CHART_ROWS, asksForChart, asksForSummary, dataChartInfo } from './ai-data-answers';
+import {
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBCommonMessageInfoSchema,
+} from '../../app/proto/gen/ai-answer_pb';
+import {
+  DATA_CHART_ROWS,
+  DATA_DETAIL_QUESTIONS,
+  DEEP_ANALYSIS,
+  asksForChart,
+  asksForSummary,
+  dataChartInfo,
+  dataDetailInfo,
+  deepAnalysisFrames,
+  recommendFrames,
+} from './ai-data-answers';
 
 describe('the stand-in data assistant chart answer', () => {
   const info = create(PBCommonMessageInfoSchema, dataChartInfo('本月订单按国家分布如何？'));
@@ -40,5 +53,58 @@ describe('the stand-in data assistant chart answer', () => {
     ['本月订单情况如何？', false],
   ])('%s is answered with a text card: %s', (question, card) => {
     expect(asksForSummary(question)).toBe(card);
+  });
+});
+
+describe('the stand-in data assistant answers of several frames', () => {
+  const frame = (f: ReturnType<typeof deepAnalysisFrames>[number]) =>
+    create(PBAiAgentChatCompletionsWebSocketRspSchema, f);
+
+  it('streams a deep analysis: approach, then result with the steps, main part done, then the end', () => {
+    const frames = deepAnalysisFrames().map(frame);
+    expect(frames.map((f) => f.status)).toEqual([0n, 1n, 1n, 1n, 1n, 5n, -1n]);
+    expect(new Set(frames.map((f) => f.messageType))).toEqual(new Set([31]));
+    const parts = frames.map((f) => f.processData?.data);
+    expect(parts.map((d) => d?.case ?? '')).toEqual([
+      '',
+      'analysisStrategy',
+      'analysisStrategy',
+      'deepAnalysis',
+      'deepAnalysis',
+      '',
+      '',
+    ]);
+    // the approach is done before the result starts
+    expect(parts[2]?.value).toMatchObject({ loading: false, text: DEEP_ANALYSIS.strategy });
+    expect(parts[4]?.value).toMatchObject({ loading: false, text: DEEP_ANALYSIS.result });
+    const last = frames.at(-1)!.messageInfo!;
+    expect(
+      last.data?.data.case === 'multipleConversationMessage' && last.data.data.value.conversationMessages,
+    ).toHaveLength(DEEP_ANALYSIS.steps.length);
+    expect(
+      last.extra?.extra.case === 'dataAssistantExtraData' && last.extra.extra.value.deepAnalysis?.text,
+    ).toBe(DEEP_ANALYSIS.result);
+    // the client adds the frames' texts up: the result's text comes once
+    expect(frames.map((f) => f.messageInfo?.content ?? '').join('')).toBe(DEEP_ANALYSIS.result);
+  });
+
+  it('goes on after a detail table with its next questions, as an answer of its own that has more', () => {
+    const frames = recommendFrames().map(frame);
+    expect(frames.map((f) => [f.messageType, f.status, f.hasMore])).toEqual([
+      [17, 0n, true],
+      [17, -1n, true],
+    ]);
+    const extra = frames.at(-1)!.messageInfo?.extra?.extra;
+    expect(extra?.case === 'recommendQuestionList' && extra.value.questionList).toEqual(
+      DATA_DETAIL_QUESTIONS,
+    );
+  });
+
+  it('gives the detail table every row, with nothing to switch to', () => {
+    const info = create(PBCommonMessageInfoSchema, dataDetailInfo('本月订单明细'));
+    expect(info.componentList.filter((c) => c.option === 'select')).toEqual([]);
+    expect(info.data?.data.case === 'generateDataList' && info.data.data.value.generateDataItem).toHaveLength(
+      DATA_CHART_ROWS,
+    );
   });
 });

@@ -1,12 +1,19 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   PBGenerationDataAxisInfo_AxisType as Axis,
+  type PBAiAgentChatCompletionsWebSocketRspSchema,
   type PBCommonMessageInfoSchema,
   type PBGenerateDataItemSchema,
 } from '../../app/proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../app/proto/gen/ai-request_pb';
 
 type Info = Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>;
 type Row = MessageInitShape<typeof PBGenerateDataItemSchema>;
+/** One frame of an answer on the AI socket, without the ids the stream gives it. */
+export type DataFrame = Omit<
+  MessageInitShape<typeof PBAiAgentChatCompletionsWebSocketRspSchema>,
+  '$typeName' | 'conversationId' | 'historyId' | 'recordId' | 'role'
+>;
 
 /** The customers the chart's rows name; the first two are the manager's to open. */
 const CUSTOMERS = [
@@ -59,6 +66,12 @@ function rows(): Row[] {
   });
 }
 
+const AXES = [
+  { axisType: Axis.TYPE_Y, fieldId: 'amount', fieldName: '订单金额', currency: 'USD' },
+  { axisType: Axis.TYPE_SERIES, fieldId: 'country', fieldName: '国家' },
+  { axisType: Axis.TYPE_X, fieldId: 'customer', fieldName: '客户', highLight: true },
+];
+
 /**
  * The data assistant's chart answer: customers by order amount in dollars, grouped by country, drawn as a
  * bar chart first and switchable to a pie, a line or the table of all its rows.
@@ -87,13 +100,7 @@ export function dataChartInfo(question: string): Info {
     config: {
       config: {
         case: 'axisConfig',
-        value: {
-          axis: [
-            { axisType: Axis.TYPE_Y, fieldId: 'amount', fieldName: '订单金额', currency: 'USD' },
-            { axisType: Axis.TYPE_SERIES, fieldId: 'country', fieldName: '国家' },
-            { axisType: Axis.TYPE_X, fieldId: 'customer', fieldName: '客户', highLight: true },
-          ],
-        },
+        value: { axis: AXES },
       },
     },
     data: { data: { case: 'generateDataList', value: { generateDataItem: rows() } } },
@@ -117,3 +124,116 @@ export const DATA_PRESETS = [
   { content: '本月回款情况如何？', displayContent: '本月回款', tag: '' },
   { content: '哪个业务员本月成交最多？', displayContent: '本月成交最多的业务员', tag: '' },
 ] as const;
+
+/** Questions for the rows behind a figure are answered with the detail table. */
+export const asksForDetail = (question: string): boolean => /明细|detail/i.test(question);
+
+/** Questions of why, or asking for a deep analysis, take several steps: the complex-problem answer. */
+export const asksForDeepAnalysis = (question: string): boolean =>
+  /深度分析|为什么|原因|\bwhy\b/i.test(question);
+
+/** A special report is asked for: the assistant first asks what the report should cover. */
+export const asksForReportParams = (question: string): boolean => /专项报表|special report/i.test(question);
+
+/** The detail table's text before its rows. */
+export const DATA_DETAIL_TEXT = '以下是本月订单的明细。';
+
+/** What the assistant asks before it makes a special report. */
+export const DATA_REPORT_PARAMS_TEXT = '请告诉我专项报表的时间范围、业务员和币种，我再为你生成。';
+
+/** The detail answer: every order row of the chart, as a table only, with no kinds to switch between. */
+export function dataDetailInfo(question: string): Info {
+  return {
+    title: '本月订单明细',
+    subtitle: `关于「${question}」`,
+    config: { config: { case: 'axisConfig', value: { axis: AXES } } },
+    data: { data: { case: 'generateDataList', value: { generateDataItem: rows() } } },
+  };
+}
+
+/** The questions offered after a detail table, as an answer of their own. */
+export const DATA_DETAIL_QUESTIONS = ['这些订单的回款情况如何？', '哪个国家的订单金额最高？'];
+
+/** The frames of the questions offered after a detail table: one more answer the agent goes on with. */
+export function recommendFrames(): DataFrame[] {
+  const type = PbAiMessageType.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND;
+  const messageInfo: Info = {
+    extra: { extra: { case: 'recommendQuestionList', value: { questionList: [...DATA_DETAIL_QUESTIONS] } } },
+  };
+  return [
+    { messageType: type, status: 0n, hasMore: true, messageInfo },
+    { messageType: type, status: -1n, hasMore: true, messageInfo },
+  ];
+}
+
+/** The deep analysis of why the month's orders moved: its approach, its steps' answers and its result. */
+export const DEEP_ANALYSIS = {
+  strategy: '1. 对比本月与上月的订单金额；2. 按国家拆分变化；3. 找出变化最大的客户。',
+  result: '本月订单增长主要来自瑞典的 Nordic Home Supplies AB：它的两笔大单占增量的六成。',
+  steps: [
+    { historyId: 92001n, text: '本月订单金额 86,400 美元，上月 73,200 美元，增长 18%。' },
+    { historyId: 92002n, text: '瑞典增长 11,000 美元，智利持平，阿联酋增长 2,200 美元。' },
+  ],
+} as const;
+
+/** The deep analysis's message as far as it has come: its steps' answers, and at the end its result. */
+function deepInfo(done: boolean): Info {
+  return {
+    data: {
+      data: {
+        case: 'multipleConversationMessage',
+        value: {
+          conversationMessages: DEEP_ANALYSIS.steps.map((s) => ({
+            messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+            historyId: s.historyId,
+            messageInfo: { content: s.text },
+          })),
+        },
+      },
+    },
+    ...(done
+      ? {
+          extra: {
+            extra: {
+              case: 'dataAssistantExtraData',
+              value: { deepAnalysis: { loading: false, text: DEEP_ANALYSIS.result } },
+            },
+          },
+        }
+      : {}),
+  };
+}
+
+const halves = (text: string): string[] => [text.slice(0, Math.ceil(text.length / 2)), text];
+
+/**
+ * A complex problem's frames: the approach grows and is done, then the result grows with the steps' answers,
+ * the main part is told finished, and the last frame brings the whole result.
+ */
+export function deepAnalysisFrames(): DataFrame[] {
+  const messageType = PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD;
+  const strategy = (loading: boolean, text: string): DataFrame => ({
+    messageType,
+    status: 1n,
+    messageInfo: {},
+    processData: { data: { case: 'analysisStrategy', value: { loading, text } } },
+  });
+  const deep = (loading: boolean, text: string): DataFrame => ({
+    messageType,
+    status: 1n,
+    messageInfo: deepInfo(!loading),
+    processData: { data: { case: 'deepAnalysis', value: { loading, text } } },
+  });
+  const [strategyHalf, strategyWhole] = halves(DEEP_ANALYSIS.strategy);
+  const [resultHalf, resultWhole] = halves(DEEP_ANALYSIS.result);
+  return [
+    { messageType, status: 0n, messageInfo: {} },
+    strategy(true, strategyHalf!),
+    strategy(false, strategyWhole!),
+    deep(true, resultHalf!),
+    deep(false, resultWhole!),
+    { messageType, status: 5n, messageInfo: deepInfo(true) },
+    // the text comes once, whole: the client adds up the texts of the frames
+    { messageType, status: -1n, messageInfo: { ...deepInfo(true), content: DEEP_ANALYSIS.result } },
+  ];
+}

@@ -67,6 +67,30 @@ describe('the mail assistant conversations', () => {
   });
 });
 
+describe('the data assistant', () => {
+  it.each([
+    ['本月订单情况如何？', PbAiMessageType.MESSAGE_TYPE_TEXT],
+    ['总结本月业绩', PbAiMessageType.MESSAGE_TYPE_CARD],
+    ['做一份专项报表', PbAiMessageType.MESSAGE_TYPE_SPECIAL_REPORT_PARAMS],
+    ['本月订单按国家分布如何？', PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD],
+    ['查看本月订单明细', PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART],
+    ['为什么本月订单增长了？', PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD],
+  ])('answers %s with the kind %s', async (question, kind) => {
+    const manager = await api(ACCOUNTS.manager);
+    const { conversationId } = await manager.openConversation(
+      create(PBOpenConversationReqSchema, { agentId: 7 }),
+    );
+    const answer = await manager.chatCompletions(
+      create(PBAiAgentChatCompletionsReqSchema, {
+        conversationId,
+        question,
+        sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
+      }),
+    );
+    expect(answer.answer?.messageType).toBe(kind);
+  });
+});
+
 describe("a mail's earlier conversation", () => {
   const page = (agentId: number, historyId: bigint, mailId?: bigint) =>
     create(PBConversationHistoryReqSchema, {

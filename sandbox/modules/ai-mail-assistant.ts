@@ -32,10 +32,20 @@ import { MALFORMED_BYTES } from '../faults';
 import {
   DATA_AGENT,
   DATA_CHART_TEXT,
+  DATA_DETAIL_TEXT,
   DATA_PRESETS,
+  DATA_REPORT_PARAMS_TEXT,
+  DEEP_ANALYSIS,
   asksForChart,
+  asksForDeepAnalysis,
+  asksForDetail,
+  asksForReportParams,
   asksForSummary,
   dataChartInfo,
+  dataDetailInfo,
+  deepAnalysisFrames,
+  recommendFrames,
+  type DataFrame,
 } from './ai-data-answers';
 import { visibleCustomer } from './customers';
 import { askChatAssistant, followUpRecordOf, isChatScene } from './ai-chat-reply';
@@ -157,6 +167,15 @@ export function assistantAnswer(
         logic: '读取邮件正文，找出付款与发货的约定',
       };
     case PbAiSceneType.SCENE_TYPE_GENERATION_DATA:
+      if (asksForDeepAnalysis(question))
+        return {
+          type: PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD,
+          text: DEEP_ANALYSIS.result,
+        };
+      if (asksForDetail(question))
+        return { type: PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART, text: DATA_DETAIL_TEXT };
+      if (asksForReportParams(question))
+        return { type: PbAiMessageType.MESSAGE_TYPE_SPECIAL_REPORT_PARAMS, text: DATA_REPORT_PARAMS_TEXT };
       if (asksForChart(question))
         return { type: PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD, text: DATA_CHART_TEXT };
       // a summary comes as a text card, to copy and to rate
@@ -204,45 +223,84 @@ const pieces = (text: string, size = 8): string[] => {
   return out;
 };
 
+interface FrameIds {
+  readonly conversationId: bigint;
+  readonly historyId: bigint;
+  readonly recordId: bigint;
+}
+
+/** The user's AI sockets. */
+const aiSocketsOf = (ctx: SandboxContext, userId: string) =>
+  [...ctx.chatLogins].filter(([, login]) => login.userId === userId && login.scene === AI_SOCKET_SCENE);
+
+/** Sends one frame of an answer to the user's AI sockets, unless the user stopped the answer. */
+function sendFrame(ctx: SandboxContext, userId: string, ids: FrameIds, frame: DataFrame): void {
+  // the service sends nothing more for an answer its user stopped
+  if (stoppedAnswers(ctx).has(ids.historyId)) return;
+  const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+    role: PbAiRole.ROLE_SYSTEM,
+    ...ids,
+    ...frame,
+  });
+  const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
+  for (const [socket] of aiSocketsOf(ctx, userId)) socket.send(bytes);
+}
+
+/** Sends prepared frames one after another, as the agent makes them. */
+async function streamFrames(
+  ctx: SandboxContext,
+  userId: string,
+  ids: FrameIds,
+  frames: readonly DataFrame[],
+  pauseMs: number,
+): Promise<void> {
+  for (const frame of frames) {
+    await new Promise((r) => setTimeout(r, pauseMs));
+    sendFrame(ctx, userId, ids, frame);
+  }
+}
+
 /** Sends the answer's pieces to the user's AI sockets: the start, the growing text, the end. */
 async function streamAnswer(
   ctx: SandboxContext,
   userId: string,
-  frame: { conversationId: bigint; historyId: bigint; recordId: bigint; type: PbAiMessageType },
+  frame: FrameIds & { type: PbAiMessageType },
   text: string,
   logic?: string,
   /** What the last piece carries besides text: a quality answer's scores, a reply's strategies. */
   quality?: Omit<MessageInitShape<typeof PBCommonMessageInfoSchema>, '$typeName'>,
-  options: { pauseMs?: number; nextQuestions?: readonly string[] } = {},
+  options: {
+    pauseMs?: number;
+    nextQuestions?: readonly string[];
+    /** The main part is told finished before the last frame, as the data assistant does. */
+    mainDone?: boolean;
+    /** An answer the agent goes on with after this one, under its own ids. */
+    then?: { ids: FrameIds; frames: readonly DataFrame[] };
+  } = {},
 ): Promise<void> {
-  const sockets = () =>
-    [...ctx.chatLogins].filter(([, login]) => login.userId === userId && login.scene === AI_SOCKET_SCENE);
-  const send = (status: bigint, content: string, queryLogic?: string, last = false, foreign = false) => {
-    // the service sends nothing more for an answer its user stopped
-    if (stoppedAnswers(ctx).has(frame.historyId)) return;
-    const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
-      role: PbAiRole.ROLE_SYSTEM,
-      conversationId: foreign ? frame.conversationId + 1_000_000n : frame.conversationId,
-      historyId: frame.historyId,
-      recordId: frame.recordId,
-      messageType: frame.type,
-      status,
-      // the answer's scores, copy text and strategies go with every frame: the client keeps the message
-      // of the frames before the last one
-      messageInfo: { content, ...(quality ?? {}) },
-      ...(queryLogic !== undefined
-        ? { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }
-        : last && options.nextQuestions
-          ? {
-              processData: {
-                data: { case: 'questionRecommend', value: { questionList: [...options.nextQuestions] } },
-              },
-            }
-          : {}),
-    });
-    const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
-    for (const [socket] of sockets()) socket.send(bytes);
-  };
+  const sockets = () => aiSocketsOf(ctx, userId);
+  const send = (status: bigint, content: string, queryLogic?: string, last = false, foreign = false) =>
+    sendFrame(
+      ctx,
+      userId,
+      { ...frame, conversationId: foreign ? frame.conversationId + 1_000_000n : frame.conversationId },
+      {
+        messageType: frame.type,
+        status,
+        // the answer's scores, copy text and strategies go with every frame: the client keeps the message
+        // of the frames before the last one
+        messageInfo: { content, ...(quality ?? {}) },
+        ...(queryLogic !== undefined
+          ? { processData: { data: { case: 'queryLogic', value: { loading: true, text: queryLogic } } } }
+          : last && options.nextQuestions
+            ? {
+                processData: {
+                  data: { case: 'questionRecommend', value: { questionList: [...options.nextQuestions] } },
+                },
+              }
+            : {}),
+      },
+    );
   // what the stream can be told to do wrong: lose the socket or send a bad frame half-way, or never end
   const fault = ctx.socketFault('ai_stream');
   const noEnd = ctx.socketFault('ai_stream/final') !== undefined;
@@ -269,9 +327,17 @@ async function streamAnswer(
     sent += p;
     send(1n, whole ? sent : p);
   }
+  if (options.mainDone) {
+    await pause();
+    // the text is whole; the service still works on what follows it
+    send(5n, '');
+  }
   if (noEnd) return;
   await pause();
   send(-1n, '', undefined, true);
+  // a stopped answer is not gone on with either
+  if (options.then && !stoppedAnswers(ctx).has(frame.historyId))
+    await streamFrames(ctx, userId, options.then.ids, options.then.frames, options.pauseMs ?? PIECE_PAUSE_MS);
 }
 
 /** The stand-in's quality check: three criteria with a score each, the last without one. */
@@ -528,6 +594,21 @@ export const aiMailAssistantModule: SandboxModule = {
         answerRecords(ctx).allow(recordId, session.userId);
         answerOwners(ctx).set(historyId, session.userId);
         const frame = { conversationId: asked.conversationId, historyId, recordId, type: answer.type };
+        const data = asked.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA;
+        if (answer.type === PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD) {
+          void streamFrames(ctx, session.userId, frame, deepAnalysisFrames(), DATA_PIECE_PAUSE_MS).catch(
+            (e: unknown) => ctx.log.error('ai answer stream failed', e),
+          );
+        }
+        // after a detail table the agent goes on with the questions to ask next, as an answer of its own
+        const then = (() => {
+          if (answer.type !== PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART) return undefined;
+          const next = state.nextHistory++;
+          answerRecords(ctx).allow(next + 500n, session.userId);
+          answerOwners(ctx).set(next, session.userId);
+          const ids = { conversationId: asked.conversationId, historyId: next, recordId: next + 500n };
+          return { ids, frames: recommendFrames() };
+        })();
         const quality =
           asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_QUALITY
             ? QUALITY_SCORES
@@ -539,17 +620,25 @@ export const aiMailAssistantModule: SandboxModule = {
                 }
               : answer.type === PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD
                 ? dataChartInfo(asked.question.trim())
-                : undefined;
-        const data = asked.sceneType === PbAiSceneType.SCENE_TYPE_GENERATION_DATA;
-        void streamAnswer(
-          ctx,
-          session.userId,
-          frame,
-          answer.text,
-          answer.logic,
-          quality,
-          data ? { pauseMs: DATA_PIECE_PAUSE_MS, nextQuestions: DATA_NEXT_QUESTIONS } : {},
-        ).catch((e: unknown) => ctx.log.error('ai answer stream failed', e));
+                : answer.type === PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART
+                  ? dataDetailInfo(asked.question.trim())
+                  : undefined;
+        if (answer.type !== PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD)
+          void streamAnswer(
+            ctx,
+            session.userId,
+            frame,
+            answer.text,
+            answer.logic,
+            quality,
+            data
+              ? {
+                  pauseMs: DATA_PIECE_PAUSE_MS,
+                  mainDone: true,
+                  ...(then ? { then } : { nextQuestions: DATA_NEXT_QUESTIONS }),
+                }
+              : {},
+          ).catch((e: unknown) => ctx.log.error('ai answer stream failed', e));
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {
           answer: {
             agentId: conversation.agentId,

@@ -17,6 +17,7 @@ export function AiOptionBubble({ text, onTap }: AiOptionBubbleProps) {
         padding: '8px 12px',
         background: '#fff',
         fontSize: 14,
+        lineHeight: 1.4,
         textAlign: 'start',
       }}
     >

@@ -11,6 +11,8 @@ export interface CollapsibleAnswerSectionProps {
   /** Shown in place of the body while it is generated and still empty. */
   tips: string;
   leading?: ReactNode;
+  /** Shown under the text, such as the answers a result was worked out from. */
+  child?: ReactNode;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface CollapsibleAnswerSectionProps {
  * while its text keeps growing; each chunk re-parses only the open end of the text.
  */
 export function CollapsibleAnswerSection(props: CollapsibleAnswerSectionProps) {
-  const { text, title, loading, maxWidth, tips, leading } = props;
+  const { text, title, loading, maxWidth, tips, leading, child } = props;
   const [expanded, setExpanded] = useState(true);
   const hasLeading = leading !== undefined && leading !== null;
   if (!loading && (text ?? '') === '' && !hasLeading) return null;
@@ -53,6 +55,7 @@ export function CollapsibleAnswerSection(props: CollapsibleAnswerSectionProps) {
           ) : (
             <AiMarkdownText markdown={text ?? ''} style={{ minWidth: 0, userSelect: 'text' }} />
           )}
+          {child}
         </div>
       )}
     </section>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AppBottomSheet, SheetTitleHeader, useSheetClose } from '../../design/sheets';
+import { AppBottomSheet, useSheetClose } from '../../design/sheets';
+import { AiSheetHeader } from '../views/pieces/ai-sheet-header';
 import { ChoiceChipGroup } from '../../design/pieces';
 
 /** Why the user disliked an answer: the chosen reason texts (as shown) and a free comment. */
@@ -57,7 +58,7 @@ export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
   const full = reasons.remark.length >= FEEDBACK_COMMENT_LIMIT;
   return (
     <div data-testid="ai-feedback-dialog" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <SheetTitleHeader title={textOf(t, 'ai_feed_back_title')} onClose={() => close()} />
+      <AiSheetHeader title={textOf(t, 'ai_feed_back_title')} onClose={() => close()} />
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <ChoiceChipGroup
           options={FEEDBACK_REASON_KEYS.map((k) => textOf(t, k))}

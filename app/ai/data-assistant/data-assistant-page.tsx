@@ -26,6 +26,8 @@ import { recordTypeOfStream, type AiChartPayload } from '../model/data-assistant
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
+import { DeepAnalysisCard } from '../cards/deep-analysis-card';
+import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
 
@@ -46,6 +48,10 @@ export interface DataAssistantPageProps {
   readonly chartImage?: ChartImageDeps;
   readonly onClose: () => void;
 }
+
+/** The questions the agent offers after an answer, sent as an answer of their own. */
+const isRecommendEntry = (e: AssistantEntry): boolean =>
+  e.kind === 'answer' && recordTypeOfStream(e.messageType ?? 0) === 'reportGenerationQuestionRecommend';
 
 /** The questions offered under the newest answer: the ones the answer brought, else the service's. */
 function RecommendedQuestions(props: {
@@ -107,7 +113,6 @@ function RecommendedQuestions(props: {
  */
 export function DataAssistantPage(props: DataAssistantPageProps) {
   const { bloc, socket, tips, t } = props;
-  const tipWords = useBlocSelector(tips, (s) => s.tips);
   const isAdmin = useBlocSelector(props.admin, (s) => s);
   const state = useBlocSelector(bloc, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(0);
@@ -177,76 +182,107 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   };
 
   const newestAnswer = [...state.entries].reverse().find((e) => e.kind === 'answer');
-  const answer = (e: AnswerEntry) => (
-    <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
-        {e.logic !== '' && (
-          <GenerationLogicSection
-            text={e.logic}
-            generating={false}
-            width={320}
-            expandedAtFirst={false}
-            t={t}
-          />
-        )}
-        {recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
-          <DataAnswerCard
-            answer={{
-              text: e.text,
-              generationLogic: '',
-              details: [],
-              relatedQuestions: [],
-              historyId: e.historyId,
-            }}
-            agentId="7"
-            extra={{ record_id: e.recordId }}
-            showCopy
-            feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
-            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-            dislikeAsksReasons
-            track={track}
-            copy={{
-              write: (text) => ClipboardText.copy(text),
-              toast: props.toast,
-              log: () => undefined,
-            }}
-            width={320}
-            t={t}
-          />
-        ) : (
-          <AiAnswerText text={e.text} />
-        )}
-        {isChartEntry(e) && !e.cut ? (
-          <DataChartAnswer
-            entry={e}
-            generating={state.generating}
-            onCell={(ref) => props.links?.onCell(ref)}
-            send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-            onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
-            track={track}
-            toast={props.toast}
-            t={t}
-          />
-        ) : null}
-        {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
-        {e === newestAnswer && !state.generating && (
-          <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
-            <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
-              {t('regenerate')}
-            </Button>
-          </div>
-        )}
-      </div>
-      {e === newestAnswer && !state.generating && (
+  // the questions the agent goes on with are no answer of their own to ask again
+  const newestAsked = [...state.entries].reverse().find((e) => e.kind === 'answer' && !isRecommendEntry(e));
+  const copyDeps = {
+    write: (text: string) => ClipboardText.copy(text),
+    toast: props.toast,
+    log: () => undefined,
+  };
+  const answer = (e: AnswerEntry) => {
+    if (isRecommendEntry(e))
+      return e === newestAnswer && !state.generating ? (
         <RecommendedQuestions
+          key={e.id}
           answer={e}
           bloc={bloc}
           onAsk={(q) => ask(q, '推荐问题')}
           onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
         />
-      )}
-    </div>
-  );
+      ) : null;
+    const deep = recordTypeOfStream(e.messageType ?? 0) === 'complexProblemCard' && !e.cut;
+    return (
+      <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
+          {e.logic !== '' && (
+            <GenerationLogicSection
+              text={e.logic}
+              generating={false}
+              width={320}
+              expandedAtFirst={false}
+              t={t}
+            />
+          )}
+          {deep ? (
+            <DeepAnalysisCard
+              analysis={e.analysis}
+              info={e.message}
+              historyId={e.historyId}
+              generating={false}
+              mayAct
+              canRegenerate={e === newestAsked && !state.generating}
+              onRegenerate={regenerate}
+              feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+              copy={copyDeps}
+              width={320}
+              t={t}
+            />
+          ) : recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
+            <DataAnswerCard
+              answer={{
+                text: e.text,
+                generationLogic: '',
+                details: [],
+                relatedQuestions: [],
+                historyId: e.historyId,
+              }}
+              agentId="7"
+              extra={{ record_id: e.recordId }}
+              showCopy
+              feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+              dislikeAsksReasons
+              track={track}
+              copy={copyDeps}
+              width={320}
+              t={t}
+            />
+          ) : (
+            <AiAnswerText text={e.text} />
+          )}
+          {isChartEntry(e) && !e.cut ? (
+            <DataChartAnswer
+              entry={e}
+              generating={state.generating}
+              onCell={(ref) => props.links?.onCell(ref)}
+              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+              onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
+              track={track}
+              toast={props.toast}
+              t={t}
+            />
+          ) : null}
+          {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
+          {e === newestAsked && !state.generating && !deep && (
+            <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+              <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
+                {t('regenerate')}
+              </Button>
+            </div>
+          )}
+        </div>
+        {e === newestAnswer && !state.generating && (
+          <RecommendedQuestions
+            answer={e}
+            bloc={bloc}
+            onAsk={(q) => ask(q, '推荐问题')}
+            onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
+          />
+        )}
+      </div>
+    );
+  };
   const entry = (e: AssistantEntry) =>
     e.kind === 'preset' && (e.questions?.length ?? 0) > 0 ? (
       <div key={e.id} data-testid="ai-data-preset" style={assistantBubble(false)}>
@@ -304,32 +340,14 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           >
             {state.entries.map(entry)}
           </div>
-          {tipWords.length > 0 && !state.generating && (
-            <div
-              data-testid="ai-data-tips"
-              style={{ display: 'flex', gap: 8, padding: '6px 8px', overflowX: 'auto', background: '#fff' }}
-            >
-              {tipWords.map((tip) => (
-                <button
-                  key={tip.content}
-                  type="button"
-                  data-testid="ai-data-tip"
-                  // a tip fills the box; the user still sends it
-                  onClick={() => controller.edit(tip.quicklyText)}
-                  style={{
-                    flex: 'none',
-                    border: 'none',
-                    background: '#F2F0FF',
-                    color: '#5B4BDB',
-                    borderRadius: 12,
-                    padding: '4px 10px',
-                    fontSize: 12,
-                  }}
-                >
-                  {tip.content}
-                </button>
-              ))}
-            </div>
+          {!state.generating && (
+            <AiTipWordsStrip
+              holder={tips}
+              // a tip fills the box; the user still sends it
+              onTipSelected={(content) => controller.edit(content)}
+              track={track}
+              t={t}
+            />
           )}
           {state.generating && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>

@@ -3,13 +3,17 @@ import { create } from '@bufbuild/protobuf';
 import {
   PBAiAgentChatCompletionsRspSchema,
   PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBCommonMessageInfoSchema,
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
 } from '../../proto/gen/ai-answer_pb';
 import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
 import type { AiRating } from '../../proto/builders/ai-requests';
-import { PBQuestionRecommendRspSchema } from '../../proto/gen/ai-extra_pb';
+import {
+  PBAiAgentChatCompletionProcessDataSchema,
+  PBQuestionRecommendRspSchema,
+} from '../../proto/gen/ai-extra_pb';
 import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
 
@@ -218,6 +222,86 @@ describe('socket assistant conversation', () => {
     ['99999999999999999999', 0n],
   ])('reads the company id %s as %s', (text, id) => {
     expect(companyIdOf(text)).toBe(id);
+  });
+});
+
+describe("the data assistant's answers of several parts", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const withProcess = (
+    f: ReturnType<typeof frame>,
+    data:
+      | { case: 'analysisStrategy'; value: { loading: boolean; text: string } }
+      | { case: 'deepAnalysis'; value: { loading: boolean; text: string } },
+  ) => {
+    f.processData = create(PBAiAgentChatCompletionProcessDataSchema, { data });
+    return f;
+  };
+
+  it("keeps a deep analysis's approach while its result comes, and its text once", async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('为什么增长？');
+    const deep = { messageType: PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD };
+    bloc.onStreamFrame(frame(91n, 0n, '', deep));
+    bloc.onStreamFrame(
+      withProcess(frame(91n, 1n, '', deep), {
+        case: 'analysisStrategy',
+        value: { loading: false, text: '先对比' },
+      }),
+    );
+    bloc.onStreamFrame(
+      withProcess(frame(91n, 1n, '', deep), { case: 'deepAnalysis', value: { loading: true, text: '瑞典' } }),
+    );
+    bloc.onStreamFrame(frame(91n, -1n, '结论', deep));
+    expect(bloc.state.entries.at(-1)).toMatchObject({
+      kind: 'answer',
+      text: '结论',
+      messageType: 31,
+      analysis: { strategy: { loading: false, text: '先对比' }, deep: { loading: true, text: '瑞典' } },
+    });
+  });
+
+  it('a main part told finished changes nothing, and the time-out still guards the rest', async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('本月订单？');
+    bloc.onStreamFrame(frame(91n, 0n, 'A'));
+    bloc.onStreamFrame(frame(91n, 5n, ''));
+    expect(bloc.state.entries.at(-1)).toMatchObject({ kind: 'generating', text: 'A' });
+    vi.advanceTimersByTime(ANSWER_TIMEOUT_MS);
+    expect(kinds(bloc).at(-1)).toBe('answer:A(timeout)');
+  });
+
+  it('takes the questions the agent goes on with as an answer of their own, with its questions', async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('本月订单明细');
+    const detail = { messageType: PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART };
+    bloc.onStreamFrame(frame(91n, 0n, '明细', detail));
+    bloc.onStreamFrame(frame(91n, -1n, '', detail));
+    const next = {
+      messageType: PbAiMessageType.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND,
+      hasMore: true,
+    };
+    const questions = (f: ReturnType<typeof frame>) => {
+      f.messageInfo = create(PBCommonMessageInfoSchema, {
+        extra: { extra: { case: 'recommendQuestionList', value: { questionList: ['回款如何？'] } } },
+      });
+      return f;
+    };
+    bloc.onStreamFrame(questions(frame(92n, 0n, '', next)));
+    bloc.onStreamFrame(questions(frame(92n, -1n, '', next)));
+    expect(bloc.state.generating).toBe(false);
+    expect(bloc.state.entries.slice(-2)).toMatchObject([
+      { kind: 'answer', text: '明细', messageType: 13 },
+      { kind: 'answer', id: '92', messageType: 17, questions: ['回款如何？'] },
+    ]);
   });
 });
 

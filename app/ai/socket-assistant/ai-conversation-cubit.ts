@@ -14,6 +14,7 @@ import type { AiPresetQuestion } from '../cards/ai-preset-questions';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
+  type AiAnalysisProgress,
   type AiStreamEvent,
   type AnswerGenerationState,
 } from './answer-generation-cubit';
@@ -47,6 +48,8 @@ export type AssistantEntry =
       readonly rating?: AiRating;
       /** Loaded with the earlier conversation rather than streamed on this visit. */
       readonly earlier?: boolean;
+      /** A deep analysis's approach and result. */
+      readonly analysis?: AiAnalysisProgress;
     }
   /** The answer under way; its text is what arrived so far. */
   | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
@@ -359,6 +362,7 @@ export abstract class AiConversationCubit<
       questions: event.questions,
       messageType: event.messageType,
       ...(event.message ? { message: event.message } : {}),
+      ...(event.analysis ? { analysis: event.analysis } : {}),
       ...(cut ? { cut } : {}),
     };
   }

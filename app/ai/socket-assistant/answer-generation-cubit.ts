@@ -24,11 +24,24 @@ export interface AiStreamEvent {
   readonly queryLogic: string;
   /** The questions the agent offers next; the latest frame that offers any decides. */
   readonly questions: readonly string[];
+  /** How far a deep analysis has come: its approach and its result, each as its latest frame told. */
+  readonly analysis?: AiAnalysisProgress;
+}
+
+export interface AiAnalysisPart {
+  readonly loading: boolean;
+  readonly text: string;
+}
+
+export interface AiAnalysisProgress {
+  readonly strategy?: AiAnalysisPart | undefined;
+  readonly deep?: AiAnalysisPart | undefined;
 }
 
 /** The frame as an event of its own, before it is folded into its answer. */
 export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): AiStreamEvent {
   const data = frame.processData?.data;
+  const extra = frame.messageInfo?.extra?.extra;
   return {
     conversationId: frame.conversationId.toString(),
     historyId: frame.historyId.toString(),
@@ -40,7 +53,23 @@ export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): Ai
     hasMore: frame.hasMore,
     message: frame.messageInfo,
     queryLogic: data?.case === 'queryLogic' && data.value.loading ? data.value.text : '',
-    questions: data?.case === 'questionRecommend' ? [...data.value.questionList] : [],
+    // the questions come with the progress of an answer, or as the card of an answer of their own
+    questions:
+      data?.case === 'questionRecommend'
+        ? [...data.value.questionList]
+        : extra?.case === 'recommendQuestionList'
+          ? [...extra.value.questionList]
+          : [],
+    ...(data?.case === 'analysisStrategy' || data?.case === 'deepAnalysis'
+      ? {
+          analysis: {
+            [data.case === 'analysisStrategy' ? 'strategy' : 'deep']: {
+              loading: data.value.loading,
+              text: data.value.text,
+            },
+          },
+        }
+      : {}),
   };
 }
 
@@ -51,8 +80,11 @@ export type AnswerGenerationState =
   | { readonly kind: 'stop' }
   | { readonly kind: 'timeout'; readonly previous: AnswerGenerationState };
 
-/** Card answers: each frame carries the whole card, so a later one replaces the earlier. */
-const CARD_FRAME_TYPES: ReadonlySet<number> = new Set([11, 14, 20, 21, 22, 24, 25, 26, 27, 28, 33]);
+/**
+ * Card answers: each frame carries the whole card, so a later one replaces the earlier. A deep analysis (31)
+ * is one too: its frames carry the steps' answers so far.
+ */
+const CARD_FRAME_TYPES: ReadonlySet<number> = new Set([11, 14, 20, 21, 22, 24, 25, 26, 27, 28, 31, 33]);
 
 /** The part of a card that says what it is; a rewritten answer keeps it. */
 const OUTSIDE_HEADER_LEFT = 5;
@@ -163,6 +195,14 @@ export class AnswerGenerationCubit extends Cubit<AnswerGenerationState> {
             messageType: cur.messageType,
             queryLogic: cur.queryLogic + event.queryLogic,
             questions: event.questions.length > 0 ? event.questions : cur.questions,
+            ...(cur.analysis || event.analysis
+              ? {
+                  analysis: {
+                    strategy: event.analysis?.strategy ?? cur.analysis?.strategy,
+                    deep: event.analysis?.deep ?? cur.analysis?.deep,
+                  },
+                }
+              : {}),
           }
         : event;
     switch (e.status) {

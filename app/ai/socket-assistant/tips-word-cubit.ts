@@ -6,7 +6,7 @@ import {
   type PBAiAgentTipsWordListRsp,
 } from '../../proto/gen/ai-request_pb';
 
-/** A tip of an agent: what it shows, and the text it puts in the question box. */
+/** A tip of an agent: the text it puts in the question box, and its short label. */
 export interface TipsWord {
   readonly content: string;
   readonly quicklyText: string;

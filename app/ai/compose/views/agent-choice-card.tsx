@@ -1,37 +1,58 @@
 import { useState } from 'react';
-import { AiChoiceCubit } from '../../cards/pieces/ai-choice-cubit';
-import { AiChoiceQuestionBody } from '../../cards/pieces/ai-choice-question';
+import { AiOptionBubble } from '../../cards/ai-option-bubble';
 import type { AgentMessage } from '../../session/agent-message';
 
 export interface AgentChoiceCardProps {
   message: AgentMessage;
+  /** Answered, or from an earlier visit: the question stays, its options go. */
   readOnly: boolean;
   onChoose: (text: string) => void;
 }
 
-/** A question of the agent with its options; once answered (or from history) it shows the question alone. */
+/** A question of the agent with one button per option; a tap answers with that option's text. */
 export function AgentChoiceCard({ message, readOnly, onChoose }: AgentChoiceCardProps) {
-  const choice = message.choice!;
-  const [holder] = useState(() => new AiChoiceCubit());
+  // a tap answers once: the options go at once, before the list marks the question answered
+  const [chosen, setChosen] = useState(false);
+  const choice = message.choice;
+  if (!choice) return null;
+  const locked = readOnly || chosen;
+  const showOptions = !locked && choice.options.length > 0;
   return (
     <div
       data-testid="agent-choice-card"
-      data-locked={readOnly}
+      data-locked={locked}
       style={{
         margin: '8px 0',
-        padding: '12px 16px',
+        padding: '6px 16px',
         background: '#F4F6FB',
         borderRadius: '0 16px 16px 16px',
       }}
     >
-      <div style={{ fontSize: 14, marginBottom: 4, whiteSpace: 'pre-wrap' }}>{choice.question}</div>
-      <AiChoiceQuestionBody
-        question={{ title: '', options: readOnly ? [] : choice.options, recordedOptionId: 0n }}
-        answerId={0n}
-        isHistory={message.fromHistory}
-        holder={holder}
-        onChoice={(_answer, _id, text) => onChoose(text)}
-      />
+      {choice.question !== '' && (
+        <div
+          data-testid="agent-choice-question"
+          style={{
+            fontSize: 14,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-wrap',
+            marginBottom: showOptions ? 12 : 0,
+          }}
+        >
+          {choice.question}
+        </div>
+      )}
+      {showOptions &&
+        choice.options.map((o) => (
+          <div key={o.id} style={{ marginBottom: 8 }}>
+            <AiOptionBubble
+              text={o.text}
+              onTap={(text) => {
+                setChosen(true);
+                onChoose(text);
+              }}
+            />
+          </div>
+        ))}
     </div>
   );
 }
