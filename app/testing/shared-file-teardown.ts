@@ -6,8 +6,14 @@ afterAll(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   if (typeof document === 'undefined') return;
-  const { cleanup } = await import('@testing-library/react');
+  const { act, cleanup } = await import('@testing-library/react');
   cleanup();
+  // React is shared too, and its scheduler runs on the worker's own timers: work a file left scheduled (an
+  // animation's last update, a resolved load's render) is done while this file's page is still there, not in
+  // the middle of the next file's first render
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   // a page the environment has already closed keeps its document but no body
   document.body?.replaceChildren();
 });
