@@ -38,6 +38,7 @@ let othersWarmed = false;
  * failed fetch is left to the tab, which loads it again.
  */
 export function warmOtherTabsCode(): void {
+  prepareSharedListsOnce();
   if (othersWarmed || connectionSavesData()) return;
   othersWarmed = true;
   const loads: Array<() => Promise<unknown>> = [
@@ -48,6 +49,28 @@ export function warmOtherTabsCode(): void {
   ];
   setTimeout(
     () => whenIdle(() => loads.forEach((load) => void load().catch(() => undefined))),
+    OTHER_TABS_AFTER_MS,
+  );
+}
+
+let listsPrepared = false;
+
+/**
+ * Reads (once) the lists the app shares between its pages, in an idle moment after the first tab came up:
+ * a few kilobytes of the app's own files, so not held back on a line that saves data.
+ */
+function prepareSharedListsOnce(): void {
+  if (listsPrepared) return;
+  listsPrepared = true;
+  setTimeout(
+    () =>
+      whenIdle(
+        () =>
+          void import('./shared-lists').then(
+            (m) => m.prepareSharedLists(),
+            () => (listsPrepared = false),
+          ),
+      ),
     OTHER_TABS_AFTER_MS,
   );
 }

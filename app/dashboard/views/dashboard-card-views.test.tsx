@@ -112,6 +112,10 @@ describe('the management dashboard cards', () => {
         .getAllByTestId('dashboard-company-row')
         .map((r) => r.textContent),
     ).toEqual(['Acme2026-05-03', 'Borealis2026-05-03']);
+    // the count reads as a count of customers, never as a bare number
+    expect(within(card('emphasis_customer_dynamic')).getByTestId('dashboard-company-total').textContent).toBe(
+      '共2个客户',
+    );
     expect(companySent[0]).toMatchObject({ startDate: '2026-05-01', endDate: '2026-05-17', userId: [] });
   });
 

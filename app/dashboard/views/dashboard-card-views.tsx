@@ -212,7 +212,7 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
             data-testid="dashboard-company-total"
             style={{ color: Colors.fontGyColor2, fontSize: Fonts.fontBodySmall }}
           >
-            {entity.total}
+            {tr('total_company_count', { total: String(entity.total) }) || `共${entity.total}个客户`}
           </div>
           <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
             {entity.rows.map((row) => (

@@ -386,12 +386,13 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
         if (key === HOME_FUNCTION_CARD) {
           // the customer area's entries stay under the grid for what it has no tile for: the contacts book
-          // has no function of its own, and employees have no customer list tile
+          // has no function of its own, and employees have no customer list tile. They are titled by their
+          // area: the component's own name belongs to the grid above them.
           return (
             <>
               <HomeFunctionCard sl={sl} onShown={setGridIds} />
               <HomeEntriesCard
-                title={cardTitle(key)}
+                title={tr('customer') || '客户'}
                 entries={homeEntriesOf(capabilities, gridIds)}
                 open={(location) => void open(location)}
               />

@@ -1,29 +1,32 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { getLogger } from '../../platform/log';
-
-const log = getLogger('ChatPageScope');
+import { CountryDataHolder, type CountryRecord } from '../../pickers/region';
 
 /** One country as the WhatsApp pages show it: texts by key (name, code, dialling prefix, ...). */
-export type CountryRecord = Readonly<Record<string, string>>;
+export type { CountryRecord };
 
 /**
- * The country data every WhatsApp and chat page shares for the app's run. It loads when a page first reads
- * it while it is empty: a failed load leaves it empty, so the next page that reads it loads it again.
+ * The country data every WhatsApp and chat page reads: the app's one country holder, which a page fills
+ * when it first reads it while it is empty. A failed load leaves it empty, so the next page loads it again.
  */
 export class CountryDataStore {
   private static instance: CountryDataStore | undefined;
 
-  data: readonly CountryRecord[] = [];
   locale = 'zh-Hans';
-  private loading: Promise<void> | undefined;
+
+  constructor(private readonly holder: CountryDataHolder = CountryDataHolder.instance) {}
 
   static shared(): CountryDataStore {
     return (CountryDataStore.instance ??= new CountryDataStore());
   }
 
-  /** Forgets the shared store (a new sign-in, a test). */
+  /** Forgets the shared store and its countries (a new sign-in, a test). */
   static reset(): void {
+    CountryDataStore.instance?.holder.clear();
     CountryDataStore.instance = undefined;
+  }
+
+  get data(): readonly CountryRecord[] {
+    return this.holder.countries;
   }
 
   /**
@@ -35,25 +38,16 @@ export class CountryDataStore {
     load: (locale: string) => Promise<readonly CountryRecord[]>,
     mounted: () => boolean = () => true,
   ): CountryDataStore {
-    if (this.data.length > 0 || this.loading) return this;
+    if (this.data.length > 0 || this.holder.pending) return this;
     if (!mounted()) return this;
     this.locale = locale;
-    this.loading = load(locale).then(
-      (data) => {
-        this.data = data;
-      },
-      (error: unknown) => {
-        log.fine(`Failed to load country data: ${String(error)}`);
-        this.data = [];
-      },
-    );
-    void this.loading.finally(() => (this.loading = undefined));
+    void this.holder.fill(() => load(locale));
     return this;
   }
 
   /** The load under way, if any (for tests and pages that wait for it). */
   get pending(): Promise<void> | undefined {
-    return this.loading;
+    return this.holder.pending;
   }
 }
 

@@ -1,4 +1,4 @@
-import { FormOptionRow } from './form-option-row';
+import { SingleChoiceList } from '../../../pickers/lists';
 import { FormRowColors } from './form-row-looks';
 
 export interface FormRadioGroupProps {
@@ -32,22 +32,19 @@ export function FormRadioGroup({
 }: FormRadioGroupProps) {
   const selected = selectedOptionIndex(options, current);
   return (
-    <div role="radiogroup" aria-label={title}>
+    <div role="group" aria-label={title}>
       <div>
         <span style={{ fontSize: 16, fontWeight: 400, color: FormRowColors.fontGyColor1 }}>{title}</span>
         {required ? (
           <span style={{ fontSize: 14, lineHeight: 1.5, color: FormRowColors.checkRequired }}>{' *'}</span>
         ) : null}
       </div>
-      {options.map((label, index) => (
-        <FormOptionRow
-          key={`${index}-${label}`}
-          label={label}
-          selected={index === selected}
-          disabled={disabledIndexes.includes(index)}
-          onTap={() => onChanged([index])}
-        />
-      ))}
+      <SingleChoiceList
+        labels={options}
+        selected={selected === undefined ? [] : [selected]}
+        disabled={new Set(disabledIndexes)}
+        onChanged={onChanged}
+      />
     </div>
   );
 }
