@@ -24,3 +24,8 @@ export class ShiftedClock implements Clock {
     this.offsetMs = 0;
   }
 }
+
+/** The service keeps its calendar in China's time (UTC+8): the day a moment falls on there, "yyyy-MM-dd". */
+export function serviceDay(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+}

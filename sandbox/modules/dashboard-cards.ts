@@ -8,6 +8,7 @@ import {
   PbCurrency,
   PbPurchaseType,
 } from '../../app/proto/gen/report_pb';
+import { serviceDay } from '../clock';
 import { permissionRefusalEnvelope } from '../refusal';
 import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
@@ -66,7 +67,7 @@ export const dashboardCardsModule: SandboxModule = {
         const { startDate, endDate } = date.value;
         if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
           return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
-        const today = new Date(ctx.clock.now()).toISOString().slice(0, 10);
+        const today = serviceDay(ctx.clock.now());
         const people = startDate > today ? [] : ctx.data.accounts.filter((a) => scope.sees(a.id));
         const ranked = people
           .map((a) => ({ account: a, value: figure(a.id, pk.value.field, startDate) }))
@@ -116,7 +117,7 @@ export const dashboardCardsModule: SandboxModule = {
         const earlierStart = new Date(Date.parse(earlierEnd) - (days - 1) * 86_400_000)
           .toISOString()
           .slice(0, 10);
-        const today = new Date(ctx.clock.now()).toISOString().slice(0, 10);
+        const today = serviceDay(ctx.clock.now());
         const amount = startDate > today ? 0 : periodAmount(startDate, dataType);
         const last = periodAmount(earlierStart, dataType);
         const rsp = create(PBPerformanceOrderStatisticRspSchema, {
