@@ -211,7 +211,7 @@ export function CompanyLinkCard({
     >
       <TipCardHeader icon={companyIcon('tips_feed_icon_company')} title={CompanyLinkTexts.title(data)} />
       <HighlightedText
-        testId="tips_feed_relate_new_company_message"
+        testId="relate_new_company_message"
         text={CompanyLinkTexts.message(data)}
         highlights={CompanyLinkTexts.highlights(data)}
         lines={3}
