@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const SET_COMPLETE = 'app/userScheduleWrite/setComplete';
@@ -15,37 +15,148 @@ const iconDrawn = (page: Page, module: number, nodeType: number) =>
     .locator('img')
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
+/** Every node type of the manager's trading customer that the timeline draws, by module. */
+const DRAWN_TYPES: ReadonlyArray<readonly [module: number, types: readonly number[]]> = [
+  [1, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]],
+  [2, [201, 202, 203, 204, 211, 212, 213]],
+  [3, [301, 302]],
+  [4, [401, 402, 403, 404, 405]],
+  [5, [501, 502]],
+  [8, [801, 802, 803, 804, 805, 806, 807]],
+  [9, [901, 902]],
+  [10, [1001]],
+  [11, [1101, 1102, 1103]],
+  [12, [1201, 1202, 1203, 1204]],
+  [13, [1301, 1302, 1303, 1304]],
+  [21, [2101]],
+];
+/** The kinds the timeline draws no card for: customer changes, sign-ins and contact messages. */
+const UNDRAWN_MODULES = [6, 7, 15];
+
+/** Brings the cell of a node type into the list, loading later pages as the user would by scrolling. */
+async function cellOf(page: Page, module: number, nodeType: number): Promise<Locator> {
+  const tab = page.getByTestId('customer-dynamic-tab');
+  const slot = tab.getByTestId(`dynamic-icon-slot-${module}-${nodeType}`);
+  await expect(tab.getByTestId('dynamic-icon-slot-1-101')).toBeVisible({ timeout: 15_000 });
+  for (let tries = 0; tries < 10 && (await slot.count()) === 0; tries++) {
+    await tab.locator('[data-testid^="customer_dynamic_88"]').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await slot.scrollIntoViewIfNeeded();
+  return slot.locator('xpath=..');
+}
+
 test.describe('timeline cells by node type', () => {
-  test('each kind of follow-up shows its icon; a follow-up linked to a mail names the mail and opens it', async ({
+  test('every node type the service writes has its cell and icon; the kinds without a card draw none', async ({
     page,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/companies/${EVERY_KIND_CUSTOMER}`);
     const tab = page.getByTestId('customer-dynamic-tab');
-    await expect(tab.getByTestId('dynamic-icon-slot-1-101')).toBeVisible({ timeout: 15_000 });
-    for (const nodeType of [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]) {
-      const slot = tab.getByTestId(`dynamic-icon-slot-1-${nodeType}`);
-      await slot.scrollIntoViewIfNeeded();
-      expect(await iconDrawn(page, 1, nodeType), `icon of ${nodeType}`).toBe(true);
-    }
+    for (const [module, types] of DRAWN_TYPES)
+      for (const nodeType of types) {
+        await cellOf(page, module, nodeType);
+        expect(await iconDrawn(page, module, nodeType), `icon of ${nodeType}`).toBe(true);
+      }
+    await expect(tab.getByText('没有更多了')).toBeVisible();
+    for (const module of UNDRAWN_MODULES)
+      await expect(tab.locator(`[data-testid^="dynamic-icon-slot-${module}-"]`)).toHaveCount(0);
+    // a deleted record has nothing to open: its cell does not react to taps
     for (const [module, nodeType] of [
-      [2, 201],
-      [3, 301],
-      [4, 401],
-    ] as const) {
-      await tab.getByTestId(`dynamic-icon-slot-${module}-${nodeType}`).scrollIntoViewIfNeeded();
-      expect(await iconDrawn(page, module, nodeType), `icon of ${nodeType}`).toBe(true);
-    }
+      [2, 203],
+      [4, 403],
+      [8, 805],
+      [12, 1202],
+    ] as const)
+      await expect(
+        tab.getByTestId(`dynamic-icon-slot-${module}-${nodeType}`).locator('xpath=..'),
+      ).not.toHaveAttribute('role', 'button');
+  });
 
-    const linked = tab.getByTestId('dynamic-icon-slot-1-102').locator('xpath=..');
-    await linked.scrollIntoViewIfNeeded();
+  test('a follow-up linked to a mail names the mail and opens it', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${EVERY_KIND_CUSTOMER}`);
+    const linked = await cellOf(page, 1, 102);
     await expect(linked.getByTestId('customer_dynamic_title')).toHaveText(
       '关联邮件〡陈明 发送给 omar@alnoor.example',
     );
     await expect(linked.getByTestId('trail_note_mail_line')).toHaveText(/《 Sample sizes #\d+ 》$/);
     await linked.getByText('客户确认了样品规格').click();
     await expect(page.getByTestId('mail-detail-page')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a tap on each kind of cell with a target opens that target', async ({ page, signIn }) => {
+    test.slow();
+    // the pages outside the app are not reached from here: the windows that open are answered locally
+    await page.context().route('https://**.example/**', (r) => r.fulfill({ body: 'page' }));
+    await page.context().route('https://www.example.com/**', (r) => r.fulfill({ body: 'page' }));
+    await signIn(DEMO_ACCOUNTS.manager);
+    const notAvailable = (title: string) => async () => {
+      await expect(page.getByTestId('not-available-view')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    };
+    const outside = (address: RegExp) => address;
+    const cases: ReadonlyArray<readonly [string, number, number, (() => Promise<void>) | RegExp]> = [
+      ['a follow-up', 1, 101, notAvailable('跟进详情')],
+      ['an older meeting note', 1, 104, notAvailable('跟进详情')],
+      [
+        'a schedule',
+        1,
+        112,
+        async () => {
+          await expect(page.getByTestId('schedule-detail-page')).toBeVisible({ timeout: 15_000 });
+          await expect(page.getByTestId('schedule-detail-title')).toHaveText('Al Noor 回访');
+        },
+      ],
+      [
+        'a mail',
+        2,
+        201,
+        async () => {
+          await expect(page.getByTestId('mail-detail-page')).toBeVisible({ timeout: 15_000 });
+        },
+      ],
+      [
+        'a mail campaign',
+        3,
+        301,
+        async () => {
+          await expect(page.getByTestId('edm-mail-content-page')).toBeVisible({ timeout: 15_000 });
+          await expect(page.getByTestId('edm-detail-error')).toHaveCount(0);
+        },
+      ],
+      ['a quotation', 4, 401, notAvailable('报价单详情')],
+      ['a proforma invoice', 5, 501, outside(/^https:\/\/docs\.lanfan-trade\.example\/pi\/view\?pi_id=\d+$/)],
+      ['an order', 8, 801, notAvailable('订单详情')],
+      ['an opportunity', 12, 1201, notAvailable('商机详情')],
+      ['a website visit', 13, 1302, outside(/^https:\/\/www\.example\.com\/towels$/)],
+      [
+        'a sales visit',
+        21,
+        2101,
+        async () => {
+          await expect(page.getByTestId('visit-summary')).toContainText('V-0001', { timeout: 15_000 });
+        },
+      ],
+    ];
+    await page.goto(`/#/companies/${EVERY_KIND_CUSTOMER}`);
+    for (const [what, module, nodeType, opened] of cases) {
+      await test.step(what, async () => {
+        const cell = await cellOf(page, module, nodeType);
+        if (opened instanceof RegExp) {
+          const popup = page.waitForEvent('popup');
+          await cell.click();
+          expect((await popup).url()).toMatch(opened);
+          await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
+        } else {
+          await cell.click();
+          await opened();
+          await page.goBack();
+          await expect(page.getByTestId('not-available-view')).toHaveCount(0);
+        }
+      });
+    }
   });
 });
 

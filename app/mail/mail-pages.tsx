@@ -3,10 +3,10 @@ import { readingPageLocation } from './detail/reading-location';
 import { mailListRouteOf } from './list/state/mail-list-route';
 import { MailListPage } from './list/views/mail-list-page';
 import type { MailMenuPageProps } from './list/views/mail-menu-page';
-import type { MailMenuOption } from './data/list-kinds';
+import type { MailMenuOption, MailMenuSelection } from './data/list-kinds';
 import { MailMenuRepository } from './data/menu/mail-menu-cubit';
 import { prefetchAfterFirstPaint } from '../platform/host';
-import { useRouter } from '../platform/router';
+import { useRouteState, useRouter } from '../platform/router';
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { batchEditInputOf } from './list/batch/mail-batch-edit-route';
 import { MailWriteRepository } from './data/mail-write-repository';
@@ -77,19 +77,36 @@ const MailBatchEditPage = lazy(() =>
   import('./list/batch/mail-batch-edit-page').then((m) => ({ default: m.MailBatchEditPage })),
 );
 
+/** The selection the mail list hands the menu it opens; nothing from any other opener. */
+function currentSelectionOf(extra: unknown): MailMenuSelection | undefined {
+  if (typeof extra !== 'object' || extra === null || !('current' in extra)) return undefined;
+  const current = (extra as { current: unknown }).current;
+  if (typeof current !== 'object' || current === null) return undefined;
+  const { type, id } = current as { type?: unknown; id?: unknown };
+  return typeof type === 'string' && (typeof id === 'string' || id === null)
+    ? ({ type, id } as MailMenuSelection)
+    : undefined;
+}
+
 /** The menu as a page of its own: it closes with the chosen list as the page's result. */
 function MailMenuRoutePage({
   track,
   ...props
 }: Omit<MailMenuPageProps, 'onClose'> & { track: MailServices['track'] }) {
   const router = useRouter();
+  const current = currentSelectionOf(useRouteState().extra);
   const close = (option?: MailMenuOption, untracked?: boolean) => {
     if (option && !untracked) track('app_mail_folder', { type: option.type });
     void router.pop(option);
   };
   return (
     <Suspense fallback={null}>
-      <MailMenuPage {...props} onClose={close} trackArea={(type) => track('app_mail_area', { type })} />
+      <MailMenuPage
+        {...props}
+        onClose={close}
+        trackArea={(type) => track('app_mail_area', { type })}
+        {...(current ? { current } : {})}
+      />
     </Suspense>
   );
 }

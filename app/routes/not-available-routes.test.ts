@@ -18,6 +18,7 @@ describe('entries whose page is not built yet', () => {
     ['/follow_up/company/77/edit', '编辑跟进'],
     ['/newNotePage', '跟进详情'],
     ['/notePage', '跟进详情'],
+    ['/opportunity/detail', '商机详情'],
   ])('%s opens the not-available page titled %s', (path, title) => {
     expect(titleOf(routes, path)).toBe(title);
   });

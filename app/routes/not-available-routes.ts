@@ -13,6 +13,7 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  ['/opportunity/detail', '商机详情'],
   // the workbench's functions whose lists are still to come
   ['/searchCheck', '客户查重'],
   ['/lead/list', '线索'],

@@ -105,3 +105,57 @@ describe('TrailCommentList', () => {
     ]);
   });
 });
+
+describe('TrailCommentList updates', () => {
+  const row = (id: string, author = 'u2') => ({ message: { id, text: `comment ${id}`, author } });
+  const draw = (item: unknown) => <p>{readRowMessage(item, (m) => (m as { text: string }).text)}</p>;
+
+  function mount(first: unknown[]) {
+    const props = {
+      lastPage: true,
+      loadOlderPage: () => Promise.resolve(),
+      renderRow: draw,
+      isOwn: (item: unknown) => readRowMessage(item, (m) => (m as { author: string }).author) === 'me',
+    };
+    const view = render(<TrailCommentList items={first} {...props} />);
+    const list = screen.getByTestId('trail-comment-list');
+    const scrolled = vi.fn();
+    list.scrollTo = scrolled as typeof list.scrollTo;
+    return {
+      scrolled,
+      update: (items: unknown[]) => view.rerender(<TrailCommentList items={items} {...props} />),
+      entering: () => [...list.querySelectorAll('[data-entering]')].map((el) => el.textContent ?? '').sort(),
+    };
+  }
+
+  it('keeps the rows it already shows and lets only the inserted ones grow in', () => {
+    const shown = mount([row('2'), row('1')]);
+    const before = screen.getByText('comment 1');
+    shown.update([row('3'), { message: { id: '2', text: 'comment 2 edited' } }, row('1')]);
+    expect(screen.getByText('comment 1')).toBe(before);
+    expect(shown.entering()).toEqual(['comment 3']);
+    shown.update([row('3'), row('1')]);
+    expect(screen.queryByText(/comment 2/)).toBeNull();
+  });
+
+  it.each([
+    ["one's own new comment", 'me', 1],
+    ["someone else's new comment", 'u2', 0],
+  ])('%s arriving moves the list to the newest end after a moment: %s', (_, author, scrolls) => {
+    vi.useFakeTimers();
+    try {
+      const shown = mount([row('1')]);
+      shown.update([row('2', author), row('1')]);
+      vi.advanceTimersByTime(99);
+      expect(shown.scrolled).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(shown.scrolled).toHaveBeenCalledTimes(scrolls);
+      // an older page appended behind the newest does not move the list
+      shown.update([row('2', author), row('1'), row('0', 'me')]);
+      vi.advanceTimersByTime(200);
+      expect(shown.scrolled).toHaveBeenCalledTimes(scrolls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

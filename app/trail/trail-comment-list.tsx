@@ -1,5 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { Component, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  Component,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { EnteringRow, useKeyedRows } from '../../packages/chat_ui';
 
 /** One row of the comment list: a map whose "message" holds the chat message record it shows. */
 export type TrailCommentItem = unknown;
@@ -15,7 +24,14 @@ export interface TrailCommentListProps {
   readonly scrollRef?: RefObject<HTMLDivElement>;
   /** Leaves the top safe-area inset above the loading indicator. */
   readonly topInset?: boolean;
+  /** Whether a row is the signed-in user's own comment: one that arrives new brings the list to it. */
+  readonly isOwn?: (item: TrailCommentItem) => boolean;
 }
+
+/** The comment rows grow in along a gentler curve than the chat's messages. */
+export const COMMENT_INSERT_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+/** How long after one's own new comment arrives the list moves to it, once its row is laid out. */
+export const OWN_COMMENT_SCROLL_DELAY_MS = 100;
 
 const isMap = (item: unknown): item is Record<string, unknown> =>
   typeof item === 'object' && item !== null && !Array.isArray(item);
@@ -76,11 +92,31 @@ export function TrailCommentList({
   renderRow,
   scrollRef,
   topInset = false,
+  isOwn,
 }: TrailCommentListProps) {
   const own = useRef<HTMLDivElement>(null);
   const ref = scrollRef ?? own;
   const loading = useRef(false);
   const [shownLoading, setShownLoading] = useState(false);
+  // kept rows keep their keys by their message's id: an edited comment is redrawn in place, a new one enters
+  const rows = useKeyedRows(items);
+
+  const newest = useRef(trailCommentKey(items[0]));
+  useEffect(() => {
+    const before = newest.current;
+    const first = items[0];
+    const after = trailCommentKey(first);
+    newest.current = after;
+    if (before === undefined || after === undefined || before === after || !isOwn?.(first)) return;
+    const timer = setTimeout(() => {
+      // column-reverse: the newest end is at scroll position 0
+      const el = ref.current;
+      if (!el) return;
+      if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+      else el.scrollTop = 0;
+    }, OWN_COMMENT_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [items, isOwn, ref]);
 
   const onScroll = () => {
     const el = ref.current;
@@ -120,12 +156,12 @@ export function TrailCommentList({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column-reverse', paddingBottom: 4 }}>
-        {items.map((item, index) => (
-          <div key={trailCommentKey(item) ?? `row-${index}`}>
+        {rows.map((row, index) => (
+          <EnteringRow key={row.key} entering={row.entering} curve={COMMENT_INSERT_CURVE}>
             <RowBoundary>
-              <Row draw={() => renderRow(item, index)} />
+              <Row draw={() => renderRow(row.item, index)} />
             </RowBoundary>
-          </div>
+          </EnteringRow>
         ))}
       </div>
       <div

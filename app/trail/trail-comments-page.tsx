@@ -14,7 +14,7 @@ import {
   type LoadingOverlay,
   type PageAnswer,
 } from '../design/states';
-import { ResourceSvgImage, type LocationPusher } from '../design/resources';
+import { BackArrowIcon, ResourceSvgImage, type LocationPusher } from '../design/resources';
 import { ZuvoResource } from '../../packages/zuvo_resource';
 import { CommentAvatar, CommentThreadText } from '../../packages/chat_ui';
 import { ConfirmDialog } from '../forms/feedback';
@@ -191,7 +191,9 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
       data-testid="trail-comments-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <NavBar onBack={onBack}>{tr('detail')}</NavBar>
+      <NavBar backIcon={<BackArrowIcon />} onBack={onBack}>
+        {tr('detail')}
+      </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
       {writable ? (
         <div style={{ padding: '8px 16px' }}>

@@ -73,6 +73,8 @@ export const ZuvoResource = Object.freeze({
     icNetError: svg('res/icon/ic_net_error.svg'),
     /** The offline strip's mark; drawn for this app. */
     connectivityHint: svg('res/icon/connectivity_hint.svg'),
+    /** The back arrow of the pages' own title bars; drawn for this app. */
+    icBackArrow: svg('res/icon/ic_back_arrow.svg'),
     icNext: svg('res/icon/ic_next.svg'),
     icNextGray: svg('res/icon/ic_next_gray.svg'),
     icTrash: svg('res/icon/ic_trash.svg'),

@@ -390,13 +390,19 @@ const EVERY_KIND: ReadonlyArray<readonly [number, string]> = [
   [2101, '拜访签到'],
 ];
 
+/** Records of other areas' seeds that the trails of every kind point at, so that each cell opens a real one. */
+const AL_NOOR_SCHEDULE = '1400000000000000012';
+const MANAGER_EDM_TASK = 5100;
+const MANAGER_VISIT = '9007199254741001';
+
 /** What a trail of a module carries, as the service writes it for that module. */
 function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Partial<SandboxTrail> {
   const module = Math.floor(nodeType / 100);
   switch (module) {
     case 1:
       if (nodeType === 112)
-        return { data: { title: '回访', schedule_id: String(3400000 + n), attach_info: [], enable_flag: 1 } };
+        // the customer's own schedule, so that the cell opens a schedule the manager takes part in
+        return { data: { title: '回访', schedule_id: AL_NOOR_SCHEDULE, attach_info: [], enable_flag: 1 } };
       // a follow-up linked to a mail carries the mail it came from
       if (nodeType === 102)
         return {
@@ -410,6 +416,9 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
             file_list: [],
           },
         };
+      // a meeting written before follow-ups had their own pages points at the old note it came from
+      if (nodeType === 104)
+        return { data: { plain_content: `阿联酋展会后续 #${n}`, file_list: [] }, refer_id: 7700000 + n };
       return { data: { plain_content: `阿联酋展会后续 #${n}`, file_list: [] } };
     case 2:
       return {
@@ -424,7 +433,9 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
         },
       };
     case 3:
-      return { data: { task_id: 4400000 + n, subject: '新品推荐', view_count: 2, user_id: MANAGER.user_id } };
+      return {
+        data: { task_id: MANAGER_EDM_TASK, subject: '新品推荐', view_count: 2, user_id: MANAGER.user_id },
+      };
     case 4:
       return {
         data: {
@@ -437,7 +448,13 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
         },
       };
     case 5:
-      return { data: { pi_id: 6800000 + n, pi_name: `PI-AN-${n}`, app_view_url: '' } };
+      return {
+        data: {
+          pi_id: 6800000 + n,
+          pi_name: `PI-AN-${n}`,
+          app_view_url: `https://docs.lanfan-trade.example/pi/view?pi_id=${6800000 + n}`,
+        },
+      };
     case 8:
       return {
         data: {
@@ -472,7 +489,7 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
       };
     case 21:
       return {
-        data: { summary: '拜访迪拜办公室', visiting_no: `V-AN-${n}`, record_id: String(5600000 + n) },
+        data: { summary: '拜访迪拜办公室', visiting_no: `V-AN-${n}`, record_id: MANAGER_VISIT },
       };
     default:
       return { data: { summary: '' } };

@@ -204,18 +204,32 @@ describe('the card picture step', () => {
 });
 
 describe('the frame on the picture', () => {
-  it('scales the frame by how the picture covers the preview area, cutting off the overflow', () => {
-    // a 400x300 picture covering a 100x100 area shows its middle 300x300 at a third
-    const rect = CardFrameMapping.toImageRect({ width: 100, height: 100 }, 400, 300, undefined, {
-      left: 0,
-      top: 0,
-      right: 50,
-      bottom: 100,
-    });
-    const rounded = Object.fromEntries(
-      Object.entries(rect).map(([k, v]) => [k, Math.round(v * 1000) / 1000]),
-    );
-    expect(rounded).toEqual({ left: 50, top: 0, right: 200, bottom: 300 });
+  it.each([
+    // a 400x300 picture in a 100x100 area is fitted by the width: all of it shows, 75 high between bars
+    [
+      'a square area',
+      { width: 100, height: 100 },
+      { left: 0, top: 0, right: 50, bottom: 100 },
+      [0, 0, 200, 300],
+    ],
+    // in a tall area it is fitted by the height and its middle 150 wide shows at two thirds
+    [
+      'a tall area',
+      { width: 100, height: 200 },
+      { left: 0, top: 0, right: 50, bottom: 200 },
+      [125, 0, 200, 300],
+    ],
+    // a wide area always fits by the height: 400 wide shown in 800 leaves 200 on either side
+    [
+      'a wide area',
+      { width: 800, height: 300 },
+      { left: 200, top: 0, right: 400, bottom: 150 },
+      [0, 0, 200, 150],
+    ],
+  ])('places the frame on the picture as the preview is fitted to %s', (_, area, frame, expected) => {
+    const rect = CardFrameMapping.toImageRect(area, 400, 300, undefined, frame);
+    const rounded = [rect.left, rect.top, rect.right, rect.bottom].map((v) => Math.round(v * 1000) / 1000);
+    expect(rounded).toEqual(expected);
   });
 
   it('refuses a picture without pixels', () => {

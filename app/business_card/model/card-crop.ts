@@ -1,4 +1,5 @@
 import { orientation as exifOrientation } from 'exifr';
+import { CardPreviewFit } from './card-preview-fit';
 
 /** A picture step of the card camera failed; `code` tells which step. */
 export class CardCropError extends Error {
@@ -67,8 +68,9 @@ const positive = (n: number) => Number.isFinite(n) && n > 0;
 /** The preview's frame on the picture. */
 export const CardFrameMapping = Object.freeze({
   /**
-   * The preview fills its area cut to cover it (the picture's field of view, or the preview's when its size
-   * is known), so the frame is moved by the cut-off margin and scaled to the picture; clamped to the picture.
+   * The preview is fitted to its area as the scanner shows it (the picture's field of view, or the preview's
+   * when its size is known), so the frame is moved by the margin cut off or left over and scaled to the
+   * picture; clamped to the picture.
    */
   toImageRect(
     container: CardSize,
@@ -87,7 +89,8 @@ export const CardFrameMapping = Object.freeze({
       const swap = preview.width > preview.height !== imageWidth > imageHeight;
       shown = swap ? { width: preview.height, height: preview.width } : preview;
     }
-    const scale = Math.max(container.width / shown.width, container.height / shown.height);
+    // the scanner shows the preview by the same rule, so the frame lands where the user aimed it
+    const scale = CardPreviewFit.scale(container, shown);
     const dx = (shown.width * scale - container.width) / 2;
     const dy = (shown.height * scale - container.height) / 2;
     const sx = imageWidth / (shown.width * scale);

@@ -28,6 +28,7 @@ import { CaptureFlow, TorchHolder } from '../state/capture-controls';
 import { CardRecognitionBloc, type CardRecognizer } from '../state/card-recognition-bloc';
 import { QrScanResultListener, QrScanner } from '../state/qr-scanner';
 import { QrScanOverlay } from './qr-scan-overlay';
+import { CardPreviewFitBox } from './card-preview-fit-box';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
 import { ResourceImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -553,15 +554,7 @@ export function CardScanPage<C>({
         zIndex: 10,
       }}
     >
-      {controller ? (
-        <video
-          ref={video}
-          data-testid="card-scan-preview"
-          muted
-          playsInline
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
+      {controller ? <CardPreviewFitBox video={video} /> : null}
       {state.kind === 'ready' && qrMode ? (
         <QrScanOverlay
           scan={

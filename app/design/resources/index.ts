@@ -11,6 +11,8 @@ export { IconAsset } from './icon-asset';
 export { MailWriteLauncher } from './mail-write-route';
 export type { MailWriteFile } from './mail-write-route';
 export { ResourceImage } from './resource-image';
+export { BackArrowIcon } from './back-arrow-icon';
+export type { BackArrowIconProps } from './back-arrow-icon';
 export { ResourceSvgImage } from './resource-svg-image';
 export { AiGradientPainter } from './shapes/ai-gradient-shape';
 export { ArcPainter } from './shapes/arc-shape';

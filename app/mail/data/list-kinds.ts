@@ -100,6 +100,28 @@ export class MailMenuOptionError extends Error {
   override readonly name = 'MailMenuOptionError';
 }
 
+/** The list a menu opens over, as its rows are told apart: the folder kind and, where it has one, the id. */
+export interface MailMenuSelection {
+  readonly type: MailMenuOptionDtoType;
+  readonly id: string | null;
+}
+
+const SELECTIONS_WITH_ID: ReadonlySet<string> = new Set(['folder', 'tag', 'customer', 'subordinate']);
+
+/** The menu's selection for the list shown now; a kind the menu does not offer counts as the inbox. */
+export function menuSelectionOf(kind: MailListKind): MailMenuSelection {
+  if (kind.name === 'mailboxInbox') return { type: 'inbox', id: kind.id };
+  if (kind.name === 'mailboxOutbox') return { type: 'outbox', id: kind.id };
+  const type = dtoTypeNamed(kind.name);
+  if (type === undefined) return { type: 'inbox', id: null };
+  return { type, id: SELECTIONS_WITH_ID.has(type) ? kind.id : null };
+}
+
+/** Whether a menu choice is the list already shown. */
+export function isMenuSelection(option: MailMenuOption, selection: MailMenuSelection | undefined): boolean {
+  return selection !== undefined && option.type === selection.type && option.id === selection.id;
+}
+
 /** The list kind of a menu choice; a folder, tag or customer needs its id and name, a subordinate its id. */
 export function toListKind(option: MailMenuOption): MailListKind {
   const { id, name } = option;

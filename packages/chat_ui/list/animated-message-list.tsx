@@ -20,9 +20,12 @@ export interface KeyedRow<T> {
 export function EnteringRow({
   entering,
   children,
+  curve = INSERT_CURVE,
 }: {
   entering: boolean;
   children: ReactNode;
+  /** The easing of the entrance; lists other than the chat's own grow their rows along their own curve. */
+  curve?: string;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -34,7 +37,7 @@ export function EnteringRow({
         { height: '0px', opacity: 0, overflow: 'hidden' },
         { height: `${height}px`, opacity: 1, overflow: 'hidden' },
       ],
-      { duration: INSERT_MS, easing: INSERT_CURVE },
+      { duration: INSERT_MS, easing: curve },
     );
     // Runs once, when the row first appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps

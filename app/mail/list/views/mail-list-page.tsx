@@ -7,6 +7,7 @@ import { useRouter } from '../../../platform/router';
 import {
   MailMenuOption,
   MailMenuOptions,
+  menuSelectionOf,
   toListKind,
   trackSubordinateGroupingTab,
 } from '../../data/list-kinds';
@@ -182,7 +183,8 @@ export function MailListPage(props: MailListPageProps) {
   const landing = props.route.landing;
   const back = () => void router.pop();
   const openMenu = async () => {
-    const chosen = await router.push(MAIL_MENU_PATH);
+    // the menu marks the list it was opened over
+    const chosen = await router.push(MAIL_MENU_PATH, { current: menuSelectionOf(kind) });
     if (!(chosen instanceof MailMenuOption)) return;
     try {
       await controller.switchKind(toListKind(chosen));

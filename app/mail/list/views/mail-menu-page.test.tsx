@@ -9,13 +9,13 @@ import {
   PBUserMailListRspSchema,
 } from '../../../proto/gen/mail_pb';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
-import { MailMenuOption } from '../../data/list-kinds';
+import { MailMenuOption, type MailMenuSelection } from '../../data/list-kinds';
 import { MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import { MailMenuPage } from './mail-menu-page';
 
 afterEach(cleanup);
 
-function setup(failing = false) {
+function setup(failing = false, current?: MailMenuSelection) {
   const cache = new DiskByteCache(async () => new MemoryByteCache({}, 1 << 20));
   const fail = () => Promise.reject(new Error('offline'));
   let attempts = 0;
@@ -45,6 +45,7 @@ function setup(failing = false) {
       cache={cache}
       repository={new MailMenuRepository(api as never, async () => 7n)}
       onClose={onClose}
+      {...(current ? { current } : {})}
     />,
   );
   return { onClose };
@@ -68,6 +69,17 @@ describe('the mail menu page', () => {
     expect(onClose).toHaveBeenCalledWith(
       new MailMenuOption({ type: 'folder', id: '1002', name: '询盘跟进', extra: null }),
     );
+  });
+
+  it.each([
+    ['a system list', { type: 'unread', id: null }, () => section('unread')],
+    ['a folder', { type: 'folder', id: '1002' }, () => screen.getByTestId('mail-menu-folder')],
+  ] as const)('marks the list it was opened over: %s', async (_, current, row) => {
+    setup(false, current);
+    await waitFor(() => expect(screen.getByTestId('mail-menu-list')).toBeTruthy());
+    if (current.type === 'folder') fireEvent.click(section('folder'));
+    await waitFor(() => expect(row().getAttribute('aria-current')).toBe('true'));
+    expect(screen.getByTestId('mail-menu-list').querySelectorAll('[aria-current]')).toHaveLength(1);
   });
 
   it('marks an invalid mailbox and still lets it be chosen', async () => {

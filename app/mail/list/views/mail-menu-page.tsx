@@ -13,9 +13,10 @@ import {
   TagOutline,
 } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
+import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
-import { MailMenuOption } from '../../data/list-kinds';
+import { MailMenuOption, isMenuSelection, type MailMenuSelection } from '../../data/list-kinds';
 import { MailMenuCubit, type MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import type { MailMenuEntry, SystemMenuType } from '../../data/menu/mail-menu-entries';
 import type { DiskByteCache } from '../../../net/storage';
@@ -38,6 +39,8 @@ export interface MailMenuPageProps {
   privileges?: () => MailMenuPrivileges;
   /** Tracks a tap on a tab with the area's type. */
   trackArea?: (type: string) => void;
+  /** The list the menu was opened over: its row is marked. */
+  current?: MailMenuSelection;
 }
 
 const AREA_TRACKING = {
@@ -99,13 +102,32 @@ const rowStyle = {
   cursor: 'pointer',
 } as const;
 
+/** The row of the list shown now stands out in the brand colour. */
+const CURRENT_ROW = { color: Colors.brandColor7, background: '#F2F7FF', fontWeight: 600 } as const;
+
 function Count({ value }: { value: number | null }) {
   return value === null ? null : <span style={grey}>{value}</span>;
 }
 
-function MailMenuRow({ entry, onTap }: { entry: MailMenuEntry; onTap: () => void }) {
+function MailMenuRow({
+  entry,
+  current = false,
+  onTap,
+}: {
+  entry: MailMenuEntry;
+  current?: boolean;
+  onTap: () => void;
+}) {
   const row = (testId: string, content: ReactNode, extra: Record<string, string> = {}) => (
-    <div role="button" tabIndex={0} data-testid={testId} {...extra} onClick={onTap} style={rowStyle}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      {...extra}
+      aria-current={current ? 'true' : undefined}
+      onClick={onTap}
+      style={current ? { ...rowStyle, ...CURRENT_ROW } : rowStyle}
+    >
       {content}
     </div>
   );
@@ -195,6 +217,7 @@ export function MailMenuPage({
   people,
   privileges,
   trackArea,
+  current,
 }: MailMenuPageProps) {
   const cubit = useStarted(
     () => new MailMenuCubit(cache, repository),
@@ -217,6 +240,10 @@ export function MailMenuPage({
     if (entry.variant === 'section' && entry.kind === 'tag') return cubit.toggleTags();
     const chosen = optionOfEntry(entry);
     if (chosen) onClose(chosen);
+  };
+  const isCurrent = (entry: MailMenuEntry) => {
+    const option = optionOfEntry(entry);
+    return option !== undefined && isMenuSelection(option, current);
   };
 
   let body: ReactNode;
@@ -249,7 +276,7 @@ export function MailMenuPage({
     body = (
       <div data-testid="mail-menu-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.entries.map((entry, i) => (
-          <MailMenuRow key={i} entry={entry} onTap={() => tap(entry)} />
+          <MailMenuRow key={i} entry={entry} current={isCurrent(entry)} onTap={() => tap(entry)} />
         ))}
       </div>
     );
