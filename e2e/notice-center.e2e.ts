@@ -114,7 +114,11 @@ test.describe('the notification centre', () => {
     await expect(cards).toHaveCount(20, { timeout: 10_000 });
     await expect(list.locator('.adm-nav-bar-title')).toHaveText('线索通知');
     await expect(list.getByTestId('notification-dot')).toHaveCount(2);
-    await expect(list.getByTestId('notification-group').first()).toHaveText('12/20');
+    // a day of the current year goes without its year: the seed's days are of 2026
+    const thisYear = await page.evaluate(() => new Date().getFullYear());
+    await expect(list.getByTestId('notification-group').first()).toHaveText(
+      thisYear === 2026 ? '12/20' : '2026/12/20',
+    );
     // each card says what happened in its kind's words; a kind the app does not know says so
     const texts = cards.getByTestId('notification-card-text');
     await expect(texts.nth(0)).toHaveText('王浩转给你2条线索：1. Nordic Home AB2. Costa Verde Ltda');

@@ -10,8 +10,11 @@ test.describe('the team board', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    const now = new Date();
-    const thisMonth = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/01`;
+    // this month as the app sees it: the browser's own zone, not this process's
+    const thisMonth = await page.evaluate(() => {
+      const now = new Date();
+      return `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/01`;
+    });
     await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 'always' });
     await page.goto('/#/teamboard');
     const board = page.getByTestId('teamboard-page');

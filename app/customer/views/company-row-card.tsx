@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { HeartFill } from 'antd-mobile-icons';
 import { Colors } from '../../design';
-import { countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
+import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
-import { CardImage } from './card-image';
 import { TagChipLine } from './tag-chip-line';
 import {
   EMPTY_NAME,

@@ -10,9 +10,8 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Colors } from '../../design';
-import { countryFlagUrl } from '../../design/pieces';
+import { CardImage, countryFlagUrl } from '../../design/pieces';
 import { flagImageHost } from '../../net/environment';
-import { CardImage } from './card-image';
 import type { CardTrailKind, WillPublicCardModel } from '../model/will-public-card';
 
 const TRAIL_ICONS: Readonly<Record<CardTrailKind, ReactNode>> = {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
 import {
+  CardImage,
   FittedTagStrip,
   GradientBorderBox,
   GradientText,
@@ -95,7 +96,11 @@ function ProgressCompanyBlock({
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>
-          {card.countryFlagUrl ? <img src={card.countryFlagUrl} alt="" width={16} height={11} /> : null}
+          <CardImage
+            testId="business-progress-flag"
+            src={card.countryFlagUrl}
+            style={{ width: 16, height: 11 }}
+          />
           {card.countryName ? <span style={grey}>{card.countryName}</span> : null}
           {card.countryName && card.followersText ? (
             <span aria-hidden style={{ width: 1, height: 10, background: Colors.grayColor3 }} />

@@ -44,3 +44,4 @@ export { PhotoThumbnail, imagePreviewOf } from './photo-thumbnail';
 export type { PhotoThumbnailProps } from './photo-thumbnail';
 export { TipBar } from './tip-bar';
 export type { TipBarProps } from './tip-bar';
+export { CardImage } from './card-image';
