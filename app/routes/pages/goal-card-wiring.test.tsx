@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  GoalCardCubit,
   GoalCardGoal,
   GoalCardSourceToken,
   GoalCardViewToken,
   type GoalCardSource,
 } from '../../objects/list';
-
 import { ServiceLocator } from '../../platform/locator';
 import { registerGoalCard } from './goal-card-wiring';
 
