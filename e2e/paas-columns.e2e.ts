@@ -257,6 +257,21 @@ test.describe('generic list columns and filters', () => {
     await expect(page.getByTestId('paas-search-history')).toContainText('Willow');
   });
 
+  test("the visit goals' card links to every goal of the user, and back returns to the list", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/paas/list/objVisiting');
+    const frame = page.getByTestId('goal-card-frame');
+    await expect(frame.getByTestId('goal-row')).toHaveCount(2);
+    await frame.getByTestId('goal-card-more').click();
+    await expect(page).toHaveURL(/\/performance\/v2/);
+    await expect(page.getByTestId('performance-goal-list')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('goal-card-frame').getByTestId('goal-row')).toHaveCount(2);
+  });
+
   test('a visit is created on the visit form under the business type picked first; a failed load of the types says so, a cancelled pick opens nothing', async ({
     page,
     signIn,

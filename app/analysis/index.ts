@@ -91,3 +91,4 @@ export {
   dealAnalysisLocation,
   rangeOfChoice,
 } from './state/deal-amount-holders';
+export { TrendChartPoint } from './model/trend-chart-point';

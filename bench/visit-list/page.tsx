@@ -2,7 +2,7 @@
 // scrolled on request of run.ts.
 import { FieldType, ZuvoField } from '../../app/objects/engine';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
-import { VisitRowView } from '../../app/sales_visit/list/company-visit-list';
+import { CompanyVisitRecordCard } from '../../app/sales_visit/list/company-visit-list';
 import type { CompanyVisitRow } from '../../app/sales_visit/list/company-visits';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
@@ -44,7 +44,7 @@ async function loadedBloc(count: number): Promise<PagedBloc<CompanyVisitRow, und
 }
 
 const open = () => undefined;
-const buildRow = (visit: CompanyVisitRow) => <VisitRowView visit={visit} onOpen={open} />;
+const buildRow = (visit: CompanyVisitRow) => <CompanyVisitRecordCard visit={visit} onOpen={open} />;
 const keyOfRow = (visit: CompanyVisitRow) => visit.id;
 
 function listOf(bloc: PagedBloc<CompanyVisitRow, undefined>) {

@@ -37,3 +37,15 @@ export type { AttachmentFileType, FileItem, ImageItem, ObjectSelection } from '.
 export { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 export type { DecimalLogic } from './component-records';
 export { AttachmentItemRecord } from './attachment-item-record';
+export {
+  BusinessTypeItem,
+  BusinessTypeValue,
+  CoordinateValue,
+  CustomTimeDate,
+  EndTimeDate,
+  PrefillMultiSelect,
+  PrefillObject,
+  PrefillReader,
+  PrefillSingleSelect,
+} from './prefill-values';
+export type { PrefillDate } from './prefill-values';

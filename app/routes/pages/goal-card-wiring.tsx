@@ -9,6 +9,7 @@ import {
 import { ViewError, ViewErrorView } from '../../design/states';
 import { PerformanceGoalApiToken } from '../../net/api';
 import {
+  GoalCardFrame,
   GoalCardGoal,
   GoalCardSourceToken,
   GoalCardViewToken,
@@ -30,39 +31,38 @@ const rowOf = (goal: GoalCardGoal): GoalItem => {
   };
 };
 
-function GoalCard({ holder }: { holder: GoalCardCubit }) {
+function GoalCard({ holder, onMore }: { holder: GoalCardCubit; onMore: () => void }) {
   const state = useBlocState(holder);
   if (state.status === 'failed')
-    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void holder.load()} />;
+    return (
+      <GoalCardFrame showMore={false}>
+        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void holder.load()} />
+      </GoalCardFrame>
+    );
   if (state.status === 'loading' && state.goals.length === 0)
     return (
-      <div data-testid="goal-card-loading" style={{ padding: 16, textAlign: 'center' }}>
-        <DotLoading />
-      </div>
+      <GoalCardFrame showMore={false}>
+        <div data-testid="goal-card-loading" style={{ padding: '40px 0', textAlign: 'center' }}>
+          <DotLoading />
+        </div>
+      </GoalCardFrame>
     );
   // no goals set for the object: the list goes on without a card
   if (state.goals.length === 0) return null;
   return (
-    <div
-      data-testid="goal-card"
-      style={{
-        margin: '12px 0 0',
-        padding: 16,
-        background: '#FFFFFF',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      {state.goals.map((goal, i) => (
-        <GoalCompletionRow key={i} item={rowOf(goal)} />
-      ))}
-    </div>
+    <GoalCardFrame showMore onMore={onMore}>
+      <div data-testid="goal-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {state.goals.map((goal, i) => (
+          <GoalCompletionRow key={i} item={rowOf(goal)} />
+        ))}
+      </div>
+    </GoalCardFrame>
   );
 }
 
-const goalCardView: GoalCardView = { card: (_objectName, holder) => <GoalCard holder={holder} /> };
+const goalCardView: GoalCardView = {
+  card: (_objectName, holder, onMore) => <GoalCard holder={holder} onMore={onMore} />,
+};
 
 /** The goal card of the object lists over the performance goals of the signed-in user. */
 export function registerGoalCard(sl: ServiceLocator): void {

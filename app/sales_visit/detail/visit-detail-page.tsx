@@ -104,9 +104,9 @@ export function summaryFieldsOf(record: ZuvoObject): ZuvoField[] {
 const recordIdOf = (record: ZuvoObject) => record.uniqueField?.objectId ?? '';
 
 /** A visit's number, type, customer and creation time; tappable in a list, plain as the page's header. */
-export function VisitSummaryView({ onOpen }: { readonly onOpen?: (record: ZuvoObject) => void }): ReactNode {
+export function VisitRecordCard({ onOpen }: { readonly onOpen?: (record: ZuvoObject) => void }): ReactNode {
   const source = useObjectRecordSource();
-  return source ? <VisitSummaryOf source={source} onOpen={onOpen} /> : null;
+  return source ? <VisitRecordCardOf source={source} onOpen={onOpen} /> : null;
 }
 
 function RecordStateView({
@@ -136,7 +136,7 @@ function RecordStateView({
   return children(state.record);
 }
 
-function VisitSummaryOf({
+function VisitRecordCardOf({
   source,
   onOpen,
 }: {
@@ -390,12 +390,12 @@ export function visitDetailEntries(deps: VisitDetailDeps): PaasComponentEntry[] 
   return [
     entry('objVisitingDetailHeaderPaasComponent', VisitComponentLookups.detailHeader, () => (
       <>
-        <VisitSummaryView />
+        <VisitRecordCard />
         <VisitSignBlock measure={deps.measure} />
       </>
     )),
     entry('objVisitingListItemPaasComponent', VisitComponentLookups.listItem, () => (
-      <VisitSummaryView onOpen={open} />
+      <VisitRecordCard onOpen={open} />
     )),
     entry('objVisitingEditButtonPaasComponent', VisitComponentLookups.editButton, () => (
       <VisitEditButton deps={deps} />

@@ -5,7 +5,7 @@ import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
 import { FieldType, ZuvoField, ZuvoObjectPrivilege } from '../../objects/engine';
 import { locator } from '../../platform/locator';
-import { CompanyVisitListHeader, VisitRowView } from './company-visit-list';
+import { CompanyVisitListHeader, CompanyVisitRecordCard } from './company-visit-list';
 import type { CompanyVisitListState } from './company-visits';
 
 beforeEach(() => {
@@ -99,7 +99,7 @@ describe('a visit row', () => {
   it('labels the number with a space and the others with a colon; a value nothing draws keeps its label', () => {
     const open = vi.fn();
     render(
-      <VisitRowView
+      <CompanyVisitRecordCard
         visit={{
           id: '42',
           subject: '样品交付',

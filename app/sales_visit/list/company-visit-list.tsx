@@ -65,7 +65,7 @@ export function CompanyVisitListHeader({ state, addEnable, onAdd, onRetry }: Com
  * their interval (each one the record has, a field without a value included); tappable where the list
  * opens visits.
  */
-export function VisitRowView({
+export function CompanyVisitRecordCard({
   visit,
   onOpen,
 }: {

@@ -19,7 +19,7 @@ import { PaasDataSourceType } from '../../objects/model';
 import { isDigits } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { PaasView } from '../../proto/gen/paas-view_pb';
-import { isVisitDeleted, VisitSummaryView } from '../detail/visit-detail-page';
+import { isVisitDeleted, VisitRecordCard } from '../detail/visit-detail-page';
 import {
   COMPANY_VISIT_LIST_PAGE_ID,
   VISIT_LIST_PAGE_ID,
@@ -27,7 +27,7 @@ import {
   VisitLayoutProvider,
 } from '../detail/visit-detail-layout';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';
-import { CompanyVisitListHeader, VisitRowView } from './company-visit-list';
+import { CompanyVisitListHeader, CompanyVisitRecordCard } from './company-visit-list';
 import { businessTypesOf, companyCondition, companyIdOf, rowOf, VisitPrivileges } from './company-visits';
 import { VisitSearchBar } from './visit-search-bar';
 import { VisitTrackEvent } from '../../util/tracking';
@@ -169,7 +169,7 @@ function useOpenVisit(deps: VisitListDeps) {
 
 function VisitListItem({ deps }: { readonly deps: VisitListDeps }) {
   const open = useOpenVisit(deps);
-  return <VisitSummaryView onOpen={(record) => void open(record.uniqueField?.objectId ?? '')} />;
+  return <VisitRecordCard onOpen={(record) => void open(record.uniqueField?.objectId ?? '')} />;
 }
 
 function VisitListFilterBar({ track }: { readonly track: (event: VisitTrackEvent) => void }) {
@@ -196,7 +196,7 @@ function CompanyVisitItemOf({
   const open = useOpenVisit(deps);
   const state = useBlocState(source);
   const row = state.kind === 'loaded' ? rowOf(state.record) : undefined;
-  return row ? <VisitRowView visit={row} onOpen={(id) => void open(id)} /> : null;
+  return row ? <CompanyVisitRecordCard visit={row} onOpen={(id) => void open(id)} /> : null;
 }
 
 /** The head of a customer's visits, over the list's own state; a new tick of the embedding page reloads. */

@@ -24,9 +24,9 @@ export class GoalCardState extends valueClass<{
   error: unknown;
 }>('GoalCardState', ['status', 'goals', 'error']) {}
 
-/** Draws the goal card of an object's list from its holder. */
+/** Draws the goal card of an object's list from its holder; `onMore` opens every goal of the user. */
 export interface GoalCardView {
-  card(objectName: string, holder: GoalCardCubit): ReactNode;
+  card(objectName: string, holder: GoalCardCubit, onMore: () => void): ReactNode;
 }
 
 export const GoalCardSourceToken = token<GoalCardSource>('GoalCardSource');

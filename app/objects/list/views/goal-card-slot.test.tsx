@@ -85,6 +85,37 @@ describe("a list's goal card", () => {
   });
 });
 
+describe("the goal card's link", () => {
+  it('records the tap with the list’s object and opens the process goals', async () => {
+    const own = new ServiceLocator();
+    const track = vi.fn();
+    registerListComponents(own, track);
+    own.registerSingleton(GoalCardSourceToken, { load: async () => [goal] });
+    own.registerSingleton(GoalCardViewToken, {
+      card: (_o, _holder, onMore) => (
+        <button type="button" onClick={onMore}>
+          more
+        </button>
+      ),
+    });
+    const push = vi.fn(async () => undefined);
+    render(
+      <>
+        {own
+          .get(
+            FunctionalComponentToken,
+            `${GENERIC}-goal_card`,
+          )(undefined)
+          .build({ objName: 'objVisiting' } as ListPageController, { ...NAV, push })}
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    await settle();
+    expect(track).toHaveBeenCalledWith('paas_list_goal_card_more_click', 'objVisiting');
+    expect(push).toHaveBeenCalledWith('/performance/v2?default_target_type=2');
+  });
+});
+
 describe("the visit list's create button", () => {
   it('is the visit entry’s button where the entry exists, and no button without it', async () => {
     const handleAction = vi.fn(async () => undefined);

@@ -5,10 +5,12 @@ import { GoalCardCubit, GoalCardSourceToken, GoalCardViewToken } from '../state/
 export interface GoalCardSlotProps {
   sl: ServiceLocator;
   objectName: string;
+  /** Opens the user's goals from the card's link. */
+  onMore: () => void;
 }
 
 /** The goal card of a list's object, with a holder that lives as long as the card. */
-export function GoalCardSlot({ sl, objectName }: GoalCardSlotProps) {
+export function GoalCardSlot({ sl, objectName, onMore }: GoalCardSlotProps) {
   const [parts] = useState(() =>
     sl.isRegistered(GoalCardViewToken) && sl.isRegistered(GoalCardSourceToken)
       ? {
@@ -20,5 +22,5 @@ export function GoalCardSlot({ sl, objectName }: GoalCardSlotProps) {
   useEffect(() => () => void parts?.holder.close(), [parts]);
   // an app without goals shows no card rather than an empty block
   if (!parts) return null;
-  return <>{parts.view.card(objectName, parts.holder)}</>;
+  return <>{parts.view.card(objectName, parts.holder, onMore)}</>;
 }

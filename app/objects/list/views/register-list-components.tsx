@@ -83,6 +83,12 @@ async function openFieldSettings(controller: ListPageController, navigator: List
 
 type Track = (event: string, objName: string) => void;
 
+// the goals page opens on the process goals, the kind the list's own records count towards
+async function openGoals(controller: ListPageController, navigator: ListNavigator, track?: Track) {
+  track?.('paas_list_goal_card_more_click', controller.objName);
+  await navigator.push('/performance/v2?default_target_type=2');
+}
+
 const VISIT_OBJECT = 'objVisiting';
 
 /** The generic functional components of list pages, by their names. */
@@ -129,7 +135,9 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   put('field_settings', (c, nav) => (
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
   ));
-  put('goal_card', (c) => <GoalCardSlot sl={sl} objectName={c.objName} />);
+  put('goal_card', (c, nav) => (
+    <GoalCardSlot sl={sl} objectName={c.objName} onMore={() => void openGoals(c, nav, track)} />
+  ));
   // the visit's own create button: the visit entry (business type, draft) or, without one, no button
   const visitCreate = `${VISIT_OBJECT}-list-create`;
   if (!sl.isRegistered(FunctionalComponentToken, visitCreate))
