@@ -56,16 +56,24 @@ interface ListState<T> {
 }
 
 /** The rows of a new item list: kept rows keep their keys, inserted ones get fresh keys and enter. */
-function nextState<T>(state: ListState<T>, items: readonly T[], same: (a: unknown, b: unknown) => boolean) {
+function nextState<T>(
+  state: ListState<T>,
+  items: readonly T[],
+  same: (a: unknown, b: unknown) => boolean,
+  counts: (item: T) => boolean,
+) {
   const edits = diffListItems(state.source, items, same);
   let nextKey = state.nextKey;
-  const rows = applyListEdits<KeyedRow<T>>(
+  const merged = applyListEdits<KeyedRow<T>>(
     state.rows,
     items.map((item) => ({ key: -1, item, entering: true })),
     edits,
-  ).map((row, i) =>
+  );
+  // a list that keeps none of the old rows (another stretch of the chat) is shown, not animated in
+  const entering = state.rows.length === 0 || merged.some((row, i) => row.key !== -1 && counts(items[i]!));
+  const rows = merged.map((row, i) =>
     row.key === -1
-      ? { key: nextKey++, item: items[i]!, entering: true }
+      ? { key: nextKey++, item: items[i]!, entering }
       : { key: row.key, item: items[i]!, entering: false },
   );
   return { source: items, rows, nextKey };
@@ -78,6 +86,8 @@ function nextState<T>(state: ListState<T>, items: readonly T[], same: (a: unknow
 export function useKeyedRows<T>(
   items: readonly T[],
   same: (a: unknown, b: unknown) => boolean = sameListItem,
+  /** Which rows tell that the new list goes on from the old one (a message, not a divider). */
+  counts: (item: T) => boolean = () => true,
 ): readonly KeyedRow<T>[] {
   const [state, setState] = useState<ListState<T>>(() => ({
     source: items,
@@ -87,7 +97,7 @@ export function useKeyedRows<T>(
   let current = state;
   if (state.source !== items) {
     // A new list adjusts the rows during this render, before anything is drawn from the old ones.
-    current = nextState(state, items, same);
+    current = nextState(state, items, same, counts);
     setState(current);
   }
   return current.rows;

@@ -125,3 +125,58 @@ describe('chat view', () => {
     }
   });
 });
+
+describe('chat view with the host drawing its rows', () => {
+  const rowBuilder = (m: ChatKitMessage) => (
+    <div role="listitem" aria-label={m.text}>
+      {m.text}
+    </div>
+  );
+
+  it('draws each message by the host, adding no item of its own, under the list name given', () => {
+    render(
+      view({ messages: [textOf('2', base + 1000), textOf('1', base)], rowBuilder, listLabel: 'messages' }),
+    );
+    expect(screen.getByRole('list', { name: 'messages' })).toBeTruthy();
+    expect(screen.getAllByRole('listitem').map((e) => e.getAttribute('aria-label'))).toEqual([
+      'text 2',
+      'text 1',
+    ]);
+  });
+
+  it('shows another stretch at once, but lets messages arriving after the shown ones enter', () => {
+    const first = [textOf('2', base + 1000), textOf('1', base)];
+    const r = render(view({ messages: first, rowBuilder }));
+    r.rerender(view({ messages: [textOf('3', base + 2000), ...first], rowBuilder }));
+    expect(screen.getByText('text 3').closest('[data-entering]')).not.toBeNull();
+    r.rerender(view({ messages: [textOf('b', base - 5000), textOf('a', base - 6000)], rowBuilder }));
+    expect(screen.getByText('text b').closest('[data-entering]')).toBeNull();
+  });
+
+  it('reads on from the newest end while held there, and never when scrolled away from it', () => {
+    const onStartReached = vi.fn();
+    const first = [textOf('2', base + 1000), textOf('1', base)];
+    const r = render(view({ messages: first, rowBuilder, onStartReached }));
+    const list = screen.getByTestId('chat-list');
+    list.scrollTop = -200;
+    fireEvent.scroll(list);
+    expect(onStartReached).not.toHaveBeenCalled();
+    r.rerender(view({ messages: [textOf('3', base + 2000), ...first], rowBuilder, onStartReached }));
+    expect(onStartReached).not.toHaveBeenCalled();
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(onStartReached).toHaveBeenCalledTimes(1);
+    // the page read on came while the list was still at its newest end: the next is asked for
+    r.rerender(
+      view({
+        messages: [textOf('4', base + 3000), textOf('3', base + 2000), ...first],
+        rowBuilder,
+        onStartReached,
+      }),
+    );
+    expect(onStartReached).toHaveBeenCalledTimes(2);
+    // the host no longer offers it (the live end was reached): nothing more
+    r.rerender(view({ messages: [textOf('5', base + 4000)], rowBuilder }));
+    expect(onStartReached).toHaveBeenCalledTimes(2);
+  });
+});

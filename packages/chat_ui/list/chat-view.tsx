@@ -63,10 +63,25 @@ export interface ChatViewProps {
   readonly overlay?: ReactNode;
   /** Drawn at the oldest end of the list, above the loading mark (a tip of the host). */
   readonly listHeader?: ReactNode;
+  /**
+   * Draws a message's whole row in the kit's place (a host with rows of its own: avatar, bubble and marks).
+   * The row names itself to assistive technology; the list adds no item of its own around it.
+   */
+  readonly rowBuilder?: (message: ChatKitMessage) => ReactNode;
+  /**
+   * The list was scrolled to its newest end (a host showing an older stretch reads on from there). Asked
+   * again as newer rows come while the list is still held there, until the host stops offering it.
+   */
+  readonly onStartReached?: () => void;
   readonly testId?: string;
+  /** The scrolling list's own test id and accessible name. */
+  readonly listTestId?: string;
+  readonly listLabel?: string;
 }
 
 const DEFAULT_THRESHOLD = 0.75;
+// how near the newest end counts as being at it
+const AT_START_PX = 4;
 const ESTIMATED_ROW = 72;
 const estimateSize = () => ESTIMATED_ROW;
 // every scroll frame draws the list again: a row whose message and looks are unchanged is not drawn anew
@@ -80,6 +95,8 @@ const sameViewItem = (a: unknown, b: unknown): boolean => {
   // dividers and gaps by value: an unchanged divider is not animated out and in again on every update
   return JSON.stringify(x) === JSON.stringify(y);
 };
+
+const isMessageItem = (i: ChatViewItem) => i.kind === 'message';
 
 /** The widest a bubble may draw in a list this wide. */
 export const messageWidthOf = (listWidth: number, mine: boolean): number =>
@@ -215,7 +232,7 @@ function ChatList(
 ): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useListWidth(scroller);
-  const rows = useKeyedRows(p.items, sameViewItem);
+  const rows = useKeyedRows(p.items, sameViewItem, isMessageItem);
   // The virtualiser lays out every row again whenever its key function changes: a function made anew on
   // each render re-measured all the rows of a long chat on every render. The keys are made once per list.
   const keys = useMemo(
@@ -265,8 +282,23 @@ function ChatList(
       live.current = false;
     };
   }, []);
-  const { onEndReached, isLastPage, onEndReachedThreshold } = p;
+  const { onEndReached, isLastPage, onEndReachedThreshold, onStartReached } = p;
+  // the newest end was reached by scrolling: newer rows arriving there keep the read going
+  const readingOn = useRef(false);
+  const atStart = () => {
+    const el = scroller;
+    if (!el || !onStartReached) return;
+    readingOn.current = fromBottom(el) < AT_START_PX;
+    if (readingOn.current) onStartReached();
+  };
+  useEffect(() => {
+    if (!onStartReached) readingOn.current = false;
+    else if (readingOn.current && scroller && fromBottom(scroller) < AT_START_PX) onStartReached();
+    // only newer rows ask again, not a new callback
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [p.items]);
   const onScroll = () => {
+    atStart();
     const el = scroller;
     if (!el || !onEndReached || isLastPage || p.items.length === 0 || loadingRef.current) return;
     const max = el.scrollHeight - el.clientHeight;
@@ -289,6 +321,8 @@ function ChatList(
     const after = newestOf(p.items);
     previous.current = p.items;
     if (!before || !after || before === after || after.author.id !== userId) return;
+    // another stretch shown (a jump further back) brings nothing down
+    if ((after.createdAt ?? Infinity) < (before.createdAt ?? 0)) return;
     const timer = setTimeout(() => controller.toLatest(true), 100);
     return () => clearTimeout(timer);
   }, [p.items, userId, controller]);
@@ -312,6 +346,7 @@ function ChatList(
         );
       case 'message': {
         const m = item.message.message;
+        if (p.rowBuilder) return p.rowBuilder(m);
         const mine = m.author.id === userId;
         return (
           <ListedRow
@@ -332,8 +367,9 @@ function ChatList(
   return (
     <div
       ref={setScroller}
-      data-testid="chat-list"
+      data-testid={p.listTestId ?? 'chat-list'}
       role="list"
+      aria-label={p.listLabel}
       onScroll={onScroll}
       onClick={(e) => {
         // a tap on the list's background puts the keyboard away
@@ -358,7 +394,7 @@ function ChatList(
               ref={virtualizer.measureElement}
               data-index={v.index}
               data-scroll-key={row.item.kind === 'message' ? keys[v.index] : undefined}
-              role={row.item.kind === 'message' ? 'listitem' : undefined}
+              role={row.item.kind === 'message' && !p.rowBuilder ? 'listitem' : undefined}
               style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
             >
               <EnteringRow entering={row.entering}>{build(row.item)}</EnteringRow>
