@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../../platform/host';
-import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import { MailListKind, MailMenuOption, MailMenuOptions, menuSelectionOf } from '../../data/list-kinds';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
@@ -156,6 +156,37 @@ describe('the mail list controller', () => {
     void s.controller.switchKind(MailListKind.of('trash'));
     await settle();
     expect(s.client.calls).toHaveLength(0);
+  });
+
+  it('lifts the loading cover of the list it leaves when the menu answers another folder, not the same one', async () => {
+    const s = setup();
+    void s.controller.startup();
+    await settle();
+    expect(s.controller.loading).toBe(true);
+    const shown = menuSelectionOf(MailListKind.inbox);
+    const option = (type: 'inbox' | 'trash') =>
+      new MailMenuOption({ type, id: null, name: null, extra: null });
+
+    void s.controller.chooseFolder(option('inbox'), shown);
+    expect(s.controller.loading).toBe(true);
+    await settle();
+    expect(s.client.calls).toHaveLength(1);
+
+    const notified = vi.fn();
+    s.controller.addListener(notified);
+    void s.controller.chooseFolder(option('trash'), shown);
+    expect(s.controller.loading).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    await settle();
+    // the new list's own first load covers it until that load answers
+    expect(s.controller.loading).toBe(true);
+    expect(s.client.calls.at(-1)!.request.folderIds).toEqual([5n]);
+    await s.client.answer([mail(1)]); // the left list's late answer changes nothing
+    expect(s.controller.loading).toBe(true);
+    await s.client.answer([mail(2)]);
+    await settle();
+    expect(s.controller.loading).toBe(false);
+    expect(s.controller.mailIds).toEqual(['2']);
   });
 
   it('marks the list read only where the kind has a read-all, and reloads after it', async () => {

@@ -2,7 +2,14 @@ import { ChangeNotifier, ValueNotifier } from '../../../design/states';
 import type { Connectivity } from '../../../platform/host';
 import { isUsableConnection } from '../../../platform/host';
 import { AppEvents, type EventBus } from '../../../util/value';
-import type { MailListKind, MailMenuOptions } from '../../data/list-kinds';
+import {
+  isMenuSelection,
+  toListKind,
+  type MailListKind,
+  type MailMenuOption,
+  type MailMenuOptions,
+  type MailMenuSelection,
+} from '../../data/list-kinds';
 import type { MailConversationSetting } from '../../data/mail-account-service';
 import { isEmptyFilter } from '../../data/mail-filter';
 import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';
@@ -298,6 +305,16 @@ export class MailListController extends ChangeNotifier {
     if (enabled === this.conversationMode) return false;
     this.conversationMode = enabled;
     return true;
+  }
+
+  /**
+   * The folder the menu answered: another folder than the one shown first lifts the loading cover of the list
+   * being left, so nothing of that list's load outlives it, then the list switches.
+   */
+  async chooseFolder(option: MailMenuOption, shown: MailMenuSelection): Promise<void> {
+    const kind = toListKind(option);
+    if (!isMenuSelection(option, shown)) this.setLoading(false);
+    await this.switchKind(kind);
   }
 
   async switchKind(kind: MailListKind): Promise<void> {

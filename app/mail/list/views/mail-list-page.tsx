@@ -8,7 +8,6 @@ import {
   MailMenuOption,
   MailMenuOptions,
   menuSelectionOf,
-  toListKind,
   trackSubordinateGroupingTab,
 } from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
@@ -184,10 +183,11 @@ export function MailListPage(props: MailListPageProps) {
   const back = () => void router.pop();
   const openMenu = async () => {
     // the menu marks the list it was opened over
-    const chosen = await router.push(MAIL_MENU_PATH, { current: menuSelectionOf(kind) });
+    const current = menuSelectionOf(kind);
+    const chosen = await router.push(MAIL_MENU_PATH, { current });
     if (!(chosen instanceof MailMenuOption)) return;
     try {
-      await controller.switchKind(toListKind(chosen));
+      await controller.chooseFolder(chosen, current);
     } catch (error) {
       services.logger.severe(`mail menu choice: ${String(error)}`, error);
     }
