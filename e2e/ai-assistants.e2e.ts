@@ -242,6 +242,23 @@ test.describe('AI chat assistant', () => {
     );
   });
 
+  test('coaches on the chat, and its copy pastes the coaching the service meant to be pasted', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
+    await page.getByTestId('ai-chat-scene').click();
+    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '沟通教练' }).click();
+    const card = page.getByTestId('ai-chat-coach-card');
+    await expect(card).toContainText('客户在比价，关心交期和最小起订量。');
+    await card.getByTestId('ai-chat-copy').click();
+    await page.getByTestId('ai-chat-paste').click();
+    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toHaveValue(/^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/);
+  });
+
   test('writes the customer follow-up of the chat, records it on request and links the customer', async ({
     page,
     sandbox,

@@ -4,6 +4,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBTranslateChatTextRspSchema } from '../../proto/gen/ai-request_pb';
 import { ReplyTranslationCubit } from '../chat-reply/reply-translation-cubit';
+import { coachCopyText } from '../chat-reply/chat-reply-cards';
+import { PBCommonMessageInfoSchema } from '../../proto/gen/ai-answer_pb';
 import type { AiChatPolishExtra } from '../model/ai-message-extra';
 import { ChatPolishBody } from './chat-polish-body';
 import { TranslatableReplyBox, type TranslatableReplyBoxProps } from './translatable-reply-box';
@@ -147,5 +149,34 @@ describe('the polished chat reply', () => {
     expect(screen.queryByTestId('ai-chat-polish-original')).toBeNull();
     expect(screen.queryByTestId('ai-chat-language')).toBeNull();
     expect(screen.getByText('Polished')).toBeTruthy();
+  });
+});
+
+describe('what the coaching card copies', () => {
+  const COACH = {
+    analysis: { title: 'Analysis', analysis: 'The buyer compares prices.' },
+    strategy: { title: 'Advice', strategyList: ['Answer the lead time', 'Offer tiers'] },
+  };
+  const button = (componentType: number, content: string) => ({
+    componentType,
+    params: {
+      params: {
+        case: 'buttonParams' as const,
+        value: { params: { case: 'copyParams' as const, value: { content } } },
+      },
+    },
+  });
+  const answerWith = (componentList: ReturnType<typeof button>[]) =>
+    ({ message: create(PBCommonMessageInfoSchema, { componentList }) }) as unknown as Parameters<
+      typeof coachCopyText
+    >[0];
+  const SHOWN = 'Analysis\nThe buyer compares prices.\nAdvice\nAnswer the lead time\nOffer tiers';
+
+  it.each([
+    ['the copy button’s own text', [button(7, 'chip'), button(3, 'Paste this')], 'Paste this'],
+    ['the coaching as shown without a copy button', [button(7, 'chip')], SHOWN],
+    ['the coaching as shown when the button carries nothing', [button(3, '')], SHOWN],
+  ])('%s', (_, components, copied) => {
+    expect(coachCopyText(answerWith(components), COACH)).toBe(copied);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { HtmlTextView } from '../../mail/card';
 import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
+import { AiAgentConverter } from '../model/ai-agent-converter';
 import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { ChatPolishBody } from '../cards/chat-polish-body';
 import { TranslatableReplyBox } from '../cards/translatable-reply-box';
@@ -105,6 +106,21 @@ function OtherStrategies(props: ChatReplyCardsProps & { list: AiMessageExtra['ot
   );
 }
 
+/**
+ * What the coaching card copies: the text the service puts on its copy button, else the coaching as the
+ * card shows it, so a copy is never empty while there is something to read.
+ */
+export function coachCopyText(answer: Answer, coach: AiMessageExtra['chatCoach']): string {
+  const button = AiAgentConverter.messageInfo(answer.message).components.find(
+    (c) => c.componentType === 'leftFooter',
+  );
+  const given = button?.params.button?.copy.content ?? '';
+  if (given !== '') return given;
+  return [coach.analysis.title, coach.analysis.analysis, coach.strategy.title, ...coach.strategy.strategyList]
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
 /** An answer id as the list hands it back; one that is not plain digits is never sent on. */
 function decimalId(id: string): bigint {
   return /^\d{1,19}$/.test(id) ? BigInt(id) : 0n;
@@ -196,7 +212,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           ))}
           <ReplyFooter
             answer={answer}
-            text={c.analysis.analysis}
+            text={coachCopyText(answer, c)}
             actions={{
               copy: props.actions.copy,
               ...(props.actions.rate ? { rate: props.actions.rate } : {}),
