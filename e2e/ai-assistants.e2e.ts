@@ -213,6 +213,7 @@ test.describe('AI chat assistant', () => {
     await page.getByTestId('ai-chat-send').click();
     // the user's own words stay above the polish, under the service's own title
     await expect(page.getByTestId('ai-chat-polish-original')).toHaveText('原文we ship on monday');
+    await expect(page.getByTestId('ai-card-header').last()).toHaveText('回复润色');
     const polished = page.getByTestId('ai-chat-reply-card');
     await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
       'Dear friend, we ship on monday Looking forward to your reply.',

@@ -152,6 +152,8 @@ async function show(
 describe('ChatAssistantPage', () => {
   it('on the cloud chat fills the chat’s box with the reply; the strategy’s markup is inert', async () => {
     const { closed } = await show(8);
+    // the suggestion is framed under its own header
+    expect(screen.getByTestId('ai-card-header').textContent).toBe('assist_reply');
     const card = screen.getByTestId('ai-chat-strategy-card');
     expect(card.querySelector('b')?.textContent).toBe('first');
     expect(card.querySelector('img')).toBeNull();

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
+import { ChatCheckOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
+import { AiAnswerCard } from '../cards/ai-answer-card';
 import { HtmlTextView } from '../../mail/card';
 import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
 import { AiAgentConverter } from '../model/ai-agent-converter';
@@ -131,43 +133,45 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
   const r = props.extra.chatReply;
   const [linkShown, setLinkShown] = useState(true);
   return (
-    <div data-testid="ai-chat-strategy-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        {r.replyStrategyTitle !== '' && <strong style={{ fontSize: 14 }}>{r.replyStrategyTitle}</strong>}
-        {r.showOtherStrategyButton && linkShown && (
-          <button
-            type="button"
-            data-testid="ai-chat-other-strategy"
-            onClick={() => {
-              setLinkShown(false);
-              props.onOtherStrategy();
-            }}
-            style={{ border: 0, background: 'none', color: LINK, fontSize: 14, padding: 0 }}
-          >
-            {props.t('other_strategy')}
-          </button>
-        )}
+    <AiAnswerCard title={props.t('assist_reply')} icon={<MessageOutline fontSize={20} />}>
+      <div data-testid="ai-chat-strategy-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {r.replyStrategyTitle !== '' && <strong style={{ fontSize: 14 }}>{r.replyStrategyTitle}</strong>}
+          {r.showOtherStrategyButton && linkShown && (
+            <button
+              type="button"
+              data-testid="ai-chat-other-strategy"
+              onClick={() => {
+                setLinkShown(false);
+                props.onOtherStrategy();
+              }}
+              style={{ border: 0, background: 'none', color: LINK, fontSize: 14, padding: 0 }}
+            >
+              {props.t('other_strategy')}
+            </button>
+          )}
+        </div>
+        {/* the strategy is the service's rich text: only the one sanitised view draws it */}
+        <HtmlTextView
+          html={r.replyStrategy.replace(/\n/g, '<br>')}
+          style={{ fontSize: 14, color: '#141414' }}
+        />
+        <TranslatableReplyBox
+          title={r.replyTitle}
+          text={r.reply}
+          secondaryText={r.translatedReply}
+          historyId={props.answer.historyId}
+          showLanguageSelector={r.translateOptions.length > 0}
+          showTitleRow
+          translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
+          translations={props.translations}
+          t={props.t}
+          footer={(text) => (
+            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
+          )}
+        />
       </div>
-      {/* the strategy is the service's rich text: only the one sanitised view draws it */}
-      <HtmlTextView
-        html={r.replyStrategy.replace(/\n/g, '<br>')}
-        style={{ fontSize: 14, color: '#141414' }}
-      />
-      <TranslatableReplyBox
-        title={r.replyTitle}
-        text={r.reply}
-        secondaryText={r.translatedReply}
-        historyId={props.answer.historyId}
-        showLanguageSelector={r.translateOptions.length > 0}
-        showTitleRow
-        translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
-        translations={props.translations}
-        t={props.t}
-        footer={(text) => (
-          <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
-        )}
-      />
-    </div>
+    </AiAnswerCard>
   );
 }
 
@@ -201,40 +205,44 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 25: {
       const c = extra.chatCoach;
       return (
-        <div data-testid="ai-chat-coach-card" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <strong style={{ fontSize: 14 }}>{c.analysis.title}</strong>
-          <div style={{ fontSize: 14 }}>{c.analysis.analysis}</div>
-          <strong style={{ fontSize: 14 }}>{c.strategy.title}</strong>
-          {c.strategy.strategyList.map((s) => (
-            <div key={s} style={{ fontSize: 14 }}>
-              · {s}
-            </div>
-          ))}
-          <ReplyFooter
-            answer={answer}
-            text={coachCopyText(answer, c)}
-            actions={{
-              copy: props.actions.copy,
-              ...(props.actions.rate ? { rate: props.actions.rate } : {}),
-            }}
-            kind="fill"
-            t={t}
-          />
-        </div>
+        <AiAnswerCard title={t('communicate_suggestion')} icon={<ChatCheckOutline fontSize={20} />}>
+          <div data-testid="ai-chat-coach-card" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <strong style={{ fontSize: 14 }}>{c.analysis.title}</strong>
+            <div style={{ fontSize: 14 }}>{c.analysis.analysis}</div>
+            <strong style={{ fontSize: 14 }}>{c.strategy.title}</strong>
+            {c.strategy.strategyList.map((s) => (
+              <div key={s} style={{ fontSize: 14 }}>
+                · {s}
+              </div>
+            ))}
+            <ReplyFooter
+              answer={answer}
+              text={coachCopyText(answer, c)}
+              actions={{
+                copy: props.actions.copy,
+                ...(props.actions.rate ? { rate: props.actions.rate } : {}),
+              }}
+              kind="fill"
+              t={t}
+            />
+          </div>
+        </AiAnswerCard>
       );
     }
     case 26: {
       const p = extra.chatPolish;
       return (
-        <ChatPolishBody
-          polish={p}
-          historyId={answer.historyId}
-          translations={props.translations}
-          t={t}
-          footer={(text) => (
-            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
-          )}
-        />
+        <AiAnswerCard title={t('communicate_polish')} icon={<EditSOutline fontSize={20} />}>
+          <ChatPolishBody
+            polish={p}
+            historyId={answer.historyId}
+            translations={props.translations}
+            t={t}
+            footer={(text) => (
+              <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
+            )}
+          />
+        </AiAnswerCard>
       );
     }
     case 20:
