@@ -211,6 +211,9 @@ test.describe('AI chat assistant', () => {
     await page.waitForTimeout(1100);
     await page.getByRole('textbox', { name: '请输入问题或指令' }).fill('we ship on monday');
     await page.getByTestId('ai-chat-send').click();
+    // the user's own words stay above the polish, under the service's own title
+    await expect(page.getByTestId('ai-chat-polish-original')).toHaveText('原文we ship on monday');
+    await expect(page.getByTestId('ai-card-header').last()).toHaveText('回复润色');
     const polished = page.getByTestId('ai-chat-reply-card');
     await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
       'Dear friend, we ship on monday Looking forward to your reply.',
@@ -219,6 +222,42 @@ test.describe('AI chat assistant', () => {
     await polished.getByTestId('ai-chat-replace').click();
     const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
     await expect(field).toHaveValue('Dear friend, we ship on monday Looking forward to your reply.');
+  });
+
+  test('offers other strategies, three until opened, and writes the reply of the one chosen', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await page.getByTestId('ai-chat-strategy-card').getByTestId('ai-chat-other-strategy').click();
+    const list = page.getByTestId('ai-strategy-list');
+    await expect(list.getByTestId('ai-strategy-option')).toHaveCount(3);
+    await list.getByRole('button', { name: '查看更多策略' }).click();
+    await expect(list.getByTestId('ai-strategy-option')).toHaveCount(4);
+    // questions a second apart: the assistant drops a tap that follows the last one at once
+    await page.waitForTimeout(1100);
+    await list.getByTestId('ai-strategy-option').filter({ hasText: '提醒样品库存有限' }).click();
+    await expect(page.getByTestId('ai-chat-reply-text').last()).toHaveText(
+      '(提醒样品库存有限，促成下单) We can ship the first half next week and the rest by month end.',
+    );
+  });
+
+  test('coaches on the chat, and its copy pastes the coaching the service meant to be pasted', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
+    await page.getByTestId('ai-chat-scene').click();
+    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '沟通教练' }).click();
+    const card = page.getByTestId('ai-chat-coach-card');
+    await expect(card).toContainText('客户在比价，关心交期和最小起订量。');
+    await card.getByTestId('ai-chat-copy').click();
+    await page.getByTestId('ai-chat-paste').click();
+    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toHaveValue(/^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/);
   });
 
   test('writes the customer follow-up of the chat, records it on request and links the customer', async ({

@@ -216,6 +216,21 @@ function chatAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer {
             },
           },
         },
+        // the copy button carries the coaching as it is meant to be pasted
+        componentList: [
+          {
+            componentType: 3,
+            content: '复制',
+            params: {
+              params: {
+                case: 'buttonParams',
+                value: {
+                  params: { case: 'copyParams', value: { content: `${text}\n先回应交期；给出阶梯报价` } },
+                },
+              },
+            },
+          },
+        ],
       }),
     };
   const strategyId = p?.case === 'chatReplyParams' ? p.value.strategyId : 0n;

@@ -20,6 +20,7 @@ import { assistantThrottle } from '../socket-assistant/ai-conversation-cubit';
 import { AgentSceneCubit, AiCommunicateCubit, InputHintCubit } from './ai-communicate-cubit';
 import { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatAssistantPage, type ChatAssistantResult } from './chat-assistant-page';
+import { tr } from '../../i18n';
 
 afterEach(() => {
   cleanup();
@@ -151,6 +152,8 @@ async function show(
 describe('ChatAssistantPage', () => {
   it('on the cloud chat fills the chat’s box with the reply; the strategy’s markup is inert', async () => {
     const { closed } = await show(8);
+    // the suggestion is framed under its own header
+    expect(screen.getByTestId('ai-card-header').textContent).toBe('assist_reply');
     const card = screen.getByTestId('ai-chat-strategy-card');
     expect(card.querySelector('b')?.textContent).toBe('first');
     expect(card.querySelector('img')).toBeNull();
@@ -192,6 +195,47 @@ describe('ChatAssistantPage', () => {
       for (const s of [0n, 1n, -1n]) bloc.onStreamFrame(replyCard(s));
     });
     expect(exposures()).toHaveLength(1);
+  });
+
+  const STRATEGIES = (show: number) =>
+    followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD, {
+      extra: {
+        extra: {
+          case: 'chatReplyOtherStrategyList',
+          value: {
+            title: 'Other',
+            show,
+            options: [11n, 12n, 13n, 14n].map((strategyId) => ({
+              strategyId,
+              content: `Plan ${strategyId}`,
+            })),
+          },
+        },
+      },
+    });
+
+  it('asks for a chosen strategy’s reply with its id, tracks opening the list, and a list the service fades takes no taps', async () => {
+    const { asked, params, tracked } = await show(8, {
+      sceneType: 14,
+      frame: STRATEGIES(1),
+      shown: 'ai-strategy-list',
+    });
+    vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
+    const options = () => screen.getAllByTestId('ai-strategy-option');
+    expect(options().map((o) => o.textContent)).toEqual(['Plan 11', 'Plan 12', 'Plan 13']);
+    fireEvent.click(screen.getByRole('button', { name: tr('view_more_strategy') }));
+    expect(options()).toHaveLength(4);
+    expect(tracked).toContainEqual([
+      'ZUVO_AI_Action_Click',
+      expect.objectContaining({ event_name: 'zuvo_ai_view_more_strategies_click', messege_type: '12' }),
+    ]);
+    fireEvent.click(options()[3]!);
+    await waitFor(() => expect(asked).toEqual(['', 'Plan 14']));
+    expect(params[1]).toMatchObject({ strategyId: 14n });
+    cleanup();
+    const faded = await show(8, { sceneType: 14, frame: STRATEGIES(0), shown: 'ai-strategy-list' });
+    fireEvent.click(screen.getAllByTestId('ai-strategy-option')[0]!);
+    expect(faded.asked).toEqual(['']);
   });
 
   const NOTE = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CUSTOMER_FOLLOW_UP_CARD, {

@@ -1,13 +1,18 @@
 import { useState } from 'react';
-import { Button, Popup, Radio } from 'antd-mobile';
-import { useBlocSelector } from '../../platform/state';
+import { Button } from 'antd-mobile';
+import { ChatCheckOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
+import { AiAnswerCard } from '../cards/ai-answer-card';
 import { HtmlTextView } from '../../mail/card';
-import { AiExtraConverter, type AiTranslateOption } from '../model/ai-message-extra';
+import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import { ReplyStrategyListCard } from '../cards/answer-card-views';
+import { ChatPolishBody } from '../cards/chat-polish-body';
+import { TranslatableReplyBox } from '../cards/translatable-reply-box';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
-import { shownReply, type ReplyTranslationCubit } from './reply-translation-cubit';
+import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import {
   contentOf,
   CreateOpportunityCard,
@@ -83,129 +88,44 @@ function ReplyFooter(props: {
   );
 }
 
-/** A reply with its language switch: the rewrite of its answer when one was chosen, else the reply itself. */
-function AiReplyCard(props: {
-  title: string;
-  reply: string;
-  note: string;
-  historyId: string;
-  options: readonly AiTranslateOption[];
-  defaultCode: string;
-  translations: ReplyTranslationCubit;
-  t: ChatReplyCardsProps['t'];
-  footer: (text: string) => React.ReactNode;
-}) {
-  const rewrite = useBlocSelector(props.translations, (m) => m.get(props.historyId));
-  const [open, setOpen] = useState(false);
-  if (props.reply === '') return null;
-  const shown = shownReply(rewrite, props.reply, props.defaultCode);
-  const current = props.options.find((o) => o.languageCode === shown.code);
+/** The strategies the agent offers instead, in the one list view the assistants share. */
+function OtherStrategies(props: ChatReplyCardsProps & { list: AiMessageExtra['otherStrategyList'] }) {
+  const { answer } = props;
   return (
-    <div data-testid="ai-chat-reply-card">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 14, color: '#8C8C8C' }}>{props.title}</span>
-        {props.options.length > 0 && (
-          <button
-            type="button"
-            data-testid="ai-chat-language"
-            onClick={() => setOpen(true)}
-            style={{ border: 0, background: 'none', color: LINK, fontSize: 14, padding: 0 }}
-          >
-            {current?.language ?? ''} ▾
-          </button>
-        )}
-      </div>
-      <div style={{ marginTop: 8, background: '#fff', borderRadius: 8, padding: '12px 16px' }}>
-        <div
-          data-testid="ai-chat-reply-text"
-          style={{ fontSize: 14, color: '#141414', whiteSpace: 'pre-wrap' }}
-        >
-          {shown.text}
-        </div>
-        <div style={{ borderTop: '0.5px solid #E5E5E5', margin: '8px 0' }} />
-        <div style={{ fontSize: 12, color: '#8C8C8C' }}>{props.note}</div>
-      </div>
-      {props.footer(shown.text)}
-      <Popup
-        visible={open}
-        onMaskClick={() => setOpen(false)}
-        onClose={() => setOpen(false)}
-        bodyStyle={{ height: '60vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
-          <strong>{props.t('ai_reply_language')}</strong>
-          <button type="button" onClick={() => setOpen(false)} style={{ border: 0, background: 'none' }}>
-            ✕
-          </button>
-        </div>
-        <Radio.Group value={current?.languageCode ?? ''}>
-          {props.options.map((o) => (
-            <div key={o.languageCode} style={{ padding: '10px 0' }}>
-              <Radio
-                value={o.languageCode}
-                data-testid="ai-chat-language-option"
-                onChange={() => {
-                  setOpen(false);
-                  void props.translations.choose(props.historyId, props.reply, {
-                    code: o.languageCode,
-                    label: o.language,
-                    englishName: o.languageEn,
-                  });
-                }}
-              >
-                {o.language}
-              </Radio>
-            </div>
-          ))}
-        </Radio.Group>
-      </Popup>
-    </div>
+    <ReplyStrategyListCard
+      data={{
+        strategies: props.list.strategies.map((s) => ({
+          strategyId: s.strategyId.toString(),
+          content: s.content,
+        })),
+        enabled: props.list.show,
+        historyId: decimalId(answer.historyId),
+        recordId: decimalId(answer.recordId),
+      }}
+      onChooseStrategy={(s) => props.onChooseStrategy(BigInt(s.strategyId), s.content)}
+      onViewMoreStrategies={() => props.onViewMore()}
+    />
   );
 }
 
-/** The strategies the agent offers instead: three until the list is opened. */
-function OtherStrategies(
-  props: ChatReplyCardsProps & { strategies: readonly { strategyId: bigint; content: string }[] },
-) {
-  const [all, setAll] = useState(false);
-  const shown = all ? props.strategies : props.strategies.slice(0, 3);
-  return (
-    <div data-testid="ai-chat-strategies" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ fontSize: 14, color: '#8C8C8C' }}>{props.t('other_strategy')}</div>
-      {shown.map((s) => (
-        <button
-          key={s.strategyId.toString()}
-          type="button"
-          data-testid="ai-chat-strategy"
-          onClick={() => props.onChooseStrategy(s.strategyId, s.content)}
-          style={{
-            textAlign: 'left',
-            border: '0.5px solid #C9C2FF',
-            background: '#F7F5FF',
-            color: '#5B4BDB',
-            borderRadius: 8,
-            padding: '8px 10px',
-            fontSize: 13,
-          }}
-        >
-          {s.content}
-        </button>
-      ))}
-      {!all && props.strategies.length > 3 && (
-        <button
-          type="button"
-          data-testid="ai-chat-strategies-more"
-          onClick={() => {
-            setAll(true);
-            props.onViewMore();
-          }}
-          style={{ border: 0, background: 'none', color: LINK, fontSize: 13 }}
-        >
-          {props.t('view_more')}
-        </button>
-      )}
-    </div>
+/**
+ * What the coaching card copies: the text the service puts on its copy button, else the coaching as the
+ * card shows it, so a copy is never empty while there is something to read.
+ */
+export function coachCopyText(answer: Answer, coach: AiMessageExtra['chatCoach']): string {
+  const button = AiAgentConverter.messageInfo(answer.message).components.find(
+    (c) => c.componentType === 'leftFooter',
   );
+  const given = button?.params.button?.copy.content ?? '';
+  if (given !== '') return given;
+  return [coach.analysis.title, coach.analysis.analysis, coach.strategy.title, ...coach.strategy.strategyList]
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** An answer id as the list hands it back; one that is not plain digits is never sent on. */
+function decimalId(id: string): bigint {
+  return /^\d{1,19}$/.test(id) ? BigInt(id) : 0n;
 }
 
 /** The strategy card: why the reply is put as it is, the reply, and the offer of other strategies once. */
@@ -213,42 +133,45 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
   const r = props.extra.chatReply;
   const [linkShown, setLinkShown] = useState(true);
   return (
-    <div data-testid="ai-chat-strategy-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        {r.replyStrategyTitle !== '' && <strong style={{ fontSize: 14 }}>{r.replyStrategyTitle}</strong>}
-        {r.showOtherStrategyButton && linkShown && (
-          <button
-            type="button"
-            data-testid="ai-chat-other-strategy"
-            onClick={() => {
-              setLinkShown(false);
-              props.onOtherStrategy();
-            }}
-            style={{ border: 0, background: 'none', color: LINK, fontSize: 14, padding: 0 }}
-          >
-            {props.t('other_strategy')}
-          </button>
-        )}
+    <AiAnswerCard title={props.t('assist_reply')} icon={<MessageOutline fontSize={20} />}>
+      <div data-testid="ai-chat-strategy-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          {r.replyStrategyTitle !== '' && <strong style={{ fontSize: 14 }}>{r.replyStrategyTitle}</strong>}
+          {r.showOtherStrategyButton && linkShown && (
+            <button
+              type="button"
+              data-testid="ai-chat-other-strategy"
+              onClick={() => {
+                setLinkShown(false);
+                props.onOtherStrategy();
+              }}
+              style={{ border: 0, background: 'none', color: LINK, fontSize: 14, padding: 0 }}
+            >
+              {props.t('other_strategy')}
+            </button>
+          )}
+        </div>
+        {/* the strategy is the service's rich text: only the one sanitised view draws it */}
+        <HtmlTextView
+          html={r.replyStrategy.replace(/\n/g, '<br>')}
+          style={{ fontSize: 14, color: '#141414' }}
+        />
+        <TranslatableReplyBox
+          title={r.replyTitle}
+          text={r.reply}
+          secondaryText={r.translatedReply}
+          historyId={props.answer.historyId}
+          showLanguageSelector={r.translateOptions.length > 0}
+          showTitleRow
+          translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
+          translations={props.translations}
+          t={props.t}
+          footer={(text) => (
+            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
+          )}
+        />
       </div>
-      {/* the strategy is the service's rich text: only the one sanitised view draws it */}
-      <HtmlTextView
-        html={r.replyStrategy.replace(/\n/g, '<br>')}
-        style={{ fontSize: 14, color: '#141414' }}
-      />
-      <AiReplyCard
-        title={r.replyTitle}
-        reply={r.reply}
-        note={r.translatedReply}
-        historyId={props.answer.historyId}
-        options={r.translateOptions}
-        defaultCode={r.translateButtonName}
-        translations={props.translations}
-        t={props.t}
-        footer={(text) => (
-          <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
-        )}
-      />
-    </div>
+    </AiAnswerCard>
   );
 }
 
@@ -260,17 +183,17 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 22:
       return <StrategyCard {...props} extra={extra} />;
     case 23:
-      return <OtherStrategies {...props} strategies={extra.otherStrategyList.strategies} />;
+      return <OtherStrategies {...props} list={extra.otherStrategyList} />;
     case 24: {
       const reply = extra.otherStrategyReply.reply;
       return (
-        <AiReplyCard
+        <TranslatableReplyBox
           title=""
-          reply={reply.reply}
-          note={reply.translatedReply}
+          text={reply.reply}
+          secondaryText={reply.translatedReply}
           historyId={answer.historyId}
-          options={[]}
-          defaultCode=""
+          showLanguageSelector={false}
+          showTitleRow={false}
           translations={props.translations}
           t={t}
           footer={(text) => (
@@ -282,44 +205,44 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 25: {
       const c = extra.chatCoach;
       return (
-        <div data-testid="ai-chat-coach-card" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <strong style={{ fontSize: 14 }}>{c.analysis.title}</strong>
-          <div style={{ fontSize: 14 }}>{c.analysis.analysis}</div>
-          <strong style={{ fontSize: 14 }}>{c.strategy.title}</strong>
-          {c.strategy.strategyList.map((s) => (
-            <div key={s} style={{ fontSize: 14 }}>
-              · {s}
-            </div>
-          ))}
-          <ReplyFooter
-            answer={answer}
-            text={c.analysis.analysis}
-            actions={{
-              copy: props.actions.copy,
-              ...(props.actions.rate ? { rate: props.actions.rate } : {}),
-            }}
-            kind="fill"
-            t={t}
-          />
-        </div>
+        <AiAnswerCard title={t('communicate_suggestion')} icon={<ChatCheckOutline fontSize={20} />}>
+          <div data-testid="ai-chat-coach-card" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <strong style={{ fontSize: 14 }}>{c.analysis.title}</strong>
+            <div style={{ fontSize: 14 }}>{c.analysis.analysis}</div>
+            <strong style={{ fontSize: 14 }}>{c.strategy.title}</strong>
+            {c.strategy.strategyList.map((s) => (
+              <div key={s} style={{ fontSize: 14 }}>
+                · {s}
+              </div>
+            ))}
+            <ReplyFooter
+              answer={answer}
+              text={coachCopyText(answer, c)}
+              actions={{
+                copy: props.actions.copy,
+                ...(props.actions.rate ? { rate: props.actions.rate } : {}),
+              }}
+              kind="fill"
+              t={t}
+            />
+          </div>
+        </AiAnswerCard>
       );
     }
     case 26: {
       const p = extra.chatPolish;
       return (
-        <AiReplyCard
-          title={p.polished.title}
-          reply={p.polished.polishedReply}
-          note={p.polished.translatedReply}
-          historyId={answer.historyId}
-          options={p.translateButton.options}
-          defaultCode={p.translateButton.name}
-          translations={props.translations}
-          t={t}
-          footer={(text) => (
-            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
-          )}
-        />
+        <AiAnswerCard title={t('communicate_polish')} icon={<EditSOutline fontSize={20} />}>
+          <ChatPolishBody
+            polish={p}
+            historyId={answer.historyId}
+            translations={props.translations}
+            t={t}
+            footer={(text) => (
+              <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
+            )}
+          />
+        </AiAnswerCard>
       );
     }
     case 20:
