@@ -35,6 +35,12 @@ test.describe('the workbench home', () => {
     signIn,
     sandbox,
   }) => {
+    // the customize entry's guide comes up once per user when the entry is in view: closed as a user closes
+    // it, whenever it shows
+    const guide = page.getByTestId('dash_board_setting_guide_mask');
+    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
+      await guide.getByRole('button', { name: '我知道了' }).click();
+    });
     await signIn();
     await page.goto('/#/main/home');
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
