@@ -30,8 +30,11 @@ function translations(
   return { cubit, translate };
 }
 
-function showBox(over: Partial<TranslatableReplyBoxProps> = {}) {
-  const { cubit, translate } = translations();
+function showBox(
+  over: Partial<TranslatableReplyBoxProps> = {},
+  translateWith?: Parameters<typeof translations>[0],
+) {
+  const { cubit, translate } = translations(translateWith);
   const footer = vi.fn((text: string) => <span data-testid="footer">{text}</span>);
   render(
     <TranslatableReplyBox
@@ -94,20 +97,7 @@ describe('a reply with its language', () => {
 
   it('keeps the reply and its language when the translation fails', async () => {
     const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    const { cubit } = translations(failing);
-    render(
-      <TranslatableReplyBox
-        title="Reply"
-        text="We ship on Monday"
-        secondaryText="note"
-        historyId="901"
-        showLanguageSelector
-        showTitleRow
-        translateButton={{ options: LANGUAGES, defaultLanguageCode: 'en' }}
-        translations={cubit}
-        t={(k) => k}
-      />,
-    );
+    showBox({ secondaryText: 'note' }, failing);
     fireEvent.click(screen.getByTestId('ai-chat-language'));
     fireEvent.click(await screen.findByText('Español'));
     await waitFor(() => expect(failing).toHaveBeenCalled());
