@@ -51,6 +51,10 @@ test.describe('the further approvals of the to-do feed', () => {
     await expect(entries).toHaveCount(20, { timeout: 10_000 });
     await expect(page.getByTestId('todo-card-count')).toHaveText('(20)');
 
+    // the home behind the page reads its own feed once: the fault is armed after it, for the list's next page
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: FEED_LIST })).length)
+      .toBeGreaterThanOrEqual(2);
     // the next page fails: the twenty stay and the footer offers a retry
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
     const footer = page.getByTestId('todo-card-more-footer');

@@ -23,6 +23,6 @@ export { SheetContext, useSheetClose } from './sheet-context';
 export { SheetLeadingHeader, SheetTitleHeader } from './sheet-headers';
 export { pageSheetOwner, usePageSheetOwner } from './sheet-owner';
 export type { SheetOwner } from './sheet-owner';
-export { showSheet, unmountOpenSheets } from './show-sheet';
+export { showSheet } from './show-sheet';
 export { TapArea } from './tap-area';
 export { useKeyboardInset } from './use-keyboard-inset';

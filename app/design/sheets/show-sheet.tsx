@@ -23,18 +23,6 @@ export type SheetContent<T> = ReactNode | ((close: (value?: T) => void) => React
 
 const UNMOUNT_FALLBACK_MS = 1000;
 
-// what unmounts each sheet still in the document at once, root and all
-const openSheets = new Set<() => void>();
-
-/**
- * Takes every open sheet out of the document at once, without its closing animation and without answering
- * it: for a document that is going away (a test file's page), where a sheet's own timers would otherwise
- * unmount it later, in whatever renders then.
- */
-export function unmountOpenSheets(): void {
-  for (const unmount of [...openSheets]) unmount();
-}
-
 interface SheetHostProps {
   content: ReactNode;
   close: SheetClose;
@@ -90,23 +78,15 @@ export function showSheet<T>(content: SheetContent<T>, options: SheetOptions = {
     let closed = false;
     let removed = false;
     let stopOwner = () => {};
-    const unmountNow = () => {
-      openSheets.delete(unmountNow);
-      removed = true;
-      stopOwner();
-      root.unmount();
-      container.remove();
-      layer.remove();
-    };
-    openSheets.add(unmountNow);
     const remove = () => {
       if (removed) return;
       removed = true;
       stopOwner();
       // unmounting during the kit's own commit is refused, so wait for the next task
       setTimeout(() => {
-        if (!openSheets.has(unmountNow)) return;
-        unmountNow();
+        root.unmount();
+        container.remove();
+        layer.remove();
         options.onClosed?.();
       }, 0);
     };
