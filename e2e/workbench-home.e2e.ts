@@ -39,7 +39,11 @@ test.describe('the workbench home', () => {
     // it, whenever it shows
     const guide = page.getByTestId('dash_board_setting_guide_mask');
     await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
-      await guide.getByRole('button', { name: '我知道了' }).click();
+      // the guide also goes by itself when the page it stands over is left
+      await guide
+        .getByRole('button', { name: '我知道了' })
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
     });
     await signIn();
     await page.goto('/#/main/home');
