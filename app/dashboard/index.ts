@@ -139,7 +139,14 @@ export {
 export type { BoardRange, TeamboardChartPageType } from './teamboard/teamboard';
 export { TeamboardPage } from './teamboard/teamboard-page';
 export { PkDetailPage, RankDetailPage } from './teamboard/teamboard-detail-pages';
-export { TeamboardCardView, TeamboardRankRow, RankMedalCell } from './teamboard/teamboard-cards';
+export { TeamboardCardView, TeamboardRankRow } from './teamboard/teamboard-cards';
+export {
+  CardLoadFailedRow,
+  CardLoadingBox,
+  DEFAULT_CARD_BODY_HEIGHT,
+  RankMedalCell,
+} from './views/card-states';
+export type { CardLoadFailedRowProps, CardLoadingBoxProps } from './views/card-states';
 export { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard/teamboard-pk';
 export type { TeamboardPkDetailState, TeamboardPkDetailStatus } from './teamboard/teamboard-pk';
 export {
