@@ -95,8 +95,19 @@ export {
 } from './views/business-progress-history-page';
 export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
 export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
-export { dashboardReplyConversion } from './model/kanban-card-detail';
-export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
+export {
+  KanbanDetail,
+  KeyBehaviorKind,
+  PkFieldOption,
+  dashboardReplyConversion,
+  keyBehaviorKindFromName,
+  keyBehaviorKindToSchemaField,
+} from './model/kanban-card-detail';
+export type { KanbanCardDetail, KanbanCardRow, KanbanGroup, KanbanRow } from './model/kanban-card-detail';
+export { ChoiceFilter } from './views/choice-filter';
+export type { ChoiceFilterProps } from './views/choice-filter';
+export { ChoiceFilterBloc, effectiveSelection } from './state/choice-filter-bloc';
+export type { ChoiceFilterState } from './state/choice-filter-bloc';
 export type {
   ColleagueChoice,
   ManagementDashboardPageProps,
