@@ -179,3 +179,30 @@ export type {
   DealAmountHolders,
   DealOrderAmountCardViewProps,
 } from './views/deal-amount-card';
+export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
+export type { CardHeaderProps } from './views/card-header';
+export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
+export type { ScopeChoice, ScopePickerButtonProps, ScopePickerSheetProps } from './views/scope-picker';
+export type { DashboardPeriodBarProps } from './views/dashboard-period-bar';
+export {
+  SCOPE_TREE_VALIDITY_MS,
+  ScopeTreeCache,
+  ScopeTreeCacheToken,
+  scopeTreeCacheFor,
+} from './data/scope-tree-cache';
+export type { ScopeTreeNode, ScopeTreeOwner } from './data/scope-tree-cache';
+export {
+  ScopeTreeBloc,
+  ScopeTreeLoad,
+  ScopeTreeSelect,
+  fetchScopeTree,
+  findScopeNode,
+} from './state/scope-tree-bloc';
+export type { ScopeTreeState } from './state/scope-tree-bloc';
+export {
+  CARD_DAY_PATTERN,
+  CardPeriodBloc,
+  CardPeriodChanged,
+  CardPeriodLoadRequested,
+} from './state/card-period-bloc';
+export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
