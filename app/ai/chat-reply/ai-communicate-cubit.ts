@@ -50,6 +50,8 @@ export interface ChatAssistantArgs {
   readonly sendTime?: bigint;
   readonly chatConversationId?: bigint;
   readonly question?: string;
+  /** Where the chat opened the assistant from, as the opener named it. */
+  readonly from?: string;
   /** The chat's customer, for an opportunity created from the assistant. */
   readonly companyId?: string;
   readonly companyName?: string;

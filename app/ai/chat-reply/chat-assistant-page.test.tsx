@@ -21,6 +21,7 @@ import { AgentSceneCubit, AiCommunicateCubit, InputHintCubit } from './ai-commun
 import { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatAssistantPage, type ChatAssistantResult } from './chat-assistant-page';
 import { tr } from '../../i18n';
+import { AiTrackerScope } from '../views/ai-tracker-scope';
 
 afterEach(() => {
   cleanup();
@@ -120,25 +121,26 @@ async function show(
     connect: vi.fn(async () => undefined),
   } as unknown as AiStreamSocketCubit;
   render(
-    <ChatAssistantPage
-      bloc={bloc}
-      socket={socket}
-      scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), scene.sceneType, 0)}
-      hint={new InputHintCubit('hint')}
-      translations={
-        new ReplyTranslationCubit(() => Promise.resolve(create(PBTranslateChatTextRspSchema, {})), {
-          agentId: () => 31,
-          sellerAccountId: 82n,
-          buyerAccountId: 61n,
-        })
-      }
-      t={(k) => k}
-      toast={() => undefined}
-      track={(event, properties) => void tracked.push([event, properties])}
-      copyText={async (text) => void copied.push(text)}
-      onClose={(r) => closed.push(r)}
-      open={async (location) => void opened.push(location)}
-    />,
+    <AiTrackerScope tracker={{ track: (event, properties) => void tracked.push([event, properties]) }}>
+      <ChatAssistantPage
+        bloc={bloc}
+        socket={socket}
+        scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), scene.sceneType, 0)}
+        hint={new InputHintCubit('hint')}
+        translations={
+          new ReplyTranslationCubit(() => Promise.resolve(create(PBTranslateChatTextRspSchema, {})), {
+            agentId: () => 31,
+            sellerAccountId: 82n,
+            buyerAccountId: 61n,
+          })
+        }
+        t={(k) => k}
+        toast={() => undefined}
+        copyText={async (text) => void copied.push(text)}
+        onClose={(r) => closed.push(r)}
+        open={async (location) => void opened.push(location)}
+      />
+    </AiTrackerScope>,
   );
   await waitFor(() => expect(asked).toHaveLength(1));
   act(() => {

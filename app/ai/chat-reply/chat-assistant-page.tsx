@@ -27,6 +27,7 @@ import type { FollowUpActions } from './follow-up-cards';
 import { createOpportunityCardAction } from '../cards/create-opportunity-action';
 import { buildLocation } from '../../platform/router';
 import { AiExtraConverter } from '../model/ai-message-extra';
+import { useAiTrack } from '../views/ai-tracker-scope';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -43,7 +44,6 @@ export interface ChatAssistantPageProps {
   readonly translations: ReplyTranslationCubit;
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
-  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly copyText?: (text: string) => Promise<void>;
   /** Closes the page, with what the user chose when there is something. */
   readonly onClose: (result?: ChatAssistantResult) => void;
@@ -67,17 +67,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
   const channel = bloc.args.channelType;
-  const track = (event: string, properties: Readonly<Record<string, string>> = {}) => {
-    try {
-      props.track?.(event, {
-        conversation_id: bloc.conversation,
-        agent_id: String(bloc.agentId),
-        ...properties,
-      });
-    } catch {
-      // analytics never stops the page
-    }
-  };
+  const aiTrack = useAiTrack();
+  const track = (event: string, properties: Readonly<Record<string, string>> = {}) =>
+    aiTrack(event, { conversation_id: bloc.conversation, agent_id: String(bloc.agentId), ...properties });
 
   // a question is tracked once the service took it: from where it was asked, none for a card's
   const generated = (from?: string) => (a: PBConversationMessage) =>
