@@ -322,12 +322,6 @@ export class AgentSceneCubit extends Cubit<AgentSceneState> {
       sceneName: this.state.agents.find((a) => a.sceneType === sceneType)?.name ?? this.state.sceneName,
     });
   }
-
-  /** The agents in the scene list's order; scenes outside it follow in the service's order. */
-  get sorted(): AgentSceneState['agents'] {
-    const rank = (s: number) => (CHAT_SCENE_ORDER.includes(s) ? CHAT_SCENE_ORDER.indexOf(s) : 99);
-    return [...this.state.agents].sort((a, b) => rank(a.sceneType) - rank(b.sceneType));
-  }
 }
 
 /** The input bar's hint. */

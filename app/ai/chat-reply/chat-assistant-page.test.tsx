@@ -355,4 +355,21 @@ describe('ChatAssistantPage', () => {
       ]),
     );
   });
+
+  it('switches the assistant from its picker: tracked as opened, listed in order, the chosen scene asked anew', async () => {
+    const { tracked, asked, bloc } = await show(8);
+    expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Reply');
+    fireEvent.click(screen.getByTestId('ai-agent-chip'));
+    expect(tracked.map(([event]) => event)).toContain('ZUVO_AI_Assistant_Expand');
+    const options = await screen.findAllByTestId('ai-agent-option');
+    expect(options.map((o) => [o.textContent, o.dataset['selected']])).toEqual([
+      ['Reply', 'true'],
+      ['Customer', 'false'],
+      ['Opportunity', 'false'],
+    ]);
+    fireEvent.click(screen.getByText('Customer'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(bloc.sceneType).toBe(10);
+    expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
+  });
 });
