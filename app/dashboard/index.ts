@@ -95,8 +95,19 @@ export {
 } from './views/business-progress-history-page';
 export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
 export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
-export { dashboardReplyConversion } from './model/kanban-card-detail';
-export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
+export {
+  KanbanDetail,
+  KeyBehaviorKind,
+  PkFieldOption,
+  dashboardReplyConversion,
+  keyBehaviorKindFromName,
+  keyBehaviorKindToSchemaField,
+} from './model/kanban-card-detail';
+export type { KanbanCardDetail, KanbanCardRow, KanbanGroup, KanbanRow } from './model/kanban-card-detail';
+export { ChoiceFilter } from './views/choice-filter';
+export type { ChoiceFilterProps } from './views/choice-filter';
+export { ChoiceFilterBloc, effectiveSelection } from './state/choice-filter-bloc';
+export type { ChoiceFilterState } from './state/choice-filter-bloc';
 export type {
   ColleagueChoice,
   ManagementDashboardPageProps,
@@ -139,7 +150,14 @@ export {
 export type { BoardRange, TeamboardChartPageType } from './teamboard/teamboard';
 export { TeamboardPage } from './teamboard/teamboard-page';
 export { PkDetailPage, RankDetailPage } from './teamboard/teamboard-detail-pages';
-export { TeamboardCardView, TeamboardRankRow, RankMedalCell } from './teamboard/teamboard-cards';
+export { TeamboardCardView, TeamboardRankRow } from './teamboard/teamboard-cards';
+export {
+  CardLoadFailedRow,
+  CardLoadingBox,
+  DEFAULT_CARD_BODY_HEIGHT,
+  RankMedalCell,
+} from './views/card-states';
+export type { CardLoadFailedRowProps, CardLoadingBoxProps } from './views/card-states';
 export { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard/teamboard-pk';
 export type { TeamboardPkDetailState, TeamboardPkDetailStatus } from './teamboard/teamboard-pk';
 export {
@@ -161,3 +179,52 @@ export type {
   DealAmountHolders,
   DealOrderAmountCardViewProps,
 } from './views/deal-amount-card';
+export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
+export type { CardHeaderProps } from './views/card-header';
+export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
+export type { ScopeChoice, ScopePickerButtonProps, ScopePickerSheetProps } from './views/scope-picker';
+export type { DashboardPeriodBarProps } from './views/dashboard-period-bar';
+export {
+  SCOPE_TREE_VALIDITY_MS,
+  ScopeTreeCache,
+  ScopeTreeCacheToken,
+  scopeTreeCacheFor,
+} from './data/scope-tree-cache';
+export type { ScopeTreeNode, ScopeTreeOwner } from './data/scope-tree-cache';
+export {
+  ScopeTreeBloc,
+  ScopeTreeLoad,
+  ScopeTreeSelect,
+  fetchScopeTree,
+  findScopeNode,
+} from './state/scope-tree-bloc';
+export type { ScopeTreeState } from './state/scope-tree-bloc';
+export {
+  CARD_DAY_PATTERN,
+  CardPeriodBloc,
+  CardPeriodChanged,
+  CardPeriodLoadRequested,
+} from './state/card-period-bloc';
+export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
+export {
+  INITIAL_TEAM_WORK_STATE,
+  TeamWorkCubit,
+  TeamWorkEntryKind,
+  buildTeamWorkEntries,
+} from './state/team-work-cubit';
+export type { TeamWorkEntry, TeamWorkLoadStatus, TeamWorkState } from './state/team-work-cubit';
+export {
+  AiAgentListCubit,
+  SCENE_TYPE_GENERATION_DATA,
+  SCENE_TYPE_TEAM_ANALYSIS,
+} from './state/ai-agent-list-cubit';
+export type { SceneAgent } from './state/ai-agent-list-cubit';
+export { ManagementBlocScope, useManagementScope } from './views/management-bloc-scope';
+export type { ManagementScope, ManagementBlocScopeProps, TabGuideStore } from './views/management-bloc-scope';
+export {
+  GUIDE_TOOLTIP_WIDTH,
+  GuideTooltip,
+  StepGuideOverlay,
+  guideTooltipLeft,
+} from './views/step-guide-overlay';
+export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
