@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   ChatScrollController,
@@ -27,6 +27,11 @@ export interface ChatMessageAreaProps {
   /** Draws one message's row. */
   readonly row: (m: WhatsappMessage) => ReactNode;
 }
+
+// the list draws its rows again on every scroll frame: a row whose message and drawing are unchanged is kept
+const AreaRow = memo(function AreaRow(p: { m: WhatsappMessage; row: (m: WhatsappMessage) => ReactNode }) {
+  return p.row(p.m);
+});
 
 const OWN: ChatKitUser = Object.freeze({ id: 'own', metadata: {} });
 const OTHER: ChatKitUser = Object.freeze({ id: 'other', metadata: {} });
@@ -105,7 +110,7 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
       {...(p.isAnchored && messages.length > 0 ? { onStartReached: p.onLoadNewer } : {})}
       scrollController={scroll}
       listHeader={header}
-      rowBuilder={(m) => row(m.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage)}
+      rowBuilder={(m) => <AreaRow m={m.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage} row={row} />}
       customBottomView={null}
       testId="whatsapp-chat-messages"
       listTestId="whatsapp-chat-scroll"
