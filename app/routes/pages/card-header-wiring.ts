@@ -1,6 +1,17 @@
 import { AccountSessionStoreToken } from '../../account';
 import { AppSettingsRepository, ClientSettingKey } from '../../account/settings';
-import { CardPeriodBloc, ScopeTreeBloc, scopeTreeCacheFor } from '../../dashboard';
+import {
+  CardPeriodBloc,
+  CardRangeCubit,
+  KEY_PERFORMANCE_PROGRESS,
+  PerformanceProgressRepository,
+  ScopeTreeBloc,
+  TargetCompletionBloc,
+  scopeTreeCacheFor,
+  type PerformanceProgressCardHolders,
+} from '../../dashboard';
+import { tr } from '../../i18n';
+import { ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CardScopePreferenceBloc } from '../../org/departments';
 import { DepartmentRepositoryToken, departmentFilterPrefs } from '../../org';
@@ -36,5 +47,21 @@ export function cardHeaderHoldersFor(sl: ServiceLocator, cardKey: string): CardH
     scope: new CardScopePreferenceBloc(prefs),
     period: new CardPeriodBloc({ cardKey, store: prefs, fiscalStartMonth: () => fiscalStartMonth(sl) }),
     scopeTree: () => new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache),
+  };
+}
+
+/** The performance progress card's holders: the header's, its goal-type choice and its goal list. */
+export function performanceProgressHoldersFor(
+  sl: ServiceLocator,
+  fullMode: boolean,
+): PerformanceProgressCardHolders {
+  const header = cardHeaderHoldersFor(sl, KEY_PERFORMANCE_PROGRESS);
+  const repository = new PerformanceProgressRepository(sl.get(ReportReadApiToken), () =>
+    tr('brmq', undefined, 'CRM'),
+  );
+  return {
+    ...header,
+    range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_PERFORMANCE_PROGRESS)),
+    bloc: new TargetCompletionBloc(repository, fullMode),
   };
 }
