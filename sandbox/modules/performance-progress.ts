@@ -114,8 +114,14 @@ export function performanceProgressReply(
     data: {
       item: goals.slice(0, size).map((g) => {
         const goal = g.goal * people.length;
-        const finish = finished(g.ruleId, ids, startDate, goal);
-        const before = finished(g.ruleId, ids, `${startDate}-1`, goal);
+        // process goals count things, so their figures are whole
+        const whole = g.type === PbPerformanceType.PERFORMANCE_TYPE_PROCESS;
+        const at = (start: string) => {
+          const value = finished(g.ruleId, ids, start, goal);
+          return whole ? Math.round(value) : value;
+        };
+        const finish = at(startDate);
+        const before = at(`${startDate}-1`);
         const rate = before === 0 ? 0 : Math.round(((finish - before) / before) * 10_000) / 100;
         return {
           groupKey: g.ruleId,
