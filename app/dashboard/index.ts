@@ -228,3 +228,31 @@ export {
   guideTooltipLeft,
 } from './views/step-guide-overlay';
 export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
+export { amountOf, goalContrastOf, goalProgressRowOf, progressShareOf } from './model/goal-progress';
+export type {
+  GoalAmounts,
+  GoalContrast,
+  GoalProgressResult,
+  GoalProgressRow,
+  TargetType,
+  TrendDirection,
+} from './model/goal-progress';
+export {
+  KEY_PERFORMANCE_PROGRESS,
+  PERFORMANCE_PAGE_SIZE,
+  PerformanceProgressRepository,
+  TargetCompletionBloc,
+  scopeIdOf,
+} from './state/target-completion-bloc';
+export type { PerformanceProgressQuery } from './state/target-completion-bloc';
+export { CardRangeCubit } from './state/card-range-cubit';
+export type { CardRangeState, CardRangeStore } from './state/card-range-cubit';
+export {
+  PERFORMANCE_COMPACT_ROWS,
+  PerformanceProgressCard,
+  ruleDetailLocation,
+} from './views/performance-progress-card';
+export type {
+  PerformanceProgressCardHolders,
+  PerformanceProgressCardProps,
+} from './views/performance-progress-card';

@@ -1,4 +1,5 @@
 import { valueClass } from '../../values';
+import type { GoalProgressResult } from '../model/goal-progress';
 
 /**
  * The five cases of one management card's state, printed under the card's own family name
@@ -54,6 +55,7 @@ export const BannerState = dashboardCardStates<unknown>('BannerState');
 export const SwarmState = dashboardCardStates<unknown>('SwarmState');
 /** The day's schedules. */
 export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
-export const TargetCompletionState = dashboardCardStates<unknown>('TargetCompletionState');
+/** The goals of the performance progress card. */
+export const TargetCompletionState = dashboardCardStates<GoalProgressResult>('TargetCompletionState');
 export const WorkBriefState = dashboardCardStates<unknown>('WorkBriefState');
 export const OrderRankBoardState = dashboardCardStates<unknown>('OrderRankBoardState');
