@@ -55,6 +55,7 @@ export {
   PK_STATISTIC_LABELS,
   PkStatisticField,
   ReportTargetPkRepository,
+  pkFieldOfName,
   TargetPkBloc,
 } from './state/dashboard-cards';
 export type {
@@ -62,6 +63,7 @@ export type {
   ImportantCompanyQuery,
   ImportantCompanyRepository,
   ImportantCompanyRow,
+  PkFieldOption,
   TargetPkQuery,
   TargetPkRepository,
 } from './state/dashboard-cards';
@@ -161,3 +163,37 @@ export type {
   DealAmountHolders,
   DealOrderAmountCardViewProps,
 } from './views/deal-amount-card';
+export {
+  KEY_ORDER_RANK,
+  OrderPurchaseType,
+  OrderPurchaseTypes,
+  OrderRankList,
+  OrderRankRow,
+  ReportValueFormat,
+  ReportValueFormatter,
+  completionFill,
+  completionPercentText,
+  rankAvatarUrl,
+} from './model/order-rank';
+export { RatioText } from './model/ratio-text';
+export { OrderRankRepository } from './data/order-rank-repository';
+export type { OrderRankQuery } from './data/order-rank-repository';
+export {
+  OrderRankBoardBloc,
+  OrderRankBoardState,
+  orderStatusIdsOf,
+  purchaseTypeOrAll,
+} from './state/order-rank-board-bloc';
+export {
+  KEY_SUB_KEY_BEHAVIOR,
+  KeyBehaviorDecodeError,
+  KeyBehaviorItem,
+  KeyBehaviorReport,
+  decodeKeyBehaviorReport,
+  isTileTappable,
+  tileGrid,
+  tileLocation,
+} from './model/key-behavior';
+export { KeyBehaviorReportApi, KeyBehaviorRepository, WORK_REPORT_PATH } from './data/key-behavior-api';
+export type { KeyBehaviorQuery } from './data/key-behavior-api';
+export { WorkBriefBloc, WorkBriefState } from './state/work-brief-bloc';

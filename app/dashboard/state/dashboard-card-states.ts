@@ -1,4 +1,6 @@
 import { valueClass } from '../../values';
+import type { KeyBehaviorReport } from '../model/key-behavior';
+import type { OrderRankList } from '../model/order-rank';
 
 /**
  * The five cases of one management card's state, printed under the card's own family name
@@ -55,5 +57,7 @@ export const SwarmState = dashboardCardStates<unknown>('SwarmState');
 /** The day's schedules. */
 export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
 export const TargetCompletionState = dashboardCardStates<unknown>('TargetCompletionState');
-export const WorkBriefState = dashboardCardStates<unknown>('WorkBriefState');
-export const OrderRankBoardState = dashboardCardStates<unknown>('OrderRankBoardState');
+/** The key behaviour figures of the work report. */
+export const WorkBriefState = dashboardCardStates<KeyBehaviorReport>('WorkBriefState');
+/** The sales staff ranked by won-order amount. */
+export const OrderRankBoardState = dashboardCardStates<OrderRankList>('OrderRankBoardState');

@@ -1,6 +1,6 @@
 import type { ReportReadApi, CustomerListApi } from '../../net/api';
-import { pkCardReq } from '../../proto/builders';
-import { create } from '../../proto/message';
+import { pkCardReq, pkFieldsReq } from '../../proto/builders';
+import { create, hasField } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
 import { dashboardReplyConversion, type KanbanCardDetail } from '../model/kanban-card-detail';
 import { DashboardCardHolder } from './dashboard-card-holder';
@@ -55,13 +55,46 @@ export interface TargetPkQuery {
   readonly endDate: string;
 }
 
+/** A figure the PK can compare, as the service names it. */
+export interface PkFieldOption {
+  readonly name: string;
+  readonly kind: PkStatisticField;
+}
+
 export interface TargetPkRepository {
   fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail>;
 }
 
+/** The statistic a stored name stands for; the first one for a name that is none of them. */
+export function pkFieldOfName(name: string | undefined): PkStatisticField {
+  const found = (PkStatisticField as unknown as Record<string, unknown>)[name ?? ''];
+  return typeof found === 'number' && name !== ''
+    ? (found as PkStatisticField)
+    : PkStatisticField.COMPANY_ADD_COUNT;
+}
+
 /** The PK card's request: the statistic first, then the period. */
 export class ReportTargetPkRepository implements TargetPkRepository {
-  constructor(private readonly api: Pick<ReportReadApi, 'kanBanDetail'>) {}
+  constructor(
+    private readonly api: Pick<ReportReadApi, 'kanBanDetail'> & Partial<Pick<ReportReadApi, 'getPkFields'>>,
+  ) {}
+
+  /**
+   * The figures the service offers, in its order. A figure of a kind this app does not know is left out,
+   * since choosing it would compare another figure under its name; a failed load offers none.
+   */
+  async loadFields(): Promise<PkFieldOption[]> {
+    if (!this.api.getPkFields) return [];
+    try {
+      const rsp = await this.api.getPkFields(pkFieldsReq());
+      return rsp.PkFieldInfo.filter((f) => hasField(f, 'field') && f.field in PkStatisticField).map((f) => ({
+        name: f.name,
+        kind: f.field as number as PkStatisticField,
+      }));
+    } catch {
+      return [];
+    }
+  }
 
   async fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail> {
     const reply = await this.api.kanBanDetail(
