@@ -197,3 +197,14 @@ export {
 export { KeyBehaviorReportApi, KeyBehaviorRepository, WORK_REPORT_PATH } from './data/key-behavior-api';
 export type { KeyBehaviorQuery } from './data/key-behavior-api';
 export { WorkBriefBloc, WorkBriefState } from './state/work-brief-bloc';
+export { KeyBehaviorCard } from './views/key-behavior-card';
+export type { KeyBehaviorCardProps } from './views/key-behavior-card';
+export {
+  ORDER_RANK_ROWS,
+  OrderRankBoardCard,
+  orderRankDetailLocation,
+  successOrderLocation,
+} from './views/order-rank-board-card';
+export type { OrderRankBoardCardProps, OrderRankHolders } from './views/order-rank-board-card';
+export { RankBadge } from './views/rank-badge';
+export type { TargetPkCardProps } from './views/dashboard-card-views';

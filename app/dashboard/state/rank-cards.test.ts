@@ -146,7 +146,7 @@ describe('WorkBriefBloc', () => {
         },
       },
       scopeEnabled,
-      () => '10010002',
+      async () => '10010002',
     );
     return { bloc, asked, workReport };
   }

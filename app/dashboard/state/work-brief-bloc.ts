@@ -16,15 +16,27 @@ export class WorkBriefBloc extends DashboardCardHolder<KeyBehaviorQuery, KeyBeha
   private periodKey: string | undefined;
   private userIdValue: string | undefined;
   private departmentId: string | undefined;
+  /** The signed-in user's id once read; the card without a scope waits for it. */
+  private ownId: string | undefined;
 
   constructor(
     private readonly repository: Pick<KeyBehaviorRepository, 'fetchReport'>,
     readonly scopeEnabled: boolean,
     /** The signed-in user's id as digits; empty when nobody is signed in. */
-    private readonly signedInUserId: () => string,
+    signedInUserId: () => Promise<string>,
     debounceMs?: number,
   ) {
     super(WorkBriefState, debounceMs);
+    void signedInUserId().then(
+      (id) => {
+        this.ownId = id;
+        if (!this.scopeEnabled) this.scheduleReload();
+      },
+      () => {
+        this.ownId = '';
+        if (!this.scopeEnabled) this.scheduleReload();
+      },
+    );
   }
 
   get startDate(): string | undefined {
@@ -53,18 +65,19 @@ export class WorkBriefBloc extends DashboardCardHolder<KeyBehaviorQuery, KeyBeha
 
   /** Whose records a tile opens: the chosen colleague, "-1" for the whole scope, or the user's own. */
   targetUserId(): string {
-    if (!this.scopeEnabled) return this.signedInUserId();
+    if (!this.scopeEnabled) return this.ownId ?? '';
     return this.userIdValue !== undefined && this.userIdValue !== '' ? this.userIdValue : '-1';
   }
 
   protected currentQuery(): KeyBehaviorQuery | undefined {
     if (this.startDateValue === undefined || this.endDateValue === undefined) return undefined;
+    if (!this.scopeEnabled && this.ownId === undefined) return undefined;
     return {
       startDate: this.startDateValue,
       endDate: this.endDateValue,
       periodKey: this.periodKey,
       refresh: 1,
-      userId: (this.scopeEnabled ? this.userIdValue : this.signedInUserId()) ?? '',
+      userId: (this.scopeEnabled ? this.userIdValue : this.ownId) ?? '',
       departmentId: this.departmentId ?? '',
     };
   }

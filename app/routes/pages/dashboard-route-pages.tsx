@@ -36,6 +36,10 @@ import {
   WorkbenchComponentRepository,
   choiceFromResult,
   storedCardKeys,
+  KEY_TARGET_PK,
+  KeyBehaviorReportApi,
+  KeyBehaviorRepository,
+  WorkBriefBloc,
   type SwarmChoice,
 } from '../../dashboard';
 import type { TreeOption } from '../../forms/filters';
@@ -72,6 +76,20 @@ function userPrefs(sl: ServiceLocator): NamespacedPreferences {
     sl.get(PlatformPreferencesSourceToken),
     sl.get(AccountSessionStoreToken).userId(),
   );
+}
+
+/** The signed-in user's id as digits; empty when nobody is signed in. */
+const signedInUserId = (sl: ServiceLocator) => async () =>
+  String((await sl.get(AccountSessionStoreToken).userId()) ?? '');
+
+/** What the PK card offers and remembers: the service's figures and the user's last choice. */
+function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRepository) {
+  return {
+    loadFields: () => repository.loadFields(),
+    choice: new KanbanChoiceBloc(new ListChoicePreferences(KEY_TARGET_PK, userPrefs(sl))),
+    track: (event: string, properties: Record<string, string>) =>
+      sl.get(ShellAnalyticsToken).track(event, properties),
+  };
 }
 
 /** The swarm tree flattened for one chooser, sub-swarms after their swarm (ids are already digits). */
@@ -116,12 +134,22 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
 export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [capabilities] = useState(() => new ManageCapabilityCubit(sl.get(UserRepositoryToken)));
+  const [pkRepository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
   const [cards] = useState(() => ({
-    targetPk: new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))),
+    targetPk: new TargetPkBloc(pkRepository),
     importantCompanies: new ImportantCompanyBloc(
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
     ),
   }));
+  const [pkOptions] = useState(() => targetPkOptions(sl, pkRepository));
+  const [keyBehavior] = useState(
+    () =>
+      new WorkBriefBloc(
+        new KeyBehaviorRepository(new KeyBehaviorReportApi(sl.get(HttpClientToken, ClientNames.crm2))),
+        true,
+        signedInUserId(sl),
+      ),
+  );
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
   const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
@@ -211,6 +239,8 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           swarms={swarms}
           pickColleagues={pickColleagues}
           dealAmount={{ ...dealAmount, open: openLocation }}
+          keyBehavior={{ bloc: keyBehavior, open: (location) => void dispatcher.push(location) }}
+          targetPkOptions={pkOptions}
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
           }
@@ -233,8 +263,17 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
 /** "/manage/management_tab/pk_detail": the PK card on its own page, over its own request. */
 export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const [bloc] = useState(() => new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))));
-  return <PkTargetDetailPage bloc={bloc} today={new Date()} onBack={() => void dispatcher.pop()} />;
+  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
+  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [options] = useState(() => targetPkOptions(sl, repository));
+  return (
+    <PkTargetDetailPage
+      bloc={bloc}
+      today={new Date()}
+      onBack={() => void dispatcher.pop()}
+      options={options}
+    />
+  );
 }
 
 /** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
