@@ -7,12 +7,10 @@ import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/ch
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { CardFrame, LoadFailed } from './dashboard-card-frame';
-import {
-  DASHBOARD_PERIODS,
-  DEFAULT_DASHBOARD_PERIOD,
-  periodRange,
-  type DashboardPeriodKey,
-} from '../model/dashboard-period';
+import { DashboardPeriodBar } from './dashboard-period-bar';
+
+export { DashboardPeriodBar } from './dashboard-period-bar';
+import { DEFAULT_DASHBOARD_PERIOD, periodRange, type DashboardPeriodKey } from '../model/dashboard-period';
 import {
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_TARGET_PK,
@@ -20,12 +18,11 @@ import {
   PkStatisticField,
   pkFieldOfName,
   type ImportantCompanyBloc,
-  type PkFieldOption,
   type ImportantCompanyEntity,
   type TargetPkBloc,
 } from '../state/dashboard-cards';
 import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
-import type { KanbanCardDetail } from '../model/kanban-card-detail';
+import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
 import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
 import { RowAvatar } from '../teamboard/teamboard-cards';
 import { RankBadge } from './rank-badge';
@@ -378,47 +375,6 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
         </>
       )}
     </CardFrame>
-  );
-}
-
-const PERIOD_LABELS: Readonly<Record<DashboardPeriodKey, [string, string]>> = {
-  thisWeek: ['this_week', '本周'],
-  thisMonth: ['this_month', '本月'],
-  lastMonth: ['last_month', '上月'],
-  thisYear: ['this_year', '本年'],
-};
-
-/** The period every card on the page follows. */
-export function DashboardPeriodBar({
-  value,
-  onChange,
-}: {
-  value: DashboardPeriodKey;
-  onChange: (key: DashboardPeriodKey) => void;
-}) {
-  return (
-    <div
-      data-testid="dashboard-period-bar"
-      role="group"
-      style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}
-    >
-      {DASHBOARD_PERIODS.map((key) => (
-        <button
-          key={key}
-          type="button"
-          aria-pressed={key === value}
-          onClick={() => key !== value && onChange(key)}
-          style={{
-            ...controlStyle,
-            flex: 1,
-            borderColor: key === value ? Colors.brandBlue : Colors.fontGyColor2,
-            color: key === value ? Colors.brandBlue : undefined,
-          }}
-        >
-          {textOr(...PERIOD_LABELS[key])}
-        </button>
-      ))}
-    </div>
   );
 }
 

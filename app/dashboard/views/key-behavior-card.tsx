@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { formatCountCapped } from '../../util/format';
 import {
   KEY_SUB_KEY_BEHAVIOR,
   isTileTappable,
@@ -39,9 +40,6 @@ function useWidth() {
   }, []);
   return [ref, width] as const;
 }
-
-/** A count as digits, capped at 99999+. */
-const formatCountCapped = (count: number) => (count < 100_000 ? String(count) : '99999+');
 
 function Tile({ item, height, onOpen }: { item: KeyBehaviorItem; height: number; onOpen?: () => void }) {
   const body = (

@@ -1,4 +1,4 @@
-import { RankMedalCell } from '../teamboard/teamboard-cards';
+import { RankMedalCell } from './card-states';
 
 /** A ranked place (0 for the first): a medal for the first three, else the place, capped at 999+. */
 export function RankBadge({ index }: { index: number }) {
