@@ -252,3 +252,5 @@ export {
   CardPeriodLoadRequested,
 } from './state/card-period-bloc';
 export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
+export { CardStateBody } from './views/card-state-body';
+export type { CardStateBodyProps } from './views/card-state-body';

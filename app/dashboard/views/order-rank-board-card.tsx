@@ -17,6 +17,11 @@ import {
 import { RatioText } from '../model/ratio-text';
 import { purchaseTypeOrAll, type OrderRankBoardBloc } from '../state/order-rank-board-bloc';
 import { CardFrame } from './dashboard-card-frame';
+import { CardHeader } from './card-header';
+import { CardStateBody } from './card-state-body';
+import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
+import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 import { DashboardPeriodBar } from './dashboard-card-views';
 import { RankBadge } from './rank-badge';
 import { RowAvatar } from '../teamboard/teamboard-cards';
@@ -37,6 +42,11 @@ export interface OrderRankHolders {
   readonly rank: OrderRankBoardBloc;
   /** The remembered kind of orders counted, under the card's key. */
   readonly kind: KanbanChoiceBloc;
+  /** The card's remembered period; without it the card offers the period bar and starts on this month. */
+  readonly period?: CardPeriodBloc;
+  /** The card's remembered scope, with the tree its picker opens. */
+  readonly scope?: CardScopePreferenceBloc;
+  readonly scopeTree?: () => ScopeTreeBloc;
 }
 
 export interface OrderRankBoardCardProps {
@@ -224,23 +234,38 @@ export function OrderRankBoardCard({
   track,
   today = () => new Date(),
 }: OrderRankBoardCardProps) {
-  const [{ rank, kind }] = useState(create);
+  const [{ rank, kind, period: remembered, scope, scopeTree }] = useState(create);
   const state = useBlocState(rank);
   const choice = useBlocState(kind);
   const [period, setPeriod] = useState<DashboardPeriodKey>(DEFAULT_DASHBOARD_PERIOD);
   useEffect(() => {
     kind.add(new KanbanChoiceLoad());
+    const subs = [
+      remembered?.stream.subscribe((s) => {
+        if (s.kind === 'ready') rank.setPeriod(s.startDate, s.endDate, s.periodKey);
+      }),
+      scope?.stream.subscribe((s) => {
+        if (s.status === 'loaded')
+          rank.setScope(s.preference.departmentId ?? undefined, s.preference.userId ?? undefined);
+      }),
+    ];
+    remembered?.add(new CardPeriodLoadRequested());
+    scope?.add(new CardScopeLoad());
     return () => {
+      for (const sub of subs) sub?.unsubscribe();
       void kind.close();
       void rank.close();
+      void remembered?.close();
+      void scope?.close();
     };
-  }, [kind, rank]);
+  }, [kind, rank, remembered, scope]);
   useEffect(() => {
+    if (remembered) return;
     const { startDate, endDate } = periodRange(period, today());
     rank.setPeriod(startDate, endDate, PERIOD_WIRE[period]);
     // the day is read when the period changes, not on every draw
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [period, rank]);
+  }, [period, rank, remembered]);
   const storedKind = choice.kind === 'loaded' ? choice.periodKey : undefined;
   useEffect(() => {
     if (choice.kind === 'loaded') rank.setPurchaseType(purchaseTypeOrAll(storedKind));
@@ -269,10 +294,43 @@ export function OrderRankBoardCard({
         ))}
       </select>
     );
+  const title = hasPerformance
+    ? textOr('order_rank_board_title', '业绩排行')
+    : textOr('cRJx', '成交金额排行');
+  const body = (list: OrderRankList) => (
+    <RankList
+      list={list}
+      allOrders={rank.purchaseType === OrderPurchaseType.ALL_ORDER}
+      onOpen={(row) => open(successOrderLocation(rank, row, hasPerformance))}
+    />
+  );
+  if (remembered)
+    return (
+      <CardHeader
+        testId={`dashboard-card-header-${KEY_ORDER_RANK}`}
+        title={title}
+        onMore={openMore}
+        scope={scope}
+        showScope={scope !== undefined}
+        scopePrivilegeKeys={['crm.order.view']}
+        scopeTree={scopeTree}
+        period={remembered}
+        extraControls={kindControl ?? undefined}
+      >
+        <CardStateBody
+          testId={`dashboard-card-${KEY_ORDER_RANK}`}
+          state={state}
+          height={200}
+          onRetry={() => rank.reload()}
+        >
+          {body}
+        </CardStateBody>
+      </CardHeader>
+    );
   return (
     <CardFrame
       testId={`dashboard-card-${KEY_ORDER_RANK}`}
-      title={hasPerformance ? textOr('order_rank_board_title', '业绩排行') : textOr('cRJx', '成交金额排行')}
+      title={title}
       state={state}
       onRetry={() => rank.reload()}
       bodyHeight={state.kind === 'loaded' ? undefined : 200}
@@ -288,13 +346,7 @@ export function OrderRankBoardCard({
         </>
       }
     >
-      {(list) => (
-        <RankList
-          list={list}
-          allOrders={rank.purchaseType === OrderPurchaseType.ALL_ORDER}
-          onOpen={(row) => open(successOrderLocation(rank, row, hasPerformance))}
-        />
-      )}
+      {body}
     </CardFrame>
   );
 }

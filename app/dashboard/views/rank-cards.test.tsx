@@ -9,6 +9,7 @@ import { PBKanBanOrderUserRspSchema, PbCurrency, type PBKanBanOrderUserReq } fro
 import { OrderRankRepository } from '../data/order-rank-repository';
 import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
 import { KEY_ORDER_RANK } from '../model/order-rank';
+import { CardPeriodBloc } from '../state/card-period-bloc';
 import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
 import { WorkBriefBloc } from '../state/work-brief-bloc';
 import { KeyBehaviorCard } from './key-behavior-card';
@@ -68,7 +69,7 @@ describe('KeyBehaviorCard', () => {
 });
 
 describe('OrderRankBoardCard', () => {
-  function show(hasPerformance: boolean, names = ['甲', '乙', '丙', '丁', '戊']) {
+  function show(hasPerformance: boolean, names = ['甲', '乙', '丙', '丁', '戊'], storedBoard?: string) {
     const sent: PBKanBanOrderUserReq[] = [];
     const api = {
       orderUserDetail: vi.fn(async (req: PBKanBanOrderUserReq) => {
@@ -97,6 +98,16 @@ describe('OrderRankBoardCard', () => {
         create={() => ({
           rank: new OrderRankBoardBloc(new OrderRankRepository(api, async () => 'zh-CN'), 0),
           kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, prefs)),
+          ...(storedBoard === undefined
+            ? {}
+            : {
+                period: new CardPeriodBloc({
+                  cardKey: KEY_ORDER_RANK,
+                  store: { board: async () => storedBoard, setBoard: async () => true },
+                  fiscalStartMonth: async () => 1,
+                  now: () => new Date(2026, 11, 17),
+                }),
+              }),
         })}
         hasPerformance={hasPerformance}
         open={open}
@@ -138,6 +149,14 @@ describe('OrderRankBoardCard', () => {
       ['down', '↓25.00%'],
       ['up', '↑12.50%'],
     ]);
+  });
+
+  it('asks for the period the card remembers, under its own header', async () => {
+    const { sent } = show(true, ['甲'], 'last_month');
+    await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
+    expect([sent[0]?.startDate, sent[0]?.endDate]).toEqual(['2026-11-01', '2026-11-30']);
+    expect(screen.getByTestId('card-period-bar')).toBeTruthy();
+    expect(sent).toHaveLength(1);
   });
 
   it('opens the whole ranking from "more" with the card\'s filters', async () => {

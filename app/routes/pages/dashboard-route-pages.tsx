@@ -37,6 +37,9 @@ import {
   choiceFromResult,
   storedCardKeys,
   KEY_TARGET_PK,
+  CardPeriodBloc,
+  ScopeTreeBloc,
+  scopeTreeCacheFor,
   KeyBehaviorReportApi,
   KeyBehaviorRepository,
   WorkBriefBloc,
@@ -44,7 +47,7 @@ import {
 } from '../../dashboard';
 import type { TreeOption } from '../../forms/filters';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
+import { BusinessProgressCardApiToken, CustomerSwarmApiToken, DepartmentApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -52,6 +55,7 @@ import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { DepartmentRepositoryToken } from '../../org';
+import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../org/departments';
 import { OrgTreeService, pickAnalysisMembers } from '../../org/selectors';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
@@ -81,6 +85,25 @@ function userPrefs(sl: ServiceLocator): NamespacedPreferences {
 /** The signed-in user's id as digits; empty when nobody is signed in. */
 const signedInUserId = (sl: ServiceLocator) => async () =>
   String((await sl.get(AccountSessionStoreToken).userId()) ?? '');
+
+/**
+ * A card's remembered period and scope under its key, in the signed-in user's preferences, with the scope
+ * tree its picker opens. The periods of the fiscal cards start in January until the analysis settings give
+ * the company's fiscal start month to the cards.
+ */
+export function cardHeaderHolders(sl: ServiceLocator, cardKey: string) {
+  const prefs = new DepartmentFilterPrefs(
+    sl.get(PlatformPreferencesSourceToken),
+    () => sl.get(AccountSessionStoreToken).userId(),
+    cardKey,
+  );
+  const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
+  return {
+    period: new CardPeriodBloc({ cardKey, store: prefs, fiscalStartMonth: async () => 1 }),
+    scope: new CardScopePreferenceBloc(prefs),
+    scopeTree: () => new ScopeTreeBloc(sl.get(DepartmentApiToken), cache),
+  };
+}
 
 /** What the PK card offers and remembers: the service's figures and the user's last choice. */
 function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRepository) {
