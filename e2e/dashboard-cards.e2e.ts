@@ -61,7 +61,9 @@ test.describe('the management dashboard cards', () => {
     await expect(companies).toHaveAttribute('data-state', 'loaded');
 
     await page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect(page.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
@@ -181,6 +183,21 @@ test.describe('the management dashboard cards', () => {
     expect(asked[1]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
     // the team's marketing mails pass what a tile prints
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
+
+    // the card keeps its own period for the user: chosen here, it holds after a reload
+    const header = page.getByTestId('dashboard-card-header-sub_key_behavior');
+    await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
+      .toBe(3);
+    await page.reload();
+    await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
+    const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
+    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[2]?.query['start_date']);
 
     await brief.locator('[data-key="lead_add_count"]').click();
     await expect(page.getByText('线索').first()).toBeVisible();

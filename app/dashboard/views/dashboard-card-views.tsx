@@ -26,7 +26,7 @@ import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detai
 import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
 import { RowAvatar } from '../teamboard/teamboard-cards';
 import { RankBadge } from './rank-badge';
-import { KeyBehaviorCard } from './key-behavior-card';
+import { KeyBehaviorCard, type KeyBehaviorCardProps } from './key-behavior-card';
 import { KEY_SUB_KEY_BEHAVIOR } from '../model/key-behavior';
 import type { WorkBriefBloc } from '../state/work-brief-bloc';
 import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
@@ -420,7 +420,10 @@ export interface ManagementDashboardPageProps {
   /** The deal-order amount card's wiring: without it (no order figures for the user) it is not drawn. */
   dealAmount?: DealAmountCardProps;
   /** The key behaviour card's wiring: without it the card is not drawn. */
-  keyBehavior?: { bloc: WorkBriefBloc; open: (location: string) => void };
+  keyBehavior?: Pick<KeyBehaviorCardProps, 'header'> & {
+    bloc: WorkBriefBloc;
+    open: (location: string) => void;
+  };
   /** What the PK card offers and remembers (its figures and the stored choice). */
   targetPkOptions?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
 }
@@ -444,7 +447,10 @@ export function ManagementDashboardPage({
 }: ManagementDashboardPageProps) {
   const [period, setPeriod] = usePeriodFor(
     today,
-    keyBehavior ? [targetPk, importantCompanies, keyBehavior.bloc] : [targetPk, importantCompanies],
+    // a key behaviour card with its own header follows its own remembered period
+    keyBehavior && !keyBehavior.header
+      ? [targetPk, importantCompanies, keyBehavior.bloc]
+      : [targetPk, importantCompanies],
   );
   const drawn = cards.filter(
     (key, i) =>
@@ -489,6 +495,7 @@ export function ManagementDashboardPage({
             bloc={keyBehavior.bloc}
             title={textOr('sub_key_work_brief', '下属工作简报')}
             open={keyBehavior.open}
+            header={keyBehavior.header}
           />
         ) : key === KEY_TARGET_PK ? (
           <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} {...targetPkOptions} />

@@ -14,6 +14,11 @@ import {
 } from '../model/key-behavior';
 import type { WorkBriefBloc } from '../state/work-brief-bloc';
 import { CardFrame } from './dashboard-card-frame';
+import { CardHeader } from './card-header';
+import { CardStateBody } from './card-state-body';
+import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
+import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
 
 export interface KeyBehaviorCardProps {
   bloc: WorkBriefBloc;
@@ -21,8 +26,17 @@ export interface KeyBehaviorCardProps {
   title: string;
   /** Pushes a location through the app's route dispatcher. */
   open: (location: string) => void;
-  /** The card's own filters (the scope picker on the dashboard). */
+  /** The card's own filters, drawn under its title when it has no header holders. */
   controls?: ReactNode;
+  /**
+   * The card's remembered period and scope: with them the card draws the shared header and follows its
+   * choices; without them it follows the period the page sets.
+   */
+  header?: {
+    period: CardPeriodBloc;
+    scope?: CardScopePreferenceBloc;
+    scopeTree?: () => ScopeTreeBloc;
+  };
 }
 
 /** The width the grid lays its tiles out in; NaN until the card is measured. */
@@ -128,19 +142,62 @@ function TileGrid({
 }
 
 /** The work report's key behaviour figures as tiles; a tile with records behind it opens their list. */
-export function KeyBehaviorCard({ bloc, title, open, controls }: KeyBehaviorCardProps) {
+export function KeyBehaviorCard({ bloc, title, open, controls, header }: KeyBehaviorCardProps) {
   const state = useBlocState(bloc);
   useEffect(() => () => void bloc.close(), [bloc]);
+  const period = header?.period;
+  const scope = header?.scope;
+  useEffect(() => {
+    const subs = [
+      period?.stream.subscribe((s) => {
+        if (s.kind === 'ready') bloc.setPeriod(s.startDate, s.endDate, s.periodKey);
+      }),
+      scope?.stream.subscribe((s) => {
+        if (s.status === 'loaded')
+          bloc.setScope(s.preference.departmentId ?? '', s.preference.userId ?? undefined);
+      }),
+    ];
+    period?.add(new CardPeriodLoadRequested());
+    scope?.add(new CardScopeLoad());
+    return () => {
+      for (const sub of subs) sub?.unsubscribe();
+      void period?.close();
+      void scope?.close();
+    };
+  }, [bloc, period, scope]);
+  const shownTitle = title || tr('sub_key_work_brief');
+  const tiles = (report: KeyBehaviorReport) => <TileGrid bloc={bloc} report={report} open={open} />;
+  if (header)
+    return (
+      <CardHeader
+        testId={`dashboard-card-header-${KEY_SUB_KEY_BEHAVIOR}`}
+        title={shownTitle}
+        period={header.period}
+        scope={bloc.scopeEnabled ? header.scope : undefined}
+        showScope={bloc.scopeEnabled && header.scope !== undefined}
+        scopePrivilegeKeys={['crm.statistics.view']}
+        scopeTree={header.scopeTree}
+      >
+        <CardStateBody
+          testId={`dashboard-card-${KEY_SUB_KEY_BEHAVIOR}`}
+          state={state}
+          height={100}
+          onRetry={() => bloc.reload()}
+        >
+          {tiles}
+        </CardStateBody>
+      </CardHeader>
+    );
   return (
     <CardFrame
       testId={`dashboard-card-${KEY_SUB_KEY_BEHAVIOR}`}
-      title={title || tr('sub_key_work_brief')}
+      title={shownTitle}
       state={state}
       onRetry={() => bloc.reload()}
       controls={controls}
       bodyHeight={state.kind === 'loaded' ? undefined : 100}
     >
-      {(report) => <TileGrid bloc={bloc} report={report} open={open} />}
+      {tiles}
     </CardFrame>
   );
 }

@@ -37,6 +37,7 @@ import {
   choiceFromResult,
   storedCardKeys,
   KEY_TARGET_PK,
+  KEY_SUB_KEY_BEHAVIOR,
   CardPeriodBloc,
   ScopeTreeBloc,
   scopeTreeCacheFor,
@@ -165,6 +166,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
     ),
   }));
   const [pkOptions] = useState(() => targetPkOptions(sl, pkRepository));
+  const [keyBehaviorHeader] = useState(() => cardHeaderHolders(sl, KEY_SUB_KEY_BEHAVIOR));
   const [keyBehavior] = useState(
     () =>
       new WorkBriefBloc(
@@ -262,7 +264,11 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           swarms={swarms}
           pickColleagues={pickColleagues}
           dealAmount={{ ...dealAmount, open: openLocation }}
-          keyBehavior={{ bloc: keyBehavior, open: (location) => void dispatcher.push(location) }}
+          keyBehavior={{
+            bloc: keyBehavior,
+            open: (location) => void dispatcher.push(location),
+            header: keyBehaviorHeader,
+          }}
           targetPkOptions={pkOptions}
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
