@@ -14,6 +14,10 @@ describe('the PK bars', () => {
     expect(pkBarWidth(pkFigure(text), leader, width)).toBeCloseTo(bar, 6);
   });
 
+  it('shrinks every bar alike in a narrow column', () => {
+    expect([120, 103].map((f) => pkBarWidth(f, 120, 334, 154))).toEqual([154, (103 / 120) * 154]);
+  });
+
   it('fades the rows after the leader', () => {
     expect([0, 1, 2, 3, 9].map(pkBarOpacity)).toEqual([1, 0.7, 0.4, 0.3, 0.3]);
   });

@@ -4,9 +4,13 @@ export function pkFigure(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The bar of a row `width` wide: up to 65 % of the row and never over 180, relative to the leader's figure. */
-export function pkBarWidth(figure: number, leader: number, width: number): number {
-  const room = Math.min(width * 0.65, 180);
+/**
+ * The bar of a row `width` wide: up to 65 % of the row and never over 180, relative to the leader's figure.
+ * `column` is the width the bar is drawn in, so that a narrow name column shrinks every bar alike rather
+ * than cutting the longest ones to one length.
+ */
+export function pkBarWidth(figure: number, leader: number, width: number, column = Infinity): number {
+  const room = Math.min(width * 0.65, 180, column);
   if (!(leader > 0) || !(room > 0)) return 0;
   return Math.min(room, Math.max(0, (figure / leader) * room));
 }

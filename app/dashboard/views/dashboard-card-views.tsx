@@ -127,7 +127,7 @@ function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
       style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 24 }}
     >
       {rows.map((row, i) => {
-        const bar = pkBarWidth(pkFigure(row.value), leader, Number.isFinite(width) ? width : nameWidth);
+        const bar = Number.isFinite(width) ? pkBarWidth(pkFigure(row.value), leader, width, nameWidth) : 0;
         return (
           <li key={row.key} data-testid="dashboard-pk-row" style={{ display: 'flex', alignItems: 'center' }}>
             <RankBadge index={i} />
@@ -153,7 +153,7 @@ function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
                   data-testid="dashboard-pk-bar"
                   style={{
                     display: 'block',
-                    width: Math.min(bar, nameWidth || bar),
+                    width: bar,
                     height: 8,
                     borderRadius: 2,
                     background: 'linear-gradient(to right, #4C92FF, #0A6AFF)',
