@@ -235,6 +235,37 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       return ok({ userId, enabled });
     },
   },
+  privileges: {
+    /**
+     * Takes privilege keys from one seed account until the next reset: {"userId": decimal id, "revoke":
+     * [keys]}. The account gets a profile of its own, so others of its profile keep theirs.
+     */
+    POST(state, _query, body) {
+      const input = object(body);
+      const { userId, revoke } = input;
+      for (const k of Object.keys(input)) {
+        if (k !== 'userId' && k !== 'revoke')
+          throw new ControlInputError(`unknown field ${JSON.stringify(k)}`);
+      }
+      if (typeof userId !== 'string' || !/^[0-9]+$/.test(userId))
+        throw new ControlInputError('userId must be a decimal text');
+      if (!Array.isArray(revoke) || revoke.length > 100 || revoke.some((k) => typeof k !== 'string'))
+        throw new ControlInputError('revoke must be a list of at most 100 privilege keys');
+      const seed = privilegeSeedOf(state.data);
+      const entry = seed.accounts[userId];
+      if (!entry) return error(404, 'no such seed account');
+      const profile = seed.profiles[entry.profile]!;
+      const gone = new Set<string>(revoke as string[]);
+      const own = `${entry.profile}#${userId}`;
+      seed.profiles[own] = {
+        ...profile,
+        list: profile.list.filter((k) => !gone.has(k)),
+        functional: profile.functional.filter((f) => !gone.has(f.key)),
+      };
+      entry.profile = own;
+      return ok({ userId, revoked: [...gone] });
+    },
+  },
   'generated-customers': {
     /**
      * Gives a seed account more private customers until the next reset: {"userId": decimal id, "count": n,

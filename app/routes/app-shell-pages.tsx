@@ -114,6 +114,10 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       const { ManagementDashboardRoutePage } = await import('./pages/dashboard-route-pages');
       return () => <ManagementDashboardRoutePage sl={sl} />;
     }),
+    manageScope: lazyPage(async () => {
+      const { ManagementScopeRoute } = await import('./work-report-routes');
+      return ({ children }) => <ManagementScopeRoute sl={sl}>{children}</ManagementScopeRoute>;
+    }),
     teamWork: lazyPage<void>(async () => {
       const { TeamWorkSectionRoute } = await import('./work-report-routes');
       return () => <TeamWorkSectionRoute sl={sl} />;

@@ -326,16 +326,19 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
       routes: [
         defineShellRoute<ReactNode>({
           label: 'manage',
-          build: (_s, shell) => (
-            <ManageTabPage
-              navigationShell={shell}
-              memory={services.manageMemory}
-              privileges={privileges}
-              tracker={services.shell.tracker}
-              lifecycle={services.shell.lifecycle}
-              availableSections={availableSections}
-            />
-          ),
+          build: (_s, shell) => {
+            const tab = (
+              <ManageTabPage
+                navigationShell={shell}
+                memory={services.manageMemory}
+                privileges={privileges}
+                tracker={services.shell.tracker}
+                lifecycle={services.shell.lifecycle}
+                availableSections={availableSections}
+              />
+            );
+            return p.manageScope ? p.manageScope({ children: tab }) : tab;
+          },
           branches: MANAGE_SECTIONS.map((s) => ({
             routes: present([sectionRoutes[s]]),
             initialLocation: `/main/manage/${s}`,

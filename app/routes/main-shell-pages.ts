@@ -47,6 +47,8 @@ export interface MainShellPages {
   aiConversion?: (input: { taskId: string; reportLabel: string | undefined }) => ReactNode;
   businessProgress?: (input: { targetCardId: bigint | undefined }) => ReactNode;
   teamWork?: () => ReactNode;
+  /** The holders the management tab shares with its sections, around the whole tab page. */
+  manageScope?: (input: { children: ReactNode }) => ReactNode;
   // the other branches
   mine?: () => ReactNode;
   todo?: () => ReactNode;

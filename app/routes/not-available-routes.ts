@@ -21,6 +21,9 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/order/list', '订单'],
   ['/productList', '产品'],
   ['/followup/list', '跟进动态'],
+  // the management tab's team shortcuts whose pages are still to come
+  ['/subSinglePage', '下属单页'],
+  ['/subWhatsApp', '下属WhatsApp'],
 ];
 
 export function notAvailableRoutes(pages: MainShellPages): RouteDef<ReactNode>[] {

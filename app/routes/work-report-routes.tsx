@@ -14,6 +14,17 @@ import { NamespacedPreferences } from '../net/storage';
 import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
 import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
 import { AnalyticsTrackerToken } from '../util/tracking';
+import {
+  AiAgentListCubit,
+  ManagementBlocScope,
+  TeamWorkCubit,
+  useManagementScope,
+  type ManagementScope,
+  type SceneAgent,
+} from '../dashboard';
+import { AiAgentApiToken } from '../net/api/gen';
+import { ShellAnalyticsToken } from '../shell/analytics';
+import { TeamWorkSection } from './pages/team-work-section';
 import { ErrorLog } from '../util/logging';
 import { NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken } from '../org';
@@ -50,11 +61,7 @@ import {
   ReportWriteModel,
   ReportWritePage,
   UnreadJournalHolder,
-  JOURNAL_VIEW_KEY,
-  REPORT_SHORTCUT_ROUTES,
   ReportBadgeCubit,
-  ReportShortcutCard,
-  type ReportShortcutKind,
   WorkJournalDetailModel,
   WorkJournalDetailPage,
   WorkJournalDetailRepository,
@@ -76,6 +83,8 @@ import { WorkReportStatisticsShare } from '../work_report/share';
 import { expiryDraftStore } from './pages/expiry-draft-store';
 import { journalLocalStore } from './pages/user-stores';
 
+/** Whether the user has had the management tab's guide, among the user's own preferences. */
+export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';
 const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
@@ -200,47 +209,56 @@ function systemReportPorts(sl: ServiceLocator, router: Router<ReactNode>) {
   };
 }
 
+/** The holders the management tab shares with its sections, over the service and the user's preferences. */
+export function managementScopeOf(sl: ServiceLocator): ManagementScope {
+  registerWorkReport(sl);
+  const prefs = new NamespacedPreferences(
+    sl.get(PlatformPreferencesSourceToken),
+    sl.get(AccountSessionStoreToken).userId(),
+  );
+  const track = (event: string, properties?: Record<string, string>) =>
+    sl.get(ShellAnalyticsToken).track(event, properties ?? {});
+  return {
+    teamWork: new TeamWorkCubit(sl.get(UserRepositoryToken)),
+    badges: new ReportBadgeCubit(sl.get(WorkJournalApiToken), () => systemReportUnreadOf(sl)),
+    agents: new AiAgentListCubit<SceneAgent>(async () =>
+      sl.isRegistered(AiAgentApiToken) ? (await sl.get(AiAgentApiToken).agentList()).agentList : [],
+    ),
+    guide: {
+      wasShown: () => prefs.getBool(TAB_GUIDE_SHOWN_PREF),
+      markShown: () => prefs.setBool(TAB_GUIDE_SHOWN_PREF, true),
+    },
+    track,
+  };
+}
+
+/** The management tab's shared holders, made with the tab page and closed with it. */
+export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; children: ReactNode }) {
+  return <ManagementBlocScope create={() => managementScopeOf(sl)}>{children}</ManagementBlocScope>;
+}
+
+function TeamWorkSectionContent({ scope }: { sl: ServiceLocator; scope: ManagementScope }) {
+  const router = useRouter();
+  return <TeamWorkSection scope={scope} push={(location) => router.push(location)} />;
+}
+
 /**
- * The management tab's team work section, as far as its report entry goes: journals for a user with the
- * journal right, system reports otherwise, each with its unread dot. Without the user's privileges (a failed
- * read) no report entry is offered and the dots are never asked for.
+ * The management tab's team work section: the team analysis banner, the team shortcuts with their report
+ * dots, the ranking and the PK. Shown outside the tab, it makes the holders the tab would have given it.
  */
 export function TeamWorkSectionRoute({ sl }: { sl: ServiceLocator }) {
-  const router = useRouter();
-  const [badge] = useState(() => {
-    registerWorkReport(sl);
-    return new ReportBadgeCubit(sl.get(WorkJournalApiToken), () => systemReportUnreadOf(sl));
-  });
-  const [kind, setKind] = useState<ReportShortcutKind | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    sl.get(UserRepositoryToken)
-      .fetchUserPage()
-      .then(
-        (user) => {
-          if (!live) return;
-          const keys = user.privilege?.keys ?? [];
-          setKind(keys.includes(JOURNAL_VIEW_KEY) ? 'workReport' : 'systemReport');
-          void badge.refresh(keys);
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [sl, badge]);
-  useEffect(() => () => void badge.close(), [badge]);
-  const open = async (entry: ReportShortcutKind) => {
-    sl.maybeGet(AnalyticsTrackerToken)?.track('app_managment_team', { key: 'work_report' });
-    await router.push(REPORT_SHORTCUT_ROUTES[entry]);
-    // what was read on the system report list shows on the dot
-    if (entry === 'systemReport') badge.refreshSystemReports();
-  };
+  const scope = useManagementScope();
+  if (scope) return <TeamWorkSectionContent sl={sl} scope={scope} />;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8' }}>
-      <ReportShortcutCard kind={kind} badge={badge} tr={(k, a) => tr(k, a)} onOpen={(e) => void open(e)} />
-    </div>
+    <ManagementScopeRoute sl={sl}>
+      <ScopedTeamWorkSection sl={sl} />
+    </ManagementScopeRoute>
   );
+}
+
+function ScopedTeamWorkSection({ sl }: { sl: ServiceLocator }) {
+  const scope = useManagementScope();
+  return scope ? <TeamWorkSectionContent sl={sl} scope={scope} /> : null;
 }
 
 /**

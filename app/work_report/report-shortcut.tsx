@@ -1,7 +1,6 @@
+import type { ReactNode } from 'react';
 import { useBlocState } from '../platform/state';
 import type { ReportBadgeCubit } from './report-badge';
-import { RedDot } from './system-report-page';
-import type { Translate } from '../util/format';
 
 /** Which report list the manager is offered: journals with the journal right, system reports without. */
 export type ReportShortcutKind = 'workReport' | 'systemReport';
@@ -11,59 +10,90 @@ export const REPORT_SHORTCUT_ROUTES: Readonly<Record<ReportShortcutKind, string>
   systemReport: '/systemReport/list',
 };
 
-export interface ReportShortcutCardProps {
-  /** Absent while the privileges are unknown (or failed to load): then no report entry is offered. */
-  readonly kind: ReportShortcutKind | undefined;
-  readonly badge: ReportBadgeCubit;
-  readonly tr: Translate;
-  readonly onOpen: (kind: ReportShortcutKind) => void;
+/** One tile of the team shortcuts; a report tile carries the dot of the reports it opens. */
+export interface ReportShortcutEntry {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: ReactNode;
+  readonly report?: ReportShortcutKind;
 }
 
-/** The team work card's report entry, with the dot of whichever kind of report it opens. */
-export function ReportShortcutCard({ kind, badge, tr, onOpen }: ReportShortcutCardProps) {
+export interface ReportShortcutCardProps {
+  readonly entries: readonly ReportShortcutEntry[];
+  readonly badge: ReportBadgeCubit;
+  readonly onOpen: (entry: ReportShortcutEntry) => void;
+}
+
+/** Up to four tiles share one row; more wrap three to a row, every tile as wide as in a full row. */
+export function shortcutColumns(count: number): number {
+  return count <= 4 ? Math.max(count, 1) : 3;
+}
+
+const DOT = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width: 8,
+  height: 8,
+  borderRadius: 4,
+  background: '#F44336',
+} as const;
+
+/** The team work section's shortcuts: a grid of icon tiles, the report tile with its unread dot. */
+export function ReportShortcutCard({ entries, badge, onOpen }: ReportShortcutCardProps) {
   const state = useBlocState(badge);
-  if (!kind) return null;
-  const dot = kind === 'workReport' ? state.hasUnreadWorkJournal : state.hasUnreadSystemReport;
-  const title = tr(kind === 'workReport' ? 'work_report' : 'system_report');
+  if (entries.length === 0) return null;
+  const width = `${100 / shortcutColumns(entries.length)}%`;
+  const dotOf = (report: ReportShortcutKind | undefined) =>
+    report === 'workReport'
+      ? state.hasUnreadWorkJournal
+      : report === 'systemReport'
+        ? state.hasUnreadSystemReport
+        : false;
   return (
-    <section style={{ margin: '12px 16px 0', padding: '16px 12px', background: '#FFFFFF', borderRadius: 8 }}>
-      <button
-        type="button"
-        aria-label={title}
-        onClick={() => onOpen(kind)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          width: '33.33%',
-          border: 0,
-          background: 'none',
-          padding: 0,
-        }}
-      >
-        <span style={{ position: 'relative', width: 36, height: 36 }}>
-          <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-            <rect x={7} y={4} width={22} height={28} rx={3} fill="#4C8DFF" />
-            <path d="M12 13h12M12 19h12M12 25h8" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-          {dot ? (
-            <span style={{ position: 'absolute', top: -2, right: -2 }}>
-              <RedDot />
+    <section
+      data-testid="team-shortcuts-card"
+      style={{ margin: '12px 16px 0', background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 20, padding: '16px 12px' }}>
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            aria-label={entry.title}
+            data-testid="team-shortcut"
+            data-shortcut={entry.key}
+            onClick={() => onOpen(entry)}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              width,
+              border: 0,
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <span style={{ position: 'relative', width: 36, height: 36 }}>
+              {entry.icon}
+              {dotOf(entry.report) ? <span data-testid="unread-dot" style={DOT} /> : null}
             </span>
-          ) : null}
-        </span>
-        <span
-          style={{
-            marginTop: 8,
-            maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </span>
-      </button>
+            <span
+              style={{
+                marginTop: 8,
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                fontSize: 14,
+                color: '#1F2329',
+              }}
+            >
+              {entry.title}
+            </span>
+          </button>
+        ))}
+      </div>
     </section>
   );
 }

@@ -13,6 +13,11 @@ export const DEMO_ACCOUNTS = {
 } as const;
 
 export interface SandboxFixtures {
+  /**
+   * The management tab's one-time guide over its section tabs: skipped whenever it comes up, as a user
+   * skips it, unless a flow that walks the guide itself asks to keep it (`test.use({ manageTabGuide: 'keep' })`).
+   */
+  manageTabGuide: 'skip' | 'keep';
   /** The sandbox's controls; the sandbox is reset before every test. */
   sandbox: SandboxControl;
   /**
@@ -60,6 +65,15 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 240_000 },
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appOrigin),
+  manageTabGuide: ['skip', { option: true }],
+  page: async ({ page, manageTabGuide }, provide) => {
+    if (manageTabGuide === 'skip') {
+      await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
+        await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
+      });
+    }
+    await provide(page);
+  },
   sandbox: [
     async ({ playwright, servers }, provide) => {
       const api = await playwright.request.newContext({ baseURL: servers.sandboxOrigin });

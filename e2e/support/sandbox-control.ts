@@ -79,6 +79,11 @@ export class SandboxControl {
     await check(await this.api.post('/__sandbox/account-status', { data: { userId, enabled } }));
   }
 
+  /** Takes privilege keys from one seed account until the next reset. */
+  async revokePrivileges(userId: string, revoke: readonly string[]): Promise<void> {
+    await check(await this.api.post('/__sandbox/privileges', { data: { userId, revoke } }));
+  }
+
   /** Gives a seed account `count` more private customers named "<namePrefix> 001" on, until the next reset. */
   async giveGeneratedCustomers(userId: string, count: number, namePrefix: string): Promise<string[]> {
     const res = await check(

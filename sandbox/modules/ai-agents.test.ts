@@ -23,6 +23,15 @@ describe('ironBloom/aiAgentRead/AiAgentList', () => {
     expect(asked.headers['accept']).toBe('application/x-protobuf; messageType=PBAgentListRsp');
   });
 
+  it.each([
+    ['the manager, who may use the AI on the statistics', 'manager', true],
+    ['a seller without the statistics right', 'staff', false],
+  ] as const)('lists the data and team analysis agents to %s: %s', async (_, who, listed) => {
+    const scenes = (await (await api(ACCOUNTS[who])).agentList()).agentList.map((a) => a.sceneType);
+    expect(scenes.includes(11) && scenes.includes(22)).toBe(listed);
+    expect(scenes.includes(11) || scenes.includes(22)).toBe(listed);
+  });
+
   it('refuses a caller without a session', async () => {
     await expect((await api()).agentList()).rejects.toBeInstanceOf(HttpClientFailure);
   });

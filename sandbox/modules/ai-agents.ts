@@ -7,6 +7,7 @@ import {
 } from '../../app/proto/gen/ai-request_pb';
 import { validationError } from '../strict-input';
 import type { SandboxModule } from '../module';
+import { holds, profileOf } from './org-seed';
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
 export const SANDBOX_AGENTS = [
@@ -22,6 +23,12 @@ export const SANDBOX_AGENTS = [
   { agentId: 34n, name: '客户跟进', sceneType: PbAiSceneType.SCENE_TYPE_CUSTOMER_FOLLOW_UP, costTime: 5 },
   { agentId: 35n, name: '商机跟进', sceneType: PbAiSceneType.SCENE_TYPE_OPPORTUNITY_FOLLOW_UP, costTime: 5 },
   { agentId: 197n, name: 'AI 写信', sceneType: PbAiSceneType.SCENE_TYPE_PLATFORM_MAIL, costTime: 6 },
+] as const;
+
+/** The agents that read the team's figures, listed only to users who may use the AI and view statistics. */
+export const SANDBOX_MANAGER_AGENTS = [
+  { agentId: 11n, name: '数据问答', sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA, costTime: 8 },
+  { agentId: 22n, name: '团队分析', sceneType: PbAiSceneType.SCENE_TYPE_TEAM_ANALYSIS, costTime: 10 },
 ] as const;
 
 /** The tips an agent offers under its question box; the data assistant's alone has some. */
@@ -46,9 +53,12 @@ export const aiAgentsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/aiAgentRead/AiAgentList',
       handler: (req, ctx) => {
-        ctx.requireSession(req);
+        const session = ctx.requireSession(req);
+        const profile = profileOf(ctx.data, session.userId);
+        // the agents over the team's figures need the AI function and the statistics right, as the service's do
+        const manager = holds(profile, 'crm.functional.zuvo.ai') && holds(profile, 'crm.statistics.view');
         const rsp = create(PBAgentListRspSchema, {
-          agentList: SANDBOX_AGENTS.map((a) => ({
+          agentList: [...SANDBOX_AGENTS, ...(manager ? SANDBOX_MANAGER_AGENTS : [])].map((a) => ({
             ...a,
             description: `${a.name}（演示）`,
             modelName: 'sandbox',

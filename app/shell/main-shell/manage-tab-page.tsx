@@ -1,6 +1,10 @@
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard';
+import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
+import { ShellBranches, useOptionalRouter, usePagePlace, type NavigationShell } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
 import type { ShellAnalytics } from '../analytics';
 import type { AppLifecycle } from '../app-lifecycle';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
@@ -13,6 +17,18 @@ import {
 } from '../tabs/manage-section';
 import type { ShellTabMemory } from '../tabs/shell-tab-memory';
 import { ManageTab } from './manage-tab';
+import { ManageTabGuide } from './manage-tab-guide';
+
+const log = getLogger('ManageTab');
+
+/** The section tabs' labels among the "Common" texts. */
+export const MANAGE_TAB_LABEL_KEYS: Readonly<Record<ManageSection, string>> = {
+  analysis: 'ipIB',
+  businessProgress: 'VevR',
+  teamWork: '22Fq',
+};
+
+export const DATA_ASSISTANT_PATH = '/ai/report';
 
 export interface ManageTabPageProps {
   navigationShell: NavigationShell<ReactNode>;
@@ -24,6 +40,45 @@ export interface ManageTabPageProps {
   availableSections: readonly ManageSection[];
 }
 
+export const manageTabLabel = (section: ManageSection) =>
+  tr(MANAGE_TAB_LABEL_KEYS[section]) || shellText(MANAGE_SECTION_STORED[section]);
+
+/** The data-assistant button, while the user has the data generation agent. */
+function DataAssistantButton({ scope, tracker }: { scope: ManagementScope; tracker: ShellAnalytics }) {
+  const agents = useBlocState(scope.agents);
+  const router = useOptionalRouter();
+  if (!agents.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA) || !router) return null;
+  return (
+    <button
+      type="button"
+      data-testid="manage-data-assistant"
+      aria-label={tr('ai_data_assistant') || '数据助手'}
+      onClick={() => {
+        tracker.track('app_managment_data', { key: 'data_assistant_ball' });
+        router
+          .push(DATA_ASSISTANT_PATH)
+          .catch((error: unknown) => log.warning('the assistant did not open', error));
+      }}
+      style={{
+        flex: 'none',
+        width: 40,
+        height: 40,
+        margin: '4px 8px 4px 0',
+        border: 0,
+        borderRadius: 8,
+        background: 'transparent',
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <circle cx={12} cy={12} r={11} fill="#017AFF" />
+        <text x={12} y={16} textAnchor="middle" fontSize={9} fontWeight={700} fill="#FFFFFF">
+          AI
+        </text>
+      </svg>
+    </button>
+  );
+}
+
 /** The management tab: analysis, business progress and team work as branches. */
 export function ManageTabPage({
   navigationShell,
@@ -33,6 +88,7 @@ export function ManageTabPage({
   lifecycle,
   availableSections,
 }: ManageTabPageProps) {
+  const scope = useManagementScope();
   // One subscription for the page's life: listening to the record asks the service for a fresh copy, so a
   // subscription made anew on each render (each tab switch) would fetch the user page every time.
   const subscribe = useCallback(
@@ -47,6 +103,7 @@ export function ManageTabPage({
   const index = Math.min(Math.max(navigationShell.currentIndex, 0), MANAGE_SECTIONS.length - 1);
   const current = MANAGE_SECTIONS[index]!;
   const sections = visibleSections(record).filter((s) => availableSections.includes(s));
+  const [tabAnchors] = useState(() => new Map<ManageSection, HTMLElement | null>());
 
   const latest = useRef({ current, record, active });
   useEffect(() => {
@@ -58,6 +115,13 @@ export function ManageTabPage({
   useEffect(() => {
     if (named !== undefined) void memory.remember(named);
   }, [named, memory]);
+
+  // the tab turning visible (the app's tab bar, or a page above it closed) counts as a view of it
+  useEffect(() => {
+    if (!active) return;
+    ManageTab.trackPageView(tracker);
+    ManageTab.trackSectionView(tracker, latest.current.current, latest.current.record);
+  }, [active, tracker]);
 
   useEffect(() => {
     const subscription = lifecycle.changes.subscribe((state) => {
@@ -76,15 +140,46 @@ export function ManageTabPage({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {sections.length > 1 ? (
-        <Tabs activeKey={current} onChange={(key) => select(key as ManageSection)}>
-          {sections.map((section) => (
-            <Tabs.Tab key={section} title={shellText(MANAGE_SECTION_STORED[section])} />
-          ))}
-        </Tabs>
-      ) : null}
+    <div
+      data-testid="manage-tab-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'linear-gradient(180deg, #E3EEFF 0px, #F5F6F8 200px)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {sections.length > 1 ? (
+            <Tabs activeKey={current} onChange={(key) => select(key as ManageSection)}>
+              {sections.map((section) => (
+                <Tabs.Tab
+                  key={section}
+                  title={
+                    <span
+                      ref={(el) => void tabAnchors.set(section, el)}
+                      data-testid={`manage-tab-${section}`}
+                    >
+                      {manageTabLabel(section)}
+                    </span>
+                  }
+                />
+              ))}
+            </Tabs>
+          ) : null}
+        </div>
+        {scope ? <DataAssistantButton scope={scope} tracker={tracker} /> : null}
+      </div>
       <ShellBranches shell={navigationShell} />
+      {scope && active ? (
+        <ManageTabGuide
+          sections={sections}
+          store={scope.guide}
+          anchor={(section) => tabAnchors.get(section) ?? null}
+          showSection={(section) => void navigationShell.goBranch(MANAGE_SECTIONS.indexOf(section))}
+        />
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,174 @@
+import { Button } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { SpotlightPainter } from '../../design/resources';
+import { tr } from '../../i18n';
+
+/** One step: the control it points at (found again on every draw) and what it says about it. */
+export interface GuideStep {
+  readonly target: () => HTMLElement | null;
+  readonly text: string;
+}
+
+export const GUIDE_TOOLTIP_WIDTH = 295;
+const EDGE = 8;
+
+/**
+ * The tooltip's left edge: under the control's left edge, kept 8 from either side of the screen. On a
+ * screen too narrow for both, it keeps to the left margin.
+ */
+export function guideTooltipLeft(targetLeft: number, screenWidth: number): number {
+  const right = screenWidth - GUIDE_TOOLTIP_WIDTH - EDGE;
+  return Math.max(EDGE, Math.min(targetLeft, right));
+}
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+export interface GuideTooltipProps {
+  readonly text: string;
+  readonly last: boolean;
+  readonly step: number;
+  readonly total: number;
+  readonly onSkip: () => void;
+  readonly onNext: () => void;
+  readonly onDone: () => void;
+}
+
+/** The card of one step: its text, and next and skip, or done on the last step. */
+export function GuideTooltip({ text, last, step, total, onSkip, onNext, onDone }: GuideTooltipProps) {
+  const count = ` (${step}/${total})`;
+  return (
+    <div
+      data-testid="guide-tooltip"
+      style={{
+        width: GUIDE_TOOLTIP_WIDTH,
+        maxWidth: `calc(100vw - ${2 * EDGE}px)`,
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 8,
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 600, color: '#1F2329' }}>{text}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+        {last ? (
+          <Button size="small" color="primary" data-testid="guide-done" onClick={onDone}>
+            {textOr('done', '完成') + count}
+          </Button>
+        ) : (
+          <>
+            <Button size="small" data-testid="guide-skip" onClick={onSkip}>
+              {textOr('05IL', '跳过')}
+            </Button>
+            <Button size="small" color="primary" data-testid="guide-next" onClick={onNext}>
+              {textOr('DhjP', '下一步') + count}
+            </Button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface StepGuideOverlayProps {
+  readonly steps: readonly GuideStep[];
+  readonly onFinish: () => void;
+  readonly onStepChanged: (index: number) => void;
+}
+
+function measure(el: HTMLElement | null): Box | undefined {
+  if (!el) return undefined;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0
+    ? { left: r.left, top: r.top, width: r.width, height: r.height }
+    : undefined;
+}
+
+const sameBox = (a: Box | undefined, b: Box | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.left === b.left &&
+    a.top === b.top &&
+    a.width === b.width &&
+    a.height === b.height);
+
+/**
+ * The guide over the whole page: the screen darkened around the current step's control, every tap on the
+ * page beneath swallowed, and the step's card below the control. A control not laid out yet shows nothing
+ * until it has a size; one that moves is followed.
+ */
+export function StepGuideOverlay({ steps, onFinish, onStepChanged }: StepGuideOverlayProps) {
+  const [index, setIndex] = useState(0);
+  const [box, setBox] = useState<Box | undefined>(undefined);
+  const [screen, setScreen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const step = steps[index];
+
+  const follow = useCallback(() => {
+    const next = measure(step?.target() ?? null);
+    setBox((prev) => (sameBox(prev, next) ? prev : next));
+    setScreen((prev) =>
+      prev.width === window.innerWidth && prev.height === window.innerHeight
+        ? prev
+        : { width: window.innerWidth, height: window.innerHeight },
+    );
+  }, [step]);
+
+  // the control can move or appear later (a tab bar laid out after the page): it is looked up each frame
+  useEffect(() => {
+    let frame = 0;
+    const tick = () => {
+      follow();
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [follow]);
+
+  if (!step || !box) return null;
+  const last = index === steps.length - 1;
+  const next = () => {
+    if (last) return;
+    setIndex(index + 1);
+    onStepChanged(index + 1);
+  };
+  return createPortal(
+    <div
+      data-testid="step-guide-overlay"
+      role="dialog"
+      aria-modal
+      style={{ position: 'fixed', inset: 0, zIndex: 1200 }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <SpotlightPainter width={screen.width} height={screen.height} target={box} />
+      </div>
+      {/* the page beneath takes no taps while the guide is up */}
+      <div aria-hidden style={{ position: 'absolute', inset: 0 }} onClick={() => undefined} />
+      <div
+        style={{
+          position: 'absolute',
+          left: guideTooltipLeft(box.left, screen.width),
+          top: box.top + box.height + EDGE,
+        }}
+      >
+        <GuideTooltip
+          text={step.text}
+          last={last}
+          step={index + 1}
+          total={steps.length}
+          onSkip={onFinish}
+          onNext={next}
+          onDone={onFinish}
+        />
+      </div>
+    </div>,
+    document.body,
+  );
+}

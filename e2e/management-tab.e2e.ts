@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const MANAGER_ID = '10010001';
+const AGENTS_PATH = 'ironBloom/aiAgentRead/AiAgentList';
+const path = (url: string) => new URL(url).pathname;
+const sectionTabs = (page: Page) => page.getByTestId('manage-tab-page').getByRole('tab');
+
+// these flows walk the tab's one-time guide themselves
+test.use({ manageTabGuide: 'keep' });
+
+test.describe('the management tab', () => {
+  test('with the business progress cards: three tabs, the guide once over them, the last section kept', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage');
+    await expect(sectionTabs(page)).toHaveText(['数据分析', '业务进展', '团队协作'], { timeout: 15_000 });
+
+    // the guide takes analysis, team work, then business progress, each section showing beneath it
+    const tooltip = page.getByTestId('guide-tooltip');
+    await expect(tooltip).toContainText('在这里查看团队的各项经营数据', { timeout: 15_000 });
+    await page.getByTestId('guide-next').click();
+    await expect(tooltip).toContainText('团队汇报、排行与 PK 都在这里');
+    await expect(page.getByTestId('guide-next')).toHaveText('下一步 (2/3)');
+    await expect.poll(() => path(page.url())).toBe('/main/manage/teamWork');
+    await page.getByTestId('guide-next').click();
+    await expect(page.getByTestId('guide-done')).toHaveText('完成 (3/3)');
+    await expect.poll(() => path(page.url())).toBe('/main/manage/businessProgress');
+    await page.getByTestId('guide-done').click();
+    await expect(page.getByTestId('step-guide-overlay')).toHaveCount(0);
+
+    await sectionTabs(page).filter({ hasText: '团队协作' }).click();
+    await expect(page.getByTestId('team-shortcuts-card')).toBeVisible({ timeout: 15_000 });
+    // the choice is written to the device's storage in the background
+    await page.waitForTimeout(1_000);
+
+    // back on the tab after a restart: the section last chosen, and no guide for this user again
+    await page.goto('/main/manage');
+    await expect.poll(() => path(page.url()), { timeout: 15_000 }).toBe('/main/manage/teamWork');
+    await expect(page.getByTestId('team-shortcuts-card')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('step-guide-overlay')).toHaveCount(0);
+  });
+
+  test('without them: two tabs, a two-step guide, and the progress address lands on analysis', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await sandbox.revokePrivileges(MANAGER_ID, ['crm.functional.zuvo.ai']);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage');
+    await expect(sectionTabs(page)).toHaveText(['数据分析', '团队协作'], { timeout: 15_000 });
+    await expect(page.getByTestId('guide-next')).toHaveText('下一步 (1/2)', { timeout: 15_000 });
+    // skipping ends the guide as done would
+    await page.getByTestId('guide-skip').click();
+    await expect(page.getByTestId('step-guide-overlay')).toHaveCount(0);
+
+    await page.goto('/main/manage/businessProgress');
+    await expect.poll(() => path(page.url()), { timeout: 15_000 }).toBe('/main/manage/analysis');
+    await expect(sectionTabs(page)).toHaveText(['数据分析', '团队协作']);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('step-guide-overlay')).toHaveCount(0);
+
+    // no AI for this user: neither the data assistant nor the team analysis banner
+    await sectionTabs(page).filter({ hasText: '团队协作' }).click();
+    await expect(page.getByTestId('team-shortcuts-card')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('ai-team-analysis-banner')).toHaveCount(0);
+    await expect(page.getByTestId('manage-data-assistant')).toHaveCount(0);
+  });
+});
+
+test.describe('the team work section', () => {
+  test.use({ manageTabGuide: 'skip' });
+
+  test('offers the manager’s shortcuts in order and opens them; the banner opens the team analysis', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage/teamWork');
+    const tiles = page.getByTestId('team-shortcut');
+    await expect(tiles).toHaveText(
+      ['团队墙', '下属邮件', '下属WhatsApp', '工作报告', '下属单页', '跟进动态'],
+      {
+        timeout: 15_000,
+      },
+    );
+    await page.getByRole('button', { name: '团队墙', exact: true }).click();
+    await expect.poll(() => path(page.url()), { timeout: 15_000 }).toBe('/teamboard');
+    await page.goBack();
+    await expect(page.getByTestId('ai-team-analysis-banner')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('ai-team-analysis-banner').click();
+    await expect.poll(() => path(page.url()), { timeout: 15_000 }).toBe('/ai/team/analysis');
+  });
+
+  test('without the journal right the system reports take the report tile, with their unread dot', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await sandbox.revokePrivileges(MANAGER_ID, ['crm.work.journal.view']);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage/teamWork');
+    const tiles = page.getByTestId('team-shortcut');
+    await expect(tiles).toHaveText(
+      ['团队墙', '下属邮件', '下属WhatsApp', '系统报告', '下属单页', '跟进动态'],
+      {
+        timeout: 15_000,
+      },
+    );
+    const reports = page.getByRole('button', { name: '系统报告', exact: true });
+    await expect(reports.getByTestId('unread-dot')).toBeVisible({ timeout: 15_000 });
+    // only the report tile carries a dot
+    await expect(page.getByTestId('team-shortcuts-card').getByTestId('unread-dot')).toHaveCount(1);
+  });
+
+  test('a failed agent list hides the AI entries and keeps the shortcuts', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await sandbox.armFault({ role: 'api', path: AGENTS_PATH, status: 500, times: 'always' });
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage/teamWork');
+    await expect(page.getByTestId('team-shortcut')).toHaveCount(6, { timeout: 15_000 });
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: AGENTS_PATH })).length)
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('ai-team-analysis-banner')).toHaveCount(0);
+    await expect(page.getByTestId('manage-data-assistant')).toHaveCount(0);
+  });
+});
