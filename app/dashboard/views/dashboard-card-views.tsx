@@ -74,6 +74,8 @@ export interface TargetPkCardProps {
   /** The remembered figure, under the card's key; without it the choice lasts as long as the card. */
   choice?: KanbanChoiceBloc;
   track?: (event: string, properties: Record<string, string>) => void;
+  /** Drawn beside the figure chooser (the card's own period where the page has no period bar). */
+  extraControls?: ReactNode;
 }
 
 const KNOWN_PK_FIELDS: readonly PkFieldOption[] = Object.values(PkStatisticField)
@@ -194,6 +196,7 @@ export function TargetPkCard({
   loadFields,
   choice,
   track,
+  extraControls,
 }: TargetPkCardProps) {
   const state = useBlocState(bloc);
   useClosedWithCard(bloc);
@@ -251,25 +254,30 @@ export function TargetPkCard({
         ) : undefined
       }
       controls={
-        offered === undefined || field === undefined ? null : (
-          <select
-            data-testid="dashboard-pk-field"
-            aria-label={textOr('dashboard_pk_field', '统计项')}
-            value={offered.length === 0 ? '' : field}
-            disabled={offered.length === 0}
-            onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
-            style={controlStyle}
-          >
-            {offered.length === 0 ? (
-              <option value="">{textOr('no_options', '无可选项')}</option>
-            ) : (
-              offered.map((f) => (
-                <option key={f.kind} value={f.kind}>
-                  {f.name}
-                </option>
-              ))
-            )}
-          </select>
+        offered === undefined || field === undefined ? (
+          extraControls
+        ) : (
+          <>
+            <select
+              data-testid="dashboard-pk-field"
+              aria-label={textOr('dashboard_pk_field', '统计项')}
+              value={offered.length === 0 ? '' : field}
+              disabled={offered.length === 0}
+              onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
+              style={controlStyle}
+            >
+              {offered.length === 0 ? (
+                <option value="">{textOr('no_options', '无可选项')}</option>
+              ) : (
+                offered.map((f) => (
+                  <option key={f.kind} value={f.kind}>
+                    {f.name}
+                  </option>
+                ))
+              )}
+            </select>
+            {extraControls}
+          </>
         )
       }
     >

@@ -7,6 +7,7 @@ import {
   DEAL_ORDER_ANALYZE_PREFIX,
   DealOrderAmountBloc,
   DealOrderStatisticRepository,
+  AnalysisPeriod,
   KanbanChoiceBloc,
   ListChoicePreferences,
 } from '../../analysis';
@@ -38,7 +39,17 @@ import {
   storedCardKeys,
   KEY_TARGET_PK,
   KEY_SUB_KEY_BEHAVIOR,
+  KEY_ORDER_RANK,
   CardPeriodBloc,
+  CardPeriodLoadRequested,
+  CardPeriodChanged,
+  DASHBOARD_PERIODS,
+  DashboardPeriodBar,
+  type DashboardPeriodKey,
+  OrderRankBoardBloc,
+  OrderRankBoardCard,
+  OrderRankRepository,
+  TargetPkCard,
   ScopeTreeBloc,
   scopeTreeCacheFor,
   KeyBehaviorReportApi,
@@ -354,4 +365,78 @@ export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator })
       onBack={() => void dispatcher.pop()}
     />
   );
+}
+
+/**
+ * The team work section's order amount ranking, over the service and the user's remembered choices under the
+ * card's key: `hasPerformance` when the user holds the performance right at department scope or wider.
+ */
+export function TeamOrderRankCard({ sl, hasPerformance }: { sl: ServiceLocator; hasPerformance: boolean }) {
+  const dispatcher = useRouteDispatcher();
+  const [create] = useState(() => () => ({
+    rank: new OrderRankBoardBloc(
+      new OrderRankRepository(
+        sl.get(ReportReadApiToken),
+        async () => translationStore().builtIn.languageCode,
+      ),
+    ),
+    kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, userPrefs(sl))),
+    ...cardHeaderHolders(sl, KEY_ORDER_RANK),
+  }));
+  return (
+    <OrderRankBoardCard
+      create={create}
+      hasPerformance={hasPerformance}
+      open={(location) => void dispatcher.push(location)}
+      track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties ?? {})}
+    />
+  );
+}
+
+/** The team work section's workload PK: the leaders, with "more" to its own page. */
+export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
+  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [options] = useState(() => targetPkOptions(sl, repository));
+  const [period] = useState(() => cardHeaderHolders(sl, KEY_TARGET_PK).period);
+  useEffect(() => {
+    const sub = period.stream.subscribe((s) => {
+      if (s.kind === 'ready') bloc.setPeriod(s.startDate, s.endDate);
+    });
+    period.add(new CardPeriodLoadRequested());
+    return () => {
+      sub.unsubscribe();
+      void period.close();
+    };
+  }, [bloc, period]);
+  const openDetail = useCallback(() => {
+    sl.get(ShellAnalyticsToken).track('home_kanban_analysis_page_event', { type: KEY_TARGET_PK });
+    sl.get(ShellAnalyticsToken).track('app_managment_team', { key: 'work_load_pk' });
+    void dispatcher.push(PK_DETAIL_PATH);
+  }, [dispatcher, sl]);
+  const periodState = useBlocState(period);
+  const preset = periodState.kind === 'ready' ? AnalysisPeriod.fromValue(periodState.periodKey) : undefined;
+  const periodBar =
+    periodState.kind === 'ready' ? (
+      <DashboardPeriodBar
+        testId="card-period-bar"
+        inCard
+        value={
+          (DASHBOARD_PERIODS as readonly string[]).includes(preset ?? '')
+            ? (preset as DashboardPeriodKey)
+            : undefined
+        }
+        onChange={(key) => {
+          const [start, end] = AnalysisPeriod.dateRange(
+            key,
+            new Date(),
+            'yyyy-MM-dd',
+            periodState.fiscalStartMonth,
+          );
+          period.add(new CardPeriodChanged(start, end, AnalysisPeriod.keyOf(key)));
+        }}
+      />
+    ) : undefined;
+  return <TargetPkCard bloc={bloc} onOpenDetail={openDetail} {...options} extraControls={periodBar} />;
 }
