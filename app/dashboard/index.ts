@@ -55,6 +55,7 @@ export {
   PK_STATISTIC_LABELS,
   PkStatisticField,
   ReportTargetPkRepository,
+  pkFieldOfName,
   TargetPkBloc,
 } from './state/dashboard-cards';
 export type {
@@ -179,6 +180,51 @@ export type {
   DealAmountHolders,
   DealOrderAmountCardViewProps,
 } from './views/deal-amount-card';
+export {
+  KEY_ORDER_RANK,
+  OrderPurchaseType,
+  OrderPurchaseTypes,
+  OrderRankList,
+  OrderRankRow,
+  ReportValueFormat,
+  ReportValueFormatter,
+  completionFill,
+  completionPercentText,
+  rankAvatarUrl,
+} from './model/order-rank';
+export { RatioText } from './model/ratio-text';
+export { OrderRankRepository } from './data/order-rank-repository';
+export type { OrderRankQuery } from './data/order-rank-repository';
+export {
+  OrderRankBoardBloc,
+  OrderRankBoardState,
+  orderStatusIdsOf,
+  purchaseTypeOrAll,
+} from './state/order-rank-board-bloc';
+export {
+  KEY_SUB_KEY_BEHAVIOR,
+  KeyBehaviorDecodeError,
+  KeyBehaviorItem,
+  KeyBehaviorReport,
+  decodeKeyBehaviorReport,
+  isTileTappable,
+  tileGrid,
+  tileLocation,
+} from './model/key-behavior';
+export { KeyBehaviorReportApi, KeyBehaviorRepository, WORK_REPORT_PATH } from './data/key-behavior-api';
+export type { KeyBehaviorQuery } from './data/key-behavior-api';
+export { WorkBriefBloc, WorkBriefState } from './state/work-brief-bloc';
+export { KeyBehaviorCard } from './views/key-behavior-card';
+export type { KeyBehaviorCardProps } from './views/key-behavior-card';
+export {
+  ORDER_RANK_ROWS,
+  OrderRankBoardCard,
+  orderRankDetailLocation,
+  successOrderLocation,
+} from './views/order-rank-board-card';
+export type { OrderRankBoardCardProps, OrderRankHolders } from './views/order-rank-board-card';
+export { RankBadge } from './views/rank-badge';
+export type { TargetPkCardProps } from './views/dashboard-card-views';
 export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
 export type { CardHeaderProps } from './views/card-header';
 export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
@@ -206,6 +252,8 @@ export {
   CardPeriodLoadRequested,
 } from './state/card-period-bloc';
 export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
+export { CardStateBody } from './views/card-state-body';
+export type { CardStateBodyProps } from './views/card-state-body';
 export {
   INITIAL_TEAM_WORK_STATE,
   TeamWorkCubit,
