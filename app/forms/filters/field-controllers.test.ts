@@ -77,6 +77,7 @@ describe('closed field texts', () => {
   it('a text field hints to type and opens empty', () => {
     const text = TextFilterFieldFactory.build(field({ field: 'note' }));
     expect(text.hint).toBe(tr('please_input'));
+    expect(TextFilterFieldFactory.build(field({ field: 'note', hint: 'PO number' })).hint).toBe('PO number');
     expect(text.initialValue).toBeUndefined();
     expect(text.options).toEqual([]);
   });

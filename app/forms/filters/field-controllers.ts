@@ -200,7 +200,8 @@ export const TextFilterFieldFactory = Object.freeze({
     return FormFieldController.init<string>({
       kind: 'text',
       field,
-      hint: tr('please_input'),
+      // the server's own hint for the field, when it sends one, says more than the generic one
+      hint: field.hint || tr('please_input'),
       display: (value) => value ?? '',
     });
   },
