@@ -269,7 +269,7 @@ test.describe('list filters', () => {
     await sandbox.armFault({ role: 'api', path: LIST_PATH, status: 500 });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(employees).toContainText('500 -');
+    await expect(employees).toContainText('500 ~');
     await expect(page.getByTestId('paas-list-retry')).toBeVisible();
     await page.getByTestId('paas-list-retry').getByRole('button').click();
     await expect(count(page)).not.toHaveText('共120条客户');

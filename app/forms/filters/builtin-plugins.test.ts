@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../i18n';
 import { FilterRegistries } from './filter-registries';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
 import { noFilterOptionSources, type FilterOptionSources } from './filter-option-sources';
@@ -93,6 +94,25 @@ describe('which built-in plugin takes a field', () => {
     const field = filterField(partial);
     expect(normal.findPlugin(field)?.typeName).toBe(normalName);
     expect(quick.findPlugin(field)?.typeName).toBe(quickName);
+  });
+
+  it('builds text and quick range items through the field factories, and every address field as a region', async () => {
+    const { normal, quick } = await registries();
+    const item = (registry: typeof normal, partial: Partial<FilterFieldConfig> & { field: string }) => {
+      const f = filterField({ name: 'Label', ...partial });
+      const plugin = registry.findPlugin(f);
+      if (!(plugin instanceof FieldFilterPlugin)) throw new Error('no field plugin');
+      return plugin.buildItem(f) as
+        (ReturnType<typeof plugin.buildItem> & { popupLimit?: number }) | undefined;
+    };
+    const text = item(normal, { field: 'memo', componentKey: 'ow-input' });
+    expect(text?.hint).toBe(tr('please_input'));
+    expect(text?.display('abc')).toBe('abc');
+    const rate = item(quick, { field: 'rate', fieldType: 27 });
+    expect(rate?.display({ min: '10' })).toBe('10% ~ ');
+    expect(rate?.popupLimit).toBe(200);
+    expect(item(quick, { field: 'amount', fieldType: 5 })?.display({ min: '1', max: '9' })).toBe('1 ~ 9');
+    expect(item(normal, { field: 'c', componentKey: 'ow-chinese-city-select' })?.kind).toBe('region');
   });
 
   it('leaves a field no plugin takes', async () => {

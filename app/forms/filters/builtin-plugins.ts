@@ -1,5 +1,6 @@
 import { tr } from '../../i18n';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
+import { AddressField, TextFilterFieldFactory } from './field-controllers';
 import { treePicker, type FilterPickerViews, type PickerAction, type TreeFieldPickers } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldOptions, type FilterOptionSourceName, type FilterOptionSources } from './filter-option-sources';
@@ -89,12 +90,8 @@ export const groupKey = M.fieldKey('group_id');
 export const originMatcher = M.anyOf(M.fieldKey('origin_list'), M.componentKind('customerOrigin'));
 export const productGroupMatcher = M.anyOf(M.fieldKey('product_group_ids'), M.componentKind('productGroup'));
 const scaleMatcher = M.anyOf(M.fieldKey('scale_id'), M.componentKind('customerScaleSelect'));
-const regionMatcher = M.anyOf(
-  M.fieldKey(...REGION_LEVEL_KEYS),
-  M.componentKind('countryRegion'),
-  M.componentKind('chineseProvinceSelect'),
-  M.componentKind('chineseCitySelect'),
-);
+// every address field, of any level, opens the one cascading region item
+const regionMatcher = M.predicate((field) => AddressField.levelOf(field) !== undefined);
 export const textMatcher = M.anyOf(M.fieldType('text', 'textarea', 'serielId'), M.componentKind('textInput'));
 export const trailStatus = M.anyOf(M.fieldKey('trail_status'), M.componentKind('trailStatus'));
 
@@ -325,7 +322,9 @@ export function registerNormalFieldTypeBatch(registry: FilterPluginRegistry): vo
   registry.register(new RangeFilterPlugin(M.fieldType('date', 'dateTime'), DateRangeSpec));
   registry.register(new RangeFilterPlugin(M.fieldType('number'), NumberRangeSpec));
   registry.register(new RangeFilterPlugin(M.fieldType('percentage'), PercentageRangeSpec));
-  registry.register(inputPlugin('text', 'text', textMatcher, 200, TextCodec, displayText));
+  registry.register(
+    inputPlugin('text', 'text', textMatcher, 200, TextCodec, displayText, TextFilterFieldFactory.build),
+  );
   registry.register(
     inputPlugin('date', 'date', M.fieldType('date'), 100, dateCodec(false), displayDate(false)),
   );

@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
 import { filterField, type FilterFieldConfig } from './filter-field-config';
-import type { FilterPickerViews } from './filter-items';
 import {
   AddressField,
-  AddressFilterFieldFactory,
   COMPACT_POPUP_LIMIT,
-  CompactAddressFilterFieldFactory,
   CompactGenericFilterFieldFactory,
   DepartmentUserFilterFieldFactory,
   LookupFilterFieldFactory,
@@ -14,35 +11,11 @@ import {
   OptionTreeFilterFieldFactory,
   RangeFilterFieldFactory,
   TextFilterFieldFactory,
-  UnsupportedFieldError,
   type AddressLevel,
 } from './field-controllers';
-import type { TreeOption } from './value-codecs';
 
 const field = (partial: Partial<FilterFieldConfig> & { field: string }) =>
   filterField({ name: 'Label', ...partial });
-
-const levels = new Map<AddressLevel, TreeOption[]>([
-  [
-    'country',
-    [
-      { id: 'CN', name: 'China' },
-      { id: 'JP', name: 'Japan' },
-    ],
-  ],
-  ['province', [{ id: '31', name: 'Shanghai' }]],
-  ['city', [{ id: '3101', name: 'Pudong' }]],
-]);
-const source = (level: AddressLevel) => async () => levels.get(level) ?? [];
-
-function views(answer: { single?: unknown; multi?: unknown }, mounted = true): FilterPickerViews {
-  return {
-    single: vi.fn(async () => answer.single) as FilterPickerViews['single'],
-    multi: vi.fn(async () => answer.multi) as FilterPickerViews['multi'],
-    tree: vi.fn(async () => undefined),
-    mounted: () => mounted,
-  };
-}
 
 describe('address fields', () => {
   it.each<[string, Partial<FilterFieldConfig> & { field: string }, AddressLevel | undefined]>([
@@ -55,44 +28,6 @@ describe('address fields', () => {
   ])('%s', (_, partial, level) => {
     expect(AddressField.levelOf(field(partial))).toBe(level);
     expect(AddressField.newValue(field(partial))?.level).toBe(level);
-  });
-
-  it('builds a field of the kind its component names in both forms, only the compact one bounded', () => {
-    const f = field({ field: 'province', componentKey: 'ow-country-region' });
-    const full = AddressFilterFieldFactory.build(f, source);
-    const compact = CompactAddressFilterFieldFactory.build(f, source);
-    expect(full.popupLimit).toBeUndefined();
-    expect(compact.popupLimit).toBe(COMPACT_POPUP_LIMIT);
-    expect(compact.display(levels.get('country'))).toBe('China, Japan');
-    expect(compact.display([])).toBe('');
-    expect(full.state).toEqual({
-      key: 'province',
-      label: 'Label',
-      enabled: true,
-      visible: true,
-      required: false,
-    });
-  });
-
-  it('refuses a field that is no address, naming it and its kind', () => {
-    const f = field({ field: 'name', objectName: 'obj', componentKey: 'ow-input' });
-    expect(() => AddressFilterFieldFactory.build(f, source)).toThrow(
-      new UnsupportedFieldError('Unsupported field: obj.name, componentKey: textInput'),
-    );
-    expect(() => CompactAddressFilterFieldFactory.build(field({ field: 'n' }), source)).toThrow(
-      'Unsupported address field: n, componentKey: null',
-    );
-  });
-
-  it('picks among the level options, keeping the choice when the sheet is dismissed', async () => {
-    const single = AddressFilterFieldFactory.build(field({ field: 'country' }), source);
-    const chosen = [{ id: 'JP', name: 'Japan' }];
-    await expect(single.action!.run(undefined, views({ single: chosen[0] }))).resolves.toEqual(chosen);
-    await expect(single.action!.run(chosen, views({}))).resolves.toBe(chosen);
-    const failing = AddressFilterFieldFactory.build(field({ field: 'city' }), () => async () => {
-      throw new Error('offline');
-    });
-    await expect(failing.action!.run(chosen, views({}))).resolves.toBe(chosen);
   });
 });
 
@@ -142,6 +77,7 @@ describe('closed field texts', () => {
   it('a text field hints to type and opens empty', () => {
     const text = TextFilterFieldFactory.build(field({ field: 'note' }));
     expect(text.hint).toBe(tr('please_input'));
+    expect(TextFilterFieldFactory.build(field({ field: 'note', hint: 'PO number' })).hint).toBe('PO number');
     expect(text.initialValue).toBeUndefined();
     expect(text.options).toEqual([]);
   });

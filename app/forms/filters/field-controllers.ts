@@ -1,7 +1,7 @@
 import { tr } from '../../i18n';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
 import { SHEET_HEIGHT_RATIO, type FilterItem, type FilterItemKind, type PickerAction } from './filter-items';
-import type { NumberSpan, OptionLoader, TreeOption } from './value-codecs';
+import type { NumberSpan, TreeOption } from './value-codecs';
 
 /** The compact popups and the lookup, option, range and colleague fields open no taller than this. */
 export const COMPACT_POPUP_LIMIT = 200.0;
@@ -67,12 +67,6 @@ export class UnsupportedFieldError extends Error {
 }
 
 export type AddressLevel = 'country' | 'province' | 'city';
-const LEVELS: readonly AddressLevel[] = ['country', 'province', 'city'];
-const LEVEL_KINDS = {
-  country: 'countryRegion',
-  province: 'chineseProvinceSelect',
-  city: 'chineseCitySelect',
-} as const;
 
 const named = (field: FilterFieldConfig, level: AddressLevel): boolean =>
   FilterFields.qualifiedName(field) === level || field.field === level;
@@ -106,92 +100,6 @@ export const AddressField = Object.freeze({
     return level
       ? { level, key: field.field, multiple: FilterFields.isMultiple(field), selected: [] }
       : undefined;
-  },
-});
-
-/** The options of one address level (all countries, China's provinces, their cities). */
-export type AddressOptionSource = (level: AddressLevel) => OptionLoader<TreeOption> | undefined;
-
-const kindText = (field: FilterFieldConfig) => FilterFields.componentKind(field) ?? 'null';
-
-/** The choice of one level's options; a dismissed or failed pick keeps what was chosen. */
-class LevelPickerAction implements PickerAction<readonly TreeOption[]> {
-  constructor(
-    readonly title: string,
-    private readonly loader: OptionLoader<TreeOption> | undefined,
-    private readonly multiple: boolean,
-  ) {}
-
-  async run(
-    current: readonly TreeOption[] | undefined,
-    views: Parameters<PickerAction<readonly TreeOption[]>['run']>[1],
-  ): Promise<readonly TreeOption[] | undefined> {
-    if (!this.loader) return current;
-    let options: readonly TreeOption[];
-    try {
-      options = await this.loader();
-    } catch {
-      return current;
-    }
-    if (!views.mounted()) return current;
-    const request = {
-      title: this.title,
-      options,
-      label: (o: TreeOption) => o.name,
-      selected: (o: TreeOption, chosen: readonly TreeOption[]) => chosen.some((c) => c.id === o.id),
-      maxHeightRatio: SHEET_HEIGHT_RATIO,
-    };
-    if (this.multiple) return (await views.multi(request, current ?? [])) ?? current;
-    const picked = await views.single(request, current?.[0]);
-    return picked ? [picked] : current;
-  }
-}
-
-function addressController(
-  field: FilterFieldConfig,
-  level: AddressLevel,
-  source: AddressOptionSource,
-  compact: boolean,
-): FieldController<readonly TreeOption[]> {
-  const multiple = FilterFields.isMultiple(field);
-  const title = field.hint || tr('please_choose');
-  return FormFieldController.init<readonly TreeOption[]>(
-    {
-      kind: 'region',
-      field,
-      hint: title,
-      display: (value) => (value ?? []).map((o) => o.name).join(', '),
-      action: new LevelPickerAction(title, source(level), multiple),
-    },
-    compact ? COMPACT_POPUP_LIMIT : undefined,
-    [],
-  );
-}
-
-export const AddressFilterFieldFactory = Object.freeze({
-  /** The component kind decides before the field's name does. */
-  build(field: FilterFieldConfig, source: AddressOptionSource): FieldController<readonly TreeOption[]> {
-    const kind = FilterFields.componentKind(field);
-    const byKind = LEVELS.find((level) => LEVEL_KINDS[level] === kind);
-    const level = byKind ?? LEVELS.find((l) => named(field, l));
-    if (!level) {
-      throw new UnsupportedFieldError(
-        `Unsupported field: ${FilterFields.qualifiedName(field)}, componentKey: ${kindText(field)}`,
-      );
-    }
-    return addressController(field, level, source, false);
-  },
-});
-
-export const CompactAddressFilterFieldFactory = Object.freeze({
-  build(field: FilterFieldConfig, source: AddressOptionSource): FieldController<readonly TreeOption[]> {
-    const level = AddressField.levelOf(field);
-    if (!level) {
-      throw new UnsupportedFieldError(
-        `Unsupported address field: ${FilterFields.qualifiedName(field)}, componentKey: ${kindText(field)}`,
-      );
-    }
-    return addressController(field, level, source, true);
   },
 });
 
@@ -292,7 +200,8 @@ export const TextFilterFieldFactory = Object.freeze({
     return FormFieldController.init<string>({
       kind: 'text',
       field,
-      hint: tr('please_input'),
+      // the server's own hint for the field, when it sends one, says more than the generic one
+      hint: field.hint || tr('please_input'),
       display: (value) => value ?? '',
     });
   },

@@ -20,7 +20,6 @@ import {
   SingleChoiceCodec,
   type DateSpan,
   type DictionaryOption,
-  type NumberSpan,
   type OptionLoader,
   type ValueCodec,
 } from './value-codecs';
@@ -155,7 +154,7 @@ function dictionaryFactories(singleKind: 'single' | 'quickSingle', multiKind: 'm
 export const FilterPlugins = dictionaryFactories('single', 'multi');
 export const QuickFilterPlugins = dictionaryFactories('quickSingle', 'quickMulti');
 
-/** A plugin whose item is typed in or picked as a date; it has no options. */
+/** A plugin whose item is typed in or picked as a date; it has no options. A field factory, when given, builds the item. */
 export function inputPlugin<V>(
   typeName: string,
   kind: FilterItemKind,
@@ -163,19 +162,21 @@ export function inputPlugin<V>(
   priority: number,
   codec: ValueCodec<V, never>,
   display: (value: V | undefined) => string,
+  build?: (field: FilterFieldConfig) => FilterItem<V>,
 ): FieldFilterPlugin<V, never> {
   return new FieldFilterPlugin<V, never>({
     typeName,
     priority,
     matcher,
     valueCodec: codec,
-    itemBuilder: (field) => ({
-      kind,
-      field,
-      title: field.name,
-      hint: field.hint || tr('please_choose'),
-      display,
-    }),
+    itemBuilder: (field) =>
+      build?.(field) ?? {
+        kind,
+        field,
+        title: field.name,
+        hint: field.hint || tr('please_choose'),
+        display,
+      },
   });
 }
 
@@ -188,8 +189,4 @@ export function displayDate(withTime: boolean): (value: Date | undefined) => str
 export function displayDateSpan(withTime: boolean): (value: DateSpan | undefined) => string {
   const one = displayDate(withTime);
   return (value) => (value?.start || value?.end ? `${one(value.start)} - ${one(value.end)}` : '');
-}
-
-export function displayNumberSpan(value: NumberSpan | undefined): string {
-  return value?.min || value?.max ? `${value.min ?? ''} - ${value.max ?? ''}` : '';
 }

@@ -1,3 +1,4 @@
+import { RangeFilterFieldFactory, rangeDisplay } from './field-controllers';
 import { TreeClickAction } from './filter-items';
 import { Matchers as M, type FilterMatcher } from './filter-matchers';
 import { FieldOptions, type FilterOptionSourceName } from './filter-option-sources';
@@ -19,7 +20,6 @@ import {
 import {
   QuickFilterPlugins,
   displayDateSpan,
-  displayNumberSpan,
   displayText,
   inputPlugin,
   multiPlugin,
@@ -124,7 +124,8 @@ export function registerQuickFieldTypeBatch(registry: FilterPluginRegistry): voi
       M.fieldType('number'),
       100,
       quickNumberCodec(false),
-      displayNumberSpan,
+      (value) => rangeDisplay(value, false),
+      RangeFilterFieldFactory.build,
     ),
   );
   registry.register(
@@ -134,7 +135,8 @@ export function registerQuickFieldTypeBatch(registry: FilterPluginRegistry): voi
       M.fieldType('percentage'),
       100,
       quickNumberCodec(true),
-      displayNumberSpan,
+      (value) => rangeDisplay(value, true),
+      RangeFilterFieldFactory.build,
     ),
   );
   registry.register(inputPlugin('quick text', 'quickText', textMatcher, 200, TextCodec, displayText));

@@ -12,6 +12,7 @@ import { redactLocation } from './location-redaction';
 import { NativeRouter } from './native-router';
 import { RouteDispatcher } from './route-dispatcher';
 import { RouteLocationError } from './route-handler';
+import { AppRouteHandler } from './route-handlers';
 import { RETAINED_CONFIGURATION_KEY, RouteTransferConfig, normalizeRoutePath } from './route-transfer-config';
 
 function store(initial?: string): ShellByteStore & { data: Map<string, Uint8Array> } {
@@ -181,5 +182,23 @@ describe('the rest of the chain', () => {
     expect(redactLocation('/loginSecurity?safeToken=s3cret&userMobile=138&company_id=5')).toBe(
       '/loginSecurity?company_id=5',
     );
+  });
+});
+
+describe('the app route check', () => {
+  it.each([
+    ['a broken escape', '/companies/%E0'],
+    ['an unparsable authority', '//[::1/companies/1'],
+  ])('fails for %s instead of answering', async (_, location) => {
+    const { router } = await setUp();
+    const handler = new AppRouteHandler({ router, mounted: () => true });
+    expect(() => handler.handles(location)).toThrow(RouteLocationError);
+  });
+
+  it('answers whether a well-formed location has a route', async () => {
+    const { router } = await setUp();
+    const handler = new AppRouteHandler({ router, mounted: () => true });
+    expect(handler.handles('/companies/12?tab=a%20b')).toBe(true);
+    expect(handler.handles('/nowhere')).toBe(false);
   });
 });

@@ -152,7 +152,14 @@ export class AppRouteHandler implements RouteHandler {
   readonly name = 'AppRouteHandler';
   constructor(private readonly ctx: NavigationContext) {}
 
+  /** Fails for a location that is no URI (a broken escape, an unparsable authority): it names no page. */
   handles(location: string): boolean {
+    try {
+      decodeURI(location);
+      new URL(location, 'app:/');
+    } catch {
+      throw new RouteLocationError(`not a location: ${redactLocation(location)}`);
+    }
     return this.ctx.router.hasMatch(location);
   }
 
