@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
@@ -157,6 +157,16 @@ function appLanguage(): AppLanguage {
   return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
 }
 
+/** "MM-dd HH:mm" of a service date-time; a text that is not one stands as it came. */
+function scheduleTimeText(text: string): string {
+  const at = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
+  return isValid(at) ? format(at, 'MM-dd HH:mm') : text;
+}
+
+export function scheduleSpanText(start: string, end: string): string {
+  return `${scheduleTimeText(start)} - ${scheduleTimeText(end)}`;
+}
+
 /** The signed-in user's schedules of the device's today, as the today card lists them. */
 async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
   const userId = await sl.get(AccountSessionStoreToken).userId();
@@ -167,7 +177,9 @@ async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
   return (page.list ?? []).map((s) => ({
     id: s.schedule_id,
     title: s.title,
-    time: s.full_day_flag === 1 ? undefined : `${s.start_time.slice(11, 16)}-${s.end_time.slice(11, 16)}`,
+    time: s.full_day_flag === 1 ? undefined : scheduleSpanText(s.start_time, s.end_time),
+    ...(s.color_info?.color ? { color: s.color_info.color } : {}),
+    completed: s.complete_flag === 1,
   }));
 }
 
