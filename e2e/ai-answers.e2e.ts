@@ -167,10 +167,19 @@ test.describe('AI data answers', () => {
     await ask(page, '为什么本月订单增长了？');
     const deep = page.getByTestId('ai-data-answer').last().getByTestId('deep-analysis-card');
     await expect(deep).toContainText('分析思路');
-    await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(2);
+    await expect(deep.getByTestId('deep-analysis-step')).toHaveCount(3);
     await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('展开');
     await deep.getByTestId('deep-analysis-fold').click();
     await expect(deep.getByTestId('deep-analysis-fold')).toHaveText('收起');
+    // a step answered with a chart is the data assistant's chart, switchable, rated with the whole analysis
+    const step = deep.getByTestId('deep-analysis-step').nth(2);
+    await expect(step).toHaveAttribute('data-type', 'chart');
+    await expect(step.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
+    await step.getByTestId('ai-chart-type').click();
+    await page.getByTestId('ai-chart-type-option').filter({ hasText: '表格' }).click();
+    await expect(step.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'table');
+    await expect(step.getByTestId('ai-feedback-like')).toHaveCount(0);
+    await expect(deep.getByTestId('ai-feedback-like')).toHaveCount(1);
     await expect(deep.getByTestId('deep-analysis-result')).toContainText('Nordic Home Supplies AB');
     // the newest answer offers to ask again in place of its copy button
     await expect(deep.getByTestId('ai-regenerate')).toBeVisible();
@@ -185,6 +194,11 @@ test.describe('AI data answers', () => {
     ]);
     // the questions are no answer: asking again stays on the table's answer
     await expect(page.getByTestId('ai-data-answer').last().getByTestId('ai-data-regenerate')).toBeVisible();
+    // a tap on a suggested question asks it (past the assistants' one-second guard against double taps)
+    await page.waitForTimeout(1_000);
+    await page.getByTestId('ai-recommended-question').filter({ hasText: '哪个国家的订单金额最高？' }).click();
+    await expect(page.getByTestId('ai-data-question').last()).toHaveText('哪个国家的订单金额最高？');
+    await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
   });
 
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {

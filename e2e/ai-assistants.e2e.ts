@@ -202,8 +202,8 @@ test.describe('AI chat assistant', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openChatAssistant(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
-    await page.getByTestId('ai-chat-scene').click();
-    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '回复润色' }).click();
+    await page.getByTestId('ai-agent-chip').click();
+    await page.getByTestId('ai-agent-option').filter({ hasText: '回复润色' }).click();
     // the polish scene waits for the text: the user's request, then the assistant's prompt
     await expect(page.getByTestId('ai-chat-question')).toHaveText('用 AI 帮我润色回复');
     await expect(page.getByTestId('ai-chat-preset')).toHaveText('请输入需要润色的回复内容并发送');
@@ -250,8 +250,8 @@ test.describe('AI chat assistant', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openChatAssistant(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
-    await page.getByTestId('ai-chat-scene').click();
-    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '沟通教练' }).click();
+    await page.getByTestId('ai-agent-chip').click();
+    await page.getByTestId('ai-agent-option').filter({ hasText: '沟通教练' }).click();
     const card = page.getByTestId('ai-chat-coach-card');
     await expect(card).toContainText('客户在比价，关心交期和最小起订量。');
     await card.getByTestId('ai-chat-copy').click();
@@ -268,8 +268,8 @@ test.describe('AI chat assistant', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openChatAssistant(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
-    await page.getByTestId('ai-chat-scene').click();
-    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '客户跟进' }).click();
+    await page.getByTestId('ai-agent-chip').click();
+    await page.getByTestId('ai-agent-option').filter({ hasText: '客户跟进' }).click();
     const card = page.getByTestId('ai-chat-follow-up-card');
     await expect(card.getByTestId('ai-chat-follow-up-note')).toHaveText(
       /^Erik asked for the 2027 curtain price list/,
@@ -291,8 +291,8 @@ test.describe('AI chat assistant', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openChatAssistant(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
-    await page.getByTestId('ai-chat-scene').click();
-    await page.getByTestId('ai-chat-scene-option').filter({ hasText: '商机跟进' }).click();
+    await page.getByTestId('ai-agent-chip').click();
+    await page.getByTestId('ai-agent-option').filter({ hasText: '商机跟进' }).click();
     const choice = page.getByTestId('ai-chat-opportunities');
     await expect(choice).toContainText('Nordic Home curtains 2027');
     const questions = await page.getByTestId('ai-chat-question').count();

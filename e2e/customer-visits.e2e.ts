@@ -124,6 +124,50 @@ test.describe("a customer's visits tab", () => {
   });
 });
 
+test.describe("the visit list's goal card", () => {
+  test('folds goals past three under a toggle, and over a filtered list leads to the goals instead', async ({
+    page,
+    signIn,
+  }) => {
+    // this account has four visit goals set
+    await signIn(DEMO_ACCOUNTS.leads);
+    await page.goto('/paas/list/objVisiting');
+    const card = page.getByTestId('goal-card');
+    const rows = card.getByTestId('goal-row');
+    await expect(rows).toHaveCount(3);
+    const toggle = card.getByTestId('goal-card-toggle');
+    await toggle.click();
+    await expect(rows).toHaveCount(4);
+    await expect(rows.last()).toContainText('展会拜访');
+    await toggle.click();
+    await expect(rows).toHaveCount(3);
+
+    // a search narrows the list: the goals, which count every visit, give way to the way to them
+    await page.getByTestId('visit-search-input').fill('Nordic');
+    await page.getByTestId('visit-search-options').getByTestId('visit-search-option-short_name').click();
+    const notice = page.getByTestId('goal-card-notice');
+    await expect(notice).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await notice.click();
+    await expect(page).toHaveURL(/\/performance\/v2/);
+    await expect(page.getByTestId('performance-goal-list')).toBeVisible();
+  });
+
+  test('a failed read of the goals offers a retry that shows them', async ({ page, signIn, sandbox }) => {
+    await signIn(DEMO_ACCOUNTS.leads);
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/performanceV2Read/completionStatistics',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/paas/list/objVisiting');
+    const frame = page.getByTestId('goal-card-frame');
+    await frame.getByRole('button').first().click();
+    await expect(frame.getByTestId('goal-row')).toHaveCount(3);
+  });
+});
+
 test.describe('an ended session on the visit pages', () => {
   // expired, displaced by a sign-in elsewhere, sign-in no longer valid: each ends the session, never a retry
   const pages = [

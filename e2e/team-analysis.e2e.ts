@@ -43,7 +43,7 @@ test.describe('the team analysis', () => {
     expect(rated.map((r) => r.fault !== undefined)).toEqual([false, true]);
 
     const params = analysis.getByTestId('team-analysis-params');
-    await params.getByRole('button').click();
+    await params.getByTestId('ai-expand-toggle').click();
     await expect(params).toContainText('王浩、赵磊');
 
     const download = page.waitForEvent('download');

@@ -144,6 +144,12 @@ export {
 } from './chat-reply/ai-communicate-cubit';
 export { ReplyTranslationCubit } from './chat-reply/reply-translation-cubit';
 export { ChatAssistantPage, type ChatAssistantResult } from './chat-reply/chat-assistant-page';
+export {
+  AiChatPageShell,
+  chatAssistantArgsOf,
+  type AiChatRouteParams,
+} from './chat-reply/ai-chat-page-shell';
+export { AiTrackerScope, useAiTrack, type AiTrackerLike } from './views/ai-tracker-scope';
 export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
 export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';

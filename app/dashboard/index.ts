@@ -95,8 +95,19 @@ export {
 } from './views/business-progress-history-page';
 export { BusinessProgressPreviewCard, previewCountsText } from './views/business-progress-preview-card';
 export type { BusinessProgressPreviewCardProps } from './views/business-progress-preview-card';
-export { dashboardReplyConversion } from './model/kanban-card-detail';
-export type { KanbanCardDetail, KanbanCardRow } from './model/kanban-card-detail';
+export {
+  KanbanDetail,
+  KeyBehaviorKind,
+  PkFieldOption,
+  dashboardReplyConversion,
+  keyBehaviorKindFromName,
+  keyBehaviorKindToSchemaField,
+} from './model/kanban-card-detail';
+export type { KanbanCardDetail, KanbanCardRow, KanbanGroup, KanbanRow } from './model/kanban-card-detail';
+export { ChoiceFilter } from './views/choice-filter';
+export type { ChoiceFilterProps } from './views/choice-filter';
+export { ChoiceFilterBloc, effectiveSelection } from './state/choice-filter-bloc';
+export type { ChoiceFilterState } from './state/choice-filter-bloc';
 export type {
   ColleagueChoice,
   ManagementDashboardPageProps,
@@ -139,7 +150,14 @@ export {
 export type { BoardRange, TeamboardChartPageType } from './teamboard/teamboard';
 export { TeamboardPage } from './teamboard/teamboard-page';
 export { PkDetailPage, RankDetailPage } from './teamboard/teamboard-detail-pages';
-export { TeamboardCardView, TeamboardRankRow, RankMedalCell } from './teamboard/teamboard-cards';
+export { TeamboardCardView, TeamboardRankRow } from './teamboard/teamboard-cards';
+export {
+  CardLoadFailedRow,
+  CardLoadingBox,
+  DEFAULT_CARD_BODY_HEIGHT,
+  RankMedalCell,
+} from './views/card-states';
+export type { CardLoadFailedRowProps, CardLoadingBoxProps } from './views/card-states';
 export { TeamboardPkDetailCubit, comparePkCells, pkTable } from './teamboard/teamboard-pk';
 export type { TeamboardPkDetailState, TeamboardPkDetailStatus } from './teamboard/teamboard-pk';
 export {
@@ -183,3 +201,30 @@ export {
   guideTooltipLeft,
 } from './views/step-guide-overlay';
 export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
+export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
+export type { CardHeaderProps } from './views/card-header';
+export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
+export type { ScopeChoice, ScopePickerButtonProps, ScopePickerSheetProps } from './views/scope-picker';
+export type { DashboardPeriodBarProps } from './views/dashboard-period-bar';
+export {
+  SCOPE_TREE_VALIDITY_MS,
+  ScopeTreeCache,
+  ScopeTreeCacheToken,
+  scopeTreeCacheFor,
+} from './data/scope-tree-cache';
+export type { ScopeTreeNode, ScopeTreeOwner } from './data/scope-tree-cache';
+export {
+  ScopeTreeBloc,
+  ScopeTreeLoad,
+  ScopeTreeSelect,
+  fetchScopeTree,
+  findScopeNode,
+} from './state/scope-tree-bloc';
+export type { ScopeTreeState } from './state/scope-tree-bloc';
+export {
+  CARD_DAY_PATTERN,
+  CardPeriodBloc,
+  CardPeriodChanged,
+  CardPeriodLoadRequested,
+} from './state/card-period-bloc';
+export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';

@@ -90,6 +90,8 @@ export const ZuvoResource = Object.freeze({
     iconTemplate: svg('res/icon/icon_template.svg'),
     iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
+    aiPreset: svg('res/icon/ai_preset.svg'),
+    icAiStop: svg('res/icon/ic_ai_stop.svg'),
     arrowDown: svg('res/icon/arrow_down.svg'),
     arrowUp: svg('res/icon/arrow_up.svg'),
     iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),

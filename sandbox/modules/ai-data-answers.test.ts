@@ -78,9 +78,12 @@ describe('the stand-in data assistant answers of several frames', () => {
     expect(parts[2]?.value).toMatchObject({ loading: false, text: DEEP_ANALYSIS.strategy });
     expect(parts[4]?.value).toMatchObject({ loading: false, text: DEEP_ANALYSIS.result });
     const last = frames.at(-1)!.messageInfo!;
-    expect(
-      last.data?.data.case === 'multipleConversationMessage' && last.data.data.value.conversationMessages,
-    ).toHaveLength(DEEP_ANALYSIS.steps.length);
+    const steps =
+      last.data?.data.case === 'multipleConversationMessage' ? last.data.data.value.conversationMessages : [];
+    // the told steps, then one drawn as a chart of every row
+    expect(steps.map((m) => m.messageType)).toEqual([...DEEP_ANALYSIS.steps.map(() => 1), 7]);
+    const rows = steps.at(-1)?.messageInfo?.data?.data;
+    expect(rows?.case === 'generateDataList' && rows.value.generateDataItem).toHaveLength(DATA_CHART_ROWS);
     expect(
       last.extra?.extra.case === 'dataAssistantExtraData' && last.extra.extra.value.deepAnalysis?.text,
     ).toBe(DEEP_ANALYSIS.result);

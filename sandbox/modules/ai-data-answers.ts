@@ -166,7 +166,10 @@ export function recommendFrames(): DataFrame[] {
   ];
 }
 
-/** The deep analysis of why the month's orders moved: its approach, its steps' answers and its result. */
+/**
+ * The deep analysis of why the month's orders moved: its approach, its steps' answers (two told, one drawn
+ * as the chart of the month's orders by customer) and its result.
+ */
 export const DEEP_ANALYSIS = {
   strategy: '1. 对比本月与上月的订单金额；2. 按国家拆分变化；3. 找出变化最大的客户。',
   result: '本月订单增长主要来自瑞典的 Nordic Home Supplies AB：它的两笔大单占增量的六成。',
@@ -174,6 +177,8 @@ export const DEEP_ANALYSIS = {
     { historyId: 92001n, text: '本月订单金额 86,400 美元，上月 73,200 美元，增长 18%。' },
     { historyId: 92002n, text: '瑞典增长 11,000 美元，智利持平，阿联酋增长 2,200 美元。' },
   ],
+  /** The step drawn as a chart, after the told ones. */
+  chartStep: { historyId: 92003n, question: '本月订单按客户分布' },
 } as const;
 
 /** The deep analysis's message as far as it has come: its steps' answers, and at the end its result. */
@@ -183,11 +188,18 @@ function deepInfo(done: boolean): Info {
       data: {
         case: 'multipleConversationMessage',
         value: {
-          conversationMessages: DEEP_ANALYSIS.steps.map((s) => ({
-            messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
-            historyId: s.historyId,
-            messageInfo: { content: s.text },
-          })),
+          conversationMessages: [
+            ...DEEP_ANALYSIS.steps.map((s) => ({
+              messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+              historyId: s.historyId,
+              messageInfo: { content: s.text },
+            })),
+            {
+              messageType: PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD,
+              historyId: DEEP_ANALYSIS.chartStep.historyId,
+              messageInfo: dataChartInfo(DEEP_ANALYSIS.chartStep.question),
+            },
+          ],
         },
       },
     },

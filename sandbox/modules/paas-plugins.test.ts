@@ -13,6 +13,8 @@ import { WorkJournalRepository, WorkReportTemplateType } from '../../app/work_re
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
+const LEADS = 'zhao.lei@lanfan-trade.example';
+
 const sandbox = startProbeSandbox();
 
 async function rigAs(account: string) {
@@ -88,6 +90,11 @@ describe('page reads', () => {
       ['拜访次数', '12', '30'],
       ['新客户拜访', '3', undefined],
     ]);
+    // an account with goals of its own reads those, not everyone's
+    const own = await new PerformanceGoalRepository(
+      (await rigAs(LEADS)).sl.get(PerformanceGoalApiToken),
+    ).completionStatistics('objVisiting');
+    expect(own.items.map((i) => i.name)).toEqual(['拜访次数', '新客户拜访', '老客户回访', '展会拜访']);
 
     const drafts = (s: typeof sl) =>
       new WorkJournalRepository(s.get(WorkJournalApiToken)).workJournalDraft(

@@ -48,6 +48,8 @@ interface SeedStore {
 
 interface SeedGoal {
   objectName: string;
+  /** The one account these goals are set for; without it they are every other account's. */
+  userId?: string;
   items: { name: string; current: string; target: string }[];
 }
 
@@ -116,6 +118,16 @@ const SEED: PluginSeed = {
       items: [
         { name: '拜访次数', current: '12', target: '30' },
         { name: '新客户拜访', current: '3', target: '' },
+      ],
+    },
+    {
+      objectName: 'objVisiting',
+      userId: '10010004',
+      items: [
+        { name: '拜访次数', current: '8', target: '20' },
+        { name: '新客户拜访', current: '2', target: '5' },
+        { name: '老客户回访', current: '6', target: '10' },
+        { name: '展会拜访', current: '1', target: '4' },
       ],
     },
   ],
@@ -264,9 +276,11 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/performanceV2Read/completionStatistics',
       handler(req, ctx) {
-        ctx.requireSession(req);
+        const session = ctx.requireSession(req);
         const asked = ctx.message(req, CompletionStatisticsReqSchema);
-        const goal = seedOf(ctx.data).goals.find((g) => g.objectName === asked.objectName);
+        const goals = seedOf(ctx.data).goals.filter((g) => g.objectName === asked.objectName);
+        const goal =
+          goals.find((g) => g.userId === session.userId) ?? goals.find((g) => g.userId === undefined);
         const text = (name: string, value: string) => ({ name, value, isEmpty: value === '' });
         const items = (goal?.items ?? []).map((i) => ({
           name: i.name,

@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PBCommonMessageInfoSchema } from '../../proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import type { AiAnalysisProgress } from '../socket-assistant/answer-generation-cubit';
 import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
 import {
@@ -22,6 +23,7 @@ function info(steps: readonly string[], result = RESULT) {
         case: 'multipleConversationMessage',
         value: {
           conversationMessages: steps.map((content, i) => ({
+            messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
             historyId: BigInt(i + 1),
             messageInfo: { content },
           })),

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FileOutline } from 'antd-mobile-icons';
 import type { PBCommonMessageInfo } from '../../proto/gen/ai-answer_pb';
 import type { AiAnalysisProgress } from '../socket-assistant/answer-generation-cubit';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
-import { AiMarkdownText } from './ai-markdown-section';
+import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
+import { AiComplexProblemAnswers, ComplexProblemAnswers } from './complex-problem-answers';
 import { CollapsibleAnswerSection } from './collapsible-answer-section';
 import { AiRegenerateButton, ExpandCollapseToggle } from './pieces/ai-card-controls';
 import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
@@ -11,24 +12,7 @@ import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue 
 /** How tall a finished analysis shows until it is opened. */
 export const DEEP_ANALYSIS_COLLAPSED_HEIGHT = 376;
 
-/** One answer a step of the analysis came to. */
-export interface DeepAnalysisStep {
-  readonly key: string;
-  readonly text: string;
-}
-
 export const DeepAnalysisCards = Object.freeze({
-  /** The answers of the analysis's steps that read as text; a step with nothing to read takes no room. */
-  stepsOf(info: PBCommonMessageInfo | undefined): readonly DeepAnalysisStep[] {
-    const data = info?.data?.data;
-    if (data?.case !== 'multipleConversationMessage') return [];
-    return data.value.conversationMessages.flatMap((m, i) => {
-      const text = m.messageInfo?.content ?? '';
-      return text.trim() === ''
-        ? []
-        : [{ key: m.historyId === 0n ? `step-${i}` : m.historyId.toString(), text }];
-    });
-  },
   /** The whole result, the one the copy button takes. */
   resultOf(info: PBCommonMessageInfo | undefined): string {
     const extra = info?.extra?.extra;
@@ -51,6 +35,10 @@ export interface DeepAnalysisCardProps {
   readonly onFeedback?: (value: FeedbackValue) => void;
   readonly copy: Omit<DraftCopyDeps, 't'>;
   readonly width: number;
+  /** Draws a step answered with a chart or a table the way the page draws such an answer. */
+  readonly chart?: (entry: AnswerEntry) => ReactNode;
+  /** Sends a question a step suggests asking next. */
+  readonly onQuestion?: (question: string) => void;
   readonly t: (key: string) => string;
 }
 
@@ -64,7 +52,7 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
   const [expanded, setExpanded] = useState(props.generating);
   const strategy = analysis?.strategy;
   const approachLoading = strategy?.loading ?? true;
-  const steps = DeepAnalysisCards.stepsOf(info);
+  const answers = ComplexProblemAnswers.of(info);
   const result = DeepAnalysisCards.resultOf(info);
   const copy = () => void copyDraftText(result, { ...props.copy, t });
   const toggle = () => setExpanded((e) => !e);
@@ -114,23 +102,16 @@ export function DeepAnalysisCard(props: DeepAnalysisCardProps) {
               <CollapsibleAnswerSection
                 title={t('analysis_result')}
                 text={analysis?.deep?.text ?? ''}
-                loading={steps.length === 0}
+                loading={answers.length === 0}
                 tips={t('deep_analysis_tips')}
                 maxWidth={props.width}
                 child={
-                  steps.length > 0 ? (
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
-                      {steps.map((s) => (
-                        <div
-                          key={s.key}
-                          data-testid="deep-analysis-step"
-                          style={{ background: '#fff', borderRadius: 12, padding: 12 }}
-                        >
-                          <AiMarkdownText markdown={s.text} style={{ minWidth: 0, userSelect: 'text' }} />
-                        </div>
-                      ))}
-                    </div>
-                  ) : null
+                  <AiComplexProblemAnswers
+                    answers={answers}
+                    width={props.width}
+                    chart={props.chart}
+                    onQuestion={props.onQuestion}
+                  />
                 }
               />
             </div>

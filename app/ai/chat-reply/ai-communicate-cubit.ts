@@ -50,6 +50,8 @@ export interface ChatAssistantArgs {
   readonly sendTime?: bigint;
   readonly chatConversationId?: bigint;
   readonly question?: string;
+  /** Where the chat opened the assistant from, as the opener named it. */
+  readonly from?: string;
   /** The chat's customer, for an opportunity created from the assistant. */
   readonly companyId?: string;
   readonly companyName?: string;
@@ -319,12 +321,6 @@ export class AgentSceneCubit extends Cubit<AgentSceneState> {
       sceneType,
       sceneName: this.state.agents.find((a) => a.sceneType === sceneType)?.name ?? this.state.sceneName,
     });
-  }
-
-  /** The agents in the scene list's order; scenes outside it follow in the service's order. */
-  get sorted(): AgentSceneState['agents'] {
-    const rank = (s: number) => (CHAT_SCENE_ORDER.includes(s) ? CHAT_SCENE_ORDER.indexOf(s) : 99);
-    return [...this.state.agents].sort((a, b) => rank(a.sceneType) - rank(b.sceneType));
   }
 }
 

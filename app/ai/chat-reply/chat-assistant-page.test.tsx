@@ -21,6 +21,7 @@ import { AgentSceneCubit, AiCommunicateCubit, InputHintCubit } from './ai-commun
 import { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatAssistantPage, type ChatAssistantResult } from './chat-assistant-page';
 import { tr } from '../../i18n';
+import { AiTrackerScope } from '../views/ai-tracker-scope';
 
 afterEach(() => {
   cleanup();
@@ -120,25 +121,26 @@ async function show(
     connect: vi.fn(async () => undefined),
   } as unknown as AiStreamSocketCubit;
   render(
-    <ChatAssistantPage
-      bloc={bloc}
-      socket={socket}
-      scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), scene.sceneType, 0)}
-      hint={new InputHintCubit('hint')}
-      translations={
-        new ReplyTranslationCubit(() => Promise.resolve(create(PBTranslateChatTextRspSchema, {})), {
-          agentId: () => 31,
-          sellerAccountId: 82n,
-          buyerAccountId: 61n,
-        })
-      }
-      t={(k) => k}
-      toast={() => undefined}
-      track={(event, properties) => void tracked.push([event, properties])}
-      copyText={async (text) => void copied.push(text)}
-      onClose={(r) => closed.push(r)}
-      open={async (location) => void opened.push(location)}
-    />,
+    <AiTrackerScope tracker={{ track: (event, properties) => void tracked.push([event, properties]) }}>
+      <ChatAssistantPage
+        bloc={bloc}
+        socket={socket}
+        scenes={new AgentSceneCubit(() => Promise.resolve(AGENTS), scene.sceneType, 0)}
+        hint={new InputHintCubit('hint')}
+        translations={
+          new ReplyTranslationCubit(() => Promise.resolve(create(PBTranslateChatTextRspSchema, {})), {
+            agentId: () => 31,
+            sellerAccountId: 82n,
+            buyerAccountId: 61n,
+          })
+        }
+        t={(k) => k}
+        toast={() => undefined}
+        copyText={async (text) => void copied.push(text)}
+        onClose={(r) => closed.push(r)}
+        open={async (location) => void opened.push(location)}
+      />
+    </AiTrackerScope>,
   );
   await waitFor(() => expect(asked).toHaveLength(1));
   act(() => {
@@ -352,5 +354,22 @@ describe('ChatAssistantPage', () => {
         '/opportunities/create?company_id=12&company_name=Nordic&enable_exit_interceptor=true',
       ]),
     );
+  });
+
+  it('switches the assistant from its picker: tracked as opened, listed in order, the chosen scene asked anew', async () => {
+    const { tracked, asked, bloc } = await show(8);
+    expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Reply');
+    fireEvent.click(screen.getByTestId('ai-agent-chip'));
+    expect(tracked.map(([event]) => event)).toContain('ZUVO_AI_Assistant_Expand');
+    const options = await screen.findAllByTestId('ai-agent-option');
+    expect(options.map((o) => [o.textContent, o.dataset['selected']])).toEqual([
+      ['Reply', 'true'],
+      ['Customer', 'false'],
+      ['Opportunity', 'false'],
+    ]);
+    fireEvent.click(screen.getByText('Customer'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(bloc.sceneType).toBe(10);
+    expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, Popup, SpinLoading } from 'antd-mobile';
+import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -27,6 +27,9 @@ import type { FollowUpActions } from './follow-up-cards';
 import { createOpportunityCardAction } from '../cards/create-opportunity-action';
 import { buildLocation } from '../../platform/router';
 import { AiExtraConverter } from '../model/ai-message-extra';
+import { useAiTrack } from '../views/ai-tracker-scope';
+import { AiAgentChip } from '../views/pieces/ai-agent-chip';
+import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -43,7 +46,6 @@ export interface ChatAssistantPageProps {
   readonly translations: ReplyTranslationCubit;
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
-  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly copyText?: (text: string) => Promise<void>;
   /** Closes the page, with what the user chose when there is something. */
   readonly onClose: (result?: ChatAssistantResult) => void;
@@ -67,17 +69,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
   const channel = bloc.args.channelType;
-  const track = (event: string, properties: Readonly<Record<string, string>> = {}) => {
-    try {
-      props.track?.(event, {
-        conversation_id: bloc.conversation,
-        agent_id: String(bloc.agentId),
-        ...properties,
-      });
-    } catch {
-      // analytics never stops the page
-    }
-  };
+  const aiTrack = useAiTrack();
+  const track = (event: string, properties: Readonly<Record<string, string>> = {}) =>
+    aiTrack(event, { conversation_id: bloc.conversation, agent_id: String(bloc.agentId), ...properties });
 
   // a question is tracked once the service took it: from where it was asked, none for a card's
   const generated = (from?: string) => (a: PBConversationMessage) =>
@@ -386,28 +380,14 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           />
         )}
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
-          <button
-            type="button"
-            data-testid="ai-chat-scene"
-            disabled={!hasAgents}
-            onClick={() => {
+          <AiAgentChip
+            label={sceneName}
+            enabled={hasAgents}
+            onTap={() => {
               track('ZUVO_AI_Assistant_Expand');
               setSheet(true);
             }}
-            style={{
-              height: 30,
-              borderRadius: 15,
-              border: '1px solid #9D21FF',
-              background: '#fff',
-              padding: '0 10px',
-              fontSize: 13,
-              opacity: hasAgents ? 1 : 0.4,
-              whiteSpace: 'nowrap',
-              alignSelf: 'center',
-            }}
-          >
-            {sceneName} ▾
-          </button>
+          />
           <AiQuestionBox
             controller={controller}
             inputRef={inputRef}
@@ -425,42 +405,17 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           </Button>
         </div>
       </div>
-      <Popup
+      <AiAgentPanel
         visible={sheet}
-        onMaskClick={() => setSheet(false)}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
-          <strong>{t('zuvo_ai')}</strong>
-          <button type="button" onClick={() => setSheet(false)} style={{ border: 0, background: 'none' }}>
-            ✕
-          </button>
-        </div>
-        {scenes.sorted.map((a) => (
-          <button
-            key={a.agentId.toString()}
-            type="button"
-            data-testid="ai-chat-scene-option"
-            aria-pressed={a.sceneType === sceneState.sceneType}
-            onClick={() => {
-              setSheet(false);
-              switchScene(a.sceneType);
-            }}
-            style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              border: 0,
-              background: 'none',
-              padding: '12px 0',
-              fontSize: 15,
-              color: a.sceneType === sceneState.sceneType ? '#6A4BFF' : '#222',
-            }}
-          >
-            {a.name}
-          </button>
-        ))}
-      </Popup>
+        title={t('zuvo_ai')}
+        selected={String(sceneState.sceneType)}
+        agents={sortAgentChoices(sceneState.agents.map((a) => ({ agentId: a.sceneType, name: a.name })))}
+        onSelect={(id) => {
+          setSheet(false);
+          switchScene(agentOfChoice(id));
+        }}
+        onClose={() => setSheet(false)}
+      />
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartEntry } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
+import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
 import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
@@ -80,31 +81,7 @@ function RecommendedQuestions(props: {
     // the callback is the page's, fixed for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, answer.id]);
-  if (!shown) return null;
-  return (
-    <div data-testid="ai-recommended-questions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      {questions.map((q) => (
-        <button
-          key={q}
-          type="button"
-          data-testid="ai-recommended-question"
-          onClick={() => props.onAsk(q)}
-          style={{
-            alignSelf: 'flex-start',
-            border: '0.5px solid #C9C2FF',
-            background: '#F7F5FF',
-            color: '#5B4BDB',
-            borderRadius: 14,
-            padding: '6px 12px',
-            fontSize: 13,
-            textAlign: 'left',
-          }}
-        >
-          {q}
-        </button>
-      ))}
-    </div>
-  );
+  return <AiRecommendedQuestionsView questions={questions} maxWidth={360} onQuestion={props.onAsk} />;
 }
 
 /**
@@ -157,9 +134,9 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     if (el) el.scrollTo({ top: el.scrollHeight });
   }, [state.entries]);
 
-  const ask = (question: string, from: string) => {
+  const ask = (question: string, from: string, about: Readonly<Record<string, string>> = {}) => {
     if (!assistantThrottle.pass()) return;
-    track('ZUVO_AI_Action_Generate', { conversation_id: bloc.conversation, from, agent_id: '7' });
+    track('ZUVO_AI_Action_Generate', { conversation_id: bloc.conversation, from, agent_id: '7', ...about });
     void bloc.ask(question);
   };
   const send = () => {
@@ -189,6 +166,23 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     toast: props.toast,
     log: () => undefined,
   };
+  // a suggested question is tracked with the answer that suggested it
+  const askSuggested = (e: AnswerEntry) => (q: string) =>
+    ask(q, '推荐问题', { history_id: e.historyId, record_id: e.recordId });
+  const chart = (e: AnswerEntry, nested: boolean) => (
+    <DataChartAnswer
+      entry={e}
+      generating={state.generating}
+      onCell={(ref) => props.links?.onCell(ref)}
+      send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+      onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
+      // a step's chart is rated with the analysis it belongs to
+      showFeedback={!nested}
+      track={track}
+      toast={props.toast}
+      t={t}
+    />
+  );
   const answer = (e: AnswerEntry) => {
     if (isRecommendEntry(e))
       return e === newestAnswer && !state.generating ? (
@@ -196,7 +190,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           key={e.id}
           answer={e}
           bloc={bloc}
-          onAsk={(q) => ask(q, '推荐问题')}
+          onAsk={askSuggested(e)}
           onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
         />
       ) : null;
@@ -226,6 +220,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               send={(value, reasons) => bloc.rate(e.id, value, reasons)}
               copy={copyDeps}
               width={320}
+              chart={(step) => chart(step, true)}
+              onQuestion={askSuggested(e)}
               t={t}
             />
           ) : recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
@@ -251,18 +247,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           ) : (
             <AiAnswerText text={e.text} />
           )}
-          {isChartEntry(e) && !e.cut ? (
-            <DataChartAnswer
-              entry={e}
-              generating={state.generating}
-              onCell={(ref) => props.links?.onCell(ref)}
-              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-              onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
-              track={track}
-              toast={props.toast}
-              t={t}
-            />
-          ) : null}
+          {isChartEntry(e) && !e.cut ? chart(e, false) : null}
           {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
           {e === newestAsked && !state.generating && !deep && (
             <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
@@ -276,7 +261,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           <RecommendedQuestions
             answer={e}
             bloc={bloc}
-            onAsk={(q) => ask(q, '推荐问题')}
+            onAsk={askSuggested(e)}
             onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
           />
         )}

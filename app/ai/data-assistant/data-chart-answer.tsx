@@ -45,6 +45,8 @@ export interface DataChartAnswerProps {
   readonly onViewImage: (payload: AiChartPayload) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly toast: (text: string) => void;
+  /** False for a chart inside another answer, rated with that answer. */
+  readonly showFeedback?: boolean;
   readonly t: (key: string) => string;
 }
 
@@ -114,7 +116,7 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
         onViewImage={() => props.onViewImage(payload)}
         onFeedback={() => undefined}
         onSuggestion={() => undefined}
-        showFeedbackBar
+        showFeedbackBar={props.showFeedback ?? true}
         track={props.track}
       />
     </div>

@@ -11,6 +11,7 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiAgentLabel } from '../views/pieces/ai-agent-label';
 import { AiMailQualityReport } from '../cards/mail-quality-report';
 import { FeedbackBar } from '../cards/feedback-bar';
 import { ReplyStrategyListCard } from '../cards/answer-card-views';
@@ -532,6 +533,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             tr={props.tables}
           />
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
+            {state.agentName !== '' && <AiAgentLabel label={state.agentName} />}
             <AiQuestionBox
               controller={controller}
               inputRef={inputRef}

@@ -9,6 +9,7 @@ import {
   AiDataAssistantMessages,
   AiRecord,
   aiRecordTypeOf,
+  recordTypeOfStream,
   type AiDataStreamEvent,
   type AiRecordType,
 } from './data-assistant-messages';
@@ -68,6 +69,9 @@ describe('data-assistant answers from stream events', () => {
     [17, 'reportGenerationQuestionRecommend', 'recommend'],
     [31, 'complexProblemCard', 'complexProblem'],
     [5, 'unKnow', 'none'],
+    // kinds with a view elsewhere are no data-assistant answer
+    [8, 'unKnow', 'none'],
+    [32, 'unKnow', 'none'],
   ])('event kind %d becomes a %s message', (kind, type, payload) => {
     const r = AiDataAssistantMessages.fromStreamEvent(event(kind), 1_700_000_000_123_456n);
     expect(r.type).toBe(type);
@@ -138,6 +142,23 @@ describe('data-assistant answers from stream events', () => {
       questions: ['Q1'],
     });
   });
+
+  it.each<[number, AiRecordType]>([
+    [0, 'unKnow'],
+    [9, 'unKnow'],
+    [12, 'unKnow'],
+    [1, 'text'],
+    [3, 'mailHistoryForm'],
+    [7, 'chart'],
+    [8, 'mailQualityCard'],
+    [14, 'mailReplyHistoryCard'],
+    [27, 'followUpErrorText'],
+    [31, 'complexProblemCard'],
+    [32, 'complexProblemErrorCard'],
+    [33, 'opportunityListCard'],
+    [18, 'unKnow'],
+    [99, 'unKnow'],
+  ])('an answer of kind %d gets the %s view', (kind, type) => expect(recordTypeOfStream(kind)).toBe(type));
 
   it('a stored type outside the table reads as unknown', () => {
     expect([aiRecordTypeOf(9), aiRecordTypeOf(-1), aiRecordTypeOf(33)]).toEqual([

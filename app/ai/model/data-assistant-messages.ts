@@ -175,25 +175,53 @@ function chartPayload(info: AiMessageInfo): AiChartPayload {
   };
 }
 
-/** Server kinds of the stream that the data assistant draws. */
-const STREAM_TEXT = 1;
-const STREAM_CARD = 2;
-const STREAM_CHART = 7;
-const STREAM_DETAIL_CHART = 13;
-const STREAM_RECOMMEND = 17;
-const STREAM_COMPLEX = 31;
-
-const TYPE_OF_STREAM: ReadonlyMap<number, AiRecordType> = new Map([
-  [STREAM_TEXT, 'text'],
-  [STREAM_CARD, 'card'],
-  [STREAM_CHART, 'chart'],
-  [STREAM_DETAIL_CHART, 'reportGenerationDetailChat'],
-  [STREAM_RECOMMEND, 'reportGenerationQuestionRecommend'],
-  [STREAM_COMPLEX, 'complexProblemCard'],
+/**
+ * The view an answer gets by the service's kind of answer (the stream's message type, also the kind of each
+ * step of a deep analysis). Kinds the app keeps no view for, named or not, get none.
+ */
+const TYPE_OF_ANSWER_KIND: ReadonlyMap<number, AiRecordType> = new Map<number, AiRecordType>([
+  [0, 'unKnow'],
+  [1, 'text'],
+  [2, 'card'],
+  [3, 'mailHistoryForm'],
+  [4, 'polishHistoryForm'],
+  [5, 'unKnow'],
+  [6, 'unKnow'],
+  [7, 'chart'],
+  [8, 'mailQualityCard'],
+  [9, 'unKnow'],
+  [10, 'unKnow'],
+  [11, 'followUpText'],
+  [12, 'unKnow'],
+  [13, 'reportGenerationDetailChat'],
+  [14, 'mailReplyHistoryCard'],
+  [17, 'reportGenerationQuestionRecommend'],
+  [20, 'opportunityFollowUpCard'],
+  [21, 'customerFollowUpCard'],
+  [22, 'chatReplyCard'],
+  [23, 'chatReplyOtherStrategyListCard'],
+  [24, 'chatReplyOtherStrategyReplyCard'],
+  [25, 'chatCoachCard'],
+  [26, 'chatPolishCard'],
+  [27, 'followUpErrorText'],
+  [28, 'followUpNotInProgressText'],
+  [31, 'complexProblemCard'],
+  [32, 'complexProblemErrorCard'],
+  [33, 'opportunityListCard'],
 ]);
 
-/** The view a data-assistant answer of a stream kind gets; a kind it does not draw gets none. */
-export const recordTypeOfStream = (kind: number): AiRecordType => TYPE_OF_STREAM.get(kind) ?? 'unKnow';
+/** The view an answer of a kind gets; a kind outside the table gets none. */
+export const recordTypeOfStream = (kind: number): AiRecordType => TYPE_OF_ANSWER_KIND.get(kind) ?? 'unKnow';
+
+/** The kinds a finished stream event of the data assistant becomes a message of; others become nothing. */
+const STREAMED_TYPES: ReadonlySet<AiRecordType> = new Set<AiRecordType>([
+  'text',
+  'card',
+  'chart',
+  'reportGenerationDetailChat',
+  'reportGenerationQuestionRecommend',
+  'complexProblemCard',
+]);
 
 export const AiDataAssistantMessages = Object.freeze({
   fromStreamEvent(event: AiDataStreamEvent, nowMicros: bigint = BigInt(Date.now()) * 1000n): AiRecord {
@@ -207,7 +235,8 @@ export const AiDataAssistantMessages = Object.freeze({
       createdMs,
       ...(extra ? { extra } : {}),
     });
-    switch (recordTypeOfStream(event.messageType)) {
+    const type = recordTypeOfStream(event.messageType);
+    switch (STREAMED_TYPES.has(type) ? type : 'unKnow') {
       case 'text':
         return make(
           'text',

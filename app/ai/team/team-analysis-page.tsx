@@ -1,5 +1,5 @@
 import { NavBar, Skeleton } from 'antd-mobile';
-import { DownOutline, ExclamationCircleFill, InformationCircleFill, UpOutline } from 'antd-mobile-icons';
+import { ExclamationCircleFill, InformationCircleFill } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +26,7 @@ import {
 import { keyboardSpacerHeight } from './report-capture';
 import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
 import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards } from './team-analysis-report-cards';
+import { AiAnalysisTimeDetails } from '../cards/analysis-sections';
 
 /** What the scope page answers: the colleagues and the period of a new analysis. */
 export interface AnalysisScopeChoice {
@@ -90,41 +91,6 @@ function AnalysisFailureBanner({
         </button>
       }
     />
-  );
-}
-
-function ParameterHeader({
-  finishTime,
-  echoParams,
-}: {
-  finishTime: bigint;
-  echoParams: readonly Readonly<Record<string, string>>[];
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <div
-      data-testid="team-analysis-params"
-      style={{ padding: '8px 16px', background: '#F7F5FF', fontSize: 13 }}
-    >
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        style={{ border: 0, background: 'none', padding: 0, display: 'flex', gap: 6, alignItems: 'center' }}
-      >
-        <span>{secondsText(finishTime)}</span>
-        {open ? <UpOutline /> : <DownOutline />}
-      </button>
-      {open &&
-        echoParams.flatMap((param) =>
-          Object.entries(param).map(([label, value]) => (
-            <div key={label} style={{ display: 'flex', gap: 8, marginTop: 4 }}>
-              <span style={{ color: '#8C8C8C' }}>{label}</span>
-              <span>{value}</span>
-            </div>
-          )),
-        )}
-    </div>
   );
 }
 
@@ -287,7 +253,23 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
             text={t('ai_data_analysis_first_time_init_tips', '以下为示例报告，点击下方按钮生成您团队的分析')}
           />
           {!report.templateFlag && report.finishTime !== 0n && (
-            <ParameterHeader finishTime={report.finishTime} echoParams={report.echoParams} />
+            <div data-testid="team-analysis-params" style={{ padding: '8px 16px', background: '#F7F5FF' }}>
+              <AiAnalysisTimeDetails
+                groups={report.echoParams}
+                time={secondsText(report.finishTime)}
+                t={(key, args) =>
+                  t(
+                    key,
+                    key === 'ai_data_analysis_time_tips'
+                      ? `分析时间：${args?.['time'] ?? ''}`
+                      : key === 'collapse'
+                        ? '收起'
+                        : '展开',
+                    args,
+                  )
+                }
+              />
+            </div>
           )}
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <div ref={area} data-testid="team-analysis-capture" style={{ background: '#FFFFFF' }}>

@@ -58,24 +58,36 @@ describe('the report cards', () => {
     expect(screen.queryByText('核心问题诊断') !== null).toBe(core);
     expect(screen.queryByText('问题与建议') !== null).toBe(core);
     expect(screen.queryByTestId('team-analysis-lack-of-data') !== null).toBe(lacking);
-    expect(screen.queryByText('detail text') !== null).toBe(detail);
+    // the detail analysis is there, folded until asked for
+    expect(screen.queryByTestId('ai-detail-analysis') !== null).toBe(detail);
   });
 
   it('a report without third-level analyses does not lack data', () => {
     expect(reportLacksData(create(PBAnalysisDataSchema, { list: [{}] }))).toBe(false);
   });
 
-  it('opening a section and its table detail are tracked under the card and section titles', () => {
+  it('the first section opens at first; its table detail and every header tap are tracked', () => {
     const { track, onTableDetail } = cards([report(1, [1])]);
-    fireEvent.click(screen.getByRole('button', { name: 'Idle customers' }));
     fireEvent.click(screen.getByRole('button', { name: '查看明细' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Idle customers' }));
+    expect(screen.queryByRole('button', { name: '查看明细' })).toBeNull();
     expect(track.mock.calls).toEqual([
+      [TEAM_ANALYSIS_EVENT, { key: 'view_table_detail', scene: 'Follow-ups', sub_scene: 'Idle customers' }],
       [
         TEAM_ANALYSIS_EVENT,
         { key: 'second_layer_analysis', scene: 'Follow-ups', sub_scene: 'Idle customers' },
       ],
-      [TEAM_ANALYSIS_EVENT, { key: 'view_table_detail', scene: 'Follow-ups', sub_scene: 'Idle customers' }],
     ]);
+    expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining({ reportKey: 'k' }));
+  });
+
+  it('a section that ran out of time says so and opens its table on a tap', () => {
+    const late = report(1, [1]);
+    late.list[0]!.commonAnalysisInfo!.timeoutFlag = true;
+    const { onTableDetail } = cards([late]);
+    const notice = screen.getByTestId('ai-analysis-item-notice');
+    expect(notice.textContent).toContain('《n》');
+    fireEvent.click(notice);
     expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining({ reportKey: 'k' }));
   });
 });

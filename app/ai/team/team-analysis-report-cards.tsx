@@ -1,10 +1,25 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PBAnalysisData, PBReportInfo } from '../../proto/gen/ai-answer_pb';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
+import {
+  AiAnalysisAccordion,
+  AiDetailAnalysisSection,
+  AiLackOfDataView,
+  AnalysisItemNotice,
+} from '../cards/analysis-sections';
 
 export const TEAM_ANALYSIS_EVENT = 'AI_team_analysis';
 const ACCENT = '#7B61FF';
+
+/** The section texts in the page's own language where the tables have none. */
+const DETAIL_TEXTS: Readonly<Record<string, string>> = {
+  ai_data_analysis_detail_analysis_below: '以下为详细分析',
+  ai_data_analysis_collapse_details: '收起详情',
+  ai_data_analysis_view_detail_analysis: '查看详细分析',
+  ai_data_analysis_generate_processing_timeout_tips: '分析超时，可点击查看数据明细',
+  ai_data_analysis_generate_lack_of_data_tips: '数据不足，可点击查看数据明细',
+};
 
 export interface TeamAnalysisReportCardsProps {
   readonly reports: readonly PBAnalysisData[];
@@ -39,15 +54,23 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
   const scene = common?.title ?? '';
   const rich = common?.richness === 1;
   const lacking = reportLacksData(report);
-  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
-  const toggle = (index: number, title: string) => {
-    const next = new Set(open);
-    if (next.has(index)) next.delete(index);
-    else {
-      next.add(index);
-      track(TEAM_ANALYSIS_EVENT, { key: 'second_layer_analysis', scene, sub_scene: title });
-    }
-    setOpen(next);
+  const sections = report.list.map((section) => {
+    const info = section.commonAnalysisInfo;
+    const timedOut = info?.timeoutFlag ?? false;
+    const first = section.list.find((leaf) => (leaf.report?.reportKey ?? '') !== '')?.report;
+    return {
+      title: info?.title ?? '',
+      // the service marks a section only when it ran out of time; any other came to its end
+      status: timedOut ? 0 : 1,
+      timedOut,
+      name: first?.name || (info?.title ?? ''),
+      section,
+      report: first,
+    };
+  });
+  const tableDetail = (title: string, table: PBReportInfo) => {
+    track(TEAM_ANALYSIS_EVENT, { key: 'view_table_detail', scene, sub_scene: title });
+    props.onTableDetail(table);
   };
   const rated = (value: FeedbackValue, reasons?: FeedbackReasons) => {
     props.onRated(value, common?.processRecordId ?? [], reasons);
@@ -75,17 +98,10 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
         </div>
       )}
       {lacking && (
-        <div
-          data-testid="team-analysis-lack-of-data"
-          style={{
-            fontSize: 13,
-            color: '#A07A2C',
-            background: '#FFF8EB',
-            padding: '6px 10px',
-            borderRadius: 6,
-          }}
-        >
-          {t('ai_data_analysis_lack_of_data_tips', '部分数据不足，分析结果仅供参考')}
+        <div data-testid="team-analysis-lack-of-data">
+          <AiLackOfDataView
+            message={t('ai_data_analysis_lack_of_data_tips', '部分数据不足，分析结果仅供参考')}
+          />
         </div>
       )}
       {rich && (
@@ -100,53 +116,61 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
           text={common?.suggestion ?? ''}
         />
       )}
-      {!lacking && (common?.detailedAnalysis ?? '') !== '' && (
-        <MarkupSection
-          title={t('ai_data_analysis_detail', '详细分析')}
-          text={common?.detailedAnalysis ?? ''}
+      {!lacking && (
+        <AiDetailAnalysisSection
+          detail={common?.detailedAnalysis ?? ''}
+          t={(key) => t(key, DETAIL_TEXTS[key] ?? '')}
         />
       )}
-      {report.list.map((section, index) => {
-        const title = section.commonAnalysisInfo?.title ?? '';
-        return (
-          <div key={index} style={{ border: '1px solid #F0F0F0', borderRadius: 8 }}>
-            <button
-              type="button"
-              aria-expanded={open.has(index)}
-              onClick={() => toggle(index, title)}
-              style={{ width: '100%', textAlign: 'left', padding: '8px 10px', border: 0, background: 'none' }}
-            >
-              {title}
-            </button>
-            {open.has(index) && (
-              <div style={{ padding: '0 10px 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-                {(section.commonAnalysisInfo?.conclusion ?? '') !== '' && (
-                  <div style={{ fontSize: 13, color: '#595959', whiteSpace: 'pre-wrap' }}>
-                    {section.commonAnalysisInfo?.conclusion}
-                  </div>
-                )}
-                {section.list.map((leaf, leafIndex) => (
-                  <div key={leafIndex} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                    <span style={{ fontSize: 13 }}>{leaf.commonAnalysisInfo?.title}</span>
-                    {leaf.report && leaf.report.reportKey !== '' && (
-                      <button
-                        type="button"
-                        onClick={() => {
-                          track(TEAM_ANALYSIS_EVENT, { key: 'view_table_detail', scene, sub_scene: title });
-                          props.onTableDetail(leaf.report!);
-                        }}
-                        style={{ border: 0, background: 'none', color: ACCENT, fontSize: 13 }}
-                      >
-                        {t('ai_data_analysis_view_detail', '查看明细')}
-                      </button>
-                    )}
-                  </div>
-                ))}
+      <AiAnalysisAccordion
+        sections={sections}
+        onSectionOpened={(title) =>
+          track(TEAM_ANALYSIS_EVENT, { key: 'second_layer_analysis', scene, sub_scene: title })
+        }
+        timedOut={(s) => (
+          <AnalysisItemNotice
+            status={s.title}
+            name={s.name}
+            timedOut
+            onTap={() => {
+              if (s.report) tableDetail(s.title, s.report);
+            }}
+            t={(key) => t(key, DETAIL_TEXTS[key] ?? '')}
+          />
+        )}
+        body={({ section, title }) => (
+          <div
+            style={{
+              padding: '0 12px 10px',
+              background: '#FFFFFF',
+              borderRadius: '0 0 8px 8px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+            }}
+          >
+            {(section.commonAnalysisInfo?.conclusion ?? '') !== '' && (
+              <div style={{ fontSize: 13, color: '#595959', whiteSpace: 'pre-wrap' }}>
+                {section.commonAnalysisInfo?.conclusion}
               </div>
             )}
+            {section.list.map((leaf, leafIndex) => (
+              <div key={leafIndex} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                <span style={{ fontSize: 13 }}>{leaf.commonAnalysisInfo?.title}</span>
+                {leaf.report && leaf.report.reportKey !== '' && (
+                  <button
+                    type="button"
+                    onClick={() => tableDetail(title, leaf.report!)}
+                    style={{ border: 0, background: 'none', color: ACCENT, fontSize: 13 }}
+                  >
+                    {t('ai_data_analysis_view_detail', '查看明细')}
+                  </button>
+                )}
+              </div>
+            ))}
           </div>
-        );
-      })}
+        )}
+      />
       <FeedbackBar
         historyIds={(common?.processRecordId ?? []).map(String)}
         start={{ like: common?.favorite === 1, dislike: common?.favorite === 2 }}

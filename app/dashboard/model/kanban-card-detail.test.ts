@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
-import { PBKanBanDetailRspSchema } from '../../proto/gen/report_pb';
-import { dashboardReplyConversion } from './kanban-card-detail';
+import {
+  PBKanBanDetailRspSchema,
+  PBKanBanPkFieldInfoSchema,
+  PbKanBanPkField,
+} from '../../proto/gen/report_pb';
+import {
+  KanbanDetail,
+  KeyBehaviorKind,
+  PkFieldOption,
+  dashboardReplyConversion,
+  keyBehaviorKindFromName,
+  keyBehaviorKindToSchemaField,
+} from './kanban-card-detail';
 
 describe('the dashboard reply conversion', () => {
   it('turns each data item into a row, in reply order', () => {
@@ -38,5 +49,67 @@ describe('the dashboard reply conversion', () => {
       total: { item: [{ totalKey: 'value', totalValue: '9' }] },
     });
     expect(dashboardReplyConversion(reply).rows).toEqual([]);
+  });
+});
+
+describe('KanbanDetail.fromResponse', () => {
+  it('keeps every group in answer order with its rows; absent parts read as empty', () => {
+    const reply = create(PBKanBanDetailRspSchema, {
+      data: {
+        item: [
+          {
+            groupKey: 'g1',
+            groupValue: 'Sales goal',
+            summaries: [{ rowKey: 'target', rowValue: '1000' }, { rowKey: 'done' }],
+            extras: [{ rowKey: 'currency', rowValue: 'USD' }],
+          },
+          { groupKey: 'g2' },
+        ],
+      },
+    });
+    expect(KanbanDetail.fromResponse(reply)).toEqual({
+      groups: [
+        {
+          name: 'Sales goal',
+          summaries: [
+            { key: 'target', value: '1000' },
+            { key: 'done', value: '' },
+          ],
+          extras: [{ key: 'currency', value: 'USD' }],
+        },
+        { name: '', summaries: [], extras: [] },
+      ],
+    });
+  });
+
+  it('gives no groups for an answer without data', () => {
+    expect(KanbanDetail.fromResponse(create(PBKanBanDetailRspSchema, {})).groups).toEqual([]);
+  });
+});
+
+describe('key behaviours and PK field options', () => {
+  it.each([
+    ['LEAD_ADD_COUNT', KeyBehaviorKind.LEAD_ADD_COUNT],
+    ['FOLLOW_COMPANY_COUNT', KeyBehaviorKind.FOLLOW_COMPANY_COUNT],
+    ['lead_add_count', undefined],
+    ['toString', undefined],
+    ['11', undefined],
+  ])('%s names %s', (name, kind) => {
+    expect(keyBehaviorKindFromName(name)).toBe(kind);
+  });
+
+  it('maps a member onto the PK field of its position', () => {
+    expect(keyBehaviorKindToSchemaField(KeyBehaviorKind.LEAD_ADD_COUNT)).toBe(PbKanBanPkField.LEAD_ADD_COUNT);
+    expect(PbKanBanPkField.LEAD_ADD_COUNT).toBe(11);
+  });
+
+  it('reads an option from its info, the first behaviour standing in for a field it lacks', () => {
+    const known = create(PBKanBanPkFieldInfoSchema, {
+      field: PbKanBanPkField.MAIL_SEND_COUNT,
+      name: '发件数',
+    });
+    expect(PkFieldOption.fromInfo(known)).toEqual({ name: '发件数', kind: KeyBehaviorKind.MAIL_SEND_COUNT });
+    const unset = create(PBKanBanPkFieldInfoSchema, { name: '?' });
+    expect(PkFieldOption.fromInfo(unset).kind).toBe(KeyBehaviorKind.COMPANY_ADD_COUNT);
   });
 });

@@ -2,31 +2,20 @@ import type { ReportReadApi, CustomerListApi } from '../../net/api';
 import { pkCardReq } from '../../proto/builders';
 import { create } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
-import { dashboardReplyConversion, type KanbanCardDetail } from '../model/kanban-card-detail';
+import {
+  KeyBehaviorKind,
+  dashboardReplyConversion,
+  type KanbanCardDetail,
+} from '../model/kanban-card-detail';
 import { DashboardCardHolder } from './dashboard-card-holder';
 import { dashboardCardStates } from './dashboard-card-states';
 
 export const KEY_TARGET_PK = 'load_pk';
 export const KEY_EMPHASIS_CUSTOMER_DYNAMIC = 'emphasis_customer_dynamic';
 
-/** The statistic the target PK card compares; the position is the wire value. */
-export enum PkStatisticField {
-  COMPANY_ADD_COUNT = 0,
-  ACTIVE_COMPANY_COUNT = 1,
-  PUBLIC_COMPANY_RECEIVE_COUNT = 2,
-  MAIL_RECEIVE_COUNT = 3,
-  MAIL_SEND_COUNT = 4,
-  EDM_FINISH_COUNT = 5,
-  ORDER_ADD_COUNT = 6,
-  OPPORTUNITY_ADD_COUNT = 7,
-  PUSH_OPPORTUNITY_COUNT = 8,
-  SUCCESS_OPPORTUNITY_COUNT = 9,
-  FAIL_OPPORTUNITY_COUNT = 10,
-  LEAD_ADD_COUNT = 11,
-  QUOTATION_ADD_COUNT = 12,
-  CUSTOMER_REMARK_COUNT = 13,
-  FOLLOW_COMPANY_COUNT = 14,
-}
+/** The statistic the target PK card compares: the key behaviours, by their one name. */
+export const PkStatisticField = KeyBehaviorKind;
+export type PkStatisticField = KeyBehaviorKind;
 
 /** What the statistic filter shows for each statistic. */
 export const PK_STATISTIC_LABELS: Readonly<Record<PkStatisticField, string>> = {

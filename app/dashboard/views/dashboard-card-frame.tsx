@@ -1,8 +1,9 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
+import { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './card-states';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -37,19 +38,13 @@ export function CardFrame<R>({
   bodyHeight,
   children,
 }: CardFrameProps<R>) {
+  const height = bodyHeight ?? DEFAULT_CARD_BODY_HEIGHT;
   const box = bodyHeight === undefined ? {} : { height: bodyHeight, boxSizing: 'border-box' as const };
   let body: ReactNode;
   switch (state.kind) {
     case 'initial':
     case 'loading':
-      body = (
-        <div
-          data-testid="dashboard-card-loading"
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 24, ...box }}
-        >
-          <SpinLoading style={{ '--size': '28px' }} />
-        </div>
-      );
+      body = <CardLoadingBox testId="dashboard-card-loading" height={height} />;
       break;
     case 'empty':
       body = (
@@ -63,11 +58,11 @@ export function CardFrame<R>({
       break;
     case 'error':
       body = (
-        <LoadFailed
+        <CardLoadFailedRow
           testId="dashboard-card-error"
           retryTestId="dashboard-card-retry"
           onRetry={onRetry}
-          height={bodyHeight}
+          height={height}
         />
       );
       break;

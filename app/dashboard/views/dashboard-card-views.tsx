@@ -6,12 +6,10 @@ import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/ch
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { CardFrame, LoadFailed } from './dashboard-card-frame';
-import {
-  DASHBOARD_PERIODS,
-  DEFAULT_DASHBOARD_PERIOD,
-  periodRange,
-  type DashboardPeriodKey,
-} from '../model/dashboard-period';
+import { DashboardPeriodBar } from './dashboard-period-bar';
+
+export { DashboardPeriodBar } from './dashboard-period-bar';
+import { DEFAULT_DASHBOARD_PERIOD, periodRange, type DashboardPeriodKey } from '../model/dashboard-period';
 import {
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_TARGET_PK,
@@ -225,47 +223,6 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
         </>
       )}
     </CardFrame>
-  );
-}
-
-const PERIOD_LABELS: Readonly<Record<DashboardPeriodKey, [string, string]>> = {
-  thisWeek: ['this_week', '本周'],
-  thisMonth: ['this_month', '本月'],
-  lastMonth: ['last_month', '上月'],
-  thisYear: ['this_year', '本年'],
-};
-
-/** The period every card on the page follows. */
-export function DashboardPeriodBar({
-  value,
-  onChange,
-}: {
-  value: DashboardPeriodKey;
-  onChange: (key: DashboardPeriodKey) => void;
-}) {
-  return (
-    <div
-      data-testid="dashboard-period-bar"
-      role="group"
-      style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}
-    >
-      {DASHBOARD_PERIODS.map((key) => (
-        <button
-          key={key}
-          type="button"
-          aria-pressed={key === value}
-          onClick={() => key !== value && onChange(key)}
-          style={{
-            ...controlStyle,
-            flex: 1,
-            borderColor: key === value ? Colors.brandBlue : Colors.fontGyColor2,
-            color: key === value ? Colors.brandBlue : undefined,
-          }}
-        >
-          {textOr(...PERIOD_LABELS[key])}
-        </button>
-      ))}
-    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../platform/json/json-value';
+import { JsonConverters } from '../../util/value';
 import { valueClass } from '../../values';
 import { SelectValueItem } from './file-values';
 
@@ -74,11 +75,8 @@ const scalar = (v: unknown): string | undefined =>
 const texts = (v: unknown): string[] | undefined =>
   Array.isArray(v) ? v.flatMap((x) => (scalar(x) === undefined ? [] : [scalar(x)!])) : undefined;
 
-const seconds = (v: unknown): Date | undefined => {
-  const n = typeof v === 'bigint' ? Number(v) : v;
-  // a value that is no whole count of seconds is left out rather than read as some other moment
-  return typeof n === 'number' && Number.isSafeInteger(n) ? new Date(n * 1000) : undefined;
-};
+// a value that is no whole count of seconds is left out rather than read as some other moment
+const seconds = JsonConverters.seconds;
 
 /**
  * Reads the values an opener hands a form, keyed by field, into the form's own values; a shape a field

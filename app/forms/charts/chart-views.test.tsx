@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { getInstanceByDom, type ECharts } from 'echarts/core';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BarChartView, HorizontalBarChartView, LineChartView, PieChartView } from './chart-views';
 import { SingleSeriesColor, PaletteSeriesColor, ChartPalette, type ChartSeries } from './chart-series';
+import { loadChartHost } from './lazy-echarts-host';
 
 type Row = { c: string; v: number };
 const data: Row[] = [
@@ -39,6 +40,8 @@ function press(
 
 const seriesOf = (chart: ECharts) => (chart.getOption().series as { id: string }[]).map((s) => s.id);
 
+// the views draw at once once the library has come, as on every chart after the first
+beforeAll(() => loadChartHost());
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => {
   cleanup();

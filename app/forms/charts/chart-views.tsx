@@ -19,7 +19,8 @@ import {
 } from './chart-options';
 import { CategoryMarks, plotFrameOf, sameFrame } from './category-marks';
 import { ChartPalette, PaletteSeriesColor, colorAt, type ChartSeries } from './chart-series';
-import { EChartsHost, type SurfacePress } from './echarts-host';
+import type { SurfacePress } from './echarts-host';
+import { EChartsHost } from './lazy-echarts-host';
 
 const HEIGHT = 220;
 

@@ -62,4 +62,11 @@ describe('FilterFields', () => {
     );
     expect(FilterFields.componentKind(filterField({ field: 'f', componentKey: 'OW-RADIO' }))).toBeUndefined();
   });
+
+  it('keys a field by the "fieldsKey" it names, else by its own key', () => {
+    const named = filterField({ field: 'f', componentProps: { fieldsKey: 'category_ids' } });
+    expect(FilterFields.keyed(named)).toEqual({ key: 'category_ids', config: named });
+    const plain = filterField({ field: 'f' });
+    expect(FilterFields.keyed(plain).key).toBe('f');
+  });
 });

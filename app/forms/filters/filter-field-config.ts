@@ -180,7 +180,17 @@ export const FilterFields = {
     const key = field.componentProps?.['fieldsKey'];
     return typeof key === 'string' ? key : undefined;
   },
+
+  /** The field beside the key its value goes under: its "fieldsKey" when it names one, else its own key. */
+  keyed(field: FilterFieldConfig): KeyedFilterField {
+    return { key: FilterFields.fieldsKey(field) ?? field.field, config: field };
+  },
 };
+
+export interface KeyedFilterField {
+  readonly key: string;
+  readonly config: FilterFieldConfig;
+}
 
 /** One condition of a list query. */
 export interface ListFilterCondition {

@@ -3,6 +3,7 @@ import { applyInputRules } from './number-input';
 import {
   CascaderDataProvider,
   CustomerGroupOption,
+  DataGroupOption,
   DateFieldPlugin,
   DateRangeFieldPlugin,
   FieldPlugins,
@@ -98,5 +99,18 @@ describe('customer group options', () => {
     const read = CustomerGroupOption.fromJson(json);
     expect(read).toEqual(option);
     expect(CustomerGroupOption.isChosen(read, [3, 7])).toBe(chosen);
+  });
+});
+
+describe('data group single choice', () => {
+  const picked = { id: 7, name: '老客户' };
+  it('hands the chosen group alone, or nothing, to the field', () => {
+    expect(DataGroupOption.choiceList(picked)).toEqual([picked]);
+    expect(DataGroupOption.choiceList(undefined)).toEqual([]);
+  });
+  it('marks the group whose id is the chosen one', () => {
+    expect(DataGroupOption.isChosen({ id: 7, name: 'renamed' }, picked)).toBe(true);
+    expect(DataGroupOption.isChosen({ id: 8, name: '老客户' }, picked)).toBe(false);
+    expect(DataGroupOption.isChosen(picked, undefined)).toBe(false);
   });
 });

@@ -103,6 +103,10 @@ export const DataGroupOption = {
     return { id: typeof id === 'number' ? Math.trunc(id) : 0, name: String(json['group_name'] ?? '') };
   },
   same: (a: DataGroupOption, b: DataGroupOption): boolean => a.id === b.id,
+  /** What a single data-group field hands its change callback: the chosen option alone, or nothing. */
+  choiceList: (chosen: DataGroupOption | undefined): DataGroupOption[] => (chosen ? [chosen] : []),
+  isChosen: (group: DataGroupOption, chosen: DataGroupOption | undefined): boolean =>
+    chosen !== undefined && group.id === chosen.id,
 };
 
 /** A customer group of the group filters: read as a data-group option, chosen by its id. */

@@ -20,7 +20,11 @@ import {
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import type { PermissionTreeSource } from '../selectors/department-api';
-import type { DepartmentUser, TreePickerNode } from '../selectors/department-user-adapter';
+import {
+  TreePickerNodes,
+  type DepartmentUser,
+  type TreePickerNode,
+} from '../selectors/department-user-adapter';
 import {
   DepartmentUserValueConverterV2,
   UserValueConverterV2,
@@ -50,18 +54,6 @@ const asTreeOption = (node: TreePickerNode): TreeOption => ({
   name: node.displayName,
   children: node.children.map(asTreeOption),
 });
-
-/** The first node with the key, depth first in pre-order, descending only into nodes that have children. */
-function findByKey<N extends TreePickerNode>(nodes: readonly N[], key: string): N | undefined {
-  for (const node of nodes) {
-    if (node.key === key) return node;
-    if (node.children.length > 0) {
-      const found = findByKey(node.children as readonly N[], key);
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
 
 /** What the cascading tree is opened with, and how a picked node becomes the caller's result. */
 export interface TreePickerRequest<N extends TreePickerNode, R> {
@@ -129,7 +121,7 @@ export const TreePickerBridge = Object.freeze({
     ]).finally(left.stop);
     if (picked === undefined) return undefined;
     return picked.flatMap((p) => {
-      const node = findByKey(request.nodes, p.id);
+      const node = TreePickerNodes.findByKey(request.nodes, p.id);
       return node ? [request.toResult(node)] : [];
     });
   },

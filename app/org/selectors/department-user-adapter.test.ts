@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ListFilterCondition } from '../filters/list-filter-condition';
 import type { DepartmentUserAdapter } from './department-user-adapter';
-import { DepartmentTreeAdapterBuilder, type TreePickerNode } from './department-user-adapter';
+import {
+  ConcurrentModificationError,
+  DepartmentTreeAdapterBuilder,
+  PickerItemSources,
+  TreePickerNodes,
+  type TreePickerNode,
+} from './department-user-adapter';
 import {
   DepartmentUserValueConverterV2,
   UserValueConverterV2,
@@ -109,5 +115,48 @@ describe('the value converters', () => {
     expect(plain.toFilterField([])).toBeNull();
     expect((await plain.fromFilterField(saved(['2', '1'])))?.map((u) => u.id)).toEqual(['1', '2']);
     expect(await plain.fromFilterField(saved(['9']))).toEqual([]);
+  });
+});
+
+describe('TreePickerNodes.findByKey', () => {
+  const leaf = (key: string): TreePickerNode => ({ key, displayName: key, children: [] });
+  const tree: TreePickerNode[] = [
+    { key: 'a', displayName: 'a', children: [{ key: 'a1', displayName: 'a1', children: [leaf('a11')] }] },
+    leaf('b'),
+  ];
+
+  it.each([
+    ['a grandchild', 'a11', 'a11'],
+    ['a top node', 'b', 'b'],
+    ['no node', 'zz', undefined],
+  ])('finds %s', (_, key, found) => {
+    expect(TreePickerNodes.findByKey(tree, key)?.key).toBe(found);
+  });
+
+  it('ends when the list it walks changes in length', () => {
+    const nodes: TreePickerNode[] = [
+      {
+        key: 'x',
+        displayName: 'x',
+        get children() {
+          nodes.push(leaf('late'));
+          return [leaf('y')];
+        },
+      },
+      leaf('z'),
+    ];
+    expect(() => TreePickerNodes.findByKey(nodes, 'z')).toThrow(ConcurrentModificationError);
+  });
+});
+
+describe('PickerItemSources', () => {
+  it('hands departments over on a later turn and colleagues at once, none as empty', async () => {
+    let handed = false;
+    const departments = PickerItemSources.departments(['d']).then((items) => ((handed = true), items));
+    await Promise.resolve();
+    expect(handed).toBe(false);
+    await expect(departments).resolves.toEqual(['d']);
+    await expect(PickerItemSources.colleagues(undefined)).resolves.toEqual([]);
+    await expect(PickerItemSources.colleagues(['c'])).resolves.toEqual(['c']);
   });
 });

@@ -103,3 +103,43 @@ function adapt(node: PBDepartmentDetailNode, depth: number): DepartmentUserAdapt
   const id = department.id === -1n ? INT64_MAX_TEXT : department.id.toString();
   return [DepartmentUserAdapter.department(id, department.name, users, children)];
 }
+
+/** A list that grew or shrank while it was searched. */
+export class ConcurrentModificationError extends Error {
+  override readonly name = 'ConcurrentModificationError';
+}
+
+export const TreePickerNodes = Object.freeze({
+  /**
+   * The first node with the key, depth first in pre-order, descending only into nodes that have children;
+   * none when no node holds it. A list changed in length under the search ends it, rather than answering
+   * from a tree that is no longer the one shown.
+   */
+  findByKey<N extends TreePickerNode>(nodes: readonly N[], key: string): N | undefined {
+    const length = nodes.length;
+    for (let i = 0; i < length; i++) {
+      const node = nodes[i]!;
+      if (node.key === key) return node;
+      if (node.children.length > 0) {
+        const found = TreePickerNodes.findByKey(node.children as readonly N[], key);
+        if (found) return found;
+      }
+      if (nodes.length !== length)
+        throw new ConcurrentModificationError('the node list changed while searched');
+    }
+    return undefined;
+  },
+});
+
+/**
+ * The department and colleague items as the selection sheet takes them. Departments are handed over on a
+ * later turn, as the tree is built after the sheet has opened; colleagues at once, none as an empty list.
+ */
+export const PickerItemSources = Object.freeze({
+  departments<T>(items: readonly T[]): Promise<readonly T[]> {
+    return new Promise((resolve) => setTimeout(() => resolve(items), 0));
+  },
+  colleagues<T>(items: readonly T[] | null | undefined): Promise<readonly T[]> {
+    return Promise.resolve(items ?? []);
+  },
+});

@@ -2,12 +2,14 @@ import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import {
   AgentSceneCubit,
+  AiChatPageShell,
   AiCommunicateCubit,
   AiStreamSocketCubit,
   ChatAssistantPage,
   InputHintCubit,
   ReplyTranslationCubit,
-  type ChatAssistantArgs,
+  chatAssistantArgsOf,
+  type AiChatRouteParams,
 } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
@@ -17,15 +19,28 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
-import { AnalyticsTrackerToken } from '../../util/tracking';
+import { AiEventTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
 import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
 
+/** The AI chat location: the chat assistant under the AI usage tracker of the locator. */
+export function AiChatRoutePage(props: { sl: ServiceLocator; params: AiChatRouteParams }) {
+  const { sl } = props;
+  return (
+    <AiChatPageShell
+      params={props.params}
+      tracker={sl.isRegistered(AiEventTrackerToken) ? sl.get(AiEventTrackerToken) : undefined}
+      page={(params) => <AiCommunicateRoutePage sl={sl} params={params} />}
+    />
+  );
+}
+
 /** The chat assistant beside a customer chat; it closes with what the user chose for the chat's input. */
-export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAssistantArgs }) {
-  const { sl, args } = props;
+function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRouteParams }) {
+  const { sl } = props;
   const router = useRouter();
   const [deps] = useState(() => {
+    const args = chatAssistantArgsOf(props.params);
     const log = getLogger('zuvo_ai');
     const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
     const bloc = new AiCommunicateCubit(
@@ -63,9 +78,6 @@ export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAs
         sellerAccountId: args.sellerId,
         buyerAccountId: args.buyerId,
       }),
-      track: (event: string, properties: Readonly<Record<string, string>>) => {
-        if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
-      },
     };
   });
   useEffect(
@@ -85,7 +97,6 @@ export function AiCommunicateRoutePage(props: { sl: ServiceLocator; args: ChatAs
       scenes={deps.scenes}
       hint={deps.hint}
       translations={deps.translations}
-      track={deps.track}
       t={(k) => tr(k)}
       toast={(text) => void Toast.show(text)}
       onClose={(result) => void router.pop(result)}

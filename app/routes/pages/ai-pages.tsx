@@ -29,27 +29,8 @@ export function aiPages(sl: ServiceLocator): AiSlots {
       );
     }),
     AICommunicatePageBuilderRoute: lazyPage(async () => {
-      const { AiCommunicateRoutePage } = await import('./ai-communicate-route-page');
-      return (input) => (
-        <AiCommunicateRoutePage
-          sl={sl}
-          args={{
-            channelType: Number(input.channelType),
-            sceneType: Number(input.sceneType),
-            roleType: Number(input.roleType),
-            buyerId: input.buyerId,
-            sellerId: input.sellerId,
-            ...(input.messageId === undefined ? {} : { messageId: input.messageId }),
-            ...(input.sendTime === undefined ? {} : { sendTime: input.sendTime }),
-            ...(input.whatsAppConversationId === undefined
-              ? {}
-              : { chatConversationId: input.whatsAppConversationId }),
-            ...(input.question === undefined ? {} : { question: input.question }),
-            ...(input.companyId === undefined ? {} : { companyId: input.companyId }),
-            ...(input.companyName === undefined ? {} : { companyName: input.companyName }),
-          }}
-        />
-      );
+      const { AiChatRoutePage } = await import('./ai-communicate-route-page');
+      return (input) => <AiChatRoutePage sl={sl} params={input} />;
     }),
     AIConversionAnalysisRouteRoute: lazyPage(async () => {
       const { ConversionDetailRoutePage } = await import('./conversion-detail-route-page');

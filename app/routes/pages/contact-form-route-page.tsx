@@ -9,7 +9,7 @@ import { CustomerFormApi } from '../../net/api';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { customerFormServices, type CustomerFormRouteServices } from './customer-form-route-page';
+import { customerFormServices, type CustomerFormRouteServices } from './customer-form-services';
 
 export interface ContactFormRouteServices {
   readonly form: CustomerFormRouteServices;

@@ -1,21 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  AiBackgroundCheckView,
   CustomerDynamicTab,
-  HistoryDetailPage,
-  HistoryTabView,
-  StatisticsTabView,
-  WhatsappTabView,
-  chatRecordLocation,
-  historyFilePreviewLocation,
-  historyImagePreviewLocation,
-  statisticsAddress,
   trailFilterFetch,
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
-import { aiCheckApi } from '../../customer/detail';
-import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
 import { linkSettingsFrom } from '../../net/links';
 import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -38,10 +27,11 @@ import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { TrailCardCommentServices, TrailNoteServices } from '../../customer';
-import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
+import { WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
+import { lazyPage } from '../lazy-page';
 
 interface MoreTabsDeps {
   readonly sl: ServiceLocator;
@@ -51,6 +41,12 @@ interface MoreTabsDeps {
 }
 
 /** The activity, history, statistics, WhatsApp and AI background check tabs of a customer, by tab type. */
+const sideTabs = () => import('./customer-side-tabs');
+const CustomerHistoryTab = lazyPage(sideTabs, (m) => m.CustomerHistoryTab);
+const CustomerStatisticsTab = lazyPage(sideTabs, (m) => m.CustomerStatisticsTab);
+const CustomerWhatsappTab = lazyPage(sideTabs, (m) => m.CustomerWhatsappTab);
+const CustomerAiCheckTab = lazyPage(sideTabs, (m) => m.CustomerAiCheckTab);
+
 export function moreTabContents({
   sl,
   dispatcher,
@@ -87,13 +83,13 @@ export function moreTabContents({
     ),
     // started at once: the tab's check never reads the deep right, so it offers no re-run
     aiBackgroundCheck: ({ companyId, isPublic }) => (
-      <AiBackgroundCheckView
-        api={aiCheckApi(client())}
+      <CustomerAiCheckTab
+        client={client}
         companyId={companyId}
         isPublic={isPublic}
         deps={aiDeps}
         mayEdit={mayEdit}
-        open={(location) => void dispatcher.push(location).catch(() => undefined)}
+        dispatcher={dispatcher}
       />
     ),
     whatsapp: ({ companyId, refreshTick }) => (
@@ -196,93 +192,4 @@ function openTrailTarget(
       .get(UrlLauncherToken)
       .launch(opening.outside, { external: true })
       .catch(() => false);
-}
-
-function CustomerHistoryTab({
-  companyId,
-  client,
-  dispatcher,
-}: {
-  companyId: string;
-  client: ClientOf;
-  dispatcher: RouteDispatcher;
-}) {
-  const [source] = useState(() => new ChangeLogSource(new CompanyListApi(client())));
-  return (
-    <HistoryTabView
-      companyId={companyId}
-      fetch={(id, page, size) => source.fetch(id, page, size)}
-      openRecord={(record) =>
-        void AppNavigator.pushPage(
-          dispatcher,
-          <HistoryDetailPage
-            record={record}
-            onBack={() => void dispatcher.pop()}
-            onOpenFile={(file) =>
-              void dispatcher.push(historyFilePreviewLocation(file)).catch(() => undefined)
-            }
-            onOpenImages={(images, index) =>
-              void dispatcher.push(historyImagePreviewLocation(images, index)).catch(() => undefined)
-            }
-          />,
-        ).catch(() => undefined)
-      }
-    />
-  );
-}
-
-function CustomerStatisticsTab({
-  companyId,
-  dispatcher,
-  marketingMail,
-}: {
-  companyId: string;
-  dispatcher: RouteDispatcher;
-  marketingMail: () => Promise<boolean>;
-}) {
-  // the tile waits for the capabilities; one that cannot be read shows no marketing tile
-  const [showEdm, setShowEdm] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void marketingMail()
-      .catch(() => false)
-      .then((held) => live && setShowEdm(held));
-    return () => void (live = false);
-  }, [marketingMail]);
-  return (
-    <StatisticsTabView
-      showEdm={showEdm}
-      onSelect={(d) =>
-        void WebViewPageRoute.open(
-          dispatcher,
-          statisticsAddress(linkSettingsFrom(buildSettings()).apiHost, d, companyId),
-        ).catch(() => undefined)
-      }
-    />
-  );
-}
-
-function CustomerWhatsappTab({
-  companyId,
-  refreshTick,
-  client,
-  dispatcher,
-}: {
-  companyId: string;
-  refreshTick: number;
-  client: ClientOf;
-  dispatcher: RouteDispatcher;
-}) {
-  const [api] = useState(() => new ContactMessageApi(client()));
-  return (
-    <WhatsappTabView
-      companyId={companyId}
-      refreshTick={refreshTick}
-      fetchContacts={(id) => api.snsAccounts(id)}
-      onContactTap={(contact) => {
-        const location = chatRecordLocation(contact);
-        if (location) void dispatcher.push(location).catch(() => undefined);
-      }}
-    />
-  );
 }

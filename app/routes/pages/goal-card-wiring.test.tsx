@@ -14,12 +14,12 @@ import { registerGoalCard } from './goal-card-wiring';
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 afterEach(cleanup);
 
-function cardOver(load: GoalCardSource['load'], onMore = vi.fn()) {
+function cardOver(load: GoalCardSource['load'], onMore = vi.fn(), filtered = false) {
   const sl = new ServiceLocator();
   sl.registerSingleton(GoalCardSourceToken, { load });
   registerGoalCard(sl);
   const holder = new GoalCardCubit('objVisiting', sl.get(GoalCardSourceToken));
-  render(<>{sl.get(GoalCardViewToken).card('objVisiting', holder, onMore)}</>);
+  render(<>{sl.get(GoalCardViewToken).card('objVisiting', holder, onMore, filtered)}</>);
   return { holder, onMore };
 }
 
@@ -55,5 +55,41 @@ describe('the goal card above object lists', () => {
     expect(load).toHaveBeenCalledTimes(2);
     // an object without goals leaves no empty frame above its list
     expect(screen.queryByTestId('goal-card-frame')).toBeNull();
+  });
+
+  it('shows three goals of more and opens the rest below a toggle, which closes them again', async () => {
+    const names = ['拜访次数', '新客户拜访', '老客户回访', '展会拜访'];
+    cardOver(async () => names.map((name) => new GoalCardGoal({ name, current: '1', target: '4' })));
+    await settle();
+    const card = screen.getByTestId('goal-card');
+    expect(card.textContent).not.toContain('展会拜访');
+    const toggle = screen.getByTestId('goal-card-toggle');
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    expect(card.textContent).toContain('展会拜访');
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(toggle);
+    expect(card.textContent).not.toContain('展会拜访');
+  });
+
+  it('offers no toggle for three goals or fewer', async () => {
+    cardOver(async () =>
+      ['a', 'b', 'c'].map((name) => new GoalCardGoal({ name, current: '1', target: '2' })),
+    );
+    await settle();
+    expect(screen.getByTestId('goal-card').textContent).toContain('c');
+    expect(screen.queryByTestId('goal-card-toggle')).toBeNull();
+  });
+
+  it('over a filtered list leads to the goals instead of showing figures', async () => {
+    const { onMore } = cardOver(
+      async () => [new GoalCardGoal({ name: '拜访次数', current: '3', target: '10' })],
+      vi.fn(),
+      true,
+    );
+    await settle();
+    expect(screen.queryByTestId('goal-card')).toBeNull();
+    fireEvent.click(screen.getByTestId('goal-card-notice'));
+    expect(onMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,9 @@ import {
 import { ViewError, ViewErrorView } from '../../design/states';
 import { PerformanceGoalApiToken } from '../../net/api';
 import {
+  GoalCardBody,
   GoalCardFrame,
+  GoalCardNotice,
   GoalCardGoal,
   GoalCardSourceToken,
   GoalCardViewToken,
@@ -31,8 +33,17 @@ const rowOf = (goal: GoalCardGoal): GoalItem => {
   };
 };
 
-function GoalCard({ holder, onMore }: { holder: GoalCardCubit; onMore: () => void }) {
+function GoalCard({
+  holder,
+  onMore,
+  filtered,
+}: {
+  holder: GoalCardCubit;
+  onMore: () => void;
+  filtered: boolean;
+}) {
   const state = useBlocState(holder);
+  if (filtered) return <GoalCardNotice onOpen={onMore} />;
   if (state.status === 'failed')
     return (
       <GoalCardFrame showMore={false}>
@@ -51,17 +62,19 @@ function GoalCard({ holder, onMore }: { holder: GoalCardCubit; onMore: () => voi
   if (state.goals.length === 0) return null;
   return (
     <GoalCardFrame showMore onMore={onMore}>
-      <div data-testid="goal-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {state.goals.map((goal, i) => (
+      <GoalCardBody
+        rows={state.goals.map((goal, i) => (
           <GoalCompletionRow key={i} item={rowOf(goal)} />
         ))}
-      </div>
+      />
     </GoalCardFrame>
   );
 }
 
 const goalCardView: GoalCardView = {
-  card: (_objectName, holder, onMore) => <GoalCard holder={holder} onMore={onMore} />,
+  card: (_objectName, holder, onMore, filtered) => (
+    <GoalCard holder={holder} onMore={onMore} filtered={filtered} />
+  ),
 };
 
 /** The goal card of the object lists over the performance goals of the signed-in user. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CheckOutAction } from './check-enums';
 import { UploadedFile } from '../../design/fields';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
 import {
@@ -198,7 +199,7 @@ describe('check-out', () => {
 
   it('tells the sheet the distance and settings, and a reposition within the limit finishes', async () => {
     const far = { coordinate: wgs(31.25, 121.5), address: 'Far' };
-    const r = rig({ sheet: 'reposition', picks: [far, HERE] });
+    const r = rig({ sheet: CheckOutAction.reposition, picks: [far, HERE] });
     await new CheckFieldHandler(CheckFieldType.checkOut, r.deps).run(
       group({ coordinate: wgs(0, 0), image: undefined, sign: { signLimit: 300, signOutLimit: 500 } }),
     );

@@ -10,6 +10,7 @@ import {
   type ImageSourceType,
 } from './check-in-confirm';
 import { VisitTrackEvent } from '../../util/tracking';
+import { CheckOutAction, LocationStatus } from './check-enums';
 
 export enum CheckFieldType {
   checkIn = 'checkIn',
@@ -61,7 +62,7 @@ export interface SignFieldGroup {
 }
 
 /** The answer of the position sheet for a check-out beyond the limit. */
-export type PositionSheetAnswer = 'reposition' | CheckInOutInfo | undefined;
+export type PositionSheetAnswer = CheckOutAction | CheckInOutInfo | undefined;
 
 export interface PositionSheetRequest {
   readonly location: LocationInfo;
@@ -125,7 +126,7 @@ export class CheckFieldHandler {
 
   /** The whole action; never throws: failures end as a toast or a dialog. */
   async run(group: SignFieldGroup): Promise<void> {
-    const first = group.coordinate === undefined;
+    const first = LocationStatus.of(group.coordinate) === LocationStatus.unavailable;
     const index = first ? 0 : 1;
     this.deps.track(CLICK_EVENTS[this.type][index]);
     const failed = () => this.deps.track(FAILURE_EVENTS[this.type][index]);
@@ -191,7 +192,7 @@ export class CheckFieldHandler {
       },
     });
     if (answer === undefined) return;
-    if (answer === 'reposition') {
+    if (answer instanceof CheckOutAction) {
       const picked = await this.deps.pickLocation(radius);
       if (picked) await this.checkAndFinish(group, picked, radius);
       return;

@@ -6,17 +6,11 @@ import { tr, translationStore } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
 import { CheckLocationError, type LocationInfo } from './check-field-handler';
 import { useCheckInClock } from './check-in-clock';
+import { CheckInState } from './check-in-state';
 import { VisitTrackEvent } from '../../util/tracking';
 
 const crm = (key: string, fallback: string, args?: Record<string, string | number>) =>
   tr(key, args, 'CRM') || fallback;
-
-export type CheckInState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'success'; readonly location: LocationInfo; readonly serial: number }
-  | { readonly kind: 'failure'; readonly message: string }
-  | { readonly kind: 'balanceInsufficient'; readonly message: string };
 
 export interface CheckInCubitDeps {
   /** The nearest place around the device; nothing when the receiver gave no position. */
@@ -33,31 +27,30 @@ export class CheckInCubit extends Cubit<CheckInState> {
   private presses = 0;
 
   constructor(private readonly deps: CheckInCubitDeps) {
-    super({ kind: 'initial' });
+    super(CheckInState.initial());
   }
 
   async checkIn(): Promise<void> {
     if (this.state.kind === 'loading' || this.isClosed) return;
-    this.emit({ kind: 'loading' });
+    this.emit(CheckInState.loading());
     let next: CheckInState;
     try {
       const location = await this.deps.locate();
       next = location
-        ? { kind: 'success', location, serial: ++this.presses }
-        : { kind: 'failure', message: crm('QXqI', '获取位置失败') };
+        ? CheckInState.success(location, ++this.presses)
+        : CheckInState.failure(crm('QXqI', '获取位置失败'));
     } catch (error) {
-      if (this.deps.isBalanceRefusal(error)) next = { kind: 'balanceInsufficient', message: error.message };
+      if (this.deps.isBalanceRefusal(error)) next = CheckInState.mapApiBalanceInsufficient(error.message);
       else if (error instanceof CheckLocationError)
         // a refusal for good says where to allow it, which is the more useful line under the hint
-        next = { kind: 'failure', message: error.dialogMessage ?? error.message };
+        next = CheckInState.failure(error.dialogMessage ?? error.message);
       else
-        next = {
-          kind: 'failure',
-          // the user reads what went wrong in words of the app, never an exception's own text
-          message: crm('gX4b', `获取位置失败：${errorToastText(error) ?? ''}`, {
+        // the user reads what went wrong in words of the app, never an exception's own text
+        next = CheckInState.failure(
+          crm('gX4b', `获取位置失败：${errorToastText(error) ?? ''}`, {
             message: errorToastText(error) ?? '',
           }),
-        };
+        );
     }
     if (!this.isClosed) this.emit(next);
   }

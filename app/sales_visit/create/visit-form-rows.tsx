@@ -8,6 +8,7 @@ import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
 import type { ZuvoField } from '../../objects/engine';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
+import { LocationStatus } from '../checkin/check-enums';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
 import { NumberInput } from './number-input';
 import { coordinateOf, fileItemOf, type SignGroup } from './visit-form';
@@ -77,7 +78,7 @@ export function SignGroupView({
   onCheck: () => void;
   preview: (u: string[]) => void;
 }) {
-  const done = coordinateOf(group.coordinate) !== undefined;
+  const done = LocationStatus.of(coordinateOf(group.coordinate)) === LocationStatus.available;
   const address = group.address?.value.kind === 'text' ? group.address.value.value : '';
   const time = group.time?.value.kind === 'dateTime' ? group.time.value.value : undefined;
   const checkIn = group.type === 'checkIn';

@@ -11,6 +11,7 @@ import {
   type PickMode,
 } from '../checkin/check-in-confirm';
 import { CheckInPage } from '../checkin/check-in-page';
+import { CheckOutAction } from '../checkin/check-enums';
 import { OutOfRangePanel } from '../checkin/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { Coordinate } from '../location/coordinate';
@@ -251,6 +252,7 @@ export async function positionSheet(
       (close) => <PositionSheetBody request={request} close={close} />,
       { bodyStyle: { ...sheetBody, borderRadius: '12px 12px 0 0' } },
     );
+    if (answer === 'reposition') return CheckOutAction.reposition;
     if (answer !== 'anyway') return answer;
     const info = await confirmCheckIn(
       {

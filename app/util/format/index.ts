@@ -8,3 +8,10 @@ export { FileSizeFormatter } from './file-size';
 export { RelativeTime } from './relative-time';
 export { CommentTimeText, EpochText, compactTimeText } from './short-date-time';
 export type { Translate } from './translate';
+export {
+  COUNT_CAP,
+  formatCompactNumber,
+  formatCountCapped,
+  formatGoalAmount,
+  languageOf,
+} from './card-numbers';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand } from './on-demand';
+import { RunOnce, onDemand } from './on-demand';
 
 describe('onDemand', () => {
   it('loads once for every call while and after the load runs', async () => {
@@ -16,6 +16,18 @@ describe('onDemand', () => {
     const get = onDemand(load as () => Promise<string>);
     await expect(get()).rejects.toThrow('offline');
     await expect(get()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RunOnce', () => {
+  it('answers the same load to every reader, and runs a failed one again for the next', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ rows: 3 });
+    const once = new RunOnce(load as () => Promise<{ rows: number }>);
+    await expect(once.value).rejects.toThrow('offline');
+    const first = once.value;
+    expect(once.value).toBe(first);
+    expect(await first).toEqual({ rows: 3 });
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

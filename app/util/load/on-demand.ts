@@ -11,3 +11,19 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
       throw error;
     }));
 }
+
+/**
+ * A load run once for whoever asks: every caller shares the same pending or finished load. A failed load is
+ * dropped like `onDemand`'s, so a later caller runs it again instead of inheriting the failure.
+ */
+export class RunOnce<T> {
+  private readonly next: () => Promise<T>;
+
+  constructor(load: () => Promise<T>) {
+    this.next = onDemand(load);
+  }
+
+  get value(): Promise<T> {
+    return this.next();
+  }
+}

@@ -7,3 +7,4 @@ export { JsonStringMaps, ObjectX } from './helpers';
 export { AppLanguage, LocaleCodes } from './locale-codes';
 export type { DeviceLocale } from './locale-codes';
 export { TypedValue, TypedValueKind } from './typed-value';
+export { JsonConverters, JsonTypeMismatch } from './json-converters';

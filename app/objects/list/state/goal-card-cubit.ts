@@ -26,7 +26,8 @@ export class GoalCardState extends valueClass<{
 
 /** Draws the goal card of an object's list from its holder; `onMore` opens every goal of the user. */
 export interface GoalCardView {
-  card(objectName: string, holder: GoalCardCubit, onMore: () => void): ReactNode;
+  /** `filtered`: the list shows filtered records, which the goals do not follow. */
+  card(objectName: string, holder: GoalCardCubit, onMore: () => void, filtered: boolean): ReactNode;
 }
 
 export const GoalCardSourceToken = token<GoalCardSource>('GoalCardSource');

@@ -13,12 +13,22 @@ import {
 } from '../state/goal-card-cubit';
 import type { ListPageController } from '../state/list-page-controller';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
+import { ObservableValue } from '../state/observable-value';
 import { FunctionalComponentToken, type ListNavigator } from './list-components';
 import { registerListComponents } from './register-list-components';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const goal = new GoalCardGoal({ name: '拜访次数', current: '12', target: '30' });
 const NAV: ListNavigator = { push: async () => undefined, pop: () => undefined };
+
+/** A visit list's controller as the goal card reads it: its object and its applied conditions. */
+function visitList(fields: readonly unknown[] = []): Partial<ListPageController> {
+  return {
+    objName: 'objVisiting',
+    filterGeneration: new ObservableValue(0),
+    listData: { param: { filter: { fields } } } as unknown as ListPageController['listData'],
+  };
+}
 
 function CardOf({ holder }: { holder: GoalCardCubit }) {
   const state = useBlocState(holder);
@@ -58,7 +68,7 @@ describe("a list's goal card", () => {
       .mockResolvedValue([goal]);
     sl.registerSingleton(GoalCardSourceToken, { load });
     sl.registerSingleton(GoalCardViewToken, { card: (_o, holder) => <CardOf holder={holder} /> });
-    slot(`${GENERIC}-goal_card`, { objName: 'objVisiting' });
+    slot(`${GENERIC}-goal_card`, visitList());
     await settle();
     expect(load.mock.calls).toEqual([['objVisiting']]);
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
@@ -69,7 +79,7 @@ describe("a list's goal card", () => {
 
   it('shows nothing without the app’s goal source, rather than an empty block', () => {
     sl.registerSingleton(GoalCardViewToken, { card: () => <p data-testid="goals" /> });
-    const { container } = slot(`${GENERIC}-goal_card`, { objName: 'objVisiting' });
+    const { container } = slot(`${GENERIC}-goal_card`, visitList());
     expect(container.innerHTML).toBe('');
   });
 
@@ -106,13 +116,29 @@ describe("the goal card's link", () => {
             FunctionalComponentToken,
             `${GENERIC}-goal_card`,
           )(undefined)
-          .build({ objName: 'objVisiting' } as ListPageController, { ...NAV, push })}
+          .build(visitList() as ListPageController, { ...NAV, push })}
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'more' }));
     await settle();
     expect(track).toHaveBeenCalledWith('paas_list_goal_card_more_click', 'objVisiting');
     expect(push).toHaveBeenCalledWith('/performance/v2?default_target_type=2');
+  });
+});
+
+describe('the goal card over a filtered list', () => {
+  it('is told the list is filtered once conditions apply', async () => {
+    const seen: boolean[] = [];
+    sl.registerSingleton(GoalCardSourceToken, { load: async () => [goal] });
+    sl.registerSingleton(GoalCardViewToken, {
+      card: (_o, _h, _m, filtered) => (seen.push(filtered), (<p>{String(filtered)}</p>)),
+    });
+    const controller = visitList([{ field: 'company_id' }]);
+    slot(`${GENERIC}-goal_card`, controller);
+    expect(screen.getByText('true')).toBeTruthy();
+    cleanup();
+    slot(`${GENERIC}-goal_card`, visitList());
+    expect(screen.getByText('false')).toBeTruthy();
   });
 });
 

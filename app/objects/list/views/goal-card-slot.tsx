@@ -7,10 +7,12 @@ export interface GoalCardSlotProps {
   objectName: string;
   /** Opens the user's goals from the card's link. */
   onMore: () => void;
+  /** Whether the list is narrowed by filter conditions. */
+  filtered?: boolean;
 }
 
 /** The goal card of a list's object, with a holder that lives as long as the card. */
-export function GoalCardSlot({ sl, objectName, onMore }: GoalCardSlotProps) {
+export function GoalCardSlot({ sl, objectName, onMore, filtered = false }: GoalCardSlotProps) {
   const [parts] = useState(() =>
     sl.isRegistered(GoalCardViewToken) && sl.isRegistered(GoalCardSourceToken)
       ? {
@@ -22,5 +24,5 @@ export function GoalCardSlot({ sl, objectName, onMore }: GoalCardSlotProps) {
   useEffect(() => () => void parts?.holder.close(), [parts]);
   // an app without goals shows no card rather than an empty block
   if (!parts) return null;
-  return <>{parts.view.card(objectName, parts.holder, onMore)}</>;
+  return <>{parts.view.card(objectName, parts.holder, onMore, filtered)}</>;
 }

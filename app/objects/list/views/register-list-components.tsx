@@ -83,6 +83,21 @@ async function openFieldSettings(controller: ListPageController, navigator: List
 
 type Track = (event: string, objName: string) => void;
 
+/** The goal card of the list's object, told whether the list is filtered each time its conditions change. */
+function ListGoalCard({
+  sl,
+  controller,
+  onMore,
+}: {
+  sl: ServiceLocator;
+  controller: ListPageController;
+  onMore: () => void;
+}) {
+  useObservable(controller.filterGeneration);
+  const filtered = (controller.listData.param.filter?.fields.length ?? 0) > 0;
+  return <GoalCardSlot sl={sl} objectName={controller.objName} onMore={onMore} filtered={filtered} />;
+}
+
 // the goals page opens on the process goals, the kind the list's own records count towards
 async function openGoals(controller: ListPageController, navigator: ListNavigator, track?: Track) {
   track?.('paas_list_goal_card_more_click', controller.objName);
@@ -136,7 +151,7 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
     <FieldSettingsButton label={tr('G1b2')} onTap={() => void openFieldSettings(c, nav, track)} />
   ));
   put('goal_card', (c, nav) => (
-    <GoalCardSlot sl={sl} objectName={c.objName} onMore={() => void openGoals(c, nav, track)} />
+    <ListGoalCard sl={sl} controller={c} onMore={() => void openGoals(c, nav, track)} />
   ));
   // the visit's own create button: the visit entry (business type, draft) or, without one, no button
   const visitCreate = `${VISIT_OBJECT}-list-create`;

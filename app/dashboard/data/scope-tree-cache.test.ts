@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { SCOPE_TREE_VALIDITY_MS, ScopeTreeCache, type ScopeTreeNode } from './scope-tree-cache';
+
+const tree = (name: string): ScopeTreeNode[] => [
+  { key: 'dep_1', name, children: [], isUser: false, userKeys: [] },
+];
+
+function rig() {
+  let owner: { userId: bigint; clientId: bigint } | undefined = { userId: 7n, clientId: 1n };
+  let now = 1_000;
+  const cache = new ScopeTreeCache(
+    async () => owner,
+    () => now,
+  );
+  return {
+    cache,
+    signIn: (o: typeof owner) => (owner = o),
+    later: (ms: number) => (now += ms),
+  };
+}
+
+describe('ScopeTreeCache', () => {
+  it('serves a tree to the same user under the same keys in any order, never to another user', async () => {
+    const { cache, signIn } = rig();
+    await cache.put(['crm.order.view', 'crm.statistics.view'], tree('A'));
+    expect(await cache.get(['crm.statistics.view', 'crm.order.view'])).toEqual(tree('A'));
+    expect(await cache.get(['crm.statistics.view'])).toBeUndefined();
+    signIn({ userId: 8n, clientId: 1n });
+    expect(await cache.get(['crm.order.view', 'crm.statistics.view'])).toBeUndefined();
+    signIn({ userId: 7n, clientId: 2n });
+    expect(await cache.get(['crm.order.view', 'crm.statistics.view'])).toBeUndefined();
+  });
+
+  it('keeps nothing without a signed-in user, and forgets a tree after five minutes', async () => {
+    const { cache, signIn, later } = rig();
+    await cache.put(['k'], tree('A'));
+    later(SCOPE_TREE_VALIDITY_MS + 1);
+    expect(await cache.get(['k'])).toBeUndefined();
+    signIn(undefined);
+    await cache.put(['k'], tree('B'));
+    expect(await cache.get(['k'])).toBeUndefined();
+  });
+
+  it('drops everything at sign-out, including a store that started before it', async () => {
+    const { cache } = rig();
+    await cache.put(['k'], tree('A'));
+    const late = cache.put(['j'], tree('B'));
+    cache.clear();
+    await late;
+    expect(await cache.get(['k'])).toBeUndefined();
+    expect(await cache.get(['j'])).toBeUndefined();
+  });
+});

@@ -1,0 +1,74 @@
+import { SessionCleanupToken } from '../../account';
+import { sessionOwnerOf, type SessionStore } from '../../account/session';
+import { token, type ServiceLocator } from '../../platform/locator';
+
+/** A node of a card's scope tree: a department ("dep_" and its id) or a colleague ("user_" and the id). */
+export interface ScopeTreeNode {
+  readonly key: string;
+  readonly name: string;
+  readonly children: readonly ScopeTreeNode[];
+  readonly isUser: boolean;
+  /** The keys of the colleagues below the node. */
+  readonly userKeys: readonly string[];
+}
+
+/** Whose trees are kept; none when nobody is signed in. */
+export type ScopeTreeOwner = () => Promise<{ userId: bigint; clientId: bigint } | undefined>;
+
+/** How long a kept tree is served before the next picker asks again. */
+export const SCOPE_TREE_VALIDITY_MS = 5 * 60 * 1000;
+
+/**
+ * The scope trees of the card pickers. A tree depends on who asks and under which privileges, so it is kept
+ * per client, user and the sorted privilege keys, and dropped at sign-out; a failed load is never kept, and a
+ * load that ends after a clear keeps nothing.
+ */
+export class ScopeTreeCache {
+  private readonly entries = new Map<string, { tree: readonly ScopeTreeNode[]; storedAt: number }>();
+  private generation = 0;
+
+  constructor(
+    private readonly owner: ScopeTreeOwner,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  private async keyOf(privilegeKeys: readonly string[]): Promise<string | undefined> {
+    const owner = await this.owner();
+    if (!owner) return undefined;
+    return `${owner.clientId}/${owner.userId}/${[...new Set(privilegeKeys)].sort().join(',')}`;
+  }
+
+  async get(privilegeKeys: readonly string[]): Promise<readonly ScopeTreeNode[] | undefined> {
+    const key = await this.keyOf(privilegeKeys);
+    const entry = key === undefined ? undefined : this.entries.get(key);
+    if (!entry) return undefined;
+    if (this.now() - entry.storedAt > SCOPE_TREE_VALIDITY_MS) {
+      this.entries.delete(key!);
+      return undefined;
+    }
+    return entry.tree;
+  }
+
+  async put(privilegeKeys: readonly string[], tree: readonly ScopeTreeNode[]): Promise<void> {
+    const started = this.generation;
+    const key = await this.keyOf(privilegeKeys);
+    if (key === undefined || started !== this.generation) return;
+    this.entries.set(key, { tree, storedAt: this.now() });
+  }
+
+  clear(): void {
+    this.generation += 1;
+    this.entries.clear();
+  }
+}
+
+export const ScopeTreeCacheToken = token<ScopeTreeCache>('ScopeTreeCache');
+
+/** The app's one scope-tree cache, cleared with the rest of the session's data. */
+export function scopeTreeCacheFor(sl: ServiceLocator, session: () => SessionStore): ScopeTreeCache {
+  if (sl.isRegistered(ScopeTreeCacheToken)) return sl.get(ScopeTreeCacheToken);
+  const cache = new ScopeTreeCache(() => sessionOwnerOf(session()));
+  sl.registerSingleton(ScopeTreeCacheToken, cache);
+  if (sl.isRegistered(SessionCleanupToken)) sl.get(SessionCleanupToken).add(async () => cache.clear());
+  return cache;
+}

@@ -1,0 +1,105 @@
+import { tr } from '../../i18n';
+import { Bloc } from '../../platform/state';
+import { create } from '../../proto';
+import { PBPermissionTreeReqSchema, type PBDepartmentDetailNode } from '../../proto/gen/shared-records_pb';
+import type { PermissionTreeSource } from '../../org/selectors';
+import type { ScopeTreeCache, ScopeTreeNode } from '../data/scope-tree-cache';
+
+export type ScopeTreeState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | {
+      readonly kind: 'loaded';
+      readonly tree: readonly ScopeTreeNode[];
+      readonly selectedKey: string;
+      readonly selectedName: string | undefined;
+    }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export class ScopeTreeLoad {
+  constructor(
+    readonly privilegeKeys: readonly string[],
+    readonly selectedKey: string,
+  ) {}
+}
+
+export class ScopeTreeSelect {
+  constructor(
+    readonly key: string,
+    readonly name: string,
+  ) {}
+}
+
+function nodeOf(node: PBDepartmentDetailNode, name: string): ScopeTreeNode {
+  const users: ScopeTreeNode[] = node.members.flatMap((m) =>
+    m.userInfo && m.userInfo.userId > 0
+      ? [
+          {
+            key: `user_${m.userInfo.userId}`,
+            name: m.userInfo.nickname,
+            children: [],
+            isUser: true,
+            userKeys: [],
+          },
+        ]
+      : [],
+  );
+  const departments = node.children.map((c) => nodeOf(c, c.department?.name ?? ''));
+  const userKeys = new Set<string>();
+  for (const u of users) userKeys.add(u.key);
+  for (const d of departments) d.userKeys.forEach((k) => userKeys.add(k));
+  return {
+    key: `dep_${node.department?.id ?? 0n}`,
+    name,
+    children: [...users, ...departments],
+    isUser: false,
+    userKeys: [...userKeys],
+  };
+}
+
+/** The departments and colleagues the user may see under the keys, as one root. */
+export async function fetchScopeTree(
+  source: PermissionTreeSource,
+  privilegeKeys: readonly string[],
+): Promise<ScopeTreeNode[]> {
+  const answer = await source.permissionTree(
+    create(PBPermissionTreeReqSchema, { permission: [...privilegeKeys], showMember: 1 }),
+  );
+  if (!answer.node) throw new Error('the permission tree has no root');
+  return [nodeOf(answer.node, answer.node.department?.name || tr('a6LJ') || '全部')];
+}
+
+export function findScopeNode(tree: readonly ScopeTreeNode[], key: string): ScopeTreeNode | undefined {
+  for (const node of tree) {
+    if (node.key === key) return node;
+    const below = findScopeNode(node.children, key);
+    if (below) return below;
+  }
+  return undefined;
+}
+
+/** The scope tree of one picker: served from the session's cache while fresh, else fetched and kept. */
+export class ScopeTreeBloc extends Bloc<ScopeTreeLoad | ScopeTreeSelect, ScopeTreeState> {
+  constructor(source: PermissionTreeSource, cache: ScopeTreeCache) {
+    super({ kind: 'initial' });
+    this.on(ScopeTreeLoad, async (event, emit) => {
+      emit({ kind: 'loading' });
+      try {
+        let tree = await cache.get(event.privilegeKeys);
+        if (!tree) {
+          tree = await fetchScopeTree(source, event.privilegeKeys);
+          await cache.put(event.privilegeKeys, tree);
+        }
+        const node = event.selectedKey === '0' ? undefined : findScopeNode(tree, event.selectedKey);
+        emit({ kind: 'loaded', tree, selectedKey: event.selectedKey, selectedName: node?.name });
+      } catch (error) {
+        emit({ kind: 'failed', error });
+      }
+    });
+    this.on(ScopeTreeSelect, (event, emit) => {
+      const current = this.state;
+      if (current.kind !== 'loaded') return;
+      emit({ ...current, selectedKey: event.key, selectedName: event.name });
+    });
+  }
+}

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { create } from '../../proto';
+import { PBPermissionTreeRspSchema, type PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
+import { CardScopePreferenceBloc, type DepartmentFilterPrefs } from '../../org/departments';
+import { ScopeTreeCache } from '../data/scope-tree-cache';
+import { CardPeriodBloc } from '../state/card-period-bloc';
+import { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { CardHeader, scopeKeyOf, scopePreferenceOf } from './card-header';
+
+afterEach(cleanup);
+
+const answer = create(PBPermissionTreeRspSchema, {
+  node: {
+    department: { id: 3n, name: 'Sales' },
+    members: [{ userInfo: { userId: 11, nickname: 'Ann' } }],
+    children: [
+      { department: { id: 4n, name: 'East' }, members: [{ userInfo: { userId: 12, nickname: 'Bo' } }] },
+    ],
+  },
+});
+
+/** A store over a plain map, as the device preferences would keep it. */
+function memoryPrefs() {
+  const values = new Map<string, unknown>();
+  const get = (k: string) => async () => values.get(k) as never;
+  const set = (k: string) => async (v: unknown) => (values.set(k, v), true);
+  const prefs = {
+    departmentId: get('dep'),
+    departmentUserId: get('user'),
+    readUserIds: async () => (values.get('users') as string[] | undefined) ?? [],
+    departmentName: get('name'),
+    isUser: async () => (values.get('isUser') as boolean | undefined) ?? false,
+    setDepartmentId: set('dep'),
+    setDepartmentUserId: set('user'),
+    writeUserIds: set('users'),
+    setDepartmentName: set('name'),
+    setIsUser: set('isUser'),
+    board: get('board'),
+    setBoard: set('board'),
+  };
+  return { values, prefs: prefs as unknown as DepartmentFilterPrefs };
+}
+
+function rig(store = memoryPrefs()) {
+  const asked: PBPermissionTreeReq[] = [];
+  const cache = new ScopeTreeCache(async () => ({ userId: 7n, clientId: 1n }));
+  const source = { permissionTree: async (req: PBPermissionTreeReq) => (asked.push(req), answer) };
+  render(
+    <CardHeader
+      title="Recent deals"
+      scope={new CardScopePreferenceBloc(store.prefs)}
+      scopePrivilegeKeys={['crm.order.view']}
+      scopeTree={() => new ScopeTreeBloc(source, cache)}
+      period={new CardPeriodBloc({ cardKey: 'k', store: store.prefs, fiscalStartMonth: async () => 1 })}
+    />,
+  );
+  return { asked, store };
+}
+
+describe('CardHeader', () => {
+  it('stores a department choice without prefixes and with the colleagues below it', async () => {
+    const { asked, store } = rig();
+    fireEvent.click(await screen.findByTestId('scope-picker'));
+    expect(asked[0]?.permission).toEqual(['crm.order.view']);
+    const east = (await screen.findAllByTestId('scope-tree-node')).find((n) => n.textContent === 'Sales')!;
+    fireEvent.click(east);
+    await waitFor(() => expect(store.values.get('dep')).toBe('3'));
+    expect(store.values.get('users')).toEqual(['11', '12']);
+    expect(store.values.get('isUser')).toBe(false);
+    expect((await screen.findByTestId('scope-picker')).textContent).toContain('Sales');
+  });
+
+  it('comes back with the remembered colleague and period', async () => {
+    const store = memoryPrefs();
+    store.values.set('user', '12');
+    store.values.set('isUser', true);
+    store.values.set('name', 'Bo');
+    store.values.set('board', 'last_month');
+    rig(store);
+    expect((await screen.findByTestId('scope-picker')).textContent).toContain('Bo');
+    const pressed = (await screen.findByTestId('card-period-bar')).querySelector('[aria-pressed="true"]');
+    expect(pressed?.textContent).toMatch(/上月|Last month/i);
+    fireEvent.click(screen.getByTestId('scope-picker'));
+    const toggles = await screen.findAllByTestId('scope-tree-toggle');
+    fireEvent.click(toggles[1]!);
+    const marked = screen
+      .getAllByTestId('scope-tree-node')
+      .filter((n) => n.getAttribute('aria-selected') === 'true');
+    expect(marked.map((n) => n.getAttribute('data-key'))).toEqual(['user_12']);
+  });
+});
+
+describe('scope keys', () => {
+  it.each([
+    [{ isUser: true, userId: '', departmentId: '3' }, '0'],
+    [{ isUser: true, userId: '12', departmentId: null }, 'user_12'],
+    [{ isUser: false, userId: null, departmentId: '0' }, '0'],
+    [{ isUser: false, userId: null, departmentId: '4' }, 'dep_4'],
+  ])('%o is %s', (p, key) => {
+    expect(scopeKeyOf({ userIds: [], departmentName: null, ...p })).toBe(key);
+  });
+
+  it.each([
+    ['7', '7'],
+    ['007', '7'],
+    ['0', '0'],
+    ['-1', null],
+    ['abc', null],
+    [undefined, null],
+  ])('a department id %s is stored as %s', (departmentId, stored) => {
+    expect(
+      scopePreferenceOf({ departmentId, userId: undefined, userIds: [], name: 'x', isUser: false })
+        .departmentId,
+    ).toBe(stored);
+  });
+});

@@ -1,0 +1,100 @@
+import { SpinLoading } from 'antd-mobile';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+/** The height cards give their loading and failure views when they name none: a short card's body. */
+export const DEFAULT_CARD_BODY_HEIGHT = 120;
+
+export interface CardLoadingBoxProps {
+  height: number;
+  testId?: string;
+}
+
+/** Stands in for a card's body while it loads, at the body's height so the list does not jump. */
+export function CardLoadingBox({ height, testId = 'card-loading-box' }: CardLoadingBoxProps) {
+  return (
+    <div
+      data-testid={testId}
+      role="status"
+      aria-busy="true"
+      style={{
+        height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <SpinLoading style={{ '--size': '24px', animationDuration: '2000ms' }} />
+    </div>
+  );
+}
+
+export interface CardLoadFailedRowProps {
+  onRetry: () => void;
+  height: number;
+  testId?: string;
+  retryTestId?: string;
+}
+
+/** A failed card body: the failure text, then the one tappable word that loads again. */
+export function CardLoadFailedRow({
+  onRetry,
+  height,
+  testId = 'card-load-failed',
+  retryTestId = 'card-reload',
+}: CardLoadFailedRowProps) {
+  return (
+    <div
+      data-testid={testId}
+      role="alert"
+      style={{
+        height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 4,
+        fontSize: 12,
+      }}
+    >
+      <span style={{ color: Colors.fontGyColor2 }}>{textOr('load_data_fail', '数据加载失败')}</span>
+      <button
+        type="button"
+        data-testid={retryTestId}
+        onClick={() => onRetry()}
+        style={{ border: 0, padding: 0, background: 'none', fontSize: 12, color: Colors.brandBlue }}
+      >
+        {textOr('reload', '重新加载')}
+      </button>
+    </div>
+  );
+}
+
+const MEDALS = ['#F5B94A', '#B8C3D1', '#D89A6A'] as const;
+
+/** The rank mark: a medal for the first three places, the number for any other value. */
+export function RankMedalCell({ rank }: { rank: number }) {
+  const colour = rank === 1 || rank === 2 || rank === 3 ? MEDALS[rank - 1] : undefined;
+  if (!colour) return <span style={{ fontSize: 15, color: '#999' }}>{rank}</span>;
+  return (
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      role="img"
+      aria-label={`medal ${rank}`}
+      style={{ marginTop: 8 }}
+    >
+      <path d="M6 1h3l2 6H8z" fill="#E5554F" />
+      <path d="M14 1h-3l-2 6h3z" fill="#C9403B" />
+      <circle cx={10} cy={12.5} r={6.5} fill={colour} />
+      <text x={10} y={16} fontSize={9} fontWeight={700} textAnchor="middle" fill="#fff">
+        {rank}
+      </text>
+    </svg>
+  );
+}

@@ -1,0 +1,267 @@
+import { Popup, SpinLoading } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { ScopeTreeNode } from '../data/scope-tree-cache';
+import { ScopeTreeLoad, ScopeTreeSelect, type ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { SHEET_MASK } from './choice-filter';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+/** A choice in the scope tree, with the key prefixes removed. */
+export interface ScopeChoice {
+  readonly departmentId: string | undefined;
+  readonly userId: string | undefined;
+  readonly userIds: readonly string[];
+  readonly name: string;
+  readonly isUser: boolean;
+}
+
+const strip = (key: string, prefix: string) => (key.startsWith(prefix) ? key.slice(prefix.length) : key);
+
+export function scopeChoiceOf(node: ScopeTreeNode): ScopeChoice {
+  return {
+    departmentId: node.isUser ? undefined : strip(node.key, 'dep_'),
+    userId: node.isUser ? strip(node.key, 'user_') : undefined,
+    userIds: (node.isUser ? [node.key] : node.userKeys).map((k) => strip(k, 'user_')),
+    name: node.name,
+    isUser: node.isUser,
+  };
+}
+
+function TreeRow({
+  node,
+  depth,
+  selectedKey,
+  startOpen,
+  onChoose,
+}: {
+  node: ScopeTreeNode;
+  depth: number;
+  selectedKey: string;
+  startOpen: boolean;
+  onChoose: (node: ScopeTreeNode) => void;
+}) {
+  const [open, setOpen] = useState(startOpen);
+  const chosen = node.key === selectedKey;
+  return (
+    <li>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 + depth * 16 }}>
+        {node.children.length > 0 ? (
+          <button
+            type="button"
+            aria-label={node.name}
+            aria-expanded={open}
+            data-testid="scope-tree-toggle"
+            onClick={() => setOpen(!open)}
+            style={{ border: 0, background: 'none', padding: 4, width: 24 }}
+          >
+            {open ? <DownOutline fontSize={12} /> : <RightOutline fontSize={12} />}
+          </button>
+        ) : (
+          <span style={{ width: 24 }} />
+        )}
+        <button
+          type="button"
+          role="option"
+          aria-selected={chosen}
+          data-testid="scope-tree-node"
+          data-key={node.key}
+          onClick={() => onChoose(node)}
+          style={{
+            flex: 1,
+            textAlign: 'left',
+            border: 0,
+            background: 'none',
+            padding: '10px 16px 10px 4px',
+            fontSize: 15,
+            color: chosen ? Colors.brandBlue : Colors.fontGyColor1,
+            fontWeight: chosen ? 600 : 400,
+          }}
+        >
+          {node.name}
+        </button>
+      </div>
+      {open && node.children.length > 0 ? (
+        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+          {node.children.map((c) => (
+            <TreeRow
+              key={c.key}
+              node={c}
+              depth={depth + 1}
+              selectedKey={selectedKey}
+              startOpen={false}
+              onChoose={onChoose}
+            />
+          ))}
+        </ul>
+      ) : null}
+    </li>
+  );
+}
+
+export interface ScopeTreeViewProps {
+  tree: readonly ScopeTreeNode[];
+  selectedKey: string;
+  onSelected: (node: ScopeTreeNode) => void;
+}
+
+/** The departments and colleagues, the first node open and the current choice marked. */
+export function ScopeTreeView({ tree, selectedKey, onSelected }: ScopeTreeViewProps) {
+  return (
+    <ul role="listbox" data-testid="scope-tree" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+      {tree.map((n, i) => (
+        <TreeRow
+          key={n.key}
+          node={n}
+          depth={0}
+          selectedKey={selectedKey}
+          startOpen={i === 0}
+          onChoose={onSelected}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function SheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: 'calc(80vh - 58px)' }}>
+      <div style={{ padding: '14px 16px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{title}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+export interface ScopePickerButtonProps {
+  /** The holder of this button's tree; the button loads it and closes it with itself. */
+  bloc: ScopeTreeBloc;
+  privilegeKeys: readonly string[];
+  title: string;
+  selectedKey: string;
+  onSelected: (choice: ScopeChoice) => void;
+}
+
+/** A card's scope: the chosen name and an arrow; a tap opens the tree of what the user may see. */
+export function ScopePickerButton({
+  bloc,
+  privilegeKeys,
+  title,
+  selectedKey,
+  onSelected,
+}: ScopePickerButtonProps) {
+  const state = useBlocState(bloc);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    bloc.add(new ScopeTreeLoad(privilegeKeys, selectedKey));
+    // the tree is loaded once for the button; a later choice only moves the mark
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  if (state.kind !== 'loaded') return <span data-testid="scope-picker-empty" />;
+  const choose = (node: ScopeTreeNode) => {
+    bloc.add(new ScopeTreeSelect(node.key || '0', node.name));
+    setOpen(false);
+    onSelected(scopeChoiceOf(node));
+  };
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="scope-picker"
+        onClick={() => setOpen(true)}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          border: 0,
+          padding: 0,
+          background: 'none',
+          fontSize: 12,
+          fontWeight: 400,
+          color: Colors.fontGyColor1,
+          maxWidth: 160,
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {state.selectedName || textOr('a6LJ', '全部')}
+        </span>
+        <DownOutline fontSize={10} aria-hidden />
+      </button>
+      <Popup
+        visible={open}
+        onMaskClick={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        maskStyle={{ background: SHEET_MASK }}
+        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+        destroyOnClose
+      >
+        <div data-testid="scope-picker-sheet">
+          <SheetFrame title={title}>
+            <ScopeTreeView tree={state.tree} selectedKey={state.selectedKey} onSelected={choose} />
+          </SheetFrame>
+        </div>
+      </Popup>
+    </>
+  );
+}
+
+export interface ScopePickerSheetProps {
+  title: string;
+  selectedKey: string;
+  /** A tree the opener already has; without one the sheet shows the state of `bloc`. */
+  tree?: readonly ScopeTreeNode[];
+  bloc?: ScopeTreeBloc;
+  onSelected: (choice: ScopeChoice) => void;
+}
+
+/** The scope tree as a sheet body of its own, for pages that hold the tree themselves. */
+export function ScopePickerSheet({ title, selectedKey, tree, bloc, onSelected }: ScopePickerSheetProps) {
+  return (
+    <SheetFrame title={title}>
+      {tree ? (
+        <ScopeTreeView
+          tree={tree}
+          selectedKey={selectedKey}
+          onSelected={(n) => onSelected(scopeChoiceOf(n))}
+        />
+      ) : bloc ? (
+        <SheetTreeOf bloc={bloc} onSelected={onSelected} />
+      ) : null}
+    </SheetFrame>
+  );
+}
+
+function SheetTreeOf({
+  bloc,
+  onSelected,
+}: {
+  bloc: ScopeTreeBloc;
+  onSelected: (choice: ScopeChoice) => void;
+}) {
+  const state = useBlocState(bloc);
+  if (state.kind === 'loaded')
+    return (
+      <ScopeTreeView
+        tree={state.tree}
+        selectedKey={state.selectedKey}
+        onSelected={(n) => onSelected(scopeChoiceOf(n))}
+      />
+    );
+  if (state.kind === 'failed')
+    return (
+      <div
+        data-testid="scope-sheet-failed"
+        style={{ padding: 48, textAlign: 'center', color: Colors.errorColor6 }}
+      >
+        {textOr('load_faild', '加载失败')}
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <SpinLoading />
+    </div>
+  );
+}

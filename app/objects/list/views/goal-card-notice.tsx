@@ -1,0 +1,49 @@
+import { FlagOutline, RightOutline } from 'antd-mobile-icons';
+import { Colors, Fonts } from '../../../design';
+import { tr } from '../../../i18n';
+
+export interface GoalCardNoticeProps {
+  readonly onOpen: () => void;
+}
+
+/**
+ * In place of the figures while the list is filtered: the goals count every record, not the filtered ones,
+ * so the card only leads to the goals page.
+ */
+export function GoalCardNotice({ onOpen }: GoalCardNoticeProps) {
+  return (
+    <button
+      type="button"
+      data-testid="goal-card-notice"
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        margin: '12px 0 6px',
+        padding: 12,
+        border: 'none',
+        borderRadius: 8,
+        background: 'rgba(255, 255, 255, 0.6)',
+        textAlign: 'start',
+      }}
+    >
+      <FlagOutline fontSize={16} color={Colors.brandColor7} />
+      <span
+        style={{
+          flex: 1,
+          fontSize: Fonts.fontBodyMedium,
+          color: Colors.fontGyColor1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {tr('sO7z')}
+      </span>
+      <RightOutline fontSize={16} color={Colors.fontGyColor3} />
+    </button>
+  );
+}

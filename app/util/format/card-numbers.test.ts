@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { formatCompactNumber, formatCountCapped, formatGoalAmount, languageOf } from './card-numbers';
+
+describe('formatCompactNumber', () => {
+  it.each([
+    ['zh-CN', 9999, 2, '9,999.00'],
+    ['zh-CN', 10000, 2, '1.00万'],
+    ['zh-CN', 123456, 2, '12.35万'],
+    ['zh-CN', 250000000, 0, '3亿'],
+    ['zh-TW', 123456, 2, '12.35万'],
+    ['ja', 123456, 2, '12.35万'],
+    ['ja', 3e8, 1, '3.0亿'],
+    ['en', 999, 2, '999.00'],
+    ['en', 1000, 2, '1.00K'],
+    ['en', 123456, 2, '123.46K'],
+    ['en', 2_500_000, 1, '2.5M'],
+    ['en', 7e9, 0, '7B'],
+    ['en', 5e15, 0, '5,000,000B'],
+    ['zh-CN', -50000, 0, '-50,000'],
+    ['en', -50000, 2, '-50,000.00'],
+    ['en', 0, 0, '0'],
+  ])('%s %s with %s digits gives %s', (locale, value, digits, text) => {
+    expect(formatCompactNumber(locale, value, digits)).toBe(text);
+  });
+
+  it('writes the mantissa with the locale’s marks', () => {
+    expect(formatCompactNumber('de', 12_345_678, 2)).toBe('1.234,57万');
+  });
+});
+
+describe('formatGoalAmount', () => {
+  it.each([
+    [true, 0, 2, '0'],
+    [false, 0, 2, '0'],
+    [true, 10000, 2, '1万'],
+    [true, 15000, 2, '1.50万'],
+    [true, 12345, 2, '1.23万'],
+    [true, 999, 2, '999'],
+    [true, 0.5, 2, '0.50'],
+    [true, 9999e8, 2, '9999亿+'],
+    [true, 12000e8, 2, '9999亿+'],
+    [true, 9998.99e8, 2, '9,998.99亿'],
+    [true, 12345, 0, '1万'],
+    [false, 2_500_000, 2, '2.50M'],
+    [false, 1500, 0, '2K'],
+    [false, 3e9, 2, '3B'],
+    [false, 5e13, 0, '50,000B'],
+  ])('Chinese %s, %s with %s digits gives %s', (zh, value, digits, text) => {
+    expect(formatGoalAmount(zh, value, digits)).toBe(text);
+  });
+});
+
+describe('formatCountCapped', () => {
+  it.each([
+    [0, '0'],
+    [99999, '99999'],
+    [100000, '99999+'],
+    [12345678, '99999+'],
+    [-42, '-42'],
+    [12000, '12000'],
+  ])('%s gives %s', (count, text) => {
+    expect(formatCountCapped(count)).toBe(text);
+  });
+});
+
+describe('languageOf', () => {
+  it.each([
+    ['iw', 'he'],
+    ['in-ID', 'id'],
+    ['zh-Hant-TW', 'zh'],
+    ['en_US', 'en'],
+  ])('%s reads as %s', (locale, language) => {
+    expect(languageOf(locale)).toBe(language);
+  });
+});
