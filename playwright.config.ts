@@ -1,6 +1,17 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { E2E_APP_PORT as appPort, workerCount } from './e2e/support/ports';
 import { findChromium } from './scripts/chromium.mjs';
+
+const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
+const CRAWL = 'journeys/no-dead-end.e2e.ts';
+/** The files whose flows load app modules by their source path, on the dev server (`appServer: 'dev'`). */
+const ON_DEV_SERVER = readdirSync(E2E_DIR, { recursive: true, encoding: 'utf8' }).filter(
+  (file) =>
+    file.endsWith('.e2e.ts') && /appServer: 'dev'/.test(readFileSync(path.join(E2E_DIR, file), 'utf8')),
+);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,9 +35,13 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // The crawl's walks are the suite's longest tests (one takes three minutes): queued first, they run beside the
   // short flows instead of after them, where the last of them would keep one worker busy while the rest idle.
+  // The few flows on the dev server share one worker, queued early: left among the others they came last,
+  // spread over every worker, each of which started a dev server and compiled the app for a flow or two while
+  // the run waited on them.
   projects: [
-    { name: 'crawl', testMatch: 'journeys/no-dead-end.e2e.ts' },
-    { name: 'flows', testIgnore: 'journeys/no-dead-end.e2e.ts' },
+    { name: 'crawl', testMatch: CRAWL },
+    { name: 'dev server', testMatch: ON_DEV_SERVER, workers: 1 },
+    { name: 'flows', testIgnore: [CRAWL, ...ON_DEV_SERVER] },
   ],
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const FEEDBACK = 'ironBloom/aiAgentWrite/feedback';
@@ -199,6 +199,13 @@ test.describe('AI data answers', () => {
     await page.getByTestId('ai-recommended-question').filter({ hasText: '哪个国家的订单金额最高？' }).click();
     await expect(page.getByTestId('ai-data-question').last()).toHaveText('哪个国家的订单金额最高？');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
+
+    // an analysis of a time without data says why in its own card
+    await page.waitForTimeout(1_000);
+    await ask(page, '为什么去年订单下降了？');
+    await expect(
+      page.getByTestId('ai-data-answer').last().getByTestId('ai-complex-problem-error'),
+    ).toContainText('去年没有可分析的订单数据');
   });
 
   test('an answer about a question carrying a script tag shows the tag as text', async ({ page, signIn }) => {
@@ -232,5 +239,49 @@ test.describe('AI data answers', () => {
     await expect(page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' })).toHaveValue(
       /^Thank you for your interest!/,
     );
+  });
+
+  test('a mail the agent wrote is translated, subject and body, after a failed try', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the agent's writing chat of a mail's quick reply, by taps
+    await page.goto('/');
+    await tab(page, 'conversation').click();
+    await page
+      .getByTestId('mail-row')
+      .filter({ has: page.getByTestId('mail-subject').getByText('付款确认', { exact: true }) })
+      .click();
+    await page.getByTestId('mail-bar-replyMail').click();
+    await page.getByTestId('mail-action-sheet').getByTestId('mail-sheet-quickReply').click();
+    await page.getByTestId('quick-reply-sheet').getByTestId('quick-reply-ai').click();
+    await page.getByTestId('ai-compose-input').getByRole('textbox').fill('礼貌地确认付款日期');
+    await page.getByTestId('ai-compose-send').click();
+    const draft = page.getByTestId('ai-mail-draft').last();
+    await expect(draft).toContainText('答复', { timeout: 30_000 });
+    const subject = draft.getByTestId('ai-mail-draft-subject');
+    const written = (await subject.textContent()) ?? '';
+    const translate = draft.getByTestId('ai-draft-translate');
+
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentRead/TranslateMailText',
+      code: 4003,
+      msg: '翻译服务繁忙',
+    });
+    await translate.click();
+    await expect(draft.getByTestId('ai-mail-draft-translate-error')).toContainText('服务繁忙');
+    await expect(translate).toHaveAttribute('aria-pressed', 'false');
+    await expect(subject).toHaveText(written);
+
+    await translate.click();
+    await expect(translate).toHaveAttribute('aria-pressed', 'true');
+    await expect(subject).toContainText('[zh]');
+    await expect(draft.frameLocator('iframe').locator('body')).toContainText('[zh]');
+    await expect(draft.getByTestId('ai-mail-draft-translate-error')).toHaveCount(0);
+    await translate.click();
+    await expect(subject).toHaveText(written);
   });
 });

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, signOutFromHome, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  closeCustomizeGuideWhenShown,
+  expect,
+  fillSignIn,
+  signInHeading,
+  signOutFromHome,
+  test,
+} from './support';
 
 const RATE = 'ironBloom/exchangeRateRead/exchangeRate';
 
@@ -29,14 +37,8 @@ async function pickPair(page: Page, from: string, to: string) {
 }
 
 test.describe('the exchange-rate card', () => {
-  // the card sits near the customize entry, whose guide comes up once per user over the home: closed as a user
-  // closes it, whenever it shows
-  test.beforeEach(async ({ page }) => {
-    const guide = page.getByTestId('dash_board_setting_guide_mask');
-    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
-      await guide.getByRole('button', { name: '我知道了' }).click();
-    });
-  });
+  // the card sits near the customize entry, whose guide comes up once per user over the home
+  test.beforeEach(({ page }) => closeCustomizeGuideWhenShown(page));
 
   test('shows 100 USD in yuan; a picked pair whose rate fails is asked again, and the pair stays for this user alone', async ({
     page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, closeCampaignWhenShown, expect, test } from './support';
+import { DEMO_ACCOUNTS, closeCampaignWhenShown, closeCustomizeGuideWhenShown, expect, test } from './support';
 
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
 const APPROVAL_SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
@@ -27,10 +27,7 @@ async function pickZone(page: Page, name: string) {
 
 test.describe('the home cards', () => {
   test.beforeEach(async ({ page }) => {
-    const guide = page.getByTestId('dash_board_setting_guide_mask');
-    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
-      await guide.getByRole('button', { name: '我知道了' }).click();
-    });
+    await closeCustomizeGuideWhenShown(page);
     // ten in the morning of a Wednesday in Shanghai, the browser's zone, with a meeting of the manager's
     await page.clock.setFixedTime(new Date(Date.UTC(2026, 11, 30, 2, 0, 0)));
     await closeCampaignWhenShown(page);

@@ -21,6 +21,13 @@ test.describe('the team analysis', () => {
     // a topic one of whose analyses lacks data says so and leaves out its detail analysis
     await expect(cards.nth(1).getByTestId('team-analysis-lack-of-data')).toBeVisible();
     await expect(cards.nth(1)).not.toContainText('商机赢单率 25%');
+    // a topic's first section opens at first, and its header folds it
+    const section = cards.first().getByTestId('ai-accordion-section').first();
+    await expect(section).toHaveAttribute('data-expanded', 'true');
+    await section.getByRole('button', { name: '未跟进客户' }).click();
+    await expect(section).toHaveAttribute('data-expanded', 'false');
+    await section.getByRole('button', { name: '未跟进客户' }).click();
+    await expect(section).toHaveAttribute('data-expanded', 'true');
     // a dislike asks why and goes with its reasons; a refused withdrawal of a like is told, the screen keeps it
     const dislike = cards.first().getByTestId('ai-feedback-dislike');
     await dislike.click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   DEMO_ACCOUNTS,
+  closeCustomizeGuideWhenShown,
   expect,
   fillSignIn,
   signInHeading,
@@ -35,16 +36,7 @@ test.describe('the workbench home', () => {
     signIn,
     sandbox,
   }) => {
-    // the customize entry's guide comes up once per user when the entry is in view: closed as a user closes
-    // it, whenever it shows
-    const guide = page.getByTestId('dash_board_setting_guide_mask');
-    await page.addLocatorHandler(guide.getByTestId('manage-guide-bubble'), async () => {
-      // the guide also goes by itself when the page it stands over is left
-      await guide
-        .getByRole('button', { name: '我知道了' })
-        .click({ timeout: 2_000 })
-        .catch(() => undefined);
-    });
+    await closeCustomizeGuideWhenShown(page);
     await signIn();
     await page.goto('/#/main/home');
     await expect(home(page)).toBeVisible({ timeout: 15_000 });

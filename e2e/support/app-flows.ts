@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ROUTE_TRANSFER_BLACKLIST_CACHE_NAME } from '../../app/net/storage/byte-cache-instances';
 import { RETAINED_CONFIGURATION_KEY } from '../../app/shell/dispatcher/route-kind';
 
@@ -90,6 +90,12 @@ export async function routeTransferListKept(page: Page): Promise<void> {
 }
 
 /**
+ * A handler's tap, bounded: a pop-up also goes by itself when the page it stood over is left, and a tap that
+ * waited for it then would hold the flow until its own time ran out. A pop-up still up is handled again.
+ */
+const HANDLER_CLICK = { timeout: 2_000 };
+
+/**
  * The shell's campaign pop-up may come up over the home or the calendar at any point: close it when it does.
  * A flow that fixes the page's clock meets it whenever the fixed time falls inside the seeded campaign's window,
  * which the stand-in counts from its own clock.
@@ -104,9 +110,44 @@ export async function closeCampaignWhenShown(page: Page) {
       .filter({ has: cancel })
       .last()
       .locator(cancel)
-      .click();
+      .click(HANDLER_CLICK)
+      .catch(() => undefined);
   });
 }
+
+/**
+ * The customize entry's guide comes up once per user over the home when the entry is in view: close it as a
+ * user closes it, whenever it shows.
+ */
+export async function closeCustomizeGuideWhenShown(page: Page) {
+  const guide = page.getByTestId('dash_board_setting_guide_mask');
+  const close = guide.getByRole('button', { name: '我知道了' });
+  await page.addLocatorHandler(
+    guide.getByTestId('manage-guide-bubble'),
+    async () => {
+      // The guide is drawn in the home's own layer: a sheet opened over the home (a picker) covers it, and
+      // the user closes it once the sheet has gone. Tapped through the sheet, the tap would wait for ever.
+      if (!(await onTop(close))) return;
+      await close.click(HANDLER_CLICK).catch(() => undefined);
+    },
+    // a covered guide stays up while the flow goes on in the sheet over it
+    { noWaitAfter: true },
+  );
+}
+
+/** Whether a tap at the middle of `target` reaches it, not something drawn over it. */
+const onTop = (target: Locator) =>
+  target
+    .evaluate(
+      (el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      },
+      undefined,
+      HANDLER_CLICK,
+    )
+    .catch(() => false);
 
 /**
  * The card tab's shooting tip counts as dealt with on this browser (the device preference the app keeps), for

@@ -6,6 +6,7 @@ export { E2E_APP_PORT, E2E_SANDBOX_PORT, MAX_WORKERS, workerCount, workerPorts }
 export {
   DEMO_PASSWORD,
   closeCampaignWhenShown,
+  closeCustomizeGuideWhenShown,
   fillSignIn,
   jpegFile,
   routeTransferListKept,

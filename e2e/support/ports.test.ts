@@ -12,12 +12,16 @@ describe('browser suite workers', () => {
     ['40', 15, 0, 22 * GB, MAX_WORKERS],
     // two thirds of the idle cores: a quiet machine runs as many as the ports allow
     [undefined, 15, 0, 22 * GB, MAX_WORKERS],
+    [undefined, 15, 4.5, 22 * GB, 7],
     [undefined, 15, 6, 22 * GB, 6],
-    [undefined, 15, 10.5, 22 * GB, 3],
-    // a machine with every core busy still runs one
-    [undefined, 15, 15, 22 * GB, 1],
+    // a busy machine still gives the suite its fair share, two fifths of the cores, however busy
+    [undefined, 15, 10.5, 22 * GB, 6],
+    [undefined, 15, 15, 22 * GB, 6],
+    [undefined, 15, 30, 22 * GB, 6],
+    [undefined, 2, 2, 22 * GB, 1],
     // the memory left bounds them too
     [undefined, 15, 0, 3.5 * GB, 3],
+    [undefined, 15, 30, 2.5 * GB, 2],
     [undefined, 15, 0, 0.2 * GB, 1],
   ])('E2E_WORKERS %s, %i cores, %d busy, %d bytes free: %i', (given, cores, busy, free, workers) => {
     expect(workerCount(given, cores, busy, free)).toBe(workers);

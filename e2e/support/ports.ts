@@ -65,9 +65,10 @@ export const WORKER_MEMORY_BYTES = 1_000_000_000;
 
 /**
  * How many workers run: E2E_WORKERS when set, else two thirds of the cores that are not already busy (each
- * worker's browser, app server and sandbox together keep about one and a half cores busy while a flow runs; on
- * a machine shared with other runs, more workers than idle cores only turn time-outs into failures), and no
- * more than the free memory holds; within 1 .. MAX_WORKERS.
+ * worker's browser, app server and sandbox together keep about one core busy while a flow runs, with room for
+ * their bursts), but never fewer than a fair share of the machine, two fifths of its cores, as the unit run
+ * takes: on a machine other runs keep busy, the one or two workers its idle cores would give get a sliver of
+ * it each, and the suite took over half an hour. No more than the free memory holds; within 1 .. MAX_WORKERS.
  */
 export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
@@ -75,7 +76,7 @@ export function workerCount(
   busy = machineLoad(),
   free = freemem(),
 ): number {
-  const byCores = Math.floor((Math.max(cores - busy, 2) * 2) / 3);
+  const byCores = Math.max(Math.floor((Math.max(cores - busy, 0) * 2) / 3), Math.floor((cores * 2) / 5), 1);
   const byMemory = Math.max(1, Math.floor(free / WORKER_MEMORY_BYTES));
   const wanted = env !== undefined && env !== '' ? Number(env) : Math.min(byCores, byMemory);
   if (!Number.isInteger(wanted) || wanted < 1) return 1;

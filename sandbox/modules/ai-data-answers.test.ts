@@ -6,6 +6,8 @@ import {
 } from '../../app/proto/gen/ai-answer_pb';
 import {
   DATA_CHART_ROWS,
+  asksBeforeData,
+  asksForDeepAnalysis,
   DATA_DETAIL_QUESTIONS,
   DEEP_ANALYSIS,
   asksForChart,
@@ -53,6 +55,13 @@ describe('the stand-in data assistant chart answer', () => {
     ['本月订单情况如何？', false],
   ])('%s is answered with a text card: %s', (question, card) => {
     expect(asksForSummary(question)).toBe(card);
+  });
+
+  it.each([
+    ['为什么去年订单下降了？', true, true],
+    ['为什么本月订单增长了？', true, false],
+  ])('%s is a deep analysis: %s, of a time without data: %s', (question, deep, before) => {
+    expect([asksForDeepAnalysis(question), asksBeforeData(question)]).toEqual([deep, before]);
   });
 });
 

@@ -132,6 +132,12 @@ export const asksForDetail = (question: string): boolean => /明细|detail/i.tes
 export const asksForDeepAnalysis = (question: string): boolean =>
   /深度分析|为什么|原因|\bwhy\b/i.test(question);
 
+/** Questions about the years before the account's data began: a deep analysis has nothing to work on. */
+export const asksBeforeData = (question: string): boolean => /去年|前年|last year/i.test(question);
+
+/** Why a deep analysis of a time without data could not be made. */
+export const DEEP_ANALYSIS_NO_DATA = '去年没有可分析的订单数据，换一个时间范围再试试。';
+
 /** A special report is asked for: the assistant first asks what the report should cover. */
 export const asksForReportParams = (question: string): boolean => /专项报表|special report/i.test(question);
 

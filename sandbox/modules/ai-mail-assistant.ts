@@ -38,6 +38,8 @@ import {
   DEEP_ANALYSIS,
   asksForChart,
   asksForDeepAnalysis,
+  asksBeforeData,
+  DEEP_ANALYSIS_NO_DATA,
   asksForDetail,
   asksForReportParams,
   asksForSummary,
@@ -167,6 +169,11 @@ export function assistantAnswer(
         logic: '读取邮件正文，找出付款与发货的约定',
       };
     case PbAiSceneType.SCENE_TYPE_GENERATION_DATA:
+      if (asksForDeepAnalysis(question) && asksBeforeData(question))
+        return {
+          type: PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_ERROR_CARD,
+          text: DEEP_ANALYSIS_NO_DATA,
+        };
       if (asksForDeepAnalysis(question))
         return {
           type: PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD,

@@ -10,6 +10,10 @@ export interface AnswerTranslation {
   readonly original: string;
   readonly translated?: string;
   readonly translating: boolean;
+  /** A written mail's subject, translated with its body. */
+  readonly translatedSubject?: string;
+  /** Why the last translation failed; the original stays shown. */
+  readonly error?: string;
 }
 
 /**
@@ -20,6 +24,7 @@ export class AnswerTranslationHolder extends Cubit<ReadonlyMap<string, AnswerTra
   constructor(
     private readonly translate: (text: string) => Promise<string>,
     private readonly log: (message: string, error?: unknown) => void = () => undefined,
+    private readonly errorText: (error: unknown) => string = () => '',
   ) {
     super(new Map());
   }
@@ -43,6 +48,38 @@ export class AnswerTranslationHolder extends Cubit<ReadonlyMap<string, AnswerTra
     } catch (error) {
       this.log('[zuvo_ai] answer translation failed', error);
       this.put(messageId, { original, mode: 'original', translating: false });
+    }
+  }
+
+  /**
+   * A written mail's switch: hides a shown translation, shows one already made, else translates the subject
+   * and the body together. A tap while they are translated does nothing; a failure keeps its reason and the
+   * original, and the next tap tries again.
+   */
+  async toggleDraft(messageId: string, subject: string, body: string): Promise<void> {
+    const entry = this.state.get(messageId);
+    if (entry?.translating) return;
+    const made = entry?.translated !== undefined && entry.translatedSubject !== undefined;
+    if (made && entry.mode === 'translated') return this.put(messageId, { ...entry, mode: 'original' });
+    if (made) return this.put(messageId, { ...entry, mode: 'translated', error: undefined });
+    const original = entry?.original ?? body;
+    this.put(messageId, { original, mode: 'original', translating: true });
+    try {
+      // an empty subject has nothing to translate
+      const [translatedSubject, translated] = await Promise.all([
+        subject.trim() === '' ? Promise.resolve(subject) : this.translate(subject),
+        this.translate(original),
+      ]);
+      this.put(messageId, {
+        original,
+        translated,
+        translatedSubject,
+        mode: 'translated',
+        translating: false,
+      });
+    } catch (error) {
+      this.log('[zuvo_ai] draft translation failed', error);
+      this.put(messageId, { original, mode: 'original', translating: false, error: this.errorText(error) });
     }
   }
 }

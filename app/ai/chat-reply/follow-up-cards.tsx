@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Button, Radio } from 'antd-mobile';
+import { EditSOutline } from 'antd-mobile-icons';
+import { AiFollowUpTip } from '../cards/ai-follow-up-tip';
 import type { AiMessageExtra } from '../model/ai-message-extra';
 import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 
@@ -52,15 +54,12 @@ export function FollowUpNoteCard(props: {
           >
             {t('ai_copy')}
           </Button>
-          <Button
-            data-testid="ai-chat-follow-up-record"
-            size="mini"
-            color="primary"
-            fill="outline"
-            onClick={() => props.actions.record(BigInt(answer.recordId || '0'))}
-          >
-            {t('ai_follow_up_tips')}
-          </Button>
+          <AiFollowUpTip
+            testId="ai-chat-follow-up-record"
+            icon={<EditSOutline fontSize={16} />}
+            label={t('ai_follow_up_tips')}
+            onTap={() => props.actions.record(BigInt(answer.recordId || '0'))}
+          />
         </div>,
       )}
     </div>

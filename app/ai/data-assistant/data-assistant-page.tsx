@@ -28,6 +28,7 @@ import { DataChartAnswer, isChartEntry } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
 import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
+import { AiComplexProblemErrorCard } from '../cards/analysis-sections';
 import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
@@ -243,6 +244,13 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               copy={copyDeps}
               width={320}
               t={t}
+            />
+          ) : recordTypeOfStream(e.messageType ?? 0) === 'complexProblemErrorCard' && !e.cut ? (
+            // an analysis that could not be made says why in its own card
+            <AiComplexProblemErrorCard
+              title={e.message?.title ?? ''}
+              subtitle={e.message?.subtitle ?? ''}
+              message={e.text}
             />
           ) : (
             <AiAnswerText text={e.text} />

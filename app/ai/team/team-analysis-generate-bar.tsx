@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnalysisProgressState } from './analysis-tasks';
+import { AiAnalysisButton } from '../cards/ai-analysis-button';
 
 export interface TeamAnalysisGenerateBarProps {
   readonly progress: AnalysisProgressState;
@@ -32,27 +33,12 @@ export function TeamAnalysisGenerateBar({ progress, message, onGenerate, t }: Te
         visibility: inert ? 'hidden' : undefined,
       }}
     >
-      <button
-        type="button"
-        disabled={!enabled}
-        aria-busy={running || undefined}
-        tabIndex={inert ? -1 : undefined}
-        onClick={() => {
-          if (enabled) onGenerate?.();
-        }}
-        style={{
-          width: '100%',
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          color: '#FFFFFF',
-          fontSize: 15,
-          background: 'linear-gradient(90deg, #5B6CFF, #9B5CFF)',
-          opacity: enabled ? 1 : 0.4,
-        }}
-      >
-        {label}
-      </button>
+      <AiAnalysisButton
+        enabled={enabled && !inert}
+        busy={running}
+        label={label}
+        onTap={() => onGenerate?.()}
+      />
       {(message !== '' || running) && (
         <div
           data-testid="team-analysis-generate-tip"

@@ -24,8 +24,9 @@ describe('the chart surface loaded with the first chart', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.getAttribute('aria-busy')).toBe('true');
     expect([box.style.width, box.style.height]).toEqual(['200px', '120px']);
-    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
-    await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 15_000 }));
+    // the library is a large module: on a busy machine its import alone can take seconds
+    await vi.waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 15_000 });
     expect(attempts).toBe(2);
   });
 

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { AiMailComposePage, AiTheme, aiComposeSourcesOf, mailTextTranslator } from '../../ai';
+import {
+  AiAnswerLanguage,
+  AiMailComposePage,
+  AiTheme,
+  aiComposeSourcesOf,
+  mailTextTranslator,
+} from '../../ai';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
@@ -30,7 +36,11 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
       },
       prefs: s.preferences(),
       track: (event: string, properties: Record<string, string>) => s.track(event, properties),
-      translate: mailTextTranslator(new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2))),
+      // a written mail is translated into the user's own language
+      translate: mailTextTranslator(
+        new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)),
+        AiAnswerLanguage.of(navigator.language),
+      ),
     };
   });
   return (

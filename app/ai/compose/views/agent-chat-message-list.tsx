@@ -20,6 +20,8 @@ export interface AgentChatCallbacks {
   onCopy: (m: AgentMessage) => void;
   onFormSubmitted?: (m: AgentMessage) => void;
   onChoiceSubmitted?: (m: AgentMessage) => void;
+  onFormOpened?: (m: AgentMessage) => void;
+  onTranslateTapped?: (m: AgentMessage) => void;
 }
 
 export interface AgentChatMessageListProps extends AgentChatCallbacks {
@@ -44,9 +46,9 @@ function keepFromBottom(el: HTMLElement, fromBottom: number): void {
 /** How far a finger must pull down at the top edge. */
 const PULL_DISTANCE = 48;
 
-/** The form answer as the agent reads it: one "name: value" line per field, in field order. */
-export const formAnswerText = (m: AgentMessage, answers: Readonly<Record<string, string>>): string =>
-  (m.form?.fields ?? []).map((f) => `${f.name}: ${answers[f.name] ?? ''}`).join('\n');
+/** The form answer as the conversation shows it: every value on a line of its own, in the answers' order. */
+export const formAnswerText = (answers: Readonly<Record<string, string>>): string =>
+  Object.values(answers).join('\n');
 
 /**
  * The conversation above the composer, oldest at the top: its first-load, error and empty states, a pull for
@@ -54,7 +56,7 @@ export const formAnswerText = (m: AgentMessage, answers: Readonly<Record<string,
  */
 export function AgentChatMessageList(props: AgentChatMessageListProps) {
   const { controller, state, t, scrollRef, intro, translations } = props;
-  const { onApply, onCopy, onChoiceSubmitted, onFormSubmitted } = props;
+  const { onApply, onCopy, onChoiceSubmitted, onFormSubmitted, onFormOpened, onTranslateTapped } = props;
   const [footer, setFooter] = useState<Footer>('ready');
   const live = useRef(true);
   useEffect(
@@ -153,13 +155,15 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
             onApply={() => onApply(m)}
             onCopy={() => onCopy(m)}
             onResend={() => void controller.resend(m.id)}
+            onFormOpened={() => onFormOpened?.(m)}
+            onTranslateTapped={() => onTranslateTapped?.(m)}
             onChoose={(text) => {
               onChoiceSubmitted?.(m);
               void controller.send(text, m.choice?.callId, 'choice');
             }}
             onSubmitForm={(answers) => {
               onFormSubmitted?.(m);
-              const text = formAnswerText(m, answers);
+              const text = formAnswerText(answers);
               if (m.form?.callId) void controller.send(text, m.form.callId, 'form', answers);
               else void controller.send(text);
             }}

@@ -46,7 +46,8 @@ describe('the form card', () => {
     fireEvent.click(submit);
     expect(onSubmit.mock.calls).toEqual([[{ port: 'Xiamen，Ningbo', terms: '' }]]);
     expect(screen.getByTestId('agent-form-card').dataset['locked']).toBe('true');
-    expect(formAnswerText(form, { port: 'A', terms: '' })).toBe('port: A\nterms: ');
+    // the conversation shows the values alone, a line each
+    expect(formAnswerText({ name: 'Alice', count: '3' })).toBe('Alice\n3');
   });
 
   it('shows a stored answer read-only', () => {

@@ -1,7 +1,9 @@
 import { Button } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { useRef } from 'react';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
-import { shownAnswerText, type AnswerTranslationHolder } from '../../cards/answer-translation-holder';
+import { AnswerTranslationHolder, shownAnswerText } from '../../cards/answer-translation-holder';
 import { AiMarkdownText } from '../../cards/ai-markdown-section';
 import type { AgentMessage } from '../../session/agent-message';
 import { AgentChoiceCard } from './agent-choice-card';
@@ -21,6 +23,10 @@ export interface AiComposeMessageProps {
   answered?: boolean;
   onChoose?: (text: string) => void;
   onSubmitForm?: (answers: Record<string, string>) => void;
+  /** The first focus in a live form. */
+  onFormOpened?: () => void;
+  /** A tap on a written mail's translate button, before it switches. */
+  onTranslateTapped?: () => void;
   onResend?: () => void;
 }
 
@@ -43,6 +49,13 @@ const bubble = (mine: boolean) =>
 export function AiComposeMessage(props: AiComposeMessageProps) {
   const { message: m, t } = props;
   const readOnly = m.fromHistory || props.answered === true;
+  // a form is opened once, however often its fields take the focus
+  const formOpened = useRef(false);
+  const onFormOpened = () => {
+    if (formOpened.current) return;
+    formOpened.current = true;
+    props.onFormOpened?.();
+  };
   switch (m.contentType) {
     case 'thinking':
       return <AgentThinkingView thinking={m.thinking} t={t} />;
@@ -53,6 +66,7 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
           readOnly={readOnly}
           t={t}
           onSubmit={(answers) => props.onSubmitForm?.(answers)}
+          {...(readOnly || !props.onFormOpened ? {} : { onFocus: onFormOpened })}
         />
       );
     case 'choice':
@@ -100,12 +114,31 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
           {t('ai_agent_stopped')}
         </div>
       )}
-      {m.phase === 'failed' && (
-        <div data-testid="ai-message-error" style={{ color: '#ff4d4f', marginTop: 8, fontSize: 12 }}>
-          {t('7zNG')}
-          {m.error ? `：${m.error}` : ''}
-        </div>
-      )}
+      {m.phase === 'failed' && <FailedRow error={m.error} t={t} marginTop={8} />}
+    </div>
+  );
+}
+
+/** The row under an answer that broke off: what came stays above it. */
+function FailedRow({
+  error,
+  t,
+  marginTop,
+}: {
+  error?: string | undefined;
+  t: (k: string) => string;
+  marginTop: number;
+}) {
+  return (
+    <div
+      data-testid="ai-message-error"
+      style={{ color: '#ff4d4f', marginTop, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
+    >
+      <ExclamationCircleFill fontSize={14} aria-hidden />
+      <span>
+        {t('7zNG')}
+        {error ? `：${error}` : ''}
+      </span>
     </div>
   );
 }
@@ -124,6 +157,11 @@ function DraftBody({ message, html }: { message: AgentMessage; html: string }) {
 function MailDraftCard(props: AiComposeMessageProps) {
   const { message: m, t } = props;
   const draft = m.mailDraft!;
+  const entry = useBlocSelector(props.translations ?? NO_TRANSLATIONS, (s) => s.get(draftKey(m)));
+  const subject = shownAnswerText(
+    entry && { ...entry, original: draft.subject, translated: entry.translatedSubject },
+    draft.subject,
+  );
   return (
     <div
       data-testid={m.fromHistory ? 'ai-mail-draft-stored' : 'ai-mail-draft'}
@@ -131,9 +169,9 @@ function MailDraftCard(props: AiComposeMessageProps) {
       style={{ ...bubble(false), width: '100%', boxSizing: 'border-box', background: '#F4F6FB' }}
     >
       {draft.subject !== '' && (
-        <div style={{ fontWeight: 600 }}>
+        <div data-testid="ai-mail-draft-subject" style={{ fontWeight: 600 }}>
           {t('ai_draft_subject')}
-          {draft.subject}
+          {m.fromHistory ? draft.subject : subject}
         </div>
       )}
       {m.fromHistory ? (
@@ -146,20 +184,19 @@ function MailDraftCard(props: AiComposeMessageProps) {
           <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
         </>
       )}
-      {m.phase === 'failed' && (
-        <div data-testid="ai-message-error" style={{ color: '#ff4d4f', marginTop: 4, fontSize: 12 }}>
-          {t('7zNG')}
-          {m.error ? `：${m.error}` : ''}
-        </div>
-      )}
+      {m.phase === 'failed' && <FailedRow error={m.error} t={t} marginTop={4} />}
     </div>
   );
 }
 
+/** A written mail's translation is kept under its tool call, else its message. */
+const draftKey = (m: AgentMessage) => m.mailDraft?.callId ?? m.id;
+const NO_TRANSLATIONS = new AnswerTranslationHolder(() => Promise.resolve(''));
+
 /** A written mail shown as written or translated, switched from its action row. */
 function TranslatableDraft(props: AiComposeMessageProps & { translations: AnswerTranslationHolder }) {
   const { message: m, translations } = props;
-  const key = m.mailDraft?.callId ?? m.id;
+  const key = draftKey(m);
   const body = m.mailDraft?.body ?? '';
   const entry = useBlocSelector(translations, (s) => s.get(key));
   const shown = entry?.mode === 'translated';
@@ -173,9 +210,17 @@ function TranslatableDraft(props: AiComposeMessageProps & { translations: Answer
         translation={{
           translating: entry?.translating === true,
           shown,
-          onTranslate: () => void translations.switch(key, shown ? 'translated' : 'original', body),
+          onTranslate: () => {
+            props.onTranslateTapped?.();
+            void translations.toggleDraft(key, m.mailDraft?.subject ?? '', body);
+          },
         }}
       />
+      {entry?.error !== undefined && entry.error !== '' && (
+        <div data-testid="ai-mail-draft-translate-error" style={{ color: '#ff4d4f', fontSize: 12 }}>
+          {entry.error}
+        </div>
+      )}
     </>
   );
 }

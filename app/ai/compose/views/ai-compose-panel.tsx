@@ -80,7 +80,9 @@ export function AiComposePanel(props: AiComposePanelProps) {
     session.controller.setParamsBuilder(() => mailTaskParams(draft, deep));
   }, [session, draft, deep]);
   const [translations] = useState(() =>
-    props.translate ? new AnswerTranslationHolder(props.translate, props.sources.log) : undefined,
+    props.translate
+      ? new AnswerTranslationHolder(props.translate, props.sources.log, (e) => props.sources.errorText(e))
+      : undefined,
   );
   const [quickPicks] = useState(() => new FieldQuickPicks());
   const state = useBlocState(session.controller);
@@ -166,6 +168,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
         }}
         onFormSubmitted={(m) => click('zuvo_ai_form_submit_click', m)}
         onChoiceSubmitted={(m) => click('zuvo_ai_choice_submit_click', m)}
+        onFormOpened={(m) => click('zuvo_ai_form_click', m)}
+        onTranslateTapped={(m) => click('zuvo_ai_translate_click', m)}
         {...(translations ? { translations } : {})}
       />
       <QuickPickRow picks={quickPicks} />

@@ -1,0 +1,50 @@
+import { SpinLoading } from 'antd-mobile';
+
+export interface AiAnalysisButtonProps {
+  readonly enabled: boolean;
+  /** Working: the mark turns while the label tells the progress. */
+  readonly busy: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+const ACCENT = '#5F3ADF';
+
+/** The pill that orders an AI analysis: the AI mark and its label, faded and inert while it may not. */
+export function AiAnalysisButton({ enabled, busy, label, onTap }: AiAnalysisButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid="ai-analysis-button"
+      disabled={!enabled}
+      aria-busy={busy || undefined}
+      onClick={() => {
+        if (enabled) onTap();
+      }}
+      style={{
+        width: '100%',
+        height: 44,
+        borderRadius: 22,
+        // a thin gradient rim around a light fill
+        border: '1px solid transparent',
+        background:
+          'linear-gradient(#F5F5FA, #F5F5FA) padding-box, linear-gradient(45deg, #3FD8F5, #4A7BFF, #8B5CFF) border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        opacity: enabled ? 1 : 0.4,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {busy ? (
+        <SpinLoading data-testid="ai-analysis-button-busy" style={{ '--size': '18px', '--color': ACCENT }} />
+      ) : (
+        <span aria-hidden style={{ fontSize: 16, color: ACCENT }}>
+          ✦
+        </span>
+      )}
+      <span style={{ fontSize: 14, fontWeight: 600, color: ACCENT }}>{label}</span>
+    </button>
+  );
+}
