@@ -228,25 +228,3 @@ export {
   CardPeriodLoadRequested,
 } from './state/card-period-bloc';
 export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
-export {
-  INITIAL_TEAM_WORK_STATE,
-  TeamWorkCubit,
-  TeamWorkEntryKind,
-  buildTeamWorkEntries,
-} from './state/team-work-cubit';
-export type { TeamWorkEntry, TeamWorkLoadStatus, TeamWorkState } from './state/team-work-cubit';
-export {
-  AiAgentListCubit,
-  SCENE_TYPE_GENERATION_DATA,
-  SCENE_TYPE_TEAM_ANALYSIS,
-} from './state/ai-agent-list-cubit';
-export type { SceneAgent } from './state/ai-agent-list-cubit';
-export { ManagementBlocScope, useManagementScope } from './views/management-bloc-scope';
-export type { ManagementScope, ManagementBlocScopeProps, TabGuideStore } from './views/management-bloc-scope';
-export {
-  GUIDE_TOOLTIP_WIDTH,
-  GuideTooltip,
-  StepGuideOverlay,
-  guideTooltipLeft,
-} from './views/step-guide-overlay';
-export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
