@@ -218,6 +218,23 @@ test.describe('AI data answers', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  test('an answer of a kind newer than the app says it cannot be shown here, not what it carries', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await ask(page, '预测下月订单');
+    const answer = page.getByTestId('ai-data-answer').last();
+    await expect(answer.getByTestId('ai-unsupported-message')).toHaveText(
+      '暂不支持查看此消息，请在网页端查看',
+    );
+    await expect(answer).not.toContainText('95,500');
+    // the conversation goes on after it
+    await ask(page, '本月订单情况如何？');
+    await expect(page.getByTestId('ai-data-answer').last()).toContainText('本月共新增订单');
+  });
+
   test('a chat reply card is copied and filled into the chat box', async ({ page, context, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');

@@ -1,5 +1,6 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
+import type { Locator } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { fillSignIn, tab } from './support/app-flows';
 import { SEEDED_CUSTOMERS } from './support/customer-flows';
@@ -97,27 +98,40 @@ test.describe('the cloud chat', () => {
     // the chat opens at its newest messages, under the name of whom it is with
     await expect(messages.getByRole('listitem', { name: 'Message 49999', exact: true })).toBeInViewport();
     await expect(page.getByTestId('whatsapp-chat-title')).toHaveText('Long Archive', LOAD);
-    await expect(messages.getByRole('listitem', { name: '语音通话' })).toBeVisible();
-    await expect(messages.getByRole('listitem', { name: '视频通话' })).toBeVisible();
+    // the list draws the rows in view: one further up is read by scrolling up to it
+    const scroll = page.getByTestId('whatsapp-chat-scroll');
+    const readUpTo = (row: Locator) =>
+      expect
+        .poll(async () => {
+          if ((await row.count()) > 0) return true;
+          await scroll.evaluate((el) => el.scrollBy(0, -300));
+          return false;
+        }, LOAD)
+        .toBe(true);
+    const toNewest = () => scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
     await reply.getByTestId('cloud-quote').click();
     const quoted = messages.getByRole('listitem', { name: 'Message 49900', exact: true });
     await expect(quoted).toBeInViewport(LOAD);
     await expect(quoted).toHaveAttribute('data-jumped-to', 'true');
     // the stretch around it shows, not the newest messages
-    await expect(messages.getByRole('listitem', { name: 'Message 49881', exact: true })).toHaveCount(1);
     await expect(messages.getByText('Message 49999', { exact: true })).toHaveCount(0);
+    await readUpTo(messages.getByRole('listitem', { name: 'Message 49881', exact: true }));
 
     // read down, the stretch goes on to the newest message and joins the live list
-    const scroll = page.getByTestId('whatsapp-chat-scroll');
     await expect
       .poll(async () => {
-        await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await toNewest();
         return messages.getByText('Message 49999', { exact: true }).count();
       }, LOAD)
       .toBe(1);
-    await expect(messages.getByRole('listitem', { name: 'Message 49950', exact: true })).toHaveCount(1);
-    await expect(quoted).toHaveCount(1);
+    await readUpTo(messages.getByRole('listitem', { name: '视频通话' }));
+    await expect(messages.getByRole('listitem', { name: '视频通话' })).toBeVisible();
+    await readUpTo(messages.getByRole('listitem', { name: '语音通话' }));
+    await expect(messages.getByRole('listitem', { name: '语音通话' })).toBeVisible();
+    await readUpTo(messages.getByRole('listitem', { name: 'Message 49950', exact: true }));
+    await readUpTo(quoted);
+    await toNewest();
 
     // a shared contact card names its person; a voice and a video the service has not fetched offer to fetch them
     await expect(

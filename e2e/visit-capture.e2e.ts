@@ -389,8 +389,8 @@ test.describe('the visit list', () => {
     const records = page.getByTestId('visit-summary');
     const count = page.getByTestId('visit-list-count');
     // the manager sees the team's visits, under their count
-    await expect(records).toHaveCount(4);
-    await expect(count).toHaveText('共 4 条拜访');
+    await expect(records).toHaveCount(5);
+    await expect(count).toHaveText('共 5 条拜访');
     const input = page.getByTestId('visit-search-input');
     const dateFilter = page.getByTestId('visit-list-filter');
 
@@ -426,7 +426,7 @@ test.describe('the visit list', () => {
     await dateFilter.click();
     await page.getByRole('button', { name: /重置|Reset/ }).click();
     await expect(dateFilter).toHaveAttribute('aria-pressed', 'false');
-    await expect(count).toHaveText('共 4 条拜访');
+    await expect(count).toHaveText('共 5 条拜访');
 
     // Enter searches the customer's name; the box emptied and left drops the search
     await input.fill('supplies');
@@ -434,7 +434,7 @@ test.describe('the visit list', () => {
     await expect(count).toHaveText('共 2 条拜访');
     await input.fill('');
     await input.blur();
-    await expect(count).toHaveText('共 4 条拜访');
+    await expect(count).toHaveText('共 5 条拜访');
   });
 
   test('its add button starts a visit of the chosen type, and the saved visit joins the list', async ({
@@ -443,7 +443,7 @@ test.describe('the visit list', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 4 条拜访');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
     await page.getByTestId('visit-list-add').click();
     const picker = page.getByRole('dialog', { name: '选择业务类型' });
     await picker.getByRole('button', { name: '日常拜访' }).click();
@@ -451,6 +451,6 @@ test.describe('the visit list', () => {
     await page.getByTestId('visit-input-visit_subject').locator('input').fill('展会回访');
     await page.getByTestId('visit-save').click();
     await expect(page).toHaveURL(/\/visiting$/);
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
   });
 });

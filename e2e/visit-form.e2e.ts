@@ -7,6 +7,8 @@ const CREATE = 'ironBloom/PaasV2/create';
 const EDIT = 'ironBloom/PaasV2/edit';
 const LINK = 'ironBloom/PaasV2/BatchCreateObjectRelation';
 const OWN_NAME = 'Nordic Home Supplies AB';
+// a manager's visit under approval: the service keeps it from editing, with its reason
+const UNDER_APPROVAL = '9007199254741005';
 // the first customer the stand-in makes
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -183,7 +185,7 @@ test.describe('the visit form', () => {
     // only the manager may create from the list
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/visiting');
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 4 条拜访');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
     const create = page.getByTestId('visit-list-add');
     const form = page.getByTestId('visit-create-page');
     const subject = form.getByTestId('visit-input-visit_subject').locator('input');
@@ -218,7 +220,7 @@ test.describe('the visit form', () => {
     await expect(form).toHaveCount(0);
     await expect(create).toBeVisible();
     // the list loaded again: the saved visit is counted
-    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
   });
 
   test('a visit is edited from its detail page: its open required choice is offered, a refused save keeps the form, the saved visit shows', async ({
@@ -387,5 +389,50 @@ test.describe('the visit form', () => {
       .toEqual([400]);
     await expect(page.getByText(/暂无权限|您没有该操作的权限/).first()).toBeVisible({ timeout: 15_000 });
     await expect(form).toBeVisible();
+  });
+});
+
+test.describe('a visit the service keeps from editing', () => {
+  test("its edit button says why in the service's words, opens no form and sends nothing", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/home');
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
+    await page.getByText('拜访', { exact: true }).click();
+    await page.getByTestId('visit-summary').filter({ hasText: 'V-0005' }).click();
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    const detail = page.getByTestId('paas-detail');
+    await expect(detail.getByTestId('visit-summary')).toContainText('V-0005');
+    await detail.getByTestId('visit-edit').click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('审批中的拜访不可编辑');
+    await expect(page.getByTestId('visit-edit-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/visiting\/detail/);
+    expect(await sandbox.requests({ path: EDIT })).toEqual([]);
+  });
+
+  test('a save that reaches the service anyway is refused there, and the record stays as it was', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the form opened by its address, as a stale link would, skips the detail's check
+    await page.goto(`/#/sales_visit/edit/${UNDER_APPROVAL}`);
+    const edit = page.getByTestId('visit-edit-page');
+    const subject = edit.getByTestId('visit-input-visit_subject').locator('input');
+    await expect(subject).toHaveValue('报价复核', { timeout: 10_000 });
+    await subject.fill('报价复核（改）');
+    await edit.getByTestId('visit-save').click();
+    // the service's refusal reaches the user as the permission text, the form kept as typed
+    await expect(page.getByTestId('toast')).toHaveText(/暂无权限|您没有该操作的权限/);
+    await expect.poll(async () => (await sandbox.requests({ path: EDIT })).length).toBe(1);
+    await expect(edit).toBeVisible();
+    await expect(subject).toHaveValue('报价复核（改）');
+    await page.goto(`/#/visiting/detail?objectId=${UNDER_APPROVAL}`);
+    await expect(page.getByTestId('paas-detail').getByTestId('paas-object-info')).toContainText('报价复核');
+    await expect(page.getByTestId('paas-detail').getByTestId('paas-object-info')).not.toContainText('（改）');
   });
 });

@@ -924,12 +924,20 @@ test.describe('a long chat', () => {
     await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
     const messages = page.getByRole('list', { name: 'messages' });
     await expect(messages.getByText('Message 49999', { exact: true })).toBeVisible(LOAD);
-    await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
     const scroll = page.getByTestId('whatsapp-chat-scroll');
+    // The list is laid out from its newest end up: its top is the farthest it scrolls from there. Rows drawn
+    // there for the first time grow or shrink it, so the top is reached again until it stays, or until a page
+    // is on its way.
     const toTop = () =>
-      scroll.evaluate((el) => {
-        el.scrollTo(0, el.scrollHeight);
+      scroll.evaluate(async (el) => {
         el.scrollTo(0, 0);
+        const loading = () =>
+          el.querySelector('[data-testid="chat-older-loading"]')?.getAttribute('aria-hidden');
+        for (let i = 0; i < 10; i++) {
+          el.scrollTo(0, -el.scrollHeight);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          if (loading() === 'false' || el.scrollHeight - el.clientHeight + el.scrollTop < 1) return;
+        }
       });
     const history = async () =>
       (await sandbox.requests({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages' })).map(
@@ -943,12 +951,13 @@ test.describe('a long chat', () => {
     await expect(retry).toBeVisible(LOAD);
     await expect(messages.getByText('Message 49971', { exact: true })).toBeVisible();
     await retry.click();
-    await expect(messages.getByText('Message 49941', { exact: true })).toBeVisible(LOAD);
-    await expect(messages.getByText('Message 49940', { exact: true })).toHaveCount(0);
-    // the page read before stays on screen, and one page was asked for each time
+    // the page comes in above what was read, which stays on screen: the rows just above it are drawn
+    await expect(messages.getByText('Message 49966', { exact: true })).toHaveCount(1, LOAD);
     await expect(messages.getByText('Message 49971', { exact: true })).toBeInViewport();
+    // the list still at its top edge asks for nothing more until it is read on up
+    await page.waitForTimeout(1500);
     expect((await history()).slice(before)).toEqual([500, 200]);
-
+    await expect(messages.getByText('Message 49971', { exact: true })).toBeInViewport();
     // the older page stayed on the device: back again and offline, it still shows above the newest
     const beforeReload = (await history()).length;
     await page.reload();
@@ -958,6 +967,8 @@ test.describe('a long chat', () => {
     await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/getMessages', status: 500 });
     await toTop();
     await expect(retry).toBeVisible(LOAD);
+    // the page the device kept comes in above, the rest asked again from the retry only
+    await toTop();
     await expect(messages.getByText('Message 49941', { exact: true })).toBeVisible(LOAD);
     await expect(messages.getByText('Message 49940', { exact: true })).toHaveCount(0);
   });

@@ -13,6 +13,7 @@ export {
   setField,
 } from './message';
 export type { CaseOf } from './message';
+export { unlistedEnumNumber } from './unknown-enums';
 export { messageSchema, schemaOf } from './message-schema';
 export type {
   MessageSchema,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fromBinary } from '@bufbuild/protobuf';
-import { create, fromBytes, getField, hasField, toBytes } from './index';
+import { create, fromBytes, getField, hasField, toBytes, unlistedEnumNumber } from './index';
 import {
   Narrow_Colour,
   NarrowHolderSchema,
@@ -15,6 +15,20 @@ const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const wide = (init: MessageInitShape<typeof WideSchema>) => toBytes(WideSchema, create(WideSchema, init));
 
 describe('enumeration numbers the client does not list', () => {
+  it('a singular one is still told by its number; a listed or absent one gives none', () => {
+    const unlisted = fromBytes(NarrowSchema, wide({ colour: Wide_Colour.BLUE, note: 'n' }));
+    expect(unlistedEnumNumber(unlisted, NarrowSchema.field.colour)).toBe(Wide_Colour.BLUE);
+    expect(unlistedEnumNumber(unlisted, NarrowSchema.field.note)).toBeUndefined();
+    const listed = fromBytes(
+      NarrowSchema,
+      toBytes(NarrowSchema, create(NarrowSchema, { colour: Narrow_Colour.NONE })),
+    );
+    expect(unlistedEnumNumber(listed, NarrowSchema.field.colour)).toBeUndefined();
+    expect(
+      unlistedEnumNumber(fromBytes(NarrowSchema, new Uint8Array()), NarrowSchema.field.colour),
+    ).toBeUndefined();
+  });
+
   it('a singular one reads as the first value, is not present, and is written back after the declared fields', () => {
     const narrow = fromBytes(NarrowSchema, wide({ colour: Wide_Colour.BLUE, note: 'n' }));
     expect(narrow.colour).toBe(Narrow_Colour.NONE);

@@ -1,5 +1,5 @@
 import type { DescField, DescMessage, Message, UnknownField } from '@bufbuild/protobuf';
-import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
 type Slots = Record<string, unknown> & { $unknown?: UnknownField[] };
 type Fixer = (message: Slots) => void;
@@ -104,4 +104,15 @@ function listStep(field: DescField & { fieldKind: 'list' }): Fixer {
     }
     list.length = kept;
   };
+}
+
+/**
+ * The number a singular closed-enumeration field carried that its enumeration does not list: the reader
+ * leaves such a number among the unknown fields and the field unset. None when the field was read as listed.
+ */
+export function unlistedEnumNumber(message: Message, field: DescField): number | undefined {
+  if (field.fieldKind !== 'enum') return undefined;
+  const unknown = (message as unknown as Slots).$unknown;
+  const last = unknown?.filter((u) => u.no === field.number && u.wireType === WireType.Varint).at(-1);
+  return last === undefined ? undefined : new BinaryReader(last.data).int32();
 }

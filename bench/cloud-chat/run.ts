@@ -47,48 +47,72 @@ console.log(
   `merge the newest page read again (30 with new marks) into ${COUNT}: ${ms(time(() => mergeMessages(shown, again)))}`,
 );
 
-// the message area in Chromium at 4x CPU throttle, set beside the paged list of bench/list
+// the message area in Chromium at 4x CPU throttle, set beside the paged list of bench/list; the same rows all
+// drawn in one plain column are measured in the same run, for the difference the list makes
 const THROTTLE = 4;
 const ROUNDS = 4;
+type AreaKind = 'list' | 'column';
 type BenchWindow = Window & {
   cloudChatBench: {
-    mount(count: number, warm: boolean): Promise<MountFigures>;
-    scroll(step: number, frames: number): Promise<ScrollFigures>;
+    mount(count: number, warm: boolean, kind: AreaKind): Promise<MountFigures>;
+    scroll(step: number, frames: number, kind: AreaKind): Promise<ScrollFigures>;
   };
 };
 
+const KINDS: readonly [AreaKind, string][] = [
+  ['list', 'the chat kit list, drawing the rows in view'],
+  ['column', 'every row drawn in one column (the page before)'],
+];
+
 async function area(): Promise<void> {
   await withBenchPages(benchPage('cloud-chat'), async (pages) => {
-    const mounts: MountFigures[] = [];
-    const scrolls: ScrollFigures[] = [];
+    const mounts = new Map<AreaKind, MountFigures[]>(KINDS.map(([k]) => [k, []]));
+    const scrolls = new Map<AreaKind, ScrollFigures[]>(KINDS.map(([k]) => [k, []]));
+    // rounds take turns, so a busy stretch of the machine weighs on both alike
     for (let round = 0; round < ROUNDS; round++) {
-      const { page, close } = await pages.open(THROTTLE);
-      mounts.push(
-        await page.evaluate((n) => (window as unknown as BenchWindow).cloudChatBench.mount(n, true), COUNT),
-      );
-      // read upwards from the newest message, as a chat is read
-      scrolls.push(
-        await page.evaluate(() => (window as unknown as BenchWindow).cloudChatBench.scroll(-90, 180)),
-      );
-      await close();
+      for (const [kind] of KINDS) {
+        const { page, close } = await pages.open(THROTTLE);
+        mounts
+          .get(kind)!
+          .push(
+            await page.evaluate(
+              ([n, k]) => (window as unknown as BenchWindow).cloudChatBench.mount(n, true, k),
+              [COUNT, kind] as const,
+            ),
+          );
+        // read upwards from the newest message, as a chat is read
+        scrolls
+          .get(kind)!
+          .push(
+            await page.evaluate(
+              (k) => (window as unknown as BenchWindow).cloudChatBench.scroll(-90, 180, k),
+              kind,
+            ),
+          );
+        await close();
+      }
     }
-    const mountMs = mounts.map((m) => m.mountMs);
-    const gaps = scrolls.flatMap((s) => s.frameGaps);
-    const longFrames = scrolls.flatMap((s) => s.longFrames);
     console.log(
-      `message area with ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages`,
+      `message area with ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages each`,
     );
-    console.log(
-      `  mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
-    );
-    console.log(`  mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
-    console.log(`  rows in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);
-    console.log(
-      `  scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,
-    );
-    console.log(
-      `  long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (bench/list: target 0)`,
-    );
+    for (const [kind, title] of KINDS) {
+      const shown = mounts.get(kind)!;
+      const mountMs = shown.map((m) => m.mountMs);
+      const gaps = scrolls.get(kind)!.flatMap((s) => s.frameGaps);
+      const longFrames = scrolls.get(kind)!.flatMap((s) => s.longFrames);
+      console.log(` ${title}:`);
+      console.log(
+        `  mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
+      );
+      console.log(`  mount to the first frame: median ${ms(median(shown.map((m) => m.firstFrameMs)))}`);
+      console.log(`  rows in the document: ${shown[0]?.rowsInDom ?? 0} of ${COUNT}`);
+      console.log(
+        `  scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,
+      );
+      console.log(
+        `  long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (bench/list: target 0)`,
+      );
+    }
   });
 }
 

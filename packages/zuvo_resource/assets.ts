@@ -92,6 +92,9 @@ export const ZuvoResource = Object.freeze({
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     icAiStop: svg('res/icon/ic_ai_stop.svg'),
+    icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
+    icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
+    icSendMessageEnable: svg('res/icon/ic_send_message_enable.svg'),
     arrowDown: svg('res/icon/arrow_down.svg'),
     arrowUp: svg('res/icon/arrow_up.svg'),
     iconVoiceLeft: svg('res/icon/icon_voice_left.svg'),
@@ -210,6 +213,8 @@ export const ZvIcon = Object.freeze({
     bing1: svg('assets/icon/bing-1.svg'),
     checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
+    /** Drawn for this app: the deep-thinking switch of the AI input. */
+    cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),

@@ -1,4 +1,5 @@
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { DescField, Message, MessageInitShape } from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 import {
   PBGenerationDataAxisInfo_AxisType as Axis,
   type PBAiAgentChatCompletionsWebSocketRspSchema,
@@ -141,6 +142,14 @@ export const DEEP_ANALYSIS_NO_DATA = '去年没有可分析的订单数据，换
 /** A special report is asked for: the assistant first asks what the report should cover. */
 export const asksForReportParams = (question: string): boolean => /专项报表|special report/i.test(question);
 
+/**
+ * A forecast is answered in a kind of card newer than the app (its number is in no list the app has), with
+ * the service's own line of text: the app says it cannot show it rather than guess at it.
+ */
+export const asksForForecast = (question: string): boolean => /预测|forecast/i.test(question);
+export const DATA_FORECAST_KIND = 99;
+export const DATA_FORECAST_TEXT = '下月订单预测：约 95,500 美元，置信区间 88,000 至 103,000 美元。';
+
 /** The detail table's text before its rows. */
 export const DATA_DETAIL_TEXT = '以下是本月订单的明细。';
 
@@ -254,4 +263,26 @@ export function deepAnalysisFrames(): DataFrame[] {
     // the text comes once, whole: the client adds up the texts of the frames
     { messageType, status: -1n, messageInfo: { ...deepInfo(true), content: DEEP_ANALYSIS.result } },
   ];
+}
+
+const LISTED_KINDS: ReadonlySet<number> = new Set(
+  Object.values(PbAiMessageType).filter((v): v is number => typeof v === 'number'),
+);
+
+/** The kind field of a message being made: set for a kind the schema lists, left out for a newer one. */
+export const listedKind = (kind: number): { messageType?: PbAiMessageType } =>
+  LISTED_KINDS.has(kind) ? { messageType: kind as PbAiMessageType } : {};
+
+/**
+ * A kind the schema does not list goes on the wire as a newer service writes it: its number under the kind's
+ * field. The schema refuses to set such a number, so it travels with the message's unknown fields.
+ */
+export function carryUnlistedKind<M extends Message>(message: M, field: DescField, kind: number): M {
+  if (!LISTED_KINDS.has(kind))
+    (message.$unknown ??= []).push({
+      no: field.number,
+      wireType: WireType.Varint,
+      data: new BinaryWriter().int32(kind).finish(),
+    });
+  return message;
 }

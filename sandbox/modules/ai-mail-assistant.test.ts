@@ -4,16 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { AiAgentApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
-import { create } from '../../app/proto';
+import { create, unlistedEnumNumber } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsReqSchema,
   PBConversationHistoryReqSchema,
+  PBConversationMessageSchema,
   PBOpenConversationReqSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import { feedbackReq } from '../../app/proto/builders/ai-requests';
 import { PBFeedbackReqSchema, PbAiMessageType, PbAiSceneType } from '../../app/proto/gen/ai-request_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 import { FOLLOW_UP_CUSTOMER } from './ai-mail-assistant';
+import { DATA_FORECAST_KIND } from './ai-data-answers';
 
 startSessionSandbox();
 
@@ -75,6 +77,8 @@ describe('the data assistant', () => {
     ['本月订单按国家分布如何？', PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD],
     ['查看本月订单明细', PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART],
     ['为什么本月订单增长了？', PbAiMessageType.MESSAGE_TYPE_DATA_ASSISTANT_COMPLEX_PROBLEM_CARD],
+    // a kind the app does not list: it arrives unset, its number kept aside
+    ['预测下月订单', DATA_FORECAST_KIND],
   ])('answers %s with the kind %s', async (question, kind) => {
     const manager = await api(ACCOUNTS.manager);
     const { conversationId } = await manager.openConversation(
@@ -87,7 +91,10 @@ describe('the data assistant', () => {
         sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA,
       }),
     );
-    expect(answer.answer?.messageType).toBe(kind);
+    const told = answer.answer!;
+    expect(unlistedEnumNumber(told, PBConversationMessageSchema.field.messageType) ?? told.messageType).toBe(
+      kind,
+    );
   });
 });
 

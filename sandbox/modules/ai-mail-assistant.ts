@@ -6,6 +6,7 @@ import {
   PBAiAgentChatCompletionsWebSocketRspSchema,
   PBConversationHistoryReqSchema,
   PBConversationHistoryRspSchema,
+  PBConversationMessageSchema,
   PBOpenConversationReqSchema,
   PBMailQualityConfigInfo_Type,
   PBOpenConversationRspSchema,
@@ -33,7 +34,11 @@ import {
   DATA_AGENT,
   DATA_CHART_TEXT,
   DATA_DETAIL_TEXT,
+  DATA_FORECAST_KIND,
+  DATA_FORECAST_TEXT,
   DATA_PRESETS,
+  carryUnlistedKind,
+  listedKind,
   DATA_REPORT_PARAMS_TEXT,
   DEEP_ANALYSIS,
   asksForChart,
@@ -41,6 +46,7 @@ import {
   asksBeforeData,
   DEEP_ANALYSIS_NO_DATA,
   asksForDetail,
+  asksForForecast,
   asksForReportParams,
   asksForSummary,
   dataChartInfo,
@@ -183,6 +189,8 @@ export function assistantAnswer(
         return { type: PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART, text: DATA_DETAIL_TEXT };
       if (asksForReportParams(question))
         return { type: PbAiMessageType.MESSAGE_TYPE_SPECIAL_REPORT_PARAMS, text: DATA_REPORT_PARAMS_TEXT };
+      if (asksForForecast(question))
+        return { type: DATA_FORECAST_KIND as PbAiMessageType, text: DATA_FORECAST_TEXT };
       if (asksForChart(question))
         return { type: PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD, text: DATA_CHART_TEXT };
       // a summary comes as a text card, to copy and to rate
@@ -244,11 +252,17 @@ const aiSocketsOf = (ctx: SandboxContext, userId: string) =>
 function sendFrame(ctx: SandboxContext, userId: string, ids: FrameIds, frame: DataFrame): void {
   // the service sends nothing more for an answer its user stopped
   if (stoppedAnswers(ctx).has(ids.historyId)) return;
-  const piece = create(PBAiAgentChatCompletionsWebSocketRspSchema, {
-    role: PbAiRole.ROLE_SYSTEM,
-    ...ids,
-    ...frame,
-  });
+  const { messageType: kind = 0, ...rest } = frame;
+  const piece = carryUnlistedKind(
+    create(PBAiAgentChatCompletionsWebSocketRspSchema, {
+      role: PbAiRole.ROLE_SYSTEM,
+      ...ids,
+      ...rest,
+      ...listedKind(kind),
+    }),
+    PBAiAgentChatCompletionsWebSocketRspSchema.field.messageType,
+    kind,
+  );
   const bytes = socketFrame('ai_stream', toBytes(PBAiAgentChatCompletionsWebSocketRspSchema, piece));
   for (const [socket] of aiSocketsOf(ctx, userId)) socket.send(bytes);
 }
@@ -649,13 +663,15 @@ export const aiMailAssistantModule: SandboxModule = {
         const rsp = create(PBAiAgentChatCompletionsRspSchema, {
           answer: {
             agentId: conversation.agentId,
-            messageType: answer.type,
+            ...listedKind(answer.type),
             historyId,
             recordId,
             conversationId: asked.conversationId,
             role: PbAiRole.ROLE_SYSTEM,
           },
         });
+        if (rsp.answer)
+          carryUnlistedKind(rsp.answer, PBConversationMessageSchema.field.messageType, answer.type);
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBAiAgentChatCompletionsRspSchema, rsp));
       },
     },

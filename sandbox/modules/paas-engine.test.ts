@@ -45,7 +45,7 @@ describe('visit pages', () => {
     const service = await serviceOf(ACCOUNTS.manager);
     const page = await service.list('objVisiting');
     await service.list('objVisiting', undefined, 2);
-    expect(page.count).toBe(4);
+    expect(page.count).toBe(5);
     expect(page.items[0]!.uniqueField).toEqual({ objectId: '9007199254741001', objectName: '季度回访' });
     expect(page.items[0]!.fields.map((f) => f.fieldKey)).toEqual([
       'visit_subject',

@@ -45,9 +45,10 @@ describe('the feedback dialog', () => {
     const { comment } = openBody();
     fireEvent.change(comment(), { target: { value: 'a'.repeat(201) } });
     expect(comment().value).toHaveLength(200);
-    const count = screen.getByTestId('ai-feedback-counter').querySelector('span')!;
+    expect(screen.getByTestId('ai-feedback-counter').textContent).toBe('200/200');
+    const count = screen.getByTestId('ai-character-count');
     expect(count.textContent).toBe('200');
-    expect(count.style.color).not.toBe('');
+    expect(count.style.color).toBe('#F65252');
   });
 
   it('closed from its header answers nothing; every opening starts empty', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppBottomSheet, useSheetClose } from '../../design/sheets';
 import { AiSheetHeader } from '../views/pieces/ai-sheet-header';
+import { CharacterCounter } from '../views/pieces/character-counter';
 import { ChoiceChipGroup } from '../../design/pieces';
 
 /** Why the user disliked an answer: the chosen reason texts (as shown) and a free comment. */
@@ -86,9 +87,14 @@ export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
               resize: 'none',
             }}
           />
-          <div data-testid="ai-feedback-counter" style={{ textAlign: 'end', fontSize: 12, color: '#8C8C8C' }}>
-            <span style={{ color: full ? '#F65252' : undefined }}>{reasons.remark.length}</span>/
-            {FEEDBACK_COMMENT_LIMIT}
+          <div data-testid="ai-feedback-counter" style={{ textAlign: 'end' }}>
+            <CharacterCounter
+              count={reasons.remark.length}
+              max={FEEDBACK_COMMENT_LIMIT}
+              overLimit={full}
+              colour="#8C8C8C"
+              overColour="#F65252"
+            />
           </div>
         </div>
         <button

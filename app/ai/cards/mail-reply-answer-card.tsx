@@ -1,10 +1,11 @@
-import { FileOutline, GlobalOutline } from 'antd-mobile-icons';
+import { FileOutline } from 'antd-mobile-icons';
 import { useBlocSelector } from '../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationHolder } from './answer-translation-holder';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../views/ai-answer-text';
+import { AiTranslationToggle } from './pieces/ai-translation-toggle';
 
 /** An AI answer that suggests a mail text. */
 export interface MailReplyAnswer {
@@ -45,9 +46,10 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
         disabled={entry?.translating === true}
         aria-pressed={mode === 'translated'}
         onClick={() => void translations.switch(answer.messageId, mode, answer.text)}
-        style={{ ...action, opacity: entry?.translating ? 0.4 : 1 }}
+        aria-label={t(mode === 'translated' ? 'ai_show_original' : 'ai_translate')}
+        style={{ ...action, padding: 0, opacity: entry?.translating ? 0.4 : 1 }}
       >
-        <GlobalOutline /> {t(mode === 'translated' ? 'ai_show_original' : 'ai_translate')}
+        <AiTranslationToggle showOriginal={mode !== 'translated'} t={t} />
       </button>
       <div data-testid="mail-reply-text" style={{ whiteSpace: 'pre-wrap', fontSize: 14, margin: '8px 0' }}>
         <AiAnswerText text={shown} />

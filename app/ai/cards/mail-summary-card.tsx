@@ -2,6 +2,7 @@ import { FileOutline, TextOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
 import { HtmlTextView } from '../../mail/card';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+import { AiGeneratedNote } from './pieces/ai-generated-note';
 
 /** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */
 export interface MailSummaryAnswer {
@@ -84,19 +85,8 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
         }}
       >
         <HtmlTextView html={summaryHtml(answer.summary)} style={{ fontSize: 14, color: '#323233' }} />
-        <div
-          data-testid="ai-generate-notice"
-          style={{
-            marginTop: 8,
-            fontSize: 12,
-            color: '#B0B3BA',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {t('ai_generate')}
+        <div style={{ marginTop: 8 }}>
+          <AiGeneratedNote t={t} />
         </div>
         <div style={{ height: 10 }} />
         <FeedbackBar

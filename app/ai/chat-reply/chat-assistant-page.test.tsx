@@ -372,4 +372,15 @@ describe('ChatAssistantPage', () => {
     expect(bloc.sceneType).toBe(10);
     expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
   });
+
+  it('an answer of a kind the app does not know says it cannot be shown, never its payload', async () => {
+    await show(8, {
+      sceneType: 14,
+      frame: followUpFrame(99 as PbAiMessageType, { content: '{"card":"future","rows":[1,2]}' }),
+      shown: 'ai-unsupported-message',
+    });
+    const answer = screen.getByTestId('ai-chat-answer');
+    expect(answer.textContent).toContain('not_supported_message_see_it_in_web');
+    expect(answer.textContent).not.toContain('future');
+  });
 });

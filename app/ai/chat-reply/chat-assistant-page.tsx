@@ -12,7 +12,8 @@ import {
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
-import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
+import { AnswerCutLine, AssistantEntryView } from '../socket-assistant/assistant-entry-view';
+import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import {
   ChatChannel,
   ChatScene,
@@ -273,7 +274,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   };
 
   const answer = (e: AnswerEntry) => (
-    <div key={e.id} data-testid="ai-chat-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
+    <AiAnswerBubble key={e.id} testId="ai-chat-answer" cut={e.cut}>
       <ChatReplyAnswer
         answer={e}
         translations={props.translations}
@@ -302,7 +303,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         }
       />
       {e.cut && <AnswerCutLine cut={e.cut} testId="ai-chat-answer-cut" t={t} />}
-    </div>
+    </AiAnswerBubble>
   );
   const entry = (e: AssistantEntry) => (
     <AssistantEntryView key={e.id} entry={e} testPrefix="ai-chat" t={t} answer={answer} />

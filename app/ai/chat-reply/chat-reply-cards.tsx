@@ -9,6 +9,8 @@ import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { ChatPolishBody } from '../cards/chat-polish-body';
 import { TranslatableReplyBox } from '../cards/translatable-reply-box';
 import { AiAnswerText } from '../views/ai-answer-text';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
@@ -175,7 +177,7 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
   );
 }
 
-/** The view of one chat-assistant answer, chosen by its kind; an unknown kind falls back to its text. */
+/** The view of one chat-assistant answer, chosen by its kind; a kind it does not know says it cannot be shown. */
 export function ChatReplyAnswer(props: ChatReplyCardsProps) {
   const { answer, t } = props;
   const extra = AiExtraConverter.extra(answer.message?.extra);
@@ -282,7 +284,12 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
       if (props.sceneType === 9)
         return <CreateOpportunityCard content={contentOf(answer)} actions={props.followUp} t={t} />;
       return <AiAnswerText text={contentOf(answer)} />;
-    default:
+    case undefined:
+    case PbAiMessageType.MESSAGE_TYPE_ORIGIN:
+    case PbAiMessageType.MESSAGE_TYPE_TEXT:
       return <AiAnswerText text={answer.text} />;
+    default:
+      // a kind this app cannot draw yet: said so, never its payload
+      return <AiUnsupportedMessageView t={t} />;
   }
 }

@@ -8,6 +8,11 @@ import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
+import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
+import { AiMessageComponentType } from '../model/ai-message';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
+import { AiStopButton } from '../cards/pieces/ai-stop-button';
+import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import {
   assistantThrottle,
   type AnswerEntry,
@@ -54,6 +59,22 @@ export interface DataAssistantPageProps {
 /** The questions the agent offers after an answer, sent as an answer of their own. */
 const isRecommendEntry = (e: AssistantEntry): boolean =>
   e.kind === 'answer' && recordTypeOfStream(e.messageType ?? 0) === 'reportGenerationQuestionRecommend';
+
+/**
+ * Kinds this page draws: those of its answer table, the report's questions back to the user, and a frame
+ * that names no kind, read as text. Any other kind is one this app does not know yet.
+ */
+const drawsKind = (kind: number | undefined): boolean =>
+  kind === undefined ||
+  kind === PbAiMessageType.MESSAGE_TYPE_ORIGIN ||
+  kind === PbAiMessageType.MESSAGE_TYPE_SPECIAL_REPORT_PARAMS ||
+  recordTypeOfStream(kind) !== 'unKnow';
+
+/** The line above an answer: the label its message puts at the head of its bubble. */
+const answerHintOf = (e: AnswerEntry): string | undefined =>
+  e.message?.componentList.find(
+    (c) => c.componentType === AiMessageComponentType.valueOf('outsideHeaderLeft'),
+  )?.content || undefined;
 
 /** The questions offered under the newest answer: the ones the answer brought, else the service's. */
 function RecommendedQuestions(props: {
@@ -198,7 +219,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     const deep = recordTypeOfStream(e.messageType ?? 0) === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div data-testid="ai-data-answer" data-cut={e.cut ?? ''} style={assistantBubble(false)}>
+        <AiAnswerBubble testId="ai-data-answer" cut={e.cut} hint={e.cut ? undefined : answerHintOf(e)}>
           {e.logic !== '' && (
             <GenerationLogicSection
               text={e.logic}
@@ -252,6 +273,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               subtitle={e.message?.subtitle ?? ''}
               message={e.text}
             />
+          ) : !e.cut && !drawsKind(e.messageType) ? (
+            <AiUnsupportedMessageView t={t} />
           ) : (
             <AiAnswerText text={e.text} />
           )}
@@ -264,7 +287,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               </Button>
             </div>
           )}
-        </div>
+        </AiAnswerBubble>
         {e === newestAnswer && !state.generating && (
           <RecommendedQuestions
             answer={e}
@@ -344,9 +367,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           )}
           {state.generating && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>
-              <Button data-testid="ai-data-stop" size="small" shape="rounded" onClick={stop}>
-                {t('stop_generate')}
-              </Button>
+              <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
             </div>
           )}
           <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>

@@ -41,7 +41,8 @@ import {
   type AiMailAssistantCubit,
 } from './ai-mail-assistant-cubit';
 import type { AnswerEntry, AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
-import { AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
+import { AssistantEntryView } from '../socket-assistant/assistant-entry-view';
+import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import { HtmlText } from '../session/ai-text';
 import {
   MailAiQuickActionBar,
@@ -218,9 +219,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     const kind = mailCardOf(i, props.scene);
     if (kind === 'text')
       return (
-        <div key={i.id} data-testid="ai-mail-text" style={assistantBubble(false)}>
+        <AiAnswerBubble key={i.id} testId="ai-mail-text">
           {i.text}
-        </div>
+        </AiAnswerBubble>
       );
     const extra =
       i.rating === undefined ? undefined : { is_like: i.rating === 1, is_dislike: i.rating === 2 };

@@ -1,6 +1,11 @@
 import { Cubit } from '../../platform/state';
 import { aiStreamState, type AiStreamState } from '../../proto/builders/ai-stream';
-import type { PBAiAgentChatCompletionsWebSocketRsp, PBCommonMessageInfo } from '../../proto/gen/ai-answer_pb';
+import { unlistedEnumNumber } from '../../proto';
+import {
+  PBAiAgentChatCompletionsWebSocketRspSchema,
+  type PBAiAgentChatCompletionsWebSocketRsp,
+  type PBCommonMessageInfo,
+} from '../../proto/gen/ai-answer_pb';
 
 /** How long an answer may take after its question was taken before the page gives up on it. */
 export const ANSWER_TIMEOUT_MS = 180_000;
@@ -42,14 +47,18 @@ export interface AiAnalysisProgress {
 export function aiStreamEventOf(frame: PBAiAgentChatCompletionsWebSocketRsp): AiStreamEvent {
   const data = frame.processData?.data;
   const extra = frame.messageInfo?.extra?.extra;
+  // a kind newer than this app reads as unset: keep its number, so it is shown as one the app cannot draw
+  const kind =
+    unlistedEnumNumber(frame, PBAiAgentChatCompletionsWebSocketRspSchema.field.messageType) ??
+    frame.messageType;
   return {
     conversationId: frame.conversationId.toString(),
     historyId: frame.historyId.toString(),
     recordId: frame.recordId,
     status: aiStreamState(frame.status),
     content: frame.messageInfo?.content ?? '',
-    frameMessageType: frame.messageType,
-    messageType: frame.messageType,
+    frameMessageType: kind,
+    messageType: kind,
     hasMore: frame.hasMore,
     message: frame.messageInfo,
     queryLogic: data?.case === 'queryLogic' && data.value.loading ? data.value.text : '',

@@ -2,26 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileTypeIcon } from '../../design/resources';
-import {
-  BusinessFileCell,
-  BusinessLocationCell,
-  CaptionedVideoCell,
-  fileSizeText,
-} from './business-media-cells';
+import { BusinessFileCell, BusinessLocationCell, CaptionedVideoCell } from './business-media-cells';
 
 afterEach(cleanup);
 
 describe('business chat media cells', () => {
-  it.each([
-    [0, '0 B'],
-    [0.5, '0 B'],
-    [1536, '1.50 kB'],
-    [1_048_576, '1.00 MB'],
-    [5n * 1024n ** 3n, '5.00 GB'],
-  ])('%s bytes read %s', (bytes, text) => {
-    expect(fileSizeText(bytes)).toBe(text);
-  });
-
   it.each([
     ['report.PDF', 'PDF', 'pdf'],
     ['README', 'README', 'unknow'],
@@ -29,6 +14,16 @@ describe('business chat media cells', () => {
   ])('%j has the extension %s and its icon', (name, extension, icon) => {
     expect(FileTypeIcon.extensionOf(name)).toBe(extension);
     expect(FileTypeIcon.forExtension(extension).path).toContain(`ic_file_type_${icon}`);
+  });
+
+  it.each([
+    [0n, '0 B'],
+    [1536n, '1.5 KB'],
+    [1_048_576n, '1 MB'],
+    [5n * 1024n ** 3n, '5 GB'],
+  ])('a file of %s bytes reads %s, as in the cloud chat', (fileSize, text) => {
+    render(<BusinessFileCell file={{ fileName: 'a.pdf', fileSize, link: '' }} maxWidth={200} />);
+    expect(screen.getByTestId('business-file-cell').textContent).toBe(`a.pdf${text}`);
   });
 
   it('a file cell shows name and size and opens on tap; a video cell plays its link', () => {
@@ -49,7 +44,7 @@ describe('business chat media cells', () => {
       </>,
     );
     const cell = screen.getByTestId('business-file-cell');
-    expect([cell.textContent, cell.style.maxWidth]).toEqual(['offer.pdf1.50 kB', '200px']);
+    expect([cell.textContent, cell.style.maxWidth]).toEqual(['offer.pdf1.5 KB', '200px']);
     fireEvent.click(cell);
     fireEvent.click(screen.getByText('▶'));
     expect([onTap.mock.calls.length, onPlay.mock.calls[0]]).toEqual([1, ['https://o/v.mp4']]);

@@ -3,16 +3,7 @@ import { useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../proto/gen/conversation_pb';
-
-const SIZE_UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
-
-/** A file size with two decimals in 1024-based units: "0 B" below one byte, 1536 bytes "1.50 kB". */
-export function fileSizeText(bytes: number | bigint): string {
-  const size = Number(bytes);
-  if (!(size >= 1)) return '0 B';
-  const unit = Math.min(Math.floor(Math.log(size) / Math.log(1024)), SIZE_UNITS.length - 1);
-  return `${(size / 1024 ** unit).toFixed(2)} ${SIZE_UNITS[unit]}`;
-}
+import { FileSizeFormatter } from '../../util/format/file-size';
 
 export interface BusinessFileCellProps {
   readonly file: Pick<PBFile, 'fileName' | 'fileSize' | 'link'> | undefined;
@@ -50,7 +41,7 @@ export function BusinessFileCell({ file, maxWidth, onTap }: BusinessFileCellProp
       <div style={{ minWidth: 0, flex: '0 1 auto' }}>
         <div style={{ color: '#333333', overflowWrap: 'anywhere' }}>{name}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: '#5D5D5D' }}>
-          {fileSizeText(file?.fileSize ?? 0n)}
+          {FileSizeFormatter.format(file?.fileSize ?? 0n)}
         </div>
       </div>
     </div>

@@ -1,10 +1,11 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
+import { ChatMessageArea } from './chat-message-area';
 import { CloudMessageRow } from './cloud-message-row';
 import { chatLocation } from './conversation-rows';
 import { CreateConversationDialog } from './create-conversation-dialog';
@@ -425,27 +426,9 @@ export function WhatsappChatPage({
     });
     return () => sub.unsubscribe();
   }, [record, conversationId]);
-  // Older history, a page before the oldest message held, when the list is scrolled to its top; the
-  // messages read before it came stay where they were on screen.
-  const scroller = useRef<HTMLDivElement>(null);
-  const keepBottom = useRef<number | undefined>(undefined);
-  const loadOlder = useCallback(() => {
-    const el = scroller.current;
-    if (el) keepBottom.current = el.scrollHeight - el.scrollTop;
-    void chat.loadOlder();
-  }, [chat]);
-  // the chat opens at its newest message and follows new ones while it is read at the bottom; a stretch
-  // jumped into stays where the jump put it
-  const atBottom = useRef(true);
-  // the messages read before the older page came stay where they were on screen
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (keepBottom.current !== undefined) {
-      el.scrollTop = el.scrollHeight - keepBottom.current;
-      keepBottom.current = undefined;
-    } else if (atBottom.current && !isAnchored) el.scrollTop = el.scrollHeight;
-  }, [messages, outgoing, isAnchored]);
+  // older history as the list is read up to its top; the stretch jumped into read on as it is read down
+  const loadOlder = useCallback(() => chat.loadOlder(), [chat]);
+  const loadNewer = useCallback(() => void chat.loadNewer(), [chat]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
   // the chat asks for nothing while the forwarded messages are read over it
   const openForward = (m: WhatsappMessage) => {
@@ -599,14 +582,15 @@ export function WhatsappChatPage({
     );
   else
     body = (
-      <div
-        role="list"
-        aria-label="messages"
-        style={{ display: 'flex', flexDirection: 'column', padding: '8px 0' }}
-      >
-        {shown.map((m) => (
+      <ChatMessageArea
+        messages={shown}
+        older={older}
+        isAnchored={isAnchored}
+        anchor={anchor}
+        onLoadOlder={loadOlder}
+        onLoadNewer={loadNewer}
+        row={(m) => (
           <CloudMessageRow
-            key={keyOf(m)}
             onOpenLink={openLink}
             {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
             m={m}
@@ -626,8 +610,8 @@ export function WhatsappChatPage({
             onJumpTo={jumpTo}
             jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
           />
-        ))}
-      </div>
+        )}
+      />
     );
   return (
     <div
@@ -661,39 +645,7 @@ export function WhatsappChatPage({
       >
         <span data-testid="whatsapp-chat-title">{title}</span>
       </NavBar>
-      <div
-        ref={scroller}
-        data-testid="whatsapp-chat-scroll"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
-          if (el.scrollTop <= 0 && older === 'idle' && status === 'success') loadOlder();
-          // an older stretch jumped into goes on towards the newest messages as it is read down
-          if (isAnchored && el.scrollHeight - el.scrollTop - el.clientHeight < 4) void chat.loadNewer();
-        }}
-        style={{ flex: 1, overflowY: 'auto' }}
-      >
-        {older === 'loading' && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-            <SpinLoading />
-          </div>
-        )}
-        {older === 'failed' && (
-          <button
-            type="button"
-            onClick={loadOlder}
-            style={{ display: 'block', margin: '8px auto', border: 0, background: 'none', color: '#999' }}
-          >
-            {tr('load_error_and_retry')}
-          </button>
-        )}
-        {older === 'end' && (
-          <div style={{ textAlign: 'center', padding: 8, fontSize: 12, color: '#999' }}>
-            {tr('load_nomore_text')}
-          </div>
-        )}
-        {body}
-      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {forwardOf && (
         <ForwardedMessages
           bundle={forwardOf}

@@ -253,3 +253,16 @@ describe('a picture or video the service does not hold yet', () => {
     expect(onDownload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the translation under a received text', () => {
+  it('shows the translated text, or the failure with a retry set two blanks after its comma', () => {
+    const m = messageOf({ MessageBody: text });
+    const { rerender } = render(<CloudMessageRow m={m} translation={{ text: '五月发货', failed: false }} />);
+    expect(screen.getByTestId('translation').textContent).toBe('五月发货');
+    const onRetry = vi.fn();
+    rerender(<CloudMessageRow m={m} translation={{ text: undefined, failed: true, onRetry }} />);
+    expect(screen.getByTestId('translation').textContent).toBe('翻译失败,  重试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

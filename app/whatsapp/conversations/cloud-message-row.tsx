@@ -9,7 +9,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   ChatKitScopes,
@@ -526,7 +526,7 @@ export interface CloudMessageRowProps {
   accountName?: string;
   /** Brings the message a reply quotes into view; without it a quote is not tappable. */
   onJumpTo?: (quoted: WhatsappMessage) => void;
-  /** The jump that made this row the message to show: each jump brings it into view and lights it up. */
+  /** The jump that made this row the message to show: the row lights up (the list brings it into view). */
   jumpedTo?: object | undefined;
 }
 
@@ -543,7 +543,7 @@ function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']
           </span>
           {t.onRetry && (
             <>
-              <span style={{ color: '#909090', whiteSpace: 'pre' }}>{tr('R5ug')}, </span>
+              <span style={{ color: '#909090', whiteSpace: 'pre' }}>{`${tr('R5ug')},  `}</span>
               <button
                 type="button"
                 onClick={t.onRetry}
@@ -579,11 +579,8 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
-  const rowRef = useRef<HTMLDivElement>(null);
+  // the list brings the row jumped to into view; the row only lights up
   const jumpedTo = p.jumpedTo;
-  useEffect(() => {
-    if (jumpedTo) rowRef.current?.scrollIntoView?.({ block: 'center' });
-  }, [jumpedTo]);
   const file = isDeleted(m) ? undefined : fileOf(m);
   const text = isDeleted(m) ? '' : shownTextOf(m);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
@@ -648,7 +645,6 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
             (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
       }
       {...hold}
-      ref={rowRef}
       data-jumped-to={jumpedTo ? 'true' : undefined}
       style={{
         userSelect: 'none',

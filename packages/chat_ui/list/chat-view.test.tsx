@@ -97,6 +97,46 @@ describe('chat view', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again only when the reader moves on towards the oldest end, not as a page comes in at the top', async () => {
+    let finish: () => void = () => undefined;
+    const onEndReached = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const messages = [textOf('2', base + 1000), textOf('1', base)];
+    const r = render(view({ messages, onEndReached }));
+    const list = screen.getByTestId('chat-list');
+    const height = { value: 1000 };
+    Object.defineProperty(list, 'scrollHeight', { get: () => height.value, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 600, configurable: true });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(-400); // the top edge
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // a short page comes in above the reader, who stays where they were from the newest end: still
+    // within the threshold, but no new reach
+    height.value = 1100;
+    await act(async () => finish());
+    scrollTo(-400); // the list settling where it was (a mark folding away)
+    scrollTo(-380); // back towards the newest end
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(-450); // read on up
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    await act(async () => finish());
+
+    // the host's own load (a retry) shows the mark and lets no other be asked for meanwhile
+    r.rerender(view({ messages, onEndReached, olderLoading: true }));
+    expect(screen.getByTestId('chat-older-loading').getAttribute('aria-hidden')).toBe('false');
+    scrollTo(-480);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    height.value = 1200;
+    r.rerender(view({ messages, onEndReached }));
+    expect(screen.getByTestId('chat-older-loading').getAttribute('aria-hidden')).toBe('true');
+    scrollTo(-480);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scrollTo(-550);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
   it("comes down to one's own new message, not to another's, and never ends the host's controller", () => {
     vi.useFakeTimers();
     try {
@@ -149,6 +189,11 @@ describe('chat view with the host drawing its rows', () => {
     const r = render(view({ messages: first, rowBuilder }));
     r.rerender(view({ messages: [textOf('3', base + 2000), ...first], rowBuilder }));
     expect(screen.getByText('text 3').closest('[data-entering]')).not.toBeNull();
+    // an older page above is drawn as it is
+    r.rerender(
+      view({ messages: [textOf('3', base + 2000), ...first, textOf('0', base - 1000)], rowBuilder }),
+    );
+    expect(screen.getByText('text 0').closest('[data-entering]')).toBeNull();
     r.rerender(view({ messages: [textOf('b', base - 5000), textOf('a', base - 6000)], rowBuilder }));
     expect(screen.getByText('text b').closest('[data-entering]')).toBeNull();
   });

@@ -44,6 +44,11 @@ export interface ChatViewProps {
   readonly onEndReached?: () => Promise<unknown>;
   /** How far towards the oldest end a scroll asks for the next page (0.75 unless given). */
   readonly onEndReachedThreshold?: number;
+  /**
+   * An older page the host asked for itself (a retry tapped) is on its way: the loading mark shows and no
+   * other page is asked for until it is in.
+   */
+  readonly olderLoading?: boolean;
   /** The host's scroll controller; the view attaches to it and lets go of it, but never ends it. */
   readonly scrollController?: ChatScrollController;
   readonly dateText?: (time: Date) => string;
@@ -83,7 +88,21 @@ const DEFAULT_THRESHOLD = 0.75;
 // how near the newest end counts as being at it
 const AT_START_PX = 4;
 const ESTIMATED_ROW = 72;
-const estimateSize = () => ESTIMATED_ROW;
+const ESTIMATED_DATE = 33;
+// rows not drawn yet count at about their height: a list grown by a page of estimates far off its drawn size
+// moves under the reader as the rows are drawn
+const estimateOf = (item: ChatViewItem): number => {
+  switch (item.kind) {
+    case 'gap':
+      return item.height;
+    case 'date':
+      return ESTIMATED_DATE;
+    case 'message':
+      return ESTIMATED_ROW;
+    default:
+      return 0;
+  }
+};
 // every scroll frame draws the list again: a row whose message and looks are unchanged is not drawn anew
 const ListedRow = memo(MessageRow);
 
@@ -240,6 +259,9 @@ function ChatList(
     [rows],
   );
   const getItemKey = useCallback((i: number) => keys[i]!, [keys]);
+  const estimateSize = useCallback((i: number) => estimateOf(rows[i]!.item), [rows]);
+  // the offset the list last scrolled itself to, until its scroll event is in
+  const ownScrollTo = useRef<number | undefined>(undefined);
   // the virtualiser hands out new functions on every render; the list is drawn from it as it is
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -253,8 +275,13 @@ function ChatList(
       observeElementRect(instance, (rect) =>
         cb(rect.height > 0 ? rect : { width: rect.width || 360, height: window.innerHeight || 800 }),
       ),
-    scrollToFn: (offset, { behavior, adjustments = 0 }, instance) =>
-      instance.scrollElement?.scrollTo?.({ top: -(offset + adjustments), behavior: behavior ?? 'auto' }),
+    scrollToFn: (offset, { behavior, adjustments = 0 }, instance) => {
+      const el = instance.scrollElement;
+      if (!el?.scrollTo) return;
+      // where the list puts itself is not the reader's scroll (the clamp to what the list can scroll to)
+      ownScrollTo.current = Math.min(Math.max(offset + adjustments, 0), el.scrollHeight - el.clientHeight);
+      el.scrollTo({ top: -(offset + adjustments), behavior: behavior ?? 'auto' });
+    },
     overscan: 8,
   });
   const controller = useMemo(() => p.scrollController ?? new ChatScrollController(), [p.scrollController]);
@@ -297,12 +324,30 @@ function ChatList(
     // only newer rows ask again, not a new callback
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [p.items]);
+  // An older page is asked for only as the list is moved towards its oldest end by the reader: a page that
+  // has just come in grows the list above a reader still at its top edge, and the list's own moves (a jump,
+  // a row measured anew) go the same way; neither is a new reach of the top.
+  const lastOffset = useRef(0);
+  const olderBusy = loading || p.olderLoading === true;
+  const wasBusy = useRef(olderBusy);
+  useLayoutEffect(() => {
+    if (wasBusy.current && !olderBusy && scroller) lastOffset.current = fromBottom(scroller);
+    wasBusy.current = olderBusy;
+  });
   const onScroll = () => {
     atStart();
     const el = scroller;
-    if (!el || !onEndReached || isLastPage || p.items.length === 0 || loadingRef.current) return;
+    if (!el) return;
+    const offset = fromBottom(el);
+    // one scroll event per frame: a later one is no longer that move's
+    const own = ownScrollTo.current !== undefined && Math.abs(offset - ownScrollTo.current) < 1;
+    ownScrollTo.current = undefined;
+    const towardsOldest = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (own || !towardsOldest) return;
+    if (!onEndReached || isLastPage || p.items.length === 0 || loadingRef.current || p.olderLoading) return;
     const max = el.scrollHeight - el.clientHeight;
-    if (fromBottom(el) < max * (onEndReachedThreshold ?? DEFAULT_THRESHOLD)) return;
+    if (offset < max * (onEndReachedThreshold ?? DEFAULT_THRESHOLD)) return;
     loadingRef.current = true;
     setLoading(true);
     void onEndReached()
@@ -320,7 +365,8 @@ function ChatList(
     const before = newestOf(previous.current);
     const after = newestOf(p.items);
     previous.current = p.items;
-    if (!before || !after || before === after || after.author.id !== userId) return;
+    // the same newest message, changed (a delivery step), is no new message
+    if (!before || !after || before.id === after.id || after.author.id !== userId) return;
     // another stretch shown (a jump further back) brings nothing down
     if ((after.createdAt ?? Infinity) < (before.createdAt ?? 0)) return;
     const timer = setTimeout(() => controller.toLatest(true), 100);
@@ -364,6 +410,9 @@ function ChatList(
   };
 
   const virtualRows = virtualizer.getVirtualItems();
+  // only rows that arrive at the newest end grow in: an older page above the reader is drawn as it is, also
+  // when it is scrolled to later (growing in then would move the top away from the reader)
+  const firstKept = rows.findIndex((r) => r.item.kind === 'message' && !r.entering);
   return (
     <div
       ref={setScroller}
@@ -397,7 +446,9 @@ function ChatList(
               role={row.item.kind === 'message' && !p.rowBuilder ? 'listitem' : undefined}
               style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
             >
-              <EnteringRow entering={row.entering}>{build(row.item)}</EnteringRow>
+              <EnteringRow entering={row.entering && (firstKept < 0 || v.index < firstKept)}>
+                {build(row.item)}
+              </EnteringRow>
             </div>
           );
         })}
@@ -405,12 +456,12 @@ function ChatList(
       {p.listHeader}
       <div
         data-testid="chat-older-loading"
-        aria-hidden={!loading}
+        aria-hidden={!olderBusy}
         style={{
           flex: 'none',
           overflow: 'hidden',
-          height: loading ? 36 : 0,
-          transition: `height ${loading ? 0 : 300}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
+          height: olderBusy ? 36 : 0,
+          transition: `height ${olderBusy ? 0 : 300}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`,
           paddingTop: 'env(safe-area-inset-top)',
           display: 'flex',
           justifyContent: 'center',
@@ -418,7 +469,7 @@ function ChatList(
           color: p.theme.documentColor,
         }}
       >
-        {loading && (
+        {olderBusy && (
           <svg viewBox="0 0 16 16" width={18} height={18}>
             <circle
               cx="8"

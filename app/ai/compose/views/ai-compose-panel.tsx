@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Switch } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Toast } from '../../../design/states';
 import { TypedDraftKeeper } from '../../../net/storage';
 import { TextController } from '../../../pickers/form';
@@ -12,6 +12,7 @@ import {
 } from '../../session/ai-session-controller';
 import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
+import { DeepThinkingToggle } from '../../views/pieces/deep-thinking-toggle';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AgentChatMessageList } from './agent-chat-message-list';
@@ -185,13 +186,12 @@ export function AiComposePanel(props: AiComposePanelProps) {
         }
         actions={(hasText) => (
           <>
-            <span style={{ fontSize: 13, color: '#595959' }}>{t('ai_compose_deep_thinking')}</span>
-            <Switch
-              data-testid="ai-compose-deep"
-              checked={deep}
-              onChange={(on) => {
-                setDeep(on);
-                void prefs.setBool(DEEP_THINKING_KEY, on);
+            <DeepThinkingToggle
+              testId="ai-compose-deep"
+              on={deep}
+              onTap={() => {
+                setDeep(!deep);
+                void prefs.setBool(DEEP_THINKING_KEY, !deep);
               }}
             />
             <span style={{ flex: 1 }} />

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Button, ErrorBlock, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
+import { errorToastText } from '../../../design/states';
+import { AgentTaskPageError } from '../../views/pieces/agent-task-page-error';
+import { AgentTaskPageLoading } from '../../views/pieces/agent-task-page-loading';
 import type { AiComposeDraft } from '../mail-task-params';
 import { AiComposePanel } from './ai-compose-panel';
 import type { AiMailComposePageProps } from './ai-compose-props';
@@ -27,8 +30,9 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
           // an answer's instruction is kept per mail, so a page opened again for it finds it
           keptAs: s.replyToMailId !== '' ? `mail.${s.replyToMailId}` : `draft.${props.draftId}`,
         }),
+      // the failure's own user text, else that the draft did not load: never a raw error
       (e: unknown) =>
-        live && setLoad({ kind: 'failed', message: e instanceof Error ? e.message : String(e) }),
+        live && setLoad({ kind: 'failed', message: errorToastText(e) ?? t('ai_compose_load_failed') }),
     );
     return () => {
       live = false;
@@ -39,23 +43,15 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       <NavBar onBack={props.onClose}>{t('ai_compose_title')}</NavBar>
-      {load.kind === 'loading' && (
-        <div style={{ margin: 'auto' }} data-testid="ai-compose-loading">
-          <SpinLoading />
-        </div>
-      )}
+      {load.kind === 'loading' && <AgentTaskPageLoading />}
       {load.kind === 'failed' && (
-        <ErrorBlock status="default" title={t('ai_compose_load_failed')} description={load.message}>
-          <Button
-            data-testid="ai-compose-reload"
-            onClick={() => {
-              setLoad({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-          >
-            {t('retry')}
-          </Button>
-        </ErrorBlock>
+        <AgentTaskPageError
+          message={load.message}
+          onRetry={() => {
+            setLoad({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       )}
       {load.kind === 'ready' && <AiComposePanel {...props} draft={load.draft} keptAs={load.keptAs} />}
     </div>

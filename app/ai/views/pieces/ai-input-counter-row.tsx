@@ -1,0 +1,24 @@
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
+import { CharacterCounter } from './character-counter';
+
+export interface AiInputCounterRowProps {
+  readonly count: number;
+  /** None: the input has no limit, and the row shows nothing at all. */
+  readonly max?: number | undefined;
+  readonly overLimit: boolean;
+}
+
+/** Under an AI form input with a limit: how much is typed of it, then the edit mark. */
+export function AiInputCounterRow({ count, max, overLimit }: AiInputCounterRowProps) {
+  if (max === undefined) return null;
+  return (
+    <div
+      data-testid="ai-input-counter-row"
+      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}
+    >
+      <CharacterCounter count={count} max={max} overLimit={overLimit} colour="#969799" overColour="#F65252" />
+      <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditIcon} width={14} height={14} />
+    </div>
+  );
+}

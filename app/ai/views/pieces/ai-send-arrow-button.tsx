@@ -1,0 +1,37 @@
+import { UpOutline } from 'antd-mobile-icons';
+
+export interface AiSendArrowButtonProps {
+  readonly background: string;
+  readonly iconColour: string;
+  readonly onTap: () => void;
+  readonly label?: string;
+  readonly disabled?: boolean;
+  readonly testId?: string;
+}
+
+/** The AI input's round send button: an up arrow on a small circle. */
+export function AiSendArrowButton(props: AiSendArrowButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId ?? 'ai-send-arrow'}
+      aria-label={props.label ?? 'send'}
+      disabled={props.disabled}
+      onClick={props.onTap}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        border: 0,
+        padding: 0,
+        display: 'inline-grid',
+        placeItems: 'center',
+        background: props.background,
+        color: props.iconColour,
+        fontSize: 20,
+      }}
+    >
+      <UpOutline />
+    </button>
+  );
+}

@@ -1,0 +1,39 @@
+import { ZvIcon } from '../../../../packages/zuvo_resource';
+import { IconAsset } from '../../../design/resources';
+import { tr } from '../../../i18n';
+
+const ACCENT = '#5F3ADF';
+
+export interface DeepThinkingToggleProps {
+  readonly on: boolean;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}
+
+/** Whether the agent thinks at length before it answers; the owner keeps the choice and flips it. */
+export function DeepThinkingToggle({ on, onTap, testId = 'ai-deep-thinking' }: DeepThinkingToggleProps) {
+  const colour = on ? ACCENT : '#141414';
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        height: 28,
+        padding: '0 10px',
+        borderRadius: 14,
+        border: 0,
+        fontSize: 13,
+        color: colour,
+        background: on ? 'rgba(95, 58, 223, 0.1)' : '#F2F3F5',
+      }}
+    >
+      <IconAsset asset={ZvIcon.icon.cognitiveDepth1} width={14} height={14} color={colour} />
+      {tr('BTWa', undefined, 'AI')}
+    </button>
+  );
+}

@@ -1,0 +1,120 @@
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  CHAT_KIT_MESSAGE_KEY,
+  ChatScrollController,
+  ChatView,
+  type ChatKitMessage,
+  type ChatKitUser,
+} from '../../../packages/chat_ui';
+import { tr } from '../../i18n';
+import { RelativeTime } from '../../util/format/relative-time';
+import type { WhatsappMessage } from '../messages/whatsapp-message';
+import { cloudChatTexts, cloudChatTheme } from './cloud-chat-view';
+import { messageKey } from './cloud-message-cells';
+import type { ChatJumpTarget, OlderHistory } from './whatsapp-chat-cubit';
+
+export interface ChatMessageAreaProps {
+  /** Oldest first, as the chat holds them. */
+  readonly messages: readonly WhatsappMessage[];
+  readonly older: OlderHistory;
+  /** An older stretch jumped into is shown: reading it down asks for the newer messages. */
+  readonly isAnchored: boolean;
+  /** The message last jumped to: each jump brings it into view. */
+  readonly anchor: ChatJumpTarget | undefined;
+  /** Asks for the page before the oldest message shown; settles when it is in or has failed. */
+  readonly onLoadOlder: () => Promise<unknown>;
+  readonly onLoadNewer: () => void;
+  /** Draws one message's row. */
+  readonly row: (m: WhatsappMessage) => ReactNode;
+}
+
+// the list draws its rows again on every scroll frame: a row whose message and drawing are unchanged is kept
+const AreaRow = memo(function AreaRow(p: { m: WhatsappMessage; row: (m: WhatsappMessage) => ReactNode }) {
+  return p.row(p.m);
+});
+
+const OWN: ChatKitUser = Object.freeze({ id: 'own', metadata: {} });
+const OTHER: ChatKitUser = Object.freeze({ id: 'other', metadata: {} });
+const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
+
+// the list entry of a message, made once per message: an unchanged message is not laid out again
+const entries = new WeakMap<WhatsappMessage, ChatKitMessage>();
+function entryOf(m: WhatsappMessage): ChatKitMessage {
+  let entry = entries.get(m);
+  if (!entry) {
+    entry = {
+      id: messageKey(m),
+      type: 'custom',
+      author: m.info.sentByMe ? OWN : OTHER,
+      ...(m.sendTime > 0n ? { createdAt: Number(m.sendTime / 1000n) } : {}),
+      metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
+    };
+    entries.set(m, entry);
+  }
+  return entry;
+}
+
+/**
+ * The cloud chat's messages between its title and its input: the chat kit's list, which draws only the rows
+ * in view, over the chat's own rows; older pages as it is read up, newer ones as a stretch jumped into is
+ * read down, and the message jumped to brought into view.
+ */
+export function ChatMessageArea(p: ChatMessageAreaProps) {
+  const { messages, anchor, row } = p;
+  const listed = useMemo(() => messages.map(entryOf).reverse(), [messages]);
+  const theme = useMemo(() => ({ ...cloudChatTheme(), backgroundColor: 'transparent' }), []);
+  const texts = useMemo(() => cloudChatTexts(), []);
+  const scroll = useMemo(() => new ChatScrollController(), []);
+  // each jump is a new target, even to the same message; the list changing after it moves nothing
+  const jumped = useRef<ChatJumpTarget | undefined>(undefined);
+  useEffect(() => {
+    if (!anchor || jumped.current === anchor) return;
+    const target = messages.find((m) => m.seqId === anchor.seqId);
+    if (target && scroll.toMessage(messageKey(target))) jumped.current = anchor;
+  }, [anchor, messages, scroll]);
+  let header: ReactNode = null;
+  // a failed page is asked again from its retry only, never by scrolling on
+  if (p.older === 'failed')
+    header = (
+      <button
+        type="button"
+        onClick={() => void p.onLoadOlder()}
+        style={{
+          flex: 'none',
+          display: 'block',
+          margin: '8px auto',
+          border: 0,
+          background: 'none',
+          color: '#999',
+        }}
+      >
+        {tr('load_error_and_retry')}
+      </button>
+    );
+  else if (p.older === 'end')
+    header = (
+      <div style={{ flex: 'none', textAlign: 'center', padding: 8, fontSize: 12, color: '#999' }}>
+        {tr('load_nomore_text')}
+      </div>
+    );
+  return (
+    <ChatView
+      messages={listed}
+      user={OWN}
+      theme={theme}
+      texts={texts}
+      dateText={dateText}
+      isLastPage={p.older === 'end' || p.older === 'failed'}
+      onEndReached={p.onLoadOlder}
+      olderLoading={p.older === 'loading'}
+      {...(p.isAnchored && messages.length > 0 ? { onStartReached: p.onLoadNewer } : {})}
+      scrollController={scroll}
+      listHeader={header}
+      rowBuilder={(m) => <AreaRow m={m.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage} row={row} />}
+      customBottomView={null}
+      testId="whatsapp-chat-messages"
+      listTestId="whatsapp-chat-scroll"
+      listLabel="messages"
+    />
+  );
+}
