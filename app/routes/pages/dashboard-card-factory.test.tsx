@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ALL_HOME_COMPONENTS_VISIBLE } from '../../home';
 import {
   AppComponentKey,
-  CARD_SPECS,
+  CARD_LOOKS,
   DashboardCardFactory,
   dealCustomerActiveHelp,
 } from './dashboard-card-factory';
@@ -60,8 +60,8 @@ describe('the home card factory', () => {
 
   it('shows the order trend element with the order trend card key, not its own', () => {
     expect(AppComponentKey.TYPE_SALES_AMOUNT_TREND).toBe('order_amount_trend_v2');
-    expect(CARD_SPECS.TYPE_SALES_AMOUNT_TREND.cardKey).toBe('order_amount_trend');
-    expect(CARD_SPECS.TYPE_PERFORMANCE_PROGRESS.cardKey).toBe(AppComponentKey.TYPE_PERFORMANCE_PROGRESS);
+    expect(CARD_LOOKS.TYPE_SALES_AMOUNT_TREND.cardKey).toBe('order_amount_trend');
+    expect(CARD_LOOKS.TYPE_PERFORMANCE_PROGRESS.cardKey).toBe(AppComponentKey.TYPE_PERFORMANCE_PROGRESS);
   });
 
   it('writes the deal customer activity help in three lines', () => {

@@ -24,14 +24,14 @@ export const KanbanCardKey = Object.freeze({
 export type KanbanCardKey = (typeof KanbanCardKey)[keyof typeof KanbanCardKey];
 
 /** What each home element is drawn as: its title key among the "Common" texts and its card key. */
-export interface CardSpec {
+export interface CardLook {
   readonly titleKey: string | undefined;
   /** The title while the language pack lacks the key. */
   readonly fallback: string;
   readonly cardKey: KanbanCardKey | undefined;
 }
 
-export const CARD_SPECS: Readonly<Record<AppComponentType, CardSpec>> = {
+export const CARD_LOOKS: Readonly<Record<AppComponentType, CardLook>> = {
   TYPE_MY_APPROVAL: { titleKey: '4HQH', fallback: '我的审批', cardKey: undefined },
   TYPE_TODAY_SCHEDULE: { titleKey: 'ntcJ', fallback: '今日日程', cardKey: undefined },
   TYPE_HOMEPAGE_FUNCTION: { titleKey: undefined, fallback: '常用功能', cardKey: undefined },
@@ -78,8 +78,8 @@ export const CARD_SPECS: Readonly<Record<AppComponentType, CardSpec>> = {
 
 /** The card's title as the card is built: the language pack's text, else the stand-in. */
 export function cardTitleOf(element: AppComponentType, named?: string): string {
-  const spec = CARD_SPECS[element];
-  return (spec.titleKey ? tr(spec.titleKey) : '') || named || spec.fallback;
+  const look = CARD_LOOKS[element];
+  return (look.titleKey ? tr(look.titleKey) : '') || named || look.fallback;
 }
 
 /** The help of the deal customer activity card: three lines. */
