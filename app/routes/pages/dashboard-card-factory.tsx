@@ -5,20 +5,21 @@ import {
   type AppComponentKey as AppComponentType,
   type HomeComponentCapabilities,
 } from '../../home';
+import { KEY_DEAL_ORDER_ANALYZE, KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK } from '../../dashboard';
 import { tr } from '../../i18n';
 import { PlaceholderCard } from '../../design/states';
 
 /** The card keys a card asks the service for its figures by, and tells its stored choices apart by. */
 export const KanbanCardKey = Object.freeze({
-  KEY_EMPHASIS_CUSTOMER_DYNAMIC: 'emphasis_customer_dynamic',
+  KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_ACTIVE_TREND: 'active_trend',
   KEY_DEAL_ACTIVE_TREND: 'deal_active_trend',
   KEY_ORDER_AMOUNT_TREND: 'order_amount_trend',
   KEY_RECENT_DEAL_ORDER: 'recent_deal_order',
   KEY_PERFORMANCE_PROGRESS: 'performance_progress',
-  KEY_DEAL_ORDER_ANALYZE: 'deal_order_analyze',
+  KEY_DEAL_ORDER_ANALYZE,
   KEY_SUB_KEY_BEHAVIOR: 'sub_key_behavior',
-  KEY_TARGET_PK: 'load_pk',
+  KEY_TARGET_PK,
   KEY_ORDER_RANK: 'deal_amount_rank',
 });
 export type KanbanCardKey = (typeof KanbanCardKey)[keyof typeof KanbanCardKey];
