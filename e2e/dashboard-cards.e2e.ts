@@ -3,6 +3,7 @@ import { expect, tab, test } from './support';
 
 const PK = 'ironBloom/reportRead/KanBanDetail';
 const COMPANIES = 'ironBloom/CustomerRead/followUpCompanyList';
+const WORK_REPORT = 'app/reportRead/workReport';
 
 const card = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-${key}`);
@@ -13,7 +14,7 @@ test.describe('the management dashboard cards', () => {
     await page.goto('/#/main/manage/analysis');
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
     const pkRows = card(page, 'load_pk').getByTestId('dashboard-pk-row');
-    await expect(pkRows.first()).toHaveText(/^1\. \S/);
+    await expect(pkRows.first().getByTestId('dashboard-pk-name')).toHaveText(/\S/);
     // the manager sees the team's colleagues, himself among them
     await expect(pkRows.filter({ hasText: '陈明' })).toHaveCount(1);
     // without chosen colleagues the card lists the reader's own followed-up customers
@@ -60,7 +61,9 @@ test.describe('the management dashboard cards', () => {
     await expect(companies).toHaveAttribute('data-state', 'loaded');
 
     await page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect(page.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
@@ -100,21 +103,22 @@ test.describe('the management dashboard cards', () => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
     const titles = page.getByTestId('management-dashboard-page').locator('section h3');
-    // the manager has business progress: its preview is the third default card
-    await expect(titles).toHaveText(['工作量PK', '重点客户动态', '商机进展']);
+    // the manager has business progress: its preview is the last default card
+    await expect(titles).toHaveText(['下属工作简报', '工作量PK', '重点客户动态', '业务进展']);
 
     await page.getByTestId('dashboard-settings-entry').click();
     const settings = page.getByTestId('manage-dash-board-setting-page');
     const chosen = settings.getByTestId('select-and-sort-chosen').getByTestId('select-and-sort-row');
     // the deal amount card leads the defaults
-    await expect(chosen).toHaveText(['成交订单分析', '工作量PK', '重点客户跟进', '商机进展']);
-    await chosen.nth(2).getByRole('button', { name: '上移' }).click();
+    await expect(chosen).toHaveText(['成交订单分析', '工作简报', '工作量PK', '重点客户跟进', '商机进展']);
+    await chosen.nth(3).getByRole('button', { name: '上移' }).click();
     await settings.getByTestId('dash-board-setting-save').click();
 
     await expect(settings).toHaveCount(0);
-    await expect(titles).toHaveText(['重点客户动态', '工作量PK', '商机进展']);
+    const reordered = ['下属工作简报', '重点客户动态', '工作量PK', '业务进展'];
+    await expect(titles).toHaveText(reordered);
     await page.reload();
-    await expect(titles).toHaveText(['重点客户动态', '工作量PK', '商机进展']);
+    await expect(titles).toHaveText(reordered);
   });
 
   test('the PK card opens its own page with every colleague; a failure there retries', async ({
@@ -136,7 +140,9 @@ test.describe('the management dashboard cards', () => {
     });
     await detail.getByTestId('dashboard-card-retry').click();
     await expect(detail.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'loaded');
-    await expect(detail.getByTestId('dashboard-pk-row').first()).toHaveText(/^1\. \S/);
+    await expect(detail.getByTestId('dashboard-pk-row').first().getByTestId('dashboard-pk-name')).toHaveText(
+      /\S/,
+    );
 
     // the share ring: a legend row picks its colleague for the centre, a second tap shows the total again
     const center = detail.getByTestId('pk-share-center');
@@ -152,6 +158,76 @@ test.describe('the management dashboard cards', () => {
     await detail.locator('.adm-nav-bar-back').click();
     await expect(detail).toHaveCount(0);
     await expect(card(page, 'load_pk')).toBeVisible();
+  });
+
+  test('the key behaviour tiles open their lists; only this card fails and retries', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 1 });
+    await page.goto('/#/main/manage/analysis');
+    const brief = card(page, 'sub_key_behavior');
+    await expect(brief).toHaveAttribute('data-state', 'error');
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    await expect(
+      page.getByTestId('management-dashboard-page').getByTestId('dashboard-card-retry'),
+    ).toHaveCount(1);
+
+    await brief.getByTestId('dashboard-card-retry').click();
+    await expect(brief).toHaveAttribute('data-state', 'loaded');
+    const asked = await sandbox.requests({ role: 'api', path: WORK_REPORT });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+    // the whole team over the month so far: no colleague and no department named
+    expect(asked[1]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
+    // the team's marketing mails pass what a tile prints
+    await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
+
+    // the card keeps its own period for the user: chosen here, it holds after a reload
+    const header = page.getByTestId('dashboard-card-header-sub_key_behavior');
+    await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
+      .toBe(3);
+    await page.reload();
+    await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
+    const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
+    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[2]?.query['start_date']);
+
+    await brief.locator('[data-key="lead_add_count"]').click();
+    await expect(page.getByText('线索').first()).toBeVisible();
+    await page.goBack();
+    await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
+  });
+
+  test("the PK card offers the service's figures and keeps the chosen one after a reload", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/manage/analysis');
+    const field = card(page, 'load_pk').getByTestId('dashboard-pk-field');
+    await expect(field.locator('option')).toHaveText([
+      '新增客户数',
+      '跟进客户数',
+      '写跟进数',
+      '发件数',
+      '收件数',
+      '新增订单数',
+      '新增报价单数',
+    ]);
+    await field.selectOption({ label: '写跟进数' });
+    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    await page.reload();
+    await expect(card(page, 'load_pk').getByTestId('dashboard-pk-field')).toHaveValue('13');
+    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
   });
 
   test('the management tab takes the privileges the session read: a read failing later is never asked', async ({

@@ -42,3 +42,38 @@ test.describe('the performance goal list', () => {
     await expect(cell(page, '7100003')).toBeVisible();
   });
 });
+
+test.describe('the performance progress card on the performance page', () => {
+  const CARD = 'ironBloom/reportRead/KanBanDetail';
+  const card = (page: Page) => page.getByTestId('dashboard-card-performance_progress');
+
+  test('a failed card offers its own retry while the goal list stays; its period survives a reload', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: CARD, status: 500 });
+    await page.goto(PAGE);
+    await expect(card(page).getByTestId('dashboard-card-error')).toBeVisible({ timeout: 15_000 });
+    await expect(list(page).getByTestId('goal-group-1')).toBeVisible();
+    await expect(list(page).getByTestId('goal-list-error')).toHaveCount(0);
+
+    await card(page).getByTestId('dashboard-card-retry').click();
+    await expect(card(page).getByTestId('goal-progress-row').first()).toBeVisible();
+    // opened on process goals, as the location names
+    await expect(card(page).getByTestId('goal-type-filter')).toContainText('过程目标');
+    await expect(card(page)).not.toContainText(/undefined|null|NaN/);
+
+    await card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
+    await expect(
+      card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await expect(
+      card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
+    ).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    const asked = await sandbox.requests({ role: 'api', path: CARD });
+    expect(asked.length).toBeGreaterThanOrEqual(3);
+  });
+});

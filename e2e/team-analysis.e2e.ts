@@ -24,10 +24,18 @@ test.describe('the team analysis', () => {
     // a topic's first section opens at first, and its header folds it
     const section = cards.first().getByTestId('ai-accordion-section').first();
     await expect(section).toHaveAttribute('data-expanded', 'true');
-    await section.getByRole('button', { name: '未跟进客户' }).click();
+    await section.getByRole('button', { name: '未跟进客户', exact: true }).click();
     await expect(section).toHaveAttribute('data-expanded', 'false');
-    await section.getByRole('button', { name: '未跟进客户' }).click();
+    await section.getByRole('button', { name: '未跟进客户', exact: true }).click();
     await expect(section).toHaveAttribute('data-expanded', 'true');
+    // an analysis with figures is drawn as a chart, and switches to its table
+    const chart = section.getByTestId('team-analysis-chart');
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
+    await chart.getByTestId('ai-chart-type').click();
+    await chart.getByRole('option', { name: '表格' }).click();
+    await expect(chart).toHaveAttribute('data-kind', 'table');
+    await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(3);
+    await expect(chart.getByTestId('ai-answer-table')).toContainText('王浩');
     // a dislike asks why and goes with its reasons; a refused withdrawal of a like is told, the screen keeps it
     const dislike = cards.first().getByTestId('ai-feedback-dislike');
     await dislike.click();

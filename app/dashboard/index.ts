@@ -55,6 +55,7 @@ export {
   PK_STATISTIC_LABELS,
   PkStatisticField,
   ReportTargetPkRepository,
+  pkFieldOfName,
   TargetPkBloc,
 } from './state/dashboard-cards';
 export type {
@@ -180,27 +181,50 @@ export type {
   DealOrderAmountCardViewProps,
 } from './views/deal-amount-card';
 export {
-  INITIAL_TEAM_WORK_STATE,
-  TeamWorkCubit,
-  TeamWorkEntryKind,
-  buildTeamWorkEntries,
-} from './state/team-work-cubit';
-export type { TeamWorkEntry, TeamWorkLoadStatus, TeamWorkState } from './state/team-work-cubit';
+  KEY_ORDER_RANK,
+  OrderPurchaseType,
+  OrderPurchaseTypes,
+  OrderRankList,
+  OrderRankRow,
+  ReportValueFormat,
+  ReportValueFormatter,
+  completionFill,
+  completionPercentText,
+  rankAvatarUrl,
+} from './model/order-rank';
+export { RatioText } from './model/ratio-text';
+export { OrderRankRepository } from './data/order-rank-repository';
+export type { OrderRankQuery } from './data/order-rank-repository';
 export {
-  AiAgentListCubit,
-  SCENE_TYPE_GENERATION_DATA,
-  SCENE_TYPE_TEAM_ANALYSIS,
-} from './state/ai-agent-list-cubit';
-export type { SceneAgent } from './state/ai-agent-list-cubit';
-export { ManagementBlocScope, useManagementScope } from './views/management-bloc-scope';
-export type { ManagementScope, ManagementBlocScopeProps, TabGuideStore } from './views/management-bloc-scope';
+  OrderRankBoardBloc,
+  OrderRankBoardState,
+  orderStatusIdsOf,
+  purchaseTypeOrAll,
+} from './state/order-rank-board-bloc';
 export {
-  GUIDE_TOOLTIP_WIDTH,
-  GuideTooltip,
-  StepGuideOverlay,
-  guideTooltipLeft,
-} from './views/step-guide-overlay';
-export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
+  KEY_SUB_KEY_BEHAVIOR,
+  KeyBehaviorDecodeError,
+  KeyBehaviorItem,
+  KeyBehaviorReport,
+  decodeKeyBehaviorReport,
+  isTileTappable,
+  tileGrid,
+  tileLocation,
+} from './model/key-behavior';
+export { KeyBehaviorReportApi, KeyBehaviorRepository, WORK_REPORT_PATH } from './data/key-behavior-api';
+export type { KeyBehaviorQuery } from './data/key-behavior-api';
+export { WorkBriefBloc, WorkBriefState } from './state/work-brief-bloc';
+export { KeyBehaviorCard } from './views/key-behavior-card';
+export type { KeyBehaviorCardProps } from './views/key-behavior-card';
+export {
+  ORDER_RANK_ROWS,
+  OrderRankBoardCard,
+  orderRankDetailLocation,
+  successOrderLocation,
+} from './views/order-rank-board-card';
+export type { OrderRankBoardCardProps, OrderRankHolders } from './views/order-rank-board-card';
+export { RankBadge } from './views/rank-badge';
+export type { TargetPkCardProps } from './views/dashboard-card-views';
 export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
 export type { CardHeaderProps } from './views/card-header';
 export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
@@ -228,3 +252,55 @@ export {
   CardPeriodLoadRequested,
 } from './state/card-period-bloc';
 export type { CardPeriodBlocOptions, CardPeriodState, CardPeriodStore } from './state/card-period-bloc';
+export { CardStateBody } from './views/card-state-body';
+export type { CardStateBodyProps } from './views/card-state-body';
+export {
+  INITIAL_TEAM_WORK_STATE,
+  TeamWorkCubit,
+  TeamWorkEntryKind,
+  buildTeamWorkEntries,
+} from './state/team-work-cubit';
+export type { TeamWorkEntry, TeamWorkLoadStatus, TeamWorkState } from './state/team-work-cubit';
+export {
+  AiAgentListCubit,
+  SCENE_TYPE_GENERATION_DATA,
+  SCENE_TYPE_TEAM_ANALYSIS,
+} from './state/ai-agent-list-cubit';
+export type { SceneAgent } from './state/ai-agent-list-cubit';
+export { ManagementBlocScope, useManagementScope } from './views/management-bloc-scope';
+export type { ManagementScope, ManagementBlocScopeProps, TabGuideStore } from './views/management-bloc-scope';
+export {
+  GUIDE_TOOLTIP_WIDTH,
+  GuideTooltip,
+  StepGuideOverlay,
+  guideTooltipLeft,
+} from './views/step-guide-overlay';
+export type { GuideStep, GuideTooltipProps, StepGuideOverlayProps } from './views/step-guide-overlay';
+export { amountOf, goalContrastOf, goalProgressRowOf, progressShareOf } from './model/goal-progress';
+export type {
+  GoalAmounts,
+  GoalContrast,
+  GoalProgressResult,
+  GoalProgressRow,
+  TargetType,
+  TrendDirection,
+} from './model/goal-progress';
+export {
+  KEY_PERFORMANCE_PROGRESS,
+  PERFORMANCE_PAGE_SIZE,
+  PerformanceProgressRepository,
+  TargetCompletionBloc,
+  scopeIdOf,
+} from './state/target-completion-bloc';
+export type { PerformanceProgressQuery } from './state/target-completion-bloc';
+export { CardRangeCubit } from './state/card-range-cubit';
+export type { CardRangeState, CardRangeStore } from './state/card-range-cubit';
+export {
+  PERFORMANCE_COMPACT_ROWS,
+  PerformanceProgressCard,
+  ruleDetailLocation,
+} from './views/performance-progress-card';
+export type {
+  PerformanceProgressCardHolders,
+  PerformanceProgressCardProps,
+} from './views/performance-progress-card';

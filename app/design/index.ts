@@ -5,3 +5,4 @@ export { addStyleSheetOnce } from './style-sheets';
 export { pictureClass } from './picture-class';
 export { TextScale } from './text-scale';
 export { Colors, Fonts, Spacers, argb, tokenVar } from './tokens';
+export { TrendColors } from './trend-colors';

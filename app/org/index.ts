@@ -12,5 +12,6 @@ export {
   SecondRoleApiToken,
   SubordinateUserApiToken,
   createPrivilegeStateHolder,
+  departmentFilterPrefs,
   registerOrg,
 } from './register-org';

@@ -22,6 +22,7 @@ const pages = import.meta.glob([
   '../cloud-chat/page.tsx',
   '../workbench/page.tsx',
   '../tips-feed/page.tsx',
+  '../dashboard-board/page.tsx',
   '../inquiry-detail/page.tsx',
   '../ai-answers/page.tsx',
 ]);

@@ -91,6 +91,8 @@ export const ZuvoResource = Object.freeze({
     iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
+    aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
+    aiStarWhite: svg('res/icon/ai_star_white.svg'),
     icAiStop: svg('res/icon/ic_ai_stop.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),

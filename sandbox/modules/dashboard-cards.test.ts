@@ -5,6 +5,7 @@ import {
   CustomerImportantCompanyRepository,
   ImportantCompanyBloc,
   PkStatisticField,
+  PerformanceProgressRepository,
   ReportTargetPkRepository,
   TargetPkBloc,
   type DashboardCardState,
@@ -51,6 +52,29 @@ describe('dashboard cards', () => {
     expect(await rows(STAFF, '2020-01-01', '2020-01-31')).toEqual(['10010002']);
     expect(await rows(MANAGER, '2999-01-01', '2999-01-31')).toBe('empty');
     expect(await rows(MANAGER, '2020-02-01', '2020-01-01')).toBe('error');
+  });
+
+  it('lists the goals of the people a manager sees, refusing a colleague or department outside it and staff without the order right', async () => {
+    const query = {
+      reportKey: 'performance_progress',
+      startDate: '2020-01-01',
+      endDate: '2020-01-31',
+      refresh: true,
+      pageSize: 20,
+      curPage: 1,
+      type: 'result',
+      userId: 0,
+      departmentId: 0,
+    } as const;
+    const manager = new PerformanceProgressRepository((await rigAs(MANAGER)).get(ReportReadApiToken));
+    const goals = await manager.fetchRows(query);
+    expect(goals.map((g) => g.currencySymbol)).toEqual(expect.arrayContaining(['$', '¥', '']));
+    expect(goals.some((g) => g.goal === '0' && g.rateText === '--')).toBe(true);
+    expect((await manager.fetchRows({ ...query, userId: 10010002 })).length).toBeGreaterThan(0);
+    await expect(manager.fetchRows({ ...query, userId: 99999999 })).rejects.toThrow();
+    await expect(manager.fetchRows({ ...query, departmentId: 99999999 })).rejects.toThrow();
+    const staff = new PerformanceProgressRepository((await rigAs(STAFF)).get(ReportReadApiToken));
+    await expect(staff.fetchRows(query)).rejects.toThrow();
   });
 
   it('lists the important companies of the chosen colleague', async () => {

@@ -9,6 +9,7 @@ import {
   PbPurchaseType,
 } from '../../app/proto/gen/report_pb';
 import { serviceDay } from '../clock';
+import { performanceProgressReply } from './performance-progress';
 import { permissionRefusalEnvelope } from '../refusal';
 import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
@@ -54,9 +55,10 @@ export const dashboardCardsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/reportRead/KanBanDetail',
       handler(req, ctx) {
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
         const asked = ctx.message(req, PBKanBanDetailReqSchema);
         if (asked.reportKey === '') return validationError(req, 'reportKey is required');
+        if (asked.reportKey === 'performance_progress') return performanceProgressReply(req, ctx, asked);
+        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
         const date = asked.params.find((p) => p.param.case === 'date')?.param;
         const pk = asked.params.find((p) => p.param.case === 'pkField')?.param;
         const empty = create(PBKanBanDetailRspSchema, { data: { item: [] } });

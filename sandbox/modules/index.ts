@@ -84,6 +84,7 @@ import { chatVideosModule } from './chat-videos';
 import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
+import { dashboardRankingsModule } from './dashboard-rankings';
 import { businessProgressCardsModule } from './business-progress-cards';
 import { approvalFormsModule } from './approval-forms';
 import { teamBoardModule } from './team-board';
@@ -154,6 +155,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   cloudDiskModule,
   contactsBookModule,
   dashboardCardsModule,
+  dashboardRankingsModule,
   businessProgressCardsModule,
   approvalFormsModule,
   teamBoardModule,

@@ -6,6 +6,7 @@ import {
   PBAiAgentGetTaskProgressRspSchema,
   PBAnalysisListReqSchema,
   PBAnalysisListRspSchema,
+  PBGenerationDataAxisInfo_AxisType as Axis,
   type PBAnalysisDataSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
@@ -32,6 +33,8 @@ interface SeedLeaf {
   title: string;
   richness: number;
   report?: { reportKey: string; name: string; params: string };
+  /** Figures the analysis shows as a chart: a value per category, a bar chart first. */
+  figures?: { category: string; measure: string; points: { label: string; value: number }[] };
 }
 interface SeedSection {
   title: string;
@@ -113,6 +116,54 @@ const stateOf = (ctx: SandboxContext) =>
     return { seed, of, nextTask: 670_001n };
   });
 
+const FIGURE_KINDS = [
+  ['柱状图', 'bar'],
+  ['饼图', 'pie'],
+  ['表格', 'table'],
+] as const;
+
+/** A leaf's figures as the chart answer the data assistant would give for them. */
+function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
+  return {
+    title,
+    componentList: [
+      {
+        option: 'select',
+        params: {
+          params: {
+            case: 'selectParams' as const,
+            value: {
+              selectType: 'bar',
+              selectItem: FIGURE_KINDS.map(([label, value]) => ({ label, value })),
+            },
+          },
+        },
+      },
+    ],
+    config: {
+      config: {
+        case: 'axisConfig' as const,
+        value: {
+          axis: [
+            { axisType: Axis.TYPE_Y, fieldId: 'value', fieldName: figures.measure },
+            { axisType: Axis.TYPE_X, fieldId: 'category', fieldName: figures.category },
+          ],
+        },
+      },
+    },
+    data: {
+      data: {
+        case: 'generateDataList' as const,
+        value: {
+          generateDataItem: figures.points.map((p) => ({
+            dataItem: { category: p.label, value: String(p.value) },
+          })),
+        },
+      },
+    },
+  };
+}
+
 function analysisDataOf(reports: readonly SeedReport[]): MessageInitShape<typeof PBAnalysisDataSchema>[] {
   return reports.map((r) => ({
     commonAnalysisInfo: {
@@ -129,6 +180,7 @@ function analysisDataOf(reports: readonly SeedReport[]): MessageInitShape<typeof
       list: (s.leaves ?? []).map((l) => ({
         commonAnalysisInfo: { title: l.title, richness: l.richness },
         ...(l.report ? { report: l.report } : {}),
+        ...(l.figures ? { data: figuresInfo(l.title, l.figures) } : {}),
       })),
     })),
   }));

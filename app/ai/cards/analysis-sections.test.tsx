@@ -50,7 +50,9 @@ function accordion(sections: AiAnalysisSection[]) {
     />,
   );
   const headers = () =>
-    screen.getAllByTestId('ai-accordion-section').map((s) => s.querySelector<HTMLElement>('button')!);
+    screen
+      .getAllByTestId('ai-accordion-section')
+      .map((s) => s.querySelector<HTMLElement>('[role="button"]')!);
   return { opened, late, view, headers };
 }
 
@@ -68,6 +70,15 @@ describe('AiAnalysisAccordion', () => {
     );
     expect(screen.getAllByTestId('body').map((b) => b.textContent)).toEqual(['B body']);
     expect(opened.mock.calls).toEqual([['C'], ['C'], ['B']]);
+  });
+
+  it('opens and closes from the keyboard, and holds no button inside a button', () => {
+    const { headers } = accordion([section('A'), section('B')]);
+    expect(headers()[1]!.closest('button')).toBeNull();
+    fireEvent.keyDown(headers()[1]!, { key: 'Enter' });
+    expect(screen.getAllByTestId('body').map((b) => b.textContent)).toEqual(['B body']);
+    fireEvent.keyDown(headers()[1]!, { key: ' ' });
+    expect(screen.queryAllByTestId('body')).toHaveLength(0);
   });
 
   it.each([

@@ -185,12 +185,21 @@ export interface AiAccordionSectionProps {
 export function AiAccordionSection({ expanded, title, body, onToggle }: AiAccordionSectionProps) {
   return (
     <div data-testid="ai-accordion-section" data-expanded={expanded}>
-      <button
-        type="button"
+      {/* a pressable box, not a button: the arrow inside is a button of its own, and buttons do not nest */}
+      <div
+        role="button"
+        tabIndex={0}
         aria-expanded={expanded}
         onClick={onToggle}
+        onKeyDown={(e) => {
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          onToggle();
+        }}
         style={{
           width: '100%',
+          boxSizing: 'border-box',
+          cursor: 'pointer',
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -223,7 +232,7 @@ export function AiAccordionSection({ expanded, title, body, onToggle }: AiAccord
           onToggle={onToggle}
           collapseIcon={<UpOutline fontSize={16} color={GREY} />}
         />
-      </button>
+      </div>
       {expanded && body}
     </div>
   );

@@ -2,7 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBAnalysisDataSchema, type PBAnalysisData } from '../../proto/gen/ai-answer_pb';
+import {
+  PBAnalysisDataSchema,
+  PBGenerationDataAxisInfo_AxisType as Axis,
+  type PBAnalysisData,
+} from '../../proto/gen/ai-answer_pb';
 import { keyboardSpacerHeight } from './report-capture';
 import { TeamAnalysisGenerateBar } from './team-analysis-generate-bar';
 import { TEAM_ANALYSIS_EVENT, TeamAnalysisReportCards, reportLacksData } from './team-analysis-report-cards';
@@ -89,6 +93,96 @@ describe('the report cards', () => {
     expect(notice.textContent).toContain('《n》');
     fireEvent.click(notice);
     expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining({ reportKey: 'k' }));
+  });
+});
+
+/** A leaf whose figures come as a chart answer: order amounts by country, a bar chart first. */
+const chartReport = (report?: { reportKey: string; name: string; params: string }): PBAnalysisData =>
+  create(PBAnalysisDataSchema, {
+    commonAnalysisInfo: { title: 'Orders', richness: 1 },
+    list: [
+      {
+        commonAnalysisInfo: { title: 'By country' },
+        list: [
+          {
+            commonAnalysisInfo: { title: 'Amount by country', richness: 1 },
+            ...(report ? { report } : {}),
+            data: {
+              title: 'Amount by country',
+              componentList: [
+                {
+                  option: 'select',
+                  params: {
+                    params: {
+                      case: 'selectParams',
+                      value: {
+                        selectType: 'bar',
+                        selectItem: [
+                          { label: 'Bars', value: 'bar' },
+                          { label: 'Table', value: 'table' },
+                        ],
+                      },
+                    },
+                  },
+                },
+              ],
+              config: {
+                config: {
+                  case: 'axisConfig',
+                  value: {
+                    axis: [
+                      { axisType: Axis.TYPE_Y, fieldId: 'amount', fieldName: 'Amount' },
+                      { axisType: Axis.TYPE_X, fieldId: 'country', fieldName: 'Country' },
+                    ],
+                  },
+                },
+              },
+              data: {
+                data: {
+                  case: 'generateDataList',
+                  value: {
+                    generateDataItem: [
+                      { dataItem: { country: 'Chile', amount: '1200' } },
+                      { dataItem: { country: 'Peru', amount: '800' } },
+                    ],
+                  },
+                },
+              },
+            },
+          },
+        ],
+      },
+    ],
+  });
+
+describe('a section chart', () => {
+  it('draws a leaf carrying figures in its kind; another kind is drawn and tracked as a view type', () => {
+    const { track } = cards([chartReport()]);
+    const chart = screen.getByTestId('team-analysis-chart');
+    expect(chart.dataset.kind).toBe('bar');
+    // a leaf without a statistics page has no way there
+    expect(screen.getByRole('button', { name: /Amount by country/ })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByTestId('ai-chart-type'));
+    fireEvent.click(screen.getByRole('option', { name: 'Table' }));
+    expect(screen.getByTestId('team-analysis-chart').dataset.kind).toBe('table');
+    expect(screen.getAllByTestId('ai-answer-table-row')).toHaveLength(2);
+    expect(track).toHaveBeenCalledWith(TEAM_ANALYSIS_EVENT, {
+      key: 'view_type',
+      scene: 'Orders',
+      sub_scene: 'By country',
+    });
+  });
+
+  it("opens the table's statistics page from the chart's title", () => {
+    const page = { reportKey: 'order_country', name: 'Orders by country', params: '{}' };
+    const { track, onTableDetail } = cards([chartReport(page)]);
+    fireEvent.click(screen.getByRole('button', { name: /Amount by country/ }));
+    expect(onTableDetail).toHaveBeenCalledWith(expect.objectContaining(page));
+    expect(track).toHaveBeenCalledWith(TEAM_ANALYSIS_EVENT, {
+      key: 'view_table_detail',
+      scene: 'Orders',
+      sub_scene: 'By country',
+    });
   });
 });
 

@@ -1,5 +1,10 @@
-import type { ReactNode } from 'react';
-import type { PBAnalysisData, PBReportInfo } from '../../proto/gen/ai-answer_pb';
+import { RightOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import type { PBAnalysisData, PBReportInfo, PBThirdAnalysisData } from '../../proto/gen/ai-answer_pb';
+import { AiChartBody, AiChartTypeSwitcher, CHART_HEIGHT } from '../cards/ai-chart-views';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import type { AiMessageChartType } from '../model/ai-message';
+import { AiDataAssistantMessages, type AiChartPayload } from '../model/data-assistant-messages';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
 import {
@@ -35,6 +40,89 @@ export interface TeamAnalysisReportCardsProps {
 export function reportLacksData(report: PBAnalysisData): boolean {
   return report.list.some((section) =>
     section.list.some((leaf) => (leaf.commonAnalysisInfo?.richness ?? 0) === 0),
+  );
+}
+
+/** The service's kind number of a chart answer: a leaf's data is read as one. */
+const CHART_ANSWER_KIND = 7;
+const TABLE_LINE = 40;
+
+/** A leaf's figures as a chart to draw, when it carries any. */
+export function leafChartOf(leaf: PBThirdAnalysisData): AiChartPayload | undefined {
+  if (!leaf.data) return undefined;
+  const record = AiDataAssistantMessages.fromStreamEvent({
+    text: '',
+    historyId: '',
+    recordId: 0n,
+    conversationId: '',
+    messageType: CHART_ANSWER_KIND,
+    info: AiAgentConverter.messageInfo(leaf.data),
+  });
+  if (record.payload.kind !== 'chart') return undefined;
+  const { series, table } = record.payload;
+  return series.length > 0 || table.rows.length > 0 ? record.payload : undefined;
+}
+
+/** A table is as tall as its lines, the header one of them, up to six; a chart has a fixed height. */
+const chartAreaHeight = (payload: AiChartPayload) =>
+  payload.chartType === 'table'
+    ? payload.table.rows.length < 5
+      ? (payload.table.rows.length + 1) * TABLE_LINE
+      : 6 * TABLE_LINE
+    : CHART_HEIGHT;
+
+/** A leaf's chart in a section: its title leads to the table's statistics page, its kind can be switched. */
+function SectionChart(props: {
+  title: string;
+  chart: AiChartPayload;
+  onOpen: (() => void) | undefined;
+  onViewTypeChanged: () => void;
+}) {
+  // the user's kind outlives a rebuild of the card with the same report
+  const [chartType, setChartType] = useState<AiMessageChartType>(props.chart.chartType);
+  const payload: AiChartPayload = { ...props.chart, chartType };
+  return (
+    <div
+      data-testid="team-analysis-chart"
+      data-kind={chartType}
+      style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <button
+          type="button"
+          disabled={!props.onOpen}
+          onClick={props.onOpen}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 0,
+            background: 'none',
+            padding: 0,
+            fontSize: 13,
+            color: '#262626',
+            textAlign: 'left',
+          }}
+        >
+          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {props.title}
+          </span>
+          {props.onOpen && <RightOutline fontSize={12} color="#8C8C8C" />}
+        </button>
+        <AiChartTypeSwitcher
+          payload={payload}
+          onSelect={(kind) => {
+            setChartType(kind);
+            props.onViewTypeChanged();
+          }}
+        />
+      </div>
+      <div style={{ height: chartAreaHeight(payload) }}>
+        <AiChartBody chartType={chartType} payload={payload} height={chartAreaHeight(payload)} />
+      </div>
+    </div>
   );
 }
 
@@ -154,20 +242,36 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
                 {section.commonAnalysisInfo?.conclusion}
               </div>
             )}
-            {section.list.map((leaf, leafIndex) => (
-              <div key={leafIndex} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                <span style={{ fontSize: 13 }}>{leaf.commonAnalysisInfo?.title}</span>
-                {leaf.report && leaf.report.reportKey !== '' && (
-                  <button
-                    type="button"
-                    onClick={() => tableDetail(title, leaf.report!)}
-                    style={{ border: 0, background: 'none', color: ACCENT, fontSize: 13 }}
-                  >
-                    {t('ai_data_analysis_view_detail', '查看明细')}
-                  </button>
-                )}
-              </div>
-            ))}
+            {section.list.map((leaf, leafIndex) => {
+              const chart = leafChartOf(leaf);
+              const report = leaf.report && leaf.report.reportKey !== '' ? leaf.report : undefined;
+              if (chart)
+                return (
+                  <SectionChart
+                    key={leafIndex}
+                    title={leaf.commonAnalysisInfo?.title || chart.title}
+                    chart={chart}
+                    onOpen={report ? () => tableDetail(title, report) : undefined}
+                    onViewTypeChanged={() =>
+                      track(TEAM_ANALYSIS_EVENT, { key: 'view_type', scene, sub_scene: title })
+                    }
+                  />
+                );
+              return (
+                <div key={leafIndex} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                  <span style={{ fontSize: 13 }}>{leaf.commonAnalysisInfo?.title}</span>
+                  {leaf.report && leaf.report.reportKey !== '' && (
+                    <button
+                      type="button"
+                      onClick={() => tableDetail(title, leaf.report!)}
+                      style={{ border: 0, background: 'none', color: ACCENT, fontSize: 13 }}
+                    >
+                      {t('ai_data_analysis_view_detail', '查看明细')}
+                    </button>
+                  )}
+                </div>
+              );
+            })}
           </div>
         )}
       />

@@ -1,4 +1,5 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { DefaultLoadingLook, EmptyView, ViewError, ViewErrorView } from '../../design/states';
 import { useBlocState } from '../../platform/state';
@@ -11,10 +12,18 @@ export interface PerformanceGoalListPageProps {
   /** Loads the page again, from a pull or the error view's retry. */
   readonly onReload: () => Promise<void>;
   readonly onBack: () => void;
+  /** Drawn above the goals, inside the scrolling area (the performance progress card in full). */
+  readonly lead?: ReactNode;
 }
 
 /** The owner's result and process goals of the period; a pull loads them again. */
-export function PerformanceGoalListPage({ model, title, onReload, onBack }: PerformanceGoalListPageProps) {
+export function PerformanceGoalListPage({
+  model,
+  title,
+  onReload,
+  onBack,
+  lead,
+}: PerformanceGoalListPageProps) {
   const state = useBlocState(model);
   let body;
   if (state.status === 'loading' && state.groups.length === 0) body = <DefaultLoadingLook />;
@@ -36,6 +45,7 @@ export function PerformanceGoalListPage({ model, title, onReload, onBack }: Perf
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={onReload} completeDelay={200}>
+          {lead}
           <div style={{ minHeight: 200, padding: '0 12px 12px' }}>{body}</div>
         </PullToRefresh>
       </div>

@@ -1,3 +1,4 @@
+import { TrendColors } from '../../design';
 import Decimal from 'decimal.js';
 import type { PBGoalCompletionInfo } from '../../proto/gen/product_pb';
 import { CompactAmount } from '../../util/format';
@@ -50,8 +51,8 @@ export class GoalCompletionGroup extends valueClass<{
 
 export type GoalText = (key: string, args?: Record<string, string>) => string;
 
-const TREND_UP = '#F65252';
-const TREND_DOWN = '#36B37E';
+const TREND_UP = TrendColors.increase;
+const TREND_DOWN = TrendColors.decrease;
 
 /**
  * The wire sends 32-bit floats, which arrive widened (2.3 as 2.2999999523...): read each through the shortest
@@ -76,7 +77,7 @@ export function compactGoalNumber(value: number, languageCode: string, t: GoalTe
   return CompactAmount.plain(x);
 }
 
-/** The change against the previous period: an arrow's direction, red for growth, and the size in percent. */
+/** The change against the previous period: an arrow's direction, green for growth, and the size in percent. */
 export function goalTrend(contrastValue: number): GoalTrend {
   const v = decimalOf(contrastValue);
   const direction: GoalTrendDirection = v.gt(0) ? 'up' : v.lt(0) ? 'down' : 'none';

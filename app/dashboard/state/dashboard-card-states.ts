@@ -1,4 +1,7 @@
 import { valueClass } from '../../values';
+import type { GoalProgressResult } from '../model/goal-progress';
+import type { KeyBehaviorReport } from '../model/key-behavior';
+import type { OrderRankList } from '../model/order-rank';
 
 /**
  * The five cases of one management card's state, printed under the card's own family name
@@ -54,6 +57,9 @@ export const BannerState = dashboardCardStates<unknown>('BannerState');
 export const SwarmState = dashboardCardStates<unknown>('SwarmState');
 /** The day's schedules. */
 export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
-export const TargetCompletionState = dashboardCardStates<unknown>('TargetCompletionState');
-export const WorkBriefState = dashboardCardStates<unknown>('WorkBriefState');
-export const OrderRankBoardState = dashboardCardStates<unknown>('OrderRankBoardState');
+/** The goals of the performance progress card. */
+export const TargetCompletionState = dashboardCardStates<GoalProgressResult>('TargetCompletionState');
+/** The key behaviour figures of the work report. */
+export const WorkBriefState = dashboardCardStates<KeyBehaviorReport>('WorkBriefState');
+/** The sales staff ranked by won-order amount. */
+export const OrderRankBoardState = dashboardCardStates<OrderRankList>('OrderRankBoardState');

@@ -1,9 +1,10 @@
 import type { ReportReadApi, CustomerListApi } from '../../net/api';
-import { pkCardReq } from '../../proto/builders';
-import { create } from '../../proto/message';
+import { pkCardReq, pkFieldsReq } from '../../proto/builders';
+import { create, hasField } from '../../proto/message';
 import { PBImportantCompanyReqSchema } from '../../proto/gen/customer_pb';
 import {
   KeyBehaviorKind,
+  PkFieldOption,
   dashboardReplyConversion,
   type KanbanCardDetail,
 } from '../model/kanban-card-detail';
@@ -48,9 +49,35 @@ export interface TargetPkRepository {
   fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail>;
 }
 
+/** The statistic a stored name stands for; the first one for a name that is none of them. */
+export function pkFieldOfName(name: string | undefined): PkStatisticField {
+  const found = (PkStatisticField as unknown as Record<string, unknown>)[name ?? ''];
+  return typeof found === 'number' && name !== ''
+    ? (found as PkStatisticField)
+    : PkStatisticField.COMPANY_ADD_COUNT;
+}
+
 /** The PK card's request: the statistic first, then the period. */
 export class ReportTargetPkRepository implements TargetPkRepository {
-  constructor(private readonly api: Pick<ReportReadApi, 'kanBanDetail'>) {}
+  constructor(
+    private readonly api: Pick<ReportReadApi, 'kanBanDetail'> & Partial<Pick<ReportReadApi, 'getPkFields'>>,
+  ) {}
+
+  /**
+   * The figures the service offers, in its order. A figure of a kind this app does not know is left out,
+   * since choosing it would compare another figure under its name; a failed load offers none.
+   */
+  async loadFields(): Promise<PkFieldOption[]> {
+    if (!this.api.getPkFields) return [];
+    try {
+      const rsp = await this.api.getPkFields(pkFieldsReq());
+      return rsp.PkFieldInfo.filter((f) => hasField(f, 'field') && f.field in PkStatisticField).map((f) =>
+        PkFieldOption.fromInfo(f),
+      );
+    } catch {
+      return [];
+    }
+  }
 
   async fetchDetail(query: TargetPkQuery): Promise<KanbanCardDetail> {
     const reply = await this.api.kanBanDetail(

@@ -70,9 +70,17 @@ export function TeamboardCardFrame({
 }
 
 /** A user's picture in a circle; the initials on the name's colour without one or when it fails. */
-function RowAvatar({ url, name }: { url: string | undefined; name: string }) {
+export function RowAvatar({
+  url,
+  name,
+  size = 40,
+}: {
+  url: string | undefined;
+  name: string;
+  size?: number;
+}) {
   const [failed, setFailed] = useState(false);
-  const circle: CSSProperties = { width: 40, height: 40, minWidth: 40, borderRadius: '50%' };
+  const circle: CSSProperties = { width: size, height: size, minWidth: size, borderRadius: '50%' };
   if (url && !failed)
     return <img src={url} alt="" style={{ ...circle, objectFit: 'cover' }} onError={() => setFailed(true)} />;
   return (

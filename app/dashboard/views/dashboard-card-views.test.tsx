@@ -82,6 +82,14 @@ function rig(
 
 const card = (id: string) => screen.getByTestId(`dashboard-card-${id}`);
 
+/** A PK row as its place, name and figure (the first three places are medals named by their place). */
+const pkRowText = (row: HTMLElement) =>
+  [
+    within(row).getByTestId('rank-badge').textContent,
+    within(row).getByTestId('dashboard-pk-name').textContent,
+    within(row).getByTestId('dashboard-pk-figure').textContent,
+  ].join(' ');
+
 describe('the month so far', () => {
   it.each([
     [new Date(2026, 4, 17), '2026-05-01', '2026-05-17'],
@@ -99,11 +107,10 @@ describe('the management dashboard cards', () => {
       [async () => ({ companyCount: 2, names: ['Acme', 'Borealis'] })],
     );
     await waitFor(() => expect(card('load_pk').dataset.state).toBe('loaded'));
-    expect(
-      within(card('load_pk'))
-        .getAllByTestId('dashboard-pk-row')
-        .map((r) => r.textContent),
-    ).toEqual(['1. Ann10', '2. Bo9']);
+    expect(within(card('load_pk')).getAllByTestId('dashboard-pk-row').map(pkRowText)).toEqual([
+      '1 Ann 10',
+      '2 Bo 9',
+    ]);
     const date = pkSent[0]!.params.find((p) => p.param.case === 'date')!.param.value;
     expect(date).toMatchObject({ startDate: '2026-05-01', endDate: '2026-05-17' });
     await waitFor(() => expect(card('emphasis_customer_dynamic').dataset.state).toBe('loaded'));
@@ -265,11 +272,13 @@ describe('the PK card and its own page', () => {
     );
     render(<PkTargetDetailPage bloc={bloc} today={new Date(2026, 4, 17)} onBack={onBack} />);
     await waitFor(() => expect(card('load_pk').dataset.state).toBe('loaded'));
-    expect(
-      within(card('load_pk'))
-        .getAllByTestId('dashboard-pk-row')
-        .map((r) => r.textContent),
-    ).toEqual(['1. Ann10', '2. Bo9', '3. Cy8', '4. Di7', '5. Ed6']);
+    expect(within(card('load_pk')).getAllByTestId('dashboard-pk-row').map(pkRowText)).toEqual([
+      '1 Ann 10',
+      '2 Bo 9',
+      '3 Cy 8',
+      '4 Di 7',
+      '5 Ed 6',
+    ]);
     expect(within(card('load_pk')).queryByTestId('dashboard-pk-more')).toBeNull();
     fireEvent.click(
       screen.getByText('工作量PK榜').closest('.adm-nav-bar')!.querySelector('.adm-nav-bar-back')!,

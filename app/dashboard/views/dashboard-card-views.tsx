@@ -1,6 +1,7 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
 import { Colors, Fonts } from '../../design';
 import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/charts';
 import { tr } from '../../i18n';
@@ -15,11 +16,19 @@ import {
   KEY_TARGET_PK,
   PK_STATISTIC_LABELS,
   PkStatisticField,
+  pkFieldOfName,
   type ImportantCompanyBloc,
   type ImportantCompanyEntity,
   type TargetPkBloc,
 } from '../state/dashboard-cards';
 import type { ManageCapabilityCubit } from '../state/manage-capability-cubit';
+import type { KanbanCardDetail, PkFieldOption } from '../model/kanban-card-detail';
+import { pkBarOpacity, pkBarWidth, pkFigure } from '../model/pk-rows';
+import { RowAvatar } from '../teamboard/teamboard-cards';
+import { RankBadge } from './rank-badge';
+import { KeyBehaviorCard, type KeyBehaviorCardProps } from './key-behavior-card';
+import { KEY_SUB_KEY_BEHAVIOR } from '../model/key-behavior';
+import type { WorkBriefBloc } from '../state/work-brief-bloc';
 import { KEY_BUSINESS_PROGRESS } from '../state/business-progress-preview-cubit';
 import { DealAmountCard, KEY_DEAL_ORDER_ANALYZE, type DealAmountCardProps } from './deal-amount-card';
 import {
@@ -60,23 +69,177 @@ export interface TargetPkCardProps {
   /** On its own page the card lists every colleague and has no way further. */
   full?: boolean;
   onOpenDetail?: () => void;
+  /** The figures the service offers; without it the card offers every figure it knows. */
+  loadFields?: () => Promise<PkFieldOption[]>;
+  /** The remembered figure, under the card's key; without it the choice lasts as long as the card. */
+  choice?: KanbanChoiceBloc;
+  track?: (event: string, properties: Record<string, string>) => void;
+  /** Drawn beside the figure chooser (the card's own period where the page has no period bar). */
+  extraControls?: ReactNode;
 }
 
-/** The work-load comparison: the colleagues ranked by the chosen statistic over the period. */
-export function TargetPkCard({ bloc, full = false, onOpenDetail }: TargetPkCardProps) {
+const KNOWN_PK_FIELDS: readonly PkFieldOption[] = Object.values(PkStatisticField)
+  .filter((v): v is PkStatisticField => typeof v === 'number')
+  .map((kind) => ({ kind, name: PK_STATISTIC_LABELS[kind] }));
+
+/** The offered figures: undefined while they load, none when the service offers none or failed. */
+function usePkFields(loadFields: TargetPkCardProps['loadFields']) {
+  const [fields, setFields] = useState<readonly PkFieldOption[] | undefined>(
+    loadFields ? undefined : KNOWN_PK_FIELDS,
+  );
+  useEffect(() => {
+    if (!loadFields) return;
+    let live = true;
+    void loadFields().then(
+      (loaded) => live && setFields(loaded),
+      () => live && setFields([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadFields]);
+  return fields;
+}
+
+/** The width a row has for its bar; NaN until the list is measured. */
+function useListWidth() {
+  const ref = useRef<HTMLOListElement>(null);
+  const [width, setWidth] = useState(Number.NaN);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    setWidth(node.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
+  const [ref, width] = useListWidth();
+  const rows = detail.rows.slice(0, full ? undefined : PK_COMPACT_ROWS);
+  const leader = pkFigure(rows[0]?.value ?? '0');
+  // the badge, avatar and gaps stand before the name column; the figure after it
+  const nameWidth = Number.isFinite(width) ? Math.max(0, width - 32 - 4 - 32 - 8 - 8 - 96) : 0;
+  return (
+    <ol
+      ref={ref}
+      style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 24 }}
+    >
+      {rows.map((row, i) => {
+        const bar = Number.isFinite(width) ? pkBarWidth(pkFigure(row.value), leader, width, nameWidth) : 0;
+        return (
+          <li key={row.key} data-testid="dashboard-pk-row" style={{ display: 'flex', alignItems: 'center' }}>
+            <RankBadge index={i} />
+            <span style={{ width: 4 }} />
+            <RowAvatar url={row.avatar} name={row.name} size={32} />
+            <span style={{ width: 8 }} />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span
+                data-testid="dashboard-pk-name"
+                style={{
+                  display: 'block',
+                  fontSize: 16,
+                  fontWeight: 700,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {row.name}
+              </span>
+              {bar > 0 ? (
+                <span
+                  data-testid="dashboard-pk-bar"
+                  style={{
+                    display: 'block',
+                    width: bar,
+                    height: 8,
+                    borderRadius: 2,
+                    background: 'linear-gradient(to right, #4C92FF, #0A6AFF)',
+                    opacity: pkBarOpacity(i),
+                  }}
+                />
+              ) : (
+                <span style={{ display: 'block', height: 8 }} />
+              )}
+            </span>
+            <span style={{ width: 8 }} />
+            <span
+              data-testid="dashboard-pk-figure"
+              style={{
+                maxWidth: 96,
+                fontSize: 14,
+                fontWeight: 500,
+                textAlign: 'end',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {row.value}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+/** The work-load comparison: the colleagues ranked by the chosen figure over the period, with bars to the leader. */
+export function TargetPkCard({
+  bloc,
+  full = false,
+  onOpenDetail,
+  loadFields,
+  choice,
+  track,
+  extraControls,
+}: TargetPkCardProps) {
   const state = useBlocState(bloc);
   useClosedWithCard(bloc);
-  const [field, setField] = useState(PkStatisticField.COMPANY_ADD_COUNT);
+  const fields = usePkFields(loadFields);
+  const [field, setField] = useState<PkStatisticField | undefined>(
+    choice ? undefined : PkStatisticField.COMPANY_ADD_COUNT,
+  );
+  useEffect(() => {
+    if (!choice) return;
+    const sub = choice.stream.subscribe((s) => {
+      if (s.kind !== 'loaded') return;
+      if (full) track?.('analysis_page_view', { type: KEY_TARGET_PK });
+      const kind = pkFieldOfName(s.periodKey);
+      setField(kind);
+      bloc.setField(kind);
+    });
+    choice.add(new KanbanChoiceLoad());
+    return () => {
+      sub.unsubscribe();
+      void choice.close();
+    };
+  }, [choice, bloc, full, track]);
   const choose = (next: PkStatisticField) => {
+    if (next === field) return;
+    if (choice) {
+      choice.add(new KanbanChoicePeriodSelected(PkStatisticField[next]));
+      return;
+    }
     setField(next);
     bloc.setField(next);
   };
+  // a remembered figure the service no longer offers still shows under its own name
+  const offered =
+    fields && field !== undefined && fields.length > 0 && !fields.some((f) => f.kind === field)
+      ? [{ kind: field, name: PK_STATISTIC_LABELS[field] }, ...fields]
+      : fields;
   return (
     <CardFrame
       testId="dashboard-card-load_pk"
-      title={textOr('dashboard_card_load_pk', '工作量PK')}
+      title={textOr('work_pk', '工作量PK')}
       state={state}
       onRetry={() => bloc.reload()}
+      bodyHeight={state.kind === 'loaded' ? undefined : 200}
       action={
         !full && onOpenDetail ? (
           <Button
@@ -91,40 +254,37 @@ export function TargetPkCard({ bloc, full = false, onOpenDetail }: TargetPkCardP
         ) : undefined
       }
       controls={
-        <select
-          data-testid="dashboard-pk-field"
-          aria-label={textOr('dashboard_pk_field', '统计项')}
-          value={field}
-          onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
-          style={controlStyle}
-        >
-          {PK_STATISTIC_FIELDS.map((f) => (
-            <option key={f} value={f}>
-              {PK_STATISTIC_LABELS[f]}
-            </option>
-          ))}
-        </select>
+        offered === undefined || field === undefined ? (
+          extraControls
+        ) : (
+          <>
+            <select
+              data-testid="dashboard-pk-field"
+              aria-label={textOr('dashboard_pk_field', '统计项')}
+              value={offered.length === 0 ? '' : field}
+              disabled={offered.length === 0}
+              onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
+              style={controlStyle}
+            >
+              {offered.length === 0 ? (
+                <option value="">{textOr('no_options', '无可选项')}</option>
+              ) : (
+                offered.map((f) => (
+                  <option key={f.kind} value={f.kind}>
+                    {f.name}
+                  </option>
+                ))
+              )}
+            </select>
+            {extraControls}
+          </>
+        )
       }
     >
-      {(detail) => (
-        <ol style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {detail.rows.slice(0, full ? undefined : PK_COMPACT_ROWS).map((row, i) => (
-            <li key={row.key} data-testid="dashboard-pk-row" style={rowStyle}>
-              <span>
-                {i + 1}. {row.name}
-              </span>
-              <span style={{ fontWeight: 600 }}>{row.value}</span>
-            </li>
-          ))}
-        </ol>
-      )}
+      {(detail) => <PkList detail={detail} full={full} />}
     </CardFrame>
   );
 }
-
-const PK_STATISTIC_FIELDS = Object.values(PkStatisticField).filter(
-  (v): v is PkStatisticField => typeof v === 'number',
-);
 
 /** A customer swarm the important companies card can be narrowed to. */
 export interface SwarmChoice {
@@ -241,6 +401,7 @@ function usePeriodFor(today: Date, cards: readonly { setPeriod(start: string, en
 /** The cards this page can draw; a chosen key outside these is passed over. */
 export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
   KEY_DEAL_ORDER_ANALYZE,
+  KEY_SUB_KEY_BEHAVIOR,
   KEY_TARGET_PK,
   KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   KEY_BUSINESS_PROGRESS,
@@ -266,6 +427,13 @@ export interface ManagementDashboardPageProps {
   businessProgress?: BusinessProgressPreviewCardProps;
   /** The deal-order amount card's wiring: without it (no order figures for the user) it is not drawn. */
   dealAmount?: DealAmountCardProps;
+  /** The key behaviour card's wiring: without it the card is not drawn. */
+  keyBehavior?: Pick<KeyBehaviorCardProps, 'header'> & {
+    bloc: WorkBriefBloc;
+    open: (location: string) => void;
+  };
+  /** What the PK card offers and remembers (its figures and the stored choice). */
+  targetPkOptions?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
 }
 
 /** The management dashboard's chosen cards over one period; each card loads, fails and retries on its own. */
@@ -282,14 +450,23 @@ export function ManagementDashboardPage({
   leadCard,
   businessProgress,
   dealAmount,
+  keyBehavior,
+  targetPkOptions,
 }: ManagementDashboardPageProps) {
-  const [period, setPeriod] = usePeriodFor(today, [targetPk, importantCompanies]);
+  const [period, setPeriod] = usePeriodFor(
+    today,
+    // a key behaviour card with its own header follows its own remembered period
+    keyBehavior && !keyBehavior.header
+      ? [targetPk, importantCompanies, keyBehavior.bloc]
+      : [targetPk, importantCompanies],
+  );
   const drawn = cards.filter(
     (key, i) =>
       DRAWN_DASHBOARD_CARDS.includes(key) &&
       cards.indexOf(key) === i &&
       (key !== KEY_BUSINESS_PROGRESS || businessProgress !== undefined) &&
-      (key !== KEY_DEAL_ORDER_ANALYZE || dealAmount !== undefined),
+      (key !== KEY_DEAL_ORDER_ANALYZE || dealAmount !== undefined) &&
+      (key !== KEY_SUB_KEY_BEHAVIOR || keyBehavior !== undefined),
   );
   return (
     <div
@@ -320,8 +497,16 @@ export function ManagementDashboardPage({
       {drawn.map((key) =>
         key === KEY_DEAL_ORDER_ANALYZE && dealAmount ? (
           <DealAmountCard key={key} {...dealAmount} />
+        ) : key === KEY_SUB_KEY_BEHAVIOR && keyBehavior ? (
+          <KeyBehaviorCard
+            key={key}
+            bloc={keyBehavior.bloc}
+            title={textOr('sub_key_work_brief', '下属工作简报')}
+            open={keyBehavior.open}
+            header={keyBehavior.header}
+          />
         ) : key === KEY_TARGET_PK ? (
-          <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} />
+          <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} {...targetPkOptions} />
         ) : key === KEY_BUSINESS_PROGRESS && businessProgress ? (
           <BusinessProgressPreviewCard key={key} {...businessProgress} />
         ) : (
@@ -434,10 +619,12 @@ export function PkTargetDetailPage({
   bloc,
   today,
   onBack,
+  options,
 }: {
   bloc: TargetPkBloc;
   today: Date;
   onBack: () => void;
+  options?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
 }) {
   const [period, setPeriod] = usePeriodFor(today, [bloc]);
   return (
@@ -449,7 +636,7 @@ export function PkTargetDetailPage({
         {textOr('work_pk', '工作量PK榜')}
       </NavBar>
       <DashboardPeriodBar value={period} onChange={setPeriod} />
-      <TargetPkCard bloc={bloc} full />
+      <TargetPkCard bloc={bloc} full {...options} />
       <PkShareRing bloc={bloc} />
     </div>
   );

@@ -8,8 +8,8 @@ type AnalysisSlots = Pick<CataloguePages, 'TargetCompletionDetailPageRoute'>;
 export function analysisPages(sl: ServiceLocator): AnalysisSlots {
   return {
     TargetCompletionDetailPageRoute: lazyPage(async () => {
-      const { PerformanceGoalListRoutePage } = await import('./analysis-route-pages');
-      return () => <PerformanceGoalListRoutePage sl={sl} />;
+      const { PerformancePage } = await import('./analysis-route-pages');
+      return (input) => <PerformancePage sl={sl} defaultTargetType={input.defaultTargetType} />;
     }),
   };
 }

@@ -11,11 +11,15 @@ import { translationStore, tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { PerformanceProgressCard } from '../../dashboard';
+import { performanceProgressHoldersFor } from './card-header-wiring';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken } from '../../util';
 
 export interface PerformanceGoalListRoutePageProps {
   readonly sl: ServiceLocator;
+  /** The location's "default_target_type". */
+  readonly defaultTargetType?: string | undefined;
 }
 
 const seconds = (date: Date) => BigInt(Math.floor(date.getTime() / 1000));
@@ -32,8 +36,11 @@ async function thisMonthQuery(sl: ServiceLocator, now: Date): Promise<GoalComple
   });
 }
 
-/** "/performance/v2": the goal list, its holder living as long as the page. */
-export function PerformanceGoalListRoutePage({ sl }: PerformanceGoalListRoutePageProps) {
+/**
+ * "/performance/v2", the performance page: the progress card in full with its own scope, period and goal type,
+ * over the signed-in user's own goals of the month. Its holders live as long as the page.
+ */
+export function PerformancePage({ sl, defaultTargetType }: PerformanceGoalListRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [model] = useState(
     () =>
@@ -53,12 +60,29 @@ export function PerformanceGoalListRoutePage({ sl }: PerformanceGoalListRoutePag
     void reload();
     return () => void model.close();
   }, [model, reload]);
+  const [holders] = useState(() => performanceProgressHoldersFor(sl, true));
   return (
     <PerformanceGoalListPage
       model={model}
-      title={tr('performance_goal_title')}
+      title={tr('yvZB') || tr('performance_goal_title')}
       onReload={reload}
-      onBack={() => void dispatcher.pop()}
+      // the card that opened the page reloads on this result
+      onBack={() => void dispatcher.pop(true)}
+      lead={
+        <PerformanceProgressCard
+          holders={holders}
+          initialType={targetTypeOfRoute(defaultTargetType)}
+          onOpen={(location) => void dispatcher.push(location)}
+        />
+      }
     />
   );
 }
+
+/** The goal type a location names: "1" result, "2" process, anything else the card's remembered one. */
+export function targetTypeOfRoute(text: string | undefined): 'result' | 'process' | undefined {
+  return text === '1' ? 'result' : text === '2' ? 'process' : undefined;
+}
+
+/** The goal list's former name: the same page. */
+export const PerformanceGoalListRoutePage = PerformancePage;

@@ -7,6 +7,7 @@ import {
   DEAL_ORDER_ANALYZE_PREFIX,
   DealOrderAmountBloc,
   DealOrderStatisticRepository,
+  AnalysisPeriod,
   KanbanChoiceBloc,
   ListChoicePreferences,
 } from '../../analysis';
@@ -36,11 +37,29 @@ import {
   WorkbenchComponentRepository,
   choiceFromResult,
   storedCardKeys,
+  KEY_TARGET_PK,
+  KEY_SUB_KEY_BEHAVIOR,
+  KEY_ORDER_RANK,
+  CardPeriodBloc,
+  CardPeriodLoadRequested,
+  CardPeriodChanged,
+  DASHBOARD_PERIODS,
+  DashboardPeriodBar,
+  type DashboardPeriodKey,
+  OrderRankBoardBloc,
+  OrderRankBoardCard,
+  OrderRankRepository,
+  TargetPkCard,
+  ScopeTreeBloc,
+  scopeTreeCacheFor,
+  KeyBehaviorReportApi,
+  KeyBehaviorRepository,
+  WorkBriefBloc,
   type SwarmChoice,
 } from '../../dashboard';
 import type { TreeOption } from '../../forms/filters';
 import { CustomerListApiToken, ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { BusinessProgressCardApiToken, CustomerSwarmApiToken } from '../../net/api/gen';
+import { BusinessProgressCardApiToken, CustomerSwarmApiToken, DepartmentApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -48,6 +67,7 @@ import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { DepartmentRepositoryToken } from '../../org';
+import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../org/departments';
 import { OrgTreeService, pickAnalysisMembers } from '../../org/selectors';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
@@ -72,6 +92,39 @@ function userPrefs(sl: ServiceLocator): NamespacedPreferences {
     sl.get(PlatformPreferencesSourceToken),
     sl.get(AccountSessionStoreToken).userId(),
   );
+}
+
+/** The signed-in user's id as digits; empty when nobody is signed in. */
+const signedInUserId = (sl: ServiceLocator) => async () =>
+  String((await sl.get(AccountSessionStoreToken).userId()) ?? '');
+
+/**
+ * A card's remembered period and scope under its key, in the signed-in user's preferences, with the scope
+ * tree its picker opens. The periods of the fiscal cards start in January until the analysis settings give
+ * the company's fiscal start month to the cards.
+ */
+export function cardHeaderHolders(sl: ServiceLocator, cardKey: string) {
+  const prefs = new DepartmentFilterPrefs(
+    sl.get(PlatformPreferencesSourceToken),
+    () => sl.get(AccountSessionStoreToken).userId(),
+    cardKey,
+  );
+  const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
+  return {
+    period: new CardPeriodBloc({ cardKey, store: prefs, fiscalStartMonth: async () => 1 }),
+    scope: new CardScopePreferenceBloc(prefs),
+    scopeTree: () => new ScopeTreeBloc(sl.get(DepartmentApiToken), cache),
+  };
+}
+
+/** What the PK card offers and remembers: the service's figures and the user's last choice. */
+function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRepository) {
+  return {
+    loadFields: () => repository.loadFields(),
+    choice: new KanbanChoiceBloc(new ListChoicePreferences(KEY_TARGET_PK, userPrefs(sl))),
+    track: (event: string, properties: Record<string, string>) =>
+      sl.get(ShellAnalyticsToken).track(event, properties),
+  };
 }
 
 /** The swarm tree flattened for one chooser, sub-swarms after their swarm (ids are already digits). */
@@ -116,12 +169,23 @@ export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSet
 export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [capabilities] = useState(() => new ManageCapabilityCubit(sl.get(UserRepositoryToken)));
+  const [pkRepository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
   const [cards] = useState(() => ({
-    targetPk: new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))),
+    targetPk: new TargetPkBloc(pkRepository),
     importantCompanies: new ImportantCompanyBloc(
       new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken)),
     ),
   }));
+  const [pkOptions] = useState(() => targetPkOptions(sl, pkRepository));
+  const [keyBehaviorHeader] = useState(() => cardHeaderHolders(sl, KEY_SUB_KEY_BEHAVIOR));
+  const [keyBehavior] = useState(
+    () =>
+      new WorkBriefBloc(
+        new KeyBehaviorRepository(new KeyBehaviorReportApi(sl.get(HttpClientToken, ClientNames.crm2))),
+        true,
+        signedInUserId(sl),
+      ),
+  );
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [swarms, setSwarms] = useState<readonly SwarmChoice[]>([]);
   const [orgTree] = useState(() => new OrgTreeService(sl.get(DepartmentRepositoryToken)));
@@ -211,6 +275,12 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           swarms={swarms}
           pickColleagues={pickColleagues}
           dealAmount={{ ...dealAmount, open: openLocation }}
+          keyBehavior={{
+            bloc: keyBehavior,
+            open: (location) => void dispatcher.push(location),
+            header: keyBehaviorHeader,
+          }}
+          targetPkOptions={pkOptions}
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
           }
@@ -233,8 +303,17 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
 /** "/manage/management_tab/pk_detail": the PK card on its own page, over its own request. */
 export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const [bloc] = useState(() => new TargetPkBloc(new ReportTargetPkRepository(sl.get(ReportReadApiToken))));
-  return <PkTargetDetailPage bloc={bloc} today={new Date()} onBack={() => void dispatcher.pop()} />;
+  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
+  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [options] = useState(() => targetPkOptions(sl, repository));
+  return (
+    <PkTargetDetailPage
+      bloc={bloc}
+      today={new Date()}
+      onBack={() => void dispatcher.pop()}
+      options={options}
+    />
+  );
 }
 
 /** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
@@ -286,4 +365,78 @@ export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator })
       onBack={() => void dispatcher.pop()}
     />
   );
+}
+
+/**
+ * The team work section's order amount ranking, over the service and the user's remembered choices under the
+ * card's key: `hasPerformance` when the user holds the performance right at department scope or wider.
+ */
+export function TeamOrderRankCard({ sl, hasPerformance }: { sl: ServiceLocator; hasPerformance: boolean }) {
+  const dispatcher = useRouteDispatcher();
+  const [create] = useState(() => () => ({
+    rank: new OrderRankBoardBloc(
+      new OrderRankRepository(
+        sl.get(ReportReadApiToken),
+        async () => translationStore().builtIn.languageCode,
+      ),
+    ),
+    kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, userPrefs(sl))),
+    ...cardHeaderHolders(sl, KEY_ORDER_RANK),
+  }));
+  return (
+    <OrderRankBoardCard
+      create={create}
+      hasPerformance={hasPerformance}
+      open={(location) => void dispatcher.push(location)}
+      track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties ?? {})}
+    />
+  );
+}
+
+/** The team work section's workload PK: the leaders, with "more" to its own page. */
+export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
+  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [options] = useState(() => targetPkOptions(sl, repository));
+  const [period] = useState(() => cardHeaderHolders(sl, KEY_TARGET_PK).period);
+  useEffect(() => {
+    const sub = period.stream.subscribe((s) => {
+      if (s.kind === 'ready') bloc.setPeriod(s.startDate, s.endDate);
+    });
+    period.add(new CardPeriodLoadRequested());
+    return () => {
+      sub.unsubscribe();
+      void period.close();
+    };
+  }, [bloc, period]);
+  const openDetail = useCallback(() => {
+    sl.get(ShellAnalyticsToken).track('home_kanban_analysis_page_event', { type: KEY_TARGET_PK });
+    sl.get(ShellAnalyticsToken).track('app_managment_team', { key: 'work_load_pk' });
+    void dispatcher.push(PK_DETAIL_PATH);
+  }, [dispatcher, sl]);
+  const periodState = useBlocState(period);
+  const preset = periodState.kind === 'ready' ? AnalysisPeriod.fromValue(periodState.periodKey) : undefined;
+  const periodBar =
+    periodState.kind === 'ready' ? (
+      <DashboardPeriodBar
+        testId="card-period-bar"
+        inCard
+        value={
+          (DASHBOARD_PERIODS as readonly string[]).includes(preset ?? '')
+            ? (preset as DashboardPeriodKey)
+            : undefined
+        }
+        onChange={(key) => {
+          const [start, end] = AnalysisPeriod.dateRange(
+            key,
+            new Date(),
+            'yyyy-MM-dd',
+            periodState.fiscalStartMonth,
+          );
+          period.add(new CardPeriodChanged(start, end, AnalysisPeriod.keyOf(key)));
+        }}
+      />
+    ) : undefined;
+  return <TargetPkCard bloc={bloc} onOpenDetail={openDetail} {...options} extraControls={periodBar} />;
 }

@@ -186,7 +186,7 @@ describe('BusinessChatPage more panel', () => {
       await vi.waitFor(() => expect(controller.messages[0]?.kind).toBe('file'));
     });
     expect(send).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('business-file-cell').textContent).toBe('offer.pdf9.00 B');
+    expect(screen.getByTestId('business-file-cell').textContent).toBe('offer.pdf9 B');
     fireEvent.click(screen.getByTestId('more-item-template'));
     await vi.waitFor(() => expect(onOpenTemplates).toHaveBeenCalledTimes(1));
   });

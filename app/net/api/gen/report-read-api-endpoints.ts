@@ -2,9 +2,13 @@
 import {
   PBKanBanDetailReqSchema,
   PBKanBanDetailRspSchema,
+  PBKanBanGetPkFieldsRspSchema,
+  PBKanBanOrderUserReqSchema,
+  PBKanBanOrderUserRspSchema,
   PBPerformanceOrderStatisticReqSchema,
   PBPerformanceOrderStatisticRspSchema,
 } from '../../../proto/gen/report_pb';
+import { PBSaveUserSettingAppComponentsReqSchema } from '../../../proto/gen/shared-records_pb';
 
 /** The endpoints of ReportReadApi, as the generated methods send them. */
 export const ReportReadApiEndpoints = {
@@ -19,6 +23,19 @@ export const ReportReadApiEndpoints = {
     path: 'ironBloom/reportRead/performanceOrderGeneral',
     request: PBPerformanceOrderStatisticReqSchema,
     result: PBPerformanceOrderStatisticRspSchema,
+    repeatable: true,
+  },
+  getPkFields: {
+    path: 'ironBloom/reportRead/getPkFields',
+    request: PBSaveUserSettingAppComponentsReqSchema,
+    result: PBKanBanGetPkFieldsRspSchema,
+    repeatable: true,
+  },
+  orderUserDetail: {
+    path: 'ironBloom/reportRead/orderUserDetail',
+    request: PBKanBanOrderUserReqSchema,
+    result: PBKanBanOrderUserRspSchema,
+    cacheControl: 'no-store',
     repeatable: true,
   },
 };

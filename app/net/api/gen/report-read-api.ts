@@ -3,15 +3,19 @@ import type { HttpClient } from '../../../platform/http';
 import type {
   PBKanBanDetailReq,
   PBKanBanDetailRsp,
+  PBKanBanGetPkFieldsRsp,
+  PBKanBanOrderUserReq,
+  PBKanBanOrderUserRsp,
   PBPerformanceOrderStatisticReq,
   PBPerformanceOrderStatisticRsp,
 } from '../../../proto/gen/report_pb';
+import type { PBSaveUserSettingAppComponentsReq } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./report-read-api-endpoints').then((m) => m.ReportReadApiEndpoints);
 
-/** The management dashboard's cards: one card's detail rows for its parameters, and the order figures of a period. */
+/** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare and the won-order ranking of the sales staff. */
 export class ReportReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -30,6 +34,21 @@ export class ReportReadApi {
     options?: CallOptions,
   ): Promise<PBPerformanceOrderStatisticRsp> {
     const endpoint = (await endpoints()).performanceOrderGeneral;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/reportRead/getPkFields"; safe to send again. */
+  async getPkFields(
+    request: PBSaveUserSettingAppComponentsReq,
+    options?: CallOptions,
+  ): Promise<PBKanBanGetPkFieldsRsp> {
+    const endpoint = (await endpoints()).getPkFields;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/reportRead/orderUserDetail"; cache-control "no-store"; safe to send again. */
+  async orderUserDetail(request: PBKanBanOrderUserReq, options?: CallOptions): Promise<PBKanBanOrderUserRsp> {
+    const endpoint = (await endpoints()).orderUserDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }

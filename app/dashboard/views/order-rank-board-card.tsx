@@ -1,0 +1,352 @@
+import { Button } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import { DEFAULT_DASHBOARD_PERIOD, periodRange, type DashboardPeriodKey } from '../model/dashboard-period';
+import {
+  KEY_ORDER_RANK,
+  OrderPurchaseType,
+  completionFill,
+  completionPercentText,
+  type OrderRankList,
+  type OrderRankRow,
+} from '../model/order-rank';
+import { RatioText } from '../model/ratio-text';
+import { purchaseTypeOrAll, type OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { CardFrame } from './dashboard-card-frame';
+import { CardHeader } from './card-header';
+import { CardStateBody } from './card-state-body';
+import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
+import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
+import { DashboardPeriodBar } from './dashboard-card-views';
+import { RankBadge } from './rank-badge';
+import { RowAvatar } from '../teamboard/teamboard-cards';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+/** The card shows the leaders; "more" opens the whole ranking. */
+export const ORDER_RANK_ROWS = 4;
+
+const PERIOD_WIRE: Readonly<Record<DashboardPeriodKey, string>> = {
+  thisWeek: 'this_week',
+  thisMonth: 'this_month',
+  lastMonth: 'last_month',
+  thisYear: 'this_year',
+};
+
+export interface OrderRankHolders {
+  readonly rank: OrderRankBoardBloc;
+  /** The remembered kind of orders counted, under the card's key. */
+  readonly kind: KanbanChoiceBloc;
+  /** The card's remembered period; without it the card offers the period bar and starts on this month. */
+  readonly period?: CardPeriodBloc;
+  /** The card's remembered scope, with the tree its picker opens. */
+  readonly scope?: CardScopePreferenceBloc;
+  readonly scopeTree?: () => ScopeTreeBloc;
+}
+
+export interface OrderRankBoardCardProps {
+  /** Makes the card's holders; the card closes them when it goes. */
+  create: () => OrderRankHolders;
+  /** Whether the user may see performance goals (then the card counts order kinds and shows completion). */
+  hasPerformance: boolean;
+  open: (location: string) => void;
+  track: (event: string, properties?: Record<string, string>) => void;
+  today?: () => Date;
+}
+
+const KIND_OPTIONS: ReadonlyArray<[OrderPurchaseType, string, string]> = [
+  [OrderPurchaseType.ALL_ORDER, 'all', '全部'],
+  [OrderPurchaseType.FIRST_ORDER, 'new_customer_first_order', '新客户首单'],
+  [OrderPurchaseType.REPURCHASE_ORDER, 'old_customer_repurchase', '老客户复购'],
+];
+
+/** Where a row leads: that user's won orders over the card's filters. */
+export function successOrderLocation(
+  bloc: OrderRankBoardBloc,
+  row: OrderRankRow,
+  hasPerformance: boolean,
+): string {
+  const status = bloc.orderStatusIds[0];
+  return buildLocation(
+    '/successOrderList/v2',
+    {
+      hasPerformancePermission: String(hasPerformance),
+      user_id: String(row.userId),
+      time_range_type: bloc.periodKey,
+      order_purchase_type: bloc.purchaseType,
+      order_status: status !== undefined && status !== 0 ? String(status) : undefined,
+    },
+    { bareKeys: true },
+  );
+}
+
+/** The whole ranking over the card's filters. */
+export function orderRankDetailLocation(bloc: OrderRankBoardBloc, hasPerformance: boolean): string {
+  const status = bloc.orderStatusIds[0];
+  return buildLocation(
+    '/orderAmountRank/detail',
+    {
+      hasPerformance: String(hasPerformance),
+      filter_userid: bloc.scope.userId,
+      filter_depid: bloc.scope.departmentId,
+      start_date: bloc.period.startDate,
+      end_date: bloc.period.endDate,
+      filter_time_type: bloc.periodKey?.replaceAll('this_', ''),
+      filter_order_purchase_state_ids: bloc.purchaseType,
+      filter_order_state_ids: status === undefined ? 'null' : String(status),
+    },
+    { bareKeys: true },
+  );
+}
+
+function CompletionLine({ row }: { row: OrderRankRow }) {
+  if (row.completionText === '' || row.completionText === '--')
+    return (
+      <div data-testid="order-rank-no-goal" style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>
+        {textOr('xVmx', '未设置目标')}
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+      <div style={{ width: 92, height: 6, borderRadius: 3, background: '#EEF0F3', overflow: 'hidden' }}>
+        <div
+          data-testid="order-rank-bar"
+          style={{
+            width: `${completionFill(row.completeRatio) * 100}%`,
+            height: '100%',
+            background: Colors.brandBlue,
+          }}
+        />
+      </div>
+      <span data-testid="order-rank-completion" style={{ width: 44, fontSize: 11, textAlign: 'end' }}>
+        {completionPercentText(row.completeRatio)}
+      </span>
+    </div>
+  );
+}
+
+function ChangeLine({ row }: { row: OrderRankRow }) {
+  if (row.amountRatio === 0)
+    return <div style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>--</div>;
+  const up = RatioText.isUp(row.amountRatio);
+  return (
+    <div
+      data-testid="order-rank-change"
+      data-trend={up ? 'up' : 'down'}
+      style={{ fontSize: 11, color: up ? '#2DD192' : '#EC4541', textAlign: 'end' }}
+    >
+      <span aria-hidden style={{ fontSize: 12, marginRight: 2 }}>
+        {up ? '↑' : '↓'}
+      </span>
+      {RatioText.format(row.amountRatio, row.lastCycleAmount)}
+    </div>
+  );
+}
+
+function RankList({
+  list,
+  allOrders,
+  onOpen,
+}: {
+  list: OrderRankList;
+  allOrders: boolean;
+  onOpen: (row: OrderRankRow) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+      {list.rows.slice(0, ORDER_RANK_ROWS).map((row, i) => (
+        <button
+          key={`${row.userId}#${i}`}
+          type="button"
+          data-testid="order-rank-row"
+          onClick={() => onOpen(row)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            textAlign: 'start',
+          }}
+        >
+          <RankBadge index={i} />
+          <span style={{ width: 4 }} />
+          <RowAvatar url={row.avatarUrl} name={row.name} size={32} />
+          <span style={{ width: 8 }} />
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 16,
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {row.name}
+          </span>
+          <span style={{ width: 4 }} />
+          <span style={{ width: 140, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <span
+              data-testid="order-rank-amount"
+              style={{
+                fontSize: 14,
+                fontWeight: 500,
+                textAlign: 'end',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {list.currency ? `${list.currency} ${row.amountText}` : row.amountText}
+            </span>
+            {allOrders ? <CompletionLine row={row} /> : <ChangeLine row={row} />}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const selectStyle = {
+  height: 28,
+  padding: '0 8px',
+  border: `1px solid ${Colors.fontGyColor2}`,
+  borderRadius: 14,
+  background: Colors.whiteColor1,
+  fontSize: 12,
+} as const;
+
+/**
+ * The sales staff ranked by won-order amount over the card's own period: the first four with their goal
+ * completion (all orders) or their change against the period before (first orders or repurchases).
+ */
+export function OrderRankBoardCard({
+  create,
+  hasPerformance,
+  open,
+  track,
+  today = () => new Date(),
+}: OrderRankBoardCardProps) {
+  const [{ rank, kind, period: remembered, scope, scopeTree }] = useState(create);
+  const state = useBlocState(rank);
+  const choice = useBlocState(kind);
+  const [period, setPeriod] = useState<DashboardPeriodKey>(DEFAULT_DASHBOARD_PERIOD);
+  useEffect(() => {
+    kind.add(new KanbanChoiceLoad());
+    const subs = [
+      remembered?.stream.subscribe((s) => {
+        if (s.kind === 'ready') rank.setPeriod(s.startDate, s.endDate, s.periodKey);
+      }),
+      scope?.stream.subscribe((s) => {
+        if (s.status === 'loaded')
+          rank.setScope(s.preference.departmentId ?? undefined, s.preference.userId ?? undefined);
+      }),
+    ];
+    remembered?.add(new CardPeriodLoadRequested());
+    scope?.add(new CardScopeLoad());
+    return () => {
+      for (const sub of subs) sub?.unsubscribe();
+      void kind.close();
+      void rank.close();
+      void remembered?.close();
+      void scope?.close();
+    };
+  }, [kind, rank, remembered, scope]);
+  useEffect(() => {
+    if (remembered) return;
+    const { startDate, endDate } = periodRange(period, today());
+    rank.setPeriod(startDate, endDate, PERIOD_WIRE[period]);
+    // the day is read when the period changes, not on every draw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [period, rank, remembered]);
+  const storedKind = choice.kind === 'loaded' ? choice.periodKey : undefined;
+  useEffect(() => {
+    if (choice.kind === 'loaded') rank.setPurchaseType(purchaseTypeOrAll(storedKind));
+  }, [choice.kind, storedKind, rank]);
+  useEffect(() => {
+    if (state.kind !== 'initial') track('deal_amount_ranking_view');
+  }, [state, track]);
+  const openMore = () => {
+    track('app_managment_team', { key: 'order_amount_pk' });
+    open(orderRankDetailLocation(rank, hasPerformance));
+  };
+  let kindControl: ReactNode = null;
+  if (hasPerformance && choice.kind === 'loaded')
+    kindControl = (
+      <select
+        data-testid="order-rank-kind"
+        aria-label={textOr('order_kind', '订单类型')}
+        value={purchaseTypeOrAll(storedKind)}
+        onChange={(e) => kind.add(new KanbanChoicePeriodSelected(e.target.value))}
+        style={selectStyle}
+      >
+        {KIND_OPTIONS.map(([value, key, fallback]) => (
+          <option key={value} value={value}>
+            {textOr(key, fallback)}
+          </option>
+        ))}
+      </select>
+    );
+  const title = hasPerformance
+    ? textOr('order_rank_board_title', '业绩排行')
+    : textOr('cRJx', '成交金额排行');
+  const body = (list: OrderRankList) => (
+    <RankList
+      list={list}
+      allOrders={rank.purchaseType === OrderPurchaseType.ALL_ORDER}
+      onOpen={(row) => open(successOrderLocation(rank, row, hasPerformance))}
+    />
+  );
+  if (remembered)
+    return (
+      <CardHeader
+        testId={`dashboard-card-header-${KEY_ORDER_RANK}`}
+        title={title}
+        onMore={openMore}
+        scope={scope}
+        showScope={scope !== undefined}
+        scopePrivilegeKeys={['crm.order.view']}
+        scopeTree={scopeTree}
+        period={remembered}
+        extraControls={kindControl ?? undefined}
+      >
+        <CardStateBody
+          testId={`dashboard-card-${KEY_ORDER_RANK}`}
+          state={state}
+          height={200}
+          onRetry={() => rank.reload()}
+        >
+          {body}
+        </CardStateBody>
+      </CardHeader>
+    );
+  return (
+    <CardFrame
+      testId={`dashboard-card-${KEY_ORDER_RANK}`}
+      title={title}
+      state={state}
+      onRetry={() => rank.reload()}
+      bodyHeight={state.kind === 'loaded' ? undefined : 200}
+      action={
+        <Button size="mini" fill="none" color="primary" data-testid="order-rank-more" onClick={openMore}>
+          {textOr('more', '更多')}
+        </Button>
+      }
+      controls={
+        <>
+          <DashboardPeriodBar value={period} onChange={setPeriod} />
+          {kindControl}
+        </>
+      }
+    >
+      {body}
+    </CardFrame>
+  );
+}

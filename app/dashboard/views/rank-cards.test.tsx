@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
+import { NamespacedPreferences } from '../../net/storage';
+import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';
+import { create } from '../../proto';
+import { PBKanBanOrderUserRspSchema, PbCurrency, type PBKanBanOrderUserReq } from '../../proto/gen/report_pb';
+import { OrderRankRepository } from '../data/order-rank-repository';
+import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
+import { KEY_ORDER_RANK } from '../model/order-rank';
+import { CardPeriodBloc } from '../state/card-period-bloc';
+import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { WorkBriefBloc } from '../state/work-brief-bloc';
+import { KeyBehaviorCard } from './key-behavior-card';
+import { OrderRankBoardCard } from './order-rank-board-card';
+
+afterEach(cleanup);
+
+const card = (key: string) => screen.getByTestId(`dashboard-card-${key}`);
+
+const item = (key: string, value: number, handle = 'h') =>
+  new KeyBehaviorItem({ key, title: key, value, reportItemUniqueKey: handle, referList: undefined });
+
+describe('KeyBehaviorCard', () => {
+  function show(fetchReport: () => Promise<KeyBehaviorReport>) {
+    const bloc = new WorkBriefBloc({ fetchReport: vi.fn(fetchReport) }, true, async () => '7', 0);
+    const open = vi.fn();
+    render(<KeyBehaviorCard bloc={bloc} title="下属工作简报" open={open} />);
+    bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
+    return { bloc, open };
+  }
+
+  it('draws a tile per figure, caps large counts and opens only the tiles with records', async () => {
+    const { open } = show(
+      async () =>
+        new KeyBehaviorReport({
+          updateTime: undefined,
+          permission: undefined,
+          list: [item('lead_add_count', 100_000), item('order_add_count', 0), item('visit_count', 3, '')],
+        }),
+    );
+    await waitFor(() => expect(card('sub_key_behavior').dataset.state).toBe('loaded'));
+    const tiles = within(card('sub_key_behavior')).getAllByTestId('key-behavior-tile');
+    expect(tiles.map((t) => [t.tagName, t.textContent])).toEqual([
+      ['BUTTON', '99999+lead_add_count'],
+      ['DIV', '0order_add_count'],
+      ['DIV', '3visit_count'],
+    ]);
+    fireEvent.click(tiles[0]!);
+    expect(open).toHaveBeenCalledWith('/lead/list?report_item_unique_key=h&title=lead_add_count');
+  });
+
+  it('shows the failure with retry, and the retry asks again', async () => {
+    let fail = true;
+    show(async () => {
+      if (fail) throw new Error('down');
+      return new KeyBehaviorReport({
+        updateTime: undefined,
+        permission: undefined,
+        list: [item('lead_add_count', 2)],
+      });
+    });
+    await waitFor(() => expect(card('sub_key_behavior').dataset.state).toBe('error'));
+    fail = false;
+    fireEvent.click(within(card('sub_key_behavior')).getByTestId('dashboard-card-retry'));
+    await waitFor(() => expect(card('sub_key_behavior').dataset.state).toBe('loaded'));
+  });
+});
+
+describe('OrderRankBoardCard', () => {
+  function show(hasPerformance: boolean, names = ['甲', '乙', '丙', '丁', '戊'], storedBoard?: string) {
+    const sent: PBKanBanOrderUserReq[] = [];
+    const api = {
+      orderUserDetail: vi.fn(async (req: PBKanBanOrderUserReq) => {
+        sent.push(req);
+        return create(PBKanBanOrderUserRspSchema, {
+          currency: PbCurrency.CURRENCY_CNY,
+          data: names.map((nickname, i) => ({
+            userInfo: { userId: 100 + i, nickname },
+            amount: 123_456 - i,
+            goalAmount: i === 1 ? 0 : 246_912,
+            completeRatio: i === 1 ? 0 : 0.5,
+            amountRatio: i === 2 ? -0.25 : 0.125,
+            lastCycleAmount: 100,
+          })),
+        });
+      }),
+    };
+    const prefs = new NamespacedPreferences(
+      PlatformPreferences.sourceFor(new MemoryKeyValueBackend()),
+      Promise.resolve(7n),
+    );
+    const open = vi.fn();
+    const track = vi.fn();
+    render(
+      <OrderRankBoardCard
+        create={() => ({
+          rank: new OrderRankBoardBloc(new OrderRankRepository(api, async () => 'zh-CN'), 0),
+          kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, prefs)),
+          ...(storedBoard === undefined
+            ? {}
+            : {
+                period: new CardPeriodBloc({
+                  cardKey: KEY_ORDER_RANK,
+                  store: { board: async () => storedBoard, setBoard: async () => true },
+                  fiscalStartMonth: async () => 1,
+                  now: () => new Date(2026, 11, 17),
+                }),
+              }),
+        })}
+        hasPerformance={hasPerformance}
+        open={open}
+        track={track}
+        today={() => new Date(2026, 11, 17)}
+      />,
+    );
+    return { sent, open, track };
+  }
+
+  it('shows the first four with amounts in units, completion bars and a no-goal text; a row opens its orders', async () => {
+    const { open, sent } = show(true);
+    await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
+    const rows = within(card('deal_amount_rank')).getAllByTestId('order-rank-row');
+    expect(rows).toHaveLength(4);
+    expect(within(rows[0]!).getByTestId('order-rank-amount').textContent).toBe('CNY 12.35万');
+    expect(within(rows[0]!).getByTestId('order-rank-completion').textContent).toBe('50%');
+    expect(within(rows[1]!).getByTestId('order-rank-no-goal')).toBeTruthy();
+    expect(within(rows[3]!).getByTestId('rank-badge').textContent).toBe('4');
+    expect(sent).toHaveLength(1);
+    fireEvent.click(rows[0]!);
+    expect(open).toHaveBeenCalledWith(
+      '/successOrderList/v2?hasPerformancePermission=true&user_id=100&time_range_type=this_month&order_purchase_type=all_order&order_status',
+    );
+  });
+
+  it('counts first orders once chosen, remembering the kind, and shows the change instead of completion', async () => {
+    const { sent } = show(true);
+    await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
+    fireEvent.change(screen.getByTestId('order-rank-kind'), { target: { value: 'first_order' } });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() =>
+      expect(within(card('deal_amount_rank')).getAllByTestId('order-rank-change')).toHaveLength(4),
+    );
+    const changes = within(card('deal_amount_rank')).getAllByTestId('order-rank-change');
+    expect(changes.map((c) => [c.dataset.trend, c.textContent])).toEqual([
+      ['up', '↑12.50%'],
+      ['up', '↑12.50%'],
+      ['down', '↓25.00%'],
+      ['up', '↑12.50%'],
+    ]);
+  });
+
+  it('asks for the period the card remembers, under its own header', async () => {
+    const { sent } = show(true, ['甲'], 'last_month');
+    await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
+    expect([sent[0]?.startDate, sent[0]?.endDate]).toEqual(['2026-11-01', '2026-11-30']);
+    expect(screen.getByTestId('card-period-bar')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('opens the whole ranking from "more" with the card\'s filters', async () => {
+    const { open, track } = show(false);
+    await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
+    fireEvent.click(screen.getByTestId('order-rank-more'));
+    expect(track).toHaveBeenCalledWith('app_managment_team', { key: 'order_amount_pk' });
+    expect(open).toHaveBeenCalledWith(
+      '/orderAmountRank/detail?hasPerformance=false&filter_userid&filter_depid&start_date=2026-12-01&end_date=2026-12-17&filter_time_type=month&filter_order_purchase_state_ids=all_order&filter_order_state_ids=null',
+    );
+  });
+});

@@ -1,0 +1,246 @@
+import { create, toBytes } from '../../app/proto';
+import {
+  PBKanBanGetPkFieldsRspSchema,
+  PBKanBanOrderUserReqSchema,
+  PBKanBanOrderUserRspSchema,
+  PbCurrency,
+  PbKanBanPkField,
+  PbPurchaseType,
+} from '../../app/proto/gen/report_pb';
+import { PBSaveUserSettingAppComponentsReqSchema } from '../../app/proto/gen/shared-records_pb';
+import { serviceDay } from '../clock';
+import type { SandboxContext, SandboxModule } from '../module';
+import { permissionRefusalEnvelope } from '../refusal';
+import type { SandboxRequest } from '../request';
+import type { SeedData } from '../seed';
+import { validationError } from '../strict-input';
+import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { ORDER_FIGURE_KEYS } from './dashboard-cards';
+import { bestScope, holds, profileOf, refusedJson } from './org-seed';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DIGITS = /^\d{1,19}$/;
+const BAD_INPUT = 40001;
+
+/** The figures a PK can compare, in the order the service lists them; the last one is of a kind the app does not know. */
+const PK_FIELDS: ReadonlyArray<{ field: number; name: string }> = [
+  { field: PbKanBanPkField.COMPANY_ADD_COUNT, name: '新增客户数' },
+  { field: PbKanBanPkField.FOLLOW_COMPANY_COUNT, name: '跟进客户数' },
+  { field: PbKanBanPkField.CUSTOMER_REMARK_COUNT, name: '写跟进数' },
+  { field: PbKanBanPkField.MAIL_SEND_COUNT, name: '发件数' },
+  { field: PbKanBanPkField.MAIL_RECEIVE_COUNT, name: '收件数' },
+  { field: PbKanBanPkField.ORDER_ADD_COUNT, name: '新增订单数' },
+  { field: PbKanBanPkField.QUOTATION_ADD_COUNT, name: '新增报价单数' },
+  { field: 99, name: '直播观看数' },
+];
+
+/**
+ * The users' pictures as the object storage signs them: one link carries a signature in its query, one
+ * already asks for a processing of its own, one is bare and one user has none.
+ */
+export const SEED_AVATARS: Readonly<Record<string, string>> = {
+  '10010001':
+    'https://oss.example/avatars/10010001.png?Expires=1924963200&OSSAccessKeyId=LTAIdemo&Signature=k3%2Fq9w%3D',
+  '10010002': 'https://oss.example/avatars/10010002.png?x-oss-process=image/resize,w_96',
+  '10010003': 'https://oss.example/avatars/10010003.png',
+};
+
+/** Members of the demo company who do not sign in here, so the ranking runs past what the card shows. */
+const OTHER_SELLERS = [
+  { id: '10010021', nickname: '周婷', departmentId: '310001' },
+  { id: '10010022', nickname: '孙涛', departmentId: '310002' },
+];
+
+function hash(text: string, mod: number): number {
+  let h = 7;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 1_000_003;
+  return h % mod;
+}
+
+/** The departments the viewer may name: every one at the widest scope, else only his own. */
+function namesDepartment(data: SeedData, viewerId: string, scope: number, depId: string): boolean {
+  if (!data.departments.some((d) => d.id === depId)) return false;
+  if (scope >= 3) return true;
+  return scope >= 2 && data.accounts.find((a) => a.id === viewerId)?.departmentId === depId;
+}
+
+/** One `PkFieldInfo` entry (field 1) on the wire: its field number as a varint and its name. */
+function pkFieldEntry(field: number, name: string): Uint8Array {
+  const text = new TextEncoder().encode(name);
+  const inner = [0x08, ...varint(field), 0x12, ...varint(text.length), ...text];
+  return new Uint8Array([0x0a, ...varint(inner.length), ...inner]);
+}
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  let v = n;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return out;
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+function getPkFields(req: SandboxRequest, ctx: SandboxContext) {
+  ctx.requireSession(req);
+  // the request names no field: an empty settings message, which is still read so that junk is refused
+  ctx.message(req, PBSaveUserSettingAppComponentsReqSchema);
+  const known = PK_FIELDS.filter((f) => f.field in PbKanBanPkField);
+  const rsp = create(PBKanBanGetPkFieldsRspSchema, {
+    PkFieldInfo: known.map((f) => ({ field: f.field as PbKanBanPkField, name: f.name })),
+  });
+  // the message model refuses a value outside the enumeration, so the newer kinds are written by hand
+  const newer = PK_FIELDS.filter((f) => !(f.field in PbKanBanPkField)).map((f) =>
+    pkFieldEntry(f.field, f.name),
+  );
+  const body = [toBytes(PBKanBanGetPkFieldsRspSchema, rsp), ...newer];
+  return ctx.protobuf(req, rsp.$typeName, concat(body));
+}
+
+/**
+ * The won-order ranking of the sales staff the reader may see, by amount then goal completion. A named user
+ * or department outside the reader's scope is refused; a period that has not begun has no rows.
+ */
+function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const profile = profileOf(ctx.data, session.userId);
+  if (!ORDER_FIGURE_KEYS.every((key) => holds(profile, key))) return permissionRefusalEnvelope(req);
+  const asked = ctx.message(req, PBKanBanOrderUserReqSchema);
+  const { startDate, endDate } = asked;
+  if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
+    return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
+  const purchase = asked.orderSearch?.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
+  if (!(purchase in PbPurchaseType)) return validationError(req, 'orderPurchaseType is not a known type');
+  const scope = visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY);
+  const wide = bestScope(profile, [CUSTOMER_VIEW_KEY, 'crm.performance.view']);
+  const userIds = asked.userId.map(String);
+  const depIds = asked.depId.map(String);
+  if (userIds.some((id) => !scope.sees(id))) return permissionRefusalEnvelope(req);
+  if (depIds.some((id) => !namesDepartment(ctx.data, session.userId, wide, id)))
+    return permissionRefusalEnvelope(req);
+  const sellers = [
+    ...ctx.data.accounts.map((a) => ({ id: a.id, nickname: a.nickname, departmentId: a.departmentId })),
+    ...(wide >= 3 ? OTHER_SELLERS : []),
+  ]
+    .filter((s) => scope.sees(s.id) || OTHER_SELLERS.includes(s))
+    .filter(
+      (s) =>
+        (userIds.length === 0 || userIds.includes(s.id)) &&
+        (depIds.length === 0 || depIds.includes(s.departmentId)),
+    );
+  const today = serviceDay(ctx.clock.now());
+  const status = asked.orderSearch?.orderStatus.map(String).join(',') ?? '';
+  const rows =
+    startDate > today
+      ? []
+      : sellers.map((s, i) => {
+          const seed = `${s.id}|${startDate}|${endDate}|${purchase}|${status}`;
+          const amount = 5_000 + hash(seed, 400_000) + 0.5;
+          const lastCycleAmount = 5_000 + hash(`${seed}|last`, 400_000);
+          // one seller without a goal, so the card shows that no goal is set
+          const goalAmount = i === 1 ? 0 : 200_000;
+          return {
+            userInfo: { userId: Number(s.id), nickname: s.nickname, avatar: SEED_AVATARS[s.id] ?? '' },
+            amount,
+            amountRatio: (amount - lastCycleAmount) / lastCycleAmount,
+            completeRatio: goalAmount === 0 ? 0 : amount / goalAmount,
+            lastCycleAmount,
+            goalAmount,
+          };
+        });
+  rows.sort((a, b) => b.amount - a.amount || b.completeRatio - a.completeRatio);
+  const rsp = create(PBKanBanOrderUserRspSchema, {
+    data: rows,
+    currency: PbCurrency.CURRENCY_USD,
+    ...(asked.dataType === undefined ? {} : { dataType: asked.dataType }),
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBKanBanOrderUserRspSchema, rsp));
+}
+
+/** The work report's key behaviour figures, with where each one's records are listed. */
+const KEY_BEHAVIOURS: ReadonlyArray<{ key: string; title: string; listed: boolean }> = [
+  { key: 'customer_add_count', title: '新增客户', listed: true },
+  { key: 'follow_company_count', title: '跟进客户', listed: true },
+  { key: 'customer_remark_count', title: '写跟进', listed: true },
+  { key: 'send_mail_count', title: '发送邮件', listed: false },
+  { key: 'receive_mail_count', title: '接收邮件', listed: true },
+  { key: 'edm_send_count', title: '营销邮件', listed: true },
+  { key: 'order_add_count', title: '新增订单', listed: true },
+  { key: 'quotation_count', title: '新增报价单', listed: true },
+  { key: 'lead_add_count', title: '新增线索', listed: true },
+  { key: 'opportunity_add_count', title: '新增商机', listed: true },
+];
+
+/**
+ * GET app/reportRead/workReport: the key behaviour figures of a user, of a department or (with neither) of
+ * everyone the reader may see. Reading one's own figures needs no right; anyone else's needs the reader's
+ * scope over them.
+ */
+function workReport(req: SandboxRequest, ctx: SandboxContext) {
+  const session = ctx.requireSession(req);
+  const start = req.query.get('start_date') ?? '';
+  const end = req.query.get('end_date') ?? '';
+  if (!DATE.test(start) || !DATE.test(end) || start > end)
+    return ctx.jsonError(BAD_INPUT, 'start_date and end_date must be a period of yyyy-MM-dd days');
+  const userId = req.query.get('user_id') ?? '';
+  const depId = req.query.get('department_id') ?? '';
+  if ((userId !== '' && !DIGITS.test(userId)) || (depId !== '' && !DIGITS.test(depId)))
+    return ctx.jsonError(BAD_INPUT, 'user_id and department_id must be ids');
+  const profile = profileOf(ctx.data, session.userId);
+  const scope = visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY);
+  const wide = bestScope(profile, [CUSTOMER_VIEW_KEY]);
+  if (userId !== '' && userId !== session.userId && !scope.sees(userId)) return refusedJson();
+  if (depId !== '' && !namesDepartment(ctx.data, session.userId, wide, depId)) return refusedJson();
+  const team = userId === '' && depId === '' && wide >= 2;
+  const whose = userId || (depId ? `dep${depId}` : team ? 'all' : session.userId);
+  const future = start > serviceDay(ctx.clock.now());
+  const list = KEY_BEHAVIOURS.map((b) => {
+    const value = future
+      ? 0
+      : b.key === 'edm_send_count' && team
+        ? 123_456
+        : hash(`${whose}|${b.key}|${start}`, 40);
+    const handle = `${b.key}:${whose}:${start}:${end}`;
+    return {
+      key: b.key,
+      title: b.title,
+      value,
+      report_item_unique_key: b.listed ? handle : '',
+      refer_list: b.listed ? b.key : null,
+    };
+  });
+  // a figure the service added without telling the app where its records are
+  list.push({
+    key: 'visit_count',
+    title: '拜访',
+    value: future ? 0 : 2,
+    report_item_unique_key: '',
+    refer_list: null,
+  });
+  const now = new Date(ctx.clock.now());
+  return ctx.json({
+    update_time: now.toISOString().slice(0, 19),
+    permission: ['crm.statistics.view'],
+    list,
+  });
+}
+
+export const dashboardRankingsModule: SandboxModule = {
+  name: 'dashboard-rankings',
+  routes: [
+    { role: 'api', method: 'POST', path: 'ironBloom/reportRead/getPkFields', handler: getPkFields },
+    { role: 'api', method: 'POST', path: 'ironBloom/reportRead/orderUserDetail', handler: orderUserDetail },
+    { role: 'api', method: 'GET', path: 'app/reportRead/workReport', handler: workReport },
+  ],
+};

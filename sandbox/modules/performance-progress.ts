@@ -1,0 +1,145 @@
+import { create, toBytes } from '../../app/proto';
+import { PBKanBanDetailRspSchema, type PBKanBanDetailReq } from '../../app/proto/gen/report_pb';
+import { PbPerformanceType } from '../../app/proto/gen/product_pb';
+import type { SandboxContext } from '../module';
+import type { SandboxReply } from '../reply';
+import { permissionRefusalEnvelope } from '../refusal';
+import { validationError } from '../strict-input';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whose goals a reader may look at: the orders they are counted from. */
+export const GOAL_VIEW_KEY = 'crm.order.view';
+
+interface GoalSeed {
+  ruleId: string;
+  name: string;
+  type: PbPerformanceType;
+  currency: string;
+  /** Per colleague and month; 0 is a goal nobody set an amount for. */
+  goal: number;
+  task?: string;
+}
+
+/** The demo company's goals: three currencies, a goal of 0 and a task goal among them. */
+const GOALS: readonly GoalSeed[] = [
+  {
+    ruleId: '9001',
+    name: '季度成交额',
+    type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
+    currency: 'USD',
+    goal: 120_000,
+  },
+  {
+    ruleId: '9002',
+    name: '国内回款',
+    type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
+    currency: 'CNY',
+    goal: 800_000,
+  },
+  {
+    ruleId: '9003',
+    name: '欧洲新单',
+    type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
+    currency: 'EUR',
+    goal: 50_000,
+  },
+  {
+    ruleId: '9004',
+    name: '新品试销',
+    type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
+    currency: 'USD',
+    goal: 0,
+  },
+  {
+    ruleId: '9101',
+    name: '客户拜访',
+    type: PbPerformanceType.PERFORMANCE_TYPE_PROCESS,
+    currency: '',
+    goal: 40,
+    task: 'task1',
+  },
+  {
+    ruleId: '9102',
+    name: '新增客户',
+    type: PbPerformanceType.PERFORMANCE_TYPE_PROCESS,
+    currency: '',
+    goal: 25,
+  },
+];
+
+/** A stable share of a goal per rule, people and period, so the card shows the same figures each time. */
+function finished(ruleId: string, people: readonly string[], start: string, goal: number): number {
+  let h = 11;
+  for (const ch of `${ruleId}${people.join(',')}${start}`) h = (h * 31 + ch.charCodeAt(0)) % 10_007;
+  return Math.round((goal === 0 ? 5_000 : goal) * ((h % 130) / 100) * 100) / 100;
+}
+
+/**
+ * The goals of the people a reader may see, narrowed to a colleague or a department inside that scope; a
+ * colleague or department outside it is refused rather than answered empty.
+ */
+export function performanceProgressReply(
+  req: Parameters<SandboxContext['scope']>[0],
+  ctx: SandboxContext,
+  asked: PBKanBanDetailReq,
+): SandboxReply {
+  const scope = ctx.scope(req, GOAL_VIEW_KEY);
+  const param = <C extends string>(c: C) => asked.params.find((p) => p.param.case === c)?.param;
+  const date = param('date');
+  const visible = param('visibleId');
+  const type = param('performanceType');
+  const page = param('page');
+  if (date?.case !== 'date') return validationError(req, 'performance_progress needs a date parameter');
+  const { startDate, endDate } = date.value;
+  if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
+    return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
+  const seen = ctx.data.accounts.filter((a) => scope.sees(a.id));
+  if (seen.length === 0) return permissionRefusalEnvelope(req);
+  let people = seen;
+  const userId = visible?.case === 'visibleId' ? visible.value.userId : 0;
+  const depId = visible?.case === 'visibleId' ? visible.value.depId : 0;
+  if (userId !== 0) {
+    people = seen.filter((a) => a.id === String(userId));
+    if (people.length === 0) return permissionRefusalEnvelope(req);
+  } else if (depId !== 0) {
+    people = seen.filter((a) => a.departmentId === String(depId));
+    if (people.length === 0) return permissionRefusalEnvelope(req);
+  }
+  const wanted = type?.case === 'performanceType' ? type.value : PbPerformanceType.PERFORMANCE_TYPE_NULL;
+  const size = page?.case === 'page' && page.value.pageSize > 0 ? page.value.pageSize : 20;
+  const ids = people.map((a) => a.id);
+  const goals = GOALS.filter((g) => wanted === PbPerformanceType.PERFORMANCE_TYPE_NULL || g.type === wanted);
+  const rsp = create(PBKanBanDetailRspSchema, {
+    data: {
+      item: goals.slice(0, size).map((g) => {
+        const goal = g.goal * people.length;
+        // process goals count things, so their figures are whole
+        const whole = g.type === PbPerformanceType.PERFORMANCE_TYPE_PROCESS;
+        const at = (start: string) => {
+          const value = finished(g.ruleId, ids, start, goal);
+          return whole ? Math.round(value) : value;
+        };
+        const finish = at(startDate);
+        const before = at(`${startDate}-1`);
+        const rate = before === 0 ? 0 : Math.round(((finish - before) / before) * 10_000) / 100;
+        return {
+          groupKey: g.ruleId,
+          groupValue: g.name,
+          summaries: [
+            { rowKey: 'sum-goal', rowValue: String(goal) },
+            { rowKey: 'sum-finish', rowValue: String(finish) },
+            { rowKey: 'sum-rule_id', rowValue: g.ruleId },
+          ],
+          extras: [
+            { rowKey: 'currency', rowValue: g.currency },
+            { rowKey: 'constrast_rate', rowValue: String(rate) },
+            { rowKey: 'constrast_value', rowValue: String(before) },
+            ...(g.task ? [{ rowKey: 'goal_kind', rowValue: g.task }] : []),
+          ],
+        };
+      }),
+    },
+  });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBKanBanDetailRspSchema, rsp));
+}
