@@ -47,7 +47,7 @@ test.describe('the home cards', () => {
     await expect(card.getByText('今日暂无日程')).toHaveCount(0);
     await card.getByTestId('dashboard-card-retry').click();
     const rows = card.getByTestId('today-schedule-row');
-    await expect(rows).toHaveText(['15:00-16:00样品确认会'], { timeout: 15_000 });
+    await expect(rows).toHaveText([/^样品确认会\d\d-\d\d 15:00 - \d\d-\d\d 16:00$/], { timeout: 15_000 });
     const [asked] = (await sandbox.requests({ role: 'api', path: SCHEDULE_LIST })).slice(-1);
     expect(asked?.query).toMatchObject({
       start_time: '2026-12-30 00:00:00',

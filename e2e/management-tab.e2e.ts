@@ -16,7 +16,7 @@ test.describe('the management tab', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/main/manage');
-    await expect(sectionTabs(page)).toHaveText(['数据分析', '业务进展', '团队协作'], { timeout: 15_000 });
+    await expect(sectionTabs(page)).toHaveText(['数据分析', '商机进展', '团队协作'], { timeout: 15_000 });
 
     // the guide takes analysis, team work, then business progress, each section showing beneath it
     const tooltip = page.getByTestId('guide-tooltip');

@@ -30,7 +30,7 @@ describe('the today card', () => {
     const nav = pages();
     render(<TodayScheduleCard load={load} userId={async () => '10010001'} push={nav.push} track={track} />);
     const rows = await screen.findAllByTestId('today-schedule-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['14:00-15:00样品确认会', '全天全天展会']);
+    expect(rows.map((r) => r.textContent)).toEqual(['样品确认会14:00-15:00', '全天展会全天']);
     expect(screen.getByTestId('today-schedule-count').textContent).toBe('2条');
     fireEvent.click(rows[0]!);
     expect(nav.opened).toEqual(['/schedule/detail?schedule_id=11']);
@@ -51,6 +51,30 @@ describe('the today card', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     fireEvent.click(screen.getByTestId('today-schedule-empty-create'));
     expect(nav.opened[1]).toBe('/schedule/edit?is_jump_detail=false');
+  });
+
+  it('shows the first three of a busy day, each in its colour, a done one struck through', async () => {
+    const load = vi.fn().mockResolvedValue([
+      { id: '1', title: 'a', time: '12-31 09:00 - 12-31 10:00', color: '#FF8800' },
+      { id: '2', title: 'b', time: undefined, completed: true },
+      { id: '3', title: 'c', time: undefined, color: 'red;background:url(x)' },
+      { id: '4', title: 'd', time: undefined },
+      { id: '5', title: 'e', time: undefined },
+    ]);
+    render(<TodayScheduleCard load={load} userId={async () => '1'} push={vi.fn()} track={vi.fn()} />);
+    expect(await screen.findAllByTestId('today-schedule-row')).toHaveLength(3);
+    expect(screen.getByTestId('today-schedule-count').textContent).toBe('5条');
+    // a colour that is not a plain hex text is drawn black, as one without colour
+    expect(screen.getAllByTestId('today-schedule-bar').map((b) => b.style.background)).toEqual([
+      '#FF8800',
+      '#000000',
+      '#000000',
+    ]);
+    expect(screen.getAllByTestId('today-schedule-title').map((t) => t.style.textDecoration)).toEqual([
+      '',
+      'line-through',
+      '',
+    ]);
   });
 
   it('shows a failed load as a failure with retry, never as a day without schedules', async () => {

@@ -16,8 +16,22 @@ import { CardListLoader, cardListLoading, type CardListState } from '../state/ca
 export interface TodaySchedule {
   readonly id: string;
   readonly title: string;
-  /** "HH:mm-HH:mm", or nothing for an all-day entry. */
+  /** The start and end as the row writes them, or nothing for an all-day entry. */
   readonly time: string | undefined;
+  /** The schedule's colour text ("#RRGGBB"); black when it has none. */
+  readonly color?: string;
+  readonly completed?: boolean;
+}
+
+/** The rows the card shows; the badge counts the whole day. */
+export const TODAY_SCHEDULE_ROWS = 3;
+const DEFAULT_BAR_COLOR = '#000000';
+
+/** A colour text the service gives, kept only when it is a plain hex colour. */
+export function scheduleBarColor(text: string | undefined): string {
+  return text !== undefined && /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text.trim())
+    ? text.trim()
+    : DEFAULT_BAR_COLOR;
 }
 
 export const TODAY_SCHEDULE_KEY = 'today_schedule';
@@ -134,7 +148,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
     >
       {(rows) => (
         <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {rows.map((s) => (
+          {rows.slice(0, TODAY_SCHEDULE_ROWS).map((s) => (
             <li key={s.id}>
               <button
                 type="button"
@@ -143,11 +157,33 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
                 onClick={() => void leave(buildLocation('/schedule/detail', { schedule_id: s.id }))}
                 style={rowStyle}
               >
-                <span style={{ color: Colors.fontGyColor2, flex: 'none', minWidth: 84 }}>
-                  {s.time ?? textOr('all_day', '全天')}
-                </span>
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {s.title}
+                <span
+                  data-testid="today-schedule-bar"
+                  style={{
+                    flex: 'none',
+                    width: 3,
+                    height: 40,
+                    borderRadius: 11,
+                    background: scheduleBarColor(s.color),
+                  }}
+                />
+                <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                  <span
+                    data-testid="today-schedule-title"
+                    style={{
+                      fontSize: 15,
+                      overflow: 'hidden',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      ...(s.completed ? { color: Colors.fontGyColor2, textDecoration: 'line-through' } : {}),
+                    }}
+                  >
+                    {s.title}
+                  </span>
+                  <span style={{ fontSize: 10, color: Colors.fontGyColor2 }}>
+                    {s.time ?? textOr('all_day', '全天')}
+                  </span>
                 </span>
               </button>
             </li>
@@ -169,7 +205,8 @@ export const badgeStyle = {
 
 const rowStyle = {
   display: 'flex',
-  gap: 12,
+  alignItems: 'center',
+  gap: 10,
   width: '100%',
   padding: '8px 0',
   border: 'none',

@@ -1,8 +1,11 @@
-import { format } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
+  BusinessProgressPreview,
+  BusinessProgressPreviewCard,
+  ServiceBusinessProgressCards,
   CustomerImportantCompanyRepository,
   DEFAULT_DASHBOARD_PERIOD,
   ImportantCompanyBloc,
@@ -12,20 +15,15 @@ import {
   periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
-import { ErrorToast, errorToastText, PlaceholderCard, Toast } from '../../design/states';
+import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
   DashboardCardSelection,
   EmployeeHomePage,
   HOME_CARD_TITLES,
-  HOME_FUNCTION_CARD,
-  WORKBENCH_TOOLS_CARD,
   WorkbenchToolsRow,
   HomeCardSetBloc,
   HomeEntriesCard,
-  IMPORTANT_COMPANY_CARD,
   HOME_GUIDE_SHOWN_PREF,
-  HomeComponentCatalogue,
-  AppComponentKey,
   LessonsSlot,
   homeCardCapabilitiesOf,
   type HomeEntry,
@@ -86,6 +84,10 @@ import { useBlocState, useStarted } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
+import { BusinessProgressCardApiToken } from '../../net/api/gen';
+import { flagImageHost } from '../../net/environment/flag-host';
+import { jumpToBusinessProgressCard } from '../shell-locations';
+import { DashboardCardFactory } from './dashboard-card-factory';
 import { HomeFunctionCard } from './function-route-pages';
 import { schedulesChangedOf } from './schedule-signal';
 
@@ -157,6 +159,16 @@ function appLanguage(): AppLanguage {
   return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
 }
 
+/** "MM-dd HH:mm" of a service date-time; a text that is not one stands as it came. */
+function scheduleTimeText(text: string): string {
+  const at = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
+  return isValid(at) ? format(at, 'MM-dd HH:mm') : text;
+}
+
+export function scheduleSpanText(start: string, end: string): string {
+  return `${scheduleTimeText(start)} - ${scheduleTimeText(end)}`;
+}
+
 /** The signed-in user's schedules of the device's today, as the today card lists them. */
 async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
   const userId = await sl.get(AccountSessionStoreToken).userId();
@@ -167,7 +179,9 @@ async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
   return (page.list ?? []).map((s) => ({
     id: s.schedule_id,
     title: s.title,
-    time: s.full_day_flag === 1 ? undefined : `${s.start_time.slice(11, 16)}-${s.end_time.slice(11, 16)}`,
+    time: s.full_day_flag === 1 ? undefined : scheduleSpanText(s.start_time, s.end_time),
+    ...(s.color_info?.color ? { color: s.color_info.color } : {}),
+    completed: s.complete_flag === 1,
   }));
 }
 
@@ -235,6 +249,10 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     return {
       components,
       prefs,
+      progressCards: new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
+        tr,
+        assetHost: flagImageHost() ?? '',
+      })),
       guide: {
         wasShown: () => prefs.getBool(HOME_GUIDE_SHOWN_PREF),
         markShown: () => prefs.setBool(HOME_GUIDE_SHOWN_PREF, true),
@@ -314,7 +332,6 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       live = false;
     };
   }, [parts, sl]);
-  const cardTitle = (key: string) => cardNames.get(key) || HOME_CARD_TITLES[key] || '';
   useEffect(() => {
     void parts.rights.load();
     parts.avatar.load();
@@ -358,85 +375,88 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       customerCardDeps={parts.customerDeps}
       guide={parts.guide}
       approvalCardDeps={parts.approvalDeps}
-      renderCard={(key, caps) => {
-        // a key naming no component is skipped; a list the user arranged is shown as it stands, so the
-        // rights are asked again here
-        if (!HomeComponentCatalogue.keyOf(key) || !HomeComponentCatalogue.isVisible(key, caps)) return null;
-        if (key === IMPORTANT_COMPANY_CARD) return <HomeImportantCompanyCard sl={sl} />;
-        if (key === AppComponentKey.TYPE_TODAY_SCHEDULE) {
-          return (
-            <TodayScheduleCard
-              load={() => todaySchedules(sl)}
-              userId={async () => (await sl.get(AccountSessionStoreToken).userId())?.toString()}
-              push={(location) => dispatcher.push(location)}
-              track={track}
-            />
-          );
-        }
-        if (key === AppComponentKey.TYPE_MY_APPROVAL) {
-          return (
-            <HomeApprovalCard
-              title={tr('4HQH') || '我的审批'}
-              fetch={() => waitingApprovals(sl)}
-              push={(location) => dispatcher.push(location)}
-              track={track}
-            />
-          );
-        }
-        if (key === AppComponentKey.TYPE_LIVING_STREAMING) return <LessonsSlot title={cardTitle(key)} />;
-        if (key === HOME_FUNCTION_CARD) {
-          // the customer area's entries stay under the grid for what it has no tile for: the contacts book
-          // has no function of its own, and employees have no customer list tile. They are titled by their
-          // area: the component's own name belongs to the grid above them.
-          return (
-            <>
-              <HomeFunctionCard sl={sl} onShown={setGridIds} />
-              <HomeEntriesCard
-                title={tr('customer') || '客户'}
-                entries={homeEntriesOf(capabilities, gridIds)}
-                open={(location) => void open(location)}
+      renderCard={(key, caps) =>
+        DashboardCardFactory.buildCard(
+          key,
+          caps,
+          {
+            TYPE_CUSTOMER_IMPORTANT_DASHBOARD: () => <HomeImportantCompanyCard sl={sl} />,
+            TYPE_TODAY_SCHEDULE: () => (
+              <TodayScheduleCard
+                load={() => todaySchedules(sl)}
+                userId={async () => (await sl.get(AccountSessionStoreToken).userId())?.toString()}
+                push={(location) => dispatcher.push(location)}
+                track={track}
               />
-            </>
-          );
-        }
-        if (key === WORKBENCH_TOOLS_CARD) {
-          return (
-            <WorkbenchToolsRow
-              timeCard={
-                <TimeZoneClockCard
-                  createClock={() => {
-                    const language = appLanguage();
-                    return new TimeZoneClock({
-                      loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
-                      language,
-                      // the zone is this user's, beside the user's other workbench preferences
-                      prefs: parts.prefs,
-                      failed: (error) => log.warning('the time zones did not load', error),
-                    });
-                  }}
+            ),
+            TYPE_MY_APPROVAL: (title) => (
+              <HomeApprovalCard
+                title={title}
+                fetch={() => waitingApprovals(sl)}
+                push={(location) => dispatcher.push(location)}
+                track={track}
+              />
+            ),
+            TYPE_LIVING_STREAMING: (title) => <LessonsSlot title={title} />,
+            // the customer area's entries stay under the grid for what it has no tile for: the contacts book
+            // has no function of its own, and employees have no customer list tile. They are titled by their
+            // area: the component's own name belongs to the grid above them.
+            TYPE_HOMEPAGE_FUNCTION: () => (
+              <>
+                <HomeFunctionCard sl={sl} onShown={setGridIds} />
+                <HomeEntriesCard
+                  title={tr('customer') || '客户'}
+                  entries={homeEntriesOf(capabilities, gridIds)}
+                  open={(location) => void open(location)}
                 />
-              }
-              rateCard={
-                <ExchangeRateCard
-                  createModel={() =>
-                    new ExchangeRateModel({
-                      source: new ExchangeRateRepository(async () => sl.get(ExchangeRateApiToken)),
-                      // the pair is this user's, beside the user's other workbench preferences
-                      prefs: parts.prefs,
-                      failed: (error) => void ErrorToast.showError(error),
-                    })
-                  }
-                  text={(k) => tr(k)}
-                  toast={(text) => void Toast.show(text)}
+              </>
+            ),
+            TYPE_TIME_AND_CURRENCY: () => (
+              <WorkbenchToolsRow
+                timeCard={
+                  <TimeZoneClockCard
+                    createClock={() => {
+                      const language = appLanguage();
+                      return new TimeZoneClock({
+                        loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
+                        language,
+                        // the zone is this user's, beside the user's other workbench preferences
+                        prefs: parts.prefs,
+                        failed: (error) => log.warning('the time zones did not load', error),
+                      });
+                    }}
+                  />
+                }
+                rateCard={
+                  <ExchangeRateCard
+                    createModel={() =>
+                      new ExchangeRateModel({
+                        source: new ExchangeRateRepository(async () => sl.get(ExchangeRateApiToken)),
+                        // the pair is this user's, beside the user's other workbench preferences
+                        prefs: parts.prefs,
+                        failed: (error) => void ErrorToast.showError(error),
+                      })
+                    }
+                    text={(k) => tr(k)}
+                    toast={(text) => void Toast.show(text)}
+                  />
+                }
+              />
+            ),
+            // the cards come with the edition and the AI functions, as the section they open does
+            TYPE_BUSINESS_PROGRESS: () =>
+              rights.canSeeBusinessProgress ? (
+                <BusinessProgressPreviewCard
+                  create={() => BusinessProgressPreview.create(parts.progressCards)}
+                  onViewAll={() => void jumpToBusinessProgressCard(dispatcher)}
+                  onOpenCard={(card) => void jumpToBusinessProgressCard(dispatcher, card.cardId)}
+                  track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
                 />
-              }
-            />
-          );
-        }
-        // a card whose feature is not in the app yet still shows where the user put it, by its title
-        const title = cardTitle(key);
-        return title ? <PlaceholderCard title={title} /> : null;
-      }}
+              ) : null,
+          },
+          (k) => cardNames.get(k) || HOME_CARD_TITLES[k],
+        )
+      }
       // the personal centre opened by location; "/main/me" has no page of its own here
       onOpenMe={() => void open(ME_PAGE)}
       onScan={() => void open('/scan')}
