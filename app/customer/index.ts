@@ -72,11 +72,8 @@ export type { RegionEntry } from './values/country-values';
 export { RegionData } from './values/region-data';
 export { CustomerTypeOptions } from './values/customer-type-options';
 export { OriginPickPage } from './pick/origin-pick-page';
-export {
-  MoveToPublicRepository,
-  PublicPoolRepository,
-  PublicReasonRepository,
-} from './pool/pool-repositories';
+export { MoveToPublicRepository, PublicPoolRepository } from './pool/pool-repositories';
+export { PublicReasonRepository } from './pool/pool-reason-repository';
 export { poolOptionResolver } from './pool/pool-field';
 export { REASON_FIELD_KEY } from './pool/move-to-public-bloc';
 export { MoveToPublicPage } from './pool/move-to-public-page';

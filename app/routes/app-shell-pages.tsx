@@ -130,7 +130,7 @@ export function appShellPages(sl: ServiceLocator): AppPages {
     // a generated report opened inside the management tab: the same page as "/reportDetail", the route's key
     // giving each report a page (and a picture capture) of its own
     teamReportDetail: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await import('./work-report-routes');
+      const { SystemReportDetailRoute } = await import('./system-report-detail-route');
       return ({ id, reportType, viewKey }) => (
         <SystemReportDetailRoute key={viewKey} sl={sl} reportType={reportType} reportId={id} />
       );

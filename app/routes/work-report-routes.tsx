@@ -1,18 +1,12 @@
-import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
-import { ErrorToast, ViewError, ViewErrorView, toastPresenter } from '../design/states';
-import { FilePreviewRoute } from '../design/resources';
-import type { OrgDepartment } from '../forms/report';
+import { ErrorToast, toastPresenter } from '../design/states';
 import { tr, translationStore } from '../i18n';
-import { PerformanceGoalApiToken, WorkJournalApiToken, WorkReportApiToken } from '../net/api';
-import { NativeRouterToken, buildSettings, flagImageHost } from '../net/environment';
-import { isApiException } from '../net/http';
+import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
+import { buildSettings } from '../net/environment';
 import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences } from '../net/storage';
-import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
-import { ShareSheetPortToken, browserShareSheet } from '../platform/host';
+import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { AnalyticsTrackerToken } from '../util/tracking';
 import {
   AiAgentListCubit,
@@ -25,23 +19,11 @@ import {
 import { AiAgentApiToken } from '../net/api/gen';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { TeamWorkSection } from './pages/team-work-section';
-import { ErrorLog } from '../util/logging';
-import { NativeLogReporterToken } from '../util';
 import { DepartmentRepositoryToken } from '../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
-import { create } from '../proto';
-import {
-  PBDepartmentDetailNodeSchema,
-  PBDepartmentTreeReqSchema,
-  type PBDepartmentDetailNode,
-} from '../proto/gen/shared-records_pb';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter, type Router } from '../platform/router';
-import { ModuleNavigator } from '../opportunity/leads';
-import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
-import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
-import { countryNamesOfAppLanguage } from './pages/country-names';
 import {
   ReportListApiToken,
   ReportDepartmentCubit,
@@ -50,64 +32,27 @@ import {
   ReportTemplateListPage,
   ReportType,
   ReportTypeList,
-  SystemReportDetailNotifier,
-  SystemReportDetailPage,
   SystemReportListPage,
   SystemReportPage,
   SystemReportUnreadBloc,
-  TeamPerformancePermission,
-  reportIdOf,
   systemReportKindOf,
-  ReportWriteModel,
-  ReportWritePage,
   UnreadJournalHolder,
   ReportBadgeCubit,
-  WorkJournalDetailModel,
-  WorkJournalDetailPage,
-  WorkJournalDetailRepository,
   WorkJournalReceiversPage,
-  journalLinkTarget,
   receiversOf,
-  unreadIdsText,
   WorkJournalListModel,
   WorkReportEntrancePage,
   registerWorkReport,
-  FollowUpSummaryListPage,
-  followUpQueryOf,
-  type FollowUpSummaryPorts,
-  type FollowUpSummaryQuery,
-  type JournalSummaryPorts,
   type WorkJournalRecordItem,
 } from '../work_report';
-import { WorkReportStatisticsShare } from '../work_report/share';
-import { expiryDraftStore } from './pages/expiry-draft-store';
-import { journalLocalStore } from './pages/user-stores';
+import { WRITE_PATH, leave } from './work-report-shared';
 
 /** Whether the user has had the management tab's guide, among the user's own preferences. */
 export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';
-const WRITE_PATH = '/workReport/edit';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
-const RECEIVERS_PATH = '/workReport/detail/receiver';
-const FOLLOW_UP_LIST_PATH = '/followUpSummrizedList';
-/** How the follow-up list's dates travel: local date-times without a zone. */
-const LOCAL_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 /** The service's web page of the journal submission statistics. */
 const STATISTICS_PAGE_ID = 'gzbg1';
-
-function departmentOf(node: PBDepartmentDetailNode): OrgDepartment {
-  return {
-    users: node.members.map((m) => ({
-      id: m.userInfo?.userId === undefined ? undefined : String(m.userInfo.userId),
-      name: m.userInfo?.nickname,
-    })),
-    children: node.children.map(departmentOf),
-  };
-}
-
-async function leave(router: Router<ReactNode>, sl: ServiceLocator, result: unknown): Promise<void> {
-  if (!(await router.pop(result))) await sl.get(NativeRouterToken).sendResult(result ?? null);
-}
 
 /**
  * The journal page: the user's templates, and the journals received and sent; a report sent from a
@@ -172,12 +117,6 @@ const LIST_EVENTS: Readonly<Record<number, string>> = {
   2: 'weekly_report_list',
   3: 'monthly_report_list',
 };
-const DETAIL_EVENTS: Readonly<Record<number, string>> = {
-  1: 'daily_report_detail',
-  2: 'weekly_report_detail',
-  3: 'monthly_report_detail',
-};
-
 /** The system reports' unread holder and lists over the service, and the opening of one report. */
 function systemReportUnreadOf(sl: ServiceLocator): SystemReportUnreadBloc {
   return new SystemReportUnreadBloc({
@@ -299,185 +238,6 @@ export function SystemReportRoute({ sl }: { sl: ServiceLocator }) {
   );
 }
 
-/** The write page of a new report from a template; it answers true to its opener once the report went out. */
-export function ReportWriteRoute({
-  sl,
-  templateId,
-  reportId,
-}: {
-  sl: ServiceLocator;
-  templateId: string | undefined;
-  reportId: string | undefined;
-}) {
-  const router = useRouter();
-  const [model] = useState(
-    () =>
-      new ReportWriteModel(
-        templateId,
-        {
-          api: sl.get(WorkJournalApiToken),
-          tr: (k, a) => tr(k, a),
-          // the whole company with its people: a receiver may be any colleague, seen or not
-          orgTree: async () => {
-            const rsp = await sl
-              .get(DepartmentRepositoryToken)
-              .tree(create(PBDepartmentTreeReqSchema, { showMember: true, includeUndistributedNode: true }));
-            return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
-          },
-          writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
-          local: journalLocalStore(sl),
-          drafts: expiryDraftStore(sl),
-          logError: (error) => {
-            const message = isApiException(error) ? error.message : String(error);
-            const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
-            ErrorLog.printAndReport(sl.get(NativeLogReporterToken), message, stack);
-          },
-        },
-        reportId,
-      ),
-  );
-  return (
-    <ReportWritePage
-      model={model}
-      tr={(k, a) => tr(k, a)}
-      pages={router}
-      track={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
-      close={(sent) => void leave(router, sl, sent ? true : undefined)}
-    />
-  );
-}
-
-/** The follow-up card's and list's calls, company taps and the way to the full list. */
-function followUpPorts(
-  sl: ServiceLocator,
-  router: Router<ReactNode>,
-  dispatcher: ReturnType<typeof useRouteDispatcher>,
-): FollowUpSummaryPorts {
-  return {
-    services: {
-      api: sl.get(WorkJournalApiToken),
-      countryNames: countryNamesOfAppLanguage,
-      flagHost: flagImageHost(),
-      tr: (k, a) => tr(k, a),
-    },
-    track: (event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event),
-    openCompany: (companyId) =>
-      void CompanyDetailPageRoute.open(dispatcher, companyId).catch(() => undefined),
-    openAll: ({ dateRange, userId }) =>
-      void router.push(
-        buildLocation(FOLLOW_UP_LIST_PATH, {
-          start_date: format(dateRange.start, LOCAL_DATE_TIME),
-          end_date: format(dateRange.end, LOCAL_DATE_TIME),
-          user_id: String(userId),
-        }),
-      ),
-  };
-}
-
-/** "/followUpSummrizedList": the companies a user followed up in a period. */
-export function FollowUpSummaryListRoute({
-  sl,
-  settings,
-}: {
-  sl: ServiceLocator;
-  settings: RouteSettingsArgs;
-}) {
-  const router = useRouter();
-  const dispatcher = useRouteDispatcher();
-  const [ports] = useState(() => followUpPorts(sl, router, dispatcher));
-  const [query] = useState(() => {
-    try {
-      return followUpQueryOf((key) => settings.optionalText(key));
-    } catch (error) {
-      return error;
-    }
-  });
-  if (query instanceof Error) return <ViewErrorView error={ViewError.fromError(query)} />;
-  return (
-    <FollowUpSummaryListPage
-      query={query as FollowUpSummaryQuery}
-      ports={ports}
-      tr={(k, a) => tr(k, a)}
-      onBack={() => void leave(router, sl, undefined)}
-    />
-  );
-}
-
-/** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
-export function ReportDetailRoute({
-  sl,
-  reportId,
-  reportType,
-  pagingIds,
-}: {
-  sl: ServiceLocator;
-  reportId: string;
-  reportType: bigint | undefined;
-  pagingIds: readonly bigint[];
-}) {
-  const router = useRouter();
-  const dispatcher = useRouteDispatcher();
-  const [model] = useState(
-    () =>
-      new WorkJournalDetailModel(reportId, reportType, pagingIds, {
-        api: sl.get(WorkJournalApiToken),
-        privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
-      }),
-  );
-  const [comments] = useState(() => ({
-    repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
-    userId: () => sl.get(AccountSessionStoreToken).userId(),
-  }));
-  const [summary] = useState<JournalSummaryPorts>(() => ({
-    goals: () =>
-      new GoalCompletionModel({
-        repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
-        t: (key, args) => tr(key, args),
-        languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
-      }),
-    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
-    followUps: followUpPorts(sl, router, dispatcher),
-  }));
-  return (
-    <WorkJournalDetailPage
-      model={model}
-      comments={comments}
-      summary={summary}
-      openFile={(file) => void FilePreviewRoute.open(router, file)}
-      openLink={(href) => {
-        // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there
-        const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
-        if (target.kind === 'company')
-          void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
-        else if (target.kind === 'lead')
-          void new ModuleNavigator({ push: (location) => dispatcher.push(location) })
-            .openLeadDetail(target.leadId)
-            .catch(() => undefined);
-        else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
-        else if (target.kind === 'unsupported')
-          toastPresenter().text(tr('this_object_not_support_view'), 2000);
-      }}
-      openReceivers={(detail, mine) => {
-        const author = String(detail.userInfo?.userId ?? '');
-        void router.push(
-          buildLocation(RECEIVERS_PATH, {
-            user_id: author,
-            send_user_id: author,
-            un_read_user_id: unreadIdsText(detail.unreadUserIds),
-            is_mine_send_page: mine ? '1' : '0',
-          }),
-          detail.receiveUserInfo.map((u) => ({ userId: u.userId, nickname: u.nickname, avatar: u.avatar })),
-        );
-      }}
-      tr={(k, a) => tr(k, a)}
-      openEdit={async (journalId) => {
-        await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
-      }}
-      finish={(result) => void leave(router, sl, result)}
-    />
-  );
-}
-
 /** One kind of system report on its own, titled for the reader's role. */
 export function SystemReportListRoute({
   sl,
@@ -502,67 +262,6 @@ export function SystemReportListRoute({
       now={ports.now}
       localeCode={ports.localeCode}
       open={(id) => ports.open(kind, id)}
-      back={() => void leave(router, sl, undefined)}
-    />
-  );
-}
-
-/**
- * One generated report; a manager whose performance right reaches past their own data may narrow it to a
- * colleague or a department.
- */
-export function SystemReportDetailRoute({
-  sl,
-  reportType,
-  reportId,
-}: {
-  sl: ServiceLocator;
-  reportType: string | undefined;
-  reportId: string | undefined;
-}) {
-  const router = useRouter();
-  const [notifier] = useState(() => {
-    registerWorkReport(sl);
-    const api = sl.get(ReportListApiToken);
-    return new SystemReportDetailNotifier(
-      systemReportKindOf(reportType),
-      reportIdOf(reportId),
-      (id, userId, departmentId) => api.detail(id, userId, departmentId),
-    );
-  });
-  // tracked once the page is shown: a render React throws away would count a visit of its own
-  useEffect(() => {
-    const event = DETAIL_EVENTS[notifier.kind];
-    if (event) sl.maybeGet(AnalyticsTrackerToken)?.track(event);
-  }, [notifier, sl]);
-  const [permission] = useState(
-    () =>
-      new TeamPerformancePermission(
-        () => sl.get(UserRepositoryToken).fetchUserPage(),
-        (user) => UserPrivileges.hasScopeAtLeast(user, PrivilegeKeys.performanceView, PrivilegeScope.leader),
-      ),
-  );
-  const share = (page: Parameters<typeof WorkReportStatisticsShare.share>[0], button: HTMLElement) => {
-    const files = sl.get(FileSystemPortToken);
-    return WorkReportStatisticsShare.share(page, button, {
-      files,
-      shareSheet: sl.maybeGet(ShareSheetPortToken) ?? browserShareSheet(files),
-      // this report's picture is named by the second
-      now: () => Math.floor(Date.now() / 1000),
-    });
-  };
-  return (
-    <SystemReportDetailPage
-      notifier={notifier}
-      permission={permission as TeamPerformancePermission<unknown>}
-      tr={(k, a) => tr(k, a)}
-      languageCode={translationStore().builtIn.languageCode}
-      openFilter={() => router.push(buildLocation('/reportDepartFilter', { department_type: 'performance' }))}
-      openSettings={() =>
-        router.push(buildLocation('/reportSetting', { report_type: String(notifier.kind) }))
-      }
-      open={(location) => void router.push(buildLocation(location.path, location.params))}
-      share={share}
       back={() => void leave(router, sl, undefined)}
     />
   );

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { filterPickerViews } from '../../app/forms/filters';
 import type { TreeOption } from '../../app/forms/filters/value-codecs';
 import type { FilterFieldData, FilterRepository } from '../../app/objects/list/data/filter-repository';
-import { FilterFormPage } from '../../app/objects/list/filters/filter-form-page';
+import { FilterFormPage } from '../../app/objects/list/filters/filter-form-sheet';
 import { PaasFormDataSource } from '../../app/objects/list/filters/paas-form-data-source';
 import { FilterFieldConfig } from '../../app/objects/list/model/filter-config';
 import { FilterField } from '../../app/objects/list/model/list-filter';

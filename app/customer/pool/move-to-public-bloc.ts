@@ -1,11 +1,7 @@
 import { Bloc, Cubit, droppable } from '../../platform/state';
 import { valueClass } from '../../values';
-import type {
-  MoveToPublicRequest,
-  PublicPoolRepository,
-  PublicReasonRepository,
-  SelectOption,
-} from './pool-repositories';
+import type { MoveToPublicRequest, PublicPoolRepository, SelectOption } from './pool-repositories';
+import type { PublicReasonRepository } from './pool-reason-repository';
 
 /** What a select field holds. */
 export interface SelectedItem {

@@ -13,11 +13,8 @@ import {
   type DynamicFormField,
   type SelectedItem,
 } from './move-to-public-bloc';
-import type {
-  MoveToPublicRepository,
-  PublicPoolRepository,
-  PublicReasonRepository,
-} from './pool-repositories';
+import type { MoveToPublicRepository, PublicPoolRepository } from './pool-repositories';
+import type { PublicReasonRepository } from './pool-reason-repository';
 
 /** The move form's reads and write, and how a field's choice is picked. */
 export interface MoveToPublicServices {

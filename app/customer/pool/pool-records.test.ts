@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PublicPoolOptions, PublicPools, groupKeyOf } from './pool-repositories';
+import { PublicPoolOptions, PublicPools } from './pool-repositories';
+import { groupKeyOf } from './pool-reason-repository';
 import { reasonResultOf, reasonItemsOf } from './public-reason-picker';
 import { readPickResult } from '../pick/pick-result';
 

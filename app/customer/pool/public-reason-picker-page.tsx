@@ -7,7 +7,7 @@ import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../picke
 import { useBlocState } from '../../platform/state';
 import type { PickResultMap } from '../pick/pick-result';
 import { usePickPage } from '../pick/use-pick-page';
-import type { PublicReasonRepository } from './pool-repositories';
+import type { PublicReasonRepository } from './pool-reason-repository';
 import { PublicReasonPickerCubit, reasonItemsOf, reasonResultOf } from './public-reason-picker';
 
 export interface PublicReasonPickerPageProps {

@@ -3,7 +3,7 @@ import type { PlainTreeItem } from '../../pickers/tree';
 import { Cubit } from '../../platform/state';
 import { valueClass } from '../../values';
 import { pickResultMapOf, type PickResultMap } from '../pick/pick-result';
-import type { PublicReasonNode, PublicReasonRepository } from './pool-repositories';
+import type { PublicReasonNode, PublicReasonRepository } from './pool-reason-repository';
 
 interface ReasonPickerFields {
   status: 'initial' | 'loaded' | 'failed';

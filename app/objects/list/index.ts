@@ -14,7 +14,7 @@ export type { LookupFieldSelection } from './data/record-selection';
 export { IdNameOption, StoreOptionCache, StoreOptionCacheToken, StoreOptions } from './data/store-options';
 export { productTabs } from './data/user-tabs';
 export { TapThrottle } from './filters/filter-cell-taps';
-export { FilterFormPage } from './filters/filter-form-page';
+export { loadFilterFormPage } from './filters/filter-sheet-loader';
 export type { FilterFormResult } from './filters/filter-form-page';
 export { objectGroupFilterPlugin } from './filters/object-group-filter-plugin';
 export { ConditionCodec } from './filters/paas-form-cubit';

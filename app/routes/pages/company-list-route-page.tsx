@@ -23,11 +23,12 @@ import { Toast } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { showSheet } from '../../design/sheets';
+import { ErrorToast } from '../../design/states';
 import { RelatedObjectKind } from '../../forms/report';
 import { tr } from '../../i18n';
 import {
   ConditionCodec,
-  FilterFormPage,
+  loadFilterFormPage,
   FilterStateRegistryToken,
   PaasFormDataSource,
   SaveFilterName,
@@ -428,6 +429,13 @@ export function companyFilterPanel(sl: ServiceLocator) {
       sources.set(repository, (dataSource = new PaasFormDataSource(COMPANY_OBJECT, repository)));
     // a failed read keeps the last list (or none): the panel opens all the same
     const saved = await repository.fetchSavedConditions();
+    let FilterFormPage: Awaited<ReturnType<typeof loadFilterFormPage>>;
+    try {
+      FilterFormPage = await loadFilterFormPage();
+    } catch (error) {
+      void ErrorToast.showError(error);
+      return undefined;
+    }
     const result = await showSheet<FilterFormResult>((close) => (
       <FilterFormPage
         dataSource={dataSource}

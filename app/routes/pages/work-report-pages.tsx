@@ -21,6 +21,11 @@ type WorkReportSlots = Pick<
  */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
   const routes = () => import('../work-report-routes');
+  // the write page, a journal, a system report and the follow-up list each load only their own code
+  const writeRoute = () => import('../report-write-route');
+  const journalRoute = () => import('../journal-detail-route');
+  const systemReportRoute = () => import('../system-report-detail-route');
+  const followUpRoute = () => import('../follow-up-summary-route');
   return {
     ReportPageRoute: lazyPage<void>(async () => {
       const { WorkReportEntranceRoute } = await routes();
@@ -31,13 +36,13 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       return () => <SystemReportRoute sl={sl} />;
     }),
     EditReportPageRoute: lazyPage(async () => {
-      const { ReportWriteRoute } = await routes();
+      const { ReportWriteRoute } = await writeRoute();
       return ({ templateId, reportId }) => (
         <ReportWriteRoute sl={sl} templateId={templateId} reportId={reportId} />
       );
     }),
     workReportDetail: lazyPage(async () => {
-      const { ReportDetailRoute } = await routes();
+      const { ReportDetailRoute } = await journalRoute();
       return ({ reportId, reportType, pagingIds }) => (
         <ReportDetailRoute sl={sl} reportId={reportId} reportType={reportType} pagingIds={pagingIds} />
       );
@@ -49,7 +54,7 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       );
     }),
     ReportDetailPageRoute: lazyPage(async () => {
-      const { SystemReportDetailRoute } = await routes();
+      const { SystemReportDetailRoute } = await systemReportRoute();
       return ({ reportType, reportId }) => (
         <SystemReportDetailRoute sl={sl} reportType={reportType} reportId={reportId} />
       );
@@ -59,7 +64,7 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
       return ({ settings }) => <WorkJournalReceiversRoute sl={sl} settings={settings} />;
     }),
     followUpSummaryList: lazyPage(async () => {
-      const { FollowUpSummaryListRoute } = await routes();
+      const { FollowUpSummaryListRoute } = await followUpRoute();
       return ({ settings }) => <FollowUpSummaryListRoute sl={sl} settings={settings} />;
     }),
   };

@@ -359,7 +359,8 @@ describe('BusinessChatPage voice', () => {
       props: { voiceRecorder: recorder.channel },
     });
     fireEvent.click(screen.getByTestId('voice_button'));
-    const button = screen.getByTestId('hold-to-talk');
+    // the recorder's code comes with the first switch to voice
+    const button = await screen.findByTestId('hold-to-talk', undefined, { timeout: 10_000 });
     vi.useFakeTimers();
     fireEvent.pointerDown(button, { clientY: 500, pointerId: 1 });
     await act(async () => void (await vi.advanceTimersByTimeAsync(HOLD_DELAY_MS + 2000)));
@@ -411,6 +412,8 @@ describe('BusinessChatPage customer binding', () => {
       window: { ...OPEN },
     });
     fireEvent.click(await screen.findByTestId('business-chat-add-customer'));
+    // the menu's code comes on demand: a tap before it arrived opens the menu once it is there
+    await screen.findByText(tr('add_existing_customer'), undefined, { timeout: 10_000 });
     await act(async () => {
       fireEvent.click(await screen.findByText(tr('add_existing_customer'), undefined, { timeout: 10_000 }));
       await vi.waitFor(() => expect(bindCustomer).toHaveBeenCalledTimes(1));

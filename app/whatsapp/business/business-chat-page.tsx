@@ -1,5 +1,5 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { ActionSheet, Popover, SpinLoading } from 'antd-mobile';
+import { ActionSheet, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
@@ -8,7 +8,6 @@ import {
   ChatInputPanel,
   ChatScrollController,
   ChatView,
-  HoldToTalkButton,
   MessageStatusIcon,
   chineseChatKitTexts,
   type ChatKitMessage,
@@ -39,6 +38,7 @@ import {
 } from './business-more-panel';
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
+import { onDemandPart } from './on-demand-part';
 import { PictureSaveRow } from './chat-picture-viewer';
 import {
   BusinessFileCell,
@@ -104,6 +104,13 @@ function resultText(result: unknown, key: string): string | undefined {
 const BLUE = '#0064FF';
 const GREY = '#909090';
 const OWNER_LINE_HEIGHT = 36;
+
+// the recorder comes with the first switch to voice and the add-customer menu with a chat that offers it:
+// most chats are typed, and most are with a customer already
+const HoldToTalkPart = onDemandPart(() =>
+  import('../../../packages/chat_ui/voice').then((m) => m.HoldToTalkButton),
+);
+const AddCustomerMenuPart = onDemandPart(() => import('./add-customer-menu').then((m) => m.AddCustomerMenu));
 /** The widest a media cell draws inside its bubble. */
 const CELL_MAX_WIDTH = 260;
 /** How far towards the oldest row the list is scrolled before the page before it is asked. */
@@ -348,6 +355,23 @@ function AppBar({
     c.conversation?.visitor?.snsId ||
     '';
   const company = c.identified ? c.identity?.shortName || c.identity?.name || '' : '';
+  // the menu's button, drawn alone until the menu's code is there: a tap meanwhile opens the menu once it
+  // comes, and after a failed load a tap loads it again
+  const [menuAsked, setMenuAsked] = useState(false);
+  const addCustomerButton = (retry?: () => void) => (
+    <button
+      type="button"
+      data-testid="business-chat-add-customer"
+      aria-label={tr('add_customer')}
+      onClick={() => {
+        setMenuAsked(true);
+        retry?.();
+      }}
+      style={{ border: 'none', background: 'none', padding: '0 16px' }}
+    >
+      <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
+    </button>
+  );
   const clamp = (width: number) =>
     ({
       maxWidth: width,
@@ -418,24 +442,15 @@ function AppBar({
         c.canCreateCustomer &&
         onCreateCustomer &&
         onChooseCustomer && (
-          <Popover.Menu
-            placement="bottom-end"
-            trigger="click"
-            actions={[
-              { key: '1', text: tr('add_customer') },
-              { key: '2', text: tr('add_existing_customer') },
-            ]}
-            onAction={(action) => (action.key === '1' ? onCreateCustomer() : onChooseCustomer())}
-          >
-            <button
-              type="button"
-              data-testid="business-chat-add-customer"
-              aria-label={tr('add_customer')}
-              style={{ border: 'none', background: 'none', padding: '0 16px' }}
-            >
-              <ResourceSvgImage asset={ZuvoResource.icon.iconAddGray} width={22} height={22} />
-            </button>
-          </Popover.Menu>
+          <AddCustomerMenuPart
+            props={{
+              onCreateCustomer,
+              onChooseCustomer,
+              openAtOnce: menuAsked,
+              children: addCustomerButton(),
+            }}
+            placeholder={(retry) => addCustomerButton(retry)}
+          />
         )}
       {c.identified && !c.noPermission && onOpenCompany && (
         <button
@@ -560,12 +575,25 @@ function Composer({
         ? {
             voiceInputEnabled: true,
             holdToTalk: (
-              <HoldToTalkButton
-                channel={voiceRecorder}
-                onStop={(path, seconds) => {
-                  void c.sendVoice(path, seconds);
-                  c.trackEvent(SEND_AUDIO_EVENT);
+              <HoldToTalkPart
+                props={{
+                  channel: voiceRecorder,
+                  onStop: (path, seconds) => {
+                    void c.sendVoice(path, seconds);
+                    c.trackEvent(SEND_AUDIO_EVENT);
+                  },
                 }}
+                placeholder={(retry) => (
+                  <button
+                    type="button"
+                    disabled={!retry}
+                    aria-busy={!retry}
+                    onClick={retry}
+                    style={{ height: 40, width: '100%', border: 0, background: 'transparent', color: GREY }}
+                  >
+                    {retry ? tr('load_failed_retry') : null}
+                  </button>
+                )}
               />
             ),
           }

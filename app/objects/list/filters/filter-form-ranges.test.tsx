@@ -5,7 +5,8 @@ import { installTestTexts } from '../../../design/states';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
 import { FilterField } from '../model/list-filter';
-import { FilterFormFields, FilterFormPage } from './filter-form-page';
+import { FilterFormFields } from './filter-form-page';
+import { FilterFormPage } from './filter-form-sheet';
 import { PaasFormCubit, registeredFilterSources } from './paas-form-cubit';
 import { PaasFormDataSource } from './paas-form-data-source';
 

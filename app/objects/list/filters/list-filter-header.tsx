@@ -12,7 +12,9 @@ import { scalarText } from '../model/json-read';
 import type { RecordData } from '../model/record-models';
 import { useObservable } from '../state/observable-value';
 import { SaveFilterName } from '../views/save-filter-dialog';
-import { FilterFormFields, FilterFormPage, useCubitState, type FilterFormResult } from './filter-form-page';
+import { FilterFormFields, useCubitState, type FilterFormResult } from './filter-form-page';
+import { loadFilterFormPage } from './filter-sheet-loader';
+import { ErrorToast } from '../../../design/states';
 import type { ListFilterContext } from './list-filter-context';
 import { ConditionCodec, PaasFormCubit, registeredFilterSources } from './paas-form-cubit';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -69,6 +71,13 @@ export async function openFilterPanel(
   } = {},
 ): Promise<void> {
   const source = await context.dataSource();
+  let FilterFormPage: Awaited<ReturnType<typeof loadFilterFormPage>>;
+  try {
+    FilterFormPage = await loadFilterFormPage();
+  } catch (error) {
+    void ErrorToast.showError(error);
+    return;
+  }
   const savedShown = (context.saved.value?.list.length ?? 0) > 0;
   const result = await showSheet<FilterFormResult>(
     (close) => (

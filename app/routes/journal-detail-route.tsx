@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
+import { toastPresenter } from '../design/states';
+import { FilePreviewRoute } from '../design/resources';
+import { tr, translationStore } from '../i18n';
+import { PerformanceGoalApiToken, WorkJournalApiToken } from '../net/api';
+import { buildSettings } from '../net/environment';
+import { linkSettingsFrom } from '../net/links';
+import type { ServiceLocator } from '../platform/locator';
+import { buildLocation, useRouter } from '../platform/router';
+import { ModuleNavigator } from '../opportunity/leads';
+import { CompanyDetailPageRoute } from '../shell/dispatcher/open-page';
+import { useRouteDispatcher } from '../shell/dispatcher/route-handler-scope';
+import {
+  WorkJournalDetailModel,
+  WorkJournalDetailPage,
+  WorkJournalDetailRepository,
+  journalLinkTarget,
+  unreadIdsText,
+  type JournalSummaryPorts,
+} from '../work_report';
+import { WRITE_PATH, followUpPorts, leave } from './work-report-shared';
+
+const RECEIVERS_PATH = '/workReport/detail/receiver';
+
+/** One journal of a list, stepped through with the list's ids; it answers {"delete": true} after a deletion. */
+export function ReportDetailRoute({
+  sl,
+  reportId,
+  reportType,
+  pagingIds,
+}: {
+  sl: ServiceLocator;
+  reportId: string;
+  reportType: bigint | undefined;
+  pagingIds: readonly bigint[];
+}) {
+  const router = useRouter();
+  const dispatcher = useRouteDispatcher();
+  const [model] = useState(
+    () =>
+      new WorkJournalDetailModel(reportId, reportType, pagingIds, {
+        api: sl.get(WorkJournalApiToken),
+        privilegeKeys: async () => (await sl.get(UserRepositoryToken).fetchUserPage()).privilege?.keys ?? [],
+      }),
+  );
+  const [comments] = useState(() => ({
+    repository: new WorkJournalDetailRepository(sl.get(WorkJournalApiToken)),
+    userId: () => sl.get(AccountSessionStoreToken).userId(),
+  }));
+  const [summary] = useState<JournalSummaryPorts>(() => ({
+    goals: () =>
+      new GoalCompletionModel({
+        repository: new GoalCompletionRepository(sl.get(PerformanceGoalApiToken)),
+        t: (key, args) => tr(key, args),
+        languageCode: () => translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
+      }),
+    openGoal: (location) => void router.push(buildLocation(location.path, location.params)),
+    followUps: followUpPorts(sl, router, dispatcher),
+  }));
+  return (
+    <WorkJournalDetailPage
+      model={model}
+      comments={comments}
+      summary={summary}
+      openFile={(file) => void FilePreviewRoute.open(router, file)}
+      openLink={(href) => {
+        // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there
+        const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
+        if (target.kind === 'company')
+          void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
+        else if (target.kind === 'lead')
+          void new ModuleNavigator({ push: (location) => dispatcher.push(location) })
+            .openLeadDetail(target.leadId)
+            .catch(() => undefined);
+        else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
+        else if (target.kind === 'unsupported')
+          toastPresenter().text(tr('this_object_not_support_view'), 2000);
+      }}
+      openReceivers={(detail, mine) => {
+        const author = String(detail.userInfo?.userId ?? '');
+        void router.push(
+          buildLocation(RECEIVERS_PATH, {
+            user_id: author,
+            send_user_id: author,
+            un_read_user_id: unreadIdsText(detail.unreadUserIds),
+            is_mine_send_page: mine ? '1' : '0',
+          }),
+          detail.receiveUserInfo.map((u) => ({ userId: u.userId, nickname: u.nickname, avatar: u.avatar })),
+        );
+      }}
+      tr={(k, a) => tr(k, a)}
+      openEdit={async (journalId) => {
+        await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
+      }}
+      finish={(result) => void leave(router, sl, result)}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { onDemand } from '../../util/load/on-demand';
+
+export interface OnDemandPartProps<P> {
+  readonly props: P;
+  /**
+   * Drawn until the code is there, in the part's own size so nothing moves when it comes; after a failed
+   * load it is given `retry`, which loads again.
+   */
+  readonly placeholder: (retry: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * A part of the chat page most chats never use (the recorder, the add-customer menu): its code loads when
+ * the part is first drawn instead of with the page, and every later drawing has it at once.
+ */
+export function onDemandPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<OnDemandPartProps<P>> {
+  let loaded: ComponentType<P> | undefined;
+  const next = onDemand(() =>
+    load().then((part) => {
+      loaded = part;
+      return part;
+    }),
+  );
+  function OnDemandPart({ props, placeholder }: OnDemandPartProps<P>) {
+    // held in a box: a component kept in state directly would be called as an updater
+    const [part, setPart] = useState(() => (loaded ? { Part: loaded } : undefined));
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (part || failed) return;
+      let live = true;
+      next().then(
+        (Part) => live && setPart({ Part }),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [part, failed]);
+    if (part) return <part.Part {...props} />;
+    return <>{placeholder(failed ? () => setFailed(false) : undefined)}</>;
+  }
+  OnDemandPart.displayName = 'OnDemandPart';
+  return OnDemandPart;
+}
