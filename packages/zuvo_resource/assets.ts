@@ -92,6 +92,7 @@ export const ZuvoResource = Object.freeze({
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     icAiStop: svg('res/icon/ic_ai_stop.svg'),
+    icAiCopyNew: svg('res/icon/ic_ai_copy_new.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
     icSendMessageEnable: svg('res/icon/ic_send_message_enable.svg'),
