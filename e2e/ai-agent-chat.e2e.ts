@@ -23,6 +23,7 @@ async function openAgentChat(page: Page) {
   await page.getByTestId('mail-action-sheet').getByTestId('mail-sheet-quickReply').click();
   await page.getByTestId('quick-reply-sheet').getByTestId('quick-reply-ai').click();
   await expect(page.getByTestId('ai-compose-input')).toBeVisible();
+  await expect(page.getByTestId('agent-task-panel').getByTestId('ai-sheet-header')).toHaveText('AI 写作');
 }
 
 const input = (page: Page) => page.getByTestId('ai-compose-input').getByRole('textbox');

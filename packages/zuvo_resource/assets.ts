@@ -94,6 +94,7 @@ export const ZuvoResource = Object.freeze({
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
     aiStarWhite: svg('res/icon/ai_star_white.svg'),
     icAiStop: svg('res/icon/ic_ai_stop.svg'),
+    icAiCopyNew: svg('res/icon/ic_ai_copy_new.svg'),
     icMailInputEditRequire: svg('res/icon/ic_mail_input_edit_require.svg'),
     icMailInputEditIcon: svg('res/icon/ic_mail_input_edit_icon.svg'),
     icSendMessageEnable: svg('res/icon/ic_send_message_enable.svg'),

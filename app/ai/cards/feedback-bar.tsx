@@ -81,6 +81,8 @@ export interface FeedbackBarProps {
   askReasons?: () => Promise<FeedbackReasons | undefined>;
   /** The card's own actions, before the rating. */
   actions?: ReactNode;
+  /** Fills the room between the actions and the rating with the line that the AI wrote the answer. */
+  showAiGeneratedLabel?: boolean;
   t: (key: string) => string;
 }
 
@@ -93,6 +95,7 @@ export function FeedbackBar({
   dislikeAsksReasons = false,
   askReasons,
   actions,
+  showAiGeneratedLabel = false,
   t,
 }: FeedbackBarProps) {
   const [holder] = useState(() => new FeedbackBarHolder(historyIds, start));
@@ -129,7 +132,24 @@ export function FeedbackBar({
       style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
     >
       {actions}
-      <span style={{ flex: 1 }} />
+      {showAiGeneratedLabel ? (
+        <span
+          data-testid="ai-feedback-generated-label"
+          style={{
+            flex: 1,
+            fontSize: 12,
+            color: '#B0B3BA',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {t('ai_generate')}
+        </span>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
       {button('like', state.like, <LikeOutline />)}
       {button('dislike', state.dislike, <LikeOutline style={{ transform: 'rotate(180deg)' }} />)}
     </div>

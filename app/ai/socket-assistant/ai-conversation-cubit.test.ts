@@ -36,7 +36,7 @@ function frame(
   });
 }
 
-function rig(asks: Array<bigint | Error> = [91n]) {
+function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n]) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
   const stops: bigint[] = [];
   const sources: AiGenerateSources = {
@@ -48,9 +48,9 @@ function rig(asks: Array<bigint | Error> = [91n]) {
       asked.push(request);
       const next = asks.shift() ?? 0n;
       if (next instanceof Error) return Promise.reject(next);
-      return Promise.resolve(
+      return Promise.resolve(next).then((id) =>
         create(PBAiAgentChatCompletionsRspSchema, {
-          answer: { historyId: next, recordId: next + 500n, conversationId: CONVERSATION },
+          answer: { historyId: id, recordId: id + 500n, conversationId: CONVERSATION },
         }),
       );
     },
@@ -177,6 +177,49 @@ describe('socket assistant conversation', () => {
     expect(kinds(bloc)).toEqual(['question', 'answer:part(stopped)']);
     expect(stops).toEqual([91n]);
     expect(bloc.state.generating).toBe(false);
+  });
+
+  describe('a stop tapped before the service named the answer', () => {
+    function later<T>() {
+      let settle!: { resolve: (v: T) => void; reject: (e: Error) => void };
+      const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+      return { promise, ...settle };
+    }
+
+    it.each<
+      [string, string[], { reply: 'named' | 'fails'; shown: string[]; toldAtTap: bigint[]; told: bigint[] }]
+    >([
+      ['with nothing arrived', [], { reply: 'named', shown: ['question'], toldAtTap: [], told: [93n] }],
+      [
+        'after frames that named it',
+        ['early'],
+        { reply: 'named', shown: ['question', 'answer:early(stopped)'], toldAtTap: [93n], told: [93n] },
+      ],
+      ['whose question then fails', [], { reply: 'fails', shown: ['question'], toldAtTap: [], told: [] }],
+    ])('%s stops the page at once and tells the service once', async (_name, early, want) => {
+      const reply = later<bigint>();
+      const { bloc, stops } = rig([reply.promise, 94n]);
+      await bloc.open();
+      const asking = bloc.ask('q');
+      for (const text of early) bloc.onStreamFrame(frame(93n, 1n, text));
+      bloc.stop();
+      expect(bloc.state.generating).toBe(false);
+      expect(kinds(bloc)).toEqual(want.shown);
+      expect(stops).toEqual(want.toldAtTap);
+      if (want.reply === 'named') reply.resolve(93n);
+      else reply.reject(new Error('offline'));
+      await asking;
+      bloc.onStreamFrame(frame(93n, 1n, ' more'));
+      bloc.onStreamFrame(frame(93n, -1n, ''));
+      expect(stops).toEqual(want.told);
+      expect(kinds(bloc)).toEqual(want.shown);
+      expect(bloc.state.notice).toBeUndefined();
+      // the next question is answered as usual
+      await bloc.ask('again');
+      bloc.onStreamFrame(frame(94n, 0n, 'fine'));
+      bloc.onStreamFrame(frame(94n, -1n, ''));
+      expect(kinds(bloc).slice(-2)).toEqual(['question', 'answer:fine']);
+    });
   });
 
   it('regenerate asks the last question again for its record, without repeating the question', async () => {

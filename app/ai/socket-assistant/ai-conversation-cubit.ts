@@ -125,6 +125,8 @@ export abstract class AiConversationCubit<
   protected recordId = 0n;
   protected lastQuestion = '';
   private readonly stopped = new Set<string>();
+  /** Questions stopped before the service named their answer: it is told once the name comes. */
+  private readonly stoppedUnnamed = new Set<number>();
   private serial = 0;
   private asking = 0;
   private socketUp = true;
@@ -226,6 +228,11 @@ export abstract class AiConversationCubit<
     });
     try {
       const answer = (await this.sources.ask(this.questionRequest(text, options))).answer;
+      if (this.stoppedUnnamed.delete(ticket)) {
+        // stopped already on the page: only the service is still to hear of it
+        if (answer && answer.historyId !== 0n) this.tellStopped(answer.historyId);
+        return;
+      }
       if (this.isClosed || ticket !== this.asking) return;
       if (!answer || answer.historyId === 0n) {
         // answered at once: a text is the answer; anything else leaves nothing to wait for
@@ -260,6 +267,8 @@ export abstract class AiConversationCubit<
       });
       if (g.kind === 'finished' && g.event.historyId === id) this.onGeneration(g);
     } catch (error) {
+      // a question the user stopped has nothing left to fail
+      if (this.stoppedUnnamed.delete(ticket)) return;
       if (this.isClosed || ticket !== this.asking) return;
       this.sources.onAskFailed?.(error);
       // nothing is awaited now: no time-out may later remove an answer that did come
@@ -285,16 +294,28 @@ export abstract class AiConversationCubit<
     } as O);
   }
 
-  /** The user stopped the answer: what arrived stays, marked as stopped, and the service is told. */
+  /**
+   * The user stopped the answer: what arrived stays, marked as stopped, and the service is told. A tap before
+   * the service named the answer still stops it on the page at once; the service hears of it when the name
+   * comes, from the first frame or from the question's reply.
+   */
   stop(): void {
-    if (!this.state.generating || this.historyId === 0n) return;
-    const id = this.historyId.toString();
-    this.stopped.add(id);
+    if (!this.state.generating) return;
     const g = this.generation.state;
     const partial = g.kind === 'generating' || g.kind === 'rewrite' ? g.event : undefined;
+    const named = this.historyId !== 0n ? this.historyId : partial ? decimalId(partial.historyId) : 0n;
+    // the placeholder takes the answer's name only with the question's reply
+    const placeholder = this.historyId !== 0n ? this.historyId.toString() : this.placeholderId();
+    if (named === 0n) this.stoppedUnnamed.add(this.asking);
     this.generation.stop();
-    this.endWith(id, partial, 'stopped');
-    void this.sources.stopAnswer(this.historyId).catch(() => undefined);
+    if (placeholder !== undefined) this.endWith(placeholder, partial, 'stopped');
+    else this.put({ generating: false });
+    if (named !== 0n) this.tellStopped(named);
+  }
+
+  private tellStopped(historyId: bigint): void {
+    this.stopped.add(historyId.toString());
+    void this.sources.stopAnswer(historyId).catch(() => undefined);
   }
 
   /** A frame of the AI socket; frames of a stopped answer never reach the generation holder. */
@@ -417,4 +438,9 @@ export abstract class AiConversationCubit<
     await this.generation.close();
     await super.close();
   }
+}
+
+/** An answer's id as a frame carries it; one that is not plain digits names nothing. */
+function decimalId(id: string): bigint {
+  return /^\d{1,19}$/.test(id) ? BigInt(id) : 0n;
 }

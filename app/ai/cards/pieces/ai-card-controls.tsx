@@ -1,5 +1,7 @@
+import { SpinLoading } from 'antd-mobile';
 import { DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { tr } from '../../../i18n';
 
 export interface ExpandCollapseToggleProps {
   readonly expanded: boolean;
@@ -67,5 +69,19 @@ export function AiRegenerateButton({ visible, onRegenerate, label }: AiRegenerat
     >
       <RedoOutline />
     </button>
+  );
+}
+
+/** The foot of a list while its next page loads. */
+export function AiLoadingRow({ t = tr }: { readonly t?: (key: string) => string }) {
+  return (
+    <div
+      data-testid="ai-loading-row"
+      role="status"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: '12px 0' }}
+    >
+      <SpinLoading color="#5F3ADF" style={{ '--size': '16px' }} />
+      <span style={{ fontSize: 12, color: '#8C8C8C' }}>{t('loading')}</span>
+    </div>
   );
 }

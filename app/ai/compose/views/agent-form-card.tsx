@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AgentMessage } from '../../session/agent-message';
 import { pickedText, useQuickPicks } from './field-quick-picks';
+import { AiSubmitPill } from '../../views/pieces/ai-small-views';
 
 export interface AgentFormCardProps {
   message: AgentMessage;
@@ -126,24 +127,7 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
         </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <button
-          type="button"
-          data-testid="agent-form-submit"
-          disabled={!canSubmit}
-          onClick={submit}
-          style={{
-            height: 32,
-            minWidth: 72,
-            borderRadius: 16,
-            border: 0,
-            color: '#fff',
-            fontSize: 13,
-            fontWeight: 600,
-            background: canSubmit ? '#141414' : '#D9D9D9',
-          }}
-        >
-          {t('9U15')}
-        </button>
+        <AiSubmitPill busy={false} enabled={canSubmit} onSubmit={submit} testId="agent-form-submit" t={t} />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { errorToastText } from '../../../design/states';
 import { AgentTaskPageError } from '../../views/pieces/agent-task-page-error';
 import { AgentTaskPageLoading } from '../../views/pieces/agent-task-page-loading';
 import type { AiComposeDraft } from '../mail-task-params';
+import { AiSheetHeader } from '../../views/pieces/ai-sheet-header';
 import { AiComposePanel } from './ai-compose-panel';
+import { AgentTaskPanel } from './agent-task-panel';
 import type { AiMailComposePageProps } from './ai-compose-props';
 
 export type { AiComposePrefs, AiMailComposePageProps } from './ai-compose-props';
@@ -42,7 +43,10 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
   }, [attempt]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
-      <NavBar onBack={props.onClose}>{t('ai_compose_title')}</NavBar>
+      {/* the page can be left while it loads or after it failed, as well as from the panel */}
+      {load.kind !== 'ready' && (
+        <AiSheetHeader title={t('nzXy')} onClose={props.onClose} closeLabel={t('close')} />
+      )}
       {load.kind === 'loading' && <AgentTaskPageLoading />}
       {load.kind === 'failed' && (
         <AgentTaskPageError
@@ -53,7 +57,11 @@ export function AiMailComposePage(props: AiMailComposePageProps) {
           }}
         />
       )}
-      {load.kind === 'ready' && <AiComposePanel {...props} draft={load.draft} keptAs={load.keptAs} />}
+      {load.kind === 'ready' && (
+        <AgentTaskPanel onClose={props.onClose} t={t}>
+          <AiComposePanel {...props} draft={load.draft} keptAs={load.keptAs} />
+        </AgentTaskPanel>
+      )}
     </div>
   );
 }

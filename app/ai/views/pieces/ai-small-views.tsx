@@ -1,0 +1,110 @@
+import { SpinLoading } from 'antd-mobile';
+import { StarOutline } from 'antd-mobile-icons';
+import { tr } from '../../../i18n';
+
+export interface AiSubmitPillProps {
+  readonly busy: boolean;
+  readonly enabled: boolean;
+  readonly onSubmit: () => void;
+  readonly testId?: string;
+  readonly t?: (key: string) => string;
+}
+
+/** Sends what the user filled in; grey and deaf while there is nothing to send or a send is under way. */
+export function AiSubmitPill({
+  busy,
+  enabled,
+  onSubmit,
+  testId = 'ai-submit-pill',
+  t = tr,
+}: AiSubmitPillProps) {
+  const live = enabled && !busy;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!live}
+      aria-busy={busy}
+      onClick={() => {
+        if (live) onSubmit();
+      }}
+      style={{
+        height: 32,
+        minWidth: 72,
+        borderRadius: 16,
+        border: 0,
+        padding: '0 16px',
+        color: '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 600,
+        background: live ? '#141414' : '#D9D9D9',
+        transition: 'background-color 160ms cubic-bezier(0, 0, 0.58, 1)',
+      }}
+    >
+      {t('9U15')}
+    </button>
+  );
+}
+
+/** A small grey spinner at the start of the line, while a part of an AI page loads. */
+export function AiSpinnerRow() {
+  return (
+    <div data-testid="ai-spinner-row" role="status" style={{ display: 'flex', padding: '8px 0' }}>
+      <SpinLoading color="#BBBBBF" style={{ '--size': '16px' }} />
+    </div>
+  );
+}
+
+/** One line that introduces what the AI does on the page. */
+export function AiIntroLine({ text }: { readonly text: string }) {
+  return (
+    <div
+      data-testid="ai-intro-line"
+      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#8C8C8C' }}
+    >
+      <StarOutline color="#5F3ADF" fontSize={16} aria-hidden />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export interface LabelLinkRowProps {
+  readonly label: string;
+  /** An address the row opens outside the app; without one the row shows "--" and ignores taps. */
+  readonly value?: string | undefined;
+  readonly onOpen: (url: string) => void;
+}
+
+/** A label with an address at the other end of the line. */
+export function LabelLinkRow({ label, value, onOpen }: LabelLinkRowProps) {
+  const url = value?.trim() ?? '';
+  return (
+    <div
+      data-testid="label-link-row"
+      style={{ display: 'flex', alignItems: 'baseline', gap: 12, fontSize: 13 }}
+    >
+      <span style={{ color: '#8C8C8C', flexShrink: 0 }}>{label}</span>
+      {url === '' ? (
+        <span style={{ flex: 1, textAlign: 'right', color: '#BBBBBF' }}>--</span>
+      ) : (
+        <button
+          type="button"
+          data-testid="label-link-row-value"
+          onClick={() => onOpen(url)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'right',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: '#5F3ADF',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {url}
+        </button>
+      )}
+    </div>
+  );
+}
