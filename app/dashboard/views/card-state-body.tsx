@@ -14,33 +14,27 @@ export interface CardStateBodyProps<R> {
   children: (result: R) => ReactNode;
 }
 
-/** A card's body under its header: the loading box, the rows, the no-data text or the failure with retry. */
-export function CardStateBody<R>({ testId, state, height, onRetry, children }: CardStateBodyProps<R>) {
-  let body: ReactNode;
+/**
+ * What a card shows for its state: the loading box, the rows, the given no-data view or the failure with its
+ * retry. The loading and failure views keep `height`, so a card keeps its size while it reloads.
+ */
+export function cardBodyOf<R>(
+  state: DashboardCardState<R>,
+  {
+    height,
+    onRetry,
+    empty,
+    children,
+  }: { height: number; onRetry: () => void; empty: ReactNode; children: (result: R) => ReactNode },
+): ReactNode {
   switch (state.kind) {
     case 'initial':
     case 'loading':
-      body = <CardLoadingBox testId="dashboard-card-loading" height={height} />;
-      break;
+      return <CardLoadingBox testId="dashboard-card-loading" height={height} />;
     case 'empty':
-      body = (
-        <div
-          data-testid="dashboard-card-empty"
-          style={{
-            height,
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: 14,
-            color: '#909090',
-            background: Colors.whiteColor1,
-          }}
-        >
-          {tr('no_data') || '暂无数据'}
-        </div>
-      );
-      break;
+      return empty;
     case 'error':
-      body = (
+      return (
         <CardLoadFailedRow
           testId="dashboard-card-error"
           retryTestId="dashboard-card-retry"
@@ -48,14 +42,31 @@ export function CardStateBody<R>({ testId, state, height, onRetry, children }: C
           height={height}
         />
       );
-      break;
     case 'loaded':
-      body = children(state.result);
-      break;
+      return children(state.result);
   }
+}
+
+/** A card's body under its header: the loading box, the rows, the no-data text or the failure with retry. */
+export function CardStateBody<R>({ testId, state, height, onRetry, children }: CardStateBodyProps<R>) {
+  const empty = (
+    <div
+      data-testid="dashboard-card-empty"
+      style={{
+        height,
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 14,
+        color: '#909090',
+        background: Colors.whiteColor1,
+      }}
+    >
+      {tr('no_data') || '暂无数据'}
+    </div>
+  );
   return (
     <div data-testid={testId} data-state={state.kind}>
-      {body}
+      {cardBodyOf(state, { height, onRetry, empty, children })}
     </div>
   );
 }

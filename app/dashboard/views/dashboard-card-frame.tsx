@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import type { DashboardCardState } from '../state/dashboard-card-holder';
-import { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './card-states';
+import { cardBodyOf } from './card-state-body';
+import { DEFAULT_CARD_BODY_HEIGHT } from './card-states';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -40,36 +41,19 @@ export function CardFrame<R>({
 }: CardFrameProps<R>) {
   const height = bodyHeight ?? DEFAULT_CARD_BODY_HEIGHT;
   const box = bodyHeight === undefined ? {} : { height: bodyHeight, boxSizing: 'border-box' as const };
-  let body: ReactNode;
-  switch (state.kind) {
-    case 'initial':
-    case 'loading':
-      body = <CardLoadingBox testId="dashboard-card-loading" height={height} />;
-      break;
-    case 'empty':
-      body = (
-        <div
-          data-testid="dashboard-card-empty"
-          style={{ padding: 24, textAlign: 'center', color: Colors.fontGyColor2, ...box }}
-        >
-          {empty ?? textOr('no_data', '暂无数据')}
-        </div>
-      );
-      break;
-    case 'error':
-      body = (
-        <CardLoadFailedRow
-          testId="dashboard-card-error"
-          retryTestId="dashboard-card-retry"
-          onRetry={onRetry}
-          height={height}
-        />
-      );
-      break;
-    case 'loaded':
-      body = children(state.result);
-      break;
-  }
+  const body = cardBodyOf(state, {
+    height,
+    onRetry,
+    empty: (
+      <div
+        data-testid="dashboard-card-empty"
+        style={{ padding: 24, textAlign: 'center', color: Colors.fontGyColor2, ...box }}
+      >
+        {empty ?? textOr('no_data', '暂无数据')}
+      </div>
+    ),
+    children,
+  });
   return (
     <section
       data-testid={testId}
