@@ -1,6 +1,6 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
 import { Colors, Fonts } from '../../design';
 import { RingChart, SelectionCubit, type RingChartSegment } from '../../forms/charts';
@@ -35,6 +35,7 @@ import {
   BusinessProgressPreviewCard,
   type BusinessProgressPreviewCardProps,
 } from './business-progress-preview-card';
+import { useElementWidth } from './use-list-width';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -101,21 +102,7 @@ function usePkFields(loadFields: TargetPkCardProps['loadFields']) {
   return fields;
 }
 
-/** The width a row has for its bar; NaN until the list is measured. */
-function useListWidth() {
-  const ref = useRef<HTMLOListElement>(null);
-  const [width, setWidth] = useState(Number.NaN);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    setWidth(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
+const useListWidth = () => useElementWidth<HTMLOListElement>();
 
 function PkList({ detail, full }: { detail: KanbanCardDetail; full: boolean }) {
   const [ref, width] = useListWidth();

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -19,6 +19,7 @@ import { CardStateBody } from './card-state-body';
 import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departments';
+import { useElementWidth } from './use-list-width';
 
 export interface KeyBehaviorCardProps {
   bloc: WorkBriefBloc;
@@ -39,21 +40,7 @@ export interface KeyBehaviorCardProps {
   };
 }
 
-/** The width the grid lays its tiles out in; NaN until the card is measured. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(Number.NaN);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    setWidth(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
+const useWidth = () => useElementWidth<HTMLDivElement>();
 
 function Tile({ item, height, onOpen }: { item: KeyBehaviorItem; height: number; onOpen?: () => void }) {
   const body = (
