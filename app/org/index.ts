@@ -12,6 +12,6 @@ export {
   SecondRoleApiToken,
   SubordinateUserApiToken,
   createPrivilegeStateHolder,
-  departmentFilterPrefs,
   registerOrg,
 } from './register-org';
+export { departmentFilterPrefs } from './departments/page-department-prefs';

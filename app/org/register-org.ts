@@ -4,7 +4,7 @@ import { type UserPageRepository } from '../account/data';
 import { ClientNames, HttpClientToken } from '../net/http';
 import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
 import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
-import { FileSystemPortToken, PlatformPreferencesSourceToken } from '../platform/storage';
+import { FileSystemPortToken } from '../platform/storage';
 import { CapabilityRepository } from './capabilities/capability-repository';
 import { PrivilegeStateHolder, type PrivilegeStateCache } from './capabilities/privilege-state';
 import type {
@@ -17,7 +17,6 @@ import type {
   SecondRoleApi,
   SubordinateUserApi,
 } from './departments/department-api';
-import { DepartmentFilterPrefs } from './departments/department-filter-prefs';
 import type { ReviewAccount } from './privileges/user-privileges';
 
 export const CapabilityRepositoryToken = token<CapabilityRepository>('CapabilityRepository');
@@ -114,13 +113,4 @@ export function createPrivilegeStateHolder(sl: ServiceLocator): PrivilegeStateHo
   });
   void holder.load();
   return holder;
-}
-
-/** The remembered department filter of a page. */
-export function departmentFilterPrefs(sl: ServiceLocator, prefix: string): DepartmentFilterPrefs {
-  return new DepartmentFilterPrefs(
-    sl.get(PlatformPreferencesSourceToken),
-    () => sl.get(AccountSessionStoreToken).userId(),
-    prefix,
-  );
 }

@@ -9,13 +9,7 @@ import { LogReporterRegistry, LogReporterRegistryToken, ModuleLogger } from './l
 import { NativeLogReporter, type NativeLogChannel } from './logging/native-log-reporter';
 import { Redactor, SecretRegistry } from './logging/redactor';
 import type { AnalyticsClient } from './tracking/analytics-client';
-import {
-  AiEventTracker,
-  AiEventTrackerToken,
-  AnalyticsTrackerToken,
-  DefaultAnalyticsTracker,
-  Tracker,
-} from './tracking/tracker';
+import { AnalyticsTrackerToken, DefaultAnalyticsTracker, Tracker } from './tracking/tracker';
 import { EventBus, EventBusToken } from './value/event-bus';
 import { LogContext, type PlatformInfo } from './value/log-context';
 
@@ -105,10 +99,6 @@ export function registerUtilServices(locator: ServiceLocator, deps: UtilDependen
   locator.registerLazySingleton(
     TrackerToken,
     () => new Tracker(trackerOptions(), () => locator.get(AnalyticsTrackerToken)),
-  );
-  locator.registerLazySingleton(
-    AiEventTrackerToken,
-    () => new AiEventTracker(locator.get(AnalyticsTrackerToken)),
   );
   const channel = deps.nativeLogChannel;
   if (channel) {

@@ -19,17 +19,21 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
-import { AiEventTrackerToken } from '../../util/tracking';
+import { AiEventTracker, AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
 import { PBStopGenerateReqSchema } from '../../proto/gen/ai-answer_pb';
 
-/** The AI chat location: the chat assistant under the AI usage tracker of the locator. */
+/** The AI chat location: the chat assistant under the AI usage tracker over the app's analytics. */
 export function AiChatRoutePage(props: { sl: ServiceLocator; params: AiChatRouteParams }) {
   const { sl } = props;
+  // made with the page rather than at start-up: only the AI pages track through it
+  const [tracker] = useState(() =>
+    sl.isRegistered(AnalyticsTrackerToken) ? new AiEventTracker(sl.get(AnalyticsTrackerToken)) : undefined,
+  );
   return (
     <AiChatPageShell
       params={props.params}
-      tracker={sl.isRegistered(AiEventTrackerToken) ? sl.get(AiEventTrackerToken) : undefined}
+      tracker={tracker}
       page={(params) => <AiCommunicateRoutePage sl={sl} params={params} />}
     />
   );

@@ -3,6 +3,6 @@ export { ConsoleAnalyticsClient, RecordingAnalyticsClient } from './analytics-cl
 export { TrackBlocContext, useTrackClick } from './track-bloc-context';
 export { TrackBloc, TrackEventReportTapped, TrackStateReportTapped } from './track-bloc';
 export type { TrackReporter } from './track-bloc';
-export { AiEventTracker, AiEventTrackerToken, AnalyticsTrackerToken, Tracker } from './tracker';
+export { AiEventTracker, AnalyticsTrackerToken, Tracker } from './tracker';
 export type { AnalyticsTracker } from './tracker';
 export { VisitTrackEvent } from './visit-track-event';

@@ -121,6 +121,3 @@ export class AiEventTracker {
     this.tracker.track(event, properties);
   }
 }
-
-/** The AI usage tracker the AI pages hand to the views below them. */
-export const AiEventTrackerToken = token<AiEventTracker>('AiEventTracker');
