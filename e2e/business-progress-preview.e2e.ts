@@ -23,7 +23,7 @@ test.describe('the business-progress preview on the management dashboard', () =>
 
     await items.first().click();
     await expect(page).toHaveURL(/\/main\/manage\/businessProgress/);
-    await expect(page.getByRole('tab', { name: '业务进展' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '商机进展' })).toHaveAttribute('aria-selected', 'true');
 
     // the section lists the current cards, opened at the tapped one, and narrows them by tab
     const section = page.getByTestId('business-progress-page');

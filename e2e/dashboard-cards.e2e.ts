@@ -104,7 +104,7 @@ test.describe('the management dashboard cards', () => {
     await page.goto('/#/main/manage/analysis');
     const titles = page.getByTestId('management-dashboard-page').locator('section h3');
     // the manager has business progress: its preview is the last default card
-    await expect(titles).toHaveText(['下属工作简报', '工作量PK', '重点客户动态', '业务进展']);
+    await expect(titles).toHaveText(['下属工作简报', '工作量PK', '重点客户动态', '商机进展']);
 
     await page.getByTestId('dashboard-settings-entry').click();
     const settings = page.getByTestId('manage-dash-board-setting-page');
@@ -115,7 +115,7 @@ test.describe('the management dashboard cards', () => {
     await settings.getByTestId('dash-board-setting-save').click();
 
     await expect(settings).toHaveCount(0);
-    const reordered = ['下属工作简报', '重点客户动态', '工作量PK', '业务进展'];
+    const reordered = ['下属工作简报', '重点客户动态', '工作量PK', '商机进展'];
     await expect(titles).toHaveText(reordered);
     await page.reload();
     await expect(titles).toHaveText(reordered);
