@@ -13,6 +13,7 @@ import {
 } from '../config';
 import type { HostConfig } from '../config';
 import { HostCookieJars, createHostCookieStoreMiddleware, hostJarPageMiddleware } from './cookie-store';
+import { builtAssetsMiddleware } from './built-assets';
 import { createFramedPagesMiddleware } from './framed-pages';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
@@ -129,9 +130,9 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     configurePreviewServer(server) {
       for (const mw of middlewares) server.middlewares.use(mw);
       mountRelay(server.httpServer);
-      server.middlewares.use(
-        previewPageMiddleware(path.resolve(server.config.root, server.config.build.outDir), config),
-      );
+      const distDir = path.resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(builtAssetsMiddleware(distDir));
+      server.middlewares.use(previewPageMiddleware(distDir, config));
     },
     transformIndexHtml: {
       order: 'pre',
