@@ -26,18 +26,27 @@ interface Asset {
   gzipped?: Promise<Buffer>;
 }
 
-/** The file under `distDir` a request for a built asset names, or undefined for any other request. */
-export function builtAssetFile(distDir: string, url: string): string | undefined {
-  let pathname: string;
+/** A request's path, decoded; undefined when it does not decode. */
+export function requestPathname(url: string): string | undefined {
   try {
-    pathname = decodeURIComponent(url.split('?')[0] ?? '');
+    return decodeURIComponent(url.split('?')[0] ?? '');
   } catch {
     return undefined;
   }
-  if (!pathname.startsWith(BUILT_ASSETS_PREFIX) || pathname.includes('\0')) return undefined;
-  const root = path.resolve(distDir, '.' + BUILT_ASSETS_PREFIX);
-  const file = path.resolve(root, '.' + pathname.slice(BUILT_ASSETS_PREFIX.length - 1));
-  return file.startsWith(root + path.sep) ? file : undefined;
+}
+
+/** `relative` inside `root`, or undefined for a path that leads out of it. */
+export function fileInside(root: string, relative: string): string | undefined {
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + (relative.startsWith('/') ? relative : '/' + relative));
+  return file.startsWith(base + path.sep) ? file : undefined;
+}
+
+/** The file under `distDir` a request for a built asset names, or undefined for any other request. */
+export function builtAssetFile(distDir: string, url: string): string | undefined {
+  const pathname = requestPathname(url);
+  if (!pathname?.startsWith(BUILT_ASSETS_PREFIX) || pathname.includes('\0')) return undefined;
+  return fileInside(path.join(distDir, BUILT_ASSETS_PREFIX), pathname.slice(BUILT_ASSETS_PREFIX.length));
 }
 
 const acceptsGzip = (accept: string | string[] | undefined) =>
