@@ -2,7 +2,7 @@ import { Badge, Dialog, Input, Toast } from 'antd-mobile';
 import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { SavedFilterMenu } from '../../../account/pieces';
+import type { SavedFilterMenuProps } from '../../../account/pieces';
 import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -418,8 +418,8 @@ export function SearchBar({
 // some, while the rest of the header draws; a failed load leaves a retry in the row's place.
 const QuickFilterPart = onDemandPart(() => import('./quick-filter-row').then((m) => m.QuickFilterBar));
 
-/** Nothing while the quick filters' code loads, as while their fields load; a retry once that load failed. */
-function QuickFilterRetry({ retry }: { retry: (() => void) | undefined }) {
+/** Nothing while a part's code loads, as while the quick filters' fields load; a retry once that load failed. */
+function PartRetry({ retry }: { retry: (() => void) | undefined }) {
   if (!retry) return null;
   return (
     <button
@@ -479,14 +479,23 @@ export function ListFilterHeader({
         {button}
       </div>
       {hasQuick && source ? (
-        <QuickFilterPart
-          props={{ context, source }}
-          placeholder={(retry) => <QuickFilterRetry retry={retry} />}
-        />
+        <QuickFilterPart props={{ context, source }} placeholder={(retry) => <PartRetry retry={retry} />} />
       ) : null}
     </div>
   );
 }
+
+interface SavedFilterRowOf {
+  readonly id: string;
+  readonly type: number;
+  readonly filter: SavedFilterCondition;
+}
+
+const SavedFilterMenuPart = onDemandPart(() =>
+  import('./saved-filter-menu').then(
+    (m) => m.SavedFilterMenu as (props: SavedFilterMenuProps<SavedFilterRowOf>) => ReactNode,
+  ),
+);
 
 /** The list title, or the drop-down of the saved filters once the object has any. */
 export function SavedFilterTitle({ context, children }: { context: ListFilterContext; children: ReactNode }) {
@@ -546,16 +555,19 @@ export function SavedFilterTitle({ context, children }: { context: ListFilterCon
                 textAlign: 'left',
               }}
             >
-              <SavedFilterMenu
-                filters={rows}
-                selectedId={saved.selectedId}
-                label={(row) => row.filter.name}
-                onSelect={(row) => {
-                  setOpen(false);
-                  void context.applySaved(row.filter);
+              <SavedFilterMenuPart
+                props={{
+                  filters: rows,
+                  selectedId: saved.selectedId,
+                  label: (row) => row.filter.name,
+                  onSelect: (row) => {
+                    setOpen(false);
+                    void context.applySaved(row.filter);
+                  },
+                  onClose: () => setOpen(false),
+                  onDelete: (row) => void remove(row.filter),
                 }}
-                onClose={() => setOpen(false)}
-                onDelete={(row) => void remove(row.filter)}
+                placeholder={(retry) => <PartRetry retry={retry} />}
               />
             </div>,
             document.body,
