@@ -1,4 +1,5 @@
 // Sales visits, location: what other folders use of it.
+export { Coordinate, CoordinateSystem } from './coordinate';
 export { LocationStateScope } from './location-state-view';
 export {
   LocationException,
