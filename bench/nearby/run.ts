@@ -51,13 +51,8 @@ async function main(): Promise<number> {
       ms,
       0.1,
     );
-    ratioLine(
-      'ranked draw against the unsorted draw',
-      median(sorted.map(total)),
-      median(plain.map(total)),
-      ms,
-      Infinity,
-    );
+    const ratio = median(sorted.map(total)) / median(plain.map(total));
+    console.log(`  ranked draw against the unsorted draw: ${ratio.toFixed(2)}x`);
     machineLine();
     return sorted.every((f) => f.nearestFirst) ? 0 : 1;
   });
