@@ -11,6 +11,7 @@ import {
   type DynamicFormState,
 } from '../../customer/actions';
 import { UploadedFile } from '../../design/fields';
+import { ViewError } from '../../design/states';
 import type { PaasUiValue } from '../../objects/model';
 import type { ZuvoObject } from '../../objects/engine';
 import { PaasObjectService, type TriggerFieldValue } from '../../objects/engine';
@@ -156,7 +157,7 @@ function rig(
     try {
       return await work();
     } catch (error) {
-      toasts.push((error as Error).message);
+      toasts.push(error instanceof ViewError ? error.text : (error as Error).message);
       throw error;
     }
   });
@@ -326,10 +327,23 @@ describe('the visit form on the dynamic form', () => {
 
   it('saves nothing before the form captured a visit, and a failed link or draft step leaves the visit saved', async () => {
     const r = rig({ linkVisit: () => Promise.reject(new Error('offline')) });
-    expect(await r.service.save()).toBeUndefined();
+    await expect(r.service.save()).rejects.toBeInstanceOf(ViewError);
+    expect(r.saved).toEqual([]);
     await built(r);
     r.service.createdObjects.set('objContact', ['77']);
     expect(await r.service.save()).toBe(42n);
+  });
+
+  it('fails a save asked before the visit loaded: it tells why, the page stays and no draft is removed', async () => {
+    const r = rig();
+    const seen: unknown[] = [];
+    r.page.stream.subscribe((s) => seen.push(s));
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(seen.some((s) => s instanceof VisitFormPageSuccess)).toBe(false);
+    expect(r.toasts).toEqual(['拜访尚未加载完成，未能保存，请稍后重试']);
+    expect(r.saved).toEqual([]);
+    expect(r.drafts()).toBe(0);
   });
 
   it('ends a failed load in the error state, and loads again on a retry', async () => {

@@ -4,6 +4,8 @@ import type { JsonValue, PaasUiValue } from '../../objects/model';
 import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
+import { ErrorType, ViewError } from '../../design/states';
+import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
 import { isJsonObject } from '../../platform/json/json-value';
@@ -42,6 +44,12 @@ export interface VisitFormDrafts {
 }
 
 const CREATED_OBJECTS = '_created_objects';
+/** A save asked before the form holds a visit: nothing was sent, and the user is told so. */
+const notLoaded = () =>
+  new ViewError({
+    kind: ErrorType.business,
+    text: tr('visit_form_not_loaded', undefined, 'CRM') || '拜访尚未加载完成，未能保存，请稍后重试',
+  });
 const BUSINESS_TYPE = '_businessType';
 const fieldKeyText = (f: ZuvoField) => f.identity.fieldId.toString();
 
@@ -209,9 +217,10 @@ export class VisitFormService {
   }
 
   /**
-   * Saves the captured visit and answers its id; nothing without a captured record and layout, or when the
-   * answered id is no number. What follows a new visit's save does not undo it when it fails. A new visit is
-   * made once: a save after it only links again what is still unlinked, so a second tap never makes a twin.
+   * Saves the captured visit and answers its id; nothing when the answered id is no number. Without a
+   * captured record and layout nothing is saved and the save fails, so the page never closes as if it had
+   * saved. What follows a new visit's save does not undo it when it fails. A new visit is made once: a save
+   * after it only links again what is still unlinked, so a second tap never makes a twin.
    */
   async save(): Promise<bigint | undefined> {
     if (!this.editing && this.savedId !== undefined) {
@@ -219,7 +228,7 @@ export class VisitFormService {
       return this.savedId;
     }
     const data = this.data;
-    if (!data?.object || !data.layout) return undefined;
+    if (!data?.object || !data.layout) throw notLoaded();
     const { id } = await this.calls.save(data.object);
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
