@@ -600,6 +600,46 @@ describe("a new visit's draft", () => {
     expect(drafts.draft).toBeUndefined();
   });
 
+  it('keeps a check result and its photo as they are written; a refused save keeps them, and a new form reads them back', async () => {
+    const drafts = memoryDrafts();
+    const r = rig(
+      { save: () => Promise.reject(new Error('offline')) },
+      { kind: 'create', businessType: '3' },
+      drafts,
+    );
+    await built(r);
+    r.service.keepDraft(() => r.form.fieldStates);
+    const [checkIn] = signGroupsOf(r.form.currentFields());
+    const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
+    const photo = new UploadedFile({
+      fileId: 9007199254740993n,
+      fileUrl: 'https://f/1.jpg',
+      fileName: '1.jpg',
+      fileSize: 3n,
+      previewUrl: '',
+    });
+    r.form.writeCheck(checkIn!, { coordinate: gps, address: '人民广场' }, NOW, photo);
+    await windowPassed();
+    expect(drafts.draft).toMatchObject({
+      '100': { latitude: 31.230491, longitude: 121.473416 },
+      '102': '人民广场',
+      '104': NOW.getTime(),
+      '106': [{ fileId: '9007199254740993', fileUrl: 'https://f/1.jpg' }],
+    });
+    r.page.add(new VisitFormSaveRequested());
+    await windowPassed();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+    await r.page.close();
+    expect(drafts.draft?.['100']).toBeDefined();
+
+    const again = rig({}, { kind: 'create', businessType: '3' }, drafts);
+    await built(again);
+    expect(coordinateOf(fieldOf(again, 'sign_in_coordinate'))).toEqual(gps);
+    expect(valueOf(again, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(again, 'sign_in_time')).toMatchObject({ value: NOW });
+    expect(valueOf(again, 'sign_in_photo')).toMatchObject({ files: [{ id: '9007199254740993' }] });
+  });
+
   it('is not kept for a visit being edited, and editing never reads one', async () => {
     const drafts = memoryDrafts({ '1': 'old', _businessType: '3' });
     const r = rig({}, { kind: 'edit', objectId: '9007199254741001', businessType: undefined }, drafts);
