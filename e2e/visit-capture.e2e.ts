@@ -585,6 +585,11 @@ test.describe('checking, computing and saving a visit', () => {
     await shoot(page);
     await cameraGone(page);
     await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    // checked out, the check-in stays as it is: a tap only says why
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveAttribute('data-access', 'locked');
+    await page.getByTestId('visit-check-sign_in').click();
+    await expect(page.getByText(/签到信息不能再修改|can no longer change/)).toBeVisible();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
 
     await form.getByTestId('visit-save').click();
     await expect(page.getByText(/保存成功|Saved/)).toBeVisible();

@@ -13,13 +13,13 @@ import {
 import { UploadedFile } from '../../design/fields';
 import { ViewError } from '../../design/states';
 import type { PaasUiValue } from '../../objects/model';
-import type { ZuvoObject } from '../../objects/engine';
+import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { PaasObjectService, type TriggerFieldValue } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
-import { coordinateOf, signGroupsOf, type VisitObjectCalls } from './visit-form';
+import { checkAccessOf, coordinateOf, signGroupsOf, type VisitObjectCalls } from './visit-form';
 import { RECALCULATE_WAIT_MS, VisitFormBloc } from './visit-form-bloc';
 import {
   VisitFormPageBloc,
@@ -442,6 +442,63 @@ describe('the visit form on the dynamic form', () => {
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
+  });
+});
+
+describe('who may press a check button', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+  const groupsOf = async (
+    change: (f: ZuvoField) => ZuvoField = (f) => f,
+    checked: readonly ('sign_in' | 'sign_out')[] = [],
+  ) => {
+    const r = rig();
+    await built(r);
+    const at = { latitude: '31.23', longitude: '121.47' };
+    const fields = r.form.currentFields().map((f) => {
+      const parent = f.compositeInfo?.parentField;
+      const filled =
+        f.value.kind === 'coordinate' && checked.some((c) => c === parent)
+          ? f.copyWith({ value: { kind: 'coordinate', ...at } })
+          : f;
+      return f.isComposite ? change(filled) : filled;
+    });
+    return signGroupsOf(fields);
+  };
+  const signOut = (enabled: boolean) => (f: ZuvoField) =>
+    f.copyWith({
+      compositeInfo: {
+        ...f.compositeInfo!,
+        extInfo: { ...f.compositeInfo!.extInfo!, signOutEnable: enabled },
+      },
+    });
+  const readOnly = (f: ZuvoField) =>
+    f.value.kind === 'coordinate'
+      ? f.copyWith({
+          metadata: { ...f.metadata, constraints: { ...f.metadata.constraints, isWritable: false } },
+        })
+      : f;
+
+  it.each([
+    ['nothing checked yet', undefined, [], ['enabled', 'enabled']],
+    ['checked in only', undefined, ['sign_in'], ['enabled', 'enabled']],
+    ['checked in and out: the check-in is locked', undefined, ['sign_in', 'sign_out'], ['locked', 'enabled']],
+    [
+      'checked in and out without a check-out offered',
+      signOut(false),
+      ['sign_in', 'sign_out'],
+      ['enabled', 'enabled'],
+    ],
+    ['positions the user may not write', readOnly, [], ['disabled', 'disabled']],
+  ] as const)('%s', async (_case, change, checked, expected) => {
+    const groups = await groupsOf(change, checked);
+    expect(groups.map((g) => checkAccessOf(g, groups))).toEqual(expected);
+  });
+
+  it('disables a group that has no position field', async () => {
+    const groups = await groupsOf();
+    const [checkIn] = groups;
+    expect(checkAccessOf({ ...checkIn!, coordinate: undefined }, groups)).toBe('disabled');
   });
 });
 

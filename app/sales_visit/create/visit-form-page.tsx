@@ -32,7 +32,7 @@ import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-h
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
 import type { ImageAddDeps } from './image-grid-field';
-import { coordinateOf, signGroupsOf, type SignGroup } from './visit-form';
+import { checkAccessOf, coordinateOf, signFieldsOf, signGroupsOf, type SignGroup } from './visit-form';
 import { VisitFormBloc, type VisitRecalculation } from './visit-form-bloc';
 import {
   VisitFormLoadRequested,
@@ -339,6 +339,12 @@ function VisitFormBody({
   };
 
   const check = (group: SignGroup, all: readonly SignGroup[]) => {
+    const access = checkAccessOf(group, all);
+    if (access === 'locked') {
+      void Toast.show(crm('uy4b', '已签退，签到信息不能再修改'));
+      return;
+    }
+    if (access === 'disabled') return;
     const ext = group.coordinate?.compositeInfo?.extInfo ?? group.image?.compositeInfo?.extInfo;
     const image = group.image?.value.kind === 'image' ? group.image.value : undefined;
     const checkIn = all.find((g) => g.type === 'checkIn');
@@ -396,9 +402,20 @@ function VisitFormBody({
           />
         );
       })}
-      {groups.map((g) => (
-        <SignGroupView key={g.parent} group={g} onCheck={() => check(g, groups)} preview={preview} />
-      ))}
+      {groups.map((g) => {
+        const states = signFieldsOf(g).map((f) => form.stateOf(f));
+        return (
+          <SignGroupView
+            key={g.parent}
+            group={g}
+            access={checkAccessOf(g, groups)}
+            required={states.some((s) => s?.descriptor.required === true)}
+            error={states.find((s) => s?.error)?.error}
+            onCheck={() => check(g, groups)}
+            preview={preview}
+          />
+        );
+      })}
     </>
   );
 }
