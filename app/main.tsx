@@ -7,7 +7,7 @@ import {
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
-  androidMailPluginStep,
+  ownPluginSteps,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -111,6 +111,15 @@ function languagePacks() {
   }
 }
 
+/** The host of the service's web pages the dev server names; the page's own without a config. */
+function serviceWebHost(): string {
+  try {
+    return new URL(parseHostConfig(window[HOST_CONFIG_GLOBAL]).services.content).host;
+  } catch {
+    return window.location.host;
+  }
+}
+
 /** The gateway's path the dev server names; the standard one when the page carries no config. */
 function gatewayPath(): string | undefined {
   try {
@@ -139,7 +148,7 @@ locator.registerSingleton(
   deferredService(async () => (await import('../host/web/company-plugin')).webCompanyPlugin()),
 );
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
-PluginRegistrant.register([androidMailPluginStep], (line) => console.error(line));
+PluginRegistrant.register(ownPluginSteps(serviceWebHost()), (line) => console.error(line));
 locator.registerSingleton(
   ImageSaverPortToken,
   deferredService(async () => (await import('../host/web/web-image-saver')).webImageSaver()),
