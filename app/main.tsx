@@ -7,7 +7,6 @@ import {
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
-  ownPluginSteps,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -111,15 +110,6 @@ function languagePacks() {
   }
 }
 
-/** The host of the service's web pages the dev server names; the page's own without a config. */
-function serviceWebHost(): string {
-  try {
-    return new URL(parseHostConfig(window[HOST_CONFIG_GLOBAL]).services.content).host;
-  } catch {
-    return window.location.host;
-  }
-}
-
 /** The gateway's path the dev server names; the standard one when the page carries no config. */
 function gatewayPath(): string | undefined {
   try {
@@ -148,7 +138,11 @@ locator.registerSingleton(
   deferredService(async () => (await import('../host/web/company-plugin')).webCompanyPlugin()),
 );
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
-PluginRegistrant.register(ownPluginSteps(serviceWebHost()), (line) => console.error(line));
+// the app's own plugins register with their code, which no first screen needs; until the mail plugin's
+// side is in, mails are read in the built-in reader
+void import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) =>
+  PluginRegistrant.register(ownPluginSteps(), (line) => console.error(line)),
+);
 locator.registerSingleton(
   ImageSaverPortToken,
   deferredService(async () => (await import('../host/web/web-image-saver')).webImageSaver()),

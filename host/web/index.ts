@@ -14,7 +14,6 @@ export { webAccelerometer, webAppSettings } from './device-ports';
 export { WEB_AI_DRAFT_STORE_KEY, webAiDraftStore } from './ai-draft-store';
 export { WEB_CUSTOM_FIELD_OPTIONS, webCompanyPlugin } from './company-plugin';
 export { AndroidMailNativePlugin, androidMailPluginStep } from './mail-native-plugin';
-export { ownPluginSteps } from './own-plugin-steps';
 export {
   DOCUMENT_PICKER_PAGE_ID,
   FILE_PREVIEW_PAGE_ID,

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  MailNativePlugin,
-  OWN_PLUGIN_NAMES,
-  OwnPluginImplementation,
-  OwnPlugins,
-  PluginRegistrant,
-} from '../../app/platform/host';
+import { MailNativePlugin, PluginRegistrant } from '../../app/platform/host';
+import { OWN_PLUGIN_NAMES, OwnPluginImplementation, OwnPlugins } from '../../app/platform/host/own-plugins';
 import { AndroidMailNativePlugin } from './mail-native-plugin';
 import { ownPluginSteps } from './own-plugin-steps';
 

@@ -1,12 +1,23 @@
+import type { PluginStep } from '../../app/platform/host';
+// the plugins' interfaces come with this module, never with the start-up entry
 import {
   OWN_PLUGIN_NAMES,
   OwnPluginImplementation,
   OwnPlugins,
   type OwnPluginLink,
   type OwnPluginName,
-  type PluginStep,
-} from '../../app/platform/host';
+} from '../../app/platform/host/own-plugins';
+import { HOST_CONFIG_GLOBAL, parseHostConfig } from '../config';
 import { androidMailPluginStep } from './mail-native-plugin';
+
+/** The host of the service's web pages the dev server names; the page's own without a config. */
+function configuredWebHost(): string {
+  try {
+    return new URL(parseHostConfig(window[HOST_CONFIG_GLOBAL]).services.content).host;
+  } catch {
+    return window.location.host;
+  }
+}
 
 /** What each own plugin's platform side holds; the sign-in plugin's pages open under the service's web host. */
 function linkOf(plugin: OwnPluginName, webHost: string): OwnPluginLink {
@@ -29,7 +40,7 @@ function linkOf(plugin: OwnPluginName, webHost: string): OwnPluginLink {
  * side, marks it with its interface's token and installs it; the mail plugin also installs its adapter
  * reader. The browser has no Android halves: the steps record what the phone would reach.
  */
-export function ownPluginSteps(webHost: string): PluginStep[] {
+export function ownPluginSteps(webHost: string = configuredWebHost()): PluginStep[] {
   return OWN_PLUGIN_NAMES.map((plugin) => ({
     name: plugin,
     register: () => {

@@ -137,8 +137,6 @@ export {
 export type { MemoryPressurePort } from './memory-pressure';
 export { MailNativePlugin, PluginRegistrant, androidAdapterEntry } from './mail-native-plugin';
 export type { MailAdapterEntries, PluginStep } from './mail-native-plugin';
-export { OWN_PLUGIN_NAMES, OwnPluginImplementation, OwnPluginInterface, OwnPlugins } from './own-plugins';
-export type { OwnPluginLink, OwnPluginName } from './own-plugins';
 export { NativePlatformToken, browserNativePlatform } from './native-platform';
 export type { NativePlatform } from './native-platform';
 export { ShareSheetPortToken, browserShareSheet } from './share-sheet-port';
