@@ -697,6 +697,23 @@ describe("a new visit's draft", () => {
     expect(valueOf(again, 'sign_in_photo')).toMatchObject({ files: [{ id: '9007199254740993' }] });
   });
 
+  it('holds what was typed a moment before a refused save, with no window passed', async () => {
+    const drafts = memoryDrafts();
+    const r = rig(
+      { save: () => Promise.reject(new Error('offline')) },
+      { kind: 'create', businessType: '3' },
+      drafts,
+    );
+    await built(r);
+    r.service.keepDraft(() => r.form.fieldStates);
+    set(r, 'visit_subject', text('刚输入的主题'));
+    await flush();
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+    expect(drafts.draft).toMatchObject({ '1': '刚输入的主题', _businessType: '3' });
+  });
+
   it('is not kept for a visit being edited, and editing never reads one', async () => {
     const drafts = memoryDrafts({ '1': 'old', _businessType: '3' });
     const r = rig({}, { kind: 'edit', objectId: '9007199254741001', businessType: undefined }, drafts);

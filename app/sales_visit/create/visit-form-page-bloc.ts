@@ -67,6 +67,8 @@ export class VisitFormService {
   /** A new visit's edits, for its draft. */
   readonly edited = this.editedStates.asObservable();
   private autosave: DraftAutosave | undefined;
+  /** Writes the whole form into the draft at once; set while the draft is kept. */
+  private keepNow: (() => Promise<boolean>) | undefined;
   /** The layout of the form definition the last load answered. */
   readonly layout = new VisitFormLayout();
   /** The new visit once saved: its records are linked to it, and it is never made a second time. */
@@ -190,6 +192,7 @@ export class VisitFormService {
     };
     const created = () => this.createdObjects;
     this.autosave = writer.autosave(form);
+    this.keepNow = () => writer.save(form, [...form.fieldStates.keys()]);
   }
 
   private async editObject(): Promise<ZuvoObject> {
@@ -229,7 +232,11 @@ export class VisitFormService {
     }
     const data = this.data;
     if (!data?.object || !data.layout) throw notLoaded();
-    const { id } = await this.calls.save(data.object);
+    const { id } = await this.calls.save(data.object).catch(async (error: unknown) => {
+      // the edits of the last moments wait in no window: a refused save leaves all of them in the draft
+      await this.keepNow?.().catch((e: unknown) => log.warning('the visit draft was not written', e));
+      throw error;
+    });
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
     this.savedId = parsed;
@@ -263,6 +270,7 @@ export class VisitFormService {
   private async stopDraft(): Promise<void> {
     const autosave = this.autosave;
     this.autosave = undefined;
+    this.keepNow = undefined;
     await autosave?.stop();
   }
 
