@@ -19,7 +19,13 @@ import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
-import { checkAccessOf, coordinateOf, signGroupsOf, type VisitObjectCalls } from './visit-form';
+import {
+  checkAccessOf,
+  checkSectionKey,
+  coordinateOf,
+  signGroupsOf,
+  type VisitObjectCalls,
+} from './visit-form';
 import { RECALCULATE_WAIT_MS, VisitFormBloc } from './visit-form-bloc';
 import {
   VisitFormPageBloc,
@@ -493,6 +499,14 @@ describe('who may press a check button', () => {
   ] as const)('%s', async (_case, change, checked, expected) => {
     const groups = await groupsOf(change, checked);
     expect(groups.map((g) => checkAccessOf(g, groups))).toEqual(expected);
+  });
+
+  it.each([
+    ['签到', CheckFieldType.checkIn, 'checkinout_签到_CheckFieldType.checkIn'],
+    ['签退', CheckFieldType.checkOut, 'checkinout_签退_CheckFieldType.checkOut'],
+    ['', CheckFieldType.checkIn, 'checkinout__CheckFieldType.checkIn'],
+  ])('keys the %s group by its title and kind', (title, kind, key) => {
+    expect(checkSectionKey(title, kind)).toBe(key);
   });
 
   it('disables a group that has no position field', async () => {

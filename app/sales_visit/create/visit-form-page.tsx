@@ -32,7 +32,14 @@ import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-h
 import type { CapturePage } from '../checkin/check-in-confirm';
 import type { VisitLocationService } from '../location/visit-location-service';
 import type { ImageAddDeps } from './image-grid-field';
-import { checkAccessOf, coordinateOf, signFieldsOf, signGroupsOf, type SignGroup } from './visit-form';
+import {
+  checkAccessOf,
+  checkSectionKey,
+  coordinateOf,
+  signFieldsOf,
+  signGroupsOf,
+  type SignGroup,
+} from './visit-form';
 import { VisitFormBloc, type VisitRecalculation } from './visit-form-bloc';
 import {
   VisitFormLoadRequested,
@@ -47,7 +54,7 @@ import {
   type VisitFormTarget,
 } from './visit-form-page-bloc';
 import { checkInSheet, choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
-import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
+import { FieldView, SignGroupView, signTitleOf, sourceOf, crm } from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
 import { pickVisitObject } from './visit-object-picker';
 
@@ -406,7 +413,7 @@ function VisitFormBody({
         const states = signFieldsOf(g).map((f) => form.stateOf(f));
         return (
           <SignGroupView
-            key={g.parent}
+            key={checkSectionKey(signTitleOf(g), g.type)}
             group={g}
             access={checkAccessOf(g, groups)}
             required={states.some((s) => s?.descriptor.required === true)}

@@ -69,6 +69,10 @@ const images = (f: ZuvoField | undefined): ImageValue[] =>
       }))
     : [];
 
+/** The title of a check group: check-in or check-out. */
+export const signTitleOf = (group: SignGroup): string =>
+  group.type === 'checkIn' ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退');
+
 export function SignGroupView({
   group,
   access = 'enabled',
@@ -106,7 +110,7 @@ export function SignGroupView({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, fontWeight: 600 }}>
-          {checkIn ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退')}
+          {signTitleOf(group)}
           {required ? <span style={{ color: '#F53F3F' }}> *</span> : null}
         </span>
         <Button

@@ -48,6 +48,10 @@ export function signGroupsOf(fields: readonly ZuvoField[]): SignGroup[] {
   });
 }
 
+/** The identity of a check group in the form: its title and its kind, so one redrawn stays the same field. */
+export const checkSectionKey = (title: string, kind: CheckFieldType): string =>
+  `checkinout_${title}_CheckFieldType.${kind}`;
+
 /** How a check button may be used now. */
 export type CheckAccess = 'enabled' | 'locked' | 'disabled';
 
