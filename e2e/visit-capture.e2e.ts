@@ -550,3 +550,148 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
   });
 });
+
+test.describe('checking, computing and saving a visit', () => {
+  const SAVE = 'ironBloom/PaasV2/create';
+  const LINK = 'ironBloom/PaasV2/BatchCreateObjectRelation';
+  const COMPUTE = 'ironBloom/PaasV2/FunctionFieldValue';
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SQUARE);
+  });
+
+  test('a re-check picks its place on the picker sheet; a refused save, then a reload, keeps the check', async ({
+    page,
+    context,
+    signIn,
+    sandbox,
+  }) => {
+    const { userId } = await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    const address = page.getByTestId('visit-sign-address-sign_in');
+    await expect(address).toContainText('人民广场');
+
+    // checked in already: the button now checks again, on the sheet of the places around the device
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await context.setGeolocation(LUJIAZUI);
+    await page.getByTestId('visit-check-sign_in').click();
+    const picker = page.getByTestId('location-picker');
+    await picker.getByTestId('location-picker-place').filter({ hasText: '陆家嘴' }).first().click();
+    await expect(picker).toHaveCount(0);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(address).toContainText('陆家嘴');
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('陆家嘴巡店');
+
+    await sandbox.armFault({ role: 'api', path: SAVE, status: 500, times: 1 });
+    await page.getByTestId('visit-save').click();
+    await expect.poll(async () => (await sandbox.requests({ path: SAVE })).length).toBe(1);
+    await expect(page.getByText(/保存成功|Saved/)).toHaveCount(0);
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+
+    // the page opened again: the check, its photo and what was typed come back from the draft
+    const draft = `CapacitorStorage.sales_visit_draft_v4_${userId}`;
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', draft))
+      .toContain('陆家嘴巡店');
+    await page.reload();
+    await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('陆家嘴巡店');
+    await expect(address).toContainText('陆家嘴');
+    await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+  });
+
+  test('a computed field follows the amount once typing pauses, also when the service answers slowly', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    const expense = page.getByTestId('visit-input-expense').locator('input');
+    const total = page.getByTestId('visit-value-expense_total');
+    await sandbox.armFault({ role: 'api', path: COMPUTE, delayMs: 1500, times: 1 });
+    // a burst of keystrokes asks once, after the pause
+    await expense.pressSequentially('100', { delay: 50 });
+    await expect(total).toHaveText('106.00', { timeout: 10_000 });
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(1);
+    await expense.fill('200');
+    await expect(total).toHaveText('212.00');
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(2);
+  });
+
+  test('a save with nothing filled is refused on the page, names what is missing and sends nothing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByTestId('visit-error-visit_subject')).toBeVisible();
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+    expect(await sandbox.requests({ path: SAVE })).toHaveLength(0);
+  });
+
+  test('a full visit made from the list links the customer made in it and closes the page onto the list', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/visiting');
+    const count = page.getByTestId('visit-list-count');
+    await expect(count).toHaveText(/共 \d+ 条拜访/);
+    const before = Number(/\d+/.exec((await count.textContent()) ?? '')![0]);
+    await page.getByTestId('visit-list-add').click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '现场拜访' })
+      .click();
+    const form = page.getByTestId('visit-create-page');
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('新客户验厂');
+
+    // a customer made on the chooser is the visit's customer
+    const chooser = page.getByTestId('choose-company-page');
+    const customerForm = page.getByTestId('customer-form-page');
+    await form.getByTestId('visit-object-company_id').click();
+    await chooser.getByTestId('choose-company-create').click();
+    await customerForm
+      .getByTestId('field_name')
+      .getByRole('textbox', { name: '公司名称' })
+      .fill('Oslo Tableware AS');
+    await customerForm.getByRole('button', { name: '提交' }).click();
+    await expect(customerForm).toHaveCount(0);
+    await chooser.getByText('Oslo Tableware AS').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(form.getByTestId('visit-object-company_id')).toHaveText('Oslo Tableware AS');
+
+    // checked in and out at the same place, each with its photo
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    // checked out, the check-in stays as it is: a tap only says why
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveAttribute('data-access', 'locked');
+    await page.getByTestId('visit-check-sign_in').click();
+    await expect(page.getByText(/签到信息不能再修改|can no longer change/)).toBeVisible();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
+
+    await form.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(count).toHaveText(`共 ${before + 1} 条拜访`);
+    expect((await sandbox.requests({ path: SAVE })).map((r) => r.status)).toEqual([200]);
+    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200]);
+  });
+});

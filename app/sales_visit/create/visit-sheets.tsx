@@ -142,10 +142,20 @@ export function PlacePicker({
   return (
     <div
       data-testid="location-picker"
-      style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
+      // the sheet keeps its height while the list loads and filters, so the list never jumps under a thumb
+      style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}
     >
       {heading ? (
-        <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+        <div
+          style={{
+            padding: 16,
+            fontSize: 16,
+            fontWeight: 600,
+            borderBottom: '0.5px solid #E5E5E5',
+          }}
+        >
+          {crm('Xxbe', '选择位置')}
+        </div>
       ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
