@@ -18,7 +18,12 @@ import {
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
-import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
+import {
+  AnswerCutLine,
+  AssistantEntryView,
+  assistantBubble,
+  isBareCut,
+} from '../socket-assistant/assistant-entry-view';
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../cards/ai-chart-views';
@@ -275,11 +280,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             />
           ) : !e.cut && !drawsKind(e.messageType) ? (
             <AiUnsupportedMessageView t={t} />
-          ) : (
+          ) : isBareCut(e) ? null : (
             <AiAnswerText text={e.text} />
           )}
           {isChartEntry(e) && !e.cut ? chart(e, false) : null}
-          {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
+          {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
           {e === newestAsked && !state.generating && !deep && (
             <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
               <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
