@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -318,9 +319,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       data-testid="ai-chat-assistant"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
-      <NavBar onBack={() => props.onClose()} style={{ background: '#fff' }}>
-        {t('ai_chat_assistant')}
-      </NavBar>
+      <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
@@ -334,9 +335,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         background: `#F5F5FA url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
-      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
-        {t('ai_data_assistant')}
-      </NavBar>
+      <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />
