@@ -123,7 +123,14 @@ function SectionChart(props: {
           }}
         />
       </div>
-      <div style={{ height: chartAreaHeight(payload) }}>
+      {/* a chart's legend goes under its plot: the area grows to hold it rather than run into what follows */}
+      <div
+        style={
+          chartType === 'table'
+            ? { height: chartAreaHeight(payload) }
+            : { minHeight: chartAreaHeight(payload) }
+        }
+      >
         <AiChartBody
           chartType={chartType}
           payload={payload}
