@@ -74,6 +74,34 @@ test.describe('AI data assistant', () => {
     expect(await stopped.innerText()).toBe(cutText);
   });
 
+  test('an answer stopped before any of it came says it was stopped and may be asked again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await sandbox.armFault({ role: 'api', path: ASK, delayMs: 4000 });
+    await ask(page, '客户分布');
+    // taps closer than a second apart count once
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ai-data-stop').click();
+    const stopped = answers(page).last();
+    await expect(stopped).toHaveAttribute('data-cut', 'stopped');
+    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await expect(page.getByTestId('ai-data-generating')).toHaveCount(0);
+    // the service hears of the stop once it has named the answer; nothing of it is drawn later
+    await expect
+      .poll(async () => (await sandbox.requests({ path: STOP })).map((r) => r.status), { timeout: 10_000 })
+      .toEqual([200]);
+    await page.waitForTimeout(1500);
+    await expect(answers(page)).toHaveCount(1);
+    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ai-data-regenerate').click();
+    await expect(answers(page).last()).toContainText('本月共新增订单');
+  });
+
   test('a failed question frees the input; a socket lost mid-answer keeps what came and says so', async ({
     page,
     sandbox,

@@ -297,7 +297,7 @@ test.describe('the conversion analysis page', () => {
 
     // a run without a report shows the empty state
     await page.getByTestId('conversion-task-filter').click();
-    const sheet = page.getByTestId('analysis-period-sheet');
+    const sheet = page.getByTestId('month-choice-view');
     await sheet.getByText('2025年11月', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('conversion-empty')).toBeVisible();

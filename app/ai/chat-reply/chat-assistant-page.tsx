@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -12,7 +13,7 @@ import {
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
-import { AnswerCutLine, AssistantEntryView } from '../socket-assistant/assistant-entry-view';
+import { AnswerCutLine, AssistantEntryView, isBareCut } from '../socket-assistant/assistant-entry-view';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import {
   ChatChannel,
@@ -275,34 +276,36 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
 
   const answer = (e: AnswerEntry) => (
     <AiAnswerBubble key={e.id} testId="ai-chat-answer" cut={e.cut}>
-      <ChatReplyAnswer
-        answer={e}
-        translations={props.translations}
-        t={t}
-        actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
-        onOtherStrategy={() => {
-          track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
-          sendFromCard(t('help_me_gen_other_strategy'));
-          props.hint.set(t('ai_mail_reply_hint'));
-        }}
-        onChooseStrategy={(strategyId, content) => {
-          track('ZUVO_AI_Action_Click', {
-            event_name: 'zuvo_ai_reply_choose_strategy',
-            strategy_id: strategyId.toString(),
-            messege_type: '12',
-          });
-          sendFromCard(content, { strategyId });
-        }}
-        sceneType={scene}
-        followUp={followUp}
-        onViewMore={() =>
-          track('ZUVO_AI_Action_Click', {
-            event_name: 'zuvo_ai_view_more_strategies_click',
-            messege_type: '12',
-          })
-        }
-      />
-      {e.cut && <AnswerCutLine cut={e.cut} testId="ai-chat-answer-cut" t={t} />}
+      {isBareCut(e) ? null : (
+        <ChatReplyAnswer
+          answer={e}
+          translations={props.translations}
+          t={t}
+          actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
+          onOtherStrategy={() => {
+            track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
+            sendFromCard(t('help_me_gen_other_strategy'));
+            props.hint.set(t('ai_mail_reply_hint'));
+          }}
+          onChooseStrategy={(strategyId, content) => {
+            track('ZUVO_AI_Action_Click', {
+              event_name: 'zuvo_ai_reply_choose_strategy',
+              strategy_id: strategyId.toString(),
+              messege_type: '12',
+            });
+            sendFromCard(content, { strategyId });
+          }}
+          sceneType={scene}
+          followUp={followUp}
+          onViewMore={() =>
+            track('ZUVO_AI_Action_Click', {
+              event_name: 'zuvo_ai_view_more_strategies_click',
+              messege_type: '12',
+            })
+          }
+        />
+      )}
+      {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-chat-answer-cut" t={t} />}
     </AiAnswerBubble>
   );
   const entry = (e: AssistantEntry) => (
@@ -316,9 +319,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       data-testid="ai-chat-assistant"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
-      <NavBar onBack={() => props.onClose()} style={{ background: '#fff' }}>
-        {t('ai_chat_assistant')}
-      </NavBar>
+      <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />

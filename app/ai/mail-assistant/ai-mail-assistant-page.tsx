@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
@@ -467,9 +468,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         background: `#F3F1FF url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
-      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
-        {state.agentName}
-      </NavBar>
+      <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AiIntroLine } from '../../views/pieces/ai-small-views';
 import { Button } from 'antd-mobile';
 import { Toast } from '../../../design/states';
 import { TypedDraftKeeper } from '../../../net/storage';
@@ -150,16 +151,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
         t={t}
         scrollRef={messages}
         intro={
-          <div
-            data-testid="ai-compose-intro"
-            style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '8px 0' }}
-          >
-            <span style={{ fontSize: 20 }} aria-hidden>
-              ✦
-            </span>
-            <div style={{ background: '#fff', borderRadius: 12, padding: 10, fontSize: 14 }}>
-              {t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')}
-            </div>
+          <div data-testid="ai-compose-intro" style={{ margin: '8px 0' }}>
+            <AiIntroLine text={t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')} />
           </div>
         }
         onApply={apply}
