@@ -214,7 +214,7 @@ test.describe('AI chat assistant', () => {
     // the user's own words stay above the polish, under the service's own title
     await expect(page.getByTestId('ai-chat-polish-original')).toHaveText('原文we ship on monday');
     await expect(page.getByTestId('ai-card-header').last()).toHaveText('回复润色');
-    const polished = page.getByTestId('ai-chat-reply-card');
+    const polished = page.getByTestId('ai-chat-polish-card');
     await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
       'Dear friend, we ship on monday Looking forward to your reply.',
     );
@@ -243,8 +243,9 @@ test.describe('AI chat assistant', () => {
     );
   });
 
-  test('coaches on the chat, and its copy pastes the coaching the service meant to be pasted', async ({
+  test('coaches on the chat, and its copy puts the coaching the service meant to be copied on the clipboard', async ({
     page,
+    context,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
@@ -254,10 +255,15 @@ test.describe('AI chat assistant', () => {
     await page.getByTestId('ai-agent-option').filter({ hasText: '沟通教练' }).click();
     const card = page.getByTestId('ai-chat-coach-card');
     await expect(card).toContainText('客户在比价，关心交期和最小起订量。');
-    await card.getByTestId('ai-chat-copy').click();
-    await page.getByTestId('ai-chat-paste').click();
-    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
-    await expect(field).toHaveValue(/^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/);
+    // coaching is not a reply: one rating row at the card's foot, and its copy icon says it copied
+    await expect(card.getByTestId('ai-feedback-bar')).toHaveCount(1);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-card-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    await expect(page.getByTestId('ai-chat-paste')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/,
+    );
   });
 
   test('writes the customer follow-up of the chat, records it on request and links the customer', async ({

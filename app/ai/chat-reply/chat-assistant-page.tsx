@@ -169,12 +169,22 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           : { content: text, replace_content: true },
       );
   };
+  // a text that is not a reply for the chat's box: copied with a toast, no paste offered
+  const copyText = (text: string) => {
+    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+    void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
+      () => props.toast(t('ai_copy_success')),
+      () => undefined,
+    );
+  };
   const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+    // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
-      void bloc.rate(answerId, value, reasons);
-      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
+      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+      return bloc.rate(answerId, value, reasons);
     },
+    copyText,
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -222,13 +232,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         recordId,
       });
     },
-    copy: (text) => {
-      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
-      void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
-        () => props.toast(t('ai_copy_success')),
-        () => undefined,
-      );
-    },
+    copy: copyText,
     openRecord: (id) => {
       // a link without its record asks again, past the opportunity check
       if (id === 0n) {
