@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -31,6 +31,7 @@ import { AiExtraConverter } from '../model/ai-message-extra';
 import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -399,15 +400,12 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             disabled={state.generating || state.status !== 'success'}
             placeholder={hint}
           />
-          <Button
-            data-testid="ai-chat-send"
-            color="primary"
-            size="small"
-            disabled={!hasText || state.generating}
-            onClick={sendTyped}
-          >
-            {t('send')}
-          </Button>
+          <AiInputSendButton
+            testId="ai-chat-send"
+            label={t('send')}
+            enabled={hasText && !state.generating}
+            onTap={sendTyped}
+          />
         </div>
       </div>
       <AiAgentPanel

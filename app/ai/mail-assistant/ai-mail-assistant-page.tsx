@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
@@ -51,6 +51,7 @@ import {
   type MailAiMode,
   type QuickActionTexts,
 } from './mail-quick-actions';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -542,15 +543,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   : 'please_enter_question_or_instruct',
               )}
             />
-            <Button
-              data-testid="ai-mail-send"
-              color="primary"
-              size="small"
-              disabled={state.locked || state.generating || !hasText}
-              onClick={send}
-            >
-              {t('send')}
-            </Button>
+            <AiInputSendButton
+              testId="ai-mail-send"
+              label={t('send')}
+              enabled={!state.locked && !state.generating && hasText}
+              onTap={send}
+            />
           </div>
         </>
       )}
