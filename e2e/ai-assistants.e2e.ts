@@ -195,6 +195,36 @@ test.describe('AI chat assistant', () => {
     await expect(field).toHaveValue(/^\[es\] Thank you for your interest!/);
   });
 
+  test('a like of a reply card the service refuses is told and taken back at the card’s foot', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    // one rating row, the card's own, with the line that AI wrote the reply
+    await expect(card.getByTestId('ai-feedback-bar')).toHaveCount(1);
+    await expect(card.getByTestId('ai-feedback-generated-label')).toHaveText('内容由 AI 生成，仅供参考');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentWrite/feedback',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    const like = card.getByTestId('ai-feedback-like');
+    await like.click();
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    // the next one is taken and stays
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).length)
+      .toBe(2);
+  });
+
   test('polishes the user’s own reply in the polish scene and replaces the chat’s text with it', async ({
     page,
     signIn,
