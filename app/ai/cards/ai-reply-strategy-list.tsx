@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
-import { Colors } from '../../design';
 import { HtmlTextView } from '../../design/pieces';
+import { AiArrowRow } from './pieces/ai-arrow-row';
 
 /** One way the assistant offers to answer a received mail. */
 export interface MailReplyStrategyOption {
@@ -20,42 +18,6 @@ export interface AiReplyStrategyListProps {
   readonly t: (key: string) => string;
 }
 
-/** One strategy: its name, then what it does on the same line, dimmed while pressed. */
-function AiReplyStrategyItem(props: {
-  readonly option: MailReplyStrategyOption;
-  readonly enabled: boolean;
-  readonly onTap: () => void;
-}) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <div
-      role="button"
-      aria-disabled={!props.enabled}
-      data-testid="ai-mail-strategy"
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => props.enabled && props.onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        marginTop: 8,
-        padding: '12px 16px',
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: Colors.whiteColor1,
-        opacity: !props.enabled ? 0.4 : pressed ? 0.6 : 1,
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000' }}>
-        <strong style={{ fontWeight: 600 }}>{props.option.title}</strong>
-        {props.option.content !== '' && <span style={{ marginLeft: 4 }}>{props.option.content}</span>}
-      </span>
-      <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
-    </div>
-  );
-}
-
 /**
  * The assistant's proposal for answering a mail: its lead, the reply it wrote and the strategies the next
  * reply may follow. The reply is the service's text and goes through the one sanitised view.
@@ -69,12 +31,17 @@ export function AiReplyStrategyList(props: AiReplyStrategyListProps) {
       <HtmlTextView html={props.reply.replace(/\n/g, '<br>')} style={{ fontSize: 14, color: '#141414' }} />
       <div style={{ fontSize: 14, color: '#666666', marginTop: 16 }}>{props.t('ai_mail_reply_strategy')}</div>
       {props.strategies.map((o) => (
-        <AiReplyStrategyItem
+        // a strategy: its name, then what it does on the same line
+        <AiArrowRow
           key={o.strategyId.toString()}
-          option={o}
+          testId="ai-mail-strategy"
+          padding="12px 16px"
           enabled={props.enabled}
           onTap={() => props.onStrategy?.(o)}
-        />
+        >
+          <strong style={{ fontWeight: 600, color: '#000' }}>{o.title}</strong>
+          {o.content !== '' && <span style={{ marginLeft: 4, color: '#000' }}>{o.content}</span>}
+        </AiArrowRow>
       ))}
     </div>
   );
