@@ -290,7 +290,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
                 }}
-                onFeedbackRecorded={(_record, value) => void cubit.rate(i.id, value)}
+                // the conversation keeps the rating once the service took it
+                onFeedbackRecorded={() => undefined}
+                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
                 onCopied={() =>
                   track('ZUVO_AI_Action_Click', {
                     ...cubit.answerIds(i.historyId, i.recordId),
