@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -32,6 +32,7 @@ import { AiExtraConverter } from '../model/ai-message-extra';
 import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -170,12 +171,22 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           : { content: text, replace_content: true },
       );
   };
+  // a text that is not a reply for the chat's box: copied with a toast, no paste offered
+  const copyText = (text: string) => {
+    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+    void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
+      () => props.toast(t('ai_copy_success')),
+      () => undefined,
+    );
+  };
   const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+    // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
-      void bloc.rate(answerId, value, reasons);
-      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
+      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+      return bloc.rate(answerId, value, reasons);
     },
+    copyText,
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -223,13 +234,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         recordId,
       });
     },
-    copy: (text) => {
-      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
-      void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
-        () => props.toast(t('ai_copy_success')),
-        () => undefined,
-      );
-    },
+    copy: copyText,
     openRecord: (id) => {
       // a link without its record asks again, past the opportunity check
       if (id === 0n) {
@@ -396,15 +401,12 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             disabled={state.generating || state.status !== 'success'}
             placeholder={hint}
           />
-          <Button
-            data-testid="ai-chat-send"
-            color="primary"
-            size="small"
-            disabled={!hasText || state.generating}
-            onClick={sendTyped}
-          >
-            {t('send')}
-          </Button>
+          <AiInputSendButton
+            testId="ai-chat-send"
+            label={t('send')}
+            enabled={hasText && !state.generating}
+            onTap={sendTyped}
+          />
         </div>
       </div>
       <AiAgentPanel

@@ -43,6 +43,7 @@ import { AiComplexProblemErrorCard } from '../cards/analysis-sections';
 import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -386,15 +387,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                 isAdmin ? 'please_enter_the_question_you_want_to_ask' : 'ai_bottom_input_tips_for_employee',
               )}
             />
-            <Button
-              data-testid="ai-data-send"
-              color="primary"
-              size="small"
-              disabled={!hasText}
-              onClick={send}
-            >
-              {t('send')}
-            </Button>
+            <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
           </div>
         </>
       )}

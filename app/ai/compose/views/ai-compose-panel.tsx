@@ -14,6 +14,7 @@ import {
 import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { DeepThinkingToggle } from '../../views/pieces/deep-thinking-toggle';
+import { AiInputSendButton } from '../../views/pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AgentChatMessageList } from './agent-chat-message-list';
@@ -193,12 +194,11 @@ export function AiComposePanel(props: AiComposePanelProps) {
                 {t('ai_compose_stop')}
               </Button>
             ) : (
-              <Button
-                data-testid="ai-compose-send"
-                size="small"
-                color="primary"
-                disabled={!hasText}
-                onClick={() => {
+              <AiInputSendButton
+                testId="ai-compose-send"
+                label={t('ai_compose_send')}
+                enabled={hasText}
+                onTap={() => {
                   // the box empties as the question goes, so a second tap cannot send it twice
                   const text = input.text.trim();
                   if (text === '') return;
@@ -209,9 +209,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
                   );
                   void session.controller.send(text);
                 }}
-              >
-                {t('ai_compose_send')}
-              </Button>
+              />
             )}
           </>
         )}
