@@ -89,6 +89,7 @@ import { flagImageHost } from '../../net/environment/flag-host';
 import { jumpToBusinessProgressCard } from '../shell-locations';
 import { DashboardCardFactory } from './dashboard-card-factory';
 import { HomeFunctionCard } from './function-route-pages';
+import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
@@ -380,6 +381,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           key,
           caps,
           {
+            ...orderTrendCardBuilders({ sl, caps, open: (location) => void open(location), track }),
             TYPE_CUSTOMER_IMPORTANT_DASHBOARD: () => <HomeImportantCompanyCard sl={sl} />,
             TYPE_TODAY_SCHEDULE: () => (
               <TodayScheduleCard
