@@ -65,6 +65,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { CHANNELS, socketFrame } from './chat-socket';
+import { sandboxTrails } from './customer-trails-seed';
 import { grantFileReaders, storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 
@@ -752,6 +753,20 @@ function findSwarm(swarms: readonly SeedSwarm[], id: string): SeedSwarm | undefi
   return undefined;
 }
 
+/** A company's newest follow-up note of its timeline, as the followed-up list names it; none without one. */
+function latestRemarkOf(ctx: SandboxContext, companyId: string) {
+  const note = sandboxTrails(ctx)
+    .filter((t) => t.company_id === companyId && t.module === 1 && t.delete_flag === 0)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))[0];
+  if (!note) return {};
+  const text = note.data['plain_content'];
+  return {
+    lastRemarkContent: typeof text === 'string' ? text : '',
+    lastRemarkTrailId: BigInt(note.trail_id),
+    remarkTime: note.create_time,
+  };
+}
+
 const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role,
   method: 'POST',
@@ -783,7 +798,11 @@ const routes: SandboxRoute[] = [
       PBImportantCompanyRspSchema,
       create(PBImportantCompanyRspSchema, {
         companyCount: companies.length,
-        companyList: companies.map((c) => ({ companyId: BigInt(c.id), companyName: c.name })),
+        companyList: companies.map((c) => ({
+          companyId: BigInt(c.id),
+          companyName: c.name,
+          ...latestRemarkOf(ctx, c.id),
+        })),
       }),
     );
   }),
