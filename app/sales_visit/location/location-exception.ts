@@ -15,37 +15,36 @@ export class LocationException extends Error {
   }
 }
 
-/** The user refused the location permission when asked. */
-export class LocationPermissionDeniedException extends LocationException {
-  override readonly name = 'LocationPermissionDeniedException';
-  constructor() {
-    super(crm('nkMN'));
-  }
+/** A location failure whose text is one fixed key of the language packs. */
+function keyed(name: string, key: string) {
+  return class extends LocationException {
+    override readonly name = name;
+    constructor() {
+      super(crm(key));
+    }
+  };
 }
+
+/** The user refused the location permission when asked. */
+export const LocationPermissionDeniedException = keyed('LocationPermissionDeniedException', 'nkMN');
+export type LocationPermissionDeniedException = InstanceType<typeof LocationPermissionDeniedException>;
 
 /** The permission is refused for good: only the system settings can grant it now. */
-export class LocationPermissionDeniedForeverException extends LocationException {
-  override readonly name = 'LocationPermissionDeniedForeverException';
-  constructor() {
-    super(crm('7Pdm'));
-  }
-}
+export const LocationPermissionDeniedForeverException = keyed(
+  'LocationPermissionDeniedForeverException',
+  '7Pdm',
+);
+export type LocationPermissionDeniedForeverException = InstanceType<
+  typeof LocationPermissionDeniedForeverException
+>;
 
 /** The device's location service is switched off. */
-export class LocationServiceDisabledException extends LocationException {
-  override readonly name = 'LocationServiceDisabledException';
-  constructor() {
-    super(crm('wcnJ'));
-  }
-}
+export const LocationServiceDisabledException = keyed('LocationServiceDisabledException', 'wcnJ');
+export type LocationServiceDisabledException = InstanceType<typeof LocationServiceDisabledException>;
 
 /** No position came within the time limit. */
-export class LocationTimeoutException extends LocationException {
-  override readonly name = 'LocationTimeoutException';
-  constructor() {
-    super(crm('omuf'));
-  }
-}
+export const LocationTimeoutException = keyed('LocationTimeoutException', 'omuf');
+export type LocationTimeoutException = InstanceType<typeof LocationTimeoutException>;
 
 /** Any other failure while reading or converting the position; the text names it. */
 export class LocationFetchException extends LocationException {
