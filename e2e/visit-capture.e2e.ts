@@ -625,6 +625,28 @@ test.describe('checking, computing and saving a visit', () => {
     expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(2);
   });
 
+  test('without the list of trigger fields the amount is kept as typed and the visit still saves', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/TriggerField', status: 500, times: 1 });
+    await openForm(page);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/PaasV2/TriggerField' })).length)
+      .toBe(1);
+    const expense = page.getByTestId('visit-input-expense').locator('input');
+    await expense.fill('100');
+    await expense.blur();
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('无联动的拜访');
+    await expect(page.getByTestId('visit-value-expense_total')).toHaveText('--');
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(0);
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    expect((await sandbox.requests({ path: SAVE })).map((r) => r.status)).toEqual([200]);
+  });
+
   test('a save with nothing filled is refused on the page, names what is missing and sends nothing', async ({
     page,
     signIn,

@@ -106,6 +106,14 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
 });
 
 const NOW = new Date('2026-12-27T08:00:00Z');
+/** A stamped photo as the check-in page hands it back. */
+const PHOTO = new UploadedFile({
+  fileId: 9007199254740993n,
+  fileUrl: 'https://f/1.jpg',
+  fileName: '1.jpg',
+  fileSize: 3n,
+  previewUrl: '',
+});
 const real = new PaasObjectService({} as never);
 
 const stored = (id: string) =>
@@ -431,14 +439,7 @@ describe('the visit form on the dynamic form', () => {
       ['sign_out', CheckFieldType.checkOut],
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
-    const photo = new UploadedFile({
-      fileId: 9007199254740993n,
-      fileUrl: 'https://f/1.jpg',
-      fileName: '1.jpg',
-      fileSize: 3n,
-      previewUrl: '',
-    });
-    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, photo);
+    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
     expect(written).toEqual(gps);
@@ -671,7 +672,8 @@ describe("a new visit's draft", () => {
     expect(drafts.draft).toBeUndefined();
   });
 
-  it('keeps a check result and its photo as they are written; a refused save keeps them, and a new form reads them back', async () => {
+  /** A new visit's form keeping its draft, whose saves the service refuses. */
+  async function refusedDraftRig() {
     const drafts = memoryDrafts();
     const r = rig(
       { save: () => Promise.reject(new Error('offline')) },
@@ -680,16 +682,14 @@ describe("a new visit's draft", () => {
     );
     await built(r);
     r.service.keepDraft(() => r.form.fieldStates);
+    return { drafts, r };
+  }
+
+  it('keeps a check result and its photo as they are written; a refused save keeps them, and a new form reads them back', async () => {
+    const { drafts, r } = await refusedDraftRig();
     const [checkIn] = signGroupsOf(r.form.currentFields());
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
-    const photo = new UploadedFile({
-      fileId: 9007199254740993n,
-      fileUrl: 'https://f/1.jpg',
-      fileName: '1.jpg',
-      fileSize: 3n,
-      previewUrl: '',
-    });
-    r.form.writeCheck(checkIn!, { coordinate: gps, address: '人民广场' }, NOW, photo);
+    r.form.writeCheck(checkIn!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
     await windowPassed();
     expect(drafts.draft).toMatchObject({
       '100': { latitude: 31.230491, longitude: 121.473416 },
@@ -712,14 +712,7 @@ describe("a new visit's draft", () => {
   });
 
   it('holds what was typed a moment before a refused save, with no window passed', async () => {
-    const drafts = memoryDrafts();
-    const r = rig(
-      { save: () => Promise.reject(new Error('offline')) },
-      { kind: 'create', businessType: '3' },
-      drafts,
-    );
-    await built(r);
-    r.service.keepDraft(() => r.form.fieldStates);
+    const { drafts, r } = await refusedDraftRig();
     set(r, 'visit_subject', text('刚输入的主题'));
     await flush();
     r.page.add(new VisitFormSaveRequested());
