@@ -276,7 +276,7 @@ function orderAmountTrend(req: SandboxRequest, ctx: SandboxContext) {
       (sum, day) =>
         day > today && tag === ''
           ? sum
-          : sum + 1_000 + hash(`${whose}|${statuses.join(',')}|${day}${tag}`, 9_000),
+          : sum + 1_000 + hash(`${day}${tag}|${whose}|${statuses.join(',')}`, 9_000),
       0,
     );
   const rsp = create(PBKanBanOrderAmountTrendRsqSchema, {
@@ -316,7 +316,7 @@ function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
   const whose = `${users.named.join(',') || 'all'}|${range}|${deal}`;
   const countOn = (days: readonly string[], tag: string) =>
     days.reduce(
-      (n, day) => (day > today && tag === '' ? n : n + hash(`${whose}|${day}${tag}`, range ? 6 : 25)),
+      (n, day) => (day > today && tag === '' ? n : n + hash(`${day}${tag}|${whose}`, range ? 6 : 25)),
       0,
     );
   const rsp = create(PBKanBanCompanyActiveTrendRsqSchema, {
