@@ -14,6 +14,8 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
   ['/opportunity/detail', '商机详情'],
+  // a goal row of the progress cards and the goal list
+  ['/performance/rule/detail', '目标规则详情'],
   // the workbench's functions whose lists are still to come
   ['/searchCheck', '客户查重'],
   ['/lead/list', '线索'],
