@@ -384,7 +384,7 @@ test.describe('the visit list', () => {
     await page.goto('/#/main/home');
     // the home grid's "more" opens every function, the visits among them
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
-    await page.getByText('拜访', { exact: true }).click();
+    await page.getByRole('button', { name: '拜访', exact: true }).click();
     await expect(page).toHaveURL(/\/visiting$/);
     const records = page.getByTestId('visit-summary');
     const count = page.getByTestId('visit-list-count');
