@@ -342,7 +342,7 @@ test.describe('capturing a visit', () => {
     await page.getByTestId('visit-check-sign_in').click();
     await pressCheckIn(page);
     await expect(page.getByTestId('check-in-failure')).toHaveText(
-      /获取位置失败|Could not get your location|位置信息/,
+      /位置权限已被永久拒绝|Location access is turned off for this app/,
     );
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
@@ -452,6 +452,102 @@ test.describe('the visit list', () => {
     await page.getByTestId('visit-save').click();
     await expect(page).toHaveURL(/\/visiting$/);
     await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
+  });
+});
+
+test.describe('places handed to map apps, and locating as the user sees it fail', () => {
+  const LOAD = { timeout: 15_000 };
+  const HOSTILE_ADDRESS = 'Stall 9&dlat=0&src=evil#top';
+
+  test('a chat place whose address carries link syntax opens in a web map as one text; a missing map app is told', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    // the web map is outside: its page is answered here, so only the address it was given matters
+    await context.route('https://uri.amap.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+    );
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 07' }).click();
+    const chat = page.getByTestId('business-chat');
+    await chat.getByTestId('business-location-cell').filter({ hasText: 'Night market' }).click();
+
+    const map = page.getByTestId('map-location-page');
+    await expect(map.getByTestId('map-location-address')).toHaveText(HOSTILE_ADDRESS, LOAD);
+    await map.getByTestId('map-location-open').click();
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText([
+      /谷歌地图|Google Maps/,
+      /^(高德地图|Amap)$/,
+      /高德地图（网页版）|Amap \(web\)/,
+      /百度地图|Baidu Maps/,
+      /取消|Cancel/,
+    ]);
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: /高德地图（网页版）|Amap \(web\)/ }).click();
+    const web = new URL((await opened).url());
+    expect(`${web.origin}${web.pathname}`).toBe('https://uri.amap.com/marker');
+    expect(web.searchParams.get('name')).toBe(`Night market ${HOSTILE_ADDRESS}`);
+    expect(web.searchParams.getAll('callnative')).toEqual(['1']);
+    expect(web.searchParams.has('dlat')).toBe(false);
+    expect(web.hash).toBe('');
+    // the position is shifted into the mainland maps' datum, longitude first
+    const [lng, lat] = web.searchParams.get('position')!.split(',').map(Number);
+    expect(lng! - 121.4737).toBeGreaterThan(0.003);
+    expect(lat! - 31.2304).toBeLessThan(-0.001);
+
+    // a browser has no map app: the tap says which one to install
+    await map.getByTestId('map-location-open').click();
+    await page
+      .getByTestId('action-sheet')
+      .getByRole('button', { name: /^(高德地图|Amap)$/ })
+      .click();
+    await expect(page.getByText(/请先安装高德地图|Please install Amap first/)).toBeVisible(LOAD);
+    await expect(map).toBeVisible();
+  });
+
+  test('a refused permission and a location service switched off each say so on the check-in sheet', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn();
+    await openForm(page);
+    // no permission: the browser keeps the site's refusal, which only its settings can lift
+    await context.clearPermissions();
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /位置权限已被永久拒绝|Location access is turned off for this app/,
+      LOAD,
+    );
+    await page.getByTestId('check-in-close').click();
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SQUARE);
+    await page.evaluate(() => localStorage.setItem('zuvo_host_location', 'off'));
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /定位服务未开启|Location services are off/,
+      LOAD,
+    );
+    await page.getByTestId('check-in-close').click();
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+
+    // switched on again, the same button checks in at the place here
+    await page.evaluate(() => localStorage.removeItem('zuvo_host_location'));
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
   });
 });
 

@@ -30,7 +30,7 @@ import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { VisitTrackEvent } from '../../util/tracking';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
-import type { VisitLocationService } from '../location/visit-location-service';
+import { isStampedPlaceFailure, type VisitLocationService } from '../location/visit-location-service';
 import type { ImageAddDeps } from './image-grid-field';
 import {
   checkAccessOf,
@@ -342,7 +342,7 @@ function VisitFormBody({
     nearestAddress: (p, r) => location.nearestAddress(p, r, 'watermark'),
     capture,
     toastError: (text) => toastPresenter().error(text, 3000),
-    isPlaceSearchError: (e): e is Error => e instanceof Error && e.name === 'PlaceSearchError',
+    isPlaceSearchError: isStampedPlaceFailure,
   };
 
   const check = (group: SignGroup, all: readonly SignGroup[]) => {
