@@ -392,6 +392,19 @@ describe('the visit form on the dynamic form', () => {
     expect(r.recalculated).toHaveLength(1);
   });
 
+  it('recomputes a trigger field typed before the list of trigger fields came', async () => {
+    let listed: (names: string[]) => void = () => undefined;
+    const r = rig({ triggerFields: () => new Promise((resolve) => (listed = resolve)) });
+    await built(r);
+    set(r, 'expense', number('100'));
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    expect(r.recalculated).toHaveLength(0);
+    listed(['expense']);
+    await vi.advanceTimersByTimeAsync(RECALCULATE_WAIT_MS);
+    expect(r.recalculated.map((c) => c.modified)).toEqual([['expense']]);
+    expect(valueOf(r, 'expense_total')).toMatchObject({ value: '106.00' });
+  });
+
   it('drops a recomputation that a newer change overtook, keeping what was typed meanwhile', async () => {
     let answer: () => void = () => undefined;
     const r = rig({

@@ -193,8 +193,12 @@ export class VisitFormBloc extends DynamicFormBloc {
         if (this.isClosed || this.fieldStates !== fields) return;
         const map = this.nameMap();
         const keys = new Set(names.flatMap((name) => map.get(name) ?? []));
-        for (const state of fields)
-          if (keys.has(state.key)) this.watches.push(state.onValue(() => this.schedule(state)));
+        for (const state of fields) {
+          if (!keys.has(state.key)) continue;
+          this.watches.push(state.onValue(() => this.schedule(state)));
+          // typed before the list came: the change still asks for its derived fields
+          if (state.changed) this.schedule(state);
+        }
       },
       // without the trigger list the form still works; it is asked again when the form is built again
       (error: unknown) => log.warning('the visit trigger fields did not load', error),

@@ -126,6 +126,24 @@ export function SignGroupView({
           {label}
         </Button>
       </div>
+      {!done ? (
+        <div
+          data-testid={`visit-sign-placeholder-${group.parent}`}
+          style={{
+            fontSize: 13,
+            color: '#909090',
+            marginTop: 8,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {checkIn
+            ? crm('GaQG', '尚未签到，点击按钮获取当前位置')
+            : crm('yNAK', '尚未签退，点击按钮获取当前位置')}
+        </div>
+      ) : null}
       {done ? (
         <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
           <div data-testid={`visit-sign-address-${group.parent}`}>{address}</div>
