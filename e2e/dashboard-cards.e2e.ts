@@ -169,8 +169,9 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
+    // the home's work brief, kept under its tab, asks alike: both first asks fail
     const homeAsked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length;
-    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 1 });
+    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 2 });
     await page.goto('/#/main/manage/analysis');
     const brief = card(page, 'sub_key_behavior');
     await expect(brief).toHaveAttribute('data-state', 'error');
@@ -182,9 +183,9 @@ test.describe('the management dashboard cards', () => {
     await brief.getByTestId('dashboard-card-retry').click();
     await expect(brief).toHaveAttribute('data-state', 'loaded');
     const asked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).slice(homeAsked);
-    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+    expect(asked.map((r) => r.status)).toEqual([500, 500, 200]);
     // the whole team over the month so far: no colleague and no department named
-    expect(asked[1]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
+    expect(asked[2]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
     // the team's marketing mails pass what a tile prints
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
 
@@ -193,7 +194,7 @@ test.describe('the management dashboard cards', () => {
     await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
-      .toBe(homeAsked + 3);
+      .toBe(homeAsked + 4);
     await page.reload();
     await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
       'aria-pressed',
@@ -201,7 +202,7 @@ test.describe('the management dashboard cards', () => {
     );
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
-    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 2]?.query['start_date']);
+    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 3]?.query['start_date']);
 
     await brief.locator('[data-key="lead_add_count"]').click();
     await expect(page.getByText('线索').first()).toBeVisible();
