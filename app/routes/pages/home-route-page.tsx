@@ -85,6 +85,7 @@ import { DashboardCardFactory } from './dashboard-card-factory';
 import { sharedCardBuilders } from './dashboard-card-builders';
 import { ManageBanner } from './manage-banner';
 import { HomeFunctionCard } from './function-route-pages';
+import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
@@ -363,6 +364,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           key,
           caps,
           {
+            ...orderTrendCardBuilders({ sl, caps, open: (location) => void open(location), track }),
             ...sharedCardBuilders(sl, capabilities?.viewRole === 'managerView'),
             TYPE_TODAY_SCHEDULE: () => (
               <TodayScheduleCard
