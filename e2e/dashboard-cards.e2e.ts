@@ -7,6 +7,10 @@ const WORK_REPORT = 'app/reportRead/workReport';
 
 const card = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-${key}`);
+/** A card's header, with its title, its "more" and its own choices over the body. */
+const header = (page: Page, key: string) =>
+  page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-header-${key}`);
+const followed = (page: Page) => card(page, 'emphasis_customer_dynamic').getByTestId('emphasis-followed');
 
 test.describe('the management dashboard cards', () => {
   test('the analysis section loads both cards over the month so far', async ({ page, signIn, sandbox }) => {
@@ -17,10 +21,8 @@ test.describe('the management dashboard cards', () => {
     await expect(pkRows.first().getByTestId('dashboard-pk-name')).toHaveText(/\S/);
     // the manager sees the team's colleagues, himself among them
     await expect(pkRows.filter({ hasText: '陈明' })).toHaveCount(1);
-    // without chosen colleagues the card lists the reader's own followed-up customers
-    const companies = card(page, 'emphasis_customer_dynamic');
-    await expect(companies).toHaveAttribute('data-state', 'loaded');
-    await expect(companies.getByTestId('dashboard-company-row')).toContainText([
+    // without a chosen scope the card lists the reader's own followed customers
+    await expect(followed(page).getByTestId('emphasis-followed-row')).toContainText([
       'Al Noor General Trading LLC',
     ]);
 
@@ -40,7 +42,7 @@ test.describe('the management dashboard cards', () => {
     await page.goto('/#/main/manage/analysis');
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'error');
     await expect(card(page, 'load_pk').getByTestId('dashboard-card-error')).toContainText('加载失败');
-    await expect(card(page, 'emphasis_customer_dynamic')).toHaveAttribute('data-state', 'loaded');
+    await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
 
     await card(page, 'load_pk').getByTestId('dashboard-card-retry').click();
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
@@ -49,51 +51,52 @@ test.describe('the management dashboard cards', () => {
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
   });
 
-  test('the period, the statistic, the swarm and a colleague narrow the cards; a failed narrowing retries', async ({
+  test('the period, the statistic and the swarm narrow the cards; a failed narrowing retries', async ({
     page,
     signIn,
     sandbox,
   }) => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
-    const companies = card(page, 'emphasis_customer_dynamic');
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
-    await expect(companies).toHaveAttribute('data-state', 'loaded');
+    await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
 
-    await page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect(
-      page.getByTestId('dashboard-period-bar').getByRole('button', { name: '上月' }),
-    ).toHaveAttribute('aria-pressed', 'true');
+    const pkPeriod = header(page, 'load_pk').getByTestId('card-period-bar');
+    await pkPeriod.getByRole('button', { name: '上月' }).click();
+    await expect(pkPeriod.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
-    await card(page, 'load_pk').getByTestId('dashboard-pk-field').selectOption({ label: '发件数' });
+    await header(page, 'load_pk').getByTestId('dashboard-pk-field').selectOption({ label: '发件数' });
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(3);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
-    // the reader's own followed-up customer lies in the followed swarm, not in the Latin American one
-    await companies.getByTestId('dashboard-swarm').selectOption({ label: '拉美客户' });
-    await expect(companies).toHaveAttribute('data-state', 'empty');
-    await companies.getByTestId('dashboard-swarm').selectOption({ label: '我关注的' });
-    await expect(companies).toHaveAttribute('data-state', 'loaded');
-    await expect(companies.getByTestId('dashboard-company-row')).toContainText([
-      'Al Noor General Trading LLC',
-    ]);
+    // the card starts on the followed customers; the Latin American swarm holds none of the reader's
+    const emphasis = card(page, 'emphasis_customer_dynamic');
+    const swarm = emphasis.getByTestId('swarm-selector');
+    await expect(swarm).toHaveText('我的关注');
+    await swarm.click();
+    await page.getByTestId('swarm-sheet').getByRole('option', { name: '拉美客户' }).click();
+    await expect(swarm).toHaveText('拉美客户');
+    await expect(followed(page).getByTestId('emphasis-followed-empty')).toBeVisible();
+    await expect(followed(page).getByTestId('emphasis-followed-count')).toHaveText('(0)');
 
+    // a failed list offers its own retry, which asks again for the same swarm
     await sandbox.armFault({ role: 'api', path: COMPANIES, status: 500, times: 1 });
-    await companies.getByTestId('dashboard-swarm').selectOption({ label: '全部客户群' });
-    await expect(companies).toHaveAttribute('data-state', 'error');
-    await companies.getByTestId('dashboard-card-retry').click();
-    await expect(companies).toHaveAttribute('data-state', 'loaded');
+    await swarm.click();
+    await page.getByTestId('swarm-sheet').getByRole('option', { name: '全部客户' }).click();
+    await expect(followed(page).getByTestId('emphasis-followed-error')).toBeVisible();
+    await followed(page).getByTestId('emphasis-followed-retry').click();
+    await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
 
-    // a chosen colleague's followed-up customers take the reader's place
-    await companies.getByTestId('dashboard-colleagues').click();
-    const sheet = page.getByTestId('analysis-members-sheet');
-    await sheet.getByTestId('org-node-10010003').first().click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(companies.getByTestId('dashboard-colleagues')).toHaveText('王浩');
-    await expect(companies.getByTestId('dashboard-company-row')).toHaveText([/Costa Verde Importaciones/]);
+    // the chosen swarm holds after a reload
+    await page.reload();
+    await expect(card(page, 'emphasis_customer_dynamic').getByTestId('swarm-selector')).toHaveText(
+      '全部客户',
+    );
+    // a row opens the follow-up note behind it
+    await followed(page).getByTestId('emphasis-followed-row').first().click();
+    await expect(page.getByText('跟进详情').first()).toBeVisible({ timeout: 10_000 });
   });
 
   test('the settings entry reorders the cards, and the order holds after a reload', async ({
@@ -133,7 +136,7 @@ test.describe('the management dashboard cards', () => {
     expect(compact).toBeLessThanOrEqual(4);
 
     await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
-    await card(page, 'load_pk').getByTestId('dashboard-pk-more').click();
+    await header(page, 'load_pk').getByTestId('card-more').click();
     const detail = page.getByTestId('pk-target-detail-page');
     await expect(detail.getByTestId('dashboard-card-load_pk')).toHaveAttribute('data-state', 'error', {
       timeout: 10_000,
@@ -166,7 +169,9 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 1 });
+    // the home's work brief, kept under its tab, asks alike: both first asks fail
+    const homeAsked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length;
+    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 2 });
     await page.goto('/#/main/manage/analysis');
     const brief = card(page, 'sub_key_behavior');
     await expect(brief).toHaveAttribute('data-state', 'error');
@@ -177,10 +182,10 @@ test.describe('the management dashboard cards', () => {
 
     await brief.getByTestId('dashboard-card-retry').click();
     await expect(brief).toHaveAttribute('data-state', 'loaded');
-    const asked = await sandbox.requests({ role: 'api', path: WORK_REPORT });
-    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+    const asked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).slice(homeAsked);
+    expect(asked.map((r) => r.status)).toEqual([500, 500, 200]);
     // the whole team over the month so far: no colleague and no department named
-    expect(asked[1]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
+    expect(asked[2]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
     // the team's marketing mails pass what a tile prints
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
 
@@ -189,7 +194,7 @@ test.describe('the management dashboard cards', () => {
     await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
-      .toBe(3);
+      .toBe(homeAsked + 4);
     await page.reload();
     await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
       'aria-pressed',
@@ -197,7 +202,7 @@ test.describe('the management dashboard cards', () => {
     );
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
-    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[2]?.query['start_date']);
+    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 3]?.query['start_date']);
 
     await brief.locator('[data-key="lead_add_count"]').click();
     await expect(page.getByText('线索').first()).toBeVisible();
@@ -212,7 +217,7 @@ test.describe('the management dashboard cards', () => {
   }) => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
-    const field = card(page, 'load_pk').getByTestId('dashboard-pk-field');
+    const field = header(page, 'load_pk').getByTestId('dashboard-pk-field');
     await expect(field.locator('option')).toHaveText([
       '新增客户数',
       '跟进客户数',
@@ -226,7 +231,7 @@ test.describe('the management dashboard cards', () => {
     await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
     await page.reload();
-    await expect(card(page, 'load_pk').getByTestId('dashboard-pk-field')).toHaveValue('13');
+    await expect(header(page, 'load_pk').getByTestId('dashboard-pk-field')).toHaveValue('13');
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
   });
 

@@ -219,10 +219,17 @@ export type { KeyBehaviorCardProps } from './views/key-behavior-card';
 export {
   ORDER_RANK_ROWS,
   OrderRankBoardCard,
+  OrderRankDetailPage,
+  applyOrderRankDetailQuery,
   orderRankDetailLocation,
   successOrderLocation,
 } from './views/order-rank-board-card';
-export type { OrderRankBoardCardProps, OrderRankHolders } from './views/order-rank-board-card';
+export type {
+  OrderRankBoardCardProps,
+  OrderRankDetailPageProps,
+  OrderRankDetailQuery,
+  OrderRankHolders,
+} from './views/order-rank-board-card';
 export { RankBadge } from './views/rank-badge';
 export type { TargetPkCardProps } from './views/dashboard-card-views';
 export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';

@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
 import { Colors } from '../../design';
@@ -152,14 +152,17 @@ function RankList({
   list,
   allOrders,
   onOpen,
+  full = false,
 }: {
   list: OrderRankList;
   allOrders: boolean;
   onOpen: (row: OrderRankRow) => void;
+  /** The whole ranking, as its own page shows it; the card shows the leaders. */
+  full?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
-      {list.rows.slice(0, ORDER_RANK_ROWS).map((row, i) => (
+      {list.rows.slice(0, full ? undefined : ORDER_RANK_ROWS).map((row, i) => (
         <button
           key={`${row.userId}#${i}`}
           type="button"
@@ -348,5 +351,109 @@ export function OrderRankBoardCard({
     >
       {body}
     </CardFrame>
+  );
+}
+
+/** What the whole ranking is opened with: the card's filters as its "more" wrote them. */
+export interface OrderRankDetailQuery {
+  readonly hasPerformance: string | undefined;
+  readonly filter_userid: string | undefined;
+  readonly filter_depid: string | undefined;
+  readonly start_date: string | undefined;
+  readonly end_date: string | undefined;
+  readonly filter_time_type: string | undefined;
+  readonly filter_order_purchase_state_ids: string | undefined;
+  readonly filter_order_state_ids: string | undefined;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const WHOLE = /^\d{1,15}$/;
+
+/**
+ * Feeds the page's ranking holder from the location: a day or an id that is not one is left out, so the page
+ * never asks with a value the card could not have written; a period without both days shows nothing to ask.
+ */
+export function applyOrderRankDetailQuery(rank: OrderRankBoardBloc, q: OrderRankDetailQuery): boolean {
+  if (!q.start_date || !q.end_date || !DAY.test(q.start_date) || !DAY.test(q.end_date)) return false;
+  const t = q.filter_time_type;
+  // the card wrote its period key without "this_"; the other keys came as they are
+  const period = t ? (t.includes('_') || t === 'customize' ? t : `this_${t}`) : undefined;
+  rank.setPeriod(q.start_date, q.end_date, period);
+  rank.setScope(
+    q.filter_depid && WHOLE.test(q.filter_depid) ? q.filter_depid : undefined,
+    q.filter_userid && WHOLE.test(q.filter_userid) ? q.filter_userid : undefined,
+  );
+  rank.setPurchaseType(purchaseTypeOrAll(q.filter_order_purchase_state_ids));
+  const status = q.filter_order_state_ids;
+  if (status && WHOLE.test(status)) rank.setOrderStatus([Number(status)]);
+  return true;
+}
+
+export interface OrderRankDetailPageProps {
+  rank: OrderRankBoardBloc;
+  query: OrderRankDetailQuery;
+  onBack: () => void;
+  open: (location: string) => void;
+}
+
+/** The whole order amount ranking over the filters the card was showing; a row opens that person's orders. */
+export function OrderRankDetailPage({ rank, query, onBack, open }: OrderRankDetailPageProps) {
+  const state = useBlocState(rank);
+  const hasPerformance = query.hasPerformance === 'true';
+  const [valid] = useState(() => applyOrderRankDetailQuery(rank, query));
+  useEffect(() => () => void rank.close(), [rank]);
+  const title = hasPerformance
+    ? textOr('order_rank_board_title', '业绩排行')
+    : textOr('cRJx', '成交金额排行');
+  return (
+    <div
+      data-testid="order-rank-detail-page"
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
+    >
+      <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
+        {title}
+      </NavBar>
+      <section
+        style={{
+          margin: '12px 12px 0',
+          padding: '12px 16px',
+          borderRadius: 8,
+          background: Colors.whiteColor1,
+        }}
+      >
+        {valid ? (
+          <>
+            <div
+              data-testid="order-rank-detail-period"
+              style={{ fontSize: 12, color: '#666666', marginBottom: 12 }}
+            >
+              {`${query.start_date} ~ ${query.end_date}`}
+            </div>
+            <CardStateBody
+              testId={`dashboard-card-${KEY_ORDER_RANK}`}
+              state={state}
+              height={200}
+              onRetry={() => rank.reload()}
+            >
+              {(list) => (
+                <RankList
+                  full
+                  list={list}
+                  allOrders={rank.purchaseType === OrderPurchaseType.ALL_ORDER}
+                  onOpen={(row) => open(successOrderLocation(rank, row, hasPerformance))}
+                />
+              )}
+            </CardStateBody>
+          </>
+        ) : (
+          <div
+            data-testid="order-rank-detail-invalid"
+            style={{ padding: 32, textAlign: 'center', color: '#909090' }}
+          >
+            {textOr('no_data', '暂无数据')}
+          </div>
+        )}
+      </section>
+    </div>
   );
 }

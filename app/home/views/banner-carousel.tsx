@@ -24,6 +24,10 @@ export interface BannerCarouselProps {
   /** Opens a banner's link in the in-app web page. */
   readonly openLink: (url: string) => void;
   readonly intervalMs?: number;
+  /** What a banner's page view reports, none for a strip whose holder reports its own views. */
+  readonly viewEvent?: string | null;
+  readonly clickEvent?: string;
+  readonly testId?: string;
 }
 
 /**
@@ -35,6 +39,9 @@ export function BannerCarousel({
   track,
   openLink,
   intervalMs = BANNER_INTERVAL_MS,
+  viewEvent = BANNER_VIEW_EVENT,
+  clickEvent = BANNER_CLICK_EVENT,
+  testId = 'banner-carousel',
 }: BannerCarouselProps) {
   const [{ pages, first }] = useState(() => carouselPages(slides));
   const [view, setView] = useState({ page: first, animated: false });
@@ -56,7 +63,8 @@ export function BannerCarousel({
     setView({ page: p, animated });
     const change = pageChange(p, pages, slides.length);
     setDot(change.dot);
-    if (change.viewedId !== undefined) trackRef.current(BANNER_VIEW_EVENT, { activity_id: change.viewedId });
+    if (change.viewedId !== undefined && viewEvent)
+      trackRef.current(viewEvent, { activity_id: change.viewedId });
     clearTimeout(rest.current);
     if (animated) {
       // once the turn has come to rest on a padded copy, the real page takes its place unseen
@@ -79,7 +87,7 @@ export function BannerCarousel({
   };
 
   useEffect(() => {
-    trackRef.current(BANNER_VIEW_EVENT, { activity_id: slides[0]?.id ?? '' });
+    if (viewEvent) trackRef.current(viewEvent, { activity_id: slides[0]?.id ?? '' });
     startPaging();
     return () => {
       stopPaging();
@@ -115,13 +123,13 @@ export function BannerCarousel({
     }
     const slide = pages[i];
     if (!slide || slide.link === '') return;
-    trackRef.current(BANNER_CLICK_EVENT, { activity_id: slide.id });
+    trackRef.current(clickEvent, { activity_id: slide.id });
     openLink(slide.link);
   };
 
   return (
     <div
-      data-testid="banner-carousel"
+      data-testid={testId}
       data-page={view.page}
       style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, touchAction: 'pan-y' }}
       onPointerDown={down}

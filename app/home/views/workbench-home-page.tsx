@@ -51,6 +51,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly onCustomize: (keys: readonly string[]) => Promise<readonly string[] | undefined>;
   /** The banner strip at the top of the workbench. */
   readonly banners?: ReactNode;
+  /** What heads the chosen cards (the manager's own banner strip). */
+  readonly listHead?: ReactNode;
   /** The week's schedules, between the banners and the to-do cards. */
   readonly scheduleCard?: ReactNode;
   /** The one-time guide over the customize entry; without it no guide shows. */
@@ -253,6 +255,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     const keys = state.cardKeys;
     list = (
       <div data-testid="home-cards" data-keys={keys.join(',')}>
+        {props.listHead}
         {keys.map((key) => {
           const view = props.renderCard(key, state.capabilities);
           return view ? <div key={key}>{view}</div> : null;

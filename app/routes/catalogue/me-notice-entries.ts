@@ -108,6 +108,18 @@ export const managementEntries = [
   entry('ManageDashBoardSettingPageRoute', '看板设置', '/manage/dash_board_setting', (a) => ({
     selectedElements: Read.text(a, 'selected_elements'),
   })),
+  entry('OrderAmountRankDetailPageRoute', '成交金额排行', '/orderAmountRank/detail', (a) =>
+    Read.texts(a, [
+      'hasPerformance',
+      'filter_userid',
+      'filter_depid',
+      'start_date',
+      'end_date',
+      'filter_time_type',
+      'filter_order_purchase_state_ids',
+      'filter_order_state_ids',
+    ] as const),
+  ),
   constantEntry('PkTargetDetailPageRoute', '工作量PK排行详情', '/manage/management_tab/pk_detail'),
   entry('SuccessOrderListPageRoute', '赢单列表', '/successOrderList/v2', (a) =>
     Read.texts(a, [

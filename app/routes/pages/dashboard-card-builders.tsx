@@ -6,7 +6,6 @@ import {
   KeyBehaviorCard,
   KeyBehaviorReportApi,
   KeyBehaviorRepository,
-  PerformanceProgressCard,
   WorkBriefBloc,
 } from '../../dashboard';
 import { tr } from '../../i18n';
@@ -14,13 +13,10 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { cardHeaderHoldersFor, performanceProgressHoldersFor } from './card-header-wiring';
+import { cardHeaderHoldersFor } from './card-header-wiring';
 import type { CardBuilders } from './dashboard-card-factory';
 import { emphasisHoldersFor } from './emphasis-card-wiring';
 import { TeamTargetPkCard } from './team-work-cards';
-
-/** The goal completion page the progress card's "more" opens. */
-export const PERFORMANCE_PAGE_PATH = '/performance/v2';
 
 /**
  * The key behaviour card over the service with its remembered period: with the scope for a manager, else the
@@ -58,19 +54,6 @@ export function DashboardKeyBehaviorCard({
   );
 }
 
-function ProgressCard({ sl, title }: { sl: ServiceLocator; title: string }) {
-  const dispatcher = useRouteDispatcher();
-  const [holders] = useState(() => performanceProgressHoldersFor(sl, false));
-  return (
-    <PerformanceProgressCard
-      holders={holders}
-      title={title}
-      onMore={() => void dispatcher.push(PERFORMANCE_PAGE_PATH)}
-      onOpen={(location) => void dispatcher.push(location)}
-    />
-  );
-}
-
 function EmphasisCard({ sl, title }: { sl: ServiceLocator; title: string }) {
   const dispatcher = useRouteDispatcher();
   const [create] = useState(() => () => emphasisHoldersFor(sl));
@@ -101,6 +84,5 @@ export function sharedCardBuilders(sl: ServiceLocator, managerView: boolean): Ca
       />
     ),
     TYPE_TARGET_PK: () => <TeamTargetPkCard sl={sl} />,
-    TYPE_PERFORMANCE_PROGRESS: (title) => <ProgressCard sl={sl} title={title} />,
   };
 }

@@ -80,7 +80,7 @@ export const CARD_LOOKS: Readonly<Record<DashboardElement, CardLook>> = {
   },
   TYPE_SUB_KEY_BEHAVIOR: {
     titleKey: 'sub_key_work_brief',
-    fallback: '关键行为统计',
+    fallback: '下属工作简报',
     cardKey: KanbanCardKey.KEY_SUB_KEY_BEHAVIOR,
   },
   TYPE_CUSTOMER_IMPORTANT_DASHBOARD: {

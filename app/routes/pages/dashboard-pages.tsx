@@ -4,7 +4,10 @@ import { lazyPage } from '../catalogue/lazy-page';
 
 type DashboardSlots = Pick<
   CataloguePages,
-  'ManageDashBoardSettingPageRoute' | 'PkTargetDetailPageRoute' | 'DealAnalysisPageRoute'
+  | 'ManageDashBoardSettingPageRoute'
+  | 'PkTargetDetailPageRoute'
+  | 'DealAnalysisPageRoute'
+  | 'OrderAmountRankDetailPageRoute'
 >;
 
 /**
@@ -22,6 +25,10 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     PkTargetDetailPageRoute: lazyPage(async () => {
       const { PkTargetDetailRoutePage } = await import('./dashboard-route-pages');
       return () => <PkTargetDetailRoutePage sl={sl} />;
+    }),
+    OrderAmountRankDetailPageRoute: lazyPage(async () => {
+      const { OrderRankDetailRoutePage } = await import('./team-work-cards');
+      return (query) => <OrderRankDetailRoutePage sl={sl} query={query} />;
     }),
     DealAnalysisPageRoute: lazyPage(async () => {
       const { NotAvailableRoutePage } = await import('./not-available-route-page');

@@ -83,6 +83,7 @@ import { flagImageHost } from '../../net/environment/flag-host';
 import { jumpToBusinessProgressCard } from '../shell-locations';
 import { DashboardCardFactory } from './dashboard-card-factory';
 import { sharedCardBuilders } from './dashboard-card-builders';
+import { ManageBanner } from './manage-banner';
 import { HomeFunctionCard } from './function-route-pages';
 import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { schedulesChangedOf } from './schedule-signal';
@@ -467,6 +468,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           track={track}
           openLink={(url) => void openBannerLink(sl, url, open)}
         />
+      }
+      listHead={
+        capabilities?.viewRole === 'managerView' ? (
+          <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />
+        ) : undefined
       }
       quickCreate={
         <QuickCreateMenu

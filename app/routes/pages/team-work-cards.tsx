@@ -6,10 +6,12 @@ import {
   KEY_TARGET_PK,
   OrderRankBoardBloc,
   OrderRankBoardCard,
+  OrderRankDetailPage,
   OrderRankRepository,
   ReportTargetPkRepository,
   TargetPkBloc,
   TargetPkCard,
+  type OrderRankDetailQuery,
 } from '../../dashboard';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
@@ -40,15 +42,17 @@ export function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRe
   };
 }
 
+/** The ranking's own holder over the service, the amounts written in the app's language. */
+function orderRankBlocFor(sl: ServiceLocator): OrderRankBoardBloc {
+  return new OrderRankBoardBloc(
+    new OrderRankRepository(sl.get(ReportReadApiToken), async () => translationStore().builtIn.languageCode),
+  );
+}
+
 /** The order amount ranking's holders over the service, with the user's remembered choices under its key. */
 export function orderRankHoldersFor(sl: ServiceLocator) {
   return {
-    rank: new OrderRankBoardBloc(
-      new OrderRankRepository(
-        sl.get(ReportReadApiToken),
-        async () => translationStore().builtIn.languageCode,
-      ),
-    ),
+    rank: orderRankBlocFor(sl),
     kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, userPrefs(sl))),
     ...cardHeaderHoldersFor(sl, KEY_ORDER_RANK),
   };
@@ -96,6 +100,20 @@ export function TeamTargetPkCard({ sl }: { sl: ServiceLocator }) {
       onOpenDetail={openDetail}
       {...holders.options}
       period={holders.period}
+    />
+  );
+}
+
+/** "/orderAmountRank/detail": the whole ranking over the filters the card was showing. */
+export function OrderRankDetailRoutePage({ sl, query }: { sl: ServiceLocator; query: OrderRankDetailQuery }) {
+  const dispatcher = useRouteDispatcher();
+  const [rank] = useState(() => orderRankBlocFor(sl));
+  return (
+    <OrderRankDetailPage
+      rank={rank}
+      query={query}
+      onBack={() => void dispatcher.pop()}
+      open={(location) => void dispatcher.push(location)}
     />
   );
 }
