@@ -500,7 +500,9 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     expect(lng! - 121.4737).toBeGreaterThan(0.003);
     expect(lat! - 31.2304).toBeLessThan(-0.001);
 
-    // a browser has no map app: the tap says which one to install
+    // a browser has no map app: the tap says which one to install (once the first sheet has gone, which a
+    // busy machine's closing animation keeps in the page a while)
+    await expect(sheet).toHaveCount(0, LOAD);
     await map.getByTestId('map-location-open').click();
     await page
       .getByTestId('action-sheet')
