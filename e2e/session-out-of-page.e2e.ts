@@ -27,7 +27,11 @@ test('after a sign-in no page script can reach the session key, and every call s
     const settled = new Promise<string>((resolve) => setTimeout(() => resolve(''), 2_000));
     answered.push(
       Promise.all([
-        response.allHeaders().then((h) => JSON.stringify(h)),
+        // a page closed before its headers were read leaves nothing more to read
+        response
+          .allHeaders()
+          .then((h) => JSON.stringify(h))
+          .catch(() => ''),
         // an answer still streaming when the probe ends is read as far as it came
         Promise.race([response.body().then((b) => b.toString('latin1')), settled]).catch(() => ''),
       ]).then((parts) => parts.join('\n')),

@@ -352,3 +352,36 @@ export type { TrendLoader } from './data/trend-loaders';
 export { TrendCardBloc, TrendCardState } from './state/trend-card-bloc';
 export { KanbanTrendCard, trendMoreLocation } from './views/kanban-trend-card';
 export type { KanbanTrendCardProps, TrendCardHolders } from './views/kanban-trend-card';
+export {
+  CONTACT_COMPANY_LIMIT,
+  CardSwarmCubit,
+  CardSwarmLoadRequested,
+  CardSwarmSelected,
+  ContactCompanyBloc,
+  ContactCompanyRepository,
+  ContactCompanyState,
+  CustomerSwarmBloc,
+  CustomerSwarmLoad,
+  CustomerSwarmSelect,
+  DEFAULT_CARD_SWARM,
+  cardSwarmOf,
+  fetchCustomerSwarms,
+  findSwarmNode,
+} from './state/emphasis-customer-holders';
+export type {
+  CardSwarmState,
+  ContactCompanyEntity,
+  ContactCompanyQuery,
+  ContactCompanyRow,
+  CustomerSwarmNode,
+  CustomerSwarmState,
+} from './state/emphasis-customer-holders';
+export {
+  EmphasisCustomerDynamicCard,
+  chatRecordLocation,
+  contactedListLocation,
+  followedListLocation,
+  rowDayText,
+} from './views/emphasis-customer-card';
+export type { EmphasisCustomerDynamicCardProps, EmphasisHolders } from './views/emphasis-customer-card';
+export { CustomerSwarmSelector, NO_SWARM_LABEL } from './views/customer-swarm-selector';

@@ -63,7 +63,9 @@ describe('AttachmentUploadField.previewImage', () => {
       .mockReturnValue({ close: () => undefined } as never);
     AttachmentUploadField.previewImage(['a.jpg', 'b.jpg'], index);
     AttachmentUploadField.previewImage([], 0);
-    expect(show.mock.calls).toEqual([[{ images: ['a.jpg', 'b.jpg'], defaultIndex: shown }]]);
+    await vi.waitFor(() =>
+      expect(show.mock.calls).toEqual([[{ images: ['a.jpg', 'b.jpg'], defaultIndex: shown }]]),
+    );
     show.mockRestore();
   });
 });

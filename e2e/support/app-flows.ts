@@ -102,17 +102,22 @@ const HANDLER_CLICK = { timeout: 2_000 };
  */
 export async function closeCampaignWhenShown(page: Page) {
   const campaign = page.getByRole('button', { name: '查看回顾' });
-  await page.addLocatorHandler(campaign, async () => {
-    const cancel = page.getByRole('button', { name: '取消', exact: true });
-    await page
-      .locator('div')
-      .filter({ has: campaign })
-      .filter({ has: cancel })
-      .last()
-      .locator(cancel)
-      .click(HANDLER_CLICK)
-      .catch(() => undefined);
-  });
+  await page.addLocatorHandler(
+    campaign,
+    async () => {
+      const cancel = page
+        .locator('div')
+        .filter({ has: campaign })
+        .filter({ has: page.getByRole('button', { name: '取消', exact: true }) })
+        .last()
+        .getByRole('button', { name: '取消', exact: true });
+      // Another pop-up (the tab's step guide) may come up over it: that one's handler goes first, and a wait
+      // here for the covered pop-up to go would hold the flow until its own time ran out.
+      if (!(await onTop(cancel))) return;
+      await cancel.click(HANDLER_CLICK).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /**

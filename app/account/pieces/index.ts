@@ -5,5 +5,5 @@ export { DatePickerSheets, DateRangeDialog } from './filter-date-pickers';
 export type { WheelPrompt, WheelPromptOptions } from './filter-date-pickers';
 export { ActivityPopupBloc, activityCardOf, fetchActivityAds, fetchAdsOf } from './main-shell-activity-popup';
 export type { ActivityCard } from './main-shell-activity-popup';
-export { SavedFilterMenu } from './object-list-saved-filter-menu';
+export { SavedFilterMenu, type SavedFilterMenuProps } from './object-list-saved-filter-menu';
 export { WhatsappCloudAccountHeader } from './whatsapp-account-header';

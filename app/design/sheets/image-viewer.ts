@@ -1,5 +1,7 @@
-import { ImageViewer } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { tr } from '../../i18n';
+import { onDemand } from '../../util/load/on-demand';
+import { Toast } from '../states';
 
 /** A viewer on screen. */
 export interface OpenImageViewer {
@@ -13,10 +15,15 @@ export interface ImageViewerOptions {
   readonly renderFooter?: (url: string, index: number) => ReactNode;
 }
 
+// the viewer (with its gesture and size-observer code) comes with the first picture opened: most pages that
+// show a thumbnail are never asked for it
+const viewerCode = onDemand(() => import('./image-viewer-code'));
+
 /**
  * The full-screen picture viewer on `urls` from the one at `index` (the first when out of range), with its
  * page indicator; nothing opens without pictures. Pictures swipe sideways, pinch to zoom and close on a tap.
- * Answers the open viewer, for the view that opened it to close it when it goes.
+ * Answers the viewer, for the view that opened it to close it when it goes (also before it has come up).
+ * When the viewer's code cannot be loaded the user is told, and the next tap loads it again.
  */
 export function openImageViewer(
   urls: readonly string[],
@@ -25,10 +32,26 @@ export function openImageViewer(
 ): OpenImageViewer | undefined {
   if (urls.length === 0) return undefined;
   const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
-  return ImageViewer.Multi.show({
-    images: [...urls],
-    defaultIndex: first,
-    ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
-    ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
-  });
+  let closed = false;
+  let shown: OpenImageViewer | undefined;
+  viewerCode().then(
+    (code) => {
+      if (closed) return;
+      shown = code.showMultiImageViewer({
+        images: [...urls],
+        defaultIndex: first,
+        ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
+        ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
+      });
+    },
+    () => {
+      if (!closed) void Toast.show(tr('load_failed_retry'));
+    },
+  );
+  return {
+    close() {
+      closed = true;
+      shown?.close();
+    },
+  };
 }

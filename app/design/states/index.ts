@@ -67,6 +67,8 @@ export { PULL_ANIMATION_SPAN, PullAnimationHead, pullProgress } from './pull-ani
 export type { PullAnimationHeadProps } from './pull-animation-head';
 export { RefreshTexts, refreshTextProps } from './refresh-texts';
 export { retryingLazy } from './retrying-lazy';
+export { onDemandPart, type OnDemandPartProps } from './on-demand-part';
+export { KitEmptyBlock } from './kit-empty-block';
 export { TabHeaderBar } from './tab-header-bar';
 export { installTestIntersectionObserver } from './test-intersection-observer';
 export { TEST_TEXTS, installTestTexts } from './test-texts';

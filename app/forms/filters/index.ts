@@ -27,12 +27,9 @@ export { ChosenRecord } from './lookup-records';
 export type { LookupRecords } from './lookup-records';
 export { FilterPlugins } from './plugin-factories';
 export { RestoredProductGroups } from './restored-product-groups';
-export {
-  SalesStageClickAction,
-  SalesStageDataProviderToken,
-  SalesStageDataProviderV2,
-} from './sales-stage-action';
-export type { SalesStage, SalesStageLoad } from './sales-stage-action';
+export { SalesStageClickAction } from './sales-stage-action';
+export { SalesStageDataProviderToken, SalesStageDataProviderV2 } from './sales-stage-provider';
+export type { SalesStage, SalesStageLoad } from './sales-stage-provider';
 export {
   CascaderClickActionV2,
   CascaderValueConverterV2,

@@ -1,5 +1,5 @@
-import { ImageViewer } from 'antd-mobile';
 import { Fonts } from '../../design';
+import { openImageViewer } from '../../design/sheets';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import { FieldValueText } from './field-value-text';
 
@@ -20,7 +20,7 @@ export function ImageListDisplay({ addresses, style }: ImageListDisplayProps) {
     >
       <div
         role="button"
-        onClick={() => ImageViewer.Multi.show({ images: [...addresses], defaultIndex: 0 })}
+        onClick={() => openImageViewer(addresses, 0)}
         style={{ position: 'relative', width: 84, height: 84, borderRadius: 2, overflow: 'hidden' }}
       >
         <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />

@@ -17,7 +17,7 @@ type VisitSlots = Pick<
 export function visitPages(sl: ServiceLocator): VisitSlots {
   return {
     CreateSalesVisitPageRoute: lazyPage(async () => {
-      const { VisitFormRoutePage } = await import('./visit-route-pages');
+      const { VisitFormRoutePage } = await import('./visit-form-route-page');
       return ({ businessType, companyId, loadDraft }) => (
         <VisitFormRoutePage
           sl={sl}
@@ -31,13 +31,13 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       );
     }),
     EditSalesVisitPageRoute: lazyPage(async () => {
-      const { VisitFormRoutePage } = await import('./visit-route-pages');
+      const { VisitFormRoutePage } = await import('./visit-form-route-page');
       return ({ objectId, businessType }) => (
         <VisitFormRoutePage sl={sl} target={{ kind: 'edit', objectId: objectId.toString(), businessType }} />
       );
     }),
     CameraRoutePageRoute: lazyPage(async () => {
-      const { VisitCameraRoutePage } = await import('./visit-route-pages');
+      const { VisitCameraRoutePage } = await import('./visit-camera-route-page');
       return ({ enableAlbumPicker, extra }) => (
         <VisitCameraRoutePage sl={sl} enableAlbumPicker={enableAlbumPicker} extra={extra} />
       );
@@ -53,11 +53,11 @@ export function visitPages(sl: ServiceLocator): VisitSlots {
       return () => <VisitListRoutePage sl={sl} />;
     }),
     VisitDetailPageRoute: lazyPage(async () => {
-      const { VisitDetailRoutePage } = await import('./visit-route-pages');
+      const { VisitDetailRoutePage } = await import('./visit-detail-route-page');
       return ({ objectId }) => <VisitDetailRoutePage sl={sl} objectId={objectId ?? ''} />;
     }),
     LocationPageRoute: lazyPage(async () => {
-      const { LocationRoutePage } = await import('./visit-route-pages');
+      const { LocationRoutePage } = await import('./visit-location-route-page');
       return ({ objectName, sceneType }) => (
         <LocationRoutePage sl={sl} objectName={objectName ?? ''} sceneType={sceneType ?? ''} />
       );

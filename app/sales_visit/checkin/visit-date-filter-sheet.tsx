@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { tr } from '../../i18n';
 import { FilterField } from '../../objects/list';
 
-export const VISIT_CREATE_TIME = 'create_time';
+import { VISIT_CREATE_TIME } from './visit-filter-fields';
+
+export { VISIT_CREATE_TIME };
 const DATE_TIME_FIELD_TYPE = 10;
 const EARLIEST = new Date(2025, 5, 1);
 

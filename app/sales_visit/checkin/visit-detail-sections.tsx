@@ -1,7 +1,8 @@
-import { ErrorBlock, Steps } from 'antd-mobile';
+import { Steps } from 'antd-mobile';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { KitEmptyBlock } from '../../design/states';
 
 /** One field of a visit record: its key, label and value. */
 export interface VisitFieldItem {
@@ -162,7 +163,7 @@ export function VisitCheckInOutView({
           </>
         ) : (
           <div style={{ height: 140 }}>
-            <ErrorBlock status="empty" />
+            <KitEmptyBlock />
           </div>
         )}
       </div>

@@ -1,12 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
-import { ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
 import {
   FieldType,
-  LargeIndicator,
   PaasPage,
   RecordDeleteError,
   usePaasFieldView,
@@ -26,7 +24,6 @@ import { VisitMenuChoice, VisitMenuSheet } from '../checkin/visit-menu-sheet';
 import { VisitCheckInOutView, VisitSections, type VisitFieldItem } from '../checkin/visit-detail-sections';
 import { VisitDistanceCard, type DistanceMeasure } from '../checkin/visit-distance-card';
 import { BusinessTypeRows, VisitMenuAction, type BusinessTypeOption } from '../checkin/visit-pieces';
-import { isCompanyField } from '../list/company-visits';
 import {
   VisitDetailActionBloc,
   VisitEditRequested,
@@ -34,20 +31,19 @@ import {
 } from '../state/visit-detail-action-bloc';
 import {
   VISIT_DETAIL_PAGE_ID,
-  visitSummaryFieldKeys,
   VISIT_OBJECT_NAME,
   VisitComponentLookups,
   VisitLayoutProvider,
 } from './visit-detail-layout';
 import { VisitTrackEvent } from '../../util/tracking';
+import { recordIdOf, VisitRecordCard, type VisitDeletedResult } from './visit-record-card';
 
-/** The answer the detail page closes with when its visit was deleted; the list it came from loads again. */
-export interface VisitDeletedResult {
-  readonly result: 'deleted';
-  readonly id: string;
-}
-export const isVisitDeleted = (answer: unknown): answer is VisitDeletedResult =>
-  typeof answer === 'object' && answer !== null && (answer as { result?: unknown }).result === 'deleted';
+export {
+  isVisitDeleted,
+  summaryFieldsOf,
+  VisitRecordCard,
+  type VisitDeletedResult,
+} from './visit-record-card';
 
 /** What the page needs of the app around it. */
 export interface VisitDetailDeps {
@@ -91,95 +87,6 @@ export function businessTypeOptionsOf(record: ZuvoObject): {
     options: v.options.map((o) => ({ id: o.value, name: o.label })),
     currentId: v.value?.value ?? '',
   };
-}
-
-/** The header's fields in the summary's order; the customer is found by its own test, whatever its key. */
-export function summaryFieldsOf(record: ZuvoObject): ZuvoField[] {
-  return visitSummaryFieldKeys().flatMap((key) => {
-    const f = key === 'company_name' ? record.fields.find((x) => isCompanyField(x)) : record.field(key);
-    return f ? [f] : [];
-  });
-}
-
-const recordIdOf = (record: ZuvoObject) => record.uniqueField?.objectId ?? '';
-
-/** A visit's number, type, customer and creation time; tappable in a list, plain as the page's header. */
-export function VisitRecordCard({ onOpen }: { readonly onOpen?: (record: ZuvoObject) => void }): ReactNode {
-  const source = useObjectRecordSource();
-  return source ? <VisitRecordCardOf source={source} onOpen={onOpen} /> : null;
-}
-
-function RecordStateView({
-  source,
-  children,
-}: {
-  readonly source: ObjectRecordSource;
-  readonly children: (record: ZuvoObject) => ReactNode;
-}): ReactNode {
-  const state = useBlocState(source);
-  if (state.kind === 'loading')
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: 100,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <LargeIndicator />
-      </div>
-    );
-  if (state.kind === 'failed')
-    return <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => source.reload()} />;
-  return children(state.record);
-}
-
-function VisitRecordCardOf({
-  source,
-  onOpen,
-}: {
-  readonly source: ObjectRecordSource;
-  readonly onOpen: ((record: ZuvoObject) => void) | undefined;
-}) {
-  const fieldView = usePaasFieldView();
-  return (
-    <RecordStateView source={source}>
-      {(record) => (
-        <div
-          data-testid="visit-summary"
-          role={onOpen ? 'button' : undefined}
-          onClick={onOpen ? () => onOpen(record) : undefined}
-          style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}
-        >
-          {summaryFieldsOf(record).map((f) => {
-            const isNumber = f.fieldKey === 'visiting_no';
-            return (
-              <div key={f.fieldKey} data-testid="visit-summary-row" style={{ display: 'flex' }}>
-                <span
-                  style={
-                    isNumber
-                      ? {
-                          fontSize: Fonts.fontTitleLarge,
-                          fontWeight: 600,
-                          color: Colors.fontGyColor1,
-                          whiteSpace: 'pre',
-                        }
-                      : { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor2, whiteSpace: 'pre' }
-                  }
-                >
-                  {f.metadata.name}
-                  {isNumber ? ' ' : ': '}
-                </span>
-                <span style={{ flex: 1 }}>{fieldView.render(f) ?? <span />}</span>
-              </div>
-            );
-          })}
-        </div>
-      )}
-    </RecordStateView>
-  );
 }
 
 /** A field's value as the sign block reads it: a time, a position, photos, or the shown text. */

@@ -11,7 +11,7 @@ import {
   type ZuvoStandardPrivilege,
 } from '../../objects/engine';
 import { Cubit } from '../../platform/state';
-import { VISIT_CREATE_TIME } from '../checkin/visit-date-filter-sheet';
+import { VISIT_CREATE_TIME } from '../checkin/visit-filter-fields';
 import type { BusinessTypeChoice } from '../state/visit-create-entry';
 
 export const VISIT_OBJECT = 'objVisiting';

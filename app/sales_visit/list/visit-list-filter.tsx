@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { usePaasFilterModel, type PaasFilterContext } from '../../objects/engine';
 import { useBlocState } from '../../platform/state';
-import { VISIT_CREATE_TIME, VisitRangeSheet } from '../checkin/visit-date-filter-sheet';
+import type { VisitRangeSheetProps } from '../checkin/visit-date-filter-sheet';
+import { VISIT_CREATE_TIME } from '../checkin/visit-filter-fields';
+import { Toast } from '../../design/states';
+import { onDemand } from '../../util/load/on-demand';
 import { VisitFilters } from './company-visits';
 import { VisitTrackEvent } from '../../util/tracking';
 
@@ -17,6 +20,12 @@ export interface VisitListFilterProps {
   readonly onRangeApplied?: () => void;
 }
 
+// the range sheet's calendar comes with the first tap on the filter; a failed load says so, and the next tap
+// loads again
+const rangeSheet = onDemand(() =>
+  import('../checkin/visit-date-filter-sheet').then((m) => m.VisitRangeSheet),
+);
+
 export function VisitListFilter(props: VisitListFilterProps) {
   const model = usePaasFilterModel();
   return model ? <VisitListFilterOf model={model} {...props} /> : null;
@@ -28,7 +37,9 @@ export function VisitListFilterOf({
   onRangeApplied,
 }: VisitListFilterProps & { readonly model: PaasFilterContext }) {
   const param = useBlocState(model);
-  const [opened, setOpened] = useState<Date | undefined>();
+  const [opened, setOpened] = useState<
+    { readonly at: Date; readonly Sheet: ComponentType<VisitRangeSheetProps> } | undefined
+  >();
   const range = VisitFilters.rangeOf(param);
   const color = range ? Colors.brandColor7 : Colors.fontGyColor1;
   return (
@@ -39,7 +50,13 @@ export function VisitListFilterOf({
         data-icon="assets/icon/filter-1.svg"
         aria-label={tr('DWGa', undefined, 'CRM') || '创建日期'}
         aria-pressed={range !== undefined}
-        onClick={() => setOpened(new Date())}
+        onClick={() => {
+          const at = new Date();
+          rangeSheet().then(
+            (Sheet) => setOpened({ at, Sheet }),
+            () => void Toast.show(tr('load_failed_retry')),
+          );
+        }}
         style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24, color }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -47,10 +64,10 @@ export function VisitListFilterOf({
         </svg>
       </button>
       {opened && (
-        <VisitRangeSheet
+        <opened.Sheet
           visible
-          now={opened}
-          initial={range ?? [opened, opened]}
+          now={opened.at}
+          initial={range ?? [opened.at, opened.at]}
           onReset={() => VisitFilters.removeCondition(model, VISIT_CREATE_TIME)}
           onConfirm={(chosen) => {
             track(VisitTrackEvent.clickFilter);

@@ -19,7 +19,7 @@ import { PaasDataSourceType } from '../../objects/model';
 import { isDigits } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type { PaasView } from '../../proto/gen/paas-view_pb';
-import { isVisitDeleted, VisitRecordCard } from '../detail/visit-detail-page';
+import { isVisitDeleted, VisitRecordCard } from '../detail/visit-record-card';
 import {
   COMPANY_VISIT_LIST_PAGE_ID,
   VISIT_LIST_PAGE_ID,

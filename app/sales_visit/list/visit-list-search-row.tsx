@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';
 import { PaasFilterContext, type ZuvoListParam } from '../../objects/engine';
 import { FilterField, type ListPageController } from '../../objects/list';
-import { VISIT_CREATE_TIME } from '../checkin/visit-date-filter-sheet';
+import { VISIT_CREATE_TIME } from '../checkin/visit-filter-fields';
 import { SEARCH_KEYS, VISIT_OBJECT, VisitFilters } from './company-visits';
 import { VisitSearchBar } from './visit-search-bar';
 import type { VisitTrackEvent } from '../../util/tracking';

@@ -17,7 +17,7 @@ import {
 } from '../../../packages/chat_ui';
 import { RelativeTime } from '../../util/format/relative-time';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { CustomEmptyView, ErrorToast, OfflineStrip } from '../../design/states';
+import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
@@ -38,7 +38,6 @@ import {
 } from './business-more-panel';
 import type { BusinessChatIntroBanner } from './intro-banner';
 import { NegotiationButton } from './negotiation-button';
-import { onDemandPart } from './on-demand-part';
 import { PictureSaveRow } from './chat-picture-viewer';
 import {
   BusinessFileCell,

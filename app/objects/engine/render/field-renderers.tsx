@@ -1,7 +1,8 @@
-import { ImageViewer, ProgressBar, Swiper } from 'antd-mobile';
+import { ProgressBar, Swiper } from 'antd-mobile';
 import { format } from 'date-fns';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
+import { openImageViewer } from '../../../design/sheets';
 import {
   FileNameX,
   FilePreviewRoute,
@@ -97,7 +98,7 @@ function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
   return (
     <div
       role="button"
-      onClick={() => ImageViewer.Multi.show({ images: [...addresses], defaultIndex: 0 })}
+      onClick={() => openImageViewer(addresses, 0)}
       style={{ position: 'relative', width: 84, height: 84, borderRadius: 4, overflow: 'hidden' }}
     >
       <img src={addresses[0]} alt="" width={84} height={84} style={{ objectFit: 'cover' }} />

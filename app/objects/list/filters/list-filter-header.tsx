@@ -2,7 +2,7 @@ import { Badge, Dialog, Input, Toast } from 'antd-mobile';
 import { DownOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { SavedFilterMenu } from '../../../account/pieces';
+import type { SavedFilterMenuProps } from '../../../account/pieces';
 import { showSheet, usePageSheetOwner, type SheetOwner } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
@@ -12,11 +12,11 @@ import { scalarText } from '../model/json-read';
 import type { RecordData } from '../model/record-models';
 import { useObservable } from '../state/observable-value';
 import { SaveFilterName } from '../views/save-filter-dialog';
-import { FilterFormFields, useCubitState, type FilterFormResult } from './filter-form-page';
+import type { FilterFormResult } from './filter-form-page';
 import { loadFilterFormPage } from './filter-sheet-loader';
-import { ErrorToast } from '../../../design/states';
+import { ErrorToast, onDemandPart } from '../../../design/states';
 import type { ListFilterContext } from './list-filter-context';
-import { ConditionCodec, PaasFormCubit, registeredFilterSources } from './paas-form-cubit';
+import { ConditionCodec } from './condition-codec';
 import type { PaasFormDataSource } from './paas-form-data-source';
 import {
   KEYWORD_FIELD,
@@ -414,55 +414,22 @@ export function SearchBar({
   );
 }
 
-interface QuickFilterBarProps {
-  context: ListFilterContext;
-  source: PaasFormDataSource;
-}
+// Many lists have no quick filters: the row's form and field controls load with the first list that has
+// some, while the rest of the header draws; a failed load leaves a retry in the row's place.
+const QuickFilterPart = onDemandPart(() => import('./quick-filter-row').then((m) => m.QuickFilterBar));
 
-/**
- * The quick filters under the search box; an edit applies at once, replacing only its own fields. A list
- * page that turns to another object hands in that object's filter state: the old object's form is closed and
- * a new one loads the new object's fields. The same object keeps its form and what was entered in it.
- */
-export function QuickFilterBar(props: QuickFilterBarProps) {
-  return <QuickFilterRow key={props.source.objectName} {...props} />;
-}
-
-function QuickFilterRow({ context, source }: QuickFilterBarProps) {
-  const [cubit] = useState(() => PaasFormCubit.create(source, 'quick', registeredFilterSources()));
-  useEffect(() => () => void cubit.close(), [cubit]);
-  const state = useCubitState(cubit);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => void (alive.current = false);
-  }, []);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  if (state.kind !== 'loaded' || state.items.length === 0) return null;
-  const changed = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const keys = new Set(cubit.controlKeys);
-      const own = [...cubit.currentValues().values()];
-      const kept = context.conditions.value.filter((c) => !keys.has(c.qualifiedName));
-      void context.apply([...kept, ...own]);
-    }, 300);
-  };
-  const proxy = new Proxy(cubit, {
-    get(target, prop, receiver) {
-      if (prop === 'setValue')
-        return (key: string, value: unknown) => {
-          target.setValue(key, value);
-          changed();
-        };
-      return Reflect.get(target, prop, receiver) as unknown;
-    },
-  });
+/** Nothing while a part's code loads, as while the quick filters' fields load; a retry once that load failed. */
+function PartRetry({ retry }: { retry: (() => void) | undefined }) {
+  if (!retry) return null;
   return (
-    <div data-testid="paas-quick-filters" style={{ overflowX: 'auto', margin: '0 -16px' }}>
-      <FilterFormFields cubit={proxy} items={state.items} mounted={() => alive.current} sheet={false} />
-    </div>
+    <button
+      type="button"
+      data-testid="paas-quick-filters-retry"
+      onClick={retry}
+      style={{ border: 0, background: 'none', padding: '8px 0', fontSize: 13, color: '#999999' }}
+    >
+      {tr('load_failed_retry')}
+    </button>
   );
 }
 
@@ -511,10 +478,24 @@ export function ListFilterHeader({
         <SearchBar context={context} services={services} {...(matches ? { matches } : {})} />
         {button}
       </div>
-      {hasQuick && source ? <QuickFilterBar context={context} source={source} /> : null}
+      {hasQuick && source ? (
+        <QuickFilterPart props={{ context, source }} placeholder={(retry) => <PartRetry retry={retry} />} />
+      ) : null}
     </div>
   );
 }
+
+interface SavedFilterRowOf {
+  readonly id: string;
+  readonly type: number;
+  readonly filter: SavedFilterCondition;
+}
+
+const SavedFilterMenuPart = onDemandPart(() =>
+  import('./saved-filter-menu').then(
+    (m) => m.SavedFilterMenu as (props: SavedFilterMenuProps<SavedFilterRowOf>) => ReactNode,
+  ),
+);
 
 /** The list title, or the drop-down of the saved filters once the object has any. */
 export function SavedFilterTitle({ context, children }: { context: ListFilterContext; children: ReactNode }) {
@@ -574,16 +555,19 @@ export function SavedFilterTitle({ context, children }: { context: ListFilterCon
                 textAlign: 'left',
               }}
             >
-              <SavedFilterMenu
-                filters={rows}
-                selectedId={saved.selectedId}
-                label={(row) => row.filter.name}
-                onSelect={(row) => {
-                  setOpen(false);
-                  void context.applySaved(row.filter);
+              <SavedFilterMenuPart
+                props={{
+                  filters: rows,
+                  selectedId: saved.selectedId,
+                  label: (row) => row.filter.name,
+                  onSelect: (row) => {
+                    setOpen(false);
+                    void context.applySaved(row.filter);
+                  },
+                  onClose: () => setOpen(false),
+                  onDelete: (row) => void remove(row.filter),
                 }}
-                onClose={() => setOpen(false)}
-                onDelete={(row) => void remove(row.filter)}
+                placeholder={(retry) => <PartRetry retry={retry} />}
               />
             </div>,
             document.body,

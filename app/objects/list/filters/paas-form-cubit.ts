@@ -6,7 +6,6 @@ import {
   type BuiltFilterItem,
   type FilterFieldConfig as FormFieldConfig,
   type FilterOptionSources,
-  type ListFilterCondition,
   FilterFields,
 } from '../../../forms/filters';
 import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org/filters';
@@ -14,9 +13,11 @@ import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';
 import type { FilterFieldConfig } from '../model/filter-config';
-import { isMap, type JsonMap } from '../model/json-read';
-import { FilterField } from '../model/list-filter';
+import type { FilterField } from '../model/list-filter';
 import type { PaasFormDataSource, PaasFormMode } from './paas-form-data-source';
+import { ConditionCodec } from './condition-codec';
+
+export { ConditionCodec };
 
 const log = getLogger('paas.filterForm');
 
@@ -36,26 +37,6 @@ export function formFieldOf(config: FilterFieldConfig): FormFieldConfig {
     componentProps: config.componentProps,
   };
 }
-
-/** A panel condition as the list query's condition, and back. */
-export const ConditionCodec = Object.freeze({
-  toFilterField(condition: ListFilterCondition): FilterField {
-    return FilterField.fromJson({ ...condition } as JsonMap);
-  },
-  toCondition(field: FilterField): ListFilterCondition {
-    const json = field.toRequestJson();
-    return {
-      field: field.field,
-      name: field.name ?? '',
-      object_name: field.objName,
-      value: isMap(json) ? json.value : field.value,
-      operator: field.operator,
-      field_type: field.fieldType,
-      array_flag: field.arrayFlag,
-      unit: field.unit,
-    };
-  },
-});
 
 export type FilterFormState =
   | { readonly kind: 'initial' }

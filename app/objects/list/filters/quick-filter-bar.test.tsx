@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
-import { QuickFilterBar } from './list-filter-header';
+import { QuickFilterBar } from './quick-filter-row';
 import type { ListFilterContext } from './list-filter-context';
 import { PaasFormDataSource } from './paas-form-data-source';
 

@@ -11,8 +11,8 @@ export interface OnDemandPartProps<P> {
 }
 
 /**
- * A part of the chat page most chats never use (the recorder, the add-customer menu): its code loads when
- * the part is first drawn instead of with the page, and every later drawing has it at once.
+ * A part of a page that many opens of the page never draw (a chat's recorder, a list's quick filters): its
+ * code loads when the part is first drawn instead of with the page, and every later drawing has it at once.
  */
 export function onDemandPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
