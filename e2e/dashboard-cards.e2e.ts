@@ -8,6 +8,22 @@ const WORK_REPORT = 'app/reportRead/workReport';
 const card = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-${key}`);
 
+/**
+ * Chooses last month in a card's own period bar, waits until the card asked again, reloads the page and
+ * checks the card still shows last month.
+ */
+async function pickLastMonthAndReload(page: Page, cardKey: string, askedAgain: () => Promise<unknown>) {
+  const lastMonth = () =>
+    page
+      .getByTestId(`dashboard-card-header-${cardKey}`)
+      .getByTestId('card-period-bar')
+      .getByRole('button', { name: '上月' });
+  await lastMonth().click();
+  await askedAgain();
+  await page.reload();
+  await expect(lastMonth()).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+}
+
 test.describe('the management dashboard cards', () => {
   test('the analysis section loads both cards over the month so far', async ({ page, signIn, sandbox }) => {
     await signIn();
@@ -185,15 +201,8 @@ test.describe('the management dashboard cards', () => {
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
 
     // the card keeps its own period for the user: chosen here, it holds after a reload
-    const header = page.getByTestId('dashboard-card-header-sub_key_behavior');
-    await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
-      .toBe(3);
-    await page.reload();
-    await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
+    await pickLastMonthAndReload(page, 'sub_key_behavior', async () =>
+      expect.poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length).toBe(3),
     );
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
@@ -361,16 +370,8 @@ test.describe('the order and trend cards on the home', () => {
     const asked = await sandbox.requests({ role: 'api', path: AMOUNT_TREND });
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
 
-    const header = page.getByTestId('dashboard-card-header-order_amount_trend');
-    await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: AMOUNT_TREND })).length)
-      .toBe(3);
-    await page.reload();
-    await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-      { timeout: 15_000 },
+    await pickLastMonthAndReload(page, 'order_amount_trend', async () =>
+      expect.poll(async () => (await sandbox.requests({ role: 'api', path: AMOUNT_TREND })).length).toBe(3),
     );
     await expect(homeCard(page, 'order_amount_trend')).toHaveAttribute('data-state', 'loaded');
   });
