@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tab, test } from './support';
+import { closeCampaignWhenShown, closeCustomizeGuideWhenShown, expect, tab, test } from './support';
 
 const PK = 'ironBloom/reportRead/KanBanDetail';
 const COMPANIES = 'ironBloom/CustomerRead/followUpCompanyList';
@@ -11,6 +11,22 @@ const card = (page: Page, key: string) =>
 const header = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-header-${key}`);
 const followed = (page: Page) => card(page, 'emphasis_customer_dynamic').getByTestId('emphasis-followed');
+
+/**
+ * Chooses last month in a card's own period bar, waits until the card asked again, reloads the page and
+ * checks the card still shows last month.
+ */
+async function pickLastMonthAndReload(page: Page, cardKey: string, askedAgain: () => Promise<unknown>) {
+  const lastMonth = () =>
+    page
+      .getByTestId(`dashboard-card-header-${cardKey}`)
+      .getByTestId('card-period-bar')
+      .getByRole('button', { name: '上月' });
+  await lastMonth().click();
+  await askedAgain();
+  await page.reload();
+  await expect(lastMonth()).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+}
 
 test.describe('the management dashboard cards', () => {
   test('the analysis section loads both cards over the month so far', async ({ page, signIn, sandbox }) => {
@@ -190,15 +206,10 @@ test.describe('the management dashboard cards', () => {
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
 
     // the card keeps its own period for the user: chosen here, it holds after a reload
-    const header = page.getByTestId('dashboard-card-header-sub_key_behavior');
-    await header.getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
-      .toBe(homeAsked + 4);
-    await page.reload();
-    await expect(header.getByTestId('card-period-bar').getByRole('button', { name: '上月' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
+    await pickLastMonthAndReload(page, 'sub_key_behavior', async () =>
+      expect
+        .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
+        .toBe(homeAsked + 4),
     );
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
@@ -320,5 +331,116 @@ test.describe('the conversion funnel card', () => {
     await expect(funnel(page)).toHaveAttribute('data-state', 'loaded');
     const asked = await sandbox.requests({ role: 'api', path: TASKS });
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+});
+
+const AMOUNT_TREND = 'ironBloom/reportRead/orderAmountTrend';
+const ORDER_LIST = 'ironBloom/orderRead/orderList';
+const MANAGER_ID = '10010001';
+const homeCard = (page: Page, key: string) => page.getByTestId(`dashboard-card-${key}`);
+
+/** Adds the recent won orders card to the home through the customize entry, as a user does. */
+async function chooseRecentOrders(page: Page) {
+  await page.getByTestId('home-customize').click();
+  const settings = page.getByTestId('manage-dash-board-setting-page');
+  await settings
+    .getByTestId('select-and-sort-others')
+    .getByTestId('select-and-sort-row')
+    .filter({ hasText: '最近成交订单' })
+    .getByRole('button')
+    .click();
+  await settings.getByTestId('dash-board-setting-save').click();
+  await expect(settings).toHaveCount(0);
+}
+
+test.describe('the order and trend cards on the home', () => {
+  test.beforeEach(async ({ page }) => {
+    await closeCustomizeGuideWhenShown(page);
+    await closeCampaignWhenShown(page);
+  });
+
+  test('the order amount trend fails alone and retries; its chosen period holds after a reload', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: AMOUNT_TREND, status: 500, times: 1 });
+    await page.goto('/#/main/home');
+    const trend = homeCard(page, 'order_amount_trend');
+    await expect(trend).toHaveAttribute('data-state', 'error', { timeout: 15_000 });
+    await expect(page.getByTestId('dashboard-card-retry')).toHaveCount(1);
+    await trend.getByTestId('dashboard-card-retry').click();
+    await expect(trend).toHaveAttribute('data-state', 'loaded');
+    await expect(trend.getByTestId('trend-currency')).toHaveText('(USD)');
+    await expect(trend.getByRole('figure')).toBeVisible();
+    const asked = await sandbox.requests({ role: 'api', path: AMOUNT_TREND });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+
+    await pickLastMonthAndReload(page, 'order_amount_trend', async () =>
+      expect.poll(async () => (await sandbox.requests({ role: 'api', path: AMOUNT_TREND })).length).toBe(3),
+    );
+    await expect(homeCard(page, 'order_amount_trend')).toHaveAttribute('data-state', 'loaded');
+  });
+
+  test('the recent orders card: chosen on the home, a failure retries, four orders show and one opens', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await page.goto('/#/main/home');
+    await expect(page.getByTestId('home-customize')).toBeVisible({ timeout: 15_000 });
+    await sandbox.armFault({ role: 'api', path: ORDER_LIST, status: 500, times: 1 });
+    await chooseRecentOrders(page);
+    const orders = homeCard(page, 'recent_deal_order');
+    await expect(orders).toHaveAttribute('data-state', 'error', { timeout: 15_000 });
+    await expect(page.getByTestId('dashboard-card-retry')).toHaveCount(1);
+    await orders.getByTestId('dashboard-card-retry').click();
+    await expect(orders).toHaveAttribute('data-state', 'loaded');
+    const rows = orders.getByTestId('deal-order-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first().getByTestId('deal-order-no')).toHaveText('SO-2026-0101');
+    await expect(rows.first().getByTestId('deal-order-company')).toHaveText('Al Noor');
+    // an order from a source newer than the app still lists, without a store mark
+    await expect(rows.nth(2)).toContainText('已驳回');
+    await expect(rows.nth(2).getByTestId('deal-order-source')).toHaveCount(0);
+    const asked = await sandbox.requests({ role: 'api', path: ORDER_LIST });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+
+    await rows.first().click();
+    await expect(page.getByText('订单详情').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('without the performance right the card filters by status; a stored status since removed is cleared', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await sandbox.revokePrivileges(MANAGER_ID, ['crm.performance.view']);
+    await signIn();
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, '"777"'),
+      `CapacitorStorage.${MANAGER_ID}.recent_deal_order_order_status_range`,
+    );
+    await page.goto('/#/main/home');
+    await expect(page.getByTestId('home-customize')).toBeVisible({ timeout: 15_000 });
+    await chooseRecentOrders(page);
+    const orders = homeCard(page, 'recent_deal_order');
+    const status = page.getByTestId('recent-order-status');
+    await expect(status).toHaveText('订单状态', { timeout: 15_000 });
+    await expect(orders).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('recent-order-kind')).toHaveCount(0);
+    // every deal counts: an order whose approval is of a kind newer than the app lists with its own words
+    await expect(orders.getByTestId('deal-order-row').filter({ hasText: '会签中' })).toHaveCount(1);
+    const first = (await sandbox.requests({ role: 'api', path: ORDER_LIST })).at(-1);
+    expect(first?.status).toBe(200);
+
+    await status.click();
+    await page.getByTestId('recent-order-status-option').filter({ hasText: '已完成' }).click();
+    await expect(status).toHaveText('已完成');
+    await expect(orders.getByTestId('deal-order-row')).toHaveCount(2);
+    const last = (await sandbox.requests({ role: 'api', path: ORDER_LIST })).at(-1);
+    expect(last?.status).toBe(200);
   });
 });

@@ -13,6 +13,10 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  // the analysis pages behind the dashboard's order and trend cards
+  ['/successOrderList/v2', '赢单列表'],
+  ['/salesOrderAnalysis', '订单分析'],
+  ['/customerActiveTrendAnalysisPage', '客户活跃度分析'],
   ['/opportunity/detail', '商机详情'],
   // a goal row of the progress cards and the goal list
   ['/performance/rule/detail', '目标规则详情'],

@@ -11,7 +11,7 @@ import {
   type RecentDealOrderQuery,
   type TrendQuery,
 } from '../../app/dashboard';
-import { OrderReadApiToken, ReportReadApiToken } from '../../app/net/api';
+import { ReportReadApiToken } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { serviceDay } from '../clock';
 import { startProbeSandbox } from '../http-test-rig';
@@ -60,7 +60,7 @@ describe('the order status list', () => {
 describe('the won-order list', () => {
   it('lists the orders newest first and keeps one whose source and approval are newer than the app', async () => {
     const { sl } = await rigAs(MANAGER);
-    const repo = new RecentDealOrderRepository(sl.get(OrderReadApiToken));
+    const repo = new RecentDealOrderRepository(sl.get(ReportReadApiToken));
     const orders = await repo.load(query);
     expect(orders.map((o) => o.orderNo)).toEqual([
       'SO-2026-0101',
@@ -86,7 +86,7 @@ describe('the won-order list', () => {
     ['a department', { departmentId: 310002n }, ['SO-2026-0103', 'SO-2026-0105']],
   ] as const)('narrows by %s', async (_name, change, expected) => {
     const { sl } = await rigAs(MANAGER);
-    const orders = await new RecentDealOrderRepository(sl.get(OrderReadApiToken)).load({
+    const orders = await new RecentDealOrderRepository(sl.get(ReportReadApiToken)).load({
       ...query,
       ...change,
     });
@@ -95,13 +95,13 @@ describe('the won-order list', () => {
 
   it('refuses a status the company lacks, a colleague outside the scope and a reader without the right', async () => {
     const { sl } = await rigAs(MANAGER);
-    const repo = new RecentDealOrderRepository(sl.get(OrderReadApiToken));
+    const repo = new RecentDealOrderRepository(sl.get(ReportReadApiToken));
     await expect(repo.load({ ...query, statusId: 42n })).rejects.toThrow();
     await expect(repo.load({ ...query, userId: 99999n })).rejects.toSatisfy((e) => codeOf(e) !== '');
     await expect(repo.load({ ...query, startDate: today, endDate: monthAgo })).rejects.toThrow();
     const staff = await rigAs(STAFF);
     await expect(
-      new RecentDealOrderRepository(staff.sl.get(OrderReadApiToken)).load(query),
+      new RecentDealOrderRepository(staff.sl.get(ReportReadApiToken)).load(query),
     ).rejects.toThrow();
   });
 });

@@ -75,9 +75,16 @@ function hash(text: string, mod: number): number {
   return h % mod;
 }
 
-/** The account date of a seeded order: its days back from the service's day. */
-const accountDateOf = (ctx: SandboxContext, o: SeedOrder) =>
-  dayOf(msOf(serviceDay(ctx.clock.now())) - o.daysAgo * DAY_MS);
+/**
+ * The account date of a seeded order: its days back from the service's day, kept within the service's month
+ * for the orders of the last few weeks, so that "this month" lists them on any day of the month.
+ */
+function accountDateOf(ctx: SandboxContext, o: SeedOrder): string {
+  const today = serviceDay(ctx.clock.now());
+  const day = dayOf(msOf(today) - o.daysAgo * DAY_MS);
+  const monthStart = `${today.slice(0, 8)}01`;
+  return o.daysAgo < 30 && day < monthStart ? monthStart : day;
+}
 
 /** GET app/orderRead/orderStatusList: the statuses as JSON records, ids as numbers as the service writes them. */
 function orderStatusList(req: SandboxRequest, ctx: SandboxContext) {

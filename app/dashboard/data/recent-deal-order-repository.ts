@@ -1,4 +1,4 @@
-import type { OrderReadApi } from '../../net/api';
+import type { ReportReadApi } from '../../net/api';
 import { create } from '../../proto/message';
 import { PBOrderSearchReqSchema, PbDealType } from '../../proto/gen/report_pb';
 import { DealOrderItem } from '../model/deal-order';
@@ -23,7 +23,7 @@ export const RECENT_DEAL_ORDER_PAGE_SIZE = 20;
 
 /** The first page of won orders over the card's filters, in the service's order. */
 export class RecentDealOrderRepository {
-  constructor(private readonly api: Pick<OrderReadApi, 'orderList'>) {}
+  constructor(private readonly api: Pick<ReportReadApi, 'orderList'>) {}
 
   async load(query: RecentDealOrderQuery): Promise<DealOrderItem[]> {
     const rsp = await this.api.orderList(

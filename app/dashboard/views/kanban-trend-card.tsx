@@ -90,7 +90,7 @@ export function trendMoreLocation(bloc: TrendCardBloc): string {
 function LegendMark({ text, label }: { text: string; label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#646466' }}>
-      <span aria-hidden style={{ color: TREND_LINE_COLOUR, letterSpacing: -1 }}>
+      <span aria-hidden style={{ color: TREND_LINE_COLOUR }}>
         {text}
       </span>
       {label}

@@ -22,7 +22,7 @@ import {
   type PerformanceProgressCardHolders,
 } from '../../dashboard';
 import { tr } from '../../i18n';
-import { OrderReadApiToken, ReportReadApiToken } from '../../net/api';
+import { ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CardScopePreferenceBloc } from '../../org/departments';
 import { DepartmentRepositoryToken, departmentFilterPrefs } from '../../org';
@@ -91,7 +91,7 @@ export function recentDealOrderHoldersFor(
   return {
     ...header,
     bloc: new RecentDealOrderCardBloc(
-      new RecentDealOrderRepository(sl.get(OrderReadApiToken)),
+      new RecentDealOrderRepository(sl.get(ReportReadApiToken)),
       hasPerformancePermission,
     ),
     range: new CardRangeCubit(prefs),

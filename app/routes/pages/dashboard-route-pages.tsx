@@ -54,6 +54,7 @@ import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
 import { sharedCardBuilders } from './dashboard-card-builders';
+import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { cardHeaderHoldersFor } from './card-header-wiring';
 import { PK_DETAIL_PATH, targetPkOptions, userPrefs } from './team-work-cards';
 
@@ -176,6 +177,14 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
 
   const builders: CardBuilders = {
     ...sharedCardBuilders(sl, true),
+    ...(cardCaps
+      ? orderTrendCardBuilders({
+          sl,
+          caps: cardCaps,
+          open: (location) => void openLocation(location).catch(() => undefined),
+          track: trackFunnel,
+        })
+      : {}),
     TYPE_DEAL_ORDER_ANALYZE: () => <DealAmountCard {...dealAmount} open={openLocation} />,
     TYPE_BUSINESS_PROGRESS: () =>
       canSeeBusinessProgress ? (

@@ -9,6 +9,8 @@ import {
   PBKanBanOrderAmountTrendRsqSchema,
   PBKanBanOrderUserReqSchema,
   PBKanBanOrderUserRspSchema,
+  PBOrderListRspSchema,
+  PBOrderSearchReqSchema,
   PBPerformanceOrderStatisticReqSchema,
   PBPerformanceOrderStatisticRspSchema,
 } from '../../../proto/gen/report_pb';
@@ -53,6 +55,13 @@ export const ReportReadApiEndpoints = {
     path: 'ironBloom/reportRead/companyActiveTrend',
     request: PBKanBanCompanyActiveTrendReqSchema,
     result: PBKanBanCompanyActiveTrendRsqSchema,
+    cacheControl: 'no-store',
+    repeatable: true,
+  },
+  orderList: {
+    path: 'ironBloom/orderRead/orderList',
+    request: PBOrderSearchReqSchema,
+    result: PBOrderListRspSchema,
     cacheControl: 'no-store',
     repeatable: true,
   },

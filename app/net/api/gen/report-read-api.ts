@@ -10,6 +10,8 @@ import type {
   PBKanBanOrderAmountTrendRsq,
   PBKanBanOrderUserReq,
   PBKanBanOrderUserRsp,
+  PBOrderListRsp,
+  PBOrderSearchReq,
   PBPerformanceOrderStatisticReq,
   PBPerformanceOrderStatisticRsp,
 } from '../../../proto/gen/report_pb';
@@ -19,7 +21,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./report-read-api-endpoints').then((m) => m.ReportReadApiEndpoints);
 
-/** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare, the won-order ranking of the sales staff and the order amount and active customer trends against the period before. */
+/** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare, the won-order ranking of the sales staff, the order amount and active customer trends against the period before, and the first page of won orders. */
 export class ReportReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -71,6 +73,12 @@ export class ReportReadApi {
     options?: CallOptions,
   ): Promise<PBKanBanCompanyActiveTrendRsq> {
     const endpoint = (await endpoints()).companyActiveTrend;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/orderRead/orderList"; cache-control "no-store"; safe to send again. */
+  async orderList(request: PBOrderSearchReq, options?: CallOptions): Promise<PBOrderListRsp> {
+    const endpoint = (await endpoints()).orderList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 }
