@@ -5,7 +5,7 @@ import type { ConversionTaskEntry, ConversionTaskSource } from '../../account/pi
 import { tr } from '../../i18n';
 import type { ConversionDetail } from './conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';
-import { FunnelSummaryBlock } from './funnel-views';
+import { FunnelSummaryBlock } from './funnel-summary-views';
 
 afterEach(cleanup);
 
