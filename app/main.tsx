@@ -7,7 +7,6 @@ import {
   filePage,
   createWebUrlLauncher,
   webAccelerometer,
-  androidMailPluginStep,
   webAppSettings,
   webConnectivity,
   webEntryLocation,
@@ -139,7 +138,11 @@ locator.registerSingleton(
   deferredService(async () => (await import('../host/web/company-plugin')).webCompanyPlugin()),
 );
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
-PluginRegistrant.register([androidMailPluginStep], (line) => console.error(line));
+// the app's own plugins register with their code, which no first screen needs; until the mail plugin's
+// side is in, mails are read in the built-in reader
+void import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) =>
+  PluginRegistrant.register(ownPluginSteps(), (line) => console.error(line)),
+);
 locator.registerSingleton(
   ImageSaverPortToken,
   deferredService(async () => (await import('../host/web/web-image-saver')).webImageSaver()),

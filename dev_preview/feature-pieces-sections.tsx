@@ -16,8 +16,8 @@ import { PbReportDateType } from '../app/proto/gen/report_pb';
 import { RecordingAppSettings } from '../app/platform/host';
 import { Cubit, useBlocState } from '../app/platform/state';
 import {
-  LocationPermissionDenied,
-  LocationPermissionDeniedForever,
+  LocationPermissionDeniedException,
+  LocationPermissionDeniedForeverException,
   LocationStateScope,
   type LocationSource,
 } from '../app/sales_visit/location';
@@ -254,7 +254,9 @@ function refusingSource(): LocationSource {
   return {
     currentPosition: async () => {
       asked += 1;
-      throw asked === 1 ? new LocationPermissionDenied() : new LocationPermissionDeniedForever();
+      throw asked === 1
+        ? new LocationPermissionDeniedException()
+        : new LocationPermissionDeniedForeverException();
     },
   };
 }

@@ -74,6 +74,34 @@ test.describe('AI data assistant', () => {
     expect(await stopped.innerText()).toBe(cutText);
   });
 
+  test('an answer stopped before any of it came says it was stopped and may be asked again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openDataAssistant(page);
+    await sandbox.armFault({ role: 'api', path: ASK, delayMs: 4000 });
+    await ask(page, '客户分布');
+    // taps closer than a second apart count once
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ai-data-stop').click();
+    const stopped = answers(page).last();
+    await expect(stopped).toHaveAttribute('data-cut', 'stopped');
+    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await expect(page.getByTestId('ai-data-generating')).toHaveCount(0);
+    // the service hears of the stop once it has named the answer; nothing of it is drawn later
+    await expect
+      .poll(async () => (await sandbox.requests({ path: STOP })).map((r) => r.status), { timeout: 10_000 })
+      .toEqual([200]);
+    await page.waitForTimeout(1500);
+    await expect(answers(page)).toHaveCount(1);
+    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await page.waitForTimeout(1100);
+    await page.getByTestId('ai-data-regenerate').click();
+    await expect(answers(page).last()).toContainText('本月共新增订单');
+  });
+
   test('a failed question frees the input; a socket lost mid-answer keeps what came and says so', async ({
     page,
     sandbox,
@@ -195,6 +223,36 @@ test.describe('AI chat assistant', () => {
     await expect(field).toHaveValue(/^\[es\] Thank you for your interest!/);
   });
 
+  test('a like of a reply card the service refuses is told and taken back at the card’s foot', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openChatAssistant(page);
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    // one rating row, the card's own, with the line that AI wrote the reply
+    await expect(card.getByTestId('ai-feedback-bar')).toHaveCount(1);
+    await expect(card.getByTestId('ai-feedback-generated-label')).toHaveText('内容由 AI 生成，仅供参考');
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/aiAgentWrite/feedback',
+      code: 4003,
+      msg: 'AI 服务繁忙',
+    });
+    const like = card.getByTestId('ai-feedback-like');
+    await like.click();
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    // the next one is taken and stays
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).length)
+      .toBe(2);
+  });
+
   test('polishes the user’s own reply in the polish scene and replaces the chat’s text with it', async ({
     page,
     signIn,
@@ -214,7 +272,7 @@ test.describe('AI chat assistant', () => {
     // the user's own words stay above the polish, under the service's own title
     await expect(page.getByTestId('ai-chat-polish-original')).toHaveText('原文we ship on monday');
     await expect(page.getByTestId('ai-card-header').last()).toHaveText('回复润色');
-    const polished = page.getByTestId('ai-chat-reply-card');
+    const polished = page.getByTestId('ai-chat-polish-card');
     await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
       'Dear friend, we ship on monday Looking forward to your reply.',
     );
@@ -243,8 +301,9 @@ test.describe('AI chat assistant', () => {
     );
   });
 
-  test('coaches on the chat, and its copy pastes the coaching the service meant to be pasted', async ({
+  test('coaches on the chat, and its copy puts the coaching the service meant to be copied on the clipboard', async ({
     page,
+    context,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
@@ -254,10 +313,15 @@ test.describe('AI chat assistant', () => {
     await page.getByTestId('ai-agent-option').filter({ hasText: '沟通教练' }).click();
     const card = page.getByTestId('ai-chat-coach-card');
     await expect(card).toContainText('客户在比价，关心交期和最小起订量。');
-    await card.getByTestId('ai-chat-copy').click();
-    await page.getByTestId('ai-chat-paste').click();
-    const field = page.getByTestId('whatsapp-chat').getByRole('textbox', { name: '请输入消息' });
-    await expect(field).toHaveValue(/^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/);
+    // coaching is not a reply: one rating row at the card's foot, and its copy icon says it copied
+    await expect(card.getByTestId('ai-feedback-bar')).toHaveCount(1);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await card.getByTestId('ai-card-copy').click();
+    await expect(page.getByText('复制成功')).toBeVisible();
+    await expect(page.getByTestId('ai-chat-paste')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^客户在比价，关心交期和最小起订量。\s*先回应交期；给出阶梯报价$/,
+    );
   });
 
   test('writes the customer follow-up of the chat, records it on request and links the customer', async ({

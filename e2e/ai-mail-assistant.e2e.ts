@@ -181,12 +181,12 @@ test.describe('AI mail assistant', () => {
         value: () => Promise.reject(new Error('denied')),
       });
     });
-    await card.getByTestId('ai-mail-quality-copy').click();
+    await card.getByTestId('ai-card-copy').click();
     await expect(page.locator('.adm-toast-main')).not.toContainText('复制成功');
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await page.evaluate(() => delete (navigator.clipboard as { writeText?: unknown }).writeText);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await card.getByTestId('ai-mail-quality-copy').click();
+    await card.getByTestId('ai-card-copy').click();
     await expect(page.getByText('复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       '邮件质检：主题清晰度 86，语气礼貌 64，附件说明 未评分',
@@ -212,7 +212,7 @@ test.describe('AI mail assistant', () => {
     await expect(replies.first()).toContainText('Tracking details follow.');
 
     // a strategy only fills the box and sends nothing by itself; the next question is written after it
-    await replies.first().getByTestId('ai-strategy-option').nth(1).click();
+    await replies.first().getByTestId('ai-mail-strategy').nth(1).click();
     await expect(box).toHaveValue('顺带推荐新品');
     await expect(replies).toHaveCount(1);
     // questions closer than a second apart count once: the send is tried until the box takes it
@@ -291,14 +291,19 @@ test.describe('AI mail assistant', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
   });
 
-  test('a dislike asks why: a closed question sends nothing, a refused rating is told and stays, a committed one is kept with the answer', async ({
+  test('a dislike asks why: a closed question sends nothing, a refused rating is told and taken back, a committed one is kept', async ({
     page,
     sandbox,
   }) => {
     await signIn(page);
     await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
-    const latest = page.getByTestId('ai-mail-card-mailReplyHistoryCard').last();
-    await expect(latest).toContainText('reply draft 6');
+    // the earlier replies propose strategies and are not rated; the written reply is
+    const earlier = page.getByTestId('ai-mail-card-mailReplyHistoryCard');
+    await expect(earlier.last()).toContainText('reply draft 6');
+    await expect(earlier.getByTestId('ai-mail-reply-card')).toHaveCount(3);
+    await expect(earlier.getByTestId('ai-feedback-bar')).toHaveCount(0);
+    const latest = page.getByTestId('ai-mail-card-mailReplySystemCard');
+    await expect(latest).toContainText('Dear Omar');
     const dislike = latest.getByTestId('ai-feedback-dislike');
     const dialog = page.getByTestId('ai-feedback-dialog');
     const commit = dialog.getByTestId('ai-feedback-commit');
@@ -313,7 +318,7 @@ test.describe('AI mail assistant', () => {
     await expect(dislike).toHaveAttribute('aria-pressed', 'false');
     expect(await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).toHaveLength(0);
 
-    // a refused rating is told; the answer shows what the user chose
+    // a refused rating is told, and the answer goes back to what the service holds
     await sandbox.armFault({
       role: 'api',
       path: 'ironBloom/aiAgentWrite/feedback',
@@ -326,11 +331,9 @@ test.describe('AI mail assistant', () => {
     await commit.click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
-    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
-
-    // taken back, then disliked again with reasons and a comment: the service keeps it with the answer
-    await dislike.click();
     await expect(dislike).toHaveAttribute('aria-pressed', 'false');
+
+    // disliked again with reasons and a comment: the service keeps it with the answer
     await dislike.click();
     await dialog.getByRole('button', { name: 'Out of date' }).click();
     await dialog.getByRole('button', { name: 'Wrong content' }).click();
@@ -340,11 +343,24 @@ test.describe('AI mail assistant', () => {
     await expect(dislike).toHaveAttribute('aria-pressed', 'true');
     await expect
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/aiAgentWrite/feedback' })).length)
-      .toBe(3);
+      .toBe(2);
+  });
+
+  test('a reply of a kind the app does not know says it cannot be shown, never its payload', async ({
+    page,
+  }) => {
     await signIn(page);
-    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900202');
-    await expect(latest).toContainText('reply draft 6');
-    await expect(latest.getByTestId('ai-feedback-dislike')).toHaveAttribute('aria-pressed', 'true');
+    await page.goto('/#/ai/mail?agent_id=4&mail_id=7900201');
+    await expect(page.getByTestId('ai-mail-card-mailReplySystemCard')).toContainText(
+      'Thank you for your order.',
+    );
+    const box = assistant(page).getByRole('textbox');
+    await box.fill('附上下季度发货预测');
+    await page.getByTestId('ai-mail-send').click();
+    const unknown = page.getByTestId('ai-mail-unsupported');
+    await expect(unknown).toHaveText('暂不支持查看此消息，请在网页端查看');
+    await expect(page.getByTestId('ai-mail-messages')).not.toContainText('1,200 units');
+    await expect(page.getByTestId('ai-mail-card-mailReplyCard')).toHaveCount(0);
   });
 });
 

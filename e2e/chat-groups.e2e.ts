@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PBPackageSchema, PackageEnvelope, create, toBytes } from '../app/proto';
 import { PBCreateConversationGroupReqSchema } from '../app/proto/gen/conversation-calls_pb';
-import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
+import { DEMO_ACCOUNTS, expect, signInWithSession, storedFileHolds, test } from './support';
 import { fillSignIn, signInHeading, tab } from './support/app-flows';
 import type { SandboxControl } from './support/sandbox-control';
 
@@ -15,11 +15,9 @@ const GROUP_SORT = 'api/chat-api/conversationGroup/conversationGroupSort';
 const CREATE_GROUP = 'api/chat-api/conversationGroup/createConversationGroup';
 const LOAD = { timeout: 15_000 };
 
-/** Signs in on the sign-in page and opens the WhatsApp conversations. */
+/** Starts signed in and opens the WhatsApp conversations. */
 async function signInAndOpen(page: Page, account: string) {
-  await page.goto('/');
-  await fillSignIn(page, account);
-  await expect(tab(page, 'conversation')).toBeVisible(LOAD);
+  await signInWithSession(page, account);
   await page.goto('/#/main/conversation/whatsapp');
 }
 

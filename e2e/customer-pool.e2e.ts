@@ -6,7 +6,7 @@ import {
   SEEDED_CUSTOMERS,
   chooseCustomerAction,
   expect,
-  fillSignIn,
+  signInWithSession,
   tab,
   test,
 } from './support';
@@ -26,8 +26,8 @@ const hostOpens = (page: Page, location: string) =>
   );
 
 async function signIn(page: Page, account: string = DEMO_ACCOUNTS.staff): Promise<void> {
-  await page.goto('/login');
-  await fillSignIn(page, account);
+  await signInWithSession(page, account);
+  await page.goto('/');
   await expect(tab(page, 'newHomePage')).toBeVisible();
 }
 

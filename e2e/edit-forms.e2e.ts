@@ -6,6 +6,7 @@ import {
   fillSignIn,
   SEEDED_CUSTOMERS,
   signInHeading,
+  signInWithSession,
   tab,
   test,
 } from './support';
@@ -280,9 +281,7 @@ test.describe('edit forms keep every field', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.staff);
-    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home');
     await openEdit(page);
@@ -424,8 +423,8 @@ test.describe('edit forms keep every field', () => {
       sandbox,
     }) => {
       const account = form.account ?? DEMO_ACCOUNTS.staff;
-      await page.goto('/login');
-      await fillSignIn(page, account);
+      await signInWithSession(page, account);
+      await page.goto('/');
       await expect(page.locator('[role="tab"]').first()).toBeVisible();
       await form.open(page);
       await form.typed(page).fill(form.value);
@@ -460,9 +459,7 @@ test.describe('edit forms keep every field', () => {
   }) => {
     const summary = page.getByRole('textbox', { name: '本周总结' });
     const send = () => page.getByRole('button', { name: '提交' }).click();
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.staff);
-    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
     await page.goto('/#/workReport/edit?template_id=901');
     await summary.fill('拜访了买家', { timeout: 15_000 });
     await send();
@@ -500,9 +497,7 @@ test.describe('edit forms keep every field', () => {
   });
 
   test('another user never sees a draft the session left behind', async ({ page, sandbox }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.staff);
-    await expect(tab(page, 'employeeCustomer')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await openEdit(page);
     await row(page, 'short_name').getByRole('textbox', { name: '简称' }).fill('Left by Li Na');
@@ -537,8 +532,8 @@ test.describe('edit forms keep every field', () => {
       await page.getByTestId('mail-bar-replyMail').click();
       await page.getByTestId('mail-action-sheet').getByTestId('mail-sheet-quickReply').click();
     };
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/');
     await openMail();
     const box = page.getByTestId('quick-reply-sheet').getByRole('textbox');
     await expect(box).toBeVisible();

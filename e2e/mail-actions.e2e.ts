@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -13,8 +13,8 @@ const sheet = (page: Page) => page.getByTestId('mail-action-sheet');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 
 async function openList(page: Page) {
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await signInWithSession(page, DEMO_ACCOUNTS.manager);
+  await page.goto('/');
   await tab(page, 'conversation').click();
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
 }

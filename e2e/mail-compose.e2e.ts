@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, signInWithSession, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -246,8 +246,8 @@ test.describe('the in-app web page', () => {
           '<a id="foreign-mail" href="qim://send-email/thief@foreign.example">mail</a></body></html>',
       }),
     );
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
     await expect(tab(page, 'conversation')).toBeVisible();
     const address = sandbox.url(
       'api',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -11,8 +11,8 @@ const section = (page: Page, kind: string) =>
   menu(page).locator(`[data-testid="mail-menu-section"][data-kind="${kind}"]`);
 
 async function openMailAsManager(page: Page) {
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await signInWithSession(page, DEMO_ACCOUNTS.manager);
+  await page.goto('/');
   await tab(page, 'conversation').click();
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -9,8 +9,8 @@ const row = (page: Page, subject: string | RegExp) =>
   rows(page).filter({ has: page.getByTestId('mail-subject').getByText(subject) });
 
 async function openMail(page: Page, account: string) {
-  await page.goto('/login');
-  await fillSignIn(page, account);
+  await signInWithSession(page, account);
+  await page.goto('/');
   await tab(page, 'conversation').click();
 }
 

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test, shootingTipSeen } from './support';
+import {
+  DEMO_ACCOUNTS,
+  expect as baseExpect,
+  signInWithSession,
+  tab,
+  test,
+  shootingTipSeen,
+} from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -17,8 +24,8 @@ const subordinate = (page: Page, id: string) =>
   menu(page).locator(`[data-testid="mail-subordinate-row"][data-id="${id}"]`);
 
 async function openMail(page: Page, account: string, firstSubject: string) {
-  await page.goto('/login');
-  await fillSignIn(page, account);
+  await signInWithSession(page, account);
+  await page.goto('/');
   await tab(page, 'conversation').click();
   await expect(row(page, firstSubject).first()).toBeVisible();
 }
@@ -158,9 +165,7 @@ test.describe('the reading page’s bar', () => {
   });
 
   test('an old reading link opens the current page of that mail', async ({ page }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/#/mail/detail?mail_id=7900001');
     await expect(page.getByTestId('mail-detail-title')).toHaveText('正文检查：script');
     await expect(page.getByTestId('mail-bar-replyMail')).toHaveText('回复');
@@ -172,9 +177,7 @@ test.describe('the card scan page', () => {
   test.describe.configure({ timeout: 90_000 });
 
   async function openScan(page: Page) {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/#/scan?initial_tab=card');
     await expect(page.getByTestId('card-scan-page')).toBeVisible();
     // the manager has drafts waiting: the card tab reminds of them first
@@ -212,9 +215,7 @@ test.describe('the card scan page', () => {
 
 test('the mails exchanged with an address open in the reading page', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
-  await expect(tab(page, 'conversation')).toBeVisible();
+  await signInWithSession(page, DEMO_ACCOUNTS.manager);
   await page.goto('/#/mail/exchange?customer_emails=omar@alnoor-trading.example');
   const list = page.getByTestId('exchange-mail-list');
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();

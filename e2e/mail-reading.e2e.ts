@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -13,8 +13,8 @@ const READER_SCRIPT = /\/content\/mailread\/1\.1\.9\/zv_mailread\.js$/;
 const bodyFrame = (page: Page) => page.frameLocator('[data-testid="mail-body-frame"]');
 
 async function openList(page: Page) {
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await signInWithSession(page, DEMO_ACCOUNTS.manager);
+  await page.goto('/');
   await tab(page, 'conversation').click();
 }
 
@@ -296,9 +296,7 @@ test.describe('reading a mail', () => {
     sandbox,
   }) => {
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/mailDistributeDetail', status: 500 });
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/#/mail/detail/v2/7900101');
     const card = cards(page).first();
     const rows = card.getByTestId('mail-info-row');
@@ -331,8 +329,8 @@ test.describe('reading a mail', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/');
     await expect(tab(page, 'conversation')).toBeVisible();
     await sandbox.armFault({
       role: 'api',
@@ -377,9 +375,7 @@ test.describe('reading a mail', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     // the user reads mails one by one
     await page.goto('/me/mail_setting');
     const mode = page.getByRole('switch', { name: '会话模式' });
@@ -451,8 +447,8 @@ test.describe('reading a mail', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/');
     await expect(tab(page, 'conversation')).toBeVisible();
     // the service answers the mail's record with no mail in it
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', envelopeCode: 0 });
@@ -481,9 +477,7 @@ test.describe('reading a mail', () => {
   test('a position past the last entry opens the last one, and the pager steps back from there', async ({
     page,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     const list = ['7900305', '7900306', '7900309'].join(';');
     await page.goto(`/#/mail/detail/v2/7900305?mail_id_list=${encodeURIComponent(list)}&position=7`);
     // the last entry is the mail deleted for good: next leads nowhere, previous does
@@ -499,9 +493,7 @@ test.describe('reading a mail', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.staff);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
     await page.goto('/#/mail/detail/v2/7900101');
     await expect(page.getByText(/暂无权限|您没有该操作的权限/).first()).toBeVisible();
     await expect(page.getByText('spec.pdf')).toHaveCount(0);

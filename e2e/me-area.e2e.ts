@@ -1,12 +1,12 @@
-import { DEMO_ACCOUNTS, expect, fillSignIn, signInHeading, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect, signInHeading, signInWithSession, tab, test } from './support';
 
 test.describe('the Me area', () => {
   test('opens from its tab, saves a message setting, keeps the old value when a save fails, and signs out', async ({
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     const me = page.getByTestId('me-page');
     await expect(me).toBeVisible();
@@ -54,8 +54,8 @@ test.describe('the Me area', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     await page.getByTestId('me-entry-messageSetting').click();
     const settings = page.getByTestId('notice-setting-page');
@@ -107,9 +107,7 @@ test.describe('the Me area', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
-    await expect(tab(page, 'conversation')).toBeVisible();
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
     await page.goto('/reportSetting?report_type=1');
     const settings = page.getByTestId('statistic-setting-page');
     await expect(settings).toBeVisible({ timeout: 10_000 });
@@ -181,8 +179,8 @@ test.describe('the Me area', () => {
       code: 1001,
       msg: '视频加载失败',
     });
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     const section = page.getByTestId('course-video-section');
     await expect(section.getByRole('alert')).toContainText('视频加载失败');
@@ -212,8 +210,8 @@ test.describe('the Me area', () => {
   test('the copyright line counts down at taps 9 and 10 and unlocks the developer options for good', async ({
     page,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     const copyright = page.getByTestId('me-copyright');
     for (let i = 0; i < 8; i++) await copyright.click();
@@ -249,8 +247,8 @@ test.describe('the Me area', () => {
     sandbox,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     await page.getByTestId('me-entry-aboutZuvo').click();
     await expect(page.getByTestId('about-version')).toHaveText(/^ZUVO \S+/);
@@ -320,8 +318,8 @@ test.describe('the Me area', () => {
       await expect(page.getByRole('option', { name: '相册' })).toHaveCount(0);
     };
 
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.leads);
+    await signInWithSession(page, DEMO_ACCOUNTS.leads);
+    await page.goto('/');
     await tab(page, 'mePlus').click();
     await page.getByTestId('me-header').click();
     const avatar = page.getByTestId('personal-info-avatar');

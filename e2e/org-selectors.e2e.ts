@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, expect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect, signInWithSession, tab, test } from './support';
 
 /** What the pages the host opened answered it, in order. */
 const hostResults = (page: Page) =>
@@ -11,8 +11,8 @@ const hostResults = (page: Page) =>
   );
 
 async function signInAsManager(page: Page): Promise<void> {
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.manager);
+  await signInWithSession(page, DEMO_ACCOUNTS.manager);
+  await page.goto('/');
   await expect(tab(page, 'newHomePage')).toBeVisible();
 }
 
@@ -297,7 +297,7 @@ test.describe('the conversion analysis page', () => {
 
     // a run without a report shows the empty state
     await page.getByTestId('conversion-task-filter').click();
-    const sheet = page.getByTestId('analysis-period-sheet');
+    const sheet = page.getByTestId('month-choice-view');
     await sheet.getByText('2025年11月', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('conversion-empty')).toBeVisible();

@@ -29,7 +29,7 @@ test.describe('the team analysis', () => {
     await section.getByRole('button', { name: '未跟进客户', exact: true }).click();
     await expect(section).toHaveAttribute('data-expanded', 'true');
     // an analysis with figures is drawn as a chart, and switches to its table
-    const chart = section.getByTestId('team-analysis-chart');
+    const chart = section.getByTestId('team-analysis-chart').first();
     await expect(chart).toHaveAttribute('data-kind', 'bar');
     await chart.getByTestId('ai-chart-type').click();
     await chart.getByRole('option', { name: '表格' }).click();
@@ -87,6 +87,30 @@ test.describe('the team analysis', () => {
     await page.goto('/#/main/manage/analysis/ai-team-analysis');
     await expect(page.getByTestId('team-analysis-page')).toBeVisible({ timeout: 15_000 });
     await expect(cards.first()).toContainText('团队客户资产分析（王浩）', { timeout: 15_000 });
+  });
+
+  test('a linked customer in a section’s table opens the customer; one the answer gives no id for is text', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/ai/team/analysis');
+    const section = page
+      .getByTestId('team-analysis-card')
+      .first()
+      .getByTestId('ai-accordion-section')
+      .first();
+    const chart = section.getByTestId('team-analysis-chart').nth(1);
+    await expect(chart).toContainText('久未跟进的客户', { timeout: 15_000 });
+    await chart.getByTestId('ai-chart-type').click();
+    await chart.getByRole('option', { name: '表格' }).click();
+    await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(2);
+    await expect(chart.getByTestId('ai-answer-table-link')).toHaveText(['Costa Verde Importaciones S.A.']);
+    await expect(chart.getByTestId('ai-answer-table')).toContainText('Al Noor General Trading LLC');
+    await chart.getByTestId('ai-answer-table-link').click();
+    await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde', { timeout: 15_000 });
+    await page.goBack();
+    await expect(chart).toHaveAttribute('data-kind', 'table');
   });
 
   test('a first-time user sees the sample with its tip and the failed task’s banner; a refusal keeps the button', async ({

@@ -342,7 +342,7 @@ test.describe('capturing a visit', () => {
     await page.getByTestId('visit-check-sign_in').click();
     await pressCheckIn(page);
     await expect(page.getByTestId('check-in-failure')).toHaveText(
-      /获取位置失败|Could not get your location|位置信息/,
+      /位置权限已被永久拒绝|Location access is turned off for this app/,
     );
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
@@ -452,5 +452,268 @@ test.describe('the visit list', () => {
     await page.getByTestId('visit-save').click();
     await expect(page).toHaveURL(/\/visiting$/);
     await expect(page.getByTestId('visit-list-count')).toHaveText('共 6 条拜访');
+  });
+});
+
+test.describe('places handed to map apps, and locating as the user sees it fail', () => {
+  const LOAD = { timeout: 15_000 };
+  const HOSTILE_ADDRESS = 'Stall 9&dlat=0&src=evil#top';
+
+  test('a chat place whose address carries link syntax opens in a web map as one text; a missing map app is told', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    // the web map is outside: its page is answered here, so only the address it was given matters
+    await context.route('https://uri.amap.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+    );
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(20, LOAD);
+    await rows.filter({ hasText: 'Business buyer 07' }).click();
+    const chat = page.getByTestId('business-chat');
+    await chat.getByTestId('business-location-cell').filter({ hasText: 'Night market' }).click();
+
+    const map = page.getByTestId('map-location-page');
+    await expect(map.getByTestId('map-location-address')).toHaveText(HOSTILE_ADDRESS, LOAD);
+    await map.getByTestId('map-location-open').click();
+    const sheet = page.getByTestId('action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText([
+      /谷歌地图|Google Maps/,
+      /^(高德地图|Amap)$/,
+      /高德地图（网页版）|Amap \(web\)/,
+      /百度地图|Baidu Maps/,
+      /取消|Cancel/,
+    ]);
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: /高德地图（网页版）|Amap \(web\)/ }).click();
+    const web = new URL((await opened).url());
+    expect(`${web.origin}${web.pathname}`).toBe('https://uri.amap.com/marker');
+    expect(web.searchParams.get('name')).toBe(`Night market ${HOSTILE_ADDRESS}`);
+    expect(web.searchParams.getAll('callnative')).toEqual(['1']);
+    expect(web.searchParams.has('dlat')).toBe(false);
+    expect(web.hash).toBe('');
+    // the position is shifted into the mainland maps' datum, longitude first
+    const [lng, lat] = web.searchParams.get('position')!.split(',').map(Number);
+    expect(lng! - 121.4737).toBeGreaterThan(0.003);
+    expect(lat! - 31.2304).toBeLessThan(-0.001);
+
+    // a browser has no map app: the tap says which one to install
+    await map.getByTestId('map-location-open').click();
+    await page
+      .getByTestId('action-sheet')
+      .getByRole('button', { name: /^(高德地图|Amap)$/ })
+      .click();
+    await expect(page.getByText(/请先安装高德地图|Please install Amap first/)).toBeVisible(LOAD);
+    await expect(map).toBeVisible();
+  });
+
+  test('a refused permission and a location service switched off each say so on the check-in sheet', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn();
+    await openForm(page);
+    // no permission: the browser keeps the site's refusal, which only its settings can lift
+    await context.clearPermissions();
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /位置权限已被永久拒绝|Location access is turned off for this app/,
+      LOAD,
+    );
+    await page.getByTestId('check-in-close').click();
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SQUARE);
+    await page.evaluate(() => localStorage.setItem('zuvo_host_location', 'off'));
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-failure')).toHaveText(
+      /定位服务未开启|Location services are off/,
+      LOAD,
+    );
+    await page.getByTestId('check-in-close').click();
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+
+    // switched on again, the same button checks in at the place here
+    await page.evaluate(() => localStorage.removeItem('zuvo_host_location'));
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await expect(page.getByTestId('check-in-page')).toHaveCount(0, LOAD);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+  });
+});
+
+test.describe('checking, computing and saving a visit', () => {
+  const SAVE = 'ironBloom/PaasV2/create';
+  const LINK = 'ironBloom/PaasV2/BatchCreateObjectRelation';
+  const COMPUTE = 'ironBloom/PaasV2/FunctionFieldValue';
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SQUARE);
+  });
+
+  test('a re-check picks its place on the picker sheet; a refused save, then a reload, keeps the check', async ({
+    page,
+    context,
+    signIn,
+    sandbox,
+  }) => {
+    const { userId } = await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    const address = page.getByTestId('visit-sign-address-sign_in');
+    await expect(address).toContainText('人民广场');
+
+    // checked in already: the button now checks again, on the sheet of the places around the device
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await context.setGeolocation(LUJIAZUI);
+    await page.getByTestId('visit-check-sign_in').click();
+    const picker = page.getByTestId('location-picker');
+    await picker.getByTestId('location-picker-place').filter({ hasText: '陆家嘴' }).first().click();
+    await expect(picker).toHaveCount(0);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(address).toContainText('陆家嘴');
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('陆家嘴巡店');
+
+    await sandbox.armFault({ role: 'api', path: SAVE, status: 500, times: 1 });
+    await page.getByTestId('visit-save').click();
+    await expect.poll(async () => (await sandbox.requests({ path: SAVE })).length).toBe(1);
+    await expect(page.getByText(/保存成功|Saved/)).toHaveCount(0);
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+
+    // the page opened again: the check, its photo and what was typed come back from the draft
+    const draft = `CapacitorStorage.sales_visit_draft_v4_${userId}`;
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', draft))
+      .toContain('陆家嘴巡店');
+    await page.reload();
+    await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('陆家嘴巡店');
+    await expect(address).toContainText('陆家嘴');
+    await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+  });
+
+  test('a computed field follows the amount once typing pauses, also when the service answers slowly', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    const expense = page.getByTestId('visit-input-expense').locator('input');
+    const total = page.getByTestId('visit-value-expense_total');
+    await sandbox.armFault({ role: 'api', path: COMPUTE, delayMs: 1500, times: 1 });
+    // a burst of keystrokes asks once, after the pause
+    await expense.pressSequentially('100', { delay: 50 });
+    await expect(total).toHaveText('106.00', { timeout: 10_000 });
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(1);
+    await expense.fill('200');
+    await expect(total).toHaveText('212.00');
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(2);
+  });
+
+  test('without the list of trigger fields the amount is kept as typed and the visit still saves', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/PaasV2/TriggerField', status: 500, times: 1 });
+    await openForm(page);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'ironBloom/PaasV2/TriggerField' })).length)
+      .toBe(1);
+    const expense = page.getByTestId('visit-input-expense').locator('input');
+    await expense.fill('100');
+    await expense.blur();
+    await page.getByTestId('visit-input-visit_subject').locator('input').fill('无联动的拜访');
+    await expect(page.getByTestId('visit-value-expense_total')).toHaveText('--');
+    expect(await sandbox.requests({ path: COMPUTE })).toHaveLength(0);
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    expect((await sandbox.requests({ path: SAVE })).map((r) => r.status)).toEqual([200]);
+  });
+
+  test('a save with nothing filled is refused on the page, names what is missing and sends nothing', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await openForm(page);
+    await page.getByTestId('visit-save').click();
+    await expect(page.getByTestId('visit-error-visit_subject')).toBeVisible();
+    await expect(page.getByTestId('visit-create-page')).toBeVisible();
+    expect(await sandbox.requests({ path: SAVE })).toHaveLength(0);
+  });
+
+  test('a full visit made from the list links the customer made in it and closes the page onto the list', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/visiting');
+    const count = page.getByTestId('visit-list-count');
+    await expect(count).toHaveText(/共 \d+ 条拜访/);
+    const before = Number(/\d+/.exec((await count.textContent()) ?? '')![0]);
+    await page.getByTestId('visit-list-add').click();
+    await page
+      .getByRole('dialog', { name: '选择业务类型' })
+      .getByRole('button', { name: '现场拜访' })
+      .click();
+    const form = page.getByTestId('visit-create-page');
+    await form.getByTestId('visit-input-visit_subject').locator('input').fill('新客户验厂');
+
+    // a customer made on the chooser is the visit's customer
+    const chooser = page.getByTestId('choose-company-page');
+    const customerForm = page.getByTestId('customer-form-page');
+    await form.getByTestId('visit-object-company_id').click();
+    await chooser.getByTestId('choose-company-create').click();
+    await customerForm
+      .getByTestId('field_name')
+      .getByRole('textbox', { name: '公司名称' })
+      .fill('Oslo Tableware AS');
+    await customerForm.getByRole('button', { name: '提交' }).click();
+    await expect(customerForm).toHaveCount(0);
+    await chooser.getByText('Oslo Tableware AS').click();
+    await expect(chooser).toHaveCount(0);
+    await expect(form.getByTestId('visit-object-company_id')).toHaveText('Oslo Tableware AS');
+
+    // checked in and out at the same place, each with its photo
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    await page.getByTestId('visit-check-sign_out').click();
+    await pressCheckIn(page);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_out')).toContainText('人民广场');
+    // checked out, the check-in stays as it is: a tap only says why
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveAttribute('data-access', 'locked');
+    await page.getByTestId('visit-check-sign_in').click();
+    await expect(page.getByText(/签到信息不能再修改|can no longer change/)).toBeVisible();
+    await expect(page.getByTestId('location-picker')).toHaveCount(0);
+
+    await form.getByTestId('visit-save').click();
+    await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(count).toHaveText(`共 ${before + 1} 条拜访`);
+    expect((await sandbox.requests({ path: SAVE })).map((r) => r.status)).toEqual([200]);
+    expect((await sandbox.requests({ path: LINK })).map((r) => r.status)).toEqual([200]);
   });
 });

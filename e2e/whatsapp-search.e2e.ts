@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 import { HOST_RESULTS_GLOBAL } from '../host/web/web-host';
-import { DEMO_ACCOUNTS, expect, fillSignIn, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect, signInWithSession, tab, test } from './support';
 
 const CONTACT = '1400000000000000001';
 const LIST = 'app/customerContactRead/messageList';
@@ -12,10 +12,10 @@ const hostResults = (page: Page) =>
     HOST_RESULTS_GLOBAL,
   );
 
-/** Signs in on the entry and has the host open the search for the seeded contact. */
+/** Starts signed in and has the host open the search for the seeded contact. */
 async function openSearch(page: Page): Promise<void> {
-  await page.goto('/login');
-  await fillSignIn(page, DEMO_ACCOUNTS.staff);
+  await signInWithSession(page, DEMO_ACCOUNTS.staff);
+  await page.goto('/');
   await expect(tab(page, 'newHomePage')).toBeVisible();
   await page.evaluate(
     ([event, loc]) => window.dispatchEvent(new CustomEvent(event, { detail: { location: loc } })),

@@ -5,6 +5,7 @@ import {
   expect,
   fillSignIn,
   signInHeading,
+  signInWithSession,
   signOutFromHome,
   tab,
   test,
@@ -458,8 +459,8 @@ test.describe('the search history', () => {
   test('the mail search remembers its keywords for the user alone; a store that refuses the write still searches', async ({
     page,
   }) => {
-    await page.goto('/login');
-    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await signInWithSession(page, DEMO_ACCOUNTS.manager);
+    await page.goto('/');
     await openMailSearch(page);
     await expect(chips(page)).toHaveCount(0);
     await searchBySubject(page, '样品寄送');

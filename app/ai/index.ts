@@ -102,6 +102,8 @@ export { PRESS_RELEASE_MS, PressableArea } from './views/pieces/pressable-area';
 export { KeywordSearchField } from './views/pieces/keyword-search-field';
 export { PlainMultilineInput } from './views/pieces/plain-multiline-input';
 export { ChoiceScreen } from './views/pieces/choice-screen';
+export { AiAnalysisEntryCard } from './views/pieces/ai-analysis-entry-card';
+export type { AiAnalysisEntryCardProps } from './views/pieces/ai-analysis-entry-card';
 export { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './cards/feedback-bar';
 export type { FeedbackBarProps, FeedbackState, FeedbackValue } from './cards/feedback-bar';
 export {

@@ -304,3 +304,84 @@ export type {
   PerformanceProgressCardHolders,
   PerformanceProgressCardProps,
 } from './views/performance-progress-card';
+export { OrderStatus } from './model/order-status';
+export { ORDER_STATUS_LIST_JSON_PATH, fetchOrderStatusList } from './data/order-status-list';
+export {
+  OrderStatusChoiceBloc,
+  OrderStatusChoiceLoad,
+  OrderStatusChoose,
+  OrderStatusListBloc,
+  OrderStatusListLoad,
+  OrderStatusListSelect,
+  OrderStatusListState,
+} from './state/order-status-blocs';
+export type { OrderStatusChoiceState, OrderStatusChoiceStore } from './state/order-status-blocs';
+export { OrderStatusSelector } from './views/order-status-selector';
+export type { OrderStatusSelectorProps } from './views/order-status-selector';
+export { DealOrderItem, accountDateText, approvalColour, cashColour } from './model/deal-order';
+export { RECENT_DEAL_ORDER_PAGE_SIZE, RecentDealOrderRepository } from './data/recent-deal-order-repository';
+export type { RecentDealOrderQuery, RecentOrderDealType } from './data/recent-deal-order-repository';
+export {
+  KEY_RECENT_DEAL_ORDER,
+  RECENT_DEAL_ORDER_ROWS,
+  RecentDealOrderCardBloc,
+  RecentDealOrderState,
+} from './state/recent-deal-order-card-bloc';
+export {
+  DealOrderRow,
+  RECENT_DEAL_ORDER_MORE_EVENT,
+  RECENT_DEAL_ORDER_VIEW_EVENT,
+  RecentDealOrderCard,
+  successOrderListLocation,
+} from './views/recent-deal-order-card';
+export type { RecentDealOrderCardProps, RecentDealOrderHolders } from './views/recent-deal-order-card';
+export {
+  CompanyRange,
+  KEY_ACTIVE_TREND,
+  KEY_DEAL_ACTIVE_TREND,
+  KEY_ORDER_AMOUNT_TREND,
+  TREND_LINE_COLOUR,
+  TrendResult,
+  buildTrendSeries,
+  companyRangeOf,
+  trendTimeType,
+} from './model/trend';
+export type { TrendCardKey, TrendChartDatum, TrendQuery } from './model/trend';
+export { CompanyActiveTrendLoader, OrderAmountTrendLoader, TrendLoaderRegistry } from './data/trend-loaders';
+export type { TrendLoader } from './data/trend-loaders';
+export { TrendCardBloc, TrendCardState } from './state/trend-card-bloc';
+export { KanbanTrendCard, trendMoreLocation } from './views/kanban-trend-card';
+export type { KanbanTrendCardProps, TrendCardHolders } from './views/kanban-trend-card';
+export {
+  CONTACT_COMPANY_LIMIT,
+  CardSwarmCubit,
+  CardSwarmLoadRequested,
+  CardSwarmSelected,
+  ContactCompanyBloc,
+  ContactCompanyRepository,
+  ContactCompanyState,
+  CustomerSwarmBloc,
+  CustomerSwarmLoad,
+  CustomerSwarmSelect,
+  DEFAULT_CARD_SWARM,
+  cardSwarmOf,
+  fetchCustomerSwarms,
+  findSwarmNode,
+} from './state/emphasis-customer-holders';
+export type {
+  CardSwarmState,
+  ContactCompanyEntity,
+  ContactCompanyQuery,
+  ContactCompanyRow,
+  CustomerSwarmNode,
+  CustomerSwarmState,
+} from './state/emphasis-customer-holders';
+export {
+  EmphasisCustomerDynamicCard,
+  chatRecordLocation,
+  contactedListLocation,
+  followedListLocation,
+  rowDayText,
+} from './views/emphasis-customer-card';
+export type { EmphasisCustomerDynamicCardProps, EmphasisHolders } from './views/emphasis-customer-card';
+export { CustomerSwarmSelector, NO_SWARM_LABEL } from './views/customer-swarm-selector';

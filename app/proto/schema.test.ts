@@ -87,7 +87,12 @@ import {
   PaasViewSchema,
 } from './gen/paas-view_pb';
 import { PBProductAttributeSchema, PBSimpleTableCellSchema } from './gen/product_pb';
-import { PBKanBanGetPkFieldsRspSchema, PBKanBanOrderSearchParamSchema } from './gen/report_pb';
+import {
+  PBKanBanGetPkFieldsRspSchema,
+  PBKanBanOrderSearchParamSchema,
+  PBOrderListRspSchema,
+  PBOrderSearchReqSchema,
+} from './gen/report_pb';
 import { PBTradeDocumentListReqSchema, PbSupplierListRspSchema } from './gen/sales-guide_pb';
 import { BusinessCardAppendRecognizeReqSchema } from './gen/services/business-card_pb';
 import {
@@ -189,6 +194,12 @@ const listings: { schema: DescMessage; fields: string }[] = [
     fields:
       '1 orderId uint64; 2 orderNo string; 3 name string; 4 companyInfo PBCompanyInfo; 5 cashCollection PBCashCollectionStatus; 6 amount double; 7 currency string; 8 accountDate string; 9 sourceType PbOrderSourceType; 10 approvalFlowInfo PBOrderApprovalFlowInfo; 11 aliStatusId PbAliOrderStatus; 12 statusInfo PBOrderStatusInfo; 13 aliStatusName string',
   },
+  {
+    schema: PBOrderSearchReqSchema,
+    fields:
+      '1 orderStatus repeated packed uint64; 4 beginDate string; 5 endDate string; 6 depId uint64; 7 userId uint64; 9 curPage uint32; 10 pageSize uint32; 13 orderPurchaseType PbPurchaseType; 14 dealType PbDealType',
+  },
+  { schema: PBOrderListRspSchema, fields: '1 orderInfo repeated PBOrderInfo; 2 count uint64' },
   {
     schema: PBCustomerSearchReqSchema,
     fields:

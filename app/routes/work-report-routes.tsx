@@ -19,9 +19,11 @@ import {
 import { AiAgentApiToken } from '../net/api/gen';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { TeamWorkSection } from './pages/team-work-section';
+import { TeamOrderRankCard, TeamTargetPkCard } from './pages/team-work-cards';
 import { DepartmentRepositoryToken } from '../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
 import type { ServiceLocator } from '../platform/locator';
+import { useBlocState } from '../platform/state';
 import { buildLocation, useRouter, type Router } from '../platform/router';
 import type { RouteSettingsArgs } from './catalogue/route-settings';
 import {
@@ -176,9 +178,22 @@ export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; chi
   return <ManagementBlocScope create={() => managementScopeOf(sl)}>{children}</ManagementBlocScope>;
 }
 
-function TeamWorkSectionContent({ scope }: { sl: ServiceLocator; scope: ManagementScope }) {
+function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: ManagementScope }) {
   const router = useRouter();
-  return <TeamWorkSection scope={scope} push={(location) => router.push(location)} />;
+  const { privileges } = useBlocState(scope.teamWork);
+  // the ranking counts order kinds and goal completion for leaders of the performance right only
+  const hasPerformance =
+    privileges !== undefined &&
+    UserPrivileges.hasScopeAtLeast(privileges, PrivilegeKeys.performanceView, PrivilegeScope.leader);
+  return (
+    <TeamWorkSection
+      scope={scope}
+      push={(location) => router.push(location)}
+      // a record read later remakes the ranking with its own title and choices
+      rankCard={<TeamOrderRankCard key={String(hasPerformance)} sl={sl} hasPerformance={hasPerformance} />}
+      pkCard={<TeamTargetPkCard sl={sl} />}
+    />
+  );
 }
 
 /**

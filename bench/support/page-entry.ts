@@ -15,6 +15,7 @@ const pages = import.meta.glob([
   '../trail-timeline/page.tsx',
   '../ai-stream/page.tsx',
   '../visit-list/page.tsx',
+  '../nearby/page.tsx',
   '../customs-results/page.tsx',
   '../products/page.tsx',
   '../schedule-calendar/page.tsx',

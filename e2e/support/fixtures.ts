@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
@@ -66,7 +66,8 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ servers }, provide) => provide(servers.appOrigin),
   manageTabGuide: ['skip', { option: true }],
-  page: async ({ page, manageTabGuide }, provide) => {
+  page: async ({ page, manageTabGuide, sandbox }, provide) => {
+    sandboxOfContext.set(page.context(), sandbox);
     if (manageTabGuide === 'skip') {
       await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
         await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
@@ -84,14 +85,28 @@ export const test = base.extend<SandboxFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  signIn: async ({ page, sandbox }, provide) => {
-    await provide(async (account = DEMO_ACCOUNTS.manager) => {
-      const session = await sandbox.session(account);
-      await putSessionCookies(page, sandbox.url('api'), session.setCookies);
-      return session;
-    });
+  signIn: async ({ page }, provide) => {
+    await provide((account = DEMO_ACCOUNTS.manager) => signInWithSession(page, account));
   },
 });
+
+/** The sandbox of each test's browser context, for helpers that are handed only a page. */
+const sandboxOfContext = new WeakMap<BrowserContext, SandboxControl>();
+
+/**
+ * What the `signIn` fixture does, for a helper that holds only the page: a flow that is not about signing in
+ * starts signed in without paying for the sign-in page's start and the typing. Before the first `page.goto`.
+ */
+export async function signInWithSession(
+  page: Page,
+  account: string = DEMO_ACCOUNTS.manager,
+): Promise<SandboxSessionInfo> {
+  const sandbox = sandboxOfContext.get(page.context());
+  if (!sandbox) throw new Error("signInWithSession takes a page of the test's own browser context");
+  const session = await sandbox.session(account);
+  await putSessionCookies(page, sandbox.url('api'), session.setCookies);
+  return session;
+}
 
 /**
  * Puts a session's cookies into the app's jar as a sign-in would: the web host keeps it on the server side

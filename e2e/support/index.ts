@@ -1,4 +1,4 @@
-export { DEMO_ACCOUNTS, expect, putSessionCookies, test } from './fixtures';
+export { DEMO_ACCOUNTS, expect, putSessionCookies, signInWithSession, test } from './fixtures';
 export type { SandboxFixtures, WorkerFixtures } from './fixtures';
 export { SandboxControl } from './sandbox-control';
 export type { RequestFilter, SandboxSessionInfo } from './sandbox-control';

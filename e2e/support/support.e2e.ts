@@ -3,7 +3,7 @@ import { GATEWAY_PATH, gatewayRequestHeaders } from '../../app/platform/host/gat
 import type { GatewayRequest } from '../../app/platform/host/gateway-protocol';
 import { EXIT_OVERLAY_TEXT } from '../../host/web/exit-overlay';
 import { signInHeading } from './app-flows';
-import { DEMO_ACCOUNTS, expect, test } from './fixtures';
+import { DEMO_ACCOUNTS, expect, signInWithSession, test } from './fixtures';
 
 // the host's flows load its source modules into the page by their paths
 test.use({ appServer: 'dev' });
@@ -120,6 +120,26 @@ test('a signed-in test starts with the session in the host jar, the page reading
   const [entry] = await sandbox.requests({ path: 'app/me' });
   expect(entry?.cookies.userId).toBe('10010002');
   expect(entry?.signedInAs).toBe('10010002');
+});
+
+test('a helper holding only a page signs it in as the fixture does; a page of another browser is refused', async ({
+  page,
+  browser,
+}) => {
+  const session = await signInWithSession(page, DEMO_ACCOUNTS.leads);
+  expect(session.userId).toBe('10010004');
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
+  await expect(signInHeading(page)).toHaveCount(0);
+
+  const elsewhere = await browser.newContext();
+  try {
+    await expect(signInWithSession(await elsewhere.newPage(), DEMO_ACCOUNTS.leads)).rejects.toThrow(
+      "the test's own browser context",
+    );
+  } finally {
+    await elsewhere.close();
+  }
 });
 
 test('exitApp covers the app and starts it again', async ({ page }) => {

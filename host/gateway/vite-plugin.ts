@@ -13,6 +13,7 @@ import {
 } from '../config';
 import type { HostConfig } from '../config';
 import { HostCookieJars, createHostCookieStoreMiddleware, hostJarPageMiddleware } from './cookie-store';
+import { builtAssetsMiddleware, fileInside, requestPathname } from './built-assets';
 import { createFramedPagesMiddleware } from './framed-pages';
 import { createGatewayMiddleware } from './gateway';
 import type { Middleware } from './gateway';
@@ -47,12 +48,8 @@ export function hostConfigMiddleware(config: HostConfig): Middleware {
 
 /** The built page a preview request is served, or undefined for a request that is not for a page. */
 export function previewPageFile(distDir: string, url: string): string | undefined {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(url.split('?')[0] ?? '/');
-  } catch {
-    return undefined;
-  }
+  const pathname = requestPathname(url);
+  if (pathname === undefined) return undefined;
   const last = pathname.slice(pathname.lastIndexOf('/') + 1);
   // the app's own locations ("/main/home") are served its page, as the preview server's fallback does
   const relative =
@@ -61,9 +58,7 @@ export function previewPageFile(distDir: string, url: string): string | undefine
       : last.endsWith('.html')
         ? pathname
         : undefined;
-  if (relative === undefined) return undefined;
-  const file = path.resolve(distDir, '.' + (relative.startsWith('/') ? relative : '/' + relative));
-  return file.startsWith(path.resolve(distDir) + path.sep) ? file : undefined;
+  return relative === undefined ? undefined : fileInside(distDir, relative);
 }
 
 /**
@@ -129,9 +124,9 @@ export function hostGateway(options: HostGatewayPluginOptions = {}): Plugin {
     configurePreviewServer(server) {
       for (const mw of middlewares) server.middlewares.use(mw);
       mountRelay(server.httpServer);
-      server.middlewares.use(
-        previewPageMiddleware(path.resolve(server.config.root, server.config.build.outDir), config),
-      );
+      const distDir = path.resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(builtAssetsMiddleware(distDir));
+      server.middlewares.use(previewPageMiddleware(distDir, config));
     },
     transformIndexHtml: {
       order: 'pre',

@@ -54,6 +54,12 @@ const fileIcon = (stem: string) => image(`res/icon/file/ic_file_type_${stem}.png
 /** The pictures of "zuvo_resource", named after their files. */
 export const ZuvoResource = Object.freeze({
   icon: Object.freeze({
+    /** The AI mark at the head of the AI pages' title bar; drawn for this app. */
+    aiLogo: svg('res/icon/ai_logo.svg'),
+    /** The product's word in the AI pages' title bar; drawn for this app. */
+    zuvoText: svg('res/icon/zuvo_text.svg'),
+    /** "AI" after the product's word in the AI pages' title bar; drawn for this app. */
+    aiText: svg('res/icon/ai_text.svg'),
     aiLoadEmpty: svg('res/icon/ai_load_empty.svg'),
     aiLoadError: svg('res/icon/ai_load_error.svg'),
     arrowGrayRight: svg('res/icon/arrow_gray_right.svg'),

@@ -69,6 +69,30 @@ describe('the mail assistant conversations', () => {
   });
 });
 
+describe('the reply assistant', () => {
+  it.each([
+    ['请更正式一些', PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY],
+    // a forecast comes in a kind the app does not list
+    ['附上下季度发货预测', DATA_FORECAST_KIND],
+  ])('answers %s with the kind %s', async (question, kind) => {
+    const manager = await api(ACCOUNTS.manager);
+    const { conversationId } = await manager.openConversation(
+      create(PBOpenConversationReqSchema, { agentId: 4 }),
+    );
+    const answer = await manager.chatCompletions(
+      create(PBAiAgentChatCompletionsReqSchema, {
+        conversationId,
+        question,
+        sceneType: PbAiSceneType.SCENE_TYPE_MAIL_REPLY,
+      }),
+    );
+    const told = answer.answer!;
+    expect(unlistedEnumNumber(told, PBConversationMessageSchema.field.messageType) ?? told.messageType).toBe(
+      kind,
+    );
+  });
+});
+
 describe('the data assistant', () => {
   it.each([
     ['本月订单情况如何？', PbAiMessageType.MESSAGE_TYPE_TEXT],

@@ -132,6 +132,9 @@ export const REPLY_STRATEGIES = [
   { strategyId: 3, title: '询问反馈', content: '询问客户对上批货的反馈' },
 ];
 
+/** The reply of a kind newer than the app: a page that shows it has drawn its payload. */
+export const REPLY_FORECAST_TEXT = 'Forecast: 3 shipments of 1,200 units each.';
+
 export function assistantAnswer(
   scene: PbAiSceneType,
   params: ReturnType<typeof readParams>,
@@ -157,6 +160,9 @@ export function assistantAnswer(
       const lines = { Short: 1, Medium: 2, Long: 3 }[r?.lengthOption ?? ''] ?? 1;
       const body = ['Thank you for your order.', 'We will ship it this week.', 'Tracking details follow.'];
       const strategy = REPLY_STRATEGIES.find((o) => BigInt(o.strategyId) === (r?.strategyId ?? 0n));
+      // a reply with a forecast comes as a card newer than the app, so the page shows what it cannot draw
+      if (asksForForecast(question))
+        return { type: DATA_FORECAST_KIND as PbAiMessageType, text: REPLY_FORECAST_TEXT };
       return {
         // a question of the user is answered as a reply with strategies; the page's own ask as the system card
         type: question ? PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY : PbAiMessageType.MESSAGE_TYPE_CARD,

@@ -77,7 +77,12 @@ function companiesWithMessages(
         ID.test(a.user_contact_id) &&
         (asked.userSnsId.length === 0 || asked.userSnsId.includes(a.user_sns_id)),
     );
-    const messages = mine.flatMap((a) => seed.messages[a.user_contact_id] ?? []);
+    const messages = mine.flatMap((a) =>
+      (seed.messages[a.user_contact_id] ?? []).map((m): SeedMessage & { contactId: string } => ({
+        ...m,
+        contactId: a.user_contact_id,
+      })),
+    );
     if (messages.length === 0) continue;
     const sorted = [...messages].sort((a, b) => a.send_time.localeCompare(b.send_time));
     const last = sorted.at(-1)!;
@@ -107,7 +112,8 @@ function companiesWithMessages(
           snsNickname: String(last['sns_nickname'] ?? ''),
           snsAvatar: String(last['sns_avatar'] ?? ''),
           type: 'text',
-          sessionId: 0n,
+          // the conversation the message belongs to: the record list opens it by this id
+          sessionId: BigInt(last.contactId),
           contactMessageBody: {
             case: 'text',
             value: { $typeName: 'PBCustomerContactMessageBodyTextInfo', content: last.body },

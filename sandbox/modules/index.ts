@@ -85,6 +85,7 @@ import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
 import { dashboardRankingsModule } from './dashboard-rankings';
+import { dashboardOrdersModule } from './dashboard-orders';
 import { businessProgressCardsModule } from './business-progress-cards';
 import { approvalFormsModule } from './approval-forms';
 import { teamBoardModule } from './team-board';
@@ -156,6 +157,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   contactsBookModule,
   dashboardCardsModule,
   dashboardRankingsModule,
+  dashboardOrdersModule,
   businessProgressCardsModule,
   approvalFormsModule,
   teamBoardModule,

@@ -5,7 +5,10 @@ import { isApiException } from '../../app/net/http';
 import { FakeLocationPort } from '../../app/platform/host';
 import { isHttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
-import { PBMapSearchRequestSchema } from '../../app/proto/gen/binding-video-map_pb';
+import {
+  PBGeoDistanceRequestSchema,
+  PBMapSearchRequestSchema,
+} from '../../app/proto/gen/binding-video-map_pb';
 import { Coordinate, CoordinateSystem } from '../../app/sales_visit/location/coordinate';
 import {
   PlaceSearchError,
@@ -107,6 +110,35 @@ describe('ironBloom/mapRead/search', () => {
     const search = (await serviceAs(STAFF)).nearby(at(SQUARE), 500);
     await expect(search).rejects.toBeInstanceOf(PlaceSearchError);
     await expect(search).rejects.toThrow('地图余额不足');
+  });
+});
+
+describe('positions the map service refuses', () => {
+  const BAD: [string, { latitude: number; longitude: number } | undefined][] = [
+    ['no position', undefined],
+    ['a latitude past the pole', { latitude: 90.5, longitude: 121 }],
+    ['a longitude past the date line', { latitude: 31, longitude: 180.5 }],
+    ['a latitude that is no number', { latitude: Number.NaN, longitude: 121 }],
+    ['an endless longitude', { latitude: 31, longitude: Number.POSITIVE_INFINITY }],
+  ];
+
+  it.each(BAD)('a search around %s is refused with the bad-search code', async (_, location) => {
+    const api = await apiAs(STAFF);
+    const call = api.search(
+      create(PBMapSearchRequestSchema, {
+        ...(location ? { location } : {}),
+        radius: 500,
+        objectName: 'objVisiting',
+        sceneType: 'clock_in',
+      }),
+    );
+    expect(await codeOf(call)).toBe(BAD_SEARCH);
+  });
+
+  it.each(BAD)('a distance to %s is refused with the bad-search code', async (_, end) => {
+    const api = await apiAs(STAFF);
+    const request = create(PBGeoDistanceRequestSchema, { start: SQUARE, ...(end ? { end } : {}) });
+    expect(await codeOf(api.geoDistance(request))).toBe(BAD_SEARCH);
   });
 });
 

@@ -80,7 +80,9 @@ function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): Sa
   for (const info of asked.relationObjectInfo) {
     if (!knownObject(paas, info.relationObjectName))
       refuse(400, BAD_INPUT, `unknown object ${info.relationObjectName}`);
+    if (info.relationObjectId.length === 0) refuse(400, BAD_INPUT, `no ${info.relationObjectName} to link`);
     for (const id of info.relationObjectId) {
+      if (id <= 0n) refuse(400, BAD_INPUT, `${id} is no record id`);
       const owner = ownerOf(ctx, info.relationObjectName, id.toString());
       if (owner === undefined || !scope.sees(owner)) refuse(404, '404', `record ${id} not found`);
     }

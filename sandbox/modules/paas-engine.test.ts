@@ -272,6 +272,23 @@ describe('saving', () => {
     expect(
       await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', photo('42')) }))),
     ).toBe('-7');
+    // a position off the earth is refused, and nothing is stored
+    const before = (await service.list('objVisiting')).count;
+    for (const [latitude, longitude] of [
+      ['95', '121.47'],
+      ['31.23', 'NaN'],
+      ['', '121.47'],
+    ] as const)
+      expect(
+        await codeOf(
+          service.save(
+            blank.copyWith({
+              fields: withValue(fields, 'sign_in_coordinate', { kind: 'coordinate', latitude, longitude }),
+            }),
+          ),
+        ),
+      ).toBe('-7');
+    expect((await service.list('objVisiting')).count).toBe(before);
     const two = photo(stored.fileId!.toString());
     const twice: PaasUiValue = two.kind === 'image' ? { ...two, files: [...two.files, ...two.files] } : two;
     expect(
@@ -351,6 +368,12 @@ describe('derived fields and links', () => {
       await codeOf(service.linkVisit('9007199254741004', new Map([['objCompany', ['9007199254740993']]]))),
     ).toBe('-1100001');
     expect(await codeOf(manager.linkVisit('9007199254741001', new Map([['objNope', ['1']]])))).toBe('-7');
+    // an id that names no record is refused, with the good one beside it
+    expect(
+      await codeOf(
+        manager.linkVisit('9007199254741001', new Map([['objCompany', ['9007199254740993', '0']]])),
+      ),
+    ).toBe('-7');
     await expect(
       service.linkVisit('9007199254741002', new Map([['objCompany', ['x']]])),
     ).rejects.toBeInstanceOf(InvalidIdError);

@@ -262,6 +262,21 @@ function mayLinkCustomer(ctx: SandboxContext, userId: string, id: string): boole
   return record !== undefined && visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(record.owner);
 }
 
+/**
+ * What is wrong with a position a save carries, or nothing: both numbers or neither (a field left empty),
+ * each a finite decimal within the earth's range.
+ */
+function coordinateProblem(value: { latitudeValue?: string; longitudeValue?: string }): string | undefined {
+  const latitude = value.latitudeValue ?? '';
+  const longitude = value.longitudeValue ?? '';
+  if (latitude === '' && longitude === '') return undefined;
+  const number = (text: string) => (/^-?\d{1,3}(\.\d+)?$/.test(text) ? Number(text) : NaN);
+  const lat = number(latitude);
+  const lng = number(longitude);
+  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return `${latitude},${longitude} is no position`;
+  return undefined;
+}
+
 /** The values a save may store, or the refusal: known, writable fields, each of its kind, required ones set. */
 function checkedValues(
   ctx: SandboxContext,
@@ -302,6 +317,12 @@ function checkedValues(
       if (id !== '0' && !mayLinkCustomer(ctx, userId, id))
         refusePermission(`${f.fieldKey}: customer ${id} is not yours to link`);
     }
+    if (value.typedValue.case === 'coordinateValue') {
+      const problem = coordinateProblem(value.typedValue.value);
+      if (problem) refuse(400, BAD_INPUT, `${f.fieldKey}: ${problem}`);
+    }
+    if (value.typedValue.case === 'objectValue' && value.typedValue.value.value < 0n)
+      refuse(400, BAD_INPUT, `${f.fieldKey}: ${value.typedValue.value.value} is no record id`);
     if (field.fieldType === 5) {
       const n = textOf(value);
       if (n && !/^-?\d+(\.\d+)?$/.test(n)) refuse(400, BAD_INPUT, `${f.fieldKey} is not a number`);

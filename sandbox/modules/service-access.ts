@@ -65,6 +65,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import { CHANNELS, socketFrame } from './chat-socket';
+import { sandboxTrails } from './customer-trails-seed';
 import { grantFileReaders, storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
 
@@ -636,12 +637,29 @@ const BUSINESS_VISITOR_NUMBERS = ['+46700000001', '+46700000005', '+46700000001'
 const LONG_HISTORY_AT = 3;
 /** The sixth visitor shared two places before writing: one on the map, one whose latitude is off the earth. */
 const PLACES_AT = 5;
+const SIXTH_VISITOR_PLACES = [
+  { name: 'Harbour warehouse', address: '88 Dock Road, Shanghai', latitude: 31.2304, longitude: 121.4737 },
+  { name: 'Old depot', address: 'Unknown lane', latitude: 123.5, longitude: 10 },
+];
+/**
+ * The seventh shared a place whose address carries link syntax of its own, as a peer's device can send it:
+ * a map link built from it must keep it one text.
+ */
+const LINK_SYNTAX_PLACE_AT = 6;
+const SEVENTH_VISITOR_PLACES = [
+  {
+    name: 'Night market',
+    address: 'Stall 9&dlat=0&src=evil#top',
+    latitude: 31.2304,
+    longitude: 121.4737,
+  },
+];
 
-function sharedPlaces(before: number, firstSeq: number): SeedMessage[] {
-  const places = [
-    { name: 'Harbour warehouse', address: '88 Dock Road, Shanghai', latitude: 31.2304, longitude: 121.4737 },
-    { name: 'Old depot', address: 'Unknown lane', latitude: 123.5, longitude: 10 },
-  ];
+function sharedPlaces(
+  before: number,
+  firstSeq: number,
+  places: readonly SeedMessage['location'][] = SIXTH_VISITOR_PLACES,
+): SeedMessage[] {
   return places.map((location, n) => ({
     seqId: String(firstSeq + n),
     sendTime: String(before - (places.length - n) * 30 * SECOND_US),
@@ -676,6 +694,9 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
       // the fourth conversation has a history longer than a page: the agent's earlier replies
       ...(i === LONG_HISTORY_AT ? earlierReplies(base - Math.floor(i / 2) * 60 * SECOND_US) : []),
       ...(i === PLACES_AT ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1) : []),
+      ...(i === LINK_SYNTAX_PLACE_AT
+        ? sharedPlaces(base - Math.floor(i / 2) * 60 * SECOND_US, i * 10 - 1, SEVENTH_VISITOR_PLACES)
+        : []),
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well
@@ -732,6 +753,20 @@ function findSwarm(swarms: readonly SeedSwarm[], id: string): SeedSwarm | undefi
   return undefined;
 }
 
+/** A company's newest follow-up note of its timeline, as the followed-up list names it; none without one. */
+function latestRemarkOf(ctx: SandboxContext, companyId: string) {
+  const note = sandboxTrails(ctx)
+    .filter((t) => t.company_id === companyId && t.module === 1 && t.delete_flag === 0)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))[0];
+  if (!note) return {};
+  const text = note.data['plain_content'];
+  return {
+    lastRemarkContent: typeof text === 'string' ? text : '',
+    lastRemarkTrailId: BigInt(note.trail_id),
+    remarkTime: note.create_time,
+  };
+}
+
 const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler']): SandboxRoute => ({
   role,
   method: 'POST',
@@ -763,7 +798,11 @@ const routes: SandboxRoute[] = [
       PBImportantCompanyRspSchema,
       create(PBImportantCompanyRspSchema, {
         companyCount: companies.length,
-        companyList: companies.map((c) => ({ companyId: BigInt(c.id), companyName: c.name })),
+        companyList: companies.map((c) => ({
+          companyId: BigInt(c.id),
+          companyName: c.name,
+          ...latestRemarkOf(ctx, c.id),
+        })),
       }),
     );
   }),

@@ -34,7 +34,12 @@ interface SeedLeaf {
   richness: number;
   report?: { reportKey: string; name: string; params: string };
   /** Figures the analysis shows as a chart: a value per category, a bar chart first. */
-  figures?: { category: string; measure: string; points: { label: string; value: number }[] };
+  figures?: {
+    category: string;
+    measure: string;
+    /** A point with a customer names the customer it counts; its table cell opens the customer. */
+    points: { label: string; value: number; customerId?: string }[];
+  };
 }
 interface SeedSection {
   title: string;
@@ -122,6 +127,9 @@ const FIGURE_KINDS = [
   ['表格', 'table'],
 ] as const;
 
+/** A customer id of the seed as the wire carries it; one that is no number goes as 0, as a broken answer would. */
+const referIdOf = (id: string): bigint => (/^\d+$/.test(id) ? BigInt(id) : 0n);
+
 /** A leaf's figures as the chart answer the data assistant would give for them. */
 function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
   return {
@@ -146,7 +154,12 @@ function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
         value: {
           axis: [
             { axisType: Axis.TYPE_Y, fieldId: 'value', fieldName: figures.measure },
-            { axisType: Axis.TYPE_X, fieldId: 'category', fieldName: figures.category },
+            {
+              axisType: Axis.TYPE_X,
+              fieldId: 'category',
+              fieldName: figures.category,
+              highLight: figures.points.some((p) => p.customerId !== undefined),
+            },
           ],
         },
       },
@@ -157,6 +170,14 @@ function figuresInfo(title: string, figures: NonNullable<SeedLeaf['figures']>) {
         value: {
           generateDataItem: figures.points.map((p) => ({
             dataItem: { category: p.label, value: String(p.value) },
+            ...(p.customerId === undefined
+              ? {}
+              : {
+                  dataItemArr: [
+                    { key: 'category', value: p.label, referType: '4', referId: referIdOf(p.customerId) },
+                    { key: 'value', value: String(p.value) },
+                  ],
+                }),
           })),
         },
       },

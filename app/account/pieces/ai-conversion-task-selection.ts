@@ -116,13 +116,14 @@ export class FunnelStageCubit<Stage, D extends FunnelStageData<Stage>> extends T
 export const CONVERSION_FILTER_EVENT = 'app_managment_data';
 
 /**
- * The task filter button of both cards: tracks the tap, offers the tasks and reports a different choice;
- * the same task again, or a dismissed chooser, changes nothing.
+ * The period filter of the conversion views (the analysed tasks by id, or their months by text): tracks the
+ * tap, offers the choices and reports a different one; the same choice again, or a dismissed chooser,
+ * changes nothing.
  */
-export async function onTaskFilterTap(options: {
-  tasks: readonly ConversionTaskEntry[];
+export async function onTaskFilterTap<L = readonly ConversionTaskEntry[]>(options: {
+  tasks: L;
   currentTaskId: string | undefined;
-  choose: (tasks: readonly ConversionTaskEntry[], current: string | undefined) => Promise<string | undefined>;
+  choose: (tasks: L, current: string | undefined) => Promise<string | undefined>;
   onChanged: (taskId: string) => void;
   track: (event: string, properties: Record<string, string>) => void;
 }): Promise<void> {

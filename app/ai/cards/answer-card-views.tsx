@@ -1,5 +1,5 @@
-import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { AiArrowRow } from './pieces/ai-arrow-row';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
@@ -33,35 +33,6 @@ export interface ReplyStrategyListCardProps {
   onViewMoreStrategies(historyId: bigint, recordId: bigint): void;
 }
 
-/** One tappable row of the assistant's cards: the text and an arrow, dimmed while pressed. */
-function ArrowRow(props: { readonly text: string; readonly enabled: boolean; readonly onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <div
-      role="button"
-      aria-disabled={!props.enabled}
-      data-testid="ai-strategy-option"
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => props.enabled && props.onTap()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        marginTop: 8,
-        padding: '8px 12px',
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: Colors.whiteColor1,
-        opacity: !props.enabled ? 0.4 : pressed ? 0.6 : 1,
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14 }}>{props.text}</span>
-      <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
-    </div>
-  );
-}
-
 /**
  * The other reply strategies of an answer: three while closed, all when opened; a faded list takes no taps,
  * and opening the list is told once per opening.
@@ -82,12 +53,15 @@ export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
       <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{tr('other_reply_strategy')}</div>
       <div style={{ height: 8 }} />
       {shown.map((s) => (
-        <ArrowRow
+        <AiArrowRow
           key={s.strategyId}
-          text={s.content}
+          testId="ai-strategy-option"
+          padding="8px 12px"
           enabled={data.enabled}
           onTap={() => props.onChooseStrategy(s, data.historyId, data.recordId)}
-        />
+        >
+          {s.content}
+        </AiArrowRow>
       ))}
       <button
         type="button"

@@ -2,7 +2,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import { useBlocSelector } from '../../platform/state';
 import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-action-row';
 import { shownAnswerText, type AnswerTranslationHolder } from './answer-translation-holder';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
 import type { FeedbackReasons } from './feedback-dialog';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { AiTranslationToggle } from './pieces/ai-translation-toggle';
@@ -26,6 +26,8 @@ export interface MailReplyAnswerCardProps {
   /** A first dislike asks why before it counts. */
   dislikeAsksReasons?: boolean;
   onFeedbackDone?: (answer: MailReplyAnswer, value: FeedbackValue) => void;
+  /** Sends a rating; one the service refuses is taken back on the card. */
+  sendFeedback?: FeedbackSend;
   copy: Omit<DraftCopyDeps, 't'>;
   t: (key: string) => string;
 }
@@ -64,6 +66,7 @@ export function MailReplyAnswerCard(props: MailReplyAnswerCardProps) {
           props.copy.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
           props.onFeedbackDone?.(answer, value);
         }}
+        {...(props.sendFeedback ? { send: props.sendFeedback } : {})}
         actions={
           <>
             <button

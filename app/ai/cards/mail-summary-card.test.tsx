@@ -25,6 +25,15 @@ function show(over: Partial<AiMailSummaryCardProps> = {}) {
 }
 
 describe('AiMailSummaryCard', () => {
+  it('takes a like back when the service refuses it', async () => {
+    const send = vi.fn(async () => false);
+    show({ sendFeedback: send });
+    const like = screen.getByTestId('ai-feedback-like');
+    fireEvent.click(like);
+    await waitFor(() => expect(send).toHaveBeenCalledWith(1));
+    await waitFor(() => expect(like.getAttribute('aria-pressed')).toBe('false'));
+  });
+
   it('shows each summary line with its markup, and copies it without tags or entities', async () => {
     const { calls, props } = show();
     const body = screen.getByTestId('html-text-view');

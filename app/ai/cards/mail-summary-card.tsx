@@ -1,7 +1,8 @@
 import { FileOutline, TextOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
 import { HtmlTextView } from '../../mail/card';
-import { FeedbackBar, feedbackFlagsOf, type FeedbackValue } from './feedback-bar';
+import { AiCardHeader } from './ai-answer-card';
+import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
 
 /** The summary answer a card shows: its history id and the summary text, lines separated by "\n". */
@@ -23,6 +24,8 @@ export interface AiMailSummaryCardProps {
   readonly onFeedbackRecorded: (record: MailSummaryRecord, value: FeedbackValue) => void;
   readonly onCopied: (answer: MailSummaryAnswer) => void;
   readonly onFeedback: (answer: MailSummaryAnswer, value: FeedbackValue) => void;
+  /** Sends a rating; one the service refuses is taken back on the card. */
+  readonly sendFeedback?: FeedbackSend;
   /** Puts text on the clipboard. */
   readonly write: (text: string) => Promise<void>;
   readonly toast: (text: string) => void;
@@ -70,13 +73,7 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
         overflow: 'hidden',
       }}
     >
-      <div
-        data-testid="ai-card-header"
-        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '12px 16px', fontWeight: 600 }}
-      >
-        <FileOutline fontSize={20} aria-hidden />
-        <span>{t('mail_summary')}</span>
-      </div>
+      <AiCardHeader title={t('mail_summary')} icon={<FileOutline fontSize={20} aria-hidden />} />
       <div
         style={{
           background: '#F4F6FB',
@@ -93,6 +90,7 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
           historyIds={[answer.answerId]}
           start={start}
           onChange={rated}
+          {...(props.sendFeedback ? { send: props.sendFeedback } : {})}
           actions={
             <button
               type="button"

@@ -33,15 +33,33 @@ export interface TranslatableReplyBoxProps {
 }
 
 /**
+ * The reply as the user sees it in a box of this answer: the chosen translation, else the reply as delivered.
+ * What a card copies or hands on is read here too, so it is always the text on screen.
+ */
+export function useShownReply(
+  translations: ReplyTranslationCubit,
+  historyId: string,
+  text: string,
+  defaultLanguageCode: string,
+): { text: string; code: string } {
+  const rewrite = useBlocSelector(translations, (m) => m.get(historyId));
+  return shownReply(rewrite, text, defaultLanguageCode);
+}
+
+/**
  * One reply with the choice of the language it is shown in. A translation always starts from the reply as
  * delivered and is kept per answer by the page, so every card of that answer shows the same language.
  */
 export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
-  const rewrite = useBlocSelector(props.translations, (m) => m.get(props.historyId));
+  const button = props.translateButton;
+  const shown = useShownReply(
+    props.translations,
+    props.historyId,
+    props.text,
+    button?.defaultLanguageCode ?? '',
+  );
   const [open, setOpen] = useState(false);
   if (props.text === '') return null;
-  const button = props.translateButton;
-  const shown = shownReply(rewrite, props.text, button?.defaultLanguageCode ?? '');
   const current = button?.options.find((o) => o.languageCode === shown.code);
   const label = props.showLanguageSelector ? (
     <LanguageLabel text={current?.language ?? ''} onTap={() => button && setOpen(true)} />

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
@@ -81,7 +81,9 @@ async function show(
     frame: replyCard,
     shown: 'ai-chat-strategy-card',
   },
+  feedback: () => Promise<void> = () => Promise.resolve(),
 ) {
+  const toasts: string[] = [];
   const closed: (ChatAssistantResult | undefined)[] = [];
   const copied: string[] = [];
   const asked: string[] = [];
@@ -103,6 +105,7 @@ async function show(
         );
       },
       stopAnswer: () => Promise.resolve(),
+      feedback,
       errorText: () => 'error',
       texts: { lost: 'LOST', busy: 'BUSY', noAgent: 'NO AGENT', polishPrompt: 'P', polishRequest: 'R' },
     },
@@ -135,7 +138,7 @@ async function show(
           })
         }
         t={(k) => k}
-        toast={() => undefined}
+        toast={(text) => void toasts.push(text)}
         copyText={async (text) => void copied.push(text)}
         onClose={(r) => closed.push(r)}
         open={async (location) => void opened.push(location)}
@@ -148,8 +151,95 @@ async function show(
   });
   await screen.findByTestId(scene.shown);
   vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
-  return { closed, copied, asked, params, opened, tracked, bloc };
+  return { closed, copied, asked, params, opened, tracked, bloc, toasts };
 }
+
+const coachCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
+  extra: {
+    extra: {
+      case: 'chatCoachExtraData',
+      value: {
+        analysis: { title: 'Analysis', analysis: 'The buyer compares prices.' },
+        strategy: { title: 'Advice', strategyList: ['Answer the lead time'] },
+      },
+    },
+  },
+});
+const polishCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_POLISH_CARD, {
+  extra: {
+    extra: {
+      case: 'chatPolishExtraData',
+      value: { polishedReply: { title: 'Polished', polishedReply: 'Dear friend, we ship on Monday.' } },
+    },
+  },
+});
+
+describe('the foot of a chat-assist card', () => {
+  const CARDS = [
+    {
+      name: 'the reply',
+      sceneType: 14,
+      frame: replyCard,
+      shown: 'ai-chat-strategy-card',
+      own: 'ai-chat-fill',
+    },
+    {
+      name: 'the coaching',
+      sceneType: 14,
+      frame: coachCard,
+      shown: 'ai-chat-coach-card',
+      own: 'ai-card-copy',
+    },
+    {
+      name: 'the polish',
+      sceneType: 14,
+      frame: polishCard,
+      shown: 'ai-chat-polish-card',
+      own: 'ai-chat-replace',
+    },
+  ];
+
+  it.each(CARDS)(
+    '$name has one rating row, the card’s own, with the AI line and its own actions',
+    async (c) => {
+      await show(8, c);
+      const card = screen.getByTestId(c.shown);
+      expect(within(card).getAllByTestId('ai-feedback-bar')).toHaveLength(1);
+      expect(within(card).getAllByTestId('ai-card-footer')).toHaveLength(1);
+      expect(within(card).getByTestId('ai-feedback-generated-label').textContent).toBe('ai_generate');
+      expect(within(card).getAllByTestId(c.own)).toHaveLength(1);
+    },
+  );
+
+  it('a like the service refuses goes back on the card, with the service’s words after the thanks', async () => {
+    const refusals: ((e: Error) => void)[] = [];
+    const { toasts } = await show(
+      8,
+      { sceneType: 14, frame: polishCard, shown: 'ai-chat-polish-card' },
+      () => new Promise((_, reject) => void refusals.push(reject)),
+    );
+    const like = () => within(screen.getByTestId('ai-chat-polish-card')).getByTestId('ai-feedback-like');
+    fireEvent.click(like());
+    expect(like().getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(refusals).toHaveLength(1));
+    await act(async () => refusals[0]?.(new Error('refused')));
+    await waitFor(() => expect(like().getAttribute('aria-pressed')).toBe('false'));
+    expect(toasts).toEqual(['ai_feed_back_success', 'error']);
+  });
+
+  it('the coaching copies what it shows with a toast and offers no paste', async () => {
+    const { copied, toasts, tracked } = await show(8, {
+      sceneType: 14,
+      frame: coachCard,
+      shown: 'ai-chat-coach-card',
+    });
+    fireEvent.click(screen.getByTestId('ai-card-copy'));
+    await waitFor(() => expect(toasts).toEqual(['ai_copy_success']));
+    expect(copied).toEqual(['Analysis\nThe buyer compares prices.\nAdvice\nAnswer the lead time']);
+    expect(screen.queryByTestId('ai-chat-snack')).toBeNull();
+    expect(tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_gpt_copy')).toHaveLength(1);
+  });
+});
 
 describe('ChatAssistantPage', () => {
   it('on the cloud chat fills the chat’s box with the reply; the strategy’s markup is inert', async () => {
@@ -157,8 +247,9 @@ describe('ChatAssistantPage', () => {
     // the suggestion is framed under its own header
     expect(screen.getByTestId('ai-card-header').textContent).toBe('assist_reply');
     const card = screen.getByTestId('ai-chat-strategy-card');
-    expect(card.querySelector('b')?.textContent).toBe('first');
-    expect(card.querySelector('img')).toBeNull();
+    const strategy = within(card).getByTestId('html-text-view');
+    expect(strategy.querySelector('b')?.textContent).toBe('first');
+    expect(strategy.querySelector('img')).toBeNull();
     fireEvent.click(screen.getByTestId('ai-chat-fill'));
     expect(closed).toEqual([{ content: 'Thanks!', input_filled_content: true }]);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -12,7 +13,7 @@ import {
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
-import { AnswerCutLine, AssistantEntryView } from '../socket-assistant/assistant-entry-view';
+import { AnswerCutLine, AssistantEntryView, isBareCut } from '../socket-assistant/assistant-entry-view';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import {
   ChatChannel,
@@ -31,6 +32,7 @@ import { AiExtraConverter } from '../model/ai-message-extra';
 import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -169,12 +171,22 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           : { content: text, replace_content: true },
       );
   };
+  // a text that is not a reply for the chat's box: copied with a toast, no paste offered
+  const copyText = (text: string) => {
+    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+    void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
+      () => props.toast(t('ai_copy_success')),
+      () => undefined,
+    );
+  };
   const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+    // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
-      void bloc.rate(answerId, value, reasons);
-      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
+      props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+      return bloc.rate(answerId, value, reasons);
     },
+    copyText,
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -222,13 +234,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         recordId,
       });
     },
-    copy: (text) => {
-      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
-      void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
-        () => props.toast(t('ai_copy_success')),
-        () => undefined,
-      );
-    },
+    copy: copyText,
     openRecord: (id) => {
       // a link without its record asks again, past the opportunity check
       if (id === 0n) {
@@ -275,34 +281,36 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
 
   const answer = (e: AnswerEntry) => (
     <AiAnswerBubble key={e.id} testId="ai-chat-answer" cut={e.cut}>
-      <ChatReplyAnswer
-        answer={e}
-        translations={props.translations}
-        t={t}
-        actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
-        onOtherStrategy={() => {
-          track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
-          sendFromCard(t('help_me_gen_other_strategy'));
-          props.hint.set(t('ai_mail_reply_hint'));
-        }}
-        onChooseStrategy={(strategyId, content) => {
-          track('ZUVO_AI_Action_Click', {
-            event_name: 'zuvo_ai_reply_choose_strategy',
-            strategy_id: strategyId.toString(),
-            messege_type: '12',
-          });
-          sendFromCard(content, { strategyId });
-        }}
-        sceneType={scene}
-        followUp={followUp}
-        onViewMore={() =>
-          track('ZUVO_AI_Action_Click', {
-            event_name: 'zuvo_ai_view_more_strategies_click',
-            messege_type: '12',
-          })
-        }
-      />
-      {e.cut && <AnswerCutLine cut={e.cut} testId="ai-chat-answer-cut" t={t} />}
+      {isBareCut(e) ? null : (
+        <ChatReplyAnswer
+          answer={e}
+          translations={props.translations}
+          t={t}
+          actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
+          onOtherStrategy={() => {
+            track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
+            sendFromCard(t('help_me_gen_other_strategy'));
+            props.hint.set(t('ai_mail_reply_hint'));
+          }}
+          onChooseStrategy={(strategyId, content) => {
+            track('ZUVO_AI_Action_Click', {
+              event_name: 'zuvo_ai_reply_choose_strategy',
+              strategy_id: strategyId.toString(),
+              messege_type: '12',
+            });
+            sendFromCard(content, { strategyId });
+          }}
+          sceneType={scene}
+          followUp={followUp}
+          onViewMore={() =>
+            track('ZUVO_AI_Action_Click', {
+              event_name: 'zuvo_ai_view_more_strategies_click',
+              messege_type: '12',
+            })
+          }
+        />
+      )}
+      {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-chat-answer-cut" t={t} />}
     </AiAnswerBubble>
   );
   const entry = (e: AssistantEntry) => (
@@ -316,9 +324,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       data-testid="ai-chat-assistant"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
-      <NavBar onBack={() => props.onClose()} style={{ background: '#fff' }}>
-        {t('ai_chat_assistant')}
-      </NavBar>
+      <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />
@@ -395,15 +401,12 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             disabled={state.generating || state.status !== 'success'}
             placeholder={hint}
           />
-          <Button
-            data-testid="ai-chat-send"
-            color="primary"
-            size="small"
-            disabled={!hasText || state.generating}
-            onClick={sendTyped}
-          >
-            {t('send')}
-          </Button>
+          <AiInputSendButton
+            testId="ai-chat-send"
+            label={t('send')}
+            enabled={hasText && !state.generating}
+            onTap={sendTyped}
+          />
         </div>
       </div>
       <AiAgentPanel

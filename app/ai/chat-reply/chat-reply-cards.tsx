@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Button } from 'antd-mobile';
-import { ChatCheckOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
+import { ChatCheckOutline, EditSOutline, MessageOutline, UploadOutline } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { AiAnswerCard } from '../cards/ai-answer-card';
 import { HtmlTextView } from '../../mail/card';
 import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
 import { AiAgentConverter } from '../model/ai-agent-converter';
 import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { ChatPolishBody } from '../cards/chat-polish-body';
-import { TranslatableReplyBox } from '../cards/translatable-reply-box';
+import { TranslatableReplyBox, useShownReply } from '../cards/translatable-reply-box';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
-import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
-import type { FeedbackReasons } from '../cards/feedback-dialog';
+import { FeedbackBar, type FeedbackSend } from '../cards/feedback-bar';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
 import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import {
@@ -29,14 +29,17 @@ type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 
 const LINK = '#6A4BFF';
 
-/** What the reply footers do with the text shown: copy it, or hand it to the chat's input box. */
+/** What the reply cards do with the text shown: copy it, or hand it to the chat's input box. */
 export interface ReplyActions {
+  /** Copies a reply for the chat's box, offering to paste it there. */
   readonly copy: (text: string) => void;
+  /** Copies a text that is not a reply (the coaching): the clipboard and a toast, no offer to paste. */
+  readonly copyText: (text: string) => void;
   /** Fill (strategy card and other-strategy reply) or replace (polished reply); none on the TM channel. */
   readonly fill?: (text: string) => void;
   readonly replace?: (text: string) => void;
-  /** The user's like or dislike of the answer; a dislike carries its reasons. */
-  readonly rate?: (value: FeedbackValue, reasons?: FeedbackReasons) => void;
+  /** Sends the user's like or dislike of the answer (a dislike with its reasons); false when refused. */
+  readonly rate?: FeedbackSend;
 }
 
 export interface ChatReplyCardsProps {
@@ -52,40 +55,87 @@ export interface ChatReplyCardsProps {
   readonly followUp: FollowUpActions;
 }
 
-function ReplyFooter(props: {
+const actionButton = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  fontSize: 14,
+  color: LINK,
+} as const;
+
+/**
+ * Copy, then fill (or replace) where the chat takes a text: both act on the text the card shows, its
+ * translation when one was chosen. On TM, where only the copy stays, the copy says what it is.
+ */
+function ReplyActionRow(props: {
   text: string;
   actions: ReplyActions;
   kind: 'fill' | 'replace';
   t: ChatReplyCardsProps['t'];
-  /** The answer the footer rates; a footer without one only copies and hands on. */
-  answer?: Answer;
-  /** Buttons of a card of its own in place of copy and hand-on. */
-  buttons?: React.ReactNode;
 }) {
   const { actions, text, t } = props;
   const hand = props.kind === 'fill' ? actions.fill : actions.replace;
-  const buttons = props.buttons ?? (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
-      <Button data-testid="ai-chat-copy" size="mini" onClick={() => actions.copy(text)}>
-        {t('ai_copy')}
-      </Button>
+  return (
+    <div data-testid="ai-chat-actions" style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+      <button
+        type="button"
+        data-testid="ai-chat-copy"
+        aria-label={t('ai_copy')}
+        onClick={() => actions.copy(text)}
+        style={actionButton}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
+        {!hand && <span>{t('ai_copy')}</span>}
+      </button>
       {hand && (
-        <Button data-testid={`ai-chat-${props.kind}`} size="mini" color="primary" onClick={() => hand(text)}>
-          {t(props.kind === 'fill' ? 'fill_input' : 'replace')}
-        </Button>
+        <button
+          type="button"
+          data-testid={`ai-chat-${props.kind}`}
+          onClick={() => hand(text)}
+          style={actionButton}
+        >
+          {props.kind === 'fill' ? <UploadOutline fontSize={18} /> : <EditSOutline fontSize={18} />}
+          <span>{t(props.kind === 'fill' ? 'fill_input' : 'replace')}</span>
+        </button>
       )}
     </div>
   );
-  const rate = actions.rate;
-  if (!rate || !props.answer) return buttons;
+}
+
+/** The foot a framed chat-assist card draws under its answer: the rating of the answer's record. */
+function cardFootOf(answer: Answer, actions: ReplyActions) {
+  return {
+    showFooter: true,
+    showAiGeneratedNote: false,
+    showAiGeneratedLabel: true,
+    recordId: answer.recordId,
+    isLiked: answer.rating === 1,
+    isDisliked: answer.rating === 2,
+    ...(actions.rate ? { sendFeedback: actions.rate } : {}),
+  };
+}
+
+/** The rating row of an answer that is not framed as a card: its own actions, then like and dislike. */
+function AnswerRatingRow(props: {
+  answer: Answer;
+  actions: ReplyActions;
+  leading: React.ReactNode;
+  t: ChatReplyCardsProps['t'];
+}) {
+  const { answer, actions } = props;
   return (
     <FeedbackBar
-      historyIds={[props.answer.historyId]}
-      start={{ like: props.answer.rating === 1, dislike: props.answer.rating === 2 }}
+      historyIds={[answer.recordId]}
+      start={{ like: answer.rating === 1, dislike: answer.rating === 2 }}
       dislikeAsksReasons
-      onChange={(value, reasons) => rate(value, reasons)}
-      actions={buttons}
-      t={t}
+      showAiGeneratedLabel
+      actions={props.leading}
+      onChange={() => undefined}
+      {...(actions.rate ? { send: actions.rate } : {})}
+      t={props.t}
     />
   );
 }
@@ -134,9 +184,23 @@ function decimalId(id: string): bigint {
 function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof AiExtraConverter.extra> }) {
   const r = props.extra.chatReply;
   const [linkShown, setLinkShown] = useState(true);
+  const shown = useShownReply(props.translations, props.answer.historyId, r.reply, r.translateButtonName);
   return (
-    <AiAnswerCard title={props.t('assist_reply')} icon={<MessageOutline fontSize={20} />}>
-      <div data-testid="ai-chat-strategy-card" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <AiAnswerCard
+      testId="ai-chat-strategy-card"
+      title={props.t('assist_reply')}
+      icon={<MessageOutline fontSize={20} />}
+      {...cardFootOf(props.answer, props.actions)}
+      footerActions={
+        r.reply === '' ? (
+          <></>
+        ) : (
+          <ReplyActionRow text={shown.text} actions={props.actions} kind="fill" t={props.t} />
+        )
+      }
+      t={props.t}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {r.replyStrategyTitle !== '' && <strong style={{ fontSize: 14 }}>{r.replyStrategyTitle}</strong>}
           {r.showOtherStrategyButton && linkShown && (
@@ -168,11 +232,42 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
           translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
           translations={props.translations}
           t={props.t}
-          footer={(text) => (
-            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={props.t} />
-          )}
         />
       </div>
+    </AiAnswerCard>
+  );
+}
+
+/** The polished reply: the user's own words above it, and its replace action at the card's foot. */
+function PolishCard(props: ChatReplyCardsProps & { polish: AiMessageExtra['chatPolish'] }) {
+  const { polish, t } = props;
+  const shown = useShownReply(
+    props.translations,
+    props.answer.historyId,
+    polish.polished.polishedReply,
+    polish.translateButton.name,
+  );
+  return (
+    <AiAnswerCard
+      testId="ai-chat-polish-card"
+      title={t('communicate_polish')}
+      icon={<EditSOutline fontSize={20} />}
+      {...cardFootOf(props.answer, props.actions)}
+      footerActions={
+        polish.polished.polishedReply === '' ? (
+          <></>
+        ) : (
+          <ReplyActionRow text={shown.text} actions={props.actions} kind="replace" t={t} />
+        )
+      }
+      t={t}
+    >
+      <ChatPolishBody
+        polish={polish}
+        historyId={props.answer.historyId}
+        translations={props.translations}
+        t={t}
+      />
     </AiAnswerCard>
   );
 }
@@ -187,6 +282,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 23:
       return <OtherStrategies {...props} list={extra.otherStrategyList} />;
     case 24: {
+      // a reply written for another strategy stays in the conversation's bubble, with its rating under it
       const reply = extra.otherStrategyReply.reply;
       return (
         <TranslatableReplyBox
@@ -199,7 +295,12 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           translations={props.translations}
           t={t}
           footer={(text) => (
-            <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="fill" t={t} />
+            <AnswerRatingRow
+              answer={answer}
+              actions={props.actions}
+              leading={<ReplyActionRow text={text} actions={props.actions} kind="fill" t={t} />}
+              t={t}
+            />
           )}
         />
       );
@@ -207,8 +308,15 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 25: {
       const c = extra.chatCoach;
       return (
-        <AiAnswerCard title={t('communicate_suggestion')} icon={<ChatCheckOutline fontSize={20} />}>
-          <div data-testid="ai-chat-coach-card" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <AiAnswerCard
+          testId="ai-chat-coach-card"
+          title={t('communicate_suggestion')}
+          icon={<ChatCheckOutline fontSize={20} />}
+          {...cardFootOf(answer, props.actions)}
+          onCopy={() => props.actions.copyText(coachCopyText(answer, c))}
+          t={t}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <strong style={{ fontSize: 14 }}>{c.analysis.title}</strong>
             <div style={{ fontSize: 14 }}>{c.analysis.analysis}</div>
             <strong style={{ fontSize: 14 }}>{c.strategy.title}</strong>
@@ -217,36 +325,12 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
                 · {s}
               </div>
             ))}
-            <ReplyFooter
-              answer={answer}
-              text={coachCopyText(answer, c)}
-              actions={{
-                copy: props.actions.copy,
-                ...(props.actions.rate ? { rate: props.actions.rate } : {}),
-              }}
-              kind="fill"
-              t={t}
-            />
           </div>
         </AiAnswerCard>
       );
     }
-    case 26: {
-      const p = extra.chatPolish;
-      return (
-        <AiAnswerCard title={t('communicate_polish')} icon={<EditSOutline fontSize={20} />}>
-          <ChatPolishBody
-            polish={p}
-            historyId={answer.historyId}
-            translations={props.translations}
-            t={t}
-            footer={(text) => (
-              <ReplyFooter answer={props.answer} text={text} actions={props.actions} kind="replace" t={t} />
-            )}
-          />
-        </AiAnswerCard>
-      );
-    }
+    case 26:
+      return <PolishCard {...props} polish={extra.chatPolish} />;
     case 20:
     case 21:
       return (
@@ -256,17 +340,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           actions={props.followUp}
           t={t}
           footer={(buttons) => (
-            <ReplyFooter
-              answer={answer}
-              text=""
-              actions={{
-                copy: props.actions.copy,
-                ...(props.actions.rate ? { rate: props.actions.rate } : {}),
-              }}
-              kind="fill"
-              buttons={buttons}
-              t={t}
-            />
+            <AnswerRatingRow answer={answer} actions={props.actions} leading={buttons} t={t} />
           )}
         />
       );

@@ -5,6 +5,7 @@ import type { ConversionTaskEntry, ConversionTaskSource } from '../../account/pi
 import { tr } from '../../i18n';
 import type { ConversionDetail } from './conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';
+import { taskOfPeriod } from './conversion-task-picker';
 import { FunnelSummaryBlock } from './funnel-summary-views';
 
 afterEach(cleanup);
@@ -34,13 +35,18 @@ function rig(
   };
   const onViewMore = vi.fn();
   const track = vi.fn();
-  const pickTask = vi.fn(async (): Promise<string | undefined> => undefined);
+  const chooseMonth = vi.fn(async (): Promise<string | undefined> => undefined);
   const view = render(
-    <ConversionFunnelCard service={service} onViewMore={onViewMore} track={track} pickTask={pickTask} />,
+    <ConversionFunnelCard
+      service={service}
+      onViewMore={onViewMore}
+      track={track}
+      chooseMonth={chooseMonth}
+    />,
   );
   const card = () => screen.getByTestId('conversion-funnel-card');
   const loaded = () => waitFor(() => expect(card().dataset['state']).toBe('loaded'));
-  return { service, onViewMore, track, pickTask, view, card, loaded };
+  return { service, onViewMore, track, chooseMonth, view, card, loaded };
 }
 
 describe('ConversionFunnelCard', () => {
@@ -48,7 +54,7 @@ describe('ConversionFunnelCard', () => {
     const { card, loaded } = rig({ '1': async () => detail('Sep') });
     expect(card().dataset['state']).toBe('loading');
     await loaded();
-    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Sep');
+    expect(screen.getByTestId('conversion_analysis_month_picker').textContent).toBe('Sep');
     const stages = screen.getAllByTestId('funnel-stage');
     expect(stages.map((s) => s.textContent)).toEqual(['Leads400↓ 30%', 'Won Sep100']);
     const bars = screen.getAllByTestId('funnel-stage-bar').map((b) => b.style.width);
@@ -84,25 +90,25 @@ describe('ConversionFunnelCard', () => {
     await loaded();
   });
 
-  it('the picker: the same task changes nothing, another shows loading and then its funnel; each tap is tracked', async () => {
+  it('the month picker: the same month changes nothing, another shows loading and then its funnel; each tap is tracked', async () => {
     let releaseOct: () => void = () => undefined;
-    const { service, pickTask, track, card, loaded } = rig({
+    const { service, chooseMonth, track, card, loaded } = rig({
       '1': async () => detail('Sep'),
       '2': () => new Promise((r) => (releaseOct = () => r(detail('Oct')))),
     });
     await loaded();
-    pickTask.mockResolvedValueOnce('1');
-    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
-    await waitFor(() => expect(pickTask).toHaveBeenCalledWith(TASKS, '1'));
+    chooseMonth.mockResolvedValueOnce('Sep');
+    fireEvent.click(screen.getByTestId('conversion_analysis_month_picker'));
+    await waitFor(() => expect(chooseMonth).toHaveBeenCalledWith(['Sep', 'Oct'], 'Sep'));
     expect(card().dataset['state']).toBe('loaded');
 
-    pickTask.mockResolvedValueOnce('2');
-    fireEvent.click(screen.getByTestId('conversion_funnel_month_picker'));
+    chooseMonth.mockResolvedValueOnce('Oct');
+    fireEvent.click(screen.getByTestId('conversion_analysis_month_picker'));
     await waitFor(() => expect(card().dataset['state']).toBe('loading'));
     releaseOct();
     await loaded();
     expect(screen.getByText('Won Oct')).toBeTruthy();
-    expect(screen.getByTestId('conversion_funnel_month_picker').textContent).toBe('Oct');
+    expect(screen.getByTestId('conversion_analysis_month_picker').textContent).toBe('Oct');
     expect(track.mock.calls).toEqual([
       ['app_managment_data', { key: 'conversion_filter' }],
       ['app_managment_data', { key: 'conversion_filter' }],
@@ -150,5 +156,19 @@ describe('FunnelSummaryBlock', () => {
     expect(titles()).toEqual(sections);
     expect(screen.queryAllByTestId('problem-tag-list')).toHaveLength(tagLists);
     expect(screen.queryByTestId('problem-tag-view-more')).toBeNull();
+  });
+});
+
+describe('taskOfPeriod', () => {
+  const tasks = [
+    { taskId: '7001', label: '2025年9月' },
+    { taskId: '7002', label: '2025年10月' },
+  ];
+  it.each([
+    ['a listed period gives its run', '2025年10月', '7002'],
+    ['a period no run has gives none', '2025年12月', undefined],
+    ['a sheet left without a choice gives none', undefined, undefined],
+  ])('%s', (_what, period, id) => {
+    expect(taskOfPeriod(tasks, period)).toBe(id);
   });
 });

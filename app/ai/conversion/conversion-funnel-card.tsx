@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { onTaskFilterTap, type ConversionTaskEntry, type ConversionTaskSource } from '../../account/pieces';
+import type { ConversionTaskEntry, ConversionTaskSource } from '../../account/pieces';
 import {
   ConversionReportCache,
   FunnelStageCardCubit,
@@ -12,14 +12,12 @@ import { Colors, Fonts, Spacers } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { ConversionDetail } from './conversion-detail';
-import { ConversionTaskPicker } from './conversion-task-picker';
+import { MonthPickerTrigger } from '../views/pieces/month-picker';
+import { taskOfPeriod } from './conversion-task-picker';
 import { FunnelChart, ProblemTagList } from './funnel-views';
 
 type Track = (event: string, properties: Record<string, string>) => void;
-type Picker = (
-  tasks: readonly ConversionTaskEntry[],
-  selectedId: string | undefined,
-) => Promise<string | undefined>;
+type ChooseMonth = (choices: readonly string[], current: string | undefined) => Promise<string | undefined>;
 
 /** The card's holder over the analysis service: the tasks once, and each task's funnel once per card. */
 export function conversionFunnelCubit(
@@ -41,6 +39,8 @@ export function conversionFunnelCubit(
 
 const taskList = (state: FunnelStageCardState): ConversionTaskEntry[] =>
   state.tasks.map((t) => ({ taskId: t.taskId, label: t.periodLabel }));
+
+type FunnelCubit = FunnelStageCardCubit<ConversionDetail, ConversionDetail>;
 
 function Frame({ children, status }: { children: ReactNode; status: string }) {
   return (
@@ -75,27 +75,37 @@ export interface ConversionFunnelCardProps {
   readonly onViewMore: (task: ConversionTaskEntry) => void;
   readonly service: ConversionTaskSource<ConversionDetail>;
   readonly track: Track;
-  /** Offers the tasks; the sheet of analysed periods unless given. */
-  readonly pickTask?: Picker;
+  /** Offers the analysed months; the month sheet unless given. */
+  readonly chooseMonth?: ChooseMonth;
 }
 
 /**
- * The funnel of one conversion analysis on the management page: its period picker, its stages and the
- * problems found. A user without analyses sees no card at all.
+ * The funnel of one conversion analysis on the management page: its month picker, its stages and the
+ * problems found. A user without analyses sees no card at all. The card makes its own holder when first
+ * drawn, loads it once and draws each of its states.
  */
-export function ConversionFunnelCard({
-  onViewMore,
-  service,
-  track,
-  pickTask = ConversionTaskPicker.show,
-}: ConversionFunnelCardProps) {
+export function ConversionFunnelCard({ service, ...content }: ConversionFunnelCardProps) {
   const [cubit] = useState(() => conversionFunnelCubit(service));
   useEffect(() => {
     void cubit.load();
     return () => void cubit.close();
   }, [cubit]);
   const state = useBlocState(cubit);
+  return <ConversionFunnelContent cubit={cubit} state={state} {...content} />;
+}
 
+interface ConversionFunnelContentProps extends Omit<ConversionFunnelCardProps, 'service'> {
+  readonly cubit: FunnelCubit;
+  readonly state: FunnelStageCardState;
+}
+
+function ConversionFunnelContent({
+  cubit,
+  state,
+  onViewMore,
+  track,
+  chooseMonth,
+}: ConversionFunnelContentProps) {
   if (state.status === 'hidden') return null;
   if (state.status === 'initial' || state.status === 'loading') {
     return (
@@ -133,14 +143,7 @@ export function ConversionFunnelCard({
   const viewMore = selected
     ? () => onViewMore({ taskId: selected.taskId, label: selected.periodLabel })
     : undefined;
-  const pick = () =>
-    void onTaskFilterTap({
-      tasks: taskList(state),
-      currentTaskId: state.selectedTaskId,
-      choose: pickTask,
-      onChanged: (taskId) => void cubit.selectTask(taskId),
-      track,
-    });
+  const tasks = taskList(state);
   return (
     <Frame status={state.status}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0' }}>
@@ -176,24 +179,16 @@ export function ConversionFunnelCard({
         </button>
       </div>
       <div style={{ padding: '0 12px' }}>
-        <button
-          type="button"
-          data-testid="conversion_funnel_month_picker"
-          onClick={pick}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 0,
-            background: 'none',
-            padding: 0,
-            fontSize: Fonts.fontBodyMedium,
-            color: '#4C4C4C',
+        <MonthPickerTrigger
+          value={state.selectedPeriodLabel ?? ''}
+          choices={tasks.map((t) => t.label)}
+          onChanged={(label) => {
+            const taskId = taskOfPeriod(tasks, label);
+            if (taskId !== undefined) void cubit.selectTask(taskId);
           }}
-        >
-          {state.selectedPeriodLabel ?? ''}
-          <DownOutline fontSize={16} color="#4C4C4C" />
-        </button>
+          track={track}
+          {...(chooseMonth ? { choose: chooseMonth } : {})}
+        />
       </div>
       <div style={{ padding: '8px 12px 16px' }}>
         <FunnelChart stages={funnel.stages} />

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { Button, SpinLoading } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
@@ -18,7 +19,12 @@ import {
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
-import { AnswerCutLine, AssistantEntryView, assistantBubble } from '../socket-assistant/assistant-entry-view';
+import {
+  AnswerCutLine,
+  AssistantEntryView,
+  assistantBubble,
+  isBareCut,
+} from '../socket-assistant/assistant-entry-view';
 import type { AiGenerateBloc } from './ai-generate-bloc';
 import type { TipsWordCubit } from '../socket-assistant/tips-word-cubit';
 import { AiChartImageCard } from '../cards/ai-chart-views';
@@ -37,6 +43,7 @@ import { AiComplexProblemErrorCard } from '../cards/analysis-sections';
 import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -275,11 +282,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
             />
           ) : !e.cut && !drawsKind(e.messageType) ? (
             <AiUnsupportedMessageView t={t} />
-          ) : (
+          ) : isBareCut(e) ? null : (
             <AiAnswerText text={e.text} />
           )}
           {isChartEntry(e) && !e.cut ? chart(e, false) : null}
-          {e.cut && <AnswerCutLine cut={e.cut} testId="ai-data-answer-cut" t={t} />}
+          {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
           {e === newestAsked && !state.generating && !deep && (
             <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
               <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
@@ -329,9 +336,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         background: `#F5F5FA url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
-      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
-        {t('ai_data_assistant')}
-      </NavBar>
+      <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />
@@ -382,15 +387,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                 isAdmin ? 'please_enter_the_question_you_want_to_ask' : 'ai_bottom_input_tips_for_employee',
               )}
             />
-            <Button
-              data-testid="ai-data-send"
-              color="primary"
-              size="small"
-              disabled={!hasText}
-              onClick={send}
-            >
-              {t('send')}
-            </Button>
+            <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
           </div>
         </>
       )}

@@ -188,9 +188,15 @@ const FOLLOW_UP_TYPES: ReadonlySet<number> = new Set([
 /**
  * The card an answer is drawn as on the mail page, by its wire kind and the page's scene; 'text' for a plain
  * text. A reply streamed on this visit comes with strategies to choose; one of the earlier conversation not.
+ * A kind the page does not draw (one newer than the app among them) is 'unsupported': it says it cannot be
+ * shown rather than passing for the scene's card.
  */
-export function mailCardOf(entry: AnswerEntry, scene: number): AnswerCardKind | 'text' {
+export function mailCardOf(entry: AnswerEntry, scene: number): AnswerCardKind | 'text' | 'unsupported' {
   switch (entry.messageType) {
+    case undefined:
+    case PbAiMessageType.MESSAGE_TYPE_ORIGIN:
+    case PbAiMessageType.MESSAGE_TYPE_CARD:
+      return answerCardKind(scene);
     case PbAiMessageType.MESSAGE_TYPE_TEXT:
       return 'text';
     case PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY:
@@ -201,7 +207,7 @@ export function mailCardOf(entry: AnswerEntry, scene: number): AnswerCardKind | 
     case PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD:
       return 'followUpTextCard';
     default:
-      return answerCardKind(scene);
+      return 'unsupported';
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
@@ -12,9 +13,10 @@ import { useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiAgentLabel } from '../views/pieces/ai-agent-label';
-import { AiMailQualityReport } from '../cards/mail-quality-report';
-import { FeedbackBar } from '../cards/feedback-bar';
-import { ReplyStrategyListCard } from '../cards/answer-card-views';
+import { AiMailQualityCard } from '../cards/ai-mail-quality-card';
+import { AiMailReplyCard } from '../cards/ai-mail-reply-card';
+import type { FeedbackValue } from '../cards/feedback-bar';
+import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
@@ -50,6 +52,7 @@ import {
   type MailAiMode,
   type QuickActionTexts,
 } from './mail-quick-actions';
+import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -215,6 +218,16 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     return null;
   };
 
+  // only the newest reply of this visit takes a strategy; older ones show theirs faded
+  const newestReply = [...state.entries]
+    .reverse()
+    .find((e) => e.kind === 'answer' && mailCardOf(e, props.scene) === 'mailReplyCard')?.id;
+  const rated = (i: AnswerEntry) => (value: FeedbackValue) => {
+    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
+    const event = value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
+    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
+  };
+
   const answer = (i: AnswerEntry) => {
     const kind = mailCardOf(i, props.scene);
     if (kind === 'text')
@@ -223,10 +236,16 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           {i.text}
         </AiAnswerBubble>
       );
+    if (kind === 'unsupported')
+      return (
+        // a kind this page cannot draw: said so, never its payload or another card's look
+        <AiAnswerBubble key={i.id} testId="ai-mail-unsupported">
+          <AiUnsupportedMessageView t={t} />
+        </AiAnswerBubble>
+      );
     const extra =
       i.rating === undefined ? undefined : { is_like: i.rating === 1, is_dislike: i.rating === 2 };
     const link = kind === 'followUpTextCard' ? followUpLinkOf(i.message) : undefined;
-    const strategies = kind === 'mailReplyCard' ? strategiesOf(i.message) : [];
     return (
       <div key={i.id} data-testid={`ai-mail-card-${kind}`}>
         <AiMessageContent
@@ -272,7 +291,9 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
                 }}
-                onFeedbackRecorded={(_record, value) => void cubit.rate(i.id, value)}
+                // the conversation keeps the rating once the service took it
+                onFeedbackRecorded={() => undefined}
+                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
                 onCopied={() =>
                   track('ZUVO_AI_Action_Click', {
                     ...cubit.answerIds(i.historyId, i.recordId),
@@ -284,41 +305,49 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 t={t}
               />
             ) : kind === 'mailQualityCard' ? (
-              <section key="answer" data-testid="ai-mail-quality-card">
-                <div style={{ fontWeight: 600, marginBottom: 8 }}>
-                  {t('ai_mail_quality_inspection') || '邮件质检'}
-                </div>
-                <AiMailQualityReport comment={i.text} table={qualityOf(i)} t={t} />
-                <button
-                  type="button"
-                  data-testid="ai-mail-quality-copy"
-                  onClick={() =>
-                    void copyDraftText(copyTextOf(i.message) ?? '', { ...props.copy, t }).then((copied) => {
-                      if (copied)
-                        track('ZUVO_AI_Action_Click', {
-                          ...cubit.answerIds(i.historyId, i.recordId),
-                          event_name: 'zuvo_ai_gpt_copy',
-                        });
-                    })
-                  }
-                  style={{ border: 0, background: 'none', color: '#4F5DFF', padding: '8px 0' }}
-                >
-                  {t('copy') || '复制'}
-                </button>
-                <FeedbackBar
-                  historyIds={[i.historyId]}
-                  start={{ like: i.rating === 1, dislike: i.rating === 2 }}
-                  dislikeAsksReasons
-                  onChange={(value, reasons) => {
-                    void cubit.rate(i.id, value, reasons);
-                    props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
-                    const event =
-                      value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
-                    if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
-                  }}
-                  t={t}
-                />
-              </section>
+              <AiMailQualityCard
+                key="answer"
+                comment={i.text}
+                table={qualityOf(i)}
+                recordId={i.recordId}
+                isLiked={i.rating === 1}
+                isDisliked={i.rating === 2}
+                maxWidth={360}
+                onCopy={() =>
+                  void copyDraftText(copyTextOf(i.message) ?? '', { ...props.copy, t }).then((copied) => {
+                    if (copied)
+                      track('ZUVO_AI_Action_Click', {
+                        ...cubit.answerIds(i.historyId, i.recordId),
+                        event_name: 'zuvo_ai_gpt_copy',
+                      });
+                  })
+                }
+                onFeedback={rated(i)}
+                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
+                t={t}
+              />
+            ) : kind === 'mailReplyCard' || kind === 'mailReplyHistoryCard' ? (
+              <AiMailReplyCard
+                key="answer"
+                reply={i.text}
+                lead={i.message?.subtitle ?? ''}
+                strategies={strategiesOf(i.message)}
+                enabled={i.id === newestReply}
+                maxWidth={360}
+                onStrategy={(strategy) => {
+                  // the strategy's text goes into the box; nothing is sent until the user sends
+                  if (state.generating) return;
+                  controller.edit(strategy.content);
+                  setReply({ ...reply, strategyId: strategy.strategyId });
+                  track('ZUVO_AI_Action_Click', {
+                    ...cubit.answerIds(i.historyId, i.recordId),
+                    strategy_id: strategy.strategyId.toString(),
+                    message_type: '14',
+                    event_name: 'zuvo_ai_writeback_choose_strategy',
+                  });
+                }}
+                t={t}
+              />
             ) : (
               <MailReplyAnswerCard
                 key="answer"
@@ -330,8 +359,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 }}
                 translations={props.translations}
                 dislikeAsksReasons
-                onFeedback={(_a, value, reasons) => {
-                  void cubit.rate(i.id, value, reasons);
+                sendFeedback={(value, reasons) => cubit.rate(i.id, value, reasons)}
+                onFeedback={(_a, value) => {
                   const event =
                     value === 1 ? 'ZUVO_AI_Like_Click' : value === 2 ? 'ZUVO_AI_Dislike_Click' : '';
                   if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
@@ -353,35 +382,6 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 t={t}
               />
             ),
-            ...(kind === 'mailReplyCard' && strategies.length > 0
-              ? [
-                  <ReplyStrategyListCard
-                    key="strategies"
-                    data={{
-                      strategies: strategies.map((o) => ({
-                        strategyId: o.strategyId.toString(),
-                        content: o.content,
-                      })),
-                      enabled: true,
-                      historyId: BigInt(i.historyId),
-                      recordId: /^\d+$/.test(i.recordId) ? BigInt(i.recordId) : 0n,
-                    }}
-                    onChooseStrategy={(strategy) => {
-                      // the strategy's text goes into the box; nothing is sent until the user sends
-                      if (state.generating) return;
-                      controller.edit(strategy.content);
-                      setReply({ ...reply, strategyId: BigInt(strategy.strategyId) });
-                      track('ZUVO_AI_Action_Click', {
-                        ...cubit.answerIds(i.historyId, i.recordId),
-                        strategy_id: strategy.strategyId,
-                        message_type: '14',
-                        event_name: 'zuvo_ai_writeback_choose_strategy',
-                      });
-                    }}
-                    onViewMoreStrategies={() => undefined}
-                  />,
-                ]
-              : []),
           ]}
         />
       </div>
@@ -467,9 +467,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         background: `#F3F1FF url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
-      <NavBar onBack={props.onClose} style={{ background: 'transparent' }}>
-        {state.agentName}
-      </NavBar>
+      <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <SpinLoading />
@@ -546,15 +544,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   : 'please_enter_question_or_instruct',
               )}
             />
-            <Button
-              data-testid="ai-mail-send"
-              color="primary"
-              size="small"
-              disabled={state.locked || state.generating || !hasText}
-              onClick={send}
-            >
-              {t('send')}
-            </Button>
+            <AiInputSendButton
+              testId="ai-mail-send"
+              label={t('send')}
+              enabled={!state.locked && !state.generating && hasText}
+              onTap={send}
+            />
           </div>
         </>
       )}

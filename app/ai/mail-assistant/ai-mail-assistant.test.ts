@@ -35,6 +35,7 @@ import {
   type AiMailAssistantSources,
 } from './ai-mail-assistant-cubit';
 import { assistantResult, polishFormText } from './ai-mail-assistant-page';
+import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 
 const CONVERSATION = 70n;
 const FORM_HISTORY = 900n;
@@ -304,6 +305,52 @@ describe('a question asked right after an answer', () => {
       'Dear all',
       'Hi all',
     ]);
+  });
+});
+
+describe('the card of an answer kind on the mail page', () => {
+  const entry = (messageType: number | undefined, earlier = false): AnswerEntry => ({
+    kind: 'answer',
+    id: '1',
+    historyId: '1',
+    recordId: '2',
+    text: 'x',
+    logic: '',
+    questions: [],
+    ...(messageType === undefined ? {} : { messageType }),
+    ...(earlier ? { earlier } : {}),
+  });
+  it.each([
+    [
+      'a card, in the reply scene',
+      PbAiMessageType.MESSAGE_TYPE_CARD,
+      AiMailScene.reply,
+      'mailReplySystemCard',
+    ],
+    [
+      'a card, in the summary scene',
+      PbAiMessageType.MESSAGE_TYPE_CARD,
+      AiMailScene.documentAnalysis,
+      'mailSummaryCard',
+    ],
+    ['a frame naming no kind', undefined, AiMailScene.write, 'mailWritePolishCard'],
+    ['the quality check', PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY, AiMailScene.write, 'mailQualityCard'],
+    ['a reply with strategies', PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY, AiMailScene.reply, 'mailReplyCard'],
+    [
+      'a chat assistant’s card',
+      PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD,
+      AiMailScene.reply,
+      'unsupported',
+    ],
+    ['a kind newer than the app', 77, AiMailScene.write, 'unsupported'],
+  ])('%s', (_, type, scene, card) => {
+    expect(mailCardOf(entry(type), scene)).toBe(card);
+  });
+
+  it('an earlier reply is the history card', () => {
+    expect(mailCardOf(entry(PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY, true), AiMailScene.reply)).toBe(
+      'mailReplyHistoryCard',
+    );
   });
 });
 

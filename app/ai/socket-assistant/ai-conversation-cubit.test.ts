@@ -179,6 +179,22 @@ describe('socket assistant conversation', () => {
     expect(bloc.state.generating).toBe(false);
   });
 
+  it('an answer stopped once named but before any text came stays, marked stopped, and cannot be rated', async () => {
+    const { bloc, stops } = rig([91n, 92n]);
+    await bloc.open();
+    await bloc.ask('q');
+    bloc.stop();
+    bloc.onStreamFrame(frame(91n, 1n, 'late'));
+    expect(kinds(bloc)).toEqual(['question', 'answer:(stopped)']);
+    const stopped = bloc.state.entries.at(-1);
+    expect(stopped).toMatchObject({ kind: 'answer', id: '91', cut: 'stopped', recordId: '' });
+    expect(await bloc.rate('91', 1)).toBe(false);
+    expect(stops).toEqual([91n]);
+    // asked again, the stopped line stays where it was and the new answer follows it
+    await bloc.regenerate();
+    expect(kinds(bloc)).toEqual(['question', 'answer:(stopped)', 'generating']);
+  });
+
   describe('a stop tapped before the service named the answer', () => {
     function later<T>() {
       let settle!: { resolve: (v: T) => void; reject: (e: Error) => void };
@@ -189,13 +205,21 @@ describe('socket assistant conversation', () => {
     it.each<
       [string, string[], { reply: 'named' | 'fails'; shown: string[]; toldAtTap: bigint[]; told: bigint[] }]
     >([
-      ['with nothing arrived', [], { reply: 'named', shown: ['question'], toldAtTap: [], told: [93n] }],
+      [
+        'with nothing arrived',
+        [],
+        { reply: 'named', shown: ['question', 'answer:(stopped)'], toldAtTap: [], told: [93n] },
+      ],
       [
         'after frames that named it',
         ['early'],
         { reply: 'named', shown: ['question', 'answer:early(stopped)'], toldAtTap: [93n], told: [93n] },
       ],
-      ['whose question then fails', [], { reply: 'fails', shown: ['question'], toldAtTap: [], told: [] }],
+      [
+        'whose question then fails',
+        [],
+        { reply: 'fails', shown: ['question', 'answer:(stopped)'], toldAtTap: [], told: [] },
+      ],
     ])('%s stops the page at once and tells the service once', async (_name, early, want) => {
       const reply = later<bigint>();
       const { bloc, stops } = rig([reply.promise, 94n]);

@@ -308,7 +308,7 @@ export abstract class AiConversationCubit<
     const placeholder = this.historyId !== 0n ? this.historyId.toString() : this.placeholderId();
     if (named === 0n) this.stoppedUnnamed.add(this.asking);
     this.generation.stop();
-    if (placeholder !== undefined) this.endWith(placeholder, partial, 'stopped');
+    if (placeholder !== undefined) this.endWith(placeholder, partial, 'stopped', named);
     else this.put({ generating: false });
     if (named !== 0n) this.tellStopped(named);
   }
@@ -352,8 +352,17 @@ export abstract class AiConversationCubit<
     this.socketUp = true;
   }
 
-  /** Replaces the placeholder with the answer so far, or with the line that it never came. */
-  private endWith(id: string, partial: AiStreamEvent | undefined, cut: AnswerCut | undefined): void {
+  /**
+   * Replaces the placeholder with the answer so far, or with the line that it never came. An answer stopped
+   * before any text came stays as an empty answer marked stopped, so the user sees that it was stopped (and
+   * may ask it again) rather than the question left without a reply.
+   */
+  private endWith(
+    id: string,
+    partial: AiStreamEvent | undefined,
+    cut: AnswerCut | undefined,
+    named = 0n,
+  ): void {
     const entries = this.state.entries;
     const at = entries.findIndex((e) => e.kind === 'generating' && e.id === id);
     if (at < 0) {
@@ -364,12 +373,28 @@ export abstract class AiConversationCubit<
       partial && partial.content !== ''
         ? [this.answerEntry(partial, cut)]
         : cut === 'stopped'
-          ? []
+          ? [this.stoppedEmpty(partial, named)]
           : [{ kind: 'notice', id: this.newId(), text: this.sources.texts.lost }];
     this.put({
       generating: false,
       entries: [...entries.slice(0, at), ...replacement, ...entries.slice(at + 1)],
     });
+  }
+
+  private stoppedEmpty(partial: AiStreamEvent | undefined, named: bigint): AssistantEntry {
+    if (partial) return this.answerEntry(partial, 'stopped');
+    const historyId = named === 0n ? '' : named.toString();
+    return {
+      kind: 'answer',
+      id: historyId === '' ? this.newId() : historyId,
+      historyId,
+      // nothing to rate: the service has no record of an answer it never gave
+      recordId: '',
+      text: '',
+      logic: '',
+      questions: [],
+      cut: 'stopped',
+    };
   }
 
   protected answerEntry(event: AiStreamEvent, cut?: AnswerCut): AssistantEntry {

@@ -17,10 +17,21 @@ export const assistantBubble = (mine: boolean, mineBackground = '#017AFF'): CSSP
   fontSize: 15,
 });
 
-/** The line under an answer that ended before the agent finished it. */
-export function AnswerCutLine(props: { cut: AnswerCut; testId: string; t: (key: string) => string }) {
+/** An answer cut off before any of its text came: the cut line is all there is to show of it. */
+export const isBareCut = (e: AnswerEntry): boolean =>
+  e.cut !== undefined && e.text === '' && e.messageType === undefined;
+
+/** The line under an answer that ended before the agent finished it, or the whole answer when none came. */
+export function AnswerCutLine(props: {
+  cut: AnswerCut;
+  testId: string;
+  t: (key: string) => string;
+  /** Nothing of the answer came: the line stands in its place. */
+  alone?: boolean;
+}) {
+  const look = props.alone ? { fontSize: 14 } : { marginTop: 8, fontSize: 12 };
   return (
-    <div data-testid={props.testId} style={{ marginTop: 8, fontSize: 12, color: '#8C8C8C' }}>
+    <div data-testid={props.testId} style={{ ...look, color: '#8C8C8C' }}>
       {props.t(props.cut === 'stopped' ? 'already_stop_generate' : 'network_exception_stop_answer')}
     </div>
   );

@@ -1,3 +1,4 @@
+import type { AiCellRef } from '../model/ai-answer-table';
 import { NavBar, Skeleton } from 'antd-mobile';
 import { ExclamationCircleFill, InformationCircleFill } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -46,6 +47,8 @@ export interface TeamAnalysisPageProps {
   /** Opens the scope page; undefined when it closed without a choice. */
   readonly pickScope: () => Promise<AnalysisScopeChoice | undefined>;
   readonly onTableDetail: (report: PBReportInfo) => void;
+  /** Opens the record behind a linked cell of a section's table. */
+  readonly onCell?: (ref: AiCellRef) => void;
   readonly track: (event: string, properties: Record<string, string>) => void;
   readonly toast: (text: string) => void;
   /** Records a rating of analysis answers; its answer carries nothing. */
@@ -276,6 +279,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
               <TeamAnalysisReportCards
                 reports={report.reports}
                 onTableDetail={props.onTableDetail}
+                {...(props.onCell ? { onCell: props.onCell } : {})}
                 track={track}
                 onRated={rated}
                 t={t}

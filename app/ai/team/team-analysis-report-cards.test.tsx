@@ -38,16 +38,18 @@ const report = (richness: number, leafRichness: number[], detailedAnalysis = 'de
 function cards(reports: PBAnalysisData[]) {
   const track = vi.fn();
   const onTableDetail = vi.fn();
+  const onCell = vi.fn();
   render(
     <TeamAnalysisReportCards
       reports={reports}
       onTableDetail={onTableDetail}
+      onCell={onCell}
       track={track}
       onRated={vi.fn()}
       t={t}
     />,
   );
-  return { track, onTableDetail };
+  return { track, onTableDetail, onCell };
 }
 
 describe('the report cards', () => {
@@ -97,7 +99,10 @@ describe('the report cards', () => {
 });
 
 /** A leaf whose figures come as a chart answer: order amounts by country, a bar chart first. */
-const chartReport = (report?: { reportKey: string; name: string; params: string }): PBAnalysisData =>
+const chartReport = (
+  report?: { reportKey: string; name: string; params: string },
+  linked = false,
+): PBAnalysisData =>
   create(PBAnalysisDataSchema, {
     commonAnalysisInfo: { title: 'Orders', richness: 1 },
     list: [
@@ -132,7 +137,7 @@ const chartReport = (report?: { reportKey: string; name: string; params: string 
                   value: {
                     axis: [
                       { axisType: Axis.TYPE_Y, fieldId: 'amount', fieldName: 'Amount' },
-                      { axisType: Axis.TYPE_X, fieldId: 'country', fieldName: 'Country' },
+                      { axisType: Axis.TYPE_X, fieldId: 'country', fieldName: 'Country', highLight: linked },
                     ],
                   },
                 },
@@ -142,8 +147,34 @@ const chartReport = (report?: { reportKey: string; name: string; params: string 
                   case: 'generateDataList',
                   value: {
                     generateDataItem: [
-                      { dataItem: { country: 'Chile', amount: '1200' } },
-                      { dataItem: { country: 'Peru', amount: '800' } },
+                      {
+                        dataItem: { country: 'Chile', amount: '1200' },
+                        ...(linked
+                          ? {
+                              dataItemArr: [
+                                {
+                                  key: 'country',
+                                  value: 'Chile',
+                                  referType: '4',
+                                  referId: 1200000000000000002n,
+                                },
+                                { key: 'amount', value: '1200' },
+                              ],
+                            }
+                          : {}),
+                      },
+                      {
+                        dataItem: { country: 'Peru', amount: '800' },
+                        // a customer without an id opens nothing
+                        ...(linked
+                          ? {
+                              dataItemArr: [
+                                { key: 'country', value: 'Peru', referType: '4', referId: 0n },
+                                { key: 'amount', value: '800' },
+                              ],
+                            }
+                          : {}),
+                      },
                     ],
                   },
                 },
@@ -171,6 +202,18 @@ describe('a section chart', () => {
       scene: 'Orders',
       sub_scene: 'By country',
     });
+  });
+
+  it('a linked cell of the table opens its record; a cell naming no record is plain text', () => {
+    const { onCell } = cards([chartReport(undefined, true)]);
+    fireEvent.click(screen.getByTestId('ai-chart-type'));
+    fireEvent.click(screen.getByRole('option', { name: 'Table' }));
+    const links = screen.getAllByTestId('ai-answer-table-link');
+    expect(links.map((l) => l.textContent)).toEqual(['Chile']);
+    fireEvent.click(links[0]!);
+    expect(onCell).toHaveBeenCalledWith({ referType: 4, referId: '1200000000000000002', uniqueKey: '' });
+    fireEvent.click(screen.getByText('Peru'));
+    expect(onCell).toHaveBeenCalledTimes(1);
   });
 
   it("opens the table's statistics page from the chart's title", () => {

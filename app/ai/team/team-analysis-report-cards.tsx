@@ -4,6 +4,7 @@ import type { PBAnalysisData, PBReportInfo, PBThirdAnalysisData } from '../../pr
 import { AiChartBody, AiChartTypeSwitcher, CHART_HEIGHT } from '../cards/ai-chart-views';
 import { AiAgentConverter } from '../model/ai-agent-converter';
 import type { AiMessageChartType } from '../model/ai-message';
+import type { AiCellRef } from '../model/ai-answer-table';
 import { AiDataAssistantMessages, type AiChartPayload } from '../model/data-assistant-messages';
 import { FeedbackBar, type FeedbackValue } from '../cards/feedback-bar';
 import type { FeedbackReasons } from '../cards/feedback-dialog';
@@ -30,6 +31,8 @@ export interface TeamAnalysisReportCardsProps {
   readonly reports: readonly PBAnalysisData[];
   /** The statistics page of a section's table. */
   readonly onTableDetail: (report: PBReportInfo) => void;
+  /** Opens the record behind a linked table cell. */
+  readonly onCell?: (ref: AiCellRef) => void;
   readonly track: (event: string, properties: Record<string, string>) => void;
   /** A rating of the answers behind a report (liked, disliked with its reasons, taken back). */
   readonly onRated: (value: FeedbackValue, recordIds: readonly bigint[], reasons?: FeedbackReasons) => void;
@@ -77,6 +80,7 @@ function SectionChart(props: {
   chart: AiChartPayload;
   onOpen: (() => void) | undefined;
   onViewTypeChanged: () => void;
+  onCell: ((ref: AiCellRef) => void) | undefined;
 }) {
   // the user's kind outlives a rebuild of the card with the same report
   const [chartType, setChartType] = useState<AiMessageChartType>(props.chart.chartType);
@@ -119,8 +123,20 @@ function SectionChart(props: {
           }}
         />
       </div>
-      <div style={{ height: chartAreaHeight(payload) }}>
-        <AiChartBody chartType={chartType} payload={payload} height={chartAreaHeight(payload)} />
+      {/* a chart's legend goes under its plot: the area grows to hold it rather than run into what follows */}
+      <div
+        style={
+          chartType === 'table'
+            ? { height: chartAreaHeight(payload) }
+            : { minHeight: chartAreaHeight(payload) }
+        }
+      >
+        <AiChartBody
+          chartType={chartType}
+          payload={payload}
+          height={chartAreaHeight(payload)}
+          {...(props.onCell ? { onCell: props.onCell } : {})}
+        />
       </div>
     </div>
   );
@@ -255,6 +271,7 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
                     onViewTypeChanged={() =>
                       track(TEAM_ANALYSIS_EVENT, { key: 'view_type', scene, sub_scene: title })
                     }
+                    onCell={props.onCell}
                   />
                 );
               return (

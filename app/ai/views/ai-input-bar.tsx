@@ -47,7 +47,10 @@ export function AiInputBar({ controller, input, actions }: AiInputBarProps) {
   return (
     <div style={{ background: '#fff', padding: 12, borderTop: '1px solid #EEE' }}>
       {input}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>{actions(hasText)}</div>
+      {/* as high as the round send, so swapping it for the stop moves nothing above the bar */}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, minHeight: 32 }}>
+        {actions(hasText)}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,7 @@
-import type { PBKanBanCompanyActiveTrendDataItem } from '../../proto/gen/report_pb';
+import type {
+  PBKanBanCompanyActiveTrendDataItem,
+  PBKanBanOrderAmountTrendDataItem,
+} from '../../proto/gen/report_pb';
 import { valueClass } from '../../values';
 
 /** One point of a trend chart beside the same point of the cycle before. */
@@ -15,6 +18,16 @@ export class TrendChartPoint extends valueClass<{
       previousLabel: item.markerLastDate ?? '',
       value: item.companyCount ?? 0,
       previousValue: item.lastCompanyCount ?? 0,
+    });
+  }
+
+  /** A point of the order amount, by the same marker dates. */
+  static ofOrderAmount(item: PBKanBanOrderAmountTrendDataItem): TrendChartPoint {
+    return new TrendChartPoint({
+      label: item.markerDate ?? '',
+      previousLabel: item.markerLastDate ?? '',
+      value: item.orderAmountSum ?? 0,
+      previousValue: item.lastOrderAmountSum ?? 0,
     });
   }
 }

@@ -113,4 +113,24 @@ describe('the member store', () => {
     expect(GroupMemberStore.list(reopened.database, '9002')).toHaveLength(1);
     reopened.close();
   });
+
+  it('leaves the store untouched when the members answered equal the kept ones, and writes a changed list', async () => {
+    const { deps } = storeDeps();
+    const store = await ChatMemberStore.open(deps, '42');
+    let writes = 0;
+    const counted = {
+      database: store.database,
+      notifyChanged: () => void writes++,
+      flush: () => store.flush(),
+    };
+    const cache = new GroupMemberCache(async () => counted, '9001');
+    const answered = [member(7n, 'admin'), member(8n, 'participant')];
+    await cache.replaceFromMembers(answered);
+    await cache.replaceFromMembers(answered.map((m) => ({ ...m })));
+    expect(writes).toBe(1);
+    await cache.replaceFromMembers([answered[1]!, answered[0]!]);
+    await cache.replaceFromMembers([{ ...answered[0]!, visitorName: 'renamed' }, answered[1]!]);
+    expect(writes).toBe(3);
+    store.close();
+  });
 });

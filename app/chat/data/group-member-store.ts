@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { FileSystemPort } from '../../platform/storage';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
+import { valueEquals } from '../../values';
 import { openSingleTableStore, type ChatDatabaseObject } from './chat-database';
 
 /** The cached members of the group conversations. */
@@ -169,8 +170,11 @@ export class GroupMemberCache {
     return GroupMemberStore.list((await this.database()).database, this.conversationId);
   }
 
+  /** A list equal to the kept one, member by member in order, leaves the store and its file untouched. */
   private async replace(rows: readonly GroupMemberRow[]): Promise<void> {
     const store = await this.database();
+    const kept = GroupMemberStore.list(store.database, this.conversationId);
+    if (valueEquals(kept, rows)) return;
     GroupMemberStore.replace(store.database, this.conversationId, rows);
     store.notifyChanged(['GroupMember']);
     await store.flush();

@@ -1,7 +1,7 @@
 import type { ReportReadApi } from '../../net/api';
 import { create } from '../../proto/message';
-import { PBKanBanOrderUserReqSchema, PbDealType, PbPurchaseType } from '../../proto/gen/report_pb';
-import { OrderPurchaseType, OrderRankList } from '../model/order-rank';
+import { PBKanBanOrderUserReqSchema, PbDealType } from '../../proto/gen/report_pb';
+import { OrderPurchaseType, OrderRankList, PURCHASE_TYPE_WIRE } from '../model/order-rank';
 
 export interface OrderRankQuery {
   readonly startDate: string;
@@ -11,12 +11,6 @@ export interface OrderRankQuery {
   readonly purchaseType: OrderPurchaseType | undefined;
   readonly orderStatusIds: readonly number[];
 }
-
-const PURCHASE_WIRE: Readonly<Record<OrderPurchaseType, PbPurchaseType>> = {
-  [OrderPurchaseType.ALL_ORDER]: PbPurchaseType.TYPE_ALL_ORDER,
-  [OrderPurchaseType.FIRST_ORDER]: PbPurchaseType.TYPE_FIRST_ORDER,
-  [OrderPurchaseType.REPURCHASE_ORDER]: PbPurchaseType.TYPE_REPURCHASE_ORDER,
-};
 
 /** The won-order ranking of the sales staff, with the amounts written for the app's language. */
 export class OrderRankRepository {
@@ -39,7 +33,7 @@ export class OrderRankRepository {
         orderSearch: {
           orderStatus: query.orderStatusIds.map((id) => BigInt(id)),
           dealType: PbDealType.DEAL_TYPE_PERFORMANCE,
-          orderPurchaseType: PURCHASE_WIRE[query.purchaseType ?? OrderPurchaseType.ALL_ORDER],
+          orderPurchaseType: PURCHASE_TYPE_WIRE[query.purchaseType ?? OrderPurchaseType.ALL_ORDER],
         },
       }),
     );

@@ -1,6 +1,6 @@
 import { valueClass } from '../../values';
 import type { PBKanBanOrderUserItem, PBKanBanOrderUserRsp } from '../../proto/gen/report_pb';
-import { PbCurrency } from '../../proto/gen/report_pb';
+import { PbCurrency, PbPurchaseType } from '../../proto/gen/report_pb';
 
 export const KEY_ORDER_RANK = 'deal_amount_rank';
 
@@ -10,6 +10,13 @@ export enum OrderPurchaseType {
   FIRST_ORDER = 'first_order',
   REPURCHASE_ORDER = 'repurchase_order',
 }
+
+/** The kind of orders as the order filters send it. */
+export const PURCHASE_TYPE_WIRE: Readonly<Record<OrderPurchaseType, PbPurchaseType>> = {
+  [OrderPurchaseType.ALL_ORDER]: PbPurchaseType.TYPE_ALL_ORDER,
+  [OrderPurchaseType.FIRST_ORDER]: PbPurchaseType.TYPE_FIRST_ORDER,
+  [OrderPurchaseType.REPURCHASE_ORDER]: PbPurchaseType.TYPE_REPURCHASE_ORDER,
+};
 
 export const OrderPurchaseTypes = {
   /** The member whose value is the text; undefined for any other text. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContactCompanyState, TargetPkState } from './dashboard-cards';
+import { TargetPkState } from './dashboard-cards';
+import { ContactCompanyState } from './emphasis-customer-holders';
 import {
   ApprovalState,
   BannerState,

@@ -192,8 +192,8 @@ export class CustomerImportantCompanyRepository implements ImportantCompanyRepos
   }
 }
 
-/** The companies by latest contact: the important companies card's states. */
-export const ContactCompanyState = dashboardCardStates<ImportantCompanyEntity>('ContactCompanyState');
+/** The followed-up companies' states. */
+export const ImportantCompanyState = dashboardCardStates<ImportantCompanyEntity>('ImportantCompanyState');
 
 /** The important companies card: the followed-up customers of a swarm by chosen colleagues in a period. */
 export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQuery, ImportantCompanyEntity> {
@@ -202,16 +202,38 @@ export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQu
   private userIds: readonly number[] = [];
   private startDate: string | undefined;
   private endDate: string | undefined;
+  private range: string | undefined;
+  private name: string | undefined;
+  private userIdTexts: readonly string[] = [];
 
   constructor(
     private readonly repository: ImportantCompanyRepository,
     debounceMs?: number,
   ) {
-    super(ContactCompanyState, debounceMs);
+    super(ImportantCompanyState, debounceMs);
+  }
+
+  /** The swarm, the preset period, the scope's name and its colleagues, as the full list page is opened. */
+  get listFilters(): {
+    swarmId: bigint;
+    rangeValue: string | undefined;
+    scopeName: string | undefined;
+    userIds: readonly string[];
+  } {
+    return { swarmId: this.swarmId, rangeValue: this.range, scopeName: this.name, userIds: this.userIdTexts };
   }
 
   setUsers(userIds: readonly number[]): void {
     this.userIds = [...userIds];
+    this.userIdTexts = userIds.map(String);
+    this.scheduleReload();
+  }
+
+  /** The card's scope: its colleagues' ids (a text that is no whole id names no one) and its name. */
+  setScope(userIds: readonly string[] | undefined, name: string | undefined): void {
+    this.name = name;
+    this.userIdTexts = [...(userIds ?? [])];
+    this.userIds = this.userIdTexts.filter((t) => /^[1-9]\d{0,9}$/.test(t)).map(Number);
     this.scheduleReload();
   }
 
@@ -220,9 +242,10 @@ export class ImportantCompanyBloc extends DashboardCardHolder<ImportantCompanyQu
     this.scheduleReload();
   }
 
-  setPeriod(startDate: string, endDate: string): void {
+  setPeriod(startDate: string, endDate: string, rangeValue?: string): void {
     this.startDate = startDate;
     this.endDate = endDate;
+    this.range = rangeValue;
     this.scheduleReload();
   }
 

@@ -1,14 +1,12 @@
-import { Popup } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Colors } from '../../design';
 import { useBlocState } from '../../platform/state';
 import { ChoiceFilterBloc, ChoiceFilterSelect } from '../state/choice-filter-bloc';
+import { ChoiceSheet } from './choice-sheet';
 
-export const SHEET_MASK = 'rgba(20, 20, 20, 0.3)';
+export { SHEET_MASK } from './choice-sheet';
 const PRIMARY_TEXT = '#1A1A1A';
 const LIGHTEST_TEXT = '#BDBDBD';
-const RADIO_OFF = '#DCDCDC';
 
 export interface ChoiceFilterProps<T> {
   options?: readonly T[];
@@ -81,65 +79,15 @@ export function ChoiceFilter<T>({
         {labelOf(shown)}
         {arrow}
       </button>
-      <Popup
-        visible={open}
-        onMaskClick={() => setOpen(false)}
+      <ChoiceSheet
+        open={open}
         onClose={() => setOpen(false)}
-        maskStyle={{ background: SHEET_MASK }}
-        bodyStyle={{ maxHeight: '50vh', overflowY: 'auto', background: Colors.whiteColor1 }}
-        destroyOnClose
-      >
-        <ul
-          role="listbox"
-          data-testid={`${testId}-sheet`}
-          style={{ margin: 0, padding: '8px 0', listStyle: 'none' }}
-        >
-          {state.options.map((option, i) => {
-            const on = selected !== undefined && sameOption(option, selected);
-            return (
-              <li
-                key={i}
-                role="option"
-                aria-selected={on}
-                data-testid={`${testId}-option`}
-                onClick={() => choose(option)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: '12px 16px',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  aria-hidden
-                  style={{
-                    width: 18,
-                    height: 18,
-                    minWidth: 18,
-                    borderRadius: '50%',
-                    boxSizing: 'border-box',
-                    border: `2px solid ${on ? Colors.brandBlue : RADIO_OFF}`,
-                    background: on ? `radial-gradient(${Colors.brandBlue} 40%, transparent 45%)` : 'none',
-                  }}
-                />
-                <span
-                  style={{
-                    color: PRIMARY_TEXT,
-                    fontSize: 14,
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {labelOf(option)}
-                </span>
-              </li>
-            );
-          })}
-        </ul>
-      </Popup>
+        options={state.options}
+        labelOf={labelOf}
+        isSelected={(option) => selected !== undefined && sameOption(option, selected)}
+        onChoose={choose}
+        testId={testId}
+      />
     </>
   );
 }

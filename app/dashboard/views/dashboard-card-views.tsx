@@ -36,6 +36,9 @@ import {
   type BusinessProgressPreviewCardProps,
 } from './business-progress-preview-card';
 import { useElementWidth } from './use-list-width';
+import { CardHeader } from './card-header';
+import { CardStateBody } from './card-state-body';
+import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -77,6 +80,11 @@ export interface TargetPkCardProps {
   track?: (event: string, properties: Record<string, string>) => void;
   /** Drawn beside the figure chooser (the card's own period where the page has no period bar). */
   extraControls?: ReactNode;
+  /**
+   * The card's remembered period: with it the card draws the shared header, its figure chooser before the
+   * period, and follows that period; the card closes it.
+   */
+  period?: CardPeriodBloc;
 }
 
 const KNOWN_PK_FIELDS: readonly PkFieldOption[] = Object.values(PkStatisticField)
@@ -184,9 +192,21 @@ export function TargetPkCard({
   choice,
   track,
   extraControls,
+  period,
 }: TargetPkCardProps) {
   const state = useBlocState(bloc);
   useClosedWithCard(bloc);
+  useEffect(() => {
+    if (!period) return;
+    const sub = period.stream.subscribe((s) => {
+      if (s.kind === 'ready') bloc.setPeriod(s.startDate, s.endDate);
+    });
+    period.add(new CardPeriodLoadRequested());
+    return () => {
+      sub.unsubscribe();
+      void period.close();
+    };
+  }, [bloc, period]);
   const fields = usePkFields(loadFields);
   const [field, setField] = useState<PkStatisticField | undefined>(
     choice ? undefined : PkStatisticField.COMPANY_ADD_COUNT,
@@ -220,10 +240,53 @@ export function TargetPkCard({
     fields && field !== undefined && fields.length > 0 && !fields.some((f) => f.kind === field)
       ? [{ kind: field, name: PK_STATISTIC_LABELS[field] }, ...fields]
       : fields;
+  const title = textOr('work_pk', '工作量PK');
+  const fieldChooser =
+    offered === undefined || field === undefined ? undefined : (
+      <select
+        data-testid="dashboard-pk-field"
+        aria-label={textOr('dashboard_pk_field', '统计项')}
+        value={offered.length === 0 ? '' : field}
+        disabled={offered.length === 0}
+        onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
+        style={controlStyle}
+      >
+        {offered.length === 0 ? (
+          <option value="">{textOr('no_options', '无可选项')}</option>
+        ) : (
+          offered.map((f) => (
+            <option key={f.kind} value={f.kind}>
+              {f.name}
+            </option>
+          ))
+        )}
+      </select>
+    );
+  if (period)
+    return (
+      <CardHeader
+        testId={`dashboard-card-header-${KEY_TARGET_PK}`}
+        title={title}
+        onMore={!full ? onOpenDetail : undefined}
+        showScope={false}
+        period={period}
+        extraControlsFirst
+        extraControls={fieldChooser}
+      >
+        <CardStateBody
+          testId={`dashboard-card-${KEY_TARGET_PK}`}
+          state={state}
+          height={200}
+          onRetry={() => bloc.reload()}
+        >
+          {(detail) => <PkList detail={detail} full={full} />}
+        </CardStateBody>
+      </CardHeader>
+    );
   return (
     <CardFrame
       testId="dashboard-card-load_pk"
-      title={textOr('work_pk', '工作量PK')}
+      title={title}
       state={state}
       onRetry={() => bloc.reload()}
       bodyHeight={state.kind === 'loaded' ? undefined : 200}
@@ -241,28 +304,11 @@ export function TargetPkCard({
         ) : undefined
       }
       controls={
-        offered === undefined || field === undefined ? (
+        fieldChooser === undefined ? (
           extraControls
         ) : (
           <>
-            <select
-              data-testid="dashboard-pk-field"
-              aria-label={textOr('dashboard_pk_field', '统计项')}
-              value={offered.length === 0 ? '' : field}
-              disabled={offered.length === 0}
-              onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
-              style={controlStyle}
-            >
-              {offered.length === 0 ? (
-                <option value="">{textOr('no_options', '无可选项')}</option>
-              ) : (
-                offered.map((f) => (
-                  <option key={f.kind} value={f.kind}>
-                    {f.name}
-                  </option>
-                ))
-              )}
-            </select>
+            {fieldChooser}
             {extraControls}
           </>
         )
@@ -395,8 +441,13 @@ export const DRAWN_DASHBOARD_CARDS: readonly string[] = [
 ];
 
 export interface ManagementDashboardPageProps {
-  targetPk: TargetPkBloc;
-  importantCompanies: ImportantCompanyBloc;
+  targetPk?: TargetPkBloc;
+  importantCompanies?: ImportantCompanyBloc;
+  /**
+   * Draws one chosen card by its key, each with its own header and holders; nothing for a key it does not
+   * draw. With it the page has no shared period bar and draws no card of its own.
+   */
+  renderCard?: (key: string) => ReactNode;
   /** The day running periods end on. */
   today: Date;
   /** The section's title, shown as the page's heading. */
@@ -439,14 +490,20 @@ export function ManagementDashboardPage({
   dealAmount,
   keyBehavior,
   targetPkOptions,
+  renderCard,
 }: ManagementDashboardPageProps) {
+  const pageCards = [targetPk, importantCompanies].filter((c) => c !== undefined);
   const [period, setPeriod] = usePeriodFor(
     today,
     // a key behaviour card with its own header follows its own remembered period
-    keyBehavior && !keyBehavior.header
-      ? [targetPk, importantCompanies, keyBehavior.bloc]
-      : [targetPk, importantCompanies],
+    keyBehavior && !keyBehavior.header ? [...pageCards, keyBehavior.bloc] : pageCards,
   );
+  const rendered = renderCard
+    ? cards
+        .filter((key, i) => cards.indexOf(key) === i)
+        .map((key) => [key, renderCard(key)] as const)
+        .filter(([, view]) => view !== null && view !== undefined && view !== false)
+    : undefined;
   const drawn = cards.filter(
     (key, i) =>
       DRAWN_DASHBOARD_CARDS.includes(key) &&
@@ -480,8 +537,12 @@ export function ManagementDashboardPage({
         <h1 style={{ fontSize: 17, margin: 0 }}>{title}</h1>
       </NavBar>
       {leadCard}
-      <DashboardPeriodBar value={period} onChange={setPeriod} />
-      {drawn.map((key) =>
+      {rendered ? (
+        rendered.map(([key, view]) => <div key={key}>{view}</div>)
+      ) : (
+        <DashboardPeriodBar value={period} onChange={setPeriod} />
+      )}
+      {(rendered ? [] : drawn).map((key) =>
         key === KEY_DEAL_ORDER_ANALYZE && dealAmount ? (
           <DealAmountCard key={key} {...dealAmount} />
         ) : key === KEY_SUB_KEY_BEHAVIOR && keyBehavior ? (
@@ -492,20 +553,20 @@ export function ManagementDashboardPage({
             open={keyBehavior.open}
             header={keyBehavior.header}
           />
-        ) : key === KEY_TARGET_PK ? (
+        ) : key === KEY_TARGET_PK && targetPk ? (
           <TargetPkCard key={key} bloc={targetPk} onOpenDetail={onOpenPkDetail} {...targetPkOptions} />
         ) : key === KEY_BUSINESS_PROGRESS && businessProgress ? (
           <BusinessProgressPreviewCard key={key} {...businessProgress} />
-        ) : (
+        ) : importantCompanies ? (
           <ImportantCompanyCard
             key={key}
             bloc={importantCompanies}
             swarms={swarms}
             pickColleagues={pickColleagues}
           />
-        ),
+        ) : null,
       )}
-      {drawn.length === 0 ? (
+      {(rendered ? rendered.length : drawn.length) === 0 ? (
         <div
           data-testid="dashboard-no-cards"
           style={{ padding: 32, textAlign: 'center', color: Colors.fontGyColor2 }}
@@ -601,19 +662,21 @@ function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
   );
 }
 
-/** The PK card on a page of its own: every colleague, with the same period bar and statistic. */
+/** The PK card on a page of its own: every colleague, with the same period and statistic as the card. */
 export function PkTargetDetailPage({
   bloc,
   today,
   onBack,
   options,
+  period,
 }: {
   bloc: TargetPkBloc;
   today: Date;
   onBack: () => void;
   options?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
+  /** The period the card remembers; without it the page offers its own period bar. */
+  period?: CardPeriodBloc;
 }) {
-  const [period, setPeriod] = usePeriodFor(today, [bloc]);
   return (
     <div
       data-testid="pk-target-detail-page"
@@ -622,10 +685,31 @@ export function PkTargetDetailPage({
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
         {textOr('work_pk', '工作量PK榜')}
       </NavBar>
-      <DashboardPeriodBar value={period} onChange={setPeriod} />
-      <TargetPkCard bloc={bloc} full {...options} />
+      {period ? (
+        <TargetPkCard bloc={bloc} full {...options} period={period} />
+      ) : (
+        <OwnPeriodPkCard bloc={bloc} today={today} options={options} />
+      )}
       <PkShareRing bloc={bloc} />
     </div>
+  );
+}
+
+function OwnPeriodPkCard({
+  bloc,
+  today,
+  options,
+}: {
+  bloc: TargetPkBloc;
+  today: Date;
+  options?: Pick<TargetPkCardProps, 'loadFields' | 'choice' | 'track'>;
+}) {
+  const [period, setPeriod] = usePeriodFor(today, [bloc]);
+  return (
+    <>
+      <DashboardPeriodBar value={period} onChange={setPeriod} />
+      <TargetPkCard bloc={bloc} full {...options} />
+    </>
   );
 }
 

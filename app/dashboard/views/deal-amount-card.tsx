@@ -13,7 +13,8 @@ import {
   type DealOrderSummary,
   type KanbanChoiceBloc,
 } from '../../analysis';
-import { Colors, Fonts } from '../../design';
+import { Colors, Fonts, TrendColors } from '../../design';
+import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 
@@ -59,11 +60,6 @@ function AnalyzeMark() {
       <path d="M4 22 L26 8 L40 14 L60 0" stroke="rgba(255,255,255,0.5)" strokeWidth="2" fill="none" />
     </svg>
   );
-}
-
-/** A change against the previous period as a percent; none for no change. */
-function changeText(ratio: number): string {
-  return `${Math.abs(ratio * 100).toFixed(2)}%`;
 }
 
 export interface DealOrderAmountCardViewProps {
@@ -124,15 +120,30 @@ export function DealOrderAmountCardView({
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, marginTop: 6 }}>
         <span data-testid="deal-amount-value" style={{ fontSize: 24, fontWeight: 600 }}>
-          {compact(row?.amount ?? 0)}
+          {row ? compact(row.amount) : ''}
         </span>
-        <span data-testid="deal-amount-change" style={{ fontSize: Fonts.fontBodySmall }}>
-          {ratio > 0 ? <DownFill style={{ transform: 'rotate(180deg)' }} /> : ratio < 0 ? <DownFill /> : null}
-          {ratio === 0 ? '--' : changeText(ratio)}
-        </span>
+        {row && RatioText.isShown(ratio, row.lastCycleAmount) ? (
+          <span
+            data-testid="deal-amount-change"
+            data-trend={RatioText.isUp(ratio) ? 'up' : 'down'}
+            style={{
+              fontSize: Fonts.fontBodySmall,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 2,
+              color: RatioText.isUp(ratio) ? TrendColors.increase : TrendColors.decrease,
+            }}
+          >
+            <DownFill
+              aria-hidden
+              style={RatioText.isUp(ratio) ? { transform: 'rotate(180deg)' } : undefined}
+            />
+            {RatioText.format(ratio, row.lastCycleAmount)}
+          </span>
+        ) : null}
       </div>
       <div data-testid="deal-amount-last" style={{ fontSize: Fonts.fontBodySmall, opacity: 0.85 }}>
-        {tr(LAST_PERIOD[periodKey] ?? 'last_week')} {compact(row?.lastCycleAmount ?? 0)}
+        {tr(LAST_PERIOD[periodKey] ?? 'last_week')}: {row ? compact(row.lastCycleAmount) : ''}
       </div>
     </div>
   );

@@ -106,10 +106,12 @@ export interface ScopeTreeViewProps {
   tree: readonly ScopeTreeNode[];
   selectedKey: string;
   onSelected: (node: ScopeTreeNode) => void;
+  /** Whether the first node starts open (the default); other trees open with every node closed. */
+  openFirst?: boolean;
 }
 
 /** The departments and colleagues, the first node open and the current choice marked. */
-export function ScopeTreeView({ tree, selectedKey, onSelected }: ScopeTreeViewProps) {
+export function ScopeTreeView({ tree, selectedKey, onSelected, openFirst = true }: ScopeTreeViewProps) {
   return (
     <ul role="listbox" data-testid="scope-tree" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
       {tree.map((n, i) => (
@@ -118,7 +120,7 @@ export function ScopeTreeView({ tree, selectedKey, onSelected }: ScopeTreeViewPr
           node={n}
           depth={0}
           selectedKey={selectedKey}
-          startOpen={i === 0}
+          startOpen={openFirst && i === 0}
           onChoose={onSelected}
         />
       ))}
@@ -126,7 +128,8 @@ export function ScopeTreeView({ tree, selectedKey, onSelected }: ScopeTreeViewPr
   );
 }
 
-function SheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
+/** A bottom sheet's body: its title over a scrolling box 0.8 of the screen high. */
+export function SheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: 'calc(80vh - 58px)' }}>
       <div style={{ padding: '14px 16px', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{title}</div>

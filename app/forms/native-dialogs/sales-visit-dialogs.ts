@@ -2,6 +2,8 @@
 // Two transports share one contract: the plugin's method channel, and the typed host interfaces that take
 // its place once the Android half is registered. No failure reaches the caller.
 
+import { ConfirmDialogRequest, PickerOptionMessage, SingleChoicePickerRequest } from './sales-visit-messages';
+
 export const SALES_VISIT_CHANNEL = 'zuvo_sales_visit';
 export const SALES_VISIT_ANDROID_CHANNEL = 'zuvo_sales_visit_android';
 
@@ -88,12 +90,22 @@ export function hostApiTransport(send: HostApiSend): SalesVisitDialogTransport {
   return {
     async confirm({ title, message, confirmText, cancelText }) {
       const channel = `${API}.DialogHostApi.showConfirmDialog`;
-      return unwrap(channel, await send(channel, [[title, message, confirmText, cancelText]]), false);
+      const request = new ConfirmDialogRequest({
+        title,
+        message,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+      });
+      return unwrap(channel, await send(channel, [request.encode()]), false);
     },
     async pick({ title, options, cancelText }) {
-      const records = options.map((o) => [o.label, o.value ?? null]);
+      const request = new SingleChoicePickerRequest({
+        title,
+        options: options.map((o) => new PickerOptionMessage({ label: o.label, value: o.value })),
+        cancelButtonText: cancelText,
+      });
       const channel = `${API}.PickerHostApi.showSingleChoicePicker`;
-      const reply = unwrap(channel, await send(channel, [[title, records, cancelText]]), true);
+      const reply = unwrap(channel, await send(channel, [request.encode()]), true);
       if (reply === null || reply === undefined) return undefined;
       const [label, value] = Array.isArray(reply) ? (reply as unknown[]) : [];
       if (typeof label !== 'string') throw new HostApiError('bad-answer', 'the picker answered no option');

@@ -97,7 +97,7 @@ export {
   RecordingAppSettings,
 } from './device-ports';
 export type { AccelerometerEvent, AccelerometerPort, AppSettingsPort } from './device-ports';
-export { FakeLocationPort, LocationPortToken } from './location-port';
+export { FakeLocationPort, LocationPortToken, PositionTimeoutError } from './location-port';
 export type { DevicePosition, LocationPermission, LocationPort, MapPlace } from './location-port';
 export { AI_DRAFT_STORE_CHANNEL, AiDraftStorePortToken, RecordingAiDraftStore } from './ai-draft-store';
 export type { AiDraftStorePort } from './ai-draft-store';

@@ -58,7 +58,7 @@ describe('plugin registration at start-up', () => {
     );
     expect(ran).toEqual(['first', 'last']);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^zuvo_mail_android threw an error: TypeError: not an implementation/);
+    expect(lines[0]).toMatch(/^`zuvo_mail_android` threw an error: TypeError: not an implementation/);
     expect(MailNativePlugin.instance.adapterAddress({ android: 'https://a/x.html' })).toBeUndefined();
   });
 });

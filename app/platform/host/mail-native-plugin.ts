@@ -62,7 +62,7 @@ export const PluginRegistrant = {
       try {
         step.register();
       } catch (error) {
-        print(`${step.name} threw an error: ${String(error)}. The app may not function as expected.`);
+        print(`\`${step.name}\` threw an error: ${String(error)}. The app may not function as expected.`);
       }
     }
   },

@@ -6,7 +6,9 @@ vi.mock('../../net/api', () => ({
 }));
 
 import type { HttpClient } from '../../platform/http';
+import { valueEquals, valueHash } from '../../values';
 import {
+  CustomsSearchCondition,
   CustomsDataApi,
   customsCompanyOf,
   customsDetailAddress,
@@ -165,5 +167,25 @@ describe('the customs detail address', () => {
     const planted = customsDetailAddress('https://api.test/', '7&pskey=x', "it's (x)", '', 'IMPORTER');
     expect(new URL(planted).searchParams.get('company_id')).toBe('7&pskey=x');
     expect(new URL(planted).searchParams.has('pskey')).toBe(false);
+  });
+});
+
+describe('a customs search condition', () => {
+  const condition = (keyword: string, searchType: 'COMPANY' | 'HSCODE', matchMode: 'OR' | 'AND') =>
+    new CustomsSearchCondition({ keyword, searchType, matchMode });
+  class Narrowed extends CustomsSearchCondition {}
+
+  it.each([
+    ['the same keyword of another type and operator', condition('led', 'HSCODE', 'AND'), true],
+    ['another keyword', condition('LED', 'COMPANY', 'OR'), false],
+    [
+      'a condition of a narrower class with the same keyword',
+      new Narrowed(condition('led', 'COMPANY', 'OR').toFields()),
+      true,
+    ],
+  ])('compared with %s', (_case, other, equal) => {
+    const mine = condition('led', 'COMPANY', 'OR');
+    expect(valueEquals(mine, other)).toBe(equal);
+    if (equal) expect(valueHash(mine)).toBe(valueHash(other));
   });
 });

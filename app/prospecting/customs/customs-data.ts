@@ -3,6 +3,7 @@ import { CustomsWebPages } from '../../net/links';
 import { withSlash } from '../discovery/customer-background';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
+import { valueClass } from '../../values';
 import { ScoutlyJson, ScoutlyResponse } from '../scoutly-response';
 
 const log = getLogger('zuvo_customs');
@@ -19,6 +20,19 @@ export type CustomsDataSearchType = 'COMPANY' | 'PRODUCT' | 'HSCODE';
 export type CustomsDataKeywordOperator = 'OR' | 'AND';
 /** The side of a trade a company is found on. */
 export type CustomsDataCompanyType = 'IMPORTER' | 'EXPORTER';
+
+/**
+ * One customs search as the user asked it. Two conditions of the same keyword are the same search, whatever
+ * type and operator they carry.
+ */
+export class CustomsSearchCondition extends valueClass<{
+  keyword: string;
+  searchType: CustomsDataSearchType;
+  matchMode: CustomsDataKeywordOperator;
+}>('CustomsSearchCondition', ['keyword', 'searchType', 'matchMode'], {
+  compare: ['keyword'],
+  classOnly: true,
+}) {}
 
 export interface CustomsDataCompany {
   readonly companyId?: string;

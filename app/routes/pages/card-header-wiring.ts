@@ -4,6 +4,17 @@ import {
   CardPeriodBloc,
   CardRangeCubit,
   KEY_PERFORMANCE_PROGRESS,
+  KEY_RECENT_DEAL_ORDER,
+  OrderStatusChoiceBloc,
+  OrderStatusListBloc,
+  RecentDealOrderCardBloc,
+  RecentDealOrderRepository,
+  TrendCardBloc,
+  TrendLoaderRegistry,
+  fetchOrderStatusList,
+  type RecentDealOrderHolders,
+  type TrendCardHolders,
+  type TrendCardKey,
   PerformanceProgressRepository,
   ScopeTreeBloc,
   TargetCompletionBloc,
@@ -11,7 +22,7 @@ import {
   type PerformanceProgressCardHolders,
 } from '../../dashboard';
 import { tr } from '../../i18n';
-import { ReportReadApiToken } from '../../net/api';
+import { OrderReadApiToken, ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CardScopePreferenceBloc } from '../../org/departments';
 import { DepartmentRepositoryToken, departmentFilterPrefs } from '../../org';
@@ -63,5 +74,41 @@ export function performanceProgressHoldersFor(
     ...header,
     range: new CardRangeCubit(departmentFilterPrefs(sl, KEY_PERFORMANCE_PROGRESS)),
     bloc: new TargetCompletionBloc(repository, fullMode),
+  };
+}
+
+/** The company's order statuses, read afresh each time (a status removed on the service goes at once). */
+const orderStatusesOf = (sl: ServiceLocator) => () =>
+  fetchOrderStatusList(sl.get(HttpClientToken, ClientNames.crm2));
+
+/** The recent won orders card's holders: the header's, its kind, its order status and its orders. */
+export function recentDealOrderHoldersFor(
+  sl: ServiceLocator,
+  hasPerformancePermission: boolean,
+): RecentDealOrderHolders {
+  const header = cardHeaderHoldersFor(sl, KEY_RECENT_DEAL_ORDER);
+  const prefs = departmentFilterPrefs(sl, KEY_RECENT_DEAL_ORDER);
+  return {
+    ...header,
+    bloc: new RecentDealOrderCardBloc(
+      new RecentDealOrderRepository(sl.get(OrderReadApiToken)),
+      hasPerformancePermission,
+    ),
+    range: new CardRangeCubit(prefs),
+    statusChoice: new OrderStatusChoiceBloc(prefs),
+    statusList: () => new OrderStatusListBloc(orderStatusesOf(sl)),
+  };
+}
+
+/** A trend card's holders: the header's, its customer range and its chart. */
+export function trendCardHoldersFor(sl: ServiceLocator, cardKey: TrendCardKey): TrendCardHolders {
+  const header = cardHeaderHoldersFor(sl, cardKey);
+  return {
+    ...header,
+    range: new CardRangeCubit(departmentFilterPrefs(sl, cardKey)),
+    bloc: new TrendCardBloc(
+      cardKey,
+      new TrendLoaderRegistry(sl.get(ReportReadApiToken), orderStatusesOf(sl)),
+    ),
   };
 }

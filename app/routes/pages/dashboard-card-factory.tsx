@@ -32,7 +32,22 @@ export interface CardLook {
   readonly cardKey: KanbanCardKey | undefined;
 }
 
-export const CARD_LOOKS: Readonly<Record<AppComponentType, CardLook>> = {
+/**
+ * The analysis dashboard's own cards, which the home offers no element for: their stored keys are their
+ * card keys.
+ */
+export const ANALYSIS_CARD_ELEMENTS = Object.freeze({
+  TYPE_TARGET_PK: KEY_TARGET_PK,
+  TYPE_DEAL_ORDER_ANALYZE: KEY_DEAL_ORDER_ANALYZE,
+});
+export type DashboardElement = AppComponentType | keyof typeof ANALYSIS_CARD_ELEMENTS;
+
+/** Stored keys of the analysis dashboard that name a home element by its card key. */
+const CARD_KEY_ALIASES: Readonly<Record<string, AppComponentType>> = {
+  [KEY_EMPHASIS_CUSTOMER_DYNAMIC]: 'TYPE_CUSTOMER_IMPORTANT_DASHBOARD',
+};
+
+export const CARD_LOOKS: Readonly<Record<DashboardElement, CardLook>> = {
   TYPE_MY_APPROVAL: { titleKey: '4HQH', fallback: '我的审批', cardKey: undefined },
   TYPE_TODAY_SCHEDULE: { titleKey: 'ntcJ', fallback: '今日日程', cardKey: undefined },
   TYPE_HOMEPAGE_FUNCTION: { titleKey: undefined, fallback: '常用功能', cardKey: undefined },
@@ -75,10 +90,16 @@ export const CARD_LOOKS: Readonly<Record<AppComponentType, CardLook>> = {
   },
   TYPE_LIVING_STREAMING: { titleKey: undefined, fallback: '直播课程', cardKey: undefined },
   TYPE_BUSINESS_PROGRESS: { titleKey: undefined, fallback: '商机进展', cardKey: undefined },
+  TYPE_TARGET_PK: { titleKey: 'work_pk', fallback: '工作量PK', cardKey: KanbanCardKey.KEY_TARGET_PK },
+  TYPE_DEAL_ORDER_ANALYZE: {
+    titleKey: undefined,
+    fallback: '成交订单分析',
+    cardKey: KanbanCardKey.KEY_DEAL_ORDER_ANALYZE,
+  },
 };
 
 /** The card's title as the card is built: the language pack's text, else the stand-in. */
-export function cardTitleOf(element: AppComponentType, named?: string): string {
+export function cardTitleOf(element: DashboardElement, named?: string): string {
   const look = CARD_LOOKS[element];
   return (look.titleKey ? tr(look.titleKey) : '') || named || look.fallback;
 }
@@ -89,7 +110,15 @@ export function dealCustomerActiveHelp(): string {
 }
 
 /** How one element becomes its card; an element without a builder shows where the user put it, by title. */
-export type CardBuilders = Partial<Record<AppComponentType, (title: string) => ReactNode>>;
+export type CardBuilders = Partial<Record<DashboardElement, (title: string) => ReactNode>>;
+
+/** The element a stored key names: a home element by its wire key or card key, or an analysis card. */
+export function dashboardElementOf(key: string): DashboardElement | undefined {
+  const analysis = (Object.keys(ANALYSIS_CARD_ELEMENTS) as (keyof typeof ANALYSIS_CARD_ELEMENTS)[]).find(
+    (e) => ANALYSIS_CARD_ELEMENTS[e] === key,
+  );
+  return HomeComponentCatalogue.keyOf(key) ?? CARD_KEY_ALIASES[key] ?? analysis;
+}
 
 /**
  * The home's card factory: one card per chosen element, in the user's order. A key that names no element,
@@ -102,8 +131,10 @@ export const DashboardCardFactory = Object.freeze({
     builders: CardBuilders,
     named?: (key: string) => string | undefined,
   ): ReactNode {
-    const element = HomeComponentCatalogue.keyOf(key);
-    if (!element || !HomeComponentCatalogue.isVisible(key, caps)) return null;
+    const element = dashboardElementOf(key);
+    if (!element) return null;
+    const wireKey = element in AppComponentKey ? AppComponentKey[element as AppComponentType] : key;
+    if (!HomeComponentCatalogue.isVisible(wireKey, caps)) return null;
     const title = cardTitleOf(element, named?.(key));
     const build = builders[element];
     if (build) return build(title);

@@ -6,13 +6,8 @@ import {
   BusinessProgressPreview,
   BusinessProgressPreviewCard,
   ServiceBusinessProgressCards,
-  CustomerImportantCompanyRepository,
-  DEFAULT_DASHBOARD_PERIOD,
-  ImportantCompanyBloc,
-  ImportantCompanyCard,
   ManageCapabilityCubit,
   WorkbenchComponentRepository,
-  periodRange,
 } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
@@ -49,7 +44,6 @@ import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
 import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../../home/rates';
 import {
-  CustomerListApiToken,
   ExchangeRateApiToken,
   MailApiToken,
   TodoFeedApiToken,
@@ -80,7 +74,7 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
-import { useBlocState, useStarted } from '../../platform/state';
+import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
@@ -88,7 +82,9 @@ import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
 import { jumpToBusinessProgressCard } from '../shell-locations';
 import { DashboardCardFactory } from './dashboard-card-factory';
+import { sharedCardBuilders } from './dashboard-card-builders';
 import { HomeFunctionCard } from './function-route-pages';
+import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
@@ -203,19 +199,6 @@ async function waitingApprovals(sl: ServiceLocator): Promise<HomeApprovalPage> {
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
-
-/** The emphasis customer dynamics card of the home list, on the month so far; its own holder per mount. */
-function HomeImportantCompanyCard({ sl }: { sl: ServiceLocator }) {
-  const bloc = useStarted(
-    () => new ImportantCompanyBloc(new CustomerImportantCompanyRepository(sl.get(CustomerListApiToken))),
-    (card) => {
-      const { startDate, endDate } = periodRange(DEFAULT_DASHBOARD_PERIOD, new Date());
-      card.setPeriod(startDate, endDate);
-    },
-    (card) => card.close(),
-  );
-  return <ImportantCompanyCard bloc={bloc} />;
-}
 
 /**
  * The team board tab of the home, its code (the board's charts and segments) loaded when the tab is first
@@ -380,7 +363,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           key,
           caps,
           {
-            TYPE_CUSTOMER_IMPORTANT_DASHBOARD: () => <HomeImportantCompanyCard sl={sl} />,
+            ...orderTrendCardBuilders({ sl, caps, open: (location) => void open(location), track }),
+            ...sharedCardBuilders(sl, capabilities?.viewRole === 'managerView'),
             TYPE_TODAY_SCHEDULE: () => (
               <TodayScheduleCard
                 load={() => todaySchedules(sl)}

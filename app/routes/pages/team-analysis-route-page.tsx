@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useMemo } from 'react';
 import {
+  AiTableLinkHandler,
   AnalysisTaskRepository,
   TeamAnalysisPage,
   analysisScopeChoiceOf,
@@ -34,6 +35,11 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
     };
   }, [sl]);
+  // a linked cell opens its record as the data assistant's do; an id that is no number opens nothing
+  const links = useMemo(
+    () => new AiTableLinkHandler({ push: (location) => dispatcher.push(location), track: ports.track }),
+    [dispatcher, ports],
+  );
   const pickScope = async (): Promise<AnalysisScopeChoice | undefined> =>
     analysisScopeChoiceOf(await dispatcher.push('/ai/select/analyze/scope'));
   const onTableDetail = (report: { reportKey: string; params: string }) => {
@@ -47,6 +53,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
       onBack={() => void dispatcher.pop()}
       pickScope={pickScope}
       onTableDetail={onTableDetail}
+      onCell={(ref) => links.onCell(ref)}
       track={ports.track}
       sendFeedback={ports.sendFeedback}
       toast={(content) => void Toast.show({ content })}

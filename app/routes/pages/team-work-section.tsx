@@ -1,3 +1,4 @@
+import { AiAnalysisEntryCard } from '../../ai';
 import type { ReactNode } from 'react';
 import { SCENE_TYPE_TEAM_ANALYSIS, type ManagementScope, type TeamWorkEntry } from '../../dashboard';
 import { tr } from '../../i18n';
@@ -92,38 +93,29 @@ export function shortcutEntryOf(entry: TeamWorkEntry): ReportShortcutEntry {
 }
 
 /** The AI team analysis banner, shown only while the user has the team analysis agent. */
+/** The dotted pattern over the banner's wash, in place of the banner's dotted picture. */
+const BANNER_DOTS = 'radial-gradient(circle, rgba(95, 58, 223, 0.12) 1px, transparent 1px) 0 0 / 10px 10px';
+
 function TeamAnalysisBanner({ onOpen }: { onOpen: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="ai-team-analysis-banner"
-      onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: 'calc(100% - 32px)',
-        height: 86,
-        margin: '12px 16px 0',
-        padding: '0 16px',
-        border: 0,
-        borderRadius: 8,
-        textAlign: 'left',
-        background:
-          'radial-gradient(circle, rgba(1,122,255,0.12) 1px, transparent 1px) 0 0 / 10px 10px, linear-gradient(90deg, #EAF3FF 0%, #F5F0FF 100%)',
-      }}
-    >
-      <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
-        <circle cx={18} cy={18} r={16} fill="#017AFF" />
-        <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill="#FFFFFF">
-          AI
-        </text>
-      </svg>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#1F2329' }}>{tr('1Q5K') || 'AI团队分析'}</span>
-        <span style={{ fontSize: 12, color: '#646A73' }}>{tr('TuLX') || '一键洞察团队经营状况'}</span>
-      </span>
-    </button>
+    <div style={{ margin: '12px 16px 0' }}>
+      <AiAnalysisEntryCard
+        testId="ai-team-analysis-banner"
+        leading={
+          <svg width={36} height={36} viewBox="0 0 36 36" aria-hidden>
+            <circle cx={18} cy={18} r={16} fill="#5F3ADF" />
+            <text x={18} y={23} textAnchor="middle" fontSize={13} fontWeight={700} fill="#FFFFFF">
+              AI
+            </text>
+          </svg>
+        }
+        title={tr('1Q5K') || 'AI团队分析'}
+        subtitle={tr('TuLX') || '一键洞察团队经营状况'}
+        background={BANNER_DOTS}
+        chevronColor="#8F959E"
+        onTap={onOpen}
+      />
+    </div>
   );
 }
 

@@ -1,4 +1,6 @@
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
+import { UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
@@ -31,11 +33,15 @@ export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay
       };
     }),
     mapLocation: lazyPage(async () => {
-      const [{ MapLocationPage }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
+      const [{ MapLocationPage, MapAppLauncher }, { MapSurfaceToken, drawnMapSurface }] = await Promise.all([
         import('./whatsapp-media-page-code'),
         import('../../platform/map'),
       ]);
       const surface = sl?.maybeGet(MapSurfaceToken) ?? drawnMapSurface();
+      const launcher = new MapAppLauncher({
+        launcher: sl?.maybeGet(UrlLauncherToken) ?? { launch: async () => false },
+        toast: (text) => void Toast.show(text),
+      });
       return ({ settings }) => {
         // a value that is neither text nor a number counts as missing: bad coordinates then show as such
         const text = (key: string) => {
@@ -51,6 +57,7 @@ export function videoPages(sl?: ServiceLocator): Pick<CataloguePages, 'videoPlay
                 latitude={text('latitude')}
                 longitude={text('longitude')}
                 surface={surface}
+                launcher={launcher}
                 onClose={() => void dispatcher.pop()}
               />
             )}

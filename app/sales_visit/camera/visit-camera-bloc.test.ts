@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VisitCameraBloc, VisitCameraViewState, setCameraFlash } from './visit-camera-bloc';
+import { VisitCameraBloc, VisitCameraViewState, cropToAspect, setCameraFlash } from './visit-camera-bloc';
 
 const PHOTO = { path: '/tmp/a.jpg', name: 'a.jpg', size: 3 };
 
@@ -77,5 +77,18 @@ describe('setCameraFlash', () => {
     await expect(
       setCameraFlash({ setFlash: () => Promise.reject(new Error('no flash')) }, 'torch'),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('cropToAspect', () => {
+  it.each([
+    ['a 4:3 picture for a 3:4 preview', 4000, 3000, 0.75, { x: 875, y: 0, width: 2250, height: 3000 }],
+    ['a portrait picture for a square preview', 3000, 4000, 1, { x: 0, y: 500, width: 3000, height: 3000 }],
+    ['the same ratio', 1280, 720, 1280 / 720, { x: 0, y: 0, width: 1280, height: 720 }],
+    ['an extreme ratio keeps one pixel', 100, 100, 1e-6, { x: 49, y: 0, width: 1, height: 100 }],
+    ['no ratio (a preview not laid out)', 640, 480, Number.NaN, { x: 0, y: 0, width: 640, height: 480 }],
+    ['a zero-height preview', 640, 480, Number.POSITIVE_INFINITY, { x: 0, y: 0, width: 640, height: 480 }],
+  ])('%s', (_, width, height, ratio, rect) => {
+    expect(cropToAspect(width, height, ratio)).toEqual(rect);
   });
 });

@@ -49,6 +49,33 @@ export class VisitCameraBloc extends Cubit<VisitCameraState> {
   }
 }
 
+/** The part of a picture kept by a crop, in pixels. */
+export interface CropRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const clamp = (n: number, low: number, high: number) => Math.min(Math.max(n, low), high);
+
+/**
+ * The centred part of a width x height picture with the preview's aspect ratio (width over height), so the
+ * photo shows what the user saw on the screen. A ratio that is no positive number keeps the whole picture.
+ */
+export function cropToAspect(width: number, height: number, ratio: number): CropRect {
+  if (!(ratio > 0) || !Number.isFinite(ratio)) return { x: 0, y: 0, width, height };
+  const narrower = ratio < width / height;
+  const w = clamp(narrower ? Math.round(height * ratio) : width, 1, width);
+  const h = clamp(narrower ? height : Math.round(width / ratio), 1, height);
+  return {
+    x: clamp(Math.trunc((width - w) / 2), 0, width - w),
+    y: clamp(Math.trunc((height - h) / 2), 0, height - h),
+    width: w,
+    height: h,
+  };
+}
+
 /** The view's own pinch state: the zoom the current pinch began at. */
 export class VisitCameraViewState {
   baseZoom = 1.0;

@@ -8,7 +8,7 @@ import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { VisitCameraTexts } from '../checkin/visit-pieces';
-import { VisitCameraBloc, VisitCameraViewState } from './visit-camera-bloc';
+import { VisitCameraBloc, VisitCameraViewState, cropToAspect } from './visit-camera-bloc';
 
 export interface VisitCameraViewProps {
   readonly camera: CameraPort;
@@ -50,18 +50,23 @@ const PREVIEW_MAX_ZOOM = 4;
 
 let shots = 0;
 
-/** One still of the preview as a JPEG file, cut to what the zoomed preview shows. */
+/**
+ * One still of the preview as a JPEG file, cut to what the zoomed preview shows on the screen: the frame's
+ * centre at the screen's aspect ratio (the preview fills the screen and overflows the other way).
+ */
 async function stillOf(video: HTMLVideoElement, zoom: number): Promise<PickedFile> {
   const width = video.videoWidth || 640;
   const height = video.videoHeight || 480;
+  const kept = cropToAspect(width, height, video.clientWidth / video.clientHeight);
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = kept.width;
+  canvas.height = kept.height;
   const g = canvas.getContext('2d');
   if (!g) throw new ImageUnreadableError();
-  const w = width / zoom;
-  const h = height / zoom;
-  g.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, width, height);
+  // the zoom enlarges the kept part around the frame's centre
+  const w = kept.width / zoom;
+  const h = kept.height / zoom;
+  g.drawImage(video, (width - w) / 2, (height - h) / 2, w, h, 0, 0, kept.width, kept.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
   if (!blob) throw new ImageUnreadableError();
   const name = `IMG_${Date.now()}_${++shots}.jpg`;
@@ -109,14 +114,19 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
     [shown],
   );
 
+  const shooting = useRef(false);
   const shoot = async () => {
-    if (!video.current || state.kind !== 'ready') return;
+    // a second tap while the first shot is encoded takes no second picture
+    if (!video.current || state.kind !== 'ready' || shooting.current) return;
+    shooting.current = true;
     try {
       bloc.took(await stillOf(video.current, zoom));
     } catch (error) {
       // the preview stays ready for another shot
       cameraLog.severe('take picture error', error);
       toastError(`${VisitCameraTexts.takePictureFailed()} ${errorText(error)}`);
+    } finally {
+      shooting.current = false;
     }
   };
   const album = async () => {

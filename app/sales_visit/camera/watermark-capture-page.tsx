@@ -8,7 +8,8 @@ import { getLogger } from '../../platform/log';
 import type { PickMode } from '../checkin/check-in-confirm';
 import { VisitCameraView } from './visit-camera-view';
 
-const log = getLogger('sales_visit.capture');
+// the log store files the entry under the issue it names, as the camera's own failures are
+const log = getLogger('sales-visit-image-issue');
 
 export interface WatermarkCapturePageProps {
   readonly capture: WatermarkCapture;
@@ -49,7 +50,7 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
       finish(await capture.acceptPhoto(photo));
       return true;
     } catch (error) {
-      log.warning(`Failed to pick or process image: ${error instanceof Error ? error.name : 'unknown'}`);
+      log.severe(`Failed to pick or process image: ${String(error)}`, error);
       toastPresenter().error(captureFailureText(error), 3000);
       return false;
     } finally {

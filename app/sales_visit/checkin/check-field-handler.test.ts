@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckOutAction } from './check-enums';
 import { UploadedFile } from '../../design/fields';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
+import { LocationServiceDisabledException } from '../location/location-exception';
 import {
   CheckFieldHandler,
   CheckFieldType,
@@ -155,6 +156,10 @@ describe('check-in', () => {
     const denied = rig({ current: new CheckLocationError('denied', 'Allow location in the settings') });
     await new CheckFieldHandler(CheckFieldType.checkIn, denied.deps).run(group());
     expect(denied.dialogs).toEqual(['Allow location in the settings']);
+    const serviceOff = rig({ current: new LocationServiceDisabledException() });
+    await new CheckFieldHandler(CheckFieldType.checkIn, serviceOff.deps).run(group());
+    expect(serviceOff.dialogs).toEqual([new LocationServiceDisabledException().message]);
+    expect(serviceOff.toasts).toEqual([]);
     const off = rig({ current: new CheckLocationError('gps off') });
     await new CheckFieldHandler(CheckFieldType.checkIn, off.deps).run(group());
     expect(off.toasts).toEqual(['gps off']);

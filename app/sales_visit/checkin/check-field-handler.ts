@@ -3,6 +3,7 @@ import { type UploadedFile } from '../../design/fields';
 import { CheckInOutWatermarkData } from '../../files';
 import { tr } from '../../i18n';
 import { Coordinate } from '../location/coordinate';
+import { LocationException } from '../location/location-exception';
 import {
   captureSourceOf,
   type CapturePage,
@@ -146,6 +147,11 @@ export class CheckFieldHandler {
     } catch (error) {
       if (error instanceof CheckLocationError && error.dialogMessage) {
         this.deps.dialog(error.dialogMessage);
+        return;
+      }
+      // the device could not locate (permission, service off, time-out): the dialog says which
+      if (error instanceof LocationException && error.message) {
+        this.deps.dialog(error.message);
         return;
       }
       // a location failure says what went wrong; any other shows its user text, never a raw exception

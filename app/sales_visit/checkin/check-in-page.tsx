@@ -4,6 +4,7 @@ import { Colors } from '../../design';
 import { errorToastText } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { Cubit, useBlocState } from '../../platform/state';
+import { LocationException } from '../location/location-exception';
 import { CheckLocationError, type LocationInfo } from './check-field-handler';
 import { useCheckInClock } from './check-in-clock';
 import { CheckInState } from './check-in-state';
@@ -44,6 +45,8 @@ export class CheckInCubit extends Cubit<CheckInState> {
       else if (error instanceof CheckLocationError)
         // a refusal for good says where to allow it, which is the more useful line under the hint
         next = CheckInState.failure(error.dialogMessage ?? error.message);
+      else if (error instanceof LocationException && error.message)
+        next = CheckInState.failure(error.message);
       else
         // the user reads what went wrong in words of the app, never an exception's own text
         next = CheckInState.failure(

@@ -11,14 +11,21 @@ import {
   type DynamicFormState,
 } from '../../customer/actions';
 import { UploadedFile } from '../../design/fields';
+import { ViewError } from '../../design/states';
 import type { PaasUiValue } from '../../objects/model';
-import type { ZuvoObject } from '../../objects/engine';
+import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { PaasObjectService, type TriggerFieldValue } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2FieldInfoRspSchema, PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
-import { coordinateOf, signGroupsOf, type VisitObjectCalls } from './visit-form';
+import {
+  checkAccessOf,
+  checkSectionKey,
+  coordinateOf,
+  signGroupsOf,
+  type VisitObjectCalls,
+} from './visit-form';
 import { RECALCULATE_WAIT_MS, VisitFormBloc } from './visit-form-bloc';
 import {
   VisitFormPageBloc,
@@ -99,6 +106,14 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
 });
 
 const NOW = new Date('2026-12-27T08:00:00Z');
+/** A stamped photo as the check-in page hands it back. */
+const PHOTO = new UploadedFile({
+  fileId: 9007199254740993n,
+  fileUrl: 'https://f/1.jpg',
+  fileName: '1.jpg',
+  fileSize: 3n,
+  previewUrl: '',
+});
 const real = new PaasObjectService({} as never);
 
 const stored = (id: string) =>
@@ -156,7 +171,7 @@ function rig(
     try {
       return await work();
     } catch (error) {
-      toasts.push((error as Error).message);
+      toasts.push(error instanceof ViewError ? error.text : (error as Error).message);
       throw error;
     }
   });
@@ -326,10 +341,23 @@ describe('the visit form on the dynamic form', () => {
 
   it('saves nothing before the form captured a visit, and a failed link or draft step leaves the visit saved', async () => {
     const r = rig({ linkVisit: () => Promise.reject(new Error('offline')) });
-    expect(await r.service.save()).toBeUndefined();
+    await expect(r.service.save()).rejects.toBeInstanceOf(ViewError);
+    expect(r.saved).toEqual([]);
     await built(r);
     r.service.createdObjects.set('objContact', ['77']);
     expect(await r.service.save()).toBe(42n);
+  });
+
+  it('fails a save asked before the visit loaded: it tells why, the page stays and no draft is removed', async () => {
+    const r = rig();
+    const seen: unknown[] = [];
+    r.page.stream.subscribe((s) => seen.push(s));
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(seen.some((s) => s instanceof VisitFormPageSuccess)).toBe(false);
+    expect(r.toasts).toEqual(['拜访尚未加载完成，未能保存，请稍后重试']);
+    expect(r.saved).toEqual([]);
+    expect(r.drafts()).toBe(0);
   });
 
   it('ends a failed load in the error state, and loads again on a retry', async () => {
@@ -411,14 +439,7 @@ describe('the visit form on the dynamic form', () => {
       ['sign_out', CheckFieldType.checkOut],
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
-    const photo = new UploadedFile({
-      fileId: 9007199254740993n,
-      fileUrl: 'https://f/1.jpg',
-      fileName: '1.jpg',
-      fileSize: 3n,
-      previewUrl: '',
-    });
-    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, photo);
+    r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
     expect(written).toEqual(gps);
@@ -428,6 +449,71 @@ describe('the visit form on the dynamic form', () => {
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
+  });
+});
+
+describe('who may press a check button', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+  const groupsOf = async (
+    change: (f: ZuvoField) => ZuvoField = (f) => f,
+    checked: readonly ('sign_in' | 'sign_out')[] = [],
+  ) => {
+    const r = rig();
+    await built(r);
+    const at = { latitude: '31.23', longitude: '121.47' };
+    const fields = r.form.currentFields().map((f) => {
+      const parent = f.compositeInfo?.parentField;
+      const filled =
+        f.value.kind === 'coordinate' && checked.some((c) => c === parent)
+          ? f.copyWith({ value: { kind: 'coordinate', ...at } })
+          : f;
+      return f.isComposite ? change(filled) : filled;
+    });
+    return signGroupsOf(fields);
+  };
+  const signOut = (enabled: boolean) => (f: ZuvoField) =>
+    f.copyWith({
+      compositeInfo: {
+        ...f.compositeInfo!,
+        extInfo: { ...f.compositeInfo!.extInfo!, signOutEnable: enabled },
+      },
+    });
+  const readOnly = (f: ZuvoField) =>
+    f.value.kind === 'coordinate'
+      ? f.copyWith({
+          metadata: { ...f.metadata, constraints: { ...f.metadata.constraints, isWritable: false } },
+        })
+      : f;
+
+  it.each([
+    ['nothing checked yet', undefined, [], ['enabled', 'enabled']],
+    ['checked in only', undefined, ['sign_in'], ['enabled', 'enabled']],
+    ['checked in and out: the check-in is locked', undefined, ['sign_in', 'sign_out'], ['locked', 'enabled']],
+    [
+      'checked in and out without a check-out offered',
+      signOut(false),
+      ['sign_in', 'sign_out'],
+      ['enabled', 'enabled'],
+    ],
+    ['positions the user may not write', readOnly, [], ['disabled', 'disabled']],
+  ] as const)('%s', async (_case, change, checked, expected) => {
+    const groups = await groupsOf(change, checked);
+    expect(groups.map((g) => checkAccessOf(g, groups))).toEqual(expected);
+  });
+
+  it.each([
+    ['签到', CheckFieldType.checkIn, 'checkinout_签到_CheckFieldType.checkIn'],
+    ['签退', CheckFieldType.checkOut, 'checkinout_签退_CheckFieldType.checkOut'],
+    ['', CheckFieldType.checkIn, 'checkinout__CheckFieldType.checkIn'],
+  ])('keys the %s group by its title and kind', (title, kind, key) => {
+    expect(checkSectionKey(title, kind)).toBe(key);
+  });
+
+  it('disables a group that has no position field', async () => {
+    const groups = await groupsOf();
+    const [checkIn] = groups;
+    expect(checkAccessOf({ ...checkIn!, coordinate: undefined }, groups)).toBe('disabled');
   });
 });
 
@@ -584,6 +670,55 @@ describe("a new visit's draft", () => {
     await windowPassed();
     await r.page.close();
     expect(drafts.draft).toBeUndefined();
+  });
+
+  /** A new visit's form keeping its draft, whose saves the service refuses. */
+  async function refusedDraftRig() {
+    const drafts = memoryDrafts();
+    const r = rig(
+      { save: () => Promise.reject(new Error('offline')) },
+      { kind: 'create', businessType: '3' },
+      drafts,
+    );
+    await built(r);
+    r.service.keepDraft(() => r.form.fieldStates);
+    return { drafts, r };
+  }
+
+  it('keeps a check result and its photo as they are written; a refused save keeps them, and a new form reads them back', async () => {
+    const { drafts, r } = await refusedDraftRig();
+    const [checkIn] = signGroupsOf(r.form.currentFields());
+    const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
+    r.form.writeCheck(checkIn!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
+    await windowPassed();
+    expect(drafts.draft).toMatchObject({
+      '100': { latitude: 31.230491, longitude: 121.473416 },
+      '102': '人民广场',
+      '104': NOW.getTime(),
+      '106': [{ fileId: '9007199254740993', fileUrl: 'https://f/1.jpg' }],
+    });
+    r.page.add(new VisitFormSaveRequested());
+    await windowPassed();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+    await r.page.close();
+    expect(drafts.draft?.['100']).toBeDefined();
+
+    const again = rig({}, { kind: 'create', businessType: '3' }, drafts);
+    await built(again);
+    expect(coordinateOf(fieldOf(again, 'sign_in_coordinate'))).toEqual(gps);
+    expect(valueOf(again, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(again, 'sign_in_time')).toMatchObject({ value: NOW });
+    expect(valueOf(again, 'sign_in_photo')).toMatchObject({ files: [{ id: '9007199254740993' }] });
+  });
+
+  it('holds what was typed a moment before a refused save, with no window passed', async () => {
+    const { drafts, r } = await refusedDraftRig();
+    set(r, 'visit_subject', text('刚输入的主题'));
+    await flush();
+    r.page.add(new VisitFormSaveRequested());
+    await flush();
+    expect(r.page.state).toBeInstanceOf(VisitFormPageLoaded);
+    expect(drafts.draft).toMatchObject({ '1': '刚输入的主题', _businessType: '3' });
   });
 
   it('is not kept for a visit being edited, and editing never reads one', async () => {

@@ -4,6 +4,8 @@ import type { JsonValue, PaasUiValue } from '../../objects/model';
 import type { ZuvoField, ZuvoObject } from '../../objects/engine';
 import { create } from '../../proto';
 import { PbPaasV2ObjectSchema } from '../../proto/gen/paas-object-v2_pb';
+import { ErrorType, ViewError } from '../../design/states';
+import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { Bloc, droppable } from '../../platform/state';
 import { isJsonObject } from '../../platform/json/json-value';
@@ -42,6 +44,12 @@ export interface VisitFormDrafts {
 }
 
 const CREATED_OBJECTS = '_created_objects';
+/** A save asked before the form holds a visit: nothing was sent, and the user is told so. */
+const notLoaded = () =>
+  new ViewError({
+    kind: ErrorType.business,
+    text: tr('visit_form_not_loaded', undefined, 'CRM') || '拜访尚未加载完成，未能保存，请稍后重试',
+  });
 const BUSINESS_TYPE = '_businessType';
 const fieldKeyText = (f: ZuvoField) => f.identity.fieldId.toString();
 
@@ -59,6 +67,8 @@ export class VisitFormService {
   /** A new visit's edits, for its draft. */
   readonly edited = this.editedStates.asObservable();
   private autosave: DraftAutosave | undefined;
+  /** Writes the whole form into the draft at once; set while the draft is kept. */
+  private keepNow: (() => Promise<boolean>) | undefined;
   /** The layout of the form definition the last load answered. */
   readonly layout = new VisitFormLayout();
   /** The new visit once saved: its records are linked to it, and it is never made a second time. */
@@ -182,6 +192,7 @@ export class VisitFormService {
     };
     const created = () => this.createdObjects;
     this.autosave = writer.autosave(form);
+    this.keepNow = () => writer.save(form, [...form.fieldStates.keys()]);
   }
 
   private async editObject(): Promise<ZuvoObject> {
@@ -209,9 +220,10 @@ export class VisitFormService {
   }
 
   /**
-   * Saves the captured visit and answers its id; nothing without a captured record and layout, or when the
-   * answered id is no number. What follows a new visit's save does not undo it when it fails. A new visit is
-   * made once: a save after it only links again what is still unlinked, so a second tap never makes a twin.
+   * Saves the captured visit and answers its id; nothing when the answered id is no number. Without a
+   * captured record and layout nothing is saved and the save fails, so the page never closes as if it had
+   * saved. What follows a new visit's save does not undo it when it fails. A new visit is made once: a save
+   * after it only links again what is still unlinked, so a second tap never makes a twin.
    */
   async save(): Promise<bigint | undefined> {
     if (!this.editing && this.savedId !== undefined) {
@@ -219,8 +231,12 @@ export class VisitFormService {
       return this.savedId;
     }
     const data = this.data;
-    if (!data?.object || !data.layout) return undefined;
-    const { id } = await this.calls.save(data.object);
+    if (!data?.object || !data.layout) throw notLoaded();
+    const { id } = await this.calls.save(data.object).catch(async (error: unknown) => {
+      // the edits of the last moments wait in no window: a refused save leaves all of them in the draft
+      await this.keepNow?.().catch((e: unknown) => log.warning('the visit draft was not written', e));
+      throw error;
+    });
     const parsed = id !== undefined && /^\d+$/.test(id) ? BigInt(id) : undefined;
     if (this.editing) return parsed;
     this.savedId = parsed;
@@ -254,6 +270,7 @@ export class VisitFormService {
   private async stopDraft(): Promise<void> {
     const autosave = this.autosave;
     this.autosave = undefined;
+    this.keepNow = undefined;
     await autosave?.stop();
   }
 

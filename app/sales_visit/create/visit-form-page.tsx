@@ -30,9 +30,16 @@ import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { VisitTrackEvent } from '../../util/tracking';
 import { CheckFieldHandler, type CheckFieldDeps } from '../checkin/check-field-handler';
 import type { CapturePage } from '../checkin/check-in-confirm';
-import type { VisitLocationService } from '../location/visit-location-service';
+import { isStampedPlaceFailure, type VisitLocationService } from '../location/visit-location-service';
 import type { ImageAddDeps } from './image-grid-field';
-import { coordinateOf, signGroupsOf, type SignGroup } from './visit-form';
+import {
+  checkAccessOf,
+  checkSectionKey,
+  coordinateOf,
+  signFieldsOf,
+  signGroupsOf,
+  type SignGroup,
+} from './visit-form';
 import { VisitFormBloc, type VisitRecalculation } from './visit-form-bloc';
 import {
   VisitFormLoadRequested,
@@ -47,7 +54,7 @@ import {
   type VisitFormTarget,
 } from './visit-form-page-bloc';
 import { checkInSheet, choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
-import { FieldView, SignGroupView, sourceOf, crm } from './visit-form-rows';
+import { FieldView, SignGroupView, signTitleOf, sourceOf, crm } from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
 import { pickVisitObject } from './visit-object-picker';
 
@@ -335,10 +342,16 @@ function VisitFormBody({
     nearestAddress: (p, r) => location.nearestAddress(p, r, 'watermark'),
     capture,
     toastError: (text) => toastPresenter().error(text, 3000),
-    isPlaceSearchError: (e): e is Error => e instanceof Error && e.name === 'PlaceSearchError',
+    isPlaceSearchError: isStampedPlaceFailure,
   };
 
   const check = (group: SignGroup, all: readonly SignGroup[]) => {
+    const access = checkAccessOf(group, all);
+    if (access === 'locked') {
+      void Toast.show(crm('uy4b', '已签退，签到信息不能再修改'));
+      return;
+    }
+    if (access === 'disabled') return;
     const ext = group.coordinate?.compositeInfo?.extInfo ?? group.image?.compositeInfo?.extInfo;
     const image = group.image?.value.kind === 'image' ? group.image.value : undefined;
     const checkIn = all.find((g) => g.type === 'checkIn');
@@ -396,9 +409,20 @@ function VisitFormBody({
           />
         );
       })}
-      {groups.map((g) => (
-        <SignGroupView key={g.parent} group={g} onCheck={() => check(g, groups)} preview={preview} />
-      ))}
+      {groups.map((g) => {
+        const states = signFieldsOf(g).map((f) => form.stateOf(f));
+        return (
+          <SignGroupView
+            key={checkSectionKey(signTitleOf(g), g.type)}
+            group={g}
+            access={checkAccessOf(g, groups)}
+            required={states.some((s) => s?.descriptor.required === true)}
+            error={states.find((s) => s?.error)?.error}
+            onCheck={() => check(g, groups)}
+            preview={preview}
+          />
+        );
+      })}
     </>
   );
 }

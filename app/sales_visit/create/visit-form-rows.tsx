@@ -11,7 +11,7 @@ import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { LocationStatus } from '../checkin/check-enums';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
 import { NumberInput } from './number-input';
-import { coordinateOf, fileItemOf, type SignGroup } from './visit-form';
+import { coordinateOf, fileItemOf, type CheckAccess, type SignGroup } from './visit-form';
 import type { VisitFieldSpec } from './visit-field-plugins';
 import type { VisitObjectValue } from './visit-object-picker';
 
@@ -69,12 +69,25 @@ const images = (f: ZuvoField | undefined): ImageValue[] =>
       }))
     : [];
 
+/** The title of a check group: check-in or check-out. */
+export const signTitleOf = (group: SignGroup): string =>
+  group.type === 'checkIn' ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退');
+
 export function SignGroupView({
   group,
+  access = 'enabled',
+  required = false,
+  error,
   onCheck,
   preview,
 }: {
   group: SignGroup;
+  /** A locked or disabled button is drawn faint; the page decides what its tap does. */
+  access?: CheckAccess;
+  /** Any of the group's fields is required. */
+  required?: boolean;
+  /** The first message of the group's fields. */
+  error?: string | undefined;
   onCheck: () => void;
   preview: (u: string[]) => void;
 }) {
@@ -97,13 +110,17 @@ export function SignGroupView({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, fontWeight: 600 }}>
-          {checkIn ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退')}
+          {signTitleOf(group)}
+          {required ? <span style={{ color: '#F53F3F' }}> *</span> : null}
         </span>
         <Button
           size="small"
           color="primary"
           fill={done ? 'outline' : 'solid'}
           data-testid={`visit-check-${group.parent}`}
+          data-access={access}
+          // a locked button still answers its tap with the reason; a faint look says it will not check
+          style={access === 'enabled' ? undefined : { opacity: 0.4 }}
           onClick={onCheck}
         >
           {label}
@@ -125,6 +142,15 @@ export function SignGroupView({
           onClick={() => preview([photos[0]!.fileUrl])}
           style={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 4, marginTop: 8 }}
         />
+      ) : null}
+      {error ? (
+        <div
+          role="alert"
+          data-testid={`visit-sign-error-${group.parent}`}
+          style={{ color: '#F53F3F', fontSize: 12, marginTop: 8 }}
+        >
+          {error}
+        </div>
       ) : null}
     </div>
   );

@@ -48,6 +48,33 @@ export function signGroupsOf(fields: readonly ZuvoField[]): SignGroup[] {
   });
 }
 
+/** The identity of a check group in the form: its title and its kind, so one redrawn stays the same field. */
+export const checkSectionKey = (title: string, kind: CheckFieldType): string =>
+  `checkinout_${title}_CheckFieldType.${kind}`;
+
+/** How a check button may be used now. */
+export type CheckAccess = 'enabled' | 'locked' | 'disabled';
+
+/**
+ * A check-in is locked once check-out is offered and both it and the check-out hold a position: the check-in
+ * of a finished visit no longer moves. A group without a position field it may write is disabled; a
+ * check-out is never locked.
+ */
+export function checkAccessOf(group: SignGroup, all: readonly SignGroup[]): CheckAccess {
+  const sign = group.coordinate?.compositeInfo?.extInfo;
+  if (group.type === CheckFieldType.checkIn && sign?.signOutEnable === true) {
+    const checkOut = all.find((g) => g.type === CheckFieldType.checkOut);
+    if (coordinateOf(group.coordinate) && coordinateOf(checkOut?.coordinate)) return 'locked';
+  }
+  const coordinate = group.coordinate;
+  if (!coordinate || !coordinate.metadata.constraints.isWritable) return 'disabled';
+  return 'enabled';
+}
+
+/** The fields of a check group, in the order their messages are shown. */
+export const signFieldsOf = (group: SignGroup): ZuvoField[] =>
+  [group.address, group.coordinate, group.time, group.image].filter((f): f is ZuvoField => f !== undefined);
+
 /** A coordinate field's position, in the GPS numbers a check-in takes; nothing while it is empty. */
 export function coordinateOf(field: ZuvoField | undefined): Coordinate | undefined {
   const v = field?.value;

@@ -1,7 +1,7 @@
 import { Button, DotLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { showSheet } from '../../design/sheets';
-import { ViewError, ViewErrorView } from '../../design/states';
+import { ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { LocationInfo, PositionSheetAnswer, PositionSheetRequest } from '../checkin/check-field-handler';
 import {
@@ -16,6 +16,7 @@ import { OutOfRangePanel } from '../checkin/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { Coordinate } from '../location/coordinate';
 import { DebouncedSearch } from '../location/debounced-search';
+import { locationViewError } from '../location/location-exception';
 import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-places-list';
 import {
   PlaceSearchError,
@@ -52,11 +53,7 @@ export function usePlaceSearches(location: VisitLocationService, scene: string, 
   useEffect(() => {
     let live = true;
     location.current().then(
-      (found) => {
-        if (!live) return;
-        if (found) setHere(found);
-        else setError(new Error(crm('QXqI', '获取位置失败')));
-      },
+      (found) => live && setHere(found),
       (e: unknown) => live && setError(e),
     );
     return () => {
@@ -145,14 +142,24 @@ export function PlacePicker({
   return (
     <div
       data-testid="location-picker"
-      style={{ maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}
+      // the sheet keeps its height while the list loads and filters, so the list never jumps under a thumb
+      style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}
     >
       {heading ? (
-        <div style={{ padding: 16, fontSize: 16, fontWeight: 600 }}>{crm('Xxbe', '选择位置')}</div>
+        <div
+          style={{
+            padding: 16,
+            fontSize: 16,
+            fontWeight: 600,
+            borderBottom: '0.5px solid #E5E5E5',
+          }}
+        >
+          {crm('Xxbe', '选择位置')}
+        </div>
       ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
-          <ViewErrorView error={ViewError.fromError(error)} onRetry={retry} />
+          <ViewErrorView error={locationViewError(error)} onRetry={retry} />
         ) : !position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />

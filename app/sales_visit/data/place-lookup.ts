@@ -1,4 +1,6 @@
 import { tr } from '../../i18n';
+import { PLACE_SEARCH_DELAY_MS, SearchCancelledError } from '../location/debounced-search';
+import { LocationException, MapApiBalanceInsufficientException } from '../location/location-exception';
 
 /** A position on the map. */
 export interface GeoPosition {
@@ -20,16 +22,12 @@ export type PlaceSearch = (
   radius: number,
 ) => Promise<NearbyPlace[]>;
 
-export const SUPERSEDED_LOOKUP_TEXT = 'Request cancelled by new request';
-export const PLACE_LOOKUP_WAIT_MS = 300;
-
-/** A lookup that a newer one replaced before it answered. */
-export class SupersededLookupError extends Error {
-  override readonly name = 'SupersededLookupError';
-  constructor() {
-    super(SUPERSEDED_LOOKUP_TEXT);
-  }
-}
+/** A lookup that a newer one replaced before it answered fails as every replaced place search does. */
+export {
+  PLACE_SEARCH_DELAY_MS as PLACE_LOOKUP_WAIT_MS,
+  SEARCH_CANCELLED_TEXT as SUPERSEDED_LOOKUP_TEXT,
+  SearchCancelledError as SupersededLookupError,
+} from '../location/debounced-search';
 
 interface Pending {
   resolve(places: NearbyPlace[]): void;
@@ -46,13 +44,13 @@ export class DebouncedPlaceLookup {
 
   constructor(
     private readonly search: PlaceSearch,
-    private readonly waitMs = PLACE_LOOKUP_WAIT_MS,
+    private readonly waitMs = PLACE_SEARCH_DELAY_MS,
   ) {}
 
   lookup(position: GeoPosition, radius: number, keyword?: string): Promise<NearbyPlace[]> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.pending?.reject(new SupersededLookupError());
+    this.pending?.reject(new SearchCancelledError());
     return new Promise<NearbyPlace[]>((resolve, reject) => {
       const mine: Pending = { resolve, reject };
       this.pending = mine;
@@ -75,24 +73,19 @@ export class DebouncedPlaceLookup {
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.pending?.reject(new SupersededLookupError());
+    this.pending?.reject(new SearchCancelledError());
     this.pending = undefined;
   }
 }
 
 /** The map service's code of a search it refuses. */
-export const MAP_REFUSED_CODE = -1800001;
+export { MAP_SEARCH_REFUSED_CODE as MAP_REFUSED_CODE } from '../../proto/builders/map-requests';
 
-/** The map service refused the search; its text is shown as it is. */
-export class MapSearchRefused extends Error {
-  override readonly name = 'MapSearchRefused';
-  readonly code = MAP_REFUSED_CODE;
-}
-
-/** A failure of the device's location or of the map with a text of its own (permission, service off...). */
-export class LocationError extends Error {
-  override readonly name = 'LocationError';
-}
+// The map service's refusal and the failures to locate are the location model's own, with their texts.
+export {
+  LocationException as LocationError,
+  MapApiBalanceInsufficientException as MapSearchRefused,
+} from '../location/location-exception';
 
 export type PlaceLookupState =
   | { readonly kind: 'loading' }
@@ -130,8 +123,8 @@ export class PlaceLookupHandler {
       if (!first) throw new Error(tr('6FT3', undefined, 'CRM'));
       emit(PlaceLookupState.found(first));
     } catch (error) {
-      if (error instanceof MapSearchRefused) emit(PlaceLookupState.refused(error.message));
-      else if (error instanceof LocationError) emit(PlaceLookupState.failed(error.message));
+      if (error instanceof MapApiBalanceInsufficientException) emit(PlaceLookupState.refused(error.message));
+      else if (error instanceof LocationException) emit(PlaceLookupState.failed(error.message));
       else emit(PlaceLookupState.failed(tr('gX4b', { message: String(error) }, 'CRM')));
     }
   }

@@ -1,6 +1,15 @@
 // Sales visits, location: what other folders use of it.
+export { Coordinate, CoordinateSystem } from './coordinate';
 export { LocationStateScope } from './location-state-view';
-export { LocationPermissionDenied, LocationPermissionDeniedForever } from './location-state';
+export {
+  LocationException,
+  LocationFetchException,
+  LocationPermissionDeniedException,
+  LocationPermissionDeniedForeverException,
+  LocationServiceDisabledException,
+  LocationTimeoutException,
+  MapApiBalanceInsufficientException,
+} from './location-exception';
 export type { LocationSource } from './location-state';
 export { VisitLocationService } from './visit-location-service';
 export { LocationPickerPage, type PickedAddress } from './location-picker-page';

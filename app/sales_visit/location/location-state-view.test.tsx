@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../design/states';
 import { RecordingAppSettings } from '../../platform/host';
 import {
-  LocationPermissionDenied,
-  LocationPermissionDeniedForever,
-  type LocatedPosition,
-  type LocationSource,
-} from './location-state';
+  LocationPermissionDeniedException,
+  LocationPermissionDeniedForeverException,
+  LocationServiceDisabledException,
+} from './location-exception';
+import { type LocatedPosition, type LocationSource } from './location-state';
 import { LocationStateScope } from './location-state-view';
 
 beforeEach(() => installTestTexts());
@@ -42,7 +42,7 @@ describe('location state view', () => {
     const { source, answer } = scripted();
     const settings = mount(source);
     expect(screen.getByTestId('location-loading')).toBeTruthy();
-    await answer((p) => p.reject(new LocationPermissionDenied()));
+    await answer((p) => p.reject(new LocationPermissionDeniedException()));
     expect(screen.getByTestId('location-denied')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button')[0]!);
     expect(settings.opened).toBe(1);
@@ -55,7 +55,7 @@ describe('location state view', () => {
   it('offers only the settings and the hint after a refusal for good', async () => {
     const { source, answer } = scripted();
     mount(source);
-    await answer((p) => p.reject(new LocationPermissionDeniedForever()));
+    await answer((p) => p.reject(new LocationPermissionDeniedForeverException()));
     expect(screen.getByTestId('location-denied-forever')).toBeTruthy();
     expect(screen.queryByText('重试')).toBeNull();
   });
@@ -64,7 +64,13 @@ describe('location state view', () => {
     const { source, answer } = scripted();
     mount(source);
     await answer((p) => p.reject(new Error('time-out')));
-    expect(screen.getByTestId('location-error')).toBeTruthy();
+    expect(screen.getByTestId('location-error').textContent).toContain('获取位置失败');
     expect(screen.getByText('重试')).toBeTruthy();
+    // a location failure of its own says what it is, and a retry clears it
+    fireEvent.click(screen.getByText('重试'));
+    await answer((p) => p.reject(new LocationServiceDisabledException()));
+    expect(screen.getByTestId('location-error').textContent).toContain(
+      new LocationServiceDisabledException().message,
+    );
   });
 });

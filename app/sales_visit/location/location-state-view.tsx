@@ -84,7 +84,7 @@ export function LocationStateView({ state, settings, content }: LocationStateVie
     case LocationLoadStatus.error:
       return (
         <div style={column} data-testid="location-error">
-          <span>{tr('Y7Qw', undefined, 'CRM')}</span>
+          <span>{state.errorText ?? (tr('QXqI', undefined, 'CRM') || '获取位置失败')}</span>
           {retry}
         </div>
       );

@@ -1,5 +1,10 @@
 import type { GeoPosition } from '../data/place-lookup';
 import { ChangeNotifier } from '../../design/states';
+import {
+  LocationException,
+  LocationPermissionDeniedException,
+  LocationPermissionDeniedForeverException,
+} from './location-exception';
 
 export enum LocationLoadStatus {
   loading = 'loading',
@@ -15,18 +20,8 @@ export interface LocatedPosition {
   readonly address?: string;
 }
 
-/** The user refused the location permission when asked. */
-export class LocationPermissionDenied extends Error {
-  override readonly name = 'LocationPermissionDenied';
-}
-
-/** The user refused the location permission for good: only the system settings can grant it now. */
-export class LocationPermissionDeniedForever extends Error {
-  override readonly name = 'LocationPermissionDeniedForever';
-}
-
 export interface LocationSource {
-  /** The current position, or one of the permission errors, or any other failure. */
+  /** The current position, or a `LocationException` saying why there is none, or any other failure. */
   currentPosition(): Promise<LocatedPosition>;
 }
 
@@ -34,6 +29,8 @@ export interface LocationSource {
 export class LocationState extends ChangeNotifier {
   status = LocationLoadStatus.loading;
   location: LocatedPosition | undefined;
+  /** What the error view says: a location failure's own text (service off, time-out); none for others. */
+  errorText: string | undefined;
   private generation = 0;
 
   constructor(readonly source: LocationSource) {
@@ -44,6 +41,7 @@ export class LocationState extends ChangeNotifier {
   async load(): Promise<void> {
     const run = ++this.generation;
     this.status = LocationLoadStatus.loading;
+    this.errorText = undefined;
     this.notifyListeners();
     try {
       const position = await this.source.currentPosition();
@@ -53,11 +51,12 @@ export class LocationState extends ChangeNotifier {
     } catch (error) {
       if (run !== this.generation) return;
       this.status =
-        error instanceof LocationPermissionDeniedForever
+        error instanceof LocationPermissionDeniedForeverException
           ? LocationLoadStatus.permissionDeniedForever
-          : error instanceof LocationPermissionDenied
+          : error instanceof LocationPermissionDeniedException
             ? LocationLoadStatus.permissionDenied
             : LocationLoadStatus.error;
+      this.errorText = (error instanceof LocationException && error.message) || undefined;
     }
     this.notifyListeners();
   }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { FakeLocationPort } from '../../platform/host';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTexts } from '../../design/states';
+import { tr } from '../../i18n';
+import { FakeLocationPort, PositionTimeoutError } from '../../platform/host';
+import { MAP_SEARCH_REFUSED_CODE } from '../../proto/builders/map-requests';
 import { create, toJsonMap } from '../../proto';
 import {
   PBGeoDistanceResponseSchema,
@@ -7,9 +10,15 @@ import {
   PBMapSearchResponseSchema,
   type PBMapSearchRequest,
 } from '../../proto/gen/binding-video-map_pb';
-import { CoordinateSystem } from './coordinate';
+import { Coordinate, CoordinateSystem } from './coordinate';
+import {
+  LocationException,
+  LocationTimeoutException,
+  MapApiBalanceInsufficientException,
+} from './location-exception';
 import { toPlace, VisitLocationService, type VisitMapApi } from './visit-location-service';
 
+const HERE = { latitude: 31.2304, longitude: 121.4737 };
 const GATE = { name: 'Gate', address: 'Road 1 ', location: { latitude: 31.2305, longitude: 121.4734 } };
 
 describe('toPlace', () => {
@@ -68,5 +77,97 @@ describe('VisitLocationService', () => {
       search: () => Promise.reject(down),
     });
     await expect(service.currentLocation()).rejects.toBe(down);
+  });
+});
+
+describe('VisitLocationService.current', () => {
+  const crm = (key: string, args?: Record<string, string>) => tr(key, args, 'CRM');
+  const texts = { nkMN: crm('nkMN'), '7Pdm': crm('7Pdm'), wcnJ: crm('wcnJ'), omuf: crm('omuf') };
+  beforeEach(() => installTestTexts());
+  afterEach(() => vi.useRealTimers());
+
+  type Port = ConstructorParameters<typeof FakeLocationPort>;
+  it.each<[string, Port, string, string, boolean]>([
+    [
+      'refused for good: never asked',
+      [HERE, 'deniedForever'],
+      'LocationPermissionDeniedForeverException',
+      texts['7Pdm'],
+      false,
+    ],
+    ['refused when asked', [HERE, 'prompt', 'denied'], 'LocationPermissionDeniedException', texts.nkMN, true],
+    [
+      'refused for good when asked',
+      [HERE, 'denied', 'deniedForever'],
+      'LocationPermissionDeniedForeverException',
+      texts['7Pdm'],
+      true,
+    ],
+    [
+      'granted, the service off',
+      [HERE, 'granted', 'granted', false],
+      'LocationServiceDisabledException',
+      texts.wcnJ,
+      false,
+    ],
+    [
+      'the receiver failing',
+      [new Error('gps broke'), 'granted'],
+      'LocationFetchException',
+      crm('Ovsx', { message: 'Error: gps broke' }),
+      false,
+    ],
+    [
+      'the receiver timing out',
+      [new PositionTimeoutError('late'), 'granted'],
+      'LocationTimeoutException',
+      texts.omuf,
+      false,
+    ],
+  ])('%s: fails with its kind and text', async (_, port, kind, text, asked) => {
+    const device = new FakeLocationPort(...port);
+    const failure = await new VisitLocationService(device, maps([])).current().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(LocationException);
+    expect((failure as Error).name).toBe(kind);
+    expect(text).not.toBe('');
+    expect(String(failure)).toBe(`LocationException: ${text}`);
+    expect(device.asked).toBe(asked ? 1 : 0);
+    // the service is asked about only after the permission allows it, and read only when it is on
+    expect(device.positionsRead).toBe(0 + (kind.includes('Fetch') || kind.includes('Timeout') ? 1 : 0));
+  });
+
+  it('asks when not yet decided and goes on when the answer allows it', async () => {
+    const device = new FakeLocationPort(HERE, 'prompt', 'granted');
+    const at = await new VisitLocationService(device, maps([]), CoordinateSystem.gcj02).current();
+    expect(device.asked).toBe(1);
+    expect(at.coordinateSystem).toBe(CoordinateSystem.gcj02);
+    expect(at.latitude).not.toBe(HERE.latitude);
+  });
+
+  it('gives up after 10 s when the receiver stays silent', async () => {
+    vi.useFakeTimers();
+    const reading = new VisitLocationService(new FakeLocationPort('never'), maps([]))
+      .current()
+      .catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(9_999);
+    let settled = false;
+    void reading.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reading).toBeInstanceOf(LocationTimeoutException);
+  });
+
+  it('tells the map budget apart, with the service text, from other search failures', async () => {
+    const refusal = Object.assign(new Error('wrapped'), {
+      error: { code: BigInt(MAP_SEARCH_REFUSED_CODE), message: 'map budget used up' },
+    });
+    const service = new VisitLocationService(new FakeLocationPort(), {
+      ...maps([]),
+      search: () => Promise.reject(refusal),
+    });
+    const failure = await service.nearby(Coordinate.of(31, 121, CoordinateSystem.wgs84), 100).catch((e) => e);
+    expect(failure).toBeInstanceOf(MapApiBalanceInsufficientException);
+    expect((failure as Error).message).toBe('map budget used up');
   });
 });

@@ -1,6 +1,6 @@
 import { tr } from '../../i18n';
 import type { MapApi } from '../../net/api';
-import type { LocationPort, MapPlace } from '../../platform/host';
+import { PositionTimeoutError, type LocationPort, type MapPlace } from '../../platform/host';
 import {
   geoDistance,
   mapSearchFailure,
@@ -10,18 +10,24 @@ import {
 import type { PBMapPlaceItem } from '../../proto/gen/binding-video-map_pb';
 import { CheckLocationError, type LocationInfo } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from './coordinate';
+import {
+  LocationFetchException,
+  LocationPermissionDeniedException,
+  LocationPermissionDeniedForeverException,
+  LocationServiceDisabledException,
+  LocationTimeoutException,
+  MapApiBalanceInsufficientException,
+} from './location-exception';
 
 /** The radius of a place lookup when the field sets none. */
 export const DEFAULT_LOCATE_RADIUS_M = 100;
 /** How long the receiver may take for one position. */
-export const POSITION_TIMEOUT_MS = 15_000;
+export const POSITION_TIMEOUT_MS = 10_000;
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 
-/** The map service's place search failing with a text of its own. */
-export class PlaceSearchError extends Error {
-  override readonly name = 'PlaceSearchError';
-}
+/** The map service refusing a search for its used-up budget; the service's text is shown as it stands. */
+export { MapApiBalanceInsufficientException as PlaceSearchError };
 
 /** The object whose places are searched: the service keeps a place list and a search budget per object. */
 export const VISIT_MAP_OBJECT = 'objVisiting';
@@ -54,14 +60,19 @@ export class VisitLocationService {
     readonly system: CoordinateSystem = CoordinateSystem.wgs84,
   ) {}
 
-  /** The position in the map's datum; nothing when the receiver gives none. Permission refusals throw. */
-  async current(): Promise<Coordinate | undefined> {
+  /**
+   * The device's position in the map's datum. Each failure says what stopped it: the permission refused
+   * (now or for good), the location service off, no position within the time limit, or another failure.
+   */
+  async current(): Promise<Coordinate> {
     await this.ensurePermission();
+    if (!(await this.device.serviceEnabled())) throw new LocationServiceDisabledException();
     try {
-      const p = await this.device.currentPosition(POSITION_TIMEOUT_MS);
+      const p = await withinTimeLimit(this.device.currentPosition(POSITION_TIMEOUT_MS));
       return Coordinate.of(p.latitude, p.longitude, CoordinateSystem.wgs84).to(this.system);
-    } catch {
-      return undefined;
+    } catch (error) {
+      if (error instanceof PositionTimeoutError) throw new LocationTimeoutException();
+      throw new LocationFetchException(error);
     }
   }
 
@@ -89,7 +100,8 @@ export class VisitLocationService {
       return answer.list.flatMap((item) => toPlace(item) ?? []);
     } catch (error) {
       const failure = mapSearchFailure(error);
-      if (failure instanceof MapSearchRefusedError) throw new PlaceSearchError(failure.message);
+      if (failure instanceof MapSearchRefusedError)
+        throw new MapApiBalanceInsufficientException(failure.message);
       throw failure;
     }
   }
@@ -101,7 +113,7 @@ export class VisitLocationService {
     scene: PlaceScene = 'watermark',
   ): Promise<string> {
     const first = (await this.nearby(position, radius, undefined, scene))[0];
-    if (!first) throw new PlaceSearchError(crm('6FT3', '附近没有找到地点'));
+    if (!first) throw new CheckLocationError(crm('6FT3', '附近没有找到地点'));
     return addressOf(first);
   }
 
@@ -114,7 +126,6 @@ export class VisitLocationService {
     scene: PlaceScene = 'clock_in',
   ): Promise<LocationInfo | undefined> {
     const position = await this.current();
-    if (!position) return undefined;
     const place = (await this.nearby(position, radius, undefined, scene))[0];
     if (!place) throw new CheckLocationError(crm('6FT3', '附近没有找到地点'));
     return placeLocation(place, position.coordinateSystem);
@@ -130,17 +141,35 @@ export class VisitLocationService {
     return Math.trunc(await geoDistance(start, end, (request) => this.maps.geoDistance(request)));
   }
 
+  /** Asks only when the permission is not refused for good; a refusal for good is never asked again. */
   private async ensurePermission(): Promise<void> {
-    let status = await this.device.permission();
-    if (status === 'prompt' || status === 'denied') status = await this.device.requestPermission();
-    if (status === 'deniedForever')
-      throw new CheckLocationError(
-        crm('QXqI', '获取位置失败'),
-        tr('location_permission_settings', undefined, 'CRM') || '请在系统设置中允许使用位置信息',
-      );
-    if (status !== 'granted') throw new CheckLocationError(crm('QXqI', '获取位置失败'));
+    const status = await this.device.permission();
+    if (status === 'deniedForever') throw new LocationPermissionDeniedForeverException();
+    if (status !== 'denied' && status !== 'prompt') return;
+    const answer = await this.device.requestPermission();
+    if (answer === 'denied') throw new LocationPermissionDeniedException();
+    if (answer === 'deniedForever') throw new LocationPermissionDeniedForeverException();
   }
 }
+
+/**
+ * The receiver is given the time limit itself; this guard ends the wait as well when a platform ignores it,
+ * so a check never waits for ever.
+ */
+function withinTimeLimit<T>(reading: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError('no position in time')), POSITION_TIMEOUT_MS);
+  });
+  return Promise.race([reading, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * A place search failure whose text goes on a photo's stamp in place of the address: the used-up map budget,
+ * or no place near.
+ */
+export const isStampedPlaceFailure = (error: unknown): error is Error =>
+  error instanceof MapApiBalanceInsufficientException || error instanceof CheckLocationError;
 
 /** A place as a field's address: its address and name. */
 export function addressOf(place: MapPlace): string {

@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import type { MapSurface, MapSurfaceView } from '../../platform/map';
+import { RecordingUrlLauncher } from '../../platform/host';
+import { MapAppLauncher } from './map-app-launcher';
 import { MapLocationPage, PLACE_ZOOM } from './map-location-page';
 
 afterEach(cleanup);
@@ -18,6 +20,17 @@ function recordingSurface() {
 
 const PLACE = { name: 'Harbour warehouse', address: '88 Dock Road' };
 
+/** A launcher that picks the Google web map and records what it opens. */
+function launcherRig() {
+  const urls = new RecordingUrlLauncher();
+  const launcher = new MapAppLauncher({
+    launcher: urls,
+    toast: () => undefined,
+    choose: async (options) => options[0],
+  });
+  return { urls, launcher };
+}
+
 describe('MapLocationPage', () => {
   it('shows the place on the map with its pin, and its name, address and coordinates; closing releases the map', () => {
     const { surface, views, dispose } = recordingSurface();
@@ -28,6 +41,7 @@ describe('MapLocationPage', () => {
         latitude="31.2304"
         longitude="121.4737"
         surface={surface}
+        launcher={launcherRig().launcher}
         onClose={onClose}
       />,
     );
@@ -54,6 +68,7 @@ describe('MapLocationPage', () => {
         latitude={latitude}
         longitude={longitude}
         surface={surface}
+        launcher={launcherRig().launcher}
         onClose={() => {}}
       />,
     );
@@ -61,5 +76,23 @@ describe('MapLocationPage', () => {
     expect(screen.getByTestId('map-location-invalid').textContent).toBe(tr('location_invalid'));
     expect(screen.getByTestId('map-location-name').textContent).toBe(PLACE.name);
     expect(screen.queryByTestId('map-location-coordinates')).toBeNull();
+    expect(screen.queryByTestId('map-location-open')).toBeNull();
+  });
+
+  it('hands the place to the map app the user picks', async () => {
+    const { urls, launcher } = launcherRig();
+    render(
+      <MapLocationPage
+        {...PLACE}
+        latitude="31.2304"
+        longitude="121.4737"
+        surface={recordingSurface().surface}
+        launcher={launcher}
+        onClose={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('map-location-open'));
+    await vi.waitFor(() => expect(urls.launched).toHaveLength(1));
+    expect(urls.launched[0]!.url).toContain('center=31.2304%2C121.4737');
   });
 });

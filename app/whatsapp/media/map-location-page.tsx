@@ -1,7 +1,8 @@
-import { NavBar } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../i18n';
 import { mapPointOf, type MapSurface } from '../../platform/map';
+import type { MapAppLauncher } from './map-app-launcher';
 
 /** How near the map opens on a place: streets and blocks. */
 export const PLACE_ZOOM = 16;
@@ -13,12 +14,15 @@ export interface MapLocationPageProps {
   readonly latitude: string | undefined;
   readonly longitude: string | undefined;
   readonly surface: MapSurface;
+  /** Hands the place to a map app or web map of the user's choice. */
+  readonly launcher: MapAppLauncher;
   readonly onClose: () => void;
 }
 
 /**
  * "/map/location": one shared place on a map with its pin, and under it the place's name, address and
- * coordinates. Coordinates that are not decimal degrees on the earth show no map: the page says so.
+ * coordinates, and the way to open it in a map app. Coordinates that are not decimal degrees on the earth
+ * show no map and offer no map app: the page says so.
  */
 export function MapLocationPage({
   name,
@@ -26,10 +30,18 @@ export function MapLocationPage({
   latitude,
   longitude,
   surface,
+  launcher,
   onClose,
 }: MapLocationPageProps) {
   const point = mapPointOf(latitude, longitude);
   const host = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const title = name || address || '';
   const lat = point?.latitude;
   const lon = point?.longitude;
@@ -93,6 +105,23 @@ export function MapLocationPage({
           >
             {point.latitude}, {point.longitude}
           </div>
+        )}
+        {point && (
+          <Button
+            block
+            color="primary"
+            fill="outline"
+            data-testid="map-location-open"
+            style={{ marginTop: 12 }}
+            onClick={() =>
+              void launcher.chooseAndOpen(
+                { mounted: () => shown.current },
+                { name: name ?? '', address: address ?? '', ...point },
+              )
+            }
+          >
+            {tr('open_in_map_app') || '用地图打开'}
+          </Button>
         )}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { AiSpinnerRow } from '../../views/pieces/ai-small-views';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   useEffect,
@@ -172,8 +173,8 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
         );
       })}
       {waiting && (
-        <div data-testid="agent-chat-waiting" style={{ margin: '8px 0' }}>
-          <SpinLoading style={{ '--size': '18px' }} />
+        <div data-testid="agent-chat-waiting">
+          <AiSpinnerRow />
         </div>
       )}
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AgentMessage } from '../../session/agent-message';
 import { pickedText, useQuickPicks } from './field-quick-picks';
 import { AiSubmitPill } from '../../views/pieces/ai-small-views';
+import { AiInputLabel } from '../../views/pieces/ai-input-label';
 
 export interface AgentFormCardProps {
   message: AgentMessage;
@@ -52,7 +53,8 @@ export function AgentFormCard({ message, readOnly, t, onSubmit, onFocus }: Agent
       <div style={{ background: '#F4F6FB', borderRadius: 12, padding: 12 }}>
         {form.fields.map((f, i) => (
           <label key={f.name} style={{ display: 'block', marginBottom: 10 }}>
-            <div style={{ fontSize: 15, fontWeight: 500, marginBottom: 6 }}>{f.label}</div>
+            <AiInputLabel text={f.label} required={false} />
+            <div style={{ height: 6 }} />
             <input
               data-testid="agent-form-input"
               value={values[f.name] ?? ''}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AiIntroLine } from '../../views/pieces/ai-small-views';
 import { Button } from 'antd-mobile';
 import { Toast } from '../../../design/states';
 import { TypedDraftKeeper } from '../../../net/storage';
@@ -13,6 +14,7 @@ import {
 import { useJumpToEnd } from '../../views/use-jump-to-end';
 import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
 import { DeepThinkingToggle } from '../../views/pieces/deep-thinking-toggle';
+import { AiInputSendButton } from '../../views/pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
 import { AnswerTranslationHolder } from '../../cards/answer-translation-holder';
 import { AgentChatMessageList } from './agent-chat-message-list';
@@ -150,16 +152,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
         t={t}
         scrollRef={messages}
         intro={
-          <div
-            data-testid="ai-compose-intro"
-            style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: '8px 0' }}
-          >
-            <span style={{ fontSize: 20 }} aria-hidden>
-              ✦
-            </span>
-            <div style={{ background: '#fff', borderRadius: 12, padding: 10, fontSize: 14 }}>
-              {t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')}
-            </div>
+          <div data-testid="ai-compose-intro" style={{ margin: '8px 0' }}>
+            <AiIntroLine text={t(props.keptAs.startsWith('mail.') ? 'Yrwk' : 'd6YD')} />
           </div>
         }
         onApply={apply}
@@ -200,12 +194,11 @@ export function AiComposePanel(props: AiComposePanelProps) {
                 {t('ai_compose_stop')}
               </Button>
             ) : (
-              <Button
-                data-testid="ai-compose-send"
-                size="small"
-                color="primary"
-                disabled={!hasText}
-                onClick={() => {
+              <AiInputSendButton
+                testId="ai-compose-send"
+                label={t('ai_compose_send')}
+                enabled={hasText}
+                onTap={() => {
                   // the box empties as the question goes, so a second tap cannot send it twice
                   const text = input.text.trim();
                   if (text === '') return;
@@ -216,9 +209,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
                   );
                   void session.controller.send(text);
                 }}
-              >
-                {t('ai_compose_send')}
-              </Button>
+              />
             )}
           </>
         )}

@@ -15,6 +15,7 @@ export function AiInputCounterRow({ count, max, overLimit }: AiInputCounterRowPr
   return (
     <div
       data-testid="ai-input-counter-row"
+      data-over-limit={overLimit}
       style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}
     >
       <CharacterCounter count={count} max={max} overLimit={overLimit} colour="#969799" overColour="#F65252" />

@@ -9,6 +9,7 @@ export function AiInputErrorLine({ visible, text }: AiInputErrorLineProps) {
   return (
     <div
       data-testid="ai-input-error"
+      role="alert"
       style={{
         color: '#F65252',
         fontSize: 12,

@@ -9,7 +9,7 @@ import { AiInputCounterRow } from './ai-input-counter-row';
 import { AiInputErrorLine } from './ai-input-error-line';
 import { AiInputFrame } from './ai-input-frame';
 import { AiInputLabel } from './ai-input-label';
-import { AiSendArrowButton } from './ai-send-arrow-button';
+import { AiInputSendButton, AiSendArrowButton } from './ai-send-arrow-button';
 import { CharacterCounter } from './character-counter';
 import { DeepThinkingToggle } from './deep-thinking-toggle';
 
@@ -100,6 +100,18 @@ describe('the AI input controls', () => {
     expect(button.style.background).toBe('#141414');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, '#5F3ADF', 1],
+    [false, '#D5D5D9', 0],
+  ])('the conversation send, enabled %s: drawn %s, a tap sends %i times', (enabled, colour, sends) => {
+    const onTap = vi.fn();
+    render(<AiInputSendButton enabled={enabled} onTap={onTap} label="send" testId="send" />);
+    const button = screen.getByRole('button', { name: 'send' });
+    expect(button.style.background).toBe(colour);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(sends);
   });
 });
 

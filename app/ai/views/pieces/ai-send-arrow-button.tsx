@@ -1,4 +1,5 @@
 import { UpOutline } from 'antd-mobile-icons';
+import { AI_ACCENT } from './ai-agent-chip';
 
 export interface AiSendArrowButtonProps {
   readonly background: string;
@@ -33,5 +34,26 @@ export function AiSendArrowButton(props: AiSendArrowButtonProps) {
     >
       <UpOutline />
     </button>
+  );
+}
+
+export interface AiInputSendButtonProps {
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly label: string;
+  readonly testId: string;
+}
+
+/** The send of an AI conversation's input: the round arrow in the accent, grey while there is nothing to send. */
+export function AiInputSendButton({ enabled, onTap, label, testId }: AiInputSendButtonProps) {
+  return (
+    <AiSendArrowButton
+      background={enabled ? AI_ACCENT : '#D5D5D9'}
+      iconColour="#FFFFFF"
+      onTap={onTap}
+      label={label}
+      disabled={!enabled}
+      testId={testId}
+    />
   );
 }

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../platform/state';
 import { AiLimitedTextFieldState } from '../ai-mail-write';
+import { AiInputCounterRow } from '../../views/pieces/ai-input-counter-row';
+import { AiInputErrorLine } from '../../views/pieces/ai-input-error-line';
+import { AiInputFrame } from '../../views/pieces/ai-input-frame';
+import { AiInputLabel } from '../../views/pieces/ai-input-label';
 
 export interface AiInputSettings {
   readonly maximum?: number;
@@ -34,43 +38,41 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
   const change = (text: string) => props.onChange(max !== undefined ? text.slice(0, max) : text);
   return (
     <div data-testid={props.testId} style={{ marginBottom: 12 }}>
-      <div style={{ fontSize: 14, color: '#262626', marginBottom: 6 }}>
-        {props.label}
-        {settings.required ? <span style={{ color: '#FF4D4F', marginLeft: 2 }}>*</span> : null}
-      </div>
-      <textarea
-        aria-label={props.label}
-        value={value}
-        rows={1}
-        maxLength={max}
-        readOnly={!props.enabled}
-        placeholder={props.enabled ? settings.hint : undefined}
-        onChange={(e) => change(e.target.value)}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          resize: 'none',
-          fontSize: 14,
-          padding: '8px 10px',
-          borderRadius: 8,
-          border: `1px solid ${props.error ? '#FF4D4F' : '#E8E8E8'}`,
-          background: '#fff',
-        }}
+      <AiInputLabel
+        text={props.label}
+        required={settings.required}
+        style={{ fontSize: 14, fontWeight: 400, color: '#646466' }}
       />
-      {max !== undefined && props.enabled ? (
-        <div
-          data-testid="ai-input-count"
-          data-limit-reached={count.limitReached}
-          style={{ textAlign: 'right', fontSize: 12, color: count.limitReached ? '#FF4D4F' : '#8C8C8C' }}
-        >
-          {count.count}/{max}
-        </div>
-      ) : null}
-      {props.error ? (
-        <div role="alert" style={{ fontSize: 12, color: '#FF4D4F', marginTop: 4 }}>
-          {props.errorText}
-        </div>
-      ) : null}
+      <div style={{ height: 8 }} />
+      {/* an area that takes typing is drawn white, a locked one grey */}
+      <AiInputFrame hasError={props.error === true} focused={props.enabled}>
+        <textarea
+          aria-label={props.label}
+          value={value}
+          rows={1}
+          maxLength={max}
+          readOnly={!props.enabled}
+          placeholder={props.enabled ? settings.hint : undefined}
+          onChange={(e) => change(e.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            padding: 0,
+            background: 'transparent',
+            fontSize: 15,
+            color: props.enabled ? '#141414' : '#89898C',
+          }}
+        />
+        <AiInputCounterRow
+          count={count.count}
+          max={props.enabled ? max : undefined}
+          overLimit={count.limitReached}
+        />
+      </AiInputFrame>
+      <AiInputErrorLine visible={props.error === true} text={props.errorText} />
     </div>
   );
 }

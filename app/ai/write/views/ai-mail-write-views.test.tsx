@@ -45,8 +45,8 @@ describe('the writing cards', () => {
     expect(
       (c.getByLabelText('«mail_write_card_product_company_desc»') as HTMLTextAreaElement).value,
     ).toHaveLength(500);
-    const counters = c.getAllByTestId('ai-input-count');
-    expect(counters.map((n) => [n.textContent, n.dataset['limitReached']])).toEqual([['500/500', 'true']]);
+    const counters = c.getAllByTestId('ai-input-counter-row');
+    expect(counters.map((n) => [n.textContent, n.dataset['overLimit']])).toEqual([['500/500', 'true']]);
   });
 
   it('a product introduction without a product is flagged and not sent; filled, it is sent and the flag goes', () => {
@@ -120,7 +120,7 @@ describe('the writing cards', () => {
     const c = card('aiMailTypeDevelopmentLetter');
     const box = c.getByLabelText('«mail_write_card_product_company_desc»') as HTMLTextAreaElement;
     expect([box.readOnly, box.placeholder]).toEqual([true, '']);
-    expect(c.queryAllByTestId('ai-input-count')).toHaveLength(0);
+    expect(c.queryAllByTestId('ai-input-counter-row')).toHaveLength(0);
     expect(c.getByTestId('ai-mail-write-generate').style.opacity).toBe('0.4');
   });
 });
@@ -168,7 +168,7 @@ describe('the polish panel', () => {
     expect((screen.getByLabelText('«mail_ai_polish_content»') as HTMLTextAreaElement).value).toBe('Dear Ann');
     type(screen.getByLabelText('«mail_ai_polish_content»'), 'z'.repeat(1200));
     type(screen.getByLabelText('«mail_ai_polish_require»'), 'r'.repeat(600));
-    expect(screen.getAllByTestId('ai-input-count').map((n) => n.textContent)).toEqual([
+    expect(screen.getAllByTestId('ai-input-counter-row').map((n) => n.textContent)).toEqual([
       '1000/1000',
       '500/500',
     ]);

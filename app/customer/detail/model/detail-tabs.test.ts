@@ -5,7 +5,9 @@ import en from '../../../i18n/tables/en.json';
 import ja from '../../../i18n/tables/ja.json';
 import zhCN from '../../../i18n/tables/zh-cn.json';
 import zhTW from '../../../i18n/tables/zh-tw.json';
+import { valueEquals, valueHash } from '../../../values';
 import {
+  CustomerTabQuery,
   COMPANY_DETAIL_TAB_TYPES,
   COMPANY_TAB_DEFINITIONS,
   CompanyTabLogger,
@@ -111,5 +113,25 @@ describe('tab titles', () => {
       (key) => !(table.Common?.[key] ?? '').trim(),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the query of a customer's tab list", () => {
+  class Narrowed extends CustomerTabQuery {}
+  const mine = CustomerTabQuery.of('1200000000000000001', 'private');
+
+  it.each([
+    ['the same customer and pool', CustomerTabQuery.of('1200000000000000001', 'private'), true],
+    ['the same customer in the public pool', CustomerTabQuery.of('1200000000000000001', 'public'), false],
+    ['another customer', CustomerTabQuery.of('1200000000000000002', 'private'), false],
+    ['another page of the same customer', mine.copyWith({ pageNo: 2, pageSize: 50, onlyShown: true }), true],
+    ['a query of a narrower class', new Narrowed(mine.toFields()), true],
+  ])('against %s', (_case, other, equal) => {
+    expect(valueEquals(mine, other)).toBe(equal);
+    if (equal) expect(valueHash(mine)).toBe(valueHash(other));
+  });
+
+  it('asks for the first page of 20', () => {
+    expect(mine.toFields()).toMatchObject({ pageNo: 1, pageSize: 20, onlyShown: false });
   });
 });

@@ -1,5 +1,6 @@
 import type { CapabilitySet } from '../../../org/capabilities';
 import { getLogger } from '../../../platform/log';
+import { valueClass } from '../../../values';
 
 /** The tab types of the customer detail page, in the order their rules list them. */
 export const COMPANY_DETAIL_TAB_TYPES = [
@@ -136,10 +137,26 @@ export const NoopTabLogger: TabLogger = Object.freeze<TabLogger>({
 
 export type CompanyTabOwnerType = 'public' | 'private';
 
-/** What the tab list is loaded for. */
-export interface CompanyTabQuery {
-  readonly companyId: string;
-  readonly ownerType: CompanyTabOwnerType;
+/**
+ * What the tab list of one customer's page is loaded for. Two queries of the same customer in the same pool
+ * are the same query whatever page they name, so a page built again for it keeps its tabs; the customer id
+ * stays the decimal text of its 64-bit id.
+ */
+export class CustomerTabQuery extends valueClass<{
+  pageNo: number;
+  /** Carried as the tab list asks for it; false in every query. */
+  onlyShown: boolean;
+  pageSize: number;
+  companyId: string;
+  ownerType: CompanyTabOwnerType;
+}>('CustomerTabQuery', ['pageNo', 'onlyShown', 'pageSize', 'companyId', 'ownerType'], {
+  compare: ['companyId', 'ownerType'],
+  classOnly: true,
+}) {
+  /** The query of a customer's page: the first page of 20. */
+  static of(companyId: string, ownerType: CompanyTabOwnerType): CustomerTabQuery {
+    return new CustomerTabQuery({ pageNo: 1, onlyShown: false, pageSize: 20, companyId, ownerType });
+  }
 }
 
 /** The tab-click event of a customer's tab: its name by owner type, the tab's tracking value as property. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CompanyDetailTabType } from '../model/detail-tabs';
+import { CustomerTabQuery, type CompanyDetailTabType } from '../model/detail-tabs';
 import { CompanyTabsBloc, StaleTabs, tabsOf } from './company-tabs-bloc';
 import { LoadFailure, LoadRequested, LoadSuccess } from './load-bloc';
 
@@ -12,7 +12,7 @@ function manualLoader() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const query = { companyId: '5', ownerType: 'private' } as const;
+const query = CustomerTabQuery.of('5', 'private');
 
 describe('CompanyTabsBloc', () => {
   it('drops an older answer that arrives after a newer one', async () => {

@@ -1,5 +1,5 @@
 import { Bloc, concurrent } from '../../../platform/state';
-import type { CompanyDetailTabType, CompanyTabQuery } from '../model/detail-tabs';
+import type { CompanyDetailTabType, CustomerTabQuery } from '../model/detail-tabs';
 import { LoadFailure, LoadInitial, LoadRequested, LoadSuccess } from './load-bloc';
 
 /** A reload failed after a list was shown: the last good list stays, with the failure beside it. */
@@ -32,8 +32,8 @@ export class CompanyTabsBloc extends Bloc<LoadRequested, CompanyTabsState> {
   private remembered: readonly CompanyDetailTabType[] | undefined;
 
   constructor(
-    readonly query: CompanyTabQuery,
-    loader: (query: CompanyTabQuery) => Promise<readonly CompanyDetailTabType[]>,
+    readonly query: CustomerTabQuery,
+    loader: (query: CustomerTabQuery) => Promise<readonly CompanyDetailTabType[]>,
   ) {
     super(new LoadInitial());
     this.on(

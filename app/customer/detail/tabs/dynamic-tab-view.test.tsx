@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trailEntryOf, type TrailPage, type TrailPageRequest } from '../../../trail';
 import type { JsonObject } from '../../../platform/json/json-value';
@@ -190,9 +190,11 @@ describe('the activity tab of a customer', () => {
     expect(sheet.textContent).not.toContain('Scan.JPG');
     expect(screen.getByTestId('customer_dynamic_images').textContent).toBe('(1)');
     fireEvent.click(screen.getByTestId('customer_dynamic_images'));
-    await settle();
-    expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(
-      'https://f.example/1',
+    // the viewer's code comes with the first picture opened
+    await waitFor(() =>
+      expect(document.querySelector('.adm-image-viewer-image-wrapper img')?.getAttribute('src')).toBe(
+        'https://f.example/1',
+      ),
     );
     expect(onOpenTarget).not.toHaveBeenCalled();
   });

@@ -12,7 +12,7 @@ import {
   shownTabs,
   tabClickEvent,
   type CompanyDetailTabType,
-  type CompanyTabQuery,
+  CustomerTabQuery,
 } from '../model/detail-tabs';
 import type { CustomerSummary } from '../model/customer-summary';
 import { TabReconciler } from '../model/tab-reconciler';
@@ -43,7 +43,7 @@ export interface CustomerDetailTabsProps {
   ticker: DetailRefreshTicker;
   contents: Partial<Record<CompanyDetailTabType, DetailTabContent>>;
   /** The tab types the user may see for a customer. */
-  loadTabTypes: (query: CompanyTabQuery) => Promise<readonly CompanyDetailTabType[]>;
+  loadTabTypes: (query: CustomerTabQuery) => Promise<readonly CompanyDetailTabType[]>;
   /** Fires when what decides the tab list may have changed (new capability records). */
   tabListChanges?: Observable<unknown> | undefined;
   email?: string | undefined;
@@ -60,7 +60,7 @@ export function CustomerDetailTabs(props: CustomerDetailTabsProps) {
   const [bloc] = useState(
     () =>
       new CompanyTabsBloc(
-        { companyId, ownerType: summary.header.isPublic ? 'public' : 'private' },
+        CustomerTabQuery.of(companyId, summary.header.isPublic ? 'public' : 'private'),
         loadTabTypes,
       ),
   );
@@ -108,7 +108,7 @@ function TabsBody({
   onTabActivated,
 }: CustomerDetailTabsProps & {
   types: readonly CompanyDetailTabType[];
-  ownerType: CompanyTabQuery['ownerType'];
+  ownerType: CustomerTabQuery['ownerType'];
 }) {
   const trackClick = useTrackClick();
   const tabs = useMemo(() => shownTabs(types, contents), [types, contents]);

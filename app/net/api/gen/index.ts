@@ -53,6 +53,8 @@ export { TodoFeedApi } from './todo-feed-api';
 export { TodoFeedApiEndpoints } from './todo-feed-api-endpoints';
 export { ReportReadApi } from './report-read-api';
 export { ReportReadApiEndpoints } from './report-read-api-endpoints';
+export { OrderReadApi } from './order-read-api';
+export { OrderReadApiEndpoints } from './order-read-api-endpoints';
 export { BusinessProgressCardApi } from './business-progress-card-api';
 export { BusinessProgressCardApiEndpoints } from './business-progress-card-api-endpoints';
 export { ApprovalApi } from './approval-api';
@@ -124,6 +126,7 @@ import type { OpportunityFormApi } from './opportunity-form-api';
 import type { OpportunityWriteApi } from './opportunity-write-api';
 import type { TodoFeedApi } from './todo-feed-api';
 import type { ReportReadApi } from './report-read-api';
+import type { OrderReadApi } from './order-read-api';
 import type { BusinessProgressCardApi } from './business-progress-card-api';
 import type { ApprovalApi } from './approval-api';
 import type { WorkbenchApi } from './workbench-api';
@@ -352,6 +355,14 @@ export const reportReadApiEntry = apiClientEntry(ReportReadApiToken, 'crm2', () 
   ),
 );
 
+export const OrderReadApiToken = token<OrderReadApi>('OrderReadApi');
+/** OrderReadApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const orderReadApiEntry = apiClientEntry(OrderReadApiToken, 'crm2', () =>
+  Promise.all([import('./order-read-api'), import('./order-read-api-endpoints')]).then(
+    ([m]) => m.OrderReadApi,
+  ),
+);
+
 export const BusinessProgressCardApiToken = token<BusinessProgressCardApi>('BusinessProgressCardApi');
 /** BusinessProgressCardApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const businessProgressCardApiEntry = apiClientEntry(BusinessProgressCardApiToken, 'crm2', () =>
@@ -538,6 +549,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   opportunityWriteApiEntry,
   todoFeedApiEntry,
   reportReadApiEntry,
+  orderReadApiEntry,
   businessProgressCardApiEntry,
   approvalApiEntry,
   workbenchApiEntry,

@@ -1,14 +1,15 @@
 import { Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { Colors, Spacers } from '../../design';
-import { tr } from '../../i18n';
+import { Colors, Spacers } from '../../../design';
+import { tr } from '../../../i18n';
 
-export interface AnalysisPeriodSheetProps {
+export interface MonthChoiceViewProps {
+  /** The month shown now; marked among the choices. */
   readonly selected: string;
-  readonly periods: readonly string[];
-  /** The chosen period; the sheet closes with it. */
-  readonly onChoose: (period: string) => void;
+  readonly choices: readonly string[];
+  /** The chosen month; the sheet closes with it. */
+  readonly onChoose: (choice: string) => void;
   /** Left without a choice. */
   readonly onClose: () => void;
 }
@@ -16,23 +17,23 @@ export interface AnalysisPeriodSheetProps {
 const BOTTOM = `calc(${Spacers.spacer16} + env(safe-area-inset-bottom, 0px))`;
 
 /** The sheet's height: at most three quarters of the screen, and room for a row of choices at least. */
-export const PERIOD_SHEET_HEIGHTS = Object.freeze({
+export const MONTH_SHEET_HEIGHTS = Object.freeze({
   max: '75vh',
   min: `min(75vh, calc(140px + env(safe-area-inset-bottom, 0px) + ${Spacers.spacer16}))`,
 });
 
 const TITLE: CSSProperties = { fontSize: 17, fontWeight: 600, color: Colors.fontGyColor1 };
 
-/** Chooses the period an analysis covers, the current one marked. */
-export function AnalysisPeriodSheet({ selected, periods, onChoose, onClose }: AnalysisPeriodSheetProps) {
+/** Chooses the month an analysis covers, the current one marked. */
+export function MonthChoiceView({ selected, choices, onChoose, onClose }: MonthChoiceViewProps) {
   return (
     <div
-      data-testid="analysis-period-sheet"
+      data-testid="month-choice-view"
       style={{
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: PERIOD_SHEET_HEIGHTS.max,
-        minHeight: PERIOD_SHEET_HEIGHTS.min,
+        maxHeight: MONTH_SHEET_HEIGHTS.max,
+        minHeight: MONTH_SHEET_HEIGHTS.min,
         paddingBottom: BOTTOM,
         background: Colors.whiteColor1,
         borderTopLeftRadius: 12,
@@ -53,10 +54,10 @@ export function AnalysisPeriodSheet({ selected, periods, onChoose, onClose }: An
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
         <Radio.Group
-          value={periods.includes(selected) ? selected : null}
+          value={choices.includes(selected) ? selected : null}
           onChange={(v) => onChoose(String(v))}
         >
-          {periods.map((p) => (
+          {choices.map((p) => (
             <div
               key={p}
               role="radio"

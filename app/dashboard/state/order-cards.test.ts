@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrendChartPoint } from '../../analysis';
+import { create, hasField } from '../../proto';
+import { PBOrderInfoSchema } from '../../proto/gen/order_pb';
+import {
+  PBKanBanOrderAmountTrendRsqSchema,
+  PbDealType,
+  PbPurchaseType,
+  type PBKanBanOrderAmountTrendReq,
+  type PBOrderSearchReq,
+} from '../../proto/gen/report_pb';
+import { RecentDealOrderRepository } from '../data/recent-deal-order-repository';
+import { TrendLoaderRegistry } from '../data/trend-loaders';
+import { DealOrderItem, accountDateText } from '../model/deal-order';
+import { OrderStatus } from '../model/order-status';
+import { CompanyRange, KEY_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND, buildTrendSeries } from '../model/trend';
+import {
+  OrderStatusChoiceBloc,
+  OrderStatusChoiceLoad,
+  OrderStatusChoose,
+  OrderStatusListBloc,
+  OrderStatusListLoad,
+  OrderStatusListState,
+} from './order-status-blocs';
+import { RecentDealOrderCardBloc } from './recent-deal-order-card-bloc';
+import { TrendCardBloc } from './trend-card-bloc';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(30);
+  await vi.runAllTimersAsync();
+};
+
+const status = (id: unknown, name: string) => OrderStatus.fromJson({ id, name });
+
+describe('OrderStatus', () => {
+  it('keeps a numeric id as its text and writes all twelve keys back, absent ones as null', () => {
+    const s = OrderStatus.fromJson({ id: 12, name: '已发货', is_ending: 1, remark: null });
+    expect([s.id, s.isEnding, s.remark]).toEqual(['12', '1', undefined]);
+    expect(s.toJson()).toEqual({
+      client_id: null,
+      type: null,
+      id: '12',
+      name: '已发货',
+      remark: null,
+      is_ending: '1',
+      into_performance: null,
+      need_review: null,
+      create_time: null,
+      update_time: null,
+      key: null,
+      value: null,
+    });
+  });
+});
+
+describe('OrderStatusListBloc', () => {
+  const statuses = [status(901, '待确认'), status('902', '已确认')];
+
+  it.each([
+    ['no choice', undefined, { selectedId: undefined, selectedName: undefined, dropped: undefined }],
+    ['a listed choice', '902', { selectedId: '902', selectedName: '已确认', dropped: undefined }],
+    // a status removed on the service shows as none chosen and is handed back to be cleared
+    ['a choice no longer listed', '777', { selectedId: undefined, selectedName: undefined, dropped: '777' }],
+  ])('loads with %s', async (_name, selectedId, expected) => {
+    const bloc = new OrderStatusListBloc(async () => statuses);
+    bloc.add(new OrderStatusListLoad(selectedId));
+    await vi.runAllTimersAsync();
+    expect(bloc.state).toEqual(new OrderStatusListState.Loaded({ statuses, ...expected }));
+  });
+
+  it('ends in failure when the list cannot be read, and loads again when asked', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue(statuses);
+    const bloc = new OrderStatusListBloc(fetch);
+    bloc.add(new OrderStatusListLoad());
+    await vi.runAllTimersAsync();
+    expect(bloc.state.kind).toBe('failed');
+    bloc.add(new OrderStatusListLoad());
+    await vi.runAllTimersAsync();
+    expect(bloc.state.kind).toBe('loaded');
+  });
+});
+
+describe('OrderStatusChoiceBloc', () => {
+  it('shows a choice at once, even before the store has written it, and a stored empty text is no choice', async () => {
+    let stored: string | undefined = '';
+    const store = {
+      orderStatus: vi.fn(async () => stored),
+      setOrderStatus: vi.fn(async (id: string) => {
+        stored = id;
+        return true;
+      }),
+    };
+    const bloc = new OrderStatusChoiceBloc(store);
+    bloc.add(new OrderStatusChoiceLoad());
+    await vi.runAllTimersAsync();
+    expect(bloc.state).toEqual({ kind: 'chosen', statusId: undefined });
+    bloc.add(new OrderStatusChoose('903'));
+    await vi.runAllTimersAsync();
+    expect(bloc.state).toEqual({ kind: 'chosen', statusId: '903' });
+    expect(stored).toBe('903');
+  });
+});
+
+function orderRig(hasPerformance = true) {
+  const sent: PBOrderSearchReq[] = [];
+  const answers: Array<() => Promise<unknown[]>> = [];
+  const api = {
+    orderList: vi.fn(async (req: PBOrderSearchReq) => {
+      sent.push(req);
+      const infos = (await (answers.shift() ?? (async () => [{ orderNo: 'A' }]))()) as object[];
+      return {
+        orderInfo: infos.map((i) => create(PBOrderInfoSchema, i)),
+        count: BigInt(infos.length),
+      } as never;
+    }),
+  };
+  const bloc = new RecentDealOrderCardBloc(new RecentDealOrderRepository(api), hasPerformance);
+  return { bloc, sent, answers };
+}
+
+describe('RecentDealOrderCardBloc', () => {
+  it('without a stored kind or status asks for performance deals with neither filter, once the period is known', async () => {
+    const { bloc, sent } = orderRig();
+    bloc.setScope(null, null);
+    bloc.setKind(undefined);
+    bloc.setStatus(undefined);
+    await settle();
+    expect(sent).toHaveLength(0);
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ beginDate: '2026-12-01', dealType: PbDealType.DEAL_TYPE_PERFORMANCE });
+    expect(sent[0]!.orderStatus).toEqual([]);
+    expect(hasField(sent[0]!, 'orderPurchaseType')).toBe(false);
+    expect(hasField(sent[0]!, 'depId')).toBe(false);
+  });
+
+  it('lets the last of kind and status decide whose deals count, and sends both filters', async () => {
+    const { bloc, sent } = orderRig();
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    bloc.setStatus('902');
+    bloc.setKind('first_order');
+    await settle();
+    expect(sent.at(-1)).toMatchObject({
+      dealType: PbDealType.DEAL_TYPE_PERFORMANCE,
+      orderPurchaseType: PbPurchaseType.TYPE_FIRST_ORDER,
+      orderStatus: [902n],
+    });
+    bloc.setStatus('903');
+    await settle();
+    expect(sent.at(-1)).toMatchObject({ dealType: PbDealType.DEAL_TYPE_COMMON, orderStatus: [903n] });
+  });
+
+  it('without the performance right counts every deal and sends no kind', async () => {
+    const { bloc, sent } = orderRig(false);
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    bloc.setKind('repurchase_order');
+    await settle();
+    expect(sent.at(-1)!.dealType).toBe(PbDealType.DEAL_TYPE_COMMON);
+    expect(hasField(sent.at(-1)!, 'orderPurchaseType')).toBe(false);
+  });
+
+  it('drops an unchanged query, sends a negative department as none, and retries the same query', async () => {
+    const { bloc, sent, answers } = orderRig();
+    answers.push(async () => {
+      throw new Error('500');
+    });
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    bloc.setScope('-3', null);
+    await settle();
+    expect(bloc.state.kind).toBe('error');
+    expect(hasField(sent[0]!, 'depId')).toBe(false);
+    bloc.setScope('-3', null);
+    await settle();
+    expect(sent).toHaveLength(1);
+    bloc.reload();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(bloc.state.kind).toBe('loaded');
+  });
+
+  it('shows the newest period’s orders when an older answer comes back after it', async () => {
+    const { bloc, answers } = orderRig();
+    let releaseOld!: () => void;
+    answers.push(
+      () => new Promise((resolve) => (releaseOld = () => resolve([{ orderNo: 'OLD' }]))),
+      async () => [{ orderNo: 'NEW' }],
+    );
+    bloc.setPeriod('2026-11-01', '2026-11-30');
+    await vi.advanceTimersByTimeAsync(30);
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    releaseOld();
+    await settle();
+    const state = bloc.state;
+    expect(state.kind === 'loaded' && state.result.map((o) => o.orderNo)).toEqual(['NEW']);
+  });
+
+  it('is empty for no orders', async () => {
+    const { bloc, answers } = orderRig();
+    answers.push(async () => []);
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    expect(bloc.state.kind).toBe('empty');
+  });
+});
+
+describe('DealOrderItem', () => {
+  it.each([
+    [{ companyInfo: { name: 'Nordlys AS', shortName: 'Nordlys' } }, 'Nordlys', '--'],
+    [{ companyInfo: { name: 'Nordlys AS' }, accountDate: '2026-12-03 10:00:00' }, 'Nordlys AS', '2026-12-03'],
+    [{ accountDate: 'soon' }, '', '--'],
+  ])('names the customer and writes the account date (%#)', (init, company, date) => {
+    const item = DealOrderItem.fromInfo(create(PBOrderInfoSchema, init));
+    expect([item.companyName, accountDateText(item.accountDate)]).toEqual([company, date]);
+  });
+});
+
+describe('trend cards', () => {
+  const point = (label: string, value: number) =>
+    new TrendChartPoint({ label, previousLabel: `l${label}`, value, previousValue: value / 2 });
+
+  it('draws one point per marker at its first place with the later values, the period before dashed', () => {
+    const series = buildTrendSeries([point('a', 1), point('b', 2), point('a', 12)], {
+      current: '本月',
+      last: '上月',
+    });
+    expect(series.map((s) => s.id)).toEqual(['current', 'last']);
+    expect(series[0]!.data).toEqual([
+      { value: 12, key: 'a', label: 'a' },
+      { value: 2, key: 'b', label: 'b' },
+    ]);
+    expect(series[1]!.data.map((d) => [d.key, d.label])).toEqual([
+      ['a', 'la'],
+      ['b', 'lb'],
+    ]);
+    expect(series[1]!.dashPatternFn?.(series[1]!.data[0]!, 0)).toEqual([3, 3]);
+    expect(series[0]!.measureFormatterFn?.(series[0]!.data[0]!, 0)(12)).toBe('a: 12.0');
+    expect(buildTrendSeries([], { current: '', last: '' })).toEqual([]);
+  });
+
+  function trendRig(cardKey: typeof KEY_ACTIVE_TREND | typeof KEY_ORDER_AMOUNT_TREND) {
+    const sent: PBKanBanOrderAmountTrendReq[] = [];
+    const api = {
+      orderAmountTrend: vi.fn(async (req: PBKanBanOrderAmountTrendReq) => {
+        sent.push(req);
+        return create(PBKanBanOrderAmountTrendRsqSchema, {
+          dataItem: [{ markerDate: '12-01', orderAmountSum: 3 }],
+        });
+      }),
+      companyActiveTrend: vi.fn(async () => ({ dataItem: [] }) as never),
+    };
+    const statuses = async () => [status(1, '草稿'), status('x', '坏的'), status(904, '已完成')];
+    const bloc = new TrendCardBloc(cardKey, new TrendLoaderRegistry(api, statuses));
+    return { bloc, api, sent };
+  }
+
+  it('asks the order amount over every listed status but the draft, once, for reports within the window', async () => {
+    const { bloc, sent } = trendRig(KEY_ORDER_AMOUNT_TREND);
+    bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
+    bloc.setScope(undefined, undefined, ['10010002', 'bad']);
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.orderSearch?.orderStatus).toEqual([904n]);
+    expect(sent[0]!.userIds).toEqual([10010002n]);
+    bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(bloc.state.kind === 'loaded' && bloc.state.result.currency).toBe('CNY');
+  });
+
+  it('waits for the customer range before the customer trends ask', async () => {
+    const { bloc, api } = trendRig(KEY_ACTIVE_TREND);
+    bloc.setPeriod('2026-12-01', '2026-12-31', 'this_month');
+    await settle();
+    expect(api.companyActiveTrend).not.toHaveBeenCalled();
+    bloc.setCompanyRange(CompanyRange.MY_COMPANY);
+    await settle();
+    expect(api.companyActiveTrend).toHaveBeenCalledTimes(1);
+    expect(bloc.state.kind).toBe('loaded');
+  });
+});

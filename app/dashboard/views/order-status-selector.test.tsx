@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OrderStatus } from '../model/order-status';
+import { OrderStatusListBloc } from '../state/order-status-blocs';
+import { OrderStatusSelector } from './order-status-selector';
+
+afterEach(cleanup);
+
+const statuses = [
+  OrderStatus.fromJson({ id: 901, name: '待确认' }),
+  OrderStatus.fromJson({ id: 902, name: '已确认' }),
+];
+
+function renderSelector(selectedId: string | undefined, fetch = async () => statuses) {
+  const onSelected = vi.fn();
+  const onDropped = vi.fn();
+  render(
+    <OrderStatusSelector
+      create={() => new OrderStatusListBloc(fetch)}
+      selectedId={selectedId}
+      onSelected={onSelected}
+      onDropped={onDropped}
+    />,
+  );
+  return { onSelected, onDropped };
+}
+
+describe('OrderStatusSelector', () => {
+  it('reads "订单状态" with nothing chosen, marks no row, and reports a chosen row', async () => {
+    const { onSelected, onDropped } = renderSelector(undefined);
+    const control = await screen.findByTestId('order-status-selector');
+    expect(control.textContent).toBe('订单状态');
+    fireEvent.click(control);
+    const rows = await screen.findAllByTestId('order-status-selector-option');
+    expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'false']);
+    fireEvent.click(rows[1]!);
+    expect(onSelected).toHaveBeenCalledWith('902', '已确认');
+    await waitFor(() => expect(control.textContent).toBe('已确认'));
+    expect(onDropped).not.toHaveBeenCalled();
+  });
+
+  it('shows a chosen status the list no longer has as none chosen and hands it back to be cleared', async () => {
+    const { onDropped } = renderSelector('555');
+    await waitFor(() => expect(onDropped).toHaveBeenCalledWith('555'));
+    expect(screen.getByTestId('order-status-selector').textContent).toBe('订单状态');
+  });
+
+  it('offers a tap that loads the list again after a failure', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue(statuses);
+    renderSelector('901', fetch);
+    const control = await screen.findByTestId('order-status-selector');
+    await waitFor(() => expect(control.getAttribute('data-state')).toBe('failed'));
+    fireEvent.click(control);
+    await waitFor(() => expect(screen.getByTestId('order-status-selector').textContent).toBe('待确认'));
+  });
+});

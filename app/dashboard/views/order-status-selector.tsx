@@ -1,0 +1,111 @@
+import { DownOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import type { OrderStatus } from '../model/order-status';
+import {
+  OrderStatusListLoad,
+  OrderStatusListSelect,
+  type OrderStatusListBloc,
+} from '../state/order-status-blocs';
+import { ChoiceSheet } from './choice-sheet';
+
+const LABEL = '订单状态';
+const LABEL_COLOUR = '#1A1A1A';
+
+export interface OrderStatusSelectorProps {
+  /** Makes the control's list holder; the control closes it. */
+  create: () => OrderStatusListBloc;
+  selectedId: string | undefined;
+  onSelected: (id: string, name: string) => void;
+  /** The chosen status is no longer one of the company's: the card stops filtering by it. */
+  onDropped?: (id: string) => void;
+  testId?: string;
+}
+
+/**
+ * A card header's order status filter: the chosen status (or "订单状态") with an arrow, and a sheet of every
+ * status. A chosen status the service no longer lists shows as none chosen and is handed back to the card
+ * to clear, so the card never filters by a status the user cannot see.
+ */
+export function OrderStatusSelector({
+  create,
+  selectedId,
+  onSelected,
+  onDropped,
+  testId = 'order-status-selector',
+}: OrderStatusSelectorProps) {
+  const [bloc] = useState(create);
+  const state = useBlocState(bloc);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    bloc.add(new OrderStatusListLoad(selectedId));
+    return () => void bloc.close();
+    // a control is made for one selection: the card makes a new one for another
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  const dropped = state.kind === 'loaded' ? state.dropped : undefined;
+  useEffect(() => {
+    if (dropped !== undefined) onDropped?.(dropped);
+    // told once per list that dropped it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  if (state.kind === 'failed')
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        data-state="failed"
+        aria-label={tr('reload') || '重新加载'}
+        onClick={() => bloc.add(new OrderStatusListLoad(selectedId))}
+        style={buttonStyle}
+      >
+        {LABEL}
+        <DownOutline fontSize={10} aria-hidden />
+      </button>
+    );
+  if (state.kind !== 'loaded') return null;
+  const choose = (status: OrderStatus) => {
+    const id = status.id ?? '';
+    const name = status.name ?? '';
+    bloc.add(new OrderStatusListSelect(id, name));
+    onSelected(id, name);
+    setOpen(false);
+  };
+  return (
+    <>
+      <button
+        type="button"
+        data-testid={testId}
+        data-state="loaded"
+        aria-haspopup="listbox"
+        onClick={() => setOpen(true)}
+        style={buttonStyle}
+      >
+        {state.selectedName || LABEL}
+        <DownOutline fontSize={10} aria-hidden />
+      </button>
+      <ChoiceSheet
+        open={open}
+        onClose={() => setOpen(false)}
+        options={state.statuses}
+        labelOf={(status) => status.name ?? ''}
+        isSelected={(status) => state.selectedId !== undefined && status.id === state.selectedId}
+        onChoose={choose}
+        testId={testId}
+        maxHeight="70vh"
+      />
+    </>
+  );
+}
+
+const buttonStyle = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 0,
+  padding: 0,
+  background: 'none',
+  fontSize: 12,
+  color: LABEL_COLOUR,
+} as const;

@@ -1,0 +1,279 @@
+import { useEffect, useState } from 'react';
+import { tr, translationStore } from '../../i18n';
+import { buildLocation } from '../../platform/router';
+import { useBlocState } from '../../platform/state';
+import { formatCompactNumber } from '../../util/format';
+import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import type { CardPeriodBloc } from '../state/card-period-bloc';
+import type { CardRangeCubit } from '../state/card-range-cubit';
+import type { CardScopePreferenceBloc } from '../../org/departments';
+import { OrderPurchaseType, OrderPurchaseTypes } from '../model/order-rank';
+import { accountDateText, approvalColour, cashColour, type DealOrderItem } from '../model/deal-order';
+import {
+  OrderStatusChoiceLoad,
+  OrderStatusChoose,
+  type OrderStatusChoiceBloc,
+  type OrderStatusListBloc,
+} from '../state/order-status-blocs';
+import {
+  KEY_RECENT_DEAL_ORDER,
+  RECENT_DEAL_ORDER_ROWS,
+  RecentDealOrderState,
+  type RecentDealOrderCardBloc,
+} from '../state/recent-deal-order-card-bloc';
+import { CardHeader } from './card-header';
+import { CardStateBody } from './card-state-body';
+import { ChoiceFilter } from './choice-filter';
+import { OrderStatusSelector } from './order-status-selector';
+import { useCardHeaderWiring } from './use-card-header-wiring';
+
+const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
+export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
+
+export interface RecentDealOrderHolders {
+  readonly bloc: RecentDealOrderCardBloc;
+  readonly scope: CardScopePreferenceBloc;
+  readonly period: CardPeriodBloc;
+  readonly scopeTree: () => ScopeTreeBloc;
+  /** The remembered kind of orders, under the card's key. */
+  readonly range: CardRangeCubit;
+  /** The remembered order status, under the card's key. */
+  readonly statusChoice: OrderStatusChoiceBloc;
+  /** Makes the status control's list holder. */
+  readonly statusList: () => OrderStatusListBloc;
+}
+
+export interface RecentDealOrderCardProps {
+  /** Makes the card's holders; the card closes them when it goes. */
+  create: () => RecentDealOrderHolders;
+  title: string;
+  onOrderTap: (orderId: string) => void;
+  open: (location: string) => void;
+  track: (event: string) => void;
+}
+
+interface KindOption {
+  readonly kind: OrderPurchaseType;
+  readonly label: string;
+}
+
+/** The whole won-order list the card's "more" opens. */
+export function successOrderListLocation(hasPerformancePermission: boolean): string {
+  return buildLocation('/successOrderList/v2', {
+    hasPerformancePermission: String(hasPerformancePermission),
+  });
+}
+
+function Tag({ text, colour, round = false }: { text: string; colour: string; round?: boolean }) {
+  return (
+    <span
+      data-testid="deal-order-tag"
+      style={{
+        fontSize: 11,
+        lineHeight: '16px',
+        padding: '0 6px',
+        color: colour,
+        border: `0.5px solid ${colour}`,
+        borderRadius: round ? 20 : 4,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The mark of an order from the online store: "A" for store orders, "E" for direct-pay ones. */
+function SourceMark({ order }: { order: DealOrderItem }) {
+  if (!order.isStoreOrder) return null;
+  const letter = order.sourceType === 2 ? 'A' : 'E';
+  return (
+    <span
+      data-testid="deal-order-source"
+      aria-hidden
+      style={{
+        width: 20,
+        height: 20,
+        minWidth: 20,
+        borderRadius: 4,
+        display: 'inline-grid',
+        placeItems: 'center',
+        fontSize: 12,
+        fontWeight: 700,
+        color: '#FFFFFF',
+        background: '#FF6901',
+      }}
+    >
+      {letter}
+    </span>
+  );
+}
+
+export function DealOrderRow({
+  order,
+  languageCode,
+  onTap,
+}: {
+  order: DealOrderItem;
+  languageCode: string;
+  onTap: () => void;
+}) {
+  const amount = formatCompactNumber(languageCode, order.amount, 2);
+  return (
+    <li style={{ listStyle: 'none', borderBottom: '0.5px solid #EEEEEE' }}>
+      <button
+        type="button"
+        data-testid="deal-order-row"
+        onClick={onTap}
+        style={{
+          width: '100%',
+          border: 0,
+          background: 'none',
+          padding: '10px 0',
+          textAlign: 'start',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <SourceMark order={order} />
+          <span data-testid="deal-order-no" style={{ fontSize: 14, color: '#1A1A1A', flex: 1, minWidth: 0 }}>
+            {order.orderNo || order.name}
+          </span>
+          <span
+            data-testid="deal-order-amount"
+            style={{ fontSize: 14, fontWeight: 600, color: '#FFAB00', textAlign: 'end', maxWidth: '50%' }}
+          >
+            {order.currency ? `${order.currency} ${amount}` : amount}
+          </span>
+        </span>
+        <span style={{ display: 'flex', gap: 8, fontSize: 12, color: '#666666' }}>
+          <span data-testid="deal-order-company" style={{ flex: 1, minWidth: 0 }}>
+            {order.companyName}
+          </span>
+          <span data-testid="deal-order-date">{accountDateText(order.accountDate)}</span>
+        </span>
+        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {order.statusName ? <Tag text={order.statusName} colour="#909090" /> : null}
+          {order.approvalStatusName ? (
+            <Tag text={order.approvalStatusName} colour={approvalColour(order.approvalStatus)} />
+          ) : null}
+          {order.cashStatusName ? (
+            <Tag text={order.cashStatusName} colour={cashColour(order.cashStatus)} />
+          ) : null}
+          {order.isStoreOrder && order.aliStatusName ? (
+            <Tag text={order.aliStatusName} colour="#FF6901" round />
+          ) : null}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The first four orders won over the card's own period and scope, filtered by kind (for users who see
+ * performance) or by order status, with the whole list a tap away.
+ */
+export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: RecentDealOrderCardProps) {
+  const [holders] = useState(create);
+  const { bloc, range, statusChoice, statusList } = holders;
+  const state = useBlocState(bloc);
+  const rangeState = useBlocState(range);
+  const choice = useBlocState(statusChoice);
+  const [languageCode] = useState(() => translationStore().builtIn.languageCode);
+  useCardHeaderWiring(
+    holders,
+    (p) => bloc.setPeriod(p.startDate, p.endDate),
+    (s) => bloc.setScope(s?.departmentId, s?.userId),
+  );
+  useEffect(() => {
+    const subs = [
+      bloc.stream.subscribe(
+        (s) => s instanceof RecentDealOrderState.Loaded && track(RECENT_DEAL_ORDER_VIEW_EVENT),
+      ),
+      range.stream.subscribe((s) => s.kind === 'loaded' && bloc.setKind(s.rangeValue)),
+      statusChoice.stream.subscribe((s) => s.kind === 'chosen' && bloc.setStatus(s.statusId)),
+    ];
+    void range.load();
+    statusChoice.add(new OrderStatusChoiceLoad());
+    return () => {
+      subs.forEach((s) => s.unsubscribe());
+      void bloc.close();
+      void range.close();
+      void statusChoice.close();
+    };
+    // the holders live as long as the card
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, range, statusChoice]);
+  const kinds: KindOption[] = [
+    { kind: OrderPurchaseType.ALL_ORDER, label: textOr('all', '全部') },
+    { kind: OrderPurchaseType.FIRST_ORDER, label: textOr('new_customer_first_order', '新客户首单') },
+    { kind: OrderPurchaseType.REPURCHASE_ORDER, label: textOr('old_customer_repurchase', '老客户复购') },
+  ];
+  let control;
+  if (bloc.hasPerformancePermission) {
+    if (rangeState.kind === 'loaded') {
+      const stored = OrderPurchaseTypes.fromValue(rangeState.rangeValue) ?? OrderPurchaseType.ALL_ORDER;
+      control = (
+        <ChoiceFilter<KindOption>
+          testId="recent-order-kind"
+          options={kinds}
+          initialValue={kinds.find((k) => k.kind === stored)}
+          labelOf={(k) => k.label}
+          sameOption={(a, b) => a.kind === b.kind}
+          onSelected={(k) => range.select(k.kind)}
+        />
+      );
+    }
+  } else if (choice.kind === 'chosen') {
+    control = (
+      <OrderStatusSelector
+        // a new control for a new choice, so its list marks what the card filters by
+        key={choice.statusId ?? ''}
+        testId="recent-order-status"
+        create={statusList}
+        selectedId={choice.statusId}
+        onSelected={(id) => statusChoice.add(new OrderStatusChoose(id))}
+        onDropped={() => statusChoice.add(new OrderStatusChoose(''))}
+      />
+    );
+  }
+  const openMore = () => {
+    track(RECENT_DEAL_ORDER_MORE_EVENT);
+    open(successOrderListLocation(bloc.hasPerformancePermission));
+  };
+  return (
+    <CardHeader
+      testId={`dashboard-card-header-${KEY_RECENT_DEAL_ORDER}`}
+      title={title}
+      onMore={openMore}
+      scope={holders.scope}
+      scopePrivilegeKeys={['crm.order.view']}
+      scopeTree={holders.scopeTree}
+      period={holders.period}
+      extraControls={control}
+    >
+      <CardStateBody
+        testId={`dashboard-card-${KEY_RECENT_DEAL_ORDER}`}
+        state={state}
+        height={200}
+        onRetry={() => bloc.reload()}
+      >
+        {(orders) => (
+          <ul style={{ margin: 0, padding: 0 }}>
+            {orders.slice(0, RECENT_DEAL_ORDER_ROWS).map((order, i) => (
+              <DealOrderRow
+                key={`${order.orderId}#${i}`}
+                order={order}
+                languageCode={languageCode}
+                onTap={() => onOrderTap(order.orderId)}
+              />
+            ))}
+          </ul>
+        )}
+      </CardStateBody>
+    </CardHeader>
+  );
+}
