@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FunnelStagesSection, FunnelSummaryBlock } from '../conversion/funnel-views';
+import { FunnelStagesSection, FunnelSummaryBlock } from '../conversion/funnel-summary-views';
 import { AiMarkdownSection, markdownHtml } from './ai-markdown-section';
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import {
   type ConversionDetail,
 } from './conversion-detail';
 import { ConversionTaskPicker } from './conversion-task-picker';
-import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-views';
+import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views';
 
 type Track = (event: string, properties: Record<string, string>) => void;
 

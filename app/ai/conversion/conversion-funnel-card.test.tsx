@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
 import type { ConversionDetail } from './conversion-detail';
 import { ConversionFunnelCard } from './conversion-funnel-card';
 import { taskOfPeriod } from './conversion-task-picker';
-import { FunnelSummaryBlock } from './funnel-views';
+import { FunnelSummaryBlock } from './funnel-summary-views';
 
 afterEach(cleanup);
 

@@ -10,5 +10,7 @@ export type { ConversionAbstract, ConversionDetail, ConversionFigure, FunnelStep
 export { ConversionFunnelCard, conversionFunnelCubit } from './conversion-funnel-card';
 export type { ConversionFunnelCardProps } from './conversion-funnel-card';
 export { ConversionTaskPicker } from './conversion-task-picker';
-export { FunnelChart, FunnelSummaryBlock, ProblemTagList } from './funnel-views';
-export type { FunnelSummary, ProblemTagListProps } from './funnel-views';
+export { FunnelChart, ProblemTagList } from './funnel-views';
+export type { ProblemTagListProps } from './funnel-views';
+export { FunnelSummaryBlock } from './funnel-summary-views';
+export type { FunnelSummary } from './funnel-summary-views';

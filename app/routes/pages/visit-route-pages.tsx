@@ -22,6 +22,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import {
   CompanyVisitListPage,
+  VISIT_OBJECT,
   VisitListPage,
   type VisitListCreation,
   type VisitListDeps,
@@ -36,7 +37,6 @@ import {
   type BusinessTypeChoice,
   type VisitCreateEntryDeps,
 } from '../../sales_visit/state';
-import { VISIT_OBJECT } from '../../sales_visit/create';
 import { visitDetailLocation } from '../catalogue';
 import { visitDrafts, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';

@@ -16,7 +16,9 @@ import { VisitListFilter } from './visit-list-filter';
 import { VisitTrackEvent } from '../../util/tracking';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-beforeAll(() => {
+beforeAll(async () => {
+  // the range sheet loads with the first tap: its module is transformed here, not inside a test's wait
+  await import('../checkin/visit-date-filter-sheet');
   globalThis.IntersectionObserver ??= class {
     observe() {}
     disconnect() {}
