@@ -75,16 +75,13 @@ function ranged(): readonly ZuvoFieldFilterCondition[] {
   return model.state.filterConditions;
 }
 
-// the range sheet's code comes with the first tap, which a busy machine takes a while to import
-const SHEET_LOAD = { timeout: 10_000 };
-
 describe('the visit filter button', () => {
   it('is tinted while a range holds; reset clears it and the list loads without it', async () => {
     const { asked, track } = await page(ranged());
     const button = screen.getByTestId('visit-list-filter');
     expect(button.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button);
-    fireEvent.click(await screen.findByText('重置', {}, SHEET_LOAD));
+    fireEvent.click(await screen.findByText('重置'));
     await settle();
     expect(asked).toEqual([['company_id', 'create_time'], ['company_id']]);
     expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('false');
@@ -95,7 +92,7 @@ describe('the visit filter button', () => {
     const { asked, track } = await page([companyCondition('77')]);
     expect(screen.getByTestId('visit-list-filter').getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByTestId('visit-list-filter'));
-    fireEvent.click(await screen.findByText('确定', {}, SHEET_LOAD));
+    fireEvent.click(await screen.findByText('确定'));
     await settle();
     expect(track).toHaveBeenCalledWith(VisitTrackEvent.clickFilter);
     expect(asked).toEqual([['company_id'], ['company_id', 'create_time']]);
