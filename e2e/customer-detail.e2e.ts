@@ -244,11 +244,12 @@ test.describe('the customer detail page', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
 
     await page.getByTestId('company_detail_ai_data_assistant').click();
-    // the data assistant opens about this customer, and its back button returns to the detail
+    // the data assistant opens about this customer, and its close icon returns to the detail
     const ai = page.getByTestId('ai-data-assistant');
-    await expect(ai).toContainText('AI 数据助手');
+    await expect(ai.getByTestId('ai-page-title-bar')).toBeVisible();
+    await expect(ai).toContainText('我是数据助手');
     await expect(ai).not.toContainText(OTHER_CUSTOMER);
-    await ai.locator('.adm-nav-bar-back').click();
+    await ai.getByTestId('ai-page-title-bar-close').click();
     await expect(ai).toHaveCount(0);
 
     await page.getByTestId('company_detail_whatsapp').click();

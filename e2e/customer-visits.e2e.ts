@@ -264,7 +264,7 @@ test.describe("a visit's own rights", () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/home');
     await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click();
-    await page.getByText('拜访', { exact: true }).click();
+    await page.getByRole('button', { name: '拜访', exact: true }).click();
     await page.getByTestId('visit-summary').filter({ hasText: 'V-0004' }).click();
     await expect(page).toHaveURL(/\/visiting\/detail/);
     const detail = page.getByTestId('paas-detail');

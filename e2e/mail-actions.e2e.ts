@@ -386,7 +386,7 @@ test.describe('the AI entry of a mail', () => {
     const opened = page.locator('[data-location="/ai/mail"]');
     await expect(opened).toBeVisible();
     await expect(dialog).not.toBeVisible();
-    await opened.locator('.adm-nav-bar-back').click();
+    await opened.getByTestId('ai-page-title-bar-close').click();
     await expect(opened).toHaveCount(0);
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('mail-detail-title')).toHaveText('付款确认');

@@ -33,7 +33,7 @@ test.describe('the team board', () => {
 
     // Another period reloads the board and every tab for its days.
     await board.getByTestId('teamboard-period').click();
-    await page.getByText('上月', { exact: true }).click();
+    await page.getByRole('button', { name: '上月', exact: true }).click();
     await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
     await board.getByText('概览', { exact: true }).click();
     await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 10_000 });
