@@ -1,5 +1,10 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 import { chooseJournalView, journalsTab, openJournalViews } from './work-report-views';
+
+/** The page in view, not the home's cards kept under it. */
+const shownPage = (page: Page) =>
+  page.locator('[data-location]:not([inert])').filter({ visible: true }).last();
 
 const DELETE_PATH = 'ironBloom/workJournalWrite/deleteWorkJournal';
 const DETAIL_PATH = 'ironBloom/workJournalRead/workJournalDetail';
@@ -180,12 +185,17 @@ test.describe('a sent work report', () => {
       code: 500,
       msg: 'trees are resting',
     });
+    // the home's cards under the page read their own trees before
+    const treesBefore = (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH })).length;
     await chooseJournalView(page, '团队提交的');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
     const submitter = page.getByTestId('submitter-button');
     await expect
       .poll(
-        async () => (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH })).map((r) => r.status),
+        async () =>
+          (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH }))
+            .slice(treesBefore)
+            .map((r) => r.status),
         {
           timeout: 15_000,
         },
@@ -260,7 +270,7 @@ test.describe('a sent work report', () => {
 
     const commentsTab = page.getByRole('tab', { name: /^评论/ });
     await commentsTab.click({ timeout: 15_000 });
-    await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+    await expect(shownPage(page).getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
     const rows = page.getByRole('list', { name: '评论' }).getByRole('listitem');
     // the comment bar opens the comment editor; a failed save keeps it open with the text
     await page.getByTestId('journal-comment-bar').click();
@@ -327,7 +337,7 @@ test.describe('a sent work report', () => {
     await page.getByRole('tab', { name: /^评论/ }).click();
     await rows.first().getByRole('button', { name: '删除' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: '确定删除这条评论吗？' }).click({ timeout: 15_000 });
-    await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
+    await expect(shownPage(page).getByText('暂无数据')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('comment-count')).toHaveCount(0);
   });
 });
