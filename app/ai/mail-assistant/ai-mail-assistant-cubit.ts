@@ -215,7 +215,7 @@ export function mailCardOf(entry: AnswerEntry, scene: number): AnswerCardKind | 
 export const qualityOf = (entry: AnswerEntry): QualityTable =>
   qualityTableOf(entry.message?.config, entry.message?.data);
 
-/** An earlier message as an entry of the list; kinds this page does not draw give none. */
+/** An earlier message as an entry of the list; one of a kind this page does not draw is listed as such. */
 export function historyItem(m: PBConversationMessage): AssistantEntry | undefined {
   const id = m.historyId.toString();
   const content = m.messageInfo?.content ?? '';
@@ -236,8 +236,22 @@ export function historyItem(m: PBConversationMessage): AssistantEntry | undefine
       if (text === '' && FOLLOW_UP_TYPES.has(m.messageType)) return undefined;
       return answerOf(m, id, text);
     }
-    default:
+    case PbAiMessageType.MESSAGE_TYPE_ORIGIN:
+      // a message naming no kind at all carries nothing this page could place
       return undefined;
+    default:
+      // a kind the page cannot draw keeps its place in the conversation and says so; its payload stays out
+      return {
+        kind: 'answer',
+        id,
+        historyId: id,
+        recordId: '',
+        text: '',
+        logic: '',
+        questions: [],
+        messageType: m.messageType,
+        earlier: true,
+      };
   }
 }
 

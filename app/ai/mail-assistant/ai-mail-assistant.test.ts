@@ -539,6 +539,44 @@ describe('the earlier conversation of the mail', () => {
     expect(cubit.state.entries.find((i) => i.id === reply.id)).toMatchObject({ rating: 2 });
   });
 
+  it('an earlier message of a kind the page cannot draw is listed as such, without its payload', async () => {
+    const { sources } = rig({
+      history: async () =>
+        create(PBConversationHistoryRspSchema, {
+          list: [
+            text(52n, 'question 52'),
+            {
+              historyId: 51n,
+              recordId: 9n,
+              messageType: PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD,
+              messageInfo: { content: '{"coach":"secret plan"}' },
+            },
+            {
+              historyId: 50n,
+              messageType: PbAiMessageType.MESSAGE_TYPE_DATA_LIST_CARD,
+              messageInfo: { content: '1,200 units' },
+            },
+            // a message naming no kind is left out
+            {
+              historyId: 49n,
+              messageType: PbAiMessageType.MESSAGE_TYPE_ORIGIN,
+              messageInfo: { content: 'x' },
+            },
+          ],
+        }),
+    });
+    const cubit = new AiMailAssistantCubit(AiMailScene.write, '7900202', sources);
+    await cubit.start();
+    expect(cubit.state.notice).toBeUndefined();
+    expect(kinds(cubit).slice(0, 4)).toEqual(['unsupported', 'unsupported', 'question', 'historyLine']);
+    const unknown = cubit.state.entries.slice(0, 2);
+    expect(unknown.map((e) => e.id)).toEqual(['50', '51']);
+    for (const e of unknown) {
+      expect(e).toMatchObject({ kind: 'answer', text: '', recordId: '' });
+      expect(e).not.toHaveProperty('message');
+    }
+  });
+
   it('a failed page is told and keeps the list; a load within the second of another is dropped', async () => {
     let fail = false;
     const history = vi.fn(async (r: PBConversationHistoryReq) => {

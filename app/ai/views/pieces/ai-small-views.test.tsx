@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AiIntroLine, AiSpinnerRow, AiSubmitPill, LabelLinkRow } from './ai-small-views';
+import {
+  AiIntroLine,
+  AiOptionPopup,
+  AiSpinnerRow,
+  AiSubmitPill,
+  LabeledSection,
+  LabelLinkRow,
+} from './ai-small-views';
 
 afterEach(cleanup);
 
@@ -56,5 +63,50 @@ describe('small AI lines', () => {
     );
     expect(screen.getByTestId('ai-intro-line').textContent).toBe('Ask about your orders');
     expect(screen.getByTestId('ai-spinner-row').getAttribute('role')).toBe('status');
+  });
+});
+
+describe('LabeledSection', () => {
+  it('puts its caption above its content and a divider below', () => {
+    render(
+      <LabeledSection label="Chart type">
+        <span>pie</span>
+      </LabeledSection>,
+    );
+    const parts = [...screen.getByTestId('ai-labeled-section').children];
+    expect(parts.map((p) => p.textContent)).toEqual(['Chart type', 'pie', '']);
+  });
+});
+
+describe('AiOptionPopup', () => {
+  it('lists the options in order on a tap of its trigger; a choice closes it and is told once', async () => {
+    const told: string[] = [];
+    render(
+      <AiOptionPopup
+        trigger="Pie"
+        items={['Pie', 'Bar', 'Line']}
+        itemBuilder={(item) => <span>{item}</span>}
+        onSelected={(item) => told.push(item)}
+      />,
+    );
+    expect(screen.queryByTestId('ai-option-popup')).toBeNull();
+    fireEvent.click(screen.getByTestId('ai-option-popup-trigger'));
+    const popup = await screen.findByTestId('ai-option-popup');
+    expect([...popup.children].map((c) => c.textContent)).toEqual(['Pie', 'Bar', 'Line']);
+    fireEvent.pointerDown(screen.getByText('Bar'));
+    fireEvent.pointerUp(screen.getByText('Bar'));
+    expect(told).toEqual(['Bar']);
+    // the list leaves the page, or stays on it hidden
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('ai-option-popup')?.closest('.adm-popover:not(.adm-popover-hidden)') ?? null,
+      ).toBeNull(),
+    );
+  });
+
+  it('with no options opens an empty list', async () => {
+    render(<AiOptionPopup trigger="Pie" items={[]} itemBuilder={() => null} onSelected={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('ai-option-popup-trigger'));
+    expect((await screen.findByTestId('ai-option-popup')).children).toHaveLength(0);
   });
 });

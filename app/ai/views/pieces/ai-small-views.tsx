@@ -1,4 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
+import { Popover, SpinLoading } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { PressableArea } from './pressable-area';
 import { StarOutline } from 'antd-mobile-icons';
 import { tr } from '../../../i18n';
 
@@ -106,5 +108,61 @@ export function LabelLinkRow({ label, value, onOpen }: LabelLinkRowProps) {
         </button>
       )}
     </div>
+  );
+}
+
+export interface LabeledSectionProps {
+  readonly label: string;
+  readonly children: ReactNode;
+}
+
+/** A small grey caption over its content, closed by a divider. */
+export function LabeledSection({ label, children }: LabeledSectionProps) {
+  return (
+    <section
+      data-testid="ai-labeled-section"
+      style={{ padding: '2px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ fontSize: 12, color: '#5D5D5D', margin: '4px 0' }}>{label}</div>
+      {children}
+      <div style={{ alignSelf: 'stretch', height: 1, background: '#E6E6E6' }} />
+    </section>
+  );
+}
+
+export interface AiOptionPopupProps<T> {
+  readonly trigger: ReactNode;
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T) => ReactNode;
+  readonly onSelected: (item: T) => void;
+}
+
+/** A pop-up list of options at its trigger; choosing one closes it before the choice is acted on. */
+export function AiOptionPopup<T>({ trigger, items, itemBuilder, onSelected }: AiOptionPopupProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Popover
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom"
+      content={
+        <div data-testid="ai-option-popup" style={{ padding: 8, display: 'flex', flexDirection: 'column' }}>
+          {items.map((item, index) => (
+            <PressableArea
+              key={index}
+              onTap={() => {
+                setOpen(false);
+                onSelected(item);
+              }}
+            >
+              {itemBuilder(item)}
+            </PressableArea>
+          ))}
+        </div>
+      }
+    >
+      <span data-testid="ai-option-popup-trigger">{trigger}</span>
+    </Popover>
   );
 }
