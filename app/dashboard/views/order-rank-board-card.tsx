@@ -25,6 +25,13 @@ import { CardScopeLoad, type CardScopePreferenceBloc } from '../../org/departmen
 import { DashboardPeriodBar } from './dashboard-card-views';
 import { RankBadge } from './rank-badge';
 import { RowAvatar } from '../teamboard/teamboard-cards';
+import {
+  OrderStatusChoiceLoad,
+  OrderStatusChoose,
+  type OrderStatusChoiceBloc,
+  type OrderStatusListBloc,
+} from '../state/order-status-blocs';
+import { OrderStatusSelector } from './order-status-selector';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -47,6 +54,16 @@ export interface OrderRankHolders {
   /** The card's remembered scope, with the tree its picker opens. */
   readonly scope?: CardScopePreferenceBloc;
   readonly scopeTree?: () => ScopeTreeBloc;
+  /** The remembered order status, under the card's key; the filter of users without the performance right. */
+  readonly statusChoice?: OrderStatusChoiceBloc;
+  /** Makes the status control's list holder. */
+  readonly statusList?: () => OrderStatusListBloc;
+}
+
+/** The chosen status as the ranking asks for it: none chosen, or a text that is no number, is 0. */
+export function orderStatusIdsOf(statusId: string | undefined): number[] {
+  const n = Number(statusId ?? '0');
+  return [Number.isSafeInteger(n) && n > 0 ? n : 0];
 }
 
 export interface OrderRankBoardCardProps {
@@ -237,9 +254,11 @@ export function OrderRankBoardCard({
   track,
   today = () => new Date(),
 }: OrderRankBoardCardProps) {
-  const [{ rank, kind, period: remembered, scope, scopeTree }] = useState(create);
+  const [{ rank, kind, period: remembered, scope, scopeTree, statusChoice, statusList }] = useState(create);
   const state = useBlocState(rank);
   const choice = useBlocState(kind);
+  // the remembered status once read: null until then, so the control never shows a choice it has not got
+  const [chosenStatus, setChosenStatus] = useState<{ id: string | undefined } | null>(null);
   const [period, setPeriod] = useState<DashboardPeriodKey>(DEFAULT_DASHBOARD_PERIOD);
   useEffect(() => {
     kind.add(new KanbanChoiceLoad());
@@ -251,17 +270,24 @@ export function OrderRankBoardCard({
         if (s.status === 'loaded')
           rank.setScope(s.preference.departmentId ?? undefined, s.preference.userId ?? undefined);
       }),
+      statusChoice?.stream.subscribe((s) => {
+        if (s.kind !== 'chosen') return;
+        setChosenStatus({ id: s.statusId });
+        rank.setOrderStatus(orderStatusIdsOf(s.statusId));
+      }),
     ];
     remembered?.add(new CardPeriodLoadRequested());
     scope?.add(new CardScopeLoad());
+    statusChoice?.add(new OrderStatusChoiceLoad());
     return () => {
       for (const sub of subs) sub?.unsubscribe();
       void kind.close();
       void rank.close();
       void remembered?.close();
       void scope?.close();
+      void statusChoice?.close();
     };
-  }, [kind, rank, remembered, scope]);
+  }, [kind, rank, remembered, scope, statusChoice]);
   useEffect(() => {
     if (remembered) return;
     const { startDate, endDate } = periodRange(period, today());
@@ -296,6 +322,18 @@ export function OrderRankBoardCard({
           </option>
         ))}
       </select>
+    );
+  else if (!hasPerformance && statusChoice && statusList && chosenStatus)
+    kindControl = (
+      <OrderStatusSelector
+        // a new control for a new choice, so its list marks what the card filters by
+        key={chosenStatus.id ?? ''}
+        testId="order-rank-status"
+        create={statusList}
+        selectedId={chosenStatus.id}
+        onSelected={(id) => statusChoice.add(new OrderStatusChoose(id))}
+        onDropped={() => statusChoice.add(new OrderStatusChoose(''))}
+      />
     );
   const title = hasPerformance
     ? textOr('order_rank_board_title', '业绩排行')

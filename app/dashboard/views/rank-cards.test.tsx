@@ -10,7 +10,9 @@ import { OrderRankRepository } from '../data/order-rank-repository';
 import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
 import { KEY_ORDER_RANK } from '../model/order-rank';
 import { CardPeriodBloc } from '../state/card-period-bloc';
+import { OrderStatus } from '../model/order-status';
 import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { OrderStatusChoiceBloc, OrderStatusListBloc } from '../state/order-status-blocs';
 import { WorkBriefBloc } from '../state/work-brief-bloc';
 import { KeyBehaviorCard } from './key-behavior-card';
 import { OrderRankBoardCard } from './order-rank-board-card';
@@ -69,7 +71,16 @@ describe('KeyBehaviorCard', () => {
 });
 
 describe('OrderRankBoardCard', () => {
-  function show(hasPerformance: boolean, names = ['甲', '乙', '丙', '丁', '戊'], storedBoard?: string) {
+  const statuses = [
+    OrderStatus.fromJson({ id: 901, name: '待确认' }),
+    OrderStatus.fromJson({ id: 902, name: '已确认' }),
+  ];
+  function show(
+    hasPerformance: boolean,
+    names = ['甲', '乙', '丙', '丁', '戊'],
+    storedBoard?: string,
+    storedStatus?: string,
+  ) {
     const sent: PBKanBanOrderUserReq[] = [];
     const api = {
       orderUserDetail: vi.fn(async (req: PBKanBanOrderUserReq) => {
@@ -107,6 +118,18 @@ describe('OrderRankBoardCard', () => {
                   fiscalStartMonth: async () => 1,
                   now: () => new Date(2026, 11, 17),
                 }),
+              }),
+          ...(storedStatus === undefined
+            ? {}
+            : {
+                statusChoice: new OrderStatusChoiceBloc({
+                  orderStatus: async () => storedStatus,
+                  setOrderStatus: async (id: string) => {
+                    storedStatus = id;
+                    return true;
+                  },
+                }),
+                statusList: () => new OrderStatusListBloc(async () => statuses),
               }),
         })}
         hasPerformance={hasPerformance}
@@ -168,4 +191,22 @@ describe('OrderRankBoardCard', () => {
       '/orderAmountRank/detail?hasPerformance=false&filter_userid&filter_depid&start_date=2026-12-01&end_date=2026-12-17&filter_time_type=month&filter_order_purchase_state_ids=all_order&filter_order_state_ids=null',
     );
   });
+
+  it.each([
+    ['a listed status', '902', '已确认', 902n],
+    ['a status the company no longer lists', '999', '订单状态', 0n],
+    ['none', '', '订单状态', 0n],
+  ])(
+    'without the performance right filters by the remembered order status: %s',
+    async (_, stored, label, asked) => {
+      const { sent } = show(false, ['甲'], undefined, stored);
+      await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([asked]));
+      await waitFor(() => expect(screen.getByTestId('order-rank-status').textContent).toBe(label));
+      expect(screen.queryByTestId('order-rank-kind')).toBeNull();
+      fireEvent.click(screen.getByTestId('order-rank-status'));
+      fireEvent.click((await screen.findAllByTestId('order-rank-status-option'))[0]!);
+      await waitFor(() => expect(sent.at(-1)?.orderSearch?.orderStatus).toEqual([901n]));
+      expect(screen.getByTestId('order-rank-status').textContent).toBe('待确认');
+    },
+  );
 });

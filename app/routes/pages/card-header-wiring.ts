@@ -81,6 +81,14 @@ export function performanceProgressHoldersFor(
 const orderStatusesOf = (sl: ServiceLocator) => () =>
   fetchOrderStatusList(sl.get(HttpClientToken, ClientNames.crm2));
 
+/** A card's remembered order status under its key, with the list its control offers. */
+export function orderStatusHoldersFor(sl: ServiceLocator, cardKey: string) {
+  return {
+    statusChoice: new OrderStatusChoiceBloc(departmentFilterPrefs(sl, cardKey)),
+    statusList: () => new OrderStatusListBloc(orderStatusesOf(sl)),
+  };
+}
+
 /** The recent won orders card's holders: the header's, its kind, its order status and its orders. */
 export function recentDealOrderHoldersFor(
   sl: ServiceLocator,
@@ -95,8 +103,7 @@ export function recentDealOrderHoldersFor(
       hasPerformancePermission,
     ),
     range: new CardRangeCubit(prefs),
-    statusChoice: new OrderStatusChoiceBloc(prefs),
-    statusList: () => new OrderStatusListBloc(orderStatusesOf(sl)),
+    ...orderStatusHoldersFor(sl, KEY_RECENT_DEAL_ORDER),
   };
 }
 

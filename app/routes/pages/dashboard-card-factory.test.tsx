@@ -58,6 +58,29 @@ describe('the home card factory', () => {
     expect(screen.getByText('订单金额')).toBeTruthy();
   });
 
+  it('passes over, on a page that asks for no stand-ins, a chosen card it has no builder for', () => {
+    render(
+      <>
+        {[AppComponentKey.TYPE_MY_APPROVAL, AppComponentKey.TYPE_TODAY_SCHEDULE, 'deal_order_analyze'].map(
+          (k) => (
+            <div key={k}>
+              {DashboardCardFactory.buildCard(
+                k,
+                ALL_HOME_COMPONENTS_VISIBLE,
+                { TYPE_DEAL_ORDER_ANALYZE: built('deal') },
+                undefined,
+                false,
+              )}
+            </div>
+          ),
+        )}
+      </>,
+    );
+    expect(screen.getAllByTestId('built').map((b) => b.textContent)).toEqual(['deal:成交订单分析']);
+    expect(screen.queryByText('我的审批')).toBeNull();
+    expect(screen.queryByText('今日日程')).toBeNull();
+  });
+
   it('shows the order trend element with the order trend card key, not its own', () => {
     expect(AppComponentKey.TYPE_SALES_AMOUNT_TREND).toBe('order_amount_trend_v2');
     expect(CARD_LOOKS.TYPE_SALES_AMOUNT_TREND.cardKey).toBe('order_amount_trend');

@@ -130,6 +130,8 @@ export const DashboardCardFactory = Object.freeze({
     caps: HomeComponentCapabilities,
     builders: CardBuilders,
     named?: (key: string) => string | undefined,
+    /** Without it a chosen card this page has no builder for (one only the home draws) is passed over. */
+    placeholders = true,
   ): ReactNode {
     const element = dashboardElementOf(key);
     if (!element) return null;
@@ -138,6 +140,7 @@ export const DashboardCardFactory = Object.freeze({
     const title = cardTitleOf(element, named?.(key));
     const build = builders[element];
     if (build) return build(title);
+    if (!placeholders) return null;
     // a card whose feature is not in the app yet still shows where the user put it
     return <PlaceholderCard title={title} />;
   },

@@ -205,7 +205,8 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           today={new Date()}
           title={shellText('analysis')}
           onOpenSettings={() => void openSettings()}
-          renderCard={(key) => DashboardCardFactory.buildCard(key, cardCaps, builders)}
+          // the home's own elements (approvals, schedule, shortcuts) are not the analysis page's to draw
+          renderCard={(key) => DashboardCardFactory.buildCard(key, cardCaps, builders, undefined, false)}
           leadCard={
             <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
           }

@@ -20,7 +20,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { cardHeaderHoldersFor } from './card-header-wiring';
+import { cardHeaderHoldersFor, orderStatusHoldersFor } from './card-header-wiring';
 
 export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';
 
@@ -55,6 +55,7 @@ export function orderRankHoldersFor(sl: ServiceLocator) {
     rank: orderRankBlocFor(sl),
     kind: new KanbanChoiceBloc(new ListChoicePreferences(KEY_ORDER_RANK, userPrefs(sl))),
     ...cardHeaderHoldersFor(sl, KEY_ORDER_RANK),
+    ...orderStatusHoldersFor(sl, KEY_ORDER_RANK),
   };
 }
 
