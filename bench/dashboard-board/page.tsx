@@ -1,9 +1,35 @@
-// The benchmark page: a board of 30 management cards (ten variants, three of each) over fake services whose
+// The benchmark page: a board of 30 management cards (ten kinds, three of each) over fake services whose
 // answers come after 50 to 400 ms, at once (data already there), or with one card failing; on request of run.ts.
 import type { ReactNode } from 'react';
-import { KanbanChoiceBloc, ListChoicePreferences } from '../../app/analysis';
 import {
+  DEAL_ORDER_ANALYZE_PREFIX,
+  DealOrderAmountBloc,
+  DealOrderStatisticRepository,
+  KanbanChoiceBloc,
+  ListChoicePreferences,
+} from '../../app/analysis';
+import {
+  CardPeriodBloc,
+  CardRangeCubit,
   CustomerImportantCompanyRepository,
+  DealAmountCard,
+  KEY_ORDER_AMOUNT_TREND,
+  KEY_PERFORMANCE_PROGRESS,
+  KEY_RECENT_DEAL_ORDER,
+  KanbanTrendCard,
+  OrderStatus,
+  OrderStatusChoiceBloc,
+  OrderStatusListBloc,
+  PerformanceProgressCard,
+  PerformanceProgressRepository,
+  RecentDealOrderCard,
+  RecentDealOrderCardBloc,
+  RecentDealOrderRepository,
+  ScopeTreeBloc,
+  ScopeTreeCache,
+  TargetCompletionBloc,
+  TrendCardBloc,
+  TrendLoaderRegistry,
   ImportantCompanyBloc,
   ImportantCompanyCard,
   KEY_ORDER_RANK,
@@ -19,12 +45,23 @@ import {
   TargetPkCard,
   WorkBriefBloc,
 } from '../../app/dashboard';
+import {
+  HomeApprovalCard,
+  TodayScheduleCard,
+  type HomeApprovalPage,
+  type TodaySchedule,
+} from '../../app/home';
 import { NamespacedPreferences } from '../../app/net/storage';
+import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../app/org/departments';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../app/platform/storage';
 import { create } from '../../app/proto';
 import { PBImportantCompanyRspSchema } from '../../app/proto/gen/customer_pb';
 import {
+  PBKanBanCompanyActiveTrendRsqSchema,
   PBKanBanDetailRspSchema,
+  PBKanBanOrderAmountTrendRsqSchema,
+  PBOrderListRspSchema,
+  PBPerformanceOrderStatisticRspSchema,
   PBKanBanGetPkFieldsRspSchema,
   PBKanBanOrderUserRspSchema,
   PbCurrency,
@@ -109,6 +146,62 @@ const companies = () =>
     ],
   });
 
+const days = Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`);
+const amountTrendReply = () =>
+  create(PBKanBanOrderAmountTrendRsqSchema, {
+    currency: PbCurrency.CURRENCY_USD,
+    dataItem: days.map((date, i) => ({
+      date,
+      markerDate: date,
+      lastDate: date,
+      markerLastDate: date,
+      orderAmountSum: 80_000 + i * 7_500,
+      lastOrderAmountSum: 70_000 + i * 5_000,
+      ratioCycleOrderAmountSum: 0.12,
+    })),
+  });
+const activeTrendReply = () =>
+  create(PBKanBanCompanyActiveTrendRsqSchema, {
+    dataItem: days.map((date, i) => ({ date, markerDate: date, companyCount: 40 + i, lastCompanyCount: 35 })),
+  });
+const orderListReply = () =>
+  create(PBOrderListRspSchema, {
+    count: 20n,
+    orderInfo: Array.from({ length: 20 }, (_, i) => ({
+      orderId: BigInt(5000 + i),
+      orderNo: `SO-2026-${1000 + i}`,
+      name: `Order ${i + 1}`,
+      amount: 12_000 + i * 830,
+      currency: 'USD',
+      accountDate: '2026-12-15',
+      companyInfo: { id: BigInt(i + 1), name: `Importer ${i + 1} Trading Co.` },
+    })),
+  });
+const orderSummaryReply = () =>
+  create(PBPerformanceOrderStatisticRspSchema, {
+    currency: PbCurrency.CURRENCY_USD,
+    items: [
+      { amount: 1_284_000, amountRatio: 0.18, count: 42n, countRatio: 0.05, lastCycleAmount: 1_090_000 },
+    ],
+  });
+const schedules = (): TodaySchedule[] =>
+  Array.from({ length: 5 }, (_, i) => ({
+    id: String(i + 1),
+    title: `拜访客户 ${i + 1}`,
+    time: `12-17 ${String(9 + i).padStart(2, '0')}:00 - 12-17 ${String(10 + i).padStart(2, '0')}:00`,
+    color: '#3B82F6',
+    completed: i === 0,
+  }));
+const approvals = (): HomeApprovalPage => ({
+  count: 6,
+  list: Array.from({ length: 6 }, (_, i) => ({
+    approvalFormId: String(800 + i),
+    title: `报价单审批 ${i + 1}`,
+    topic: 'Quotation',
+    updatedAt: new Date(2026, 11, 16, 9 + i),
+  })),
+});
+
 /** A fake call: after a delay from the sequence (none when the data is there), the answer or the failure. */
 function answerer(mode: Mode) {
   const next = delays(7);
@@ -131,6 +224,7 @@ function board(mode: Mode): ReactNode[] {
     PlatformPreferences.sourceFor(new MemoryKeyValueBackend()),
     Promise.resolve(7n),
   );
+  const source = PlatformPreferences.sourceFor(new MemoryKeyValueBackend());
   const none = () => undefined;
   const cards: ReactNode[] = [];
   for (let copy = 0; copy < 3; copy++) {
@@ -175,31 +269,150 @@ function board(mode: Mode): ReactNode[] {
         today={() => new Date(2026, 11, 17)}
       />
     );
-    const important = (users: number[]) => {
+    const important = () => {
       const bloc = new ImportantCompanyBloc(
         new CustomerImportantCompanyRepository({ followUpCompanyList: answer(companies) }),
       );
-      bloc.setUsers(users);
+      bloc.setUsers([100]);
       bloc.setPeriod('2026-12-01', '2026-12-31');
-      return <ImportantCompanyCard key={`companies-${users.length}-${copy}`} bloc={bloc} />;
+      return <ImportantCompanyCard key={`companies-${copy}`} bloc={bloc} />;
     };
+    // each card keeps its header's scope and period under its own key, as on the dashboard
+    const header = (cardKey: string) => {
+      const store = new DepartmentFilterPrefs(source, async () => 7n, `${cardKey}${copy}`);
+      return {
+        store,
+        scope: new CardScopePreferenceBloc(store),
+        period: new CardPeriodBloc({ cardKey, store, fiscalStartMonth: async () => 1, now: () => TODAY }),
+        scopeTree: noTree,
+      };
+    };
+    const reportApi = {
+      kanBanDetail: answer(pkReply),
+      orderAmountTrend: answer(amountTrendReply),
+      companyActiveTrend: answer(activeTrendReply),
+      orderList: answer(orderListReply),
+      performanceOrderGeneral: answer(orderSummaryReply),
+    };
+    const statuses = async () => [OrderStatus.fromJson({ id: '1', name: '已成交' })];
+    const progress = () => {
+      const { store, ...h } = header(KEY_PERFORMANCE_PROGRESS);
+      return (
+        <PerformanceProgressCard
+          key={`progress-${copy}`}
+          holders={{
+            ...h,
+            range: new CardRangeCubit(store),
+            bloc: new TargetCompletionBloc(new PerformanceProgressRepository(reportApi), false),
+          }}
+          onOpen={none}
+          languageCode="zh"
+        />
+      );
+    };
+    const trend = () => (
+      <KanbanTrendCard
+        key={`trend-${copy}`}
+        create={() => {
+          const { store, ...h } = header(KEY_ORDER_AMOUNT_TREND);
+          return {
+            ...h,
+            range: new CardRangeCubit(store),
+            bloc: new TrendCardBloc(KEY_ORDER_AMOUNT_TREND, new TrendLoaderRegistry(reportApi, statuses)),
+          };
+        }}
+        title="销售额趋势"
+        open={none}
+      />
+    );
+    const recent = () => (
+      <RecentDealOrderCard
+        key={`recent-${copy}`}
+        create={() => {
+          const { store, ...h } = header(KEY_RECENT_DEAL_ORDER);
+          return {
+            ...h,
+            bloc: new RecentDealOrderCardBloc(new RecentDealOrderRepository(reportApi), true),
+            range: new CardRangeCubit(store),
+            statusChoice: new OrderStatusChoiceBloc(store),
+            statusList: () => new OrderStatusListBloc(statuses),
+          };
+        }}
+        title="最近成交订单"
+        open={none}
+        track={none}
+        onOrderTap={none}
+      />
+    );
+    const summary = () => (
+      <DealAmountCard
+        key={`summary-${copy}`}
+        create={() => ({
+          choice: new KanbanChoiceBloc(
+            new ListChoicePreferences(`${DEAL_ORDER_ANALYZE_PREFIX}${copy}`, prefs),
+          ),
+          amount: new DealOrderAmountBloc(new DealOrderStatisticRepository(reportApi)),
+        })}
+        open={async () => undefined}
+        track={none}
+        now={() => TODAY}
+        languageCode="zh"
+      />
+    );
+    const today = () => (
+      <TodayScheduleCard
+        key={`today-${copy}`}
+        load={answer(schedules)}
+        userId={async () => '7'}
+        push={async () => undefined}
+        track={none}
+      />
+    );
+    const approval = () => (
+      <HomeApprovalCard
+        key={`approval-${copy}`}
+        title="我的审批"
+        fetch={answer(approvals)}
+        push={async () => undefined}
+        track={none}
+        now={() => TODAY}
+      />
+    );
     cards.push(
-      pk(false, false),
-      pk(false, true),
-      pk(true, false),
+      summary(),
+      recent(),
+      trend(),
+      important(),
+      progress(),
       brief(true),
-      brief(false),
       rank(true),
-      rank(false),
-      important([]),
-      important([100]),
-      important([100, 101]),
+      pk(false, true),
+      today(),
+      approval(),
     );
   }
   return cards;
 }
 
+const TODAY = new Date(2026, 11, 17);
+// the scope sheet is opened by a tap, which the bench never makes: the tree is never asked for
+const treeCache = new ScopeTreeCache(async () => ({ userId: 7n, clientId: 1n }));
+const noTree = () =>
+  new ScopeTreeBloc(
+    { permissionTree: () => Promise.reject(new Error('not opened in the bench')) },
+    treeCache,
+  );
+
 const SETTLED = new Set(['loaded', 'empty', 'error']);
+
+/** A card's state: its frame's (the first marked one inside it), or the order summary's own band. */
+function cardState(card: HTMLElement): string {
+  const frame = card.querySelector<HTMLElement>('[data-state]');
+  if (frame) return frame.dataset.state ?? '';
+  if (card.querySelector('[data-testid="deal-amount-error"]')) return 'error';
+  if (card.querySelector('[data-testid="deal-amount-figures"]')) return 'loaded';
+  return 'loading';
+}
 
 /** Mounts the board and waits, frame by frame, until every card has drawn its answer or its failure. */
 async function run(mode: Mode) {
@@ -209,15 +422,19 @@ async function run(mode: Mode) {
   });
   observer.observe({ type: 'long-animation-frame', buffered: false });
   const { startedAt, mountMs } = await timedMount(
-    <div style={{ height: '100vh', overflowY: 'auto' }}>{board(mode)}</div>,
+    <div style={{ height: '100vh', overflowY: 'auto' }}>
+      {board(mode).map((card, i) => (
+        <div key={i} data-bench-card="">
+          {card}
+        </div>
+      ))}
+    </div>,
   );
   let frames = 0;
   for (;;) {
     await nextFrame();
     frames++;
-    const states = [
-      ...document.querySelectorAll<HTMLElement>('[data-testid^="dashboard-card-"][data-state]'),
-    ].map((n) => n.dataset.state ?? '');
+    const states = [...document.querySelectorAll<HTMLElement>('[data-bench-card]')].map(cardState);
     if (states.length === 30 && states.every((s) => SETTLED.has(s))) {
       const allDrawnMs = performance.now() - startedAt;
       await new Promise((r) => setTimeout(r, 100));

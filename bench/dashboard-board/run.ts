@@ -1,4 +1,4 @@
-// A board of 30 management cards (ten variants, three of each) in Chromium at 4x CPU throttle: the time from
+// A board of 30 management cards (ten kinds, three of each) in Chromium at 4x CPU throttle: the time from
 // the mount until every card shows its answer (or its failure), and the long frames on the way, with answers
 // after 50 to 400 ms, with the data already there, and with one card failing.
 import { benchPage, withBenchPages } from '../support/chromium-bench';

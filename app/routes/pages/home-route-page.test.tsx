@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotAvailableView, PlaceholderCard } from '../../design/states';
 import { HomeEntriesCard } from '../../home';
 import type { CapabilitySet } from '../../org/capabilities';
-import { homeEntriesOf } from './home-route-page';
+import { NativeConfigToken, type NativeConfig } from '../../net/environment';
+import { UrlLauncherToken, type UrlLauncher } from '../../platform/host';
+import { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { homeEntriesOf, openBannerLink } from './home-route-page';
 
 afterEach(cleanup);
 
@@ -85,5 +89,40 @@ describe('the not-available states', () => {
     expect(screen.getAllByText('该功能暂未开放，敬请期待')).toHaveLength(2);
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a banner link of the workbench or the manager strip', () => {
+  const setup = (launch = vi.fn(async () => true)) => {
+    const sl = new ServiceLocator();
+    sl.registerSingleton(NativeConfigToken, {
+      getConfig: async (key: string) => (key === 'ApiUrl' ? 'https://crm.trade.example/api/' : ''),
+    } as unknown as NativeConfig);
+    sl.registerSingleton(UrlLauncherToken, { launch } as unknown as UrlLauncher);
+    const open = vi.fn(async () => undefined);
+    return { sl, open, launch };
+  };
+
+  it.each([
+    ['https://crm.trade.example/review?q=1', 'in app'],
+    ['http://crm.trade.example/review', 'outside'],
+    ['https://crm.trade.example.evil.example/review', 'outside'],
+    ['https://evil.example/crm.trade.example', 'outside'],
+    ['https://partner-fair.example.org/summit', 'outside'],
+    ['javascript:alert(1)', 'nowhere'],
+    ['', 'nowhere'],
+  ])('%s opens %s', async (link, where) => {
+    const { sl, open, launch } = setup();
+    await openBannerLink(sl, link, open);
+    expect(open).toHaveBeenCalledTimes(where === 'in app' ? 1 : 0);
+    if (where === 'in app') expect(open).toHaveBeenCalledWith(buildLocation('/webview', { url: link }));
+    expect(launch).toHaveBeenCalledTimes(where === 'outside' ? 1 : 0);
+    if (where === 'outside') expect(launch).toHaveBeenCalledWith(new URL(link).href, { external: true });
+  });
+
+  it('settles quietly when the outside opener fails', async () => {
+    const { sl, open } = setup(vi.fn(async (): Promise<boolean> => Promise.reject(new Error('no browser'))));
+    await expect(openBannerLink(sl, 'https://partner-fair.example.org/x', open)).resolves.toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -135,7 +135,11 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
  * A banner's link: the in-app page, with its bridge and session, only for the service's own https hosts;
  * any other address opens outside the app.
  */
-async function openBannerLink(sl: ServiceLocator, url: string, open: (location: string) => Promise<unknown>) {
+export async function openBannerLink(
+  sl: ServiceLocator,
+  url: string,
+  open: (location: string) => Promise<unknown>,
+) {
   const hosts = await serviceHostsOf(
     sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
   );
