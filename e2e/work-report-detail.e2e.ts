@@ -184,8 +184,9 @@ test.describe('a sent work report', () => {
       status: 500,
       code: 500,
       msg: 'trees are resting',
+      // the home's cards under the page read their trees too: every read fails until the check is done
+      times: 'always',
     });
-    // the home's cards under the page read their own trees before
     const treesBefore = (await sandbox.requests({ role: 'api', path: TEAM_TREE_PATH })).length;
     await chooseJournalView(page, '团队提交的');
     await expect(page.getByRole('button', { name: /销售周报/ })).toBeVisible({ timeout: 15_000 });
@@ -200,8 +201,9 @@ test.describe('a sent work report', () => {
           timeout: 15_000,
         },
       )
-      .toEqual([500]);
+      .toContain(500);
     await expect(submitter).toHaveText('');
+    await sandbox.clearFaults();
     await chooseJournalView(page, '我收到的');
     // the received journals narrow to a colleague chosen in the company tree, and widen again after a reset
     await expect(submitter).toHaveText(/^杭州澜帆进出口有限公司/, { timeout: 15_000 });
