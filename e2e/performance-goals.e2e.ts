@@ -73,7 +73,10 @@ test.describe('the performance progress card on the performance page', () => {
     await expect(
       card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
     ).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
-    const asked = await sandbox.requests({ role: 'api', path: CARD });
-    expect(asked.length).toBeGreaterThanOrEqual(3);
+    // the kept period is drawn before its read answers: the rows say the card was read again
+    await expect(card(page).getByTestId('goal-progress-row').first()).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: CARD })).length)
+      .toBeGreaterThanOrEqual(3);
   });
 });

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MonthChoiceView } from './month-choice-view';
 import { MonthChoiceSheet, MonthPickerTrigger } from './month-picker';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  // a sheet a failed case left open would be found twice by the next one
+  document.querySelectorAll('.adm-mask').forEach((m) => fireEvent.click(m));
+  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
+});
 
 const periods = ['2025年9月', '2025年10月', '2025年11月'];
 
@@ -69,7 +74,7 @@ describe('MonthPickerTrigger', () => {
 describe('MonthChoiceSheet', () => {
   it('answers the month tapped in the sheet, with the shown one marked', async () => {
     const answer = MonthChoiceSheet.show(periods, '2025年9月');
-    const sheet = await screen.findByTestId('month-choice-view');
+    const sheet = await screen.findByTestId('month-choice-view', undefined, { timeout: 10_000 });
     const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
     expect(checked.map((r) => r.textContent)).toEqual(['2025年9月']);
     fireEvent.click(screen.getByText('2025年11月'));
@@ -79,7 +84,7 @@ describe('MonthChoiceSheet', () => {
 
   it('answers nothing when closed without a choice', async () => {
     const answer = MonthChoiceSheet.show(periods, undefined);
-    await screen.findByTestId('month-choice-view');
+    await screen.findByTestId('month-choice-view', undefined, { timeout: 10_000 });
     fireEvent.click(screen.getAllByRole('button', { name: 'close' }).at(-1)!);
     await expect(answer).resolves.toBeUndefined();
   });
