@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { closeCampaignWhenShown, closeCustomizeGuideWhenShown, expect, tab, test } from './support';
+import {
+  closeCampaignWhenShown,
+  closeCustomizeGuideWhenShown,
+  expect,
+  tab,
+  test,
+  type SandboxControl,
+} from './support';
 
 const PK = 'ironBloom/reportRead/KanBanDetail';
 const COMPANIES = 'ironBloom/CustomerRead/followUpCompanyList';
@@ -11,6 +18,20 @@ const card = (page: Page, key: string) =>
 const header = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-header-${key}`);
 const followed = (page: Page) => card(page, 'emphasis_customer_dynamic').getByTestId('emphasis-followed');
+/** The home's progress card, kept under the tab: it reads the same path as the PK card. */
+const homeProgress = (page: Page) =>
+  page.locator('[data-location="/main/home"]').getByTestId('dashboard-card-performance_progress');
+
+/**
+ * Opens the analysis section and waits until its PK card and the home's progress card beneath it have read;
+ * gives the mark from which only this page's own reads of that path are counted.
+ */
+async function openAnalysisRead(page: Page, sandbox: SandboxControl, pkState = 'loaded'): Promise<number> {
+  await page.goto('/#/main/manage/analysis');
+  await expect(card(page, 'load_pk')).toHaveAttribute('data-state', pkState);
+  await expect(homeProgress(page)).toHaveAttribute('data-state', /^(loaded|empty|error)$/);
+  return (await sandbox.requests()).at(-1)?.seq ?? 0;
+}
 
 /**
  * Chooses last month in a card's own period bar, waits until the card asked again, reloads the page and
@@ -54,17 +75,19 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
-    await page.goto('/#/main/manage/analysis');
-    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'error');
+    // held until both readers of the path have failed, whichever asks first
+    await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 'always' });
+    await openAnalysisRead(page, sandbox, 'error');
     await expect(card(page, 'load_pk').getByTestId('dashboard-card-error')).toContainText('加载失败');
     await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
+    await sandbox.clearFaults();
+    const failed = (await sandbox.requests()).at(-1)?.seq ?? 0;
 
     await card(page, 'load_pk').getByTestId('dashboard-card-retry').click();
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
     await expect(card(page, 'load_pk').getByTestId('dashboard-pk-row').first()).toBeVisible();
-    const asked = await sandbox.requests({ role: 'api', path: PK });
-    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+    const asked = await sandbox.requests({ role: 'api', path: PK, since: failed });
+    expect(asked.map((r) => r.status)).toEqual([200]);
   });
 
   test('the period, the statistic and the swarm narrow the cards; a failed narrowing retries', async ({
@@ -73,18 +96,18 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    await page.goto('/#/main/manage/analysis');
-    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    const opened = await openAnalysisRead(page, sandbox);
+    const pkAsked = async () => (await sandbox.requests({ role: 'api', path: PK, since: opened })).length;
     await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
 
     const pkPeriod = header(page, 'load_pk').getByTestId('card-period-bar');
     await pkPeriod.getByRole('button', { name: '上月' }).click();
     await expect(pkPeriod.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
+    await expect.poll(pkAsked).toBe(1);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
     await header(page, 'load_pk').getByTestId('dashboard-pk-field').selectOption({ label: '发件数' });
-    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(3);
+    await expect.poll(pkAsked).toBe(2);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
     // the card starts on the followed customers; the Latin American swarm holds none of the reader's
@@ -146,8 +169,7 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    await page.goto('/#/main/manage/analysis');
-    await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
+    await openAnalysisRead(page, sandbox);
     const compact = await card(page, 'load_pk').getByTestId('dashboard-pk-row').count();
     expect(compact).toBeLessThanOrEqual(4);
 
@@ -227,7 +249,7 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    await page.goto('/#/main/manage/analysis');
+    const opened = await openAnalysisRead(page, sandbox);
     const field = header(page, 'load_pk').getByTestId('dashboard-pk-field');
     await expect(field.locator('option')).toHaveText([
       '新增客户数',
@@ -239,7 +261,9 @@ test.describe('the management dashboard cards', () => {
       '新增报价单数',
     ]);
     await field.selectOption({ label: '写跟进数' });
-    await expect.poll(async () => (await sandbox.requests({ role: 'api', path: PK })).length).toBe(2);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: PK, since: opened })).length)
+      .toBe(1);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
     await page.reload();
     await expect(header(page, 'load_pk').getByTestId('dashboard-pk-field')).toHaveValue('13');
@@ -381,6 +405,50 @@ test.describe('the order and trend cards on the home', () => {
       expect.poll(async () => (await sandbox.requests({ role: 'api', path: AMOUNT_TREND })).length).toBe(3),
     );
     await expect(homeCard(page, 'order_amount_trend')).toHaveAttribute('data-state', 'loaded');
+  });
+
+  test('the progress card fails alone and retries; its more link opens the performance page, and back it reads again', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn();
+    await sandbox.armFault({ role: 'api', path: PK, status: 500, times: 1 });
+    await page.goto('/#/main/home');
+    const home = page.locator('[data-location="/main/home"]');
+    const progress = home.getByTestId('dashboard-card-performance_progress');
+    await expect(progress).toHaveAttribute('data-state', 'error', { timeout: 15_000 });
+    await expect(home.getByTestId('dashboard-card-retry')).toHaveCount(1);
+    await progress.getByTestId('dashboard-card-retry').click();
+    await expect(progress).toHaveAttribute('data-state', 'loaded');
+    // the short form: four of the seeded goals, each with its finished amount
+    const rows = progress.getByTestId('goal-progress-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first()).toContainText('季度成交额');
+    await expect(progress).not.toContainText(/undefined|null|NaN/);
+    const asked = await sandbox.requests({ role: 'api', path: PK });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+
+    await progress.getByTestId('card-more').click();
+    const full = page.locator('[data-location="/performance/v2"]');
+    await expect(full.getByTestId('dashboard-card-performance_progress')).toHaveAttribute(
+      'data-state',
+      'loaded',
+      { timeout: 15_000 },
+    );
+    const shown = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await full.locator('.adm-nav-bar-back').click();
+    await expect(full).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: PK, since: shown })).map((r) => r.status),
+      )
+      .toEqual([200]);
+    await expect(progress).toHaveAttribute('data-state', 'loaded');
+
+    // a goal opens its rule detail, which is not in the app yet
+    await rows.first().getByText('季度成交额').click();
+    await expect(page.getByTestId('not-available-view')).toBeVisible({ timeout: 10_000 });
   });
 
   test('the recent orders card: chosen on the home, a failure retries, four orders show and one opens', async ({

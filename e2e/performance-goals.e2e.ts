@@ -45,7 +45,9 @@ test.describe('the performance goal list', () => {
 
 test.describe('the performance progress card on the performance page', () => {
   const CARD = 'ironBloom/reportRead/KanBanDetail';
-  const card = (page: Page) => page.getByTestId('dashboard-card-performance_progress');
+  // the home beneath the page draws the same card over the same path
+  const card = (page: Page) =>
+    page.locator('[data-location="/performance/v2"]').getByTestId('dashboard-card-performance_progress');
 
   test('a failed card offers its own retry while the goal list stays; its period survives a reload', async ({
     page,
@@ -53,11 +55,13 @@ test.describe('the performance progress card on the performance page', () => {
     sandbox,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: CARD, status: 500 });
+    // held until the page's card has failed, whether or not the home's read came first
+    await sandbox.armFault({ role: 'api', path: CARD, status: 500, times: 'always' });
     await page.goto(PAGE);
     await expect(card(page).getByTestId('dashboard-card-error')).toBeVisible({ timeout: 15_000 });
     await expect(list(page).getByTestId('goal-group-1')).toBeVisible();
     await expect(list(page).getByTestId('goal-list-error')).toHaveCount(0);
+    await sandbox.clearFaults();
 
     await card(page).getByTestId('dashboard-card-retry').click();
     await expect(card(page).getByTestId('goal-progress-row').first()).toBeVisible();
@@ -69,6 +73,7 @@ test.describe('the performance progress card on the performance page', () => {
     await expect(
       card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
     ).toHaveAttribute('aria-pressed', 'true');
+    const chosen = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await page.reload();
     await expect(
       card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
@@ -76,7 +81,7 @@ test.describe('the performance progress card on the performance page', () => {
     // the kept period is drawn before its read answers: the rows say the card was read again
     await expect(card(page).getByTestId('goal-progress-row').first()).toBeVisible();
     await expect
-      .poll(async () => (await sandbox.requests({ role: 'api', path: CARD })).length)
-      .toBeGreaterThanOrEqual(3);
+      .poll(async () => (await sandbox.requests({ role: 'api', path: CARD, since: chosen })).length)
+      .toBeGreaterThanOrEqual(1);
   });
 });

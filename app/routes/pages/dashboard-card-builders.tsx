@@ -2,18 +2,22 @@ import { useState } from 'react';
 import { AccountSessionStoreToken } from '../../account';
 import {
   EmphasisCustomerDynamicCard,
+  KEY_PERFORMANCE_PROGRESS,
   KEY_SUB_KEY_BEHAVIOR,
   KeyBehaviorCard,
   KeyBehaviorReportApi,
   KeyBehaviorRepository,
+  PerformanceProgressCard,
   WorkBriefBloc,
+  type PerformanceProgressCardHolders,
 } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { cardHeaderHoldersFor } from './card-header-wiring';
+import { getLogger } from '../../platform/log';
+import { cardHeaderHoldersFor, performanceProgressHoldersFor } from './card-header-wiring';
 import type { CardBuilders } from './dashboard-card-factory';
 import { emphasisHoldersFor } from './emphasis-card-wiring';
 import { TeamTargetPkCard } from './team-work-cards';
@@ -54,6 +58,46 @@ export function DashboardKeyBehaviorCard({
   );
 }
 
+const log = getLogger('DashboardCards');
+
+/** The performance page: every goal of the progress card, with the signed-in user's goal list. */
+export const PERFORMANCE_PAGE = '/performance/v2';
+
+export interface DashboardPerformanceProgressCardProps {
+  readonly title: string;
+  /** Makes the card's holders once, with the card. */
+  readonly create: () => PerformanceProgressCardHolders;
+  /** Opens a location; settles when the opened page is closed again. */
+  readonly open: (location: string) => Promise<unknown>;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+}
+
+/**
+ * The progress card in its short form: four goals, and a link to the performance page, after which the card
+ * reads its goals again (they may have been changed there).
+ */
+export function DashboardPerformanceProgressCard({
+  title,
+  create,
+  open,
+  track,
+}: DashboardPerformanceProgressCardProps) {
+  const [holders] = useState(create);
+  return (
+    <PerformanceProgressCard
+      holders={holders}
+      title={title}
+      onOpen={(location) => void open(location).catch((e: unknown) => log.warning('not opened', e))}
+      onMore={() => {
+        track('home_kanban_analysis_page_event', { type: KEY_PERFORMANCE_PROGRESS });
+        void open(PERFORMANCE_PAGE)
+          .then(() => holders.bloc.reload())
+          .catch((e: unknown) => log.warning(`${PERFORMANCE_PAGE} did not open`, e));
+      }}
+    />
+  );
+}
+
 function EmphasisCard({ sl, title }: { sl: ServiceLocator; title: string }) {
   const dispatcher = useRouteDispatcher();
   const [create] = useState(() => () => emphasisHoldersFor(sl));
@@ -67,6 +111,18 @@ function EmphasisCard({ sl, title }: { sl: ServiceLocator; title: string }) {
   );
 }
 
+function PerformanceProgressOverService({ sl, title }: { sl: ServiceLocator; title: string }) {
+  const dispatcher = useRouteDispatcher();
+  return (
+    <DashboardPerformanceProgressCard
+      title={title}
+      create={() => performanceProgressHoldersFor(sl, false)}
+      open={(location) => dispatcher.push(location)}
+      track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
+    />
+  );
+}
+
 /**
  * The cards the home and the analysis dashboard draw alike, each making its own holders when it is built;
  * `managerView` gives the key behaviour card its scope.
@@ -74,6 +130,7 @@ function EmphasisCard({ sl, title }: { sl: ServiceLocator; title: string }) {
 export function sharedCardBuilders(sl: ServiceLocator, managerView: boolean): CardBuilders {
   return {
     TYPE_CUSTOMER_IMPORTANT_DASHBOARD: (title) => <EmphasisCard sl={sl} title={title} />,
+    TYPE_PERFORMANCE_PROGRESS: (title) => <PerformanceProgressOverService sl={sl} title={title} />,
     TYPE_SUB_KEY_BEHAVIOR: (title) => (
       <DashboardKeyBehaviorCard
         // a view kind read later makes the card again with its own scope
