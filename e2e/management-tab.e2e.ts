@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 const MANAGER_ID = '10010001';
 const AGENTS_PATH = 'ironBloom/aiAgentRead/AiAgentList';
+const RANK_PATH = 'ironBloom/reportRead/orderUserDetail';
 const path = (url: string) => new URL(url).pathname;
 const sectionTabs = (page: Page) => page.getByTestId('manage-tab-page').getByRole('tab');
 
@@ -115,6 +116,53 @@ test.describe('the team work section', () => {
     await expect(reports.getByTestId('unread-dot')).toBeVisible({ timeout: 15_000 });
     // only the report tile carries a dot
     await expect(page.getByTestId('team-shortcuts-card').getByTestId('unread-dot')).toHaveCount(1);
+  });
+
+  test('the ranking card keeps its choices on one line; a kind chosen counts anew and holds after a reload', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/main/manage/teamWork');
+    const rank = page.getByTestId('dashboard-card-header-deal_amount_rank');
+    await expect(page.getByTestId('dashboard-card-deal_amount_rank')).toHaveAttribute(
+      'data-state',
+      'loaded',
+      {
+        timeout: 15_000,
+      },
+    );
+    const kind = rank.getByTestId('order-rank-kind');
+    await expect(kind).toHaveText('全部');
+    // the scope, the four period chips and the kind share one line at a phone's width
+    const chips = rank.getByTestId('card-period-bar').getByRole('button');
+    await expect(chips).toHaveCount(4);
+    // every control on the kind's line, and each chip's label whole inside its chip
+    const middle = async (l: Locator) => {
+      const box = (await l.boundingBox())!;
+      return Math.round(box.y + box.height / 2);
+    };
+    const line = await middle(kind);
+    for (const chip of await chips.all()) {
+      expect(Math.abs((await middle(chip)) - line)).toBeLessThan(4);
+      const fits = await chip.evaluate(
+        (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+      );
+      expect(fits, `${await chip.textContent()} fits its chip`).toBe(true);
+    }
+
+    const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await kind.click();
+    await page.getByTestId('order-rank-kind-sheet').getByRole('option', { name: '新客户首单' }).click();
+    await expect(kind).toHaveText('新客户首单');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: RANK_PATH, since: mark })).length)
+      .toBe(1);
+    // first orders show the change against the period before, not the goal completion
+    await expect(page.getByTestId('order-rank-change').first()).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('order-rank-kind')).toHaveText('新客户首单', { timeout: 15_000 });
   });
 
   test('a failed agent list hides the AI entries and keeps the shortcuts', async ({

@@ -12,6 +12,8 @@ const controlStyle = {
   background: Colors.whiteColor1,
   fontSize: Fonts.fontBodySmall,
   maxWidth: '100%',
+  // a label split into a letter a line reads as nothing; the row moves the bar down instead
+  whiteSpace: 'nowrap',
 } as const;
 
 export interface DashboardPeriodBarProps {

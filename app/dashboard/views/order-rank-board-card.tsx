@@ -32,6 +32,7 @@ import {
   type OrderStatusListBloc,
 } from '../state/order-status-blocs';
 import { OrderStatusSelector } from './order-status-selector';
+import { ChoiceFilter } from './choice-filter';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -76,7 +77,8 @@ export interface OrderRankBoardCardProps {
   today?: () => Date;
 }
 
-const KIND_OPTIONS: ReadonlyArray<[OrderPurchaseType, string, string]> = [
+type KindOption = readonly [OrderPurchaseType, string, string];
+const KIND_OPTIONS: readonly KindOption[] = [
   [OrderPurchaseType.ALL_ORDER, 'all', '全部'],
   [OrderPurchaseType.FIRST_ORDER, 'new_customer_first_order', '新客户首单'],
   [OrderPurchaseType.REPURCHASE_ORDER, 'old_customer_repurchase', '老客户复购'],
@@ -234,15 +236,6 @@ function RankList({
   );
 }
 
-const selectStyle = {
-  height: 28,
-  padding: '0 8px',
-  border: `1px solid ${Colors.fontGyColor2}`,
-  borderRadius: 14,
-  background: Colors.whiteColor1,
-  fontSize: 12,
-} as const;
-
 /**
  * The sales staff ranked by won-order amount over the card's own period: the first four with their goal
  * completion (all orders) or their change against the period before (first orders or repurchases).
@@ -309,19 +302,14 @@ export function OrderRankBoardCard({
   let kindControl: ReactNode = null;
   if (hasPerformance && choice.kind === 'loaded')
     kindControl = (
-      <select
-        data-testid="order-rank-kind"
-        aria-label={textOr('order_kind', '订单类型')}
-        value={purchaseTypeOrAll(storedKind)}
-        onChange={(e) => kind.add(new KanbanChoicePeriodSelected(e.target.value))}
-        style={selectStyle}
-      >
-        {KIND_OPTIONS.map(([value, key, fallback]) => (
-          <option key={value} value={value}>
-            {textOr(key, fallback)}
-          </option>
-        ))}
-      </select>
+      <ChoiceFilter<KindOption>
+        testId="order-rank-kind"
+        options={KIND_OPTIONS}
+        initialValue={KIND_OPTIONS.find(([value]) => value === purchaseTypeOrAll(storedKind))}
+        labelOf={([, key, fallback]) => textOr(key, fallback)}
+        sameOption={(a, b) => a[0] === b[0]}
+        onSelected={([value]) => kind.add(new KanbanChoicePeriodSelected(value))}
+      />
     );
   else if (!hasPerformance && statusChoice && statusList && chosenStatus)
     kindControl = (

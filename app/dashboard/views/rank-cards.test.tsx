@@ -160,7 +160,10 @@ describe('OrderRankBoardCard', () => {
   it('counts first orders once chosen, remembering the kind, and shows the change instead of completion', async () => {
     const { sent } = show(true);
     await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
-    fireEvent.change(screen.getByTestId('order-rank-kind'), { target: { value: 'first_order' } });
+    expect(screen.getByTestId('order-rank-kind').textContent).toBe('全部');
+    fireEvent.click(screen.getByTestId('order-rank-kind'));
+    fireEvent.click((await screen.findAllByTestId('order-rank-kind-option'))[1]!);
+    expect(screen.getByTestId('order-rank-kind').textContent).toBe('新客户首单');
     await waitFor(() => expect(sent).toHaveLength(2));
     await waitFor(() =>
       expect(within(card('deal_amount_rank')).getAllByTestId('order-rank-change')).toHaveLength(4),
