@@ -160,10 +160,12 @@ test.describe('the home cards', () => {
     await expect(card.getByTestId('deal-amount-open')).toContainText('(USD)');
     await expect(card.getByTestId('deal-amount-last')).toContainText('上周');
 
-    await card.getByTestId('deal-amount-period').selectOption('this_month');
+    await expect(card.getByTestId('deal-amount-period')).toHaveText('本周');
+    await card.getByTestId('deal-amount-period').click();
+    await page.getByTestId('deal-amount-period-sheet').getByRole('option', { name: '本月' }).click();
     await expect(card.getByTestId('deal-amount-last')).toContainText('上月', { timeout: 15_000 });
     await page.reload();
-    await expect(card.getByTestId('deal-amount-period')).toHaveValue('this_month', { timeout: 20_000 });
+    await expect(card.getByTestId('deal-amount-period')).toHaveText('本月', { timeout: 20_000 });
     const asked = await sandbox.requests({ role: 'api', path: FIGURES });
     expect(asked.map((r) => r.status)).toEqual([500, 200, 200, 200]);
 

@@ -67,9 +67,12 @@ describe('DealAmountCard', () => {
     const c = show(async (q) => answer(q));
     expect((await screen.findByTestId('deal-amount-figures')).textContent).toContain('成交订单分析(USD)');
     expect(screen.getByTestId('deal-amount-value').textContent).toBe('1,200');
-    fireEvent.change(screen.getByTestId('deal-amount-period'), { target: { value: 'this_month' } });
+    expect(screen.getByTestId('deal-amount-period').textContent).toBe('本周');
+    fireEvent.click(screen.getByTestId('deal-amount-period'));
+    fireEvent.click((await screen.findAllByTestId('deal-amount-period-option'))[1]!);
     await waitFor(() => expect(screen.getByTestId('deal-amount-value').textContent).toBe('5,000'));
     expect(screen.getByTestId('deal-amount-last').textContent).toContain('上月');
+    expect(screen.getByTestId('deal-amount-period').textContent).toBe('本月');
     expect(await c.store.readPeriod()).toBe('this_month');
     fireEvent.click(screen.getByTestId('deal-amount-open'));
     expect(c.opened).toEqual(['/manage/analyse/deal?business=order&timeRange=this_month']);

@@ -17,11 +17,18 @@ import { Colors, Fonts, TrendColors } from '../../design';
 import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { ChoiceFilter } from './choice-filter';
 
 /** The management dashboard's key of the deal-order amount card. */
 export const KEY_DEAL_ORDER_ANALYZE = 'deal_order_analyze';
 
 const PERIODS = ['this_week', 'this_month', 'this_quarter'] as const;
+type SummaryPeriod = (typeof PERIODS)[number];
+const PERIOD_FALLBACKS: Readonly<Record<SummaryPeriod, string>> = {
+  this_week: '本周',
+  this_month: '本月',
+  this_quarter: '本季度',
+};
 const LAST_PERIOD: Readonly<Record<string, string>> = {
   this_week: 'last_week',
   this_month: 'last_month',
@@ -104,19 +111,19 @@ export function DealOrderAmountCardView({
           {title}
           {summary.currency ? `(${summary.currency})` : ''} <RightOutline />
         </button>
-        <select
-          data-testid="deal-amount-period"
-          aria-label={tr('select_time')}
-          value={(PERIODS as readonly string[]).includes(periodKey) ? periodKey : 'this_week'}
-          onChange={(e) => onPeriodChange(e.target.value)}
-          style={{ borderRadius: 12, border: 0, padding: '2px 6px', fontSize: Fonts.fontBodySmall }}
-        >
-          {PERIODS.map((key) => (
-            <option key={key} value={key}>
-              {tr(key)}
-            </option>
-          ))}
-        </select>
+        <ChoiceFilter<SummaryPeriod>
+          // made afresh for the period the figures are of
+          key={periodKey}
+          testId="deal-amount-period"
+          options={PERIODS}
+          initialValue={
+            (PERIODS as readonly string[]).includes(periodKey) ? (periodKey as SummaryPeriod) : 'this_week'
+          }
+          labelOf={(key) => tr(key) || PERIOD_FALLBACKS[key]}
+          sameOption={(a, b) => a === b}
+          onSelected={onPeriodChange}
+          textColor={Colors.whiteColor1}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, marginTop: 6 }}>
         <span data-testid="deal-amount-value" style={{ fontSize: 24, fontWeight: 600 }}>
