@@ -135,27 +135,31 @@ test.describe('the team work section', () => {
     );
     const kind = rank.getByTestId('order-rank-kind');
     await expect(kind).toHaveText('全部');
-    // the scope, the four period chips and the kind share one line at a phone's width
+    // the scope, the four period chips and the kind share one line at a phone's width, each chip's label
+    // whole inside its chip, with the shortest kind and with the longest
     const chips = rank.getByTestId('card-period-bar').getByRole('button');
     await expect(chips).toHaveCount(4);
-    // every control on the kind's line, and each chip's label whole inside its chip
     const middle = async (l: Locator) => {
       const box = (await l.boundingBox())!;
       return Math.round(box.y + box.height / 2);
     };
-    const line = await middle(kind);
-    for (const chip of await chips.all()) {
-      expect(Math.abs((await middle(chip)) - line)).toBeLessThan(4);
-      const fits = await chip.evaluate(
-        (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
-      );
-      expect(fits, `${await chip.textContent()} fits its chip`).toBe(true);
-    }
+    const oneLine = async () => {
+      const line = await middle(kind);
+      for (const chip of await chips.all()) {
+        expect(Math.abs((await middle(chip)) - line)).toBeLessThan(4);
+        const fits = await chip.evaluate(
+          (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+        );
+        expect(fits, `${await chip.textContent()} fits its chip`).toBe(true);
+      }
+    };
+    await oneLine();
 
     const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await kind.click();
     await page.getByTestId('order-rank-kind-sheet').getByRole('option', { name: '新客户首单' }).click();
     await expect(kind).toHaveText('新客户首单');
+    await oneLine();
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: RANK_PATH, since: mark })).length)
       .toBe(1);

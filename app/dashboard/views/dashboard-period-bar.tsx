@@ -6,7 +6,7 @@ const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
 const controlStyle = {
   height: 28,
-  padding: '0 8px',
+  padding: '0 6px',
   border: `1px solid ${Colors.fontGyColor2}`,
   borderRadius: 14,
   background: Colors.whiteColor1,
@@ -43,7 +43,7 @@ export function DashboardPeriodBar({
     <div
       data-testid={testId}
       role="group"
-      style={{ display: 'flex', gap: 8, padding: inCard ? 0 : '12px 12px 0', flex: inCard ? 1 : undefined }}
+      style={{ display: 'flex', gap: 6, padding: inCard ? 0 : '12px 12px 0', flex: inCard ? 1 : undefined }}
     >
       {DASHBOARD_PERIODS.map((key) => (
         <button
