@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
@@ -25,7 +25,8 @@ import {
 } from './ai-communicate-cubit';
 import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
-import type { FollowUpActions } from './follow-up-cards';
+import type { FollowUpActions } from '../cards/follow-up-cards';
+import { OpportunityChoiceStore } from '../cards/opportunity-choice-store';
 import { createOpportunityCardAction } from '../cards/create-opportunity-action';
 import { buildLocation } from '../../platform/router';
 import { AiExtraConverter } from '../model/ai-message-extra';
@@ -71,6 +72,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const list = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
+  // the opportunity picks of this conversation, kept while the page lives
+  const choices = useMemo(() => new OpportunityChoiceStore(), []);
+  useEffect(() => () => void choices.close(), [choices]);
   const channel = bloc.args.channelType;
   const aiTrack = useAiTrack();
   const track = (event: string, properties: Readonly<Record<string, string>> = {}) =>
@@ -124,10 +128,19 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (el) el.scrollTo({ top: el.scrollHeight });
   }, [state.entries]);
 
-  const send = (text: string, options: ChatAskOptions = {}) => {
-    if (!assistantThrottle.pass()) return;
+  /** Asks; true once the service took the question, false when it was refused or failed. */
+  const send = async (text: string, options: ChatAskOptions = {}): Promise<boolean> => {
+    if (!assistantThrottle.pass()) return false;
     props.hint.set(t('please_enter_question_or_instruct'));
-    void bloc.ask(text, options);
+    let taken = false;
+    await bloc.ask(text, {
+      ...options,
+      onTaken: (a) => {
+        taken = true;
+        options.onTaken?.(a);
+      },
+    });
+    return taken;
   };
   const sendFromCard = (text: string, options: ChatAskOptions = {}) =>
     send(text, { ...options, onTaken: generated() });
@@ -153,7 +166,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
-    send(text, { onTaken: generated('聊天框发送按钮') });
+    void send(text, { onTaken: generated('聊天框发送按钮') });
   };
   const switchScene = (scene: number) => {
     scenes.select(scene);
@@ -302,6 +315,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           }}
           sceneType={scene}
           followUp={followUp}
+          choices={choices}
           onViewMore={() =>
             track('ZUVO_AI_Action_Click', {
               event_name: 'zuvo_ai_view_more_strategies_click',
