@@ -34,6 +34,13 @@ import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
+import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
+
+const NO_ENTRIES: readonly AssistantEntry[] = [];
+const entryId = (e: AssistantEntry) => e.id;
+// every entry of the assistant is drawn by the page itself, in the shell's place for custom messages
+const isEntry = () => true;
+const ASSISTANT_USER = { id: 'me', metadata: {} };
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -69,7 +76,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const hint = useBlocSelector(props.hint, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(sceneState.sceneType);
   const hasText = useHasText(controller);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
   // the opportunity picks of this conversation, kept while the page lives
@@ -339,90 +346,95 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
-      {state.status === 'loading' ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <SpinLoading />
-        </div>
-      ) : state.status === 'failure' ? (
-        <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
-          {state.error && (
-            <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>{state.error}</div>
-          )}
-          <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
-        </div>
-      ) : (
-        <div
-          ref={list}
-          data-testid="ai-chat-messages"
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          {state.entries.map(entry)}
-        </div>
-      )}
-      {snack !== undefined && (
-        <div
-          data-testid="ai-chat-snack"
-          style={{
-            margin: '0 12px 8px',
-            background: '#333',
-            color: '#fff',
-            borderRadius: 8,
-            padding: '8px 12px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            fontSize: 13,
-          }}
-        >
-          <span>{t('copy_success_u_can_paste_to_input_dialog')}</span>
-          <button
-            type="button"
-            data-testid="ai-chat-paste"
-            onClick={() => paste(snack, pasteKind.current)}
-            style={{ border: 0, background: 'none', color: '#9D8CFF' }}
-          >
-            {t('to_paste')}
-          </button>
-        </div>
-      )}
-      <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
-        {sceneState.sceneType === ChatScene.polish && (
-          <ClearContextButton
-            visible={clearShown}
-            enabled={!state.generating}
-            label={t('clear_context')}
-            onTap={() => switchScene(ChatScene.polish)}
-          />
-        )}
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
-          <AiAgentChip
-            label={sceneName}
-            enabled={hasAgents}
-            onTap={() => {
-              track('ZUVO_AI_Assistant_Expand');
-              setSheet(true);
-            }}
-          />
-          <AiQuestionBox
-            controller={controller}
-            inputRef={inputRef}
-            disabled={state.generating || state.status !== 'success'}
-            placeholder={hint}
-          />
-          <AiInputSendButton
-            testId="ai-chat-send"
-            label={t('send')}
-            enabled={hasText && !state.generating}
-            onTap={sendTyped}
-          />
-        </div>
-      </div>
+      <ChatViewShell
+        messages={state.status === 'success' ? state.entries : NO_ENTRIES}
+        idOf={entryId}
+        isCustom={isEntry}
+        customView={entry}
+        user={ASSISTANT_USER}
+        theme={CHAT_KIT_THEME_A}
+        texts={DEFAULT_CHAT_KIT_TEXTS}
+        listRef={list}
+        listTestId="ai-chat-messages"
+        listStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+        emptyState={
+          state.status === 'loading' ? (
+            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <SpinLoading />
+            </div>
+          ) : state.status === 'failure' ? (
+            <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
+              {state.error && (
+                <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
+                  {state.error}
+                </div>
+              )}
+              <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
+            </div>
+          ) : null
+        }
+        inputArea={
+          <>
+            {snack !== undefined && (
+              <div
+                data-testid="ai-chat-snack"
+                style={{
+                  margin: '0 12px 8px',
+                  background: '#333',
+                  color: '#fff',
+                  borderRadius: 8,
+                  padding: '8px 12px',
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  fontSize: 13,
+                }}
+              >
+                <span>{t('copy_success_u_can_paste_to_input_dialog')}</span>
+                <button
+                  type="button"
+                  data-testid="ai-chat-paste"
+                  onClick={() => paste(snack, pasteKind.current)}
+                  style={{ border: 0, background: 'none', color: '#9D8CFF' }}
+                >
+                  {t('to_paste')}
+                </button>
+              </div>
+            )}
+            <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
+              {sceneState.sceneType === ChatScene.polish && (
+                <ClearContextButton
+                  visible={clearShown}
+                  enabled={!state.generating}
+                  label={t('clear_context')}
+                  onTap={() => switchScene(ChatScene.polish)}
+                />
+              )}
+              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
+                <AiAgentChip
+                  label={sceneName}
+                  enabled={hasAgents}
+                  onTap={() => {
+                    track('ZUVO_AI_Assistant_Expand');
+                    setSheet(true);
+                  }}
+                />
+                <AiQuestionBox
+                  controller={controller}
+                  inputRef={inputRef}
+                  disabled={state.generating || state.status !== 'success'}
+                  placeholder={hint}
+                />
+                <AiInputSendButton
+                  testId="ai-chat-send"
+                  label={t('send')}
+                  enabled={hasText && !state.generating}
+                  onTap={sendTyped}
+                />
+              </div>
+            </div>
+          </>
+        }
+      />
       <AiAgentPanel
         visible={sheet}
         title={t('zuvo_ai')}
