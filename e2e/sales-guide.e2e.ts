@@ -259,3 +259,37 @@ test.describe('trade documents for a mail', () => {
     expect((await sandbox.requests({ role: 'api', path: PREVIEW })).map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+test.describe('the AI follow-up of a chat without an opportunity', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test("the assistant's offer to create an opportunity opens the opportunity form", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    // a buyer whose customer has no opportunity yet: the opportunity follow-up offers one
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Mariana Rojas' })
+      .click();
+    await expect(page.getByTestId('whatsapp-chat')).toBeVisible();
+    await page.getByTestId('more_button').click();
+    await page.getByTestId('whatsapp-chat-ai').click();
+    const assistant = page.getByTestId('ai-chat-assistant');
+    await expect(assistant.getByTestId('ai-chat-answer').first()).toBeVisible();
+    const asked = (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).length;
+    await assistant.getByTestId('ai-agent-chip').click();
+    await page.getByTestId('ai-agent-option').filter({ hasText: '商机跟进' }).click();
+    const offer = assistant.getByTestId('ai-chat-create-opportunity');
+    await expect(offer).toContainText('这位客户还没有商机');
+    expect(
+      (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).length,
+    ).toBeGreaterThan(asked);
+    await offer.getByTestId('ai-chat-create-opportunity-button').click();
+    await expect(page).toHaveURL(/\/opportunities\/create/);
+    await expect(page.getByTestId('opportunity-form-page')).toBeVisible();
+  });
+});

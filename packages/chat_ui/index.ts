@@ -75,6 +75,21 @@ export { ImageGalleryView } from './gallery/image-gallery-view';
 export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
 export { ChatView, messageWidthOf } from './list/chat-view';
 export type { ChatViewProps } from './list/chat-view';
+export {
+  ChatViewShell,
+  UNREAD_HEADER_ID,
+  emptyShellState,
+  shellItemView,
+  shellMessageWidth,
+  startShellState,
+} from './list/chat-view-shell';
+export type {
+  ChatViewShellConfig,
+  ChatViewShellProps,
+  ChatViewShellState,
+  ShellItem,
+  ShellMessageOptions,
+} from './list/chat-view-shell';
 export { ChatScrollController } from './list/chat-scroll-controller';
 export { CommentAvatar, commentInitial } from './bubble/comment-avatar';
 export type { CommentAvatarProps } from './bubble/comment-avatar';

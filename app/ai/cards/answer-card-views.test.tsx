@@ -2,7 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
-import { AiTextAnswerCardView, ReplyStrategyListCard } from './answer-card-views';
+import {
+  AiTextAnswerCardView,
+  QuestionRecommendBody,
+  ReplyStrategyListCard,
+  SuggestedQuestionList,
+} from './answer-card-views';
 import type { AiStrategyListViewData } from './card-view-data';
 
 afterEach(cleanup);
@@ -108,5 +113,47 @@ describe('a text answer card', () => {
     );
     expect(screen.queryByRole('button', { name: tr('look_detail') })).toBeNull();
     expect(screen.queryByTestId('ai-answer-hint')).toBeNull();
+  });
+});
+
+describe('the suggested questions', () => {
+  it('a recommendation answer shows its title and hint above its questions, each asked by a tap', () => {
+    const onAskQuestion = vi.fn();
+    render(
+      <QuestionRecommendBody
+        title="Next steps"
+        subtitle="You could ask"
+        questions={['Who paid late?', 'Which country grew?']}
+        onAskQuestion={onAskQuestion}
+      />,
+    );
+    const body = screen.getByTestId('ai-question-recommend');
+    expect(body.textContent).toBe('Next stepsYou could askWho paid late?Which country grew?');
+    fireEvent.click(screen.getByText('Which country grew?'));
+    expect(onAskQuestion.mock.calls).toEqual([['Which country grew?']]);
+  });
+
+  it('a recommendation answer without questions keeps its title and hint', () => {
+    render(<QuestionRecommendBody title="Next" subtitle="Hint" questions={[]} onAskQuestion={vi.fn()} />);
+    expect(screen.getByTestId('ai-question-recommend').textContent).toBe('NextHint');
+    expect(screen.queryAllByTestId('ai-question-recommend-item')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without questions', { questions: [] }],
+    ['with no list at all', {}],
+    ['with a title but no questions', { title: 'More', questions: [] }],
+  ] as const)('the suggested list takes no room %s', (_name, given) => {
+    const { container } = render(<SuggestedQuestionList {...given} maxWidth={320} onAskQuestion={vi.fn()} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('the suggested list shows its title only when one came', () => {
+    const { rerender } = render(
+      <SuggestedQuestionList title="Ask next" questions={['Why?']} maxWidth={320} onAskQuestion={vi.fn()} />,
+    );
+    expect(screen.getByTestId('ai-recommended-questions').textContent).toBe('Ask nextWhy?');
+    rerender(<SuggestedQuestionList title="" questions={['Why?']} maxWidth={320} onAskQuestion={vi.fn()} />);
+    expect(screen.getByTestId('ai-recommended-questions').textContent).toBe('Why?');
   });
 });

@@ -84,6 +84,72 @@ export function ReplyStrategyListCard(props: ReplyStrategyListCardProps) {
   );
 }
 
+export interface QuestionRecommendBodyProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly questions: readonly string[];
+  onAskQuestion(question: string): void;
+}
+
+/** The assistant's recommended questions as an answer: its title and hint, then a row per question. */
+export function QuestionRecommendBody(props: QuestionRecommendBodyProps) {
+  return (
+    <section data-testid="ai-question-recommend">
+      <div style={{ fontSize: 14 }}>{props.title}</div>
+      <div style={{ height: 12 }} />
+      <div style={{ color: Colors.fontGyColor2, fontSize: 14 }}>{props.subtitle}</div>
+      {props.questions.map((q) => (
+        <AiArrowRow
+          key={q}
+          testId="ai-question-recommend-item"
+          padding="8px 12px"
+          enabled
+          oneLine
+          onTap={() => props.onAskQuestion(q)}
+        >
+          {q}
+        </AiArrowRow>
+      ))}
+    </section>
+  );
+}
+
+export interface SuggestedQuestionListProps {
+  readonly title?: string;
+  readonly questions?: readonly string[];
+  readonly maxWidth: number;
+  onAskQuestion(question: string): void;
+}
+
+/** The questions suggested to ask next, under their title when one came; none take no room at all. */
+export function SuggestedQuestionList(props: SuggestedQuestionListProps) {
+  const questions = props.questions ?? [];
+  if (questions.length === 0) return null;
+  return (
+    <section
+      data-testid="ai-recommended-questions"
+      style={{ background: Colors.whiteColor1, maxWidth: props.maxWidth, paddingBottom: 16 }}
+    >
+      {props.title ? (
+        <div style={{ color: Colors.fontGyColor2, fontSize: 14, marginTop: 8 }}>{props.title}</div>
+      ) : null}
+      {questions.map((q) => (
+        <AiArrowRow
+          key={q}
+          testId="ai-recommended-question"
+          padding="8px 12px"
+          enabled
+          bordered
+          oneLine
+          onTap={() => props.onAskQuestion(q)}
+        >
+          {q}
+        </AiArrowRow>
+      ))}
+    </section>
+  );
+}
+
 export interface AiTextAnswerCardViewProps {
   readonly data: AiCardViewData;
   readonly maxWidth?: number;

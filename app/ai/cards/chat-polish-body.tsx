@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Colors } from '../../design';
-import { HtmlTextView } from '../../design/pieces';
+import { AiHtmlLines } from './pieces/ai-html-lines';
 import type { AiChatPolishExtra } from '../model/ai-message-extra';
 import type { ReplyTranslationCubit } from '../chat-reply/reply-translation-cubit';
 import { AiSectionHeaderRow } from './pieces/ai-section-header-row';
@@ -24,10 +24,7 @@ export function ChatPolishBody(props: ChatPolishBodyProps) {
         <div data-testid="ai-chat-polish-original" style={{ marginBottom: 16 }}>
           <AiSectionHeaderRow label={original.title} visible />
           {/* the reply comes back through the service: only the one sanitised view draws it */}
-          <HtmlTextView
-            html={original.originalReply.replace(/\n/g, '<br>')}
-            style={{ fontSize: 14, color: Colors.fontGyColor1 }}
-          />
+          <AiHtmlLines text={original.originalReply} style={{ fontSize: 14, color: Colors.fontGyColor1 }} />
         </div>
       )}
       <TranslatableReplyBox

@@ -6,7 +6,7 @@ import { recordTypeOfStream, type AiRecordType } from '../model/data-assistant-m
 import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 import { AiAnswerTableView } from './ai-chart-views';
 import { AiMarkdownText } from './ai-markdown-section';
-import { AiRecommendedQuestionsView } from './ai-recommended-questions';
+import { QuestionRecommendBody } from './answer-card-views';
 import { AiComplexProblemErrorCard } from './analysis-sections';
 
 /** One answer a step of a deep analysis came to, under the key the service gave it. */
@@ -94,11 +94,14 @@ function StepView(props: { type: AiRecordType; entry: AnswerEntry } & AiComplexP
       );
     case 'reportGenerationQuestionRecommend':
       return (
-        <AiRecommendedQuestionsView
-          questions={entry.questions}
-          maxWidth={props.width}
-          onQuestion={(q) => props.onQuestion?.(q)}
-        />
+        <div style={{ ...bubble, maxWidth: props.width }}>
+          <QuestionRecommendBody
+            title={entry.message?.title ?? ''}
+            subtitle={entry.message?.subtitle ?? ''}
+            questions={entry.questions}
+            onAskQuestion={(q) => props.onQuestion?.(q)}
+          />
+        </div>
       );
     case 'complexProblemErrorCard':
       return (

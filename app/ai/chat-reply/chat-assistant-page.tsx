@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
@@ -25,7 +25,8 @@ import {
 } from './ai-communicate-cubit';
 import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
-import type { FollowUpActions } from './follow-up-cards';
+import type { FollowUpActions } from '../cards/follow-up-cards';
+import { OpportunityChoiceStore } from '../cards/opportunity-choice-store';
 import { createOpportunityCardAction } from '../cards/create-opportunity-action';
 import { buildLocation } from '../../platform/router';
 import { AiExtraConverter } from '../model/ai-message-extra';
@@ -33,6 +34,13 @@ import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
+import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
+
+const NO_ENTRIES: readonly AssistantEntry[] = [];
+const entryId = (e: AssistantEntry) => e.id;
+// every entry of the assistant is drawn by the page itself, in the shell's place for custom messages
+const isEntry = () => true;
+const ASSISTANT_USER = { id: 'me', metadata: {} };
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -68,9 +76,12 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
   const hint = useBlocSelector(props.hint, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(sceneState.sceneType);
   const hasText = useHasText(controller);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const [sheet, setSheet] = useState(false);
   const [snack, setSnack] = useState<string | undefined>();
+  // the opportunity picks of this conversation, kept while the page lives
+  const choices = useMemo(() => new OpportunityChoiceStore(), []);
+  useEffect(() => () => void choices.close(), [choices]);
   const channel = bloc.args.channelType;
   const aiTrack = useAiTrack();
   const track = (event: string, properties: Readonly<Record<string, string>> = {}) =>
@@ -124,10 +135,19 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (el) el.scrollTo({ top: el.scrollHeight });
   }, [state.entries]);
 
-  const send = (text: string, options: ChatAskOptions = {}) => {
-    if (!assistantThrottle.pass()) return;
+  /** Asks; true once the service took the question, false when it was refused or failed. */
+  const send = async (text: string, options: ChatAskOptions = {}): Promise<boolean> => {
+    if (!assistantThrottle.pass()) return false;
     props.hint.set(t('please_enter_question_or_instruct'));
-    void bloc.ask(text, options);
+    let taken = false;
+    await bloc.ask(text, {
+      ...options,
+      onTaken: (a) => {
+        taken = true;
+        options.onTaken?.(a);
+      },
+    });
+    return taken;
   };
   const sendFromCard = (text: string, options: ChatAskOptions = {}) =>
     send(text, { ...options, onTaken: generated() });
@@ -153,7 +173,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
-    send(text, { onTaken: generated('聊天框发送按钮') });
+    void send(text, { onTaken: generated('聊天框发送按钮') });
   };
   const switchScene = (scene: number) => {
     scenes.select(scene);
@@ -302,6 +322,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           }}
           sceneType={scene}
           followUp={followUp}
+          choices={choices}
           onViewMore={() =>
             track('ZUVO_AI_Action_Click', {
               event_name: 'zuvo_ai_view_more_strategies_click',
@@ -325,90 +346,95 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
-      {state.status === 'loading' ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <SpinLoading />
-        </div>
-      ) : state.status === 'failure' ? (
-        <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
-          {state.error && (
-            <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>{state.error}</div>
-          )}
-          <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
-        </div>
-      ) : (
-        <div
-          ref={list}
-          data-testid="ai-chat-messages"
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          {state.entries.map(entry)}
-        </div>
-      )}
-      {snack !== undefined && (
-        <div
-          data-testid="ai-chat-snack"
-          style={{
-            margin: '0 12px 8px',
-            background: '#333',
-            color: '#fff',
-            borderRadius: 8,
-            padding: '8px 12px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            fontSize: 13,
-          }}
-        >
-          <span>{t('copy_success_u_can_paste_to_input_dialog')}</span>
-          <button
-            type="button"
-            data-testid="ai-chat-paste"
-            onClick={() => paste(snack, pasteKind.current)}
-            style={{ border: 0, background: 'none', color: '#9D8CFF' }}
-          >
-            {t('to_paste')}
-          </button>
-        </div>
-      )}
-      <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
-        {sceneState.sceneType === ChatScene.polish && (
-          <ClearContextButton
-            visible={clearShown}
-            enabled={!state.generating}
-            label={t('clear_context')}
-            onTap={() => switchScene(ChatScene.polish)}
-          />
-        )}
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
-          <AiAgentChip
-            label={sceneName}
-            enabled={hasAgents}
-            onTap={() => {
-              track('ZUVO_AI_Assistant_Expand');
-              setSheet(true);
-            }}
-          />
-          <AiQuestionBox
-            controller={controller}
-            inputRef={inputRef}
-            disabled={state.generating || state.status !== 'success'}
-            placeholder={hint}
-          />
-          <AiInputSendButton
-            testId="ai-chat-send"
-            label={t('send')}
-            enabled={hasText && !state.generating}
-            onTap={sendTyped}
-          />
-        </div>
-      </div>
+      <ChatViewShell
+        messages={state.status === 'success' ? state.entries : NO_ENTRIES}
+        idOf={entryId}
+        isCustom={isEntry}
+        customView={entry}
+        user={ASSISTANT_USER}
+        theme={CHAT_KIT_THEME_A}
+        texts={DEFAULT_CHAT_KIT_TEXTS}
+        listRef={list}
+        listTestId="ai-chat-messages"
+        listStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
+        emptyState={
+          state.status === 'loading' ? (
+            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <SpinLoading />
+            </div>
+          ) : state.status === 'failure' ? (
+            <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
+              {state.error && (
+                <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
+                  {state.error}
+                </div>
+              )}
+              <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
+            </div>
+          ) : null
+        }
+        inputArea={
+          <>
+            {snack !== undefined && (
+              <div
+                data-testid="ai-chat-snack"
+                style={{
+                  margin: '0 12px 8px',
+                  background: '#333',
+                  color: '#fff',
+                  borderRadius: 8,
+                  padding: '8px 12px',
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  fontSize: 13,
+                }}
+              >
+                <span>{t('copy_success_u_can_paste_to_input_dialog')}</span>
+                <button
+                  type="button"
+                  data-testid="ai-chat-paste"
+                  onClick={() => paste(snack, pasteKind.current)}
+                  style={{ border: 0, background: 'none', color: '#9D8CFF' }}
+                >
+                  {t('to_paste')}
+                </button>
+              </div>
+            )}
+            <div style={{ background: '#fff', padding: '8px 12px', borderTop: '1px solid #EEE' }}>
+              {sceneState.sceneType === ChatScene.polish && (
+                <ClearContextButton
+                  visible={clearShown}
+                  enabled={!state.generating}
+                  label={t('clear_context')}
+                  onTap={() => switchScene(ChatScene.polish)}
+                />
+              )}
+              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-end' }}>
+                <AiAgentChip
+                  label={sceneName}
+                  enabled={hasAgents}
+                  onTap={() => {
+                    track('ZUVO_AI_Assistant_Expand');
+                    setSheet(true);
+                  }}
+                />
+                <AiQuestionBox
+                  controller={controller}
+                  inputRef={inputRef}
+                  disabled={state.generating || state.status !== 'success'}
+                  placeholder={hint}
+                />
+                <AiInputSendButton
+                  testId="ai-chat-send"
+                  label={t('send')}
+                  enabled={hasText && !state.generating}
+                  onTap={sendTyped}
+                />
+              </div>
+            </div>
+          </>
+        }
+      />
       <AiAgentPanel
         visible={sheet}
         title={t('zuvo_ai')}

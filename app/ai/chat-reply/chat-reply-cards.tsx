@@ -3,7 +3,7 @@ import { ChatCheckOutline, EditSOutline, MessageOutline, UploadOutline } from 'a
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { AiAnswerCard } from '../cards/ai-answer-card';
-import { HtmlTextView } from '../../mail/card';
+import { AiHtmlLines } from '../cards/pieces/ai-html-lines';
 import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
 import { AiAgentConverter } from '../model/ai-agent-converter';
 import { ReplyStrategyListCard } from '../cards/answer-card-views';
@@ -18,12 +18,14 @@ import type { ReplyTranslationCubit } from './reply-translation-cubit';
 import {
   contentOf,
   CreateOpportunityCard,
+  FollowUpErrorCard,
   FollowUpNoteCard,
-  FollowUpNotice,
   FollowUpTextCard,
-  OpportunityChoiceCard,
+  NotInProgressBody,
+  OpportunityListCard,
   type FollowUpActions,
-} from './follow-up-cards';
+} from '../cards/follow-up-cards';
+import type { OpportunityChoiceStore } from '../cards/opportunity-choice-store';
 
 type Answer = Extract<AssistantEntry, { kind: 'answer' }>;
 
@@ -53,6 +55,8 @@ export interface ChatReplyCardsProps {
   /** The scene the answer was given in: a plain card of the opportunity scene offers to create one. */
   readonly sceneType: number;
   readonly followUp: FollowUpActions;
+  /** The page's opportunity choices, shared by every list card of the conversation. */
+  readonly choices: OpportunityChoiceStore;
 }
 
 const actionButton = {
@@ -218,10 +222,7 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
           )}
         </div>
         {/* the strategy is the service's rich text: only the one sanitised view draws it */}
-        <HtmlTextView
-          html={r.replyStrategy.replace(/\n/g, '<br>')}
-          style={{ fontSize: 14, color: '#141414' }}
-        />
+        <AiHtmlLines text={r.replyStrategy} style={{ fontSize: 14, color: '#141414' }} />
         <TranslatableReplyBox
           title={r.replyTitle}
           text={r.reply}
@@ -347,12 +348,18 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
     case 11:
       return <FollowUpTextCard extra={extra} opportunity={props.sceneType === 9} actions={props.followUp} />;
     case 27:
-      return <FollowUpNotice content={contentOf(answer)} t={t} />;
+      return <FollowUpErrorCard content={contentOf(answer)} />;
     case 28:
-      return <FollowUpNotice content={contentOf(answer)} goOn={props.followUp.goOn} t={t} />;
+      return <NotInProgressBody content={contentOf(answer)} onGenerateAnyway={props.followUp.goOn} t={t} />;
     case 33:
       return (
-        <OpportunityChoiceCard answer={answer} list={extra.opportunityList} actions={props.followUp} t={t} />
+        <OpportunityListCard
+          answer={answer}
+          list={extra.opportunityList}
+          store={props.choices}
+          actions={props.followUp}
+          t={t}
+        />
       );
     case 2:
       if (props.sceneType === 9)

@@ -14,7 +14,7 @@ import {
   type PBQuestionRecommendReq,
   type PBQuestionRecommendRsp,
 } from '../../proto/gen/ai-extra_pb';
-import { PbAiMessageType, PbAiRole, PbAiSceneType } from '../../proto/gen/ai-request_pb';
+import { PbAiMessageType, PbAiRole, PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
 import {
   AiConversationCubit,
   type AiConversationSources,
@@ -29,7 +29,12 @@ export interface AiGenerateSources extends AiConversationSources {
   open(request: PBOpenConversationReq): Promise<PBOpenConversationRsp>;
   history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
   questionRecommend(request: PBQuestionRecommendReq): Promise<PBQuestionRecommendRsp>;
+  /** The service's agents (a cached read); without it the agent setting stays at its default. */
+  agents?(): Promise<PBAgentListRsp>;
 }
+
+/** The data agent's numeric setting until the agent list gives one. */
+export const DEFAULT_AGENT_SETTING = 6.0;
 
 /** A company id of the route as the requests take it: digits only, else none. */
 export function companyIdOf(text: string | undefined): bigint {
@@ -44,6 +49,7 @@ export function companyIdOf(text: string | undefined): bigint {
  */
 export class AiGenerateBloc extends AiConversationCubit {
   private readonly companyId: bigint;
+  private setting = DEFAULT_AGENT_SETTING;
 
   constructor(
     private readonly data: AiGenerateSources,
@@ -53,6 +59,27 @@ export class AiGenerateBloc extends AiConversationCubit {
   ) {
     super(data, timeoutMs);
     this.companyId = companyIdOf(companyId);
+  }
+
+  /** The data agent's numeric setting: the agent list's positive value, else the default. */
+  get agentSetting(): number {
+    return this.setting;
+  }
+
+  /** Reads the data agent's setting from the agent list; a failed list or no positive value keeps what is held. */
+  async loadAgentSetting(): Promise<void> {
+    if (!this.data.agents) return;
+    try {
+      const list = await this.data.agents();
+      const value = list.agentList.find((a) => a.agentId === BigInt(DATA_ASSISTANT_AGENT_ID))?.costTime;
+      if (value !== undefined && Number.isFinite(value) && value > 0) this.setting = value;
+    } catch {
+      // the setting keeps its value: the list is only a refinement
+    }
+  }
+
+  resetAgentSetting(): void {
+    this.setting = DEFAULT_AGENT_SETTING;
   }
 
   get conversation(): string {

@@ -15,6 +15,7 @@ import { tr } from '../../i18n';
 import { useTrackClick } from '../../util/tracking';
 import { useBlocState, useStarted } from '../../platform/state';
 import { BusinessProgressFilter, filterText } from '../model/business-progress';
+import { DismissibleProgressCard } from './dismissible-progress-card';
 import {
   AcknowledgeIgnored,
   BusinessProgressItemShown,
@@ -341,49 +342,55 @@ export function BusinessProgressSectionPage({
       ) : null}
       <div ref={listRef} data-testid="business-progress-list" style={{ padding: '0 12px 12px' }}>
         {state.cards.map((card, index) => (
-          <article
+          <DismissibleProgressCard
             key={card.cardId.toString()}
-            data-testid="business-progress-card"
-            data-index={index}
-            data-card-id={card.cardId.toString()}
-            data-kind={card.kind}
-            data-target={target === card.cardId ? 'true' : undefined}
-            style={{
-              marginTop: 12,
-              padding: '12px 16px',
-              borderRadius: 8,
-              background: Colors.whiteColor1,
-              boxShadow: target === card.cardId ? `0 0 0 2px ${KIND_COLOR[card.kind]}` : undefined,
-            }}
+            onDismissed={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
           >
-            <CardRow
-              card={card}
-              onOpenCompany={openCompany(card)}
-              onOpenOpportunity={openOpportunity(card)}
-            />
-            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
-              <Button
-                size="mini"
-                fill="none"
-                data-testid="business-progress-ignore"
-                style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                onClick={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
+            {(dismiss) => (
+              <article
+                data-testid="business-progress-card"
+                data-index={index}
+                data-card-id={card.cardId.toString()}
+                data-kind={card.kind}
+                data-target={target === card.cardId ? 'true' : undefined}
+                style={{
+                  marginTop: 12,
+                  padding: '12px 16px',
+                  borderRadius: 8,
+                  background: Colors.whiteColor1,
+                  boxShadow: target === card.cardId ? `0 0 0 2px ${KIND_COLOR[card.kind]}` : undefined,
+                }}
               >
-                {textOr('ignore', '忽略')}
-              </Button>
-              {card.hasChatRecord && onChat ? (
-                <Button
-                  size="mini"
-                  fill="none"
-                  data-testid="business-progress-chat"
-                  style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                  onClick={() => onChat(card)}
-                >
-                  {textOr('7gnA', '聊天记录')}
-                </Button>
-              ) : null}
-            </div>
-          </article>
+                <CardRow
+                  card={card}
+                  onOpenCompany={openCompany(card)}
+                  onOpenOpportunity={openOpportunity(card)}
+                />
+                <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
+                  <Button
+                    size="mini"
+                    fill="none"
+                    data-testid="business-progress-ignore"
+                    style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                    onClick={dismiss}
+                  >
+                    {textOr('ignore', '忽略')}
+                  </Button>
+                  {card.hasChatRecord && onChat ? (
+                    <Button
+                      size="mini"
+                      fill="none"
+                      data-testid="business-progress-chat"
+                      style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                      onClick={() => onChat(card)}
+                    >
+                      {textOr('7gnA', '聊天记录')}
+                    </Button>
+                  ) : null}
+                </div>
+              </article>
+            )}
+          </DismissibleProgressCard>
         ))}
         {state.firstPageLoading || state.loadingMore ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

@@ -9,6 +9,10 @@ export interface AiArrowRowProps {
   readonly onTap: () => void;
   readonly testId: string;
   readonly padding: string;
+  /** A thin light grey edge, for rows on a white ground. */
+  readonly bordered?: boolean;
+  /** One line, cut with an ellipsis. */
+  readonly oneLine?: boolean;
 }
 
 /** One tappable row of the assistant's cards: its text and an arrow on white, dimmed while pressed. */
@@ -31,10 +35,20 @@ export function AiArrowRow(props: AiArrowRowProps) {
         borderRadius: 8,
         overflow: 'hidden',
         background: Colors.whiteColor1,
+        ...(props.bordered ? { border: '1px solid rgb(240, 240, 240)' } : {}),
         opacity: !props.enabled ? 0.4 : pressed ? 0.6 : 1,
       }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14 }}>{props.children}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          ...(props.oneLine ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+        }}
+      >
+        {props.children}
+      </span>
       <RightOutline fontSize={20} style={{ marginLeft: 8 }} />
     </div>
   );

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { cleanup } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomerProductsTab, HistoryTabView, PagedLoadBloc } from '../customer';
+import { PagedSegmentCubit } from '../customer/detail/tabs/paged-segment';
+import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const never = () => new Promise<never>(() => undefined);
+
+describe('customer detail tabs close the holders they made when taken away mid-load', () => {
+  it.each<[string, () => { view: ReactElement; held: ListedResource[] }]>([
+    [
+      'operation history tab',
+      () => ({
+        view: <HistoryTabView companyId="7" fetch={never} openRecord={() => undefined} />,
+        held: [releasedHolder('paged history bloc', PagedLoadBloc)],
+      }),
+    ],
+    [
+      'order and quotation products tab',
+      () => {
+        // both segments are made with the tab, the quotation one before it is ever shown
+        const closed = new Set<unknown>();
+        const own = PagedSegmentCubit.prototype.close;
+        vi.spyOn(PagedSegmentCubit.prototype, 'close').mockImplementation(function (this: unknown) {
+          closed.add(this);
+          return own.call(this as PagedSegmentCubit<unknown>);
+        });
+        return {
+          view: (
+            <CustomerProductsTab
+              companyId="7"
+              repository={{ fetchPage: never, recordPage: never }}
+              refreshTick={0}
+              openDocument={never}
+            />
+          ),
+          held: [{ name: 'both segment holders', released: () => closed.size === 2 }],
+        };
+      },
+    ],
+  ])('%s', async (_name, make) => {
+    const { view, held } = make();
+    expect(await unreleasedOnUnmount(view, held)).toEqual([]);
+  });
+});
