@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ConversionDetailPage, conversionTaskSource } from '../../ai';
+import { AiTheme, ConversionDetailPage, conversionTaskSource, pageConversionSource } from '../../ai';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -16,18 +16,24 @@ export function ConversionDetailRoutePage({
   reportLabel: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
-  const source = useMemo(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)), [sl]);
+  // the runs and reports read while the page is open are kept until it closes
+  const source = useMemo(
+    () => pageConversionSource(conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2))),
+    [sl],
+  );
   const track = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     return (event: string, properties: Record<string, string>) => tracker?.track(event, properties);
   }, [sl]);
   return (
-    <ConversionDetailPage
-      taskId={taskId ?? ''}
-      title={reportLabel}
-      source={source}
-      track={track}
-      onBack={() => void dispatcher.pop()}
-    />
+    <AiTheme>
+      <ConversionDetailPage
+        taskId={taskId ?? ''}
+        title={reportLabel}
+        source={source}
+        track={track}
+        onBack={() => void dispatcher.pop()}
+      />
+    </AiTheme>
   );
 }
