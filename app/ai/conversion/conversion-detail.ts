@@ -1,5 +1,5 @@
 import { jsonData } from '../../account/data';
-import { ConversionReportCache } from '../../analysis';
+import { ConversionReportCache, FunnelTaskRepository } from '../../analysis';
 import { type ConversionTaskEntry, type ConversionTaskSource } from '../../account/pieces';
 import type { HttpClient } from '../../platform/http';
 import { parseServiceJson } from '../../util/json/json-value';
@@ -232,16 +232,12 @@ export const ConversionDetailExposure = Object.freeze({
 export function pageConversionSource(
   source: ConversionTaskSource<ConversionDetail>,
 ): ConversionTaskSource<ConversionDetail> {
-  let tasks: Promise<readonly ConversionTaskEntry[]> | undefined;
+  const runs = new FunnelTaskRepository({
+    taskList: async () => (await source.tasks()).map((t) => ({ taskId: t.taskId, periodLabel: t.label })),
+  });
   const reports = new ConversionReportCache((taskId) => source.detail(taskId, ''));
   return {
-    tasks() {
-      const kept = (tasks ??= source.tasks());
-      kept.catch(() => {
-        if (tasks === kept) tasks = undefined;
-      });
-      return kept;
-    },
+    tasks: async () => (await runs.cachedTasks()).map((t) => ({ taskId: t.taskId, label: t.periodLabel })),
     async detail(taskId, wantedLabel) {
       const report = await reports.reportFor(taskId);
       return report && wantedLabel !== '' && wantedLabel !== report.label
