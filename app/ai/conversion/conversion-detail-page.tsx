@@ -177,7 +177,8 @@ export function ConversionDetailPage({
   onBack,
 }: {
   taskId: string;
-  title: string | undefined;
+  /** The bar's title; the page's name unless given. */
+  title?: string;
   source: ConversionTaskSource<ConversionDetail>;
   track: Track;
   onBack: () => void;

@@ -9,10 +9,10 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 export function ConversionDetailRoutePage({
   sl,
   taskId,
-  reportLabel,
 }: {
   sl: ServiceLocator;
   taskId: string | undefined;
+  /** The period the location names; the page shows the period of the run it opens by its id. */
   reportLabel: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
@@ -29,7 +29,6 @@ export function ConversionDetailRoutePage({
     <AiTheme>
       <ConversionDetailPage
         taskId={taskId ?? ''}
-        title={reportLabel}
         source={source}
         track={track}
         onBack={() => void dispatcher.pop()}
