@@ -295,7 +295,7 @@ test.describe('the conversion funnel card', () => {
   const funnel = (page: Page) =>
     page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
 
-  test('shows the first analysed funnel, switches period, and opens the full analysis', async ({
+  test('shows the newest analysed funnel, switches period, and opens the full analysis', async ({
     page,
     signIn,
     sandbox,
@@ -303,41 +303,41 @@ test.describe('the conversion funnel card', () => {
     await signIn();
     await page.goto('/#/main/manage/analysis');
     await expect(funnel(page)).toHaveAttribute('data-state', 'loaded', { timeout: 10_000 });
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年9月');
+    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
     await expect(funnel(page).getByTestId('funnel-stage')).toHaveCount(4);
-    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
     await expect(funnel(page).getByTestId('problem-tag-list')).toContainText('跟进不及时');
 
     // the period sheet marks the shown period; closing it keeps that period
     await funnel(page).getByTestId('conversion_analysis_month_picker').click();
     const sheet = page.getByTestId('month-choice-view');
-    await expect(sheet.getByRole('radio', { name: '2025年9月' })).toBeChecked();
+    await expect(sheet.getByRole('radio', { name: '2025年10月' })).toBeChecked();
     await sheet.getByRole('button', { name: 'close' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年9月');
-    await funnel(page).getByTestId('conversion_analysis_month_picker').click();
-    await sheet.getByText('2025年10月', { exact: true }).click();
-    await expect(sheet).toHaveCount(0);
     await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
-    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
+    await funnel(page).getByTestId('conversion_analysis_month_picker').click();
+    await sheet.getByText('2025年9月', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(funnel(page).getByTestId('conversion_analysis_month_picker')).toHaveText('2025年9月');
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
 
     // back to the first period: the card keeps what it loaded and does not ask again
     await funnel(page).getByTestId('conversion_analysis_month_picker').click();
-    await expect(sheet.getByRole('radio', { name: '2025年10月' })).toBeChecked();
-    await sheet.getByText('2025年9月', { exact: true }).click();
-    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('400');
+    await expect(sheet.getByRole('radio', { name: '2025年9月' })).toBeChecked();
+    await sheet.getByText('2025年10月', { exact: true }).click();
+    await expect(funnel(page).getByTestId('funnel-stage').first()).toContainText('520');
     const reports = await sandbox.requests({ role: 'api', path: REPORT });
-    expect(reports.map((r) => r.query['task_id'])).toEqual(['7001', '7002']);
+    expect(reports.map((r) => r.query['task_id'])).toEqual(['7002', '7001']);
 
     await funnel(page).getByTestId('conversion_funnel_view_more').click();
-    await expect(page.getByText('2025年9月').first()).toBeVisible();
+    await expect(page.getByText('2025年10月').first()).toBeVisible();
     const summary = page.getByTestId('funnel-summary-block');
     await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
     // the suggestion is Markdown: its bold passage is drawn bold, not with its stars
     await expect(summary.locator('strong')).toHaveText('缩短');
     const stages = page.getByTestId('funnel-stages-section');
     await expect(stages.getByRole('heading')).toHaveText('转化漏斗');
-    await expect(stages.getByRole('listitem').first()).toContainText('400');
+    await expect(stages.getByRole('listitem').first()).toContainText('520');
     await expect(summary).toContainText('报价转化低');
   });
 

@@ -298,9 +298,9 @@ test.describe('the conversion analysis page', () => {
     // a run without a report shows the empty state
     await page.getByTestId('conversion-task-filter').click();
     const sheet = page.getByTestId('month-choice-view');
-    await sheet.getByText('2025年11月', { exact: true }).click();
+    await sheet.getByText('2025年8月', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('conversion-empty')).toBeVisible();
-    await expect(page.getByTestId('conversion-task-filter')).toContainText('2025年11月');
+    await expect(page.getByTestId('conversion-task-filter')).toContainText('2025年8月');
   });
 });

@@ -46,11 +46,15 @@ export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-
 export { AiAnswerAdapters } from './model/answer-item';
 export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';
 export {
+  AnalysisNavigator,
   ConversionDetailPage,
   ConversionFunnelCard,
   FunnelSummaryBlock,
   conversionTaskSource,
+  pageConversionSource,
 } from './conversion';
+export { AnalysisEntryChip, StatisticsPageLink } from './views/pieces/analysis-entry-chip';
+export type { AnalysisEntry, AnalysisEntryKind } from './views/pieces/analysis-entry-chip';
 export {
   AiCardViewData,
   AiStrategyListViewData,

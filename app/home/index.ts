@@ -117,7 +117,6 @@ export type {
 } from './functions/home-function-holder';
 export {
   FUNCTION_MANAGEMENT_PATH,
-  STATISTICS_WEB_PAGE,
   functionLocation,
   openFunction,
   sortTextFromResult,

@@ -1,6 +1,7 @@
 // The conversion task calls as the cards meet them: each user's own runs, one run's report, refusals.
 import { describe, expect, it } from 'vitest';
 import { ConversionAnalysisCubit } from '../../app/account/pieces';
+import { conversionTaskSource } from '../../app/ai/conversion/conversion-detail';
 import type { HttpClient } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -22,8 +23,8 @@ describe('the conversion tasks', () => {
       list: Array<{ task_id: string; report_time_range: string }>;
       count: number;
     };
-    expect(list.list.map((t) => t.task_id)).toEqual(['7001', '7002', '7003']);
-    expect(list.count).toBe(3);
+    expect(list.list.map((t) => t.task_id)).toEqual(['7001', '7002', '7003', '7004']);
+    expect(list.count).toBe(4);
     const cubit = new ConversionAnalysisCubit<Record<string, unknown>>({
       tasks: async () => list.list.map((t) => ({ taskId: t.task_id, label: t.report_time_range })),
       detail: async (id) => {
@@ -46,5 +47,24 @@ describe('the conversion tasks', () => {
     await expect(get(crm2, path, { task_id: '7001 OR 1=1' })).rejects.toThrow();
     expect(await get(crm2, path, { task_id: '999' })).toEqual({});
     expect(await get(crm2, path, { task_id: '7101' })).toHaveProperty('zhld');
+  });
+
+  it('the app reads the periods newest first, a loose payload, its content text and its grouped amount', async () => {
+    const source = conversionTaskSource(await signedIn(ACCOUNTS.manager));
+    expect((await source.tasks()).map((t) => t.label)).toEqual([
+      '2025年10月',
+      '2025年9月',
+      '2025年8月',
+      '年中复盘',
+    ]);
+    const review = await source.detail('7004', '年中复盘');
+    expect(review?.metrics.map((m) => [m.valueText, m.unit])).toEqual([
+      ['26', '%'],
+      ['$1,234,567.89', undefined],
+    ]);
+    expect(review?.stages.map((s) => s.value)).toEqual([900, 234, 82]);
+    expect(review?.abstract.problemTags).toEqual(['上半年询盘集中在二季度']);
+    expect(review?.dateRange).toBe('2025-07-02');
+    expect(await source.detail('7003', '2025年8月')).toBeUndefined();
   });
 });

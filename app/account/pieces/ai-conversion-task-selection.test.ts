@@ -94,3 +94,39 @@ describe('the task filter button', () => {
     expect(track).toHaveBeenCalledWith('app_managment_data', { key: 'conversion_filter' });
   });
 });
+
+describe('choosing periods quickly and retrying', () => {
+  it('an earlier period answering after a later one is chosen is dropped', async () => {
+    let answerSep: (d: Detail) => void = () => undefined;
+    const cubit = new ConversionAnalysisCubit<Detail>({
+      tasks: async () => TASKS,
+      detail: (id) =>
+        id === 't9'
+          ? new Promise<Detail>((resolve) => (answerSep = resolve))
+          : Promise.resolve({ period: 'Oct', stages: [] }),
+    });
+    const sep = cubit.selectTask('t9');
+    await vi.waitFor(() => expect(cubit.state.selectedTaskId).toBe('t9'));
+    await cubit.selectTask('t10');
+    answerSep({ period: 'Sep', stages: [] });
+    await sep;
+    expect(cubit.state).toMatchObject({ status: 'loaded', selectedTaskId: 't10', data: { period: 'Oct' } });
+  });
+
+  it('a retry after a failed period reads that period again, not the first', async () => {
+    let fail = true;
+    const cubit = new ConversionAnalysisCubit<Detail>({
+      tasks: async () => TASKS,
+      detail: async (id) => {
+        if (id === 't9' && fail) throw new Error('busy');
+        return { period: id, stages: [] };
+      },
+    });
+    await cubit.selectTask('t10');
+    await cubit.selectTask('t9');
+    expect(cubit.state.status).toBe('error');
+    fail = false;
+    await cubit.retry();
+    expect(cubit.state).toMatchObject({ status: 'loaded', selectedTaskId: 't9', data: { period: 't9' } });
+  });
+});

@@ -38,6 +38,9 @@ const initial = {
  * unknown), then its data. A selection started while another loads runs too; states follow the answers.
  */
 abstract class TaskCardCubit<S extends string, D> extends Cubit<TaskCardState<S, D>> {
+  // only the newest selection settles the card: a period chosen before it, answering late, is dropped
+  private run = 0;
+
   constructor(private readonly source: ConversionTaskSource<unknown>) {
     super(initial as unknown as TaskCardState<S, D>);
   }
@@ -48,19 +51,31 @@ abstract class TaskCardCubit<S extends string, D> extends Cubit<TaskCardState<S,
 
   async selectTask(taskId: string): Promise<void> {
     if (taskId === this.state.selectedTaskId) return;
+    await this.load(taskId);
+  }
+
+  /** Reads the shown period again, after its read failed: the period stays the one the user chose. */
+  async retry(): Promise<void> {
+    const taskId = this.state.selectedTaskId;
+    if (taskId !== undefined) await this.load(taskId);
+  }
+
+  private async load(taskId: string): Promise<void> {
+    const run = ++this.run;
     // a failed list is the caller's to handle
     const tasks = this.state.tasks.length > 0 ? this.state.tasks : await this.source.tasks();
+    if (run !== this.run || this.isClosed) return;
     const chosen = tasks.find((t) => t.taskId === taskId) ?? tasks[0];
     const base = { tasks, selectedTaskId: chosen?.taskId, selectedLabel: chosen?.label };
     this.emit({ ...base, status: this.loadingStatus });
     try {
       const data = chosen ? await this.dataOf(chosen) : undefined;
-      if (this.isClosed) return;
+      if (this.isClosed || run !== this.run) return;
       this.emit(
         data === undefined ? { ...base, status: this.noneStatus } : { ...base, status: 'loaded' as S, data },
       );
     } catch (error) {
-      if (!this.isClosed) this.emit({ ...base, status: 'error' as S, error });
+      if (!this.isClosed && run === this.run) this.emit({ ...base, status: 'error' as S, error });
     }
   }
 }

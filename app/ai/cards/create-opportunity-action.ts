@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { buildLocation } from '../../platform/router';
 
 /** The customer an assistant conversation is about. */
@@ -31,7 +32,7 @@ export function createOpportunityCardAction(
 ): () => Promise<void> {
   return async () => {
     if (ports.generating()) {
-      ports.toast(tr('generating_not_supported_continue_operation'));
+      AiGeneratingGuard.refuse(ports.toast, tr);
       return;
     }
     await ports.push(

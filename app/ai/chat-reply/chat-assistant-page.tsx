@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
@@ -235,7 +236,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
 
   const busy = () => {
     if (!state.generating) return false;
-    props.toast(t('generating_not_supported_continue_operation'));
+    AiGeneratingGuard.refuse(props.toast, t);
     return true;
   };
   const scene = sceneState.sceneType;

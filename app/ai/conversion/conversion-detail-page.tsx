@@ -3,11 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account/pieces';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { AiLoadEmptyView, AiLoadErrorView } from '../views/ai-load-views';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
+import { CustomEmptyView, ErrorRetryView } from '../../design/states';
 import {
   ConversionDetailExposure,
   type ConversionAbstract,
   type ConversionDetail,
+  type ConversionMetric,
 } from './conversion-detail';
 import { ConversionTaskPicker } from './conversion-task-picker';
 import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views';
@@ -17,14 +20,47 @@ type Track = (event: string, properties: Record<string, string>) => void;
 const hasContent = (a: ConversionAbstract) =>
   a.problemTags.length > 0 || a.summary !== '' || a.suggestion !== '';
 
-function Figures({ detail }: { detail: ConversionDetail }) {
+const SECTION_GAP = 12;
+
+function Contrast({ metric }: { metric: ConversionMetric }) {
+  const rate = metric.contrastRate;
+  let change: string;
+  if (rate === undefined) change = '--';
+  else if (rate === 0) change = tr('RT7o');
+  else change = `${rate > 0 ? '↑' : '↓'} ${Math.round(Math.abs(rate) * 100) / 100}%`;
+  const colour = rate === undefined || rate === 0 ? '#8C8C8C' : rate > 0 ? '#F5222D' : '#52C41A';
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div data-testid="conversion-overview" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-        {detail.overview.map((f) => (
-          <div key={f.name} style={{ flex: '1 0 40%', background: '#F5F6F8', borderRadius: 8, padding: 12 }}>
-            <div style={{ fontSize: 12, color: '#8C8C8C' }}>{f.name}</div>
-            <div style={{ fontSize: 18, fontWeight: 600, color: '#262626' }}>{f.text}</div>
+    <div data-testid="conversion-metric-contrast" style={{ fontSize: 12, color: '#8C8C8C' }}>
+      {metric.comparisonText} <span style={{ color: colour }}>{change}</span>
+    </div>
+  );
+}
+
+/** The run's key figures in two columns, under the range they cover, with the analysis's summary. */
+function MetricArea({ detail }: { detail: ConversionDetail }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: SECTION_GAP }}>
+      {detail.dateRange !== '' ? (
+        <div data-testid="conversion-date-range" style={{ fontSize: 12, color: '#8C8C8C' }}>
+          {detail.dateRange}
+        </div>
+      ) : null}
+      <div
+        data-testid="conversion-overview"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SECTION_GAP }}
+      >
+        {detail.metrics.map((m) => (
+          <div
+            key={m.name}
+            data-testid="conversion-metric"
+            style={{ background: '#F5F6F8', borderRadius: 8, padding: 12, minWidth: 0 }}
+          >
+            <div style={{ fontSize: 12, color: '#8C8C8C' }}>{m.name}</div>
+            <div style={{ fontSize: 18, fontWeight: 600, color: '#262626' }}>
+              {m.valueText}
+              {m.unit && m.valueText !== '--' ? <span style={{ fontSize: 12 }}>{m.unit}</span> : null}
+            </div>
+            <Contrast metric={m} />
           </div>
         ))}
       </div>
@@ -37,7 +73,44 @@ function Figures({ detail }: { detail: ConversionDetail }) {
           }}
         />
       ) : null}
+    </div>
+  );
+}
+
+function Figures({ detail }: { detail: ConversionDetail }) {
+  return (
+    <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: SECTION_GAP }}>
+      <MetricArea detail={detail} />
       <FunnelStagesSection stages={detail.stages} />
+      <div data-testid="conversion-note" style={{ textAlign: 'center', fontSize: 12, color: '#BBBBBF' }}>
+        {tr('DRtp')}
+      </div>
+    </div>
+  );
+}
+
+function EmptyReport() {
+  return (
+    <div data-testid="conversion-empty" style={{ paddingTop: 80 }}>
+      <CustomEmptyView
+        iconBuilder={() => <IconAsset asset={ZvIcon.icon.noDataInset1} width={96} height={96} />}
+        textBuilder={() => tr('JEPl')}
+        fontSize={14}
+        textColour="#9E9E9E"
+      />
+    </div>
+  );
+}
+
+function FailedReport({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div data-testid="conversion-error" style={{ paddingTop: 80 }}>
+      <ErrorRetryView
+        icon={<ResourceSvgImage asset={ZuvoResource.icon.aiLoadError} />}
+        message={tr('business_error_tip')}
+        buttonText={tr('retry')}
+        onRetry={onRetry}
+      />
     </div>
   );
 }
@@ -62,26 +135,25 @@ function TaskView({
     });
   let body;
   if (state.status === 'loading') body = <SpinLoading style={{ margin: '40px auto' }} />;
-  else if (state.status === 'error') body = <AiLoadErrorView onRetry={onRetry} />;
-  else if (state.status === 'empty' || !state.data)
-    body = (
-      <div data-testid="conversion-empty">
-        <AiLoadEmptyView />
-      </div>
-    );
+  // a failed period is read again as it was chosen
+  else if (state.status === 'error')
+    body = <FailedReport onRetry={() => void cubit.retry().catch(onRetry)} />;
+  else if (state.status === 'empty' || !state.data) body = <EmptyReport />;
   else body = <Figures detail={state.data} />;
   return (
     <>
-      {state.tasks.length > 1 ? (
+      {state.tasks.length > 0 ? (
         <button
           type="button"
           data-testid="conversion-task-filter"
           onClick={filter}
           style={{
-            margin: '12px 16px 0',
+            margin: '12px 16px',
             border: 0,
             background: 'none',
-            color: '#1677FF',
+            color: '#5F3ADF',
+            fontSize: 16,
+            fontWeight: 500,
             textAlign: 'left',
           }}
         >
@@ -105,7 +177,8 @@ export function ConversionDetailPage({
   onBack,
 }: {
   taskId: string;
-  title: string | undefined;
+  /** The bar's title; the page's name unless given. */
+  title?: string;
   source: ConversionTaskSource<ConversionDetail>;
   track: Track;
   onBack: () => void;
@@ -128,11 +201,7 @@ export function ConversionDetailPage({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <NavBar onBack={onBack}>{title || tr('conversion_analysis')}</NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        {failed ? (
-          <AiLoadErrorView onRetry={retry} />
-        ) : (
-          <TaskView cubit={cubit} track={track} onRetry={retry} />
-        )}
+        {failed ? <FailedReport onRetry={retry} /> : <TaskView cubit={cubit} track={track} onRetry={retry} />}
       </div>
     </div>
   );

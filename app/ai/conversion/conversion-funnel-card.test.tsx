@@ -17,7 +17,8 @@ const TASKS: ConversionTaskEntry[] = [
 
 const detail = (label: string, problemTags: string[] = ['Slow follow-up']): ConversionDetail => ({
   label,
-  overview: [],
+  dateRange: '',
+  metrics: [],
   stages: [
     { name: 'Leads', value: 400, rate: 0.3 },
     { name: `Won ${label}`, value: 100, rate: undefined },

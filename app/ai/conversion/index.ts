@@ -2,11 +2,14 @@ export { ConversionDetailPage } from './conversion-detail-page';
 export {
   ConversionDetailExposure,
   conversionAbstractOf,
+  compareTaskLabels,
   conversionDetailOf,
+  conversionMetricOf,
   conversionTaskSource,
-  figureText,
+  pageConversionSource,
 } from './conversion-detail';
-export type { ConversionAbstract, ConversionDetail, ConversionFigure, FunnelStep } from './conversion-detail';
+export type { ConversionAbstract, ConversionDetail, ConversionMetric, FunnelStep } from './conversion-detail';
+export { AnalysisLocations, AnalysisNavigator } from './analysis-navigator';
 export { ConversionFunnelCard, conversionFunnelCubit } from './conversion-funnel-card';
 export type { ConversionFunnelCardProps } from './conversion-funnel-card';
 export { ConversionTaskPicker } from './conversion-task-picker';

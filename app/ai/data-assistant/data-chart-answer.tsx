@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { ChartCard, type ChartCardData } from '../cards/chart-card';
 import { AiChartBody, AiChartTypeSwitcher } from '../cards/ai-chart-views';
 import { FeedbackBar, type FeedbackSend } from '../cards/feedback-bar';
@@ -104,7 +105,7 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
         )}
         onKindChange={(k) => {
           if (props.generating) {
-            props.toast(t('generating_not_supported_continue_operation'));
+            AiGeneratingGuard.refuse(props.toast, t);
             return;
           }
           setChartType(k);

@@ -18,6 +18,7 @@ import { AiMailReplyCard } from '../cards/ai-mail-reply-card';
 import type { FeedbackValue } from '../cards/feedback-bar';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
+import { AiStreamingText } from '../views/pieces/ai-streaming-preview';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
 import {
@@ -389,7 +390,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   };
 
   const item = (e: AssistantEntry) =>
-    e.kind === 'generating' ? (
+    e.kind === 'generating' && e.text !== '' ? (
+      <div key={e.id} data-testid="ai-mail-generating">
+        <AiStreamingText text={e.text} />
+      </div>
+    ) : e.kind === 'generating' ? (
       <AiMessageContent
         key={e.id}
         loading

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AiStreamingText } from '../views/pieces/ai-streaming-preview';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
-import { AiAnswerText } from '../views/ai-answer-text';
 import type { AnswerCut, AnswerEntry, AssistantEntry } from './ai-conversation-cubit';
 
 /** A message bubble of an assistant page: the user's on the right, the assistant's on the left. */
@@ -88,7 +88,7 @@ export function AssistantEntryView(props: AssistantEntryViewProps) {
             <GenerationLogicSection text={e.logic} generating width={320} expandedAtFirst t={t} />
           )}
           {props.streamText && e.text !== '' ? (
-            <AiAnswerText text={e.text} />
+            <AiStreamingText text={e.text} />
           ) : (
             <AiGeneratingCard statusText={t('generating')} width={260} animating seconds={2} t={t} />
           )}

@@ -1,3 +1,4 @@
+import { StatsPages } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import type { CapabilitySet } from '../../org/capabilities';
 import { MORE_FUNCTION_ID } from './function-catalogue';
@@ -7,9 +8,6 @@ export const FUNCTION_MANAGEMENT_PATH = '/function_management';
 
 /** The public pool's customer list. */
 export const PUBLIC_POOL_PATH = '/companies_public';
-
-/** The statistics pages on the service's web host. */
-export const STATISTICS_WEB_PAGE = 'web/im-portal/stats';
 
 /** What opening a function reaches outside itself. */
 export interface FunctionOpenDeps {
@@ -81,7 +79,7 @@ export async function functionLocation(
       return '/business-card/list';
     case 18: {
       deps.track('analysis_tab_h5_entrance', { type: '1' });
-      const url = new URL(STATISTICS_WEB_PAGE, await deps.webHost()).href;
+      const url = StatsPages.overviewAddress({ apiHost: await deps.webHost() });
       return buildLocation('/webview', { title: deps.text('statistic_analyse'), url });
     }
     case 19:

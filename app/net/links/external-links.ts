@@ -64,6 +64,10 @@ export class ContactLinks {
 }
 
 export const StatsPages = {
+  /** The service's web statistics pages, where every report is listed. */
+  overviewAddress(settings: Pick<LinkSettings, 'apiHost'>): string {
+    return new URL('web/im-portal/stats', settings.apiHost).href;
+  },
   /** The service's web statistics detail; the filter text is encoded, so it never adds a parameter. */
   detailAddress(settings: Pick<LinkSettings, 'apiHost'>, id: string, filterText: string): string {
     return `${settings.apiHost}web/im-portal/stats/detail/${encodeURIComponent(id)}?filterParams=${encodeURIComponent(filterText)}`;

@@ -21,7 +21,7 @@ export function AiBackgroundCheckRoutePage({
   isPublic: boolean;
 }) {
   const dispatcher = useRouteDispatcher();
-  const [deps] = useState(() => aiCheckDeps(sl, true));
+  const [deps] = useState(() => aiCheckDeps(sl));
   const [mayEdit] = useState(() => customerEditRight(sl));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

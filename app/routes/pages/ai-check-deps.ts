@@ -8,10 +8,10 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 const capabilities = (sl: ServiceLocator) =>
   CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst');
 
-/** What a background check needs of the app: tracking, the user's id and (on its page) the deep right. */
-export function aiCheckDeps(sl: ServiceLocator, readsDeepRight: boolean): AiCheckDeps {
+/** What a background check needs of the app: tracking, the user's id and the deep right. */
+export function aiCheckDeps(sl: ServiceLocator): AiCheckDeps {
   return {
-    ...(readsDeepRight ? { deepCheck: async () => (await capabilities(sl)).aiBackgroundCheckEnabled } : {}),
+    deepCheck: async () => (await capabilities(sl)).aiBackgroundCheckEnabled,
     track: (event, properties) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     },

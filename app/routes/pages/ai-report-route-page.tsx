@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import {
   AiTableLinkHandler,
+  AiTheme,
   AiGenerateBloc,
   AiStreamSocketCubit,
   DataAssistantPage,
@@ -90,17 +91,19 @@ export function AiReportRoutePage(props: {
     [deps],
   );
   return (
-    <DataAssistantPage
-      bloc={deps.bloc}
-      socket={deps.socket}
-      tips={deps.tips}
-      admin={deps.admin}
-      track={deps.track}
-      links={deps.links}
-      chartImage={deps.chartImage}
-      t={(k) => tr(k)}
-      toast={(text) => void Toast.show(text)}
-      onClose={() => void router.pop()}
-    />
+    <AiTheme>
+      <DataAssistantPage
+        bloc={deps.bloc}
+        socket={deps.socket}
+        tips={deps.tips}
+        admin={deps.admin}
+        track={deps.track}
+        links={deps.links}
+        chartImage={deps.chartImage}
+        t={(k) => tr(k)}
+        toast={(text) => void Toast.show(text)}
+        onClose={() => void router.pop()}
+      />
+    </AiTheme>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ConversionDetailPage, conversionTaskSource } from '../../ai';
+import { AiTheme, ConversionDetailPage, conversionTaskSource, pageConversionSource } from '../../ai';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -9,25 +9,30 @@ import { AnalyticsTrackerToken } from '../../util/tracking';
 export function ConversionDetailRoutePage({
   sl,
   taskId,
-  reportLabel,
 }: {
   sl: ServiceLocator;
   taskId: string | undefined;
+  /** The period the location names; the page shows the period of the run it opens by its id. */
   reportLabel: string | undefined;
 }) {
   const dispatcher = useRouteDispatcher();
-  const source = useMemo(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)), [sl]);
+  // the runs and reports read while the page is open are kept until it closes
+  const source = useMemo(
+    () => pageConversionSource(conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2))),
+    [sl],
+  );
   const track = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     return (event: string, properties: Record<string, string>) => tracker?.track(event, properties);
   }, [sl]);
   return (
-    <ConversionDetailPage
-      taskId={taskId ?? ''}
-      title={reportLabel}
-      source={source}
-      track={track}
-      onBack={() => void dispatcher.pop()}
-    />
+    <AiTheme>
+      <ConversionDetailPage
+        taskId={taskId ?? ''}
+        source={source}
+        track={track}
+        onBack={() => void dispatcher.pop()}
+      />
+    </AiTheme>
   );
 }

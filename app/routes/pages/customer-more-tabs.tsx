@@ -54,7 +54,7 @@ export function moreTabContents({
 }: MoreTabsDeps): Partial<Record<CompanyDetailTabType, (context: DetailTabContext) => ReactNode>> {
   const client = () => sl.get(HttpClientToken, ClientNames.crm2);
   // made once, so the tab's right is not read again at every redraw of the page
-  const aiDeps = aiCheckDeps(sl, false);
+  const aiDeps = aiCheckDeps(sl);
   const mayEdit = customerEditRight(sl);
   const trailSources = customerTrailSources(client());
   const trailFilters = trailFilterFetch(client());

@@ -2,7 +2,7 @@ import { buildLocation } from '../../platform/router';
 import { useCallback, useEffect, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { type ConversionTaskEntry } from '../../account/pieces';
-import { ConversionFunnelCard, conversionTaskSource } from '../../ai';
+import { AnalysisNavigator, ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import {
   DEAL_ORDER_ANALYZE_PREFIX,
   DealOrderAmountBloc,
@@ -63,11 +63,6 @@ export { PK_DETAIL_PATH };
 const log = getLogger('ManagementDashboard');
 
 export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
-
-/** The full analysis of a task, its id and label as query components. */
-export function conversionAnalysisLocation(task: ConversionTaskEntry): string {
-  return `/ai/conversion/analysis?task_id=${encodeURIComponent(task.taskId)}&report_label=${encodeURIComponent(task.label)}`;
-}
 
 export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
@@ -161,7 +156,11 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
     [sl],
   );
   const openConversion = useCallback(
-    (task: ConversionTaskEntry) => void dispatcher.push(conversionAnalysisLocation(task)),
+    (task: ConversionTaskEntry) =>
+      void new AnalysisNavigator((location) => dispatcher.push(location)).openConversionAnalysis(
+        task.label,
+        task.taskId,
+      ),
     [dispatcher],
   );
 

@@ -70,7 +70,11 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
     },
     async mailQuality(email) {
       return mailQualityOf(
-        await jsonData(client, AiCheckPaths.mailQuality, { method: 'POST', queryParameters: { email } }),
+        await jsonData(client, AiCheckPaths.mailQuality, {
+          method: 'POST',
+          queryParameters: { email },
+          signal: waited(),
+        }),
       );
     },
     async storedReport(companyId) {
@@ -105,6 +109,8 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
         await jsonData(client, AiCheckPaths.taskResult, {
           method: 'POST',
           queryParameters: { task_id: taskId.toString() },
+          // a poll that never answers would hold back every later one
+          signal: waited(),
         }),
       );
     },
@@ -210,8 +216,9 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private polling = false;
   /** A feedback write is on its way; further taps wait for its answer. */
   private feedbackBusy = false;
-  /** True until the user's right is read: a check started directly (the tab) offers no re-run. */
+  /** True until the user's right is read: no re-run is offered before it is known. */
   private deep = true;
+  private rightRead = false;
   private mailQuality: AiMailQuality | undefined;
   private readonly timer: PollTimer;
   readonly notices = new Subject<AiCheckNotice>();
@@ -232,7 +239,7 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     this.emit({ kind: 'loading' });
     try {
       this.assertId();
-      this.deep = this.deps.deepCheck ? await this.deps.deepCheck() : false;
+      await this.readRight();
       if (this.deep) {
         const markdown = await this.api.storedReport(this.request.referId);
         if (this.isClosed) return;
@@ -255,6 +262,9 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
     this.emit({ kind: 'creating' });
     try {
       this.assertId();
+      // a check the customer tab starts directly reads the right too, so its re-run is offered
+      if (!this.rightRead) await this.readRight().catch(() => undefined);
+      if (this.isClosed) return;
       const inputs = await this.api.customerInputs(this.request.referId);
       if (this.isClosed) return;
       if (inputs.companyName === '' && inputs.email === '' && inputs.homepage === '') {
@@ -311,6 +321,11 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   private startPolling(taskId: bigint): void {
     this.cancelPoll();
     this.stopPolling = this.timer.every(AI_CHECK_POLL_MS, () => void this.poll(taskId, false));
+  }
+
+  private async readRight(): Promise<void> {
+    this.deep = this.deps.deepCheck ? await this.deps.deepCheck() : false;
+    this.rightRead = true;
   }
 
   private assertId(): void {

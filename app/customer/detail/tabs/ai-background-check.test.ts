@@ -384,12 +384,23 @@ describe('AiBackgroundCheckCubit runs', () => {
     if (cubit.state.kind === 'loaded') expect(cubit.state.canRetry).toBe(canRetry);
   });
 
-  it('a check started at once (the tab) never reads the right and offers no re-run', async () => {
-    const deepCheck = vi.fn(async () => false);
-    const cubit = make(apiStepping([2]), { deepCheck });
+  it.each<[string, () => Promise<boolean>, boolean, number]>([
+    ['without the deep check offers a re-run', async () => false, true, 1],
+    ['with the deep check offers none', async () => true, false, 1],
+    [
+      'whose right cannot be read still checks, offering no re-run',
+      () => Promise.reject(new Error('offline')),
+      false,
+      2,
+    ],
+  ])('a check the tab starts at once reads the right: one %s', async (_what, right, canRetry, reads) => {
+    const deepCheck = vi.fn(right);
+    const cubit = make(apiStepping([2, 2]), { deepCheck });
     await cubit.start(1);
-    expect(cubit.state).toMatchObject({ kind: 'loaded', canRetry: false });
-    expect(deepCheck).not.toHaveBeenCalled();
+    expect(cubit.state).toMatchObject({ kind: 'loaded', canRetry });
+    await cubit.start(2);
+    // a right that could not be read is asked again on the next start
+    expect(deepCheck).toHaveBeenCalledTimes(reads);
   });
 });
 

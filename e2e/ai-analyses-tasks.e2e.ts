@@ -1,0 +1,129 @@
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';
+const TASK_RESULT = 'app/aiBackgroundRead/taskResult';
+const CREATE_TASK = 'app/aiBackgroundWrite/createTask';
+const FEEDBACK = 'app/aiBackgroundWrite/feedback';
+
+test.describe('the conversion analysis by period', () => {
+  test('opens from the funnel card under an encoded location and shows each period, newest first', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const card = page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
+    await expect(card).toHaveAttribute('data-state', 'loaded');
+    await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
+    await card.getByTestId('conversion_funnel_view_more').click();
+
+    // the period travels as query components of its own and arrives as it was
+    const analysis = page.locator('[data-location="/ai/conversion/analysis"]:not([inert])');
+    await expect(analysis.getByTestId('conversion-task-filter')).toContainText('2025年10月');
+    const opened = await sandbox.requests({ role: 'api', path: REPORT });
+    expect(opened.at(-1)?.query['task_id']).toBe('7002');
+    await expect(analysis.getByTestId('conversion-date-range')).toHaveText('2025-10-01～2025-10-28');
+    const metrics = analysis.getByTestId('conversion-metric');
+    await expect(metrics.first()).toContainText('28%');
+    await expect(metrics.first()).toContainText('较上月');
+    await expect(metrics.nth(1)).toContainText('$18,517.5');
+    await expect(metrics.nth(2)).toContainText('18天');
+
+    // the periods newest first, the one named otherwise last; its funnel sits in the analysis results
+    const mark = (await sandbox.requests({ role: 'api', path: REPORT })).length;
+    await analysis.getByTestId('conversion-task-filter').click();
+    const sheet = page.getByTestId('month-choice-view');
+    await expect(sheet.getByRole('radio')).toHaveText(['2025年10月', '2025年9月', '2025年8月', '年中复盘']);
+    await sheet.getByText('年中复盘', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(analysis.getByTestId('conversion-task-filter')).toContainText('年中复盘');
+    await expect(metrics.nth(1)).toContainText('$1,234,567.89');
+    await expect(metrics.first()).toContainText('持平');
+    await expect(analysis.getByTestId('funnel-summary-block')).toContainText('上半年询盘集中在二季度');
+    await expect(analysis.getByTestId('conversion-funnel').getByRole('listitem')).toHaveCount(3);
+
+    // back to a period read before: shown from what the page kept
+    await analysis.getByTestId('conversion-task-filter').click();
+    await sheet.getByText('2025年10月', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(metrics.nth(1)).toContainText('$18,517.5');
+    const asked = (await sandbox.requests({ role: 'api', path: REPORT })).slice(mark);
+    expect(asked.map((r) => r.query['task_id'])).toEqual(['7004']);
+
+    // a period without a report says so
+    await analysis.getByTestId('conversion-task-filter').click();
+    await sheet.getByText('2025年8月', { exact: true }).click();
+    await expect(analysis.getByTestId('conversion-empty')).toContainText('该周期暂无分析');
+  });
+});
+
+test.describe('an answer being written', () => {
+  test('the data assistant previews the streamed text with dots until the answer is in', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+    await page.getByTestId('ai-data-tip').first().click();
+    await page.getByTestId('ai-data-send').click();
+    const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
+    await expect(preview).toContainText('...');
+    await expect(page.getByTestId('ai-data-answer').first()).toContainText('待跟进的客户有 5 家');
+    await expect(page.getByTestId('ai-streaming-text')).toHaveCount(0);
+    await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
+  });
+});
+
+test.describe('the background check of a customer', () => {
+  test('is asked for every two seconds on the clock until its report, and a refused dislike is rolled back', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.clock.install();
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const check = page.getByTestId('customer-ai-check-tab');
+    await expect(check).toHaveAttribute('data-status', /.+/);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: TASK_RESULT })).length)
+      .toBe(1);
+    // each tick of two seconds asks once more, never more often
+    for (let polls = 2; (await check.getAttribute('data-status')) !== '2'; polls++) {
+      await page.clock.runFor(2000);
+      await expect
+        .poll(async () => (await sandbox.requests({ role: 'api', path: TASK_RESULT })).length)
+        .toBe(polls);
+    }
+    const done = (await sandbox.requests({ role: 'api', path: TASK_RESULT })).length;
+    await page.clock.runFor(6000);
+    expect(await sandbox.requests({ role: 'api', path: TASK_RESULT })).toHaveLength(done);
+    await expect(check.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+
+    await sandbox.armFault({ role: 'api', path: FEEDBACK, status: 500, times: 1 });
+    await check.getByTestId('report_feedback_dislike').click();
+    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    await expect(check.getByTestId('report_feedback_dislike')).toHaveAttribute('aria-pressed', 'false');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: FEEDBACK })).map((r) => r.status))
+      .toEqual([500]);
+  });
+
+  test('a customer outside the user’s scope is refused and no task is created', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/ai/background-check-tab/18/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await expect(page.getByTestId('customer-ai-check-tab')).toContainText('暂无权限');
+    const created = await sandbox.requests({ role: 'api', path: CREATE_TASK });
+    expect(created.filter((r) => r.status === 200)).toEqual([]);
+    await expect(page.locator('body')).not.toContainText('Costa Verde');
+  });
+});
