@@ -159,6 +159,8 @@ export const ZuvoResource = Object.freeze({
       icTrailPi: svg('res/icon/ic_trail_pi.svg'),
       icTrailOrder: svg('res/icon/ic_trail_order.svg'),
       iconOpportunity: svg('res/icon/icon_opportunity.svg'),
+      icTrackMail: svg('res/icon/ic_track_mail.svg'),
+      icTrailOpportunity: svg('res/icon/ic_trail_opportunity.svg'),
       facebook: svg('res/icon/web/facebook.svg'),
       icWhatsapp: svg('res/icon/ic_whatsapp.svg'),
       icTrailTm: svg('res/icon/ic_trail_tm.svg'),
