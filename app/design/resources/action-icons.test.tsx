@@ -18,6 +18,7 @@ const NAMES: readonly ActionIconName[] = [
   'customer_action_add_opportunity',
   'ai_assistant',
   'error_outline',
+  'save',
 ];
 
 const svgOf = (ui: React.ReactElement) => render(ui).container.querySelector('svg')!;

@@ -19,7 +19,8 @@ export type ActionIconName =
   | 'customer_action_schedule'
   | 'customer_action_add_opportunity'
   | 'ai_assistant'
-  | 'error_outline';
+  | 'error_outline'
+  | 'save';
 
 // a head and shoulders, the base of the person icons
 const person = (
@@ -104,6 +105,12 @@ const DRAWINGS: Readonly<Record<ActionIconName, ReactNode>> = {
     <>
       <path d="M10 3l1.9 5.1L17 10l-5.1 1.9L10 17l-1.9-5.1L3 10l5.1-1.9z" />
       <path d="M18 14l.9 2.1L21 17l-2.1.9L18 20l-.9-2.1L15 17l2.1-.9z" />
+    </>
+  ),
+  save: (
+    <>
+      <path d="M5 3.5h11.5L20.5 7.5v12a1 1 0 0 1-1 1h-14.5a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1z" />
+      <path d="M8 3.5v5h7.5v-5M8 20.5v-6.5h8v6.5" />
     </>
   ),
   error_outline: (
