@@ -6,6 +6,7 @@ import { TEST_TEXTS } from '../../design/states';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../i18n';
 import { CardCameraHolder } from '../../business_card/state';
 import { FakeCameraPort, type CameraController, type CameraPort } from '../../platform/host/back-camera-port';
+import type { AppSettingsPort } from '../../platform/host';
 import { locator } from '../../platform/locator';
 import { VisitCameraView } from './visit-camera-view';
 
@@ -44,7 +45,7 @@ function port(cameras: number, start: () => Promise<void>): CameraPort {
   };
 }
 
-function show(camera: CameraPort, toastError = vi.fn()) {
+function show(camera: CameraPort, toastError = vi.fn(), settings?: AppSettingsPort) {
   render(
     <VisitCameraView
       camera={camera}
@@ -54,6 +55,7 @@ function show(camera: CameraPort, toastError = vi.fn()) {
       onConfirm={async () => {}}
       onClose={() => {}}
       toastError={toastError}
+      {...(settings ? { settings } : {})}
     />,
   );
   return toastError;
@@ -103,19 +105,7 @@ describe('the visit camera when the camera is refused', () => {
   function showRefused(allows: boolean | 'none') {
     const camera = new FakeCameraPort(undefined, 'denied', false);
     const settings = settingsThat(camera, allows);
-    const toastError = vi.fn();
-    render(
-      <VisitCameraView
-        camera={camera}
-        device={{ sdkVersion: async () => 0 }}
-        enableAlbumPicker={false}
-        pickAlbum={async () => undefined}
-        onConfirm={async () => {}}
-        onClose={() => {}}
-        toastError={toastError}
-        settings={settings}
-      />,
-    );
+    const toastError = show(camera, vi.fn(), settings);
     return { camera, settings, toastError };
   }
   const question = () => screen.queryByTestId('visit-camera-permission');
