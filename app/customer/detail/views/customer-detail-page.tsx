@@ -193,7 +193,7 @@ function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void
   const viewError = ViewError.fromError(error);
   if (viewError.kind !== ErrorType.noPermission) {
     return (
-      <div data-testid="customer-detail-error" style={{ flex: 1, minHeight: 0 }}>
+      <div data-testid="customer-detail-error" style={{ height: '100%' }}>
         <LoadFailurePage onRetry={onRetry} />
       </div>
     );
