@@ -72,6 +72,7 @@ test.describe('the customer detail page', () => {
     await sandbox.armFault({ role: 'api', path: INFO_PATH, status: 500 });
     await page.goto(`/#/companies/${OWN_CUSTOMER}`);
     await expect(page.getByTestId('customer-detail-error')).toContainText('加载失败');
+    await expect(page.getByTestId('customer-detail-error')).toContainText('请求失败，请稍后重试');
     await expect(page.getByTestId('company_detail_app_bar_favorite')).toHaveCount(0);
     await expect(page.getByTestId('company_detail_send_mail')).toHaveCount(0);
     await page.getByRole('button', { name: '重试' }).click();

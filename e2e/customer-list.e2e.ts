@@ -351,6 +351,22 @@ test.describe('the customer lists', () => {
     expect(holds.map((h) => h.status)).toEqual([200]);
   });
 
+  test("the pool's rows close with the latest follow-up and its kind's picture, or say there is none", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-2').click();
+    const row = (id: string) => page.locator(`[data-company-id="${id}"]`).getByTestId('company-row-trail');
+    await expect(row(POOL_CUSTOMER)).toContainText('Asked for the autumn catalogue');
+    await expect(row(POOL_CUSTOMER).locator('img')).toHaveCount(1);
+    await expect(row('1200000000000000902')).toContainText('Re: sample shipment');
+    await expect(row('1200000000000000902').locator('img')).toHaveCount(1);
+    await expect(row('1200000000000000903')).toHaveText('暂无跟进');
+    await expect(row('1200000000000000903').locator('img')).toHaveCount(0);
+  });
+
   test('the filter bar narrows the search results by groups and follow-up people', async ({
     page,
     sandbox,

@@ -347,6 +347,41 @@ test.describe('capturing a visit', () => {
     await expect(page.getByTestId('visit-camera')).toHaveCount(0);
   });
 
+  test('a refused camera asks to be allowed in the settings; allowed there, the check-in photo is taken', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    await openForm(page);
+    // the phone's settings refuse the camera to this app
+    await page.evaluate(() => localStorage.setItem('zuvo_host_camera', 'denied'));
+    await page.getByTestId('visit-check-sign_in').click();
+    await pressCheckIn(page);
+    const question = page
+      .locator('.adm-dialog-body')
+      .filter({ has: page.getByTestId('visit-camera-permission') });
+    await expect(question).toContainText(/请开启相机权限|Please allow access to the camera/);
+    await question.getByRole('button', { name: /^(取消|Cancel)$/ }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('visit-camera-failed')).toContainText(/请开启相机权限|Please allow/);
+
+    // the settings left as they were: the camera is still refused and the question comes again
+    await page.getByTestId('visit-camera-settings').click();
+    const settings = page.getByRole('dialog', { name: '应用设置' });
+    await expect(settings.getByRole('switch', { name: '允许使用相机' })).not.toBeChecked();
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(question).toBeVisible();
+
+    await question.getByRole('button', { name: /^(设置|Setting)$/ }).click();
+    await settings.getByRole('switch', { name: '允许使用相机' }).check();
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+    await shoot(page);
+    await cameraGone(page);
+    await expect(page.getByTestId('visit-sign-address-sign_in')).toContainText('人民广场');
+  });
+
   test('a camera that will not start says why, and so does a device without one', async ({
     page,
     signIn,

@@ -97,6 +97,7 @@ export type { MailPolishPanelArgs } from './write/views/mail-polish-panel';
 export { AiLimitedTextField } from './write/views/ai-limited-text-field';
 export type { AiLimitedTextFieldProps } from './write/views/ai-limited-text-field';
 export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
+export { AiAssistantHolder } from './session/ai-assistant-holder';
 export type { AiTrack } from './session/ai-tracking';
 export { CollapsibleHeader } from './views/pieces/collapsible-header';
 export { GenerationLogicSection } from './views/pieces/generation-logic-section';

@@ -159,6 +159,8 @@ export const ZuvoResource = Object.freeze({
       icTrailPi: svg('res/icon/ic_trail_pi.svg'),
       icTrailOrder: svg('res/icon/ic_trail_order.svg'),
       iconOpportunity: svg('res/icon/icon_opportunity.svg'),
+      icTrackMail: svg('res/icon/ic_track_mail.svg'),
+      icTrailOpportunity: svg('res/icon/ic_trail_opportunity.svg'),
       facebook: svg('res/icon/web/facebook.svg'),
       icWhatsapp: svg('res/icon/ic_whatsapp.svg'),
       icTrailTm: svg('res/icon/ic_trail_tm.svg'),
@@ -222,6 +224,8 @@ export const ZvIcon = Object.freeze({
     bing1: svg('assets/icon/bing-1.svg'),
     checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
+    /** Drawn for this app: the clear mark of the date chips. */
+    closeCricle1: svg('assets/icon/close-cricle-1.svg'),
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),

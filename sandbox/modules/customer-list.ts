@@ -61,7 +61,8 @@ interface FilterDefinition {
 
 interface ListSeed {
   details: Record<string, ListDetails>;
-  publicPool: Array<{ id: string; name: string; country: string }>;
+  /** A pooled customer's latest follow-up is kept as the service sends it. */
+  publicPool: Array<{ id: string; name: string; country: string; lastTrail?: Record<string, unknown> }>;
   filters: FilterDefinition[];
   publicFilters: FilterDefinition[];
   bulk: BulkSeed;
@@ -244,7 +245,14 @@ export function addGeneratedCustomers(
 }
 
 function poolItem(p: ListSeed['publicPool'][number]) {
-  return { company_id: BigInt(p.id), name: p.name, country: p.country, owner: [], tag: [] };
+  return {
+    company_id: BigInt(p.id),
+    name: p.name,
+    country: p.country,
+    owner: [],
+    tag: [],
+    last_trail: p.lastTrail ?? null,
+  };
 }
 
 export const customerListModule: SandboxModule = {

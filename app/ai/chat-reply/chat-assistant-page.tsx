@@ -5,7 +5,9 @@ import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
+import { AiAssistantHolder } from '../session/ai-assistant-holder';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
+import { AiTracking } from '../session/ai-tracking';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
@@ -90,15 +92,28 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
 
   // a question is tracked once the service took it: from where it was asked, none for a card's
   const generated = (from?: string) => (a: PBConversationMessage) =>
-    track('ZUVO_AI_Action_Generate', {
-      history_id: a.historyId.toString(),
-      ...(a.recordId === 0n ? {} : { record_id: a.recordId.toString() }),
-      ...(from === undefined ? {} : { from }),
-      channel_type: String(channel),
-    });
+    AiTracking.generateActionInChannel(
+      aiTrack,
+      String(bloc.agentId),
+      bloc.conversation,
+      a.historyId.toString(),
+      {
+        recordId: a.recordId === 0n ? '' : a.recordId.toString(),
+        ...(from === undefined ? {} : { from }),
+        channelType: String(channel),
+      },
+    );
+  // the first answer is the one the opener asked for: tracked as coming from where it opened the page
+  const inserted = (a: PBConversationMessage) =>
+    AiAssistantHolder.onInsert(
+      aiTrack,
+      bloc.args,
+      { conversationId: BigInt(bloc.conversation), historyId: a.historyId, recordId: a.recordId },
+      String(bloc.agentId),
+    );
 
   useEffect(() => {
-    void bloc.openScene(bloc.args.sceneType, bloc.args.question, generated('二级页面按钮'));
+    void bloc.openScene(bloc.args.sceneType, bloc.args.question, inserted);
     void scenes.load();
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {

@@ -88,6 +88,24 @@ describe('the card camera holder', () => {
     ]);
   });
 
+  it.each([
+    ['allowed meanwhile opens the camera', true, 'ready', 1],
+    ['still refused stays refused and opens nothing', false, 'failed', 0],
+  ] as const)('after a refusal every start asks again: %s', async (_case, allowed, kind, opened) => {
+    const { h, port } = holder(new FakeCameraPort(undefined, 'denied', false));
+    h.add(new CardCameraStart());
+    await settle();
+    expect(h.state).toMatchObject({ kind: 'failed', reason: 'permission' });
+    // back from the settings page, or back to the front after a pause
+    if (allowed) port.status = 'granted';
+    await h.resume();
+    expect([h.state.kind, port.opened.length, port.permissionRequests]).toEqual([
+      kind,
+      opened,
+      allowed ? 1 : 2,
+    ]);
+  });
+
   it('asks for the permission once in a run', async () => {
     const port = new FakeCameraPort(undefined, 'prompt', true);
     const first = holder(port);

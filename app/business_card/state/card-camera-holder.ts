@@ -98,6 +98,8 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
   camera: CameraDescription | undefined;
 
   private cropper: Promise<Pick<CardCropper, 'process'>> | undefined;
+  /** The last start was refused the camera: every later start asks again (the user may have allowed it). */
+  private refused = false;
 
   constructor(private readonly deps: CardCameraDeps) {
     super({ kind: 'idle' });
@@ -143,6 +145,14 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
     if (controller && !this.isClosed && this.state.kind !== 'ready') this.emit({ kind: 'ready', controller });
   }
 
+  /**
+   * Opens the preview again, asking for the camera anew after a refusal; resolves once that step is done,
+   * whatever its outcome, so a page can tell a refusal that stands from one that was lifted.
+   */
+  resume(): Promise<void> {
+    return this.queue(() => this.open(false));
+  }
+
   /** Closes the preview (background, closing page); queued behind a step still running. */
   release(): Promise<void> {
     return this.queue(async () => {
@@ -168,9 +178,10 @@ export class CardCameraHolder extends Bloc<CardCameraEvent, CardCameraState> {
       if (!this.isClosed) this.emit({ kind: 'failed', reason, ...(error !== undefined ? { error } : {}) });
     };
     try {
-      if (checkPermission && !permissionMemo.granted) {
+      if ((checkPermission || this.refused) && !permissionMemo.granted) {
         const status = await this.deps.camera.permission();
         const granted = status === 'granted' || (await this.deps.camera.requestPermission());
+        this.refused = !granted;
         if (!granted) return fail('permission');
         permissionMemo.granted = true;
       }

@@ -5,6 +5,7 @@ import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
+import { LatestTrailLine } from './latest-trail-line';
 import { TagChipLine } from './tag-chip-line';
 import {
   EMPTY_NAME,
@@ -137,16 +138,10 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
       ))}
       {ownerType === 'private' && row.tags.length > 0 ? <TagChipLine tags={row.tags} /> : null}
       {ownerType === 'public' ? (
-        <div style={{ marginTop: 4, display: 'flex', fontSize: 13, color: Colors.fontGyColor3 }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {row.lastTrail.text}
-          </span>
-          {row.contactTime ? (
-            <span style={{ marginLeft: 'auto', flexShrink: 0 }}>
-              {RelativeTime.compact(row.contactTime, yesterdayStore)}
-            </span>
-          ) : null}
-        </div>
+        <LatestTrailLine
+          trail={row.lastTrail}
+          updatedText={row.contactTime ? RelativeTime.compact(row.contactTime, yesterdayStore) : undefined}
+        />
       ) : null}
     </button>
   );

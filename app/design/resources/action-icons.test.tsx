@@ -17,6 +17,8 @@ const NAMES: readonly ActionIconName[] = [
   'customer_action_schedule',
   'customer_action_add_opportunity',
   'ai_assistant',
+  'error_outline',
+  'save',
 ];
 
 const svgOf = (ui: React.ReactElement) => render(ui).container.querySelector('svg')!;

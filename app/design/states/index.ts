@@ -25,6 +25,7 @@ export { ListPageScaffold, PageHeaderBar } from './list-page-scaffold';
 export { ListPageBase, listPageLoadingHook } from './list-page-store';
 export type { ListPageHolder, ListPageLoadingHook, ListPageSetup } from './list-page-store';
 export { ListStatus } from './list-status';
+export { LoadFailurePage } from './load-failure-page';
 export { LoadMoreFooter } from './load-more-footer';
 export { DefaultLoadingLook, LoadStateView } from './load-state-view';
 export { LoadStatus } from './load-status';

@@ -29,6 +29,19 @@ export type { TriggerFieldValue } from './paas-object-service';
 export { LargeIndicator, PaasPageCloseContext, componentEntry } from './render/described-views';
 export type { PaasComponentEntry } from './render/described-views';
 export { PaasApprovalBarSlot } from './render/detail-pieces';
+export { DetailSectionBuilder, FieldLabel } from './render/detail-rows';
+export type { DetailField, DetailFile, DetailGroup } from './render/detail-rows';
+export {
+  AlwaysVisible,
+  ConfigurableVisibility,
+  DateChip,
+  DateTimeChip,
+  FormSectionItems,
+  FunctionalActionButton,
+  FunctionalSubmitButton,
+  minuteText,
+} from './render/form-pieces';
+export type { FunctionalActionKind, PairedFieldGroup } from './render/form-pieces';
 export { usePaasFieldView, usePaasRouteFieldView } from './render/field-registries';
 export type { PaasRendererRecognizer } from './render/field-registries';
 export type { PaasFieldRenderer } from './render/field-renderers';

@@ -24,6 +24,17 @@ describe("the browser camera's permission request", () => {
   it('a browser without cameras grants nothing', async () => {
     expect(await new BrowserCameraPort(undefined).requestPermission()).toBe(false);
   });
+
+  it("a camera refused in the host's settings is refused for good, and asked once allowed there", async () => {
+    const kept = new Map<string, string>([['zuvo_host_camera', 'denied']]);
+    const storage = {
+      getItem: (k: string) => kept.get(k) ?? null,
+    } as unknown as Storage;
+    const port = new BrowserCameraPort(media(), storage);
+    expect([await port.permission(), await port.requestPermission()]).toEqual(['denied', false]);
+    kept.delete('zuvo_host_camera');
+    expect(await port.requestPermission()).toBe(true);
+  });
 });
 
 describe("the browser camera's torch", () => {

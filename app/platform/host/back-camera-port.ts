@@ -1,4 +1,5 @@
 import { token } from '../locator';
+import { CAMERA_SWITCH_KEY } from './device-ports';
 
 /** Which side of the device a camera looks to. */
 export type CameraFacing = 'back' | 'front' | 'external';
@@ -195,15 +196,31 @@ export class CameraPermissionError extends Error {
   override readonly name = 'CameraPermissionError';
 }
 
+function storageOf(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser's cameras over getUserMedia. The frame format and the orientation lock are not driven here: the
  * preview is the browser's own, and those calls do nothing. The torch is lit where the camera's track offers
  * one.
  */
 export class BrowserCameraPort implements CameraPort {
-  constructor(private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices) {}
+  constructor(
+    private readonly media: MediaDevices | undefined = globalThis.navigator?.mediaDevices,
+    private readonly storage: Storage | undefined = storageOf(),
+  ) {}
+
+  private get refusedInSettings(): boolean {
+    return this.storage?.getItem(CAMERA_SWITCH_KEY) === 'denied';
+  }
 
   async permission(): Promise<CameraPermission> {
+    if (this.refusedInSettings) return 'denied';
     try {
       const status = await globalThis.navigator.permissions.query({ name: 'camera' as PermissionName });
       return status.state;
@@ -214,7 +231,8 @@ export class BrowserCameraPort implements CameraPort {
   }
 
   async requestPermission(): Promise<boolean> {
-    if (!this.media) return false;
+    // refused in the settings, the phone asks no more
+    if (!this.media || this.refusedInSettings) return false;
     try {
       const probe = await this.media.getUserMedia({ video: true, audio: false });
       for (const track of probe.getTracks()) track.stop();

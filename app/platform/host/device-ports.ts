@@ -1,9 +1,18 @@
 import { Observable } from 'rxjs';
 import { token } from '../locator';
 
+/**
+ * A browser keeps no app settings page where the camera could be refused, so this local-storage switch plays
+ * it: "denied" refuses the camera as the phone's settings do, until the web host's settings page allows it.
+ */
+export const CAMERA_SWITCH_KEY = 'zuvo_host_camera';
+
 /** The system settings page of this app (where the user grants a refused permission). */
 export interface AppSettingsPort {
-  /** Resolves once the settings were asked to open; false where the platform has no such page. */
+  /**
+   * Resolves once the user is back from the settings page, which the caller then checks anew; false at once
+   * where the platform has no such page.
+   */
   openAppSettings(): Promise<boolean>;
 }
 

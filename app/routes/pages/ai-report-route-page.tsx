@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Toast } from 'antd-mobile';
 import {
+  AiAssistantHolder,
   AiTableLinkHandler,
   AiTheme,
   AiGenerateBloc,
@@ -19,7 +20,12 @@ import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http'
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
-import { ImageSaverPortToken, ShareSheetPortToken, browserShareSheet } from '../../platform/host';
+import {
+  ConnectivityToken,
+  ImageSaverPortToken,
+  ShareSheetPortToken,
+  browserShareSheet,
+} from '../../platform/host';
 import { FileSystemPortToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
@@ -81,6 +87,15 @@ export function AiReportRoutePage(props: {
   useEffect(() => {
     void deps.admin.evaluate(isAdministrator);
   }, [deps]);
+  useEffect(() => {
+    // the scene's exposure, and the customer detail's tap that opened it, are told once the page is shown
+    const panel = AiAssistantHolder.createReportScene({
+      companyId: props.companyId,
+      track: deps.track,
+      connectivity: sl.maybeGet(ConnectivityToken),
+    });
+    return () => void panel.online.close();
+  }, [deps, sl, props.companyId]);
   useEffect(
     () => () => {
       void deps.bloc.close();

@@ -8,7 +8,7 @@ import {
   DeviceInfoPortToken,
   browserDeviceInfo,
 } from '../../platform/host/back-camera-port';
-import { MediaPickerPortsToken } from '../../platform/host';
+import { AppSettingsPortToken, MediaPickerPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import type { CaptureRequest } from '../../sales_visit/checkin';
@@ -18,6 +18,7 @@ function cameraPorts(sl: ServiceLocator) {
   return {
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
+    ...(sl.isRegistered(AppSettingsPortToken) ? { settings: sl.get(AppSettingsPortToken) } : {}),
   };
 }
 

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TEXTS } from '../../design/states';
-import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../../i18n';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet, tr } from '../../i18n';
 import { CardCameraHolder } from '../../business_card/state';
-import type { CameraController, CameraPort } from '../../platform/host/back-camera-port';
+import { FakeCameraPort, type CameraController, type CameraPort } from '../../platform/host/back-camera-port';
+import type { AppSettingsPort } from '../../platform/host';
 import { locator } from '../../platform/locator';
 import { VisitCameraView } from './visit-camera-view';
 
@@ -43,7 +45,7 @@ function port(cameras: number, start: () => Promise<void>): CameraPort {
   };
 }
 
-function show(camera: CameraPort, toastError = vi.fn()) {
+function show(camera: CameraPort, toastError = vi.fn(), settings?: AppSettingsPort) {
   render(
     <VisitCameraView
       camera={camera}
@@ -53,6 +55,7 @@ function show(camera: CameraPort, toastError = vi.fn()) {
       onConfirm={async () => {}}
       onClose={() => {}}
       toastError={toastError}
+      {...(settings ? { settings } : {})}
     />,
   );
   return toastError;
@@ -84,5 +87,63 @@ describe('the visit camera when it cannot take pictures', () => {
     expect(toastError).toHaveBeenCalledWith('拍照失败 无法读取图片');
     expect(screen.queryByTestId('visit-camera-shot')).toBeNull();
     expect(screen.getByTestId('visit-camera-shutter').getAttribute('aria-disabled')).toBe('false');
+  });
+});
+
+describe('the visit camera when the camera is refused', () => {
+  /** Settings whose visit lets the camera in, or not, and resolves when the user is back. */
+  const settingsThat = (camera: FakeCameraPort, allows: boolean | 'none') => ({
+    opened: 0,
+    async openAppSettings() {
+      this.opened++;
+      if (allows === 'none') return false;
+      if (allows) camera.status = 'granted';
+      return true;
+    },
+  });
+
+  function showRefused(allows: boolean | 'none') {
+    const camera = new FakeCameraPort(undefined, 'denied', false);
+    const settings = settingsThat(camera, allows);
+    const toastError = show(camera, vi.fn(), settings);
+    return { camera, settings, toastError };
+  }
+  const question = () => screen.queryByTestId('visit-camera-permission');
+  const tapInDialog = (name: string) =>
+    fireEvent.click(within(document.querySelector('.adm-dialog')!).getByRole('button', { name }));
+
+  afterEach(() => Dialog.clear());
+
+  it('asks to allow the camera, and cancel leaves the refusal told with a way to the settings', async () => {
+    const { settings } = showRefused(true);
+    await waitFor(() => expect(question()?.textContent).toBe(tr('camera_permission')));
+    tapInDialog(tr('cancel'));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(screen.getByTestId('visit-camera-failed').textContent).toContain(tr('camera_permission'));
+    expect(screen.getByTestId('visit-camera-settings')).toBeTruthy();
+    expect(settings.opened).toBe(0);
+  });
+
+  it.each([
+    ['allowed there, the camera opens on coming back', true, 'false', false],
+    ['still refused there, the question comes again', false, 'true', true],
+  ] as const)('setting opens the settings; %s', async (_case, allows, disabled, asksAgain) => {
+    const { settings, camera } = showRefused(allows);
+    await waitFor(() => expect(question()).not.toBeNull());
+    tapInDialog(tr('setting'));
+    await waitFor(() =>
+      expect(screen.getByTestId('visit-camera-shutter').getAttribute('aria-disabled')).toBe(disabled),
+    );
+    await waitFor(() => expect(question() !== null).toBe(asksAgain));
+    expect(settings.opened).toBe(1);
+    expect(camera.opened.length).toBe(allows ? 1 : 0);
+  });
+
+  it('a platform without a settings page says where to allow the camera instead', async () => {
+    const { toastError } = showRefused('none');
+    await waitFor(() => expect(question()).not.toBeNull());
+    tapInDialog(tr('setting'));
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith(tr('camera_settings_unavailable')));
+    await waitFor(() => expect(question()).toBeNull());
   });
 });

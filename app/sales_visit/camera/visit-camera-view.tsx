@@ -1,9 +1,10 @@
-import { Button } from 'antd-mobile';
+import { Button, Dialog } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { useCameraSession, useStreamPreview } from '../../business_card/views';
 import { toastPresenter } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
+import type { AppSettingsPort } from '../../platform/host';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
@@ -23,6 +24,8 @@ export interface VisitCameraViewProps {
   readonly busy?: boolean;
   /** Tells a failed shot; the kit's error toast unless given. */
   readonly toastError?: (text: string) => void;
+  /** Where a refused camera is allowed again; without it the settings answer that there are none here. */
+  readonly settings?: AppSettingsPort;
 }
 
 const cameraLog = getLogger('sales-visit-camera-issue');
@@ -85,6 +88,7 @@ const spread = (e: TouchEvent) => {
 export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const { camera, device, enableAlbumPicker, pickAlbum, onConfirm, onClose, busy = false } = props;
   const toastError = props.toastError ?? ((text: string) => toastPresenter().error(text, 3000));
+  const { settings } = props;
   const holder = useCameraSession(camera, device);
   const [bloc] = useState(() => new VisitCameraBloc());
   const [view] = useState(() => new VisitCameraViewState(bloc));
@@ -100,7 +104,8 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
     [bloc],
   );
   useEffect(() => {
-    if (session.kind === 'ready' && bloc.state.kind === 'opening') bloc.opened(PREVIEW_MAX_ZOOM);
+    // a camera allowed after a refusal opens from the failed view too
+    if (session.kind === 'ready' && bloc.state.kind !== 'ready') bloc.opened(PREVIEW_MAX_ZOOM);
     if (session.kind === 'failed' && bloc.state.kind === 'opening') bloc.failed();
   }, [session, bloc]);
 
@@ -129,6 +134,21 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
       shooting.current = false;
     }
   };
+  const refused = session.kind === 'failed' && session.reason === 'permission';
+  // the question stands while the camera is refused, until the user answers it; a refusal that stands after
+  // a visit to the settings asks again
+  const [asking, setAsking] = useState(true);
+  const openSettings = async () => {
+    setAsking(false);
+    const opened = settings ? await settings.openAppSettings().catch(() => false) : false;
+    if (!opened) {
+      toastError(tr('camera_settings_unavailable'));
+      return;
+    }
+    await holder.resume();
+    setAsking(true);
+  };
+
   const album = async () => {
     const picked = await pickAlbum();
     if (picked) bloc.took(picked);
@@ -185,7 +205,31 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
           {session.kind === 'failed'
             ? cameraFailureText(session)
             : cameraFailureText({ reason: 'permission' })}
+          {refused ? (
+            <div style={{ marginTop: 16 }}>
+              <Button size="small" data-testid="visit-camera-settings" onClick={() => void openSettings()}>
+                {tr('setting')}
+              </Button>
+            </div>
+          ) : null}
         </div>
+      ) : null}
+      {/* drawn only while it asks, so it leaves at once when answered */}
+      {refused && asking ? (
+        <Dialog
+          visible
+          content={<div data-testid="visit-camera-permission">{tr('camera_permission')}</div>}
+          actions={[
+            [
+              { key: 'cancel', text: tr('cancel') },
+              { key: 'setting', text: tr('setting'), bold: true },
+            ],
+          ]}
+          onAction={(action) => {
+            if (action.key === 'setting') void openSettings();
+            else setAsking(false);
+          }}
+        />
       ) : null}
       <div
         role="button"

@@ -3,6 +3,7 @@ import { toastPresenter } from '../../design/states';
 import { type PickedFile, type UploadedFile } from '../../design/fields';
 import { PhotoTooLargeError, type WatermarkCapture } from '../../files';
 import { tr } from '../../i18n';
+import type { AppSettingsPort } from '../../platform/host';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { getLogger } from '../../platform/log';
 import type { PickMode } from '../checkin/check-in-confirm';
@@ -18,6 +19,8 @@ export interface WatermarkCapturePageProps {
   readonly allowSwitch: boolean;
   readonly camera: CameraPort;
   readonly device: DeviceInfoPort;
+  /** Where a refused camera is allowed again. */
+  readonly settings?: AppSettingsPort;
   readonly pickAlbum: () => Promise<PickedFile | undefined>;
   /** The stored photo, or nothing when the user backed out. */
   readonly onDone: (file: UploadedFile | undefined) => void;
@@ -35,7 +38,7 @@ export function captureFailureText(error: unknown): string {
  * out answers nothing.
  */
 export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactElement | null {
-  const { capture, mode, allowSwitch, camera, device, pickAlbum, onDone } = props;
+  const { capture, mode, allowSwitch, camera, device, settings, pickAlbum, onDone } = props;
   const [busy, setBusy] = useState(false);
   const done = useRef(false);
   const finish = (file: UploadedFile | undefined) => {
@@ -78,6 +81,7 @@ export function WatermarkCapturePage(props: WatermarkCapturePageProps): ReactEle
     <VisitCameraView
       camera={camera}
       device={device}
+      {...(settings ? { settings } : {})}
       enableAlbumPicker={allowSwitch}
       pickAlbum={pickAlbum}
       busy={busy}

@@ -86,6 +86,13 @@ const LINE_ICONS: ReadonlyArray<[string, string]> = [
     ),
   ],
   ['redo-1', svg(`<path d="M19.25 12a7.25 7.25 0 1 1-2.12-5.13M19.25 4.75v4.5h-4.5" ${stroke(INK)}/>`)],
+  // the clear mark of a date chip; the package's own spelling kept, as the chips name it so
+  [
+    'close-cricle-1',
+    svg(
+      `<circle cx="12" cy="12" r="8.25" ${stroke(INK)}/><path d="m9.25 9.25 5.5 5.5M14.75 9.25l-5.5 5.5" ${stroke(INK)}/>`,
+    ),
+  ],
 ];
 
 for (const [name, colour, glyph] of DOCUMENTS)

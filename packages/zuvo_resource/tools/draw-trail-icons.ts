@@ -78,6 +78,15 @@ const ICONS: ReadonlyArray<[string, string]> = [
     ),
   ],
   ['icon_opportunity.svg', icon(SALE, '<path d="M10 21.5 14 17l3 2.5 5-6"/><path d="M19 13.5h3v3"/>')],
+  // the customer list's last follow-up: a mail the service tracked (opened, replied) and a deal under way
+  ['ic_track_mail.svg', icon(MAIL, `${envelope}<path d="m19 21.5 1.5 1.5 3-3"/>`)],
+  [
+    'ic_trail_opportunity.svg',
+    icon(
+      SALE,
+      '<circle cx="16" cy="16.5" r="6"/><circle cx="16" cy="16.5" r="2.5"/><path d="M16 16.5l6-6M20 10.5h2v2"/>',
+    ),
+  ],
   [
     'web/facebook.svg',
     icon(

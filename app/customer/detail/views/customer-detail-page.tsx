@@ -1,10 +1,11 @@
 import { Button, NavBar, Popup } from 'antd-mobile';
-import { HeartFill, HeartOutline, MoreOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { HeartFill, HeartOutline, MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionIcon } from '../../../design/resources';
 import {
   ErrorToast,
   ErrorType,
+  LoadFailurePage,
   NoPermissionView,
   Toast,
   ViewError,
@@ -190,20 +191,19 @@ export function CustomerDetailPage({
 
 function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const viewError = ViewError.fromError(error);
-  const denied = viewError.kind === ErrorType.noPermission;
+  if (viewError.kind !== ErrorType.noPermission) {
+    return (
+      <div data-testid="customer-detail-error" style={{ height: '100%' }}>
+        <LoadFailurePage onRetry={onRetry} />
+      </div>
+    );
+  }
   return (
     <div
       data-testid="customer-detail-error"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 96, gap: 16 }}
     >
-      {denied ? (
-        <NoPermissionView text={viewError.text} />
-      ) : (
-        <>
-          <ExclamationCircleFill style={{ fontSize: 64, color: 'var(--adm-color-danger)' }} />
-          <div style={{ fontSize: 16 }}>加载失败</div>
-        </>
-      )}
+      <NoPermissionView text={viewError.text} />
       <Button color="primary" onClick={onRetry}>
         重试
       </Button>

@@ -1,0 +1,41 @@
+import { Button } from 'antd-mobile';
+import { ActionIcon } from '../resources/action-icons';
+
+export interface LoadFailurePageProps {
+  /** Runs on every press of the retry button, which never disables itself. */
+  readonly onRetry: () => void;
+}
+
+/**
+ * A whole page whose content could not be loaded: the mark, the two lines and a retry, centred over
+ * whatever lies behind the page.
+ */
+export function LoadFailurePage({ onRetry }: LoadFailurePageProps) {
+  return (
+    <div
+      data-testid="load-failure-page"
+      style={{
+        background: 'transparent',
+        boxSizing: 'border-box',
+        height: '100%',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <ActionIcon name="error_outline" width={64} color="#BDBDBD" />
+      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>加载失败</div>
+      <div style={{ marginTop: 8, fontSize: 14, color: '#9E9E9E' }}>请求失败，请稍后重试</div>
+      <Button
+        color="primary"
+        onClick={onRetry}
+        style={{ marginTop: 24, padding: '12px 32px', boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)' }}
+      >
+        重试
+      </Button>
+    </div>
+  );
+}
