@@ -1,7 +1,7 @@
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { TipActions } from './tip-actions';
-import { TipCardFooter, TipCardHeader, TipGlyph } from './tip-card-pieces';
+import { TipCardFooter, TipCardHeader, TipGlyph, clamp } from './tip-card-pieces';
 import { TipsFeedItem, type TipsFeedData } from './tip-record';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
@@ -37,15 +37,7 @@ export function OpportunityUpdateTipCard({ item, data, actions }: OpportunityUpd
       />
       <div
         data-testid="tip-detail"
-        style={{
-          marginTop: 6,
-          fontSize: 13,
-          color: Colors.fontGyColor2,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2, ...clamp(4) }}
       >
         {tr('opportunity_profile_updated_tips') || OPPORTUNITY_UPDATED_NOTE}
       </div>
