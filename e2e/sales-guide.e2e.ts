@@ -224,6 +224,78 @@ test.describe('trade documents of the sales guide', () => {
   });
 });
 
+const STATUS = 'ironBloom/upload/GetUploadStatus';
+const SIDEBAR_GUIDE = GUIDE.replace('origin_type=email', 'origin_type=web');
+
+test.describe('a picture sent from the sidebar guide', () => {
+  test('waits for the marketplace upload, then the host takes it; a risk refusal says so; without a host nothing is sent', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const mark = async () => (await sandbox.requests()).at(-1)?.seq ?? 0;
+    const list = page.getByTestId('guide-list');
+    const picture = list.getByRole('article', { name: 'Quotation 44', exact: true });
+
+    // outside a host chat the sidebar's documents offer no send, and nothing reaches the service
+    await page.goto(SIDEBAR_GUIDE);
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    await expect(picture).toBeVisible({ timeout: 15_000 });
+    await expect(picture.getByRole('button', { name: '发送' })).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'api', path: USE })).toEqual([]);
+    expect(await sandbox.requests({ role: 'api', path: TM_UPLOAD })).toEqual([]);
+
+    // the host switch is read when the app starts
+    await page.evaluate(() => localStorage.setItem('zuvo_host_container', 'tm:accept'));
+    await page.reload();
+    await page.getByRole('tab', { name: '单据文件' }).click({ timeout: 15_000 });
+    const sheet = page.getByTestId('action-sheet');
+    const send = picture.getByRole('button', { name: '发送' });
+    await expect(send).toBeVisible({ timeout: 15_000 });
+
+    // the upload is done on the third status request; only then does the host get the stored file
+    const before = await mark();
+    await send.click();
+    await sheet.getByRole('button', { name: '发送图片' }).click();
+    await expect
+      .poll(() => sentToHost(page), { timeout: 20_000 })
+      .toEqual([
+        {
+          file: {
+            md5: 'md5-4200000000000000044',
+            nodeName: expect.stringMatching(/\.png$/),
+            materialType: 'image',
+            nodeSize: expect.stringMatching(/^\d+$/),
+          },
+        },
+        { afterSend: true },
+      ]);
+    expect(await sandbox.requests({ since: before, role: 'api', path: STATUS })).toHaveLength(3);
+    expect(await sandbox.requests({ since: before, role: 'api', path: TM_UPLOAD })).toHaveLength(1);
+    // the record of use went with it
+    await expect
+      .poll(async () => (await sandbox.requests({ since: before, role: 'api', path: USE })).length)
+      .toBe(1);
+
+    // the marketplace's risk control refuses the next upload: its own text, and the host gets nothing
+    await sandbox.armFault({
+      role: 'api',
+      path: TM_UPLOAD,
+      status: 400,
+      headers: { 'x-quendal-status-code': '-140022' },
+      times: 1,
+    });
+    const refused = await mark();
+    await send.click();
+    await sheet.getByRole('button', { name: '发送图片' }).click();
+    await expect(page.getByText('发送过于频繁，请稍后再试')).toBeVisible({ timeout: 10_000 });
+    expect(await sentToHost(page)).toHaveLength(2);
+    expect(await sandbox.requests({ since: refused, role: 'api', path: STATUS })).toEqual([]);
+    await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
+  });
+});
+
 test.describe('trade documents for a mail', () => {
   test('a mail takes a document as an attachment or a picture into its body, also from the search; a refused file says so', async ({
     page,

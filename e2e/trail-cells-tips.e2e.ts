@@ -272,6 +272,15 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     await expect(section.locator('[data-kind="businessMessage"]').getByTestId('tip-title')).toHaveText(
       'Saimaa Kitchenware Oy：2 条新资讯',
     );
+    // the opportunity the service updated: its changed field under a divider; its edit opens the form
+    const updated = section.locator('[data-kind="opportunityUpdated"]');
+    await updated.scrollIntoViewIfNeeded();
+    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quote/]);
+    await updated.getByTestId('tip-footer-action').click();
+    await expect(page.locator('[data-location="/opportunities/edit"]:not([inert])')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.goBack();
     const keywords = section.locator('[data-kind="type3221MoreCompanyByKeywords"]');
     await keywords.scrollIntoViewIfNeeded();
     await keywords.getByTestId('tips_keyword_link_0').click();

@@ -26,6 +26,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { salesFlowsOf } from './form-options';
+import { guideFileId, tmUploadRoutes } from './sales-guide-uploads';
 import { outsideScope, refuse } from './service-access';
 
 /**
@@ -285,7 +286,7 @@ export const salesGuideModule: SandboxModule = {
         const rsp = create(PBPreViewDocumentRspSchema, {
           pageId: doc.pageId,
           kind: doc.kind,
-          fileId: 4200000000000000000n + BigInt(at + 1),
+          fileId: guideFileId(at),
           fileName: `${doc.name} price list.pdf`,
           fileUrl: `https://files.example/guide/${doc.pageId}.pdf`,
           filePreviewUrl: `https://files.example/guide/${doc.pageId}.pdf?preview=1`,
@@ -441,5 +442,6 @@ export const salesGuideModule: SandboxModule = {
         return ctx.protobuf(req, PBMediaUploadRspSchema.typeName, toBytes(PBMediaUploadRspSchema, rsp));
       },
     },
+    ...tmUploadRoutes((ctx) => guideOf(ctx).documents),
   ],
 };

@@ -51,12 +51,7 @@ import {
   type PbPaasObject,
 } from '../../app/proto/gen/paas-object_pb';
 import { PBCurrencyListRspSchema } from '../../app/proto/gen/shared-records_pb';
-import {
-  PBGetUploadStatusReqSchema,
-  PBGetUploadStatusRspSchema,
-  PBTmUploadReqSchema,
-  PBTmUploadRspSchema,
-} from '../../app/proto/gen/binding-video-map_pb';
+import {} from '../../app/proto/gen/binding-video-map_pb';
 import {
   PBSystemUpdateDetailReqSchema,
   PBSystemUpdateDetailRspSchema,
@@ -826,30 +821,6 @@ const routes: SandboxRoute[] = [
         count: swarms.length,
         data: swarms.map(field),
       }),
-    );
-  }),
-  post('api', 'ironBloom/upload/TmUpload', (req, ctx) => {
-    ctx.requireSession(req);
-    const asked = ctx.message(req, PBTmUploadReqSchema);
-    return answer(
-      req,
-      ctx,
-      PBTmUploadRspSchema,
-      create(PBTmUploadRspSchema, {
-        md5: `md5-${asked.fileId}`,
-        isAsync: true,
-        nodeName: `file-${asked.fileId}`,
-      }),
-    );
-  }),
-  post('api', 'ironBloom/upload/GetUploadStatus', (req, ctx) => {
-    ctx.requireSession(req);
-    const asked = ctx.message(req, PBGetUploadStatusReqSchema);
-    return answer(
-      req,
-      ctx,
-      PBGetUploadStatusRspSchema,
-      create(PBGetUploadStatusRspSchema, { md5: `md5-${asked.fileId}`, isCompleted: true }),
     );
   }),
   post('api', 'ironBloom/ExchangeRateRead/currencyFullRate', (req, ctx) => {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { ContainerSendPlatform } from '../../platform/host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultContainerSendPlatform, type ContainerSendPlatform } from '../../platform/host';
 import { create } from '../../proto';
 import { PBGetUploadStatusRspSchema, PBTmUploadRspSchema } from '../../proto/gen/binding-video-map_pb';
 import { PBMediaUploadRspSchema } from '../../proto/gen/chat-channel_pb';
@@ -18,13 +18,14 @@ import {
   tradeDocumentKindOf,
   type DocumentSendCalls,
   type DocumentSenders,
+  type SendCapture,
   type TradeDocumentKind,
 } from './document-send';
 import type { ScriptSendState } from './script-send';
 import { fakeContainerPlatform, httpRefusal, t } from './testing/send-fixtures';
 
-const refusal = (status: number) =>
-  httpRefusal(status, 'ironBloom/SalesGuideWrite/UseTradeDocument', 'https://crm.test/');
+const refusal = (code: number) =>
+  httpRefusal(400, 'ironBloom/SalesGuideWrite/UseTradeDocument', 'https://crm.test/', code, true);
 const platform = fakeContainerPlatform;
 
 const INFO = {
@@ -54,15 +55,22 @@ function statesOf(bloc: { stream: { subscribe(f: (s: ScriptSendState) => void): 
   return seen;
 }
 
-const tmSender = (c: DocumentSendCalls, p: ContainerSendPlatform, capture = vi.fn()) =>
+const tmSender = (
+  c: DocumentSendCalls,
+  p: ContainerSendPlatform | undefined,
+  capture: SendCapture = vi.fn(),
+) =>
   new TmTradeDocumentSendBloc(
     { calls: c, t, sellerAccountId: 5n, identityId: '71', tmBuyerName: 'Ann' },
     p,
     capture,
   );
 
-const weComSender = (c: DocumentSendCalls, p: ContainerSendPlatform, capture = vi.fn()) =>
-  new WeComTradeDocumentSendBloc({ calls: c, t, identityId: '71', externalId: '9' }, p, capture);
+const weComSender = (
+  c: DocumentSendCalls,
+  p: ContainerSendPlatform | undefined,
+  capture: SendCapture = vi.fn(),
+) => new WeComTradeDocumentSendBloc({ calls: c, t, identityId: '71', externalId: '9' }, p, capture);
 
 describe('the send choices of a document kind', () => {
   it.each([
@@ -144,7 +152,7 @@ describe('TmTradeDocumentSendBloc', () => {
   it.each([
     ['a marketplace refusal', refusal(-140022), '<risk_control>'],
     ['a bad parameter', refusal(-140021), '<params_error>'],
-    ['another status', refusal(500), '<send_error>'],
+    ['another code', refusal(-140099), '<send_error>'],
     ['any other error', new Error('x'), '<send_error>'],
   ])('shows %s as its text and reports it under the send', async (_name, error, message) => {
     const capture = vi.fn();
@@ -278,5 +286,112 @@ describe('ServiceDocumentSendCalls', () => {
       s.calls.useTradeDocument({ identityId: '1x', platform: 3, pageIds: [3n], tmBuyerName: '' }),
     ).rejects.toThrow(RangeError);
     expect(s.guide.useTradeDocument).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Capture = SendCapture;
+
+describe('a sidebar send without a host', () => {
+  it.each([
+    [
+      'a TM picture',
+      (c: DocumentSendCalls, r: Capture) => tmSender(c, undefined, r).sendMedia(3n, 'image'),
+      'tm_send_media',
+    ],
+    [
+      'a TM PDF',
+      (c: DocumentSendCalls, r: Capture) => tmSender(c, defaultContainerSendPlatform, r).sendPdf(3n),
+      'tm_send_pdf',
+    ],
+    [
+      'a work-chat file',
+      (c: DocumentSendCalls, r: Capture) => weComSender(c, undefined, r).sendFileMessage(3n),
+      'WeComTradeDocumentSendBloc sendFileMessage',
+    ],
+    [
+      'a work-chat online document',
+      (c: DocumentSendCalls, r: Capture) =>
+        weComSender(c, defaultContainerSendPlatform, r).sendOnlineDocMessage(3n),
+      'WeComTradeDocumentSendBloc sendOnlineDocMessage',
+    ],
+  ])('fails %s before any service call', async (_name, send, scene) => {
+    const c = calls();
+    const capture = vi.fn();
+    await send(c, capture);
+    for (const call of Object.values(c)) expect(call).not.toHaveBeenCalled();
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ code: 'notImplemented' }), {
+      assistant_scene: scene,
+    });
+  });
+
+  it('ends in the send error, reported under its scene', async () => {
+    const capture = vi.fn();
+    const bloc = tmSender(calls(), defaultContainerSendPlatform, capture);
+    const seen = statesOf(bloc);
+    await bloc.sendOnlineDocument(3n);
+    expect(seen).toEqual([{ kind: 'sending' }, { kind: 'failed', message: '<send_error>' }]);
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ code: 'notImplemented' }), {
+      assistant_scene: 'tm_send_document',
+    });
+  });
+});
+
+describe('a TM picture send over an asynchronous upload', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The sender over the service calls with their own 2-second wait; the upload completes on the given poll. */
+  function sendOver(completesOn: number | undefined) {
+    vi.useFakeTimers();
+    const polls: number[] = [];
+    const upload = {
+      tmUpload: vi.fn(async () => create(PBTmUploadRspSchema, { isAsync: true })),
+      getUploadStatus: vi.fn(async () => {
+        polls.push(Date.now());
+        return create(PBGetUploadStatusRspSchema, {
+          isCompleted: polls.length === completesOn,
+          md5: `md5-${polls.length}`,
+          nodeName: 'catalogue.png',
+          materialType: 'image',
+          nodeSize: 2048n,
+        });
+      }),
+      mediaUpload: vi.fn(),
+    };
+    const guide = {
+      preViewDocument: vi.fn(async () => create(PBPreViewDocumentRspSchema, { fileId: 42n })),
+      useTradeDocument: vi.fn(async () => create(PBUseTradeDocumentRspSchema, {})),
+    };
+    const p = platform();
+    const bloc = tmSender(new ServiceDocumentSendCalls(guide, upload), p);
+    const seen = statesOf(bloc);
+    return { polls, p, seen, sending: bloc.sendMedia(3n, 'image') };
+  }
+
+  it('sends the third status answer’s file 4 s after the first poll', async () => {
+    const { polls, p, seen, sending } = sendOver(3);
+    await vi.runAllTimersAsync();
+    await sending;
+    expect(polls).toHaveLength(3);
+    expect(polls[2]! - polls[0]!).toBe(4000);
+    expect(p.sendFile).toHaveBeenCalledWith({
+      md5: 'md5-3',
+      nodeName: 'catalogue.png',
+      materialType: 'image',
+      nodeSize: '2048',
+    });
+    expect(seen.at(-1)).toEqual({ kind: 'sent', message: '<send_success>' });
+  });
+
+  it('gives up with the send error after sixteen unfinished answers, 32 s after the first', async () => {
+    const { polls, p, seen, sending } = sendOver(undefined);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(seen.at(-1)).toEqual({ kind: 'sending' });
+    await vi.runAllTimersAsync();
+    await sending;
+    expect(polls).toHaveLength(16);
+    expect(polls[15]! - polls[0]!).toBe(30_000);
+    expect(Date.now() - polls[0]!).toBe(32_000);
+    expect(p.sendFile).not.toHaveBeenCalled();
+    expect(seen.at(-1)).toEqual({ kind: 'failed', message: '<send_error>' });
   });
 });

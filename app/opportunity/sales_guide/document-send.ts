@@ -1,6 +1,11 @@
 import { ViewError } from '../../design/states';
 import type { SalesGuideApi, UploadApi } from '../../net/api';
-import type { ContainerFileMessage, ContainerSendPlatform } from '../../platform/host';
+import {
+  noContainerHostError,
+  suppliedContainerPlatform,
+  type ContainerFileMessage,
+  type ContainerSendPlatform,
+} from '../../platform/host';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { awaitTmUpload, mediaUploadReq, tmUploadReq, type StoredMaterial } from '../../proto/builders';
@@ -167,12 +172,15 @@ const linkMessage = (info: UsedDocumentInfo) => ({
  * ending after the tab closed is dropped.
  */
 export class TmTradeDocumentSendBloc extends Cubit<ScriptSendState> {
+  private readonly platform: ContainerSendPlatform | undefined;
+
   constructor(
     private readonly ctx: GuideSendContext,
-    private readonly platform: ContainerSendPlatform,
+    platform: ContainerSendPlatform | undefined,
     private readonly capture: SendCapture,
   ) {
     super({ kind: 'initial' });
+    this.platform = suppliedContainerPlatform(platform);
   }
 
   private use(pageId: bigint) {
@@ -184,10 +192,16 @@ export class TmTradeDocumentSendBloc extends Cubit<ScriptSendState> {
     });
   }
 
-  private async run(scene: string, step: () => Promise<unknown>): Promise<void> {
+  private async run(
+    scene: string,
+    method: string,
+    step: (host: ContainerSendPlatform) => Promise<unknown>,
+  ): Promise<void> {
     this.emit({ kind: 'sending' });
     try {
-      await step();
+      // without a host nothing is recorded or uploaded for a send that cannot reach a chat
+      if (!this.platform) throw noContainerHostError(method);
+      await step(this.platform);
       if (!this.isClosed) this.emit({ kind: 'sent', message: this.ctx.t('send_success') });
     } catch (error) {
       this.capture(error, { assistant_scene: scene });
@@ -197,24 +211,24 @@ export class TmTradeDocumentSendBloc extends Cubit<ScriptSendState> {
 
   /** A picture or video: its file goes into the marketplace store first; the use is recorded on the side. */
   sendMedia(pageId: bigint, _mediaType: 'image' | 'video'): Promise<void> {
-    return this.run('tm_send_media', async () => {
+    return this.run('tm_send_media', 'sendFile', async (host) => {
       // the record of use neither holds up nor fails the send
       this.use(pageId).catch(() => undefined);
       const fileId = await this.ctx.calls.documentFileId(pageId);
       const uploaded = await this.ctx.calls.uploadToTm(fileId, this.ctx.sellerAccountId);
-      await this.platform.sendFile(materialMessage(uploaded));
+      await host.sendFile(materialMessage(uploaded));
     });
   }
 
   sendPdf(pageId: bigint): Promise<void> {
-    return this.run('tm_send_pdf', async () => {
-      await this.platform.sendFile(pdfMessage(await this.use(pageId)));
+    return this.run('tm_send_pdf', 'sendFile', async (host) => {
+      await host.sendFile(pdfMessage(await this.use(pageId)));
     });
   }
 
   sendOnlineDocument(pageId: bigint): Promise<void> {
-    return this.run('tm_send_document', async () => {
-      await this.platform.sendLink(linkMessage(await this.use(pageId)));
+    return this.run('tm_send_document', 'sendLink', async (host) => {
+      await host.sendLink(linkMessage(await this.use(pageId)));
     });
   }
 }
@@ -233,12 +247,15 @@ class NoAnswerError extends Error {
 
 /** Sends documents into a work-chat conversation; the host must answer a file or link it took. */
 export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
+  private readonly platform: ContainerSendPlatform | undefined;
+
   constructor(
     private readonly ctx: WeComSendContext,
-    private readonly platform: ContainerSendPlatform,
+    platform: ContainerSendPlatform | undefined,
     private readonly capture: SendCapture,
   ) {
     super({ kind: 'initial' });
+    this.platform = suppliedContainerPlatform(platform);
   }
 
   private done(): void {
@@ -253,13 +270,18 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
   async sendFileMessage(pageId: bigint): Promise<void> {
     const label = 'WeComTradeDocumentSendBloc sendFileMessage';
     this.emit({ kind: 'sending' });
+    const host = this.platform;
+    if (!host) {
+      this.failed(this.ctx.t('send_error'), noContainerHostError('sendFile'), label);
+      return;
+    }
     try {
       const media = await this.ctx.calls.uploadWeComMedia(pageId);
       if (!media.mediaType || media.mediaId === '') {
         this.failed(this.ctx.t('send_error'), 'media type or media id is empty.', label);
         return;
       }
-      const answer = await this.platform.sendFile({ mediaId: media.mediaId, mediaType: media.mediaType });
+      const answer = await host.sendFile({ mediaId: media.mediaId, mediaType: media.mediaType });
       if (!answer) this.failed(this.ctx.t('send_error'), new NoAnswerError('the host took no file'), label);
       else this.done();
     } catch (error) {
@@ -271,6 +293,8 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
     const label = 'WeComTradeDocumentSendBloc sendOnlineDocMessage';
     this.emit({ kind: 'sending' });
     try {
+      const host = this.platform;
+      if (!host) throw noContainerHostError('sendLink');
       const info = await this.ctx.calls.useTradeDocument({
         identityId: this.ctx.identityId,
         platform: PBUseTradeDocumentReq_Platform.PLATFORM_WECOM,
@@ -278,7 +302,7 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
         tmBuyerName: '',
         externalId: this.ctx.externalId,
       });
-      const answer = await this.platform.sendLink(linkMessage(info));
+      const answer = await host.sendLink(linkMessage(info));
       if (!answer) throw new NoAnswerError('the host took no link');
       this.done();
     } catch (error) {

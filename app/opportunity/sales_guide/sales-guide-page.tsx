@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import {
   CustomEmptyView,
@@ -227,6 +227,19 @@ export function GuideList<T>({
   );
 }
 
+interface GuideRowProps<T> {
+  readonly item: T;
+  readonly row: (item: T) => ReactNode;
+}
+
+/**
+ * One row of a guide list. A page that comes in leaves the rows above it as they are: their items and the
+ * page's row builder are the same objects, so only the new rows are built.
+ */
+const GuideRow = memo(function GuideRow<T>({ item, row }: GuideRowProps<T>) {
+  return <>{row(item)}</>;
+}) as <T>(props: GuideRowProps<T>) => ReactNode;
+
 function GuideListBody<T>({
   make,
   empty,
@@ -262,7 +275,7 @@ function GuideListBody<T>({
     >
       {state.items.map((item, i) => (
         <div key={i} style={{ marginTop: i === 0 ? 0 : 8 }}>
-          {row(item)}
+          <GuideRow item={item} row={row} />
         </div>
       ))}
       {state.failed ? (

@@ -10,7 +10,8 @@ import {
 } from './script-send';
 import { fakeContainerPlatform, httpRefusal, t } from './testing/send-fixtures';
 
-const refused = (status: number) => httpRefusal(status, 'host/send', 'https://host.test/');
+const refused = (code: number, classified = false) =>
+  httpRefusal(400, 'host/send', 'https://host.test/', code, classified);
 const platform = fakeContainerPlatform;
 
 function statesOf(bloc: { stream: { subscribe(f: (s: ScriptSendState) => void): unknown } }) {
@@ -41,12 +42,20 @@ describe('the talk-script senders', () => {
   });
 
   it.each([
-    [refused(-140021), '<params_error>'],
-    [refused(-140022), '<risk_control>'],
-    [refused(-140023), '<normal_system_error>'],
-    [refused(500), '<send_error>'],
-    [new Error('gone'), '<send_error>'],
-  ])('a refusal %# reads as its own text', async (error, message) => {
+    ['-140021 in the status header', refused(-140021), '<params_error>'],
+    ['-140022 in the status header', refused(-140022), '<risk_control>'],
+    ['-140023 in the status header', refused(-140023), '<normal_system_error>'],
+    ['-140022 as the error hook hands it on', refused(-140022, true), '<risk_control>'],
+    ['another code', refused(-1), '<send_error>'],
+    ['a refusal without a code', httpRefusal(400, 'host/send', 'https://host.test/'), '<send_error>'],
+    ['-140022 as an HTTP status', httpRefusal(-140022, 'host/send', 'https://host.test/'), '<send_error>'],
+    [
+      'a server error with the code',
+      httpRefusal(500, 'host/send', 'https://host.test/', -140022),
+      '<send_error>',
+    ],
+    ['any other error', new Error('gone'), '<send_error>'],
+  ])('%s reads as its own text', async (_name, error, message) => {
     const bloc = new HostScriptSendBloc(t, platform({ sendContent: () => Promise.reject(error) }));
     const seen = statesOf(bloc);
     await bloc.send('<p>hi</p>', 63);

@@ -1,5 +1,5 @@
+import { ApiErrors } from '../../net/errors';
 import type { ContainerHost, ContainerSendPlatform } from '../../platform/host';
-import { HttpClientFailure } from '../../platform/http';
 import { Cubit } from '../../platform/state';
 
 /** The host chat application the app runs inside. */
@@ -31,20 +31,20 @@ export const scriptSendTexts =
 /** The message type under which the talk-script page hands a script to the host. */
 export const SCRIPT_MESSAGE_TYPE = 63;
 
-/** The host's refusals that have a text of their own. */
-const REFUSAL_KEYS: Readonly<Record<number, string>> = {
-  [-140021]: 'params_error',
-  [-140022]: 'risk_control',
-  [-140023]: 'normal_system_error',
+/** The marketplace's refusals that have a text of their own, by the code of the status header. */
+const REFUSAL_KEYS: Readonly<Record<string, string>> = {
+  '-140021': 'params_error',
+  '-140022': 'risk_control',
+  '-140023': 'normal_system_error',
 };
 
-/** The text key of a failed marketplace send: the host's known refusals, else "send_error". */
+/**
+ * The text key of a failed marketplace send: a known refusal named by the status header of a refused answer
+ * (these codes are no HTTP statuses), else "send_error".
+ */
 export function sendErrorKey(error: unknown): string {
-  if (error instanceof HttpClientFailure && error.kind === 'badResponse') {
-    const status = error.response?.status;
-    if (status !== undefined && REFUSAL_KEYS[status]) return REFUSAL_KEYS[status];
-  }
-  return 'send_error';
+  const code = ApiErrors.statusOf(error)?.code;
+  return (code !== undefined && REFUSAL_KEYS[code.toString()]) || 'send_error';
 }
 
 /** Sends a script's text to the one host; each send may follow a failed one. */

@@ -30,8 +30,11 @@ export interface ContainerSendPlatform {
 
 export const ContainerSendPlatformToken = token<ContainerSendPlatform>('ContainerSendPlatform');
 
-const notImplemented = (method: string) =>
-  Promise.reject(new PlatformChannelError(CONTAINER_SEND_CHANNEL, method, 'notImplemented'));
+/** The failure of a send asked of no host container. */
+export const noContainerHostError = (method: string): PlatformChannelError =>
+  new PlatformChannelError(CONTAINER_SEND_CHANNEL, method, 'notImplemented');
+
+const notImplemented = (method: string) => Promise.reject(noContainerHostError(method));
 
 /** Outside a host container every send fails as not implemented. */
 export const defaultContainerSendPlatform: ContainerSendPlatform = Object.freeze({
@@ -41,6 +44,16 @@ export const defaultContainerSendPlatform: ContainerSendPlatform = Object.freeze
   sendLink: () => notImplemented('sendLink'),
   afterSend: () => notImplemented('afterSend'),
 });
+
+/**
+ * The host's send operations when a host supplies them; none outside a host container, where a send would
+ * only run its service calls to fail at the host.
+ */
+export function suppliedContainerPlatform(
+  platform: ContainerSendPlatform | undefined,
+): ContainerSendPlatform | undefined {
+  return platform === defaultContainerSendPlatform ? undefined : platform;
+}
 
 /** The host chat application the app runs inside, with its send operations; registered by a host integration. */
 export interface ContainerHost {

@@ -121,6 +121,8 @@ export {
   ContainerHostToken,
   ContainerSendPlatformToken,
   defaultContainerSendPlatform,
+  noContainerHostError,
+  suppliedContainerPlatform,
 } from './container-send';
 export type {
   ContainerFileMessage,

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DealStageStatus, dealOrderOf, dealPageOf, dealQuotationOf } from './deal-pages';
+import {
+  DealStageStatus,
+  dealOrderOf,
+  dealPageOf,
+  dealQuotationOf,
+  productOpportunityOf,
+} from './deal-pages';
 
 describe('deal pages', () => {
   it('reads a page holding only a count as a count and no items or prices', () => {
@@ -45,5 +51,42 @@ describe('deal pages', () => {
     [9, 1],
   ])('reads the stage %s as %s', (value, expected) => {
     expect(DealStageStatus.fromValue(value)).toBe(expected);
+  });
+
+  it('reads an opportunity by the service’s keys: its name, customer, stage and creator', () => {
+    const page = dealPageOf(
+      {
+        list: [
+          {
+            opportunity_id: 83001,
+            opportunity_name: 'Harbor Supply 年度采购',
+            amount: '30000.00',
+            currency: 'USD',
+            company: { company_id: 12, name: 'Harbor Supply Co.' },
+            stage_type_name: '询盘',
+            stage_type: '1',
+            create_user_info: { user_id: '10010001', nickname: '陈明' },
+          },
+          { opportunity_id: '83002', company: 'Nordic', create_user_info: [] },
+        ],
+        main_currency: 'USD',
+        count: 2,
+      },
+      productOpportunityOf,
+    );
+    expect(page.items?.[0]).toMatchObject({
+      opportunityId: '83001',
+      opportunityName: 'Harbor Supply 年度采购',
+      company: { companyId: '12', name: 'Harbor Supply Co.' },
+      stageTypeName: '询盘',
+      stageType: 1,
+      creator: { nickname: '陈明' },
+    });
+    // a customer or creator that is no object reads as absent, not as the page's failure
+    expect(page.items?.[1]).toMatchObject({
+      opportunityName: undefined,
+      company: undefined,
+      creator: undefined,
+    });
   });
 });

@@ -63,6 +63,30 @@ export interface DealQuotation {
   readonly creator: DealUser | undefined;
 }
 
+/** The customer of an opportunity row. */
+export interface DealCompany {
+  readonly companyId: string | undefined;
+  readonly name: string | undefined;
+}
+
+/** One opportunity that holds the product. */
+export interface ProductOpportunity {
+  readonly productId: string | undefined;
+  readonly unitPrice: string | undefined;
+  readonly currency: string | undefined;
+  readonly count: string | undefined;
+  readonly opportunityId: string | undefined;
+  readonly amount: string | undefined;
+  readonly opportunityName: string | undefined;
+  readonly createTime: string | undefined;
+  readonly productNo: string | undefined;
+  readonly company: DealCompany | undefined;
+  readonly stageTypeName: string | undefined;
+  /** The stage's kind (in progress, won, lost) as the service numbers it. */
+  readonly stageType: number | undefined;
+  readonly creator: DealUser | undefined;
+}
+
 export interface DealPage<T> {
   readonly items: readonly T[] | undefined;
   readonly priceInfo: DealPriceInfo | undefined;
@@ -104,6 +128,27 @@ export function dealQuotationOf(o: JsonObject): DealQuotation {
     companyName: textOf(o.company_name),
     statusName: textOf(o.status_name),
     createTime: textOf(o.create_time),
+    creator: userOf(o.create_user_info),
+  };
+}
+
+export function productOpportunityOf(o: JsonObject): ProductOpportunity {
+  const company = o.company;
+  return {
+    productId: textOf(o.product_id),
+    unitPrice: textOf(o.unit_price),
+    currency: textOf(o.currency),
+    count: textOf(o.count),
+    opportunityId: textOf(o.opportunity_id),
+    amount: textOf(o.amount),
+    opportunityName: textOf(o.opportunity_name),
+    createTime: textOf(o.create_time),
+    productNo: textOf(o.product_no),
+    company: isJsonObject(company)
+      ? { companyId: textOf(company.company_id), name: textOf(company.name) }
+      : undefined,
+    stageTypeName: textOf(o.stage_type_name),
+    stageType: numOf(o.stage_type),
     creator: userOf(o.create_user_info),
   };
 }

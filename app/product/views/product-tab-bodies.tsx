@@ -20,7 +20,7 @@ import {
   dealOrderOf,
   dealPageOf,
   dealQuotationOf,
-  numOf,
+  productOpportunityOf,
   type DealPriceInfo,
 } from '../detail/deal-pages';
 import {
@@ -249,7 +249,7 @@ const dealLoaders: Record<
     };
   },
   [DealType.opportunity]: async (s, id, page) => {
-    const p = dealPageOf(await s.api.deals('opportunity', id, page), (o) => o);
+    const p = dealPageOf(await s.api.deals('opportunity', id, page), productOpportunityOf);
     const stage = {
       1: tr('deal_stage_processing') || '进行中',
       2: tr('deal_stage_success') || '赢单',
@@ -257,11 +257,15 @@ const dealLoaders: Record<
     };
     return {
       rows: (p.items ?? []).map((o, i) => ({
-        key: `${String(o.opportunity_id ?? '')}-${page}-${i}`,
-        title: orDash(typeof o.name === 'string' ? o.name : ''),
+        key: o.opportunityId ?? `p${page}-${i}`,
+        title: orDash(o.opportunityName ?? ''),
         lines: [
-          orDash(typeof o.company_name === 'string' ? o.company_name : ''),
-          stage[DealStageStatus.fromValue(numOf(o.stage_type) ?? 0)],
+          orDash(o.company?.name ?? ''),
+          // the service's own name of the stage, else the kind of stage it is in
+          `${orDash(o.currency ?? '')} ${orDash(o.amount ?? '')} · ${
+            (o.stageTypeName ?? '').trim() || stage[DealStageStatus.fromValue(o.stageType ?? 0)]
+          }`,
+          o.creator?.nickname ?? '',
         ],
       })),
       total: p.count ?? 0,

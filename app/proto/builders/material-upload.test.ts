@@ -67,13 +67,13 @@ describe('waiting for an upload', () => {
     expect(waits).toEqual([2000, 2000]);
   });
 
-  it('fails with "上传超时" after the sixteenth incomplete answer', async () => {
+  it('fails with "上传超时" one pause after the sixteenth incomplete answer', async () => {
     const { asked, waits, polling } = poll([]);
     const upload = awaitTmUpload(create(PBTmUploadRspSchema, { isAsync: true }), 9n, polling);
     await expect(upload).rejects.toThrow(UploadTimeoutError);
     await expect(upload).rejects.toThrow('上传超时');
     expect(asked).toHaveLength(16);
-    expect(waits).toHaveLength(15);
+    expect(waits).toHaveLength(16);
   });
 
   it('a failed status call fails the upload', async () => {

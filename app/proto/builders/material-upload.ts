@@ -53,8 +53,8 @@ export interface UploadPolling {
 
 /**
  * The material of an upload. A synchronous upload is done at once; an asynchronous one is asked
- * for again 2 seconds after each answer that is not complete, and fails with "上传超时" after the
- * sixteenth such answer. A failed status call fails the upload.
+ * for again 2 seconds after each answer that is not complete, and fails with "上传超时" 2 seconds
+ * after the sixteenth such answer. A failed status call fails the upload.
  */
 export async function awaitTmUpload(
   answer: PBTmUploadRsp,
@@ -80,8 +80,9 @@ export async function awaitTmUpload(
         nodeSize: state.nodeSize,
       };
     }
-    if (attempt >= UPLOAD_STATUS_ATTEMPTS) throw new UploadTimeoutError();
+    // the last unfinished answer still gets its pause: the time-out comes 2 s after it
     await polling.wait(UPLOAD_STATUS_INTERVAL_MS);
+    if (attempt >= UPLOAD_STATUS_ATTEMPTS) throw new UploadTimeoutError();
   }
 }
 

@@ -5,19 +5,13 @@ import { WebsiteImageStrip } from '../../../pickers/display';
 import { OssImageLink } from './oss-image-link';
 import { AppText, tr } from '../../../i18n';
 import type { TipActions } from './tip-actions';
+import { clamp } from './tip-card-pieces';
 import { TipActionSelector } from './tip-content';
 import { TipsFeedItem, type TipsFeedData } from './tip-record';
 import { SimilarCompanyRow } from './similar-company-row';
 import { TipTexts, websiteImageCount } from './tip-texts';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  }) as const;
 
 /** A tap that runs only when its action and value are both there; otherwise the control stays inert. */
 const tapOf = (run: (() => Promise<void>) | undefined) => (run ? () => void run() : undefined);

@@ -16,6 +16,7 @@ import {
   SimilarCompaniesCard,
   WebsiteImagesCard,
 } from './advice-tip-cards';
+import { OpportunityUpdateTipCard } from './opportunity-update-tip-card';
 import { TipActionSelector, TipContentBuilder } from './tip-content';
 import { MAIL_TIP_KINDS, TipsFeedItem } from './tip-record';
 import { TipTexts } from './tip-texts';
@@ -83,6 +84,8 @@ function TipCard({
     return <ContactSuggestionCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileMissing')
     return <ProfileMissingCard item={item} data={data} actions={actions} />;
+  if (data && kind === 'opportunityUpdated')
+    return <OpportunityUpdateTipCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileUpdated')
     return <ProfileUpdatedCard item={item} data={data} actions={actions} />;
   if (data && (kind === 'websiteImageFound' || kind === 'websiteImageRemoved'))

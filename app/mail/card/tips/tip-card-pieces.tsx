@@ -6,6 +6,15 @@ import type { TipsFeedData } from './tip-record';
 export const keywordsOf = (data: Pick<TipsFeedData, 'tags'>): string[] =>
   data.tags.map((tag) => (tag.tagValue ?? '').trim()).filter((value) => value !== '');
 
+/** A text cut to its first lines, with an ellipsis. */
+export const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
 /** The white card every tip sits in; tappable only when it has somewhere to go. */
 export function TipCardFrame({
   testId,

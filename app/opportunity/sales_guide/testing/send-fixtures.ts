@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { STATUS_CODE_HEADER, statusHeaderFailure } from '../../../net/errors';
 import type { ContainerSendPlatform } from '../../../platform/host';
 import { AnswerHeaders, HttpClientFailure, HttpResponse, RequestOptions } from '../../../platform/http';
 
@@ -17,12 +18,26 @@ export function fakeContainerPlatform(over: Partial<ContainerSendPlatform> = {})
   };
 }
 
-/** The service's refusal of a POST to the path with the HTTP status. */
-export function httpRefusal(status: number, path: string, baseUrl: string): HttpClientFailure {
+/**
+ * The service's refusal of a POST to the path: the HTTP status, and the code of the status header when one is
+ * given. With `classified` it is the failure as the protocol error hook hands it on (kind unknown, carrying the
+ * code as its inner error).
+ */
+export function httpRefusal(
+  status: number,
+  path: string,
+  baseUrl: string,
+  statusCode?: number,
+  classified = false,
+): HttpClientFailure {
   const request = new RequestOptions(path, { method: 'POST', baseUrl });
-  return new HttpClientFailure({
+  const headers = new AnswerHeaders(
+    statusCode === undefined ? [] : [[STATUS_CODE_HEADER, String(statusCode)] as const],
+  );
+  const failure = new HttpClientFailure({
     kind: 'badResponse',
     request,
-    response: new HttpResponse({ data: undefined, status, headers: new AnswerHeaders([]), request }),
+    response: new HttpResponse({ data: undefined, status, headers, request }),
   });
+  return classified ? statusHeaderFailure(failure) : failure;
 }
