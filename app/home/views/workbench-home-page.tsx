@@ -55,6 +55,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly listHead?: ReactNode;
   /** The week's schedules, between the banners and the to-do cards. */
   readonly scheduleCard?: ReactNode;
+  /** The AI insight area, under the banners. */
+  readonly insightArea?: ReactNode;
   /** The one-time guide over the customize entry; without it no guide shows. */
   readonly guide?: ManageGuidePorts;
   /** The floating quick-create button, below the sales race entry. */
@@ -314,7 +316,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         {other === undefined ? (
           <>
             {props.banners}
-            <InsightSlot />
+            <InsightSlot area={props.insightArea} />
             {props.scheduleCard}
             <TodoFeedSection
               board={board}
