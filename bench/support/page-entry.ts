@@ -26,6 +26,7 @@ const pages = import.meta.glob([
   '../dashboard-board/page.tsx',
   '../inquiry-detail/page.tsx',
   '../ai-answers/page.tsx',
+  '../insight-feed/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

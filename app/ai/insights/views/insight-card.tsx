@@ -67,8 +67,11 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
   const confirmed = useRef<InsightFavorite>(item.favorite);
 
   const [sheetOpen, setSheetOpen] = useState(false);
+  // the sheet (with its animations) is made on the first tap, not with every card of a long feed
+  const [sheetMade, setSheetMade] = useState(false);
   const openSuggestions = () => {
     track(INSIGHT_TRACK_EVENT, { key: 'generate_advice', name: item.name, feed_id: feedId });
+    setSheetMade(true);
     setSheetOpen(true);
   };
   const copySuggestions = () => {
@@ -172,14 +175,16 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
           {actions}
         </div>
       )}
-      <Popup
-        visible={sheetOpen}
-        onMaskClick={() => setSheetOpen(false)}
-        onClose={() => setSheetOpen(false)}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
-      >
-        <InsightSuggestionSheet suggestions={item.suggestions} onCopy={copySuggestions} t={t} />
-      </Popup>
+      {sheetMade && (
+        <Popup
+          visible={sheetOpen}
+          onMaskClick={() => setSheetOpen(false)}
+          onClose={() => setSheetOpen(false)}
+          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+        >
+          <InsightSuggestionSheet suggestions={item.suggestions} onCopy={copySuggestions} t={t} />
+        </Popup>
+      )}
     </article>
   );
 });
