@@ -7,15 +7,21 @@ const dashboard = (page: Page) => page.getByTestId('management-dashboard-page');
 const feedPage = (page: Page) =>
   page.locator('[data-location]:not([inert])').getByTestId('data-insight-page');
 
+/** The manager's analysis section with its newest insight in; answers the insight's summary card. */
+async function openAnalysis(page: Page, signIn: (account: string) => Promise<unknown>) {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto('/main/manage');
+  const summary = dashboard(page).getByTestId('insight-summary-card');
+  await expect(summary).toContainText('本周询盘转化下降', { timeout: 15_000 });
+  return summary;
+}
+
 test.describe('the AI insights of the management tab', () => {
   test("the analysis section leads with the data assistant's banner and the newest insight", async ({
     page,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/main/manage');
-    const summary = dashboard(page).getByTestId('insight-summary-card');
-    await expect(summary).toContainText('本周询盘转化下降', { timeout: 15_000 });
+    const summary = await openAnalysis(page, signIn);
     // five asked for, five counted; the newest one's analyses with their notes as pills
     await expect(summary.getByTestId('insight-count')).toHaveText('(5)');
     await expect(summary.getByTestId('insight-analysis-text')).toHaveCount(3);
@@ -33,10 +39,7 @@ test.describe('the AI insights of the management tab', () => {
     sandbox,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/main/manage');
-    const summary = dashboard(page).getByTestId('insight-summary-card');
-    await expect(summary).toContainText('本周询盘转化下降', { timeout: 15_000 });
+    const summary = await openAnalysis(page, signIn);
     const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await summary.click();
     const cards = feedPage(page).getByTestId('insight-card');

@@ -1,24 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InsightFeedItem, InsightFeedPage } from './insight-feed-item';
+import type { InsightFeedPage } from './insight-feed-item';
+import { testInsightPage } from './insight-fixtures';
 import { InsightFeedStore, QuestionRecommendStore } from './insight-feed-store';
 
-const item = (n: number): InsightFeedItem => ({
-  feedId: BigInt(n),
-  analyses: [{ analysis: '', params: '', subtitle: `a${n}`, reportKey: '', feedId: BigInt(n * 10) }],
-  favorite: 0,
-  title: `insight ${n}`,
-  name: '',
-  recordIds: [],
-  suggestions: [],
-  feedTime: '',
-  feedBackFlag: false,
-  updateCycle: '',
-});
-const page = (from: number, count: number, hasMore: boolean): InsightFeedPage => ({
-  latestTime: BigInt(from + count),
-  hasMore,
-  entries: Array.from({ length: count }, (_, i) => item(from + i)),
-});
+const page = testInsightPage;
 
 /** Answers are handed out by the test, so the order of answers is the test's to choose. */
 function pendingRepository() {
@@ -34,22 +19,28 @@ function pendingRepository() {
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** A store of pages of two whose first page is in. */
+async function loadedStore(first = page(0, 2, true)) {
+  const repo = pendingRepository();
+  const store = new InsightFeedStore(repo, 2);
+  void store.refresh();
+  repo.calls[0]!.resolve(first);
+  await settle();
+  return { repo, store };
+}
+
 describe('InsightFeedStore', () => {
   it('pages from the cursor and keeps the list and the cursor through a failed page, then carries on', async () => {
-    const repo = pendingRepository();
-    const store = new InsightFeedStore(repo, 2);
-    void store.refresh();
-    repo.calls[0]!.resolve(page(0, 2, true));
-    await settle();
+    const { repo, store } = await loadedStore();
     void store.loadMore();
-    expect(repo.calls[1]!.cursor).toBe(2n);
+    expect(repo.calls[1]!.cursor).toBe(98n);
     repo.calls[1]!.reject(new Error('down'));
     await settle();
     expect(store.state).toMatchObject({ status: 'success', more: 'failure', hasMore: true });
     expect(store.state.entries.map((e) => e.title)).toEqual(['insight 0', 'insight 1']);
     expect(store.state.error).toEqual(new Error('down'));
     void store.loadMore();
-    expect(repo.calls[2]!.cursor).toBe(2n);
+    expect(repo.calls[2]!.cursor).toBe(98n);
     repo.calls[2]!.resolve(page(2, 1, false));
     await settle();
     expect(store.state.entries).toHaveLength(3);
@@ -58,11 +49,7 @@ describe('InsightFeedStore', () => {
   });
 
   it('asks for one next page at a time', async () => {
-    const repo = pendingRepository();
-    const store = new InsightFeedStore(repo, 2);
-    void store.refresh();
-    repo.calls[0]!.resolve(page(0, 2, true));
-    await settle();
+    const { repo, store } = await loadedStore();
     void store.loadMore();
     void store.loadMore();
     expect(repo.fetchFeed).toHaveBeenCalledTimes(2);
@@ -72,11 +59,7 @@ describe('InsightFeedStore', () => {
   });
 
   it('drops a page that was on its way when the list was reloaded', async () => {
-    const repo = pendingRepository();
-    const store = new InsightFeedStore(repo, 2);
-    void store.refresh();
-    repo.calls[0]!.resolve(page(0, 2, true));
-    await settle();
+    const { repo, store } = await loadedStore();
     void store.loadMore();
     void store.refresh({ showLoading: false });
     repo.calls[2]!.resolve(page(0, 2, true));
@@ -87,11 +70,7 @@ describe('InsightFeedStore', () => {
   });
 
   it('keeps the list through a failed reload, and reloads quietly after a mark', async () => {
-    const repo = pendingRepository();
-    const store = new InsightFeedStore(repo, 2);
-    void store.refresh();
-    repo.calls[0]!.resolve(page(0, 2, true));
-    await settle();
+    const { repo, store } = await loadedStore();
     void store.refresh({ showLoading: false });
     repo.calls[1]!.reject(new Error('down'));
     await settle();
@@ -109,12 +88,8 @@ describe('InsightFeedStore', () => {
   });
 
   it('tells a refused mark as a failure and keeps the list as it was', async () => {
-    const repo = pendingRepository();
+    const { repo, store } = await loadedStore(page(0, 2, false));
     repo.updateFeed.mockRejectedValueOnce(new Error('not yours'));
-    const store = new InsightFeedStore(repo, 2);
-    void store.refresh();
-    repo.calls[0]!.resolve(page(0, 2, false));
-    await settle();
     expect(await store.updateFeed(10, 1001n, [10n])).toBe(false);
     expect(store.state).toMatchObject({ status: 'success', error: new Error('not yours') });
     expect(store.state.entries).toHaveLength(2);

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver } from '../../../design/states';
-import type { InsightFeedItem, InsightFeedPage } from '../insight-feed-item';
+import { testInsightPage } from '../insight-fixtures';
 import { DataInsightPage, type DataInsightPageProps } from './data-insight-page';
 
 let restore: () => void;
@@ -14,23 +14,7 @@ afterEach(() => {
   restore();
 });
 
-const item = (n: number): InsightFeedItem => ({
-  feedId: BigInt(n),
-  analyses: [],
-  favorite: 0,
-  title: `insight ${n}`,
-  name: '',
-  recordIds: [],
-  suggestions: [],
-  feedTime: '',
-  feedBackFlag: false,
-  updateCycle: '',
-});
-const page = (from: number, count: number, hasMore: boolean): InsightFeedPage => ({
-  latestTime: BigInt(100 - from - count),
-  hasMore,
-  entries: Array.from({ length: count }, (_, i) => item(from + i)),
-});
+const page = testInsightPage;
 
 function renderPage(fetchFeed: DataInsightPageProps['repository']['fetchFeed']) {
   const props: DataInsightPageProps = {

@@ -1,28 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { InsightFeedItem, InsightFeedPage } from '../insight-feed-item';
+import { testInsightPage } from '../insight-fixtures';
 import { InsightArea, type InsightAreaProps } from './insight-area';
 
 afterEach(cleanup);
 
-const item = (n: number): InsightFeedItem => ({
-  feedId: BigInt(n),
-  analyses: [{ analysis: `text ${n}`, params: '', subtitle: `sub ${n}`, reportKey: '', feedId: BigInt(n) }],
-  favorite: 0,
-  title: `insight ${n}`,
-  name: '',
-  recordIds: [],
-  suggestions: [],
-  feedTime: '2026-12-31 09:00',
-  feedBackFlag: false,
-  updateCycle: '',
-});
-const page = (from: number, count: number): InsightFeedPage => ({
-  latestTime: 0n,
-  hasMore: false,
-  entries: Array.from({ length: count }, (_, i) => item(from + i)),
-});
+const page = (from: number, count: number) => testInsightPage(from, count, false);
 
 function renderArea(
   fetchFeed: InsightAreaProps['repository']['fetchFeed'],
