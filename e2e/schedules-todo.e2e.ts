@@ -129,9 +129,10 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500 });
     const asked = (await sandbox.requests({ path: FEED_LIST })).length;
     await page.reload();
+    // both cards' reads (the insight area, loaded after them, reads the feed as well)
     await expect
       .poll(async () => (await sandbox.requests({ path: FEED_LIST })).length, { timeout: 15_000 })
-      .toBe(asked + 2);
+      .toBeGreaterThanOrEqual(asked + 2);
     const section = page.getByTestId('home-todo-section');
     await expect(section.locator(':scope > section')).toHaveCount(1, { timeout: 15_000 });
   });

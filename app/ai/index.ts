@@ -163,3 +163,9 @@ export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/ans
 export { TipsWordCubit } from './socket-assistant/tips-word-cubit';
 export type { TipsWord, TipsWordState } from './socket-assistant/tips-word-cubit';
 export { UserFlagCubit, isAdministrator } from './socket-assistant/user-flag-cubit';
+export { InsightFeedRepository } from './insights/insight-feed-repository';
+export { DataInsightPage } from './insights/views/data-insight-page';
+export type { DataInsightPageProps } from './insights/views/data-insight-page';
+export { InsightArea } from './insights/views/insight-area';
+export type { InsightAreaProps } from './insights/views/insight-area';
+export { DataAssistantBanner } from './insights/views/data-assistant-banner';

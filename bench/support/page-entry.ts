@@ -27,6 +27,7 @@ const pages = import.meta.glob([
   '../inquiry-detail/page.tsx',
   '../ai-answers/page.tsx',
   '../sales-guide/page.tsx',
+  '../insight-feed/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -13,6 +13,7 @@ import { refusePermission } from '../refusal';
 import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval-forms';
 import { approvalFormsOf } from './approval-state';
+import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from './insight-feed';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -215,6 +216,7 @@ export const todoFeedModule: SandboxModule = {
   name: 'todo-feed',
   seed(data) {
     expandSeries(seedOf(data));
+    seedInsights(data);
   },
   routes: [
     {
@@ -260,6 +262,22 @@ export const todoFeedModule: SandboxModule = {
         }
         const seed = seedOf(ctx.data);
         const type = Number(asked.feedType);
+        if (type === INSIGHT_FEED_TYPE) {
+          const { insightFeedList, ...page } = insightPage(
+            ctx,
+            session.userId,
+            asked.earliestTime,
+            asked.pageSize,
+          );
+          const rsp = create(PBUnReadFeedListRspSchema, {
+            clientId: Number(ctx.data.client.id),
+            userId: Number(session.userId),
+            ...page,
+            feedType: asked.feedType,
+            feedList: { insightFeedList },
+          });
+          return ctx.protobuf(req, rsp.$typeName, toBytes(PBUnReadFeedListRspSchema, rsp));
+        }
         const list = LIST_OF[type];
         const all = (list === undefined ? [] : ownEntries(ctx.data, session.userId))
           .filter((e) => e.feedType === type)
@@ -290,9 +308,15 @@ export const todoFeedModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBUpdateFeedReqSchema);
         const type = Number(asked.feedType);
-        if (!(type in LIST_OF)) return validationError(req, `feedType ${type} is not a feed type`);
+        if (!(type in LIST_OF) && type !== INSIGHT_FEED_TYPE)
+          return validationError(req, `feedType ${type} is not a feed type`);
         if (asked.feedIds.length === 0 && asked.mailIds.length === 0) {
           return validationError(req, 'feedIds or mailIds must name an entry');
+        }
+        if (type === INSIGHT_FEED_TYPE) {
+          if (asked.mailIds.length > 0) return validationError(req, 'an insight names no mail');
+          markInsightsRead(ctx.data, session.userId, asked.feedIds);
+          return ctx.protobuf(req, '', undefined);
         }
         const feedIds = new Set(asked.feedIds.map(String));
         const mailIds = new Set(asked.mailIds.map(String));

@@ -48,13 +48,18 @@ export function insightTextRuns(text: string): { text: string; bold: boolean }[]
 
 const DARK_TEXT = '#262626';
 
-/** A tappable box: the name (two lines at most) with an arrow, the explanation under it. */
+/**
+ * A tappable box: the name (two lines at most) with an arrow, the explanation under it (its bold runs as
+ * text, or the caller's own drawing of it).
+ */
 export function InsightReportItemView({
   item,
   onOpen,
+  explanation,
 }: {
   item: InsightReportItem;
   onOpen: () => void;
+  explanation?: ReactNode;
 }): ReactNode {
   return (
     <div
@@ -85,16 +90,25 @@ export function InsightReportItemView({
         </div>
         <RightOutline style={{ color: '#8C8C8C' }} />
       </div>
-      <div style={{ marginTop: 6, fontSize: 13, color: '#595959', whiteSpace: 'pre-wrap' }}>
-        {insightTextRuns(item.text).map((r, i) =>
-          r.bold ? (
-            <b key={i} style={{ color: DARK_TEXT }}>
-              {r.text}
-            </b>
-          ) : (
-            <span key={i}>{r.text}</span>
-          ),
-        )}
+      <div
+        style={{
+          marginTop: 6,
+          fontSize: 13,
+          color: '#595959',
+          // the caller's drawing breaks its own lines
+          whiteSpace: explanation === undefined ? 'pre-wrap' : undefined,
+        }}
+      >
+        {explanation ??
+          insightTextRuns(item.text).map((r, i) =>
+            r.bold ? (
+              <b key={i} style={{ color: DARK_TEXT }}>
+                {r.text}
+              </b>
+            ) : (
+              <span key={i}>{r.text}</span>
+            ),
+          )}
       </div>
     </div>
   );

@@ -45,4 +45,19 @@ describe('HtmlTextView', () => {
     expect(onLink).toHaveBeenCalledWith('https://a.example/x');
     expect(screen.getByText('bad').tagName).toBe('SPAN');
   });
+
+  it("reads out a phrase's note on a tap and keeps it plain without a reader; no other attribute survives", () => {
+    const onNote = vi.fn();
+    const html =
+      'up <hover-up-tag data-text="last week 80%" onclick="x()">18</hover-up-tag> <b data-text="n">b</b>';
+    render(<HtmlTextView html={html} onNote={onNote} />);
+    const pill = screen.getByTestId('hover-note');
+    expect(pill.textContent).toBe('18');
+    expect(pill.getAttribute('onclick')).toBeNull();
+    fireEvent.click(pill);
+    expect(onNote).toHaveBeenCalledWith('last week 80%');
+    expect(screen.getByText('b').getAttribute('data-text')).toBeNull();
+    cleanup();
+    expect(shown(html).querySelector('[data-testid="hover-note"]')).toBeNull();
+  });
 });

@@ -26,6 +26,8 @@ const TAGS = [
   'td',
   'th',
   'font',
+  // a phrase with a note behind it, as the AI answers' markup converter writes it
+  'hover-up-tag',
 ];
 const VOID = new Set(['br']);
 
@@ -47,18 +49,49 @@ const LOOKS: Readonly<Record<string, CSSProperties>> = {
 const linkOf = (href: string | null): string | undefined =>
   href && /^(https?:|mailto:)/i.test(href.trim()) ? href.trim() : undefined;
 
+const NOTE_LOOK: CSSProperties = {
+  display: 'inline-block',
+  padding: '0 6px',
+  borderRadius: 9,
+  background: '#D9D9D9',
+  color: '#333333',
+  lineHeight: '18px',
+  cursor: 'pointer',
+};
+
 function toReact(
   node: Node,
   key: string,
   onLink: ((href: string) => void) | undefined,
   linkLook: CSSProperties,
+  onNote?: (note: string) => void,
 ): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent;
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
-  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink, linkLook));
+  const children = [...el.childNodes].map((c, i) => toReact(c, `${key}.${i}`, onLink, linkLook, onNote));
   if (!TAGS.includes(tag)) return createElement('span', { key }, ...children);
+  if (tag === 'hover-up-tag') {
+    // the note is only read out on a tap; without a reader the phrase is plain text
+    const note = el.getAttribute('data-text') ?? '';
+    if (!onNote) return createElement('span', { key }, ...children);
+    return createElement(
+      'span',
+      {
+        key,
+        role: 'button',
+        'data-testid': 'hover-note',
+        style: NOTE_LOOK,
+        onClick: (e: { stopPropagation(): void }) => {
+          // a note inside a tappable box is read where it is, not taken as the box's tap
+          e.stopPropagation();
+          onNote(note);
+        },
+      },
+      ...children,
+    );
+  }
   if (VOID.has(tag)) return createElement(tag, { key });
   if (tag === 'font') {
     // an emphasis colour is kept when it is a plain hex colour; any other value is dropped
@@ -94,6 +127,8 @@ export interface HtmlTextViewProps {
   onLink?: (href: string) => void;
   /** How links look; the tip cards' blue underline unless given. */
   linkStyle?: CSSProperties;
+  /** Reads out the note of a tapped phrase; without it such phrases are plain text. */
+  onNote?: (note: string) => void;
 }
 
 /**
@@ -101,15 +136,15 @@ export interface HtmlTextViewProps {
  * drawn as the app's own elements: no markup of the fragment reaches the page as it came, and no attribute but
  * a checked link target and a plain hex text colour survives.
  */
-export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']! }: HtmlTextViewProps) {
+export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']!, onNote }: HtmlTextViewProps) {
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['href', 'color'],
+    ALLOWED_ATTR: ['href', 'color', 'data-text'],
     RETURN_DOM_FRAGMENT: true,
   });
   return (
     <div data-testid="html-text-view" style={style}>
-      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle))}
+      {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle, onNote))}
     </div>
   );
 }

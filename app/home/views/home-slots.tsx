@@ -1,12 +1,10 @@
+import type { ReactNode } from 'react';
 import { PlaceholderCard } from '../../design/states';
 import { tr } from '../../i18n';
 
-/**
- * Where the AI insight area will stand on the home; the AI analyses and the background check are not in the
- * app yet, so it takes no room.
- */
-export function InsightSlot() {
-  return null;
+/** Where the AI insight area stands on the home; the composition root hands it in. */
+export function InsightSlot({ area }: { area?: ReactNode }) {
+  return <>{area ?? null}</>;
 }
 
 /** The lessons card's place: a titled placeholder until the lessons feature comes to the app. */

@@ -1,6 +1,14 @@
 import { Avatar, Button, NavBar, SpinLoading } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -55,6 +63,8 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly listHead?: ReactNode;
   /** The week's schedules, between the banners and the to-do cards. */
   readonly scheduleCard?: ReactNode;
+  /** The AI insight area, under the banners. */
+  readonly insightArea?: ReactNode;
   /** The one-time guide over the customize entry; without it no guide shows. */
   readonly guide?: ManageGuidePorts;
   /** The floating quick-create button, below the sales race entry. */
@@ -220,9 +230,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   const state = useBlocState(cardSet);
   const customizeEntry = useRef<HTMLButtonElement>(null);
   const pageLayer = useRef<HTMLDivElement>(null);
+  // the insight area reads the same feed: it starts once the to-do cards are in, so they come first
+  const [boardLoaded, setBoardLoaded] = useState(false);
   useEffect(() => {
     cardSet.add(new HomeCardsLoad());
-    void board.load();
+    void board.load().then(() => setBoardLoaded(true));
   }, [cardSet, board]);
 
   const other = props.tabs && props.tabs.index > 0 ? props.tabs.contents[props.tabs.index - 1] : undefined;
@@ -314,7 +326,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         {other === undefined ? (
           <>
             {props.banners}
-            <InsightSlot />
+            <InsightSlot area={boardLoaded ? props.insightArea : undefined} />
             {props.scheduleCard}
             <TodoFeedSection
               board={board}

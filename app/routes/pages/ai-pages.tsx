@@ -12,6 +12,7 @@ type AiSlots = Pick<
   | 'AICommunicatePageBuilderRoute'
   | 'AIConversionAnalysisRouteRoute'
   | 'aiTeamAnalysis'
+  | 'aiDataAnalysis'
 >;
 
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
@@ -62,6 +63,10 @@ export function aiPages(sl: ServiceLocator): AiSlots {
     aiTeamAnalysis: lazyPage(async () => {
       const { TeamAnalysisRoutePage } = await import('./team-analysis-route-page');
       return () => <TeamAnalysisRoutePage sl={sl} />;
+    }),
+    aiDataAnalysis: lazyPage(async () => {
+      const { DataInsightRoutePage } = await import('./data-insight-route-page');
+      return () => <DataInsightRoutePage sl={sl} />;
     }),
     aiMailDialog: lazyPage(async () => {
       const { AiMailDialogRoutePage } = await import('./ai-mail-dialog-route-page');

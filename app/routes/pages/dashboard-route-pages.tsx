@@ -52,6 +52,7 @@ import { shellText } from '../../shell/shell-text';
 import { homeCardCapabilitiesOf, type HomeComponentCapabilities } from '../../home';
 import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
+import { AnalysisSectionLead } from './analysis-section-lead';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
 import { sharedCardBuilders } from './dashboard-card-builders';
 import { orderTrendCardBuilders } from './order-trend-card-builders';
@@ -207,7 +208,9 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           // the home's own elements (approvals, schedule, shortcuts) are not the analysis page's to draw
           renderCard={(key) => DashboardCardFactory.buildCard(key, cardCaps, builders, undefined, false)}
           leadCard={
-            <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
+            <AnalysisSectionLead sl={sl}>
+              <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
+            </AnalysisSectionLead>
           }
         />
       ) : null}

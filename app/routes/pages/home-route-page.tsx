@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
@@ -456,6 +457,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           .then((base) => open(buildLocation('/webview', { url: new URL(SALES_RACE_PAGE, base).href })))
       }
       onCustomize={(keys) => DashboardCardSelection.edit((location) => dispatcher.push(location), keys)}
+      insightArea={<HomeInsightSlot sl={sl} />}
       scheduleCard={
         <WeekScheduleCard
           model={parts.week}

@@ -1,0 +1,127 @@
+import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { LoadMoreFooter } from '../../../design/states';
+import type { LinkSettings } from '../../../net/links';
+import { useBlocState } from '../../../platform/state';
+import { INSIGHT_TRACK_EVENT } from '../../cards/insight-report-item';
+import type { FeedbackValue } from '../../cards/feedback-bar';
+import { AiLoadEmptyView } from '../../views/ai-load-views';
+import type { InsightFeedRepository } from '../insight-feed-repository';
+import { InsightFeedStore, QuestionRecommendStore } from '../insight-feed-store';
+import { InsightCard } from './insight-card';
+import { useForegroundTracking } from './use-foreground-tracking';
+
+export interface DataInsightPageProps {
+  readonly repository: Pick<InsightFeedRepository, 'fetchFeed' | 'updateFeed' | 'questionRecommend'>;
+  readonly pageSize?: number;
+  readonly reportSettings: Pick<LinkSettings, 'apiHost'>;
+  readonly onBack: () => void;
+  readonly onOpenReport: (address: string) => void;
+  readonly onQuestion: (question: string) => void;
+  readonly track: (event: string, properties: Record<string, string>) => void;
+  readonly sendFeedback: (recordIds: readonly bigint[], value: FeedbackValue) => Promise<void>;
+  readonly toast: (text: string) => void;
+  readonly errorText: (error: unknown) => string;
+  readonly copy: (text: string) => Promise<void>;
+  readonly t: (key: string) => string;
+}
+
+const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: 'center' } as const;
+
+/** The user's AI insights, page by page, each as its card; a failed load keeps what is shown and says why. */
+export function DataInsightPage(props: DataInsightPageProps) {
+  const { t, track, toast, errorText } = props;
+  const [stores] = useState(() => ({
+    feed: new InsightFeedStore(props.repository, props.pageSize),
+    questions: new QuestionRecommendStore(props.repository),
+  }));
+  useEffect(() => {
+    void stores.feed.refresh();
+    return () => {
+      void stores.feed.close();
+      void stores.questions.close();
+    };
+  }, [stores]);
+  const state = useBlocState(stores.feed);
+
+  useForegroundTracking(useCallback(() => track(INSIGHT_TRACK_EVENT, { key: 'view' }), [track]));
+  // each failure is a new error: it is told once, whichever load or mark it came from
+  useEffect(() => {
+    if (state.error !== undefined) toast(errorText(state.error));
+  }, [state.error, toast, errorText]);
+
+  const markRead = useCallback(
+    (objectType: number, feedType: bigint, feedIds: readonly bigint[]) => {
+      for (const id of feedIds) {
+        const item = stores.feed.state.entries.find((e) => e.analyses.some((a) => a.feedId === id));
+        track(INSIGHT_TRACK_EVENT, { key: 'click_negative', name: item?.title ?? '', feedId: String(id) });
+      }
+      void stores.feed.updateFeed(objectType, feedType, feedIds);
+    },
+    [stores, track],
+  );
+  const rated = useCallback(
+    (feedId: bigint, favorite: 0 | 1 | 2) => stores.feed.rated(feedId, favorite),
+    [stores],
+  );
+  const loadMore = useCallback(async () => {
+    await stores.feed.loadMore();
+    if (stores.feed.state.more === 'failure') throw stores.feed.state.error;
+  }, [stores]);
+
+  const width = typeof window === 'undefined' ? 390 : Math.floor(window.innerWidth);
+  return (
+    <div
+      data-testid="data-insight-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'linear-gradient(180deg, #E9E3FF 0%, #F5F5FA 240px)',
+      }}
+    >
+      <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
+        {t('ai_data_analysis')}
+      </NavBar>
+      <div data-testid="data-insight-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+        {state.entries.length === 0 ? (
+          state.status === 'success' ? (
+            <AiLoadEmptyView />
+          ) : null
+        ) : (
+          <>
+            {state.entries.map((item) => (
+              <div
+                key={String(item.feedId)}
+                // a card out of view is neither laid out nor painted
+                style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' }}
+              >
+                <InsightCard
+                  item={item}
+                  questions={stores.questions}
+                  reportSettings={props.reportSettings}
+                  onOpenReport={props.onOpenReport}
+                  onQuestion={props.onQuestion}
+                  track={track}
+                  sendFeedback={props.sendFeedback}
+                  onRated={rated}
+                  onMarkRead={markRead}
+                  toast={toast}
+                  errorText={errorText}
+                  copy={props.copy}
+                  maxWidth={width}
+                  t={t}
+                />
+              </div>
+            ))}
+            <LoadMoreFooter infiniteLoading={state.hasMore} noMoreText="" onLoad={loadMore} />
+            <div data-testid="insight-ai-note" style={NOTE}>
+              {t('the_above_content_is_generated_by_ai')}
+            </div>
+            <div style={{ ...NOTE, paddingBottom: 24 }}>{t('more_analysis_view_on_the_web_tips')}</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

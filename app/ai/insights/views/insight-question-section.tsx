@@ -1,0 +1,52 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect } from 'react';
+import { useBlocState } from '../../../platform/state';
+import { AiRecommendedQuestionsView } from '../../cards/ai-recommended-questions';
+import type { QuestionRecommendStore } from '../insight-feed-store';
+
+export interface InsightQuestionSectionProps {
+  /** The insight's first record; none shows nothing and asks nothing. */
+  readonly recordId: bigint | undefined;
+  readonly store: QuestionRecommendStore;
+  readonly maxWidth: number;
+  readonly onQuestion: (question: string) => void;
+  readonly t: (key: string) => string;
+}
+
+/** The questions to ask after an insight, asked for once per record when its card first shows. */
+export function InsightQuestionSection({
+  recordId,
+  store,
+  maxWidth,
+  onQuestion,
+  t,
+}: InsightQuestionSectionProps) {
+  const state = useBlocState(store);
+  useEffect(() => {
+    if (recordId !== undefined) void store.load(recordId);
+  }, [store, recordId]);
+  if (recordId === undefined) return null;
+  const key = String(recordId);
+  const status = state.status.get(key) ?? 'loading';
+  if (status === 'loading')
+    return (
+      <div
+        data-testid="insight-questions-loading"
+        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#8F959E' }}
+      >
+        <SpinLoading style={{ '--size': '14px' } as React.CSSProperties} />
+        {t('ai_report_generation_recommend_question_generating')}
+      </div>
+    );
+  const questions = status === 'success' ? (state.questions.get(key) ?? []) : [];
+  if (questions.length === 0) return null;
+  return (
+    <div
+      data-testid="insight-questions"
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, maxWidth }}
+    >
+      <span style={{ fontSize: 13, color: '#646A73' }}>{t('ai_report_generation_recommend_question')}</span>
+      <AiRecommendedQuestionsView questions={questions} maxWidth={maxWidth} onQuestion={onQuestion} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { Tag } from 'antd-mobile';
+
+export interface InsightTitleRowProps {
+  readonly title: string;
+  /** The update cycle; an empty one shows no tag. */
+  readonly tag: string;
+}
+
+/** An insight's title with its update cycle beside it. */
+export function InsightTitleRow({ title, tag }: InsightTitleRowProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, color: '#141414' }}>{title}</span>
+      {tag !== '' && (
+        <Tag data-testid="insight-cycle" color="#5F3ADF" fill="outline" style={{ flexShrink: 0 }}>
+          {tag}
+        </Tag>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { DataAssistantBanner } from '../../ai';
+import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard';
+import type { ServiceLocator } from '../../platform/locator';
+import { useBlocState } from '../../platform/state';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { RoutedInsightArea } from './routed-insight-area';
+
+/** The banner, only while the user has the data assistant among their agents. */
+function ScopedBanner({ scope }: { scope: ManagementScope }) {
+  const dispatcher = useRouteDispatcher();
+  const agents = useBlocState(scope.agents);
+  if (!agents.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA)) return null;
+  return (
+    <DataAssistantBanner
+      push={(location) => dispatcher.push(location)}
+      track={(event, properties) => scope.track(event, properties)}
+    />
+  );
+}
+
+/** The analysis section's head: the data-assistant banner, the insight area, then the section's first card. */
+export function AnalysisSectionLead({ sl, children }: { sl: ServiceLocator; children?: ReactNode }) {
+  const scope = useManagementScope();
+  return (
+    <>
+      {scope && <ScopedBanner scope={scope} />}
+      <RoutedInsightArea sl={sl} />
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { DataInsightPage, InsightFeedRepository } from '../../ai';
+import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/states';
+import { tr } from '../../i18n';
+import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
+import { buildSettings } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { linkSettingsFrom } from '../../net/links';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { feedbackReq } from '../../proto/builders/ai-requests';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+import { ClipboardText } from '../../util/value';
+
+/** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
+export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const ports = useMemo(() => {
+    const tracker = sl.maybeGet(AnalyticsTrackerToken);
+    const agent = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    return {
+      repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), agent),
+      reportSettings: linkSettingsFrom(buildSettings()),
+      sendFeedback: (recordIds: readonly bigint[], value: 0 | 1 | 2) =>
+        agent.feedback(feedbackReq(recordIds, value)),
+      track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
+      toast: (text: string) => toastPresenter(sl).text(text, DEFAULT_TOAST_MS),
+      errorText: (error: unknown) => errorToastText(error) ?? tr('retry_error_tip'),
+      copy: (text: string) => ClipboardText.copy(text),
+      t: (key: string) => tr(key),
+    };
+  }, [sl]);
+  return (
+    <DataInsightPage
+      {...ports}
+      onBack={() => void dispatcher.pop()}
+      onOpenReport={(url) => void dispatcher.push(buildLocation('/webview', { url }))}
+      onQuestion={(question) => void dispatcher.push(buildLocation('/ai/report', { question }))}
+    />
+  );
+}

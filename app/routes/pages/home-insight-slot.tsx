@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { onDemandPart } from '../../design/states';
+import type { ServiceLocator } from '../../platform/locator';
+import { usePagePlace } from '../../platform/router';
+
+// the area's code (the Markdown converter with it) loads with the area, not with the home
+const Area = onDemandPart(() => import('./routed-insight-area').then((m) => m.RoutedInsightArea));
+
+/**
+ * The home's insight area. It starts once the home is the page in view: a home kept under a page opened by
+ * its address reads no insights until the user comes to it.
+ */
+export function HomeInsightSlot({ sl }: { sl: ServiceLocator }) {
+  const place = usePagePlace();
+  const [seen, setSeen] = useState(false);
+  if (!seen && (place === undefined || place.active)) setSeen(true);
+  // nothing while the code comes: the area takes no room until it has an insight to show
+  return seen ? <Area props={{ sl }} placeholder={() => null} /> : null;
+}

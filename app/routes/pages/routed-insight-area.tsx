@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { InsightArea, InsightFeedRepository } from '../../ai';
+import { tr } from '../../i18n';
+import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+
+export const DATA_INSIGHT_PATH = '/ai/data/analysis';
+
+/** The insight area of the management tab and the home, opening the insight feed page. */
+export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const ports = useMemo(() => {
+    const tracker = sl.maybeGet(AnalyticsTrackerToken);
+    return {
+      repository: new InsightFeedRepository(
+        sl.get(TodoFeedApiToken),
+        new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)),
+      ),
+      track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
+    };
+  }, [sl]);
+  return (
+    <InsightArea
+      repository={ports.repository}
+      track={ports.track}
+      openFeed={() => dispatcher.push(DATA_INSIGHT_PATH)}
+      t={(key) => tr(key)}
+    />
+  );
+}
