@@ -18,8 +18,7 @@ import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 
-/** The management dashboard's key of the deal-order amount card. */
-export const KEY_DEAL_ORDER_ANALYZE = 'deal_order_analyze';
+export { KEY_DEAL_ORDER_ANALYZE } from '../model/board-card-keys';
 
 const PERIODS = ['this_week', 'this_month', 'this_quarter'] as const;
 const LAST_PERIOD: Readonly<Record<string, string>> = {
