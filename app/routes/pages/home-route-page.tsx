@@ -1,11 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import {
-  DEFAULT_CARD_BODY_HEIGHT,
-  ManageCapabilityCubit,
-  WorkbenchComponentRepository,
-} from '../../dashboard';
+import { ManageCapabilityCubit, WorkbenchComponentRepository } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
@@ -54,7 +50,8 @@ import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
-import { DashboardCardFactory, type DashboardElement } from './dashboard-card-factory';
+import { boardCardBuilders, businessProgressCard } from './board-card-parts';
+import { DashboardCardFactory } from './dashboard-card-factory';
 import { homeCardPart } from './home-card-part';
 import { ManageBanner } from './manage-banner';
 import { schedulesChangedOf } from './schedule-signal';
@@ -128,26 +125,7 @@ export async function openBannerLink(
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
 
-/**
- * The cards the home shares with the analysis dashboard, each with the height it first draws at (its title
- * and filters over a loading body).
- */
-const BOARD_CARD_HEIGHTS: Readonly<Partial<Record<DashboardElement, number>>> = {
-  TYPE_CUSTOMER_ACTIVE: 314,
-  TYPE_DEAL_CUSTOMER_ACTIVE: 314,
-  TYPE_SALES_AMOUNT_TREND: 314,
-  TYPE_RECENT_DEAL_ORDER: 314,
-  TYPE_CUSTOMER_IMPORTANT_DASHBOARD: 340,
-  TYPE_SUB_KEY_BEHAVIOR: 164,
-  TYPE_TARGET_PK: 290,
-};
-const BOARD_CARD_ELEMENTS = Object.keys(BOARD_CARD_HEIGHTS) as DashboardElement[];
-
 // Each chosen card loads its code when it is first drawn, in a place of the height it first draws at.
-const boardCard = homeCardPart(
-  () => import('./home-board-cards').then((m) => m.HomeBoardCard),
-  ({ element }) => BOARD_CARD_HEIGHTS[element] ?? DEFAULT_CARD_BODY_HEIGHT,
-);
 const todayScheduleCard = homeCardPart(
   () => import('./home-today-schedule-card').then((m) => m.HomeTodayScheduleCard),
   136,
@@ -158,7 +136,6 @@ const approvalCard = homeCardPart(
 );
 const functionCard = homeCardPart(() => import('./home-function-part').then((m) => m.HomeFunctionPart), 287);
 const toolsCard = homeCardPart(() => import('./home-tools-part').then((m) => m.HomeToolsPart), 96);
-const progressCard = homeCardPart(() => import('./home-progress-card').then((m) => m.HomeProgressCard), 140);
 
 /**
  * The team board tab of the home, its code (the board's charts and segments) loaded when the tab is first
@@ -320,21 +297,13 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           key,
           caps,
           {
-            ...Object.fromEntries(
-              BOARD_CARD_ELEMENTS.map((element) => [
-                element,
-                (title: string) =>
-                  boardCard(title, {
-                    element,
-                    title,
-                    sl,
-                    caps,
-                    managerView: capabilities?.viewRole === 'managerView',
-                    open: (location) => void open(location),
-                    track,
-                  }),
-              ]),
-            ),
+            ...boardCardBuilders({
+              sl,
+              caps,
+              managerView: capabilities?.viewRole === 'managerView',
+              open: (location) => void open(location),
+              track,
+            }),
             TYPE_TODAY_SCHEDULE: (title) => todayScheduleCard(title, { sl, push, track }),
             TYPE_MY_APPROVAL: (title) => approvalCard(title, { sl, push, track, title }),
             TYPE_LIVING_STREAMING: (title) => <LessonsSlot title={title} />,
@@ -352,7 +321,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
             TYPE_TIME_AND_CURRENCY: (title) => toolsCard(title, { sl, prefs: parts.prefs }),
             // the cards come with the edition and the AI functions, as the section they open does
             TYPE_BUSINESS_PROGRESS: (title) =>
-              rights.canSeeBusinessProgress ? progressCard(title, { sl }) : null,
+              rights.canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
           },
           (k) => cardNames.get(k) || HOME_CARD_TITLES[k],
         )
