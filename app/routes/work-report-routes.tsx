@@ -181,9 +181,9 @@ export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; chi
 // the section's cards come with their code (the board's card views and decimal sums), each in its place
 const teamRankCard = homeCardPart(
   () => import('./pages/team-work-cards').then((m) => m.TeamOrderRankCard),
-  290,
+  264,
 );
-const teamPkCard = homeCardPart(() => import('./pages/team-work-cards').then((m) => m.TeamTargetPkCard), 290);
+const teamPkCard = homeCardPart(() => import('./pages/team-work-cards').then((m) => m.TeamTargetPkCard), 264);
 
 function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: ManagementScope }) {
   const router = useRouter();

@@ -14,7 +14,7 @@ const BOARD_CARD_HEIGHTS: Readonly<Partial<Record<DashboardElement, number>>> = 
   TYPE_RECENT_DEAL_ORDER: 314,
   TYPE_CUSTOMER_IMPORTANT_DASHBOARD: 340,
   TYPE_SUB_KEY_BEHAVIOR: 164,
-  TYPE_TARGET_PK: 290,
+  TYPE_TARGET_PK: 264,
 };
 const BOARD_CARD_ELEMENTS = Object.keys(BOARD_CARD_HEIGHTS) as DashboardElement[];
 
@@ -26,7 +26,7 @@ const boardCard = homeCardPart(
 
 export const businessProgressCard = homeCardPart(
   () => import('./home-progress-card').then((m) => m.HomeProgressCard),
-  140,
+  132,
 );
 
 /** The builders of the board's shared cards, each card's code loaded with the card. */

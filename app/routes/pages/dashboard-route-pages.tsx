@@ -59,7 +59,7 @@ export interface DashBoardSettingRoutePageProps {
 // the deal amount card's code, with its decimal sums, comes with the card
 const dealAmountCard = homeCardPart(
   () => import('./deal-amount-card-part').then((m) => m.DealAmountCardPart),
-  150,
+  90,
 );
 
 /** "/manage/dash_board_setting": the card choice, saved on the service and then in the user's preferences. */
