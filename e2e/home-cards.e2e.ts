@@ -174,3 +174,32 @@ test.describe('the home cards', () => {
     expect(decodeURIComponent(page.url())).toContain('/manage/analyse/deal');
   });
 });
+
+test('a card whose code did not come keeps its place with its retry, and the other cards draw', async ({
+  page,
+  signIn,
+}) => {
+  await closeCustomizeGuideWhenShown(page);
+  await closeCampaignWhenShown(page);
+  // the fetch of the tool row's code is lost, as on a line that drops
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('workbench-tools-row')) await route.abort('connectionreset');
+    else await route.fulfill({ response, body });
+  });
+  await signIn(DEMO_ACCOUNTS.staff);
+  await page.goto('/#/main/home');
+  const home = page.locator('[data-location]:not([inert])');
+  const place = home.locator('[data-testid="home-card-part"][data-state="failed"]');
+  await expect(place).toBeVisible({ timeout: 20_000 });
+  await expect(place).toHaveAttribute('aria-label', '时间与汇率');
+  // the height the row first draws at, so nothing under it moved
+  expect((await place.boundingBox())?.height).toBe(96);
+  await expect(place.getByTestId('home-card-part-retry')).toBeVisible();
+  await expect(home.getByTestId('home-functions')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('home-approval-card')).toBeVisible({ timeout: 15_000 });
+  await expect(home.getByTestId('workbench-tools-row')).toHaveCount(0);
+  // fetches still in flight as the page closes are let go
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

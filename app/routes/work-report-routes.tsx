@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { ErrorToast, toastPresenter } from '../design/states';
 import { tr, translationStore } from '../i18n';
@@ -19,7 +19,7 @@ import {
 import { AiAgentApiToken } from '../net/api/gen';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { TeamWorkSection } from './pages/team-work-section';
-import { TeamOrderRankCard, TeamTargetPkCard } from './pages/team-work-cards';
+import { homeCardPart } from './pages/home-card-part';
 import { DepartmentRepositoryToken } from '../org';
 import { PrivilegeKeys, PrivilegeScope, UserPrivileges } from '../org/privileges';
 import type { ServiceLocator } from '../platform/locator';
@@ -178,6 +178,13 @@ export function ManagementScopeRoute({ sl, children }: { sl: ServiceLocator; chi
   return <ManagementBlocScope create={() => managementScopeOf(sl)}>{children}</ManagementBlocScope>;
 }
 
+// the section's cards come with their code (the board's card views and decimal sums), each in its place
+const teamRankCard = homeCardPart(
+  () => import('./pages/team-work-cards').then((m) => m.TeamOrderRankCard),
+  264,
+);
+const teamPkCard = homeCardPart(() => import('./pages/team-work-cards').then((m) => m.TeamTargetPkCard), 264);
+
 function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: ManagementScope }) {
   const router = useRouter();
   const { privileges } = useBlocState(scope.teamWork);
@@ -190,8 +197,15 @@ function TeamWorkSectionContent({ sl, scope }: { sl: ServiceLocator; scope: Mana
       scope={scope}
       push={(location) => router.push(location)}
       // a record read later remakes the ranking with its own title and choices
-      rankCard={<TeamOrderRankCard key={String(hasPerformance)} sl={sl} hasPerformance={hasPerformance} />}
-      pkCard={<TeamTargetPkCard sl={sl} />}
+      rankCard={
+        <Fragment key={String(hasPerformance)}>
+          {teamRankCard(
+            hasPerformance ? tr('order_rank_board_title') || '业绩排行' : tr('cRJx') || '成交金额排行',
+            { sl, hasPerformance },
+          )}
+        </Fragment>
+      }
+      pkCard={teamPkCard(tr('work_pk') || '工作量PK', { sl })}
     />
   );
 }

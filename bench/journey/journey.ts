@@ -127,6 +127,10 @@ export async function journey(
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    // the management tab's one-time guide covers the tab bar on its first showing; a user would close it
+    await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
+      await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const signInCall = callTimer(page, 'app/read/login');

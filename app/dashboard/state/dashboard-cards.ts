@@ -11,8 +11,9 @@ import {
 import { DashboardCardHolder } from './dashboard-card-holder';
 import { dashboardCardStates } from './dashboard-card-states';
 
-export const KEY_TARGET_PK = 'load_pk';
-export const KEY_EMPHASIS_CUSTOMER_DYNAMIC = 'emphasis_customer_dynamic';
+import { KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK } from '../model/board-card-keys';
+
+export { KEY_EMPHASIS_CUSTOMER_DYNAMIC, KEY_TARGET_PK };
 
 /** The statistic the target PK card compares: the key behaviours, by their one name. */
 export const PkStatisticField = KeyBehaviorKind;

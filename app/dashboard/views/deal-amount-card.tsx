@@ -19,8 +19,7 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { ChoiceFilter } from './choice-filter';
 
-/** The management dashboard's key of the deal-order amount card. */
-export const KEY_DEAL_ORDER_ANALYZE = 'deal_order_analyze';
+export { KEY_DEAL_ORDER_ANALYZE } from '../model/board-card-keys';
 
 const PERIODS = ['this_week', 'this_month', 'this_quarter'] as const;
 type SummaryPeriod = (typeof PERIODS)[number];

@@ -23,7 +23,7 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
       );
     }),
     PkTargetDetailPageRoute: lazyPage(async () => {
-      const { PkTargetDetailRoutePage } = await import('./dashboard-route-pages');
+      const { PkTargetDetailRoutePage } = await import('./team-work-cards');
       return () => <PkTargetDetailRoutePage sl={sl} />;
     }),
     OrderAmountRankDetailPageRoute: lazyPage(async () => {

@@ -4,22 +4,12 @@ import { UserRepositoryToken } from '../../account';
 import { type ConversionTaskEntry } from '../../account/pieces';
 import { AnalysisNavigator, ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import {
-  DEAL_ORDER_ANALYZE_PREFIX,
-  DealOrderAmountBloc,
-  DealOrderStatisticRepository,
-  KanbanChoiceBloc,
-  ListChoicePreferences,
-} from '../../analysis';
-import {
   DRAWN_DASHBOARD_CARDS,
   KANBAN_LIST_EMPTY_PREF,
   KANBAN_LIST_PREF,
   ManageCapabilityCubit,
   ManageCapabilityGate,
   ManageDashBoardSettingBloc,
-  BusinessProgressPreview,
-  BusinessProgressPreviewCard,
-  DealAmountCard,
   BusinessProgressListBloc,
   BusinessProgressSectionPage,
   BusinessProgressHistoryPage,
@@ -28,21 +18,16 @@ import {
   OPENING_BUSINESS_PROGRESS_LIST,
   ManagementDashboardPage,
   ServiceBusinessProgressCards,
-  PkTargetDetailPage,
-  ReportTargetPkRepository,
-  TargetPkBloc,
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
   choiceFromResult,
   storedCardKeys,
-  KEY_TARGET_PK,
 } from '../../dashboard';
-import { ReportReadApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';
-import { tr, translationStore } from '../../i18n';
+import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { jumpToBusinessProgressCard } from '../shell-locations';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
@@ -54,12 +39,9 @@ import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { AnalysisSectionLead } from './analysis-section-lead';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
-import { sharedCardBuilders } from './dashboard-card-builders';
-import { orderTrendCardBuilders } from './order-trend-card-builders';
-import { cardHeaderHoldersFor } from './card-header-wiring';
-import { PK_DETAIL_PATH, targetPkOptions, userPrefs } from './team-work-cards';
-
-export { PK_DETAIL_PATH };
+import { boardCardBuilders, businessProgressCard } from './board-card-parts';
+import { homeCardPart } from './home-card-part';
+import { userPrefs } from './user-prefs';
 
 const log = getLogger('ManagementDashboard');
 
@@ -69,6 +51,12 @@ export interface DashBoardSettingRoutePageProps {
   sl: ServiceLocator;
   selectedElements: string | undefined;
 }
+
+// the deal amount card's code, with its decimal sums, comes with the card
+const dealAmountCard = homeCardPart(
+  () => import('./deal-amount-card-part').then((m) => m.DealAmountCardPart),
+  90,
+);
 
 /** "/manage/dash_board_setting": the card choice, saved on the service and then in the user's preferences. */
 export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSettingRoutePageProps) {
@@ -112,14 +100,6 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const [cardCaps, setCardCaps] = useState<HomeComponentCapabilities | undefined>(undefined);
   const [funnelService] = useState(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)));
   const { canSeeBusinessProgress } = useBlocState(capabilities);
-  const [progressCards] = useState(
-    () =>
-      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
-        tr,
-        assetHost: flagImageHost() ?? '',
-      })),
-  );
-
   useEffect(() => {
     let live = true;
     const prefs = userPrefs(sl);
@@ -165,37 +145,22 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
     [dispatcher],
   );
 
-  const [dealAmount] = useState(() => ({
-    create: () => ({
-      choice: new KanbanChoiceBloc(new ListChoicePreferences(DEAL_ORDER_ANALYZE_PREFIX, userPrefs(sl))),
-      amount: new DealOrderAmountBloc(new DealOrderStatisticRepository(sl.get(ReportReadApiToken))),
-    }),
-    track: (event: string) => sl.get(ShellAnalyticsToken).track(event, {}),
-    languageCode: translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase(),
-  }));
   const openLocation = useCallback((location: string) => dispatcher.push(location), [dispatcher]);
 
-  const builders: CardBuilders = {
-    ...sharedCardBuilders(sl, true),
-    ...(cardCaps
-      ? orderTrendCardBuilders({
+  const builders: CardBuilders = cardCaps
+    ? {
+        ...boardCardBuilders({
           sl,
           caps: cardCaps,
+          managerView: true,
           open: (location) => void openLocation(location).catch(() => undefined),
           track: trackFunnel,
-        })
-      : {}),
-    TYPE_DEAL_ORDER_ANALYZE: () => <DealAmountCard {...dealAmount} open={openLocation} />,
-    TYPE_BUSINESS_PROGRESS: () =>
-      canSeeBusinessProgress ? (
-        <BusinessProgressPreviewCard
-          create={() => BusinessProgressPreview.create(progressCards)}
-          onViewAll={() => void jumpToBusinessProgressCard(dispatcher)}
-          onOpenCard={(card) => void jumpToBusinessProgressCard(dispatcher, card.cardId)}
-          track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
-        />
-      ) : null,
-  };
+        }),
+        TYPE_DEAL_ORDER_ANALYZE: (title) => dealAmountCard(title, { sl, open: openLocation }),
+        TYPE_BUSINESS_PROGRESS: (title) =>
+          canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
+      }
+    : {};
 
   return (
     <ManageCapabilityGate cubit={capabilities}>
@@ -215,24 +180,6 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
         />
       ) : null}
     </ManageCapabilityGate>
-  );
-}
-
-/** "/manage/management_tab/pk_detail": the PK card on its own page, over its own request. */
-export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
-  const dispatcher = useRouteDispatcher();
-  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
-  const [bloc] = useState(() => new TargetPkBloc(repository));
-  const [options] = useState(() => targetPkOptions(sl, repository));
-  const [period] = useState(() => cardHeaderHoldersFor(sl, KEY_TARGET_PK).period);
-  return (
-    <PkTargetDetailPage
-      bloc={bloc}
-      today={new Date()}
-      onBack={() => void dispatcher.pop()}
-      options={options}
-      period={period}
-    />
   );
 }
 

@@ -16,7 +16,7 @@ import { CustomerSwarmApiToken } from '../../net/api/gen';
 import { departmentFilterPrefs } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
 import { cardHeaderHoldersFor } from './card-header-wiring';
-import { userPrefs } from './team-work-cards';
+import { userPrefs } from './user-prefs';
 
 /** The emphasis customer card's holders over the service, its choices remembered under its card key. */
 export function emphasisHoldersFor(sl: ServiceLocator): EmphasisHolders {

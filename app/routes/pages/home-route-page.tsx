@@ -1,24 +1,15 @@
-import { format, isValid, parse } from 'date-fns';
 import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import {
-  BusinessProgressPreview,
-  BusinessProgressPreviewCard,
-  ServiceBusinessProgressCards,
-  ManageCapabilityCubit,
-  WorkbenchComponentRepository,
-} from '../../dashboard';
+import { ManageCapabilityCubit, WorkbenchComponentRepository } from '../../dashboard';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
   DashboardCardSelection,
   EmployeeHomePage,
   HOME_CARD_TITLES,
-  WorkbenchToolsRow,
   HomeCardSetBloc,
-  HomeEntriesCard,
   HOME_GUIDE_SHOWN_PREF,
   LessonsSlot,
   homeCardCapabilitiesOf,
@@ -31,26 +22,12 @@ import {
   bannerLinkOpening,
   homeCardPorts,
   salesRaceEntryCubit,
-  HomeApprovalCard,
-  TodayScheduleCard,
-  TimeZoneClock,
-  TimeZoneClockCard,
-  type HomeApprovalPage,
-  type TodaySchedule,
 } from '../../home';
-import { AppLanguage, BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
-import { resourceAssetSource } from '../../pickers/region';
+import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
-import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../../home/rates';
-import {
-  ExchangeRateApiToken,
-  MailApiToken,
-  TodoFeedApiToken,
-  WorkbenchApi,
-  WorkbenchApiToken,
-} from '../../net/api';
+import { MailApiToken, TodoFeedApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UrlLauncherToken } from '../../platform/host';
@@ -63,12 +40,7 @@ import {
   type CustomerTodoFeedCardDeps,
   type MailTodoFeedCardDeps,
 } from '../../notice/state';
-import {
-  APPROVAL_LIST_TYPES,
-  ApprovalClientLoaderToken,
-  approvalListRowOf,
-  approvalSearchRequest,
-} from '../../approval';
+import { ApprovalClientLoaderToken } from '../../approval';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -79,14 +51,10 @@ import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
-import { BusinessProgressCardApiToken } from '../../net/api/gen';
-import { flagImageHost } from '../../net/environment/flag-host';
-import { jumpToBusinessProgressCard } from '../shell-locations';
+import { boardCardBuilders, businessProgressCard } from './board-card-parts';
 import { DashboardCardFactory } from './dashboard-card-factory';
-import { sharedCardBuilders } from './dashboard-card-builders';
+import { homeCardPart } from './home-card-part';
 import { ManageBanner } from './manage-banner';
-import { HomeFunctionCard } from './function-route-pages';
-import { orderTrendCardBuilders } from './order-trend-card-builders';
 import { schedulesChangedOf } from './schedule-signal';
 
 const log = getLogger('WorkbenchHome');
@@ -155,56 +123,20 @@ export async function openBannerLink(
   }
 }
 
-/** The language the app shows its texts in; Simplified Chinese until a language is set. */
-function appLanguage(): AppLanguage {
-  const set = translationStore().builtIn;
-  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
-}
-
-/** "MM-dd HH:mm" of a service date-time; a text that is not one stands as it came. */
-function scheduleTimeText(text: string): string {
-  const at = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
-  return isValid(at) ? format(at, 'MM-dd HH:mm') : text;
-}
-
-export function scheduleSpanText(start: string, end: string): string {
-  return `${scheduleTimeText(start)} - ${scheduleTimeText(end)}`;
-}
-
-/** The signed-in user's schedules of the device's today, as the today card lists them. */
-async function todaySchedules(sl: ServiceLocator): Promise<TodaySchedule[]> {
-  const userId = await sl.get(AccountSessionStoreToken).userId();
-  const page = await new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)).dayList(
-    userId?.toString(),
-    format(new Date(), 'yyyy-MM-dd'),
-  );
-  return (page.list ?? []).map((s) => ({
-    id: s.schedule_id,
-    title: s.title,
-    time: s.full_day_flag === 1 ? undefined : scheduleSpanText(s.start_time, s.end_time),
-    ...(s.color_info?.color ? { color: s.color_info.color } : {}),
-    completed: s.complete_flag === 1,
-  }));
-}
-
-/** The first page of the approvals waiting for the user's decision, the list's own first tab. */
-async function waitingApprovals(sl: ServiceLocator): Promise<HomeApprovalPage> {
-  const api = await sl.get(ApprovalClientLoaderToken)();
-  const pending = APPROVAL_LIST_TYPES[0]!;
-  const answer = await api.searchApprovalForms(approvalSearchRequest(pending, undefined, 1));
-  return {
-    count: Number(answer.count),
-    list: answer.list.map(approvalListRowOf).map((row) => ({
-      approvalFormId: row.approvalFormId,
-      title: row.title,
-      topic: row.topic,
-      updatedAt: row.updatedAt,
-    })),
-  };
-}
-
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
+
+// Each chosen card loads its code when it is first drawn, in a place of the height it first draws at.
+const todayScheduleCard = homeCardPart(
+  () => import('./home-today-schedule-card').then((m) => m.HomeTodayScheduleCard),
+  136,
+);
+const approvalCard = homeCardPart(
+  () => import('./home-approval-card-part').then((m) => m.HomeWaitingApprovalCard),
+  132,
+);
+const functionCard = homeCardPart(() => import('./home-function-part').then((m) => m.HomeFunctionPart), 287);
+const toolsCard = homeCardPart(() => import('./home-tools-part').then((m) => m.HomeToolsPart), 96);
 
 /**
  * The team board tab of the home, its code (the board's charts and segments) loaded when the tab is first
@@ -238,10 +170,6 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     return {
       components,
       prefs,
-      progressCards: new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
-        tr,
-        assetHost: flagImageHost() ?? '',
-      })),
       guide: {
         wasShown: () => prefs.getBool(HOME_GUIDE_SHOWN_PREF),
         markShown: () => prefs.setBool(HOME_GUIDE_SHOWN_PREF, true),
@@ -346,6 +274,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     sl.get(ShellAnalyticsToken).track(event, properties);
   const open = (location: string) =>
     dispatcher.push(location).catch((error: unknown) => log.warning(`${location} did not open`, error));
+  const push = (location: string) => dispatcher.push(location);
 
   return (
     <EmployeeHomePage
@@ -369,80 +298,31 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           key,
           caps,
           {
-            ...orderTrendCardBuilders({ sl, caps, open: (location) => void open(location), track }),
-            ...sharedCardBuilders(sl, capabilities?.viewRole === 'managerView'),
-            TYPE_TODAY_SCHEDULE: () => (
-              <TodayScheduleCard
-                load={() => todaySchedules(sl)}
-                userId={async () => (await sl.get(AccountSessionStoreToken).userId())?.toString()}
-                push={(location) => dispatcher.push(location)}
-                track={track}
-              />
-            ),
-            TYPE_MY_APPROVAL: (title) => (
-              <HomeApprovalCard
-                title={title}
-                fetch={() => waitingApprovals(sl)}
-                push={(location) => dispatcher.push(location)}
-                track={track}
-              />
-            ),
+            ...boardCardBuilders({
+              sl,
+              caps,
+              managerView: capabilities?.viewRole === 'managerView',
+              open: (location) => void open(location),
+              track,
+            }),
+            TYPE_TODAY_SCHEDULE: (title) => todayScheduleCard(title, { sl, push, track }),
+            TYPE_MY_APPROVAL: (title) => approvalCard(title, { sl, push, track, title }),
             TYPE_LIVING_STREAMING: (title) => <LessonsSlot title={title} />,
             // the customer area's entries stay under the grid for what it has no tile for: the contacts book
             // has no function of its own, and employees have no customer list tile. They are titled by their
             // area: the component's own name belongs to the grid above them.
-            TYPE_HOMEPAGE_FUNCTION: () => (
-              <>
-                <HomeFunctionCard sl={sl} onShown={setGridIds} />
-                <HomeEntriesCard
-                  title={tr('customer') || '客户'}
-                  entries={homeEntriesOf(capabilities, gridIds)}
-                  open={(location) => void open(location)}
-                />
-              </>
-            ),
-            TYPE_TIME_AND_CURRENCY: () => (
-              <WorkbenchToolsRow
-                timeCard={
-                  <TimeZoneClockCard
-                    createClock={() => {
-                      const language = appLanguage();
-                      return new TimeZoneClock({
-                        loadZones: () => TimeZoneNames.load(resourceAssetSource, language),
-                        language,
-                        // the zone is this user's, beside the user's other workbench preferences
-                        prefs: parts.prefs,
-                        failed: (error) => log.warning('the time zones did not load', error),
-                      });
-                    }}
-                  />
-                }
-                rateCard={
-                  <ExchangeRateCard
-                    createModel={() =>
-                      new ExchangeRateModel({
-                        source: new ExchangeRateRepository(async () => sl.get(ExchangeRateApiToken)),
-                        // the pair is this user's, beside the user's other workbench preferences
-                        prefs: parts.prefs,
-                        failed: (error) => void ErrorToast.showError(error),
-                      })
-                    }
-                    text={(k) => tr(k)}
-                    toast={(text) => void Toast.show(text)}
-                  />
-                }
-              />
-            ),
+            TYPE_HOMEPAGE_FUNCTION: (title) =>
+              functionCard(title, {
+                sl,
+                onShown: setGridIds,
+                entriesTitle: tr('customer') || '客户',
+                entries: homeEntriesOf(capabilities, gridIds),
+                open: (location) => void open(location),
+              }),
+            TYPE_TIME_AND_CURRENCY: (title) => toolsCard(title, { sl, prefs: parts.prefs }),
             // the cards come with the edition and the AI functions, as the section they open does
-            TYPE_BUSINESS_PROGRESS: () =>
-              rights.canSeeBusinessProgress ? (
-                <BusinessProgressPreviewCard
-                  create={() => BusinessProgressPreview.create(parts.progressCards)}
-                  onViewAll={() => void jumpToBusinessProgressCard(dispatcher)}
-                  onOpenCard={(card) => void jumpToBusinessProgressCard(dispatcher, card.cardId)}
-                  track={(event, properties) => sl.get(ShellAnalyticsToken).track(event, properties)}
-                />
-              ) : null,
+            TYPE_BUSINESS_PROGRESS: (title) =>
+              rights.canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
           },
           (k) => cardNames.get(k) || HOME_CARD_TITLES[k],
         )

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { AccountSessionStoreToken } from '../../account';
 import { KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import {
   KEY_ORDER_RANK,
@@ -7,6 +6,7 @@ import {
   OrderRankBoardBloc,
   OrderRankBoardCard,
   OrderRankDetailPage,
+  PkTargetDetailPage,
   OrderRankRepository,
   ReportTargetPkRepository,
   TargetPkBloc,
@@ -15,22 +15,15 @@ import {
 } from '../../dashboard';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
-import { NamespacedPreferences } from '../../net/storage';
 import type { ServiceLocator } from '../../platform/locator';
-import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { cardHeaderHoldersFor, orderStatusHoldersFor } from './card-header-wiring';
+import { userPrefs } from './user-prefs';
 
 export const PK_DETAIL_PATH = '/manage/management_tab/pk_detail';
 
-/** The signed-in user's own preferences, never a device-wide key. */
-export function userPrefs(sl: ServiceLocator): NamespacedPreferences {
-  return new NamespacedPreferences(
-    sl.get(PlatformPreferencesSourceToken),
-    sl.get(AccountSessionStoreToken).userId(),
-  );
-}
+export { userPrefs };
 
 /** What the PK card offers and remembers: the service's figures and the user's last choice. */
 export function targetPkOptions(sl: ServiceLocator, repository: ReportTargetPkRepository) {
@@ -115,6 +108,24 @@ export function OrderRankDetailRoutePage({ sl, query }: { sl: ServiceLocator; qu
       query={query}
       onBack={() => void dispatcher.pop()}
       open={(location) => void dispatcher.push(location)}
+    />
+  );
+}
+
+/** "/manage/management_tab/pk_detail": the PK card on its own page, over its own request. */
+export function PkTargetDetailRoutePage({ sl }: { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const [repository] = useState(() => new ReportTargetPkRepository(sl.get(ReportReadApiToken)));
+  const [bloc] = useState(() => new TargetPkBloc(repository));
+  const [options] = useState(() => targetPkOptions(sl, repository));
+  const [period] = useState(() => cardHeaderHoldersFor(sl, KEY_TARGET_PK).period);
+  return (
+    <PkTargetDetailPage
+      bloc={bloc}
+      today={new Date()}
+      onBack={() => void dispatcher.pop()}
+      options={options}
+      period={period}
     />
   );
 }

@@ -1,8 +1,4 @@
-// The subordinates' channels, their conversations and a conversation's record, loaded with the first of
-// them (see whatsapp-cloud-page-code.ts).
-export {
-  ChannelConversationsPage,
-  SessionRecordPage,
-  WhatsappChannelListPage,
-} from '../../whatsapp/channels';
+// The subordinates' channels and their conversations, loaded with the first of them (see
+// whatsapp-cloud-page-code.ts); a conversation's record, with the message rows, has a module of its own.
+export { ChannelConversationsPage, WhatsappChannelListPage } from '../../whatsapp/channels';
 export { storedGroupsOf, whatsappCloudServices } from '../../whatsapp/conversations';

@@ -209,7 +209,8 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
       );
     }),
     SessionRecordPageRoute: lazyPage(async () => {
-      const { SessionRecordPage, whatsappCloudServices } = await import('./whatsapp-channel-page-code');
+      const { SessionRecordPage, whatsappCloudServices } =
+        await import('./whatsapp-session-record-page-code');
       const { track, launcher } = whatsappCloudServices(sl);
       const services = {
         cloudApi: sl.get(WhatsappCloudApiToken),

@@ -1,0 +1,2 @@
+export { ImageGalleryView } from './image-gallery-view';
+export type { ImageGalleryViewProps } from './image-gallery-view';
