@@ -477,6 +477,7 @@ export async function crawlTab(
     const rowLandings = new Map<string, string[]>();
     const queue = order(await mark());
     const queued = new Set(queue.map(ident));
+    let covered = false;
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
@@ -511,8 +512,11 @@ export async function crawlTab(
       const changesBefore = await changesSoFar(page);
       taps += 1;
       try {
-        await target.click({ timeout: 3_000 });
+        // once something has lain over this screen's entries for a whole wait, the next entry is given less
+        await target.click({ timeout: covered ? 1_000 : 3_000 });
+        covered = false;
       } catch (error) {
+        covered ||= /intercepts pointer events/.test(String(error));
         // something in the way of an entry (an animation, a covered cell): noted, the screen may be fine
         notes.push(`${here}: ${step} could not be tapped (${String(error).split('\n')[0]})`);
         continue;
