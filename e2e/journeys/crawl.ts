@@ -137,15 +137,19 @@ function markEntries(generation: number): Entry[] {
   return entries;
 }
 
-/** Where the app is: the top page's location, with the host page or sheet shown over it. */
-async function where(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/**
+ * Runs in the page: where the app is, the top page's location with the host page or sheet shown over it. With
+ * `want` (or `unlike`) it looks again every frame until the app is there (or elsewhere) or `ms` have passed,
+ * so an arrival is seen as it happens rather than at the next poll.
+ */
+function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: number }): Promise<string> {
+  const now = () => {
     const hostPage = Array.from(document.querySelectorAll('body > section[role="dialog"]')).at(-1);
     const pages = Array.from(document.querySelectorAll('[data-location]')).filter(
       (el) =>
         !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
     );
-    const location = pages.at(-1)?.getAttribute('data-location') ?? location0();
+    const location = pages.at(-1)?.getAttribute('data-location') ?? window.location.pathname;
     // a sheet or dialog of the kit dims what lies under it
     const sheet = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask')).some(
       (el) =>
@@ -154,23 +158,135 @@ async function where(page: Page): Promise<string> {
         el.getBoundingClientRect().height > 0,
     );
     return `${location}${hostPage ? ` [host page ${hostPage.getAttribute('aria-label') ?? hostPage.id}]` : ''}${sheet ? ' [sheet]' : ''}`;
-    function location0() {
-      return window.location.pathname;
-    }
+  };
+  const until = performance.now() + ms;
+  return new Promise((resolve) => {
+    const look = () => {
+      const at = now();
+      const waiting = want !== undefined ? at !== want : unlike !== undefined && at === unlike;
+      if (!waiting || performance.now() >= until) resolve(at);
+      else setTimeout(look, 16);
+    };
+    look();
   });
 }
 
-/** The requests of a page still open, each with when it started: what the screen may still be waiting for. */
-const openRequests = new WeakMap<Page, Map<object, number>>();
+/** Where the app is (see `screenIn`). */
+async function where(page: Page): Promise<string> {
+  return page.evaluate(screenIn, { ms: 0 });
+}
+
+/** The requests of a page still open, each with when it started, and what waits for one of them to end. */
+interface OpenRequests {
+  started: Map<object, number>;
+  ended: Set<() => void>;
+}
+const openRequests = new WeakMap<Page, OpenRequests>();
+
+// A request open longer than this (a long poll) is no longer what the screen waits for.
+const REQUEST_WAIT_MS = 3_000;
 
 /** Counts a page's requests from now on, so `settle` knows when the screen has nothing more coming. */
 function trackRequests(page: Page): void {
   if (openRequests.has(page)) return;
-  const open = new Map<object, number>();
+  const open: OpenRequests = { started: new Map(), ended: new Set() };
   openRequests.set(page, open);
-  page.on('request', (request) => open.set(request, Date.now()));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
+  const end = (request: object) => {
+    open.started.delete(request);
+    for (const wake of open.ended) wake();
+  };
+  page.on('request', (request) => open.started.set(request, Date.now()));
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+/** Resolves when one of the page's requests ends, or after `ms`. */
+function requestEnds(open: OpenRequests, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimeout(timer);
+      open.ended.delete(wake);
+      resolve();
+    };
+    const timer = setTimeout(wake, ms);
+    open.ended.add(wake);
+  });
+}
+
+interface QuietWatch {
+  /** When the document last changed (performance.now()). */
+  last: number;
+  /** How many times it changed. */
+  changes: number;
+}
+
+/** Runs in the page: watches the document for changes, once per document; answers how often it changed. */
+function watchQuiet(): number {
+  const w = window as typeof window & { __crawlQuiet?: QuietWatch };
+  if (w.__crawlQuiet) return w.__crawlQuiet.changes;
+  const quiet: QuietWatch = { last: performance.now(), changes: 0 };
+  w.__crawlQuiet = quiet;
+  // a spinner draws itself by changing its own style every frame: that is no change of the screen
+  const drawing = '.adm-spin-loading, .adm-loading, .adm-skeleton';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const at = record.target instanceof Element ? record.target : record.target.parentElement;
+      if (at?.closest(drawing)) continue;
+      quiet.last = performance.now();
+      quiet.changes += 1;
+      return;
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  return 0;
+}
+
+/**
+ * Runs in the page: answers whether the screen rests, no change of the document for a moment and no loading
+ * mark in view, looking again every frame for up to `ms` until it does.
+ */
+function restsIn(ms: number): Promise<boolean> {
+  const rests = () => {
+    const quiet = (window as typeof window & { __crawlQuiet?: QuietWatch }).__crawlQuiet;
+    if (quiet && performance.now() - quiet.last < 150) return false;
+    // a loading mark counts where a person sees it: a list's footer far below the fold is no wait
+    const inView = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.width > 0 &&
+        el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)
+      );
+    };
+    const loading = Array.from(
+      document.querySelectorAll('.adm-spin-loading, .adm-loading, [aria-busy="true"], [role="status"]'),
+    ).filter(
+      (el) =>
+        !el.matches('[role="status"]') ||
+        el.matches('[aria-busy="true"]') ||
+        /加载中|loading/i.test((el as HTMLElement).innerText),
+    );
+    return !loading.some(inView);
+  };
+  const until = performance.now() + ms;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (rests()) resolve(true);
+      else if (performance.now() >= until) resolve(false);
+      else setTimeout(look, 16);
+    };
+    look();
+  });
+}
+
+/** How often the document has changed so far (see `watchQuiet`); undefined while no document answers. */
+async function changesSoFar(page: Page): Promise<number | undefined> {
+  return page.evaluate(watchQuiet).catch(() => undefined);
 }
 
 /**
@@ -180,60 +296,27 @@ function trackRequests(page: Page): void {
  */
 async function settle(page: Page): Promise<void> {
   const started = Date.now();
+  const limit = started + 4_000;
   const open = openRequests.get(page);
+  // the browser tells of a request a tap started a moment after the tap (later still when requests are
+  // routed): the first look waits that long, so the request is counted
   await page.waitForTimeout(120);
-  await page
-    .evaluate(() => {
-      const w = window as typeof window & { __crawlQuiet?: { last: number } };
-      if (w.__crawlQuiet) return;
-      const quiet = { last: performance.now() };
-      w.__crawlQuiet = quiet;
-      // a spinner draws itself by changing its own style every frame: that is no change of the screen
-      const drawing = '.adm-spin-loading, .adm-loading, .adm-skeleton';
-      new MutationObserver((records) => {
-        for (const record of records) {
-          const at = record.target instanceof Element ? record.target : record.target.parentElement;
-          if (at?.closest(drawing)) continue;
-          quiet.last = performance.now();
-          return;
-        }
-      }).observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      });
-    })
-    .catch(() => undefined);
+  await changesSoFar(page);
   for (;;) {
-    const pending = [...(open?.values() ?? [])].some((at) => Date.now() - at < 3_000);
-    const resting = await page
-      .evaluate(() => {
-        const quiet = (window as typeof window & { __crawlQuiet?: { last: number } }).__crawlQuiet;
-        if (quiet && performance.now() - quiet.last < 150) return false;
-        // a loading mark counts where a person sees it: a list's footer far below the fold is no wait
-        const inView = (el: Element) => {
-          const box = el.getBoundingClientRect();
-          return (
-            box.bottom > 0 &&
-            box.top < window.innerHeight &&
-            box.width > 0 &&
-            el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)
-          );
-        };
-        const loading = Array.from(
-          document.querySelectorAll('.adm-spin-loading, .adm-loading, [aria-busy="true"], [role="status"]'),
-        ).filter(
-          (el) =>
-            !el.matches('[role="status"]') ||
-            el.matches('[aria-busy="true"]') ||
-            /加载中|loading/i.test((el as HTMLElement).innerText),
-        );
-        return !loading.some(inView);
-      })
-      .catch(() => true);
-    if ((resting && !pending) || Date.now() - started > 4_000) return;
-    await page.waitForTimeout(50);
+    const youngest = Math.max(0, ...(open?.started.values() ?? []));
+    const pending = Date.now() - youngest < REQUEST_WAIT_MS;
+    const left = limit - Date.now();
+    if (left <= 0) return;
+    if (pending && open) {
+      await requestEnds(open, Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()));
+      continue;
+    }
+    const resting = await page.evaluate(restsIn, Math.min(left, 500)).catch(() => true);
+    if (resting) {
+      // a request the resting screen started meanwhile is waited for as well
+      const after = Math.max(0, ...(open?.started.values() ?? []));
+      if (Date.now() - after >= REQUEST_WAIT_MS) return;
+    }
   }
 }
 
@@ -241,9 +324,13 @@ async function settle(page: Page): Promise<void> {
 async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean> {
   const until = Date.now() + ms;
   for (;;) {
-    if ((await where(page)) === screen) return true;
+    // a document that was replaced while it was being watched is watched again, in the new one
+    const at = await page
+      .evaluate(screenIn, { want: screen, ms: Math.max(0, until - Date.now()) })
+      .catch(() => undefined);
+    if (at === screen) return true;
     if (Date.now() > until) return false;
-    await page.waitForTimeout(150);
+    if (at === undefined) await page.waitForLoadState('domcontentloaded').catch(() => undefined);
   }
 }
 
@@ -390,6 +477,7 @@ export async function crawlTab(
     const rowLandings = new Map<string, string[]>();
     const queue = order(await mark());
     const queued = new Set(queue.map(ident));
+    let covered = false;
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
@@ -421,10 +509,14 @@ export async function crawlTab(
       // a notice that came after the screen did is acknowledged before the next tap
       if (!here.includes('[sheet]') && (await where(page)).includes('[sheet]')) await acknowledgeNotice(page);
       const pages = page.context().pages().length;
+      const changesBefore = await changesSoFar(page);
       taps += 1;
       try {
-        await target.click({ timeout: 3_000 });
+        // once something has lain over this screen's entries for a whole wait, the next entry is given less
+        await target.click({ timeout: covered ? 1_000 : 3_000 });
+        covered = false;
       } catch (error) {
+        covered ||= /intercepts pointer events/.test(String(error));
         // something in the way of an entry (an animation, a covered cell): noted, the screen may be fine
         notes.push(`${here}: ${step} could not be tapped (${String(error).split('\n')[0]})`);
         continue;
@@ -435,11 +527,10 @@ export async function crawlTab(
       let there = await where(page);
       // a notice shown on arrival (an expired account's) is read and acknowledged, as a person does
       if (there.includes('[sheet]') && (await acknowledgeNotice(page))) there = await where(page);
-      // a page that takes its time to come
-      for (let waited = 0; there === here && waited < 800; waited += 200) {
-        await page.waitForTimeout(200);
-        there = await where(page);
-      }
+      // a page that takes its time to come: waited for unless the tap already changed the screen in place
+      // (a tab, a toggle), which is the screen's answer
+      if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
+        there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
       log(`${step} → ${there}`);
       if (!entry.tab) {
         const template = there.replace(/\d{3,}/g, ':n');

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { crawlTab } from './crawl';
+
+// A tab shell of a few lines on an origin of its own: each page is pushed over the one below (which turns
+// inert) with a history entry, and back or the system back pops it; no app server is needed.
+const ORIGIN = 'http://crawl-fixture.example';
+const SHELL = `<!doctype html><html><body>
+<div id="app"></div>
+<nav><button role="tab" data-testid="main-tab-home">首页</button></nav>
+<script>
+  const app = document.getElementById('app');
+  const PAGES = {
+    '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
+      ['设置', '/settings'], ['死路', '/stuck']] },
+    '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']] },
+    '/contact': { title: '联系人', text: '李娜' },
+    // its total comes from the service, which takes its time
+    '/report': { title: '报表', total: true },
+    '/settings': { title: '设置', text: '语言' },
+    // its back does nothing and it ignores the system back
+    '/stuck': { title: '死路', stuck: true },
+  };
+  const stack = [];
+  function show(location) {
+    const spec = PAGES[location];
+    for (const below of stack) below.inert = true;
+    const el = document.createElement('section');
+    el.dataset.location = location;
+    el.innerHTML = '<h1>' + spec.title + '</h1><p>' + (spec.text || '') + '</p>';
+    if (stack.length) {
+      const back = document.createElement('button');
+      back.setAttribute('aria-label', '返回');
+      back.textContent = '‹';
+      back.onclick = () => { if (!spec.stuck) history.back(); };
+      el.prepend(back);
+    }
+    for (const [label, to] of spec.entries || []) {
+      const b = document.createElement('button');
+      b.textContent = label;
+      // a class of its own: buttons alike in a row would be a list's rows, of which only the first is tapped
+      b.className = 'to-' + to.slice(1);
+      b.onclick = () => { history.pushState({}, '', to); show(to); };
+      el.append(b);
+    }
+    if (spec.total) fetch('/api/total').then((r) => r.text()).then((t) => { el.querySelector('p').textContent = '总计 ' + t; });
+    app.append(el);
+    stack.push(el);
+  }
+  addEventListener('popstate', () => {
+    if (stack.length < 2 || PAGES[stack.at(-1).dataset.location].stuck) return;
+    stack.pop().remove();
+    stack.at(-1).inert = false;
+  });
+  history.replaceState({}, '', '/main/home');
+  show('/main/home');
+</script></body></html>`;
+
+test.describe('the no-dead-end crawl', () => {
+  test('walks every entry, judges late answers and names the page it could not leave', async ({ page }) => {
+    await page.route(`${ORIGIN}/**`, async (route) => {
+      if (!route.request().url().endsWith('/api/total'))
+        return route.fulfill({ contentType: 'text/html; charset=utf-8', body: SHELL });
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      return route.fulfill({ contentType: 'text/plain', body: 'null' });
+    });
+    await page.goto(`${ORIGIN}/main/home`);
+    const { findings, walked } = await crawlTab(page, 'main-tab-home', {
+      depth: 2,
+      deadline: Date.now() + 60_000,
+    });
+    // the second level is walked too
+    expect(walked).toContain('home › 客户 › 联系人 → /contact');
+    expect(walked).toContain('home › 设置 → /settings');
+    expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([
+      ['home › 报表', '[raw-value] 总计 null'],
+      ['home › 死路', 'back did not return to /main/home'],
+    ]);
+  });
+});
