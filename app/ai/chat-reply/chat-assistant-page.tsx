@@ -34,13 +34,7 @@ import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
-import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
-
-const NO_ENTRIES: readonly AssistantEntry[] = [];
-const entryId = (e: AssistantEntry) => e.id;
-// every entry of the assistant is drawn by the page itself, in the shell's place for custom messages
-const isEntry = () => true;
-const ASSISTANT_USER = { id: 'me', metadata: {} };
+import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -346,17 +340,11 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
-      <ChatViewShell
-        messages={state.status === 'success' ? state.entries : NO_ENTRIES}
-        idOf={entryId}
-        isCustom={isEntry}
-        customView={entry}
-        user={ASSISTANT_USER}
-        theme={CHAT_KIT_THEME_A}
-        texts={DEFAULT_CHAT_KIT_TEXTS}
+      <AssistantConversationShell
+        entries={state.status === 'success' ? state.entries : undefined}
+        entryView={entry}
         listRef={list}
         listTestId="ai-chat-messages"
-        listStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
         emptyState={
           state.status === 'loading' ? (
             <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
