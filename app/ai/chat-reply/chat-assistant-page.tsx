@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import {
   assistantThrottle,
@@ -341,26 +339,14 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
       <AssistantConversationShell
-        entries={state.status === 'success' ? state.entries : undefined}
+        status={state.status}
+        entries={state.entries}
+        failureText={state.error}
+        failureTestId="ai-chat-failure"
+        onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)}
         entryView={entry}
         listRef={list}
         listTestId="ai-chat-messages"
-        emptyState={
-          state.status === 'loading' ? (
-            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <SpinLoading />
-            </div>
-          ) : state.status === 'failure' ? (
-            <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
-              {state.error && (
-                <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
-                  {state.error}
-                </div>
-              )}
-              <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
-            </div>
-          ) : null
-        }
         inputArea={
           <>
             {snack !== undefined && (

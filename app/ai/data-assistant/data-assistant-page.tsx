@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
@@ -339,21 +338,13 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     >
       <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       <AssistantConversationShell
-        entries={state.status === 'success' ? state.entries : undefined}
+        status={state.status}
+        entries={state.entries}
+        failureTestId="ai-data-failure"
+        onRetry={() => void bloc.open()}
         entryView={entry}
         listRef={list}
         listTestId="ai-data-messages"
-        emptyState={
-          state.status === 'loading' ? (
-            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <SpinLoading />
-            </div>
-          ) : state.status === 'failure' ? (
-            <div data-testid="ai-data-failure" style={{ flex: 1 }}>
-              <AiLoadErrorView onRetry={() => void bloc.open()} />
-            </div>
-          ) : null
-        }
         inputArea={
           state.status === 'success' ? (
             <>

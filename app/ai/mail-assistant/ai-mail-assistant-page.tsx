@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
@@ -10,7 +9,6 @@ import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-act
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiAgentLabel } from '../views/pieces/ai-agent-label';
 import { AiMailQualityCard } from '../cards/ai-mail-quality-card';
@@ -470,7 +468,10 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     >
       <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
       <AssistantConversationShell
-        entries={state.status === 'success' ? state.entries : undefined}
+        status={state.status}
+        entries={state.entries}
+        failureTestId="ai-mail-failure"
+        onRetry={() => void cubit.start()}
         entryView={item}
         listRef={list}
         listTestId="ai-mail-messages"
@@ -478,17 +479,6 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         onListScroll={(e) => {
           if (e.currentTarget.scrollTop <= 0) void cubit.loadMoreHistory();
         }}
-        emptyState={
-          state.status === 'loading' ? (
-            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <SpinLoading />
-            </div>
-          ) : state.status === 'failure' ? (
-            <div data-testid="ai-mail-failure" style={{ flex: 1 }}>
-              <AiLoadErrorView onRetry={() => void cubit.start()} />
-            </div>
-          ) : null
-        }
         inputArea={
           state.status === 'success' ? (
             <>

@@ -1,5 +1,7 @@
 import type { ReactNode, MutableRefObject, UIEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
+import { AiLoadErrorView } from '../views/ai-load-views';
 import type { AssistantEntry } from './ai-conversation-cubit';
 
 const NO_ENTRIES: readonly AssistantEntry[] = [];
@@ -10,11 +12,13 @@ const ASSISTANT_USER = { id: 'me', metadata: {} };
 const LIST_STYLE = { padding: 12, display: 'flex', flexDirection: 'column', gap: 12 } as const;
 
 export interface AssistantConversationShellProps {
-  /** The conversation, or nothing while the page loads or failed. */
-  readonly entries: readonly AssistantEntry[] | undefined;
+  readonly status: 'loading' | 'success' | 'failure';
+  readonly entries: readonly AssistantEntry[];
   readonly entryView: (entry: AssistantEntry) => ReactNode;
-  /** Fills the message area while there are no entries (the spinner, the failure). */
-  readonly emptyState: ReactNode;
+  /** The failure's own words above the retry, when the service gave any. */
+  readonly failureText?: string | undefined;
+  readonly failureTestId: string;
+  readonly onRetry: () => void;
   readonly inputArea: ReactNode;
   readonly listRef: MutableRefObject<HTMLDivElement | null>;
   readonly listTestId: string;
@@ -25,7 +29,7 @@ export interface AssistantConversationShellProps {
 export function AssistantConversationShell(props: AssistantConversationShellProps) {
   return (
     <ChatViewShell
-      messages={props.entries ?? NO_ENTRIES}
+      messages={props.status === 'success' ? props.entries : NO_ENTRIES}
       idOf={entryId}
       isCustom={isEntry}
       customView={props.entryView}
@@ -36,7 +40,22 @@ export function AssistantConversationShell(props: AssistantConversationShellProp
       listTestId={props.listTestId}
       listStyle={LIST_STYLE}
       {...(props.onListScroll ? { onListScroll: props.onListScroll } : {})}
-      emptyState={props.emptyState}
+      emptyState={
+        props.status === 'loading' ? (
+          <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <SpinLoading />
+          </div>
+        ) : props.status === 'failure' ? (
+          <div data-testid={props.failureTestId} style={{ flex: 1 }}>
+            {props.failureText && (
+              <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
+                {props.failureText}
+              </div>
+            )}
+            <AiLoadErrorView onRetry={props.onRetry} />
+          </div>
+        ) : null
+      }
       inputArea={props.inputArea}
     />
   );
