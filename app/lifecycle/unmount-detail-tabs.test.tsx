@@ -2,7 +2,17 @@
 import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomerProductsTab, HistoryTabView, PagedLoadBloc } from '../customer';
+import {
+  CustomerDynamicTab,
+  CustomerOrderListCubit,
+  CustomerProductsTab,
+  CustomsDataCubit,
+  CustomsTabView,
+  HistoryTabView,
+  OrderTabView,
+  PagedLoadBloc,
+} from '../customer';
+import { TrailListController } from '../trail';
 import { PagedSegmentCubit } from '../customer/detail/tabs/paged-segment';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
@@ -44,6 +54,35 @@ describe('customer detail tabs close the holders they made when taken away mid-l
           held: [{ name: 'both segment holders', released: () => closed.size === 2 }],
         };
       },
+    ],
+    [
+      'order tab',
+      () => ({
+        view: <OrderTabView companyId="7" repository={{ loadPage: never }} />,
+        held: [releasedHolder('order list holder', CustomerOrderListCubit)],
+      }),
+    ],
+    [
+      'activity tab with its filter choices',
+      () => ({
+        view: (
+          <CustomerDynamicTab
+            companyId="7"
+            refreshTick={0}
+            sources={{ fetchPage: never, toItem: (r) => r as never }}
+            loadFilterOptions={never}
+            onOpenTarget={() => undefined}
+          />
+        ),
+        held: [releasedHolder('trail list holder', TrailListController)],
+      }),
+    ],
+    [
+      'customs tab',
+      () => ({
+        view: <CustomsTabView companyId="7" countryCode="SE" fetch={never} />,
+        held: [releasedHolder('customs data holder', CustomsDataCubit)],
+      }),
     ],
   ])('%s', async (_name, make) => {
     const { view, held } = make();

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
@@ -9,7 +8,6 @@ import { AiAssistantHolder } from '../session/ai-assistant-holder';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { AiTracking } from '../session/ai-tracking';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import {
   assistantThrottle,
@@ -37,13 +35,7 @@ import { useAiTrack } from '../views/ai-tracker-scope';
 import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
-import { CHAT_KIT_THEME_A, ChatViewShell, DEFAULT_CHAT_KIT_TEXTS } from '../../../packages/chat_ui';
-
-const NO_ENTRIES: readonly AssistantEntry[] = [];
-const entryId = (e: AssistantEntry) => e.id;
-// every entry of the assistant is drawn by the page itself, in the shell's place for custom messages
-const isEntry = () => true;
-const ASSISTANT_USER = { id: 'me', metadata: {} };
+import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -362,33 +354,15 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5FA' }}
     >
       <AiPageTitleBar onClose={() => props.onClose()} closeLabel={t('close')} />
-      <ChatViewShell
-        messages={state.status === 'success' ? state.entries : NO_ENTRIES}
-        idOf={entryId}
-        isCustom={isEntry}
-        customView={entry}
-        user={ASSISTANT_USER}
-        theme={CHAT_KIT_THEME_A}
-        texts={DEFAULT_CHAT_KIT_TEXTS}
+      <AssistantConversationShell
+        status={state.status}
+        entries={state.entries}
+        failureText={state.error}
+        failureTestId="ai-chat-failure"
+        onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)}
+        entryView={entry}
         listRef={list}
         listTestId="ai-chat-messages"
-        listStyle={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}
-        emptyState={
-          state.status === 'loading' ? (
-            <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <SpinLoading />
-            </div>
-          ) : state.status === 'failure' ? (
-            <div data-testid="ai-chat-failure" style={{ flex: 1 }}>
-              {state.error && (
-                <div style={{ textAlign: 'center', color: '#8C8C8C', padding: '24px 16px 0' }}>
-                  {state.error}
-                </div>
-              )}
-              <AiLoadErrorView onRetry={() => void bloc.openScene(bloc.sceneType, bloc.args.question)} />
-            </div>
-          ) : null
-        }
         inputArea={
           <>
             {snack !== undefined && (

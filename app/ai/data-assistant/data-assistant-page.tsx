@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
@@ -44,6 +43,7 @@ import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { AiTableLinkHandler } from './table-link-handler';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
+import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -123,7 +123,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const state = useBlocSelector(bloc, (s) => s);
   const { controller, inputRef } = useAiQuestionBoxState(0);
   const hasText = useHasText(controller);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const [searching, setSearching] = useState<readonly AiPresetQuestion[] | undefined>();
   const [picture, setPicture] = useState<{ payload: AiChartPayload; recordId: string } | undefined>();
   const track = (event: string, properties: Readonly<Record<string, string>>) => {
@@ -337,60 +337,55 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       }}
     >
       <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
-      {state.status === 'loading' ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <SpinLoading />
-        </div>
-      ) : state.status === 'failure' ? (
-        <div data-testid="ai-data-failure" style={{ flex: 1 }}>
-          <AiLoadErrorView onRetry={() => void bloc.open()} />
-        </div>
-      ) : (
-        <>
-          <div
-            ref={list}
-            data-testid="ai-data-messages"
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            {state.entries.map(entry)}
-          </div>
-          {!state.generating && (
-            <AiTipWordsStrip
-              holder={tips}
-              // a tip fills the box; the user still sends it
-              onTipSelected={(content) => controller.edit(content)}
-              track={track}
-              t={t}
-            />
-          )}
-          {state.generating && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}>
-              <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
-            </div>
-          )}
-          <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
-            <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
-              {t('ai_report_generation')}
-            </span>
-            <AiQuestionBox
-              controller={controller}
-              inputRef={inputRef}
-              disabled={false}
-              placeholder={t(
-                isAdmin ? 'please_enter_the_question_you_want_to_ask' : 'ai_bottom_input_tips_for_employee',
+      <AssistantConversationShell
+        status={state.status}
+        entries={state.entries}
+        failureTestId="ai-data-failure"
+        onRetry={() => void bloc.open()}
+        entryView={entry}
+        listRef={list}
+        listTestId="ai-data-messages"
+        inputArea={
+          state.status === 'success' ? (
+            <>
+              {!state.generating && (
+                <AiTipWordsStrip
+                  holder={tips}
+                  // a tip fills the box; the user still sends it
+                  onTipSelected={(content) => controller.edit(content)}
+                  track={track}
+                  t={t}
+                />
               )}
-            />
-            <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
-          </div>
-        </>
-      )}
+              {state.generating && (
+                <div
+                  style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}
+                >
+                  <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
+                </div>
+              )}
+              <div
+                style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
+              >
+                <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
+                  {t('ai_report_generation')}
+                </span>
+                <AiQuestionBox
+                  controller={controller}
+                  inputRef={inputRef}
+                  disabled={false}
+                  placeholder={t(
+                    isAdmin
+                      ? 'please_enter_the_question_you_want_to_ask'
+                      : 'ai_bottom_input_tips_for_employee',
+                  )}
+                />
+                <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
+              </div>
+            </>
+          ) : null
+        }
+      />
       <AiQuestionSearchSheet
         visible={searching !== undefined}
         questions={searching ?? []}

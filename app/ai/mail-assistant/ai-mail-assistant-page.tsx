@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { SpinLoading } from 'antd-mobile';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AnswerTranslationHolder } from '../cards/answer-translation-holder';
@@ -10,7 +9,6 @@ import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-act
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiLoadErrorView } from '../views/ai-load-views';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiAgentLabel } from '../views/pieces/ai-agent-label';
 import { AiMailQualityCard } from '../cards/ai-mail-quality-card';
@@ -54,6 +52,7 @@ import {
   type QuickActionTexts,
 } from './mail-quick-actions';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
+import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
 
 const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg.path);
 
@@ -105,7 +104,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const [checks] = useState(() => new MailPolishPanelState());
   const { controller, inputRef } = useAiQuestionBoxState(props.scene);
   const hasText = useHasText(controller);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void cubit.start();
@@ -473,91 +472,82 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
       }}
     >
       <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
-      {state.status === 'loading' ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <SpinLoading />
-        </div>
-      ) : state.status === 'failure' ? (
-        <div data-testid="ai-mail-failure" style={{ flex: 1 }}>
-          <AiLoadErrorView onRetry={() => void cubit.start()} />
-        </div>
-      ) : (
-        <>
-          <div
-            ref={list}
-            data-testid="ai-mail-messages"
-            onScroll={(e) => {
-              // reaching the oldest message asks for the page before it
-              if (e.currentTarget.scrollTop <= 0) void cubit.loadMoreHistory();
-            }}
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            {state.entries.map(item)}
-          </div>
-          {props.scene === AiMailScene.reply && (
-            <div
-              data-testid="ai-mail-reply-toolbar"
-              style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
-            >
-              <select
-                aria-label={t('ai_reply_language') || '回复语言'}
-                value={reply.language ?? languages[0]?.local ?? ''}
-                onChange={(e) => setReply({ ...reply, language: e.target.value })}
-              >
-                {languages.map((l) => (
-                  <option key={l.en} value={l.local}>
-                    {l.local}
-                  </option>
-                ))}
-              </select>
-              <select
-                aria-label={t('ai_reply_length') || '回复长度'}
-                value={reply.lengthOption ?? lengths[0]?.en ?? ''}
-                onChange={(e) => setReply({ ...reply, lengthOption: e.target.value })}
-              >
-                {lengths.map((l) => (
-                  <option key={l.en} value={l.en}>
-                    {l.local}
-                  </option>
-                ))}
-              </select>
-            </div>
-          )}
-          <MailAiQuickActionBar
-            modes={quickModes}
-            {...(quickLabel === undefined ? {} : { selectedLabel: quickLabel })}
-            onAction={onQuickAction}
-            tr={props.tables}
-          />
-          <div style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}>
-            {state.agentName !== '' && <AiAgentLabel label={state.agentName} />}
-            <AiQuestionBox
-              controller={controller}
-              inputRef={inputRef}
-              disabled={state.locked || state.generating}
-              onFocus={scrollToNewest}
-              placeholder={t(
-                props.scene === AiMailScene.reply
-                  ? 'ai_mail_reply_hint'
-                  : 'please_enter_question_or_instruct',
+      <AssistantConversationShell
+        status={state.status}
+        entries={state.entries}
+        failureTestId="ai-mail-failure"
+        onRetry={() => void cubit.start()}
+        entryView={item}
+        listRef={list}
+        listTestId="ai-mail-messages"
+        // reaching the oldest message asks for the page before it
+        onListScroll={(e) => {
+          if (e.currentTarget.scrollTop <= 0) void cubit.loadMoreHistory();
+        }}
+        inputArea={
+          state.status === 'success' ? (
+            <>
+              {props.scene === AiMailScene.reply && (
+                <div
+                  data-testid="ai-mail-reply-toolbar"
+                  style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
+                >
+                  <select
+                    aria-label={t('ai_reply_language') || '回复语言'}
+                    value={reply.language ?? languages[0]?.local ?? ''}
+                    onChange={(e) => setReply({ ...reply, language: e.target.value })}
+                  >
+                    {languages.map((l) => (
+                      <option key={l.en} value={l.local}>
+                        {l.local}
+                      </option>
+                    ))}
+                  </select>
+                  <select
+                    aria-label={t('ai_reply_length') || '回复长度'}
+                    value={reply.lengthOption ?? lengths[0]?.en ?? ''}
+                    onChange={(e) => setReply({ ...reply, lengthOption: e.target.value })}
+                  >
+                    {lengths.map((l) => (
+                      <option key={l.en} value={l.en}>
+                        {l.local}
+                      </option>
+                    ))}
+                  </select>
+                </div>
               )}
-            />
-            <AiInputSendButton
-              testId="ai-mail-send"
-              label={t('send')}
-              enabled={!state.locked && !state.generating && hasText}
-              onTap={send}
-            />
-          </div>
-        </>
-      )}
+              <MailAiQuickActionBar
+                modes={quickModes}
+                {...(quickLabel === undefined ? {} : { selectedLabel: quickLabel })}
+                onAction={onQuickAction}
+                tr={props.tables}
+              />
+              <div
+                style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
+              >
+                {state.agentName !== '' && <AiAgentLabel label={state.agentName} />}
+                <AiQuestionBox
+                  controller={controller}
+                  inputRef={inputRef}
+                  disabled={state.locked || state.generating}
+                  onFocus={scrollToNewest}
+                  placeholder={t(
+                    props.scene === AiMailScene.reply
+                      ? 'ai_mail_reply_hint'
+                      : 'please_enter_question_or_instruct',
+                  )}
+                />
+                <AiInputSendButton
+                  testId="ai-mail-send"
+                  label={t('send')}
+                  enabled={!state.locked && !state.generating && hasText}
+                  onTap={send}
+                />
+              </div>
+            </>
+          ) : null
+        }
+      />
     </div>
   );
 }

@@ -146,6 +146,7 @@ export interface ChatViewShellProps<M> extends ChatViewShellConfig<M> {
   readonly listRef?: MutableRefObject<HTMLDivElement | null>;
   readonly listTestId?: string;
   readonly listStyle?: React.CSSProperties;
+  readonly onListScroll?: (event: React.UIEvent<HTMLDivElement>) => void;
 }
 
 const typing = (el: Element | null): el is HTMLElement =>
@@ -195,6 +196,7 @@ export function ChatViewShell<M>(props: ChatViewShellProps<M>): ReactElement {
           <div
             ref={attach}
             data-testid={props.listTestId}
+            onScroll={props.onListScroll}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...props.listStyle }}
           >
             {state.items.map((item, at) => (
