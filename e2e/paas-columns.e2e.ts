@@ -62,7 +62,10 @@ test.describe('generic list columns and filters', () => {
 
     await records(page).first().click();
     await expect(page).toHaveURL(/\/paas\/list\/objCompany\/9007199254740993$/);
-    await expect(page.getByTestId('paas-detail-id')).toHaveText('id: 9007199254740993');
+    // a record of an object without a page of its own: the calm line, never its object name or id
+    const detail = page.getByTestId('paas-detail-page');
+    await expect(detail.getByTestId('not-available-view')).toBeVisible();
+    await expect(detail).not.toContainText('9007199254740993');
   });
 
   test('a quick and a range filter narrow the list; a named filter is saved, applied and deleted', async ({

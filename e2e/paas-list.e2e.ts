@@ -51,7 +51,10 @@ test.describe('generic object list', () => {
 
     await records(page).first().click();
     await expect(page).toHaveURL(/\/paas\/list\/objCompany\/9007199254740993$/);
-    await expect(page.getByTestId('paas-detail-id')).toHaveText('id: 9007199254740993');
+    // a record of an object without a page of its own: the calm line, never its object name or id
+    const detail = page.getByTestId('paas-detail-page');
+    await expect(detail.getByTestId('not-available-view')).toBeVisible();
+    await expect(detail).not.toContainText('9007199254740993');
   });
 
   test('a failed first load offers retry; a failed load-more keeps the rows and retries the same page', async ({

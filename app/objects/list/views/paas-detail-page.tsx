@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { Colors, Fonts } from '../../../design';
+import { NotAvailableView } from '../../../design/states';
 import { getLogger } from '../../../platform/log';
 
 const log = getLogger('paas.detail');
@@ -10,30 +9,20 @@ export interface PaasDetailPageProps {
   onBack: () => void;
 }
 
-/** The generic record route: the record's object and id, until an object brings its own detail page. */
+/**
+ * The generic record route of an object that has no detail page of its own yet: the kit's calm line. The
+ * object's name and the record's id are the location's business, never the screen's.
+ */
 export function PaasDetailPage({ objName, id, onBack }: PaasDetailPageProps) {
   return (
-    <div data-testid="paas-detail-page" style={{ height: '100%', background: '#FFFFFF' }}>
-      <NavBar
+    <div data-testid="paas-detail-page" data-object={objName} data-record={id} style={{ height: '100%' }}>
+      <NotAvailableView
+        title="详情"
         onBack={() => {
           log.info('on back');
           onBack();
         }}
-        style={{ height: 48, padding: '0 16px', fontWeight: 500 }}
-      >
-        详情
-      </NavBar>
-      <div
-        style={{
-          padding: 16,
-          fontSize: Fonts.fontBodyMedium,
-          color: Colors.fontGyColor1,
-          lineHeight: '24px',
-        }}
-      >
-        <div data-testid="paas-detail-object">objName: {objName}</div>
-        <div data-testid="paas-detail-id">id: {id}</div>
-      </div>
+      />
     </div>
   );
 }
