@@ -365,6 +365,10 @@ test.describe('the customer lists', () => {
     await expect(row('1200000000000000902').locator('img')).toHaveCount(1);
     await expect(row('1200000000000000903')).toHaveText('暂无跟进');
     await expect(row('1200000000000000903').locator('img')).toHaveCount(0);
+    // the countries by name, as the private list shows them
+    const place = (id: string) => page.locator(`[data-company-id="${id}"]`).getByTestId('company-row-place');
+    await expect(place('1200000000000000902')).toHaveText('爱沙尼亚');
+    await expect(place('1200000000000000903')).toHaveText('秘鲁');
   });
 
   test('the filter bar narrows the search results by groups and follow-up people', async ({

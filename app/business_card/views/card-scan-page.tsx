@@ -34,7 +34,7 @@ import { ResourceImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { CENTRED_COVER, CaptureOverlay } from './capture-overlay';
 import { FlashlightButton, GalleryButton, ShutterButton } from './capture-controls';
-import { useCameraSession, useStreamPreview } from './use-camera-session';
+import { allowCameraInSettings, useCameraSession, useStreamPreview } from './use-camera-session';
 import type { CardCropRequest, CardRect, CardSize, DeviceOrientation } from '../model/card-crop';
 
 /** What `onRecognized`'s work ends with when the user goes on to the next card. */
@@ -671,12 +671,9 @@ export function CardScanPage<C>({
                 data-testid="card-scan-settings"
                 // where the platform has no such page (a browser), say where the camera is allowed instead
                 onClick={() =>
-                  void appSettings
-                    .openAppSettings()
-                    .catch(() => false)
-                    .then((opened) => {
-                      if (!opened) void Toast.show(tr('camera_settings_unavailable'));
-                    })
+                  void allowCameraInSettings(appSettings, holder).then((opened) => {
+                    if (!opened) void Toast.show(tr('camera_settings_unavailable'));
+                  })
                 }
               >
                 {tr('setting')}

@@ -56,6 +56,25 @@ describe('the card camera refused', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['allowed there opens the preview', true],
+    ['still refused keeps the failure', false],
+  ])('coming back from the settings asks for the camera again: %s', async (_, allow) => {
+    const camera = new FakeCameraPort(undefined, 'denied', false);
+    scan(camera, {
+      openAppSettings: async () => {
+        camera.grant = allow;
+        return true;
+      },
+    });
+    fireEvent.click(await screen.findByTestId('card-scan-settings'));
+    await waitFor(() => expect(camera.permissionRequests).toBe(2));
+    if (allow) await waitFor(() => expect(screen.queryByTestId('card-scan-fallback')).toBeNull());
+    else await screen.findByTestId('card-scan-settings');
+    expect(camera.opened.length).toBe(allow ? 1 : 0);
+    expect(toasts).toEqual([]);
+  });
+
   it('says where the camera is allowed when the platform has no settings page to open', async () => {
     scan(new FakeCameraPort(undefined, 'denied', false), { openAppSettings: async () => false });
     fireEvent.click(await screen.findByTestId('card-scan-settings'));

@@ -14,4 +14,4 @@ export type { CardDraftsHandOver, ScanPageInput, ScanTabsHandOver } from './card
 export { StenographyNoteListView } from './stenography-note-list';
 export type { StenographyNoteListHolder, StenographyNoteListState } from './stenography-note-list';
 export { StenographyDetailPage, StenographyEditPage, StenographyImagePage } from './stenography-pages';
-export { useCameraSession, useStreamPreview } from './use-camera-session';
+export { allowCameraInSettings, useCameraSession, useStreamPreview } from './use-camera-session';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { AppSettingsPort } from '../../platform/host';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
 import { CardCameraHolder, CardCameraResumeAfterPause, CardCameraStart } from '../state/card-camera-holder';
 
@@ -29,6 +30,19 @@ export function useCameraSession(
     };
   }, [holder, leaving]);
   return holder;
+}
+
+/**
+ * Sends the user to the app's settings to allow a refused camera and, once back, asks for it again, so an
+ * allowed camera opens without a further tap. False where the platform has no such page (nothing asked).
+ */
+export async function allowCameraInSettings(
+  settings: AppSettingsPort | undefined,
+  holder: Pick<CardCameraHolder, 'resume'>,
+): Promise<boolean> {
+  const opened = settings ? await settings.openAppSettings().catch(() => false) : false;
+  if (opened) await holder.resume();
+  return opened;
 }
 
 /** A video element's ref that shows `stream` while both exist; the element lets the stream go when either changes. */

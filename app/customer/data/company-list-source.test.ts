@@ -1,10 +1,12 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { CompanyListForm } from './company-list-api';
 import { CompanyListSource, criteriaTypeOf, type CompanyListFilter } from './company-list-source';
 import { CountryNames } from './country-names';
+import type { CompanyOwnerType } from '../model/company-row';
 import { PagedResult } from '../../net/api';
 
-function source(rows: unknown[] = [], total = rows.length) {
+function source(rows: unknown[] = [], total = rows.length, ownerType: CompanyOwnerType = 'private') {
   const forms: CompanyListForm[] = [];
   const api = {
     companyList: (form: CompanyListForm) => {
@@ -24,7 +26,7 @@ function source(rows: unknown[] = [], total = rows.length) {
         ]),
       ),
   });
-  return { forms, source: new CompanyListSource(api, 'private', countries) };
+  return { forms, source: new CompanyListSource(api, ownerType, countries) };
 }
 const request = (query: CompanyListFilter, page = 1) => ({
   page,
@@ -74,5 +76,25 @@ describe('the list source', () => {
       ['5', '瑞典'],
       ['6', '加拿大'],
     ]);
+  });
+
+  it.each([
+    ['SE', '瑞典'],
+    ['ZZ', 'ZZ'],
+  ])('names a pool row of %s as the private list does: %s', async (code, shown) => {
+    const { source: s } = source([{ company_id: '7', country: code }], 1, 'public');
+    const [row] = (await s.load(request({ isShowAll: true }))).items;
+    expect(row?.place).toMatchObject({ countryName: shown, countryCode: code });
+  });
+
+  it('finds a name in the shipped country file for every country of the pool seed', async () => {
+    const seed = JSON.parse(await readFile('sandbox/modules/customer-list-seed.json', 'utf8')) as {
+      publicPool: Array<{ country?: string }>;
+    };
+    const countries = new CountryNames({ readText: (path) => readFile(path, 'utf8') });
+    await countries.ensureLoaded();
+    const codes = seed.publicPool.map((c) => c.country ?? '').filter((c) => c !== '');
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes.filter((c) => countries.nameOf(c) === undefined)).toEqual([]);
   });
 });

@@ -111,7 +111,12 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
             src={flagUrl}
             style={{ width: 16, height: 12, marginRight: 5, objectFit: 'cover' }}
           />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{place}</span>
+          <span
+            data-testid="company-row-place"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {place}
+          </span>
         </div>
       ) : null}
       {ownerType === 'public' ? (

@@ -1,6 +1,6 @@
 import { Button, Dialog } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { useCameraSession, useStreamPreview } from '../../business_card/views';
+import { allowCameraInSettings, useCameraSession, useStreamPreview } from '../../business_card/views';
 import { toastPresenter } from '../../design/states';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
@@ -140,12 +140,10 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   const [asking, setAsking] = useState(true);
   const openSettings = async () => {
     setAsking(false);
-    const opened = settings ? await settings.openAppSettings().catch(() => false) : false;
-    if (!opened) {
+    if (!(await allowCameraInSettings(settings, holder))) {
       toastError(tr('camera_settings_unavailable'));
       return;
     }
-    await holder.resume();
     setAsking(true);
   };
 
