@@ -14,7 +14,7 @@ import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import { PbSpeechcraftScope, type PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
-import { FirstSuggestionHolder } from './first-suggestion';
+import { FirstSuggestionHolder, suggestionRuns } from './first-suggestion';
 import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
@@ -386,6 +386,13 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
   useEffect(() => () => void holder.close(), [holder]);
   useEffect(() => void holder.showLink(linkId), [holder, linkId]);
   const state = useBlocState(holder);
+  const content = state.suggestion?.content ?? '';
+  const [split, setSplit] = useState<{ readonly text: string; readonly runs: readonly string[] }>();
+  useEffect(() => {
+    // a long text is cut after the frame that shows the card, so the tab never waits on it
+    const timer = setTimeout(() => setSplit({ text: content, runs: suggestionRuns(content) }), 0);
+    return () => clearTimeout(timer);
+  }, [content]);
   if (state.loading) {
     return (
       <div style={centre}>
@@ -404,9 +411,10 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
         overflowY: 'auto',
         maxHeight: '100%',
         color: '#000000',
+        fontSize: 13,
       }}
     >
-      {state.suggestion.content ?? ''}
+      {split?.text === content ? split.runs.map((run, i) => <span key={i}>{run}</span>) : null}
     </div>
   );
 }
