@@ -31,6 +31,7 @@ import {
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
 import {
   HighlightedTitle,
+  lines,
   PinnedMarker,
   TradeDocumentCard,
   type DocumentCardContext,
@@ -341,7 +342,7 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
   };
   return (
     <article aria-label={s.title} style={{ ...card, position: 'relative' }} onClick={() => void preview()}>
-      <div style={{ fontWeight: 600 }}>
+      <div style={{ ...lines(2), fontWeight: 600 }}>
         {s.owner === 'company' && (
           <span
             style={{
@@ -357,7 +358,8 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
         )}
         <HighlightedTitle title={s.title} {...(ctx?.keyword ? { keyword: ctx.keyword } : {})} />
       </div>
-      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+      {/* the plain text only: the rich one is mail markup, for the mail it goes into */}
+      <div style={{ ...lines(2), color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent}</div>
       {s.isTop && <PinnedMarker />}
       {ctx && CARD_ACTIONS[ctx.origin].length > 0 ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
