@@ -275,7 +275,7 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     // the opportunity the service updated: its changed field under a divider; its edit opens that opportunity's form
     const updated = section.locator('[data-kind="opportunityUpdated"]');
     await updated.scrollIntoViewIfNeeded();
-    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quote/]);
+    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quotation/]);
     await updated.getByTestId('tip-footer-action').click();
     const form = page.locator('[data-location="/opportunities/edit"]:not([inert])');
     await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Enamel pots 2027', {
