@@ -54,16 +54,18 @@ test.describe('the sales guide of a conversation', () => {
     await page.getByRole('button', { name: '重试' }).click();
     await expect(list.getByRole('article', { name: 'Opening line 24' })).toBeVisible();
 
-    // another link of the stage: its content shows and the conversation is moved there
+    // the link's own suggestion; another link of the stage: its content shows and the conversation is moved there
+    await page.getByRole('tab', { name: '建议' }).click();
+    await expect(page.getByText('Ask which fabric weight the buyer prefers before quoting.')).toBeVisible();
     await page.getByRole('button', { name: 'Needs check' }).click();
     await expect(page.getByRole('button', { name: 'Needs check' })).toHaveAttribute('aria-pressed', 'true');
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).map((r) => r.status))
       .toEqual([200]);
 
-    // the suggestion tab shows the link's suggestion, or says it has none
-    await page.getByRole('tab', { name: '建议' }).click();
+    // a link without a suggestion says it has none, not the earlier link's
     await expect(page.getByText('该环节暂无建议')).toBeVisible();
+    await expect(page.getByText('Ask which fabric weight the buyer prefers before quoting.')).toHaveCount(0);
   });
 
   test('a tapped trade document opens its file in the preview; a refused preview says so', async ({

@@ -272,14 +272,16 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     await expect(section.locator('[data-kind="businessMessage"]').getByTestId('tip-title')).toHaveText(
       'Saimaa Kitchenware Oy：2 条新资讯',
     );
-    // the opportunity the service updated: its changed field under a divider; its edit opens the form
+    // the opportunity the service updated: its changed field under a divider; its edit opens that opportunity's form
     const updated = section.locator('[data-kind="opportunityUpdated"]');
     await updated.scrollIntoViewIfNeeded();
-    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quote/]);
+    await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quotation/]);
     await updated.getByTestId('tip-footer-action').click();
-    await expect(page.locator('[data-location="/opportunities/edit"]:not([inert])')).toBeVisible({
+    const form = page.locator('[data-location="/opportunities/edit"]:not([inert])');
+    await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Enamel pots 2027', {
       timeout: 15_000,
     });
+    await expect(form.getByTestId('field_company_id')).toContainText('Saimaa Kitchenware Oy');
     await page.goBack();
     const keywords = section.locator('[data-kind="type3221MoreCompanyByKeywords"]');
     await keywords.scrollIntoViewIfNeeded();

@@ -206,7 +206,7 @@ describe('ironBloom/SalesGuideRead/PreViewDocument', () => {
 });
 
 describe('ironBloom/SalesGuideRead/SuggestionList', () => {
-  it('keeps the first suggestion of a link; a link without any, or a failed read, keeps it', async () => {
+  it('shows the first suggestion of a link; a link without any, or a failed read, shows none', async () => {
     const api = await guideApi();
     const holder = new FirstSuggestionHolder(api);
     await holder.showLink('3001');
@@ -215,10 +215,12 @@ describe('ironBloom/SalesGuideRead/SuggestionList', () => {
       'Ask which fabric weight the buyer prefers before quoting.',
     ]);
     await holder.showLink('3002');
-    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
-    await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SuggestionList', status: 500 });
+    expect([holder.state.loading, holder.state.suggestion]).toEqual([false, undefined]);
     await holder.showLink('3001');
-    expect([holder.state.loading, holder.state.suggestion?.tipsId]).toEqual([false, 4400000000000000001n]);
+    expect(holder.state.suggestion?.tipsId).toBe(4400000000000000001n);
+    await armFault({ role: 'api', path: 'ironBloom/SalesGuideRead/SuggestionList', status: 500 });
+    await holder.showLink('3002');
+    expect([holder.state.loading, holder.state.suggestion]).toEqual([false, undefined]);
     await holder.close();
   });
 

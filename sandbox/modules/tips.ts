@@ -24,6 +24,8 @@ export const OWN_TIPS_COMPANY_ID = '1200000000000000001';
 export const TIPS_COMPANY_ID = '1200000000000000003';
 /** The staff member's customer whose feed holds a tip of every kind, and tips read by their type alone. */
 export const EVERY_KIND_TIPS_COMPANY_ID = '1200000000000000006';
+/** That customer's own opportunity in the opportunity seed, so the tips' edits open a form the staff member may change. */
+export const EVERY_KIND_OPPORTUNITY_ID = '6100000000000000003';
 /** The customer whose tips tell of pictures its website gained and lost. */
 export const WEBSITE_TIPS_COMPANY_ID = '1200000000000000002';
 
@@ -139,7 +141,10 @@ function seedTips(): TipsData {
     company_hash_id: 'nordic-home-02',
   });
   add(own, '4.1.2.2', { subject: 'Spring catalogue', email: 'erik.lindqvist@nordic-home.example' });
-  add(own, '6.2.1.1', { opportunity_name: 'Kitchen textiles 2027', opportunity_id: '8100001' });
+  add(own, '6.2.1.1', {
+    opportunity_name: 'Nordic Home curtains 2027',
+    opportunity_id: '6100000000000000001',
+  });
   add(own, '3.1.1.1', [
     {
       company_raw_name: 'Scandi Linen Oy',
@@ -291,9 +296,13 @@ function everyKindTips(add: AddTip): void {
     ],
     [
       '6.1.1.1',
-      { name: 'Enamel pots 2027', opportunity_id: '8100001', fields: [{ name: 'Stage', new: 'Quote' }] },
+      {
+        name: 'Enamel pots 2027',
+        opportunity_id: EVERY_KIND_OPPORTUNITY_ID,
+        fields: [{ name: 'Stage', new: 'Quotation' }],
+      },
     ],
-    ['6.2.1.1', { name: 'Enamel pots 2027', opportunity_id: '8100001' }],
+    ['6.2.1.1', { name: 'Enamel pots 2027', opportunity_id: EVERY_KIND_OPPORTUNITY_ID }],
   ];
   tips.forEach(([code, data], index) => add(subject, code, data, index === 0 ? 0 : 1));
   add(subject, '9.9.9.9', { ...mail, subject: 'Old reply', mail_receive_time: '2026-10-02 09:00' }).type = 2;

@@ -5,11 +5,28 @@ import { PBSuggestionListReqSchema, type PBSuggestionItem } from '../../proto/ge
 
 export interface FirstSuggestionState {
   readonly loading: boolean;
-  /** The first suggestion of the last answer that had one; kept through empty answers and failures. */
+  /** The first suggestion of the link's answer; none before it, and none when it holds none or fails. */
   readonly suggestion: PBSuggestionItem | undefined;
 }
 
 const LINK_ID = /^[1-9]\d{0,19}$/;
+
+/** The longest run of a suggestion's text drawn as one piece, so a long text never lays out as one block. */
+export const SUGGESTION_RUN = 500;
+
+/** A suggestion's text in runs of at most `size` characters, a surrogate pair never split; none for no text. */
+export function suggestionRuns(text: string, size = SUGGESTION_RUN): string[] {
+  const runs: string[] = [];
+  let at = 0;
+  while (at < text.length) {
+    let end = Math.min(at + size, text.length);
+    const code = text.charCodeAt(end - 1);
+    if (end < text.length && end - at > 1 && code >= 0xd800 && code <= 0xdbff) end--;
+    runs.push(text.slice(at, end));
+    at = end;
+  }
+  return runs;
+}
 
 /**
  * The first sales-guide suggestion of a link, for the views that show one. It loads when the view starts and
@@ -56,9 +73,9 @@ export class FirstSuggestionHolder extends Cubit<FirstSuggestionState> {
       );
       first = answer.list[0];
     } catch {
-      // a failed read keeps what the view shows
+      // what is still shown belongs to the link before: a failed read shows none rather than that one
     }
     if (generation !== this.generation || this.isClosed) return;
-    this.emit({ loading: false, suggestion: first ?? this.state.suggestion });
+    this.emit({ loading: false, suggestion: first });
   }
 }

@@ -14,7 +14,7 @@ import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import { PbSpeechcraftScope, type PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
-import { FirstSuggestionHolder } from './first-suggestion';
+import { FirstSuggestionHolder, suggestionRuns } from './first-suggestion';
 import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
@@ -31,6 +31,7 @@ import {
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
 import {
   HighlightedTitle,
+  lines,
   PinnedMarker,
   TradeDocumentCard,
   type DocumentCardContext,
@@ -341,7 +342,7 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
   };
   return (
     <article aria-label={s.title} style={{ ...card, position: 'relative' }} onClick={() => void preview()}>
-      <div style={{ fontWeight: 600 }}>
+      <div style={{ ...lines(2), fontWeight: 600 }}>
         {s.owner === 'company' && (
           <span
             style={{
@@ -357,7 +358,8 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
         )}
         <HighlightedTitle title={s.title} {...(ctx?.keyword ? { keyword: ctx.keyword } : {})} />
       </div>
-      <div style={{ color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent || s.content}</div>
+      {/* the plain text only: the rich one is mail markup, for the mail it goes into */}
+      <div style={{ ...lines(2), color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent}</div>
       {s.isTop && <PinnedMarker />}
       {ctx && CARD_ACTIONS[ctx.origin].length > 0 ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
@@ -386,6 +388,13 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
   useEffect(() => () => void holder.close(), [holder]);
   useEffect(() => void holder.showLink(linkId), [holder, linkId]);
   const state = useBlocState(holder);
+  const content = state.suggestion?.content ?? '';
+  const [split, setSplit] = useState<{ readonly text: string; readonly runs: readonly string[] }>();
+  useEffect(() => {
+    // a long text is cut after the frame that shows the card, so the tab never waits on it
+    const timer = setTimeout(() => setSplit({ text: content, runs: suggestionRuns(content) }), 0);
+    return () => clearTimeout(timer);
+  }, [content]);
   if (state.loading) {
     return (
       <div style={centre}>
@@ -404,9 +413,10 @@ function SuggestionView({ api, linkId }: { api: SalesGuidePageProps['lists']; li
         overflowY: 'auto',
         maxHeight: '100%',
         color: '#000000',
+        fontSize: 13,
       }}
     >
-      {state.suggestion.content ?? ''}
+      {split?.text === content ? split.runs.map((run, i) => <span key={i}>{run}</span>) : null}
     </div>
   );
 }

@@ -146,7 +146,8 @@ const card: CSSProperties = {
   position: 'relative',
 };
 
-const lines = (n: number): CSSProperties => ({
+/** A guide card's text cut to its first lines, with an ellipsis. */
+export const lines = (n: number): CSSProperties => ({
   display: '-webkit-box',
   WebkitLineClamp: n,
   WebkitBoxOrient: 'vertical',
