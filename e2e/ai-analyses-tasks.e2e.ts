@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';
@@ -13,7 +13,10 @@ test.describe('the conversion analysis by period', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/manage/analysis');
+    // reached as a user reaches it: the management tab of the shell, then its analysis section
+    await page.goto('/');
+    await tab(page, 'managePlus').click();
+    await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: '数据分析' }).click();
     const card = page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
     await expect(card).toHaveAttribute('data-state', 'loaded');
     await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
@@ -56,6 +59,24 @@ test.describe('the conversion analysis by period', () => {
     await analysis.getByTestId('conversion-task-filter').click();
     await sheet.getByText('2025年8月', { exact: true }).click();
     await expect(analysis.getByTestId('conversion-empty')).toContainText('该周期暂无分析');
+  });
+});
+
+test.describe('the statistics detail of a team analysis', () => {
+  test('opens with the report and its filter as one encoded parameter', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/ai/team/analysis');
+    const analysis = page.locator('[data-location="/ai/team/analysis"]:not([inert])');
+    await analysis.getByText('未跟进客户明细', { exact: true }).click();
+    const shown = page
+      .locator('[data-location="/webview"]:not([inert]) iframe')
+      .contentFrame()
+      .locator('#page');
+    const detail = new URL((await shown.getAttribute('src')) ?? '');
+    expect(detail.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/company_no_follow$/);
+    // the filter's JSON arrives whole, adding no parameter of its own
+    expect([...detail.searchParams.keys()]).toEqual(['filterParams']);
+    expect(detail.searchParams.get('filterParams')).toBe('{"days":30,"stage":"A&B #1"}');
   });
 });
 
