@@ -97,6 +97,30 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-streaming-text')).toHaveCount(0);
     await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
   });
+
+  test('an earlier chart keeps its kind while an answer is written, and the user is told why', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByTestId('ai-data-send').click();
+    const chart = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
+    await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
+
+    await page.getByTestId('ai-data-tip').first().click();
+    await page.getByTestId('ai-data-send').click();
+    await expect(page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text')).toContainText(
+      '...',
+    );
+    await chart.getByTestId('ai-chart-type').click();
+    await page.getByTestId('ai-chart-type-option').filter({ hasText: '饼图' }).click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
+  });
 });
 
 test.describe('the background check of a customer', () => {
