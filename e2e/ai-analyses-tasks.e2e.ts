@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const REPORT = 'app/aiAgentRead/fullFunnelConversionTask';
@@ -13,7 +13,10 @@ test.describe('the conversion analysis by period', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/manage/analysis');
+    // reached as a user reaches it: the management tab of the shell, then its analysis section
+    await page.goto('/');
+    await tab(page, 'managePlus').click();
+    await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: '数据分析' }).click();
     const card = page.getByTestId('management-dashboard-page').getByTestId('conversion-funnel-card');
     await expect(card).toHaveAttribute('data-state', 'loaded');
     await expect(card.getByTestId('conversion_analysis_month_picker')).toHaveText('2025年10月');
@@ -59,6 +62,24 @@ test.describe('the conversion analysis by period', () => {
   });
 });
 
+test.describe('the statistics detail of a team analysis', () => {
+  test('opens with the report and its filter as one encoded parameter', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/ai/team/analysis');
+    const analysis = page.locator('[data-location="/ai/team/analysis"]:not([inert])');
+    await analysis.getByText('未跟进客户明细', { exact: true }).click();
+    const shown = page
+      .locator('[data-location="/webview"]:not([inert]) iframe')
+      .contentFrame()
+      .locator('#page');
+    const detail = new URL((await shown.getAttribute('src')) ?? '');
+    expect(detail.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/company_no_follow$/);
+    // the filter's JSON arrives whole, adding no parameter of its own
+    expect([...detail.searchParams.keys()]).toEqual(['filterParams']);
+    expect(detail.searchParams.get('filterParams')).toBe('{"days":30,"stage":"A&B #1"}');
+  });
+});
+
 test.describe('an answer being written', () => {
   test('the data assistant previews the streamed text with dots until the answer is in', async ({
     page,
@@ -75,6 +96,30 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-data-answer').first()).toContainText('待跟进的客户有 5 家');
     await expect(page.getByTestId('ai-streaming-text')).toHaveCount(0);
     await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
+  });
+
+  test('an earlier chart keeps its kind while an answer is written, and the user is told why', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByTestId('ai-data-send').click();
+    const chart = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
+    await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
+
+    await page.getByTestId('ai-data-tip').first().click();
+    await page.getByTestId('ai-data-send').click();
+    await expect(page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text')).toContainText(
+      '...',
+    );
+    await chart.getByTestId('ai-chart-type').click();
+    await page.getByTestId('ai-chart-type-option').filter({ hasText: '饼图' }).click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(chart).toHaveAttribute('data-kind', 'bar');
   });
 });
 

@@ -45,11 +45,26 @@ describe('the team analysis', () => {
     expect(latest.reports[0]?.commonAnalysisInfo?.title).toBe('团队客户资产分析（王浩）');
   });
 
-  it('reports a task state the app has no name for as it is, which the app reads as no task running', async () => {
+  it('reports task states the app has no name for as they are, which the app reads as no task running', async () => {
     const repository = await repositoryOf(ACCOUNTS.otherStaff);
-    const progress = await repository.fetchProgress();
-    expect(progress.taskInfo.status).toBe(9n);
-    expect(progressStateOf(progress, '生成中')).toEqual({ kind: 'done' });
+    const statuses: bigint[] = [];
+    for (let i = 0; i < 5; i++) {
+      const progress = await repository.fetchProgress();
+      statuses.push(progress.taskInfo.status);
+      expect(progressStateOf(progress, '生成中')).toEqual({ kind: 'done' });
+    }
+    expect(statuses).toEqual([0n, 4n, 5n, 9n, 9n]);
+  });
+
+  it('an order the service takes without naming a task changes nothing and starts nothing', async () => {
+    const repository = await repositoryOf(ACCOUNTS.otherStaff);
+    const store = new AnalysisReportListStore(labels, repository);
+    const before = store.state;
+    const outcome = await store.createTask('王浩', [10010003n], '2025-09-01', '2025-09-30');
+    expect(outcome.kind).toBe('failed');
+    expect(store.state).toBe(before);
+    // nothing runs, so a second order is not refused as one already running
+    expect((await store.createTask('王浩', [], '2025-09-01', '2025-09-30')).kind).toBe('failed');
   });
 
   it('a user without a report reads the sample and sees a failed last task; others’ colleagues are refused', async () => {

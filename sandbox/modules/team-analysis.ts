@@ -71,8 +71,13 @@ interface TeamAnalysisSeed {
   failedTasks: { ownerId: string; startTime: number }[];
   /** Analyses already ordered today, counted against the daily limit. */
   usedToday?: { ownerId: string; count: number }[];
-  /** Users whose task the service reports in a state this client has no name for (4, 9...). */
-  oddStatuses?: { ownerId: string; status: number }[];
+  /**
+   * Users whose task the service reports in a state this client has no name for (4, 9...); `firstReads` are
+   * the states of their first progress reads, in turn, before `status` stays.
+   */
+  oddStatuses?: { ownerId: string; status: number; firstReads?: number[] }[];
+  /** Users whose order the service takes without naming a task: its answer's taskId is 0 and nothing runs. */
+  noTaskIdFor?: string[];
 }
 
 interface Running {
@@ -87,6 +92,8 @@ interface UserAnalysis {
   running?: Running;
   failedAt?: number;
   oddStatus?: bigint;
+  oddReads?: bigint[];
+  noTaskId?: boolean;
   created: number;
 }
 
@@ -117,7 +124,11 @@ const stateOf = (ctx: SandboxContext) =>
     for (const r of seed.reports) of(r.ownerId).finished = r;
     for (const f of seed.failedTasks) of(f.ownerId).failedAt = f.startTime;
     for (const u of seed.usedToday ?? []) of(u.ownerId).created = u.count;
-    for (const o of seed.oddStatuses ?? []) of(o.ownerId).oddStatus = BigInt(o.status);
+    for (const o of seed.oddStatuses ?? []) {
+      of(o.ownerId).oddStatus = BigInt(o.status);
+      of(o.ownerId).oddReads = (o.firstReads ?? []).map((r) => BigInt(r));
+    }
+    for (const id of seed.noTaskIdFor ?? []) of(id).noTaskId = true;
     return { seed, of, nextTask: 670_001n };
   });
 
@@ -282,6 +293,10 @@ export const teamAnalysisModule: SandboxModule = {
         const names = asked.echoParams.find((e) => e.paramItem['key'] === 'common.visible')?.paramItem[
           'value'
         ];
+        if (mine.noTaskId) {
+          const none = create(PBAiAgentAssetAnalysisRspSchema, { taskId: 0n });
+          return ctx.protobuf(req, none.$typeName, toBytes(PBAiAgentAssetAnalysisRspSchema, none));
+        }
         mine.created += 1;
         mine.running = {
           taskId: state.nextTask++,
@@ -312,7 +327,7 @@ export const teamAnalysisModule: SandboxModule = {
           taskInfo: run
             ? { status: 1n, startTime: BigInt(run.startTime), taskId: run.taskId }
             : mine.oddStatus !== undefined
-              ? { status: mine.oddStatus }
+              ? { status: mine.oddReads?.shift() ?? mine.oddStatus }
               : mine.failedAt !== undefined
                 ? { status: 3n, startTime: BigInt(mine.failedAt) }
                 : { status: mine.finished ? 2n : 0n },

@@ -38,6 +38,8 @@ export { TEXT_WIDTH_CACHE_LIMIT, TextWidthCache } from './tags/text-width-cache'
 export type { LineMeasurer, MeasureStyle } from './tags/text-width-cache';
 export { HtmlTextView } from './html-text-view';
 export type { HtmlTextViewProps } from './html-text-view';
+export { AiMarkdownText, markdownBlocks, markdownHtml } from './markdown-text';
+export type { MarkdownBlocks } from './markdown-text';
 export { StyledHtmlView } from './styled-html-view';
 export type { StyledHtmlViewProps } from './styled-html-view';
 export { PhotoThumbnail, imagePreviewOf } from './photo-thumbnail';

@@ -1,10 +1,9 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAiTask } from './ai-background-check';
 import type { AiCheckApi } from './ai-background-check-cubit';
 import { AiBackgroundCheckView } from './ai-background-check-view';
-import { reportBlocksOf } from './stored-report-view';
 
 afterEach(cleanup);
 
@@ -42,7 +41,15 @@ describe('the background check view', () => {
   });
 
   it("the page shows a deep check's kept report as text, markup in it never taken as the page's", async () => {
-    const stored = '# Costa Verde\n\nBuys **textiles**.\n- <img src=x onerror=alert(1)>';
+    const stored = [
+      '# Costa Verde',
+      '',
+      'Buys **textiles**.',
+      '',
+      '## Contacts',
+      '1. [site](javascript:alert(1))',
+      '* <img src=x onerror=alert(1)>',
+    ].join('\n');
     const { container } = render(
       <AiBackgroundCheckView
         api={api(2, stored)}
@@ -56,6 +63,13 @@ describe('the background check view', () => {
     expect(report.querySelector('strong')?.textContent).toBe('textiles');
     expect(report.textContent).toContain('<img src=x onerror=alert(1)>');
     expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Contacts' })).toBeTruthy();
+    expect([...report.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'site',
+      '<img src=x onerror=alert(1)>',
+    ]);
+    // a script target is no link at all
+    expect(report.querySelector('a')).toBeNull();
   });
 
   it('the re-run shows for a completed check when the user has no deep check', async () => {
@@ -68,28 +82,5 @@ describe('the background check view', () => {
       />,
     );
     await waitFor(() => expect(screen.getByTestId('ai_check_run_again')).toBeTruthy());
-  });
-});
-
-describe('the blocks of a kept report', () => {
-  it.each([
-    [
-      '## Facts\nline one\nline two\n\n1. first\n* second',
-      [
-        { kind: 'heading', level: 2, text: 'Facts' },
-        { kind: 'paragraph', text: 'line one line two' },
-        { kind: 'item', marker: '1.', text: 'first' },
-        { kind: 'item', marker: '•', text: 'second' },
-      ],
-    ],
-    [
-      '#no heading\n---\n####### seven',
-      [
-        { kind: 'paragraph', text: '#no heading' },
-        { kind: 'paragraph', text: '####### seven' },
-      ],
-    ],
-  ])('%j', (markdown, blocks) => {
-    expect(reportBlocksOf(markdown)).toEqual(blocks);
   });
 });

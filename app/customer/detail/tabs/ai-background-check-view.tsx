@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../../design';
+import { AiMarkdownText } from '../../../design/pieces';
 import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -20,7 +21,6 @@ import { ReportFeedbackBar } from '../../advice/report/report-feedback-bar';
 import { SocialLinksRow } from '../../advice/report/social-links-row';
 import { CheckProgressStepsView } from '../../advice/report/source-icon';
 import { readHomePageCheck } from './ai-background-records';
-import { StoredReportView } from './stored-report-view';
 
 export interface AiBackgroundCheckViewProps {
   api: AiCheckApi;
@@ -172,7 +172,14 @@ export function AiBackgroundCheckView({
   } else if (state.kind === 'error') {
     body = <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void cubit.open()} />;
   } else if (state.kind === 'stored') {
-    body = <StoredReportView markdown={state.markdown} />;
+    body = (
+      <div
+        data-testid="ai_check_stored_report"
+        style={{ padding: '4px 16px 16px', color: Colors.fontGyColor1 }}
+      >
+        <AiMarkdownText markdown={state.markdown} style={{ fontSize: 14, lineHeight: '22px' }} />
+      </div>
+    );
   } else if (state.kind === 'retryLimit') {
     body = (
       <div
