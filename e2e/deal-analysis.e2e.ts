@@ -17,7 +17,7 @@ async function openAnalysis(page: Page) {
 }
 
 async function pickScope(page: Page, key: string) {
-  await inView(page).getByTestId('scope-picker').click();
+  await inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker').click();
   const sheet = page.getByTestId('scope-picker-sheet');
   await expect(sheet).toBeVisible();
   // open every folded department so a colleague of a sub-department can be reached
@@ -48,10 +48,12 @@ test.describe('the deal analysis', () => {
 
     const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;
     await pickScope(page, 'user_10010002');
-    await expect(inView(page).getByTestId('scope-picker')).toHaveText('李娜');
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText('李娜');
     await expect(analysis.getByTestId('deal-ranking-row')).toHaveText([/李娜/], { timeout: 20_000 });
     await pickScope(page, 'dep_310002');
-    await expect(inView(page).getByTestId('scope-picker')).toHaveText('外贸二部');
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText(
+      '外贸二部',
+    );
     await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('李娜', {
       timeout: 20_000,
     });
@@ -62,7 +64,7 @@ test.describe('the deal analysis', () => {
       .toEqual([200, 200]);
 
     await analysis.getByTestId('deal-business-switch').click();
-    await page.getByText('成交商机分析').last().click();
+    await page.locator('.adm-action-sheet-button-item').filter({ hasText: '成交商机分析' }).click();
     await expect(analysis.getByRole('navigation').or(analysis.locator('.adm-nav-bar'))).toContainText(
       '成交商机分析',
     );
@@ -129,6 +131,8 @@ test.describe('the deal analysis', () => {
       .toBe(true);
     await page.waitForTimeout(0);
     await expect(analysis.getByTestId('deal-ranking-row').filter({ hasText: '李娜' })).toHaveCount(0);
-    await expect(inView(page).getByTestId('scope-picker')).toHaveText('外贸二部');
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText(
+      '外贸二部',
+    );
   });
 });

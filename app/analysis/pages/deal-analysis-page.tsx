@@ -202,8 +202,9 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
           return { key: b, text: `${b === business ? '✓ ' : ''}${tr(k, ns)}` };
         }),
         onAction: (action) => {
-          handler.close();
+          // chosen before the sheet closes: closing reports a dismissal
           resolve(action.key as AnalyseBusinessType);
+          handler.close();
         },
         onClose: () => resolve(undefined),
       });
