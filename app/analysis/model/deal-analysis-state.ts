@@ -149,25 +149,25 @@ export const AnalysisDateFormat = Object.freeze({
   format: (date: Date): string => format(date, 'yyyy-MM-dd'),
 });
 
-/** The label keys of the ready-made periods; the granularity periods have none. */
-const PERIOD_LABEL_KEYS: Partial<Record<AnalysisPeriod, string>> = {
+/** The granularity periods and a custom range have no short name; the day periods name their own kind. */
+const UNLABELLED: ReadonlySet<AnalysisPeriod> = new Set([
+  'day',
+  'week',
+  'month',
+  'quarter',
+  'year',
+  'customize',
+]);
+const DAY_LABELS: Partial<Record<AnalysisPeriod, string>> = {
   today: 'today_type',
   yesterday: 'yesterday_type',
-  thisWeek: 'this_week',
-  lastWeek: 'last_week',
-  thisMonth: 'this_month',
-  lastMonth: 'last_month',
-  thisQuarter: 'this_quarter',
-  lastQuarter: 'last_quarter',
-  thisYear: 'this_year',
-  lastYear: 'last_year',
 };
 
 export const AnalyseTimeRanges = Object.freeze({
   /** A ready-made period's short name; the empty text for the granularity periods and a custom range. */
   periodLabel(period: AnalysisPeriod, tr: (key: string) => string): string {
-    const key = PERIOD_LABEL_KEYS[period];
-    return key ? tr(key) : '';
+    if (UNLABELLED.has(period)) return '';
+    return tr(DAY_LABELS[period] ?? AnalysisPeriod.keyOf(period));
   },
 
   /** The standard range of a period on `now`; a period without fixed days spans `now` alone. */
