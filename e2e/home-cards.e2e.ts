@@ -170,7 +170,7 @@ test.describe('the home cards', () => {
     expect(asked.map((r) => r.status)).toEqual([500, 200, 200, 200]);
 
     await card.getByTestId('deal-amount-open').click();
-    await expect(page.getByTestId('not-available-view')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('deal-analysis-page')).toBeVisible({ timeout: 15_000 });
     expect(decodeURIComponent(page.url())).toContain('/manage/analyse/deal');
   });
 });

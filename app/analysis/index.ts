@@ -92,3 +92,35 @@ export {
   rangeOfChoice,
 } from './state/deal-amount-holders';
 export { TrendChartPoint } from './model/trend-chart-point';
+export { OrgScope } from './model/org-scope';
+export type { OrgScopePick, OrgTreeNode } from './model/org-scope';
+export {
+  AnalyseBusinessType,
+  AnalyseTimeRange,
+  AnalyseTimeRanges,
+  DealAnalysisState,
+  DealGeneralEntity,
+  DealGeneralItem,
+  DistributionData,
+  DistributionRow,
+  QuickMetric,
+  SectionState,
+} from './model/deal-analysis-state';
+export type { LoadingMode } from './model/deal-analysis-state';
+export { RankingRowData } from './model/analysis-records';
+export { DealAnalysisRepository, dealDataTypeOf } from './data/deal-analysis-repository';
+export type { DealFilters, DistributionRequest } from './data/deal-analysis-repository';
+export {
+  DealAnalysisBloc,
+  DealAnalysisStarted,
+  DealBusinessTypeChanged,
+  DealMetricChanged,
+  DealOrgChanged,
+  DealTimeChanged,
+  quickMetricOf,
+} from './state/deal-analysis-bloc';
+export { DistributionCardCubit, DistributionCharts } from './state/distribution-card-cubit';
+export type { CardState, DistributionItem } from './state/distribution-card-cubit';
+export { DealAnalysisPage } from './pages/deal-analysis-page';
+export type { DealAnalysisPageProps } from './pages/deal-analysis-page';
+export { AnalysisTimePicker } from './pages/analysis-time-picker';

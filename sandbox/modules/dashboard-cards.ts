@@ -15,6 +15,7 @@ import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY } from '../visibility';
+import { outsideScope } from './analysis';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -96,8 +97,10 @@ export const dashboardCardsModule: SandboxModule = {
       },
     },
     {
-      // The won-order figures of a period for the amount card: the reader's company in dollars, with the
-      // change against the period just before. Opportunities are counted apart from orders.
+      // The won-order figures of a period per purchase type, for the amount card and the deal analysis: the
+      // reader's company, a colleague or a department in dollars, with the change against the period just
+      // before. Opportunities are counted apart from orders; a colleague or department outside the reader's
+      // scope is refused.
       role: 'api',
       method: 'POST',
       path: 'ironBloom/reportRead/performanceOrderGeneral',
@@ -119,16 +122,44 @@ export const dashboardCardsModule: SandboxModule = {
         const earlierStart = new Date(Date.parse(earlierEnd) - (days - 1) * 86_400_000)
           .toISOString()
           .slice(0, 10);
+        const userIds = asked.userId.map(String);
+        const depIds = asked.depId.map(String);
+        if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+        // a named colleague or department has its own figures; everyone the reader sees has the company's
+        const whose =
+          userIds.length > 0 ? `u${userIds.join(',')}` : depIds.length > 0 ? `d${depIds.join(',')}` : '';
         const today = serviceDay(ctx.clock.now());
-        const amount = startDate > today ? 0 : periodAmount(startDate, dataType);
-        const last = periodAmount(earlierStart, dataType);
-        const rsp = create(PBPerformanceOrderStatisticRspSchema, {
-          items: asked.purchaseType.map((purchaseType) => ({
+        const figures = (purchaseType: PbPurchaseType) => {
+          // first orders and repurchases make up all orders
+          const part =
+            purchaseType === PbPurchaseType.TYPE_FIRST_ORDER
+              ? 0.4
+              : purchaseType === PbPurchaseType.TYPE_REPURCHASE_ORDER
+                ? 0.6
+                : 1;
+          const amount =
+            startDate > today
+              ? 0
+              : Math.round(periodAmount(`${startDate}${whose}`, dataType) * part * 100) / 100;
+          const last = Math.round(periodAmount(`${earlierStart}${whose}`, dataType) * part * 100) / 100;
+          const count = amount === 0 ? 0 : Math.max(1, Math.round(amount / 2_500));
+          const lastCount = Math.max(1, Math.round(last / 2_500));
+          const price = count === 0 ? 0 : Math.round((amount / count) * 100) / 100;
+          const lastPrice = last / lastCount;
+          return {
             purchaseType,
             amount,
             amountRatio: last === 0 ? 0 : (amount - last) / last,
+            count: BigInt(count),
+            countRatio: (count - lastCount) / lastCount,
+            pricePerCompany: price,
+            pricePerCompanyRatio: (price - lastPrice) / lastPrice,
             lastCycleAmount: last,
-          })),
+            lastCycleCount: lastCount,
+          };
+        };
+        const rsp = create(PBPerformanceOrderStatisticRspSchema, {
+          items: asked.purchaseType.map(figures),
           currency: PbCurrency.CURRENCY_USD,
           dataType,
         });

@@ -17,6 +17,7 @@ import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { bestScope, holds, profileOf, refusedJson } from './org-seed';
+import { membersUnder, outsideScope } from './analysis';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DIGITS = /^\d{1,19}$/;
@@ -126,9 +127,8 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
   const wide = bestScope(profile, [CUSTOMER_VIEW_KEY, 'crm.performance.view']);
   const userIds = asked.userId.map(String);
   const depIds = asked.depId.map(String);
-  if (userIds.some((id) => !scope.sees(id))) return permissionRefusalEnvelope(req);
-  if (depIds.some((id) => !namesDepartment(ctx.data, session.userId, wide, id)))
-    return permissionRefusalEnvelope(req);
+  if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
+  const under = new Set(depIds.flatMap((id) => membersUnder(ctx.data, id)));
   const sellers = [
     ...ctx.data.accounts.map((a) => ({ id: a.id, nickname: a.nickname, departmentId: a.departmentId })),
     ...(wide >= 3 ? OTHER_SELLERS : []),
@@ -137,7 +137,7 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
     .filter(
       (s) =>
         (userIds.length === 0 || userIds.includes(s.id)) &&
-        (depIds.length === 0 || depIds.includes(s.departmentId)),
+        (depIds.length === 0 || depIds.includes(s.departmentId) || under.has(s.id)),
     );
   const today = serviceDay(ctx.clock.now());
   const status = asked.orderSearch?.orderStatus.map(String).join(',') ?? '';

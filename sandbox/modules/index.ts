@@ -85,6 +85,7 @@ import { tipsModule } from './tips';
 import { contactsBookModule } from './contacts-book';
 import { dashboardCardsModule } from './dashboard-cards';
 import { dashboardRankingsModule } from './dashboard-rankings';
+import { analysisModule } from './analysis';
 import { dashboardOrdersModule } from './dashboard-orders';
 import { businessProgressCardsModule } from './business-progress-cards';
 import { approvalFormsModule } from './approval-forms';
@@ -157,6 +158,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   contactsBookModule,
   dashboardCardsModule,
   dashboardRankingsModule,
+  analysisModule,
   dashboardOrdersModule,
   businessProgressCardsModule,
   approvalFormsModule,

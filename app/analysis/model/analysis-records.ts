@@ -1,8 +1,22 @@
 import { valueClass } from '../../values';
 import type { DealRankingRow } from './deal-analysis-values';
 
+/** One row of the user ranking. */
+export class RankingRowData extends valueClass<{
+  rank: number;
+  userId: number;
+  avatar: string;
+  name: string;
+  amount: number;
+  trendPercent: number | undefined;
+}>('RankingRowData', ['rank', 'userId', 'avatar', 'name', 'amount', 'trendPercent'], {
+  reals: ['amount', 'trendPercent'],
+}) {}
+
+export type RankingLine = RankingRowData | DealRankingRow;
+
 /** A ranking of the sales analysis in one currency. */
-export class DealRankingEntity extends valueClass<{ currency: string; rows: readonly DealRankingRow[] }>(
+export class DealRankingEntity extends valueClass<{ currency: string; rows: readonly RankingLine[] }>(
   'DealRankingEntity',
   ['currency', 'rows'],
 ) {}

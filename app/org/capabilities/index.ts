@@ -2,3 +2,5 @@
 export { CacheStrategy, CapabilityRepository } from './capability-repository';
 export { CapabilitySet } from './capability-set';
 export { PrivilegeState, PrivilegeStateHolder } from './privilege-state';
+export { AnalysePageSettingsRepository, AnalysisDateText } from './analysis-page-settings';
+export type { AnalysePageSettings } from './analysis-page-settings';

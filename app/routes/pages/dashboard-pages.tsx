@@ -11,8 +11,8 @@ type DashboardSlots = Pick<
 >;
 
 /**
- * The dashboard's card settings, the PK card's own page and the deal analysis the amount card leads to (not
- * in the app yet: the kit's calm page until it is); their code loads when they first open.
+ * The dashboard's card settings, the PK card's own page and the deal analysis the amount card leads to;
+ * their code loads when they first open.
  */
 export function dashboardPages(sl: ServiceLocator): DashboardSlots {
   return {
@@ -31,8 +31,10 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
       return (query) => <OrderRankDetailRoutePage sl={sl} query={query} />;
     }),
     DealAnalysisPageRoute: lazyPage(async () => {
-      const { NotAvailableRoutePage } = await import('./not-available-route-page');
-      return () => <NotAvailableRoutePage title="交易分析" />;
+      const { DealAnalysisRoutePage } = await import('./deal-analysis-route-page');
+      return ({ business, timeRange }) => (
+        <DealAnalysisRoutePage sl={sl} business={business} timeRange={timeRange} />
+      );
     }),
   };
 }

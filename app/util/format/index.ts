@@ -1,4 +1,5 @@
 // The utilities, format: what other folders use of it.
+export { rankAvatarUrl } from './avatar-url';
 export { CompactAmount } from './compact-amount';
 export { DateTimeX } from './date-times';
 export { DecimalX } from './decimal-x';

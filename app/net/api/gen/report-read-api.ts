@@ -8,6 +8,10 @@ import type {
   PBKanBanGetPkFieldsRsp,
   PBKanBanOrderAmountTrendReq,
   PBKanBanOrderAmountTrendRsq,
+  PBKanBanOrderCompanyAnalysisReq,
+  PBKanBanOrderCompanyAnalysisRsp,
+  PBKanBanOrderProductReq,
+  PBKanBanOrderProductRsp,
   PBKanBanOrderUserReq,
   PBKanBanOrderUserRsp,
   PBOrderListRsp,
@@ -21,7 +25,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./report-read-api-endpoints').then((m) => m.ReportReadApiEndpoints);
 
-/** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare, the won-order ranking of the sales staff, the order amount and active customer trends against the period before, and the first page of won orders. */
+/** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare, the won-order ranking of the sales staff, how won orders split over customer groups and product groups, the order amount and active customer trends against the period before, and the first page of won orders. */
 export class ReportReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -55,6 +59,24 @@ export class ReportReadApi {
   /** POST "ironBloom/reportRead/orderUserDetail"; cache-control "no-store"; safe to send again. */
   async orderUserDetail(request: PBKanBanOrderUserReq, options?: CallOptions): Promise<PBKanBanOrderUserRsp> {
     const endpoint = (await endpoints()).orderUserDetail;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/reportRead/kanBanOrderCompanyAnalysis"; safe to send again. */
+  async kanBanOrderCompanyAnalysis(
+    request: PBKanBanOrderCompanyAnalysisReq,
+    options?: CallOptions,
+  ): Promise<PBKanBanOrderCompanyAnalysisRsp> {
+    const endpoint = (await endpoints()).kanBanOrderCompanyAnalysis;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/reportRead/orderProductDetail"; safe to send again. */
+  async orderProductDetail(
+    request: PBKanBanOrderProductReq,
+    options?: CallOptions,
+  ): Promise<PBKanBanOrderProductRsp> {
+    const endpoint = (await endpoints()).orderProductDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,0 +1,162 @@
+import { Button } from 'antd-mobile';
+import { format, isValid, parse } from 'date-fns';
+import { useState } from 'react';
+import { Toast } from '../../design/states';
+import { showSheet } from '../../design/sheets';
+import type { AnalysisPeriod } from '../model/analysis-period';
+import { AnalyseTimeRanges, type AnalyseTimeRange } from '../model/deal-analysis-state';
+import type { Tr } from './deal-analysis-page';
+
+/** The ready-made periods of the deal analysis sheet, in rows of four. */
+const PERIODS: readonly AnalysisPeriod[] = [
+  'thisWeek',
+  'lastWeek',
+  'thisMonth',
+  'lastMonth',
+  'thisQuarter',
+  'lastQuarter',
+  'thisYear',
+  'lastYear',
+];
+
+const ISO = 'yyyy-MM-dd';
+const readDay = (text: string): Date | undefined => {
+  const d = parse(text, ISO, new Date(0));
+  return isValid(d) ? d : undefined;
+};
+
+export interface TimeSheetState {
+  readonly period: AnalysisPeriod | undefined;
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/**
+ * The sheet's rules for a custom day: a start after the end, or an end before the start, is refused with
+ * its message and both days stay as they were; the same day for both is a range of one day.
+ */
+export function editedRange(
+  state: TimeSheetState,
+  which: 'start' | 'end',
+  day: Date,
+  tr: Tr,
+): { state: TimeSheetState; error?: string } {
+  if (which === 'start' && day > state.end)
+    return { state: { ...state, period: 'customize' }, error: tr('start_time_error') };
+  if (which === 'end' && day < state.start)
+    return { state: { ...state, period: 'customize' }, error: tr('end_time_error') };
+  return { state: { ...state, period: 'customize', [which]: day } };
+}
+
+function TimeSheet({
+  initial,
+  fiscalStartMonth,
+  tr,
+  onConfirm,
+}: {
+  initial: AnalyseTimeRange;
+  fiscalStartMonth: number;
+  tr: Tr;
+  onConfirm: (range: AnalyseTimeRange) => void;
+}) {
+  const [state, setState] = useState<TimeSheetState>({
+    period: initial.type === 'customize' ? undefined : initial.type,
+    start: initial.start,
+    end: initial.end,
+  });
+  const choose = (period: AnalysisPeriod) => {
+    const range = AnalyseTimeRanges.of(period, new Date(), fiscalStartMonth, tr);
+    setState({ period, start: range.start, end: range.end });
+  };
+  const edit = (which: 'start' | 'end', text: string) => {
+    const day = readDay(text);
+    if (!day) return;
+    const next = editedRange(state, which, day, tr);
+    setState(next.state);
+    if (next.error) void Toast.show(next.error);
+  };
+  const confirm = () =>
+    onConfirm(
+      state.period && state.period !== 'customize'
+        ? AnalyseTimeRanges.of(state.period, new Date(), fiscalStartMonth, tr)
+        : AnalyseTimeRanges.custom(state.start, state.end),
+    );
+  const box: React.CSSProperties = {
+    flex: 1,
+    border: '1px solid #E5EAF3',
+    borderRadius: 6,
+    padding: '6px 8px',
+    fontSize: 14,
+    background: '#F5F7FA',
+  };
+  return (
+    <div
+      data-testid="analysis-time-sheet"
+      style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 }}
+    >
+      <div style={{ fontWeight: 600, textAlign: 'center', marginBottom: 12 }}>{tr('choose_time_range')}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+        {PERIODS.map((p) => (
+          <button
+            key={p}
+            type="button"
+            aria-pressed={state.period === p}
+            onClick={() => choose(p)}
+            style={{
+              border: 0,
+              borderRadius: 16,
+              padding: '6px 4px',
+              fontSize: 13,
+              background: state.period === p ? '#EEF5FF' : '#F5F7FA',
+              color: state.period === p ? '#017AFF' : '#333',
+            }}
+          >
+            {AnalyseTimeRanges.periodLabel(p, tr)}
+          </button>
+        ))}
+      </div>
+      <div style={{ margin: '16px 0 8px', fontWeight: 600 }}>{tr('custom')}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <input
+          type="date"
+          aria-label={tr('start_time')}
+          data-testid="analysis-time-start"
+          min="1900-01-01"
+          max="2100-12-31"
+          value={format(state.start, ISO)}
+          onChange={(e) => edit('start', e.target.value)}
+          style={box}
+        />
+        <span>{tr('1qy0')}</span>
+        <input
+          type="date"
+          aria-label={tr('end_time')}
+          data-testid="analysis-time-end"
+          min="1900-01-01"
+          max="2100-12-31"
+          value={format(state.end, ISO)}
+          onChange={(e) => edit('end', e.target.value)}
+          style={box}
+        />
+      </div>
+      <Button
+        block
+        color="primary"
+        style={{ marginTop: 16 }}
+        data-testid="analysis-time-ok"
+        onClick={confirm}
+      >
+        {tr('ok')}
+      </Button>
+    </div>
+  );
+}
+
+export const AnalysisTimePicker = Object.freeze({
+  /** The period sheet of the analysis pages: the confirmed range, or undefined when it was dismissed. */
+  open(current: AnalyseTimeRange, fiscalStartMonth: number, tr: Tr): Promise<AnalyseTimeRange | undefined> {
+    return showSheet<AnalyseTimeRange>((close) => (
+      <TimeSheet initial={current} fiscalStartMonth={fiscalStartMonth} tr={tr} onConfirm={(r) => close(r)} />
+    ));
+  },
+});

@@ -1,0 +1,578 @@
+import { ActionSheet, NavBar, ProgressBar, Skeleton } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { TrendColors } from '../../design';
+import { RingChart, SelectionCubit } from '../../forms/charts';
+import { useBlocState } from '../../platform/state';
+import { CompactAmount } from '../../util/format';
+import type { RankingLine } from '../model/analysis-records';
+import { RankingRowData } from '../model/analysis-records';
+import {
+  AnalyseTimeRanges,
+  type AnalyseBusinessType,
+  type DealGeneralEntity,
+} from '../model/deal-analysis-state';
+import {
+  DealBusinessTypeChanged,
+  DealMetricChanged,
+  quickMetricOf,
+  type DealAnalysisBloc,
+} from '../state/deal-analysis-bloc';
+import {
+  DistributionCharts,
+  PRODUCT_QUERIES,
+  REGION_QUERIES,
+  type CardState,
+  type DistributionCardCubit,
+  type ProductDistributionQuery,
+  type RegionDistributionQuery,
+} from '../state/distribution-card-cubit';
+
+export type Tr = (key: string, ns?: string) => string;
+
+/** The figures of one metric card: value and change, with "{currency}" in the label. */
+interface Metric {
+  key: string;
+  label: string;
+  value: number;
+  comparePercent: number;
+  isMoney: boolean;
+}
+
+const LABELS: Record<
+  AnalyseBusinessType,
+  { title: [string, string?]; all: [string, string]; ranking: [string, string]; left: [string, string] }
+> = {
+  order: {
+    title: ['success_order_analyse'],
+    all: ['zz0I', 'Manage'],
+    ranking: ['Go55', 'Manage'],
+    left: ['jRnH', 'Manage'],
+  },
+  opportunity: {
+    title: ['dkOu', 'Manage'],
+    all: ['d0lC', 'Manage'],
+    ranking: ['L8yH', 'Manage'],
+    left: ['CL1w', 'Manage'],
+  },
+};
+
+const THEMES: Record<AnalyseBusinessType, { top: string; bottom: string }> = {
+  order: { top: '#0A6AFF', bottom: '#F5F7FA' },
+  opportunity: { top: '#14B8A6', bottom: '#F0F9F8' },
+};
+
+/** The three order figures and the count and average price of the chosen order type. */
+export function metricCards(
+  general: DealGeneralEntity,
+  metricKey: string,
+  business: AnalyseBusinessType,
+  currency: string,
+  tr: Tr,
+) {
+  const entry = (key: string) => general.items.get(key);
+  const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
+  const money = (key: string, label: string): Metric => ({
+    key,
+    label: withCurrency(label),
+    value: entry(key)?.amount ?? 0,
+    comparePercent: percent(entry(key)?.amountRatio ?? 0),
+    isMoney: true,
+  });
+  const [allKey, allNs] = LABELS[business].all;
+  const triple = [
+    money('all', `${tr(allKey, allNs)}({currency})`),
+    money('new_customer', `${tr('nLCG', 'Manage')}({currency})`),
+    money('repeat', `${tr('Vx2L', 'Manage')}({currency})`),
+  ];
+  const source =
+    entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
+  const [leftKey, leftNs] = LABELS[business].left;
+  const dual: [Metric, Metric] = [
+    {
+      key: 'order_count',
+      label: tr(leftKey, leftNs),
+      value: source?.count ?? 0,
+      comparePercent: percent(source?.countRatio ?? 0),
+      isMoney: false,
+    },
+    {
+      key: 'avg_price',
+      label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
+      value: source?.pricePerCompany ?? 0,
+      comparePercent: percent(source?.pricePerCompanyRatio ?? 0),
+      isMoney: true,
+    },
+  ];
+  return { triple, dual };
+}
+
+function percent(ratio: number): number {
+  return Number.isFinite(ratio) ? Math.round(ratio * 10_000) / 100 : 0;
+}
+
+function Trend({ value }: { value: number }) {
+  if (value === 0) return <span style={{ color: TrendColors.flat, fontSize: 12 }}>--</span>;
+  const color = value > 0 ? TrendColors.increase : TrendColors.decrease;
+  return (
+    <span data-testid="metric-trend" style={{ color, fontSize: 12 }}>
+      {value > 0 ? '↑' : '↓'}
+      {Math.abs(value)}%
+    </span>
+  );
+}
+
+const amountText = (value: number, tr: Tr) =>
+  CompactAmount.format(value, { isMainConfiguration: true, tr: (k) => tr(k) });
+
+const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
+
+function Chip({ label, onTap, testId }: { label: string; onTap: () => Promise<void>; testId: string }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => {
+        if (busy) return;
+        setBusy(true);
+        void onTap().finally(() => setBusy(false));
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        background: 'rgba(255,255,255,0.2)',
+        color: '#fff',
+        borderRadius: 14,
+        padding: '4px 10px',
+        fontSize: 14,
+      }}
+    >
+      {label}
+      <DownOutline
+        fontSize={12}
+        style={{
+          transform: busy ? 'rotate(180deg)' : undefined,
+          transition: 'transform 220ms cubic-bezier(0.42,0,0.58,1)',
+        }}
+      />
+    </button>
+  );
+}
+
+export interface DealAnalysisPageProps {
+  readonly bloc: DealAnalysisBloc;
+  /** The page currency of the analysis settings. */
+  readonly currency: string;
+  readonly cards: {
+    product: DistributionCardCubit;
+    region: DistributionCardCubit;
+    source: DistributionCardCubit;
+  };
+  /** The scope chip: the organisation tree's picker, drawn by the opener. */
+  readonly scopeChip: ReactNode;
+  readonly pickTime: () => Promise<void>;
+  readonly onBack: () => void;
+  readonly onOpenRanking: () => void;
+  /** The won-order list of a colleague, or of the page's scope without one. */
+  readonly onOpenOrders: (userId?: number) => void;
+  readonly tr: Tr;
+}
+
+/** The deal analysis: totals, count and average price, the top of the ranking and, for orders, three splits. */
+export function DealAnalysisPage(props: DealAnalysisPageProps) {
+  const { bloc, currency, cards, tr } = props;
+  const state = useBlocState(bloc);
+  const { business, general, ranking, loading } = state;
+  const theme = THEMES[business];
+  const [titleKey, titleNs] = LABELS[business].title;
+  const skeleton = loading === 'fullSkeleton' && general.data === undefined;
+  const g = general.data;
+  const figures = g ? metricCards(g, state.selectedMetric.key, business, currency, tr) : undefined;
+  const empty = g !== undefined && (g.items.get('all')?.count ?? 0) === 0;
+
+  const switchBusiness = async () => {
+    const chosen = await new Promise<AnalyseBusinessType | undefined>((resolve) => {
+      const handler = ActionSheet.show({
+        actions: (['order', 'opportunity'] as const).map((b) => {
+          const [k, ns] = LABELS[b].title;
+          return { key: b, text: `${b === business ? '✓ ' : ''}${tr(k, ns)}` };
+        }),
+        onAction: (action) => {
+          // chosen before the sheet closes: closing reports a dismissal
+          resolve(action.key as AnalyseBusinessType);
+          handler.close();
+        },
+        onClose: () => resolve(undefined),
+      });
+    });
+    if (chosen) bloc.add(new DealBusinessTypeChanged(chosen));
+  };
+
+  return (
+    <div data-testid="deal-analysis-page" style={{ minHeight: '100%', background: '#F5F7FA' }}>
+      <div style={{ background: `linear-gradient(${theme.top}, ${theme.bottom})`, paddingBottom: 8 }}>
+        <NavBar onBack={props.onBack} style={{ color: '#fff', '--height': '48px' } as React.CSSProperties}>
+          {tr(titleKey, titleNs)}
+        </NavBar>
+        {loading === 'topProgress' && (
+          <ProgressBar
+            percent={60}
+            style={{ '--track-width': '2px' } as React.CSSProperties}
+            data-testid="deal-analysis-progress"
+          />
+        )}
+        <div style={{ display: 'flex', gap: 8, padding: '8px 12px', alignItems: 'center', flexWrap: 'wrap' }}>
+          <span data-testid="deal-scope-chip" style={{ color: '#fff' }}>
+            {props.scopeChip}
+          </span>
+          <Chip
+            testId="deal-time-chip"
+            label={AnalyseTimeRanges.displayText(state.timeRange, tr)}
+            onTap={props.pickTime}
+          />
+          <span style={{ flex: 1 }} />
+          {bloc.opportunityAllowed && (
+            <Chip
+              testId="deal-business-switch"
+              label={tr(...(LABELS[business].title as [string, string]))}
+              onTap={switchBusiness}
+            />
+          )}
+        </div>
+        <div style={{ ...card }} data-testid="deal-totals">
+          {skeleton || !figures ? (
+            <Skeleton.Paragraph lineCount={3} animated />
+          ) : (
+            <div style={{ display: 'flex', gap: 8 }}>
+              {figures.triple.map((m) => (
+                <button
+                  key={m.key}
+                  type="button"
+                  data-testid={`deal-metric-${m.key}`}
+                  aria-pressed={m.key === state.selectedMetric.key}
+                  onClick={() => bloc.add(new DealMetricChanged(quickMetricOf(m.key, tr)))}
+                  style={{
+                    flex: 1,
+                    textAlign: 'left',
+                    border:
+                      m.key === state.selectedMetric.key ? `1px solid ${theme.top}` : '1px solid transparent',
+                    borderRadius: 6,
+                    background: m.key === state.selectedMetric.key ? '#EEF5FF' : 'none',
+                    padding: 6,
+                  }}
+                >
+                  <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
+                  <div data-testid="metric-value" style={{ fontSize: 18, fontWeight: 600 }}>
+                    {amountText(m.value, tr)}
+                  </div>
+                  <Trend value={m.comparePercent} />
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+      {empty ? (
+        <div data-testid="deal-empty" style={{ ...card, textAlign: 'center', color: '#999', padding: 32 }}>
+          {tr(business === 'order' ? '2f7h' : '0NrX', 'Manage')}
+        </div>
+      ) : (
+        <>
+          {figures && (
+            <div
+              data-testid="deal-dual"
+              role={business === 'order' ? 'button' : undefined}
+              onClick={business === 'order' ? () => props.onOpenOrders() : undefined}
+              style={{ ...card, display: 'flex' }}
+            >
+              {figures.dual.map((m) => (
+                <div key={m.key} style={{ flex: 1 }}>
+                  <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
+                  <div style={{ fontSize: 18, fontWeight: 600 }}>
+                    {m.isMoney ? amountText(m.value, tr) : m.value}
+                  </div>
+                  <Trend value={m.comparePercent} />
+                </div>
+              ))}
+            </div>
+          )}
+          <RankingCard
+            title={tr(...LABELS[business].ranking)}
+            state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
+            rows={(ranking.data?.rows ?? []).slice(0, 3)}
+            currency={ranking.data?.currency || currency}
+            onMore={props.onOpenRanking}
+            onRow={business === 'order' ? (r) => props.onOpenOrders(r.userId) : undefined}
+            onRetry={() => bloc.add(new DealMetricChanged(state.selectedMetric))}
+            tr={tr}
+          />
+          {business === 'order' && !skeleton && (
+            <>
+              <div style={{ margin: '4px 16px 8px', fontWeight: 600 }}>{tr('TLuc', 'Manage')}</div>
+              <DistributionCard
+                title={tr('deal_product_analysis')}
+                cubit={cards.product}
+                currency={currency}
+                tr={tr}
+              />
+              <DistributionCard
+                title={tr('hYTX', 'Manage')}
+                cubit={cards.region}
+                currency={currency}
+                tr={tr}
+              />
+              <DistributionCard
+                title={tr('nkOH', 'Manage')}
+                cubit={cards.source}
+                currency={currency}
+                tr={tr}
+              />
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function rankingState(
+  data: unknown,
+  sectionLoading: boolean,
+  error: unknown,
+  fullSkeleton: boolean,
+): CardState {
+  if (data === undefined && (fullSkeleton || sectionLoading)) return 'loading';
+  return error === undefined || data !== undefined ? 'data' : 'error';
+}
+
+function Placeholder({ state, onRetry, tr }: { state: CardState; onRetry?: () => void; tr: Tr }) {
+  if (state === 'loading') return <Skeleton.Paragraph lineCount={3} animated />;
+  if (state === 'empty')
+    return (
+      <div data-testid="card-empty" style={{ textAlign: 'center', color: '#999', padding: 24 }}>
+        {tr('no_data')}
+      </div>
+    );
+  return (
+    <div data-testid="card-error" style={{ textAlign: 'center', color: '#999', padding: 24 }}>
+      {tr('load_faild')}
+      {onRetry && (
+        <button
+          type="button"
+          data-testid="card-retry"
+          onClick={onRetry}
+          style={{ marginLeft: 8, border: 0, background: 'none', color: '#017AFF' }}
+        >
+          {tr('retry')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function RankingCard(p: {
+  title: string;
+  state: CardState;
+  rows: readonly RankingLine[];
+  currency: string;
+  onMore: () => void;
+  onRow?: (row: RankingRowData) => void;
+  onRetry: () => void;
+  tr: Tr;
+}) {
+  const rows = p.rows.filter((r): r is RankingRowData => r instanceof RankingRowData);
+  return (
+    <div style={card} data-testid="deal-ranking">
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
+        <span style={{ fontWeight: 600, flex: 1 }}>{p.title}</span>
+        <button
+          type="button"
+          data-testid="deal-ranking-more"
+          onClick={p.onMore}
+          style={{ border: 0, background: 'none', color: '#999' }}
+        >
+          {p.tr('more')}
+          <RightOutline fontSize={12} />
+        </button>
+      </div>
+      {p.state !== 'data' ? (
+        <Placeholder state={p.state} onRetry={p.onRetry} tr={p.tr} />
+      ) : rows.length === 0 ? (
+        <Placeholder state="empty" tr={p.tr} />
+      ) : (
+        rows.map((r) => (
+          <div
+            key={r.rank}
+            data-testid="deal-ranking-row"
+            role={p.onRow ? 'button' : undefined}
+            onClick={p.onRow ? () => p.onRow!(r) : undefined}
+            style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}
+          >
+            <span style={{ width: 20, color: '#999' }}>{r.rank}</span>
+            {r.avatar ? (
+              <img src={r.avatar} alt="" width={28} height={28} style={{ borderRadius: 14 }} />
+            ) : (
+              <span
+                style={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: 14,
+                  background: '#E5EAF3',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 12,
+                }}
+              >
+                {r.name.slice(0, 1)}
+              </span>
+            )}
+            <span style={{ flex: 1 }}>{r.name}</span>
+            <span>
+              {amountText(r.amount, p.tr)} {p.currency}
+            </span>
+            {r.trendPercent !== undefined && <Trend value={Math.round(r.trendPercent * 100) / 100} />}
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+function DistributionCard({
+  title,
+  cubit,
+  currency,
+  tr,
+}: {
+  title: string;
+  cubit: DistributionCardCubit;
+  currency: string;
+  tr: Tr;
+}) {
+  const state = useBlocState(cubit);
+  // a new answer, query or metric starts the ring without a highlighted slice
+  const selection = useMemo(
+    () => new SelectionCubit<unknown>(`deal-${state.dimension}`),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.data, state.metric, state.productQuery, state.regionQuery],
+  );
+  const selectedIndex = useBlocState(selection).selectedIndex;
+  useEffect(() => () => void selection.close(), [selection]);
+  const cardState = DistributionCharts.cardState(state, tr);
+  const items = state.data ? DistributionCharts.items(state.data, state.metric, tr) : [];
+  const queries =
+    state.dimension === 'product'
+      ? (Object.keys(PRODUCT_QUERIES) as ProductDistributionQuery[]).map((q) => ({
+          q,
+          label: tr(PRODUCT_QUERIES[q].label, PRODUCT_QUERIES[q].ns),
+        }))
+      : state.dimension === 'region'
+        ? (Object.keys(REGION_QUERIES) as RegionDistributionQuery[]).map((q) => ({
+            q,
+            label: tr(REGION_QUERIES[q].label, REGION_QUERIES[q].ns),
+          }))
+        : [];
+  const current = state.dimension === 'product' ? state.productQuery : state.regionQuery;
+  const cardCurrency = state.data?.currency || currency;
+  const total = state.data ? (state.metric === 'amount' ? state.data.totalAmount : state.data.totalCount) : 0;
+  return (
+    <div style={card} data-testid={`deal-distribution-${state.dimension}`}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+        <span style={{ fontWeight: 600, flex: 1 }}>{title}</span>
+        {queries.length > 0 && (
+          <select
+            data-testid="distribution-query"
+            value={current}
+            onChange={(e) => {
+              const q = e.target.value;
+              if (state.dimension === 'product') void cubit.changeProductQuery(q as ProductDistributionQuery);
+              else void cubit.changeRegionQuery(q as RegionDistributionQuery);
+            }}
+            style={{ border: '1px solid #E5EAF3', borderRadius: 4, background: '#fff', padding: '2px 4px' }}
+          >
+            {queries.map(({ q, label }) => (
+              <option key={q} value={q}>
+                {label}
+              </option>
+            ))}
+          </select>
+        )}
+      </div>
+      {cardState === 'data' ? (
+        <>
+          <div role="radiogroup" style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
+            {(['amount', 'count'] as const).map((m) => (
+              <button
+                key={m}
+                type="button"
+                role="radio"
+                aria-checked={state.metric === m}
+                data-testid={`distribution-metric-${m}`}
+                onClick={() => cubit.changeMetric(m)}
+                style={{
+                  border: 0,
+                  borderRadius: 12,
+                  padding: '2px 10px',
+                  background: state.metric === m ? '#EEF5FF' : '#F5F7FA',
+                  color: state.metric === m ? '#017AFF' : '#666',
+                }}
+              >
+                {tr(m === 'amount' ? 'amount' : 'count')}
+              </button>
+            ))}
+          </div>
+          <RingChart
+            selection={selection}
+            segments={items.map((i) => ({ value: i.value, color: i.color, label: i.label }))}
+            centerLabel={
+              <div style={{ textAlign: 'center', fontSize: 12 }}>
+                <div data-testid="ring-center">
+                  {selectedIndex !== undefined && items[selectedIndex]
+                    ? `${Math.round(items[selectedIndex]!.share * 1000) / 10}%`
+                    : state.metric === 'amount'
+                      ? amountText(total, tr)
+                      : total}
+                </div>
+                <div style={{ color: '#999' }}>{state.metric === 'amount' ? cardCurrency : ''}</div>
+              </div>
+            }
+            legend={
+              <ul style={{ listStyle: 'none', margin: 0, padding: 0, fontSize: 12 }}>
+                {items.map((i, n) => (
+                  <li
+                    key={`${i.label}-${n}`}
+                    data-testid="ring-legend-item"
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      fontWeight: n === selectedIndex ? 600 : 400,
+                    }}
+                  >
+                    <span style={{ width: 8, height: 8, borderRadius: 4, background: i.color }} />
+                    <span
+                      style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                    >
+                      {i.label}
+                    </span>
+                    <span>{Math.round(i.share * 1000) / 10}%</span>
+                  </li>
+                ))}
+              </ul>
+            }
+          />
+        </>
+      ) : (
+        <Placeholder state={cardState} onRetry={() => void cubit.reload()} tr={tr} />
+      )}
+    </div>
+  );
+}
+
+/** The day text of the time sheet's boxes. */
+export const dottedDay = (d: Date) => format(d, 'yyyy.MM.dd');

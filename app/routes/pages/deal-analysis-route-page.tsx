@@ -1,0 +1,230 @@
+import { useEffect, useState } from 'react';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import {
+  AnalyseBusinessType,
+  AnalysisPeriod,
+  AnalysisTimePicker,
+  DEAL_DATA_TYPE_NAMES,
+  DEAL_ORDER_ANALYZE_PREFIX,
+  DealAnalysisBloc,
+  DealAnalysisPage,
+  DealAnalysisRepository,
+  DealOrgChanged,
+  DealTimeChanged,
+  DistributionCardCubit,
+  ListChoicePreferences,
+  OrgScope,
+  dealDataTypeOf,
+  type DealAnalysisState,
+  type DealFilters,
+} from '../../analysis';
+import { ScopePickerButton, ScopeTreeBloc, scopeTreeCacheFor } from '../../dashboard';
+import { tr } from '../../i18n';
+import { ReportReadApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { DepartmentRepositoryToken } from '../../org';
+import { AnalysePageSettingsRepository, type AnalysePageSettings } from '../../org/capabilities';
+import { getLogger } from '../../platform/log';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { userPrefs } from './team-work-cards';
+
+const log = getLogger('DealAnalysisRoutePage');
+const t = (key: string, ns?: string) => tr(key, undefined, ns);
+
+/** What the whole analysis may look at: the statistics right opens the tree. */
+const SCOPE_KEYS = ['crm.statistics.view'] as const;
+const SUCCESS_ORDER_LIST = '/successOrderList/v2';
+const RANKING_DETAIL = '/manage/analyse/deal/ranking';
+
+const filtersOf = (s: DealAnalysisState): DealFilters => ({
+  business: s.business,
+  scope: s.orgScope,
+  time: s.timeRange,
+  metric: s.selectedMetric,
+});
+
+const PURCHASE_OF: Record<string, string> = { new_customer: 'first_order', repeat: 'repurchase_order' };
+
+/** The won-order list of the page's filters, for a colleague or for the scope. */
+export function successOrderListLocation(
+  s: DealAnalysisState,
+  who: { userId?: string; depId?: string; isUser?: boolean },
+): string {
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return buildLocation(SUCCESS_ORDER_LIST, {
+    hasPerformancePermission: 'true',
+    ...(who.userId ? { user_id: who.userId } : {}),
+    time_range_type: AnalysisPeriod.keyOf(s.timeRange.type),
+    start_time: day(s.timeRange.start),
+    end_time: day(s.timeRange.end),
+    order_purchase_type: PURCHASE_OF[s.selectedMetric.key] ?? 'all_order',
+    ...(who.depId && who.depId !== '0' ? { dep_id: who.depId } : {}),
+    ...(who.isUser === undefined ? {} : { is_user: String(who.isUser) }),
+  });
+}
+
+interface Holders {
+  readonly bloc: DealAnalysisBloc;
+  readonly cards: {
+    product: DistributionCardCubit;
+    region: DistributionCardCubit;
+    source: DistributionCardCubit;
+  };
+  readonly scopeTree: ScopeTreeBloc;
+}
+
+function holdersFor(
+  sl: ServiceLocator,
+  settings: AnalysePageSettings,
+  business: string | undefined,
+  period: string | undefined,
+): Holders {
+  const repository = new DealAnalysisRepository(sl.get(ReportReadApiToken));
+  const bloc = new DealAnalysisBloc({
+    repository,
+    business: AnalyseBusinessType.fromRoute(business),
+    period: AnalysisPeriod.fromValue(period) ?? 'thisQuarter',
+    fiscalStartMonth: settings.fiscalStartMonth,
+    opportunityAllowed: settings.opportunityAnalysis,
+    tr: t,
+  });
+  const filters = filtersOf(bloc.state);
+  const cards = {
+    product: new DistributionCardCubit(repository, 'product', filters),
+    region: new DistributionCardCubit(repository, 'region', filters),
+    source: new DistributionCardCubit(repository, 'source', filters),
+  };
+  if (bloc.state.business === 'order') for (const c of Object.values(cards)) void c.reload();
+  const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
+  return { bloc, cards, scopeTree: new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache) };
+}
+
+/** "/manage/analyse/deal": the deal analysis over the analysis settings, which load first. */
+export function DealAnalysisRoutePage({
+  sl,
+  business,
+  timeRange,
+}: {
+  sl: ServiceLocator;
+  business?: string;
+  timeRange?: string;
+}) {
+  const [settings, setSettings] = useState<AnalysePageSettings | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    new AnalysePageSettingsRepository({
+      users: sl.get(UserRepositoryToken),
+      client: sl.get(HttpClientToken, ClientNames.crm2),
+    })
+      .load()
+      .then(
+        (s) => live && setSettings(s),
+        (error: unknown) => {
+          // the settings degrade on their own; a failure here still opens the page on its defaults
+          log.warning('the analysis settings did not load', error);
+          if (live) setSettings({ currency: 'CNY', fiscalStartMonth: 1, opportunityAnalysis: false });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [sl]);
+
+  if (!settings) return <div data-testid="deal-analysis-page-empty" />;
+  return <DealAnalysisWithSettings sl={sl} settings={settings} business={business} timeRange={timeRange} />;
+}
+
+function DealAnalysisWithSettings({
+  sl,
+  settings,
+  business,
+  timeRange,
+}: {
+  sl: ServiceLocator;
+  settings: AnalysePageSettings;
+  business?: string;
+  timeRange?: string;
+}) {
+  const dispatcher = useRouteDispatcher();
+  const [holders] = useState(() => holdersFor(sl, settings, business, timeRange));
+  useEffect(() => {
+    const made = holders;
+    const prefs = new ListChoicePreferences(DEAL_ORDER_ANALYZE_PREFIX, userPrefs(sl));
+    let previous = made.bloc.state;
+    const subscription = made.bloc.stream.subscribe((state) => {
+      if (state.business !== previous.business)
+        void prefs
+          .writeDataType(DEAL_DATA_TYPE_NAMES[dealDataTypeOf(state.business)])
+          .catch((error: unknown) => log.warning('the business switch could not be stored', error));
+      const changed =
+        state.business !== previous.business ||
+        !state.orgScope.equals(previous.orgScope) ||
+        !state.timeRange.equals(previous.timeRange) ||
+        !state.selectedMetric.equals(previous.selectedMetric);
+      previous = state;
+      if (changed && state.business === 'order')
+        for (const c of Object.values(made.cards)) void c.updateFilters(filtersOf(state));
+    });
+    return () => {
+      subscription.unsubscribe();
+      void made.bloc.close();
+      for (const c of Object.values(made.cards)) void c.close();
+    };
+  }, [sl, holders]);
+
+  const { bloc } = holders;
+  return (
+    <DealAnalysisPage
+      bloc={bloc}
+      currency={settings.currency}
+      cards={holders.cards}
+      tr={t}
+      onBack={() => void dispatcher.pop()}
+      scopeChip={
+        <ScopePickerButton
+          bloc={holders.scopeTree}
+          privilegeKeys={SCOPE_KEYS}
+          title={t('please_choose')}
+          selectedKey={OrgScope.keyOf(bloc.state.orgScope)}
+          onSelected={(choice) =>
+            bloc.add(
+              new DealOrgChanged(
+                OrgScope.fromPick(
+                  {
+                    deptId: choice.departmentId ?? null,
+                    userId: choice.userId ?? null,
+                    userIds: choice.userIds,
+                    name: choice.name,
+                    isUser: choice.isUser,
+                  },
+                  choice.name || t('a6LJ'),
+                ),
+              ),
+            )
+          }
+        />
+      }
+      pickTime={async () => {
+        const range = await AnalysisTimePicker.open(bloc.state.timeRange, bloc.fiscalStartMonth, t);
+        if (range && !bloc.isClosed) bloc.add(new DealTimeChanged(range));
+      }}
+      onOpenRanking={() => void dispatcher.push(RANKING_DETAIL).catch(() => undefined)}
+      onOpenOrders={(userId) => {
+        const s = bloc.state;
+        const location =
+          userId === undefined
+            ? successOrderListLocation(s, {
+                userId: s.orgScope.userId,
+                depId: s.orgScope.deptId,
+                isUser: s.orgScope.isUser,
+              })
+            : successOrderListLocation(s, { userId: String(userId) });
+        void dispatcher.push(location).catch(() => undefined);
+      }}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support';
+
+const GENERAL = 'ironBloom/reportRead/performanceOrderGeneral';
+const RANKING = 'ironBloom/reportRead/orderUserDetail';
+
+/** The page in view; the home stays mounted (inert) beneath pages. */
+const inView = (page: Page) => page.locator('[data-location]:not([inert])');
+
+async function openAnalysis(page: Page) {
+  await page.goto('/#/main/manage/analysis');
+  await inView(page).getByTestId('deal-amount-open').click({ timeout: 30_000 });
+  const analysis = inView(page).getByTestId('deal-analysis-page');
+  await expect(analysis).toBeVisible({ timeout: 20_000 });
+  await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
+  return analysis;
+}
+
+async function pickScope(page: Page, key: string) {
+  await inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker').click();
+  const sheet = page.getByTestId('scope-picker-sheet');
+  await expect(sheet).toBeVisible();
+  // open every folded department so a colleague of a sub-department can be reached
+  for (let round = 0; round < 4; round++) {
+    const closed = sheet.locator('[data-testid="scope-tree-toggle"][aria-expanded="false"]');
+    const n = await closed.count();
+    if (n === 0) break;
+    for (let i = n - 1; i >= 0; i--) await closed.nth(i).click();
+  }
+  await sheet.locator(`[data-testid="scope-tree-node"][data-key="${key}"]`).first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('the deal analysis', () => {
+  test('orders then opportunities; a colleague in two departments, then a department', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    await expect(analysis.getByTestId('deal-distribution-product').getByTestId('ring-chart')).toBeVisible({
+      timeout: 20_000,
+    });
+    // ranking rows show names, never ids
+    await expect(analysis.getByTestId('deal-ranking-row')).toHaveCount(3);
+    await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('1001');
+
+    const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;
+    await pickScope(page, 'user_10010002');
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText('李娜');
+    await expect(analysis.getByTestId('deal-ranking-row')).toHaveText([/李娜/], { timeout: 20_000 });
+    await pickScope(page, 'dep_310002');
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText(
+      '外贸二部',
+    );
+    await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('李娜', {
+      timeout: 20_000,
+    });
+    await expect
+      .poll(async () =>
+        (await sandbox.requests({ role: 'api', path: GENERAL })).slice(mark).map((r) => r.status),
+      )
+      .toEqual([200, 200]);
+
+    await analysis.getByTestId('deal-business-switch').click();
+    await page.locator('.adm-action-sheet-button-item').filter({ hasText: '成交商机分析' }).click();
+    await expect(analysis.getByRole('navigation').or(analysis.locator('.adm-nav-bar'))).toContainText(
+      '成交商机分析',
+    );
+    await expect(analysis.getByTestId('deal-distribution-product')).toHaveCount(0);
+    await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a custom range whose start is after its end is refused with its message and keeps the days', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    await analysis.getByTestId('deal-time-chip').click();
+    const sheet = page.getByTestId('analysis-time-sheet');
+    await sheet.getByTestId('analysis-time-start').fill('2025-01-05');
+    await sheet.getByTestId('analysis-time-end').fill('2025-02-10');
+    await sheet.getByTestId('analysis-time-start').fill('2025-03-01');
+    await expect(page.getByText('开始时间不能晚于结束时间')).toBeVisible();
+    await expect(sheet.getByTestId('analysis-time-start')).toHaveValue('2025-01-05');
+    await expect(sheet.getByTestId('analysis-time-end')).toHaveValue('2025-02-10');
+    await sheet.getByTestId('analysis-time-ok').click();
+    await expect(analysis.getByTestId('deal-time-chip')).toHaveText('2025.01.05-2025.02.10');
+  });
+
+  test('a tap on a slice picks it and a tap on the hole does nothing', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    const ring = analysis.getByTestId('deal-distribution-product').getByTestId('ring-chart-ring');
+    await expect(ring).toBeVisible({ timeout: 20_000 });
+    await ring.scrollIntoViewIfNeeded();
+    // the centre is the ring's hole
+    await ring.click({ position: { x: 75, y: 75 } });
+    await expect(ring).toHaveAttribute('data-selected', '-1');
+    // the band at the right of the centre, inside the first slice (it starts at the top, clockwise)
+    await ring.click({ position: { x: 75 + 64, y: 75 + 5 } });
+    await expect(ring).toHaveAttribute('data-selected', '0');
+    await ring.click({ position: { x: 75 + 64, y: 75 + 5 } });
+    await expect(ring).toHaveAttribute('data-selected', '-1');
+  });
+
+  test('a late answer for the scope the user left is dropped', async ({ page, sandbox, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    const mark = (await sandbox.requests({ role: 'api', path: RANKING })).length;
+    await sandbox.armFault({ role: 'api', path: RANKING, delayMs: 4_000, times: 1 });
+    await pickScope(page, 'user_10010002');
+    await pickScope(page, 'dep_310002');
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'api', path: RANKING })).length - mark, {
+        timeout: 20_000,
+      })
+      .toBe(2);
+    await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible();
+    // the colleague's delayed ranking arrives after the department's and must not replace it
+    await expect
+      .poll(
+        async () =>
+          (await sandbox.requests({ role: 'api', path: RANKING })).slice(mark).every((r) => r.status === 200),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    await page.waitForTimeout(0);
+    await expect(analysis.getByTestId('deal-ranking-row').filter({ hasText: '李娜' })).toHaveCount(0);
+    await expect(inView(page).getByTestId('deal-scope-chip').getByTestId('scope-picker')).toHaveText(
+      '外贸二部',
+    );
+  });
+});
