@@ -30,7 +30,8 @@ export const AnalysisLocations = Object.freeze({
   salesOrderAnalysis: (fromAnalysis: string) =>
     buildLocation('/salesOrderAnalysis', { from_analysis: fromAnalysis }),
   webPage: (url: string, title: string) => buildLocation('/webview', { url, title }),
-  dataAssistant: () => '/ai/report',
+  dataAssistant: (question?: string) =>
+    question === undefined ? '/ai/report' : buildLocation('/ai/report', { question }),
   marketingTaskList: () => '/edmlist',
 });
 
@@ -77,8 +78,9 @@ export class AnalysisNavigator {
     return this.push(AnalysisLocations.webPage(url, title));
   }
 
-  openDataAssistant(): Promise<unknown> {
-    return this.push(AnalysisLocations.dataAssistant());
+  /** With a question, the assistant starts by asking it. */
+  openDataAssistant(question?: string): Promise<unknown> {
+    return this.push(AnalysisLocations.dataAssistant(question));
   }
 
   openMarketingTaskList(): Promise<unknown> {

@@ -108,6 +108,11 @@ describe('the analysis navigator', () => {
       AnalysisLocations.webPage('https://a.example/?b=1&c=2', 'T'),
       { url: 'https://a.example/?b=1&c=2', title: 'T' },
     ],
+    [
+      'a question for the data assistant with its own separators',
+      AnalysisLocations.dataAssistant('Why did A&B drop? 100%'),
+      { question: 'Why did A&B drop? 100%' },
+    ],
   ])('keeps every value in its own parameter: %s', (_, location, query) => {
     expect(Object.fromEntries(new URLSearchParams(location.split('?')[1]))).toEqual(query);
   });

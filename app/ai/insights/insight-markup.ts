@@ -19,6 +19,10 @@ const hoverUpTag: TokenizerAndRendererExtension = {
     `<hover-up-tag data-text="${escapeHtml(String(token['note']))}">${escapeHtml(String(token['content']))}</hover-up-tag>`,
 };
 
+/** The converted texts, oldest first, so that a long feed holds only its latest. */
+const CONVERTED_LIMIT = 500;
+const converted = new Map<string, string>();
+
 const markup = new Marked({
   extensions: [hoverUpTag],
   renderer: {
@@ -31,8 +35,15 @@ const markup = new Marked({
  * An insight analysis's Markdown as HTML: its notes as "hover-up-tag" elements, its bold passages in the dark
  * text colour inside the lighter body text.
  */
-export const insightAnalysisHtml = (text: string): string =>
-  markup
+export function insightAnalysisHtml(text: string): string {
+  const known = converted.get(text);
+  if (known !== undefined) return known;
+  const html = markup
     .parse(text, { async: false })
     .replace(/<strong>/g, "<strong><font color='#323233'>")
     .replace(/<\/strong>/g, '</font></strong>');
+  // a card mounted again (scrolled back, the feed reloaded after a mark) shows a text it has converted before
+  if (converted.size >= CONVERTED_LIMIT) converted.delete(converted.keys().next().value!);
+  converted.set(text, html);
+  return html;
+}

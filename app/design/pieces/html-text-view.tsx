@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 
 /** The inert text tags a small fragment may keep; anything else gives up its tag and keeps its text. */
 const TAGS = [
@@ -137,11 +137,16 @@ export interface HtmlTextViewProps {
  * a checked link target and a plain hex text colour survives.
  */
 export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']!, onNote }: HtmlTextViewProps) {
-  const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['href', 'color', 'data-text'],
-    RETURN_DOM_FRAGMENT: true,
-  });
+  // sanitising is the costly part of a fragment; a parent's re-render with the same text does not repeat it
+  const fragment = useMemo(
+    () =>
+      DOMPurify.sanitize(html, {
+        ALLOWED_TAGS: TAGS,
+        ALLOWED_ATTR: ['href', 'color', 'data-text'],
+        RETURN_DOM_FRAGMENT: true,
+      }),
+    [html],
+  );
   return (
     <div data-testid="html-text-view" style={style}>
       {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle, onNote))}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { DataAssistantBanner } from '../../ai';
+import { useMemo, type ReactNode } from 'react';
+import { AnalysisNavigator, DataAssistantBanner } from '../../ai';
 import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard';
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
@@ -10,10 +10,14 @@ import { RoutedInsightArea } from './routed-insight-area';
 function ScopedBanner({ scope }: { scope: ManagementScope }) {
   const dispatcher = useRouteDispatcher();
   const agents = useBlocState(scope.agents);
+  const navigator = useMemo(
+    () => new AnalysisNavigator((location) => dispatcher.push(location)),
+    [dispatcher],
+  );
   if (!agents.some((a) => a.sceneType === SCENE_TYPE_GENERATION_DATA)) return null;
   return (
     <DataAssistantBanner
-      push={(location) => dispatcher.push(location)}
+      navigator={navigator}
       track={(event, properties) => scope.track(event, properties)}
     />
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DataInsightPage, InsightFeedRepository } from '../../ai';
+import { AnalysisNavigator, DataInsightPage, InsightFeedRepository } from '../../ai';
 import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
@@ -16,6 +16,10 @@ import { ClipboardText } from '../../util/value';
 /** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
 export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
+  const navigator = useMemo(
+    () => new AnalysisNavigator((location) => dispatcher.push(location)),
+    [dispatcher],
+  );
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     const agent = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
@@ -36,7 +40,7 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
       {...ports}
       onBack={() => void dispatcher.pop()}
       onOpenReport={(url) => void dispatcher.push(buildLocation('/webview', { url }))}
-      onQuestion={(question) => void dispatcher.push(buildLocation('/ai/report', { question }))}
+      onQuestion={(question) => void navigator.openDataAssistant(question).catch(() => undefined)}
     />
   );
 }

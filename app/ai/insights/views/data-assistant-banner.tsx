@@ -1,22 +1,18 @@
 import { tr } from '../../../i18n';
+import type { AnalysisNavigator } from '../../conversion/analysis-navigator';
 import { AiAnalysisEntryCard } from '../../views/pieces/ai-analysis-entry-card';
-
-export const DATA_ASSISTANT_PATH = '/ai/report';
 
 /** What a tap on the banner does: the data assistant opens, then the tap is recorded twice. */
 export const DataAssistantBannerAction = Object.freeze({
-  onTap(
-    push: (location: string) => unknown,
-    track: (event: string, properties: Record<string, string>) => void,
-  ) {
-    void Promise.resolve(push(DATA_ASSISTANT_PATH)).catch(() => undefined);
+  onTap(navigator: AnalysisNavigator, track: (event: string, properties: Record<string, string>) => void) {
+    void navigator.openDataAssistant().catch(() => undefined);
     track('zuvo_ai_click', { key: 'click', type: 'AI_analyze_banner' });
     track('app_managment_data', { key: 'data_assistant_banner' });
   },
 });
 
 export interface DataAssistantBannerProps {
-  readonly push: (location: string) => unknown;
+  readonly navigator: AnalysisNavigator;
   readonly track: (event: string, properties: Record<string, string>) => void;
 }
 
@@ -24,7 +20,7 @@ export interface DataAssistantBannerProps {
 const DOTS = 'radial-gradient(circle, rgba(95, 58, 223, 0.12) 1px, transparent 1px) 0 0 / 10px 10px';
 
 /** The analysis section's way into the data assistant. */
-export function DataAssistantBanner({ push, track }: DataAssistantBannerProps) {
+export function DataAssistantBanner({ navigator, track }: DataAssistantBannerProps) {
   return (
     <div style={{ margin: '12px 16px 0' }}>
       <AiAnalysisEntryCard
@@ -39,7 +35,7 @@ export function DataAssistantBanner({ push, track }: DataAssistantBannerProps) {
         subtitle={tr('YfmL')}
         background={DOTS}
         chevronColor="#8F959E"
-        onTap={() => DataAssistantBannerAction.onTap(push, track)}
+        onTap={() => DataAssistantBannerAction.onTap(navigator, track)}
       />
     </div>
   );

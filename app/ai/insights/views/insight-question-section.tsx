@@ -1,8 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect } from 'react';
-import { useBlocState } from '../../../platform/state';
+import { useCallback, useEffect } from 'react';
+import { useBlocSelector } from '../../../platform/state';
 import { AiRecommendedQuestionsView } from '../../cards/ai-recommended-questions';
-import type { QuestionRecommendStore } from '../insight-feed-store';
+import type { QuestionRecommendState, QuestionRecommendStore } from '../insight-feed-store';
+
+type RecordQuestions = readonly [status: string | undefined, questions: readonly string[] | undefined];
+
+const sameRecordQuestions = (a: RecordQuestions, b: RecordQuestions) => a[0] === b[0] && a[1] === b[1];
 
 export interface InsightQuestionSectionProps {
   /** The insight's first record; none shows nothing and asks nothing. */
@@ -21,13 +25,21 @@ export function InsightQuestionSection({
   onQuestion,
   t,
 }: InsightQuestionSectionProps) {
-  const state = useBlocState(store);
+  const key = recordId === undefined ? '' : String(recordId);
+  // a card follows its own record only: another card's questions coming in leaves it as it is
+  const [loaded, questionList] = useBlocSelector(
+    store,
+    useCallback(
+      (s: QuestionRecommendState): RecordQuestions => [s.status.get(key), s.questions.get(key)],
+      [key],
+    ),
+    sameRecordQuestions,
+  );
   useEffect(() => {
     if (recordId !== undefined) void store.load(recordId);
   }, [store, recordId]);
   if (recordId === undefined) return null;
-  const key = String(recordId);
-  const status = state.status.get(key) ?? 'loading';
+  const status = loaded ?? 'loading';
   if (status === 'loading')
     return (
       <div
@@ -38,7 +50,7 @@ export function InsightQuestionSection({
         {t('ai_report_generation_recommend_question_generating')}
       </div>
     );
-  const questions = status === 'success' ? (state.questions.get(key) ?? []) : [];
+  const questions = status === 'success' ? (questionList ?? []) : [];
   if (questions.length === 0) return null;
   return (
     <div
