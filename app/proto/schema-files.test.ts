@@ -59,7 +59,7 @@ const files: [DescFile, number, number][] = [
   [file_common_socket_event, 3, 0],
   [file_chat_channel, 7, 0],
   [file_work_journal, 29, 5],
-  [file_report, 46, 11],
+  [file_report, 50, 14],
   [file_services_settings, 8, 0],
   [file_paas_value_v2, 40, 5],
   [file_services_share_rule, 2, 0],
@@ -89,7 +89,7 @@ describe('schema files', () => {
 
   it('sums to the whole schema without a type named twice', () => {
     const names = files.flatMap(([file]) => [...messagesOf(file), ...enumsOf(file)].map((d) => d.typeName));
-    expect(names).toHaveLength(965 + 89);
+    expect(names).toHaveLength(969 + 92);
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -27,7 +27,9 @@ export function LoadFailurePage({ onRetry }: LoadFailurePageProps) {
       }}
     >
       <ActionIcon name="error_outline" width={64} color="#BDBDBD" />
-      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>加载失败</div>
+      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 600, color: 'rgba(0, 0, 0, 0.87)' }}>
+        加载失败
+      </div>
       <div style={{ marginTop: 8, fontSize: 14, color: '#9E9E9E' }}>请求失败，请稍后重试</div>
       <Button
         color="primary"
