@@ -15,6 +15,7 @@ const BOARD_CARD_HEIGHTS: Readonly<Partial<Record<DashboardElement, number>>> = 
   TYPE_CUSTOMER_IMPORTANT_DASHBOARD: 340,
   TYPE_SUB_KEY_BEHAVIOR: 164,
   TYPE_TARGET_PK: 264,
+  TYPE_PERFORMANCE_PROGRESS: 314,
 };
 const BOARD_CARD_ELEMENTS = Object.keys(BOARD_CARD_HEIGHTS) as DashboardElement[];
 
