@@ -89,6 +89,18 @@ function TimeSheet({
     fontSize: 14,
     background: '#F5F7FA',
   };
+  const dateInput = (which: 'start' | 'end', label: string, testId: string) => (
+    <input
+      type="date"
+      aria-label={tr(label)}
+      data-testid={testId}
+      min="1900-01-01"
+      max="2100-12-31"
+      value={format(state[which], ISO)}
+      onChange={(e) => edit(which, e.target.value)}
+      style={box}
+    />
+  );
   return (
     <div
       data-testid="analysis-time-sheet"
@@ -117,27 +129,9 @@ function TimeSheet({
       </div>
       <div style={{ margin: '16px 0 8px', fontWeight: 600 }}>{tr('custom')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <input
-          type="date"
-          aria-label={tr('start_time')}
-          data-testid="analysis-time-start"
-          min="1900-01-01"
-          max="2100-12-31"
-          value={format(state.start, ISO)}
-          onChange={(e) => edit('start', e.target.value)}
-          style={box}
-        />
+        {dateInput('start', 'start_time', 'analysis-time-start')}
         <span>{tr('1qy0')}</span>
-        <input
-          type="date"
-          aria-label={tr('end_time')}
-          data-testid="analysis-time-end"
-          min="1900-01-01"
-          max="2100-12-31"
-          value={format(state.end, ISO)}
-          onChange={(e) => edit('end', e.target.value)}
-          style={box}
-        />
+        {dateInput('end', 'end_time', 'analysis-time-end')}
       </div>
       <Button
         block
