@@ -20,6 +20,7 @@ import {
   type ChatAssistantArgs,
 } from './ai-communicate-cubit';
 import { ReplyTranslationCubit, shownReply } from './reply-translation-cubit';
+import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 
 const CONVERSATION = 7300n;
 const AGENTS = [
@@ -164,6 +165,29 @@ describe('the chat assistant conversation', () => {
     await bloc.ask('hello');
     expect(asked[0]).toMatchObject({ sceneType: 0, question: 'hello' });
     expect(asked[0]!.params).toBeUndefined();
+    await bloc.close();
+  });
+});
+
+describe('answers prepared for their views', () => {
+  it('are made once per answer and read again in the scene the conversation is in now', async () => {
+    const { bloc } = rig();
+    await bloc.openScene(14);
+    const answer: AnswerEntry = {
+      kind: 'answer',
+      id: '91',
+      historyId: '91',
+      recordId: '591',
+      text: 'Met at the fair',
+      logic: '',
+      questions: [],
+      messageType: PbAiMessageType.MESSAGE_TYPE_CARD,
+    };
+    const first = bloc.prepareMessage(answer);
+    expect(first.type).toBe('card');
+    expect(bloc.prepareMessage(answer)).toBe(first);
+    await bloc.openScene(9);
+    expect(bloc.prepareMessage(answer).type).toBe('createOpportunityCard');
     await bloc.close();
   });
 });

@@ -102,6 +102,9 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
   get sceneType(): number {
     return this.scene;
   }
+  protected override get answerScene(): number {
+    return this.scene;
+  }
   get agentId(): number {
     return this.agent;
   }

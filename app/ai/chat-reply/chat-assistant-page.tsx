@@ -25,6 +25,7 @@ import {
   type InputHintCubit,
 } from './ai-communicate-cubit';
 import type { ReplyTranslationCubit } from './reply-translation-cubit';
+import type { AiRecordType } from '../model/data-assistant-messages';
 import { ChatReplyAnswer, type ReplyActions } from './chat-reply-cards';
 import type { FollowUpActions } from '../cards/follow-up-cards';
 import { OpportunityChoiceStore } from '../cards/opportunity-choice-store';
@@ -136,7 +137,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
 
   const newest = [...state.entries].reverse().find((e) => e.kind === 'answer');
   // the polish scene offers to start afresh once a polished reply stands; a new conversation has none
-  const clearShown = newest?.messageType === 26;
+  const clearShown = newest?.kind === 'answer' && bloc.prepareMessage(newest).type === 'chatPolishCard';
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -166,7 +167,10 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     for (const e of state.entries) {
       if (e.kind !== 'answer' || e.earlier || e.cut || exposed.current.has(e.id)) continue;
       exposed.current.add(e.id);
-      if (e.messageType !== 22 || !AiExtraConverter.extra(e.message?.extra).chatReply.showOtherStrategyButton)
+      if (
+        bloc.prepareMessage(e).type !== 'chatReplyCard' ||
+        !AiExtraConverter.extra(e.message?.extra).chatReply.showOtherStrategyButton
+      )
         continue;
       track('SelectOtherStrategy_Exposure', {
         history_id: e.historyId,
@@ -307,14 +311,16 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       )(),
   };
 
-  const answer = (e: AnswerEntry) => (
+  const answer = (e: AnswerEntry) => answerOf(e, bloc.prepareMessage(e).type);
+  const answerOf = (e: AnswerEntry, view: AiRecordType) => (
     <AiAnswerBubble key={e.id} testId="ai-chat-answer" cut={e.cut}>
       {isBareCut(e) ? null : (
         <ChatReplyAnswer
           answer={e}
           translations={props.translations}
           t={t}
-          actions={actionsFor(e.messageType === 26 ? 'replace' : 'fill', e.id)}
+          view={view}
+          actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id)}
           onOtherStrategy={() => {
             track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
             sendFromCard(t('help_me_gen_other_strategy'));

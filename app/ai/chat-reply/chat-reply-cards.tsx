@@ -6,11 +6,11 @@ import { AiAnswerCard } from '../cards/ai-answer-card';
 import { AiHtmlLines } from '../cards/pieces/ai-html-lines';
 import { AiExtraConverter, type AiMessageExtra } from '../model/ai-message-extra';
 import { AiAgentConverter } from '../model/ai-agent-converter';
+import type { AiRecordType } from '../model/data-assistant-messages';
 import { ReplyStrategyListCard } from '../cards/answer-card-views';
 import { ChatPolishBody } from '../cards/chat-polish-body';
 import { TranslatableReplyBox, useShownReply } from '../cards/translatable-reply-box';
 import { AiAnswerText } from '../views/ai-answer-text';
-import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import { FeedbackBar, type FeedbackSend } from '../cards/feedback-bar';
 import type { AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
@@ -274,15 +274,15 @@ function PolishCard(props: ChatReplyCardsProps & { polish: AiMessageExtra['chatP
 }
 
 /** The view of one chat-assistant answer, chosen by its kind; a kind it does not know says it cannot be shown. */
-export function ChatReplyAnswer(props: ChatReplyCardsProps) {
+export function ChatReplyAnswer(props: ChatReplyCardsProps & { readonly view: AiRecordType }) {
   const { answer, t } = props;
   const extra = AiExtraConverter.extra(answer.message?.extra);
-  switch (answer.messageType) {
-    case 22:
+  switch (props.view) {
+    case 'chatReplyCard':
       return <StrategyCard {...props} extra={extra} />;
-    case 23:
+    case 'chatReplyOtherStrategyListCard':
       return <OtherStrategies {...props} list={extra.otherStrategyList} />;
-    case 24: {
+    case 'chatReplyOtherStrategyReplyCard': {
       // a reply written for another strategy stays in the conversation's bubble, with its rating under it
       const reply = extra.otherStrategyReply.reply;
       return (
@@ -306,7 +306,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
         />
       );
     }
-    case 25: {
+    case 'chatCoachCard': {
       const c = extra.chatCoach;
       return (
         <AiAnswerCard
@@ -330,14 +330,14 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
         </AiAnswerCard>
       );
     }
-    case 26:
+    case 'chatPolishCard':
       return <PolishCard {...props} polish={extra.chatPolish} />;
-    case 20:
-    case 21:
+    case 'opportunityFollowUpCard':
+    case 'customerFollowUpCard':
       return (
         <FollowUpNoteCard
           answer={answer}
-          kind={answer.messageType === 21 ? 'customer' : 'opportunity'}
+          kind={props.view === 'customerFollowUpCard' ? 'customer' : 'opportunity'}
           actions={props.followUp}
           t={t}
           footer={(buttons) => (
@@ -345,13 +345,13 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           )}
         />
       );
-    case 11:
+    case 'followUpText':
       return <FollowUpTextCard extra={extra} opportunity={props.sceneType === 9} actions={props.followUp} />;
-    case 27:
+    case 'followUpErrorText':
       return <FollowUpErrorCard content={contentOf(answer)} />;
-    case 28:
+    case 'followUpNotInProgressText':
       return <NotInProgressBody content={contentOf(answer)} onGenerateAnyway={props.followUp.goOn} t={t} />;
-    case 33:
+    case 'opportunityListCard':
       return (
         <OpportunityListCard
           answer={answer}
@@ -361,13 +361,11 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps) {
           t={t}
         />
       );
-    case 2:
-      if (props.sceneType === 9)
-        return <CreateOpportunityCard content={contentOf(answer)} actions={props.followUp} t={t} />;
+    case 'createOpportunityCard':
+      return <CreateOpportunityCard content={contentOf(answer)} actions={props.followUp} t={t} />;
+    case 'card':
       return <AiAnswerText text={contentOf(answer)} />;
-    case undefined:
-    case PbAiMessageType.MESSAGE_TYPE_ORIGIN:
-    case PbAiMessageType.MESSAGE_TYPE_TEXT:
+    case 'text':
       return <AiAnswerText text={answer.text} />;
     default:
       // a kind this app cannot draw yet: said so, never its payload

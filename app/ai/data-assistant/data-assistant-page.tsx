@@ -10,7 +10,6 @@ import { GenerationLogicSection } from '../views/pieces/generation-logic-section
 import { AiAnswerText } from '../views/ai-answer-text';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import { AiMessageComponentType } from '../model/ai-message';
-import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AiStopButton } from '../cards/pieces/ai-stop-button';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import {
@@ -32,9 +31,9 @@ import {
   AiQuestionSearchSheet,
   type AiPresetQuestion,
 } from '../cards/ai-preset-questions';
-import { recordTypeOfStream, type AiChartPayload } from '../model/data-assistant-messages';
+import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
-import { DataChartAnswer, isChartEntry } from './data-chart-answer';
+import { DataChartAnswer, isChartRecord } from './data-chart-answer';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
 import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
@@ -62,20 +61,6 @@ export interface DataAssistantPageProps {
   readonly chartImage?: ChartImageDeps;
   readonly onClose: () => void;
 }
-
-/** The questions the agent offers after an answer, sent as an answer of their own. */
-const isRecommendEntry = (e: AssistantEntry): boolean =>
-  e.kind === 'answer' && recordTypeOfStream(e.messageType ?? 0) === 'reportGenerationQuestionRecommend';
-
-/**
- * Kinds this page draws: those of its answer table, the report's questions back to the user, and a frame
- * that names no kind, read as text. Any other kind is one this app does not know yet.
- */
-const drawsKind = (kind: number | undefined): boolean =>
-  kind === undefined ||
-  kind === PbAiMessageType.MESSAGE_TYPE_ORIGIN ||
-  kind === PbAiMessageType.MESSAGE_TYPE_SPECIAL_REPORT_PARAMS ||
-  recordTypeOfStream(kind) !== 'unKnow';
 
 /** The line above an answer: the label its message puts at the head of its bubble. */
 const answerHintOf = (e: AnswerEntry): string | undefined =>
@@ -189,7 +174,9 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
 
   const newestAnswer = [...state.entries].reverse().find((e) => e.kind === 'answer');
   // the questions the agent goes on with are no answer of their own to ask again
-  const newestAsked = [...state.entries].reverse().find((e) => e.kind === 'answer' && !isRecommendEntry(e));
+  const newestAsked = [...state.entries]
+    .reverse()
+    .find((e) => e.kind === 'answer' && bloc.prepareMessage(e).type !== 'reportGenerationQuestionRecommend');
   const copyDeps = {
     write: (text: string) => ClipboardText.copy(text),
     toast: props.toast,
@@ -201,6 +188,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const chart = (e: AnswerEntry, nested: boolean) => (
     <DataChartAnswer
       entry={e}
+      record={bloc.prepareMessage(e)}
       generating={state.generating}
       onCell={(ref) => props.links?.onCell(ref)}
       send={(value, reasons) => bloc.rate(e.id, value, reasons)}
@@ -213,7 +201,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     />
   );
   const answer = (e: AnswerEntry) => {
-    if (isRecommendEntry(e))
+    const view = bloc.prepareMessage(e).type;
+    if (view === 'reportGenerationQuestionRecommend')
       return e === newestAnswer && !state.generating ? (
         <RecommendedQuestions
           key={e.id}
@@ -223,7 +212,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
         />
       ) : null;
-    const deep = recordTypeOfStream(e.messageType ?? 0) === 'complexProblemCard' && !e.cut;
+    const deep = view === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <AiAnswerBubble testId="ai-data-answer" cut={e.cut} hint={e.cut ? undefined : answerHintOf(e)}>
@@ -253,7 +242,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               onQuestion={askSuggested(e)}
               t={t}
             />
-          ) : recordTypeOfStream(e.messageType ?? 0) === 'card' && !e.cut ? (
+          ) : view === 'card' && !e.cut ? (
             <DataAnswerCard
               answer={{
                 text: e.text,
@@ -273,19 +262,19 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               width={320}
               t={t}
             />
-          ) : recordTypeOfStream(e.messageType ?? 0) === 'complexProblemErrorCard' && !e.cut ? (
+          ) : view === 'complexProblemErrorCard' && !e.cut ? (
             // an analysis that could not be made says why in its own card
             <AiComplexProblemErrorCard
               title={e.message?.title ?? ''}
               subtitle={e.message?.subtitle ?? ''}
               message={e.text}
             />
-          ) : !e.cut && !drawsKind(e.messageType) ? (
+          ) : !e.cut && view === 'unKnow' ? (
             <AiUnsupportedMessageView t={t} />
           ) : isBareCut(e) ? null : (
             <AiAnswerText text={e.text} />
           )}
-          {isChartEntry(e) && !e.cut ? chart(e, false) : null}
+          {isChartRecord({ type: view }) && !e.cut ? chart(e, false) : null}
           {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
           {e === newestAsked && !state.generating && !deep && (
             <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>

@@ -6,7 +6,7 @@ import {
   PBCommonMessageInfoSchema,
   PBGenerationDataAxisInfo_AxisType as Axis,
 } from '../../proto/gen/ai-answer_pb';
-import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
+import { preparedAnswer, type AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 import { DataChartAnswer } from './data-chart-answer';
 
 afterEach(cleanup);
@@ -85,6 +85,7 @@ function show(generating: boolean, send = vi.fn(async () => true), messageType =
   render(
     <DataChartAnswer
       entry={entry(messageType)}
+      record={preparedAnswer(entry(messageType))}
       generating={generating}
       onCell={onCell}
       send={send}

@@ -1,44 +1,24 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { ChartCard, type ChartCardData } from '../cards/chart-card';
 import { AiChartBody, AiChartTypeSwitcher } from '../cards/ai-chart-views';
 import { FeedbackBar, type FeedbackSend } from '../cards/feedback-bar';
-import { AiAgentConverter } from '../model/ai-agent-converter';
 import { AiCellRef, type AiCellRef as CellRef } from '../model/ai-answer-table';
 import type { AiMessageChartType } from '../model/ai-message';
-import {
-  AiDataAssistantMessages,
-  AiRecord,
-  recordTypeOfStream,
-  type AiChartPayload,
-  type AiRecord as Record_,
-} from '../model/data-assistant-messages';
+import { AiRecord, type AiChartPayload, type AiRecord as Record_ } from '../model/data-assistant-messages';
 import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
-
-/** The stored answer as the data assistant's views read it. */
-export function recordOfEntry(e: AnswerEntry): Record_ {
-  return AiDataAssistantMessages.fromStreamEvent({
-    text: e.text,
-    historyId: e.historyId,
-    recordId: /^\d{1,19}$/.test(e.recordId) ? BigInt(e.recordId) : 0n,
-    conversationId: '',
-    messageType: e.messageType ?? 1,
-    info: AiAgentConverter.messageInfo(e.message),
-    questions: e.questions,
-  });
-}
 
 /** Room under a drawn chart for its legend. */
 const LEGEND_ROOM = 56;
 
-/** Stream kinds the data assistant draws as a chart or a table. */
-export const isChartEntry = (e: AnswerEntry): boolean => {
-  const type = recordTypeOfStream(e.messageType ?? 0);
-  return type === 'chart' || type === 'reportGenerationDetailChat';
-};
+/** Answers the data assistant draws as a chart or a table. */
+export const isChartRecord = (r: Pick<Record_, 'type'>): boolean =>
+  r.type === 'chart' || r.type === 'reportGenerationDetailChat';
 
 export interface DataChartAnswerProps {
   readonly entry: AnswerEntry;
+  /** The answer as its holder prepared it for its view. */
+  readonly record: Record_;
   /** While an answer is under way the kind cannot change. */
   readonly generating: boolean;
   readonly onCell: (ref: CellRef) => void;
@@ -53,8 +33,7 @@ export interface DataChartAnswerProps {
 
 /** A chart or table answer: drawn in the kind it came in, switchable, rated, and viewable as a picture. */
 export function DataChartAnswer(props: DataChartAnswerProps) {
-  const { entry, t } = props;
-  const record = useMemo(() => recordOfEntry(entry), [entry]);
+  const { entry, record, t } = props;
   const base: AiChartPayload | undefined =
     record.payload.kind === 'chart'
       ? record.payload

@@ -60,6 +60,35 @@ const event = (messageType: number, over: Partial<AiDataStreamEvent> = {}): AiDa
   ...over,
 });
 
+describe('an answer prepared for its view', () => {
+  it.each<[string, number | undefined, number | undefined, AiRecordType, string]>([
+    ['a frame naming no kind reads as text', undefined, undefined, 'text', 'text'],
+    ["the report's question back reads as text", 5, undefined, 'text', 'text'],
+    ['a card', 2, undefined, 'card', 'text'],
+    ['a card of the opportunity scene offers to create one', 2, 9, 'createOpportunityCard', 'text'],
+    ['a chart', 7, undefined, 'chart', 'chart'],
+    ['a deep analysis', 31, undefined, 'complexProblemCard', 'complexProblem'],
+    // drawn from the answer's own card by its view, so nothing is converted
+    ['a failed deep analysis keeps its view', 32, undefined, 'complexProblemErrorCard', 'none'],
+    ['a polished reply keeps its view', 26, 9, 'chatPolishCard', 'none'],
+    ['a kind without a view', 99, undefined, 'unKnow', 'none'],
+  ])('%s', (_name, kind, scene, type, payload) => {
+    const r = AiDataAssistantMessages.prepare({ ...event(1), messageType: kind }, scene);
+    expect([r.type, r.payload.kind, r.id]).toEqual([type, payload, '41']);
+  });
+
+  it('a told text reads its whole from the info, a card the streamed text', () => {
+    const told = AiDataAssistantMessages.prepare({
+      ...event(1),
+      info: chartInfo([]),
+      messageType: undefined,
+    });
+    const card = AiDataAssistantMessages.prepare(event(2), 9);
+    expect(told.payload).toMatchObject({ kind: 'text', content: 'the info text' });
+    expect(card.payload).toMatchObject({ kind: 'text', content: 'streamed text' });
+  });
+});
+
 describe('data-assistant answers from stream events', () => {
   it.each<[number, AiRecordType, string]>([
     [1, 'text', 'text'],

@@ -213,6 +213,26 @@ const TYPE_OF_ANSWER_KIND: ReadonlyMap<number, AiRecordType> = new Map<number, A
 /** The view an answer of a kind gets; a kind outside the table gets none. */
 export const recordTypeOfStream = (kind: number): AiRecordType => TYPE_OF_ANSWER_KIND.get(kind) ?? 'unKnow';
 
+/** Kinds told as plain text: a frame that names no kind, and the report's questions back to the user. */
+const TOLD_KINDS: ReadonlySet<number> = new Set([0, 5]);
+/** The scene whose card answers offer to create an opportunity. */
+const OPPORTUNITY_SCENE = 9;
+
+/**
+ * The view an answer of the conversation gets: by its kind, a frame naming none read as text, and a card
+ * answered in the opportunity scene offering to create one.
+ */
+export function answerViewType(kind: number | undefined, scene?: number): AiRecordType {
+  if (kind === undefined || TOLD_KINDS.has(kind)) return 'text';
+  const type = recordTypeOfStream(kind);
+  return type === 'card' && scene === OPPORTUNITY_SCENE ? 'createOpportunityCard' : type;
+}
+
+/** An answer of the conversation as its holder keeps it; a frame that names no kind has none. */
+export type AiAnswerEvent = Omit<AiDataStreamEvent, 'messageType'> & {
+  readonly messageType?: number | undefined;
+};
+
 /** The kinds a finished stream event of the data assistant becomes a message of; others become nothing. */
 const STREAMED_TYPES: ReadonlySet<AiRecordType> = new Set<AiRecordType>([
   'text',
@@ -282,5 +302,23 @@ export const AiDataAssistantMessages = Object.freeze({
       default:
         return { id: nowMicros.toString(), type: 'unKnow', payload: { kind: 'none' }, createdMs };
     }
+  },
+
+  /**
+   * An answer as the conversation's views read it: the kinds with a payload of their own are converted, a
+   * told text reads as a text answer, and any other kind keeps its view with the answer's own card.
+   */
+  prepare(answer: AiAnswerEvent, scene?: number): AiRecord {
+    const type = answerViewType(answer.messageType, scene);
+    if (type === 'createOpportunityCard') {
+      const card = AiDataAssistantMessages.fromStreamEvent({ ...answer, messageType: 2 });
+      return { ...card, type };
+    }
+    if (type === 'text' || STREAMED_TYPES.has(type))
+      return AiDataAssistantMessages.fromStreamEvent({
+        ...answer,
+        messageType: type === 'text' ? 1 : (answer.messageType ?? 1),
+      });
+    return { id: answer.historyId, type, payload: { kind: 'none' }, createdMs: Date.now() };
   },
 });

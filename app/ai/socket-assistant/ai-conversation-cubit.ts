@@ -11,6 +11,8 @@ import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_
 import { feedbackReq, type AiRating } from '../../proto/builders/ai-requests';
 import { TapThrottle } from '../../objects/list';
 import type { AiPresetQuestion } from '../cards/ai-preset-questions';
+import { AiAgentConverter } from '../model/ai-agent-converter';
+import { AiDataAssistantMessages, type AiRecord } from '../model/data-assistant-messages';
 import {
   AnswerGenerationCubit,
   aiStreamEventOf,
@@ -70,6 +72,22 @@ export type AssistantEntry =
   | { readonly kind: 'historyLine'; readonly id: string };
 
 export type AnswerEntry = Extract<AssistantEntry, { kind: 'answer' }>;
+
+/** An answer of the conversation as its view reads it (the holder keeps one per answer). */
+export function preparedAnswer(entry: AnswerEntry, scene?: number, conversationId = 0n): AiRecord {
+  return AiDataAssistantMessages.prepare(
+    {
+      text: entry.text,
+      historyId: entry.historyId,
+      recordId: /^\d{1,19}$/.test(entry.recordId) ? BigInt(entry.recordId) : 0n,
+      conversationId: conversationId === 0n ? '' : conversationId.toString(),
+      messageType: entry.messageType,
+      info: AiAgentConverter.messageInfo(entry.message),
+      questions: entry.questions,
+    },
+    scene,
+  );
+}
 
 export interface AiConversationState {
   readonly status: 'loading' | 'success' | 'failure';
@@ -131,6 +149,8 @@ export abstract class AiConversationCubit<
   private asking = 0;
   private socketUp = true;
   private readonly generationSub: Subscription;
+  /** Answers as their views read them, made once per answer while the list is drawn again and again. */
+  private readonly prepared = new WeakMap<AnswerEntry, { scene: number | undefined; record: AiRecord }>();
 
   constructor(
     protected readonly sources: AiConversationSources,
@@ -144,6 +164,21 @@ export abstract class AiConversationCubit<
 
   /** The request of one question in this assistant's scene. */
   protected abstract questionRequest(question: string, options: O): PBAiAgentChatCompletionsReq;
+
+  /** The scene the answers are read in, for assistants whose card answers differ by scene. */
+  protected get answerScene(): number | undefined {
+    return undefined;
+  }
+
+  /** An answer as its view reads it: the view its kind gets and the payload that view draws. */
+  prepareMessage(entry: AnswerEntry): AiRecord {
+    const scene = this.answerScene;
+    const kept = this.prepared.get(entry);
+    if (kept && kept.scene === scene) return kept.record;
+    const record = preparedAnswer(entry, scene, this.conversationId);
+    this.prepared.set(entry, { scene, record });
+    return record;
+  }
 
   protected put(change: Partial<AiConversationState> | Partial<AiConversationState & X>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
