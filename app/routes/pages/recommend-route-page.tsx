@@ -30,6 +30,8 @@ export function RecommendRoutePage({
   const [notifier] = useState(
     () => new RecommendPageNotifier(new RecommendApi(sl.get(HttpClientToken, ClientNames.crm2))),
   );
+  // an answer still on its way when the page is popped finds the notifier closed and is dropped
+  useEffect(() => () => void notifier.close(), [notifier]);
   return (
     <RecommendPage
       notifier={notifier}
