@@ -55,6 +55,13 @@ describe('BusinessProgressSectionPage', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a kind without cards shows its label alone', async () => {
+    show(async () => ({ cards: [card(1)], total: 0, issueCount: 2, journeyCount: 0 }));
+    await screen.findAllByTestId('business-progress-card');
+    const label = (kind: string) => screen.getByTestId(`business-progress-filter-${kind}`).textContent;
+    expect([label('all'), label('stuckIssues'), label('dealProgress')]).toEqual(['全部', '卡点 2', '突破']);
+  });
+
   it('a tab shows its own cards', async () => {
     show(allPage);
     await screen.findAllByTestId('business-progress-card');

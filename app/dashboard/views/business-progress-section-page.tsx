@@ -33,6 +33,9 @@ const FILTERS = [
   [BusinessProgressFilter.dealProgress, '突破'],
 ] as const;
 
+/** A filter chip's label: its count after it once there is one, the label alone for none. */
+const filterChipLabel = (label: string, count: number): string => (count >= 1 ? `${label} ${count}` : label);
+
 const KIND_COLOR = { issue: '#F04438', journey: '#27C4A0' } as const;
 const AMOUNT_BLUE = '#0A6AFF';
 
@@ -294,14 +297,14 @@ export function BusinessProgressSectionPage({
               onClick={() => bloc.add(new ChangeBusinessProgressFilter(filter))}
               style={{
                 border: 0,
-                borderRadius: 14,
+                borderRadius: 8,
                 padding: '4px 12px',
                 fontSize: Fonts.fontBodySmall,
                 background: chosen ? '#0A6AFF1A' : Colors.whiteColor1,
                 color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
               }}
             >
-              {`${textOr(filterText(filter), fallback)} ${state.countOf(filter)}`}
+              {filterChipLabel(textOr(filterText(filter), fallback), state.countOf(filter))}
             </button>
           );
         })}
