@@ -31,6 +31,8 @@ test.describe('the sales guide search', () => {
     await expect(search).toBeVisible({ timeout: 15_000 });
     const list = page.getByTestId('guide-list');
     await expect(list.getByRole('article', { name: 'Opening line 25' })).toBeVisible({ timeout: 15_000 });
+    // the lists ask across every link, and the bar says so rather than naming the guide's link
+    await expect(page.getByTestId('guide-link-filter')).toHaveText('销售环节');
 
     // a failed search says so; its retry brings the matches
     await sandbox.armFault({ role: 'api', path: SCRIPTS, status: 500, times: 1 });

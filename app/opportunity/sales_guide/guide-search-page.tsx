@@ -477,7 +477,8 @@ export function GuideSearchPage({
           loadCategories: async () => (await lists.tradeDocCateList(create(PBPreViewDocumentReqSchema))).list,
           flowId,
           stageId,
-          linkId,
+          // the bar names the link the lists are narrowed to: none until one is chosen here
+          linkId: link,
           onLinkChosen: setLink,
           onScopeChosen: (scope, category) => setFilter((f) => ({ ...f, scope, category })),
         }}
