@@ -32,6 +32,10 @@ import { MemoryKeyValueBackend, PlatformPreferences } from '../platform/storage'
 import { SupplierListModel } from '../product/supplier/supplier-list-model';
 import { SupplierSelectPage } from '../product/supplier/supplier-select-page';
 import { RecommendPageNotifier } from '../prospecting';
+import type { VisitObjectCalls } from '../sales_visit/create/visit-form';
+import { VisitFormBloc } from '../sales_visit/create/visit-form-bloc';
+import { SalesVisitFormPage } from '../sales_visit/create/visit-form-page';
+import { VisitFormPageBloc, VisitFormService } from '../sales_visit/create/visit-form-page-bloc';
 import { RecommendRoutePage } from '../routes/pages/recommend-route-page';
 import { releasedHolder, unreleasedOnUnmount, type ListedResource } from './unmount-check';
 
@@ -159,6 +163,37 @@ describe('feature views close the holders and listeners they made when taken awa
           releasedHolder('file actions, whose end reloads the list', CustomerFileActionsBloc),
         ],
       }),
+    ],
+    [
+      'visit form, its fields still loading',
+      () => {
+        const calls = waiting<VisitObjectCalls>();
+        const service = new VisitFormService({ kind: 'create', businessType: '1' }, calls, {
+          readJson: async () => undefined,
+          write: async () => true,
+          remove: async () => undefined,
+        });
+        return {
+          view: (
+            <SalesVisitFormPage
+              service={service}
+              recalculation={calls}
+              busy={(work) => work()}
+              location={waiting()}
+              capture={never}
+              track={() => undefined}
+              preview={() => undefined}
+              onBack={() => undefined}
+              onSaved={() => undefined}
+              selection={waiting()}
+            />
+          ),
+          held: [
+            releasedHolder('visit page holder', VisitFormPageBloc),
+            releasedHolder('visit form with its recalculation delay', VisitFormBloc),
+          ],
+        };
+      },
     ],
   ])('%s', async (_name, make) => {
     const { view, held } = make();
