@@ -419,24 +419,31 @@ export class BusinessChatController extends SafeChangeNotifier {
     }
   }
 
+  /**
+   * The newest page. A failure reaches the caller, so the page ends in its failed state with a retry: an
+   * empty list here would read as a conversation without history and leave nothing to try again.
+   */
   private async loadFirstPage(): Promise<void> {
-    let records: readonly PBMessage[] = [];
-    try {
-      const answer = await this.deps.api.getMessages(
-        create(PBMessageListReqSchema, { conversationId: this.conversationId, limit: PAGE_SIZE }),
-      );
-      records = answer.messages;
-    } catch (error) {
-      // a failed page shows an empty chat, not the failed page state
-      if (this.closed) return;
-      this.deps.showError?.(error);
-    }
+    const answer = await this.deps.api.getMessages(
+      create(PBMessageListReqSchema, { conversationId: this.conversationId, limit: PAGE_SIZE }),
+    );
     if (this.closed) return;
+    const records = answer.messages;
     this.messages = records.flatMap((r) => chatMessageOf(r) ?? []);
     const newest = records[0];
     if (newest) void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
     this.loading = false;
     this.notifySafely();
+  }
+
+  /** The failed page's retry: the conversation and its newest page asked again from the start. */
+  retry(): Promise<void> {
+    if (this.closed || this.loading) return Promise.resolve();
+    this.loadFailed = false;
+    this.noPermission = false;
+    this.loading = true;
+    this.notifySafely();
+    return this.load();
   }
 
   /**
