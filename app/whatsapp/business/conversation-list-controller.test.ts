@@ -1,3 +1,5 @@
+import { ApiException } from '../../net/http';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { isUsableConnection } from '../../platform/host/connectivity';
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
@@ -29,7 +31,7 @@ const conv = (id: number, time: number) =>
 const page = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => conv(from + i, 1000 - from - i));
 
-function rig(pages: PBConversation[][], stored?: string) {
+function rig(pages: PBConversation[][], stored?: string, keeps = true) {
   const store = new Map<string, string>(stored ? [[BUSINESS_CHANNEL_PREF, stored]] : []);
   const source: ConversationListSource = {
     channels: vi.fn(async () => [channel(1n), channel(2n)]),
@@ -38,13 +40,20 @@ function rig(pages: PBConversation[][], stored?: string) {
   const watchChannel = vi.fn();
   const prefs = {
     getString: async (k: string) => store.get(k),
-    setString: async (k: string, v: string) => (store.set(k, v), true),
+    setString: async (k: string, v: string) => (keeps ? (store.set(k, v), true) : false),
   };
+  const logged: unknown[] = [];
   return {
-    c: new BusinessConversationListController({ source, prefs, watchChannel }),
+    c: new BusinessConversationListController({
+      source,
+      prefs,
+      watchChannel,
+      logError: (e) => logged.push(e),
+    }),
     source,
     watchChannel,
     store,
+    logged,
   };
 }
 
@@ -91,6 +100,61 @@ describe('BusinessConversationListController', () => {
     vi.mocked(source.channels).mockResolvedValueOnce([]);
     await c.reload();
     expect(c.loadState).toBe('empty');
+  });
+
+  const bare = new ApiException(302, 'not your channel');
+  const wrapped = new HttpClientFailure({
+    kind: 'unknown',
+    request: new RequestOptions('chat/getConversations'),
+    error: new ApiException(302, 'not your channel'),
+  });
+
+  it.each([
+    ['bare', bare],
+    ['carried by the HTTP failure', wrapped],
+  ])('a refusal %s shows "no permission" in place of the list; a pull loads it again', async (_, refusal) => {
+    const { c, source } = rig([page(0, 3)]);
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(refusal);
+    await c.reload();
+    expect([c.noPermission, c.loadState, c.items, c.failure]).toEqual([true, 'empty', [], '']);
+    // a scroll to the end asks nothing while refused
+    await c.loadMore();
+    expect(source.conversationsPage).toHaveBeenCalledTimes(1);
+    await c.onPullToRefresh();
+    expect(source.channels).toHaveBeenCalledTimes(2);
+    expect([c.noPermission, c.loadState, c.items.length]).toEqual([false, 'success', 3]);
+  });
+
+  it('a refusal of a further page clears the list; another failure keeps it and only tells', async () => {
+    const { c, source } = rig([page(0, CONVERSATIONS_PAGE), page(0, CONVERSATIONS_PAGE)]);
+    await c.reload();
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(new Error('down'));
+    await c.loadMore();
+    expect([c.noPermission, c.items.length, c.failure]).toEqual([false, CONVERSATIONS_PAGE, 'down']);
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(wrapped);
+    await c.loadMore();
+    expect([c.noPermission, c.loadState, c.items]).toEqual([true, 'empty', []]);
+  });
+
+  it('a pull on a listed channel asks its first page again, not the channels', async () => {
+    const { c, source } = rig([page(0, 2), page(5, 3)]);
+    await c.reload();
+    await c.onPullToRefresh();
+    expect(source.channels).toHaveBeenCalledTimes(1);
+    expect(c.items.map((i) => Number(i.conversationId))).toEqual([5, 6, 7]);
+  });
+
+  it('a choice that could not be kept is logged, and switching back to the stored channel lists it', async () => {
+    const { c, source, store, logged } = rig([page(0, 1), page(10, 1), page(20, 1)], '1', false);
+    await c.reload();
+    expect(c.currentChannel?.channelId).toBe(1n);
+    await c.selectPosition(1);
+    expect([c.currentChannel?.channelId, store.get(BUSINESS_CHANNEL_PREF)]).toEqual([2n, '1']);
+    expect(logged.length).toBeGreaterThan(0);
+    await c.selectPosition(0);
+    expect(c.currentChannel?.channelId).toBe(1n);
+    expect(source.conversationsPage).toHaveBeenCalledTimes(3);
+    expect(c.items.map((i) => Number(i.conversationId))).toEqual([20]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { apiExceptionOf } from '../../account/signin';
 import { HttpErrorX } from '../../design/states';
 import { isUsableConnection, type ConnectionKind } from '../../platform/host/connectivity';
 import { create } from '../../proto';
@@ -12,6 +13,7 @@ import type { BusinessIdentity } from '../../customer/chat_contacts';
 import { userAuthScope } from '../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';
+import { NO_PERMISSION_CODE } from './business-chat-controller';
 import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';
 import type { CustomerIdentificationLoader } from './customer-identification-loader';
 
@@ -105,6 +107,8 @@ export class BusinessConversationListController {
   currentChannel: PBChannel | undefined;
   loadState: ConversationLoadState = 'loading';
   failure = '';
+  /** The service refused the list (its code 302): the list shows "no permission" until a page comes. */
+  noPermission = false;
   online = true;
   hasMore = false;
   loadingMore = false;
@@ -150,6 +154,7 @@ export class BusinessConversationListController {
     if (this.deps.live && !this.disposed) void this.deps.live.hub.bind(this.deps.live.socket);
     const run = ++this.generation;
     this.loadState = 'loading';
+    this.noPermission = false;
     this.notify();
     try {
       const channels = await this.deps.source.channels();
@@ -193,7 +198,14 @@ export class BusinessConversationListController {
     this.deps.watchChannel?.(channel.channelId);
     this.deps.live?.hub.setChannel(String(channel.channelId), this.deps.live.socket);
     this.resetIdentification();
-    await this.deps.prefs.setString(BUSINESS_CHANNEL_PREF, String(channel.channelId)).catch(() => false);
+    // the list and the hub follow the channel now; a choice not kept only starts the next visit elsewhere
+    const kept = await this.deps.prefs
+      .setString(BUSINESS_CHANNEL_PREF, String(channel.channelId))
+      .catch((error: unknown) => {
+        this.deps.logError?.(error);
+        return true;
+      });
+    if (!kept) this.deps.logError?.(new Error(`the chosen channel ${channel.channelId} was not kept`));
   }
 
   private async loadFirst(run: number): Promise<void> {
@@ -203,6 +215,7 @@ export class BusinessConversationListController {
     this.items = [];
     this.merge(page);
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
+    this.noPermission = false;
     this.loadState = this.items.length === 0 ? 'empty' : 'success';
     this.identifySoon(page);
   }
@@ -333,11 +346,20 @@ export class BusinessConversationListController {
     }
   }
 
+  /**
+   * The list pulled down: the whole load again while there is no channel to list or the service refused the
+   * list (a right granted since may open it), else the first page of the current channel.
+   */
+  onPullToRefresh(): Promise<void> {
+    if (!this.currentChannel || this.noPermission) return this.reload();
+    return this.refresh();
+  }
+
   /** The next page after the last conversation shown; nothing while one loads or when all are shown. */
   async loadMore(): Promise<void> {
     const channel = this.currentChannel;
     const last = this.items.at(-1);
-    if (!channel || !last || this.loadingMore || !this.hasMore) return;
+    if (!channel || !last || this.loadingMore || !this.hasMore || this.noPermission) return;
     const run = this.generation;
     this.loadingMore = true;
     this.notify();
@@ -351,8 +373,11 @@ export class BusinessConversationListController {
       this.merge(page);
       this.hasMore = page.length >= CONVERSATIONS_PAGE;
     } catch (error) {
+      this.deps.logError?.(error);
       // the list stays; the next scroll to its end asks again
-      if (run === this.generation) this.failure = messageOf(error);
+      if (run !== this.generation) return;
+      if (isRefusal(error)) this.refused();
+      else this.failure = messageOf(error);
     } finally {
       if (run === this.generation) this.loadingMore = false;
       this.notify();
@@ -363,9 +388,10 @@ export class BusinessConversationListController {
   async selectPosition(index: number): Promise<void> {
     if (index < 0 || index >= this.channels.length) return;
     this.channelBar.expanded = false;
-    const stored = await this.deps.prefs.getString(BUSINESS_CHANNEL_PREF).catch(() => undefined);
     const channel = this.channels[index]!;
-    if (stored === String(channel.channelId)) {
+    // the channel the list and the hub follow, not the stored choice: a choice that could not be kept
+    // must not make its channel look chosen while another one is listed
+    if (this.currentChannel?.channelId === channel.channelId) {
       this.notify();
       return;
     }
@@ -416,9 +442,30 @@ export class BusinessConversationListController {
   }
 
   private fail(error: unknown): void {
+    if (isRefusal(error)) {
+      this.refused();
+      return;
+    }
+    this.deps.logError?.(error);
     this.loadState = 'error';
     this.failure = messageOf(error);
   }
+
+  /** The list refused: nothing of it shown or followed live until a page comes again. */
+  private refused(): void {
+    this.noPermission = true;
+    this.items = [];
+    this.hasMore = false;
+    this.loadState = 'empty';
+    const live = this.deps.live;
+    if (live) live.hub.setChannel(undefined, live.socket);
+    this.resetIdentification();
+  }
+}
+
+/** The service's refusal, thrown as such or carried by the HTTP client's failure. */
+function isRefusal(error: unknown): boolean {
+  return apiExceptionOf(error)?.code === NO_PERMISSION_CODE;
 }
 
 function messageOf(error: unknown): string {
