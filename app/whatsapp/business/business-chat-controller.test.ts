@@ -775,6 +775,18 @@ describe('BusinessChatController sending', () => {
     );
   });
 
+  it.each(['null', '', '0', 'Partner 1'])(
+    'a chosen customer whose id reads %j binds nothing and says so',
+    async (customerId) => {
+      const bindCustomer = vi.fn(async () => true);
+      const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer });
+      await r.controller.start();
+      await r.controller.bindExistingCustomer(customerId);
+      expect(bindCustomer).not.toHaveBeenCalled();
+      expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
+    },
+  );
+
   it('an answer without a result says so and leaves the visitor unbound', async () => {
     const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer: async () => null });
     await r.controller.start();

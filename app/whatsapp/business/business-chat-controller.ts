@@ -38,6 +38,11 @@ export class ConversationIdError extends Error {
   override readonly name = 'ConversationIdError';
 }
 
+/** A customer id as the service issues it: a positive decimal integer. */
+function isCustomerId(text: string): boolean {
+  return isDigits(text) && BigInt(text) > 0n;
+}
+
 /** The conversation id of a page as the service takes it: a positive 64-bit integer from its decimal text. */
 export function conversationIdOf(text: string): bigint {
   if (!isDigits(text)) throw new ConversationIdError(`not a conversation id: ${JSON.stringify(text)}`);
@@ -389,7 +394,11 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (snsId === undefined || own === undefined || !bind) return;
     let result: boolean | null;
     try {
-      result = await bind(await customerIdOf(), snsId, updateContact, own);
+      const customerId = await customerIdOf();
+      // a picker that answered no id ("null", "", a name) must not bind the visitor to a record of that id
+      if (!isCustomerId(customerId))
+        throw new Error(`the chosen customer has no id: ${JSON.stringify(customerId)}`);
+      result = await bind(customerId, snsId, updateContact, own);
     } catch (error) {
       if (!this.closed) this.deps.showError?.(error);
       return;
