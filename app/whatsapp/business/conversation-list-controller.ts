@@ -243,8 +243,10 @@ export class BusinessConversationListController {
       this.removers = this.listenTo(live.hub);
     }
     await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
-    // a socket that is logged in already (a retry, the same channel again) brings no new login
-    if (!this.disposed && run === this.connectGeneration && live.socket.state === 'connected')
+    // a socket that is logged in already (a retry, the same channel again) brings no new login, and one
+    // whose login failed brings none either: the first page comes without it rather than never
+    const state = live.socket.state;
+    if (!this.disposed && run === this.connectGeneration && (state === 'connected' || state === 'failed'))
       await this.refresh();
   }
 
