@@ -305,14 +305,20 @@ describe('BusinessConversationListController with its live socket', () => {
     expect(c.online).toBe(false);
   });
 
-  it('a load again over a socket whose login failed lists the page rather than loading for ever', async () => {
-    const { c, registry, start } = liveRig([page(0, 2), page(5, 1)]);
-    await start();
-    registry.emit({ kind: 'error', error: new Error('refused') });
-    await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
-    await c.reload();
-    expect([c.loadState, ids(c)]).toEqual(['success', [5]]);
-  });
+  it.each([
+    ['failed', { kind: 'error', error: new Error('refused') }],
+    ['closed', { kind: 'done' }],
+  ] as const)(
+    'a load again over a socket that %s lists the page rather than loading for ever',
+    async (_, event) => {
+      const { c, registry, start } = liveRig([page(0, 2), page(5, 1)]);
+      await start();
+      registry.emit(event);
+      await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
+      await c.reload();
+      expect([c.loadState, ids(c)]).toEqual(['success', [5]]);
+    },
+  );
 
   it('without a signed-in user the load fails with its reason and no socket opens', async () => {
     const { c, registry, start } = liveRig([], { userId: undefined });

@@ -243,10 +243,9 @@ export class BusinessConversationListController {
       this.removers = this.listenTo(live.hub);
     }
     await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
-    // a socket that is logged in already (a retry, the same channel again) brings no new login, and one
-    // whose login failed brings none either: the first page comes without it rather than never
-    const state = live.socket.state;
-    if (!this.disposed && run === this.connectGeneration && (state === 'connected' || state === 'failed'))
+    // only a socket still on its way in brings a login: one logged in already (a retry, the same channel
+    // again), refused or closed brings none, and the first page comes without it rather than never
+    if (!this.disposed && run === this.connectGeneration && live.socket.state !== 'none')
       await this.refresh();
   }
 
@@ -264,8 +263,14 @@ export class BusinessConversationListController {
         if (state === 'closed' || state === 'connected') {
           this.online = state === 'connected';
           this.notify();
-        } else if (state === 'failed' && this.loadState === 'loading' && this.currentChannel) {
-          // a socket that never logs in must not keep the list loading: the first page comes without it
+        }
+        if (
+          (state === 'failed' || state === 'closed') &&
+          this.loadState === 'loading' &&
+          this.currentChannel
+        ) {
+          // a socket that never logs in (refused, closed) must not keep the list loading: the first page
+          // comes without it
           void this.refresh();
         }
       }),
