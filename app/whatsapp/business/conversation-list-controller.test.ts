@@ -21,6 +21,8 @@ import {
   BusinessConversationListController,
   CONVERSATIONS_PAGE,
   IDENTIFY_DELAY_MS,
+  movedByTime,
+  type ConversationListDeps,
   type ConversationListSource,
 } from './conversation-list-controller';
 import { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './customer-identification-loader';
@@ -158,6 +160,17 @@ describe('BusinessConversationListController', () => {
   });
 
   it.each([
+    ['to the top', 2, 2000, [2, 0, 1, 3]],
+    ['down past older ones', 0, 850, [1, 2, 0, 3]],
+    ['first among equal times', 3, 900, [0, 3, 1, 2]],
+    ['nowhere when its place holds', 1, 950, [0, 1, 2, 3]],
+  ])('a new last message moves its conversation %s, the others kept in order', (_, at, time, order) => {
+    const items = [conv(0, 1000), conv(1, 900), conv(2, 900), conv(3, 800)];
+    items[at]!.lastMessageTime = BigInt(time);
+    expect(movedByTime(items, items[at]!).map((c) => Number(c.conversationId))).toEqual(order);
+  });
+
+  it.each([
     ['wifi', true],
     ['ethernet', true],
     ['mobile', true],
@@ -178,7 +191,12 @@ const loginFrame: SocketV2Event = {
 
 function liveRig(
   pages: PBConversation[][],
-  options: { preferred?: string; stored?: string; userId?: bigint; identify?: boolean } = {},
+  options: {
+    preferred?: string;
+    stored?: string;
+    userId?: bigint;
+    identify?: boolean;
+  } & Pick<ConversationListDeps, 'readOnHost' | 'logError'> = {},
 ) {
   const registry = new FakeSocketRegistry();
   const hub = new BusinessChatHub();
@@ -203,6 +221,8 @@ function liveRig(
     conversation,
     ...(options.preferred ? { preferredChannelId: options.preferred } : {}),
     ...(options.identify ? { identification } : {}),
+    ...(options.readOnHost ? { readOnHost: options.readOnHost } : {}),
+    ...(options.logError ? { logError: options.logError } : {}),
   });
   const start = async () => {
     await c.reload();
@@ -283,6 +303,24 @@ describe('BusinessConversationListController with its live socket', () => {
     hub.notifyRead('77');
     hub.notifyRead('1');
     expect(c.items.map((i) => i.unreadCount)).toEqual([0, 0]);
+  });
+
+  it('tells the host of every read conversation, listed or not; a host that fails is only logged', async () => {
+    const told: string[] = [];
+    const logged: unknown[] = [];
+    const { hub, start, login } = liveRig([page(0, 2)], {
+      readOnHost: async (id) => {
+        told.push(id);
+        if (id === '77') throw new Error('no host');
+      },
+      logError: (e) => logged.push(e),
+    });
+    await start();
+    await login();
+    hub.notifyRead('1');
+    hub.notifyRead('77');
+    await vi.waitFor(() => expect(logged).toHaveLength(1));
+    expect(told).toEqual(['1', '77']);
   });
 
   it.each([

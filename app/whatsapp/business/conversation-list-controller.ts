@@ -50,6 +50,8 @@ export interface ConversationListDeps {
   readonly identification?: CustomerIdentificationLoader;
   /** Ties the device to the chosen channel; a failure is only logged. */
   readonly bindDevice?: (channelId: bigint) => Promise<unknown>;
+  /** Tells the host a conversation was read, so its own badges follow; a failure is only logged. */
+  readonly readOnHost?: (conversationId: string) => Promise<unknown>;
   /** One conversation's record, for a live message of a conversation the list does not hold. */
   readonly conversation?: (conversationId: bigint) => Promise<PBConversation | undefined>;
   readonly logError?: (error: unknown) => void;
@@ -280,6 +282,8 @@ export class BusinessConversationListController {
           item.unreadCount = 0;
           this.notify();
         }
+        // the host is told whether or not the list holds the conversation
+        this.deps.readOnHost?.(id).catch((error: unknown) => this.deps.logError?.(error));
       }),
       hub.addConversationListener((conversation) => {
         this.merge([conversation]);
@@ -309,7 +313,8 @@ export class BusinessConversationListController {
     });
     if (message.sendTime > 0n) item.lastMessageTime = message.sendTime;
     if (!message.isSend && body) item.unreadCount += 1;
-    this.merge([]);
+    // one row moved to its place: a busy channel's frames must not sort the whole list each time
+    this.items = movedByTime(this.items, item);
     this.notify();
   }
 
@@ -468,6 +473,24 @@ export class BusinessConversationListController {
     if (live) live.hub.setChannel(undefined, live.socket);
     this.resetIdentification();
   }
+}
+
+/**
+ * The list (newest last message first) with one of its conversations moved to the place its time now gives
+ * it, every other one kept in order; among equal times the moved one comes first.
+ */
+export function movedByTime(items: readonly PBConversation[], item: PBConversation): PBConversation[] {
+  const rest = items.filter((c) => c !== item);
+  const time = item.lastMessageTime;
+  let low = 0;
+  let high = rest.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (rest[mid]!.lastMessageTime > time) low = mid + 1;
+    else high = mid;
+  }
+  rest.splice(low, 0, item);
+  return rest;
 }
 
 /** The service's refusal, thrown as such or carried by the HTTP client's failure. */
