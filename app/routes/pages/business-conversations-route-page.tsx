@@ -10,7 +10,7 @@ import {
   PBBindChannelsReqSchema,
   PBConversationDetailReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { ConnectivityToken } from '../../platform/host';
+import { ConnectivityToken, HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -86,6 +86,13 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
         (await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })))
           .conversation,
       logError: (error) => log.severe('the business conversation list failed', error),
+      ...(sl.isRegistered(HostPortsToken)
+        ? {
+            readOnHost: async (id: string) => {
+              await sl.get(HostPortsToken).router.readConversationMessage?.(id);
+            },
+          }
+        : {}),
     });
   }, [sl, channelId]);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
