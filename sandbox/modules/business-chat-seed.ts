@@ -1,6 +1,7 @@
 import { fromBytes } from '../../app/proto';
 import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import type { SeedData } from '../seed';
+import type { ServiceSeed } from './service-access';
 
 /**
  * The business channels of the staff account li.na and what the chat service holds about the 24-hour
@@ -22,28 +23,8 @@ export const WINDOW_SECONDS = 86_400;
 const SECOND_US = 1_000_000;
 const BASE_US = 1717500000 * SECOND_US;
 
-interface Channel {
-  id: string;
-  ownerUserId: string;
-  type: number;
-  name: string;
-  openId: string;
-  unreadCount: number;
-}
-
-interface Conversation {
-  id: string;
-  channelId: string;
-  visitorName: string;
-  visitorNumber?: string;
-  messages: Array<{
-    seqId: string;
-    sendTime: string;
-    isSend: boolean;
-    text: string;
-    adSource?: { title?: string; description?: string; sourceUrl?: string };
-  }>;
-}
+type Channel = ServiceSeed['channels'][number];
+type Conversation = ServiceSeed['conversations'][number];
 
 export function staffBusinessChannels(type: number): Channel[] {
   return [
