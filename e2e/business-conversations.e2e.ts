@@ -847,6 +847,8 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     const empty = list.getByTestId('conversation-list-empty');
     await expect(empty).toContainText('暂无权限', LOAD);
     await expect(rows).toHaveCount(0);
+    // its socket is refused as well: that is no lost network
+    await expect(list.getByTestId('offline-hint')).toHaveCount(0);
     await expect(list.getByTestId('conversation-list-error')).toHaveCount(0);
     mark = await listed();
     await pullDownFrom(page, empty);

@@ -62,7 +62,8 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
           ))}
         </div>
       )}
-      <OfflineStrip connected={c.online} />
+      {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
+      <OfflineStrip connected={c.online || c.noPermission} />
       <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="conversation-scroll">
         {c.loadState === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
