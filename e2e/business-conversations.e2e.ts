@@ -790,6 +790,37 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     await expect(card).toBeVisible();
   });
 
+  test('a chat opened by its address, with no list behind it, follows its channel on a socket of its own', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7500000000000000003&is_admin=0');
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByText('Thank you for the samples.')).toBeVisible(LOAD);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chatSocket' })).map((r) => r.query), LOAD)
+      .toContainEqual(expect.objectContaining({ 'subscribe[0][channel]': String(STAFF_CHANNEL) }));
+    const now = BigInt(Math.floor(Date.now() / 1000));
+    const live = toBytes(
+      PBMessageSchema,
+      create(PBMessageSchema, {
+        conversationId: 7500000000000000003n,
+        channelId: STAFF_CHANNEL,
+        sendTime: now * 1_000_000n,
+        seqId: 2n,
+        isSend: false,
+        messageType: 1,
+        MessageBody: { case: 'text', value: 'The second box arrived too' },
+      }),
+    );
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: live, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(chat.getByText('The second box arrived too')).toBeVisible(LOAD);
+  });
+
   test('a channel taken away says "no permission" in place of its list; a pull asks again; a dropped socket reconnects', async ({
     page,
     signIn,
