@@ -132,7 +132,12 @@ describe('BusinessConversationListController', () => {
     await c.reload();
     vi.mocked(source.conversationsPage).mockRejectedValueOnce(new Error('down'));
     await c.loadMore();
-    expect([c.noPermission, c.items.length, c.failure]).toEqual([false, CONVERSATIONS_PAGE, 'down']);
+    expect([c.noPermission, c.items.length, c.failure, c.moreFailed]).toEqual([
+      false,
+      CONVERSATIONS_PAGE,
+      'down',
+      true,
+    ]);
     vi.mocked(source.conversationsPage).mockRejectedValueOnce(wrapped);
     await c.loadMore();
     expect([c.noPermission, c.loadState, c.items]).toEqual([true, 'empty', []]);

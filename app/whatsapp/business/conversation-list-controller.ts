@@ -114,6 +114,8 @@ export class BusinessConversationListController {
   online = true;
   hasMore = false;
   loadingMore = false;
+  /** The last further page failed: the list's footer offers it again. */
+  moreFailed = false;
   readonly channelBar: ChannelBarController;
   /** The customer of each visitor's number that the service identified. */
   readonly customerTags = new Map<string, string>();
@@ -217,6 +219,7 @@ export class BusinessConversationListController {
     this.items = [];
     this.merge(page);
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
+    this.moreFailed = false;
     this.noPermission = false;
     this.loadState = this.items.length === 0 ? 'empty' : 'success';
     this.identifySoon(page);
@@ -374,6 +377,7 @@ export class BusinessConversationListController {
     if (!channel || !last || this.loadingMore || !this.hasMore || this.noPermission) return;
     const run = this.generation;
     this.loadingMore = true;
+    this.moreFailed = false;
     this.notify();
     try {
       const page = await this.deps.source.conversationsPage(
@@ -389,7 +393,10 @@ export class BusinessConversationListController {
       // the list stays; the next scroll to its end asks again
       if (run !== this.generation) return;
       if (isRefusal(error)) this.refused();
-      else this.failure = messageOf(error);
+      else {
+        this.failure = messageOf(error);
+        this.moreFailed = true;
+      }
     } finally {
       if (run === this.generation) this.loadingMore = false;
       this.notify();

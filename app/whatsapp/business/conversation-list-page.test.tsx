@@ -88,6 +88,43 @@ describe('BusinessConversationListPage', () => {
     expect(screen.queryByTestId('conversation-list-empty')).toBeNull();
   });
 
+  it('a further page that failed keeps the rows and offers itself again at the foot of the list', async () => {
+    let fail = false;
+    const first = Array.from({ length: 20 }, (_, i) =>
+      create(PBConversationSchema, {
+        conversationId: BigInt(i + 1),
+        conversationName: `Buyer ${i + 1}`,
+        lastMessageTime: BigInt(100 - i),
+      }),
+    );
+    const more = [
+      create(PBConversationSchema, { conversationId: 99n, conversationName: 'Late', lastMessageTime: 1n }),
+    ];
+    let asked = 0;
+    const store = new Map<string, string>();
+    const c = new BusinessConversationListController({
+      source: {
+        channels: async () => channels,
+        conversationsPage: async () => {
+          asked++;
+          if (asked === 1) return first;
+          if (fail) throw new Error('down');
+          return more;
+        },
+      },
+      prefs: { getString: async (k) => store.get(k), setString: async (k, v) => (store.set(k, v), true) },
+    });
+    render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    await act(() => c.reload());
+    fail = true;
+    await act(() => c.loadMore());
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(20);
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByTestId('conversation-more-retry')));
+    await vi.waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(21));
+    expect(screen.queryByTestId('conversation-more-retry')).toBeNull();
+  });
+
   it('shows the offline hint while the device is offline', async () => {
     const c = controllerOf(channels, []);
     render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);

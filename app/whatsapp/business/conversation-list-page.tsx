@@ -122,6 +122,16 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
               <SpinLoading />
             </div>
           )}
+          {c.moreFailed && !c.loadingMore && (
+            <button
+              type="button"
+              data-testid="conversation-more-retry"
+              onClick={() => void c.loadMore()}
+              style={{ border: 0, background: 'transparent', color: '#909090', padding: 16, width: '100%' }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          )}
         </>
       )}
     </div>
