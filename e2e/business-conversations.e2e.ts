@@ -5,7 +5,8 @@ import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conv
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-control';
 import { DEMO_ACCOUNTS, expect, test } from './support';
-import { swipeRowLeft } from './support/list-gestures';
+import { fillSignIn, tab } from './support/app-flows';
+import { pullDownFrom, swipeRowLeft } from './support/list-gestures';
 
 const LIST = 'chat/getConversations';
 
@@ -736,5 +737,158 @@ test.describe('the WhatsApp Business chat page', () => {
     }, signed);
     expect(seconds).toBeGreaterThan(0.95);
     expect(seconds).toBeLessThan(1.1);
+  });
+});
+
+const STAFF_CHANNEL = 8100000000000000003n;
+
+test.describe("the WhatsApp Business channel of a staff member's own", () => {
+  test('signed in on the sign-in page: a first page that failed is retried, and an advertisement opens its link outside the app', async ({
+    page,
+    sandbox,
+  }) => {
+    // the advertiser's page is not reached on this machine: the browser gets a small page in its place
+    await page
+      .context()
+      .route('https://www.facebook.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>advert</title>' }),
+      );
+    await page.goto('/');
+    await fillSignIn(page, DEMO_ACCOUNTS.staff);
+    await expect(tab(page, 'conversation')).toBeVisible(LOAD);
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const list = page.getByTestId('business-conversation-list');
+    await expect(list.getByTestId('channel-title')).toHaveText(/李娜 Business/, LOAD);
+    const rows = list.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(3, LOAD);
+
+    // the service fails this conversation's first page once: the chat says so and its retry shows it
+    await rows.filter({ hasText: 'Amina Yusuf' }).click();
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByTestId('business-chat-network-error')).toBeVisible(LOAD);
+    await expect(chat.getByText('Could you quote 500 bath towels?')).toHaveCount(0);
+    await chat.getByTestId('business-chat-retry').click();
+    await expect(chat.getByText('Could you quote 500 bath towels?')).toBeVisible(LOAD);
+    await expect(chat.getByTestId('business-chat-network-error')).toHaveCount(0);
+    const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
+    expect(pages.map((r) => r.status)).toEqual([503, 200]);
+
+    // the buyer who came from an advertisement: its card above the text, its link opened outside the app
+    await page.goBack();
+    await rows.filter({ hasText: 'Lars Berg' }).click();
+    const card = chat.getByTestId('ad-source-card');
+    await expect(card).toContainText('Lanfan linen spring offer', LOAD);
+    await expect(card).toContainText('www.facebook.com');
+    await expect(chat.getByText('Do you ship to Oslo?', { exact: false })).toBeVisible();
+    const outside = page.waitForEvent('popup');
+    await card.click();
+    const popup = await outside;
+    await popup.waitForURL(/facebook/);
+    expect(new URL(popup.url()).host).toBe('www.facebook.com');
+    await popup.close();
+    await expect(page.getByTestId('bridged-web-page')).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
+  test('a chat opened by its address, with no list behind it, follows its channel on a socket of its own', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/whatsAppBusiness/conversationPage?conversation_id=7500000000000000003&is_admin=0');
+    const chat = page.getByTestId('business-chat');
+    await expect(chat.getByText('Thank you for the samples.')).toBeVisible(LOAD);
+    await expect
+      .poll(async () => (await sandbox.requests({ role: 'chatSocket' })).map((r) => r.query), LOAD)
+      .toContainEqual(expect.objectContaining({ 'subscribe[0][channel]': String(STAFF_CHANNEL) }));
+    const now = BigInt(Math.floor(Date.now() / 1000));
+    const live = toBytes(
+      PBMessageSchema,
+      create(PBMessageSchema, {
+        conversationId: 7500000000000000003n,
+        channelId: STAFF_CHANNEL,
+        sendTime: now * 1_000_000n,
+        seqId: 2n,
+        isSend: false,
+        messageType: 1,
+        MessageBody: { case: 'text', value: 'The second box arrived too' },
+      }),
+    );
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: live, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(chat.getByText('The second box arrived too')).toBeVisible(LOAD);
+  });
+
+  test('a channel taken away says "no permission" in place of its list; a pull asks again; a dropped socket reconnects', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.staff);
+    // the socket waits 30 s before it reconnects: the flow moves the page's clock on rather than waiting
+    await page.clock.install();
+    await page.goto('/#/whatsAppBusiness/conversationList');
+    const list = page.getByTestId('business-conversation-list');
+    const rows = list.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(3, LOAD);
+    const listed = async () => (await sandbox.requests({ role: 'chat', path: LIST })).length;
+
+    // a pull on the list asks its first page again
+    let mark = await listed();
+    await pullDownFrom(page, rows.first());
+    await expect.poll(listed, LOAD).toBeGreaterThan(mark);
+    await expect(rows).toHaveCount(3);
+
+    // the socket cut as a lost network does: the list says it is offline until the socket is back, and a
+    // message after that still reaches the list
+    const handshakes = async () => (await sandbox.requests({ role: 'chatSocket' })).length;
+    const before = await handshakes();
+    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
+    // the cut reaches the page a moment later: the clock is moved on until the socket asks again
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(31_000);
+        return handshakes();
+      }, LOAD)
+      .toBeGreaterThan(before);
+    await expect(list.getByTestId('offline-hint')).toHaveCount(0, LOAD);
+    const now = BigInt(Math.floor(Date.now() / 1000));
+    const live = toBytes(
+      PBMessageSchema,
+      create(PBMessageSchema, {
+        conversationId: 7500000000000000003n,
+        channelId: STAFF_CHANNEL,
+        sendTime: now * 1_000_000n,
+        seqId: 2n,
+        isSend: false,
+        messageType: 1,
+        MessageBody: { case: 'text', value: 'The samples arrived' },
+      }),
+    );
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: live, userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    await expect(rows.first()).toContainText('The samples arrived', LOAD);
+
+    // the second channel was taken from her on the web: the service refuses its list with its code 302
+    await list.getByTestId('channel-title').click();
+    await list.getByRole('option', { name: /展会 Business/ }).click();
+    const empty = list.getByTestId('conversation-list-empty');
+    await expect(empty).toContainText('暂无权限', LOAD);
+    await expect(rows).toHaveCount(0);
+    // its socket is refused as well: that is no lost network
+    await expect(list.getByTestId('offline-hint')).toHaveCount(0);
+    await expect(list.getByTestId('conversation-list-error')).toHaveCount(0);
+    mark = await listed();
+    await pullDownFrom(page, empty);
+    await expect.poll(listed, LOAD).toBeGreaterThan(mark);
+    await expect(empty).toContainText('暂无权限');
+
+    // back on her own channel the list comes again
+    await list.getByTestId('channel-title').click();
+    await list.getByRole('option', { name: /李娜 Business/ }).click();
+    await expect(rows).toHaveCount(3, LOAD);
   });
 });

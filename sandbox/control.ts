@@ -7,6 +7,7 @@ import { SANDBOX_CONTROL_PREFIX } from './roles';
 import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
+import { noteDeliveredFrame } from './modules/business-chat-seed';
 import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
 import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
@@ -130,7 +131,10 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       if (data !== undefined && typeof data !== 'string') throw new ControlInputError('data must be base64');
       if (userId !== undefined && typeof userId !== 'string')
         throw new ControlInputError('userId must be a text');
-      const frame = socketFrame(event, data === undefined ? new Uint8Array() : Buffer.from(data, 'base64'));
+      const bytes = data === undefined ? new Uint8Array() : Buffer.from(data, 'base64');
+      const frame = socketFrame(event, bytes);
+      // a visitor's message comes to the sockets through the service, which learns its window from it
+      noteDeliveredFrame(state.data, event, bytes);
       let sent = 0;
       for (const [socket, login] of state.chatLogins) {
         if (userId !== undefined && login.userId !== userId) continue;

@@ -120,4 +120,21 @@ describe('the sign-in routes', () => {
     expect([...scripted.queries('app/codeRead/safeLoginCode')[0]!]).toEqual([['safe_pskey', '']]);
     expect(screen.queryByText(/13800138000/)).toBeNull();
   });
+
+  it('lead "/login/secure" to the one secure step, its values from the extra object, none from the address', async () => {
+    const { router, scripted, locations } = setUp();
+    await router.whenReady();
+    void router.push(`/login/secure?account=x&safe-token=${SAFE_TOKEN}&mobile=13800138000`, {
+      account: 'wang.hao@lanfan-trade.example',
+      safeToken: 'extra-token-4711',
+      userMobile: '138****8000',
+    });
+    await screen.findByText(/请输入绑定手机 138\*\*\*\*8000/);
+    expect(router.location).toBe('/loginSecurity');
+    await waitFor(() => expect(scripted.queries('app/codeRead/safeLoginCode')).toHaveLength(1));
+    expect([...scripted.queries('app/codeRead/safeLoginCode')[0]!]).toEqual([
+      ['safe_pskey', 'extra-token-4711'],
+    ]);
+    expect([...records, ...locations, window.location.href].join('\n')).not.toContain(SAFE_TOKEN);
+  });
 });

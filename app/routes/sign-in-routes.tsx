@@ -13,8 +13,11 @@ import { defineRoute, type RouteNode } from '../platform/router';
 import { PasswordSignInRoute } from './password-sign-in-route';
 import { SecureSignInRoute } from './secure-sign-in-route';
 
+/** The secure step's address as the sign-in flow of the service names it. */
+export const SECURE_SIGN_IN_ALIAS = '/login/secure';
+
 /**
- * "/login" and "/loginSecurity", once the sign-in and its "login" client are registered. The secure step reads its values from the
+ * "/login", "/loginSecurity" and "/login/secure", once the sign-in and its "login" client are registered. The secure step reads its values from the
  * navigation's extra object only: a location that carries them is ignored, so no secret is taken from (or
  * put into) an address.
  */
@@ -29,6 +32,8 @@ export function signInRouteList(sl: ServiceLocator): RouteNode<ReactNode>[] {
         <PasswordSignInRoute createModel={() => sl.get(PasswordSignInModelToken)} onSignedIn={onSignedIn} />
       ),
     }),
+    // the secure step's other address leads to the same page, its values again in the extra object only
+    defineRoute<ReactNode>({ path: SECURE_SIGN_IN_ALIAS, redirect: () => SECURE_SIGN_IN_PATH }),
     defineRoute<ReactNode>({
       path: SECURE_SIGN_IN_PATH,
       build: (state) => (

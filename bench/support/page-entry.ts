@@ -21,6 +21,7 @@ const pages = import.meta.glob([
   '../schedule-calendar/page.tsx',
   '../chat-store/page.tsx',
   '../cloud-chat/page.tsx',
+  '../business-chat/page.tsx',
   '../workbench/page.tsx',
   '../tips-feed/page.tsx',
   '../dashboard-board/page.tsx',

@@ -14,6 +14,9 @@ import { filePage, lazyNativePage, type StandInArgs } from './lazy-file-pages';
 import { QUERY_STAND_INS } from './query-pages';
 import { NativePageRegistry } from './native-pages';
 
+/** The window global where the browser host keeps the conversations the app told it were read. */
+export const ROUTER_READ_CALLS_GLOBAL = '__zuvoReadConversationCalls';
+
 declare global {
   interface Window {
     [HOST_CONFIG_GLOBAL]?: unknown;
@@ -219,6 +222,11 @@ export function createWebHost(options: WebHostOptions = {}): WebHost {
         (target[HOST_RESULTS_GLOBAL] ??= []).push(value);
       },
       stackChanged: async () => undefined,
+      // no native badge follows a read conversation in a browser: the calls are only kept, in order
+      async readConversationMessage(conversationId) {
+        const target = win as unknown as { [ROUTER_READ_CALLS_GLOBAL]?: string[] };
+        (target[ROUTER_READ_CALLS_GLOBAL] ??= []).push(conversationId);
+      },
     },
     // no native page wraps the app in a browser: the calls are kept, and a tab shown again counts as appearing;
     // only the pages that couple their scrolling use it, so its code comes with the first of them

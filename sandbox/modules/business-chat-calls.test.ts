@@ -16,6 +16,7 @@ import {
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, serviceRig } from '../service-access-rig';
 import { uploadAs, VOICE_NOTE_OGG } from './voice-note-test-files';
+import { visitorWritesNow } from './business-chat-test-frames';
 
 const sandbox = startProbeSandbox();
 const BUSINESS = 8100000000000000002n; // the seeded business channel with 25 conversations
@@ -139,6 +140,9 @@ describe("a business conversation's messages", () => {
     return new BusinessChatApi(rig.client(ClientNames.chat));
   }
 
+  /** The visitor writes now, as the chat network delivers it: the 24-hour window opens. */
+  const visitorWrites = () => visitorWritesNow(sandbox.server.origin, CONVERSATION);
+
   const text = (value: string, fields: Record<string, unknown> = {}) =>
     create(PBSendMessageReqSchema, {
       channelId: BUSINESS,
@@ -156,6 +160,7 @@ describe("a business conversation's messages", () => {
       api.getMessages(create(PBMessageListReqSchema, { conversationId: CONVERSATION, limit: 20 }));
     const before = await page();
     expect(before.messages.map((m) => [m.messageType, m.isSend])).toEqual([[1, false]]);
+    await visitorWrites();
     expect((await api.sendMessage(text('We ship on Monday'))).localMsgId).toBe('bG9jYWwtaWQtMDAwMDAwMQ==');
     await api.sendMessage(text('We ship on Monday'));
     const after = await page();
@@ -251,6 +256,7 @@ describe("a business conversation's messages", () => {
 
   it('refuses an empty text and answers a send failure armed on it', async () => {
     const api = await chatApi();
+    await visitorWrites();
     await expect(api.sendMessage(text('   '))).rejects.toBeDefined();
     await armFault({ role: 'chat', path: 'chat/sendMessage', status: 500, times: 1 });
     await expect(api.sendMessage(text('ok'))).rejects.toBeDefined();

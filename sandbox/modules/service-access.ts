@@ -3,6 +3,7 @@ import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
   PBChannelListRspSchema,
+  PBBindChannelsReqSchema,
   PBConversationDetailReqSchema,
   PBConversationDetailRspSchema,
   PBConversationListReqSchema,
@@ -63,6 +64,15 @@ import { CHANNELS, socketFrame } from './chat-socket';
 import { sandboxTrails } from './customer-trails-seed';
 import { grantFileReaders, storedFileOfUrl } from './object-storage';
 import { templateSendRefusal } from './waba-templates';
+import {
+  FAILS_ONCE_CONVERSATION,
+  LIST_REFUSED_CODE,
+  REVOKED_BUSINESS_CHANNEL,
+  staffBusinessChannels,
+  staffBusinessConversations,
+  windowOpen,
+} from './business-chat-seed';
+import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
 
 interface SeedSwarm {
   id: string;
@@ -555,11 +565,12 @@ function businessConversation(
   req: SandboxRequest,
   ctx: SandboxContext,
   id: bigint,
+  access: 'read' | 'write' = 'write',
 ): ServiceSeed['conversations'][number] {
   if (id === 0n) refuse(400, '400', 'conversationId is required');
   const conversation = seedOf(ctx).conversations.find((c) => c.id === id.toString());
   if (!conversation) refuse(404, '404', `conversation ${id} not found`);
-  requireOwnConversation(req, ctx, conversation);
+  requireOwnConversation(req, ctx, conversation, access);
   return conversation;
 }
 
@@ -574,15 +585,21 @@ export function channelOwner(ctx: SandboxContext, channelId: string): string | u
   );
 }
 
-/** A conversation is read and written by its channel's owner only; a manager reads it through the manage calls. */
+/**
+ * A conversation is written by its channel's owner only; it is read by the owner and, for a business
+ * conversation opened in a manager's view, by a manager whose WhatsApp manage scope holds the owner.
+ */
 function requireOwnConversation(
   req: SandboxRequest,
   ctx: SandboxContext,
   conversation: { id: string; channelId: string },
+  access: 'read' | 'write' = 'write',
 ): void {
   const { userId } = ctx.requireSession(req);
-  if (channelOwner(ctx, conversation.channelId) !== userId)
-    refusePermission(`conversation ${conversation.id} is not on one of your channels`);
+  const owner = channelOwner(ctx, conversation.channelId);
+  if (owner === userId) return;
+  if (access === 'read' && owner !== undefined && ctx.scope(req, CLOUD_MANAGE_KEY).sees(owner)) return;
+  refusePermission(`conversation ${conversation.id} is not on one of your channels`);
 }
 
 const DEFAULT_CONVERSATIONS_LIMIT = 20;
@@ -956,10 +973,7 @@ const routes: SandboxRoute[] = [
   post('chat', 'chat/getConversation', (req, ctx) => {
     ctx.requireSession(req);
     const asked = ctx.message(req, PBConversationDetailReqSchema);
-    if (asked.conversationId === 0n) refuse(400, '400', 'conversationId is required');
-    const conversation = seedOf(ctx).conversations.find((c) => c.id === asked.conversationId.toString());
-    if (!conversation) refuse(404, '404', `conversation ${asked.conversationId} not found`);
-    requireOwnConversation(req, ctx, conversation);
+    const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     return answer(
       req,
       ctx,
@@ -971,8 +985,18 @@ const routes: SandboxRoute[] = [
   post('chat', 'chat/getMessages', (req, ctx) => {
     ctx.requireSession(req);
     const asked = ctx.message(req, PBMessageListReqSchema);
-    const conversation = businessConversation(req, ctx, asked.conversationId);
+    const conversation = businessConversation(req, ctx, asked.conversationId, 'read');
     if (asked.limit > MESSAGES_LIMIT_MAX) refuse(400, '400', `limit is at most ${MESSAGES_LIMIT_MAX}`);
+    // one conversation's history is cold after every reset: its first page fails once, as a time-out does
+    const failedOnce = ctx.state('businessFirstPageFailed', () => new Set<string>());
+    if (
+      asked.anchorSeqId === 0n &&
+      conversation.id === FAILS_ONCE_CONVERSATION &&
+      !failedOnce.has(conversation.id)
+    ) {
+      failedOnce.add(conversation.id);
+      refuse(503, '503', 'the message history is not ready, try again');
+    }
     const read = ctx.state('read', () => new Map<string, bigint>()).get(conversation.id) ?? 0n;
     const all = conversation.messages
       .map((m) => businessMessage(conversation, m))
@@ -1014,6 +1038,9 @@ const routes: SandboxRoute[] = [
     const templateRefused = template && templateSendRefusal(ctx, template);
     if (templateRefused) refuse(400, '400', templateRefused);
     if (text !== undefined && text.trim() === '') refuse(400, '400', 'the text is empty');
+    // outside the 24-hour window only an approved template may reach the visitor
+    if (text !== undefined && !windowOpen(ctx.data, conversation, ctx.clock.now()))
+      refuse(400, '400', 'the 24-hour window is closed: only a template may be sent');
     if (file !== undefined && (file.link === '' || file.fileName === ''))
       refuse(400, '400', 'the file needs its stored address and name');
     const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
@@ -1066,6 +1093,8 @@ const routes: SandboxRoute[] = [
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
     if (owner !== ctx.requireSession(req).userId) refusePermission(`channel ${asked.channelId} is not yours`);
+    if (asked.channelId.toString() === REVOKED_BUSINESS_CHANNEL)
+      refuse(400, LIST_REFUSED_CODE, `channel ${asked.channelId} was taken from you`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
     const below = newestFirstBelow(
       seed.conversations
@@ -1104,8 +1133,21 @@ const routes: SandboxRoute[] = [
       }),
     );
   }),
+  // ties the device to the user's own channels for its notices; an id that is not one of them binds nothing
   post('chat', 'device/bindChannels', (req, ctx) => {
-    ctx.requireSession(req);
+    const { userId } = ctx.requireSession(req);
+    const asked = ctx.message(req, PBBindChannelsReqSchema);
+    if (asked.channelIds.length === 0) refuse(400, '400', 'channel_ids is required');
+    if (asked.quendalDeviceId === '') refuse(400, '400', 'quendal_device_id is required');
+    for (const id of asked.channelIds) {
+      const owner = channelOwner(ctx, id.toString());
+      if (owner === undefined) refuse(404, '404', `channel ${id} not found`);
+      if (owner !== userId) refusePermission(`channel ${id} is not yours`);
+    }
+    const bound = ctx.state('deviceChannels', () => new Map<string, Set<string>>());
+    const channels = bound.get(asked.quendalDeviceId) ?? new Set<string>();
+    for (const id of asked.channelIds) channels.add(id.toString());
+    bound.set(asked.quendalDeviceId, channels);
     return ctx.protobuf(req, '', undefined);
   }),
 ];
@@ -1117,6 +1159,8 @@ export const serviceAccessModule: SandboxModule = {
     const seed = structuredClone(seedJson) as ServiceSeed;
     const business = seed.channels.find((c) => c.type === BUSINESS_CHANNEL_TYPE);
     if (business) seed.conversations.push(...businessConversations(business.id));
+    seed.channels.push(...staffBusinessChannels(BUSINESS_CHANNEL_TYPE));
+    seed.conversations.push(...staffBusinessConversations());
     data.extra[SEED_KEY] = seed;
   },
 };

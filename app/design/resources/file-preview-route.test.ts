@@ -35,6 +35,28 @@ describe('FilePreviewRoute', () => {
   });
 });
 
+describe('the name the preview keeps', () => {
+  it.each([
+    ['..%2F..%2Fdata%2Fdb.sqlite', 'db.sqlite'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\a\\offer.pdf', 'offer.pdf'],
+    ['..', ''],
+    ['%2E%2E', ''],
+    ['100% cotton.pdf', '100%cotton.pdf'],
+    ['price\u0000list.xlsx', 'pricelist.xlsx'],
+  ])('%j is kept as %j', (name, kept) => {
+    const { query } = parseLocation(
+      FilePreviewRoute.location({
+        fileId: '1',
+        fileName: name,
+        fileSize: '1',
+        fileUrl: 'https://cdn.example/f',
+      }),
+    );
+    expect(query.get('file_name')).toBe(kept);
+  });
+});
+
 describe('previewing an attachment', () => {
   const a = { id: '7', url: 'https://f.example/a b.pdf', name: 'a b.pdf', size: '12' };
   it('opens the file preview with the attachment, its name without spaces', async () => {

@@ -1,4 +1,5 @@
 import { buildLocation, type BuildLocationOptions } from '../../platform/router';
+import { FileNameX } from './file-type-icons';
 
 /** What opens a page by its location text: the app's route dispatcher. */
 export interface LocationPusher {
@@ -14,6 +15,11 @@ export interface FilePreviewTarget {
   fileUrl: string;
 }
 
+function previewName(name: string, keepBlanks: boolean): string {
+  const base = FileNameX.baseName(name);
+  return keepBlanks ? base : base.replace(/\s+/g, '');
+}
+
 export const FilePreviewRoute = Object.freeze({
   /**
    * The location of the in-app file preview; the name loses every run of white space (the preview names its
@@ -27,7 +33,8 @@ export const FilePreviewRoute = Object.freeze({
       FILE_PREVIEW_PATH,
       {
         file_id: fileId,
-        file_name: options.keepName ? fileName : fileName?.replace(/\s+/g, ''),
+        // the preview keeps the download under this name: a path of the sender's must not reach it
+        file_name: fileName === undefined ? undefined : previewName(fileName, options.keepName === true),
         file_url: fileUrl,
         file_size: fileSize,
       },

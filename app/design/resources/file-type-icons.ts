@@ -90,6 +90,23 @@ export const FileTypeIcon = Object.freeze({
 });
 
 export const FileNameX = Object.freeze({
+  /**
+   * A name from outside as a file may be kept under: its last segment after any "/" or "\\", escapes read
+   * first (so "..%2Fx" is "x"), no control characters; "." and ".." name nothing.
+   */
+  baseName(name: string): string {
+    let text = name;
+    try {
+      text = decodeURIComponent(name);
+    } catch {
+      // a lone "%" is part of the name as written
+    }
+    const last = text.split(/[\\/]/).pop() ?? '';
+    // eslint-disable-next-line no-control-regex
+    const clean = last.replace(/[\u0000-\u001f\u007f]/g, '');
+    return clean === '.' || clean === '..' ? '' : clean;
+  },
+
   /** The text after the last "." of a name that has one (empty when it ends with a dot), else "unknown". */
   extensionOrUnknown(name: string | null | undefined): string {
     if (name === null || name === undefined || name === '') return 'unknown';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../util/value';
-import { CountryData, CountryDataHolder, type CountryRecord } from './country-data-holder';
+import { CountryData, CountryDataHolder, CountryListStore, type CountryRecord } from './country-data-holder';
 import { COUNTRY_FILE, PROVINCE_FILE, regionTreeCache, type AssetTextSource } from './region-tree-loader';
 
 const files: AssetTextSource = {
@@ -64,5 +64,14 @@ describe('the country data holder', () => {
     const mounted = vi.fn(() => answers.shift() ?? false);
     await holder.init(AppLanguage.en, mounted);
     expect([load.mock.calls.length, holder.countries]).toEqual([0, []]);
+  });
+});
+
+describe('CountryListStore', () => {
+  it('starts empty in Simplified Chinese, and its loader fills it with the Chinese names', async () => {
+    const store = CountryListStore.initial();
+    expect([store.countries, store.language]).toEqual([[], AppLanguage.zhHans]);
+    await store.fill(CountryListStore.newLoader(files));
+    expect(store.countries.map((r) => r.name)).toEqual(['中国', '北京', '瑞典']);
   });
 });

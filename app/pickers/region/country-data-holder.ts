@@ -84,3 +84,15 @@ export class CountryDataHolder {
     this.loading = undefined;
   }
 }
+
+/**
+ * The start values of a country list store for the phone-number and region fields: an empty holder in
+ * Simplified Chinese, and the loader of the Chinese ("zh") names that fills it when it is first read.
+ */
+export const CountryListStore = Object.freeze({
+  initial: (): CountryDataHolder => new CountryDataHolder(),
+  newLoader:
+    (assets: AssetTextSource = resourceAssetSource): (() => Promise<readonly CountryRecord[]>) =>
+    () =>
+      CountryData.load(AppLanguage.zhHans, assets),
+});

@@ -25,6 +25,8 @@ export interface RouterChannel {
   result(value: unknown): Promise<void>;
   /** Tells the host whether the in-app page stack can go back. */
   stackChanged(canGoBack: boolean): Promise<void>;
+  /** Tells the host a business conversation was read (its own badges follow); a host without it is not told. */
+  readConversationMessage?(conversationId: string): Promise<void>;
   /**
    * Takes the host's calls on this channel (a method name and its arguments); none stops taking them. A host
    * that never calls the app has none.

@@ -33,6 +33,8 @@ import {
 import { BusinessChatVoice, WhatsappBusinessChatApi } from '../../whatsapp/data';
 import { GallerySaver } from '../../whatsapp/media';
 import { businessMediaTools } from './business-chat-media';
+import { businessSocketOf } from './business-socket';
+import { userAuthScope } from '../../chat/transport';
 
 export interface BusinessChatRoutePageProps {
   readonly sl: ServiceLocator;
@@ -117,13 +119,26 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
     visitorName: controller.conversation?.visitor?.visitorName ?? '',
   });
   useEffect(() => {
-    void controller.start();
+    let gone = false;
+    let releaseSocket: (() => void) | undefined;
+    void controller.start().then(async () => {
+      const channel = controller.channelIdText;
+      const user = await sl.get(SessionStoreToken).userId();
+      if (gone || channel === '' || user === undefined || user < 1n) return;
+      // opened by its location, the page has no list behind it whose socket would bring live messages
+      releaseSocket = businessChatHubOf(sl).attachPageSocket(() => businessSocketOf(sl), {
+        channel,
+        authScope: userAuthScope(user),
+      });
+    });
     return () => {
+      gone = true;
+      releaseSocket?.();
       lease.dispose();
       controller.dispose();
       void intro?.close();
     };
-  }, [controller, lease, intro]);
+  }, [controller, lease, intro, sl]);
 
   return (
     <VisibleWhileResumed

@@ -1,17 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account/data';
-import { CHAT_SOCKET_SCENE, ChatSocketRequestFactory, chatSocketRegistry } from '../../chat/transport';
 import { VisibleWhileResumed } from '../../i18n';
 import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
-import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { businessSocketOf } from './business-socket';
 import { NamespacedPreferences } from '../../net/storage';
 import { create } from '../../proto';
 import {
   PBBindChannelsReqSchema,
   PBConversationDetailReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { ConnectivityToken } from '../../platform/host';
+import { ConnectivityToken, HostPortsToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -20,7 +19,6 @@ import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   businessChatHubOf,
-  BusinessChatSocket,
   BusinessConversationListController,
   BusinessConversationListPage,
   CustomerIdentificationLoader,
@@ -31,32 +29,6 @@ const BUSINESS_CHANNEL_TYPE = 1;
 export const CONVERSATION_LIST_EVENT = 'whatsapp_business_conversation_list_page';
 
 const log = getLogger('BusinessConversationList');
-
-/** The business channel's socket over the process's socket registry, its handshake from the locator. */
-function businessSocketOf(sl: ServiceLocator): BusinessChatSocket {
-  const environment = () => sl.getAsync(EnvironmentConfigToken);
-  const device = sl.get(DeviceInfoProviderToken);
-  const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
-  const connectivity = sl.isRegistered(ConnectivityToken) ? sl.get(ConnectivityToken) : undefined;
-  return new BusinessChatSocket({
-    registry: chatSocketRegistry(sl),
-    handshake: async (channel, cookie) =>
-      ChatSocketRequestFactory.build(
-        await (await environment()).chatSocketUrl(),
-        channel,
-        CHAT_SOCKET_SCENE.whatsappBusiness,
-        { osVersion: await device.osVersion(), clientVersion: await device.appVersion() },
-        cookie,
-      ),
-    // the session of the chat service, as its channel list is asked with it
-    cookie: async () =>
-      sl
-        .get(SessionStoreToken)
-        .cookieStore.cookieHeaderFor(`${await (await environment()).chatUrl()}chat/getChannels`),
-    ...(reporter ? { reporter } : {}),
-    ...(connectivity ? { connectivity: () => connectivity.current() } : {}),
-  });
-}
 
 export interface BusinessConversationsRoutePageProps {
   readonly sl: ServiceLocator;
@@ -114,6 +86,13 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
         (await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })))
           .conversation,
       logError: (error) => log.severe('the business conversation list failed', error),
+      ...(sl.isRegistered(HostPortsToken)
+        ? {
+            readOnHost: async (id: string) => {
+              await sl.get(HostPortsToken).router.readConversationMessage?.(id);
+            },
+          }
+        : {}),
     });
   }, [sl, channelId]);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;

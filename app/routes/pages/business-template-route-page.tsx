@@ -4,8 +4,9 @@ import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApi } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { fromNumberKeyedJson, toNumberKeyedJson } from '../../proto';
-import { PBTemplateBodySchema } from '../../proto/gen/conversation_pb';
+import { isMessage } from '@bufbuild/protobuf';
+import { create } from '../../proto';
+import { PBTemplateBodySchema, type PBTemplateBody } from '../../proto/gen/conversation_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { LogModule } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
@@ -44,21 +45,24 @@ export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
     <TemplateMessagePage
       form={form}
       onClose={(result) => void dispatcher.pop(result)}
-      onPreview={(template) =>
-        dispatcher.push(PREVIEW_PAGE, toNumberKeyedJson(PBTemplateBodySchema, template))
-      }
+      onPreview={(template) => dispatcher.push(PREVIEW_PAGE, template)}
       trackPage={() => tracker?.trackPlain(TEMPLATE_PAGE_EVENT)}
     />
   );
 }
 
-/** "/whatsAppBusiness/template/preview": the message handed in as number-keyed JSON, sent from here or not. */
+/**
+ * The template message the preview is handed in its navigation's extra object: the message itself, as the
+ * template page hands it; anything else previews an empty message.
+ */
+export function previewTemplateOf(extra: unknown): PBTemplateBody {
+  return isMessage(extra, PBTemplateBodySchema) ? extra : create(PBTemplateBodySchema);
+}
+
+/** "/whatsAppBusiness/template/preview": the message handed in the extra object, sent from here or not. */
 export function BusinessTemplatePreviewRoutePage({ sl, extra }: { sl: ServiceLocator; extra: unknown }) {
   const dispatcher = useRouteDispatcher();
-  const template = useMemo(
-    () => fromNumberKeyedJson(PBTemplateBodySchema, typeof extra === 'string' ? extra : '{}'),
-    [extra],
-  );
+  const template = useMemo(() => previewTemplateOf(extra), [extra]);
   const loadAuthor = useMemo(
     () => async () => {
       const user = await sl.get(UserRepositoryToken).fetchUserPage();

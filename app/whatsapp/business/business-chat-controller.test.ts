@@ -85,6 +85,7 @@ function rig(
   const hub = new BusinessChatHub();
   hub.reads = { readMessage: async (r) => void reads.push(r) };
   let sendFailure = options.fail?.send;
+  let pageFailure = options.fail?.page;
   const deps: BusinessChatDeps = {
     api: {
       getConversation: async () => {
@@ -100,7 +101,7 @@ function rig(
       },
       getMessages: async (r) => {
         pages.push(r);
-        if (options.fail?.page) throw options.fail.page;
+        if (pageFailure) throw pageFailure;
         return create(PBMessageListRspSchema, { messages: options.page ?? [] });
       },
       sendMessage: async (r) => {
@@ -129,6 +130,7 @@ function rig(
     reported,
     tracked,
     failSends: (e: unknown) => void (sendFailure = e),
+    failPages: (e: unknown) => void (pageFailure = e),
   };
 }
 
@@ -273,19 +275,46 @@ describe('BusinessChatController loading', () => {
     expect([r.controller.loading, r.controller.loadFailed]).toEqual([false, false]);
   });
 
-  it('an empty page ends loading without a read mark; a failed page shows an empty chat and a toast', async () => {
+  it('an empty page ends loading without a read mark', async () => {
     const empty = rig();
     await empty.controller.start();
-    expect([empty.controller.loading, empty.reads.length]).toEqual([false, 0]);
-
-    const failed = rig({ fail: { page: new Error('down') } });
-    await failed.controller.start();
-    expect([failed.controller.loading, failed.controller.loadFailed, failed.errors.length]).toEqual([
+    expect([empty.controller.loading, empty.controller.loadFailed, empty.reads.length]).toEqual([
       false,
       false,
-      1,
+      0,
     ]);
-    expect(failed.controller.messages).toEqual([]);
+  });
+
+  it('a failed first page ends in the failed state, history not ended, and its retry loads the page', async () => {
+    const failure = new Error('down');
+    const r = rig({ fail: { page: failure }, isAdmin: '0' });
+    await r.controller.start();
+    expect({
+      loading: r.controller.loading,
+      loadFailed: r.controller.loadFailed,
+      noMoreHistory: r.controller.noMoreHistory,
+      toasts: r.errors,
+      reported: r.reported,
+    }).toEqual({
+      loading: false,
+      loadFailed: true,
+      noMoreHistory: false,
+      toasts: [failure],
+      reported: [failure],
+    });
+
+    r.failPages(undefined);
+    const settled = r.controller.retry();
+    expect([r.controller.loading, r.controller.loadFailed]).toEqual([true, false]);
+    // a second tap while the first retry runs asks nothing more
+    await r.controller.retry();
+    await settled;
+    expect(r.pages).toHaveLength(2);
+    expect([r.controller.loading, r.controller.loadFailed, r.controller.noMoreHistory]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -745,6 +774,18 @@ describe('BusinessChatController sending', () => {
       asked !== undefined ? [true, 55n] : [false, 0n],
     );
   });
+
+  it.each(['null', '', '0', 'Partner 1'])(
+    'a chosen customer whose id reads %j binds nothing and says so',
+    async (customerId) => {
+      const bindCustomer = vi.fn(async () => true);
+      const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer });
+      await r.controller.start();
+      await r.controller.bindExistingCustomer(customerId);
+      expect(bindCustomer).not.toHaveBeenCalled();
+      expect([r.controller.identified, r.errors.length]).toEqual([false, 1]);
+    },
+  );
 
   it('an answer without a result says so and leaves the visitor unbound', async () => {
     const r = rig({ conversation: { channelOpenId: '+3510' }, bindCustomer: async () => null });

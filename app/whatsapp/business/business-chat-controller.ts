@@ -38,6 +38,11 @@ export class ConversationIdError extends Error {
   override readonly name = 'ConversationIdError';
 }
 
+/** A customer id as the service issues it: a positive decimal integer. */
+function isCustomerId(text: string): boolean {
+  return isDigits(text) && BigInt(text) > 0n;
+}
+
 /** The conversation id of a page as the service takes it: a positive 64-bit integer from its decimal text. */
 export function conversationIdOf(text: string): bigint {
   if (!isDigits(text)) throw new ConversationIdError(`not a conversation id: ${JSON.stringify(text)}`);
@@ -389,7 +394,11 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (snsId === undefined || own === undefined || !bind) return;
     let result: boolean | null;
     try {
-      result = await bind(await customerIdOf(), snsId, updateContact, own);
+      const customerId = await customerIdOf();
+      // a picker that answered no id ("null", "", a name) must not bind the visitor to a record of that id
+      if (!isCustomerId(customerId))
+        throw new Error(`the chosen customer has no id: ${JSON.stringify(customerId)}`);
+      result = await bind(customerId, snsId, updateContact, own);
     } catch (error) {
       if (!this.closed) this.deps.showError?.(error);
       return;
@@ -419,24 +428,31 @@ export class BusinessChatController extends SafeChangeNotifier {
     }
   }
 
+  /**
+   * The newest page. A failure reaches the caller, so the page ends in its failed state with a retry: an
+   * empty list here would read as a conversation without history and leave nothing to try again.
+   */
   private async loadFirstPage(): Promise<void> {
-    let records: readonly PBMessage[] = [];
-    try {
-      const answer = await this.deps.api.getMessages(
-        create(PBMessageListReqSchema, { conversationId: this.conversationId, limit: PAGE_SIZE }),
-      );
-      records = answer.messages;
-    } catch (error) {
-      // a failed page shows an empty chat, not the failed page state
-      if (this.closed) return;
-      this.deps.showError?.(error);
-    }
+    const answer = await this.deps.api.getMessages(
+      create(PBMessageListReqSchema, { conversationId: this.conversationId, limit: PAGE_SIZE }),
+    );
     if (this.closed) return;
+    const records = answer.messages;
     this.messages = records.flatMap((r) => chatMessageOf(r) ?? []);
     const newest = records[0];
     if (newest) void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
     this.loading = false;
     this.notifySafely();
+  }
+
+  /** The failed page's retry: the conversation and its newest page asked again from the start. */
+  retry(): Promise<void> {
+    if (this.closed || this.loading) return Promise.resolve();
+    this.loadFailed = false;
+    this.noPermission = false;
+    this.loading = true;
+    this.notifySafely();
+    return this.load();
   }
 
   /**

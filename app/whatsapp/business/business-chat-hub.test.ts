@@ -118,6 +118,46 @@ describe('BusinessChatHub sockets and leases', () => {
     expect(registry.open).toHaveLength(0);
   });
 
+  it('a disposed lease leaves the hub: a socket bound later does not count it', async () => {
+    const { registry, hub, socket } = hubWithSocket();
+    const lease = hub.createLease();
+    lease.setActive(true);
+    const kept = hub.createLease();
+    lease.dispose();
+    lease.dispose();
+    expect([...hub.leases]).toEqual([kept]);
+    await hub.bind(socket);
+    await hub.configureSocket(REQUEST);
+    await hub.runExclusive(() => socket.reconcile());
+    expect(registry.open).toHaveLength(0);
+  });
+
+  it('a chat page opened without the list binds its own socket for its channel and lets it go on release', async () => {
+    const registry = new FakeSocketRegistry();
+    const hub = new BusinessChatHub();
+    const lease = hub.createLease();
+    lease.setActive(true);
+    const own = fakeBusinessSocket(registry);
+    const release = hub.attachPageSocket(() => own, REQUEST);
+    await hub.runExclusive(() => own.reconcile());
+    expect([hub.socket, hub.channelId, registry.open.length]).toEqual([own, CHANNEL, 1]);
+    release();
+    await vi.waitFor(() => expect(own.stopped).toBe(true));
+    expect([hub.socket, hub.channelId, registry.open.length]).toEqual([undefined, undefined, 0]);
+  });
+
+  it("a chat page over the list's socket makes none, and its release leaves the list's channel", async () => {
+    const { hub, socket } = hubWithSocket();
+    await hub.bind(socket);
+    hub.setChannel(CHANNEL, socket);
+    const make = vi.fn(() => fakeBusinessSocket(new FakeSocketRegistry()));
+    const release = hub.attachPageSocket(make, REQUEST);
+    release();
+    await hub.runExclusive(() => undefined);
+    expect(make).not.toHaveBeenCalled();
+    expect([hub.socket, hub.channelId, socket.stopped]).toEqual([socket, CHANNEL, false]);
+  });
+
   it("unbinding the list's socket forgets the request and disposes it", async () => {
     const { registry, hub, socket } = hubWithSocket();
     await hub.bind(socket);

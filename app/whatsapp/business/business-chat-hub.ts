@@ -139,6 +139,29 @@ export class BusinessChatHub {
     return lease;
   }
 
+  /**
+   * A chat page opened without the list (by its location, from a notice): no socket is bound, so the page
+   * binds one of its own for the conversation's channel. Answers the page's release, which lets that socket
+   * go; while the list's socket is bound the page's lease is enough and nothing is made.
+   */
+  attachPageSocket(make: () => BusinessChatSocket, request: BusinessSocketRequest): Remover {
+    if (this.socket) return () => undefined;
+    const socket = make();
+    void this.bind(socket);
+    this.setChannel(request.channel, socket);
+    const configured = this.configureSocket(request).catch(() => undefined);
+    return () => {
+      this.setChannel(undefined, socket);
+      void configured.then(() => this.unbind(socket));
+    };
+  }
+
+  /** @internal a disposed lease leaves the hub: nothing keeps it, nothing counts it as a watcher */
+  releaseLease(lease: BusinessSocketLease): void {
+    this.leases.delete(lease);
+    this.core.activeWatchers.delete(lease);
+  }
+
   /** @internal the lease's switch, on the hub's queue */
   leaseChanged(lease: BusinessSocketLease, active: boolean): void {
     if (active) this.core.activeWatchers.add(lease);
@@ -243,8 +266,10 @@ export class BusinessSocketLease implements HubWatcher {
 
   /** The page is gone: the lease lets go and changes nothing after. */
   dispose(): void {
+    if (this.disposed) return;
     this.setActive(false);
     this.disposed = true;
+    this.hub.releaseLease(this);
   }
 
   // the lease's socket reconciles when the lease is added to it; nothing more to connect

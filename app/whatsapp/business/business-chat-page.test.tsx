@@ -48,6 +48,8 @@ async function shown(
     /** The history the service answers in place of the one visitor message. */
     history?: PBMessage[];
     conversationFailure?: unknown;
+    /** The service's page call in place of the seeded answer. */
+    getMessages?: BusinessChatDeps['api']['getMessages'];
     owners?: string[];
     sendFailure?: unknown;
     canUseCloudDisk?: boolean;
@@ -75,10 +77,12 @@ async function shown(
           },
         });
       },
-      getMessages: async () =>
-        create(PBMessageListRspSchema, {
-          messages: options.history ?? (options.messages === false ? [] : [visitorMessage]),
-        }),
+      getMessages:
+        options.getMessages ??
+        (async () =>
+          create(PBMessageListRspSchema, {
+            messages: options.history ?? (options.messages === false ? [] : [visitorMessage]),
+          })),
       sendMessage: send,
     },
     isAdmin: options.isAdmin,
@@ -127,6 +131,24 @@ describe('BusinessChatPage states', () => {
   it('another failed load shows the network error in the list', async () => {
     await shown({ conversationFailure: new Error('offline') });
     expect(screen.getByTestId('business-chat-network-error').textContent).toContain(tr('network_error'));
+  });
+
+  it('a failed first page shows the network error, not an empty chat, and its retry shows the messages', async () => {
+    let pageFailure: unknown = new Error('offline');
+    const getMessages = vi.fn(async () => {
+      if (pageFailure) throw pageFailure;
+      return create(PBMessageListRspSchema, { messages: [visitorMessage] });
+    });
+    const { controller } = await shown({ isAdmin: '0', getMessages });
+    expect(screen.getByTestId('business-chat-network-error')).toBeTruthy();
+    pageFailure = undefined;
+    fireEvent.click(screen.getByTestId('business-chat-retry'));
+    await act(async () => {
+      await vi.waitFor(() => expect(controller.loading).toBe(false));
+    });
+    expect(screen.queryByTestId('business-chat-network-error')).toBeNull();
+    expect(screen.getByText('Is it in stock?')).toBeTruthy();
+    expect(getMessages).toHaveBeenCalledTimes(2);
   });
 
   it('shows the visitor, the owners and the messages', async () => {

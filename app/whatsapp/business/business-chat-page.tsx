@@ -1,5 +1,5 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
-import { ActionSheet, SpinLoading } from 'antd-mobile';
+import { ActionSheet, Button, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
@@ -291,6 +291,14 @@ export function BusinessChatPage({
                   <ExclamationCircleOutline />
                 </div>
                 <div style={{ marginTop: 10 }}>{tr('network_error')}</div>
+                <Button
+                  data-testid="business-chat-retry"
+                  size="small"
+                  style={{ marginTop: 12 }}
+                  onClick={() => void c.retry()}
+                >
+                  {tr('retry')}
+                </Button>
               </div>
             }
             customEmptyState={

@@ -1,3 +1,5 @@
+import { ApiException } from '../../net/http';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { isUsableConnection } from '../../platform/host/connectivity';
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
@@ -19,6 +21,8 @@ import {
   BusinessConversationListController,
   CONVERSATIONS_PAGE,
   IDENTIFY_DELAY_MS,
+  movedByTime,
+  type ConversationListDeps,
   type ConversationListSource,
 } from './conversation-list-controller';
 import { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './customer-identification-loader';
@@ -29,7 +33,7 @@ const conv = (id: number, time: number) =>
 const page = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => conv(from + i, 1000 - from - i));
 
-function rig(pages: PBConversation[][], stored?: string) {
+function rig(pages: PBConversation[][], stored?: string, keeps = true) {
   const store = new Map<string, string>(stored ? [[BUSINESS_CHANNEL_PREF, stored]] : []);
   const source: ConversationListSource = {
     channels: vi.fn(async () => [channel(1n), channel(2n)]),
@@ -38,13 +42,20 @@ function rig(pages: PBConversation[][], stored?: string) {
   const watchChannel = vi.fn();
   const prefs = {
     getString: async (k: string) => store.get(k),
-    setString: async (k: string, v: string) => (store.set(k, v), true),
+    setString: async (k: string, v: string) => (keeps ? (store.set(k, v), true) : false),
   };
+  const logged: unknown[] = [];
   return {
-    c: new BusinessConversationListController({ source, prefs, watchChannel }),
+    c: new BusinessConversationListController({
+      source,
+      prefs,
+      watchChannel,
+      logError: (e) => logged.push(e),
+    }),
     source,
     watchChannel,
     store,
+    logged,
   };
 }
 
@@ -93,6 +104,77 @@ describe('BusinessConversationListController', () => {
     expect(c.loadState).toBe('empty');
   });
 
+  const bare = new ApiException(302, 'not your channel');
+  const wrapped = new HttpClientFailure({
+    kind: 'unknown',
+    request: new RequestOptions('chat/getConversations'),
+    error: new ApiException(302, 'not your channel'),
+  });
+
+  it.each([
+    ['bare', bare],
+    ['carried by the HTTP failure', wrapped],
+  ])('a refusal %s shows "no permission" in place of the list; a pull loads it again', async (_, refusal) => {
+    const { c, source } = rig([page(0, 3)]);
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(refusal);
+    await c.reload();
+    expect([c.noPermission, c.loadState, c.items, c.failure]).toEqual([true, 'empty', [], '']);
+    // a scroll to the end asks nothing while refused
+    await c.loadMore();
+    expect(source.conversationsPage).toHaveBeenCalledTimes(1);
+    await c.onPullToRefresh();
+    expect(source.channels).toHaveBeenCalledTimes(2);
+    expect([c.noPermission, c.loadState, c.items.length]).toEqual([false, 'success', 3]);
+  });
+
+  it('a refusal of a further page clears the list; another failure keeps it and only tells', async () => {
+    const { c, source } = rig([page(0, CONVERSATIONS_PAGE), page(0, CONVERSATIONS_PAGE)]);
+    await c.reload();
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(new Error('down'));
+    await c.loadMore();
+    expect([c.noPermission, c.items.length, c.failure, c.moreFailed]).toEqual([
+      false,
+      CONVERSATIONS_PAGE,
+      'down',
+      true,
+    ]);
+    vi.mocked(source.conversationsPage).mockRejectedValueOnce(wrapped);
+    await c.loadMore();
+    expect([c.noPermission, c.loadState, c.items]).toEqual([true, 'empty', []]);
+  });
+
+  it('a pull on a listed channel asks its first page again, not the channels', async () => {
+    const { c, source } = rig([page(0, 2), page(5, 3)]);
+    await c.reload();
+    await c.onPullToRefresh();
+    expect(source.channels).toHaveBeenCalledTimes(1);
+    expect(c.items.map((i) => Number(i.conversationId))).toEqual([5, 6, 7]);
+  });
+
+  it('a choice that could not be kept is logged, and switching back to the stored channel lists it', async () => {
+    const { c, source, store, logged } = rig([page(0, 1), page(10, 1), page(20, 1)], '1', false);
+    await c.reload();
+    expect(c.currentChannel?.channelId).toBe(1n);
+    await c.selectPosition(1);
+    expect([c.currentChannel?.channelId, store.get(BUSINESS_CHANNEL_PREF)]).toEqual([2n, '1']);
+    expect(logged.length).toBeGreaterThan(0);
+    await c.selectPosition(0);
+    expect(c.currentChannel?.channelId).toBe(1n);
+    expect(source.conversationsPage).toHaveBeenCalledTimes(3);
+    expect(c.items.map((i) => Number(i.conversationId))).toEqual([20]);
+  });
+
+  it.each([
+    ['to the top', 2, 2000, [2, 0, 1, 3]],
+    ['down past older ones', 0, 850, [1, 2, 0, 3]],
+    ['first among equal times', 3, 900, [0, 3, 1, 2]],
+    ['nowhere when its place holds', 1, 950, [0, 1, 2, 3]],
+  ])('a new last message moves its conversation %s, the others kept in order', (_, at, time, order) => {
+    const items = [conv(0, 1000), conv(1, 900), conv(2, 900), conv(3, 800)];
+    items[at]!.lastMessageTime = BigInt(time);
+    expect(movedByTime(items, items[at]!).map((c) => Number(c.conversationId))).toEqual(order);
+  });
+
   it.each([
     ['wifi', true],
     ['ethernet', true],
@@ -114,7 +196,12 @@ const loginFrame: SocketV2Event = {
 
 function liveRig(
   pages: PBConversation[][],
-  options: { preferred?: string; stored?: string; userId?: bigint; identify?: boolean } = {},
+  options: {
+    preferred?: string;
+    stored?: string;
+    userId?: bigint;
+    identify?: boolean;
+  } & Pick<ConversationListDeps, 'readOnHost' | 'logError'> = {},
 ) {
   const registry = new FakeSocketRegistry();
   const hub = new BusinessChatHub();
@@ -139,6 +226,8 @@ function liveRig(
     conversation,
     ...(options.preferred ? { preferredChannelId: options.preferred } : {}),
     ...(options.identify ? { identification } : {}),
+    ...(options.readOnHost ? { readOnHost: options.readOnHost } : {}),
+    ...(options.logError ? { logError: options.logError } : {}),
   });
   const start = async () => {
     await c.reload();
@@ -221,6 +310,24 @@ describe('BusinessConversationListController with its live socket', () => {
     expect(c.items.map((i) => i.unreadCount)).toEqual([0, 0]);
   });
 
+  it('tells the host of every read conversation, listed or not; a host that fails is only logged', async () => {
+    const told: string[] = [];
+    const logged: unknown[] = [];
+    const { hub, start, login } = liveRig([page(0, 2)], {
+      readOnHost: async (id) => {
+        told.push(id);
+        if (id === '77') throw new Error('no host');
+      },
+      logError: (e) => logged.push(e),
+    });
+    await start();
+    await login();
+    hub.notifyRead('1');
+    hub.notifyRead('77');
+    await vi.waitFor(() => expect(logged).toHaveLength(1));
+    expect(told).toEqual(['1', '77']);
+  });
+
   it.each([
     ['the channel the route names', '2', undefined, 2n],
     ['the stored channel when the named one is not there', '9', '2', 2n],
@@ -240,6 +347,21 @@ describe('BusinessConversationListController with its live socket', () => {
     registry.emit({ kind: 'state', state: 'reconnectWaiting', isReconnect: false });
     expect(c.online).toBe(false);
   });
+
+  it.each([
+    ['failed', { kind: 'error', error: new Error('refused') }],
+    ['closed', { kind: 'done' }],
+  ] as const)(
+    'a load again over a socket that %s lists the page rather than loading for ever',
+    async (_, event) => {
+      const { c, registry, start } = liveRig([page(0, 2), page(5, 1)]);
+      await start();
+      registry.emit(event);
+      await vi.waitFor(() => expect(ids(c)).toEqual([0, 1]));
+      await c.reload();
+      expect([c.loadState, ids(c)]).toEqual(['success', [5]]);
+    },
+  );
 
   it('without a signed-in user the load fails with its reason and no socket opens', async () => {
     const { c, registry, start } = liveRig([], { userId: undefined });

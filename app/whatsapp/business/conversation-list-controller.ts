@@ -1,3 +1,4 @@
+import { apiExceptionOf } from '../../account/signin';
 import { HttpErrorX } from '../../design/states';
 import { isUsableConnection, type ConnectionKind } from '../../platform/host/connectivity';
 import { create } from '../../proto';
@@ -12,6 +13,7 @@ import type { BusinessIdentity } from '../../customer/chat_contacts';
 import { userAuthScope } from '../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
 import type { BusinessChatHub } from './business-chat-hub';
+import { NO_PERMISSION_CODE } from './business-chat-controller';
 import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';
 import type { CustomerIdentificationLoader } from './customer-identification-loader';
 
@@ -48,6 +50,8 @@ export interface ConversationListDeps {
   readonly identification?: CustomerIdentificationLoader;
   /** Ties the device to the chosen channel; a failure is only logged. */
   readonly bindDevice?: (channelId: bigint) => Promise<unknown>;
+  /** Tells the host a conversation was read, so its own badges follow; a failure is only logged. */
+  readonly readOnHost?: (conversationId: string) => Promise<unknown>;
   /** One conversation's record, for a live message of a conversation the list does not hold. */
   readonly conversation?: (conversationId: bigint) => Promise<PBConversation | undefined>;
   readonly logError?: (error: unknown) => void;
@@ -105,9 +109,13 @@ export class BusinessConversationListController {
   currentChannel: PBChannel | undefined;
   loadState: ConversationLoadState = 'loading';
   failure = '';
+  /** The service refused the list (its code 302): the list shows "no permission" until a page comes. */
+  noPermission = false;
   online = true;
   hasMore = false;
   loadingMore = false;
+  /** The last further page failed: the list's footer offers it again. */
+  moreFailed = false;
   readonly channelBar: ChannelBarController;
   /** The customer of each visitor's number that the service identified. */
   readonly customerTags = new Map<string, string>();
@@ -150,6 +158,7 @@ export class BusinessConversationListController {
     if (this.deps.live && !this.disposed) void this.deps.live.hub.bind(this.deps.live.socket);
     const run = ++this.generation;
     this.loadState = 'loading';
+    this.noPermission = false;
     this.notify();
     try {
       const channels = await this.deps.source.channels();
@@ -193,7 +202,14 @@ export class BusinessConversationListController {
     this.deps.watchChannel?.(channel.channelId);
     this.deps.live?.hub.setChannel(String(channel.channelId), this.deps.live.socket);
     this.resetIdentification();
-    await this.deps.prefs.setString(BUSINESS_CHANNEL_PREF, String(channel.channelId)).catch(() => false);
+    // the list and the hub follow the channel now; a choice not kept only starts the next visit elsewhere
+    const kept = await this.deps.prefs
+      .setString(BUSINESS_CHANNEL_PREF, String(channel.channelId))
+      .catch((error: unknown) => {
+        this.deps.logError?.(error);
+        return true;
+      });
+    if (!kept) this.deps.logError?.(new Error(`the chosen channel ${channel.channelId} was not kept`));
   }
 
   private async loadFirst(run: number): Promise<void> {
@@ -203,6 +219,8 @@ export class BusinessConversationListController {
     this.items = [];
     this.merge(page);
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
+    this.moreFailed = false;
+    this.noPermission = false;
     this.loadState = this.items.length === 0 ? 'empty' : 'success';
     this.identifySoon(page);
   }
@@ -230,8 +248,9 @@ export class BusinessConversationListController {
       this.removers = this.listenTo(live.hub);
     }
     await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
-    // a socket that is logged in already (a retry, the same channel again) brings no new login
-    if (!this.disposed && run === this.connectGeneration && live.socket.state === 'connected')
+    // only a socket still on its way in brings a login: one logged in already (a retry, the same channel
+    // again), refused or closed brings none, and the first page comes without it rather than never
+    if (!this.disposed && run === this.connectGeneration && live.socket.state !== 'none')
       await this.refresh();
   }
 
@@ -249,8 +268,14 @@ export class BusinessConversationListController {
         if (state === 'closed' || state === 'connected') {
           this.online = state === 'connected';
           this.notify();
-        } else if (state === 'failed' && this.loadState === 'loading' && this.currentChannel) {
-          // a socket that never logs in must not keep the list loading: the first page comes without it
+        }
+        if (
+          (state === 'failed' || state === 'closed') &&
+          this.loadState === 'loading' &&
+          this.currentChannel
+        ) {
+          // a socket that never logs in (refused, closed) must not keep the list loading: the first page
+          // comes without it
           void this.refresh();
         }
       }),
@@ -260,6 +285,8 @@ export class BusinessConversationListController {
           item.unreadCount = 0;
           this.notify();
         }
+        // the host is told whether or not the list holds the conversation
+        this.deps.readOnHost?.(id).catch((error: unknown) => this.deps.logError?.(error));
       }),
       hub.addConversationListener((conversation) => {
         this.merge([conversation]);
@@ -289,7 +316,8 @@ export class BusinessConversationListController {
     });
     if (message.sendTime > 0n) item.lastMessageTime = message.sendTime;
     if (!message.isSend && body) item.unreadCount += 1;
-    this.merge([]);
+    // one row moved to its place: a busy channel's frames must not sort the whole list each time
+    this.items = movedByTime(this.items, item);
     this.notify();
   }
 
@@ -333,13 +361,23 @@ export class BusinessConversationListController {
     }
   }
 
+  /**
+   * The list pulled down: the whole load again while there is no channel to list or the service refused the
+   * list (a right granted since may open it), else the first page of the current channel.
+   */
+  onPullToRefresh(): Promise<void> {
+    if (!this.currentChannel || this.noPermission) return this.reload();
+    return this.refresh();
+  }
+
   /** The next page after the last conversation shown; nothing while one loads or when all are shown. */
   async loadMore(): Promise<void> {
     const channel = this.currentChannel;
     const last = this.items.at(-1);
-    if (!channel || !last || this.loadingMore || !this.hasMore) return;
+    if (!channel || !last || this.loadingMore || !this.hasMore || this.noPermission) return;
     const run = this.generation;
     this.loadingMore = true;
+    this.moreFailed = false;
     this.notify();
     try {
       const page = await this.deps.source.conversationsPage(
@@ -351,8 +389,14 @@ export class BusinessConversationListController {
       this.merge(page);
       this.hasMore = page.length >= CONVERSATIONS_PAGE;
     } catch (error) {
+      this.deps.logError?.(error);
       // the list stays; the next scroll to its end asks again
-      if (run === this.generation) this.failure = messageOf(error);
+      if (run !== this.generation) return;
+      if (isRefusal(error)) this.refused();
+      else {
+        this.failure = messageOf(error);
+        this.moreFailed = true;
+      }
     } finally {
       if (run === this.generation) this.loadingMore = false;
       this.notify();
@@ -363,9 +407,10 @@ export class BusinessConversationListController {
   async selectPosition(index: number): Promise<void> {
     if (index < 0 || index >= this.channels.length) return;
     this.channelBar.expanded = false;
-    const stored = await this.deps.prefs.getString(BUSINESS_CHANNEL_PREF).catch(() => undefined);
     const channel = this.channels[index]!;
-    if (stored === String(channel.channelId)) {
+    // the channel the list and the hub follow, not the stored choice: a choice that could not be kept
+    // must not make its channel look chosen while another one is listed
+    if (this.currentChannel?.channelId === channel.channelId) {
       this.notify();
       return;
     }
@@ -416,9 +461,48 @@ export class BusinessConversationListController {
   }
 
   private fail(error: unknown): void {
+    if (isRefusal(error)) {
+      this.refused();
+      return;
+    }
+    this.deps.logError?.(error);
     this.loadState = 'error';
     this.failure = messageOf(error);
   }
+
+  /** The list refused: nothing of it shown or followed live until a page comes again. */
+  private refused(): void {
+    this.noPermission = true;
+    this.items = [];
+    this.hasMore = false;
+    this.loadState = 'empty';
+    const live = this.deps.live;
+    if (live) live.hub.setChannel(undefined, live.socket);
+    this.resetIdentification();
+  }
+}
+
+/**
+ * The list (newest last message first) with one of its conversations moved to the place its time now gives
+ * it, every other one kept in order; among equal times the moved one comes first.
+ */
+export function movedByTime(items: readonly PBConversation[], item: PBConversation): PBConversation[] {
+  const rest = items.filter((c) => c !== item);
+  const time = item.lastMessageTime;
+  let low = 0;
+  let high = rest.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (rest[mid]!.lastMessageTime > time) low = mid + 1;
+    else high = mid;
+  }
+  rest.splice(low, 0, item);
+  return rest;
+}
+
+/** The service's refusal, thrown as such or carried by the HTTP client's failure. */
+function isRefusal(error: unknown): boolean {
+  return apiExceptionOf(error)?.code === NO_PERMISSION_CODE;
 }
 
 function messageOf(error: unknown): string {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { ApiException } from '../../net/http';
 import { create } from '../../proto';
 import {
   PBChannelSchema,
@@ -54,6 +55,74 @@ describe('BusinessConversationListPage', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('channel-title').textContent).toContain('Channel 2');
     expect(screen.queryByTestId('channel-options')).toBeNull();
+  });
+
+  it('a refused list says "no permission"; pulling it down loads the list once the right is there', async () => {
+    let refused = true;
+    const rows = [create(PBConversationSchema, { conversationId: 5n, conversationName: 'Buyer' })];
+    const store = new Map<string, string>();
+    const c = new BusinessConversationListController({
+      source: {
+        channels: async () => channels,
+        conversationsPage: async () => {
+          if (refused) throw new ApiException(302, 'not yours');
+          return rows;
+        },
+      },
+      prefs: { getString: async (k) => store.get(k), setString: async (k, v) => (store.set(k, v), true) },
+    });
+    render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    await act(() => c.reload());
+    expect(screen.getByTestId('conversation-list-empty').textContent).toContain(tr('no_permission'));
+    expect(screen.queryByTestId('conversation-list-error')).toBeNull();
+
+    refused = false;
+    const body = screen.getByTestId('conversation-list-body');
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    await act(async () => {
+      fireEvent.touchStart(body, at(0));
+      for (const y of [100, 200, 300]) fireEvent.touchMove(body, at(y));
+      fireEvent.touchEnd(body, { touches: [] });
+    });
+    await vi.waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(1));
+    expect(screen.queryByTestId('conversation-list-empty')).toBeNull();
+  });
+
+  it('a further page that failed keeps the rows and offers itself again at the foot of the list', async () => {
+    let fail = false;
+    const first = Array.from({ length: 20 }, (_, i) =>
+      create(PBConversationSchema, {
+        conversationId: BigInt(i + 1),
+        conversationName: `Buyer ${i + 1}`,
+        lastMessageTime: BigInt(100 - i),
+      }),
+    );
+    const more = [
+      create(PBConversationSchema, { conversationId: 99n, conversationName: 'Late', lastMessageTime: 1n }),
+    ];
+    let asked = 0;
+    const store = new Map<string, string>();
+    const c = new BusinessConversationListController({
+      source: {
+        channels: async () => channels,
+        conversationsPage: async () => {
+          asked++;
+          if (asked === 1) return first;
+          if (fail) throw new Error('down');
+          return more;
+        },
+      },
+      prefs: { getString: async (k) => store.get(k), setString: async (k, v) => (store.set(k, v), true) },
+    });
+    render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    await act(() => c.reload());
+    fail = true;
+    await act(() => c.loadMore());
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(20);
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByTestId('conversation-more-retry')));
+    await vi.waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(21));
+    expect(screen.queryByTestId('conversation-more-retry')).toBeNull();
   });
 
   it('shows the offline hint while the device is offline', async () => {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
-import { CustomEmptyView, OfflineStrip, Toast } from '../../design/states';
+import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
 import type { BusinessConversationListController } from './conversation-list-controller';
@@ -62,43 +62,78 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
           ))}
         </div>
       )}
-      <OfflineStrip connected={c.online} />
+      {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
+      <OfflineStrip connected={c.online || c.noPermission} />
       <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="conversation-scroll">
         {c.loadState === 'loading' ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <SpinLoading />
           </div>
-        ) : c.loadState === 'error' ? (
-          <div data-testid="conversation-list-error" style={{ textAlign: 'center', padding: 24 }}>
-            <div>{c.failure || tr('load_data_fail')}</div>
-            <button type="button" onClick={() => void c.reload()}>
-              {tr('retry')}
-            </button>
-          </div>
-        ) : c.loadState === 'empty' ? (
-          <CustomEmptyView
-            textBuilder={() =>
-              c.channels.length === 0 ? tr('please_bind_whatsapp_business_in_web') : tr('no_message')
-            }
-          />
         ) : (
-          <>
-            {c.items.map((item) => (
-              <ConversationRow
-                key={String(item.conversationId)}
-                item={item}
-                tag={c.tagOf(item)}
-                onOpen={onOpen}
-              />
-            ))}
-            {c.loadingMore && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-                <SpinLoading />
-              </div>
-            )}
-          </>
+          <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
+            <ListBody controller={c} onOpen={onOpen} />
+          </PullToRefresh>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The list under its pull-down head: the failure, the empty, unbound and refused looks, or the rows. */
+function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) {
+  return (
+    <div
+      data-testid="conversation-list-body"
+      style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column' }}
+    >
+      {c.loadState === 'error' ? (
+        <div data-testid="conversation-list-error" style={{ textAlign: 'center', padding: 24 }}>
+          <div>{c.failure || tr('load_data_fail')}</div>
+          <button type="button" onClick={() => void c.reload()}>
+            {tr('retry')}
+          </button>
+        </div>
+      ) : c.loadState === 'empty' ? (
+        <div data-testid="conversation-list-empty" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: '100%' }}>
+            <CustomEmptyView
+              textBuilder={() =>
+                c.noPermission
+                  ? tr('no_permission')
+                  : c.channels.length === 0
+                    ? tr('please_bind_whatsapp_business_in_web')
+                    : tr('no_message')
+              }
+            />
+          </div>
+        </div>
+      ) : (
+        <>
+          {c.items.map((item) => (
+            <ConversationRow
+              key={String(item.conversationId)}
+              item={item}
+              tag={c.tagOf(item)}
+              onOpen={onOpen}
+            />
+          ))}
+          {c.loadingMore && (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+              <SpinLoading />
+            </div>
+          )}
+          {c.moreFailed && !c.loadingMore && (
+            <button
+              type="button"
+              data-testid="conversation-more-retry"
+              onClick={() => void c.loadMore()}
+              style={{ border: 0, background: 'transparent', color: '#909090', padding: 16, width: '100%' }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          )}
+        </>
+      )}
     </div>
   );
 }

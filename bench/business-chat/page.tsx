@@ -1,0 +1,115 @@
+// The benchmark page: the business chat page with 5,000 messages of every kind in its first page, mounted at
+// its newest message and scrolled up towards older ones on request of run.ts.
+import { create, fromBytes, toBytes } from '../../app/proto';
+import { PBMessageSchema, type PBConversation } from '../../app/proto/gen/conversation_pb';
+import {
+  PBConversationDetailRspSchema,
+  PBMessageListRspSchema,
+  PBSendMessageRspSchema,
+} from '../../app/proto/gen/conversation-calls_pb';
+import { BusinessChatController, chatMessageOf } from '../../app/whatsapp/business/business-chat-controller';
+import { movedByTime } from '../../app/whatsapp/business/conversation-list-controller';
+import { BusinessChatPage } from '../../app/whatsapp/business/business-chat-page';
+import { benchReady, timedMount } from '../support/bench-page';
+import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
+import { conversation, message } from './messages';
+
+const all = Array.from({ length: 5_000 }, (_, i) => message(5_000 - i));
+
+/** A controller whose conversation and newest page are the given messages, loaded before the mount. */
+async function loaded(count: number): Promise<BusinessChatController> {
+  const now = Math.floor(Date.now() / 1000);
+  const controller = new BusinessChatController('7500000000000000001', {
+    api: {
+      getConversation: async () =>
+        create(PBConversationDetailRspSchema, {
+          conversation: {
+            conversationId: 7_500_000_000_000_000_001n,
+            channelId: 8_100_000_000_000_000_003n,
+            visitor: { visitorName: 'Lars Berg', snsId: '+4791000001' },
+            visitorReplyTime: now,
+            expireTime: now + 86_400,
+          },
+        }),
+      getMessages: async () => create(PBMessageListRspSchema, { messages: all.slice(0, count) }),
+      sendMessage: async () => create(PBSendMessageRspSchema),
+    },
+    isAdmin: '0',
+  });
+  await controller.load();
+  return controller;
+}
+
+/** Mounts the page with `count` messages; `warm` first mounts and drops a short chat, as a running app has. */
+async function mount(count: number, warm: boolean): Promise<MountFigures> {
+  const view = <BusinessChatPage controller={await loaded(count)} />;
+  const short = warm ? <BusinessChatPage controller={await loaded(60)} /> : undefined;
+  const { startedAt, mountMs } = await timedMount(
+    view,
+    short ? { view: short, settle: () => scroll(-45, 20) } : undefined,
+  );
+  await nextFrame();
+  const firstFrameMs = performance.now() - startedAt;
+  return {
+    mountMs,
+    firstFrameMs,
+    rowsInDom: document.querySelectorAll('[data-testid="business-chat-message"]').length,
+  };
+}
+
+// the list is laid out from its newest end: up towards older messages is negative
+const scroll = (step: number, frames: number) =>
+  scrollFrames(document.querySelector<HTMLElement>('[data-testid="chat-list"]')!, step, frames);
+
+const RUNS = 7;
+const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+
+function timed(run: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return medianOf(times);
+}
+
+/** Decoding the messages alone, and decoding and converting them to the chat's messages. */
+function convert(): { decodeMs: number; convertMs: number } {
+  const bytes = all.map((m) => toBytes(PBMessageSchema, m));
+  return {
+    decodeMs: timed(() => {
+      for (const b of bytes) fromBytes(PBMessageSchema, b);
+    }),
+    convertMs: timed(() => {
+      for (const b of bytes) chatMessageOf(fromBytes(PBMessageSchema, b));
+    }),
+  };
+}
+
+const newestFirst = (a: PBConversation, b: PBConversation) =>
+  a.lastMessageTime === b.lastMessageTime ? 0 : a.lastMessageTime > b.lastMessageTime ? -1 : 1;
+
+/**
+ * Live frames moving their conversations to the top of the list: the list's own step, a sort of the whole
+ * list at every frame, and the finding of the row alone that both share.
+ */
+function frames(count: number, frameCount: number): { baseMs: number; movedMs: number; sortedMs: number } {
+  const listOf = () =>
+    Array.from({ length: count }, (_, i) => conversation(i + 1, BigInt(1_000_000 - i) * 1_000_000n));
+  const targets = Array.from({ length: frameCount }, (_, i) => (i * 7919) % count);
+  const run = (step?: (items: PBConversation[], item: PBConversation) => PBConversation[]) =>
+    timed(() => {
+      let items = listOf();
+      let now = 2_000_000n * 1_000_000n;
+      for (const at of targets) {
+        const id = BigInt(at + 1);
+        const item = items.find((c) => c.conversationId === id)!;
+        item.lastMessageTime = now++;
+        if (step) items = step(items, item);
+      }
+    });
+  return { baseMs: run(), movedMs: run(movedByTime), sortedMs: run((items) => [...items].sort(newestFirst)) };
+}
+
+benchReady('businessChatBench', { mount, scroll, convert, frames });

@@ -1,0 +1,85 @@
+// The business chat in Chromium: 5,000 service messages of every kind decoded and converted to the chat's
+// messages, against decoding them alone; 1,000 live frames moving their conversations to the top of a list
+// of 2,000, against sorting the whole list at every frame; and in Chromium the chat page mounted with 5,000
+// messages and scrolled, at 4x CPU throttle, beside the targets of bench/list.
+import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { median, ms, percentile } from '../support/figures';
+import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
+
+const COUNT = 5_000;
+const CONVERSATIONS = 2_000;
+const FRAMES = 1_000;
+const THROTTLE = 4;
+const ROUNDS = 4;
+type BenchWindow = Window & {
+  businessChatBench: {
+    mount(count: number, warm: boolean): Promise<MountFigures>;
+    scroll(step: number, frames: number): Promise<ScrollFigures>;
+    convert(): { decodeMs: number; convertMs: number };
+    frames(count: number, frames: number): { baseMs: number; movedMs: number; sortedMs: number };
+  };
+};
+
+async function page(): Promise<void> {
+  await withBenchPages(benchPage('business-chat'), async (pages) => {
+    // the conversion and the list's step, unthrottled: the figures of the code itself
+    const first = await pages.open(1);
+    const c = await first.page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.convert());
+    console.log(`decode ${COUNT} messages of every kind (bare protobuf-es): ${ms(c.decodeMs)}`);
+    console.log(
+      `decode and convert them to the chat's messages: ${ms(c.convertMs)} (converting ${ms(c.convertMs - c.decodeMs)}, ${(c.convertMs / c.decodeMs).toFixed(2)}x the decoding)`,
+    );
+    const f = await first.page.evaluate(
+      ([n, k]) => (window as unknown as BenchWindow).businessChatBench.frames(n, k),
+      [CONVERSATIONS, FRAMES] as const,
+    );
+    const moved = f.movedMs - f.baseMs;
+    const sorted = f.sortedMs - f.baseMs;
+    console.log(
+      `${FRAMES} live frames into ${CONVERSATIONS} conversations: moving the row ${ms(moved)}, sorting the list at every frame ${ms(sorted)} (${(sorted / Math.max(moved, 0.001)).toFixed(1)}x)`,
+    );
+    await first.close();
+
+    const mounts: MountFigures[] = [];
+    const scrolls: ScrollFigures[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      mounts.push(
+        await page.evaluate(
+          (n) => (window as unknown as BenchWindow).businessChatBench.mount(n, true),
+          COUNT,
+        ),
+      );
+      // read upwards from the newest message, as a chat is read
+      scrolls.push(
+        await page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.scroll(-90, 180)),
+      );
+      await close();
+    }
+    const mountMs = mounts.map((m) => m.mountMs);
+    const gaps = scrolls.flatMap((s) => s.frameGaps);
+    const longFrames = scrolls.flatMap((s) => s.longFrames);
+    console.log(
+      `the chat page with ${COUNT} messages, Chromium at ${THROTTLE}x CPU throttle, ${ROUNDS} pages`,
+    );
+    console.log(
+      ` mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
+    );
+    console.log(` mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
+    console.log(` messages in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);
+    console.log(
+      ` scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,
+    );
+    console.log(
+      ` long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (bench/list: target 0)`,
+    );
+  });
+}
+
+page().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
