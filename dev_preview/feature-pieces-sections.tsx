@@ -22,7 +22,7 @@ import {
   type LocationSource,
 } from '../app/sales_visit/location';
 import { ScheduleDayCell, type DaySchedule } from '../app/schedule';
-import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail';
+import { DeleteTrailComment, TrailCommentEntry, TrailCommentsBloc } from '../app/trail/comments';
 import { TrackBloc } from '../app/util/tracking';
 import { type JsonObject } from '../app/platform/json/json-value';
 import { StartTyping, StopTyping, WhatsappInputViewBloc } from '../app/whatsapp/input';

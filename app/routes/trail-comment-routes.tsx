@@ -12,21 +12,20 @@ import type { Mention } from '../pickers/mention';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import { useRouter, type Router } from '../platform/router';
+import { TrailCommentRepositoryToken, registerTrail } from '../trail';
 import {
   PersonPicker,
   TrailCommentEditorPage,
-  TrailCommentRepositoryToken,
   TrailCommentsPage,
   commentReferName,
   commentSourceOf,
   fetchTrailComments,
   openPersonPicker,
-  registerTrail,
   type CommentAttachmentServices,
   type CommentEditorInput,
   type PersonPickerData,
   type TrailCommentsOwner,
-} from '../trail';
+} from '../trail/comments';
 import { AnalyticsTrackerToken } from '../util/tracking';
 
 export interface TrailCommentEditRouteProps {

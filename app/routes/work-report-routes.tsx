@@ -15,7 +15,7 @@ import {
   useManagementScope,
   type ManagementScope,
   type SceneAgent,
-} from '../dashboard';
+} from '../dashboard/manage';
 import { AiAgentApiToken } from '../net/api/gen';
 import { ShellAnalyticsToken } from '../shell/analytics';
 import { TeamWorkSection } from './pages/team-work-section';

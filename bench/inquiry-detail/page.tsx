@@ -18,7 +18,7 @@ import {
   SharedFeedbackPrivileges,
   inquiryDetailRecognizers,
   inquiryTaskConverters,
-} from '../../app/product';
+} from '../../app/product/inquiry';
 import { inquiryPageServices } from '../../app/routes/pages/inquiry-page-services';
 import type { RouteDispatcher } from '../../app/shell/dispatcher/route-dispatcher';
 import {

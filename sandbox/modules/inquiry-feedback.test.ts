@@ -10,7 +10,7 @@ import {
 import { PaasObjectName, PbObjectOperate } from '../../app/proto/gen/paas-object_pb';
 import { create } from '../../app/proto';
 import { PbSupplierListReqSchema } from '../../app/proto/gen/sales-guide_pb';
-import { InquiryFeedbackRepository } from '../../app/product';
+import { InquiryFeedbackRepository } from '../../app/product/inquiry';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

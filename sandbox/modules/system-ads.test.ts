@@ -1,7 +1,7 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
 import { ActivityPopupBloc, fetchActivityAds } from '../../app/account/pieces';
-import { WorkbenchBannerSource, runningBanners } from '../../app/home';
+import { WorkbenchBannerSource, runningBanners } from '../../app/home/banners';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();

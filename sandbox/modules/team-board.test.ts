@@ -1,6 +1,6 @@
 // The team board's PK over the main client: only its members read it, over a period the query makes.
 import { describe, expect, it } from 'vitest';
-import { TeamBoardApi, TeamWallApi } from '../../app/dashboard';
+import { TeamBoardApi, TeamWallApi } from '../../app/dashboard/teamboard';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';

@@ -3,14 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiException } from '../../app/net/http';
 import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
+import { TrailCommentRepositoryToken, registerTrail } from '../../app/trail';
 import {
   PersonPicker,
-  TrailCommentRepositoryToken,
   commentSourceOf,
   fetchTrailComments,
-  registerTrail,
   type TrailCommentsQuery,
-} from '../../app/trail';
+} from '../../app/trail/comments';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

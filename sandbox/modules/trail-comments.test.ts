@@ -3,12 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../app/net/http';
 import { ViewError } from '../../app/design/states';
-import {
-  TrailCommentRepositoryToken,
-  TrailCommentScene,
-  TrailCommentSubmitter,
-  registerTrail,
-} from '../../app/trail';
+import { TrailCommentRepositoryToken, registerTrail } from '../../app/trail';
+import { TrailCommentScene, TrailCommentSubmitter } from '../../app/trail/comments';
 import { PBTrailCommentReq_Scene } from '../../app/proto/gen/approval_pb';
 import { ACCOUNTS, requests, sessionRig, startSessionSandbox } from './session-test-rig';
 import { COMMENT_GONE } from './trail-comments';

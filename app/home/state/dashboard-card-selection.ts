@@ -1,4 +1,4 @@
-import { choiceFromResult } from '../../dashboard';
+import { choiceFromResult } from '../../dashboard/settings';
 import { buildLocation } from '../../platform/router';
 
 /** The card settings page; it closes with the new choice. */

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { AnalysisNavigator, DataAssistantBanner } from '../../ai';
-import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard';
+import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard/manage';
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';

@@ -14,13 +14,11 @@ import { UrlLauncherToken } from '../../platform/host';
 import {
   TrailCommentRepositoryToken,
   TrailTargets,
-  customerTrailCommentHost,
   customerTrailSources,
-  fetchTrailComments,
   registerTrail,
-  trailCommentSummary,
   type TrailTarget,
 } from '../../trail';
+import { customerTrailCommentHost, fetchTrailComments, trailCommentSummary } from '../../trail/comments';
 import { ProfileUserIdCache } from '../../account/data';
 import { UserRepositoryToken } from '../../account';
 import { ConfirmDialog } from '../../forms/feedback';

@@ -5,24 +5,28 @@ import { type ConversionTaskEntry } from '../../account/pieces';
 import { AnalysisNavigator, ConversionFunnelCard, conversionTaskSource } from '../../ai';
 import {
   DRAWN_DASHBOARD_CARDS,
-  KANBAN_LIST_EMPTY_PREF,
-  KANBAN_LIST_PREF,
   ManageCapabilityCubit,
   ManageCapabilityGate,
+  ManagementDashboardPage,
+} from '../../dashboard';
+import {
+  KANBAN_LIST_EMPTY_PREF,
+  KANBAN_LIST_PREF,
   ManageDashBoardSettingBloc,
+  ManageDashBoardSettingPage,
+  WorkbenchComponentRepository,
+  choiceFromResult,
+  storedCardKeys,
+} from '../../dashboard/settings';
+import {
   BusinessProgressListBloc,
   BusinessProgressSectionPage,
   BusinessProgressHistoryPage,
   BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
   businessProgressHistoryLoader,
   OPENING_BUSINESS_PROGRESS_LIST,
-  ManagementDashboardPage,
   ServiceBusinessProgressCards,
-  ManageDashBoardSettingPage,
-  WorkbenchComponentRepository,
-  choiceFromResult,
-  storedCardKeys,
-} from '../../dashboard';
+} from '../../dashboard/progress';
 import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
 import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';

@@ -24,7 +24,7 @@ import {
   inquiryProductListEntries,
   inquiryTaskConverters,
   inquiryTaskEntries,
-} from '../../product';
+} from '../../product/inquiry';
 import { inquiryListEntries } from '../../prospecting';
 import { inquiryPageServices } from './inquiry-page-services';
 

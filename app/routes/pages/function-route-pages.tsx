@@ -8,7 +8,7 @@ import {
   HomeFunctionHolder,
   type FunctionOpenDeps,
   type HomeFunctionPorts,
-} from '../../home';
+} from '../../home/functions';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';

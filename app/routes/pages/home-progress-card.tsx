@@ -3,7 +3,7 @@ import {
   BusinessProgressPreview,
   BusinessProgressPreviewCard,
   ServiceBusinessProgressCards,
-} from '../../dashboard';
+} from '../../dashboard/progress';
 import { tr } from '../../i18n';
 import { BusinessProgressCardApiToken } from '../../net/api/gen';
 import { flagImageHost } from '../../net/environment/flag-host';

@@ -2,7 +2,8 @@ import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { ManageCapabilityCubit, WorkbenchComponentRepository } from '../../dashboard';
+import { ManageCapabilityCubit } from '../../dashboard';
+import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
 import {
@@ -17,12 +18,10 @@ import {
   ProfileCardCubit,
   QuickCreateMenu,
   QuickCreateMenuCubit,
-  WorkbenchBannerSource,
-  WorkbenchBannerView,
-  bannerLinkOpening,
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
+import { WorkbenchBannerSource, WorkbenchBannerView, bannerLinkOpening } from '../../home/banners';
 import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { TeamboardCubit, TeamboardPage, TeamboardRepository, TeamWallApi } from '../../dashboard';
+import { TeamboardCubit, TeamboardPage, TeamboardRepository, TeamWallApi } from '../../dashboard/teamboard';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 

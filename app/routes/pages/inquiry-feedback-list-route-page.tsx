@@ -6,7 +6,7 @@ import {
   InquiryFeedbackListContext,
   inquiryFeedbackEntries,
   type InquiryFeedbackListServices,
-} from '../../product';
+} from '../../product/inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { FEEDBACK_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
 import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';

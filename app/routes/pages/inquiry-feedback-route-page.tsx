@@ -15,13 +15,12 @@ import { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
 import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
+import { SupplierSelectPage, type SupplierOption } from '../../product';
 import {
   InquiryFeedbackPage,
-  SupplierSelectPage,
   type InquiryFeedbackPageServices,
   type InquiryValue,
-  type SupplierOption,
-} from '../../product';
+} from '../../product/inquiry';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { expiryDraftStore } from './expiry-draft-store';
 

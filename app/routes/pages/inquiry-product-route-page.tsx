@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PaasDataV2ReadApiToken } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
-import { InquiryProductContext, inquiryProductDetailEntries } from '../../product';
+import { InquiryProductContext, inquiryProductDetailEntries } from '../../product/inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { INQUIRY_FIELD_INFOS, PRODUCT_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
 import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';

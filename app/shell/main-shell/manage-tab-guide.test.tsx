@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { guideTooltipLeft } from '../../dashboard';
+import { guideTooltipLeft } from '../../dashboard/manage';
 import type { ManageSection } from '../tabs/manage-section';
 import { ManageTabGuide, tabGuideSteps } from './manage-tab-guide';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StepGuideOverlay, type GuideStep, type TabGuideStore } from '../../dashboard';
+import { StepGuideOverlay, type GuideStep, type TabGuideStore } from '../../dashboard/manage';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import type { ManageSection } from '../tabs/manage-section';

@@ -1,5 +1,5 @@
 import { Cubit } from '../../platform/state';
-import { runningBanners, type BannerSlide, type WorkbenchBanner } from '../../home';
+import { runningBanners, type BannerSlide, type WorkbenchBanner } from '../../home/banners';
 
 /** The advertisement list the management tab shows as its banner. */
 export const MANAGEMENT_BANNER_KEY = 'appHomeBanner';

@@ -17,7 +17,6 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
   AssociatedContactsLine,
-  TrailCardComments,
   TrailFileViewers,
   TrailHeadline,
   TrailItemRegistry,
@@ -27,16 +26,19 @@ import {
   trailAttachmentCounts,
   trailBodyLines,
   trailCardFiles,
-  type CommentTrail,
   type TrailCellAction,
   type TrailCellPieces,
-  type TrailCommentAreaState,
-  type TrailCommentHost,
   type TrailEntry,
   type TrailListFilter,
   type TrailListSources,
   type TrailTarget,
 } from '../../../trail';
+import {
+  TrailCardComments,
+  type CommentTrail,
+  type TrailCommentAreaState,
+  type TrailCommentHost,
+} from '../../../trail/comments';
 import type { JsonObject } from '../../../platform/json/json-value';
 import {
   isEmptyTrailFilter,

@@ -1,0 +1,10 @@
+// Dashboard card settings: which cards a person shows, where the choice is kept and the page that changes it.
+export {
+  KANBAN_LIST_EMPTY_PREF,
+  KANBAN_LIST_PREF,
+  choiceFromResult,
+  storedCardKeys,
+} from '../model/dashboard-card-settings';
+export { ManageDashBoardSettingBloc } from '../state/manage-dash-board-setting-bloc';
+export { WorkbenchComponentRepository } from '../data/dashboard-component-repository';
+export { ManageDashBoardSettingPage } from '../views/manage-dash-board-setting-page';
