@@ -6,7 +6,7 @@ const DRAFT_PATH = 'ironBloom/workJournalRead/workJournalDraft';
 const LAST_PATH = 'ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail';
 
 test.describe('the work report draft', () => {
-  test('leaving asks only after a change; a failed draft keeps nothing, a kept one comes back, the last report fills in', async ({
+  test('leaving asks only after a change; a failed draft save says so and keeps the text, a kept one comes back, the last report fills in', async ({
     page,
     sandbox,
     signIn,
@@ -31,7 +31,7 @@ test.describe('the work report draft', () => {
     await expect(heading).toBeHidden({ timeout: 15_000 });
     await expect(question).toHaveCount(0);
 
-    // typed, then kept while the service fails: the same toast, nothing kept
+    // typed, then kept while the service fails: the failure shows, and what was typed is there next time
     await openWeekly();
     await summary.fill('草稿内容');
     await sandbox.armFault({
@@ -43,10 +43,11 @@ test.describe('the work report draft', () => {
     });
     await back();
     await question.getByRole('button', { name: '保存草稿' }).click({ timeout: 15_000 });
-    await expect(page.getByText('草稿已保存')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('草稿已保存')).toHaveCount(0);
     await expect(heading).toBeHidden({ timeout: 15_000 });
     await openWeekly();
-    await expect(summary).toHaveText('');
+    await expect(summary).toHaveText('草稿内容', { timeout: 15_000 });
 
     // kept from the bar: leaving afterwards asks nothing, and the next visit starts from it
     await summary.fill('草稿内容');
@@ -74,6 +75,49 @@ test.describe('the work report draft', () => {
     await openWeekly();
     await expect(summary).toHaveText('草稿内容', { timeout: 15_000 });
     expect(await sandbox.requests({ role: 'api', path: SAVE_PATH })).toHaveLength(2);
+  });
+
+  test('a reload in the middle of typing loses nothing: the template opens again with the text', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/workReport/list');
+    const templates = page.getByRole('list', { name: '工作报告' });
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    await templates.getByText('销售周报').click({ timeout: 15_000 });
+    await summary.fill('拜访了一半', { timeout: 15_000 });
+    // kept on the device a moment after the typing stops
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some(
+              (k) =>
+                k.includes('work_report_local_draft901') && localStorage.getItem(k)?.includes('拜访了一半'),
+            ),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.reload();
+    await page.goto('/#/workReport/list');
+    await templates.getByText('销售周报').click({ timeout: 15_000 });
+    await expect(summary).toHaveText('拜访了一半', { timeout: 15_000 });
+    // sent, it is gone: the next report of the period starts from nothing kept here
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some((k) => k.includes('work_report_local_draft901')),
+          ),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(false);
   });
 
   test('leaving an edited report asks first; staying keeps the page', async ({ page, signIn }) => {

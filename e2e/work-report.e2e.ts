@@ -9,6 +9,7 @@ const TYPES_PATH = 'ironBloom/WorkReportRead/TypeList';
 const REPORTS_PATH = 'ironBloom/WorkReportRead/reportList';
 const REPORT_PATH = 'ironBloom/WorkReportRead/reportDetail';
 const STATS_PATH = 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord';
+const COMMIT_STATS_PATH = 'ironBloom/WorkJournalRead/SubmitStatistics';
 const SENT_TEXT = '该周期的工作报告已提交，请勿重复提交';
 
 test.describe('the work report', () => {
@@ -257,7 +258,8 @@ test.describe('the work report', () => {
     await expect(dot('月报')).toHaveCount(0, { timeout: 15_000 });
     await expect(dot('系统报告')).toHaveCount(0);
 
-    // the marks outlive the page; the journals' statistics open in the web page
+    // the marks outlive the page; the statistics button opens the submission statistics, where a
+    // colleague who receives no template's journals finds nothing to count
     await page.reload();
     await expect(statistics).toBeVisible({ timeout: 15_000 });
     await expect
@@ -267,12 +269,82 @@ test.describe('the work report', () => {
       .toBe(3);
     await expect(dot('系统报告')).toHaveCount(0);
     await statistics.click();
-    // the statistics page of the service's web host (which this build's settings name)
-    await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('#page')).toHaveAttribute(
-      'src',
-      /\/web\/im-portal\/stats\/detail\/gzbg1\?filterParams=null$/,
-      { timeout: 15_000 },
-    );
+    const stats = page.getByTestId('commit-stats-page');
+    await expect(stats.getByRole('heading', { name: '提交统计' })).toBeVisible({ timeout: 15_000 });
+    await expect(stats.getByTestId('empty-view')).toBeVisible({ timeout: 15_000 });
+    expect(await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).toHaveLength(0);
+  });
+
+  test('the submission statistics of a template and a week, a failed load retried; the template picker by its location', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/workReport/list');
+    await page.getByRole('button', { name: '提交统计' }).click({ timeout: 15_000 });
+    const stats = page.getByTestId('commit-stats-page');
+    const rows = stats.getByRole('list', { name: '提交统计' });
+    // the first received template, this week, on its not-submitted tab
+    await expect(stats.getByRole('button', { name: '汇报模板' })).toHaveText(/销售周报/, { timeout: 15_000 });
+    await expect(rows.getByText('陈明')).toBeVisible({ timeout: 15_000 });
+    await expect(rows.getByText('外贸一部')).toBeVisible();
+    await expect(stats.getByText('本周一00:00至本周日18:00提交为按时')).toBeVisible();
+    await stats.getByText('按时提交(1)').click();
+    await expect(rows.getByText('李娜')).toBeVisible();
+
+    // another template, whose weeks start on Sunday
+    await stats.getByRole('button', { name: '汇报模板' }).click();
+    await page.getByRole('radio', { name: '周日起周报' }).click({ timeout: 15_000 });
+    await expect(stats.getByText('未提交(1)')).toBeVisible({ timeout: 15_000 });
+    await expect(rows.getByText('王浩')).toBeVisible();
+
+    // a day of the month before: its week, which nobody sent
+    const mark = (await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).length;
+    const period = stats.getByRole('button', { name: '选择时间范围' });
+    const before = await period.textContent();
+    await period.click();
+    const calendar = page.getByTestId('commit-week-calendar');
+    await calendar.getByRole('button', { name: '上月' }).click({ timeout: 15_000 });
+    await calendar.getByRole('gridcell', { name: /15日$/ }).click();
+    await expect(period).not.toHaveText(before ?? '', { timeout: 15_000 });
+    await expect(stats.getByText('未提交(2)')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).slice(mark).length,
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(1);
+
+    // a failing load keeps the lists and offers its retry
+    await sandbox.armFault({
+      role: 'api',
+      path: COMMIT_STATS_PATH,
+      status: 500,
+      code: 500,
+      msg: 'counts rest',
+    });
+    await stats.getByRole('button', { name: '汇报模板' }).click();
+    await page.getByRole('radio', { name: '团队月报' }).click({ timeout: 15_000 });
+    const alert = stats.getByRole('alert');
+    await expect(alert).toBeVisible({ timeout: 15_000 });
+    await expect(stats.getByText('未提交(2)')).toBeVisible();
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect(alert).toHaveCount(0, { timeout: 15_000 });
+    await expect(stats.getByText('未提交(1)')).toBeVisible({ timeout: 15_000 });
+    await expect(stats.getByText('每月最后一天18:00提交为按时')).toBeVisible();
+    expect(
+      (await sandbox.requests({ role: 'api', path: COMMIT_STATS_PATH })).slice(mark + 1).map((r) => r.status),
+    ).toEqual([500, 200]);
+
+    // the template picker on its own location offers the templates the user writes
+    await page.goto('/#/report/template/list');
+    await expect(page.getByRole('heading', { name: '选择汇报模板' })).toBeVisible({ timeout: 15_000 });
+    const templates = page.getByRole('list', { name: '工作报告' });
+    await expect(templates.getByText('销售周报')).toBeVisible({ timeout: 15_000 });
+    await expect(templates.getByText('经理月报')).toBeVisible();
   });
 
   test('one kind of system report and one report: a failed load, the team ranked, one colleague, the records of a figure; no filter for staff', async ({

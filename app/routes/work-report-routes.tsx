@@ -3,8 +3,6 @@ import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { ErrorToast, toastPresenter } from '../design/states';
 import { tr, translationStore } from '../i18n';
 import { WorkJournalApiToken, WorkReportApiToken } from '../net/api';
-import { buildSettings } from '../net/environment';
-import { StatsPages, linkSettingsFrom } from '../net/links';
 import { NamespacedPreferences } from '../net/storage';
 import { PlatformPreferencesSourceToken } from '../platform/storage';
 import { AnalyticsTrackerToken } from '../util/tracking';
@@ -53,8 +51,7 @@ import { WRITE_PATH, leave } from './work-report-shared';
 export const TAB_GUIDE_SHOWN_PREF = 'is_tab_guide_shown';
 const DETAIL_PATH = '/workReport/detail';
 const SYSTEM_REPORT_DETAIL_PATH = '/reportDetail';
-/** The service's web page of the journal submission statistics. */
-const STATISTICS_PAGE_ID = 'gzbg1';
+const COMMIT_STATS_PATH = '/work_report/commit_stats';
 
 /**
  * The journal page: the user's templates, and the journals received and sent; a report sent from a
@@ -110,6 +107,30 @@ function JournalPage({ sl }: { sl: ServiceLocator }) {
         departments,
         track: (event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties),
       }}
+    />
+  );
+}
+
+/**
+ * The templates to write a report from, on their own: a report sent from one closes the picker and tells the
+ * page that opened it so.
+ */
+export function ReportTemplatePickerRoute({ sl }: { sl: ServiceLocator }) {
+  const router = useRouter();
+  const [model] = useState(
+    () => new ReportTemplateListModel(sl.get(WorkJournalApiToken), (k, a) => tr(k, a)),
+  );
+  const write = async (templateId: string) => {
+    const answer = await router.push(buildLocation(WRITE_PATH, { template_id: templateId }));
+    if (answer === true) await leave(router, sl, { commitSuccess: true });
+  };
+  return (
+    <ReportTemplateListPage
+      model={model}
+      tr={(k, a) => tr(k, a)}
+      write={(id) => void write(id)}
+      back={() => void leave(router, sl, undefined)}
+      title={tr('report_template_title')}
     />
   );
 }
@@ -231,7 +252,7 @@ function ScopedTeamWorkSection({ sl }: { sl: ServiceLocator }) {
 
 /**
  * The work report entrance: the journal page and the system reports under the bottom bar, and the
- * statistics button that opens the service's submission statistics.
+ * statistics button that opens the submission statistics.
  */
 export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const router = useRouter();
@@ -241,8 +262,7 @@ export function WorkReportEntranceRoute({ sl }: { sl: ServiceLocator }) {
   const back = () => void leave(router, sl, undefined);
   const openStatistics = () => {
     sl.maybeGet(AnalyticsTrackerToken)?.track('work_report_list', { key: 'statistics' });
-    const url = StatsPages.detailAddress(linkSettingsFrom(buildSettings()), STATISTICS_PAGE_ID, 'null');
-    void router.push(buildLocation('/webview', { url }));
+    void router.push(COMMIT_STATS_PATH);
   };
   return (
     <WorkReportEntrancePage

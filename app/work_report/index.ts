@@ -1,5 +1,12 @@
 // Work reports and journals: what other folders use of the feature's own root modules.
 // Its areas are entered by faces of their own: share/.
+export {
+  CommitStatsCubit,
+  CommitStatsFilterCubit,
+  CommitStatsRepository,
+  WorkJournalTemplateRepository,
+} from './commit-stats';
+export { CommitStatsPage } from './commit-stats-page';
 export { FollowUpSummaryListPage } from './follow-up-summary-view';
 export type { FollowUpSummaryPorts } from './follow-up-summary-view';
 export { followUpQueryOf } from './follow-up-summary';

@@ -73,6 +73,8 @@ export interface ReportTemplateListPageProps {
   /** Opens the write page of a template. */
   readonly write: (templateId: string) => void;
   readonly back: () => void;
+  /** The page's title; the work report's own when not given. */
+  readonly title?: string;
   /** The received and sent journals, beside the templates; a row opens with `open`. */
   readonly journals?: {
     readonly model: WorkJournalListModel;
@@ -133,7 +135,14 @@ function JournalFilterBar({
 }
 
 /** The work report page: the templates to write a report from. */
-export function ReportTemplateListPage({ model, tr, write, back, journals }: ReportTemplateListPageProps) {
+export function ReportTemplateListPage({
+  model,
+  tr,
+  write,
+  back,
+  title: pageTitle,
+  journals,
+}: ReportTemplateListPageProps) {
   useNotifier(model);
   const [view, setView] = useState<EntranceView>('write');
   useEffect(() => {
@@ -185,7 +194,7 @@ export function ReportTemplateListPage({ model, tr, write, back, journals }: Rep
   const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
-      <PageHeaderBar data={{ title: tr('work_report'), leading: '‹' }} onBack={back} />
+      <PageHeaderBar data={{ title: pageTitle ?? tr('work_report'), leading: '‹' }} onBack={back} />
       {journals ? (
         <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
           {(

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers/form';
 import { create } from '../proto';
+import { PBFieldValueSchema, type PBFieldValue } from '../proto/gen/shared-records_pb';
 import {
   PBSaveWorkJournalRspSchema,
   PBTheMostRecentlySavedWorkJournalDetailRspSchema,
@@ -221,12 +222,20 @@ describe('keeping a draft and filling in from the last report', () => {
     expect([sent.draftFlag, sent.templateId, model.dirty, model.busy]).toEqual([true, 12n, false, false]);
   });
 
-  it('a failed draft save is logged, not thrown', async () => {
-    const { model, api, services } = rig();
+  it('a failed draft save says so, keeps the form changed and keeps it on the device', async () => {
+    const { model, api, services, store } = rig();
     await model.open();
-    api.saveWorkJournal.mockRejectedValueOnce(new Error('down'));
-    await expect(model.saveDraft([])).resolves.toBeUndefined();
-    expect(services.logError).toHaveBeenCalledTimes(1);
+    model.changed('typed');
+    const down = new Error('down');
+    api.saveWorkJournal.mockRejectedValueOnce(down);
+    const typed = [fieldResult('summary', FormFieldKind.multiLineText, 'typed', true)];
+    await expect(model.saveDraft(typed)).resolves.toEqual({ saved: false, error: down });
+    expect([model.dirty, services.logError.mock.calls.length]).toEqual([true, 1]);
+    expect(
+      LocalJournals.read(store.values.get(`${LOCAL_DRAFT_KEY}12`)!).fieldValues.get('summary')?.value,
+    ).toEqual({ case: 'text', value: 'typed' });
+    await expect(model.saveDraft(typed)).resolves.toEqual({ saved: true });
+    expect(model.dirty).toBe(false);
   });
 
   it.each([
@@ -272,5 +281,82 @@ describe('keeping a draft and filling in from the last report', () => {
     expect(valueOf(model, 'receiver')).toEqual([IdName.of('8', 'Zhou')]);
     expect(valueOf(model, 'report_title')).toBe('My title');
     expect((valueOf(model, 'date') as IdName).id).toBe(String(PeriodShortcut.lastWeek));
+  });
+});
+
+describe('the journal kept on the device while it is written', () => {
+  const key = `${LOCAL_DRAFT_KEY}12`;
+  const summary = (text: string) => [fieldResult('summary', FormFieldKind.multiLineText, text, true)];
+
+  it.each<[string, PBFieldValue['value']]>([
+    ['a text', { case: 'text', value: 'typed' }],
+    ['an entered 0', { case: 'number', value: 0 }],
+    ['a number', { case: 'number', value: 2.5 }],
+    ['a choice', { case: 'option', value: 'A' }],
+    ['a date', { case: 'date', value: '2026-12-23' }],
+    ['choices', { case: 'multipleOption', value: { $typeName: 'PBMultipleOption', option: ['A', 'B'] } }],
+  ])('reads back %s as it was written', (_what, value) => {
+    const journal = {
+      title: 'Weekly',
+      updateTime: 1766448000000n,
+      fieldValues: new Map([['f', create(PBFieldValueSchema, { value })]]),
+      performance: new Map([['5001', 3]]),
+      receiverIds: ['7'],
+      receiverNames: ['Chen'],
+    };
+    const back = LocalJournals.read(LocalJournals.write(journal, 12n));
+    expect(back.fieldValues.get('f')?.value).toEqual(value);
+    expect([back.updateTime, back.performance, back.receiverIds, back.receiverNames]).toEqual([
+      1766448000000n,
+      new Map([['5001', 3]]),
+      ['7'],
+      ['Chen'],
+    ]);
+  });
+
+  it('still reads an entered 0 of an earlier build, which wrote every member, as empty', () => {
+    const old = LocalJournals.read(
+      JSON.stringify({ fieldListValue: { f: { number: 0, text: '', option: '', date: '' } } }),
+    );
+    expect(old.fieldValues.get('f')?.value.case).toBeUndefined();
+  });
+
+  it('is written under the template and opens the next page with what was typed', async () => {
+    const first = rig();
+    await first.model.open();
+    await first.model.keepLocally(summary('half a sentence'));
+    const again = rig(Object.fromEntries(first.store.values));
+    await again.model.open();
+    expect(valueOf(again.model, 'summary')).toBe('half a sentence');
+  });
+
+  it('stays after a failed send and goes with a sent one', async () => {
+    const { model, api, store } = rig();
+    await model.open();
+    api.saveWorkJournal.mockRejectedValueOnce(new Error('down'));
+    await model.submit(summary('to send'));
+    expect(store.values.has(key)).toBe(true);
+    await model.submit(summary('to send'));
+    expect(store.values.has(key)).toBe(false);
+  });
+
+  it('is not written for an edited report, nor before the form is shown', async () => {
+    const fresh = rig();
+    await fresh.model.keepLocally(summary('early'));
+    const edit = new ReportWriteModel(undefined, fresh.services, '44');
+    await edit.open();
+    await edit.keepLocally(summary('edited'));
+    expect(fresh.store.values.has(key)).toBe(false);
+  });
+
+  it('tells its watchers of each change until they stop', () => {
+    const { model } = rig();
+    const seen = vi.fn();
+    const stop = model.watchChanges(seen);
+    model.changed('a');
+    model.changed('');
+    stop();
+    model.changed('b');
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 });

@@ -503,6 +503,38 @@ export class ReportWriteModel extends ChangeNotifier {
     if (value === undefined || value === null) return;
     if (typeof value === 'string' && value === '') return;
     this.dirty = true;
+    for (const watcher of this.changeWatchers) watcher();
+  }
+
+  private readonly changeWatchers = new Set<() => void>();
+  /** Sent, or let go by the user: nothing is kept on the device any more. */
+  private settled = false;
+
+  /** Calls `watcher` after each change the user makes; answers the way to stop. */
+  watchChanges(watcher: () => void): () => void {
+    this.changeWatchers.add(watcher);
+    return () => this.changeWatchers.delete(watcher);
+  }
+
+  /**
+   * Keeps the form on the device under the template, as it stands, so that a reload or a failed send finds it
+   * again; an edited report keeps its own copy instead.
+   */
+  async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
+    const t = this.template;
+    if (this.settled || this.editMode || !t || this.status.kind !== 'ready' || results.length === 0) return;
+    const { journal } = snapshotOf(t, results, this.now);
+    await this.services.local.writeLocalDraft(t.templateId, {
+      ...journal,
+      updateTime: BigInt(this.now.getTime()),
+    });
+  }
+
+  /** The user chose not to keep what was written. */
+  async forgetLocal(): Promise<void> {
+    if (this.editMode || !this.template) return;
+    this.settled = true;
+    await this.services.local.deleteLocalDraft(this.template.templateId);
   }
 
   private async assemble(generation: number, chosen: PeriodShortcut | undefined): Promise<void> {
@@ -624,20 +656,24 @@ export class ReportWriteModel extends ChangeNotifier {
   }
 
   /**
-   * Keeps the form as the service's draft of the period, whatever it holds; a failure is only logged (the
-   * page tells the user the same either way).
+   * Keeps the form as the service's draft of the period, whatever it holds; resolves whether it was kept, with
+   * the failure when it was not (the form then stays changed and is kept on the device).
    */
-  async saveDraft(results: readonly FormFieldResult[]): Promise<void> {
-    if (!this.template) return;
+  async saveDraft(results: readonly FormFieldResult[]): Promise<{ saved: boolean; error?: unknown }> {
+    if (!this.template) return { saved: false };
     const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
     journal.draftFlag = true;
-    this.dirty = false;
     this.busy = true;
     this.notifyListeners();
     try {
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
+      this.dirty = false;
+      return { saved: true };
     } catch (error) {
+      // what was typed stays on the device and the page says the save failed
+      await this.keepLocally(results);
       this.services.logError(error);
+      return { saved: false, error };
     } finally {
       this.busy = false;
       this.notifyListeners();
@@ -666,8 +702,13 @@ export class ReportWriteModel extends ChangeNotifier {
       await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
       this.dirty = false;
       void this.expiry?.discard();
+      if (!this.edited) {
+        this.settled = true;
+        await this.services.local.deleteLocalDraft(this.template.templateId);
+      }
       return { sent: true };
     } catch (error) {
+      await this.keepLocally(results);
       // the session ended under the send: what was typed waits for the same user's next sign-in
       await this.expiry?.keepIfExpired(error, this.changedSinceSent(results));
       this.services.logError(error);

@@ -281,6 +281,9 @@ function ask(title: string, content: string, cancelText: string, confirmText: st
   );
 }
 
+/** How long after a change the form is kept on the device: a pause in typing, not every key. */
+export const LOCAL_KEEP_DELAY_MS = 300;
+
 /**
  * The page a work report is written on, from its template, for a period the service still accepts, or a
  * sent one edited. A new report may be kept as the service's draft; leaving asks first when it would lose
@@ -296,6 +299,36 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
   }, [model]);
   const status = model.status;
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
+  // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the form's values as they stand; the model keeps them only while the form is shown
+    const current = () => handle.current?.results() ?? [];
+    const flush = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      void model.keepLocally(current());
+    };
+    const stop = model.watchChanges(() => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        void model.keepLocally(current());
+      }, LOCAL_KEEP_DELAY_MS);
+    });
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', flush);
+    return () => {
+      flush();
+      stop();
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', flush);
+    };
+  }, [model]);
 
   const submit = async () => {
     if (model.busy) return;
@@ -310,8 +343,9 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
   };
 
   const saveDraft = async (values: FormFieldResult[]) => {
-    await model.saveDraft(values);
-    toastPresenter().text(tr('Ax4w'), 3000);
+    const outcome = await model.saveDraft(values);
+    if (outcome.saved) toastPresenter().text(tr('Ax4w'), 3000);
+    else if (outcome.error !== undefined) void ErrorToast.showError(outcome.error);
   };
 
   const importLast = () =>
@@ -337,6 +371,7 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
       // the values are read while the form is still shown: the save goes on after the page is gone
       const values = results();
       if (await ask(tr('0Mhh'), '', tr('wmvS'), tr('lF92'))) void saveDraft(values);
+      else void model.forgetLocal();
       close(false);
     } finally {
       leaving.current = false;

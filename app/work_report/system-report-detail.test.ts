@@ -69,8 +69,10 @@ describe('figures', () => {
     [ReportValueKind.money, 'USD', '$'],
     [ReportValueKind.money, 'usd', '$'],
     [ReportValueKind.money, 'cny', '¥'],
-    [ReportValueKind.money, 'EUR', '¥'],
+    [ReportValueKind.money, 'EUR', '€'],
+    [ReportValueKind.money, 'GBP', '£'],
     [ReportValueKind.money, '', ''],
+    [ReportValueKind.money, '元', ''],
     [ReportValueKind.amount, 'usd', ''],
   ] as const)('a kind %d figure in %j carries %j', (valueKind, unit, mark) =>
     expect(currencyMark(item({ valueKind, unit }))).toBe(mark),

@@ -123,10 +123,23 @@ export function valueText(item: SystemReportItem, x: number, languageCode: strin
   }
 }
 
-/** "$" for dollar amounts, "¥" for any other currency; nothing for other kinds or a missing unit. */
+/**
+ * The symbol of a money figure's currency, by its ISO code ("$" for USD, "€" for EUR, the code itself where
+ * the currency has no symbol); nothing for other kinds or a unit that is no currency code.
+ */
 export function currencyMark(item: SystemReportItem): string {
-  if (item.valueKind !== ReportValueKind.money || item.unit === '') return '';
-  return item.unit.toLowerCase() === 'usd' ? '$' : '¥';
+  if (item.valueKind !== ReportValueKind.money || !/^[A-Za-z]{3}$/.test(item.unit)) return '';
+  const currency = item.unit.toUpperCase();
+  try {
+    const parts = new Intl.NumberFormat('en', {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'narrowSymbol',
+    });
+    return parts.formatToParts(0).find((p) => p.type === 'currency')?.value ?? currency;
+  } catch {
+    return currency;
+  }
 }
 
 export interface ReportChange {

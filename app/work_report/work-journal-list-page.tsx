@@ -118,13 +118,19 @@ export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProp
         </section>
       ))}
       <div style={{ padding: 16, textAlign: 'center' }}>
-        <button
-          type="button"
-          onClick={() => void model.loadNextPage()}
-          style={{ border: 0, background: 'none' }}
-        >
-          {tr('load_more')}
-        </button>
+        {model.isLoadingMore ? (
+          <span role="status" style={{ color: '#999999' }}>
+            {tr('loading')}
+          </span>
+        ) : (
+          <button
+            type="button"
+            onClick={() => void model.loadNextPage()}
+            style={{ border: 0, background: 'none' }}
+          >
+            {model.moreFailed ? tr('load_error_and_retry') : tr('load_more')}
+          </button>
+        )}
       </div>
     </div>
   );

@@ -68,13 +68,24 @@ describe('the journal list paging', () => {
     expect(model.shownIds()).toHaveLength(43);
   });
 
-  it('turns the whole list into the error view on a failed next page; the retry starts again', async () => {
+  it('keeps the rows on a failed next page, whose retry asks the same page again', async () => {
     const { model, asked } = listWith([20, 'fail', 2]);
     await model.loadFirstPage();
     await model.loadNextPage();
-    expect(model.status).toBe('failure');
+    expect([model.status, model.moreFailed, model.shownIds().length]).toEqual(['success', true, 20]);
+    await model.loadNextPage();
+    expect([model.moreFailed, model.shownIds().length, asked.map((r) => r.curPage)]).toEqual([
+      false,
+      22,
+      [1, 2, 2],
+    ]);
+  });
+
+  it('asks a next page once while it is on its way', async () => {
+    const { model, asked } = listWith([20, 20]);
     await model.loadFirstPage();
-    expect([model.status, model.shownIds().length, asked.at(-1)?.curPage]).toEqual(['success', 2, 1]);
+    await Promise.all([model.loadNextPage(), model.loadNextPage()]);
+    expect([asked.map((r) => r.curPage), model.shownIds().length]).toEqual([[1, 2], 40]);
   });
 
   it.each([

@@ -124,8 +124,9 @@ export function groupByTime<T>(
 
 /**
  * The received or sent journals, page by page. Every first-page load starts the page counter again; an
- * empty next page changes nothing, so the next load-more asks the same page again; any failed call turns
- * the list into the error view, whose retry starts from the first page.
+ * empty next page changes nothing, so the next load-more asks the same page again. A failed first page is
+ * the error view, whose retry starts from the first page; a failed next page keeps the rows and its footer
+ * asks that page again.
  */
 export class WorkJournalListModel extends ChangeNotifier {
   status: PageLoadStatus = 'loading';
@@ -135,6 +136,9 @@ export class WorkJournalListModel extends ChangeNotifier {
   submitterIds: readonly bigint[] = [];
   groups: readonly WorkJournalRecordGroup[] = [];
   error: unknown = undefined;
+  /** The last next page failed: the footer offers it again. */
+  moreFailed = false;
+  private loadingMore: Promise<void> | undefined;
   private currentPage = 1;
   private records: WorkJournalRecordItem[] = [];
   private generation = 0;
@@ -187,6 +191,8 @@ export class WorkJournalListModel extends ChangeNotifier {
       this.notifyListeners();
     }
     this.currentPage = 1;
+    this.moreFailed = false;
+    this.loadingMore = undefined;
     try {
       const page = await this.recordList(1);
       if (generation !== this.generation) return;
@@ -201,9 +207,26 @@ export class WorkJournalListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadNextPage(): Promise<void> {
+  /** Appends the next page; while one is loading, another call joins it instead of asking twice. */
+  loadNextPage(): Promise<void> {
+    if (this.status !== 'success') return Promise.resolve();
+    this.loadingMore ??= this.appendNext().finally(() => {
+      this.loadingMore = undefined;
+      this.notifyListeners();
+    });
+    this.notifyListeners();
+    return this.loadingMore;
+  }
+
+  /** Whether a next page is on its way, for the footer. */
+  get isLoadingMore(): boolean {
+    return this.loadingMore !== undefined;
+  }
+
+  private async appendNext(): Promise<void> {
     const generation = this.generation;
     const page = this.currentPage + 1;
+    this.moreFailed = false;
     try {
       const got = await this.recordList(page);
       if (generation !== this.generation) return;
@@ -211,14 +234,13 @@ export class WorkJournalListModel extends ChangeNotifier {
         this.currentPage = page;
         this.records = [...this.records, ...got];
       }
-      this.status = 'success';
       this.groups = WorkJournalRecordItems.groupRecords(this.records, this.now(), this.localeCode);
     } catch (error) {
       if (generation !== this.generation) return;
+      // the rows stay; the footer offers the same page again
       this.error = error;
-      this.status = 'failure';
+      this.moreFailed = true;
     }
-    this.notifyListeners();
   }
 
   /** The ids of the shown rows in display order. */

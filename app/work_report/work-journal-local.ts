@@ -1,5 +1,6 @@
-// The write page's two small records per template in the app's preferences: a journal an earlier build of
-// the app kept on the device (read and removed, never written now), and the receivers last sent to.
+// The write page's two small records per template in the app's preferences: the journal being written, kept
+// on the device while it is typed (so a reload, a crash or a failed send loses nothing), and the receivers
+// last sent to.
 import { create } from '../proto/message';
 import {
   PBFieldValueSchema,
@@ -105,7 +106,10 @@ function fieldValueOf(v: unknown): PBFieldValue {
   const choices = isObject(multiple) ? listOf(multiple, 'option') : [];
   if (choices.some((c) => typeof c !== 'string')) throw new LocalJournalFormatError('an option is not text');
   let value: PBFieldValue['value'] = { case: undefined };
-  if (Number.isFinite(number) && number !== 0) value = { case: 'number', value: number };
+  // a record of this build holds only the member it keeps, so an entered 0 stays 0; the earlier builds wrote
+  // every member, with 0 for a number nobody entered
+  const onlyNumber = Object.keys(v).every((k) => k === 'number') && v['number'] !== undefined;
+  if (Number.isFinite(number) && (number !== 0 || onlyNumber)) value = { case: 'number', value: number };
   else if (date !== '') value = { case: 'date', value: date };
   else if (text !== '') value = { case: 'text', value: text };
   else if (isObject(files))
@@ -162,6 +166,52 @@ export const LocalJournals = Object.freeze({
     };
   },
 
+  /** The JSON text `read` reads back: only the member a value is kept in, ids and times as decimal text. */
+  write(journal: DraftJournal, templateId: bigint): string {
+    const fields: Record<string, Json> = {};
+    for (const [key, field] of journal.fieldValues) {
+      const v = field.value;
+      switch (v.case) {
+        case 'number':
+          fields[key] = { number: v.value };
+          break;
+        case 'text':
+        case 'option':
+        case 'date':
+          fields[key] = { [v.case]: v.value };
+          break;
+        case 'multipleOption':
+          fields[key] = { multipleOption: { option: [...v.value.option] } };
+          break;
+        case 'fileList':
+          fields[key] = {
+            fileList: {
+              fileInfoList: v.value.fileList.map((f) => ({
+                fileId: String(f.fileId),
+                fileUrl: f.fileUrl,
+                fileName: f.fileName,
+                fileSize: String(f.fileSize),
+                previewUrl: f.previewUrl,
+              })),
+            },
+          };
+          break;
+        default:
+          break;
+      }
+    }
+    return JSON.stringify({
+      journalId: '0',
+      templateId: String(templateId),
+      title: journal.title,
+      updateTime: String(journal.updateTime ?? 0n),
+      fieldListValue: fields,
+      performanceListData: Object.fromEntries(journal.performance),
+      receiverUserId: [...journal.receiverIds],
+      localReceiveUserName: [...journal.receiverNames],
+    });
+  },
+
   fromServer(draft: WorkJournalDraft): DraftJournal {
     return {
       title: draft.templateName,
@@ -198,6 +248,20 @@ export class WorkJournalLocalStore {
     const text = await this.prefs.getString(`${LOCAL_DRAFT_KEY}${templateId}`);
     if (text === undefined || text === '') return undefined;
     return LocalJournals.read(text);
+  }
+
+  /** Keeps the journal being written; a failure is only told, the form itself still holds the text. */
+  async writeLocalDraft(templateId: bigint, journal: DraftJournal): Promise<boolean> {
+    if (templateId === 0n) return false;
+    try {
+      return await this.prefs.setString(
+        `${LOCAL_DRAFT_KEY}${templateId}`,
+        LocalJournals.write(journal, templateId),
+      );
+    } catch (error) {
+      this.debugLog(`保存本地草稿失败: ${String(error)}`);
+      return false;
+    }
   }
 
   async deleteLocalDraft(templateId: bigint): Promise<void> {

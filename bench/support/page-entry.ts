@@ -29,6 +29,7 @@ const pages = import.meta.glob([
   '../ai-answers/page.tsx',
   '../sales-guide/page.tsx',
   '../insight-feed/page.tsx',
+  '../work-journals/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

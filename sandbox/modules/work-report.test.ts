@@ -234,7 +234,7 @@ describe('the report templates and sending a journal', () => {
     const own = await list(true);
     expect([own.count, own.templateList.map((t) => t.templateId)]).toEqual([2n, [901n, 902n]]);
     expect(own.templateList[0]!.performanceRuleListInfo[0]!.performanceRule?.ruleId).toBe(5001n);
-    expect((await list(false)).count).toBe(3n);
+    expect((await list(false)).count).toBe(7n);
   });
 
   it("refuses another team's template and a template id of 0", async () => {

@@ -47,6 +47,7 @@ import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission } from '../refusal';
+import { submitStatistics } from './work-report-stats';
 
 /** A generated work report of one account. */
 export interface SeedReport {
@@ -117,7 +118,7 @@ function fieldValueOf(v: SeedJournal['fields'][string]): PBFieldValue['value'] {
 }
 
 /** A report template and the accounts set to write it. */
-interface SeedTemplate {
+export interface SeedTemplate {
   readonly templateId: string;
   readonly name: string;
   readonly templateType: number;
@@ -127,6 +128,8 @@ interface SeedTemplate {
   readonly commitEndTime?: string;
   readonly writerUserIds: readonly string[];
   readonly defaultReceivers: readonly string[];
+  /** Who receives the template's journals and may count them; the default receivers when unset. */
+  readonly receiverUserIds?: readonly string[];
   readonly fields: ReadonlyArray<{
     id: string;
     name: string;
@@ -184,7 +187,7 @@ export const PERIOD_ALREADY_SENT = '该周期的工作报告已提交，请勿�
 const SENT_KEY = 'work-journals-sent';
 const MAX_TITLE = 200;
 
-function templatesOf(data: SeedData): readonly SeedTemplate[] {
+export function templatesOf(data: SeedData): readonly SeedTemplate[] {
   return (data.extra['work-reports'] as { templates?: SeedTemplate[] }).templates ?? [];
 }
 
@@ -513,6 +516,12 @@ export const workReportModule: SandboxModule = {
     {
       role: 'api',
       method: 'POST',
+      path: 'ironBloom/WorkJournalRead/SubmitStatistics',
+      handler: submitStatistics,
+    },
+    {
+      role: 'api',
+      method: 'POST',
       // the templates of which the caller received journals not yet opened, with how many
       path: 'ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord',
       handler: (req, ctx) => {
@@ -545,7 +554,10 @@ export const workReportModule: SandboxModule = {
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
           return validationError(req, `curPage must be 1 or more and pageSize 1 to ${MAX_PAGE_SIZE}`);
         const all = templatesOf(ctx.data).filter(
-          (t) => !asked.filterCommitUserSetting || t.writerUserIds.includes(session.userId),
+          (t) =>
+            (!asked.filterCommitUserSetting || t.writerUserIds.includes(session.userId)) &&
+            (!asked.filterByHaveReceiveJournal ||
+              (t.receiverUserIds ?? t.defaultReceivers).includes(session.userId)),
         );
         const slice = all.slice((asked.curPage - 1) * asked.pageSize, asked.curPage * asked.pageSize);
         const rsp = create(PBWorkJournalTemplateListRspSchema, {

@@ -14,7 +14,7 @@ export type { FieldValidator, FormFieldConfig, FormStoreOptions } from './form-s
 export { MultiChoiceTextField } from './multi-choice-text-field';
 export { PeriodField } from './period-field';
 export { PlainTextField } from './plain-text-field';
-export { PeriodShortcut, PeriodShortcuts, WeeklyCycle } from './report-period';
+export { PeriodShortcut, PeriodShortcuts, WeekRange, WeeklyCycle, endOfDay } from './report-period';
 export { TextController } from './text-controller';
 export { CodedTextField, RecordListField, RecordTextField, TextListField } from './text-record-fields';
 export { FieldKey, FormContext, createFieldKey } from './use-form-field';

@@ -12,11 +12,14 @@ type WorkReportSlots = Pick<
   | 'ReportDetailPageRoute'
   | 'workReportReceivers'
   | 'followUpSummaryList'
+  | 'CommitStatsPageRoute'
+  | 'reportTemplateList'
 >;
 
 /**
  * The work report entrance (the templates to write from, the journals and the system reports), the system
- * reports on their own, one kind of them and one of them, the report write page and one journal's detail;
+ * reports on their own, one kind of them and one of them, the template picker, the report write page, one
+ * journal's detail and the submission statistics;
  * each loads when first opened.
  */
 export function workReportPages(sl: ServiceLocator): WorkReportSlots {
@@ -26,6 +29,7 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
   const journalRoute = () => import('../journal-detail-route');
   const systemReportRoute = () => import('../system-report-detail-route');
   const followUpRoute = () => import('../follow-up-summary-route');
+  const statsRoute = () => import('../commit-stats-route');
   return {
     ReportPageRoute: lazyPage<void>(async () => {
       const { WorkReportEntranceRoute } = await routes();
@@ -62,6 +66,14 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
     workReportReceivers: lazyPage(async () => {
       const { WorkJournalReceiversRoute } = await routes();
       return ({ settings }) => <WorkJournalReceiversRoute sl={sl} settings={settings} />;
+    }),
+    CommitStatsPageRoute: lazyPage<void>(async () => {
+      const { CommitStatsRoute } = await statsRoute();
+      return () => <CommitStatsRoute sl={sl} />;
+    }),
+    reportTemplateList: lazyPage(async () => {
+      const { ReportTemplatePickerRoute } = await routes();
+      return () => <ReportTemplatePickerRoute sl={sl} />;
     }),
     followUpSummaryList: lazyPage(async () => {
       const { FollowUpSummaryListRoute } = await followUpRoute();

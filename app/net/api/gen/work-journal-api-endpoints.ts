@@ -20,6 +20,7 @@ import {
   PBWorkJournalDraftRspSchema,
   PBWorkJournalRecordListReqSchema,
   PBWorkJournalRecordListRspSchema,
+  PBWorkJournalSubmitStatisticsReqSchema,
   PBWorkJournalTemplateDetailReqSchema,
   PBWorkJournalTemplateListReqSchema,
   PBWorkJournalTemplateListRspSchema,
@@ -92,6 +93,12 @@ export const WorkJournalApiEndpoints = {
     path: 'ironBloom/workJournalWrite/deleteWorkJournal',
     request: PBDeleteWorkJournalReqSchema,
     result: 'none' as const,
+  },
+  submitStatistics: {
+    path: 'ironBloom/WorkJournalRead/SubmitStatistics',
+    request: PBWorkJournalSubmitStatisticsReqSchema,
+    result: 'raw' as const,
+    cacheControl: 'no-store',
   },
   getCompanyFollowUp: {
     path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',

@@ -17,6 +17,7 @@ import type {
   PBWorkJournalDraftRsp,
   PBWorkJournalRecordListReq,
   PBWorkJournalRecordListRsp,
+  PBWorkJournalSubmitStatisticsReq,
   PBWorkJournalTemplate,
   PBWorkJournalTemplateDetailReq,
   PBWorkJournalTemplateListReq,
@@ -27,7 +28,7 @@ import { callProtobuf, type CallOptions } from '../api-request';
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
 const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
 
-/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, the unread received ones per template, the customers a user followed up in a period, and a journal's comments with writing, editing and deleting one. */
+/** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, the unread received ones per template, who sent a template's journals of a period on time, late or not at all, the customers a user followed up in a period, and a journal's comments with writing, editing and deleting one. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
@@ -114,6 +115,15 @@ export class WorkJournalApi {
   /** POST "ironBloom/workJournalWrite/deleteWorkJournal"; the answer not read; never sent again by itself. */
   async deleteWorkJournal(request: PBDeleteWorkJournalReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).deleteWorkJournal;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/WorkJournalRead/SubmitStatistics"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  async submitStatistics(
+    request: PBWorkJournalSubmitStatisticsReq,
+    options?: CallOptions,
+  ): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).submitStatistics;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

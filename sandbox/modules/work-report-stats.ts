@@ -1,0 +1,110 @@
+import { addDays, addMonths, startOfDay, startOfMonth } from 'date-fns';
+import { create, toBytes } from '../../app/proto';
+import {
+  PBCommitListItem_CommitType,
+  PBWorkJournalSubmitStatisticsReqSchema,
+  PBWorkJournalSubmitStatisticsRspSchema,
+} from '../../app/proto/gen/work-journal_pb';
+import type { SandboxContext } from '../module';
+import type { SandboxReply } from '../reply';
+import type { SandboxRequest } from '../request';
+import type { SeedData } from '../seed';
+import { refusePermission } from '../refusal';
+import { validationError } from '../strict-input';
+import { sentJournalsOf, templatesOf, type SeedTemplate } from './work-report';
+
+/** A seeded journal of a template, sent in the period that lies `periodsAgo` periods before now. */
+interface SeedSubmission {
+  readonly templateId: string;
+  readonly userId: string;
+  readonly periodsAgo: number;
+  readonly late: boolean;
+}
+
+/** The longest period asked about: a month of 31 days and the hour a clock change adds. */
+const LONGEST_PERIOD_MS = 31 * 24 * 3600_000 + 3600_000;
+const DAY = 1;
+const WEEK = 2;
+const MONTH = 3;
+/** The weekday (0 Sunday) each week cycle starts on; an unset cycle is the Monday week. */
+const CYCLE_START: Readonly<Record<number, number>> = { 1: 1, 2: 0, 3: 6, 4: 5 };
+
+function submissionsOf(data: SeedData): readonly SeedSubmission[] {
+  return (data.extra['work-reports'] as { submissions?: SeedSubmission[] }).submissions ?? [];
+}
+
+/** The first day of the template's period that lies `ago` periods before `now`, in the machine's zone. */
+export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date | undefined {
+  const today = startOfDay(now);
+  if (t.templateType === DAY) return addDays(today, -ago);
+  if (t.templateType === MONTH) return startOfMonth(addMonths(today, -ago));
+  if (t.templateType !== WEEK) return undefined;
+  const start = CYCLE_START[t.weekCycleType] ?? 1;
+  const back = (today.getDay() - start + 7) % 7;
+  return addDays(today, -back - 7 * ago);
+}
+
+/**
+ * Who of the template's writers sent a journal of the period on time, who late and who not at all. Only the
+ * template's receivers may count it; another caller, like an unknown template, is refused.
+ */
+export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const session = ctx.requireSession(req);
+  const asked = ctx.message(req, PBWorkJournalSubmitStatisticsReqSchema);
+  if (asked.templateId === 0n) return validationError(req, 'templateId is required');
+  const t = templatesOf(ctx.data).find((x) => x.templateId === String(asked.templateId));
+  const receivers = t?.receiverUserIds ?? t?.defaultReceivers ?? [];
+  if (!t || !receivers.includes(session.userId))
+    refusePermission("the template's journals are not sent to the caller");
+  const { startTime: start, endTime: end } = asked;
+  if (start === 0n || end <= start) return validationError(req, 'startTime and endTime must bound a period');
+  if (end - start > BigInt(LONGEST_PERIOD_MS)) return validationError(req, 'a period is a month at most');
+  const within = (ms: bigint) => ms >= start && ms <= end;
+  const now = new Date(ctx.clock.now());
+  const seeded = submissionsOf(ctx.data).filter((s) => {
+    if (s.templateId !== t.templateId) return false;
+    const first = seededPeriodStart(t, now, s.periodsAgo);
+    return first !== undefined && within(BigInt(first.getTime()));
+  });
+  const sent = sentJournalsOf(ctx).filter((j) => j.templateId === asked.templateId && within(j.startTime));
+  const groups = new Map<PBCommitListItem_CommitType, string[]>([
+    [PBCommitListItem_CommitType.WORK_REPORT_NORMAL_COMMIT, []],
+    [PBCommitListItem_CommitType.WORK_REPORT_LATE_COMMIT, []],
+    [PBCommitListItem_CommitType.WORK_REPORT_NOT_COMMIT, []],
+  ]);
+  for (const userId of t.writerUserIds) {
+    const mine = sent.find((j) => j.userId === userId);
+    const seed = seeded.find((s) => s.userId === userId);
+    const type = mine
+      ? mine.commitTime > mine.endTime
+        ? PBCommitListItem_CommitType.WORK_REPORT_LATE_COMMIT
+        : PBCommitListItem_CommitType.WORK_REPORT_NORMAL_COMMIT
+      : seed
+        ? seed.late
+          ? PBCommitListItem_CommitType.WORK_REPORT_LATE_COMMIT
+          : PBCommitListItem_CommitType.WORK_REPORT_NORMAL_COMMIT
+        : PBCommitListItem_CommitType.WORK_REPORT_NOT_COMMIT;
+    groups.get(type)!.push(userId);
+  }
+  const userInfo = (id: string) => {
+    const a = ctx.data.accounts.find((x) => x.id === id);
+    const department = ctx.data.departments.find((d) => d.id === a?.departmentId);
+    return {
+      userId: Number(id),
+      nickname: a?.nickname ?? '',
+      departments: department ? [{ id: BigInt(department.id), name: department.name }] : [],
+    };
+  };
+  const rsp = create(PBWorkJournalSubmitStatisticsRspSchema, {
+    commitList: [...groups].map(([commitType, ids]) => ({
+      commitType,
+      count: ids.length,
+      users: ids.map(userInfo),
+    })),
+  });
+  return ctx.protobuf(
+    req,
+    PBWorkJournalSubmitStatisticsRspSchema.typeName,
+    toBytes(PBWorkJournalSubmitStatisticsRspSchema, rsp),
+  );
+}
