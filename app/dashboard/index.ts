@@ -392,3 +392,7 @@ export {
 } from './views/emphasis-customer-card';
 export type { EmphasisCustomerDynamicCardProps, EmphasisHolders } from './views/emphasis-customer-card';
 export { CustomerSwarmSelector, NO_SWARM_LABEL } from './views/customer-swarm-selector';
+export { SuccessOrderListPage } from './views/success-order-list-page';
+export type { SuccessOrderListPageProps } from './views/success-order-list-page';
+export { DealRankingDetailPage } from './views/deal-ranking-detail-page';
+export type { DealRankingDetailPageProps } from './views/deal-ranking-detail-page';

@@ -14,7 +14,6 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
   // the analysis pages behind the dashboard's order and trend cards
-  ['/successOrderList/v2', '赢单列表'],
   ['/salesOrderAnalysis', '订单分析'],
   ['/customerActiveTrendAnalysisPage', '客户活跃度分析'],
   ['/opportunity/detail', '商机详情'],
