@@ -13,6 +13,7 @@ import {
   type RecentDealOrderState,
 } from '../../analysis';
 import { Colors } from '../../design';
+import { ErrorType, ViewError } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DealOrderItem } from '../model/deal-order';
@@ -218,8 +219,21 @@ function Body({
         {textOr('no_data', '暂无数据')}
       </div>
     );
-  if (state.kind === 'error' && state.list.length === 0)
+  if (state.kind === 'error' && state.list.length === 0) {
+    const failure = ViewError.fromError(state.error);
+    // a refusal does not pass on a retry: it says so instead of offering one
+    if (failure.kind === ErrorType.noPermission)
+      return (
+        <div
+          data-testid="success-order-refused"
+          role="alert"
+          style={{ height: 200, display: 'grid', placeItems: 'center', color: '#999999', fontSize: 14 }}
+        >
+          {failure.text}
+        </div>
+      );
     return <CardLoadFailedRow height={200} onRetry={() => list.retry()} testId="success-order-failed" />;
+  }
   const orders = state.list;
   return (
     <>
