@@ -13,7 +13,7 @@ import {
   type RecentDealOrderState,
 } from '../../analysis';
 import { Colors } from '../../design';
-import { ErrorType, ViewError } from '../../design/states';
+import { ErrorType, PagedRows, ViewError } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DealOrderItem } from '../model/deal-order';
@@ -202,7 +202,9 @@ function Body({
   list,
   languageCode,
   onOrderTap,
+  scrollElement,
 }: {
+  scrollElement: HTMLElement | null;
   state: RecentDealOrderState<DealOrderItem>;
   list: RecentDealOrderBloc<DealOrderItem>;
   languageCode: string;
@@ -234,29 +236,29 @@ function Body({
       );
     return <CardLoadFailedRow height={200} onRetry={() => list.retry()} testId="success-order-failed" />;
   }
-  const orders = state.list;
   return (
-    <>
-      <ul
-        data-testid="success-order-rows"
-        style={{ margin: 0, padding: '0 16px', background: Colors.whiteColor1 }}
-      >
-        {orders.map((order, i) => (
-          <DealOrderRow
-            key={`${order.orderId}#${i}`}
-            order={order}
-            languageCode={languageCode}
-            onTap={() => onOrderTap(order.orderId)}
-          />
-        ))}
-      </ul>
-      <InfiniteScroll
-        hasMore={list.hasMore && state.kind !== 'error'}
-        loadMore={() => nextAnswer(list, () => list.loadMore())}
-      >
-        {() => <Footer hasMore={list.hasMore} failed={state.kind === 'error'} retry={() => list.retry()} />}
-      </InfiniteScroll>
-    </>
+    <div data-testid="success-order-rows" style={{ padding: '0 16px', background: Colors.whiteColor1 }}>
+      <PagedRows
+        items={state.list}
+        scrollElement={scrollElement}
+        estimatedRowHeight={88}
+        itemKey={(order, i) => `${order.orderId}#${i}`}
+        itemBuilder={(order) => (
+          <DealOrderRow order={order} languageCode={languageCode} onTap={() => onOrderTap(order.orderId)} />
+        )}
+        separatorBuilder={() => null}
+        footer={
+          <InfiniteScroll
+            hasMore={list.hasMore && state.kind !== 'error'}
+            loadMore={() => nextAnswer(list, () => list.loadMore())}
+          >
+            {() => (
+              <Footer hasMore={list.hasMore} failed={state.kind === 'error'} retry={() => list.retry()} />
+            )}
+          </InfiniteScroll>
+        }
+      />
+    </div>
   );
 }
 
@@ -269,6 +271,7 @@ export function SuccessOrderListPage(props: SuccessOrderListPageProps) {
   const filterState = useBlocState(filter);
   const state = useBlocState(list);
   const [languageCode] = useState(() => translationStore().builtIn.languageCode);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   useEffect(
     () => () => {
       void list.close();
@@ -301,9 +304,15 @@ export function SuccessOrderListPage(props: SuccessOrderListPageProps) {
       ) : (
         <div style={{ height: 32 }} />
       )}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={setScrollElement} style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => nextAnswer(list, () => list.refresh())}>
-          <Body state={state} list={list} languageCode={languageCode} onOrderTap={props.onOrderTap} />
+          <Body
+            state={state}
+            list={list}
+            languageCode={languageCode}
+            onOrderTap={props.onOrderTap}
+            scrollElement={scrollElement}
+          />
         </PullToRefresh>
       </div>
     </div>
