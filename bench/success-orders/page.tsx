@@ -159,12 +159,16 @@ async function mountRanking(): Promise<{ mountMs: number; rowsMs: number }> {
       open={() => undefined}
     />,
   );
-  while (document.querySelectorAll('[data-testid="deal-ranking-detail-row"]').length < RANKED)
-    await nextFrame();
+  // the rows in view are drawn; the rest come as they scroll in
+  while (!document.querySelector('[data-testid="deal-ranking-detail-row"]')) await nextFrame();
   return { mountMs, rowsMs: performance.now() - startedAt };
 }
 
 const scrollRanking = (step: number, frames: number) =>
-  scrollFrames(document.scrollingElement as HTMLElement, step, frames);
+  scrollFrames(
+    document.querySelector<HTMLElement>('[data-testid="deal-ranking-detail-page"]')!,
+    step,
+    frames,
+  );
 
 benchReady('successOrdersBench', { decode, mountOrders, scrollOrders, mountRanking, scrollRanking });

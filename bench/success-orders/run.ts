@@ -72,7 +72,7 @@ async function main(): Promise<number> {
       `  scrolling the orders, ${orderGaps.length} frames: frame gap median ${ms(median(orderGaps))}, p95 ${ms(percentile(orderGaps, 0.95))}; long frames ${orderLong.length}${orderLong.length ? ` (worst ${ms(Math.max(...orderLong))})` : ''}  (target 0)`,
     );
     console.log(
-      `  ranking of 500 mount: median ${ms(median(rankingMounts))}; to all its rows: median ${ms(median(rankingRows))}`,
+      `  ranking of 500 mount: median ${ms(median(rankingMounts))}; to its first rows: median ${ms(median(rankingRows))}`,
     );
     console.log(
       `  scrolling the ranking, ${rankingGaps.length} frames: frame gap median ${ms(median(rankingGaps))}, p95 ${ms(percentile(rankingGaps, 0.95))}; long frames ${rankingLong.length}${rankingLong.length ? ` (worst ${ms(Math.max(...rankingLong))})` : ''}  (target 0)`,

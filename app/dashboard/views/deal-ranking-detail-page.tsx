@@ -9,6 +9,7 @@ import {
   type RankingRowData,
 } from '../../analysis';
 import { Colors, TrendColors } from '../../design';
+import { PagedRows } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import { CompactAmount } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
@@ -150,19 +151,24 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
   let body: ReactNode;
   if (s.rows.length > 0)
     body = (
-      <>
-        {s.rows.map((row, i) => (
-          <div key={`${row.userId}#${i}`} style={{ borderTop: i === 0 ? undefined : '1px solid #F0F0F0' }}>
-            <Row row={row} currency={s.currency} tr={tr} onTap={onRow && (() => onRow(row))} />
+      <PagedRows
+        items={s.rows}
+        scrollElement={null}
+        estimatedRowHeight={57}
+        itemKey={(row, i) => `${row.userId}#${i}`}
+        itemBuilder={(row) => (
+          <Row row={row} currency={s.currency} tr={tr} onTap={onRow && (() => onRow(row))} />
+        )}
+        separatorBuilder={() => <div style={{ borderTop: '1px solid #F0F0F0' }} />}
+        footer={
+          <div
+            data-testid="deal-ranking-detail-footer"
+            style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 12 }}
+          >
+            {s.loading ? `${tr('td_loading')}…` : tr('load_nomore_text')}
           </div>
-        ))}
-        <div
-          data-testid="deal-ranking-detail-footer"
-          style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 12 }}
-        >
-          {s.loading ? `${tr('td_loading')}…` : tr('load_nomore_text')}
-        </div>
-      </>
+        }
+      />
     );
   else if (s.loading || !s.started)
     body = (
@@ -203,7 +209,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
     <div
       data-testid="deal-ranking-detail-page"
       data-state={s.loading ? 'loading' : s.error !== undefined ? 'error' : 'done'}
-      style={{ minHeight: '100%', background: '#FFFFFF' }}
+      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
     >
       <div style={{ minHeight: 126, background: 'linear-gradient(135deg, #E3EEFF, #F5F9FF)' }}>
         <NavBar onBack={onBack} style={{ '--height': '48px' } as React.CSSProperties}>
