@@ -19,6 +19,18 @@ async function openRanking(page: Page) {
   return ranking;
 }
 
+/** The ranking over this month, within which the seeded orders lie whatever the day. */
+async function openRankingOfThisMonth(page: Page) {
+  const ranking = await openRanking(page);
+  await ranking.getByTestId('deal-ranking-time-chip').click();
+  const sheet = page.getByTestId('analysis-time-sheet');
+  await sheet.getByRole('button', { name: '本月', exact: true }).click();
+  await sheet.getByTestId('analysis-time-ok').click();
+  await expect(ranking.getByTestId('deal-ranking-time-chip')).toHaveText('本月');
+  await expect(ranking).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
+  return ranking;
+}
+
 async function chooseOrderType(page: Page, label: string) {
   await inView(page).getByTestId('deal-ranking-type-chip').click();
   await page.locator('.adm-action-sheet-button-item').filter({ hasText: label }).click();
@@ -32,14 +44,7 @@ test.describe('the won orders behind the deal analysis', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    const ranking = await openRanking(page);
-    // the seeded orders all lie within this month, whatever the day
-    await ranking.getByTestId('deal-ranking-time-chip').click();
-    const sheet = page.getByTestId('analysis-time-sheet');
-    await sheet.getByRole('button', { name: '本月', exact: true }).click();
-    await sheet.getByTestId('analysis-time-ok').click();
-    await expect(ranking.getByTestId('deal-ranking-time-chip')).toHaveText('本月');
-    await expect(ranking.getByTestId('deal-ranking-detail-row').first()).toBeVisible({ timeout: 20_000 });
+    const ranking = await openRankingOfThisMonth(page);
 
     const mark = (await sandbox.requests({ role: 'api', path: RANKING })).length;
     const held = await sandbox.armFault({ role: 'api', path: RANKING, delayMs: 4_000, times: 1 });
@@ -91,12 +96,7 @@ test.describe('the won orders behind the deal analysis', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    const ranking = await openRanking(page);
-    await ranking.getByTestId('deal-ranking-time-chip').click();
-    const sheet = page.getByTestId('analysis-time-sheet');
-    await sheet.getByRole('button', { name: '本月', exact: true }).click();
-    await sheet.getByTestId('analysis-time-ok').click();
-    await expect(ranking).toHaveAttribute('data-state', 'done', { timeout: 20_000 });
+    const ranking = await openRankingOfThisMonth(page);
     await ranking.getByTestId('deal-ranking-detail-row').filter({ hasText: '陈明' }).click();
     const list = inView(page).getByTestId('success-order-list-page');
     const rows = list.getByTestId('deal-order-row');

@@ -234,7 +234,13 @@ export { RankBadge } from './views/rank-badge';
 export type { TargetPkCardProps } from './views/dashboard-card-views';
 export { CardHeader, scopeKeyOf, scopePreferenceOf } from './views/card-header';
 export type { CardHeaderProps } from './views/card-header';
-export { ScopePickerButton, ScopePickerSheet, ScopeTreeView, scopeChoiceOf } from './views/scope-picker';
+export {
+  ScopePickerButton,
+  ScopePickerSheet,
+  ScopeTreeView,
+  orgScopeOfChoice,
+  scopeChoiceOf,
+} from './views/scope-picker';
 export type { ScopeChoice, ScopePickerButtonProps, ScopePickerSheetProps } from './views/scope-picker';
 export type { DashboardPeriodBarProps } from './views/dashboard-period-bar';
 export {

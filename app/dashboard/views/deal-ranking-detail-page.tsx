@@ -14,7 +14,7 @@ import { useBlocState } from '../../platform/state';
 import { CompactAmount } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { RankBadge } from './rank-badge';
-import { ScopePickerButton } from './scope-picker';
+import { ScopePickerButton, orgScopeOfChoice } from './scope-picker';
 import { RowAvatar } from '../teamboard/teamboard-cards';
 
 type Tr = (key: string, ns?: string) => string;
@@ -222,20 +222,7 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
               privilegeKeys={['crm.statistics.view']}
               title={tr('please_choose')}
               selectedKey={OrgScope.keyOf(s.scope)}
-              onSelected={(choice) =>
-                void cubit.scopeChosen(
-                  OrgScope.fromPick(
-                    {
-                      deptId: choice.departmentId ?? null,
-                      userId: choice.userId ?? null,
-                      userIds: choice.userIds,
-                      name: choice.name,
-                      isUser: choice.isUser,
-                    },
-                    choice.name || tr('a6LJ'),
-                  ),
-                )
-              }
+              onSelected={(choice) => void cubit.scopeChosen(orgScopeOfChoice(choice, tr('a6LJ')))}
             />
           </span>
           <Chip

@@ -21,7 +21,7 @@ import {
   type DealRankingDetailArgs,
   type DealFilters,
 } from '../../analysis';
-import { ScopePickerButton, ScopeTreeBloc, scopeTreeCacheFor } from '../../dashboard';
+import { ScopePickerButton, ScopeTreeBloc, orgScopeOfChoice, scopeTreeCacheFor } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -177,22 +177,7 @@ function DealAnalysisWithSettings({
           privilegeKeys={SCOPE_KEYS}
           title={t('please_choose')}
           selectedKey={OrgScope.keyOf(bloc.state.orgScope)}
-          onSelected={(choice) =>
-            bloc.add(
-              new DealOrgChanged(
-                OrgScope.fromPick(
-                  {
-                    deptId: choice.departmentId ?? null,
-                    userId: choice.userId ?? null,
-                    userIds: choice.userIds,
-                    name: choice.name,
-                    isUser: choice.isUser,
-                  },
-                  choice.name || t('a6LJ'),
-                ),
-              ),
-            )
-          }
+          onSelected={(choice) => bloc.add(new DealOrgChanged(orgScopeOfChoice(choice, t('a6LJ'))))}
         />
       }
       pickTime={async () => {
