@@ -124,3 +124,34 @@ export type { CardState, DistributionItem } from './state/distribution-card-cubi
 export { DealAnalysisPage } from './pages/deal-analysis-page';
 export type { DealAnalysisPageProps } from './pages/deal-analysis-page';
 export { AnalysisTimePicker } from './pages/analysis-time-picker';
+export {
+  DealOrderFilter,
+  DealOrderFilterCubit,
+  RECENT_DEAL_ORDER_PREFIX,
+  hasRouteFilters,
+  orderFilterId,
+  routeDay,
+} from './orders/deal-order-filter';
+export type {
+  DealOrderFilterStore,
+  DealOrderRouteValues,
+  SuccessOrderFilterState,
+} from './orders/deal-order-filter';
+export { DEAL_ORDER_PAGE_SIZE, RecentDealOrderBloc } from './orders/recent-deal-order-bloc';
+export type {
+  DealOrderFetchTrigger,
+  DealOrderQuery,
+  DealOrderSource,
+  RecentDealOrderState,
+} from './orders/recent-deal-order-bloc';
+export {
+  DEAL_RANKING_DETAIL_PATH,
+  DealRankingDetailCubit,
+  dealRankingArgsOf,
+} from './orders/deal-ranking-detail';
+export type {
+  DealRankingDetailArgs,
+  DealRankingDetailOptions,
+  DealRankingDetailState,
+} from './orders/deal-ranking-detail';
+export { SUCCESS_ORDER_LIST_PATH, successOrderListLink } from './orders/success-order-link';

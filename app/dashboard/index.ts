@@ -24,7 +24,7 @@ export {
 export { ManageCapabilityCubit } from './state/manage-capability-cubit';
 export { CardLoadFailedRow, CardLoadingBox, DEFAULT_CARD_BODY_HEIGHT } from './views/card-states';
 export { DealAmountCard, KEY_DEAL_ORDER_ANALYZE } from './views/deal-amount-card';
-export { KEY_ORDER_RANK, OrderPurchaseType } from './model/order-rank';
+export { KEY_ORDER_RANK, OrderPurchaseType, OrderPurchaseTypes } from './model/order-rank';
 export { OrderRankRepository } from './data/order-rank-repository';
 export { OrderRankBoardBloc } from './state/order-rank-board-bloc';
 export { KEY_SUB_KEY_BEHAVIOR, KeyBehaviorItem, KeyBehaviorReport } from './model/key-behavior';
@@ -33,7 +33,7 @@ export { WorkBriefBloc } from './state/work-brief-bloc';
 export { KeyBehaviorCard } from './views/key-behavior-card';
 export { OrderRankBoardCard, OrderRankDetailPage } from './views/order-rank-board-card';
 export type { OrderRankDetailQuery } from './views/order-rank-board-card';
-export { ScopePickerButton } from './views/scope-picker';
+export { ScopePickerButton, orgScopeOfChoice } from './views/scope-picker';
 export { ScopeTreeCache, scopeTreeCacheFor } from './data/scope-tree-cache';
 export { ScopeTreeBloc } from './state/scope-tree-bloc';
 export { CardPeriodBloc } from './state/card-period-bloc';
@@ -68,3 +68,6 @@ export {
 } from './state/emphasis-customer-holders';
 export { EmphasisCustomerDynamicCard } from './views/emphasis-customer-card';
 export type { EmphasisHolders } from './views/emphasis-customer-card';
+export { SuccessOrderListPage } from './views/success-order-list-page';
+export { DealRankingDetailPage } from './views/deal-ranking-detail-page';
+export { DealOrderItem } from './model/deal-order';

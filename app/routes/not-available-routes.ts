@@ -13,8 +13,10 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  // the trade documents a won order, a payback link or a colleague row opens
+  ['/payback/detail', '回款详情'],
+  ['/subordinate/detail', '下属详情'],
   // the analysis pages behind the dashboard's order and trend cards
-  ['/successOrderList/v2', '赢单列表'],
   ['/salesOrderAnalysis', '订单分析'],
   ['/customerActiveTrendAnalysisPage', '客户活跃度分析'],
   ['/opportunity/detail', '商机详情'],

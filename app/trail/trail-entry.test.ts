@@ -89,6 +89,21 @@ describe('the body lines of a timeline cell', () => {
       ['Q', 'sale_amount USD 0.0', 'product_amount 2', ''],
     ],
     [
+      'a quotation whose amount comes as a long text keeps every digit',
+      '{"module": 4, "data": {"quotation_name": "Q", "currency": "USD", "total_price": "12345678901234567.89"}}',
+      ['Q', 'sale_amount USD 12345678901234567.89', '', ''],
+    ],
+    [
+      "a quotation amount of a whole number has a fraction part; the refer data's when the data has none",
+      '{"module": 4, "data": {"quotation_name": "Q", "currency": "CNY", "total_price": 0}, "refer_data": {"total_price": 1200}}',
+      ['Q', 'sale_amount CNY 1200.0', '', ''],
+    ],
+    [
+      'a proforma invoice deleted only in its refer data still says so',
+      '{"module": 5, "data": {"pi_name": "PI-7", "currency": "USD", "total_price": 99.5}, "refer_data": {"delete_flag": 1}}',
+      ['PI-7', 'sale_amount USD 99.5', '', 'deleted'],
+    ],
+    [
       'an order number with an empty name takes the trail text',
       '{"module": 8, "data": {"order_no": "A1", "order_name": "", "summary": "new order", "total_price": 12.5}}',
       ['[A1]new order', 'sale_amount 12.5', '', ''],

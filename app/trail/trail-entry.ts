@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { jsonData, protobufBytes } from '../account/data';
 import { create } from '../proto';
 import { PBCompanyTrailDetailReqSchema } from '../proto/gen/approval_pb';
@@ -186,20 +187,45 @@ const text = (e: TrailEntry, key: string): string => {
   return a !== '' ? a : textOf(e.referData[key]);
 };
 const integer = (e: TrailEntry, key: string): number => intOf(e.data[key]) || intOf(e.referData[key]);
-const number = (e: TrailEntry, key: string): number => decimalOf(e.data[key]) || decimalOf(e.referData[key]);
 const orText = (value: string, e: TrailEntry) => (value !== '' ? value : e.text);
 const countsDeleted = (e: TrailEntry) => e.deleted || integer(e, 'delete_flag') !== 0;
 const filesOf = (d: TrailRecord, key: string) => objectsOf(d[key]).map(trailFileOf);
 
-/** A price with at least one decimal place: 12 is "12.0". */
-function priceText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/**
+ * An amount of the trail's data as a decimal: a text keeps every digit it has (an amount the service writes
+ * as text may be longer than a double holds); none when it is not a number.
+ */
+function exactDecimalOf(value: unknown): Decimal | undefined {
+  try {
+    if (typeof value === 'string')
+      return /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? new Decimal(value.trim()) : undefined;
+    if (typeof value === 'bigint') return new Decimal(value.toString());
+    if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : undefined;
+    if (value instanceof JsonFloat) return new Decimal(value.value);
+  } catch {
+    // a value decimal.js cannot read is no amount
+  }
+  return undefined;
+}
+
+/** The first non-zero amount of the data, then of the refer data; zero when neither has one. */
+function amountOf(e: TrailEntry, key: string): Decimal {
+  for (const v of [e.data[key], e.referData[key]]) {
+    const d = exactDecimalOf(v);
+    if (d && !d.isZero()) return d;
+  }
+  return new Decimal(0);
+}
+
+/** A price with at least one decimal place: 12 is "12.0", 1200.105 stays "1200.105". */
+function priceText(value: Decimal): string {
+  return value.isInteger() ? value.toFixed(1) : value.toFixed();
 }
 
 function amountLine(e: TrailEntry, t: TextLookup, priceKey = 'total_price'): string {
   const currency = text(e, 'currency');
-  const price = number(e, priceKey);
-  if (currency === '' && price === 0) return '';
+  const price = amountOf(e, priceKey);
+  if (currency === '' && price.isZero()) return '';
   return `${t('sale_amount')} ${`${currency} ${priceText(price)}`.trim()}`;
 }
 
@@ -259,7 +285,8 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         orText(text(e, e.module === 4 ? 'quotation_name' : 'pi_name'), e),
         amountLine(e, t),
         countLine(e, t),
-        deletedLine(e.deleted || intOf(e.data.delete_flag) !== 0),
+        // a document deleted since counts as deleted whichever part says so
+        deletedLine(countsDeleted(e)),
       ];
     case 8: {
       const name = orText(text(e, 'order_name'), e);
@@ -296,13 +323,16 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
         textOf(either(e.data, 'call_start_time', 'start_time')) ||
           textOf(either(e.referData, 'call_start_time', 'start_time')),
         trailDurationText(text(e, 'seconds'), t),
-        number(e, 'price') !== 0 ? amountLine(e, t, 'price') : '',
+        amountOf(e, 'price').isZero() ? '' : amountLine(e, t, 'price'),
       ];
     case 12: {
       const o = e.opportunityInfo;
       const name = text(e, 'title') || e.opportunityName;
       const shown = [o.serialId !== '' ? `#${o.serialId}` : '', name].filter((x) => x !== '').join(' ');
-      const amount = o.currency === '' && o.amount === 0 ? '' : `${o.currency} ${priceText(o.amount)}`.trim();
+      const amount =
+        o.currency === '' && o.amount === 0
+          ? ''
+          : `${o.currency} ${priceText(exactDecimalOf(o.amount) ?? new Decimal(0))}`.trim();
       return [
         shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
         e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',

@@ -18,6 +18,12 @@ describe('a link tapped in a journal text', () => {
       'https://web.example/shipment/info/12',
       page(`/webview?url=${encodeURIComponent('https://web.example/web/im-portal/shipment/detail/12')}`),
     ],
+    [
+      'https://web.example/shipment/info/SH-2026_07',
+      page(
+        `/webview?url=${encodeURIComponent('https://web.example/web/im-portal/shipment/detail/SH-2026_07')}`,
+      ),
+    ],
     // the first matching word wins: an order link naming a customer opens the customer
     ['/order/detail/9?company_id=3', { kind: 'company', companyId: '3' }],
   ])('%s opens its record', (link, target) => {
@@ -51,7 +57,9 @@ describe('a link tapped in a journal text', () => {
     ['/leads/detail?id=-8', 'unsupported'],
     ['/order/detail/9%2F..%2Fadmin', 'unsupported'],
     ['/quotation/view', 'unsupported'],
-    ['https://web.example/shipment/x?y=1', 'unsupported'],
+    ['https://web.example/shipment/x%3Fy%3D1', 'unsupported'],
+    ['https://web.example/shipment/a%2F..%2Fadmin', 'unsupported'],
+    ['https://web.example/shipment/', 'unsupported'],
     ['https://elsewhere.example/news', 'unsupported'],
     ['javascript:alert(1)', 'unsupported'],
   ])('%s: %s', (link, kind) => {

@@ -14,6 +14,7 @@ export type JournalLinkTarget =
 
 /** The service's web page of a shipment, below its web address; the shipment's id closes the path. */
 export const SHIPMENT_PAGE_PATH = 'web/im-portal/shipment/detail/';
+const SHIPMENT_ID = /^[0-9A-Za-z_-]+$/;
 
 // relative links (the ones the write page inserts) are read against a base of no meaning
 const LINK_BASE = 'https://journal.invalid/';
@@ -69,8 +70,10 @@ export function journalLinkTarget(link: string, webBase: string): JournalLinkTar
   if (link.includes('cash_collection_id'))
     return recordPage('/payback/detail', 'payback_id', q('cash_collection_id'));
   if (link.includes('shipment')) {
+    // a shipment is named by a code of letters, digits, "_" and "-": nothing else reaches the web address
     const id = lastSegment(u);
-    if (!isDigits(id)) return UNSUPPORTED;
+    // a path that ends in the word itself names no shipment
+    if (!SHIPMENT_ID.test(id) || id.includes('shipment')) return UNSUPPORTED;
     const url = new URL(SHIPMENT_PAGE_PATH + encodeURIComponent(id), webBase).href;
     return { kind: 'page', location: buildLocation('/webview', { url }) };
   }

@@ -30,6 +30,7 @@ const pages = import.meta.glob([
   '../sales-guide/page.tsx',
   '../insight-feed/page.tsx',
   '../work-journals/page.tsx',
+  '../success-orders/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -57,12 +57,14 @@ describe('the order status list', () => {
   });
 });
 
+const firstDays = (orderNo: string) => orderNo < 'SO-2026-0200';
+
 describe('the won-order list', () => {
   it('lists the orders newest first and keeps one whose source and approval are newer than the app', async () => {
     const { sl } = await rigAs(MANAGER);
     const repo = new RecentDealOrderRepository(sl.get(ReportReadApiToken));
     const orders = await repo.load(query);
-    expect(orders.map((o) => o.orderNo)).toEqual([
+    expect(orders.slice(0, 5).map((o) => o.orderNo)).toEqual([
       'SO-2026-0101',
       'SO-2026-0102',
       'SO-2026-0103',
@@ -90,7 +92,25 @@ describe('the won-order list', () => {
       ...query,
       ...change,
     });
-    expect(orders.map((o) => o.orderNo)).toEqual(expected);
+    // the orders of the first days; the many of the weeks after them are paged below
+    expect(orders.map((o) => o.orderNo).filter(firstDays)).toEqual(expected);
+  });
+
+  it("pages one colleague's orders by twenty, the last page short, with the amounts as seeded", async () => {
+    const { sl } = await rigAs(MANAGER);
+    const repo = new RecentDealOrderRepository(sl.get(ReportReadApiToken));
+    const mine = { ...query, userId: 10010001n };
+    const pages = await Promise.all([1, 2, 3].map((page) => repo.load({ ...mine, page })));
+    expect(pages.map((p) => p.length)).toEqual([20, 6, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((o) => o.orderId)).size).toBe(26);
+    expect(all.find((o) => o.orderNo === 'SO-2026-0202')!.amount).toBe(1931.75);
+  });
+
+  it('refuses page 0 as a parameter error', async () => {
+    const { sl } = await rigAs(MANAGER);
+    const repo = new RecentDealOrderRepository(sl.get(ReportReadApiToken));
+    await expect(repo.load({ ...query, page: 0 })).rejects.toThrow();
   });
 
   it('refuses a status the company lacks, a colleague outside the scope and a reader without the right', async () => {

@@ -21,6 +21,7 @@ import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
+import { OTHER_SELLERS } from './dashboard-rankings';
 import { holds, profileOf, refusedJson } from './org-seed';
 import { orderStatusesOf } from './order-statuses';
 
@@ -188,7 +189,9 @@ function orderList(req: SandboxRequest, ctx: SandboxContext) {
   const scope = visibilityOf(ctx.data, session.userId, ORDER_VIEW_KEY);
   const userId = asked.userId === undefined || asked.userId === 0n ? undefined : String(asked.userId);
   const depId = asked.depId === undefined || asked.depId === 0n ? undefined : String(asked.depId);
-  if (userId !== undefined && !scope.sees(userId)) return permissionRefusalEnvelope(req);
+  // the ranking's sellers who never sign in here are the company's too: a reader of everyone lists their none
+  const quietSeller = scope.scope >= 3 && OTHER_SELLERS.some((s) => s.id === userId);
+  if (userId !== undefined && !scope.sees(userId) && !quietSeller) return permissionRefusalEnvelope(req);
   if (depId !== undefined && !ctx.data.departments.some((d) => d.id === depId))
     return permissionRefusalEnvelope(req);
   const members = (id: string) => ctx.data.accounts.find((a) => a.id === id)?.departmentId;

@@ -47,7 +47,7 @@ export const SEED_AVATARS: Readonly<Record<string, string>> = {
 };
 
 /** Members of the demo company who do not sign in here, so the ranking runs past what the card shows. */
-const OTHER_SELLERS = [
+export const OTHER_SELLERS = [
   { id: '10010021', nickname: '周婷', departmentId: '310001' },
   { id: '10010022', nickname: '孙涛', departmentId: '310002' },
 ];

@@ -16,19 +16,21 @@ export interface RecentDealOrderQuery {
   readonly kind: OrderPurchaseType | undefined;
   readonly statusId: bigint | undefined;
   readonly dealType: RecentOrderDealType;
+  /** 1-based; the card asks for the first page. */
+  readonly page?: number;
 }
 
 /** The card asks for the first page and shows its head. */
 export const RECENT_DEAL_ORDER_PAGE_SIZE = 20;
 
-/** The first page of won orders over the card's filters, in the service's order. */
+/** One page of won orders over the filters, in the service's order. */
 export class RecentDealOrderRepository {
   constructor(private readonly api: Pick<ReportReadApi, 'orderList'>) {}
 
-  async load(query: RecentDealOrderQuery): Promise<DealOrderItem[]> {
+  async load(query: RecentDealOrderQuery, signal?: AbortSignal): Promise<DealOrderItem[]> {
     const rsp = await this.api.orderList(
       create(PBOrderSearchReqSchema, {
-        curPage: 1,
+        curPage: query.page ?? 1,
         pageSize: RECENT_DEAL_ORDER_PAGE_SIZE,
         beginDate: query.startDate,
         endDate: query.endDate,
@@ -39,6 +41,7 @@ export class RecentDealOrderRepository {
           query.dealType === 'COMMON' ? PbDealType.DEAL_TYPE_COMMON : PbDealType.DEAL_TYPE_PERFORMANCE,
         ...(query.kind === undefined ? {} : { orderPurchaseType: PURCHASE_TYPE_WIRE[query.kind] }),
       }),
+      signal ? { signal } : undefined,
     );
     return rsp.orderInfo.map((info) => DealOrderItem.fromInfo(info));
   }

@@ -1,6 +1,7 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { OrgScope } from '../../analysis';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -17,6 +18,20 @@ export interface ScopeChoice {
   readonly userIds: readonly string[];
   readonly name: string;
   readonly isUser: boolean;
+}
+
+/** A choice of the tree as the analysis pages' scope; a choice without a name is the whole range. */
+export function orgScopeOfChoice(choice: ScopeChoice, allLabel: string): OrgScope {
+  return OrgScope.fromPick(
+    {
+      deptId: choice.departmentId ?? null,
+      userId: choice.userId ?? null,
+      userIds: choice.userIds,
+      name: choice.name,
+      isUser: choice.isUser,
+    },
+    choice.name || allLabel,
+  );
 }
 
 const strip = (key: string, prefix: string) => (key.startsWith(prefix) ? key.slice(prefix.length) : key);

@@ -15,10 +15,13 @@ import {
   ListChoicePreferences,
   OrgScope,
   dealDataTypeOf,
+  DEAL_RANKING_DETAIL_PATH,
+  successOrderListLink,
   type DealAnalysisState,
+  type DealRankingDetailArgs,
   type DealFilters,
 } from '../../analysis';
-import { ScopePickerButton, ScopeTreeBloc, scopeTreeCacheFor } from '../../dashboard';
+import { ScopePickerButton, ScopeTreeBloc, orgScopeOfChoice, scopeTreeCacheFor } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -26,7 +29,6 @@ import { DepartmentRepositoryToken } from '../../org';
 import { AnalysePageSettingsRepository, type AnalysePageSettings } from '../../org/capabilities';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
-import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { userPrefs } from './team-work-cards';
 
@@ -35,8 +37,6 @@ const t = (key: string, ns?: string) => tr(key, undefined, ns);
 
 /** What the whole analysis may look at: the statistics right opens the tree. */
 const SCOPE_KEYS = ['crm.statistics.view'] as const;
-const SUCCESS_ORDER_LIST = '/successOrderList/v2';
-const RANKING_DETAIL = '/manage/analyse/deal/ranking';
 
 const filtersOf = (s: DealAnalysisState): DealFilters => ({
   business: s.business,
@@ -45,25 +45,12 @@ const filtersOf = (s: DealAnalysisState): DealFilters => ({
   metric: s.selectedMetric,
 });
 
-const PURCHASE_OF: Record<string, string> = { new_customer: 'first_order', repeat: 'repurchase_order' };
-
 /** The won-order list of the page's filters, for a colleague or for the scope. */
 export function successOrderListLocation(
   s: DealAnalysisState,
   who: { userId?: string; depId?: string; isUser?: boolean },
 ): string {
-  const day = (d: Date) =>
-    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  return buildLocation(SUCCESS_ORDER_LIST, {
-    hasPerformancePermission: 'true',
-    ...(who.userId ? { user_id: who.userId } : {}),
-    time_range_type: AnalysisPeriod.keyOf(s.timeRange.type),
-    start_time: day(s.timeRange.start),
-    end_time: day(s.timeRange.end),
-    order_purchase_type: PURCHASE_OF[s.selectedMetric.key] ?? 'all_order',
-    ...(who.depId && who.depId !== '0' ? { dep_id: who.depId } : {}),
-    ...(who.isUser === undefined ? {} : { is_user: String(who.isUser) }),
-  });
+  return successOrderListLink(s.timeRange, s.selectedMetric.key, who);
 }
 
 interface Holders {
@@ -190,29 +177,23 @@ function DealAnalysisWithSettings({
           privilegeKeys={SCOPE_KEYS}
           title={t('please_choose')}
           selectedKey={OrgScope.keyOf(bloc.state.orgScope)}
-          onSelected={(choice) =>
-            bloc.add(
-              new DealOrgChanged(
-                OrgScope.fromPick(
-                  {
-                    deptId: choice.departmentId ?? null,
-                    userId: choice.userId ?? null,
-                    userIds: choice.userIds,
-                    name: choice.name,
-                    isUser: choice.isUser,
-                  },
-                  choice.name || t('a6LJ'),
-                ),
-              ),
-            )
-          }
+          onSelected={(choice) => bloc.add(new DealOrgChanged(orgScopeOfChoice(choice, t('a6LJ'))))}
         />
       }
       pickTime={async () => {
         const range = await AnalysisTimePicker.open(bloc.state.timeRange, bloc.fiscalStartMonth, t);
         if (range && !bloc.isClosed) bloc.add(new DealTimeChanged(range));
       }}
-      onOpenRanking={() => void dispatcher.push(RANKING_DETAIL).catch(() => undefined)}
+      onOpenRanking={() => {
+        const s = bloc.state;
+        const args: DealRankingDetailArgs = {
+          business: s.business,
+          org: s.orgScope,
+          time: s.timeRange,
+          metric: s.selectedMetric,
+        };
+        void dispatcher.push(DEAL_RANKING_DETAIL_PATH, args).catch(() => undefined);
+      }}
       onOpenOrders={(userId) => {
         const s = bloc.state;
         const location =

@@ -1,0 +1,247 @@
+import { ActionSheet, NavBar, SpinLoading } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  AnalyseTimeRanges,
+  AnalysisTimePicker,
+  OrgScope,
+  type DealRankingDetailCubit,
+  type RankingRowData,
+} from '../../analysis';
+import { Colors, TrendColors } from '../../design';
+import { PagedRows } from '../../design/states';
+import { useBlocState } from '../../platform/state';
+import { CompactAmount } from '../../util/format';
+import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
+import { RankBadge } from './rank-badge';
+import { ScopePickerButton, orgScopeOfChoice } from './scope-picker';
+import { RowAvatar } from '../teamboard/teamboard-cards';
+
+type Tr = (key: string, ns?: string) => string;
+
+const TITLES = { order: ['Go55', 'Manage'], opportunity: ['L8yH', 'Manage'] } as const;
+const ORDER_TYPES = [
+  ['all', 'all', undefined],
+  ['new_customer', 'nLCG', 'Manage'],
+  ['repeat', 'Vx2L', 'Manage'],
+] as const;
+
+export interface DealRankingDetailPageProps {
+  cubit: DealRankingDetailCubit;
+  scopeTree: () => ScopeTreeBloc;
+  tr: Tr;
+  onBack: () => void;
+  open: (location: string) => void;
+}
+
+function Chip({ testId, label, onTap }: { testId: string; label: ReactNode; onTap?: () => Promise<void> }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => {
+        if (!onTap || open) return;
+        setOpen(true);
+        void onTap().finally(() => setOpen(false));
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        borderRadius: 14,
+        padding: '4px 10px',
+        background: 'rgba(255,255,255,0.7)',
+        color: '#1A1A1A',
+        fontSize: 14,
+      }}
+    >
+      {label}
+      <DownOutline
+        fontSize={12}
+        style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 220ms' }}
+      />
+    </button>
+  );
+}
+
+function Trend({ value }: { value: number | undefined }) {
+  if (value === undefined) return null;
+  const rounded = Math.round(value * 100) / 100;
+  if (rounded === 0) return <span style={{ color: TrendColors.flat, fontSize: 12 }}>--</span>;
+  return (
+    <span
+      data-testid="ranking-trend"
+      style={{ color: rounded > 0 ? TrendColors.increase : TrendColors.decrease, fontSize: 12 }}
+    >
+      {rounded > 0 ? '↑' : '↓'}
+      {Math.abs(rounded)}%
+    </span>
+  );
+}
+
+function Row({
+  row,
+  currency,
+  tr,
+  onTap,
+}: {
+  row: RankingRowData;
+  currency: string;
+  tr: Tr;
+  onTap?: () => void;
+}) {
+  const amount = CompactAmount.format(row.amount, { isMainConfiguration: true, tr: (k) => tr(k) });
+  return (
+    <div
+      data-testid="deal-ranking-detail-row"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 56,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <RankBadge index={row.rank - 1} />
+      <RowAvatar url={row.avatar || undefined} name={row.name} size={32} />
+      <span data-testid="deal-ranking-detail-name" style={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+        {row.name}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span data-testid="deal-ranking-detail-amount" style={{ fontSize: 14, fontWeight: 600 }}>
+          {currency ? `${amount} ${currency}` : amount}
+        </span>
+        <Trend value={row.trendPercent} />
+      </span>
+      {onTap ? <RightOutline fontSize={12} color="#999999" /> : null}
+    </div>
+  );
+}
+
+/** The whole ranking of a deal analysis under its three chips; for orders a row opens that person's won orders. */
+export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: DealRankingDetailPageProps) {
+  const s = useBlocState(cubit);
+  const [tree] = useState(scopeTree);
+  useEffect(() => {
+    void cubit.start();
+    return () => void cubit.close();
+  }, [cubit]);
+  const [titleKey, titleNs] = TITLES[s.business];
+  const pickOrderType = () =>
+    new Promise<void>((resolve) => {
+      const handler = ActionSheet.show({
+        actions: ORDER_TYPES.map(([key, k, ns]) => ({
+          key,
+          text: `${key === s.orderType.key ? '✓ ' : ''}${tr(k, ns)}`,
+        })),
+        onAction: (action) => {
+          handler.close();
+          void cubit.orderTypeChosen(String(action.key));
+          resolve();
+        },
+        onClose: () => resolve(),
+      });
+    });
+  const onRow =
+    s.business === 'order' ? (row: RankingRowData) => open(cubit.successOrderListLocation(row)) : undefined;
+  let body: ReactNode;
+  if (s.rows.length > 0)
+    body = (
+      <PagedRows
+        items={s.rows}
+        scrollElement={null}
+        estimatedRowHeight={57}
+        itemKey={(row, i) => `${row.userId}#${i}`}
+        itemBuilder={(row) => (
+          <Row row={row} currency={s.currency} tr={tr} onTap={onRow && (() => onRow(row))} />
+        )}
+        separatorBuilder={() => <div style={{ borderTop: '1px solid #F0F0F0' }} />}
+        footer={
+          <div
+            data-testid="deal-ranking-detail-footer"
+            style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 12 }}
+          >
+            {s.loading ? `${tr('td_loading')}…` : tr('load_nomore_text')}
+          </div>
+        }
+      />
+    );
+  else if (s.loading || !s.started)
+    body = (
+      <div
+        data-testid="deal-ranking-detail-loading"
+        style={{ minHeight: 200, display: 'grid', placeItems: 'center' }}
+      >
+        <SpinLoading />
+      </div>
+    );
+  else if (s.error !== undefined)
+    body = (
+      <div
+        data-testid="deal-ranking-detail-error"
+        style={{ minHeight: 200, display: 'grid', placeContent: 'center', gap: 8, textAlign: 'center' }}
+      >
+        <span style={{ color: '#F65252' }}>{tr('load_faild')}</span>
+        <button
+          type="button"
+          data-testid="deal-ranking-detail-retry"
+          onClick={() => void cubit.reload()}
+          style={{ border: 0, background: 'none', color: Colors.brandBlue, fontSize: 14 }}
+        >
+          {tr('retry')}
+        </button>
+      </div>
+    );
+  else
+    body = (
+      <div
+        data-testid="deal-ranking-detail-empty"
+        style={{ minHeight: 200, display: 'grid', placeItems: 'center', color: '#999' }}
+      >
+        {tr('no_data')}
+      </div>
+    );
+  return (
+    <div
+      data-testid="deal-ranking-detail-page"
+      data-state={s.loading ? 'loading' : s.error !== undefined ? 'error' : 'done'}
+      style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+    >
+      <div style={{ minHeight: 126, background: 'linear-gradient(135deg, #E3EEFF, #F5F9FF)' }}>
+        <NavBar onBack={onBack} style={{ '--height': '48px' } as React.CSSProperties}>
+          {tr(titleKey, titleNs)}
+        </NavBar>
+        <div style={{ display: 'flex', gap: 8, padding: '8px 12px', flexWrap: 'wrap', alignItems: 'center' }}>
+          <span data-testid="deal-ranking-scope-chip">
+            <ScopePickerButton
+              bloc={tree}
+              privilegeKeys={['crm.statistics.view']}
+              title={tr('please_choose')}
+              selectedKey={OrgScope.keyOf(s.scope)}
+              onSelected={(choice) => void cubit.scopeChosen(orgScopeOfChoice(choice, tr('a6LJ')))}
+            />
+          </span>
+          <Chip
+            testId="deal-ranking-time-chip"
+            label={AnalyseTimeRanges.displayText(s.time, tr)}
+            onTap={async () => {
+              const range = await AnalysisTimePicker.open(s.time, s.fiscalStartMonth, tr);
+              if (range) void cubit.timeChosen(range);
+            }}
+          />
+          <Chip testId="deal-ranking-type-chip" label={s.orderType.label} onTap={pickOrderType} />
+        </div>
+      </div>
+      <section
+        data-testid="deal-ranking-detail-body"
+        style={{ margin: '0 12px 12px', padding: '0 12px', borderRadius: 8, background: '#FFFFFF' }}
+      >
+        {body}
+      </section>
+    </div>
+  );
+}
