@@ -124,3 +124,18 @@ export type { CardState, DistributionItem } from './state/distribution-card-cubi
 export { DealAnalysisPage } from './pages/deal-analysis-page';
 export type { DealAnalysisPageProps } from './pages/deal-analysis-page';
 export { AnalysisTimePicker } from './pages/analysis-time-picker';
+export {
+  AnalysisEntryKind,
+  analysisEntryGroups,
+  openAnalysisEntry,
+  trackAnalysisEntry,
+} from './model/analysis-entries';
+export type {
+  AnalysisEntryGroup,
+  AnalysisEntryGroupKind,
+  AnalysisEntryItem,
+  AnalysisEntryNavigator,
+} from './model/analysis-entries';
+export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
+export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-entry-cubit';
+export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
