@@ -139,3 +139,5 @@ export type {
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
 export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-entry-cubit';
 export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
+export { GoalCardCell, goalCardLayout, goalCellFigures } from './goals/goal-card-cell';
+export type { GoalCardCellItem, GoalCardLayout, GoalCellFigures } from './goals/goal-card-cell';
