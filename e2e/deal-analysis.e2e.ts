@@ -163,6 +163,28 @@ test.describe('the deal analysis', () => {
     await expect(ring).toHaveAttribute('data-selected', '-1');
   });
 
+  test("a split's detail opens for the card's view and back returns to the analysis", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    const region = analysis.getByTestId('deal-distribution-region');
+    await expect(region.getByTestId('ring-chart')).toBeVisible({ timeout: 20_000 });
+    await region.getByTestId('distribution-more').click();
+    const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');
+    await expect(detail).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByText('filter_', { exact: false })).toHaveCount(0);
+    await page.goBack();
+    await expect(
+      analysis.getByTestId('deal-distribution-product').getByTestId('distribution-more'),
+    ).toBeVisible();
+    await analysis.getByTestId('deal-distribution-product').getByTestId('distribution-more').click();
+    await expect(page.locator('[data-location="/successOrderProductAnalysis"]:not([inert])')).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+
   test('a late answer for the scope the user left is dropped', async ({ page, sandbox, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     const analysis = await openAnalysis(page);

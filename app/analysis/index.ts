@@ -141,3 +141,5 @@ export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-en
 export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
 export { GoalCardCell, goalCardLayout, goalCellFigures } from './goals/goal-card-cell';
 export type { GoalCardCellItem, GoalCardLayout, GoalCellFigures } from './goals/goal-card-cell';
+export { DealAnalysisLinks, analysisRangeParam } from './model/deal-analysis-links';
+export type { SplitDrillDown } from './model/deal-analysis-links';
