@@ -95,21 +95,23 @@ export function AnalysisEntryList({ entries, navigator, track, onMore }: Analysi
       style={{ margin: '12px 16px 0', display: 'grid', gap: 12 }}
     >
       {groups.map((group) => (
-        <section
+        <div
           key={group.kind}
+          role="group"
+          aria-label={tr(group.titleKey)}
           data-testid="analysis-entry-group"
           data-kind={group.kind}
           style={{ background: Colors.whiteColor1, borderRadius: 8, padding: 12 }}
         >
-          <h3 style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
+          <div style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
             {tr(group.titleKey)}
-          </h3>
+          </div>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
             {group.items.map((item) => (
               <EntryTile key={item.kind} item={item} onTap={() => open(item)} />
             ))}
           </div>
-        </section>
+        </div>
       ))}
       <button
         type="button"
