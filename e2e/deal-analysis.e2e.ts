@@ -31,6 +31,63 @@ async function pickScope(page: Page, key: string) {
   await expect(sheet).toHaveCount(0);
 }
 
+test.describe('the analysis entrances', () => {
+  test('a manager sees the entrances the rights allow and they open their pages', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/manage/analysis');
+    const entries = inView(page).getByTestId('analysis-entries');
+    await expect(entries.getByTestId('analysis-entry-group')).toHaveCount(2, { timeout: 30_000 });
+    await expect(entries.getByTestId('analysis-entry')).toHaveText([
+      '订单分析',
+      '成交产品分析',
+      '成交客户分析',
+      '成交订单分析',
+      '客户活跃度',
+      '成交客户活跃度',
+    ]);
+    await entries.locator('[data-kind="deal_product"]').click();
+    // the page behind it is still to come: the kit's calm page, never the error page or raw parameters
+    await expect(inView(page).getByText('产品分析')).toBeVisible({ timeout: 20_000 });
+    await expect(inView(page).getByText('deal_type')).toHaveCount(0);
+    await page.goBack();
+    await inView(page).getByTestId('analysis-entry-more').click();
+    await expect(inView(page).getByText('统计分析')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the stand-alone analysis page opens the same entrances from its own page', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/ai/analyze');
+    const entries = inView(page).getByTestId('ai-analyze-page').getByTestId('analysis-entries');
+    await entries.locator('[data-kind="deal_product"]').click({ timeout: 30_000 });
+    await expect(page.locator('[data-location="/successOrderProductAnalysis"]:not([inert])')).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.goBack();
+    await expect(inView(page).getByTestId('ai-analyze-page')).toBeVisible();
+  });
+
+  test('a colleague without the analysis rights sees no entrance', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/manage/analysis');
+    // no management tab: the address leads home
+    await expect(page).toHaveURL(/main\/home/, { timeout: 30_000 });
+    await expect(
+      page.getByRole('tab', { name: '管理' }).or(page.getByText('管理', { exact: true })),
+    ).toHaveCount(0);
+    await page.goto('/#/ai/analyze');
+    const entries = inView(page).getByTestId('ai-analyze-page').getByTestId('analysis-entries');
+    await expect(entries).toHaveAttribute('data-settled', 'true', { timeout: 30_000 });
+    await expect(entries.getByTestId('analysis-entry')).toHaveCount(0);
+    await expect(entries.getByTestId('analysis-entry-more')).toBeVisible();
+  });
+});
+
 test.describe('the deal analysis', () => {
   test('orders then opportunities; a colleague in two departments, then a department', async ({
     page,
@@ -104,6 +161,28 @@ test.describe('the deal analysis', () => {
     await expect(ring).toHaveAttribute('data-selected', '0');
     await ring.click({ position: { x: 75 + 64, y: 75 + 5 } });
     await expect(ring).toHaveAttribute('data-selected', '-1');
+  });
+
+  test("a split's detail opens for the card's view and back returns to the analysis", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const analysis = await openAnalysis(page);
+    const region = analysis.getByTestId('deal-distribution-region');
+    await expect(region.getByTestId('ring-chart')).toBeVisible({ timeout: 20_000 });
+    await region.getByTestId('distribution-more').click();
+    const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');
+    await expect(detail).toBeVisible({ timeout: 20_000 });
+    await expect(detail.getByText('filter_', { exact: false })).toHaveCount(0);
+    await page.goBack();
+    await expect(
+      analysis.getByTestId('deal-distribution-product').getByTestId('distribution-more'),
+    ).toBeVisible();
+    await analysis.getByTestId('deal-distribution-product').getByTestId('distribution-more').click();
+    await expect(page.locator('[data-location="/successOrderProductAnalysis"]:not([inert])')).toBeVisible({
+      timeout: 20_000,
+    });
   });
 
   test('a late answer for the scope the user left is dropped', async ({ page, sandbox, signIn }) => {

@@ -155,3 +155,22 @@ export type {
   DealRankingDetailState,
 } from './orders/deal-ranking-detail';
 export { SUCCESS_ORDER_LIST_PATH, successOrderListLink } from './orders/success-order-link';
+export {
+  AnalysisEntryKind,
+  analysisEntryGroups,
+  openAnalysisEntry,
+  trackAnalysisEntry,
+} from './model/analysis-entries';
+export type {
+  AnalysisEntryGroup,
+  AnalysisEntryGroupKind,
+  AnalysisEntryItem,
+  AnalysisEntryNavigator,
+} from './model/analysis-entries';
+export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
+export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-entry-cubit';
+export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
+export { GoalCardCell, goalCardLayout, goalCellFigures } from './goals/goal-card-cell';
+export type { GoalCardCellItem, GoalCardLayout, GoalCellFigures } from './goals/goal-card-cell';
+export { DealAnalysisLinks, analysisRangeParam } from './model/deal-analysis-links';
+export type { SplitDrillDown } from './model/deal-analysis-links';

@@ -20,6 +20,10 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/salesOrderAnalysis', '订单分析'],
   ['/customerActiveTrendAnalysisPage', '客户活跃度分析'],
   ['/opportunity/detail', '商机详情'],
+  // the analysis tab's entrances whose pages are still to come
+  ['/successOrderAnalyse/detail', '成交订单分析'],
+  ['/successCustomerAnalyse/detail', '客户分析'],
+  ['/successOrderProductAnalysis', '产品分析'],
   // a goal row of the progress cards and the goal list
   ['/performance/rule/detail', '目标规则详情'],
   // the workbench's functions whose lists are still to come

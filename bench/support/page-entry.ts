@@ -7,6 +7,7 @@ const pages = import.meta.glob([
   '../card-list/page.tsx',
   '../card-detail/page.tsx',
   '../charts/page.tsx',
+  '../deal-analysis/page.tsx',
   '../described-form/page.tsx',
   '../filter-form/page.tsx',
   '../customer-fields/page.tsx',

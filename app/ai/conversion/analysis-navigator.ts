@@ -2,6 +2,8 @@ import { buildLocation } from '../../platform/router';
 
 type Push = (location: string) => Promise<unknown>;
 
+export type DealProductKindParam = 'deal_type' | 'param_order_deal_type_deal_type';
+
 /** The locations of the analysis pages; every value goes in as a query component of its own. */
 export const AnalysisLocations = Object.freeze({
   conversionAnalysis: (taskId: string, reportLabel: string) =>
@@ -27,6 +29,9 @@ export const AnalysisLocations = Object.freeze({
       time_type: timeType,
       param_order_deal_type_deal_type: dealTypeParam,
     }),
+  /** The management tab names the kind "deal_type"; the stand-alone analysis page names it as the filter. */
+  dealProducts: (dealType: string, timeType: string, kindParam: DealProductKindParam) =>
+    buildLocation('/successOrderProductAnalysis', { time_type: timeType, [kindParam]: dealType }),
   salesOrderAnalysis: (fromAnalysis: string) =>
     buildLocation('/salesOrderAnalysis', { from_analysis: fromAnalysis }),
   webPage: (url: string, title: string) => buildLocation('/webview', { url, title }),
@@ -40,7 +45,10 @@ export const AnalysisLocations = Object.freeze({
  * location of its own.
  */
 export class AnalysisNavigator {
-  constructor(private readonly push: Push) {}
+  constructor(
+    private readonly push: Push,
+    private readonly dealProductKindParam: DealProductKindParam = 'deal_type',
+  ) {}
 
   openConversionAnalysis(reportLabel: string, taskId: string): Promise<unknown> {
     return this.push(AnalysisLocations.conversionAnalysis(taskId, reportLabel));
@@ -68,6 +76,10 @@ export class AnalysisNavigator {
 
   openSuccessOrderProducts(dealTypeParam: string, timeType: string): Promise<unknown> {
     return this.push(AnalysisLocations.successOrderProducts(dealTypeParam, timeType));
+  }
+
+  openDealProductAnalysis(dealType: string, timeType: string): Promise<unknown> {
+    return this.push(AnalysisLocations.dealProducts(dealType, timeType, this.dealProductKindParam));
   }
 
   openSalesOrderAnalysis(fromAnalysis: string): Promise<unknown> {

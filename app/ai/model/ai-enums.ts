@@ -1,14 +1,6 @@
-/** Kinds of sales analysis report, each with the report key the service names it by. */
-export const AnalyzeReportType = Object.freeze({
-  salesOrder: 'order_amount_trend',
-  dealProduct: 'deal_product',
-  dealCustomer: 'deal_client',
-  orderProduct: 'order_product',
-  orderCustomer: 'order_client',
-  dealOrder: 'deal_order_statistic',
-  customerActiveTrend: 'active_trend',
-  dealCustomerActiveTrend: 'deal_active_trend',
-} as const);
+import { AnalysisEntryKind } from '../../analysis';
+/** Kinds of sales analysis report, each with the report key the service names it by: the analysis entrances'. */
+export const AnalyzeReportType = AnalysisEntryKind;
 export type AnalyzeReportType = keyof typeof AnalyzeReportType;
 
 /** The business object an AI answer refers to, with its refer-type number. */

@@ -30,6 +30,32 @@ export function goalCompletion(item: Pick<GoalItem, 'current' | 'target'>): {
 const REACHED = 'linear-gradient(to right, rgb(76, 146, 255), rgb(10, 106, 255))';
 const MISSED = 'linear-gradient(to right, rgb(242, 134, 127), rgb(213, 73, 65))';
 
+/** The bar of a goal: a thin track, over it the part reached, blue once half way, red before; never less than 1.3 px. */
+export function GoalCompletionBar({ ratio, reached }: { ratio: number; reached: boolean }) {
+  return (
+    <div
+      style={{ position: 'relative', flex: 1, minWidth: 0, height: 6, display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: 'rgb(229, 229, 229)' }} />
+      <div
+        role="meter"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={ratio}
+        data-reached={reached}
+        style={{
+          position: 'absolute',
+          left: 0,
+          height: 6,
+          borderRadius: 3,
+          width: `max(1.3px, ${ratio * 100}%)`,
+          background: reached ? REACHED : MISSED,
+        }}
+      />
+    </div>
+  );
+}
+
 /** One goal as a row: name and figures, then the completion bar and the result. */
 export function GoalCompletionRow({ item, resultWidth = 56 }: { item: GoalItem; resultWidth?: number }) {
   const { ratio, reached } = goalCompletion(item);
@@ -40,25 +66,7 @@ export function GoalCompletionRow({ item, resultWidth = 56 }: { item: GoalItem; 
         <span style={{ color: 'rgba(0, 0, 0, 0.6)' }}>{item.figuresText}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <div style={{ position: 'relative', flex: 1, height: 6, display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{ position: 'absolute', left: 0, right: 0, height: 2, background: 'rgb(229, 229, 229)' }}
-          />
-          <div
-            role="meter"
-            aria-valuemin={0}
-            aria-valuemax={1}
-            aria-valuenow={ratio}
-            data-reached={reached}
-            style={{
-              position: 'absolute',
-              left: 0,
-              height: 6,
-              width: `max(1.3px, ${ratio * 100}%)`,
-              background: reached ? REACHED : MISSED,
-            }}
-          />
-        </div>
+        <GoalCompletionBar ratio={ratio} reached={reached} />
         <span style={{ width: resultWidth, flex: 'none' }}>{item.resultText}</span>
       </div>
     </div>

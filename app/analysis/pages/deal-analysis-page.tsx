@@ -25,6 +25,7 @@ import {
   REGION_QUERIES,
   type CardState,
   type DistributionCardCubit,
+  type DistributionCardState,
   type ProductDistributionQuery,
   type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
@@ -179,6 +180,8 @@ export interface DealAnalysisPageProps {
   readonly onOpenRanking: () => void;
   /** The won-order list of a colleague, or of the page's scope without one. */
   readonly onOpenOrders: (userId?: number) => void;
+  /** The detail page behind a split card, at the card's current view. */
+  readonly onOpenSplit?: (card: DistributionCardState) => void;
   readonly tr: Tr;
 }
 
@@ -317,18 +320,21 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
                 title={tr('deal_product_analysis')}
                 cubit={cards.product}
                 currency={currency}
+                onMore={props.onOpenSplit}
                 tr={tr}
               />
               <DistributionCard
                 title={tr('hYTX', 'Manage')}
                 cubit={cards.region}
                 currency={currency}
+                onMore={props.onOpenSplit}
                 tr={tr}
               />
               <DistributionCard
                 title={tr('nkOH', 'Manage')}
                 cubit={cards.source}
                 currency={currency}
+                onMore={props.onOpenSplit}
                 tr={tr}
               />
             </>
@@ -447,11 +453,13 @@ function DistributionCard({
   title,
   cubit,
   currency,
+  onMore,
   tr,
 }: {
   title: string;
   cubit: DistributionCardCubit;
   currency: string;
+  onMore?: (card: DistributionCardState) => void;
   tr: Tr;
 }) {
   const state = useBlocState(cubit);
@@ -501,6 +509,17 @@ function DistributionCard({
               </option>
             ))}
           </select>
+        )}
+        {onMore && (
+          <button
+            type="button"
+            data-testid="distribution-more"
+            aria-label={tr('more')}
+            onClick={() => onMore(cubit.state)}
+            style={{ border: 0, background: 'none', color: '#999', padding: 0 }}
+          >
+            <RightOutline fontSize={14} />
+          </button>
         )}
       </div>
       {cardState === 'data' ? (

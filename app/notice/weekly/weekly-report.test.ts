@@ -30,6 +30,10 @@ describe('WeeklyStatisticReport', () => {
     expect(WeeklyStatisticReport.from({ data: null })).toEqual({ values: [] });
   });
 
+  it.each([[true], ['yes'], [null]])('reads a report whose "isLoading" is %j like one without it', (flag) => {
+    expect(WeeklyStatisticReport.from({ isLoading: flag, data: { values: [] } })).toEqual({ values: [] });
+  });
+
   it.each([
     ['a figure that is text', { data: { values: [{ value: '12' }] } }],
     ['a date that is a number', { start_date: 20240304 }],

@@ -13,6 +13,7 @@ type AiSlots = Pick<
   | 'AIConversionAnalysisRouteRoute'
   | 'aiTeamAnalysis'
   | 'aiDataAnalysis'
+  | 'aiAnalyze'
 >;
 
 /** The AI writing page and the AI entry of a mail; their code loads when they first open. */
@@ -67,6 +68,10 @@ export function aiPages(sl: ServiceLocator): AiSlots {
     aiDataAnalysis: lazyPage(async () => {
       const { DataInsightRoutePage } = await import('./data-insight-route-page');
       return () => <DataInsightRoutePage sl={sl} />;
+    }),
+    aiAnalyze: lazyPage(async () => {
+      const { AiAnalyzeRoutePage } = await import('./ai-analyze-route-page');
+      return () => <AiAnalyzeRoutePage sl={sl} />;
     }),
     aiMailDialog: lazyPage(async () => {
       const { AiMailDialogRoutePage } = await import('./ai-mail-dialog-route-page');

@@ -1,8 +1,7 @@
 import { buildLocation } from '../../platform/router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
-import { type ConversionTaskEntry } from '../../account/pieces';
-import { AnalysisNavigator, ConversionFunnelCard, conversionTaskSource } from '../../ai';
+import { AnalysisNavigator } from '../../ai';
 import {
   DRAWN_DASHBOARD_CARDS,
   ManageCapabilityCubit,
@@ -41,7 +40,7 @@ import { shellText } from '../../shell/shell-text';
 import { homeCardCapabilitiesOf, type HomeComponentCapabilities } from '../../home';
 import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
-import { AnalysisSectionLead } from './analysis-section-lead';
+import { AnalysisTabContent } from './analysis-tab-content';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
 import { boardCardBuilders, businessProgressCard } from './board-card-parts';
 import { homeCardPart } from './home-card-part';
@@ -102,7 +101,6 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
   const [capabilities] = useState(() => new ManageCapabilityCubit(sl.get(UserRepositoryToken)));
   const [chosen, setChosen] = useState<readonly string[] | undefined>(undefined);
   const [cardCaps, setCardCaps] = useState<HomeComponentCapabilities | undefined>(undefined);
-  const [funnelService] = useState(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)));
   const { canSeeBusinessProgress } = useBlocState(capabilities);
   useEffect(() => {
     let live = true;
@@ -140,12 +138,8 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
       sl.get(ShellAnalyticsToken).track(event, properties),
     [sl],
   );
-  const openConversion = useCallback(
-    (task: ConversionTaskEntry) =>
-      void new AnalysisNavigator((location) => dispatcher.push(location)).openConversionAnalysis(
-        task.label,
-        task.taskId,
-      ),
+  const navigator = useMemo(
+    () => new AnalysisNavigator((location) => dispatcher.push(location)),
     [dispatcher],
   );
 
@@ -176,11 +170,7 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
           onOpenSettings={() => void openSettings()}
           // the home's own elements (approvals, schedule, shortcuts) are not the analysis page's to draw
           renderCard={(key) => DashboardCardFactory.buildCard(key, cardCaps, builders, undefined, false)}
-          leadCard={
-            <AnalysisSectionLead sl={sl}>
-              <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={trackFunnel} />
-            </AnalysisSectionLead>
-          }
+          leadCard={<AnalysisTabContent sl={sl} navigator={navigator} />}
         />
       ) : null}
     </ManageCapabilityGate>

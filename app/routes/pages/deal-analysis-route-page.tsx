@@ -7,6 +7,7 @@ import {
   DEAL_DATA_TYPE_NAMES,
   DEAL_ORDER_ANALYZE_PREFIX,
   DealAnalysisBloc,
+  DealAnalysisLinks,
   DealAnalysisPage,
   DealAnalysisRepository,
   DealOrgChanged,
@@ -204,6 +205,25 @@ function DealAnalysisWithSettings({
                 isUser: s.orgScope.isUser,
               })
             : successOrderListLocation(s, { userId: String(userId) });
+        void dispatcher.push(location).catch(() => undefined);
+      }}
+      onOpenSplit={(card) => {
+        const s = bloc.state;
+        const drill = {
+          scope: s.orgScope,
+          time: s.timeRange,
+          metricKey: s.selectedMetric.key,
+          cardMetric: card.metric,
+        };
+        const location =
+          card.dimension === 'product'
+            ? DealAnalysisLinks.productAnalysis(drill, card.productQuery)
+            : DealAnalysisLinks.customerAnalysis(
+                drill,
+                card.dimension === 'region'
+                  ? { kind: 'region', query: card.regionQuery }
+                  : { kind: 'source' },
+              );
         void dispatcher.push(location).catch(() => undefined);
       }}
     />

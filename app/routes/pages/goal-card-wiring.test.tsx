@@ -8,14 +8,19 @@ import {
   GoalCardViewToken,
   type GoalCardSource,
 } from '../../objects/list';
+import { ToastPresenterToken } from '../../design/states';
 import { ServiceLocator } from '../../platform/locator';
 import { registerGoalCard } from './goal-card-wiring';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 afterEach(cleanup);
 
+const toasts: string[] = [];
+
 function cardOver(load: GoalCardSource['load'], onMore = vi.fn(), filtered = false) {
   const sl = new ServiceLocator();
+  toasts.length = 0;
+  sl.registerSingleton(ToastPresenterToken, { text: (text: string) => void toasts.push(text) } as never);
   sl.registerSingleton(GoalCardSourceToken, { load });
   registerGoalCard(sl);
   const holder = new GoalCardCubit('objVisiting', sl.get(GoalCardSourceToken));
@@ -91,5 +96,37 @@ describe('the goal card above object lists', () => {
     expect(screen.queryByTestId('goal-card')).toBeNull();
     fireEvent.click(screen.getByTestId('goal-card-notice'));
     expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user when their own refresh after a failure finds no goals, but not on the first load', async () => {
+    const load = vi
+      .fn<GoalCardSource['load']>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue([]);
+    cardOver(load);
+    await settle();
+    expect(screen.getByTestId('goal-card-failed').textContent).toContain('刷新');
+    expect(toasts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await settle();
+    expect(toasts).toEqual(['暂无目标']);
+    expect(screen.queryByTestId('goal-card-frame')).toBeNull();
+  });
+
+  it('draws a card with one long goal name on two rows for every goal', async () => {
+    cardOver(async () => [
+      new GoalCardGoal({
+        name: '拜访',
+        current: '3',
+        target: '10',
+        currentLabel: '已拜访',
+        targetLabel: '目标',
+      }),
+      new GoalCardGoal({ name: '新客户首次拜访与回访次数合计', current: '1', target: '10' }),
+    ]);
+    await settle();
+    const cells = screen.getAllByTestId('goal-row');
+    expect(cells.map((c) => c.dataset.layout)).toEqual(['extended', 'extended']);
+    expect(cells[0]!.textContent).toContain('已拜访/目标');
   });
 });

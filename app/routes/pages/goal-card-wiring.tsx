@@ -1,12 +1,15 @@
 import { DotLoading } from 'antd-mobile';
+import { useEffect, useMemo } from 'react';
 import {
-  GoalCompletionRow,
+  GoalCardCell,
   PerformanceGoalCardUseCase,
   PerformanceGoalRepository,
-  goalCompletion,
-  type GoalItem,
+  goalCardLayout,
+  type GoalCardCellItem,
 } from '../../analysis';
-import { ViewError, ViewErrorView } from '../../design/states';
+import { Colors, Fonts } from '../../design';
+import { DEFAULT_TOAST_MS, toastPresenter } from '../../design/states';
+import { tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
 import {
   GoalCardBody,
@@ -21,33 +24,57 @@ import {
 import type { ServiceLocator } from '../../platform/locator';
 import { useBlocState } from '../../platform/state';
 
-const rowOf = (goal: GoalCardGoal): GoalItem => {
-  const { ratio } = goalCompletion(goal);
-  const hasTarget = goal.target !== undefined && goal.target !== '';
-  return {
-    name: goal.name,
-    current: goal.current,
-    target: goal.target,
-    figuresText: hasTarget ? `${goal.current ?? '0'} / ${goal.target}` : (goal.current ?? '0'),
-    resultText: hasTarget ? `${Math.round(ratio * 100)}%` : '',
-  };
-};
+const cellOf = (goal: GoalCardGoal): GoalCardCellItem => ({
+  name: goal.name,
+  current:
+    goal.current !== undefined && goal.currentLabel !== undefined
+      ? { name: goal.currentLabel, value: goal.current }
+      : undefined,
+  target:
+    goal.target !== undefined && goal.targetLabel !== undefined
+      ? { name: goal.targetLabel, value: goal.target }
+      : undefined,
+});
 
 function GoalCard({
   holder,
   onMore,
   filtered,
+  toast,
 }: {
   holder: GoalCardCubit;
   onMore: () => void;
   filtered: boolean;
+  toast: (text: string) => void;
 }) {
   const state = useBlocState(holder);
+  useEffect(() => {
+    if (state.status === 'loaded' && state.toastEmpty) toast(tr('KAPk'));
+  }, [state, toast]);
+  const layout = useMemo(() => goalCardLayout(state.goals.map((g) => g.name)), [state.goals]);
   if (filtered) return <GoalCardNotice onOpen={onMore} />;
   if (state.status === 'failed')
     return (
       <GoalCardFrame showMore={false}>
-        <ViewErrorView error={ViewError.fromError(state.error)} onRetry={() => void holder.load()} />
+        <div
+          data-testid="goal-card-failed"
+          style={{ display: 'flex', gap: 8, fontSize: Fonts.fontBodyMedium }}
+        >
+          <span style={{ color: Colors.fontGyColor3 }}>{tr('GLo0')}</span>
+          <button
+            type="button"
+            onClick={() => void holder.refresh()}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'none',
+              color: Colors.brandColor7,
+              font: 'inherit',
+            }}
+          >
+            {tr('refresh')}
+          </button>
+        </div>
       </GoalCardFrame>
     );
   if (state.status === 'loading' && state.goals.length === 0)
@@ -64,22 +91,26 @@ function GoalCard({
     <GoalCardFrame showMore onMore={onMore}>
       <GoalCardBody
         rows={state.goals.map((goal, i) => (
-          <GoalCompletionRow key={i} item={rowOf(goal)} />
+          <GoalCardCell key={i} item={cellOf(goal)} layout={layout} />
         ))}
       />
     </GoalCardFrame>
   );
 }
 
-const goalCardView: GoalCardView = {
+const goalCardViewOf = (toast: (text: string) => void): GoalCardView => ({
   card: (_objectName, holder, onMore, filtered) => (
-    <GoalCard holder={holder} onMore={onMore} filtered={filtered} />
+    <GoalCard holder={holder} onMore={onMore} filtered={filtered} toast={toast} />
   ),
-};
+});
 
 /** The goal card of the object lists over the performance goals of the signed-in user. */
 export function registerGoalCard(sl: ServiceLocator): void {
-  if (!sl.isRegistered(GoalCardViewToken)) sl.registerSingleton(GoalCardViewToken, goalCardView);
+  if (!sl.isRegistered(GoalCardViewToken))
+    sl.registerSingleton(
+      GoalCardViewToken,
+      goalCardViewOf((text) => toastPresenter(sl).text(text, DEFAULT_TOAST_MS)),
+    );
   if (!sl.isRegistered(GoalCardSourceToken))
     sl.registerFactory(GoalCardSourceToken, () => {
       const goals = new PerformanceGoalCardUseCase(
@@ -89,7 +120,13 @@ export function registerGoalCard(sl: ServiceLocator): void {
         load: async (objectName) =>
           (await goals.call(objectName)).items.map(
             (item) =>
-              new GoalCardGoal({ name: item.name, current: item.current?.value, target: item.target?.value }),
+              new GoalCardGoal({
+                name: item.name,
+                current: item.current?.value,
+                target: item.target?.value,
+                currentLabel: item.current?.name,
+                targetLabel: item.target?.name,
+              }),
           ),
       };
     });

@@ -4,12 +4,17 @@ import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueClass } from '../../../values';
 
-/** One goal of an object's list: its name and its current and target figures as the service's texts. */
+/**
+ * One goal of an object's list: its name and its current and target figures as the service's texts, each
+ * with the label the service gives it ("已完成", "目标").
+ */
 export class GoalCardGoal extends valueClass<{
   name: string;
   current: string | undefined;
   target: string | undefined;
-}>('GoalCardGoal', ['name', 'current', 'target']) {}
+  currentLabel?: string | undefined;
+  targetLabel?: string | undefined;
+}>('GoalCardGoal', ['name', 'current', 'target', 'currentLabel', 'targetLabel']) {}
 
 /** Loads the goals of an object's list; the app registers one over its performance goals. */
 export interface GoalCardSource {
@@ -22,7 +27,9 @@ export class GoalCardState extends valueClass<{
   status: GoalCardStatus;
   goals: readonly GoalCardGoal[];
   error: unknown;
-}>('GoalCardState', ['status', 'goals', 'error']) {}
+  /** A refresh the user asked for found no goals: the card says so once. */
+  toastEmpty?: boolean;
+}>('GoalCardState', ['status', 'goals', 'error', 'toastEmpty']) {}
 
 /** Draws the goal card of an object's list from its holder; `onMore` opens every goal of the user. */
 export interface GoalCardView {
@@ -38,6 +45,7 @@ const log = getLogger('objects.goal-card');
 /** The goals of one list's object: loading from its creation, then loaded or failed. */
 export class GoalCardCubit extends Cubit<GoalCardState> {
   private generation = 0;
+  private refreshRequested = false;
 
   constructor(
     private readonly objectName: string,
@@ -47,6 +55,12 @@ export class GoalCardCubit extends Cubit<GoalCardState> {
     void this.load();
   }
 
+  /** The user's own retry: when it finds no goals the card tells the user rather than just vanishing. */
+  refresh(): Promise<void> {
+    this.refreshRequested = true;
+    return this.load();
+  }
+
   /** Asks again; the goals shown stay while it runs. */
   async load(): Promise<void> {
     const generation = ++this.generation;
@@ -54,10 +68,13 @@ export class GoalCardCubit extends Cubit<GoalCardState> {
     try {
       const goals = await this.source.load(this.objectName);
       if (generation !== this.generation || this.isClosed) return;
-      this.emit(new GoalCardState({ status: 'loaded', goals, error: undefined }));
+      const toastEmpty = this.refreshRequested && goals.length === 0;
+      this.refreshRequested = false;
+      this.emit(new GoalCardState({ status: 'loaded', goals, error: undefined, toastEmpty }));
     } catch (error) {
       log.warning(`goal card of ${this.objectName} failed`, error);
       if (generation !== this.generation || this.isClosed) return;
+      this.refreshRequested = false;
       this.emit(new GoalCardState({ status: 'failed', goals: [], error }));
     }
   }

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser } from '../../account/model';
+import { AnalysisNavigator } from '../../ai';
+import { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
+import { AnalysisEntryList } from './analysis-entry-list';
+
+afterEach(cleanup);
+
+const manager = CurrentUser.fromJson({
+  user_id: 7,
+  is_bind_email: false,
+  has_new_update_log: false,
+  mail_version: 0,
+  admin_type: 0,
+  mobile_verify: 0,
+  risk_events_count: 0,
+  privilege: { version: 1, list: ['crm.order.view'], functional: [] },
+});
+
+function setUp(fetchUserPage: () => Promise<CurrentUser>) {
+  const pushed: string[] = [];
+  const events: unknown[] = [];
+  const onMore = vi.fn();
+  const entries = new AnalysisEntryCubit(
+    { fetchUserPage },
+    (user, key) => user.privilege?.keys.includes(key) ?? false,
+  );
+  render(
+    <AnalysisEntryList
+      entries={entries}
+      navigator={new AnalysisNavigator(async (location) => pushed.push(location))}
+      track={(event, properties) => events.push([event, properties])}
+      onMore={onMore}
+    />,
+  );
+  return { entries, pushed, events, onMore };
+}
+
+describe('the analysis entrance list', () => {
+  it('shows only the web statistics row until the rights arrive, then the allowed entrances', async () => {
+    let answer: (user: CurrentUser) => void = () => undefined;
+    const { entries, pushed, events } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const loading = entries.load();
+    expect(screen.queryAllByTestId('analysis-entry-group')).toHaveLength(0);
+    expect(screen.getByTestId('analysis-entry-more')).toBeTruthy();
+    await act(async () => {
+      answer(manager);
+      await loading;
+    });
+    const tiles = screen.getAllByTestId('analysis-entry');
+    expect(tiles.map((t) => t.dataset.kind)).toEqual(['order_product', 'order_client']);
+    fireEvent.click(tiles[0]!);
+    expect(pushed).toEqual([
+      '/successOrderProductAnalysis?time_type=quarter&param_order_deal_type_deal_type=1',
+    ]);
+    expect(events).toEqual([['analysis_tab_entrance_click_event', { type: 'order_product' }]]);
+  });
+
+  it('keeps to the web statistics row when the rights cannot be read', async () => {
+    const { entries, onMore } = setUp(() => Promise.reject(new Error('offline')));
+    await act(() => entries.load());
+    expect(screen.queryAllByTestId('analysis-entry-group')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('analysis-entry-more'));
+    expect(onMore).toHaveBeenCalledOnce();
+  });
+});

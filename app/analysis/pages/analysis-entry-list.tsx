@@ -1,0 +1,147 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { Colors } from '../../design';
+import { tr } from '../../i18n';
+import { useBlocState } from '../../platform/state';
+import {
+  openAnalysisEntry,
+  trackAnalysisEntry,
+  type AnalysisEntryIcon,
+  type AnalysisEntryItem,
+  type AnalysisEntryNavigator,
+  type AnalysisTrack,
+} from '../model/analysis-entries';
+import type { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
+
+const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** The entrances' pictures, 30 x 30 in the brand's blue. */
+const ICONS: Record<AnalysisEntryIcon, ReactNode> = {
+  salesOrder: <path d="M7 23V15M13 23V9M19 23V13M25 23V7" stroke={Colors.brandColor7} {...stroke} />,
+  dealProduct: (
+    <path d="M15 5l9 5v10l-9 5-9-5V10zM6 10l9 5 9-5M15 15v10" stroke={Colors.brandColor7} {...stroke} />
+  ),
+  dealCustomer: (
+    <path
+      d="M15 14a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM7 25c0-4.4 3.6-7 8-7s8 2.6 8 7"
+      stroke={Colors.brandColor7}
+      {...stroke}
+    />
+  ),
+  dealOrder: <path d="M8 5h14v20H8zM11 11h8M11 15h8M11 19h5" stroke={Colors.brandColor7} {...stroke} />,
+  trend: <path d="M5 22l6-7 5 4 9-10M20 9h5v5" stroke={Colors.brandColor7} {...stroke} />,
+  dealTrend: <path d="M5 24h20M6 19l5-6 5 3 8-9M20 7h4v4" stroke={Colors.brandColor7} {...stroke} />,
+};
+
+function EntryTile({ item, onTap }: { item: AnalysisEntryItem; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="analysis-entry"
+      data-kind={item.kind}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        minWidth: 0,
+        height: 40,
+        padding: '0 8px',
+        border: `1px solid ${Colors.divider}`,
+        borderRadius: 6,
+        background: Colors.whiteColor1,
+        textAlign: 'left',
+      }}
+    >
+      <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden style={{ flex: 'none' }}>
+        {ICONS[item.icon]}
+      </svg>
+      <span
+        style={{
+          fontSize: 13,
+          lineHeight: '16px',
+          color: Colors.fontGyColor1,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {tr(item.labelKey)}
+      </span>
+    </button>
+  );
+}
+
+export interface AnalysisEntryListProps {
+  readonly entries: AnalysisEntryCubit;
+  readonly navigator: AnalysisEntryNavigator;
+  readonly track: AnalysisTrack;
+  /** Opens the web statistics. */
+  readonly onMore: () => void;
+}
+
+/** The analysis entrances in their groups, two to a row, then the way to the web statistics. */
+export function AnalysisEntryList({ entries, navigator, track, onMore }: AnalysisEntryListProps) {
+  const { settled, groups } = useBlocState(entries);
+  const open = (item: AnalysisEntryItem) => {
+    void openAnalysisEntry(item.kind, navigator).catch(() => undefined);
+    trackAnalysisEntry(item.kind, track);
+  };
+  return (
+    <div
+      data-testid="analysis-entries"
+      data-settled={settled ? 'true' : 'false'}
+      style={{ margin: '12px 16px 0', display: 'grid', gap: 12 }}
+    >
+      {groups.map((group) => (
+        <div
+          key={group.kind}
+          role="group"
+          aria-label={tr(group.titleKey)}
+          data-testid="analysis-entry-group"
+          data-kind={group.kind}
+          style={{ background: Colors.whiteColor1, borderRadius: 8, padding: 12 }}
+        >
+          <div style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
+            {tr(group.titleKey)}
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+            {group.items.map((item) => (
+              <EntryTile key={item.kind} item={item} onTap={() => open(item)} />
+            ))}
+          </div>
+        </div>
+      ))}
+      <button
+        type="button"
+        data-testid="analysis-entry-more"
+        onClick={onMore}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: 48,
+          padding: '0 12px',
+          border: 'none',
+          borderRadius: 8,
+          background: Colors.whiteColor1,
+          fontSize: 14,
+          color: Colors.fontGyColor1,
+        }}
+      >
+        <span>{tr('view_more_analysis_page')}</span>
+        <RightOutline fontSize={14} color={Colors.fontGyColor3} />
+      </button>
+    </div>
+  );
+}
+
+/** The web statistics, under the service's web address. */
+export const WEB_STATISTICS_PATH = 'web/im-portal/stats';
+
+/** What a tap on the web statistics row reports. */
+export function trackWebStatistics(track: AnalysisTrack): void {
+  track('analysis_tab_h5_entrance', { type: '2' });
+  track('app_managment_data', { key: 'more_report' });
+}

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UserRepositoryToken } from '../../account';
+import { type ConversionTaskEntry } from '../../account/pieces';
+import { ConversionFunnelCard, conversionTaskSource, type AnalysisNavigator } from '../../ai';
+import {
+  AnalysisEntryCubit,
+  AnalysisEntryList,
+  WEB_STATISTICS_PATH,
+  trackWebStatistics,
+} from '../../analysis';
+import { UserPrivileges } from '../../org/privileges';
+import { tr } from '../../i18n';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { ShellAnalyticsToken } from '../../shell/analytics';
+import { AnalysisSectionLead } from './analysis-section-lead';
+
+const log = getLogger('AnalysisTab');
+
+/**
+ * The analysis tab's content: the data-assistant banner, the insights, the conversion funnel and the analysis
+ * entrances. The management tab and the stand-alone analysis page each give it their own navigator.
+ */
+export function AnalysisTabContent({ sl, navigator }: { sl: ServiceLocator; navigator: AnalysisNavigator }) {
+  const [funnelService] = useState(() => conversionTaskSource(sl.get(HttpClientToken, ClientNames.crm2)));
+  const [entries] = useState(() => new AnalysisEntryCubit(sl.get(UserRepositoryToken), UserPrivileges.has));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void entries.load();
+    return () => {
+      shown.current = false;
+      void entries.close();
+    };
+  }, [entries]);
+
+  const track = useCallback(
+    (event: string, properties: Record<string, string>) =>
+      sl.get(ShellAnalyticsToken).track(event, properties),
+    [sl],
+  );
+  const openConversion = useCallback(
+    (task: ConversionTaskEntry) =>
+      void navigator.openConversionAnalysis(task.label, task.taskId).catch(() => undefined),
+    [navigator],
+  );
+  const openWebStatistics = useCallback(() => {
+    trackWebStatistics(track);
+    void sl
+      .get(EnvironmentConfigToken)
+      .apiUrl()
+      .then((base) => {
+        if (!shown.current || !base) return;
+        const root = base.endsWith('/') ? base : `${base}/`;
+        return navigator.openWebPage(new URL(WEB_STATISTICS_PATH, root).href, tr('statistic_analyse'));
+      })
+      .catch((error: unknown) => log.warning('the web statistics did not open', error));
+  }, [navigator, sl, track]);
+
+  return (
+    <AnalysisSectionLead sl={sl}>
+      <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={track} />
+      <AnalysisEntryList entries={entries} navigator={navigator} track={track} onMore={openWebStatistics} />
+    </AnalysisSectionLead>
+  );
+}
