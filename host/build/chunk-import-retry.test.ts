@@ -23,6 +23,12 @@ describe('the retry of a failed chunk load', () => {
     expect(withChunkImportRetry(once)).toBe(once);
   });
 
+  it("keeps the source map's comment as the chunk's last line", () => {
+    const out = withChunkImportRetry('E(()=>import(`./A1.js`));\n//# sourceMappingURL=A0.js.map\n');
+    expect(loaderCount(out)).toBe(1);
+    expect(out.endsWith('\n//# sourceMappingURL=A0.js.map\n')).toBe(true);
+  });
+
   it.each([
     ['an address', 'import("https://cdn.example/x.js");'],
     ['a computed name', 'import(name);'],

@@ -15,19 +15,14 @@ export const RETRY_LOADER = '__zI__(';
  * module whose fetch failed as failed for the page's life, so a later load of the same address fails at
  * once without asking the server again; the other address is fetched afresh. An address that loaded so is
  * remembered for every chunk, so the module is made once, and one that fails too reports the first failure.
+ * Written small: the build's minifier has run when it is added.
  */
-const LOADER_SOURCE = `
-function __zI__(u) {
-  return import(u).catch(function (first) {
-    var at = new URL(u, import.meta.url).href;
-    var loaded = (globalThis.__zvReloadedChunks = globalThis.__zvReloadedChunks || new Map());
-    var again = loaded.get(at) || at + "?retry=" + Date.now();
-    return import(again).then(
-      function (m) { loaded.set(at, again); return m; },
-      function () { throw first; }
-    );
-  });
-}`;
+const LOADER_SOURCE =
+  'function __zI__(u){return import(u).catch(function(f){' +
+  'var a=new URL(u,import.meta.url).href,' +
+  'm=globalThis.__zvReloadedChunks=globalThis.__zvReloadedChunks||new Map,' +
+  'g=m.get(a)||a+"?retry="+Date.now();' +
+  'return import(g).then(function(x){m.set(a,g);return x},function(){throw f})})}';
 
 /**
  * The chunk's code with its loads of other chunks going through the retrying loader, which is added at the
@@ -36,7 +31,11 @@ function __zI__(u) {
 export function withChunkImportRetry(code: string): string {
   if (code.includes('function __zI__(')) return code;
   const rewritten = code.replace(CHUNK_IMPORT, RETRY_LOADER);
-  return rewritten === code ? code : `${rewritten}\n${LOADER_SOURCE}\n`;
+  if (rewritten === code) return code;
+  // the source map's comment stays the last line
+  const comment = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(rewritten);
+  if (!comment) return `${rewritten}\n${LOADER_SOURCE}\n`;
+  return `${rewritten.slice(0, comment.index)}\n${LOADER_SOURCE}${rewritten.slice(comment.index)}`;
 }
 
 /**
@@ -48,14 +47,16 @@ export function retryFailedChunkImports(): Plugin {
   return {
     name: 'zuvo-retry-failed-chunk-imports',
     apply: 'build',
-    renderChunk: {
-      // after the bundler's own rendering, which adds loads of its own (the preloading of a chunk's imports)
+    generateBundle: {
+      // last: the bundler's own pass finds each chunk's loads by their `import(` to fill in what each load
+      // preloads (its style sheets among them), and must still see them
       order: 'post',
-      handler(code) {
-        const next = withChunkImportRetry(code);
-        // the loader has the length of what it replaces and the rest is added after the code: the chunk's
-        // source map stays as it is
-        return next === code ? null : { code: next, map: null };
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          // the loader has the length of what it replaces and the rest comes after the code: the chunk's
+          // source map stays right
+          if (file.type === 'chunk') file.code = withChunkImportRetry(file.code);
+        }
       },
     },
   };
