@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { retryFailedChunkImports } from './host/build/chunk-import-retry';
 import { packStartUpAssets, preloadFirstScreenChunks } from './host/build/start-up-build';
 import { appStartUpTexts } from './host/build/start-up-texts';
 import { hostGateway } from './host/gateway/vite-plugin';
@@ -14,6 +15,7 @@ export default defineConfig({
     hostGateway(),
     packStartUpAssets({ '/.env': fileURLToPath(new URL('./public/.env', import.meta.url)) }),
     preloadFirstScreenChunks(),
+    retryFailedChunkImports(),
     appStartUpTexts(),
   ],
   // the app worker's code reads the texts' module too

@@ -181,8 +181,8 @@ test('a card whose code did not come keeps its place with its retry, and the oth
 }) => {
   await closeCustomizeGuideWhenShown(page);
   await closeCampaignWhenShown(page);
-  // the fetch of the tool row's code is lost, as on a line that drops
-  await page.route('**/*.js', async (route) => {
+  // the fetch of the tool row's code is lost, as on a line that drops (its second try too)
+  await page.route(/\.js(\?|$)/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (body.includes('workbench-tools-row')) await route.abort('connectionreset');
@@ -200,6 +200,10 @@ test('a card whose code did not come keeps its place with its retry, and the oth
   await expect(home.getByTestId('home-functions')).toBeVisible({ timeout: 15_000 });
   await expect(home.getByTestId('home-approval-card')).toBeVisible({ timeout: 15_000 });
   await expect(home.getByTestId('workbench-tools-row')).toHaveCount(0);
-  // fetches still in flight as the page closes are let go
+
+  // the line is back: the retry fetches the code anew, where the browser would keep the failed fetch
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await place.getByTestId('home-card-part-retry').click();
+  await expect(home.getByTestId('workbench-tools-row')).toBeVisible({ timeout: 15_000 });
+  await expect(home.locator('[data-testid="home-card-part"][data-state="failed"]')).toHaveCount(0);
 });

@@ -74,6 +74,17 @@ test.describe('the performance progress card on the performance page', () => {
       card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
     ).toHaveAttribute('aria-pressed', 'true');
     const chosen = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    // the choice is written behind the card, after a read of the session through the host's cookie jar,
+    // which waits for the jar's writes of the answers before it: a reload before then starts from the old one
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.entries(localStorage).some(
+            ([key, value]) => key.endsWith('.performance_progress_board') && value.includes('last_month'),
+          ),
+        ),
+      )
+      .toBe(true);
     await page.reload();
     await expect(
       card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),

@@ -92,6 +92,11 @@ function secretRegistry(sl: ServiceLocator) {
  * The codes of the session-expiry interceptor the network module registers as "auth_expired_handler";
  * none without it (a build or test without the main clients).
  */
+/** The user signs out: the answers of calls the sign-out ends are no expiry to lead out for. */
+export function endExpirySession(sl: ServiceLocator): void {
+  if (sl.isRegistered(AuthExpiryListenerToken)) sl.get(AuthExpiryListenerToken).endSession();
+}
+
 /**
  * A sign-in began a session whose end leads out again: the page cannot read the key that tells two
  * sessions of one user apart, so the expiry latches are opened here.

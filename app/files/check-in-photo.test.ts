@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UploadAnswer, type PickedFile } from '../design/fields';
 import { create } from '../proto';
-import { PBImageProcessResponseSchema, type PBImageProcessRequest } from '../proto/gen/business-card_pb';
+import { PBImageProcessResponseSchema, type PBImageProcessRequest } from '../proto/gen/image-process_pb';
 import {
   CheckInOutWatermarkData,
   CheckInPhotoUploader,

@@ -1,7 +1,7 @@
 import { UploadedFile, type PickedFile } from '../design/fields';
 import { tr } from '../i18n';
 import type { ImageProcessApi } from '../net/api';
-import type { PBImageProcessRequest, PBImageProcessResponse } from '../proto/gen/business-card_pb';
+import type { PBImageProcessRequest, PBImageProcessResponse } from '../proto/gen/image-process_pb';
 import { watermarkRequest } from '../proto/builders';
 import { valueClass } from '../values';
 import type { FileUploader } from './file-ports';

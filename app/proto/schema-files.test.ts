@@ -10,11 +10,13 @@ import { file_approval } from './gen/approval_pb';
 import { file_binding_video_map } from './gen/binding-video-map_pb';
 import { file_business_card } from './gen/business-card_pb';
 import { file_chat_channel } from './gen/chat-channel_pb';
+import { file_contact_binding } from './gen/contact-binding_pb';
 import { file_common_socket_event } from './gen/common/socket-event_pb';
 import { file_conversation_calls } from './gen/conversation-calls_pb';
 import { file_conversation } from './gen/conversation_pb';
 import { file_customer_form } from './gen/customer-form_pb';
 import { file_customer } from './gen/customer_pb';
+import { file_image_process } from './gen/image-process_pb';
 import { file_mail } from './gen/mail_pb';
 import { file_opportunity } from './gen/opportunity_pb';
 import { file_order } from './gen/order_pb';
@@ -28,6 +30,7 @@ import { file_sales_guide } from './gen/sales-guide_pb';
 import { file_services_business_card } from './gen/services/business-card_pb';
 import { file_services_settings } from './gen/services/settings_pb';
 import { file_services_share_rule } from './gen/services/share-rule_pb';
+import { file_services_user_settings } from './gen/services/user-settings_pb';
 import { file_shared_records } from './gen/shared-records_pb';
 import { file_todo_feed } from './gen/todo-feed_pb';
 import { file_work_journal } from './gen/work-journal_pb';
@@ -40,8 +43,10 @@ const files: [DescFile, number, number][] = [
   [file_approval, 46, 7],
   [file_order, 9, 3],
   [file_customer, 43, 11],
-  [file_customer_form, 36, 1],
-  [file_business_card, 48, 2],
+  [file_customer_form, 34, 1],
+  [file_contact_binding, 2, 0],
+  [file_business_card, 43, 2],
+  [file_image_process, 5, 0],
   [file_services_business_card, 4, 1],
   [file_conversation, 60, 0],
   [file_conversation_calls, 78, 0],
@@ -60,7 +65,8 @@ const files: [DescFile, number, number][] = [
   [file_chat_channel, 7, 0],
   [file_work_journal, 29, 5],
   [file_report, 50, 14],
-  [file_services_settings, 8, 0],
+  [file_services_settings, 6, 0],
+  [file_services_user_settings, 2, 0],
   [file_paas_value_v2, 40, 5],
   [file_services_share_rule, 2, 0],
 ];
@@ -101,6 +107,7 @@ describe('schema files', () => {
       'services/business-card: services',
       'common/socket-event: common',
       'services/settings: services',
+      'services/user-settings: services',
       'services/share-rule: services',
     ]);
   });

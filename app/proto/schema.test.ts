@@ -100,11 +100,10 @@ import {
   CompletionStatisticsReqSchema,
   CompletionStatisticsRspSchema,
   PublicReasonGroupListRspSchema,
-  SettingsReqSchema,
-  SettingsRspSchema,
   StoreMemberListRspSchema,
   StoreMemberListSchema,
 } from './gen/services/settings_pb';
+import { SettingsReqSchema, SettingsRspSchema } from './gen/services/user-settings_pb';
 import {
   PBFieldValueSchema,
   PBPin_TypeSchema,

@@ -150,9 +150,11 @@ function screenIn({ want, unlike, ms }: { want?: string; unlike?: string; ms: nu
         !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
     );
     const location = pages.at(-1)?.getAttribute('data-location') ?? window.location.pathname;
-    // a sheet or dialog of the kit dims what lies under it
-    const sheet = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask')).some(
+    // a sheet or dialog of the kit dims what lies under it; a drop-down menu (an object list's saved views)
+    // lies over the page with a barrier of its own, and is as much in the way of what is under it
+    const sheet = Array.from(document.querySelectorAll<HTMLElement>('.adm-mask, [role="menu"]')).some(
       (el) =>
+        !el.closest('[inert]') &&
         el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
         Number(getComputedStyle(el).opacity) > 0.05 &&
         el.getBoundingClientRect().height > 0,
@@ -478,6 +480,7 @@ export async function crawlTab(
     const queue = order(await mark());
     const queued = new Set(queue.map(ident));
     let covered = false;
+    let lastTapped: Locator | undefined;
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
@@ -506,14 +509,22 @@ export async function crawlTab(
         continue;
       }
       const step = `${path} › ${entry.label || entry.key}`;
-      // a notice that came after the screen did is acknowledged before the next tap
-      if (!here.includes('[sheet]') && (await where(page)).includes('[sheet]')) await acknowledgeNotice(page);
+      // a notice that came after the screen did is acknowledged before the next tap; a drop-down the last tap
+      // opened once its code came (after the look that found the screen unchanged) is closed as a person does,
+      // by a second tap on what opened it, or it lies over every entry that follows
+      if (
+        !here.includes('[sheet]') &&
+        (await where(page)).includes('[sheet]') &&
+        !(await acknowledgeNotice(page))
+      )
+        if (lastTapped) await lastTapped.click({ timeout: 2_000 }).catch(() => undefined);
       const pages = page.context().pages().length;
       const changesBefore = await changesSoFar(page);
       taps += 1;
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
         await target.click({ timeout: covered ? 1_000 : 3_000 });
+        lastTapped = target;
         covered = false;
       } catch (error) {
         covered ||= /intercepts pointer events/.test(String(error));

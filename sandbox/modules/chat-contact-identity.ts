@@ -1,10 +1,9 @@
 import { create, toBytes } from '../../app/proto';
+import { PBContactIdentifyReqSchema, PBContactIdentifyRspSchema } from '../../app/proto/gen/customer-form_pb';
 import {
   PBContactBindCustomerReqSchema,
   PBContactBindCustomerRspSchema,
-  PBContactIdentifyReqSchema,
-  PBContactIdentifyRspSchema,
-} from '../../app/proto/gen/customer-form_pb';
+} from '../../app/proto/gen/contact-binding_pb';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedCustomer } from '../seed';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckInOutWatermarkData, WatermarkService } from '../../app/files';
 import { ImageProcessApi } from '../../app/net/api';
 import { create } from '../../app/proto';
-import { PBImageProcessRequestSchema } from '../../app/proto/gen/business-card_pb';
+import { PBImageProcessRequestSchema } from '../../app/proto/gen/image-process_pb';
 import { isApiException } from '../../app/net/http';
 import { isHttpClientFailure } from '../../app/platform/http';
 import { BAD_STAMP, NOT_AN_IMAGE, watermarkStamp } from './image-process';

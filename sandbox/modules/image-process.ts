@@ -2,7 +2,7 @@ import { create, toBytes } from '../../app/proto';
 import {
   PBImageProcessRequestSchema,
   PBImageProcessResponseSchema,
-} from '../../app/proto/gen/business-card_pb';
+} from '../../app/proto/gen/image-process_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { imageTypeOf, storedFileUrl, storeFile } from './object-storage';

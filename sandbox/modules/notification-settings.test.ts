@@ -9,7 +9,7 @@ import {
   type NotificationSettingsState,
 } from '../../app/notice/settings';
 import { create } from '../../app/proto';
-import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
+import { SettingsReqSchema } from '../../app/proto/gen/services/user-settings_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();

@@ -19,7 +19,7 @@ import { ErrorType, ViewError } from '../../app/design/states';
 import { HttpClientFailure } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import { PBBaseMailListReqSchema } from '../../app/proto/gen/mail_pb';
-import { SettingsReqSchema } from '../../app/proto/gen/services/settings_pb';
+import { SettingsReqSchema } from '../../app/proto/gen/services/user-settings_pb';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();

@@ -1,5 +1,5 @@
 import { create, toBytes } from '../../app/proto';
-import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/settings_pb';
+import { SettingsReqSchema, SettingsRspSchema } from '../../app/proto/gen/services/user-settings_pb';
 import { PBPinReqSchema, PBPinRspSchema, PBPin_Type } from '../../app/proto/gen/shared-records_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import { MODULE_FLAG_KEYS, noteModuleFlags } from './notice-center';

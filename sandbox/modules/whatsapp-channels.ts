@@ -5,7 +5,7 @@ import {
   PBGetChannelListRspSchema,
   type PBWhatsappChannel,
 } from '../../app/proto/gen/chat-channel_pb';
-import { PBContactBindCustomerReqSchema } from '../../app/proto/gen/customer-form_pb';
+import { PBContactBindCustomerReqSchema } from '../../app/proto/gen/contact-binding_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CHANNELS } from './chat-socket';

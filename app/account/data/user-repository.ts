@@ -4,7 +4,8 @@ import { create, envelopeCode, getDefault } from '../../proto';
 import type { BusinessChatApi, CustomerContactApi, WhatsappCloudApi } from '../../net/api';
 import type { PBChannel, PBConversation } from '../../proto/gen/conversation_pb';
 import { ApiErrorMessage } from '../../net/errors';
-import type { PBContactBindCustomerRsp, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
+import type { PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
+import type { PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
   PBDisplayUserInfoRspSchema,
   PBDisplayUserInfoSchema,
@@ -106,6 +107,8 @@ const chatLog = getLogger('BusinessChatService');
 
 /** The message code of the chat-partner calls, loaded with the first one. */
 const contactMessages = () => import('../../proto/gen/customer-form_pb');
+/** The message code of binding a chat partner to a customer, loaded with the first binding. */
+const bindingMessages = () => import('../../proto/gen/contact-binding_pb');
 
 /** The message code of the conversation and channel calls, loaded with the first one. */
 const chatMessages = () => import('../../proto/gen/conversation-calls_pb');
@@ -172,7 +175,7 @@ export class BusinessChatService {
       if (!/^\d{1,20}$/.test(customerId)) throw new Error(`not a customer id: ${customerId}`);
       const chat = this.deps.chat;
       if (!chat?.bindCustomer) throw new Error('the business chat has no bind endpoint');
-      const m = await contactMessages();
+      const m = await bindingMessages();
       const rsp = await chat.bindCustomer(
         create(m.PBContactBindCustomerReqSchema, {
           snsType: 'whatsapp_business',

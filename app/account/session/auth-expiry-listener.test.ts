@@ -78,6 +78,21 @@ describe('AuthExpiryListener', () => {
     expect(exits).toHaveLength(2);
   });
 
+  it('takes the codes a sign-out brings about for no expiry, until the next sign-in', async () => {
+    const { codes, exits, noted, listener } = setUp({ userId: 7n, clientId: 9n });
+    listener.endSession();
+    // calls under way while the service ends the session answer that it ended
+    codes.next(255);
+    codes.next(255);
+    await listener.settled();
+    expect([exits, noted]).toEqual([[], []]);
+    listener.beginSession();
+    codes.next(260);
+    await listener.settled();
+    expect(exits).toHaveLength(1);
+    expect(noted).toEqual(['li.na@example.com']);
+  });
+
   it('exits once without any session, and stops listening when ended', async () => {
     const { codes, exits, listener, sub } = setUp({});
     codes.next(255);

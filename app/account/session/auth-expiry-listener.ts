@@ -32,6 +32,7 @@ export interface AuthExpiryListenerDeps {
  */
 export class AuthExpiryListener {
   private latched: string | undefined;
+  private signedOut = false;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AuthExpiryListenerDeps) {}
@@ -51,6 +52,18 @@ export class AuthExpiryListener {
   beginSession(): void {
     this.queue = this.queue.then(() => {
       this.latched = undefined;
+      this.signedOut = false;
+    });
+  }
+
+  /**
+   * The user signs out: the service ends the session first, so calls still under way answer that it ended.
+   * Those codes are the sign-out's own, not an expiry: none leads out or notes an ended session until the next
+   * sign-in begins one.
+   */
+  endSession(): void {
+    this.queue = this.queue.then(() => {
+      this.signedOut = true;
     });
   }
 
@@ -61,6 +74,7 @@ export class AuthExpiryListener {
 
   private async onCode(code: number): Promise<void> {
     log.fine(`auth expired code: ${code}`);
+    if (this.signedOut) return;
     const identity = await this.identity();
     // After an exit the host may clear the cookies before the last codes arrive: no session is the
     // latched one's end, not a new session.

@@ -1,18 +1,14 @@
 import type { HttpClient } from '../../platform/http';
 import { CustomerContactApi } from '../../net/api';
 import { envelopeCode } from '../../proto';
-import type {
-  PBContactBindCustomerReq,
-  PBContactBindCustomerRsp,
-  PBContactIdentifyReq,
-  PBContactIdentifyRsp,
-} from '../../proto/gen/customer-form_pb';
+import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
+import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
   SettingsReqSchema,
   SettingsRspSchema,
   type SettingsReq,
   type SettingsRsp,
-} from '../../proto/gen/services/settings_pb';
+} from '../../proto/gen/services/user-settings_pb';
 import { valueClass } from '../../values';
 import { jsonData, postForm, protobufCall } from '../data/api-calls';
 import { asObject, orNull, text } from '../model/json-read';

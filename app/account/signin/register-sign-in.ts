@@ -12,7 +12,12 @@ import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
 import { SignOut } from './sign-out';
 import type { DingTalkApi } from './messenger/dingtalk-api';
-import { AccountAnalyticsIdentityToken, SessionCleanupToken, beginExpirySession } from '../register-account';
+import {
+  AccountAnalyticsIdentityToken,
+  SessionCleanupToken,
+  beginExpirySession,
+  endExpirySession,
+} from '../register-account';
 
 export const SignInApiToken = token<SignInApi>('SignInApi');
 export const SignInRepositoryToken = token<SignInRepository>('SignInRepository');
@@ -82,6 +87,7 @@ export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOp
       },
       events: sl.get(SignInEventsToken),
       cleanUp: options.cleanUpOnSignOut ?? sessionCleanUp(sl),
+      leaving: () => endExpirySession(sl),
       endSession: () => sl.get(SignInApiToken).logout(),
       forgetSecrets: () => {
         if (sl.isRegistered(SecretRegistryToken)) sl.get(SecretRegistryToken).clear();

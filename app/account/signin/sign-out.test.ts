@@ -23,6 +23,7 @@ describe('SignOut', () => {
       cookieManager: cookies,
       sessionAddresses: async () => [API, ACCOUNT],
       events,
+      leaving: () => order.push('leaving'),
       endSession: async () => {
         order.push(`end session with ${(await cookies.getCookie(API)).length} cookies`);
       },
@@ -31,7 +32,7 @@ describe('SignOut', () => {
       },
     });
     await Promise.all([signOut.run(), signOut.run()]);
-    expect(order).toEqual(['end session with 3 cookies', 'clean-up with 3 cookies', 'signedOut']);
+    expect(order).toEqual(['leaving', 'end session with 3 cookies', 'clean-up with 3 cookies', 'signedOut']);
     expect(await cookies.getCookie(API)).toEqual([]);
     expect(await cookies.getCookie(ACCOUNT)).toEqual([]);
   });

@@ -17,6 +17,8 @@ export interface SignOutDeps {
   events: SignInEvents;
   /** The session's per-user clean-up, run before the cookies go. */
   cleanUp?: () => Promise<void>;
+  /** Told before anything else: what the ended session's calls answer from now on is no expiry. */
+  leaving?: () => void;
   /** Ends the session on the service; sent first, while the cookies still name it. */
   endSession?: () => Promise<void>;
   /** Tells the redaction to stop hunting for this session's secrets, once its cookies are gone. */
@@ -40,6 +42,7 @@ export class SignOut {
   }
 
   private async signOut(): Promise<void> {
+    this.deps.leaving?.();
     try {
       await this.deps.endSession?.();
     } catch (error) {

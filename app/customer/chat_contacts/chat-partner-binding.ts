@@ -1,12 +1,8 @@
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';
-import type {
-  PBContactBindCustomerReq,
-  PBContactBindCustomerRsp,
-  PBContactIdentifyReq,
-  PBContactIdentifyRsp,
-} from '../../proto/gen/customer-form_pb';
+import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
+import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
   IdentifyPlatform,
   SnsType,

@@ -1,11 +1,13 @@
 import { create } from '../../proto/message';
 import {
-  PBContactBindCustomerReqSchema,
   PBContactIdentifyReqSchema,
-  type PBContactBindCustomerReq,
   type PBContactIdentifyReq,
   type PBContactIdentifyRsp,
 } from '../../proto/gen/customer-form_pb';
+import {
+  PBContactBindCustomerReqSchema,
+  type PBContactBindCustomerReq,
+} from '../../proto/gen/contact-binding_pb';
 import { ContactRelationKind } from '../model/contact-records';
 
 /** The channel numbers identification sends. */

@@ -14,6 +14,8 @@ beforeEach(() => {
 });
 
 const viewer = async () => (await import('./image-viewer')).openImageViewer;
+// the viewer's code is a module fetched on the first open: a loaded machine can take more than a moment
+const LOADED = { timeout: 10_000 };
 
 describe('openImageViewer', () => {
   it('shows the pictures once the viewer has come, from the index asked or the first', async () => {
@@ -21,7 +23,7 @@ describe('openImageViewer', () => {
     open(['a.jpg', 'b.jpg'], 1);
     open(['a.jpg', 'b.jpg'], 7);
     expect(open([], 0)).toBeUndefined();
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(2), LOADED);
     expect(code.show.mock.calls.map(([p]) => p)).toEqual([
       { images: ['a.jpg', 'b.jpg'], defaultIndex: 1 },
       { images: ['a.jpg', 'b.jpg'], defaultIndex: 0 },
@@ -32,7 +34,7 @@ describe('openImageViewer', () => {
     const open = await viewer();
     open(['a.jpg'], 0)?.close();
     const later = open(['b.jpg'], 0);
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1), LOADED);
     expect(code.show.mock.calls[0]?.[0]).toEqual({ images: ['b.jpg'], defaultIndex: 0 });
     later?.close();
     expect(code.show.mock.results[0]?.value.close).toHaveBeenCalled();
@@ -44,10 +46,10 @@ describe('openImageViewer', () => {
     });
     const open = await viewer();
     open(['a.jpg'], 0);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('load_failed_retry'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('load_failed_retry'), LOADED);
     expect(code.show).not.toHaveBeenCalled();
     reachable();
     open(['a.jpg'], 0);
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1), LOADED);
   });
 });

@@ -69,6 +69,31 @@ describe('the search holder', () => {
     expect(holder.state.history).toEqual([]);
   });
 
+  it.each([
+    ['typed', (h: SearchHolder<Field>) => h.textChanged('acme'), 'choosing'],
+    [
+      'searched with a kept keyword',
+      (h: SearchHolder<Field>) => {
+        h.textChanged('old');
+        void h.conditionSelected('name');
+      },
+      'loading',
+    ],
+  ] as const)('a keyword %s while the history is read stays on screen', async (_, act, phase) => {
+    const { holder, history } = rig(['old']);
+    await holder.requestHistory();
+    holder.textChanged('');
+    let answer!: (list: string[]) => void;
+    vi.mocked(history.load).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const late = holder.requestHistory();
+    act(holder);
+    answer(['old', 'elsewhere']);
+    await late;
+    expect(holder.state.phase).toBe(phase);
+    holder.textChanged('');
+    expect(holder.state).toMatchObject({ phase: 'history', history: ['old', 'elsewhere'] });
+  });
+
   it('a failed read keeps the list it had, and a failed write never reaches the page', async () => {
     const failing: SearchHistoryPort = {
       load: () => Promise.reject(new Error('locked')),

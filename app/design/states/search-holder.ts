@@ -52,12 +52,15 @@ export class SearchHolder<C> extends Cubit<SearchState<C>> {
   /** Reads the saved keywords and shows them; a failed read keeps the list the holder has. */
   async requestHistory(): Promise<void> {
     const generation = ++this.historyGeneration;
+    const asked = this.state;
     const history = await this.historyStore
       .load(this.conditionType, this.state.history, this.scope)
       .catch(() => [...this.state.history]);
     // a search or a clear meanwhile holds the newer list
     if (this.isClosed || generation !== this.historyGeneration) return;
-    this.emit({ ...this.state, phase: 'history', history });
+    // a keyword typed (or searched) while the read was out stays on screen: the list waits for an empty box
+    const moved = this.state.text !== asked.text || this.state.phase !== asked.phase;
+    this.emit({ ...this.state, phase: moved ? this.state.phase : 'history', history });
   }
 
   /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
-import { SettingsRspSchema } from '../../proto/gen/services/settings_pb';
+import { SettingsRspSchema } from '../../proto/gen/services/user-settings_pb';
 import { NotificationSettingsCubit, type NotificationSettingsDeps } from './notification-settings-cubit';
 import { allItems } from './notification-setting-items';
 

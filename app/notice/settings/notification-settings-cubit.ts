@@ -4,7 +4,7 @@ import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from 
 import { ViewError } from '../../design/states';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { create } from '../../proto';
-import { SettingsReqSchema } from '../../proto/gen/services/settings_pb';
+import { SettingsReqSchema } from '../../proto/gen/services/user-settings_pb';
 import { Cubit } from '../../platform/state';
 import {
   APPROVAL_INTERVAL,

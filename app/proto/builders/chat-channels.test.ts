@@ -7,7 +7,7 @@ import {
   PBMediaUploadRspSchema,
   PBWhatsappChannelSchema,
 } from '../gen/chat-channel_pb';
-import { PBContactBindCustomerReqSchema } from '../gen/customer-form_pb';
+import { PBContactBindCustomerReqSchema } from '../gen/contact-binding_pb';
 import {
   channelDisplayName,
   channelListReq,

@@ -7,8 +7,8 @@ import type {
   PBMediaUploadRsp,
   PBWhatsappChannel,
 } from '../gen/chat-channel_pb';
-import { PBContactBindCustomerReqSchema } from '../gen/customer-form_pb';
-import type { PBContactBindCustomerReq } from '../gen/customer-form_pb';
+import { PBContactBindCustomerReqSchema } from '../gen/contact-binding_pb';
+import type { PBContactBindCustomerReq } from '../gen/contact-binding_pb';
 
 /** The work-chat media request of one trade-document page. */
 export function mediaUploadReq(pageId: bigint): PBMediaUploadReq {

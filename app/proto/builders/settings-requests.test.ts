@@ -3,9 +3,9 @@ import { create, toJsonMap } from '../index';
 import {
   BusinessCardResetBackImageReqSchema,
   CompletionStatisticsReqSchema,
-  SettingsReqSchema,
   StoreMemberListRspSchema,
 } from '../gen/services/settings_pb';
+import { SettingsReqSchema } from '../gen/services/user-settings_pb';
 import { PBCompanyFieldsSchema } from '../gen/business-card_pb';
 import {
   businessCardResetBackImageReq,

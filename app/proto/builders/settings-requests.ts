@@ -2,15 +2,15 @@ import { create } from '../message';
 import {
   BusinessCardResetBackImageReqSchema,
   CompletionStatisticsReqSchema,
-  SettingsReqSchema,
 } from '../gen/services/settings_pb';
+import { SettingsReqSchema } from '../gen/services/user-settings_pb';
 import type {
   BusinessCardResetBackImageReq,
   CompletionStatisticsReq,
-  SettingsReq,
   StoreMemberList,
   StoreMemberListRsp,
 } from '../gen/services/settings_pb';
+import type { SettingsReq } from '../gen/services/user-settings_pb';
 import type { PBCompanyFields, PBCustomerFields } from '../gen/business-card_pb';
 import { PbPerformanceType } from '../gen/product_pb';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonMap, which } from '../index';
-import { PBImageProcessRequestSchema } from '../gen/business-card_pb';
+import { PBImageProcessRequestSchema } from '../gen/image-process_pb';
 import { imageFileName, watermarkRequest, watermarkTimeText } from './watermark';
 
 // 2024-03-05 01:07:02 UTC

@@ -1,8 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { create } from '../message';
-import { PBImageProcessRequestSchema } from '../gen/business-card_pb';
-import type { PBImageProcessRequest } from '../gen/business-card_pb';
+import { PBImageProcessRequestSchema } from '../gen/image-process_pb';
+import type { PBImageProcessRequest } from '../gen/image-process_pb';
 
 /**
  * The time a watermark shows: local "yyyy-MM-dd HH:mm:ss" then the zone as " (GMT+8)", with the

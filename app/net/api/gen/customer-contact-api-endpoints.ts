@@ -2,6 +2,8 @@
 import {
   PBContactBindCustomerReqSchema,
   PBContactBindCustomerRspSchema,
+} from '../../../proto/gen/contact-binding_pb';
+import {
   PBContactCompanyListReqSchema,
   PBContactCompanyListRspSchema,
   PBContactIdentifyReqSchema,

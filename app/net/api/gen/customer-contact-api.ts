@@ -3,6 +3,8 @@ import type { HttpClient } from '../../../platform/http';
 import type {
   PBContactBindCustomerReq,
   PBContactBindCustomerRsp,
+} from '../../../proto/gen/contact-binding_pb';
+import type {
   PBContactCompanyListReq,
   PBContactCompanyListRsp,
   PBContactIdentifyReq,

@@ -2,7 +2,7 @@
 import {
   PBImageProcessRequestSchema,
   PBImageProcessResponseSchema,
-} from '../../../proto/gen/business-card_pb';
+} from '../../../proto/gen/image-process_pb';
 
 /** The endpoints of ImageProcessApi, as the generated methods send them. */
 export const ImageProcessApiEndpoints = {

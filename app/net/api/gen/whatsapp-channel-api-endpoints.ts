@@ -4,8 +4,8 @@ import {
   PBGetChannelListReqSchema,
   PBGetChannelListRspSchema,
 } from '../../../proto/gen/chat-channel_pb';
+import { PBContactBindCustomerReqSchema } from '../../../proto/gen/contact-binding_pb';
 import { PBAvailableTemplateRspSchema } from '../../../proto/gen/conversation_pb';
-import { PBContactBindCustomerReqSchema } from '../../../proto/gen/customer-form_pb';
 
 /** The endpoints of WhatsappChannelApi, as the generated methods send them. */
 export const WhatsappChannelApiEndpoints = {

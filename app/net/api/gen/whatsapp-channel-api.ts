@@ -5,8 +5,8 @@ import type {
   PBGetChannelListReq,
   PBGetChannelListRsp,
 } from '../../../proto/gen/chat-channel_pb';
+import type { PBContactBindCustomerReq } from '../../../proto/gen/contact-binding_pb';
 import type { PBAvailableTemplateRsp } from '../../../proto/gen/conversation_pb';
-import type { PBContactBindCustomerReq } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
 
 /** The endpoint table, loaded with the first call (it carries this area's message code). */
