@@ -1,6 +1,6 @@
 import { STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
 import { useMemo, useState } from 'react';
-import { PagedRows, ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { PagedRows, VIRTUALISE_FROM, ViewError, ViewErrorView, useNotifier } from '../design/states';
 import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
@@ -102,6 +102,7 @@ const noSeparator = () => null;
  */
 function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const count = model.groups.reduce((n, g) => n + 1 + g.items.length, 0);
   const lines = useMemo<JournalLine[]>(
     () =>
       model.groups.flatMap((g) => [
@@ -111,6 +112,25 @@ function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
     // the groups are replaced, never changed in place, when a page comes in
     [model.groups],
   );
+  if (count <= VIRTUALISE_FROM)
+    // a short list keeps each group as a section of its own, named by its heading
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {model.groups.map((g) => (
+          <section key={g.key} aria-label={groupTitle(g.key, tr)}>
+            <GroupTitle text={groupTitle(g.key, tr)} />
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {g.items.map((item) => (
+                <li key={String(item.journalId)}>
+                  <JournalItem item={item} model={model} tr={tr} open={open} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+        <MoreFooter model={model} tr={tr} />
+      </div>
+    );
   return (
     <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }}>
       <PagedRows
@@ -121,34 +141,42 @@ function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
         itemKey={(line) => (line.kind === 'title' ? `t:${line.key}` : `j:${line.item.journalId}`)}
         itemBuilder={(line) =>
           line.kind === 'title' ? (
-            <div
-              role="heading"
-              aria-level={3}
-              style={{ fontSize: 12, color: '#999999', padding: '8px 16px' }}
-            >
-              {groupTitle(line.key, tr)}
-            </div>
+            <GroupTitle text={groupTitle(line.key, tr)} />
           ) : (
-            <div
-              data-journal-row
-              style={{ background: '#FFFFFF', padding: '15px 16px', borderBottom: '1px solid #F0F0F0' }}
-            >
-              {open ? (
-                <button
-                  type="button"
-                  onClick={() => open(line.item)}
-                  style={{ width: '100%', textAlign: 'left', border: 0, padding: 0, background: 'none' }}
-                >
-                  <Row item={line.item} model={model} tr={tr} />
-                </button>
-              ) : (
-                <Row item={line.item} model={model} tr={tr} />
-              )}
-            </div>
+            <JournalItem item={line.item} model={model} tr={tr} open={open} />
           )
         }
         footer={<MoreFooter model={model} tr={tr} />}
       />
+    </div>
+  );
+}
+
+function GroupTitle({ text }: { text: string }) {
+  return (
+    <div role="heading" aria-level={3} style={{ fontSize: 12, color: '#999999', padding: '8px 16px' }}>
+      {text}
+    </div>
+  );
+}
+
+function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { item: WorkJournalRecordItem }) {
+  return (
+    <div
+      data-journal-row
+      style={{ background: '#FFFFFF', padding: '15px 16px', borderBottom: '1px solid #F0F0F0' }}
+    >
+      {open ? (
+        <button
+          type="button"
+          onClick={() => open(item)}
+          style={{ width: '100%', textAlign: 'left', border: 0, padding: 0, background: 'none' }}
+        >
+          <Row item={item} model={model} tr={tr} />
+        </button>
+      ) : (
+        <Row item={item} model={model} tr={tr} />
+      )}
     </div>
   );
 }
