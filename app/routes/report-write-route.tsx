@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { UserRepositoryToken } from '../account';
+import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import type { OrgDepartment } from '../forms/report';
 import { tr } from '../i18n';
 import { WorkJournalApiToken } from '../net/api';
@@ -57,6 +57,7 @@ export function ReportWriteRoute({
             return departmentOf(rsp.node ?? create(PBDepartmentDetailNodeSchema));
           },
           writerName: async () => (await sl.get(UserRepositoryToken).fetchProfile()).nickname ?? '',
+          writerId: () => sl.get(AccountSessionStoreToken).userId(),
           local: journalLocalStore(sl),
           drafts: expiryDraftStore(sl),
           logError: (error) => {

@@ -1,6 +1,7 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
-import { CardStateView, LoadStateView, toastPresenter, useNotifier } from '../design/states';
+import { LoadStateView, toastPresenter, useNotifier } from '../design/states';
+import { CompactLoadStatePanel } from './report-view-pieces';
 import { Colors } from '../design';
 import { useStarted } from '../platform/state';
 import type { Translate } from '../util/format';
@@ -159,7 +160,7 @@ export function FollowUpSummaryCard({
         </span>
       </button>
       {expanded ? (
-        <CardStateView
+        <CompactLoadStatePanel
           status={model.status}
           onRetry={() => void model.refresh()}
           content={

@@ -8,7 +8,8 @@ import {
   type GoalCompletionModel,
   type GoalCompletionRowData,
 } from '../analysis';
-import { CardStateView, ListStatus } from '../design/states';
+import { ListStatus } from '../design/states';
+import { CompactLoadStatePanel } from './report-view-pieces';
 import { useBlocState } from '../platform/state';
 import type { Translate } from '../util/format';
 
@@ -183,7 +184,7 @@ export function GoalProgressSection({
         header={(_, turn) => <GoalProgressHeader turn={turn} tr={tr} />}
         body={
           <div style={{ padding: '0 16px 12px' }}>
-            <CardStateView
+            <CompactLoadStatePanel
               status={status}
               onRetry={load}
               content={state.groups.map((g) => (

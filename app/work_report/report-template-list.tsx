@@ -11,6 +11,7 @@ import { DepartmentFilterSheet, SubmitterButton } from './report-submitter-filte
 import { WorkReportTypeHolder, journalViewOptions } from './report-view-selector';
 import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
+import { ListBodyBox, RoundCheck } from './report-view-pieces';
 import { WorkJournalListBody } from './work-journal-list-page';
 
 export const TEMPLATE_PAGE_SIZE = 20;
@@ -120,15 +121,17 @@ function JournalFilterBar({
     >
       <span style={{ flex: 1, minWidth: 0 }}>{submitter}</span>
       {model.type === WorkReportType.receive ? (
-        <label style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <input
-            type="checkbox"
-            checked={model.unreadOnly}
-            onChange={(e) => void model.setUnreadOnly(e.currentTarget.checked)}
-            style={{ accentColor: '#017AFF', width: 16, height: 16, margin: 0 }}
+        <span
+          style={{ display: 'flex', alignItems: 'center', borderLeft: '1px solid #E5E5E5', paddingLeft: 4 }}
+        >
+          <RoundCheck
+            value={model.unreadOnly}
+            onChanged={(v) => void model.setUnreadOnly(v)}
+            activeColor="#017AFF"
+            label={tr('status_send_unread')}
           />
           {tr('status_send_unread')}
-        </label>
+        </span>
       ) : null}
     </div>
   );
@@ -242,10 +245,12 @@ export function ReportTemplateListPage({
               ) : null
             }
           />
-          <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
-          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            <WorkReportScopeDropdown state={scope} options={menu} events={selector} />
-          </div>
+          <ListBodyBox>
+            <WorkJournalListBody model={journals.model} tr={tr} open={journals.open} />
+            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              <WorkReportScopeDropdown state={scope} options={menu} events={selector} />
+            </div>
+          </ListBodyBox>
           {departments && sheetOpen ? (
             <DepartmentFilterSheet
               departments={departments}

@@ -34,6 +34,7 @@ function services() {
       create(PBWorkJournalDetailRspSchema, {
         workJournal: {
           journalId: 44n,
+          userId: 3n,
           templateId: 901n,
           title: 'Sent week',
           startTime: BigInt(new Date(2026, 11, 14).getTime()),
@@ -57,6 +58,7 @@ function services() {
     api,
     tr: (k: string) => k,
     writerName: async () => 'Li',
+    writerId: async (): Promise<bigint | undefined> => 12n,
     now: () => new Date(2026, 11, 23),
     local: new WorkJournalLocalStore(memoryPrefs()),
     logError: vi.fn(),
@@ -329,6 +331,18 @@ describe('the write page state', () => {
     await vi.waitFor(() => expect(summary()).toBe('Typed before the end'));
     expect(again.dirty).toBe(true);
     expect(texts.size).toBe(0);
+  });
+
+  it.each([
+    ['a new report, as sent', '901', undefined, 'submit', 12n],
+    ['a new report, as a draft', '901', undefined, 'saveDraft', 12n],
+    ['an edited report keeps its writer', undefined, '44', 'submit', 3n],
+  ] as const)('%s goes out under the writer’s user id', async (_, templateId, reportId, action, userId) => {
+    const s = services();
+    const model = new ReportWriteModel(templateId, s, reportId);
+    await model.open();
+    await model[action]([fieldResult('summary', FormFieldKind.multiLineText, 'Text', true)]);
+    expect(s.api.saveWorkJournal.mock.calls[0]![0].workJournal!.userId).toBe(userId);
   });
 
   it('a refused send resolves with its failure and clears the busy flag', async () => {

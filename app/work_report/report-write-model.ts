@@ -66,6 +66,8 @@ export interface ReportWriteServices {
   readonly tr: Translate;
   /** The signed-in user's name, for the title; the empty text when it cannot be read. */
   readonly writerName: () => Promise<string>;
+  /** The signed-in user's id: a new report is the writer's, whoever else is on the company record. */
+  readonly writerId?: () => Promise<bigint | undefined>;
   /** The company's departments and people, for the names of a template's default receivers. */
   readonly orgTree?: () => Promise<OrgDepartment>;
   readonly now?: () => Date;
@@ -216,13 +218,16 @@ export function journalOf(
   results: readonly FormFieldResult[],
   now: Date,
   edited?: PBWorkJournal,
+  writerId?: bigint,
 ): PBWorkJournal {
+  // a new report is the writer's: the template's company id is no user and files it under nobody
   const journal = edited
     ? create(PBWorkJournalSchema, { ...edited, fieldListValue: { ...edited.fieldListValue } })
     : create(PBWorkJournalSchema, {
         templateId: template.templateId,
         title: template.name,
         commitTime: BigInt(now.getTime()),
+        ...(writerId === undefined ? {} : { userId: writerId }),
       });
   for (const result of results) {
     if (result.key === 'date') {
@@ -327,6 +332,7 @@ export class ReportWriteModel extends ChangeNotifier {
   private typedTitle: string | undefined;
   private remembered: RememberedReceivers | undefined;
   private writerName = '';
+  private writerId: bigint | undefined;
   private generation = 0;
   private readonly drafts: WorkJournalRepository;
   private readonly expiry: ExpiryDraft | undefined;
@@ -388,7 +394,7 @@ export class ReportWriteModel extends ChangeNotifier {
       const text = (editing ? this.reportIdText : this.templateIdText) ?? '';
       if (!/^\d{1,20}$/.test(text) || BigInt(text) === 0n) throw new ReportTemplateIdError(text);
       const id = BigInt(text);
-      const [loaded, name] = await Promise.all([
+      const [loaded, name, writerId] = await Promise.all([
         editing
           ? this.services.api.workJournalDetail(
               create(PBWorkJournalDetailReqSchema, { journalId: id, showRichText: true }),
@@ -397,6 +403,7 @@ export class ReportWriteModel extends ChangeNotifier {
               create(PBWorkJournalTemplateDetailReqSchema, { templateId: id }),
             ),
         this.services.writerName().catch(() => ''),
+        this.services.writerId?.().catch(() => undefined),
       ]);
       if (generation !== this.generation) return;
       if (loaded.$typeName === 'PBWorkJournalDetailRsp') {
@@ -411,6 +418,7 @@ export class ReportWriteModel extends ChangeNotifier {
         if (generation !== this.generation) return;
       }
       this.writerName = name;
+      this.writerId = writerId;
       await this.assemble(generation, undefined);
       if (this.edited) void this.offerKept();
     } catch (error) {
@@ -661,7 +669,7 @@ export class ReportWriteModel extends ChangeNotifier {
    */
   async saveDraft(results: readonly FormFieldResult[]): Promise<{ saved: boolean; error?: unknown }> {
     if (!this.template) return { saved: false };
-    const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
+    const journal = journalOf(this.template, results, this.now, this.edited?.workJournal, this.writerId);
     journal.draftFlag = true;
     this.busy = true;
     this.notifyListeners();
@@ -686,7 +694,7 @@ export class ReportWriteModel extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      const journal = journalOf(this.template, results, this.now, this.edited?.workJournal);
+      const journal = journalOf(this.template, results, this.now, this.edited?.workJournal, this.writerId);
       if (!this.edited && journal.receiveUserId.length > 0) {
         // the next report of the template starts with the same people
         const names = new Map(

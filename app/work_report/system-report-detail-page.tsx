@@ -1,6 +1,7 @@
 import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design/states';
+import { TeamPermissionScope, TeamScopeVisibility } from './report-view-pieces';
 import type { Translate } from '../util/format';
 import type { StatisticsSharePage } from './share/statistics-share';
 import {
@@ -315,7 +316,7 @@ function SystemReportContent({
         background: `linear-gradient(${BRAND_BLUE}, ${PAGE_GREY} 320px)`,
       }}
     >
-      {allowed ? (
+      <TeamScopeVisibility>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
             type="button"
@@ -337,7 +338,7 @@ function SystemReportContent({
             {notifier.filterName ?? c.tr('all_user')} ▾
           </button>
         </div>
-      ) : null}
+      </TeamScopeVisibility>
       {body}
     </div>
   );
@@ -442,9 +443,11 @@ export function SystemReportDetailPage({
         }
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div ref={boundary} data-testid="report-capture">
-          {body}
-        </div>
+        <TeamPermissionScope value={permission}>
+          <div ref={boundary} data-testid="report-capture">
+            {body}
+          </div>
+        </TeamPermissionScope>
       </div>
     </div>
   );

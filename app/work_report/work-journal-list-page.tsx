@@ -1,5 +1,7 @@
 import { STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
-import { ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { useMemo, useState } from 'react';
+import { PagedRows, VIRTUALISE_FROM, ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 
@@ -74,12 +76,7 @@ function Row({
 /** The received or sent journals under this week, this month and earlier months, with paging. */
 export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProps) {
   useNotifier(model);
-  if (model.status === 'loading')
-    return (
-      <div role="status" style={{ padding: 16, textAlign: 'center', color: '#999999' }}>
-        {tr('loading')}
-      </div>
-    );
+  if (model.status === 'loading') return <LoadingCard />;
   if (model.status === 'failure')
     return (
       <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.loadFirstPage()} />
@@ -90,48 +87,116 @@ export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProp
         {model.unreadOnly && model.type === WorkReportType.receive ? tr('read_all') : tr('no_data')}
       </div>
     );
-  return (
-    <div style={{ overflowY: 'auto' }}>
-      {model.groups.map((g) => (
-        <section key={g.key} aria-label={groupTitle(g.key, tr)}>
-          <div style={{ fontSize: 12, color: '#999999', padding: '8px 16px' }}>{groupTitle(g.key, tr)}</div>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {g.items.map((item) => (
-              <li
-                key={String(item.journalId)}
-                style={{ background: '#FFFFFF', padding: '15px 16px', borderBottom: '1px solid #F0F0F0' }}
-              >
-                {open ? (
-                  <button
-                    type="button"
-                    onClick={() => open(item)}
-                    style={{ width: '100%', textAlign: 'left', border: 0, padding: 0, background: 'none' }}
-                  >
-                    <Row item={item} model={model} tr={tr} />
-                  </button>
-                ) : (
-                  <Row item={item} model={model} tr={tr} />
-                )}
-              </li>
-            ))}
-          </ul>
-        </section>
-      ))}
-      <div style={{ padding: 16, textAlign: 'center' }}>
-        {model.isLoadingMore ? (
-          <span role="status" style={{ color: '#999999' }}>
-            {tr('loading')}
-          </span>
-        ) : (
-          <button
-            type="button"
-            onClick={() => void model.loadNextPage()}
-            style={{ border: 0, background: 'none' }}
-          >
-            {model.moreFailed ? tr('load_error_and_retry') : tr('load_more')}
-          </button>
-        )}
+  return <JournalRows model={model} tr={tr} open={open} />;
+}
+
+type JournalLine =
+  | { readonly kind: 'title'; readonly key: string }
+  | { readonly kind: 'journal'; readonly item: WorkJournalRecordItem };
+
+const noSeparator = () => null;
+
+/**
+ * The month groups as one run of rows, drawn by the kit's list that draws only the rows in view once it is
+ * long: a hundred pages of journals would otherwise keep two thousand rows mounted.
+ */
+function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const count = model.groups.reduce((n, g) => n + 1 + g.items.length, 0);
+  const lines = useMemo<JournalLine[]>(
+    () =>
+      model.groups.flatMap((g) => [
+        { kind: 'title', key: g.key } as const,
+        ...g.items.map((item) => ({ kind: 'journal', item }) as const),
+      ]),
+    // the groups are replaced, never changed in place, when a page comes in
+    [model.groups],
+  );
+  if (count <= VIRTUALISE_FROM)
+    // a short list keeps each group as a section of its own, named by its heading
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {model.groups.map((g) => (
+          <section key={g.key} aria-label={groupTitle(g.key, tr)}>
+            <GroupTitle text={groupTitle(g.key, tr)} />
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {g.items.map((item) => (
+                <li key={String(item.journalId)}>
+                  <JournalItem item={item} model={model} tr={tr} open={open} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+        <MoreFooter model={model} tr={tr} />
       </div>
+    );
+  return (
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }}>
+      <PagedRows
+        items={lines}
+        scrollElement={scroller}
+        estimatedRowHeight={72}
+        separatorBuilder={noSeparator}
+        itemKey={(line) => (line.kind === 'title' ? `t:${line.key}` : `j:${line.item.journalId}`)}
+        itemBuilder={(line) =>
+          line.kind === 'title' ? (
+            <GroupTitle text={groupTitle(line.key, tr)} />
+          ) : (
+            <JournalItem item={line.item} model={model} tr={tr} open={open} />
+          )
+        }
+        footer={<MoreFooter model={model} tr={tr} />}
+      />
+    </div>
+  );
+}
+
+function GroupTitle({ text }: { text: string }) {
+  return (
+    <div role="heading" aria-level={3} style={{ fontSize: 12, color: '#999999', padding: '8px 16px' }}>
+      {text}
+    </div>
+  );
+}
+
+function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { item: WorkJournalRecordItem }) {
+  return (
+    <div
+      data-journal-row
+      style={{ background: '#FFFFFF', padding: '15px 16px', borderBottom: '1px solid #F0F0F0' }}
+    >
+      {open ? (
+        <button
+          type="button"
+          onClick={() => open(item)}
+          style={{ width: '100%', textAlign: 'left', border: 0, padding: 0, background: 'none' }}
+        >
+          <Row item={item} model={model} tr={tr} />
+        </button>
+      ) : (
+        <Row item={item} model={model} tr={tr} />
+      )}
+    </div>
+  );
+}
+
+function MoreFooter({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
+  return (
+    <div style={{ padding: 16, textAlign: 'center' }}>
+      {model.isLoadingMore ? (
+        <span role="status" style={{ color: '#999999' }}>
+          {tr('loading')}
+        </span>
+      ) : (
+        <button
+          type="button"
+          onClick={() => void model.loadNextPage()}
+          style={{ border: 0, background: 'none' }}
+        >
+          {model.moreFailed ? tr('load_error_and_retry') : tr('load_more')}
+        </button>
+      )}
     </div>
   );
 }

@@ -55,7 +55,7 @@ async function mount(kind: 'journals' | 'plain', pages: number) {
   return {
     mountMs,
     firstFrameMs: performance.now() - startedAt,
-    rows: document.querySelectorAll('li').length,
+    rows: document.querySelectorAll('[data-journal-row]').length,
   };
 }
 
