@@ -57,6 +57,16 @@ import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../platform/state';
 import {
+  CloudPartnerCubit,
+  type CloudPartnerDeps,
+  type CloudPartnerState,
+} from '../../customer/chat_contacts';
+import { companyDetailLocation } from '../../account/pieces';
+import type { PrivilegeStateHolder } from '../../org/capabilities';
+import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
+import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { RemarkContactCubit } from './chat-remark';
+import {
   StartTyping,
   StopTyping,
   VoiceButtonSelected,
@@ -90,7 +100,12 @@ export interface ChatPageServices {
     | 'getChannels'
     | 'checkNumberStatus'
     | 'initiateConversation'
+    | 'remarkConversation'
   >;
+  /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
+  readonly partner?: Omit<CloudPartnerDeps, 'open'>;
+  /** The user's privileges, for the customer entries of the title menu. */
+  readonly privileges?: () => PrivilegeStateHolder;
   /** The AI agents the user may call on; without it the page offers none. */
   readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
   readonly socket?: () => ImSocketCubit;
@@ -234,6 +249,8 @@ export function WhatsappChatPage({
   const [online, setOnline] = useState(false);
   const [scene, setScene] = useState<ChannelScene>();
   const [accountName, setAccountName] = useState('');
+  // unknown until the account list has answered: the menu offers the group chat meanwhile
+  const [offline, setOffline] = useState<boolean>();
   useEffect(() => {
     let live = true;
     // the account the user last worked on is remembered on the device: when it is this page's, the socket
@@ -246,6 +263,7 @@ export function WhatsappChatPage({
     const sub = accountInfo.stream.subscribe((s) => {
       setOpenId(s.openId || undefined);
       setOnline(s.openId !== undefined && !s.isOffline);
+      setOffline(s.isOffline);
       setScene(s.scene);
       setAccountName(s.name ?? '');
     });
@@ -309,6 +327,8 @@ export function WhatsappChatPage({
   const [left, setLeft] = useState(false);
   // the customer's account in the chat, which the AI assistant asks about
   const [buyerId, setBuyerId] = useState<bigint>(0n);
+  // the other party as the title shows it: its number, WhatsApp name and where it is
+  const [visitor, setVisitor] = useState<{ number: string; name: string; country: string; zone: string }>();
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
@@ -321,6 +341,13 @@ export function WhatsappChatPage({
         const group = c.conversationOpenId.endsWith('@g.us');
         setIsGroup(group);
         setTitle(conversationFromProto(c).contact.displayName || c.visitor?.snsId || '');
+        if (c.visitor)
+          setVisitor({
+            number: c.visitor.snsId,
+            name: c.visitor.visitorName,
+            country: c.visitor.countryCode,
+            zone: c.visitor.timezone,
+          });
         if (!group) return;
         services.cloudApi
           .getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId }))
@@ -337,6 +364,116 @@ export function WhatsappChatPage({
   }, [services, conversationId]);
   const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
+
+  // the title menu: who the other party is among the user's customers, binding it, and its remark
+  const [privileges, setPrivileges] = useState({ view: false, create: false });
+  useEffect(() => {
+    const holder = services.privileges?.();
+    if (!holder) return;
+    const take = (p: PrivilegeStateHolder['state']) =>
+      setPrivileges({ view: p.canViewPrivateCompanies, create: p.canCreatePrivateCompany });
+    take(holder.state);
+    const sub = holder.stream.subscribe(take);
+    return () => {
+      sub.unsubscribe();
+      void holder.close();
+    };
+  }, [services]);
+  const partnerDeps = services.partner;
+  const partner = useMemo(
+    () =>
+      partnerDeps && visitor && !isGroup && open
+        ? new CloudPartnerCubit(
+            { identifier: visitor.number, displayName: visitor.name },
+            { ...partnerDeps, open },
+          )
+        : undefined,
+    [partnerDeps, visitor, isGroup, open],
+  );
+  useEffect(() => {
+    void partner?.identify();
+    return () => void partner?.close();
+  }, [partner]);
+  const [identity, setIdentity] = useState<CloudPartnerState['identity']>();
+  useEffect(() => {
+    if (!partner) return;
+    let loading: { close: () => void } | undefined;
+    const sub = partner.stream.subscribe((p) => {
+      setIdentity(p.identity);
+      loading?.close();
+      loading = undefined;
+      const status = p.status;
+      if (status.kind === 'inProgress') loading = Toast.show({ icon: 'loading', duration: 0 });
+      else if (status.kind === 'success') Toast.show({ icon: 'success', content: tr('action_success') });
+      else if (status.kind === 'failed') {
+        const reason = status.error === undefined ? undefined : errorToastText(status.error);
+        Toast.show({
+          content: reason
+            ? `${tr('create_conversation_fail_reason')}：${reason}`
+            : tr('create_conversation_fail'),
+        });
+      }
+    });
+    return () => {
+      sub.unsubscribe();
+      loading?.close();
+    };
+  }, [partner]);
+  const remarks = useMemo(() => new RemarkContactCubit(services.cloudApi), [services]);
+  useEffect(() => () => void remarks.close(), [remarks]);
+  const remarkState = useBlocState(remarks);
+  const [remarking, setRemarking] = useState(false);
+  const saveRemark = async (text: string) => {
+    if (channelId === undefined || conversationId === undefined) return;
+    if (!(await remarks.save({ channelId, conversationId }, text))) return;
+    const kept = remarks.state.remark ?? '';
+    setRemarking(false);
+    // an empty remark gives the contact its WhatsApp name back
+    setTitle(kept || visitor?.name || visitor?.number || title);
+    Toast.show({ icon: 'success', content: tr('action_success') });
+  };
+  const titleActions = chatTitleActions({
+    isGroup,
+    identity,
+    canViewCustomers: privileges.view,
+    canCreateCustomers: privileges.create,
+    offline,
+  });
+  const onTitleAction = (action: ChatTitleAction) => {
+    if (!open || conversationId === undefined) return;
+    const own = openId ?? '';
+    switch (action) {
+      case 'check_company_detail':
+        if (identity?.companyId && /^[1-9]\d*$/.test(identity.companyId))
+          void open(companyDetailLocation(identity.companyId)).then(() => void partner?.identify());
+        return;
+      case 'add_customer':
+        void partner?.createAndBind(own).catch((e: unknown) => log.severe('no customer was made', e));
+        return;
+      case 'add_existing_customer':
+        void partner?.bindExisting(own).catch((e: unknown) => log.severe('no customer was bound', e));
+        return;
+      case 'modify_remark':
+        setRemarking(true);
+        return;
+      case 'bIdP':
+        void open(
+          buildLocation(`/whatsapp/newChatGroup/${encodeURIComponent(accountId)}`, {
+            session_id: conversationId.toString(),
+          }),
+        );
+        return;
+      case 'h38P':
+        void open(
+          `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
+        ).then((result) => {
+          if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
+          setLeft(true);
+          Toast.show({ icon: 'success', content: tr('nLQC') });
+        });
+        return;
+    }
+  };
   const draft = useChatDraft(services.drafts, conversationId, channelId);
   // the stored draft comes back at the start, a used translation later: the field takes the newest
   const storedMembers = services.storedMembers;
@@ -622,29 +759,45 @@ export function WhatsappChatPage({
         onBack={() => void leave()}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
-          isGroup &&
           open &&
-          conversationId !== undefined && (
-            <button
-              type="button"
-              onClick={() =>
-                void open(
-                  `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
-                ).then((result) => {
-                  if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
-                  setLeft(true);
-                  Toast.show({ icon: 'success', content: tr('nLQC') });
-                })
-              }
-              style={{ border: 0, background: 'none', fontSize: 14 }}
-            >
-              {tr('h38P')}
-            </button>
-          )
+          conversationId !== undefined &&
+          title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
         }
       >
-        <span data-testid="whatsapp-chat-title">{title}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          <span
+            data-testid="whatsapp-chat-title"
+            style={{
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              lineHeight: isGroup ? '32px' : '26px',
+            }}
+          >
+            {title}
+          </span>
+          {!isGroup && visitor && (
+            <div style={{ height: 20 }}>
+              <ContactLocationRow
+                code={visitor.country}
+                timeZone={visitor.zone}
+                countryName={regionName}
+                logError={(text) => log.warning(text)}
+              />
+            </div>
+          )}
+        </div>
       </NavBar>
+      {remarking && (
+        <RemarkDialog
+          initial={title}
+          saving={remarkState.status === 'loading'}
+          error={remarkState.status === 'failed' ? remarkState.error : undefined}
+          onSave={(text) => void saveRemark(text)}
+          onClose={() => setRemarking(false)}
+        />
+      )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {forwardOf && (
         <ForwardedMessages
