@@ -66,6 +66,8 @@ import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
 import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { RemarkContactCubit } from './chat-remark';
+import { talkScriptActionOf } from '../business/business-chat-controller';
+import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import {
   StartTyping,
   StopTyping,
@@ -693,6 +695,51 @@ export function WhatsappChatPage({
     return (link: string) => void opener(link).catch(() => undefined);
   }, [services, open]);
 
+  // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
+  const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
+  const openAiAssistant = () => {
+    if (!aiOffered || conversationId === undefined || channelId === undefined) return;
+    void open(
+      buildLocation(`/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`, {
+        whatsApp_conversation_id: conversationId.toString(),
+        from: 'whatsapp_cloud_chat',
+      }),
+    ).then((result) => {
+      const r = result as { content?: unknown } | undefined;
+      if (typeof r?.content === 'string' && r.content !== '')
+        setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
+    });
+  };
+  // the sales guide for the contact's number: its text goes into the box or straight out, its file is sent
+  const openNegotiation = async () => {
+    const number = visitor?.number ?? '';
+    if (!open || !sender || number === '') return;
+    const action = talkScriptActionOf(
+      await open(
+        buildLocation('/negotiation', {
+          origin_type: 'whatsApp',
+          whatsapp_type: 'whatsApp_cloud',
+          negotiation_key: number,
+        }),
+      ),
+    );
+    if (!action) return;
+    if (action.kind === 'insert') setAiText((was) => ({ text: action.text, seq: (was?.seq ?? 0) + 1 }));
+    else if (action.kind === 'sendText') {
+      if (action.text.trim() !== '') void sender.sendText(action.text);
+    } else
+      void sender.sendFile({
+        fileId: action.file.fileId.toString(),
+        link: action.file.filePath,
+        fileName: action.file.fileName,
+        fileSize: Number(action.file.fileSize),
+      });
+  };
+  const chips: ShortcutChip[] = [];
+  if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: openAiAssistant });
+  if (!isGroup && open && visitor && visitor.number !== '')
+    chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
+
   // a conversation the user may not read shows only the refusal: no retry, nothing to type into
   const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);
   let body;
@@ -827,7 +874,12 @@ export function WhatsappChatPage({
       )}
       {sender && !left && !refused && !readonly && (
         <ChatInputPanel
-          topView={typedTranslation.topView}
+          topView={
+            <>
+              <CloudShortcutChips chips={chips} />
+              {typedTranslation.topView}
+            </>
+          }
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => {
             const out = mention.takeOutgoing(m.text);
@@ -870,46 +922,28 @@ export function WhatsappChatPage({
                 </div>
                 <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
               </button>
-              {!isGroup &&
-                open &&
-                buyerId !== 0n &&
-                channelId !== undefined &&
-                conversationId !== undefined && (
-                  <button
-                    type="button"
-                    data-testid="whatsapp-chat-ai"
-                    onClick={() =>
-                      void open(
-                        buildLocation(
-                          `/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`,
-                          {
-                            whatsApp_conversation_id: conversationId.toString(),
-                            from: 'whatsapp_cloud_chat',
-                          },
-                        ),
-                      ).then((result) => {
-                        const r = result as { content?: unknown } | undefined;
-                        if (typeof r?.content === 'string' && r.content !== '')
-                          setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
-                      })
-                    }
-                    style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+              {aiOffered && (
+                <button
+                  type="button"
+                  data-testid="whatsapp-chat-ai"
+                  onClick={openAiAssistant}
+                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+                >
+                  <div
+                    style={{
+                      background: '#fff',
+                      borderRadius: 8,
+                      padding: 12,
+                      fontSize: 18,
+                      fontWeight: 600,
+                      color: '#6A4BFF',
+                    }}
                   >
-                    <div
-                      style={{
-                        background: '#fff',
-                        borderRadius: 8,
-                        padding: 12,
-                        fontSize: 18,
-                        fontWeight: 600,
-                        color: '#6A4BFF',
-                      }}
-                    >
-                      AI
-                    </div>
-                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
-                  </button>
-                )}
+                    AI
+                  </div>
+                  <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
+                </button>
+              )}
             </div>
           }
         />

@@ -102,6 +102,7 @@ function chat(over: {
   const open = vi.fn(over.open ?? (async () => undefined));
   const bind = vi.fn(over.bind ?? (async () => create(PBContactBindCustomerRspSchema, { result: true })));
   const remarkConversation = vi.fn(over.remark ?? (async () => new Uint8Array()));
+  const sendMessage = vi.fn(pending);
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
     cloudApi: {
@@ -116,6 +117,7 @@ function chat(over: {
       getConversationMembers: pending,
       getChannels: pending,
       remarkConversation,
+      sendMessage,
     },
     partner: {
       identify: async () => create(PBContactIdentifyRspSchema, { cardType: over.cardType ?? 5 }),
@@ -142,7 +144,7 @@ function chat(over: {
       open={open}
     />,
   );
-  return { open, bind, remarkConversation };
+  return { open, bind, remarkConversation, sendMessage };
 }
 
 async function choose(entry: string) {
@@ -202,5 +204,45 @@ describe('the title menu of a chat', () => {
     await waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls[0]?.[0]).toMatch(/^\/company\/create\?platform=whatsapp&client=%2B46701234567/);
     expect(bind).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sales guide chip', () => {
+  const GUIDE =
+    '/negotiation?origin_type=whatsApp&whatsapp_type=whatsApp_cloud&negotiation_key=%2B46701234567';
+
+  it.each([
+    [
+      'a text for the box goes into the box',
+      { type: 'text', result: 'Our MOQ is 500', insertToEditBox: '1' },
+      'field',
+    ],
+    ['a text to send goes out', { type: 'text', result: 'Our MOQ is 500' }, 'sent'],
+    [
+      'a file with its ids goes out',
+      { type: 'file', fileId: '88', fileSize: '1024', fileName: 'MOQ.pdf' },
+      'sent',
+    ],
+    [
+      'a file whose id is no number sends nothing',
+      { type: 'file', fileId: 'x', fileSize: '1024' },
+      'nothing',
+    ],
+    ['a page closed without a choice does nothing', undefined, 'nothing'],
+  ])("opens the guide for the contact's number: %s", async (_case, answer, outcome) => {
+    const { open, sendMessage } = chat({ open: async () => answer });
+    fireEvent.click(await screen.findByTestId('whatsapp-chip-negotiation'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(GUIDE));
+    if (outcome === 'field')
+      await waitFor(() =>
+        expect(
+          screen.getAllByRole('textbox').some((f) => (f as HTMLInputElement).value === 'Our MOQ is 500'),
+        ).toBe(true),
+      );
+    if (outcome === 'sent') await waitFor(() => expect(sendMessage).toHaveBeenCalled());
+    else {
+      await new Promise((r) => setTimeout(r, 20));
+      expect(sendMessage).not.toHaveBeenCalled();
+    }
   });
 });
