@@ -76,7 +76,7 @@ export interface ConversationPageServices {
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the selected account is remembered for the user. */
-  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'write'>;
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read' | 'write'>;
   /** The unsent texts of the conversations, marked in the list; none marks nothing. */
   readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
@@ -699,6 +699,7 @@ export function WhatsappConversationPage({
           ? {
               rememberAccount: (a: WhatsappAccount) =>
                 services.loginAccount!.write({ id: a.id, openId: a.openId, name: a.name }),
+              rememberedAccountId: async () => (await services.loginAccount!.read())?.id,
             }
           : {}),
       }),
