@@ -28,6 +28,7 @@ const pages = import.meta.glob([
   '../ai-answers/page.tsx',
   '../sales-guide/page.tsx',
   '../insight-feed/page.tsx',
+  '../cloud-conversations/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';
