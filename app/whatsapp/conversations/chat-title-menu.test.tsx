@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContactRelationKind } from '../../customer/model';
-import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiException } from '../../net/errors';
 import { create } from '../../proto';
@@ -10,7 +9,7 @@ import { PBConversationDetailRspSchema } from '../../proto/gen/conversation-call
 import { PBContactBindCustomerRspSchema, PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import { RemarkContactCubit, remarkOf } from './chat-remark';
-import { chatTitleActions, type ChatTitleMenuFacts } from './chat-title-menu';
+import { chatTitleActions, remarkRefusalText, type ChatTitleMenuFacts } from './chat-title-menu';
 
 afterEach(cleanup);
 
@@ -177,7 +176,7 @@ describe('the title menu of a chat', () => {
     });
     await choose('modify_remark');
     fireEvent.click(await screen.findByText(tr('sure')));
-    expect((await screen.findByRole('alert')).textContent).toBe(errorToastText(refusal));
+    expect((await screen.findByRole('alert')).textContent).toBe(remarkRefusalText(refusal));
     expect(screen.getByTestId('whatsapp-remark-dialog')).toBeTruthy();
     expect(screen.getByTestId('whatsapp-chat-title').textContent).toBe('Erik');
   });

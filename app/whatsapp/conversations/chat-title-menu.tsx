@@ -3,7 +3,7 @@ import { MoreOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { CloudIdentity } from '../../customer/chat_contacts';
 import { ContactRelationKind } from '../../customer/model';
-import { errorToastText } from '../../design/states';
+import { ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 
 export type ChatTitleAction =
@@ -62,6 +62,10 @@ export function ChatTitleMenu({
   );
 }
 
+/** Why the service refused a remark, in its own words where it gives them. */
+export const remarkRefusalText = (error: unknown): string =>
+  ViewError.fromError(error, { showServerMessage: true }).text;
+
 /**
  * The remark dialog: the other party's shown name to edit and one button; it stays open after a refusal
  * (whose reason it shows) so the user can try again, and the page closes it once the remark is kept.
@@ -99,7 +103,7 @@ export function RemarkDialog({
           />
           {error !== undefined && (
             <div role="alert" style={{ color: '#FF3141', fontSize: 13, marginTop: 8 }}>
-              {errorToastText(error) ?? tr('create_conversation_fail')}
+              {remarkRefusalText(error)}
             </div>
           )}
           <Button
