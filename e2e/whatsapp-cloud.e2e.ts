@@ -451,7 +451,9 @@ test.describe('the WhatsApp cloud conversations', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/whatsapp/chat/7300000000000000003?account_id=${ACCOUNT}`);
-    await page.getByRole('button', { name: '群组管理' }).click(LOAD);
+    // a group's title menu holds its remark and its management
+    await page.getByTestId('whatsapp-chat-menu').click(LOAD);
+    await page.getByText('群组管理').click();
     const manage = page.getByTestId('chat-group-manage');
     await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
     const members = manage.getByRole('list', { name: 'members' });
