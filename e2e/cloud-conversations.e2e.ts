@@ -8,6 +8,8 @@ const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
 const REMARK = 'api/chat-api/whatsappCloud/remarkConversation';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
 const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
+const EDIT = 'api/chat-api/whatsappCloud/editMessage';
+const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const LOAD = { timeout: 15_000 };
 
 /** The account's cloud right has run out on the phone: the page tells once, and the user takes note. */
@@ -123,6 +125,37 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(title).toHaveText('Erik (Nordic Home)');
     const remarks = await sandbox.requests({ role: 'chat', path: REMARK });
     expect(remarks.map((r) => r.status)).toEqual([200, 200]);
+
+    // a sent text is edited in place; a received one is replied to with its quote
+    const messages = chat.getByRole('list', { name: 'messages' });
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await messages
+      .getByRole('listitem', { name: 'Thanks, I will check it today' })
+      .click({ button: 'right' });
+    await page.getByText('编辑', { exact: true }).last().click();
+    const banner = chat.getByTestId('whatsapp-quote-banner');
+    await expect(banner).toContainText('Thanks, I will check it today');
+    await expect(field).toHaveValue('Thanks, I will check it today');
+    await field.fill('Thanks, I will check it tonight');
+    await field.press('Enter');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: EDIT })).map((r) => r.status), LOAD)
+      .toEqual([200]);
+    await expect(messages.getByRole('listitem', { name: 'Thanks, I will check it tonight' })).toBeVisible(
+      LOAD,
+    );
+    await expect(banner).toHaveCount(0);
+
+    const sends = (await sandbox.requests({ path: SEND })).length;
+    await messages
+      .getByRole('listitem', { name: 'Could you send the price list?' })
+      .click({ button: 'right' });
+    await page.getByText('回复', { exact: true }).last().click();
+    await expect(banner).toContainText('Could you send the price list?');
+    await field.fill('Here it is');
+    await field.press('Enter');
+    await expect.poll(async () => (await sandbox.requests({ path: SEND })).length - sends, LOAD).toBe(1);
+    await expect(banner).toHaveCount(0);
 
     // the stranger is bound to a customer picked in the contact search
     await menu.click();

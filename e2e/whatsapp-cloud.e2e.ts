@@ -233,6 +233,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await messages
       .getByRole('listitem', { name: 'Could you send the price list?' })
       .click({ button: 'right' });
+    // a long press offers the reply and the deletion first
+    await page.getByText('删除', { exact: true }).last().click();
     await expect(page.getByText('为所有人删除')).toHaveCount(0);
     await page.getByText('取消').last().click();
 
@@ -247,10 +249,12 @@ test.describe('the WhatsApp cloud conversations', () => {
       },
     });
     await own.click({ button: 'right' });
+    await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
     await expect(own).toBeVisible();
     await own.click({ button: 'right' });
+    await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(own).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem')).toHaveCount(3);

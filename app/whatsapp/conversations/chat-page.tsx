@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
@@ -68,7 +68,14 @@ import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } f
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/business-chat-controller';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
+import { ActionSheet } from '../../design/sheets';
+import { PBEditMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { sendMentionsOf } from '../resend/resend-request';
+import { shownTextOf } from './cloud-message-row';
 import {
+  CancelQuote,
+  ReeditMessage,
+  ReplyMessage,
   StartTyping,
   StopTyping,
   VoiceButtonSelected,
@@ -103,6 +110,7 @@ export interface ChatPageServices {
     | 'checkNumberStatus'
     | 'initiateConversation'
     | 'remarkConversation'
+    | 'editMessage'
   >;
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
@@ -539,6 +547,12 @@ export function WhatsappChatPage({
   );
   useEffect(() => () => void inputBar.close(), [inputBar]);
   const voiceMode = useBlocSelector(inputBar, (s) => s.voiceRecordEnabled);
+  // the open quote: a message replied to, or a sent text being edited
+  const quote = useBlocState(inputBar);
+  const replying = quote.isReplying
+    ? (quote.replyingMessage?.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage | undefined)
+    : undefined;
+  const reediting = quote.isReediting ? quote.reeditingMessage : undefined;
   const onInputText = useCallback(
     (text: string) => {
       onTextChanged(text);
@@ -695,6 +709,78 @@ export function WhatsappChatPage({
     return (link: string) => void opener(link).catch(() => undefined);
   }, [services, open]);
 
+  // a long press offers a reply, the edit of a text the account sent, and the deletion
+  const actOn = async (m: WhatsappMessage) => {
+    const onService = !isLocalEcho(m) && m.openMsgId !== '';
+    const canWrite = sender !== undefined && !left && !readonly;
+    const options: ('reply' | 'edit' | 'delete')[] = [];
+    if (canWrite && onService) options.push('reply');
+    if (canWrite && onService && m instanceof WhatsappTextMessage && m.info.sentByMe) options.push('edit');
+    options.push('delete');
+    if (options.length === 1) return deletion.ask(m);
+    const chosen = await ActionSheet.showOptions({
+      options,
+      labelOf: (o) => tr(o),
+      cancelText: tr('cancel'),
+    });
+    if (chosen === 'delete') deletion.ask(m);
+    else if (chosen === 'reply')
+      inputBar.add(
+        new ReplyMessage({
+          replyingMessage: {
+            type: 'text',
+            id: m.localMsgId,
+            text: shownTextOf(m),
+            author: { id: m.info.sender.openId, metadata: {} },
+            metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
+          },
+        }),
+      );
+    else if (chosen === 'edit') {
+      inputBar.add(new ReeditMessage({ message: m }));
+      setAiText((was) => ({ text: shownTextOf(m), seq: (was?.seq ?? 0) + 1 }));
+    }
+  };
+  // an edited text goes to the service, which tells every reader's socket; a refusal says why
+  const editSent = async (m: WhatsappMessage, out: ReturnType<typeof mention.takeOutgoing>) => {
+    if (channelId === undefined || conversationId === undefined || out.text.trim() === '') return;
+    try {
+      await services.cloudApi.editMessage(
+        create(PBEditMessageReqSchema, {
+          channelId,
+          conversationId,
+          openMsgId: m.openMsgId,
+          text: out.text,
+          mentions: sendMentionsOf(out.mentions),
+        }),
+      );
+    } catch (e) {
+      Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
+    }
+  };
+  const quoteBanner = (replying ?? reediting) && (
+    <div
+      data-testid="whatsapp-quote-banner"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: '#F2F2F2' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 12, color: reediting ? '#FA8C16' : '#909090' }}>
+          {reediting ? tr('edit') : tr('reply')}
+        </div>
+        <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shownTextOf((reediting ?? replying)!)}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={tr('cancel')}
+        onClick={() => inputBar.add(new CancelQuote())}
+        style={{ border: 0, background: 'none', fontSize: 18, color: '#909090' }}
+      >
+        ×
+      </button>
+    </div>
+  );
   // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
   const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
   const openAiAssistant = () => {
@@ -782,7 +868,7 @@ export function WhatsappChatPage({
             translation={translationOf(m)}
             onResend={() => resend(m)}
             scene={scene}
-            onLongPress={() => deletion.ask(m)}
+            onLongPress={() => void actOn(m)}
             // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
             {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
@@ -876,6 +962,7 @@ export function WhatsappChatPage({
         <ChatInputPanel
           topView={
             <>
+              {quoteBanner}
               <CloudShortcutChips chips={chips} />
               {typedTranslation.topView}
             </>
@@ -883,7 +970,9 @@ export function WhatsappChatPage({
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => {
             const out = mention.takeOutgoing(m.text);
-            void sender.sendText(out.text, undefined, out.mentions);
+            if (reediting) void editSent(reediting, out);
+            else void sender.sendText(out.text, replying?.localMsgId, out.mentions);
+            inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onInputText}
