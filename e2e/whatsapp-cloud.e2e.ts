@@ -233,6 +233,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await messages
       .getByRole('listitem', { name: 'Could you send the price list?' })
       .click({ button: 'right' });
+    // a long press offers the reply and the deletion first
+    await page.getByText('删除', { exact: true }).last().click();
     await expect(page.getByText('为所有人删除')).toHaveCount(0);
     await page.getByText('取消').last().click();
 
@@ -247,10 +249,12 @@ test.describe('the WhatsApp cloud conversations', () => {
       },
     });
     await own.click({ button: 'right' });
+    await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
     await expect(own).toBeVisible();
     await own.click({ button: 'right' });
+    await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
     await expect(own).toHaveCount(0, LOAD);
     await expect(messages.getByRole('listitem')).toHaveCount(3);
@@ -451,7 +455,9 @@ test.describe('the WhatsApp cloud conversations', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/whatsapp/chat/7300000000000000003?account_id=${ACCOUNT}`);
-    await page.getByRole('button', { name: '群组管理' }).click(LOAD);
+    // a group's title menu holds its remark and its management
+    await page.getByTestId('whatsapp-chat-menu').click(LOAD);
+    await page.getByText('群组管理').click();
     const manage = page.getByTestId('chat-group-manage');
     await expect(manage.getByText('4位成员')).toBeVisible(LOAD);
     const members = manage.getByRole('list', { name: 'members' });

@@ -32,6 +32,7 @@ const pages = import.meta.glob([
   '../insight-feed/page.tsx',
   '../work-journals/page.tsx',
   '../success-orders/page.tsx',
+  '../cloud-conversations/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

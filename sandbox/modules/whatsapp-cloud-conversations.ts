@@ -42,6 +42,7 @@ import {
   PBSendMessageRspSchema,
   PBWithdrawMessageReqSchema,
   PBEditMessageReqSchema,
+  PBRemarkConversationReqSchema,
   PBReadMessageReqSchema,
   PBGetForwardMessageReqSchema,
   PBGetForwardMessageRspSchema,
@@ -124,6 +125,8 @@ interface ConversationSeed {
   members?: MemberSeed[];
   /** The visitor's customer kind as the service reports it with the messages (0 unknown). */
   cardType?: number;
+  /** The name the account's user gave the conversation, shown in place of the WhatsApp one. */
+  remark?: string;
   messages: SeedMessage[];
   /** What the account translates in this conversation, and into which language; nothing when absent. */
   translation?: TranslationSeed;
@@ -216,8 +219,9 @@ export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: 
   return channel;
 }
 
-function visitorRecord(v: VisitorSeed): PBVisitor {
+function visitorRecord(v: VisitorSeed, remark = ''): PBVisitor {
   return create(PBVisitorSchema, {
+    secondName: remark,
     visitorId: BigInt(v.id),
     visitorName: v.name,
     snsId: v.number,
@@ -241,7 +245,8 @@ function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConvers
     conversationName: visitor?.name ?? c.name ?? '',
     conversationOpenId: visitor?.openId ?? c.openId ?? '',
     visitorId: visitor ? BigInt(visitor.id) : 0n,
-    ...(visitor ? { visitor: visitorRecord(visitor) } : {}),
+    ...(visitor ? { visitor: visitorRecord(visitor, c.remark) } : {}),
+    secondName: c.remark ?? '',
     unreadCount: unreadOf(c),
     ...(last
       ? {
@@ -560,7 +565,9 @@ function contacts(req: SandboxRequest, ctx: SandboxContext) {
     .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
     .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
   const below = asked.beforeVisitorId === 0n ? all : all.filter((v) => BigInt(v.id) < asked.beforeVisitorId);
-  const rsp = create(PBGetContactsRspSchema, { visitors: below.slice(0, limit).map(visitorRecord) });
+  const rsp = create(PBGetContactsRspSchema, {
+    visitors: below.slice(0, limit).map((v) => visitorRecord(v)),
+  });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetContactsRspSchema, rsp));
 }
 
@@ -711,6 +718,27 @@ function editMessage(req: SandboxRequest, ctx: SandboxContext) {
   );
   for (const [socket, login] of ctx.chatLogins)
     if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
+  return ctx.protobuf(req, '', undefined);
+}
+
+/** The longest remark a conversation takes, in characters. */
+export const MAX_REMARK = 32;
+
+/**
+ * The user's own name for a conversation of one of their own channels; an empty remark gives the
+ * conversation its WhatsApp name back.
+ */
+function remarkConversation(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBRemarkConversationReqSchema);
+  const c = ownHistory(req, ctx, asked.channelId, asked.conversationId);
+  if ('kind' in c) return c;
+  const remark = asked.remark.trim();
+  if ([...remark].length > MAX_REMARK)
+    return validationError(req, `remark is at most ${MAX_REMARK} characters`);
+  const stored = cloudOf(ctx).conversations.find((x) => x.id === c.id);
+  if (!stored) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
+  if (remark === '') delete stored.remark;
+  else stored.remark = remark;
   return ctx.protobuf(req, '', undefined);
 }
 
@@ -1133,7 +1161,7 @@ function syncContacts(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in channel) return channel;
   const visitors = cloudOf(ctx)
     .visitors.filter((v) => v.channelId === channel.channelId && !v.removed)
-    .map(visitorRecord);
+    .map((v) => visitorRecord(v));
   const rsp = create(PBWhatsappContactListRspSchema, { visitors });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBWhatsappContactListRspSchema, rsp));
 }
@@ -1292,6 +1320,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),
     post('api/chat-api/whatsappCloud/withdrawMessage', withdraw),
     post('api/chat-api/whatsappCloud/editMessage', editMessage),
+    post('api/chat-api/whatsappCloud/remarkConversation', remarkConversation),
     post('api/chat-api/whatsappCloud/readMessage', readMessage),
     post('api/chat-api/whatsappCloud/getForwardMessages', forwardMessages),
     post('api/chat-api/whatsappCloud/syncInfo', syncInfo),

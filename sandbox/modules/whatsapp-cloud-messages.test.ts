@@ -11,6 +11,7 @@ import {
   PBGetForwardMessageReqSchema,
   PBMessageListReqSchema,
   PBReadMessageReqSchema,
+  PBRemarkConversationReqSchema,
   PBSyncInfoReqSchema,
   PBWithdrawMessageReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
@@ -331,5 +332,38 @@ describe('the translator', () => {
     const full = await chat.translateTexts(ask(['Hej', 'Tack']));
     expect(full.texts).toHaveLength(2);
     for (const bad of [{ times: -1 }, { times: 1.5 }, {}]) expect((await control(bad)).status).toBe(400);
+  });
+});
+
+describe('the remark of a conversation', () => {
+  const remark = (cloud: Awaited<ReturnType<typeof as>>['cloud'], text: string, conversationId = ERIK) =>
+    cloud.remarkConversation(
+      create(PBRemarkConversationReqSchema, { channelId: CHEN, conversationId, remark: text }),
+    );
+  const shownName = async (cloud: Awaited<ReturnType<typeof as>>['cloud']) => {
+    const c = (await cloud.getConversation(create(PBConversationDetailReqSchema, { conversationId: ERIK })))
+      .conversation!;
+    return [c.visitor?.secondName, c.secondName];
+  };
+
+  it('names the conversation for its owner, trimmed, and an empty one gives the WhatsApp name back', async () => {
+    const { cloud } = await as(MANAGER);
+    await remark(cloud, '  Erik (Nordic Marine)  ');
+    expect(await shownName(cloud)).toEqual(['Erik (Nordic Marine)', 'Erik (Nordic Marine)']);
+    await remark(cloud, '');
+    expect(await shownName(cloud)).toEqual(['', '']);
+  });
+
+  it.each([
+    ['a remark over 32 characters', MANAGER, 'x'.repeat(33), ERIK, 400n],
+    ['a conversation of another channel', MANAGER, 'x', 7300000000000000999n, 1404n],
+    ["a colleague's channel", STAFF, 'x', ERIK, undefined],
+  ])('refuses %s and stores nothing', async (_case, account, text, conversationId, code) => {
+    const { cloud } = await as(account);
+    const before = sandbox.server.fingerprint();
+    const failure = await failureOf(remark(cloud, text, conversationId));
+    expect(failure).toBeDefined();
+    if (code !== undefined && code !== 400n) expect(codeOf(failure)).toBe(code);
+    expect(sandbox.server.fingerprint()).toBe(before);
   });
 });

@@ -7,3 +7,4 @@ export { ActivityPopupBloc, activityCardOf, fetchActivityAds, fetchAdsOf } from 
 export type { ActivityCard } from './main-shell-activity-popup';
 export { SavedFilterMenu, type SavedFilterMenuProps } from './object-list-saved-filter-menu';
 export { WhatsappCloudAccountHeader } from './whatsapp-account-header';
+export { companyDetailLocation } from './small-screen-pieces';

@@ -6,7 +6,7 @@ import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
-import { ContactLocationRow } from '../contacts/contact-location-row';
+import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
 import { CloudMessageRow } from '../conversations/cloud-message-row';
 import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
@@ -135,14 +135,6 @@ export interface SessionRecordPageProps {
   readonly open?: (location: string) => Promise<unknown>;
 }
 
-function countryName(code: string): string | undefined {
-  try {
-    return new Intl.DisplayNames(undefined, { type: 'region' }).of(code.toUpperCase());
-  } catch {
-    return undefined;
-  }
-}
-
 function RecordTitle({ s, name }: { s: SessionRecordState; name: string }) {
   const c = s.conversation;
   return (
@@ -166,7 +158,7 @@ function RecordTitle({ s, name }: { s: SessionRecordState; name: string }) {
           <ContactLocationRow
             code={s.place?.countryCode}
             timeZone={s.place?.timeZone}
-            countryName={countryName}
+            countryName={regionName}
             logError={(text) => log.warning(() => text)}
           />
         </div>

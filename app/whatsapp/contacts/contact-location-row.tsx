@@ -34,6 +34,15 @@ export function contactLocationOf(
   return { place, hour };
 }
 
+/** A region code's name in the reader's language; none for a code the platform does not know. */
+export function regionName(code: string): string | undefined {
+  try {
+    return new Intl.DisplayNames(undefined, { type: 'region' }).of(code.toUpperCase());
+  } catch {
+    return undefined;
+  }
+}
+
 export interface ContactLocationRowProps {
   code: string | null | undefined;
   timeZone: string | null | undefined;

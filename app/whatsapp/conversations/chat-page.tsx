@@ -1,7 +1,7 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
+import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation } from '../../platform/router';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
@@ -57,6 +57,25 @@ import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../platform/state';
 import {
+  CloudPartnerCubit,
+  type CloudPartnerDeps,
+  type CloudPartnerState,
+} from '../../customer/chat_contacts';
+import { companyDetailLocation } from '../../account/pieces';
+import type { PrivilegeStateHolder } from '../../org/capabilities';
+import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
+import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { RemarkContactCubit } from './chat-remark';
+import { talkScriptActionOf } from '../business/business-chat-controller';
+import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
+import { ActionSheet } from '../../design/sheets';
+import { PBEditMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { sendMentionsOf } from '../resend/resend-request';
+import { shownTextOf } from './cloud-message-row';
+import {
+  CancelQuote,
+  ReeditMessage,
+  ReplyMessage,
   StartTyping,
   StopTyping,
   VoiceButtonSelected,
@@ -90,7 +109,13 @@ export interface ChatPageServices {
     | 'getChannels'
     | 'checkNumberStatus'
     | 'initiateConversation'
+    | 'remarkConversation'
+    | 'editMessage'
   >;
+  /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
+  readonly partner?: Omit<CloudPartnerDeps, 'open'>;
+  /** The user's privileges, for the customer entries of the title menu. */
+  readonly privileges?: () => PrivilegeStateHolder;
   /** The AI agents the user may call on; without it the page offers none. */
   readonly aiAgents?: Pick<AiAgentApi, 'agentList'>;
   readonly socket?: () => ImSocketCubit;
@@ -234,6 +259,8 @@ export function WhatsappChatPage({
   const [online, setOnline] = useState(false);
   const [scene, setScene] = useState<ChannelScene>();
   const [accountName, setAccountName] = useState('');
+  // unknown until the account list has answered: the menu offers the group chat meanwhile
+  const [offline, setOffline] = useState<boolean>();
   useEffect(() => {
     let live = true;
     // the account the user last worked on is remembered on the device: when it is this page's, the socket
@@ -246,6 +273,7 @@ export function WhatsappChatPage({
     const sub = accountInfo.stream.subscribe((s) => {
       setOpenId(s.openId || undefined);
       setOnline(s.openId !== undefined && !s.isOffline);
+      setOffline(s.isOffline);
       setScene(s.scene);
       setAccountName(s.name ?? '');
     });
@@ -309,6 +337,8 @@ export function WhatsappChatPage({
   const [left, setLeft] = useState(false);
   // the customer's account in the chat, which the AI assistant asks about
   const [buyerId, setBuyerId] = useState<bigint>(0n);
+  // the other party as the title shows it: its number, WhatsApp name and where it is
+  const [visitor, setVisitor] = useState<{ number: string; name: string; country: string; zone: string }>();
   useEffect(() => {
     if (conversationId === undefined) return;
     let live = true;
@@ -321,6 +351,13 @@ export function WhatsappChatPage({
         const group = c.conversationOpenId.endsWith('@g.us');
         setIsGroup(group);
         setTitle(conversationFromProto(c).contact.displayName || c.visitor?.snsId || '');
+        if (c.visitor)
+          setVisitor({
+            number: c.visitor.snsId,
+            name: c.visitor.visitorName,
+            country: c.visitor.countryCode,
+            zone: c.visitor.timezone,
+          });
         if (!group) return;
         services.cloudApi
           .getConversationMembers(create(PBGetConversationMembersReqSchema, { conversationId }))
@@ -337,6 +374,116 @@ export function WhatsappChatPage({
   }, [services, conversationId]);
   const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
+
+  // the title menu: who the other party is among the user's customers, binding it, and its remark
+  const [privileges, setPrivileges] = useState({ view: false, create: false });
+  useEffect(() => {
+    const holder = services.privileges?.();
+    if (!holder) return;
+    const take = (p: PrivilegeStateHolder['state']) =>
+      setPrivileges({ view: p.canViewPrivateCompanies, create: p.canCreatePrivateCompany });
+    take(holder.state);
+    const sub = holder.stream.subscribe(take);
+    return () => {
+      sub.unsubscribe();
+      void holder.close();
+    };
+  }, [services]);
+  const partnerDeps = services.partner;
+  const partner = useMemo(
+    () =>
+      partnerDeps && visitor && !isGroup && open
+        ? new CloudPartnerCubit(
+            { identifier: visitor.number, displayName: visitor.name },
+            { ...partnerDeps, open },
+          )
+        : undefined,
+    [partnerDeps, visitor, isGroup, open],
+  );
+  useEffect(() => {
+    void partner?.identify();
+    return () => void partner?.close();
+  }, [partner]);
+  const [identity, setIdentity] = useState<CloudPartnerState['identity']>();
+  useEffect(() => {
+    if (!partner) return;
+    let loading: { close: () => void } | undefined;
+    const sub = partner.stream.subscribe((p) => {
+      setIdentity(p.identity);
+      loading?.close();
+      loading = undefined;
+      const status = p.status;
+      if (status.kind === 'inProgress') loading = Toast.show({ icon: 'loading', duration: 0 });
+      else if (status.kind === 'success') Toast.show({ icon: 'success', content: tr('action_success') });
+      else if (status.kind === 'failed') {
+        const reason = status.error === undefined ? undefined : errorToastText(status.error);
+        Toast.show({
+          content: reason
+            ? `${tr('create_conversation_fail_reason')}：${reason}`
+            : tr('create_conversation_fail'),
+        });
+      }
+    });
+    return () => {
+      sub.unsubscribe();
+      loading?.close();
+    };
+  }, [partner]);
+  const remarks = useMemo(() => new RemarkContactCubit(services.cloudApi), [services]);
+  useEffect(() => () => void remarks.close(), [remarks]);
+  const remarkState = useBlocState(remarks);
+  const [remarking, setRemarking] = useState(false);
+  const saveRemark = async (text: string) => {
+    if (channelId === undefined || conversationId === undefined) return;
+    if (!(await remarks.save({ channelId, conversationId }, text))) return;
+    const kept = remarks.state.remark ?? '';
+    setRemarking(false);
+    // an empty remark gives the contact its WhatsApp name back
+    setTitle(kept || visitor?.name || visitor?.number || title);
+    Toast.show({ icon: 'success', content: tr('action_success') });
+  };
+  const titleActions = chatTitleActions({
+    isGroup,
+    identity,
+    canViewCustomers: privileges.view,
+    canCreateCustomers: privileges.create,
+    offline,
+  });
+  const onTitleAction = (action: ChatTitleAction) => {
+    if (!open || conversationId === undefined) return;
+    const own = openId ?? '';
+    switch (action) {
+      case 'check_company_detail':
+        if (identity?.companyId && /^[1-9]\d*$/.test(identity.companyId))
+          void open(companyDetailLocation(identity.companyId)).then(() => void partner?.identify());
+        return;
+      case 'add_customer':
+        void partner?.createAndBind(own).catch((e: unknown) => log.severe('no customer was made', e));
+        return;
+      case 'add_existing_customer':
+        void partner?.bindExisting(own).catch((e: unknown) => log.severe('no customer was bound', e));
+        return;
+      case 'modify_remark':
+        setRemarking(true);
+        return;
+      case 'bIdP':
+        void open(
+          buildLocation(`/whatsapp/newChatGroup/${encodeURIComponent(accountId)}`, {
+            session_id: conversationId.toString(),
+          }),
+        );
+        return;
+      case 'h38P':
+        void open(
+          `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
+        ).then((result) => {
+          if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
+          setLeft(true);
+          Toast.show({ icon: 'success', content: tr('nLQC') });
+        });
+        return;
+    }
+  };
   const draft = useChatDraft(services.drafts, conversationId, channelId);
   // the stored draft comes back at the start, a used translation later: the field takes the newest
   const storedMembers = services.storedMembers;
@@ -400,6 +547,12 @@ export function WhatsappChatPage({
   );
   useEffect(() => () => void inputBar.close(), [inputBar]);
   const voiceMode = useBlocSelector(inputBar, (s) => s.voiceRecordEnabled);
+  // the open quote: a message replied to, or a sent text being edited
+  const quote = useBlocState(inputBar);
+  const replying = quote.isReplying
+    ? (quote.replyingMessage?.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage | undefined)
+    : undefined;
+  const reediting = quote.isReediting ? quote.reeditingMessage : undefined;
   const onInputText = useCallback(
     (text: string) => {
       onTextChanged(text);
@@ -556,6 +709,123 @@ export function WhatsappChatPage({
     return (link: string) => void opener(link).catch(() => undefined);
   }, [services, open]);
 
+  // a long press offers a reply, the edit of a text the account sent, and the deletion
+  const actOn = async (m: WhatsappMessage) => {
+    const onService = !isLocalEcho(m) && m.openMsgId !== '';
+    const canWrite = sender !== undefined && !left && !readonly;
+    const options: ('reply' | 'edit' | 'delete')[] = [];
+    if (canWrite && onService) options.push('reply');
+    if (canWrite && onService && m instanceof WhatsappTextMessage && m.info.sentByMe) options.push('edit');
+    options.push('delete');
+    if (options.length === 1) return deletion.ask(m);
+    const chosen = await ActionSheet.showOptions({
+      options,
+      labelOf: (o) => tr(o),
+      cancelText: tr('cancel'),
+    });
+    if (chosen === 'delete') deletion.ask(m);
+    else if (chosen === 'reply')
+      inputBar.add(
+        new ReplyMessage({
+          replyingMessage: {
+            type: 'text',
+            id: m.localMsgId,
+            text: shownTextOf(m),
+            author: { id: m.info.sender.openId, metadata: {} },
+            metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
+          },
+        }),
+      );
+    else if (chosen === 'edit') {
+      inputBar.add(new ReeditMessage({ message: m }));
+      setAiText((was) => ({ text: shownTextOf(m), seq: (was?.seq ?? 0) + 1 }));
+    }
+  };
+  // an edited text goes to the service, which tells every reader's socket; a refusal says why
+  const editSent = async (m: WhatsappMessage, out: ReturnType<typeof mention.takeOutgoing>) => {
+    if (channelId === undefined || conversationId === undefined || out.text.trim() === '') return;
+    try {
+      await services.cloudApi.editMessage(
+        create(PBEditMessageReqSchema, {
+          channelId,
+          conversationId,
+          openMsgId: m.openMsgId,
+          text: out.text,
+          mentions: sendMentionsOf(out.mentions),
+        }),
+      );
+    } catch (e) {
+      Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
+    }
+  };
+  const quoteBanner = (replying ?? reediting) && (
+    <div
+      data-testid="whatsapp-quote-banner"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: '#F2F2F2' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 12, color: reediting ? '#FA8C16' : '#909090' }}>
+          {reediting ? tr('edit') : tr('reply')}
+        </div>
+        <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shownTextOf((reediting ?? replying)!)}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={tr('cancel')}
+        onClick={() => inputBar.add(new CancelQuote())}
+        style={{ border: 0, background: 'none', fontSize: 18, color: '#909090' }}
+      >
+        ×
+      </button>
+    </div>
+  );
+  // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
+  const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
+  const openAiAssistant = () => {
+    if (!aiOffered || conversationId === undefined || channelId === undefined) return;
+    void open(
+      buildLocation(`/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`, {
+        whatsApp_conversation_id: conversationId.toString(),
+        from: 'whatsapp_cloud_chat',
+      }),
+    ).then((result) => {
+      const r = result as { content?: unknown } | undefined;
+      if (typeof r?.content === 'string' && r.content !== '')
+        setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
+    });
+  };
+  // the sales guide for the contact's number: its text goes into the box or straight out, its file is sent
+  const openNegotiation = async () => {
+    const number = visitor?.number ?? '';
+    if (!open || !sender || number === '') return;
+    const action = talkScriptActionOf(
+      await open(
+        buildLocation('/negotiation', {
+          origin_type: 'whatsApp',
+          whatsapp_type: 'whatsApp_cloud',
+          negotiation_key: number,
+        }),
+      ),
+    );
+    if (!action) return;
+    if (action.kind === 'insert') setAiText((was) => ({ text: action.text, seq: (was?.seq ?? 0) + 1 }));
+    else if (action.kind === 'sendText') {
+      if (action.text.trim() !== '') void sender.sendText(action.text);
+    } else
+      void sender.sendFile({
+        fileId: action.file.fileId.toString(),
+        link: action.file.filePath,
+        fileName: action.file.fileName,
+        fileSize: Number(action.file.fileSize),
+      });
+  };
+  const chips: ShortcutChip[] = [];
+  if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: openAiAssistant });
+  if (!isGroup && open && visitor && visitor.number !== '')
+    chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
+
   // a conversation the user may not read shows only the refusal: no retry, nothing to type into
   const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);
   let body;
@@ -598,7 +868,7 @@ export function WhatsappChatPage({
             translation={translationOf(m)}
             onResend={() => resend(m)}
             scene={scene}
-            onLongPress={() => deletion.ask(m)}
+            onLongPress={() => void actOn(m)}
             // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
             {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
@@ -622,29 +892,45 @@ export function WhatsappChatPage({
         onBack={() => void leave()}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
-          isGroup &&
           open &&
-          conversationId !== undefined && (
-            <button
-              type="button"
-              onClick={() =>
-                void open(
-                  `/whatsapp/chatGroupManage/${encodeURIComponent(accountId)}/${conversationId.toString()}`,
-                ).then((result) => {
-                  if ((result as { exit_group?: string } | undefined)?.exit_group !== 'true') return;
-                  setLeft(true);
-                  Toast.show({ icon: 'success', content: tr('nLQC') });
-                })
-              }
-              style={{ border: 0, background: 'none', fontSize: 14 }}
-            >
-              {tr('h38P')}
-            </button>
-          )
+          conversationId !== undefined &&
+          title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
         }
       >
-        <span data-testid="whatsapp-chat-title">{title}</span>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+          <span
+            data-testid="whatsapp-chat-title"
+            style={{
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              lineHeight: isGroup ? '32px' : '26px',
+            }}
+          >
+            {title}
+          </span>
+          {!isGroup && visitor && (
+            <div style={{ height: 20 }}>
+              <ContactLocationRow
+                code={visitor.country}
+                timeZone={visitor.zone}
+                countryName={regionName}
+                logError={(text) => log.warning(text)}
+              />
+            </div>
+          )}
+        </div>
       </NavBar>
+      {remarking && (
+        <RemarkDialog
+          initial={title}
+          saving={remarkState.status === 'loading'}
+          error={remarkState.status === 'failed' ? remarkState.error : undefined}
+          onSave={(text) => void saveRemark(text)}
+          onClose={() => setRemarking(false)}
+        />
+      )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {forwardOf && (
         <ForwardedMessages
@@ -674,11 +960,19 @@ export function WhatsappChatPage({
       )}
       {sender && !left && !refused && !readonly && (
         <ChatInputPanel
-          topView={typedTranslation.topView}
+          topView={
+            <>
+              {quoteBanner}
+              <CloudShortcutChips chips={chips} />
+              {typedTranslation.topView}
+            </>
+          }
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => {
             const out = mention.takeOutgoing(m.text);
-            void sender.sendText(out.text, undefined, out.mentions);
+            if (reediting) void editSent(reediting, out);
+            else void sender.sendText(out.text, replying?.localMsgId, out.mentions);
+            inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onInputText}
@@ -717,46 +1011,28 @@ export function WhatsappChatPage({
                 </div>
                 <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
               </button>
-              {!isGroup &&
-                open &&
-                buyerId !== 0n &&
-                channelId !== undefined &&
-                conversationId !== undefined && (
-                  <button
-                    type="button"
-                    data-testid="whatsapp-chat-ai"
-                    onClick={() =>
-                      void open(
-                        buildLocation(
-                          `/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`,
-                          {
-                            whatsApp_conversation_id: conversationId.toString(),
-                            from: 'whatsapp_cloud_chat',
-                          },
-                        ),
-                      ).then((result) => {
-                        const r = result as { content?: unknown } | undefined;
-                        if (typeof r?.content === 'string' && r.content !== '')
-                          setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
-                      })
-                    }
-                    style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+              {aiOffered && (
+                <button
+                  type="button"
+                  data-testid="whatsapp-chat-ai"
+                  onClick={openAiAssistant}
+                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
+                >
+                  <div
+                    style={{
+                      background: '#fff',
+                      borderRadius: 8,
+                      padding: 12,
+                      fontSize: 18,
+                      fontWeight: 600,
+                      color: '#6A4BFF',
+                    }}
                   >
-                    <div
-                      style={{
-                        background: '#fff',
-                        borderRadius: 8,
-                        padding: 12,
-                        fontSize: 18,
-                        fontWeight: 600,
-                        color: '#6A4BFF',
-                      }}
-                    >
-                      AI
-                    </div>
-                    <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
-                  </button>
-                )}
+                    AI
+                  </div>
+                  <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
+                </button>
+              )}
             </div>
           }
         />

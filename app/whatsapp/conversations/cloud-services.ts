@@ -1,5 +1,6 @@
 import { SessionCleanupToken, UserSettingApiToken, type SessionCleanup } from '../../account';
 import { WhatsappContactApi } from '../../account/settings';
+import { BusinessContactListClient } from '../../customer/chat_contacts';
 import {
   CHAT_DATABASE_FILE,
   CHAT_MESSAGE_STORE_FILE,
@@ -232,6 +233,14 @@ export function whatsappCloudServices(
       () => sl.get(SessionStoreToken).userId(),
     ),
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
+    // the chat's other party among the user's customers: asked afresh, so a bind made elsewhere counts
+    partner: {
+      identify: (r) => WhatsappContactApi.identify(sl.get(HttpClientToken, ClientNames.crm2), r),
+      bind: (r) => WhatsappContactApi.bindCustomer(sl.get(HttpClientToken, ClientNames.crm2), r),
+      userId: () => sl.get(SessionStoreToken).userId(),
+      contactIds: (companyId) =>
+        new BusinessContactListClient(sl.get(HttpClientToken, ClientNames.crm2)).contactIds(companyId),
+    },
     socket: () => new ImSocketCubit(imSocketDeps(sl)),
     storeMembers: groupMemberStoring(sl),
     storedMembers: groupMemberReading(sl),

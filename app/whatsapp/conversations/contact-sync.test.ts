@@ -96,3 +96,46 @@ describe('contact synchronisation', () => {
     expect(api.syncContacts).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('switching the account', () => {
+  const OTHER = new WhatsappAccount({ id: 83n, openId: '8613800010002', name: 'Harbour', offline: false });
+  const visitor = (visitorId: bigint) => ({
+    visitorId,
+    snsId: `+46${visitorId}`,
+    visitorName: `V${visitorId}`,
+  });
+
+  it("reads the new account's first page at once and drops the old account's late page", async () => {
+    const answers = new Map<bigint, (v: unknown) => void>();
+    const api = {
+      getContacts: vi.fn(
+        (r: { channelId: bigint }) => new Promise((resolve) => answers.set(r.channelId, resolve)) as never,
+      ),
+    };
+    const cubit = new WhatsappContactListCubit(ACCOUNT, api);
+    const first = cubit.refresh();
+    cubit.switchAccount(OTHER);
+    expect(api.getContacts).toHaveBeenCalledTimes(2);
+    expect(api.getContacts.mock.calls[1]?.[0]).toMatchObject({ channelId: 83n, beforeVisitorId: 0n });
+    answers.get(83n)?.({ visitors: [visitor(2n)] });
+    await vi.waitFor(() => expect(cubit.state.status).toBe('success'));
+    answers.get(82n)?.({ visitors: [visitor(1n)] });
+    await first;
+    expect(cubit.state.account.id).toBe(83n);
+    expect(cubit.state.contacts.map((c) => c.visitorId)).toEqual([2n]);
+    await cubit.close();
+  });
+
+  it('keeps the list when the same account comes again or none is given', async () => {
+    const api = { getContacts: vi.fn(async () => ({ visitors: [visitor(1n)] }) as never) };
+    const cubit = new WhatsappContactListCubit(ACCOUNT, api);
+    await cubit.refresh();
+    cubit.switchAccount(undefined);
+    cubit.switchAccount(
+      new WhatsappAccount({ id: 82n, openId: '8613800010001', name: 'Lanfan', offline: true }),
+    );
+    expect(api.getContacts).toHaveBeenCalledTimes(1);
+    expect(cubit.state).toMatchObject({ status: 'success', account: { offline: true } });
+    await cubit.close();
+  });
+});

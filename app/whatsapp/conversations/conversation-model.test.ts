@@ -6,6 +6,9 @@ import {
   attachDraft,
   conversationFromProto,
   lastMessageOf,
+  replacedInOrder,
+  sortConversations,
+  type WhatsappConversation,
   type WhatsappConversationFields,
 } from './conversation-model';
 
@@ -88,5 +91,42 @@ describe('a conversation as a value', () => {
     // the draft sent or cleared: the conversation is the one read from the service again
     expect(attachDraft(drafted, []).equals(kept)).toBe(true);
     expect(attachDraft(kept, [])).toBe(kept);
+  });
+});
+
+describe('a changed conversation put in its place', () => {
+  const row = (id: number, time: number, extra: Partial<WhatsappConversationFields> = {}) =>
+    conversationFromProto(
+      create(PBConversationSchema, {
+        conversationId: BigInt(id),
+        channelId: 82n,
+        conversationName: `C${id}`,
+        lastMessageTime: BigInt(time),
+        lastMessage: { sendTime: BigInt(time), MessageBody: { case: 'text', value: 'x' } },
+      }),
+    ).copyWith({ lastActiveTime: BigInt(time), ...extra });
+  // pinned on top, one with a draft, then the rest newest first
+  const list = (): WhatsappConversation[] =>
+    sortConversations([
+      row(1, 100, { isPinned: true, pinTime: 50n }),
+      row(2, 90, { draft: { sessionId: 2n, text: 'hi', updateAt: 95n } }),
+      row(3, 80),
+      row(4, 70),
+      row(5, 60),
+    ]);
+
+  it.each([
+    ['a message moves a plain row under the draft', 3, 200n, [1, 2, 4, 3, 5]],
+    ['an older time moves it down', 2, 10n, [1, 2, 4, 5, 3]],
+    ['a pinned row stays on top', 0, 1n, [1, 2, 3, 4, 5]],
+    ['an unchanged time keeps its place', 2, 80n, [1, 2, 3, 4, 5]],
+  ] as const)('%s, as a full sort would order it', (_case, index, time, ids) => {
+    const before = list();
+    const changed = before[index]!.copyWith({ lastActiveTime: time });
+    const placed = replacedInOrder(before, index, changed);
+    const sorted = sortConversations(before.map((c, i) => (i === index ? changed : c)));
+    expect(placed.map((c) => Number(c.id))).toEqual(ids);
+    expect(placed.map((c) => c.id)).toEqual(sorted.map((c) => c.id));
+    expect(before.map((c) => Number(c.id))).toEqual([1, 2, 3, 4, 5]);
   });
 });

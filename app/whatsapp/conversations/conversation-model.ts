@@ -179,21 +179,47 @@ const latest = (...times: Array<bigint | undefined>): bigint =>
  * Orders the list in place: pinned first (newest pin, draft or activity first), then unpinned ones with a
  * draft (by the later of draft and activity), then the rest by activity, newest first.
  */
+const rankOf = (c: WhatsappConversation) => (c.isPinned ? 0 : c.draft ? 1 : 2);
+const activityOf = (c: WhatsappConversation) =>
+  c.isPinned
+    ? latest(c.pinTime, c.draft?.updateAt, c.lastActiveTime)
+    : c.draft
+      ? latest(c.draft.updateAt, c.lastActiveTime)
+      : c.lastActiveTime;
+
+/** The list's order: pinned, then with a draft, then the rest, each newest first. */
+export function compareConversations(a: WhatsappConversation, b: WhatsappConversation): number {
+  const r = rankOf(a) - rankOf(b);
+  if (r !== 0) return r;
+  const ta = activityOf(a);
+  const tb = activityOf(b);
+  return ta === tb ? 0 : ta > tb ? -1 : 1;
+}
+
 export function sortConversations(list: WhatsappConversation[]): WhatsappConversation[] {
-  const rank = (c: WhatsappConversation) => (c.isPinned ? 0 : c.draft ? 1 : 2);
-  const time = (c: WhatsappConversation) =>
-    c.isPinned
-      ? latest(c.pinTime, c.draft?.updateAt, c.lastActiveTime)
-      : c.draft
-        ? latest(c.draft.updateAt, c.lastActiveTime)
-        : c.lastActiveTime;
-  return list.sort((a, b) => {
-    const r = rank(a) - rank(b);
-    if (r !== 0) return r;
-    const ta = time(a);
-    const tb = time(b);
-    return ta === tb ? 0 : ta > tb ? -1 : 1;
-  });
+  return list.sort(compareConversations);
+}
+
+/**
+ * A copy of an ordered list with the conversation at `index` replaced by `changed`, moved to its place by
+ * the list's order: one search, not a sort of the whole list, for each message that comes in.
+ */
+export function replacedInOrder(
+  list: readonly WhatsappConversation[],
+  index: number,
+  changed: WhatsappConversation,
+): WhatsappConversation[] {
+  const rest = [...list.slice(0, index), ...list.slice(index + 1)];
+  // the first place whose conversation comes after the changed one; equal ones keep it below them
+  let low = 0;
+  let high = rest.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compareConversations(rest[mid]!, changed) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  rest.splice(low, 0, changed);
+  return rest;
 }
 
 /**

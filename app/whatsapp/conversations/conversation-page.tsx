@@ -76,7 +76,7 @@ export interface ConversationPageServices {
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the selected account is remembered for the user. */
-  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'write'>;
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read' | 'write'>;
   /** The unsent texts of the conversations, marked in the list; none marks nothing. */
   readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
@@ -452,19 +452,23 @@ function ContactListBody({
     const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
     if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
   };
+  // one list for the tab's life: a switch of account moves it, so a page of the previous account that
+  // answers late is dropped instead of landing in the new account's list
+  const [firstAccount] = useState(account);
   const contacts = useMemo(
     () =>
-      new WhatsappContactListCubit(account, services.cloudApi, {
+      new WhatsappContactListCubit(firstAccount, services.cloudApi, {
         api: services.cloudApi,
         records: services.syncRecords ?? memoryRecords(),
       }),
-    [account, services.cloudApi, services.syncRecords],
+    [firstAccount, services.cloudApi, services.syncRecords],
   );
   useEffect(() => {
     void contacts.refresh();
     void contacts.loadSyncRecords();
     return () => void contacts.close();
   }, [contacts]);
+  useEffect(() => contacts.switchAccount(account), [contacts, account]);
   const s = useBlocState(contacts);
   useEffect(() => {
     if (s.syncStatus === 'failed' && s.syncError) Toast.show({ content: HttpErrorMessages.of(s.syncError) });
@@ -695,6 +699,7 @@ export function WhatsappConversationPage({
           ? {
               rememberAccount: (a: WhatsappAccount) =>
                 services.loginAccount!.write({ id: a.id, openId: a.openId, name: a.name }),
+              rememberedAccountId: async () => (await services.loginAccount!.read())?.id,
             }
           : {}),
       }),

@@ -212,6 +212,40 @@ describe('the notices of numbers taken away', () => {
     expect(syncInfo.mock.calls.map(([r]) => [r.channelId, r.syncAll])).toEqual([[82n, 1]]);
     expect(channels.state).toMatchObject({ loadStatus: 'success', currentAccount: { id: 82n } });
   });
+
+  it('comes back to the account switched to last time, and remembers and synchronises each switch', async () => {
+    const list = create(PBGetChannelListRspSchema, {
+      list: [
+        { channelId: 81n, account: '861', nickname: 'A' },
+        { channelId: 82n, account: '862', nickname: 'B' },
+      ],
+    });
+    let kept: bigint | undefined = 82n;
+    const syncInfo = vi.fn(async (_req: PBSyncInfoReq) => undefined);
+    const open = (remembered: () => Promise<bigint | undefined>) =>
+      new WhatsappChannelCubit({ channelList: vi.fn(async () => list) }, async () => 1n, undefined, {
+        sameClientUsers: async () => [],
+        readSetting: async () => undefined,
+        syncInfo,
+        rememberAccount: async (a) => void (kept = a.id),
+        rememberedAccountId: remembered,
+      });
+    const first = open(async () => kept);
+    await first.load();
+    expect(first.state.currentAccount?.id).toBe(82n);
+    first.switchAccount(81n);
+    expect(kept).toBe(81n);
+    expect(syncInfo.mock.calls.map(([r]) => r.channelId)).toEqual([82n, 81n]);
+    const again = open(async () => kept);
+    await again.load();
+    expect(again.state.currentAccount?.id).toBe(81n);
+    // an account the service no longer lists, or an unreadable memory, falls back to the first
+    for (const remembered of [async () => 99n, () => Promise.reject(new Error('no storage'))]) {
+      const other = open(remembered);
+      await other.load();
+      expect(other.state.currentAccount?.id).toBe(81n);
+    }
+  });
 });
 
 describe("a conversation's long-press items", () => {

@@ -51,6 +51,8 @@ export interface WhatsappChannelExtras {
   readonly syncInfo?: (request: PBSyncInfoReq) => Promise<unknown>;
   /** Remembers the selected account as the user's login account. */
   readonly rememberAccount?: (account: WhatsappAccount) => Promise<void>;
+  /** The id of the account the user last worked on, as remembered on the device. */
+  readonly rememberedAccountId?: () => Promise<bigint | undefined>;
 }
 
 /** The user's connected accounts and the one on screen. */
@@ -128,14 +130,20 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       return;
     }
     const byId = (id: string | undefined) => accounts.find((a) => id !== undefined && a.id.toString() === id);
+    // the account chosen last time comes back after a restart, while the service still lists it
+    const remembered =
+      this.state.currentAccount === undefined
+        ? await this.extras?.rememberedAccountId?.().catch((error: unknown) => {
+            log.severe(() => `login account not read: ${String(error)}`);
+            return undefined;
+          })
+        : undefined;
     const current =
-      byId(this.pendingAccountId) ?? byId(this.state.currentAccount?.id.toString()) ?? accounts[0];
-    if (current) {
-      this.syncAccount(current.id);
-      this.extras
-        ?.rememberAccount?.(current)
-        .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
-    }
+      byId(this.pendingAccountId) ??
+      byId(this.state.currentAccount?.id.toString()) ??
+      byId(remembered?.toString()) ??
+      accounts[0];
+    if (current) this.settleOn(current);
     this.set({
       accounts,
       currentAccount: current,
@@ -156,7 +164,17 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
 
   switchAccount(accountId: bigint): void {
     const account = this.state.accounts.find((a) => a.id === accountId);
-    if (account) this.set({ currentAccount: account, bindStatus: 'bound' });
+    if (!account) return;
+    this.set({ currentAccount: account, bindStatus: 'bound' });
+    this.settleOn(account);
+  }
+
+  /** The account on screen is brought up to date on the service and remembered for the next start. */
+  private settleOn(account: WhatsappAccount): void {
+    this.syncAccount(account.id);
+    this.extras
+      ?.rememberAccount?.(account)
+      .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
   }
 
   async loadSameClientUsers(): Promise<void> {

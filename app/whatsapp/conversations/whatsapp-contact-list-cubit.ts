@@ -76,6 +76,10 @@ const log = getLogger('whatsapp.contacts');
 /** The contacts of one WhatsApp cloud account, page by page after the last visitor id. */
 export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** Bumped by each account switch: a page read for an earlier account is dropped when it comes back. */
+  private generation = 0;
+  /** The generation whose page read is running, if any. */
+  private loading: number | undefined;
 
   constructor(
     account: WhatsappAccount,
@@ -206,7 +210,11 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
   }
 
   async loadPage(cursor: bigint, append: boolean, pageSize = CONTACT_PAGE_SIZE): Promise<void> {
-    if (this.state.status === 'loading') return;
+    // only a read of the current account holds the next one back: one of the previous account must not
+    // keep the new account's list from loading
+    if (this.loading === this.generation) return;
+    const generation = this.generation;
+    this.loading = generation;
     this.set({ status: 'loading', loadingMore: append });
     let page: WhatsappContactItem[];
     try {
@@ -220,19 +228,48 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
       );
       page = rsp.visitors.map(contactFromProto);
     } catch (error) {
+      if (generation !== this.generation) return;
+      this.loading = undefined;
       log.severe(() => `contact list failed: ${String(error)}`, error);
-      this.set({ status: 'failed', error });
+      this.set({ status: 'failed', error, loadingMore: false });
       return;
     }
+    if (generation !== this.generation) return;
+    this.loading = undefined;
     const ids = new Set(page.map((c) => c.visitorId));
     const contacts = append ? [...this.state.contacts.filter((c) => !ids.has(c.visitorId)), ...page] : page;
     this.set({
       contacts,
       status: 'success',
       error: undefined,
+      loadingMore: false,
       lastVisitorId: page.at(-1)?.visitorId ?? 0n,
       noMore: page.length < pageSize,
     });
+  }
+
+  /**
+   * Moves the list to another account: its first page is read at once and its countdown resumes, while
+   * whatever the previous account's reads answer later is dropped.
+   */
+  switchAccount(account: WhatsappAccount | undefined): void {
+    if (!account) return;
+    if (account.id === this.state.account.id) {
+      this.set({ account });
+      return;
+    }
+    this.generation += 1;
+    this.set({
+      account,
+      contacts: [],
+      status: 'initial',
+      loadingMore: false,
+      lastVisitorId: 0n,
+      error: undefined,
+    });
+    void this.refresh();
+    this.resetSyncCountdown();
+    void this.loadSyncRecords();
   }
 
   loadMore(): Promise<void> {

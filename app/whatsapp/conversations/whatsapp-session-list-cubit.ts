@@ -16,6 +16,7 @@ import {
   conversationFromProto,
   countsAsUnread,
   lastMessageOf,
+  replacedInOrder,
   sortConversations,
   type ChatDraft,
   type WhatsappConversation,
@@ -244,9 +245,13 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
+    if (reorder) {
+      this.set({ sessionList: replacedInOrder(this.state.sessionList, i, c) });
+      return;
+    }
     const list = [...this.state.sessionList];
     list[i] = c;
-    this.set({ sessionList: reorder ? sortConversations(list) : list });
+    this.set({ sessionList: list });
   }
 
   applyPin(conversationId: bigint, pinned: boolean): void {

@@ -43,6 +43,7 @@ import {
   PBLeaveGroupConversationReqSchema,
   PBLeaveGroupConversationRspSchema,
   PBReadMessageReqSchema,
+  PBRemarkConversationReqSchema,
   PBRemoveConversationMembersReqSchema,
   PBRemoveConversationMembersRspSchema,
   PBSendMessageReqSchema,
@@ -111,6 +112,11 @@ export const WhatsappCloudApiEndpoints = {
     request: PBEditMessageReqSchema,
     result: 'raw' as const,
     cacheControl: 'no-store',
+  },
+  remarkConversation: {
+    path: 'api/chat-api/whatsappCloud/remarkConversation',
+    request: PBRemarkConversationReqSchema,
+    result: 'raw' as const,
   },
   readMessage: {
     path: 'api/chat-api/whatsappCloud/readMessage',

@@ -44,6 +44,7 @@ import type {
   PBLeaveGroupConversationReq,
   PBLeaveGroupConversationRsp,
   PBReadMessageReq,
+  PBRemarkConversationReq,
   PBRemoveConversationMembersReq,
   PBRemoveConversationMembersRsp,
   PBSendMessageReq,
@@ -138,6 +139,12 @@ export class WhatsappCloudApi {
   /** POST "api/chat-api/whatsappCloud/editMessage"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
   async editMessage(request: PBEditMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).editMessage;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "api/chat-api/whatsappCloud/remarkConversation"; the answer bytes left to the caller; never sent again by itself. */
+  async remarkConversation(request: PBRemarkConversationReq, options?: CallOptions): Promise<Uint8Array> {
+    const endpoint = (await endpoints()).remarkConversation;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

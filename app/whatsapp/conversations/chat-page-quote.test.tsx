@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
+import { create } from '../../proto';
+import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { SentMessageRecord } from '../resend/cloud-chat-sender';
+import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+
+afterEach(cleanup);
+
+const pending = () => new Promise<never>(() => undefined);
+const CONVERSATION = 7300000000000000005n;
+const ACCOUNT = 8200000000000000005n;
+const message = (seq: number, text: string, isSend: boolean) => ({
+  conversationId: CONVERSATION,
+  channelId: ACCOUNT,
+  seqId: BigInt(seq),
+  sendTime: 1_767_000_000_000_000n + BigInt(seq),
+  localMsgId: `m-${seq}`,
+  openMsgId: `wamid.${seq}`,
+  isSend,
+  MessageBody: { case: 'text' as const, value: text },
+});
+
+/** A chat of one received and one sent text, whose sends and edits are counted. */
+function page() {
+  const sendMessage = vi.fn(pending);
+  const editMessage = vi.fn(async () => new Uint8Array());
+  const services = {
+    chatApi: {
+      cloudMessages: async () =>
+        create(PBMessageListRspSchema, {
+          messages: [message(1, 'Could you send the price list?', false), message(2, 'Tomorrow', true)],
+        }),
+      getConversationSetting: pending,
+      translateTexts: pending,
+    },
+    cloudApi: {
+      getConversation: pending,
+      startTyping: pending,
+      stopTyping: pending,
+      sendMessage,
+      editMessage,
+      getChannels: pending,
+    },
+    launcher: { launch: async () => false },
+    track: () => undefined,
+    pickFile: async () => undefined,
+    record: new SentMessageRecord(),
+  } as unknown as ChatPageServices;
+  render(
+    <WhatsappChatPage
+      sessionId={CONVERSATION.toString()}
+      accountId={ACCOUNT.toString()}
+      services={services}
+      back={() => undefined}
+    />,
+  );
+  const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
+  return { field, sendMessage, editMessage };
+}
+
+async function holdAndChoose(text: string, action: string) {
+  fireEvent.contextMenu(await screen.findByText(text));
+  fireEvent.click(await screen.findByText(tr(action)));
+}
+
+describe('a reply and an edit from a message', () => {
+  it('sends the reply with the quoted message and closes the quote', async () => {
+    const { field, sendMessage } = page();
+    await holdAndChoose('Could you send the price list?', 'reply');
+    const banner = await screen.findByTestId('whatsapp-quote-banner');
+    expect(banner.textContent).toContain('Could you send the price list?');
+    fireEvent.change(field, { target: { value: 'Here it is' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(sendMessage).toHaveBeenCalled());
+    expect(sendMessage).toHaveBeenCalledWith(expect.objectContaining({ replyLocalMsgId: 'm-1' }));
+    await waitFor(() => expect(screen.queryByTestId('whatsapp-quote-banner')).toBeNull());
+  });
+
+  it('edits a text the account sent in place, sending no new message; a received one offers no edit', async () => {
+    const { field, sendMessage, editMessage } = page();
+    fireEvent.contextMenu(await screen.findByText('Could you send the price list?'));
+    await screen.findByText(tr('reply'));
+    expect(screen.queryByText(tr('edit'))).toBeNull();
+    fireEvent.click(screen.getByText(tr('cancel')));
+    await holdAndChoose('Tomorrow', 'edit');
+    await waitFor(() => expect(field.value).toBe('Tomorrow'));
+    fireEvent.change(field, { target: { value: 'Tomorrow morning' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(editMessage).toHaveBeenCalled());
+    expect(editMessage).toHaveBeenCalledWith(
+      expect.objectContaining({
+        channelId: ACCOUNT,
+        conversationId: CONVERSATION,
+        openMsgId: 'wamid.2',
+        text: 'Tomorrow morning',
+      }),
+    );
+    expect(sendMessage).not.toHaveBeenCalled();
+  });
+});

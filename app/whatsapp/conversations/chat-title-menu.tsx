@@ -1,0 +1,123 @@
+import { Button, Dialog, Input, Popover } from 'antd-mobile';
+import { MoreOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import type { CloudIdentity } from '../../customer/chat_contacts';
+import { ContactRelationKind } from '../../customer/model';
+import { ViewError } from '../../design/states';
+import { tr } from '../../i18n';
+
+export type ChatTitleAction =
+  'check_company_detail' | 'add_customer' | 'add_existing_customer' | 'modify_remark' | 'bIdP' | 'h38P';
+
+export interface ChatTitleMenuFacts {
+  readonly isGroup: boolean;
+  /** Who the other party is to the user; none before the service has answered. */
+  readonly identity: CloudIdentity | undefined;
+  readonly canViewCustomers: boolean;
+  readonly canCreateCustomers: boolean;
+  /** Whether the page's account is offline; none while the page knows nothing of its account. */
+  readonly offline: boolean | undefined;
+}
+
+/** The entries of the chat's title menu, in the order shown. */
+export function chatTitleActions(f: ChatTitleMenuFacts): ChatTitleAction[] {
+  if (f.isGroup) return ['modify_remark', 'h38P'];
+  const actions: ChatTitleAction[] = [];
+  if (f.identity) {
+    const kind = f.identity.kind;
+    const unknown =
+      kind === null || kind === ContactRelationKind.stranger || kind === ContactRelationKind.unKnow;
+    if (!unknown && f.canViewCustomers) actions.push('check_company_detail');
+    if (unknown && f.canCreateCustomers) actions.push('add_customer', 'add_existing_customer');
+  }
+  actions.push('modify_remark');
+  if (f.offline !== true) actions.push('bIdP');
+  return actions;
+}
+
+/** The three-dot item of the chat's title bar and the menu it opens. */
+export function ChatTitleMenu({
+  actions,
+  onAction,
+}: {
+  actions: readonly ChatTitleAction[];
+  onAction: (action: ChatTitleAction) => void;
+}) {
+  return (
+    <Popover.Menu
+      placement="bottom-end"
+      trigger="click"
+      actions={actions.map((key) => ({ key, text: tr(key) }))}
+      onAction={(a) => onAction(a.key as ChatTitleAction)}
+    >
+      <button
+        type="button"
+        aria-label={tr('more')}
+        data-testid="whatsapp-chat-menu"
+        style={{ border: 0, background: 'none', padding: 10, fontSize: 18, lineHeight: 0 }}
+      >
+        <MoreOutline />
+      </button>
+    </Popover.Menu>
+  );
+}
+
+/** Why the service refused a remark, in its own words where it gives them. */
+export const remarkRefusalText = (error: unknown): string =>
+  ViewError.fromError(error, { showServerMessage: true }).text;
+
+/**
+ * The remark dialog: the other party's shown name to edit and one button; it stays open after a refusal
+ * (whose reason it shows) so the user can try again, and the page closes it once the remark is kept.
+ */
+export function RemarkDialog({
+  initial,
+  saving,
+  error,
+  onSave,
+  onClose,
+}: {
+  initial: string;
+  saving: boolean;
+  /** The refusal of the last save, if it failed. */
+  error: unknown;
+  onSave: (text: string) => void;
+  onClose: () => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <Dialog
+      visible
+      title={tr('modify_remark')}
+      closeOnMaskClick
+      onClose={onClose}
+      bodyStyle={{ padding: '32px 24px 0' }}
+      content={
+        <div data-testid="whatsapp-remark-dialog">
+          <Input
+            value={text}
+            onChange={setText}
+            aria-label={tr('modify_remark')}
+            clearable
+            style={{ borderBottom: '1px solid #E6E6E6', padding: '8px 0' }}
+          />
+          {error !== undefined && (
+            <div role="alert" style={{ color: '#FF3141', fontSize: 13, marginTop: 8 }}>
+              {remarkRefusalText(error)}
+            </div>
+          )}
+          <Button
+            block
+            color="primary"
+            loading={saving}
+            disabled={saving}
+            onClick={() => onSave(text)}
+            style={{ margin: '16px 0' }}
+          >
+            {tr('sure')}
+          </Button>
+        </div>
+      }
+    />
+  );
+}

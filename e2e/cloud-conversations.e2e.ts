@@ -1,0 +1,205 @@
+import { create, toBytes } from '../app/proto';
+import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, fillSignIn, test } from './support';
+import { signInHeading } from './support/app-flows';
+
+const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
+const REMARK = 'api/chat-api/whatsappCloud/remarkConversation';
+const BIND = 'ironBloom/customerContactWrite/bindCustomer';
+const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
+const EDIT = 'api/chat-api/whatsappCloud/editMessage';
+const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const LOAD = { timeout: 15_000 };
+
+/** The account's cloud right has run out on the phone: the page tells once, and the user takes note. */
+async function dismissExpiry(page: Page) {
+  const expiry = page.getByRole('dialog').filter({ hasText: 'WhatsApp账号已到期' });
+  await expiry.getByRole('button', { name: '我知道了' }).click(LOAD);
+  await expect(expiry).toHaveCount(0, LOAD);
+}
+
+test.describe('cloud conversations and the chat around them', () => {
+  test('an account switched is remembered; a pushed message moves its row up with unread; a refused list retries', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    const session = await signIn(DEMO_ACCOUNTS.leads);
+    await page.goto('/#/main/conversation/whatsapp');
+    const view = page.locator('[data-location]:not([inert])');
+    const switcher = view.getByRole('button', { name: 'switch account' });
+    await dismissExpiry(page);
+    await switcher.click();
+    await page.getByRole('option', { name: 'Zhao Lei · Samples' }).click();
+    const list = view.getByRole('list', { name: 'conversations' });
+    await expect(list.getByRole('listitem', { name: 'Tomasz Nowak' })).toBeVisible(LOAD);
+
+    await page.reload();
+    await dismissExpiry(page);
+    await expect(switcher).toContainText('Zhao Lei · Samples', LOAD);
+    const tomasz = list.getByRole('listitem', { name: 'Tomasz Nowak' });
+    await expect(tomasz).toBeVisible(LOAD);
+    const unread = Number((await tomasz.getByLabel('unread').textContent()) ?? '0');
+
+    const message = create(PBMessageSchema, {
+      conversationId: 7300000000000000005n,
+      channelId: 8200000000000000005n,
+      sendTime: 1767990000000000n,
+      seqId: 90n,
+      localMsgId: 'tomasz-90',
+      MessageBody: { case: 'text', value: 'Can the samples ship on Friday?' },
+    });
+    await expect
+      .poll(() =>
+        sandbox.pushSocketFrame('message', {
+          data: toBytes(PBMessageSchema, message),
+          userId: session.userId,
+        }),
+      )
+      .toBeGreaterThan(0);
+    const first = list.getByRole('listitem').first();
+    await expect(first).toHaveAccessibleName('Tomasz Nowak', LOAD);
+    await expect(first).toContainText('Can the samples ship on Friday?');
+    await expect(first.getByLabel('unread')).toHaveText(String(unread + 1));
+
+    // the service refuses the list once: the page says so and its retry reads it again
+    await sandbox.armFault({
+      role: 'chat',
+      path: CONVERSATIONS,
+      envelopeCode: 604,
+      msg: '会话已失效',
+      times: 1,
+    });
+    const mark = (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).length;
+    await page.reload();
+    await dismissExpiry(page);
+    const retry = view.getByTestId('error-retry-view');
+    await expect(retry).toBeVisible(LOAD);
+    await expect(retry).not.toContainText('null');
+    await retry.getByRole('button').click();
+    await expect(list.getByRole('listitem', { name: 'Tomasz Nowak' })).toBeVisible(LOAD);
+    expect(
+      (await sandbox.requests({ role: 'chat', path: CONVERSATIONS })).length - mark,
+    ).toBeGreaterThanOrEqual(2);
+  });
+
+  test("the chat's title names the contact; its menu edits the remark, binds a customer and adds a new one; the chips open the sales guide and the AI assistant", async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await expect(signInHeading(page)).toBeVisible(LOAD);
+    await fillSignIn(page, DEMO_ACCOUNTS.manager);
+    await expect(page.getByTestId('main-tab-conversation')).toBeVisible(LOAD);
+    await page.getByTestId('main-tab-conversation').click();
+    await page.getByRole('tab', { name: 'WhatsApp', exact: true }).click();
+    const view = page.locator('[data-location]:not([inert])');
+    await view
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    const chat = page.getByTestId('whatsapp-chat');
+    const title = chat.getByTestId('whatsapp-chat-title');
+    await expect(title).toHaveText('Erik Lindqvist', LOAD);
+
+    // a refused remark says why and keeps the dialog; the next one is kept and names the chat
+    const menu = chat.getByTestId('whatsapp-chat-menu');
+    await menu.click();
+    await page.getByText('修改备注').click();
+    const dialog = page.getByTestId('whatsapp-remark-dialog');
+    await dialog.getByRole('textbox').fill('  Erik (Nordic Home)  ');
+    await sandbox.armFault({
+      role: 'chat',
+      path: REMARK,
+      envelopeCode: -7,
+      msg: '备注含有不允许的字符',
+      times: 1,
+    });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.getByRole('alert')).toContainText('备注含有不允许的字符', LOAD);
+    await expect(title).toHaveText('Erik Lindqvist');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0, LOAD);
+    await expect(title).toHaveText('Erik (Nordic Home)');
+    const remarks = await sandbox.requests({ role: 'chat', path: REMARK });
+    expect(remarks.map((r) => r.status)).toEqual([200, 200]);
+
+    // a sent text is edited in place; a received one is replied to with its quote
+    const messages = chat.getByRole('list', { name: 'messages' });
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await messages
+      .getByRole('listitem', { name: 'Thanks, I will check it today' })
+      .click({ button: 'right' });
+    await page.getByText('编辑', { exact: true }).last().click();
+    const banner = chat.getByTestId('whatsapp-quote-banner');
+    await expect(banner).toContainText('Thanks, I will check it today');
+    await expect(field).toHaveValue('Thanks, I will check it today');
+    await field.fill('Thanks, I will check it tonight');
+    await field.press('Enter');
+    await expect
+      .poll(async () => (await sandbox.requests({ path: EDIT })).map((r) => r.status), LOAD)
+      .toEqual([200]);
+    await expect(messages.getByRole('listitem', { name: 'Thanks, I will check it tonight' })).toBeVisible(
+      LOAD,
+    );
+    await expect(banner).toHaveCount(0);
+
+    const sends = (await sandbox.requests({ path: SEND })).length;
+    await messages
+      .getByRole('listitem', { name: 'Could you send the price list?' })
+      .click({ button: 'right' });
+    await page.getByText('回复', { exact: true }).last().click();
+    await expect(banner).toContainText('Could you send the price list?');
+    await field.fill('Here it is');
+    await field.press('Enter');
+    await expect.poll(async () => (await sandbox.requests({ path: SEND })).length - sends, LOAD).toBe(1);
+    await expect(banner).toHaveCount(0);
+
+    // the stranger is bound to a customer picked in the contact search
+    await menu.click();
+    await page.getByText('添加到已有客户').click();
+    const search = page.locator('[data-testid="contact-search-page"]:not([inert] *)');
+    await search.getByRole('searchbox').fill('Erik');
+    await search.getByRole('searchbox').press('Enter');
+    await search
+      .getByTestId('contact-search-row')
+      .filter({ hasText: 'erik.lindqvist@nordichome.example' })
+      .click();
+    await expect
+      .poll(async () => (await sandbox.requests({ path: BIND })).map((r) => r.status), LOAD)
+      .toEqual([200]);
+    // now a customer: the menu opens it instead of offering a new one
+    await expect(chat).toBeVisible(LOAD);
+    await menu.click();
+    await expect(page.getByText('查看客户')).toBeVisible(LOAD);
+    await expect(page.getByText('新建客户')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 400);
+
+    // the sales guide chip asks for the contact's flow by number, on the cloud channel
+    const flows = (await sandbox.requests({ path: FLOW })).length;
+    await chat.getByTestId('whatsapp-chip-negotiation').click();
+    await expect.poll(async () => (await sandbox.requests({ path: FLOW })).length - flows, LOAD).toBe(1);
+    await page.goBack();
+    await expect(chat).toBeVisible(LOAD);
+    await chat.getByTestId('whatsapp-chip-ai').click();
+    await expect(page.getByTestId('ai-chat-assistant')).toBeVisible(LOAD);
+  });
+
+  test('"add as new customer" opens the customer form for the contact', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const view = page.locator('[data-location]:not([inert])');
+    await view
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Mariana Rojas' })
+      .click();
+    const chat = page.getByTestId('whatsapp-chat');
+    await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText('Mariana Rojas', LOAD);
+    await chat.getByTestId('whatsapp-chat-menu').click();
+    await page.getByText('新建客户').click();
+    await expect(page.getByTestId('customer-form-page')).toBeVisible(LOAD);
+  });
+});
