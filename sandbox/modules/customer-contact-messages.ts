@@ -204,7 +204,7 @@ export const customerContactMessagesModule: SandboxModule = {
         const sizeText = q.get('scroll_size') ?? '20';
         const filterEmpty = q.get('filter_empty') ?? '0';
         if (!ID.test(contactId)) return validationError(req, 'user_contact_id must be an id');
-        if (scrollId !== null && scrollId !== '' && !ID.test(scrollId))
+        if (scrollId !== null && scrollId !== '' && scrollId !== '0' && !ID.test(scrollId))
           return validationError(req, 'scroll_id must be an id');
         const size = /^-?\d{1,3}$/.test(sizeText) ? Number(sizeText) : 0;
         if (size === 0 || Math.abs(size) > SCROLL_SIZE_MAX)

@@ -70,13 +70,14 @@ describe('ChatRecordListState', () => {
 
   it('reloads from a search hit, dropping the sync line and keeping the title count', async () => {
     const { state, asked, ids } = rig([page([1, 2], 9), page([40, 41], 3)], {
-      scroll_id: 40,
+      scroll_id: '1500000000000000005',
       message_id: 'w',
     });
     await state.load();
     await state.openSearch();
     expect(ids()).toEqual([40, 41]);
-    expect(asked.at(-1)).toMatchObject({ scrollId: '40', scrollSize: 20 });
+    // the hit's 64-bit position goes back to the service exactly, never rounded through a number
+    expect(asked.at(-1)).toMatchObject({ scrollId: '1500000000000000005', scrollSize: 20 });
     expect(state.messageSyncTime).toBeUndefined();
     expect(state.count).toBe(9);
   });
