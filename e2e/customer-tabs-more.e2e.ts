@@ -50,9 +50,8 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
     await expect(cells.nth(3)).toBeDisabled();
     await expect(cells.nth(2).getByTestId('company_whatsapp_arrow')).toHaveCount(0);
 
-    // the chat records are a page of the host's; this app has none of its own
-    await cells.nth(1).click();
-    await expect(page).toHaveURL(/\/chatRecordList$/);
+    await cells.nth(0).click();
+    await expect(page.getByTestId('chat-record-page')).toBeVisible();
   });
 
   test('the statistics tiles open the service pages of the customer', async ({ page, signIn }) => {

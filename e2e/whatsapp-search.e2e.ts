@@ -47,7 +47,12 @@ test.describe("a contact's WhatsApp message search", () => {
     await expect(page.getByTestId('whatsapp-message-search')).toHaveCount(0);
     await expect
       .poll(() => hostResults(page))
-      .toEqual([expect.objectContaining({ scroll_id: expect.any(Number), message_id: expect.any(String) })]);
+      .toEqual([
+        expect.objectContaining({
+          scroll_id: expect.stringMatching(/^\d{19}$/),
+          message_id: expect.any(String),
+        }),
+      ]);
   });
 
   test('a failed search says so; the keyword stays in the history, which searches again and can be cleared', async ({

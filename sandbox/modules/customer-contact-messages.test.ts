@@ -19,17 +19,25 @@ async function apiAs(account: string) {
 }
 
 describe('app/customerContactRead/messageList', () => {
-  it('pages the messages with a contact newest first from the scroll position', async () => {
+  it('pages forward from the scroll position oldest first, and back from before it newest first', async () => {
     const api = await apiAs(STAFF);
     const first = await api.search({ userContactId: ERIK, scrollSize: 3 });
-    expect(first.totalItem).toBe(7);
-    expect(first.list.map((m) => m.messageId)).toEqual(['wamid.007', 'wamid.006', 'wamid.005']);
+    expect(first.totalItem).toBe(8);
+    expect(first.list.map((m) => m.messageId)).toEqual(['wamid.001', 'wamid.002', 'wamid.003']);
     const next = await api.search({ userContactId: ERIK, scrollSize: 3, scrollId: first.list.at(-1)!.id! });
-    expect(next.list.map((m) => m.messageId)).toEqual(['wamid.004', 'wamid.003', 'wamid.002']);
-    expect(next.list[0]!.sendTime?.toISOString()).toBe('2026-12-13T01:03:00.000Z');
+    expect(next.list.map((m) => m.messageId)).toEqual(['wamid.003', 'wamid.004', 'wamid.005']);
+    expect(next.list[1]!.sendTime?.toISOString()).toBe('2026-12-13T01:03:00.000Z');
     const sent = (await received()).at(-1)!;
     expect(sent.query).toMatchObject({ user_contact_id: ERIK, scroll_size: '3', filter_empty: '0' });
     expect(sent.query).not.toHaveProperty('keyword');
+    const back = await api.search({ userContactId: ERIK, scrollSize: -3, scrollId: next.list[1]!.id! });
+    expect(back.list.map((m) => m.messageId)).toEqual(['wamid.003', 'wamid.002', 'wamid.001']);
+  });
+
+  it('searches the keyword as literal text, never as a pattern', async () => {
+    const api = await apiAs(STAFF);
+    const found = await api.search({ userContactId: ERIK, scrollSize: 20, keyword: '(*' });
+    expect(found).toEqual({ totalItem: 0, list: [] });
   });
 
   it('searches a keyword from a start time', async () => {

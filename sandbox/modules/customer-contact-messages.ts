@@ -204,10 +204,11 @@ export const customerContactMessagesModule: SandboxModule = {
         const sizeText = q.get('scroll_size') ?? '20';
         const filterEmpty = q.get('filter_empty') ?? '0';
         if (!ID.test(contactId)) return validationError(req, 'user_contact_id must be an id');
-        if (scrollId !== null && scrollId !== '' && !ID.test(scrollId))
+        if (scrollId !== null && scrollId !== '' && scrollId !== '0' && !ID.test(scrollId))
           return validationError(req, 'scroll_id must be an id');
-        if (!/^\d{1,3}$/.test(sizeText) || Number(sizeText) < 1 || Number(sizeText) > SCROLL_SIZE_MAX)
-          return validationError(req, `scroll_size must be 1 to ${SCROLL_SIZE_MAX}`);
+        const size = /^-?\d{1,3}$/.test(sizeText) ? Number(sizeText) : 0;
+        if (size === 0 || Math.abs(size) > SCROLL_SIZE_MAX)
+          return validationError(req, `scroll_size must be 1 to ${SCROLL_SIZE_MAX}, or the same below 0`);
         if (filterEmpty !== '0' && filterEmpty !== '1')
           return validationError(req, 'filter_empty must be 0 or 1');
         const companyId = companyOfContact(ctx, contactId);
@@ -216,13 +217,20 @@ export const customerContactMessagesModule: SandboxModule = {
         const keyword = (q.get('keyword') ?? '').trim().toLowerCase();
         const startTime = q.get('start_time') ?? '';
         const matching = [...(seedOf(ctx).messages[contactId] ?? [])]
-          .reverse()
+          .sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1))
           .filter((m) => filterEmpty === '0' || m.body !== '')
           .filter((m) => keyword === '' || m.body.toLowerCase().includes(keyword))
           .filter((m) => startTime === '' || m.send_time >= startTime);
-        // the page after the scroll position, newest first
-        const from = scrollId ? matching.findIndex((m) => BigInt(m.id) < BigInt(scrollId)) : 0;
-        const list = from < 0 ? [] : matching.slice(from, from + Number(sizeText));
+        // a positive size pages forward from the scroll position (the record itself first), oldest first; a
+        // negative size pages back from before it, newest first
+        const at = scrollId && scrollId !== '0' ? BigInt(scrollId) : undefined;
+        const list =
+          size > 0
+            ? matching.filter((m) => at === undefined || BigInt(m.id) >= at).slice(0, size)
+            : matching
+                .filter((m) => at === undefined || BigInt(m.id) < at)
+                .reverse()
+                .slice(0, -size);
         return ctx.json({ list, totalItem: matching.length });
       },
     },

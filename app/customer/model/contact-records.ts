@@ -39,8 +39,11 @@ export interface ContactMessage {
   readonly clientId?: string;
   readonly sendType?: number;
   readonly sendTime?: Date;
-  readonly type?: number;
+  /** The body's kind: "text", "image", "audio", "video", "file" and others. */
+  readonly type?: string;
   readonly body?: string;
+  /** The body as the service gave it: a text, or an object (an image's links, caption and size). */
+  readonly content?: unknown;
   readonly createTime?: Date;
   readonly snsId?: string;
   readonly snsNickname?: string;
@@ -66,8 +69,9 @@ export function readContactMessagePage(data: unknown): ContactMessagePage {
       clientId: textOf(m['client_id']),
       sendType: lenientInt(m['send_type']),
       sendTime: timeOf(m['send_time']),
-      type: lenientInt(m['type']),
+      type: textOf(m['type']),
       body: textOf(m['body']),
+      content: m['body'] ?? undefined,
       createTime: timeOf(m['create_time']),
       snsId: textOf(m['sns_id']),
       snsNickname: textOf(m['sns_nickname']),

@@ -5,4 +5,5 @@ export { ALL_COMPANIES_PATH, onContactSearchResult, onFeedMore } from './custome
 export type { FeedSectionHandle } from './customer-navigation';
 export { FormattedFieldValue } from './field-defaults';
 export { ContactRelationKind } from './contact-records';
+export type { ContactMessage, ContactMessagePage } from './contact-records';
 export { companyIdOfResult } from './company-pick-result';

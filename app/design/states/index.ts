@@ -80,3 +80,6 @@ export { ViewErrorView } from './view-error-view';
 export { ErrorType, HttpErrorX, ViewError } from './view-error';
 export { SearchHolder } from './search-holder';
 export type { SearchHistoryPort, SearchPhase, SearchState } from './search-holder';
+export { LoadStateController, PermissionDeniedError, loadFailureLook } from './load-state-controller';
+export type { LoadableModel, PageLoadStatus } from './load-state-controller';
+export { LoadStateHolderView } from './load-state-holder-view';

@@ -10,6 +10,7 @@ type CustomerSlots = Pick<
   | 'CompanyContactListPageRoute'
   | 'companyContactSelection'
   | 'whatsappMessageSearch'
+  | 'chatRecordList'
   | 'whatsAppBusinessConversationList'
   | 'whatsAppBusinessConversationPage'
   | 'whatsAppBusinessTemplate'
@@ -206,6 +207,10 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
     whatsappMessageSearch: lazyPage(async () => {
       const { WhatsAppSearchRoutePage } = await import('./whatsapp-search-route-page');
       return ({ settings }) => <WhatsAppSearchRoutePage settings={settings} sl={sl} />;
+    }),
+    chatRecordList: lazyPage(async () => {
+      const { ChatRecordRoutePage } = await import('./chat-record-route-page');
+      return ({ settings }) => <ChatRecordRoutePage settings={settings} sl={sl} />;
     }),
     whatsAppBusinessConversationList: lazyPage(async () => {
       const { BusinessConversationsRoutePage } = await import('./business-conversations-route-page');

@@ -83,6 +83,6 @@ describe('WhatsAppMessageSearchPage', () => {
     expect(searchMessages).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getAllByTestId('search-hit')[0]!);
-    expect(onPick).toHaveBeenCalledWith({ scroll_id: 1000, message_id: 'm0' });
+    expect(onPick).toHaveBeenCalledWith({ scroll_id: '1000', message_id: 'm0' });
   });
 });

@@ -53,8 +53,8 @@ export interface WhatsAppMessageSearchPageProps {
   readonly repository: MessageSearchRepository<SearchHit>;
   readonly history: SearchHistoryStore;
   readonly onCancel: () => void;
-  /** Closes the page with the tapped hit's position. */
-  readonly onPick: (result: { scroll_id: number; message_id: string }) => void;
+  /** Closes the page with the tapped hit's position, its 64-bit id as decimal text (a number would round it). */
+  readonly onPick: (result: { scroll_id: string; message_id: string }) => void;
 }
 
 function useResults(results: MessageSearchResults<SearchHit> | undefined) {
@@ -216,7 +216,7 @@ export function WhatsAppMessageSearchPage({
             <button
               type="button"
               data-testid="search-hit"
-              onClick={() => onPick({ scroll_id: Number(hit.id), message_id: hit.messageId })}
+              onClick={() => onPick({ scroll_id: hit.id, message_id: hit.messageId })}
               style={{
                 display: 'flex',
                 flexDirection: 'column',

@@ -53,7 +53,9 @@ export class MessageSearchResults<M extends { readonly id: string }> extends Cha
         pageSize: SEARCH_PAGE_SIZE,
         keyword: this.keyword,
       });
-      this.items = [...this.items, ...(answer.list ?? [])];
+      // the page forward from a position starts at that record: the last hit comes back once more
+      const known = new Set(this.items.map((m) => m.id));
+      this.items = [...this.items, ...(answer.list ?? []).filter((m) => !known.has(m.id))];
       this.total = answer.totalItem ?? 0;
       this.status = 'loaded';
     } catch (error) {

@@ -1,0 +1,46 @@
+import { NavBar } from 'antd-mobile';
+import { useMemo } from 'react';
+import { ContactMessageApi } from '../../customer/data';
+import { ErrorToast } from '../../design/states';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { ChatRecordPage, type ChatRecordSource } from '../../whatsapp/records';
+import type { SettingsInput } from '../catalogue';
+
+/** The contact the location names: digits above 0, else none. */
+export function recordContactOf(text: string | undefined): string | undefined {
+  const id = (text ?? '').trim();
+  return /^\d+$/.test(id) && /[1-9]/.test(id) ? id.replace(/^0+/, '') : undefined;
+}
+
+/** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */
+export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
+  const dispatcher = useRouteDispatcher();
+  const userContactId = recordContactOf(settings.optionalText('user_contact_id'));
+  const source = useMemo<ChatRecordSource>(() => {
+    const api = new ContactMessageApi(sl.get(HttpClientToken, ClientNames.crm2));
+    return { messageList: (r) => api.search(r) };
+  }, [sl]);
+  if (!userContactId)
+    return (
+      <div>
+        <NavBar onBack={() => void dispatcher.pop()} />
+        <div data-testid="chat_record_invalid_entry" style={{ width: 0, height: 0 }} />
+      </div>
+    );
+  const scrollText = settings.optionalText('scroll_id') ?? '0';
+  return (
+    <ChatRecordPage
+      userContactId={userContactId}
+      scrollId={/^\d+$/.test(scrollText) ? scrollText : '0'}
+      messageSyncTime={settings.optionalText('message_sync_time')}
+      chatTime={settings.optionalText('chat_time')}
+      source={source}
+      showError={(error) => void ErrorToast.showError(error)}
+      openSearch={(id) => dispatcher.push(buildLocation('/whatsappSearch', { user_contact_id: id }))}
+      onBack={() => void dispatcher.pop()}
+    />
+  );
+}

@@ -1,0 +1,3 @@
+// WhatsApp chats, a contact's recorded messages: what other folders use of it.
+export { ChatRecordPage } from './chat-record-page';
+export type { ChatRecordSource } from './chat-record-list-state';
