@@ -98,6 +98,30 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
   });
 
+  test('a chart being written is previewed as its chart, whose controls wait for it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+    // the answer never ends, so it stays under way for as long as the flow looks at it
+    await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
+    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByTestId('ai-data-send').click();
+    const preview = page.getByTestId('ai-data-generating');
+    await expect(preview.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
+    await expect(page.getByTestId('ai-data-answer')).toHaveCount(0);
+    const feedback = (await sandbox.requests({ role: 'api' })).length;
+    await preview.getByTestId('ai-feedback-like').click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(preview.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'false');
+    const after = await sandbox.requests({ role: 'api' });
+    expect(after.slice(feedback).filter((r) => r.path.includes('eedback'))).toHaveLength(0);
+  });
+
   test('an earlier chart keeps its kind while an answer is written, and the user is told why', async ({
     page,
     signIn,
