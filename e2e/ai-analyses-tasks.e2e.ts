@@ -122,6 +122,29 @@ test.describe('an answer being written', () => {
     expect(after.slice(feedback).filter((r) => r.path.includes('eedback'))).toHaveLength(0);
   });
 
+  test('a chat reply being written is previewed as its card; copying it only says to wait', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
+    await page.getByTestId('more_button').click();
+    await page.getByTestId('whatsapp-chat-ai').click();
+    const preview = page.getByTestId('ai-chat-generating');
+    await expect(preview.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    await preview.getByTestId('ai-chat-fill').first().click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    // a fill would have closed the assistant with the text; it stays, and the card stays a preview
+    await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
+    await expect(preview).toBeVisible();
+  });
+
   test('an earlier chart keeps its kind while an answer is written, and the user is told why', async ({
     page,
     signIn,
