@@ -206,6 +206,26 @@ test.describe('the background check of a customer', () => {
       .toEqual([500]);
   });
 
+  test('an answer slower than ten seconds is given up with its text and a retry that brings the report', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the stand-in holds the first result past the client's ten seconds, then answers as usual
+    await sandbox.armFault({ role: 'api', path: TASK_RESULT, delayMs: 12_000, times: 1 });
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const check = page.getByTestId('customer-ai-check-tab');
+    const retry = check.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(check).toContainText('服务繁忙，请稍后重试');
+    await retry.click();
+    await expect(check).toHaveAttribute('data-status', /.+/, { timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+    await expect(check).not.toContainText('服务繁忙');
+  });
+
   test('a customer outside the user’s scope is refused and no task is created', async ({
     page,
     sandbox,
