@@ -126,30 +126,33 @@ export function DataInsightPage(props: DataInsightPageProps) {
       <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
         {t('ai_data_analysis')}
       </NavBar>
-      <div data-testid="data-insight-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+      <div
+        data-testid="data-insight-list"
+
+        style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}
+      >
         {state.entries.length === 0 ? (
           state.status === 'success' ? (
             <AiLoadEmptyView />
           ) : null
         ) : (
-          <PagedRows
-            items={state.entries}
-            itemBuilder={buildCard}
-            separatorBuilder={noSeparator}
-            itemKey={keyOfInsight}
-            estimatedRowHeight={INSIGHT_CARD_HEIGHT}
-            footer={
-              <>
-                <LoadMoreFooter infiniteLoading={state.hasMore} noMoreText="" onLoad={loadMore} />
-                <div data-testid="insight-ai-note" style={NOTE}>
-                  {t('the_above_content_is_generated_by_ai')}
-                </div>
-                <div style={{ ...NOTE, paddingBottom: 24 }}>{t('more_analysis_view_on_the_web_tips')}</div>
-              </>
-            }
-            // the rows find the list's scroll area around them once drawn
-            scrollElement={null}
-          />
+          <>
+            <PagedRows
+              items={state.entries}
+              itemBuilder={buildCard}
+              separatorBuilder={noSeparator}
+              itemKey={keyOfInsight}
+              estimatedRowHeight={INSIGHT_CARD_HEIGHT}
+              // the rows find the list's scroll area around them once drawn
+              scrollElement={null}
+            />
+            {/* after the rows, as the kit's own lists keep it: always in the document to see the end come */}
+            <LoadMoreFooter infiniteLoading={state.hasMore} noMoreText="" onLoad={loadMore} />
+            <div data-testid="insight-ai-note" style={NOTE}>
+              {t('the_above_content_is_generated_by_ai')}
+            </div>
+            <div style={{ ...NOTE, paddingBottom: 24 }}>{t('more_analysis_view_on_the_web_tips')}</div>
+          </>
         )}
       </div>
     </div>
