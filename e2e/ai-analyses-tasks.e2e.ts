@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -80,15 +81,20 @@ test.describe('the statistics detail of a team analysis', () => {
   });
 });
 
+/** The manager's data assistant, from a customer's page, with its preset questions in. */
+async function openDataAssistant(page: Page, signIn: (account: string) => Promise<unknown>) {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+  await page.getByTestId('company_detail_ai_data_assistant').click();
+  await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+}
+
 test.describe('an answer being written', () => {
   test('the data assistant previews the streamed text with dots until the answer is in', async ({
     page,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
-    await page.getByTestId('company_detail_ai_data_assistant').click();
-    await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+    await openDataAssistant(page, signIn);
     await page.getByTestId('ai-data-tip').first().click();
     await page.getByTestId('ai-data-send').click();
     const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
@@ -103,10 +109,7 @@ test.describe('an answer being written', () => {
     sandbox,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
-    await page.getByTestId('company_detail_ai_data_assistant').click();
-    await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+    await openDataAssistant(page, signIn);
     // the answer never ends, so it stays under way for as long as the flow looks at it
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
     await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
@@ -149,9 +152,7 @@ test.describe('an answer being written', () => {
     page,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
-    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await openDataAssistant(page, signIn);
     await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
     await page.getByTestId('ai-data-send').click();
     const chart = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
