@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -80,15 +81,20 @@ test.describe('the statistics detail of a team analysis', () => {
   });
 });
 
+/** The manager's data assistant, from a customer's page, with its preset questions in. */
+async function openDataAssistant(page: Page, signIn: (account: string) => Promise<unknown>) {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
+  await page.getByTestId('company_detail_ai_data_assistant').click();
+  await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+}
+
 test.describe('an answer being written', () => {
   test('the data assistant previews the streamed text with dots until the answer is in', async ({
     page,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
-    await page.getByTestId('company_detail_ai_data_assistant').click();
-    await expect(page.getByTestId('ai-data-preset')).toBeVisible();
+    await openDataAssistant(page, signIn);
     await page.getByTestId('ai-data-tip').first().click();
     await page.getByTestId('ai-data-send').click();
     const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
@@ -98,13 +104,55 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
   });
 
+  test('a chart being written is previewed as its chart, whose controls wait for it', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await openDataAssistant(page, signIn);
+    // the answer never ends, so it stays under way for as long as the flow looks at it
+    await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
+    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByTestId('ai-data-send').click();
+    const preview = page.getByTestId('ai-data-generating');
+    await expect(preview.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
+    await expect(page.getByTestId('ai-data-answer')).toHaveCount(0);
+    const feedback = (await sandbox.requests({ role: 'api' })).length;
+    await preview.getByTestId('ai-feedback-like').click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(preview.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'false');
+    const after = await sandbox.requests({ role: 'api' });
+    expect(after.slice(feedback).filter((r) => r.path.includes('eedback'))).toHaveLength(0);
+  });
+
+  test('a chat reply being written is previewed as its card; copying it only says to wait', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    await page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
+    await page.getByTestId('more_button').click();
+    await page.getByTestId('whatsapp-chat-ai').click();
+    const preview = page.getByTestId('ai-chat-generating');
+    await expect(preview.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    await preview.getByTestId('ai-chat-fill').first().click();
+    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    // a fill would have closed the assistant with the text; it stays, and the card stays a preview
+    await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
+    await expect(preview).toBeVisible();
+  });
+
   test('an earlier chart keeps its kind while an answer is written, and the user is told why', async ({
     page,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
-    await page.getByTestId('company_detail_ai_data_assistant').click();
+    await openDataAssistant(page, signIn);
     await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
     await page.getByTestId('ai-data-send').click();
     const chart = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
@@ -157,6 +205,26 @@ test.describe('the background check of a customer', () => {
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: FEEDBACK })).map((r) => r.status))
       .toEqual([500]);
+  });
+
+  test('an answer slower than ten seconds is given up with its text and a retry that brings the report', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    // the stand-in holds the first result past the client's ten seconds, then answers as usual
+    await sandbox.armFault({ role: 'api', path: TASK_RESULT, delayMs: 12_000, times: 1 });
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: 'AI 背调' }).click();
+    const check = page.getByTestId('customer-ai-check-tab');
+    const retry = check.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible({ timeout: 20_000 });
+    await expect(check).toContainText('服务繁忙，请稍后重试');
+    await retry.click();
+    await expect(check).toHaveAttribute('data-status', /.+/, { timeout: 15_000 });
+    await expect(retry).toHaveCount(0);
+    await expect(check).not.toContainText('服务繁忙');
   });
 
   test('a customer outside the user’s scope is refused and no task is created', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, tab, test } from './support';
 
 const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
 const UPDATE_FEED = 'ironBloom/todoFeedWrite/UpdateFeed';
@@ -69,6 +69,33 @@ test.describe('the AI insights of the management tab', () => {
     await feedPage(page).locator('.adm-nav-bar-back').click();
     await expect(summary).toContainText('新客户开发放缓', { timeout: 15_000 });
     await expect(summary.getByTestId('insight-count')).toHaveText('(5)');
+  });
+
+  test("the home's insight reads again after an insight is marked read from the management tab", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    const home = page.getByTestId('workbench-home-page').getByTestId('insight-summary-card');
+    await expect(home).toContainText('本周询盘转化下降', { timeout: 15_000 });
+
+    // reached by taps: the management tab, its analysis section, the insight, the feed
+    await tab(page, 'managePlus').click();
+    await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: '数据分析' }).click();
+    const summary = dashboard(page).getByTestId('insight-summary-card');
+    await expect(summary).toContainText('本周询盘转化下降', { timeout: 15_000 });
+    await summary.click();
+    const cards = feedPage(page).getByTestId('insight-card');
+    await expect(cards.first()).toContainText('本周询盘转化下降', { timeout: 15_000 });
+    await cards.first().getByTestId('insight-mark-read').click();
+    await page.locator('.adm-dialog').getByText('确定').click();
+    await expect(cards.first()).toContainText('新客户开发放缓');
+    await feedPage(page).locator('.adm-nav-bar-back').click();
+
+    await tab(page, 'newHomePage').click();
+    await expect(home).toContainText('新客户开发放缓', { timeout: 15_000 });
+    await expect(home).not.toContainText('本周询盘转化下降');
   });
 
   test("a card's questions open the data assistant and its reports the web page", async ({

@@ -185,9 +185,12 @@ test.describe('AI data answers', () => {
     await expect(deep.getByTestId('ai-regenerate')).toBeVisible();
 
     await ask(page, '查看本月订单明细');
-    const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
-    await expect(table).toHaveAttribute('data-kind', 'table');
+    const table = page.getByTestId('ai-data-answer').last().getByTestId('ai-detail-chart-card');
+    await expect(table.getByTestId('ai-detail-chart-title')).toHaveText('本月订单明细');
     await expect(table.getByTestId('ai-answer-table-row')).toHaveCount(25);
+    // six rows in view, the rest scrolled inside the table
+    expect((await table.getByTestId('ai-answer-table').boundingBox())?.height).toBeLessThanOrEqual(240);
+    await expect(table).toContainText('更多内容请前往网页端查看');
     await expect(page.getByTestId('ai-recommended-question')).toHaveText([
       '这些订单的回款情况如何？',
       '哪个国家的订单金额最高？',

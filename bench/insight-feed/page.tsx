@@ -28,13 +28,22 @@ const insight = (i: number): InsightFeedItem => ({
   updateCycle: '每周',
 });
 
+/**
+ * How many insights each feed (by its size) has been given: the feed draws only the cards in view, so its
+ * cards do not count them.
+ */
+const served = new Map<number, number>();
+const servedOf = (total: number) => served.get(total) ?? 0;
+
 function repository(total: number) {
+  served.set(total, 0);
   const all = Array.from({ length: total }, (_, i) => insight(i));
   return {
     // the cursor counts down from the total, as feed times do
     fetchFeed: async (cursor: bigint, pageSize: number): Promise<InsightFeedPage> => {
       const from = cursor === 0n ? 0 : total - Number(cursor);
       const entries = all.slice(from, from + pageSize);
+      served.set(total, Math.max(servedOf(total), from + entries.length));
       return {
         latestTime: BigInt(total - from - entries.length),
         hasMore: from + entries.length < total,
@@ -73,13 +82,14 @@ async function until(test: () => boolean, limitMs = 60_000): Promise<void> {
   }
 }
 
-/** Mounts the page; answers the render and commit, and the time until the first page's cards are drawn. */
+/** Mounts the page; answers the render and commit, and the time until the first page's cards in view are drawn. */
 async function mount(total: number, warm: boolean) {
   const { startedAt, mountMs } = await timedMount(
     view(total),
-    warm ? { view: view(20), settle: () => until(() => cards() === 20) } : undefined,
+    warm ? { view: view(20), settle: () => until(() => servedOf(20) >= 20 && cards() > 0) } : undefined,
   );
-  await until(() => cards() >= 20);
+  // the first page is in and its cards are drawn
+  await until(() => servedOf(total) >= 20 && cards() > 0);
   await nextFrame();
   return { mountMs, firstCardsMs: performance.now() - startedAt, cards: cards() };
 }
@@ -89,12 +99,12 @@ async function scroll(total: number, step: number) {
   const list = document.querySelector<HTMLElement>('[data-testid="data-insight-list"]')!;
   const t0 = performance.now();
   const paging = { frameGaps: [] as number[], longFrames: [] as number[] };
-  while (cards() < total) {
-    const before = cards();
+  while (servedOf(total) < total) {
+    const before = servedOf(total);
     const part = await scrollFrames(list, list.scrollHeight, 1);
     paging.frameGaps.push(...part.frameGaps);
     paging.longFrames.push(...part.longFrames);
-    await until(() => cards() > before || cards() >= total, 10_000).catch(() => undefined);
+    await until(() => servedOf(total) > before, 10_000).catch(() => undefined);
   }
   const pagedMs = performance.now() - t0;
   list.scrollTop = 0;

@@ -1,8 +1,8 @@
 // 1,000 AI insights with Markdown analyses (one to three each, with notes and a table), paged by 20, in
 // Chromium at 4x CPU throttle: the feed page's mount to its first cards, paging all of them in by scrolling
 // to the end, and a steady scroll through them, beside the paged list of bench/list (10,000 plain rows mount
-// within 16 ms and scroll with no long frame, drawing only the rows in view). The feed draws every card it
-// has paged in; cards out of view are neither laid out nor painted.
+// within 16 ms and scroll with no long frame, drawing only the rows in view). The feed draws its cards on
+// the same kit rows: only the cards in view are in the document.
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms, percentile } from '../support/figures';
 import type { ScrollFigures } from '../support/scroll-frames';

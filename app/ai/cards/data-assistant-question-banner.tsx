@@ -2,15 +2,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import type { AiAgentApi } from '../../net/api';
-import { buildLocation } from '../../platform/router/location';
 import { Cubit, useBlocState, useStarted } from '../../platform/state';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
 import { DATA_ASSISTANT_AGENT_ID } from '../data-assistant/ai-generate-bloc';
 import { AiAgentConverter } from '../model/ai-agent-converter';
 import { AiQuestionItem, type AiPresetQuestion } from './ai-preset-questions';
+import { AnalysisLocations } from '../conversion/analysis-navigator';
 
-export const REPORT_ASSISTANT_PATH = '/ai/report';
 /** How long one question slides up into the place of the one before. */
 export const QUESTION_TURN_MS = 500;
 /** How long a question stays before the next one slides in. */
@@ -77,9 +76,7 @@ export function DataAssistantQuestionBanner(props: DataAssistantQuestionBannerPr
   const questions = useBlocState(store);
   if (questions.length === 0) return null;
   const open = (q: AiPresetQuestion) => {
-    void Promise.resolve(props.push(buildLocation(REPORT_ASSISTANT_PATH, { question: q.content }))).catch(
-      () => undefined,
-    );
+    void Promise.resolve(props.push(AnalysisLocations.dataAssistant(q.content))).catch(() => undefined);
     props.track('zuvo_ai_click', { key: 'click', type: 'staff_manager_AI_data_assistant_banner' });
   };
   return (

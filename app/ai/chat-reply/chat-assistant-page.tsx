@@ -11,9 +11,11 @@ import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import {
   assistantThrottle,
+  previewAnswerOf,
   type AnswerEntry,
   type AssistantEntry,
 } from '../socket-assistant/ai-conversation-cubit';
+import { AiGeneratingPreview } from '../views/pieces/ai-streaming-preview';
 import { AnswerCutLine, AssistantEntryView, isBareCut } from '../socket-assistant/assistant-entry-view';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import {
@@ -37,6 +39,9 @@ import { AiAgentChip } from '../views/pieces/ai-agent-chip';
 import { AiAgentPanel, agentOfChoice, sortAgentChoices } from '../views/pieces/ai-agent-panel';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
+
+/** The follow-up (20, 21), reply (22, 24) and coaching (25) answers are previewed in their card as they come. */
+const CHAT_PREVIEW_KINDS: ReadonlySet<number> = new Set([20, 21, 22, 24, 25]);
 
 /** What the page hands back to the chat that opened it. */
 export type ChatAssistantResult =
@@ -348,9 +353,19 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-chat-answer-cut" t={t} />}
     </AiAnswerBubble>
   );
-  const entry = (e: AssistantEntry) => (
-    <AssistantEntryView key={e.id} entry={e} testPrefix="ai-chat" t={t} answer={answer} />
-  );
+  const entry = (e: AssistantEntry) =>
+    e.kind === 'generating' && !e.rewrite && e.message && CHAT_PREVIEW_KINDS.has(e.messageType ?? 0) ? (
+      // a reply, a coaching or a follow-up is previewed in its card; its controls wait for the answer
+      <AiGeneratingPreview
+        key={e.id}
+        testId="ai-chat-generating"
+        onRefused={() => AiGeneratingGuard.refuse(props.toast, t)}
+      >
+        {answer(previewAnswerOf(e))}
+      </AiGeneratingPreview>
+    ) : (
+      <AssistantEntryView key={e.id} entry={e} testPrefix="ai-chat" t={t} answer={answer} />
+    );
 
   const sceneName = sceneState.sceneName || bloc.agentName;
   const hasAgents = sceneState.agents.length > 0;

@@ -14,9 +14,13 @@ import { AiStopButton } from '../cards/pieces/ai-stop-button';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import {
   assistantThrottle,
+  previewAnswerOf,
   type AnswerEntry,
   type AssistantEntry,
+  type GeneratingEntry,
 } from '../socket-assistant/ai-conversation-cubit';
+import { AiGeneratingPreview } from '../views/pieces/ai-streaming-preview';
+import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import {
   AnswerCutLine,
   AssistantEntryView,
@@ -34,6 +38,7 @@ import {
 import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
+import { AiDetailChartCard } from '../cards/ai-detail-chart-card';
 import { DataAnswerCard } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
 import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
@@ -61,6 +66,15 @@ export interface DataAssistantPageProps {
   readonly chartImage?: ChartImageDeps;
   readonly onClose: () => void;
 }
+
+/**
+ * Answers the page shows in their final card while they are written: a chart, a table, a card or an
+ * analysis is no text to read growing. A plain text answer streams as text with the dots that say more
+ * is coming.
+ */
+const CARD_PREVIEW_KINDS: ReadonlySet<number> = new Set([2, 7, 13, 31]);
+const previewsAsCard = (e: GeneratingEntry): boolean =>
+  !e.rewrite && e.message !== undefined && CARD_PREVIEW_KINDS.has(e.messageType ?? 0);
 
 /** The line above an answer: the label its message puts at the head of its bubble. */
 const answerHintOf = (e: AnswerEntry): string | undefined =>
@@ -200,7 +214,27 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
       t={t}
     />
   );
-  const answer = (e: AnswerEntry) => {
+  // a table still being written shows its rating as it will be; the preview's guard holds the taps
+  const detail = (e: AnswerEntry) => {
+    const record = bloc.prepareMessage(e);
+    if (record.payload.kind !== 'detailChart') return null;
+    return (
+      <AiDetailChartCard
+        payload={record.payload}
+        historyId={e.historyId}
+        recordId={e.recordId}
+        start={{ like: e.rating === 1, dislike: e.rating === 2 }}
+        showFeedback
+        send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+        onDetail={(ref) => props.links?.onCell(ref)}
+        onCell={(ref) => props.links?.onCell(ref)}
+        track={track}
+        toast={props.toast}
+        t={t}
+      />
+    );
+  };
+  const answer = (e: AnswerEntry, preview = false) => {
     const view = bloc.prepareMessage(e).type;
     if (view === 'reportGenerationQuestionRecommend')
       return e === newestAnswer && !state.generating ? (
@@ -215,7 +249,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     const deep = view === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <AiAnswerBubble testId="ai-data-answer" cut={e.cut} hint={e.cut ? undefined : answerHintOf(e)}>
+        <AiAnswerBubble
+          testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
+          cut={e.cut}
+          hint={e.cut ? undefined : answerHintOf(e)}
+        >
           {e.logic !== '' && (
             <GenerationLogicSection
               text={e.logic}
@@ -230,8 +268,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
               analysis={e.analysis}
               info={e.message}
               historyId={e.historyId}
-              generating={false}
-              mayAct
+              generating={preview}
+              mayAct={!preview}
               canRegenerate={e === newestAsked && !state.generating}
               onRegenerate={regenerate}
               feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
@@ -274,7 +312,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           ) : isBareCut(e) ? null : (
             <AiAnswerText text={e.text} />
           )}
-          {isChartRecord({ type: view }) && !e.cut ? chart(e, false) : null}
+          {isChartRecord({ type: view }) && !e.cut
+            ? view === 'reportGenerationDetailChat'
+              ? detail(e)
+              : chart(e, false)
+            : null}
           {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
           {e === newestAsked && !state.generating && !deep && (
             <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
@@ -311,8 +353,23 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           t={t}
         />
       </div>
+    ) : e.kind === 'generating' && previewsAsCard(e) ? (
+      <AiGeneratingPreview
+        key={e.id}
+        testId="ai-data-generating"
+        onRefused={() => AiGeneratingGuard.refuse(props.toast, t)}
+      >
+        {answer(previewAnswerOf(e), true)}
+      </AiGeneratingPreview>
     ) : (
-      <AssistantEntryView key={e.id} entry={e} testPrefix="ai-data" t={t} answer={answer} streamText />
+      <AssistantEntryView
+        key={e.id}
+        entry={e}
+        testPrefix="ai-data"
+        t={t}
+        answer={(a) => answer(a)}
+        streamText
+      />
     );
 
   return (

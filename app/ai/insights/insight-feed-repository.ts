@@ -14,6 +14,8 @@ export class InsightFeedRepository {
   constructor(
     private readonly feed: Pick<TodoFeedApi, 'feedList' | 'updateFeed'>,
     private readonly agent: Pick<AiAgentApi, 'questionRecommend'>,
+    /** Told once the service took a read mark, so that other views of the insights read them again. */
+    private readonly onMarked: () => void = () => undefined,
   ) {}
 
   async fetchFeed(cursor: bigint, pageSize: number): Promise<InsightFeedPage> {
@@ -38,5 +40,6 @@ export class InsightFeedRepository {
     await this.feed.updateFeed(
       create(PBUpdateFeedReqSchema, { objectType, feedType, feedIds: [...feedIds] }),
     );
+    this.onMarked();
   }
 }

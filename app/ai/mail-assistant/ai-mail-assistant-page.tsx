@@ -16,7 +16,8 @@ import { AiMailReplyCard } from '../cards/ai-mail-reply-card';
 import type { FeedbackValue } from '../cards/feedback-bar';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import { AiGeneratingCard } from '../views/pieces/ai-generating-card';
-import { AiStreamingText } from '../views/pieces/ai-streaming-preview';
+import { AiGeneratingPreview, AiStreamingText } from '../views/pieces/ai-streaming-preview';
+import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
 import {
@@ -41,7 +42,13 @@ import {
   strategiesOf,
   type AiMailAssistantCubit,
 } from './ai-mail-assistant-cubit';
-import type { AnswerEntry, AssistantEntry } from '../socket-assistant/ai-conversation-cubit';
+import {
+  previewAnswerOf,
+  type AnswerEntry,
+  type AssistantEntry,
+  type GeneratingEntry,
+} from '../socket-assistant/ai-conversation-cubit';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AssistantEntryView } from '../socket-assistant/assistant-entry-view';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import { HtmlText } from '../session/ai-text';
@@ -85,6 +92,13 @@ export const polishFormText = (html: string) => HtmlText.toPlain(html);
 
 /** The text handed back to the mail editor: line breaks as the editor's breaks. */
 export const assistantResult = (text: string) => ({ result: text.replace(/\n/g, '<br/>') });
+
+/** A reply proposal or a quality check is previewed in its own card while it is written. */
+const previewsAsMailCard = (e: GeneratingEntry): boolean =>
+  !e.rewrite &&
+  e.message !== undefined &&
+  (e.messageType === PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY ||
+    e.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY);
 
 /**
  * The mail-writing assistant on one mail: the scene's preset form first, then the answers as mail cards;
@@ -228,7 +242,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     if (event) track(event, cubit.answerIds(i.historyId, i.recordId));
   };
 
-  const answer = (i: AnswerEntry) => {
+  // a reply under way is drawn as the newest: its strategies wait for it, not for a later reply
+  const answer = (i: AnswerEntry, preview = false) => {
     const kind = mailCardOf(i, props.scene);
     if (kind === 'text')
       return (
@@ -332,7 +347,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 reply={i.text}
                 lead={i.message?.subtitle ?? ''}
                 strategies={strategiesOf(i.message)}
-                enabled={i.id === newestReply}
+                enabled={preview || i.id === newestReply}
                 maxWidth={360}
                 onStrategy={(strategy) => {
                   // the strategy's text goes into the box; nothing is sent until the user sends
@@ -389,7 +404,16 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   };
 
   const item = (e: AssistantEntry) =>
-    e.kind === 'generating' && e.text !== '' ? (
+    e.kind === 'generating' && e.text !== '' && previewsAsMailCard(e) ? (
+      // a reply or a quality check is previewed in its card; its controls wait for the answer
+      <AiGeneratingPreview
+        key={e.id}
+        testId="ai-mail-generating"
+        onRefused={() => AiGeneratingGuard.refuse(props.toast, t)}
+      >
+        {answer(previewAnswerOf(e), true)}
+      </AiGeneratingPreview>
+    ) : e.kind === 'generating' && e.text !== '' && !e.rewrite ? (
       <div key={e.id} data-testid="ai-mail-generating">
         <AiStreamingText text={e.text} />
       </div>
@@ -402,7 +426,15 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             // a polish reads "generating..." over a bar growing towards its end
             <AiGeneratingCard width={320} animating seconds={2} progress t={t} />
           ) : (
-            <AiGeneratingCard statusText={t('generating')} width={320} animating seconds={2} t={t} />
+            <AiGeneratingCard
+              // an answer written anew keeps its title on screen while the agent works
+              {...(e.rewrite && e.message ? { message: e.message.title } : {})}
+              statusText={t('generating')}
+              width={320}
+              animating
+              seconds={2}
+              t={t}
+            />
           )
         }
         parts={[]}

@@ -16,6 +16,7 @@ import {
 } from '../../proto/gen/ai-extra_pb';
 import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
+import { previewAnswerOf } from './ai-conversation-cubit';
 
 const CONVERSATION = 7100n;
 
@@ -110,6 +111,21 @@ describe('socket assistant conversation', () => {
     for (const c of ['card 1', 'card 2', 'card 3'])
       g.onStreamEvent(aiStreamEventOf(frame(5n, c === 'card 1' ? 0n : 1n, c, { messageType: 22 })));
     expect(g.state).toMatchObject({ kind: 'generating', event: { content: 'card 3', messageType: 22 } });
+  });
+
+  it('a chart under way carries its kind and card, so the page can preview it as the answer it becomes', async () => {
+    const { bloc } = rig();
+    await bloc.open();
+    await bloc.ask('本月订单按国家分布？');
+    const chart = PbAiMessageType.MESSAGE_TYPE_REPORT_GENERATION_CHAT_CARD;
+    bloc.onStreamFrame(frame(91n, 0n, '', { messageType: chart }));
+    bloc.onStreamFrame(frame(91n, 1n, 'by country', { messageType: chart }));
+    const entry = bloc.state.entries.at(-1);
+    expect(entry).toMatchObject({ kind: 'generating', messageType: chart, text: 'by country' });
+    expect(entry).toHaveProperty('message');
+    if (entry?.kind !== 'generating') throw new Error('no answer under way');
+    // nothing of it can be rated before its record is known
+    expect(previewAnswerOf(entry)).toMatchObject({ kind: 'answer', historyId: '91', recordId: '0' });
   });
 
   it('after a finished answer takes a further one only when the agent says more follows', () => {

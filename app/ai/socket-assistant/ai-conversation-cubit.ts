@@ -54,7 +54,18 @@ export type AssistantEntry =
       readonly analysis?: AiAnalysisProgress;
     }
   /** The answer under way; its text is what arrived so far. */
-  | { readonly kind: 'generating'; readonly id: string; readonly text: string; readonly logic: string }
+  | {
+      readonly kind: 'generating';
+      readonly id: string;
+      readonly text: string;
+      readonly logic: string;
+      /** The answer's kind and its card so far, once its first frame told them. */
+      readonly messageType?: number;
+      readonly message?: PBCommonMessageInfo;
+      readonly questions?: readonly string[];
+      /** The agent is writing an earlier answer anew: its title and label are shown as it works. */
+      readonly rewrite?: boolean;
+    }
   /** A line of the assistant's own: a question that failed, an answer that never came. */
   | { readonly kind: 'notice'; readonly id: string; readonly text: string }
   | {
@@ -72,6 +83,35 @@ export type AssistantEntry =
   | { readonly kind: 'historyLine'; readonly id: string };
 
 export type AnswerEntry = Extract<AssistantEntry, { kind: 'answer' }>;
+export type GeneratingEntry = Extract<AssistantEntry, { kind: 'generating' }>;
+
+/** What the placeholder of an answer under way shows of its latest frame. */
+function shownOf(event: AiStreamEvent, rewrite: boolean) {
+  return {
+    text: event.content,
+    logic: event.queryLogic,
+    messageType: event.messageType,
+    ...(event.message ? { message: event.message } : {}),
+    questions: event.questions,
+    rewrite,
+  };
+}
+
+/**
+ * An answer under way read as the answer it is becoming, so the page can preview it in its final card.
+ * It has no record yet: nothing on it can be rated or asked again.
+ */
+export const previewAnswerOf = (e: GeneratingEntry): AnswerEntry => ({
+  kind: 'answer',
+  id: e.id,
+  historyId: e.id,
+  recordId: '0',
+  text: e.text,
+  logic: e.logic,
+  questions: e.questions ?? [],
+  ...(e.messageType === undefined ? {} : { messageType: e.messageType }),
+  ...(e.message ? { message: e.message } : {}),
+});
 
 /** An answer of the conversation as its view reads it (the holder keeps one per answer). */
 export function preparedAnswer(entry: AnswerEntry, scene?: number, conversationId = 0n): AiRecord {
@@ -295,8 +335,8 @@ export abstract class AiConversationCubit<
       const early = g.kind === 'generating' && g.event.historyId === id ? g.event : undefined;
       this.put({
         entries: this.state.entries.map((e) =>
-          e.id === placeholder
-            ? { ...e, id, ...(early ? { text: early.content, logic: early.queryLogic } : {}) }
+          e.id === placeholder && e.kind === 'generating'
+            ? { ...e, id, ...(early ? shownOf(early, false) : {}) }
             : e,
         ),
       });
@@ -454,7 +494,7 @@ export abstract class AiConversationCubit<
       case 'generating':
       case 'rewrite': {
         const id = s.event.historyId;
-        const shown = { text: s.event.content, logic: s.event.queryLogic };
+        const shown = shownOf(s.event, s.kind === 'rewrite');
         // an answer the agent goes on with after the last one gets a place of its own
         const entries = this.state.entries.some((e) => e.kind === 'generating')
           ? this.state.entries.map((e) => (e.kind === 'generating' && e.id === id ? { ...e, ...shown } : e))

@@ -87,7 +87,17 @@ export function AssistantEntryView(props: AssistantEntryViewProps) {
           {props.streamText && e.logic !== '' && (
             <GenerationLogicSection text={e.logic} generating width={320} expandedAtFirst t={t} />
           )}
-          {props.streamText && e.text !== '' ? (
+          {e.rewrite ? (
+            // an answer written anew keeps its title on screen while the agent works
+            <AiGeneratingCard
+              message={e.message?.title ?? ''}
+              statusText={t('generating')}
+              width={260}
+              animating
+              seconds={2}
+              t={t}
+            />
+          ) : props.streamText && e.text !== '' ? (
             <AiStreamingText text={e.text} />
           ) : (
             <AiGeneratingCard statusText={t('generating')} width={260} animating seconds={2} t={t} />

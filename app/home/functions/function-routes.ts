@@ -1,3 +1,4 @@
+import { AnalysisLocations } from '../../ai/locations';
 import { StatsPages } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import type { CapabilitySet } from '../../org/capabilities';
@@ -88,7 +89,7 @@ export async function functionLocation(
       return list('/followup/list', 'follow_up');
     case 21:
       deps.track('zuvo_ai_click', { key: 'click', type: 'front_page_icon' });
-      return '/ai/report';
+      return AnalysisLocations.dataAssistant();
     case 23:
       return '/inquiryCollaboration';
     case 24:

@@ -108,6 +108,11 @@ describe('feature inline routes', () => {
     ],
     ['/ai/mail/dialog', 'aiMailDialog', { mailId: '', showAiMailReply: false }],
     ['/ai/report?question=q', 'aiReport', { question: 'q', companyId: undefined }],
+    [
+      '/ai/conversion/analysis?task_id=7002',
+      'AIConversionAnalysisRouteRoute',
+      { taskId: '7002', reportLabel: undefined },
+    ],
     ['/opportunity/stage_change?id=12', 'opportunityStageChange', { id: 12n, stageType: '' }],
     [
       '/opportunities/edit?opportunity_id=4&company_id=x',

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import { AiPageEntries } from './ai-page-entries';
 
 type AiSlots = Pick<
   CataloguePages,
@@ -34,12 +35,7 @@ export function aiPages(sl: ServiceLocator): AiSlots {
       const { AiChatRoutePage } = await import('./ai-communicate-route-page');
       return (input) => <AiChatRoutePage sl={sl} params={input} />;
     }),
-    AIConversionAnalysisRouteRoute: lazyPage(async () => {
-      const { ConversionDetailRoutePage } = await import('./conversion-detail-route-page');
-      return (input) => (
-        <ConversionDetailRoutePage sl={sl} taskId={input.taskId} reportLabel={input.reportLabel} />
-      );
-    }),
+    AIConversionAnalysisRouteRoute: AiPageEntries.conversionAnalysis(sl),
     aiMail: lazyPage(async () => {
       const { AiMailAssistantRoutePage } = await import('./ai-mail-assistant-route-page');
       return (input) => (
@@ -53,10 +49,7 @@ export function aiPages(sl: ServiceLocator): AiSlots {
         />
       );
     }),
-    aiReport: lazyPage(async () => {
-      const { AiReportRoutePage } = await import('./ai-report-route-page');
-      return (input) => <AiReportRoutePage sl={sl} companyId={input.companyId} question={input.question} />;
-    }),
+    aiReport: AiPageEntries.assistant(sl),
     aiMailCompose: lazyPage(async () => {
       const { AiComposeRoutePage } = await import('./ai-compose-route-page');
       return (input) => <AiComposeRoutePage sl={sl} draftId={input.draftId} />;
@@ -65,10 +58,7 @@ export function aiPages(sl: ServiceLocator): AiSlots {
       const { TeamAnalysisRoutePage } = await import('./team-analysis-route-page');
       return () => <TeamAnalysisRoutePage sl={sl} />;
     }),
-    aiDataAnalysis: lazyPage(async () => {
-      const { DataInsightRoutePage } = await import('./data-insight-route-page');
-      return () => <DataInsightRoutePage sl={sl} />;
-    }),
+    aiDataAnalysis: AiPageEntries.dataInsight(sl),
     aiAnalyze: lazyPage(async () => {
       const { AiAnalyzeRoutePage } = await import('./ai-analyze-route-page');
       return () => <AiAnalyzeRoutePage sl={sl} />;

@@ -3,7 +3,6 @@ import { Toast } from 'antd-mobile';
 import {
   AiAssistantHolder,
   AiTableLinkHandler,
-  AiTheme,
   AiGenerateBloc,
   AiStreamSocketCubit,
   DataAssistantPage,
@@ -106,19 +105,17 @@ export function AiReportRoutePage(props: {
     [deps],
   );
   return (
-    <AiTheme>
-      <DataAssistantPage
-        bloc={deps.bloc}
-        socket={deps.socket}
-        tips={deps.tips}
-        admin={deps.admin}
-        track={deps.track}
-        links={deps.links}
-        chartImage={deps.chartImage}
-        t={(k) => tr(k)}
-        toast={(text) => void Toast.show(text)}
-        onClose={() => void router.pop()}
-      />
-    </AiTheme>
+    <DataAssistantPage
+      bloc={deps.bloc}
+      socket={deps.socket}
+      tips={deps.tips}
+      admin={deps.admin}
+      track={deps.track}
+      links={deps.links}
+      chartImage={deps.chartImage}
+      t={(k) => tr(k)}
+      toast={(text) => void Toast.show(text)}
+      onClose={() => void router.pop()}
+    />
   );
 }

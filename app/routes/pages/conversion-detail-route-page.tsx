@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AiTheme, ConversionDetailPage, conversionTaskSource, pageConversionSource } from '../../ai';
+import { ConversionDetailPage, conversionTaskSource, pageConversionSource } from '../../ai';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -26,13 +26,11 @@ export function ConversionDetailRoutePage({
     return (event: string, properties: Record<string, string>) => tracker?.track(event, properties);
   }, [sl]);
   return (
-    <AiTheme>
-      <ConversionDetailPage
-        taskId={taskId ?? ''}
-        source={source}
-        track={track}
-        onBack={() => void dispatcher.pop()}
-      />
-    </AiTheme>
+    <ConversionDetailPage
+      taskId={taskId ?? ''}
+      source={source}
+      track={track}
+      onBack={() => void dispatcher.pop()}
+    />
   );
 }

@@ -11,7 +11,7 @@ import { buildLocation } from '../../platform/router';
 import { feedbackReq } from '../../proto/builders/ai-requests';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
-import { ClipboardText } from '../../util/value';
+import { AppEvents, ClipboardText, EventBusToken } from '../../util/value';
 
 /** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
 export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -24,7 +24,9 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     const agent = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
     return {
-      repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), agent),
+      repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), agent, () =>
+        sl.maybeGet(EventBusToken)?.emit(AppEvents.insightReadChanged),
+      ),
       reportSettings: linkSettingsFrom(buildSettings()),
       sendFeedback: (recordIds: readonly bigint[], value: 0 | 1 | 2) =>
         agent.feedback(feedbackReq(recordIds, value)),

@@ -6,6 +6,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
+import { AppEvents, EventBusToken } from '../../util/value';
 
 export const DATA_INSIGHT_PATH = '/ai/data/analysis';
 
@@ -20,12 +21,18 @@ export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {
         new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)),
       ),
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
+      onReadChanged: (listener: () => void) => {
+        const bus = sl.maybeGet(EventBusToken);
+        bus?.on(AppEvents.insightReadChanged, listener);
+        return () => bus?.off(AppEvents.insightReadChanged, listener);
+      },
     };
   }, [sl]);
   return (
     <InsightArea
       repository={ports.repository}
       track={ports.track}
+      onReadChanged={ports.onReadChanged}
       openFeed={() => dispatcher.push(DATA_INSIGHT_PATH)}
       t={(key) => tr(key)}
     />

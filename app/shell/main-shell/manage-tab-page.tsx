@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AnalysisLocations } from '../../ai/locations';
 import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard/manage';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
@@ -28,8 +29,6 @@ export const MANAGE_TAB_LABEL_KEYS: Readonly<Record<ManageSection, string>> = {
   teamWork: '22Fq',
 };
 
-export const DATA_ASSISTANT_PATH = '/ai/report';
-
 export interface ManageTabPageProps {
   navigationShell: NavigationShell<ReactNode>;
   memory: ShellTabMemory<ManageSection>;
@@ -56,7 +55,7 @@ function DataAssistantButton({ scope, tracker }: { scope: ManagementScope; track
       onClick={() => {
         tracker.track('app_managment_data', { key: 'data_assistant_ball' });
         router
-          .push(DATA_ASSISTANT_PATH)
+          .push(AnalysisLocations.dataAssistant())
           .catch((error: unknown) => log.warning('the assistant did not open', error));
       }}
       style={{

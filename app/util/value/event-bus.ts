@@ -6,6 +6,8 @@ export const AppEvents = {
   noticeUnreadChanged: 'notice_unread_changed',
   todoUnreadChanged: 'todo_unread_changed',
   notifyWorkBenchSchedule: 'notify_work_bench_schedule',
+  /** Insights were marked read: every insight area shown reads its list again. */
+  insightReadChanged: 'insight_read_changed',
 } as const;
 
 export type EventListener = (argument: unknown) => void;

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { LoadMoreFooter } from '../../../design/states';
+import { LoadMoreFooter, PagedRows } from '../../../design/states';
 import type { LinkSettings } from '../../../net/links';
 import { useBlocState } from '../../../platform/state';
 import { INSIGHT_TRACK_EVENT } from '../../cards/insight-report-item';
@@ -8,6 +8,7 @@ import type { FeedbackValue } from '../../cards/feedback-bar';
 import { AiLoadEmptyView } from '../../views/ai-load-views';
 import type { InsightFeedRepository } from '../insight-feed-repository';
 import { InsightFeedStore, QuestionRecommendStore } from '../insight-feed-store';
+import type { InsightFeedItem } from '../insight-feed-item';
 import { InsightCard } from './insight-card';
 import { useForegroundTracking } from './use-foreground-tracking';
 
@@ -25,6 +26,11 @@ export interface DataInsightPageProps {
   readonly copy: (text: string) => Promise<void>;
   readonly t: (key: string) => string;
 }
+
+/** A card's height before it is measured: an insight with two analyses. */
+const INSIGHT_CARD_HEIGHT = 360;
+const noSeparator = () => null;
+const keyOfInsight = (item: InsightFeedItem) => String(item.feedId);
 
 const NOTE = { padding: '4px 16px', fontSize: 12, color: '#B0B3BA', textAlign: 'center' } as const;
 
@@ -70,6 +76,43 @@ export function DataInsightPage(props: DataInsightPageProps) {
   }, [stores]);
 
   const width = typeof window === 'undefined' ? 390 : Math.floor(window.innerWidth);
+  const { reportSettings, onOpenReport, onQuestion, sendFeedback, copy } = props;
+  // one builder while nothing it draws with changes, so paging in more cards redraws none of those shown
+  const buildCard = useCallback(
+    (item: InsightFeedItem) => (
+      <InsightCard
+        item={item}
+        questions={stores.questions}
+        reportSettings={reportSettings}
+        onOpenReport={onOpenReport}
+        onQuestion={onQuestion}
+        track={track}
+        sendFeedback={sendFeedback}
+        onRated={rated}
+        onMarkRead={markRead}
+        toast={toast}
+        errorText={errorText}
+        copy={copy}
+        maxWidth={width}
+        t={t}
+      />
+    ),
+    [
+      stores,
+      reportSettings,
+      onOpenReport,
+      onQuestion,
+      track,
+      sendFeedback,
+      rated,
+      markRead,
+      toast,
+      errorText,
+      copy,
+      width,
+      t,
+    ],
+  );
   return (
     <div
       data-testid="data-insight-page"
@@ -83,37 +126,27 @@ export function DataInsightPage(props: DataInsightPageProps) {
       <NavBar onBack={props.onBack} style={{ background: 'transparent' }}>
         {t('ai_data_analysis')}
       </NavBar>
-      <div data-testid="data-insight-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+      <div
+        data-testid="data-insight-list"
+
+        style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}
+      >
         {state.entries.length === 0 ? (
           state.status === 'success' ? (
             <AiLoadEmptyView />
           ) : null
         ) : (
           <>
-            {state.entries.map((item) => (
-              <div
-                key={String(item.feedId)}
-                // a card out of view is neither laid out nor painted
-                style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 360px' }}
-              >
-                <InsightCard
-                  item={item}
-                  questions={stores.questions}
-                  reportSettings={props.reportSettings}
-                  onOpenReport={props.onOpenReport}
-                  onQuestion={props.onQuestion}
-                  track={track}
-                  sendFeedback={props.sendFeedback}
-                  onRated={rated}
-                  onMarkRead={markRead}
-                  toast={toast}
-                  errorText={errorText}
-                  copy={props.copy}
-                  maxWidth={width}
-                  t={t}
-                />
-              </div>
-            ))}
+            <PagedRows
+              items={state.entries}
+              itemBuilder={buildCard}
+              separatorBuilder={noSeparator}
+              itemKey={keyOfInsight}
+              estimatedRowHeight={INSIGHT_CARD_HEIGHT}
+              // the rows find the list's scroll area around them once drawn
+              scrollElement={null}
+            />
+            {/* after the rows, as the kit's own lists keep it: always in the document to see the end come */}
             <LoadMoreFooter infiniteLoading={state.hasMore} noMoreText="" onLoad={loadMore} />
             <div data-testid="insight-ai-note" style={NOTE}>
               {t('the_above_content_is_generated_by_ai')}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../util/value';
 import { testInsightPage } from '../insight-fixtures';
 import { InsightArea, type InsightAreaProps } from './insight-area';
 
@@ -66,5 +67,33 @@ describe('InsightArea', () => {
     fail = false;
     fireEvent.click(retry);
     await screen.findByTestId('insight-summary-card');
+  });
+
+  it('reads its list again, quietly, when insights are marked read elsewhere, and stops listening when gone', async () => {
+    const bus = new EventBus();
+    let answer = page(1, 3);
+    const fetchFeed = vi.fn(async () => answer);
+    const onReadChanged = (listener: () => void) => {
+      bus.on('marked', listener);
+      return () => bus.off('marked', listener);
+    };
+    const view = render(
+      <InsightArea
+        repository={{ fetchFeed, updateFeed: vi.fn() }}
+        openFeed={vi.fn(async () => undefined)}
+        track={vi.fn()}
+        onReadChanged={onReadChanged}
+        t={(key) => key}
+      />,
+    );
+    await screen.findByText('insight 1');
+    answer = page(2, 2);
+    act(() => bus.emit('marked'));
+    await screen.findByText('insight 2');
+    expect(screen.getByTestId('insight-count').textContent).toBe(' (2)');
+    view.unmount();
+    const reads = fetchFeed.mock.calls.length;
+    bus.emit('marked');
+    expect(fetchFeed).toHaveBeenCalledTimes(reads);
   });
 });

@@ -14,6 +14,8 @@ export interface InsightAreaProps {
   /** Opens the insight feed; settles when that page is closed again. */
   readonly openFeed: () => Promise<unknown>;
   readonly track: (event: string, properties: Record<string, string>) => void;
+  /** Calls back whenever insights were marked read elsewhere; answers how to stop. */
+  readonly onReadChanged?: (listener: () => void) => () => void;
   readonly t: (key: string) => string;
 }
 
@@ -21,7 +23,7 @@ export interface InsightAreaProps {
  * The newest AI insight over the management tab's cards (and the home's). It takes no room without
  * insights; a failed load offers its retry, and a failed reload keeps the insight shown.
  */
-export function InsightArea({ repository, openFeed, track, t }: InsightAreaProps) {
+export function InsightArea({ repository, openFeed, track, onReadChanged, t }: InsightAreaProps) {
   const [store] = useState(() => new InsightFeedStore(repository, INSIGHT_AREA_PAGE_SIZE));
   useEffect(() => {
     void store.refresh();
@@ -36,6 +38,8 @@ export function InsightArea({ repository, openFeed, track, t }: InsightAreaProps
   }, [entries, track]);
 
   const reloadQuietly = useCallback(() => void store.refresh({ showLoading: false }), [store]);
+  // an area under another page (the home under the management tab's feed) is current when it shows again
+  useEffect(() => onReadChanged?.(reloadQuietly), [onReadChanged, reloadQuietly]);
   const open = () => {
     void openFeed().then(reloadQuietly, reloadQuietly);
     track(INSIGHT_APP_EVENT, { key: 'insight_click' });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssistantEntryView } from '../../socket-assistant/assistant-entry-view';
 import { AiGeneratingGuard } from './ai-generating-guard';
-import { AiStreamingText } from './ai-streaming-preview';
+import { AiGeneratingPreview, AiStreamingText } from './ai-streaming-preview';
 
 afterEach(cleanup);
 
@@ -49,5 +49,36 @@ describe('an action of an answer being written', () => {
     const toast = vi.fn();
     AiGeneratingGuard.refuse(toast, t);
     expect(toast.mock.calls).toEqual([['«generating_not_supported_continue_operation»']]);
+  });
+});
+
+describe('a card previewed while its answer is written', () => {
+  const card = (act: () => void, refused: () => void) =>
+    render(
+      <AiGeneratingPreview testId="preview" onRefused={refused}>
+        <p>Reply so far</p>
+        <button type="button" onClick={act}>
+          <span>Copy</span>
+        </button>
+        <div role="button" tabIndex={0} onClick={act}>
+          Like
+        </div>
+      </AiGeneratingPreview>,
+    );
+
+  it.each(['Copy', 'Like'])('refuses a tap on %s with the toast and never acts', (label) => {
+    const act = vi.fn();
+    const refused = vi.fn();
+    card(act, refused);
+    fireEvent.click(screen.getByText(label));
+    expect(act).not.toHaveBeenCalled();
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a tap on its text', () => {
+    const refused = vi.fn();
+    card(vi.fn(), refused);
+    fireEvent.click(screen.getByText('Reply so far'));
+    expect(refused).not.toHaveBeenCalled();
   });
 });
