@@ -595,6 +595,8 @@ test.describe('the WhatsApp Business chat page', () => {
     }).toPass(LOAD);
     const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
     expect(pages.map((r) => r.status)).toEqual([200, 200]);
+    // a view that only reads leaves the agent's unread marks alone: both pages came and no read mark went
+    expect(await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).toEqual([]);
   });
 
   test('a held voice note: a failed upload sends nothing, one slid away is dropped, the next is sent and plays', async ({
