@@ -1,23 +1,10 @@
+import { AvatarText } from '../../design/resources';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-const encoder = new TextEncoder();
-
-/**
- * The letters of a round avatar: the name's, or the alternative's when the name is empty. A wide first
- * character (an emoji, four bytes and more) stands alone; two of them would not fit the circle.
- */
-export function initialsOf(name: string, alternativeName: string): string {
-  const text = name !== '' ? name : alternativeName;
-  const graphemes: string[] = [];
-  for (const s of segmenter.segment(text)) {
-    if (graphemes.length === 0 && encoder.encode(s.segment).length >= 4) return s.segment;
-    graphemes.push(s.segment);
-    if (graphemes.length === 2) break;
-  }
-  return graphemes.join('');
-}
+/** The letters of a round avatar: the name's, or the alternative's when the name is empty. */
+export const initialsOf = (name: string, alternativeName: string): string =>
+  AvatarText.initials(name !== '' ? name : alternativeName);
 
 /** A list row's time: the clock today, the day this year, the whole date before. */
 export function rowTimeLabel(time: Date, now: Date = new Date()): string {
