@@ -23,6 +23,11 @@ test.describe('the WhatsApp Business conversation list', () => {
     const rows = list.getByTestId('conversation-row');
     await expect(rows).toHaveCount(20);
     await expect(rows.first()).toContainText('Business buyer');
+    // each row leads with the visitor's initials and tells when its last message came
+    await expect(rows.first().getByTestId('initials-avatar')).toHaveText('Bu');
+    await expect(rows.first().getByTestId('conversation-time')).toHaveText(
+      /^(\d{2}:\d{2}|\d{2}\/\d{2}|\d{4}\/\d{2}\/\d{2})$/,
+    );
 
     await list.getByTestId('conversation-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(rows).toHaveCount(25);
@@ -159,11 +164,11 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
     await push('message', liveMessage(7200000000000000005n, 'Is the order packed?', 1717500000000000n));
     await expect(rows.first()).toContainText('Business buyer 05', LOAD);
     await expect(rows.first()).toContainText('Is the order packed?');
-    await expect(rows.first()).toContainText('2');
+    await expect(rows.first().getByTestId('unread-badge')).toHaveText('2');
 
     const read = create(PBReadMessageEventSchema, { conversationId: 7200000000000000005n });
     await push('readMessage', toBytes(PBReadMessageEventSchema, read));
-    await expect(rows.first()).not.toContainText('2', LOAD);
+    await expect(rows.first().getByTestId('unread-badge')).toHaveCount(0, LOAD);
 
     // a conversation the list does not hold yet is fetched and listed
     await push('message', liveMessage(7200000000000000025n, 'New here', 1717500060000000n));
@@ -595,6 +600,8 @@ test.describe('the WhatsApp Business chat page', () => {
     }).toPass(LOAD);
     const pages = await sandbox.requests({ role: 'chat', path: 'chat/getMessages' });
     expect(pages.map((r) => r.status)).toEqual([200, 200]);
+    // a view that only reads leaves the agent's unread marks alone: both pages came and no read mark went
+    expect(await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).toEqual([]);
   });
 
   test('a held voice note: a failed upload sends nothing, one slid away is dropped, the next is sent and plays', async ({

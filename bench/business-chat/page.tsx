@@ -10,6 +10,7 @@ import {
 import { BusinessChatController, chatMessageOf } from '../../app/whatsapp/business/business-chat-controller';
 import { movedByTime } from '../../app/whatsapp/business/conversation-list-controller';
 import { BusinessChatPage } from '../../app/whatsapp/business/business-chat-page';
+import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
 import { conversation, message } from './messages';
@@ -41,8 +42,11 @@ async function loaded(count: number): Promise<BusinessChatController> {
 }
 
 /** Mounts the page with `count` messages; `warm` first mounts and drops a short chat, as a running app has. */
+let mounted: BusinessChatController | undefined;
+
 async function mount(count: number, warm: boolean): Promise<MountFigures> {
-  const view = <BusinessChatPage controller={await loaded(count)} />;
+  mounted = await loaded(count);
+  const view = <BusinessChatPage controller={mounted} />;
   const short = warm ? <BusinessChatPage controller={await loaded(60)} /> : undefined;
   const { startedAt, mountMs } = await timedMount(
     view,
@@ -87,6 +91,21 @@ function convert(): { decodeMs: number; convertMs: number } {
   };
 }
 
+/**
+ * The mounted page drawn again for a change outside its messages, as the service window's countdown does
+ * every second: the median render and commit of `count` such notices.
+ */
+function tick(count: number): number {
+  const controller = mounted!;
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    flushSync(() => controller.notifySafely());
+    times.push(performance.now() - start);
+  }
+  return medianOf(times);
+}
+
 const newestFirst = (a: PBConversation, b: PBConversation) =>
   a.lastMessageTime === b.lastMessageTime ? 0 : a.lastMessageTime > b.lastMessageTime ? -1 : 1;
 
@@ -112,4 +131,4 @@ function frames(count: number, frameCount: number): { baseMs: number; movedMs: n
   return { baseMs: run(), movedMs: run(movedByTime), sortedMs: run((items) => [...items].sort(newestFirst)) };
 }
 
-benchReady('businessChatBench', { mount, scroll, convert, frames });
+benchReady('businessChatBench', { mount, scroll, convert, frames, tick });

@@ -17,6 +17,7 @@ type BenchWindow = Window & {
     scroll(step: number, frames: number): Promise<ScrollFigures>;
     convert(): { decodeMs: number; convertMs: number };
     frames(count: number, frames: number): { baseMs: number; movedMs: number; sortedMs: number };
+    tick(count: number): number;
   };
 };
 
@@ -42,6 +43,7 @@ async function page(): Promise<void> {
 
     const mounts: MountFigures[] = [];
     const scrolls: ScrollFigures[] = [];
+    const ticks: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await pages.open(THROTTLE);
       mounts.push(
@@ -50,6 +52,7 @@ async function page(): Promise<void> {
           COUNT,
         ),
       );
+      ticks.push(await page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.tick(15)));
       // read upwards from the newest message, as a chat is read
       scrolls.push(
         await page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.scroll(-90, 180)),
@@ -66,6 +69,7 @@ async function page(): Promise<void> {
       ` mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
     );
     console.log(` mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
+    console.log(` drawn again for the window's countdown (render and commit): median ${ms(median(ticks))}`);
     console.log(` messages in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);
     console.log(
       ` scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,

@@ -275,6 +275,19 @@ describe('BusinessChatController loading', () => {
     expect([r.controller.loading, r.controller.loadFailed]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a manager', '1'],
+    ['a view opened without its role', undefined],
+  ])('%s reads the chat and its live messages without marking anything read', async (_, isAdmin) => {
+    const r = rig({ page: [record(2), record(1)], isAdmin });
+    r.hub.channelId = '81';
+    await r.controller.start();
+    r.hub.onMessage(record(3));
+    expect(rows(r.controller)).toEqual(['m3:delivered', 'm2:delivered', 'm1:delivered']);
+    await Promise.resolve();
+    expect(r.reads).toEqual([]);
+  });
+
   it('an empty page ends loading without a read mark', async () => {
     const empty = rig();
     await empty.controller.start();
@@ -346,7 +359,7 @@ describe('BusinessChatController loading', () => {
 
 describe('BusinessChatController live messages', () => {
   async function started(page = [record(2), record(1)]) {
-    const r = rig({ page, conversation: { expireTime: 10, visitorReplyTime: 5 } });
+    const r = rig({ page, conversation: { expireTime: 10, visitorReplyTime: 5 }, isAdmin: '0' });
     r.hub.channelId = '81';
     await r.controller.start();
     r.reads.length = 0;

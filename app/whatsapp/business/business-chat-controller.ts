@@ -439,8 +439,7 @@ export class BusinessChatController extends SafeChangeNotifier {
     if (this.closed) return;
     const records = answer.messages;
     this.messages = records.flatMap((r) => chatMessageOf(r) ?? []);
-    const newest = records[0];
-    if (newest) void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
+    this.markReadUpTo(records[0]);
     this.loading = false;
     this.notifySafely();
   }
@@ -526,10 +525,17 @@ export class BusinessChatController extends SafeChangeNotifier {
       if (update.expireTime > 0) this.conversation.expireTime = update.expireTime;
       if (update.visitorReplyTime > 0) this.conversation.visitorReplyTime = update.visitorReplyTime;
     }
-    const newest = this.messages[0]?.record;
-    if (!record.isSend && newest)
-      void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
+    if (!record.isSend) this.markReadUpTo(this.messages[0]?.record);
     this.notifySafely();
+  }
+
+  /**
+   * Only the agent's own view marks messages read: a manager reading a subordinate's chat, or a view
+   * opened without its role, must leave the agent's unread count alone (the service refuses it anyway).
+   */
+  private markReadUpTo(newest: PBMessage | undefined): void {
+    if (newest && this.ownView)
+      void this.deps.hub?.markRead(this.conversationId, newest.sendTime, newest.seqId);
   }
 
   private putRow(message: BusinessChatMessage): void {

@@ -182,7 +182,7 @@ export function BusinessChatPage({
     );
 
   const savePicture = onSaveImage && ((link: string) => void onSaveImage(link).catch(() => undefined));
-  const kitMessages = c.messages.map(kitMessageOf);
+  const kitMessages = kitListOf(c.messages);
   const windowTip =
     tip === '' ? null : (
       <div
@@ -642,6 +642,25 @@ const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
  * A business message as the kit draws it: a plain text and a picture by the kit itself, everything else (and
  * a text that came from an advertisement) as the page's own cell.
  */
+// The controller gives a changed message, and a changed list, as new objects, so each is put in the kit's
+// form once: a render of a long chat that changed nothing in it (the window's countdown ticks every second)
+// hands the chat view the same list, which then lays out nothing again, and a new row converts only itself.
+const kitForms = new WeakMap<BusinessChatMessage, ChatKitMessage>();
+const kitLists = new WeakMap<readonly BusinessChatMessage[], ChatKitMessage[]>();
+
+function kitListOf(messages: readonly BusinessChatMessage[]): ChatKitMessage[] {
+  let list = kitLists.get(messages);
+  if (!list) {
+    list = messages.map((m) => {
+      let kit = kitForms.get(m);
+      if (!kit) kitForms.set(m, (kit = kitMessageOf(m)));
+      return kit;
+    });
+    kitLists.set(messages, list);
+  }
+  return list;
+}
+
 function kitMessageOf(m: BusinessChatMessage): ChatKitMessage {
   const body = m.record.MessageBody;
   const base = {

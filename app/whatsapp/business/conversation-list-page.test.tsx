@@ -46,7 +46,7 @@ describe('BusinessConversationListPage', () => {
     render(<BusinessConversationListPage controller={c} onOpen={onOpen} />);
     await act(() => c.reload());
     const shown = screen.getAllByTestId('conversation-row');
-    expect(shown.map((r) => r.textContent)).toEqual(['Buyer99+', 'Quiet']);
+    expect(shown.map((r) => r.textContent)).toEqual(['BuBuyer99+', 'QuQuiet']);
     fireEvent.click(shown[0]!);
     expect(onOpen).toHaveBeenCalledWith(rows[0]);
 
@@ -55,6 +55,31 @@ describe('BusinessConversationListPage', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('channel-title').textContent).toContain('Channel 2');
     expect(screen.queryByTestId('channel-options')).toBeNull();
+  });
+
+  it("a row shows the visitor's initials on its colour, the time, the sent status and the kind of message", async () => {
+    const sent = new Date();
+    sent.setHours(14, 5, 0, 0);
+    const row = create(PBConversationSchema, {
+      conversationId: 5n,
+      visitor: { visitorName: '', snsId: '+351900', color: '#FF8800' },
+      lastMessage: {
+        sendTime: BigInt(sent.getTime()) * 1000n,
+        isSend: true,
+        status: 2,
+        MessageBody: { case: 'image', value: {} },
+      },
+      unreadCount: 3,
+    });
+    const c = controllerOf(channels, [row]);
+    render(<BusinessConversationListPage controller={c} onOpen={() => undefined} />);
+    await act(() => c.reload());
+    const avatar = screen.getByTestId('initials-avatar');
+    expect([avatar.textContent, avatar.style.background]).toEqual(['+3', 'rgba(255, 136, 0, 1)']);
+    expect(screen.getByTestId('conversation-time').textContent).toBe('14:05');
+    expect(screen.getByTestId('conversation-status').textContent).toBe(`[${tr('status_send_fail')}]`);
+    expect(screen.getByTestId('conversation-preview').textContent).toBe(`[${tr('image_message_type')}]`);
+    expect(screen.getByTestId('unread-badge').textContent).toBe('3');
   });
 
   it('a refused list says "no permission"; pulling it down loads the list once the right is there', async () => {

@@ -3,7 +3,9 @@ import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
+import { ColorParser } from '../../design/resources';
 import type { BusinessConversationListController } from './conversation-list-controller';
+import { initialsOf, rowLastMessage, rowTimeLabel } from './conversation-row-labels';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
@@ -54,10 +56,19 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
               role="option"
               aria-selected={i === c.channelBar.position}
               onClick={() => void c.selectPosition(i)}
-              style={{ padding: '10px 16px', color: i === c.channelBar.position ? '#017AFF' : '#333' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '10px 16px',
+                color: i === c.channelBar.position ? '#017AFF' : '#333',
+              }}
             >
-              <div>{ch.channelName}</div>
-              <div style={{ color: '#909090' }}>{ch.channelOpenId}</div>
+              <InitialsAvatar name={ch.channelName} alternativeName={ch.channelOpenId} color={ch.color} />
+              <div style={{ minWidth: 0, fontSize: 14 }}>
+                <div style={oneLine}>{ch.channelName}</div>
+                <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{ch.channelOpenId}</div>
+              </div>
             </div>
           ))}
         </div>
@@ -145,55 +156,124 @@ interface ConversationRowProps {
   readonly onOpen: (c: PBConversation) => void;
 }
 
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const AVATAR_FALLBACK = '#5C9CFE';
+
+/** A round avatar of a name's initials on the colour the service gave it. */
+function InitialsAvatar({
+  name,
+  alternativeName,
+  color,
+}: {
+  name: string;
+  alternativeName: string;
+  color: string;
+}) {
+  return (
+    <span
+      aria-hidden
+      data-testid="initials-avatar"
+      style={{
+        flex: 'none',
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: ColorParser.fromHex(color)?.css ?? AVATAR_FALLBACK,
+        color: '#fff',
+        fontSize: 16,
+        fontWeight: 600,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {initialsOf(name, alternativeName)}
+    </span>
+  );
+}
+
+const STATUS_COLORS = {
+  status_send_unread: '#017AFF',
+  status_send_delivered: '#017AFF',
+  status_send_fail: '#F0150F',
+} as const;
+
 function ConversationRow({ item, tag, onOpen }: ConversationRowProps) {
-  const name = item.visitor?.visitorName || item.visitor?.snsId || item.conversationName;
-  const last = item.lastMessage;
-  const text = last?.MessageBody.case === 'text' ? String(last.MessageBody.value) : '';
+  const snsId = item.visitor?.snsId ?? '';
+  const name = item.visitor?.visitorName || snsId || item.conversationName;
+  const last = rowLastMessage(item);
   return (
     <div
       role="button"
       data-testid="conversation-row"
       onClick={() => onOpen(item)}
-      style={{ display: 'flex', padding: '10px 16px', gap: 8, borderBottom: '0.5px solid #E6E6E6' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 16px',
+        gap: 8,
+        borderBottom: '0.5px solid #E6E6E6',
+      }}
     >
+      <InitialsAvatar name={name} alternativeName={snsId} color={item.visitor?.color ?? ''} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {name}
-          {tag !== '' && (
-            <>
-              <span style={{ color: 'transparent' }}>--</span>
-              <span data-testid="customer-tag" style={{ color: '#FFAB00', fontSize: 12 }}>
-                {tag}
-              </span>
-            </>
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+          <div style={{ ...oneLine, flex: 1 }}>
+            {name}
+            {tag !== '' && (
+              <>
+                <span style={{ color: 'transparent' }}>--</span>
+                <span data-testid="customer-tag" style={{ color: '#FFAB00', fontSize: 12 }}>
+                  {tag}
+                </span>
+              </>
+            )}
+          </div>
+          {last.time && (
+            <span
+              data-testid="conversation-time"
+              style={{ color: '#B6B6B6', fontSize: 12, whiteSpace: 'nowrap' }}
+            >
+              {rowTimeLabel(last.time)}
+            </span>
           )}
         </div>
-        <div
-          style={{
-            color: '#909090',
-            fontSize: 13,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text}
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 1, fontSize: 13 }}>
+          {last.statuses.map((key) => (
+            <span
+              key={key}
+              data-testid="conversation-status"
+              style={{ color: STATUS_COLORS[key], whiteSpace: 'nowrap' }}
+            >
+              [{tr(key)}]
+            </span>
+          ))}
+          <span data-testid="conversation-preview" style={{ ...oneLine, flex: 1, color: '#909090' }}>
+            {'key' in last.preview ? `[${tr(last.preview.key)}]` : last.preview.text}
+          </span>
+          {item.unreadCount > 0 && (
+            <span
+              data-testid="unread-badge"
+              style={{
+                marginLeft: 5,
+                minWidth: 16,
+                minHeight: 16,
+                boxSizing: 'border-box',
+                background: '#F65252',
+                color: '#fff',
+                borderRadius: 8,
+                padding: '1px 4px',
+                fontSize: 12,
+                lineHeight: '14px',
+                textAlign: 'center',
+              }}
+            >
+              {item.unreadCount < 100 ? item.unreadCount : '99+'}
+            </span>
+          )}
         </div>
       </div>
-      {item.unreadCount > 0 && (
-        <span
-          style={{
-            background: '#F0150F',
-            color: '#fff',
-            borderRadius: 9,
-            padding: '0 6px',
-            fontSize: 12,
-            alignSelf: 'center',
-          }}
-        >
-          {item.unreadCount < 100 ? item.unreadCount : '99+'}
-        </span>
-      )}
     </div>
   );
 }
