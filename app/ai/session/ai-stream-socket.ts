@@ -8,6 +8,7 @@ import {
   type SocketV2Event,
 } from '../../chat/transport';
 import { Cubit } from '../../platform/state';
+import { readAiStreamEvent } from '../../proto/builders/ai-stream-events';
 import { readSocketEvent } from '../../proto/builders/socket-events';
 import type { PBAiAgentChatCompletionsWebSocketRsp } from '../../proto/gen/ai-answer_pb';
 
@@ -97,7 +98,7 @@ export class AiStreamSocketCubit extends Cubit<AiSocketState> {
         this.put({ kind: 'failure', message: 'socket disconnected' });
         return;
       case 'frame': {
-        const read = readSocketEvent(event.frame.event, event.frame.data);
+        const read = readSocketEvent(event.frame.event, event.frame.data, readAiStreamEvent);
         if (read.kind === 'aiStream') this.put({ kind: 'stream', event: read.piece });
         return;
       }

@@ -17,6 +17,7 @@ import {
   type ImSocketDeps,
   type ImSocketState,
 } from './im-socket-cubit';
+import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../../proto/gen/ai-answer_pb';
 import { RECONNECT_DELAY_MS } from './managed-socket';
 import { ManagedSocketRegistry } from './socket-registry';
 
@@ -154,6 +155,33 @@ describe('the chat socket client', () => {
     c.push('typing');
     c.push('message', new Uint8Array([0xff, 0xff, 0xff]));
     expect(states.length).toBe(before);
+    await cubit.close();
+  });
+
+  it('passes an AI answer frame by, and the frames behind it while its reader loads reach the screen in order', async () => {
+    const r = rig();
+    const { cubit, states } = r.make();
+    await cubit.connect('86');
+    await settle();
+    const c = r.connections[0]!;
+    const message = (id: string) => toBytes(PBMessageSchema, create(PBMessageSchema, { localMsgId: id }));
+    const before = states.length;
+    c.push(
+      'ai_stream',
+      toBytes(
+        PBAiAgentChatCompletionsWebSocketRspSchema,
+        create(PBAiAgentChatCompletionsWebSocketRspSchema, { historyId: 3n }),
+      ),
+    );
+    c.push('message', message('m1'));
+    c.push('message', message('m2'));
+    await vi.waitFor(() => expect(states.length).toBe(before + 2));
+    const ids = () => states.slice(before).map((s) => s.kind === 'message' && s.message.localMsgId);
+    expect(ids()).toEqual(['m1', 'm2']);
+    // the reader is there now: a later frame is read as it comes
+    c.push('ai_stream', new Uint8Array([0xff, 0xff, 0xff]));
+    c.push('message', message('m3'));
+    expect(ids()).toEqual(['m1', 'm2', 'm3']);
     await cubit.close();
   });
 

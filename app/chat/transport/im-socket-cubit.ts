@@ -1,7 +1,13 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
 import { getLogger } from '../../platform/log';
-import { SocketEventName, readSocketEvent, type SocketEvent } from '../../proto/builders/socket-events';
+import {
+  SocketEventName,
+  readSocketEvent,
+  type AiStreamReader,
+  type SocketEvent,
+} from '../../proto/builders/socket-events';
+import { onDemand } from '../../util/load/on-demand';
 import type {
   PBChatCommandResponse,
   PBConversation,
@@ -45,6 +51,15 @@ const SOCKET_LEVEL_EVENTS = new Set<string>([
   SocketEventName.ping,
   SocketEventName.pong,
 ]);
+
+// the chat passes AI answer frames by, yet a bad one is still reported: their reader comes with the first
+let aiStreamReader: AiStreamReader | undefined;
+const loadAiStreamReader = onDemand(() =>
+  import('../../proto/builders/ai-stream-events').then((m) => {
+    aiStreamReader = m.readAiStreamEvent;
+    return m.readAiStreamEvent;
+  }),
+);
 
 export const NO_SESSION_TEXT = 'WhatsApp socket requires a login session.';
 export const EXHAUSTED_TEXT = 'socket reconnect exhausted';
@@ -190,9 +205,34 @@ export class ImSocketCubit extends Cubit<ImSocketState> {
     }
   }
 
+  /** Frames that came while the AI reader loads wait behind it, so they reach the screens in order. */
+  private readonly waiting: PBWebsocketEvent[] = [];
+  private loading: Promise<void> | undefined;
+
   private dispatch(frame: PBWebsocketEvent): void {
+    if (!this.loading && (frame.event !== SocketEventName.aiStream || aiStreamReader)) {
+      this.read(frame);
+      return;
+    }
+    this.waiting.push(frame);
+    this.loading ??= loadAiStreamReader().then(
+      () => this.readWaiting(),
+      (error: unknown) => {
+        // the AI frames among them stay unread; the next one loads the reader again
+        log.warning('the reader of AI frames did not load', error);
+        this.readWaiting();
+      },
+    );
+  }
+
+  private readWaiting(): void {
+    this.loading = undefined;
+    for (const frame of this.waiting.splice(0)) this.read(frame);
+  }
+
+  private read(frame: PBWebsocketEvent): void {
     if (this.isClosed) return;
-    const state = chatStateOf(readSocketEvent(frame.event, frame.data));
+    const state = chatStateOf(readSocketEvent(frame.event, frame.data, aiStreamReader));
     if (state === undefined) {
       log.fine(`frame of no chat event name=${frame.event} bytes=${frame.data.length}`);
     } else if (state instanceof Error) {

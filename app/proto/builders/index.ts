@@ -142,7 +142,8 @@ export {
 } from './map-requests';
 export type { GeoPoint } from './map-requests';
 export { SocketEventName, pingFrame, readSocketEvent, readSocketFrame } from './socket-events';
-export type { SocketEvent } from './socket-events';
+export type { AiStreamReader, SocketEvent } from './socket-events';
+export { readAiStreamEvent } from './ai-stream-events';
 export {
   MEDIA_UPLOAD_FAILED_LOG,
   channelDisplayName,

@@ -7,6 +7,7 @@ import {
 } from '../gen/common/socket-event_pb';
 import { PBConversationSchema, PBMessageSchema } from '../gen/conversation_pb';
 import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../gen/ai-answer_pb';
+import { readAiStreamEvent } from './ai-stream-events';
 import { pingFrame, readSocketFrame } from './socket-events';
 
 const frame = (event: string, data: Uint8Array = new Uint8Array(0)) =>
@@ -55,7 +56,15 @@ describe('reading frames', () => {
     ['chat_archive', conversation, { kind: 'chatArchive', conversation: { conversationId: 4n } }],
     ['ai_stream', piece, { kind: 'aiStream', piece: { historyId: 3n } }],
   ])('%j carries its payload', (name, data, expected) => {
-    expect(readSocketFrame(frame(name, data))).toMatchObject(expected);
+    expect(readSocketFrame(frame(name, data), readAiStreamEvent)).toMatchObject(expected);
+  });
+
+  it('reads an AI answer frame only with the AI reader, and a bad one as malformed', () => {
+    expect(readSocketFrame(frame('ai_stream', piece))).toEqual({ kind: 'unknown', event: 'ai_stream' });
+    expect(readSocketFrame(frame('ai_stream', broken), readAiStreamEvent)).toMatchObject({
+      kind: 'malformed',
+      event: 'ai_stream',
+    });
   });
 
   it.each([

@@ -18,7 +18,6 @@ import type {
   PBMessage,
   PBReadMessageEvent,
 } from '../gen/conversation_pb';
-import { PBAiAgentChatCompletionsWebSocketRspSchema } from '../gen/ai-answer_pb';
 import type { PBAiAgentChatCompletionsWebSocketRsp } from '../gen/ai-answer_pb';
 
 /** The event names of the socket frames. */
@@ -78,22 +77,40 @@ function payload<Desc extends DescMessage>(schema: Desc, data: Uint8Array): Payl
   }
 }
 
+/**
+ * Reads an "ai_stream" payload. The AI answer's message code is a reader of its own
+ * (`ai-stream-events.ts`), so that a socket that only passes AI frames on (the chat's) loads it with the first
+ * such frame instead of with its page.
+ */
+export type AiStreamReader = (data: Uint8Array) => SocketEvent;
+
 /** Reads one binary frame. Bad bytes never throw: they give a "malformed" event. */
-export function readSocketFrame(frame: Uint8Array): SocketEvent {
+export function readSocketFrame(frame: Uint8Array, readAiStream?: AiStreamReader): SocketEvent {
   const decoded = payload(PBWebsocketEventSchema, frame);
   if (!decoded.ok) return { kind: 'malformed', event: '', error: decoded.error };
-  return readSocketEvent(decoded.value.event, decoded.value.data);
+  return readSocketEvent(decoded.value.event, decoded.value.data, readAiStream);
 }
 
-/** Reads the payload of a frame already taken apart, by its event name; bad bytes give "malformed". */
-export function readSocketEvent(event: string, data: Uint8Array): SocketEvent {
-  const read = <Desc extends DescMessage, E extends SocketEvent>(
+/** Reads a payload by its schema: the value as `wrap` puts it, or "malformed" for bad bytes. */
+export function readPayload<Desc extends DescMessage>(
+  event: string,
+  data: Uint8Array,
+  schema: Desc,
+  wrap: (value: MessageShape<Desc>) => SocketEvent,
+): SocketEvent {
+  const body = payload(schema, data);
+  return body.ok ? wrap(body.value) : { kind: 'malformed', event, error: body.error };
+}
+
+/**
+ * Reads the payload of a frame already taken apart, by its event name; bad bytes give "malformed". An
+ * "ai_stream" frame needs the AI reader: without it, it is a name this reader does not know.
+ */
+export function readSocketEvent(event: string, data: Uint8Array, readAiStream?: AiStreamReader): SocketEvent {
+  const read = <Desc extends DescMessage>(
     schema: Desc,
-    wrap: (value: MessageShape<Desc>) => E,
-  ): SocketEvent => {
-    const body = payload(schema, data);
-    return body.ok ? wrap(body.value) : { kind: 'malformed', event, error: body.error };
-  };
+    wrap: (value: MessageShape<Desc>) => SocketEvent,
+  ): SocketEvent => readPayload(event, data, schema, wrap);
   switch (event) {
     case SocketEventName.loginSuccess:
       return { kind: 'loginSuccess' };
@@ -122,7 +139,7 @@ export function readSocketEvent(event: string, data: Uint8Array): SocketEvent {
     case SocketEventName.channelUpdate:
       return { kind: 'channelUpdate' };
     case SocketEventName.aiStream:
-      return read(PBAiAgentChatCompletionsWebSocketRspSchema, (piece) => ({ kind: 'aiStream', piece }));
+      return readAiStream ? readAiStream(data) : { kind: 'unknown', event };
     default:
       return { kind: 'unknown', event };
   }

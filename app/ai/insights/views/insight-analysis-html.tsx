@@ -1,18 +1,41 @@
-import { memo } from 'react';
-import { toastPresenter } from '../../../design/states';
-import { HtmlTextView } from '../../../mail/card';
-import { insightAnalysisHtml } from '../insight-markup';
+import { tr } from '../../../i18n';
+import { onDemandPart } from '../../../design/states';
 
-/** How long a tapped phrase's note stays. */
-export const NOTE_TOAST_MS = 3000;
+// the Markdown converter and the HTML sanitiser come with the first analysis drawn, not with every page that
+// may hold the insight area
+const AnalysisHtmlPart = onDemandPart<{ analysis: string }>(() =>
+  import('./insight-analysis-html-code').then((m) => m.InsightAnalysisHtmlCode),
+);
 
 /** An analysis's Markdown in grey body text; a phrase with a note reads it out on a tap. */
-export const InsightAnalysisHtml = memo(function InsightAnalysisHtml({ analysis }: { analysis: string }) {
+export function InsightAnalysisHtml({ analysis }: { analysis: string }) {
   return (
-    <HtmlTextView
-      html={insightAnalysisHtml(analysis)}
-      style={{ fontSize: 14, color: '#646A73', lineHeight: 1.6 }}
-      onNote={(note) => toastPresenter().text(note, NOTE_TOAST_MS)}
+    <AnalysisHtmlPart
+      props={{ analysis }}
+      placeholder={(retry) =>
+        retry ? (
+          <button
+            type="button"
+            data-testid="insight-analysis-retry"
+            onClick={(e) => {
+              // the card around it opens the feed on a tap
+              e.stopPropagation();
+              retry();
+            }}
+            style={{ border: 0, background: 'none', padding: '4px 0', fontSize: 14, color: '#8F959E' }}
+          >
+            {tr('load_failed_retry')}
+          </button>
+        ) : (
+          // the text's own lines keep the card at the height it draws at, unseen until the markup comes
+          <div
+            aria-hidden
+            style={{ fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-wrap', visibility: 'hidden' }}
+          >
+            {analysis}
+          </div>
+        )
+      }
     />
   );
-});
+}
