@@ -102,6 +102,10 @@ test.describe('the deal analysis', () => {
     // ranking rows show names, never ids
     await expect(analysis.getByTestId('deal-ranking-row')).toHaveCount(3);
     await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('1001');
+    // a picture that cannot load gives way to the colleague's initials, not a broken-image mark
+    await expect(
+      analysis.getByTestId('deal-ranking-row').filter({ hasText: '陈明' }).locator('img'),
+    ).toHaveCount(0);
 
     const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;
     await pickScope(page, 'user_10010002');
