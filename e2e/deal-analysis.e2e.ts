@@ -175,6 +175,9 @@ test.describe('the deal analysis', () => {
     const analysis = await openAnalysis(page);
     const region = analysis.getByTestId('deal-distribution-region');
     await expect(region.getByTestId('ring-chart')).toBeVisible({ timeout: 20_000 });
+    // the countries go by their names, as the areas and continents do
+    await expect(region).toContainText('德国');
+    await expect(region.getByText(/^[A-Z]{2}$/)).toHaveCount(0);
     await region.getByTestId('distribution-more').click();
     const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');
     await expect(detail).toBeVisible({ timeout: 20_000 });
