@@ -102,6 +102,10 @@ test.describe('the deal analysis', () => {
     // ranking rows show names, never ids
     await expect(analysis.getByTestId('deal-ranking-row')).toHaveCount(3);
     await expect(analysis.getByTestId('deal-ranking-row').first()).not.toContainText('1001');
+    // a picture that cannot load gives way to the colleague's initials, not a broken-image mark
+    await expect(
+      analysis.getByTestId('deal-ranking-row').filter({ hasText: '陈明' }).locator('img'),
+    ).toHaveCount(0);
 
     const mark = (await sandbox.requests({ role: 'api', path: GENERAL })).length;
     await pickScope(page, 'user_10010002');
@@ -171,6 +175,9 @@ test.describe('the deal analysis', () => {
     const analysis = await openAnalysis(page);
     const region = analysis.getByTestId('deal-distribution-region');
     await expect(region.getByTestId('ring-chart')).toBeVisible({ timeout: 20_000 });
+    // the countries go by their names, as the areas and continents do
+    await expect(region).toContainText('德国');
+    await expect(region.getByText(/^[A-Z]{2}$/)).toHaveCount(0);
     await region.getByTestId('distribution-more').click();
     const detail = page.locator('[data-location="/successCustomerAnalyse/detail"]:not([inert])');
     await expect(detail).toBeVisible({ timeout: 20_000 });

@@ -25,6 +25,9 @@ test.describe('the performance goal list', () => {
     await expect(list(page).getByTestId('goal-group-1')).toContainText('结果目标');
     await expect(cell(page, '7100001').getByTestId('goal-value')).toHaveText('$2.5万');
     await expect(cell(page, '7100002').getByTestId('goal-value')).toHaveText('￥2.5亿');
+    // the goal's name shows whole at phone width: its line is not squeezed under the figure
+    const name = cell(page, '7100001').getByText('成交金额', { exact: true });
+    expect(await name.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
     await expect(list(page).getByTestId('goal-group-2')).toContainText('过程目标');
     await expect(cell(page, '7100004')).toContainText('较上月');
     await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveAttribute('data-direction', 'down');

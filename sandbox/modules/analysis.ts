@@ -89,13 +89,13 @@ function hash(text: string, mod: number): number {
  */
 const SPLITS: Readonly<Record<string, ReadonlyArray<{ name: string; weight: number }>>> = {
   country: [
-    { name: 'DE', weight: 9 },
-    { name: 'US', weight: 7 },
-    { name: 'BR', weight: 5 },
-    { name: 'FR', weight: 3 },
+    { name: '德国', weight: 9 },
+    { name: '美国', weight: 7 },
+    { name: '巴西', weight: 5 },
+    { name: '法国', weight: 3 },
     { name: '', weight: 2 },
-    { name: 'JP', weight: 1 },
-    { name: 'AU', weight: 0 },
+    { name: '日本', weight: 1 },
+    { name: '澳大利亚', weight: 0 },
   ],
   area: [
     { name: '西欧', weight: 8 },

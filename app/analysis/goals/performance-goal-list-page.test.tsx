@@ -52,7 +52,7 @@ describe('PerformanceGoalListPage', () => {
     // only the process kind has goals: its cell with the taller layout, a trend without direction
     expect(screen.queryByTestId('goal-group-1')).toBeNull();
     const cell = screen.getByTestId('goal-cell-5');
-    expect(cell.style.height).toBe('85px');
+    expect(cell.style.minHeight).toBe('85px');
     expect(screen.getByTestId('goal-trend').textContent).toBe('--');
   });
 

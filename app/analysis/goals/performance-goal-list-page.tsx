@@ -104,7 +104,8 @@ function GoalCell({
       role={onOpen ? 'button' : undefined}
       onClick={onOpen}
       style={{
-        height,
+        // the height is the least: at larger type the name and figure push the cell taller, never clipped
+        minHeight: height,
         boxSizing: 'border-box',
         padding: '10px 12px',
         borderRadius: 8,
@@ -116,6 +117,7 @@ function GoalCell({
     >
       <div
         style={{
+          flexShrink: 0,
           fontSize: Fonts.fontBodySmall,
           color: Colors.fontGyColor2,
           whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TrendColors } from '../../design';
+import { NetworkImage } from '../../design/pieces';
 import { RingChart, SelectionCubit } from '../../forms/charts';
 import { useBlocState } from '../../platform/state';
 import { CompactAmount } from '../../util/format';
@@ -419,24 +420,7 @@ function RankingCard(p: {
             style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}
           >
             <span style={{ width: 20, color: '#999' }}>{r.rank}</span>
-            {r.avatar ? (
-              <img src={r.avatar} alt="" width={28} height={28} style={{ borderRadius: 14 }} />
-            ) : (
-              <span
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: 14,
-                  background: '#E5EAF3',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 12,
-                }}
-              >
-                {r.name.slice(0, 1)}
-              </span>
-            )}
+            <RankingAvatar url={r.avatar} name={r.name} />
             <span style={{ flex: 1 }}>{r.name}</span>
             <span>
               {amountText(r.amount, p.tr)} {p.currency}
@@ -595,3 +579,29 @@ function DistributionCard({
 
 /** The day text of the time sheet's boxes. */
 export const dottedDay = (d: Date) => format(d, 'yyyy.MM.dd');
+
+/** A colleague's picture, or the first letter of the name without one or when it cannot be loaded. */
+function RankingAvatar({ url, name }: { url: string | undefined; name: string }) {
+  const initial = (
+    <span
+      style={{
+        width: 28,
+        height: 28,
+        borderRadius: 14,
+        background: '#E5EAF3',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+      }}
+    >
+      {name.slice(0, 1)}
+    </span>
+  );
+  if (!url) return initial;
+  return (
+    <span style={{ display: 'inline-flex', borderRadius: 14, overflow: 'hidden' }}>
+      <NetworkImage src={url} width={28} height={28} failure={initial} />
+    </span>
+  );
+}
