@@ -348,7 +348,8 @@ export const FieldPickers = Object.freeze({
     const value = isCurrency(current) ? current : undefined;
     const currencies = value?.currencies ?? [];
     holder.loader ??= new SelectableOptionsLoader({
-      source: new StaticOptionSource(currencies),
+      // a rate without a currency code is no choice, as in the forms' other currency lists
+      source: new StaticOptionSource(currencies.filter((c) => c.name !== '')),
       mapper: FieldOptionMappers.currency,
       title: field.name,
       views: holder.views,
