@@ -45,7 +45,7 @@ export {
 export { CardRangeCubit } from './state/card-range-cubit';
 export { PerformanceProgressCard } from './views/performance-progress-card';
 export type { PerformanceProgressCardHolders } from './views/performance-progress-card';
-export { OrderStatus } from './model/order-status';
+export { OrderStatus } from '../org/selectors';
 export { fetchOrderStatusList } from './data/order-status-list';
 export { OrderStatusChoiceBloc, OrderStatusListBloc } from './state/order-status-blocs';
 export { RecentDealOrderRepository } from './data/recent-deal-order-repository';

@@ -23,6 +23,7 @@ async function main(): Promise<number> {
     const decodes: number[] = [];
     const orderMounts: number[] = [];
     const firstRows: number[] = [];
+    const warmOrderMounts: number[] = [];
     const orderScrolls: (ScrollFigures & { loaded: number })[] = [];
     const rankingMounts: number[] = [];
     const rankingRows: number[] = [];
@@ -42,6 +43,11 @@ async function main(): Promise<number> {
         await page.evaluate(() =>
           (window as unknown as BenchWindow).successOrdersBench.scrollOrders(440, 500),
         ),
+      );
+      // the same page again, once its code has run: what a user who has opened it before waits for
+      warmOrderMounts.push(
+        (await page.evaluate(() => (window as unknown as BenchWindow).successOrdersBench.mountOrders()))
+          .mountMs,
       );
       const r = await page.evaluate(() =>
         (window as unknown as BenchWindow).successOrdersBench.mountRanking(),
@@ -63,6 +69,9 @@ async function main(): Promise<number> {
     console.log(`  2,000 orders decoded from 100 answers and mapped: median ${ms(median(decodes))}`);
     console.log(
       `  order list mount (render and commit): median ${ms(median(orderMounts))}, worst ${ms(Math.max(...orderMounts))}  (target ≤ 16 ms, as bench/list)`,
+    );
+    console.log(
+      `  order list mounted again on the same page: median ${ms(median(warmOrderMounts))}, worst ${ms(Math.max(...warmOrderMounts))}`,
     );
     console.log(`  order list to its first page of rows: median ${ms(median(firstRows))}`);
     console.log(

@@ -4,7 +4,27 @@
  * customer a handful; every other customer none.
  */
 
+import Decimal from 'decimal.js';
 import type { SandboxContext } from '../module';
+
+/** A product line of a seeded trade document: its unit price as the service writes it (text) and its count. */
+export interface SeedDocumentLine {
+  readonly unit_price: string;
+  readonly count: number;
+}
+
+/**
+ * A trade document's lines with the total and count the service writes beside them, the total summed exactly
+ * (cents that a double would round stay as they are) and always with its fraction part.
+ */
+export function documentTotals(lines: readonly SeedDocumentLine[]) {
+  const total = lines.reduce((sum, l) => sum.plus(new Decimal(l.unit_price).times(l.count)), new Decimal(0));
+  return {
+    product_list: lines,
+    total_price: total.toFixed(2),
+    product_total_count: lines.reduce((sum, l) => sum + l.count, 0),
+  };
+}
 
 /**
  * The customers with a timeline: the staff member's first one, one of another department, the staff
@@ -101,8 +121,10 @@ const KINDS: ReadonlyArray<
       quotation_id: 6600000 + n,
       quotation_name: `报价单 Q-${n}`,
       currency: 'USD',
-      total_price: 1200 + n,
-      product_total_count: 3,
+      ...documentTotals([
+        { unit_price: `${400 + n}.35`, count: 2 },
+        { unit_price: '0.10', count: 1 },
+      ]),
     },
   }),
   (n) => ({
@@ -442,8 +464,10 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
           quotation_id: 6700000 + n,
           quotation_name: `报价单 Q-AN-${n}`,
           currency: 'AED',
-          total_price: 8600,
-          product_total_count: 4,
+          ...documentTotals([
+            { unit_price: '2150.05', count: 3 },
+            { unit_price: '0.7', count: 1 },
+          ]),
           delete_flag: nodeType === 403 ? 1 : 0,
         },
       };
@@ -461,8 +485,7 @@ function contentOf(nodeType: number, n: number): Pick<SandboxTrail, 'data'> & Pa
           order_id: 9500000 + n,
           order_no: `SO-AN-${n}`,
           currency: 'AED',
-          total_price: 12000,
-          product_total_count: 6,
+          ...documentTotals([{ unit_price: '2000.01', count: 6 }]),
           delete_flag: nodeType === 805 ? 1 : 0,
         },
       };

@@ -46,6 +46,7 @@ describe('the order status list', () => {
     const { sl } = await rigAs(MANAGER);
     const statuses = await fetchOrderStatusList(sl.get(HttpClientToken, ClientNames.crm2));
     expect(statuses.map((s) => [s.id, s.name])).toEqual([
+      ['900', '草稿'],
       ['901', '待确认'],
       ['902', '已确认'],
       ['903', '已发货'],

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../platform/http';
-import { OrderStatus } from '../model/order-status';
+import { OrderStatus } from '../../org/selectors';
 
 export const ORDER_STATUS_LIST_JSON_PATH = 'app/orderRead/orderStatusList';
 

@@ -1,7 +1,7 @@
 import { TrendChartPoint } from '../../analysis';
 import type { ReportReadApi } from '../../net/api';
 import { companyActiveTrendReq, orderAmountTrendReq, trendCurrencyText } from '../../proto/builders';
-import type { OrderStatus } from '../model/order-status';
+import type { OrderStatus } from '../../org/selectors';
 import {
   CompanyRange,
   KEY_ACTIVE_TREND,

@@ -12,7 +12,7 @@ import {
 import { RecentDealOrderRepository } from '../data/recent-deal-order-repository';
 import { TrendLoaderRegistry } from '../data/trend-loaders';
 import { DealOrderItem, accountDateText } from '../model/deal-order';
-import { OrderStatus } from '../model/order-status';
+import { OrderStatus } from '../../org/selectors';
 import { CompanyRange, KEY_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND, buildTrendSeries } from '../model/trend';
 import {
   OrderStatusChoiceBloc,

@@ -1,7 +1,7 @@
 import { getLogger } from '../../platform/log';
 import { Bloc, restartable } from '../../platform/state';
 import { valueClass } from '../../values';
-import type { OrderStatus } from '../model/order-status';
+import type { OrderStatus } from '../../org/selectors';
 
 const log = getLogger('dashboard.OrderStatus');
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderStatus } from '../model/order-status';
+import { OrderStatus } from '../../org/selectors';
 import { OrderStatusListBloc } from '../state/order-status-blocs';
 import { OrderStatusSelector } from './order-status-selector';
 

@@ -2,7 +2,7 @@ import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import type { OrderStatus } from '../model/order-status';
+import type { OrderStatus } from '../../org/selectors';
 import {
   OrderStatusListLoad,
   OrderStatusListSelect,

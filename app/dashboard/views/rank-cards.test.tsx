@@ -10,7 +10,7 @@ import { OrderRankRepository } from '../data/order-rank-repository';
 import { KeyBehaviorItem, KeyBehaviorReport } from '../model/key-behavior';
 import { KEY_ORDER_RANK } from '../model/order-rank';
 import { CardPeriodBloc } from '../state/card-period-bloc';
-import { OrderStatus } from '../model/order-status';
+import { OrderStatus } from '../../org/selectors';
 import { OrderRankBoardBloc } from '../state/order-rank-board-bloc';
 import { OrderStatusChoiceBloc, OrderStatusListBloc } from '../state/order-status-blocs';
 import { WorkBriefBloc } from '../state/work-brief-bloc';

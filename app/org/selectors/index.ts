@@ -29,4 +29,5 @@ export {
   currencyRate,
   fetchOrderStatuses,
 } from './selection-field-pickers';
+export { OrderStatus } from './order-status';
 export type { ListValueForm, ListValueKind, PickedOne, SingleValueForm } from './selection-field-pickers';

@@ -11,6 +11,7 @@ import type { WheelPromptOptions } from '../../account/pieces';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBOrderStatusItemSchema } from '../../proto/gen/order_pb';
+import { OrderStatus } from './order-status';
 import {
   PBCurrencyItemSchema,
   PBSecondRolesListSchema,
@@ -292,7 +293,7 @@ describe('the list and single value pickers dispatch on the field’s kind', () 
       colleagues: (f) => ({ loader: loader(users, FieldOptionMappers.user), transfer: f.key === 'transfer' }),
       orderStatuses: () =>
         loader(
-          statuses.map((s) => create(PBOrderStatusItemSchema, s)),
+          statuses.map((s) => OrderStatus.fromProto(create(PBOrderStatusItemSchema, s))),
           FieldOptionMappers.orderStatus,
         ),
       pickThirdListKind: async (f, current) => (

@@ -13,13 +13,9 @@ import { TypedValue } from '../../util/value';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { PBCurrencyItem, PBSecondRolesList, PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { create } from '../../proto';
-import {
-  PBOrderStatusListReqSchema,
-  PBOrderStatusListRspSchema,
-  type PBOrderStatusItem,
-} from '../../proto/gen/order_pb';
+import { PBOrderStatusListReqSchema, PBOrderStatusListRspSchema } from '../../proto/gen/order_pb';
 import type { HttpClient } from '../../platform/http';
-
+import { OrderStatus } from './order-status';
 /** Nothing picked (the field keeps its value), or the new value. */
 export type FieldPickResult<V> = { readonly picked: false } | { readonly picked: true; readonly value: V };
 export const unchanged = { picked: false } as const;
@@ -88,7 +84,7 @@ function nameWithMail(nickname: string, email: string): string {
 
 export const FieldOptionMappers = Object.freeze({
   text: mapper((text: string) => ({ value: text, label: text })),
-  orderStatus: mapper((s: PBOrderStatusItem) => ({ value: s.id, label: s.name })),
+  orderStatus: mapper((s: OrderStatus) => ({ value: s.id ?? '', label: s.name ?? '' })),
   /** A colleague by nickname, with the avatar when the service gave one. */
   user: mapper((u: PBUserInfo): SelectableOption => ({
     value: u.userId.toString(),
@@ -137,7 +133,7 @@ export type SingleValueKind = 'role' | 'permissionUser' | 'thirdSingleKind';
 export interface ListValueForm<F> {
   kindOf(field: F): ListValueKind;
   colleagues?(field: F): { loader: SelectableOptionsLoader<PBUserInfo>; transfer: boolean };
-  orderStatuses?(field: F): SelectableOptionsLoader<PBOrderStatusItem>;
+  orderStatuses?(field: F): SelectableOptionsLoader<OrderStatus>;
   /** The form's own list kind: its new value, or none. */
   pickThirdListKind?(field: F, current: unknown): Promise<unknown>;
   readonly deps?: PickerDeps;
@@ -252,7 +248,7 @@ export const FieldPickers = Object.freeze({
 
   /** Order statuses, several; a failed load shows its text and offers an empty list. */
   async pickOrderStatuses(
-    loader: SelectableOptionsLoader<PBOrderStatusItem>,
+    loader: SelectableOptionsLoader<OrderStatus>,
     current: PickedList | undefined,
     deps: PickerDeps = {},
   ): Promise<FieldPickResult<PickedList>> {
@@ -352,7 +348,8 @@ export const FieldPickers = Object.freeze({
     const value = isCurrency(current) ? current : undefined;
     const currencies = value?.currencies ?? [];
     holder.loader ??= new SelectableOptionsLoader({
-      source: new StaticOptionSource(currencies),
+      // a rate without a currency code is no choice, as in the forms' other currency lists
+      source: new StaticOptionSource(currencies.filter((c) => c.name !== '')),
       mapper: FieldOptionMappers.currency,
       title: field.name,
       views: holder.views,
@@ -388,13 +385,13 @@ export const FieldPickers = Object.freeze({
 
 export const ORDER_STATUS_LIST_PATH = 'ironBloom/OrderRead/OrderStatusList';
 
-/** The order statuses of the trade documents, for the order-status picker's loader. */
-export async function fetchOrderStatuses(client: HttpClient): Promise<PBOrderStatusItem[]> {
+/** The order statuses of the trade documents, for the order-status picker's loader, as the one status record. */
+export async function fetchOrderStatuses(client: HttpClient): Promise<OrderStatus[]> {
   const rsp = await protobufCall(
     client,
     ORDER_STATUS_LIST_PATH,
     { schema: PBOrderStatusListReqSchema, message: create(PBOrderStatusListReqSchema) },
     PBOrderStatusListRspSchema,
   );
-  return rsp.data;
+  return rsp.data.map((item) => OrderStatus.fromProto(item));
 }

@@ -32,7 +32,7 @@ import { fetchAvailableUsers } from '../../org/departments';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';
-import type { PBOrderStatusItem } from '../../proto/gen/order_pb';
+import type { OrderStatus } from '../../org/selectors';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
@@ -123,7 +123,7 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
       };
     },
     orderStatuses: ({ field }) =>
-      loader<PBOrderStatusItem>(
+      loader<OrderStatus>(
         field.descriptor.title ?? '',
         () => fetchOrderStatuses(client),
         FieldOptionMappers.orderStatus,

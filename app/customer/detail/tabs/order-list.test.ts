@@ -5,6 +5,7 @@ import {
   CustomerOrderSort,
   orderPageOf,
   orderRowOf,
+  orderStatusesOf,
   sortOptionsOf,
   type CustomerOrderPage,
   type CustomerOrderQuery,
@@ -167,6 +168,36 @@ describe('the order answer under its several key names', () => {
       { field: 'amount', type: 'desc', name: '金额' },
       { field: 'date', type: 'asc', name: '日期' },
     ]);
+  });
+});
+
+describe('the sort and status lookups', () => {
+  it.each([
+    [
+      'a trimmed "key" with "order" and "label"',
+      [{ key: '  amount ', order: 'desc', label: '金额' }],
+      [{ field: 'amount', type: 'desc', name: '金额' }],
+    ],
+    ['an item with none of the name keys is dropped', [{ sort_field: 'amount', sort_type: 'desc' }], []],
+    ['blank texts count as absent', [{ sort_field: ' ', field: 'x', sort_type: 'asc', name: '  ' }], []],
+  ])('sort items: %s', (_, data, choices) => {
+    expect(sortOptionsOf(data)).toEqual(choices);
+  });
+
+  it.each([
+    ['an "id" of 3 with an empty name is dropped', [{ id: 3, name: '' }], []],
+    [
+      'a "status" of 3 with a label is key "3"',
+      [{ status: 3, label: '已付款' }],
+      [{ key: '3', name: '已付款' }],
+    ],
+    [
+      '"key" and "value" win over the rest',
+      [{ key: 'k', id: 9, value: 'V', name: 'N' }],
+      [{ key: 'k', name: 'V' }],
+    ],
+  ])('status items: %s', (_, data, choices) => {
+    expect(orderStatusesOf(data)).toEqual(choices);
   });
 });
 
