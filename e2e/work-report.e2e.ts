@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import { pullDownFrom } from './support/list-gestures';
 import { chooseJournalView, journalsTab } from './work-report-views';
 
 const LIST_PATH = 'ironBloom/workJournalRead/templateList';
@@ -98,6 +99,14 @@ test.describe('the work report', () => {
     await chooseJournalView(page, '我提交的');
     const sentReports = page.getByRole('region', { name: '本周' });
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
+    // one short page is all there is: its end says so and asks no further page; a pull asks the first again
+    const view = page.locator('[data-location]:not([inert])');
+    await expect(view.getByText('没有更多了')).toBeVisible({ timeout: 15_000 });
+    const listed = (await sandbox.requests({ role: 'api', path: RECORDS_PATH })).length;
+    await pullDownFrom(page, sentReports.getByRole('button'));
+    await expect(view.getByText('刷新完成')).toBeVisible({ timeout: 15_000 });
+    expect(await sandbox.requests({ role: 'api', path: RECORDS_PATH })).toHaveLength(listed + 1);
+    await expect(sentReports.getByText('1人未读')).toBeVisible();
     await sentReports.getByRole('button').click();
     // the journal opens on its detail, and is edited from its more menu
     await page.getByRole('button', { name: '更多', exact: true }).click({ timeout: 15_000 });
@@ -134,11 +143,11 @@ test.describe('the work report', () => {
     await expect(page.getByTestId('customer-header-card')).toContainText(customer, { timeout: 15_000 });
     await page.goBack();
     await expect(shown.getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
-    // then on the list, asked again after the edit
+    // then on the list, asked again after the edit (the pull's load before it)
     await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
-      500, 200, 200, 200,
+      500, 200, 200, 200, 200,
     ]);
   });
 

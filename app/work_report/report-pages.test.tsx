@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installTestIntersectionObserver } from '../design/states';
 import { ApiException } from '../net/http';
 import { create } from '../proto';
 import {
@@ -245,5 +246,39 @@ describe('the journal list', () => {
     cleanup();
     show(WorkReportType.receive, []);
     expect(await screen.findByText('no_data')).toBeTruthy();
+  });
+  describe('at its end', () => {
+    // the test document has no layout: the footer is reported in view whenever it is observed
+    let restore: () => void;
+    beforeAll(() => {
+      restore = installTestIntersectionObserver();
+    });
+    afterAll(() => restore());
+
+    it('loads page after page until a short one, keeping the rows past a failed page with a retry', async () => {
+      const pages: Array<number | 'fail'> = [20, 20, 'fail', 5];
+      const asked: number[] = [];
+      const api = {
+        workJournalRecordList: vi.fn(async (req: PBWorkJournalRecordListReq) => {
+          asked.push(req.curPage);
+          const n = pages.shift() ?? 20;
+          if (n === 'fail') throw new Error('resting');
+          return create(PBWorkJournalRecordListRspSchema, {
+            list: Array.from({ length: n }, (_, i) =>
+              record({ journalId: BigInt(req.curPage * 100 + i), name: `J${req.curPage}-${i}` }),
+            ),
+          });
+        }),
+      };
+      const model = new WorkJournalListModel(api, 'en', async () => 5n);
+      const { container } = render(<WorkJournalListBody model={model} tr={(k) => k} />);
+      void model.applyView(WorkReportType.receive);
+      const footer = () => container.querySelector('[data-load-status]');
+      await vi.waitFor(() => expect(footer()?.getAttribute('data-load-status')).toBe('failed'));
+      expect([container.querySelectorAll('[data-journal-row]').length, asked]).toEqual([40, [1, 2, 3]]);
+      fireEvent.click(footer()!);
+      await vi.waitFor(() => expect(footer()?.getAttribute('data-load-status')).toBe('noMore'));
+      expect([container.querySelectorAll('[data-journal-row]').length, asked]).toEqual([45, [1, 2, 3, 3]]);
+    });
   });
 });

@@ -1,6 +1,13 @@
-import { STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
-import { useMemo, useState } from 'react';
-import { PagedRows, VIRTUALISE_FROM, ViewError, ViewErrorView, useNotifier } from '../design/states';
+import { AppPullToRefresh, STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  LoadMoreFooter,
+  PagedRows,
+  VIRTUALISE_FROM,
+  ViewError,
+  ViewErrorView,
+  useNotifier,
+} from '../design/states';
 import { LoadingCard } from './report-view-pieces';
 import { RelativeTime, type Translate } from '../util/format';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
@@ -73,7 +80,10 @@ function Row({
   );
 }
 
-/** The received or sent journals under this week, this month and earlier months, with paging. */
+/**
+ * The received or sent journals under this week, this month and earlier months: pulled down it loads its
+ * first page again, and at its end it loads the next.
+ */
 export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProps) {
   useNotifier(model);
   if (model.status === 'loading') return <LoadingCard />;
@@ -115,7 +125,7 @@ function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
   if (count <= VIRTUALISE_FROM)
     // a short list keeps each group as a section of its own, named by its heading
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <Refreshable model={model} setScroller={setScroller}>
         {model.groups.map((g) => (
           <section key={g.key} aria-label={groupTitle(g.key, tr)}>
             <GroupTitle text={groupTitle(g.key, tr)} />
@@ -129,10 +139,10 @@ function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
           </section>
         ))}
         <MoreFooter model={model} tr={tr} />
-      </div>
+      </Refreshable>
     );
   return (
-    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }}>
+    <Refreshable model={model} setScroller={setScroller}>
       <PagedRows
         items={lines}
         scrollElement={scroller}
@@ -148,6 +158,23 @@ function JournalRows({ model, tr, open }: WorkJournalListBodyProps) {
         }
         footer={<MoreFooter model={model} tr={tr} />}
       />
+    </Refreshable>
+  );
+}
+
+/** The list's scroll area, whose top pulled down refreshes the first page under the rows. */
+function Refreshable({
+  model,
+  setScroller,
+  children,
+}: {
+  model: WorkJournalListModel;
+  setScroller: (el: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <AppPullToRefresh onRefresh={() => model.refresh()}>{children}</AppPullToRefresh>
     </div>
   );
 }
@@ -183,20 +210,16 @@ function JournalItem({ item, model, tr, open }: WorkJournalListBodyProps & { ite
 
 function MoreFooter({ model, tr }: { model: WorkJournalListModel; tr: Translate }) {
   return (
-    <div style={{ padding: 16, textAlign: 'center' }}>
-      {model.isLoadingMore ? (
-        <span role="status" style={{ color: '#999999' }}>
-          {tr('loading')}
-        </span>
-      ) : (
-        <button
-          type="button"
-          onClick={() => void model.loadNextPage()}
-          style={{ border: 0, background: 'none' }}
-        >
-          {model.moreFailed ? tr('load_error_and_retry') : tr('load_more')}
-        </button>
-      )}
-    </div>
+    <LoadMoreFooter
+      // a new footer after every first page, so a failed page's retry does not outlive the rows it was for
+      key={model.reloadCount}
+      infiniteLoading={model.hasMore}
+      noMoreText={tr('load_nomore_text')}
+      onLoad={async () => {
+        await model.loadNextPage();
+        // the footer shows its retry for a rejection; the rows stay as they were
+        if (model.moreFailed) throw model.error;
+      }}
+    />
   );
 }

@@ -54,7 +54,7 @@ function listWith(pages: Array<number | 'fail'>) {
 
 describe('the journal list paging', () => {
   it('asks page 1 again after a refresh, and an empty next page leaves the counter where it was', async () => {
-    const { model, asked } = listWith([20, 20, 20, 20, 20, 0, 3]);
+    const { model, asked } = listWith([20, 20, 20, 20, 20, 0, 20, 3]);
     await model.loadFirstPage();
     await model.loadNextPage();
     await model.loadNextPage();
@@ -62,10 +62,58 @@ describe('the journal list paging', () => {
     await model.loadNextPage();
     expect(asked.map((r) => r.curPage)).toEqual([1, 2, 3, 1, 2]);
     expect(model.shownIds()).toHaveLength(40);
+    // the empty page 3 ends the data; a refresh starts from page 1 again
     await model.loadNextPage();
     await model.loadNextPage();
-    expect(asked.slice(5).map((r) => r.curPage)).toEqual([3, 3]);
-    expect(model.shownIds()).toHaveLength(43);
+    expect([asked.slice(5).map((r) => r.curPage), model.hasMore]).toEqual([[3], false]);
+    await model.refresh();
+    await model.loadNextPage();
+    expect(asked.slice(6).map((r) => r.curPage)).toEqual([1, 2]);
+    expect(model.shownIds()).toHaveLength(23);
+  });
+
+  it.each([
+    ['a full first page', [20], true, 1],
+    ['a short first page', [7], false, 1],
+    ['an empty first page', [0], false, 1],
+    ['a short second page', [20, 19], false, 2],
+    ['a full second page', [20, 20], true, 2],
+    ['an empty second page', [20, 0], false, 2],
+  ] as const)('%s: more to load is %s', async (_what, sizes, more, loads) => {
+    const { model, asked } = listWith([...sizes, 20]);
+    await model.loadFirstPage();
+    if (loads > 1) await model.loadNextPage();
+    expect(model.hasMore).toBe(more);
+    // past the end nothing more is asked
+    await model.loadNextPage();
+    expect(asked).toHaveLength(more ? loads + 1 : loads);
+  });
+
+  it('keeps the rows and their pages on a failed refresh, and passes the failure on', async () => {
+    const { model, asked } = listWith([20, 20, 'fail', 20]);
+    await model.loadFirstPage();
+    await model.loadNextPage();
+    await expect(model.refresh()).rejects.toThrow('resting');
+    expect([model.status, model.shownIds().length, model.hasMore]).toEqual(['success', 40, true]);
+    await model.loadNextPage();
+    expect(asked.map((r) => r.curPage)).toEqual([1, 2, 1, 3]);
+  });
+
+  it('asks no next page while a refresh is on its way', async () => {
+    const { model, asked } = listWith([20, 20, 20]);
+    await model.loadFirstPage();
+    const refreshing = model.refresh();
+    await model.loadNextPage();
+    await refreshing;
+    await model.loadNextPage();
+    expect([asked.map((r) => r.curPage), model.shownIds().length]).toEqual([[1, 1, 2], 40]);
+  });
+
+  it('a failed refresh without rows is the error view', async () => {
+    const { model } = listWith(['fail', 'fail']);
+    await model.loadFirstPage();
+    await model.refresh();
+    expect(model.status).toBe('failure');
   });
 
   it('keeps the rows on a failed next page, whose retry asks the same page again', async () => {

@@ -123,10 +123,11 @@ export function groupByTime<T>(
 }
 
 /**
- * The received or sent journals, page by page. Every first-page load starts the page counter again; an
- * empty next page changes nothing, so the next load-more asks the same page again. A failed first page is
- * the error view, whose retry starts from the first page; a failed next page keeps the rows and its footer
- * asks that page again.
+ * The received or sent journals, page by page. Every first-page load starts the page counter again. A page
+ * shorter than asked is the last: the list loads at its end, and would otherwise ask past the data for as
+ * long as the end stays in view. A failed first page is the error view, whose retry starts from the first
+ * page; a failed next page keeps the rows and its footer asks that page again; a failed refresh keeps the
+ * rows it would have replaced.
  */
 export class WorkJournalListModel extends ChangeNotifier {
   status: PageLoadStatus = 'loading';
@@ -138,7 +139,11 @@ export class WorkJournalListModel extends ChangeNotifier {
   error: unknown = undefined;
   /** The last next page failed: the footer offers it again. */
   moreFailed = false;
+  /** The last page loaded was full, so another may follow. */
+  hasMore = false;
   private loadingMore: Promise<void> | undefined;
+  /** A first page is on its way: a next page asked now would count from the pages it replaces. */
+  private firstPending = false;
   private currentPage = 1;
   private records: WorkJournalRecordItem[] = [];
   private generation = 0;
@@ -184,43 +189,66 @@ export class WorkJournalListModel extends ChangeNotifier {
     return this.loadFirstPage();
   }
 
-  async loadFirstPage(showLoading = true): Promise<void> {
+  /** How many first-page loads have started: a footer made for earlier rows is not kept past one. */
+  get reloadCount(): number {
+    return this.generation;
+  }
+
+  /**
+   * Loads the first page again under the rows shown. When it fails with rows on screen they stay, with the
+   * pages they came from, and the failure is passed on for the refresh head to say so; without rows it is
+   * the error view.
+   */
+  refresh(): Promise<void> {
+    return this.firstPage(false, this.status === 'success');
+  }
+
+  loadFirstPage(showLoading = true): Promise<void> {
+    return this.firstPage(showLoading, false);
+  }
+
+  private async firstPage(showLoading: boolean, keepOnFailure: boolean): Promise<void> {
     const generation = ++this.generation;
     if (showLoading) {
       this.status = 'loading';
       this.notifyListeners();
     }
-    this.currentPage = 1;
-    this.moreFailed = false;
     this.loadingMore = undefined;
+    this.firstPending = true;
     try {
       const page = await this.recordList(1);
       if (generation !== this.generation) return;
+      this.currentPage = 1;
+      this.moreFailed = false;
       this.records = page;
+      this.hasMore = page.length >= JOURNAL_PAGE_SIZE;
       this.status = 'success';
       this.groups = WorkJournalRecordItems.groupRecords(page, this.now(), this.localeCode);
     } catch (error) {
       if (generation !== this.generation) return;
       this.error = error;
+      if (keepOnFailure) throw error;
       this.status = 'failure';
+    } finally {
+      if (generation === this.generation) {
+        this.firstPending = false;
+        this.notifyListeners();
+      }
     }
-    this.notifyListeners();
   }
 
-  /** Appends the next page; while one is loading, another call joins it instead of asking twice. */
+  /**
+   * Appends the next page; while one is loading, another call joins it instead of asking twice. After the
+   * last page it asks nothing.
+   */
   loadNextPage(): Promise<void> {
-    if (this.status !== 'success') return Promise.resolve();
+    if (this.status !== 'success' || !this.hasMore || this.firstPending) return Promise.resolve();
     this.loadingMore ??= this.appendNext().finally(() => {
       this.loadingMore = undefined;
       this.notifyListeners();
     });
     this.notifyListeners();
     return this.loadingMore;
-  }
-
-  /** Whether a next page is on its way, for the footer. */
-  get isLoadingMore(): boolean {
-    return this.loadingMore !== undefined;
   }
 
   private async appendNext(): Promise<void> {
@@ -230,6 +258,7 @@ export class WorkJournalListModel extends ChangeNotifier {
     try {
       const got = await this.recordList(page);
       if (generation !== this.generation) return;
+      this.hasMore = got.length >= JOURNAL_PAGE_SIZE;
       if (got.length > 0) {
         this.currentPage = page;
         this.records = [...this.records, ...got];
