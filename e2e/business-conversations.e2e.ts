@@ -893,8 +893,14 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     await expect.poll(listed, LOAD).toBeGreaterThan(mark);
     await expect(empty).toContainText('暂无权限');
 
-    // back on her own channel the list comes again
+    // back on her own channel the list comes again; the drop-down ticks the one in view
     await list.getByTestId('channel-title').click();
+    await expect(
+      list.getByRole('option', { name: /展会 Business/ }).getByTestId('channel-selected'),
+    ).toBeVisible();
+    await expect(
+      list.getByRole('option', { name: /李娜 Business/ }).getByTestId('channel-selected'),
+    ).toHaveCount(0);
     await list.getByRole('option', { name: /李娜 Business/ }).click();
     await expect(rows).toHaveCount(3, LOAD);
   });

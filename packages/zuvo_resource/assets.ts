@@ -67,6 +67,8 @@ export const ZuvoResource = Object.freeze({
     facebookCircle: svg('res/icon/web/facebook_circle.svg'),
     checkOff: svg('res/icon/check_off.svg'),
     checkOn: svg('res/icon/check_on.svg'),
+    /** The tick after the chosen entry of a drop-down; drawn for this app. */
+    menuSelected: svg('res/icon/menu_selected.svg'),
     circlePlusAdd: svg('res/icon/circle_plus_add.svg'),
     icClose: svg('res/icon/ic_close.svg'),
     icComment: svg('res/icon/ic_comment.svg'),

@@ -73,6 +73,8 @@ function rig(
     page?: PBMessage[];
     conversation?: Record<string, unknown>;
     fail?: Partial<Record<'conversation' | 'page' | 'send', unknown>>;
+    /** Holds a send's answer back until it settles. */
+    sendAnswered?: (r: PBSendMessageReq) => Promise<void>;
   } & Partial<BusinessChatDeps> = {},
 ) {
   const sent: PBSendMessageReq[] = [];
@@ -106,6 +108,7 @@ function rig(
       },
       sendMessage: async (r) => {
         sent.push(r);
+        await options.sendAnswered?.(r);
         if (sendFailure) throw sendFailure;
         return create(PBSendMessageRspSchema, { localMsgId: r.localMsgId });
       },
@@ -564,6 +567,53 @@ describe('BusinessChatController sending', () => {
     expect([r.sent.length, r.texts]).toEqual([1, [RESEND_UNSUPPORTED]]);
   });
 
+  it.each([
+    ['image', 3, 'image'],
+    ['video', 4, 'video'],
+  ] as const)(
+    'a re-sent %s goes as type %i with its file only, keeps its picture and size, and scrolls to it',
+    async (kind, messageType, bodyCase) => {
+      const failed = record(2, {
+        isSend: true,
+        status: 2,
+        messageType,
+        MessageBody: {
+          case: bodyCase,
+          value: {
+            fileId: 8n,
+            fileName: `a.${kind}`,
+            link: `https://o/a.${kind}`,
+            fileSize: 40n,
+            width: 640,
+            height: 480,
+          },
+        },
+      });
+      const r = rig({ page: [failed] });
+      await r.controller.start();
+      const scrolled = vi.fn();
+      r.controller.setScrollToLatest(scrolled);
+      const row = r.controller.messages[0]!;
+      await r.controller.resendMessage(row);
+      expect(r.sent[0]).toMatchObject({ messageType, resendMsgId: '', MessageBody: { case: bodyCase } });
+      expect(r.sent[0]!.MessageBody.value).toMatchObject({
+        fileId: 8n,
+        link: `https://o/a.${kind}`,
+        fileSize: 40n,
+        width: 0,
+        height: 0,
+      });
+      const top = r.controller.messages[0]!;
+      expect([r.controller.messages.length, top.kind, top.status, top.record.MessageBody]).toEqual([
+        1,
+        row.kind,
+        'sending',
+        row.record.MessageBody,
+      ]);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a template goes as a custom row holding its message, is tracked, and a failed one is sent again as it was', async () => {
     const template = create(PBTemplateBodySchema, {
       params: { name: 'order', language: { policy: 'deterministic', code: 'en' } },
@@ -615,6 +665,30 @@ describe('BusinessChatController sending', () => {
       }),
     ).toEqual(expected.map((e) => [7, ...e]));
     expect(r.controller.messages.map((m) => m.kind)).toEqual(expected.map(() => 'file'));
+  });
+
+  it('two cloud-disk files go out together; the one answered first is shown first and ends up below', async () => {
+    const answers: Array<() => void> = [];
+    const r = rig({ sendAnswered: () => new Promise<void>((done) => void answers.push(done)) });
+    await r.controller.start();
+    const sending = r.controller.sendCloudDiskFiles(
+      JSON.stringify(
+        ['a.pdf', 'b.pdf'].map((name, i) => ({
+          FILE_ID: String(i + 1),
+          FILE_NAME: name,
+          FILE_URL: `https://o/${name}`,
+          FILE_SIZE: '1',
+        })),
+      ),
+    );
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!();
+    await vi.waitFor(() => expect(r.controller.messages).toHaveLength(1));
+    answers[0]!();
+    await sending;
+    const nameOf = (m: (typeof r.controller.messages)[number]) =>
+      m.record.MessageBody.case === 'file' ? m.record.MessageBody.value.fileName : '';
+    expect(r.controller.messages.map(nameOf)).toEqual(['a.pdf', 'b.pdf']);
   });
 
   it('offers the cloud disk only once the privilege answer allows it', async () => {

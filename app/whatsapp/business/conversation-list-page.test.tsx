@@ -50,11 +50,16 @@ describe('BusinessConversationListPage', () => {
     fireEvent.click(shown[0]!);
     expect(onOpen).toHaveBeenCalledWith(rows[0]);
 
+    const ticked = () =>
+      screen.getAllByRole('option').map((o) => o.querySelector('[data-testid="channel-selected"]') !== null);
     fireEvent.click(screen.getByTestId('channel-title'));
+    expect(ticked()).toEqual([true, false]);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /Channel 2/ })));
     await act(async () => undefined);
     expect(screen.getByTestId('channel-title').textContent).toContain('Channel 2');
     expect(screen.queryByTestId('channel-options')).toBeNull();
+    fireEvent.click(screen.getByTestId('channel-title'));
+    expect(ticked()).toEqual([false, true]);
   });
 
   it("a row shows the visitor's initials on its colour, the time, the sent status and the kind of message", async () => {

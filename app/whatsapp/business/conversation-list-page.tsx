@@ -3,7 +3,8 @@ import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import type { PBConversation } from '../../proto/gen/conversation_pb';
-import { ColorParser } from '../../design/resources';
+import { ColorParser, ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import type { BusinessConversationListController } from './conversation-list-controller';
 import { initialsOf, rowLastMessage, rowTimeLabel } from './conversation-row-labels';
 
@@ -59,16 +60,23 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 8,
                 padding: '10px 16px',
                 color: i === c.channelBar.position ? '#017AFF' : '#333',
               }}
             >
               <InitialsAvatar name={ch.channelName} alternativeName={ch.channelOpenId} color={ch.color} />
-              <div style={{ minWidth: 0, fontSize: 14 }}>
+              <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
                 <div style={oneLine}>{ch.channelName}</div>
                 <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{ch.channelOpenId}</div>
               </div>
+              {i === c.channelBar.position && (
+                <span
+                  data-testid="channel-selected"
+                  style={{ display: 'inline-flex', flex: 'none', marginLeft: 5 }}
+                >
+                  <ResourceSvgImage asset={ZuvoResource.icon.menuSelected} width={16} height={16} />
+                </span>
+              )}
             </div>
           ))}
         </div>
