@@ -200,6 +200,12 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText('Mariana Rojas', LOAD);
     await chat.getByTestId('whatsapp-chat-menu').click();
     await page.getByText('新建客户').click();
-    await expect(page.getByTestId('customer-form-page')).toBeVisible(LOAD);
+    const form = page.getByTestId('customer-form-page');
+    await expect(form).toBeVisible(LOAD);
+    // the chat's partner arrives as the new customer's main contact, with its number as a social account
+    const card = form.getByRole('article', { name: 'Mariana Rojas' });
+    await expect(card).toBeVisible(LOAD);
+    await expect(card.getByTestId('main-contact-badge')).toBeVisible();
+    await expect(card.getByTestId('contact-card-social').getByTitle('whatsapp')).toHaveCount(1);
   });
 });
