@@ -9,6 +9,7 @@ const REMARK = 'api/chat-api/whatsappCloud/remarkConversation';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
 const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
 const EDIT = 'api/chat-api/whatsappCloud/editMessage';
+const SAVE_SETTING = 'api/chat-api/common/saveConversationSetting';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const LOAD = { timeout: 15_000 };
 
@@ -177,6 +178,18 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(page.getByText('新建客户')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 400);
+
+    // the translation chip opens the conversation's settings: a switched input translation is saved and
+    // offers its language
+    await chat.getByTestId('whatsapp-chip-translation').click();
+    const settings = page.getByTestId('translation-settings-page');
+    await expect(settings).toBeVisible(LOAD);
+    const saves = (await sandbox.requests({ path: SAVE_SETTING })).length;
+    await settings.getByRole('switch', { name: '输入翻译' }).click();
+    await expect(settings.getByTestId('translate-row-translateInputTo')).toBeVisible(LOAD);
+    await expect.poll(async () => (await sandbox.requests({ path: SAVE_SETTING })).length - saves).toBe(1);
+    await settings.locator('.adm-nav-bar-back').click();
+    await expect(settings).toHaveCount(0);
 
     // the sales guide chip asks for the contact's flow by number, on the cloud channel
     const flows = (await sandbox.requests({ path: FLOW })).length;

@@ -51,6 +51,7 @@ import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
+import { TranslationSettingsPage } from '../translation/translation-settings-page';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
@@ -586,6 +587,7 @@ export function WhatsappChatPage({
   const loadOlder = useCallback(() => chat.loadOlder(), [chat]);
   const loadNewer = useCallback(() => void chat.loadNewer(), [chat]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  const [translationSettings, setTranslationSettings] = useState(false);
   // the chat asks for nothing while the forwarded messages are read over it
   const openForward = (m: WhatsappMessage) => {
     try {
@@ -813,6 +815,12 @@ export function WhatsappChatPage({
   if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: openAiAssistant });
   if (!isGroup && open && visitor && visitor.number !== '')
     chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
+  if (channelId !== undefined && conversationId !== undefined)
+    chips.push({
+      key: 'translation',
+      label: tr('translate_setting_page_tile'),
+      onTap: () => setTranslationSettings(true),
+    });
 
   // a conversation the user may not read shows only the refusal: no retry, nothing to type into
   const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);
@@ -930,6 +938,19 @@ export function WhatsappChatPage({
           onClose={() => {
             setForwardOf(undefined);
             chat.startPolling();
+          }}
+        />
+      )}
+      {translationSettings && channelId !== undefined && conversationId !== undefined && (
+        <TranslationSettingsPage
+          api={services.chatApi}
+          channelId={channelId}
+          conversationId={conversationId}
+          track={services.track}
+          onClose={() => {
+            setTranslationSettings(false);
+            // the page saved on its own holder: the chat's translations follow what it left
+            void typedTranslation.setting.load();
           }}
         />
       )}
