@@ -9,6 +9,7 @@ const REMARK = 'api/chat-api/whatsappCloud/remarkConversation';
 const BIND = 'ironBloom/customerContactWrite/bindCustomer';
 const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
 const EDIT = 'api/chat-api/whatsappCloud/editMessage';
+const SAVE_SETTING = 'api/chat-api/common/saveConversationSetting';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const LOAD = { timeout: 15_000 };
 
@@ -178,6 +179,18 @@ test.describe('cloud conversations and the chat around them', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 400);
 
+    // the translation chip opens the conversation's settings: a switched input translation is saved and
+    // offers its language
+    await chat.getByTestId('whatsapp-chip-translation').click();
+    const settings = page.getByTestId('translation-settings-page');
+    await expect(settings).toBeVisible(LOAD);
+    const saves = (await sandbox.requests({ path: SAVE_SETTING })).length;
+    await settings.getByRole('switch', { name: '输入翻译' }).click();
+    await expect(settings.getByTestId('translate-row-translateInputTo')).toBeVisible(LOAD);
+    await expect.poll(async () => (await sandbox.requests({ path: SAVE_SETTING })).length - saves).toBe(1);
+    await settings.locator('.adm-nav-bar-back').click();
+    await expect(settings).toHaveCount(0);
+
     // the sales guide chip asks for the contact's flow by number, on the cloud channel
     const flows = (await sandbox.requests({ path: FLOW })).length;
     await chat.getByTestId('whatsapp-chip-negotiation').click();
@@ -200,6 +213,12 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText('Mariana Rojas', LOAD);
     await chat.getByTestId('whatsapp-chat-menu').click();
     await page.getByText('新建客户').click();
-    await expect(page.getByTestId('customer-form-page')).toBeVisible(LOAD);
+    const form = page.getByTestId('customer-form-page');
+    await expect(form).toBeVisible(LOAD);
+    // the chat's partner arrives as the new customer's main contact, with its number as a social account
+    const card = form.getByRole('article', { name: 'Mariana Rojas' });
+    await expect(card).toBeVisible(LOAD);
+    await expect(card.getByTestId('main-contact-badge')).toBeVisible();
+    await expect(card.getByTestId('contact-card-social').getByTitle('whatsapp')).toHaveCount(1);
   });
 });

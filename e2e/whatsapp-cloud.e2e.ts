@@ -496,6 +496,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByText('已退出群组')).toBeVisible(LOAD);
     await expect(page.getByTestId('chat-group-manage')).toHaveCount(0, LOAD);
     await expect(page.getByTestId('chat-input-panel')).toHaveCount(0);
+    // in place of the input the chat says the account left the group
+    await expect(page.getByTestId('whatsapp-left-group-bar')).toHaveText('你已退出该群组');
 
     // what the group shared stays readable: a place opens on the map page, a voice that cannot be fetched
     // stays still, a picture shows its small copy and opens full size over the chat

@@ -6,8 +6,11 @@ import {
   applyContactsChange,
   contactsProblem,
   editedChange,
+  partnerContact,
   singleMain,
 } from './contacts-section';
+import { contactInfo } from '../form/customer-form-payload';
+import { ContactFieldReader } from './contact-field-reader';
 
 const field = (key: string, format: string, required = false): ContactFieldValue => ({
   key,
@@ -118,5 +121,32 @@ describe('the contacts section', () => {
     ],
   ])('the submit check: %s', (_, list, problem) => {
     expect(contactsProblem(list, tr)).toBe(problem);
+  });
+});
+
+describe('a chat partner as the first contact', () => {
+  const tr = (k: string) => k;
+  it.each([
+    ['a plain name', { platform: 'whatsapp', number: '+46701234567', name: 'Erik' }, '"Erik"'],
+    [
+      'a name with quotes and brackets',
+      { platform: 'whatsapp', number: '+4670&x=1', name: 'A "B" [c]' },
+      '"A \\"B\\" [c]"',
+    ],
+    ['no name', { platform: 'whatsapp', number: '+4670', name: '' }, undefined],
+  ])('%s is one main contact the save sends as typed', (_, partner, name) => {
+    const entry = partnerContact(
+      partner,
+      () => 3,
+      () => 9,
+    );
+    expect(entry.mainCustomerFlag).toBe(true);
+    expect(entry.localId).toMatch(/^[1-9]\d{10}$/);
+    const info = contactInfo(entry);
+    expect(info['name']).toBe(name);
+    expect(JSON.parse(info['contact']!)).toEqual([{ type: 'whatsapp', value: partner.number }]);
+    expect(ContactFieldReader.socialTypes(entry)).toEqual(['whatsapp']);
+    // the number alone is enough for the contact check
+    expect(contactsProblem([entry], tr)).toBeUndefined();
   });
 });

@@ -1,13 +1,39 @@
 import type { DynamicFieldDescriptor } from '../actions/dynamic-form-bloc';
 import type { ContactFieldValue } from '../form/customer-form-template';
-import type { ContactEntry } from './contact-form-store';
 import { isEmptyJson } from './contact-payload';
 import { parseServiceJson } from '../../util/json/json-value';
+import { LocalContactStore } from '../data/local-contacts';
+import { ContactEntry } from './contact-form-store';
 
 export const CONTACT_CREATE_LOCATION = '/company/contact/create';
 export const CONTACT_EDIT_LOCATION = '/company/contact/edit/0';
 const MAIN_KEY = 'main_customer_flag';
 const IDENTITY_KEYS = ['email', 'name', 'contact', 'tel_list'];
+
+/** A chat partner a customer is made for: the platform, its number there and its name. */
+export interface ChatPartnerContact {
+  readonly platform: string;
+  readonly number: string;
+  readonly name: string;
+}
+
+/**
+ * The chat partner as the new customer's main contact, kept like one the contact form made: its values are
+ * the payload texts the save sends, so a name or number with quotes or brackets stays one value.
+ */
+export function partnerContact(
+  partner: ChatPartnerContact,
+  random: (bound: number) => number = (bound) => Math.floor(Math.random() * bound),
+  now: () => number = Date.now,
+): ContactEntry {
+  const fields: Record<string, string> = {
+    contact: JSON.stringify([{ type: partner.platform, value: partner.number }]),
+    main_customer_flag: '1',
+  };
+  if (partner.name !== '') fields['name'] = JSON.stringify(partner.name);
+  const store = new LocalContactStore<ContactEntry>(random, ContactEntry.fromPending, now);
+  return store.save({ fields, singleContact: true }, undefined).items![0]!;
+}
 
 /** A change of the contacts row's list. */
 export type ContactsChange =

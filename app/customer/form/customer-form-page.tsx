@@ -11,6 +11,7 @@ import {
   DynamicFormInit,
   DynamicFormInvalid,
   DynamicFormReady,
+  DynamicFormSetValue,
   DynamicFormSubmitted,
 } from '../actions/dynamic-form-bloc';
 import type { DynamicFieldState, SubmittedValue } from '../actions/dynamic-form-bloc';
@@ -38,7 +39,8 @@ import { CustomerFieldFormBloc } from './customer-field-form-bloc';
 import { ExpandToggleRow } from './expand-toggle-row';
 import { ImageListRow, type ImageRowServices } from './image-list-row';
 import { ContactsSectionView } from '../contact/contacts-section-view';
-import type { CustomerRowServices } from './customer-form-rows';
+import { partnerContact, type ChatPartnerContact } from '../contact/contacts-section';
+import { CONTACTS_KEY, type CustomerRowServices } from './customer-form-rows';
 import { CustomerFormStore, type CustomerFormClients } from './customer-form-store';
 import { assistantAccountIds } from './customer-form-template';
 import { customerDraftName, draftValuesOf, restoreDraft } from './customer-form-draft';
@@ -72,6 +74,8 @@ export interface CustomerFormPageInput {
   readonly sellerAccountId?: string | undefined;
   readonly buyerAccountId?: string | undefined;
   readonly assistantPlatform?: bigint | undefined;
+  /** The chat partner a new customer is made for: its number and name become the first contact. */
+  readonly chatPartner?: ChatPartnerContact | undefined;
 }
 
 /** The page's result: the saved customer, or false when it was left. */
@@ -93,6 +97,8 @@ interface Holders {
 interface Kept {
   draft: ExpiryDraft;
   submitted: { values: readonly SubmittedValue[] | undefined };
+  /** The chat partner still to be put in as the first contact. */
+  partner: ChatPartnerContact | undefined;
 }
 
 function listen<S>(
@@ -142,7 +148,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
     );
     return {
       holders: { page, form, status: new PageStatusBloc((key) => tr(key)) },
-      kept: { draft, submitted },
+      kept: { draft, submitted, partner: input.companyId === undefined ? input.chatPartner : undefined },
     };
   });
 
@@ -177,7 +183,10 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
       }),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
-        if (state instanceof DynamicFormReady) offerDraft();
+        if (state instanceof DynamicFormReady) {
+          seedPartner();
+          offerDraft();
+        }
         if (state instanceof DynamicFormSubmitted) {
           kept.submitted.values = state.values;
           holders.page.add(new CustomerFormSaveRequested());
@@ -187,6 +196,13 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         }
       }),
     ];
+    // the chat partner goes in once, on a new customer's first ready form; a reload keeps what was typed
+    function seedPartner() {
+      const partner = kept.partner;
+      if (!partner) return;
+      kept.partner = undefined;
+      holders.form.add(new DynamicFormSetValue(CONTACTS_KEY, [partnerContact(partner)]));
+    }
     // values a save left when the session ended are offered once, over the freshly loaded ones
     function offerDraft() {
       void kept.draft

@@ -106,6 +106,8 @@ export function visitDetailLocation(objectId?: string): string {
   return buildLocation('/visiting/detail', { objectId });
 }
 
+const CHAT_PARTNER_CREATE = 'whats_app';
+
 /** The older locations that open the customer form; they carry the customer as "company_id". */
 export const CUSTOMER_FORM_LOCATIONS = [
   '/company/create',
@@ -116,7 +118,7 @@ export const CUSTOMER_FORM_LOCATIONS = [
 
 /**
  * The customer form's location for one of the older ones: the customer to edit, when it names one, and the
- * business card a new customer is made from, with the kind of creation; every other parameter is the older
+ * business card or chat partner a new customer is made from, with the kind of creation; every other parameter is the older
  * pages' own and is left behind. An id that is not digits opens nothing.
  */
 export function customerFormLocation(state: RouteState): string {
@@ -131,6 +133,14 @@ export function customerFormLocation(state: RouteState): string {
   if (card) {
     query['business_card_id'] = card;
     query['create_type'] = 'business_Card';
+  }
+  // a chat partner made a customer: its number and name become the form's first contact
+  const partner = state.queryParameters['client'];
+  if (!card && state.queryParameters['create_type'] === CHAT_PARTNER_CREATE && partner) {
+    query['platform'] = state.queryParameters['platform'] ?? '';
+    query['client'] = partner;
+    query['user_name'] = state.queryParameters['user_name'] ?? '';
+    query['create_type'] = CHAT_PARTNER_CREATE;
   }
   return buildLocation('/company/create/v2', query);
 }

@@ -20,6 +20,14 @@ describe('customer actions, forms and lists', () => {
       { companyId: 5n, leadId: undefined, assistantPlatform: 2n },
     ],
     [
+      '/company/create/v2?platform=whatsapp&client=%2B4670%26companyId%3D9&user_name=A+%26+B&create_type=whats_app',
+      'CreateCompanyPageRoute',
+      {
+        companyId: undefined,
+        chatPartner: { platform: 'whatsapp', number: '+4670&companyId=9', name: 'A & B' },
+      },
+    ],
+    [
       '/company/contact/create?show_navigation_bar=true&hide_tips_bar=1',
       'CreateContactPageRoute',
       { showNavigationBar: true, hideTipsBar: false, hideNavigationBack: false },
@@ -110,6 +118,10 @@ describe('the older locations of the customer form', () => {
     [
       '/company/create?business_card_id=1800000000000000001&create_type=business_Card',
       '/company/create/v2?business_card_id=1800000000000000001&create_type=business_Card',
+    ],
+    [
+      '/company/create?platform=whatsapp&client=%2B4670%26companyId%3D9&user_name=A%20%26%20B&create_type=whats_app',
+      '/company/create/v2?platform=whatsapp&client=%2B4670%26companyId%3D9&user_name=A+%26+B&create_type=whats_app',
     ],
   ])('%s opens %s', async (location, target) => {
     const opened = await open(location);

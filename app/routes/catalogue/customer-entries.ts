@@ -25,6 +25,14 @@ export const customerActionEntries = [
     sellerAccountId: Read.text(a, 'seller_account_id'),
     buyerAccountId: Read.text(a, 'buyer_account_id'),
     assistantPlatform: Read.int(a, 'assistant_platform'),
+    chatPartner:
+      Read.text(a, 'create_type') === 'whats_app' && Read.text(a, 'client')
+        ? {
+            platform: Read.text(a, 'platform') || 'whatsapp',
+            number: Read.text(a, 'client')!,
+            name: Read.text(a, 'user_name') ?? '',
+          }
+        : undefined,
   })),
   entry('CreateContactPageRoute', '新建联系人', '/company/contact/create', (a) => {
     const companyId = Read.int(a, 'companyId');

@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImSocketCubit } from '../../chat/transport';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import type { LoginWhatsappAccount } from './login-whatsapp-account';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 
 const ACCOUNT = '8200000000000000005';
 const pending = () => new Promise<never>(() => undefined);
+// the service's mark of an account whose phone is not connected
+const OFFLINE_STATUS = 2;
 
 /** A chat page whose calls wait, with a socket that records the number it connects for. */
 function page(stored: LoginWhatsappAccount | undefined, getChannels: () => Promise<unknown> = pending) {
@@ -64,5 +67,21 @@ describe('the chat page finds its account', () => {
     const connect = page({ id: BigInt(ACCOUNT), openId: '8613800020005', name: 'Samples' }, list);
     await waitFor(() => expect(list).toHaveBeenCalled());
     await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
+  });
+});
+
+describe('the bottom of the chat follows the account', () => {
+  it('an offline account shows why it cannot send in place of the input', async () => {
+    const list = vi.fn(async () => ({
+      channels: [
+        { channelId: BigInt(ACCOUNT), channelOpenId: '8613800020005', onlineStatus: OFFLINE_STATUS },
+      ],
+    }));
+    const connect = page(undefined, list);
+    await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
+    expect((await screen.findByTestId('whatsapp-offline-bar')).textContent).toBe(
+      tr('account_offline_can_not_send_message'),
+    );
+    expect(screen.queryByPlaceholderText(tr('please_send_message'))).toBeNull();
   });
 });

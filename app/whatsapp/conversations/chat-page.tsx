@@ -51,6 +51,8 @@ import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
+import { TranslationSettingsPage } from '../translation/translation-settings-page';
+import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
 import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
@@ -71,7 +73,7 @@ import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import { ActionSheet } from '../../design/sheets';
 import { PBEditMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { sendMentionsOf } from '../resend/resend-request';
-import { shownTextOf } from './cloud-message-row';
+import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
 import {
   CancelQuote,
   ReeditMessage,
@@ -350,6 +352,8 @@ export function WhatsappChatPage({
         setBuyerId(c.visitor?.visitorId ?? 0n);
         const group = c.conversationOpenId.endsWith('@g.us');
         setIsGroup(group);
+        // a group the account left keeps its history; only sending ends
+        if (c.leaveTime > 0n) setLeft(true);
         setTitle(conversationFromProto(c).contact.displayName || c.visitor?.snsId || '');
         if (c.visitor)
           setVisitor({
@@ -583,6 +587,7 @@ export function WhatsappChatPage({
   const loadOlder = useCallback(() => chat.loadOlder(), [chat]);
   const loadNewer = useCallback(() => void chat.loadNewer(), [chat]);
   const [forwardOf, setForwardOf] = useState<WhatsappMessage>();
+  const [translationSettings, setTranslationSettings] = useState(false);
   // the chat asks for nothing while the forwarded messages are read over it
   const openForward = (m: WhatsappMessage) => {
     try {
@@ -758,28 +763,13 @@ export function WhatsappChatPage({
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     }
   };
-  const quoteBanner = (replying ?? reediting) && (
-    <div
-      data-testid="whatsapp-quote-banner"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', background: '#F2F2F2' }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12, color: reediting ? '#FA8C16' : '#909090' }}>
-          {reediting ? tr('edit') : tr('reply')}
-        </div>
-        <div style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {shownTextOf((reediting ?? replying)!)}
-        </div>
-      </div>
-      <button
-        type="button"
-        aria-label={tr('cancel')}
-        onClick={() => inputBar.add(new CancelQuote())}
-        style={{ border: 0, background: 'none', fontSize: 18, color: '#909090' }}
-      >
-        ×
-      </button>
-    </div>
+  const quoted = reediting ?? replying;
+  const quoteBanner = quoted && (
+    <MessageEditBanner
+      summary={quoteSummaryOf(quoted)}
+      editing={reediting !== undefined}
+      onClose={() => inputBar.add(new CancelQuote())}
+    />
   );
   // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
   const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
@@ -825,9 +815,16 @@ export function WhatsappChatPage({
   if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: openAiAssistant });
   if (!isGroup && open && visitor && visitor.number !== '')
     chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
+  if (channelId !== undefined && conversationId !== undefined)
+    chips.push({
+      key: 'translation',
+      label: tr('translate_setting_page_tile'),
+      onTap: () => setTranslationSettings(true),
+    });
 
   // a conversation the user may not read shows only the refusal: no retry, nothing to type into
   const refused = status === 'failed' && shown.length === 0 && isRefusedRight(error);
+  const bottom = chatBottomKind({ left, offline });
   let body;
   if (refused)
     body = (
@@ -944,6 +941,19 @@ export function WhatsappChatPage({
           }}
         />
       )}
+      {translationSettings && channelId !== undefined && conversationId !== undefined && (
+        <TranslationSettingsPage
+          api={services.chatApi}
+          channelId={channelId}
+          conversationId={conversationId}
+          track={services.track}
+          onClose={() => {
+            setTranslationSettings(false);
+            // the page saved on its own holder: the chat's translations follow what it left
+            void typedTranslation.setting.load();
+          }}
+        />
+      )}
       {cells.gallery}
       {startingWith !== undefined && openId !== undefined && (
         <CreateConversationDialog
@@ -958,7 +968,8 @@ export function WhatsappChatPage({
           }}
         />
       )}
-      {sender && !left && !refused && !readonly && (
+      {sender && !refused && !readonly && bottom !== 'input' && <ChatNoticeBar kind={bottom} />}
+      {sender && !refused && !readonly && bottom === 'input' && (
         <ChatInputPanel
           topView={
             <>
@@ -988,52 +999,27 @@ export function WhatsappChatPage({
               }
             : {})}
           morePanel={
-            <div
-              role="group"
-              aria-label="actions"
-              style={{
-                height: 200,
-                display: 'grid',
-                gridTemplateColumns: 'repeat(4, 1fr)',
-                gap: 12,
-                padding: 16,
-                alignContent: 'start',
-              }}
-            >
-              <button
-                type="button"
-                disabled={uploading}
-                onClick={() => void sendFile()}
-                style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
-              >
-                <div style={{ background: '#fff', borderRadius: 8, padding: 12, fontSize: 24 }}>
-                  <FileOutline />
-                </div>
-                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('file')}</div>
-              </button>
-              {aiOffered && (
-                <button
-                  type="button"
-                  data-testid="whatsapp-chat-ai"
-                  onClick={openAiAssistant}
-                  style={{ border: 0, background: 'none', padding: 0, textAlign: 'center' }}
-                >
-                  <div
-                    style={{
-                      background: '#fff',
-                      borderRadius: 8,
-                      padding: 12,
-                      fontSize: 18,
-                      fontWeight: 600,
-                      color: '#6A4BFF',
-                    }}
-                  >
-                    AI
-                  </div>
-                  <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{tr('zuvo_ai')}</div>
-                </button>
-              )}
-            </div>
+            <AttachmentActionStrip
+              screenWidth={typeof window === 'undefined' ? 390 : window.innerWidth}
+              actions={[
+                {
+                  label: tr('file'),
+                  icon: <FileOutline />,
+                  disabled: uploading,
+                  run: () => void sendFile(),
+                },
+                ...(aiOffered
+                  ? [
+                      {
+                        label: tr('zuvo_ai'),
+                        icon: <span style={{ fontSize: 16, fontWeight: 600, color: '#6A4BFF' }}>AI</span>,
+                        testId: 'whatsapp-chat-ai',
+                        run: openAiAssistant,
+                      },
+                    ]
+                  : []),
+              ]}
+            />
           }
         />
       )}
