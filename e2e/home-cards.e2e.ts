@@ -126,6 +126,9 @@ test.describe('the home cards', () => {
     const section = page.getByTestId('business-progress-page');
     const cards = section.getByTestId('business-progress-card');
     await expect(cards).toHaveCount(4, { timeout: 15_000 });
+    // the sticking point is named before its colon; no card starts its label with a bare colon
+    await expect(section.getByText(/^卡点：价格$/).first()).toBeVisible();
+    await expect(section.getByText(/^：/)).toHaveCount(0);
     await cards.first().getByTestId('business-progress-ignore').click();
     await expect(cards).toHaveCount(3, { timeout: 10_000 });
 

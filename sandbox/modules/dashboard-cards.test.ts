@@ -12,7 +12,8 @@ import {
 } from '../../app/dashboard';
 import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis';
 import { CustomerListApiToken, ReportReadApiToken } from '../../app/net/api';
-import { PbPurchaseType } from '../../app/proto/gen/report_pb';
+import { create } from '../../app/proto';
+import { PBPerformanceOrderStatisticReqSchema, PbPurchaseType } from '../../app/proto/gen/report_pb';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -121,6 +122,26 @@ describe('dashboard cards', () => {
       expect(deals.dataType).toBe(DealDataType.OPPORTUNITY);
       expect(deals.rows[0]!.amount).not.toBe(row!.amount);
     });
+
+    it.each([['2020-01-06'], ['2020-01-13'], ['2020-01-20'], ['2026-12-28']])(
+      'gives the week from %s an order count that changed against the week before',
+      async (startDate) => {
+        const api = (await rigAs(MANAGER)).get(ReportReadApiToken);
+        const end = new Date(Date.parse(startDate) + 6 * 86_400_000).toISOString().slice(0, 10);
+        const rsp = await api.performanceOrderGeneral(
+          create(PBPerformanceOrderStatisticReqSchema, {
+            startDate,
+            endDate: end,
+            purchaseType: [PbPurchaseType.TYPE_ALL_ORDER],
+          }),
+        );
+        const [row] = rsp.items;
+        const count = Number(row!.count);
+        expect(count).toBeGreaterThan(0);
+        expect(count).not.toBe(row!.lastCycleCount);
+        expect(row!.countRatio).toBeCloseTo((count - row!.lastCycleCount) / row!.lastCycleCount, 9);
+      },
+    );
 
     it.each([
       ['staff without the statistics', STAFF, query('2020-01-06', '2020-01-12'), '-1100001'],

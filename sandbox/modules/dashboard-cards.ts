@@ -33,6 +33,10 @@ export const ORDER_FIGURE_KEYS = ['crm.statistics.view', 'crm.order.view'] as co
 function periodAmount(start: string, dataType: number): number {
   let h = 17 + dataType * 13;
   for (const ch of start) h = (h * 31 + ch.charCodeAt(0)) % 100_003;
+  // periods a week apart differ in one digit of their start; without this mixing their amounts came out
+  // a few dollars apart, so their order counts matched and the count showed no change
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0;
+  h = (h ^ (h >>> 12)) >>> 0;
   return 20_000 + (h % 50_000) * 7.5;
 }
 

@@ -12,7 +12,8 @@ const KIND_COLOR = { issue: '#E85050', journey: '#27C4A0' } as const;
 
 /** The category of a stuck point with the label the card put before it taken off; "custom" when none is left. */
 export function stuckCategoryOf(stickingPointText: string): string {
-  const prefix = `${tr('Tsll')}：`;
+  const label = tr('Tsll');
+  const prefix = label ? `${label}：` : '';
   const rest = stickingPointText.replace(prefix, '').trim();
   return rest === '' ? textOr('approval_refer_custom', '自定义') : rest;
 }

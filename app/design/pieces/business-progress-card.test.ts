@@ -5,7 +5,11 @@ import {
   PBBusinessProgressCardItem_Priority as Priority,
   PbBusinessProgressCardType as CardType,
 } from '../../proto/gen/approval_pb';
-import { BusinessProgressCardView } from './business-progress-card';
+import en from '../../i18n/tables/en.json';
+import ja from '../../i18n/tables/ja.json';
+import zhCN from '../../i18n/tables/zh-cn.json';
+import zhTW from '../../i18n/tables/zh-tw.json';
+import { BusinessProgressCardView, stickingPointTextOf } from './business-progress-card';
 
 const ctx = {
   tr: (k: string) => `[${k}]`,
@@ -61,6 +65,25 @@ describe('business-progress card record', () => {
     ['no category', [], '[Tsll]：[approval_refer_custom]'],
   ])('names the sticking point of %s', (_, firstCate, text) => {
     expect(card({ stickingPointInfo: { firstCate } }).stickingPointText).toBe(text);
+  });
+
+  it('leaves out the colon when the texts lack the label, so no card starts with a bare colon', () => {
+    const tr = (k: string) => (k === 'approval_refer_custom' ? '自定义' : '');
+    expect(stickingPointTextOf(tr, '价格')).toBe('价格');
+    expect(stickingPointTextOf(tr, ' ')).toBe('自定义');
+  });
+
+  it.each([
+    ['zh-cn', zhCN],
+    ['zh-tw', zhTW],
+    ['en', en],
+    ['ja', ja],
+  ])('the %s texts name the sticking point and its "custom" fallback', (_, table) => {
+    const common: Record<string, string> = table.Common;
+    const tr = (k: string) => common[k] ?? '';
+    expect(common['Tsll']).toBeTruthy();
+    expect(common['approval_refer_custom']).toBeTruthy();
+    expect(stickingPointTextOf(tr, '价格')).toBe(`${common['Tsll']}：价格`);
   });
 
   it('looks the country name up for a list, absent when the map lacks it', () => {

@@ -47,6 +47,16 @@ const PRIORITY_KEYS: Readonly<Record<number, Record<BusinessProgressCardKind, st
   2: { issue: '2fca', journey: 'Sqqa' },
 };
 
+/**
+ * The label and the category of a stuck point. A blank category reads as "custom", so the label never
+ * stands alone before its colon; a label the texts lack leaves the category without a colon before it.
+ */
+export function stickingPointTextOf(tr: Translate, category: string | undefined): string {
+  const label = tr('Tsll');
+  const name = category?.trim() || tr('approval_refer_custom');
+  return label ? `${label}：${name}` : name;
+}
+
 export const BusinessProgressCardView = Object.freeze({
   fromItem(
     item: PBBusinessProgressCardItem,
@@ -82,8 +92,7 @@ export const BusinessProgressCardView = Object.freeze({
       currency: opportunity?.currency ?? '',
       amountText: (opportunity?.amount ?? 0).toFixed(2),
       isBackendOpportunity: opportunity?.isBackendOpportunity ?? false,
-      // a blank category reads as "custom" too, so the label never stands alone before its colon
-      stickingPointText: `${tr('Tsll')}：${sticking?.firstCate[0]?.trim() || tr('approval_refer_custom')}`,
+      stickingPointText: stickingPointTextOf(tr, sticking?.firstCate[0]),
       resolutionSummary: sticking?.resolutionSummary ?? '',
       opportunityStage: item.journeyInfo?.opportunityStage ?? '',
       progress: item.journeyInfo?.progress ?? '',
