@@ -76,7 +76,8 @@ describe('generated endpoint methods', () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn();
     const rates = await rig.sl.get(ExchangeRateApiToken).currencyFullRate();
-    expect(rates.currencyList.map((c) => c.name)).toEqual(['USD', 'EUR', 'SEK']);
+    // the seed keeps one rate without a currency code, which the pickers leave out
+    expect(rates.currencyList.map((c) => c.name)).toEqual(['USD', 'EUR', 'SEK', '']);
     const [call] = await requestsTo('ironBloom/ExchangeRateRead/currencyFullRate');
     expect(call?.headers['content-type']).toBeUndefined();
     expect(call?.headers['accept']).toBe('application/x-protobuf; messageType=PBCurrencyListRsp');

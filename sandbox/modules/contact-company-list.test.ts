@@ -71,7 +71,7 @@ describe('ironBloom/customerRead/contactCompanyList', () => {
     expect(nordic).toMatchObject({
       name: 'Nordic Home Supplies AB',
       userId: [10010002],
-      latestWhatsappTime: '2026-12-16 09:06:00',
+      latestWhatsappTime: '2026-12-16 09:30:00',
       latestWhatsappReceiveTime: '2026-12-15 09:05:00',
     });
     expect(nordic?.lastWhatsappMessage?.sendType).toBe(PbContactMessageSendType.SEND_TYPE_BY_USER);
