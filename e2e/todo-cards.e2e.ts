@@ -9,12 +9,22 @@ test.describe('the approvals card of the to-do feed', () => {
     signIn,
   }) => {
     await signIn();
-    await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
+    // the home behind the page reads its own feed as well, in either order with the card: a one-shot fault
+    // could land on the home's read, so the feed fails until the card has shown its failure
+    await sandbox.armFault({
+      role: 'api',
+      path: FEED_LIST,
+      status: 500,
+      code: 500,
+      msg: 'down',
+      times: 'always',
+    });
     await page.goto(`/#/todo/approval/list?feed_type=201&feed_name=${encodeURIComponent('审批')}`);
     await expect(page.getByTestId('todo-card-title')).toHaveText('审批');
     const failure = page.getByTestId('todo-card-error');
     await expect(failure).toBeVisible();
     await expect(failure).toContainText('服务繁忙，请稍后重试');
+    await sandbox.clearFaults();
     await failure.getByRole('button', { name: '重试' }).click();
     const entry = page.getByTestId('todo-card-entry-9300001');
     await expect(entry).toContainText('报价单折扣审批 #01');

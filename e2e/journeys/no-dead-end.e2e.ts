@@ -21,11 +21,12 @@ test.describe('no dead end', () => {
         signIn,
       }, testInfo) => {
         test.setTimeout(WALK_MS + 60_000);
-        // the outside web is not reachable from the rig: pages of outside hosts (a banner's activity) answer a
-        // plain page of their own, as the real internet would
+        // the outside web is not reachable from the rig: pages of outside hosts (a banner's activity, the
+        // manager's partner summit on "partner-fair.example.org") answer a plain page of their own, as the real
+        // internet would; the banners rotate, so an unrouted one failed only when its slide was the one tapped
         await page
           .context()
-          .route(/^https?:\/\/[^/]*\.example\//, (route) =>
+          .route(/^https?:\/\/([^/]*\.)?example(\.(com|org|net))?(:\d+)?\//, (route) =>
             route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部页面</h1>' }),
           );
         await signIn(account);
