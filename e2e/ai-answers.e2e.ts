@@ -249,6 +249,8 @@ test.describe('AI data answers', () => {
     await page.getByTestId('whatsapp-chat-ai').click();
     const card = page.getByTestId('ai-chat-strategy-card');
     await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    // the reply shows in its card while it is written, and that card's controls wait for its end
+    await expect(page.getByTestId('ai-chat-generating')).toHaveCount(0);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await card.getByTestId('ai-chat-copy').click();
     await expect(page.getByText('已复制，可粘贴到输入框')).toBeVisible();

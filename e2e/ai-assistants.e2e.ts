@@ -232,6 +232,8 @@ test.describe('AI chat assistant', () => {
     await openChatAssistant(page);
     const card = page.getByTestId('ai-chat-strategy-card');
     await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    // the reply shows in its card while it is written, and that card's controls wait for its end
+    await expect(page.getByTestId('ai-chat-generating')).toHaveCount(0);
     // one rating row, the card's own, with the line that AI wrote the reply
     await expect(card.getByTestId('ai-feedback-bar')).toHaveCount(1);
     await expect(card.getByTestId('ai-feedback-generated-label')).toHaveText('内容由 AI 生成，仅供参考');
@@ -288,7 +290,10 @@ test.describe('AI chat assistant', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await openChatAssistant(page);
-    await page.getByTestId('ai-chat-strategy-card').getByTestId('ai-chat-other-strategy').click();
+    const card = page.getByTestId('ai-chat-strategy-card');
+    await expect(card.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
+    await expect(page.getByTestId('ai-chat-generating')).toHaveCount(0);
+    await card.getByTestId('ai-chat-other-strategy').click();
     const list = page.getByTestId('ai-strategy-list');
     await expect(list.getByTestId('ai-strategy-option')).toHaveCount(3);
     await list.getByRole('button', { name: '查看更多策略' }).click();
