@@ -511,7 +511,8 @@ test.describe('the WhatsApp Business chat page', () => {
       .getByRole('textbox', { name: '邮箱' })
       .fill('ana@baltic.example');
     await contact.getByRole('button', { name: '保存', exact: true }).click();
-    await expect(form.getByRole('article')).toHaveText([/Ana Costa/], LOAD);
+    // the stranger comes in as the main contact, the one added after it beside
+    await expect(form.getByRole('article')).toHaveText([/Business buyer 02/, /Ana Costa/], LOAD);
 
     // the first save fails and keeps the form; nothing is bound until a customer exists
     await sandbox.armFault({ role: 'api', path: SUBMIT, status: 500, times: 1 });

@@ -138,6 +138,8 @@ test.describe('the cloud chat', () => {
       messages.getByRole('listitem', { name: 'Ingrid Holm' }).getByTestId('cloud-contact-card'),
     ).toBeVisible();
     await expect(messages.getByTestId('cloud-voice-fetch')).toHaveCount(1);
+    // the list draws only the rows in view, and the input's bars take some of its height
+    await readUpTo(messages.getByTestId('cloud-media-fetch'));
     await expect(messages.getByTestId('cloud-media-fetch')).toHaveText('视频');
   });
 
