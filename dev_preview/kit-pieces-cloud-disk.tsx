@@ -16,9 +16,8 @@ import {
   CloudDiskSearchHeader,
   CloudDiskSearchSelectionBar,
   CloudDiskSelectionBar,
-  PageNavBar,
-  useLegacyText,
-} from '../packages/legacy';
+} from '../packages/legacy/cloud-disk';
+import { PageNavBar, useLegacyText } from '../packages/legacy';
 import { Section, Tile } from './design-kit-sections';
 
 const FILES = [

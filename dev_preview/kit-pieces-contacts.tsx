@@ -14,11 +14,10 @@ import {
   ContactScope,
   ContactScopeTabs,
   ContactTextRow,
-  PageNavBar,
   SelectedContactsBar,
-  useLegacyText,
   type LegacyContact,
-} from '../packages/legacy';
+} from '../packages/legacy/contacts';
+import { PageNavBar, useLegacyText } from '../packages/legacy';
 import { Section, Tile } from './design-kit-sections';
 
 const contact = (name: string, email: string, extra: Partial<LegacyContact> = {}): LegacyContact => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCloudDiskFile } from '../../packages/legacy';
+import { readCloudDiskFile } from '../../packages/legacy/cloud-disk';
 import {
   CloudDiskPickerHost,
   CloudDiskResult,

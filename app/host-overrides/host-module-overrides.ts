@@ -12,10 +12,10 @@ import type { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
 import {
   CloudDiskAttachmentUpload,
   CloudDiskPreviewRequests,
-  LegacyProviders,
   type CloudDiskFilePreviewLauncher,
   type CloudDiskUploader,
-} from '../../packages/legacy';
+} from '../../packages/legacy/cloud-disk';
+import { LegacyProviders } from '../../packages/legacy';
 import { LegacyApiClient } from './legacy-api-client';
 
 const log = getLogger('zuvo_legacy');

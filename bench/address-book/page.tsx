@@ -14,7 +14,7 @@ import {
   type LegacyContact,
   type LegacyContactGroup,
   type LegacyContactsApi,
-} from '../../packages/legacy';
+} from '../../packages/legacy/contacts';
 
 const CONTACTS = 5_000;
 const GROUPS = 8;

@@ -5,7 +5,11 @@ import { memo } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
-import { CloudDiskFileIcon, CloudDiskFileMoreButton, CloudDiskFileRow } from '../../packages/legacy';
+import {
+  CloudDiskFileIcon,
+  CloudDiskFileMoreButton,
+  CloudDiskFileRow,
+} from '../../packages/legacy/cloud-disk';
 
 interface FileRow {
   id: string;

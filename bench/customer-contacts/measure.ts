@@ -3,7 +3,7 @@
 // history's records) and a contacts book of 3,000 entries in groups (read through the book's own client, its
 // groups checked and every entry read). Node cannot throttle its CPU: each figure is printed as measured.
 import { performance } from 'node:perf_hooks';
-import { LegacyContactsApi, ContactScope } from '../../packages/legacy';
+import { LegacyContactsApi, ContactScope } from '../../packages/legacy/contacts';
 import { readCompanyChangeLogPage } from '../../app/customer/model/company-change-log';
 import { parseJson } from '../../app/platform/json/json-value';
 import { historyPageText } from '../customer-tabs/history-rows';

@@ -5,7 +5,7 @@ import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
 import { LegacyApiClient } from '../../app/host-overrides/legacy-api-client';
-import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy';
+import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy/cloud-disk';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 

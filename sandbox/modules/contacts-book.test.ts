@@ -8,7 +8,7 @@ import {
   LegacyContactDrafts,
   LegacyContactsApi,
   contactErrorText,
-} from '../../packages/legacy';
+} from '../../packages/legacy/contacts';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 

@@ -22,12 +22,11 @@ import {
   CloudDiskScope,
   createAttachmentPickerSheet,
   kitCloudDiskToasts,
-  kitLegacyToasts,
   parseCloudDiskSelection,
-  type LegacyToasts,
   type CloudDiskFile,
   type CloudDiskPageHost,
-} from '../../../packages/legacy';
+} from '../../../packages/legacy/cloud-disk';
+import { kitLegacyToasts, type LegacyToasts } from '../../../packages/legacy';
 
 const log = getLogger('zuvo_legacy');
 

@@ -15,7 +15,7 @@ import {
   contactPicksResult,
   type ContactLauncher,
   type ContactsBookPageHost,
-} from '../../../packages/legacy';
+} from '../../../packages/legacy/contacts';
 
 const log = getLogger('zuvo_legacy');
 
