@@ -194,6 +194,10 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    // the management tab's one-time guide covers the tab bar on its first showing; a user would close it
+    await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
+      await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
+    });
     const cdp = await context.newCDPSession(page);
     await emulate(cdp, options.profile);
 
