@@ -65,7 +65,9 @@ test.describe('AI data assistant', () => {
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).nth(2);
     await expect(stopped).toHaveAttribute('data-cut', 'stopped');
-    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    // what came stays in the stopped answer's own card, which may ask it again
+    await expect(stopped.getByTestId('ai-stopped-answer-text')).toContainText('本月共新增订单');
+    await expect(stopped.getByTestId('ai-regenerate')).toBeVisible();
     await expect
       .poll(async () => (await sandbox.requests({ path: STOP })).map((r) => r.status))
       .toEqual([200]);
@@ -88,7 +90,7 @@ test.describe('AI data assistant', () => {
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).last();
     await expect(stopped).toHaveAttribute('data-cut', 'stopped');
-    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await expect(stopped.getByTestId('ai-stopped-answer-text')).toHaveText('已停止生成');
     await expect(page.getByTestId('ai-data-generating')).toHaveCount(0);
     // the service hears of the stop once it has named the answer; nothing of it is drawn later
     await expect
@@ -96,9 +98,9 @@ test.describe('AI data assistant', () => {
       .toEqual([200]);
     await page.waitForTimeout(1500);
     await expect(answers(page)).toHaveCount(1);
-    await expect(stopped.getByTestId('ai-data-answer-cut')).toHaveText('已停止生成');
+    await expect(stopped.getByTestId('ai-stopped-answer-text')).toHaveText('已停止生成');
     await page.waitForTimeout(1100);
-    await page.getByTestId('ai-data-regenerate').click();
+    await stopped.getByTestId('ai-regenerate').click();
     await expect(answers(page).last()).toContainText('本月共新增订单');
   });
 

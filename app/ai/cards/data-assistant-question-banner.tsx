@@ -8,7 +8,7 @@ import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
 import { DATA_ASSISTANT_AGENT_ID } from '../data-assistant/ai-generate-bloc';
 import { AiAgentConverter } from '../model/ai-agent-converter';
 import { AiQuestionItem, type AiPresetQuestion } from './ai-preset-questions';
-import { AnalysisLocations } from '../conversion/analysis-navigator';
+import { AnalysisLocations } from '../../locations';
 
 /** How long one question slides up into the place of the one before. */
 export const QUESTION_TURN_MS = 500;
@@ -76,7 +76,9 @@ export function DataAssistantQuestionBanner(props: DataAssistantQuestionBannerPr
   const questions = useBlocState(store);
   if (questions.length === 0) return null;
   const open = (q: AiPresetQuestion) => {
-    void Promise.resolve(props.push(AnalysisLocations.dataAssistant(q.content))).catch(() => undefined);
+    void Promise.resolve(props.push(AnalysisLocations.dataAssistant({ question: q.content }))).catch(
+      () => undefined,
+    );
     props.track('zuvo_ai_click', { key: 'click', type: 'staff_manager_AI_data_assistant_banner' });
   };
   return (

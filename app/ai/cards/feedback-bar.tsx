@@ -2,6 +2,7 @@ import { LikeOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Cubit, useBlocState } from '../../platform/state';
 import { AiFeedbackDialog, type FeedbackReasons } from './feedback-dialog';
+import { AiGeneratedLabel } from './pieces/ai-generated-note';
 
 export interface FeedbackState {
   readonly like: boolean;
@@ -132,24 +133,7 @@ export function FeedbackBar({
       style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}
     >
       {actions}
-      {showAiGeneratedLabel ? (
-        <span
-          data-testid="ai-feedback-generated-label"
-          style={{
-            flex: 1,
-            fontSize: 12,
-            color: '#B0B3BA',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {t('ai_generate')}
-        </span>
-      ) : (
-        <span style={{ flex: 1 }} />
-      )}
+      {showAiGeneratedLabel ? <AiGeneratedLabel t={t} /> : <span style={{ flex: 1 }} />}
       {button('like', state.like, <LikeOutline />)}
       {button('dislike', state.dislike, <LikeOutline style={{ transform: 'rotate(180deg)' }} />)}
     </div>

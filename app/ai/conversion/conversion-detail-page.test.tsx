@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConversionTaskSource } from '../../account/pieces';
 import { tr } from '../../i18n';
-import { AnalysisLocations, AnalysisNavigator } from './analysis-navigator';
+import { AnalysisLocations } from '../../locations';
+import { AnalysisNavigator } from './analysis-navigator';
 import type { ConversionDetail } from './conversion-detail';
 import { ConversionDetailPage } from './conversion-detail-page';
 
@@ -110,8 +111,13 @@ describe('the analysis navigator', () => {
     ],
     [
       'a question for the data assistant with its own separators',
-      AnalysisLocations.dataAssistant('Why did A&B drop? 100%'),
+      AnalysisLocations.dataAssistant({ question: 'Why did A&B drop? 100%' }),
       { question: 'Why did A&B drop? 100%' },
+    ],
+    [
+      'the data assistant about a customer',
+      AnalysisLocations.dataAssistant({ companyId: '9007199254740993' }),
+      { company_id: '9007199254740993' },
     ],
   ])('keeps every value in its own parameter: %s', (_, location, query) => {
     expect(Object.fromEntries(new URLSearchParams(location.split('?')[1]))).toEqual(query);

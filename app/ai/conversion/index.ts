@@ -9,7 +9,7 @@ export {
   pageConversionSource,
 } from './conversion-detail';
 export type { ConversionAbstract, ConversionDetail, ConversionMetric, FunnelStep } from './conversion-detail';
-export { AnalysisLocations, AnalysisNavigator } from './analysis-navigator';
+export { AnalysisNavigator } from './analysis-navigator';
 export { ConversionFunnelCard, conversionFunnelCubit } from './conversion-funnel-card';
 export type { ConversionFunnelCardProps } from './conversion-funnel-card';
 export { ConversionTaskPicker } from './conversion-task-picker';

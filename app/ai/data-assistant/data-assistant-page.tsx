@@ -9,6 +9,7 @@ import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
+import { AiStoppedAnswerCard, AiStoppedPayload } from '../cards/ai-stopped-answer-card';
 import { AiMessageComponentType } from '../model/ai-message';
 import { AiStopButton } from '../cards/pieces/ai-stop-button';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
@@ -249,83 +250,99 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     const deep = view === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <AiAnswerBubble
-          testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
-          cut={e.cut}
-          hint={e.cut ? undefined : answerHintOf(e)}
-        >
-          {e.logic !== '' && (
-            <GenerationLogicSection
-              text={e.logic}
-              generating={false}
-              width={320}
-              expandedAtFirst={false}
-              t={t}
-            />
-          )}
-          {deep ? (
-            <DeepAnalysisCard
-              analysis={e.analysis}
-              info={e.message}
-              historyId={e.historyId}
-              generating={preview}
-              mayAct={!preview}
-              canRegenerate={e === newestAsked && !state.generating}
-              onRegenerate={regenerate}
-              feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
-              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-              copy={copyDeps}
-              width={320}
-              chart={(step) => chart(step, true)}
-              onQuestion={askSuggested(e)}
-              t={t}
-            />
-          ) : view === 'card' && !e.cut ? (
-            <DataAnswerCard
-              answer={{
-                text: e.text,
-                generationLogic: '',
-                details: [],
-                relatedQuestions: [],
-                historyId: e.historyId,
-              }}
-              agentId="7"
-              extra={{ record_id: e.recordId }}
-              showCopy
-              feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
-              send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-              dislikeAsksReasons
-              track={track}
-              copy={copyDeps}
-              width={320}
-              t={t}
-            />
-          ) : view === 'complexProblemErrorCard' && !e.cut ? (
-            // an analysis that could not be made says why in its own card
-            <AiComplexProblemErrorCard
-              title={e.message?.title ?? ''}
-              subtitle={e.message?.subtitle ?? ''}
-              message={e.text}
-            />
-          ) : !e.cut && view === 'unKnow' ? (
-            <AiUnsupportedMessageView t={t} />
-          ) : isBareCut(e) ? null : (
-            <AiAnswerText text={e.text} />
-          )}
-          {isChartRecord({ type: view }) && !e.cut
-            ? view === 'reportGenerationDetailChat'
-              ? detail(e)
-              : chart(e, false)
-            : null}
-          {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
-          {e === newestAsked && !state.generating && !deep && (
-            <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
-              <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
-                {t('regenerate')}
-              </Button>
-            </div>
-          )}
-        </AiAnswerBubble>
+        {e.cut === 'stopped' ? (
+          <AiStoppedAnswerCard
+            testId="ai-data-answer"
+            payload={AiStoppedPayload.of({
+              title: e.message?.title ?? '',
+              content: e.text,
+              hint: answerHintOf(e),
+            })}
+            width={320}
+            canRegenerate={e === newestAsked && !state.generating}
+            onRegenerate={regenerate}
+            emptyText={t('already_stop_generate')}
+            t={t}
+          />
+        ) : (
+          <AiAnswerBubble
+            testId={preview ? 'ai-data-answer-preview' : 'ai-data-answer'}
+            cut={e.cut}
+            hint={e.cut ? undefined : answerHintOf(e)}
+          >
+            {e.logic !== '' && (
+              <GenerationLogicSection
+                text={e.logic}
+                generating={false}
+                width={320}
+                expandedAtFirst={false}
+                t={t}
+              />
+            )}
+            {deep ? (
+              <DeepAnalysisCard
+                analysis={e.analysis}
+                info={e.message}
+                historyId={e.historyId}
+                generating={preview}
+                mayAct={!preview}
+                canRegenerate={e === newestAsked && !state.generating}
+                onRegenerate={regenerate}
+                feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+                send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+                copy={copyDeps}
+                width={320}
+                chart={(step) => chart(step, true)}
+                onQuestion={askSuggested(e)}
+                t={t}
+              />
+            ) : view === 'card' && !e.cut ? (
+              <DataAnswerCard
+                answer={{
+                  text: e.text,
+                  generationLogic: '',
+                  details: [],
+                  relatedQuestions: [],
+                  historyId: e.historyId,
+                }}
+                agentId="7"
+                extra={{ record_id: e.recordId }}
+                showCopy
+                feedback={{ like: e.rating === 1, dislike: e.rating === 2 }}
+                send={(value, reasons) => bloc.rate(e.id, value, reasons)}
+                dislikeAsksReasons
+                track={track}
+                copy={copyDeps}
+                width={320}
+                t={t}
+              />
+            ) : view === 'complexProblemErrorCard' && !e.cut ? (
+              // an analysis that could not be made says why in its own card
+              <AiComplexProblemErrorCard
+                title={e.message?.title ?? ''}
+                subtitle={e.message?.subtitle ?? ''}
+                message={e.text}
+              />
+            ) : !e.cut && view === 'unKnow' ? (
+              <AiUnsupportedMessageView t={t} />
+            ) : isBareCut(e) ? null : (
+              <AiAnswerText text={e.text} />
+            )}
+            {isChartRecord({ type: view }) && !e.cut
+              ? view === 'reportGenerationDetailChat'
+                ? detail(e)
+                : chart(e, false)
+              : null}
+            {e.cut && <AnswerCutLine cut={e.cut} alone={isBareCut(e)} testId="ai-data-answer-cut" t={t} />}
+            {e === newestAsked && !state.generating && !deep && (
+              <div style={{ marginTop: 8, display: 'flex', justifyContent: 'flex-end' }}>
+                <Button data-testid="ai-data-regenerate" size="mini" fill="none" onClick={regenerate}>
+                  {t('regenerate')}
+                </Button>
+              </div>
+            )}
+          </AiAnswerBubble>
+        )}
         {e === newestAnswer && !state.generating && (
           <RecommendedQuestions
             answer={e}

@@ -84,12 +84,21 @@ export class DealOrderItem extends valueClass<{
 /** The account date as "yyyy-MM-dd"; "--" when it is absent or no date. */
 export function accountDateText(text: string): string {
   if (text === '') return '--';
+  // every row of a list shows one: the service's usual form is read by its digits, the rest by the parser
+  const usual = USUAL_DAY.exec(text);
+  if (usual) {
+    const [, y, m, d] = usual.map(Number) as [number, number, number, number];
+    const day = new Date(y, m - 1, d);
+    if (day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d) return text.slice(0, 10);
+  }
   for (const pattern of ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd']) {
     const at = parse(text, pattern, new Date(0));
     if (isValid(at)) return format(at, 'yyyy-MM-dd');
   }
   return '--';
 }
+
+const USUAL_DAY = /^(\d{4})-(\d{2})-(\d{2})(?: (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d)?$/;
 
 const OTHER = '#B6B6B6';
 

@@ -213,6 +213,11 @@ describe('DealOrderItem', () => {
     [{ companyInfo: { name: 'Nordlys AS', shortName: 'Nordlys' } }, 'Nordlys', '--'],
     [{ companyInfo: { name: 'Nordlys AS' }, accountDate: '2026-12-03 10:00:00' }, 'Nordlys AS', '2026-12-03'],
     [{ accountDate: 'soon' }, '', '--'],
+    [{ accountDate: '2026-02-30 10:00:00' }, '', '--'],
+    [{ accountDate: '2026-12-03' }, '', '2026-12-03'],
+    [{ accountDate: '2026-12-03 24:00:00' }, '', '--'],
+    [{ accountDate: '2024-02-29 23:59:59' }, '', '2024-02-29'],
+    [{ accountDate: '2026-12-03T10:00:00' }, '', '--'],
   ])('names the customer and writes the account date (%#)', (init, company, date) => {
     const item = DealOrderItem.fromInfo(create(PBOrderInfoSchema, init));
     expect([item.companyName, accountDateText(item.accountDate)]).toEqual([company, date]);

@@ -74,6 +74,19 @@ describe('OrderRankBoardBloc', () => {
     await bloc.close();
   });
 
+  it('asks for everyone of every kind when no one and no kind is chosen, the kind written out', async () => {
+    const { bloc, sent } = rankRig();
+    bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    const wire = fromBytes(PBKanBanOrderUserReqSchema, toBytes(PBKanBanOrderUserReqSchema, sent[0]!));
+    expect([wire.userId, wire.depId]).toEqual([[], []]);
+    expect(toJsonMap(PBKanBanOrderUserReqSchema, wire)['orderSearch']).toEqual({
+      orderPurchaseType: 'TYPE_ALL_ORDER',
+      dealType: 'DEAL_TYPE_PERFORMANCE',
+    });
+    await bloc.close();
+  });
+
   it('sends nothing for the same filters again, but a retry after a failure repeats the query', async () => {
     const { bloc, sent, answers } = rankRig();
     answers.push(async () => {

@@ -40,6 +40,13 @@ export function ChoiceFilter<T>({
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const [open, setOpen] = useState(false);
+  // the sheet is made on the first tap, not with every filter bar; made closed, it slides in on the next frame
+  const [sheetMade, setSheetMade] = useState(false);
+  const show = () => {
+    if (sheetMade) return setOpen(true);
+    setSheetMade(true);
+    requestAnimationFrame(() => setOpen(true));
+  };
   if (state.kind !== 'loaded') return null;
   const arrow = trailingIcon ?? <DownOutline fontSize={10} aria-hidden />;
   if (state.options.length === 0) {
@@ -64,7 +71,7 @@ export function ChoiceFilter<T>({
         type="button"
         data-testid={testId}
         aria-haspopup="listbox"
-        onClick={() => setOpen(true)}
+        onClick={show}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -79,15 +86,17 @@ export function ChoiceFilter<T>({
         {labelOf(shown)}
         {arrow}
       </button>
-      <ChoiceSheet
-        open={open}
-        onClose={() => setOpen(false)}
-        options={state.options}
-        labelOf={labelOf}
-        isSelected={(option) => selected !== undefined && sameOption(option, selected)}
-        onChoose={choose}
-        testId={testId}
-      />
+      {sheetMade && (
+        <ChoiceSheet
+          open={open}
+          onClose={() => setOpen(false)}
+          options={state.options}
+          labelOf={labelOf}
+          isSelected={(option) => selected !== undefined && sameOption(option, selected)}
+          onChoose={choose}
+          testId={testId}
+        />
+      )}
     </>
   );
 }

@@ -61,3 +61,18 @@ describe('HtmlTextView', () => {
     expect(shown(html).querySelector('[data-testid="hover-note"]')).toBeNull();
   });
 });
+
+describe('HtmlTextView, mounted again', () => {
+  it('sanitises a text once however often it is mounted, and draws it alike each time', async () => {
+    const DOMPurify = (await import('dompurify')).default;
+    const sanitise = vi.spyOn(DOMPurify, 'sanitize');
+    const html = 'Seen <b>twice</b><script>x()</script> only once';
+    const first = shown(html).innerHTML;
+    cleanup();
+    const second = shown(html).innerHTML;
+    expect(second).toBe(first);
+    expect(first).not.toContain('script');
+    expect(sanitise.mock.calls.filter(([text]) => text === html)).toHaveLength(1);
+    sanitise.mockRestore();
+  });
+});

@@ -120,6 +120,27 @@ function toReact(
   return createElement(tag, { key, style: LOOKS[tag] }, ...children);
 }
 
+/**
+ * Sanitised fragments by their text, oldest first: a list whose rows come and go as it scrolls (a feed of
+ * cards, each with its own fragments) sanitises a text once, not on every mount. The fragments are only read.
+ */
+const SANITISED_LIMIT = 300;
+const sanitised = new Map<string, DocumentFragment>();
+
+function sanitisedFragment(html: string): DocumentFragment | null {
+  const known = sanitised.get(html);
+  if (known !== undefined) return known;
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ['href', 'color', 'data-text'],
+    RETURN_DOM_FRAGMENT: true,
+  });
+  if (!fragment) return fragment;
+  if (sanitised.size >= SANITISED_LIMIT) sanitised.delete(sanitised.keys().next().value!);
+  sanitised.set(html, fragment);
+  return fragment;
+}
+
 export interface HtmlTextViewProps {
   html: string;
   style?: CSSProperties;
@@ -138,15 +159,7 @@ export interface HtmlTextViewProps {
  */
 export function HtmlTextView({ html, style, onLink, linkStyle = LOOKS['a']!, onNote }: HtmlTextViewProps) {
   // sanitising is the costly part of a fragment; a parent's re-render with the same text does not repeat it
-  const fragment = useMemo(
-    () =>
-      DOMPurify.sanitize(html, {
-        ALLOWED_TAGS: TAGS,
-        ALLOWED_ATTR: ['href', 'color', 'data-text'],
-        RETURN_DOM_FRAGMENT: true,
-      }),
-    [html],
-  );
+  const fragment = useMemo(() => sanitisedFragment(html), [html]);
   return (
     <div data-testid="html-text-view" style={style}>
       {[...(fragment?.childNodes ?? [])].map((n, i) => toReact(n, String(i), onLink, linkStyle, onNote))}

@@ -1,5 +1,6 @@
 // Forms, filter panels and feedback, options: what other folders use of it.
 export { MultiSelectSheet, appFieldEditViews } from './date-value-picker';
+export type { DatePickRequest, FieldEditViews } from './field-value-edits';
 export { FieldValueEdits } from './field-value-edits';
 export { optionPickerViews } from './option-picker-views';
 export { OptionSelectionSheet } from './option-selection-sheet';

@@ -1,4 +1,4 @@
-import { AnalysisLocations } from '../../ai/locations';
+import { AnalysisLocations } from '../../locations';
 import { StatsPages } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import type { CapabilitySet } from '../../org/capabilities';

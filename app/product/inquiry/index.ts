@@ -19,3 +19,5 @@ export {
 export type { InquiryProductServices } from './inquiry-product-views';
 export { inquiryTaskConverters } from './inquiry-status';
 export { inquiryDetailRecognizers, inquiryListRecognizers, inquiryTaskEntries } from './inquiry-task-views';
+export { InquiryFieldEditor, SUPPLIER_SELECT_LOCATION } from './inquiry-field-editor';
+export type { SupplierChoice } from './inquiry-field-editor';

@@ -95,6 +95,18 @@ describe('the supplier list', () => {
     expect(shown(model)).toEqual(['Supplier 45']);
   });
 
+  it('keeps an id above 2^53 as its exact decimal text', async () => {
+    const model = new SupplierListModel({
+      list: async () =>
+        create(PbSupplierListRspSchema, {
+          list: [{ supplierId: 9007199254740993n, name: 'Ningbo Lights' }],
+          count: 1n,
+        }),
+    });
+    await model.load();
+    expect(model.state).toMatchObject({ suppliers: [{ supplierId: '9007199254740993' }] });
+  });
+
   it('a failed first page shows the failure, and the retry loads it', async () => {
     let failing = true;
     const { api } = service();

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AnalysisLocations } from '../../ai/locations';
+import { AnalysisLocations } from '../../locations';
 import { SCENE_TYPE_GENERATION_DATA, useManagementScope, type ManagementScope } from '../../dashboard/manage';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';

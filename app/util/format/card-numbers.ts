@@ -2,15 +2,35 @@
 
 /** The language subtag of a locale, with deprecated subtags replaced ("iw" reads as "he"). */
 export function languageOf(locale: string | undefined): string {
-  try {
-    return new Intl.Locale(locale || 'en').language;
-  } catch {
-    return (locale ?? '').split(/[-_]/)[0]?.toLowerCase() ?? '';
+  const key = locale ?? '';
+  let language = LANGUAGES.get(key);
+  if (language === undefined) {
+    try {
+      language = new Intl.Locale(locale || 'en').language;
+    } catch {
+      language = key.split(/[-_]/)[0]?.toLowerCase() ?? '';
+    }
+    LANGUAGES.set(key, language);
   }
+  return language;
 }
+
+// A list formats a figure on every row: the locale is read and the formatter made once per locale, not per row.
+const LANGUAGES = new Map<string, string>();
+const MANTISSAS = new Map<string, (value: number) => string>();
 
 const localMantissa = (locale: string | undefined, fractionDigits: number) => {
   const digits = Math.max(0, Math.min(20, Math.trunc(fractionDigits)));
+  const key = `${locale ?? ''}|${digits}`;
+  let mantissa = MANTISSAS.get(key);
+  if (mantissa === undefined) {
+    mantissa = newMantissa(locale, digits);
+    MANTISSAS.set(key, mantissa);
+  }
+  return mantissa;
+};
+
+const newMantissa = (locale: string | undefined, digits: number) => {
   let format: Intl.NumberFormat;
   try {
     format = new Intl.NumberFormat(locale || undefined, {

@@ -12,3 +12,23 @@ export function AiGeneratedNote({ t = tr }: AiGeneratedNoteProps) {
     </div>
   );
 }
+
+/** The same note in a row beside an answer's controls: it takes the room they leave, three lines at most. */
+export function AiGeneratedLabel({ t = tr }: AiGeneratedNoteProps) {
+  return (
+    <span
+      data-testid="ai-feedback-generated-label"
+      style={{
+        flex: 1,
+        fontSize: 12,
+        color: '#B0B3BA',
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {t('ai_generate')}
+    </span>
+  );
+}

@@ -15,6 +15,7 @@ import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
 import { buildLocation } from '../../../platform/router';
+import { AnalysisLocations } from '../../../locations';
 import {
   companyActionIcon,
   companyActionLabelKey,
@@ -473,9 +474,7 @@ function DetailBottomBar({
             type="button"
             data-testid="company_detail_ai_data_assistant"
             aria-label="AI"
-            onClick={() =>
-              void open(buildLocation('/ai/report', { company_id: companyId })).catch(() => undefined)
-            }
+            onClick={() => void open(AnalysisLocations.dataAssistant({ companyId })).catch(() => undefined)}
             style={{
               height: 60,
               border: 'none',

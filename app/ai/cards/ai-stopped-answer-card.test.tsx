@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AiStoppedAnswerCard, AiStoppedPayload } from './ai-stopped-answer-card';
+
+afterEach(cleanup);
+const t = (k: string) => `«${k}»`;
+
+function card(answer: { title: string; content: string; hint?: string }, canRegenerate: boolean) {
+  const onRegenerate = vi.fn();
+  render(
+    <AiStoppedAnswerCard
+      payload={AiStoppedPayload.of(answer)}
+      width={320}
+      canRegenerate={canRegenerate}
+      onRegenerate={onRegenerate}
+      emptyText="stopped"
+      t={t}
+    />,
+  );
+  return onRegenerate;
+}
+
+describe('AiStoppedAnswerCard', () => {
+  it.each<[string, { title: string; content: string }, boolean, string, boolean]>([
+    [
+      'a titled answer shows its title and may not be asked again',
+      { title: 'T', content: 'c' },
+      true,
+      'T',
+      false,
+    ],
+    [
+      'an untitled answer shows what came and may be asked again',
+      { title: '', content: 'half' },
+      true,
+      'half',
+      true,
+    ],
+    [
+      'an answer that is no longer the newest may not be asked again',
+      { title: '', content: 'half' },
+      false,
+      'half',
+      false,
+    ],
+    ['an answer stopped before any of it came says so', { title: '', content: '' }, true, 'stopped', true],
+  ])('%s', (_, answer, canRegenerate, text, offered) => {
+    card(answer, canRegenerate);
+    expect(screen.getByTestId('ai-stopped-answer-text').textContent).toBe(text);
+    expect(screen.queryByTestId('ai-regenerate') !== null).toBe(offered);
+    expect(screen.getByTestId('ai-feedback-generated-label').textContent).toBe('«ai_generate»');
+    expect(screen.getByTestId('ai-stopped-answer').getAttribute('data-cut')).toBe('stopped');
+  });
+
+  it('asks again on a tap and shows the hint above', () => {
+    const onRegenerate = card({ title: '', content: 'half', hint: 'Based on 3 orders' }, true);
+    expect(screen.getByTestId('ai-answer-hint').textContent).toBe('Based on 3 orders');
+    fireEvent.click(screen.getByTestId('ai-regenerate'));
+    expect(onRegenerate).toHaveBeenCalledTimes(1);
+  });
+});
