@@ -11,7 +11,10 @@ const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
 const EDIT = 'api/chat-api/whatsappCloud/editMessage';
 const SAVE_SETTING = 'api/chat-api/common/saveConversationSetting';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
+const CHANNEL_LIST = 'ironBloom/whatsappCloudRead/getChannelList';
 const LOAD = { timeout: 15_000 };
+/** The manager's own cloud number. */
+const MANAGER_CHANNEL = '8200000000000000001';
 
 /** The account's cloud right has run out on the phone: the page tells once, and the user takes note. */
 async function dismissExpiry(page: Page) {
@@ -199,6 +202,73 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(chat).toBeVisible(LOAD);
     await chat.getByTestId('whatsapp-chip-ai').click();
     await expect(page.getByTestId('ai-chat-assistant')).toBeVisible(LOAD);
+  });
+
+  test('a number signed out shows so on the list and in the chat; signed in again while the socket was down, both learn it once the socket is back', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const view = page.locator('[data-location]:not([inert])');
+    const erik = view
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' });
+    await expect(erik).toBeVisible(LOAD);
+    const hint = view.getByRole('note');
+    const create = view.getByRole('button', { name: 'create' });
+    await expect(create).toBeVisible();
+
+    // the service tells the socket that the number was signed out
+    await expect.poll(() => sandbox.setChannelOnline(MANAGER_CHANNEL, false, true), LOAD).toBeGreaterThan(0);
+    await expect(hint).toBeVisible(LOAD);
+    await expect(create).toHaveCount(0);
+
+    // signed in again while the socket is down: only the socket's return can tell
+    await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
+    let mark = (await sandbox.requests({ path: CHANNEL_LIST })).length;
+    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
+    // the reconnect waits 30 s; the clock is moved on until the page has noticed the loss and come back
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(31_000);
+        return hint.count();
+      }, LOAD)
+      .toBe(0);
+    await expect(create).toBeVisible();
+    expect((await sandbox.requests({ path: CHANNEL_LIST })).length - mark).toBeGreaterThanOrEqual(1);
+
+    // the chat: its input gives way to the offline bar, and comes back the same two ways
+    await erik.click();
+    const chat = page.getByTestId('whatsapp-chat');
+    const field = chat.getByRole('textbox', { name: '请输入消息' });
+    const offline = chat.getByTestId('whatsapp-offline-bar');
+    await expect(field).toBeVisible(LOAD);
+    await expect.poll(() => sandbox.setChannelOnline(MANAGER_CHANNEL, false, true), LOAD).toBeGreaterThan(0);
+    // the account is read at most every 5 s
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(6_000);
+        return offline.count();
+      }, LOAD)
+      .toBe(1);
+    await expect(field).toHaveCount(0);
+    await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
+    mark = (await sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' })).length;
+    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(31_000);
+        return offline.count();
+      }, LOAD)
+      .toBe(0);
+    await expect(field).toBeVisible();
+    expect(
+      (await sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' })).length - mark,
+    ).toBeGreaterThanOrEqual(1);
   });
 
   test('"add as new customer" opens the customer form for the contact', async ({ page, signIn }) => {

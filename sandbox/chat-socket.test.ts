@@ -14,6 +14,16 @@ import type { SocketOpener } from '../app/chat/transport/socket-transport';
 import { LOGIN_FAIL } from './modules/chat-socket';
 import { SANDBOX_MODULES } from './modules/index';
 import { startTestSandbox } from './test-rig-base';
+import { serviceRig } from './service-access-rig';
+import { WhatsappCloudApiToken } from '../app/net/api';
+import { create } from '../app/proto';
+import {
+  PBArchiveConversationsReqSchema,
+  PBChannelListReqSchema,
+  PBInitiateConversationReqSchema,
+  PBReadMessageReqSchema,
+  PBRemarkConversationReqSchema,
+} from '../app/proto/gen/conversation-calls_pb';
 
 const sandbox = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
 const STAFF = 'li.na@lanfan-trade.example';
@@ -290,5 +300,102 @@ describe('the managed socket', () => {
     handle.release();
     await until(() => socket.state === 'idle');
     expect(idles).toEqual([1]);
+  });
+});
+
+describe("the service's news of a cloud account on its owner's sockets", () => {
+  const LI_NA_CHANNEL = 8200000000000000002n;
+  const CONVERSATION = 7300000000000000004n;
+
+  async function watching() {
+    const socket = socketOf();
+    const rec = recorder();
+    socket.attach(provider(await sessionCookie()), rec.listener);
+    await until(() => socket.state === 'connected');
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const frames = () => rec.events.flatMap((e) => (e.kind === 'frame' ? [e.frame.event] : []));
+    return { socket, api: rig.sl.get(WhatsappCloudApiToken), frames };
+  }
+
+  it('a number signed out and in: "channel_update" only when told, and the account list says so either way', async () => {
+    const { socket, api, frames } = await watching();
+    const status = async () =>
+      (await api.getChannels(create(PBChannelListReqSchema, { channelType: 8 }))).channels.find(
+        (c) => c.channelId === LI_NA_CHANNEL,
+      )?.onlineStatus;
+    const set = async (body: unknown) => control('channel-online', body);
+    expect(
+      await (await set({ channelId: String(LI_NA_CHANNEL), online: false, notify: true })).json(),
+    ).toEqual({
+      sent: 1,
+    });
+    await until(() => frames().includes('channel_update'));
+    expect(await status()).toBe(2);
+    expect(await (await set({ channelId: String(LI_NA_CHANNEL), online: true })).json()).toEqual({ sent: 0 });
+    expect(await status()).toBe(1);
+    expect(frames().filter((f) => f === 'channel_update')).toHaveLength(1);
+    for (const [body, code] of [
+      [{ channelId: '1', online: true }, 404],
+      [{ channelId: 'x', online: true }, 400],
+      [{ channelId: String(LI_NA_CHANNEL), online: 'yes' }, 400],
+      [{ channelId: String(LI_NA_CHANNEL), online: true, notify: 1 }, 400],
+    ] as const)
+      expect((await set(body)).status).toBe(code);
+    await socket.dispose();
+  });
+
+  it('reading, archiving, a remark and a new conversation each tell the other screens', async () => {
+    const { socket, api, frames } = await watching();
+    await api.readMessage(
+      create(PBReadMessageReqSchema, {
+        conversationId: CONVERSATION,
+        seqId: 4n,
+        sendTime: 1766860000000000n,
+      }),
+    );
+    await until(() => frames().includes('readMessage'));
+    // read up to the same message again: nothing new to tell
+    await api.readMessage(
+      create(PBReadMessageReqSchema, {
+        conversationId: CONVERSATION,
+        seqId: 4n,
+        sendTime: 1766860000000000n,
+      }),
+    );
+    await api.remarkConversation(
+      create(PBRemarkConversationReqSchema, {
+        channelId: LI_NA_CHANNEL,
+        conversationId: CONVERSATION,
+        remark: 'Warehouse buyer',
+      }),
+    );
+    await until(() => frames().includes('conversation'));
+    await api.archiveConversations(
+      create(PBArchiveConversationsReqSchema, { channelId: LI_NA_CHANNEL, conversationIds: [CONVERSATION] }),
+    );
+    await until(() => frames().includes('chat_archive'));
+    await api.initiateConversation(
+      create(PBInitiateConversationReqSchema, {
+        channelType: 8,
+        channelOpenId: OWN_CHANNEL,
+        phone: '4670990011',
+        nickname: 'New buyer',
+      }),
+    );
+    await until(() => frames().filter((f) => f === 'conversation').length === 2);
+    expect(frames().filter((f) => f === 'readMessage')).toHaveLength(1);
+    // a refused remark tells nobody
+    await expect(
+      api.remarkConversation(
+        create(PBRemarkConversationReqSchema, {
+          channelId: LI_NA_CHANNEL,
+          conversationId: CONVERSATION,
+          remark: 'x'.repeat(40),
+        }),
+      ),
+    ).rejects.toThrow();
+    expect(frames().filter((f) => f === 'conversation')).toHaveLength(2);
+    await socket.dispose();
   });
 });

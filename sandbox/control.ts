@@ -9,6 +9,7 @@ import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { noteDeliveredFrame } from './modules/business-chat-seed';
 import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
+import { setChannelOnline } from './modules/cloud-channel-frames';
 import { privilegeSeedOf } from './modules/org-seed';
 import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
 import { arriveInboxMail } from './modules/mail/mail-data';
@@ -196,6 +197,22 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
         throw new ControlInputError('skip must be a whole number from 0 to 10000');
       const arrived = arriveMessages(state, conversationId, count, skip ?? 0);
       return arrived ? ok(arrived) : error(404, `no cloud conversation ${conversationId}`);
+    },
+  },
+  'channel-online': {
+    /**
+     * A cloud channel's number signs in or out on WhatsApp: {"channelId", "online", "notify"?}. With
+     * notify its owner's sockets hear "channel_update". Answers {sent}.
+     */
+    POST(state, _query, body) {
+      const { channelId, online, notify } = object(body);
+      if (typeof channelId !== 'string' || !/^\d{1,20}$/.test(channelId))
+        throw new ControlInputError('channelId must be digits');
+      if (typeof online !== 'boolean') throw new ControlInputError('online must be true or false');
+      if (notify !== undefined && typeof notify !== 'boolean')
+        throw new ControlInputError('notify must be true or false');
+      const sent = setChannelOnline(state, channelId, online, notify ?? false);
+      return sent === undefined ? error(404, `no cloud channel ${channelId}`) : ok({ sent });
     },
   },
   'incoming-mail': {

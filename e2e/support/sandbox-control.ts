@@ -128,6 +128,14 @@ export class SandboxControl {
     return ((await res.json()) as { dropped: number }).dropped;
   }
 
+  /** A cloud channel's number signs in or out; with `notify` its owner's sockets hear "channel_update". */
+  async setChannelOnline(channelId: string, online: boolean, notify = false): Promise<number> {
+    const res = await check(
+      await this.api.post('/__sandbox/channel-online', { data: { channelId, online, notify } }),
+    );
+    return ((await res.json()) as { sent: number }).sent;
+  }
+
   /** The next `times` translation answers each leave out the last text asked. */
   async shortenTranslations(times: number): Promise<void> {
     await check(await this.api.post('/__sandbox/translation-short', { data: { times } }));

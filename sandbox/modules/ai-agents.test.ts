@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { AiAgentApi } from '../../app/net/api';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { HttpClientFailure } from '../../app/platform/http';
+import { sceneAgentsFor } from '../../app/ai/chat-reply/ai-communicate-cubit';
+import { SANDBOX_NEWER_SCENE_AGENT } from './ai-agents';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -30,6 +32,15 @@ describe('ironBloom/aiAgentRead/AiAgentList', () => {
     const scenes = (await (await api(ACCOUNTS[who])).agentList()).agentList.map((a) => a.sceneType);
     expect(scenes.includes(11) && scenes.includes(22)).toBe(listed);
     expect(scenes.includes(11) || scenes.includes(22)).toBe(listed);
+  });
+
+  it("lists every scene of the chat's AI panel, and an agent of a scene newer than the app that no screen offers", async () => {
+    const agents = (await (await api(ACCOUNTS.manager)).agentList()).agentList;
+    expect(agents.map((a) => a.sceneType)).toEqual(expect.arrayContaining([9, 10, 11, 14, 15, 26]));
+    const newer = agents.find((a) => a.agentId === SANDBOX_NEWER_SCENE_AGENT.agentId);
+    // an enumeration value the app does not know reads as no scene, the rest of the list intact
+    expect(newer).toMatchObject({ name: SANDBOX_NEWER_SCENE_AGENT.name, sceneType: 0 });
+    expect(sceneAgentsFor(agents, 1).map((a) => a.sceneType)).toEqual([14, 15, 26, 10, 9]);
   });
 
   it('refuses a caller without a session', async () => {

@@ -1,5 +1,6 @@
 import { create, toBytes } from '../../app/proto';
 import {
+  PBAgentInfoSchema,
   PBAgentListRspSchema,
   PBAiAgentTipsWordListReqSchema,
   PBAiAgentTipsWordListRspSchema,
@@ -30,6 +31,35 @@ export const SANDBOX_MANAGER_AGENTS = [
   { agentId: 11n, name: '数据问答', sceneType: PbAiSceneType.SCENE_TYPE_GENERATION_DATA, costTime: 8 },
   { agentId: 22n, name: '团队分析', sceneType: PbAiSceneType.SCENE_TYPE_TEAM_ANALYSIS, costTime: 10 },
 ] as const;
+
+/**
+ * An agent of a scene newer than the app: its scene value is in no enumeration the app knows, so every
+ * screen must pass it by. Such a value cannot be built into a message (the encoder refuses it, rightly);
+ * the service's newer schema writes it, so the stand-in writes its bytes the same way.
+ */
+export const SANDBOX_NEWER_SCENE_AGENT = { agentId: 990n, name: '新场景助手', sceneValue: 990 } as const;
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  let v = n;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return out;
+}
+
+/** One more entry of the list's repeated field 1 (the agents), its scene as field 3. */
+function newerSceneEntry(): Uint8Array {
+  const a = SANDBOX_NEWER_SCENE_AGENT;
+  const known = toBytes(
+    PBAgentInfoSchema,
+    create(PBAgentInfoSchema, { agentId: a.agentId, name: a.name, description: `${a.name}（演示）` }),
+  );
+  const info = [...known, 0x18, ...varint(a.sceneValue)];
+  return new Uint8Array([0x0a, ...varint(info.length), ...info]);
+}
 
 /** The tips an agent offers under its question box; the data assistant's alone has some. */
 export const SANDBOX_TIPS: Readonly<Record<number, readonly { content: string; quicklyText: string }[]>> = {
@@ -64,7 +94,9 @@ export const aiAgentsModule: SandboxModule = {
             modelName: 'sandbox',
           })),
         });
-        return ctx.protobuf(req, 'PBAgentListRsp', toBytes(PBAgentListRspSchema, rsp));
+        const listed = toBytes(PBAgentListRspSchema, rsp);
+        // the entries of a repeated field may simply follow one another on the wire
+        return ctx.protobuf(req, 'PBAgentListRsp', new Uint8Array([...listed, ...newerSceneEntry()]));
       },
     },
     {

@@ -9,6 +9,8 @@ import { PBContactBindCustomerReqSchema } from '../../app/proto/gen/contact-bind
 import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CHANNELS } from './chat-socket';
+import { onlineStatusOf } from './cloud-channel-frames';
+import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
 
 /** The privilege whose scope decides whose cloud channels a manager sees besides the caller's own. */
@@ -23,14 +25,17 @@ export function sameClientUserIds(ctx: SandboxContext, userId: string): string[]
   return ctx.data.accounts.filter((a) => a.id !== userId).map((a) => a.id);
 }
 
-function channelRecord(c: (typeof CLOUD_CHANNELS)[number]): Omit<PBWhatsappChannel, '$typeName'> {
+function channelRecord(
+  data: SeedData,
+  c: (typeof CLOUD_CHANNELS)[number],
+): Omit<PBWhatsappChannel, '$typeName'> {
   return {
     account: c.channel,
     assignUsers: [BigInt(c.userId)],
     nickname: c.nickname ?? '',
     scene: c.accountScene ?? 1,
     createTime: c.createTime ?? '',
-    onlineStatus: c.onlineStatus ?? 1,
+    onlineStatus: onlineStatusOf(data, c),
     channelId: BigInt(c.channelId!),
     avatar: '',
     offlineReason: c.offlineReason ?? 0,
@@ -68,7 +73,7 @@ export const whatsappChannelsModule: SandboxModule = {
         );
         const start = (asked.page - 1) * asked.pageSize;
         const rsp = create(PBGetChannelListRspSchema, {
-          list: shown.slice(start, start + asked.pageSize).map(channelRecord),
+          list: shown.slice(start, start + asked.pageSize).map((c) => channelRecord(ctx.data, c)),
           count: shown.length,
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetChannelListRspSchema, rsp));
@@ -85,7 +90,9 @@ export const whatsappChannelsModule: SandboxModule = {
           users: sameClientUserIds(ctx, session.userId).map((userId) => ({
             userId,
             nickname: ctx.data.accounts.find((a) => a.id === userId)?.nickname ?? '',
-            whatsappChannels: CLOUD_CHANNELS.filter((c) => c.userId === userId).map(channelRecord),
+            whatsappChannels: CLOUD_CHANNELS.filter((c) => c.userId === userId).map((c) =>
+              channelRecord(ctx.data, c),
+            ),
           })),
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetAllSameClientUserRspSchema, rsp));

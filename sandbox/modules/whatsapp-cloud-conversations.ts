@@ -56,6 +56,7 @@ import {
   PBConversationMemberSchema,
   PBMessageSchema,
   PBConversationSchema,
+  PBReadMessageEventSchema,
   PBVisitorSchema,
   PbHitMessageSchema,
   type PBConversation,
@@ -65,7 +66,8 @@ import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CHANNELS, socketFrame } from './chat-socket';
+import { CHANNELS } from './chat-socket';
+import { onlineStatusOf, tellChannelOwner } from './cloud-channel-frames';
 import {
   LONG_CONVERSATION_CHANNEL,
   LONG_CONVERSATION_ID,
@@ -170,7 +172,7 @@ const LOCAL_ID = /^[\w.-]{1,128}$/;
 /** The message types this account sends from the phone: text and file. */
 export const SENT_TYPES = Object.freeze({ text: 1, audio: 5, file: 7 } as const);
 
-const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
+export const cloudOf = (ctx: SandboxContext) => ctx.data.extra[CLOUD_KEY] as CloudSeed;
 const messagesOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as ServiceSeed;
 
 /** Buyers writing in to the manager's account, each also a contact: enough for a second page of both lists. */
@@ -234,7 +236,7 @@ function visitorRecord(v: VisitorSeed, remark = ''): PBVisitor {
 /** What came in after the account's last answer is unread. */
 const unreadOf = (c: ConversationSeed) => c.messages.length - 1 - c.messages.findLastIndex((m) => m.isSend);
 
-function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConversation {
+export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PBConversation {
   const visitor = cloudOf(ctx).visitors.find((v) => v.id === c.visitorId);
   const last = c.messages.at(-1);
   return create(PBConversationSchema, {
@@ -625,12 +627,9 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
     action: 'createGroup',
     conversation: conversationRecord(ctx, group),
   });
-  const frame = socketFrame('command_response', toBytes(PBChatCommandResponseSchema, response));
+  const bytes = toBytes(PBChatCommandResponseSchema, response);
   // after the answer has left, as the service's worker reports back later
-  setTimeout(() => {
-    for (const [socket, login] of ctx.chatLogins)
-      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
-  }, 50);
+  setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
   const rsp = create(PBCreateGroupConversationRspSchema, { command: { commandId, action: 'createGroup' } });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBCreateGroupConversationRspSchema, rsp));
 }
@@ -711,13 +710,12 @@ function editMessage(req: SandboxRequest, ctx: SandboxContext) {
   const m = c.messages[i]!;
   if (!m.isSend || m.file) return validationError(req, 'only a text the account sent is edited');
   c.messages[i] = { ...m, text, edited: true };
-  const channel = CHANNELS.find((x) => x.channelId === c.channelId)!;
-  const frame = socketFrame(
+  tellChannelOwner(
+    ctx.chatLogins,
+    c.channelId,
     'message',
     toBytes(PBMessageSchema, chatMessage(c.id, c.messages[i]!, c.channelId)),
   );
-  for (const [socket, login] of ctx.chatLogins)
-    if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
   return ctx.protobuf(req, '', undefined);
 }
 
@@ -739,6 +737,13 @@ function remarkConversation(req: SandboxRequest, ctx: SandboxContext) {
   if (!stored) refuse(400, UNKNOWN_CONVERSATION.code, UNKNOWN_CONVERSATION.msg);
   if (remark === '') delete stored.remark;
   else stored.remark = remark;
+  // the user's other screens and devices hear of the new name
+  tellChannelOwner(
+    ctx.chatLogins,
+    stored.channelId,
+    'conversation',
+    toBytes(PBConversationSchema, conversationRecord(ctx, stored)),
+  );
   return ctx.protobuf(req, '', undefined);
 }
 
@@ -765,7 +770,16 @@ function readMessage(req: SandboxRequest, ctx: SandboxContext) {
   );
   if (!held) refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
   const marks = cloudReadMarks(ctx);
-  if (asked.seqId > (marks.get(id) ?? 0n)) marks.set(id, asked.seqId);
+  if (asked.seqId > (marks.get(id) ?? 0n)) {
+    marks.set(id, asked.seqId);
+    // every screen of the user clears the conversation's unread count
+    const event = create(PBReadMessageEventSchema, {
+      conversationId: asked.conversationId,
+      sendTime: asked.sendTime,
+      seqId: asked.seqId,
+    });
+    tellChannelOwner(ctx.chatLogins, c.channelId, 'readMessage', toBytes(PBReadMessageEventSchema, event));
+  }
   return ctx.protobuf(req, '', undefined);
 }
 
@@ -851,12 +865,12 @@ export function arriveMessages(
     };
     c.messages.push(message);
     seqIds.push(message.seqId);
-    const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)));
-    for (const [socket, login] of ctx.chatLogins)
-      if (login.userId === channel.userId && login.channel === channel.channel) {
-        socket.send(frame);
-        sent++;
-      }
+    sent += tellChannelOwner(
+      ctx.chatLogins,
+      c.channelId,
+      'message',
+      toBytes(PBMessageSchema, chatMessage(c.id, message, c.channelId)),
+    );
   }
   return { seqIds, sent };
 }
@@ -890,7 +904,7 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelType: CLOUD_CHANNEL_TYPE,
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
-      onlineStatus: c.onlineStatus ?? 1,
+      onlineStatus: onlineStatusOf(ctx.data, c),
       ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
       // every conversation of the account counts, whichever group it is sorted into
       unreadCount: conversations
@@ -961,6 +975,13 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
       visitorName: visitor.name,
       messages: c.messages,
     });
+    // the user's other screens list the new conversation without a reload
+    tellChannelOwner(
+      ctx.chatLogins,
+      c.channelId,
+      'conversation',
+      toBytes(PBConversationSchema, conversationRecord(ctx, c)),
+    );
   }
   const rsp = create(PBInitiateConversationRspSchema, { conversation: conversationRecord(ctx, c) });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBInitiateConversationRspSchema, rsp));
@@ -1062,11 +1083,13 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
       (userId) => c.messages.includes(message) && mayReadChannel(ctx, userId, channel.userId),
     );
   // the sent message comes back on the account's sockets, then the buyer's phone receives it and reads it
-  const tell = (now: SeedMessage) => {
-    const frame = socketFrame('message', toBytes(PBMessageSchema, chatMessage(c.id, now, c.channelId)));
-    for (const [socket, login] of ctx.chatLogins)
-      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
-  };
+  const tell = (now: SeedMessage) =>
+    tellChannelOwner(
+      ctx.chatLogins,
+      c.channelId,
+      'message',
+      toBytes(PBMessageSchema, chatMessage(c.id, now, c.channelId)),
+    );
   const step = (change: Partial<SeedMessage>) => () => {
     // an edit replaces the record; one withdrawn or gone with a reset is no longer the buyer's to receive
     if (!cloudOf(ctx).conversations.includes(c)) return;
@@ -1120,11 +1143,8 @@ function command(ctx: SandboxContext, channel: (typeof CHANNELS)[number], action
   const made = ctx.state('groups', () => ({ next: 1n }));
   const commandId = 9100000000000000000n + made.next++;
   const response = create(PBChatCommandResponseSchema, { commandId, code: 0, action });
-  const frame = socketFrame('command_response', toBytes(PBChatCommandResponseSchema, response));
-  setTimeout(() => {
-    for (const [socket, login] of ctx.chatLogins)
-      if (login.userId === channel.userId && login.channel === channel.channel) socket.send(frame);
-  }, 50);
+  const bytes = toBytes(PBChatCommandResponseSchema, response);
+  setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
   return { commandId, action };
 }
 

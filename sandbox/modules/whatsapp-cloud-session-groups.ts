@@ -17,7 +17,8 @@ import {
   PBUnArchiveConversationsRspSchema,
   PBUpdateConversationGroupReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { PBConversationGroupSchema } from '../../app/proto/gen/conversation_pb';
+import { PBConversationGroupSchema, PBConversationSchema } from '../../app/proto/gen/conversation_pb';
+import { tellChannelOwner } from './cloud-channel-frames';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
@@ -27,6 +28,8 @@ import {
   UNKNOWN_CONVERSATION,
   UNKNOWN_GROUP,
   channelConversationIds,
+  cloudOf,
+  conversationRecord,
   managedChannel,
   ownChannel,
   shownIn,
@@ -213,6 +216,14 @@ function top(req: SandboxRequest, ctx: SandboxContext) {
   return reply(req, ctx, PBEmptyReplySchema, create(PBEmptyReplySchema));
 }
 
+/** The user's screens move an archived (or unarchived) conversation between their lists. */
+function tellArchived(ctx: SandboxContext, id: string) {
+  const c = cloudOf(ctx).conversations.find((x) => x.id === id);
+  if (!c) return;
+  const record = conversationRecord(ctx, c);
+  tellChannelOwner(ctx.chatLogins, c.channelId, 'chat_archive', toBytes(PBConversationSchema, record));
+}
+
 /** The single conversation an archive, unarchive or delete names. */
 function oneOf(
   req: SandboxRequest,
@@ -228,6 +239,7 @@ function archive(req: SandboxRequest, ctx: SandboxContext) {
   const id = oneOf(req, ctx, asked);
   if (typeof id !== 'string') return id;
   marksOf(ctx).archived.add(id);
+  tellArchived(ctx, id);
   return reply(
     req,
     ctx,
@@ -241,6 +253,7 @@ function unarchive(req: SandboxRequest, ctx: SandboxContext) {
   const id = oneOf(req, ctx, asked);
   if (typeof id !== 'string') return id;
   const was = marksOf(ctx).archived.delete(id);
+  if (was) tellArchived(ctx, id);
   const rsp = create(PBUnArchiveConversationsRspSchema, { unarchiveResult: [{ flag: was, chatId: id }] });
   return reply(req, ctx, PBUnArchiveConversationsRspSchema, rsp);
 }

@@ -85,3 +85,27 @@ describe('the bottom of the chat follows the account', () => {
     expect(screen.queryByPlaceholderText(tr('please_send_message'))).toBeNull();
   });
 });
+
+describe('the title bar', () => {
+  it.each([
+    ['the messages waiting on the other accounts beside the back arrow', 7, '7'],
+    ['"99+" past 99', 120, '99+'],
+    ['nothing when none wait', 0, undefined],
+  ])('shows %s', async (_name, unread, shown) => {
+    const list = vi.fn(async () => ({
+      channels: [
+        { channelId: BigInt(ACCOUNT), channelOpenId: '8613800020005', onlineStatus: 1 },
+        {
+          channelId: 8200000000000000004n,
+          channelOpenId: '8613800020004',
+          onlineStatus: 1,
+          unreadCount: unread,
+        },
+      ],
+    }));
+    const connect = page(undefined, list);
+    await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
+    const badge = screen.queryByLabelText('unread elsewhere');
+    expect(badge?.textContent).toBe(shown);
+  });
+});

@@ -48,6 +48,8 @@ import {
   type MentionMember,
 } from './chat-mentions';
 import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
+import { asksAccountInfo, trackSocketState } from './cloud-socket-routes';
+import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
@@ -261,6 +263,7 @@ export function WhatsappChatPage({
   const [online, setOnline] = useState(false);
   const [scene, setScene] = useState<ChannelScene>();
   const [accountName, setAccountName] = useState('');
+  const [otherUnread, setOtherUnread] = useState(0);
   // unknown until the account list has answered: the menu offers the group chat meanwhile
   const [offline, setOffline] = useState<boolean>();
   useEffect(() => {
@@ -278,6 +281,7 @@ export function WhatsappChatPage({
       setOffline(s.isOffline);
       setScene(s.scene);
       setAccountName(s.name ?? '');
+      setOtherUnread(s.otherUnread);
     });
     accountInfo.add(new LoadAccountInfo());
     return () => {
@@ -291,6 +295,7 @@ export function WhatsappChatPage({
     const socket = openId !== undefined ? services.socket?.() : undefined;
     if (!socket || openId === undefined) return;
     const sub = socket.stream.subscribe((s) => {
+      if (asksAccountInfo(s, conversationId) && !accountInfo.isClosed) accountInfo.add(new LoadAccountInfo());
       // a fetched medium comes back as the message with its address
       if (s.kind === 'fileDownload' && s.message.conversationId === conversationId) {
         chat.onSocketMessage(s.message);
@@ -309,6 +314,7 @@ export function WhatsappChatPage({
     // again once it is back
     let reconnecting = false;
     const states = socket.stream.subscribe((s) => {
+      trackSocketState(s, 'whatsapp_cloud_chat', services.track);
       if (s.kind === 'connecting') reconnecting = s.isReconnect;
       else if (s.kind === 'connected' && reconnecting) {
         reconnecting = false;
@@ -887,6 +893,7 @@ export function WhatsappChatPage({
     >
       <NavBar
         onBack={() => void leave()}
+        back={<ChatBackBadge count={otherUnread} />}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
           open &&

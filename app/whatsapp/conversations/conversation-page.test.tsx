@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import type { ImSocketCubit, ImSocketState } from '../../chat/transport';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
@@ -428,13 +430,70 @@ describe('the WhatsApp cloud conversation page', () => {
       vi.mocked(s.cloudApi.getConversations).mockRejectedValue(refusal());
       render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
       await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
-      // the reloaded account's list is refused too: shown as such, without reading the accounts a third time
+      // the account is still listed as it was: its refused list stays with its retry, and the accounts are
+      // not read a third time
       expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
-      await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(2));
+      expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(1);
       expect([
         vi.mocked(s.channelApi.channelList).mock.calls.length,
         s.transferNotices.read.mock.calls.length,
       ]).toEqual([2, 2]);
     },
   );
+});
+
+describe('the account coming back online', () => {
+  /** A page over one account whose status the test changes, with a socket the test drives. */
+  function onlinePage() {
+    const channels = [account(2n, 2)];
+    const s = services(channels);
+    const stream = new Subject<ImSocketState>();
+    const socket = {
+      stream,
+      state: { kind: 'initial' },
+      connect: vi.fn(async () => {}),
+      close: vi.fn(async () => {}),
+    };
+    render(
+      <WhatsappConversationPage
+        services={{ ...s, socket: () => socket as unknown as ImSocketCubit }}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    return { channels, s, stream };
+  }
+
+  it('"channel_update" reads the accounts again quietly: the offline hint goes and the create entry comes', async () => {
+    const { channels, s, stream } = onlinePage();
+    expect(await screen.findByRole('note', undefined, LOAD)).toBeTruthy();
+    channels[0] = account(2n, 1);
+    act(() => stream.next({ kind: 'channelUpdate' }));
+    await waitFor(() => expect(screen.queryByRole('note')).toBeNull(), LOAD);
+    expect(screen.getByRole('button', { name: 'create' })).toBeTruthy();
+    expect(s.channelApi.channelList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reconnected socket reads the accounts once; the same accounts again keep the list as it is', async () => {
+    const { channels, s, stream } = onlinePage();
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    const listed = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+    // nothing changed: the list is not built again
+    act(() => stream.next({ kind: 'channelUpdate' }));
+    await waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('note')).toBeTruthy();
+    expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(listed);
+    channels[0] = account(2n, 1);
+    act(() => {
+      stream.next({ kind: 'failure', error: new Error('socket disconnected'), stack: undefined });
+      stream.next({ kind: 'connecting', isReconnect: true });
+      stream.next({ kind: 'connected' });
+    });
+    await waitFor(() => expect(screen.queryByRole('note')).toBeNull(), LOAD);
+    expect(s.channelApi.channelList).toHaveBeenCalledTimes(3);
+    expect(s.track).toHaveBeenCalledWith('IM_Socket_Start', {
+      reconnect: true,
+      scene: 'whatsapp_cloud_sessions',
+    });
+  });
 });

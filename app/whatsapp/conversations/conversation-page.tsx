@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { WhatsappCloudAccountHeader } from '../../account/pieces';
 import { ChatDraftList, type ChatDrafts } from '../../chat/data';
-import { type ImSocketCubit, type ImSocketState } from '../../chat/transport';
+import { type ImSocketCubit } from '../../chat/transport';
+import { routeSessionListSocket } from './cloud-socket-routes';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorRetryView, errorToastText } from '../../design/states';
@@ -161,40 +162,6 @@ function ListView<T>(p: ListViewProps<T>) {
   );
 }
 
-/** The chat socket's events that change the list, routed into its holder; group counts follow. */
-function routeSocketState(
-  state: ImSocketState,
-  previous: ImSocketState,
-  list: WhatsappSessionListCubit,
-  refreshGroups: () => void,
-) {
-  switch (state.kind) {
-    case 'message':
-      list.onMessageEvent(state.message);
-      break;
-    case 'newConversation':
-      list.onConversationEvent(state.conversation);
-      break;
-    case 'read':
-      list.onReadEvent(state.event);
-      refreshGroups();
-      break;
-    case 'archive':
-      void list.refresh();
-      refreshGroups();
-      break;
-    case 'connected':
-      // back after a lost connection: what came meanwhile is fetched once
-      if (previous.kind === 'connecting' && previous.isReconnect) {
-        void list.refresh();
-        refreshGroups();
-      }
-      break;
-    default:
-      break;
-  }
-}
-
 const ACTION_LABELS: Readonly<Record<ConversationAction, () => string>> = {
   transfer: () => tr('whatsapp_transfer_btn_text'),
   pin: () => tr('move_to_top'),
@@ -282,10 +249,12 @@ function ConversationListBody(p: {
   sameClientUsers: () => readonly PBUser[];
   /** The service no longer lets the user read the account: the accounts and their notices are read again. */
   accountMoved: (accountId: bigint) => void;
+  /** Reads the accounts again quietly, when the socket says they changed or comes back. */
+  reloadAccounts: () => void;
   groupId: bigint;
   groups: SessionGroupListCubit;
 }) {
-  const { account, services, groupId, groups } = p;
+  const { account, services, groupId, groups, reloadAccounts } = p;
   const list = useMemo(
     () => new WhatsappSessionListCubit(account, services.cloudApi, { groupId }),
     [account, services.cloudApi, groupId],
@@ -334,7 +303,12 @@ function ConversationListBody(p: {
     if (!socket) return;
     let previous = socket.state;
     const sub = socket.stream.subscribe((state) => {
-      routeSocketState(state, previous, list, () => void groups.refresh());
+      routeSessionListSocket(state, previous, {
+        list,
+        refreshGroups: () => void groups.refresh(),
+        reloadAccounts,
+        track: services.track,
+      });
       previous = state;
     });
     void socket.connect(account.openId);
@@ -342,7 +316,7 @@ function ConversationListBody(p: {
       sub.unsubscribe();
       void socket.close();
     };
-  }, [list, groups, services, account.openId]);
+  }, [list, groups, services, account.openId, reloadAccounts]);
   const s = useBlocState(list);
   // back from a pushed page: unread counts, pins, groups and moved conversations are current again
   const refreshAll = () => {
@@ -725,6 +699,7 @@ export function WhatsappConversationPage({
     },
     [accounts],
   );
+  const reloadAccounts = useCallback(() => void accounts.load({ quiet: true }), [accounts]);
   const groupLoader = useCallback(
     (req: PBConversationGroupListReq) => services.cloudApi.conversationGroupList(req),
     [services.cloudApi],
@@ -760,6 +735,7 @@ export function WhatsappConversationPage({
                   pushPage={pushPage}
                   sameClientUsers={() => accounts.state.sameClientUsers}
                   accountMoved={accountMoved}
+                  reloadAccounts={reloadAccounts}
                   groupId={groupId}
                   groups={groups}
                 />

@@ -129,6 +129,8 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       this.set({ loadStatus: 'failed', error });
       return;
     }
+    // an account read again unchanged stays the object it was, so the lists built on it are kept
+    accounts = accounts.map((a) => this.state.accounts.find((held) => held.equals(a)) ?? a);
     const byId = (id: string | undefined) => accounts.find((a) => id !== undefined && a.id.toString() === id);
     // the account chosen last time comes back after a restart, while the service still lists it
     const remembered =

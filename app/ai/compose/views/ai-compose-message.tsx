@@ -1,4 +1,5 @@
-import { Button } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
+import { tr } from '../../../i18n';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useBlocSelector } from '../../../platform/state';
@@ -144,6 +145,8 @@ function FailedRow({
 }
 
 function DraftBody({ message, html }: { message: AgentMessage; html: string }) {
+  // a draft still without its body shows only what it has so far
+  if (html === '') return null;
   return (
     <SandboxedFrame
       html={html}
@@ -183,6 +186,23 @@ function MailDraftCard(props: AiComposeMessageProps) {
           <DraftBody message={m} html={draft.body} />
           <AiDraftActionRow t={t} onCopy={props.onCopy} onFill={props.onApply} />
         </>
+      )}
+      {m.phase === 'streaming' && (
+        <div
+          data-testid="ai-mail-draft-writing"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 12,
+            paddingTop: 12,
+            borderTop: '0.5px solid #E6E6E6',
+            fontSize: 14,
+          }}
+        >
+          <SpinLoading style={{ '--size': '16px' }} />
+          {tr('loading')}
+        </div>
       )}
       {m.phase === 'failed' && <FailedRow error={m.error} t={t} marginTop={4} />}
     </div>

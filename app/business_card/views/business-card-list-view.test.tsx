@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../../i18n/bundled-start-up-texts';
+import { tr } from '../../i18n';
+import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
+import { BusinessCardListBloc, LoadCards } from '../state/business-card-list-bloc';
+import { BusinessCardListView } from './business-card-list-view';
+
+afterEach(cleanup);
+
+const LOAD = { timeout: 10_000 };
+
+const card = (id: bigint, name: string): BusinessCardSummary => ({
+  companyName: `${name} Trading`,
+  contactName: name,
+  contactPost: '',
+  contactEmails: [],
+  frontImage: { id: 0n, url: '' },
+  backImage: { id: 0n, url: '' },
+  businessCardId: id,
+  isArchive: false,
+  createTime: 0n,
+  erasable: false,
+  transferable: true,
+});
+
+/** A list view bound to a real list holder over pages the test hands out one by one. */
+function bound(pages: Array<BusinessCardSummary[] | Error>) {
+  const listPage = vi.fn(async () => {
+    const next = pages.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return { total: next.length, cards: next };
+  });
+  const bloc = new BusinessCardListBloc(
+    { listPage } as unknown as BusinessCardRepository,
+    Promise.resolve(7n),
+  );
+  const popPage = vi.fn();
+  render(<BusinessCardListView bloc={bloc} openCard={vi.fn()} draftStyle={false} popPage={popPage} />);
+  return { bloc, listPage, popPage };
+}
+
+describe('the card list bound to its holder', () => {
+  it('draws the body the holder is in: the spinner, the failure with its retry, then the cards or the empty view', async () => {
+    const { bloc, listPage } = bound([new Error('网络不可用'), [card(1n, 'Ana Souza')], []]);
+    act(() => bloc.add(new LoadCards(true)));
+    expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('error-retry-view').querySelector('button')!);
+    expect(await screen.findByText('Ana Souza', undefined, LOAD)).toBeTruthy();
+    expect(screen.queryByTestId('error-retry-view')).toBeNull();
+    act(() => bloc.add(new LoadCards(true)));
+    await waitFor(() => expect(screen.queryByText('Ana Souza')).toBeNull(), LOAD);
+    expect(listPage).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('business-card-list')).toBeNull();
+  });
+
+  it("shows a failure's text once over the cards it keeps, and tells the holder the message was seen", async () => {
+    const { bloc } = bound([[card(1n, 'Ana Souza')], new Error('名片已被删除')]);
+    act(() => bloc.add(new LoadCards(true)));
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    act(() => bloc.add(new LoadCards(true)));
+    await waitFor(() => expect(bloc.state.status).toBe('failure'), LOAD);
+    await waitFor(() => expect(bloc.state.message).toBeUndefined(), LOAD);
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+  });
+
+  it.each([
+    ['closes the page when no card is left', [] as BusinessCardSummary[], 1],
+    ['stays while cards are left', [card(2n, 'Kofi Mensah')], 0],
+  ])('after a save says so and %s', async (_name, left, pops) => {
+    const { bloc, popPage } = bound([[card(1n, 'Ana Souza')]]);
+    act(() => bloc.add(new LoadCards(true)));
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    act(() =>
+      bloc.emit({
+        ...bloc.state,
+        status: 'selection',
+        message: 'save_success',
+        cards: left.map((summary) => ({ summary, selectable: true })),
+      }),
+    );
+    expect(await screen.findByText(tr('save_success'), undefined, LOAD)).toBeTruthy();
+    await waitFor(() => expect(bloc.state.message).toBeUndefined(), LOAD);
+    expect(popPage).toHaveBeenCalledTimes(pops);
+  });
+});
