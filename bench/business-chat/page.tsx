@@ -1,7 +1,7 @@
 // The benchmark page: the business chat page with 5,000 messages of every kind in its first page, mounted at
 // its newest message and scrolled up towards older ones on request of run.ts.
 import { create, fromBytes, toBytes } from '../../app/proto';
-import { PBMessageSchema, type PBConversation } from '../../app/proto/gen/conversation_pb';
+import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import {
   PBConversationDetailRspSchema,
   PBMessageListRspSchema,
@@ -9,6 +9,10 @@ import {
 } from '../../app/proto/gen/conversation-calls_pb';
 import { BusinessChatController, chatMessageOf } from '../../app/whatsapp/business/business-chat-controller';
 import { movedByTime } from '../../app/whatsapp/business/conversation-list-controller';
+import {
+  BusinessConversationMapper,
+  ConversationListItem,
+} from '../../app/whatsapp/business/conversation-models';
 import { BusinessChatPage } from '../../app/whatsapp/business/business-chat-page';
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
@@ -106,8 +110,11 @@ function tick(count: number): number {
   return medianOf(times);
 }
 
-const newestFirst = (a: PBConversation, b: PBConversation) =>
-  a.lastMessageTime === b.lastMessageTime ? 0 : a.lastMessageTime > b.lastMessageTime ? -1 : 1;
+const newestFirst = (a: ConversationListItem, b: ConversationListItem) => {
+  const x = a.lastMessage.timeMicros;
+  const y = b.lastMessage.timeMicros;
+  return x === y ? 0 : x > y ? -1 : 1;
+};
 
 /**
  * Live frames moving their conversations to the top of the list: the list's own step, a sort of the whole
@@ -115,16 +122,22 @@ const newestFirst = (a: PBConversation, b: PBConversation) =>
  */
 function frames(count: number, frameCount: number): { baseMs: number; movedMs: number; sortedMs: number } {
   const listOf = () =>
-    Array.from({ length: count }, (_, i) => conversation(i + 1, BigInt(1_000_000 - i) * 1_000_000n));
+    Array.from({ length: count }, (_, i) =>
+      ConversationListItem.fromSummary(
+        BusinessConversationMapper.fromProto(conversation(i + 1, BigInt(1_000_000 - i) * 1_000_000n)),
+      ),
+    );
   const targets = Array.from({ length: frameCount }, (_, i) => (i * 7919) % count);
-  const run = (step?: (items: PBConversation[], item: PBConversation) => PBConversation[]) =>
+  const run = (
+    step?: (items: ConversationListItem[], item: ConversationListItem) => ConversationListItem[],
+  ) =>
     timed(() => {
       let items = listOf();
       let now = 2_000_000n * 1_000_000n;
       for (const at of targets) {
-        const id = BigInt(at + 1);
+        const id = String(at + 1);
         const item = items.find((c) => c.conversationId === id)!;
-        item.lastMessageTime = now++;
+        item.lastMessage = { ...item.lastMessage, timeMicros: now++ };
         if (step) items = step(items, item);
       }
     });

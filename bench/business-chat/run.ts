@@ -7,6 +7,8 @@ import { median, ms, percentile } from '../support/figures';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 
 const COUNT = 5_000;
+/** The messages one phone screen shows. */
+const SCREENFUL = 12;
 const CONVERSATIONS = 2_000;
 const FRAMES = 1_000;
 const THROTTLE = 4;
@@ -42,10 +44,20 @@ async function page(): Promise<void> {
     await first.close();
 
     const mounts: MountFigures[] = [];
+    const screenfuls: number[] = [];
     const scrolls: ScrollFigures[] = [];
     const ticks: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await pages.open(THROTTLE);
+      // the same page holding one screen of messages: what the page costs beside its messages
+      screenfuls.push(
+        (
+          await page.evaluate(
+            (n) => (window as unknown as BenchWindow).businessChatBench.mount(n, true),
+            SCREENFUL,
+          )
+        ).mountMs,
+      );
       mounts.push(
         await page.evaluate(
           (n) => (window as unknown as BenchWindow).businessChatBench.mount(n, true),
@@ -68,6 +80,7 @@ async function page(): Promise<void> {
     console.log(
       ` mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
     );
+    console.log(` the same page with ${SCREENFUL} messages (one screen): median ${ms(median(screenfuls))}`);
     console.log(` mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
     console.log(` drawn again for the window's countdown (render and commit): median ${ms(median(ticks))}`);
     console.log(` messages in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);

@@ -29,6 +29,8 @@ export type {
 export { absoluteImageUrl, elementsByTag, imageSizeOf, pageImageUrls } from './link/link-preview-images';
 export type { SizedImage } from './link/link-preview-images';
 export { CHAT_KIT_MESSAGE_KEY, CHAT_KIT_USER_KEY } from './list/chat-kit-message';
+export { DRAWN_STEP, FIRST_DRAWN, useDrawnStretch } from './list/drawn-stretch';
+export type { DrawnStretch } from './list/drawn-stretch';
 export type { ChatKitMessage, ChatKitUser, MessageKind, MessageStatus } from './list/chat-kit-message';
 export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-session';
 export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';

@@ -15,7 +15,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { LogModule } from '../../util/logging';
+import { CallStackInfo, LogModule, NativeLogLevel } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
   businessChatHubOf,
@@ -86,6 +86,8 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
         (await chat.getConversation(create(PBConversationDetailReqSchema, { conversationId: id })))
           .conversation,
       logError: (error) => log.severe('the business conversation list failed', error),
+      reportKindMismatch: (message) =>
+        reporter?.log(message, NativeLogLevel.error, LogModule.whatsappBusiness, CallStackInfo.capture()),
       ...(sl.isRegistered(HostPortsToken)
         ? {
             readOnHost: async (id: string) => {

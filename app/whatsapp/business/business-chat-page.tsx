@@ -10,6 +10,7 @@ import {
   ChatView,
   MessageStatusIcon,
   chineseChatKitTexts,
+  useDrawnStretch,
   type ChatKitMessage,
   type ChatKitUser,
   type MessageRowOptions,
@@ -153,6 +154,7 @@ export function BusinessChatPage({
   const [scroll] = useState(() => new ChatScrollController());
   useEffect(() => c.setScrollToLatest(() => scroll.toLatest()), [c, scroll]);
   const texts = useMemo(() => chineseChatKitTexts(tr('please_send_message')), []);
+  const stretch = useDrawnStretch(c.messages, idOfMessage);
 
   if (c.loading)
     return (
@@ -182,7 +184,7 @@ export function BusinessChatPage({
     );
 
   const savePicture = onSaveImage && ((link: string) => void onSaveImage(link).catch(() => undefined));
-  const kitMessages = kitListOf(c.messages);
+  const kitMessages = kitListOf(stretch.drawn);
   const windowTip =
     tip === '' ? null : (
       <div
@@ -275,8 +277,13 @@ export function BusinessChatPage({
             user={AGENT}
             theme={CHAT_KIT_THEME_A}
             texts={texts}
-            isLastPage={c.noMoreHistory}
-            onEndReached={() => c.loadOlderMessages()}
+            isLastPage={c.noMoreHistory && stretch.hidden === 0}
+            onEndReached={() => {
+              // older messages already held are drawn before the service is asked for more
+              if (stretch.hidden === 0) return c.loadOlderMessages();
+              stretch.drawOlder();
+              return Promise.resolve();
+            }}
             onEndReachedThreshold={END_THRESHOLD}
             scrollController={scroll}
             dateText={dateText}
@@ -637,6 +644,7 @@ function showImageActions(link: string, save: (link: string) => Promise<unknown>
 const AGENT: ChatKitUser = Object.freeze({ id: 'agent', metadata: {} });
 const VISITOR: ChatKitUser = Object.freeze({ id: 'visitor', metadata: {} });
 const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
+const idOfMessage = (m: BusinessChatMessage) => m.id;
 
 /**
  * A business message as the kit draws it: a plain text and a picture by the kit itself, everything else (and

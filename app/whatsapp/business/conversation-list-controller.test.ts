@@ -26,6 +26,7 @@ import {
   type ConversationListSource,
 } from './conversation-list-controller';
 import { CustomerIdentificationLoader, IDENTIFICATION_DEBOUNCE_MS } from './customer-identification-loader';
+import { BusinessConversationMapper, ConversationListItem } from './conversation-models';
 
 const channel = (id: bigint) => create(PBChannelSchema, { channelId: id, channelName: `c${id}` });
 const conv = (id: number, time: number) =>
@@ -63,7 +64,7 @@ describe('BusinessConversationListController', () => {
   it('opens the stored channel and pages on after the last conversation until a short page', async () => {
     const { c, source, watchChannel } = rig([page(0, CONVERSATIONS_PAGE), page(20, 5)], '2');
     await c.reload();
-    expect(c.currentChannel?.channelId).toBe(2n);
+    expect(c.currentChannel?.id).toBe('2');
     expect(watchChannel).toHaveBeenLastCalledWith(2n);
     expect(c.items).toHaveLength(20);
     await c.loadMore();
@@ -154,12 +155,12 @@ describe('BusinessConversationListController', () => {
   it('a choice that could not be kept is logged, and switching back to the stored channel lists it', async () => {
     const { c, source, store, logged } = rig([page(0, 1), page(10, 1), page(20, 1)], '1', false);
     await c.reload();
-    expect(c.currentChannel?.channelId).toBe(1n);
+    expect(c.currentChannel?.id).toBe('1');
     await c.selectPosition(1);
-    expect([c.currentChannel?.channelId, store.get(BUSINESS_CHANNEL_PREF)]).toEqual([2n, '1']);
+    expect([c.currentChannel?.id, store.get(BUSINESS_CHANNEL_PREF)]).toEqual(['2', '1']);
     expect(logged.length).toBeGreaterThan(0);
     await c.selectPosition(0);
-    expect(c.currentChannel?.channelId).toBe(1n);
+    expect(c.currentChannel?.id).toBe('1');
     expect(source.conversationsPage).toHaveBeenCalledTimes(3);
     expect(c.items.map((i) => Number(i.conversationId))).toEqual([20]);
   });
@@ -170,8 +171,11 @@ describe('BusinessConversationListController', () => {
     ['first among equal times', 3, 900, [0, 3, 1, 2]],
     ['nowhere when its place holds', 1, 950, [0, 1, 2, 3]],
   ])('a new last message moves its conversation %s, the others kept in order', (_, at, time, order) => {
-    const items = [conv(0, 1000), conv(1, 900), conv(2, 900), conv(3, 800)];
-    items[at]!.lastMessageTime = BigInt(time);
+    const items = [conv(0, 1000), conv(1, 900), conv(2, 900), conv(3, 800)].map((c) =>
+      ConversationListItem.fromSummary(BusinessConversationMapper.fromProto(c)),
+    );
+    const item = items[at]!;
+    item.lastMessage = { ...item.lastMessage, timeMicros: BigInt(time) };
     expect(movedByTime(items, items[at]!).map((c) => Number(c.conversationId))).toEqual(order);
   });
 
@@ -287,7 +291,7 @@ describe('BusinessConversationListController with its live socket', () => {
     await login();
     hub.onMessage(message);
     await vi.waitFor(() => expect(ids(c)).toEqual(order));
-    expect(c.items.find((i) => i.conversationId === 2n)!.unreadCount).toBe(unread);
+    expect(c.items.find((i) => i.conversationId === '2')!.unreadCount).toBe(unread);
   });
 
   it('a message of a conversation the list does not hold fetches it and lists it once', async () => {
@@ -335,7 +339,7 @@ describe('BusinessConversationListController with its live socket', () => {
   ])('opens %s and keeps it', async (_, preferred, stored, expected) => {
     const { c, store, start } = liveRig([], { preferred, ...(stored ? { stored } : {}) });
     await start();
-    expect(c.currentChannel?.channelId).toBe(expected);
+    expect(c.currentChannel?.id).toBe(String(expected));
     expect(store.get(BUSINESS_CHANNEL_PREF)).toBe(String(expected));
   });
 
@@ -373,13 +377,20 @@ describe('BusinessConversationListController with its live socket', () => {
   it("tags every conversation of a known visitor's number, not a stranger's", async () => {
     vi.useFakeTimers();
     try {
-      const rows = page(0, 3);
-      rows.forEach((r, i) => (r.visitor = create(PBVisitorSchema, { snsId: ['+1', '+9', '+1'][i]! })));
-      const { c, start, registry } = liveRig([rows], { identify: true });
+      const visited = () => {
+        const rows = page(0, 3);
+        rows.forEach((r, i) => (r.visitor = create(PBVisitorSchema, { snsId: ['+1', '+9', '+1'][i]! })));
+        return rows;
+      };
+      const { c, start, registry } = liveRig([visited(), visited()], { identify: true });
       await start();
       registry.emit(loginFrame);
       await vi.advanceTimersByTimeAsync(IDENTIFY_DELAY_MS + IDENTIFICATION_DEBOUNCE_MS);
-      expect(c.items.map((i) => c.tagOf(i))).toEqual(['C+1', '', 'C+1']);
+      expect(c.items.map((i) => i.customerTag ?? '')).toEqual(['C+1', '', 'C+1']);
+      // the first page again (a reconnect's login): the rows keep their tags while they are identified anew
+      registry.emit(loginFrame);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(c.items.map((i) => i.customerTag ?? '')).toEqual(['C+1', '', 'C+1']);
     } finally {
       vi.useRealTimers();
     }

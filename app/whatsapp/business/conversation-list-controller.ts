@@ -1,14 +1,7 @@
 import { apiExceptionOf } from '../../account/signin';
 import { HttpErrorX } from '../../design/states';
 import { isUsableConnection, type ConnectionKind } from '../../platform/host/connectivity';
-import { create } from '../../proto';
-import {
-  PBLastMessageSchema,
-  type PBChannel,
-  type PBConversation,
-  type PBLastMessage,
-  type PBMessage,
-} from '../../proto/gen/conversation_pb';
+import type { PBChannel, PBConversation, PBMessage } from '../../proto/gen/conversation_pb';
 import type { BusinessIdentity } from '../../customer/chat_contacts';
 import { userAuthScope } from '../../chat/transport';
 import { BUSINESS_CHANNEL_PREF } from './business-channel-selection';
@@ -16,6 +9,16 @@ import type { BusinessChatHub } from './business-chat-hub';
 import { NO_PERMISSION_CODE } from './business-chat-controller';
 import { BusinessSocketTexts, type BusinessChatSocket } from './business-chat-socket';
 import type { CustomerIdentificationLoader } from './customer-identification-loader';
+import {
+  BusinessChannel,
+  BusinessConversationMapper,
+  ChannelOption,
+  ConversationListItem,
+  LastMessagePreview,
+  LastMessageSummary,
+  type BodyKindMismatch,
+  type ConversationSummary,
+} from './conversation-models';
 
 /** Conversations asked per page; a shorter page is the last. */
 export const CONVERSATIONS_PAGE = 20;
@@ -55,6 +58,8 @@ export interface ConversationListDeps {
   /** One conversation's record, for a live message of a conversation the list does not hold. */
   readonly conversation?: (conversationId: bigint) => Promise<PBConversation | undefined>;
   readonly logError?: (error: unknown) => void;
+  /** Told of a message kind the service sends that this client has no row kind for. */
+  readonly reportKindMismatch?: BodyKindMismatch;
 }
 
 export interface LiveConnection {
@@ -66,24 +71,6 @@ export interface LiveConnection {
 
 /** How long after a page arrives its visitors are identified. */
 export const IDENTIFY_DELAY_MS = 100;
-
-/** A live message's body as the list's preview shows it; undefined for a body the list cannot show. */
-function previewOf(message: PBMessage): PBLastMessage['MessageBody'] | undefined {
-  const body = message.MessageBody;
-  switch (body.case) {
-    case 'text':
-    case 'image':
-    case 'audio':
-    case 'video':
-    case 'location':
-    case 'file':
-    case 'sticker':
-    case 'template':
-      return body as PBLastMessage['MessageBody'];
-    default:
-      return undefined;
-  }
-}
 
 export type ConversationLoadState = 'loading' | 'success' | 'empty' | 'error';
 
@@ -104,9 +91,11 @@ export class ChannelBarController {
  * its conversations newest first a page at a time, and whether the device is online.
  */
 export class BusinessConversationListController {
-  items: PBConversation[] = [];
-  channels: PBChannel[] = [];
-  currentChannel: PBChannel | undefined;
+  items: ConversationListItem[] = [];
+  channels: BusinessChannel[] = [];
+  /** The channel drop-down's choices, one per channel in order. */
+  channelOptions: ChannelOption[] = [];
+  currentChannel: BusinessChannel | undefined;
   loadState: ConversationLoadState = 'loading';
   failure = '';
   /** The service refused the list (its code 302): the list shows "no permission" until a page comes. */
@@ -117,8 +106,6 @@ export class BusinessConversationListController {
   /** The last further page failed: the list's footer offers it again. */
   moreFailed = false;
   readonly channelBar: ChannelBarController;
-  /** The customer of each visitor's number that the service identified. */
-  readonly customerTags = new Map<string, string>();
   private readonly listeners = new Set<() => void>();
   private generation = 0;
   private connectGeneration = 0;
@@ -129,12 +116,6 @@ export class BusinessConversationListController {
 
   constructor(private readonly deps: ConversationListDeps) {
     this.channelBar = new ChannelBarController(() => this.notify());
-  }
-
-  /** The customer tag of a row: the identified customer's short name, else its name. */
-  tagOf(item: PBConversation): string {
-    const number = item.visitor?.snsId ?? '';
-    return number === '' ? '' : (this.customerTags.get(number) ?? '');
   }
 
   addListener(listener: () => void): () => void {
@@ -161,9 +142,10 @@ export class BusinessConversationListController {
     this.noPermission = false;
     this.notify();
     try {
-      const channels = await this.deps.source.channels();
+      const channels = (await this.deps.source.channels()).map(BusinessChannel.fromProto);
       if (run !== this.generation) return;
       this.channels = channels;
+      this.channelOptions = channels.map(ChannelOption.fromChannel);
       if (channels.length === 0) {
         this.currentChannel = undefined;
         this.items = [];
@@ -172,14 +154,14 @@ export class BusinessConversationListController {
         return;
       }
       let wanted = this.deps.preferredChannelId;
-      if (wanted === undefined || !channels.some((c) => String(c.channelId) === wanted)) {
+      if (wanted === undefined || !channels.some((c) => c.id === wanted)) {
         // a stored choice that cannot be read counts as none
         wanted = await this.deps.prefs.getString(BUSINESS_CHANNEL_PREF).catch(() => undefined);
       }
       if (run !== this.generation) return;
       const index = Math.max(
         0,
-        channels.findIndex((c) => String(c.channelId) === wanted),
+        channels.findIndex((c) => c.id === wanted),
       );
       await this.switchTo(index);
       if (run !== this.generation) return;
@@ -199,25 +181,28 @@ export class BusinessConversationListController {
     const channel = this.channels[index]!;
     this.currentChannel = channel;
     this.channelBar.position = index;
-    this.deps.watchChannel?.(channel.channelId);
-    this.deps.live?.hub.setChannel(String(channel.channelId), this.deps.live.socket);
+    this.deps.watchChannel?.(BigInt(channel.id));
+    this.deps.live?.hub.setChannel(channel.id, this.deps.live.socket);
     this.resetIdentification();
     // the list and the hub follow the channel now; a choice not kept only starts the next visit elsewhere
     const kept = await this.deps.prefs
-      .setString(BUSINESS_CHANNEL_PREF, String(channel.channelId))
+      .setString(BUSINESS_CHANNEL_PREF, channel.id)
       .catch((error: unknown) => {
         this.deps.logError?.(error);
         return true;
       });
-    if (!kept) this.deps.logError?.(new Error(`the chosen channel ${channel.channelId} was not kept`));
+    if (!kept) this.deps.logError?.(new Error(`the chosen channel ${channel.id} was not kept`));
   }
 
   private async loadFirst(run: number): Promise<void> {
     const channel = this.currentChannel!;
-    const page = await this.deps.source.conversationsPage(channel.channelId, 0n, 0n);
+    const page = this.summaries(await this.deps.source.conversationsPage(BigInt(channel.id), 0n, 0n));
     if (run !== this.generation) return;
+    // a visitor identified before keeps the tag while the new page's visitors are identified again
+    const tags = new Map(this.items.map((i) => [i.snsId, i.customerTag]));
     this.items = [];
     this.merge(page);
+    for (const item of this.items) item.customerTag = tags.get(item.snsId);
     this.hasMore = page.length >= CONVERSATIONS_PAGE;
     this.moreFailed = false;
     this.noPermission = false;
@@ -228,7 +213,7 @@ export class BusinessConversationListController {
   private bindDevice(): void {
     const channel = this.currentChannel;
     if (!channel || !this.deps.bindDevice) return;
-    void this.deps.bindDevice(channel.channelId).catch((error: unknown) => this.deps.logError?.(error));
+    void this.deps.bindDevice(BigInt(channel.id)).catch((error: unknown) => this.deps.logError?.(error));
   }
 
   /**
@@ -247,7 +232,7 @@ export class BusinessConversationListController {
       this.subscribedToHub = true;
       this.removers = this.listenTo(live.hub);
     }
-    await live.hub.configureSocket({ channel: String(channel.channelId), authScope: userAuthScope(user) });
+    await live.hub.configureSocket({ channel: channel.id, authScope: userAuthScope(user) });
     // only a socket still on its way in brings a login: one logged in already (a retry, the same channel
     // again), refused or closed brings none, and the first page comes without it rather than never
     if (!this.disposed && run === this.connectGeneration && live.socket.state !== 'none')
@@ -281,7 +266,7 @@ export class BusinessConversationListController {
       }),
       hub.addReadListener((id) => {
         for (const item of this.items) {
-          if (String(item.conversationId) !== id) continue;
+          if (item.conversationId !== id) continue;
           item.unreadCount = 0;
           this.notify();
         }
@@ -289,7 +274,7 @@ export class BusinessConversationListController {
         this.deps.readOnHost?.(id).catch((error: unknown) => this.deps.logError?.(error));
       }),
       hub.addConversationListener((conversation) => {
-        this.merge([conversation]);
+        this.merge(this.summaries([conversation]));
         this.notify();
       }),
       hub.addLastMessageListener((message) => void this.onLastMessage(message)),
@@ -297,34 +282,31 @@ export class BusinessConversationListController {
   }
 
   private async onLastMessage(message: PBMessage): Promise<void> {
-    const item = this.items.find((c) => c.conversationId === message.conversationId);
+    const summary = LastMessageSummary.fromMessage(message, this.deps.reportKindMismatch);
+    const item = this.items.find((c) => c.conversationId === summary.conversationId);
     if (!item) {
       const fetched = await this.deps.conversation?.(message.conversationId).catch(() => undefined);
       if (!fetched || this.disposed) return;
-      this.merge([fetched]);
+      this.merge(this.summaries([fetched]));
       this.notify();
       return;
     }
-    const body = previewOf(message);
-    item.lastMessage = create(PBLastMessageSchema, {
-      sendTime: message.sendTime,
-      isSend: message.isSend,
-      messageType: message.messageType,
-      status: message.status,
-      isRead: message.isRead,
-      MessageBody: body ?? { case: undefined },
-    });
-    if (message.sendTime > 0n) item.lastMessageTime = message.sendTime;
-    if (!message.isSend && body) item.unreadCount += 1;
+    const preview = LastMessagePreview.fromSummary(summary);
+    // a live message without a send time keeps the row where it stands rather than dating it to 1970
+    item.lastMessage =
+      summary.timeMicros > 0n
+        ? preview
+        : { ...preview, time: item.lastMessage.time, timeMicros: item.lastMessage.timeMicros };
+    if (!summary.isSend && summary.bodyType !== 'unknown') item.unreadCount += 1;
     // one row moved to its place: a busy channel's frames must not sort the whole list each time
     this.items = movedByTime(this.items, item);
     this.notify();
   }
 
-  private identifySoon(page: readonly PBConversation[]): void {
+  private identifySoon(page: readonly ConversationSummary[]): void {
     const loader = this.deps.identification;
     if (!loader || page.length === 0) return;
-    const numbers = page.map((c) => c.visitor?.snsId ?? '');
+    const numbers = page.map((c) => c.snsId);
     clearTimeout(this.identifyTimer);
     this.identifyTimer = setTimeout(() => {
       this.identifyTimer = undefined;
@@ -334,9 +316,8 @@ export class BusinessConversationListController {
 
   private applyTags(results: readonly BusinessIdentity[]): void {
     for (const item of this.items) {
-      const number = item.visitor?.snsId ?? '';
-      const found = results.find((r) => r.identifier === number);
-      if (found?.known) this.customerTags.set(number, found.shortName || found.name);
+      const found = results.find((r) => r.identifier === item.snsId);
+      if (found?.known) item.customerTag = found.shortName || found.name;
     }
     this.notify();
   }
@@ -345,7 +326,6 @@ export class BusinessConversationListController {
     clearTimeout(this.identifyTimer);
     this.identifyTimer = undefined;
     this.deps.identification?.reset();
-    this.customerTags.clear();
   }
 
   /** The first page of the current channel again, replacing the list. */
@@ -380,10 +360,12 @@ export class BusinessConversationListController {
     this.moreFailed = false;
     this.notify();
     try {
-      const page = await this.deps.source.conversationsPage(
-        channel.channelId,
-        last.conversationId,
-        last.lastMessageTime,
+      const page = this.summaries(
+        await this.deps.source.conversationsPage(
+          BigInt(channel.id),
+          BigInt(last.conversationId),
+          last.lastMessage.timeMicros,
+        ),
       );
       if (run !== this.generation) return;
       this.merge(page);
@@ -410,7 +392,7 @@ export class BusinessConversationListController {
     const channel = this.channels[index]!;
     // the channel the list and the hub follow, not the stored choice: a choice that could not be kept
     // must not make its channel look chosen while another one is listed
-    if (this.currentChannel?.channelId === channel.channelId) {
+    if (this.currentChannel?.id === channel.id) {
       this.notify();
       return;
     }
@@ -452,12 +434,21 @@ export class BusinessConversationListController {
     this.listeners.clear();
   }
 
-  /** Page answers replace the copies of their conversations; newest first. */
-  private merge(page: readonly PBConversation[]): void {
+  private summaries(conversations: readonly PBConversation[]): ConversationSummary[] {
+    return conversations.map((c) => BusinessConversationMapper.fromProto(c, this.deps.reportKindMismatch));
+  }
+
+  /** Page answers replace the rows of their conversations; newest first. */
+  private merge(page: readonly ConversationSummary[]): void {
     const ids = new Set(page.map((c) => c.conversationId));
-    this.items = [...this.items.filter((c) => !ids.has(c.conversationId)), ...page].sort((a, b) =>
-      a.lastMessageTime === b.lastMessageTime ? 0 : a.lastMessageTime > b.lastMessageTime ? -1 : 1,
-    );
+    this.items = [
+      ...this.items.filter((c) => !ids.has(c.conversationId)),
+      ...page.map(ConversationListItem.fromSummary),
+    ].sort((a, b) => {
+      const x = a.lastMessage.timeMicros;
+      const y = b.lastMessage.timeMicros;
+      return x === y ? 0 : x > y ? -1 : 1;
+    });
   }
 
   private fail(error: unknown): void {
@@ -486,14 +477,17 @@ export class BusinessConversationListController {
  * The list (newest last message first) with one of its conversations moved to the place its time now gives
  * it, every other one kept in order; among equal times the moved one comes first.
  */
-export function movedByTime(items: readonly PBConversation[], item: PBConversation): PBConversation[] {
+export function movedByTime(
+  items: readonly ConversationListItem[],
+  item: ConversationListItem,
+): ConversationListItem[] {
   const rest = items.filter((c) => c !== item);
-  const time = item.lastMessageTime;
+  const time = item.lastMessage.timeMicros;
   let low = 0;
   let high = rest.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (rest[mid]!.lastMessageTime > time) low = mid + 1;
+    if (rest[mid]!.lastMessage.timeMicros > time) low = mid + 1;
     else high = mid;
   }
   rest.splice(low, 0, item);

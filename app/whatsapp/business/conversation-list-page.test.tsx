@@ -48,7 +48,7 @@ describe('BusinessConversationListPage', () => {
     const shown = screen.getAllByTestId('conversation-row');
     expect(shown.map((r) => r.textContent)).toEqual(['BuBuyer99+', 'QuQuiet']);
     fireEvent.click(shown[0]!);
-    expect(onOpen).toHaveBeenCalledWith(rows[0]);
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ conversationId: '5', name: 'Buyer' }));
 
     const ticked = () =>
       screen.getAllByRole('option').map((o) => o.querySelector('[data-testid="channel-selected"]') !== null);

@@ -2,15 +2,15 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
-import type { PBConversation } from '../../proto/gen/conversation_pb';
 import { ColorParser, ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import type { BusinessConversationListController } from './conversation-list-controller';
+import type { ConversationListItem, InitialsAvatarData } from './conversation-models';
 import { initialsOf, rowLastMessage, rowTimeLabel } from './conversation-row-labels';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
-  readonly onOpen: (conversation: PBConversation) => void;
+  readonly onOpen: (conversation: ConversationListItem) => void;
 }
 
 function useController(c: BusinessConversationListController) {
@@ -46,14 +46,14 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
         onClick={() => c.channelBar.toggle()}
         style={{ border: 'none', background: '#fff', padding: 12, fontSize: 17, fontWeight: 500 }}
       >
-        {c.currentChannel?.channelName ?? ''}
+        {c.currentChannel?.name ?? ''}
         {c.channels.length > 0 ? (c.channelBar.expanded ? ' ▴' : ' ▾') : ''}
       </button>
       {c.channelBar.expanded && (
         <div role="listbox" data-testid="channel-options">
-          {c.channels.map((ch, i) => (
+          {c.channelOptions.map((option, i) => (
             <div
-              key={String(ch.channelId)}
+              key={option.id}
               role="option"
               aria-selected={i === c.channelBar.position}
               onClick={() => void c.selectPosition(i)}
@@ -64,10 +64,10 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
                 color: i === c.channelBar.position ? '#017AFF' : '#333',
               }}
             >
-              <InitialsAvatar name={ch.channelName} alternativeName={ch.channelOpenId} color={ch.color} />
+              <InitialsAvatar {...option.avatar} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
-                <div style={oneLine}>{ch.channelName}</div>
-                <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{ch.channelOpenId}</div>
+                <div style={oneLine}>{option.name}</div>
+                <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{option.openId}</div>
               </div>
               {i === c.channelBar.position && (
                 <span
@@ -129,12 +129,7 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
       ) : (
         <>
           {c.items.map((item) => (
-            <ConversationRow
-              key={String(item.conversationId)}
-              item={item}
-              tag={c.tagOf(item)}
-              onOpen={onOpen}
-            />
+            <ConversationRow key={item.conversationId} item={item} onOpen={onOpen} />
           ))}
           {c.loadingMore && (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
@@ -158,25 +153,15 @@ function ListBody({ controller: c, onOpen }: BusinessConversationListPageProps) 
 }
 
 interface ConversationRowProps {
-  readonly item: PBConversation;
-  /** The visitor's customer, when the service identified one. */
-  readonly tag: string;
-  readonly onOpen: (c: PBConversation) => void;
+  readonly item: ConversationListItem;
+  readonly onOpen: (c: ConversationListItem) => void;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const AVATAR_FALLBACK = '#5C9CFE';
 
 /** A round avatar of a name's initials on the colour the service gave it. */
-function InitialsAvatar({
-  name,
-  alternativeName,
-  color,
-}: {
-  name: string;
-  alternativeName: string;
-  color: string;
-}) {
+function InitialsAvatar({ name, alternativeName, colorHex }: InitialsAvatarData) {
   return (
     <span
       aria-hidden
@@ -186,7 +171,7 @@ function InitialsAvatar({
         width: 40,
         height: 40,
         borderRadius: 20,
-        background: ColorParser.fromHex(color)?.css ?? AVATAR_FALLBACK,
+        background: ColorParser.fromHex(colorHex)?.css ?? AVATAR_FALLBACK,
         color: '#fff',
         fontSize: 16,
         fontWeight: 600,
@@ -207,10 +192,10 @@ const STATUS_COLORS = {
   status_send_fail: '#F0150F',
 } as const;
 
-function ConversationRow({ item, tag, onOpen }: ConversationRowProps) {
-  const snsId = item.visitor?.snsId ?? '';
-  const name = item.visitor?.visitorName || snsId || item.conversationName;
-  const last = rowLastMessage(item);
+function ConversationRow({ item, onOpen }: ConversationRowProps) {
+  const name = item.name || item.snsId;
+  const tag = item.customerTag ?? '';
+  const last = rowLastMessage(item.lastMessage);
   return (
     <div
       role="button"
@@ -224,7 +209,7 @@ function ConversationRow({ item, tag, onOpen }: ConversationRowProps) {
         borderBottom: '0.5px solid #E6E6E6',
       }}
     >
-      <InitialsAvatar name={name} alternativeName={snsId} color={item.visitor?.color ?? ''} />
+      <InitialsAvatar name={name} alternativeName={item.snsId} colorHex={item.color} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <div style={{ ...oneLine, flex: 1 }}>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import { BusinessConversationMapper, LastMessagePreview } from './conversation-models';
 import { initialsOf, rowLastMessage, rowTimeLabel } from './conversation-row-labels';
 
 describe('initialsOf', () => {
@@ -29,11 +30,16 @@ describe('rowTimeLabel', () => {
 
 describe('rowLastMessage', () => {
   const at = new Date(2026, 5, 20, 14, 5).getTime() * 1000;
+  // the row's copy of the last message of a conversation as the service gives it
   const conversation = (last: Record<string, unknown> | undefined, lastMessageTime = 0) =>
-    create(PBConversationSchema, {
-      lastMessageTime: BigInt(lastMessageTime),
-      ...(last ? { lastMessage: { sendTime: BigInt(at), ...last } } : {}),
-    });
+    LastMessagePreview.fromSummary(
+      BusinessConversationMapper.fromProto(
+        create(PBConversationSchema, {
+          lastMessageTime: BigInt(lastMessageTime),
+          ...(last ? { lastMessage: { sendTime: BigInt(at), ...last } } : {}),
+        }),
+      ).lastMessage,
+    );
 
   it.each([
     ['a received one, whatever its status', { isSend: false, status: 2 }, []],

@@ -1,5 +1,5 @@
 import { AvatarText } from '../../design/resources';
-import type { PBConversation } from '../../proto/gen/conversation_pb';
+import type { BusinessMessageBodyType, LastMessagePreview } from './conversation-models';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The letters of a round avatar: the name's, or the alternative's when the name is empty. */
@@ -25,43 +25,29 @@ export interface RowLastMessage {
   readonly preview: { readonly text: string } | { readonly key: string } | { readonly text: '' };
 }
 
-const KIND_KEYS: Readonly<Record<string, string>> = {
+const KIND_KEYS: Readonly<Record<BusinessMessageBodyType, string>> = {
+  text: '',
   image: 'image_message_type',
   audio: 'audio_message_type',
   video: 'video_message_type',
   location: 'location_message_type',
   file: 'file_message_type',
   template: 'template_message',
+  sticker: 'not_supported_message',
+  unknown: 'not_supported_message',
 };
 
-const DELIVERED = 1;
-const FAILED = 2;
-const READ = 1;
-
-/** What a list row says of its conversation's last message (times are microseconds on the wire). */
-export function rowLastMessage(c: PBConversation): RowLastMessage {
-  const m = c.lastMessage;
-  if (!m)
-    return {
-      time: c.lastMessageTime > 0n ? localTime(c.lastMessageTime) : undefined,
-      statuses: [],
-      preview: { text: '' },
-    };
-  const noSendTime = m.sendTime / 1000n === 0n;
+/** What a list row says of its conversation's last message. */
+export function rowLastMessage(m: LastMessagePreview): RowLastMessage {
   const statuses: RowStatusKey[] = [];
-  if (m.isSend) {
-    const delivered = m.status === DELIVERED;
-    if (m.isRead !== READ && m.status !== FAILED && !delivered) statuses.push('status_send_unread');
-    if (delivered) statuses.push('status_send_delivered');
-    if (m.status === FAILED) statuses.push('status_send_fail');
-  }
-  const body = m.MessageBody;
-  const preview = noSendTime
+  if (m.sentUnread && !m.delivered) statuses.push('status_send_unread');
+  if (m.delivered) statuses.push('status_send_delivered');
+  if (m.failed) statuses.push('status_send_fail');
+  const preview = m.noSendTime
     ? { text: '' as const }
-    : body.case === 'text'
-      ? { text: String(body.value) }
-      : { key: (body.case && KIND_KEYS[body.case]) ?? 'not_supported_message' };
-  return { time: localTime(noSendTime ? c.lastMessageTime : m.sendTime), statuses, preview };
+    : m.bodyType === 'text'
+      ? { text: m.text }
+      : { key: KIND_KEYS[m.bodyType] };
+  // a conversation that has neither a message time nor one of its own shows no time rather than 1970
+  return { time: m.timeMicros > 0n ? m.time : undefined, statuses, preview };
 }
-
-const localTime = (micros: bigint) => new Date(Number(micros / 1000n));
