@@ -11,6 +11,8 @@ import {
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
   PBGetManageConversationReqSchema,
+  PBChangeSourceLanguageForMessageReqSchema,
+  PBChangeSourceLanguageForMessageRspSchema,
   PBSaveConversationSettingReqSchema,
   PBSaveConversationSettingRspSchema,
   type PBGetConversationSettingRsp,
@@ -721,6 +723,46 @@ function editMessage(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, '', undefined);
 }
 
+/**
+ * The language a message of one of the caller's conversations is written in, as the user names it: kept on
+ * the message, and its text translated anew from it into the language asked.
+ */
+function changeSourceLanguage(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBChangeSourceLanguageForMessageReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channelType ${asked.channelType} is not the cloud channel`);
+  if (asked.seqId <= 0n || asked.sendTime <= 0n)
+    return validationError(req, 'seqId and sendTime are required');
+  const code = new RegExp(`^[a-zA-Z-]{1,${MAX_LANGUAGE_CODE}}$`);
+  if (!code.test(asked.sourceLanguage)) return validationError(req, 'sourceLanguage is a code of letters');
+  if (asked.targetLanguage !== '' && !code.test(asked.targetLanguage))
+    return validationError(req, 'targetLanguage is a code of letters');
+  for (const c of cloudOf(ctx).conversations) {
+    if (c.channelId !== channel.channelId) continue;
+    const i = c.messages.findIndex(
+      (m) => m.seqId === asked.seqId.toString() && m.sendTime === asked.sendTime.toString(),
+    );
+    const m = c.messages[i];
+    if (!m || m.status === WITHDRAWN_STATUS) continue;
+    c.messages[i] = { ...m, language: asked.sourceLanguage };
+    const target = asked.targetLanguage || 'zh';
+    const rsp = create(PBChangeSourceLanguageForMessageRspSchema, {
+      texts: [
+        {
+          sourceLanguage: asked.sourceLanguage,
+          targetLanguage: target,
+          text: m.text,
+          textTranslated: `[${target}] ${m.text}`,
+        },
+      ],
+    });
+    return ctx.protobuf(req, rsp.$typeName, toBytes(PBChangeSourceLanguageForMessageRspSchema, rsp));
+  }
+  refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+}
+
 /** The longest remark a conversation takes, in characters. */
 export const MAX_REMARK = 32;
 
@@ -1315,6 +1357,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/manage/getMessages', manageMessages),
     post('api/chat-api/common/getConversationSetting', conversationSetting),
     post('api/chat-api/common/saveConversationSetting', saveConversationSetting),
+    post('api/chat-api/common/changeSourceLanguageForMessage', changeSourceLanguage),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),

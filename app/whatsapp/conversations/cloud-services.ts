@@ -46,6 +46,7 @@ import type { ChatGroupManageServices } from './chat-group-manage-page';
 import { SessionGroupStore, chatStoreGroups } from './session-group-store';
 import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import type { ChatPageServices } from './chat-page';
+import { HideTranslationTip } from './message-actions';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 import type { SessionGroupServices } from './session-group-pages';
@@ -228,6 +229,10 @@ export function whatsappCloudServices(
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
     },
     storedGroups: chatStoreGroups(() => chatStoreOf(sl)),
+    hideTranslationTip: new HideTranslationTip(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sl.get(SessionStoreToken).userId(),
+    ),
     loginAccount: new LoginWhatsappAccountStore(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sl.get(SessionStoreToken).userId(),
