@@ -855,6 +855,46 @@ function forwardMessages(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetForwardMessageRspSchema, rsp));
 }
 
+/**
+ * A message of a cloud conversation deleted on the buyer's side: it is withdrawn in the history and a delete
+ * event (its local id) goes to the channel owner's chat sockets. Answers how many frames went out, or
+ * undefined when the conversation or the message is not there.
+ */
+export function deleteArrivedMessage(
+  ctx: Pick<SandboxContext, 'data' | 'chatLogins'>,
+  conversationId: string,
+  localMsgId: string,
+): { sent: number } | undefined {
+  const histories = ctx.data.extra[SEED_KEY] as ServiceSeed;
+  const c = histories.conversations.find((x) => x.id === conversationId);
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId && x.scene === 'whatsapp_cloud');
+  const i = c
+    ? c.messages.findIndex((m) => m.localMsgId === localMsgId && m.status !== WITHDRAWN_STATUS)
+    : -1;
+  if (!c || !channel || i < 0) return undefined;
+  c.messages[i] = { ...c.messages[i]!, status: WITHDRAWN_STATUS };
+  const event = create(PBMessageSchema, {
+    conversationId: BigInt(c.id),
+    channelId: BigInt(c.channelId),
+    localMsgId,
+    MessageBody: {
+      case: 'event',
+      value: {
+        eventType: 'messageDelete',
+        Detail: { case: 'messageDelete', value: { localMsgId, reason: 'revoke' } },
+      },
+    },
+  });
+  const frame = socketFrame('message', toBytes(PBMessageSchema, event));
+  let sent = 0;
+  for (const [socket, login] of ctx.chatLogins)
+    if (login.userId === channel.userId && login.channel === channel.channel) {
+      socket.send(frame);
+      sent++;
+    }
+  return { sent };
+}
+
 /** The most messages one control call brings in. */
 export const MAX_ARRIVING = 1000;
 

@@ -317,6 +317,30 @@ describe('the language a message is written in', () => {
   );
 });
 
+describe('a message deleted by the buyer', () => {
+  const control = (body: object) =>
+    fetch(`${sandbox.server.origin}/__sandbox/chat-message-delete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('is withdrawn once, told by its local id; an unknown one or bad input is refused', async () => {
+    const { chat } = await as(MANAGER);
+    const before = await history(chat, ERIK);
+    const gone = before.find((m) => !m.isSend && m.localMsgId !== '')!;
+    const res = await control({ conversationId: ERIK.toString(), localMsgId: gone.localMsgId });
+    expect(res.status).toBe(200);
+    const after = (await history(chat, ERIK)).find((m) => m.localMsgId === gone.localMsgId);
+    // kept only for those who see withdrawn messages, marked so
+    expect(after === undefined || after.status === 4).toBe(true);
+    expect((await control({ conversationId: ERIK.toString(), localMsgId: gone.localMsgId })).status).toBe(
+      404,
+    );
+    expect((await control({ conversationId: 'x1', localMsgId: 'a' })).status).toBe(400);
+  });
+});
+
 describe('the account synchronisation', () => {
   it("takes the caller's own account and refuses another's or a bad flag", async () => {
     const { cloud } = await as(MANAGER);
