@@ -476,6 +476,14 @@ describe('the source language of a message changed', () => {
     },
   );
 
+  it('only changes the language when the conversation translates into none', async () => {
+    const { cubit, told, translated, at } = await rig();
+    expect(await cubit.changeSourceLanguage(at(1), 'de', undefined)).toBe(true);
+    expect(told).toMatchObject([{ sourceLanguage: 'de', targetLanguage: '' }]);
+    expect(translated).toEqual([]);
+    expect([at(1).sourceLanguage, at(1).translationShow]).toEqual(['de', undefined]);
+  });
+
   it('leaves the message as it was when the service refuses', async () => {
     const { cubit, at, translated } = await rig(true);
     const before = at(1);

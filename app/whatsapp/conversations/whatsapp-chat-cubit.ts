@@ -534,13 +534,14 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     if (!change) return false;
     const source = code || 'auto';
     const out = message.info.sentByMe;
+    const target = (out ? setting?.translateSendTo : setting?.translateReceiveTo) ?? '';
     try {
       await change({
         sendTime: message.sendTime,
         seqId: message.seqId,
         channelId: message.channelId,
         sourceLanguage: source,
-        targetLanguage: (out ? setting?.translateSendTo : setting?.translateReceiveTo) ?? '',
+        targetLanguage: target,
       });
     } catch (e) {
       this.deps.log(`the source language of ${message.localMsgId} was not changed`, e);
@@ -552,7 +553,8 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     this.translations.delete(messageKey(message));
     const changed = base.copyWith({ sourceLanguage: source, translatedText: undefined }, this.now);
     this.showMessage(changed);
-    await this.toggleTranslation(changed, true, setting);
+    // without a language to translate into there is nothing to show again
+    if (target !== '') await this.toggleTranslation(changed, true, setting);
     return true;
   }
 
