@@ -8,8 +8,8 @@ import type { SandboxState } from './state';
 import { sessionSetCookies } from './session';
 import { socketFrame } from './modules/chat-socket';
 import { noteDeliveredFrame } from './modules/business-chat-seed';
-import { MAX_ARRIVING, arriveMessages } from './modules/whatsapp-cloud-conversations';
 import { setChannelOnline } from './modules/cloud-channel-frames';
+import { MAX_ARRIVING, arriveMessages, deleteArrivedMessage } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
 import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
 import { arriveInboxMail } from './modules/mail/mail-data';
@@ -213,6 +213,18 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
         throw new ControlInputError('notify must be true or false');
       const sent = setChannelOnline(state, channelId, online, notify ?? false);
       return sent === undefined ? error(404, `no cloud channel ${channelId}`) : ok({ sent });
+    },
+  },
+  'chat-message-delete': {
+    /** A message of a cloud conversation deleted by the buyer: {"conversationId", "localMsgId"}. Answers {sent}. */
+    POST(state, _query, body) {
+      const { conversationId, localMsgId } = object(body);
+      if (typeof conversationId !== 'string' || !/^\d{1,20}$/.test(conversationId))
+        throw new ControlInputError('conversationId must be digits');
+      if (typeof localMsgId !== 'string' || localMsgId === '' || localMsgId.length > 200)
+        throw new ControlInputError('localMsgId must be a text of 1 to 200 characters');
+      const deleted = deleteArrivedMessage(state, conversationId, localMsgId);
+      return deleted ? ok(deleted) : error(404, `no message ${localMsgId} in ${conversationId}`);
     },
   },
   'incoming-mail': {

@@ -143,6 +143,8 @@ export interface SeedMessage {
   adSource?: { title?: string; description?: string; sourceUrl?: string };
   /** The text was replaced after sending. */
   edited?: boolean;
+  /** The language the text is written in, as the user named it ("auto": detected). */
+  language?: string;
   /** The group members the text names ("@" and the open id in the text). */
   mentions?: Array<{ visitorId: string; openId: string; name: string }>;
   /** The earlier message of the same conversation this one replies to, sent along as the service does. */
@@ -448,6 +450,7 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
     );
   }
   if (m.edited) message.isEdit = true;
+  if (m.language) message.language = m.language;
   if (m.quote !== undefined) {
     message.quoteMessage = chatMessage(conversationId, m.quote, channelId);
     message.isQuote = 1;

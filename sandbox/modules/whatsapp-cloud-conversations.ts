@@ -11,6 +11,8 @@ import {
   PBConversationListReqSchema,
   PBGetManageConversationsReqSchema,
   PBGetManageConversationReqSchema,
+  PBChangeSourceLanguageForMessageReqSchema,
+  PBChangeSourceLanguageForMessageRspSchema,
   PBSaveConversationSettingReqSchema,
   PBSaveConversationSettingRspSchema,
   type PBGetConversationSettingRsp,
@@ -719,6 +721,46 @@ function editMessage(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, '', undefined);
 }
 
+/**
+ * The language a message of one of the caller's conversations is written in, as the user names it: kept on
+ * the message, and its text translated anew from it into the language asked.
+ */
+function changeSourceLanguage(req: SandboxRequest, ctx: SandboxContext) {
+  const asked = ctx.message(req, PBChangeSourceLanguageForMessageReqSchema);
+  const channel = ownChannel(req, ctx, asked.channelId);
+  if ('kind' in channel) return channel;
+  if (asked.channelType !== CLOUD_CHANNEL_TYPE)
+    return validationError(req, `channelType ${asked.channelType} is not the cloud channel`);
+  if (asked.seqId <= 0n || asked.sendTime <= 0n)
+    return validationError(req, 'seqId and sendTime are required');
+  const code = new RegExp(`^[a-zA-Z-]{1,${MAX_LANGUAGE_CODE}}$`);
+  if (!code.test(asked.sourceLanguage)) return validationError(req, 'sourceLanguage is a code of letters');
+  if (asked.targetLanguage !== '' && !code.test(asked.targetLanguage))
+    return validationError(req, 'targetLanguage is a code of letters');
+  for (const c of cloudOf(ctx).conversations) {
+    if (c.channelId !== channel.channelId) continue;
+    const i = c.messages.findIndex(
+      (m) => m.seqId === asked.seqId.toString() && m.sendTime === asked.sendTime.toString(),
+    );
+    const m = c.messages[i];
+    if (!m || m.status === WITHDRAWN_STATUS) continue;
+    c.messages[i] = { ...m, language: asked.sourceLanguage };
+    const target = asked.targetLanguage || 'zh';
+    const rsp = create(PBChangeSourceLanguageForMessageRspSchema, {
+      texts: [
+        {
+          sourceLanguage: asked.sourceLanguage,
+          targetLanguage: target,
+          text: m.text,
+          textTranslated: `[${target}] ${m.text}`,
+        },
+      ],
+    });
+    return ctx.protobuf(req, rsp.$typeName, toBytes(PBChangeSourceLanguageForMessageRspSchema, rsp));
+  }
+  refuse(400, UNKNOWN_MESSAGE.code, UNKNOWN_MESSAGE.msg);
+}
+
 /** The longest remark a conversation takes, in characters. */
 export const MAX_REMARK = 32;
 
@@ -825,6 +867,46 @@ function forwardMessages(req: SandboxRequest, ctx: SandboxContext) {
     originChannelOpenId: pack.channelOpenId,
   });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBGetForwardMessageRspSchema, rsp));
+}
+
+/**
+ * A message of a cloud conversation deleted on the buyer's side: it is withdrawn in the history and a delete
+ * event (its local id) goes to the channel owner's chat sockets. Answers how many frames went out, or
+ * undefined when the conversation or the message is not there.
+ */
+export function deleteArrivedMessage(
+  ctx: Pick<SandboxContext, 'data' | 'chatLogins'>,
+  conversationId: string,
+  localMsgId: string,
+): { sent: number } | undefined {
+  const histories = ctx.data.extra[SEED_KEY] as ServiceSeed;
+  const c = histories.conversations.find((x) => x.id === conversationId);
+  const channel = c && CHANNELS.find((x) => x.channelId === c.channelId && x.scene === 'whatsapp_cloud');
+  const i = c
+    ? c.messages.findIndex((m) => m.localMsgId === localMsgId && m.status !== WITHDRAWN_STATUS)
+    : -1;
+  if (!c || !channel || i < 0) return undefined;
+  c.messages[i] = { ...c.messages[i]!, status: WITHDRAWN_STATUS };
+  const event = create(PBMessageSchema, {
+    conversationId: BigInt(c.id),
+    channelId: BigInt(c.channelId),
+    localMsgId,
+    MessageBody: {
+      case: 'event',
+      value: {
+        eventType: 'messageDelete',
+        Detail: { case: 'messageDelete', value: { localMsgId, reason: 'revoke' } },
+      },
+    },
+  });
+  const frame = socketFrame('message', toBytes(PBMessageSchema, event));
+  let sent = 0;
+  for (const [socket, login] of ctx.chatLogins)
+    if (login.userId === channel.userId && login.channel === channel.channel) {
+      socket.send(frame);
+      sent++;
+    }
+  return { sent };
 }
 
 /** The most messages one control call brings in. */
@@ -1335,6 +1417,7 @@ export const whatsappCloudConversationsModule: SandboxModule = {
     post('api/chat-api/manage/getMessages', manageMessages),
     post('api/chat-api/common/getConversationSetting', conversationSetting),
     post('api/chat-api/common/saveConversationSetting', saveConversationSetting),
+    post('api/chat-api/common/changeSourceLanguageForMessage', changeSourceLanguage),
     post('api/chat-api/whatsappCloud/getContacts', contacts),
     post('api/chat-api/whatsappCloud/searchConversationsV2', search),
     post('api/chat-api/whatsappCloud/createGroupConversation', createGroup),

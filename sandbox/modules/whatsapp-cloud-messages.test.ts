@@ -5,6 +5,7 @@ import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import {
+  PBChangeSourceLanguageForMessageReqSchema,
   PBConversationDetailReqSchema,
   PBEditMessageReqSchema,
   PBTranslateTextsReqSchema,
@@ -272,6 +273,71 @@ describe('withdrawn messages', () => {
     );
     const after = await history(chat, ERIK);
     expect(after.map((m) => m.seqId)).toEqual(before.map((m) => m.seqId).filter((s) => s !== own.seqId));
+  });
+});
+
+describe('the language a message is written in', () => {
+  const ask = (m: { seqId: bigint; sendTime: bigint }, change: Record<string, unknown> = {}) =>
+    create(PBChangeSourceLanguageForMessageReqSchema, {
+      seqId: m.seqId,
+      sendTime: m.sendTime,
+      channelId: CHEN,
+      channelType: 8,
+      sourceLanguage: 'sv',
+      targetLanguage: 'en',
+      ...change,
+    });
+
+  it('is kept on the message, whose text comes back translated from it', async () => {
+    const { chat } = await as(MANAGER);
+    const received = (await history(chat, ERIK)).find((m) => !m.isSend && m.MessageBody.case === 'text')!;
+    const rsp = await chat.changeSourceLanguage(ask(received));
+    expect(rsp.texts).toMatchObject([{ sourceLanguage: 'sv', targetLanguage: 'en' }]);
+    const again = (await history(chat, ERIK)).find((m) => m.seqId === received.seqId)!;
+    expect(again.language).toBe('sv');
+  });
+
+  it.each([
+    ['another user', STAFF, {}],
+    ['a message that is not there', MANAGER, { seqId: 999999n }],
+    ['a language that is no code', MANAGER, { sourceLanguage: "sv'; drop" }],
+    ['another channel type', MANAGER, { channelType: 1 }],
+  ] as [string, string, Record<string, unknown>][])(
+    'is refused for %s, nothing written',
+    async (_, account, change) => {
+      const { chat: manager } = await as(MANAGER);
+      const received = (await history(manager, ERIK)).find(
+        (m) => !m.isSend && m.MessageBody.case === 'text',
+      )!;
+      const { chat } = await as(account);
+      expect(await failureOf(chat.changeSourceLanguage(ask(received, change)))).toBeDefined();
+      const again = (await history(manager, ERIK)).find((m) => m.seqId === received.seqId)!;
+      expect(again.language).toBe(received.language);
+    },
+  );
+});
+
+describe('a message deleted by the buyer', () => {
+  const control = (body: object) =>
+    fetch(`${sandbox.server.origin}/__sandbox/chat-message-delete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('is withdrawn once, told by its local id; an unknown one or bad input is refused', async () => {
+    const { chat } = await as(MANAGER);
+    const before = await history(chat, ERIK);
+    const gone = before.find((m) => !m.isSend && m.localMsgId !== '')!;
+    const res = await control({ conversationId: ERIK.toString(), localMsgId: gone.localMsgId });
+    expect(res.status).toBe(200);
+    const after = (await history(chat, ERIK)).find((m) => m.localMsgId === gone.localMsgId);
+    // kept only for those who see withdrawn messages, marked so
+    expect(after === undefined || after.status === 4).toBe(true);
+    expect((await control({ conversationId: ERIK.toString(), localMsgId: gone.localMsgId })).status).toBe(
+      404,
+    );
+    expect((await control({ conversationId: 'x1', localMsgId: 'a' })).status).toBe(400);
   });
 });
 

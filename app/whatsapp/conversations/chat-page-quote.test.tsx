@@ -16,17 +16,22 @@ const message = (seq: number, text: string, isSend: boolean) => ({
   conversationId: CONVERSATION,
   channelId: ACCOUNT,
   seqId: BigInt(seq),
-  sendTime: 1_767_000_000_000_000n + BigInt(seq),
+  // sent a minute ago: an own text is edited only within ten minutes
+  sendTime: BigInt(Date.now() - 60_000) * 1000n + BigInt(seq),
   localMsgId: `m-${seq}`,
   openMsgId: `wamid.${seq}`,
   isSend,
+  status: 1,
   MessageBody: { case: 'text' as const, value: text },
 });
 
 /** A chat of one received and one sent text, whose sends and edits are counted. */
-function page() {
+function page(editFails = false) {
   const sendMessage = vi.fn(pending);
-  const editMessage = vi.fn(async () => new Uint8Array());
+  let refuse: (e: Error) => void = () => undefined;
+  const editMessage = vi.fn(() =>
+    editFails ? new Promise<Uint8Array>((_, reject) => (refuse = reject)) : Promise.resolve(new Uint8Array()),
+  );
   const services = {
     chatApi: {
       cloudMessages: async () =>
@@ -58,7 +63,7 @@ function page() {
     />,
   );
   const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
-  return { field, sendMessage, editMessage };
+  return { field, sendMessage, editMessage, refuse: (e: Error) => refuse(e) };
 }
 
 async function holdAndChoose(text: string, action: string) {
@@ -99,5 +104,17 @@ describe('a reply and an edit from a message', () => {
       }),
     );
     expect(sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('shows the edited text at once and puts the old one back when the service refuses', async () => {
+    const { field, refuse } = page(true);
+    await holdAndChoose('Tomorrow', 'edit');
+    await waitFor(() => expect(field.value).toBe('Tomorrow'));
+    fireEvent.change(field, { target: { value: 'Friday' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await screen.findByText('Friday');
+    refuse(new Error('too late to edit'));
+    await screen.findByText('Tomorrow');
+    expect(screen.queryByText('Friday')).toBeNull();
   });
 });

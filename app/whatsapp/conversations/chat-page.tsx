@@ -72,9 +72,8 @@ import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } f
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/business-chat-controller';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
-import { ActionSheet } from '../../design/sheets';
-import { PBEditMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { sendMentionsOf } from '../resend/resend-request';
+import { PBChangeSourceLanguageForMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { openMessageActionSheet } from './message-action-sheet';
 import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
 import {
   CancelQuote,
@@ -98,7 +97,8 @@ export interface ChatPageServices {
   readonly chatApi: Pick<
     ChatMessageApi,
     'cloudMessages' | 'getConversationSetting' | 'saveConversationSetting' | 'translateTexts'
-  >;
+  > &
+    Partial<Pick<ChatMessageApi, 'changeSourceLanguage'>>;
   readonly cloudApi: Pick<
     WhatsappCloudApi,
     | 'downloadMedia'
@@ -143,6 +143,8 @@ export interface ChatPageServices {
   readonly storedMembers?: (conversationId: bigint) => Promise<readonly GroupMemberRow[]>;
   /** The voice messages: the recorder, the upload of a take and the converted copies; none, no voice. */
   readonly voice?: CloudVoiceServices;
+  /** Whether the user confirmed once what hiding a translation does; without it no tip is shown. */
+  readonly hideTranslationTip?: { isShown(): Promise<boolean>; markShown(): Promise<void> };
 }
 
 export interface WhatsappChatPageProps {
@@ -154,6 +156,8 @@ export interface WhatsappChatPageProps {
   readonly back: () => void;
   /** Opens a location and answers what the page opened there returned. */
   readonly open?: (location: string) => Promise<unknown>;
+  /** Starts forwarding from a message; without it the sheet offers no forward. */
+  readonly onForward?: (message: WhatsappMessage) => void;
 }
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
@@ -178,6 +182,7 @@ export function WhatsappChatPage({
   services,
   back,
   open,
+  onForward,
 }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const store = services.messages;
@@ -189,6 +194,12 @@ export function WhatsappChatPage({
         store,
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
+        changeSourceLanguage: services.chatApi.changeSourceLanguage
+          ? (ask) =>
+              services.chatApi.changeSourceLanguage!(
+                create(PBChangeSourceLanguageForMessageReqSchema, { ...ask, channelType: 8 }),
+              )
+          : undefined,
       }),
     [services, store, conversationId],
   );
@@ -720,54 +731,42 @@ export function WhatsappChatPage({
     return (link: string) => void opener(link).catch(() => undefined);
   }, [services, open]);
 
-  // a long press offers a reply, the edit of a text the account sent, and the deletion
-  const actOn = async (m: WhatsappMessage) => {
-    const onService = !isLocalEcho(m) && m.openMsgId !== '';
-    const canWrite = sender !== undefined && !left && !readonly;
-    const options: ('reply' | 'edit' | 'delete')[] = [];
-    if (canWrite && onService) options.push('reply');
-    if (canWrite && onService && m instanceof WhatsappTextMessage && m.info.sentByMe) options.push('edit');
-    options.push('delete');
-    if (options.length === 1) return deletion.ask(m);
-    const chosen = await ActionSheet.showOptions({
-      options,
-      labelOf: (o) => tr(o),
-      cancelText: tr('cancel'),
+  // a long press offers the rows the message allows: copy, reply, translation, edit, forward, deletion
+  const canWrite = sender !== undefined && !left && !readonly;
+  const actOn = (m: WhatsappMessage) =>
+    void openMessageActionSheet(m, {
+      chat,
+      setting: () => typedTranslation.setting.state.setting,
+      tip: services.hideTranslationTip,
+      offline: offline === true || !canWrite,
+      track: services.track,
+      mounted: () => shownPage.current,
+      remove: (x) => deletion.ask(x),
+      ...(onForward ? { forward: onForward } : {}),
+      ...(aiOffered ? { assistReply: (x: WhatsappMessage) => openAiAssistant(x) } : {}),
+      reply: (x) =>
+        inputBar.add(
+          new ReplyMessage({
+            replyingMessage: {
+              type: 'text',
+              id: x.localMsgId,
+              text: shownTextOf(x),
+              author: { id: x.info.sender.openId, metadata: {} },
+              metadata: { [CHAT_KIT_MESSAGE_KEY]: x },
+            },
+          }),
+        ),
+      edit: (x) => {
+        if (!(x instanceof WhatsappTextMessage)) return;
+        inputBar.add(new ReeditMessage({ message: x }));
+        setAiText((was) => ({ text: shownTextOf(x), seq: (was?.seq ?? 0) + 1 }));
+      },
     });
-    if (chosen === 'delete') deletion.ask(m);
-    else if (chosen === 'reply')
-      inputBar.add(
-        new ReplyMessage({
-          replyingMessage: {
-            type: 'text',
-            id: m.localMsgId,
-            text: shownTextOf(m),
-            author: { id: m.info.sender.openId, metadata: {} },
-            metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
-          },
-        }),
-      );
-    else if (chosen === 'edit') {
-      inputBar.add(new ReeditMessage({ message: m }));
-      setAiText((was) => ({ text: shownTextOf(m), seq: (was?.seq ?? 0) + 1 }));
-    }
-  };
-  // an edited text goes to the service, which tells every reader's socket; a refusal says why
+  // an edited text shows at once; a refusal puts the message back and says why
   const editSent = async (m: WhatsappMessage, out: ReturnType<typeof mention.takeOutgoing>) => {
-    if (channelId === undefined || conversationId === undefined || out.text.trim() === '') return;
-    try {
-      await services.cloudApi.editMessage(
-        create(PBEditMessageReqSchema, {
-          channelId,
-          conversationId,
-          openMsgId: m.openMsgId,
-          text: out.text,
-          mentions: sendMentionsOf(out.mentions),
-        }),
-      );
-    } catch (e) {
-      Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
-    }
+    if (!sender || !(m instanceof WhatsappTextMessage)) return;
+    const refused = await sender.editMessage(m, out.text, out.mentions, (x) => chat.showMessage(x));
+    if (refused !== undefined && shownPage.current) Toast.show({ content: refused });
   };
   const quoted = reediting ?? replying;
   const quoteBanner = quoted && (
@@ -779,12 +778,14 @@ export function WhatsappChatPage({
   );
   // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
   const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
-  const openAiAssistant = () => {
+  // from a message's sheet the assistant answers that message
+  const openAiAssistant = (about?: WhatsappMessage) => {
     if (!aiOffered || conversationId === undefined || channelId === undefined) return;
     void open(
       buildLocation(`/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`, {
         whatsApp_conversation_id: conversationId.toString(),
         from: 'whatsapp_cloud_chat',
+        ...(about ? { message_id: about.seqId.toString(), send_time: about.sendTime.toString() } : {}),
       }),
     ).then((result) => {
       const r = result as { content?: unknown } | undefined;
@@ -871,7 +872,7 @@ export function WhatsappChatPage({
             translation={translationOf(m)}
             onResend={() => resend(m)}
             scene={scene}
-            onLongPress={() => void actOn(m)}
+            onLongPress={() => actOn(m)}
             // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
             {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
             fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}

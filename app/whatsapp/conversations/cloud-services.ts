@@ -24,11 +24,12 @@ import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org'
 import { FileUploaderToken } from '../../files';
 import {
   AiAgentApiToken,
+  BusinessChatApi,
   ChatMessageApiToken,
   WhatsappChannelApiToken,
   WhatsappCloudApiToken,
 } from '../../net/api';
-import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { chatDatabaseAudioRows } from '../media/audio-play-cache';
 import type { CloudVoiceServices } from './cloud-voice';
 import { NativeConfigToken } from '../../net/environment';
@@ -37,7 +38,7 @@ import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../p
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
-import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBBindChannelsReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
@@ -46,6 +47,7 @@ import type { ChatGroupManageServices } from './chat-group-manage-page';
 import { SessionGroupStore, chatStoreGroups } from './session-group-store';
 import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import type { ChatPageServices } from './chat-page';
+import { HideTranslationTip } from './message-actions';
 import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 import type { SessionGroupServices } from './session-group-pages';
@@ -228,6 +230,19 @@ export function whatsappCloudServices(
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
     },
     storedGroups: chatStoreGroups(() => chatStoreOf(sl)),
+    // the account's events reach this device once it is bound to it
+    bindDevice: async (accountId) =>
+      new BusinessChatApi(sl.get(HttpClientToken, ClientNames.chat)).bindChannels(
+        create(PBBindChannelsReqSchema, {
+          channelType: 8,
+          channelIds: [accountId],
+          quendalDeviceId: await sl.get(DeviceInfoProviderToken).deviceId(),
+        }),
+      ),
+    hideTranslationTip: new HideTranslationTip(
+      () => sl.get(PlatformPreferencesSourceToken).getInstance(),
+      () => sl.get(SessionStoreToken).userId(),
+    ),
     loginAccount: new LoginWhatsappAccountStore(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
       () => sl.get(SessionStoreToken).userId(),

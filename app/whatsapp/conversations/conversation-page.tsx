@@ -77,7 +77,10 @@ export interface ConversationPageServices {
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the selected account is remembered for the user. */
-  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read' | 'write'>;
+  readonly loginAccount?: Pick<LoginWhatsappAccountStore, 'read' | 'write'> &
+    Partial<Pick<LoginWhatsappAccountStore, 'clear'>>;
+  /** Binds this device to an account for its events; none binds nothing. */
+  readonly bindDevice?: (accountId: bigint) => Promise<unknown>;
   /** The unsent texts of the conversations, marked in the list; none marks nothing. */
   readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
@@ -669,6 +672,8 @@ export function WhatsappConversationPage({
           (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
         readSetting: services.transferNotices?.read ?? (async () => undefined),
         syncInfo: (request) => services.cloudApi.syncInfo(request),
+        ...(services.bindDevice ? { bindDevice: services.bindDevice } : {}),
+        ...(services.loginAccount?.clear ? { forgetAccount: () => services.loginAccount!.clear!() } : {}),
         ...(services.loginAccount
           ? {
               rememberAccount: (a: WhatsappAccount) =>

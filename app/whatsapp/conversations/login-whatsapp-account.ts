@@ -53,6 +53,14 @@ export class LoginWhatsappAccountStore {
       : prefs.remove(key(KEYS.avatar)));
   }
 
+  /** Forgets the remembered account: the user has none left to work on. */
+  async clear(): Promise<void> {
+    const key = await this.keyed();
+    if (!key) return;
+    const prefs = await this.prefs();
+    for (const name of Object.values(KEYS)) await prefs.remove(key(name));
+  }
+
   async read(): Promise<LoginWhatsappAccount | undefined> {
     try {
       const key = await this.keyed();

@@ -51,6 +51,10 @@ export interface WhatsappChannelExtras {
   readonly syncInfo?: (request: PBSyncInfoReq) => Promise<unknown>;
   /** Remembers the selected account as the user's login account. */
   readonly rememberAccount?: (account: WhatsappAccount) => Promise<void>;
+  /** Forgets the remembered account: the user has none left. */
+  readonly forgetAccount?: () => Promise<void>;
+  /** Binds this device to the account, so that its events reach the device. */
+  readonly bindDevice?: (accountId: bigint) => Promise<unknown>;
   /** The id of the account the user last worked on, as remembered on the device. */
   readonly rememberedAccountId?: () => Promise<bigint | undefined>;
 }
@@ -146,6 +150,10 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       byId(remembered?.toString()) ??
       accounts[0];
     if (current) this.settleOn(current);
+    else
+      void this.extras
+        ?.forgetAccount?.()
+        .catch((error: unknown) => log.severe(() => `login account not forgotten: ${String(error)}`));
     this.set({
       accounts,
       currentAccount: current,
@@ -171,9 +179,22 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     this.settleOn(account);
   }
 
-  /** The account on screen is brought up to date on the service and remembered for the next start. */
+  /** This device is bound to the account for its events; a failure only leaves a trace. */
+  private bindDevice(accountId: bigint): void {
+    const bind = this.extras?.bindDevice;
+    if (!bind) return;
+    bind(accountId).catch((error: unknown) =>
+      log.severe(() => `设备绑定出错  ${accountId}：${HttpErrorMessages.of(error)}`),
+    );
+  }
+
+  /**
+   * The account on screen is brought up to date on the service, remembered for the next start, and this
+   * device bound to it.
+   */
   private settleOn(account: WhatsappAccount): void {
     this.syncAccount(account.id);
+    this.bindDevice(account.id);
     this.extras
       ?.rememberAccount?.(account)
       .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));

@@ -369,3 +369,126 @@ describe('WhatsappChatCubit translation', () => {
     expect(t.shown()).toEqual(['m97|hide|en:m97', 'm98|hide|en:m98', 'm99|-|-', 'm100|hide|en:m100']);
   });
 });
+
+describe('changes the service tells of shown messages', () => {
+  async function loaded() {
+    const svc = service(5);
+    const lines: string[] = [];
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: (line) => lines.push(line),
+    });
+    await cubit.load();
+    const text = (seq: number) =>
+      cubit.state.messages.find((m) => m.seqId === BigInt(seq)) as WhatsappTextMessage | undefined;
+    return { svc, cubit, lines, text };
+  }
+
+  it('marks a text whose words changed as edited, in its place and under its local id', async () => {
+    const { cubit, text } = await loaded();
+    cubit.onSocketMessage(pb(98, { MessageBody: { case: 'text', value: 'm98, corrected' } }));
+    cubit.onSocketMessage(pb(99, { status: 2 }));
+    expect(seqs(cubit)).toEqual([96, 97, 98, 99, 100]);
+    expect([text(98)?.text, text(98)?.edited, text(98)?.localMsgId]).toEqual(['m98, corrected', true, 'l98']);
+    expect(text(99)?.edited).toBe(false);
+  });
+
+  it('ignores a change of an older message it does not show, logging only its ids', async () => {
+    const { cubit, lines } = await loaded();
+    cubit.onSocketMessage(pb(40, { MessageBody: { case: 'text', value: 'a secret price' } }));
+    expect(seqs(cubit)).toEqual([96, 97, 98, 99, 100]);
+    expect(lines.at(-1)).toContain('l40');
+    expect(lines.join('\n')).not.toContain('secret');
+    // a new message still comes in
+    cubit.onSocketMessage(pb(101, { sendTime: nowUs }));
+    expect(seqs(cubit).at(-1)).toBe(101);
+  });
+
+  it('removes exactly the message a deletion names', async () => {
+    const { cubit } = await loaded();
+    cubit.removeMessage('l97');
+    expect(seqs(cubit)).toEqual([96, 98, 99, 100]);
+  });
+});
+
+describe('the source language of a message changed', () => {
+  const setting: TranslateSetting = {
+    channelId: 1n,
+    translateReceiveTo: 'en',
+    autoTranslateReceive: false,
+    translateSendTo: 'es',
+    autoTranslateSend: false,
+    translateInputTo: undefined,
+    autoTranslateInput: false,
+  };
+
+  async function rig(refuse = false) {
+    const svc = service(0);
+    svc.history.push(pb(99, { isSend: true, channelId: 8n }), pb(100, { channelId: 8n }));
+    const told: unknown[] = [];
+    const translated: { texts: readonly { text: string; sourceLanguage?: string }[] }[] = [];
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: () => {},
+      translate: async (req) => {
+        translated.push(req);
+        return req.texts.map((t) => ({ textTranslated: `${t.sourceLanguage}>${t.text}` }));
+      },
+      changeSourceLanguage: async (ask) => {
+        told.push(ask);
+        if (refuse) throw new Error('refused');
+      },
+    });
+    await cubit.load();
+    const at = (i: number) => cubit.state.messages[i] as WhatsappTextMessage;
+    return { cubit, told, translated, at };
+  }
+
+  it.each([
+    ['a received text', 1, 'de', 'de', 'en'],
+    ['an own text', 0, 'de', 'de', 'es'],
+    ['no language picked', 1, undefined, 'auto', 'en'],
+  ])(
+    'tells the service for %s and shows the translation from the new language',
+    async (_, i, code, source, target) => {
+      const { cubit, told, translated, at } = await rig();
+      const m = at(i);
+      expect(await cubit.changeSourceLanguage(m, code, setting)).toBe(true);
+      expect(told).toEqual([
+        {
+          sendTime: m.sendTime,
+          seqId: m.seqId,
+          channelId: 8n,
+          sourceLanguage: source,
+          targetLanguage: target,
+        },
+      ]);
+      expect(translated.at(-1)!.texts).toEqual([{ text: m.text, sourceLanguage: source }]);
+      expect([at(i).sourceLanguage, at(i).translationShow, at(i).translatedText]).toEqual([
+        source,
+        'localShow',
+        `${source}>${m.text}`,
+      ]);
+    },
+  );
+
+  it('only changes the language when the conversation translates into none', async () => {
+    const { cubit, told, translated, at } = await rig();
+    expect(await cubit.changeSourceLanguage(at(1), 'de', undefined)).toBe(true);
+    expect(told).toMatchObject([{ sourceLanguage: 'de', targetLanguage: '' }]);
+    expect(translated).toEqual([]);
+    expect([at(1).sourceLanguage, at(1).translationShow]).toEqual(['de', undefined]);
+  });
+
+  it('leaves the message as it was when the service refuses', async () => {
+    const { cubit, at, translated } = await rig(true);
+    const before = at(1);
+    expect(await cubit.changeSourceLanguage(before, 'de', setting)).toBe(false);
+    expect(at(1)).toBe(before);
+    expect(translated).toEqual([]);
+  });
+});

@@ -1,8 +1,9 @@
+import { clone } from '@bufbuild/protobuf';
 import type { ChatMessages } from '../../chat/data';
 import type { ChatMessageApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
-import type { PBMessage } from '../../proto/gen/conversation_pb';
+import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { Cubit } from '../../platform/state';
 import type { TranslateTexts } from '../../chat/state';
 import {
@@ -80,7 +81,22 @@ export interface WhatsappChatDeps {
   readonly log: (line: string, error?: unknown) => void;
   /** The service's translation; without it no message is translated. */
   readonly translate?: TranslateTexts | undefined;
+  /** Tells the service the language a message was written in; without it the language stays. */
+  readonly changeSourceLanguage?: ((ask: SourceLanguageChange) => Promise<unknown>) | undefined;
 }
+
+/** What the service is told when the user names the language of a message. */
+export interface SourceLanguageChange {
+  readonly sendTime: bigint;
+  readonly seqId: bigint;
+  readonly channelId: bigint;
+  /** "auto": detect it. */
+  readonly sourceLanguage: string;
+  /** The language its translations go into: the send or receive language of the setting. */
+  readonly targetLanguage: string;
+}
+
+const isLocalEchoText = (m: WhatsappTextMessage) => m.local;
 
 /** What the last translation of a text said, kept across reloads of the same message. */
 interface TranslationEntry {
@@ -457,8 +473,33 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     }
   }
 
-  /** A message the socket pushed, or the copy of one whose medium the service fetched. */
+  /**
+   * A message the socket pushed, or the copy of one whose medium the service fetched. A text whose words
+   * changed is marked edited; a change of a message older than the newest loaded one and not shown is
+   * ignored (the history read later brings it as it is).
+   */
   onSocketMessage(message: PBMessage): void {
+    const incoming = whatsappMessageOf(message);
+    const key = messageKey(incoming);
+    const list = this.state.isAnchored ? this.state.savedMessages : this.state.messages;
+    const shown =
+      this.state.messages.find((m) => messageKey(m) === key) ??
+      this.state.savedMessages.find((m) => messageKey(m) === key);
+    const newest = list.at(-1);
+    if (!shown && newest && incoming.sendTime < newest.sendTime) {
+      this.deps.log(`消息变更事件，已忽略历史消息  ${incoming.localMsgId} seq ${incoming.seqId}`);
+      return;
+    }
+    if (
+      shown instanceof WhatsappTextMessage &&
+      incoming instanceof WhatsappTextMessage &&
+      !incoming.edited &&
+      shown.text !== incoming.text &&
+      !isLocalEchoText(shown)
+    ) {
+      message = clone(PBMessageSchema, message);
+      message.isEdit = true;
+    }
     this.showKept([message]);
     const store = this.deps.store;
     if (!store || message.seqId <= 0n) return;
@@ -469,6 +510,52 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
         if (fetched > 0) this.showKept(await store.newest(message.conversationId, HISTORY_PAGE + fetched));
       })
       .catch(this.storeFailed);
+  }
+
+  /** Shows a copy of a message in its place (an edit on its way, or put back after a refusal). */
+  showMessage(m: WhatsappMessage): void {
+    const key = messageKey(m);
+    const swap = (list: readonly WhatsappMessage[]) =>
+      list.some((x) => messageKey(x) === key) ? list.map((x) => (messageKey(x) === key ? m : x)) : list;
+    this.patch({ messages: swap(this.state.messages), savedMessages: swap(this.state.savedMessages) });
+  }
+
+  /**
+   * The language a text was written in, as the user says: the service is told (for the translations to come),
+   * the message shows the new language and its translation again. A refusal leaves the message as it was and
+   * answers false.
+   */
+  async changeSourceLanguage(
+    message: WhatsappTextMessage,
+    code: string | undefined,
+    setting: TranslateSetting | undefined,
+  ): Promise<boolean> {
+    const change = this.deps.changeSourceLanguage;
+    if (!change) return false;
+    const source = code || 'auto';
+    const out = message.info.sentByMe;
+    const target = (out ? setting?.translateSendTo : setting?.translateReceiveTo) ?? '';
+    try {
+      await change({
+        sendTime: message.sendTime,
+        seqId: message.seqId,
+        channelId: message.channelId,
+        sourceLanguage: source,
+        targetLanguage: target,
+      });
+    } catch (e) {
+      this.deps.log(`the source language of ${message.localMsgId} was not changed`, e);
+      return false;
+    }
+    const shown = this.state.messages.find((m) => messageKey(m) === messageKey(message));
+    const base = shown instanceof WhatsappTextMessage ? shown : message;
+    // the held translation was made from the old language: the new one is asked for
+    this.translations.delete(messageKey(message));
+    const changed = base.copyWith({ sourceLanguage: source, translatedText: undefined }, this.now);
+    this.showMessage(changed);
+    // without a language to translate into there is nothing to show again
+    if (target !== '') await this.toggleTranslation(changed, true, setting);
+    return true;
   }
 
   /** A message withdrawn, or deleted by the user: gone from both lists and from the device. */

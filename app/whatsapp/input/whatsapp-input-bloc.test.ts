@@ -155,3 +155,39 @@ describe('WhatsappInputViewBloc', () => {
     );
   });
 });
+
+describe('the input bar events as values', () => {
+  const a = { type: 'text', id: 'm1', text: 'hi', author: { id: 'x', metadata: {} } } as ChatKitMessage;
+  it.each([
+    ['two start-typing events', new StartTyping(), new StartTyping(), true],
+    ['start and stop typing', new StartTyping(), new StopTyping(), false],
+    ['two cancels', new CancelQuote(), new CancelQuote(), true],
+    [
+      'equal draft texts',
+      new InsertSendingMessage({ text: 'a' }),
+      new InsertSendingMessage({ text: 'a' }),
+      true,
+    ],
+    [
+      'other draft texts',
+      new InsertSendingMessage({ text: 'a' }),
+      new InsertSendingMessage({ text: 'b' }),
+      false,
+    ],
+    [
+      'panels of two kinds',
+      new VoiceButtonSelected({ selected: true }),
+      new MorePanelDisplayed({ display: true }),
+      false,
+    ],
+    [
+      'replies to one message',
+      new ReplyMessage({ replyingMessage: a }),
+      new ReplyMessage({ replyingMessage: a }),
+      true,
+    ],
+  ])('%s: equal %s', (_, x, y, equal) => {
+    expect(x.equals(y)).toBe(equal);
+    if (equal) expect(x.hashCode()).toBe(y.hashCode());
+  });
+});

@@ -198,3 +198,31 @@ describe('the conversation hub channels', () => {
   it('writes a member as the set and the member', () =>
     expect(enumText('BubbleRtlAlignment', 'left')).toBe('BubbleRtlAlignment.left'));
 });
+
+describe('a message copied with a new head', () => {
+  it('keeps its text, media and file and is a newer object', () => {
+    const text = whatsappMessageOf(
+      create(PBMessageSchema, { seqId: 3n, localMsgId: 'l3', MessageBody: { case: 'text', value: 'hej' } }),
+    ) as WhatsappTextMessage;
+    const file = whatsappMessageOf(
+      create(PBMessageSchema, {
+        seqId: 4n,
+        localMsgId: 'l4',
+        MessageBody: {
+          case: 'file',
+          value: { fileName: 'q.pdf', link: 'https://f.example/q.pdf', fileSize: 9n },
+        },
+      }),
+    ) as WhatsappMediaMessage;
+    for (const m of [text, file]) {
+      const failed = m.copyWith({ info: { ...m.info, status: 'error', errorMsg: 'offline' } });
+      expect(failed.info).toMatchObject({ status: 'error', errorMsg: 'offline', localMsgId: m.localMsgId });
+      expect(failed.stamp).toBeGreaterThan(m.stamp);
+      expect(failed.kind).toBe(m.kind);
+    }
+    const t = text.copyWith({ info: { ...text.info, status: 'error' } });
+    expect(t.text).toBe('hej');
+    const f = file.copyWith({ info: { ...file.info, status: 'error' } });
+    expect(f.details).toEqual(file.details);
+  });
+});

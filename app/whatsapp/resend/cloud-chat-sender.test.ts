@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UploadAnswer } from '../../design/fields';
-import type { PBSendMessageReq } from '../../proto';
+import { create, type PBSendMessageReq } from '../../proto';
+import type { PBEditMessageReq } from '../../proto/gen/conversation-calls_pb';
+import { PBMessageSchema } from '../../proto/gen/conversation_pb';
+import { whatsappMessageOf, type WhatsappTextMessage } from '../messages/whatsapp-message';
 import { CloudChatSender, SentMessageRecord, type OutgoingStatus } from './cloud-chat-sender';
 
 function rig(fail: (request: PBSendMessageReq) => unknown = () => undefined) {
@@ -56,7 +59,7 @@ describe('CloudChatSender', () => {
     expect(record.entries(73n)).toEqual([]);
   });
 
-  it('keeps a failed message with the failure text, and sends it again as a repeat of itself', async () => {
+  it('keeps a failed message with the failure text, and sends it again under its own local id', async () => {
     let down = true;
     const { sender, requests, lines, record } = rig(() => (down ? new Error('socket closed') : undefined));
     const failed = await sender.sendText('price?');
@@ -67,9 +70,10 @@ describe('CloudChatSender', () => {
     down = false;
     const again = await sender.resend('73_r1');
     expect(again?.status).toBe('sent');
+    // the service's echo carries the id asked with: the failed copy is replaced, never joined by a second
     expect(requests[1]).toMatchObject({
       resendMsgId: '73_r1',
-      localMsgId: '73_r2',
+      localMsgId: '73_r1',
       to: '46701234567',
       messageType: 1,
       MessageBody: { case: 'text', value: 'price?' },
@@ -125,6 +129,80 @@ describe('CloudChatSender', () => {
       link: 'https://files.example/quote.pdf',
       fileId: 0n,
     });
+  });
+});
+
+describe('editing an own text', () => {
+  const own = () =>
+    whatsappMessageOf(
+      create(PBMessageSchema, {
+        conversationId: 73n,
+        channelId: 82n,
+        seqId: 5n,
+        sendTime: 1_000_000n,
+        localMsgId: '73_own',
+        openMsgId: 'wamid.own',
+        isSend: true,
+        messageType: 1,
+        MessageBody: { case: 'text', value: 'price 10' },
+      }),
+    ) as WhatsappTextMessage;
+
+  function editRig(fail?: Error) {
+    const edits: PBEditMessageReq[] = [];
+    const shown: WhatsappTextMessage[] = [];
+    const lines: string[] = [];
+    const sender = new CloudChatSender({
+      api: {
+        sendMessage: async () => ({}) as never,
+        editMessage: async (request) => {
+          edits.push(request);
+          if (fail) throw fail;
+          return new Uint8Array();
+        },
+      },
+      record: new SentMessageRecord(),
+      channelId: 82n,
+      conversationId: 73n,
+      to: '46701234567',
+      log: (line) => lines.push(line),
+    });
+    return { sender, edits, shown, lines, show: (m: WhatsappTextMessage) => shown.push(m) };
+  }
+
+  it('shows the new text at once, marked edited, and sends it by the WhatsApp id', async () => {
+    const { sender, edits, shown, show } = editRig();
+    const named = [{ visitorId: '61', visitorOpenId: '4915112345678', visitorName: 'Anna' }];
+    expect(await sender.editMessage(own(), ' price 12 ', named, show)).toBeUndefined();
+    expect(shown.map((m) => [m.localMsgId, m.text, m.edited])).toEqual([['73_own', 'price 12', true]]);
+    expect(shown[0]!.mentions.map((m) => m.visitorOpenId)).toEqual(['4915112345678']);
+    expect(edits).toHaveLength(1);
+    expect(edits[0]).toMatchObject({
+      channelId: 82n,
+      conversationId: 73n,
+      openMsgId: 'wamid.own',
+      text: 'price 12',
+    });
+    expect(edits[0]!.mentions).toMatchObject([{ visitorId: 61n, visitorOpenId: '4915112345678' }]);
+  });
+
+  it('puts the unedited message back when the service refuses, and says why', async () => {
+    const { sender, shown, show, lines } = editRig(new Error('the message is too old to edit'));
+    const before = own();
+    const reason = await sender.editMessage(before, 'price 12', [], show);
+    expect(reason).toBeTruthy();
+    expect(shown.map((m) => m.text)).toEqual(['price 12', 'price 10']);
+    expect(shown.at(-1)).toBe(before);
+    expect(lines).toEqual([`编辑消息失败: ${reason}`]);
+  });
+
+  it('sends no WhatsApp id for a message without one, and nothing for an empty text', async () => {
+    const { sender, edits, show } = editRig();
+    const bare = own().copyWith({ info: { ...own().info, openMsgId: '' } });
+    await sender.editMessage(bare, 'new', [], show);
+    await sender.editMessage(own(), '   ', [], show);
+    expect(edits).toHaveLength(1);
+    expect(edits[0]!.openMsgId).toBe('');
   });
 });
 

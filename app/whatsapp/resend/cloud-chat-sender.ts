@@ -2,7 +2,12 @@ import { Subject, type Observable } from 'rxjs';
 import { errorToastText } from '../../design/states';
 import type { WhatsappCloudApi } from '../../net/api';
 import { PBSendMessageReq, create } from '../../proto';
-import { PBFileSchema } from '../../proto/gen/conversation_pb';
+import { PBEditMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationMemberSchema,
+  PBFileSchema,
+  type PBConversationMember,
+} from '../../proto/gen/conversation_pb';
 import { cloudUploadRefusal } from '../media/chat-media';
 import type { CloudChatFileMessage, CloudFilesSendDeps } from '../media/cloud-file-message';
 import { ChatMessageStatus } from './chat-message-status';
@@ -91,6 +96,17 @@ export class SentMessageRecord {
   }
 }
 
+/** A text the account sent, as the chat shows it: where it lives, and its copy with a new text. */
+export interface EditableText<M> {
+  readonly channelId: bigint;
+  readonly conversationId: bigint;
+  readonly openMsgId: string;
+  copyWith(
+    change: { text: string; edited: boolean; mentions: readonly PBConversationMember[] },
+    now?: () => number,
+  ): M;
+}
+
 /** The stored file of a file message: the upload's answer. */
 export interface OutgoingFile {
   readonly fileId: string;
@@ -124,7 +140,7 @@ export interface UploadRefusal {
 }
 
 export interface CloudChatSenderDeps {
-  readonly api: Pick<WhatsappCloudApi, 'sendMessage'>;
+  readonly api: Pick<WhatsappCloudApi, 'sendMessage'> & Partial<Pick<WhatsappCloudApi, 'editMessage'>>;
   readonly record: SentMessageRecord;
   readonly channelId: bigint;
   readonly conversationId: bigint;
@@ -145,7 +161,7 @@ const fileIdOf = (text: string): bigint | undefined => (/^\d{1,20}$/.test(text) 
 
 /**
  * Sends the chat's messages: each shows at once as sending, then as sent or failed with the failure's text.
- * A failed one is sent again under a fresh request id, the service learning which message it repeats.
+ * A failed one is sent again under its own local id, so the service's copy takes the failed one's place.
  */
 export class CloudChatSender {
   /** One file message per stored file, in order, each started without waiting for the previous send. */
@@ -328,8 +344,58 @@ export class CloudChatSender {
     }
     const request = toResendRequest(entry.message);
     request.to = this.deps.to;
-    request.localMsgId = this.newLocalId();
+    // the echo of the resent message carries this id: a new one would show it beside the failed copy
+    request.localMsgId = entry.message.localMsgId;
     return this.run(entry.message, request);
+  }
+
+  /**
+   * Edits an own text: the new text shows at once (marked edited), and a refusal puts the message back as it
+   * was. Answers the failure's user text, or undefined when the service took the edit.
+   */
+  async editMessage<M extends EditableText<M>>(
+    message: M,
+    text: string,
+    mentions: readonly StoredMention[],
+    show: (message: M) => void,
+  ): Promise<string | undefined> {
+    const edit = this.deps.api.editMessage;
+    const trimmed = text.trim();
+    if (!edit || trimmed === '') return undefined;
+    show(
+      message.copyWith(
+        {
+          text: trimmed,
+          edited: true,
+          mentions: mentions.map((m) =>
+            create(PBConversationMemberSchema, {
+              ...(/^\d{1,20}$/.test(m.visitorId) ? { visitorId: BigInt(m.visitorId) } : {}),
+              visitorOpenId: m.visitorOpenId,
+              visitorName: m.visitorName,
+            }),
+          ),
+        },
+        this.now,
+      ),
+    );
+    try {
+      await edit.call(
+        this.deps.api,
+        create(PBEditMessageReqSchema, {
+          channelId: message.channelId,
+          conversationId: message.conversationId,
+          ...(message.openMsgId !== '' ? { openMsgId: message.openMsgId } : {}),
+          text: trimmed,
+          mentions: sendMentionsOf(mentions),
+        }),
+      );
+      return undefined;
+    } catch (error) {
+      const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
+      this.log(`编辑消息失败: ${errorText}`);
+      show(message);
+      return errorText;
+    }
   }
 
   private async run(message: StoredOutgoingMessage, request: PBSendMessageReq): Promise<OutgoingEntry> {
