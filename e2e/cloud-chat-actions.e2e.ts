@@ -120,3 +120,27 @@ test.describe('a trade document sent into a WeCom chat', () => {
     await page.evaluate(() => localStorage.removeItem('zuvo_host_container'));
   });
 });
+
+test.describe('a contact listed with leading zeros', () => {
+  test('opens its chat records by the id as listed: no records yet, never an error', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+    await page.getByRole('tab', { name: '聊天记录' }).click();
+    const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await page.getByTestId('company_whatsapp_list').getByRole('button').filter({ hasText: 'Sven' }).click();
+
+    const records = page.getByTestId('chat-record-page');
+    await expect(records.getByTestId('chat-record-empty')).toBeVisible();
+    await expect(records.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+    const asked = await sandbox.requests({
+      since: mark,
+      role: 'api',
+      path: 'app/customerContactRead/messageList',
+    });
+    expect(asked.map((r) => [r.status, r.query['user_contact_id']])).toEqual([[200, '007']]);
+  });
+});
