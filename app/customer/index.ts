@@ -35,7 +35,7 @@ export { swarmInfosOf } from './model/customer-swarms';
 export { ChooseCompanyPage } from './views/choose-company-page';
 export { willPublicParamsOf } from './model/will-public';
 export type { WillPublicInput } from './model/will-public';
-export { readCustomerContact } from './model/contact-records';
+export { contactIdText, readCustomerContact } from './model/contact-records';
 export { groupCondition, groupOptionsOf, peopleOptionsOf } from './model/company-filter-bar';
 export type { CompanyFilterBarSources } from './views/company-filter-bar';
 export { WillPublicListController } from './state/will-public-list-controller';

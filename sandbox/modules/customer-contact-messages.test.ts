@@ -61,6 +61,15 @@ describe('app/customerContactRead/messageList', () => {
     expect(ViewError.fromError(unknown).kind).toBe(ErrorType.business);
     await expect(api.search({ userContactId: '1 OR 1', scrollSize: 20 })).rejects.toThrow(RangeError);
   });
+
+  it('asks for a contact listed as "007" by that text, never as contact 7', async () => {
+    const api = await apiAs(STAFF);
+    expect(await api.search({ userContactId: '007', scrollSize: 20 })).toEqual({ totalItem: 0, list: [] });
+    expect((await received()).at(-1)?.query).toMatchObject({ user_contact_id: '007' });
+    const seven = await api.search({ userContactId: '7', scrollSize: 20 }).catch((e: unknown) => e);
+    expect(ViewError.fromError(seven).kind).toBe(ErrorType.business);
+    await expect(api.search({ userContactId: '000', scrollSize: 20 })).rejects.toThrow(RangeError);
+  });
 });
 
 describe('app/customerContactRead/customerContactList', () => {
@@ -68,7 +77,7 @@ describe('app/customerContactRead/customerContactList', () => {
     const api = await apiAs(STAFF);
     expect((await api.snsAccounts(NORDIC)).map((a) => [a.userContactId, a.snsNickname])).toEqual([
       [ERIK, 'Erik'],
-      // ids the tab must not open: leading zeros, zero and letters, as the service may send them
+      // ids as the service may send them: leading zeros (opened as they stand), zero and letters (not opened)
       ['007', 'Sven'],
       ['0', 'Unbound'],
       ['abc', undefined],

@@ -42,6 +42,7 @@ interface MessagesSeed {
 const SEED_KEY = 'customerContactMessages';
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as MessagesSeed;
 const ID = /^[1-9]\d{0,18}$/;
+const CONTACT_ID = /^\d{1,19}$/;
 const SCROLL_SIZE_MAX = 100;
 const UNKNOWN_CONTACT = 40401;
 const COMPANY_PAGE_MAX = 100;
@@ -203,7 +204,9 @@ export const customerContactMessagesModule: SandboxModule = {
         const scrollId = q.get('scroll_id');
         const sizeText = q.get('scroll_size') ?? '20';
         const filterEmpty = q.get('filter_empty') ?? '0';
-        if (!ID.test(contactId)) return validationError(req, 'user_contact_id must be an id');
+        // a contact is asked for by the id it was listed with, digits as they stand ("007" is not contact 7)
+        if (!CONTACT_ID.test(contactId) || !/[1-9]/.test(contactId))
+          return validationError(req, 'user_contact_id must be an id');
         if (scrollId !== null && scrollId !== '' && scrollId !== '0' && !ID.test(scrollId))
           return validationError(req, 'scroll_id must be an id');
         const size = /^-?\d{1,3}$/.test(sizeText) ? Number(sizeText) : 0;

@@ -216,4 +216,34 @@ describe('the distribution ring', () => {
     card.toggleSlice(0);
     expect(card.state.selectedIndex).toBeUndefined();
   });
+
+  it('a reload clears the highlighted slice at once; a failed one keeps the data beside its error', async () => {
+    const answers: Array<ReturnType<typeof deferred<DistributionData>>> = [];
+    const filters = {
+      business: 'order' as const,
+      scope: OrgScope.all('All'),
+      time: AnalyseTimeRanges.of('thisMonth', new Date(2025, 4, 10), 1, tr),
+      metric: new QuickMetric({ key: 'all', label: 'all' }),
+    };
+    const card = new DistributionCardCubit(
+      { fetchDistribution: () => answers[answers.push(deferred()) - 1]!.promise },
+      'product',
+      filters,
+    );
+    void card.reload();
+    answers[0]!.resolve(data([row('A', 5, 1)]));
+    await settle();
+    card.toggleSlice(0);
+    const failing = card.changeProductQuery('group');
+    expect(card.state).toMatchObject({ isLoading: true, selectedIndex: undefined, error: undefined });
+    const offline = new Error('offline');
+    answers[1]!.reject(offline);
+    await failing;
+    expect(card.state).toMatchObject({ isLoading: false, selectedIndex: undefined, error: offline });
+    expect(card.state.data!.rows[0]!.name).toBe('A');
+    // the next reload starts without the old error
+    void card.changeProductQuery('name');
+    expect(card.state.error).toBeUndefined();
+    await card.close();
+  });
 });

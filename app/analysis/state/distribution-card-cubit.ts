@@ -177,7 +177,8 @@ export class DistributionCardCubit extends Cubit<DistributionCardState> {
   async reload(): Promise<void> {
     if (this.isClosed) return;
     const mine = ++this.generation;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    // the highlighted slice belongs to the data being replaced: it goes even when the reload fails
+    this.emit(this.state.copyWith({ isLoading: true, error: undefined, selectedIndex: undefined }));
     try {
       const data = await this.repository.fetchDistribution(this.request(), this.filters);
       if (this.isClosed || mine !== this.generation) return;

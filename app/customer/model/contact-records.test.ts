@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ContactCreateAction,
   ContactRelationKind,
+  contactIdText,
   readContactMessagePage,
   readContactSnsAccount,
   customerContactOption,
@@ -58,6 +59,24 @@ describe('contact records', () => {
     ).toBe(true);
     expect(ContactCreateAction.isReplaceWithContactCreate({ action: 'push_contact_create' })).toBe(false);
     expect(ContactCreateAction.isReplaceWithContactCreate(undefined)).toBe(false);
+  });
+});
+
+describe('a contact id from outside', () => {
+  it.each([
+    ['007', '007'],
+    [' 1400000000000000001 ', '1400000000000000001'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['12345678901234567890', undefined],
+    ['0', undefined],
+    ['000', undefined],
+    ['-7', undefined],
+    ['7.0', undefined],
+    ['1 OR 1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j is kept as %j', (text, id) => {
+    expect(contactIdText(text)).toBe(id);
   });
 });
 

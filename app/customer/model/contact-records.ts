@@ -21,6 +21,15 @@ export interface ContactSnsAccount {
   readonly messageSyncTime?: string;
 }
 
+/**
+ * A contact's id as the service issued it: its digits (at most 19), not all zeros, kept as the text they are,
+ * so "007" stays "007" on the way to the records page and back to the service; anything else is none.
+ */
+export function contactIdText(text: string | undefined): string | undefined {
+  const id = (text ?? '').trim();
+  return /^\d{1,19}$/.test(id) && /[1-9]/.test(id) ? id : undefined;
+}
+
 export function readContactSnsAccount(json: Json): ContactSnsAccount {
   return {
     userContactId: textOf(json['user_contact_id']),

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../net/http/api-exception';
 import { defaultContainerSendPlatform, type ContainerSendPlatform } from '../../platform/host';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
 import { PBGetUploadStatusRspSchema, PBTmUploadRspSchema } from '../../proto/gen/binding-video-map_pb';
 import { PBMediaUploadRspSchema } from '../../proto/gen/chat-channel_pb';
@@ -230,6 +232,19 @@ describe('WeComTradeDocumentSendBloc', () => {
       externalId: '9',
     });
     expect(bloc.state).toEqual({ kind: 'sent', message: '<send_success>' });
+  });
+
+  it("shows the service's own reason when a page cannot become a media file, and the host gets nothing", async () => {
+    const refused = new HttpClientFailure({
+      kind: 'unknown',
+      request: new RequestOptions('ironBloom/wecomWrite/mediaUpload', { method: 'POST' }),
+      error: new ApiException(-1001, 'an online document has no file'),
+    });
+    const p = platform();
+    const bloc = weComSender(calls({ uploadWeComMedia: vi.fn(() => Promise.reject(refused)) }), p);
+    await bloc.sendFileMessage(3n);
+    expect(bloc.state).toEqual({ kind: 'failed', message: 'an online document has no file' });
+    expect(p.sendFile).not.toHaveBeenCalled();
   });
 
   it('shows a marketplace refusal code as the plain send failure', async () => {

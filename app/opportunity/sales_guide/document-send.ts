@@ -285,7 +285,9 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
       if (!answer) this.failed(this.ctx.t('send_error'), new NoAnswerError('the host took no file'), label);
       else this.done();
     } catch (error) {
-      this.failed(ViewError.fromError(error).text || this.ctx.t('send_error'), error, label);
+      // the service says why it cannot make a file of this page (an online document has none)
+      const text = ViewError.fromError(error, { showServerMessage: true }).text;
+      this.failed(text || this.ctx.t('send_error'), error, label);
     }
   }
 

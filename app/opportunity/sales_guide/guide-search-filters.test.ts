@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../design/states';
+import { USER_TEXTS } from '../../net/errors';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
 import type { GuideFilterItem } from './guide-filter-groups';
 import {
@@ -10,6 +13,7 @@ import {
   salesLinkLabel,
   scopeChoiceOf,
   scopeLabel,
+  underLoadingOverlay,
   type GuideScopeFilterState,
   type SalesLinkFilterState,
 } from './guide-search-filters';
@@ -130,6 +134,40 @@ describe('GuideScopeFilterBloc', () => {
     expect(bloc.state.kind).toBe('scopeOptions');
     bloc.choose(true, [ME, PURPOSE_ALL]);
     expect(bloc.state).toMatchObject({ kind: 'scopeChosen', selection: [ME] });
+  });
+
+  it('offers "all" alone when the service has no categories', async () => {
+    const bloc = new GuideScopeFilterBloc(async () => [], tr);
+    await bloc.init();
+    expect(bloc.state).toMatchObject({ kind: 'scopeOptions', groups: [] });
+    if (bloc.state.kind !== 'scopeOptions') return;
+    expect(bloc.state.categoryOptions.map((o) => [o.label, o.value, o.kind])).toEqual([
+      ['all', '0', DOCUMENT_KIND],
+    ]);
+  });
+
+  it('toasts a failed category load under the overlay, takes the overlay down and stays closed', async () => {
+    const overlay = new LoadingOverlay();
+    const toasts: string[] = [];
+    overlay.attach({ showToast: (text) => toasts.push(text) });
+    const offline = new HttpClientFailure({
+      kind: 'connectionError',
+      request: new RequestOptions('ironBloom/salesGuideRead/tradeDocCateList', { method: 'POST' }),
+    });
+    let shownWhileLoading = false;
+    const bloc = new GuideScopeFilterBloc(
+      () => {
+        shownWhileLoading = overlay.visible;
+        return Promise.reject(offline);
+      },
+      tr,
+      underLoadingOverlay(overlay),
+    );
+    await bloc.init();
+    expect(shownWhileLoading).toBe(true);
+    expect(overlay.visible).toBe(false);
+    expect(toasts).toEqual([USER_TEXTS.timeout]);
+    expect(bloc.state).toEqual({ kind: 'initial' });
   });
 
   it('stays closed when the categories fail to load', async () => {

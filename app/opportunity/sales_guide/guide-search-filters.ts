@@ -1,3 +1,5 @@
+import type { LoadingOverlay } from '../../design/states';
+import { ApiErrorMessage } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
@@ -32,6 +34,15 @@ export type SalesLinkFilterState =
 
 /** Runs a load under the app's loading overlay (which toasts a failure's text). */
 export type UnderOverlay = <T>(work: () => Promise<T>) => Promise<T>;
+
+/**
+ * The overlay of the filter loads: a failure shows the service's own text (a lost connection as a time-out)
+ * before it reaches the holder, which then leaves its filter closed.
+ */
+export const underLoadingOverlay =
+  (overlay: Pick<LoadingOverlay, 'runWithLoading'>): UnderOverlay =>
+  (work) =>
+    overlay.runWithLoading(work, { errorText: (error) => ApiErrorMessage.of(error) });
 
 /**
  * The sales-link filter of the search bar: the flows with the route's link found in them, reopened on the

@@ -18,7 +18,7 @@ import {
   salesLinkLabel,
   scopeChoiceOf,
   scopeLabel,
-  type UnderOverlay,
+  underLoadingOverlay,
 } from './guide-search-filters';
 import { tr } from '../../i18n';
 import type { SalesGuideApi } from '../../net/api';
@@ -190,7 +190,7 @@ export function GuideSearchFilterBar({
   });
   const [holders] = useState(() => {
     if (!filters) return undefined;
-    const overlay: UnderOverlay = (work) => loadingOverlay().runWithLoading(work());
+    const overlay = underLoadingOverlay(loadingOverlay());
     // the flows come from the page, which shows its own loading and retry
     const link = new SalesLinkFilterBloc(filters.loadFlows);
     const scope = new GuideScopeFilterBloc(filters.loadCategories, (key) => tr(key), overlay);

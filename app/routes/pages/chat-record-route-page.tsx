@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
+import { contactIdText } from '../../customer';
 import { ContactMessageApi } from '../../customer/data';
 import { ErrorToast } from '../../design/states';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -9,16 +10,10 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { ChatRecordPage, type ChatRecordSource } from '../../whatsapp/records';
 import type { SettingsInput } from '../catalogue';
 
-/** The contact the location names: digits above 0, else none. */
-export function recordContactOf(text: string | undefined): string | undefined {
-  const id = (text ?? '').trim();
-  return /^\d+$/.test(id) && /[1-9]/.test(id) ? id.replace(/^0+/, '') : undefined;
-}
-
 /** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */
 export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const userContactId = recordContactOf(settings.optionalText('user_contact_id'));
+  const userContactId = contactIdText(settings.optionalText('user_contact_id'));
   const source = useMemo<ChatRecordSource>(() => {
     const api = new ContactMessageApi(sl.get(HttpClientToken, ClientNames.crm2));
     return { messageList: (r) => api.search(r) };

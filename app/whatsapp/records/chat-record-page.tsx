@@ -1,13 +1,14 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ContactMessage } from '../../customer/model';
 import {
   CustomEmptyView,
   DefaultLoadingLook,
   LoadStateController,
   LoadStateHolderView,
+  PagedRows,
   PullToRefresh,
 } from '../../design/states';
 import { tr } from '../../i18n';
@@ -80,10 +81,11 @@ function SmallSpinner() {
   );
 }
 
-function ChatRecordListView({ state }: { state: ChatRecordListState }) {
+/** The records of a loaded state, oldest at the top: pull down for older ones, scroll to the end for newer. */
+export function ChatRecordListView({ state }: { state: ChatRecordListState }) {
   useChanges(state);
   const [loadingNewer, setLoadingNewer] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (state.loading) return <DefaultLoadingLook />;
   if (state.messages.length === 0)
     return (
@@ -92,14 +94,14 @@ function ChatRecordListView({ state }: { state: ChatRecordListState }) {
       </div>
     );
   const atEnd = () => {
-    const el = scroller.current;
+    const el = scroller;
     if (!el || loadingNewer || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
     setLoadingNewer(true);
     void state.loadNewer().finally(() => setLoadingNewer(false));
   };
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       data-testid="chat-record-list"
       style={{ height: '100%', overflowY: 'auto' }}
       onScroll={atEnd}
@@ -110,14 +112,25 @@ function ChatRecordListView({ state }: { state: ChatRecordListState }) {
         head={() => <SmallSpinner />}
         onRefresh={() => state.loadOlder()}
       >
-        {state.messages.map((m, i) => (
-          <ChatRecordCell key={m.id ?? i} message={m} index={i} state={state} />
-        ))}
-        {loadingNewer ? <SmallSpinner /> : null}
+        {/* a contact's history grows page by page into thousands: only the records in view are drawn */}
+        <PagedRows
+          items={state.messages}
+          scrollElement={scroller}
+          estimatedRowHeight={RECORD_ROW_HEIGHT}
+          itemKey={recordKey}
+          separatorBuilder={noSeparator}
+          itemBuilder={(m, i) => <ChatRecordCell message={m} index={i} state={state} />}
+          {...(loadingNewer ? { footer: <SmallSpinner /> } : {})}
+        />
       </PullToRefresh>
     </div>
   );
 }
+
+/** A record with its name line and a one-line bubble. */
+const RECORD_ROW_HEIGHT = 84;
+const recordKey = (m: ContactMessage, index: number) => m.id ?? `at-${index}`;
+const noSeparator = () => null;
 
 const bubble = (received: boolean): CSSProperties => ({
   background: received ? '#fff' : SENT_BUBBLE,

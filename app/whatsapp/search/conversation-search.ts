@@ -6,7 +6,7 @@ import { create } from '../../proto';
 import { PbSearchConversationsReqSchema } from '../../proto/gen/conversation-calls_pb';
 import type { PBConversation, PbHitMessage } from '../../proto/gen/conversation_pb';
 import { conversationFromProto, type WhatsappConversation } from '../conversations/conversation-model';
-import { highlightedPieces } from './message-search-page';
+import { highlightedPieces } from './highlighted-pieces';
 
 const log = getLogger('whatsapp.search');
 

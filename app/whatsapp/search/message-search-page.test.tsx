@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  highlightedPieces,
-  historyWith,
-  WhatsAppMessageSearchPage,
-  type SearchHit,
-} from './message-search-page';
+import { highlightedPieces } from './highlighted-pieces';
+import { historyWith, WhatsAppMessageSearchPage, type SearchHit } from './message-search-page';
 
 afterEach(cleanup);
 

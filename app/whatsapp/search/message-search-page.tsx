@@ -8,6 +8,7 @@ import {
   SEARCH_PAGE_SIZE,
   type MessageSearchRepository,
 } from './message-search-results';
+import { highlightedPieces } from './highlighted-pieces';
 
 /** The device-wide list of earlier keywords. */
 export const SEARCH_HISTORY_KEY = 'flutter_chat_search_history';
@@ -24,22 +25,6 @@ export interface SearchHistoryStore {
   read(): Promise<string[]>;
   write(list: readonly string[]): Promise<unknown>;
   remove(): Promise<unknown>;
-}
-
-/** The keyword's case-blind literal occurrences, highlighted in amber; the rest in the base look. */
-export function highlightedPieces(text: string, keyword: string): { text: string; hit: boolean }[] {
-  if (keyword === '') return text === '' ? [] : [{ text, hit: false }];
-  const pieces: { text: string; hit: boolean }[] = [];
-  const lower = text.toLowerCase();
-  const needle = keyword.toLowerCase();
-  let from = 0;
-  for (let at = lower.indexOf(needle); at >= 0; at = lower.indexOf(needle, from)) {
-    if (at > from) pieces.push({ text: text.slice(from, at), hit: false });
-    pieces.push({ text: text.slice(at, at + needle.length), hit: true });
-    from = at + needle.length;
-  }
-  if (from < text.length) pieces.push({ text: text.slice(from), hit: false });
-  return pieces;
 }
 
 /** The keyword moved to the front of the history, each keyword once. */

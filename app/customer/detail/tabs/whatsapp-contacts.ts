@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { buildLocation } from '../../../platform/router';
 import { Cubit } from '../../../platform/state';
-import type { ContactSnsAccount } from '../../model/contact-records';
+import { contactIdText, type ContactSnsAccount } from '../../model/contact-records';
 import { ServerTime } from '../../model/server-time';
 import { parseIsoDateTime } from '../../model/company-list-item';
 
@@ -19,10 +19,9 @@ export const contactTitleName = (c: ContactSnsAccount) => c.snsNickname ?? '';
 export const salespersonName = (c: ContactSnsAccount) =>
   c.userSnsNickname !== undefined && c.userSnsNickname !== '' ? c.userSnsNickname : (c.userSnsId ?? '');
 
-/** A contact's chat records open only for an id of digits that reads as 1 or more ("007" is 7; "0" is none). */
+/** A contact's chat records open only for an id of digits, not all zeros, handed on as the text it is. */
 export function isTappableContact(c: ContactSnsAccount): boolean {
-  const id = c.userContactId ?? '';
-  return /^[0-9]+$/.test(id) && BigInt(id) >= 1n;
+  return contactIdText(c.userContactId) !== undefined;
 }
 
 /** The sync time as a date when it reads as one, else as sent. */
@@ -36,7 +35,7 @@ export function chatRecordLocation(c: ContactSnsAccount): string | undefined {
   if (!isTappableContact(c)) return undefined;
   const sync = c.messageSyncTime ?? '';
   return buildLocation('/chatRecordList', {
-    user_contact_id: c.userContactId,
+    user_contact_id: contactIdText(c.userContactId),
     message_sync_time: sync === '' ? undefined : syncDateText(sync),
   });
 }
