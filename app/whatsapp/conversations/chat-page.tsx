@@ -51,6 +51,7 @@ import { ChatAccountInfoBloc, LoadAccountInfo } from './chat-account-info-bloc';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
+import { useMessageForward } from '../forward/use-message-forward';
 import { TranslationSettingsPage } from '../translation/translation-settings-page';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
@@ -113,6 +114,8 @@ export interface ChatPageServices {
     | 'initiateConversation'
     | 'remarkConversation'
     | 'editMessage'
+    | 'getConversations'
+    | 'searchConversationsV2'
   >;
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
@@ -192,6 +195,7 @@ export function WhatsappChatPage({
   );
   useEffect(() => () => void chat.close(), [chat]);
   const chatState = useBlocState(chat);
+  const forward = useMessageForward({ chat, api: services.cloudApi, accountId, conversationId });
   const { messages, error, older, anchor, isAnchored } = chatState;
   // a quote tapped: its message comes into view, read from the service when it is further back
   const jumpTo = useCallback(
@@ -718,8 +722,9 @@ export function WhatsappChatPage({
   const actOn = async (m: WhatsappMessage) => {
     const onService = !isLocalEcho(m) && m.openMsgId !== '';
     const canWrite = sender !== undefined && !left && !readonly;
-    const options: ('reply' | 'edit' | 'delete')[] = [];
+    const options: ('reply' | 'edit' | 'forward' | 'delete')[] = [];
     if (canWrite && onService) options.push('reply');
+    if (!readonly && onService) options.push('forward');
     if (canWrite && onService && m instanceof WhatsappTextMessage && m.info.sentByMe) options.push('edit');
     options.push('delete');
     if (options.length === 1) return deletion.ask(m);
@@ -729,6 +734,7 @@ export function WhatsappChatPage({
       cancelText: tr('cancel'),
     });
     if (chosen === 'delete') deletion.ask(m);
+    else if (chosen === 'forward') forward.begin(m);
     else if (chosen === 'reply')
       inputBar.add(
         new ReplyMessage({
@@ -856,28 +862,31 @@ export function WhatsappChatPage({
         anchor={anchor}
         onLoadOlder={loadOlder}
         onLoadNewer={loadNewer}
-        row={(m) => (
-          <CloudMessageRow
-            onOpenLink={openLink}
-            {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
-            m={m}
-            cells={cells}
-            translation={translationOf(m)}
-            onResend={() => resend(m)}
-            scene={scene}
-            onLongPress={() => void actOn(m)}
-            // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
-            {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
-            fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
-            onOpenAdLink={openAdLink}
-            onOpenForward={() => openForward(m)}
-            accountName={accountName}
-            onStartChat={startChat}
-            ownOpenId={openId}
-            onJumpTo={jumpTo}
-            jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
-          />
-        )}
+        row={(m) =>
+          forward.row(
+            m,
+            <CloudMessageRow
+              onOpenLink={openLink}
+              {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
+              m={m}
+              cells={cells}
+              translation={translationOf(m)}
+              onResend={() => resend(m)}
+              scene={scene}
+              onLongPress={() => void actOn(m)}
+              // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
+              {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
+              fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
+              onOpenAdLink={openAdLink}
+              onOpenForward={() => openForward(m)}
+              accountName={accountName}
+              onStartChat={startChat}
+              ownOpenId={openId}
+              onJumpTo={jumpTo}
+              jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
+            />,
+          )
+        }
       />
     );
   return (
@@ -886,7 +895,8 @@ export function WhatsappChatPage({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
       <NavBar
-        onBack={() => void leave()}
+        onBack={() => (forward.selecting ? forward.cancel() : void leave())}
+        {...(forward.selecting ? { backIcon: false, back: tr('cancel') } : {})}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
           open &&
@@ -968,8 +978,12 @@ export function WhatsappChatPage({
           }}
         />
       )}
-      {sender && !refused && !readonly && bottom !== 'input' && <ChatNoticeBar kind={bottom} />}
-      {sender && !refused && !readonly && bottom === 'input' && (
+      {forward.selecting && forward.bar}
+      {forward.overlay}
+      {!forward.selecting && sender && !refused && !readonly && bottom !== 'input' && (
+        <ChatNoticeBar kind={bottom} />
+      )}
+      {!forward.selecting && sender && !refused && !readonly && bottom === 'input' && (
         <ChatInputPanel
           topView={
             <>
