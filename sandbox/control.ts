@@ -12,6 +12,12 @@ import { setChannelOnline } from './modules/cloud-channel-frames';
 import { MAX_ARRIVING, arriveMessages, deleteArrivedMessage } from './modules/whatsapp-cloud-conversations';
 import { privilegeSeedOf } from './modules/org-seed';
 import { MAX_SHORT_TRANSLATIONS, shortenTranslations } from './modules/service-access';
+import {
+  MAX_HELD_COMMANDS,
+  MAX_SEND_FAILURES,
+  failSendsTo,
+  holdCommandResponses,
+} from './modules/whatsapp-cloud-test-controls';
 import { arriveInboxMail } from './modules/mail/mail-data';
 import { addGeneratedCustomers, MAX_BULK_CUSTOMERS } from './modules/customer-list';
 import { addGeneratedCards, MAX_GENERATED_CARDS } from './modules/workbench';
@@ -176,6 +182,28 @@ const ENDPOINTS: Record<string, Record<string, ControlHandler>> = {
       )
         throw new ControlInputError(`times must be a whole number from 0 to ${MAX_SHORT_TRANSLATIONS}`);
       shortenTranslations(state.data, times);
+      return ok({ times });
+    },
+  },
+  'send-failures': {
+    /** The next {"times"} cloud sends into {"conversationId"} fail, after their rights are checked (0 ends it). */
+    POST(state, _query, body) {
+      const { conversationId, times } = object(body);
+      if (typeof conversationId !== 'string' || !/^\d{1,20}$/.test(conversationId))
+        throw new ControlInputError('conversationId must be digits');
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > MAX_SEND_FAILURES)
+        throw new ControlInputError(`times must be a whole number from 0 to ${MAX_SEND_FAILURES}`);
+      failSendsTo(state.data, conversationId, times);
+      return ok({ conversationId, times });
+    },
+  },
+  'held-command-responses': {
+    /** The next {"times"} WhatsApp group commands are answered but never reported done (0 ends it). */
+    POST(state, _query, body) {
+      const { times } = object(body);
+      if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > MAX_HELD_COMMANDS)
+        throw new ControlInputError(`times must be a whole number from 0 to ${MAX_HELD_COMMANDS}`);
+      holdCommandResponses(state.data, times);
       return ok({ times });
     },
   },

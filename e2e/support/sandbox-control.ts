@@ -149,6 +149,16 @@ export class SandboxControl {
     return ((await res.json()) as { seqIds: string[] }).seqIds;
   }
 
+  /** The next `times` cloud sends into a conversation fail, after their rights are checked. */
+  async failSends(conversationId: string, times: number): Promise<void> {
+    await check(await this.api.post('/__sandbox/send-failures', { data: { conversationId, times } }));
+  }
+
+  /** The next `times` WhatsApp group commands are answered but never reported done on the socket. */
+  async holdCommandResponses(times: number): Promise<void> {
+    await check(await this.api.post('/__sandbox/held-command-responses', { data: { times } }));
+  }
+
   /** The keys of a user's live sessions, however they were signed in. */
   async sessionKeys(userId: string): Promise<string[]> {
     const res = await check(

@@ -93,6 +93,7 @@ import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
+import { commandResponseHeld, failArmedSend } from './whatsapp-cloud-test-controls';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
 
 interface VisitorSeed {
@@ -630,8 +631,9 @@ function createGroup(req: SandboxRequest, ctx: SandboxContext) {
     conversation: conversationRecord(ctx, group),
   });
   const bytes = toBytes(PBChatCommandResponseSchema, response);
-  // after the answer has left, as the service's worker reports back later
-  setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
+  // after the answer has left, as the service's worker reports back later (unless held back for ever)
+  if (!commandResponseHeld(ctx.data))
+    setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
   const rsp = create(PBCreateGroupConversationRspSchema, { command: { commandId, action: 'createGroup' } });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBCreateGroupConversationRspSchema, rsp));
 }
@@ -899,14 +901,9 @@ export function deleteArrivedMessage(
       },
     },
   });
-  const frame = socketFrame('message', toBytes(PBMessageSchema, event));
-  let sent = 0;
-  for (const [socket, login] of ctx.chatLogins)
-    if (login.userId === channel.userId && login.channel === channel.channel) {
-      socket.send(frame);
-      sent++;
-    }
-  return { sent };
+  return {
+    sent: tellChannelOwner(ctx.chatLogins, c.channelId, 'message', toBytes(PBMessageSchema, event)),
+  };
 }
 
 /** The most messages one control call brings in. */
@@ -1137,6 +1134,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     if (!member) return validationError(req, `${m.visitorOpenId} is no member of this group`);
     mentions.push({ visitorId: member.visitorId, openId: member.openId, name: member.name });
   }
+  failArmedSend(ctx.data, c.id);
   const localMsgId = asked.resendMsgId || asked.localMsgId;
   const rsp = create(PBSendMessageRspSchema, { localMsgId: asked.localMsgId });
   const answer = () => ctx.protobuf(req, rsp.$typeName, toBytes(PBSendMessageRspSchema, rsp));
@@ -1226,7 +1224,8 @@ function command(ctx: SandboxContext, channel: (typeof CHANNELS)[number], action
   const commandId = 9100000000000000000n + made.next++;
   const response = create(PBChatCommandResponseSchema, { commandId, code: 0, action });
   const bytes = toBytes(PBChatCommandResponseSchema, response);
-  setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
+  if (!commandResponseHeld(ctx.data))
+    setTimeout(() => tellChannelOwner(ctx.chatLogins, channel.channelId!, 'command_response', bytes), 50);
   return { commandId, action };
 }
 

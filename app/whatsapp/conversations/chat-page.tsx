@@ -53,6 +53,7 @@ import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
+import { useMessageForward } from '../forward/use-message-forward';
 import { TranslationSettingsPage } from '../translation/translation-settings-page';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
@@ -115,6 +116,8 @@ export interface ChatPageServices {
     | 'initiateConversation'
     | 'remarkConversation'
     | 'editMessage'
+    | 'getConversations'
+    | 'searchConversationsV2'
   >;
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
@@ -156,8 +159,6 @@ export interface WhatsappChatPageProps {
   readonly back: () => void;
   /** Opens a location and answers what the page opened there returned. */
   readonly open?: (location: string) => Promise<unknown>;
-  /** Starts forwarding from a message; without it the sheet offers no forward. */
-  readonly onForward?: (message: WhatsappMessage) => void;
 }
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
@@ -182,7 +183,6 @@ export function WhatsappChatPage({
   services,
   back,
   open,
-  onForward,
 }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const store = services.messages;
@@ -205,6 +205,7 @@ export function WhatsappChatPage({
   );
   useEffect(() => () => void chat.close(), [chat]);
   const chatState = useBlocState(chat);
+  const forward = useMessageForward({ chat, api: services.cloudApi, accountId, conversationId });
   const { messages, error, older, anchor, isAnchored } = chatState;
   // a quote tapped: its message comes into view, read from the service when it is further back
   const jumpTo = useCallback(
@@ -742,7 +743,7 @@ export function WhatsappChatPage({
       track: services.track,
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
-      ...(onForward ? { forward: onForward } : {}),
+      ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
       ...(aiOffered ? { assistReply: (x: WhatsappMessage) => openAiAssistant(x) } : {}),
       reply: (x) =>
         inputBar.add(
@@ -863,28 +864,31 @@ export function WhatsappChatPage({
         anchor={anchor}
         onLoadOlder={loadOlder}
         onLoadNewer={loadNewer}
-        row={(m) => (
-          <CloudMessageRow
-            onOpenLink={openLink}
-            {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
-            m={m}
-            cells={cells}
-            translation={translationOf(m)}
-            onResend={() => resend(m)}
-            scene={scene}
-            onLongPress={() => actOn(m)}
-            // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
-            {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
-            fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
-            onOpenAdLink={openAdLink}
-            onOpenForward={() => openForward(m)}
-            accountName={accountName}
-            onStartChat={startChat}
-            ownOpenId={openId}
-            onJumpTo={jumpTo}
-            jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
-          />
-        )}
+        row={(m) =>
+          forward.row(
+            m,
+            <CloudMessageRow
+              onOpenLink={openLink}
+              {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
+              m={m}
+              cells={cells}
+              translation={translationOf(m)}
+              onResend={() => resend(m)}
+              scene={scene}
+              onLongPress={() => actOn(m)}
+              // an echo's file is on this device (or on its way up): there is nothing to fetch from the service
+              {...(isLocalEcho(m) ? {} : { onDownload: () => void downloads.download(chatMediaOf(m)) })}
+              fetching={m.openMsgId !== '' && fetching.has(m.openMsgId)}
+              onOpenAdLink={openAdLink}
+              onOpenForward={() => openForward(m)}
+              accountName={accountName}
+              onStartChat={startChat}
+              ownOpenId={openId}
+              onJumpTo={jumpTo}
+              jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
+            />,
+          )
+        }
       />
     );
   return (
@@ -893,8 +897,10 @@ export function WhatsappChatPage({
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EFEAE2' }}
     >
       <NavBar
-        onBack={() => void leave()}
-        back={<ChatBackBadge count={otherUnread} />}
+        onBack={() => (forward.selecting ? forward.cancel() : void leave())}
+        {...(forward.selecting
+          ? { backIcon: false, back: tr('cancel') }
+          : { back: <ChatBackBadge count={otherUnread} /> })}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
           open &&
@@ -976,8 +982,12 @@ export function WhatsappChatPage({
           }}
         />
       )}
-      {sender && !refused && !readonly && bottom !== 'input' && <ChatNoticeBar kind={bottom} />}
-      {sender && !refused && !readonly && bottom === 'input' && (
+      {forward.selecting && forward.bar}
+      {forward.overlay}
+      {!forward.selecting && sender && !refused && !readonly && bottom !== 'input' && (
+        <ChatNoticeBar kind={bottom} />
+      )}
+      {!forward.selecting && sender && !refused && !readonly && bottom === 'input' && (
         <ChatInputPanel
           topView={
             <>

@@ -1,19 +1,18 @@
-import { Button, Checkbox, Dialog, Input, Mask, NavBar, SearchBar, SpinLoading, Toast } from 'antd-mobile';
+import { Button, Dialog, Input, Mask, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import {
   DeleteOutline,
   EditSOutline,
   InformationCircleOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState, type DragEvent, type ReactElement } from 'react';
-import { EmptyView } from '../../design/states';
+import { useEffect, useMemo, type DragEvent, type ReactElement } from 'react';
 import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import type { WhatsappConversation } from './conversation-model';
-import { WhatsappGroupSessionPickerCubit } from './group-session-picker';
+import { WhatsappGroupSessionPicker } from './group-session-picker-sheet';
 import {
   MAX_SESSION_GROUPS,
   SessionGroupEditCubit,
@@ -45,116 +44,6 @@ export interface SessionGroupServices {
 export const sessionNames = (sessions: readonly WhatsappConversation[]): string =>
   sessions.map((s) => s.contact.displayName).join('、');
 
-interface PickerProps {
-  readonly accountId: string;
-  readonly chosen: readonly WhatsappConversation[];
-  readonly api: Pick<WhatsappCloudApi, 'getConversations' | 'searchConversationsV2'>;
-  readonly onConfirm: (added: WhatsappConversation[], removed: bigint[]) => void;
-  readonly close: () => void;
-}
-
-/**
- * The account's conversations with a check each, narrowed by a name or number searched on the service;
- * confirms what changed.
- */
-function GroupSessionPicker(p: PickerProps) {
-  const picker = useMemo(
-    () => new WhatsappGroupSessionPickerCubit(p.api, p.accountId, true, p.chosen),
-    [p.api, p.accountId, p.chosen],
-  );
-  useEffect(() => {
-    // the list is asked once the picker is shown, not in a render React may throw away
-    void picker.loadDefaultList();
-    return () => void picker.close();
-  }, [picker]);
-  const s = useBlocState(picker);
-  const [keyword, setKeyword] = useState('');
-  const [picked, setPicked] = useState(() => new Set(p.chosen.map((c) => c.id)));
-  // every conversation shown so far: one picked among the search hits is reported too
-  const seen = useRef(new Map<bigint, WhatsappConversation>());
-  useEffect(() => {
-    const sub = picker.stream.subscribe((next) => {
-      for (const c of [...(next.defaultList ?? []), ...(next.searchResults ?? [])]) seen.current.set(c.id, c);
-      if (next.status === 'error') Toast.show({ content: tr('network_error') });
-      else if (next.status === 'success' && next.searchResults?.length === 0)
-        Toast.show({ content: tr('search_result_is_empty_show_recommand_for_you') });
-    });
-    return () => sub.unsubscribe();
-  }, [picker]);
-  const all = s.defaultList;
-  const failed = s.status === 'error' && all === undefined;
-  const rows = s.searchResults?.length ? s.searchResults : (all ?? []);
-  const confirm = () => {
-    const before = new Set(p.chosen.map((c) => c.id));
-    const added = [...seen.current.values()].filter((c) => picked.has(c.id) && !before.has(c.id));
-    const removed = p.chosen.filter((c) => !picked.has(c.id)).map((c) => c.id);
-    p.onConfirm(added, removed);
-    p.close();
-  };
-  return (
-    <div
-      role="dialog"
-      aria-label={tr('select_session_to_group')}
-      style={{
-        background: '#fff',
-        borderRadius: '16px 16px 0 0',
-        minHeight: '40vh',
-        maxHeight: '85vh',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', gap: 8 }}>
-        <button type="button" onClick={p.close} style={{ border: 0, background: 'none' }}>
-          {tr('cancel')}
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>{tr('select_session_to_group')}</span>
-        <button type="button" onClick={confirm} style={{ border: 0, background: 'none', color: BRAND }}>
-          {tr('ok')}
-        </button>
-      </div>
-      <SearchBar
-        value={keyword}
-        placeholder={tr('input_phone_nickname')}
-        onChange={(text) => {
-          setKeyword(text);
-          picker.keyword(text);
-        }}
-        style={{ margin: '0 16px 8px' }}
-      />
-      <div role="list" aria-label="pickable conversations" style={{ overflowY: 'auto', flex: 1 }}>
-        {failed ? (
-          <EmptyView />
-        ) : all === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <SpinLoading />
-          </div>
-        ) : (
-          rows.map((c) => (
-            <div
-              key={String(c.id)}
-              role="listitem"
-              aria-label={c.contact.displayName}
-              onClick={() =>
-                setPicked((was) => {
-                  const next = new Set(was);
-                  if (!next.delete(c.id)) next.add(c.id);
-                  return next;
-                })
-              }
-              style={{ display: 'flex', gap: 8, padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
-            >
-              {/* the whole row toggles; the box only shows the state */}
-              <Checkbox checked={picked.has(c.id)} style={{ pointerEvents: 'none' }} />
-              <span>{c.contact.displayName}</span>
-            </div>
-          ))
-        )}
-      </div>
-    </div>
-  );
-}
-
 /** The edit form: the name and the member conversations of one group. */
 export function SessionGroupEditForm({
   cubit,
@@ -167,7 +56,8 @@ export function SessionGroupEditForm({
   const pick = () =>
     void showSheet<undefined>(
       (close) => (
-        <GroupSessionPicker
+        <WhatsappGroupSessionPicker
+          title={tr('select_session_to_group')}
           accountId={s.group.accountId}
           chosen={cubit.state.group.sessions}
           api={api}

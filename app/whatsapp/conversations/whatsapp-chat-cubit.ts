@@ -15,6 +15,7 @@ import {
 } from '../messages/whatsapp-message';
 import type { TranslateSetting } from '../translation/translate-setting';
 import { ChatRefreshTimer, chatPollingInterval } from './chat-refresh-timer';
+import { toggledSelection } from '../forward/message-selection';
 
 export const HISTORY_PAGE = 30;
 /** A poll closer than this to the last one is skipped. */
@@ -58,6 +59,10 @@ export interface WhatsappChatState {
   readonly savedMessages: readonly WhatsappMessage[];
   /** The account of the chat is offline: nothing is polled then. */
   readonly accountOffline: boolean;
+  /** The list shows a check box per message, to forward the ticked ones. */
+  readonly selecting: boolean;
+  /** The ticked messages by their list keys, in the order they were ticked. */
+  readonly selectedIds: readonly string[];
 }
 
 export const INITIAL_CHAT_STATE: WhatsappChatState = {
@@ -70,6 +75,8 @@ export const INITIAL_CHAT_STATE: WhatsappChatState = {
   savedMessages: [],
   // nothing is known of the account before its information comes: no polling till then
   accountOffline: true,
+  selecting: false,
+  selectedIds: [],
 };
 
 export interface WhatsappChatDeps {
@@ -657,6 +664,18 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
       older: 'idle',
     });
     this.startPolling();
+  }
+
+  /** Selection mode on or off; either way it starts empty. */
+  setSelecting(on: boolean): void {
+    this.patch({ selecting: on, selectedIds: [] });
+  }
+
+  /** Ticks or unticks a message by its list key; false when the selection is full and nothing changed. */
+  toggleSelected(key: string): boolean {
+    const next = toggledSelection(this.state.selectedIds, key);
+    if (next) this.patch({ selectedIds: next });
+    return next !== undefined;
   }
 
   /** The account's offline mark: polling stops while it is offline and starts again when it is back. */
