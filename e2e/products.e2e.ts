@@ -155,7 +155,9 @@ test.describe('the product catalogue', () => {
     const deals = detail.getByTestId('product-deal-row');
     await expect(deals).toHaveCount(20);
     await detail.getByTestId('list-more').click();
-    await expect(deals).toHaveCount(23);
+    await expect(deals).toHaveCount(40);
+    await detail.getByTestId('list-more').click();
+    await expect(deals).toHaveCount(45);
     await detail.getByTestId('deal-type-header').click();
     await detail.getByRole('option', { name: '报价单' }).click();
     await expect(deals).toHaveCount(1);

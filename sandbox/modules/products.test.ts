@@ -56,8 +56,8 @@ describe('product reads', () => {
     const history = changeHistoryPageOf(await api.historyList('7001', 1, 20));
     expect([history.count, history.list.length, history.skipped]).toEqual([5, 4, 1]);
     const first = dealPageOf(await api.deals('order', '7001', 1), dealOrderOf);
-    const second = dealPageOf(await api.deals('order', '7001', 2), dealOrderOf);
-    expect([first.items?.length, second.items?.length, first.count]).toEqual([20, 3, 23]);
+    const third = dealPageOf(await api.deals('order', '7001', 3), dealOrderOf);
+    expect([first.items?.length, third.items?.length, first.count]).toEqual([20, 5, 45]);
     expect(first.priceInfo?.avgPrice).toBe('15.20');
   });
 

@@ -448,9 +448,9 @@ export const productsModule: SandboxModule = {
   ],
 };
 
-/** The seed's orders and enough made-up ones after them that the list runs to a second page. */
+/** The seed's orders and enough made-up ones after them that the list runs to a third page. */
 function dealOrders(seed: readonly unknown[]): unknown[] {
-  const made = Array.from({ length: 21 }, (_, i) => ({
+  const made = Array.from({ length: 43 }, (_, i) => ({
     order_id: String(81100 + i),
     order_no: `SO-2025-${String(100 + i)}`,
     order_name: `历史订单 ${i + 1}`,

@@ -71,3 +71,5 @@ export {
   INQUIRY_ATTACHMENT_FIELDS,
   type CardItemBuilder,
 } from './card-layouts';
+export { ChatStatsPage, type ChatStatsPageProps } from './views/chat-stats-page';
+export { loadChatStats, type ChannelStatistic } from './state/chat-stats-cubit';

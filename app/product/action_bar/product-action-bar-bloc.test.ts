@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account/model';
 import { type UserPageRepository } from '../../account/data';
-import { ProductActionBarBloc, SkuActionBarBloc, productBarActions } from './product-action-bar-bloc';
+import {
+  ProductActionBarBloc,
+  ProductActionBarReloadRequested,
+  SkuActionBarBloc,
+  productBarActions,
+} from './product-action-bar-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const userWith = (list: string[]) =>
@@ -37,5 +42,24 @@ describe('product action bars', () => {
     await settle();
     expect(bar.state.kind).toBe('initial');
     expect(productBarActions(bar.state)).toEqual({ edit: false, delete: false });
+  });
+});
+
+describe('a reload asked for by the bar', () => {
+  it('keeps the loaded buttons and is seen every time it is asked', async () => {
+    const bar = new ProductActionBarBloc({
+      fetchUserPage: async () => userWith(['crm.product.edit', 'crm.product.delete']),
+    });
+    await settle();
+    const seen: number[] = [];
+    const sub = bar.stream.subscribe((s) => s.kind === 'reloadRequested' && seen.push(s.request));
+    bar.add(new ProductActionBarReloadRequested());
+    await settle();
+    expect(productBarActions(bar.state)).toEqual({ edit: true, delete: true });
+    bar.add(new ProductActionBarReloadRequested());
+    await settle();
+    expect(seen).toEqual([1, 2]);
+    sub.unsubscribe();
+    await bar.close();
   });
 });

@@ -9,11 +9,17 @@ export class ProductActionBarReloadRequested {}
 export type ProductActionBarState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'loaded'; readonly userInfo: CurrentUser }
-  | { readonly kind: 'reloadRequested' };
+  | {
+      readonly kind: 'reloadRequested';
+      readonly userInfo?: CurrentUser;
+      /** Counts the requests, so a second one is not an equal state that goes unseen. */
+      readonly request: number;
+    };
 
 /** The privilege-dependent actions of a product bar: none until the signed-in user is known. */
 export function productBarActions(state: ProductActionBarState): { edit: boolean; delete: boolean } {
-  const user = state.kind === 'loaded' ? state.userInfo : undefined;
+  // a reload keeps the buttons of the user it had until the page is built again
+  const user = state.kind === 'initial' ? undefined : state.userInfo;
   return {
     edit: UserPrivileges.has(user, 'crm.product.edit'),
     delete: UserPrivileges.has(user, 'crm.product.delete'),
@@ -34,7 +40,12 @@ export class ProductActionBarBloc extends Bloc<
       const userInfo = await users.fetchUserPage();
       emit({ kind: 'loaded', userInfo });
     });
-    this.on(ProductActionBarReloadRequested, (_e, emit) => emit({ kind: 'reloadRequested' }));
+    let requests = 0;
+    this.on(ProductActionBarReloadRequested, (_e, emit) => {
+      const userInfo = this.state.kind === 'initial' ? undefined : this.state.userInfo;
+      requests += 1;
+      emit({ kind: 'reloadRequested', request: requests, ...(userInfo ? { userInfo } : {}) });
+    });
     this.add(new ProductActionBarLoad());
   }
 }

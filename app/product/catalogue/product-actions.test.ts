@@ -110,13 +110,26 @@ describe('sale and SKU switches', () => {
 });
 
 describe('moving a product', () => {
-  it('flattens the groups parent first and asks for them once', async () => {
+  it('flattens the groups parent first, three levels deep, and asks for them once', async () => {
+    const ball = {
+      id: 11,
+      name: '球阀',
+      parent_id: 1,
+      rank: 1,
+      node: [{ id: 111, name: '高压', parent_id: 11 }],
+    };
     const tree = [
       { id: 0, name: '未分组', parent_id: 0, rank: 0 },
-      { id: 1, name: '阀门', parent_id: 0, rank: 1, node: [{ id: 11, name: '球阀', parent_id: 1, rank: 1 }] },
+      { id: 1, name: '阀门', parent_id: 0, rank: 1, node: [ball] },
       { id: 2, name: '管件', parent_id: 0, rank: 2 },
     ];
-    expect(flattenGroups(tree).map((g) => `${g.id}<${g.parentId}`)).toEqual(['0<0', '1<0', '11<1', '2<0']);
+    expect(flattenGroups(tree).map((g) => `${g.id}<${g.parentId}@${g.depth}`)).toEqual([
+      '0<0@0',
+      '1<0@0',
+      '11<1@1',
+      '111<11@2',
+      '2<0@0',
+    ]);
     const listGroups = vi.fn(async () => tree);
     const bloc = new ProductMoveGroupBloc(rig({ listGroups }).api, '7001', {});
     bloc.add(new LoadGroups());

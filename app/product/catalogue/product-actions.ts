@@ -52,6 +52,8 @@ export interface FlatGroup {
   readonly name: string;
   readonly parentId: string;
   readonly rank: string;
+  /** 0 for a top group, 1 for its children, and so on. */
+  readonly depth: number;
 }
 
 const textOf = (v: unknown): string =>
@@ -60,7 +62,7 @@ const textOf = (v: unknown): string =>
 /** The group records of the JSON list, parents before their "node" children, in answer order. */
 export function flattenGroups(records: readonly unknown[]): FlatGroup[] {
   const out: FlatGroup[] = [];
-  const walk = (list: readonly unknown[]) => {
+  const walk = (list: readonly unknown[], depth: number) => {
     for (const r of list) {
       if (typeof r !== 'object' || r === null) continue;
       const g = r as Record<string, unknown>;
@@ -69,11 +71,12 @@ export function flattenGroups(records: readonly unknown[]): FlatGroup[] {
         name: textOf(g.name),
         parentId: textOf(g.parent_id),
         rank: textOf(g.rank),
+        depth,
       });
-      if (Array.isArray(g.node)) walk(g.node);
+      if (Array.isArray(g.node)) walk(g.node, depth + 1);
     }
   };
-  walk(records);
+  walk(records, 0);
   return out;
 }
 

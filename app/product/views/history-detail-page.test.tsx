@@ -14,6 +14,7 @@ function services(api: Partial<ProductApiClient> = {}): ProductPageServices {
     tabs: async () => ({ tabs: [] }),
     feedback: {},
     canEdit: async () => false,
+    users: { fetchUserPage: () => Promise.reject(new Error('not signed in')) },
     open: vi.fn(),
     openOutside: vi.fn(),
     back: vi.fn(),

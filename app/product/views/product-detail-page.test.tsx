@@ -24,6 +24,7 @@ function services(api: Partial<ProductApiClient>, track = vi.fn()): ProductPageS
     }),
     feedback: {},
     canEdit: async () => false,
+    users: { fetchUserPage: () => Promise.reject(new Error('not signed in')) },
     track,
     open: vi.fn(),
     openOutside: vi.fn(),

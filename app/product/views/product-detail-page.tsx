@@ -1,17 +1,9 @@
-import { ActionSheet, Button, Dialog, Switch, Tabs } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { Dialog, Switch, Tabs } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
-import {
-  LoadGroups,
-  MoveTo,
-  ProductMoveGroupBloc,
-  ResetMove,
-  ProductSellingStatusBloc,
-  ProductSkuStatusBloc,
-  StartStatus,
-  ToggleStatus,
-} from '../catalogue/product-actions';
+import { ProductSkuStatusBloc, StartStatus, ToggleStatus } from '../catalogue/product-actions';
 import { productIdOf } from '../data/product-api-client';
 import {
   PRODUCT_TAB_CLICKED_TYPE,
@@ -30,6 +22,7 @@ import {
   useLoad,
   type ProductPageServices,
 } from './product-page-kit';
+import { ProductDetailActionBar } from './product-action-bar';
 import { AttachmentTab, DealTab, HistoryTab, SkuTab, SubProductTab } from './product-tab-bodies';
 
 const isId = (text: string) => {
@@ -46,31 +39,58 @@ export interface ProductDetailPageProps {
   readonly productId: string;
 }
 
-/** One product: its header, the tabs its layout gives it, and the sale switch for those who may change it. */
+/** One product: its header, the tabs its layout gives it, and the bar of actions on it. */
 export function ProductDetailPage({ services, productId }: ProductDetailPageProps) {
-  const title = tr('product_detail_title') || '产品详情';
-  return (
-    <ProductPageFrame title={title} back={services.back} testId="product-detail-page">
-      {isId(productId) ? <ProductDetail services={services} productId={productId} /> : <BadIdView />}
-    </ProductPageFrame>
-  );
+  if (!isId(productId))
+    return (
+      <ProductPageFrame title={productTitle()} back={services.back} testId="product-detail-page">
+        <BadIdView />
+      </ProductPageFrame>
+    );
+  return <ProductDetail services={services} productId={productId} />;
 }
 
+const productTitle = () => tr('product_detail_title') || '产品详情';
+
 function ProductDetail({ services, productId }: ProductDetailPageProps) {
-  const [detail, retry] = useLoad(
+  const [detail, retry, refresh] = useLoad(
     async () => productDetailView(await services.api.profileInfo(productId)),
     productId,
   );
+  // after a change the product is read again; the page stays as it is when that read fails
+  const toast = services.feedback.toast;
+  const reload = useCallback(() => refresh((message) => toast?.(message)), [refresh, toast]);
+  const header = detail.kind === 'ready' ? detail.value.header : undefined;
   return (
-    <LoadView state={detail} retry={retry}>
-      {(view) => (
-        <>
-          <ProductHeaderCard header={view.header} />
-          <SellingSwitch services={services} productId={productId} disabled={view.header.disabled} />
-          <ProductTabsView services={services} productId={productId} view={view} />
-        </>
-      )}
-    </LoadView>
+    <ProductPageFrame
+      title={productTitle()}
+      back={services.back}
+      testId="product-detail-page"
+      footer={
+        header ? (
+          <ProductDetailActionBar
+            services={services}
+            productId={productId}
+            productType={header.productType}
+            disabled={header.disabled}
+            reload={reload}
+          />
+        ) : null
+      }
+    >
+      <LoadView state={detail} retry={retry}>
+        {(view) => (
+          <>
+            <ProductHeaderCard
+              header={view.header}
+              {...(services.languageCode ? { languageCode: services.languageCode } : {})}
+              onPictures={(urls) => services.open(buildLocation('/img/preview', { image_urls: [...urls] }))}
+            />
+            <ProductTabsView services={services} productId={productId} view={view} />
+          </>
+        )}
+      </LoadView>
+    </ProductPageFrame>
   );
 }
 
@@ -140,73 +160,6 @@ function TabBody({
         </div>
       );
   }
-}
-
-/** The sale switch; shown only to a user who may change products, and flipped back when the write fails. */
-function SellingSwitch({ services, productId, disabled }: ProductDetailPageProps & { disabled: boolean }) {
-  const [canEdit, setCanEdit] = useState(false);
-  useEffect(() => {
-    let live = true;
-    services.canEdit().then(
-      (yes) => live && setCanEdit(yes),
-      () => undefined,
-    );
-    return () => void (live = false);
-  }, [services]);
-  const [bloc] = useState(
-    () => new ProductSellingStatusBloc(services.api, productId, disabled, services.feedback),
-  );
-  useEffect(() => {
-    bloc.add(new StartStatus());
-    return () => void bloc.close();
-  }, [bloc]);
-  const state = useBlocState(bloc);
-  if (!canEdit || state.kind !== 'status') return null;
-  return (
-    <>
-      <StatusRow
-        label={tr('product_on_sale') || '在售'}
-        on={!state.disabled}
-        onToggle={() => bloc.add(new ToggleStatus())}
-        testId="product-selling-switch"
-      />
-      <MoveGroupRow services={services} productId={productId} />
-    </>
-  );
-}
-
-/** Moves the product to another group, chosen from the company's groups (asked for once per page). */
-function MoveGroupRow({ services, productId }: { services: ProductPageServices; productId: string }) {
-  const [bloc] = useState(() => new ProductMoveGroupBloc(services.api, productId, services.feedback));
-  useEffect(() => {
-    const sub = bloc.stream.subscribe((state) => {
-      if (state.kind !== 'groupsLoaded') return;
-      const sheet = ActionSheet.show({
-        actions: state.groups.map((g) => ({
-          key: g.id,
-          text: g.parentId !== '0' && g.parentId !== '' ? `— ${g.name}` : g.name,
-          onClick: () => {
-            sheet.close();
-            bloc.add(new MoveTo(g.id));
-          },
-        })),
-        cancelText: tr('cancel') || '取消',
-        // back to its first state, so the next tap opens the sheet again with the kept groups
-        onClose: () => bloc.add(new ResetMove()),
-      });
-    });
-    return () => {
-      sub.unsubscribe();
-      void bloc.close();
-    };
-  }, [bloc]);
-  return (
-    <div style={{ padding: '8px 12px', background: '#fff', marginTop: 1 }}>
-      <Button data-testid="product-move-group" size="small" onClick={() => bloc.add(new LoadGroups())}>
-        {tr('product_move_group') || '移动分组'}
-      </Button>
-    </div>
-  );
 }
 
 function StatusRow({

@@ -1,5 +1,7 @@
 import { Button, DotLoading, ErrorBlock, Image, NavBar, Tag } from 'antd-mobile';
+import { PictureOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { UserPageRepository } from '../../account/data';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
@@ -7,6 +9,7 @@ import type { ActionFeedback } from '../catalogue/product-actions';
 import type { ProductApiClient } from '../data/product-api-client';
 import type { ProductHeaderView, ProductTabType, ProfileSection } from '../detail/product-detail';
 import { orDash, type ProductItem } from '../detail/product-items';
+import { formatCompactNumber } from '../../util/format/card-numbers';
 
 /** What the product pages need from the app: the client, the tab layout, feedback and navigation. */
 export interface ProductPageServices {
@@ -18,11 +21,16 @@ export interface ProductPageServices {
   readonly feedback: ActionFeedback;
   /** Whether the signed-in user may change products (the service checks again). */
   readonly canEdit: () => Promise<boolean>;
+  /** The signed-in user's page, whose privileges decide the product bar's actions. */
+  readonly users: UserPageRepository;
   readonly track?: (event: string, properties: Record<string, string>) => void;
   readonly open: (location: string, extra?: unknown) => void;
   /** Opens an address outside the app. */
   readonly openOutside: (url: string) => void;
-  readonly back: () => void;
+  /** Closes the page, handing the page below it the result when there is one. */
+  readonly back: (result?: unknown) => void;
+  /** The app's language, for the compact counts ("zh" when not given). */
+  readonly languageCode?: string;
 }
 
 export type Load<T> =
@@ -30,8 +38,15 @@ export type Load<T> =
   | { readonly kind: 'error'; readonly message: string }
   | { readonly kind: 'ready'; readonly value: T };
 
-/** One load with a retry; an answer that comes after the page moved on, or after a newer load, is dropped. */
-export function useLoad<T>(load: () => Promise<T>, key: string): [Load<T>, () => void] {
+/**
+ * One load with a retry; an answer that comes after the page moved on, or after a newer load, is dropped. The
+ * third member loads again while the page keeps what it shows; its failure keeps the page and is handed to
+ * the caller.
+ */
+export function useLoad<T>(
+  load: () => Promise<T>,
+  key: string,
+): [Load<T>, () => void, (onFailure: (message: string) => void) => void] {
   // the state remembers what it was loaded for, so a new key reads as loading at once
   const [state, setState] = useState<{ key: string; load: Load<T> }>({ key, load: { kind: 'loading' } });
   const generation = useRef(0);
@@ -39,16 +54,16 @@ export function useLoad<T>(load: () => Promise<T>, key: string): [Load<T>, () =>
   useEffect(() => {
     loadRef.current = load;
   });
-  const start = useCallback((forKey: string) => {
+  const start = useCallback((forKey: string, onQuietFailure?: (message: string) => void) => {
     const mine = ++generation.current;
     loadRef.current().then(
       (value) => mine === generation.current && setState({ key: forKey, load: { kind: 'ready', value } }),
-      (error: unknown) =>
-        mine === generation.current &&
-        setState({
-          key: forKey,
-          load: { kind: 'error', message: ApiErrorMessage.of(error) || tr('load_failed') || '加载失败' },
-        }),
+      (error: unknown) => {
+        if (mine !== generation.current) return;
+        const message = ApiErrorMessage.of(error) || tr('load_failed') || '加载失败';
+        if (onQuietFailure) onQuietFailure(message);
+        else setState({ key: forKey, load: { kind: 'error', message } });
+      },
     );
   }, []);
   useEffect(() => {
@@ -59,7 +74,8 @@ export function useLoad<T>(load: () => Promise<T>, key: string): [Load<T>, () =>
     setState({ key, load: { kind: 'loading' } });
     start(key);
   }, [start, key]);
-  return [state.key === key ? state.load : { kind: 'loading' }, retry];
+  const refresh = useCallback((onFailure: (message: string) => void) => start(key, onFailure), [start, key]);
+  return [state.key === key ? state.load : { kind: 'loading' }, retry, refresh];
 }
 
 /** The loading and error looks of a load; the ready look is the caller's. */
@@ -87,19 +103,23 @@ export function ProductPageFrame({
   back,
   testId,
   children,
+  footer,
 }: {
   title: string;
   back: () => void;
   testId: string;
   children: ReactNode;
+  /** A bar fixed below the scrolling content. */
+  footer?: ReactNode;
 }) {
   return (
     <div
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}
     >
-      <NavBar onBack={back}>{title}</NavBar>
+      <NavBar onBack={() => back()}>{title}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      {footer}
     </div>
   );
 }
@@ -109,45 +129,155 @@ export function BadIdView() {
   return <ErrorBlock status="default" title={tr('param_error') || '参数错误'} description="" />;
 }
 
-export function ProductHeaderCard({ header }: { header: ProductHeaderView }) {
+/**
+ * The head of a product or SKU: its picture with the count of all its pictures, the name, tags, Chinese
+ * name, stock and price, under a grey corner ribbon once the product is off sale.
+ */
+export function ProductHeaderCard({
+  header,
+  languageCode = 'zh',
+  onPictures,
+}: {
+  header: ProductHeaderView;
+  languageCode?: string;
+  /** Opens the pictures; a product without any opens nothing. */
+  onPictures?: (urls: readonly string[]) => void;
+}) {
+  const pictures = header.pictures.length > 0 ? header.pictures : header.cover !== '' ? [header.cover] : [];
   return (
-    <div data-testid="product-header" style={{ display: 'flex', gap: 12, padding: 12, background: '#fff' }}>
-      {header.cover !== '' ? (
-        <Image src={header.cover} width={72} height={72} fit="cover" style={{ borderRadius: 4 }} />
-      ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="product-title" style={{ fontSize: 16, fontWeight: 600 }}>
+    <div
+      data-testid="product-header"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        gap: 12,
+        padding: header.disabled ? '12px 44px 12px 12px' : 12,
+        background: '#fff',
+      }}
+    >
+      <ProductImageThumb pictures={pictures} onTap={onPictures} />
+      <div style={{ flex: 1, minWidth: 112 }}>
+        <div data-testid="product-title" style={{ fontSize: 14, fontWeight: 600, wordBreak: 'break-word' }}>
           {header.sku ? orDash(header.sku.name) : orDash(header.title)}
         </div>
-        {header.cnName !== '' ? <div style={{ color: '#666', fontSize: 13 }}>{header.cnName}</div> : null}
         {header.sku ? (
           <div style={{ color: '#666', fontSize: 13 }}>
             {orDash(header.sku.attributeName)} · {orDash(header.sku.productNo)}
           </div>
         ) : null}
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, margin: '4px 0' }}>
-          {header.disabled ? <Tag color="default">{tr('product_stopped_selling') || '已停售'}</Tag> : null}
-          {header.tags.map((t) => (
-            <Tag key={t} color="primary" fill="outline">
-              {t}
-            </Tag>
-          ))}
+        {header.tags.length > 0 ? (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, margin: '4px 0' }}>
+            {header.tags.map((t) => (
+              <Tag key={t} color="default" fill="outline" style={{ fontSize: 10 }}>
+                {t}
+              </Tag>
+            ))}
+          </div>
+        ) : null}
+        <div data-testid="product-cn-name" style={{ ...GREY_LINE, marginTop: 4 }}>
+          {tr('chinese_name') || '中文名'} {orDash(header.cnName)}
         </div>
-        <div data-testid="product-price" style={{ color: '#f5222d' }}>
+        <div data-testid="product-stock" style={GREY_LINE}>
+          {stockText(header.stock, languageCode)}
+        </div>
+        <div data-testid="product-price" style={{ color: '#f5222d', marginTop: 4 }}>
           {header.price.isEmpty ? '--' : orDash(header.price.format)}
         </div>
-        <div data-testid="product-stock" style={{ color: '#999', fontSize: 12 }}>
-          {stockText(header.stock.hasStock, header.stock.available, header.stock.actual)}
-        </div>
       </div>
+      {header.disabled ? (
+        <div
+          data-testid="product-ribbon"
+          style={{
+            position: 'absolute',
+            top: -5,
+            right: -19.5,
+            width: 48,
+            height: 48,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            background: '#999',
+            color: '#fff',
+            fontSize: 11,
+            transform: 'rotate(0.79rad)',
+          }}
+        >
+          {tr('no_selling') || '停售'}
+        </div>
+      ) : null}
     </div>
   );
 }
 
-function stockText(has: boolean, available: bigint, actual: bigint): string {
-  const a = tr('available') || '可用';
-  const b = tr('actual') || '实际';
-  return has ? `${a} ${available.toString()} · ${b} ${actual.toString()}` : `${a} -- · ${b} --`;
+const GREY_LINE = {
+  color: '#999',
+  fontSize: 11,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** The first picture, with the count of all when there are more; a grey placeholder when there is none. */
+function ProductImageThumb({
+  pictures,
+  onTap,
+}: {
+  pictures: readonly string[];
+  onTap: ((urls: readonly string[]) => void) | undefined;
+}) {
+  const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
+  const first = pictures[0];
+  if (first === undefined)
+    return (
+      <div
+        data-testid="product-picture-placeholder"
+        style={{ ...box, display: 'grid', placeItems: 'center' }}
+      >
+        <PictureOutline fontSize={32} color="#ccc" />
+      </div>
+    );
+  return (
+    <div
+      data-testid="product-picture"
+      role="button"
+      onClick={() => onTap?.(pictures)}
+      style={{ ...box, position: 'relative', overflow: 'hidden' }}
+    >
+      <Image
+        src={first}
+        width={112}
+        height={112}
+        fit="cover"
+        fallback={<PictureOutline fontSize={32} color="#ccc" />}
+      />
+      {pictures.length > 1 ? (
+        <span
+          data-testid="product-picture-count"
+          style={{
+            position: 'absolute',
+            right: 4,
+            bottom: 4,
+            padding: '0 4px',
+            borderRadius: 4,
+            background: 'rgba(51,51,51,0.8)',
+            color: '#fff',
+            fontSize: 12,
+          }}
+        >
+          x{pictures.length}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The two stock counts in the locale's compact units, "--" for both while the product keeps no stock. */
+export function stockText(stock: ProductHeaderView['stock'], languageCode: string): string {
+  const count = (n: bigint) => (stock.hasStock ? formatCompactNumber(languageCode, Number(n), 0) : '--');
+  const available = tr('available_stock') || '可用库存';
+  const actual = tr('actual_stock') || '实际库存';
+  return `${available} ${count(stock.available)} | ${actual} ${count(stock.actual)}`;
 }
 
 export function ProfileSections({

@@ -126,6 +126,9 @@ export function recordTabContents(
             ? TrailNavigator.openQuotationDetail(deps.dispatcher, referId)
             : TrailNavigator.openOrderDetail(deps.dispatcher, referId)
         }
+        openProduct={(productId) =>
+          void deps.dispatcher.push(`/products/${encodeURIComponent(productId)}`).catch(() => undefined)
+        }
       />
     ),
     file: ({ refreshTick, isPublic }) => (

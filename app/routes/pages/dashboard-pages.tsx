@@ -8,6 +8,7 @@ type DashboardSlots = Pick<
   | 'PkTargetDetailPageRoute'
   | 'DealAnalysisPageRoute'
   | 'OrderAmountRankDetailPageRoute'
+  | 'ChatDetailPageRoute'
 >;
 
 /**
@@ -29,6 +30,10 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     OrderAmountRankDetailPageRoute: lazyPage(async () => {
       const { OrderRankDetailRoutePage } = await import('./team-work-cards');
       return (query) => <OrderRankDetailRoutePage sl={sl} query={query} />;
+    }),
+    ChatDetailPageRoute: lazyPage(async () => {
+      const { ChatDetailRoutePage } = await import('./chat-detail-route-page');
+      return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
     }),
     DealAnalysisPageRoute: lazyPage(async () => {
       const { DealAnalysisRoutePage } = await import('./deal-analysis-route-page');

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { loadingOverlay } from '../../design/states';
+import { translationStore } from '../../i18n';
 import { toastQueue } from '../../forms/feedback';
 import { PageLayoutApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -27,11 +28,14 @@ function productServices(sl: ServiceLocator, dispatcher: RouteDispatcher): Produ
   const overlay = loadingOverlay(sl);
   const toasts = toastQueue(sl);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
+  const users = sl.get(UserRepositoryToken);
   return {
     api: new ProductApiClient(sl.get(HttpClientToken, ClientNames.crm2)),
     tabs: (productId) => productTabs(sl.get(PageLayoutApiToken), productId),
     feedback: { overlay, toast: (text) => toasts.show(text) },
-    canEdit: async () => UserPrivileges.has(await sl.get(UserRepositoryToken).fetchUserPage(), PRODUCT_EDIT),
+    canEdit: async () => UserPrivileges.has(await users.fetchUserPage(), PRODUCT_EDIT),
+    users,
+    languageCode: translationStore().builtIn.languageCode,
     ...(tracker
       ? {
           track: (event: string, properties: Record<string, string>) => tracker.trackPlain(event, properties),
@@ -41,7 +45,7 @@ function productServices(sl: ServiceLocator, dispatcher: RouteDispatcher): Produ
     openOutside: (url) => {
       if (sl.isRegistered(UrlLauncherToken)) void sl.get(UrlLauncherToken).launch(url, { external: true });
     },
-    back: () => void dispatcher.pop(),
+    back: (result) => void dispatcher.pop(result),
   };
 }
 

@@ -51,6 +51,22 @@ describe('the products tab', () => {
     expect(repo.recordPage).toHaveBeenCalledWith('42', '101', 'order', 1);
   });
 
+  it('the documents page of a product leads to its catalogue page', async () => {
+    const openProduct = vi.fn();
+    render(
+      <CustomerProductsTab
+        companyId="42"
+        repository={repository()}
+        refreshTick={0}
+        openDocument={vi.fn()}
+        openProduct={openProduct}
+      />,
+    );
+    fireEvent.click(await screen.findByTestId('customer_product_101'));
+    fireEvent.click(await screen.findByTestId('related_document_product'));
+    expect(openProduct).toHaveBeenCalledWith('101');
+  });
+
   it('a side of 500 loaded products builds the rows at its top only', async () => {
     const fetchPage = async () => ({
       items: Array.from({ length: 500 }, (_, i) =>

@@ -22,6 +22,8 @@ export interface CustomerProductsTabProps {
   refreshTick: number;
   /** Opens a document's order or quotation page; settles when that page closes. */
   openDocument: (category: CustomerProductCategory, referId: string) => Promise<unknown>;
+  /** Opens the catalogue's page of a product; without it the documents page offers no way there. */
+  openProduct?: (productId: string) => void;
 }
 
 const SEGMENTS: ReadonlyArray<[CustomerProductCategory, string]> = [
@@ -35,6 +37,7 @@ export function CustomerProductsTab({
   repository,
   refreshTick,
   openDocument,
+  openProduct,
 }: CustomerProductsTabProps) {
   const [holders] = useState(() => ({
     order: new PagedSegmentCubit((page) => repository.fetchPage(companyId, 'order', page)),
@@ -122,6 +125,7 @@ export function CustomerProductsTab({
             category={selected}
             repository={repository}
             openDocument={openDocument}
+            {...(openProduct ? { openProduct } : {})}
             onClose={() => setDocuments(undefined)}
           />
         ) : null}
@@ -325,6 +329,7 @@ interface RelatedDocumentPageProps {
   category: CustomerProductCategory;
   repository: Pick<CustomerProductRepository, 'recordPage'>;
   openDocument: CustomerProductsTabProps['openDocument'];
+  openProduct?: (productId: string) => void;
   onClose: () => void;
 }
 
@@ -335,6 +340,7 @@ export function RelatedDocumentPage({
   category,
   repository,
   openDocument,
+  openProduct,
   onClose,
 }: RelatedDocumentPageProps) {
   const [cubit] = useState(
@@ -361,7 +367,29 @@ export function RelatedDocumentPage({
       data-testid="related-document-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <NavBar onBack={onClose} style={{ fontWeight: 600 }}>
+      <NavBar
+        onBack={onClose}
+        style={{ fontWeight: 600 }}
+        right={
+          // a product line names a catalogue product by its id; one that is none leads nowhere
+          openProduct && /^\d+$/.test(productId) ? (
+            <button
+              type="button"
+              data-testid="related_document_product"
+              onClick={() => openProduct(productId)}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: Colors.brandBlue,
+                fontSize: 14,
+                padding: 0,
+              }}
+            >
+              {tr('product_detail_title') || '产品详情'}
+            </button>
+          ) : null
+        }
+      >
         {tr(category === 'quotation' ? 'related_quotation_documents' : 'related_order_documents')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

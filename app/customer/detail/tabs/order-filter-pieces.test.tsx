@@ -6,6 +6,7 @@ import type { DatePickerPort } from '../model/date-range-pick';
 import {
   OrderFilterCreators,
   OrderFilterDateRange,
+  OrderFilterRangePresets,
   OrderFilterValueText,
   type OrderCreatorPickerPort,
   type OrderFilterRange,
@@ -117,6 +118,41 @@ describe('OrderFilterDateRange', () => {
     await picker.answer(new Date(2024, 0, 1));
     fireEvent.click(box('end'));
     expect(picker.opened).toHaveLength(2);
+  });
+});
+
+describe('OrderFilterRangePresets', () => {
+  function Presets({ initial }: { initial: OrderFilterRange }) {
+    const [range, setRange] = useState(initial);
+    return (
+      <>
+        <OrderFilterRangePresets value={range} onChange={setRange} today={() => TODAY} />
+        <span data-testid="range">{`${range.start}|${range.end}`}</span>
+      </>
+    );
+  }
+  const pressed = () =>
+    [...document.querySelectorAll('[aria-pressed="true"]')].map((e) => e.getAttribute('data-testid'));
+
+  it('sets a preset’s first and last day and reads a range that names one by its label', () => {
+    render(<Presets initial={{ start: '', end: '' }} />);
+    expect(pressed()).toEqual([]);
+    fireEvent.click(screen.getByTestId('customer_order_range_last_week'));
+    expect(screen.getByTestId('range').textContent).toBe('2026-12-14|2026-12-20');
+    expect(pressed()).toEqual(['customer_order_range_last_week']);
+    expect(screen.getByTestId('customer_order_range_text').textContent).toBe('上周');
+    fireEvent.click(screen.getByTestId('customer_order_range_last_year_period'));
+    expect(screen.getByTestId('range').textContent).toBe('2025-01-01|2025-12-31');
+    expect(screen.getByTestId('customer_order_range_text').textContent).toBe('去年');
+  });
+
+  it('writes a range that names no preset as its two days, and one end alone as it is', () => {
+    const { unmount } = render(<Presets initial={{ start: '2026-12-01', end: '2026-12-15' }} />);
+    expect(screen.getByTestId('customer_order_range_text').textContent).toBe('2026-12-01 - 2026-12-15');
+    expect(pressed()).toEqual([]);
+    unmount();
+    render(<Presets initial={{ start: '2026-12-01', end: '' }} />);
+    expect(screen.getByTestId('customer_order_range_text').textContent).toBe('2026-12-01');
   });
 });
 

@@ -7,6 +7,7 @@ import { tr } from '../../../i18n';
 import { MultiSelectList } from '../../../pickers/lists';
 import { pickRangeEnd, type DatePickerPort } from '../model/date-range-pick';
 import type { OrderCreatorOption } from './order-list';
+import { ORDER_RANGE_ROWS, dayText, presetRange, rangeText, type OrderRangePreset } from './order-ranges';
 
 export interface OrderFilterDateBoxProps {
   readonly label: string;
@@ -137,6 +138,78 @@ export function OrderFilterDateRange({
     <div style={{ display: 'flex', gap: 16 }}>
       {box('start', 'start_time', 'Start date')}
       {box('end', 'end_time', 'End date')}
+    </div>
+  );
+}
+
+export interface OrderFilterRangePresetsProps {
+  readonly value: OrderFilterRange;
+  readonly onChange: (range: OrderFilterRange) => void;
+  readonly today?: () => Date;
+}
+
+const presetLabel = (preset: OrderRangePreset) => tr(preset) || preset;
+
+/**
+ * The preset periods above the custom range, two a row under their group's name, with what the range reads
+ * as. A chip is on while the range names its period; a tap sets both ends to that period's first and last day.
+ */
+export function OrderFilterRangePresets({
+  value,
+  onChange,
+  today = () => new Date(),
+}: OrderFilterRangePresetsProps) {
+  const now = today();
+  const text = rangeText(value.start, value.end, now, presetLabel);
+  const chip = (preset: OrderRangePreset) => {
+    const on = text === presetLabel(preset);
+    return (
+      <button
+        key={preset}
+        type="button"
+        data-testid={`customer_order_range_${preset}`}
+        aria-pressed={on}
+        onClick={() => {
+          const range = presetRange(preset, today());
+          onChange({ start: dayText(range.start), end: dayText(range.end) });
+        }}
+        style={{
+          flex: 1,
+          height: 32,
+          borderRadius: 4,
+          border: `1px solid ${on ? Colors.brandBlue : 'transparent'}`,
+          background: on ? '#EAF2FF' : '#F5F5F5',
+          color: on ? Colors.brandBlue : Colors.fontGyColor1,
+          fontSize: Fonts.fontBodySmall,
+        }}
+      >
+        {presetLabel(preset)}
+      </button>
+    );
+  };
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}>
+        <span style={{ fontSize: Fonts.fontBodyMedium }}>{tr('choose_time_range')}</span>
+        <span
+          data-testid="customer_order_range_text"
+          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}
+        >
+          {text}
+        </span>
+      </div>
+      {ORDER_RANGE_ROWS.map(([group, first, second]) => (
+        <div key={group} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
+          <span style={{ width: 48, fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
+            {tr(group)}
+          </span>
+          {chip(first)}
+          {chip(second)}
+        </div>
+      ))}
+      <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2, margin: '12px 0 4px' }}>
+        {tr('custom')}
+      </div>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { formatOrderAmount, formatPlainNumber } from './order-format';
 import {
   OrderFilterCreators,
   OrderFilterDateRange,
+  OrderFilterRangePresets,
   OrderFilterValueText,
   creatorSheetPicker,
   type OrderCreatorPickerPort,
@@ -364,6 +365,7 @@ function OrderFilterSheetBody({
           <OrderFilterCreators value={creators} onChange={setCreators} pick={pickCreators} />
         </div>
       ) : null}
+      <OrderFilterRangePresets value={range} onChange={setRange} />
       <OrderFilterDateRange value={range} onChange={setRange} />
       <div style={{ display: 'flex', gap: 12, marginTop: 20 }}>
         <Button

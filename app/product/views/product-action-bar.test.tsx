@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser } from '../../account/model';
+import type { ProductApiClient } from '../data/product-api-client';
+import type { ProductType } from '../detail/product-detail';
+import { ProductDetailActionBar, sendMailAction } from './product-action-bar';
+import type { ProductPageServices } from './product-page-kit';
+
+afterEach(cleanup);
+
+const userWith = (list: string[]) =>
+  CurrentUser.fromJson({
+    user_id: 7,
+    client_id: '100',
+    is_bind_email: false,
+    has_new_update_log: false,
+    mail_version: 0,
+    admin_type: 0,
+    mobile_verify: 0,
+    risk_events_count: 0,
+    privilege: { version: 1, user: {}, list, functional: [] },
+  });
+
+function rig(rights: string[], api: Partial<ProductApiClient> = {}) {
+  const toasts: string[] = [];
+  const services: ProductPageServices = {
+    api: api as ProductApiClient,
+    tabs: async () => ({ tabs: [] }),
+    feedback: { toast: (t) => toasts.push(t) },
+    canEdit: async () => rights.includes('crm.product.edit'),
+    users: { fetchUserPage: async () => userWith(rights) },
+    open: vi.fn(),
+    openOutside: vi.fn(),
+    back: vi.fn(),
+  };
+  const reload = vi.fn();
+  const show = (type: ProductType = 'spu', disabled = false) =>
+    render(
+      <ProductDetailActionBar
+        services={services}
+        productId="7001"
+        productType={type}
+        disabled={disabled}
+        reload={reload}
+      />,
+    );
+  return { services, toasts, reload, show };
+}
+
+const dialogButton = async (name: string) => {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => {
+    fireEvent.click(button);
+    await Promise.resolve();
+  });
+};
+
+describe('the product bar', () => {
+  it.each([
+    [
+      ['crm.product.edit', 'crm.product.delete'],
+      ['product-move-group', 'product-selling-switch', 'product-delete'],
+    ],
+    [['crm.product.edit'], ['product-move-group', 'product-selling-switch']],
+    [['crm.product.delete'], ['product-delete']],
+    [[], []],
+  ])('with the rights %j shows %j beside send mail', async (rights, shown) => {
+    rig(rights).show();
+    await screen.findByTestId('product-send-mail');
+    await waitFor(() =>
+      expect(
+        [...screen.getByTestId('product-action-bar').querySelectorAll('[data-testid]')].map((e) =>
+          e.getAttribute('data-testid'),
+        ),
+      ).toEqual([...shown, 'product-send-mail']),
+    );
+  });
+
+  it.each<[ProductType, ReturnType<typeof sendMailAction>]>([
+    ['spu', { kind: 'open', location: '/insertProduct?product_id=7001' }],
+    ['combine', { kind: 'open', location: '/insertProduct?product_id=7001' }],
+    ['sku', { kind: 'tip' }],
+  ])('sends a %s product by mail as %j', (type, action) => {
+    expect(sendMailAction(type, '7001')).toEqual(action);
+  });
+
+  it('tells a SKU product’s user to send its product instead of opening the mail', () => {
+    const { show, services, toasts } = rig([]);
+    show('sku');
+    fireEvent.click(screen.getByTestId('product-send-mail'));
+    expect(services.open).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('');
+  });
+
+  it('resumes a stopped product with 0, reads it again, and says so', async () => {
+    const updateDisableFlag = vi.fn(async () => undefined);
+    const { show, reload, toasts } = rig(['crm.product.edit'], { updateDisableFlag });
+    show('spu', true);
+    const selling = await screen.findByTestId('product-selling-switch');
+    expect(selling.getAttribute('aria-checked')).toBe('false');
+    expect(selling.textContent).toBe('恢复销售');
+    fireEvent.click(selling);
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(updateDisableFlag).toHaveBeenCalledWith(['7001'], false);
+    expect(toasts).toEqual(['已恢复销售']);
+    expect(screen.getByTestId('product-selling-switch').textContent).toBe('停售');
+  });
+
+  it('asks before each delete, deletes on "sure" and closes with the deleted mark; a failed delete stays', async () => {
+    const deleteProducts = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('服务器错误，请稍后重试'))
+      .mockResolvedValue(undefined);
+    const { show, services } = rig(['crm.product.delete'], { deleteProducts });
+    show();
+    const remove = await screen.findByTestId('product-delete');
+    fireEvent.click(remove);
+    await dialogButton('取消');
+    fireEvent.click(remove);
+    await dialogButton('确定');
+    await waitFor(() => expect(deleteProducts).toHaveBeenCalledTimes(1));
+    expect(services.back).not.toHaveBeenCalled();
+    fireEvent.click(remove);
+    await dialogButton('确定');
+    await waitFor(() => expect(services.back).toHaveBeenCalledWith({ deleted: 1 }));
+    expect(deleteProducts).toHaveBeenLastCalledWith(['7001']);
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ProductHeaderView } from '../detail/product-detail';
+import { ProductHeaderCard, stockText } from './product-page-kit';
+
+afterEach(cleanup);
+
+const header = (changes: Partial<ProductHeaderView> = {}): ProductHeaderView => ({
+  title: 'BV-316 球阀',
+  cnName: '',
+  pictures: [],
+  tags: [],
+  cover: '',
+  stock: { available: 0n, actual: 0n, hasStock: false },
+  price: { currency: '', min: 0, max: 0, format: '', fobType: undefined, isEmpty: true },
+  disabled: false,
+  productType: 'spu',
+  ...changes,
+});
+
+describe('the product header', () => {
+  it.each([
+    [[], false, undefined],
+    [['https://img.example/1.png'], true, undefined],
+    [['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'], true, 'x3'],
+  ])('with the pictures %j: tappable %s, badge %s', (pictures, tappable, badge) => {
+    const onPictures = vi.fn();
+    render(
+      <ProductHeaderCard header={header({ pictures, cover: pictures[0] ?? '' })} onPictures={onPictures} />,
+    );
+    expect(screen.queryByTestId('product-picture-placeholder') === null).toBe(tappable);
+    expect(screen.queryByTestId('product-picture-count')?.textContent).toBe(badge);
+    if (tappable) {
+      fireEvent.click(screen.getByTestId('product-picture'));
+      expect(onPictures).toHaveBeenCalledWith(pictures);
+    }
+  });
+
+  it('shows "--" for what the service left empty, and the ribbon on a product off sale', () => {
+    const { rerender } = render(<ProductHeaderCard header={header()} />);
+    expect(screen.getByTestId('product-cn-name').textContent).toBe('中文名 --');
+    expect(screen.getByTestId('product-price').textContent).toBe('--');
+    expect(screen.getByTestId('product-stock').textContent).toBe('可用库存 -- | 实际库存 --');
+    expect(screen.queryByTestId('product-ribbon')).toBeNull();
+    rerender(<ProductHeaderCard header={header({ disabled: true, cnName: '球阀' })} />);
+    expect(screen.getByTestId('product-ribbon').textContent).toBe('停售');
+    expect(screen.getByTestId('product-cn-name').textContent).toBe('中文名 球阀');
+  });
+
+  it.each([
+    [12_345n, 'zh', '1万'],
+    [12_345n, 'en', '12K'],
+    [999n, 'zh', '999'],
+    [999n, 'en', '999'],
+    [250_000_000n, 'zh', '3亿'],
+  ])('counts a stock of %s in %s as %s', (count, language, text) => {
+    expect(stockText({ available: count, actual: count, hasStock: true }, language)).toBe(
+      `可用库存 ${text} | 实际库存 ${text}`,
+    );
+  });
+});
