@@ -21,15 +21,14 @@ import {
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
-import { WorkbenchBannerSource, WorkbenchBannerView, bannerLinkOpening } from '../../home/banners';
+import { WorkbenchBannerSource, WorkbenchBannerView } from '../../home/banners';
 import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
 import { MailApiToken, TodoFeedApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
-import { serviceHostsOf } from '../../net/links';
-import { UrlLauncherToken } from '../../platform/host';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
@@ -99,28 +98,8 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
   return entries;
 }
 
-/**
- * A banner's link: the in-app page, with its bridge and session, only for the service's own https hosts;
- * any other address opens outside the app.
- */
-export async function openBannerLink(
-  sl: ServiceLocator,
-  url: string,
-  open: (location: string) => Promise<unknown>,
-) {
-  const hosts = await serviceHostsOf(
-    sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
-  );
-  const opening = bannerLinkOpening(url, hosts);
-  if (!opening) return;
-  if ('inApp' in opening) await open(buildLocation('/webview', { url: opening.inApp }));
-  else if (sl.isRegistered(UrlLauncherToken)) {
-    await sl
-      .get(UrlLauncherToken)
-      .launch(opening.outside, { external: true })
-      .catch((error: unknown) => log.warning('a banner link did not open outside', error));
-  }
-}
+/** A banner's link: the in-app page only for the service's own https hosts; any other opens outside. */
+export const openBannerLink = openListedLink;
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
