@@ -26,7 +26,21 @@ import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
-import { MailApiToken, TodoFeedApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import {
+  MailApiToken,
+  PerformanceGoalApiToken,
+  ReportReadApiToken,
+  TodoFeedApiToken,
+  WorkbenchApi,
+  WorkbenchApiToken,
+} from '../../net/api';
+import {
+  MonthGoalCard,
+  MonthGoalRepository,
+  PerformanceGoalCardUseCase,
+  PerformanceGoalRepository,
+} from '../../analysis';
+import { PrivilegeKeys } from '../../org/privileges';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -166,6 +180,15 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         () => false,
       ),
       salesRace: salesRaceEntryCubit(() => users.fetchUserPage()),
+      // the goal card asks for nothing unless the user page grants the goals
+      goalRight: new ProfileCardCubit(
+        () => users.fetchUserPage(),
+        (page) => page.privilege?.keys.includes(PrivilegeKeys.performanceView) ?? false,
+      ),
+      monthGoals: new PerformanceGoalCardUseCase(
+        new PerformanceGoalRepository(sl.get(PerformanceGoalApiToken)),
+        new MonthGoalRepository(sl.get(ReportReadApiToken)),
+      ),
       week: new WeekScheduleModel({
         client: sl.get(HttpClientToken, ClientNames.crm2),
         writes: scheduleCardWrites(new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2))),
@@ -210,6 +233,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     };
   });
   const rights = useBlocState(parts.rights);
+  const goalRight = useBlocState(parts.goalRight);
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
@@ -231,6 +255,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     void parts.rights.load();
     parts.avatar.load();
     parts.salesRace.load();
+    parts.goalRight.load();
   }, [parts]);
   // the week is built once for the page's life; a second start (a development double mount) only reloads
   useEffect(() => {
@@ -245,6 +270,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       void parts.cardSet.close();
       void parts.avatar.close();
       void parts.salesRace.close();
+      void parts.goalRight.close();
     },
     [parts],
   );
@@ -336,7 +362,15 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       listHead={
         capabilities?.viewRole === 'managerView' ? (
           <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />
-        ) : undefined
+        ) : (
+          <MonthGoalCard
+            visible={goalRight.flag}
+            fetch={(start, end) => parts.monthGoals.month(start, end)}
+            open={(location) => void open(location)}
+            track={(event) => track(event, {})}
+            chinese={translationStore().builtIn.languageCode === 'zh'}
+          />
+        )
       }
       quickCreate={
         <QuickCreateMenu
