@@ -44,15 +44,20 @@ export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date
   return addDays(today, -back - 7 * ago);
 }
 
-/** The last instant of the seeded period starting at `first`: its last day counts whole. */
-function seededPeriodEnd(t: SeedTemplate, first: Date): Date {
+/**
+ * Noon of the last day of the seeded period starting at `first`. The caller's zone is not on the wire: a
+ * period reaching past it covers that day (its end at the close of the day in any zone within 12 hours of
+ * this one), while one ending at the last day's midnight does not.
+ */
+function seededLastDayNoon(t: SeedTemplate, first: Date): Date {
   const next =
     t.templateType === DAY
       ? addDays(first, 1)
       : t.templateType === MONTH
         ? addMonths(first, 1)
         : addDays(first, 7);
-  return new Date(next.getTime() - 1);
+  const lastDay = addDays(next, -1);
+  return new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 12);
 }
 
 /**
@@ -75,11 +80,11 @@ export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): Sand
   const seeded = submissionsOf(ctx.data).filter((s) => {
     if (s.templateId !== t.templateId) return false;
     const first = seededPeriodStart(t, now, s.periodsAgo);
-    // a journal belongs to the period asked only when the period covers it to the end of its last day
+    // a journal belongs to the period asked only when the period runs through its last day
     return (
       first !== undefined &&
       within(BigInt(first.getTime())) &&
-      within(BigInt(seededPeriodEnd(t, first).getTime()))
+      within(BigInt(seededLastDayNoon(t, first).getTime()))
     );
   });
   const sent = sentJournalsOf(ctx).filter((j) => j.templateId === asked.templateId && within(j.startTime));
