@@ -33,6 +33,7 @@ const pages = import.meta.glob([
   '../work-journals/page.tsx',
   '../success-orders/page.tsx',
   '../cloud-conversations/page.tsx',
+  '../teamboard/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';
