@@ -267,6 +267,46 @@ test.describe('the workbench home', () => {
       await sandbox.requests({ role: 'api', path: 'app/PerformanceV2Read/GetTeamWallList' }),
     ).toHaveLength(2);
   });
+
+  test("the goal card heads an employee's cards and pages through the month's goals; without goals it is absent", async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
+    const goalReads = async () =>
+      (await sandbox.requests({ role: 'api', path: 'ironBloom/reportRead/KanBanDetail' })).filter(
+        (r) => r.status === 200,
+      ).length;
+    await signIn(DEMO_ACCOUNTS.otherStaff);
+    await page.goto('/#/main/home');
+    const shown = page.locator('[data-location]:not([inert])');
+    const card = shown.getByTestId('month-goal-card');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    // the card comes first among the chosen cards
+    await expect(shown.getByTestId('home-cards').locator(':scope > *').first()).toHaveAttribute(
+      'data-testid',
+      'month-goal-card',
+    );
+    const pageOf = (rule: string) =>
+      card.locator(`[data-testid="month-goal-page"][data-rule="${rule}"]`).first();
+    await expect(pageOf('9001')).toBeInViewport({ ratio: 0.9 });
+    await expect(pageOf('9001')).toContainText('季度成交额');
+    await expect(pageOf('9001')).toContainText(/\d+(\.\d+)?%/);
+    await expect(card).not.toContainText(/undefined|null|NaN/);
+    await swipeRowLeft(page, pageOf('9001'));
+    await expect(pageOf('9002')).toBeInViewport({ ratio: 0.9 });
+    await expect(pageOf('9002')).toContainText('国内回款');
+    // the goals of the month are asked once, and "more" opens the goal page
+    await pageOf('9002').getByTestId('month-goal-more').click();
+    await expect(page.locator('[data-location="/performance/v2"]')).toBeVisible({ timeout: 10_000 });
+
+    const before = await goalReads();
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto('/#/main/home');
+    await expect(page.getByTestId('home-cards')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(goalReads).toBeGreaterThan(before);
+    await expect(page.getByTestId('month-goal-card')).toHaveCount(0);
+  });
 });
 
 const grid = (page: Page) => page.getByTestId('home-functions-grid');

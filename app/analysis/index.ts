@@ -23,7 +23,9 @@ export {
   PerformanceGoalItem,
   PerformanceGoalRepository,
   PerformanceGoalRepositoryToken,
+  MonthGoalRepository,
 } from './data/performance-goal-repository';
+export { MonthGoalCard } from './goals/month-goal-card';
 export {
   analysisPopupPlacement,
   POPUP_BARRIER,

@@ -16,6 +16,7 @@ import { PrivilegeServiceToken } from '../shell/capabilities/user-capabilities';
 import { appRouteHandlerScope } from '../shell/dispatcher/app-route-handler-scope';
 import { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
 import { NativeRouterToken } from '../net/environment';
+import { openListedLink } from '../net/links';
 import { nativeStackReporter } from '../shell/dispatcher/native-router';
 import { pageViewObserver } from '../shell/dispatcher/page-view-tracker';
 import type { RouteHandlerScope } from '../shell/dispatcher/route-dispatcher';
@@ -208,6 +209,7 @@ export function composeRoot(
               ...(sl.isRegistered(ActivityPopupPortToken)
                 ? { activityPopup: sl.get(ActivityPopupPortToken) }
                 : {}),
+              openLink: (url, push) => openListedLink(sl, url, push),
             },
             conversationMemory: sl.get(ConversationTabMemoryToken),
             conversationBadges: sl.get(ConversationBadgeSourcesToken),

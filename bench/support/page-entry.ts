@@ -34,6 +34,7 @@ const pages = import.meta.glob([
   '../success-orders/page.tsx',
   '../cloud-conversations/page.tsx',
   '../chat-records/page.tsx',
+  '../teamboard/page.tsx',
 ]);
 
 const name = new URLSearchParams(location.search).get('page') ?? '';

@@ -55,7 +55,7 @@ describe('dashboard cards', () => {
     expect(await rows(MANAGER, '2020-02-01', '2020-01-01')).toBe('error');
   });
 
-  it('lists the goals of the people a manager sees, refusing a colleague or department outside it and staff without the order right', async () => {
+  it('lists the goals of the people a manager sees, refusing a colleague or department outside it; staff without the order right read their own', async () => {
     const query = {
       reportKey: 'performance_progress',
       startDate: '2020-01-01',
@@ -71,11 +71,24 @@ describe('dashboard cards', () => {
     const goals = await manager.fetchRows(query);
     expect(goals.map((g) => g.currencySymbol)).toEqual(expect.arrayContaining(['$', '¥', '']));
     expect(goals.some((g) => g.goal === '0' && g.rateText === '--')).toBe(true);
-    expect((await manager.fetchRows({ ...query, userId: 10010002 })).length).toBeGreaterThan(0);
+    expect((await manager.fetchRows({ ...query, userId: 10010003 })).map((g) => g.name)).toEqual([
+      '季度成交额',
+      '国内回款',
+    ]);
+    expect(await manager.fetchRows({ ...query, userId: 10010002 })).toEqual([]);
     await expect(manager.fetchRows({ ...query, userId: 99999999 })).rejects.toThrow();
     await expect(manager.fetchRows({ ...query, departmentId: 99999999 })).rejects.toThrow();
     const staff = new PerformanceProgressRepository((await rigAs(STAFF)).get(ReportReadApiToken));
-    await expect(staff.fetchRows(query)).rejects.toThrow();
+    // the first salesperson has no result goal; asking for a colleague still needs the order right
+    expect(await staff.fetchRows(query)).toEqual([]);
+    await expect(staff.fetchRows({ ...query, userId: 10010003 })).rejects.toThrow();
+    const second = new PerformanceProgressRepository(
+      (await rigAs('wang.hao@lanfan-trade.example')).get(ReportReadApiToken),
+    );
+    expect((await second.fetchRows(query)).map((g) => [g.name, g.goal])).toEqual([
+      ['季度成交额', '120000'],
+      ['国内回款', '800000'],
+    ]);
   });
 
   it('lists the important companies of the chosen colleague', async () => {

@@ -5,11 +5,14 @@ import type { SandboxContext } from '../module';
 import type { SandboxReply } from '../reply';
 import { permissionRefusalEnvelope } from '../refusal';
 import { validationError } from '../strict-input';
+import { holds, profileOf } from './org-seed';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Whose goals a reader may look at: the orders they are counted from. */
 export const GOAL_VIEW_KEY = 'crm.order.view';
+/** The right to goals at all: without order rights, a holder reads their own. */
+const GOAL_READ_KEY = 'crm.performance.view';
 
 interface GoalSeed {
   ruleId: string;
@@ -19,9 +22,17 @@ interface GoalSeed {
   /** Per colleague and month; 0 is a goal nobody set an amount for. */
   goal: number;
   task?: string;
+  /** The accounts the goal is set for; everyone when absent. */
+  owners?: readonly string[];
 }
 
-/** The demo company's goals: three currencies, a goal of 0 and a task goal among them. */
+const MANAGER = '10010001';
+const SECOND_STAFF = '10010003';
+
+/**
+ * The demo company's goals: three currencies, a goal of 0 and a task goal among them. The manager has every
+ * result goal, the second salesperson two, the first none: the workbench's goal card shows each case.
+ */
 const GOALS: readonly GoalSeed[] = [
   {
     ruleId: '9001',
@@ -29,6 +40,7 @@ const GOALS: readonly GoalSeed[] = [
     type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
     currency: 'USD',
     goal: 120_000,
+    owners: [MANAGER, SECOND_STAFF],
   },
   {
     ruleId: '9002',
@@ -36,6 +48,7 @@ const GOALS: readonly GoalSeed[] = [
     type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
     currency: 'CNY',
     goal: 800_000,
+    owners: [MANAGER, SECOND_STAFF],
   },
   {
     ruleId: '9003',
@@ -43,6 +56,7 @@ const GOALS: readonly GoalSeed[] = [
     type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
     currency: 'EUR',
     goal: 50_000,
+    owners: [MANAGER],
   },
   {
     ruleId: '9004',
@@ -50,6 +64,7 @@ const GOALS: readonly GoalSeed[] = [
     type: PbPerformanceType.PERFORMANCE_TYPE_RESULT,
     currency: 'USD',
     goal: 0,
+    owners: [MANAGER],
   },
   {
     ruleId: '9101',
@@ -85,6 +100,7 @@ export function performanceProgressReply(
   asked: PBKanBanDetailReq,
 ): SandboxReply {
   const scope = ctx.scope(req, GOAL_VIEW_KEY);
+  const reader = ctx.requireSession(req).userId;
   const param = <C extends string>(c: C) => asked.params.find((p) => p.param.case === c)?.param;
   const date = param('date');
   const visible = param('visibleId');
@@ -94,7 +110,10 @@ export function performanceProgressReply(
   const { startDate, endDate } = date.value;
   if (!DATE.test(startDate) || !DATE.test(endDate) || startDate > endDate)
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
-  const seen = ctx.data.accounts.filter((a) => scope.sees(a.id));
+  // a reader granted goals but no one's orders reads their own goals alone
+  const seen = ctx.data.accounts.filter(
+    (a) => scope.sees(a.id) || (a.id === reader && holds(profileOf(ctx.data, reader), GOAL_READ_KEY)),
+  );
   if (seen.length === 0) return permissionRefusalEnvelope(req);
   let people = seen;
   const userId = visible?.case === 'visibleId' ? visible.value.userId : 0;
@@ -109,15 +128,18 @@ export function performanceProgressReply(
   const wanted = type?.case === 'performanceType' ? type.value : PbPerformanceType.PERFORMANCE_TYPE_NULL;
   const size = page?.case === 'page' && page.value.pageSize > 0 ? page.value.pageSize : 20;
   const ids = people.map((a) => a.id);
-  const goals = GOALS.filter((g) => wanted === PbPerformanceType.PERFORMANCE_TYPE_NULL || g.type === wanted);
+  const setFor = (g: GoalSeed) => ids.filter((id) => !g.owners || g.owners.includes(id));
+  const goals = GOALS.filter(
+    (g) => (wanted === PbPerformanceType.PERFORMANCE_TYPE_NULL || g.type === wanted) && setFor(g).length > 0,
+  );
   const rsp = create(PBKanBanDetailRspSchema, {
     data: {
       item: goals.slice(0, size).map((g) => {
-        const goal = g.goal * people.length;
+        const goal = g.goal * setFor(g).length;
         // process goals count things, so their figures are whole
         const whole = g.type === PbPerformanceType.PERFORMANCE_TYPE_PROCESS;
         const at = (start: string) => {
-          const value = finished(g.ruleId, ids, start, goal);
+          const value = finished(g.ruleId, setFor(g), start, goal);
           return whole ? Math.round(value) : value;
         };
         const finish = at(startDate);

@@ -22,8 +22,9 @@ async function apiOf(account: string) {
   return { templates: new WorkJournalTemplateRepository(api), stats: new CommitStatsRepository(api) };
 }
 
+/** The names of each state's first group, which is the one the page shows. */
 const namesBy = (groups: Awaited<ReturnType<CommitStatsRepository['submitStatistics']>>) =>
-  Object.fromEntries(groups.map((g) => [g.commitType, g.users.map((u) => u.nickname)]));
+  Object.fromEntries([...groups].reverse().map((g) => [g.commitType, g.users.map((u) => u.nickname)]));
 
 describe('ironBloom/WorkJournalRead/SubmitStatistics', () => {
   it('offers the receiver the templates of each kind and week cycle it receives', async () => {
@@ -114,8 +115,22 @@ describe('ironBloom/WorkJournalRead/SubmitStatistics', () => {
       [WorkReportSubmitStatus.commitLate]: late,
       [WorkReportSubmitStatus.uncommitted]: missing,
     });
-    expect(groups.map((g) => g.count)).toEqual([onTime.length, late.length, missing.length]);
+    // the list ends with the service's empty group of no state, read as not submitted
+    expect(groups.map((g) => g.count)).toEqual([onTime.length, late.length, missing.length, 0]);
+    expect(groups.at(-1)?.commitType).toBe(WorkReportSubmitStatus.uncommitted);
     expect(groups.flatMap((g) => g.users).every((u) => u.departmentNames.length > 0)).toBe(true);
+  });
+
+  it("counts a week's journal only when the period runs to the end of its last day", async () => {
+    const { stats } = await apiOf(ACCOUNTS.manager);
+    const period = commitPeriodOf(WorkReportTemplateType.week, WeeklyCycle.lastWeekSunday, new Date())!;
+    const whole = await stats.submitStatistics(904n, period.start.getTime(), period.end.getTime());
+    expect(namesBy(whole)[WorkReportSubmitStatus.commitOnTime]).toEqual(['王浩']);
+    // ending at midnight before the last day leaves that day out, and the journal with it
+    const lastMidnight = new Date(period.end);
+    lastMidnight.setHours(0, 0, 0, 0);
+    const short = await stats.submitStatistics(904n, period.start.getTime(), lastMidnight.getTime());
+    expect(namesBy(short)[WorkReportSubmitStatus.commitOnTime]).toEqual([]);
   });
 
   it('refuses a colleague who does not receive the template, before reading the dates', async () => {

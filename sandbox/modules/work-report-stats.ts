@@ -45,6 +45,22 @@ export function seededPeriodStart(t: SeedTemplate, now: Date, ago: number): Date
 }
 
 /**
+ * Noon of the last day of the seeded period starting at `first`. The caller's zone is not on the wire: a
+ * period reaching past it covers that day (its end at the close of the day in any zone within 12 hours of
+ * this one), while one ending at the last day's midnight does not.
+ */
+function seededLastDayNoon(t: SeedTemplate, first: Date): Date {
+  const next =
+    t.templateType === DAY
+      ? addDays(first, 1)
+      : t.templateType === MONTH
+        ? addMonths(first, 1)
+        : addDays(first, 7);
+  const lastDay = addDays(next, -1);
+  return new Date(lastDay.getFullYear(), lastDay.getMonth(), lastDay.getDate(), 12);
+}
+
+/**
  * Who of the template's writers sent a journal of the period on time, who late and who not at all. Only the
  * template's receivers may count it; another caller, like an unknown template, is refused.
  */
@@ -64,7 +80,12 @@ export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): Sand
   const seeded = submissionsOf(ctx.data).filter((s) => {
     if (s.templateId !== t.templateId) return false;
     const first = seededPeriodStart(t, now, s.periodsAgo);
-    return first !== undefined && within(BigInt(first.getTime()));
+    // a journal belongs to the period asked only when the period runs through its last day
+    return (
+      first !== undefined &&
+      within(BigInt(first.getTime())) &&
+      within(BigInt(seededLastDayNoon(t, first).getTime()))
+    );
   });
   const sent = sentJournalsOf(ctx).filter((j) => j.templateId === asked.templateId && within(j.startTime));
   const groups = new Map<PBCommitListItem_CommitType, string[]>([
@@ -96,11 +117,15 @@ export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): Sand
     };
   };
   const rsp = create(PBWorkJournalSubmitStatisticsRspSchema, {
-    commitList: [...groups].map(([commitType, ids]) => ({
-      commitType,
-      count: ids.length,
-      users: ids.map(userInfo),
-    })),
+    commitList: [
+      ...[...groups].map(([commitType, ids]) => ({
+        commitType,
+        count: ids.length,
+        users: ids.map(userInfo),
+      })),
+      // the service closes the list with an empty group of no state
+      { commitType: PBCommitListItem_CommitType.WORK_REPORT_NORMAL_COMMIT_NULL, count: 0, users: [] },
+    ],
   });
   return ctx.protobuf(
     req,

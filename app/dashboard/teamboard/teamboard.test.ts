@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../platform/http';
 import { CountDownType, TeamboardCardType, TeamWallApi, type TeamWallItem } from '../data/team-board-api';
 import {
@@ -169,6 +169,25 @@ describe('the board states', () => {
     await cubit.changeFilter(new Date(2026, 5, 30), new Date(2026, 5, 1), undefined);
     expect(cubit.state.range).toEqual({ start: new Date(2026, 5, 1), end: new Date(2026, 5, 30) });
     expect(cubit.state.rangeType).toBe('this_month');
+  });
+
+  it("keeps the newest period's header when an older answer comes back last", async () => {
+    const headers: ((h: TeamWallItem) => void)[] = [];
+    const cubit = new TeamboardCubit(
+      repoOf({
+        isSettingEmpty: () => Promise.resolve(false),
+        fetchHeader: () => new Promise<TeamWallItem | undefined>((r) => headers.push(r)),
+      }),
+    );
+    const first = cubit.load();
+    await vi.waitFor(() => expect(headers).toHaveLength(1));
+    const second = cubit.changeFilter(new Date(2026, 5, 1), new Date(2026, 5, 30), 'customize');
+    await vi.waitFor(() => expect(headers).toHaveLength(2));
+    headers[1]!(item('june', TeamboardCardType.countDown, CountDownType.month));
+    await second;
+    headers[0]!(item('may', TeamboardCardType.countDown, CountDownType.year));
+    await first;
+    expect(cubit.state).toMatchObject({ status: 'loaded', rangeType: 'customize', header: { id: 'june' } });
   });
 
   it('drops the countdown element from a tab and keeps the cards under a later failure', async () => {

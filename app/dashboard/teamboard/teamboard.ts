@@ -92,20 +92,25 @@ export class TeamboardCubit extends Cubit<TeamboardState> {
     });
   }
 
+  /** Bumped by every load, so a period changed mid-call drops the older answers. */
+  private generation = 0;
+
   async load(): Promise<void> {
     if (this.isClosed) return;
+    const generation = ++this.generation;
+    const current = () => !this.isClosed && generation === this.generation;
     this.emit({ ...this.state, status: 'loading' });
     try {
       if (await this.repository.isSettingEmpty()) {
-        if (!this.isClosed) this.emit({ ...this.state, status: 'empty' });
+        if (current()) this.emit({ ...this.state, status: 'empty' });
         return;
       }
-      if (this.isClosed) return;
+      if (!current()) return;
       const header = await this.repository.fetchHeader(this.state.range);
-      if (!this.isClosed) this.emit({ ...this.state, status: 'loaded', header });
+      if (current()) this.emit({ ...this.state, status: 'loaded', header });
     } catch (error) {
       log.warning('the board did not load', error);
-      if (!this.isClosed) this.emit({ ...this.state, status: 'error' });
+      if (current()) this.emit({ ...this.state, status: 'error' });
     }
   }
 

@@ -2,6 +2,7 @@ import { activityCardOf, fetchAdsOf, type ActivityCard } from '../../account/pie
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 import { getLogger } from '../../platform/log';
+import { linkOpening } from '../../net/links';
 
 /** The list key of the workbench's banners among the service's advertisement lists. */
 export const WORKBENCH_BANNER_KEY = 'appWorkbenchBanner';
@@ -48,21 +49,7 @@ export const WorkbenchBannerSource = {
 };
 
 /** Where a banner's link opens: the in-app page only for the service's own https hosts, else outside. */
-export function bannerLinkOpening(
-  link: string,
-  serviceHosts: ReadonlySet<string>,
-): { inApp: string } | { outside: string } | undefined {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  return url.protocol === 'https:' && serviceHosts.has(url.hostname)
-    ? { inApp: url.href }
-    : { outside: url.href };
-}
+export const bannerLinkOpening = linkOpening;
 
 /** What the carousel shows of one banner, in step: its picture, its link and its activity id. */
 export interface BannerSlide {

@@ -102,3 +102,26 @@ describe('leaving the function management page', () => {
     expect(close).toHaveBeenCalledWith();
   });
 });
+
+describe('the group sections', () => {
+  const hintIn = (group: number) =>
+    screen.getByTestId(`function-group-${group}`).textContent?.includes('按住拖动调整排序');
+  const draggableTiles = (group: number) =>
+    screen.getByTestId(`function-group-${group}`).querySelectorAll('[aria-roledescription="sortable"]')
+      .length;
+
+  it('lets only the own group be dragged, and only while editing, with its hint beside the title', async () => {
+    rig();
+    await waitFor(() => expect(screen.getByTestId('function-group-1')).toBeTruthy());
+    expect(hintIn(0)).toBe(false);
+    expect(draggableTiles(0)).toBe(0);
+    fireEvent.click(action());
+    await waitFor(() => expect(editing()).toBe('true'));
+    expect(hintIn(0)).toBe(true);
+    expect(draggableTiles(0)).toBe(3);
+    for (const group of [1, 2, 3, 4].filter((g) => screen.queryByTestId(`function-group-${g}`))) {
+      expect(hintIn(group)).toBe(false);
+      expect(draggableTiles(group)).toBe(0);
+    }
+  });
+});

@@ -21,15 +21,28 @@ import {
   homeCardPorts,
   salesRaceEntryCubit,
 } from '../../home';
-import { WorkbenchBannerSource, WorkbenchBannerView, bannerLinkOpening } from '../../home/banners';
+import { WorkbenchBannerSource, WorkbenchBannerView } from '../../home/banners';
 import { tr, translationStore } from '../../i18n';
 import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
-import { MailApiToken, TodoFeedApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
-import { serviceHostsOf } from '../../net/links';
-import { UrlLauncherToken } from '../../platform/host';
+import {
+  MailApiToken,
+  PerformanceGoalApiToken,
+  ReportReadApiToken,
+  TodoFeedApiToken,
+  WorkbenchApi,
+  WorkbenchApiToken,
+} from '../../net/api';
+import {
+  MonthGoalCard,
+  MonthGoalRepository,
+  PerformanceGoalCardUseCase,
+  PerformanceGoalRepository,
+} from '../../analysis';
+import { PrivilegeKeys } from '../../org/privileges';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
@@ -99,28 +112,8 @@ export function homeEntriesOf(caps: CapabilitySet | undefined, gridIds: readonly
   return entries;
 }
 
-/**
- * A banner's link: the in-app page, with its bridge and session, only for the service's own https hosts;
- * any other address opens outside the app.
- */
-export async function openBannerLink(
-  sl: ServiceLocator,
-  url: string,
-  open: (location: string) => Promise<unknown>,
-) {
-  const hosts = await serviceHostsOf(
-    sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
-  );
-  const opening = bannerLinkOpening(url, hosts);
-  if (!opening) return;
-  if ('inApp' in opening) await open(buildLocation('/webview', { url: opening.inApp }));
-  else if (sl.isRegistered(UrlLauncherToken)) {
-    await sl
-      .get(UrlLauncherToken)
-      .launch(opening.outside, { external: true })
-      .catch((error: unknown) => log.warning('a banner link did not open outside', error));
-  }
-}
+/** A banner's link: the in-app page only for the service's own https hosts; any other opens outside. */
+export const openBannerLink = openListedLink;
 
 /** The sales race's page on the service's web host. */
 export const SALES_RACE_PAGE = 'h5/salesRace';
@@ -187,6 +180,15 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         () => false,
       ),
       salesRace: salesRaceEntryCubit(() => users.fetchUserPage()),
+      // the goal card asks for nothing unless the user page grants the goals
+      goalRight: new ProfileCardCubit(
+        () => users.fetchUserPage(),
+        (page) => page.privilege?.keys.includes(PrivilegeKeys.performanceView) ?? false,
+      ),
+      monthGoals: new PerformanceGoalCardUseCase(
+        new PerformanceGoalRepository(sl.get(PerformanceGoalApiToken)),
+        new MonthGoalRepository(sl.get(ReportReadApiToken)),
+      ),
       week: new WeekScheduleModel({
         client: sl.get(HttpClientToken, ClientNames.crm2),
         writes: scheduleCardWrites(new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2))),
@@ -231,6 +233,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     };
   });
   const rights = useBlocState(parts.rights);
+  const goalRight = useBlocState(parts.goalRight);
   // the card titles as the card settings name them, and the rights the home's entries need
   const [cardNames, setCardNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [capabilities, setCapabilities] = useState<CapabilitySet | undefined>(undefined);
@@ -252,6 +255,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
     void parts.rights.load();
     parts.avatar.load();
     parts.salesRace.load();
+    parts.goalRight.load();
   }, [parts]);
   // the week is built once for the page's life; a second start (a development double mount) only reloads
   useEffect(() => {
@@ -266,6 +270,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       void parts.cardSet.close();
       void parts.avatar.close();
       void parts.salesRace.close();
+      void parts.goalRight.close();
     },
     [parts],
   );
@@ -357,7 +362,15 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       listHead={
         capabilities?.viewRole === 'managerView' ? (
           <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />
-        ) : undefined
+        ) : (
+          <MonthGoalCard
+            visible={goalRight.flag}
+            fetch={(start, end) => parts.monthGoals.month(start, end)}
+            open={(location) => void open(location)}
+            track={(event) => track(event, {})}
+            chinese={translationStore().builtIn.languageCode === 'zh'}
+          />
+        )
       }
       quickCreate={
         <QuickCreateMenu

@@ -1,5 +1,5 @@
 import { Button, Dialog, Image, Space } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getLogger } from '../../platform/log';
 import type { ShellAnalytics } from '../analytics';
 import type { AppLifecycle } from '../app-lifecycle';
@@ -12,22 +12,26 @@ export interface ActivityPopupHostProps {
   port: ActivityPopupPort | undefined;
   lifecycle: AppLifecycle;
   tracker: ShellAnalytics;
-  /** Opens a location through the dispatcher. */
-  open: (location: string, extra: unknown) => void;
+  /** Opens the activity's page: in the app only when it is one of the service's own. */
+  openLink: (url: string) => void;
   children: ReactNode;
 }
 
 /** Offers the current activity once when shown and on every return to the foreground. */
-export function ActivityPopupHost({ port, lifecycle, tracker, open, children }: ActivityPopupHostProps) {
+export function ActivityPopupHost({ port, lifecycle, tracker, openLink, children }: ActivityPopupHostProps) {
   const [ad, setAd] = useState<ActivityAd | undefined>(undefined);
+  // A return to the foreground while the dialog is up must not stack a second one over it.
+  const showing = useRef(false);
 
   useEffect(() => {
     if (!port) return undefined;
     let live = true;
     const load = () => {
+      if (showing.current) return;
       port.load().then(
         (next) => {
-          if (live && next && next.image !== '') {
+          if (live && !showing.current && next && next.image !== '') {
+            showing.current = true;
             tracker.track('expose_ad', { id: next.id });
             setAd(next);
           }
@@ -47,13 +51,14 @@ export function ActivityPopupHost({ port, lifecycle, tracker, open, children }: 
 
   const close = () => {
     if (ad) port?.remember(ad);
+    showing.current = false;
     setAd(undefined);
   };
   const go = () => {
     if (!ad) return;
     close();
     tracker.track('click_ad', { id: ad.id });
-    if (ad.activityUrl !== '') open('/webview', { url: ad.activityUrl });
+    if (ad.activityUrl !== '') openLink(ad.activityUrl);
   };
 
   return (

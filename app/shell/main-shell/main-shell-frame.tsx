@@ -40,7 +40,7 @@ export function MainShellFrame({
         port={services.activityPopup}
         lifecycle={services.lifecycle}
         tracker={services.tracker}
-        open={(location, extra) => void dispatcher.push(location, extra)}
+        openLink={(url) => void services.openLink?.(url, (location) => dispatcher.push(location))}
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}>
           <ShellBranches shell={navigationShell} />

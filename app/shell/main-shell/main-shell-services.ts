@@ -20,4 +20,6 @@ export interface MainShellServices {
   availableTabs: readonly MainTabItem[];
   accountStatus?: AccountStatusPort;
   activityPopup?: ActivityPopupPort;
+  /** Opens an outside link: the in-app page for the service's own pages, the browser for any other. */
+  openLink?: (url: string, push: (location: string) => Promise<unknown>) => Promise<void>;
 }

@@ -1,0 +1,48 @@
+import { UrlLauncherToken } from '../../platform/host';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { buildLocation } from '../../platform/router';
+import { NativeConfigToken } from '../environment';
+import { serviceHostsOf } from './link-settings';
+
+const log = getLogger('LinkOpening');
+
+/** Where a link from the service's lists opens: the in-app page only for its own https hosts, else outside. */
+export function linkOpening(
+  link: string,
+  serviceHosts: ReadonlySet<string>,
+): { inApp: string } | { outside: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  return url.protocol === 'https:' && serviceHosts.has(url.hostname)
+    ? { inApp: url.href }
+    : { outside: url.href };
+}
+
+/**
+ * Opens a banner's or an activity's link: the in-app page, with its bridge and session, only for the
+ * service's own https hosts; any other address opens outside the app.
+ */
+export async function openListedLink(
+  sl: ServiceLocator,
+  url: string,
+  open: (location: string) => Promise<unknown>,
+): Promise<void> {
+  const hosts = await serviceHostsOf(
+    sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined,
+  );
+  const opening = linkOpening(url, hosts);
+  if (!opening) return;
+  if ('inApp' in opening) await open(buildLocation('/webview', { url: opening.inApp }));
+  else if (sl.isRegistered(UrlLauncherToken)) {
+    await sl
+      .get(UrlLauncherToken)
+      .launch(opening.outside, { external: true })
+      .catch((error: unknown) => log.warning('a link did not open outside', error));
+  }
+}
