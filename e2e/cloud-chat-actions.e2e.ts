@@ -24,6 +24,9 @@ test.describe("a customer contact's WhatsApp chat records", () => {
     await records.getByRole('button', { name: '点击重试' }).click();
     const cells = records.getByTestId('chat-record-cell');
     await expect(cells).toHaveCount(8);
+    // the contact's own messages stand on the left, the salesperson's on the right
+    await expect(cells.nth(0)).toHaveAttribute('data-received', 'false');
+    await expect(cells.nth(1)).toHaveAttribute('data-received', 'true');
     await expect(records).toContainText('聊天记录（8）');
     await expect(records.getByTestId('chat-record-sync')).toContainText('2026/12/16');
     await expect(records.getByTestId('record-unsupported-wamid.008')).toBeVisible();

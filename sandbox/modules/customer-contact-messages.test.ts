@@ -27,6 +27,12 @@ describe('app/customerContactRead/messageList', () => {
     const next = await api.search({ userContactId: ERIK, scrollSize: 3, scrollId: first.list.at(-1)!.id! });
     expect(next.list.map((m) => m.messageId)).toEqual(['wamid.003', 'wamid.004', 'wamid.005']);
     expect(next.list[1]!.sendTime?.toISOString()).toBe('2026-12-13T01:03:00.000Z');
+    // Erik's own messages come as received (4), the salesperson's as sent
+    expect(first.list.map((m) => [m.snsNickname, m.sendType])).toEqual([
+      ['李娜', 1],
+      ['Erik', 4],
+      ['李娜', 1],
+    ]);
     const sent = (await received()).at(-1)!;
     expect(sent.query).toMatchObject({ user_contact_id: ERIK, scroll_size: '3', filter_empty: '0' });
     expect(sent.query).not.toHaveProperty('keyword');

@@ -43,6 +43,8 @@ const SEED_KEY = 'customerContactMessages';
 const seedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as MessagesSeed;
 const ID = /^[1-9]\d{0,18}$/;
 const CONTACT_ID = /^\d{1,19}$/;
+/** The seed's direction of a message the contact sent (`SEND_TYPE_BY_CUSTOMER`). */
+const RECEIVED_SEED = PbContactMessageSendType.SEND_TYPE_BY_CUSTOMER;
 const SCROLL_SIZE_MAX = 100;
 const UNKNOWN_CONTACT = 40401;
 const COMPANY_PAGE_MAX = 100;
@@ -234,7 +236,9 @@ export const customerContactMessagesModule: SandboxModule = {
                 .filter((m) => at === undefined || BigInt(m.id) < at)
                 .reverse()
                 .slice(0, -size);
-        return ctx.json({ list, totalItem: matching.length });
+        // this answer tells a message from the contact by 4; the seed keeps the protobuf lists' 2 for it
+        const answered = list.map((m) => (m['send_type'] === RECEIVED_SEED ? { ...m, send_type: 4 } : m));
+        return ctx.json({ list: answered, totalItem: matching.length });
       },
     },
   ],

@@ -16,7 +16,7 @@ export type { ListOption } from './option-list-view';
 export { PagerPill } from './pager-pill';
 export { AnnouncementDialog } from './announcement-dialog';
 export type { AnnouncementDialogProps } from './announcement-dialog';
-export { ReorderListPage } from './reorder-list-page';
+export { ReorderListLooks, ReorderListPage } from './reorder-list-page';
 export { SelectAndSortList } from './select-and-sort-list';
 export { SheetCancelFooter } from './sheet-bodies';
 export { SheetContext, useSheetClose } from './sheet-context';

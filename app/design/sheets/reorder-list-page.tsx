@@ -7,7 +7,7 @@ import { ViewError } from '../states/view-error';
 import { Colors, Fonts } from '../tokens';
 
 export interface ReorderListPageProps {
-  title: string;
+  title: ReactNode;
   onClose: () => void;
   onSave: () => void;
   /** The grouped reorderable list. */

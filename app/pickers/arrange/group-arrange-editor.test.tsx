@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupArrangeController, type GroupArrangeDataAdapter } from './group-arrange-controller';
 import { GroupArrangeEditor, GroupArrangePage, type GroupArrangeConfig } from './group-arrange-editor';
@@ -141,5 +141,27 @@ describe('GroupArrangePage', () => {
     expect(onSave.mock.calls[0]?.[0].itemsOf('')).toEqual([{ id: 'mail' }]);
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it("shows a failed load in the kit's error look, never the raw error, and loads again on retry", async () => {
+    const loader = vi
+      .fn<GroupArrangeConfig<Fn, string>['loader']>()
+      .mockRejectedValueOnce(new Error('net down'))
+      .mockResolvedValue({ arranged: [], all: catalogue });
+    const { dataAdapter, itemBuilder, sectionHeaderBuilder } = config();
+    render(
+      <GroupArrangePage
+        title="Functions"
+        controller={new GroupArrangeController<Fn, string>()}
+        onSave={vi.fn()}
+        onClose={vi.fn()}
+        {...{ dataAdapter, itemBuilder, sectionHeaderBuilder, loader }}
+      />,
+    );
+    const failed = await screen.findByTestId('error-retry-view');
+    expect(failed.textContent).not.toContain('net down');
+    fireEvent.click(within(failed).getByRole('button'));
+    expect(await screen.findByTestId('available_mail')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

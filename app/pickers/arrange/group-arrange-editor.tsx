@@ -15,7 +15,6 @@ import {
 import { SpinLoading } from 'antd-mobile';
 import {
   AddCircleOutline,
-  CloseOutline,
   DownOutline,
   ExclamationCircleOutline,
   MinusCircleOutline,
@@ -23,10 +22,9 @@ import {
   UnorderedListOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { Colors, Fonts } from '../../design';
+import { Colors } from '../../design';
+import { ReorderListLooks, ReorderListPage } from '../../design/sheets';
 import { useNotifier } from '../../design/states';
-import { tr } from '../../i18n';
-import { textOr } from '../common/texts';
 import { PickerColors } from '../common/looks';
 import {
   groupText,
@@ -451,7 +449,10 @@ export interface GroupArrangePageProps<T, G> extends Omit<
   onClose: () => void;
 }
 
-/** The editor under a title bar with a close icon and a save action that hands over the snapshot. */
+/**
+ * The editor under the reorder page's bar (close, title, save) that hands over the snapshot. A failed load
+ * shows the failure's user text with a retry, which loads the editor again.
+ */
 export function GroupArrangePage<T, G>({
   title,
   controller,
@@ -460,12 +461,11 @@ export function GroupArrangePage<T, G>({
   ...rest
 }: GroupArrangePageProps<T, G>) {
   const [saving, setSaving] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const config: GroupArrangeConfig<T, G> = {
     ...rest,
-    availableHeaderBuilder: () => (
-      <span style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>{tr('QEdX')}</span>
-    ),
-    errorBuilder: (error) => <div style={{ padding: 16 }}>{String(error)}</div>,
+    availableHeaderBuilder: ReorderListLooks.empty,
+    errorBuilder: (error) => ReorderListLooks.error(error, () => setAttempt((n) => n + 1)),
   };
   const save = async () => {
     if (saving) return;
@@ -477,37 +477,8 @@ export function GroupArrangePage<T, G>({
     }
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-          background: '#FFFFFF',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="close"
-          onClick={onClose}
-          style={{ border: 0, background: 'transparent', padding: 0 }}
-        >
-          <CloseOutline style={{ fontSize: 24 }} />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 500 }}>{title}</div>
-        <button
-          type="button"
-          onClick={() => void save()}
-          disabled={saving}
-          style={{ border: 0, background: 'transparent', color: BRAND, fontSize: Fonts.fontBodyLarge }}
-        >
-          {textOr('save', '保存')}
-        </button>
-      </header>
-      <div style={{ flex: 1, overflow: 'auto' }}>
-        <GroupArrangeEditor config={config} controller={controller} />
-      </div>
-    </div>
+    <ReorderListPage title={title} onClose={onClose} onSave={() => void save()}>
+      <GroupArrangeEditor key={attempt} config={config} controller={controller} />
+    </ReorderListPage>
   );
 }

@@ -89,7 +89,10 @@ export function ChatRecordListView({ state }: { state: ChatRecordListState }) {
   if (state.loading) return <DefaultLoadingLook />;
   if (state.messages.length === 0)
     return (
-      <div data-testid="chat-record-empty" style={{ height: '100%', display: 'flex' }}>
+      <div
+        data-testid="chat-record-empty"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CustomEmptyView textBuilder={() => tr('no_data')} />
       </div>
     );
