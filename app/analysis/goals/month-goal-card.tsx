@@ -49,6 +49,12 @@ function MonthGoalCardBody({ fetch, open, track, chinese }: MonthGoalCardProps) 
         <Swiper
           loop={goals.length >= 2}
           indicator={goals.length >= 2 ? undefined : false}
+          indicatorProps={{
+            style: {
+              '--dot-color': 'rgba(255, 255, 255, 0.4)',
+              '--active-dot-color': Colors.whiteColor1,
+            } as CSSProperties,
+          }}
           style={{ '--height': '145px', '--border-radius': '8px' } as CSSProperties}
         >
           {goals.map((goal, i) => (

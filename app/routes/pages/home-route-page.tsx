@@ -41,6 +41,7 @@ import {
   PerformanceGoalRepository,
 } from '../../analysis';
 import { PrivilegeKeys } from '../../org/privileges';
+import { languageOf } from '../../util/format';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -368,7 +369,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
             fetch={(start, end) => parts.monthGoals.month(start, end)}
             open={(location) => void open(location)}
             track={(event) => track(event, {})}
-            chinese={translationStore().builtIn.languageCode === 'zh'}
+            chinese={languageOf(translationStore().builtIn.languageCode.replace('_', '-')) === 'zh'}
           />
         )
       }

@@ -1,3 +1,4 @@
+import { linkOpening } from '../../net/links';
 import { buildLocation } from '../../platform/router';
 import { TrailKind } from '../../proto/builders';
 /** The trail type codes. */
@@ -191,16 +192,6 @@ export const TrailTargets = Object.freeze({
    * outside the app; a text that is no address opens nothing.
    */
   pageOpening(target: TrailTarget, serviceHosts: ReadonlySet<string>): TrailPageOpening | undefined {
-    if (!target.extra) return undefined;
-    let url: URL;
-    try {
-      url = new URL(target.extra);
-    } catch {
-      return undefined;
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    return url.protocol === 'https:' && serviceHosts.has(url.hostname)
-      ? { inApp: url.href }
-      : { outside: url.href };
+    return target.extra ? linkOpening(target.extra, serviceHosts) : undefined;
   },
 });
