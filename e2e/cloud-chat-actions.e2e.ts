@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
@@ -56,6 +57,16 @@ const CLOUD_EDIT = 'api/chat-api/whatsappCloud/editMessage';
 const SOURCE_LANGUAGE = 'api/chat-api/common/changeSourceLanguageForMessage';
 const LOAD = { timeout: 15_000 };
 
+/** The manager's cloud chat with a contact, opened from the conversations tab; its long-press sheet. */
+async function openCloudChat(page: Page, contact: string) {
+  await page.goto('/#/main/conversation/whatsapp');
+  await page.locator('[data-location]:not([inert])').getByRole('listitem', { name: contact }).click(LOAD);
+  const chat = page.getByTestId('whatsapp-chat');
+  // the sheet last opened: one closing may still be drawn below it
+  const sheet = page.getByTestId('action-sheet').last();
+  return { chat, sheet, row: (label: string) => sheet.getByRole('button', { name: label, exact: true }) };
+}
+
 test.describe('the long press on a cloud chat message', () => {
   test('copies, replies, edits (a refused edit is put back), deletes; a failed text resent stays one; a message deleted by the buyer goes', async ({
     page,
@@ -65,18 +76,10 @@ test.describe('the long press on a cloud chat message', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/conversation/whatsapp');
-    await page
-      .locator('[data-location]:not([inert])')
-      .getByRole('listitem', { name: 'Erik Lindqvist' })
-      .click(LOAD);
-    const chat = page.getByTestId('whatsapp-chat');
+    const { chat, sheet, row } = await openCloudChat(page, 'Erik Lindqvist');
     const messages = chat.getByRole('list', { name: 'messages' });
     const received = messages.getByRole('listitem', { name: 'Could you send the price list?' });
     await expect(received).toBeVisible(LOAD);
-    // the sheet last opened: one closing may still be drawn below it
-    const sheet = page.getByTestId('action-sheet').last();
-    const row = (label: string) => sheet.getByRole('button', { name: label, exact: true });
 
     await received.click({ button: 'right' });
     await expect(sheet.getByRole('button')).toHaveText([
@@ -93,6 +96,13 @@ test.describe('the long press on a cloud chat message', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe('Could you send the price list?');
+
+    // the assistant is asked about this message
+    await received.click({ button: 'right' });
+    await row('回复建议').click();
+    await expect(page.getByTestId('ai-chat-assistant')).toBeVisible(LOAD);
+    await page.goBack();
+    await expect(received).toBeVisible(LOAD);
 
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await received.click({ button: 'right' });
@@ -177,12 +187,7 @@ test.describe('the long press on a cloud chat message', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/conversation/whatsapp');
-    await page
-      .locator('[data-location]:not([inert])')
-      .getByRole('listitem', { name: 'Mariana Rojas' })
-      .click(LOAD);
-    const chat = page.getByTestId('whatsapp-chat');
+    const { chat, sheet, row } = await openCloudChat(page, 'Mariana Rojas');
     const received = chat.getByRole('listitem', { name: 'Hola, is the sample ready?' });
     await expect(received).toBeVisible(LOAD);
 
@@ -196,9 +201,8 @@ test.describe('the long press on a cloud chat message', () => {
     await settings.locator('.adm-nav-bar-back').click();
     await expect(settings).toHaveCount(0);
 
-    const sheet = page.getByTestId('action-sheet').last();
     await received.click({ button: 'right' });
-    await sheet.getByRole('button', { name: '翻译', exact: true }).click();
+    await row('翻译').click();
     await expect(received).toContainText('[en] Hola, is the sample ready?', LOAD);
 
     // the first hide tells what it does, once
