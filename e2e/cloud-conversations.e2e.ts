@@ -130,16 +130,25 @@ test.describe('cloud conversations and the chat around them', () => {
     const remarks = await sandbox.requests({ role: 'chat', path: REMARK });
     expect(remarks.map((r) => r.status)).toEqual([200, 200]);
 
-    // a sent text is edited in place; a received one is replied to with its quote
+    // a text sent just now is edited in place (an older one no longer); a received one is replied to
     const messages = chat.getByRole('list', { name: 'messages' });
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await messages
       .getByRole('listitem', { name: 'Thanks, I will check it today' })
       .click({ button: 'right' });
-    await page.getByText('编辑', { exact: true }).last().click();
+    const sheet = page.getByTestId('action-sheet').last();
+    await expect(sheet.getByRole('button', { name: '复制', exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    await field.fill('Thanks, I will check it');
+    await field.press('Enter');
+    const fresh = messages.getByRole('listitem', { name: 'Thanks, I will check it', exact: true });
+    await expect(fresh.getByRole('img', { name: /^(delivered|read)$/ })).toBeVisible(LOAD);
+    await fresh.click({ button: 'right' });
+    await page.getByTestId('action-sheet').last().getByRole('button', { name: '编辑', exact: true }).click();
     const banner = chat.getByTestId('whatsapp-quote-banner');
-    await expect(banner).toContainText('Thanks, I will check it today');
-    await expect(field).toHaveValue('Thanks, I will check it today');
+    await expect(banner).toContainText('Thanks, I will check it');
+    await expect(field).toHaveValue('Thanks, I will check it');
     await field.fill('Thanks, I will check it tonight');
     await field.press('Enter');
     await expect

@@ -159,6 +159,14 @@ export class SandboxControl {
     await check(await this.api.post('/__sandbox/held-command-responses', { data: { times } }));
   }
 
+  /** A cloud chat message deleted by the buyer; answers how many sockets were told. */
+  async deleteChatMessage(conversationId: string, localMsgId: string): Promise<number> {
+    const res = await check(
+      await this.api.post('/__sandbox/chat-message-delete', { data: { conversationId, localMsgId } }),
+    );
+    return ((await res.json()) as { sent: number }).sent;
+  }
+
   /** The keys of a user's live sessions, however they were signed in. */
   async sessionKeys(userId: string): Promise<string[]> {
     const res = await check(

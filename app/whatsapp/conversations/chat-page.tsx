@@ -820,7 +820,7 @@ export function WhatsappChatPage({
       });
   };
   const chips: ShortcutChip[] = [];
-  if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: openAiAssistant });
+  if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: () => openAiAssistant() });
   if (!isGroup && open && visitor && visitor.number !== '')
     chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
   if (channelId !== undefined && conversationId !== undefined)
@@ -1032,7 +1032,7 @@ export function WhatsappChatPage({
                         label: tr('zuvo_ai'),
                         icon: <span style={{ fontSize: 16, fontWeight: 600, color: '#6A4BFF' }}>AI</span>,
                         testId: 'whatsapp-chat-ai',
-                        run: openAiAssistant,
+                        run: () => openAiAssistant(),
                       },
                     ]
                   : []),
