@@ -29,7 +29,12 @@ const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const t = (key: string, ns?: string) => tr(key, undefined, ns);
 const DAY = 'yyyy-MM-dd';
 const dayOf = (text: string) => parse(text, DAY, new Date(0));
-const dotted = (text: string) => format(dayOf(text), 'yyyy.MM.dd');
+// drawn with every change of the filter bar: the day's own digits, not a run of the date parser
+const dotted = (text: string) =>
+  /^\d{4}-\d{2}-\d{2}$/.test(text) ? text.replaceAll('-', '.') : format(dayOf(text), 'yyyy.MM.dd');
+/** The pull's head and how far it is pulled before a release refreshes: the kit's own sizes. */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
 
 export interface SuccessOrderListPageProps {
   filter: DealOrderFilterCubit;
@@ -305,7 +310,12 @@ export function SuccessOrderListPage(props: SuccessOrderListPageProps) {
         <div style={{ height: 32 }} />
       )}
       <div ref={setScrollElement} style={{ flex: 1, overflowY: 'auto' }}>
-        <PullToRefresh onRefresh={() => nextAnswer(list, () => list.refresh())}>
+        {/* heights given, as the kit would measure them on every draw of the list with a layout of its own */}
+        <PullToRefresh
+          headHeight={PULL_HEAD_HEIGHT}
+          threshold={PULL_THRESHOLD}
+          onRefresh={() => nextAnswer(list, () => list.refresh())}
+        >
           <Body
             state={state}
             list={list}

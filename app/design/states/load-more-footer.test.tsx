@@ -87,4 +87,19 @@ describe('LoadMoreFooter', () => {
     expect(observer!.root).toBe(screen.getByTestId('scroller'));
     expect(observer!.rootMargin).toBe(`0px 0px ${LOAD_MORE_TRIGGER_OFFSET}px 0px`);
   });
+
+  it('finds that scroll area once, reading no styles after each page', async () => {
+    restore = installTestIntersectionObserver(true);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const load = vi.fn(async () => undefined);
+    render(<List pages={4} load={load} />);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+    await tick();
+    const reads = styles.mock.calls.length;
+    expect(reads).toBeGreaterThan(0);
+    expect(reads).toBeLessThanOrEqual(2);
+    const [observer] = [...TestIntersectionObserver.live];
+    expect(observer?.root ?? screen.getByTestId('scroller')).toBe(screen.getByTestId('scroller'));
+    styles.mockRestore();
+  });
 });

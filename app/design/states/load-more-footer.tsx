@@ -39,6 +39,9 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad }: LoadMore
   // bumped when a page settles: an observer made before answers for a footer that has moved since
   const settled = useRef(0);
   const latestLoad = useRef(onLoad);
+  // found once for the footer's life: reading the styles of its ancestors after every page forces the
+  // browser to work out the styles of the rows just added before it would otherwise
+  const scrollRoot = useRef<{ readonly of: HTMLElement; readonly root: HTMLElement | null }>(undefined);
   useLayoutEffect(() => {
     latestLoad.current = onLoad;
   });
@@ -65,13 +68,15 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad }: LoadMore
     const el = ref.current;
     if (!infiniteLoading || failed || !el || typeof IntersectionObserver === 'undefined') return undefined;
     const made = settled.current;
+    if (scrollRoot.current?.of !== el) scrollRoot.current = { of: el, root: scrollParentOf(el) };
+    const root = scrollRoot.current.root;
     const observer = new IntersectionObserver(
       (entries) => {
         if (settled.current !== made || !entries.some((e) => e.isIntersecting)) return;
         observer.disconnect();
         load();
       },
-      { root: scrollParentOf(el), rootMargin: `0px 0px ${LOAD_MORE_TRIGGER_OFFSET}px 0px` },
+      { root, rootMargin: `0px 0px ${LOAD_MORE_TRIGGER_OFFSET}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
