@@ -1,3 +1,4 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { create, toBytes } from '../app/proto';
@@ -798,7 +799,7 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     await expect(card).toBeVisible();
   });
 
-  test('a chat opened by its address, with no list behind it, follows its channel on a socket of its own', async ({
+  test('a chat opened by its address, with no list behind it, follows its channel on a socket of its own: a picture waits for its file, a sticker says it is not supported', async ({
     page,
     signIn,
     sandbox,
@@ -827,6 +828,43 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
       .poll(() => sandbox.pushSocketFrame('message', { data: live, userId: session.userId }), LOAD)
       .toBeGreaterThan(0);
     await expect(chat.getByText('The second box arrived too')).toBeVisible(LOAD);
+
+    // a picture that arrives before its file shows it loading, and the picture once it comes with its link;
+    // a sticker, which the chat cannot draw, says so rather than naming its kind
+    const frame = (seqId: bigint, fields: Omit<MessageInitShape<typeof PBMessageSchema>, '$typeName'>) =>
+      toBytes(
+        PBMessageSchema,
+        create(PBMessageSchema, {
+          conversationId: 7500000000000000003n,
+          channelId: STAFF_CHANNEL,
+          sendTime: (now + seqId) * 1_000_000n,
+          seqId,
+          isSend: false,
+          ...fields,
+        }),
+      );
+    const picture = (link: string) =>
+      frame(3n, {
+        localMsgId: 'live-picture',
+        messageType: 3,
+        MessageBody: { case: 'image', value: { link, width: 400, height: 300 } },
+      });
+    await expect
+      .poll(() => sandbox.pushSocketFrame('message', { data: picture(''), userId: session.userId }), LOAD)
+      .toBeGreaterThan(0);
+    const loading = chat.getByTestId('business-media-placeholder');
+    await expect(loading).toContainText('图片加载中...', LOAD);
+    await sandbox.pushSocketFrame('message', {
+      data: picture('https://files.example.org/packing.jpg'),
+      userId: session.userId,
+    });
+    await expect(loading).toHaveCount(0, LOAD);
+    await expect(chat.locator('img[src="https://files.example.org/packing.jpg"]')).toHaveCount(1);
+    await sandbox.pushSocketFrame('message', {
+      data: frame(4n, { messageType: 6, MessageBody: { case: 'sticker', value: {} } }),
+      userId: session.userId,
+    });
+    await expect(chat.getByTestId('business-not-supported')).toHaveText('暂不支持此消息类型', LOAD);
   });
 
   test('a channel taken away says "no permission" in place of its list; a pull asks again; a dropped socket reconnects', async ({

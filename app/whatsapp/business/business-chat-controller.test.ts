@@ -259,6 +259,30 @@ describe('chat rows from service records', () => {
     expect(chatMessageOf(record(7, { sendTime: 1_717_000_123_456_789n }))?.createdAt).toBe(1_717_000_123_456);
   });
 
+  it.each([
+    ['a picture without its link', 3, { case: 'image', value: { caption: 'Packing' } }, 'image'],
+    ['a picture with its link', 3, { case: 'image', value: { link: 'https://f.example/a.jpg' } }, undefined],
+    [
+      'a captioned video without its still picture',
+      4,
+      { case: 'video', value: { link: 'https://f.example/a.mp4', caption: 'Line' } },
+      'video',
+    ],
+    [
+      'a video with its still picture',
+      4,
+      { case: 'video', value: { cover: 'https://f.example/c.jpg' } },
+      undefined,
+    ],
+  ] as const)(
+    '%s arriving live: loading %s; in a page of history never loading',
+    (_, type, body, loading) => {
+      const fields = { messageType: type, MessageBody: body } as MessageInitShape<typeof PBMessageSchema>;
+      expect(chatMessageOf(record(8, fields), true)!.placeholder).toBe(loading);
+      expect(chatMessageOf(record(8, fields))!.placeholder).toBeUndefined();
+    },
+  );
+
   it('a local id is 24 characters of URL-safe Base64 and never holds the byte 255', () => {
     const id = newLocalMsgId((n) => new Uint8Array(n).fill(255));
     expect(id).toBe('AAAAAAAAAAAAAAAAAAAAAA==');

@@ -103,6 +103,11 @@ export interface BusinessChatMessage {
   readonly status: BusinessMessageStatus;
   /** Only the agent's own messages show a delivery mark. */
   readonly showStatus: boolean;
+  /**
+   * A picture or video that arrived live before its file did (no link, no cover yet): the row shows it
+   * loading until the message comes again with its file.
+   */
+  readonly placeholder?: 'image' | 'video';
   readonly record: PBMessage;
 }
 
@@ -138,14 +143,17 @@ function statusOf(record: Pick<PBMessage, 'status' | 'isRead'>): BusinessMessage
  * sender's local id, so the live echo of a message sent here replaces its local row; a message without one
  * (written on the visitor's phone) is keyed by its network id, else by its sequence.
  */
-export function chatMessageOf(record: PBMessage): BusinessChatMessage | undefined {
-  const kind = KIND_OF_TYPE[record.messageType];
-  if (!kind) return undefined;
+export function chatMessageOf(record: PBMessage, live = false): BusinessChatMessage | undefined {
+  const found = KIND_OF_TYPE[record.messageType];
+  if (!found) return undefined;
   const id = record.localMsgId || record.openMsgId || `seq:${record.seqId}`;
   const body = record.MessageBody;
+  const placeholder = live ? placeholderOf(record) : undefined;
+  const kind = placeholder ? 'custom' : found;
   return {
     id,
     kind,
+    ...(placeholder ? { placeholder } : {}),
     ...(kind === 'text' ? { text: body.case === 'text' ? body.value : '' } : {}),
     createdAt: Number(record.sendTime / 1000n),
     isSend: record.isSend,
@@ -153,6 +161,14 @@ export function chatMessageOf(record: PBMessage): BusinessChatMessage | undefine
     showStatus: record.isSend,
     record,
   };
+}
+
+/** What a live picture or video still lacks to be shown: its link, or the video's still picture. */
+function placeholderOf(record: PBMessage): 'image' | 'video' | undefined {
+  const body = record.MessageBody;
+  if (record.messageType === 3 && (body.case !== 'image' || body.value.link === '')) return 'image';
+  if (record.messageType === 4 && (body.case !== 'video' || body.value.cover === '')) return 'video';
+  return undefined;
 }
 
 const LOCAL_ID_BYTES = 16;
@@ -518,7 +534,7 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** A live message of this conversation: its row replaced in place, or a new row on top. */
   onIncomingMessage(record: PBMessage): void {
     if (this.closed) return;
-    const message = chatMessageOf(record);
+    const message = chatMessageOf(record, true);
     if (message) this.putRow(message);
     const update = record.conversation;
     if (update && this.conversation && (update.expireTime > 0 || update.visitorReplyTime > 0)) {

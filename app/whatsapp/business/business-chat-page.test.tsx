@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design/fields';
 import { ApiException } from '../../net/http';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
@@ -118,6 +119,44 @@ describe('BusinessChatPage composer', () => {
   it('a closed window tells how to reopen it under the newest message', async () => {
     await shown({ isAdmin: '0', window: CLOSED });
     expect(screen.getByTestId('business-chat-window-tip').textContent).toBe(tr('template_tips_new'));
+  });
+});
+
+describe('BusinessChatPage rows of kinds it cannot draw as they are', () => {
+  const row = (seq: number, fields: MessageInitShape<typeof PBMessageSchema>) =>
+    create(PBMessageSchema, {
+      conversationId: 7n,
+      seqId: BigInt(seq),
+      localMsgId: `r${seq}`,
+      status: 1,
+      ...fields,
+    });
+
+  it('a sticker or a contact card says it is not supported, never its raw kind', async () => {
+    await shown({
+      history: [
+        row(2, { messageType: 6, MessageBody: { case: 'sticker', value: {} } }),
+        row(1, { messageType: 8 }),
+      ],
+    });
+    expect(screen.getAllByTestId('business-not-supported').map((e) => e.textContent)).toEqual([
+      tr('not_supported_message'),
+      tr('not_supported_message'),
+    ]);
+    expect(screen.queryByText('[custom]')).toBeNull();
+  });
+
+  it('a picture arriving before its file shows it loading until it comes again with its link', async () => {
+    const { controller } = await shown();
+    const image = (link: string) =>
+      row(3, {
+        messageType: 3,
+        MessageBody: { case: 'image', value: { link } },
+      });
+    act(() => controller.onIncomingMessage(image('')));
+    expect(screen.getByTestId('business-media-placeholder').textContent).toBe(`${tr('image_loading')}...`);
+    act(() => controller.onIncomingMessage(image('https://o/arrived.jpg')));
+    expect(screen.queryByTestId('business-media-placeholder')).toBeNull();
   });
 });
 

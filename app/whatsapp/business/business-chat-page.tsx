@@ -45,6 +45,7 @@ import {
   BusinessLocationCell,
   CaptionedImageCell,
   CaptionedVideoCell,
+  MediaPlaceholderCell,
 } from './business-media-cells';
 import type { PBFile, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
@@ -750,6 +751,12 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
   const content =
     m.kind === 'text' ? (
       m.text
+    ) : m.placeholder ? (
+      <MediaPlaceholderCell
+        kind={m.placeholder}
+        width={CELL_MAX_WIDTH}
+        text={`${tr(m.placeholder === 'image' ? 'image_loading' : 'video_loading')}...`}
+      />
     ) : body.case === 'audio' ? (
       <BusinessAudioCell
         messageId={m.id}
@@ -774,6 +781,8 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
       />
     ) : body.case === 'template' ? (
       <TemplateMessageView template={body.value} />
+    ) : body.case === 'image' && body.value.link === '' ? (
+      <MediaPlaceholderCell kind={undefined} width={CELL_MAX_WIDTH} text="" />
     ) : body.case === 'image' && body.value.caption !== '' ? (
       <CaptionedImageCell
         image={body.value}
@@ -789,7 +798,10 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         onTap={(link) => h.onPlayVideo?.(link)}
       />
     ) : (
-      `[${m.kind}]`
+      // a sticker, a contact card, an event or a kind newer than this client
+      <span data-testid="business-not-supported" style={{ color: '#B6B6B6', fontSize: 14 }}>
+        {tr('not_supported_message')}
+      </span>
     );
   return (
     <div style={{ padding: '8px 12px', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}>

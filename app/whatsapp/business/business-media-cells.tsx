@@ -215,3 +215,36 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
     </div>
   );
 }
+
+export interface MediaPlaceholderCellProps {
+  /** What is on its way; none: a picture that came without its file and shows an empty frame. */
+  readonly kind: 'image' | 'video' | undefined;
+  readonly width: number;
+  /** The placeholder text ("Loading picture..."). */
+  readonly text: string;
+}
+
+/** A square as wide as the message: a picture or video still on its way, or one that came without its file. */
+export function MediaPlaceholderCell({ kind, width, text }: MediaPlaceholderCellProps) {
+  return (
+    <div
+      data-testid="business-media-placeholder"
+      style={{
+        width,
+        height: width,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 5,
+      }}
+    >
+      {kind && (
+        <>
+          <SpinLoading style={{ '--size': '20px' }} />
+          <span style={{ color: '#B6B6B6', fontSize: 14 }}>{text}</span>
+        </>
+      )}
+    </div>
+  );
+}

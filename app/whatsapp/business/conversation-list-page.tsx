@@ -2,11 +2,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
-import { ColorParser, ResourceSvgImage } from '../../design/resources';
+import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import type { BusinessConversationListController } from './conversation-list-controller';
-import type { ConversationListItem, InitialsAvatarData } from './conversation-models';
-import { initialsOf, rowLastMessage, rowTimeLabel } from './conversation-row-labels';
+import type { ConversationListItem } from './conversation-models';
+import { InitialsAvatar, LoadingStack, UnreadBadge } from './business-widgets';
+import { rowLastMessage, rowTimeLabel } from './conversation-row-labels';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
@@ -64,7 +65,7 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
                 color: i === c.channelBar.position ? '#017AFF' : '#333',
               }}
             >
-              <InitialsAvatar {...option.avatar} />
+              <InitialsAvatar data={option.avatar} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: 8, fontSize: 14 }}>
                 <div style={oneLine}>{option.name}</div>
                 <div style={{ ...oneLine, color: '#909090', marginTop: 4 }}>{option.openId}</div>
@@ -83,16 +84,18 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
       )}
       {/* a refused channel's socket is refused too: that is no lost network, and "no permission" says why */}
       <OfflineStrip connected={c.online || c.noPermission} />
-      <div style={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll} data-testid="conversation-scroll">
-        {c.loadState === 'loading' ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <SpinLoading />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingStack isLoading={c.loadState === 'loading'} loadingView={<SpinLoading />}>
+          <div
+            style={{ height: '100%', overflowY: 'auto' }}
+            onScroll={onScroll}
+            data-testid="conversation-scroll"
+          >
+            <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
+              <ListBody controller={c} onOpen={onOpen} />
+            </PullToRefresh>
           </div>
-        ) : (
-          <PullToRefresh onRefresh={() => c.onPullToRefresh()} headHeight={60}>
-            <ListBody controller={c} onOpen={onOpen} />
-          </PullToRefresh>
-        )}
+        </LoadingStack>
       </div>
     </div>
   );
@@ -158,34 +161,6 @@ interface ConversationRowProps {
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const AVATAR_FALLBACK = '#5C9CFE';
-
-/** A round avatar of a name's initials on the colour the service gave it. */
-function InitialsAvatar({ name, alternativeName, colorHex }: InitialsAvatarData) {
-  return (
-    <span
-      aria-hidden
-      data-testid="initials-avatar"
-      style={{
-        flex: 'none',
-        width: 40,
-        height: 40,
-        borderRadius: 20,
-        background: ColorParser.fromHex(colorHex)?.css ?? AVATAR_FALLBACK,
-        color: '#fff',
-        fontSize: 16,
-        fontWeight: 600,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {initialsOf(name, alternativeName)}
-    </span>
-  );
-}
-
 const STATUS_COLORS = {
   status_send_unread: '#017AFF',
   status_send_delivered: '#017AFF',
@@ -209,7 +184,7 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
         borderBottom: '0.5px solid #E6E6E6',
       }}
     >
-      <InitialsAvatar name={name} alternativeName={item.snsId} colorHex={item.color} />
+      <InitialsAvatar data={{ name, alternativeName: item.snsId, colorHex: item.color }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <div style={{ ...oneLine, flex: 1 }}>
@@ -246,23 +221,8 @@ function ConversationRow({ item, onOpen }: ConversationRowProps) {
             {'key' in last.preview ? `[${tr(last.preview.key)}]` : last.preview.text}
           </span>
           {item.unreadCount > 0 && (
-            <span
-              data-testid="unread-badge"
-              style={{
-                marginLeft: 5,
-                minWidth: 16,
-                minHeight: 16,
-                boxSizing: 'border-box',
-                background: '#F65252',
-                color: '#fff',
-                borderRadius: 8,
-                padding: '1px 4px',
-                fontSize: 12,
-                lineHeight: '14px',
-                textAlign: 'center',
-              }}
-            >
-              {item.unreadCount < 100 ? item.unreadCount : '99+'}
+            <span style={{ marginLeft: 5, display: 'inline-flex' }}>
+              <UnreadBadge>{item.unreadCount < 100 ? item.unreadCount : '99+'}</UnreadBadge>
             </span>
           )}
         </div>
