@@ -35,7 +35,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     const list = page.getByRole('list', { name: 'conversations' });
     await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
     await expect(list.getByRole('listitem')).toHaveCount(20);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // the rows scroll in the area around the list
+    await list.evaluate((el) => el.parentElement!.scrollTo(0, el.parentElement!.scrollHeight));
     await expect(list.getByRole('listitem')).toHaveCount(25, LOAD);
 
     // a message for Mariana moves her conversation on top with one unread

@@ -56,7 +56,7 @@ const sorted = (list: WhatsappConversation[], i: number, c: WhatsappConversation
 
 type BenchWindow = Window & {
   conversationBench: {
-    mount(count: number, warm: boolean): Promise<MountFigures>;
+    mount(count: number, warm: boolean, windowed: boolean): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
   };
 };
@@ -84,32 +84,35 @@ async function main(): Promise<number> {
   console.log(`  speed-up: ${(median(whole) / median(one)).toFixed(1)}x`);
 
   return withBenchPages(benchPage('cloud-conversations'), async (pages) => {
-    const mounts: MountFigures[] = [];
-    const scrolls: ScrollFigures[] = [];
-    for (let round = 0; round < 4; round++) {
-      const { page, close } = await pages.open(THROTTLE);
-      mounts.push(
-        await page.evaluate(([n]) => (window as unknown as BenchWindow).conversationBench.mount(n, true), [
-          CONVERSATIONS,
-        ] as const),
+    for (const windowed of [true, false]) {
+      const mounts: MountFigures[] = [];
+      const scrolls: ScrollFigures[] = [];
+      for (let round = 0; round < 4; round++) {
+        const { page, close } = await pages.open(THROTTLE);
+        mounts.push(
+          await page.evaluate(
+            ([n, w]) => (window as unknown as BenchWindow).conversationBench.mount(n, true, w),
+            [CONVERSATIONS, windowed] as const,
+          ),
+        );
+        scrolls.push(
+          await page.evaluate(() => (window as unknown as BenchWindow).conversationBench.scroll(90, 180)),
+        );
+        await close();
+      }
+      const gaps = scrolls.flatMap((s) => s.frameGaps);
+      const longFrames = scrolls.flatMap((s) => s.longFrames);
+      console.log(
+        `${CONVERSATIONS} conversation rows, ${windowed ? 'as the list draws them (the rows in view)' : 'every row drawn (for comparison)'}, Chromium at ${THROTTLE}x CPU throttle, ${mounts.length} pages`,
       );
-      scrolls.push(
-        await page.evaluate(() => (window as unknown as BenchWindow).conversationBench.scroll(90, 180)),
+      console.log(
+        `  mount (render and commit): median ${ms(median(mounts.map((m) => m.mountMs)))}, to the first frame ${ms(median(mounts.map((m) => m.firstFrameMs)))}`,
       );
-      await close();
+      console.log(`  rows in the document: ${mounts[0]?.rowsInDom ?? 0} of ${CONVERSATIONS}`);
+      console.log(
+        `  scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, long frames (≥ 50 ms) ${longFrames.length}`,
+      );
     }
-    const gaps = scrolls.flatMap((s) => s.frameGaps);
-    const longFrames = scrolls.flatMap((s) => s.longFrames);
-    console.log(
-      `${CONVERSATIONS} conversation rows, Chromium at ${THROTTLE}x CPU throttle, ${mounts.length} pages`,
-    );
-    console.log(
-      `  mount (render and commit): median ${ms(median(mounts.map((m) => m.mountMs)))}, to the first frame ${ms(median(mounts.map((m) => m.firstFrameMs)))}`,
-    );
-    console.log(`  rows in the document: ${mounts[0]?.rowsInDom ?? 0} of ${CONVERSATIONS}`);
-    console.log(
-      `  scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, long frames (≥ 50 ms) ${longFrames.length}`,
-    );
     console.log('  compare: npm run bench -- list (a paged, windowed list of 10,000 rows)');
     return 0;
   });

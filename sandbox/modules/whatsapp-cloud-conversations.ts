@@ -259,6 +259,8 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
           lastMessage: {
             sendTime: BigInt(last.sendTime),
             isSend: last.isSend,
+            // as the history tells the same message
+            status: last.status ?? 1,
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },

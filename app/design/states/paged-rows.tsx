@@ -32,6 +32,8 @@ export interface PagedRowsProps<T> {
   estimatedRowHeight?: number;
   /** The scroll area the rows sit in; null: the nearest scrolling element around the rows, once they are drawn. */
   scrollElement: HTMLElement | null;
+  /** The list's accessible name, where a page holds more than one list. */
+  label?: string;
 }
 
 type Row<T> = { kind: 'header' } | { kind: 'footer' } | { kind: 'item'; item: T; index: number };
@@ -94,7 +96,11 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
       </Fragment>,
     );
   }
-  return <div role="list">{rows}</div>;
+  return (
+    <div role="list" aria-label={props.label}>
+      {rows}
+    </div>
+  );
 }
 
 /** What every row of one list draws from; one object per change of the list, so rows can skip a redraw. */
@@ -304,6 +310,7 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
     <div
       ref={listRef}
       role="list"
+      aria-label={props.label}
       style={{
         paddingTop: heights.offsetOf(start),
         paddingBottom: heights.total - heights.offsetOf(end),

@@ -17,6 +17,8 @@ export interface ConversationLastMessage {
   readonly previewText: string;
   /** Microseconds since the epoch, as the service sends it. */
   readonly sendTime: bigint;
+  /** How its sending went, by the service's number (`WhatsappMessageStatus`); none when not told. */
+  readonly status?: number | undefined;
 }
 
 /** A saved, unsent text of a conversation. */
@@ -44,6 +46,10 @@ export interface WhatsappConversationFields extends PickerConversation {
   readonly pinTime: bigint | undefined;
   readonly draft: ChatDraft | undefined;
   readonly contact: WhatsappConversationContact;
+  /** The user was mentioned in the conversation (1), as the service marks it. */
+  readonly atFlag?: number | undefined;
+  /** The conversation was deleted on the service; its row says so. */
+  readonly deleted?: boolean | undefined;
 }
 
 /**
@@ -63,6 +69,8 @@ export class WhatsappConversation extends valueClass<WhatsappConversationFields>
   'pinTime',
   'draft',
   'contact',
+  'atFlag',
+  'deleted',
 ]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
@@ -116,6 +124,7 @@ export function lastMessageOf(m: PBMessage): ConversationLastMessage {
     bodyType: type,
     previewText: previewText(type, text),
     sendTime: m.sendTime,
+    status: m.status,
   };
 }
 
@@ -146,6 +155,7 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
             bodyType: lastBody.type,
             previewText: previewText(lastBody.type, lastBody.text),
             sendTime: last.sendTime,
+            status: last.status,
           }
         : undefined,
     isPinned: false,
@@ -158,6 +168,8 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
       visitorName: v?.visitorName ?? '',
       visitorOpenId: v?.visitorOpenId ?? '',
     },
+    atFlag: c.atFlag,
+    deleted: c.deleted,
   });
 }
 

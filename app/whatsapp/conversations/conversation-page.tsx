@@ -1,19 +1,11 @@
 import { Badge, Dialog, Popover, Popup, SpinLoading, Tabs, Toast } from 'antd-mobile';
 import { AddOutline, SearchOutline } from 'antd-mobile-icons';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { WhatsappCloudAccountHeader } from '../../account/pieces';
 import { ChatDraftList, type ChatDrafts } from '../../chat/data';
 import { type ImSocketCubit } from '../../chat/transport';
 import { routeSessionListSocket } from './cloud-socket-routes';
+import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
 import { ErrorRetryView, errorToastText } from '../../design/states';
@@ -123,12 +115,6 @@ function Spinner() {
   );
 }
 
-/** Pages when scrolled to the end, unless a load runs or nothing more is there. */
-const atEnd = (e: UIEvent<HTMLDivElement>) => {
-  const el = e.currentTarget;
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-};
-
 interface ListViewProps<T> {
   readonly label: string;
   readonly items: readonly T[];
@@ -140,7 +126,13 @@ interface ListViewProps<T> {
   readonly retry: () => void;
   readonly more: () => void;
   readonly row: (item: T) => ReactNode;
+  readonly keyOf: (item: T) => string;
+  readonly rowHeight: number;
 }
+
+/** What a row measures before it is drawn, so the scroll bar of a long list starts about right. */
+const CONVERSATION_ROW_HEIGHT = 72;
+const CONTACT_ROW_HEIGHT = 64;
 
 function ListView<T>(p: ListViewProps<T>) {
   if (p.items.length === 0) {
@@ -151,17 +143,17 @@ function ListView<T>(p: ListViewProps<T>) {
     if (p.status === 'success') return <>{p.empty}</>;
     return <Spinner />;
   }
+  // pages when scrolled to the end, unless a load runs or nothing more is there
   return (
-    <div
-      role="list"
-      aria-label={p.label}
-      onScroll={(e) => p.canLoadMore && atEnd(e) && p.more()}
-      // the list scrolls itself between the headers and the tab bar, so its end can be seen
-      style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
-    >
-      {p.items.map(p.row)}
-      {p.moreLoading && <Spinner />}
-    </div>
+    <ScrollingRows
+      label={p.label}
+      items={p.items}
+      row={p.row}
+      keyOf={p.keyOf}
+      rowHeight={p.rowHeight}
+      onEnd={p.canLoadMore ? p.more : undefined}
+      footer={p.moreLoading ? <Spinner /> : undefined}
+    />
   );
 }
 
@@ -387,6 +379,8 @@ function ConversationListBody(p: {
       }
       retry={() => void list.refresh()}
       more={() => void list.loadMore()}
+      keyOf={(c) => String(c.id)}
+      rowHeight={CONVERSATION_ROW_HEIGHT}
       row={(c) => (
         <ConversationRow
           key={String(c.id)}
@@ -518,6 +512,8 @@ function ContactListBody({
         }
         retry={() => void contacts.refresh()}
         more={() => void contacts.loadMore()}
+        keyOf={(c) => String(c.visitorId)}
+        rowHeight={CONTACT_ROW_HEIGHT}
         row={(c) => (
           <ContactRow
             key={String(c.visitorId)}

@@ -1,5 +1,12 @@
 import { Badge } from 'antd-mobile';
-import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
+import { CheckOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { tr } from '../../i18n';
+import { WhatsappMessageStatus } from '../messages/whatsapp-message';
+import type {
+  ConversationLastMessage,
+  WhatsappContactItem,
+  WhatsappConversation,
+} from './conversation-model';
 import { useLongPress } from './long-press';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
@@ -11,13 +18,51 @@ export const chatLocation = (c: Pick<WhatsappConversation, 'id' | 'channelId'>):
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A row's time: the hour today, else the day. */
+/** A row's time: the hour today, the day this year, the whole date before. */
 export function rowTime(micros: bigint, now = new Date()): string {
   if (micros === 0n) return '';
   const d = new Date(Number(micros / 1000n));
-  return d.toDateString() === now.toDateString()
-    ? `${pad(d.getHours())}:${pad(d.getMinutes())}`
-    : `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  if (d.toDateString() === now.toDateString()) return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const day = `${pad(d.getMonth() + 1)}/${pad(d.getDate())}`;
+  return d.getFullYear() === now.getFullYear() ? day : `${d.getFullYear()}/${day}`;
+}
+
+export type LastMessageMark = 'delivered' | 'sent' | 'failed' | 'read';
+
+/** How far the account's own last message got; nothing for a received or deleted one. */
+export function lastMessageMark(m: ConversationLastMessage | undefined): LastMessageMark | undefined {
+  if (!m?.isSend || m.status === WhatsappMessageStatus.deleted) return undefined;
+  if (m.status === WhatsappMessageStatus.sendFail) return 'failed';
+  if (m.isRead) return 'read';
+  if (m.status === WhatsappMessageStatus.delivered) return 'delivered';
+  if (m.status === WhatsappMessageStatus.sent) return 'sent';
+  return undefined;
+}
+
+const GREY = '#909090';
+const BRAND = '#1677FF';
+
+function Check({ double, color }: { double: boolean; color: string }) {
+  return (
+    <span style={{ flex: 'none', color, fontSize: 12, display: 'inline-flex' }}>
+      <CheckOutline />
+      {double && <CheckOutline style={{ marginLeft: -6 }} />}
+    </span>
+  );
+}
+
+function MessageMark({ mark }: { mark: LastMessageMark }) {
+  const view =
+    mark === 'failed' ? (
+      <ExclamationCircleFill style={{ flex: 'none', color: '#F5222D', fontSize: 12 }} />
+    ) : (
+      <Check double={mark !== 'sent'} color={mark === 'read' ? BRAND : GREY} />
+    );
+  return (
+    <span data-testid="last-message-mark" data-mark={mark} style={{ display: 'inline-flex' }}>
+      {view}
+    </span>
+  );
 }
 
 function Avatar({ name }: { name: string }) {
@@ -61,6 +106,7 @@ export function ConversationRow({
   onLongPress?: () => void;
 }) {
   const preview = c.draft ? c.draft.text : (c.lastMessage?.previewText ?? '');
+  const mark = c.draft ? undefined : lastMessageMark(c.lastMessage);
   const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
   return (
     <div
@@ -75,13 +121,37 @@ export function ConversationRow({
           <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {c.contact.displayName}
           </span>
-          <span style={{ fontSize: 12, color: '#909090', flex: 'none' }}>{rowTime(c.lastActiveTime)}</span>
+          {c.deleted && (
+            <span
+              style={{
+                flex: 'none',
+                fontSize: 10,
+                color: GREY,
+                border: `0.5px solid ${GREY}`,
+                padding: '0 3px',
+              }}
+            >
+              {tr('v1lj')}
+            </span>
+          )}
+          <span style={{ marginLeft: 'auto', fontSize: 12, color: GREY, flex: 'none' }}>
+            {c.isPinned && (
+              <span aria-label="pinned" style={{ marginRight: 4 }}>
+                ⤒
+              </span>
+            )}
+            {rowTime(c.lastActiveTime)}
+          </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {c.draft && <span style={{ flex: 'none', fontSize: 12, color: '#FA8C16' }}>[{tr('draft')}]</span>}
+          {mark && <MessageMark mark={mark} />}
           <span
             style={{
+              flex: 1,
+              minWidth: 0,
               fontSize: 14,
-              color: c.draft ? '#F5222D' : '#909090',
+              color: GREY,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -89,6 +159,11 @@ export function ConversationRow({
           >
             {preview}
           </span>
+          {!c.draft && c.atFlag === 1 && (
+            <span aria-label="mentioned" style={{ flex: 'none', fontSize: 16, color: '#F5222D' }}>
+              @
+            </span>
+          )}
           {c.unreadCount > 0 && (
             <Badge content={c.unreadCount > 99 ? '99+' : String(c.unreadCount)} aria-label="unread" />
           )}

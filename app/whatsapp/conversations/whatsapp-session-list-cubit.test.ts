@@ -154,6 +154,22 @@ describe('pins, deletion and the retry of a failed first load', () => {
     });
   });
 
+  it('an empty further page keeps the cursor: after a refresh the next page goes on from the last row', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
+    const { cubit, getConversations } = listWith(rows);
+    await cubit.firstLoad();
+    getConversations.mockResolvedValueOnce(create(PBConversationListRspSchema, { conversations: [] }));
+    await cubit.loadMore();
+    expect(cubit.state).toMatchObject({ noMoreData: true, anchorSessionId: 81n, anchorTime: 981n });
+    // new rows came: the refresh finds a full first page, so more may follow, and they follow the last row
+    await cubit.refresh();
+    await cubit.loadMore();
+    expect(getConversations.mock.lastCall?.[0]).toMatchObject({
+      anchorConversationId: 81n,
+      anchorTime: 981n,
+    });
+  });
+
   it('pinned rows come first with their pin time; a deletion removes the row once, a refused one keeps it', async () => {
     const getConversations = vi.fn(async () =>
       create(PBConversationListRspSchema, { conversations: [conv(1n, 300n), conv(2n, 200n)] }),
@@ -191,6 +207,7 @@ describe('a failed first page', () => {
   it.each([
     ['the account is gone (604): the rows go', failure(604), []],
     ['a mapped 604 empties it too', new BusinessError(604n, 'gone'), []],
+    ['the account moved to another user (302): the rows go', failure(302), []],
     ['any other refusal keeps the rows', failure(500), [2n, 1n]],
     ['no network keeps the rows', new Error('offline'), [2n, 1n]],
   ])('%s', async (_, error, left) => {

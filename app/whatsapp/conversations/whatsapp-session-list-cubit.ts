@@ -69,8 +69,11 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
-/** The service's code of an account the user no longer has: the list goes empty. */
-const ACCOUNT_GONE_CODE = 604n;
+/**
+ * The service's codes of an account the user no longer has (604) or that moved to another user (302): the
+ * list goes empty, its conversations are no longer the user's to see.
+ */
+const ACCOUNT_GONE_CODES: ReadonlySet<bigint> = new Set([604n, 302n]);
 
 const log = getLogger('whatsapp.sessions');
 
@@ -141,7 +144,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
-      const gone = code === ACCOUNT_GONE_CODE;
+      const gone = code !== undefined && ACCOUNT_GONE_CODES.has(code);
       this.set({
         loadStatus: 'failed',
         error,
@@ -174,8 +177,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       isLoadMore: loadMore,
       noMoreData: page.length < limit,
       // a merge of the first rows keeps the paging where the pages got to; with no page yet (a retry of a
-      // failed first load) it is the first page and starts the paging
-      ...(merge && !loadMore && this.state.anchorSessionId !== 0n
+      // failed first load) it is the first page and starts the paging. An empty page moves no cursor: a
+      // later page goes on from the last row there is, not from the top
+      ...((merge && !loadMore && this.state.anchorSessionId !== 0n) || page.length === 0
         ? {}
         : { anchorTime: last?.lastActiveTime ?? 0n, anchorSessionId: last?.id ?? 0n }),
     });

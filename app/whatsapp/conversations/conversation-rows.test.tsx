@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { tr } from '../../i18n';
+import { WhatsappConversation, type ConversationLastMessage } from './conversation-model';
+import { ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
+
+afterEach(cleanup);
+
+const at = (iso: string) => BigInt(new Date(iso).getTime()) * 1000n;
+
+const sent = (status: number, isRead = false): ConversationLastMessage => ({
+  isSend: true,
+  isRead,
+  bodyType: 'text',
+  previewText: 'Price list attached',
+  sendTime: 1n,
+  status,
+});
+
+const conversation = (change: Partial<ConstructorParameters<typeof WhatsappConversation>[0]> = {}) =>
+  new WhatsappConversation({
+    id: 1n,
+    channelId: 2n,
+    conversationName: 'Erik',
+    conversationOpenId: '4670123',
+    unreadCount: 3,
+    lastActiveTime: 0n,
+    lastMessage: sent(1),
+    isPinned: false,
+    pinTime: undefined,
+    draft: undefined,
+    contact: {
+      visitorId: 5n,
+      displayName: 'Erik',
+      whatsappNumber: '+4670123',
+      visitorName: 'Erik',
+      visitorOpenId: '4670123',
+    },
+    ...change,
+  });
+
+describe("a conversation row's time", () => {
+  const now = new Date('2027-03-10T15:00:00');
+  it.each([
+    ['today: the hour', '2027-03-10T08:05:00', '08:05'],
+    ['yesterday: the day', '2027-03-09T23:59:00', '03/09'],
+    ['this year: the day', '2027-01-02T10:00:00', '01/02'],
+    ['before this year: the whole date', '2026-12-31T10:00:00', '2026/12/31'],
+  ])('%s', (_name, when, shown) => {
+    expect(rowTime(at(when), now)).toBe(shown);
+  });
+});
+
+describe("the mark of the account's last message", () => {
+  it.each<[string, ConversationLastMessage | undefined, string | undefined]>([
+    ['sent, not read', sent(1), 'sent'],
+    ['delivered, not read', sent(3), 'delivered'],
+    ['read', sent(3, true), 'read'],
+    ['failed, even when marked read', sent(2, true), 'failed'],
+    ['deleted: none', sent(4, true), undefined],
+    ['received: none', { ...sent(3), isSend: false }, undefined],
+    ['no last message: none', undefined, undefined],
+  ])('%s', (_name, m, mark) => {
+    expect(lastMessageMark(m)).toBe(mark);
+  });
+});
+
+describe('a conversation row', () => {
+  it('a draft replaces the last message, marked as such, with the unread count still shown', () => {
+    render(
+      <ConversationRow
+        c={conversation({ draft: { sessionId: 1n, text: 'See you at the fair', updateAt: 1n } })}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.getByText(`[${tr('draft')}]`)).toBeTruthy();
+    expect(screen.getByText('See you at the fair')).toBeTruthy();
+    expect(screen.queryByText('Price list attached')).toBeNull();
+    expect(screen.queryByTestId('last-message-mark')).toBeNull();
+    expect(screen.getByLabelText('unread').textContent).toBe('3');
+  });
+
+  it.each([
+    ['a mention shows "@"', { atFlag: 1 }, 'mentioned', true],
+    ['another flag shows none', { atFlag: 2 }, 'mentioned', false],
+    ['a pinned conversation says so', { isPinned: true }, 'pinned', true],
+  ])('%s', (_name, change, label, shown) => {
+    render(<ConversationRow c={conversation(change)} onTap={() => undefined} />);
+    expect(screen.queryByLabelText(label) !== null).toBe(shown);
+  });
+
+  it('a conversation deleted on the service says so beside the name', () => {
+    render(<ConversationRow c={conversation({ deleted: true })} onTap={() => undefined} />);
+    expect(screen.getByText(tr('v1lj'))).toBeTruthy();
+    expect(screen.getByTestId('last-message-mark').dataset.mark).toBe('sent');
+  });
+});
