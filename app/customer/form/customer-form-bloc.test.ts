@@ -189,6 +189,39 @@ describe('the contact pages on the form holder', () => {
     expect(((kept as CustomerFormLoadFailed).error as Error).message).toMatch(/^缓存失败: /);
   });
 
+  it('keeping a contact runs under the busy wrapper, which sees the failure before the failed state', async () => {
+    const seen: string[] = [];
+    const busy = async <T>(work: () => Promise<T>): Promise<T> => {
+      seen.push('overlay');
+      try {
+        return await work();
+      } catch (error) {
+        seen.push(`toast ${(error as Error).message}`);
+        throw error;
+      } finally {
+        seen.push('overlay gone');
+      }
+    };
+    const store = new ContactFormStore(clients());
+    const bloc = new CustomerFormBloc(targetOf(input({ fromCompanyForm: 'true', extra: [] }), store), busy);
+    await run(bloc, () => new CustomerFormLoadRequested());
+    seen.length = 0;
+    store.replace({ ...store.data!, info: { name: 'A' } });
+    const [kept] = await run(bloc, () => new CustomerFormReturnContacts());
+    expect(kept).toBeInstanceOf(CustomerFormContactsReturned);
+    expect(seen).toEqual(['overlay', 'overlay gone']);
+    // a page whose template never came: there is nothing to keep, and the failure passes the wrapper
+    const unloaded = new CustomerFormBloc(
+      targetOf(input({ fromCompanyForm: 'true' }), new ContactFormStore(clients({ load: new Error('x') }))),
+      busy,
+    );
+    seen.length = 0;
+    const [failed] = await run(unloaded, () => new CustomerFormReturnContacts());
+    expect(failed).toBeInstanceOf(CustomerFormLoadFailed);
+    expect(seen[0]).toBe('overlay');
+    expect(seen[1]).toMatch(/^toast 缓存失败: /);
+  });
+
   it('a failed save keeps the ready state, and the next save answers the new id', async () => {
     let failing = true;
     const base = clients();

@@ -128,7 +128,9 @@ export class CustomerFormBloc extends Bloc<CustomerFormEvent, CustomerFormState>
           // the customer form keeps its own contacts in its store; only contact pages hand a list back
           if (target.kind === 'createCustomer') return;
           try {
-            const kept = target.store.returnContacts();
+            // keeping the contact writes the local list: the overlay shows meanwhile, a failure is toasted
+            const store = target.store;
+            const kept = await this.busy(async () => store.returnContacts());
             emit(new CustomerFormContactsReturned(kept.close, kept.contacts));
           } catch (error) {
             emit(new CustomerFormLoadFailed(error));

@@ -212,7 +212,8 @@ export class ExchangeMailListCubit extends Cubit<ExchangeMailListState> {
       create(PBMailSearchListReqSchema, {
         mailType: DIRECTION_WIRE[s.mailType],
         ...(s.mailboxId !== null ? { userMailId: s.mailboxId, userId: s.userId } : {}),
-        customerEmails: [...s.customerEmails],
+        // a contact without an address gives an empty text, which names nobody the search could match
+        customerEmails: s.customerEmails.filter((e) => e !== ''),
         limit: EXCHANGE_PAGE_SIZE,
         offset: page * EXCHANGE_PAGE_SIZE - EXCHANGE_PAGE_SIZE,
         mailDetailFlag: true,

@@ -220,3 +220,37 @@ describe('a failed first page', () => {
     expect(ids(cubit)).toEqual(left);
   });
 });
+
+describe('a refresh that keeps the list as long as it is', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => conv(BigInt(n - i), BigInt(10_000 - i)));
+
+  it.each([
+    ['7 rows ask for the first 20', 7, 20],
+    ['45 rows ask for 45', 45, 45],
+    ['250 rows ask for 100 at most', 250, 100],
+  ])('%s', async (_, shown, limit) => {
+    const getConversations = vi.fn(async (req: PBConversationListReq) =>
+      create(PBConversationListRspSchema, { conversations: rows(shown).slice(0, req.limit) }),
+    );
+    const getAllTopConversations = vi.fn(async () => create(PBConversationListRspSchema, {}));
+    const cubit = new WhatsappSessionListCubit(ACCOUNT, { getConversations, getAllTopConversations });
+    await cubit.load(0n, 0n, false, { limit: shown });
+    await cubit.refresh();
+    expect(getConversations.mock.lastCall?.[0]).toMatchObject({ anchorConversationId: 0n, limit });
+    // the pinned rows are not asked for again
+    expect(getAllTopConversations).toHaveBeenCalledTimes(1);
+    expect(cubit.state.sessionList).toHaveLength(shown);
+  });
+
+  it('rows the answer has are replaced in place; the others stay', async () => {
+    const { cubit, getConversations } = listWith([conv(1n, 300n), conv(2n, 200n), conv(3n, 100n)]);
+    await cubit.firstLoad();
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, {
+        conversations: [conv(2n, 200n, { conversationName: 'Renamed' })],
+      }),
+    );
+    await cubit.refresh();
+    expect(cubit.state.sessionList.map((c) => c.conversationName)).toEqual(['C1', 'Renamed', 'C3']);
+  });
+});

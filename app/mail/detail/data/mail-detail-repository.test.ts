@@ -76,3 +76,26 @@ describe('a body asked for ahead of its card', () => {
     expect(r.content).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('the schedule made from an invitation, as the cache keeps it', () => {
+  it.each<[string, Uint8Array | undefined, string | undefined]>([
+    ['kept', new TextEncoder().encode('sch-9007199254740993'), 'sch-9007199254740993'],
+    ['never kept', undefined, undefined],
+    ['kept empty', new Uint8Array(), undefined],
+    ['damaged (no UTF-8)', new Uint8Array([0x73, 0xff, 0xfe]), undefined],
+  ])('%s', async (_, stored, id) => {
+    const { cache, repository } = rig([]);
+    await repository.writeConferenceScheduleId('42', '7', 'other');
+    const key = [...cache.entries.keys()][0]!;
+    cache.entries.clear();
+    if (stored) cache.entries.set(key, stored);
+    expect(await repository.readConferenceScheduleId('42', '7')).toBe(id);
+  });
+
+  it('is kept per mail owner', async () => {
+    const { repository } = rig([]);
+    await repository.writeConferenceScheduleId('42', '7', 'mine');
+    expect(await repository.readConferenceScheduleId('42', '8')).toBeUndefined();
+    expect(await repository.readConferenceScheduleId('42', '7')).toBe('mine');
+  });
+});

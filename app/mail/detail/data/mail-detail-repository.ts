@@ -46,7 +46,14 @@ export class MailDetailRepository {
 
   async readConferenceScheduleId(mailId: string, owner: string): Promise<string | undefined> {
     const bytes = await this.cache.get(MailDetailCache.keyFor('conferenceScheduleId', mailId, owner));
-    return bytes && bytes.length > 0 ? new TextDecoder().decode(bytes) : undefined;
+    if (!bytes || bytes.length === 0) return undefined;
+    // a damaged entry is no schedule id: decoded leniently it would become an id that opens nothing, and
+    // refused it would take the invitation down with it, so the mail reads as one not yet scheduled
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return undefined;
+    }
   }
 
   writeConferenceScheduleId(mailId: string, owner: string, scheduleId: string): Promise<void> {
