@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
+import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, refusedSkuSwitchStaysOn, test } from './support';
 
 const PROFILE = 'ironBloom/productRead/productProfileInfo';
 const SKU_SWITCH = 'ironBloom/productWrite/updateSkuDisableFlag';
@@ -94,12 +94,7 @@ test.describe('the product screens', () => {
     // the service keeps a SKU of an open order on and says why; the switch stays on
     await list.getByTestId('sku-list-row').first().click();
     const sku = page.getByTestId('sku-detail-page');
-    const toggle = sku.getByTestId('sku-enable-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await toggle.click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('该规格存在未完成的订单，无法停用')).toBeVisible();
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await refusedSkuSwitchStaysOn(page);
     expect(await sandbox.requests({ role: 'api', path: SKU_SWITCH })).toHaveLength(1);
 
     await sku.locator('.adm-nav-bar-back').click();
