@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, expect, refusedSkuSwitchStaysOn, test } from './support';
 
 const PROFILE = 'ironBloom/productRead/productProfileInfo';
 const HISTORY = 'app/productRead/historyList';
@@ -71,13 +71,7 @@ test.describe('the product catalogue', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/products/7001/skuList/7001005');
-    const sku = page.getByTestId('sku-detail-page');
-    const toggle = sku.getByTestId('sku-enable-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await toggle.click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('该规格存在未完成的订单，无法停用')).toBeVisible();
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await refusedSkuSwitchStaysOn(page);
 
     await page.goto('/#/products/7002');
     const detail = page.getByTestId('product-detail-page');

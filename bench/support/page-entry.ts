@@ -19,6 +19,7 @@ const pages = import.meta.glob([
   '../nearby/page.tsx',
   '../customs-results/page.tsx',
   '../products/page.tsx',
+  '../product-screens/page.tsx',
   '../schedule-calendar/page.tsx',
   '../chat-store/page.tsx',
   '../cloud-chat/page.tsx',

@@ -19,3 +19,4 @@ export {
   tabIds,
 } from './app-flows';
 export { SEEDED_CUSTOMERS, chooseCustomerAction } from './customer-flows';
+export { refusedSkuSwitchStaysOn } from './product-flows';

@@ -136,20 +136,32 @@ interface SeedProduct {
   delete_flag: number;
 }
 
-/** 25 order products over two pages (the fourth deleted from the catalogue) and three quotation products. */
+/** Order products the catalogue holds, by their place in the list: its ball and gate valves. */
+const CATALOGUE_LINES: Readonly<Record<number, readonly [id: string, no: string, name: string]>> = {
+  1: ['7001', 'BV-316', 'BV-316 球阀'],
+  2: ['7002', 'GV-200', 'GV-200 闸阀'],
+};
+
+/**
+ * 25 order products over two pages (the fourth deleted from the catalogue, the second and third the
+ * catalogue's own products) and three quotation products.
+ */
 function productsOf(type: 2 | 3): SeedProduct[] {
   const n = type === 2 ? 25 : 3;
-  return Array.from({ length: n }, (_, i) => ({
-    product_id: String((type === 2 ? 9500000 : 9510000) + i + 1),
-    product_no: `P-${String(i + 1).padStart(2, '0')}`,
-    name: type === 2 ? `阀门 ${i + 1}` : `报价件 ${i + 1}`,
-    currency: i % 5 === 4 ? '' : 'USD',
-    invoice_unit_price: i % 5 === 4 ? '' : String(12.5 + i),
-    invoice_unit: 'pcs',
-    invoice_price_contract: 'FOB',
-    invoice_count: String(10 * (i + 1)),
-    delete_flag: type === 2 && i === 3 ? 1 : 0,
-  }));
+  return Array.from({ length: n }, (_, i) => {
+    const line = type === 2 ? CATALOGUE_LINES[i] : undefined;
+    return {
+      product_id: line?.[0] ?? String((type === 2 ? 9500000 : 9510000) + i + 1),
+      product_no: line?.[1] ?? `P-${String(i + 1).padStart(2, '0')}`,
+      name: line?.[2] ?? (type === 2 ? `阀门 ${i + 1}` : `报价件 ${i + 1}`),
+      currency: i % 5 === 4 ? '' : 'USD',
+      invoice_unit_price: i % 5 === 4 ? '' : String(12.5 + i),
+      invoice_unit: 'pcs',
+      invoice_price_contract: 'FOB',
+      invoice_count: String(10 * (i + 1)),
+      delete_flag: type === 2 && i === 3 ? 1 : 0,
+    };
+  });
 }
 
 /** Every form of the enable flag: the first four open their document, the rest do not. */

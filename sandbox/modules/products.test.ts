@@ -69,13 +69,15 @@ describe('product reads', () => {
 });
 
 describe('catalogue writes', () => {
-  it('moves and stops selling with the right to edit; a delete without its right changes nothing', async () => {
+  it('moves, stops selling and deletes with the rights; a delete without its right changes nothing', async () => {
     const api = await client();
     await api.moveProductGroup('12', ['7001']);
     await api.updateDisableFlag(['7002'], true);
     expect(productDetailView(await api.profileInfo('7002')).header.disabled).toBe(true);
-    await expect(api.deleteProducts(['7002'])).rejects.toThrow();
+    await expect((await client(ACCOUNTS.staff)).deleteProducts(['7002'])).rejects.toThrow();
     expect((await api.profileInfo('7002')).header?.title).toBe('GV-200 闸阀');
+    await api.deleteProducts(['7002']);
+    await expect(api.profileInfo('7002')).rejects.toThrow();
   });
 
   it('answers a SKU held by an open order with a failure count, and switches the others', async () => {

@@ -114,6 +114,8 @@ export function ProductDetailActionBar({
   return (
     <div
       data-testid="product-action-bar"
+      // "initial" until the user's rights are in: the actions they allow come after
+      data-rights={rights.kind}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -228,15 +228,12 @@ function ProductImageThumb({
 }) {
   const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
   const first = pictures[0];
-  if (first === undefined)
-    return (
-      <div
-        data-testid="product-picture-placeholder"
-        style={{ ...box, display: 'grid', placeItems: 'center' }}
-      >
-        <PictureOutline fontSize={32} color="#ccc" />
-      </div>
-    );
+  const placeholder = (testId?: string) => (
+    <div data-testid={testId} style={{ ...box, display: 'grid', placeItems: 'center' }}>
+      <PictureOutline fontSize={32} color="#ccc" />
+    </div>
+  );
+  if (first === undefined) return placeholder('product-picture-placeholder');
   return (
     <div
       data-testid="product-picture"
@@ -244,13 +241,7 @@ function ProductImageThumb({
       onClick={() => onTap?.(pictures)}
       style={{ ...box, position: 'relative', overflow: 'hidden' }}
     >
-      <Image
-        src={first}
-        width={112}
-        height={112}
-        fit="cover"
-        fallback={<PictureOutline fontSize={32} color="#ccc" />}
-      />
+      <Image src={first} width={112} height={112} fit="cover" fallback={placeholder()} />
       {pictures.length > 1 ? (
         <span
           data-testid="product-picture-count"

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { productItemOf, type CustomerProductCategory } from './customer-products';
@@ -65,6 +65,7 @@ describe('the products tab', () => {
     fireEvent.click(await screen.findByTestId('customer_product_101'));
     fireEvent.click(await screen.findByTestId('related_document_product'));
     expect(openProduct).toHaveBeenCalledWith('101');
+    await waitFor(() => expect(screen.queryByTestId('related-document-page')).toBeNull());
   });
 
   it('a side of 500 loaded products builds the rows at its top only', async () => {

@@ -125,7 +125,15 @@ export function CustomerProductsTab({
             category={selected}
             repository={repository}
             openDocument={openDocument}
-            {...(openProduct ? { openProduct } : {})}
+            // the documents sheet lies above every page: it closes before the product's page opens
+            {...(openProduct
+              ? {
+                  openProduct: (productId: string) => {
+                    setDocuments(undefined);
+                    openProduct(productId);
+                  },
+                }
+              : {})}
             onClose={() => setDocuments(undefined)}
           />
         ) : null}

@@ -41,7 +41,7 @@ export function ChatStatsPage({ load, onBack }: ChatStatsPageProps) {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <NavBar onBack={onBack} style={{ fontSize: Fonts.fontTitleLarge, color: Colors.fontGyColor1 }}>
-        {tr('FHQW', undefined, 'CRM')}
+        {tr('FHQW', undefined, 'CRM') || '聊天详情'}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
