@@ -3,15 +3,14 @@ import { AnalysisNavigator, DataInsightPage, InsightFeedRepository } from '../..
 import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
-import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { linkSettingsFrom } from '../../net/links';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { feedbackReq } from '../../proto/builders/ai-requests';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import { AppEvents, ClipboardText, EventBusToken } from '../../util/value';
+import { useServiceWebHost } from './service-web-host';
 
 /** "/ai/data/analysis": the user's AI insights; reports open in the in-app web page, questions in the assistant. */
 export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -27,7 +26,6 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
       repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), agent, () =>
         sl.maybeGet(EventBusToken)?.emit(AppEvents.insightReadChanged),
       ),
-      reportSettings: linkSettingsFrom(buildSettings()),
       sendFeedback: (recordIds: readonly bigint[], value: 0 | 1 | 2) =>
         agent.feedback(feedbackReq(recordIds, value)),
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
@@ -37,9 +35,12 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
       t: (key: string) => tr(key),
     };
   }, [sl]);
+  const apiHost = useServiceWebHost(sl);
+  const reportSettings = useMemo(() => ({ apiHost }), [apiHost]);
   return (
     <DataInsightPage
       {...ports}
+      reportSettings={reportSettings}
       onBack={() => void dispatcher.pop()}
       onOpenReport={(url) => void dispatcher.push(buildLocation('/webview', { url }))}
       onQuestion={(question) => void navigator.openDataAssistant(question).catch(() => undefined)}

@@ -11,21 +11,22 @@ import {
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApi } from '../../net/api';
-import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { StatsPages, linkSettingsFrom } from '../../net/links';
+import { StatsPages } from '../../net/links';
 import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
 import type { PBFeedbackReq } from '../../proto/gen/ai-request_pb';
+import { useServiceWebHost } from './service-web-host';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
 /** The team's AI analysis; a task id in the location is not read: the page lists the latest report. */
 export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
+  const apiHost = useServiceWebHost(sl);
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
@@ -43,7 +44,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   const pickScope = async (): Promise<AnalysisScopeChoice | undefined> =>
     analysisScopeChoiceOf(await dispatcher.push('/ai/select/analyze/scope'));
   const onTableDetail = (report: { reportKey: string; params: string }) => {
-    const url = StatsPages.detailAddress(linkSettingsFrom(buildSettings()), report.reportKey, report.params);
+    const url = StatsPages.detailAddress({ apiHost }, report.reportKey, report.params);
     void dispatcher.push(buildLocation('/webview', { url }));
   };
   return (
