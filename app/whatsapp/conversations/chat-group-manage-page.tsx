@@ -107,6 +107,15 @@ export function ChatGroupManagePage({
     };
   }, [services, account, bloc, close]);
 
+  // back in view, a command whose confirmation was lost meanwhile is read from the group instead of waited for
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void bloc.recoverLostConfirmation();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [bloc]);
+
   // the accepted command's toast, once per command
   const pending = s.status === 'success' ? s.pendingCommand : undefined;
   useEffect(() => {

@@ -108,6 +108,14 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     };
   }, [services, openId, cubit]);
 
+  // back in view, a group whose report was lost meanwhile is looked for instead of waited for
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void cubit.recoverLostResponse();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [cubit]);
   useEffect(() => {
     if (state.status === 'loading') Toast.show({ icon: 'loading', content: tr('loading'), duration: 0 });
     else if (state.status === 'failure') {
