@@ -171,7 +171,8 @@ export const INVALID_ACCOUNT_NUMBERS: readonly string[] = ['56900000024'];
 const PHONE = /^\d{6,15}$/;
 /** The longest text one chat message carries. */
 export const MAX_TEXT = 4096;
-const LOCAL_ID = /^[\w.-]{1,128}$/;
+// the URL-safe Base64 ids of forwarded messages end in their padding
+const LOCAL_ID = /^[\w.-]{1,126}={0,2}$/;
 /** The message types this account sends from the phone: text and file. */
 export const SENT_TYPES = Object.freeze({ text: 1, audio: 5, file: 7 } as const);
 

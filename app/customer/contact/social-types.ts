@@ -41,3 +41,77 @@ export const SocialTypeIcons = {
     return table.get(type) ?? FALLBACK;
   },
 };
+
+/**
+ * The networks a company's social accounts are recognised as, in the order they are tried, with their words.
+ * A short domain is written with its slashes, so a site that merely ends the same way is no match.
+ */
+const NETWORKS: ReadonlyArray<readonly [SocialNetwork, readonly string[]]> = [
+  ['facebook', ['facebook', 'fb.com', 'fb.me']],
+  ['instagram', ['instagram', 'instagr.am']],
+  ['linkedin', ['linkedin', 'lnkd.in']],
+  ['telegram', ['telegram', '//t.me/']],
+  ['tiktok', ['tiktok', 'douyin']],
+  ['twitter', ['twitter', '//x.com', '//t.co/', 'x-twitter', 'xtwitter']],
+  ['wechat', ['wechat', 'weixin', 'wx.qq.com']],
+  ['whatsapp', ['whatsapp', 'wa.me']],
+  ['youtube', ['youtube', 'youtu.be']],
+  ['zalo', ['zalo']],
+  ['viber', ['viber']],
+];
+
+export type SocialNetwork =
+  | 'facebook'
+  | 'instagram'
+  | 'linkedin'
+  | 'telegram'
+  | 'tiktok'
+  | 'twitter'
+  | 'wechat'
+  | 'whatsapp'
+  | 'youtube'
+  | 'zalo'
+  | 'viber';
+
+/** A company's social account as the prospecting records give it. */
+export interface SocialAccount {
+  readonly typeId?: string | undefined;
+  readonly url?: string | undefined;
+  readonly type?: string | undefined;
+}
+
+function hostOf(url: string | undefined): string | undefined {
+  const trimmed = url?.trim();
+  if (!trimmed) return undefined;
+  try {
+    return (
+      new URL(trimmed.startsWith('//') ? `https:${trimmed}` : trimmed).hostname.toLowerCase() || undefined
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+export const SocialNetworkTable = Object.freeze({
+  /** The first network one of whose words is in the text (any case); nothing for an empty text. */
+  match(text: string | undefined): SocialNetwork | undefined {
+    const lower = text?.toLowerCase() ?? '';
+    if (lower === '') return undefined;
+    return NETWORKS.find(([, words]) => words.some((w) => lower.includes(w)))?.[0];
+  },
+  /** By the type, the url's host, the url, then the type id; none of them known, a "website". */
+  networkOf(account: SocialAccount): SocialNetwork | 'website' {
+    const { match } = SocialNetworkTable;
+    return (
+      match(account.type) ??
+      match(hostOf(account.url)) ??
+      match(account.url) ??
+      match(account.typeId) ??
+      'website'
+    );
+  },
+  /** The icon of a network; a "website" has none (the card draws the font's globe). */
+  iconOf(network: SocialNetwork | 'website'): string | undefined {
+    return network === 'website' ? undefined : `assets/icon/${network}-circle-1.svg`;
+  },
+});

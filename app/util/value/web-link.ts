@@ -13,3 +13,14 @@ export function webLinkOf(text: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+/**
+ * A site typed by someone outside (a company's homepage, a social account): "//" and a bare host are read as
+ * https; then, as for `webLinkOf`, only an http(s) address with a host is a link.
+ */
+export function siteLinkOf(text: string | undefined): string | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) return undefined;
+  if (trimmed.startsWith('//')) return webLinkOf(`https:${trimmed}`);
+  return webLinkOf(/^[a-z][a-z\d+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`);
+}

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useCallback } from 'react';
 import type { ImSocketCubit } from '../../chat/transport';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
@@ -18,6 +18,7 @@ import { chatLocation } from './conversation-rows';
 import { candidatesOf } from './new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { useBackInView } from './use-back-in-view';
 
 export interface ChatGroupManageServices {
   readonly cloudApi: ChatGroupManageDeps['api'] &
@@ -106,6 +107,9 @@ export function ChatGroupManagePage({
       void socket.close();
     };
   }, [services, account, bloc, close]);
+
+  // back in view, a command whose confirmation was lost meanwhile is read from the group instead of waited for
+  useBackInView(useCallback(() => void bloc.recoverLostConfirmation(), [bloc]));
 
   // the accepted command's toast, once per command
   const pending = s.status === 'success' ? s.pendingCommand : undefined;

@@ -1,14 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
   PBGetConversationMembersRspSchema,
+  PBInitiateConversationRspSchema,
   PBLeaveGroupConversationRspSchema,
   PBRemoveConversationMembersRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBChatCommandResponseSchema } from '../../proto/gen/conversation_pb';
 import {
   ChatGroupManageBloc,
+  LOST_CONFIRMATION_MS,
   canRemove,
   memberItemOf,
   type ConversationMemberItem,
@@ -62,7 +64,9 @@ function rig() {
       return create(PBRemoveConversationMembersRspSchema, command(92n));
     }),
     addConversationMembers: vi.fn(async () => create(PBRemoveConversationMembersRspSchema, command(93n))),
-    initiateConversation: vi.fn(),
+    initiateConversation: vi.fn(async () =>
+      create(PBInitiateConversationRspSchema, { conversation: { conversationId: 8n, channelId: 2n } }),
+    ),
   };
   const stored: number[] = [];
   const bloc = new ChatGroupManageBloc({
@@ -147,5 +151,43 @@ describe('ChatGroupManageBloc', () => {
       ['Mariana', 'participant'],
     ]);
     expect(stored.at(-1)).toBe(3);
+  });
+});
+
+describe('a confirmation that never comes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the group and its members again 30 s on, and the page is free again', async () => {
+    vi.useFakeTimers();
+    const { bloc, api } = rig();
+    await bloc.load();
+    await bloc.removeMember({ id: '4', visitorId: '4', visitorOpenId: '464', name: 'Kofi' });
+    expect(bloc.state.pendingCommand?.type).toBe('deleteMember');
+    await vi.advanceTimersByTimeAsync(LOST_CONFIRMATION_MS);
+    expect(api.getConversationMembers).toHaveBeenCalledTimes(2);
+    expect(bloc.state).toMatchObject({ status: 'success', pendingCommand: undefined });
+    expect(bloc.state.members.map((m) => m.visitorName)).toEqual(['Me']);
+  });
+
+  it('reads them again on return, once, and a late confirmation changes nothing more', async () => {
+    const { bloc, api, response } = rig();
+    await bloc.load();
+    await bloc.removeMember({ id: '4', visitorId: '4', visitorOpenId: '464', name: 'Kofi' });
+    await Promise.all([bloc.recoverLostConfirmation(), bloc.recoverLostConfirmation()]);
+    expect(api.getConversationMembers).toHaveBeenCalledTimes(2);
+    expect(await bloc.onCommandResponse(response(92n))).toBeUndefined();
+    expect(api.getConversationMembers).toHaveBeenCalledTimes(2);
+    await bloc.close();
+  });
+});
+
+describe("a member's chat", () => {
+  it("starts from the account's own number, never the member's", async () => {
+    const { bloc, api } = rig();
+    await bloc.startChat('464', 'Kofi', OWN);
+    expect(api.initiateConversation.mock.calls[0]).toMatchObject([
+      { phone: '464', channelOpenId: OWN, nickname: 'Kofi', channelType: 8 },
+    ]);
+    expect(bloc.state.startedConversation?.id).toBe(8n);
   });
 });

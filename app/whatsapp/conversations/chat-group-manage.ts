@@ -98,6 +98,8 @@ export function canRemove(
 }
 
 const log = getLogger('whatsapp.groupManage');
+/** How long a command's confirmation may take before the page reads the group again itself. */
+export const LOST_CONFIRMATION_MS = 30_000;
 
 export interface ChatGroupManageDeps {
   readonly api: Pick<
@@ -121,6 +123,8 @@ export interface ChatGroupManageDeps {
  * confirmation of the pending command changes the members (or ends the page after leaving).
  */
 export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
+  private lostTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly deps: ChatGroupManageDeps) {
     super({
       status: 'initial',
@@ -203,6 +207,8 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
       const commandId = (rsp.command?.commandId ?? 0n).toString();
       const pendingCommand = { type, commandId, name, members };
       this.set({ status: 'success', commandId, pendingCommand, error: undefined });
+      clearTimeout(this.lostTimer);
+      this.lostTimer = setTimeout(() => void this.recoverLostConfirmation(), LOST_CONFIRMATION_MS);
     } catch (error) {
       log.warning(() => `${type} failed: ${String(error)}`);
       this.set({ status: 'failure', error });
@@ -269,7 +275,27 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
   }
 
   clearPending(): void {
+    clearTimeout(this.lostTimer);
     this.set({ pendingCommand: undefined });
+  }
+
+  /**
+   * A confirmation lost while the page was hidden would leave it waiting for ever: on return, or 30 s on, the
+   * group and its members are read again and the command counts as done (a group left shows as left).
+   */
+  async recoverLostConfirmation(): Promise<void> {
+    if (!this.state.pendingCommand || this.isClosed) return;
+    clearTimeout(this.lostTimer);
+    log.warning(
+      () => `command ${this.state.pendingCommand?.commandId ?? ''} was not confirmed; reading again`,
+    );
+    this.set({ pendingCommand: undefined });
+    await this.load();
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.lostTimer);
+    await super.close();
   }
 
   async startChat(openId: string, name: string, channelOpenId: string): Promise<void> {

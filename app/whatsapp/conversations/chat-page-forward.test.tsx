@@ -145,6 +145,21 @@ describe('forwarding the ticked messages', () => {
     expect(screen.queryByTestId('whatsapp-forward-bar')).toBeNull();
   });
 
+  it('tells what still failed after the retries and sends only that again when asked', async () => {
+    let refusals = 3;
+    const { sendMessage } = page((r) => r.conversationId === 12n && refusals-- > 0);
+    await startSelecting('Price list, please');
+    await pickTargets('Erik', 'Mariana');
+    await screen.findByText(tr('forward_partial', { successes: 1, failures: 1 }), undefined, {
+      timeout: 5000,
+    });
+    expect(sendMessage).toHaveBeenCalledTimes(4);
+    fireEvent.click(screen.getByText(tr('forward_retry_failed')));
+    await screen.findByText(tr('8cvr'));
+    expect(sendMessage).toHaveBeenCalledTimes(5);
+    expect(sendMessage.mock.calls.at(-1)![0].conversationId).toBe(12n);
+  });
+
   it('refuses two group chats and keeps the sheet open', async () => {
     const { sendMessage } = page();
     await startSelecting('Price list, please');

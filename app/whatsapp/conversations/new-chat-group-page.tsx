@@ -1,5 +1,5 @@
 import { Input, NavBar, Toast, type InputRef } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
 import type { ImSocketCubit } from '../../chat/transport';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
@@ -18,6 +18,7 @@ import {
 } from './new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
+import { useBackInView } from './use-back-in-view';
 
 export interface NewChatGroupServices {
   readonly cloudApi: Pick<
@@ -108,6 +109,8 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     };
   }, [services, openId, cubit]);
 
+  // back in view, a group whose report was lost meanwhile is looked for instead of waited for
+  useBackInView(useCallback(() => void cubit.recoverLostResponse(), [cubit]));
   useEffect(() => {
     if (state.status === 'loading') Toast.show({ icon: 'loading', content: tr('loading'), duration: 0 });
     else if (state.status === 'failure') {

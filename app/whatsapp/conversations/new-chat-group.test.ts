@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
+  PBConversationListRspSchema,
   PBCreateGroupConversationRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBChatCommandResponseSchema } from '../../proto/gen/conversation_pb';
 import type { WhatsappContactItem, WhatsappConversation } from './conversation-model';
 import {
+  LOST_RESPONSE_MS,
   NewChatGroupCubit,
   candidatesOf,
   cutGroupName,
@@ -20,6 +22,7 @@ const KOFI: GroupMemberCandidate = { id: '61', visitorId: '61', visitorOpenId: '
 
 /** No conversation is looked up in these cases. */
 const getConversation = () => Promise.reject(new Error('not asked'));
+const getConversations = () => Promise.reject(new Error('not asked'));
 
 const answer = (commandId: bigint) =>
   create(PBCreateGroupConversationRspSchema, { command: { commandId, action: 'createGroup' } });
@@ -47,7 +50,7 @@ describe('the new group form', () => {
 describe('creating the group', () => {
   it('sends once however often it is tapped, and is done on its own command only', async () => {
     const createGroupConversation = vi.fn(async () => answer(5n));
-    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation }, '82');
+    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation, getConversations }, '82');
     await Promise.all([cubit.submit('Buyers', [KOFI]), cubit.submit('Buyers', [KOFI])]);
     expect(createGroupConversation).toHaveBeenCalledTimes(1);
     expect(createGroupConversation.mock.calls[0]).toMatchObject([
@@ -63,7 +66,7 @@ describe('creating the group', () => {
   it('takes a response that came before the answer', async () => {
     let reply!: (v: ReturnType<typeof answer>) => void;
     const cubit = new NewChatGroupCubit(
-      { createGroupConversation: () => new Promise((r) => (reply = r)), getConversation },
+      { createGroupConversation: () => new Promise((r) => (reply = r)), getConversation, getConversations },
       '82',
     );
     const sent = cubit.submit('Buyers', [KOFI]);
@@ -78,14 +81,17 @@ describe('creating the group', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(answer(5n));
-    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation }, '82');
+    const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation, getConversations }, '82');
     await cubit.submit('Buyers', [KOFI]);
     expect(cubit.state.status).toBe('failure');
     await cubit.submit('Buyers', [KOFI]);
     expect(cubit.state.status).toBe('success');
 
     const bad = vi.fn();
-    const wrong = new NewChatGroupCubit({ createGroupConversation: bad, getConversation }, '82');
+    const wrong = new NewChatGroupCubit(
+      { createGroupConversation: bad, getConversation, getConversations },
+      '82',
+    );
     await wrong.submit('Buyers', [{ ...KOFI, visitorId: '6 1' }]);
     expect(bad).not.toHaveBeenCalled();
     expect(wrong.state.status).toBe('failure');
@@ -101,14 +107,20 @@ describe('creating the group', () => {
         },
       }),
     );
-    const cubit = new NewChatGroupCubit({ createGroupConversation: vi.fn(), getConversation: found }, '82');
+    const cubit = new NewChatGroupCubit(
+      { createGroupConversation: vi.fn(), getConversation: found, getConversations },
+      '82',
+    );
     await cubit.loadPresetMember(' 73 ');
     expect(found.mock.calls[0]).toMatchObject([{ conversationId: 73n }]);
     expect(cubit.state.presetMembers).toEqual([
       { id: '73', visitorId: '61', visitorOpenId: '2332', name: 'Kofi' },
     ]);
 
-    const none = new NewChatGroupCubit({ createGroupConversation: vi.fn(), getConversation }, '82');
+    const none = new NewChatGroupCubit(
+      { createGroupConversation: vi.fn(), getConversation, getConversations },
+      '82',
+    );
     await none.loadPresetMember('73');
     await none.loadPresetMember('  ');
     expect(none.state.presetMembers).toBeUndefined();
@@ -153,5 +165,59 @@ describe("the name field's start", () => {
       }),
     ).resolves.toBeUndefined();
     expect(focus).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a group whose report never comes', () => {
+  afterEach(() => vi.useRealTimers());
+  const listed = (...groups: [bigint, string][]) =>
+    vi.fn(async () =>
+      create(PBConversationListRspSchema, {
+        conversations: [
+          { conversationId: 1n, conversationName: 'Buyers', conversationOpenId: '4670' },
+          ...groups.map(([conversationId, conversationName]) => ({
+            conversationId,
+            conversationName,
+            conversationOpenId: `${conversationId}@g.us`,
+          })),
+        ],
+      }),
+    );
+
+  it("is found among the account's groups 30 s on: the newest of its name", async () => {
+    vi.useFakeTimers();
+    const found = listed([880n, 'Buyers'], [901n, 'Buyers'], [950n, 'Agents']);
+    const cubit = new NewChatGroupCubit(
+      { createGroupConversation: async () => answer(5n), getConversation, getConversations: found },
+      '82',
+    );
+    await cubit.submit('Buyers', [KOFI]);
+    await vi.advanceTimersByTimeAsync(LOST_RESPONSE_MS - 1);
+    expect(found).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(found.mock.calls[0]).toMatchObject([{ channelId: 82n }]);
+    expect(cubit.state.createdConversationId).toBe(901n);
+  });
+
+  it('is looked for on return; none made gives the form back, a failed look waits on', async () => {
+    const none = listed();
+    const cubit = new NewChatGroupCubit(
+      { createGroupConversation: async () => answer(5n), getConversation, getConversations: none },
+      '82',
+    );
+    await cubit.recoverLostResponse();
+    expect(none).not.toHaveBeenCalled();
+    await cubit.submit('Buyers', [KOFI]);
+    await cubit.recoverLostResponse();
+    expect(cubit.state).toMatchObject({ status: 'failure', createdConversationId: undefined });
+
+    const down = new NewChatGroupCubit(
+      { createGroupConversation: async () => answer(6n), getConversation, getConversations },
+      '82',
+    );
+    await down.submit('Buyers', [KOFI]);
+    await down.recoverLostResponse();
+    expect(down.state.status).toBe('success');
+    await Promise.all([cubit.close(), down.close()]);
   });
 });

@@ -4,6 +4,7 @@ import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import {
   PBConversationDetailReqSchema,
+  PBConversationListReqSchema,
   PBCreateGroupConversationReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import type { PBChatCommandResponse } from '../../proto/gen/conversation_pb';
@@ -104,6 +105,10 @@ export function groupFormErrors(name: string, members: readonly GroupMemberCandi
 
 const DIGITS = /^\d+$/;
 const log = getLogger('whatsapp.newGroup');
+/** How long a command's report may take before the page looks for the group itself. */
+export const LOST_RESPONSE_MS = 30_000;
+/** The newest conversations of the account looked through for a group whose report was lost. */
+const RECOVERY_PAGE = 50;
 
 /**
  * Creates a group on one account: the request is sent once; the service answers a command id, and the page
@@ -113,9 +118,15 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
   private submitting = false;
   /** Responses seen before the command id was known: the socket can overtake the answer. */
   private readonly early = new Map<string, PBChatCommandResponse>();
+  private submittedName = '';
+  private lostTimer: ReturnType<typeof setTimeout> | undefined;
+  private recovering = false;
 
   constructor(
-    private readonly api: Pick<WhatsappCloudApi, 'createGroupConversation' | 'getConversation'>,
+    private readonly api: Pick<
+      WhatsappCloudApi,
+      'createGroupConversation' | 'getConversation' | 'getConversations'
+    >,
     private readonly accountId: string,
   ) {
     super({
@@ -160,7 +171,9 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
       );
       if (this.isClosed) return;
       const commandId = (rsp.command?.commandId ?? 0n).toString();
+      this.submittedName = name;
       this.emit({ ...this.state, status: 'success', commandId });
+      this.watchResponse();
       const early = this.early.get(commandId);
       if (early) this.onCommandResponse(early);
     } catch (error) {
@@ -178,6 +191,58 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
       return;
     }
     if (id !== this.state.commandId || !response.conversation) return;
-    this.emit({ ...this.state, createdConversationId: response.conversation.conversationId });
+    this.made(response.conversation.conversationId);
+  }
+
+  private made(conversationId: bigint) {
+    clearTimeout(this.lostTimer);
+    if (!this.isClosed && this.state.createdConversationId === undefined)
+      this.emit({ ...this.state, createdConversationId: conversationId });
+  }
+
+  private watchResponse() {
+    clearTimeout(this.lostTimer);
+    this.lostTimer = setTimeout(() => void this.recoverLostResponse(), LOST_RESPONSE_MS);
+  }
+
+  /**
+   * The socket's report of an accepted group may be lost (the page hidden, the socket cut): the page would wait
+   * for ever. On return, or 30 s on, the account's conversations are read again and the newest group of the
+   * name is the one made; none there yet, the form is given back so the user can try again.
+   */
+  async recoverLostResponse(): Promise<void> {
+    const waiting = this.state.status === 'success' && this.state.createdConversationId === undefined;
+    if (!waiting || this.recovering || this.isClosed) return;
+    this.recovering = true;
+    clearTimeout(this.lostTimer);
+    try {
+      const rsp = await this.api.getConversations(
+        create(PBConversationListReqSchema, { channelId: BigInt(this.accountId), limit: RECOVERY_PAGE }),
+      );
+      if (this.isClosed || this.state.createdConversationId !== undefined) return;
+      const group = rsp.conversations
+        .filter((c) => c.conversationOpenId.endsWith('@g.us') && c.conversationName === this.submittedName)
+        .reduce<bigint | undefined>(
+          (a, c) => (a === undefined || c.conversationId > a ? c.conversationId : a),
+          undefined,
+        );
+      if (group !== undefined) this.made(group);
+      else {
+        log.warning(() => `command ${this.state.commandId ?? ''} reported nothing and made no group`);
+        this.submitting = false;
+        this.emit({ ...this.state, status: 'failure', commandId: undefined });
+      }
+    } catch (error) {
+      log.warning(() => `the lost group could not be looked for: ${String(error)}`);
+      // still waiting: the next return or the next 30 s look again
+      if (!this.isClosed) this.watchResponse();
+    } finally {
+      this.recovering = false;
+    }
+  }
+
+  override async close(): Promise<void> {
+    clearTimeout(this.lostTimer);
+    await super.close();
   }
 }

@@ -7,7 +7,12 @@ import { useBlocSelector } from '../../platform/state';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
 import type { WhatsappConversation } from '../conversations/conversation-model';
 import type { WhatsappChatCubit } from '../conversations/whatsapp-chat-cubit';
-import { CloudMessageForwarder, type ForwardProgress, type ForwardResult } from './cloud-message-forwarder';
+import {
+  CloudMessageForwarder,
+  type ForwardProgress,
+  type ForwardResult,
+  type ForwardState,
+} from './cloud-message-forwarder';
 import { ForwardProgressView } from './forward-progress-view';
 import { pickForwardTargets } from './forward-target-sheet';
 import {
@@ -69,8 +74,7 @@ export function useMessageForward({
     };
   }, []);
 
-  const finish = async (f: CloudMessageForwarder, targets: readonly WhatsappConversation[]) => {
-    const s = f.state;
+  const finish = async (s: ForwardState, targets: readonly WhatsappConversation[]) => {
     if (!live.current) return;
     setRunning(false);
     setProgress(undefined);
@@ -111,12 +115,14 @@ export function useMessageForward({
     const sub = f.stream.subscribe((s) => live.current && setProgress(s.progress));
     try {
       await start(f);
-      await finish(f, targets);
     } finally {
       sub.unsubscribe();
       if (current.current === f) current.current = undefined;
-      await f.close();
     }
+    // the run is over before its outcome is told: a retry asked for from it is a run of its own
+    const outcome = f.state;
+    await f.close();
+    await finish(outcome, targets);
   };
 
   const forward = async () => {
