@@ -22,6 +22,7 @@ import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../d
 import { ResourceSvgImage } from '../../design/resources';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
+import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../pickers/text';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
 import {
@@ -584,6 +585,7 @@ function Composer({
     <ChatInputPanel
       placeholder={tr('please_send_message')}
       sendLabel="发送"
+      styledText={composerText}
       onSendPressed={({ text }) => void c.sendText(text)}
       {...(replaceText ? { replaceText } : {})}
       {...(voiceRecorder && c.canSendVoice
@@ -742,9 +744,14 @@ function businessRowOptions(h: CellHandlers): MessageRowOptions {
     onMessageLongPress: (k) => {
       if (k.type === 'image' && k.uri) h.onImageActions?.(k.uri);
     },
-    ...(h.onOpenAdLink ? { textSettings: { onOpenLink: h.onOpenAdLink } } : {}),
+    textSettings: { patternForm: 'lineBound', ...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {}) },
   };
 }
+
+/** The composer's text with its formatting runs styled as they are typed, markers kept in view. */
+const composerText = (text: string) => (
+  <StyledTextView span={new PatternTextController(text, WhatsAppPatterns).buildTextSpan({})} />
+);
 
 function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessage; handlers: CellHandlers }) {
   const body = m.record.MessageBody;
