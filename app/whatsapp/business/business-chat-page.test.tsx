@@ -191,6 +191,42 @@ describe('BusinessChatPage text formatting', () => {
   });
 });
 
+describe('BusinessChatPage template documents', () => {
+  it('a tapped template document opens by its name and address, and the chat counts as seen once it closes', async () => {
+    const opened: string[][] = [];
+    const { controller } = await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 2n,
+          localMsgId: 't2',
+          status: 1,
+          messageType: 2,
+          MessageBody: {
+            case: 'template',
+            value: {
+              struct: {
+                components: [
+                  {
+                    type: 'HEADER',
+                    format: 'DOCUMENT',
+                    example: { headerHandle: ['https://f.example/d/Price%20list.pdf'] },
+                  },
+                ],
+              },
+            },
+          },
+        }),
+      ],
+      props: { onOpenDocument: async (name, url) => void opened.push([name, url]) },
+    });
+    const seen = vi.spyOn(controller, 'trackPageView');
+    fireEvent.click(screen.getByTestId('business-file-bubble'));
+    expect(opened).toEqual([['Price list.pdf', 'https://f.example/d/Price%20list.pdf']]);
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('BusinessChatPage states', () => {
   it('a refused conversation shows its title and "no permission" in place of the chat', async () => {
     await shown({ conversationFailure: new ApiException(302, 'refused') });

@@ -71,6 +71,8 @@ export interface BusinessChatPageProps {
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
   /** Opens a file message's document; settles when its preview has closed. */
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Opens a template's document, known by its shown name and its address, in the file preview. */
+  readonly onOpenDocument?: (name: string, url: string) => Promise<unknown>;
   /** Opens a shared place on the map; settles when the map page has closed. */
   readonly onOpenLocation?: (location: PBLocation) => Promise<unknown>;
   /** Plays a video message. */
@@ -135,6 +137,7 @@ export function BusinessChatPage({
   onPickGallery,
   onTakePhoto,
   onOpenFile,
+  onOpenDocument,
   onOpenLocation,
   onPlayVideo,
   onSaveImage,
@@ -204,6 +207,14 @@ export function BusinessChatPage({
       ? {
           onOpenFile: (file: PBFile) =>
             void onOpenFile(file)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenDocument
+      ? {
+          onOpenDocument: (name: string, url: string) =>
+            void onOpenDocument(name, url)
               .catch(() => undefined)
               .then(() => c.trackPageView()),
         }
@@ -705,6 +716,7 @@ interface CellHandlers {
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
   onOpenFile?: (file: PBFile) => void;
+  onOpenDocument?: (name: string, url: string) => void;
   onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
@@ -787,7 +799,10 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         onTap={() => h.onOpenLocation?.(body.value)}
       />
     ) : body.case === 'template' ? (
-      <TemplateMessageView template={body.value} />
+      <TemplateMessageView
+        template={body.value}
+        {...(h.onOpenDocument ? { onDocumentTap: h.onOpenDocument } : {})}
+      />
     ) : body.case === 'image' && body.value.link === '' ? (
       <MediaPlaceholderCell kind={undefined} width={CELL_MAX_WIDTH} text="" />
     ) : body.case === 'image' && body.value.caption !== '' ? (
