@@ -53,6 +53,40 @@ describe('PatternTextController', () => {
     ]);
   });
 
+  it.each([
+    [
+      'one asterisk before and two after',
+      '*one** x',
+      [
+        ['*one**', 700],
+        [' x', 'base'],
+      ],
+    ],
+    ['double asterisks', '**two**', [['**two**', 700]]],
+    ['a pair split over two lines', '*a\nb*', [['*a\nb*', 'base']]],
+    [
+      'monospace between single backticks',
+      'run `ls`',
+      [
+        ['run ', 'base'],
+        ['`ls`', 'monospace'],
+      ],
+    ],
+    [
+      'of three tildes the first pair',
+      '~a~b~',
+      [
+        ['~a~', 'line-through'],
+        ['b~', 'base'],
+      ],
+    ],
+  ])('messaging markers: %s', (_name, text, expected) => {
+    const pieces = new PatternTextController(text, WhatsAppPatterns).buildTextSpan(base).children;
+    const look = (s: (typeof pieces)[number]['style']) =>
+      s.fontWeight ?? s.fontFamily ?? s.textDecoration ?? s.fontStyle ?? 'base';
+    expect(pieces.map((p) => [p.text, look(p.style)])).toEqual(expected);
+  });
+
   it('leaves an unclosed marker as plain text', () => {
     const c = new PatternTextController('2 * 3', WhatsAppPatterns);
     expect(c.buildTextSpan(base).children).toEqual([{ text: '2 * 3', style: base }]);

@@ -105,10 +105,13 @@ export class PatternTextController {
   }
 }
 
-/** The formatting of messaging texts: *bold*, _italic_, ~strike-through~ and ```monospace```. */
+/**
+ * The formatting of messaging texts: bold between one or two asterisks on either side, _italic_,
+ * ~strike-through~ and `monospace`, each within one line, in the order the first owner of a run is sought.
+ */
 export const WhatsAppPatterns: readonly TextPattern[] = Object.freeze([
-  { marker: '*', pattern: /\*[^*\n]+\*/, replacement: '', style: { fontWeight: 700 } },
-  { marker: '_', pattern: /_[^_\n]+_/, replacement: '', style: { fontStyle: 'italic' } },
-  { marker: '~', pattern: /~[^~\n]+~/, replacement: '', style: { textDecoration: 'line-through' } },
-  { marker: '```', pattern: /```[^`]+```/, replacement: '', style: { fontFamily: 'monospace' } },
+  { marker: /(\*\*|\*)/, pattern: /(\*\*|\*)(.*?)(\*\*|\*)/, replacement: '', style: { fontWeight: 700 } },
+  { marker: '_', pattern: /_(.*?)_/, replacement: '', style: { fontStyle: 'italic' } },
+  { marker: '~', pattern: /~(.*?)~/, replacement: '', style: { textDecoration: 'line-through' } },
+  { marker: '`', pattern: /`(.*?)`/, replacement: '', style: { fontFamily: 'monospace' } },
 ]);

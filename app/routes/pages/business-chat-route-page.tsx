@@ -54,7 +54,7 @@ const CLOUD_DISK_MAX_BYTES = 20_971_520;
  */
 export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessChatRoutePageProps) {
   const dispatcher = useRouteDispatcher();
-  const { controller, lease, intro, voiceRecorder } = useMemo(() => {
+  const { controller, lease, intro, voiceRecorder, report } = useMemo(() => {
     const hub = businessChatHubOf(sl);
     const client = sl.get(HttpClientToken, ClientNames.chat);
     const chat = new BusinessChatApi(client);
@@ -111,7 +111,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sessions.userId()),
         )
       : undefined;
-    return { controller, lease: hub.createLease(), intro, voiceRecorder };
+    return { controller, lease: hub.createLease(), intro, voiceRecorder, report };
   }, [sl, conversationId, isAdmin]);
 
   const visitor = () => ({
@@ -155,6 +155,12 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
           FilePreviewLauncher.open(dispatcher, file.fileName, file.link, {
             fileId: file.fileId.toString(),
             fileSize: file.fileSize.toString(),
+          })
+        }
+        onOpenDocument={(name, url) =>
+          // a template's document is known by its address alone; the preview needs some size to open it
+          FilePreviewLauncher.open(dispatcher, name, url, { fileId: url, fileSize: '1' }).catch((error) => {
+            report(error);
           })
         }
         onOpenLocation={(place) =>

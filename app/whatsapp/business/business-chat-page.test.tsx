@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design/fields';
@@ -122,6 +122,16 @@ describe('BusinessChatPage composer', () => {
   });
 });
 
+describe('BusinessChatPage composer formatting', () => {
+  it('shows a typed bold word styled with its markers still in view', async () => {
+    await shown({ isAdmin: '0' });
+    fireEvent.change(screen.getByLabelText(tr('please_send_message')), { target: { value: 'a *big* deal' } });
+    const styled = screen.getByTestId('chat-input-styled-text');
+    expect(styled.textContent).toBe('a *big* deal');
+    expect(within(styled).getByText('*big*').style.fontWeight).toBe('700');
+  });
+});
+
 describe('BusinessChatPage rows of kinds it cannot draw as they are', () => {
   const row = (seq: number, fields: MessageInitShape<typeof PBMessageSchema>) =>
     create(PBMessageSchema, {
@@ -157,6 +167,63 @@ describe('BusinessChatPage rows of kinds it cannot draw as they are', () => {
     expect(screen.getByTestId('business-media-placeholder').textContent).toBe(`${tr('image_loading')}...`);
     act(() => controller.onIncomingMessage(image('https://o/arrived.jpg')));
     expect(screen.queryByTestId('business-media-placeholder')).toBeNull();
+  });
+});
+
+describe('BusinessChatPage text formatting', () => {
+  it('draws marked words styled without their markers, but no run across a line break', async () => {
+    await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 2n,
+          localMsgId: 'f2',
+          status: 1,
+          messageType: 1,
+          MessageBody: { case: 'text', value: '*big* _small_\n*open\nclose*' },
+        }),
+      ],
+    });
+    const bubble = screen.getByTestId('text-message');
+    expect(bubble.textContent).toBe('big small\n*open\nclose*');
+    expect(within(bubble).getByText('big').style.fontWeight).toBe('700');
+    expect(within(bubble).getByText('small').style.fontStyle).toBe('italic');
+  });
+});
+
+describe('BusinessChatPage template documents', () => {
+  it('a tapped template document opens by its name and address, and the chat counts as seen once it closes', async () => {
+    const opened: string[][] = [];
+    const { controller } = await shown({
+      history: [
+        create(PBMessageSchema, {
+          conversationId: 7n,
+          seqId: 2n,
+          localMsgId: 't2',
+          status: 1,
+          messageType: 2,
+          MessageBody: {
+            case: 'template',
+            value: {
+              struct: {
+                components: [
+                  {
+                    type: 'HEADER',
+                    format: 'DOCUMENT',
+                    example: { headerHandle: ['https://f.example/d/Price%20list.pdf'] },
+                  },
+                ],
+              },
+            },
+          },
+        }),
+      ],
+      props: { onOpenDocument: async (name, url) => void opened.push([name, url]) },
+    });
+    const seen = vi.spyOn(controller, 'trackPageView');
+    fireEvent.click(screen.getByTestId('business-file-bubble'));
+    expect(opened).toEqual([['Price list.pdf', 'https://f.example/d/Price%20list.pdf']]);
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
   });
 });
 

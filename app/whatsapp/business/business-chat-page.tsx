@@ -22,6 +22,7 @@ import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../d
 import { ResourceSvgImage } from '../../design/resources';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
+import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../pickers/text';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
 import {
@@ -70,6 +71,8 @@ export interface BusinessChatPageProps {
   readonly onTakePhoto?: () => Promise<PickedFile | undefined>;
   /** Opens a file message's document; settles when its preview has closed. */
   readonly onOpenFile?: (file: PBFile) => Promise<unknown>;
+  /** Opens a template's document, known by its shown name and its address, in the file preview. */
+  readonly onOpenDocument?: (name: string, url: string) => Promise<unknown>;
   /** Opens a shared place on the map; settles when the map page has closed. */
   readonly onOpenLocation?: (location: PBLocation) => Promise<unknown>;
   /** Plays a video message. */
@@ -134,6 +137,7 @@ export function BusinessChatPage({
   onPickGallery,
   onTakePhoto,
   onOpenFile,
+  onOpenDocument,
   onOpenLocation,
   onPlayVideo,
   onSaveImage,
@@ -203,6 +207,14 @@ export function BusinessChatPage({
       ? {
           onOpenFile: (file: PBFile) =>
             void onOpenFile(file)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenDocument
+      ? {
+          onOpenDocument: (name: string, url: string) =>
+            void onOpenDocument(name, url)
               .catch(() => undefined)
               .then(() => c.trackPageView()),
         }
@@ -584,6 +596,7 @@ function Composer({
     <ChatInputPanel
       placeholder={tr('please_send_message')}
       sendLabel="发送"
+      styledText={composerText}
       onSendPressed={({ text }) => void c.sendText(text)}
       {...(replaceText ? { replaceText } : {})}
       {...(voiceRecorder && c.canSendVoice
@@ -703,6 +716,7 @@ interface CellHandlers {
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
   onOpenFile?: (file: PBFile) => void;
+  onOpenDocument?: (name: string, url: string) => void;
   onOpenLocation?: (location: PBLocation) => void;
   onPlayVideo?: (link: string) => void;
   /** A long press on a picture. */
@@ -742,9 +756,14 @@ function businessRowOptions(h: CellHandlers): MessageRowOptions {
     onMessageLongPress: (k) => {
       if (k.type === 'image' && k.uri) h.onImageActions?.(k.uri);
     },
-    ...(h.onOpenAdLink ? { textSettings: { onOpenLink: h.onOpenAdLink } } : {}),
+    textSettings: { patternForm: 'lineBound', ...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {}) },
   };
 }
+
+/** The composer's text with its formatting runs styled as they are typed, markers kept in view. */
+const composerText = (text: string) => (
+  <StyledTextView span={new PatternTextController(text, WhatsAppPatterns).buildTextSpan({})} />
+);
 
 function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessage; handlers: CellHandlers }) {
   const body = m.record.MessageBody;
@@ -780,7 +799,10 @@ function BusinessCell({ message: m, handlers: h }: { message: BusinessChatMessag
         onTap={() => h.onOpenLocation?.(body.value)}
       />
     ) : body.case === 'template' ? (
-      <TemplateMessageView template={body.value} />
+      <TemplateMessageView
+        template={body.value}
+        {...(h.onOpenDocument ? { onDocumentTap: h.onOpenDocument } : {})}
+      />
     ) : body.case === 'image' && body.value.link === '' ? (
       <MediaPlaceholderCell kind={undefined} width={CELL_MAX_WIDTH} text="" />
     ) : body.case === 'image' && body.value.caption !== '' ? (

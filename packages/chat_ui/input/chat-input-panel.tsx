@@ -42,6 +42,11 @@ export interface ChatInputPanelProps {
   readonly onFieldFocus?: (text: string) => void;
   /** Told the field's text when the field loses the focus. */
   readonly onFieldBlur?: (text: string) => void;
+  /**
+   * Draws the field's text styled, markers and all, in the field's place; the field keeps the caret and
+   * the selection over it. Without it the field shows its text plain.
+   */
+  readonly styledText?: (text: string) => ReactNode;
   /** Called before a text goes out, with the text as sent. */
   readonly onBeforeSend?: (text: string) => void;
 }
@@ -116,6 +121,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   const [morePanelOpen, setMorePanelOpen] = useState(false);
   const [editorOpen, setEditorOpen] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  const mirror = useRef<HTMLDivElement>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const sendVisible = text.trim() !== '';
   const voiceAllowed = props.voiceInputEnabled === true && props.holdToTalk !== undefined;
@@ -237,8 +243,36 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               onKeyDown={(e) => onKeyDown(e)}
               onFocus={onFieldFocus}
               onBlur={() => props.onFieldBlur?.(text)}
-              style={fieldStyle(FIELD_MAX_LINES)}
+              onScroll={(e) => {
+                if (mirror.current) mirror.current.scrollTop = e.currentTarget.scrollTop;
+              }}
+              style={{
+                ...fieldStyle(FIELD_MAX_LINES),
+                ...(props.styledText ? { color: 'transparent', caretColor: '#333' } : {}),
+              }}
             />
+            {props.styledText && (
+              <div
+                ref={mirror}
+                aria-hidden="true"
+                data-testid="chat-input-styled-text"
+                style={{
+                  position: 'absolute',
+                  inset: '8px 28px 8px 10px',
+                  overflow: 'hidden',
+                  pointerEvents: 'none',
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'break-word',
+                  fontWeight: 500,
+                  color: '#333',
+                  lineHeight: `${LINE_PX}px`,
+                }}
+              >
+                {props.styledText(text)}
+                {/* a last empty line still takes its height, as it does in the field */}
+                {text.endsWith('\n') ? ' ' : null}
+              </div>
+            )}
             <button
               type="button"
               aria-label="expand"

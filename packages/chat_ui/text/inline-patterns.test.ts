@@ -42,6 +42,18 @@ describe('chat text patterns', () => {
     expect(pieces.map((p) => (p.kind === 'plain' ? p.text : `${p.kind}:${p.text}`))).toEqual(expected);
   });
 
+  it.each([
+    ['a bold word then an italic word', '*big* _small_', ['bold:big', ' ', 'italic:small']],
+    ['one asterisk before and two after', '*one** x', ['bold:one', ' x']],
+    ['a bold run loses every asterisk of its markers', '**a* b', ['bold:a', ' b']],
+    ['a marker pair split over two lines is no run', '*a\nb*', ['*a\nb*']],
+    ['of three tildes only the first pair strikes', '~a~b~', ['strike:a', 'b~']],
+    ['a link still comes before the markers', 'see example.com', ['see ', 'link:example.com']],
+  ])('messaging channel: %s', (_name, text, expected) => {
+    const pieces = patternPieces(text, 'lineBound');
+    expect(pieces.map((p) => (p.kind === 'plain' ? p.text : `${p.kind}:${p.text}`))).toEqual(expected);
+  });
+
   it('a tapped link gets https:// when written without a scheme, and keeps its own otherwise', () => {
     expect(firstLinkOf('see example.com/path.')).toBe('https://example.com/path');
     expect(firstLinkOf('go http://shop.example/a?b=1 now')).toBe('http://shop.example/a?b=1');

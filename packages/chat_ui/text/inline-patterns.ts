@@ -42,16 +42,24 @@ const COMMENT_THREAD_PATTERNS: readonly InlinePattern[] = [
   { kind: 'code', source: '`[^`]+`', marker: /`/g },
 ];
 
-/** Which pattern set a text is read with: the chat channels' or the follow-up comment thread's. */
-export type PatternForm = 'full' | 'commentThread';
+/**
+ * Which pattern set a text is read with: the chat channels', the follow-up comment thread's, or the
+ * messaging channel's, whose marker pairs end at a line break as the messaging app itself draws them.
+ */
+export type PatternForm = 'full' | 'commentThread' | 'lineBound';
 
 // multi-line, "." across line breaks, case-sensitive, and no full-Unicode mode
 const FLAGS = 'ms';
-const compiled = (patterns: readonly InlinePattern[]) => ({
+const compiled = (patterns: readonly InlinePattern[], flags = FLAGS) => ({
+  flags,
   joined: `(${patterns.map((p) => p.source).join('|')})`,
-  own: patterns.map((p) => ({ ...p, test: new RegExp(p.source, FLAGS) })),
+  own: patterns.map((p) => ({ ...p, test: new RegExp(p.source, flags) })),
 });
-const FORMS = { full: compiled(PATTERNS), commentThread: compiled(COMMENT_THREAD_PATTERNS) } as const;
+const FORMS = {
+  full: compiled(PATTERNS),
+  commentThread: compiled(COMMENT_THREAD_PATTERNS),
+  lineBound: compiled(PATTERNS, ''),
+} as const;
 const SCHEME = /^((http|ftp|https):\/\/)/;
 
 /** The address a tapped link opens: a bare host name gets "https://" in front. */
@@ -61,8 +69,8 @@ export const linkAddressOf = (matched: string): string =>
 /** The pieces of a text in order; their texts joined give the text as shown (markers taken out). */
 export function patternPieces(text: string, form: PatternForm = 'full'): TextPiece[] {
   const pieces: TextPiece[] = [];
-  const { joined: source, own: OWN } = FORMS[form];
-  const joined = new RegExp(source, `g${FLAGS}`);
+  const { joined: source, own: OWN, flags } = FORMS[form];
+  const joined = new RegExp(source, `g${flags}`);
   let at = 0;
   for (const match of text.matchAll(joined)) {
     const piece = match[0];
@@ -80,8 +88,8 @@ export function patternPieces(text: string, form: PatternForm = 'full'): TextPie
 }
 
 /** The first link of a text (for its preview), or none. */
-export function firstLinkOf(text: string): string | undefined {
-  return patternPieces(text).find((p) => p.kind === 'link')?.href;
+export function firstLinkOf(text: string, form: PatternForm = 'full'): string | undefined {
+  return patternPieces(text, form).find((p) => p.kind === 'link')?.href;
 }
 
 const EMOJI = String.raw`(?:\p{RI}\p{RI}|[#*0-9]\uFE0F?\u20E3|\p{Extended_Pictographic}(?:\uFE0F|\p{EMod})?(?:\u200D\p{Extended_Pictographic}(?:\uFE0F|\p{EMod})?)*(?:[\u{E0020}-\u{E007E}]+\u{E007F})?)`;

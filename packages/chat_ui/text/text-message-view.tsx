@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { UserNameLabel } from '../bubble/user-avatar';
-import { firstLinkOf, isEmojiOnly, patternPieces, type TextPiece } from './inline-patterns';
+import { firstLinkOf, isEmojiOnly, patternPieces, type PatternForm, type TextPiece } from './inline-patterns';
 import { LinkPreview, type LinkPreviewFetcher } from './link-preview';
 
 /** What a text's links and addresses do; without a handler they open outside the app. */
@@ -11,6 +11,8 @@ export interface TextMessageSettings {
   readonly onOpenLink?: (href: string) => void;
   /** Reads a link's page for its preview, on the person's tap. */
   readonly linkPreview?: LinkPreviewFetcher;
+  /** How the markers are read; the chat channels' reading unless given. */
+  readonly patternForm?: PatternForm;
 }
 
 export interface TextMessageViewProps {
@@ -46,7 +48,8 @@ export function TextMessageView({
   const color = mine ? theme.sentMessageBodyColor : theme.receivedMessageBodyColor;
   const emojiOnly = isEmojiOnly(text);
   const open = settings?.onOpenLink ?? openOutside;
-  const link = emojiOnly ? undefined : firstLinkOf(text);
+  const form = settings?.patternForm ?? 'full';
+  const link = emojiOnly ? undefined : firstLinkOf(text, form);
   return (
     <div
       data-testid="text-message"
@@ -64,7 +67,7 @@ export function TextMessageView({
         </span>
       ) : (
         <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-          {patternPieces(text).map((piece, i) =>
+          {patternPieces(text, form).map((piece, i) =>
             piece.href === undefined ? (
               piece.kind === 'plain' ? (
                 piece.text
