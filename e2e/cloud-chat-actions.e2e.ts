@@ -91,6 +91,7 @@ test.describe('the long press on a cloud chat message', () => {
       '回复',
       '翻译',
       /^更改源语言（.+）$/,
+      '转发',
       '删除',
       '取消',
     ]);
