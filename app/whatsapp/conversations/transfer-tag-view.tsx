@@ -1,3 +1,4 @@
+import { Tag } from 'antd-mobile';
 import { Colors, Fonts } from '../../design';
 import { transferTagOf, type TransferRecord } from './transfer-tag';
 
@@ -15,24 +16,22 @@ export function ConversationTransferTag({
   if (forwardLogs.length === 0) return null;
   const tag = transferTagOf({ channelId: c.channelId, forwardLogs });
   return (
-    <span
+    <Tag
       data-testid="transfer-tag"
       data-highlighted={tag.highlighted}
       style={{
+        '--text-color': tag.normalText ? Colors.fontGyColor2 : Colors.brandColor7,
+        '--background-color': tag.highlighted ? Colors.brandColor1 : Colors.bgColorContainer,
+        '--border-color': 'transparent',
         flex: 'none',
         maxWidth: '45%',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
         fontSize: Fonts.fontMarkExtraSmall,
-        lineHeight: '16px',
-        padding: '0 4px',
-        borderRadius: 2,
-        color: tag.normalText ? Colors.fontGyColor2 : Colors.brandColor7,
-        background: tag.highlighted ? Colors.brandColor1 : Colors.bgColorContainer,
       }}
     >
       {tag.text}
-    </span>
+    </Tag>
   );
 }
