@@ -92,6 +92,10 @@ test.describe('the conversation groups', () => {
     await page.getByRole('button', { name: 'switch account' }).click();
     await page.getByRole('option', { name: 'Zhao Lei · Samples' }).click();
     await expect(page.getByRole('listitem', { name: 'Tomasz Nowak' })).toBeVisible(LOAD);
+    // his conversation came over from a colleague's account, and its row says from which
+    await expect(page.getByRole('listitem', { name: 'Tomasz Nowak' }).getByTestId('transfer-tag')).toHaveText(
+      '转自Li Na · Lanfan',
+    );
     await expect(groupTabs(page).getByRole('tab', { name: /全部/ })).toBeVisible(LOAD);
     await openManagement(page);
     await expect.poll(() => rowNames(page)).toEqual(SYSTEM);

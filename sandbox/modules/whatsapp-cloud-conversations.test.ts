@@ -12,6 +12,7 @@ import {
   PBCheckNumberStatusReqSchema,
   PBConversationDetailReqSchema,
   PBCreateGroupConversationReqSchema,
+  PBForwardConversationsReqSchema,
   PBGetConversationSettingReqSchema,
   PBAddConversationMembersReqSchema,
   PBGetConversationMembersReqSchema,
@@ -28,6 +29,7 @@ import {
   WhatsappSessionListCubit,
   WhatsappAccount,
 } from '../../app/whatsapp/conversations';
+import { transferTagOf } from '../../app/whatsapp/conversations/transfer-tag';
 import { startProbeSandbox } from '../http-test-rig';
 import { uploadAs } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -508,5 +510,33 @@ describe('contact synchronisation', () => {
     const call = (await apiAs(account)).syncContacts(create(PBSyncContactsReqSchema, { channelId }));
     if (ok) expect((await call).visitors.length).toBeGreaterThan(0);
     else await expect(call).rejects.toBeTruthy();
+  });
+});
+
+// last in the file: the move changes whose conversation it is for the cases above
+describe('a conversation transferred to a colleague', () => {
+  it("keeps the move with it, which the colleague's list reads as come in from the origin", async () => {
+    const staff = await apiAs(STAFF);
+    await staff.forwardConversations(
+      create(PBForwardConversationsReqSchema, {
+        originChannelId: LI_NA.id,
+        targetChannelId: CHEN.id,
+        conversationIds: ['7300000000000000004'],
+      }),
+    );
+    const list = new WhatsappSessionListCubit(CHEN, await apiAs(MANAGER));
+    await list.firstLoad();
+    const moved = list.state.sessionList.find((c) => c.id === 7300000000000000004n);
+    expect(moved?.forwardLogs).toEqual([
+      {
+        originChannelId: '8200000000000000002',
+        originChannelName: 'Li Na · Lanfan',
+        targetChannelId: CHEN.id,
+        targetChannelName: 'Lanfan Trade',
+      },
+    ]);
+    expect(transferTagOf({ channelId: CHEN.id, forwardLogs: moved?.forwardLogs ?? [] }).text).toBe(
+      `${tr('LxhE')}Li Na · Lanfan`,
+    );
   });
 });

@@ -135,6 +135,19 @@ interface ConversationSeed {
   messages: SeedMessage[];
   /** What the account translates in this conversation, and into which language; nothing when absent. */
   translation?: TranslationSeed;
+  /** Its moves between the company's accounts, the latest first. */
+  transfers?: TransferSeed[];
+}
+
+/** One move of a conversation to another account, with the accounts' names as they were then. */
+interface TransferSeed {
+  logId: string;
+  originChannelId: string;
+  originChannelName: string;
+  targetChannelId: string;
+  targetChannelName: string;
+  /** Microseconds since the epoch. */
+  createTime: string;
 }
 
 interface TranslationSeed {
@@ -254,6 +267,19 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
     ...(visitor ? { visitor: visitorRecord(visitor, c.remark) } : {}),
     secondName: c.remark ?? '',
     unreadCount: unreadOf(c),
+    forwardLogs: (c.transfers ?? []).map((t) => ({
+      logId: BigInt(t.logId),
+      originChannelId: t.originChannelId,
+      originChannelType: CLOUD_CHANNEL_TYPE,
+      originChannelName: t.originChannelName,
+      originConversationId: BigInt(c.id),
+      targetChannelId: BigInt(t.targetChannelId),
+      targetChannelType: CLOUD_CHANNEL_TYPE,
+      targetChannelName: t.targetChannelName,
+      targetConversationId: BigInt(c.id),
+      createTime: BigInt(t.createTime),
+      updateTime: BigInt(t.createTime),
+    })),
     ...(last
       ? {
           lastMessageTime: BigInt(last.sendTime),
@@ -1386,7 +1412,20 @@ function forward(req: SandboxRequest, ctx: SandboxContext) {
   if (moved.some(isGroup)) return validationError(req, 'a group chat stays with its number');
   const marks = marksOf(ctx);
   const histories = messagesOf(ctx).conversations;
+  const now = String(BigInt(Date.now()) * 1000n);
   for (const c of moved) {
+    // the move is kept with the conversation, so the colleague's list tells where it came from
+    c.transfers = [
+      {
+        logId: String(BigInt(now) + BigInt(c.transfers?.length ?? 0)),
+        originChannelId: origin.channelId!,
+        originChannelName: origin.nickname || origin.channel,
+        targetChannelId: target.channelId!,
+        targetChannelName: target.nickname || target.channel,
+        createTime: now,
+      },
+      ...(c.transfers ?? []),
+    ];
     c.channelId = target.channelId!;
     const history = histories.find((h) => h.id === c.id);
     if (history) history.channelId = target.channelId!;

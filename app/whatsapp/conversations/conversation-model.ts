@@ -2,6 +2,7 @@ import { tr } from '../../i18n';
 import { previewLine } from '../../util/format/preview-text';
 import type { PBConversation, PBMessage, PBVisitor } from '../../proto/gen/conversation_pb';
 import { valueClass } from '../../values';
+import type { TransferRecord } from './transfer-tag';
 import type {
   PickerContact,
   PickerConversation,
@@ -50,6 +51,8 @@ export interface WhatsappConversationFields extends PickerConversation {
   readonly atFlag?: number | undefined;
   /** The conversation was deleted on the service; its row says so. */
   readonly deleted?: boolean | undefined;
+  /** Its moves between the company's accounts, as the service lists them; none for one never moved. */
+  readonly forwardLogs?: readonly TransferRecord[] | undefined;
 }
 
 /**
@@ -71,6 +74,7 @@ export class WhatsappConversation extends valueClass<WhatsappConversationFields>
   'contact',
   'atFlag',
   'deleted',
+  'forwardLogs',
 ]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
@@ -170,6 +174,12 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
     },
     atFlag: c.atFlag,
     deleted: c.deleted,
+    forwardLogs: c.forwardLogs.map((f) => ({
+      originChannelId: f.originChannelId,
+      originChannelName: f.originChannelName,
+      targetChannelId: f.targetChannelId,
+      targetChannelName: f.targetChannelName,
+    })),
   });
 }
 

@@ -2,7 +2,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tr } from '../../i18n';
-import { WhatsappConversation, type ConversationLastMessage } from './conversation-model';
+import { create } from '@bufbuild/protobuf';
+import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import {
+  WhatsappConversation,
+  conversationFromProto,
+  type ConversationLastMessage,
+} from './conversation-model';
 import { ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
 
 afterEach(cleanup);
@@ -94,5 +100,57 @@ describe('a conversation row', () => {
     render(<ConversationRow c={conversation({ deleted: true })} onTap={() => undefined} />);
     expect(screen.getByText(tr('v1lj'))).toBeTruthy();
     expect(screen.getByTestId('last-message-mark').dataset.mark).toBe('sent');
+  });
+});
+
+describe("a conversation row's transfer tag", () => {
+  // the service's channel ids run past 2^53: the origin arrives as text, the channel as a number
+  const channel = 8_200_000_000_000_000_005n;
+  const fromWire = (originChannelId: string) =>
+    conversationFromProto(
+      create(PBConversationSchema, {
+        conversationId: 7n,
+        channelId: channel,
+        conversationName: 'Tomasz',
+        forwardLogs: [
+          {
+            originChannelId,
+            originChannelName: 'Li Na · Lanfan',
+            targetChannelId: 8_200_000_000_000_000_002n,
+            targetChannelName: 'Zhao Lei · Samples',
+          },
+        ],
+      }),
+    );
+
+  it.each([
+    [
+      'come in from a colleague names the origin, highlighted',
+      '8200000000000000004',
+      `${tr('LxhE')}Li Na · Lanfan`,
+      'true',
+    ],
+    [
+      'handed on from this account names where it went, plain',
+      '8200000000000000005',
+      tr('arEJ', { account: 'Zhao Lei · Samples' }),
+      'false',
+    ],
+  ])('%s', (_name, origin, text, highlighted) => {
+    render(<ConversationRow c={fromWire(origin)} onTap={() => undefined} />);
+    const tag = screen.getByTestId('transfer-tag');
+    expect(tag.textContent).toBe(text);
+    expect(tag.dataset.highlighted).toBe(highlighted);
+  });
+
+  it('a conversation never moved shows no tag, not the transfer offer', () => {
+    render(
+      <ConversationRow
+        c={conversationFromProto(create(PBConversationSchema, { channelId: channel }))}
+        onTap={() => undefined}
+      />,
+    );
+    expect(screen.queryByTestId('transfer-tag')).toBeNull();
+    expect(screen.queryByText(tr('whatsapp_transfer_btn_text'))).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type {
   WhatsappConversation,
 } from './conversation-model';
 import { useLongPress } from './long-press';
+import { ConversationTransferTag } from './transfer-tag-view';
 
 // The rows and places of conversations, apart from the list page: the chat, the groups' pages, the search and
 // the subordinates' channels draw and open conversations without loading the list page with them.
@@ -121,6 +122,7 @@ export function ConversationRow({
           <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {c.contact.displayName}
           </span>
+          <ConversationTransferTag c={c} />
           {c.deleted && (
             <span
               style={{
