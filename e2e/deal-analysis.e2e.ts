@@ -73,7 +73,8 @@ test.describe('the analysis entrances', () => {
   });
 
   test('a colleague without the analysis rights sees no entrance', async ({ page, signIn }) => {
-    await signIn(DEMO_ACCOUNTS.staff);
+    // the leads account holds none of the rights behind the entrances (the staff's goal right opens three)
+    await signIn(DEMO_ACCOUNTS.leads);
     await page.goto('/#/main/manage/analysis');
     // no management tab: the address leads home
     await expect(page).toHaveURL(/main\/home/, { timeout: 30_000 });
