@@ -60,14 +60,17 @@ describe('identifying a chat partner', () => {
     [13, null],
   ])('the cloud channel reads kind %s as %s', async (cardType, kind) => {
     const { crm2, userId } = await as(STAFF);
-    const rsp = await WhatsappContactApi.identify(crm2, identifyRequest(9, seededPartner(cardType), userId));
+    const rsp = await WhatsappContactApi.identify(
+      crm2,
+      await identifyRequest(9, seededPartner(cardType), userId),
+    );
     expect(cloudIdentityOf(rsp).kind).toBe(kind);
   });
 
   it('refuses a platform other than 5 and 9', async () => {
     const { crm2 } = await as(STAFF);
     expect(
-      await outcome(WhatsappContactApi.identify(crm2, identifyRequest(3, seededPartner(1), undefined))),
+      await outcome(WhatsappContactApi.identify(crm2, await identifyRequest(3, seededPartner(1), undefined))),
     ).toBe('failed');
   });
 

@@ -87,7 +87,7 @@ export class CloudPartnerCubit extends Cubit<CloudPartnerState> {
     try {
       const userId = await this.deps.userId().catch(() => undefined);
       const rsp = await this.deps.identify(
-        identifyRequest(IdentifyPlatform.whatsappCloud, this.partner.identifier, userId),
+        await identifyRequest(IdentifyPlatform.whatsappCloud, this.partner.identifier, userId),
       );
       this.emit({
         identity: cloudIdentityOf(rsp),

@@ -1,9 +1,5 @@
 import { create } from '../../proto/message';
-import {
-  PBContactIdentifyReqSchema,
-  type PBContactIdentifyReq,
-  type PBContactIdentifyRsp,
-} from '../../proto/gen/customer-form_pb';
+import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import {
   PBContactBindCustomerReqSchema,
   type PBContactBindCustomerReq,
@@ -41,11 +37,16 @@ export interface BusinessIdentity {
   readonly known: boolean;
 }
 
-export function identifyRequest(
+/**
+ * The identification's request. The schema file carries the customer form's and the sales guide's records
+ * too, which the chats that ask this never draw: its code comes with the first identification.
+ */
+export async function identifyRequest(
   platform: number,
   identifier: string,
   userId: bigint | undefined,
-): PBContactIdentifyReq {
+): Promise<PBContactIdentifyReq> {
+  const { PBContactIdentifyReqSchema } = await import('../../proto/gen/customer-form_pb');
   return create(PBContactIdentifyReqSchema, {
     platform,
     identifier,

@@ -31,6 +31,8 @@ import {
   type BusinessMediaSenderDeps,
 } from '../media/business-media-sender';
 import type { BusinessChatHub } from './business-chat-hub';
+import { newLocalMsgId } from './local-msg-id';
+import { wholeOf, type BusinessFileInfo } from './talk-script-action';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** A conversation id that is not a positive decimal id. */
@@ -169,20 +171,6 @@ function placeholderOf(record: PBMessage): 'image' | 'video' | undefined {
   if (record.messageType === 3 && (body.case !== 'image' || body.value.link === '')) return 'image';
   if (record.messageType === 4 && (body.case !== 'video' || body.value.cover === '')) return 'video';
   return undefined;
-}
-
-const LOCAL_ID_BYTES = 16;
-
-/** A local message id: 16 random bytes below 255 in URL-safe Base64 (24 characters, ending in "=="). */
-export function newLocalMsgId(random: (n: number) => Uint8Array = cryptoBytes): string {
-  const bytes = random(LOCAL_ID_BYTES).map((b) => b % 255);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
-}
-
-function cryptoBytes(n: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(n));
 }
 
 /** The service's refusal of a conversation the user may not see. */
@@ -861,22 +849,6 @@ export type BusinessMediaTools = Pick<
   'uploader' | 'converter' | 'imageSize' | 'videoSize'
 >;
 
-/** The part of an uploaded file's record a file message carries. */
-export interface BusinessFileInfo {
-  readonly fileId: bigint;
-  readonly fileName: string;
-  /** The stored object's address. */
-  readonly filePath: string;
-  readonly fileSize: bigint;
-}
-
-/** A whole number from a picker's decimal text or number; none for anything else. */
-function wholeOf(value: unknown): bigint | undefined {
-  if (value === undefined || value === null || value === '') return 0n;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? BigInt(value) : undefined;
-  return typeof value === 'string' && isDigits(value) ? BigInt(value) : undefined;
-}
-
 function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
   const map = entry as Record<string, unknown>;
@@ -885,32 +857,6 @@ function pickedFileOf(entry: unknown): BusinessFileInfo | undefined {
   if (fileId === undefined || fileSize === undefined) return undefined;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { fileId, fileSize, fileName: text(map['FILE_NAME']), filePath: text(map['FILE_URL']) };
-}
-
-/** What the sales guide's answer asks of the chat: a text into the input, a text or a file to send. */
-export type TalkScriptAction =
-  | { readonly kind: 'insert'; readonly text: string }
-  | { readonly kind: 'sendText'; readonly text: string }
-  | { readonly kind: 'sendFile'; readonly file: BusinessFileInfo };
-
-/** The sales guide's answer read; nothing for no map, an unknown type, or a file id or size that is no number. */
-export function talkScriptActionOf(result: unknown): TalkScriptAction | undefined {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined;
-  const map = result as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-  if (map['type'] === 'text')
-    return map['insertToEditBox'] === '1'
-      ? { kind: 'insert', text: text(map['result']) }
-      : { kind: 'sendText', text: text(map['result']) };
-  if (map['type'] !== 'file' && map['type'] !== 'img') return undefined;
-  const fileId = wholeOf(map['fileId']);
-  const fileSize = wholeOf(map['fileSize']);
-  if (fileId === undefined || fileSize === undefined) return undefined;
-  // a picture from the guide goes as a file message too
-  return {
-    kind: 'sendFile',
-    file: { fileId, fileSize, fileName: text(map['fileName']), filePath: text(map['fileUrl']) },
-  };
 }
 
 /** What a failed row sends again, from its record: its text, template or stored file. */
@@ -985,3 +931,6 @@ function resendBodyOf(
         : undefined;
   }
 }
+
+export { newLocalMsgId } from './local-msg-id';
+export { talkScriptActionOf, type BusinessFileInfo, type TalkScriptAction } from './talk-script-action';

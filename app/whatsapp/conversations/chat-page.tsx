@@ -69,9 +69,10 @@ import {
 import { companyDetailLocation } from '../../account/pieces';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
-import { ChatTitleMenu, RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
-import { talkScriptActionOf } from '../business/business-chat-controller';
+import { talkScriptActionOf } from '../business/talk-script-action';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { openMessageActionSheet } from './message-action-sheet';

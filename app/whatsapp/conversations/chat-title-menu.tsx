@@ -1,6 +1,6 @@
-import { Button, Dialog, Input, Popover } from 'antd-mobile';
+import { Button, Dialog, Input } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import type { CloudIdentity } from '../../customer/chat_contacts';
 import { ContactRelationKind } from '../../customer/model';
 import { ViewError } from '../../design/states';
@@ -35,30 +35,28 @@ export function chatTitleActions(f: ChatTitleMenuFacts): ChatTitleAction[] {
   return actions;
 }
 
-/** The three-dot item of the chat's title bar and the menu it opens. */
-export function ChatTitleMenu({
-  actions,
-  onAction,
+/**
+ * The three-dot item of the chat's title bar (the popover finds it by `ref`); a tap on it while the menu has
+ * failed to load loads again.
+ */
+export function ChatTitleMenuButton({
+  onClick,
+  ref,
 }: {
-  actions: readonly ChatTitleAction[];
-  onAction: (action: ChatTitleAction) => void;
+  onClick?: () => void;
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
-    <Popover.Menu
-      placement="bottom-end"
-      trigger="click"
-      actions={actions.map((key) => ({ key, text: tr(key) }))}
-      onAction={(a) => onAction(a.key as ChatTitleAction)}
+    <button
+      ref={ref}
+      type="button"
+      aria-label={tr('more')}
+      data-testid="whatsapp-chat-menu"
+      onClick={onClick}
+      style={{ border: 0, background: 'none', padding: 10, fontSize: 18, lineHeight: 0 }}
     >
-      <button
-        type="button"
-        aria-label={tr('more')}
-        data-testid="whatsapp-chat-menu"
-        style={{ border: 0, background: 'none', padding: 10, fontSize: 18, lineHeight: 0 }}
-      >
-        <MoreOutline />
-      </button>
-    </Popover.Menu>
+      <MoreOutline />
+    </button>
   );
 }
 

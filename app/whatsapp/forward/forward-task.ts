@@ -1,5 +1,5 @@
 import type { PBSendMessageReq } from '../../proto';
-import { newLocalMsgId } from '../business/business-chat-controller';
+import { newLocalMsgId } from '../business/local-msg-id';
 import {
   WhatsappMediaMessage,
   WhatsappTextMessage,
