@@ -74,6 +74,7 @@ import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
+import { hasAssistFunction, UNKNOWN_PARTY_KIND } from './ai-function-list';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { openMessageActionSheet } from './message-action-sheet';
 import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
@@ -268,9 +269,14 @@ export function WhatsappChatPage({
         : undefined,
     [services],
   );
+  const [agents, setAgents] = useState<AiAgentAvailability['agents']>([]);
   useEffect(() => {
+    const sub = aiAgents?.stream.subscribe(() => setAgents(aiAgents.agents));
     void aiAgents?.start();
-    return () => void aiAgents?.close();
+    return () => {
+      sub?.unsubscribe();
+      void aiAgents?.close();
+    };
   }, [aiAgents]);
   const [openId, setOpenId] = useState<string>();
   const [online, setOnline] = useState(false);
@@ -779,7 +785,12 @@ export function WhatsappChatPage({
     />
   );
   // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
-  const aiOffered = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
+  const aiOffered =
+    !isGroup &&
+    open !== undefined &&
+    buyerId !== 0n &&
+    channelId !== undefined &&
+    hasAssistFunction(agents, identity?.kind ?? UNKNOWN_PARTY_KIND);
   // from a message's sheet the assistant answers that message
   const openAiAssistant = (about?: WhatsappMessage) => {
     if (!aiOffered || conversationId === undefined || channelId === undefined) return;

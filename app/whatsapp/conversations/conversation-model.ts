@@ -30,7 +30,15 @@ export interface ChatDraft {
 }
 
 /** The person on the other side of a conversation, with the number the service addresses them by. */
-export interface WhatsappConversationContact extends PickerConversationContact {
+/** Where a visitor is and how its avatar looks; every part may be missing from the service's answer. */
+export interface VisitorLook {
+  readonly avatar?: string | undefined;
+  readonly color?: string | undefined;
+  readonly countryCode?: string | undefined;
+  readonly timezone?: string | undefined;
+}
+
+export interface WhatsappConversationContact extends PickerConversationContact, VisitorLook {
   readonly visitorOpenId: string;
 }
 
@@ -78,7 +86,7 @@ export class WhatsappConversation extends valueClass<WhatsappConversationFields>
 ]) {}
 
 /** A contact of the account: one visitor of the contacts answer. */
-export interface WhatsappContactItem extends PickerContact {
+export interface WhatsappContactItem extends PickerContact, VisitorLook {
   readonly avatar: string;
   readonly color: string;
   readonly visitorOpenId: string;
@@ -171,6 +179,10 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
       whatsappNumber: v?.snsId ?? '',
       visitorName: v?.visitorName ?? '',
       visitorOpenId: v?.visitorOpenId ?? '',
+      avatar: v?.avatar,
+      color: v?.color,
+      countryCode: v?.countryCode,
+      timezone: v?.timezone,
     },
     atFlag: c.atFlag,
     deleted: c.deleted,
@@ -191,6 +203,8 @@ export function contactFromProto(v: PBVisitor): WhatsappContactItem {
     avatar: v.avatar,
     color: v.color,
     visitorOpenId: v.visitorOpenId,
+    countryCode: v.countryCode,
+    timezone: v.timezone,
   };
 }
 

@@ -9,7 +9,8 @@ import {
   conversationFromProto,
   type ConversationLastMessage,
 } from './conversation-model';
-import { ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
+import { regionName } from '../contacts/contact-location-row';
+import { avatarColor, ContactRow, ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
 
 afterEach(cleanup);
 
@@ -152,5 +153,55 @@ describe("a conversation row's transfer tag", () => {
     );
     expect(screen.queryByTestId('transfer-tag')).toBeNull();
     expect(screen.queryByText(tr('whatsapp_transfer_btn_text'))).toBeNull();
+  });
+});
+
+describe("a row's avatar and region line", () => {
+  const tokyo = { countryCode: 'JP', timezone: 'Asia/Tokyo' };
+  const withContact = (look: object, openId = '4670123') =>
+    conversation({ conversationOpenId: openId, contact: { ...conversation().contact, ...look } });
+
+  it('a one-to-one conversation shows where the visitor is; a group shows the group form and no region', () => {
+    render(<ConversationRow c={withContact(tokyo)} onTap={() => undefined} />);
+    expect(screen.getByTestId('contact-location').textContent).toContain(regionName('JP'));
+    expect(screen.getByTestId('row-avatar').dataset.form).toBe('initial');
+    cleanup();
+    render(<ConversationRow c={withContact(tokyo, '1203630@g.us')} onTap={() => undefined} />);
+    expect(screen.queryByTestId('contact-location')).toBeNull();
+    expect(screen.getByTestId('row-avatar').dataset.form).toBe('group');
+  });
+
+  it.each([
+    ['a web picture is drawn', 'https://cdn.example.com/a.jpg', 'picture'],
+    ['a script address is not', 'javascript:alert(1)', 'initial'],
+    ['no picture draws the initial', '', 'initial'],
+  ])('%s', (_name, avatar, form) => {
+    render(<ConversationRow c={withContact({ avatar })} onTap={() => undefined} />);
+    expect(screen.getByTestId('row-avatar').dataset.form).toBe(form);
+  });
+
+  it.each([
+    ['#1A2B3C', '#1A2B3C'],
+    ['red; background-image: url(x)', '#25D366'],
+    [undefined, '#25D366'],
+  ])('the service colour %s paints %s', (color, painted) => {
+    expect(avatarColor(color)).toBe(painted);
+  });
+
+  it('a contact row shows where the contact is', () => {
+    render(
+      <ContactRow
+        c={{
+          visitorId: 1n,
+          visitorName: 'Aiko',
+          snsId: '+8190',
+          avatar: '',
+          color: '',
+          visitorOpenId: '8190',
+          ...tokyo,
+        }}
+      />,
+    );
+    expect(screen.getByTestId('contact-location').textContent).toContain(regionName('JP'));
   });
 });

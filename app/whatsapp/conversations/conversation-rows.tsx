@@ -1,11 +1,16 @@
 import { Badge } from 'antd-mobile';
-import { CheckOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { CheckOutline, ExclamationCircleFill, TeamOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
+import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
 import { WhatsappMessageStatus } from '../messages/whatsapp-message';
-import type {
-  ConversationLastMessage,
-  WhatsappContactItem,
-  WhatsappConversation,
+import {
+  isGroupConversation,
+  type ConversationLastMessage,
+  type VisitorLook,
+  type WhatsappContactItem,
+  type WhatsappConversation,
 } from './conversation-model';
 import { useLongPress } from './long-press';
 import { ConversationTransferTag } from './transfer-tag-view';
@@ -41,6 +46,7 @@ export function lastMessageMark(m: ConversationLastMessage | undefined): LastMes
 }
 
 const GREY = '#909090';
+const log = getLogger('whatsapp.rows');
 const BRAND = '#1677FF';
 
 function Check({ double, color }: { double: boolean; color: string }) {
@@ -66,25 +72,69 @@ function MessageMark({ mark }: { mark: LastMessageMark }) {
   );
 }
 
-function Avatar({ name }: { name: string }) {
+/** A colour the service gives an avatar, when it is a plain hex colour; anything else falls back to ours. */
+export function avatarColor(color: string | undefined): string {
+  return color && /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim()) ? color.trim() : '#25D366';
+}
+
+/** A picture link the service gives an avatar, when it is a web address; anything else draws the initial. */
+export function avatarPicture(url: string | undefined): string | undefined {
+  const link = url?.trim();
+  return link && /^https?:\/\//i.test(link) ? link : undefined;
+}
+
+interface AvatarProps {
+  readonly name: string;
+  readonly look?: VisitorLook | undefined;
+  readonly group?: boolean;
+}
+
+function Avatar({ name, look, group = false }: AvatarProps) {
+  const picture = group ? undefined : avatarPicture(look?.avatar);
+  const [broken, setBroken] = useState<string>();
+  const box = { flex: 'none', width: 44, height: 44, borderRadius: 22 } as const;
+  if (picture && broken !== picture)
+    return (
+      <img
+        data-testid="row-avatar"
+        data-form="picture"
+        src={picture}
+        alt=""
+        referrerPolicy="no-referrer"
+        onError={() => setBroken(picture)}
+        style={{ ...box, objectFit: 'cover' }}
+      />
+    );
   return (
     <span
       aria-hidden
+      data-testid="row-avatar"
+      data-form={group ? 'group' : 'initial'}
       style={{
-        flex: 'none',
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        background: '#25D366',
-        color: '#fff',
+        ...box,
+        background: group ? '#E8F3FF' : avatarColor(look?.color),
+        color: group ? BRAND : '#fff',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontWeight: 600,
+        fontSize: group ? 24 : undefined,
       }}
     >
-      {[...name.trim()][0]?.toUpperCase() ?? '#'}
+      {group ? <TeamOutline /> : ([...name.trim()][0]?.toUpperCase() ?? '#')}
     </span>
+  );
+}
+
+/** Where the visitor is and its hour there, under a one-to-one conversation or a contact. */
+function RegionLine({ look }: { look: VisitorLook }) {
+  return (
+    <ContactLocationRow
+      code={look.countryCode}
+      timeZone={look.timezone}
+      countryName={regionName}
+      logError={(text) => log.warning(text)}
+    />
   );
 }
 
@@ -109,6 +159,7 @@ export function ConversationRow({
   const preview = c.draft ? c.draft.text : (c.lastMessage?.previewText ?? '');
   const mark = c.draft ? undefined : lastMessageMark(c.lastMessage);
   const hold = useLongPress(onLongPress ?? (() => undefined), onTap);
+  const group = isGroupConversation(c);
   return (
     <div
       role="listitem"
@@ -116,7 +167,7 @@ export function ConversationRow({
       {...(onLongPress ? hold : { onClick: onTap })}
       style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
     >
-      <Avatar name={c.contact.displayName} />
+      <Avatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -170,6 +221,7 @@ export function ConversationRow({
             <Badge content={c.unreadCount > 99 ? '99+' : String(c.unreadCount)} aria-label="unread" />
           )}
         </div>
+        {!group && <RegionLine look={c.contact} />}
       </div>
     </div>
   );
@@ -192,10 +244,11 @@ export function ContactRow({
       style={rowStyle}
       {...(onLongPress ? hold : { onClick: onTap })}
     >
-      <Avatar name={c.visitorName} />
+      <Avatar name={c.visitorName} look={c} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
         <div style={{ fontSize: 12, color: '#909090' }}>{c.snsId}</div>
+        <RegionLine look={c} />
       </div>
     </div>
   );
