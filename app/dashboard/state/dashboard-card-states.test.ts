@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KeyBehaviorReport } from '../model/key-behavior';
 import { TargetPkState } from './dashboard-cards';
 import { ContactCompanyState } from './emphasis-customer-holders';
 import {
@@ -79,6 +80,19 @@ describe('a management card state', () => {
     expect(String(new ApprovalState.Loaded({ result: ['form 1'] }))).toBe(
       'ApprovalState.loaded(result: [form 1])',
     );
+    expect(
+      [
+        new WorkBriefState.Loading({}),
+        new WorkBriefState.Loaded({
+          result: new KeyBehaviorReport({ updateTime: undefined, permission: ['self'], list: [] }),
+        }),
+        new WorkBriefState.Error({ error: 'offline' }),
+      ].map(String),
+    ).toEqual([
+      'WorkBriefState.loading()',
+      'WorkBriefState.loaded(workReportData: KeyBehaviorReport(updateTime: null, permission: [self], list: []))',
+      'WorkBriefState.error(error: offline)',
+    ]);
   });
 
   it('names its case for the views', () => {

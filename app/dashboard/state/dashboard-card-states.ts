@@ -9,7 +9,11 @@ import type { OrderRankList } from '../model/order-rank';
  * deeply (an equal answer in new lists redraws nothing), a failure by its error's class, message and fields;
  * two families never equal each other, even in their empty cases.
  */
-export function dashboardCardStates<R>(family: string) {
+export function dashboardCardStates<R>(
+  family: string,
+  /** The name the loaded case prints its answer under, when the card's family calls it otherwise. */
+  loadedLabel = 'result',
+) {
   const Initial = class extends valueClass<Record<never, never>>(`${family}.initial`, []) {
     get kind(): 'initial' {
       return 'initial';
@@ -28,6 +32,11 @@ export function dashboardCardStates<R>(family: string) {
   const Loaded = class extends valueClass<{ result: R }>(`${family}.loaded`, ['result']) {
     get kind(): 'loaded' {
       return 'loaded';
+    }
+    override toString(): string {
+      const printed = super.toString();
+      const plain = `${family}.loaded(result: `;
+      return `${family}.loaded(${loadedLabel}: ${printed.slice(plain.length)}`;
     }
   };
   const Failed = class extends valueClass<{ error: unknown }>(`${family}.error`, ['error'], {
@@ -59,7 +68,7 @@ export const SwarmState = dashboardCardStates<unknown>('SwarmState');
 export const ScheduleState = dashboardCardStates<unknown>('ScheduleState');
 /** The goals of the performance progress card. */
 export const TargetCompletionState = dashboardCardStates<GoalProgressResult>('TargetCompletionState');
-/** The key behaviour figures of the work report. */
-export const WorkBriefState = dashboardCardStates<KeyBehaviorReport>('WorkBriefState');
+/** The key behaviour figures of the work report, printed as the work report's data. */
+export const WorkBriefState = dashboardCardStates<KeyBehaviorReport>('WorkBriefState', 'workReportData');
 /** The sales staff ranked by won-order amount. */
 export const OrderRankBoardState = dashboardCardStates<OrderRankList>('OrderRankBoardState');

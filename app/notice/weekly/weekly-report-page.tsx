@@ -6,6 +6,7 @@ import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import { WeeklyReportCubit, WeeklyStatisticReport } from './weekly-report';
+import type { WeeklySummaryModel } from './weekly-summary-capture';
 
 const DEFAULT_MOTTO = '生活就像海洋，只有意志坚强的人才能到达彼岸。';
 const BLUE = '#1E5EFF';
@@ -14,7 +15,7 @@ export interface WeeklyReportPageProps {
   readonly id: string | undefined;
   readonly load: (id: string) => Promise<WeeklyStatisticReport>;
   /** Pictures the card and offers it to the share sheet; a failure is the caller's to show. */
-  readonly share: (card: HTMLElement) => Promise<void>;
+  readonly share: (card: HTMLElement, model: WeeklySummaryModel) => Promise<void>;
   readonly openSettings: () => void;
   readonly back: () => void;
 }
@@ -136,7 +137,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
                   const el = card.current;
                   if (!el || sharing) return;
                   setSharing(true);
-                  void props.share(el).finally(() => setSharing(false));
+                  void props.share(el, cubit).finally(() => setSharing(false));
                 }}
               >
                 {tr('share')}

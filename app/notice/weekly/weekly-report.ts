@@ -109,6 +109,8 @@ export type WeeklyReportState =
 /** The weekly summary of a page: loaded by its id; a failed load ends in an error the page offers to retry. */
 export class WeeklyReportCubit extends Cubit<WeeklyReportState> {
   private generation = 0;
+  /** The last picture taken of the summary for sharing. */
+  shareImage: Uint8Array | undefined = undefined;
 
   constructor(
     private readonly id: string | undefined,

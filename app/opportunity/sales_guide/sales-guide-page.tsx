@@ -899,6 +899,8 @@ export interface SalesGuideEntryProps {
   readonly whatsappType: string | undefined;
   readonly onClose: () => void;
   readonly children: (place: FlowResolution) => ReactNode;
+  /** Told once when the guide is opened. */
+  readonly track?: (event: string) => void;
 }
 
 /** Resolves where the conversation stands (by WhatsApp id or mail address) before the guide opens there. */
@@ -909,7 +911,15 @@ export function SalesGuideEntryPage({
   whatsappType,
   onClose,
   children,
+  track,
 }: SalesGuideEntryProps) {
+  // one opening counts once, however often the page is drawn again
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
+    track?.('salesAssistant_orderGuide_enter');
+  }, [track]);
   const [result, setResult] = useState<{ place?: FlowResolution; error?: unknown } | undefined>(undefined);
   const resolve = () => {
     const key = negotiationKey ?? '';

@@ -35,6 +35,7 @@ export function SalesGuideRoutePage({ sl, input }: { sl: ServiceLocator; input: 
       originType={input.originType}
       whatsappType={input.whatsappType}
       onClose={close}
+      track={services.track}
     >
       {(place) => (
         <ResolvedGuide

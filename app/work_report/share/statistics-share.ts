@@ -40,22 +40,48 @@ export const WorkReportStatisticsShare = {
    * sharing fails; the page shows nothing for that.
    */
   async share(page: StatisticsSharePage, shareButton: HTMLElement, deps: StatisticsShareDeps): Promise<void> {
-    const boundary = page.boundary();
-    if (!boundary) throw new Error('the statistics have no picture boundary');
-    const ratio = (deps.pixelRatio ?? (() => globalThis.devicePixelRatio || 1))();
-    const bytes = await ViewSnapshot.capturePng(boundary, deps.render, ratio);
-    if (!bytes) throw new Error('the statistics picture has no bytes');
-    page.keepPicture(bytes);
-    const path = joinPath(
-      await deps.files.temporaryDirectory(),
-      statisticsShareFileName(page.period, (deps.now ?? Date.now)()),
-    );
-    await deps.files.writeBytes(path, bytes);
     const [key, fallback] = SUBJECT_KEYS[page.period];
-    const box = shareButton.getBoundingClientRect();
-    await deps.shareSheet.shareFiles([{ path, mimeType: 'image/png' }], {
-      subject: tr(key) || fallback,
-      origin: { x: box.left, y: box.top, width: box.width, height: box.height },
-    });
+    await sharePicture(
+      page.boundary(),
+      shareButton,
+      {
+        fileName: (nowMs) => statisticsShareFileName(page.period, nowMs),
+        subject: tr(key) || fallback,
+        keepPicture: (bytes) => page.keepPicture(bytes),
+      },
+      deps,
+    );
   },
 };
+
+/** What one picture share is called and where its bytes are kept. */
+export interface PictureShare {
+  readonly fileName: (nowMs: number) => string;
+  readonly subject: string;
+  readonly keepPicture?: (bytes: Uint8Array) => void;
+}
+
+/**
+ * Pictures the boundary at the device's pixel ratio, keeps the PNG, writes it to the app's temporary folder
+ * and offers it to the share sheet, pointing from the origin's box. Fails, sharing nothing, when the
+ * boundary or its picture is missing, or when writing or sharing fails.
+ */
+export async function sharePicture(
+  boundary: HTMLElement | null,
+  origin: HTMLElement,
+  picture: PictureShare,
+  deps: StatisticsShareDeps,
+): Promise<void> {
+  if (!boundary) throw new Error('the picture has no boundary');
+  const ratio = (deps.pixelRatio ?? (() => globalThis.devicePixelRatio || 1))();
+  const bytes = await ViewSnapshot.capturePng(boundary, deps.render, ratio);
+  if (!bytes) throw new Error('the picture has no bytes');
+  picture.keepPicture?.(bytes);
+  const path = joinPath(await deps.files.temporaryDirectory(), picture.fileName((deps.now ?? Date.now)()));
+  await deps.files.writeBytes(path, bytes);
+  const box = origin.getBoundingClientRect();
+  await deps.shareSheet.shareFiles([{ path, mimeType: 'image/png' }], {
+    subject: picture.subject,
+    origin: { x: box.left, y: box.top, width: box.width, height: box.height },
+  });
+}
