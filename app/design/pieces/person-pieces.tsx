@@ -54,18 +54,23 @@ export function PersonAvatar({
   );
 }
 
+const circleOf = (px: number) =>
+  ({
+    width: px,
+    height: px,
+    minWidth: px,
+    borderRadius: '50%',
+    display: 'inline-grid',
+    placeItems: 'center',
+  }) as const;
+
 function InitialsCircle({ name, px, background }: { name: string; px: number; background?: string }) {
   const initials = AvatarText.initials(name) || '?';
   return (
     <span
       data-testid="avatar-initials"
       style={{
-        width: px,
-        height: px,
-        minWidth: px,
-        borderRadius: '50%',
-        display: 'inline-grid',
-        placeItems: 'center',
+        ...circleOf(px),
         color: '#fff',
         fontSize: Math.max(10, Math.round(px * 0.35)),
         background: background ?? AvatarColor.forKey(initials),
@@ -81,12 +86,7 @@ function GroupAvatar({ px }: { px: number }) {
     <span
       data-testid="avatar-group"
       style={{
-        width: px,
-        height: px,
-        minWidth: px,
-        borderRadius: '50%',
-        display: 'inline-grid',
-        placeItems: 'center',
+        ...circleOf(px),
         background: '#E6EEFF',
         color: '#3A7CFF',
       }}
