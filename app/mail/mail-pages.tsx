@@ -16,6 +16,7 @@ import type { MailServices } from './mail-services';
 import { tr } from '../i18n';
 import type { MailBindDeps } from './data/binding/mail-bind-state';
 import type { MailDetailInput } from './detail/state/mail-detail-entries';
+import type { MailDetailPageOptions } from './detail/state/mail-detail-busy';
 import type { LocationPusher } from '../design/resources';
 import type { MailCardTarget } from './card/mail-card-archive';
 import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
@@ -287,9 +288,14 @@ export function mailPages(services: () => MailServices) {
       const s = services();
       return <MailBatchEditRoutePage services={s} query={query} />;
     },
-    detail: (input: MailDetailInput, opener: LocationPusher): ReactNode => (
+    detail: (input: MailDetailInput, opener: LocationPusher, options?: MailDetailPageOptions): ReactNode => (
       <Suspense fallback={null}>
-        <MailDetailRoutePage services={services()} input={input} opener={opener} />
+        <MailDetailRoutePage
+          services={services()}
+          input={input}
+          opener={opener}
+          {...(options ? { options } : {})}
+        />
       </Suspense>
     ),
     write: (path: string, query: Readonly<Record<string, string>>): ReactNode => (

@@ -1,3 +1,4 @@
+import { Cubit } from '../platform/state';
 import { formatValue } from '../values';
 
 /** One mail a work-brief chat record points at. */
@@ -41,5 +42,39 @@ export class ChatMailState {
   toString(): string {
     const infos = this.mailInfos.map((m) => ({ mailId: m.mailId, userId: m.userId }));
     return `ChatMailState(status: ${this.status}, mailInfos: ${formatValue(infos)}, currentIndex: ${this.currentIndex})`;
+  }
+}
+
+/** Where the viewer's mails come from: the record's list, or nothing to keep the list shown. */
+export type ChatMailSource = () => Promise<readonly ChatMailInfo[] | undefined>;
+
+/** The mail viewer of a chat record's mail tab: loads the record's mails and steps through them. */
+export class ChatMailCubit extends Cubit<ChatMailState> {
+  private loads = 0;
+
+  constructor(private readonly source: ChatMailSource) {
+    super(new ChatMailState('initial', [], 0));
+  }
+
+  async load(): Promise<void> {
+    // a retry overtakes a load still under way: only the last one's answer is shown
+    const load = ++this.loads;
+    this.emit(new ChatMailState('loading', this.state.mailInfos, this.state.currentIndex));
+    try {
+      const mails = await this.source();
+      if (this.isClosed || load !== this.loads) return;
+      this.emit(new ChatMailState('success', mails ?? this.state.mailInfos, 0));
+    } catch {
+      if (this.isClosed || load !== this.loads) return;
+      this.emit(new ChatMailState('failure', this.state.mailInfos, this.state.currentIndex));
+    }
+  }
+
+  showPrevious(): void {
+    this.emit(this.state.showing(this.state.currentIndex - 1));
+  }
+
+  showNext(): void {
+    this.emit(this.state.showing(this.state.currentIndex + 1));
   }
 }

@@ -56,3 +56,6 @@ export type {
   SubmitStatisticsHolder,
   SubmitStatisticsState,
 } from './report-submit-status-tabs';
+export { ChatMailCubit, ChatMailState, chatMailInfosOf } from './chat-mail-state';
+export type { ChatMailInfo, ChatMailSource } from './chat-mail-state';
+export { ChatMailViewer, ChatTabPlaceholder } from './chat-mail-viewer';

@@ -68,7 +68,13 @@ function chatStats(req: SandboxRequest, ctx: SandboxContext) {
       channel_name: '邮件',
       message_count: 3,
       chat_time: '2026-12-20 10:00:00',
-      message_data: { mail_list: [] },
+      // two of the manager's seeded mails, the second the meeting invitation
+      message_data: {
+        mail_list: [
+          { mail_id: '7900101', user_id: '10010001' },
+          { mail_id: '7900110', user_id: '10010001' },
+        ],
+      },
     },
     { channel_type: 8, channel_name: 'WhatsApp', message_count: 0, chat_time: '', message_data: {} },
     {

@@ -1,12 +1,10 @@
 import { ActionSheet, NavBar, ProgressBar, Skeleton } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { TrendColors } from '../../design';
-import { NetworkImage } from '../../design/pieces';
-import { RingChart, SelectionCubit } from '../../forms/charts';
+import { SelectionCubit } from '../../forms/charts';
+import { AnalysisCardFrame, MetricValueText, RankingRow, ShareDonutChart, TrendBadge } from '../kit';
 import { useBlocState } from '../../platform/state';
-import { CompactAmount } from '../../util/format';
 import type { RankingLine } from '../model/analysis-records';
 import { RankingRowData } from '../model/analysis-records';
 import {
@@ -113,20 +111,6 @@ export function metricCards(
 function percent(ratio: number): number {
   return Number.isFinite(ratio) ? Math.round(ratio * 10_000) / 100 : 0;
 }
-
-function Trend({ value }: { value: number }) {
-  if (value === 0) return <span style={{ color: TrendColors.flat, fontSize: 12 }}>--</span>;
-  const color = value > 0 ? TrendColors.increase : TrendColors.decrease;
-  return (
-    <span data-testid="metric-trend" style={{ color, fontSize: 12 }}>
-      {value > 0 ? '↑' : '↓'}
-      {Math.abs(value)}%
-    </span>
-  );
-}
-
-const amountText = (value: number, tr: Tr) =>
-  CompactAmount.format(value, { isMainConfiguration: true, tr: (k) => tr(k) });
 
 const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
 
@@ -270,10 +254,10 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
                   }}
                 >
                   <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
-                  <div data-testid="metric-value" style={{ fontSize: 18, fontWeight: 600 }}>
-                    {amountText(m.value, tr)}
+                  <div style={{ height: 28, display: 'flex', alignItems: 'flex-end' }}>
+                    <MetricValueText value={m.value} isAmount={m.isMoney} size={20} />
                   </div>
-                  <Trend value={m.comparePercent} />
+                  <TrendBadge percent={m.comparePercent} />
                 </button>
               ))}
             </div>
@@ -296,10 +280,10 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               {figures.dual.map((m) => (
                 <div key={m.key} style={{ flex: 1 }}>
                   <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
-                  <div style={{ fontSize: 18, fontWeight: 600 }}>
-                    {m.isMoney ? amountText(m.value, tr) : m.value}
+                  <div style={{ height: 30, display: 'flex', alignItems: 'flex-end' }}>
+                    <MetricValueText value={m.value} isAmount={m.isMoney} />
                   </div>
-                  <Trend value={m.comparePercent} />
+                  <TrendBadge percent={m.comparePercent} />
                 </div>
               ))}
             </div>
@@ -356,31 +340,6 @@ function rankingState(
   return error === undefined || data !== undefined ? 'data' : 'error';
 }
 
-function Placeholder({ state, onRetry, tr }: { state: CardState; onRetry?: () => void; tr: Tr }) {
-  if (state === 'loading') return <Skeleton.Paragraph lineCount={3} animated />;
-  if (state === 'empty')
-    return (
-      <div data-testid="card-empty" style={{ textAlign: 'center', color: '#999', padding: 24 }}>
-        {tr('no_data')}
-      </div>
-    );
-  return (
-    <div data-testid="card-error" style={{ textAlign: 'center', color: '#999', padding: 24 }}>
-      {tr('load_faild')}
-      {onRetry && (
-        <button
-          type="button"
-          data-testid="card-retry"
-          onClick={onRetry}
-          style={{ marginLeft: 8, border: 0, background: 'none', color: '#017AFF' }}
-        >
-          {tr('retry')}
-        </button>
-      )}
-    </div>
-  );
-}
-
 function RankingCard(p: {
   title: string;
   state: CardState;
@@ -393,43 +352,21 @@ function RankingCard(p: {
 }) {
   const rows = p.rows.filter((r): r is RankingRowData => r instanceof RankingRowData);
   return (
-    <div style={card} data-testid="deal-ranking">
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-        <span style={{ fontWeight: 600, flex: 1 }}>{p.title}</span>
-        <button
-          type="button"
-          data-testid="deal-ranking-more"
-          onClick={p.onMore}
-          style={{ border: 0, background: 'none', color: '#999' }}
-        >
-          {p.tr('more')}
-          <RightOutline fontSize={12} />
-        </button>
+    <AnalysisCardFrame
+      testId="deal-ranking"
+      moreTestId="deal-ranking-more"
+      title={p.title}
+      status={p.state === 'data' && rows.length === 0 ? 'empty' : p.state}
+      onMore={p.onMore}
+      onRetry={p.onRetry}
+      tr={p.tr}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+        {rows.map((r) => (
+          <RankingRow key={r.rank} row={r} currency={p.currency} onTap={p.onRow} />
+        ))}
       </div>
-      {p.state !== 'data' ? (
-        <Placeholder state={p.state} onRetry={p.onRetry} tr={p.tr} />
-      ) : rows.length === 0 ? (
-        <Placeholder state="empty" tr={p.tr} />
-      ) : (
-        rows.map((r) => (
-          <div
-            key={r.rank}
-            data-testid="deal-ranking-row"
-            role={p.onRow ? 'button' : undefined}
-            onClick={p.onRow ? () => p.onRow!(r) : undefined}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}
-          >
-            <span style={{ width: 20, color: '#999' }}>{r.rank}</span>
-            <RankingAvatar url={r.avatar} name={r.name} />
-            <span style={{ flex: 1 }}>{r.name}</span>
-            <span>
-              {amountText(r.amount, p.tr)} {p.currency}
-            </span>
-            {r.trendPercent !== undefined && <Trend value={Math.round(r.trendPercent * 100) / 100} />}
-          </div>
-        ))
-      )}
-    </div>
+    </AnalysisCardFrame>
   );
 }
 
@@ -453,7 +390,6 @@ function DistributionCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state.data, state.metric, state.productQuery, state.regionQuery],
   );
-  const selectedIndex = useBlocState(selection).selectedIndex;
   useEffect(() => () => void selection.close(), [selection]);
   const cardState = DistributionCharts.cardState(state, tr);
   const items = state.data ? DistributionCharts.items(state.data, state.metric, tr) : [];
@@ -472,136 +408,82 @@ function DistributionCard({
   const current = state.dimension === 'product' ? state.productQuery : state.regionQuery;
   const cardCurrency = state.data?.currency || currency;
   const total = state.data ? (state.metric === 'amount' ? state.data.totalAmount : state.data.totalCount) : 0;
+  const chooser =
+    queries.length > 0 ? (
+      <select
+        data-testid="distribution-query"
+        value={current}
+        onChange={(e) => {
+          const q = e.target.value;
+          if (state.dimension === 'product') void cubit.changeProductQuery(q as ProductDistributionQuery);
+          else void cubit.changeRegionQuery(q as RegionDistributionQuery);
+        }}
+        style={{ border: '1px solid #E5EAF3', borderRadius: 4, background: '#fff', padding: '2px 4px' }}
+      >
+        {queries.map(({ q, label }) => (
+          <option key={q} value={q}>
+            {label}
+          </option>
+        ))}
+      </select>
+    ) : undefined;
+  const slices = useMemo(
+    () =>
+      items.map((i) => ({
+        name: i.label,
+        value: i.value,
+        share: i.share,
+        colour: i.color,
+        isOther: i.isOther,
+        change: i.change,
+      })),
+    // the items are rebuilt on every draw; the ring compares its slices by what they show
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state.data, state.metric],
+  );
   return (
-    <div style={card} data-testid={`deal-distribution-${state.dimension}`}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-        <span style={{ fontWeight: 600, flex: 1 }}>{title}</span>
-        {queries.length > 0 && (
-          <select
-            data-testid="distribution-query"
-            value={current}
-            onChange={(e) => {
-              const q = e.target.value;
-              if (state.dimension === 'product') void cubit.changeProductQuery(q as ProductDistributionQuery);
-              else void cubit.changeRegionQuery(q as RegionDistributionQuery);
-            }}
-            style={{ border: '1px solid #E5EAF3', borderRadius: 4, background: '#fff', padding: '2px 4px' }}
-          >
-            {queries.map(({ q, label }) => (
-              <option key={q} value={q}>
-                {label}
-              </option>
-            ))}
-          </select>
-        )}
-        {onMore && (
+    <AnalysisCardFrame
+      testId={`deal-distribution-${state.dimension}`}
+      moreTestId="distribution-more"
+      title={title}
+      status={cardState}
+      actions={chooser}
+      onMore={onMore && (() => onMore(cubit.state))}
+      onRetry={() => void cubit.reload()}
+      tr={tr}
+    >
+      <div role="radiogroup" style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
+        {(['amount', 'count'] as const).map((m) => (
           <button
+            key={m}
             type="button"
-            data-testid="distribution-more"
-            aria-label={tr('more')}
-            onClick={() => onMore(cubit.state)}
-            style={{ border: 0, background: 'none', color: '#999', padding: 0 }}
+            role="radio"
+            aria-checked={state.metric === m}
+            data-testid={`distribution-metric-${m}`}
+            onClick={() => cubit.changeMetric(m)}
+            style={{
+              border: 0,
+              borderRadius: 12,
+              padding: '2px 10px',
+              background: state.metric === m ? '#EEF5FF' : '#F5F7FA',
+              color: state.metric === m ? '#017AFF' : '#666',
+            }}
           >
-            <RightOutline fontSize={14} />
+            {tr(m === 'amount' ? 'amount' : 'count')}
           </button>
-        )}
+        ))}
       </div>
-      {cardState === 'data' ? (
-        <>
-          <div role="radiogroup" style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
-            {(['amount', 'count'] as const).map((m) => (
-              <button
-                key={m}
-                type="button"
-                role="radio"
-                aria-checked={state.metric === m}
-                data-testid={`distribution-metric-${m}`}
-                onClick={() => cubit.changeMetric(m)}
-                style={{
-                  border: 0,
-                  borderRadius: 12,
-                  padding: '2px 10px',
-                  background: state.metric === m ? '#EEF5FF' : '#F5F7FA',
-                  color: state.metric === m ? '#017AFF' : '#666',
-                }}
-              >
-                {tr(m === 'amount' ? 'amount' : 'count')}
-              </button>
-            ))}
-          </div>
-          <RingChart
-            selection={selection}
-            segments={items.map((i) => ({ value: i.value, color: i.color, label: i.label }))}
-            centerLabel={
-              <div style={{ textAlign: 'center', fontSize: 12 }}>
-                <div data-testid="ring-center">
-                  {selectedIndex !== undefined && items[selectedIndex]
-                    ? `${Math.round(items[selectedIndex]!.share * 1000) / 10}%`
-                    : state.metric === 'amount'
-                      ? amountText(total, tr)
-                      : total}
-                </div>
-                <div style={{ color: '#999' }}>{state.metric === 'amount' ? cardCurrency : ''}</div>
-              </div>
-            }
-            legend={
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0, fontSize: 12 }}>
-                {items.map((i, n) => (
-                  <li
-                    key={`${i.label}-${n}`}
-                    data-testid="ring-legend-item"
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 4,
-                      fontWeight: n === selectedIndex ? 600 : 400,
-                    }}
-                  >
-                    <span style={{ width: 8, height: 8, borderRadius: 4, background: i.color }} />
-                    <span
-                      style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                    >
-                      {i.label}
-                    </span>
-                    <span>{Math.round(i.share * 1000) / 10}%</span>
-                  </li>
-                ))}
-              </ul>
-            }
-          />
-        </>
-      ) : (
-        <Placeholder state={cardState} onRetry={() => void cubit.reload()} tr={tr} />
-      )}
-    </div>
+      <ShareDonutChart
+        slices={slices}
+        measure={state.metric === 'amount' ? 'amount' : 'count'}
+        currencyCode={cardCurrency}
+        centreValue={total}
+        selection={selection}
+        tr={tr}
+      />
+    </AnalysisCardFrame>
   );
 }
 
 /** The day text of the time sheet's boxes. */
 export const dottedDay = (d: Date) => format(d, 'yyyy.MM.dd');
-
-/** A colleague's picture, or the first letter of the name without one or when it cannot be loaded. */
-function RankingAvatar({ url, name }: { url: string | undefined; name: string }) {
-  const initial = (
-    <span
-      style={{
-        width: 28,
-        height: 28,
-        borderRadius: 14,
-        background: '#E5EAF3',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 12,
-      }}
-    >
-      {name.slice(0, 1)}
-    </span>
-  );
-  if (!url) return initial;
-  return (
-    <span style={{ display: 'inline-flex', borderRadius: 14, overflow: 'hidden' }}>
-      <NetworkImage src={url} width={28} height={28} failure={initial} />
-    </span>
-  );
-}

@@ -53,6 +53,8 @@ export interface DistributionItem {
   readonly share: number;
   readonly color: string;
   readonly isOther: boolean;
+  /** The changes against the previous period, as fractions; the grouped rest has none. */
+  readonly change?: { readonly amount: number; readonly count: number };
 }
 
 const PALETTE = ['#017AFF', '#00B8D9', '#36B37E', '#FFAB00', '#F65252'] as const;
@@ -83,6 +85,7 @@ export const DistributionCharts = Object.freeze({
       share: clamp01(shareOf(r)),
       color: PALETTE[i]!,
       isOther: false,
+      change: { amount: r.amountCycleRatio, count: r.countCycleRatio },
     }));
     const rest = rows.slice(named.length);
     const restValue = rest.reduce((n, r) => n + valueOf(r), 0);

@@ -1,7 +1,7 @@
 import { ProgressBar, ProgressCircle } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AvatarColor, AvatarText } from '../../design/resources';
+import { type CSSProperties, type ReactNode } from 'react';
+import { PersonAvatar } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { TeamboardCardType, type TeamWallItem } from '../data/team-board-api';
 import { RankMedalCell } from '../views/card-states';
@@ -79,24 +79,7 @@ export function RowAvatar({
   name: string;
   size?: number;
 }) {
-  const [failed, setFailed] = useState(false);
-  const circle: CSSProperties = { width: size, height: size, minWidth: size, borderRadius: '50%' };
-  if (url && !failed)
-    return <img src={url} alt="" style={{ ...circle, objectFit: 'cover' }} onError={() => setFailed(true)} />;
-  return (
-    <span
-      style={{
-        ...circle,
-        display: 'grid',
-        placeItems: 'center',
-        color: '#fff',
-        fontSize: 14,
-        background: AvatarColor.forKey(name || '?'),
-      }}
-    >
-      {AvatarText.initials(name) || '?'}
-    </span>
-  );
+  return <PersonAvatar url={url} name={name} explicitSize={size} />;
 }
 
 function RowBar({ row }: { row: TeamboardRankItem }) {

@@ -52,10 +52,19 @@ export interface RingChartProps {
   /** The segment picked before the user taps, unless the cubit already holds a pick. */
   readonly initialIndex?: number;
   readonly selection: SelectionCubit<unknown>;
+  /** The ring sweeps in again whenever this changes (another measure, other shares). */
+  readonly sweepKey?: string;
 }
 
 /** A ring chart whose segments are picked by a tap on the band; a second tap on the picked one clears it. */
-export function RingChart({ segments, centerLabel, legend, initialIndex, selection }: RingChartProps) {
+export function RingChart({
+  segments,
+  centerLabel,
+  legend,
+  initialIndex,
+  selection,
+  sweepKey = 'sweep',
+}: RingChartProps) {
   // The initial pick goes into the cubit, so a tap on it clears it like any other pick.
   useState(() => {
     if (initialIndex !== undefined && selection.state.selectedIndex === undefined) {
@@ -72,7 +81,7 @@ export function RingChart({ segments, centerLabel, legend, initialIndex, selecti
     setCurrent(picked);
     setChanges(changes + 1);
   }
-  const sweep = useProgress(SWEEP_MS, 'sweep');
+  const sweep = useProgress(SWEEP_MS, sweepKey);
   const highlight = useProgress(HIGHLIGHT_MS, changes, true);
 
   const onTap = (e: MouseEvent<HTMLDivElement>) => {

@@ -225,6 +225,9 @@ function ComponentManageButton({
  * their order with the customize entry below them, and the floating sales race entry. A failed card choice
  * falls back to the stored one; only when that fails too the list offers a retry.
  */
+/** Room under the list's end for the floating buttons: the race entry's top is about 200 from the bottom. */
+const FLOATING_CLEARANCE = 200;
+
 export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<Setting, Caps>) {
   const { cardSet, board } = props;
   const state = useBlocState(cardSet);
@@ -300,7 +303,17 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           background: 'linear-gradient(180deg, #D7E9FF 0%, rgba(246, 246, 246, 0) 100%)',
         }}
       />
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+      <div
+        data-testid="workbench-scroll"
+        style={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          // the floating create button and race entry sit over the list: its end scrolls clear of both
+          paddingBottom: other === undefined ? FLOATING_CLEARANCE : 0,
+          boxSizing: 'border-box',
+        }}
+      >
         <NavBar
           backIcon={false}
           style={{ background: 'transparent' }}

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from '../../platform/locator';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
+import type { PageSlot } from '../catalogue/page-entry';
 import { WithDispatcher } from '../with-dispatcher';
 
 type MailSlots = Pick<
@@ -48,4 +49,30 @@ export function mailPages(sl: ServiceLocator): MailSlots {
     MailDetailPageV1EntranceRoute: detail,
     MailCardExchangeMailRouteRoute: exchange,
   };
+}
+
+/** The reading view of one mail inside another page: no back button, no actions, the header fixed open. */
+export function embeddedMailView(sl: ServiceLocator): PageSlot<{ mailId: string; userId: string }> {
+  return lazyPage(async () => {
+    const m = await import('./mail-page-code');
+    const pages = m.mailPages(() => m.mailServices(sl));
+    return ({ mailId, userId }) => (
+      <WithDispatcher>
+        {(dispatcher) =>
+          pages.detail(
+            {
+              mailId,
+              userId: userId || undefined,
+              position: '0',
+              mailIdList: [mailId],
+              conversationIdList: [],
+              skipViewPrivilege: false,
+            },
+            dispatcher,
+            { showBack: false, showActions: false, headerTogglesCard: false, embedded: true },
+          )
+        }
+      </WithDispatcher>
+    );
+  });
 }

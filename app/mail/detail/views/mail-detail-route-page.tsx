@@ -34,6 +34,7 @@ import { MailDetailRepository } from '../data/mail-detail-repository';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
+import type { MailDetailPageOptions } from '../state/mail-detail-busy';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
 import { MailCardLookup, MailCardLookupCubit } from '../../card/mail-card-lookup';
@@ -171,9 +172,12 @@ export function MailDetailRoutePage({
   services: s,
   input,
   opener,
+  options,
 }: {
   services: MailServices;
   input: MailDetailInput;
+  /** What the page shows of its frame; a page embedded in another leaves out its back button and actions. */
+  options?: MailDetailPageOptions;
   /** Opens pages beyond the app's own routes (the host's file preview); the route layer hands it over. */
   opener: LocationPusher;
 }) {
@@ -359,6 +363,7 @@ export function MailDetailRoutePage({
     <MailDetailPage
       input={input}
       {...pageDeps}
+      {...(options ? { options } : {})}
       ai={ai}
       track={(event, properties) => s.track(event, properties)}
       conversationSetting={s.conversationSetting}

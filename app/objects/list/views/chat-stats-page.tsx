@@ -1,4 +1,5 @@
 import { DotLoading, NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { CustomEmptyView, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -9,10 +10,12 @@ import { TabbedBodyView } from './tabbed-body-view';
 export interface ChatStatsPageProps {
   load: () => Promise<ChannelStatistic[]>;
   onBack: () => void;
+  /** The body of a channel's tab; without it a tab shows when the channel was last used. */
+  renderTab?: (channel: ChannelStatistic) => ReactNode;
 }
 
 /** The chat and mail activity behind a business-progress card, one tab per channel. */
-export function ChatStatsPage({ load, onBack }: ChatStatsPageProps) {
+export function ChatStatsPage({ load, onBack, renderTab }: ChatStatsPageProps) {
   const cubit = useStarted(
     () => new ChatStatsCubit(load),
     (c) => c.reload(),
@@ -28,11 +31,17 @@ export function ChatStatsPage({ load, onBack }: ChatStatsPageProps) {
     body = (
       <TabbedBodyView
         labels={state.channels.map((c) => `${c.channelName} (${c.messageCount})`)}
-        pages={state.channels.map((c) => (
-          <div key={c.channelType} style={{ padding: 16, color: Colors.fontGyColor2 }}>
-            {c.chatTime}
-          </div>
-        ))}
+        pages={state.channels.map((c) =>
+          renderTab ? (
+            <div key={c.channelType} style={{ height: '100%' }}>
+              {renderTab(c)}
+            </div>
+          ) : (
+            <div key={c.channelType} style={{ padding: 16, color: Colors.fontGyColor2 }}>
+              {c.chatTime}
+            </div>
+          ),
+        )}
       />
     );
   return (

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ListRow, PersonAvatar, TipView } from './person-pieces';
+import { LoadFailureTexts } from './refresh-pieces';
+
+afterEach(cleanup);
+
+describe('PersonAvatar', () => {
+  it.each([
+    ['王芳芳', undefined, '王芳'],
+    ['Anna', 'small', 'An'],
+    ['🐼 panda', 'large', '🐼'],
+    ['', 'medium', '?'],
+  ] as const)('shows the initials of %j', (name, size, initials) => {
+    render(<PersonAvatar name={name} {...(size ? { size } : {})} />);
+    expect(screen.getByTestId('avatar-initials').textContent).toBe(initials);
+  });
+
+  it('sizes by the enum unless given a size, and keeps one colour per name', () => {
+    render(
+      <>
+        <PersonAvatar name="Anna" size="large" explicitSize={32} />
+        <PersonAvatar name="Anna" size="large" />
+      </>,
+    );
+    const [sized, large] = screen.getAllByTestId('avatar-initials');
+    expect([sized!.style.width, large!.style.width]).toEqual(['32px', '64px']);
+    expect(sized!.style.background).toBe(large!.style.background);
+  });
+
+  it('shows the group picture for a group without a picture, whatever the name', () => {
+    render(<PersonAvatar name="Sales" isGroup />);
+    expect(screen.getByTestId('avatar-group')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-initials')).toBeNull();
+  });
+});
+
+describe('TipView and ListRow', () => {
+  it('says the load failed without a text, and retries on a tap only when given one', () => {
+    let taps = 0;
+    const { rerender } = render(<TipView icon={<span />} />);
+    expect(screen.getByTestId('tip-view').textContent).toBe(LoadFailureTexts.tip());
+    fireEvent.click(screen.getByTestId('tip-view'));
+    rerender(<TipView icon={<span />} text="Nothing here" onTap={() => taps++} />);
+    fireEvent.click(screen.getByTestId('tip-view'));
+    expect([screen.getByTestId('tip-view').textContent, taps]).toEqual(['Nothing here', 1]);
+  });
+
+  it('draws the second line only for a subtitle that is not empty', () => {
+    render(
+      <>
+        <ListRow title="A" subtitle="" />
+        <ListRow title="B" subtitle="b" />
+      </>,
+    );
+    expect(screen.getAllByTestId('list-row-subtitle').map((e) => e.textContent)).toEqual(['b']);
+  });
+});

@@ -1,0 +1,197 @@
+import { TeamOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { AvatarColor, AvatarText, ResourceSvgImage } from '../resources';
+import { Colors, Fonts } from '../tokens';
+import { NetworkImage } from './network-image';
+import { LoadFailureTexts } from './refresh-pieces';
+
+export type AvatarSize = 'large' | 'medium' | 'small';
+
+const AVATAR_PIXELS: Readonly<Record<AvatarSize, number>> = { large: 64, medium: 48, small: 40 };
+
+export interface PersonAvatarProps {
+  name: string;
+  url?: string;
+  size?: AvatarSize;
+  /** Overrides `size`. */
+  explicitSize?: number;
+  /** The initials' background; without one the name picks one of the eight avatar colours. */
+  background?: string;
+  isGroup?: boolean;
+}
+
+/** A person's or a group's picture in a circle; the initials on a colour without one or when it fails. */
+export function PersonAvatar({
+  name,
+  url,
+  size = 'small',
+  explicitSize,
+  background,
+  isGroup,
+}: PersonAvatarProps) {
+  const px = explicitSize ?? AVATAR_PIXELS[size];
+  // the placeholder keeps the drawn size, so a slow or broken picture never shifts its row
+  const fallback = isGroup ? (
+    <GroupAvatar px={px} />
+  ) : (
+    <InitialsCircle name={name} px={px} background={background} />
+  );
+  if (!url) return fallback;
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        flex: 'none',
+        width: px,
+        height: px,
+        borderRadius: '50%',
+        overflow: 'hidden',
+      }}
+    >
+      <NetworkImage src={url} width={px} height={px} failure={fallback} />
+    </span>
+  );
+}
+
+const circleOf = (px: number) =>
+  ({
+    width: px,
+    height: px,
+    minWidth: px,
+    borderRadius: '50%',
+    display: 'inline-grid',
+    placeItems: 'center',
+  }) as const;
+
+function InitialsCircle({ name, px, background }: { name: string; px: number; background?: string }) {
+  const initials = AvatarText.initials(name) || '?';
+  return (
+    <span
+      data-testid="avatar-initials"
+      style={{
+        ...circleOf(px),
+        color: '#fff',
+        fontSize: Math.max(10, Math.round(px * 0.35)),
+        background: background ?? AvatarColor.forKey(initials),
+      }}
+    >
+      {initials}
+    </span>
+  );
+}
+
+function GroupAvatar({ px }: { px: number }) {
+  return (
+    <span
+      data-testid="avatar-group"
+      style={{
+        ...circleOf(px),
+        background: '#E6EEFF',
+        color: '#3A7CFF',
+      }}
+    >
+      <TeamOutline fontSize={Math.round(px * 0.55)} />
+    </span>
+  );
+}
+
+export const ErrorIcon = () => (
+  <ResourceSvgImage asset={ZuvoResource.icon.icError} width={120} height={120} />
+);
+export const NetworkErrorIcon = () => (
+  <ResourceSvgImage asset={ZuvoResource.icon.icNetError} width={120} height={120} />
+);
+
+export interface TipViewProps {
+  icon: ReactNode;
+  /** The load-failure tip without one. */
+  text?: string;
+  /** The retry; without one a tap does nothing. */
+  onTap?: () => void;
+  textInset?: number;
+  textColour?: string;
+}
+
+/** What fills an empty or failed list; a tap anywhere on it retries. */
+export function TipView({ icon, text, onTap, textInset = 0, textColour = '#003CAB' }: TipViewProps) {
+  return (
+    <div
+      data-testid="tip-view"
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon}
+      <div
+        style={{
+          margin: 10,
+          padding: textInset,
+          color: textColour,
+          fontSize: Fonts.fontBodyMedium,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 20,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text ?? LoadFailureTexts.tip()}
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+export interface ListRowProps {
+  title: string;
+  subtitle?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+/** A two-line row: a small leading icon, the title and a trailing view, and the subtitle under them. */
+export function ListRow({ title, subtitle, leading, trailing, onTap }: ListRowProps) {
+  return (
+    <div data-testid="list-row" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {leading !== undefined && (
+          <span style={{ width: 20, height: 20, display: 'inline-grid', placeItems: 'center' }}>
+            {leading}
+          </span>
+        )}
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: '0 4px',
+            fontSize: Fonts.fontTitleSmall,
+            color: Colors.fontGyColor1,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
+        {trailing}
+      </div>
+      {subtitle ? (
+        <div
+          data-testid="list-row-subtitle"
+          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}
+        >
+          {subtitle}
+        </div>
+      ) : null}
+    </div>
+  );
+}
