@@ -34,6 +34,24 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     rules: { 'layers/no-import-circles': 'error' },
   },
+  // the lists' pull-to-refresh is the kit's: the component kit's own measures itself with a layout on every draw
+  {
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['PullToRefresh'],
+              message: 'Use PullToRefresh of app/design/states.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: [
       'app/proto/**',

@@ -110,6 +110,7 @@ export { ChoiceScreen } from './views/pieces/choice-screen';
 export { AiAnalysisEntryCard } from './views/pieces/ai-analysis-entry-card';
 export type { AiAnalysisEntryCardProps } from './views/pieces/ai-analysis-entry-card';
 export { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './cards/feedback-bar';
+export { AiFeedbackDialog } from './cards/feedback-dialog';
 export type { FeedbackBarProps, FeedbackState, FeedbackValue } from './cards/feedback-bar';
 export {
   AiTranslationType,

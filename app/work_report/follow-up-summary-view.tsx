@@ -1,6 +1,6 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { LoadStateView, toastPresenter, useNotifier } from '../design/states';
+import { LoadStateView, PullToRefresh, toastPresenter, useNotifier } from '../design/states';
 import { CompactLoadStatePanel } from './report-view-pieces';
 import { Colors } from '../design';
 import { useStarted } from '../platform/state';

@@ -2,11 +2,10 @@
 // (named by the list, assembled as the app worker does, written, read back, decoded, converted and drawn),
 // timed to the first painted frame, beside mounting the same rows in the list's own frame.
 import '../../app/i18n/bundled-start-up-texts';
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { PagedRows } from '../../app/design/states';
+import { PagedRows, PullToRefresh } from '../../app/design/states';
 import { DiskByteCache, MemoryByteCache } from '../../app/net/storage';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';

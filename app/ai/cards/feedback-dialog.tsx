@@ -51,7 +51,14 @@ export function canCommitFeedback(reasons: FeedbackReasons): boolean {
 }
 
 /** The sheet's body: reason chips, the comment with its counter, the commit button. */
-export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
+export function AiFeedbackDialogBody({
+  t,
+  withReasons = true,
+}: {
+  t: (key: string) => string;
+  /** Without reasons the sheet asks for a comment only, and commits once one is typed. */
+  withReasons?: boolean;
+}) {
   const close = useSheetClose();
   // a fresh state for every opening: nothing chosen, nothing typed
   const [reasons, setReasons] = useState<FeedbackReasons>({ tags: [], remark: '' });
@@ -61,10 +68,12 @@ export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
     <div data-testid="ai-feedback-dialog" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <AiSheetHeader title={textOf(t, 'ai_feed_back_title')} onClose={() => close()} />
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <ChoiceChipGroup
-          options={FEEDBACK_REASON_KEYS.map((k) => textOf(t, k))}
-          onChanged={(tags) => setReasons((r) => ({ ...r, tags }))}
-        />
+        {withReasons && (
+          <ChoiceChipGroup
+            options={FEEDBACK_REASON_KEYS.map((k) => textOf(t, k))}
+            onChanged={(tags) => setReasons((r) => ({ ...r, tags }))}
+          />
+        )}
         <div>
           <textarea
             data-testid="ai-feedback-comment"
@@ -123,8 +132,8 @@ export function AiFeedbackDialogBody({ t }: { t: (key: string) => string }) {
 
 export const AiFeedbackDialog = Object.freeze({
   /** Asks why an answer was disliked; answers the reasons when committed, undefined when closed. */
-  open(t: (key: string) => string): Promise<FeedbackReasons | undefined> {
-    return AppBottomSheet.show<FeedbackReasons>(<AiFeedbackDialogBody t={t} />, {
+  open(t: (key: string) => string, withReasons = true): Promise<FeedbackReasons | undefined> {
+    return AppBottomSheet.show<FeedbackReasons>(<AiFeedbackDialogBody t={t} withReasons={withReasons} />, {
       heightRatio: 0.6,
       avoidKeyboard: true,
     });

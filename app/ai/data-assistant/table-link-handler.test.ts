@@ -51,4 +51,27 @@ describe('record links of answer tables', () => {
     new AiTableLinkHandler({ push, track }).onCell(ref(3, '77'));
     expect([push.mock.calls.length, track.mock.calls.length]).toEqual([0, 0]);
   });
+
+  it.each<[string, AiCellRef, string | undefined]>([
+    ['customers', ref(4, '', 'k 1&x'), '/company/list?report_item_unique_key=k+1%26x&title=list+4'],
+    ['orders', ref(2, '', 'k'), '/order/list?report_item_unique_key=k&title=list+2'],
+    ['opportunities', ref(9, '', 'k'), '/opportunity/list?report_item_unique_key=k&title=list+9'],
+    ['a mail item, which has no such list', ref(6, '', 'k'), undefined],
+  ])('a report item of %s opens its list under its title', async (_n, cell, location) => {
+    const track = vi.fn();
+    const push = vi.fn(async (_location: string) => undefined);
+    const numbers = { customer: 4, order: 2, opportunity: 9, mail: 6, lead: 7 };
+    new AiTableLinkHandler({ push, track, reportListTitle: (kind) => `list ${numbers[kind]}` }).onCell(cell);
+    if (location === undefined) {
+      expect([push.mock.calls.length, track.mock.calls.length]).toEqual([0, 0]);
+      return;
+    }
+    expect(push.mock.calls).toEqual([[location]]);
+    await vi.waitFor(() =>
+      expect(track.mock.calls).toEqual([
+        ['AI_create_report_view_data_detail', { key: 'table' }],
+        ['AI_create_report_Scene_Exposure', {}],
+      ]),
+    );
+  });
 });

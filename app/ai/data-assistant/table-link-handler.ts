@@ -29,9 +29,18 @@ export function cellTargetOf(ref: AiCellRef): AiCellTarget {
   return { kind: 'none' };
 }
 
+/** The record lists a report item opens, with the query the list reads the item from. */
+const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
+  customer: '/company/list',
+  order: '/order/list',
+  opportunity: '/opportunity/list',
+};
+
 export interface AiTableLinkDeps {
   push(location: string): Promise<unknown>;
   openReportList?(record: AiReferKind, uniqueKey: string): void;
+  /** The title of a report item's list of customers, orders or opportunities; given, such a cell opens it. */
+  reportListTitle?(record: AiReferKind): string;
   track(event: string, properties: Readonly<Record<string, string>>): void;
 }
 
@@ -42,14 +51,24 @@ export class AiTableLinkHandler {
   onCell(ref: AiCellRef): void {
     const target = cellTargetOf(ref);
     if (target.kind === 'detail') {
-      this.deps.track('AI_create_report_view_data_detail', { key: 'object_name' });
-      void this.deps
-        .push(target.location)
-        .then(() => this.deps.track('AI_create_report_Scene_Exposure', {}))
-        .catch(() => undefined);
+      this.visit('object_name', target.location);
     } else if (target.kind === 'list' && this.deps.openReportList) {
       this.deps.track('AI_create_report_view_data_detail', { key: 'table' });
       this.deps.openReportList(target.record, target.uniqueKey);
+    } else if (target.kind === 'list' && this.deps.reportListTitle) {
+      const path = REPORT_LIST[target.record];
+      if (path === undefined) return;
+      const title = this.deps.reportListTitle(target.record);
+      this.visit('table', buildLocation(path, { report_item_unique_key: target.uniqueKey, title }));
     }
+  }
+
+  /** Opens the page and tracks the visit, then the return to the answer once the page closes. */
+  private visit(key: string, location: string): void {
+    this.deps.track('AI_create_report_view_data_detail', { key });
+    void this.deps
+      .push(location)
+      .then(() => this.deps.track('AI_create_report_Scene_Exposure', {}))
+      .catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
-import { DefaultLoadingLook, EmptyView, ViewError, ViewErrorView } from '../../design/states';
+import { DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import type { GoalCompletionGroup, GoalCompletionRowData } from '../model/goal-completion';
 import type { GoalCompletionModel } from '../state/goal-completion-model';

@@ -1,8 +1,8 @@
-import { NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { AddOutline, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type UIEvent } from 'react';
 import { Colors, Fonts } from '../../design';
-import { EmptyView, Toast, ViewError, ViewErrorView } from '../../design/states';
+import { EmptyView, PullToRefresh, Toast, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { KeyedStateRegistry } from '../../platform/state';

@@ -1,4 +1,4 @@
-import { NavBar, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { Colors } from '../../design';
 import {
@@ -6,6 +6,7 @@ import {
   EmptyView,
   ErrorToast,
   LoadingLine,
+  PullToRefresh,
   ViewError,
   ViewErrorView,
 } from '../../design/states';

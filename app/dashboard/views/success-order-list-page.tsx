@@ -1,4 +1,4 @@
-import { InfiniteScroll, NavBar, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, NavBar } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { format, parse } from 'date-fns';
 import { useEffect, useState } from 'react';
@@ -13,7 +13,7 @@ import {
   type RecentDealOrderState,
 } from '../../analysis';
 import { Colors } from '../../design';
-import { ErrorType, PagedRows, ViewError } from '../../design/states';
+import { ErrorType, PagedRows, PullToRefresh, ViewError } from '../../design/states';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { DealOrderItem } from '../model/deal-order';
@@ -32,9 +32,6 @@ const dayOf = (text: string) => parse(text, DAY, new Date(0));
 // drawn with every change of the filter bar: the day's own digits, not a run of the date parser
 const dotted = (text: string) =>
   /^\d{4}-\d{2}-\d{2}$/.test(text) ? text.replaceAll('-', '.') : format(dayOf(text), 'yyyy.MM.dd');
-/** The pull's head and how far it is pulled before a release refreshes: the kit's own sizes. */
-const PULL_HEAD_HEIGHT = 40;
-const PULL_THRESHOLD = 60;
 
 export interface SuccessOrderListPageProps {
   filter: DealOrderFilterCubit;
@@ -310,12 +307,7 @@ export function SuccessOrderListPage(props: SuccessOrderListPageProps) {
         <div style={{ height: 32 }} />
       )}
       <div ref={setScrollElement} style={{ flex: 1, overflowY: 'auto' }}>
-        {/* heights given, as the kit would measure them on every draw of the list with a layout of its own */}
-        <PullToRefresh
-          headHeight={PULL_HEAD_HEIGHT}
-          threshold={PULL_THRESHOLD}
-          onRefresh={() => nextAnswer(list, () => list.refresh())}
-        >
+        <PullToRefresh onRefresh={() => nextAnswer(list, () => list.refresh())}>
           <Body
             state={state}
             list={list}

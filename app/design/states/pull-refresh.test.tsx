@@ -70,4 +70,26 @@ describe('PullToRefresh', () => {
     await act(async () => drag(root, [0, 150, 300]));
     expect(root.dataset.pullStatus).toBe('idle');
   });
+
+  it('reads no layout while the list draws, only when a finger touches it', () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const list = (rows: number) => (
+      <div style={{ overflowY: 'auto', height: 100 }}>
+        <PullToRefresh onRefresh={async () => undefined}>
+          {Array.from({ length: rows }, (_, i) => (
+            <p key={i}>row {i}</p>
+          ))}
+        </PullToRefresh>
+      </div>
+    );
+    const { rerender } = render(list(1));
+    for (const rows of [5, 20, 40]) rerender(list(rows));
+    expect([rect.mock.calls.length, style.mock.calls.length]).toEqual([0, 0]);
+    // the scroll position is looked up when a pull may start, not before
+    fireEvent.touchStart(screen.getByText('row 0'), { touches: [{ clientX: 10, clientY: 0 }] });
+    expect(style.mock.calls.length).toBeGreaterThan(0);
+    rect.mockRestore();
+    style.mockRestore();
+  });
 });

@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { aiCheckDeps, customerEditRight } from './ai-check-deps';
+import { aiCheckDeps, askBackgroundCheckComment, customerEditRight } from './ai-check-deps';
 
 /** The background check of one record as a page of its own. */
 export function AiBackgroundCheckRoutePage({
@@ -36,6 +36,7 @@ export function AiBackgroundCheckRoutePage({
           deps={deps}
           mayEdit={mayEdit}
           open={(location) => void dispatcher.push(location).catch(() => undefined)}
+          askDislikeComment={askBackgroundCheckComment}
         />
       </div>
     </div>

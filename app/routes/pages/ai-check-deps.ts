@@ -1,5 +1,7 @@
+import { AiFeedbackDialog } from '../../ai';
 import { AccountSessionStoreToken } from '../../account';
 import type { AiCheckDeps } from '../../customer/detail';
+import { tr } from '../../i18n';
 import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import type { ServiceLocator } from '../../platform/locator';
@@ -26,3 +28,8 @@ export const customerEditRight =
     const c = await capabilities(sl);
     return isPublic ? c.canEditPoolCompany : c.canEditPrivateCompany;
   };
+
+/** Why a background check is disliked: a comment only, no reasons; undefined when the sheet was closed. */
+export async function askBackgroundCheckComment(): Promise<string | undefined> {
+  return (await AiFeedbackDialog.open((key) => tr(key), false))?.remark;
+}

@@ -17,6 +17,7 @@ import { buildSettings } from '../../net/environment';
 import type { HttpClient } from '../../platform/http';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { askBackgroundCheckComment } from './ai-check-deps';
 
 // The customer tabs that are opened now and then, loaded with the first of them shown rather than with the
 // customer's page.
@@ -47,6 +48,7 @@ export function CustomerAiCheckTab({
       deps={deps}
       mayEdit={mayEdit}
       open={(location) => void dispatcher.push(location).catch(() => undefined)}
+      askDislikeComment={askBackgroundCheckComment}
     />
   );
 }

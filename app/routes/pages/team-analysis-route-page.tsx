@@ -23,6 +23,12 @@ import { useServiceWebHost } from './service-web-host';
 
 export const TEAM_ANALYSIS_PICTURE = 'ai_team_analysis.png';
 
+const REPORT_LIST_TITLES: Readonly<Record<string, string>> = {
+  customer: '客户列表',
+  order: '订单列表',
+  opportunity: '商机列表',
+};
+
 /** The team's AI analysis; a task id in the location is not read: the page lists the latest report. */
 export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
@@ -38,7 +44,12 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   }, [sl]);
   // a linked cell opens its record as the data assistant's do; an id that is no number opens nothing
   const links = useMemo(
-    () => new AiTableLinkHandler({ push: (location) => dispatcher.push(location), track: ports.track }),
+    () =>
+      new AiTableLinkHandler({
+        push: (location) => dispatcher.push(location),
+        track: ports.track,
+        reportListTitle: (kind) => tr(`${kind}_list`) || (REPORT_LIST_TITLES[kind] ?? ''),
+      }),
     [dispatcher, ports],
   );
   const pickScope = async (): Promise<AnalysisScopeChoice | undefined> =>

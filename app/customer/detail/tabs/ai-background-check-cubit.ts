@@ -50,8 +50,8 @@ export interface AiCheckApi {
   createTask(request: AiCheckTaskRequest): Promise<bigint>;
   taskResult(taskId: bigint): Promise<AiBackgroundCheckTask>;
   feedback(reportId: string): Promise<Map<string, { favorite: number }>>;
-  /** 1 like, 2 dislike, 0 takes the mark back. */
-  sendFeedback(reportId: string, favorite: 0 | 1 | 2): Promise<void>;
+  /** 1 like, 2 dislike (with the user's comment, if any), 0 takes the mark back. */
+  sendFeedback(reportId: string, favorite: 0 | 1 | 2, comment?: string): Promise<void>;
 }
 
 const waited = () => AbortSignal.timeout(AI_CHECK_WAIT_MS);
@@ -118,8 +118,8 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
     async feedback(reportId) {
       return readAiFeedback(await new BackgroundCheckApi(client).feedback(reportId));
     },
-    async sendFeedback(reportId, favorite) {
-      await new BackgroundCheckApi(client).saveFeedback(reportId, favorite);
+    async sendFeedback(reportId, favorite, comment) {
+      await new BackgroundCheckApi(client).saveFeedback(reportId, favorite, comment);
     },
   };
 }
@@ -383,20 +383,28 @@ export class AiBackgroundCheckCubit extends Cubit<AiCheckState> {
   }
 
   /**
-   * Likes (1) or dislikes (2) the finished report; a failure leaves the mark as it was and is passed on. A tap
-   * while a feedback write is on its way is ignored.
+   * The dislike: taken back when the report is disliked, else set with the user's comment (an empty one is
+   * sent as none). Shown at once; a refused write puts the old mark back and is passed on. A tap while a
+   * feedback write is on its way is ignored.
    */
-  async sendFeedback(favorite: 1 | 2): Promise<void> {
+  async toggleDislike(comment: string): Promise<void> {
     const s = this.state;
     if (this.feedbackBusy || s.kind !== 'loaded' || s.task.report.reportId === '') return;
     this.feedbackBusy = true;
+    const before = s.favorite;
+    const withdraw = before === 2;
+    this.emit({ ...s, favorite: withdraw ? undefined : 2 });
     try {
-      await this.api.sendFeedback(s.task.report.reportId, favorite);
+      await (withdraw
+        ? this.api.sendFeedback(s.task.report.reportId, 0)
+        : this.api.sendFeedback(s.task.report.reportId, 2, comment));
+    } catch (error) {
+      const now = this.state;
+      if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite: withdraw ? 2 : undefined });
+      throw error;
     } finally {
       this.feedbackBusy = false;
     }
-    const now = this.state;
-    if (!this.isClosed && now.kind === 'loaded') this.emit({ ...now, favorite });
   }
 
   /**

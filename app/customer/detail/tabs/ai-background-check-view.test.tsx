@@ -83,4 +83,43 @@ describe('the background check view', () => {
     );
     await waitFor(() => expect(screen.getByTestId('ai_check_run_again')).toBeTruthy());
   });
+
+  it('a like and a dislike are told once the service answers; a dislike asks for a comment, a second withdraws', async () => {
+    const sent: unknown[][] = [];
+    let answer: () => void = () => undefined;
+    const check = {
+      ...api(2),
+      sendFeedback: (...args: unknown[]) => {
+        sent.push(args);
+        return new Promise<void>((resolve) => (answer = resolve));
+      },
+    };
+    const ask = vi.fn<() => Promise<string | undefined>>();
+    ask.mockResolvedValueOnce(undefined).mockResolvedValueOnce('wrong industry');
+    render(<AiBackgroundCheckView api={check} companyId="12" askDislikeComment={ask} />);
+    fireEvent.click(await screen.findByTestId('report_feedback_like'));
+    // told only when the service has answered
+    expect(screen.queryByText('感谢您的反馈')).toBeNull();
+    answer();
+    await screen.findByText('感谢您的反馈');
+    // a closed sheet sends nothing
+    fireEvent.click(screen.getByTestId('report_feedback_dislike'));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByTestId('report_feedback_dislike'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    answer();
+    await waitFor(() =>
+      expect(screen.getByTestId('report_feedback_dislike').getAttribute('aria-pressed')).toBe('true'),
+    );
+    fireEvent.click(screen.getByTestId('report_feedback_dislike'));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    answer();
+    await screen.findByText('已取消反馈');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(sent).toEqual([
+      ['7', 1],
+      ['7', 2, 'wrong industry'],
+      ['7', 0],
+    ]);
+  });
 });

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../../design';
 import { AiMarkdownText } from '../../../design/pieces';
 import { DefaultLoadingLook, ErrorToast, Toast, ViewError, ViewErrorView } from '../../../design/states';
@@ -35,6 +35,8 @@ export interface AiBackgroundCheckViewProps {
   mayEdit?: (isPublic: boolean) => Promise<boolean>;
   /** Opens a location of the app (the customer's edit form). */
   open?: (location: string) => void;
+  /** Asks why the report is disliked: the comment when committed, undefined when the sheet was closed. */
+  askDislikeComment?: () => Promise<string | undefined>;
 }
 
 const SECTION_TITLES: Readonly<Record<string, string>> = { base: 'IGIO', contacts: '5h1m', company: '7JBS' };
@@ -147,9 +149,15 @@ export function AiBackgroundCheckView({
   deps,
   mayEdit,
   open,
+  askDislikeComment,
 }: AiBackgroundCheckViewProps) {
   const [cubit] = useState(() => new AiBackgroundCheckCubit(api, { referId: companyId, referType }, deps));
   const state = useBlocState(cubit);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   useEffect(() => {
     const notices = cubit.notices.subscribe(
       (n) => void Toast.show(n.kind === 'retryLimit' ? n.message : ai('dTcX')),
@@ -209,11 +217,23 @@ export function AiBackgroundCheckView({
     ));
   }
 
-  // the like is the report's favourite mark, taken back by a second tap; the dislike is sent as it is
-  const like = (favorite: 1 | 2) =>
-    void (favorite === 1 ? cubit.toggleFavourite() : cubit.sendFeedback(favorite)).catch(
-      (error: unknown) => void ErrorToast.showError(error),
+  // the like is the report's favourite mark, taken back by a second tap; a dislike asks for a comment first
+  // unless it is being taken back. A toast waits for the service and is not shown once the tab has gone.
+  const settle = (write: Promise<void>, done: string) =>
+    void write.then(
+      () => void (mounted.current && Toast.show(tr(done))),
+      (error: unknown) => void (mounted.current && ErrorToast.showError(error)),
     );
+  const like = () => {
+    const wasLiked = state.kind === 'loaded' && state.favorite === 1;
+    settle(cubit.toggleFavourite(), wasLiked ? 'mbW9' : 'boOi');
+  };
+  const dislike = async () => {
+    if (state.kind === 'loaded' && state.favorite === 2) return settle(cubit.toggleDislike(''), 'mbW9');
+    const comment = askDislikeComment ? await askDislikeComment() : '';
+    if (comment === undefined || !mounted.current) return;
+    settle(cubit.toggleDislike(comment), 'gIGQ');
+  };
 
   return (
     <div data-testid="customer-ai-check-tab" data-status={statusText(status)}>
@@ -287,8 +307,8 @@ export function AiBackgroundCheckView({
       {finished && state.kind === 'loaded' ? (
         <ReportFeedbackBar
           state={{ liked: state.favorite === 1, disliked: state.favorite === 2 }}
-          onLike={() => like(1)}
-          onDislike={() => like(2)}
+          onLike={like}
+          onDislike={() => void dislike()}
         />
       ) : null}
     </div>

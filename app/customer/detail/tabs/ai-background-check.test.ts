@@ -408,12 +408,14 @@ describe('AiBackgroundCheckCubit favourite mark', () => {
   /** A finished report without a stored mark; each write waits until the test answers it. */
   async function finished() {
     const sent: Array<0 | 1 | 2> = [];
+    const comments: Array<string | undefined> = [];
     const answers: Array<(error?: Error) => void> = [];
     const api = {
       ...apiStepping([2]),
       feedback: async () => new Map<string, { favorite: number }>(),
-      sendFeedback: (_id: string, favorite: 0 | 1 | 2) => {
+      sendFeedback: (_id: string, favorite: 0 | 1 | 2, comment?: string) => {
         sent.push(favorite);
+        comments.push(comment);
         return new Promise<void>((resolve, reject) => answers.push((e) => (e ? reject(e) : resolve())));
       },
     };
@@ -425,7 +427,7 @@ describe('AiBackgroundCheckCubit favourite mark', () => {
     await cubit.start();
     await flush();
     const mark = () => (cubit.state.kind === 'loaded' ? cubit.state.favorite : 'none');
-    return { cubit, sent, answers, mark };
+    return { cubit, sent, comments, answers, mark };
   }
 
   it('turns on at once, ignores a second tap until the answer, and a later tap takes it back with 0', async () => {
@@ -433,7 +435,7 @@ describe('AiBackgroundCheckCubit favourite mark', () => {
     const first = cubit.toggleFavourite();
     expect(mark()).toBe(1);
     await cubit.toggleFavourite();
-    await cubit.sendFeedback(2);
+    await cubit.toggleDislike('');
     expect(sent).toEqual([1]);
     answers[0]!();
     await first;
@@ -453,5 +455,28 @@ describe('AiBackgroundCheckCubit favourite mark', () => {
     // the guard is gone after the failure: the next tap is sent
     void cubit.toggleFavourite();
     expect(answers).toHaveLength(2);
+  });
+
+  it('a dislike replaces the like with its comment, a second takes it back, a refusal restores the mark', async () => {
+    const { cubit, sent, comments, answers, mark } = await finished();
+    const like = cubit.toggleFavourite();
+    answers[0]!();
+    await like;
+    const dislike = cubit.toggleDislike('wrong industry');
+    expect(mark()).toBe(2);
+    answers[1]!();
+    await dislike;
+    const withdraw = cubit.toggleDislike('');
+    expect(mark()).toBeUndefined();
+    answers[2]!(new Error('refused'));
+    await expect(withdraw).rejects.toThrow('refused');
+    expect(mark()).toBe(2);
+    const again = cubit.toggleDislike('');
+    answers[3]!();
+    await again;
+    expect([sent, comments.slice(1)]).toEqual([
+      [1, 2, 0, 0],
+      ['wrong industry', undefined, undefined],
+    ]);
   });
 });

@@ -1,8 +1,8 @@
-import { Button, Image, NavBar, Popup, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Button, Image, NavBar, Popup, SpinLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
-import { PagedRows, Toast } from '../../../design/states';
+import { PagedRows, PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {

@@ -1,4 +1,4 @@
-import { Button, Checkbox, Popup, PullToRefresh, Tag } from 'antd-mobile';
+import { Button, Checkbox, Popup, Tag } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActionSheet } from '../../../design/sheets';
@@ -7,6 +7,7 @@ import {
   DefaultLoadingLook,
   LoadMoreFooter,
   PagedRows,
+  PullToRefresh,
   Toast,
   ViewError,
   ViewErrorView,

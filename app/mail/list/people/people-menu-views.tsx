@@ -1,7 +1,7 @@
-import { PullToRefresh, SearchBar, Selector, SpinLoading } from 'antd-mobile';
+import { SearchBar, Selector, SpinLoading } from 'antd-mobile';
 import { RightOutline, TeamOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { Toast } from '../../../design/states';
+import { PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { MailMenuOption } from '../../data/list-kinds';

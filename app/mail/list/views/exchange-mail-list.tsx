@@ -1,6 +1,6 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { InfiniteScroll, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Toast } from '../../../design/states';
+import { PullToRefresh, Toast } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import {
