@@ -6,3 +6,4 @@ export {
   companyFieldContacts,
   writeCustomerContact,
 } from './company-contacts';
+export { SocialNetworkTable, type SocialAccount, type SocialNetwork } from './social-types';

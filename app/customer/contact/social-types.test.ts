@@ -17,6 +17,7 @@ describe('the network of a social account', () => {
     ['a second word of a network', { type: 'douyin' }, 'tiktok'],
     ['only the type id', { typeId: 'weixin' }, 'wechat'],
     ['a site that only ends like a short domain', { url: 'https://comfort.me/about' }, 'website'],
+    ['a host that merely starts like a short domain', { url: 'https://x.company.example/t' }, 'website'],
     ['nothing known', { type: 'blog', url: 'https://lanfan.example' }, 'website'],
     ['nothing at all', {}, 'website'],
   ])('%s', (_, account, expected) => {

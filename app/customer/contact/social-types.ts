@@ -42,23 +42,32 @@ export const SocialTypeIcons = {
   },
 };
 
-/**
- * The networks a company's social accounts are recognised as, in the order they are tried, with their words.
- * A short domain is written with its slashes, so a site that merely ends the same way is no match.
- */
+/** The networks a company's social accounts are recognised as, in the order they are tried, with their words. */
 const NETWORKS: ReadonlyArray<readonly [SocialNetwork, readonly string[]]> = [
-  ['facebook', ['facebook', 'fb.com', 'fb.me']],
-  ['instagram', ['instagram', 'instagr.am']],
-  ['linkedin', ['linkedin', 'lnkd.in']],
-  ['telegram', ['telegram', '//t.me/']],
+  ['facebook', ['facebook']],
+  ['instagram', ['instagram']],
+  ['linkedin', ['linkedin']],
+  ['telegram', ['telegram']],
   ['tiktok', ['tiktok', 'douyin']],
-  ['twitter', ['twitter', '//x.com', '//t.co/', 'x-twitter', 'xtwitter']],
-  ['wechat', ['wechat', 'weixin', 'wx.qq.com']],
-  ['whatsapp', ['whatsapp', 'wa.me']],
-  ['youtube', ['youtube', 'youtu.be']],
+  ['twitter', ['twitter', 'x-twitter', 'xtwitter']],
+  ['wechat', ['wechat', 'weixin']],
+  ['whatsapp', ['whatsapp']],
+  ['youtube', ['youtube']],
   ['zalo', ['zalo']],
   ['viber', ['viber']],
 ];
+
+// Short link hosts count only as a whole host (or its subdomain): "t.co" inside "react.com" is no link.
+const SHORT_HOSTS: Partial<Record<SocialNetwork, readonly string[]>> = {
+  facebook: ['fb.com', 'fb.me'],
+  instagram: ['instagr.am'],
+  linkedin: ['lnkd.in'],
+  telegram: ['t.me'],
+  twitter: ['t.co', 'x.com'],
+  wechat: ['wx.qq.com'],
+  whatsapp: ['wa.me'],
+  youtube: ['youtu.be'],
+};
 
 export type SocialNetwork =
   | 'facebook'
@@ -99,12 +108,19 @@ export const SocialNetworkTable = Object.freeze({
     if (lower === '') return undefined;
     return NETWORKS.find(([, words]) => words.some((w) => lower.includes(w)))?.[0];
   },
+  /** The network of a host: by its words, else as one of the short link hosts. */
+  matchHost(host: string | undefined): SocialNetwork | undefined {
+    if (host === undefined) return undefined;
+    const short = (n: SocialNetwork) =>
+      (SHORT_HOSTS[n] ?? []).some((h) => host === h || host.endsWith(`.${h}`));
+    return NETWORKS.find(([n, words]) => words.some((w) => host.includes(w)) || short(n))?.[0];
+  },
   /** By the type, the url's host, the url, then the type id; none of them known, a "website". */
   networkOf(account: SocialAccount): SocialNetwork | 'website' {
-    const { match } = SocialNetworkTable;
+    const { match, matchHost } = SocialNetworkTable;
     return (
-      match(account.type) ??
-      match(hostOf(account.url)) ??
+      match(account.type?.trim()) ??
+      matchHost(hostOf(account.url)) ??
       match(account.url) ??
       match(account.typeId) ??
       'website'

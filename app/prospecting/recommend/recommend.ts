@@ -1,3 +1,4 @@
+import { SocialNetworkTable, type SocialNetwork } from '../../customer/contact';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -448,70 +449,12 @@ export function recommendLinkAddress(raw: string): string | undefined {
   return address;
 }
 
-/** The platforms a social link may belong to, in the order they are tried. */
-export const SOCIAL_PLATFORMS = [
-  'facebook',
-  'instagram',
-  'linkedin',
-  'telegram',
-  'tiktok',
-  'twitter',
-  'wechat',
-  'whatsapp',
-  'youtube',
-  'zalo',
-  'viber',
-] as const;
-export type SocialPlatform = (typeof SOCIAL_PLATFORMS)[number] | 'website';
-
-const PLATFORM_WORDS: Partial<Record<SocialPlatform, readonly string[]>> = {
-  tiktok: ['douyin'],
-  twitter: ['x-twitter', 'xtwitter'],
-  wechat: ['weixin'],
-};
-
-// Short link hosts are matched as whole hosts (or their subdomains): "t.co" inside "react.com" is no link.
-const SHORT_HOSTS: Partial<Record<SocialPlatform, readonly string[]>> = {
-  facebook: ['fb.com', 'fb.me'],
-  twitter: ['t.co', 'x.com'],
-  instagram: ['instagr.am'],
-  linkedin: ['lnkd.in'],
-  telegram: ['t.me'],
-  wechat: ['wx.qq.com'],
-  whatsapp: ['wa.me'],
-  youtube: ['youtu.be'],
-};
-
-function hostOf(url: string | undefined): string | undefined {
-  const t = url?.trim() ?? '';
-  if (t === '') return undefined;
-  try {
-    return new URL(t.startsWith('//') ? `https:${t}` : t).hostname.toLowerCase() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+export type SocialPlatform = SocialNetwork | 'website';
 
 /**
  * The platform a social link belongs to: its type, then its address's host, the address itself and its
  * type id are tried in turn against every platform; a link that names none is a plain website.
  */
 export function socialPlatformOf(social: RecommendSocial): SocialPlatform {
-  const host = hostOf(social.url);
-  const candidates: [string | undefined, boolean][] = [
-    [social.type, false],
-    [host, true],
-    [social.url, false],
-    [social.typeId, false],
-  ];
-  for (const [candidate, isHost] of candidates) {
-    const text = candidate?.trim().toLowerCase() ?? '';
-    if (text === '') continue;
-    for (const platform of SOCIAL_PLATFORMS) {
-      if ([platform, ...(PLATFORM_WORDS[platform] ?? [])].some((w) => text.includes(w))) return platform;
-      if (isHost && (SHORT_HOSTS[platform] ?? []).some((h) => text === h || text.endsWith(`.${h}`)))
-        return platform;
-    }
-  }
-  return 'website';
+  return SocialNetworkTable.networkOf(social);
 }

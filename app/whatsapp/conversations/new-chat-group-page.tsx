@@ -115,9 +115,9 @@ export function NewChatGroupPage({ accountId, sessionId, services, back, replace
     if (state.status === 'loading') Toast.show({ icon: 'loading', content: tr('loading'), duration: 0 });
     else if (state.status === 'failure') {
       Toast.clear();
-      Toast.show({ content: 'error' });
+      Toast.show({ content: state.failure ?? tr('chat_group_create_failed') });
     }
-  }, [state.status]);
+  }, [state.status, state.failure]);
   const created = state.createdConversationId;
   // the page leaves once, however often it is drawn again on its way out
   const left = useRef(false);

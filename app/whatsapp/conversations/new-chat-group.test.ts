@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../net/http/api-exception';
+import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { create } from '../../proto';
 import {
   PBConversationDetailRspSchema,
@@ -76,14 +78,22 @@ describe('creating the group', () => {
     expect(cubit.state.createdConversationId).toBe(901n);
   });
 
-  it('may be sent again after a failure; a non-numeric id is refused unsent', async () => {
+  it("may be sent again after a failure, keeping the service's reason only; a non-numeric id is refused unsent", async () => {
+    const refused = new HttpClientFailure({
+      kind: 'unknown',
+      request: new RequestOptions('chat/group/create', { method: 'POST' }),
+      error: new ApiException(28010, 'The account may not make groups'),
+    });
     const createGroupConversation = vi
       .fn()
+      .mockRejectedValueOnce(refused)
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(answer(5n));
     const cubit = new NewChatGroupCubit({ createGroupConversation, getConversation, getConversations }, '82');
     await cubit.submit('Buyers', [KOFI]);
-    expect(cubit.state.status).toBe('failure');
+    expect(cubit.state).toMatchObject({ status: 'failure', failure: 'The account may not make groups' });
+    await cubit.submit('Buyers', [KOFI]);
+    expect(cubit.state).toMatchObject({ status: 'failure', failure: undefined });
     await cubit.submit('Buyers', [KOFI]);
     expect(cubit.state.status).toBe('success');
 

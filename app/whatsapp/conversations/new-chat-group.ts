@@ -1,3 +1,4 @@
+import { HttpErrorX } from '../../design/states';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -91,6 +92,8 @@ export interface NewChatGroupState {
   readonly createdConversationId: bigint | undefined;
   /** The person of the conversation the page was opened from, proposed as the first member. */
   readonly presetMembers: readonly GroupMemberCandidate[] | undefined;
+  /** The service's reason for the last refusal; undefined when it gave none, and the page says so plainly. */
+  readonly failure?: string | undefined;
 }
 
 export type GroupFormError = 'name' | 'members';
@@ -156,11 +159,11 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
   async submit(name: string, members: readonly GroupMemberCandidate[]): Promise<void> {
     if (this.submitting || this.state.status === 'loading' || this.state.status === 'success') return;
     if (!DIGITS.test(this.accountId) || members.some((m) => !DIGITS.test(m.visitorId))) {
-      this.emit({ ...this.state, status: 'failure' });
+      this.emit({ ...this.state, status: 'failure', failure: undefined });
       return;
     }
     this.submitting = true;
-    this.emit({ ...this.state, status: 'loading' });
+    this.emit({ ...this.state, status: 'loading', failure: undefined });
     try {
       const rsp = await this.api.createGroupConversation(
         create(PBCreateGroupConversationReqSchema, {
@@ -179,7 +182,12 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
     } catch (error) {
       log.warning(() => `group creation failed: ${String(error)}`);
       this.submitting = false;
-      if (!this.isClosed) this.emit({ ...this.state, status: 'failure' });
+      if (!this.isClosed)
+        this.emit({
+          ...this.state,
+          status: 'failure',
+          failure: HttpErrorX.serverMessage(error) || undefined,
+        });
     }
   }
 
@@ -230,7 +238,7 @@ export class NewChatGroupCubit extends Cubit<NewChatGroupState> {
       else {
         log.warning(() => `command ${this.state.commandId ?? ''} reported nothing and made no group`);
         this.submitting = false;
-        this.emit({ ...this.state, status: 'failure', commandId: undefined });
+        this.emit({ ...this.state, status: 'failure', commandId: undefined, failure: undefined });
       }
     } catch (error) {
       log.warning(() => `the lost group could not be looked for: ${String(error)}`);
