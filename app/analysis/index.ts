@@ -14,18 +14,6 @@ export {
 export type { FunnelAnalysisStatus, FunnelResults, FunnelStageCardStatus } from './state/funnel-cubits';
 export { AnalysisPeriod, PurchaseType } from './model/analysis-period';
 export type { SuccessOrderFilter } from './model/analysis-period';
-export { GoalCompletionRow, goalCompletion } from './goals/goal-completion-row';
-export type { GoalItem } from './goals/goal-completion-row';
-export {
-  PerformanceFieldValue,
-  PerformanceGoalCard,
-  PerformanceGoalCardUseCase,
-  PerformanceGoalItem,
-  PerformanceGoalRepository,
-  PerformanceGoalRepositoryToken,
-  MonthGoalRepository,
-} from './data/performance-goal-repository';
-export { MonthGoalCard } from './goals/month-goal-card';
 export {
   analysisPopupPlacement,
   POPUP_BARRIER,
@@ -39,34 +27,8 @@ export {
   DealAnalysisSummary,
   DealRankingRow,
 } from './model/deal-analysis-values';
-export { GoalCompletionRepository } from './data/goal-completion-repository';
-export {
-  GoalCompletionGroup,
-  GoalCompletionQuery,
-  GoalCompletionRowData,
-  GoalProgressGroupType,
-  GoalTrend,
-  compactGoalNumber,
-  goalCompletionGroup,
-  goalTrend,
-} from './model/goal-completion';
-export type { FilterTimeType, GoalCompareType, GoalTrendDirection } from './model/goal-completion';
-export { GoalCompletionModel, GoalCompletionState } from './state/goal-completion-model';
-export type { GoalCompletionModelOptions, GoalCompletionStatus } from './state/goal-completion-model';
-export { GoalGroupSection, PerformanceGoalListPage } from './goals/performance-goal-list-page';
-export type { PerformanceGoalListPageProps } from './goals/performance-goal-list-page';
 export { DealRankingEntity, HeaderBackdrop, LinearGradient, MetricItem } from './model/analysis-records';
 export { DEAL_ORDER_ANALYZE_PREFIX, ListChoicePreferences } from './data/list-choice-preferences';
-export {
-  DEAL_DATA_TYPE_NAMES,
-  DealDataType,
-  DealOrderStatisticRepository,
-  DealOrderStatisticRow,
-  DealOrderSummary,
-  dealDataTypeOfName,
-  reportCurrencyText,
-} from './data/deal-order-statistic-repository';
-export type { DealOrderStatisticQuery } from './data/deal-order-statistic-repository';
 export {
   KanbanChoiceBloc,
   KanbanChoiceFailed,
@@ -76,23 +38,6 @@ export {
   KanbanChoicePeriodSelected,
 } from './state/kanban-choice-bloc';
 export type { KanbanChoiceEvent, KanbanChoiceState } from './state/kanban-choice-bloc';
-export {
-  DEAL_RANGE_DEBOUNCE_MS,
-  DEFAULT_DEAL_PERIOD_KEY,
-  DealOrderAmountBloc,
-  DealOrderLoadRequested,
-  DealOrderRangeChanged,
-  DealOrderRetry,
-  OrderAnalyzeState,
-} from './state/deal-order-amount-bloc';
-export type { DealOrderAmountEvent } from './state/deal-order-amount-bloc';
-export {
-  DEAL_AMOUNT_VIEW_EVENT,
-  DEAL_ANALYSIS_PATH,
-  connectDealAmountHolders,
-  dealAnalysisLocation,
-  rangeOfChoice,
-} from './state/deal-amount-holders';
 export { TrendChartPoint } from './model/trend-chart-point';
 export { OrgScope } from './model/org-scope';
 export type { OrgScopePick, OrgTreeNode } from './model/org-scope';
@@ -127,37 +72,6 @@ export { DealAnalysisPage } from './pages/deal-analysis-page';
 export type { DealAnalysisPageProps } from './pages/deal-analysis-page';
 export { AnalysisTimePicker } from './pages/analysis-time-picker';
 export {
-  DealOrderFilter,
-  DealOrderFilterCubit,
-  RECENT_DEAL_ORDER_PREFIX,
-  hasRouteFilters,
-  orderFilterId,
-  routeDay,
-} from './orders/deal-order-filter';
-export type {
-  DealOrderFilterStore,
-  DealOrderRouteValues,
-  SuccessOrderFilterState,
-} from './orders/deal-order-filter';
-export { DEAL_ORDER_PAGE_SIZE, RecentDealOrderBloc } from './orders/recent-deal-order-bloc';
-export type {
-  DealOrderFetchTrigger,
-  DealOrderQuery,
-  DealOrderSource,
-  RecentDealOrderState,
-} from './orders/recent-deal-order-bloc';
-export {
-  DEAL_RANKING_DETAIL_PATH,
-  DealRankingDetailCubit,
-  dealRankingArgsOf,
-} from './orders/deal-ranking-detail';
-export type {
-  DealRankingDetailArgs,
-  DealRankingDetailOptions,
-  DealRankingDetailState,
-} from './orders/deal-ranking-detail';
-export { SUCCESS_ORDER_LIST_PATH, successOrderListLink } from './orders/success-order-link';
-export {
   AnalysisEntryKind,
   analysisEntryGroups,
   openAnalysisEntry,
@@ -172,7 +86,5 @@ export type {
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
 export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-entry-cubit';
 export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
-export { GoalCardCell, goalCardLayout, goalCellFigures } from './goals/goal-card-cell';
-export type { GoalCardCellItem, GoalCardLayout, GoalCellFigures } from './goals/goal-card-cell';
 export { DealAnalysisLinks, analysisRangeParam } from './model/deal-analysis-links';
 export type { SplitDrillDown } from './model/deal-analysis-links';

@@ -2,12 +2,8 @@
 import { act, cleanup } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEAL_ORDER_ANALYZE_PREFIX,
-  DealOrderAmountBloc,
-  KanbanChoiceBloc,
-  ListChoicePreferences,
-} from '../analysis';
+import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../analysis';
+import { DealOrderAmountBloc } from '../analysis/orders';
 import { CompanySearchPage } from '../customer';
 import { CompanySearchHolder } from '../customer/state/company-search-holder';
 import { DealAmountCard } from '../dashboard';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GoalCompletionModel, GoalCompletionRepository } from '../analysis';
+import { GoalCompletionModel, GoalCompletionRepository } from '../analysis/goals';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../account';
 import { toastPresenter } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';

@@ -12,7 +12,7 @@ import {
 } from '../proto/gen/work-journal_pb';
 import { FollowUpSummaryListModel, followUpQueryOf, type FollowUpSummaryServices } from './follow-up-summary';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
-import { GoalCompletionGroup, GoalCompletionRowData } from '../analysis';
+import { GoalCompletionGroup, GoalCompletionRowData } from '../analysis/goals';
 import { GoalProgressHeader, goalRuleLocation } from './goal-progress-section';
 import { journalGoalQuery } from './journal-detail-page';
 import { PBWorkJournalDetailRspSchema } from '../proto/gen/work-journal_pb';

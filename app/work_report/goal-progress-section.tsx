@@ -7,7 +7,7 @@ import {
   type GoalCompletionGroup,
   type GoalCompletionModel,
   type GoalCompletionRowData,
-} from '../analysis';
+} from '../analysis/goals';
 import { ListStatus } from '../design/states';
 import { CompactLoadStatePanel } from './report-view-pieces';
 import { useBlocState } from '../platform/state';

@@ -18,7 +18,7 @@ import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 import { JournalRichText } from './journal-rich-text';
-import type { GoalCompletionModel } from '../analysis';
+import type { GoalCompletionModel } from '../analysis/goals';
 import { PbWorkReportTemplateType } from '../proto/gen/work-journal_pb';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
 import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';

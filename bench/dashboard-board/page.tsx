@@ -1,13 +1,8 @@
 // The benchmark page: a board of 30 management cards (ten kinds, three of each) over fake services whose
 // answers come after 50 to 400 ms, at once (data already there), or with one card failing; on request of run.ts.
 import type { ReactNode } from 'react';
-import {
-  DEAL_ORDER_ANALYZE_PREFIX,
-  DealOrderAmountBloc,
-  DealOrderStatisticRepository,
-  KanbanChoiceBloc,
-  ListChoicePreferences,
-} from '../../app/analysis';
+import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../../app/analysis';
+import { DealOrderAmountBloc, DealOrderStatisticRepository } from '../../app/analysis/orders';
 import {
   CardPeriodBloc,
   CardRangeCubit,

@@ -1,14 +1,12 @@
 // The benchmark page: the won-order list fed 2,000 orders from encoded answers, twenty a page as the list asks
 // for them while it is scrolled, and a ranking of 500 colleagues; mounted and scrolled on request of run.ts.
+import { AnalyseTimeRanges, DealRankingEntity, RankingRowData } from '../../app/analysis';
 import {
-  AnalyseTimeRanges,
   DealOrderFilterCubit,
   DealRankingDetailCubit,
-  DealRankingEntity,
-  RankingRowData,
   RecentDealOrderBloc,
   type DealOrderFilterStore,
-} from '../../app/analysis';
+} from '../../app/analysis/orders';
 import {
   DealOrderItem,
   DealRankingDetailPage,

@@ -10,7 +10,7 @@ import {
   TargetPkBloc,
   type DashboardCardState,
 } from '../../app/dashboard';
-import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis';
+import { DealDataType, DealOrderStatisticRepository } from '../../app/analysis/orders';
 import { CustomerListApiToken, ReportReadApiToken } from '../../app/net/api';
 import { create } from '../../app/proto';
 import { PBPerformanceOrderStatisticReqSchema, PbPurchaseType } from '../../app/proto/gen/report_pb';

@@ -7,7 +7,7 @@ import {
   StoreApiToken,
   WorkJournalApiToken,
 } from '../../app/net/api';
-import { PerformanceGoalRepository } from '../../app/analysis';
+import { PerformanceGoalRepository } from '../../app/analysis/goals';
 import { CustomerContactSearch, StoreOptionCache, productTabs } from '../../app/objects/list';
 import { WorkJournalRepository, WorkReportTemplateType } from '../../app/work_report';
 import { armFault, startProbeSandbox } from '../http-test-rig';

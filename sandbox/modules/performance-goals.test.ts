@@ -1,6 +1,10 @@
 // The goal list reads through the app's own repository against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { GoalCompletionQuery, GoalCompletionRepository, GoalProgressGroupType } from '../../app/analysis';
+import {
+  GoalCompletionQuery,
+  GoalCompletionRepository,
+  GoalProgressGroupType,
+} from '../../app/analysis/goals';
 import { PerformanceGoalApiToken } from '../../app/net/api';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
 import {
-  DEAL_ORDER_ANALYZE_PREFIX,
   DealDataType,
   DealOrderAmountBloc,
   DealOrderStatisticRow,
   DealOrderSummary,
-  KanbanChoiceBloc,
-  ListChoicePreferences,
   type DealOrderStatisticQuery,
-} from '../../analysis';
+} from '../../analysis/orders';
 import { installTestTexts } from '../../design/states';
 import { NamespacedPreferences } from '../../net/storage';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../platform/storage';

@@ -4,15 +4,13 @@ import { useEffect, useState } from 'react';
 import {
   DealDataType,
   DealOrderRetry,
-  KanbanChoiceLoad,
-  KanbanChoicePeriodSelected,
-  compactGoalNumber,
   connectDealAmountHolders,
   dealAnalysisLocation,
   type DealOrderAmountBloc,
   type DealOrderSummary,
-  type KanbanChoiceBloc,
-} from '../../analysis';
+} from '../../analysis/orders';
+import { KanbanChoiceLoad, KanbanChoicePeriodSelected, type KanbanChoiceBloc } from '../../analysis';
+import { compactGoalNumber } from '../../analysis/goals';
 import { Colors, Fonts, TrendColors } from '../../design';
 import { RatioText } from '../model/ratio-text';
 import { tr } from '../../i18n';

@@ -1,13 +1,8 @@
 import { ActionSheet, NavBar, SpinLoading } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  AnalyseTimeRanges,
-  AnalysisTimePicker,
-  OrgScope,
-  type DealRankingDetailCubit,
-  type RankingRowData,
-} from '../../analysis';
+import { AnalyseTimeRanges, AnalysisTimePicker, OrgScope, type RankingRowData } from '../../analysis';
+import { type DealRankingDetailCubit } from '../../analysis/orders';
 import { Colors, TrendColors } from '../../design';
 import { PagedRows } from '../../design/states';
 import { useBlocState } from '../../platform/state';

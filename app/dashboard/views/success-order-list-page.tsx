@@ -3,15 +3,13 @@ import { DownOutline } from 'antd-mobile-icons';
 import { format, parse } from 'date-fns';
 import { useEffect, useState } from 'react';
 import type { PurchaseType } from '../../analysis';
+import { AnalyseTimeRange, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
 import {
-  AnalyseTimeRange,
-  AnalysisPeriod,
-  AnalysisTimePicker,
   type DealOrderFilter,
   type DealOrderFilterCubit,
   type RecentDealOrderBloc,
   type RecentDealOrderState,
-} from '../../analysis';
+} from '../../analysis/orders';
 import { Colors } from '../../design';
 import { ErrorType, PagedRows, PullToRefresh, ViewError } from '../../design/states';
 import { tr, translationStore } from '../../i18n';

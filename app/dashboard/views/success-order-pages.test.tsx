@@ -4,12 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DealOrderFilterCubit,
   DealRankingDetailCubit,
-  DealRankingEntity,
-  RankingRowData,
   RecentDealOrderBloc,
   type DealOrderFilterStore,
   type DealOrderQuery,
-} from '../../analysis';
+} from '../../analysis/orders';
+import { DealRankingEntity, RankingRowData } from '../../analysis';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import { ScopeTreeCache } from '../data/scope-tree-cache';

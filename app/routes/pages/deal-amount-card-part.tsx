@@ -1,11 +1,6 @@
 import { useState } from 'react';
-import {
-  DEAL_ORDER_ANALYZE_PREFIX,
-  DealOrderAmountBloc,
-  DealOrderStatisticRepository,
-  KanbanChoiceBloc,
-  ListChoicePreferences,
-} from '../../analysis';
+import { DEAL_ORDER_ANALYZE_PREFIX, KanbanChoiceBloc, ListChoicePreferences } from '../../analysis';
+import { DealOrderAmountBloc, DealOrderStatisticRepository } from '../../analysis/orders';
 import { DealAmountCard } from '../../dashboard';
 import { translationStore } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';

@@ -4,7 +4,6 @@ import {
   AnalyseBusinessType,
   AnalysisPeriod,
   AnalysisTimePicker,
-  DEAL_DATA_TYPE_NAMES,
   DEAL_ORDER_ANALYZE_PREFIX,
   DealAnalysisBloc,
   DealAnalysisLinks,
@@ -16,12 +15,15 @@ import {
   ListChoicePreferences,
   OrgScope,
   dealDataTypeOf,
-  DEAL_RANKING_DETAIL_PATH,
-  successOrderListLink,
   type DealAnalysisState,
-  type DealRankingDetailArgs,
   type DealFilters,
 } from '../../analysis';
+import {
+  DEAL_DATA_TYPE_NAMES,
+  DEAL_RANKING_DETAIL_PATH,
+  successOrderListLink,
+  type DealRankingDetailArgs,
+} from '../../analysis/orders';
 import { ScopePickerButton, ScopeTreeBloc, orgScopeOfChoice, scopeTreeCacheFor } from '../../dashboard';
 import { tr } from '../../i18n';
 import { ReportReadApiToken } from '../../net/api';

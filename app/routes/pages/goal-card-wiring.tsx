@@ -6,7 +6,7 @@ import {
   PerformanceGoalRepository,
   goalCardLayout,
   type GoalCardCellItem,
-} from '../../analysis';
+} from '../../analysis/goals';
 import { Colors, Fonts } from '../../design';
 import { DEFAULT_TOAST_MS, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';

@@ -39,7 +39,7 @@ import {
   MonthGoalRepository,
   PerformanceGoalCardUseCase,
   PerformanceGoalRepository,
-} from '../../analysis';
+} from '../../analysis/goals';
 import { PrivilegeKeys } from '../../org/privileges';
 import { languageOf } from '../../util/format';
 import { EnvironmentConfigToken } from '../../net/environment';

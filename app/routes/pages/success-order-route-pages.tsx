@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
+import { DealAnalysisRepository, PurchaseType } from '../../analysis';
 import {
-  DealAnalysisRepository,
   DealOrderFilterCubit,
   DealRankingDetailCubit,
   RECENT_DEAL_ORDER_PREFIX,
   RecentDealOrderBloc,
   dealRankingArgsOf,
   hasRouteFilters,
-  PurchaseType,
   type DealOrderQuery,
   type DealOrderRouteValues,
   type DealOrderSource,
-} from '../../analysis';
+} from '../../analysis/orders';
 import {
   DealRankingDetailPage,
   OrderPurchaseTypes,
