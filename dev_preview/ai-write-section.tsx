@@ -8,7 +8,7 @@ import {
   MailPolishPanelState,
   aiMailWriteParams,
   mailPolishParams,
-} from '../app/ai';
+} from '../app/ai/write';
 import { tr } from '../app/i18n';
 import {
   PBAiAgentMailPolishChatReqParamsSchema,

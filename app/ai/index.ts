@@ -30,19 +30,10 @@ export {
   writeChartShareFile,
 } from './share/chart-card-image';
 export { CHART_IMAGE_NAME, saveChartImage } from './share/image-saver';
-export { GUARDED_CONTEXT_KIND, createOpportunityCardAction } from './cards/create-opportunity-action';
-export type { AnswerCustomerContext, CreateOpportunityCardPorts } from './cards/create-opportunity-action';
 export { AiMailAgentListHolder, AiMailScene, aiMailAgentsOf } from './entry/ai-mail-agents';
 export type { AiMailAgent, AiMailAgentSources } from './entry/ai-mail-agents';
 export { AiMailEntryDialog, aiMailAgentLocation } from './entry/ai-mail-entry-dialog';
 export type { AiMailEntryDialogProps } from './entry/ai-mail-entry-dialog';
-export {
-  INSIGHT_TRACK_EVENT,
-  InsightReportItemView,
-  insightTextRuns,
-  openInsightReport,
-} from './cards/insight-report-item';
-export type { InsightReportItem, InsightReportOpenPorts } from './cards/insight-report-item';
 export { AiAnswerAdapters } from './model/answer-item';
 export type { AiAnswerForm, AiAnswerItem, AiCardViewBuilders } from './model/answer-item';
 export {
@@ -55,47 +46,6 @@ export {
 } from './conversion';
 export { AnalysisEntryChip, StatisticsPageLink } from './views/pieces/analysis-entry-chip';
 export type { AnalysisEntry, AnalysisEntryKind } from './views/pieces/analysis-entry-chip';
-export {
-  AiCardViewData,
-  AiStrategyListViewData,
-  aiCardViewBuilders,
-  isViewableRefer,
-} from './cards/card-view-data';
-export type { AiStrategyOption } from './cards/card-view-data';
-export {
-  AiTextAnswerCardView,
-  COLLAPSED_STRATEGIES,
-  ExpandFlagStore,
-  ReplyStrategyListCard,
-} from './cards/answer-card-views';
-export type { AiTextAnswerCardViewProps, ReplyStrategyListCardProps } from './cards/answer-card-views';
-export {
-  AI_MAIL_DIALOG_DEFAULT_FROM,
-  AI_MAIL_TYPES,
-  AiInputCounts,
-  AiLimitedTextFieldState,
-  AiMailDialogTracking,
-  AiMailType,
-  AiMailTypeTabs,
-  MailPolishPanelState,
-  aiMailWriteParams,
-  mailPolishParams,
-} from './write/ai-mail-write';
-export type {
-  AiInputCount,
-  AiMailWriteRequest,
-  AiWritingOption,
-  AiWritingSelection,
-  MailCheckFlags,
-  MailPolishRequest,
-} from './write/ai-mail-write';
-export { AI_MAIL_CARD_FIELDS, AiMailCardTexts } from './write/ai-mail-write-cards';
-export { AiMailWriteCardsView } from './write/views/ai-mail-write-cards-view';
-export type { AiMailWriteCardsViewProps } from './write/views/ai-mail-write-cards-view';
-export { MailPolishPanel } from './write/views/mail-polish-panel';
-export type { MailPolishPanelArgs } from './write/views/mail-polish-panel';
-export { AiLimitedTextField } from './write/views/ai-limited-text-field';
-export type { AiLimitedTextFieldProps } from './write/views/ai-limited-text-field';
 export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
 export { AiAssistantHolder } from './session/ai-assistant-holder';
 export type { AiTrack } from './session/ai-tracking';
@@ -109,26 +59,9 @@ export { PlainMultilineInput } from './views/pieces/plain-multiline-input';
 export { ChoiceScreen } from './views/pieces/choice-screen';
 export { AiAnalysisEntryCard } from './views/pieces/ai-analysis-entry-card';
 export type { AiAnalysisEntryCardProps } from './views/pieces/ai-analysis-entry-card';
-export { FeedbackBar, FeedbackBarHolder, feedbackFlagsOf } from './cards/feedback-bar';
-export { AiFeedbackDialog } from './cards/feedback-dialog';
-export type { FeedbackBarProps, FeedbackState, FeedbackValue } from './cards/feedback-bar';
-export {
-  AiTranslationType,
-  AnswerTranslationHolder,
-  shownAnswerText,
-} from './cards/answer-translation-holder';
-export type { AnswerTranslation } from './cards/answer-translation-holder';
-export { MailReplyAnswerCard } from './cards/mail-reply-answer-card';
-export type { MailReplyAnswer, MailReplyAnswerCardProps } from './cards/mail-reply-answer-card';
-export { DataAnswerCard, DataAnswerCards } from './cards/data-answer-card';
-export type { DataAnswer, DataAnswerCardProps, DataAnswerDetailRow } from './cards/data-answer-card';
-export { AiOptionBubble } from './cards/ai-option-bubble';
-export type { AiOptionBubbleProps } from './cards/ai-option-bubble';
 export { AiAnswerMarkup, HoverNoteSyntax } from './model/ai-answer-markup';
 export type { AiAnswerSegment, AiAnswerSyntax } from './model/ai-answer-markup';
 export { AiAnswerText } from './views/ai-answer-text';
-export { ChartCard, DATA_AREA_HEIGHT, dataAreaHeight } from './cards/chart-card';
-export type { ChartCardData, ChartCardProps, ChartKind, FeedbackChoice } from './cards/chart-card';
 export {
   AiMailAssistantCubit,
   AiMailAssistantTracking,
@@ -137,7 +70,6 @@ export {
 export type { AiMailAssistantSources, AiMailAssistantState } from './mail-assistant/ai-mail-assistant-cubit';
 export { AiMailAssistantPage, assistantResult } from './mail-assistant/ai-mail-assistant-page';
 export { AiStreamSocketCubit } from './session/ai-stream-socket';
-export { MAIL_TRANSLATE_TARGET, mailTextTranslator } from './cards/answer-translation-holder';
 export { AiTheme, DEFAULT_AI_THEME, useAiTheme } from './views/ai-theme';
 export type { AiThemeData } from './views/ai-theme';
 export { AiAnswerLanguage, type AiAnswerLanguageCode } from './model/ai-answer-language';

@@ -3,14 +3,13 @@ import { Toast } from 'antd-mobile';
 import {
   AiMailAssistantCubit,
   AiMailAssistantTracking,
-  AiMailDialogTracking,
   AiTracking,
   AiMailAssistantPage,
   AiStreamSocketCubit,
-  AnswerTranslationHolder,
   WriteMailConfigLoader,
-  mailTextTranslator,
 } from '../../ai';
+import { AiMailDialogTracking } from '../../ai/write';
+import { AnswerTranslationHolder, mailTextTranslator } from '../../ai/cards';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
