@@ -200,6 +200,10 @@ test.describe('the background check of a customer', () => {
 
     await sandbox.armFault({ role: 'api', path: FEEDBACK, status: 500, times: 1 });
     await check.getByTestId('report_feedback_dislike').click();
+    // a dislike asks what was wrong first
+    const dialog = page.getByTestId('ai-feedback-dialog');
+    await dialog.getByTestId('ai-feedback-comment').fill('The contacts are out of date');
+    await dialog.getByTestId('ai-feedback-commit').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(check.getByTestId('report_feedback_dislike')).toHaveAttribute('aria-pressed', 'false');
     await expect

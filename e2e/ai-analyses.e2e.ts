@@ -114,7 +114,8 @@ test.describe('the AI insights of the management tab', () => {
       .locator('#page')
       .getAttribute('src', { timeout: 15_000 });
     const report = new URL(src!);
-    expect(report.pathname).toBe('/web/im-portal/stats/detail/inquiry_reply_rate');
+    // through the page gateway, on the service address the host configured
+    expect(report.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/inquiry_reply_rate$/);
     expect([...report.searchParams.keys()]).toEqual(['filterParams']);
     expect(report.searchParams.get('filterParams')).toBe('{"range":"week","owner":"10010001"}&view=team');
   });

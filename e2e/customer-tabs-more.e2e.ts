@@ -171,6 +171,10 @@ test.describe('the AI background check of a customer', () => {
     // a refused dislike says so and leaves no mark
     await sandbox.armFault({ role: 'api', path: 'app/aiBackgroundWrite/feedback', status: 500, times: 1 });
     await tab.getByTestId('report_feedback_dislike').click();
+    // a dislike asks what was wrong first
+    const dialog = page.getByTestId('ai-feedback-dialog');
+    await dialog.getByTestId('ai-feedback-comment').fill('The contacts are out of date');
+    await dialog.getByTestId('ai-feedback-commit').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible();
     await expect(tab.getByTestId('report_feedback_dislike')).toHaveAttribute('aria-pressed', 'false');
     await tab.getByTestId('report_feedback_like').click();

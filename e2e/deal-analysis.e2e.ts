@@ -76,8 +76,8 @@ test.describe('the analysis entrances', () => {
     // the leads account holds none of the rights behind the entrances (the staff's goal right opens three)
     await signIn(DEMO_ACCOUNTS.leads);
     await page.goto('/#/main/manage/analysis');
-    // no management tab: the address leads home
-    await expect(page).toHaveURL(/main\/home/, { timeout: 30_000 });
+    // no management tab: the address leads to the account's first tab
+    await expect(page).toHaveURL(/\/main\/(?!manage)/, { timeout: 30_000 });
     await expect(
       page.getByRole('tab', { name: '管理' }).or(page.getByText('管理', { exact: true })),
     ).toHaveCount(0);

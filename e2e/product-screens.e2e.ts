@@ -133,7 +133,7 @@ test.describe('the product screens', () => {
     await expect(detail.getByTestId('product-title')).toHaveText('GV-200 闸阀');
   });
 
-  test('a business-progress card’s chat detail: a tab per channel with messages', async ({
+  test('a business-progress card’s chat detail: a tab per channel, the mails readable', async ({
     page,
     signIn,
   }) => {
@@ -141,8 +141,9 @@ test.describe('the product screens', () => {
     await page.goto('/#/chat/detail?card_id=9001&card_type=1');
     const stats = page.getByTestId('chat-stats-page');
     await expect(stats.getByRole('tab')).toHaveText(['邮件 (3)', '电话 (1)']);
+    // a channel the page cannot show says so in its tab
     await stats.getByRole('tab', { name: '电话 (1)' }).click();
-    await expect(stats.getByText('2026-12-21 09:30:00')).toBeVisible();
+    await expect(stats.getByText('暂不支持查看该渠道')).toBeVisible();
   });
 
   test("a customer's orders narrowed to a preset period", async ({ page, signIn, sandbox }) => {

@@ -150,7 +150,10 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     await sandbox.armFault({ role: 'chat', path: CREATE_GROUP, status: 500 });
     await form.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('error', { exact: true })).toBeVisible(LOAD);
+    // the refusal is told in words, never a bare "error"
+    const toast = page.locator('.adm-toast-main');
+    await expect(toast).toBeVisible(LOAD);
+    await expect(toast).not.toHaveText('error');
     await form.getByRole('button', { name: '确定' }).click();
 
     await expect(page.getByTestId('whatsapp-chat')).toBeVisible(LOAD);

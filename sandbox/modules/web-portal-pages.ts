@@ -8,6 +8,32 @@ import { discoverySeedOf } from './discovery-leads';
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
 
+/** The names of the reports the seeded insights and analyses link to. */
+const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
+  inquiry_reply_rate: '询盘回复率',
+  deal_conversion: '成交转化',
+  customer_activity: '客户活跃度',
+  new_customers: '新增客户',
+  customer_follow_up: '客户跟进',
+  company_no_follow: '未跟进客户',
+};
+
+/** A report's filter as the page shows it: "key: value" pairs of a JSON object, else the text as given. */
+function filterText(filter: string): string {
+  if (filter === '') return '全部';
+  const json = filter.replace(/&.*$/, '');
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) => `${k}: ${String(v)}`);
+      return `筛选 ${pairs.join('，')}`;
+    }
+  } catch {
+    // not JSON: shown as it came
+  }
+  return `筛选 ${filter}`;
+}
+
 /** Where the stand-in pages load the bridge script from (the phone's web view injects it instead). */
 export const QIM_SCRIPT_PATH = 'webview/qim.js';
 
@@ -182,10 +208,15 @@ export const webPortalPagesModule: SandboxModule = {
       path: 'web/im-portal/stats/detail/:id',
       handler: signedInPage((req, ctx, session) => {
         const id = req.params['id'] ?? '';
+        const filter = req.query.get('filterParams') ?? '';
+        // the service's page names its report and lists the filter it was opened with; the raw values stay
+        // on the elements for whoever checks what the page was asked
+        const name = STATS_REPORT_NAMES[id] ?? '统计报表';
         const body =
-          `<h1 id="stats-id">统计 ${escape(id)}</h1>${viewerLine(session)}<p id="stats-filter">${escape(req.query.get('filterParams') ?? '')}</p>` +
+          `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(session)}` +
+          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter))}</p>` +
           `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
-        return htmlReply(ctx, req, `统计详情 ${id}`, body);
+        return htmlReply(ctx, req, `统计详情 · ${name}`, body);
       }),
     },
   ],
