@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/resources';
+import { RingSpinner } from '../../design/states';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../proto/gen/conversation_pb';
 import { FileSizeFormatter } from '../../util/format/file-size';
 
@@ -111,7 +111,7 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
             gap: 5,
           }}
         >
-          <SpinLoading style={{ '--size': '20px' }} />
+          <RingSpinner size={20} color="#B6B6B6" />
           <span style={{ fontSize: 14, color: '#B6B6B6' }}>{loadingText}</span>
         </div>
       )}
@@ -241,7 +241,7 @@ export function MediaPlaceholderCell({ kind, width, text }: MediaPlaceholderCell
     >
       {kind && (
         <>
-          <SpinLoading style={{ '--size': '20px' }} />
+          <RingSpinner size={20} color="#B6B6B6" />
           <span style={{ color: '#B6B6B6', fontSize: 14 }}>{text}</span>
         </>
       )}
