@@ -21,6 +21,20 @@ import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-pa
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat_ui';
 import { fakePlayer } from '../media/voice-player-fakes';
+import type * as MediaCells from './business-media-cells';
+
+// counts the drawings of one cell kind, to tell a redraw of the page from a redraw of its rows
+const placeCellDrawings = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./business-media-cells', async (importOriginal) => {
+  const cells = await importOriginal<typeof MediaCells>();
+  return {
+    ...cells,
+    BusinessLocationCell: (p: Parameters<typeof cells.BusinessLocationCell>[0]) => {
+      placeCellDrawings.count++;
+      return cells.BusinessLocationCell(p);
+    },
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -94,10 +108,10 @@ async function shown(
     ...(options.media ? { media: options.media } : {}),
     ...options.deps,
   });
-  render(<BusinessChatPage controller={controller} {...options.props} />);
+  const view = render(<BusinessChatPage controller={controller} {...options.props} />);
   expect(screen.getByTestId('business-chat-loading')).toBeTruthy();
   await act(() => controller.start());
-  return { controller, send };
+  return { controller, send, view };
 }
 
 describe('BusinessChatPage composer', () => {
@@ -405,6 +419,36 @@ describe('BusinessChatPage pictures', () => {
     expect(screen.queryByTestId('picture-viewer-save')).toBeNull();
     cleanup();
     await vi.waitFor(() => expect(viewer()).toBeUndefined(), { timeout: 10_000 });
+  });
+});
+
+const placeMessage = (place: { name: string; address: string }) =>
+  create(PBMessageSchema, {
+    conversationId: 7n,
+    seqId: 1n,
+    localMsgId: 'l1',
+    messageType: 9,
+    status: 1,
+    MessageBody: { case: 'location', value: place },
+  });
+
+describe('BusinessChatPage redraws', () => {
+  it('a redraw of the page (the countdown) draws no message again, and a tap after it reaches the newest handler', async () => {
+    const first = vi.fn(async () => undefined);
+    const second = vi.fn(async () => undefined);
+    const place = { name: 'Harbour warehouse', address: '88 Dock Road' };
+    const { controller, view } = await shown({
+      history: [placeMessage(place)],
+      props: { onOpenLocation: first },
+    });
+    const drawn = placeCellDrawings.count;
+    expect(drawn).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) act(() => controller.notifySafely());
+    view.rerender(<BusinessChatPage controller={controller} onOpenLocation={second} />);
+    expect(placeCellDrawings.count).toBe(drawn);
+    fireEvent.click(screen.getByTestId('business-location-cell'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 });
 

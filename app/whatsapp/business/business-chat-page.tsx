@@ -1,7 +1,7 @@
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { ActionSheet, Button, SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   CHAT_KIT_THEME_A,
@@ -160,6 +160,43 @@ export function BusinessChatPage({
   useEffect(() => c.setScrollToLatest(() => scroll.toLatest()), [c, scroll]);
   const texts = useMemo(() => chineseChatKitTexts(tr('please_send_message')), []);
   const stretch = useDrawnStretch(c.messages, idOfMessage);
+  // the rows keep the same handlers and looks from render to render, so a redraw of the page (the window's
+  // countdown, every second) draws no message again
+  const cellHandlers: CellHandlers = {
+    onResend: (m) => void c.resendMessage(m),
+    voicePlayer: voices,
+    convertVoice: (id, url, msg) => c.convertOggToMp3(id, url, msg),
+    ...(onOpenFile
+      ? {
+          onOpenFile: (file: PBFile) =>
+            void onOpenFile(file)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenDocument
+      ? {
+          onOpenDocument: (name: string, url: string) =>
+            void onOpenDocument(name, url)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onOpenLocation
+      ? {
+          onOpenLocation: (location: PBLocation) =>
+            void onOpenLocation(location)
+              .catch(() => undefined)
+              .then(() => c.trackPageView()),
+        }
+      : {}),
+    ...(onPlayVideo ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) } : {}),
+    ...(onSaveImage ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) } : {}),
+    ...(onOpenOutsideLink
+      ? { onOpenAdLink: (link: string) => void onOpenOutsideLink(link).catch(() => undefined) }
+      : {}),
+  };
+  const rowOptions = useStableRowOptions(cellHandlers);
 
   if (c.loading)
     return (
@@ -199,41 +236,6 @@ export function BusinessChatPage({
         {tr(tip)}
       </div>
     );
-  const cellHandlers: CellHandlers = {
-    onResend: (m) => void c.resendMessage(m),
-    voicePlayer: voices,
-    convertVoice: (id, url, msg) => c.convertOggToMp3(id, url, msg),
-    ...(onOpenFile
-      ? {
-          onOpenFile: (file: PBFile) =>
-            void onOpenFile(file)
-              .catch(() => undefined)
-              .then(() => c.trackPageView()),
-        }
-      : {}),
-    ...(onOpenDocument
-      ? {
-          onOpenDocument: (name: string, url: string) =>
-            void onOpenDocument(name, url)
-              .catch(() => undefined)
-              .then(() => c.trackPageView()),
-        }
-      : {}),
-    ...(onOpenLocation
-      ? {
-          onOpenLocation: (location: PBLocation) =>
-            void onOpenLocation(location)
-              .catch(() => undefined)
-              .then(() => c.trackPageView()),
-        }
-      : {}),
-    ...(onPlayVideo ? { onPlayVideo: (link: string) => void onPlayVideo(link).catch(() => undefined) } : {}),
-    ...(onSaveImage ? { onImageActions: (link: string) => showImageActions(link, onSaveImage) } : {}),
-    ...(onOpenOutsideLink
-      ? { onOpenAdLink: (link: string) => void onOpenOutsideLink(link).catch(() => undefined) }
-      : {}),
-  };
-  const rowOptions = businessRowOptions(cellHandlers);
   const owners = c.conversation?.ownerUserInfo ?? [];
   const hasOwners = owners.length > 0;
   const ownerNames = owners.map((o) => o.nickname).join('，');
@@ -670,7 +672,7 @@ const idOfMessage = (m: BusinessChatMessage) => m.id;
 const kitForms = new WeakMap<BusinessChatMessage, ChatKitMessage>();
 const kitLists = new WeakMap<readonly BusinessChatMessage[], ChatKitMessage[]>();
 
-function kitListOf(messages: readonly BusinessChatMessage[]): ChatKitMessage[] {
+export function kitListOf(messages: readonly BusinessChatMessage[]): ChatKitMessage[] {
   let list = kitLists.get(messages);
   if (!list) {
     list = messages.map((m) => {
@@ -711,7 +713,7 @@ function kitMessageOf(m: BusinessChatMessage): ChatKitMessage {
 
 const businessMessageOf = (k: ChatKitMessage) => k.metadata[CHAT_KIT_MESSAGE_KEY] as BusinessChatMessage;
 
-interface CellHandlers {
+export interface CellHandlers {
   onResend: (m: BusinessChatMessage) => void;
   voicePlayer: BusinessVoicePlayers;
   convertVoice: (fileId: bigint, url: string, messageId: string) => Promise<string>;
@@ -726,7 +728,7 @@ interface CellHandlers {
 }
 
 /** The page's cells, status line and taps for the kit's rows. */
-function businessRowOptions(h: CellHandlers): MessageRowOptions {
+export function businessRowOptions(h: CellHandlers): MessageRowOptions {
   return {
     rowTestId: 'business-chat-message',
     showAvatars: false,
@@ -758,6 +760,36 @@ function businessRowOptions(h: CellHandlers): MessageRowOptions {
     },
     textSettings: { patternForm: 'lineBound', ...(h.onOpenAdLink ? { onOpenLink: h.onOpenAdLink } : {}) },
   };
+}
+
+/** The newest of a value that changes from render to render, for calls made later. */
+class Latest<T> {
+  constructor(private value: T) {}
+  set(value: T): void {
+    this.value = value;
+  }
+  get(): T {
+    return this.value;
+  }
+}
+
+/** Row options that stay the same while the same kinds of handler are given; each call goes to the newest. */
+function useStableRowOptions(handlers: CellHandlers): MessageRowOptions {
+  const [latest] = useState(() => new Latest(handlers));
+  useLayoutEffect(() => latest.set(handlers));
+  const given = (Object.keys(handlers) as (keyof CellHandlers)[]).filter((k) => handlers[k] !== undefined);
+  const shape = given.sort().join(',');
+  return useMemo(() => {
+    const stable: Record<string, unknown> = {};
+    for (const key of shape.split(',') as (keyof CellHandlers)[]) {
+      const value = latest.get()[key];
+      stable[key] =
+        typeof value === 'function'
+          ? (...args: unknown[]) => (latest.get()[key] as (...a: unknown[]) => unknown)(...args)
+          : value;
+    }
+    return businessRowOptions(stable as unknown as CellHandlers);
+  }, [latest, shape]);
 }
 
 /** The composer's text with its formatting runs styled as they are typed, markers kept in view. */

@@ -157,11 +157,17 @@ export function ChatView(p: ChatViewProps): ReactElement {
   const shown = fresh ?? computed;
   const [galleryAt, setGalleryAt] = useState<number>();
   const closeGallery = useCallback(() => setGalleryAt(undefined), []);
-  const onTap = (message: ChatKitMessage) => {
+  // one tap handler for the view's life: the rows are memoised, and a new one would draw every row again
+  const tapTarget = useRef({ gallery: shown.gallery, onMessageTap: p.onMessageTap });
+  useLayoutEffect(() => {
+    tapTarget.current = { gallery: shown.gallery, onMessageTap: p.onMessageTap };
+  });
+  const onTap = useCallback((message: ChatKitMessage) => {
+    const { gallery, onMessageTap } = tapTarget.current;
     if (message.type === 'image')
-      setGalleryAt(shown.gallery.findIndex((g) => g.id === message.id && g.uri === message.uri));
-    p.onMessageTap?.(message);
-  };
+      setGalleryAt(gallery.findIndex((g) => g.id === message.id && g.uri === message.uri));
+    onMessageTap?.(message);
+  }, []);
   let body: ReactNode;
   if (p.customContentEnabled)
     body = <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>{p.customContent}</div>;
@@ -312,12 +318,6 @@ function ChatList(
   const { onEndReached, isLastPage, onEndReachedThreshold, onStartReached } = p;
   // the newest end was reached by scrolling: newer rows arriving there keep the read going
   const readingOn = useRef(false);
-  const atStart = () => {
-    const el = scroller;
-    if (!el || !onStartReached) return;
-    readingOn.current = fromBottom(el) < AT_START_PX;
-    if (readingOn.current) onStartReached();
-  };
   useEffect(() => {
     if (!onStartReached) readingOn.current = false;
     else if (readingOn.current && scroller && fromBottom(scroller) < AT_START_PX) onStartReached();
@@ -334,11 +334,16 @@ function ChatList(
     if (wasBusy.current && !olderBusy && scroller) lastOffset.current = fromBottom(scroller);
     wasBusy.current = olderBusy;
   });
+  // The offset is read once a scroll event: a read after the virtualiser has drawn the rows of this move
+  // would lay the page out again within the frame.
   const onScroll = () => {
-    atStart();
     const el = scroller;
     if (!el) return;
     const offset = fromBottom(el);
+    if (onStartReached) {
+      readingOn.current = offset < AT_START_PX;
+      if (readingOn.current) onStartReached();
+    }
     // one scroll event per frame: a later one is no longer that move's
     const own = ownScrollTo.current !== undefined && Math.abs(offset - ownScrollTo.current) < 1;
     ownScrollTo.current = undefined;
