@@ -13,7 +13,13 @@ import {
   BusinessConversationMapper,
   ConversationListItem,
 } from '../../app/whatsapp/business/conversation-models';
-import { BusinessChatPage } from '../../app/whatsapp/business/business-chat-page';
+import {
+  BusinessChatPage,
+  businessRowOptions,
+  kitListOf,
+} from '../../app/whatsapp/business/business-chat-page';
+import { BusinessVoicePlayers } from '../../app/whatsapp/media/voice-players';
+import { CHAT_KIT_THEME_A, ChatView, FIRST_DRAWN, chineseChatKitTexts } from '../../packages/chat_ui';
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
@@ -64,6 +70,42 @@ async function mount(count: number, warm: boolean): Promise<MountFigures> {
     rowsInDom: document.querySelectorAll('[data-testid="business-chat-message"]').length,
   };
 }
+
+/**
+ * The page's message list alone: the chat kit's view with the page's rows and cells over the messages the
+ * page hands it at first (the newest stretch), without the title, the composer and the page's own state.
+ */
+async function mountList(count: number): Promise<MountFigures> {
+  const controller = await loaded(count);
+  const rows = businessRowOptions({
+    onResend: () => undefined,
+    voicePlayer: new BusinessVoicePlayers(),
+    convertVoice: async (_id, url) => url,
+  });
+  const list = (c: BusinessChatController) => (
+    <ChatView
+      messages={kitListOf(c.messages.slice(0, FIRST_DRAWN))}
+      user={{ id: 'agent', metadata: {} }}
+      theme={CHAT_KIT_THEME_A}
+      texts={listTexts}
+      onEndReachedThreshold={0.85}
+      customBottomView={null}
+      rowOptions={rows}
+    />
+  );
+  const short = await loaded(60);
+  const { startedAt, mountMs } = await timedMount(list(controller), {
+    view: list(short),
+    settle: () => scroll(-45, 20),
+  });
+  await nextFrame();
+  return {
+    mountMs,
+    firstFrameMs: performance.now() - startedAt,
+    rowsInDom: document.querySelectorAll('[data-testid="business-chat-message"]').length,
+  };
+}
+const listTexts = chineseChatKitTexts('');
 
 // the list is laid out from its newest end: up towards older messages is negative
 const scroll = (step: number, frames: number) =>
@@ -144,4 +186,4 @@ function frames(count: number, frameCount: number): { baseMs: number; movedMs: n
   return { baseMs: run(), movedMs: run(movedByTime), sortedMs: run((items) => [...items].sort(newestFirst)) };
 }
 
-benchReady('businessChatBench', { mount, scroll, convert, frames, tick });
+benchReady('businessChatBench', { mount, mountList, scroll, convert, frames, tick });

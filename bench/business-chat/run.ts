@@ -13,9 +13,15 @@ const CONVERSATIONS = 2_000;
 const FRAMES = 1_000;
 const THROTTLE = 4;
 const ROUNDS = 4;
+/** A display frame at 60 Hz; a frame gap above it (with a little timer jitter) is a frame the reader missed. */
+const FRAME_MS = 16.7;
+const missedShare = (gaps: number[]) =>
+  gaps.filter((g) => g > FRAME_MS + 2).length / Math.max(gaps.length, 1);
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 type BenchWindow = Window & {
   businessChatBench: {
     mount(count: number, warm: boolean): Promise<MountFigures>;
+    mountList(count: number): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
     convert(): { decodeMs: number; convertMs: number };
     frames(count: number, frames: number): { baseMs: number; movedMs: number; sortedMs: number };
@@ -45,7 +51,9 @@ async function page(): Promise<void> {
 
     const mounts: MountFigures[] = [];
     const screenfuls: number[] = [];
+    const lists: MountFigures[] = [];
     const scrolls: ScrollFigures[] = [];
+    const flings: ScrollFigures[] = [];
     const ticks: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await pages.open(THROTTLE);
@@ -69,6 +77,14 @@ async function page(): Promise<void> {
       scrolls.push(
         await page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.scroll(-90, 180)),
       );
+      // a fling: a screen and more a frame, up through the stretches the page hands the list as it goes
+      flings.push(
+        await page.evaluate(() => (window as unknown as BenchWindow).businessChatBench.scroll(-400, 90)),
+      );
+      // the message list alone, last: it replaces the page
+      lists.push(
+        await page.evaluate((n) => (window as unknown as BenchWindow).businessChatBench.mountList(n), COUNT),
+      );
       await close();
     }
     const mountMs = mounts.map((m) => m.mountMs);
@@ -81,6 +97,9 @@ async function page(): Promise<void> {
       ` mount in a running app (render and commit): median ${ms(median(mountMs))}, worst ${ms(Math.max(...mountMs))}  (bench/list: target ≤ 16 ms)`,
     );
     console.log(` the same page with ${SCREENFUL} messages (one screen): median ${ms(median(screenfuls))}`);
+    console.log(
+      ` the message list alone (the kit's chat view with the page's rows, the newest stretch of ${COUNT}): median ${ms(median(lists.map((m) => m.mountMs)))}, to the first frame ${ms(median(lists.map((m) => m.firstFrameMs)))}  (the page's own cost is the rest)`,
+    );
     console.log(` mount to the first frame: median ${ms(median(mounts.map((m) => m.firstFrameMs)))}`);
     console.log(` drawn again for the window's countdown (render and commit): median ${ms(median(ticks))}`);
     console.log(` messages in the document: ${mounts[0]?.rowsInDom ?? 0} of ${COUNT}`);
@@ -88,7 +107,15 @@ async function page(): Promise<void> {
       ` scrolling ${gaps.length} frames at 90 px a frame: frame gap median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(Math.max(...gaps))}`,
     );
     console.log(
+      ` frames over ${FRAME_MS} ms while scrolling: ${percent(missedShare(gaps))} of ${gaps.length}`,
+    );
+    console.log(
       ` long frames (≥ 50 ms) while scrolling: ${longFrames.length}${longFrames.length ? ` (worst ${ms(Math.max(...longFrames))})` : ''}  (bench/list: target 0)`,
+    );
+    const flingGaps = flings.flatMap((s) => s.frameGaps);
+    const flingLong = flings.flatMap((s) => s.longFrames);
+    console.log(
+      ` flinging ${flingGaps.length} frames at 400 px a frame: frames over ${FRAME_MS} ms ${percent(missedShare(flingGaps))}, frame gap p95 ${ms(percentile(flingGaps, 0.95))}, long frames ${flingLong.length}${flingLong.length ? ` (worst ${ms(Math.max(...flingLong))})` : ''}`,
     );
   });
 }
