@@ -448,7 +448,7 @@ describe('BusinessChatController older pages', () => {
     Array.from({ length: from - to + 1 }, (_, i) => record(from - i)); // newest first
 
   /** A chat whose first page is full (rows 40 to 21) and whose older pages come from `older`. */
-  function paged(older: () => Promise<PBMessage[]>) {
+  function paged(older: () => Promise<PBMessage[]>, first: PBMessage[] = page(40, 21)) {
     const asked: PBMessageListReq[] = [];
     const r = rig({
       api: {
@@ -456,7 +456,7 @@ describe('BusinessChatController older pages', () => {
           create(PBConversationDetailRspSchema, { conversation: { conversationId: 7n, channelId: 81n } }),
         getMessages: async (req) => {
           asked.push(req);
-          const messages = asked.length === 1 ? page(40, 21) : await older();
+          const messages = asked.length === 1 ? first : await older();
           return create(PBMessageListRspSchema, { messages });
         },
         sendMessage: async () => create(PBSendMessageRspSchema),
@@ -482,6 +482,20 @@ describe('BusinessChatController older pages', () => {
     expect(r.controller.noMoreHistory).toBe(true);
     await r.controller.loadOlderMessages();
     expect(r.asked).toHaveLength(3);
+  });
+
+  it('a full page from the service keeps the history open though it held a kind not shown here', async () => {
+    const unknownKind = (seq: number) => record(seq, { messageType: 11 });
+    const r = paged(async () => [...page(20, 2), unknownKind(1)]);
+    await r.controller.start();
+    await r.controller.loadOlderMessages();
+    expect([r.controller.messages.length, r.controller.noMoreHistory]).toEqual([39, false]);
+
+    // a first page of 20 records, one not shown, still lets the older pages be asked for
+    const first = paged(async () => page(20, 1), [...page(40, 22), unknownKind(21)]);
+    await first.controller.start();
+    await first.controller.loadOlderMessages();
+    expect([first.asked.length, first.controller.messages.length]).toEqual([2, 39]);
   });
 
   it('asks nothing before a full page is listed; a failed page shows its failure and is asked again', async () => {

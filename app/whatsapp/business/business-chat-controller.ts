@@ -242,6 +242,8 @@ export class BusinessChatController extends SafeChangeNotifier {
   /** Set once an older page comes back short: the history is complete. */
   noMoreHistory = false;
   loadingOlder = false;
+  /** The service's records of the history pages so far, shown or not: a full page means more may be older. */
+  private historyRecords = 0;
   /** Known once the privilege answer came; until then, and after a failed answer, the disk is not offered. */
   canUseCloudDisk = false;
   /** As the disk: the "+" menu is offered only once the answer allows it. */
@@ -442,6 +444,7 @@ export class BusinessChatController extends SafeChangeNotifier {
     );
     if (this.closed) return;
     const records = answer.messages;
+    this.historyRecords = records.length;
     this.messages = records.flatMap((r) => chatMessageOf(r) ?? []);
     this.markReadUpTo(records[0]);
     this.loading = false;
@@ -464,7 +467,7 @@ export class BusinessChatController extends SafeChangeNotifier {
    * the end asks again, rather than the history counting as complete for the rest of the page's life.
    */
   async loadOlderMessages(): Promise<void> {
-    if (this.messages.length < PAGE_SIZE || this.noMoreHistory || this.loadingOlder) return;
+    if (this.historyRecords < PAGE_SIZE || this.noMoreHistory || this.loadingOlder) return;
     const oldest = this.messages[this.messages.length - 1]!.record;
     this.loadingOlder = true;
     this.notifySafely();
@@ -485,8 +488,10 @@ export class BusinessChatController extends SafeChangeNotifier {
     this.loadingOlder = false;
     if (this.closed) return;
     if (records) {
+      // the history ends with a short page from the service, not with a page that held a kind not shown here
       const older = records.flatMap((r) => chatMessageOf(r) ?? []);
-      if (older.length < PAGE_SIZE) this.noMoreHistory = true;
+      this.historyRecords += records.length;
+      if (records.length < PAGE_SIZE) this.noMoreHistory = true;
       this.appendOlderPage(older);
     }
     this.notifySafely();
