@@ -3,7 +3,8 @@
 import { toJson } from '@bufbuild/protobuf';
 import { useState, type ReactElement } from 'react';
 import {
-  AiMailWriteCardsView,
+  AiMailSceneChooser,
+  AiMailTypeTabs,
   MailPolishPanel,
   MailPolishPanelState,
   aiMailWriteParams,
@@ -15,24 +16,30 @@ import {
   PBAiAgentMailWriteChatReqParamsSchema,
 } from '../app/proto/gen/ai-request_pb';
 
-const LANGUAGES = [
-  { en: 'English', local: '英语' },
-  { en: 'Spanish', local: '西班牙语' },
-];
-const TONES = ['正式商务', '友好'];
+const OPTIONS = {
+  languages: [
+    { en: 'English', local: '英语' },
+    { en: 'Spanish', local: '西班牙语' },
+  ],
+  tones: ['正式商务', '友好'],
+  lengths: [{ en: 'Short', local: '简短' }],
+};
 const t = (key: string) => tr(key) || key;
 
 export function AiWriteSection(): ReactElement {
   const [sent, setSent] = useState('');
   const [checks] = useState(() => new MailPolishPanelState());
+  const [scenes] = useState(() => AiMailTypeTabs.build(t));
   return (
     <div>
-      <AiMailWriteCardsView
-        languages={LANGUAGES}
-        tones={TONES}
+      <AiMailSceneChooser
+        sceneCode=""
+        maxWidth={390}
+        scenes={scenes}
+        options={OPTIONS}
         enabled
         t={t}
-        onGenerate={(r) =>
+        onSubmit={(r) =>
           setSent(JSON.stringify(toJson(PBAiAgentMailWriteChatReqParamsSchema, aiMailWriteParams(r))))
         }
       />
@@ -40,7 +47,7 @@ export function AiWriteSection(): ReactElement {
         <MailPolishPanel
           width={358}
           enabled
-          selection={{ language: LANGUAGES[0]!, tone: TONES[0]! }}
+          options={OPTIONS}
           checks={checks}
           t={t}
           onSubmit={(r) =>

@@ -223,6 +223,48 @@ test.describe('AI mail assistant', () => {
     await expect(replies.nth(1)).toContainText('(追加推荐) Dear Omar');
   });
 
+  test('a brief sent earlier shows again as its card, read-only; without the options a new brief goes in the built-in language and tone', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/aiAgentRead/WriteMailConfig', status: 500 });
+    await page.goto('/#/ai/mail?agent_id=1&mail_id=7900202&scene_type=4');
+    await expect(page.getByTestId('ai-mail-history-line')).toHaveCount(1);
+
+    // the earlier brief: on its own kind's tab, with its texts, language and tone, taking no touch
+    const earlier = page.getByTestId('ai-mail-history-form');
+    const blessing = earlier.getByTestId('ai-mail-write-card-aiMailTypeBlessing');
+    await expect(blessing).toBeVisible();
+    await expect(blessing.getByTestId('ai-mail-card-field-extraDesc').getByRole('textbox')).toHaveValue(
+      '新年问候，感谢今年的合作',
+    );
+    await expect(blessing.getByRole('combobox', { name: '语言' })).toHaveValue('Spanish');
+    await expect(blessing.getByRole('combobox', { name: '语气' })).toHaveValue('友好');
+    await expect(earlier.getByTestId('ai-mail-scene-chooser')).toHaveAttribute('aria-disabled', 'true');
+    const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await blessing.getByTestId('ai-mail-write-generate').click({ force: true });
+    await earlier.getByRole('tab', { name: '其他' }).click({ force: true });
+    await expect(blessing).toBeVisible();
+
+    // the live card opens on the kind the page was opened for, with the built-in choices
+    const card = page.getByTestId('ai-mail-write-form').getByTestId('ai-mail-write-card-aiMailTypeOther');
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('combobox', { name: '语言' })).toHaveValue('English');
+    await expect(card.getByRole('combobox', { name: '语气' })).toHaveValue('正式商务');
+    await card.getByTestId('ai-mail-card-field-extraDesc').getByRole('textbox').fill('Price list for 2027');
+    await card.getByTestId('ai-mail-write-generate').click();
+    await expect(page.getByTestId('ai-mail-card-mailWritePolishCard').last()).toContainText(
+      'Price list for 2027',
+    );
+    const sent = await sandbox.requests({
+      path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
+      since: mark,
+    });
+    // only the live card's brief went out
+    expect(sent).toHaveLength(1);
+  });
+
   test("a mail's earlier conversation shows above a line; reaching the oldest pages back, a failed page says so and is asked again", async ({
     page,
     sandbox,

@@ -142,7 +142,13 @@ describe("a mail's earlier conversation", () => {
     }
     expect(ids).toHaveLength(12);
     expect([...ids].sort((a, b) => (a > b ? -1 : 1))).toEqual(ids);
-    expect((await manager.conversationHistory(page(1, 0n, 7900202n))).list).toEqual([]);
+    expect((await manager.conversationHistory(page(2, 0n, 7900202n))).list).toEqual([]);
+    // the write agent's earlier brief comes back with what it asked
+    const briefs = (await manager.conversationHistory(page(1, 0n, 7900202n))).list;
+    expect(briefs.map((m) => m.params?.params.case ?? m.messageType)).toEqual([
+      PbAiMessageType.MESSAGE_TYPE_CARD,
+      'mailWriteParams',
+    ]);
     await expect(manager.conversationHistory(page(555, 0n, 7900202n))).rejects.toBeInstanceOf(
       HttpClientFailure,
     );

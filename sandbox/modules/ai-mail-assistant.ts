@@ -14,6 +14,7 @@ import {
   type PBCommonMessageInfoSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
+  PBAiAgentMailWriteChatReqParams_Type,
   PBFeedbackReqSchema,
   PBTranslateMailTextReqSchema,
   PBTranslateMailTextRspSchema,
@@ -471,6 +472,42 @@ function earlierConversation(ratings: ReadonlyMap<bigint, Rating>) {
   return list;
 }
 
+/** The write agent's earlier conversation on the same mail: a blessing brief sent, and its mail. */
+const WRITE_AGENT = 1;
+
+function writeConversation() {
+  return [
+    {
+      agentId: WRITE_AGENT,
+      historyId: 62201n,
+      recordId: 62701n,
+      role: PbAiRole.ROLE_SYSTEM,
+      messageType: PbAiMessageType.MESSAGE_TYPE_CARD,
+      messageInfo: { content: 'Dear Lina, season’s greetings from all of us at Lanfan Trade.' },
+    },
+    {
+      agentId: WRITE_AGENT,
+      historyId: 62200n,
+      role: PbAiRole.ROLE_USER,
+      messageType: PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM,
+      params: {
+        params: {
+          case: 'mailWriteParams' as const,
+          value: {
+            language: '西班牙语',
+            languageEn: 'Spanish',
+            tone: '友好',
+            companyName: 'Lanfan Trade',
+            extraDesc: '新年问候，感谢今年的合作',
+            type: PBAiAgentMailWriteChatReqParams_Type.PBAIMailTypeBlessing,
+          },
+        },
+      },
+      isFirstOfConversation: true,
+    },
+  ];
+}
+
 /** The summary agent's earlier conversation on the same mail: a follow-up text written for a customer. */
 const FOLLOW_UP_AGENT = 21;
 export const FOLLOW_UP_CUSTOMER = 1200000000000000002n;
@@ -712,7 +749,9 @@ export const aiMailAssistantModule: SandboxModule = {
             ? earlierConversation(stateOf(ctx).ratings)
             : asked.agentId === FOLLOW_UP_AGENT
               ? followUpConversation()
-              : [];
+              : asked.agentId === WRITE_AGENT
+                ? writeConversation()
+                : [];
         const below = earlier.filter((m) => asked.historyId === 0n || m.historyId < asked.historyId);
         const rsp = create(PBConversationHistoryRspSchema, { list: below.slice(0, HISTORY_PAGE) });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationHistoryRspSchema, rsp));

@@ -225,8 +225,15 @@ export function historyItem(m: PBConversationMessage): AssistantEntry | undefine
         ? { kind: 'question', id, text: content }
         : answerOf(m, id, content);
     case PbAiMessageType.MESSAGE_TYPE_MAIL_WRITE_FORM:
-    case PbAiMessageType.MESSAGE_TYPE_MAIL_POLISH_FORM:
-      return { kind: 'sentForm', id, text: formSummary(m) };
+    case PbAiMessageType.MESSAGE_TYPE_MAIL_POLISH_FORM: {
+      const p = m.params?.params;
+      return {
+        kind: 'sentForm',
+        id,
+        text: formSummary(m),
+        ...(p?.case === 'mailWriteParams' ? { write: p.value } : {}),
+      };
+    }
     case PbAiMessageType.MESSAGE_TYPE_CARD:
     case PbAiMessageType.MESSAGE_TYPE_CHAT_QUALITY:
     case PbAiMessageType.MESSAGE_TYPE_MAIL_REPLY:

@@ -21,14 +21,14 @@ import { AiGeneratingGuard } from '../views/pieces/ai-generating-guard';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiMessageContent } from '../cards/ai-message-content';
 import {
-  AI_MAIL_TYPES,
-  AiMailType,
+  AiMailTypeTabs,
   MailPolishPanelState,
   aiMailWriteParams,
+  aiMailWriteRequestOf,
   mailPolishParams,
-  type AiWritingOption,
 } from '../write/ai-mail-write';
-import { AiMailWriteCardsView } from '../write/views/ai-mail-write-cards-view';
+import { aiMailWriteOptionsOf } from '../write/ai-mail-style-bloc';
+import { AiMailSceneChooser } from '../write/views/ai-mail-scene-chooser';
 import { MailPolishPanel } from '../write/views/mail-polish-panel';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import { AiTextWithLink } from '../cards/pieces/ai-text-with-link';
@@ -164,30 +164,24 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     heightBefore.current = el.scrollHeight;
   }, [state.entries]);
 
-  const languages: AiWritingOption[] = useMemo(
-    () => (options?.languageList ?? []).map((l) => ({ en: l.en, local: l.ch })),
-    [options],
-  );
-  const tones = options?.toneList ?? [];
-  // the reply's length choices; before the configuration comes (or when it fails) the short one alone
-  const lengths: AiWritingOption[] = useMemo(() => {
-    const given = (options?.lengthOptions ?? []).map((l) => ({ en: l.en, local: l.ch }));
-    return given.length > 0 ? given : [{ en: 'Short', local: '简短' }];
-  }, [options]);
+  // before the configuration comes (or when it fails) the built-in language, tone and length
+  const writeOptions = useMemo(() => aiMailWriteOptionsOf(options), [options]);
+  const { languages, lengths } = writeOptions;
+  const [mailScenes] = useState(() => AiMailTypeTabs.build(t));
   const [reply, setReply] = useState<{ language?: string; lengthOption?: string; strategyId?: bigint }>({});
-  const previousType = AI_MAIL_TYPES.find((k) => String(AiMailType[k].wire) === props.mailKind);
 
   const other = (e: AssistantEntry) => {
     if (e.kind === 'form' && e.form === 'write')
       return (
-        // made again once the options came, so the first language and tone are the chosen ones
-        <div key={`${e.id}-${options ? 'options' : 'defaults'}`} data-testid="ai-mail-write-form">
-          <AiMailWriteCardsView
-            languages={languages}
-            tones={tones}
+        // a card keeps the language and tone it started with when the options come, and what was typed
+        <div key={e.id} data-testid="ai-mail-write-form">
+          <AiMailSceneChooser
+            sceneCode={props.mailKind}
+            maxWidth={360}
+            scenes={mailScenes}
+            options={writeOptions}
             enabled={state.formEnabled}
-            {...(previousType ? { previous: firstOf(previousType, languages[0], tones[0]) } : {})}
-            onGenerate={(request) =>
+            onSubmit={(request) =>
               void cubit.generate(AiMailScene.write, { write: aiMailWriteParams(request) })
             }
             t={t}
@@ -207,10 +201,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
               extraDesc: '',
               content: polishFormText(props.content),
             }}
-            selection={{
-              language: languages[0] ?? { en: '', local: '' },
-              tone: tones[0] ?? '',
-            }}
+            options={writeOptions}
             checks={checks}
             onSubmit={(request) =>
               void cubit.generate(AiMailScene.polish, { polish: mailPolishParams(request) })
@@ -439,6 +430,19 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
         }
         parts={[]}
       />
+    ) : e.kind === 'sentForm' && e.write ? (
+      // a brief sent on an earlier visit shows as its card again, to read, not to send
+      <div key={e.id} data-testid="ai-mail-history-form" style={{ alignSelf: 'stretch' }}>
+        <AiMailSceneChooser
+          sceneCode={props.mailKind}
+          maxWidth={360}
+          scenes={mailScenes}
+          options={writeOptions}
+          previousRequest={aiMailWriteRequestOf(e.write)}
+          enabled={false}
+          t={t}
+        />
+      </div>
     ) : (
       <AssistantEntryView
         key={e.id}
@@ -590,17 +594,3 @@ const QUICK_MODES: Partial<Record<number, readonly MailAiMode[]>> = {
   [AiMailScene.reply]: ['reply'],
   [AiMailScene.polish]: ['polish'],
 };
-
-/** The writing card of the kind the page was opened for, empty, in the first language and tone. */
-function firstOf(type: AiMailType, language: AiWritingOption | undefined, tone: string | undefined) {
-  return {
-    language: language?.local ?? '',
-    languageEn: language?.en ?? '',
-    tone: tone ?? '',
-    companyName: '',
-    productName: '',
-    extraDesc: '',
-    mustContains: '',
-    type,
-  };
-}

@@ -498,6 +498,8 @@ describe('the earlier conversation of the mail', () => {
       'form:local_2',
     ]);
     expect(cubit.state.entries[2]).toMatchObject({ recordId: '77', rating: 2 });
+    // an earlier brief keeps what it asked, to be drawn again as its card
+    expect(cubit.state.entries[0]).toMatchObject({ write: { productName: 'lamps', extraDesc: 'spring' } });
 
     vi.spyOn(aiActionThrottle, 'pass').mockReturnValue(true);
     await cubit.loadMoreHistory();

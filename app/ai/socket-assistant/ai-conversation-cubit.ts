@@ -7,7 +7,11 @@ import type {
   PBAiAgentChatCompletionsRsp,
   PBAiAgentChatCompletionsWebSocketRsp,
 } from '../../proto/gen/ai-answer_pb';
-import { PbAiMessageType, type PBFeedbackReq } from '../../proto/gen/ai-request_pb';
+import {
+  PbAiMessageType,
+  type PBAiAgentMailWriteChatReqParams,
+  type PBFeedbackReq,
+} from '../../proto/gen/ai-request_pb';
 import { feedbackReq, type AiRating } from '../../proto/builders/ai-requests';
 import { TapThrottle } from '../../objects/list';
 import type { AiPresetQuestion } from '../cards/ai-preset-questions';
@@ -77,8 +81,13 @@ export type AssistantEntry =
     }
   /** A form the assistant offers to fill in before it is asked anything. */
   | { readonly kind: 'form'; readonly id: string; readonly form: 'write' | 'polish' }
-  /** A form sent on an earlier visit, told by what it asked for. */
-  | { readonly kind: 'sentForm'; readonly id: string; readonly text: string }
+  /** A form sent on an earlier visit, told by what it asked for; a brief keeps what it asked, to be shown again. */
+  | {
+      readonly kind: 'sentForm';
+      readonly id: string;
+      readonly text: string;
+      readonly write?: PBAiAgentMailWriteChatReqParams;
+    }
   /** The line between the earlier conversation and this visit's. */
   | { readonly kind: 'historyLine'; readonly id: string };
 

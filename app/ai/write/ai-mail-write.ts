@@ -19,6 +19,16 @@ export const AiMailType = Object.freeze({
 export type AiMailType = keyof typeof AiMailType;
 export const AI_MAIL_TYPES = Object.keys(AiMailType) as readonly AiMailType[];
 
+/** The kind of a wire value; any value that is no kind (0, 9, a text that is no number) is a development letter. */
+export function aiMailTypeOf(value: number): AiMailType {
+  return AI_MAIL_TYPES.find((type) => AiMailType[type].wire === value) ?? 'aiMailTypeDevelopmentLetter';
+}
+
+/** The kind a page was opened for, by its decimal "scene_type"; an empty or unknown one is the first kind. */
+export function aiMailTypeOfSceneCode(sceneCode: string): AiMailType {
+  return aiMailTypeOf(/^\d{1,9}$/.test(sceneCode.trim()) ? Number(sceneCode.trim()) : 0);
+}
+
 export const AiMailTypeTabs = {
   /** One tab per kind, in order, each label looked up once. */
   build(translate: (key: string) => string): ReadonlyMap<AiMailType, string>[] {
@@ -71,6 +81,20 @@ export function aiMailWriteParams(r: AiMailWriteRequest): PBAiAgentMailWriteChat
     // a kind the wire does not know goes as a development letter
     type: aiMailWriteType(AiMailType[r.type]?.wire ?? AiMailType.aiMailTypeDevelopmentLetter.wire),
   });
+}
+
+/** A brief sent earlier, as the conversation's history gives it back. */
+export function aiMailWriteRequestOf(p: PBAiAgentMailWriteChatReqParams): AiMailWriteRequest {
+  return {
+    language: p.language,
+    languageEn: p.languageEn,
+    tone: p.tone,
+    companyName: p.companyName,
+    productName: p.productName,
+    extraDesc: p.extraDesc,
+    mustContains: p.mustContains,
+    type: aiMailTypeOf(p.type),
+  };
 }
 
 export function mailPolishParams(r: MailPolishRequest): PBAiAgentMailPolishChatReqParams {

@@ -20,8 +20,17 @@ export type {
   MailPolishRequest,
 } from './ai-mail-write';
 export { AI_MAIL_CARD_FIELDS, AiMailCardTexts } from './ai-mail-write-cards';
-export { AiMailWriteCardsView } from './views/ai-mail-write-cards-view';
-export type { AiMailWriteCardsViewProps } from './views/ai-mail-write-cards-view';
+export { AiMailSceneChooser } from './views/ai-mail-scene-chooser';
+export type { AiMailSceneChooserProps } from './views/ai-mail-scene-chooser';
+export {
+  AiMailLanguageChosen,
+  AiMailStyleBloc,
+  AiMailStyleState,
+  AiMailToneChosen,
+  DEFAULT_AI_MAIL_WRITE_OPTIONS,
+  aiMailWriteOptionsOf,
+} from './ai-mail-style-bloc';
+export type { AiMailWriteOptions } from './ai-mail-style-bloc';
 export { MailPolishPanel } from './views/mail-polish-panel';
 export type { MailPolishPanelArgs } from './views/mail-polish-panel';
 export { AiLimitedTextField } from './views/ai-limited-text-field';

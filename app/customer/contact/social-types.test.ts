@@ -41,6 +41,8 @@ describe('a homepage or social link from outside', () => {
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
     ['https://', undefined],
+    ['/about', undefined],
+    ['lanfan', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('%s opens as %s', (text, expected) => {

@@ -5,6 +5,7 @@ import { ArrowRefreshHead, CustomEmptyView, PullToRefresh } from '../../design/s
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { ScoutlyApiException } from '../scoutly-response';
+import { SelectorBoxPair, type SelectorBox } from '../display/prospect-views';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
@@ -313,6 +314,15 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
       .filter((o) => filter[item.field].includes(o.value))
       .map((o) => tr(o.label))
       .join(', ');
+  const dayBox = (which: 'start' | 'end'): SelectorBox => {
+    const day = which === 'start' ? filter.startDate : filter.endDate;
+    return {
+      testId: `edm-filter-${which}`,
+      value: day ? edmDay(day) : undefined,
+      hint: tr(which === 'start' ? 'scoutly_edm_start_time' : 'scoutly_edm_end_time'),
+      onTap: () => setCalendar(which),
+    };
+  };
   return (
     <div
       data-testid="edm-filter-page"
@@ -357,30 +367,7 @@ export function EdmFilterPage({ initialFilter, subordinates, onConfirm, onClose 
           }}
         >
           <span style={{ width: 100, flex: 'none' }}>{tr('scoutly_edm_marketing_time')}</span>
-          {(['start', 'end'] as const).map((which) => {
-            const day = which === 'start' ? filter.startDate : filter.endDate;
-            return (
-              <button
-                key={which}
-                type="button"
-                data-testid={`edm-filter-${which}`}
-                onClick={() => setCalendar(which)}
-                style={{
-                  flex: 1,
-                  marginLeft: 8,
-                  padding: '6px 8px',
-                  borderRadius: 8,
-                  background: 'none',
-                  border: `1px solid ${day ? Colors.fontGyColor1 : Colors.grayColor3}`,
-                  color: day ? Colors.fontGyColor1 : Colors.fontGyColor3,
-                }}
-              >
-                {day
-                  ? edmDay(day)
-                  : tr(which === 'start' ? 'scoutly_edm_start_time' : 'scoutly_edm_end_time')}
-              </button>
-            );
-          })}
+          <SelectorBoxPair boxes={[dayBox('start'), dayBox('end')]} />
         </div>
         {CHOICE_ITEMS.map((item) => (
           <Item

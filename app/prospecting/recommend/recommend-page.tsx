@@ -1,5 +1,13 @@
 import { NavBar, SpinLoading, Swiper, Tabs } from 'antd-mobile';
-import { LinkOutline } from 'antd-mobile-icons';
+import {
+  CheckCircleOutline,
+  CloseCircleOutline,
+  EnvironmentOutline,
+  LinkOutline,
+  StarFill,
+  StarOutline,
+  UserAddOutline,
+} from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { SvgAsset } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
@@ -10,6 +18,7 @@ import {
   PersonScoreList,
   TitleSubtitleList,
 } from '../display/prospect-lists';
+import { LabelValueRow, ProspectActionBar } from '../display/prospect-views';
 import {
   imagePreviewAddress,
   recommendLinkAddress,
@@ -61,27 +70,6 @@ const titleCase = (name: string) =>
     .split(' ')
     .map((w) => (w === '' ? w : w[0]!.toUpperCase() + w.slice(1).toLowerCase()))
     .join(' ');
-
-function ActionButton(props: { label: string; disabled: boolean; onTap: () => void; testId: string }) {
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      disabled={props.disabled}
-      onClick={props.onTap}
-      style={{
-        flex: 1,
-        border: 0,
-        background: 'none',
-        fontSize: 12,
-        color: props.disabled ? '#A0A0A0' : '#262626',
-        padding: '8px 0',
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
 
 /** One social link of the card: the platform's mark, opening the link outside the app when it is a web address. */
 function SocialLink({
@@ -152,7 +140,7 @@ function CompanyCard({
             {t('scoutly_recommend_purchase_rush', '采购旺季')}
           </span>
         )}
-        <h2 style={{ margin: 0, fontSize: 20 }}>{titleCase(company.companyName ?? '')}</h2>
+        <h2 style={{ margin: 0, padding: 10, fontSize: 22 }}>{titleCase(company.companyName ?? '')}</h2>
         {images.length > 0 && (
           <CompanyImageStrip
             urls={images}
@@ -162,9 +150,16 @@ function CompanyCard({
             }}
           />
         )}
-        {country && <div data-testid="company-country">{country}</div>}
-        <div>
-          <span style={{ color: '#8C8C8C' }}>{t('scoutly_recommend_company_homepage', '官网')} </span>
+        {country && (
+          <div
+            data-testid="company-country"
+            style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 14 }}
+          >
+            <EnvironmentOutline fontSize={16} />
+            {country}
+          </div>
+        )}
+        <LabelValueRow label={t('scoutly_recommend_company_homepage', '官网')}>
           <button
             type="button"
             data-testid="homepage-link"
@@ -173,73 +168,89 @@ function CompanyCard({
               const address = recommendLinkAddress(company.homepage);
               if (address) props.openUrl(address);
             }}
-            style={{ border: 0, background: 'none', color: BRAND, padding: 0 }}
+            style={{
+              border: 0,
+              background: 'none',
+              color: BRAND,
+              padding: 0,
+              fontSize: 14,
+              textAlign: 'left',
+              wordBreak: 'break-all',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {company.homepage}
           </button>
-        </div>
+        </LabelValueRow>
         {company.socials.length > 0 && (
-          <div data-testid="social-row" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ color: '#8C8C8C', flex: 'none', whiteSpace: 'nowrap' }}>
-              {t('scoutly_recommend_company_social', '社媒')}
-            </span>
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', minWidth: 0 }}>
+          <LabelValueRow testId="social-row" label={t('scoutly_recommend_company_social', '社媒')}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 20, overflowX: 'auto' }}>
               {company.socials.map((social, i) => (
                 <SocialLink key={i} social={social} index={i} openUrl={props.openUrl} />
               ))}
             </div>
-          </div>
+          </LabelValueRow>
         )}
-        <div style={{ color: '#8C8C8C' }}>{t('scoutly_recommend_company_desc', '公司简介')}</div>
-        <div style={{ maxHeight: 160, overflowY: 'auto', whiteSpace: 'pre-wrap' }}>{company.description}</div>
+        <LabelValueRow label={t('scoutly_recommend_company_desc', '公司简介')}>
+          <div style={{ maxHeight: 160, overflowY: 'auto' }}>
+            <div
+              style={{
+                whiteSpace: 'pre-wrap',
+                display: '-webkit-box',
+                WebkitLineClamp: 20,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {company.description}
+            </div>
+          </div>
+        </LabelValueRow>
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #F0F0F0', alignItems: 'center' }}>
-        <ActionButton
-          testId="recommend-collect"
-          label={
-            collected ? t('scoutly_recommend_collected', '已收藏') : t('scoutly_recommend_collect', '收藏')
-          }
-          disabled={collected}
-          onTap={act(() => notifier.collect())}
-        />
-        <ActionButton
-          testId="recommend-create"
-          label={created ? t('scoutly_recommend_created', '已建档') : t('scoutly_recommend_create', '建档')}
-          disabled={created}
-          onTap={act(async () => {
-            if ((await props.onCreateCustomer(company.companyId, company.domain)) === true)
-              notifier.markCreated();
-          })}
-        />
-        <ActionButton
-          testId="recommend-uninterested"
-          label={t('scoutly_recommend_uninterested', '不感兴趣')}
-          disabled={collected}
-          onTap={act(() => notifier.uninterested())}
-        />
-        <button
-          type="button"
-          data-testid="recommend-send-mail"
-          onClick={() =>
+      <ProspectActionBar
+        buttons={[
+          {
+            testId: 'recommend-collect',
+            label: collected
+              ? t('scoutly_recommend_collected', '已收藏')
+              : t('scoutly_recommend_collect', '收藏'),
+            icon: collected ? <StarFill /> : <StarOutline />,
+            done: collected,
+            onTap: act(() => notifier.collect()),
+          },
+          {
+            testId: 'recommend-create',
+            label: created ? t('scoutly_recommend_created', '已建档') : t('scoutly_recommend_create', '建档'),
+            icon: created ? <CheckCircleOutline /> : <UserAddOutline />,
+            done: created,
+            onTap: act(async () => {
+              if ((await props.onCreateCustomer(company.companyId, company.domain)) === true)
+                notifier.markCreated();
+            }),
+          },
+          {
+            testId: 'recommend-uninterested',
+            label: t('scoutly_recommend_uninterested', '不感兴趣'),
+            icon: <CloseCircleOutline />,
+            done: collected,
+            onTap: act(() => notifier.uninterested()),
+          },
+        ]}
+        main={{
+          testId: 'recommend-send-mail',
+          label: t('scoutly_recommend_send_mail', '写邮件'),
+          onTap: () =>
             props.onSendMail(
               company.companyId,
               company.domain,
               company.countryCode,
               contacts ? String(contacts.contactCount) : undefined,
-            )
-          }
-          style={{
-            margin: 8,
-            border: 0,
-            borderRadius: 16,
-            background: BRAND,
-            color: '#FFFFFF',
-            padding: '6px 12px',
-          }}
-        >
-          {t('scoutly_recommend_send_mail', '写邮件')}
-        </button>
-      </div>
+            ),
+        }}
+      />
     </div>
   );
 }

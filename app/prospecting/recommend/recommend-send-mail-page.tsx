@@ -1,5 +1,5 @@
-import { Button, Dialog, List, NavBar, Popup, SpinLoading } from 'antd-mobile';
-import { CheckOutline, ExclamationCircleOutline, MailOutline, RedoOutline } from 'antd-mobile-icons';
+import { Button, Dialog, List, NavBar, SpinLoading } from 'antd-mobile';
+import { ExclamationCircleOutline, MailOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HtmlAutoHeightView } from '../../platform/webview';
 import { useBlocState } from '../../platform/state';
@@ -14,6 +14,7 @@ import {
   type RecommendSendMailState,
 } from './recommend-send-mail';
 import { afterNextFrame } from '../../platform/host';
+import { OptionSheet } from '../display/prospect-views';
 
 const BRAND = '#3E6BFF';
 const ERROR = '#F5222D';
@@ -34,42 +35,6 @@ export interface RecommendSendMailPageProps {
   readonly onBack: () => void;
   /** Closes the page with the result true. */
   readonly onSent: () => void;
-}
-
-interface SheetRow<T> {
-  readonly label: string;
-  readonly value: T;
-}
-
-/** A bottom sheet of rows, the current one checked; a tap closes it with that row, a dismissal with none. */
-function RecommendOptionSheet<T>(props: {
-  title: string;
-  rows: readonly SheetRow<T>[];
-  isCurrent: (value: T) => boolean;
-  onClose: (chosen: { value: T } | undefined) => void;
-  testId: string;
-}) {
-  return (
-    <Popup visible onMaskClick={() => props.onClose(undefined)} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
-      <div data-testid={props.testId} style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ textAlign: 'center', fontWeight: 600, padding: 14 }}>{props.title}</div>
-        <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
-          <List>
-            {props.rows.map((row, i) => (
-              <List.Item
-                key={i}
-                arrowIcon={false}
-                onClick={() => props.onClose({ value: row.value })}
-                extra={props.isCurrent(row.value) ? <CheckOutline color={BRAND} /> : undefined}
-              >
-                {row.label}
-              </List.Item>
-            ))}
-          </List>
-        </div>
-      </div>
-    </Popup>
-  );
 }
 
 function Cell(props: { title: string; value?: ReactNode; onTap?: (() => void) | undefined; testId: string }) {
@@ -295,11 +260,11 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
         </div>
       )}
       {sheet === 'sender' && (
-        <RecommendOptionSheet<RecommendMailbox>
+        <OptionSheet<RecommendMailbox>
           testId="send-mail-sender-sheet"
           title={t('scoutly_recommend_send_mail_sender', '发件人')}
-          rows={state.mailboxes.map((m) => ({ label: m.emailAddress ?? '', value: m }))}
-          isCurrent={(m) => m.userMailId === state.sender?.userMailId}
+          options={state.mailboxes.map((m) => ({ label: m.emailAddress ?? '', value: m }))}
+          isSelected={(m) => m.userMailId === state.sender?.userMailId}
           onClose={(chosen) => {
             setSheet(undefined);
             if (chosen) notifier.selectSender(chosen.value);
@@ -307,14 +272,14 @@ export function RecommendSendMailPage(props: RecommendSendMailPageProps) {
         />
       )}
       {sheet === 'type' && (
-        <RecommendOptionSheet<RecommendTemplateType | undefined>
+        <OptionSheet<RecommendTemplateType | undefined>
           testId="send-mail-type-sheet"
           title={t('scoutly_recommend_send_mail_template', '模板类型')}
-          rows={[
+          options={[
             { label: allTypes, value: undefined },
             ...state.templateTypes.map((x) => ({ label: x.typeName || allTypes, value: x })),
           ]}
-          isCurrent={(x) => x?.typeId === state.selectedType?.typeId}
+          isSelected={(x) => x?.typeId === state.selectedType?.typeId}
           onClose={(chosen) => {
             setSheet(undefined);
             // a dismissed sheet keeps the type chosen; only the "all types" row means all types

@@ -5,7 +5,7 @@ import {
   RecommendApi,
   RecommendPageNotifier,
   imagePreviewAddress,
-  normalizeRecommendUrl,
+  recommendLinkAddress,
   recommendCompanyOf,
   recommendTemplateOf,
   socialPlatformOf,
@@ -44,9 +44,10 @@ describe('a recommended company from the service', () => {
 describe('a link of the card', () => {
   it.each([
     ['  ', undefined],
-    ['northwind.example', 'https://northwind.example'],
+    ['northwind.example', 'https://northwind.example/'],
     ['//cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://x.example/p', 'http://x.example/p'],
+    ['http://localhost:8080/p', 'http://localhost:8080/p'],
     ['/local/path', undefined],
     ['nodot', undefined],
     ['javascript:alert(document.cookie)', undefined],
@@ -55,7 +56,7 @@ describe('a link of the card', () => {
     ['data:text/html,<script>x</script>', undefined],
     ['mailto:a@b.example', undefined],
     ['https://', undefined],
-  ])('%j opens %j', (text, address) => expect(normalizeRecommendUrl(text)).toBe(address));
+  ])('%j opens %j', (text, address) => expect(recommendLinkAddress(text)).toBe(address));
 });
 
 describe('the platform of a social link', () => {
@@ -187,7 +188,7 @@ describe('the recommended company state', () => {
 describe('the picture a tap opens', () => {
   it.each([
     [['  ', 'pic.png', 'https://cdn.example/c.jpg'], 5, 'https://cdn.example/c.jpg'],
-    [['  ', 'pic.png', 'https://cdn.example/c.jpg'], -2, 'https://pic.png'],
+    [['  ', 'pic.png', 'https://cdn.example/c.jpg'], -2, 'https://pic.png/'],
     [['https://cdn.example/only.jpg'], 3, 'https://cdn.example/only.jpg'],
     [[' ', ''], 0, undefined],
   ])('%j at %i opens %j', (list, index, address) => expect(imagePreviewAddress(list, index)).toBe(address));

@@ -3,6 +3,7 @@ import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { ScoutlyResponse, ScoutlyTransport } from '../scoutly-response';
+import { siteLinkOf } from '../../util/value/web-link';
 
 const log = getLogger('RecommendApi');
 const pageLog = getLogger('RecommendPage');
@@ -410,7 +411,7 @@ export class RecommendPageNotifier extends Cubit<RecommendPageState> {
  * to them; undefined when none is left.
  */
 export function imagePreviewAddress(addresses: readonly string[], index: number): string | undefined {
-  const usable = addresses.map(normalizeRecommendUrl).filter((a): a is string => a !== undefined);
+  const usable = addresses.map(siteLinkOf).filter((a): a is string => a !== undefined);
   if (usable.length === 0) {
     pageLog.fine(`Skip opening invalid recommend image urls: [${addresses.join(', ')}]`);
     return undefined;
@@ -418,33 +419,9 @@ export function imagePreviewAddress(addresses: readonly string[], index: number)
   return usable[Math.min(usable.length - 1, Math.max(0, index))];
 }
 
-/**
- * A link of the card as an address to open outside the app; undefined for a text that is no web address.
- * The card's links are the company's own claims: only http and https with a host are opened, so a
- * "javascript:", "intent:" or app-scheme link, or a bare path, opens nothing.
- */
-export function normalizeRecommendUrl(raw: string): string | undefined {
-  const trimmed = raw.trim();
-  if (trimmed === '') return undefined;
-  let candidate: string;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) candidate = trimmed;
-  else if (trimmed.startsWith('//')) candidate = `https:${trimmed}`;
-  else if (trimmed.startsWith('/') || !trimmed.includes('.')) return undefined;
-  else candidate = `https://${trimmed}`;
-  let url: URL;
-  try {
-    url = new URL(candidate);
-  } catch {
-    return undefined;
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-    ? candidate
-    : undefined;
-}
-
 /** The address a tapped link of the card opens; a text that is none is logged and opens nothing. */
 export function recommendLinkAddress(raw: string): string | undefined {
-  const address = normalizeRecommendUrl(raw);
+  const address = siteLinkOf(raw);
   if (address === undefined) pageLog.fine(`Skip opening invalid recommend url: ${raw}`);
   return address;
 }

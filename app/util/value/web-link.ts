@@ -15,12 +15,16 @@ export function webLinkOf(text: string | undefined): string | undefined {
 }
 
 /**
- * A site typed by someone outside (a company's homepage, a social account): "//" and a bare host are read as
- * https; then, as for `webLinkOf`, only an http(s) address with a host is a link.
+ * A site typed by someone outside (a company's homepage, a social account, a picture of a recommended
+ * company): "//" is read as https, and so is a bare host, which must hold a dot; a path ("/about") or a single
+ * word is no site. Then, as for `webLinkOf`, only an http(s) address with a host is a link, so a
+ * "javascript:", "intent:" or app-scheme text opens nothing.
  */
 export function siteLinkOf(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   if (!trimmed) return undefined;
   if (trimmed.startsWith('//')) return webLinkOf(`https:${trimmed}`);
-  return webLinkOf(/^[a-z][a-z\d+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`);
+  if (/^[a-z][a-z\d+.-]*:/i.test(trimmed)) return webLinkOf(trimmed);
+  if (trimmed.startsWith('/') || !trimmed.includes('.')) return undefined;
+  return webLinkOf(`https://${trimmed}`);
 }

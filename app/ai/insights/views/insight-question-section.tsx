@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect } from 'react';
 import { useBlocSelector } from '../../../platform/state';
 import { AiRecommendedQuestionsView } from '../../cards/ai-recommended-questions';
+import { WorkingDotsLabel } from '../../views/pieces/working-dots-label';
 import type { QuestionRecommendState, QuestionRecommendStore } from '../insight-feed-store';
 
 type RecordQuestions = readonly [status: string | undefined, questions: readonly string[] | undefined];
@@ -46,8 +46,7 @@ export function InsightQuestionSection({
         data-testid="insight-questions-loading"
         style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: '#8F959E' }}
       >
-        <SpinLoading style={{ '--size': '14px' } as React.CSSProperties} />
-        {t('ai_report_generation_recommend_question_generating')}
+        <WorkingDotsLabel text={t('ai_report_generation_recommend_question_generating')} />
       </div>
     );
   const questions = status === 'success' ? (questionList ?? []) : [];

@@ -1,5 +1,5 @@
-import { DotLoading } from 'antd-mobile';
 import { AiGradientProgress } from './ai-gradient-progress';
+import { WorkingDotsLabel } from './working-dots-label';
 
 export interface AiGeneratingCardProps {
   message?: string;
@@ -40,8 +40,7 @@ export function AiGeneratingCard({
     >
       {message ? <div style={{ fontSize: 14, marginBottom: 8 }}>{message}</div> : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: '#595959' }}>
-        <DotLoading color="primary" />
-        <span>{statusText ? statusText : `${t('generating')}...`}</span>
+        <WorkingDotsLabel text={statusText ? statusText : t('generating')} />
       </div>
       {animating && progress ? (
         <div style={{ marginTop: 8 }}>

@@ -90,7 +90,7 @@ describe('the pressable area', () => {
 
 describe('the generating card', () => {
   it.each([
-    [true, '', '300px', '«generating»...', true],
+    [true, '', '300px', '«generating»', true],
     [false, 'Reading the mail', '110px', 'Reading the mail', false],
   ])('animating %s', (animating, status, width, text, bar) => {
     render(<AiGeneratingCard statusText={status} width={300} animating={animating} seconds={2} t={t} />);
@@ -107,7 +107,7 @@ describe('the generating card', () => {
     'a generation of known length (animating %s) grows its bar over the expected time',
     (animating, s, ms) => {
       render(<AiGeneratingCard width={300} animating={animating} seconds={s} progress t={t} />);
-      expect(screen.getByTestId('ai-generating-card').textContent).toContain('«generating»...');
+      expect(screen.getByTestId('working-dots-label').textContent).toBe('«generating»');
       expect(screen.queryByTestId('ai-generating-bar')).toBeNull();
       const bar = screen.queryByTestId('ai-gradient-progress')?.firstElementChild as HTMLElement | undefined;
       expect(bar?.style.transition.match(/\d+ms/)?.[0]).toBe(ms);

@@ -62,6 +62,8 @@ export function AiLimitedTextField(props: AiLimitedTextFieldProps) {
             outline: 'none',
             padding: 0,
             background: 'transparent',
+            // a textarea takes the browser's fixed-width font unless told
+            fontFamily: 'inherit',
             fontSize: 15,
             color: props.enabled ? '#141414' : '#89898C',
           }}

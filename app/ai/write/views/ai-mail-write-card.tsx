@@ -16,7 +16,7 @@ export interface AiMailWriteCardProps {
   t: (key: string) => string;
 }
 
-/** A brief for one kind of mail. Read-only without hints while the dialog is busy; the button still reacts. */
+/** A brief for one kind of mail: read-only, without hints and with a dimmed button, while it cannot be sent. */
 export function AiMailWriteCard(props: AiMailWriteCardProps) {
   const { type, texts, t, enabled } = props;
   const flags = useBlocState(props.checks);

@@ -1,22 +1,23 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useBlocSelector } from '../../../platform/state';
 import {
   POLISH_CONTENT_MAX,
   POLISH_REQUIREMENT_MAX,
-  type AiWritingSelection,
   type MailPolishPanelState,
   type MailPolishRequest,
 } from '../ai-mail-write';
+import { AiMailStyleBloc, type AiMailWriteOptions } from '../ai-mail-style-bloc';
 import { AiLimitedTextField } from './ai-limited-text-field';
+import { AiWritingSelectors } from './ai-writing-selectors';
 
 export interface MailPolishPanelArgs {
   width: number;
   enabled: boolean;
-  /** The request made before: its text (trimmed) and requirement fill the inputs. */
+  /** The request made before: its text (trimmed) and requirement fill the inputs, its language and tone the choices. */
   previous?: MailPolishRequest;
-  /** The language and tone chosen in the writing configuration. */
-  selection: AiWritingSelection;
+  /** The writer's languages and tones as known now. */
+  options: AiMailWriteOptions;
   /** The conversation's check of each request; it marks a text too short to polish. */
   checks: MailPolishPanelState;
   /** A request that passed the check. */
@@ -26,11 +27,22 @@ export interface MailPolishPanelArgs {
 
 /** The polish request inside the conversation: the text to polish and what the user wants of it. */
 export function MailPolishPanel(args: MailPolishPanelArgs) {
-  const { t, enabled, selection } = args;
-  const [content, setContent] = useState(() => args.previous?.content.trim() ?? '');
-  const [requirement, setRequirement] = useState(() => args.previous?.extraDesc ?? '');
+  const { t, enabled, previous } = args;
+  const [content, setContent] = useState(() => previous?.content.trim() ?? '');
+  const [requirement, setRequirement] = useState(() => previous?.extraDesc ?? '');
+  const [style] = useState(
+    () =>
+      new AiMailStyleBloc(
+        args.options,
+        previous
+          ? { language: { en: previous.languageEn, local: previous.language }, tone: previous.tone }
+          : undefined,
+      ),
+  );
+  useEffect(() => () => void style.close(), [style]);
   const tooShort = useBlocSelector(args.checks, (s) => s.contentTooShort);
   const start = () => {
+    const selection = style.state;
     const request: MailPolishRequest = {
       language: selection.language.local,
       languageEn: selection.language.en,
@@ -79,7 +91,13 @@ export function MailPolishPanel(args: MailPolishPanelArgs) {
           }}
           enabled={enabled}
         />
-        <div style={{ height: 20 }} />
+        <AiWritingSelectors
+          languages={args.options.languages}
+          tones={args.options.tones}
+          style={style}
+          enabled={enabled}
+          t={t}
+        />
         <button
           type="button"
           data-testid="mail-polish-start"

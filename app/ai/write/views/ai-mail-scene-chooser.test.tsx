@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MailPolishPanelState, type AiMailWriteRequest } from '../ai-mail-write';
-import type { AiMailWriteCardsViewProps } from './ai-mail-write-cards-view';
+import { AiMailTypeTabs, MailPolishPanelState, type AiMailWriteRequest } from '../ai-mail-write';
+import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../ai-mail-style-bloc';
+import type { AiMailSceneChooserProps } from './ai-mail-scene-chooser';
 import type { MailPolishPanelArgs } from './mail-polish-panel';
 
-let AiMailWriteCardsView: (p: AiMailWriteCardsViewProps) => React.JSX.Element;
+let AiMailSceneChooser: (p: AiMailSceneChooserProps) => React.JSX.Element;
 let MailPolishPanel: (p: MailPolishPanelArgs) => React.JSX.Element;
 beforeAll(async () => {
-  ({ AiMailWriteCardsView } = await import('./ai-mail-write-cards-view'));
+  ({ AiMailSceneChooser } = await import('./ai-mail-scene-chooser'));
   ({ MailPolishPanel } = await import('./mail-polish-panel'));
 }, 60_000);
 afterEach(cleanup);
@@ -19,15 +20,18 @@ const languages = [
   { en: 'Spanish', local: '西班牙语' },
 ];
 const tones = ['正式商务', '友好'];
+const options = { languages, tones, lengths: DEFAULT_AI_MAIL_WRITE_OPTIONS.lengths };
 
-function cards(more: Partial<AiMailWriteCardsViewProps> = {}) {
+function cards(more: Partial<AiMailSceneChooserProps> = {}) {
   const onGenerate = vi.fn<(r: AiMailWriteRequest) => void>();
   render(
-    <AiMailWriteCardsView
-      languages={languages}
-      tones={tones}
+    <AiMailSceneChooser
+      sceneCode=""
+      maxWidth={360}
+      scenes={AiMailTypeTabs.build(t)}
+      options={options}
       enabled
-      onGenerate={onGenerate}
+      onSubmit={onGenerate}
       t={t}
       {...more}
     />,
@@ -95,7 +99,7 @@ describe('the writing cards', () => {
       mustContains: '',
       type: 'aiMailTypeBlessing',
     };
-    const onGenerate = cards({ previous });
+    const onGenerate = cards({ previousRequest: previous });
     expect(
       (card('aiMailTypeBlessing').getByLabelText('«mail_write_card_my_company_name»') as HTMLTextAreaElement)
         .value,
@@ -123,10 +127,137 @@ describe('the writing cards', () => {
     expect(c.queryAllByTestId('ai-input-counter-row')).toHaveLength(0);
     expect(c.getByTestId('ai-mail-write-generate').style.opacity).toBe('0.4');
   });
+
+  const shownTab = () =>
+    [
+      'aiMailTypeDevelopmentLetter',
+      'aiMailTypeProductIntroduction',
+      'aiMailTypeBlessing',
+      'aiMailTypeOther',
+    ].find(
+      (type) => screen.getByTestId(`ai-mail-write-card-${type}`).parentElement!.style.display !== 'none',
+    );
+  const blessing: AiMailWriteRequest = {
+    language: '西班牙语',
+    languageEn: 'Spanish',
+    tone: '友好',
+    companyName: '',
+    productName: '',
+    extraDesc: 'Happy new year',
+    mustContains: '',
+    type: 'aiMailTypeBlessing',
+  };
+
+  it.each<[string, Partial<AiMailSceneChooserProps>, string]>([
+    [
+      'an earlier blessing, whatever the page was opened for',
+      { sceneCode: '2', previousRequest: blessing },
+      'aiMailTypeBlessing',
+    ],
+    ['a product introduction named by the page', { sceneCode: '2' }, 'aiMailTypeProductIntroduction'],
+    ['a kind that does not exist', { sceneCode: '9' }, 'aiMailTypeDevelopmentLetter'],
+    ['a page opened without a kind', { sceneCode: '' }, 'aiMailTypeDevelopmentLetter'],
+    ['a kind that is no number', { sceneCode: 'x3' }, 'aiMailTypeDevelopmentLetter'],
+  ])('opens on its tab for %s', (_, props, tab) => {
+    cards(props);
+    expect(shownTab()).toBe(tab);
+  });
+
+  it.each<[string, Partial<AiMailWriteRequest>, [string, string]]>([
+    ['an earlier request with its language and tone keeps both', {}, ['Spanish', '友好']],
+    [
+      'an empty language label starts on the first offered, keeping the tone',
+      { language: '' },
+      ['English', '友好'],
+    ],
+    [
+      'an empty tone starts on the first offered, keeping the language',
+      { tone: '' },
+      ['Spanish', '正式商务'],
+    ],
+  ])('%s', (_, change, [language, tone]) => {
+    cards({ previousRequest: { ...blessing, ...change } });
+    const c = card('aiMailTypeBlessing');
+    expect((c.getByLabelText('«language»') as HTMLSelectElement).value).toBe(language);
+    expect((c.getByLabelText('«tone»') as HTMLSelectElement).value).toBe(tone);
+  });
+
+  it('before the options came it starts on the built-in ones and keeps them, and what was typed, when they come', () => {
+    const onSubmit = vi.fn();
+    const props = {
+      sceneCode: '4',
+      maxWidth: 360,
+      scenes: AiMailTypeTabs.build(t),
+      enabled: true,
+      onSubmit,
+      t,
+    };
+    const { rerender } = render(<AiMailSceneChooser {...props} options={DEFAULT_AI_MAIL_WRITE_OPTIONS} />);
+    const c = card('aiMailTypeOther');
+    type(c.getByLabelText('«mail_write_card_other_desc»'), 'Price list');
+    rerender(
+      <AiMailSceneChooser
+        {...props}
+        options={{ ...options, languages: [{ en: 'German', local: '德语' }], tones: ['友好'] }}
+      />,
+    );
+    // the offered lists changed; the card's choice stays, still offered as chosen
+    expect([...(c.getByLabelText('«language»') as HTMLSelectElement).options].map((o) => o.value)).toEqual([
+      'English',
+      'German',
+    ]);
+    fireEvent.click(c.getByTestId('ai-mail-write-generate'));
+    expect(onSubmit.mock.calls[0]![0]).toMatchObject({
+      language: '英语',
+      languageEn: 'English',
+      tone: '正式商务',
+      extraDesc: 'Price list',
+    });
+  });
+
+  it('a language chosen keeps the tone, a tone chosen keeps the language, in every tab of the card', () => {
+    const onSubmit = cards();
+    const c = card('aiMailTypeDevelopmentLetter');
+    fireEvent.change(c.getByLabelText('«tone»'), { target: { value: '友好' } });
+    fireEvent.change(c.getByLabelText('«language»'), { target: { value: 'Spanish' } });
+    fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
+    const other = card('aiMailTypeOther');
+    expect((other.getByLabelText('«tone»') as HTMLSelectElement).value).toBe('友好');
+    type(other.getByLabelText('«mail_write_card_other_desc»'), 'Catalogue');
+    fireEvent.click(other.getByTestId('ai-mail-write-generate'));
+    expect(onSubmit.mock.calls[0]![0]).toMatchObject({
+      language: '西班牙语',
+      languageEn: 'Spanish',
+      tone: '友好',
+    });
+  });
+
+  it('read-only from the history: drawn in full with its request, its header disabled, nothing sent or switched', () => {
+    const onSubmit = cards({ previousRequest: blessing, enabled: false });
+    const chooser = screen.getByTestId('ai-mail-scene-chooser');
+    expect(chooser.style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('ai-mail-scene-header').getAttribute('aria-disabled')).toBe('true');
+    const c = card('aiMailTypeBlessing');
+    expect((c.getByLabelText('«mail_write_card_blessing_desc»') as HTMLTextAreaElement).value).toBe(
+      'Happy new year',
+    );
+    expect((c.getByLabelText('«language»') as HTMLSelectElement).disabled).toBe(true);
+    fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
+    fireEvent.click(c.getByTestId('ai-mail-write-generate'));
+    expect(shownTab()).toBe('aiMailTypeBlessing');
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('a card without a submit action sends a checked brief nowhere', () => {
+    cards({ onSubmit: undefined, sceneCode: '4' });
+    const c = card('aiMailTypeOther');
+    type(c.getByLabelText('«mail_write_card_other_desc»'), 'Catalogue');
+    expect(() => fireEvent.click(c.getByTestId('ai-mail-write-generate'))).not.toThrow();
+    expect(c.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('the polish panel', () => {
-  const selection = { language: languages[0]!, tone: '正式商务' };
   function panel(previous?: MailPolishPanelArgs['previous']) {
     const onSubmit = vi.fn();
     const checks = new MailPolishPanelState();
@@ -134,7 +265,7 @@ describe('the polish panel', () => {
       <MailPolishPanel
         width={358}
         enabled
-        selection={selection}
+        options={options}
         checks={checks}
         onSubmit={onSubmit}
         t={t}
