@@ -7,7 +7,7 @@ import {
   UserContactOutline,
   UserSetOutline,
 } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -34,22 +34,21 @@ const TITLE_BACKGROUND = assetUrl('zuvo_resource', ZuvoResource.images.aiTitleBg
 export interface AiFunctionPanelProps {
   /** In the order the chat offers them; agents of scenes the chat does not know get no tile. */
   readonly entries: readonly AiFunctionEntry[];
-  /** Runs the agent's action; the panel goes once it has settled. */
-  readonly onChoose: (entry: AiFunctionEntry) => Promise<void>;
+  /** Runs the agent's action, which opens its page over the chat. */
+  readonly onChoose: (entry: AiFunctionEntry) => void;
   readonly onClose: () => void;
 }
 
 /**
- * The chat's AI functions as a two-column grid of tiles at the bottom of the screen. A tile stays usable
- * once: while its agent's page is open a second tap starts nothing more.
+ * The chat's AI functions as a two-column grid of tiles at the bottom of the screen. A tile's agent opens
+ * as a page over the chat, so the panel goes as it opens: it would otherwise lie over that page, and a
+ * second tap could open a second one.
  */
 export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelProps) {
-  const [busy, setBusy] = useState(false);
   const tiles = entries.filter((e) => SCENE_ICONS[e.sceneType] !== undefined);
   const choose = (entry: AiFunctionEntry) => {
-    if (busy) return;
-    setBusy(true);
-    void onChoose(entry).finally(onClose);
+    onClose();
+    onChoose(entry);
   };
   return (
     <Popup
@@ -93,7 +92,6 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
               aria-label={e.name}
               data-testid="whatsapp-ai-tile"
               data-scene={e.sceneType}
-              disabled={busy}
               onClick={() => choose(e)}
               style={{
                 minHeight: 56,

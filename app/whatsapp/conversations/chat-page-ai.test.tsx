@@ -211,9 +211,8 @@ describe('the AI panel of a chat', () => {
     expect(track).toHaveBeenCalledWith('AI_create_report_company_detail_page', {
       key: 'whatsapp_right_page_inner',
     });
-    // the panel waits under the report until it is closed
-    expect(screen.getByTestId('whatsapp-ai-panel')).toBeTruthy();
-    closeReport(undefined);
+    // the report lies over the chat with the panel gone
     await waitFor(() => expect(screen.queryByTestId('whatsapp-ai-panel')).toBeNull());
+    closeReport(undefined);
   });
 });

@@ -1035,7 +1035,7 @@ export function WhatsappChatPage({
       {AiPanel && (
         <AiPanel
           entries={aiFunctionsForKind(agents, partyKind)}
-          onChoose={(entry) => openAiScene(entry.sceneType, typed.current)}
+          onChoose={(entry) => void openAiScene(entry.sceneType, typed.current)}
           onClose={() => setAiPanel(undefined)}
         />
       )}
