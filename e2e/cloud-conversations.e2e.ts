@@ -12,6 +12,7 @@ const EDIT = 'api/chat-api/whatsappCloud/editMessage';
 const SAVE_SETTING = 'api/chat-api/common/saveConversationSetting';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const CHANNEL_LIST = 'ironBloom/whatsappCloudRead/getChannelList';
+const AI_OPEN = 'ironBloom/aiAgentRead/openConversation';
 const LOAD = { timeout: 15_000 };
 /** The manager's own cloud number. */
 const MANAGER_CHANNEL = '8200000000000000001';
@@ -209,7 +210,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect.poll(async () => (await sandbox.requests({ path: FLOW })).length - flows, LOAD).toBe(1);
     await page.goBack();
     await expect(chat).toBeVisible(LOAD);
-    await chat.getByTestId('whatsapp-chip-ai').click();
+    await chat.getByTestId('whatsapp-chip-reply').click();
     await expect(page.getByTestId('ai-chat-assistant')).toBeVisible(LOAD);
   });
 
@@ -299,5 +300,57 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(card).toBeVisible(LOAD);
     await expect(card.getByTestId('main-contact-badge')).toBeVisible();
     await expect(card.getByTestId('contact-card-social').getByTitle('whatsapp')).toHaveCount(1);
+  });
+
+  test("the AI panel offers the chat's agents for a stranger; a polish that failed to open is retried and replaces the typed text; the report opens the data assistant", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const view = page.locator('[data-location]:not([inert])');
+    await view
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' })
+      .click();
+    const chat = page.getByTestId('whatsapp-chat');
+    await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText('Erik Lindqvist', LOAD);
+    const field = chat.getByRole('textbox', { name: '请输入消息' });
+    await field.fill('we ship on monday');
+
+    // a stranger is offered talking and the report, not the follow-ups
+    await chat.getByTestId('whatsapp-chip-ai').click(LOAD);
+    const panel = page.getByTestId('whatsapp-ai-panel');
+    const tiles = panel.getByTestId('whatsapp-ai-tile');
+    await expect(tiles).toHaveText([/^回复建议/, /^沟通教练/, /^回复润色/, /^数据问答/], LOAD);
+
+    const opened = (await sandbox.requests({ path: AI_OPEN })).length;
+    await sandbox.armFault({ role: 'api', path: AI_OPEN, code: 4003, msg: 'AI 服务繁忙', times: 1 });
+    await panel.getByRole('listitem', { name: '回复润色' }).click();
+    const assistant = page.getByTestId('ai-chat-assistant');
+    const failure = assistant.getByTestId('ai-chat-failure');
+    await expect(failure).toContainText('服务繁忙', LOAD);
+    await failure.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => (await sandbox.requests({ path: AI_OPEN })).length - opened, LOAD).toBe(2);
+    // the typed text was handed over to be polished at once
+    await expect(assistant.getByTestId('ai-chat-polish-original')).toHaveText('原文we ship on monday', LOAD);
+    const polished = assistant.getByTestId('ai-chat-polish-card');
+    await expect(polished.getByTestId('ai-chat-reply-text')).toHaveText(
+      'Dear friend, we ship on monday Looking forward to your reply.',
+      LOAD,
+    );
+    await polished.getByTestId('ai-chat-replace').click();
+    await expect(field).toHaveValue('Dear friend, we ship on monday Looking forward to your reply.', LOAD);
+    await expect(panel).toHaveCount(0);
+
+    // the report tile opens the data assistant; back in the chat the panel is gone
+    await chat.getByTestId('whatsapp-chip-ai').click();
+    await panel.getByRole('listitem', { name: '数据问答' }).click();
+    await expect(page.getByTestId('ai-data-assistant')).toBeVisible(LOAD);
+    await page.goBack();
+    await expect(chat.getByTestId('whatsapp-chat-title')).toBeVisible(LOAD);
+    await expect(panel).toHaveCount(0, LOAD);
   });
 });

@@ -308,6 +308,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
               privileges={privileges}
               availableChannels={availableChannels}
               lifecycle={services.shell.lifecycle}
+              tracker={services.shell.tracker}
               {...(services.conversationBadges ? { badgeSources: services.conversationBadges } : {})}
             />
           ),

@@ -8,6 +8,7 @@ import {
   ConversationChannelKind,
   type ConversationBadgeSources,
 } from '../badges/conversation-badges';
+import type { ShellAnalytics } from '../analytics';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { shellText } from '../shell-text';
 import {
@@ -28,6 +29,31 @@ export interface ConversationShellPageProps {
   lifecycle?: AppLifecycle;
   /** Where the channels' unread counts come from; without them the channels show none. */
   badgeSources?: ConversationBadgeSources;
+  /** Counts the channel switches; without it nothing is counted. */
+  tracker?: Pick<ShellAnalytics, 'track'>;
+}
+
+/** How the switch count names each channel. */
+const TRACKED_CHANNEL: Readonly<Record<ConversationChannel, string>> = {
+  mailList: 'talk_mail',
+  whatsapp: 'talk_whatsappc',
+  whatsappBusiness: 'talk_waba',
+};
+
+/** Counts a switch to a channel; a count that cannot be kept never holds the switch back. */
+export function trackChannelChoice(
+  tracker: Pick<ShellAnalytics, 'track'> | undefined,
+  channel: ConversationChannel,
+): void {
+  try {
+    tracker?.track('leads_b157_c158_d159_click', {
+      requirement_id: 28,
+      track_sign: 'aleads.b157.c158.d159.click.leads_b157_c158_d159_click',
+      channel: TRACKED_CHANNEL[channel],
+    });
+  } catch {
+    // counting is best effort
+  }
 }
 
 const KIND_OF: Readonly<Record<ConversationChannel, ConversationChannelKind>> = {
@@ -84,6 +110,7 @@ export function ConversationShellPage({
   availableChannels,
   lifecycle,
   badgeSources,
+  tracker,
 }: ConversationShellPageProps) {
   const cubit = useStarted(
     () => new ConversationChannelCubit(privileges, availableChannels),
@@ -107,6 +134,7 @@ export function ConversationShellPage({
   }, [current, memory]);
 
   const select = (channel: ConversationChannel) => {
+    trackChannelChoice(tracker, channel);
     void memory.remember(channel);
     void navigationShell.goBranch(CONVERSATION_CHANNELS.indexOf(channel));
   };

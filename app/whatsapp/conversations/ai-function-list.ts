@@ -1,3 +1,6 @@
+import { AnalysisLocations } from '../../locations';
+import { buildLocation } from '../../platform/router';
+
 /** The chat agents' scenes in the order the chat offers them: reply, coach, polish, customer and deal follow-up, report. */
 export const CHAT_AI_SCENES: readonly number[] = [14, 15, 26, 10, 9, 11];
 
@@ -43,3 +46,77 @@ export const hasAssistFunction = (agents: readonly { readonly sceneType: number 
 
 /** The customer kind a conversation counts as while the party's kind is not known. */
 export const UNKNOWN_PARTY_KIND = 5;
+
+/** What the chat asks its AI agents about: the party, the conversation and the chat's own account. */
+export interface ChatAiContext {
+  /** The party's customer kind; `UNKNOWN_PARTY_KIND` while it is not known. */
+  readonly kind: number;
+  /** The party's account in the chat, as the service numbers it; never 0. */
+  readonly buyerId: bigint;
+  /** The chat's own account; never 0. */
+  readonly sellerId: bigint;
+  readonly conversationId: bigint;
+  /** The party's customer as identified, as text; empty when there is none. */
+  readonly companyId: string;
+  readonly companyName: string;
+  /** What the input field holds, for the polishing agent. */
+  readonly text: string;
+}
+
+/** What a tile's answer may put into the field: a drafted reply, a polished text, or nothing. */
+export type AiWriteBack = 'fill' | 'replace' | 'none';
+
+export interface AiSceneOpening {
+  readonly location: string;
+  readonly writeBack: AiWriteBack;
+}
+
+const REPORT_SCENE = 11;
+const POLISH_SCENE = 26;
+const DEAL_FOLLOW_UP_SCENE = 9;
+const CLOUD_CHANNEL = 8;
+
+/**
+ * Where an agent of the chat opens and what its answer may write back; the report agent opens the data
+ * assistant about the identified customer. Scenes the chat does not know open nothing.
+ */
+export function aiSceneOpening(
+  scene: number,
+  ctx: ChatAiContext,
+  extra: { readonly from?: string } = {},
+): AiSceneOpening | undefined {
+  if (!CHAT_AI_SCENES.includes(scene)) return undefined;
+  if (scene === REPORT_SCENE) {
+    const companyId = /^[1-9]\d*$/.test(ctx.companyId) ? ctx.companyId : undefined;
+    return {
+      location: AnalysisLocations.dataAssistant(companyId ? { companyId } : {}),
+      writeBack: 'none',
+    };
+  }
+  const path = [CLOUD_CHANNEL, scene, ctx.kind, ctx.buyerId, ctx.sellerId].join('/');
+  const query: Record<string, string | undefined> = {
+    whatsApp_conversation_id: ctx.conversationId.toString(),
+    from: extra.from,
+  };
+  if (scene === POLISH_SCENE && ctx.text.trim() !== '') query.question = ctx.text;
+  if (scene === DEAL_FOLLOW_UP_SCENE) {
+    query.company_id = ctx.companyId || undefined;
+    query.company_name = ctx.companyName || undefined;
+  }
+  return {
+    location: buildLocation(`/ai/communicate/${path}`, query),
+    writeBack: scene === CHAT_REPLY_SCENE ? 'fill' : scene === POLISH_SCENE ? 'replace' : 'none',
+  };
+}
+
+/**
+ * The text an agent's answer puts into the field: a drafted reply only when marked for the field, a
+ * polished one only when marked to replace it; anything else writes nothing.
+ */
+export function aiWrittenBack(answer: unknown, writeBack: AiWriteBack): string | undefined {
+  if (writeBack === 'none' || typeof answer !== 'object' || answer === null) return undefined;
+  const a = answer as { content?: unknown; input_filled_content?: unknown; replace_content?: unknown };
+  if (typeof a.content !== 'string' || a.content === '') return undefined;
+  const marked = writeBack === 'fill' ? a.input_filled_content : a.replace_content;
+  return marked === true ? a.content : undefined;
+}

@@ -74,7 +74,18 @@ import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
-import { hasAssistFunction, UNKNOWN_PARTY_KIND } from './ai-function-list';
+import {
+  aiFunctionsForKind,
+  aiSceneOpening,
+  aiWrittenBack,
+  hasAssistFunction,
+  hasReplyFunction,
+  UNKNOWN_PARTY_KIND,
+  type ChatAiContext,
+} from './ai-function-list';
+import type { AiFunctionPanel } from './ai-function-panel';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { openMessageActionSheet } from './message-action-sheet';
 import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
@@ -94,6 +105,7 @@ import { WhatsappChatCubit, mergeMessages } from './whatsapp-chat-cubit';
 export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
+const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />;
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 
 export interface ChatPageServices {
@@ -271,11 +283,14 @@ export function WhatsappChatPage({
   );
   const [agents, setAgents] = useState<AiAgentAvailability['agents']>([]);
   useEffect(() => {
-    const sub = aiAgents?.stream.subscribe(() => setAgents(aiAgents.agents));
-    void aiAgents?.start();
+    if (!aiAgents) return;
+    let live = true;
+    // the holder's own state says only whether the mail agents are there, and changes for nothing else: the
+    // chat reads the list once it has loaded
+    void aiAgents.start().then(() => live && setAgents(aiAgents.agents));
     return () => {
-      sub?.unsubscribe();
-      void aiAgents?.close();
+      live = false;
+      void aiAgents.close();
     };
   }, [aiAgents]);
   const [openId, setOpenId] = useState<string>();
@@ -784,14 +799,44 @@ export function WhatsappChatPage({
       onClose={() => inputBar.add(new CancelQuote())}
     />
   );
-  // the AI assistant writes a reply for this buyer; the reply it hands back takes the input box
-  const aiOffered =
-    !isGroup &&
-    open !== undefined &&
-    buyerId !== 0n &&
-    channelId !== undefined &&
-    hasAssistFunction(agents, identity?.kind ?? UNKNOWN_PARTY_KIND);
-  // from a message's sheet the assistant answers that message
+  // the AI agents work on this buyer's chat: one-to-one only, and only once both accounts are known
+  const partyKind = identity?.kind ?? UNKNOWN_PARTY_KIND;
+  const aiReady = !isGroup && open !== undefined && buyerId !== 0n && channelId !== undefined;
+  const aiOffered = aiReady && hasAssistFunction(agents, partyKind);
+  const replyOffered = aiReady && hasReplyFunction(agents, partyKind);
+  const aiContext = (text: string): ChatAiContext | undefined =>
+    aiReady && conversationId !== undefined
+      ? {
+          kind: partyKind,
+          buyerId,
+          sellerId: channelId,
+          conversationId,
+          companyId: identity && /^[1-9]\d*$/.test(identity.companyId) ? identity.companyId : '',
+          companyName: identity?.name ?? '',
+          text,
+        }
+      : undefined;
+  const fillField = (text: string) => setAiText((was) => ({ text, seq: (was?.seq ?? 0) + 1 }));
+  // an agent's page over the chat; what it hands back goes into the box only when marked for it
+  const openAiScene = async (scene: number, text: string, from?: string) => {
+    const ctx = aiContext(text);
+    const opening = ctx && aiSceneOpening(scene, ctx, from === undefined ? {} : { from });
+    if (!opening || !open) return;
+    if (scene === 11)
+      services.track('AI_create_report_company_detail_page', { key: 'whatsapp_right_page_inner' });
+    const answer = aiWrittenBack(await open(opening.location), opening.writeBack);
+    if (answer !== undefined) fillField(answer);
+  };
+  const [AiPanel, setAiPanel] = useState<typeof AiFunctionPanel>();
+  const openAiPanel = () => {
+    services.track('ZUVO_AI_Assistant_Show', {});
+    // the panel's code comes with its first opening: most chats never show it
+    void import('./ai-function-panel').then(
+      (m) => setAiPanel(() => m.AiFunctionPanel),
+      (e: unknown) => log.warning('the AI panel could not be loaded', e),
+    );
+  };
+  // from a message's sheet (or the more panel) the reply assistant answers that message
   const openAiAssistant = (about?: WhatsappMessage) => {
     if (!aiOffered || conversationId === undefined || channelId === undefined) return;
     void open(
@@ -802,8 +847,7 @@ export function WhatsappChatPage({
       }),
     ).then((result) => {
       const r = result as { content?: unknown } | undefined;
-      if (typeof r?.content === 'string' && r.content !== '')
-        setAiText((was) => ({ text: r.content as string, seq: (was?.seq ?? 0) + 1 }));
+      if (typeof r?.content === 'string' && r.content !== '') fillField(r.content);
     });
   };
   // the sales guide for the contact's number: its text goes into the box or straight out, its file is sent
@@ -820,7 +864,7 @@ export function WhatsappChatPage({
       ),
     );
     if (!action) return;
-    if (action.kind === 'insert') setAiText((was) => ({ text: action.text, seq: (was?.seq ?? 0) + 1 }));
+    if (action.kind === 'insert') fillField(action.text);
     else if (action.kind === 'sendText') {
       if (action.text.trim() !== '') void sender.sendText(action.text);
     } else
@@ -832,7 +876,14 @@ export function WhatsappChatPage({
       });
   };
   const chips: ShortcutChip[] = [];
-  if (aiOffered) chips.push({ key: 'ai', label: tr('zuvo_ai'), onTap: () => openAiAssistant() });
+  if (replyOffered)
+    chips.push({
+      key: 'reply',
+      label: tr('assist_reply'),
+      icon: AI_CHIP_ICON,
+      onTap: () => void openAiScene(14, '', '沟通AI按钮'),
+    });
+  if (aiOffered) chips.push({ key: 'ai', label: 'ZUVO AI', icon: AI_CHIP_ICON, onTap: openAiPanel });
   if (!isGroup && open && visitor && visitor.number !== '')
     chips.push({ key: 'negotiation', label: tr('negotiation'), onTap: () => void openNegotiation() });
   if (channelId !== undefined && conversationId !== undefined)
@@ -981,6 +1032,13 @@ export function WhatsappChatPage({
         />
       )}
       {cells.gallery}
+      {AiPanel && (
+        <AiPanel
+          entries={aiFunctionsForKind(agents, partyKind)}
+          onChoose={(entry) => void openAiScene(entry.sceneType, typed.current)}
+          onClose={() => setAiPanel(undefined)}
+        />
+      )}
       {startingWith !== undefined && openId !== undefined && (
         <CreateConversationDialog
           channelOpenId={openId}

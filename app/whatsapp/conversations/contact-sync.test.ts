@@ -3,6 +3,8 @@ import {
   CONTACT_PAGE_SIZE,
   SYNC_COUNTDOWN_SECONDS,
   WhatsappContactListCubit,
+  syncRecordOf,
+  syncRecordText,
   syncSecondsLeft,
 } from './whatsapp-contact-list-cubit';
 import { WhatsappAccount } from './whatsapp-session-list-cubit';
@@ -49,7 +51,9 @@ describe('contact synchronisation', () => {
     await cubit.sync();
     expect(api.syncContacts).toHaveBeenCalledTimes(1);
     expect(cubit.state.syncStatus).toBe('syncing');
-    expect(kept().map((t) => JSON.parse(t))).toEqual([{ accountId: '82', syncTime: T0 }]);
+    expect(kept().map((t) => JSON.parse(t))).toEqual([
+      { account_id: 82, sync_time: new Date(T0).toISOString() },
+    ]);
     vi.advanceTimersByTime(59_000);
     expect(cubit.state.minutesLeft).toBe(10);
     vi.advanceTimersByTime(1_000);
@@ -94,6 +98,35 @@ describe('contact synchronisation', () => {
     expect(kept()).toEqual([]);
     await cubit.sync();
     expect(api.syncContacts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the kept form of a synchronisation record', () => {
+  it.each([
+    [
+      'an id past 2^53 and a time',
+      '{"account_id":8200000000000000001,"sync_time":"2025-12-17T19:33:20.000Z"}',
+      { accountId: '8200000000000000001', syncTime: Date.parse('2025-12-17T19:33:20.000Z') },
+    ],
+    ['no time', '{"account_id":82,"sync_time":null}', { accountId: '82' }],
+    [
+      'the form written before',
+      '{"accountId":"82","syncTime":1766000000000}',
+      { accountId: '82', syncTime: T0 },
+    ],
+    ['a time that is no date', '{"account_id":82,"sync_time":"soon"}', { accountId: '82' }],
+    ['an id that is no number', '{"account_id":"x","sync_time":null}', undefined],
+    ['no JSON', 'not json', undefined],
+  ])('reads %s', (_case, text, record) => {
+    expect(syncRecordOf(text)).toEqual(record);
+  });
+
+  it('writes every digit of the id and reads back what it wrote', () => {
+    const record = { accountId: '8200000000000000001', syncTime: T0 };
+    const text = syncRecordText(record);
+    expect(text).toBe(`{"account_id":8200000000000000001,"sync_time":"${new Date(T0).toISOString()}"}`);
+    expect(syncRecordOf(text)).toEqual(record);
+    expect(syncRecordText({ accountId: '82' })).toBe('{"account_id":82,"sync_time":null}');
   });
 });
 

@@ -58,13 +58,32 @@ export function syncSecondsLeft(record: ContactSyncRecord | undefined, now: numb
   return elapsed > SYNC_COUNTDOWN_SECONDS - 1 ? 0 : SYNC_COUNTDOWN_SECONDS - elapsed;
 }
 
-function recordOf(text: string): ContactSyncRecord | undefined {
+/**
+ * A record as kept between visits: the account id as a bare JSON integer (every digit of it, however long)
+ * and the time as an ISO-8601 text, null without one.
+ */
+export function syncRecordText(r: ContactSyncRecord): string {
+  const id = /^\d+$/.test(r.accountId) ? r.accountId : '0';
+  const time = r.syncTime === undefined ? 'null' : JSON.stringify(new Date(r.syncTime).toISOString());
+  return `{"account_id":${id},"sync_time":${time}}`;
+}
+
+/** A kept record; the form this build wrote before (camel-case keys, milliseconds) still reads. */
+export function syncRecordOf(text: string): ContactSyncRecord | undefined {
   try {
-    const v = parseServiceJson(text) as { accountId?: unknown; syncTime?: unknown };
-    if (typeof v.accountId !== 'string') return undefined;
-    return typeof v.syncTime === 'number'
-      ? { accountId: v.accountId, syncTime: v.syncTime }
-      : { accountId: v.accountId };
+    const v = parseServiceJson(text) as Record<string, unknown>;
+    const id = v.account_id ?? v.accountId;
+    const accountId =
+      typeof id === 'string' && /^\d+$/.test(id)
+        ? id
+        : typeof id === 'number' && Number.isSafeInteger(id) && id >= 0
+          ? String(id)
+          : undefined;
+    if (accountId === undefined) return undefined;
+    const time = 'sync_time' in v ? v.sync_time : v.syncTime;
+    const syncTime =
+      typeof time === 'string' ? Date.parse(time) : typeof time === 'number' ? time : Number.NaN;
+    return Number.isFinite(syncTime) ? { accountId, syncTime } : { accountId };
   } catch {
     return undefined;
   }
@@ -140,7 +159,7 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
       record,
     ];
     this.set({ syncRecords: records, currentSyncRecord: record });
-    await this.syncDeps?.records.write(records.map((r) => JSON.stringify(r)));
+    await this.syncDeps?.records.write(records.map(syncRecordText));
   }
 
   /** A tick a second: at the end the synchronisation may run again and the list is read afresh. */
@@ -179,7 +198,7 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
       return minutes <= 600 && minutes > -1;
     });
     try {
-      await this.syncDeps?.records.write(kept.map((r) => JSON.stringify(r)));
+      await this.syncDeps?.records.write(kept.map(syncRecordText));
     } catch (error) {
       log.warning(() => `sync records not stored: ${String(error)}`);
     }
@@ -188,7 +207,7 @@ export class WhatsappContactListCubit extends Cubit<WhatsappContactListState> {
   /** Reads the stored records; a countdown still running for this account resumes. */
   async loadSyncRecords(): Promise<void> {
     const texts = (await this.syncDeps?.records.read()) ?? [];
-    const records = texts.flatMap((t) => recordOf(t) ?? []);
+    const records = texts.flatMap((t) => syncRecordOf(t) ?? []);
     const accountId = this.state.account.id.toString();
     const record = records.find((r) => r.accountId === accountId);
     const left = syncSecondsLeft(record, this.now());

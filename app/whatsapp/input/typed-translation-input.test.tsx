@@ -79,4 +79,33 @@ describe('the translation of typed text', () => {
     expect(off.translateTexts).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('typed translation')).toBeNull();
   });
+
+  it('from its language pill translates the text again into the language chosen, or switches itself off', async () => {
+    const api = chat(true);
+    fireEvent.change(field(), { target: { value: 'Hello' } });
+    const panel = await screen.findByRole('region', { name: 'typed translation' }, LOAD);
+    expect(panel.textContent).toContain('[es] Hello');
+    expect(screen.getByTestId('typed-translation-language').textContent).toContain('西班牙语');
+
+    fireEvent.click(screen.getByTestId('typed-translation-language'));
+    fireEvent.click(await screen.findByRole('radio', { name: /英语/ }));
+    await waitFor(() => expect(api.saveConversationSetting).toHaveBeenCalledOnce(), LOAD);
+    expect(api.saveConversationSetting.mock.calls[0]).toEqual([
+      expect.objectContaining({ translateInputTo: 'en', autoTranslateInput: 1 }),
+    ]);
+    await waitFor(
+      () =>
+        expect(screen.getByRole('region', { name: 'typed translation' }).textContent).toContain('[en] Hello'),
+      LOAD,
+    );
+    expect(api.translateTexts.mock.calls.map(([r]) => r.targetLanguage)).toEqual(['es', 'en']);
+
+    fireEvent.click(screen.getByTestId('typed-translation-language'));
+    fireEvent.click(await screen.findByRole('button', { name: '关闭输入翻译' }));
+    await waitFor(() => expect(api.saveConversationSetting).toHaveBeenCalledTimes(2), LOAD);
+    expect(api.saveConversationSetting.mock.calls[1]).toEqual([
+      expect.objectContaining({ translateInputTo: 'en', autoTranslateInput: 0 }),
+    ]);
+    await waitFor(() => expect(screen.queryByLabelText('typed translation')).toBeNull(), LOAD);
+  });
 });

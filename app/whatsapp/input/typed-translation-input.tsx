@@ -4,7 +4,12 @@ import type { ChatMessageApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import { create } from '../../proto';
 import { PBTranslateTextsReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { TranslateSettingCubit } from '../translation/translate-setting';
+import {
+  TranslateLanguages,
+  TranslateSettingCubit,
+  copyTranslateSetting,
+  type TranslateSettingChange,
+} from '../translation/translate-setting';
 import { TypedTranslationPanel } from './typed-translation-panel';
 
 /** The chat service's translation call, as the translators take it. */
@@ -53,15 +58,33 @@ export function useTypedTranslationInput(
     [api, setting],
   );
   useEffect(() => () => void translator.close(), [translator]);
-  const on = useBlocState(setting).setting?.autoTranslateInput === true;
+  const held = useBlocState(setting).setting;
+  const on = held?.autoTranslateInput === true;
   const [typed, setTyped] = useState('');
   const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();
+  // a change made from the bar is saved as the whole setting; with none loaded nothing is saved
+  const change = async (to: TranslateSettingChange): Promise<boolean> => {
+    const now = setting.state.setting;
+    return now !== undefined && (await setting.save(copyTranslateSetting(now, to)));
+  };
+  const code = held?.translateInputTo ?? '';
   return {
     topView: on ? (
       <TypedTranslationPanel
         translator={translator}
         text={typed}
         onUse={(text) => setReplaceText((r) => ({ text, seq: (r?.seq ?? 0) + 1 }))}
+        language={{
+          code,
+          label: TranslateLanguages.labelOf(code),
+          options: TranslateLanguages.options,
+          // the text in the box is translated again into the language chosen
+          onSelected: (to) =>
+            void change({ translateInputTo: to }).then((saved) => {
+              if (saved && typed !== '') void translator.translate(typed);
+            }),
+          onClose: () => void change({ autoTranslateInput: false }),
+        }}
       />
     ) : undefined,
     onTextChanged: setTyped,

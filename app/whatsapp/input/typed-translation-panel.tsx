@@ -1,5 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
+import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { LanguageChooser } from '../translation/language-chooser';
+import type { LanguageOption } from '../translation/translate-setting';
 import type { TypedTextTranslator } from '../../chat/state';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -11,6 +14,50 @@ export interface TypedTranslationPanelProps {
   readonly text: string;
   /** Writes the translation into the chat input. */
   readonly onUse: (translation: string) => void;
+  /** The language typed text goes into, changed or switched off from the bar. */
+  readonly language?: TypedTranslationLanguage;
+}
+
+export interface TypedTranslationLanguage {
+  readonly code: string;
+  readonly label: string;
+  readonly options: readonly LanguageOption[];
+  readonly onSelected: (code: string) => void;
+  /** Switches the translation of typed text off. */
+  readonly onClose: () => void;
+}
+
+/** The bar's language pill: a spinner while a translation is asked for, the language's name, a chevron. */
+function LanguageButton({ language, busy }: { language: TypedTranslationLanguage; busy: boolean }) {
+  return (
+    <LanguageChooser
+      current={language.code}
+      options={language.options}
+      showCloseInput
+      onSelected={language.onSelected}
+      onCloseInput={language.onClose}
+      anchor={
+        <span
+          data-testid="typed-translation-language"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            flex: 'none',
+            background: '#fff',
+            borderRadius: 20,
+            padding: '2px 8px',
+            fontSize: 12,
+            color: '#141414',
+          }}
+        >
+          {busy ? <SpinLoading style={{ '--size': '14px' }} /> : <GlobalOutline fontSize={14} />}
+          {language.label}
+          <DownOutline fontSize={10} />
+        </span>
+      }
+    />
+  );
 }
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
@@ -25,7 +72,12 @@ const rowStyle = {
 } as const;
 
 /** The translation of what is being typed, above the chat input, with the action that takes it over. */
-export function TypedTranslationPanel({ translator, text: typed, onUse }: TypedTranslationPanelProps) {
+export function TypedTranslationPanel({
+  translator,
+  text: typed,
+  onUse,
+  language,
+}: TypedTranslationPanelProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const model = useMemo(() => new TypedTranslationPanelModel(translator, rebuild), [translator]);
   useEffect(() => () => model.dispose(), [model]);
@@ -46,16 +98,18 @@ export function TypedTranslationPanel({ translator, text: typed, onUse }: TypedT
   }, [state, model]);
 
   if (typed === '' || model.noTranslation) return null;
+  const pill = language && <LanguageButton language={language} busy={state.status === 'loading'} />;
   if (state.status === 'loading')
     return (
       <div role="status" aria-label="typed translation" style={rowStyle}>
-        <SpinLoading style={{ '--size': '14px' }} />
+        {pill ?? <SpinLoading style={{ '--size': '14px' }} />}
         {text('translating', '翻译中…')}
       </div>
     );
   if (state.status === 'failed')
     return (
       <div role="alert" aria-label="typed translation" style={rowStyle}>
+        {pill}
         {text('translate_failed', '翻译失败')}
       </div>
     );
@@ -63,6 +117,7 @@ export function TypedTranslationPanel({ translator, text: typed, onUse }: TypedT
   if (state.status !== 'success' || shown === '') return null;
   return (
     <div role="region" aria-label="typed translation" style={rowStyle}>
+      {pill}
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{shown}</span>
       <button
         type="button"

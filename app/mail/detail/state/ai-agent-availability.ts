@@ -8,6 +8,8 @@ export const MAIL_READING_AI_SCENES: ReadonlySet<number> = new Set([21, 4]);
 export interface MailAiAgent {
   readonly agentId: string;
   readonly name: string;
+  /** What the agent does, in the service's words. */
+  readonly description: string;
   readonly sceneType: number;
   readonly costTime: number;
 }
@@ -39,6 +41,7 @@ export class AiAgentAvailability extends Cubit<boolean> {
       this.agents = answer.agentList.map((a) => ({
         agentId: String(a.agentId),
         name: a.name,
+        description: a.description,
         sceneType: a.sceneType,
         costTime: a.costTime,
       }));
