@@ -60,6 +60,15 @@ function machineLoad(): number {
     : (loadavg()[0] ?? 0);
 }
 
+/**
+ * The memory the suite may take: what `npm test` leaves it beside its unit run (E2E_FREE_MEMORY, in bytes), else
+ * what is free now, before the unit run's workers have taken theirs.
+ */
+export function freeMemory(given: string | undefined = process.env.E2E_FREE_MEMORY): number {
+  const bytes = Number(given);
+  return given !== undefined && given !== '' && Number.isFinite(bytes) && bytes >= 0 ? bytes : freemem();
+}
+
 /** What one worker's browser, app server and sandbox hold at their peak, with room to spare. */
 export const WORKER_MEMORY_BYTES = 1_000_000_000;
 
@@ -74,7 +83,7 @@ export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
   cores = cpus().length,
   busy = machineLoad(),
-  free = freemem(),
+  free = freeMemory(),
 ): number {
   const byCores = Math.max(Math.floor((Math.max(cores - busy, 0) * 2) / 3), Math.floor((cores * 2) / 5), 1);
   const byMemory = Math.max(1, Math.floor(free / WORKER_MEMORY_BYTES));
