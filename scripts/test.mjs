@@ -1,7 +1,7 @@
 // The whole check: types, lint, format, generated code, unit and component tests, and the browser suite beside
 // them. Ends with the whole run's time and one line "N passed, N failed, N skipped" summed over Vitest and
 // Playwright.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, freemem, loadavg } from 'node:os';
 import path from 'node:path';
@@ -210,24 +210,51 @@ const freeCores = Math.max(2, cpus().length - busyBefore);
 const lintThreads = Math.max(1, Math.min(4, Math.floor(freeCores / 4)));
 // what the static checks keep busy while the unit run goes: the type check, the format check, ESLint's threads
 const staticCores = (wants('types') ? 1 : 0) + (wants('lint') ? 1 + lintThreads : 0);
-// The browser suite is the longest step by far, and its workers wait on the pages they drive as much as they
-// work (one kept a core some 0.9 of its time, on its own): run after the unit run, it left the cores a unit
-// run needs idle for most of its ten minutes. So both start together, the suite with the workers it would take
-// on its own (e2e/support/ports.ts) and the unit run with its fair share beside it, some two fifths of the
-// cores, as far as the free memory holds a worker in each gigabyte. On its own the unit run takes the free
-// cores but one, and shares them with the static checks for their first minutes: on a machine others keep
-// busy it still takes its fair share, while two workers beside a full machine's load get a sliver of it and
-// six passed there, in a shuffled file order, with no wait running out. More workers than that only make a
-// shared machine swap and time out.
-const together = wants('unit') && wants('e2e');
 const GIB = 2 ** 30;
+// The unit run's fair share: some two fifths of the cores, as far as the free memory holds a worker in each
+// gigabyte. On its own it takes the free cores but one, and shares them with the static checks for their first
+// minutes: on a machine others keep busy it still takes its fair share, while two workers beside a full
+// machine's load get a sliver of it and six passed there, in a shuffled file order, with no wait running out.
+// More workers than that only make a shared machine swap and time out.
 const fairShare = Math.min(Math.floor(cpus().length * 0.4), Math.floor(freemem() / GIB) - 2);
-const unitWorkers = together ? Math.max(2, fairShare) : Math.max(2, Math.round(freeCores) - 1, fairShare);
+
+/** The browser suite's workers by its own rule (e2e/support/ports.ts) for the load and free memory given. */
+function suiteWorkers(busy, free) {
+  const r = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--input-type=module',
+      '-e',
+      "import { workerCount } from './e2e/support/ports.ts';" +
+        `console.log(workerCount(undefined, ${cpus().length}, ${busy}, ${free}))`,
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const n = Number(r.stdout?.trim());
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+// The browser suite is the longest step by far, and its workers wait on the pages they drive about as much as
+// they work: after the unit run, it left idle the cores the unit run could have had. So the two start together
+// when the memory the unit run and the static checks hold (six unit threads held some 1.5 GB, the type check
+// 1.8 GB, ESLint 0.7 GB) still leaves the suite the workers it would take on its own; the unit run then takes
+// its fair share. Sized by the memory free at its start less a gigabyte a unit worker, the suite took four
+// workers beside them where it had eight after them, and went at a quarter of the pace: on a machine whose
+// memory others hold, it starts once the unit run ends, as before.
+const staticMemory = (wants('types') ? 2 * GIB : 0) + (wants('lint') ? GIB : 0);
+const besideWorkers = Math.max(2, fairShare);
+const suiteAlone = wants('unit') && wants('e2e') ? suiteWorkers(busyBefore, freemem()) : 0;
+const together =
+  suiteAlone > 0 &&
+  suiteWorkers(busyBefore, freemem() - staticMemory - besideWorkers * 0.5 * GIB) >= suiteAlone;
+const unitWorkers = together ? besideWorkers : Math.max(2, Math.round(freeCores) - 1, fairShare);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +
       (staticCores ? `, the static checks (about ${staticCores} cores) beside them` : '') +
-      (together ? ', the browser suite beside them' : ''),
+      (together ? `, the browser suite (${suiteAlone} workers) beside them` : ''),
   );
 
 // The static checks each keep about one core busy for a minute or so: side by side, and beside the unit run,
@@ -323,19 +350,17 @@ async function browserStep() {
     return;
   }
   const file = path.join(out, 'playwright.json');
-  const env = {
-    PW_JSON_OUT: file,
-    CHROMIUM_PATH: chromium,
-    // what other work kept busy before this run's own steps began
-    E2E_MACHINE_LOAD: process.env.E2E_MACHINE_LOAD ?? busyBefore.toFixed(1),
-    // the memory the unit run beside it and the static checks leave it
-    ...(together && process.env.E2E_FREE_MEMORY === undefined
-      ? { E2E_FREE_MEMORY: String(Math.max(0, freemem() - (unitWorkers + 3) * GIB)) }
-      : {}),
-  };
   const suite = async () => {
     rmSync(file, { force: true });
-    return run('browser suite', bin('playwright'), ['test'], env);
+    // what other work keeps busy: before this run's own steps began, or now that they have ended
+    const busy = process.env.E2E_MACHINE_LOAD ?? (together ? busyBefore : await busyCoresNow()).toFixed(1);
+    return run('browser suite', bin('playwright'), ['test'], {
+      PW_JSON_OUT: file,
+      CHROMIUM_PATH: chromium,
+      E2E_MACHINE_LOAD: busy,
+      // the workers it was given room for beside the unit run, which holds its memory only later
+      ...(together && process.env.E2E_WORKERS === undefined ? { E2E_WORKERS: String(suiteAlone) } : {}),
+    });
   };
   // A runner that stops before writing its report died for the machine's sake, not for a flow's (seen: a
   // shared machine's disk filling for a moment took the browsers down, then the runner, on a folder it had
@@ -348,7 +373,12 @@ async function browserStep() {
   if (!countPlaywright(file)) totals.failed += 1;
 }
 
-await Promise.all([staticChecks, wants('unit') && unitStep(), wants('e2e') && browserStep()]);
+if (together) await Promise.all([staticChecks, unitStep(), browserStep()]);
+else {
+  if (wants('unit')) await unitStep();
+  await staticChecks;
+  if (wants('e2e')) await browserStep();
+}
 
 if (flakyTests.length)
   console.log(`\nPassed only when run again:\n${flakyTests.map((t) => `  ${t}`).join('\n')}`);

@@ -1,6 +1,5 @@
-import { freemem } from 'node:os';
 import { describe, expect, it } from 'vitest';
-import { freeMemory, MAX_WORKERS, maxWorkers, portStep, workerCount } from './ports';
+import { MAX_WORKERS, maxWorkers, portStep, workerCount } from './ports';
 
 const GB = 1_000_000_000;
 
@@ -26,21 +25,6 @@ describe('browser suite workers', () => {
     [undefined, 15, 0, 0.2 * GB, 1],
   ])('E2E_WORKERS %s, %i cores, %d busy, %d bytes free: %i', (given, cores, busy, free, workers) => {
     expect(workerCount(given, cores, busy, free)).toBe(workers);
-  });
-});
-
-describe('memory the suite may take', () => {
-  // beside the unit run, what it leaves the suite; a value that is no size falls back to what is free
-  it.each([
-    ['4000000000', 4 * GB],
-    ['0', 0],
-  ])('E2E_FREE_MEMORY %s: %d bytes', (given, bytes) => {
-    expect(freeMemory(given)).toBe(bytes);
-  });
-
-  it.each([undefined, '', 'lots', '-1'])('E2E_FREE_MEMORY %s: what is free now', (given) => {
-    // the machine's free memory moves between two reads
-    expect(Math.abs(freeMemory(given) - freemem())).toBeLessThan(GB);
   });
 });
 

@@ -49,24 +49,16 @@ export function workerPorts(slot: number): WorkerPorts {
 }
 
 /**
- * The cores other work keeps busy: `npm test` measures them from the kernel's counters before its own steps
- * start (E2E_MACHINE_LOAD), since the one-minute load average would hold its own type check and unit tests
- * beside the suite, and in CI the install before them, and leave a quiet machine few workers.
+ * The cores other work keeps busy: `npm test` measures them from the kernel's counters (E2E_MACHINE_LOAD) just
+ * before the browser suite starts, or before its unit run when the two run side by side, since the one-minute
+ * load average would hold its own type check and unit tests, and in CI the install before them, and leave a
+ * quiet machine few workers.
  */
 function machineLoad(): number {
   const given = Number(process.env.E2E_MACHINE_LOAD);
   return process.env.E2E_MACHINE_LOAD !== undefined && Number.isFinite(given) && given >= 0
     ? given
     : (loadavg()[0] ?? 0);
-}
-
-/**
- * The memory the suite may take: what `npm test` leaves it beside its unit run (E2E_FREE_MEMORY, in bytes), else
- * what is free now, before the unit run's workers have taken theirs.
- */
-export function freeMemory(given: string | undefined = process.env.E2E_FREE_MEMORY): number {
-  const bytes = Number(given);
-  return given !== undefined && given !== '' && Number.isFinite(bytes) && bytes >= 0 ? bytes : freemem();
 }
 
 /** What one worker's browser, app server and sandbox hold at their peak, with room to spare. */
@@ -83,7 +75,7 @@ export function workerCount(
   env: string | undefined = process.env.E2E_WORKERS,
   cores = cpus().length,
   busy = machineLoad(),
-  free = freeMemory(),
+  free = freemem(),
 ): number {
   const byCores = Math.max(Math.floor((Math.max(cores - busy, 0) * 2) / 3), Math.floor((cores * 2) / 5), 1);
   const byMemory = Math.max(1, Math.floor(free / WORKER_MEMORY_BYTES));
