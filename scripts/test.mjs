@@ -236,20 +236,22 @@ function suiteWorkers(busy, free) {
   return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
-// The browser suite is the longest step by far, and its workers wait on the pages they drive about as much as
-// they work: after the unit run, it left idle the cores the unit run could have had. So the two start together
-// when the memory the unit run and the static checks hold (six unit threads held some 1.5 GB, the type check
-// 1.8 GB, ESLint 0.7 GB) still leaves the suite the workers it would take on its own; the unit run then takes
-// its fair share. Sized by the memory free at its start less a gigabyte a unit worker, the suite took four
-// workers beside them where it had eight after them, and went at a quarter of the pace: on a machine whose
-// memory others hold, it starts once the unit run ends, as before.
+// The browser suite is the longest step by far, and a worker of it keeps about one core busy (0.9 of one, run
+// alone on a busy machine): on a quiet machine its ten workers leave cores idle for its whole ten minutes that
+// the unit run could have had. So the two start together when the cores the suite leaves hold a unit run that
+// ends before it (some 3,200 core-seconds of work against the suite's 680 s: five workers at least) and the
+// memory those workers and the static checks hold (six unit threads held some 1.5 GB, the type check 1.8 GB,
+// ESLint 0.7 GB) still leaves the suite the workers it would take on its own. Otherwise the suite starts once
+// the unit run ends, as before: on a machine others keep busy, the suite beside the unit run took six workers
+// where it had eight after it, and the unit run's six threads had under two cores between them.
 const staticMemory = (wants('types') ? 2 * GIB : 0) + (wants('lint') ? GIB : 0);
-const besideWorkers = Math.max(2, fairShare);
 const suiteAlone = wants('unit') && wants('e2e') ? suiteWorkers(busyBefore, freemem()) : 0;
+const sideCores = Math.floor(freeCores - suiteAlone);
 const together =
   suiteAlone > 0 &&
-  suiteWorkers(busyBefore, freemem() - staticMemory - besideWorkers * 0.5 * GIB) >= suiteAlone;
-const unitWorkers = together ? besideWorkers : Math.max(2, Math.round(freeCores) - 1, fairShare);
+  sideCores >= 5 &&
+  suiteWorkers(busyBefore, freemem() - staticMemory - sideCores * 0.5 * GIB) >= suiteAlone;
+const unitWorkers = together ? sideCores : Math.max(2, Math.round(freeCores) - 1, fairShare);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +
