@@ -150,8 +150,9 @@ test.describe('the WhatsApp cloud conversations', () => {
 
     await sandbox.armFault({ role: 'chat', path: CREATE_GROUP, status: 500 });
     await form.getByRole('button', { name: '确定' }).click();
-    // the refusal is told in words, never a bare "error"
-    const toast = page.locator('.adm-toast-main');
+    // the refusal is told in words, never a bare "error"; the saving's own spinner toast may still be fading
+    // out beside it
+    const toast = page.locator('.adm-toast-main-text');
     await expect(toast).toBeVisible(LOAD);
     await expect(toast).not.toHaveText('error');
     await form.getByRole('button', { name: '确定' }).click();

@@ -1,11 +1,13 @@
-// The whole check: types, lint, format, generated code, unit and component tests, then the browser suite.
-// Ends with one line "N passed, N failed, N skipped" summed over Vitest and Playwright.
+// The whole check: types, lint, format, generated code, unit and component tests, and the browser suite beside
+// them. Ends with the whole run's time and one line "N passed, N failed, N skipped" summed over Vitest and
+// Playwright.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, freemem, loadavg } from 'node:os';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
+const startedAll = Date.now();
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, '.test-out');
 rmSync(out, { recursive: true, force: true });
@@ -56,18 +58,30 @@ function finish(name, started, ok) {
   return ok;
 }
 
-function run(name, cmd, args, env = {}) {
+/** Runs a step that prints as it goes. */
+async function run(name, cmd, args, env = {}) {
   console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return finish(name, started, r.status === 0);
+  const status = await new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', (e) => {
+      console.error(String(e));
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+  return finish(name, started, status === 0);
 }
 
 /** Runs a command with its output piped: each piece goes to `echo` (if any) and is kept. */
-function spawnKept(cmd, args, echo) {
+function spawnKept(cmd, args, echo, env = {}) {
   const chunks = [];
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     for (const [from, to] of [
       [child.stdout, process.stdout],
       [child.stderr, process.stderr],
@@ -95,11 +109,16 @@ async function runQuietly(name, cmd, args) {
 }
 
 // Like run, but the output is also kept: a step can fail with no failed case to name (an error thrown
-// outside any test, a full disk), and what it printed then has scrolled far out of sight by the end.
-async function runKept(name, cmd, args, logFile) {
-  console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
+// outside any test, a full disk), and what it printed then has scrolled far out of sight by the end. Beside a
+// step that prints as it goes (`echo` false), what it printed comes out whole when it ends.
+async function runKept(name, cmd, args, logFile, { echo = true, env = {} } = {}) {
+  if (echo) console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
-  const { status, output } = await spawnKept(cmd, args, true);
+  const { status, output } = await spawnKept(cmd, args, echo, env);
+  if (!echo) {
+    console.log(`\n== ${name}: ${[cmd, ...args].join(' ')}`);
+    process.stdout.write(output);
+  }
   const text = output.toString('utf8');
   try {
     writeFileSync(logFile, text);
@@ -183,25 +202,61 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const cache = path.join(root, 'node_modules', '.cache', 'zuvo-test');
 mkdirSync(cache, { recursive: true });
 
-// The cores other work leaves free, read once before the first step: the static checks and the unit run share
-// them, side by side.
-const freeCores = Math.max(2, cpus().length - (await busyCoresNow()));
+// The cores other work leaves free, read once before the first step: the static checks, the unit run and the
+// browser suite share them, side by side.
+const busyBefore = await busyCoresNow();
+const freeCores = Math.max(2, cpus().length - busyBefore);
 // ESLint's threads: the rules of the React hooks plug-in make linting the heaviest static check
 const lintThreads = Math.max(1, Math.min(4, Math.floor(freeCores / 4)));
 // what the static checks keep busy while the unit run goes: the type check, the format check, ESLint's threads
 const staticCores = (wants('types') ? 1 : 0) + (wants('lint') ? 1 + lintThreads : 0);
-// The unit run's workers stay for its whole run, which outlasts the static checks several times over: it takes
-// the free cores but one, and shares them with the static checks for their first minutes. On a machine others
-// keep busy it still takes a fair share, some two fifths of the cores, as far as the free memory holds a worker
-// in each gigabyte: two workers beside a full machine's load get a sliver of it, while six passed there, in a
-// shuffled file order, with no wait running out. More workers than that only make a shared machine swap and
-// time out.
-const fairShare = Math.min(Math.floor(cpus().length * 0.4), Math.floor(freemem() / 2 ** 30) - 2);
-const unitWorkers = Math.max(2, Math.round(freeCores) - 1, fairShare);
+const GIB = 2 ** 30;
+// The unit run's fair share: some two fifths of the cores, as far as the free memory holds a worker in each
+// gigabyte. On its own it takes the free cores but one, and shares them with the static checks for their first
+// minutes: on a machine others keep busy it still takes its fair share, while two workers beside a full
+// machine's load get a sliver of it and six passed there, in a shuffled file order, with no wait running out.
+// More workers than that only make a shared machine swap and time out.
+const fairShare = Math.min(Math.floor(cpus().length * 0.4), Math.floor(freemem() / GIB) - 2);
+
+/** The browser suite's workers by its own rule (e2e/support/ports.ts) for the load and free memory given. */
+function suiteWorkers(busy, free) {
+  const r = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--input-type=module',
+      '-e',
+      "import { workerCount } from './e2e/support/ports.ts';" +
+        `console.log(workerCount(undefined, ${cpus().length}, ${busy}, ${free}))`,
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const n = Number(r.stdout?.trim());
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+// The browser suite is the longest step by far, and a worker of it keeps about one core busy (0.9 of one, run
+// alone on a busy machine): on a quiet machine its ten workers leave cores idle for its whole ten minutes that
+// the unit run could have had. So the two start together when the cores the suite leaves hold a unit run that
+// ends before it (some 3,200 core-seconds of work against the suite's 680 s: five workers at least) and the
+// memory those workers and the static checks hold (six unit threads held some 1.5 GB, the type check 1.8 GB,
+// ESLint 0.7 GB) still leaves the suite the workers it would take on its own. Otherwise the suite starts once
+// the unit run ends, as before: on a machine others keep busy, the suite beside the unit run took six workers
+// where it had eight after it, and the unit run's six threads had under two cores between them.
+const staticMemory = (wants('types') ? 2 * GIB : 0) + (wants('lint') ? GIB : 0);
+const suiteAlone = wants('unit') && wants('e2e') ? suiteWorkers(busyBefore, freemem()) : 0;
+const sideCores = Math.floor(freeCores - suiteAlone);
+const together =
+  suiteAlone > 0 &&
+  sideCores >= 5 &&
+  suiteWorkers(busyBefore, freemem() - staticMemory - sideCores * 0.5 * GIB) >= suiteAlone;
+const unitWorkers = together ? sideCores : Math.max(2, Math.round(freeCores) - 1, fairShare);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +
-      (staticCores ? `, the static checks (about ${staticCores} cores) beside them` : ''),
+      (staticCores ? `, the static checks (about ${staticCores} cores) beside them` : '') +
+      (together ? `, the browser suite (${suiteAlone} workers) beside them` : ''),
   );
 
 // The static checks each keep about one core busy for a minute or so: side by side, and beside the unit run,
@@ -253,7 +308,8 @@ const staticChecks = Promise.all(
     .filter(Boolean)
     .map(([name, cmd, args]) => runQuietly(name, cmd, args)),
 );
-if (wants('unit')) {
+
+async function unitStep() {
   const file = path.join(out, 'vitest.json');
   const unitRun = () =>
     runKept(
@@ -267,6 +323,8 @@ if (wants('unit')) {
         `--outputFile.json=${file}`,
       ],
       path.join(out, 'vitest.log'),
+      // beside the browser suite, whose flows print as they pass, the unit run's lines come out whole
+      { echo: !together },
     );
   let unit = await unitRun();
   let outside = unit.ok || !caseFreeFailure(file) ? [] : errorsOutsideTests(unit.text);
@@ -282,8 +340,8 @@ if (wants('unit')) {
   if (!countVitest(file)) totals.failed += 1;
   unitErrors.push(...outside);
 }
-await staticChecks;
-if (wants('e2e')) {
+
+async function browserStep() {
   let chromium;
   try {
     chromium = ensureChromium();
@@ -291,28 +349,37 @@ if (wants('e2e')) {
     console.error(String(e.message ?? e));
     failures.push('browser suite (no Chromium)');
     totals.failed += 1;
+    return;
   }
-  if (chromium) {
-    const file = path.join(out, 'playwright.json');
-    const suite = async () => {
-      rmSync(file, { force: true });
-      const busy = process.env.E2E_MACHINE_LOAD ?? (await busyCoresNow()).toFixed(1);
-      return run('browser suite', bin('playwright'), ['test'], {
-        PW_JSON_OUT: file,
-        CHROMIUM_PATH: chromium,
-        E2E_MACHINE_LOAD: busy,
-      });
-    };
-    // A runner that stops before writing its report died for the machine's sake, not for a flow's (seen: a
-    // shared machine's disk filling for a moment took the browsers down, then the runner, on a folder it had
-    // just made): once more, and named among what passed only when run again. Failed flows write a report.
-    if (!(await suite()) && !existsSync(file)) {
-      console.log('\n== the browser suite stopped before its report: running it once more');
-      failures.splice(failures.indexOf('browser suite'), 1);
-      if (await suite()) flakyTests.push('the browser suite (its runner stopped before its report)');
-    }
-    if (!countPlaywright(file)) totals.failed += 1;
+  const file = path.join(out, 'playwright.json');
+  const suite = async () => {
+    rmSync(file, { force: true });
+    // what other work keeps busy: before this run's own steps began, or now that they have ended
+    const busy = process.env.E2E_MACHINE_LOAD ?? (together ? busyBefore : await busyCoresNow()).toFixed(1);
+    return run('browser suite', bin('playwright'), ['test'], {
+      PW_JSON_OUT: file,
+      CHROMIUM_PATH: chromium,
+      E2E_MACHINE_LOAD: busy,
+      // the workers it was given room for beside the unit run, which holds its memory only later
+      ...(together && process.env.E2E_WORKERS === undefined ? { E2E_WORKERS: String(suiteAlone) } : {}),
+    });
+  };
+  // A runner that stops before writing its report died for the machine's sake, not for a flow's (seen: a
+  // shared machine's disk filling for a moment took the browsers down, then the runner, on a folder it had
+  // just made): once more, and named among what passed only when run again. Failed flows write a report.
+  if (!(await suite()) && !existsSync(file)) {
+    console.log('\n== the browser suite stopped before its report: running it once more');
+    failures.splice(failures.indexOf('browser suite'), 1);
+    if (await suite()) flakyTests.push('the browser suite (its runner stopped before its report)');
   }
+  if (!countPlaywright(file)) totals.failed += 1;
+}
+
+if (together) await Promise.all([staticChecks, unitStep(), browserStep()]);
+else {
+  if (wants('unit')) await unitStep();
+  await staticChecks;
+  if (wants('e2e')) await browserStep();
 }
 
 if (flakyTests.length)
@@ -322,5 +389,6 @@ if (unitErrors.length)
   console.log(`\nThe unit run failed outside its cases:\n${unitErrors.map((l) => `  ${l}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && totals.failed === 0) totals.failed = failures.length;
+console.log(`== all steps: ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
 console.log(`${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(failures.length || totals.failed ? 1 : 0);

@@ -49,9 +49,10 @@ export function workerPorts(slot: number): WorkerPorts {
 }
 
 /**
- * The cores other work keeps busy: `npm test` measures them from the kernel's counters just before the browser
- * suite starts (E2E_MACHINE_LOAD), since the one-minute load average would still hold its own type check and
- * unit tests, and in CI the install before them, and leave a quiet machine few workers.
+ * The cores other work keeps busy: `npm test` measures them from the kernel's counters (E2E_MACHINE_LOAD) just
+ * before the browser suite starts, or before its unit run when the two run side by side, since the one-minute
+ * load average would hold its own type check and unit tests, and in CI the install before them, and leave a
+ * quiet machine few workers.
  */
 function machineLoad(): number {
   const given = Number(process.env.E2E_MACHINE_LOAD);
