@@ -235,6 +235,12 @@ export function BusinessProgressSectionPage({
     onOpenOpportunity?.(id);
     track('app_management_progress', { key: 'oppotunity_information', card_id: card.cardId.toString() });
   };
+  const openChat =
+    onChat &&
+    ((card: BusinessProgressCardView) => {
+      onChat(card);
+      track('app_management_progress', { key: 'chat_detail', card_id: card.cardId.toString() });
+    });
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -379,13 +385,13 @@ export function BusinessProgressSectionPage({
                   >
                     {textOr('ignore', '忽略')}
                   </Button>
-                  {card.hasChatRecord && onChat ? (
+                  {card.hasChatRecord && openChat ? (
                     <Button
                       size="mini"
                       fill="none"
                       data-testid="business-progress-chat"
                       style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                      onClick={() => onChat(card)}
+                      onClick={() => openChat(card)}
                     >
                       {textOr('7gnA', '聊天记录')}
                     </Button>
