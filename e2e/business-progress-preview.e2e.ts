@@ -172,7 +172,10 @@ test.describe('the business-progress history', () => {
     await expect(
       history.locator('[data-kind="issue"]').first().getByTestId('business-progress-history-category'),
     ).toHaveText('交期');
-    // the chat records wait for the chat detail page: no card offers a way to a page that is not there
-    await expect(history.getByTestId('business-progress-history-chat')).toHaveCount(0);
+    // a card with chat records opens them, a tab per channel
+    await expect(history.getByTestId('business-progress-history-chat')).toHaveCount(3);
+    await history.getByTestId('business-progress-history-chat').first().click();
+    const chats = page.locator('[data-location]:not([inert])').getByTestId('chat-stats-page');
+    await expect(chats.getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
   });
 });

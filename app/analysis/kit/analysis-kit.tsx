@@ -37,10 +37,14 @@ export function MetricValueText({
   value,
   isAmount,
   size = 24,
+  weight = 600,
+  color = 'rgba(0,0,0,0.87)',
 }: {
   value: number;
   isAmount: boolean;
   size?: number;
+  weight?: number;
+  color?: string;
 }) {
   const { main, tail } = isAmount
     ? splitAmountParts(formatCompactNumber(navigator.language, value, 2))
@@ -49,8 +53,8 @@ export function MetricValueText({
     <span
       data-testid="metric-value"
       style={{
-        color: 'rgba(0,0,0,0.87)',
-        fontWeight: 600,
+        color,
+        fontWeight: weight,
         fontFamily: 'Roboto, sans-serif',
         whiteSpace: 'nowrap',
         overflow: 'hidden',

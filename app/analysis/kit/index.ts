@@ -1,4 +1,4 @@
-// The display pieces of the analysis pages: value texts, trend badge, share ring, ranking rows and card frame.
+// The display pieces of the analysis pages: value texts, trend badge, metric tiles, share ring, ranking rows and card frame.
 export {
   formatAmountOrCount,
   formatChangeMagnitude,
@@ -17,3 +17,5 @@ export {
   TrendBadge,
 } from './analysis-kit';
 export type { AnalysisCardStatus, AnalysisMeasure, RankingRowValues, ShareSlice } from './analysis-kit';
+export { AmountCountSwitch, DualMetricCard, MetricCell, MetricTab, MetricTabRow } from './metric-pieces';
+export type { AnalysisMetric, DualMetricData } from './metric-pieces';

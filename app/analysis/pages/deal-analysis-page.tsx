@@ -3,7 +3,16 @@ import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, MetricValueText, RankingRow, ShareDonutChart, TrendBadge } from '../kit';
+import {
+  AmountCountSwitch,
+  AnalysisCardFrame,
+  DualMetricCard,
+  MetricTabRow,
+  RankingRow,
+  ShareDonutChart,
+  type AnalysisMetric,
+  type DualMetricData,
+} from '../kit';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
 import { RankingRowData } from '../model/analysis-records';
@@ -30,15 +39,6 @@ import {
 } from '../state/distribution-card-cubit';
 
 export type Tr = (key: string, ns?: string) => string;
-
-/** The figures of one metric card: value and change, with "{currency}" in the label. */
-interface Metric {
-  key: string;
-  label: string;
-  value: number;
-  comparePercent: number;
-  isMoney: boolean;
-}
 
 const LABELS: Record<
   AnalyseBusinessType,
@@ -73,12 +73,12 @@ export function metricCards(
 ) {
   const entry = (key: string) => general.items.get(key);
   const withCurrency = (label: string) => label.replaceAll('{currency}', currency);
-  const money = (key: string, label: string): Metric => ({
+  const money = (key: string, label: string): AnalysisMetric => ({
     key,
     label: withCurrency(label),
     value: entry(key)?.amount ?? 0,
-    comparePercent: percent(entry(key)?.amountRatio ?? 0),
-    isMoney: true,
+    trendPercent: percent(entry(key)?.amountRatio ?? 0),
+    isAmount: true,
   });
   const [allKey, allNs] = LABELS[business].all;
   const triple = [
@@ -89,22 +89,22 @@ export function metricCards(
   const source =
     entry(metricKey === 'new_customer' || metricKey === 'repeat' ? metricKey : 'all') ?? entry('all');
   const [leftKey, leftNs] = LABELS[business].left;
-  const dual: [Metric, Metric] = [
-    {
+  const dual: DualMetricData = {
+    left: {
       key: 'order_count',
       label: tr(leftKey, leftNs),
       value: source?.count ?? 0,
-      comparePercent: percent(source?.countRatio ?? 0),
-      isMoney: false,
+      trendPercent: percent(source?.countRatio ?? 0),
+      isAmount: false,
     },
-    {
+    right: {
       key: 'avg_price',
       label: withCurrency(`${tr('daCf', 'Manage')} ({currency})`),
       value: source?.pricePerCompany ?? 0,
-      comparePercent: percent(source?.pricePerCompanyRatio ?? 0),
-      isMoney: true,
+      trendPercent: percent(source?.pricePerCompanyRatio ?? 0),
+      isAmount: true,
     },
-  ];
+  };
   return { triple, dual };
 }
 
@@ -231,36 +231,18 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
             />
           )}
         </div>
-        <div style={{ ...card }} data-testid="deal-totals">
+        <div data-testid="deal-totals" style={{ paddingTop: 4, paddingBottom: 12 }}>
           {skeleton || !figures ? (
-            <Skeleton.Paragraph lineCount={3} animated />
-          ) : (
-            <div style={{ display: 'flex', gap: 8 }}>
-              {figures.triple.map((m) => (
-                <button
-                  key={m.key}
-                  type="button"
-                  data-testid={`deal-metric-${m.key}`}
-                  aria-pressed={m.key === state.selectedMetric.key}
-                  onClick={() => bloc.add(new DealMetricChanged(quickMetricOf(m.key, tr)))}
-                  style={{
-                    flex: 1,
-                    textAlign: 'left',
-                    border:
-                      m.key === state.selectedMetric.key ? `1px solid ${theme.top}` : '1px solid transparent',
-                    borderRadius: 6,
-                    background: m.key === state.selectedMetric.key ? '#EEF5FF' : 'none',
-                    padding: 6,
-                  }}
-                >
-                  <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
-                  <div style={{ height: 28, display: 'flex', alignItems: 'flex-end' }}>
-                    <MetricValueText value={m.value} isAmount={m.isMoney} size={20} />
-                  </div>
-                  <TrendBadge percent={m.comparePercent} />
-                </button>
-              ))}
+            <div style={{ ...card, margin: '0 12px' }}>
+              <Skeleton.Paragraph lineCount={3} animated />
             </div>
+          ) : (
+            <MetricTabRow
+              metrics={figures.triple}
+              selectedKey={state.selectedMetric.key}
+              onSelect={(key) => bloc.add(new DealMetricChanged(quickMetricOf(key, tr)))}
+              tr={tr}
+            />
           )}
         </div>
       </div>
@@ -270,24 +252,10 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
         </div>
       ) : (
         <>
-          {figures && (
-            <div
-              data-testid="deal-dual"
-              role={business === 'order' ? 'button' : undefined}
-              onClick={business === 'order' ? () => props.onOpenOrders() : undefined}
-              style={{ ...card, display: 'flex' }}
-            >
-              {figures.dual.map((m) => (
-                <div key={m.key} style={{ flex: 1 }}>
-                  <div style={{ fontSize: 12, color: '#666' }}>{m.label}</div>
-                  <div style={{ height: 30, display: 'flex', alignItems: 'flex-end' }}>
-                    <MetricValueText value={m.value} isAmount={m.isMoney} />
-                  </div>
-                  <TrendBadge percent={m.comparePercent} />
-                </div>
-              ))}
-            </div>
-          )}
+          <DualMetricCard
+            data={figures?.dual}
+            onTapLeft={business === 'order' ? () => props.onOpenOrders() : undefined}
+          />
           <RankingCard
             title={tr(...LABELS[business].ranking)}
             state={rankingState(ranking.data, ranking.loading, ranking.error, loading === 'fullSkeleton')}
@@ -452,26 +420,12 @@ function DistributionCard({
       onRetry={() => void cubit.reload()}
       tr={tr}
     >
-      <div role="radiogroup" style={{ display: 'flex', gap: 8, marginBottom: 4 }}>
-        {(['amount', 'count'] as const).map((m) => (
-          <button
-            key={m}
-            type="button"
-            role="radio"
-            aria-checked={state.metric === m}
-            data-testid={`distribution-metric-${m}`}
-            onClick={() => cubit.changeMetric(m)}
-            style={{
-              border: 0,
-              borderRadius: 12,
-              padding: '2px 10px',
-              background: state.metric === m ? '#EEF5FF' : '#F5F7FA',
-              color: state.metric === m ? '#017AFF' : '#666',
-            }}
-          >
-            {tr(m === 'amount' ? 'amount' : 'count')}
-          </button>
-        ))}
+      <div style={{ marginBottom: 8 }}>
+        <AmountCountSwitch
+          measure={state.metric === 'amount' ? 'amount' : 'count'}
+          onChange={(m) => cubit.changeMetric(m)}
+          tr={tr}
+        />
       </div>
       <ShareDonutChart
         slices={slices}

@@ -16,9 +16,16 @@ export interface KeyBehaviorSummary {
   readonly summaries: readonly KeyBehaviorFigure[];
 }
 
-/** The answer was not the list of colleagues the board reads. */
+/** The answer was not what the board reads. */
 export class TeamBoardDecodeError extends Error {
   override readonly name = 'TeamBoardDecodeError';
+  constructor(
+    message: string,
+    /** The field and value the board does not know ("card_type 9"), for the failure view to name. */
+    readonly unknownValue?: string,
+  ) {
+    super(message);
+  }
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -136,13 +143,13 @@ function wholeOf(v: unknown): number | undefined {
 function memberOf<T extends number>(v: unknown, members: readonly number[], what: string): T | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'number' && members.includes(v)) return v as T;
-  throw new TeamBoardDecodeError(`${what} ${String(v)} is not known`);
+  throw new TeamBoardDecodeError(`${what} ${String(v)} is not known`, `${what} ${String(v)}`);
 }
 
 function currencyOf(v: unknown): 'usd' | 'cny' | undefined {
   if (v === undefined || v === null || v === '') return undefined;
   if (v === 'usd' || v === 'cny') return v;
-  throw new TeamBoardDecodeError(`currency ${String(v)} is not known`);
+  throw new TeamBoardDecodeError(`currency ${String(v)} is not known`, `currency ${String(v)}`);
 }
 
 function figureOf(v: Record<string, unknown>, name: string, avatar = ''): TeamWallFigure {

@@ -10,5 +10,5 @@ export {
   ServiceBusinessProgressCards,
   businessProgressHistoryLoader,
 } from '../data/business-progress-cards';
-export { BusinessProgressHistoryPage } from '../views/business-progress-history-page';
+export { BusinessProgressHistoryPage, chatDetailLocationOf } from '../views/business-progress-history-page';
 export { BusinessProgressPreviewCard } from '../views/business-progress-preview-card';

@@ -62,6 +62,12 @@ export function TeamboardChartList({
     return (
       <div data-testid="teamboard-chart-error" style={{ textAlign: 'center', padding: 32 }}>
         <div>{label('load_faild', '加载失败')}</div>
+        {state.unknownValue && (
+          <div data-testid="teamboard-unknown-value" style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
+            {label('teamboard_unknown_value', '看板含有无法识别的数据：')}
+            {state.unknownValue}
+          </div>
+        )}
         <button
           type="button"
           onClick={() => void cubit.refreshChartData()}

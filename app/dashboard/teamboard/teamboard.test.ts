@@ -208,7 +208,22 @@ describe('the board states', () => {
     expect(cubit.state.cards.map((c) => c.id)).toEqual(['1', '3']);
     expect(cubit.state.total).toBe(25);
     await cubit.refreshChartData();
-    expect(cubit.state).toMatchObject({ status: 'error', total: 25 });
+    expect(cubit.state).toMatchObject({ status: 'error', total: 25, unknownValue: undefined });
     expect(cubit.state.cards).toHaveLength(2);
+  });
+
+  it('names the value it does not know when a card fails the tab, and forgets it once the tab loads', async () => {
+    const { api } = clientAnswering(
+      { data: [{ id: '1', config: { card_type: 9 } }] },
+      { data: [{ id: '1', config: { card_type: 5 } }] },
+    );
+    const cubit = new TeamboardChartCubit(new TeamboardRepository(api), 'rank', {
+      start: new Date(2026, 0, 1),
+      end: new Date(2026, 0, 31),
+    });
+    await cubit.refreshChartData();
+    expect(cubit.state).toMatchObject({ status: 'error', unknownValue: 'card_type 9' });
+    await cubit.refreshChartData();
+    expect(cubit.state).toMatchObject({ status: 'loaded', unknownValue: undefined });
   });
 });

@@ -3,6 +3,7 @@ import { Cubit } from '../../platform/state';
 import { getLogger } from '../../platform/log';
 import {
   CountDownType,
+  TeamBoardDecodeError,
   TeamboardCardType,
   type KeyBehaviorSummary,
   type TeamWallApi,
@@ -132,6 +133,8 @@ export interface TeamboardChartState {
   readonly status: TeamboardChartStatus;
   readonly total: number;
   readonly cards: readonly TeamWallItem[];
+  /** After a failure on a value the board does not know: that field and value. */
+  readonly unknownValue?: string;
 }
 
 /** One tab's cards: the first page only; the countdown element is the header's, never a card. */
@@ -152,12 +155,18 @@ export class TeamboardChartCubit extends Cubit<TeamboardChartState> {
       if (this.isClosed) return;
       this.emit({
         status: 'loaded',
+        unknownValue: undefined,
         total: answer?.total ?? 0,
         cards: (answer?.items ?? []).filter((c) => c.config?.cardType !== TeamboardCardType.countDown),
       });
     } catch (error) {
       log.warning(`refreshChartData error: ${String(error)}`);
-      if (!this.isClosed) this.emit({ ...this.state, status: 'error' });
+      if (!this.isClosed)
+        this.emit({
+          ...this.state,
+          status: 'error',
+          unknownValue: error instanceof TeamBoardDecodeError ? error.unknownValue : undefined,
+        });
     }
   }
 }

@@ -4,6 +4,7 @@ import { Colors, Fonts } from '../../design';
 import { CHIP_RADIUS, type BusinessProgressCardView } from '../../design/pieces';
 import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
 import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
@@ -20,8 +21,10 @@ export function stuckCategoryOf(stickingPointText: string): string {
 
 /** Where a card's chat records open: the chat detail of the card, by its id and wire type. */
 export function chatDetailLocationOf(card: Pick<BusinessProgressCardView, 'cardId' | 'kind'>): string {
-  const type = card.kind === 'journey' ? '2' : '1';
-  return `/chat/detail?card_id=${card.cardId.toString()}&card_type=${type}`;
+  return buildLocation('/chat/detail', {
+    card_id: card.cardId.toString(),
+    card_type: card.kind === 'journey' ? '2' : '1',
+  });
 }
 
 const divider = <div style={{ height: 0.5, background: '#DCDCDC', margin: '8px 0' }} />;

@@ -9,6 +9,7 @@ import {
   type BusinessProgressPage,
 } from '../state/business-progress-list-bloc';
 import { BusinessProgressSectionPage } from './business-progress-section-page';
+import { TrackBloc, TrackBlocContext, TrackStateReportTapped } from '../../util/tracking';
 
 afterEach(cleanup);
 
@@ -157,21 +158,28 @@ describe('a business progress card', () => {
     const onOpenCompany = vi.fn();
     const onOpenOpportunity = vi.fn();
     const onChat = vi.fn();
+    const tracker = new TrackBloc();
+    const tracked: unknown[] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push([t.key, t.extra]);
+    });
     render(
-      <BusinessProgressSectionPage
-        create={() =>
-          new BusinessProgressListBloc(
-            { fetchPage: async () => ({ cards: [c], total: 1 }) },
-            OPENING_BUSINESS_PROGRESS_LIST,
-          )
-        }
-        targetCardId={undefined}
-        onOpenCompany={onOpenCompany}
-        onOpenOpportunity={onOpenOpportunity}
-        {...(withChat ? { onChat } : {})}
-      />,
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() =>
+            new BusinessProgressListBloc(
+              { fetchPage: async () => ({ cards: [c], total: 1 }) },
+              OPENING_BUSINESS_PROGRESS_LIST,
+            )
+          }
+          targetCardId={undefined}
+          onOpenCompany={onOpenCompany}
+          onOpenOpportunity={onOpenOpportunity}
+          {...(withChat ? { onChat } : {})}
+        />
+      </TrackBlocContext.Provider>,
     );
-    return { onOpenCompany, onOpenOpportunity, onChat };
+    return { onOpenCompany, onOpenOpportunity, onChat, tracked };
   }
 
   it('opens its customer and its opportunity; a back-office opportunity opens nothing', async () => {
@@ -190,7 +198,7 @@ describe('a business progress card', () => {
     ['an issue card with chat records', full({ hasChatRecord: true }), true, true],
     ['a journey card without them', full({ kind: 'journey' }), false, false],
   ])('%s', async (_case, c, issue, chat) => {
-    const { onChat } = open(c, true);
+    const { onChat, tracked } = open(c, true);
     const shown = await screen.findByTestId('business-progress-card');
     expect(within(shown).queryByTestId('progress-issue') !== null).toBe(issue);
     const button = within(shown).queryByTestId('business-progress-chat');
@@ -198,6 +206,10 @@ describe('a business progress card', () => {
     if (button) {
       fireEvent.click(button);
       expect(onChat).toHaveBeenCalledWith(c);
+      expect(tracked).toContainEqual([
+        'app_management_progress',
+        { key: 'chat_detail', card_id: c.cardId.toString() },
+      ]);
     }
   });
 });

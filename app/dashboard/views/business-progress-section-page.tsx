@@ -14,7 +14,7 @@ import {
 import { tr } from '../../i18n';
 import { useTrackClick } from '../../util/tracking';
 import { useBlocState, useStarted } from '../../platform/state';
-import { BusinessProgressFilter, filterText } from '../model/business-progress';
+import { BusinessProgressFilter } from '../model/business-progress';
 import { DismissibleProgressCard } from './dismissible-progress-card';
 import {
   AcknowledgeIgnored,
@@ -28,9 +28,9 @@ import {
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
 const FILTERS = [
-  [BusinessProgressFilter.all, '全部'],
-  [BusinessProgressFilter.stuckIssues, '卡点'],
-  [BusinessProgressFilter.dealProgress, '突破'],
+  [BusinessProgressFilter.all, 'all', '全部'],
+  [BusinessProgressFilter.stuckIssues, 'Tsll', '卡点'],
+  [BusinessProgressFilter.dealProgress, 'uaod', '突破'],
 ] as const;
 
 /** A filter chip's label: its count after it once there is one, the label alone for none. */
@@ -235,6 +235,12 @@ export function BusinessProgressSectionPage({
     onOpenOpportunity?.(id);
     track('app_management_progress', { key: 'oppotunity_information', card_id: card.cardId.toString() });
   };
+  const openChat =
+    onChat &&
+    ((card: BusinessProgressCardView) => {
+      onChat(card);
+      track('app_management_progress', { key: 'chat_detail', card_id: card.cardId.toString() });
+    });
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -285,7 +291,7 @@ export function BusinessProgressSectionPage({
       style={{ background: Colors.bgColorContainer, minHeight: '100%' }}
     >
       <div role="tablist" style={{ display: 'flex', gap: 8, padding: '12px 12px 0' }}>
-        {FILTERS.map(([filter, fallback]) => {
+        {FILTERS.map(([filter, labelKey, fallback]) => {
           const chosen = state.filter === filter;
           return (
             <button
@@ -304,7 +310,7 @@ export function BusinessProgressSectionPage({
                 color: chosen ? '#0A6AFF' : Colors.fontGyColor2,
               }}
             >
-              {filterChipLabel(textOr(filterText(filter), fallback), state.countOf(filter))}
+              {filterChipLabel(textOr(labelKey, fallback), state.countOf(filter))}
             </button>
           );
         })}
@@ -379,13 +385,13 @@ export function BusinessProgressSectionPage({
                   >
                     {textOr('ignore', '忽略')}
                   </Button>
-                  {card.hasChatRecord && onChat ? (
+                  {card.hasChatRecord && openChat ? (
                     <Button
                       size="mini"
                       fill="none"
                       data-testid="business-progress-chat"
                       style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                      onClick={() => onChat(card)}
+                      onClick={() => openChat(card)}
                     >
                       {textOr('7gnA', '聊天记录')}
                     </Button>

@@ -47,6 +47,6 @@ export type { PhotoThumbnailProps } from './photo-thumbnail';
 export { TipBar } from './tip-bar';
 export type { TipBarProps } from './tip-bar';
 export { CardImage } from './card-image';
-export { ErrorIcon, ListRow, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
-export type { AvatarSize, ListRowProps, PersonAvatarProps, TipViewProps } from './person-pieces';
+export { ErrorIcon, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
+export type { AvatarSize, PersonAvatarProps, TipViewProps } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';

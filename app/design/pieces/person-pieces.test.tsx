@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ListRow, PersonAvatar, TipView } from './person-pieces';
+import { PersonAvatar, TipView } from './person-pieces';
 import { LoadFailureTexts } from './refresh-pieces';
 
 afterEach(cleanup);
@@ -36,7 +36,7 @@ describe('PersonAvatar', () => {
   });
 });
 
-describe('TipView and ListRow', () => {
+describe('TipView', () => {
   it('says the load failed without a text, and retries on a tap only when given one', () => {
     let taps = 0;
     const { rerender } = render(<TipView icon={<span />} />);
@@ -45,15 +45,5 @@ describe('TipView and ListRow', () => {
     rerender(<TipView icon={<span />} text="Nothing here" onTap={() => taps++} />);
     fireEvent.click(screen.getByTestId('tip-view'));
     expect([screen.getByTestId('tip-view').textContent, taps]).toEqual(['Nothing here', 1]);
-  });
-
-  it('draws the second line only for a subtitle that is not empty', () => {
-    render(
-      <>
-        <ListRow title="A" subtitle="" />
-        <ListRow title="B" subtitle="b" />
-      </>,
-    );
-    expect(screen.getAllByTestId('list-row-subtitle').map((e) => e.textContent)).toEqual(['b']);
   });
 });

@@ -2,7 +2,7 @@ import { TeamOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { AvatarColor, AvatarText, ResourceSvgImage } from '../resources';
-import { Colors, Fonts } from '../tokens';
+import { Fonts } from '../tokens';
 import { NetworkImage } from './network-image';
 import { LoadFailureTexts } from './refresh-pieces';
 
@@ -145,53 +145,6 @@ export function TipView({ icon, text, onTap, textInset = 0, textColour = '#003CA
         {text ?? LoadFailureTexts.tip()}
       </div>
       <div style={{ height: 20 }} />
-    </div>
-  );
-}
-
-export interface ListRowProps {
-  title: string;
-  subtitle?: string;
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  onTap?: () => void;
-}
-
-/** A two-line row: a small leading icon, the title and a trailing view, and the subtitle under them. */
-export function ListRow({ title, subtitle, leading, trailing, onTap }: ListRowProps) {
-  return (
-    <div data-testid="list-row" role={onTap ? 'button' : undefined} onClick={onTap}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {leading !== undefined && (
-          <span style={{ width: 20, height: 20, display: 'inline-grid', placeItems: 'center' }}>
-            {leading}
-          </span>
-        )}
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: '0 4px',
-            fontSize: Fonts.fontTitleSmall,
-            color: Colors.fontGyColor1,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </span>
-        {trailing}
-      </div>
-      {subtitle ? (
-        <div
-          data-testid="list-row-subtitle"
-          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}
-        >
-          {subtitle}
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -23,6 +23,7 @@ import {
   BusinessProgressHistoryPage,
   BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
   businessProgressHistoryLoader,
+  chatDetailLocationOf,
   OPENING_BUSINESS_PROGRESS_LIST,
   ServiceBusinessProgressCards,
 } from '../../dashboard/progress';
@@ -202,13 +203,14 @@ export function BusinessProgressRoutePage({
       onOpenOpportunity={(id) =>
         void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
       }
+      onChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
     />
   );
 }
 
 export const BUSINESS_PROGRESS_HISTORY_PATH = '/business_progress/history';
 
-/** The earlier business-progress cards; their chat records wait for the chat detail page, which the app lacks. */
+/** The earlier business-progress cards, each opening its chat records. */
 export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [load] = useState(() =>
@@ -223,6 +225,7 @@ export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator })
     <BusinessProgressHistoryPage
       load={load}
       pageSize={BUSINESS_PROGRESS_HISTORY_PAGE_SIZE}
+      onOpenChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
       onBack={() => void dispatcher.pop()}
     />
   );

@@ -148,8 +148,10 @@ describe('the WhatsApp cloud conversation page', () => {
 
     const failing = services(new Error('offline'));
     render(<WhatsappConversationPage services={failing} pendingAccountId={undefined} open={vi.fn()} />);
-    const retry = await screen.findByTestId('error-retry-view', undefined, LOAD);
-    fireEvent.click(within(retry).getByRole('button'));
+    // the whole tip is the retry, its text the load-failure tip
+    const retry = await screen.findByTestId('tip-view', undefined, LOAD);
+    expect(retry.textContent).toBe(tr('business_error_tip'));
+    fireEvent.click(retry);
     await vi.waitFor(() => expect(failing.channelApi.channelList).toHaveBeenCalledTimes(2));
   });
 

@@ -8,6 +8,7 @@ import { routeSessionListSocket } from './cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
+import { ErrorIcon, TipView } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -712,7 +713,7 @@ export function WhatsappConversationPage({
   const othersUnread = useOthersUnread(services.cloudApi, account?.id);
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
-    body = <ErrorRetryView message={tr('business_error_tip')} onRetry={() => void accounts.load()} />;
+    body = <TipView icon={<ErrorIcon />} onTap={() => void accounts.load()} />;
   else if (s.bindStatus === 'unbound') body = <WhatsappUnboundView />;
   else if (account)
     body = (

@@ -102,57 +102,60 @@ export function MailDetailPage({
       // the page scrolls itself: the router's page box clips, so without this a long mail could not be read to its end
       style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}
     >
-      <div
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          background: '#fff',
-          borderBottom: '1px solid #E6E6E6',
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-        }}
-      >
-        {/* clear of the swipe-back edge, which takes the first pixels of the page */}
-        {options.showBack ? (
-          <button
-            type="button"
-            data-testid="mail-detail-back"
-            aria-label="back"
-            onClick={close}
-            style={{ ...barButton, marginLeft: 24 }}
-          >
-            <LeftOutline fontSize={20} />
-          </button>
-        ) : (
-          // the title keeps its inset without the button
-          <span style={{ width: 16, flex: 'none' }} />
-        )}
-        <span style={{ flex: 1 }} />
-        {entries.length >= 2 && (
-          <>
+      {/* an embedded view with a single mail has nothing for its bar: no empty strip above the mail */}
+      {(options.showBack || entries.length >= 2) && (
+        <div
+          style={{
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            background: '#fff',
+            borderBottom: '1px solid #E6E6E6',
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+          }}
+        >
+          {/* clear of the swipe-back edge, which takes the first pixels of the page */}
+          {options.showBack ? (
             <button
               type="button"
-              data-testid="mail-detail-previous"
-              disabled={busy || index === 0}
-              onClick={() => step(-1)}
-              style={barButton}
+              data-testid="mail-detail-back"
+              aria-label="back"
+              onClick={close}
+              style={{ ...barButton, marginLeft: 24 }}
             >
-              {tr('mail_detail_previous')}
+              <LeftOutline fontSize={20} />
             </button>
-            <button
-              type="button"
-              data-testid="mail-detail-next"
-              disabled={busy || index >= entries.length - 1}
-              onClick={() => step(1)}
-              style={{ ...barButton, marginRight: 4 }}
-            >
-              {tr('mail_detail_next')}
-            </button>
-          </>
-        )}
-      </div>
+          ) : (
+            // the title keeps its inset without the button
+            <span style={{ width: 16, flex: 'none' }} />
+          )}
+          <span style={{ flex: 1 }} />
+          {entries.length >= 2 && (
+            <>
+              <button
+                type="button"
+                data-testid="mail-detail-previous"
+                disabled={busy || index === 0}
+                onClick={() => step(-1)}
+                style={barButton}
+              >
+                {tr('mail_detail_previous')}
+              </button>
+              <button
+                type="button"
+                data-testid="mail-detail-next"
+                disabled={busy || index >= entries.length - 1}
+                onClick={() => step(1)}
+                style={{ ...barButton, marginRight: 4 }}
+              >
+                {tr('mail_detail_next')}
+              </button>
+            </>
+          )}
+        </div>
+      )}
       {!entry || entry.kind === 'invalid' ? (
         <ErrorRetryView message={tr('mail_detail_params_error')} />
       ) : (
