@@ -50,3 +50,4 @@ export { CardImage } from './card-image';
 export { ErrorIcon, ListRow, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
 export type { AvatarSize, ListRowProps, PersonAvatarProps, TipViewProps } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';
+export { ShownDetector, type ShownDetectorProps } from './shown-detector';
