@@ -88,6 +88,27 @@ describe('a feature update', () => {
     expect(fetchDetail).toHaveBeenCalledWith(7n);
   });
 
+  it('steps back from a page a link inside the note led to, then closes', async () => {
+    const back = vi.fn();
+    const historyBack = vi.fn();
+    render(
+      <SystemUpdateDetailPage
+        id={7n}
+        repository={{ fetchDetail: async () => update(7, { content: '<a href="https://x.example">x</a>' }) }}
+        back={back}
+        historyBack={historyBack}
+      />,
+    );
+    const frame = await screen.findByTitle('Update 7', {}, { timeout: 10_000 });
+    const tapBack = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    fireEvent.load(frame);
+    tapBack();
+    expect([historyBack.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.load(frame);
+    tapBack();
+    expect([historyBack.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('shows no frame when the note could not be read', async () => {
     render(
       <SystemUpdateDetailPage

@@ -10,7 +10,7 @@ import type {
   MarketplaceSellerSummary,
   NoticeCenterService,
 } from '../center/notice-center';
-import { LoadingBox, NOTICE_HTML_HEAD } from '../updates/system-update-pages';
+import { LoadingBox, NOTICE_HTML_HEAD, noticeDetailBack } from '../updates/system-update-pages';
 
 export interface MarketplaceNoticePageProps {
   readonly service: Pick<NoticeCenterService, 'alibabaNotifyList'>;
@@ -113,15 +113,6 @@ export interface NoticeDetailPageProps {
   readonly back: () => void;
   /** Steps the window's history back; a frame's pages sit there (tests give their own). */
   readonly historyBack?: () => void;
-}
-
-/**
- * The back of the notice detail: a link followed inside the body is left first, one page at a time; from
- * the notice itself (or before its body is shown) the page closes.
- */
-export function noticeDetailBack(controller: WebViewController | undefined, close: () => void): void {
-  if (controller?.canGoBack()) controller.goBack();
-  else close();
 }
 
 /** One marketplace notice: subject, sender and time above its body; a failed read keeps waiting. */
