@@ -9,7 +9,10 @@ const DELETE = 'app/productWrite/delete';
 async function openOrderedProduct(page: Page, productId: string) {
   await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
   await page.getByRole('tab', { name: '产品', exact: true }).click();
-  await page.getByTestId('customer-products-tab').getByTestId(`customer_product_${productId}`).click();
+  const row = page.getByTestId('customer-products-tab').getByTestId(`customer_product_${productId}`);
+  // the number once, in brackets before the name
+  await expect(row).toContainText(/^\[[A-Z]{2}-\d{3}\][^A-Z]/);
+  await row.click();
   await page.getByTestId('related-document-page').getByTestId('related_document_product').click();
   const detail = page.getByTestId('product-detail-page');
   await expect(detail.getByTestId('product-action-bar')).toBeVisible();

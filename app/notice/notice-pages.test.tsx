@@ -88,6 +88,27 @@ describe('a feature update', () => {
     expect(fetchDetail).toHaveBeenCalledWith(7n);
   });
 
+  it('steps back from a page a link inside the note led to, then closes', async () => {
+    const back = vi.fn();
+    const historyBack = vi.fn();
+    render(
+      <SystemUpdateDetailPage
+        id={7n}
+        repository={{ fetchDetail: async () => update(7, { content: '<a href="https://x.example">x</a>' }) }}
+        back={back}
+        historyBack={historyBack}
+      />,
+    );
+    const frame = await screen.findByTitle('Update 7', {}, { timeout: 10_000 });
+    const tapBack = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    fireEvent.load(frame);
+    tapBack();
+    expect([historyBack.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.load(frame);
+    tapBack();
+    expect([historyBack.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('shows no frame when the note could not be read', async () => {
     render(
       <SystemUpdateDetailPage
@@ -157,6 +178,67 @@ describe('a marketplace notice', () => {
     expect(head.textContent).toBe('New inquiry发起人: Omar时间: 2026-12-01 09:30:05');
     expect((screen.getByTitle('New inquiry') as HTMLIFrameElement).srcdoc).toContain('Do you ship?');
     expect(noticeInfo).toHaveBeenCalledWith('n-1');
+  });
+
+  it('steps back through the pages a link led to inside the body before it closes', async () => {
+    const noticeInfo = vi.fn(async () => ({
+      subject: 'New inquiry',
+      senderName: 'Omar',
+      body: '<p><a href="https://buyer.example/rfq">RFQ</a></p>',
+      createTime: new Date(2026, 11, 1, 9, 30, 5),
+    }));
+    const back = vi.fn();
+    const historyBack = vi.fn();
+    render(
+      <NoticeDetailPage noticeId="n-1" service={{ noticeInfo }} back={back} historyBack={historyBack} />,
+    );
+    const frame = await screen.findByTitle('New inquiry', {}, { timeout: 10_000 });
+    const tapBack = () =>
+      fireEvent.click(
+        screen.getByText('消息详情').closest('.adm-nav-bar')!.querySelector('.adm-nav-bar-back')!,
+      );
+    // the document loads the notice itself as the frame is put in; then the buyer's page
+    fireEvent.load(frame);
+    fireEvent.load(frame); // and one further
+    tapBack();
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    fireEvent.load(frame); // the buyer's page again
+    tapBack();
+    expect(historyBack).toHaveBeenCalledTimes(2);
+    expect(back).not.toHaveBeenCalled();
+    fireEvent.load(frame); // the notice again
+    tapBack();
+    expect(historyBack).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes at once from the notice, and while its body is still on its way', async () => {
+    const back = vi.fn();
+    const historyBack = vi.fn();
+    const tapBack = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    render(
+      <NoticeDetailPage
+        noticeId="n-3"
+        service={{ noticeInfo: () => new Promise(() => undefined) }}
+        back={back}
+        historyBack={historyBack}
+      />,
+    );
+    tapBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(
+      <NoticeDetailPage
+        noticeId="n-4"
+        service={{ noticeInfo: async () => ({ subject: 'Hi', body: '<p>x</p>', createTime: new Date() }) }}
+        back={back}
+        historyBack={historyBack}
+      />,
+    );
+    await screen.findByTitle('Hi', {}, { timeout: 10_000 });
+    tapBack();
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(historyBack).not.toHaveBeenCalled();
   });
 
   it('without an id asks nothing', () => {

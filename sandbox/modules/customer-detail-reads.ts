@@ -136,10 +136,13 @@ interface SeedProduct {
   delete_flag: number;
 }
 
-/** Order products the catalogue holds, by their place in the list: its ball and gate valves. */
+/**
+ * Order products the catalogue holds, by their place in the list: its ball and gate valves. A line names
+ * the product without its number, which the row puts before the name in brackets.
+ */
 const CATALOGUE_LINES: Readonly<Record<number, readonly [id: string, no: string, name: string]>> = {
-  1: ['7001', 'BV-316', 'BV-316 球阀'],
-  2: ['7002', 'GV-200', 'GV-200 闸阀'],
+  1: ['7001', 'BV-316', '球阀'],
+  2: ['7002', 'GV-200', '闸阀'],
 };
 
 /**

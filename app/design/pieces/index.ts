@@ -50,3 +50,4 @@ export { CardImage } from './card-image';
 export { ErrorIcon, NetworkErrorIcon, PersonAvatar, TipView } from './person-pieces';
 export type { AvatarSize, PersonAvatarProps, TipViewProps } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';
+export { ShownDetector, type ShownDetectorProps } from './shown-detector';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AiThinkingIcon,
@@ -81,6 +81,37 @@ describe('AI thinking icon', () => {
     const icon = screen.getByTestId('ai-thinking-icon');
     expect(icon.dataset.moving).toBe(moving);
     expect(icon.querySelectorAll('radialGradient')).toHaveLength(moving === 'true' ? 1 : 0);
+  });
+});
+
+describe('the orbit icon under a changing motion setting', () => {
+  it('stops and stands at its start when the platform asks for less motion while it turns, and turns again after', () => {
+    let reduce = false;
+    const listeners = new Set<() => void>();
+    vi.stubGlobal('matchMedia', () => ({
+      get matches() {
+        return reduce;
+      },
+      addEventListener: (_: string, l: () => void) => listeners.add(l),
+      removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+    }));
+    vi.stubGlobal('requestAnimationFrame', () => 1);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const { unmount } = render(<AiThinkingIcon color="#5F3ADF" />);
+    const icon = () => screen.getByTestId('ai-thinking-icon');
+    expect(icon().dataset.moving).toBe('true');
+    const flip = (to: boolean) =>
+      act(() => {
+        reduce = to;
+        for (const l of listeners) l();
+      });
+    flip(true);
+    expect(icon().dataset.moving).toBe('false');
+    expect(icon().querySelector('g')!.getAttribute('transform')).toBe('rotate(0 8 8)');
+    flip(false);
+    expect(icon().dataset.moving).toBe('true');
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cubicCurve } from '../resources/shapes/cubic-curve';
 
 // The bars move between two heights each; the tables make neighbours move out of step.
@@ -50,9 +50,24 @@ export function thinkingFrame(t: number): ThinkingFrame {
   };
 }
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
 /** Whether the platform asks apps not to animate. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
+}
+
+function watchReducedMotion(changed: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const query = matchMedia(REDUCED_MOTION);
+  // the setting can change while a view is shown: it stops (or starts) then, not only on its next mount
+  query.addEventListener?.('change', changed);
+  return () => query.removeEventListener?.('change', changed);
+}
+
+/** The platform's wish for less motion, followed while the view is shown. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(watchReducedMotion, prefersReducedMotion, () => false);
 }
 
 /**
@@ -112,7 +127,7 @@ export interface AiThinkingIconProps {
 
 /** The orbit icon of an AI answer being written: two crossed ellipses and a dot, turning over a soft halo. */
 export function AiThinkingIcon({ color, animate = true, size = 16 }: AiThinkingIconProps) {
-  const [reduced] = useState(prefersReducedMotion);
+  const reduced = usePrefersReducedMotion();
   const moving = animate && !reduced;
   const t = useLoop(THINKING_PERIOD_MS, 'repeat', moving, 0);
   const f = moving ? thinkingFrame(t) : undefined;

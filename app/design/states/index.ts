@@ -72,7 +72,7 @@ export { retryingLazy } from './retrying-lazy';
 export { onDemandPart, type OnDemandPartProps } from './on-demand-part';
 export { KitEmptyBlock } from './kit-empty-block';
 export { TabHeaderBar } from './tab-header-bar';
-export { installTestIntersectionObserver } from './test-intersection-observer';
+export { installTestIntersectionObserver, TestIntersectionObserver } from './test-intersection-observer';
 export { TEST_TEXTS, installTestTexts } from './test-texts';
 export { DEFAULT_TOAST_MS, Toast, ToastPresenterToken, kitToastPresenter, toastPresenter } from './toast';
 export type { ToastPresenter } from './toast';

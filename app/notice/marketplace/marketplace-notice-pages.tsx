@@ -1,16 +1,16 @@
 import { NavBar } from 'antd-mobile';
 import { format } from 'date-fns';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { WebContentView } from '../../platform/webview';
+import { WebViewController, WebViewHolder } from '../../platform/webview';
 import type {
   MarketplaceNotice,
   MarketplaceSellerSummary,
   NoticeCenterService,
 } from '../center/notice-center';
-import { LoadingBox, NOTICE_HTML_HEAD } from '../updates/system-update-pages';
+import { LoadingBox, NOTICE_HTML_HEAD, noticeDetailBack } from '../updates/system-update-pages';
 
 export interface MarketplaceNoticePageProps {
   readonly service: Pick<NoticeCenterService, 'alibabaNotifyList'>;
@@ -111,56 +111,73 @@ export interface NoticeDetailPageProps {
   readonly noticeId?: string;
   readonly service: Pick<NoticeCenterService, 'noticeInfo'>;
   readonly back: () => void;
+  /** Steps the window's history back; a frame's pages sit there (tests give their own). */
+  readonly historyBack?: () => void;
 }
 
 /** One marketplace notice: subject, sender and time above its body; a failed read keeps waiting. */
 function NoticeContentView({
   noticeId,
   service,
+  frame,
 }: {
   noticeId: string;
   service: NoticeDetailPageProps['service'];
+  /** Made for the body once it is there; the page's back asks it about the frame's own pages. */
+  frame: (notice: MarketplaceNotice) => WebViewController;
 }) {
-  const [notice, setNotice] = useState<MarketplaceNotice | undefined>();
+  const [notice, setNotice] = useState<{ notice: MarketplaceNotice; view: WebViewController }>();
   useEffect(() => {
     let live = true;
     service.noticeInfo(noticeId).then(
-      (n) => live && setNotice(n),
+      (n) => live && setNotice({ notice: n, view: frame(n) }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [noticeId, service]);
+  }, [noticeId, service, frame]);
   if (!notice) return <LoadingBox />;
+  const shown = notice.notice;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div data-testid="notice-detail-head" style={{ padding: '12px 16px', fontSize: 13 }}>
-        <div style={{ fontWeight: 'bold', fontSize: 14 }}>{notice.subject ?? ''}</div>
-        <div>发起人: {notice.senderName ?? ''}</div>
-        <div>时间: {format(notice.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
+        <div style={{ fontWeight: 'bold', fontSize: 14 }}>{shown.subject ?? ''}</div>
+        <div>发起人: {shown.senderName ?? ''}</div>
+        <div>时间: {format(shown.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
       </div>
       <div style={{ height: 0.5, background: '#E6E6E6' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WebContentView
-          content={{ html: NOTICE_HTML_HEAD + (notice.body ?? '') }}
-          title={notice.subject ?? ''}
-        />
+        <WebViewHolder controller={notice.view} />
       </div>
     </div>
   );
 }
 
 /** "/noticedetail?noticeId=": one marketplace notice; without an id nothing is asked. */
-export function NoticeDetailPage({ noticeId, service, back }: NoticeDetailPageProps): ReactElement {
+export function NoticeDetailPage({
+  noticeId,
+  service,
+  back,
+  historyBack,
+}: NoticeDetailPageProps): ReactElement {
+  const view = useRef<WebViewController>(undefined);
+  const [frame] = useState(
+    () => (notice: MarketplaceNotice) =>
+      (view.current = new WebViewController(
+        { html: NOTICE_HTML_HEAD + (notice.body ?? '') },
+        notice.subject ?? '',
+        ...(historyBack ? [historyBack] : []),
+      )),
+  );
   return (
     <div
       data-testid="marketplace-notice-detail-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={back}>{tr('message_detail')}</NavBar>
+      <NavBar onBack={() => noticeDetailBack(view.current, back)}>{tr('message_detail')}</NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {noticeId ? <NoticeContentView noticeId={noticeId} service={service} /> : 'no msgId'}
+        {noticeId ? <NoticeContentView noticeId={noticeId} service={service} frame={frame} /> : 'no msgId'}
       </div>
     </div>
   );

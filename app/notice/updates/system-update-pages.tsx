@@ -5,7 +5,7 @@ import { HttpErrorMessages } from '../../net/errors';
 import { EmptyView, ErrorRetryView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { WebContentView } from '../../platform/webview';
+import { WebViewController, WebViewHolder } from '../../platform/webview';
 import { SystemUpdateListModel } from './system-update-list-model';
 import type { SystemUpdateItem, SystemUpdateRepository } from './system-update-repository';
 
@@ -18,6 +18,15 @@ export const NOTICE_HTML_HEAD = [
   '    div,img,table,td,ul,select,input ',
   '    { max-width: 100% !important;height: auto !important;width: inherit !important;}</style>',
 ].join('\n');
+
+/**
+ * The back of the notice detail: a link followed inside the body is left first, one page at a time; from
+ * the notice itself (or before its body is shown) the page closes.
+ */
+export function noticeDetailBack(controller: WebViewController | undefined, close: () => void): void {
+  if (controller?.canGoBack()) controller.goBack();
+  else close();
+}
 
 /** The small dark box with a spinner the notice pages show while they wait. */
 export function LoadingBox(): ReactElement {
@@ -145,19 +154,36 @@ export interface SystemUpdateDetailPageProps {
   readonly id: bigint;
   readonly repository: Pick<SystemUpdateRepository, 'fetchDetail'>;
   readonly back: () => void;
+  /** Steps the window's history back; a frame's pages sit there (tests give their own). */
+  readonly historyBack?: () => void;
 }
 
 /** "/message/update/detail": one note's HTML, sanitised and shown in the app's safe frame. */
-export function SystemUpdateDetailPage({ id, repository, back }: SystemUpdateDetailPageProps): ReactElement {
+export function SystemUpdateDetailPage({
+  id,
+  repository,
+  back,
+  historyBack,
+}: SystemUpdateDetailPageProps): ReactElement {
   const [state, setState] = useState<
-    { kind: 'loading' | 'failed' } | { kind: 'ready'; item: SystemUpdateItem }
+    { kind: 'loading' | 'failed' } | { kind: 'ready'; item: SystemUpdateItem; view: WebViewController }
   >({
     kind: 'loading',
   });
   useEffect(() => {
     let live = true;
     repository.fetchDetail(id).then(
-      (item) => live && setState({ kind: 'ready', item }),
+      (item) =>
+        live &&
+        setState({
+          kind: 'ready',
+          item,
+          view: new WebViewController(
+            { html: NOTICE_HTML_HEAD + item.content },
+            item.title,
+            ...(historyBack ? [historyBack] : []),
+          ),
+        }),
       (error: unknown) => {
         if (!live) return;
         setState({ kind: 'failed' });
@@ -167,21 +193,20 @@ export function SystemUpdateDetailPage({ id, repository, back }: SystemUpdateDet
     return () => {
       live = false;
     };
-  }, [id, repository]);
+  }, [id, repository, historyBack]);
   return (
     <div
       data-testid="system-update-detail-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <NavBar onBack={back}>{tr('detail')}</NavBar>
+      <NavBar onBack={() => noticeDetailBack(state.kind === 'ready' ? state.view : undefined, back)}>
+        {tr('detail')}
+      </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.kind === 'loading' ? (
           <LoadingBox />
         ) : state.kind === 'ready' ? (
-          <WebContentView
-            content={{ html: NOTICE_HTML_HEAD + state.item.content }}
-            title={state.item.title}
-          />
+          <WebViewHolder controller={state.view} />
         ) : null}
       </div>
     </div>

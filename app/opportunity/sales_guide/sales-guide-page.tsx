@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors } from '../../design';
+import { ShownDetector } from '../../design/pieces';
 import {
   CustomEmptyView,
   ListStatus,
@@ -290,7 +291,21 @@ function GuideListBody<T>({
           </button>
         </div>
       ) : more ? (
-        <div style={centre}>{spinner}</div>
+        // the row stays while pages remain, so coming into view asks for the next one even when the
+        // first page does not fill the list; the spinner shows only while that page is on its way
+        <ShownDetector
+          key={state.items.length}
+          onChanged={(shown) => {
+            if (shown) void list.loadMore();
+          }}
+        >
+          <div
+            data-testid="guide-list-more"
+            style={{ display: 'flex', justifyContent: 'center', padding: '9px 0', minHeight: 24 }}
+          >
+            {state.loading === 'more' ? spinner : null}
+          </div>
+        </ShownDetector>
       ) : null}
     </div>
   );

@@ -27,6 +27,8 @@ export interface SandboxedFrameProps {
    */
   readonly template?: FrameTemplate;
   readonly testId?: string;
+  /** The frame finished loading a page (its content, or one a link inside it led to). */
+  readonly onLoad?: () => void;
 }
 
 /**
@@ -45,6 +47,7 @@ export function SandboxedFrame({
   onRemoteImages,
   template,
   testId,
+  onLoad,
 }: SandboxedFrameProps): ReactElement {
   const ref = useRef<HTMLIFrameElement>(null);
   const handler = useRef(onBridgeMessage);
@@ -92,6 +95,7 @@ export function SandboxedFrame({
       sandbox={bridged ? 'allow-scripts' : ''}
       referrerPolicy="no-referrer"
       srcDoc={doc}
+      onLoad={onLoad}
       style={{ border: 0, width: '100%', minHeight: bridged ? 0 : 200, ...style }}
     />
   );

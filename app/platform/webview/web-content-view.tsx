@@ -8,6 +8,11 @@ export interface WebContentViewProps {
   readonly content: WebContent;
   readonly title: string;
   readonly style?: CSSProperties;
+  /**
+   * An HTML content's frame finished loading a page (the content, or one a link inside it led to). An
+   * address frame tells nothing: its blank start and each address it is given load as well.
+   */
+  readonly onLoad?: () => void;
 }
 
 /** Only a web address opens; anything else (javascript:, data:, file:) is no page at all. */
@@ -26,9 +31,16 @@ export function webPageAddress(text: string): string | undefined {
  * shown in the app's safe frame. The address frame stays one element while the content changes, so a
  * rebuild with another address loads it into the same frame.
  */
-export function WebContentView({ content, title, style }: WebContentViewProps): ReactElement {
+export function WebContentView({ content, title, style, onLoad }: WebContentViewProps): ReactElement {
   if ('html' in content) {
-    return <SandboxedFrame html={content.html} title={title} style={{ height: '100%', ...style }} />;
+    return (
+      <SandboxedFrame
+        html={content.html}
+        title={title}
+        style={{ height: '100%', ...style }}
+        {...(onLoad ? { onLoad } : {})}
+      />
+    );
   }
   return <AddressFrame url={content.url} title={title} style={style} />;
 }

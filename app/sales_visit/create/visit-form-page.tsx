@@ -243,7 +243,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: '#FFFFFF' }}>
-        {editing ? crm('edit_visit', '编辑拜访') : crm('new_visit', '新建拜访')}
+        {editing ? crm('c4GC', '编辑拜访') : crm('Y4SN', '新建拜访')}
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PageStatusView bloc={holders.status}>

@@ -5,7 +5,7 @@ import {
   InformationCircleOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useMemo, type DragEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type DragEvent, type ReactElement } from 'react';
 import { showSheet } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
@@ -154,8 +154,12 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
     return () => void cubit.close();
   }, [cubit]);
   const s = useBlocState(cubit);
+  // a failure is told once: a save that fails again with the very same failure adds no second toast
+  const told = useRef<unknown>(undefined);
   useEffect(() => {
-    if (s.status !== 'error' || !s.error) return;
+    if (s.status !== 'error' || !s.error || s.error === told.current) return;
+    told.current = s.error;
+    Toast.clear();
     Toast.show({
       content: isRepeatedGroupName(s.error) ? tr('repeat_group_name') : HttpErrorMessages.of(s.error),
     });
@@ -179,7 +183,7 @@ export function SessionGroupEditPage(p: SessionGroupEditPageProps) {
         }
         style={{ background: '#fff' }}
       >
-        {tr(p.groupId ? 'edit' : 'new_group')}
+        {tr(p.groupId ? 'edit_group' : 'new_group')}
       </NavBar>
       <SessionGroupEditForm cubit={cubit} api={services.cloudApi} />
       <Mask visible={s.status === 'loading'} opacity="thin">

@@ -241,7 +241,10 @@ describe('the edit holder', () => {
     const sessions = pickedSessions(edit.state.group.sessions, [conv(9n)], [1n]);
     expect(sessions.map((s) => s.id)).toEqual([2n, 9n]);
     edit.setGroup({ ...edit.state.group, name: ' VIP 2 ', sessions });
-    await edit.save();
+    await stored().replace([group(30n, 1, { groupName: 'VIP' })]);
+    // the answer and the kept row name the group as the service keeps it
+    expect(await edit.save()).toEqual({ groupId: '30', groupName: 'VIP 2' });
+    expect((await stored().read(5n)).map((g) => g.groupName)).toEqual(['VIP 2']);
     expect(a.updateConversationGroup.mock.lastCall?.at(0)).toMatchObject({
       groupId: 30n,
       channelId: 5n,

@@ -353,14 +353,16 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
 
   private async update(ids: { account: bigint; group?: bigint }) {
     const groupId = ids.group!;
-    const { name, sessions } = this.state.group;
+    const { sessions } = this.state.group;
+    // the name as the service keeps it, so the local row and the answer say the same
+    const name = this.state.group.name.trim();
     const before = new Set(this.initialMembers.map((s) => s.id));
     const now = new Set(sessions.map((s) => s.id));
     await this.api.updateConversationGroup(
       create(PBUpdateConversationGroupReqSchema, {
         groupId,
         channelId: ids.account,
-        groupName: name.trim(),
+        groupName: name,
         add: sessions.filter((s) => !before.has(s.id)).map((s) => s.id),
         del: this.initialMembers.filter((s) => !now.has(s.id)).map((s) => s.id),
       }),

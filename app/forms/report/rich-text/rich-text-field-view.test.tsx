@@ -64,6 +64,18 @@ describe('the rich-text report field', () => {
     expect(await screen.findByText('required')).toBeTruthy();
   });
 
+  it.each(['<p><br></p>', '<p><br/></p>', '<p></p>'])(
+    'a required field given %s by the service reads as empty and is invalid',
+    async (leftover) => {
+      const key = createFieldKey<FormFieldResult>();
+      render(<RichTextFieldView fieldKey={key} t={t} spec={spec({ value: leftover })} />);
+      await editorReady();
+      let result: FormFieldResult | undefined;
+      act(() => void (result = key.result()));
+      expect(result).toMatchObject({ valid: false, value: '' });
+    },
+  );
+
   it('puts a picked object in as a link that is never followed', async () => {
     const onChanged = vi.fn();
     const track = vi.fn();

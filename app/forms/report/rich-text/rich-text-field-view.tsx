@@ -39,6 +39,13 @@ export interface RichTextFieldViewProps {
 
 export const RICH_TEXT_HEIGHT = 180;
 
+// what an editor leaves behind when everything in it was deleted: no content of the user's
+const EMPTY_EDITOR_HTML = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+
+/** The field's content: an empty editor's leftover paragraph reads as the empty text. */
+export const richTextContentOf = (html: string | null | undefined): string =>
+  html == null || EMPTY_EDITOR_HTML.has(html) ? '' : html;
+
 /** A multi-line report text edited as rich text, with links to customers, opportunities and orders. */
 export function RichTextFieldView({
   fieldKey,
@@ -50,7 +57,7 @@ export function RichTextFieldView({
   log,
 }: RichTextFieldViewProps) {
   const [initial] = useState(() => (typeof spec.value === 'string' ? spec.value : ''));
-  const html = useRef(initial);
+  const html = useRef(richTextContentOf(initial));
   const ops = useRef<RichTextEditorOps | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   // the editor's code may still be on its way: a link picked before it can take one would be lost
@@ -71,7 +78,8 @@ export function RichTextFieldView({
   useEffect(() => {
     fieldKey?.attach({ result: () => ReportFieldResults.text(spec, html.current, check.current()) });
   }, [fieldKey, spec]);
-  const change = (next: string) => {
+  const change = (edited: string) => {
+    const next = richTextContentOf(edited);
     html.current = next;
     if (error !== undefined) validate();
     onChanged?.(next);

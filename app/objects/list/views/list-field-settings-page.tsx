@@ -42,6 +42,9 @@ const ROW = {
   background: '#FFFFFF',
 } as const;
 
+const CARD = { background: '#FFFFFF', borderRadius: 8, padding: '8px 0', overflow: 'hidden' } as const;
+const CARD_HEADER = { padding: '4px 16px', color: 'rgba(0,0,0,0.4)' } as const;
+
 /** Where a user chooses and orders the columns of an object's list, within the server's limits. */
 export function ListFieldSettingsPage({
   objectName,
@@ -171,7 +174,8 @@ export function ListFieldSettingsPage({
         {handle}
       </div>
     );
-    const offeredRow = (item: FieldInfo) => {
+    // a related object's fields sit further in, under its group's header
+    const offeredRow = (item: FieldInfo, inset = 16) => {
       const enabled = isSupported(item) && !full;
       return (
         <div
@@ -180,7 +184,7 @@ export function ListFieldSettingsPage({
           data-testid="offered-field"
           aria-disabled={!enabled}
           onClick={() => add(item)}
-          style={ROW}
+          style={{ ...ROW, paddingLeft: inset }}
         >
           <AddCircleOutline color={enabled ? '#0A6AFF' : '#C8C8C8'} />
           <span style={{ flex: 1, color: enabled ? undefined : '#909090' }}>{item.name}</span>
@@ -189,48 +193,65 @@ export function ListFieldSettingsPage({
     };
     const groups = offeredGroups(offered, layout, objectName);
     body = (
-      <div style={{ overflowY: 'auto', height: '100%' }}>
-        <div style={{ padding: '12px 16px', color: '#666666' }}>
-          {tr('LMZh', { options: chosen.length, total: layout.config.maxFields })}
+      <div
+        style={{
+          overflowY: 'auto',
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: '12px 12px calc(env(safe-area-inset-bottom, 0px) + 12px)',
+        }}
+      >
+        <div data-testid="chosen-fields-card" style={CARD}>
+          <div style={CARD_HEADER}>
+            {tr('LMZh', { options: chosen.length, total: layout.config.maxFields })}
+          </div>
+          {segmentsOf(chosen, layout).map((s) =>
+            s.kind === 'fixed' ? (
+              chosenRow(s.item, <span style={{ width: 24 }} />)
+            ) : (
+              <MovableSegment
+                key={`movable_segment_${s.start}_${s.items.length}`}
+                start={s.start}
+                items={s.items}
+                row={chosenRow}
+                onMove={(start, from, to) => change(withMoved(layout, start, from, to))}
+              />
+            ),
+          )}
         </div>
-        {segmentsOf(chosen, layout).map((s) =>
-          s.kind === 'fixed' ? (
-            chosenRow(s.item, <span style={{ width: 24 }} />)
-          ) : (
-            <MovableSegment
-              key={`movable_segment_${s.start}_${s.items.length}`}
-              start={s.start}
-              items={s.items}
-              row={chosenRow}
-              onMove={(start, from, to) => change(withMoved(layout, start, from, to))}
-            />
-          ),
-        )}
-        <div style={{ padding: '12px 16px', color: '#666666' }}>{tr('uGaS')}</div>
-        {groups.main.map(offeredRow)}
-        {groups.related.map((g) => {
-          const shut = collapsed.has(g.objectName);
-          return (
-            <div key={g.objectName}>
-              <div
-                role="button"
-                onClick={() =>
-                  setCollapsed((c) => {
-                    const next = new Set(c);
-                    if (shut) next.delete(g.objectName);
-                    else next.add(g.objectName);
-                    return next;
-                  })
-                }
-                style={{ ...ROW, background: 'transparent' }}
-              >
-                {shut ? <RightOutline /> : <DownOutline />}
-                <span>{labels[g.objectName] ?? g.objectName}</span>
+        <div data-testid="offered-fields-card" style={{ ...CARD, marginTop: 12 }}>
+          <div style={CARD_HEADER}>{tr('uGaS')}</div>
+          {groups.main.map((item) => offeredRow(item))}
+          {groups.related.map((g) => {
+            const shut = collapsed.has(g.objectName);
+            return (
+              <div key={g.objectName}>
+                <div
+                  role="button"
+                  onClick={() =>
+                    setCollapsed((c) => {
+                      const next = new Set(c);
+                      if (shut) next.delete(g.objectName);
+                      else next.add(g.objectName);
+                      return next;
+                    })
+                  }
+                  style={{
+                    ...ROW,
+                    boxSizing: 'border-box',
+                    height: 44,
+                    padding: '8px 16px',
+                    color: 'rgba(0,0,0,0.9)',
+                  }}
+                >
+                  {shut ? <RightOutline fontSize={20} /> : <DownOutline fontSize={20} />}
+                  <span style={{ flex: 1 }}>{labels[g.objectName] ?? g.objectName}</span>
+                </div>
+                {shut ? null : g.items.map((item) => offeredRow(item, 40))}
               </div>
-              {shut ? null : <div style={{ paddingLeft: 16 }}>{g.items.map(offeredRow)}</div>}
-            </div>
-          );
-        })}
+            );
+          })}
+        </div>
       </div>
     );
   }
