@@ -1,6 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { onDemandPart } from '../../../app/design/states';
 import { tr } from '../../../app/i18n';
+import { GalleryCloseButton } from './gallery-close-button';
 import type { ImageGalleryViewProps } from './image-gallery-view';
 
 // the full-screen gallery, with the viewer's gesture and size-observer code, comes with the first picture
@@ -34,23 +35,7 @@ function GalleryComing({ retry, onClose }: { retry: (() => void) | undefined; on
       ) : (
         <SpinLoading color="white" />
       )}
-      <button
-        type="button"
-        data-testid="image-gallery-close"
-        aria-label="close"
-        onClick={onClose}
-        style={{
-          position: 'fixed',
-          top: 'calc(env(safe-area-inset-top) + 12px)',
-          left: 12,
-          border: 0,
-          background: 'none',
-          color: '#fff',
-          fontSize: 16,
-        }}
-      >
-        {tr('close') || '关闭'}
-      </button>
+      <GalleryCloseButton onClose={onClose} />
     </div>
   );
 }
