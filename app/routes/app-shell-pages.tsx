@@ -136,11 +136,11 @@ export function appShellPages(sl: ServiceLocator): AppPages {
       );
     }),
     businessProgress: lazyPage(async () => {
-      const { BusinessProgressRoutePage } = await import('./pages/dashboard-route-pages');
+      const { BusinessProgressRoutePage } = await import('./pages/business-progress-route-pages');
       return ({ targetCardId }) => <BusinessProgressRoutePage sl={sl} targetCardId={targetCardId} />;
     }),
     businessProgressHistory: lazyPage<void>(async () => {
-      const { BusinessProgressHistoryRoutePage } = await import('./pages/dashboard-route-pages');
+      const { BusinessProgressHistoryRoutePage } = await import('./pages/business-progress-route-pages');
       return () => <BusinessProgressHistoryRoutePage sl={sl} />;
     }),
     approvalList: lazyPage<void>(async () => {

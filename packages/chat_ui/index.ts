@@ -75,6 +75,7 @@ export { UserAvatar, UserNameLabel, avatarColor, avatarInitials } from './bubble
 export { FileMessageView, UnreadHeader } from './bubble/file-message-view';
 export { ImageGalleryView } from './gallery/image-gallery-view';
 export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
+export { OnDemandImageGallery } from './gallery/on-demand-gallery';
 export { ChatView, messageWidthOf } from './list/chat-view';
 export type { ChatViewProps } from './list/chat-view';
 export {

@@ -1,9 +1,14 @@
-import { Popover } from 'antd-mobile';
+import { onDemandPart } from '../../design/states';
 import { AiAnswerMarkup } from '../model/ai-answer-markup';
+import { NotedPhraseText } from './ai-noted-phrase-text';
 
 export interface AiAnswerTextProps {
   text: string;
 }
+
+// The note's popover (its placement library) comes just after the answer has drawn: an AI page's first open
+// does not wait for it, and the underlined phrase stands in its place meanwhile.
+const NotedPhrasePart = onDemandPart(() => import('./ai-noted-phrase').then((m) => m.AiNotedPhrase));
 
 /** An answer's text with its inline markup: a phrase with a note is underlined and shows the note on a tap. */
 export function AiAnswerText({ text }: AiAnswerTextProps) {
@@ -13,15 +18,11 @@ export function AiAnswerText({ text }: AiAnswerTextProps) {
         s.kind === 'text' ? (
           <span key={i}>{s.text}</span>
         ) : (
-          <Popover key={i} content={s.note} trigger="click" placement="top">
-            <span
-              className="hover-up-tag"
-              data-text={s.note}
-              style={{ textDecoration: 'underline dotted', textUnderlineOffset: 3, cursor: 'pointer' }}
-            >
-              {s.text}
-            </span>
-          </Popover>
+          <NotedPhrasePart
+            key={i}
+            props={{ text: s.text, note: s.note }}
+            placeholder={(retry) => <NotedPhraseText text={s.text} note={s.note} onClick={retry} />}
+          />
         ),
       )}
     </>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WheelPromptOptions } from '../../account/pieces';
 import { installTestTexts } from '../../design/states';
@@ -38,13 +38,16 @@ describe('date rows', () => {
       expect(screen.getByText('*')).toBeTruthy();
 
       fireEvent.click(screen.getByRole('button', { name: '拜访日' }));
-      expect(w.opened).toEqual([expect.objectContaining({ title, precision, value: now() })]);
+      // the wheels' code comes with the first tap
+      await waitFor(() =>
+        expect(w.opened).toEqual([expect.objectContaining({ title, precision, value: now() })]),
+      );
       await w.answer();
       expect(onChange).toHaveBeenCalledWith(['visit_day', '拜访日', text, 'flag']);
     },
   );
 
-  it('the wheel starts at the stored moment; a stored text of another shape starts it at now', () => {
+  it('the wheel starts at the stored moment; a stored text of another shape starts it at now', async () => {
     const w = wheel(null);
     const { unmount } = render(
       <>
@@ -57,7 +60,7 @@ describe('date rows', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button'));
-    expect(w.opened[0]?.value).toEqual(new Date(2023, 11, 31, 23, 59, 58));
+    await waitFor(() => expect(w.opened[0]?.value).toEqual(new Date(2023, 11, 31, 23, 59, 58)));
     unmount();
 
     const v = wheel(null);
@@ -68,7 +71,7 @@ describe('date rows', () => {
     );
     expect(screen.getByTestId('date-row-value').textContent).toBe('31/12/2023');
     fireEvent.click(screen.getByRole('button'));
-    expect(v.opened[0]?.value).toEqual(now());
+    await waitFor(() => expect(v.opened[0]?.value).toEqual(now()));
   });
 
   it('cancelling keeps the value, and a second tap while the wheel is up opens no second one', async () => {
@@ -78,11 +81,13 @@ describe('date rows', () => {
     const row = screen.getByRole('button');
     fireEvent.click(row);
     fireEvent.click(row);
+    await waitFor(() => expect(w.prompt).toHaveBeenCalledTimes(1));
+    fireEvent.click(row);
     expect(w.prompt).toHaveBeenCalledTimes(1);
     await w.answer();
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(row);
-    expect(w.prompt).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(w.prompt).toHaveBeenCalledTimes(2));
   });
 
   it('a read-only row shows its value and opens nothing', () => {

@@ -1,8 +1,10 @@
 import { isValid, parse } from 'date-fns';
 import { useRef, type ReactNode } from 'react';
-import { DatePickerSheets, type WheelPrompt } from '../../account/pieces';
+import type { WheelPrompt } from '../../account/pieces';
 import type { DescribedFieldKind, FieldRenderer } from '../../forms/described';
+import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
+import { onDemand } from '../../util/load/on-demand';
 import { commitPicked, DATE_PATTERN, DATE_TIME_PATTERN, type FormFieldValue } from './field-commits';
 import { FieldFormRow } from './field-form-row';
 
@@ -23,6 +25,10 @@ export interface DateRowContext {
 }
 
 export type DateRowChange = (value: FormFieldValue) => void;
+
+// The date wheels (with their date library) come with the first tap on a date row: list pages register the
+// row with every field component but rarely open it.
+const datePickers = onDemand(() => import('../../account/date-wheels').then((m) => m.DatePickerSheets));
 
 const VALUE_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.898)' } as const;
 const HINT_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.35)' } as const;
@@ -54,9 +60,11 @@ function DateRow({ field, value, context, onChange, withTime }: DateRowProps) {
         const next = commitPicked(pattern)(value, [day.getTime()]);
         if (next) onChange(next);
       };
-      if (withTime)
-        await DatePickerSheets.pickDateTime(initial, undefined, picked, title, context.prompt, context.now);
-      else await DatePickerSheets.pickDate(initial, picked, title, context.prompt, context.now);
+      const sheets = await datePickers();
+      if (withTime) await sheets.pickDateTime(initial, undefined, picked, title, context.prompt, context.now);
+      else await sheets.pickDate(initial, picked, title, context.prompt, context.now);
+    } catch (error) {
+      void ErrorToast.showError(error);
     } finally {
       open.current = false;
     }

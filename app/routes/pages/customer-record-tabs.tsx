@@ -2,8 +2,6 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import {
   CompanyFieldConverter,
   CompanyInfoTab,
-  CustomerProductRepository,
-  CustomerProductsTab,
   type DetailTabContent,
   type DetailTabContext,
   type CompanyDetailTabType,
@@ -23,7 +21,6 @@ import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
-import { TrailNavigator } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { create } from '../../proto';
 import { PBCompanyFieldListReqSchema } from '../../proto/gen/business-card_pb';
@@ -67,6 +64,11 @@ const CompanyVisits = lazy(() =>
   import('./visit-route-pages').then((m) => ({ default: m.CompanyVisitsRouteView })),
 );
 
+// and the traded products' code when theirs first shows
+const CustomerProducts = lazy(() =>
+  import('./customer-products-route-tab').then((m) => ({ default: m.CustomerProductsRouteTab })),
+);
+
 const overlayRunner: OverlayRunner = (work, errorText) =>
   loadingOverlay().runWithLoading(work, { errorText });
 
@@ -82,7 +84,6 @@ export function recordTabContents(
       signal ? { signal } : undefined,
     ),
   );
-  const productRepository = new CustomerProductRepository(deps.sl.get(HttpClientToken, ClientNames.crm2));
   return {
     visit: ({ refreshTick, isPublic }) => (
       <Suspense fallback={null}>
@@ -117,19 +118,14 @@ export function recordTabContents(
         }
       : {}),
     product: ({ refreshTick }) => (
-      <CustomerProductsTab
-        companyId={id}
-        repository={productRepository}
-        refreshTick={refreshTick}
-        openDocument={(category, referId) =>
-          category === 'quotation'
-            ? TrailNavigator.openQuotationDetail(deps.dispatcher, referId)
-            : TrailNavigator.openOrderDetail(deps.dispatcher, referId)
-        }
-        openProduct={(productId) =>
-          void deps.dispatcher.push(`/products/${encodeURIComponent(productId)}`).catch(() => undefined)
-        }
-      />
+      <Suspense fallback={null}>
+        <CustomerProducts
+          sl={deps.sl}
+          dispatcher={deps.dispatcher}
+          companyId={id}
+          refreshTick={refreshTick}
+        />
+      </Suspense>
     ),
     file: ({ refreshTick, isPublic }) => (
       <CustomerFilesTab key={refreshTick} {...deps} companyId={id} isPublic={isPublic} />

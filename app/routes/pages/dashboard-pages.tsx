@@ -18,7 +18,7 @@ type DashboardSlots = Pick<
 export function dashboardPages(sl: ServiceLocator): DashboardSlots {
   return {
     ManageDashBoardSettingPageRoute: lazyPage(async () => {
-      const { DashBoardSettingRoutePage } = await import('./dashboard-route-pages');
+      const { DashBoardSettingRoutePage } = await import('./dashboard-setting-route-page');
       return ({ selectedElements }) => (
         <DashBoardSettingRoutePage sl={sl} selectedElements={selectedElements} />
       );

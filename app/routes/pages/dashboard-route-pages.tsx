@@ -1,4 +1,3 @@
-import { buildLocation } from '../../platform/router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { AnalysisNavigator } from '../../ai';
@@ -11,28 +10,10 @@ import {
 import {
   KANBAN_LIST_EMPTY_PREF,
   KANBAN_LIST_PREF,
-  ManageDashBoardSettingBloc,
-  ManageDashBoardSettingPage,
-  WorkbenchComponentRepository,
   choiceFromResult,
   storedCardKeys,
 } from '../../dashboard/settings';
-import {
-  BusinessProgressListBloc,
-  BusinessProgressSectionPage,
-  BusinessProgressHistoryPage,
-  BUSINESS_PROGRESS_HISTORY_PAGE_SIZE,
-  businessProgressHistoryLoader,
-  chatDetailLocationOf,
-  OPENING_BUSINESS_PROGRESS_LIST,
-  ServiceBusinessProgressCards,
-} from '../../dashboard/progress';
-import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { BusinessProgressCardApiToken } from '../../net/api/gen';
-import { flagImageHost } from '../../net/environment/flag-host';
-import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { getLogger } from '../../platform/log';
 import type { ServiceLocator } from '../../platform/locator';
 import { ShellAnalyticsToken } from '../../shell/analytics';
@@ -51,38 +32,11 @@ const log = getLogger('ManagementDashboard');
 
 export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
 
-export interface DashBoardSettingRoutePageProps {
-  sl: ServiceLocator;
-  selectedElements: string | undefined;
-}
-
 // the deal amount card's code, with its decimal sums, comes with the card
 const dealAmountCard = homeCardPart(
   () => import('./deal-amount-card-part').then((m) => m.DealAmountCardPart),
   90,
 );
-
-/** "/manage/dash_board_setting": the card choice, saved on the service and then in the user's preferences. */
-export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSettingRoutePageProps) {
-  const dispatcher = useRouteDispatcher();
-  const [bloc] = useState(() => {
-    const api = sl.isRegistered(WorkbenchApiToken)
-      ? sl.get(WorkbenchApiToken)
-      : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
-    // The preferences of whoever is signed in when the save lands.
-    const prefs = () => userPrefs(sl);
-    return new ManageDashBoardSettingBloc(
-      new WorkbenchComponentRepository(api),
-      prefs,
-      selectedElements ?? '',
-    );
-  });
-  const close = useCallback(
-    (result?: { selected_elements: string }) => void dispatcher.pop(result),
-    [dispatcher],
-  );
-  return <ManageDashBoardSettingPage bloc={bloc} onClose={close} />;
-}
 
 /** What the dashboard may show when the rights cannot be read: the gate let the user in for statistics. */
 const STATISTICS_ONLY: HomeComponentCapabilities = {
@@ -175,58 +129,5 @@ export function ManagementDashboardRoutePage({ sl }: { sl: ServiceLocator }) {
         />
       ) : null}
     </ManageCapabilityGate>
-  );
-}
-
-/** "/main/manage/businessProgress": the section's card list, opened at the card of "targetCardId". */
-export function BusinessProgressRoutePage({
-  sl,
-  targetCardId,
-}: {
-  sl: ServiceLocator;
-  targetCardId: bigint | undefined;
-}) {
-  const [repository] = useState(
-    () =>
-      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
-        tr,
-        assetHost: flagImageHost() ?? '',
-      })),
-  );
-  const dispatcher = useRouteDispatcher();
-  return (
-    <BusinessProgressSectionPage
-      create={() => new BusinessProgressListBloc(repository, OPENING_BUSINESS_PROGRESS_LIST)}
-      targetCardId={targetCardId}
-      onOpenHistory={() => void dispatcher.push(BUSINESS_PROGRESS_HISTORY_PATH)}
-      onOpenCompany={(id) => void dispatcher.push(buildLocation('/company/detail', { company_id: id }))}
-      onOpenOpportunity={(id) =>
-        void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
-      }
-      onChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
-    />
-  );
-}
-
-export const BUSINESS_PROGRESS_HISTORY_PATH = '/business_progress/history';
-
-/** The earlier business-progress cards, each opening its chat records. */
-export function BusinessProgressHistoryRoutePage({ sl }: { sl: ServiceLocator }) {
-  const dispatcher = useRouteDispatcher();
-  const [load] = useState(() =>
-    businessProgressHistoryLoader(
-      new ServiceBusinessProgressCards(sl.get(BusinessProgressCardApiToken), () => ({
-        tr,
-        assetHost: flagImageHost() ?? '',
-      })),
-    ),
-  );
-  return (
-    <BusinessProgressHistoryPage
-      load={load}
-      pageSize={BUSINESS_PROGRESS_HISTORY_PAGE_SIZE}
-      onOpenChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
-      onBack={() => void dispatcher.pop()}
-    />
   );
 }

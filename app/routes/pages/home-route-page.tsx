@@ -35,7 +35,6 @@ import {
   WorkbenchApiToken,
 } from '../../net/api';
 import {
-  MonthGoalCard,
   MonthGoalRepository,
   PerformanceGoalCardUseCase,
   PerformanceGoalRepository,
@@ -67,6 +66,7 @@ import { CapabilityRepositoryToken } from '../../org';
 import { boardCardBuilders, businessProgressCard } from './board-card-parts';
 import { DashboardCardFactory } from './dashboard-card-factory';
 import { homeCardPart } from './home-card-part';
+import { HomeMonthGoalCard } from './month-goal-card-part';
 import { ManageBanner } from './manage-banner';
 import { schedulesChangedOf } from './schedule-signal';
 
@@ -364,7 +364,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
         capabilities?.viewRole === 'managerView' ? (
           <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />
         ) : (
-          <MonthGoalCard
+          <HomeMonthGoalCard
             visible={goalRight.flag}
             fetch={(start, end) => parts.monthGoals.month(start, end)}
             open={(location) => void open(location)}

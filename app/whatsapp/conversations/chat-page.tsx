@@ -54,7 +54,7 @@ import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { ForwardedMessages } from './forwarded-messages';
 import { useMessageForward } from '../forward/use-message-forward';
-import { TranslationSettingsPage } from '../translation/translation-settings-page';
+import { TranslationSettingsSheet } from '../translation/translation-settings-part';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
@@ -1019,7 +1019,7 @@ export function WhatsappChatPage({
         />
       )}
       {translationSettings && channelId !== undefined && conversationId !== undefined && (
-        <TranslationSettingsPage
+        <TranslationSettingsSheet
           api={services.chatApi}
           channelId={channelId}
           conversationId={conversationId}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { GalleryImage } from '../../../packages/chat_ui';
-import { Button, SpinLoading } from 'antd-mobile';
+import { OnDemandImageGallery, type GalleryImage } from '../../../packages/chat_ui';
+import { SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { FileSizeFormatter } from '../../util/format/file-size';
-import { ErrorToast, onDemandPart } from '../../design/states';
+import { ErrorToast } from '../../design/states';
 import { coordinateText } from '../../platform/map';
 import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
@@ -176,66 +176,9 @@ export function useCloudCells(
       }),
     gallery:
       galleryAt < 0 ? null : (
-        <GalleryPart
-          props={{ images: pictures, initialIndex: galleryAt, onClose: closeGallery }}
-          placeholder={(retry) => <GalleryComing retry={retry} onClose={closeGallery} />}
-        />
+        <OnDemandImageGallery images={pictures} initialIndex={galleryAt} onClose={closeGallery} />
       ),
   };
-}
-
-// the full-screen gallery, with the viewer's gesture and size-observer code, comes with the first picture
-// opened: a conversation's record is mostly read, not browsed for pictures
-const GalleryPart = onDemandPart(() =>
-  import('../../../packages/chat_ui/gallery').then((m) => m.ImageGalleryView),
-);
-
-/** The gallery's dark screen while its code comes; after a failed load, the failure with a retry. */
-function GalleryComing({ retry, onClose }: { retry: (() => void) | undefined; onClose: () => void }) {
-  return (
-    <div
-      data-testid="image-gallery-coming"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 999,
-        background: '#000',
-        display: 'grid',
-        placeItems: 'center',
-        alignContent: 'center',
-        gap: 12,
-        color: '#fff',
-      }}
-    >
-      {retry ? (
-        <>
-          <span>{tr('load_failed') || '加载失败'}</span>
-          <Button size="small" data-testid="image-gallery-retry" onClick={retry}>
-            {tr('retry') || '重试'}
-          </Button>
-        </>
-      ) : (
-        <SpinLoading color="white" />
-      )}
-      <button
-        type="button"
-        data-testid="image-gallery-close"
-        aria-label="close"
-        onClick={onClose}
-        style={{
-          position: 'fixed',
-          top: 'calc(env(safe-area-inset-top) + 12px)',
-          left: 12,
-          border: 0,
-          background: 'none',
-          color: '#fff',
-          fontSize: 16,
-        }}
-      >
-        {tr('close') || '关闭'}
-      </button>
-    </div>
-  );
 }
 
 const CELL_MAX_WIDTH = 240;

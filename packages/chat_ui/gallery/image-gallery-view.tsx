@@ -2,6 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import type { GalleryImage } from '../list/chat-list-items';
 import { imageSourceFor } from '../content/image-source';
+import { GalleryCloseButton } from './gallery-close-button';
 
 export interface ImageGalleryViewProps {
   readonly images: readonly GalleryImage[];
@@ -46,24 +47,7 @@ export function ImageGalleryView({
           ? { renderFooter: (_url: string, index: number) => renderFooter(images[index]!, index) }
           : {})}
       />
-      <button
-        type="button"
-        data-testid="image-gallery-close"
-        aria-label="close"
-        onClick={onClose}
-        style={{
-          position: 'fixed',
-          zIndex: 1100,
-          top: 'calc(env(safe-area-inset-top) + 12px)',
-          left: 12,
-          border: 0,
-          background: 'none',
-          color: '#fff',
-          fontSize: 24,
-        }}
-      >
-        ✕
-      </button>
+      <GalleryCloseButton onClose={onClose} />
     </div>
   );
 }

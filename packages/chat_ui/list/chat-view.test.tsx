@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
 import type { ChatKitMessage } from './chat-kit-message';
@@ -51,7 +51,7 @@ describe('chat view', () => {
     expect(screen.queryByTestId('chat-list')).toBeNull();
   });
 
-  it('keys each row by its message, and a tapped picture opens the gallery at it, oldest first', () => {
+  it('keys each row by its message, and a tapped picture opens the gallery at it, oldest first', async () => {
     const onMessageTap = vi.fn();
     render(
       view({
@@ -65,7 +65,10 @@ describe('chat view', () => {
     expect(keys).toEqual(['scroll-p2', 'scroll-t', 'scroll-p1']);
     const newest = document.querySelector('[data-scroll-key="scroll-p2"] [data-testid="message-bubble"]')!;
     fireEvent.click(newest);
-    expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 2');
+    // the gallery's code comes with the first picture opened
+    await waitFor(() =>
+      expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 2'),
+    );
     expect(onMessageTap).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2' }));
     fireEvent.click(screen.getByTestId('image-gallery-close'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();

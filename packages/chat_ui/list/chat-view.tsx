@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { MessageRow, type MessageRowOptions } from '../bubble/message-row';
 import { UnreadHeader } from '../bubble/file-message-view';
-import { ImageGalleryView } from '../gallery/image-gallery-view';
+import { OnDemandImageGallery } from '../gallery/on-demand-gallery';
 import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-panel';
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
@@ -204,7 +204,7 @@ export function ChatView(p: ChatViewProps): ReactElement {
           : p.inputProps && <ChatInputPanel {...p.inputProps} />}
       </div>
       {galleryAt !== undefined && (
-        <ImageGalleryView
+        <OnDemandImageGallery
           images={shown.gallery}
           initialIndex={galleryAt}
           onClose={closeGallery}

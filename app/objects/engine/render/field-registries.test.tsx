@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContext, type ReactRouter } from '../../../platform/router';
 import { installTestTexts } from '../../../design/states';
@@ -209,7 +209,7 @@ describe('field renderers', () => {
     );
   });
 
-  it('rich text of the service goes sanitised into a frame without the app origin, never into the page', () => {
+  it('rich text of the service goes sanitised into a frame without the app origin, never into the page', async () => {
     const c = shown(
       FieldRenderers.text.render({
         kind: 'text',
@@ -217,9 +217,15 @@ describe('field renderers', () => {
         isMultiline: true,
       }),
     );
-    const frame = c.querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('');
-    expect(frame?.getAttribute('srcdoc')).not.toContain('onerror');
+    // not even while the frame's code is on its way
+    expect(c.querySelector('b')).toBeNull();
+    const frame = await waitFor(() => {
+      const shownFrame = c.querySelector('iframe');
+      if (!shownFrame) throw new Error('no frame yet');
+      return shownFrame;
+    });
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('srcdoc')).not.toContain('onerror');
     expect(c.querySelector('b')).toBeNull();
   });
 });

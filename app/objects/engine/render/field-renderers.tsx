@@ -12,7 +12,7 @@ import {
 } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { buildLocation, useOptionalRouter } from '../../../platform/router';
-import { SandboxedFrame } from '../../../platform/webview';
+import { onDemandPart } from '../../../design/states';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
 import { EMPTY_TEXT } from '../../fields/value-texts';
@@ -172,14 +172,43 @@ function RelatedCustomerText({ name, id }: { name: string | undefined; id: strin
   );
 }
 
+// Few records hold rich text: the sanitiser and its frame come with the first one drawn, not with every list
+// and detail page. Until then the frame's place stays empty at its height; the markup is never drawn here.
+const RichTextPart = onDemandPart<{ html: string }>(() =>
+  import('./rich-text-frame').then((m) => m.RichTextFrame),
+);
+
+function RichTextValue({ html }: { html: string }) {
+  return (
+    <RichTextPart
+      props={{ html }}
+      placeholder={(retry) => (
+        <div style={{ minHeight: 80 }}>
+          {retry && (
+            <button
+              type="button"
+              onClick={retry}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: '4px 0',
+                fontSize: 14,
+                color: Colors.fontGyColor2,
+              }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
 /** The read-only renderers, one per value kind; both registries share them. */
 export const FieldRenderers = Object.freeze({
   text: renderer<'text'>('TextValueRenderer', (v) =>
-    v.value !== '' && looksLikeMarkup(v.value) ? (
-      <SandboxedFrame html={v.value} title="rich text" style={{ minHeight: 80 }} />
-    ) : (
-      orEmpty(v.value)
-    ),
+    v.value !== '' && looksLikeMarkup(v.value) ? <RichTextValue html={v.value} /> : orEmpty(v.value),
   ),
   date: renderer<'date'>('DateValueRenderer', (v) => orEmpty(v.value && format(v.value, 'yyyy-MM-dd'))),
   dateTime: renderer<'dateTime'>('DateTimeValueRenderer', (v) => (

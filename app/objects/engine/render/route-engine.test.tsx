@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import type { PaasDataV2ReadApi } from '../../../net/api';
@@ -185,9 +185,13 @@ describe('route page', () => {
     await settle();
     await settle();
     expect(screen.getByText('One')).toBeTruthy();
-    const frame = container.querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('');
-    expect(frame?.getAttribute('srcdoc')).not.toContain('<script');
+    const frame = await waitFor(() => {
+      const shownFrame = container.querySelector('iframe');
+      if (!shownFrame) throw new Error('no frame yet');
+      return shownFrame;
+    });
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('srcdoc')).not.toContain('<script');
     expect(container.querySelector('script')).toBeNull();
   });
 
