@@ -68,6 +68,20 @@ describe('the web portal pages', () => {
     expect(answer.headers.get('location')).toBe(status === 302 ? FOREIGN_PAGE_URL : null);
   });
 
+  it.each([
+    [
+      'a colleague by the name on record',
+      { range: 'week', owner: '10010001' },
+      '筛选 range: week，owner: 陈明',
+    ],
+    ['a colleague without a record as such, never by id', { owner: '99999999' }, '筛选 owner: 其他同事'],
+  ])('the statistics page names %s', async (_, filter, shown) => {
+    const path = `web/im-portal/stats/detail/deal_conversion?filterParams=${encodeURIComponent(JSON.stringify(filter))}`;
+    const html = await (await signedIn(path)).text();
+    const text = /<p id="stats-filter"[^>]*>([^<]*)<\/p>/.exec(html)?.[1];
+    expect(text).toBe(shown);
+  });
+
   it('serves the bridge script from the content host, and a page’s own values come out escaped', async () => {
     const script = await fetch(sandbox.server.url('content', 'webview/qim.js'));
     expect(script.headers.get('content-type')).toContain('javascript');

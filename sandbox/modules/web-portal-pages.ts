@@ -18,14 +18,27 @@ const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
   company_no_follow: '未跟进客户',
 };
 
-/** A report's filter as the page shows it: "key: value" pairs of a JSON object, else the text as given. */
-function filterText(filter: string): string {
+/** The filter keys whose value is a colleague's user id: the page names the colleague. */
+const USER_FILTER_KEYS: ReadonlySet<string> = new Set(['owner', 'user_id']);
+
+/** Said for a colleague the service has no record of, rather than print the id. */
+const UNKNOWN_COLLEAGUE = '其他同事';
+
+/**
+ * A report's filter as the page shows it: "key: value" pairs of a JSON object, a colleague by name, else the
+ * text as given.
+ */
+function filterText(filter: string, colleagueName: (userId: string) => string | undefined): string {
   if (filter === '') return '全部';
   const json = filter.replace(/&.*$/, '');
   try {
     const parsed: unknown = JSON.parse(json);
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) => `${k}: ${String(v)}`);
+      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) =>
+        USER_FILTER_KEYS.has(k)
+          ? `${k}: ${colleagueName(String(v)) ?? UNKNOWN_COLLEAGUE}`
+          : `${k}: ${String(v)}`,
+      );
       return `筛选 ${pairs.join('，')}`;
     }
   } catch {
@@ -212,9 +225,10 @@ export const webPortalPagesModule: SandboxModule = {
         // the service's page names its report and lists the filter it was opened with; the raw values stay
         // on the elements for whoever checks what the page was asked
         const name = STATS_REPORT_NAMES[id] ?? '统计报表';
+        const colleagueName = (userId: string) => ctx.data.accounts.find((a) => a.id === userId)?.nickname;
         const body =
           `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(session)}` +
-          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter))}</p>` +
+          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter, colleagueName))}</p>` +
           `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
         return htmlReply(ctx, req, `统计详情 · ${name}`, body);
       }),
