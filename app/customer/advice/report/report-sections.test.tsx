@@ -123,6 +123,21 @@ describe('ReportFeedbackBar', () => {
     expect(pictures().map((src) => src.split('/').pop())).toEqual(expected);
   });
 
+  it.each([
+    [undefined, 'flex-start'],
+    ['end' as const, 'flex-end'],
+  ])('with the alignment %s puts its buttons at %s', (align, justify) => {
+    render(
+      <ReportFeedbackBar
+        state={{ liked: false, disliked: false }}
+        onLike={vi.fn()}
+        onDislike={vi.fn()}
+        {...(align ? { align } : {})}
+      />,
+    );
+    expect(screen.getByTestId('report_feedback_bar').style.justifyContent).toBe(justify);
+  });
+
   it('raises the host action of the tapped button', () => {
     const onLike = vi.fn();
     const onDislike = vi.fn();

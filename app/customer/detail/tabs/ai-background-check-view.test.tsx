@@ -98,6 +98,8 @@ describe('the background check view', () => {
     ask.mockResolvedValueOnce(undefined).mockResolvedValueOnce('wrong industry');
     render(<AiBackgroundCheckView api={check} companyId="12" askDislikeComment={ask} />);
     fireEvent.click(await screen.findByTestId('report_feedback_like'));
+    // the report ends with its row of feedback at the far side
+    expect(screen.getByTestId('report_feedback_bar').style.justifyContent).toBe('flex-end');
     // told only when the service has answered
     expect(screen.queryByText('感谢您的反馈')).toBeNull();
     answer();

@@ -309,6 +309,7 @@ export function AiBackgroundCheckView({
           state={{ liked: state.favorite === 1, disliked: state.favorite === 2 }}
           onLike={like}
           onDislike={() => void dislike()}
+          align="end"
         />
       ) : null}
     </div>
