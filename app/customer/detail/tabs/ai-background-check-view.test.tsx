@@ -49,6 +49,8 @@ describe('the background check view', () => {
       '## Contacts',
       '1. [site](javascript:alert(1))',
       '* <img src=x onerror=alert(1)>',
+      '',
+      'See [their site](https://costa-verde.example/about) or [write](mailto:buyer@costa-verde.example).',
     ].join('\n');
     const { container } = render(
       <AiBackgroundCheckView
@@ -68,8 +70,15 @@ describe('the background check view', () => {
       'site',
       '<img src=x onerror=alert(1)>',
     ]);
-    // a script target is no link at all
-    expect(report.querySelector('a')).toBeNull();
+    // a script target is no link at all; a web page opens outside the app, a mail address does nothing
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect([...report.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['their site', 'write']);
+    fireEvent.click(screen.getByText('their site'));
+    fireEvent.click(screen.getByText('write'));
+    expect(opened.mock.calls).toEqual([
+      ['https://costa-verde.example/about', '_blank', 'noopener,noreferrer'],
+    ]);
+    opened.mockRestore();
   });
 
   it('the re-run shows for a completed check when the user has no deep check', async () => {

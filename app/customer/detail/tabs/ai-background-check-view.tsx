@@ -139,6 +139,11 @@ function openOutside(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
+/** A link of the kept report: web pages open outside the app; a mail or any other address does nothing. */
+function openReportLink(href: string): void {
+  if (/^https?:\/\//i.test(href) && URL.canParse(href)) openOutside(href);
+}
+
 /** The AI background check of a customer: created on first showing, its sections filled as it runs. */
 export function AiBackgroundCheckView({
   api,
@@ -185,7 +190,11 @@ export function AiBackgroundCheckView({
         data-testid="ai_check_stored_report"
         style={{ padding: '4px 16px 16px', color: Colors.fontGyColor1 }}
       >
-        <AiMarkdownText markdown={state.markdown} style={{ fontSize: 14, lineHeight: '22px' }} />
+        <AiMarkdownText
+          markdown={state.markdown}
+          style={{ fontSize: 14, lineHeight: 1.5 }}
+          onLink={openReportLink}
+        />
       </div>
     );
   } else if (state.kind === 'retryLimit') {
