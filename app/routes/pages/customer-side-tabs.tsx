@@ -47,7 +47,7 @@ export function CustomerAiCheckTab({
       isPublic={isPublic}
       deps={deps}
       mayEdit={mayEdit}
-      open={(location) => void dispatcher.push(location).catch(() => undefined)}
+      open={(location) => dispatcher.push(location).catch(() => undefined)}
       askDislikeComment={askBackgroundCheckComment}
     />
   );

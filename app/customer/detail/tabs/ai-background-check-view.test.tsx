@@ -34,6 +34,21 @@ describe('the background check view', () => {
     expect(mayEdit).toHaveBeenCalledWith(isPublic);
   });
 
+  it.each([
+    ['saved', { saved: true }, 2],
+    ['closed without saving', undefined, 1],
+  ])(
+    'an edit of the customer %s from the ended check runs the check again only on a save',
+    async (_, answer, created) => {
+      const check = { ...api(3), createTask: vi.fn(async () => 7n) };
+      const open = vi.fn(async () => answer);
+      render(<AiBackgroundCheckView api={check} companyId="12" mayEdit={async () => true} open={open} />);
+      fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(check.createTask).toHaveBeenCalledTimes(created));
+    },
+  );
+
   it('without the edit right the ended check only says why', async () => {
     render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={async () => false} open={vi.fn()} />);
     await screen.findByTestId('ai_check_terminated');

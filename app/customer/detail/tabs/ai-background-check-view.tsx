@@ -33,8 +33,8 @@ export interface AiBackgroundCheckViewProps {
   deps?: AiCheckDeps;
   /** Whether the user may edit this customer (a pool customer by the pool's right). */
   mayEdit?: (isPublic: boolean) => Promise<boolean>;
-  /** Opens a location of the app (the customer's edit form). */
-  open?: (location: string) => void;
+  /** Opens a location of the app (the customer's edit form); answers what the page closed with. */
+  open?: (location: string) => Promise<unknown> | void;
   /** Asks why the report is disliked: the comment when committed, undefined when the sheet was closed. */
   askDislikeComment?: () => Promise<string | undefined>;
 }
@@ -266,12 +266,17 @@ export function AiBackgroundCheckView({
               color="primary"
               data-testid="ai_check_edit_customer"
               onClick={() =>
-                open(
-                  buildLocation('/company/edit', {
-                    company_id: companyId,
-                    archive_flag: isPublic ? '0' : '1',
-                  }),
-                )
+                void Promise.resolve(
+                  open(
+                    buildLocation('/company/edit', {
+                      company_id: companyId,
+                      archive_flag: isPublic ? '0' : '1',
+                    }),
+                  ),
+                ).then((saved) => {
+                  // the customer was saved with corrected inputs: the check runs again on them
+                  if (saved !== undefined && saved !== null && mounted.current) void cubit.start(2);
+                })
               }
             >
               {ai('AcEW')}
@@ -325,7 +330,8 @@ export function AiBackgroundCheckView({
   );
 }
 
-const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : '...');
+/** The report's day; a time that is no date is shown as it came, a missing one as "...". */
+const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : time.trim() || '...');
 
 function statusText(status: AiBackgroundCheckTask['status'] | undefined): string {
   if (status === undefined) return '';
