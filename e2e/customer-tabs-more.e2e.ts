@@ -54,7 +54,7 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
     await expect(page.getByTestId('chat-record-page')).toBeVisible();
   });
 
-  test('the statistics tiles open the service pages of the customer', async ({ page, sandbox, signIn }) => {
+  test('the statistics tiles open the service pages of the customer', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN}`);
     await page.getByRole('tab', { name: '统计' }).click();
@@ -66,15 +66,10 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
       'src',
       new RegExp(`/web/im-portal/statistic/order\\?company_id=${OWN}$`),
     );
-    // the page is asked of the service the app was configured for, not of the build's own host
-    await expect
-      .poll(
-        async () => (await sandbox.requests({ role: 'api', path: 'web/im-portal/statistic/order' })).length,
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBeGreaterThan(0);
+    // the page is the configured service's own, which names the customer
+    const service = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(service.locator('#statistic-title')).toHaveText('订单统计', { timeout: 15_000 });
+    await expect(service.locator('#statistic-customer')).toHaveText('Nordic Home');
   });
 });
 

@@ -4,6 +4,7 @@ import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { SANDBOX_ROLES } from '../roles';
 import { discoverySeedOf } from './discovery-leads';
+import { visibleCustomer } from './customers';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
@@ -16,6 +17,13 @@ const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
   new_customers: '新增客户',
   customer_follow_up: '客户跟进',
   company_no_follow: '未跟进客户',
+};
+
+/** The customer statistics pages by their last path segment. */
+const CUSTOMER_STATISTICS: Readonly<Record<string, string>> = {
+  email: '邮件统计',
+  order: '订单统计',
+  edm: '营销邮件统计',
 };
 
 /** The filter keys whose value is a colleague's user id: the page names the colleague. */
@@ -213,6 +221,25 @@ export const webPortalPagesModule: SandboxModule = {
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
           `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
         return htmlReply(ctx, req, `${company.name} 背调`, body);
+      }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/statistic/:kind',
+      handler: signedInPage((req, ctx, session) => {
+        const title = CUSTOMER_STATISTICS[req.params['kind'] ?? ''];
+        const id = req.query.get('company_id') ?? '';
+        // a customer outside the viewer's scope is not named, as a missing one is not
+        const found = title ? visibleCustomer(ctx, session.userId, id) : undefined;
+        if (!title || !found) {
+          return htmlReply(ctx, req, '页面不存在', '<p id="statistic-missing">未找到该客户的统计</p>', 404);
+        }
+        const name = found.kind === 'private' ? found.customer.name : found.name;
+        const body =
+          `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(session)}` +
+          `<p id="statistic-customer">${escape(name)}</p>`;
+        return htmlReply(ctx, req, `${title} · ${name}`, body);
       }),
     },
     {
