@@ -69,7 +69,7 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
     // the page is the configured service's own, which names the customer
     const service = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(service.locator('#statistic-title')).toHaveText('订单统计', { timeout: 15_000 });
-    await expect(service.locator('#statistic-customer')).toHaveText('Nordic Home');
+    await expect(service.locator('#statistic-customer')).toHaveText('Nordic Home Supplies AB');
   });
 });
 
