@@ -118,5 +118,12 @@ test.describe('the AI insights of the management tab', () => {
     expect(report.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/inquiry_reply_rate$/);
     expect([...report.searchParams.keys()]).toEqual(['filterParams']);
     expect(report.searchParams.get('filterParams')).toBe('{"range":"week","owner":"10010001"}&view=team');
+    // the page names the colleague of its filter, never the id
+    const filter = page
+      .frameLocator('[data-testid="web-page-frame"]')
+      .frameLocator('#page')
+      .locator('#stats-filter');
+    await expect(filter).toContainText('owner: 陈明', { timeout: 15_000 });
+    await expect(filter).not.toContainText('10010001');
   });
 });

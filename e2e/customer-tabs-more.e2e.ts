@@ -66,6 +66,10 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
       'src',
       new RegExp(`/web/im-portal/statistic/order\\?company_id=${OWN}$`),
     );
+    // the page is the configured service's own, which names the customer
+    const service = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(service.locator('#statistic-title')).toHaveText('订单统计', { timeout: 15_000 });
+    await expect(service.locator('#statistic-customer')).toHaveText('Nordic Home Supplies AB');
   });
 });
 

@@ -5,8 +5,6 @@ import { toastPresenter } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
 import { tr, translationStore } from '../i18n';
 import { PerformanceGoalApiToken, WorkJournalApiToken } from '../net/api';
-import { buildSettings } from '../net/environment';
-import { linkSettingsFrom } from '../net/links';
 import type { ServiceLocator } from '../platform/locator';
 import { buildLocation, useRouter } from '../platform/router';
 import { ModuleNavigator } from '../opportunity/leads';
@@ -21,6 +19,7 @@ import {
   type JournalSummaryPorts,
 } from '../work_report';
 import { WRITE_PATH, followUpPorts, leave } from './work-report-shared';
+import { useServiceWebHost } from './pages/service-web-host';
 
 const RECEIVERS_PATH = '/workReport/detail/receiver';
 
@@ -38,6 +37,7 @@ export function ReportDetailRoute({
 }) {
   const router = useRouter();
   const dispatcher = useRouteDispatcher();
+  const webHost = useServiceWebHost(sl);
   const [model] = useState(
     () =>
       new WorkJournalDetailModel(reportId, reportType, pagingIds, {
@@ -67,7 +67,7 @@ export function ReportDetailRoute({
       openFile={(file) => void FilePreviewRoute.open(router, file)}
       openLink={(href) => {
         // the records' pages are the dispatcher's: some are the host's own, the customer's is guarded there
-        const target = journalLinkTarget(href, linkSettingsFrom(buildSettings()).apiHost);
+        const target = journalLinkTarget(href, webHost);
         if (target.kind === 'company')
           void CompanyDetailPageRoute.open(dispatcher, target.companyId).catch(() => undefined);
         else if (target.kind === 'lead')

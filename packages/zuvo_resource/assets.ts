@@ -224,10 +224,14 @@ export const ZvIcon = Object.freeze({
     apollo1: svg('assets/icon/apollo-1.svg'),
     attention1: svg('assets/icon/attention-1.svg'),
     bing1: svg('assets/icon/bing-1.svg'),
+    /** Drawn for this app: a check that passed, in the success colour. */
+    checkCircleFill1: svg('assets/icon/check-circle-fill-1.svg'),
     checkSmall1: svg('assets/icon/check-small-1.svg'),
     closeMini1: svg('assets/icon/close-mini-1.svg'),
     /** Drawn for this app: the clear mark of the date chips. */
     closeCricle1: svg('assets/icon/close-cricle-1.svg'),
+    /** Drawn for this app: a check that failed, in red; spelled as the outlined mark is. */
+    closeCricleFill1: svg('assets/icon/close-cricle-fill-1.svg'),
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),

@@ -68,6 +68,30 @@ describe('the web portal pages', () => {
     expect(answer.headers.get('location')).toBe(status === 302 ? FOREIGN_PAGE_URL : null);
   });
 
+  it.each([
+    [
+      'a colleague by the name on record',
+      { range: 'week', owner: '10010001' },
+      '筛选 range: week，owner: 陈明',
+    ],
+    ['a colleague without a record as such, never by id', { owner: '99999999' }, '筛选 owner: 其他同事'],
+  ])('the statistics page names %s', async (_, filter, shown) => {
+    const path = `web/im-portal/stats/detail/deal_conversion?filterParams=${encodeURIComponent(JSON.stringify(filter))}`;
+    const html = await (await signedIn(path)).text();
+    const text = /<p id="stats-filter"[^>]*>([^<]*)<\/p>/.exec(html)?.[1];
+    expect(text).toBe(shown);
+  });
+
+  it.each([
+    ['an own customer by name', 'order', '1200000000000000001', 200, 'Nordic Home'],
+    ['a customer that does not exist in words', 'email', '1', 404, '未找到该客户的统计'],
+    ['an unknown statistic in words', 'nothing', '1200000000000000001', 404, '未找到该客户的统计'],
+  ])('the customer statistics page shows %s', async (_, kind, id, status, text) => {
+    const answer = await signedIn(`web/im-portal/statistic/${kind}?company_id=${id}`);
+    expect(answer.status).toBe(status);
+    expect(await answer.text()).toContain(text);
+  });
+
   it('serves the bridge script from the content host, and a page’s own values come out escaped', async () => {
     const script = await fetch(sandbox.server.url('content', 'webview/qim.js'));
     expect(script.headers.get('content-type')).toContain('javascript');

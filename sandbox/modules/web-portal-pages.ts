@@ -4,6 +4,7 @@ import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { SANDBOX_ROLES } from '../roles';
 import { discoverySeedOf } from './discovery-leads';
+import { visibleCustomer } from './customers';
 
 /** A page outside the service that a portal page links to; the browser suite serves it on its own origin. */
 export const FOREIGN_PAGE_URL = 'https://foreign.sandbox.example/qim-page';
@@ -18,14 +19,34 @@ const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
   company_no_follow: '未跟进客户',
 };
 
-/** A report's filter as the page shows it: "key: value" pairs of a JSON object, else the text as given. */
-function filterText(filter: string): string {
+/** The customer statistics pages by their last path segment. */
+const CUSTOMER_STATISTICS: Readonly<Record<string, string>> = {
+  email: '邮件统计',
+  order: '订单统计',
+  edm: '营销邮件统计',
+};
+
+/** The filter keys whose value is a colleague's user id: the page names the colleague. */
+const USER_FILTER_KEYS: ReadonlySet<string> = new Set(['owner', 'user_id']);
+
+/** Said for a colleague the service has no record of, rather than print the id. */
+const UNKNOWN_COLLEAGUE = '其他同事';
+
+/**
+ * A report's filter as the page shows it: "key: value" pairs of a JSON object, a colleague by name, else the
+ * text as given.
+ */
+function filterText(filter: string, colleagueName: (userId: string) => string | undefined): string {
   if (filter === '') return '全部';
   const json = filter.replace(/&.*$/, '');
   try {
     const parsed: unknown = JSON.parse(json);
     if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) => `${k}: ${String(v)}`);
+      const pairs = Object.entries(parsed as Record<string, unknown>).map(([k, v]) =>
+        USER_FILTER_KEYS.has(k)
+          ? `${k}: ${colleagueName(String(v)) ?? UNKNOWN_COLLEAGUE}`
+          : `${k}: ${String(v)}`,
+      );
       return `筛选 ${pairs.join('，')}`;
     }
   } catch {
@@ -205,6 +226,25 @@ export const webPortalPagesModule: SandboxModule = {
     {
       role: 'api',
       method: 'GET',
+      path: 'web/im-portal/statistic/:kind',
+      handler: signedInPage((req, ctx, session) => {
+        const title = CUSTOMER_STATISTICS[req.params['kind'] ?? ''];
+        const id = req.query.get('company_id') ?? '';
+        // a customer outside the viewer's scope is not named, as a missing one is not
+        const found = title ? visibleCustomer(ctx, session.userId, id) : undefined;
+        if (!title || !found) {
+          return htmlReply(ctx, req, '页面不存在', '<p id="statistic-missing">未找到该客户的统计</p>', 404);
+        }
+        const name = found.kind === 'private' ? found.customer.name : found.name;
+        const body =
+          `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(session)}` +
+          `<p id="statistic-customer">${escape(name)}</p>`;
+        return htmlReply(ctx, req, `${title} · ${name}`, body);
+      }),
+    },
+    {
+      role: 'api',
+      method: 'GET',
       path: 'web/im-portal/stats/detail/:id',
       handler: signedInPage((req, ctx, session) => {
         const id = req.params['id'] ?? '';
@@ -212,9 +252,10 @@ export const webPortalPagesModule: SandboxModule = {
         // the service's page names its report and lists the filter it was opened with; the raw values stay
         // on the elements for whoever checks what the page was asked
         const name = STATS_REPORT_NAMES[id] ?? '统计报表';
+        const colleagueName = (userId: string) => ctx.data.accounts.find((a) => a.id === userId)?.nickname;
         const body =
           `<h1 id="stats-id" data-report="${escape(id)}">${escape(name)}</h1>${viewerLine(session)}` +
-          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter))}</p>` +
+          `<p id="stats-filter" data-filter="${escape(filter)}">${escape(filterText(filter, colleagueName))}</p>` +
           `<a id="to-foreign" href="${FOREIGN_PAGE_URL}">外部页面</a>`;
         return htmlReply(ctx, req, `统计详情 · ${name}`, body);
       }),

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Cubit, useBlocSelector } from '../../platform/state';
 import { ResourceSvgImage } from '../../design/resources';
-import { AiAnswerText } from '../views/ai-answer-text';
+import { AiMarkupText } from './ai-markup-text';
 import { ExpandCollapseToggle } from './pieces/ai-card-controls';
 
 const GREY = '#8C8C8C';
@@ -111,6 +111,29 @@ export function AiAnalysisTimeDetails({ groups, time, t }: AiAnalysisTimeDetails
   );
 }
 
+/** A titled part of an analysis written in Markdown: its diagnosis or its strategy. */
+export function AiMarkupSection({ title, markup }: { title: string; markup: string }) {
+  return (
+    <section
+      data-testid="ai-markup-section"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4, marginBottom: 12 }}
+    >
+      <div style={{ fontSize: 14, fontWeight: 600, color: '#333333' }}>{title}</div>
+      <AiMarkupText markup={markup} style={{ fontSize: 12, fontWeight: 400, color: '#333333' }} />
+    </section>
+  );
+}
+
+/** The long analysis's Markdown, closed off from what follows by a line. */
+export function AiDetailMarkup({ markup }: { markup: string }) {
+  return (
+    <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
+      <AiMarkupText markup={markup} style={{ fontSize: 14, color: '#333333', lineHeight: 1.6 }} />
+      <hr style={{ border: 0, borderTop: '1px solid #F0F0F0', margin: 0 }} />
+    </div>
+  );
+}
+
 /** The long analysis under a report, folded away until asked for; without one it takes no room. */
 export function AiDetailAnalysisSection({ detail, t }: { detail: string; t: (key: string) => string }) {
   if (detail === '') return null;
@@ -129,9 +152,7 @@ function DetailAnalysis({ detail, t }: { detail: string; t: (key: string) => str
       {expanded && (
         <>
           <div style={{ fontWeight: 600, fontSize: 14 }}>{t('ai_data_analysis_detail_analysis_below')}</div>
-          <div style={{ fontSize: 14, color: '#333333', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>
-            <AiAnswerText text={detail} />
-          </div>
+          <AiDetailMarkup markup={detail} />
         </>
       )}
       <ExpandCollapseToggle

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken, type ToastPresenter } from '../../design/states';
+import { locator } from '../../platform/locator';
 import { create } from '../../proto';
 import {
   PBAnalysisDataSchema,
@@ -66,6 +68,36 @@ describe('the report cards', () => {
     expect(screen.queryByTestId('team-analysis-lack-of-data') !== null).toBe(lacking);
     // the detail analysis is there, folded until asked for
     expect(screen.queryByTestId('ai-detail-analysis') !== null).toBe(detail);
+  });
+
+  it("draws the diagnosis and strategy as Markdown, a phrase's note read out on a tap, raw markup only as text", () => {
+    const texts = vi.fn();
+    locator.registerSingleton(ToastPresenterToken, { text: texts } as unknown as ToastPresenter);
+    const rich = report(1, [1]);
+    rich.commonAnalysisInfo!.conclusion =
+      'Replies are **slow**: <HOVER_UP_TAG text=median of 31 hours>31 h</HOVER_UP_TAG> <img src=x onerror=alert(1)>';
+    rich.commonAnalysisInfo!.suggestion = '- answer within a day\n- follow up twice';
+    const { container } = render(
+      <TeamAnalysisReportCards
+        reports={[rich]}
+        onTableDetail={vi.fn()}
+        track={vi.fn()}
+        onRated={vi.fn()}
+        t={t}
+      />,
+    );
+    const [diagnosis, strategy] = screen.getAllByTestId('ai-markup-section');
+    expect(diagnosis!.querySelector('strong')?.textContent).toBe('slow');
+    expect(diagnosis!.textContent).not.toContain('median of 31 hours');
+    expect(diagnosis!.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(container.querySelector('img')).toBeNull();
+    fireEvent.click(within(diagnosis!).getByTestId('hover-note'));
+    expect(texts).toHaveBeenCalledWith('median of 31 hours', 3000);
+    expect([...strategy!.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'answer within a day',
+      'follow up twice',
+    ]);
+    locator.unregister(ToastPresenterToken);
   });
 
   it('a report without third-level analyses does not lack data', () => {

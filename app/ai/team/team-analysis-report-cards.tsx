@@ -12,11 +12,12 @@ import {
   AiAnalysisAccordion,
   AiDetailAnalysisSection,
   AiLackOfDataView,
+  AiMarkupSection,
   AnalysisItemNotice,
 } from '../cards/analysis-sections';
 
 export const TEAM_ANALYSIS_EVENT = 'AI_team_analysis';
-const ACCENT = '#7B61FF';
+const ACCENT = '#5F3ADF';
 
 /** The section texts in the page's own language where the tables have none. */
 const DETAIL_TEXTS: Readonly<Record<string, string>> = {
@@ -142,16 +143,6 @@ function SectionChart(props: {
   );
 }
 
-function MarkupSection({ title, text }: { title: string; text: string }) {
-  // the service's markup is shown as text: nothing of it runs or styles the app
-  return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ fontSize: 14, fontWeight: 600, color: '#262626' }}>{title}</div>
-      <div style={{ fontSize: 14, color: '#595959', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>{text}</div>
-    </section>
-  );
-}
-
 function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnalysisReportCardsProps }) {
   const { t, track } = props;
   const common = report.commonAnalysisInfo;
@@ -209,15 +200,15 @@ function ReportCard({ report, props }: { report: PBAnalysisData; props: TeamAnal
         </div>
       )}
       {rich && (
-        <MarkupSection
+        <AiMarkupSection
           title={t('ai_data_analysis_core_issue_diagnosis', '核心问题诊断')}
-          text={common?.conclusion ?? ''}
+          markup={common?.conclusion ?? ''}
         />
       )}
       {rich && (
-        <MarkupSection
+        <AiMarkupSection
           title={t('ai_data_analysis_core_strategy_recommendations', '核心策略建议')}
-          text={common?.suggestion ?? ''}
+          markup={common?.suggestion ?? ''}
         />
       )}
       {!lacking && (

@@ -29,6 +29,23 @@ describe('the AI background-check tip', () => {
     expect(showDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('asked again while its dialog is still up, shows no second dialog', async () => {
+    const { holder, showDialog, stored } = tip(undefined);
+    let dismiss: () => void = () => undefined;
+    showDialog.mockImplementation((d) => (dismiss = d));
+    const ask = () =>
+      holder.show(
+        async () => true,
+        () => true,
+      );
+    await ask();
+    await ask();
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    dismiss();
+    await ask();
+    expect([showDialog.mock.calls.length, stored.get(AI_TIP_SHOWN_KEY)]).toEqual([1, true]);
+  });
+
   it.each([
     ['shown before', true, true, true],
     ['a user without the AI function', undefined, false, true],

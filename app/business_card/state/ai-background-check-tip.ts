@@ -22,16 +22,22 @@ export class AiBackgroundCheckTip {
   async show(allowed: () => Promise<boolean>, stillShown: () => boolean): Promise<void> {
     if (this.running) return;
     this.running = true;
+    // while the dialog is up the tip is still running: another ask then would show a second one
+    let open = false;
     try {
       if ((await this.deps.getBool(AI_TIP_SHOWN_KEY)) === true) return;
       if (!(await allowed())) return;
       await (this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms))))(AI_TIP_DELAY_MS);
       if (!stillShown()) return;
-      this.deps.showDialog(() => void this.deps.setBool(AI_TIP_SHOWN_KEY, true));
+      this.deps.showDialog(() => {
+        this.running = false;
+        void this.deps.setBool(AI_TIP_SHOWN_KEY, true);
+      });
+      open = true;
     } catch {
       // a tip that cannot be read or asked for is simply not shown
     } finally {
-      this.running = false;
+      if (!open) this.running = false;
     }
   }
 }

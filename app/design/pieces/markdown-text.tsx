@@ -60,8 +60,16 @@ export function markdownBlocks(text: string, previous: MarkdownBlocks = EMPTY_BL
   return { text, closed, tailAt: start, inFence: fenceAtStart };
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ markdown }: { markdown: string }) {
-  return <HtmlTextView html={markdownHtml(markdown)} />;
+type LinkTap = ((href: string) => void) | undefined;
+
+const MarkdownBlock = memo(function MarkdownBlock({
+  markdown,
+  onLink,
+}: {
+  markdown: string;
+  onLink: LinkTap;
+}) {
+  return <HtmlTextView html={markdownHtml(markdown)} {...(onLink ? { onLink } : {})} />;
 });
 
 /** Closed blocks are drawn in groups of this many, so a long answer costs the page few elements per chunk. */
@@ -72,23 +80,40 @@ const GROUP = 16;
  * skip its layout while it is off screen.
  */
 const ClosedGroup = memo(
-  function ClosedGroup({ blocks, full }: { blocks: readonly string[]; full: boolean }) {
+  function ClosedGroup({
+    blocks,
+    full,
+    onLink,
+  }: {
+    blocks: readonly string[];
+    full: boolean;
+    onLink: LinkTap;
+  }) {
     return (
       <div style={full ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 600px' } : undefined}>
         {blocks.map((block, i) => (
-          <MarkdownBlock key={i} markdown={block} />
+          <MarkdownBlock key={i} markdown={block} onLink={onLink} />
         ))}
       </div>
     );
   },
-  (a, b) => a.full && b.full,
+  (a, b) => a.full && b.full && a.onLink === b.onLink,
 );
 
 /**
  * A Markdown answer as the app's own elements (raw markup in it is shown as text, links are inert unless the
  * caller takes them). While it streams only the open tail is parsed again on each chunk.
  */
-export function AiMarkdownText({ markdown, style }: { markdown: string; style?: CSSProperties }) {
+export function AiMarkdownText({
+  markdown,
+  style,
+  onLink,
+}: {
+  markdown: string;
+  style?: CSSProperties;
+  /** A tapped web or mail link; without it links are inert. */
+  onLink?: (href: string) => void;
+}) {
   const [kept, keep] = useState<MarkdownBlocks>(EMPTY_BLOCKS);
   const b = kept.text === markdown ? kept : markdownBlocks(markdown, kept);
   if (b !== kept) keep(b);
@@ -98,9 +123,9 @@ export function AiMarkdownText({ markdown, style }: { markdown: string; style?: 
   return (
     <div data-testid="ai-markdown-text" style={style}>
       {groups.map((g, i) => (
-        <ClosedGroup key={i} blocks={g} full={g.length === GROUP} />
+        <ClosedGroup key={i} blocks={g} full={g.length === GROUP} onLink={onLink} />
       ))}
-      {tail !== '' && <MarkdownBlock markdown={tail} />}
+      {tail !== '' && <MarkdownBlock markdown={tail} onLink={onLink} />}
     </div>
   );
 }

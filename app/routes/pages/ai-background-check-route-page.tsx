@@ -35,7 +35,7 @@ export function AiBackgroundCheckRoutePage({
           entry="page"
           deps={deps}
           mayEdit={mayEdit}
-          open={(location) => void dispatcher.push(location).catch(() => undefined)}
+          open={(location) => dispatcher.push(location).catch(() => undefined)}
           askDislikeComment={askBackgroundCheckComment}
         />
       </div>

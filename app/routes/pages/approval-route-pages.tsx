@@ -11,11 +11,10 @@ import {
   REPORT_DEPART_FILTER,
 } from '../../approval';
 import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditions } from '../../approval';
-import { linkSettingsFrom } from '../../net/links';
-import { buildSettings } from '../../net/environment';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { serviceWebHostOf } from './service-web-host';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { ErrorLog, LogModule } from '../../util/logging';
@@ -103,7 +102,7 @@ export function ApprovalDetailRoutePage({
       onBack={() => void dispatcher.pop()}
       track={(event, properties) => track(event, properties)}
       analytics={(event, properties) => sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties)}
-      serviceBase={async () => linkSettingsFrom(buildSettings()).apiHost}
+      serviceBase={() => serviceWebHostOf(sl)}
     />
   );
 }

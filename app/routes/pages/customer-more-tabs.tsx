@@ -5,8 +5,6 @@ import {
   type CompanyDetailTabType,
   type DetailTabContext,
 } from '../../customer';
-import { linkSettingsFrom } from '../../net/links';
-import { buildSettings } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -30,6 +28,7 @@ import { buildLocation } from '../../platform/router';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { aiCheckDeps, customerEditRight } from './ai-check-deps';
 import { lazyPage } from '../lazy-page';
+import { serviceWebHostOf } from './service-web-host';
 
 interface MoreTabsDeps {
   readonly sl: ServiceLocator;
@@ -66,7 +65,7 @@ export function moreTabContents({
         refreshTick={refreshTick}
         sources={trailSources}
         loadFilterOptions={async () => trailFilters(BigInt(companyId))}
-        onOpenTarget={(target) => openTrailTarget(sl, dispatcher, target, open)}
+        onOpenTarget={(target) => void openTrailTarget(sl, dispatcher, target, open)}
         comments={trailComments}
         notes={trailNotes}
         pusher={dispatcher}
@@ -77,7 +76,12 @@ export function moreTabContents({
       <CustomerHistoryTab key={refreshTick} companyId={companyId} client={client} dispatcher={dispatcher} />
     ),
     statistics: ({ companyId }) => (
-      <CustomerStatisticsTab companyId={companyId} dispatcher={dispatcher} marketingMail={marketingMail} />
+      <CustomerStatisticsTab
+        companyId={companyId}
+        sl={sl}
+        dispatcher={dispatcher}
+        marketingMail={marketingMail}
+      />
     ),
     // started at once: the tab's check never reads the deep right, so it offers no re-run
     aiBackgroundCheck: ({ companyId, isPublic }) => (
@@ -168,13 +172,13 @@ function trailCommentServices(
 }
 
 /** A trail's page: an app page by its location, a service page in the app's web view, any other outside. */
-function openTrailTarget(
+async function openTrailTarget(
   sl: ServiceLocator,
   dispatcher: RouteDispatcher,
   target: TrailTarget,
   open: (location: string) => void,
 ) {
-  const apiHost = linkSettingsFrom(buildSettings()).apiHost;
+  const apiHost = await serviceWebHostOf(sl);
   let hosts = new Set<string>();
   try {
     hosts = new Set([new URL(apiHost).hostname]);

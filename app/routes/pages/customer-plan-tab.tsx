@@ -8,7 +8,6 @@ import {
   PlanTabView,
   customsDataFetch,
 } from '../../customer';
-import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { CustomsWebPages } from '../../net/links';
 import { DepartmentRepositoryToken } from '../../org';
@@ -16,6 +15,7 @@ import { VisibleUserSource } from '../../org/filters';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { useServiceWebHost } from './service-web-host';
 
 export interface CustomerPlanTabProps {
   companyId: string;
@@ -79,23 +79,9 @@ export interface CustomerCustomsTabProps {
 export function CustomerCustomsTab({ companyId, countryCode, refreshTick, sl }: CustomerCustomsTabProps) {
   const dispatcher = useRouteDispatcher();
   const [fetch] = useState(() => customsDataFetch(sl.get(HttpClientToken, ClientNames.crm2)));
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const webHost = useServiceWebHost(sl);
   const open = (address: (apiHost: string) => string) =>
-    void sl
-      .getAsync(EnvironmentConfigToken)
-      .then((env) => env.apiUrl())
-      .then((base) => {
-        if (!shown.current || !base) return;
-        void dispatcher.push(
-          buildLocation('/webview', { url: address(base.endsWith('/') ? base : `${base}/`) }),
-        );
-      });
+    void dispatcher.push(buildLocation('/webview', { url: address(webHost) })).catch(() => undefined);
   return (
     <CustomsTabView
       key={refreshTick}

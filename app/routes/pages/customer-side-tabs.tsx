@@ -12,12 +12,12 @@ import {
 } from '../../customer';
 import { aiCheckApi, type AiCheckDeps } from '../../customer/detail';
 import { ChangeLogSource, CompanyListApi, ContactMessageApi } from '../../customer/data';
-import { linkSettingsFrom } from '../../net/links';
-import { buildSettings } from '../../net/environment';
 import type { HttpClient } from '../../platform/http';
 import { AppNavigator, WebViewPageRoute } from '../../shell/dispatcher/open-page';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { askBackgroundCheckComment } from './ai-check-deps';
+import { useServiceWebHost } from './service-web-host';
+import type { ServiceLocator } from '../../platform/locator';
 
 // The customer tabs that are opened now and then, loaded with the first of them shown rather than with the
 // customer's page.
@@ -47,7 +47,7 @@ export function CustomerAiCheckTab({
       isPublic={isPublic}
       deps={deps}
       mayEdit={mayEdit}
-      open={(location) => void dispatcher.push(location).catch(() => undefined)}
+      open={(location) => dispatcher.push(location).catch(() => undefined)}
       askDislikeComment={askBackgroundCheckComment}
     />
   );
@@ -88,13 +88,16 @@ export function CustomerHistoryTab({
 
 export function CustomerStatisticsTab({
   companyId,
+  sl,
   dispatcher,
   marketingMail,
 }: {
   companyId: string;
+  sl: ServiceLocator;
   dispatcher: RouteDispatcher;
   marketingMail: () => Promise<boolean>;
 }) {
+  const webHost = useServiceWebHost(sl);
   // the tile waits for the capabilities; one that cannot be read shows no marketing tile
   const [showEdm, setShowEdm] = useState(false);
   useEffect(() => {
@@ -108,10 +111,9 @@ export function CustomerStatisticsTab({
     <StatisticsTabView
       showEdm={showEdm}
       onSelect={(d) =>
-        void WebViewPageRoute.open(
-          dispatcher,
-          statisticsAddress(linkSettingsFrom(buildSettings()).apiHost, d, companyId),
-        ).catch(() => undefined)
+        void WebViewPageRoute.open(dispatcher, statisticsAddress(webHost, d, companyId)).catch(
+          () => undefined,
+        )
       }
     />
   );

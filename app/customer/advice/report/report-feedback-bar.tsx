@@ -6,6 +6,8 @@ export interface ReportFeedbackBarProps {
   readonly state: ReportFeedbackState;
   readonly onLike: () => void;
   readonly onDislike: () => void;
+  /** Where the buttons sit in the row: at its start unless the page ends its report with them at the end. */
+  readonly align?: 'start' | 'end';
 }
 
 const { icon } = ZuvoResource;
@@ -33,9 +35,17 @@ function FeedbackButton(props: {
 }
 
 /** Like and dislike of a finished report; the host decides what a tap does. */
-export function ReportFeedbackBar({ state, onLike, onDislike }: ReportFeedbackBarProps) {
+export function ReportFeedbackBar({ state, onLike, onDislike, align = 'start' }: ReportFeedbackBarProps) {
   return (
-    <div data-testid="report_feedback_bar" style={{ display: 'flex', gap: 16, padding: '12px 16px' }}>
+    <div
+      data-testid="report_feedback_bar"
+      style={{
+        display: 'flex',
+        justifyContent: align === 'end' ? 'flex-end' : 'flex-start',
+        gap: 16,
+        padding: '12px 16px',
+      }}
+    >
       <FeedbackButton
         pressed={state.liked}
         testId="report_feedback_like"

@@ -57,14 +57,49 @@ describe('BaseInfoSectionView', () => {
     expect(rows({ params, ...checks }).shown).toEqual(expected);
   });
 
-  it('shows the rating verdict beside the address and copies the asked value on a tap', () => {
-    const { copy, row } = rows({ params: ASKED, mailRating: 5 });
-    const mailbox = within(row('mailbox')).getByTestId('report_check_value');
-    // the address, the not-passed mark, then the verdict's text
-    expect(mailbox.textContent).toMatch(/^erik@nordic\.example!.+/);
-    fireEvent.click(mailbox);
-    fireEvent.click(within(row('homepage')).getByTestId('report_check_value'));
-    expect(copy.mock.calls).toEqual([['erik@nordic.example'], ['nordic.example']]);
+  it.each([
+    [
+      'an address rated not found',
+      { mailRating: 5 as const },
+      'mailbox',
+      '邮箱不存在',
+      'erik@nordic.example',
+    ],
+    ['an address not rated yet', {}, 'mailbox', 'erik@nordic.example', 'erik@nordic.example'],
+    [
+      'a name judged personal, the name first',
+      { companyNameCheck: readAiNameCheck({ type: 'PERSONAL_NAME' }) },
+      'company_name',
+      'Nordic Home 疑似个人名称',
+      'Nordic Home',
+    ],
+    ['a name without a verdict', {}, 'company_name', 'Nordic Home', 'Nordic Home'],
+    [
+      'a homepage found empty',
+      { homepageCheck: readHomePageCheck('EMPTY') },
+      'homepage',
+      '官网为空',
+      'nordic.example',
+    ],
+    [
+      'a platform page',
+      { homepageCheck: readHomePageCheck({ type: 'PLATFORM_PAGE' }) },
+      'homepage',
+      '官网无效',
+      'nordic.example',
+    ],
+  ])('shows %s by its verdict and copies the asked value on a tap', (_what, checks, key, text, copied) => {
+    const { copy, row } = rows({ params: ASKED, ...checks });
+    const value = within(row(key)).getByTestId('report_check_value');
+    expect(value.textContent).toBe(text);
+    fireEvent.click(value);
+    expect(copy.mock.calls).toEqual([[copied]]);
+  });
+
+  it('draws a judged name heavier than its verdict', () => {
+    const { row } = rows({ params: ASKED, companyNameCheck: readAiNameCheck('TOO_SHORT') });
+    const bold = within(row('company_name')).getByText('Nordic Home');
+    expect(bold.style.fontWeight).toBe('600');
   });
 });
 
@@ -121,6 +156,21 @@ describe('ReportFeedbackBar', () => {
   ])('shows the chosen pictures for %j', (state, expected) => {
     render(<ReportFeedbackBar state={state} onLike={vi.fn()} onDislike={vi.fn()} />);
     expect(pictures().map((src) => src.split('/').pop())).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, 'flex-start'],
+    ['end' as const, 'flex-end'],
+  ])('with the alignment %s puts its buttons at %s', (align, justify) => {
+    render(
+      <ReportFeedbackBar
+        state={{ liked: false, disliked: false }}
+        onLike={vi.fn()}
+        onDislike={vi.fn()}
+        {...(align ? { align } : {})}
+      />,
+    );
+    expect(screen.getByTestId('report_feedback_bar').style.justifyContent).toBe(justify);
   });
 
   it('raises the host action of the tapped button', () => {

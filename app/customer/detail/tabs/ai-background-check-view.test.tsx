@@ -34,6 +34,21 @@ describe('the background check view', () => {
     expect(mayEdit).toHaveBeenCalledWith(isPublic);
   });
 
+  it.each([
+    ['saved', { saved: true }, 2],
+    ['closed without saving', undefined, 1],
+  ])(
+    'an edit of the customer %s from the ended check runs the check again only on a save',
+    async (_, answer, created) => {
+      const check = { ...api(3), createTask: vi.fn(async () => 7n) };
+      const open = vi.fn(async () => answer);
+      render(<AiBackgroundCheckView api={check} companyId="12" mayEdit={async () => true} open={open} />);
+      fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(check.createTask).toHaveBeenCalledTimes(created));
+    },
+  );
+
   it('without the edit right the ended check only says why', async () => {
     render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={async () => false} open={vi.fn()} />);
     await screen.findByTestId('ai_check_terminated');
@@ -49,6 +64,8 @@ describe('the background check view', () => {
       '## Contacts',
       '1. [site](javascript:alert(1))',
       '* <img src=x onerror=alert(1)>',
+      '',
+      'See [their site](https://costa-verde.example/about) or [write](mailto:buyer@costa-verde.example).',
     ].join('\n');
     const { container } = render(
       <AiBackgroundCheckView
@@ -68,8 +85,15 @@ describe('the background check view', () => {
       'site',
       '<img src=x onerror=alert(1)>',
     ]);
-    // a script target is no link at all
-    expect(report.querySelector('a')).toBeNull();
+    // a script target is no link at all; a web page opens outside the app, a mail address does nothing
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect([...report.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['their site', 'write']);
+    fireEvent.click(screen.getByText('their site'));
+    fireEvent.click(screen.getByText('write'));
+    expect(opened.mock.calls).toEqual([
+      ['https://costa-verde.example/about', '_blank', 'noopener,noreferrer'],
+    ]);
+    opened.mockRestore();
   });
 
   it('the re-run shows for a completed check when the user has no deep check', async () => {
@@ -98,6 +122,8 @@ describe('the background check view', () => {
     ask.mockResolvedValueOnce(undefined).mockResolvedValueOnce('wrong industry');
     render(<AiBackgroundCheckView api={check} companyId="12" askDislikeComment={ask} />);
     fireEvent.click(await screen.findByTestId('report_feedback_like'));
+    // the report ends with its row of feedback at the far side
+    expect(screen.getByTestId('report_feedback_bar').style.justifyContent).toBe('flex-end');
     // told only when the service has answered
     expect(screen.queryByText('感谢您的反馈')).toBeNull();
     answer();

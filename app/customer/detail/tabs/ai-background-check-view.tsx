@@ -33,8 +33,8 @@ export interface AiBackgroundCheckViewProps {
   deps?: AiCheckDeps;
   /** Whether the user may edit this customer (a pool customer by the pool's right). */
   mayEdit?: (isPublic: boolean) => Promise<boolean>;
-  /** Opens a location of the app (the customer's edit form). */
-  open?: (location: string) => void;
+  /** Opens a location of the app (the customer's edit form); answers what the page closed with. */
+  open?: (location: string) => Promise<unknown> | void;
   /** Asks why the report is disliked: the comment when committed, undefined when the sheet was closed. */
   askDislikeComment?: () => Promise<string | undefined>;
 }
@@ -139,6 +139,11 @@ function openOutside(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
+/** A link of the kept report: web pages open outside the app; a mail or any other address does nothing. */
+function openReportLink(href: string): void {
+  if (/^https?:\/\//i.test(href) && URL.canParse(href)) openOutside(href);
+}
+
 /** The AI background check of a customer: created on first showing, its sections filled as it runs. */
 export function AiBackgroundCheckView({
   api,
@@ -185,7 +190,11 @@ export function AiBackgroundCheckView({
         data-testid="ai_check_stored_report"
         style={{ padding: '4px 16px 16px', color: Colors.fontGyColor1 }}
       >
-        <AiMarkdownText markdown={state.markdown} style={{ fontSize: 14, lineHeight: '22px' }} />
+        <AiMarkdownText
+          markdown={state.markdown}
+          style={{ fontSize: 14, lineHeight: 1.5 }}
+          onLink={openReportLink}
+        />
       </div>
     );
   } else if (state.kind === 'retryLimit') {
@@ -257,12 +266,17 @@ export function AiBackgroundCheckView({
               color="primary"
               data-testid="ai_check_edit_customer"
               onClick={() =>
-                open(
-                  buildLocation('/company/edit', {
-                    company_id: companyId,
-                    archive_flag: isPublic ? '0' : '1',
-                  }),
-                )
+                void Promise.resolve(
+                  open(
+                    buildLocation('/company/edit', {
+                      company_id: companyId,
+                      archive_flag: isPublic ? '0' : '1',
+                    }),
+                  ),
+                ).then((saved) => {
+                  // the customer was saved with corrected inputs: the check runs again on them
+                  if (saved !== undefined && saved !== null && mounted.current) void cubit.start(2);
+                })
               }
             >
               {ai('AcEW')}
@@ -309,13 +323,15 @@ export function AiBackgroundCheckView({
           state={{ liked: state.favorite === 1, disliked: state.favorite === 2 }}
           onLike={like}
           onDislike={() => void dislike()}
+          align="end"
         />
       ) : null}
     </div>
   );
 }
 
-const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : '...');
+/** The report's day; a time that is no date is shown as it came, a missing one as "...". */
+const dayOf = (time: string) => (/^\d{4}-\d{2}-\d{2}/.test(time) ? time.slice(0, 10) : time.trim() || '...');
 
 function statusText(status: AiBackgroundCheckTask['status'] | undefined): string {
   if (status === undefined) return '';
