@@ -617,6 +617,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await sandbox.armFault({ role: 'chat', path: SEARCH, status: 500 });
     await field.fill('enquiry');
     await expect(search.getByRole('status')).toBeVisible(LOAD);
+    // the refusal is told under the empty picture
+    await expect(search.getByRole('status').getByTestId('custom-empty-view')).toBeVisible();
 
     // twenty-two buyers asked: five are shown until all are asked for
     await field.fill('enquiry 0');
@@ -628,6 +630,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a contact hit offers a conversation with its number
     await field.fill('mariana');
     await expect(results.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
+    await expect(
+      results.getByRole('listitem', { name: 'Mariana Rojas' }).getByTestId('row-avatar'),
+    ).toBeVisible();
     await results.getByRole('listitem', { name: 'Mariana Rojas' }).click();
     await expect(page.getByRole('textbox').last()).toHaveValue('5215512345678', LOAD);
   });

@@ -356,7 +356,7 @@ function ConversationListBody(p: {
       void (chosen === 'archive' ? archive.archive(c.id) : archive.unarchive(c.id));
     else if (chosen === 'delete') {
       const sure = await Dialog.confirm({
-        content: tr('delete_confirm_tip'),
+        title: tr('delete_confirm_tip'),
         cancelText: tr('cancel'),
         confirmText: <span style={{ color: '#F5222D' }}>{tr('sure')}</span>,
         closeOnMaskClick: false,

@@ -89,7 +89,8 @@ interface AvatarProps {
   readonly group?: boolean;
 }
 
-function Avatar({ name, look, group = false }: AvatarProps) {
+/** A person's picture, or the initial on its colour; a group's mark. */
+export function ConversationAvatar({ name, look, group = false }: AvatarProps) {
   const picture = group ? undefined : avatarPicture(look?.avatar);
   const [broken, setBroken] = useState<string>();
   const box = { flex: 'none', width: 44, height: 44, borderRadius: 22 } as const;
@@ -167,7 +168,7 @@ export function ConversationRow({
       {...(onLongPress ? hold : { onClick: onTap })}
       style={{ ...rowStyle, ...(c.isPinned ? { background: '#F7F8FA' } : {}) }}
     >
-      <Avatar name={c.contact.displayName} look={c.contact} group={group} />
+      <ConversationAvatar name={c.contact.displayName} look={c.contact} group={group} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
           <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -244,7 +245,7 @@ export function ContactRow({
       style={rowStyle}
       {...(onLongPress ? hold : { onClick: onTap })}
     >
-      <Avatar name={c.visitorName} look={c} />
+      <ConversationAvatar name={c.visitorName} look={c} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#181818' }}>{c.visitorName}</div>
         <div style={{ fontSize: 12, color: '#909090' }}>{c.snsId}</div>

@@ -3,8 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
+import { CustomEmptyView } from '../../design/states';
 import { useBlocState } from '../../platform/state';
-import { chatLocation, rowTime } from '../conversations/conversation-rows';
+import { chatLocation, ConversationAvatar, rowTime } from '../conversations/conversation-rows';
 import { isGroupConversation } from '../conversations/conversation-model';
 import { CreateConversationDialog } from '../conversations/create-conversation-dialog';
 import {
@@ -69,22 +70,7 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
       onClick={p.onTap}
       style={{ display: 'flex', gap: 12, padding: '10px 16px', borderBottom: '0.5px solid #E6E6E6' }}
     >
-      <span
-        aria-hidden
-        style={{
-          flex: 'none',
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          background: isGroupConversation(c) ? '#909090' : '#25D366',
-          color: '#fff',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {isGroupConversation(c) ? '群' : ([...name.trim()][0]?.toUpperCase() ?? '#')}
-      </span>
+      <ConversationAvatar name={name} look={c.contact} group={isGroupConversation(c)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {p.contact ? (
           <Segments segments={p.hit.segments} lines={1} />
@@ -112,7 +98,13 @@ export function WhatsappSearchPage(p: WhatsappSearchPageProps) {
   let body = null;
   if (hasHits)
     body = (
-      <div role="list" aria-label="search results" style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        role="list"
+        aria-label="search results"
+        // dragging the hits puts the keyboard away, as reading them needs the room
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+        style={{ flex: 1, overflowY: 'auto' }}
+      >
         {s.shownMessageHits.length > 0 && <Title text={tr('waha_search_chat_content')} />}
         {s.shownMessageHits.map((h) => (
           <HitRow
@@ -144,8 +136,8 @@ export function WhatsappSearchPage(p: WhatsappSearchPageProps) {
     );
   else if (s.error || s.status === 'finished')
     body = (
-      <div role="status" style={{ padding: '80px 24px', textAlign: 'center', color: '#909090' }}>
-        {s.error ? HttpErrorMessages.of(s.error) : tr('no_data')}
+      <div role="status" style={{ padding: '80px 24px' }}>
+        <CustomEmptyView textBuilder={() => (s.error ? HttpErrorMessages.of(s.error) : tr('no_data'))} />
       </div>
     );
   return (
