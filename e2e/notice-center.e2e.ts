@@ -204,7 +204,18 @@ test.describe('the notification centre', () => {
       timeout: 10_000,
     });
     await expect(detail.getByTestId('notice-detail-head')).toContainText('时间: 2026-12-20 09:30:00');
-    await expect(detail.frameLocator('iframe').getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+    const body = detail.frameLocator('iframe');
+    await expect(body.getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+
+    // a link followed inside the body: back returns to the notice, back again closes it
+    await body.getByRole('link', { name: '报价指南' }).click();
+    await expect(body.getByRole('heading', { name: '报价指南' })).toBeVisible({ timeout: 10_000 });
+    await expect(detail.getByTestId('notice-detail-head')).toContainText('新询盘：LED 灯带');
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect(body.getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
+    await expect(detail).toBeVisible();
+    await detail.locator('.adm-nav-bar-back').click();
+    await expect(detail).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('from the notification tab a notification opens in full: a failed load is retried, its button opens the schedule, a hostile one runs nothing', async ({

@@ -68,6 +68,28 @@ test.describe('generic list columns and filters', () => {
     await expect(detail).not.toContainText('9007199254740993');
   });
 
+  test("the column settings open by taps from the home's opportunity function and close again by back", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    // the opportunities sit among all functions, behind the grid's "more"
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-0').click({ timeout: 15_000 });
+    await page
+      .getByTestId('function-management-page')
+      .getByTestId('function-tile-10')
+      .click({ timeout: 10_000 });
+    const list = page.locator('[data-location]:not([inert])');
+    await list.getByTestId('paas-field-settings').click({ timeout: 15_000 });
+    const settings = page.getByTestId('paas-field-settings-page');
+    await expect(settings.getByTestId('chosen-field').first()).toBeVisible({ timeout: 10_000 });
+    await expect(settings.getByTestId('offered-field').first()).toBeVisible();
+    await settings.locator('.adm-nav-bar-back').click();
+    await expect(settings).toHaveCount(0);
+    await expect(list.getByTestId('paas-field-settings')).toBeVisible();
+  });
+
   test('a quick and a range filter narrow the list; a named filter is saved, applied and deleted', async ({
     page,
     signIn,

@@ -74,6 +74,16 @@ export const helpPagesModule: SandboxModule = {
     {
       role: 'content',
       method: 'GET',
+      path: 'help/quote-guide',
+      handler: (_req, ctx) =>
+        ctx.bytes(
+          page('报价指南', '<h1 style="font-size:18px">报价指南</h1><p>报价请写明单价、交期和起订量。</p>'),
+          HTML,
+        ),
+    },
+    {
+      role: 'content',
+      method: 'GET',
       path: 'scan/scan.html',
       handler: (_req, ctx) =>
         ctx.bytes(

@@ -3,6 +3,7 @@ import { refusePermissionJson } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
 import { visibilityOf } from '../visibility';
+import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
 
 interface SeedModule {
   module: string;
@@ -188,7 +189,9 @@ export const MARKETPLACE_NOTICES: ReadonlyArray<{
       msg: '新询盘：LED 灯带',
       sender_name: 'Nordic Home AB',
       create_time: '2026-12-20 09:30:00',
-      data: '<p>Please quote <b>2,000 m</b> of LED strip.</p><table style="width:2000px"><tr><td>wide</td></tr></table>',
+      data:
+        '<p>Please quote <b>2,000 m</b> of LED strip.</p><table style="width:2000px"><tr><td>wide</td></tr></table>' +
+        `<p><a href="${CONTENT_LINK_PREFIX}help/quote-guide">报价指南</a></p>`,
     },
   },
 ];
@@ -301,7 +304,13 @@ export const noticeCenterModule: SandboxModule = {
         if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'msg_id must be a notice id');
         const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === session.userId);
         if (!found) return ctx.jsonError(1001, `no notice ${id}`);
-        return ctx.json(found.notice);
+        const body = String(found.notice['data'] ?? '');
+        // a link to the stand-in's own pages, on the origin the request came to
+        const data = body.replace(
+          /href="([^"]*)"/g,
+          (_m, href: string) => `href="${contentLink(req, href)}"`,
+        );
+        return ctx.json({ ...found.notice, data });
       },
     },
   ],

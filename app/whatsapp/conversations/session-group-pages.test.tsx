@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
-import { PBConversationGroupListRspSchema } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBConversationGroupListRspSchema,
+  PBConversationListRspSchema,
+} from '../../proto/gen/conversation-calls_pb';
 import { SessionGroupEditCubit, SessionGroupStore, storedGroupsOf } from './session-groups';
 import {
   SessionGroupEditForm,
+  SessionGroupEditPage,
   SessionGroupManagePage,
   type SessionGroupServices,
 } from './session-group-pages';
@@ -14,6 +19,7 @@ import {
 afterEach(() => {
   cleanup();
   SessionGroupStore.reset();
+  vi.restoreAllMocks();
 });
 
 const LOAD = { timeout: 10_000 };
@@ -102,5 +108,35 @@ describe('the group edit form', () => {
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.queryByText(tr('please_input_group_name'))).toBeNull();
     expect(cubit.state.group.name).toBe('');
+  });
+});
+
+describe('the group edit page', () => {
+  it('tells each failed save once, however often the page is drawn again meanwhile', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    const s = services(1);
+    s.cloudApi.getConversations = vi.fn(async () =>
+      create(PBConversationListRspSchema, { conversations: [{ conversationId: 1n }] }),
+    );
+    s.cloudApi.updateConversationGroup = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('first refusal'))
+      .mockRejectedValueOnce(new Error('second refusal'));
+    const close = vi.fn();
+    render(<SessionGroupEditPage accountId="5" groupId="30" name="VIP" services={s} close={close} />);
+    await vi.waitFor(() => expect(s.cloudApi.getConversations).toHaveBeenCalled());
+    const failures = () => shown.mock.calls.filter(([p]) => typeof p === 'object' && 'content' in p);
+    const save = () => fireEvent.click(screen.getByRole('button', { name: tr('ok') }));
+
+    save();
+    await vi.waitFor(() => expect(failures()).toHaveLength(1), LOAD);
+    // the page drawn again with the failure still in its state tells nothing new
+    fireEvent.change(screen.getByRole('textbox', { name: tr('group_name') }), { target: { value: 'VIP 2' } });
+    expect(failures()).toHaveLength(1);
+
+    save();
+    await vi.waitFor(() => expect(failures()).toHaveLength(2), LOAD);
+    expect(s.cloudApi.updateConversationGroup).toHaveBeenCalledTimes(2);
+    expect(close).not.toHaveBeenCalled();
   });
 });
