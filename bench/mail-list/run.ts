@@ -173,10 +173,17 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
     'kept mail with the answer bytes it points into',
     `${kb(perMail(withKept.heap - withRows.heap + buffers))} (bytes ${kb(perMail(buffers))})`,
   );
-  // a fling through the whole folder draws every row once, and each drawn row stays with its mail
+  // a fling through the whole folder draws every row once; the list keeps only the rows drawn last
   for (const k of kept) void k.row;
   const withDrawn = memoryUsed();
-  line('kept mail once its row was drawn', kb(perMail(withDrawn.heap - withRows.heap)));
+  ratioLine(
+    'heap per kept mail after a fling drew every row, against the messages alone',
+    perMail(withDrawn.heap - withRows.heap),
+    perMail(withMessages.heap - base.heap),
+    kb,
+    Infinity,
+    1000,
+  );
   line('messages with their rows beside them (the former record)', kb(perMail(withRows.heap - base.heap)));
   line(`the wire page beside it`, `${kb(wire.length / MAILS)} a mail`);
   // used here, so that the collections above could not take them
