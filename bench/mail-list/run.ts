@@ -160,23 +160,25 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
   const withRows = memoryUsed();
   const kept = keptFolder(wire, rowOf);
   const withKept = memoryUsed();
-  ratioLine(
-    'heap per kept mail (ids, brief and byte range), against the messages alone',
-    perMail(withKept.heap - withRows.heap),
-    perMail(withMessages.heap - base.heap),
-    kb,
-    Infinity,
-    1000,
-  );
+  // what the list keeps beyond the messages and rows made above, a mail, beside the messages alone
+  const keptLine = (label: string, after: { heap: number }) =>
+    ratioLine(
+      `heap per kept mail ${label}, against the messages alone`,
+      perMail(after.heap - withRows.heap),
+      perMail(withMessages.heap - base.heap),
+      kb,
+      Infinity,
+      1000,
+    );
+  keptLine('(ids, brief and byte range)', withKept);
   const buffers = withKept.buffers - withRows.buffers;
   line(
     'kept mail with the answer bytes it points into',
     `${kb(perMail(withKept.heap - withRows.heap + buffers))} (bytes ${kb(perMail(buffers))})`,
   );
-  // a fling through the whole folder draws every row once, and each drawn row stays with its mail
+  // a fling through the whole folder draws every row once; the list keeps only the rows drawn last
   for (const k of kept) void k.row;
-  const withDrawn = memoryUsed();
-  line('kept mail once its row was drawn', kb(perMail(withDrawn.heap - withRows.heap)));
+  keptLine('after a fling drew every row', memoryUsed());
   line('messages with their rows beside them (the former record)', kb(perMail(withRows.heap - base.heap)));
   line(`the wire page beside it`, `${kb(wire.length / MAILS)} a mail`);
   // used here, so that the collections above could not take them

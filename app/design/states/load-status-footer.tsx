@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { Colors } from '../tokens';
 import { LoadStatus } from './load-status';
+import { RingSpinner } from './ring-spinner';
 
 export interface LoadStatusFooterProps {
   status: LoadStatus;
@@ -20,7 +20,11 @@ const ROW: CSSProperties = {
   color: Colors.footerGrey,
 };
 
-/** The look of a list's load-more footer in each of its states. */
+/**
+ * The look of a list's load-more footer in each of its states. A list with more to load keeps the footer
+ * turning for as long as it shows, so its ring turns by the browser alone: a script animation would take
+ * main-thread time from every frame of the list, scrolling or still.
+ */
 export function LoadStatusFooter({ status, noMoreText, onRetry }: LoadStatusFooterProps) {
   switch (status) {
     case LoadStatus.idle:
@@ -29,7 +33,7 @@ export function LoadStatusFooter({ status, noMoreText, onRetry }: LoadStatusFoot
     case LoadStatus.loading:
       return (
         <div data-load-status={status} style={ROW}>
-          <SpinLoading style={{ '--size': '18px', '--color': '#0A6AFF' } as CSSProperties} />
+          <RingSpinner size={18} color="#0A6AFF" />
         </div>
       );
     case LoadStatus.noMore:

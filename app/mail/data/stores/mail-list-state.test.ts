@@ -12,7 +12,7 @@ import {
 } from '../../../proto/gen/mail_pb';
 import { MailListItemConverter, type BaseMailOptions } from '../mail-list-item-converter';
 import { marketplaceSendersOf } from '../marketplace-senders';
-import { isKeptRow, keptMails, keptSearchMails } from './mail-list-state';
+import { isKeptRow, keptMails, keptSearchMails, ROWS_KEPT } from './mail-list-state';
 import { SearchMailListStore } from './search-stores';
 import { ScriptedMailApi, settle } from './store-test-kit';
 
@@ -73,6 +73,50 @@ describe('a kept mail', () => {
     expect(made).toBe(0);
     expect(kept[2]!.row.subject).toBe('mail 3');
     expect(made).toBe(1);
+  });
+});
+
+describe('the rows a list keeps', () => {
+  // a folder longer than the rows a list keeps, as a fling through it draws every row once
+  const many = Array.from({ length: ROWS_KEPT + 20 }, (_, i) =>
+    create(PBBaseMailInfoSchema, {
+      mailInfo: {
+        mailId: BigInt(i + 1),
+        baseInfo: { mailId: BigInt(i + 1), mailType: 1, subject: `mail ${i + 1}` },
+      },
+    }),
+  );
+  const options: BaseMailOptions = { asConversation: false, isTrackList: false };
+
+  it('lets the rows drawn longest ago go, keeping those drawn again and every row of another list', () => {
+    const kept = keptMails({ mails: many }, converter.rowMaker(options));
+    const other = keptMails({ mails: folder, source: answer }, converter.rowMaker(options));
+    const otherRow = other[0]!.row;
+    const first = kept[0]!.row;
+    const second = kept[1]!.row;
+    for (const k of kept.slice(2)) {
+      void k.row;
+      // the first mail stays in view the whole time: drawn again with each new row
+      expect(kept[0]!.row).toBe(first);
+    }
+    expect(kept[0]!.row).toBe(first);
+    expect(other[0]!.row).toBe(otherRow);
+    // the second was drawn once, long ago: its row is made again, the same row
+    const again = kept[1]!.row;
+    expect(again).not.toBe(second);
+    expect(again.equals(second)).toBe(true);
+    expect(kept.at(-1)!.row).toBe(kept.at(-1)!.row);
+  });
+
+  it("lets a search list's rows go alike", () => {
+    const found = many.map((m) => m.mailInfo!);
+    const searchRow = (m: PBMailAllInfo) => converter.fromSearchMail(m, false);
+    const kept = keptSearchMails({ mails: found }, searchRow);
+    const first = kept[0]!.row;
+    for (const k of kept) void k.row;
+    expect(kept[0]!.row).not.toBe(first);
+    expect(kept[0]!.row.subject).toBe('mail 1');
+    expect(kept.at(-1)!.row).toBe(kept.at(-1)!.row);
   });
 });
 

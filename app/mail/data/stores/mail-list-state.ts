@@ -21,14 +21,42 @@ export interface MailWire {
   readonly index: number;
 }
 
+/** A kept mail whose row was made: it can let the row go. */
+interface RowHolder {
+  forgetRow(): void;
+}
+
+/** How many made rows a list keeps: many screens of rows, far fewer than a long folder's mails. */
+export const ROWS_KEPT = 300;
+
+/**
+ * The rows a list keeps, newest drawn last, one set per row maker (a list's store holds one maker, so the
+ * set goes with the list). A row not drawn again while `ROWS_KEPT` others were is let go: it is far out of
+ * view, so the list would mount it afresh anyway, and a fling through a whole folder keeps no row per mail.
+ */
+const keptRows = new WeakMap<object, Set<RowHolder>>();
+
+/** Notes that `holder`'s row was drawn, letting the row drawn longest ago go when the list keeps too many. */
+function rowDrawn(maker: object, holder: RowHolder): void {
+  let rows = keptRows.get(maker);
+  if (!rows) keptRows.set(maker, (rows = new Set()));
+  rows.delete(holder);
+  rows.add(holder);
+  if (rows.size <= ROWS_KEPT) return;
+  const oldest = rows.values().next().value!;
+  rows.delete(oldest);
+  oldest.forgetRow();
+}
+
 /**
  * A base-list mail as a list keeps it: its ids as text, what the list reads of it without drawing it, and
  * where its bytes lie in the answer it came in. A list keeps thousands of these and draws a dozen, so the row
- * is made from those bytes when it is first drawn and kept from then on (the same row each time, so a row
- * that did not change is not drawn again); the message is decoded again only when something needs what the
- * row lacks (the paging anchors read the first and last mails, the batch page the whole list's bytes).
+ * is made from those bytes when it is first drawn and kept while it may be drawn again (the same row each
+ * time, so a row that did not change is not drawn again); the message is decoded again only when something
+ * needs what the row lacks (the paging anchors read the first and last mails, the batch page the whole
+ * list's bytes).
  */
-export class KeptMail implements MailWire {
+export class KeptMail implements MailWire, RowHolder {
   declare readonly searchMail?: undefined;
   declare readonly userGroup?: undefined;
   private made: MailListItem | undefined;
@@ -55,9 +83,14 @@ export class KeptMail implements MailWire {
     this.todoSeconds = brief.todoSeconds;
   }
 
-  /** The row the list draws, made with the list's options on first use. */
+  /** The row the list draws, made with the list's options when it is drawn. */
   get row(): MailListItem {
+    rowDrawn(this.maker, this);
     return (this.made ??= this.maker.row(this.mail()));
+  }
+
+  forgetRow(): void {
+    this.made = undefined;
   }
 
   get wire(): MailWire {
@@ -89,10 +122,10 @@ const SEARCH_MAIL_FIELD = 3;
 
 /**
  * A search-list mail (customer and subordinate mail) as the list keeps it: as a kept base-list mail, its
- * id, unread state and where its bytes lie, the row made when it is first drawn and the message decoded
- * again when asked for.
+ * id, unread state and where its bytes lie, the row made when it is drawn and the message decoded again
+ * when asked for.
  */
-export class KeptSearchMail {
+export class KeptSearchMail implements RowHolder {
   declare readonly userGroup?: undefined;
   /** A search row never stands for a conversation. */
   declare readonly rowConversationId?: undefined;
@@ -108,7 +141,12 @@ export class KeptSearchMail {
   ) {}
 
   get row(): MailListItem {
+    rowDrawn(this.maker, this);
     return (this.made ??= this.maker(this.searchMail));
+  }
+
+  forgetRow(): void {
+    this.made = undefined;
   }
 
   /** The whole message, decoded from the bytes it came in. */
