@@ -3,26 +3,27 @@ import { appStartUpTexts } from './host/build/start-up-texts';
 
 // The libraries most test files reach, bundled once into a file each by the dependency optimizer: Node otherwise
 // loads each of their hundreds of modules afresh for every test file, and importing was two thirds of the run.
-// Not antd-mobile (its one-file bundle below already loads as one) nor any package a test mocks: a mock cannot
-// reach into a bundle.
+// Every entry of a package the code imports is listed, so that no module of it loads beside the bundle as a
+// second copy (a second React, a second set of message classes). Not antd-mobile (its one-file bundle below
+// already loads as one) nor any package a test mocks: a mock cannot reach into a bundle.
 const BUNDLED_FOR_TESTS = [
   'react',
   'react/jsx-runtime',
   'react/jsx-dev-runtime',
   'react-dom',
   'react-dom/client',
+  'react-dom/server',
   'antd-mobile-icons',
   'rxjs',
   'date-fns',
   '@testing-library/react',
   '@testing-library/dom',
-  '@tiptap/core',
   '@tiptap/react',
   '@tiptap/starter-kit',
-  '@tiptap/pm/state',
-  '@tiptap/pm/view',
-  '@tiptap/pm/model',
-  'echarts',
+  'echarts/core',
+  'echarts/charts',
+  'echarts/components',
+  'echarts/renderers',
   '@dnd-kit/core',
   '@dnd-kit/sortable',
   '@dnd-kit/utilities',
@@ -30,8 +31,10 @@ const BUNDLED_FOR_TESTS = [
   'dompurify',
   'marked',
   '@bufbuild/protobuf',
-  '@bufbuild/protobuf/wkt',
   '@bufbuild/protobuf/codegenv2',
+  '@bufbuild/protobuf/reflect',
+  '@bufbuild/protobuf/wire',
+  '@bufbuild/protobuf/wkt',
 ];
 
 export default defineConfig({
