@@ -1,6 +1,42 @@
 import { defineConfig } from 'vitest/config';
 import { appStartUpTexts } from './host/build/start-up-texts';
 
+// The libraries most test files reach, bundled once into a file each by the dependency optimizer: Node otherwise
+// loads each of their hundreds of modules afresh for every test file, and importing was two thirds of the run.
+// Every entry of a package the code imports is listed, so that no module of it loads beside the bundle as a
+// second copy (a second React, a second set of message classes). Not antd-mobile (its one-file bundle below
+// already loads as one) nor any package a test mocks: a mock cannot reach into a bundle.
+const BUNDLED_FOR_TESTS = [
+  'react',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  'react-dom',
+  'react-dom/client',
+  'react-dom/server',
+  'antd-mobile-icons',
+  'rxjs',
+  'date-fns',
+  '@testing-library/react',
+  '@testing-library/dom',
+  '@tiptap/react',
+  '@tiptap/starter-kit',
+  'echarts/core',
+  'echarts/charts',
+  'echarts/components',
+  'echarts/renderers',
+  '@dnd-kit/core',
+  '@dnd-kit/sortable',
+  '@dnd-kit/utilities',
+  '@tanstack/react-virtual',
+  'dompurify',
+  'marked',
+  '@bufbuild/protobuf',
+  '@bufbuild/protobuf/codegenv2',
+  '@bufbuild/protobuf/reflect',
+  '@bufbuild/protobuf/wire',
+  '@bufbuild/protobuf/wkt',
+];
+
 export default defineConfig({
   // start-up reads the start-up part of its text table, as the app's build makes it
   plugins: [appStartUpTexts()],
@@ -25,5 +61,12 @@ export default defineConfig({
     // its one-file ES bundle, which names no CSS and loads in a fraction of the time.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/bundle/antd-mobile.es.js' }],
     server: { deps: { inline: ['antd-mobile'] } },
+    // for the files in a browser-like environment (client) and those in Node's (ssr) alike
+    deps: {
+      optimizer: {
+        client: { enabled: true, include: BUNDLED_FOR_TESTS },
+        ssr: { enabled: true, include: BUNDLED_FOR_TESTS },
+      },
+    },
   },
 });
