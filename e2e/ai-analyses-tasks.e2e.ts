@@ -197,6 +197,23 @@ test.describe('the background check of a customer', () => {
     await page.clock.runFor(6000);
     expect(await sandbox.requests({ role: 'api', path: TASK_RESULT })).toHaveLength(done);
     await expect(check.getByTestId('ai_check_section_contacts')).toContainText('Erik Lindqvist');
+    // the company's sources: one chip per source, marked by whether it answered; their texts on a tap
+    const company = check.getByTestId('ai_check_section_company');
+    const chips = company.getByTestId('report_source_chip');
+    await expect(chips).toHaveCount(2);
+    await expect(chips.nth(0)).toHaveAttribute('data-ok', 'true');
+    await expect(chips.nth(1)).toHaveAttribute('data-ok', 'false');
+    await company.getByRole('button', { name: '展开来源' }).click();
+    await expect(company.getByTestId('report_source_link')).toHaveText([
+      'https://nordic-home.example/about',
+      'https://heimtextil.example/exhibitors/nordic-home',
+    ]);
+    // an anchor shows where it leads, not its words
+    const contacts = check.getByTestId('ai_check_section_contacts');
+    await contacts.getByRole('button', { name: '展开来源' }).click();
+    await expect(contacts.getByTestId('report_source_link')).toHaveText([
+      'https://www.linkedin.com/in/erik-lindqvist',
+    ]);
 
     await sandbox.armFault({ role: 'api', path: FEEDBACK, status: 500, times: 1 });
     await check.getByTestId('report_feedback_dislike').click();

@@ -157,10 +157,9 @@ test.describe('the AI background check of a customer', () => {
     await expect(tab).toHaveAttribute('data-status', '2', { timeout: 30_000 });
     const contacts = tab.getByTestId('ai_check_section_contacts');
     await expect(contacts.getByTestId('report_contact_name')).toHaveText('Erik LindqvistPurchasing manager');
-    await expect(contacts.getByTestId('report_source_icon')).toHaveAttribute(
-      'data-icon',
-      'assets/icon/linkedin-circle-1.svg',
-    );
+    await expect(
+      contacts.getByTestId('report_social_links').getByTestId('report_source_icon'),
+    ).toHaveAttribute('data-icon', 'assets/icon/linkedin-circle-1.svg');
     // the asked inputs with their verdicts: the seed's address, name and homepage all pass
     const base = tab.getByTestId('ai_check_section_base');
     for (const row of ['mailbox', 'company_name', 'homepage'])

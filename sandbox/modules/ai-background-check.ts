@@ -93,6 +93,21 @@ const step = (current_step: string, info: string, status: number) => ({
   current_step_status: status,
 });
 
+// a finished report lists the sources each section was built from: code 0 answered, any other did not
+const FINISHED_CONTACT_SOURCES = [
+  step(
+    'linkedin',
+    'Profile: <a href="https://www.linkedin.com/in/erik-lindqvist" target="_blank">Erik Lindqvist</a>',
+    0,
+  ),
+  step('apollo', '', 1),
+];
+const FINISHED_COMPANY_SOURCES = [
+  step('google', '公司官网 https://nordic-home.example/about。', 0),
+  step('google', 'Trade fair listing https://heimtextil.example/exhibitors/nordic-home', 0),
+  step('bing', '', 1),
+];
+
 function taskResult(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('task_id') ?? '';
@@ -120,7 +135,9 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
         content: status === 2 ? 'Erik Lindqvist, purchasing manager' : '',
         in_progress_info: running
           ? [step('contacts', 'Looking up the contacts', status === 1 || status === 4 ? 0 : 1)]
-          : [],
+          : status === 2
+            ? FINISHED_CONTACT_SOURCES
+            : [],
       },
       // the company found, once the check has written it
       ...(status === 2
@@ -154,7 +171,11 @@ function taskResult(req: SandboxRequest, ctx: SandboxContext) {
           company_name: status === 3 ? 'TOO_SHORT' : { type: 'VALID_COMPANY' },
           homepage: status === 3 ? { type: 'INACCESSIBLE_URL' } : 'VALID_WEBSITE',
         },
-        in_progress_info: running ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)] : [],
+        in_progress_info: running
+          ? [step('company', 'Reading the company facts', status === 6 ? 1 : 0)]
+          : status === 2
+            ? FINISHED_COMPANY_SOURCES
+            : [],
       },
     },
   });

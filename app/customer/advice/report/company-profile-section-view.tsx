@@ -17,6 +17,8 @@ export interface CompanyProfileSectionViewProps {
   readonly copy: (value: string) => void;
   /** Opens an http(s) address outside the app. */
   readonly openOutside: (url: string) => void;
+  /** Whether the sources searched lead the section; a host that lists them under the facts says no. */
+  readonly showSteps?: boolean;
 }
 
 /** The company found: its facts as copyable rows, its social pages, exhibitions and key employees. */
@@ -25,6 +27,7 @@ export function CompanyProfileSectionView({
   report,
   copy,
   openOutside,
+  showSteps = true,
 }: CompanyProfileSectionViewProps) {
   const extra = report.companyExtraInfo;
   const customs = extra?.customs;
@@ -42,7 +45,7 @@ export function CompanyProfileSectionView({
       {title ? (
         <div style={{ fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</div>
       ) : null}
-      {extra && extra.inProgressInfo.length > 0 ? (
+      {showSteps && extra && extra.inProgressInfo.length > 0 ? (
         <CheckProgressStepsView steps={extra.inProgressInfo} />
       ) : null}
       <ReportValueRow label={tr('company_name_title')} value={report.companyName} onCopy={copy} />

@@ -96,6 +96,42 @@ describe('the background check view', () => {
     opened.mockRestore();
   });
 
+  it('a finished check lists the sources of its contacts and company under their facts, not as progress', async () => {
+    const step = (current_step: string, current_step_info: string, current_step_status: number) => ({
+      current_step,
+      current_step_info,
+      current_step_status,
+    });
+    const check = {
+      ...api(2),
+      taskResult: async () =>
+        readAiTask({
+          task_id: 7,
+          status: 2,
+          report: {
+            report_id: 7,
+            params: { contacts_way: 'ana@costa-verde.example' },
+            company_name: 'Costa Verde',
+            first_name: 'Ana',
+            contacts_extra_info: { in_progress_info: [step('linkedin', 'https://l.example/ana', 0)] },
+            company_extra_info: {
+              in_progress_info: [step('google', '', 0), step('bing', 'not reached', 1)],
+            },
+          },
+        }),
+    };
+    render(<AiBackgroundCheckView api={check} companyId="12" />);
+    const company = await screen.findByTestId('ai_check_section_company');
+    const contacts = screen.getByTestId('ai_check_section_contacts');
+    expect(screen.queryByTestId('report_progress_steps')).toBeNull();
+    const chips = (section: HTMLElement) =>
+      [...section.querySelectorAll('[data-testid="report_source_chip"]')].map(
+        (c) => (c as HTMLElement).dataset.ok,
+      );
+    expect(chips(contacts)).toEqual(['true']);
+    expect(chips(company)).toEqual(['true', 'false']);
+  });
+
   it('the re-run shows for a completed check when the user has no deep check', async () => {
     render(
       <AiBackgroundCheckView

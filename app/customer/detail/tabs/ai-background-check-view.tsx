@@ -20,6 +20,7 @@ import { ContactFullName } from '../../advice/report/contact-full-name';
 import { ReportFeedbackBar } from '../../advice/report/report-feedback-bar';
 import { SocialLinksRow } from '../../advice/report/social-links-row';
 import { CheckProgressStepsView } from '../../advice/report/source-icon';
+import { SourceLinksView, sourceEntriesOf } from '../../advice/report/source-links-view';
 import { readHomePageCheck } from './ai-background-records';
 
 export interface AiBackgroundCheckViewProps {
@@ -101,11 +102,18 @@ function SectionBody({
         <div style={{ marginTop: 8 }}>
           <ContactFullName report={found} />
           <SocialLinksRow label={ai('BPf6')} links={found.socialAccount} openOutside={openOutside} />
+          <SourceLinksView entries={sourceEntriesOf(steps)} openOutside={openOutside} />
         </div>
       ) : null}
       {sectionKey === 'company' && found ? (
         <div style={{ marginTop: 8 }}>
-          <CompanyProfileSectionView report={found} copy={copyValue} openOutside={openOutside} />
+          <CompanyProfileSectionView
+            report={found}
+            copy={copyValue}
+            openOutside={openOutside}
+            showSteps={false}
+          />
+          <SourceLinksView entries={sourceEntriesOf(steps)} openOutside={openOutside} />
         </div>
       ) : null}
     </>
