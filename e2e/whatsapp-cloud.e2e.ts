@@ -735,8 +735,10 @@ test.describe("a manager's view of the subordinates' cloud channels", () => {
     const filter = page.getByRole('button', { name: 'filter' });
     await filter.click();
     const picker = page.getByRole('dialog', { name: '选择下属' });
-    // a member listed under two departments is one choice
-    await picker.getByText('王浩').first().click();
+    // the tree opens one level at a time: a department opens, a member is ticked
+    await picker.getByText('外贸二部').click();
+    await picker.getByRole('checkbox', { name: '王浩' }).click();
+    await expect(picker.getByRole('checkbox', { name: '王浩' })).toHaveAttribute('aria-checked', 'true');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(rows).toHaveCount(1, LOAD);
     await expect(filter).toHaveAttribute('aria-pressed', 'true');

@@ -44,7 +44,9 @@ export class DepartmentMemberNode extends valueClass<{
   id: string;
   name: string;
   children: readonly DepartmentMemberNode[];
-}>('DepartmentMemberNode', ['id', 'name', 'children']) {
+  /** A member's id is a user id; a department's, empty or not, never is. */
+  member: boolean;
+}>('DepartmentMemberNode', ['id', 'name', 'children', 'member']) {
   static fromDetail(node: PBDepartmentDetailNode, nameOf: MemberName = byNickname): DepartmentMemberNode {
     const department = getField(node, 'department');
     const id = department.id === UNDISTRIBUTED_DEPARTMENT ? UNDISTRIBUTED_NODE_ID : department.id.toString();
@@ -52,12 +54,18 @@ export class DepartmentMemberNode extends valueClass<{
       id,
       name: department.name,
       children: DepartmentMemberNode.fromTree(node, nameOf),
+      member: false,
     });
   }
 
   static fromMember(member: PBDepartmentMemberDetail, nameOf: MemberName = byNickname): DepartmentMemberNode {
     const info = getField(member, 'userInfo');
-    return new DepartmentMemberNode({ id: info.userId.toString(), name: nameOf(info), children: [] });
+    return new DepartmentMemberNode({
+      id: info.userId.toString(),
+      name: nameOf(info),
+      children: [],
+      member: true,
+    });
   }
 
   static fromDetails(

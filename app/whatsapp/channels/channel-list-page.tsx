@@ -1,4 +1,4 @@
-import { Button, Checkbox, Dialog, NavBar, Popup } from 'antd-mobile';
+import { Dialog, NavBar, Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../design/states';
@@ -20,6 +20,8 @@ import {
   type ColleagueTreeNode,
 } from '../../org/departments';
 import { type PermissionTreeSource } from '../../org/selectors';
+import { CheckTreePicker, TreePickerKeys } from '../../pickers/tree';
+import { chosenSubordinates, subordinatePickerIds, subordinatePickerNodes } from './subordinate-filter';
 
 export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
 const EXPOSURE_EVENT = 'manage_whatsapp_upgrade_exposure';
@@ -58,71 +60,28 @@ export function channelConversationsLocation(item: WhatsappChannelItem): string 
   return encodeURI(`/whatsapp/channel/list/conversation_list/${item.id}?channel_name=${item.displayName}`);
 }
 
-function MemberRows(p: {
-  nodes: readonly ColleagueTreeNode[];
-  names: ReadonlyMap<string, string>;
-  depth: number;
-  chosen: ReadonlySet<string>;
-  toggle: (id: string) => void;
-}) {
-  return (
-    <>
-      {p.nodes.map((n) =>
-        n.children.length === 0 && p.names.has(n.id) ? (
-          <div key={`m${n.id}`} style={{ padding: `8px 16px 8px ${16 + p.depth * 16}px` }}>
-            <Checkbox checked={p.chosen.has(n.id)} onChange={() => p.toggle(n.id)}>
-              {n.name}
-            </Checkbox>
-          </div>
-        ) : (
-          <div key={`d${n.id}`} role="group" aria-label={n.name}>
-            <div style={{ padding: `8px 16px 4px ${16 + p.depth * 16}px`, color: '#909090' }}>{n.name}</div>
-            <MemberRows
-              nodes={n.children}
-              names={p.names}
-              depth={p.depth + 1}
-              chosen={p.chosen}
-              toggle={p.toggle}
-            />
-          </div>
-        ),
-      )}
-    </>
-  );
-}
-
-/** The picker of subordinates: the tree with its members to tick, confirmed as one choice. */
+/** The picker of subordinates: the tree in multiple cascading mode, confirmed as one choice of users. */
 function SubordinatePicker(p: {
   tree: SubordinateTree;
   selected: readonly string[];
   confirm: (ids: string[]) => void;
   close: () => void;
 }) {
-  const [chosen, setChosen] = useState(() => new Set(p.selected));
-  const toggle = (id: string) =>
-    setChosen((now) => {
-      const next = new Set(now);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
+  const nodes = useMemo(() => subordinatePickerNodes(p.tree.nodes), [p.tree]);
   return (
     <div
       role="dialog"
       aria-label={tr('QX8v')}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '60vh', minHeight: 0 }}
     >
-      <div style={{ padding: 16, fontSize: 16, fontWeight: 600, textAlign: 'center' }}>{tr('QX8v')}</div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <MemberRows nodes={p.tree.nodes} names={p.tree.names} depth={0} chosen={chosen} toggle={toggle} />
-      </div>
-      <div style={{ display: 'flex', gap: 12, padding: 16 }}>
-        <Button block onClick={p.close}>
-          {tr('cancel')}
-        </Button>
-        <Button block color="primary" onClick={() => p.confirm([...chosen])}>
-          {tr('sure')}
-        </Button>
-      </div>
+      <CheckTreePicker
+        nodes={nodes}
+        title={tr('QX8v')}
+        keys={TreePickerKeys.of({ rootLabel: tr('all'), selectedIds: subordinatePickerIds(p.selected) })}
+        single={false}
+        onCancel={p.close}
+        onChanged={(result) => p.confirm(chosenSubordinates(result, p.tree.nodes))}
+      />
     </div>
   );
 }
