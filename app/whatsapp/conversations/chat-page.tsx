@@ -78,6 +78,7 @@ import {
   aiFunctionsForKind,
   aiSceneOpening,
   aiWrittenBack,
+  CHAT_REPLY_SCENE,
   hasAssistFunction,
   hasReplyFunction,
   UNKNOWN_PARTY_KIND,
@@ -766,7 +767,7 @@ export function WhatsappChatPage({
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
       ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
-      ...(aiOffered ? { assistReply: (x: WhatsappMessage) => openAiAssistant(x) } : {}),
+      ...(aiOffered ? { assistReply: (x: WhatsappMessage) => void openAiAssistant(x) } : {}),
       reply: (x) =>
         inputBar.add(
           new ReplyMessage({
@@ -828,6 +829,7 @@ export function WhatsappChatPage({
     if (answer !== undefined) fillField(answer);
   };
   const [AiPanel, setAiPanel] = useState<typeof AiFunctionPanel>();
+  const [fieldFocused, setFieldFocused] = useState(false);
   const openAiPanel = () => {
     services.track('ZUVO_AI_Assistant_Show', {});
     // the panel's code comes with its first opening: most chats never show it
@@ -836,19 +838,18 @@ export function WhatsappChatPage({
       (e: unknown) => log.warning('the AI panel could not be loaded', e),
     );
   };
-  // from a message's sheet (or the more panel) the reply assistant answers that message
-  const openAiAssistant = (about?: WhatsappMessage) => {
-    if (!aiOffered || conversationId === undefined || channelId === undefined) return;
-    void open(
-      buildLocation(`/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`, {
-        whatsApp_conversation_id: conversationId.toString(),
-        from: 'whatsapp_cloud_chat',
-        ...(about ? { message_id: about.seqId.toString(), send_time: about.sendTime.toString() } : {}),
-      }),
-    ).then((result) => {
-      const r = result as { content?: unknown } | undefined;
-      if (typeof r?.content === 'string' && r.content !== '') fillField(r.content);
-    });
+  // from a message's sheet (or the more panel) the reply assistant answers that message, for this party's kind;
+  // its answer goes into the box only when marked for it
+  const openAiAssistant = async (about?: WhatsappMessage) => {
+    const ctx = aiContext('');
+    const opening =
+      ctx &&
+      aiSceneOpening(CHAT_REPLY_SCENE, ctx, { from: 'whatsapp_cloud_chat', ...(about ? { about } : {}) });
+    if (!aiOffered || !opening || !open) return;
+    const answer = await open(opening.location);
+    // the assistant may be switched to polishing inside: its replace is as explicit as a fill
+    const text = aiWrittenBack(answer, 'fill') ?? (about ? undefined : aiWrittenBack(answer, 'replace'));
+    if (text !== undefined) fillField(text);
   };
   // the sales guide for the contact's number: its text goes into the box or straight out, its file is sent
   const openNegotiation = async () => {
@@ -1062,8 +1063,10 @@ export function WhatsappChatPage({
           topView={
             <>
               {quoteBanner}
-              <CloudShortcutChips chips={chips} />
-              {typedTranslation.topView}
+              {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
+              {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
+                ? typedTranslation.topView
+                : !fieldFocused && <CloudShortcutChips chips={chips} />}
             </>
           }
           placeholder={tr('please_send_message')}
@@ -1075,8 +1078,14 @@ export function WhatsappChatPage({
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onInputText}
-          onFieldFocus={(text) => text !== '' && inputBar.add(new StartTyping())}
-          onFieldBlur={(text) => text !== '' && inputBar.add(new StopTyping())}
+          onFieldFocus={(text) => {
+            setFieldFocused(true);
+            if (text !== '') inputBar.add(new StartTyping());
+          }}
+          onFieldBlur={(text) => {
+            setFieldFocused(false);
+            if (text !== '') inputBar.add(new StopTyping());
+          }}
           onBeforeSend={() => inputBar.add(new StopTyping())}
           voiceMode={voiceMode}
           onVoiceModeChange={(on) => inputBar.add(new VoiceButtonSelected({ selected: on }))}
@@ -1102,7 +1111,7 @@ export function WhatsappChatPage({
                         label: tr('zuvo_ai'),
                         icon: <span style={{ fontSize: 16, fontWeight: 600, color: '#6A4BFF' }}>AI</span>,
                         testId: 'whatsapp-chat-ai',
-                        run: () => openAiAssistant(),
+                        run: () => void openAiAssistant(),
                       },
                     ]
                   : []),
