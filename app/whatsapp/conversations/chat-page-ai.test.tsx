@@ -28,7 +28,7 @@ function chat(over: {
   agentsFail?: boolean;
   cardType?: number;
   group?: boolean;
-  open?: (location: string) => Promise<unknown>;
+  open?: (location: string, options?: unknown) => Promise<unknown>;
 }) {
   const open = vi.fn(over.open ?? (async () => undefined));
   const track = vi.fn();
@@ -123,6 +123,8 @@ describe('the AI chips of a chat', () => {
     await waitFor(() => expect(open).toHaveBeenCalled());
     const [path, query] = open.mock.calls[0]![0].split('?');
     expect(path).toBe(`/ai/communicate/8/14/5/${BUYER}/${CHANNEL}`);
+    // over the chat, as a sheet
+    expect(open.mock.calls[0]![1]).toEqual({ presentation: 'sheet' });
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({
       whatsApp_conversation_id: '7300000000000000001',
       from: '沟通AI按钮',

@@ -2,7 +2,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
-import { buildLocation } from '../../platform/router';
+import { buildLocation, type PushOptions } from '../../platform/router';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { ChatMessageArea } from './chat-message-area';
@@ -107,6 +107,8 @@ export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
 const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />;
+// the agents and the report rise as a sheet over the chat, which stays in sight above them
+const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 
 export interface ChatPageServices {
@@ -172,8 +174,8 @@ export interface WhatsappChatPageProps {
   readonly readonly?: boolean;
   readonly services: ChatPageServices;
   readonly back: () => void;
-  /** Opens a location and answers what the page opened there returned. */
-  readonly open?: (location: string) => Promise<unknown>;
+  /** Opens a location (as a sheet over the chat when asked) and answers what the page opened there returned. */
+  readonly open?: (location: string, options?: PushOptions) => Promise<unknown>;
 }
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
@@ -825,7 +827,7 @@ export function WhatsappChatPage({
     if (!opening || !open) return;
     if (scene === 11)
       services.track('AI_create_report_company_detail_page', { key: 'whatsapp_right_page_inner' });
-    const answer = aiWrittenBack(await open(opening.location), opening.writeBack);
+    const answer = aiWrittenBack(await open(opening.location, AGENT_SHEET), opening.writeBack);
     if (answer !== undefined) fillField(answer);
   };
   const [AiPanel, setAiPanel] = useState<typeof AiFunctionPanel>();
@@ -846,7 +848,7 @@ export function WhatsappChatPage({
       ctx &&
       aiSceneOpening(CHAT_REPLY_SCENE, ctx, { from: 'whatsapp_cloud_chat', ...(about ? { about } : {}) });
     if (!aiOffered || !opening || !open) return;
-    const answer = await open(opening.location);
+    const answer = await open(opening.location, AGENT_SHEET);
     // the assistant may be switched to polishing inside: its replace is as explicit as a fill
     const text = aiWrittenBack(answer, 'fill') ?? (about ? undefined : aiWrittenBack(answer, 'replace'));
     if (text !== undefined) fillField(text);
