@@ -189,10 +189,11 @@ async function openChatAssistant(page: Page) {
  */
 async function openChatAssistantForOwnCustomer(page: Page) {
   await openChatAssistant(page);
-  const opened = new URL(page.url()).hash;
-  const kind = /^#\/ai\/communicate\/8\/14\/(\d+)\//;
+  const url = new URL(page.url());
+  const opened = url.hash !== '' ? url.hash.slice(1) : `${url.pathname}${url.search}`;
+  const kind = /^\/ai\/communicate\/8\/14\/(\d+)\//;
   expect(opened).toMatch(kind);
-  await page.goto(`/${opened.replace(kind, '#/ai/communicate/8/14/1/')}`);
+  await page.goto(`/#${opened.replace(kind, '/ai/communicate/8/14/1/')}`);
   await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
 }
 

@@ -145,6 +145,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await field.press('Enter');
     const fresh = messages.getByRole('listitem', { name: 'Thanks, I will check it', exact: true });
     await expect(fresh.getByRole('img', { name: /^(delivered|read)$/ })).toBeVisible(LOAD);
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await fresh.click({ button: 'right' });
     await page.getByTestId('action-sheet').last().getByRole('button', { name: '编辑', exact: true }).click();
     const banner = chat.getByTestId('whatsapp-quote-banner');
@@ -161,6 +163,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(banner).toHaveCount(0);
 
     const sends = (await sandbox.requests({ path: SEND })).length;
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await messages
       .getByRole('listitem', { name: 'Could you send the price list?' })
       .click({ button: 'right' });
