@@ -154,6 +154,7 @@ test.describe('the long press on a cloud chat message', () => {
     await field.press('Enter');
     const resend = chat.getByRole('button', { name: 'resend' });
     await expect(resend).toBeVisible(LOAD);
+    await field.blur();
     await resend.click();
     await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
     await expect(resend).toHaveCount(0, LOAD);
