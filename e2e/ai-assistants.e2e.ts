@@ -183,6 +183,20 @@ async function openChatAssistant(page: Page) {
   await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
 }
 
+/**
+ * The chat assistant as the chat opens it for a party who is the user's own customer: the chat's opening,
+ * for the party's kind, then the same assistant for kind 1, whose agents include the follow-ups.
+ */
+async function openChatAssistantForOwnCustomer(page: Page) {
+  await openChatAssistant(page);
+  const url = new URL(page.url());
+  const opened = url.hash !== '' ? url.hash.slice(1) : `${url.pathname}${url.search}`;
+  const kind = /^\/ai\/communicate\/8\/14\/(\d+)\//;
+  expect(opened).toMatch(kind);
+  await page.goto(`/#${opened.replace(kind, '/ai/communicate/8/14/1/')}`);
+  await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
+}
+
 test.describe('AI chat assistant', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -337,7 +351,7 @@ test.describe('AI chat assistant', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await openChatAssistant(page);
+    await openChatAssistantForOwnCustomer(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
     await page.getByTestId('ai-agent-chip').click();
     await page.getByTestId('ai-agent-option').filter({ hasText: '客户跟进' }).click();
@@ -360,7 +374,7 @@ test.describe('AI chat assistant', () => {
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    await openChatAssistant(page);
+    await openChatAssistantForOwnCustomer(page);
     await expect(page.getByTestId('ai-chat-strategy-card')).toBeVisible();
     await page.getByTestId('ai-agent-chip').click();
     await page.getByTestId('ai-agent-option').filter({ hasText: '商机跟进' }).click();

@@ -123,6 +123,8 @@ test.describe('the long press on a cloud chat message', () => {
 
     // an own text just sent may be edited; a refusal puts the old text back and says why
     await sandbox.armFault({ role: 'chat', path: CLOUD_EDIT, status: 500, times: 1 });
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await sent.click({ button: 'right' });
     await row('编辑').click();
     await expect(field).toHaveValue('Sending it now');
@@ -131,6 +133,8 @@ test.describe('the long press on a cloud chat message', () => {
     await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
     await expect(sent).toBeVisible(LOAD);
     await expect(messages.getByRole('listitem', { name: 'Sending it today' })).toHaveCount(0);
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await sent.click({ button: 'right' });
     await row('编辑').click();
     await field.fill('Sending it today');
@@ -150,6 +154,7 @@ test.describe('the long press on a cloud chat message', () => {
     await field.press('Enter');
     const resend = chat.getByRole('button', { name: 'resend' });
     await expect(resend).toBeVisible(LOAD);
+    await field.blur();
     await resend.click();
     await page.getByRole('dialog').getByRole('button', { name: '重新发送' }).click();
     await expect(resend).toHaveCount(0, LOAD);
@@ -167,6 +172,8 @@ test.describe('the long press on a cloud chat message', () => {
     await expect(tracking).toHaveCount(1);
 
     // deleted from this device
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await received.click({ button: 'right' });
     await row('删除').click();
     await page

@@ -145,6 +145,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await field.press('Enter');
     const fresh = messages.getByRole('listitem', { name: 'Thanks, I will check it', exact: true });
     await expect(fresh.getByRole('img', { name: /^(delivered|read)$/ })).toBeVisible(LOAD);
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await fresh.click({ button: 'right' });
     await page.getByTestId('action-sheet').last().getByRole('button', { name: '编辑', exact: true }).click();
     const banner = chat.getByTestId('whatsapp-quote-banner');
@@ -161,6 +163,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(banner).toHaveCount(0);
 
     const sends = (await sandbox.requests({ path: SEND })).length;
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
     await messages
       .getByRole('listitem', { name: 'Could you send the price list?' })
       .click({ button: 'right' });
@@ -191,6 +195,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(page.getByText('新建客户')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 400);
+    await field.blur();
 
     // the translation chip opens the conversation's settings: a switched input translation is saved and
     // offers its language
@@ -210,7 +215,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect.poll(async () => (await sandbox.requests({ path: FLOW })).length - flows, LOAD).toBe(1);
     await page.goBack();
     await expect(chat).toBeVisible(LOAD);
-    await chat.getByTestId('whatsapp-chip-reply').click();
+    await field.blur();
+    await chat.getByTestId('whatsapp-chip-reply').click(LOAD);
     await expect(page.getByTestId('ai-chat-assistant')).toBeVisible(LOAD);
   });
 
@@ -319,6 +325,9 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText('Erik Lindqvist', LOAD);
     const field = chat.getByRole('textbox', { name: '请输入消息' });
     await field.fill('we ship on monday');
+    // while typing the shortcuts give way; they are back once the field is left
+    await expect(chat.getByTestId('whatsapp-chip-ai')).toHaveCount(0);
+    await field.blur();
 
     // a stranger is offered talking and the report, not the follow-ups
     await chat.getByTestId('whatsapp-chip-ai').click(LOAD);
@@ -329,7 +338,10 @@ test.describe('cloud conversations and the chat around them', () => {
     const opened = (await sandbox.requests({ path: AI_OPEN })).length;
     await sandbox.armFault({ role: 'api', path: AI_OPEN, code: 4003, msg: 'AI 服务繁忙', times: 1 });
     await panel.getByRole('listitem', { name: '回复润色' }).click();
-    const assistant = page.getByTestId('ai-chat-assistant');
+    // the agent rises as a sheet over the chat, which stays in sight
+    const assistant = page.getByRole('dialog').getByTestId('ai-chat-assistant');
+    await expect(assistant).toBeVisible(LOAD);
+    await expect(chat).toBeVisible();
     const failure = assistant.getByTestId('ai-chat-failure');
     await expect(failure).toContainText('服务繁忙', LOAD);
     await failure.getByRole('button', { name: '刷新' }).click();
@@ -346,7 +358,8 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(panel).toHaveCount(0);
 
     // the report tile opens the data assistant; back in the chat the panel is gone
-    await chat.getByTestId('whatsapp-chip-ai').click();
+    await field.blur();
+    await chat.getByTestId('whatsapp-chip-ai').click(LOAD);
     await panel.getByRole('listitem', { name: '数据问答' }).click();
     await expect(page.getByTestId('ai-data-assistant')).toBeVisible(LOAD);
     await page.goBack();

@@ -40,6 +40,8 @@ export type {
   RouteNode,
   NavigationShell,
   PageEntry,
+  PagePresentation,
+  PushOptions,
   ShellEntry,
   StackEntry,
   NavigatorStack,

@@ -22,15 +22,22 @@ export const BACK_SWIPE_SLOP_PX = 10;
 
 export const ROUTER_CSS = `
 @keyframes zuvo-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes zuvo-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes zuvo-page-out { from { transform: translateX(var(--zuvo-from, 0px)); } to { transform: translateX(100%); } }
 .zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
   background: var(--adm-color-background, #fff); }
 .zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
 .zuvo-page-dialog { background: transparent; }
+.zuvo-sheet-barrier { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.3); }
+.zuvo-sheet { position: absolute; left: 0; right: 0; bottom: 0; height: 90%; display: flex;
+  flex-direction: column; overflow: hidden; border-radius: 16px 16px 0 0;
+  background: var(--adm-color-background, #fff);
+  animation: zuvo-sheet-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; }
 .zuvo-page-leave { animation: zuvo-page-out ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   pointer-events: none; }
 @media (prefers-reduced-motion: reduce) { .zuvo-page-enter, .zuvo-page-dialog { background: transparent; }
+.zuvo-sheet { animation-duration: 1ms; }
 .zuvo-page-leave { animation-duration: 1ms; } }
 `;
 
@@ -47,10 +54,13 @@ interface Leaving {
   at: number;
 }
 
+const isSheet = (entry: StackEntry<ReactNode> | undefined) =>
+  entry?.kind === 'page' && entry.presentation === 'sheet';
 const slides = (entry: StackEntry<ReactNode> | undefined) =>
-  entry?.kind === 'page' && entry.route?.pageKind === 'standard';
+  entry?.kind === 'page' && entry.route?.pageKind === 'standard' && !isSheet(entry);
+// a dialog, or a page opened as a sheet, lies over the page below, which stays in sight
 const isDialog = (entry: StackEntry<ReactNode> | undefined) =>
-  entry?.kind === 'page' && entry.route?.pageKind === 'dialog';
+  entry?.kind === 'page' && (entry.route?.pageKind === 'dialog' || isSheet(entry));
 
 /**
  * One page stack: pages slide in from the right and out again on back; a swipe from the left edge goes
@@ -232,7 +242,21 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
                 }
               : {})}
           >
-            <StackEntryView entry={entry} navigatorKey={stack.key} active={active && isTop} />
+            {isSheet(entry) ? (
+              <>
+                {/* a tap beside the sheet closes it, as back would (the page's exit check still asks) */}
+                <div
+                  className="zuvo-sheet-barrier"
+                  data-testid="page-sheet-barrier"
+                  onClick={() => void router.popNavigator(stack.key)}
+                />
+                <div className="zuvo-sheet" role="dialog" aria-modal="true">
+                  <StackEntryView entry={entry} navigatorKey={stack.key} active={active && isTop} />
+                </div>
+              </>
+            ) : (
+              <StackEntryView entry={entry} navigatorKey={stack.key} active={active && isTop} />
+            )}
           </div>
         );
       })}

@@ -207,6 +207,29 @@ describe('RouterView', () => {
     expect(layer('/sheet').style.visibility).toBe('hidden');
   });
 
+  it('opens an ordinary page as a sheet for one opening: the page below in sight, a tap beside it closes it with no result', async () => {
+    const router = await mount('/detail/1');
+    let result: Promise<unknown> = Promise.resolve('not closed');
+    await act(async () => {
+      result = router.push('/detail/2', undefined, { presentation: 'sheet' });
+    });
+    const layer = (path: string) => document.querySelector<HTMLElement>(`[data-location="${path}"]`);
+    expect(layer('/detail/1')!.style.visibility).toBe('');
+    expect(layer('/detail/1')!.hasAttribute('inert')).toBe(true);
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.textContent).toBe('/detail/2');
+    expect(layer('/detail/2')!.className).not.toContain('zuvo-page-enter');
+    fireEvent.click(screen.getByTestId('page-sheet-barrier'));
+    expect(await act(() => result)).toBeUndefined();
+    expect(layer('/detail/2')).toBeNull();
+    expect(layer('/detail/1')!.hasAttribute('inert')).toBe(false);
+
+    // the next opening of the same route, without the option, is a page again
+    await act(async () => void router.push('/detail/2'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(layer('/detail/2')!.className).toContain('zuvo-page-enter');
+  });
+
   it('shows the error page for a page whose parameter does not parse', async () => {
     const router = await mount();
     await act(async () => {

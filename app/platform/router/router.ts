@@ -4,6 +4,7 @@ import {
   NavigatorKey,
   type NavigatorStack,
   type PageEntry,
+  type PushOptions,
   type RouteNode,
   type ShellEntry,
   type ShellRouteDef,
@@ -151,7 +152,7 @@ export class Router<C> {
    * Opens a location on top and answers the result the page is popped with (absent when it leaves otherwise).
    * A tab's start page is not stacked: its branch is shown instead.
    */
-  async push(location: string, extra?: unknown): Promise<unknown> {
+  async push(location: string, extra?: unknown, options: PushOptions = {}): Promise<unknown> {
     const res = await this.resolve(location);
     if (!res.ok) return this.stackPage(this.errorPage(res), this.rootNavigatorKey);
     const placements = placeMatch(res.match, this.rootNavigatorKey);
@@ -160,7 +161,10 @@ export class Router<C> {
       await this.go(location, extra);
       return undefined;
     }
-    const page = this.newPage(res, leaf.item, extra, true);
+    const built = this.newPage(res, leaf.item, extra, true);
+    const page = options.presentation
+      ? Object.freeze({ ...built, presentation: options.presentation })
+      : built;
     return this.stackPage(page, this.onVisiblePath(leaf.nav) ? leaf.nav : this.rootNavigatorKey);
   }
 

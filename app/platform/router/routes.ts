@@ -148,6 +148,15 @@ export interface PageEntry<C> {
   readonly route: RouteDef<C> | undefined;
   readonly state: RouteState;
   readonly error: RouterError | undefined;
+  /** Shown as a sheet over the page below, for this one opening. */
+  readonly presentation?: PagePresentation;
+}
+
+/** How one opening of a page is shown: a sheet rises from the bottom over the page it was opened from. */
+export type PagePresentation = 'sheet';
+
+export interface PushOptions {
+  readonly presentation?: PagePresentation;
 }
 
 /** A tab shell on a stack, with one stack per branch (absent until the branch is first shown). */

@@ -91,7 +91,7 @@ export function whatsappPages(sl: ServiceLocator): WhatsappSlots {
               readonly={input.readonly}
               services={services}
               back={() => void dispatcher.pop()}
-              open={(location) => dispatcher.push(location)}
+              open={(location, options) => dispatcher.push(location, undefined, options)}
             />
           )}
         </WithDispatcher>

@@ -1,4 +1,5 @@
 import { getLogger } from '../../platform/log';
+import type { PushOptions } from '../../platform/router';
 import { redactLocation } from './location-redaction';
 import type { BackHandler, NavigationContext, RouteHandler } from './route-handler';
 import { AppRouteHandler, CatchAllRouteHandler, PopWhenPossibleHandler } from './route-handlers';
@@ -39,10 +40,10 @@ export class RouteDispatcher {
   }
 
   /** Opens the location and answers the page's result, or null when nothing opened. */
-  async push(location: string, extra?: unknown): Promise<unknown> {
+  async push(location: string, extra?: unknown, options?: PushOptions): Promise<unknown> {
     const handler = await this.handlerFor(location);
     log.fine(`push ${redactLocation(location)} via ${handler.name}`);
-    return handler.push(location, extra);
+    return options ? handler.push(location, extra, options) : handler.push(location, extra);
   }
 
   async replace(location: string, extra?: unknown): Promise<unknown> {

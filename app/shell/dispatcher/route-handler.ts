@@ -1,4 +1,4 @@
-import type { ReactRouter } from '../../platform/router';
+import type { PushOptions, ReactRouter } from '../../platform/router';
 
 /** What a handler works with for one dispatch: the app's router and whether the caller is still shown. */
 export interface NavigationContext {
@@ -10,7 +10,8 @@ export interface NavigationContext {
 export interface RouteHandler {
   readonly name: string;
   handles(location: string): boolean | Promise<boolean>;
-  push(location: string, extra: unknown): Promise<unknown>;
+  /** The options say how the app's own page is shown; a host page is shown as the host shows it. */
+  push(location: string, extra: unknown, options?: PushOptions): Promise<unknown>;
   replace(location: string, extra: unknown): Promise<unknown>;
 }
 

@@ -5,6 +5,7 @@ import {
   parseLocation,
   pathSegment,
   startsWithSegments,
+  type PushOptions,
 } from '../../platform/router';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
 import { redactLocation } from './location-redaction';
@@ -163,8 +164,8 @@ export class AppRouteHandler implements RouteHandler {
     return this.ctx.router.hasMatch(location);
   }
 
-  push(location: string, extra: unknown): Promise<unknown> {
-    return this.ctx.router.push(location, extra);
+  push(location: string, extra: unknown, options?: PushOptions): Promise<unknown> {
+    return this.ctx.router.push(location, extra, options);
   }
 
   replace(location: string, extra: unknown): Promise<unknown> {

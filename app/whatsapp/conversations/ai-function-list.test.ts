@@ -79,6 +79,12 @@ describe('where a chat agent opens and what its answer writes back', () => {
     expect(aiSceneOpening(scene, given)).toEqual({ location, writeBack });
   });
 
+  it('a reply asked from one message names that message', () => {
+    expect(aiSceneOpening(14, ctx, { about: { seqId: 9n, sendTime: 1700n } })?.location).toBe(
+      '/ai/communicate/8/14/5/61/82?whatsApp_conversation_id=73&message_id=9&send_time=1700',
+    );
+  });
+
   it('opens nothing for a scene the chat does not offer', () => {
     expect(aiSceneOpening(21, ctx)).toBeUndefined();
   });

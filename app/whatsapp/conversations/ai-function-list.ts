@@ -4,7 +4,7 @@ import { buildLocation } from '../../platform/router';
 /** The chat agents' scenes in the order the chat offers them: reply, coach, polish, customer and deal follow-up, report. */
 export const CHAT_AI_SCENES: readonly number[] = [14, 15, 26, 10, 9, 11];
 
-const CHAT_REPLY_SCENE = 14;
+export const CHAT_REPLY_SCENE = 14;
 const COMMON = new Set([14, 15, 26, 11]);
 const WITH_FOLLOW_UPS = new Set(CHAT_AI_SCENES);
 
@@ -83,7 +83,7 @@ const CLOUD_CHANNEL = 8;
 export function aiSceneOpening(
   scene: number,
   ctx: ChatAiContext,
-  extra: { readonly from?: string } = {},
+  extra: { readonly from?: string; readonly about?: { seqId: bigint; sendTime: bigint } } = {},
 ): AiSceneOpening | undefined {
   if (!CHAT_AI_SCENES.includes(scene)) return undefined;
   if (scene === REPORT_SCENE) {
@@ -97,6 +97,9 @@ export function aiSceneOpening(
   const query: Record<string, string | undefined> = {
     whatsApp_conversation_id: ctx.conversationId.toString(),
     from: extra.from,
+    // a reply asked from one message answers that message
+    message_id: extra.about?.seqId.toString(),
+    send_time: extra.about?.sendTime.toString(),
   };
   if (scene === POLISH_SCENE && ctx.text.trim() !== '') query.question = ctx.text;
   if (scene === DEAL_FOLLOW_UP_SCENE) {

@@ -28,7 +28,7 @@ function chat(over: {
   agentsFail?: boolean;
   cardType?: number;
   group?: boolean;
-  open?: (location: string) => Promise<unknown>;
+  open?: (location: string, options?: unknown) => Promise<unknown>;
 }) {
   const open = vi.fn(over.open ?? (async () => undefined));
   const track = vi.fn();
@@ -123,6 +123,8 @@ describe('the AI chips of a chat', () => {
     await waitFor(() => expect(open).toHaveBeenCalled());
     const [path, query] = open.mock.calls[0]![0].split('?');
     expect(path).toBe(`/ai/communicate/8/14/5/${BUYER}/${CHANNEL}`);
+    // over the chat, as a sheet
+    expect(open.mock.calls[0]![1]).toEqual({ presentation: 'sheet' });
     expect(Object.fromEntries(new URLSearchParams(query))).toEqual({
       whatsApp_conversation_id: '7300000000000000001',
       from: '沟通AI按钮',
@@ -214,5 +216,38 @@ describe('the AI panel of a chat', () => {
     // the report lies over the chat with the panel gone
     await waitFor(() => expect(screen.queryByTestId('whatsapp-ai-panel')).toBeNull());
     closeReport(undefined);
+  });
+});
+
+describe('the shortcut row while typing', () => {
+  it('is empty while the field has the focus and comes back when it leaves', async () => {
+    chat({});
+    await screen.findByTestId('whatsapp-chip-ai');
+    fireEvent.focus(field());
+    await waitFor(() => expect(chipKeys()).toEqual([]));
+    fireEvent.blur(field());
+    await waitFor(() => expect(chipKeys()).toContain('ai'));
+  });
+});
+
+describe("the more panel's reply assistant", () => {
+  it.each([
+    ['a reply marked for the box', { content: 'Happy to help', input_filled_content: true }, 'Happy to help'],
+    [
+      'a polish chosen inside, marked to replace',
+      { content: 'Dear Erik', replace_content: true },
+      'Dear Erik',
+    ],
+    ['an unmarked answer', { content: 'Not for the box' }, ''],
+    ['nothing', undefined, ''],
+  ])('opens for the party and its kind; %s', async (_case, answer, written) => {
+    const { open } = chat({ cardType: 1, open: async () => answer });
+    await screen.findByTestId('whatsapp-chip-ai');
+    fireEvent.click(screen.getByTestId('more_button'));
+    fireEvent.click(await screen.findByTestId('whatsapp-chat-ai'));
+    await waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(open.mock.calls[0]![0].split('?')[0]).toBe(`/ai/communicate/8/14/1/${BUYER}/${CHANNEL}`);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(field().value).toBe(written);
   });
 });

@@ -2,7 +2,7 @@ import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
-import { buildLocation } from '../../platform/router';
+import { buildLocation, type PushOptions } from '../../platform/router';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { ChatMessageArea } from './chat-message-area';
@@ -78,6 +78,7 @@ import {
   aiFunctionsForKind,
   aiSceneOpening,
   aiWrittenBack,
+  CHAT_REPLY_SCENE,
   hasAssistFunction,
   hasReplyFunction,
   UNKNOWN_PARTY_KIND,
@@ -106,6 +107,8 @@ export { shownTextOf } from './cloud-message-row';
 
 const keyOf = messageKey;
 const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={16} height={16} />;
+// the agents and the report rise as a sheet over the chat, which stays in sight above them
+const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 
 export interface ChatPageServices {
@@ -171,8 +174,8 @@ export interface WhatsappChatPageProps {
   readonly readonly?: boolean;
   readonly services: ChatPageServices;
   readonly back: () => void;
-  /** Opens a location and answers what the page opened there returned. */
-  readonly open?: (location: string) => Promise<unknown>;
+  /** Opens a location (as a sheet over the chat when asked) and answers what the page opened there returned. */
+  readonly open?: (location: string, options?: PushOptions) => Promise<unknown>;
 }
 
 // the member sheet is drawn only once someone types "@" in a group: the chat opens without it
@@ -766,7 +769,7 @@ export function WhatsappChatPage({
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
       ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
-      ...(aiOffered ? { assistReply: (x: WhatsappMessage) => openAiAssistant(x) } : {}),
+      ...(aiOffered ? { assistReply: (x: WhatsappMessage) => void openAiAssistant(x) } : {}),
       reply: (x) =>
         inputBar.add(
           new ReplyMessage({
@@ -824,10 +827,11 @@ export function WhatsappChatPage({
     if (!opening || !open) return;
     if (scene === 11)
       services.track('AI_create_report_company_detail_page', { key: 'whatsapp_right_page_inner' });
-    const answer = aiWrittenBack(await open(opening.location), opening.writeBack);
+    const answer = aiWrittenBack(await open(opening.location, AGENT_SHEET), opening.writeBack);
     if (answer !== undefined) fillField(answer);
   };
   const [AiPanel, setAiPanel] = useState<typeof AiFunctionPanel>();
+  const [fieldFocused, setFieldFocused] = useState(false);
   const openAiPanel = () => {
     services.track('ZUVO_AI_Assistant_Show', {});
     // the panel's code comes with its first opening: most chats never show it
@@ -836,19 +840,18 @@ export function WhatsappChatPage({
       (e: unknown) => log.warning('the AI panel could not be loaded', e),
     );
   };
-  // from a message's sheet (or the more panel) the reply assistant answers that message
-  const openAiAssistant = (about?: WhatsappMessage) => {
-    if (!aiOffered || conversationId === undefined || channelId === undefined) return;
-    void open(
-      buildLocation(`/ai/communicate/8/14/0/${buyerId.toString()}/${channelId.toString()}`, {
-        whatsApp_conversation_id: conversationId.toString(),
-        from: 'whatsapp_cloud_chat',
-        ...(about ? { message_id: about.seqId.toString(), send_time: about.sendTime.toString() } : {}),
-      }),
-    ).then((result) => {
-      const r = result as { content?: unknown } | undefined;
-      if (typeof r?.content === 'string' && r.content !== '') fillField(r.content);
-    });
+  // from a message's sheet (or the more panel) the reply assistant answers that message, for this party's kind;
+  // its answer goes into the box only when marked for it
+  const openAiAssistant = async (about?: WhatsappMessage) => {
+    const ctx = aiContext('');
+    const opening =
+      ctx &&
+      aiSceneOpening(CHAT_REPLY_SCENE, ctx, { from: 'whatsapp_cloud_chat', ...(about ? { about } : {}) });
+    if (!aiOffered || !opening || !open) return;
+    const answer = await open(opening.location, AGENT_SHEET);
+    // the assistant may be switched to polishing inside: its replace is as explicit as a fill
+    const text = aiWrittenBack(answer, 'fill') ?? (about ? undefined : aiWrittenBack(answer, 'replace'));
+    if (text !== undefined) fillField(text);
   };
   // the sales guide for the contact's number: its text goes into the box or straight out, its file is sent
   const openNegotiation = async () => {
@@ -1062,8 +1065,10 @@ export function WhatsappChatPage({
           topView={
             <>
               {quoteBanner}
-              <CloudShortcutChips chips={chips} />
-              {typedTranslation.topView}
+              {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
+              {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
+                ? typedTranslation.topView
+                : !fieldFocused && <CloudShortcutChips chips={chips} />}
             </>
           }
           placeholder={tr('please_send_message')}
@@ -1075,8 +1080,14 @@ export function WhatsappChatPage({
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
           onTextChanged={onInputText}
-          onFieldFocus={(text) => text !== '' && inputBar.add(new StartTyping())}
-          onFieldBlur={(text) => text !== '' && inputBar.add(new StopTyping())}
+          onFieldFocus={(text) => {
+            setFieldFocused(true);
+            if (text !== '') inputBar.add(new StartTyping());
+          }}
+          onFieldBlur={(text) => {
+            setFieldFocused(false);
+            if (text !== '') inputBar.add(new StopTyping());
+          }}
           onBeforeSend={() => inputBar.add(new StopTyping())}
           voiceMode={voiceMode}
           onVoiceModeChange={(on) => inputBar.add(new VoiceButtonSelected({ selected: on }))}
@@ -1102,7 +1113,7 @@ export function WhatsappChatPage({
                         label: tr('zuvo_ai'),
                         icon: <span style={{ fontSize: 16, fontWeight: 600, color: '#6A4BFF' }}>AI</span>,
                         testId: 'whatsapp-chat-ai',
-                        run: () => openAiAssistant(),
+                        run: () => void openAiAssistant(),
                       },
                     ]
                   : []),

@@ -24,6 +24,10 @@ export const chatTranslateTexts =
 
 export interface TypedTranslationInput {
   readonly topView: ReactNode;
+  /** The conversation translates typed text: its bar then takes the place of the shortcut row while typing. */
+  readonly translating: boolean;
+  /** The bar's language sheet is open: the bar stays although the field has lost the focus. */
+  readonly sheetOpen: boolean;
   readonly onTextChanged: (text: string) => void;
   readonly replaceText: { readonly text: string; readonly seq: number } | undefined;
   /** The conversation's translation settings, which also say how received and sent messages are translated. */
@@ -61,6 +65,7 @@ export function useTypedTranslationInput(
   const held = useBlocState(setting).setting;
   const on = held?.autoTranslateInput === true;
   const [typed, setTyped] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
   const [replaceText, setReplaceText] = useState<{ text: string; seq: number }>();
   // a change made from the bar is saved as the whole setting; with none loaded nothing is saved
   const change = async (to: TranslateSettingChange): Promise<boolean> => {
@@ -84,9 +89,12 @@ export function useTypedTranslationInput(
               if (saved && typed !== '') void translator.translate(typed);
             }),
           onClose: () => void change({ autoTranslateInput: false }),
+          onOpenChanged: setSheetOpen,
         }}
       />
     ) : undefined,
+    translating: on,
+    sheetOpen: on && sheetOpen,
     onTextChanged: setTyped,
     replaceText,
     setting,

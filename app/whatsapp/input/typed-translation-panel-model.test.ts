@@ -38,7 +38,7 @@ describe('the typed-text translation panel', () => {
     expect(translate.mock.calls).toEqual([['Buenos días']]);
   });
 
-  it('a used translation is written into the input and not translated again; later typing is', () => {
+  it('a used translation is written into the input, and nothing typed after it is translated by that panel', () => {
     const { model, translate } = panel();
     model.attach('');
     model.textChanged('Hello');
@@ -52,22 +52,26 @@ describe('the typed-text translation panel', () => {
     expect([input, model.shownTranslation]).toEqual([['Hola'], '']);
     vi.advanceTimersByTime(1000);
     expect(model.noTranslation).toBe(true);
-    expect(translate.mock.calls).toEqual([['Hello']]);
 
-    model.textChanged('Hola amigo');
+    // within the second after the use, and long after it: the user's own words in the target language
+    model.textChanged('Hola, Ana');
+    vi.advanceTimersByTime(500);
+    model.textChanged('Hola, Ana, ¿qué tal?');
     vi.advanceTimersByTime(1000);
-    expect(model.noTranslation).toBe(false);
-    expect(translate.mock.calls).toEqual([['Hello'], ['Hola amigo']]);
+    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello']], true]);
   });
 
-  it('what is typed within the second after a use is translated', () => {
+  it('an answer that arrives after a use shows nothing, and a new panel translates again', () => {
     const { model, translate } = panel();
-    model.attach('');
-    model.use((text) => model.textChanged(text), 'Hola');
-    vi.advanceTimersByTime(500);
-    model.textChanged('Hola, Ana');
+    model.attach('Hello');
+    model.use(() => undefined, 'Hola');
+    model.translated('Hola otra vez');
+    expect(model.shownTranslation).toBe('');
+
+    const next = panel();
+    next.model.attach('Hola, Ana');
     vi.advanceTimersByTime(1000);
-    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hola, Ana']], false]);
+    expect([translate.mock.calls, next.translate.mock.calls]).toEqual([[], [['Hola, Ana']]]);
   });
 
   it('a closed panel translates nothing that was waiting', () => {

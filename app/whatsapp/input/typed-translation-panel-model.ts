@@ -8,16 +8,17 @@ export const TYPED_TRANSLATION_REST_MS = 1000;
 
 /**
  * The typed-text translation panel's own steps: each change of the input restarts a one-second rest, after
- * which the text then in the input is translated, except when it is the translation the panel's own "use"
- * wrote there (it is not translated again).
+ * which the text then in the input is translated. Once a translation is used, this panel translates nothing
+ * more: what the user adds after it is their own wording in the target language. A new panel (the field
+ * focused again) starts afresh.
  */
 export class TypedTranslationPanelModel {
   /** The translation on show; emptied when it is used. */
   shownTranslation = '';
   /** Set when the last rest translated nothing: the panel shows no translation until the next one. */
   noTranslation = false;
-  /** The translation the "use" action wrote into the input, until the next rest. */
-  private justUsed: string | undefined;
+  /** Set by "use": from then on nothing is translated. */
+  private suppressed = false;
   private text = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -42,14 +43,17 @@ export class TypedTranslationPanelModel {
 
   /** Puts the translation into the input (which changes it) and empties what is shown. */
   use(writeIntoInput: (text: string) => void, translation: string): void {
-    this.justUsed = translation;
+    this.suppressed = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
     writeIntoInput(translation);
     this.shownTranslation = '';
   }
 
   /** The translator's answer for the text now kept. */
   translated(translation: string): void {
-    this.shownTranslation = translation;
+    // an answer still on its way when a translation was used shows nothing
+    this.shownTranslation = this.suppressed ? '' : translation;
   }
 
   dispose(): void {
@@ -60,15 +64,13 @@ export class TypedTranslationPanelModel {
   private rested(): void {
     this.timer = undefined;
     const kept = this.text;
-    // only the used translation itself is not translated: what was typed after it within the rest is
-    if (this.justUsed !== undefined && kept === this.justUsed) {
+    if (this.suppressed) {
       this.shownTranslation = '';
       this.noTranslation = true;
     } else {
       this.noTranslation = false;
       void this.translation.translate(kept);
     }
-    this.justUsed = undefined;
     this.rebuild();
   }
 }

@@ -25,6 +25,7 @@ export interface TypedTranslationLanguage {
   readonly onSelected: (code: string) => void;
   /** Switches the translation of typed text off. */
   readonly onClose: () => void;
+  readonly onOpenChanged?: (open: boolean) => void;
 }
 
 /** The bar's language pill: a spinner while a translation is asked for, the language's name, a chevron. */
@@ -36,6 +37,7 @@ function LanguageButton({ language, busy }: { language: TypedTranslationLanguage
       showCloseInput
       onSelected={language.onSelected}
       onCloseInput={language.onClose}
+      {...(language.onOpenChanged ? { onOpenChanged: language.onOpenChanged } : {})}
       anchor={
         <span
           data-testid="typed-translation-language"
@@ -61,6 +63,8 @@ function LanguageButton({ language, busy }: { language: TypedTranslationLanguage
 }
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
+// a press on the bar keeps the focus in the field: the bar is shown only while the field has it
+const keepFieldFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
@@ -101,14 +105,14 @@ export function TypedTranslationPanel({
   const pill = language && <LanguageButton language={language} busy={state.status === 'loading'} />;
   if (state.status === 'loading')
     return (
-      <div role="status" aria-label="typed translation" style={rowStyle}>
+      <div role="status" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
         {pill ?? <SpinLoading style={{ '--size': '14px' }} />}
         {text('translating', '翻译中…')}
       </div>
     );
   if (state.status === 'failed')
     return (
-      <div role="alert" aria-label="typed translation" style={rowStyle}>
+      <div role="alert" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
         {pill}
         {text('translate_failed', '翻译失败')}
       </div>
@@ -116,7 +120,7 @@ export function TypedTranslationPanel({
   const shown = model.shownTranslation;
   if (state.status !== 'success' || shown === '') return null;
   return (
-    <div role="region" aria-label="typed translation" style={rowStyle}>
+    <div role="region" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
       {pill}
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{shown}</span>
       <button
