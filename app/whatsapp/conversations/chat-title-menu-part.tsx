@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { onDemandPart } from '../../design/states';
 import { ChatTitleMenuButton, type ChatTitleAction } from './chat-title-menu';
 
@@ -10,5 +11,19 @@ export function ChatTitleMenu(props: {
   actions: readonly ChatTitleAction[];
   onAction: (action: ChatTitleAction) => void;
 }) {
-  return <ChatTitleMenuPart props={props} placeholder={(retry) => <ChatTitleMenuButton onClick={retry} />} />;
+  // a tap on the stand-in before the code is there is kept: the menu opens as soon as it comes
+  const [tapped, setTapped] = useState(false);
+  return (
+    <ChatTitleMenuPart
+      props={{ ...props, opened: tapped }}
+      placeholder={(retry) => (
+        <ChatTitleMenuButton
+          onClick={() => {
+            setTapped(true);
+            retry?.();
+          }}
+        />
+      )}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContactRelationKind } from '../../customer/model';
 import { tr } from '../../i18n';
 import { ApiException } from '../../net/errors';
@@ -154,6 +154,9 @@ async function choose(entry: string) {
 }
 
 describe('the title menu of a chat', () => {
+  // the menu's code comes after the page draws; fetched here so its first load is not raced by a wait below
+  beforeAll(() => import('./chat-title-popover'));
+
   it('renames the contact in the title once the remark is kept', async () => {
     const { remarkConversation } = chat({});
     await choose('modify_remark');

@@ -6,12 +6,16 @@ import { tr } from '../../i18n';
 export function ChatTitleMenuCode({
   actions,
   onAction,
+  opened = false,
 }: {
   actions: readonly ChatTitleAction[];
   onAction: (action: ChatTitleAction) => void;
+  /** The item was tapped before this code came: open at once. */
+  opened?: boolean;
 }) {
   return (
     <Popover.Menu
+      defaultVisible={opened}
       placement="bottom-end"
       trigger="click"
       actions={actions.map((key) => ({ key, text: tr(key) }))}
