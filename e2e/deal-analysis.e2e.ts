@@ -49,12 +49,18 @@ test.describe('the analysis entrances', () => {
       '成交客户活跃度',
     ]);
     await entries.locator('[data-kind="deal_product"]').click();
-    // the page behind it is still to come: the kit's calm page, never the error page or raw parameters
-    await expect(inView(page).getByText('产品分析')).toBeVisible({ timeout: 20_000 });
-    await expect(inView(page).getByText('deal_type')).toHaveCount(0);
+    // the page behind it is still to come: the kit's calm page, never the error page or raw parameters.
+    // Waited for by its own location: the entrance's own label holds the same words, and stepping back
+    // before the page is pushed would leave the analysis tab altogether.
+    const product = page.locator('[data-location="/successOrderProductAnalysis"]:not([inert])');
+    await expect(product.getByText('产品分析').first()).toBeVisible({ timeout: 20_000 });
+    await expect(product.getByText('deal_type')).toHaveCount(0);
     await page.goBack();
-    await inView(page).getByTestId('analysis-entry-more').click();
-    await expect(inView(page).getByText('统计分析')).toBeVisible({ timeout: 20_000 });
+    await expect(product).toHaveCount(0, { timeout: 20_000 });
+    await inView(page).getByTestId('analysis-entry-more').click({ timeout: 20_000 });
+    // likewise the more row's own label holds the web page's title
+    const web = page.locator('[data-location="/webview"]:not([inert])');
+    await expect(web.getByText('统计分析').first()).toBeVisible({ timeout: 20_000 });
   });
 
   test('the stand-alone analysis page opens the same entrances from its own page', async ({
