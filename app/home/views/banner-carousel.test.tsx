@@ -44,6 +44,27 @@ describe('BannerCarousel', () => {
     expect(c.views()).toEqual(['A', 'B', 'C', 'A']);
   });
 
+  it('holds its page while its page is covered or the window hidden, and turns on from it when shown', () => {
+    const c = carousel([slide('A'), slide('B'), slide('C')]);
+    tick(3000);
+    expect(c.page()).toBe(2);
+    const page = c.root.parentElement!;
+    page.setAttribute('inert', '');
+    tick(30_000);
+    expect(c.page()).toBe(2);
+    expect(c.views()).toEqual(['A', 'B']);
+    page.removeAttribute('inert');
+    tick(3000);
+    expect(c.page()).toBe(3);
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    tick(30_000);
+    expect(c.page()).toBe(3);
+    hidden.mockRestore();
+    tick(3000);
+    expect(c.page()).toBe(4);
+    expect(c.views()).toEqual(['A', 'B', 'C']);
+  });
+
   it('holds while a finger rests on it and turns 3 s after it lifts', () => {
     const c = carousel([slide('A'), slide('B')]);
     fireEvent.pointerDown(c.root, { clientX: 100 });

@@ -18,6 +18,11 @@ import {
 const SWIPE_PX = 40;
 const DOT_COLOR = 'rgba(255, 255, 255, 0.54)';
 
+/** A page under another (the navigator makes it inert) or in a hidden window is out of sight. */
+function outOfSight(element: HTMLElement | null): boolean {
+  return document.visibilityState === 'hidden' || element?.closest('[inert]') != null;
+}
+
 export interface BannerCarouselProps {
   readonly slides: readonly BannerSlide[];
   readonly track: (event: string, properties: Record<string, string>) => void;
@@ -51,6 +56,7 @@ export function BannerCarousel({
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
   // the click that ends a swipe is no tap on the banner
   const suppressTap = useRef(false);
   const trackRef = useRef(track);
@@ -82,7 +88,10 @@ export function BannerCarousel({
   const startPaging = () => {
     stopPaging();
     if (pages.length > 1) {
-      timer.current = setInterval(() => changeTo(nextPage(page.current, pages.length), true), intervalMs);
+      // out of sight the banner holds its page (no turn, no view reported) and turns on from it once shown
+      timer.current = setInterval(() => {
+        if (!outOfSight(rootRef.current)) changeTo(nextPage(page.current, pages.length), true);
+      }, intervalMs);
     }
   };
 
@@ -129,6 +138,7 @@ export function BannerCarousel({
 
   return (
     <div
+      ref={rootRef}
       data-testid={testId}
       data-page={view.page}
       style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, touchAction: 'pan-y' }}
