@@ -28,6 +28,11 @@ describe('date conversions', () => {
     const now = new Date(2024, 2, 1, 0, 10);
     expect(DateTimeX.isYesterdayOf(now, new Date(2024, 1, 29, 23, 59))).toBe(true);
     expect(DateTimeX.isYesterdayOf(now, new Date(2024, 1, 28, 23, 59))).toBe(false);
+    // across the year, and the same day is not yesterday
+    const newYear = new Date(2027, 0, 1, 9, 0);
+    expect(DateTimeX.isYesterdayOf(newYear, new Date(2026, 11, 31, 0, 0))).toBe(true);
+    expect(DateTimeX.isYesterdayOf(newYear, new Date(2027, 0, 1, 0, 0))).toBe(false);
+    expect(DateTimeX.isSameDayAs(newYear, new Date(2027, 0, 1, 23, 59))).toBe(true);
   });
 
   it('parses with a pattern and fails on a mismatch', () => {

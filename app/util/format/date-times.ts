@@ -1,4 +1,4 @@
-import { format, isSameDay, isValid, parse, subDays } from 'date-fns';
+import { format, isValid, parse } from 'date-fns';
 import { FormatException } from '../value/format-exception';
 
 /** The largest distance from the epoch a date can take, in milliseconds. */
@@ -9,14 +9,27 @@ const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+// By hand, on the device's calendar: requests format dates at start-up, which would otherwise load the date
+// library's day arithmetic with them.
+const sameLocalDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
 export const DateTimeX = {
-  isSameDayAs: (a: Date, b: Date): boolean => isSameDay(a, b),
+  isSameDayAs: (a: Date, b: Date): boolean => sameLocalDay(a, b),
 
   /**
    * The time falls on the calendar day before now's, in the device zone. A step back of 24 hours would miss
    * or double a day where a zone changes its clock.
    */
-  isYesterdayOf: (now: Date, time: Date): boolean => isSameDay(subDays(now, 1), time),
+  isYesterdayOf: (now: Date, time: Date): boolean => {
+    // the day before as a calendar date only (UTC fields hold no clock change); each date keeps its own zone
+    const dayBefore = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    return (
+      time.getFullYear() === dayBefore.getUTCFullYear() &&
+      time.getMonth() === dayBefore.getUTCMonth() &&
+      time.getDate() === dayBefore.getUTCDate()
+    );
+  },
 
   sameYearAs: (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear(),
 
