@@ -191,8 +191,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
             buildLocation('/negotiation', {
               origin_type: 'whatsApp',
               whatsAppType: 'whatsApp_business',
-              // no number: the key is left out, which the guide reads as an empty one, never the word "null"
-              negotiation_key: controller.conversation?.visitor?.snsId,
+              negotiation_key: controller.conversation?.visitor?.snsId ?? 'null',
             }),
           )
         }
