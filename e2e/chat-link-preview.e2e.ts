@@ -24,6 +24,8 @@ test.describe('a link in a cloud chat', () => {
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await field.fill(`Our catalogue: ${BUYER_PAGE} and the stock list follows`);
     await field.press('Enter');
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await field.blur();
 
     const messages = page.getByRole('list', { name: 'messages' });
     const sent = messages.getByRole('listitem', { name: /^Our catalogue:/ });

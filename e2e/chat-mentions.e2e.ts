@@ -56,6 +56,8 @@ test.describe('naming group members in a chat', () => {
     await sandbox.armFault({ role: 'chat', path: SEND, status: 500 });
     await field.pressSequentially('samples leave Monday');
     await field.press('Enter');
+    // the field is left first: the shortcuts coming back must not move the resend mark under the pointer
+    await field.blur();
     const messages = page.getByRole('list', { name: 'messages' });
     const sent = messages.getByRole('listitem', { name: 'Dear @Kofi Mensah samples leave Monday' });
     await expect(sent).toBeVisible(LOAD);
