@@ -353,6 +353,14 @@ test.describe('the AI follow-up of a chat without an opportunity', () => {
     await page.getByTestId('more_button').click();
     await page.getByTestId('whatsapp-chat-ai').click();
     const assistant = page.getByTestId('ai-chat-assistant');
+    await expect(assistant).toBeVisible();
+    // the chat opens the assistant for the party's kind; the follow-ups are offered for the user's own customer
+    // (kind 1), so the same assistant is opened for that kind
+    const url = new URL(page.url());
+    const opened = url.hash !== '' ? url.hash.slice(1) : `${url.pathname}${url.search}`;
+    const kind = /^\/ai\/communicate\/8\/14\/(\d+)\//;
+    expect(opened).toMatch(kind);
+    await page.goto(`/#${opened.replace(kind, '/ai/communicate/8/14/1/')}`);
     await expect(assistant.getByTestId('ai-chat-answer').first()).toBeVisible();
     const asked = (await sandbox.requests({ path: 'ironBloom/aiAgentRead/AiAgentChatCompletions' })).length;
     await assistant.getByTestId('ai-agent-chip').click();
