@@ -5,7 +5,7 @@ import { create, toBytes } from '../app/proto';
 import { PBMessageSchema, PBReadMessageEventSchema } from '../app/proto/gen/conversation_pb';
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-control';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, chooseConversationChannel, expect, test } from './support';
 import { fillSignIn, tab } from './support/app-flows';
 import { pullDownFrom, swipeRowLeft } from './support/list-gestures';
 
@@ -194,6 +194,15 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/main/conversation/whatsappBusiness?channelId=${CHANNEL}`);
     const list = page.getByTestId('business-conversation-list');
+    await expect(list.getByTestId('channel-title')).toHaveText(/Business/, LOAD);
+    await expect(list.getByTestId('conversation-row')).toHaveCount(20, LOAD);
+
+    // the menu at the left of the header goes to the mail and back to the same list
+    await chooseConversationChannel(page, 'mail', LOAD);
+    await expect(page.locator('[data-location]:not([inert])').getByTestId('mail-list-page')).toBeVisible(
+      LOAD,
+    );
+    await chooseConversationChannel(page, 'whatsappBusiness', LOAD);
     await expect(list.getByTestId('channel-title')).toHaveText(/Business/, LOAD);
     await expect(list.getByTestId('conversation-row')).toHaveCount(20, LOAD);
   });

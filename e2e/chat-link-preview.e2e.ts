@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, chooseConversationChannel, expect, test } from './support';
 
 const LOAD = { timeout: 15_000 };
 const BUYER_PAGE = 'https://buyer.example/catalogue';
@@ -15,7 +15,7 @@ test.describe('a link in a cloud chat', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/');
     await page.getByTestId('main-tab-conversation').click(LOAD);
-    await page.getByTestId('channel-whatsapp').click(LOAD);
+    await chooseConversationChannel(page, 'whatsapp', LOAD);
     await page
       .getByRole('list', { name: 'conversations' })
       .getByRole('listitem', { name: 'Erik Lindqvist' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { DEMO_ACCOUNTS, chooseConversationChannel, expect, test } from './support';
 
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const MEMBERS = 'api/chat-api/whatsappCloud/getConversationMembers';
@@ -9,7 +9,7 @@ const LOAD = { timeout: 15_000 };
 async function openChat(page: Page, name: string) {
   await page.goto('/');
   await page.getByTestId('main-tab-conversation').click(LOAD);
-  await page.getByTestId('channel-whatsapp').click(LOAD);
+  await chooseConversationChannel(page, 'whatsapp', LOAD);
   return openFromList(page, name);
 }
 

@@ -1,7 +1,7 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, fillSignIn, test } from './support';
+import { chooseConversationChannel, DEMO_ACCOUNTS, expect, fillSignIn, test } from './support';
 import { signInHeading } from './support/app-flows';
 
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
@@ -99,7 +99,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await fillSignIn(page, DEMO_ACCOUNTS.manager);
     await expect(page.getByTestId('main-tab-conversation')).toBeVisible(LOAD);
     await page.getByTestId('main-tab-conversation').click();
-    await page.getByRole('tab', { name: 'WhatsApp', exact: true }).click();
+    await chooseConversationChannel(page, 'whatsapp');
     const view = page.locator('[data-location]:not([inert])');
     await view
       .getByRole('list', { name: 'conversations' })

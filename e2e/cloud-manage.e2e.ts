@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { chooseConversationChannel, DEMO_ACCOUNTS, expect, test } from './support';
 import { fillSignIn, tab } from './support/app-flows';
 
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
@@ -17,7 +17,7 @@ async function toCloudList(page: Page) {
   await page.goto('/login');
   await fillSignIn(page, DEMO_ACCOUNTS.manager);
   await tab(page, 'conversation').click(LOAD);
-  await inView(page).getByRole('tab', { name: 'WhatsApp', exact: true }).click();
+  await chooseConversationChannel(page, 'whatsapp');
   const list = page.getByRole('list', { name: 'conversations' });
   await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
   return list;

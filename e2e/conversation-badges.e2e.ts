@@ -21,9 +21,17 @@ test.describe('the conversations tab’s unread counts', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     await sandbox.armFault({ role: 'chat', path: CLOUD_UNREAD, status: 500, times: 1 });
     await page.goto('/#/main/conversation/mail');
-    const whatsapp = page.locator('.adm-badge-wrapper', { has: page.getByTestId('channel-whatsapp') });
-    await expect(whatsapp).toBeVisible({ timeout: 10_000 });
+    const menuButton = page
+      .locator('[data-location]:not([inert])')
+      .getByLabel('leads_menu', { exact: true })
+      .filter({ visible: true });
     await expect.poll(async () => (await sandbox.requests({ path: CLOUD_UNREAD })).length).toBe(1);
+    await expect(menuButton.getByTestId('channel-unread-dot')).toHaveCount(0);
+    await menuButton.click({ timeout: 10_000 });
+    const whatsapp = page
+      .getByRole('menu', { name: 'conversation channels' })
+      .getByTestId('channel-whatsapp');
+    await expect(whatsapp).toBeVisible({ timeout: 10_000 });
     await expect(whatsapp.locator('.adm-badge')).toHaveCount(0);
 
     // a return while the first refresh still runs is let go (one refresh at a time): come back until one reads
@@ -35,5 +43,10 @@ test.describe('the conversations tab’s unread counts', () => {
     expect(first).toBe(500);
     expect(later.length).toBeGreaterThan(0);
     expect(later.every((status) => status === 200)).toBe(true);
+    // the count waiting on another channel marks the menu button of the page in view
+    const barrier = page.getByTestId('channel-menu-barrier');
+    const height = (await barrier.boundingBox())?.height ?? 0;
+    await barrier.click({ position: { x: 5, y: height - 5 } });
+    await expect(menuButton.getByTestId('channel-unread-dot')).toBeVisible();
   });
 });

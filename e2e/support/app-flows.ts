@@ -160,3 +160,20 @@ const onTop = (target: Locator) =>
  */
 export const shootingTipSeen = (page: Page) =>
   page.addInitScript(() => localStorage.setItem('CapacitorStorage.scan_tip_code', 'true'));
+
+/** In the conversations tab, the channel chosen from the menu at the left of the shown page's header. */
+export async function chooseConversationChannel(
+  page: Page,
+  channel: 'mail' | 'whatsapp' | 'whatsappBusiness',
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await page
+    .locator('[data-location]:not([inert])')
+    .getByLabel('leads_menu', { exact: true })
+    .filter({ visible: true })
+    .click(options);
+  await page
+    .getByRole('menu', { name: 'conversation channels' })
+    .getByTestId(`channel-${channel}`)
+    .click(options);
+}

@@ -235,6 +235,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    /** Drawn for this app: the mail channel of the conversation tab's menu. */
+    emailCircle1: svg('assets/icon/email-circle-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */
     exceldoc1: svg('assets/icon/exceldoc-1.svg'),
     facebookCircle1: svg('assets/icon/facebook-circle-1.svg'),
@@ -247,10 +249,14 @@ export const ZvIcon = Object.freeze({
     twitterCircle1: svg('assets/icon/twitter-circle-1.svg'),
     wechatCircle1: svg('assets/icon/wechat-circle-1.svg'),
     whatsappCircle1: svg('assets/icon/whatsapp-circle-1.svg'),
+    /** Drawn for this app; spelled as the channel's other assets are. */
+    whatsappbussiness1: svg('assets/icon/whatsappbussiness-1.svg'),
     youtubeCircle1: svg('assets/icon/youtube-circle-1.svg'),
     zaloCircle1: svg('assets/icon/zalo-circle-1.svg'),
     viberCircle1: svg('assets/icon/viber-circle-1.svg'),
     linkedinCircle1: svg('assets/icon/linkedin-circle-1.svg'),
+    /** Drawn for this app: the conversation tab's channel menu button. */
+    menu1: svg('assets/icon/menu-1.svg'),
     noDataInset1: svg('assets/icon/no-data-inset-1.svg'),
     otherDoc1: svg('assets/icon/other-doc-1.svg'),
     others1: svg('assets/icon/others-1.svg'),

@@ -51,3 +51,16 @@ export { ErrorIcon, NetworkErrorIcon, PersonAvatar, TipView } from './person-pie
 export type { AvatarSize, PersonAvatarProps, TipViewProps } from './person-pieces';
 export { RankBadge, RankMedalCell } from './rank-pieces';
 export { ShownDetector, type ShownDetectorProps } from './shown-detector';
+export { ChannelMenuButton } from './channel-menu-button';
+export type { ChannelMenuButtonProps } from './channel-menu-button';
+export { ChannelMenu } from './channel-menu';
+export {
+  ConversationChannelBarScope,
+  unreadElsewhere,
+  useConversationChannelBar,
+} from './conversation-channel-bar-scope';
+export type {
+  ConversationChannelBarValue,
+  ConversationChannelEntry,
+  ConversationChannelType,
+} from './conversation-channel-bar-scope';

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { LeastPrivilegeService } from '../capabilities/least-privilege-service';
 import { UserCapabilities } from '../capabilities/user-capabilities';
 import { ChannelUnread, ConversationChannelCubit } from './conversation-channel-cubit';
-import { trackChannelChoice } from './conversation-shell-page';
 import { ManageTab } from './manage-tab';
 
 const caps = (fields: Partial<ConstructorParameters<typeof UserCapabilities>[0]>) =>
@@ -66,28 +65,5 @@ describe('ManageTab tracking', () => {
     const tracker = { track: vi.fn(), trackViewScreen: vi.fn() };
     ManageTab.trackSectionView(tracker, section, caps({ businessProgressEnabled: true }));
     expect(tracker.track.mock.calls).toEqual(event ? [[event, { key: 'view' }]] : []);
-  });
-});
-
-describe('a switch of conversation channel', () => {
-  it.each([
-    ['mailList', 'talk_mail'],
-    ['whatsapp', 'talk_whatsappc'],
-    ['whatsappBusiness', 'talk_waba'],
-  ] as const)('to %s is counted as %s', (channel, named) => {
-    const track = vi.fn();
-    trackChannelChoice({ track }, channel);
-    expect(track).toHaveBeenCalledWith('leads_b157_c158_d159_click', {
-      requirement_id: 28,
-      track_sign: 'aleads.b157.c158.d159.click.leads_b157_c158_d159_click',
-      channel: named,
-    });
-  });
-
-  it('goes on when the count fails', () => {
-    const track = () => {
-      throw new Error('no analytics');
-    };
-    expect(() => trackChannelChoice({ track }, 'whatsapp')).not.toThrow();
   });
 });

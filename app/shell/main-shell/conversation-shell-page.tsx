@@ -1,5 +1,9 @@
-import { Badge, Tabs } from 'antd-mobile';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  ConversationChannelBarScope,
+  unreadElsewhere,
+  type ConversationChannelBarValue,
+} from '../../design/pieces';
 import { ShellBranches, usePagePlace, type NavigationShell } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
 import type { AppLifecycle } from '../app-lifecycle';
@@ -10,10 +14,8 @@ import {
 } from '../badges/conversation-badges';
 import type { ShellAnalytics } from '../analytics';
 import type { PrivilegeService } from '../capabilities/user-capabilities';
-import { shellText } from '../shell-text';
 import {
   CONVERSATION_CHANNELS,
-  CONVERSATION_CHANNEL_SEGMENT,
   channelOfBranch,
   type ConversationChannel,
 } from '../tabs/conversation-channel';
@@ -31,29 +33,6 @@ export interface ConversationShellPageProps {
   badgeSources?: ConversationBadgeSources;
   /** Counts the channel switches; without it nothing is counted. */
   tracker?: Pick<ShellAnalytics, 'track'>;
-}
-
-/** How the switch count names each channel. */
-const TRACKED_CHANNEL: Readonly<Record<ConversationChannel, string>> = {
-  mailList: 'talk_mail',
-  whatsapp: 'talk_whatsappc',
-  whatsappBusiness: 'talk_waba',
-};
-
-/** Counts a switch to a channel; a count that cannot be kept never holds the switch back. */
-export function trackChannelChoice(
-  tracker: Pick<ShellAnalytics, 'track'> | undefined,
-  channel: ConversationChannel,
-): void {
-  try {
-    tracker?.track('leads_b157_c158_d159_click', {
-      requirement_id: 28,
-      track_sign: 'aleads.b157.c158.d159.click.leads_b157_c158_d159_click',
-      channel: TRACKED_CHANNEL[channel],
-    });
-  } catch {
-    // counting is best effort
-  }
 }
 
 const KIND_OF: Readonly<Record<ConversationChannel, ConversationChannelKind>> = {
@@ -102,7 +81,7 @@ function useChannelBadges(
   }, [cubit, key, lifecycle, sources]);
 }
 
-/** The conversation tab: mail, WhatsApp and WhatsApp Business as branches under a channel switch. */
+/** The conversation tab: mail, WhatsApp and WhatsApp Business as branches, switched from each page's menu. */
 export function ConversationShellPage({
   navigationShell,
   memory,
@@ -133,35 +112,26 @@ export function ConversationShellPage({
     void memory.remember(current);
   }, [current, memory]);
 
-  const select = (channel: ConversationChannel) => {
-    trackChannelChoice(tracker, channel);
-    void memory.remember(channel);
-    void navigationShell.goBranch(CONVERSATION_CHANNELS.indexOf(channel));
-  };
-
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {channels.length > 1 ? (
-        <Tabs activeKey={current} onChange={(key) => select(key as ConversationChannel)}>
-          {channels.map(({ channel, unread }) => (
-            <Tabs.Tab
-              key={channel}
-              title={
-                <Badge content={unread > 0 ? unread : null}>
-                  <span data-testid={`channel-${CONVERSATION_CHANNEL_SEGMENT[channel]}`}>
-                    {shellText(channelKey(channel))}
-                  </span>
-                </Badge>
-              }
-            />
-          ))}
-        </Tabs>
-      ) : null}
-      <ShellBranches shell={navigationShell} />
-    </div>
+  const scope = useMemo<ConversationChannelBarValue>(
+    () => ({
+      currentChannel: current,
+      channels,
+      hasUnreadElsewhere: unreadElsewhere(channels, current),
+      select: (channel) => {
+        void memory.remember(channel);
+        void navigationShell.goBranch(CONVERSATION_CHANNELS.indexOf(channel));
+      },
+      ...(tracker ? { track: (event, properties) => tracker.track(event, properties) } : {}),
+    }),
+    [current, channels, memory, navigationShell, tracker],
   );
-}
 
-function channelKey(channel: ConversationChannel): string {
-  return channel === 'mailList' ? 'mail' : channel;
+  // the shell draws nothing of its own: each channel page puts the menu button in its header
+  return (
+    <ConversationChannelBarScope.Provider value={scope}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ShellBranches shell={navigationShell} />
+      </div>
+    </ConversationChannelBarScope.Provider>
+  );
 }

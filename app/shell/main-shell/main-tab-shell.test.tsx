@@ -5,6 +5,7 @@ import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { rootLogger } from '../../platform/log';
 import { NavigatorKey, Router, RouterView, defineRoute, useRouter } from '../../platform/router';
+import { ChannelMenuButton } from '../../design/pieces';
 import { mainRoute } from '../../routes/main-route';
 import type { MainShellPages } from '../../routes';
 import type { AppLifecycleState } from '../app-lifecycle';
@@ -55,6 +56,7 @@ interface Options {
   fetch?: () => Promise<UserCapabilities>;
   location?: string;
   unread?: number;
+  pages?: Partial<MainShellPages>;
 }
 
 async function mount(options: Options = {}) {
@@ -69,33 +71,36 @@ async function mount(options: Options = {}) {
   const activityPopup = { load: vi.fn(async () => undefined), remember: vi.fn() };
   const unread = options.unread ?? 0;
   const rootNavigatorKey = new NavigatorKey('root');
-  const main = mainRoute(pages, {
-    rootNavigatorKey,
-    shell: {
-      privileges,
-      memory: new ShellTabMemory('main', mainTabCodec, store, userId),
-      createBadges: (cloud) =>
-        new TabBadgeService({
-          unprocessed: async () => ({ unreadNotificationCount: unread, unreadFeedCount: 0 }),
-          conversation: new ConversationUnreadBadgeProvider(
-            { mailUnread: async () => 0, whatsappCloudUnread: async () => 0 },
-            cloud,
-          ),
-          events: EMPTY,
-        }),
-      tracker: { track: vi.fn(), trackViewScreen: vi.fn() },
-      lifecycle: { changes: lifecycle },
-      locale: () => 'zh-Hans-CN',
-      exitApp: vi.fn(),
-      accountStatus,
-      activityPopup,
+  const main = mainRoute(
+    { ...pages, ...options.pages },
+    {
+      rootNavigatorKey,
+      shell: {
+        privileges,
+        memory: new ShellTabMemory('main', mainTabCodec, store, userId),
+        createBadges: (cloud) =>
+          new TabBadgeService({
+            unprocessed: async () => ({ unreadNotificationCount: unread, unreadFeedCount: 0 }),
+            conversation: new ConversationUnreadBadgeProvider(
+              { mailUnread: async () => 0, whatsappCloudUnread: async () => 0 },
+              cloud,
+            ),
+            events: EMPTY,
+          }),
+        tracker: { track: vi.fn(), trackViewScreen: vi.fn() },
+        lifecycle: { changes: lifecycle },
+        locale: () => 'zh-Hans-CN',
+        exitApp: vi.fn(),
+        accountStatus,
+        activityPopup,
+      },
+      conversationMemory: new ShellTabMemory('conversation', conversationTabCodec, store, userId),
+      manageMemory: new ShellTabMemory('manage', manageTabCodec, store, userId),
+      branchChildren: {
+        newHomePage: [defineRoute<ReactNode>({ path: 'more', build: () => <p>more page</p> })],
+      },
     },
-    conversationMemory: new ShellTabMemory('conversation', conversationTabCodec, store, userId),
-    manageMemory: new ShellTabMemory('manage', manageTabCodec, store, userId),
-    branchChildren: {
-      newHomePage: [defineRoute<ReactNode>({ path: 'more', build: () => <p>more page</p> })],
-    },
-  });
+  );
   const router = new Router<ReactNode>({
     routes: [main.route],
     initialLocation: options.location ?? '/main',
@@ -207,5 +212,42 @@ describe('MainTabShell', () => {
     await mount({ record: caps({}), unread: 3 });
     await waitFor(() => expect(screen.getByTestId('main-tab-notification').dataset.badge).toBe('on'));
     expect(screen.getByTestId('main-tab-employeeTodo').dataset.badge).toBe('off');
+  });
+});
+
+describe('the conversation tab', () => {
+  const channelPage = (name: string) => () => (
+    <div>
+      <ChannelMenuButton />
+      <p>{name}</p>
+    </div>
+  );
+  const channelPages = { mailList: channelPage('mail page'), whatsappList: channelPage('whatsapp page') };
+
+  it('draws no channel strip of its own; the menu in the shown page switches to the chosen channel', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { router } = await mount({
+        record: caps({ whatsappCloudEnabled: true }),
+        location: '/main/conversation/mail',
+        pages: channelPages,
+      });
+      await screen.findByText('mail page');
+      expect(screen.queryByRole('tab', { name: 'WhatsApp' })).toBeNull();
+      fireEvent.click(await screen.findByLabelText('leads_menu'));
+      fireEvent.click(screen.getByTestId('channel-whatsapp'));
+      await act(async () => void (await vi.runAllTimersAsync()));
+      await waitFor(() => expect(router.location).toBe('/main/conversation/whatsapp'));
+      await screen.findByText('whatsapp page');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("with the mail alone, the page keeps the button's place and offers no menu", async () => {
+    await mount({ record: caps({}), location: '/main/conversation/mail', pages: channelPages });
+    await screen.findByText('mail page');
+    expect(screen.queryByLabelText('leads_menu')).toBeNull();
+    expect(screen.getByTestId('channel-menu-space')).toBeTruthy();
   });
 });

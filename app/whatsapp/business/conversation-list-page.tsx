@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useSyncExternalStore, type UIEvent } from 'react';
 import { CustomEmptyView, OfflineStrip, PullToRefresh, Toast } from '../../design/states';
+import { ChannelMenuButton } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
@@ -40,16 +41,29 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
       data-testid="business-conversation-list"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <button
-        type="button"
-        data-testid="channel-title"
-        disabled={c.channels.length === 0}
-        onClick={() => c.channelBar.toggle()}
-        style={{ border: 'none', background: '#fff', padding: 12, fontSize: 17, fontWeight: 500 }}
-      >
-        {c.currentChannel?.name ?? ''}
-        {c.channels.length > 0 ? (c.channelBar.expanded ? ' ▴' : ' ▾') : ''}
-      </button>
+      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
+        <ChannelMenuButton />
+        <button
+          type="button"
+          data-testid="channel-title"
+          disabled={c.channels.length === 0}
+          onClick={() => c.channelBar.toggle()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            background: '#fff',
+            padding: 12,
+            fontSize: 17,
+            fontWeight: 500,
+          }}
+        >
+          {c.currentChannel?.name ?? ''}
+          {c.channels.length > 0 ? (c.channelBar.expanded ? ' ▴' : ' ▾') : ''}
+        </button>
+        {/* keeps the title in the middle of the bar */}
+        <div style={{ width: 36, flex: 'none' }} />
+      </div>
       {c.channelBar.expanded && (
         <div role="listbox" data-testid="channel-options">
           {c.channelOptions.map((option, i) => (

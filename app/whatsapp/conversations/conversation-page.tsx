@@ -8,7 +8,7 @@ import { routeSessionListSocket } from './cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
-import { ErrorIcon, TipView } from '../../design/pieces';
+import { ChannelMenuButton, ErrorIcon, TipView } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -764,6 +764,7 @@ export function WhatsappConversationPage({
           borderBottom: '1px solid #E6E6E6',
         }}
       >
+        <ChannelMenuButton />
         <div
           role="button"
           aria-label="switch account"

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import type { MailListKind } from '../../data/list-kinds';
 
@@ -45,6 +46,8 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
     <NavBar
       back={landing ? '' : null}
       onBack={onBack}
+      // inside the conversation tab the channel switch leads the bar; a landing page goes back instead
+      left={landing ? undefined : <ChannelMenuButton />}
       right={actions}
       style={{ borderBottom: '1px solid #EFEFEF', background: '#fff', flex: 'none' }}
     >
