@@ -314,8 +314,6 @@ export function OrderRankBoardCard({
   else if (!hasPerformance && statusChoice && statusList && chosenStatus)
     kindControl = (
       <OrderStatusSelector
-        // a new control for a new choice, so its list marks what the card filters by
-        key={chosenStatus.id ?? ''}
         testId="order-rank-status"
         create={statusList}
         selectedId={chosenStatus.id}

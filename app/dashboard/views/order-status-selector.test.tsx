@@ -46,6 +46,23 @@ describe('OrderStatusSelector', () => {
     expect(screen.getByTestId('order-status-selector').textContent).toBe('订单状态');
   });
 
+  it('marks a choice made by its card in the list it holds, without asking for the list again', async () => {
+    const fetch = vi.fn(async () => statuses);
+    const props = { create: () => new OrderStatusListBloc(fetch), onSelected: () => undefined };
+    const { rerender } = render(<OrderStatusSelector {...props} selectedId="901" />);
+    const control = await screen.findByTestId('order-status-selector');
+    await waitFor(() => expect(control.textContent).toBe('待确认'));
+    for (const [id, text] of [
+      ['902', '已确认'],
+      [undefined, '订单状态'],
+    ] as const) {
+      rerender(<OrderStatusSelector {...props} selectedId={id} />);
+      await waitFor(() => expect(screen.getByTestId('order-status-selector').textContent).toBe(text));
+      expect(screen.getByTestId('order-status-selector')).toBe(control);
+    }
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a tap that loads the list again after a failure', async () => {
     const fetch = vi.fn().mockRejectedValueOnce(new Error('503')).mockResolvedValue(statuses);
     renderSelector('901', fetch);

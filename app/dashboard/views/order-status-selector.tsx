@@ -6,6 +6,7 @@ import type { OrderStatus } from '../../org/selectors';
 import {
   OrderStatusListLoad,
   OrderStatusListSelect,
+  OrderStatusListState,
   type OrderStatusListBloc,
 } from '../state/order-status-blocs';
 import { ChoiceSheet } from './choice-sheet';
@@ -50,6 +51,18 @@ export function OrderStatusSelector({
     // told once per list that dropped it
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
+  // The control lives as long as its card: a choice made elsewhere is marked in the list it holds, so the
+  // control neither blinks out nor asks for the statuses again.
+  const wanted = selectedId || undefined;
+  useEffect(() => {
+    if (!(state instanceof OrderStatusListState.Loaded)) return;
+    if (wanted === (state.selectedId || undefined) || (wanted !== undefined && wanted === state.dropped))
+      return;
+    const status = wanted === undefined ? undefined : state.statuses.find((s) => s.id === wanted);
+    bloc.add(new OrderStatusListSelect(status?.id ?? '', status?.name ?? ''));
+    // only a new choice from outside is followed; the list's own changes are its state
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
   if (state.kind === 'failed')
     return (
       <button

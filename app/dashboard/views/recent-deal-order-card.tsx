@@ -230,8 +230,6 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
   } else if (choice.kind === 'chosen') {
     control = (
       <OrderStatusSelector
-        // a new control for a new choice, so its list marks what the card filters by
-        key={choice.statusId ?? ''}
         testId="recent-order-status"
         create={statusList}
         selectedId={choice.statusId}

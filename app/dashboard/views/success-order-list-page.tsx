@@ -170,8 +170,6 @@ function FilterBar({
         />
       ) : (
         <OrderStatusSelector
-          // a new control for a new choice, so its list marks what the page filters by
-          key={filter.orderStatusId ?? ''}
           testId="success-order-status"
           create={statusList}
           selectedId={filter.orderStatusId}

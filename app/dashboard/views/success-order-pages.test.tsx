@@ -9,6 +9,7 @@ import {
   type DealOrderQuery,
 } from '../../analysis/orders';
 import { DealRankingEntity, RankingRowData } from '../../analysis';
+import { OrderStatus } from '../../org/selectors';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import { ScopeTreeCache } from '../data/scope-tree-cache';
@@ -61,7 +62,11 @@ const order = (n: number) =>
     aliStatusName: '',
   });
 
-function showList(fetch: (q: DealOrderQuery) => Promise<readonly DealOrderItem[]>, performance = true) {
+function showList(
+  fetch: (q: DealOrderQuery) => Promise<readonly DealOrderItem[]>,
+  performance = true,
+  statuses: () => Promise<readonly OrderStatus[]> = async () => [],
+) {
   const filter = new DealOrderFilterCubit(store, false);
   filter.applyRouteFilters({
     user_id: '10010001',
@@ -77,7 +82,7 @@ function showList(fetch: (q: DealOrderQuery) => Promise<readonly DealOrderItem[]
       list={list}
       hasPerformancePermission={performance}
       scopeTree={scopeTree}
-      statusList={() => new OrderStatusListBloc(async () => [])}
+      statusList={() => new OrderStatusListBloc(statuses)}
       onBack={() => undefined}
       onOrderTap={onOrderTap}
     />,
@@ -108,6 +113,24 @@ describe('the won-order list page', () => {
     showList(async () => [], false);
     await screen.findByTestId('success-order-empty');
     expect(screen.queryByTestId('success-order-kind')).toBeNull();
+  });
+
+  it('keeps its status control through a choice: the list filters anew and the statuses are not asked again', async () => {
+    const statuses = vi.fn(async () => [
+      OrderStatus.fromJson({ id: 901, name: '待确认' }),
+      OrderStatus.fromJson({ id: 902, name: '已完成' }),
+    ]);
+    const fetch = vi.fn(async (_q: DealOrderQuery) => [order(0)]);
+    showList(fetch, false, statuses);
+    const control = await screen.findByTestId('success-order-status');
+    await waitFor(() => expect(control.getAttribute('data-state')).toBe('loaded'));
+    const asked = fetch.mock.calls.length;
+    fireEvent.click(control);
+    fireEvent.click(screen.getAllByTestId('success-order-status-option')[1]!);
+    await waitFor(() => expect(fetch.mock.calls.length).toBeGreaterThan(asked));
+    expect(screen.getByTestId('success-order-status')).toBe(control);
+    expect(control.textContent).toBe('已完成');
+    expect(statuses).toHaveBeenCalledTimes(1);
   });
 });
 
