@@ -213,10 +213,14 @@ test.describe('business-card drafts and a card page', () => {
     await expect(overlay).toHaveCount(0);
     await page.getByRole('dialog').getByRole('button', { name: '稍后处理' }).click();
     await page.locator('[data-testid="card-scan-mode"][data-mode="qrCode"]').click();
+    // Each step waits on its own: the scan runs again, the read address swaps the scan page for the in-app
+    // page (its code loads on first use), and that page's two frames load the service's page. On a loaded
+    // machine one budget over all three ran out, without telling which of them was slow.
+    await expect(overlay).toHaveAttribute('data-scan', 'running');
+    await expect(page.getByTestId('bridged-web-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
     const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
     await expect(web.locator('#customs-name')).toHaveText('Nordlicht Lighting GmbH', { timeout: 15_000 });
-    await expect(page.getByTestId('card-scan-page')).toHaveCount(0);
-    await expect(page.getByTestId('bridged-web-page')).toBeVisible();
   });
 
   test('a code of an outside address is shown to open outside; a broken one and a script open nothing', async ({
