@@ -15,6 +15,7 @@ import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
 import { AppLanguage, gatewayPlainGet, loadStartUpTexts, provideBuiltInTable } from './i18n';
 import {
+  afterFirstPaint,
   AccelerometerPortToken,
   AiDraftStorePortToken,
   CompanyPluginPortToken,
@@ -138,10 +139,13 @@ locator.registerSingleton(
   deferredService(async () => (await import('../host/web/company-plugin')).webCompanyPlugin()),
 );
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
-// the app's own plugins register with their code, which no first screen needs; until the mail plugin's
-// side is in, mails are read in the built-in reader
-void import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) =>
-  PluginRegistrant.register(ownPluginSteps(), (line) => console.error(line)),
+// the app's own plugins register with their code, which no first screen needs, once the first screen has
+// drawn; until the mail plugin's side is in, mails are read in the built-in reader
+afterFirstPaint(
+  () =>
+    void import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) =>
+      PluginRegistrant.register(ownPluginSteps(), (line) => console.error(line)),
+    ),
 );
 locator.registerSingleton(
   ImageSaverPortToken,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AuthExpiryListenerToken } from '../account';
+import { afterFirstPaint } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import type { AddressBar } from '../shell/root/address-bar';
 import { composeRoot, type AppPagesSource } from './compose-root';
@@ -30,12 +31,21 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
   // The screens' tap relay: its state-holder code is not the sign-in page's, so it starts after the first
   // paint (a tap before then is not reported). Page views stay with the router's page-view observer, so
   // no page is counted twice.
+  // The effect runs before the sign-in page's own render, so the relay's load waits for the paint itself.
   const [trackBloc, setTrackBloc] = useState<TrackBloc | null>(null);
   useEffect(() => {
-    const stop = import('../util/tracking/track-bloc').then((m) =>
-      m.startTrackRelay(locator.maybeGet(TrackerToken), setTrackBloc),
-    );
-    return () => void stop.then((s) => s());
+    let live = true;
+    let stop: Promise<() => void> | undefined;
+    afterFirstPaint(() => {
+      if (!live) return;
+      stop = import('../util/tracking/track-bloc').then((m) =>
+        m.startTrackRelay(locator.maybeGet(TrackerToken), setTrackBloc),
+      );
+    });
+    return () => {
+      live = false;
+      void stop?.then((s) => s());
+    };
   }, [locator]);
   return (
     <TrackBlocContext.Provider value={trackBloc}>

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '../platform/locator';
 import { deferredService, token } from '../platform/locator';
+import { afterFirstPaint } from '../platform/host/page-idle';
 import type { UtilBuildSettings } from './build-settings';
 import type { CloudLogClientFactory } from './logging/cloud-log-client';
 import type { SessionIds } from './logging/cloud-log-uploader';
@@ -66,24 +67,27 @@ export function registerUtilServices(locator: ServiceLocator, deps: UtilDependen
   locator.registerLazySingleton(
     LoggerToken,
     () =>
-      new ShippingLogger((production) =>
-        // calls made while the code loads wait for it, in the order they were made
-        deferredService(async () => {
-          const [{ CloudLogUploader }, { StsTokenProvider }] = await Promise.all([
-            import('./logging/cloud-log-uploader'),
-            import('./logging/sts-token'),
-          ]);
-          return new CloudLogUploader({
-            production,
-            tokens: new StsTokenProvider(production, locator.get(CustomConfigClientToken)),
-            createClient: deps.cloudLogClient,
-            endpoint: deps.settings.cloudLogEndpoint,
-            staticContext: () => context.collect(production),
-            session: deps.session,
-            redactor: locator.get(RedactorToken),
-            print,
-          });
-        }),
+      new ShippingLogger(
+        (production) =>
+          // calls made while the code loads wait for it, in the order they were made
+          deferredService(async () => {
+            const [{ CloudLogUploader }, { StsTokenProvider }] = await Promise.all([
+              import('./logging/cloud-log-uploader'),
+              import('./logging/sts-token'),
+            ]);
+            return new CloudLogUploader({
+              production,
+              tokens: new StsTokenProvider(production, locator.get(CustomConfigClientToken)),
+              createClient: deps.cloudLogClient,
+              endpoint: deps.settings.cloudLogEndpoint,
+              staticContext: () => context.collect(production),
+              session: deps.session,
+              redactor: locator.get(RedactorToken),
+              print,
+            });
+          }),
+        // its code and its token's call wait until the first screen has drawn
+        afterFirstPaint,
       ),
   );
   const trackerOptions = () => ({

@@ -4,6 +4,7 @@
 // calls' own times, the tab's second switch).
 import type { Browser, Page } from '@playwright/test';
 import { PHONE_CONTEXT } from '../startup/page-metrics';
+import { openSignInForm, SIGN_IN_FORM_SIGNAL } from '../support/sign-in-form';
 
 /** A JavaScript file the page fetched, by its path under the build's folder. */
 export interface Fetched {
@@ -127,6 +128,7 @@ export async function journey(
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     // the management tab's one-time guide covers the tab bar on its first showing; a user would close it
     await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
       await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
@@ -138,8 +140,7 @@ export async function journey(
     const figures: JourneyFigures = { lcpMs: NaN, signInScripts: [], tabs: [] };
     const signInScripts = scriptsFetched(page, options.appOrigin);
 
-    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
-    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await openSignInForm(page, options.appOrigin + '/');
     await settled(page);
     figures.lcpMs = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
     // what the page fetches ahead goes in its idle moments after the first paint: a user types for a while
@@ -215,12 +216,12 @@ export async function signInScriptsOn(
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     await page.addInitScript(
       `Object.defineProperty(navigator, 'connection', { configurable: true, value: ${JSON.stringify(connection)} });`,
     );
     const scripts = scriptsFetched(page, appOrigin);
-    await page.goto(appOrigin + '/', { waitUntil: 'commit' });
-    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await openSignInForm(page, appOrigin + '/');
     await settled(page);
     await page.waitForTimeout(SIGN_IN_STAY_MS);
     return scripts();
@@ -248,6 +249,7 @@ export async function bareSignInLcp(
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.route(`${appOrigin}/__bench/bare-sign-in`, (r) =>

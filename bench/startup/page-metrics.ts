@@ -1,6 +1,7 @@
 // What one cold start of the app measures in the page: paints, the largest paint of the sign-in page, the
 // time from the sign-in tap to the tab shell drawn, and the JavaScript heap as the user walks the tabs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { openSignInForm, SIGN_IN_FORM_SIGNAL } from '../support/sign-in-form';
 
 export interface NetworkProfile {
   name: string;
@@ -194,6 +195,7 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
   try {
     const page = await context.newPage();
     await page.addInitScript(RECORDER);
+    await page.addInitScript(SIGN_IN_FORM_SIGNAL);
     // the management tab's one-time guide covers the tab bar on its first showing; a user would close it
     await page.addLocatorHandler(page.getByTestId('step-guide-overlay'), async (overlay) => {
       await overlay.getByTestId('guide-skip').or(overlay.getByTestId('guide-done')).first().click();
@@ -220,8 +222,7 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
     page.on('requestfailed', ended);
 
     const t0 = Date.now();
-    await page.goto(options.appOrigin + '/', { waitUntil: 'commit' });
-    await page.getByPlaceholder('请输入用户名').waitFor({ timeout: 60_000 });
+    await openSignInForm(page, options.appOrigin + '/');
     await networkQuiet(page, () => open.size, 500);
     const before = await figures(page);
     const firstPaintMs = before.paint['first-paint'] ?? before.paint['first-contentful-paint'] ?? NaN;

@@ -52,7 +52,11 @@ function secretSink(sl: ServiceLocator): SecretSink | undefined {
  * page, the sign-in events, the sign-out and the messenger calls over "crm2".
  */
 export function registerSignIn(sl: ServiceLocator, options: SignInRegistrationOptions = {}): void {
-  sl.registerLazySingleton(SignInApiToken, () => new SignInApi(sl.get(HttpClientToken, ClientNames.login)));
+  // the sign-in page's model is made with its first render: the "login" client, with its interceptors, is
+  // built with the first call instead
+  sl.registerLazySingleton(SignInApiToken, () =>
+    deferredService(async () => new SignInApi(sl.get(HttpClientToken, ClientNames.login))),
+  );
   sl.registerFactory(
     SignInRepositoryToken,
     () => new SignInRepository(sl.get(SignInApiToken), secretSink(sl)),

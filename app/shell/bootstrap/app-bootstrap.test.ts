@@ -452,4 +452,30 @@ describe('analytics profile and route transfer', () => {
     expect(retainBlacklist).toHaveBeenCalledTimes(1);
     expect(failures).toEqual([]);
   });
+
+  it("leaves the blacklist's call and the file system's preload until the root view has drawn", async () => {
+    const retainBlacklist = vi.fn(async () => undefined);
+    const filePreload = vi.fn(async () => undefined);
+    const afterPaint: Array<() => void> = [];
+    let atRender: number[] | undefined;
+    const fileSystem = new NodeFileSystem({
+      temporaryDirectory: join(tmpdir(), 'bootstrap-test-tmp'),
+      supportDirectory: join(tmpdir(), 'bootstrap-test-support'),
+    });
+    await boot({
+      setup: ({ sl }) => sl.registerSingleton(RouteTransferConfigToken, { retainBlacklist }),
+      deps: {
+        fileSystem: Object.assign(fileSystem, { preload: filePreload }),
+        afterFirstPaint: (task) => void afterPaint.push(task),
+        // the page paints once the root view is drawn
+        render: () => {
+          atRender = [retainBlacklist.mock.calls.length, filePreload.mock.calls.length];
+          for (const task of afterPaint.splice(0)) task();
+        },
+      },
+    });
+    expect(atRender).toEqual([0, 0]);
+    expect(retainBlacklist).toHaveBeenCalledTimes(1);
+    expect(filePreload).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EnvironmentConfigToken, isProductionApiUrl, type DeploymentHosts } from '../../net/environment';
+import { afterFirstPaint } from '../../platform/host';
 import type { ServiceLocator, Token } from '../../platform/locator';
 import type { Logger } from '../../platform/log';
 import { configureCrashOptions, configureCrashScope, CRASH_PLATFORM_TAG } from './crash-options';
@@ -64,6 +65,11 @@ export interface AppBootstrapDeps extends RegistrationDeps {
   /** Told the production flag once it is known (the translation store chooses its pack configuration). */
   onProductionFlag?(production: boolean): void;
   logHub?: LogHub;
+  /**
+   * Runs work the sign-in page does without once it has drawn (default: the page's first paint, then an
+   * idle moment), so that it takes no main-thread time from the first screen.
+   */
+  afterFirstPaint?(task: () => void): void;
 }
 
 const textOf = (error: unknown): string => String(error);
@@ -166,13 +172,13 @@ export class AppBootstrap {
    */
   private startFirstReads(): void {
     this.envFile.prefetch(ENV_FILE_PATH);
-    for (const port of [this.deps.fileSystem, this.deps.keyValueBackend]) {
-      this.start(
-        Promise.resolve()
-          .then(() => port.preload?.())
-          .catch((e: unknown) => this.logger.fine('storage preload failed', e)),
-      );
-    }
+    const preload = (port: { preload?(): Promise<void> }) =>
+      Promise.resolve()
+        .then(() => port.preload?.())
+        .catch((e: unknown) => this.logger.fine('storage preload failed', e));
+    // the session read of the first screen goes through the preferences; no first screen reads a file
+    this.start(preload(this.deps.keyValueBackend));
+    this.later(() => preload(this.deps.fileSystem));
   }
 
   /** Waits for the steps that `main` started without waiting. */
@@ -335,9 +341,11 @@ export class AppBootstrap {
       this.logger.fine('no route-transfer configuration yet');
       return;
     }
-    this.start(
-      Promise.resolve()
-        .then(() => sl.get(RouteTransferConfigToken).retainBlacklist())
+    // what it keeps serves the next start, so its call waits until the first screen has drawn
+    this.later(() =>
+      sl
+        .get(RouteTransferConfigToken)
+        .retainBlacklist()
         .catch((error: unknown) => this.logger.warning('route-transfer blacklist failed', error)),
     );
   }
@@ -388,5 +396,11 @@ export class AppBootstrap {
 
   private start(task: Promise<unknown>): void {
     this.started.push(task);
+  }
+
+  /** Starts `task` once the first screen has drawn; `settled` waits for it too. */
+  private later(task: () => Promise<unknown>): void {
+    const schedule = this.deps.afterFirstPaint ?? afterFirstPaint;
+    this.start(new Promise<unknown>((resolve) => schedule(() => resolve(task()))));
   }
 }

@@ -197,6 +197,25 @@ describe('Logger over the uploader', () => {
     expect(logs().map((r) => r['message'])).toEqual(['shipped']);
   });
 
+  it('sets its shipper up when the warm-up runs, or with the first record that comes before it', async () => {
+    for (const recordFirst of [false, true]) {
+      const s = setup([() => ({ sls_sts_token: complete() })]);
+      const warm: Array<() => void> = [];
+      const log = new ShippingLogger(
+        () => s.uploader,
+        (task) => void warm.push(task),
+      );
+      log.start({ production: false });
+      if (recordFirst) log.info('early');
+      await vi.runAllTimersAsync();
+      expect(s.config.calls).toBe(recordFirst ? 1 : 0);
+      for (const task of warm.splice(0)) task();
+      await vi.runAllTimersAsync();
+      expect(s.config.calls).toBe(1);
+      expect(s.logs().map((r) => r['message'])).toEqual(recordFirst ? ['early'] : []);
+    }
+  });
+
   it('ships an error as message and error with an empty stack trace', async () => {
     const { log, logs } = logger();
     let crashReportingStarted = false;

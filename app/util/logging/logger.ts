@@ -38,7 +38,14 @@ export const LoggerToken = token<Logger>('Logger');
 export class ShippingLogger implements Logger {
   private shipper: LogShipper | undefined;
 
-  constructor(private readonly createShipper: (production: boolean) => LogShipper) {}
+  /**
+   * `warmUp` runs the shipper's eager set-up (its code and its token's call): the app gives it the moment
+   * after the first screen has drawn; a record shipped before then sets the shipper up itself.
+   */
+  constructor(
+    private readonly createShipper: (production: boolean) => LogShipper,
+    private readonly warmUp: (task: () => void) => void = (task) => task(),
+  ) {}
 
   log(severity: LogSeverity, message: unknown, options: LogOptions = {}): void {
     if (severity.value < LogSeverity.info.value) return;
@@ -65,8 +72,9 @@ export class ShippingLogger implements Logger {
 
   start(options: LoggerStartOptions): void {
     if (!this.shipper) {
-      this.shipper = this.createShipper(options.production);
-      void this.shipper.ensureProducer();
+      const shipper = this.createShipper(options.production);
+      this.shipper = shipper;
+      this.warmUp(() => void shipper.ensureProducer());
     }
     options.startCrashReporting?.();
   }
