@@ -54,11 +54,11 @@ describe("the other tabs' code fetched ahead", () => {
       'shared lists',
       'conversations',
       'mail list',
-      'mail reading',
       'manage',
       'dashboard',
       'team work',
       'notices',
+      'mail reading',
     ]);
   });
 

@@ -38,8 +38,8 @@ const otherTabsCode = new IdleQueue();
 
 /**
  * Fetches (once) the code of the other tabs' first pages and of the mail reading page, one after another in
- * idle moments once the first tab has drawn its rows: the conversations with the mail list and the reading
- * page, the management tab with its dashboard and team work section, the notification centre. A first
+ * idle moments once the first tab has drawn its rows: the conversations with the mail list, the management
+ * tab with its dashboard and team work section, the notification centre, and the mail reading page. A first
  * switch to a tab or a first mail opened then waits for its calls alone. Never before the first tab's rows
  * (they are what the user waits for), and never on a line that saves data, where each tab's code loads with
  * its first switch. A failed fetch is left to the tab, which loads it again.
@@ -49,13 +49,14 @@ export function warmOtherTabsCode(): void {
   if (othersWarmed || connectionSavesData()) return;
   othersWarmed = true;
   const loads: Array<() => Promise<unknown>> = [
+    // the tabs in the bar's order, then the reading page (the mail list fetches it too once it shows)
     () => import('../shell/main-shell/conversation-shell-page'),
     () => import('./pages/mail-page-code'),
-    () => import('./pages/mail-page-code').then((m) => m.loadMailReadingCode()),
     () => import('../shell/main-shell/manage-tab-page'),
     () => import('./pages/dashboard-route-pages'),
     () => import('./work-report-routes'),
     () => import('./pages/notice-center-route-page'),
+    () => import('./pages/mail-page-code').then((m) => m.loadMailReadingCode()),
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),
