@@ -90,7 +90,13 @@ function WhenInView({
       observer.disconnect();
     };
   }, [shown, active, load]);
-  return shown ? <>{children()}</> : <div ref={place}>{placeholder}</div>;
+  return shown ? (
+    <>{children()}</>
+  ) : (
+    <div ref={place} data-testid="home-card-waiting">
+      {placeholder}
+    </div>
+  );
 }
 
 /**
