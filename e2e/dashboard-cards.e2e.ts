@@ -18,9 +18,21 @@ const card = (page: Page, key: string) =>
 const header = (page: Page, key: string) =>
   page.getByTestId('management-dashboard-page').getByTestId(`dashboard-card-header-${key}`);
 const followed = (page: Page) => card(page, 'emphasis_customer_dynamic').getByTestId('emphasis-followed');
-/** The home's progress card, kept under the tab: it reads the same path as the PK card. */
-const homeProgress = (page: Page) =>
-  page.locator('[data-location="/main/home"]').getByTestId('dashboard-card-performance_progress');
+/**
+ * Whether the home's progress card, kept under the tab, is done with the path it shares with the PK card: it
+ * has read, or it still waits for its turn, which does not come while the home is out of view.
+ */
+const homeProgressSettled = (page: Page) =>
+  page.evaluate(() => {
+    const home = document.querySelector('[data-location="/main/home"]');
+    if (!home) return true;
+    const progress = home.querySelector('[data-testid="dashboard-card-performance_progress"]');
+    if (progress) return /^(loaded|empty|error)$/.test(progress.getAttribute('data-state') ?? '');
+    // a card whose turn came but whose code is on its way stands in a place outside the waiting ones
+    return [...home.querySelectorAll('[data-testid="home-card-part"]')].every((place) =>
+      place.closest('[data-testid="home-card-waiting"]'),
+    );
+  });
 
 /**
  * Opens the analysis section and waits until its PK card and the home's progress card beneath it have read;
@@ -29,7 +41,7 @@ const homeProgress = (page: Page) =>
 async function openAnalysisRead(page: Page, sandbox: SandboxControl, pkState = 'loaded'): Promise<number> {
   await page.goto('/#/main/manage/analysis');
   await expect(card(page, 'load_pk')).toHaveAttribute('data-state', pkState);
-  await expect(homeProgress(page)).toHaveAttribute('data-state', /^(loaded|empty|error)$/);
+  await expect.poll(() => homeProgressSettled(page)).toBe(true);
   return (await sandbox.requests()).at(-1)?.seq ?? 0;
 }
 
@@ -207,9 +219,14 @@ test.describe('the management dashboard cards', () => {
     sandbox,
   }) => {
     await signIn();
-    // the home's work brief, kept under its tab, asks alike: both first asks fail
+    // the home's work brief asks alike: scrolled to, it has its turn and reads before the section opens, and
+    // under its tab it asks nothing more
+    await page.goto('/#/main/home');
+    const home = page.locator('[data-location="/main/home"]');
+    await home.getByTestId('home-cards').locator(':scope > div').last().scrollIntoViewIfNeeded();
+    await expect(home.getByTestId('dashboard-card-sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const homeAsked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length;
-    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 2 });
+    await sandbox.armFault({ role: 'api', path: WORK_REPORT, status: 500, times: 1 });
     await page.goto('/#/main/manage/analysis');
     const brief = card(page, 'sub_key_behavior');
     await expect(brief).toHaveAttribute('data-state', 'error');
@@ -221,9 +238,9 @@ test.describe('the management dashboard cards', () => {
     await brief.getByTestId('dashboard-card-retry').click();
     await expect(brief).toHaveAttribute('data-state', 'loaded');
     const asked = (await sandbox.requests({ role: 'api', path: WORK_REPORT })).slice(homeAsked);
-    expect(asked.map((r) => r.status)).toEqual([500, 500, 200]);
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
     // the whole team over the month so far: no colleague and no department named
-    expect(asked[2]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
+    expect(asked[1]?.query).toMatchObject({ user_id: '', department_id: '', refresh: '1' });
     // the team's marketing mails pass what a tile prints
     await expect(brief.locator('[data-key="edm_send_count"]')).toContainText('99999+');
 
@@ -231,11 +248,11 @@ test.describe('the management dashboard cards', () => {
     await pickLastMonthAndReload(page, 'sub_key_behavior', async () =>
       expect
         .poll(async () => (await sandbox.requests({ role: 'api', path: WORK_REPORT })).length)
-        .toBe(homeAsked + 4),
+        .toBe(homeAsked + 3),
     );
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
     const afterReload = await sandbox.requests({ role: 'api', path: WORK_REPORT });
-    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 3]?.query['start_date']);
+    expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 2]?.query['start_date']);
 
     await brief.locator('[data-key="lead_add_count"]').click();
     await expect(page.getByText('线索').first()).toBeVisible();

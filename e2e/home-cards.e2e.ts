@@ -210,3 +210,21 @@ test('a card whose code did not come keeps its place with its retry, and the oth
   await expect(home.getByTestId('workbench-tools-row')).toBeVisible({ timeout: 15_000 });
   await expect(home.locator('[data-testid="home-card-part"][data-state="failed"]')).toHaveCount(0);
 });
+
+test('the cards under the first screen each come in their turn, and scrolled to, none stays a placeholder', async ({
+  page,
+  signIn,
+}) => {
+  await closeCustomizeGuideWhenShown(page);
+  await closeCampaignWhenShown(page);
+  await signIn(DEMO_ACCOUNTS.staff);
+  await page.goto('/#/main/home');
+  const home = page.locator('[data-location]:not([inert])');
+  const cards = home.getByTestId('home-cards');
+  await expect(cards).toBeVisible({ timeout: 20_000 });
+  // the last card's place, at the list's end, is brought into view as a user's scroll would
+  const last = cards.locator(':scope > div').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(home.getByTestId('home-card-part')).toHaveCount(0, { timeout: 20_000 });
+  await expect(home.getByTestId('home-functions')).toBeVisible();
+});

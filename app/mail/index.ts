@@ -4,7 +4,7 @@
 // ./list, ./detail, ./body, ./card); the app worker enters by ./worker.
 export { mailServices, mailUnreadCount } from './mail-services';
 export type { MailServices } from './mail-services';
-export { mailPages } from './mail-pages';
+export { loadMailReadingCode, mailPages } from './mail-pages';
 export { CustomerMailsTab } from './list/people/customer-mails-tab';
 export type { CustomerMailsTabProps } from './list/people/customer-mails-tab';
 export { CrmTipsCubit } from './card/tips/crm-tips-cubit';

@@ -24,6 +24,8 @@ import type { MailCardResultHolder } from './card/mail-sender-card-cubit';
 // The reading page, the binding pages and the settings load with their first opening: with the list they made
 // one chunk of twice the weight a page may bring.
 const readingPageCode = () => import('./detail/views/mail-detail-route-page');
+/** Fetches the reading page's code ahead of the first mail opened. */
+export const loadMailReadingCode = (): Promise<unknown> => readingPageCode();
 const MailDetailRoutePage = lazy(() => readingPageCode().then((m) => ({ default: m.MailDetailRoutePage })));
 
 let readingWarmed = false;

@@ -1,5 +1,6 @@
 import { loadUserCalls } from '../account';
-import { connectionSavesData, whenIdle } from '../platform/host';
+import { connectionSavesData, IdleQueue } from '../platform/host';
+import { firstTabShown } from './first-tab-rows';
 import { warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
 
@@ -26,32 +27,44 @@ export function warmSignedInCode(): void {
   for (const load of loads) void load().catch(() => undefined);
 }
 
-/** How long the first tab has to itself after a sign-in before the other tabs' code is fetched. */
-const OTHER_TABS_AFTER_MS = 1500;
+/**
+ * How long the other tabs' code waits for the first tab's rows at most: a first tab that is not the home (the
+ * leads view) tells nothing, and a home whose cards never come still lets the others warm.
+ */
+const OTHER_TABS_AFTER_MS = 5000;
 let othersWarmed = false;
+// one load at a time, each in an idle moment: a tap meanwhile, or a page the user opens, never waits for them
+const otherTabsCode = new IdleQueue();
 
 /**
- * Fetches (once) the code of the other tabs' first pages, in an idle moment a while after the tab shell came
- * up: the conversations with the mail list, the management tab with its dashboard. A first switch to a tab
- * then waits for the tab's calls alone. Never before the first tab has had its moment (it is what the user
- * waits for), and never on a line that saves data, where each tab's code loads with its first switch. A
- * failed fetch is left to the tab, which loads it again.
+ * Fetches (once) the code of the other tabs' first pages and of the mail reading page, one after another in
+ * idle moments once the first tab has drawn its rows: the conversations with the mail list, the management
+ * tab with its dashboard and team work section, the notification centre, and the mail reading page. A first
+ * switch to a tab or a first mail opened then waits for its calls alone. Never before the first tab's rows
+ * (they are what the user waits for), and never on a line that saves data, where each tab's code loads with
+ * its first switch. A failed fetch is left to the tab, which loads it again.
  */
 export function warmOtherTabsCode(): void {
   prepareSharedListsOnce();
   if (othersWarmed || connectionSavesData()) return;
   othersWarmed = true;
   const loads: Array<() => Promise<unknown>> = [
+    // the tabs in the bar's order, then the reading page (the mail list fetches it too once it shows)
     () => import('../shell/main-shell/conversation-shell-page'),
     () => import('./pages/mail-page-code'),
     () => import('../shell/main-shell/manage-tab-page'),
     () => import('./pages/dashboard-route-pages'),
+    () => import('./work-report-routes'),
+    () => import('./pages/notice-center-route-page'),
+    () => import('./pages/mail-page-code').then((m) => m.loadMailReadingCode()),
   ];
-  setTimeout(
-    () => whenIdle(() => loads.forEach((load) => void load().catch(() => undefined))),
-    OTHER_TABS_AFTER_MS,
+  void afterFirstTab().then(() =>
+    loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),
   );
 }
+
+const afterFirstTab = () =>
+  Promise.race([firstTabShown, new Promise((resolve) => setTimeout(resolve, OTHER_TABS_AFTER_MS))]);
 
 let listsPrepared = false;
 
@@ -62,15 +75,12 @@ let listsPrepared = false;
 function prepareSharedListsOnce(): void {
   if (listsPrepared) return;
   listsPrepared = true;
-  setTimeout(
-    () =>
-      whenIdle(
-        () =>
-          void import('./shared-lists').then(
-            (m) => m.prepareSharedLists(),
-            () => (listsPrepared = false),
-          ),
+  void afterFirstTab().then(() =>
+    otherTabsCode.add(() =>
+      import('./shared-lists').then(
+        (m) => m.prepareSharedLists(),
+        () => (listsPrepared = false),
       ),
-    OTHER_TABS_AFTER_MS,
+    ),
   );
 }

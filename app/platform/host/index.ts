@@ -24,6 +24,7 @@ export { createMemoryCookieManager } from './memory-cookie-manager';
 export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
 export type { FramedPage, FramedPageChannel } from './framed-page';
 export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
+export { IdleQueue } from './idle-queue';
 export { afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';

@@ -1,7 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { CardLoadFailedRow, CardLoadingBox } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { onDemandPart } from '../../design/states';
+import { IdleQueue } from '../../platform/host';
+import { usePagePlace } from '../../platform/router';
+import { onDemand } from '../../util/load/on-demand';
 
 /**
  * Where a home card stands until its code is there: the card's place at the height the card first draws
@@ -49,6 +52,53 @@ export function HomeCardPlaceholder({
   );
 }
 
+// Cards below the first screen take their turn here, one at a time, each once the one before has its code.
+const cardsOutOfView = new IdleQueue();
+
+/**
+ * A card's place until the card may draw: at once when it shows on the screen, otherwise when its turn in
+ * the idle queue comes, and only while its page is the one in view. Cards under the first screen, and those
+ * of a page the user has left for another tab or a page over it, then load neither code nor data while the
+ * user waits for what is in view.
+ */
+function WhenInView({
+  load,
+  placeholder,
+  children,
+}: {
+  load: () => Promise<unknown>;
+  placeholder: ReactNode;
+  children: () => ReactNode;
+}) {
+  const active = usePagePlace()?.active ?? true;
+  // without the observer (an old engine) nothing can tell what is in view: every card draws at once
+  const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown || !active) return;
+    const show = () => setShown(true);
+    const leave = cardsOutOfView.add(() => {
+      show();
+      return load().catch(() => undefined);
+    });
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) show();
+    });
+    if (place.current) observer.observe(place.current);
+    return () => {
+      leave();
+      observer.disconnect();
+    };
+  }, [shown, active, load]);
+  return shown ? (
+    <>{children()}</>
+  ) : (
+    <div ref={place} data-testid="home-card-waiting">
+      {placeholder}
+    </div>
+  );
+}
+
 /**
  * A home card whose code comes with the card: most users choose a few of the cards, so the home's own code
  * carries none of them, and each card's code loads the first time the card is drawn.
@@ -57,19 +107,20 @@ export function homeCardPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   height: number | ((props: P) => number),
 ): (title: string, props: P) => ReactNode {
-  const Part = onDemandPart(load);
+  const code = onDemand(load);
+  const Part = onDemandPart(code);
   function drawPart(title: string, props: P) {
-    return (
-      <Part
-        props={props}
-        placeholder={(retry) => (
-          <HomeCardPlaceholder
-            title={title}
-            height={typeof height === 'number' ? height : height(props)}
-            retry={retry}
-          />
-        )}
+    const placeholder = (retry: (() => void) | undefined) => (
+      <HomeCardPlaceholder
+        title={title}
+        height={typeof height === 'number' ? height : height(props)}
+        retry={retry}
       />
+    );
+    return (
+      <WhenInView load={code} placeholder={placeholder(undefined)}>
+        {() => <Part props={props} placeholder={placeholder} />}
+      </WhenInView>
     );
   }
   return drawPart;

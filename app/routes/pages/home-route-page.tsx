@@ -59,7 +59,8 @@ import { getLogger } from '../../platform/log';
 import { buildLocation } from '../../platform/router';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { ShellAnalyticsToken } from '../../shell/analytics';
-import { useBlocState } from '../../platform/state';
+import { useBlocSelector, useBlocState } from '../../platform/state';
+import { firstTabRowsDrawn } from '../first-tab-rows';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
@@ -233,6 +234,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       } satisfies Omit<ApprovalTodoFeedCardDeps, 'removeCards'>,
     };
   });
+  // once the cards are drawn (or their failure with its retry), the other tabs' code may come
+  const cardsSettled = useBlocSelector(parts.cardSet, (s) => s.kind === 'loaded' || s.kind === 'failed');
+  useEffect(() => {
+    if (cardsSettled) firstTabRowsDrawn();
+  }, [cardsSettled]);
   const rights = useBlocState(parts.rights);
   const goalRight = useBlocState(parts.goalRight);
   // the card titles as the card settings name them, and the rights the home's entries need

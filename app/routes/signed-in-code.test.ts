@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// each page's code, as the order in which it was fetched tells
+const { fetched, page } = vi.hoisted(() => {
+  const fetched: string[] = [];
+  const page = (name: string) => () => {
+    fetched.push(name);
+    return {};
+  };
+  return { fetched, page };
+});
+vi.mock('../shell/main-shell/conversation-shell-page', page('conversations'));
+vi.mock('./pages/mail-page-code', () => {
+  fetched.push('mail list');
+  return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
+});
+vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
+vi.mock('./pages/dashboard-route-pages', page('dashboard'));
+vi.mock('./work-report-routes', page('team work'));
+vi.mock('./pages/notice-center-route-page', page('notices'));
+vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
+
+const idle: Array<() => void> = [];
+/** Runs the page's idle moments one by one, each after what the one before started has settled. */
+async function idleMoments(count: number) {
+  for (let i = 0; i < count; i++) {
+    idle.shift()?.();
+    await vi.dynamicImportSettled();
+  }
+}
+
+describe("the other tabs' code fetched ahead", () => {
+  beforeEach(() => {
+    fetched.length = 0;
+    idle.length = 0;
+    vi.resetModules();
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits for the first tab to draw its rows, then comes one page in each idle moment', async () => {
+    const code = await import('./signed-in-code');
+    const firstTab = await import('./first-tab-rows');
+    code.warmOtherTabsCode();
+    await idleMoments(3);
+    expect(fetched).toEqual([]);
+    firstTab.firstTabRowsDrawn();
+    await vi.dynamicImportSettled();
+    await idleMoments(1);
+    expect(fetched).toEqual(['shared lists']);
+    await idleMoments(20);
+    expect(fetched).toEqual([
+      'shared lists',
+      'conversations',
+      'mail list',
+      'manage',
+      'dashboard',
+      'team work',
+      'notices',
+      'mail reading',
+    ]);
+  });
+
+  it('on a line that saves data fetches no page ahead', async () => {
+    vi.stubGlobal('navigator', { ...navigator, connection: { effectiveType: '3g' } });
+    const code = await import('./signed-in-code');
+    code.warmOtherTabsCode();
+    (await import('./first-tab-rows')).firstTabRowsDrawn();
+    await vi.dynamicImportSettled();
+    await idleMoments(20);
+    expect(fetched).toEqual(['shared lists']);
+  });
+});
