@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { Popup } from 'antd-mobile';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../resources';
 import { ChannelMenu } from './channel-menu';
@@ -93,36 +93,25 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
           />
         ) : null}
       </div>
-      {at
-        ? createPortal(
-            <div
-              data-testid="channel-menu-barrier"
-              onClick={() => setAt(undefined)}
-              style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(51, 51, 51, 0.298)' }}
-            >
-              <div
-                onClick={(e) => e.stopPropagation()}
-                style={{
-                  position: 'absolute',
-                  top: at.top,
-                  left: at.left,
-                  width: '80vw',
-                  height: 60 * scope.channels.length,
-                  background: '#fff',
-                  borderRadius: 8,
-                  overflow: 'hidden',
-                }}
-              >
-                <ChannelMenu
-                  channels={scope.channels}
-                  currentChannel={scope.currentChannel}
-                  onSelect={choose}
-                />
-              </div>
-            </div>,
-            document.body,
-          )
-        : null}
+      <Popup
+        visible={at !== undefined}
+        position="top"
+        destroyOnClose
+        onMaskClick={() => setAt(undefined)}
+        maskStyle={{ background: 'rgba(51, 51, 51, 0.298)' }}
+        maskClassName="channel-menu-barrier"
+        bodyStyle={{
+          top: at?.top ?? 0,
+          left: at?.left ?? 0,
+          width: '80vw',
+          height: 60 * scope.channels.length,
+          borderRadius: 8,
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        <ChannelMenu channels={scope.channels} currentChannel={scope.currentChannel} onSelect={choose} />
+      </Popup>
     </>
   );
 }
