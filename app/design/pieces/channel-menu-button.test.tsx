@@ -105,11 +105,15 @@ describe('the channel menu button', () => {
     expect(scope.select.mock.calls).toEqual([[channel satisfies ConversationChannelType]]);
   });
 
-  it('choosing the shown channel still closes the menu and selects it again', () => {
+  it('choosing the shown channel still closes the menu where it lies and selects it again', () => {
     vi.useFakeTimers();
     const scope = renderIn({ currentChannel: 'whatsapp' });
     fireEvent.click(button()!);
+    const place = () => menu()?.closest<HTMLElement>('.adm-popup-body')?.style.top;
+    expect(place()).toBe('4px');
     fireEvent.click(screen.getByTestId('channel-whatsapp'));
+    // it slides away from where it was, not from the screen's corner
+    expect(place()).toBe('4px');
     act(() => void vi.runAllTimers());
     expect(closed()).toBe(true);
     expect(scope.select.mock.calls).toEqual([['whatsapp']]);
