@@ -44,7 +44,7 @@ test.describe('the conversations tab’s unread counts', () => {
     expect(later.length).toBeGreaterThan(0);
     expect(later.every((status) => status === 200)).toBe(true);
     // the count waiting on another channel marks the menu button of the page in view
-    const barrier = page.getByTestId('channel-menu-barrier');
+    const barrier = page.locator('.channel-menu-barrier');
     const height = (await barrier.boundingBox())?.height ?? 0;
     await barrier.click({ position: { x: 5, y: height - 5 } });
     await expect(menuButton.getByTestId('channel-unread-dot')).toBeVisible();

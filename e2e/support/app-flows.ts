@@ -167,13 +167,13 @@ export async function chooseConversationChannel(
   channel: 'mail' | 'whatsapp' | 'whatsappBusiness',
   options: { timeout?: number } = {},
 ): Promise<void> {
+  const menu = page.getByRole('menu', { name: 'conversation channels' });
+  // a menu closed a moment ago slides away first; two at once would leave the row to tap unclear
+  await expect(menu).toHaveCount(0, options);
   await page
     .locator('[data-location]:not([inert])')
     .getByLabel('leads_menu', { exact: true })
     .filter({ visible: true })
     .click(options);
-  await page
-    .getByRole('menu', { name: 'conversation channels' })
-    .getByTestId(`channel-${channel}`)
-    .click(options);
+  await menu.getByTestId(`channel-${channel}`).click(options);
 }

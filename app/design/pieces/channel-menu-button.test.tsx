@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelMenuButton } from './channel-menu-button';
 import {
@@ -43,6 +43,9 @@ function renderIn(overrides: Partial<ConversationChannelBarValue> = {}) {
 
 const button = () => screen.queryByRole('button', { name: 'leads_menu' });
 const menu = () => screen.queryByRole('menu', { name: 'conversation channels' });
+// the kit's popup slides away after it is closed; the button tells at once whether it is open
+const closed = () => button()?.getAttribute('aria-expanded') === 'false';
+const barrier = () => document.querySelector<HTMLElement>('.channel-menu-barrier');
 
 describe('the channel menu button', () => {
   it.each([
@@ -96,35 +99,40 @@ describe('the channel menu button', () => {
       track_sign: 'aleads.b157.c158.d159.click.leads_b157_c158_d159_click',
       channel: named,
     });
-    expect(menu()).toBeNull();
+    expect(closed()).toBe(true);
     expect(scope.select).not.toHaveBeenCalled();
     act(() => void vi.runAllTimers());
     expect(scope.select.mock.calls).toEqual([[channel satisfies ConversationChannelType]]);
   });
 
-  it('choosing the shown channel still closes the menu and selects it again', () => {
+  it('choosing the shown channel still closes the menu where it lies and selects it again', () => {
     vi.useFakeTimers();
     const scope = renderIn({ currentChannel: 'whatsapp' });
     fireEvent.click(button()!);
+    const place = () => menu()?.closest<HTMLElement>('.adm-popup-body')?.style.top;
+    expect(place()).toBe('4px');
     fireEvent.click(screen.getByTestId('channel-whatsapp'));
+    // it slides away from where it was, not from the screen's corner
+    expect(place()).toBe('4px');
     act(() => void vi.runAllTimers());
-    expect(menu()).toBeNull();
+    expect(closed()).toBe(true);
     expect(scope.select.mock.calls).toEqual([['whatsapp']]);
   });
 
-  it('switches even when counting fails, and a tap beside the menu closes it without a switch', () => {
-    vi.useFakeTimers();
+  it('switches even when counting fails, and a tap beside the menu closes it without a switch', async () => {
     const scope = renderIn({
       track: () => {
         throw new Error('no analytics');
       },
     });
     fireEvent.click(button()!);
-    fireEvent.click(screen.getByTestId('channel-menu-barrier'));
-    expect(menu()).toBeNull();
+    // the kit's barrier fades in over animation frames of its own
+    await waitFor(() => expect(barrier()).not.toBeNull());
+    fireEvent.click(barrier()!);
+    expect(closed()).toBe(true);
     fireEvent.click(button()!);
-    fireEvent.click(screen.getByTestId('channel-whatsappBusiness'));
-    act(() => void vi.runAllTimers());
+    fireEvent.click(screen.getAllByTestId('channel-whatsappBusiness').at(-1)!);
+    await waitFor(() => expect(scope.select).toHaveBeenCalled());
     expect(scope.select.mock.calls).toEqual([['whatsappBusiness']]);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { Popup } from 'antd-mobile';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../resources';
 import { ChannelMenu } from './channel-menu';
@@ -34,7 +34,9 @@ function safely(track: (() => void) | undefined): void {
 export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: ChannelMenuButtonProps) {
   const scope = useConversationChannelBar();
   const anchor = useRef<HTMLDivElement>(null);
-  const [at, setAt] = useState<{ top: number; left: number } | undefined>(undefined);
+  const [at, setAt] = useState({ top: 0, left: 0 });
+  // apart from the place, which the menu keeps while it slides away
+  const [shown, setShown] = useState(false);
   if (!scope || scope.channels.length <= 1) {
     return <div data-testid="channel-menu-space" style={{ width: 36, height: 36, flex: 'none' }} />;
   }
@@ -47,6 +49,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
     );
     const box = anchor.current?.getBoundingClientRect();
     setAt({ top: (box?.bottom ?? 0) + 4, left: Math.max(0, (box?.left ?? 0) - 10) });
+    setShown(true);
   };
   const choose = (channel: ConversationChannelType) => {
     safely(() =>
@@ -56,8 +59,8 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
         channel: TRACKED_CHANNEL[channel],
       }),
     );
-    setAt(undefined);
-    // the menu is gone before the tab moves, so the next page never opens under it
+    setShown(false);
+    // the menu is on its way out before the tab moves, so the next page never opens under an open menu
     setTimeout(() => scope.select(channel), 0);
   };
   return (
@@ -67,7 +70,7 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
         role="button"
         aria-label="leads_menu"
         aria-haspopup="menu"
-        aria-expanded={at !== undefined}
+        aria-expanded={shown}
         onClick={open}
         style={{
           position: 'relative',
@@ -93,36 +96,25 @@ export function ChannelMenuButton({ padding, icon, paddingOnRight = true }: Chan
           />
         ) : null}
       </div>
-      {at
-        ? createPortal(
-            <div
-              data-testid="channel-menu-barrier"
-              onClick={() => setAt(undefined)}
-              style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(51, 51, 51, 0.298)' }}
-            >
-              <div
-                onClick={(e) => e.stopPropagation()}
-                style={{
-                  position: 'absolute',
-                  top: at.top,
-                  left: at.left,
-                  width: '80vw',
-                  height: 60 * scope.channels.length,
-                  background: '#fff',
-                  borderRadius: 8,
-                  overflow: 'hidden',
-                }}
-              >
-                <ChannelMenu
-                  channels={scope.channels}
-                  currentChannel={scope.currentChannel}
-                  onSelect={choose}
-                />
-              </div>
-            </div>,
-            document.body,
-          )
-        : null}
+      <Popup
+        visible={shown}
+        position="top"
+        destroyOnClose
+        onMaskClick={() => setShown(false)}
+        maskStyle={{ background: 'rgba(51, 51, 51, 0.298)' }}
+        maskClassName="channel-menu-barrier"
+        bodyStyle={{
+          top: at.top,
+          left: at.left,
+          width: '80vw',
+          height: 60 * scope.channels.length,
+          borderRadius: 8,
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        <ChannelMenu channels={scope.channels} currentChannel={scope.currentChannel} onSelect={choose} />
+      </Popup>
     </>
   );
 }

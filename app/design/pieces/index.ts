@@ -1,4 +1,6 @@
 // Design kit pieces: images, badges, rows and the small parts pages draw.
+export { AiBrandBar } from './ai-brand-bar';
+export type { AiBrandBarProps } from './ai-brand-bar';
 export { AnimatedSizeBox } from './animated-size-box';
 export { BusinessProgressCardView } from './business-progress-card';
 export type { BusinessProgressCardContext, BusinessProgressCardKind } from './business-progress-card';

@@ -9,7 +9,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
-import { ResourceSvgImage } from '../../design/resources';
+import { AiBrandBar } from '../../design/pieces';
 import { tr } from '../../i18n';
 
 /** One agent the panel offers: its name and description as the service gives them. */
@@ -66,23 +66,12 @@ export function AiFunctionPanel({ entries, onChoose, onClose }: AiFunctionPanelP
         data-testid="whatsapp-ai-panel"
         style={{ padding: '16px 16px calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', marginBottom: 16 }}>
-          <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={18} height={16} />
-          <span style={{ width: 8 }} />
-          <ResourceSvgImage asset={ZuvoResource.icon.zuvoText} width={44} height={14} />
-          <span style={{ width: 2 }} />
-          <ResourceSvgImage asset={ZuvoResource.icon.aiText} width={18} height={14} />
-          <span style={{ flex: 1 }} />
-          <button
-            type="button"
-            aria-label={tr('close')}
-            data-testid="whatsapp-ai-panel-close"
-            onClick={onClose}
-            style={{ border: 0, background: 'none', padding: 4, margin: -4, lineHeight: 0 }}
-          >
-            <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={20} height={20} color="#141414" />
-          </button>
-        </div>
+        <AiBrandBar
+          closeTestId="whatsapp-ai-panel-close"
+          closeLabel={tr('close')}
+          onClose={onClose}
+          style={{ marginBottom: 16 }}
+        />
         <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
           {tiles.map((e) => (
             <button

@@ -192,6 +192,12 @@ describe('the WhatsApp cloud conversation page', () => {
     await vi.waitFor(() => expect(others()).toBe('6'));
     fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
     expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
+    // the list behind dims to a dark 30%, not a faint red (an alpha-first hex read as CSS)
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.adm-mask')?.style.background).toBe(
+        'rgba(20, 20, 20, 0.3)',
+      ),
+    );
     fireEvent.click(screen.getByRole('option', { name: 'Account 3' }));
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),

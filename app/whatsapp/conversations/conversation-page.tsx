@@ -854,7 +854,8 @@ export function WhatsappConversationPage({
         position="top"
         destroyOnClose
         onMaskClick={() => setSwitching(false)}
-        maskStyle={{ background: '#4D141414' }}
+        // the dark 30% the switch dims the list with (CSS reads eight hex digits with the alpha last)
+        maskStyle={{ background: 'rgba(20, 20, 20, 0.3)' }}
         bodyStyle={{ marginTop: 48 }}
       >
         <WhatsappAccountSwitchList

@@ -43,26 +43,35 @@ export interface MailListHeaderProps {
 export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: MailListHeaderProps) {
   const { title, subtitle } = kindTitles(kind);
   return (
-    <NavBar
-      back={landing ? '' : null}
-      onBack={onBack}
-      // inside the conversation tab the channel switch leads the bar; a landing page goes back instead
-      left={landing ? undefined : <ChannelMenuButton />}
-      right={actions}
-      style={{ borderBottom: '1px solid #EFEFEF', background: '#fff', flex: 'none' }}
-    >
-      <div
-        role={landing ? undefined : 'button'}
-        data-testid="mail-list-title"
-        onClick={landing ? undefined : onTitleTap}
-        style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+    <div style={{ position: 'relative', flex: 'none' }}>
+      <NavBar
+        back={landing ? '' : null}
+        onBack={onBack}
+        right={actions}
+        style={{ borderBottom: '1px solid #EFEFEF', background: '#fff' }}
       >
-        <span style={{ fontSize: 16, fontWeight: 600 }}>
-          {title}
-          {landing ? null : ' ▾'}
-        </span>
-        {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
-      </div>
-    </NavBar>
+        <div
+          role={landing ? undefined : 'button'}
+          data-testid="mail-list-title"
+          onClick={landing ? undefined : onTitleTap}
+          style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.2 }}
+        >
+          <span style={{ fontSize: 16, fontWeight: 600 }}>
+            {title}
+            {landing ? null : ' ▾'}
+          </span>
+          {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
+        </div>
+      </NavBar>
+      {/* inside the conversation tab the channel switch leads the bar; a landing page goes back instead. It lies
+          over the bar's left slot, not in it, since the bar makes that whole slot one button */}
+      {landing ? null : (
+        <div
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 12, display: 'flex', alignItems: 'center' }}
+        >
+          <ChannelMenuButton />
+        </div>
+      )}
+    </div>
   );
 }
