@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { addStyleSheetOnce } from './style-sheets';
@@ -14,6 +15,8 @@ describe('styleClass', () => {
     // an equal style made anew (as a row's render makes it) shares the class
     expect(styleClass({ gap: 4, flex: 1, fontWeight: 500, padding: '12px 8px', margin: 0 })).toBe(name);
     expect(styleClass({ gap: 5 })).not.toBe(name);
+    const clamp = styleClass({ WebkitLineClamp: 2, '--row-gap': 3 } as CSSProperties);
+    expect(ruleOf(clamp!)).toBe(`.${clamp}.${clamp}{-webkit-line-clamp:2;--row-gap:3;}`);
   });
 
   it.each([

@@ -3,14 +3,29 @@ import { addStyleSheetOnce } from './style-sheets';
 
 /** Properties whose numbers stand without a unit, as React writes them; every other number is pixels. */
 const UNITLESS = new Set([
+  'animationIterationCount',
+  'aspectRatio',
+  'columnCount',
   'flex',
   'flexGrow',
   'flexShrink',
   'fontWeight',
+  'gridArea',
+  'gridColumn',
+  'gridColumnEnd',
+  'gridColumnStart',
+  'gridRow',
+  'gridRowEnd',
+  'gridRowStart',
+  'lineClamp',
   'lineHeight',
   'opacity',
   'order',
+  'scale',
+  'tabSize',
+  'WebkitLineClamp',
   'zIndex',
+  'zoom',
 ]);
 /** A value that could end its declaration or rule early stays an inline style. */
 const UNSAFE = /[;{}<>\\]/;
