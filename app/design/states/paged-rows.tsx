@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { addStyleSheetOnce } from '../style-sheets';
 import {
   RowHeights,
   recordHeights,
@@ -115,6 +116,13 @@ interface RowSource {
 const RowContent = memo(function RowContent({ row, source }: { row: number; source: RowSource }) {
   return <>{source.contentOf(row)}</>;
 });
+
+/**
+ * A drawn row of a long list contains its layout, so a row a scroll brings in is laid out alone; a class of
+ * one sheet rather than the same inline style written into every row.
+ */
+const ROW_CLASS = 'zv-vrow';
+const ROW_CSS = `.${ROW_CLASS}{contain:layout style}`;
 
 /** Rows drawn beyond either edge of the view, so a scroll finds its next rows drawn. */
 const OVERSCAN = 8;
@@ -296,12 +304,13 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
     if (mounted.current) keeper.check(false, 0);
     mounted.current = true;
   }, [keeper, count]);
+  addStyleSheetOnce(ROW_CLASS, ROW_CSS);
   const start = Math.min(drawn.start, count);
   const end = Math.min(drawn.end, count);
   const rows: ReactNode[] = [];
   for (let row = start; row < end; row++) {
     rows.push(
-      <div key={keyOf(row)} data-index={row} data-row={row} style={{ contain: 'layout style' }}>
+      <div key={keyOf(row)} data-index={row} data-row={row} className={ROW_CLASS}>
         <RowContent row={row} source={source} />
       </div>,
     );

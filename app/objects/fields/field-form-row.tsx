@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Fonts } from '../../design';
 import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
+import { styleProps } from '../../design';
 import { tr } from '../../i18n';
 
 export interface FieldFormRowProps {
@@ -32,7 +33,7 @@ export function FieldFormRow(props: FieldFormRowProps) {
   const flex = props.layout === 'horizontal' && props.nameFlex ? props.nameFlex : undefined;
   const labelStyle = flex === undefined ? props.labelStyle : { flex, ...props.labelStyle };
   const label = (
-    <span className={FieldCellClasses.label} style={labelStyle}>
+    <span {...styleProps(labelStyle, FieldCellClasses.label)}>
       {props.label}
       {props.isRequired ? <span style={REQUIRED_MARK}> *</span> : null}
     </span>
@@ -40,9 +41,7 @@ export function FieldFormRow(props: FieldFormRowProps) {
   const rowClass =
     props.layout === 'vertical' ? FieldCellClasses.rowVertical : FieldCellClasses.rowHorizontal;
   const value = (
-    <div className={FieldCellClasses.rowValue} style={valueBox(props.valueFlex ?? 1)}>
-      {props.children}
-    </div>
+    <div {...styleProps(valueBox(props.valueFlex ?? 1), FieldCellClasses.rowValue)}>{props.children}</div>
   );
   // without the tip below, the row is the one box (a list draws one in every cell)
   if (!props.showRequiredTip)

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
+import { styleProps } from '../../design';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import { EMPTY_TEXT } from './value-texts';
 
@@ -20,8 +21,10 @@ export function FieldValueText({ text, style, textStyle, onTap }: FieldValueText
       data-testid="field-value"
       onClick={onTap}
       role={onTap ? 'button' : undefined}
-      className={style?.valueAlignment === 'left' ? FieldCellClasses.valueLeft : FieldCellClasses.valueRight}
-      style={own}
+      {...styleProps(
+        own,
+        style?.valueAlignment === 'left' ? FieldCellClasses.valueLeft : FieldCellClasses.valueRight,
+      )}
     >
       {shown}
     </span>

@@ -55,8 +55,8 @@ describe('the mail row', () => {
     render(<MailListRow item={conversation(1)} index={0} onTap={() => undefined} swipeEnabled={false} />);
     expect(screen.queryByTestId('mail-count')).toBeNull();
     const [good, bad] = screen.getAllByTestId('mail-tag');
-    expect(good!.style.color).toMatch(/rgba?\(34, 181, 115(, 1)?\)|#22b573/i);
-    expect(bad!.style.color).toMatch(/rgb\(93, 93, 93\)|#5d5d5d/i);
+    expect(getComputedStyle(good!).color).toMatch(/rgba?\(34, 181, 115(, 1)?\)|#22b573/i);
+    expect(getComputedStyle(bad!).color).toMatch(/rgb\(93, 93, 93\)|#5d5d5d/i);
     expect(screen.getByTestId('mail-time').textContent).toMatch(/^(recently|刚刚)$/);
   });
 

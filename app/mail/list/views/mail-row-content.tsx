@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { styleProps } from '../../../design';
 import { tr } from '../../../i18n';
 import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -26,6 +28,18 @@ export const MailTagColor = Object.freeze({
     return ColorParser.fromHex(text)?.css;
   },
 });
+/**
+ * A tag's text colour, one style object per colour text: the rows of a folder share a handful of tags, so a
+ * scroll's new row finds its tags' classes made.
+ */
+const tagLooks = new Map<string, CSSProperties>();
+function tagLook(color: string | null | undefined): CSSProperties {
+  const key = color ?? '';
+  let look = tagLooks.get(key);
+  if (!look) tagLooks.set(key, (look = { color: MailTagColor.parse(color) ?? TAG_GREY }));
+  return look;
+}
+
 /** The letter and colour standing for who the counterpart is. */
 export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
   switch (relation) {
@@ -122,12 +136,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           {item.summary}
         </span>
         {tags.map((tag) => (
-          <span
-            key={tag.tagId}
-            data-testid="mail-tag"
-            className={c.tag}
-            style={{ color: MailTagColor.parse(tag.color) ?? TAG_GREY }}
-          >
+          <span key={tag.tagId} data-testid="mail-tag" {...styleProps(tagLook(tag.color), c.tag)}>
             {tag.name}
           </span>
         ))}

@@ -111,7 +111,8 @@ describe('list page screen', () => {
       />,
     );
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(3));
-    expect(screen.getAllByTestId('paas-record').map((r) => r.style.borderRadius)).toEqual([
+    const corners = (r: HTMLElement) => getComputedStyle(r).borderRadius || '0px';
+    expect(screen.getAllByTestId('paas-record').map(corners)).toEqual([
       '8px 8px 0px 0px',
       '0px',
       '0px 0px 8px 8px',
@@ -126,7 +127,7 @@ describe('list page screen', () => {
       />,
     );
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
-    expect(screen.getByTestId('paas-record').style.borderRadius).toBe('8px 8px 0px 0px');
+    expect(corners(screen.getByTestId('paas-record'))).toBe('8px 8px 0px 0px');
   });
 
   it('drops the row whose page reports it deleted, and lowers the count', async () => {

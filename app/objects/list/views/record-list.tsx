@@ -1,4 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { addStyleSheetOnce } from '../../../design';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
@@ -20,7 +21,21 @@ const DIVIDER = '#F3F3F3';
 
 /** Which corners a row rounds: the list's first row its top ones, its last row its bottom ones. */
 type Corner = 'first' | 'last' | 'middle';
-const RADIUS: Record<Corner, string | number> = { first: '8px 8px 0 0', last: '0 0 8px 8px', middle: 0 };
+const ROW = 'zv-orow';
+const SEPARATOR = 'zv-orow-sep';
+const CORNER: Record<Corner, string> = {
+  first: `${ROW} zv-orow-first`,
+  last: `${ROW} zv-orow-last`,
+  middle: ROW,
+};
+// every row and separator of a long list: classes of one sheet, not inline styles per element; a row
+// contains its layout and paint, so a scroll's new row is laid out and painted alone
+const CSS = `
+.${ROW}{overflow:hidden;contain:layout paint}
+.zv-orow-first{border-radius:8px 8px 0 0}
+.zv-orow-last{border-radius:0 0 8px 8px}
+.${SEPARATOR}{height:0.5px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
+`;
 
 /**
  * One record drawn by its template. A list draws its rows again whenever it changes; a row of the same
@@ -47,7 +62,7 @@ const RecordRow = memo(function RecordRow({
       data-testid="paas-record"
       data-record-id={record.id}
       onClick={() => onTap(record)}
-      style={{ overflow: 'hidden', borderRadius: RADIUS[corner] }}
+      className={CORNER[corner]}
     >
       {renderer.render(template, store)}
     </div>
@@ -56,13 +71,7 @@ const RecordRow = memo(function RecordRow({
 
 const recordKey = (r: RecordData) => r.id;
 // the line inset by white edges, one element between each two rows of a long list
-const SEPARATOR = {
-  height: 0.5,
-  background: DIVIDER,
-  borderLeft: '16px solid #FFFFFF',
-  borderRight: '16px solid #FFFFFF',
-} as const;
-const separator = () => <div style={SEPARATOR} />;
+const separator = () => <div className={SEPARATOR} />;
 
 /** The records of the page, one template each; long lists draw only the rows in view. */
 export function RecordList({ controller, template, renderer, scroller, onTap }: RecordListProps) {
@@ -74,6 +83,7 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
     tapLatest.current = onTap;
   });
   const tap = useCallback((record: RecordData) => tapLatest.current(record), []);
+  addStyleSheetOnce(ROW, CSS);
   if (!template.repeatObjName) return null;
   if (loaded === 0) {
     return (

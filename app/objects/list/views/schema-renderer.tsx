@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
+import { styleProps } from '../../../design';
 import { getLogger } from '../../../platform/log';
 import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/field-view-component';
 import { ListComponentName } from '../model/list-component-name';
@@ -29,7 +30,8 @@ function padding(e: EdgeInset | undefined): CSSProperties['padding'] {
 
 interface GroupFrame {
   readonly id: string;
-  readonly style: CSSProperties;
+  /** The box as a class of its own, or as an inline style where it cannot be one. */
+  readonly box: { className?: string; style?: CSSProperties };
   /** Per child: whether it takes the room left in the row. */
   readonly flexible: readonly boolean[];
 }
@@ -111,7 +113,8 @@ export class SchemaRenderer {
     const flexible = new Set(node.flexibleIds ?? []);
     frame = {
       id: nodeKey(node),
-      style: { ...layout, ...box },
+      // a group draws in every row of a list: its box is a class, set up once per distinct box
+      box: styleProps({ ...layout, ...box }),
       flexible: node.children.map((child) => flexible.has(nodeKey(child))),
     };
     this.frames.set(node, frame);
@@ -123,7 +126,7 @@ export class SchemaRenderer {
     const children = node.children.map((child, i) => {
       const view = this.render(child, data, i);
       return frame.flexible[i] ? (
-        <div key={i} style={STRETCH}>
+        <div key={i} {...styleProps(STRETCH)}>
           {view}
         </div>
       ) : (
@@ -131,7 +134,7 @@ export class SchemaRenderer {
       );
     });
     return (
-      <div key={key} data-node={frame.id} style={frame.style}>
+      <div key={key} data-node={frame.id} {...frame.box}>
         {children}
       </div>
     );
