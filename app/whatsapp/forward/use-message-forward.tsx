@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
+import { onDemand } from '../../util/load/on-demand';
 import { useBlocSelector } from '../../platform/state';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
 import type { WhatsappConversation } from '../conversations/conversation-model';
@@ -14,7 +15,6 @@ import {
   type ForwardState,
 } from './cloud-message-forwarder';
 import { ForwardProgressView } from './forward-progress-view';
-import { pickForwardTargets } from './forward-target-sheet';
 import {
   MAX_SELECTED,
   isSelectable,
@@ -26,6 +26,9 @@ import { MessageSelectionRow } from './message-selection-row';
 import { MultiSelectForwardBar } from './multi-select-forward-bar';
 
 const log = getLogger('whatsapp.forward');
+// the sheet of conversations to forward to comes with the first forward tapped; a failed load says so, keeps
+// the ticks, and the next tap loads again
+const targetSheet = onDemand(() => import('./forward-target-sheet'));
 
 export interface MessageForwardDeps {
   readonly chat: WhatsappChatCubit;
@@ -128,7 +131,12 @@ export function useMessageForward({
   const forward = async () => {
     const messages = selectedMessages(chat.state.messages, chat.state.selectedIds);
     if (messages.length === 0) return;
-    const targets = await pickForwardTargets(api, accountId);
+    const sheet = await targetSheet().catch(() => undefined);
+    if (!sheet) {
+      if (live.current) Toast.show({ content: tr('load_failed_retry') });
+      return;
+    }
+    const targets = await sheet.pickForwardTargets(api, accountId);
     if (!targets || !live.current) return;
     chat.setSelecting(false);
     await run((f) => f.forward(messages, targets), targets);
