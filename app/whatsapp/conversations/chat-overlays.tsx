@@ -1,8 +1,9 @@
 import { onDemandOverlay } from '../../design/states';
 import type { CreateConversationDialogProps } from './create-conversation-dialog';
 import type { ForwardedMessagesProps } from './forwarded-messages';
+import type { RemarkDialogProps } from './remark-dialog';
 
-// What a chat opens over itself on a tap comes with the first opening: most chats open neither.
+// What a chat opens over itself on a tap comes with the first opening: most chats open none of them.
 
 /** A forwarded package's messages, over the chat. */
 export const ForwardedMessagesOverlay = onDemandOverlay<ForwardedMessagesProps>(
@@ -14,4 +15,10 @@ export const ForwardedMessagesOverlay = onDemandOverlay<ForwardedMessagesProps>(
 export const CreateConversationOverlay = onDemandOverlay<CreateConversationDialogProps>(
   () => import('./create-conversation-dialog').then((m) => m.CreateConversationDialog),
   { testId: 'create-conversation-coming' },
+);
+
+/** The dialog that edits the other party's shown name. */
+export const RemarkOverlay = onDemandOverlay<RemarkDialogProps>(
+  () => import('./remark-dialog').then((m) => m.RemarkDialog),
+  { testId: 'remark-dialog-coming' },
 );

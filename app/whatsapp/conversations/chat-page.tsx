@@ -52,13 +52,13 @@ import { asksAccountInfo, trackSocketState } from './cloud-socket-routes';
 import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
-import { CreateConversationOverlay, ForwardedMessagesOverlay } from './chat-overlays';
+import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { useMessageForward } from '../forward/use-message-forward';
 import { TranslationSettingsSheet } from '../translation/translation-settings-part';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
-import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
+import { CloudHoldToTalkOnDemand } from '../input/cloud-hold-to-talk-part';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../platform/state';
 import {
@@ -69,7 +69,7 @@ import {
 import { companyDetailLocation } from '../../account/pieces';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
-import { RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
@@ -1018,7 +1018,7 @@ export function WhatsappChatPage({
         </div>
       </NavBar>
       {remarking && (
-        <RemarkDialog
+        <RemarkOverlay
           initial={title}
           saving={remarkState.status === 'loading'}
           error={remarkState.status === 'failed' ? remarkState.error : undefined}
@@ -1112,7 +1112,9 @@ export function WhatsappChatPage({
           {...(voice.recorder
             ? {
                 voiceInputEnabled: true,
-                holdToTalk: <CloudHoldToTalk recorder={voice.recorder} onRecorded={onVoiceRecorded} />,
+                holdToTalk: (
+                  <CloudHoldToTalkOnDemand recorder={voice.recorder} onRecorded={onVoiceRecorded} />
+                ),
               }
             : {})}
           morePanel={
