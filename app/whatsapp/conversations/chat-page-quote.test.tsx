@@ -110,6 +110,19 @@ describe('a reply and an edit from a message', () => {
     expect(sendMessage).not.toHaveBeenCalled();
   });
 
+  it('opens one sheet for presses made while the first is on its way, and another once it has closed', async () => {
+    page();
+    const message = await screen.findByText('Could you send the price list?');
+    fireEvent.contextMenu(message);
+    fireEvent.contextMenu(message);
+    await screen.findByText(tr('reply'));
+    expect(screen.getAllByTestId('action-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByText(tr('cancel')));
+    await closeSheetsLeft();
+    fireEvent.contextMenu(message);
+    expect(await screen.findByText(tr('reply'))).toBeTruthy();
+  });
+
   it('shows the edited text at once and puts the old one back when the service refuses', async () => {
     const { field, refuse } = page(true);
     await holdAndChoose('Tomorrow', 'edit');
