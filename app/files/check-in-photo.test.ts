@@ -8,8 +8,8 @@ import {
   PhotoTooLargeError,
   WatermarkCapture,
   WatermarkService,
-  readableSize,
 } from './check-in-photo';
+import { readableSize } from './file-limit-tip';
 import type { FileUploader } from './index';
 
 const MB = 1024 * 1024;

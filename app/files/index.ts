@@ -88,9 +88,8 @@ export {
   PhotoTooLargeError,
   WatermarkCapture,
   WatermarkService,
-  fileLimitTip,
-  readableSize,
 } from './check-in-photo';
+export { fileLimitTip, readableSize } from './file-limit-tip';
 export type { WatermarkJob } from './check-in-photo';
 export { UploadPictureList } from './upload-picture-list';
 export type { PictureListItem } from './upload-picture-list';

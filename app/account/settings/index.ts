@@ -9,7 +9,7 @@ export {
   SettingType,
   UserSettingApi,
   UserSettingKey,
-  WhatsappContactApi,
   userSettingEntries,
 } from './user-settings';
+export { WhatsappContactApi } from './whatsapp-contact-api';
 export type { UserSettingEntry } from './user-settings';

@@ -1,8 +1,4 @@
 import type { HttpClient } from '../../platform/http';
-import { CustomerContactApi } from '../../net/api';
-import { envelopeCode } from '../../proto';
-import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
-import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import {
   SettingsReqSchema,
   SettingsRspSchema,
@@ -14,31 +10,9 @@ import { jsonData, postForm, protobufCall } from '../data/api-calls';
 import { asObject, orNull, text } from '../model/json-read';
 import type { JsonObject } from '../../platform/json/json-value';
 import { ValueCoercion } from '../model/value-coercion';
+import { SettingPaths, UserSettingKey } from './setting-keys';
 
-/** The keys of the user's server-side settings store that the app reads or writes. */
-export const UserSettingKey = {
-  dailyStatistic: 'daily_statistic_setting',
-  weeklyStatistic: 'weekly_statistic_setting',
-  monthlyStatistic: 'monthly_statistic_setting',
-  approvalRepeatNotify: 'approvalflow.app.waitapproval.repeat.notify',
-  noDisturb: 'notification.app.no.disturb.setting',
-  push: 'notification.app.push.setting',
-  moduleTop: 'notification.app.module.top',
-  alibaba: 'notification.app.alibaba.setting',
-  appPush: 'app.push',
-  scheduleFilter: 'schedule.filter',
-  whatsappCloudTransferNotify: 'whatsapp_cloud_transfer_notify',
-} as const;
-
-export const SettingPaths = {
-  read: 'app/UserRead/Setting',
-  save: 'app/UserWrite/SaveUserSetting',
-  scheduleSave: 'app/userWrite/saveUserSetting',
-  pushSetting: 'app/userWrite/pushSetting',
-  settings: 'ironBloom/userRead/settings',
-  transferNoticeClear: '/api/userWrite/saveUserSetting',
-  clientSettingValue: 'app/clientRead/getSettingValue',
-} as const;
+export { SettingPaths, UserSettingKey };
 
 interface OneWeekSettingFields {
   isOpen: number | undefined;
@@ -172,35 +146,6 @@ export const ScheduleFilterApi = {
   /** Always under "schedule.filter", whatever key it is given. */
   saveFilters(client: HttpClient, _key: string, value: string | null): Promise<void> {
     return postForm(client, SettingPaths.scheduleSave, { key: UserSettingKey.scheduleFilter, value });
-  },
-};
-
-/** The message code of the chat-partner calls, loaded with the first one. */
-const contactMessages = () => import('../../proto/gen/customer-form_pb');
-
-export const WhatsappContactApi = {
-  /** Who a chat partner is to the caller; always asked of the service, whose answer the cache keeps. */
-  async identify(client: HttpClient, request: PBContactIdentifyReq): Promise<PBContactIdentifyRsp> {
-    const [{ fromBytes }, { PBContactIdentifyRspSchema }] = await Promise.all([
-      envelopeCode(),
-      contactMessages(),
-    ]);
-    const bytes = await new CustomerContactApi(client).identify(request, { refresh: true });
-    return fromBytes(PBContactIdentifyRspSchema, bytes);
-  },
-
-  /** Binds a chat partner to a contact of a customer. */
-  bindCustomer(client: HttpClient, request: PBContactBindCustomerReq): Promise<PBContactBindCustomerRsp> {
-    return new CustomerContactApi(client).bindCustomer(request);
-  },
-
-  /** Empties the pending number-transfer notices once they were shown; the arguments are not used. */
-  async clearTransferNotice(client: HttpClient, _key?: string, _value?: string): Promise<void> {
-    // A write goes as a POST: a service never changes data on a GET, which proxies and caches repeat.
-    await postForm(client, SettingPaths.transferNoticeClear, {
-      key: UserSettingKey.whatsappCloudTransferNotify,
-      value: '',
-    });
   },
 };
 

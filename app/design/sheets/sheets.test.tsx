@@ -5,14 +5,12 @@ import { ActionSheet } from './action-sheet';
 import { AppBottomSheet, BottomSheetPanel } from './app-bottom-sheet';
 import { useSheetClose } from './sheet-context';
 import { showSheet } from './show-sheet';
+import { closeSheetsLeft } from '../testing';
 import { keyboardInset } from './use-keyboard-inset';
 
 afterEach(async () => {
   cleanup();
-  // let closed sheets go; close the ones a test left open
-  const masks = document.querySelectorAll('.adm-mask');
-  masks.forEach((m) => fireEvent.click(m));
-  await waitFor(() => expect(document.querySelector('[data-sheet]')).toBeNull(), { timeout: 10_000 });
+  await closeSheetsLeft();
 });
 
 function ChooseButton({ value }: { value: string }) {

@@ -70,6 +70,7 @@ export type { PullAnimationHeadProps } from './pull-animation-head';
 export { RefreshTexts, refreshTextProps } from './refresh-texts';
 export { retryingLazy } from './retrying-lazy';
 export { onDemandPart, type OnDemandPartProps } from './on-demand-part';
+export { onDemandOverlay, type OnDemandOverlayLook } from './on-demand-overlay';
 export { KitEmptyBlock } from './kit-empty-block';
 export { TabHeaderBar } from './tab-header-bar';
 export { installTestIntersectionObserver, TestIntersectionObserver } from './test-intersection-observer';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeSheetsLeft } from '../../design/testing';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import type { PBSendMessageReq } from '../../proto';
@@ -12,7 +13,10 @@ import {
 import { SentMessageRecord } from '../resend/cloud-chat-sender';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await closeSheetsLeft();
+});
 
 const pending = () => new Promise<never>(() => undefined);
 const CONVERSATION = 7300000000000000005n;

@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeSheetsLeft } from '../../design/testing';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { SentMessageRecord } from '../resend/cloud-chat-sender';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await closeSheetsLeft();
+});
 
 const pending = () => new Promise<never>(() => undefined);
 const CONVERSATION = 7300000000000000005n;
@@ -104,6 +108,19 @@ describe('a reply and an edit from a message', () => {
       }),
     );
     expect(sendMessage).not.toHaveBeenCalled();
+  });
+
+  it('opens one sheet for presses made while the first is on its way, and another once it has closed', async () => {
+    page();
+    const message = await screen.findByText('Could you send the price list?');
+    fireEvent.contextMenu(message);
+    fireEvent.contextMenu(message);
+    await screen.findByText(tr('reply'));
+    expect(screen.getAllByTestId('action-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByText(tr('cancel')));
+    await closeSheetsLeft();
+    fireEvent.contextMenu(message);
+    expect(await screen.findByText(tr('reply'))).toBeTruthy();
   });
 
   it('shows the edited text at once and puts the old one back when the service refuses', async () => {

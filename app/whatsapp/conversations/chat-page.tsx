@@ -3,12 +3,12 @@ import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import { buildLocation, type PushOptions } from '../../platform/router';
+import { onDemand } from '../../util/load/on-demand';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { ChatMessageArea } from './chat-message-area';
 import { CloudMessageRow } from './cloud-message-row';
 import { chatLocation } from './conversation-rows';
-import { CreateConversationDialog } from './create-conversation-dialog';
 import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
@@ -52,13 +52,13 @@ import { asksAccountInfo, trackSocketState } from './cloud-socket-routes';
 import { ChatBackBadge } from './chat-back-badge';
 import { AiAgentAvailability } from '../../mail/detail';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
-import { ForwardedMessages } from './forwarded-messages';
+import { CreateConversationOverlay, ForwardedMessagesOverlay, RemarkOverlay } from './chat-overlays';
 import { useMessageForward } from '../forward/use-message-forward';
 import { TranslationSettingsSheet } from '../translation/translation-settings-part';
 import { AttachmentActionStrip, ChatNoticeBar, MessageEditBanner, chatBottomKind } from './chat-bottom-bars';
 import { chatTranslateTexts, useTypedTranslationInput } from '../input/typed-translation-input';
 import { messageKey, useCloudCells } from './cloud-message-cells';
-import { CloudHoldToTalk } from '../input/cloud-hold-to-talk';
+import { CloudHoldToTalkOnDemand } from '../input/cloud-hold-to-talk-part';
 import { useCloudVoice, type CloudVoiceServices } from './cloud-voice';
 import { useBlocSelector, useBlocState } from '../../platform/state';
 import {
@@ -69,7 +69,7 @@ import {
 import { companyDetailLocation } from '../../account/pieces';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
 import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
-import { RemarkDialog, chatTitleActions, type ChatTitleAction } from './chat-title-menu';
+import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
@@ -88,7 +88,7 @@ import type { AiFunctionPanel } from './ai-function-panel';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { PBChangeSourceLanguageForMessageReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { openMessageActionSheet } from './message-action-sheet';
+import type { MessageActionHandlers } from './message-action-sheet';
 import { quoteSummaryOf, shownTextOf } from './cloud-message-row';
 import {
   CancelQuote,
@@ -110,6 +110,9 @@ const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={1
 // the agents and the report rise as a sheet over the chat, which stays in sight above them
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
+// the long-press sheet (with its picker of languages and the sheet kit) comes with the first long press;
+// a failed load says so, and the next press loads again
+const actionSheetCode = onDemand(() => import('./message-action-sheet'));
 
 export interface ChatPageServices {
   readonly chatApi: Pick<
@@ -759,8 +762,23 @@ export function WhatsappChatPage({
 
   // a long press offers the rows the message allows: copy, reply, translation, edit, forward, deletion
   const canWrite = sender !== undefined && !left && !readonly;
+  // one sheet at a time: a press made while the sheet's code is on its way, or while the sheet and what it
+  // opens are up, is not a second sheet; the mark lives with this page, so a page that goes takes it along
+  const actionSheetOpen = useRef(false);
+  const openActionSheet = (m: WhatsappMessage, handlers: MessageActionHandlers) => {
+    if (actionSheetOpen.current) return;
+    actionSheetOpen.current = true;
+    void actionSheetCode()
+      .then(
+        (code) => code.openMessageActionSheet(m, handlers),
+        () => {
+          if (shownPage.current) Toast.show({ content: tr('load_failed_retry') });
+        },
+      )
+      .finally(() => (actionSheetOpen.current = false));
+  };
   const actOn = (m: WhatsappMessage) =>
-    void openMessageActionSheet(m, {
+    openActionSheet(m, {
       chat,
       setting: () => typedTranslation.setting.state.setting,
       tip: services.hideTranslationTip,
@@ -1000,7 +1018,7 @@ export function WhatsappChatPage({
         </div>
       </NavBar>
       {remarking && (
-        <RemarkDialog
+        <RemarkOverlay
           initial={title}
           saving={remarkState.status === 'loading'}
           error={remarkState.status === 'failed' ? remarkState.error : undefined}
@@ -1010,7 +1028,7 @@ export function WhatsappChatPage({
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {forwardOf && (
-        <ForwardedMessages
+        <ForwardedMessagesOverlay
           bundle={forwardOf}
           api={services.cloudApi}
           row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
@@ -1043,7 +1061,7 @@ export function WhatsappChatPage({
         />
       )}
       {startingWith !== undefined && openId !== undefined && (
-        <CreateConversationDialog
+        <CreateConversationOverlay
           channelOpenId={openId}
           accountName={accountName}
           phone={startingWith}
@@ -1094,7 +1112,9 @@ export function WhatsappChatPage({
           {...(voice.recorder
             ? {
                 voiceInputEnabled: true,
-                holdToTalk: <CloudHoldToTalk recorder={voice.recorder} onRecorded={onVoiceRecorded} />,
+                holdToTalk: (
+                  <CloudHoldToTalkOnDemand recorder={voice.recorder} onRecorded={onVoiceRecorded} />
+                ),
               }
             : {})}
           morePanel={

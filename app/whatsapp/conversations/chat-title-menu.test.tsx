@@ -10,7 +10,8 @@ import { PBContactBindCustomerRspSchema } from '../../proto/gen/contact-binding_
 import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import { RemarkContactCubit, remarkOf } from './chat-remark';
-import { chatTitleActions, remarkRefusalText, type ChatTitleMenuFacts } from './chat-title-menu';
+import { chatTitleActions, type ChatTitleMenuFacts } from './chat-title-menu';
+import { remarkRefusalText } from './remark-dialog';
 
 afterEach(cleanup);
 

@@ -34,17 +34,19 @@ export function mergeForwarded(held: readonly PBMessage[], page: readonly PBMess
 
 type Status = 'loading' | 'success' | 'failed';
 
-/**
- * The messages of a forwarded package, over the chat: the newest page first, older ones when the list is
- * scrolled to its top. One page is asked at a time; a failed later page keeps the list with its retry.
- */
-export function ForwardedMessages(p: {
+export interface ForwardedMessagesProps {
   readonly bundle: ForwardedBundle;
   readonly api: Pick<WhatsappCloudApi, 'getForwardMessages'>;
   readonly row: (m: WhatsappMessage) => ReactNode;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
   readonly onClose: () => void;
-}) {
+}
+
+/**
+ * The messages of a forwarded package, over the chat: the newest page first, older ones when the list is
+ * scrolled to its top. One page is asked at a time; a failed later page keeps the list with its retry.
+ */
+export function ForwardedMessages(p: ForwardedMessagesProps) {
   const { bundle, api, track } = p;
   const [messages, setMessages] = useState<readonly PBMessage[]>([]);
   const [status, setStatus] = useState<Status>('loading');

@@ -3,18 +3,17 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
+import { onDemand } from '../../util/load/on-demand';
 import { useBlocSelector } from '../../platform/state';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
 import type { WhatsappConversation } from '../conversations/conversation-model';
 import type { WhatsappChatCubit } from '../conversations/whatsapp-chat-cubit';
-import {
+import type {
   CloudMessageForwarder,
-  type ForwardProgress,
-  type ForwardResult,
-  type ForwardState,
+  ForwardProgress,
+  ForwardResult,
+  ForwardState,
 } from './cloud-message-forwarder';
-import { ForwardProgressView } from './forward-progress-view';
-import { pickForwardTargets } from './forward-target-sheet';
 import {
   MAX_SELECTED,
   isSelectable,
@@ -26,6 +25,10 @@ import { MessageSelectionRow } from './message-selection-row';
 import { MultiSelectForwardBar } from './multi-select-forward-bar';
 
 const log = getLogger('whatsapp.forward');
+// the target sheet and the run come with the first forward tapped; a failed load says so, keeps the ticks,
+// and the next tap loads again
+const forwardCode = onDemand(() => import('./forward-code'));
+type ForwardCode = Awaited<ReturnType<typeof forwardCode>>;
 
 export interface MessageForwardDeps {
   readonly chat: WhatsappChatCubit;
@@ -65,6 +68,9 @@ export function useMessageForward({
   const [progress, setProgress] = useState<ForwardProgress | undefined>();
   const [running, setRunning] = useState(false);
   const current = useRef<CloudMessageForwarder | undefined>(undefined);
+  // there before any run starts: a run follows a forward tapped, which loaded it
+  const code = useRef<ForwardCode | undefined>(undefined);
+  const [progressCode, setProgressCode] = useState<ForwardCode | undefined>();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -105,8 +111,8 @@ export function useMessageForward({
     start: (f: CloudMessageForwarder) => Promise<void>,
     targets: readonly WhatsappConversation[],
   ) => {
-    if (current.current && !current.current.isClosed) return;
-    const f = new CloudMessageForwarder({
+    if ((current.current && !current.current.isClosed) || !code.current) return;
+    const f = new code.current.CloudMessageForwarder({
       api,
       log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
     });
@@ -128,7 +134,15 @@ export function useMessageForward({
   const forward = async () => {
     const messages = selectedMessages(chat.state.messages, chat.state.selectedIds);
     if (messages.length === 0) return;
-    const targets = await pickForwardTargets(api, accountId);
+    const loaded = await forwardCode().catch(() => undefined);
+    if (!loaded) {
+      if (live.current) Toast.show({ content: tr('load_failed_retry') });
+      return;
+    }
+    if (!live.current) return;
+    code.current = loaded;
+    setProgressCode(loaded);
+    const targets = await loaded.pickForwardTargets(api, accountId);
     if (!targets || !live.current) return;
     chat.setSelecting(false);
     await run((f) => f.forward(messages, targets), targets);
@@ -161,6 +175,6 @@ export function useMessageForward({
       );
     },
     bar: <MultiSelectForwardBar count={selectedIds.length} onForward={() => void forward()} />,
-    overlay: running ? <ForwardProgressView progress={progress} /> : null,
+    overlay: running && progressCode ? <progressCode.ForwardProgressView progress={progress} /> : null,
   };
 }

@@ -10,7 +10,15 @@ import {
   copyTranslateSetting,
   type TranslateSettingChange,
 } from '../translation/translate-setting';
-import { TypedTranslationPanel } from './typed-translation-panel';
+import { onDemandPart } from '../../design/states';
+import { tr } from '../../i18n';
+import type { TypedTranslationPanelProps } from './typed-translation-panel';
+
+// The bar over the input comes once translation of typed text is on, and draws nothing before the first
+// letter: most chats never show it.
+const TypedTranslationPanel = onDemandPart<TypedTranslationPanelProps>(() =>
+  import('./typed-translation-panel').then((m) => m.TypedTranslationPanel),
+);
 
 /** The chat service's translation call, as the translators take it. */
 export const chatTranslateTexts =
@@ -76,20 +84,39 @@ export function useTypedTranslationInput(
   return {
     topView: on ? (
       <TypedTranslationPanel
-        translator={translator}
-        text={typed}
-        onUse={(text) => setReplaceText((r) => ({ text, seq: (r?.seq ?? 0) + 1 }))}
-        language={{
-          code,
-          label: TranslateLanguages.labelOf(code),
-          options: TranslateLanguages.options,
-          // the text in the box is translated again into the language chosen
-          onSelected: (to) =>
-            void change({ translateInputTo: to }).then((saved) => {
-              if (saved && typed !== '') void translator.translate(typed);
-            }),
-          onClose: () => void change({ autoTranslateInput: false }),
-          onOpenChanged: setSheetOpen,
+        placeholder={(retry) =>
+          retry && typed !== '' ? (
+            <button
+              type="button"
+              onClick={retry}
+              style={{
+                width: '100%',
+                border: 0,
+                padding: '6px 12px',
+                background: '#F7F8FA',
+                color: '#595959',
+              }}
+            >
+              {tr('load_failed_retry')}
+            </button>
+          ) : null
+        }
+        props={{
+          translator,
+          text: typed,
+          onUse: (text) => setReplaceText((r) => ({ text, seq: (r?.seq ?? 0) + 1 })),
+          language: {
+            code,
+            label: TranslateLanguages.labelOf(code),
+            options: TranslateLanguages.options,
+            // the text in the box is translated again into the language chosen
+            onSelected: (to) =>
+              void change({ translateInputTo: to }).then((saved) => {
+                if (saved && typed !== '') void translator.translate(typed);
+              }),
+            onClose: () => void change({ autoTranslateInput: false }),
+            onOpenChanged: setSheetOpen,
+          },
         }}
       />
     ) : undefined,

@@ -1,9 +1,9 @@
 import { Dialog } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { ActionSheet } from '../../design/sheets';
 import { Toast, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { UrlLauncher } from '../../platform/host';
+import { onDemand } from '../../util/load/on-demand';
 import type { MediaDownloadState } from './media-download';
 
 export const WHATSAPP_APP_URL = 'whatsapp://send';
@@ -105,6 +105,9 @@ const SCOPE_LABEL: Readonly<Record<MessageDeleteScope, string>> = {
   [MessageDeleteScope.onlyMyDevice]: 'delete_from_my_devices',
 };
 
+// the sheet of scopes comes with the first deletion asked for; a failed load says so and deletes nothing
+const scopeSheet = onDemand(() => import('./delete-scope-sheet'));
+
 interface StateSource<S> {
   readonly stream: { subscribe(next: (s: S) => void): { unsubscribe(): void } };
 }
@@ -178,16 +181,13 @@ export function useMessageDeleteListener<M extends DeletableMessage>(
           request: (event) => holder.add(event),
           deleted,
           chooseScope: (scopes) =>
-            ActionSheet.showOptions({
-              options: scopes,
-              labelOf: (s) => tr(SCOPE_LABEL[s]),
-              cancelText: tr('cancel'),
-              header: (
-                <div style={{ textAlign: 'center', padding: 12, borderBottom: '0.5px solid #E6E6E6' }}>
-                  {tr('delete_message_alert')}
-                </div>
-              ),
-            }),
+            scopeSheet().then(
+              (sheet) => sheet.chooseDeleteScope(scopes, (s) => tr(SCOPE_LABEL[s])),
+              () => {
+                void Toast.show(tr('load_failed_retry'));
+                return undefined;
+              },
+            ),
         }),
     );
     return () => sub.unsubscribe();

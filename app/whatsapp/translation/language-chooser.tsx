@@ -1,6 +1,8 @@
-import { Popup, Radio } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Toast } from '../../design/states';
 import { tr } from '../../i18n';
+import { onDemand } from '../../util/load/on-demand';
+import type { LanguageSheetProps } from './language-chooser-sheet';
 import type { LanguageOption } from './translate-setting';
 
 export interface LanguageChooserProps {
@@ -17,9 +19,15 @@ export interface LanguageChooserProps {
   readonly onOpenChanged?: (open: boolean) => void;
 }
 
+// the sheet comes with the first tap on a language: most chats never change it
+const sheetCode = onDemand(() => import('./language-chooser-sheet').then((m) => m.LanguageSheet));
+let loadedSheet: ComponentType<LanguageSheetProps> | undefined;
+
 /** A language picked from a sheet of radio rows: the leading options first, then the languages. */
 export function LanguageChooser(p: LanguageChooserProps) {
   const [open, setOpen] = useState(false);
+  // held in a box: a component kept in state directly would be called as an updater
+  const [sheet, setSheet] = useState(() => (loadedSheet ? { Sheet: loadedSheet } : undefined));
   const close = (then?: () => void) => {
     then?.();
     setOpen(false);
@@ -34,63 +42,33 @@ export function LanguageChooser(p: LanguageChooserProps) {
         onClick={() => {
           setOpen(true);
           p.onOpenChanged?.(true);
+          if (sheet) return;
+          // a failed load closes again and says so; the next tap loads again
+          sheetCode().then(
+            (Sheet) => {
+              loadedSheet = Sheet;
+              setSheet({ Sheet });
+            },
+            () => {
+              close();
+              void Toast.show(tr('load_failed_retry'));
+            },
+          );
         }}
       >
         {p.anchor}
       </span>
-      <Popup
-        visible={open}
-        onMaskClick={() => close()}
-        maskStyle={{ background: 'rgba(20,20,20,0.3)' }}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: 'calc(100vh - 156px)' }}
-      >
-        <div
-          role="dialog"
-          aria-label={tr('translate_to')}
-          style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100vh - 156px)' }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-            <button
-              type="button"
-              onClick={() => close()}
-              style={{ border: 0, background: 'none', padding: 0 }}
-            >
-              {tr('cancel')}
-            </button>
-            <span style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600, marginRight: 32 }}>
-              {tr('translate_to')}
-            </span>
-          </div>
-          <div role="radiogroup" style={{ flex: 1, overflowY: 'auto' }}>
-            {rows.map((o) => (
-              <div
-                key={o.value}
-                role="radio"
-                aria-checked={o.value === p.current}
-                onClick={() => close(() => p.onSelected(o.value))}
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  padding: '12px 16px',
-                  borderBottom: '0.5px solid #EEE',
-                }}
-              >
-                {o.label}
-                <Radio checked={o.value === p.current} />
-              </div>
-            ))}
-          </div>
-          {p.showCloseInput && p.onCloseInput && (
-            <button
-              type="button"
-              onClick={() => close(p.onCloseInput)}
-              style={{ height: 48, border: 0, background: '#fff', width: '100%' }}
-            >
-              {tr('close_input_translate')}
-            </button>
-          )}
-        </div>
-      </Popup>
+      {sheet && (
+        <sheet.Sheet
+          visible={open}
+          current={p.current}
+          rows={rows}
+          {...(p.showCloseInput ? { showCloseInput: true } : {})}
+          onSelected={p.onSelected}
+          {...(p.onCloseInput ? { onCloseInput: p.onCloseInput } : {})}
+          close={close}
+        />
+      )}
     </>
   );
 }
