@@ -122,6 +122,37 @@ describe('DataAssistantQuestionBanner', () => {
     expect(shown()).toBe(1);
   });
 
+  it('holds its question while its page is covered or the window hidden, and turns on from it when shown', async () => {
+    render(
+      <div data-testid="page">
+        <DataAssistantQuestionBanner
+          api={answering([{ list: QUESTIONS }])}
+          push={vi.fn()}
+          track={vi.fn()}
+          t={t}
+          random={keepOrder}
+        />
+      </div>,
+    );
+    await settle();
+    const shown = () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0);
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(1);
+    const page = screen.getByTestId('page');
+    page.setAttribute('inert', '');
+    act(() => vi.advanceTimersByTime(10 * QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(1);
+    page.removeAttribute('inert');
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(2);
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => vi.advanceTimersByTime(10 * QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(2);
+    hidden.mockRestore();
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(3);
+  });
+
   it('opens the report assistant with the tapped question and tracks the tap', async () => {
     const push = vi.fn(() => Promise.resolve());
     const track = vi.fn();
