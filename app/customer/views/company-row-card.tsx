@@ -37,6 +37,10 @@ function StatusChip({ name, color }: { name: string; color: string }) {
   );
 }
 
+/** The public card's score line as one text (one text box to lay out, not five). */
+const starText = (star: number) =>
+  `${tr('star_score')} ${'★'.repeat(Math.max(0, Math.min(5, star)))} ${star > 0 ? star.toFixed(1) : '0'}`;
+
 /**
  * One customer of a list; the whole card is the tap target, the page decides what a tap opens. A list draws
  * its rows again whenever it changes; a card of the same row with the same handler is not built again.
@@ -70,15 +74,10 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
           <span data-testid="company-row-place">{place}</span>
         </div>
       ) : null}
-      {ownerType === 'public' ? (
-        <div className={c.line}>
-          {tr('star_score')} {'★'.repeat(Math.max(0, Math.min(5, row.star)))}{' '}
-          {row.star > 0 ? row.star.toFixed(1) : '0'}
-        </div>
-      ) : null}
+      {ownerType === 'public' ? <div className={c.line}>{starText(row.star)}</div> : null}
       {row.infoLines.map((line) => (
         <div key={line.key} data-testid={`company-row-${line.key}`} className={c.line}>
-          {line.label} {line.value || EMPTY_NAME}
+          {`${line.label} ${line.value || EMPTY_NAME}`}
         </div>
       ))}
       {ownerType === 'private' && row.tags.length > 0 ? <TagChipLine tags={row.tags} /> : null}
