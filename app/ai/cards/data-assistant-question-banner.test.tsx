@@ -94,19 +94,29 @@ describe('DataAssistantQuestionBanner', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('turns to the next question after each pause, and from the last back to the first', async () => {
+  /** The three questions in the order sent, turning; the page they are on, and which one shows. */
+  async function turningQuestions() {
     render(
-      <DataAssistantQuestionBanner
-        api={answering([{ list: QUESTIONS }])}
-        push={vi.fn()}
-        track={vi.fn()}
-        t={t}
-        random={keepOrder}
-      />,
+      <div data-testid="page">
+        <DataAssistantQuestionBanner
+          api={answering([{ list: QUESTIONS }])}
+          push={vi.fn()}
+          track={vi.fn()}
+          t={t}
+          random={keepOrder}
+        />
+      </div>,
     );
     await settle();
+    return {
+      page: screen.getByTestId('page'),
+      shown: () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0),
+    };
+  }
+
+  it('turns to the next question after each pause, and from the last back to the first', async () => {
+    const { shown } = await turningQuestions();
     const track = screen.getByTestId('ai-question-track');
-    const shown = () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0);
     expect(shown()).toBe(0);
     expect(screen.getAllByTestId('ai-preset-tag').map((s) => s.dataset.tag)).toEqual(['hot', 'new', 'hot']);
     act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
@@ -123,22 +133,9 @@ describe('DataAssistantQuestionBanner', () => {
   });
 
   it('holds its question while its page is covered or the window hidden, and turns on from it when shown', async () => {
-    render(
-      <div data-testid="page">
-        <DataAssistantQuestionBanner
-          api={answering([{ list: QUESTIONS }])}
-          push={vi.fn()}
-          track={vi.fn()}
-          t={t}
-          random={keepOrder}
-        />
-      </div>,
-    );
-    await settle();
-    const shown = () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0);
+    const { page, shown } = await turningQuestions();
     act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
     expect(shown()).toBe(1);
-    const page = screen.getByTestId('page');
     page.setAttribute('inert', '');
     act(() => vi.advanceTimersByTime(10 * QUESTION_INTERVAL_MS));
     expect(shown()).toBe(1);
