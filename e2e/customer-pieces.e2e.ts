@@ -8,6 +8,8 @@ import {
   type SandboxControl,
 } from './support';
 import { swipeRowLeft } from './support/list-gestures';
+import { fittingChipCount } from '../app/customer/model/chip-line-fit';
+import { MORE_CHIP_WIDTH, TAG_GAP } from '../app/customer/views/company-row-styles';
 
 const CONTACTS_PATH = 'app/customerRead/contactList';
 const COMPANY_LIST_PATH = 'app/customerRead/companyList';
@@ -262,33 +264,78 @@ test.describe('tags on a private customer card', () => {
     const card = page.locator(`[data-testid="company-row"][data-company-id="${AL_NOOR}"]`);
     await expect(card).toBeVisible({ timeout: 15_000 });
     const line = card.getByTestId('company-row-tags');
-    const fitted = card.locator('[data-testid="company-row-tags"][data-fitted]');
-    await expect(fitted).toBeVisible();
-    await expect(line.getByTestId('tag-chip-more')).toBeVisible();
-
-    const chipsInside = async () =>
-      line.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const chips = Array.from(el.children, (c) => c.getBoundingClientRect());
-        return {
-          count: chips.length,
-          oneLine: chips.every((c) => c.top === chips[0]!.top),
-          inside: chips.every((c) => c.right <= box.right + 0.5),
-        };
-      });
-    const narrow = await chipsInside();
-    expect(narrow).toMatchObject({ oneLine: true, inside: true });
-    expect(narrow.count).toBeLessThan(ALL_TAGS.length + 1);
     await expect(line).toContainText('重点客户');
 
-    // a wider screen draws more of the tags, still inside the line
+    const drawn = await tagLineLayout(line);
+    expect(drawn.chips).toHaveLength(ALL_TAGS.length);
+    expect(drawn.visible).toBeGreaterThan(0);
+    expect(drawn.visible).toBeLessThan(ALL_TAGS.length);
+    expect(drawn).toMatchObject({ visible: expectedVisible(drawn), inside: true, moreAfterLast: true });
+
+    // widths of the line from none to every tag's: the chips the rule keeps, and "..." just after them
+    await page.setViewportSize({ width: 800, height: 844 });
+    const sweep: (TagLineLayout & { width: number })[] = [];
+    for (let width = 0; width <= 640; width += 3) {
+      await line.evaluate((el, w) => {
+        el.style.boxSizing = 'border-box';
+        el.style.width = `${w}px`;
+      }, width);
+      sweep.push({ width, ...(await tagLineLayout(line)) });
+    }
+    await line.evaluate((el) => el.style.removeProperty('width'));
+    for (const step of sweep) {
+      expect(step, `at ${step.width} px`).toMatchObject({
+        visible: expectedVisible(step),
+        inside: true,
+        moreAfterLast: step.visible < step.chips.length,
+      });
+    }
+    // every count of chips was drawn on the way, none to all
+    expect(new Set(sweep.map((s) => s.visible)).size).toBe(ALL_TAGS.length + 1);
+
+    // a wide screen draws every tag, with no "..." chip
     await page.setViewportSize({ width: 1400, height: 900 });
-    await expect
-      .poll(async () => (await chipsInside()).count, { timeout: 10_000 })
-      .toBeGreaterThan(narrow.count);
-    expect(await chipsInside()).toMatchObject({ oneLine: true, inside: true });
+    await expect.poll(async () => (await tagLineLayout(line)).visible).toBeGreaterThan(drawn.visible);
+    const wide = await tagLineLayout(line);
+    expect(wide).toMatchObject({ visible: ALL_TAGS.length, inside: true, moreAfterLast: false });
   });
 });
+
+interface TagLineLayout {
+  line: number;
+  chips: number[];
+  /** The chips drawn on the line's one row. */
+  visible: number;
+  /** Whether every chip drawn ends inside the line. */
+  inside: boolean;
+  /** Whether the "..." chip is painted just after the last chip drawn. */
+  moreAfterLast: boolean;
+}
+
+/** How the browser laid a card's tag line out. */
+function tagLineLayout(line: Locator): Promise<TagLineLayout> {
+  return line.evaluate(
+    (el, [gap, more]) => {
+      const box = el.getBoundingClientRect();
+      const chips = Array.from(el.children, (c) => c.getBoundingClientRect());
+      const visible = chips.filter((c) => c.top === box.top);
+      const x = (visible.length ? visible.at(-1)!.right + gap : box.left) + more / 2;
+      const painter = document.elementFromPoint(x, box.top + box.height / 2);
+      return {
+        line: box.width,
+        chips: chips.map((c) => c.width),
+        visible: visible.length,
+        inside: visible.every((c) => c.right <= box.right + 0.01),
+        moreAfterLast: painter === (visible.length ? el.children[visible.length - 1] : el),
+      };
+    },
+    [TAG_GAP, MORE_CHIP_WIDTH] as const,
+  );
+}
+
+/** The chips the line keeps by the rule, from the widths the browser gave them. */
+const expectedVisible = (layout: { line: number; chips: number[] }) =>
+  fittingChipCount(layout.chips, layout.line, TAG_GAP, MORE_CHIP_WIDTH);
 
 test.describe('country flags on the customer cards', () => {
   test('each private card shows its country’s flag from the content host; a flag the host fails to give is left out, the country text kept', async ({

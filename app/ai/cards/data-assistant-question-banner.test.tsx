@@ -94,19 +94,29 @@ describe('DataAssistantQuestionBanner', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('turns to the next question after each pause, and from the last back to the first', async () => {
+  /** The three questions in the order sent, turning; the page they are on, and which one shows. */
+  async function turningQuestions() {
     render(
-      <DataAssistantQuestionBanner
-        api={answering([{ list: QUESTIONS }])}
-        push={vi.fn()}
-        track={vi.fn()}
-        t={t}
-        random={keepOrder}
-      />,
+      <div data-testid="page">
+        <DataAssistantQuestionBanner
+          api={answering([{ list: QUESTIONS }])}
+          push={vi.fn()}
+          track={vi.fn()}
+          t={t}
+          random={keepOrder}
+        />
+      </div>,
     );
     await settle();
+    return {
+      page: screen.getByTestId('page'),
+      shown: () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0),
+    };
+  }
+
+  it('turns to the next question after each pause, and from the last back to the first', async () => {
+    const { shown } = await turningQuestions();
     const track = screen.getByTestId('ai-question-track');
-    const shown = () => screen.getAllByTestId('ai-question-slide').findIndex((s) => s.tabIndex === 0);
     expect(shown()).toBe(0);
     expect(screen.getAllByTestId('ai-preset-tag').map((s) => s.dataset.tag)).toEqual(['hot', 'new', 'hot']);
     act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
@@ -120,6 +130,24 @@ describe('DataAssistantQuestionBanner', () => {
     expect(track.style.transition).toBe('none');
     act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS - QUESTION_TURN_MS));
     expect(shown()).toBe(1);
+  });
+
+  it('holds its question while its page is covered or the window hidden, and turns on from it when shown', async () => {
+    const { page, shown } = await turningQuestions();
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(1);
+    page.setAttribute('inert', '');
+    act(() => vi.advanceTimersByTime(10 * QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(1);
+    page.removeAttribute('inert');
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(2);
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => vi.advanceTimersByTime(10 * QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(2);
+    hidden.mockRestore();
+    act(() => vi.advanceTimersByTime(QUESTION_INTERVAL_MS));
+    expect(shown()).toBe(3);
   });
 
   it('opens the report assistant with the tapped question and tracks the tap', async () => {

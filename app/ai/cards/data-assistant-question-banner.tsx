@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
 import type { AiAgentApi } from '../../net/api';
+import { outOfSight } from '../../platform/router';
 import { Cubit, useBlocState, useStarted } from '../../platform/state';
 import { create } from '../../proto';
 import { PBOpenConversationReqSchema } from '../../proto/gen/ai-answer_pb';
@@ -109,9 +110,12 @@ function VerticalQuestionCarousel(props: {
   const slides = count > 1 ? [...questions, questions[0]!] : questions;
   const [place, setPlace] = useState({ index: 0, animated: false });
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (count <= 1) return;
+    // out of sight the strip holds its question and turns on from it once shown
     const timer = setInterval(() => {
+      if (outOfSight(strip.current)) return;
       setPlace((p) => ({ index: Math.min(p.index + 1, count), animated: true }));
     }, props.intervalMs);
     return () => {
@@ -126,7 +130,7 @@ function VerticalQuestionCarousel(props: {
     return () => clearTimeout(rest.current);
   }, [place.index, count]);
   return (
-    <div style={{ flex: 1, minWidth: 0, height: STRIP_HEIGHT, overflow: 'hidden' }}>
+    <div ref={strip} style={{ flex: 1, minWidth: 0, height: STRIP_HEIGHT, overflow: 'hidden' }}>
       <div
         data-testid="ai-question-track"
         style={{

@@ -4,6 +4,8 @@
  * Chips sit left to right with `gap` between neighbours. When every chip fits, all are drawn and no "..."
  * chip is. Otherwise the row keeps the longest run of leading chips that still leaves room for the gap and
  * the "..." chip after it; that may be none, so a first chip too wide for the row shows as "..." alone.
+ * A customer card's tag line gets this from its style sheet as the browser lays it out; this is the rule
+ * that layout is held to.
  */
 export function fittingChipCount(
   chipWidths: readonly number[],

@@ -1,10 +1,18 @@
 import { useState, type CSSProperties } from 'react';
 
+export interface CardImageProps {
+  testId: string;
+  src: string;
+  /** A class of the card's own sheet, where many cards draw the picture alike. */
+  className?: string;
+  style?: CSSProperties;
+}
+
 /**
  * A small decorative picture of a card: nothing when it has no address, and nothing once it failed to load
  * (a host without that picture), so no broken-image mark sits in the card.
  */
-export function CardImage({ testId, src, style }: { testId: string; src: string; style: CSSProperties }) {
+export function CardImage({ testId, src, className, style }: CardImageProps) {
   const [failed, setFailed] = useState<string>();
   if (!src || failed === src) return null;
   return (
@@ -13,7 +21,8 @@ export function CardImage({ testId, src, style }: { testId: string; src: string;
       src={src}
       alt=""
       onError={() => setFailed(src)}
-      style={{ flexShrink: 0, ...style }}
+      className={className}
+      style={className ? style : { flexShrink: 0, ...style }}
     />
   );
 }

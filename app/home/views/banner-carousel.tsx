@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { TabPageBars } from '../../pickers/display';
+import { outOfSight } from '../../platform/router';
 import {
   BANNER_CLICK_EVENT,
   BANNER_INTERVAL_MS,
@@ -17,11 +18,6 @@ import {
 /** A drag of at least this many pixels turns the page; less is a tap. */
 const SWIPE_PX = 40;
 const DOT_COLOR = 'rgba(255, 255, 255, 0.54)';
-
-/** A page under another (the navigator makes it inert) or in a hidden window is out of sight. */
-function outOfSight(element: HTMLElement | null): boolean {
-  return document.visibilityState === 'hidden' || element?.closest('[inert]') != null;
-}
 
 export interface BannerCarouselProps {
   readonly slides: readonly BannerSlide[];

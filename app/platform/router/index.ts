@@ -54,6 +54,7 @@ export type { RouterConfig, RouterObserver, Resolution } from './router';
 export { RouteResolver, placeMatch } from './resolver';
 export type { Placement } from './resolver';
 export { visibleStacks, topPage, allPages } from './stack-tree';
+export { outOfSight } from './out-of-sight';
 export {
   RouterContext,
   PageContext,
