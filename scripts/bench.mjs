@@ -19,6 +19,11 @@ for (const name of entries) {
   const r = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, name, 'run.ts')], {
     cwd: root,
     stdio: 'inherit',
+    // the benches build the app themselves; the config loader's notice would bury their figures
+    env: {
+      ...process.env,
+      VITE_CONFIG_NATIVE_IGNORE_WARNING: process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ?? 'true',
+    },
   });
   if (r.status !== 0) failed++;
 }
