@@ -189,17 +189,21 @@ function indexFile(table) {
   lines.push(
     `import { token } from '../../../platform/locator';`,
     `import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';`,
+    `import type { ApiClientLoaders } from './loaders';`,
     ...table.apis.map((api) => `import type { ${api.name} } from './${kebab(api.name)}';`),
+    '',
+    '// The loaders of the classes live in a module of their own, loaded with the first call of any client:',
+    '// each dynamic import names its chunks for preloading, and start-up would carry that list for every client.',
+    'const loadClass =',
+    '  <K extends keyof ApiClientLoaders>(name: K) =>',
+    "  (() => import('./loaders').then((m): Promise<unknown> => m.API_CLIENT_LOADERS[name]())) as ApiClientLoaders[K];",
     '',
   );
   for (const api of table.apis) {
-    const file = kebab(api.name);
     lines.push(
       `export const ${api.name}Token = token<${api.name}>(${quote(api.name)});`,
       `/** ${api.name} over ${quote(api.client)}; its class and endpoint table load together with the first call. */`,
-      `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${quote(api.client)}, () =>`,
-      `  Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}),`,
-      `);`,
+      `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${quote(api.client)}, loadClass(${quote(api.name)}));`,
       '',
     );
   }
@@ -213,12 +217,26 @@ function indexFile(table) {
   return { file: 'index.ts', text: lines.join('\n') };
 }
 
+/** Each API client's class with its endpoint table, loaded on demand by name. */
+function loadersFile(table) {
+  const lines = [HEADER, ''];
+  lines.push('export const API_CLIENT_LOADERS = {');
+  for (const api of table.apis) {
+    const file = kebab(api.name);
+    lines.push(
+      `  ${api.name}: () => Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}),`,
+    );
+  }
+  lines.push('};', '', 'export type ApiClientLoaders = typeof API_CLIENT_LOADERS;', '');
+  return { file: 'loaders.ts', text: lines.join('\n') };
+}
+
 /** The generated files, formatted as the repository formats them: file name to text. */
 export async function generateApiClients() {
   const table = JSON.parse(readFileSync(path.join(root, TABLE_FILE), 'utf8'));
   const modules = messageModules();
   check(table, modules);
-  const files = [...table.apis.flatMap((api) => apiFile(api, modules)), indexFile(table)];
+  const files = [...table.apis.flatMap((api) => apiFile(api, modules)), indexFile(table), loadersFile(table)];
   const config = (await prettier.resolveConfig(path.join(root, OUT_DIR, 'index.ts'))) ?? {};
   const out = new Map();
   for (const { file, text } of files) {

@@ -97,6 +97,7 @@ export { CustomerContactApi } from './customer-contact-api';
 export { CustomerContactApiEndpoints } from './customer-contact-api-endpoints';
 import { token } from '../../../platform/locator';
 import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
+import type { ApiClientLoaders } from './loaders';
 import type { DepartmentApi } from './department-api';
 import type { ChatMessageApi } from './chat-message-api';
 import type { CustomerActionsApi } from './customer-actions-api';
@@ -146,367 +147,306 @@ import type { TodoActionApi } from './todo-action-api';
 import type { SalesGuideApi } from './sales-guide-api';
 import type { CustomerContactApi } from './customer-contact-api';
 
+// The loaders of the classes live in a module of their own, loaded with the first call of any client:
+// each dynamic import names its chunks for preloading, and start-up would carry that list for every client.
+const loadClass = <K extends keyof ApiClientLoaders>(name: K) =>
+  (() =>
+    import('./loaders').then((m): Promise<unknown> => m.API_CLIENT_LOADERS[name]())) as ApiClientLoaders[K];
+
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const departmentApiEntry = apiClientEntry(DepartmentApiToken, 'crm2', () =>
-  Promise.all([import('./department-api'), import('./department-api-endpoints')]).then(
-    ([m]) => m.DepartmentApi,
-  ),
-);
+export const departmentApiEntry = apiClientEntry(DepartmentApiToken, 'crm2', loadClass('DepartmentApi'));
 
 export const ChatMessageApiToken = token<ChatMessageApi>('ChatMessageApi');
 /** ChatMessageApi over 'chat'; its class and endpoint table load together with the first call. */
-export const chatMessageApiEntry = apiClientEntry(ChatMessageApiToken, 'chat', () =>
-  Promise.all([import('./chat-message-api'), import('./chat-message-api-endpoints')]).then(
-    ([m]) => m.ChatMessageApi,
-  ),
-);
+export const chatMessageApiEntry = apiClientEntry(ChatMessageApiToken, 'chat', loadClass('ChatMessageApi'));
 
 export const CustomerActionsApiToken = token<CustomerActionsApi>('CustomerActionsApi');
 /** CustomerActionsApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerActionsApiEntry = apiClientEntry(CustomerActionsApiToken, 'crm2', () =>
-  Promise.all([import('./customer-actions-api'), import('./customer-actions-api-endpoints')]).then(
-    ([m]) => m.CustomerActionsApi,
-  ),
+export const customerActionsApiEntry = apiClientEntry(
+  CustomerActionsApiToken,
+  'crm2',
+  loadClass('CustomerActionsApi'),
 );
 
 export const CustomerListApiToken = token<CustomerListApi>('CustomerListApi');
 /** CustomerListApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerListApiEntry = apiClientEntry(CustomerListApiToken, 'crm2', () =>
-  Promise.all([import('./customer-list-api'), import('./customer-list-api-endpoints')]).then(
-    ([m]) => m.CustomerListApi,
-  ),
+export const customerListApiEntry = apiClientEntry(
+  CustomerListApiToken,
+  'crm2',
+  loadClass('CustomerListApi'),
 );
 
 export const CustomerSwarmApiToken = token<CustomerSwarmApi>('CustomerSwarmApi');
 /** CustomerSwarmApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerSwarmApiEntry = apiClientEntry(CustomerSwarmApiToken, 'crm2', () =>
-  Promise.all([import('./customer-swarm-api'), import('./customer-swarm-api-endpoints')]).then(
-    ([m]) => m.CustomerSwarmApi,
-  ),
+export const customerSwarmApiEntry = apiClientEntry(
+  CustomerSwarmApiToken,
+  'crm2',
+  loadClass('CustomerSwarmApi'),
 );
 
 export const CustomerSettingApiToken = token<CustomerSettingApi>('CustomerSettingApi');
 /** CustomerSettingApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerSettingApiEntry = apiClientEntry(CustomerSettingApiToken, 'crm2', () =>
-  Promise.all([import('./customer-setting-api'), import('./customer-setting-api-endpoints')]).then(
-    ([m]) => m.CustomerSettingApi,
-  ),
+export const customerSettingApiEntry = apiClientEntry(
+  CustomerSettingApiToken,
+  'crm2',
+  loadClass('CustomerSettingApi'),
 );
 
 export const ShareRuleApiToken = token<ShareRuleApi>('ShareRuleApi');
 /** ShareRuleApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const shareRuleApiEntry = apiClientEntry(ShareRuleApiToken, 'crm2', () =>
-  Promise.all([import('./share-rule-api'), import('./share-rule-api-endpoints')]).then(
-    ([m]) => m.ShareRuleApi,
-  ),
-);
+export const shareRuleApiEntry = apiClientEntry(ShareRuleApiToken, 'crm2', loadClass('ShareRuleApi'));
 
 export const UploadApiToken = token<UploadApi>('UploadApi');
 /** UploadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const uploadApiEntry = apiClientEntry(UploadApiToken, 'crm2', () =>
-  Promise.all([import('./upload-api'), import('./upload-api-endpoints')]).then(([m]) => m.UploadApi),
-);
+export const uploadApiEntry = apiClientEntry(UploadApiToken, 'crm2', loadClass('UploadApi'));
 
 export const ExchangeRateApiToken = token<ExchangeRateApi>('ExchangeRateApi');
 /** ExchangeRateApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const exchangeRateApiEntry = apiClientEntry(ExchangeRateApiToken, 'crm2', () =>
-  Promise.all([import('./exchange-rate-api'), import('./exchange-rate-api-endpoints')]).then(
-    ([m]) => m.ExchangeRateApi,
-  ),
+export const exchangeRateApiEntry = apiClientEntry(
+  ExchangeRateApiToken,
+  'crm2',
+  loadClass('ExchangeRateApi'),
 );
 
 export const CompanyFieldApiToken = token<CompanyFieldApi>('CompanyFieldApi');
 /** CompanyFieldApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const companyFieldApiEntry = apiClientEntry(CompanyFieldApiToken, 'crm2', () =>
-  Promise.all([import('./company-field-api'), import('./company-field-api-endpoints')]).then(
-    ([m]) => m.CompanyFieldApi,
-  ),
+export const companyFieldApiEntry = apiClientEntry(
+  CompanyFieldApiToken,
+  'crm2',
+  loadClass('CompanyFieldApi'),
 );
 
 export const CustomerFormApiToken = token<CustomerFormApi>('CustomerFormApi');
 /** CustomerFormApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerFormApiEntry = apiClientEntry(CustomerFormApiToken, 'crm2', () =>
-  Promise.all([import('./customer-form-api'), import('./customer-form-api-endpoints')]).then(
-    ([m]) => m.CustomerFormApi,
-  ),
+export const customerFormApiEntry = apiClientEntry(
+  CustomerFormApiToken,
+  'crm2',
+  loadClass('CustomerFormApi'),
 );
 
 export const SystemUpdateApiToken = token<SystemUpdateApi>('SystemUpdateApi');
 /** SystemUpdateApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const systemUpdateApiEntry = apiClientEntry(SystemUpdateApiToken, 'crm2', () =>
-  Promise.all([import('./system-update-api'), import('./system-update-api-endpoints')]).then(
-    ([m]) => m.SystemUpdateApi,
-  ),
+export const systemUpdateApiEntry = apiClientEntry(
+  SystemUpdateApiToken,
+  'crm2',
+  loadClass('SystemUpdateApi'),
 );
 
 export const ChatUnreadCountApiToken = token<ChatUnreadCountApi>('ChatUnreadCountApi');
 /** ChatUnreadCountApi over 'chat'; its class and endpoint table load together with the first call. */
-export const chatUnreadCountApiEntry = apiClientEntry(ChatUnreadCountApiToken, 'chat', () =>
-  Promise.all([import('./chat-unread-count-api'), import('./chat-unread-count-api-endpoints')]).then(
-    ([m]) => m.ChatUnreadCountApi,
-  ),
+export const chatUnreadCountApiEntry = apiClientEntry(
+  ChatUnreadCountApiToken,
+  'chat',
+  loadClass('ChatUnreadCountApi'),
 );
 
 export const BusinessChatApiToken = token<BusinessChatApi>('BusinessChatApi');
 /** BusinessChatApi over 'chat'; its class and endpoint table load together with the first call. */
-export const businessChatApiEntry = apiClientEntry(BusinessChatApiToken, 'chat', () =>
-  Promise.all([import('./business-chat-api'), import('./business-chat-api-endpoints')]).then(
-    ([m]) => m.BusinessChatApi,
-  ),
+export const businessChatApiEntry = apiClientEntry(
+  BusinessChatApiToken,
+  'chat',
+  loadClass('BusinessChatApi'),
 );
 
 export const PaasDataV2ReadApiToken = token<PaasDataV2ReadApi>('PaasDataV2ReadApi');
 /** PaasDataV2ReadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const paasDataV2ReadApiEntry = apiClientEntry(PaasDataV2ReadApiToken, 'crm2', () =>
-  Promise.all([import('./paas-data-v2-read-api'), import('./paas-data-v2-read-api-endpoints')]).then(
-    ([m]) => m.PaasDataV2ReadApi,
-  ),
+export const paasDataV2ReadApiEntry = apiClientEntry(
+  PaasDataV2ReadApiToken,
+  'crm2',
+  loadClass('PaasDataV2ReadApi'),
 );
 
 export const PaasV2ApiToken = token<PaasV2Api>('PaasV2Api');
 /** PaasV2Api over 'crm2'; its class and endpoint table load together with the first call. */
-export const paasV2ApiEntry = apiClientEntry(PaasV2ApiToken, 'crm2', () =>
-  Promise.all([import('./paas-v2-api'), import('./paas-v2-api-endpoints')]).then(([m]) => m.PaasV2Api),
-);
+export const paasV2ApiEntry = apiClientEntry(PaasV2ApiToken, 'crm2', loadClass('PaasV2Api'));
 
 export const BizCoreDepartmentApiToken = token<BizCoreDepartmentApi>('BizCoreDepartmentApi');
 /** BizCoreDepartmentApi over 'ui_biz_core_dio'; its class and endpoint table load together with the first call. */
-export const bizCoreDepartmentApiEntry = apiClientEntry(BizCoreDepartmentApiToken, 'ui_biz_core_dio', () =>
-  Promise.all([import('./biz-core-department-api'), import('./biz-core-department-api-endpoints')]).then(
-    ([m]) => m.BizCoreDepartmentApi,
-  ),
+export const bizCoreDepartmentApiEntry = apiClientEntry(
+  BizCoreDepartmentApiToken,
+  'ui_biz_core_dio',
+  loadClass('BizCoreDepartmentApi'),
 );
 
 export const GeneralObjectRecordApiToken = token<GeneralObjectRecordApi>('GeneralObjectRecordApi');
 /** GeneralObjectRecordApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const generalObjectRecordApiEntry = apiClientEntry(GeneralObjectRecordApiToken, 'crm2', () =>
-  Promise.all([import('./general-object-record-api'), import('./general-object-record-api-endpoints')]).then(
-    ([m]) => m.GeneralObjectRecordApi,
-  ),
+export const generalObjectRecordApiEntry = apiClientEntry(
+  GeneralObjectRecordApiToken,
+  'crm2',
+  loadClass('GeneralObjectRecordApi'),
 );
 
 export const MailApiToken = token<MailApi>('MailApi');
 /** MailApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const mailApiEntry = apiClientEntry(MailApiToken, 'crm2', () =>
-  Promise.all([import('./mail-api'), import('./mail-api-endpoints')]).then(([m]) => m.MailApi),
-);
+export const mailApiEntry = apiClientEntry(MailApiToken, 'crm2', loadClass('MailApi'));
 
 export const ProductGroupApiToken = token<ProductGroupApi>('ProductGroupApi');
 /** ProductGroupApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productGroupApiEntry = apiClientEntry(ProductGroupApiToken, 'crm2', () =>
-  Promise.all([import('./product-group-api'), import('./product-group-api-endpoints')]).then(
-    ([m]) => m.ProductGroupApi,
-  ),
+export const productGroupApiEntry = apiClientEntry(
+  ProductGroupApiToken,
+  'crm2',
+  loadClass('ProductGroupApi'),
 );
 
 export const OpportunitySettingApiToken = token<OpportunitySettingApi>('OpportunitySettingApi');
 /** OpportunitySettingApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunitySettingApiEntry = apiClientEntry(OpportunitySettingApiToken, 'crm2', () =>
-  Promise.all([import('./opportunity-setting-api'), import('./opportunity-setting-api-endpoints')]).then(
-    ([m]) => m.OpportunitySettingApi,
-  ),
+export const opportunitySettingApiEntry = apiClientEntry(
+  OpportunitySettingApiToken,
+  'crm2',
+  loadClass('OpportunitySettingApi'),
 );
 
 export const LeadApiToken = token<LeadApi>('LeadApi');
 /** LeadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const leadApiEntry = apiClientEntry(LeadApiToken, 'crm2', () =>
-  Promise.all([import('./lead-api'), import('./lead-api-endpoints')]).then(([m]) => m.LeadApi),
-);
+export const leadApiEntry = apiClientEntry(LeadApiToken, 'crm2', loadClass('LeadApi'));
 
 export const ProductSkuApiToken = token<ProductSkuApi>('ProductSkuApi');
 /** ProductSkuApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productSkuApiEntry = apiClientEntry(ProductSkuApiToken, 'crm2', () =>
-  Promise.all([import('./product-sku-api'), import('./product-sku-api-endpoints')]).then(
-    ([m]) => m.ProductSkuApi,
-  ),
-);
+export const productSkuApiEntry = apiClientEntry(ProductSkuApiToken, 'crm2', loadClass('ProductSkuApi'));
 
 export const OpportunityFormApiToken = token<OpportunityFormApi>('OpportunityFormApi');
 /** OpportunityFormApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunityFormApiEntry = apiClientEntry(OpportunityFormApiToken, 'crm2', () =>
-  Promise.all([import('./opportunity-form-api'), import('./opportunity-form-api-endpoints')]).then(
-    ([m]) => m.OpportunityFormApi,
-  ),
+export const opportunityFormApiEntry = apiClientEntry(
+  OpportunityFormApiToken,
+  'crm2',
+  loadClass('OpportunityFormApi'),
 );
 
 export const OpportunityWriteApiToken = token<OpportunityWriteApi>('OpportunityWriteApi');
 /** OpportunityWriteApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunityWriteApiEntry = apiClientEntry(OpportunityWriteApiToken, 'crm2', () =>
-  Promise.all([import('./opportunity-write-api'), import('./opportunity-write-api-endpoints')]).then(
-    ([m]) => m.OpportunityWriteApi,
-  ),
+export const opportunityWriteApiEntry = apiClientEntry(
+  OpportunityWriteApiToken,
+  'crm2',
+  loadClass('OpportunityWriteApi'),
 );
 
 export const TodoFeedApiToken = token<TodoFeedApi>('TodoFeedApi');
 /** TodoFeedApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', () =>
-  Promise.all([import('./todo-feed-api'), import('./todo-feed-api-endpoints')]).then(([m]) => m.TodoFeedApi),
-);
+export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', loadClass('TodoFeedApi'));
 
 export const ReportReadApiToken = token<ReportReadApi>('ReportReadApi');
 /** ReportReadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const reportReadApiEntry = apiClientEntry(ReportReadApiToken, 'crm2', () =>
-  Promise.all([import('./report-read-api'), import('./report-read-api-endpoints')]).then(
-    ([m]) => m.ReportReadApi,
-  ),
-);
+export const reportReadApiEntry = apiClientEntry(ReportReadApiToken, 'crm2', loadClass('ReportReadApi'));
 
 export const BusinessProgressCardApiToken = token<BusinessProgressCardApi>('BusinessProgressCardApi');
 /** BusinessProgressCardApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const businessProgressCardApiEntry = apiClientEntry(BusinessProgressCardApiToken, 'crm2', () =>
-  Promise.all([
-    import('./business-progress-card-api'),
-    import('./business-progress-card-api-endpoints'),
-  ]).then(([m]) => m.BusinessProgressCardApi),
+export const businessProgressCardApiEntry = apiClientEntry(
+  BusinessProgressCardApiToken,
+  'crm2',
+  loadClass('BusinessProgressCardApi'),
 );
 
 export const ApprovalApiToken = token<ApprovalApi>('ApprovalApi');
 /** ApprovalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const approvalApiEntry = apiClientEntry(ApprovalApiToken, 'crm2', () =>
-  Promise.all([import('./approval-api'), import('./approval-api-endpoints')]).then(([m]) => m.ApprovalApi),
-);
+export const approvalApiEntry = apiClientEntry(ApprovalApiToken, 'crm2', loadClass('ApprovalApi'));
 
 export const WorkbenchApiToken = token<WorkbenchApi>('WorkbenchApi');
 /** WorkbenchApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', () =>
-  Promise.all([import('./workbench-api'), import('./workbench-api-endpoints')]).then(([m]) => m.WorkbenchApi),
-);
+export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', loadClass('WorkbenchApi'));
 
 export const InquiryFeedbackApiToken = token<InquiryFeedbackApi>('InquiryFeedbackApi');
 /** InquiryFeedbackApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const inquiryFeedbackApiEntry = apiClientEntry(InquiryFeedbackApiToken, 'crm2', () =>
-  Promise.all([import('./inquiry-feedback-api'), import('./inquiry-feedback-api-endpoints')]).then(
-    ([m]) => m.InquiryFeedbackApi,
-  ),
+export const inquiryFeedbackApiEntry = apiClientEntry(
+  InquiryFeedbackApiToken,
+  'crm2',
+  loadClass('InquiryFeedbackApi'),
 );
 
 export const SupplierApiToken = token<SupplierApi>('SupplierApi');
 /** SupplierApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const supplierApiEntry = apiClientEntry(SupplierApiToken, 'crm2', () =>
-  Promise.all([import('./supplier-api'), import('./supplier-api-endpoints')]).then(([m]) => m.SupplierApi),
-);
+export const supplierApiEntry = apiClientEntry(SupplierApiToken, 'crm2', loadClass('SupplierApi'));
 
 export const CompanyActionApiToken = token<CompanyActionApi>('CompanyActionApi');
 /** CompanyActionApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const companyActionApiEntry = apiClientEntry(CompanyActionApiToken, 'crm2', () =>
-  Promise.all([import('./company-action-api'), import('./company-action-api-endpoints')]).then(
-    ([m]) => m.CompanyActionApi,
-  ),
+export const companyActionApiEntry = apiClientEntry(
+  CompanyActionApiToken,
+  'crm2',
+  loadClass('CompanyActionApi'),
 );
 
 export const BusinessCardApiToken = token<BusinessCardApi>('BusinessCardApi');
 /** BusinessCardApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const businessCardApiEntry = apiClientEntry(BusinessCardApiToken, 'crm2', () =>
-  Promise.all([import('./business-card-api'), import('./business-card-api-endpoints')]).then(
-    ([m]) => m.BusinessCardApi,
-  ),
+export const businessCardApiEntry = apiClientEntry(
+  BusinessCardApiToken,
+  'crm2',
+  loadClass('BusinessCardApi'),
 );
 
 export const ImageProcessApiToken = token<ImageProcessApi>('ImageProcessApi');
 /** ImageProcessApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const imageProcessApiEntry = apiClientEntry(ImageProcessApiToken, 'crm2', () =>
-  Promise.all([import('./image-process-api'), import('./image-process-api-endpoints')]).then(
-    ([m]) => m.ImageProcessApi,
-  ),
+export const imageProcessApiEntry = apiClientEntry(
+  ImageProcessApiToken,
+  'crm2',
+  loadClass('ImageProcessApi'),
 );
 
 export const MapApiToken = token<MapApi>('MapApi');
 /** MapApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const mapApiEntry = apiClientEntry(MapApiToken, 'crm2', () =>
-  Promise.all([import('./map-api'), import('./map-api-endpoints')]).then(([m]) => m.MapApi),
-);
+export const mapApiEntry = apiClientEntry(MapApiToken, 'crm2', loadClass('MapApi'));
 
 export const WhatsappChannelApiToken = token<WhatsappChannelApi>('WhatsappChannelApi');
 /** WhatsappChannelApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const whatsappChannelApiEntry = apiClientEntry(WhatsappChannelApiToken, 'crm2', () =>
-  Promise.all([import('./whatsapp-channel-api'), import('./whatsapp-channel-api-endpoints')]).then(
-    ([m]) => m.WhatsappChannelApi,
-  ),
+export const whatsappChannelApiEntry = apiClientEntry(
+  WhatsappChannelApiToken,
+  'crm2',
+  loadClass('WhatsappChannelApi'),
 );
 
 export const WhatsappCloudApiToken = token<WhatsappCloudApi>('WhatsappCloudApi');
 /** WhatsappCloudApi over 'chat'; its class and endpoint table load together with the first call. */
-export const whatsappCloudApiEntry = apiClientEntry(WhatsappCloudApiToken, 'chat', () =>
-  Promise.all([import('./whatsapp-cloud-api'), import('./whatsapp-cloud-api-endpoints')]).then(
-    ([m]) => m.WhatsappCloudApi,
-  ),
+export const whatsappCloudApiEntry = apiClientEntry(
+  WhatsappCloudApiToken,
+  'chat',
+  loadClass('WhatsappCloudApi'),
 );
 
 export const WorkReportApiToken = token<WorkReportApi>('WorkReportApi');
 /** WorkReportApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workReportApiEntry = apiClientEntry(WorkReportApiToken, 'crm2', () =>
-  Promise.all([import('./work-report-api'), import('./work-report-api-endpoints')]).then(
-    ([m]) => m.WorkReportApi,
-  ),
-);
+export const workReportApiEntry = apiClientEntry(WorkReportApiToken, 'crm2', loadClass('WorkReportApi'));
 
 export const CourseVideoApiToken = token<CourseVideoApi>('CourseVideoApi');
 /** CourseVideoApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const courseVideoApiEntry = apiClientEntry(CourseVideoApiToken, 'crm2', () =>
-  Promise.all([import('./course-video-api'), import('./course-video-api-endpoints')]).then(
-    ([m]) => m.CourseVideoApi,
-  ),
-);
+export const courseVideoApiEntry = apiClientEntry(CourseVideoApiToken, 'crm2', loadClass('CourseVideoApi'));
 
 export const AiAgentApiToken = token<AiAgentApi>('AiAgentApi');
 /** AiAgentApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const aiAgentApiEntry = apiClientEntry(AiAgentApiToken, 'crm2', () =>
-  Promise.all([import('./ai-agent-api'), import('./ai-agent-api-endpoints')]).then(([m]) => m.AiAgentApi),
-);
+export const aiAgentApiEntry = apiClientEntry(AiAgentApiToken, 'crm2', loadClass('AiAgentApi'));
 
 export const PageLayoutApiToken = token<PageLayoutApi>('PageLayoutApi');
 /** PageLayoutApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const pageLayoutApiEntry = apiClientEntry(PageLayoutApiToken, 'crm2', () =>
-  Promise.all([import('./page-layout-api'), import('./page-layout-api-endpoints')]).then(
-    ([m]) => m.PageLayoutApi,
-  ),
-);
+export const pageLayoutApiEntry = apiClientEntry(PageLayoutApiToken, 'crm2', loadClass('PageLayoutApi'));
 
 export const StoreApiToken = token<StoreApi>('StoreApi');
 /** StoreApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const storeApiEntry = apiClientEntry(StoreApiToken, 'crm2', () =>
-  Promise.all([import('./store-api'), import('./store-api-endpoints')]).then(([m]) => m.StoreApi),
-);
+export const storeApiEntry = apiClientEntry(StoreApiToken, 'crm2', loadClass('StoreApi'));
 
 export const PerformanceGoalApiToken = token<PerformanceGoalApi>('PerformanceGoalApi');
 /** PerformanceGoalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const performanceGoalApiEntry = apiClientEntry(PerformanceGoalApiToken, 'crm2', () =>
-  Promise.all([import('./performance-goal-api'), import('./performance-goal-api-endpoints')]).then(
-    ([m]) => m.PerformanceGoalApi,
-  ),
+export const performanceGoalApiEntry = apiClientEntry(
+  PerformanceGoalApiToken,
+  'crm2',
+  loadClass('PerformanceGoalApi'),
 );
 
 export const WorkJournalApiToken = token<WorkJournalApi>('WorkJournalApi');
 /** WorkJournalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workJournalApiEntry = apiClientEntry(WorkJournalApiToken, 'crm2', () =>
-  Promise.all([import('./work-journal-api'), import('./work-journal-api-endpoints')]).then(
-    ([m]) => m.WorkJournalApi,
-  ),
-);
+export const workJournalApiEntry = apiClientEntry(WorkJournalApiToken, 'crm2', loadClass('WorkJournalApi'));
 
 export const TodoActionApiToken = token<TodoActionApi>('TodoActionApi');
 /** TodoActionApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const todoActionApiEntry = apiClientEntry(TodoActionApiToken, 'crm2', () =>
-  Promise.all([import('./todo-action-api'), import('./todo-action-api-endpoints')]).then(
-    ([m]) => m.TodoActionApi,
-  ),
-);
+export const todoActionApiEntry = apiClientEntry(TodoActionApiToken, 'crm2', loadClass('TodoActionApi'));
 
 export const SalesGuideApiToken = token<SalesGuideApi>('SalesGuideApi');
 /** SalesGuideApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', () =>
-  Promise.all([import('./sales-guide-api'), import('./sales-guide-api-endpoints')]).then(
-    ([m]) => m.SalesGuideApi,
-  ),
-);
+export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', loadClass('SalesGuideApi'));
 
 export const CustomerContactApiToken = token<CustomerContactApi>('CustomerContactApi');
 /** CustomerContactApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerContactApiEntry = apiClientEntry(CustomerContactApiToken, 'crm2', () =>
-  Promise.all([import('./customer-contact-api'), import('./customer-contact-api-endpoints')]).then(
-    ([m]) => m.CustomerContactApi,
-  ),
+export const customerContactApiEntry = apiClientEntry(
+  CustomerContactApiToken,
+  'crm2',
+  loadClass('CustomerContactApi'),
 );
 
 /** Every API client of the endpoint table, in table order. */
