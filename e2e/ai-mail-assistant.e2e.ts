@@ -101,7 +101,17 @@ test.describe('AI mail assistant', () => {
     await panel.getByTestId('mail-polish-start').click();
     const generating = page.getByTestId('ai-generating-card');
     await expect(generating.getByTestId('ai-gradient-progress')).toBeVisible();
-    await expect(generating).toContainText('...');
+    // the dots turn every quarter second and the card leaves with the answer: the expectation's own polling,
+    // a second apart by then, can keep meeting the same count, so the text is read as often as it changes
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => document.querySelector('[data-testid="ai-generating-card"]')?.textContent ?? '',
+          ),
+        { intervals: [40] },
+      )
+      .toContain('...');
     await expect(page.getByTestId('ai-mail-card-mailWritePolishCard')).toContainText(
       'we ship the lamps on Friday',
     );
