@@ -33,11 +33,20 @@ test.describe('the approvals card of the to-do feed', () => {
     await expect(page.getByTestId('todo-card-count')).toHaveText('(20)');
 
     // the sheet closes, then its refresh asks the feed again: a second failure shows, and a retry recovers
-    await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
+    // (held until the card shows it, as above: the home behind may read the feed meanwhile)
+    await sandbox.armFault({
+      role: 'api',
+      path: FEED_LIST,
+      status: 500,
+      code: 500,
+      msg: 'down',
+      times: 'always',
+    });
     await page.getByTestId('todo-card-more').click();
     await page.getByText('刷新', { exact: true }).click();
     await expect(page.getByText('取消', { exact: true })).toHaveCount(0);
     await expect(failure).toBeVisible();
+    await sandbox.clearFaults();
     await failure.getByRole('button', { name: '重试' }).click();
     await expect(entry).toBeVisible();
 
