@@ -263,7 +263,15 @@ test.describe('cloud conversations and the chat around them', () => {
     const field = chat.getByRole('textbox', { name: '请输入消息' });
     const offline = chat.getByTestId('whatsapp-offline-bar');
     await expect(field).toBeVisible(LOAD);
-    await expect.poll(() => sandbox.setChannelOnline(MANAGER_CHANNEL, false, true), LOAD).toBeGreaterThan(0);
+    // the chat's socket may still be waiting out its reconnect delay from the drop above, on the page's
+    // stopped clock: time is moved on until a socket hears the news
+    await expect
+      .poll(async () => {
+        const sent = await sandbox.setChannelOnline(MANAGER_CHANNEL, false, true);
+        if (sent === 0) await page.clock.fastForward(31_000);
+        return sent;
+      }, LOAD)
+      .toBeGreaterThan(0);
     // the account is read at most every 5 s
     await expect
       .poll(async () => {
