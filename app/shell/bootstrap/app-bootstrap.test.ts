@@ -453,7 +453,7 @@ describe('analytics profile and route transfer', () => {
     expect(failures).toEqual([]);
   });
 
-  it("leaves the blacklist's call and the file system's preload until the root view has drawn", async () => {
+  it("starts the blacklist's call at once and leaves the file system's preload until the root view has drawn", async () => {
     const retainBlacklist = vi.fn(async () => undefined);
     const filePreload = vi.fn(async () => undefined);
     const afterPaint: Array<() => void> = [];
@@ -474,7 +474,7 @@ describe('analytics profile and route transfer', () => {
         },
       },
     });
-    expect(atRender).toEqual([0, 0]);
+    expect(atRender).toEqual([1, 0]);
     expect(retainBlacklist).toHaveBeenCalledTimes(1);
     expect(filePreload).toHaveBeenCalledTimes(1);
   });

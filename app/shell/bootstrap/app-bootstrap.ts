@@ -341,8 +341,9 @@ export class AppBootstrap {
       this.logger.fine('no route-transfer configuration yet');
       return;
     }
-    // what it keeps serves the next start, so its call waits until the first screen has drawn
-    this.later(() =>
+    // started at once: a reload soon after the first start (a sign-in, a link opened from outside) would
+    // drop a call waiting for the first screen, and a fresh device would go on without a kept list
+    this.start(
       sl
         .get(RouteTransferConfigToken)
         .retainBlacklist()
