@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT as appPort, workerCount } from './e2e/support/ports';
+import { E2E_APP_PORT as appPort, FLOWS_TIME_ZONE, workerCount } from './e2e/support/ports';
 import { findChromium } from './scripts/chromium.mjs';
 
 const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
@@ -54,7 +54,7 @@ export default defineConfig({
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: FLOWS_TIME_ZONE,
     launchOptions: {
       executablePath: findChromium(),
       args: [

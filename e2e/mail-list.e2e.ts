@@ -5,6 +5,8 @@ import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const rows = (page: Page) => page.getByTestId('mail-row');
+/** Minutes since midnight in China's time, the flows' zone. */
+const minutesIntoServiceDay = () => Math.floor(((Date.now() + 8 * 3_600_000) % 86_400_000) / 60_000);
 const row = (page: Page, subject: string | RegExp) =>
   rows(page).filter({ has: page.getByTestId('mail-subject').getByText(subject) });
 
@@ -39,14 +41,19 @@ test.describe('the mail list', () => {
     if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary-line')]);
     for (const [left, right] of pairs)
       expect(Math.abs((await middle(left)) - (await middle(right)))).toBeLessThan(1);
-    await expect(rfq.getByTestId('mail-time')).toHaveText('刚刚');
+    // the seed's times lie seconds and minutes before its reset: in the first minutes of a day they fall on
+    // the day before, which the rows name as "yesterday"
+    const dayBegun = minutesIntoServiceDay() < 8;
+    await expect(rfq.getByTestId('mail-time')).toHaveText(dayBegun ? /^(刚刚|昨天 23:\d\d)$/ : '刚刚');
     // one system tag, then the custom ones by id text: "10" before "11" before "9"
     await expect(rfq.getByTestId('mail-tag')).toHaveText(['重要', '报价', '跟进']);
     await expect(rfq.getByTestId('mail-attachment')).toHaveText('RFQ-2026.xlsx');
 
     const samples = row(page, '样品寄送安排 3');
     await expect(samples.getByTestId('mail-count')).toHaveText('3');
-    await expect(samples.getByTestId('mail-time')).toHaveText('5分钟前');
+    await expect(samples.getByTestId('mail-time')).toHaveText(
+      dayBegun ? /^(\d分钟前|昨天 23:\d\d)$/ : '5分钟前',
+    );
     const long = row(page, '长期合作订单 #100');
     await expect(long.getByTestId('mail-count')).toHaveText('99+');
     await expect(long.getByTestId('mail-time')).toHaveText('昨天 09:05');

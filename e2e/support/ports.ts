@@ -7,6 +7,9 @@ import { cpus, freemem, loadavg } from 'node:os';
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 5290);
 export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 5291);
 
+/** The flows' time zone, of their browser and their sandbox alike: China's, where the service keeps its calendar. */
+export const FLOWS_TIME_ZONE = 'Asia/Shanghai';
+
 /**
  * Ports between two workers' pairs, 10 unless E2E_PORT_STEP packs them closer (4 at least: a worker takes its
  * app port, its sandbox port, and the port two above its sandbox's); a run never binds a port beyond

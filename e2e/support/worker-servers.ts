@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { portTaken } from '../../scripts/free-ports.mjs';
-import { E2E_APP_PORT, origin, workerPorts } from './ports';
+import { E2E_APP_PORT, FLOWS_TIME_ZONE, origin, workerPorts } from './ports';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 /**
@@ -52,11 +52,13 @@ export async function startWorkerServers(
       ...(built ? ['--built-from', SHARED_BUILD_DIR] : []),
     ],
     // Each server optimises its dependencies into a cache of its own: servers sharing one cache rewrite it
-    // under each other's feet.
+    // under each other's feet. The sandbox keeps its calendar in the browser's zone (the flows' browser is
+    // in China's time, as the service is): on a machine in another zone the two would name different days
+    // for some hours, and a week or a "yesterday" seeded there would miss the one the app asks for.
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, VITE_CACHE_DIR: `node_modules/.vite/e2e-${ports.app}` },
+      env: { ...process.env, TZ: FLOWS_TIME_ZONE, VITE_CACHE_DIR: `node_modules/.vite/e2e-${ports.app}` },
     },
   );
   const output: string[] = [];

@@ -1,55 +1,56 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageViewerCode } from './image-viewer';
 
-const code = vi.hoisted(() => ({ show: vi.fn((_props: unknown) => ({ close: vi.fn() })) }));
-const reachable = () => vi.doMock('./image-viewer-code', () => ({ showMultiImageViewer: code.show }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../states', () => ({ Toast: { show: toast } }));
 vi.mock('../../i18n', () => ({ tr: (key: string) => key }));
 
+const { imageViewerOpener } = await import('./image-viewer');
+
+const show = vi.fn((_props: unknown) => ({ close: vi.fn() }));
+const code: ImageViewerCode = { showMultiImageViewer: show };
+
 beforeEach(() => {
-  vi.resetModules();
-  reachable();
-  code.show.mockClear();
+  show.mockClear();
   toast.mockClear();
 });
 
-const viewer = async () => (await import('./image-viewer')).openImageViewer;
-// the viewer's code is a module fetched on the first open: a loaded machine can take more than a moment
-const LOADED = { timeout: 10_000 };
-
-describe('openImageViewer', () => {
+describe('the picture viewer opener', () => {
   it('shows the pictures once the viewer has come, from the index asked or the first', async () => {
-    const open = await viewer();
+    const load = vi.fn(() => Promise.resolve(code));
+    const open = imageViewerOpener(load);
     open(['a.jpg', 'b.jpg'], 1);
     open(['a.jpg', 'b.jpg'], 7);
     expect(open([], 0)).toBeUndefined();
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(2), LOADED);
-    expect(code.show.mock.calls.map(([p]) => p)).toEqual([
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(show.mock.calls.map(([p]) => p)).toEqual([
       { images: ['a.jpg', 'b.jpg'], defaultIndex: 1 },
       { images: ['a.jpg', 'b.jpg'], defaultIndex: 0 },
     ]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('closed before its code came, shows nothing; closed after, closes the viewer', async () => {
-    const open = await viewer();
+    const open = imageViewerOpener(() => Promise.resolve(code));
     open(['a.jpg'], 0)?.close();
     const later = open(['b.jpg'], 0);
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1), LOADED);
-    expect(code.show.mock.calls[0]?.[0]).toEqual({ images: ['b.jpg'], defaultIndex: 0 });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show.mock.calls[0]?.[0]).toEqual({ images: ['b.jpg'], defaultIndex: 0 });
     later?.close();
-    expect(code.show.mock.results[0]?.value.close).toHaveBeenCalled();
+    expect(show.mock.results[0]?.value.close).toHaveBeenCalled();
   });
 
   it('says so when its code cannot be loaded, and loads it again on the next open', async () => {
-    vi.doMock('./image-viewer-code', () => {
-      throw new Error('chunk not reachable');
-    });
-    const open = await viewer();
+    const load = vi
+      .fn<() => Promise<ImageViewerCode>>()
+      .mockRejectedValueOnce(new Error('chunk not reachable'))
+      .mockResolvedValue(code);
+    const open = imageViewerOpener(load);
     open(['a.jpg'], 0);
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('load_failed_retry'), LOADED);
-    expect(code.show).not.toHaveBeenCalled();
-    reachable();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('load_failed_retry'));
+    expect(show).not.toHaveBeenCalled();
     open(['a.jpg'], 0);
-    await vi.waitFor(() => expect(code.show).toHaveBeenCalledTimes(1), LOADED);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,9 +15,53 @@ export interface ImageViewerOptions {
   readonly renderFooter?: (url: string, index: number) => ReactNode;
 }
 
-// the viewer (with its gesture and size-observer code) comes with the first picture opened: most pages that
-// show a thumbnail are never asked for it
-const viewerCode = onDemand(() => import('./image-viewer-code'));
+/** What the viewer's on-demand code offers. */
+export interface ImageViewerCode {
+  showMultiImageViewer(props: {
+    images: string[];
+    defaultIndex: number;
+    maxZoom?: number | 'auto';
+    renderFooter?: (url: string, index: number) => ReactNode;
+  }): OpenImageViewer;
+}
+
+/** Opens the picture viewer; see `openImageViewer`. */
+export type ImageViewerOpener = (
+  urls: readonly string[],
+  index: number,
+  options?: ImageViewerOptions,
+) => OpenImageViewer | undefined;
+
+/** An opener that fetches the viewer's code with `load` the first time, and again after a failed load. */
+export function imageViewerOpener(load: () => Promise<ImageViewerCode>): ImageViewerOpener {
+  const viewerCode = onDemand(load);
+  return (urls, index, options = {}) => {
+    if (urls.length === 0) return undefined;
+    const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
+    let closed = false;
+    let shown: OpenImageViewer | undefined;
+    viewerCode().then(
+      (code) => {
+        if (closed) return;
+        shown = code.showMultiImageViewer({
+          images: [...urls],
+          defaultIndex: first,
+          ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
+          ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
+        });
+      },
+      () => {
+        if (!closed) void Toast.show(tr('load_failed_retry'));
+      },
+    );
+    return {
+      close() {
+        closed = true;
+        shown?.close();
+      },
+    };
+  };
+}
 
 /**
  * The full-screen picture viewer on `urls` from the one at `index` (the first when out of range), with its
@@ -25,33 +69,6 @@ const viewerCode = onDemand(() => import('./image-viewer-code'));
  * Answers the viewer, for the view that opened it to close it when it goes (also before it has come up).
  * When the viewer's code cannot be loaded the user is told, and the next tap loads it again.
  */
-export function openImageViewer(
-  urls: readonly string[],
-  index: number,
-  options: ImageViewerOptions = {},
-): OpenImageViewer | undefined {
-  if (urls.length === 0) return undefined;
-  const first = Number.isInteger(index) && index >= 0 && index < urls.length ? index : 0;
-  let closed = false;
-  let shown: OpenImageViewer | undefined;
-  viewerCode().then(
-    (code) => {
-      if (closed) return;
-      shown = code.showMultiImageViewer({
-        images: [...urls],
-        defaultIndex: first,
-        ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
-        ...(options.renderFooter ? { renderFooter: options.renderFooter } : {}),
-      });
-    },
-    () => {
-      if (!closed) void Toast.show(tr('load_failed_retry'));
-    },
-  );
-  return {
-    close() {
-      closed = true;
-      shown?.close();
-    },
-  };
-}
+// The viewer (with its gesture and size-observer code) comes with the first picture opened: most pages that
+// show a thumbnail are never asked for it.
+export const openImageViewer: ImageViewerOpener = imageViewerOpener(() => import('./image-viewer-code'));
