@@ -45,6 +45,8 @@ export default defineConfig({
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench,e2e}/**/*.test.{ts,tsx}'],
     exclude: ['node_modules/**', 'dist/**'],
     testTimeout: 20_000,
+    // a hook that imports a page's modules transforms them first: on a loaded machine that outlasts 10 s
+    hookTimeout: 30_000,
     // One more run for a case that failed: on a loaded CI machine a wait can run out for the machine's sake.
     // A case that passes only then is still named at the end of `npm test`; one that fails twice fails the run.
     retry: 1,
