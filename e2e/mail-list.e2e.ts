@@ -236,7 +236,9 @@ test.describe('the mail list', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
     const count = async (since: number) =>
       (await sandbox.requests({ since, path: 'ironBloom/mailRead/ConversationList' })).length;
-    await page.waitForTimeout(300);
+    // the first load asks for its window, then for anything newer: a regained connection while that second
+    // ask runs finds the list fetching and leaves it to finish, so the drop comes once the first load is done
+    await expect.poll(() => count(0)).toBe(2);
     const since = (await sandbox.requests()).length;
     await context.setOffline(true);
     await context.setOffline(false);
