@@ -8,6 +8,7 @@ import type { SandboxControl, SandboxSessionInfo } from './support/sandbox-contr
 import { DEMO_ACCOUNTS, chooseConversationChannel, expect, test } from './support';
 import { fillSignIn, tab } from './support/app-flows';
 import { pullDownFrom, swipeRowLeft } from './support/list-gestures';
+import { watchSockets } from './support/socket-clock';
 
 const LIST = 'chat/getConversations';
 
@@ -884,6 +885,7 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     const session = await signIn(DEMO_ACCOUNTS.staff);
     // the socket waits 30 s before it reconnects: the flow moves the page's clock on rather than waiting
     await page.clock.install();
+    const sockets = watchSockets(page);
     await page.goto('/#/whatsAppBusiness/conversationList');
     const list = page.getByTestId('business-conversation-list');
     const rows = list.getByTestId('conversation-row');
@@ -900,14 +902,10 @@ test.describe("the WhatsApp Business channel of a staff member's own", () => {
     // message after that still reaches the list
     const handshakes = async () => (await sandbox.requests({ role: 'chatSocket' })).length;
     const before = await handshakes();
-    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
     // the cut reaches the page a moment later: the clock is moved on until the socket asks again
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(31_000);
-        return handshakes();
-      }, LOAD)
-      .toBeGreaterThan(before);
+    await sockets.reconnect(async () => (await handshakes()) > before, {
+      cut: () => sandbox.dropChatSockets(session.userId),
+    });
     await expect(list.getByTestId('offline-hint')).toHaveCount(0, LOAD);
     const now = BigInt(Math.floor(Date.now() / 1000));
     const live = toBytes(

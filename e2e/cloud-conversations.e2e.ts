@@ -3,6 +3,7 @@ import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import type { Page } from '@playwright/test';
 import { chooseConversationChannel, DEMO_ACCOUNTS, expect, fillSignIn, test } from './support';
 import { signInHeading } from './support/app-flows';
+import { watchSockets } from './support/socket-clock';
 
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
 const REMARK = 'api/chat-api/whatsappCloud/remarkConversation';
@@ -227,6 +228,7 @@ test.describe('cloud conversations and the chat around them', () => {
   }) => {
     test.setTimeout(120_000);
     await page.clock.install();
+    const sockets = watchSockets(page);
     const session = await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
     const view = page.locator('[data-location]:not([inert])');
@@ -246,14 +248,10 @@ test.describe('cloud conversations and the chat around them', () => {
     // signed in again while the socket is down: only the socket's return can tell
     await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
     let mark = (await sandbox.requests({ path: CHANNEL_LIST })).length;
-    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
     // the reconnect waits 30 s; the clock is moved on until the page has noticed the loss and come back
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(31_000);
-        return hint.count();
-      }, LOAD)
-      .toBe(0);
+    await sockets.reconnect(async () => (await hint.count()) === 0, {
+      cut: () => sandbox.dropChatSockets(session.userId),
+    });
     await expect(create).toBeVisible();
     expect((await sandbox.requests({ path: CHANNEL_LIST })).length - mark).toBeGreaterThanOrEqual(1);
 
@@ -265,13 +263,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(field).toBeVisible(LOAD);
     // the chat's socket may still be waiting out its reconnect delay from the drop above, on the page's
     // stopped clock: time is moved on until a socket hears the news
-    await expect
-      .poll(async () => {
-        const sent = await sandbox.setChannelOnline(MANAGER_CHANNEL, false, true);
-        if (sent === 0) await page.clock.fastForward(31_000);
-        return sent;
-      }, LOAD)
-      .toBeGreaterThan(0);
+    await sockets.reconnect(async () => (await sandbox.setChannelOnline(MANAGER_CHANNEL, false, true)) > 0);
     // the account is read at most every 5 s
     await expect
       .poll(async () => {
@@ -280,19 +272,18 @@ test.describe('cloud conversations and the chat around them', () => {
       }, LOAD)
       .toBe(1);
     await expect(field).toHaveCount(0);
-    await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
-    mark = (await sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' })).length;
-    await expect.poll(() => sandbox.dropChatSockets(session.userId), LOAD).toBeGreaterThan(0);
+    // a read of the account still out would come back with the number signed in again, ahead of the socket
+    const accountReads = () => sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' });
     await expect
-      .poll(async () => {
-        await page.clock.fastForward(31_000);
-        return offline.count();
-      }, LOAD)
-      .toBe(0);
+      .poll(async () => (await accountReads()).every((read) => read.status !== null), LOAD)
+      .toBe(true);
+    await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
+    mark = (await accountReads()).length;
+    await sockets.reconnect(async () => (await offline.count()) === 0, {
+      cut: () => sandbox.dropChatSockets(session.userId),
+    });
     await expect(field).toBeVisible();
-    expect(
-      (await sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' })).length - mark,
-    ).toBeGreaterThanOrEqual(1);
+    expect((await accountReads()).length - mark).toBeGreaterThanOrEqual(1);
   });
 
   test('"add as new customer" opens the customer form for the contact', async ({ page, signIn }) => {

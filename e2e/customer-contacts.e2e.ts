@@ -228,11 +228,21 @@ test.describe('contacts of a customer', () => {
       await page.goto(`/#/contact_search?select_mode=select&show_navbar=true&history_key=${key}`);
       await expect(search.getByRole('searchbox')).toBeVisible();
     };
+    // each open reloads the app: it waits, as a phone closed a moment later would have, for the mail opener's
+    // keywords to reach the device's store, which the save reaches only after reading whose they are
+    const stored = () =>
+      page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) =>
+          k.endsWith('.search_history_ContactSearchOption_mail'),
+        );
+        return key === undefined ? undefined : (JSON.parse(localStorage.getItem(key)!) as string[]);
+      });
     await open('mail');
     await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
     await search.getByRole('searchbox').fill('Erik');
     await search.getByRole('searchbox').press('Enter');
     await expect(search.getByTestId('contact-search-row')).toContainText(['Erik Lindqvist']);
+    await expect.poll(stored).toEqual(['Erik']);
 
     // another opener's search starts without it; the same opener's offers it
     await open('opportunity');
@@ -249,6 +259,7 @@ test.describe('contacts of a customer', () => {
     await search.getByRole('searchbox').fill('');
     await search.getByTestId('contact-search-history-clear').click();
     await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
+    await expect.poll(stored).toEqual([]);
     await open('mail');
     await expect(search.getByTestId('contact-search-history-entry')).toHaveCount(0);
   });

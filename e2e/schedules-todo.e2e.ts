@@ -125,6 +125,11 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await expect(row.getByTestId('task-due')).toHaveText('6天');
     await expect(row.getByTestId('task-due')).toHaveAttribute('data-overdue', 'false');
     await expect(page.getByTestId('todo-customer-card-1002')).toBeVisible();
+    // the insight area reads the feed once the cards are in: the one-shot fault waits for that read, which the
+    // home before the reload would otherwise take
+    await expect
+      .poll(async () => (await sandbox.requests({ path: FEED_LIST })).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(3);
 
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500 });
     const asked = (await sandbox.requests({ path: FEED_LIST })).length;

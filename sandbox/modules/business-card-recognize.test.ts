@@ -127,11 +127,18 @@ describe('ironBloom/customerRead/businessCardRecognize', () => {
 
   it('several pictures are read at once: the failed one is left out, the order kept, the count logged', async () => {
     const { recognizer, lines } = await as(STAFF);
-    const cards = await recognizer.recognizeMultiple([JPEG, new Uint8Array([1, 2, 3]), JPEG]);
-    expect(cards.map((c) => c.businessCardId)).toEqual([
-      FIRST_RECOGNISED_CARD_ID,
-      FIRST_RECOGNISED_CARD_ID + 1n,
-    ]);
+    const first = jpeg('the first card');
+    const second = jpeg('the second card');
+    const cards = await recognizer.recognizeMultiple([first, new Uint8Array([1, 2, 3]), second]);
+    // the pictures travel together, so either may be read first and take the lower id
+    expect(new Set(cards.map((c) => c.businessCardId))).toEqual(
+      new Set([FIRST_RECOGNISED_CARD_ID, FIRST_RECOGNISED_CARD_ID + 1n]),
+    );
+    // the order is the pictures' own: each card holds the picture sent in its place
+    const stored = await Promise.all(
+      cards.map(async (c) => new Uint8Array(await (await fetch(c.image!.url)).arrayBuffer())),
+    );
+    expect(stored).toEqual([first, second]);
     expect(lines).toEqual(['card recognition: 2 of 3 pictures read']);
   });
 });
