@@ -25,8 +25,8 @@ export function processKind(commandLine: string): string {
 /**
  * The seconds of processor time each kind of process under `root` has used, its reaped children's included:
  * a process that ended counts in its parent when the parent is under `root` too (a renderer in its zygote), so
- * a reading taken before a step and one after it differ by the
- * step's work whether or not its processes outlived it.
+ * a reading taken before a step and one after it differ by the step's work whether or not its processes
+ * outlived it.
  */
 export function cpuByKind(root: number): Map<string, number> {
   const procs = new Map<number, { parent: number; seconds: number; kind: string }>();
