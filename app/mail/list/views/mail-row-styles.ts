@@ -143,7 +143,10 @@ export function mailRowStyles(factor: number): string {
   return scope;
 }
 
+/** The largest side a row shows an icon at, at the normal text size (the attachment chip's). */
+const ICON_SIDE = 17;
+
 /** The class that paints a picture of the resource package over a row's icon: one element per icon. */
 export function iconClass(asset: { readonly path: string }): string {
-  return pictureClass(assetUrl(RESOURCE_PACKAGE, asset.path));
+  return pictureClass(assetUrl(RESOURCE_PACKAGE, asset.path), ICON_SIDE);
 }
