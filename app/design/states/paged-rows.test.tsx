@@ -140,6 +140,29 @@ describe('PagedRows of a long list', () => {
     expect(scroller.scrollTop).toBe(scrollTop);
   });
 
+  it('reads no layout while it draws its first rows: the view is read once the observer reports', () => {
+    let reads = 0;
+    const own = Element.prototype.getBoundingClientRect;
+    const counted = function (this: Element) {
+      reads++;
+      return own.call(this);
+    };
+    Element.prototype.getBoundingClientRect = counted;
+    const scrollerRect = scroller.getBoundingClientRect;
+    scroller.getBoundingClientRect = () => counted.call(scroller) && scrollerRect();
+    try {
+      show(items(200));
+      expect(reads).toBe(0);
+      TestResizeObserver.current!.measure({ 0: 150 });
+      expect(reads).toBeGreaterThan(0);
+      // what it read places the grown first row without moving the view
+      expect(scroller.scrollTop).toBe(0);
+      expect(drawnRows()[0]).toBe(0);
+    } finally {
+      Element.prototype.getBoundingClientRect = own;
+    }
+  });
+
   it('a measured row keeps its height when it is drawn again after scrolling away', () => {
     const { listOf } = show(items(200));
     TestResizeObserver.current!.measure({ 2: 150 });

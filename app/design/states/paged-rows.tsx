@@ -148,7 +148,10 @@ class RowWindowKeeper {
   private scroller: HTMLElement | null = null;
   private observer: ResizeObserver | null = null;
   private observed = new Set<Element>();
-  /** The view as the last scroll or draw read it; the resize observer works from it without a layout read. */
+  /**
+   * The view as the last scroll or draw read it; the resize observer works from it without a layout read.
+   * None until the observer's first report.
+   */
   private lastView: RowView | null = null;
 
   constructor(
@@ -163,8 +166,9 @@ class RowWindowKeeper {
     this.scroller = scroller;
     this.list = list;
     const onScroll = () => this.check(true, MARGIN);
-    // where the view stood when it was last read, for the resize observer, which reads no layout
-    this.lastView = this.view();
+    // the view is read when the observer first reports, after the browser's own layout: read here, in the
+    // commit that drew the rows, it would lay them out before the browser does
+    this.lastView = null;
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // the list keeps the rows in view in place itself; the browser's own anchoring would move them twice
     const anchoring = scroller.style.overflowAnchor;
@@ -233,7 +237,8 @@ class RowWindowKeeper {
    */
   private measured(entries: ResizeObserverEntry[]): void {
     const measures: Array<[number, number]> = [];
-    let view = this.lastView;
+    // the first report after attaching comes before this callback writes anything: the layout is fresh
+    let view = this.lastView ?? this.view();
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
       if (row === this.scroller) {

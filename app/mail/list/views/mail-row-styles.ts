@@ -132,18 +132,28 @@ export function addMailRowStyles(): void {
   addStyleSheetOnce(c.row, CSS);
 }
 
+/** The text sizes whose sheets are made: a row a scroll brings in names its class without writing CSS. */
+const scopes = new Map<number, string>();
+
 /**
  * Adds the rows' style sheets to the document, once each, and gives the class that sizes a row at the
  * user's text size.
  */
 export function mailRowStyles(factor: number): string {
-  addMailRowStyles();
-  const scope = `zv-mrow-z${Math.round(factor * 1000)}`;
-  addStyleSheetOnce(scope, scaledCss(scope, factor));
+  let scope = scopes.get(factor);
+  if (scope === undefined) {
+    addMailRowStyles();
+    scope = `zv-mrow-z${Math.round(factor * 1000)}`;
+    addStyleSheetOnce(scope, scaledCss(scope, factor));
+    scopes.set(factor, scope);
+  }
   return scope;
 }
 
+/** The largest side a row shows an icon at, at the normal text size (the attachment chip's). */
+const ICON_SIDE = 17;
+
 /** The class that paints a picture of the resource package over a row's icon: one element per icon. */
 export function iconClass(asset: { readonly path: string }): string {
-  return pictureClass(assetUrl(RESOURCE_PACKAGE, asset.path));
+  return pictureClass(assetUrl(RESOURCE_PACKAGE, asset.path), ICON_SIDE);
 }
