@@ -382,6 +382,10 @@ test.describe('the week strip of the workbench', () => {
     const days = card.getByTestId('week-strip-day');
     await expect(days).toHaveText(['日27', '一28', '二29', '三30', '四31', '五1', '六2']);
     await expect(card.getByRole('button', { name: '29' })).toHaveAttribute('aria-pressed', 'true');
+    // the circles take a seventh of the strip less their margins, padding around it, worked out by CSS
+    const circle = await card.getByRole('button', { name: '29' }).boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(circle!.width).toBeCloseTo(Math.max(24, (width - 32) / 7 - 12) + 10, 0);
     // the marks of both months: one read of December, then one of January
     const marks = card.getByTestId('week-strip-marker');
     await expect(marks.nth(1)).toHaveAttribute('data-has-entries', 'true');

@@ -1,15 +1,15 @@
 import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
 import { firstTabShown } from './first-tab-rows';
-import { warmDeferredInterceptors } from '../net/api';
+import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
 
 let warmed = false;
 
 /**
- * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell, the user calls with
- * the message runtime, the HTTP cache's rules and the interceptors loaded on demand, and the page of the
- * first tab (the home, first in every role's bar but the leads view's; that one's first page loads when it
+ * Fetches (once) the code the tab shell needs the moment a sign-in succeeds: the shell with its mail badge,
+ * the user calls with the message runtime, the HTTP cache's rules and the interceptors loaded on demand, and
+ * the page of the first tab with the API clients of its first calls (the home, first in every role's bar but the leads view's; that one's first page loads when it
  * is shown). Nothing of the other tabs: on a slow line every byte fetched ahead delays the one the user waits
  * for. A failed fetch is left to the page that needs the code, which loads it again.
  */
@@ -23,6 +23,10 @@ export function warmSignedInCode(): void {
     () => import('http-cache-semantics'),
     async () => warmDeferredInterceptors(),
     () => import('./pages/home-route-page'),
+    // the clients of the home's first calls (its card choice, its to-do cards) and of the mail tab's badge:
+    // loaded with their calls, each would wait for two fetches in turn after the tap
+    () => warmApiClients(['WorkbenchApi', 'TodoFeedApi', 'MailApi']),
+    () => import('../shell/badges/mail-unread-count'),
   ];
   for (const load of loads) void load().catch(() => undefined);
 }

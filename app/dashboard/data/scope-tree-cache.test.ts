@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SCOPE_TREE_VALIDITY_MS, ScopeTreeCache, type ScopeTreeNode } from './scope-tree-cache';
 
 const tree = (name: string): ScopeTreeNode[] => [
@@ -49,5 +49,53 @@ describe('ScopeTreeCache', () => {
     await late;
     expect(await cache.get(['k'])).toBeUndefined();
     expect(await cache.get(['j'])).toBeUndefined();
+  });
+
+  describe('tree', () => {
+    /** A fetch that answers when told, counting its calls. */
+    function gate() {
+      const calls: Array<{ resolve: (t: ScopeTreeNode[]) => void; reject: (e: Error) => void }> = [];
+      const fetch = () =>
+        new Promise<readonly ScopeTreeNode[]>((resolve, reject) => calls.push({ resolve, reject }));
+      return { calls, fetch };
+    }
+
+    it('lets the pickers that ask together share one load, and keeps its tree for the next', async () => {
+      const { cache } = rig();
+      const { calls, fetch } = gate();
+      const asks = [cache.tree(['k'], fetch), cache.tree(['k'], fetch), cache.tree(['k'], fetch)];
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      calls[0]!.resolve(tree('A'));
+      expect(await Promise.all(asks)).toEqual([tree('A'), tree('A'), tree('A')]);
+      expect(await cache.tree(['k'], fetch)).toEqual(tree('A'));
+      expect(calls).toHaveLength(1);
+    });
+
+    it('hands a failed load to those who waited for it, and keeps nothing of it', async () => {
+      const { cache } = rig();
+      const { calls, fetch } = gate();
+      const asks = [cache.tree(['k'], fetch), cache.tree(['k'], fetch)];
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      calls[0]!.reject(new Error('offline'));
+      for (const ask of asks) await expect(ask).rejects.toThrow('offline');
+      const again = cache.tree(['k'], fetch);
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      calls[1]!.resolve(tree('B'));
+      expect(await again).toEqual(tree('B'));
+    });
+
+    it('after a sign-out neither keeps the load that was running nor lets a new ask join it', async () => {
+      const { cache } = rig();
+      const { calls, fetch } = gate();
+      const before = cache.tree(['k'], fetch);
+      await vi.waitFor(() => expect(calls).toHaveLength(1));
+      cache.clear();
+      const after = cache.tree(['k'], fetch);
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      calls[0]!.resolve(tree('old'));
+      calls[1]!.resolve(tree('new'));
+      expect([await before, await after]).toEqual([tree('old'), tree('new')]);
+      expect(await cache.get(['k'])).toEqual(tree('new'));
+    });
   });
 });

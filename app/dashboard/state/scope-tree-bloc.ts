@@ -78,18 +78,14 @@ export function findScopeNode(tree: readonly ScopeTreeNode[], key: string): Scop
   return undefined;
 }
 
-/** The scope tree of one picker: served from the session's cache while fresh, else fetched and kept. */
+/** The scope tree of one picker: served from the session's cache while fresh, else fetched (one load for the pickers that ask together) and kept. */
 export class ScopeTreeBloc extends Bloc<ScopeTreeLoad | ScopeTreeSelect, ScopeTreeState> {
   constructor(source: PermissionTreeSource, cache: ScopeTreeCache) {
     super({ kind: 'initial' });
     this.on(ScopeTreeLoad, async (event, emit) => {
       emit({ kind: 'loading' });
       try {
-        let tree = await cache.get(event.privilegeKeys);
-        if (!tree) {
-          tree = await fetchScopeTree(source, event.privilegeKeys);
-          await cache.put(event.privilegeKeys, tree);
-        }
+        const tree = await cache.tree(event.privilegeKeys, () => fetchScopeTree(source, event.privilegeKeys));
         const node = event.selectedKey === '0' ? undefined : findScopeNode(tree, event.selectedKey);
         emit({ kind: 'loaded', tree, selectedKey: event.selectedKey, selectedName: node?.name });
       } catch (error) {

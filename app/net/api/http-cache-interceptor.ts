@@ -153,6 +153,13 @@ export class HttpCacheInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    // A call that may neither be answered from the cache nor kept in it (most are) needs no key before it goes
+    // out: the key's scope is a read of the session's cookies, a round trip to the host's store ahead of every
+    // such call. Its failure looks its fallback up by the key then.
+    if (isNoStore(options) && options.extra[OFFLINE_FALLBACK_EXTRA] === undefined) {
+      handler.next(options);
+      return;
+    }
     const key = await this.keyOf(options);
     if (key === undefined) {
       handler.next(options);

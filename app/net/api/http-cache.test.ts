@@ -41,8 +41,13 @@ function rig(
   const clock = { now: 1_000_000 };
   const user = { scope: 'c1/u1' };
   const store = new HttpCacheStore(options.maxBytes, options.maxEntryBytes);
+  // each read of the scope is a read of the session's cookies
+  let scopeReads = 0;
   const cache = new (options.Interceptor ?? HttpCacheInterceptor)({
-    ...httpCacheSettings(store, async () => user.scope),
+    ...httpCacheSettings(store, async () => {
+      scopeReads++;
+      return user.scope;
+    }),
     now: () => clock.now,
   });
   const client = new HttpClient({
@@ -55,7 +60,7 @@ function rig(
       headers: cacheControl ? { 'cache-control': cacheControl } : {},
       ...(extra ? { extra } : {}),
     });
-  return { ...s, clock, user, store, client, get };
+  return { ...s, clock, user, store, client, get, scopeReads: () => scopeReads };
 }
 
 describe('HttpCacheInterceptor', () => {
@@ -103,6 +108,17 @@ describe('HttpCacheInterceptor', () => {
     await r.get('plain');
     await r.get('plain');
     expect(r.calls).toHaveLength(2);
+  });
+
+  it('reads no session for a call it may neither answer nor keep; a failed one still falls back', async () => {
+    const r = rig();
+    await r.get('tree', 'max-age=360');
+    const reads = r.scopeReads();
+    expect((await r.get('tree', 'no-store')).data).toEqual({ n: 2 });
+    expect(r.scopeReads()).toBe(reads);
+    r.state.offline = true;
+    const failed = await r.get('tree', 'no-store');
+    expect([failed.data, failed.extra[CACHE_SOURCE_EXTRA]]).toEqual([{ n: 1 }, 'fallback']);
   });
 
   it('never serves one user the answer cached for another', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WeekStripDayCell, dayCellLook } from './week-strip-day-cell';
+import { WeekStripDayCell, dayCellLook, dayCircleDiameter } from './week-strip-day-cell';
 
 afterEach(cleanup);
 
@@ -41,5 +41,29 @@ describe('WeekStripDayCell', () => {
     fireEvent.click(screen.getByRole('button', { name: '30' }));
     expect(onSelect.mock.calls).toEqual([[selected.date], [selected.date]]);
     expect(screen.getByTestId('week-strip-marker').getAttribute('data-has-entries')).toBe('true');
+  });
+});
+
+describe('dayCircleDiameter', () => {
+  it.each([
+    ['a phone strip', 390, (390 - 32) / 7 - 12],
+    ['a strip too narrow for the rule keeps 24', 200, 24],
+  ])('%s', (_name, width, diameter) => {
+    expect(dayCircleDiameter(width)).toBeCloseTo(diameter);
+  });
+
+  it("leaves the window's width to the style sheet, so a render reads no layout", () => {
+    const read = vi.spyOn(window, 'innerWidth', 'get');
+    render(
+      <WeekStripDayCell
+        label="周四"
+        day={day(2026, 3, 30)}
+        today={TODAY}
+        month={APRIL}
+        onSelect={() => {}}
+      />,
+    );
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 });

@@ -44,11 +44,21 @@ export interface WeekStripDayCellProps {
   readonly stripWidth?: number;
 }
 
+/**
+ * The circle's diameter: a seventh of the strip less its margins, at least 24. Without a given width the
+ * style sheet works it out from the viewport: reading the window's width in render made the browser lay the
+ * page out again for every cell of every strip drawn.
+ */
+export function dayCircleDiameter(stripWidth?: number): number | string {
+  return stripWidth === undefined
+    ? 'max(24px, calc((100vw - 32px) / 7 - 12px))'
+    : Math.max(24, (stripWidth - 32) / 7 - 12);
+}
+
 /** One cell of the week strip: the weekday, the day number in its circle and the entries marker. */
 export function WeekStripDayCell({ label, day, today, month, onSelect, stripWidth }: WeekStripDayCellProps) {
   const look = dayCellLook(day, today, month);
-  const width = stripWidth ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
-  const diameter = Math.max(24, (width - 32) / 7 - 12);
+  const diameter = dayCircleDiameter(stripWidth);
   return (
     <div
       data-testid="week-strip-day"
