@@ -11,6 +11,7 @@ const { fetched, page } = vi.hoisted(() => {
   return { fetched, page };
 });
 vi.mock('../shell/main-shell/conversation-shell-page', page('conversations'));
+vi.mock('../shell/badges/chat-unread-counts', page('channel counts'));
 vi.mock('./pages/mail-page-code', () => {
   fetched.push('mail list');
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
@@ -53,6 +54,7 @@ describe("the other tabs' code fetched ahead", () => {
     expect(fetched).toEqual([
       'shared lists',
       'conversations',
+      'channel counts',
       'mail list',
       'manage',
       'dashboard',

@@ -51,6 +51,8 @@ export function warmOtherTabsCode(): void {
   const loads: Array<() => Promise<unknown>> = [
     // the tabs in the bar's order, then the reading page (the mail list fetches it too once it shows)
     () => import('../shell/main-shell/conversation-shell-page'),
+    // the code of the tab's channel counts, which it asks for the moment it shows
+    () => import('../shell/badges/chat-unread-counts'),
     () => import('./pages/mail-page-code'),
     () => import('../shell/main-shell/manage-tab-page'),
     () => import('./pages/dashboard-route-pages'),
