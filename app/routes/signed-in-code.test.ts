@@ -73,4 +73,24 @@ describe("the other tabs' code fetched ahead", () => {
     await idleMoments(20);
     expect(fetched).toEqual(['shared lists']);
   });
+
+  it.each<[string, object | undefined, string[]]>([
+    ['starts its first page beside it', undefined, ['tab', 'page', 'counts']],
+    ['on a line that saves data, loads the tab alone', { saveData: true }, ['tab']],
+  ])('a tab fetched on its first switch %s', async (_, connection, expected) => {
+    if (connection) vi.stubGlobal('navigator', { ...navigator, connection });
+    const { withFirstPage } = await import('./signed-in-code');
+    const started: string[] = [];
+    let arrive: (tab: string) => void = () => undefined;
+    const load = withFirstPage(
+      () => new Promise<string>((resolve) => ((arrive = resolve), started.push('tab'))),
+      async () => started.push('page'),
+      () => (started.push('counts'), Promise.reject(new Error('gone'))),
+    );
+    const tab = load();
+    // the page's fetch does not wait for the tab's code, and its failure is the page's to meet
+    expect([...started].sort()).toEqual([...expected].sort());
+    arrive('shell');
+    await expect(tab).resolves.toBe('shell');
+  });
 });
