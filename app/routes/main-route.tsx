@@ -21,20 +21,15 @@ import type { MainShellPages } from './main-shell-pages';
 import { pagingIds } from './catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
 import { lazyPage } from './lazy-page';
+import { conversationTabCode, manageTabCode } from './signed-in-code';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 
 const MainTabShell = lazyPage(
   () => import('../shell/main-shell/main-tab-shell'),
   (m) => m.MainTabShell,
 );
-const ConversationShellPage = lazyPage(
-  () => import('../shell/main-shell/conversation-shell-page'),
-  (m) => m.ConversationShellPage,
-);
-const ManageTabPage = lazyPage(
-  () => import('../shell/main-shell/manage-tab-page'),
-  (m) => m.ManageTabPage,
-);
+const ConversationShellPage = lazyPage(conversationTabCode, (m) => m.ConversationShellPage);
+const ManageTabPage = lazyPage(manageTabCode, (m) => m.ManageTabPage);
 
 type Node = RouteNode<ReactNode>;
 

@@ -11,6 +11,7 @@ const { fetched, page } = vi.hoisted(() => {
   return { fetched, page };
 });
 vi.mock('../shell/main-shell/conversation-shell-page', page('conversations'));
+vi.mock('../shell/badges/chat-unread-counts', page('channel counts'));
 vi.mock('./pages/mail-page-code', () => {
   fetched.push('mail list');
   return { loadMailReadingCode: () => Promise.resolve(fetched.push('mail reading')) };
@@ -53,6 +54,7 @@ describe("the other tabs' code fetched ahead", () => {
     expect(fetched).toEqual([
       'shared lists',
       'conversations',
+      'channel counts',
       'mail list',
       'manage',
       'dashboard',
@@ -70,5 +72,25 @@ describe("the other tabs' code fetched ahead", () => {
     await vi.dynamicImportSettled();
     await idleMoments(20);
     expect(fetched).toEqual(['shared lists']);
+  });
+
+  it.each<[string, object | undefined, string[]]>([
+    ['starts its first page beside it', undefined, ['tab', 'page', 'counts']],
+    ['on a line that saves data, loads the tab alone', { saveData: true }, ['tab']],
+  ])('a tab fetched on its first switch %s', async (_, connection, expected) => {
+    if (connection) vi.stubGlobal('navigator', { ...navigator, connection });
+    const { withFirstPage } = await import('./signed-in-code');
+    const started: string[] = [];
+    let arrive: (tab: string) => void = () => undefined;
+    const load = withFirstPage(
+      () => new Promise<string>((resolve) => ((arrive = resolve), started.push('tab'))),
+      async () => started.push('page'),
+      () => (started.push('counts'), Promise.reject(new Error('gone'))),
+    );
+    const tab = load();
+    // the page's fetch does not wait for the tab's code, and its failure is the page's to meet
+    expect([...started].sort()).toEqual([...expected].sort());
+    arrive('shell');
+    await expect(tab).resolves.toBe('shell');
   });
 });

@@ -31,6 +31,30 @@ export function warmSignedInCode(): void {
   for (const load of loads) void load().catch(() => undefined);
 }
 
+const conversationTab = () => import('../shell/main-shell/conversation-shell-page');
+const channelCounts = () => import('../shell/badges/chat-unread-counts');
+const mailPages = () => import('./pages/mail-page-code');
+const manageTab = () => import('../shell/main-shell/manage-tab-page');
+const dashboardPages = () => import('./pages/dashboard-route-pages');
+
+/**
+ * A tab's own code that starts the code of the tab's first page beside it: a first switch that comes before
+ * they were fetched ahead then fetches them together, rather than the page's only once the tab has drawn.
+ * A failed fetch of the page is left to the page, which loads it again.
+ */
+export const withFirstPage =
+  <T>(tab: () => Promise<T>, ...pages: ReadonlyArray<() => Promise<unknown>>) =>
+  (): Promise<T> => {
+    // where the line saves data only what is shown is fetched: the tab may open on another page
+    if (!connectionSavesData()) for (const page of pages) void page().catch(() => undefined);
+    return tab();
+  };
+
+/** The conversations tab's code, with its channel counts' and the mail list's. */
+export const conversationTabCode = withFirstPage(conversationTab, channelCounts, mailPages);
+/** The management tab's code, with its analysis section's. */
+export const manageTabCode = withFirstPage(manageTab, dashboardPages);
+
 /**
  * How long the other tabs' code waits for the first tab's rows at most: a first tab that is not the home (the
  * leads view) tells nothing, and a home whose cards never come still lets the others warm.
@@ -54,13 +78,15 @@ export function warmOtherTabsCode(): void {
   othersWarmed = true;
   const loads: Array<() => Promise<unknown>> = [
     // the tabs in the bar's order, then the reading page (the mail list fetches it too once it shows)
-    () => import('../shell/main-shell/conversation-shell-page'),
-    () => import('./pages/mail-page-code'),
-    () => import('../shell/main-shell/manage-tab-page'),
-    () => import('./pages/dashboard-route-pages'),
+    conversationTab,
+    // the code of the tab's channel counts, which it asks for the moment it shows
+    channelCounts,
+    mailPages,
+    manageTab,
+    dashboardPages,
     () => import('./work-report-routes'),
     () => import('./pages/notice-center-route-page'),
-    () => import('./pages/mail-page-code').then((m) => m.loadMailReadingCode()),
+    () => mailPages().then((m) => m.loadMailReadingCode()),
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),

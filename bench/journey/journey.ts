@@ -20,8 +20,17 @@ export interface JourneyFigures {
   tapToHomeMs?: number;
   /** The sign-in call itself, as the page waited for it. */
   signInCallMs?: number;
-  /** Each other tab's first switch, tap to its page settled, and its second. */
-  tabs: Array<{ tab: string; firstMs: number; againMs: number }>;
+  /**
+   * Each other tab's first switch, tap to its page settled, and its second; each also until what the user
+   * sees of it settled (the first screen: a card below it drawn later keeps the whole page changing).
+   */
+  tabs: Array<{
+    tab: string;
+    firstMs: number;
+    againMs: number;
+    firstInViewMs: number;
+    againInViewMs: number;
+  }>;
   /** The tap on a mail's row to its body's frame loaded. */
   bodyMs?: number;
   /** The body's call itself. */
@@ -54,14 +63,40 @@ const RECORDER = `(() => {
     });
   };
   m.lastChange = 0;
-  new MutationObserver(() => { m.lastChange = performance.now(); })
-    .observe(document, { subtree: true, childList: true, characterData: true });
+  // what changed, kept to be judged later: reading layout here would charge the page with it mid-switch
+  m.changes = [];
+  new MutationObserver((records) => {
+    const at = (m.lastChange = performance.now());
+    const targets = new Set();
+    const element = (n) => (n.nodeType === 1 ? n : n.parentElement);
+    // what came is judged by itself (a card added low in a long page is not on the screen), what went by
+    // the place it left
+    for (const r of records) {
+      if (r.addedNodes.length === 0) targets.add(element(r.target));
+      else for (const n of r.addedNodes) targets.add(element(n));
+    }
+    for (const t of targets) if (t) m.changes.push([at, t]);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  // the last change after the given time that the user can see now: on a drawn element within the screen, so
+  // neither a page kept hidden under the one in view nor a card below the first screen counts
+  m.lastInView = (from) => {
+    let last = 0;
+    for (const [at, t] of m.changes) {
+      if (at < from || at <= last || !t.isConnected || t.closest('[inert]') || !t.checkVisibility()) continue;
+      const r = t.getBoundingClientRect();
+      if (r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth) last = at;
+    }
+    return last;
+  };
+  m.forget = () => { m.changes = []; };
 })();`;
 
 interface InPage {
   lcp?: number;
   marks: Record<string, number>;
   lastChange: number;
+  lastInView(from: number): number;
+  forget(): void;
   watch(name: string, test: () => boolean): void;
 }
 type JourneyWindow = Window & { __journey: InPage };
@@ -169,19 +204,32 @@ export async function journey(
       await page.evaluate((n) => {
         const j = (window as unknown as JourneyWindow).__journey;
         delete j.marks[n];
+        j.forget();
         // the tap's frame: a switch to a kept page may change no node at all, only the tab's looks
         requestAnimationFrame(() => setTimeout(() => (j.marks[n] ??= performance.now())));
       }, `switch-${name}`);
       await page.locator(`[data-testid="${name}"]`).click();
       const drawn = await mark(page, `switch-${name}`);
-      return Math.max(await settled(page), drawn) - at;
+      const whole = Math.max(await settled(page), drawn) - at;
+      const inView = await page.evaluate(
+        (from) => (window as unknown as JourneyWindow).__journey.lastInView(from),
+        at,
+      );
+      return { whole, inView: Math.max(inView, drawn) - at };
     };
-    const firsts = new Map<string, number>();
+    const firsts = new Map<string, { whole: number; inView: number }>();
     for (const name of names.slice(1)) firsts.set(name, await switchTo(name));
     await switchTo(names[0]!);
     for (const name of names.slice(1)) {
-      const againMs = await switchTo(name);
-      figures.tabs.push({ tab: name.replace('main-tab-', ''), firstMs: firsts.get(name)!, againMs });
+      const again = await switchTo(name);
+      const first = firsts.get(name)!;
+      figures.tabs.push({
+        tab: name.replace('main-tab-', ''),
+        firstMs: first.whole,
+        againMs: again.whole,
+        firstInViewMs: first.inView,
+        againInViewMs: again.inView,
+      });
     }
 
     // a mail of the conversations tab's list

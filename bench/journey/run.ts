@@ -109,17 +109,23 @@ async function main(): Promise<number> {
       ) && met;
     const tabs = [...new Set(runs.flatMap((r) => r.tabs.map((t) => t.tab)))];
     for (const tab of tabs) {
-      const first = of(runs, (r) => r.tabs.find((t) => t.tab === tab)?.firstMs);
-      const again = of(runs, (r) => r.tabs.find((t) => t.tab === tab)?.againMs);
+      const pick = (key: 'firstMs' | 'againMs' | 'firstInViewMs' | 'againInViewMs') =>
+        of(runs, (r) => r.tabs.find((t) => t.tab === tab)?.[key]);
+      // the user waits for what the screen shows; the whole page, cards below the first screen and all, is
+      // printed beside it
       met =
         ratioLine(
-          `first switch to "${tab}" until settled, against its second`,
-          first,
-          again,
+          `first switch to "${tab}" until the screen settled, against its second`,
+          pick('firstInViewMs'),
+          pick('againInViewMs'),
           ms,
           Infinity,
           TARGET.tabSwitchMs,
         ) && met;
+      line(
+        '  the same until the whole page settled, against its second',
+        `${ms(pick('firstMs'))} vs ${ms(pick('againMs'))}`,
+      );
     }
     const opened = runs.filter((r) => r.bodyMs !== undefined).length;
     if (opened === 0) line("a mail's body after the tap", 'no mail row was shown');

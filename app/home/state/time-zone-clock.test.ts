@@ -37,7 +37,8 @@ function clockOf(
   const texts = () => [clock.timeText.get(), clock.dateText.get(), clock.weekdayText.get()];
   const advance = (ms: number) => {
     now += ms;
-    ticks.at(-1)?.();
+    // only a ticker still set runs
+    if (!cleared.includes(ticks.length - 1)) ticks.at(-1)?.();
   };
   return { clock, store, texts, advance, cleared };
 }
@@ -98,6 +99,31 @@ describe('TimeZoneClock', () => {
     late.clock.release();
     await loading;
     expect(late.clock.ticking).toBe(false);
+  });
+
+  it('holds while out of sight and shows the time of the moment it is seen again', async () => {
+    const { clock, advance, cleared } = clockOf(undefined);
+    await clock.load();
+    clock.hold(true);
+    expect(clock.ticking).toBe(false);
+    expect(cleared).toHaveLength(1);
+    advance(65_000);
+    expect(clock.timeText.get()).toBe('07:30:15');
+    clock.hold(false);
+    expect(clock.ticking).toBe(true);
+    expect(clock.timeText.get()).toBe('07:31:20');
+    // held before the zones arrive: no ticker until shown, then the zone loaded meanwhile
+    const early = clockOf(11);
+    early.clock.hold(true);
+    await early.clock.load();
+    expect(early.clock.ticking).toBe(false);
+    early.clock.hold(false);
+    expect(early.clock.timeText.get()).toBe('18:30:15');
+    // a released card stays stopped when its page is shown again
+    early.clock.release();
+    early.clock.hold(true);
+    early.clock.hold(false);
+    expect(early.clock.ticking).toBe(false);
   });
 
   it('a tick rewrites only the texts that changed', async () => {

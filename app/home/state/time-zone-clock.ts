@@ -69,6 +69,9 @@ export class TimeZoneClock {
   readonly weekdayText = new ClockText();
   private ticker: unknown;
   private released = false;
+  // while its page is out of sight the card ticks for no one; the zone it goes on with when shown again
+  private held = false;
+  private tickingZone: TimeZoneOption | undefined;
   private readonly changed = new ClockText();
   private readonly dateFormat: Intl.DateTimeFormat;
   private readonly weekdayFormat: Intl.DateTimeFormat;
@@ -123,7 +126,8 @@ export class TimeZoneClock {
 
   start(zone: TimeZoneOption): void {
     this.stop();
-    if (this.released) return;
+    this.tickingZone = zone;
+    if (this.released || this.held) return;
     const tick = () => this.show(new Date(this.now() + zone.value * HOUR_MS));
     tick();
     this.ticker = this.timers.setInterval(tick, TICK_MS);
@@ -140,6 +144,17 @@ export class TimeZoneClock {
 
   get ticking(): boolean {
     return this.ticker !== undefined;
+  }
+
+  /**
+   * Holds the ticker while nobody can see the card (its page covered, another tab shown), and goes on at
+   * once with the time of the moment it is shown again.
+   */
+  hold(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held) this.stop();
+    else if (this.tickingZone) this.start(this.tickingZone);
   }
 
   release(): void {

@@ -28,7 +28,11 @@ function useWidth() {
   useEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const measure = () => setWidth(node.clientWidth);
+    // a home hidden under another tab measures 0: the grid keeps its columns rather than draw itself
+    // again for no width, and once more when the home comes back
+    const measure = () => {
+      if (node.clientWidth > 0) setWidth(node.clientWidth);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

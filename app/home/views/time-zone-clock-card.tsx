@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Colors, Fonts } from '../../design';
 import { tr } from '../../i18n';
 import { ColumnPickerSheet } from '../../pickers/wheel';
+import { usePagePlace } from '../../platform/router';
 import { useStarted } from '../../platform/state';
 import type { ClockText, TimeZoneClock } from '../state/time-zone-clock';
 
@@ -30,6 +31,8 @@ export function TimeZoneClockCard({ createClock }: TimeZoneClockCardProps) {
     (c) => c.release(),
   );
   useSyncExternalStore(clock.subscribe, clock.version);
+  const active = usePagePlace()?.active ?? true;
+  useEffect(() => clock.hold(!active), [clock, active]);
   const [picking, setPicking] = useState(false);
   const zones = clock.zones.map((z) => ({ ...z, label: z.name }));
   return (

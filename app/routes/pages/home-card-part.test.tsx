@@ -43,6 +43,10 @@ afterEach(() => {
 
 const runIdle = () => act(async () => idle.splice(0).forEach((task) => task()));
 
+const placed = (active: boolean, children: ReactNode) => (
+  <PageContext.Provider value={{ active } as PagePlace}>{children}</PageContext.Provider>
+);
+
 const Card = ({ word }: { word: string }) => <span data-testid="card">{word}</span>;
 
 describe('a home card whose code comes with it', () => {
@@ -108,17 +112,32 @@ describe('a home card whose code comes with it', () => {
     await act(async () => arrivals.forEach((arrive) => arrive()));
   });
 
+  it('once drawn, is not drawn again when only its page turns hidden or shown (a tab switch)', async () => {
+    let renders = 0;
+    const Counting = ({ word }: { word: string }) => {
+      renders++;
+      return <span data-testid="card">{word}</span>;
+    };
+    // made once, as the home's own render made it: only the page's place changes afterwards
+    const card = homeCardPart(() => Promise.resolve(Counting), 100)('Kept', { word: 'kept' });
+    view.inView.add('Kept');
+    const { rerender } = render(placed(true, card));
+    await act(async () => undefined);
+    const drawn = renders;
+    rerender(placed(false, card));
+    rerender(placed(true, card));
+    expect(renders).toBe(drawn);
+    expect(screen.getByTestId('card').textContent).toBe('kept');
+  });
+
   it('of a page out of view loads nothing, even in view, until its page is shown again', async () => {
     const load = vi.fn(() => Promise.resolve(Card));
     const draw = homeCardPart(load, 100);
-    const page = (active: boolean, children: ReactNode) => (
-      <PageContext.Provider value={{ active } as PagePlace}>{children}</PageContext.Provider>
-    );
     view.inView.add('Hidden');
-    const { rerender } = render(page(false, draw('Hidden', { word: 'back' })));
+    const { rerender } = render(placed(false, draw('Hidden', { word: 'back' })));
     await runIdle();
     expect(load).not.toHaveBeenCalled();
-    rerender(page(true, draw('Hidden', { word: 'back' })));
+    rerender(placed(true, draw('Hidden', { word: 'back' })));
     await act(async () => undefined);
     expect(screen.getByTestId('card').textContent).toBe('back');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { CardLoadFailedRow, CardLoadingBox } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
 import { onDemandPart } from '../../design/states';
@@ -90,8 +90,11 @@ function WhenInView({
       observer.disconnect();
     };
   }, [shown, active, load]);
+  // the card, once drawn, is the same element while only the page's place changes: a tab switch or a page
+  // pushed over the home must not draw every card (and redraw its chart) again
+  const card = useMemo(() => (shown ? children() : null), [shown, children]);
   return shown ? (
-    <>{children()}</>
+    <>{card}</>
   ) : (
     <div ref={place} data-testid="home-card-waiting">
       {placeholder}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { onDemandPart } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
 import { usePagePlace } from '../../platform/router';
@@ -14,6 +14,8 @@ export function HomeInsightSlot({ sl }: { sl: ServiceLocator }) {
   const place = usePagePlace();
   const [seen, setSeen] = useState(false);
   if (!seen && (place === undefined || place.active)) setSeen(true);
-  // nothing while the code comes: the area takes no room until it has an insight to show
-  return seen ? <Area props={{ sl }} placeholder={() => null} /> : null;
+  // nothing while the code comes: the area takes no room until it has an insight to show; the same element
+  // while only the page's place changes, so a tab switch does not draw the insights again
+  const area = useMemo(() => <Area props={{ sl }} placeholder={() => null} />, [sl]);
+  return seen ? area : null;
 }

@@ -52,4 +52,31 @@ describe('conversation badges', () => {
     await first;
     expect(badges.state.entries.map((e) => e.unreadCount)).toEqual([3, 2]);
   });
+
+  it("asks every channel at once and stores the counts in the channels' order", async () => {
+    let release: (n: number) => void = () => undefined;
+    const whatsapp = vi.fn(async () => 2);
+    const badges = new ConversationBadges(
+      {
+        mailUnread: () => new Promise<number>((r) => (release = r)),
+        whatsappUnread: whatsapp,
+        whatsappBusinessUnread: async () => 0,
+        logError: () => undefined,
+      },
+      entries,
+    );
+    const seen: number[][] = [];
+    badges.stream.subscribe((s) => seen.push(s.entries.map((e) => e.unreadCount)));
+    const refreshing = badges.refresh();
+    await vi.waitFor(() => expect(whatsapp).toHaveBeenCalled());
+    // the chat count is in, but waits for the mail count before it
+    expect(badges.state.entries.map((e) => e.unreadCount)).toEqual([0, 1]);
+    release(5);
+    await refreshing;
+    expect(seen.slice(-3)).toEqual([
+      [5, 1],
+      [5, 2],
+      [5, 2],
+    ]);
+  });
 });

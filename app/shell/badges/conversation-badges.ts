@@ -24,6 +24,8 @@ export interface ConversationBadgeSources {
   readonly logError: (error: unknown) => void;
 }
 
+type Asked = Promise<{ unreadCount: number } | { error: unknown }>;
+
 /**
  * The unread counts of the conversations tab's channels. One refresh at a time; a count that fails to load
  * is logged and leaves its entry as it was, and the others still refresh.
@@ -39,23 +41,38 @@ export class ConversationBadges extends Cubit<ConversationBadgesState> {
   async refresh(): Promise<void> {
     if (this.state.loading) return;
     this.emit({ ...this.state, loading: true });
-    await this.store(ConversationChannelKind.mailList, this.sources.mailUnread);
+    // the three asks go out together (each is a round trip of its own, and the tab's menu waits for the
+    // last); their counts are still stored in this order, so the states follow one another as before
+    const mail = this.ask(ConversationChannelKind.mailList, this.sources.mailUnread);
+    const whatsapp = this.ask(ConversationChannelKind.whatsapp, this.sources.whatsappUnread);
+    const business = this.ask(ConversationChannelKind.whatsappBusiness, this.sources.whatsappBusinessUnread);
+    await this.store(ConversationChannelKind.mailList, mail);
     if (this.isClosed) return;
-    await this.store(ConversationChannelKind.whatsapp, this.sources.whatsappUnread);
+    await this.store(ConversationChannelKind.whatsapp, whatsapp);
     if (this.isClosed) return;
-    await this.store(ConversationChannelKind.whatsappBusiness, this.sources.whatsappBusinessUnread);
+    await this.store(ConversationChannelKind.whatsappBusiness, business);
     if (!this.isClosed) this.emit({ ...this.state, loading: false });
   }
 
-  private async store(kind: ConversationChannelKind, count: () => Promise<number>): Promise<void> {
-    if (!this.state.entries.some((e) => e.kind === kind)) return;
-    let unreadCount: number;
-    try {
-      unreadCount = await count();
-    } catch (error) {
-      this.sources.logError(error);
+  /** The count of a channel the badges show (none asked for another), or the failure that came instead. */
+  private ask(kind: ConversationChannelKind, count: () => Promise<number>): Asked | undefined {
+    if (!this.state.entries.some((e) => e.kind === kind)) return undefined;
+    return Promise.resolve()
+      .then(count)
+      .then(
+        (unreadCount) => ({ unreadCount }),
+        (error: unknown) => ({ error }),
+      );
+  }
+
+  private async store(kind: ConversationChannelKind, asked: Asked | undefined): Promise<void> {
+    if (!asked) return;
+    const answer = await asked;
+    if ('error' in answer) {
+      this.sources.logError(answer.error);
       return;
     }
+    const { unreadCount } = answer;
     if (this.isClosed) return;
     this.emit({
       ...this.state,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
 import { equals, isMessage } from '@bufbuild/protobuf';
 import { PBBaseMailInfoSchema, PBBaseMailListReqSchema } from '../../../proto/gen/mail_pb';
+import { DiskByteCache } from '../../../net/storage';
 import { isKeptMail } from './mail-list-state';
 import { AnchoredMailListStore, AnchoredStoreSpecs } from './anchored-stores';
 import { encodeMailListEntries, mailListCacheKey } from './mail-list-cache';
@@ -92,6 +93,29 @@ describe('anchored mail list stores', () => {
     await settle();
     expect(idsOf(next.entries)).toEqual([1, 2]);
     expect(next.state).toMatchObject({ fromCache: true });
+  });
+
+  it('asks for the first page while the kept copy is read, and drops a copy read after the answer', async () => {
+    const client = new ScriptedMailApi();
+    const { memory } = memoryCache();
+    let opened: () => void = () => undefined;
+    const slow = new DiskByteCache(() => new Promise((resolve) => (opened = () => resolve(memory))));
+    const store = new AnchoredMailListStore(
+      create(PBBaseMailListReqSchema, { folderIds: [1n] }),
+      AnchoredStoreSpecs.flat,
+      { client: client.api, byteCache: slow, rowOf: flatRows, encode: syncEncoder },
+    );
+    memory.put(store.cacheKey, encodeMailListEntries(mails(900, 3)));
+    const shown: number[][] = [];
+    store.states.addListener(() => shown.push(idsOf(store.entries)));
+    void store.firstLoad();
+    await settle();
+    expect(client.calls).toHaveLength(1);
+    await client.answer(mails(1, 2));
+    opened();
+    await settle();
+    expect(shown.some((ids) => ids.includes(900))).toBe(false);
+    expect(idsOf(store.entries).slice(0, 2)).toEqual([1, 2]);
   });
 
   it('keeps a failed first load as a failure, and the cached rows with the error when it had some', async () => {

@@ -125,17 +125,26 @@ export class AnchoredMailListStore extends MailListCacheStore {
     if (this.closed) return;
     const generation = this.nextGeneration();
     this.publish(LOADING);
+    // The first page's anchor does not depend on what is shown, so the call goes out while the device's
+    // copy is read: the rows from the service no longer wait for that read too. A copy read after the
+    // answer came is older than it and is not shown.
+    let answered = false;
+    const asked = this.send(this.spec.anchors.firstLoad()).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    asked.catch(() => undefined);
     try {
       const bytes = await this.deps.byteCache.get(this.cacheKey);
       const cached = bytes ? decodeMailListEntries(bytes) : [];
-      if (this.isCurrent(generation) && cached.length > 0)
+      if (this.isCurrent(generation) && cached.length > 0 && !answered)
         this.publish(freshData(this.kept({ mails: cached, source: bytes }), 0, true));
     } catch {
       if (this.isCurrent(generation)) this.publish(LOADING);
     }
     if (!this.isCurrent(generation)) return;
     try {
-      const answer = await this.send(this.spec.anchors.firstLoad());
+      const answer = await asked;
       if (!this.isCurrent(generation)) return;
       this.publish(freshData(this.kept(answer)));
       this.writeCache();
