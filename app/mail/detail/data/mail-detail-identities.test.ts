@@ -124,4 +124,35 @@ describe('identities of the reading page', () => {
     await second;
     expect(told).toEqual(['11/7']);
   });
+
+  it.each([
+    ["the row's mail, the conversation's newest", '11'],
+    ['a row mail that is not the newest', '12'],
+  ])(
+    'asks for the body of the mail it was opened on beside its first page, then of its newest: %s',
+    async (_what, rowMail) => {
+      const r = rig(async () => rsp());
+      let answer: (value: unknown) => void = () => {};
+      const told: string[] = [];
+      const deps = {
+        ...r.deps,
+        api: {
+          ...(r.deps.api as object),
+          conversationMailList: () => new Promise((resolve) => (answer = resolve)),
+        } as never,
+        convert: (m: PBMailAllInfo) =>
+          ({ mailId: String(m.baseInfo?.mailId), item: { userId: '5' } }) as never,
+        bodyAhead: (mailId: string, owner: string) => told.push(`${mailId}/${owner}`),
+      };
+      const first = new ConversationMailSource('900', '5', deps, rowMail).load();
+      expect(told).toEqual([`${rowMail}/5`]);
+      answer(create(PBConversationMailListRspSchema, { count: 1, mailInfo: [inbound(11n, 'a@a.example')] }));
+      await first;
+      expect(told).toEqual([`${rowMail}/5`, '11/5']);
+      // without the owner the device's kept bodies cannot be looked up: the page's answer tells it
+      told.length = 0;
+      void new ConversationMailSource('900', undefined, deps, rowMail).load();
+      expect(told).toEqual([]);
+    },
+  );
 });
