@@ -89,6 +89,19 @@ describe('identities of the reading page', () => {
     expect(kept?.identityList.map((i) => i.name).sort()).toEqual(['Ann Fresh', 'Bob Stored']);
   });
 
+  it('shows the fresh identities without waiting for the device to keep them, and although it cannot', async () => {
+    const r = rig(async () => rsp(who('bob@b.example', 'Bob')));
+    r.cache.put = () => new Promise<void>(() => {});
+    expect((await r.source.load(1)).details.map((d) => d.sender)).toEqual(['Ann (embedded)', 'Bob']);
+    r.cache.put = async () => {
+      throw new Error('disk full');
+    };
+    expect((await r.source.load(1)).details.map((d) => d.sender)).toEqual(['Ann (embedded)', 'Bob']);
+    await vi.waitFor(() =>
+      expect(r.log).toHaveBeenCalledWith('mail detail: the identities cannot be kept', expect.any(Error)),
+    );
+  });
+
   it('refuses an id that is not a number before asking the service', async () => {
     const r = rig(async () => rsp());
     await expect(r.source.fetchIdentities(['11', '1 OR 1'])).rejects.toThrow(/not a mail id/);

@@ -99,8 +99,12 @@ export abstract class MailDetailSource {
     if (ids.length > 0) {
       try {
         const fresh = await this.fetchIdentities(ids);
-        await this.writeIdentities(page, fresh);
         identities = fresh.identityList;
+        // the cards show the fresh ones at once; keeping them for the next visit is no reason to wait, and
+        // a failed write is no reason to show older ones
+        this.writeIdentities(page, fresh).catch((e: unknown) =>
+          this.deps.log('mail detail: the identities cannot be kept', e),
+        );
       } catch (e) {
         this.deps.log('mail detail: the identities cannot be loaded', e);
       }
