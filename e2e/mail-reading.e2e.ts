@@ -108,6 +108,48 @@ test.describe('reading a mail', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
   });
 
+  test("asks for the body of the row's mail while its conversation is on its way, asking the host's jar once an address", async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page);
+    const target = row(page, '询价：LED 面板灯 2000 件');
+    await expect(target).toBeVisible();
+    const jarReads: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/__host/cookies' && r.method() === 'GET')
+        jarReads.push(url.searchParams.get('url')!);
+    });
+    const asked = async (path: string) => (await sandbox.requests({ path })).length;
+    const [contentBefore, identitiesBefore] = [
+      await asked('ironBloom/mailRead/content'),
+      await asked('ironBloom/mailRead/emailIdentity'),
+    ];
+    // the conversation's page is held: what the page asks meanwhile it asked without waiting for it
+    await sandbox.armFault({
+      role: 'api',
+      path: 'ironBloom/mailRead/conversationMailList',
+      delayMs: 12_000,
+      headers: { 'x-held': '1' },
+    });
+    await target.click();
+    await expect
+      .poll(() => asked('ironBloom/mailRead/content'), { timeout: 8_000 })
+      .toBeGreaterThan(contentBefore);
+    // the identities follow the conversation's page, which has not come yet
+    expect(await asked('ironBloom/mailRead/emailIdentity')).toBe(identitiesBefore);
+    await expect(page.getByTestId('mail-detail-entry')).toHaveCount(0);
+    await expect(bodyFrame(page).locator('#rfq-body')).toHaveText('您好，请报 LED 面板灯 2000 件的价格。', {
+      timeout: 30_000,
+    });
+    // one body call for the card: the one asked ahead
+    expect(await asked('ironBloom/mailRead/content')).toBe(contentBefore + 1);
+    // the session's cookies were read before the tap and kept; each call's address was read once
+    expect(jarReads).not.toContain(sandbox.url('api'));
+    expect(jarReads.length).toBe(new Set(jarReads).size);
+  });
+
   test('a failed load shows its error and loads again on retry; a corrupt body retries on its own', async ({
     page,
     sandbox,

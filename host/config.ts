@@ -18,6 +18,11 @@ export const HOST_CONFIG_PATH = '/__host/config';
 export const HOST_COOKIE_STORE_PATH = '/__host/cookies';
 /** The header every call of the jar store carries ("1"); a cross-site form or link cannot send it. */
 export const HOST_COOKIE_STORE_HEADER = 'x-zuvo-host';
+/**
+ * On a read of the jar store: for how many seconds its answer stands, when one of the cookies it names
+ * expires by itself; absent while none does.
+ */
+export const HOST_COOKIE_STORE_FRESH_HEADER = 'x-zuvo-host-fresh-for';
 
 /**
  * The "getConfig" key that answers each role's address. The first four are the native keys the app reads;

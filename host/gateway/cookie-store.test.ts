@@ -236,6 +236,18 @@ describe('the browser sessions the host keeps jars for', () => {
     ]);
   });
 
+  it('tells how long a page read stands: until its first cookie that expires by itself, HttpOnly ones aside', () => {
+    const jars = new HostCookieJars();
+    const now = Date.now();
+    const at = (s: number) => new Date(now + s * 1000).toUTCString();
+    jars.store('a', API, ['userId=7; Path=/', `pskey=k; Path=/; HttpOnly; Expires=${at(5)}`]);
+    expect(jars.pageRead('a', API, now)).toEqual({ cookies: ['userId=7'] });
+    jars.store('a', API, [`lang=zh; Path=/; Expires=${at(600)}`, `region=cn; Path=/; Expires=${at(60)}`]);
+    const read = jars.pageRead('a', API, now);
+    expect(read.cookies).toEqual(['userId=7', 'lang=zh', 'region=cn']);
+    expect(Math.round(read.freshForMs! / 1000)).toBe(60);
+  });
+
   const ID = '123e4567-e89b-42d3-a456-426614174000';
   it.each([
     ['a page load without a handle', { 'sec-fetch-dest': 'document' }, true],

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { CookieJar } from 'tough-cookie';
-import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import { HOST_COOKIE_STORE_FRESH_HEADER, HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
 import type { Middleware } from './gateway';
 
 export interface HostCookieStoreOptions {
@@ -54,12 +54,22 @@ export class HostCookieJars {
 
   /** The "name=value" texts of the cookies a page may read for the URL: never an HttpOnly one. */
   pageCookies(id: string, url: string): string[] {
+    return this.pageRead(id, url).cookies;
+  }
+
+  /**
+   * What a page may read for the URL, and for how long that answer stands: until the first of its cookies
+   * expires by itself (no bound while none does). A write or a clear of the jar ends it sooner.
+   */
+  pageRead(id: string, url: string, now = Date.now()): { cookies: string[]; freshForMs?: number } {
     const jar = this.used(id);
-    if (!jar) return [];
-    return jar
-      .getCookiesSync(url)
-      .filter((c) => !c.httpOnly)
-      .map((c) => c.cookieString());
+    if (!jar) return { cookies: [] };
+    const readable = jar.getCookiesSync(url).filter((c) => !c.httpOnly);
+    const expiries = readable.map((c) => c.expiryTime() ?? Infinity).filter((t) => Number.isFinite(t));
+    const cookies = readable.map((c) => c.cookieString());
+    return expiries.length === 0
+      ? { cookies }
+      : { cookies, freshForMs: Math.max(0, Math.min(...expiries) - now) };
   }
 
   /** Keeps each "set-cookie" value for the URL; a value the jar refuses is skipped, the others kept. */
@@ -124,7 +134,8 @@ export function isHttpOnlySetCookie(value: string): boolean {
 /**
  * The page's door to its jar at `/__host/cookies`, as a native store answers a page's cookie calls; every
  * call needs the store's own header, which a form or a plain link cannot send:
- * - GET "?url=": the "name=value" texts of the cookies that are not HttpOnly for that URL (JSON);
+ * - GET "?url=": the "name=value" texts of the cookies that are not HttpOnly for that URL (JSON), and, when
+ *   one of them expires by itself, the whole seconds until the first does;
  * - POST "?url=": keeps the "set-cookie" values of the JSON list in the body for that URL (a sign-out's
  *   removals among them);
  * - DELETE: empties the jar (sign-out, an ended session).
@@ -163,9 +174,13 @@ export function createHostCookieStoreMiddleware(
       return answer(400, 'not an absolute http(s) URL', own);
     }
     if (req.method === 'GET') {
-      return answer(200, JSON.stringify(jars.pageCookies(id, url)), {
+      const read = jars.pageRead(id, url);
+      return answer(200, JSON.stringify(read.cookies), {
         ...own,
         'content-type': 'application/json; charset=utf-8',
+        ...(read.freshForMs === undefined
+          ? {}
+          : { [HOST_COOKIE_STORE_FRESH_HEADER]: String(Math.floor(read.freshForMs / 1000)) }),
       });
     }
     const chunks: Buffer[] = [];

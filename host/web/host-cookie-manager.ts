@@ -1,6 +1,6 @@
 import type { CookieManagerApi } from '../../app/platform/host/channels';
 import { PlatformChannelError } from '../../app/platform/host/channels';
-import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import { HOST_COOKIE_STORE_FRESH_HEADER, HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
 
 /** The browser host's cookie manager: the page's side of the jar the app origin's server keeps. */
 export interface HostCookieManager extends CookieManagerApi {
@@ -10,19 +10,46 @@ export interface HostCookieManager extends CookieManagerApi {
 
 const CHANNEL = 'cookie_manager';
 
+/** Where the pages of one browser session tell each other that they wrote to their shared jar. */
+export const HOST_COOKIE_WRITES_CHANNEL = 'zuvo-host-cookie-writes';
+
+/** A read of one address: its answer, and until when it stands (ms since the epoch). */
+interface Read {
+  answer: Promise<string[]>;
+  until: number;
+}
+
 /**
  * The jar lives on the server side of the app's own origin, per browser session, where the gateway and the
  * socket relay put its cookies on the service calls themselves. A read answers only the cookies that are
  * not HttpOnly (the session key never reaches page script); a write hands "set-cookie" values to the jar,
  * HttpOnly ones and removals included, as a native store takes them. Writes go out in order, and a read
- * waits for the writes before it, so it never answers older cookies than the page wrote; reads of one
- * address that start together share one ask.
+ * waits for the writes before it, so it never answers older cookies than the page wrote.
+ *
+ * Every call of the app reads its address's cookies, and each read is a round trip to the app's server, so
+ * what the jar answered for an address (its path; the query does not choose cookies) is kept. What a page
+ * may read changes only by a write (the app hands every answer's readable "set-cookie" values on), a clear,
+ * such a change in another page of the same browser session, which says so on a broadcast channel, or the
+ * expiry of a cookie, of which the jar's answer tells. Each of these ends what was kept; a read that was on
+ * its way meanwhile answers its caller and is not kept, and a failed read is never kept.
  */
-export function createHostCookieManager(win: Window): HostCookieManager {
+export function createHostCookieManager(
+  win: Window,
+  now: () => number = () => Date.now(),
+): HostCookieManager {
   const headers = { [HOST_COOKIE_STORE_HEADER]: '1' };
   const at = (url: string) => `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
   let writes: Promise<unknown> = Promise.resolve();
-  const reading = new Map<string, Promise<string[]>>();
+  const kept = new Map<string, Read>();
+  // raised by every change of the jar: a read that began before one is not kept
+  let generation = 0;
+  const changed = () => {
+    generation++;
+    kept.clear();
+  };
+  const Channel = (win as Window & { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel;
+  const others = typeof Channel === 'function' ? new Channel(HOST_COOKIE_WRITES_CHANNEL) : undefined;
+  others?.addEventListener('message', changed);
 
   const write = (method: string, what: string, url?: string, body?: string): Promise<void> => {
     const done = writes
@@ -42,33 +69,58 @@ export function createHostCookieManager(win: Window): HostCookieManager {
         (e: unknown) => {
           throw fail(what, `the host's jar is unreachable: ${(e as Error).message}`);
         },
-      );
+      )
+      // the other pages hear of it once it has landed: a read of theirs before then would keep the old
+      .finally(() => others?.postMessage(what));
     writes = done;
-    reading.clear();
+    // a read here from now on waits for the write; one already on its way is not kept
+    changed();
     return done;
+  };
+
+  const ask = (url: string, key: string): Read => {
+    const since = generation;
+    const read: Read = { answer: Promise.resolve([]), until: Infinity };
+    read.answer = writes
+      .catch(() => undefined)
+      .then(() => win.fetch(at(url), { headers, credentials: 'same-origin' }))
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`the host's jar answered ${res.status}`);
+        const body: unknown = await res.json();
+        if (!Array.isArray(body) || !body.every((c) => typeof c === 'string'))
+          throw new Error("the host's jar answered no list of cookies");
+        const freshFor = Number(res.headers.get(HOST_COOKIE_STORE_FRESH_HEADER) ?? NaN);
+        if (Number.isFinite(freshFor)) read.until = now() + Math.max(0, freshFor) * 1000;
+        return body as string[];
+      })
+      .then(
+        (cookies) => {
+          if (since !== generation && kept.get(key) === read) kept.delete(key);
+          return cookies;
+        },
+        // an unreachable jar reads as no cookies, and is asked again on the next read
+        () => {
+          if (kept.get(key) === read) kept.delete(key);
+          return [] as string[];
+        },
+      );
+    return read;
   };
 
   return {
     async getCookie(url) {
       checkUrl(url, 'getCookie');
-      let answer = reading.get(url);
-      if (!answer) {
-        answer = writes
-          .catch(() => undefined)
-          .then(() => win.fetch(at(url), { headers, credentials: 'same-origin' }))
-          .then(async (res) => {
-            if (!res.ok) return [];
-            const body: unknown = await res.json();
-            return Array.isArray(body) && body.every((c) => typeof c === 'string') ? body : [];
-          })
-          // an unreachable jar reads as no cookies, and is asked again on the next read
-          .catch(() => [] as string[])
-          .finally(() => {
-            if (reading.get(url) === answer) reading.delete(url);
-          });
-        reading.set(url, answer);
+      const key = addressKey(url);
+      let read = kept.get(key);
+      if (read && read.until <= now()) {
+        kept.delete(key);
+        read = undefined;
       }
-      return answer;
+      if (!read) {
+        read = ask(url, key);
+        kept.set(key, read);
+      }
+      return read.answer;
     },
     async saveCookies(url, setCookieValues) {
       checkUrl(url, 'saveCookies');
@@ -77,6 +129,12 @@ export function createHostCookieManager(win: Window): HostCookieManager {
     },
     clear: () => write('DELETE', 'clear'),
   };
+}
+
+/** What chooses an address's cookies: scheme, host and path; a query or a fragment never does. */
+function addressKey(url: string): string {
+  const u = new URL(url);
+  return `${u.protocol}//${u.host}${u.pathname}`;
 }
 
 function checkUrl(url: string, method: string): void {

@@ -89,6 +89,19 @@ describe('identities of the reading page', () => {
     expect(kept?.identityList.map((i) => i.name).sort()).toEqual(['Ann Fresh', 'Bob Stored']);
   });
 
+  it('shows the fresh identities without waiting for the device to keep them, and although it cannot', async () => {
+    const r = rig(async () => rsp(who('bob@b.example', 'Bob')));
+    r.cache.put = () => new Promise<void>(() => {});
+    expect((await r.source.load(1)).details.map((d) => d.sender)).toEqual(['Ann (embedded)', 'Bob']);
+    r.cache.put = async () => {
+      throw new Error('disk full');
+    };
+    expect((await r.source.load(1)).details.map((d) => d.sender)).toEqual(['Ann (embedded)', 'Bob']);
+    await vi.waitFor(() =>
+      expect(r.log).toHaveBeenCalledWith('mail detail: the identities cannot be kept', expect.any(Error)),
+    );
+  });
+
   it('refuses an id that is not a number before asking the service', async () => {
     const r = rig(async () => rsp());
     await expect(r.source.fetchIdentities(['11', '1 OR 1'])).rejects.toThrow(/not a mail id/);
@@ -124,4 +137,35 @@ describe('identities of the reading page', () => {
     await second;
     expect(told).toEqual(['11/7']);
   });
+
+  it.each([
+    ["the row's mail, the conversation's newest", '11'],
+    ['a row mail that is not the newest', '12'],
+  ])(
+    'asks for the body of the mail it was opened on beside its first page, then of its newest: %s',
+    async (_what, rowMail) => {
+      const r = rig(async () => rsp());
+      let answer: (value: unknown) => void = () => {};
+      const told: string[] = [];
+      const deps = {
+        ...r.deps,
+        api: {
+          ...(r.deps.api as object),
+          conversationMailList: () => new Promise((resolve) => (answer = resolve)),
+        } as never,
+        convert: (m: PBMailAllInfo) =>
+          ({ mailId: String(m.baseInfo?.mailId), item: { userId: '5' } }) as never,
+        bodyAhead: (mailId: string, owner: string) => told.push(`${mailId}/${owner}`),
+      };
+      const first = new ConversationMailSource('900', '5', deps, rowMail).load();
+      expect(told).toEqual([`${rowMail}/5`]);
+      answer(create(PBConversationMailListRspSchema, { count: 1, mailInfo: [inbound(11n, 'a@a.example')] }));
+      await first;
+      expect(told).toEqual([`${rowMail}/5`, '11/5']);
+      // without the owner the device's kept bodies cannot be looked up: the page's answer tells it
+      told.length = 0;
+      void new ConversationMailSource('900', undefined, deps, rowMail).load();
+      expect(told).toEqual([]);
+    },
+  );
 });

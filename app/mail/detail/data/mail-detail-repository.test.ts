@@ -39,14 +39,23 @@ describe('a body asked for ahead of its card', () => {
   it("is the card's answer: one call for the two", async () => {
     const r = rig([async () => 'early']);
     r.repository.contentAhead('11', '7');
-    expect(r.text(await r.repository.fetchContent('11'))).toBe('early');
+    expect(r.text((await r.repository.takeContentAhead('11'))!)).toBe('early');
+    expect(r.content).toHaveBeenCalledTimes(1);
+  });
+
+  it('is asked for once however often the page tells it', async () => {
+    const r = rig([async () => 'early', async () => 'twice']);
+    r.repository.contentAhead('11', '7');
+    r.repository.contentAhead('11', '7');
+    expect(r.text((await r.repository.takeContentAhead('11'))!)).toBe('early');
     expect(r.content).toHaveBeenCalledTimes(1);
   });
 
   it('is taken once: a retry of the card asks the service again', async () => {
     const r = rig([async () => 'early', async () => 'again']);
     r.repository.contentAhead('11', '7');
-    await r.repository.fetchContent('11');
+    await r.repository.takeContentAhead('11');
+    expect(await r.repository.takeContentAhead('11')).toBeUndefined();
     expect(r.text(await r.repository.fetchContent('11'))).toBe('again');
     expect(r.content).toHaveBeenCalledTimes(2);
   });
@@ -55,7 +64,7 @@ describe('a body asked for ahead of its card', () => {
     const kept = rig([async () => 'fresh']);
     await kept.repository.writeContent('11', '7', body(11n, 'kept'));
     kept.repository.contentAhead('11', '7');
-    await Promise.resolve();
+    expect(await kept.repository.takeContentAhead('11')).toBeUndefined();
     expect(kept.content).not.toHaveBeenCalled();
 
     const failing = rig([
@@ -65,13 +74,16 @@ describe('a body asked for ahead of its card', () => {
       async () => 'second',
     ]);
     failing.repository.contentAhead('11', '7');
+    expect(await failing.repository.takeContentAhead('11')).toBeUndefined();
     expect(failing.text(await failing.repository.fetchContent('11'))).toBe('second');
   });
 
   it("belongs to its mail: another mail's read asks for its own body and drops it", async () => {
     const r = rig([async () => 'a', async () => 'b', async () => 'c']);
     r.repository.contentAhead('11', '7');
+    expect(await r.repository.takeContentAhead('12')).toBeUndefined();
     expect(r.mailOf(await r.repository.fetchContent('12'))).toBe(12n);
+    expect(await r.repository.takeContentAhead('11')).toBeUndefined();
     expect(r.mailOf(await r.repository.fetchContent('11'))).toBe(11n);
     expect(r.content).toHaveBeenCalledTimes(3);
   });

@@ -141,29 +141,29 @@ export class MailDetailRepository {
 
   /**
    * Asks for a mail's body before its card does, unless the device keeps it (the card shows the kept one):
-   * the card's `fetchContent` then takes this answer. A failure here is not the card's: it asks again.
+   * the card takes this answer (`takeContentAhead`). A failure here is not the card's: it asks again.
    */
   contentAhead(mailId: string, owner: string): void {
     if (this.ahead?.mailId === mailId) return;
     const body = this.readContent(mailId, owner)
       .catch(() => undefined)
-      .then((kept) => (kept ? undefined : this.askContent(mailId)));
+      .then((kept) => (kept ? undefined : this.fetchContent(mailId)));
     body.catch(() => undefined);
     this.ahead = { mailId, body };
   }
 
-  /** The body of one mail; an answer without it is a failure, never an empty body. */
-  async fetchContent(mailId: string): Promise<PBMailContent> {
+  /**
+   * The body asked for ahead of this mail's card, once: none when it was not asked for, failed, or was not
+   * asked because the device keeps the mail's body. A body asked for another mail is dropped.
+   */
+  async takeContentAhead(mailId: string): Promise<PBMailContent | undefined> {
     const ahead = this.ahead?.mailId === mailId ? this.ahead.body : undefined;
     this.ahead = undefined;
-    if (ahead) {
-      const early = await ahead.catch(() => undefined);
-      if (early) return early;
-    }
-    return this.askContent(mailId);
+    return ahead?.catch(() => undefined);
   }
 
-  private async askContent(mailId: string): Promise<PBMailContent> {
+  /** The body of one mail from the service; an answer without it is a failure, never an empty body. */
+  async fetchContent(mailId: string): Promise<PBMailContent> {
     const rsp = await this.api.content(mailContentReq([BigInt(mailId)]));
     const content = rsp.contentList[0];
     if (!content) throw new MailContentError(BigInt(mailId), new Error('the answer holds no body'));

@@ -56,16 +56,21 @@ export const CONVERSATION_PAGE_SIZE = 10;
 /** Where one page entry's mails come from: the user's cache first, then the service. */
 export abstract class MailDetailSource {
   readonly sourceKey: string;
+  private openingAsked = false;
 
   protected constructor(
     readonly targetId: string,
     readonly ownerUserId: string | undefined,
     protected readonly deps: MailDetailSourceDeps,
     namespace: 'singleSubMail' | 'conversationSubMailList',
+    /** The mail the entry is expected to open on, before its first page says so. */
+    private readonly openingMailId?: string,
   ) {
     if (!isDigits(targetId)) throw new MailIdError(`not a mail or conversation id: ${targetId}`);
     if (ownerUserId !== undefined && !isDigits(ownerUserId))
       throw new MailIdError(`not a user id: ${ownerUserId}`);
+    if (openingMailId !== undefined && !isDigits(openingMailId))
+      throw new MailIdError(`not a mail id: ${openingMailId}`);
     this.sourceKey = MailDetailCache.sourceKeyFor(namespace, targetId, ownerUserId);
   }
 
@@ -78,13 +83,13 @@ export abstract class MailDetailSource {
   }
 
   async load(page = 1): Promise<MailDetailSourceResult> {
-    const userId = await this.user();
+    if (page === 1) this.askOpeningBody();
     // the stored identities are read while the page is asked for: the cards wait for one round trip less
     const stored = this.readIdentities(page).catch((e: unknown) => {
       this.deps.log('mail detail: the stored identities cannot be read', e);
       return undefined;
     });
-    const answer = await this.fetchAnswer(page);
+    const [userId, answer] = await Promise.all([this.user(), this.fetchAnswer(page)]);
     if (page === 1) this.tellBodyAhead(answer, userId);
     let identities = (await stored)?.identityList;
     const ids = this.mailsOf(answer)
@@ -94,13 +99,28 @@ export abstract class MailDetailSource {
     if (ids.length > 0) {
       try {
         const fresh = await this.fetchIdentities(ids);
-        await this.writeIdentities(page, fresh);
         identities = fresh.identityList;
+        // the cards show the fresh ones at once; keeping them for the next visit is no reason to wait, and
+        // a failed write is no reason to show older ones
+        this.writeIdentities(page, fresh).catch((e: unknown) =>
+          this.deps.log('mail detail: the identities cannot be kept', e),
+        );
       } catch (e) {
         this.deps.log('mail detail: the identities cannot be loaded', e);
       }
     }
     return this.resultOf(answer, userId, identities);
+  }
+
+  /**
+   * The body of the mail the entry is expected to open on goes out beside its first page rather than after
+   * it; where the page opens on another mail, that mail's body is asked for once the page is in. Only with
+   * the owner known: the device keeps bodies by owner, and a kept one is shown, not asked for.
+   */
+  private askOpeningBody() {
+    if (this.openingAsked || this.openingMailId === undefined || this.ownerUserId === undefined) return;
+    this.openingAsked = true;
+    this.deps.bodyAhead?.(this.openingMailId, this.ownerUserId);
   }
 
   /** The first mail of the answer is the card the page opens expanded. */
@@ -210,7 +230,7 @@ function withIdentity(m: PBMailAllInfo, identities: readonly PBEmailIdentity[] |
 export class SingleMailSource extends MailDetailSource {
   // the keys of the two kinds are crossed on purpose: stored entries of earlier versions keep their keys
   constructor(mailId: string, ownerUserId: string | undefined, deps: MailDetailSourceDeps) {
-    super(mailId, ownerUserId, deps, 'conversationSubMailList');
+    super(mailId, ownerUserId, deps, 'conversationSubMailList', mailId);
   }
 
   protected async fetchAnswer(): Promise<PBMailCompensateRsp> {
@@ -244,8 +264,14 @@ export class SingleMailSource extends MailDetailSource {
 
 /** The mails of a conversation, ten a page, newest first. */
 export class ConversationMailSource extends MailDetailSource {
-  constructor(conversationId: string, ownerUserId: string | undefined, deps: MailDetailSourceDeps) {
-    super(conversationId, ownerUserId, deps, 'singleSubMail');
+  constructor(
+    conversationId: string,
+    ownerUserId: string | undefined,
+    deps: MailDetailSourceDeps,
+    /** The mail of the row it was opened from: most often the conversation's newest, the one it opens on. */
+    rowMailId?: string,
+  ) {
+    super(conversationId, ownerUserId, deps, 'singleSubMail', rowMailId);
   }
 
   protected async fetchAnswer(page: number): Promise<PBConversationMailListRsp> {

@@ -162,22 +162,27 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     this.update({ status: 'success' });
   }
 
-  /** The body: the cached one first; the service's when none is cached, for drafts, or on retry. */
+  /**
+   * The body: the cached one first; the service's when none is cached, for drafts, or on retry. A body the
+   * page asked for ahead of the card is the service's answer, asked only where the device kept none.
+   */
   async loadBody(refreshBody: boolean): Promise<void> {
     const generation = ++this.bodyGeneration;
     const { mailId } = this.state.record;
     if (this.state.bodyStatus !== 'shown') this.update({ bodyStatus: 'loading', bodyError: '' });
-    try {
-      const cached = await this.deps.repository.readContent(mailId, this.owner);
-      if (cached) {
-        const shown = await this.showBody(cached, generation);
-        if (shown && !refreshBody) return;
+    const early = await this.deps.repository.takeContentAhead(mailId);
+    if (!early)
+      try {
+        const cached = await this.deps.repository.readContent(mailId, this.owner);
+        if (cached) {
+          const shown = await this.showBody(cached, generation);
+          if (shown && !refreshBody) return;
+        }
+      } catch (e) {
+        this.deps.log(`邮件缓存正文加载/解析报错: ${String(e)}`, e);
       }
-    } catch (e) {
-      this.deps.log(`邮件缓存正文加载/解析报错: ${String(e)}`, e);
-    }
     try {
-      const content = await this.deps.repository.fetchContent(mailId);
+      const content = early ?? (await this.deps.repository.fetchContent(mailId));
       if (await this.showBody(content, generation))
         await this.deps.repository.writeContent(mailId, this.owner, content);
     } catch (e) {

@@ -11,7 +11,13 @@ export interface MailDetailInput {
 }
 
 export type MailDetailEntry =
-  | { readonly kind: 'conversation'; readonly conversationId: string; readonly userId: string | undefined }
+  | {
+      readonly kind: 'conversation';
+      readonly conversationId: string;
+      readonly userId: string | undefined;
+      /** The mail of the row the conversation was opened from, which its newest mail usually is. */
+      readonly rowMailId?: string;
+    }
   | { readonly kind: 'single'; readonly mailId: string; readonly userId: string | undefined }
   | { readonly kind: 'invalid' };
 
@@ -29,7 +35,12 @@ export function mailDetailEntriesOf(input: MailDetailInput): { entries: MailDeta
     const conversationId = input.conversationIdList[i];
     const mailId = mailIds[i];
     if (conversationId !== undefined && isDigits(conversationId) && BigInt(conversationId) > 0n)
-      entries.push({ kind: 'conversation', conversationId, userId });
+      entries.push({
+        kind: 'conversation',
+        conversationId,
+        userId,
+        ...(mailId !== undefined && isDigits(mailId) ? { rowMailId: mailId } : {}),
+      });
     else if (mailId !== undefined && isDigits(mailId)) entries.push({ kind: 'single', mailId, userId });
     else entries.push({ kind: 'invalid' });
   }

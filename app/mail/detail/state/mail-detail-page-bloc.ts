@@ -56,11 +56,19 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
     this.loadingMoreNow = loadMore;
     this.emit({ ...this.state, status: 'loading', loadingMore: loadMore });
     try {
+      const page = loadMore ? this.state.page + 1 : 1;
+      // the service is asked while the cache is read: the cached list shows only while the fresh one is out
+      const fresh = this.source.load(page);
+      let freshIn = false;
+      fresh.then(
+        () => (freshIn = true),
+        () => undefined,
+      );
       if (!loadMore) {
         try {
           const cached = await this.source.loadCached();
           if (!current()) return;
-          if (cached && cached.details.length > 0) {
+          if (!freshIn && cached && cached.details.length > 0) {
             this.pages.set(1, cached);
             this.merge(cached, 1, false, false);
           }
@@ -68,8 +76,7 @@ export class MailDetailPageBloc extends Cubit<MailDetailPageState> {
           this.log('mail detail: the cached entry cannot be read', e);
         }
       }
-      const page = loadMore ? this.state.page + 1 : 1;
-      const result = await this.source.load(page);
+      const result = await fresh;
       if (!current()) return;
       this.pages.set(page, result);
       // a toggle made after the cached list was shown is the user's: the fresh list keeps it

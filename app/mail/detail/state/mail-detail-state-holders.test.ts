@@ -97,6 +97,23 @@ describe('the sub-mail list', () => {
     expect([list.state.status, list.state.mails.length]).toEqual(['failure', 4]);
   });
 
+  it('asks the service while the cache is read, and never shows a cached list that comes after the fresh one', async () => {
+    let cachedIn: (r: MailDetailSourceResult) => void = () => {};
+    const load = vi.fn(async () => result(['1', '2']));
+    const list = new MailDetailPageBloc(
+      source({ loadCached: () => new Promise((r) => (cachedIn = r)), load }),
+      () => {},
+    );
+    const shown: string[][] = [];
+    list.stream.subscribe((s) => shown.push(s.mails.map((m) => m.mailId)));
+    const loading = list.load();
+    expect(load).toHaveBeenCalledWith(1);
+    await flush();
+    cachedIn(result(['0', '1', '2']));
+    await loading;
+    expect(shown.filter((ids) => ids.length > 0)).toEqual([['1', '2']]);
+  });
+
   it('ignores a toggle on an empty list', () => {
     const list = new MailDetailPageBloc(source({}), () => {});
     list.toggleExpanded('1');
@@ -121,6 +138,7 @@ function card(
     fetchExtraInfo: async () => ({ data: [{}] }),
     readContent: async () => undefined,
     writeContent: async () => undefined,
+    takeContentAhead: async () => undefined,
     fetchContent: async () => create(PBMailContentSchema, {}),
     ...repo,
   } as unknown as MailDetailRepository;
@@ -174,6 +192,18 @@ describe('a card body', () => {
     expect([bloc.state.bodyError, bloc.state.record.bodyHtml]).toEqual(['cannot show', '<p>old</p>']);
   });
 
+  it('shows the body the page asked for ahead, without reading a kept one or asking again, and keeps it', async () => {
+    const readContent = vi.fn(async () => undefined);
+    const fetchContent = vi.fn(async () => create(PBMailContentSchema, {}));
+    const writeContent = vi.fn(async () => undefined);
+    const early = create(PBMailContentSchema, { content: snappyOf('<p>early</p>') });
+    const bloc = card({ takeContentAhead: async () => early, readContent, fetchContent, writeContent });
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.record.bodyHtml).toBe('<p>early</p>'));
+    await vi.waitFor(() => expect(writeContent).toHaveBeenCalledWith('1', expect.any(String), early));
+    expect([readContent.mock.calls.length, fetchContent.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('shows a cached body without asking the service again, and refolding does not reload it', async () => {
     const fetchContent = vi.fn(async () => create(PBMailContentSchema, {}));
     const bloc = card({
@@ -208,6 +238,21 @@ describe('the entries of the page', () => {
     expect(entries.map((e) => e.kind)).toEqual(kinds);
   });
 
+  it("gives a conversation the mail of the row it was opened from, where that is a mail's id", () => {
+    const { entries } = mailDetailEntriesOf({
+      mailId: '1',
+      userId: '7',
+      position: '0',
+      mailIdList: ['31', 'x'],
+      conversationIdList: ['9', '8'],
+      skipViewPrivilege: false,
+    });
+    expect(entries).toEqual([
+      { kind: 'conversation', conversationId: '9', userId: '7', rowMailId: '31' },
+      { kind: 'conversation', conversationId: '8', userId: '7' },
+    ]);
+  });
+
   it('leaves the owner out when the privilege check is skipped, and clamps the position', () => {
     const { entries, index } = mailDetailEntriesOf({
       mailId: '5',
@@ -238,6 +283,7 @@ describe('marking a card read', () => {
         fetchExtraInfo: async () => ({ data: [{}] }),
         writeDetailInfo: async () => undefined,
         readContent: async () => undefined,
+        takeContentAhead: async () => undefined,
         fetchContent: async () =>
           create(PBMailContentSchema, { compression: PbCompression.COMPRESSION_NONE }),
         writeContent: async () => undefined,

@@ -78,7 +78,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
   const [list] = useState(() => {
     const source =
       entry.kind === 'conversation'
-        ? new ConversationMailSource(entry.conversationId, entry.userId, props.sourceDeps)
+        ? new ConversationMailSource(entry.conversationId, entry.userId, props.sourceDeps, entry.rowMailId)
         : new SingleMailSource(entry.mailId, entry.userId, props.sourceDeps);
     return new MailDetailPageBloc(source, props.sourceDeps.log);
   });

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { HOST_COOKIE_STORE_FRESH_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import { createHostCookieManager } from './host-cookie-manager';
+
+const API = 'http://127.0.0.1:5174/api/';
+const CALL = 'http://127.0.0.1:5174/api/ironBloom/mailRead/content';
+
+/** Pages of one browser session: their broadcast channels hear each other at once. */
+function session() {
+  const open = new Set<FakeChannel>();
+  class FakeChannel {
+    private readonly listeners: Array<() => void> = [];
+    constructor(readonly name: string) {
+      open.add(this);
+    }
+    addEventListener(_type: 'message', listener: () => void) {
+      this.listeners.push(listener);
+    }
+    postMessage() {
+      for (const other of open)
+        if (other !== this && other.name === this.name) other.listeners.forEach((l) => l());
+    }
+  }
+  return FakeChannel;
+}
+
+/**
+ * The app origin's jar as its server answers: what was written, for every address, with the freshness the
+ * test sets; `hold` keeps the next read's answer back until it is let go.
+ */
+function jar(Channel = session()) {
+  const cookies: string[] = [];
+  const asked: string[] = [];
+  let freshFor: number | undefined;
+  let failNext: 'status' | 'unreachable' | undefined;
+  let held: (() => void) | undefined;
+  let holdNext: (() => void) | undefined;
+  const fetch = async (input: string, init?: RequestInit): Promise<Response> => {
+    const [path, query] = input.split('?');
+    expect(path).toBe(HOST_COOKIE_STORE_PATH);
+    const method = init?.method ?? 'GET';
+    if (method === 'POST') cookies.push(...(JSON.parse(String(init?.body)) as string[]));
+    if (method === 'DELETE') cookies.length = 0;
+    if (method !== 'GET') return new Response(null, { status: 204 });
+    asked.push(new URLSearchParams(query).get('url')!);
+    const failure = failNext;
+    failNext = undefined;
+    if (failure === 'unreachable') throw new TypeError('Failed to fetch');
+    if (failure === 'status') return new Response('down', { status: 502 });
+    const answer = cookies.map((c) => c.split(';', 1)[0]!);
+    if (holdNext) {
+      const entered = holdNext;
+      holdNext = undefined;
+      entered();
+      await new Promise<void>((r) => (held = r));
+    }
+    return Response.json(answer, {
+      headers: freshFor === undefined ? {} : { [HOST_COOKIE_STORE_FRESH_HEADER]: String(freshFor) },
+    });
+  };
+  let clock = 1_000_000;
+  const page = () =>
+    createHostCookieManager({ fetch, BroadcastChannel: Channel } as unknown as Window, () => clock);
+  return {
+    page,
+    asked,
+    Channel,
+    setFreshFor: (s: number | undefined) => (freshFor = s),
+    failNext: (how: 'status' | 'unreachable') => (failNext = how),
+    /** Answers once the next read has reached the jar and been answered there, its answer held back. */
+    holdNextRead: () => new Promise<void>((r) => (holdNext = r)),
+    release: () => held?.(),
+    passMs: (ms: number) => (clock += ms),
+  };
+}
+
+describe('the browser host cookie manager', () => {
+  it('asks the jar once per address, whatever the query, and keeps the answer for later reads', async () => {
+    const j = jar();
+    const m = j.page();
+    await m.saveCookies(API, ['userId=7; Path=/']);
+    const together = await Promise.all([m.getCookie(API), m.getCookie(`${API}?a=1`)]);
+    expect(together).toEqual([['userId=7'], ['userId=7']]);
+    expect(await m.getCookie(API)).toEqual(['userId=7']);
+    expect(await m.getCookie(CALL)).toEqual(['userId=7']);
+    expect(j.asked).toEqual([API, CALL]);
+  });
+
+  it.each([
+    ['its own write', (m: ReturnType<ReturnType<typeof jar>['page']>) => m.saveCookies(API, ['b=2'])],
+    ['its own clear', (m: ReturnType<ReturnType<typeof jar>['page']>) => m.clear()],
+  ])('reads anew after %s', async (_what, change) => {
+    const j = jar();
+    const m = j.page();
+    await m.saveCookies(API, ['a=1']);
+    await m.getCookie(API);
+    await change(m);
+    const after = await m.getCookie(API);
+    expect(j.asked).toEqual([API, API]);
+    expect(after).not.toEqual(['a=1']);
+  });
+
+  it('reads anew after another page of the same browser session wrote', async () => {
+    const j = jar();
+    const [here, there] = [j.page(), j.page()];
+    expect(await here.getCookie(API)).toEqual([]);
+    await there.saveCookies(API, ['userId=8']);
+    expect(await here.getCookie(API)).toEqual(['userId=8']);
+    expect(j.asked).toEqual([API, API]);
+  });
+
+  it('answers a read that met a write on its way, but keeps it not', async () => {
+    const j = jar();
+    const m = j.page();
+    const reached = j.holdNextRead();
+    const before = m.getCookie(API);
+    await reached;
+    const written = m.saveCookies(API, ['userId=9']);
+    j.release();
+    expect(await before).toEqual([]);
+    await written;
+    expect(await m.getCookie(API)).toEqual(['userId=9']);
+    expect(j.asked).toEqual([API, API]);
+  });
+
+  it.each(['status', 'unreachable'] as const)(
+    'reads no cookies from a failed read (%s), and asks again on the next',
+    async (how) => {
+      const j = jar();
+      const m = j.page();
+      await m.saveCookies(API, ['userId=7']);
+      j.failNext(how);
+      expect(await m.getCookie(API)).toEqual([]);
+      expect(await m.getCookie(API)).toEqual(['userId=7']);
+      expect(j.asked).toEqual([API, API]);
+    },
+  );
+
+  it('keeps an answer only as long as the jar says its cookies last', async () => {
+    const j = jar();
+    const m = j.page();
+    j.setFreshFor(30);
+    await m.getCookie(API);
+    j.passMs(29_999);
+    await m.getCookie(API);
+    expect(j.asked).toHaveLength(1);
+    j.passMs(1);
+    await m.getCookie(API);
+    expect(j.asked).toHaveLength(2);
+  });
+});
