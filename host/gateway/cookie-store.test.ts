@@ -238,7 +238,8 @@ describe('the browser sessions the host keeps jars for', () => {
 
   it('tells how long a page read stands: until its first cookie that expires by itself, HttpOnly ones aside', () => {
     const jars = new HostCookieJars();
-    const now = Date.now();
+    // on a whole second: a cookie's expiry date has no milliseconds
+    const now = Math.floor(Date.now() / 1000) * 1000;
     const at = (s: number) => new Date(now + s * 1000).toUTCString();
     jars.store('a', API, ['userId=7; Path=/', `pskey=k; Path=/; HttpOnly; Expires=${at(5)}`]);
     expect(jars.pageRead('a', API, now)).toEqual({ cookies: ['userId=7'] });
