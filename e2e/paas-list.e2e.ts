@@ -42,6 +42,22 @@ test.describe('generic object list', () => {
     await scrollToEnd(page);
     await expect(records(page).last()).toContainText('Delta Machinery 120');
     expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
+    // each row: its fields 12 px inside its box, and a line inset by white edges below every row but the last
+    const rows = await records(page).evaluateAll((all) =>
+      all.map((r) => {
+        const box = r.getBoundingClientRect();
+        const text = r.querySelector('[data-testid="field-value"]')!.getBoundingClientRect();
+        const next = r.nextElementSibling;
+        const line = next ? getComputedStyle(next) : undefined;
+        return {
+          inset: `${text.left - box.left} ${text.top - box.top}`,
+          line: line ? `${line.height} ${line.borderLeftWidth} ${line.borderRightWidth}` : 'none',
+        };
+      }),
+    );
+    expect(rows.every((r) => r.inset === '12 12')).toBe(true);
+    expect(rows.slice(0, -1).every((r) => r.line === '0.5px 16px 16px')).toBe(true);
+    expect(rows.at(-1)!.line).toBe('none');
 
     // a pull from the top loads page 1 again and keeps the rows in place
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { valueClass } from '../../values';
 import { isMap, numberOf, type JsonMap } from '../list/model/json-read';
 import { DecimalLayoutConfig, type DecimalDisplayType } from './field-configs';
+import { settingsOnce } from './settings-once';
 
 export type DecimalLogic = 'round' | 'ceil' | 'floor';
 export type { DecimalDisplayType };
@@ -11,6 +12,9 @@ const decimalOf = (v: unknown): number => {
   const n = numberOf(v);
   return n === undefined ? 0 : Math.trunc(n);
 };
+
+const decimalReads = new WeakMap<object, DecimalConfig>();
+const percentReads = new WeakMap<object, DecimalFieldConfig>();
 
 /** How a number field shows: its decimal places and how it rounds to them. */
 export class DecimalConfig extends valueClass<{ decimal: number; decimalLogic: DecimalLogic }>(
@@ -22,10 +26,15 @@ export class DecimalConfig extends valueClass<{ decimal: number; decimalLogic: D
   /** Settings of a field's "ext_info"; anything but an object gives the defaults. */
   static of(extInfo: unknown): DecimalConfig {
     if (!isMap(extInfo)) return DecimalConfig.defaults;
-    return new DecimalConfig({
-      decimal: decimalOf(extInfo.decimal),
-      decimalLogic: logicOf(extInfo.decimal_logic),
-    });
+    return settingsOnce(
+      decimalReads,
+      extInfo,
+      () =>
+        new DecimalConfig({
+          decimal: decimalOf(extInfo.decimal),
+          decimalLogic: logicOf(extInfo.decimal_logic),
+        }),
+    );
   }
 
   toJson(): JsonMap {
@@ -40,9 +49,13 @@ export class DecimalFieldConfig extends valueClass<{
   displayType: DecimalDisplayType;
 }>('DecimalFieldConfig', ['decimal', 'decimalLogic', 'displayType']) {
   static of(extInfo: unknown): DecimalFieldConfig {
-    const base = DecimalConfig.of(extInfo);
-    const { displayType } = DecimalLayoutConfig.fromJson(isMap(extInfo) ? extInfo.layout_config : undefined);
-    return new DecimalFieldConfig({ decimal: base.decimal, decimalLogic: base.decimalLogic, displayType });
+    return settingsOnce(percentReads, extInfo, () => {
+      const base = DecimalConfig.of(extInfo);
+      const { displayType } = DecimalLayoutConfig.fromJson(
+        isMap(extInfo) ? extInfo.layout_config : undefined,
+      );
+      return new DecimalFieldConfig({ decimal: base.decimal, decimalLogic: base.decimalLogic, displayType });
+    });
   }
 
   get layoutConfig(): DecimalLayoutConfig {

@@ -48,6 +48,18 @@ type Style = FieldContainerStyle | undefined;
 const withValue = (data: FieldData, value: unknown): FieldData => data.copyWith({ value: value ?? null });
 const alignOf = (style: Style) => (style?.valueAlignment === 'left' ? 'left' : 'right');
 
+// one object per look, not one per call: a list sets these in every cell, and the class a style is drawn
+// with is found by the object
+const VALUE_TEXT: CSSProperties = Object.freeze({
+  fontSize: Fonts.fontBodyMedium,
+  color: Colors.fontGyColor1,
+});
+const TITLE_TEXT: CSSProperties = Object.freeze({
+  fontSize: Fonts.fontBodyLarge,
+  fontWeight: 500,
+  color: Colors.fontGyColor1,
+});
+
 /** The base face: one text of the value, and the default vertical form row. */
 export class DefaultFieldComponent implements FieldViewComponent {
   readonly wantsNameRow: boolean = true;
@@ -88,7 +100,7 @@ export class DefaultFieldComponent implements FieldViewComponent {
   }
 
   valueTextStyle(): CSSProperties {
-    return { fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 };
+    return VALUE_TEXT;
   }
 }
 
@@ -409,6 +421,6 @@ export class NamedTitleFieldComponent extends DefaultFieldComponent {
   override readonly wantsNameRow = false;
 
   override valueTextStyle(): CSSProperties {
-    return { fontSize: Fonts.fontBodyLarge, fontWeight: 500, color: Colors.fontGyColor1 };
+    return TITLE_TEXT;
   }
 }

@@ -27,11 +27,22 @@ function valueBox(flex: number): CSSProperties {
   return box;
 }
 
+/** A label's look with its share of the row; one object per look and share, shared by every row. */
+const sharedLabels = new WeakMap<CSSProperties, Map<number, CSSProperties>>();
+const NO_LABEL_STYLE: CSSProperties = {};
+function labelWithShare(flex: number, style: CSSProperties = NO_LABEL_STYLE): CSSProperties {
+  let byFlex = sharedLabels.get(style);
+  if (!byFlex) sharedLabels.set(style, (byFlex = new Map()));
+  let shared = byFlex.get(flex);
+  if (!shared) byFlex.set(flex, (shared = { flex, ...style }));
+  return shared;
+}
+
 /** One field's row: its name (with the required mark), the control, and the required tip below. */
 export function FieldFormRow(props: FieldFormRowProps) {
   addFieldCellStyles();
   const flex = props.layout === 'horizontal' && props.nameFlex ? props.nameFlex : undefined;
-  const labelStyle = flex === undefined ? props.labelStyle : { flex, ...props.labelStyle };
+  const labelStyle = flex === undefined ? props.labelStyle : labelWithShare(flex, props.labelStyle);
   const label = (
     <span {...styleProps(labelStyle, FieldCellClasses.label)}>
       {props.label}

@@ -17,6 +17,7 @@ import {
   lookupEntries,
   numberText,
   percentageText,
+  selectOptions,
 } from './value-texts';
 
 describe('decimal settings', () => {
@@ -35,6 +36,27 @@ describe('decimal settings', () => {
     expect(DecimalFieldConfig.of({ layout_config: { display_type: 'progress' } }).displayType).toBe(
       'progress',
     );
+  });
+
+  it('reads one settings object once for all the rows of its field, each kind of read apart', () => {
+    const twoPlaces = { decimal: 2 };
+    const asBar = { decimal: 1, layout_config: { display_type: 'progress' } };
+    const options = { value: [{ label: '展会', value: 'fair' }] };
+    expect(DecimalConfig.of(twoPlaces)).toBe(DecimalConfig.of(twoPlaces));
+    expect(DecimalFieldConfig.of(asBar)).toBe(DecimalFieldConfig.of(asBar));
+    expect(selectOptions(options)).toBe(selectOptions(options));
+    // a number's and a percentage's read of the same settings are kept apart
+    const percent = DecimalFieldConfig.of(twoPlaces);
+    expect(percent).toBeInstanceOf(DecimalFieldConfig);
+    expect(percent).toMatchObject({ decimal: 2, displayType: 'numeric' });
+    expect(DecimalConfig.of(asBar)).not.toBeInstanceOf(DecimalFieldConfig);
+    expect(DecimalConfig.of(asBar)).toMatchObject({ decimal: 1, decimalLogic: 'round' });
+    // another field's settings, equal or not, are read for themselves
+    expect(numberText(1.234, twoPlaces)).toBe('1.23');
+    expect(numberText(1.234, { decimal: 1 })).toBe('1.2');
+    expect(selectOptions({ value: [{ label: '官网', value: 'site' }] }).map((o) => o.label)).toEqual([
+      '官网',
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { FieldData } from '../list/model/record-models';
 import type { DecimalFieldConfig } from './decimal-format';
 import { DecimalConfig, DecimalFormat, parseNumber } from './decimal-format';
 import { SelectFieldOptions, SelectOption } from './field-configs';
+import { settingsOnce } from './settings-once';
 
 /** Every empty value shows as this. */
 export const EMPTY_TEXT = '--';
@@ -87,9 +88,11 @@ export interface OptionItem {
   readonly value: string;
 }
 
+const optionReads = new WeakMap<object, readonly SelectOption[]>();
+
 /** A select field's options: its "ext_info" {"value": [{label, value}]}. */
-export function selectOptions(extInfo: unknown): SelectOption[] {
-  return [...SelectFieldOptions.fromJson(extInfo).value];
+export function selectOptions(extInfo: unknown): readonly SelectOption[] {
+  return settingsOnce(optionReads, extInfo, () => SelectFieldOptions.fromJson(extInfo).value);
 }
 
 /** Preview addresses of a file-list value (a list of file objects, or one). */

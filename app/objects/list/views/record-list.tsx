@@ -4,7 +4,7 @@ import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/stat
 import { tr } from '../../../i18n';
 import type { GroupNode } from '../model/list-schema';
 import type { RecordData } from '../model/record-models';
-import type { DataService } from '../state/record-field-store';
+import { defaultDataService, type DataService } from '../state/record-field-store';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
 import type { SchemaRenderer } from './schema-renderer';
@@ -56,17 +56,12 @@ const RecordRow = memo(function RecordRow({
   renderer: SchemaRenderer;
   onTap: (record: RecordData) => void;
 }) {
-  return (
-    <div
-      role="button"
-      data-testid="paas-record"
-      data-record-id={record.id}
-      onClick={() => onTap(record)}
-      className={CORNER[corner]}
-    >
-      {renderer.render(template, store)}
-    </div>
-  );
+  return renderer.renderRecord(template, store ?? defaultDataService, {
+    className: CORNER[corner],
+    testId: 'paas-record',
+    recordId: record.id,
+    onClick: () => onTap(record),
+  });
 });
 
 const recordKey = (r: RecordData) => r.id;

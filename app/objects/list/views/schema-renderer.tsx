@@ -38,6 +38,14 @@ interface GroupFrame {
 
 const STRETCH: CSSProperties = { flex: 1, minWidth: 0 };
 
+/** What a list's row adds to the box its record's template is drawn in: its classes, name and tap. */
+export interface RecordBox {
+  readonly className: string;
+  readonly testId: string;
+  readonly recordId: string;
+  readonly onClick: () => void;
+}
+
 /** Draws schema nodes: groups as rows, columns or stacks, fields through their components, functional nodes by name. */
 export class SchemaRenderer {
   private readonly names: ListComponentName;
@@ -75,6 +83,27 @@ export class SchemaRenderer {
         log.severe(`Independent component not found: ${nodeKey(node)}`);
         return null;
     }
+  }
+
+  /**
+   * One record by its template, the row's own box and the template's outer group one element where they
+   * can be: a list draws one in every row. A row group fills its width beside its padding, which the row's
+   * box cut off; it keeps a box of its own around it.
+   */
+  renderRecord(template: GroupNode, data: DataService, box: RecordBox): ReactNode {
+    const own = {
+      role: 'button',
+      'data-testid': box.testId,
+      'data-record-id': box.recordId,
+      onClick: box.onClick,
+    };
+    if (template.type === 'row')
+      return (
+        <div {...own} className={box.className}>
+          {this.group(template, data)}
+        </div>
+      );
+    return this.group(template, data, undefined, { ...own, className: box.className });
   }
 
   /** A column's component, looked up once for all its rows (none when nothing is registered for it). */
@@ -121,7 +150,12 @@ export class SchemaRenderer {
     return frame;
   }
 
-  private group(node: GroupNode, data: DataService, key?: string | number): ReactNode {
+  private group(
+    node: GroupNode,
+    data: DataService,
+    key?: string | number,
+    own?: Omit<RecordBox, 'testId' | 'recordId'> & Record<string, unknown>,
+  ): ReactNode {
     const frame = this.frameOf(node);
     const children = node.children.map((child, i) => {
       const view = this.render(child, data, i);
@@ -133,8 +167,13 @@ export class SchemaRenderer {
         view
       );
     });
+    const className = own
+      ? frame.box.className
+        ? `${own.className} ${frame.box.className}`
+        : own.className
+      : frame.box.className;
     return (
-      <div key={key} data-node={frame.id} {...frame.box}>
+      <div key={key} data-node={frame.id} {...own} {...frame.box} className={className}>
         {children}
       </div>
     );

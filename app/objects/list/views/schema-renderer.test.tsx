@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../../platform/locator';
+import { registerFieldComponents } from '../../fields/register-field-components';
+import { DEFAULT_RECORD_STYLE } from '../model/record-template';
+import { group, type GroupType } from '../model/list-schema';
+import type { ListPageController } from '../state/list-page-controller';
+import { defaultDataService } from '../state/record-field-store';
+import { SchemaRenderer } from './schema-renderer';
+
+afterEach(cleanup);
+
+function recordOf(type: GroupType, onClick: () => void) {
+  const sl = new ServiceLocator();
+  registerFieldComponents(sl);
+  // the controller and navigator serve functional nodes only, which these templates have none of
+  const renderer = new SchemaRenderer(sl, {} as ListPageController, {
+    push: async () => undefined,
+    pop: () => {},
+  });
+  const template = group(type, [], { repeatObjName: 'objCompany', style: DEFAULT_RECORD_STYLE });
+  render(
+    <>
+      {renderer.renderRecord(template, defaultDataService, {
+        className: 'zv-orow',
+        testId: 'paas-record',
+        recordId: '7',
+        onClick,
+      })}
+    </>,
+  );
+  return screen.getByTestId('paas-record');
+}
+
+describe('a record drawn by its template', () => {
+  it.each([
+    ['column', true],
+    ['stack', true],
+    // a row group fills its width beside its padding: the row's box around it cuts that off
+    ['row', false],
+  ] as const)('a %s template is the row box itself: %s', (type, one) => {
+    const onClick = vi.fn();
+    const row = recordOf(type, onClick);
+    const groupBox = row.matches('[data-node]') ? row : row.querySelector('[data-node]')!;
+    expect(groupBox === row).toBe(one);
+    expect(row.className.split(' ')).toContain('zv-orow');
+    expect(row.getAttribute('data-record-id')).toBe('7');
+    expect(getComputedStyle(groupBox).padding).toBe('12px');
+    fireEvent.click(groupBox);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
