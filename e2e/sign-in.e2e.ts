@@ -168,3 +168,72 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('main-tab-managePlus')).toHaveCount(0);
   });
 });
+
+/** The app's entry script, built or served by the dev server. */
+const ENTRY_SCRIPT = /\/(assets\/index-[^/]*\.js|app\/main\.tsx)(\?.*)?$/;
+
+/** Holds the app's entry script back until the answer is called: the page draws what its markup holds. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether the page's own sign-in page was ever shown while the page loaded. */
+async function watchFirstScreen(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstScreenShown?: boolean };
+    new MutationObserver(() => {
+      const screen = document.getElementById('first-screen');
+      if (screen && !screen.hidden) w.firstScreenShown = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as { firstScreenShown?: boolean }).firstScreenShown === true);
+}
+
+test.describe("the page's own sign-in page, drawn before the app's code has run", () => {
+  test('is the sign-in page the app draws, to the pixel: the app takes it over with no visible change', async ({
+    page,
+  }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    const before = await page.screenshot();
+    release();
+    // the app's own page: its form answers the user
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    await expect(page.locator('[data-location="/login"]').getByPlaceholder('请输入用户名')).toBeVisible();
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  });
+
+  test('keeps what was typed and the tap made before the app was there: the tap signs in', async ({
+    page,
+  }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
+    await expect(page.getByRole('button', { name: '登录' })).toBeDisabled();
+    release();
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+  });
+
+  test('never shows before a start that is signed in, and shows again once signed out', async ({ page }) => {
+    const shown = await watchFirstScreen(page);
+    await page.goto('/');
+    await fillSignIn(page, DEMO_ACCOUNTS.manager, DEMO_PASSWORD);
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('main-tab-managePlus')).toBeVisible();
+    expect(await shown()).toBe(false);
+
+    await signOutFromHome(page);
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    expect(await shown()).toBe(true);
+  });
+});

@@ -9,6 +9,7 @@ import { SessionIdSourceToken, StartUpRegistrationToken } from '../shell/bootstr
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
 import { PrivilegeServiceToken, UserCapabilities } from '../shell/capabilities/user-capabilities';
 import { registerShell } from '../shell/register-shell';
+import { showFirstScreen } from '../platform/host/testing/first-screen-markup';
 import { composeRoot } from './compose-root';
 
 // The sign-in page's first paint, which each test brings about itself.
@@ -34,6 +35,8 @@ beforeAll(async () => {
 afterEach(() => {
   load.mockReset();
   paints.length = 0;
+  host.dropFirstScreen();
+  localStorage.clear();
 });
 
 const memoryFs = () => ({
@@ -124,5 +127,34 @@ describe('composeRoot and the signed-in routes code', () => {
     await vi.waitFor(() => expect(gate.state).toBe('signedOut'));
     await new Promise((r) => setTimeout(r, 0));
     expect(gate.state).toBe('signedOut');
+  });
+
+  it("keeps the page's mark of a kept session: on once one is known, off with every way out of it", async () => {
+    load.mockReturnValue(new Promise(() => undefined));
+    const kept = () => localStorage.getItem(host.SESSION_KEPT_KEY);
+    localStorage.setItem(host.SESSION_KEPT_KEY, '1');
+    const sl = locator(undefined);
+    const { gate } = composeRoot(sl);
+    // a start that found no session
+    await vi.waitFor(() => expect(gate.state).toBe('signedOut'));
+    expect(kept()).toBeNull();
+    // on with the sign-in, while the tabs' code is still on its way: a reload then starts signed in
+    sl.get(SignInEventsToken).signedIn();
+    expect(kept()).toBe('1');
+    sl.get(SignInEventsToken).signedOut();
+    expect(kept()).toBeNull();
+    // an expired session leaves through the gate alone
+    localStorage.setItem(host.SESSION_KEPT_KEY, '1');
+    gate.signedIn();
+    gate.expire();
+    await vi.waitFor(() => expect(kept()).toBeNull());
+  });
+
+  it("takes the page's own sign-in form away as soon as a session it did not know of is read", async () => {
+    load.mockReturnValue(new Promise(() => undefined));
+    expect(showFirstScreen()).not.toBeNull();
+    composeRoot(locator(9n));
+    await vi.waitFor(() => expect(document.getElementById('first-screen')).toBeNull());
+    expect(localStorage.getItem(host.SESSION_KEPT_KEY)).toBe('1');
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Toast } from '../design/states';
 import type { ServiceLocator } from '../platform/locator';
 import { getLogger } from '../platform/log';
-import { listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
+import { dropFirstScreen, keepSessionMark, listenHostOpens, prefetchAfterFirstPaint } from '../platform/host';
 import { loadBuiltInTexts } from '../i18n';
 import { NavigatorKey, Router, type ReactRouter } from '../platform/router';
 import { SIGN_IN_PATH, SignInEventsToken, SignOutToken } from '../account/signin';
@@ -100,8 +100,18 @@ export function composeRoot(
       .catch((error: unknown) => log.warning('the texts could not be loaded', error));
   // a sign-out while the code is still loading wins over the sign-in before it
   let switches = 0;
+  // The page's own markup shows its sign-in page only on a device that keeps no session: the mark goes on
+  // as soon as a session is known (a reload while the signed-in code loads starts signed in) and off with
+  // any way out of it (a sign-out, a start that found none, an expired session, which goes out through the
+  // gate itself).
+  gate.stream.subscribe((phase) => {
+    if (phase === 'signedOut') keepSessionMark(false);
+  });
   const signedIn = () => {
     const mine = ++switches;
+    keepSessionMark(true);
+    // a session the page did not know of: its sign-in form goes at once, before the tabs have loaded
+    dropFirstScreen();
     void Promise.all([codeReady(), registered, textsReady()]).then(() => {
       if (mine !== switches) return;
       gate.signedIn();
@@ -110,6 +120,7 @@ export function composeRoot(
   };
   const signedOut = () => {
     switches++;
+    keepSessionMark(false);
     gate.signedOut();
     prepareSignedIn();
   };

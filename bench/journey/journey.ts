@@ -14,6 +14,11 @@ export interface Fetched {
 
 export interface JourneyFigures {
   lcpMs: number;
+  /**
+   * When the app's own sign-in page stood in the page (its form answers taps), ms after navigation: the page's
+   * markup draws the sign-in page before the app's code has run, and the app takes it over.
+   */
+  appSignInMs?: number;
   /** The JavaScript the sign-in page fetched before the tap, its own code and what it fetched ahead. */
   signInScripts: Fetched[];
   /** The sign-in tap to the home's cards drawn. */
@@ -62,6 +67,9 @@ const RECORDER = `(() => {
       return f !== null;
     });
   };
+  // the app's sign-in page has taken over from the one the page's markup drew
+  m.watch('app-sign-in', () =>
+    document.querySelector('[data-location="/login"] input') !== null && document.getElementById('first-screen') === null);
   m.lastChange = 0;
   // what changed, kept to be judged later: reading layout here would charge the page with it mid-switch
   m.changes = [];
@@ -178,6 +186,7 @@ export async function journey(
     await openSignInForm(page, options.appOrigin + '/');
     await settled(page);
     figures.lcpMs = (await page.evaluate(() => (window as unknown as JourneyWindow).__journey.lcp)) ?? NaN;
+    figures.appSignInMs = await mark(page, 'app-sign-in');
     // what the page fetches ahead goes in its idle moments after the first paint: a user types for a while
     await page.waitForTimeout(SIGN_IN_STAY_MS);
     figures.signInScripts = signInScripts();

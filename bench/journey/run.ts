@@ -1,6 +1,7 @@
 // Where the user waits, on the production build at 4x CPU from loopback, five cold journeys: the sign-in
-// page's largest paint beside a bare sign-in page's, the code the sign-in page fetches while the user types
-// (and on lines that save data, where it fetches nothing ahead), the sign-in tap to the home's rows beside
+// page's largest paint beside a bare sign-in page's and when the app's own sign-in form stands, the code the
+// sign-in page fetches while the user types (and on lines that save data, where it fetches nothing ahead),
+// the sign-in tap to the home's rows beside
 // the sign-in call, the first switch to each tab beside its second, and a mail's body after the tap on its
 // row beside the body's call. Each figure is printed with its anchor of the same run and their ratio.
 // Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
@@ -97,6 +98,7 @@ async function main(): Promise<number> {
       TARGET.lcpRatio,
       TARGET.lcpMs,
     );
+    line("sign-in page: the app's own form in place (its taps answered)", ms(of(runs, (r) => r.appSignInMs)));
     met = printSignInScripts(outDir, runs, saving) && met;
     met =
       ratioLine(

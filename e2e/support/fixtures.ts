@@ -1,5 +1,6 @@
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
+import { SESSION_KEPT_KEY } from '../../app/platform/host/first-screen';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
 import { startWorkerServers, type WorkerServers } from './worker-servers';
@@ -105,6 +106,13 @@ export async function signInWithSession(
   if (!sandbox) throw new Error("signInWithSession takes a page of the test's own browser context");
   const session = await sandbox.session(account);
   await putSessionCookies(page, sandbox.url('api'), session.setCookies);
+  // and the app's own mark of a kept session, as its sign-in leaves it: the page starts on the tabs, with no
+  // sign-in form drawn before them (once per tab, so a sign-out the flow makes clears it for good)
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem(key) !== null) return;
+    sessionStorage.setItem(key, 'set');
+    localStorage.setItem(key, '1');
+  }, SESSION_KEPT_KEY);
   return session;
 }
 

@@ -25,6 +25,14 @@ export { FRAMED_PAGE_PATH, plainFrame } from './framed-page';
 export type { FramedPage, FramedPageChannel } from './framed-page';
 export { afterFirstPaint, connectionSavesData, prefetchAfterFirstPaint, whenIdle } from './page-idle';
 export { IdleQueue } from './idle-queue';
+export {
+  FIRST_SCREEN_ID,
+  SESSION_KEPT_KEY,
+  dropFirstScreen,
+  keepSessionMark,
+  takeFirstScreen,
+} from './first-screen';
+export type { FirstScreenField, FirstScreenTake, FirstScreenTap } from './first-screen';
 export { afterNextFrame } from './next-frame';
 export { showSoftKeyboard } from './soft-keyboard';
 export type { CookieJarPersistence, MemoryCookieManager } from './memory-cookie-manager';

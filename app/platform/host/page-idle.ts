@@ -1,4 +1,5 @@
 // When the page has time for work that can wait: nothing fetched for later may compete with the first screen.
+import { whenFirstScreenGone } from './first-screen';
 
 /** Runs `task` when the page is idle (soon, where the platform cannot tell). */
 export const whenIdle = (task: () => void): void => {
@@ -9,9 +10,10 @@ export const whenIdle = (task: () => void): void => {
 };
 
 /**
- * Runs `task` in an idle moment once the page has drawn its first content, so code or data fetched for later
- * shares neither the network nor the main thread with the first screen; where paints cannot be observed
- * (no document), when idle.
+ * Runs `task` in an idle moment once the app has drawn its first screen, so code or data fetched for later
+ * shares neither the network nor the main thread with it; where paints cannot be observed (no document), when
+ * idle. The page's own sign-in page paints before the app's code runs: the app's first screen is drawn once
+ * it has taken that page over.
  */
 export const afterFirstPaint = (task: () => void): void => {
   const Observer = globalThis.PerformanceObserver;
@@ -20,16 +22,20 @@ export const afterFirstPaint = (task: () => void): void => {
     return;
   }
   let done = false;
+  let observer: PerformanceObserver | undefined;
   const run = () => {
     if (done) return;
     done = true;
-    observer.disconnect();
+    observer?.disconnect();
     whenIdle(task);
   };
-  const observer = new Observer((list) => {
-    if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+  whenFirstScreenGone(() => {
+    if (done) return;
+    observer = new Observer((list) => {
+      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
   });
-  observer.observe({ type: 'paint', buffered: true });
   // a page that draws nothing for long still runs its task
   setTimeout(run, 5000);
 };

@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { Button, ErrorBlock, NavBar } from 'antd-mobile';
+import { dropFirstScreen } from '../../platform/host';
 import { RouterError, type RouteState } from '../../platform/router';
 import { shellText } from '../shell-text';
 
@@ -18,6 +20,8 @@ export interface AppErrorPageProps {
 export function AppErrorPage({ state, error, onBack, onSignInAgain }: AppErrorPageProps) {
   const notFound = error instanceof RouterError && error.kind === 'notFound';
   const title = shellText(notFound ? 'page_not_found' : 'page_open_failed');
+  // a first location that fails must not stay under the page's own sign-in page
+  useLayoutEffect(() => dropFirstScreen(), []);
   return (
     <main
       role="alert"

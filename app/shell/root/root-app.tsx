@@ -1,6 +1,7 @@
-import { Suspense, lazy, useEffect, useMemo, type CSSProperties } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { LoadingOverlayLayer } from '../../design/states';
 import { FeedbackHost } from '../../forms/feedback';
+import { dropFirstScreen } from '../../platform/host';
 import { RouterView, type ReactRouter, type RouteState } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { ModuleProviderScope, type OverrideListLoader } from '../../platform/module-providers/root-scope';
@@ -66,6 +67,11 @@ export function RootApp({
   );
 
   const showRouter = router !== undefined && phase !== 'unknown';
+  // The page's own sign-in page stands until the app's sign-in page takes it over; any other first screen
+  // (a session kept without the page knowing, no sign-in at all) takes it away at once.
+  useLayoutEffect(() => {
+    if (phase === 'signedIn' || (phase === 'signedOut' && !showRouter)) dropFirstScreen();
+  }, [phase, showRouter]);
   return (
     // The kit's components speak simplified Chinese by default, the app's one language: no provider is
     // wrapped around them, so the first screen carries none of the kit.

@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../../design/states';
+import { dropFirstScreen } from '../../../platform/host';
+import { firstScreenMarkup, showFirstScreen } from '../../../platform/host/testing/first-screen-markup';
 import { locator } from '../../../platform/locator';
+import { passwordDigest } from '../data/password-digest';
 import { ScriptedSignInClient } from '../data/scripted-sign-in-client';
 import { SignInApi } from '../data/sign-in-api';
 import { SignInRepository } from '../data/sign-in-repository';
@@ -16,6 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  dropFirstScreen();
   locator.reset();
 });
 
@@ -23,10 +27,12 @@ function renderPage(
   scripted: ScriptedSignInClient,
   openSecureStep = vi.fn(async () => true as unknown),
   prepare: (model: PasswordSignInModel) => void = () => undefined,
+  onBack?: () => void,
 ) {
   const onSignedIn = vi.fn();
-  render(
+  const { container } = render(
     <PasswordSignInPage
+      {...(onBack ? { onBack } : {})}
       createModel={() => {
         const model = new PasswordSignInModel(new SignInRepository(new SignInApi(scripted.client)));
         prepare(model);
@@ -38,7 +44,13 @@ function renderPage(
   );
   const type = (placeholder: string, text: string) =>
     fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
-  return { onSignedIn, openSecureStep, type, button: () => screen.getByRole('button', { name: /登\s*录/ }) };
+  return {
+    container,
+    onSignedIn,
+    openSecureStep,
+    type,
+    button: () => screen.getByRole('button', { name: /登\s*录/ }),
+  };
 }
 
 describe('PasswordSignInPage', () => {
@@ -111,5 +123,82 @@ describe('PasswordSignInPage', () => {
     await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(false));
     expect(page.onSignedIn).not.toHaveBeenCalled();
     expect(errors).toEqual([]);
+  });
+});
+
+/** An element tree as it draws: tags, attributes, inline styles as the browser reads them, and texts. */
+function drawn(el: Element): unknown {
+  const attributes = [...el.attributes]
+    .filter((a) => !['style', 'id', 'hidden', 'value'].includes(a.name) && !a.name.startsWith('data-'))
+    .map((a) => `${a.name}=${a.value}`)
+    .sort();
+  const style = (el as HTMLElement).style;
+  const styles = [...Array(style?.length ?? 0).keys()]
+    .map((i) => `${style[i]}: ${style.getPropertyValue(style[i]!)}`)
+    .sort();
+  const children = [...el.children].map(drawn);
+  return {
+    tag: el.tagName.toLowerCase(),
+    attributes,
+    styles,
+    ...(children.length > 0 ? { children } : { text: el.textContent?.trim() }),
+  };
+}
+
+describe("PasswordSignInPage over the page's own sign-in page", () => {
+  const signIn = () => new ScriptedSignInClient().on('app/read/login', { code: 0, data: { safe_login: 0 } });
+
+  it('draws exactly what the page drew before the app was there', () => {
+    const page = renderPage(new ScriptedSignInClient(), undefined, undefined, () => undefined);
+    expect(drawn(firstScreenMarkup().firstElementChild!)).toEqual(drawn(page.container.firstElementChild!));
+  });
+
+  it('takes the page over with what was typed there, the caret where it stood, and the tap made', async () => {
+    const markup = showFirstScreen()!;
+    const typeInto = (name: string, text: string) => {
+      const input = markup.querySelector<HTMLInputElement>(`input[autocomplete="${name}"]`)!;
+      input.value = text;
+      return input;
+    };
+    typeInto('username', 'li.na@lanfan-trade.example');
+    typeInto('current-password', 'secret').focus();
+    markup.querySelector<HTMLInputElement>('input[type="password"]')!.setSelectionRange(1, 3);
+    markup.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+
+    const scripted = signIn();
+    const page = renderPage(scripted);
+    expect(document.getElementById('first-screen')).toBeNull();
+    const password = screen.getByPlaceholderText<HTMLInputElement>('请输入密码');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入用户名').value).toBe(
+      'li.na@lanfan-trade.example',
+    );
+    expect([password.value, document.activeElement, password.selectionStart, password.selectionEnd]).toEqual([
+      'secret',
+      password,
+      1,
+      3,
+    ]);
+    await waitFor(() => expect(page.onSignedIn).toHaveBeenCalledOnce());
+    const [sent] = scripted.queries('app/read/login');
+    expect([sent!.get('account'), sent!.get('password')]).toEqual([
+      'li.na@lanfan-trade.example',
+      await passwordDigest('secret'),
+    ]);
+  });
+
+  it('makes a back tap made there, and signs in with nothing when nothing was tapped', async () => {
+    showFirstScreen()!.querySelector<HTMLButtonElement>('button[type="button"]')!.click();
+    const onBack = vi.fn();
+    const scripted = signIn();
+    renderPage(scripted, undefined, undefined, onBack);
+    expect(onBack).toHaveBeenCalledOnce();
+    cleanup();
+
+    showFirstScreen();
+    const page = renderPage(scripted);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入用户名').value).toBe('');
+    await act(async () => undefined);
+    expect(page.onSignedIn).not.toHaveBeenCalled();
+    expect(scripted.queries('app/read/login')).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { takeFirstScreen } from '../../../platform/host';
 import type { PasswordSignInModel, SecureStepOpener } from '../state/password-sign-in-model';
 import { signInText } from '../sign-in-texts';
 import { PasswordSignInForm } from './password-sign-in-form';
@@ -22,8 +23,38 @@ export function PasswordSignInPage({
 }: PasswordSignInPageProps) {
   const [model] = useState(createModel);
   useEffect(() => () => model.dispose(), [model]);
+  const page = useRef<HTMLDivElement>(null);
+  // The page's own markup drew this page before the app's code ran: it goes in the frame this one first
+  // draws in, and what the user typed and tapped there carries over.
+  useLayoutEffect(() => {
+    const taken = takeFirstScreen();
+    const form = page.current?.querySelector('form');
+    if (!taken || !form) return;
+    const field = (name: string) => form.querySelector<HTMLInputElement>(`input[autocomplete="${name}"]`);
+    const keep: Record<string, (text: string) => void> = {
+      username: (text) => model.onAccountChanged(text),
+      'current-password': (text) => model.onPasswordChanged(text),
+    };
+    for (const { name, value } of taken.typed) {
+      const input = field(name);
+      const apply = keep[name];
+      if (!input || !apply) continue;
+      input.value = value;
+      apply(value);
+    }
+    const focused = taken.focused && field(taken.focused.name);
+    if (focused) {
+      focused.focus();
+      // an e-mail field has no selection to set
+      const { start, end } = taken.focused!;
+      if (start !== null && end !== null) focused.setSelectionRange(start, end);
+    }
+    if (taken.tap === 'submit') form.requestSubmit();
+    else if (taken.tap === 'back') onBack?.();
+    // only the page's first commit finds the markup's page; later ones find nothing to take
+  }, [model, onBack]);
   return (
-    <div style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
+    <div ref={page} style={{ minHeight: '100%', background: '#fff', overflowY: 'auto' }}>
       <SignInAppBar title={signInText('login')} {...(onBack ? { onBack } : {})} />
       {model.endedSession && (
         <p
