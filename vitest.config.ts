@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { inlineAssetUrlsForTests } from './host/build/inline-asset-urls';
 import { appStartUpTexts } from './host/build/start-up-texts';
 
 // The libraries most test files reach, bundled once into a file each by the dependency optimizer: Node otherwise
@@ -39,7 +40,7 @@ const BUNDLED_FOR_TESTS = [
 
 export default defineConfig({
   // start-up reads the start-up part of its text table, as the app's build makes it
-  plugins: [appStartUpTexts()],
+  plugins: [appStartUpTexts(), inlineAssetUrlsForTests()],
   test: {
     environment: 'node',
     include: ['{app,host,sandbox,scripts,packages,dev_preview,bench,e2e}/**/*.test.{ts,tsx}'],
