@@ -1,6 +1,6 @@
 import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { chooseConversationChannel, DEMO_ACCOUNTS, expect, fillSignIn, test } from './support';
 import { signInHeading } from './support/app-flows';
 import { watchSockets } from './support/socket-clock';
@@ -23,6 +23,21 @@ async function dismissExpiry(page: Page) {
   const expiry = page.getByRole('dialog').filter({ hasText: 'WhatsApp账号已到期' });
   await expiry.getByRole('button', { name: '我知道了' }).click(LOAD);
   await expect(expiry).toHaveCount(0, LOAD);
+}
+
+/**
+ * How many of the page's requests to `path` are under way, counted in the browser: one sent but not yet at
+ * the sandbox is missing from its log, and one answered there may not have reached the page yet.
+ */
+function underWay(page: Page, path: string): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) open.add(r);
+  });
+  const done = (r: Request) => void open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => open.size;
 }
 
 test.describe('cloud conversations and the chat around them', () => {
@@ -229,6 +244,8 @@ test.describe('cloud conversations and the chat around them', () => {
     test.setTimeout(120_000);
     await page.clock.install();
     const sockets = watchSockets(page);
+    const ACCOUNTS = 'api/chat-api/whatsappCloud/getChannels';
+    const accountReadsUnderWay = underWay(page, ACCOUNTS);
     const session = await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/conversation/whatsapp');
     const view = page.locator('[data-location]:not([inert])');
@@ -273,10 +290,8 @@ test.describe('cloud conversations and the chat around them', () => {
       .toBe(1);
     await expect(field).toHaveCount(0);
     // a read of the account still out would come back with the number signed in again, ahead of the socket
-    const accountReads = () => sandbox.requests({ path: 'api/chat-api/whatsappCloud/getChannels' });
-    await expect
-      .poll(async () => (await accountReads()).every((read) => read.status !== null), LOAD)
-      .toBe(true);
+    const accountReads = () => sandbox.requests({ path: ACCOUNTS });
+    await expect.poll(accountReadsUnderWay, LOAD).toBe(0);
     await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
     mark = (await accountReads()).length;
     await sockets.reconnect(async () => (await offline.count()) === 0, {

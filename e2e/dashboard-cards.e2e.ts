@@ -255,7 +255,9 @@ test.describe('the management dashboard cards', () => {
     expect(afterReload.at(-1)?.query['start_date']).toBe(afterReload[homeAsked + 2]?.query['start_date']);
 
     await brief.locator('[data-key="lead_add_count"]').click();
-    await expect(page.getByText('线索').first()).toBeVisible();
+    // the tile's own label says 线索 too: only the lead list's page in view shows the tap was taken
+    const leads = page.locator('[data-location^="/lead/list"]:not([inert])');
+    await expect(leads.getByText('线索').first()).toBeVisible();
     await page.goBack();
     await expect(card(page, 'sub_key_behavior')).toHaveAttribute('data-state', 'loaded');
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PBAgentListRspSchema } from '../../proto/gen/ai-request_pb';
@@ -134,6 +134,10 @@ describe('the AI chips of a chat', () => {
 });
 
 describe('the AI panel of a chat', () => {
+  // the panel's code comes with its first opening, a third of a second on a quiet machine and past a find's
+  // wait under load: fetched here so the first case below does not race it
+  beforeAll(() => import('./ai-function-panel'));
+
   it.each([
     ['a stranger: talking and the report', 5, ['Reply', 'Coach', 'Polish', 'Report']],
     [
