@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { rootLogger, type LogRecord } from '../platform/log';
 import { NavigatorKey, Router, topPage } from '../platform/router';
 import { LeastPrivilegeService } from '../shell/capabilities/least-privilege-service';
-import { UserCapabilities } from '../shell/capabilities/user-capabilities';
+import { UserCapabilities, type PrivilegeService } from '../shell/capabilities/user-capabilities';
 import {
   ShellTabMemory,
   conversationTabCodec,
@@ -61,9 +61,15 @@ function store(initial: Record<string, string> = {}): ShellByteStore {
 
 async function start(
   location: string,
-  options: { record?: UserCapabilities; remembered?: Record<string, string>; pages?: MainShellPages } = {},
+  options: {
+    record?: UserCapabilities;
+    remembered?: Record<string, string>;
+    pages?: MainShellPages;
+    privileges?: PrivilegeService;
+  } = {},
 ) {
-  const privileges = new LeastPrivilegeService(async () => options.record!, options.record);
+  const privileges =
+    options.privileges ?? new LeastPrivilegeService(async () => options.record!, options.record);
   const tabs = store(options.remembered);
   const userId = () => privileges.current?.userId;
   const rootNavigatorKey = new NavigatorKey('root');
@@ -133,6 +139,37 @@ describe('the start tab of each shell', () => {
     const { router } = await start('/main', { record, remembered });
     expect(router.location).toBe(expected);
   });
+
+  it.each([
+    ['/main', '/main/manage/teamWork'],
+    ['/main/manage', '/main/manage/teamWork'],
+    ['/main/conversation', '/main/conversation/whatsapp'],
+    // and to keep a section the record does not grant
+    ['/main/manage/businessProgress', '/main/manage/analysis'],
+  ])(
+    'waits for a record not yet held to find what the user last chose: %s lands on %s',
+    async (at, expected) => {
+      const record = caps({ roleView: 'managerView', whatsappCloudEnabled: true });
+      // the device's copy is read only when asked for, as a start finds it; the service is never asked
+      let kept: UserCapabilities | undefined;
+      const privileges: PrivilegeService = {
+        get current() {
+          return kept;
+        },
+        changes: EMPTY,
+        load: vi.fn(() => new Promise<UserCapabilities>(() => {})),
+        cached: vi.fn(async () => (kept = record)),
+      };
+      const remembered = {
+        'user/42/shell/main': 'managePlus',
+        'user/42/shell/manage': 'team_work',
+        'user/42/shell/conversation': 'whatsapp',
+      };
+      const { router } = await start(at, { remembered, privileges });
+      expect(router.location).toBe(expected);
+      expect(privileges.cached).toHaveBeenCalled();
+    },
+  );
 
   it('opens the default set before the record is held', async () => {
     const { router } = await start('/main');

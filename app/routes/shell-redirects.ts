@@ -32,6 +32,10 @@ const only = <T>(list: readonly T[], available: readonly T[]) => list.filter((x)
 
 /** The redirects that pick the start tab of the main shell and of its two nested shells. */
 export function createShellRedirects(deps: ShellRedirectDeps) {
+  // The remembered tab is the user's, and the user is the record's: a start whose record is not yet held (its
+  // device copy still being read) would find nothing remembered and land on the default tab for good. Only
+  // the device's copy is waited for; a first start without one shows the shell's own loading instead.
+  const held = async () => deps.privileges.current ?? (await deps.privileges.cached().catch(() => undefined));
   const remembered = async <T>(memory: ShellTabMemory<T>, available: readonly T[]) => {
     const tab = await memory.read();
     return tab !== undefined && available.includes(tab) ? tab : undefined;
@@ -42,7 +46,7 @@ export function createShellRedirects(deps: ShellRedirectDeps) {
       const applies = state.path === '/main' || state.path === '/main/' || state.path === '';
       log.fine(`redirect: path=${state.path} shouldRedirect=${applies}`);
       if (!applies) return null;
-      const record = deps.privileges.current;
+      const record = await held();
       const visible = record ? only(visibleTabs(record), deps.availableTabs) : undefined;
       const fallback = (visible ?? only(visibleTabs(undefined), deps.availableTabs))[0] ?? 'newHomePage';
       const tab = ShellTabMemory.resolve(
@@ -55,7 +59,7 @@ export function createShellRedirects(deps: ShellRedirectDeps) {
 
     async conversation(state: RouteState): Promise<string | null> {
       if (state.path !== '/main/conversation' && state.path !== '/main/conversation/') return null;
-      const channels = only(visibleChannels(deps.privileges.current), deps.availableChannels);
+      const channels = only(visibleChannels(await held()), deps.availableChannels);
       const channel = ShellTabMemory.resolve(
         await remembered(deps.conversationMemory, deps.availableChannels),
         channels[0] ?? 'mailList',
@@ -66,7 +70,7 @@ export function createShellRedirects(deps: ShellRedirectDeps) {
     },
 
     async manage(state: RouteState): Promise<string | null> {
-      const record = deps.privileges.current;
+      const record = await held();
       if (state.path === '/main/manage' || state.path === '/main/manage/') {
         const sections = record ? only(visibleSections(record), deps.availableSections) : undefined;
         const fallback =

@@ -39,6 +39,11 @@ export class CapabilityPrivilegeService implements PrivilegeService {
     return this.recordOf(await CacheStrategy.fetch(this.repository, strategy));
   }
 
+  async cached(): Promise<UserCapabilities | undefined> {
+    const set = await this.repository.cached();
+    return set ? this.recordOf(set) : undefined;
+  }
+
   private recordOf(set: CapabilitySet): UserCapabilities {
     let record = this.records.get(set);
     if (!record) {

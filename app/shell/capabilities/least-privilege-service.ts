@@ -48,6 +48,11 @@ export class LeastPrivilegeService implements PrivilegeService {
     }
   }
 
+  /** Keeps no device copy: what it holds. */
+  async cached(): Promise<UserCapabilities | undefined> {
+    return this.held;
+  }
+
   private async remote(): Promise<UserCapabilities> {
     const record = await this.fetchRemote();
     this.held = record;

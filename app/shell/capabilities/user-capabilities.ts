@@ -72,6 +72,8 @@ export interface PrivilegeService {
   /** Every loaded record. */
   readonly changes: Observable<UserCapabilities>;
   load(strategy: LoadStrategy): Promise<UserCapabilities>;
+  /** The record as the device kept it, without asking the service; absent when it kept none. */
+  cached(): Promise<UserCapabilities | undefined>;
 }
 
 export const PrivilegeServiceToken = token<PrivilegeService>('PrivilegeService');

@@ -26,6 +26,7 @@ describe('ManageTabPage section memory', () => {
       current: undefined,
       changes: NEVER,
       load: async () => ({}) as never,
+      cached: async () => undefined,
     };
     const page = (index: number) => (
       <ManageTabPage
