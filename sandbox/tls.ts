@@ -21,8 +21,7 @@ export function loopbackCertificate(host = '127.0.0.1'): TlsIdentity {
   });
   const cert = forge.pki.createCertificate();
   cert.publicKey = forge.pki.publicKeyFromPem(publicKey);
-  // a positive serial: the first byte's high bit clear
-  cert.serialNumber = `0${randomBytes(15).toString('hex')}`;
+  cert.serialNumber = certificateSerial(randomBytes(16));
   const now = Date.now();
   cert.validity.notBefore = new Date(now - 60_000);
   cert.validity.notAfter = new Date(now + DAY_MS);
@@ -38,4 +37,15 @@ export function loopbackCertificate(host = '127.0.0.1'): TlsIdentity {
   ]);
   cert.sign(forge.pki.privateKeyFromPem(privateKey), forge.md.sha256.create());
   return { key: privateKey, cert: forge.pki.certificateToPem(cert) };
+}
+
+/**
+ * A certificate serial in hex from random bytes: positive (the first byte's high bit clear) and minimal (that
+ * byte not zero), as DER wants an integer. A leading zero byte before one under 0x80 is refused by the
+ * platform's TLS as "illegal padding": the stand-in then failed to start about once in a few dozen starts.
+ */
+export function certificateSerial(random: Uint8Array): string {
+  const bytes = Uint8Array.from(random);
+  bytes[0] = bytes[0]! & 0x7f || 0x01;
+  return Buffer.from(bytes).toString('hex');
 }
