@@ -179,15 +179,17 @@ test.describe('the mail list', () => {
     await expect(rfq).toBeVisible();
     const scroller = page.getByTestId('mail-list-scroller');
     const subject = '新询价：太阳能庭院灯 500 件';
+    const asks = async () =>
+      (await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).map((r) => r.status);
+    // the first load asks for its window, then for anything newer: the fault below is the pull's, not its
+    await expect.poll(async () => (await asks()).length).toBe(2);
     const arrived = await sandbox.deliverMail(subject);
 
     // a failed refresh keeps the rows it had, and the next pull takes the new mail in
     await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/ConversationList', status: 500 });
     await scroller.evaluate((el) => (el.scrollTop = 0));
     await pullDown(page);
-    await expect
-      .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/ConversationList' })).length)
-      .toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await asks()).slice(2)).toContain(500);
     await expect(rfq).toBeVisible();
     await sandbox.clearFaults();
     await expect(row(page, subject)).toHaveCount(0);
