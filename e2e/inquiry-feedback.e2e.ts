@@ -43,6 +43,9 @@ test.describe('the inquiry feedback page', () => {
     await expect
       .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
       .toEqual([200]);
+    // the sent page closes onto the home, the only page under it: left before that, the home's own
+    // navigation could overtake the next opening
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/main/home');
 
     // opened again, the page reads what was stored
     await page.goto('about:blank');
