@@ -105,6 +105,7 @@ function apiFile(api, modules) {
   }
   const usesPath = api.endpoints.some((e) => e.pathArgument);
   classImports.push(
+    `import { onDemand } from '../../../util/load/on-demand';`,
     `import { callProtobuf, ${usesPath ? 'checkedEndpointPath, ' : ''}type CallOptions } from '../api-request';`,
   );
   const tableImports = [];
@@ -146,13 +147,19 @@ function apiFile(api, modules) {
     HEADER,
     ...classImports,
     '',
-    `/** The endpoint table, loaded with the first call (it carries this area's message code). */`,
-    `const endpoints = () => import('./${file}-endpoints').then((m) => m.${api.name}Endpoints);`,
+    `/**`,
+    ` * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later`,
+    ` * call takes it without a module import's turn of the event loop, which a busy page makes long.`,
+    ` */`,
+    `const endpoints = onDemand(() => import('./${file}-endpoints').then((m) => m.${api.name}Endpoints));`,
     '',
     `/** ${api.doc} */`,
     `export class ${api.name} {`,
     `  /** The named HTTP client every call of this area goes through. */`,
     `  static readonly clientName = ${quote(api.client)};`,
+    '',
+    `  /** Loads the endpoint table ahead of the first call, which then takes it at once. */`,
+    `  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);`,
     '',
     `  constructor(readonly client: HttpClient) {}`,
     '',
@@ -189,14 +196,16 @@ function indexFile(table) {
   lines.push(
     `import { token } from '../../../platform/locator';`,
     `import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';`,
-    `import type { ApiClientLoaders } from './loaders';`,
+    `import { loadApiClientClass, type ApiClientName } from '../warm-api-clients';`,
     ...table.apis.map((api) => `import type { ${api.name} } from './${kebab(api.name)}';`),
     '',
     '// The loaders of the classes live in a module of their own, loaded with the first call of any client:',
     '// each dynamic import names its chunks for preloading, and start-up would carry that list for every client.',
+    '// A class fetched ahead is then at hand: its first call waits for no module import of its own.',
     'const loadClass =',
-    '  <K extends keyof ApiClientLoaders>(name: K) =>',
-    "  (() => import('./loaders').then((m): Promise<unknown> => m.API_CLIENT_LOADERS[name]())) as ApiClientLoaders[K];",
+    '  <K extends ApiClientName>(name: K) =>',
+    '  () =>',
+    '    loadApiClientClass(name);',
     '',
   );
   for (const api of table.apis) {
@@ -220,11 +229,18 @@ function indexFile(table) {
 /** Each API client's class with its endpoint table, loaded on demand by name. */
 function loadersFile(table) {
   const lines = [HEADER, ''];
-  lines.push('export const API_CLIENT_LOADERS = {');
+  lines.push(
+    `import { onDemand } from '../../../util/load/on-demand';`,
+    '',
+    '// Each loader runs its imports once and readies the endpoint table of the class: a later load (the first call',
+    "// after a fetch ahead) takes the kept class, and its first call the kept table, without a module import's turn",
+    '// of the event loop.',
+    'export const API_CLIENT_LOADERS = {',
+  );
   for (const api of table.apis) {
     const file = kebab(api.name);
     lines.push(
-      `  ${api.name}: () => Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}),`,
+      `  ${api.name}: onDemand(() => Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}.loadEndpoints().then(() => m.${api.name}))),`,
     );
   }
   lines.push('};', '', 'export type ApiClientLoaders = typeof API_CLIENT_LOADERS;', '');

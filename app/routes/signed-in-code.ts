@@ -1,5 +1,6 @@
 import { loadUserCalls } from '../account';
 import { connectionSavesData, IdleQueue } from '../platform/host';
+import { chatUnreadCountsCode, mailUnreadCountCode } from '../shell/badges/badge-code';
 import { firstTabShown } from './first-tab-rows';
 import { warmApiClients, warmDeferredInterceptors } from '../net/api';
 import { envelopeCode } from '../proto';
@@ -26,13 +27,16 @@ export function warmSignedInCode(): void {
     // the clients of the home's first calls (its card choice, its to-do cards) and of the mail tab's badge:
     // loaded with their calls, each would wait for two fetches in turn after the tap
     () => warmApiClients(['WorkbenchApi', 'TodoFeedApi', 'MailApi']),
-    () => import('../shell/badges/mail-unread-count'),
+    mailUnreadCountCode,
   ];
   for (const load of loads) void load().catch(() => undefined);
 }
 
 const conversationTab = () => import('../shell/main-shell/conversation-shell-page');
-const channelCounts = () => import('../shell/badges/chat-unread-counts');
+// the counts' module with the API clients of its calls: loaded with their first ask, each would wait for two
+// fetches in turn while the tab's first showing keeps the page busy
+const channelCounts = () =>
+  Promise.all([chatUnreadCountsCode(), warmApiClients(['WhatsappCloudApi', 'ChatUnreadCountApi'])]);
 const mailPages = () => import('./pages/mail-page-code');
 const manageTab = () => import('../shell/main-shell/manage-tab-page');
 const dashboardPages = () => import('./pages/dashboard-route-pages');

@@ -12,6 +12,7 @@ import { ChatUnreadCountApiToken, WhatsappCloudApiToken } from '../net/api';
 import type { ConversationBadgeSources } from './badges/conversation-badges';
 import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analytics';
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
+import { chatUnreadCountsCode, mailUnreadCountCode } from './badges/badge-code';
 import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
 import {
   TabBadgeService,
@@ -68,10 +69,10 @@ export const ConversationBadgeSourcesToken = token<ConversationBadgeSources>('Co
 
 /** The counts' calls, each from the client that serves it; a count without its client fails, and is logged. */
 function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
-  const counts = () => import('./badges/chat-unread-counts');
+  const counts = chatUnreadCountsCode;
   return {
     mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
-      ? () => import('./badges/mail-unread-count').then((m) => m.mailUnreadCount(sl))
+      ? () => mailUnreadCountCode().then((m) => m.mailUnreadCount(sl))
       : unavailable,
     whatsappUnread: sl.isRegistered(WhatsappCloudApiToken)
       ? () => counts().then((m) => m.whatsappCloudUnread(sl.get(WhatsappCloudApiToken)))

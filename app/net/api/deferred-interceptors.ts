@@ -1,12 +1,15 @@
 import { OnDemandInterceptor, type Interceptor } from '../../platform/http';
+import { onDemand } from '../../util/load/on-demand';
 import type { LocaleSource } from '../http/request-interceptors';
 import type { HttpCacheSettings } from './http-cache';
 
 // The rate-limit texts and the HTTP cache's rules serve signed-in calls: their code loads with the first call
-// through them, not with start-up. One that fails to load lets the calls through without it.
+// through them, not with start-up. One that fails to load lets the calls through without it. Each is imported
+// once for every client: a client made later (the chat client of a tab's first showing) then finds it at hand,
+// where an import of its own would wait for a turn of a busy event loop.
 
-const rateLimitCode = () => import('../errors/rate-limit');
-const httpCacheCode = () => import('./http-cache-interceptor');
+const rateLimitCode = onDemand(() => import('../errors/rate-limit'));
+const httpCacheCode = onDemand(() => import('./http-cache-interceptor'));
 
 /**
  * Fetches both interceptors' code ahead of the first signed-in call (the sign-in page does, after its first

@@ -11,6 +11,7 @@ import type {
 import { AnswerHeaders, encodeParameters, FormBody, HttpResponse } from '../../platform/http';
 import { copyJson, writeJson } from '../../util/json/json-value';
 import { envelopeCode } from '../../proto';
+import { onDemand } from '../../util/load/on-demand';
 import { ContentTypes } from '../http/content-types';
 import { CACHE_REFRESH_EXTRA, OFFLINE_FALLBACK_EXTRA } from './api-request';
 import {
@@ -20,6 +21,10 @@ import {
   type CacheSource,
   type HttpCacheSettings,
 } from './http-cache';
+
+// The library is imported once for every client's cache: a client made later (the chat client of a tab's
+// first showing) finds it at hand, where an import of its own would wait for a turn of a busy event loop.
+const cachePolicyLibrary = onDemand(() => import('http-cache-semantics').then((m) => m.default));
 
 // Failures in which the service did not answer for itself: only these may be answered from the cache.
 const OFFLINE_KINDS: ReadonlySet<HttpFailureKind> = new Set([
@@ -137,8 +142,8 @@ export class HttpCacheInterceptor implements Interceptor {
    */
   private Policy(): Promise<typeof CachePolicy> {
     const now = this.now;
-    this.policyClass ??= import('http-cache-semantics').then(
-      ({ default: Base }) =>
+    this.policyClass ??= cachePolicyLibrary().then(
+      (Base) =>
         class extends Base {
           now(): number {
             return now();

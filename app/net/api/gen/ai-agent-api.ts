@@ -27,15 +27,22 @@ import type {
   PBTranslateMailTextRsp,
   PBWriteMailConfigRsp,
 } from '../../../proto/gen/ai-request_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./ai-agent-api-endpoints').then((m) => m.AiAgentApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./ai-agent-api-endpoints').then((m) => m.AiAgentApiEndpoints));
 
 /** The service's AI agents, one per scene; the list changes seldom, so the HTTP cache keeps it ten minutes. */
 export class AiAgentApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -7,15 +7,22 @@ import type {
   PBApprovalFormListReq,
   PBApprovalFormListRsp,
 } from '../../../proto/gen/approval_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./approval-api-endpoints').then((m) => m.ApprovalApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./approval-api-endpoints').then((m) => m.ApprovalApiEndpoints));
 
 /** The approval requests: one page of the user's pending, handled or own requests by the list's filter, the reminder to a request's approvers and the changes a request makes to its document. */
 export class ApprovalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -17,15 +17,24 @@ import type {
   PBSendMessageReq,
   PBSendMessageRsp,
 } from '../../../proto/gen/conversation-calls_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints),
+);
 
 /** The business chat: messages read, a page of messages, sending one, one conversation, a page of conversations, the channels and binding them to this device. */
 export class BusinessChatApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

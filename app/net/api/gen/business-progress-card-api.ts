@@ -5,16 +5,24 @@ import type {
   PBBusinessProgressCardListReq,
   PBBusinessProgressCardListRsp,
 } from '../../../proto/gen/approval_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./business-progress-card-api-endpoints').then((m) => m.BusinessProgressCardApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./business-progress-card-api-endpoints').then((m) => m.BusinessProgressCardApiEndpoints),
+);
 
 /** The business-progress cards the service raises about the user's customers: one page of them with the counts by card type, and dropping a card from the current view. */
 export class BusinessProgressCardApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

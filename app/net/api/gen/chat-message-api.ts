@@ -13,15 +13,24 @@ import type {
   PBTranslateTextsReq,
   PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints),
+);
 
 /** Chat histories, text translation and each conversation's translation settings. Histories are live and never kept in the HTTP cache: the signed-in user's message store keeps them on the device. */
 export class ChatMessageApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

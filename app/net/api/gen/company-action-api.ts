@@ -8,15 +8,24 @@ import type {
   PBCustomerTransferReq,
 } from '../../../proto/gen/customer_pb';
 import type { PBFlowListRsp, PBSuggestionListReq } from '../../../proto/gen/sales-guide_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./company-action-api-endpoints').then((m) => m.CompanyActionApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./company-action-api-endpoints').then((m) => m.CompanyActionApiEndpoints),
+);
 
 /** Actions on a customer from its detail page. */
 export class CompanyActionApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

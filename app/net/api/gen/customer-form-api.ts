@@ -8,15 +8,24 @@ import type {
   PBSubmitCustomersReq,
   PBSubmitCustomersRsp,
 } from '../../../proto/gen/customer-form_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./customer-form-api-endpoints').then((m) => m.CustomerFormApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./customer-form-api-endpoints').then((m) => m.CustomerFormApiEndpoints),
+);
 
 /** The customer form: its fields, and saving customers and companies. */
 export class CustomerFormApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -6,15 +6,22 @@ import type {
   PBPermissionTreeReq,
   PBPermissionTreeRsp,
 } from '../../../proto/gen/shared-records_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./department-api-endpoints').then((m) => m.DepartmentApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./department-api-endpoints').then((m) => m.DepartmentApiEndpoints));
 
 /** The department trees: the whole tree and the tree visible under privilege keys. */
 export class DepartmentApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -97,7 +97,7 @@ export { CustomerContactApi } from './customer-contact-api';
 export { CustomerContactApiEndpoints } from './customer-contact-api-endpoints';
 import { token } from '../../../platform/locator';
 import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
-import type { ApiClientLoaders } from './loaders';
+import { loadApiClientClass, type ApiClientName } from '../warm-api-clients';
 import type { DepartmentApi } from './department-api';
 import type { ChatMessageApi } from './chat-message-api';
 import type { CustomerActionsApi } from './customer-actions-api';
@@ -149,9 +149,11 @@ import type { CustomerContactApi } from './customer-contact-api';
 
 // The loaders of the classes live in a module of their own, loaded with the first call of any client:
 // each dynamic import names its chunks for preloading, and start-up would carry that list for every client.
-const loadClass = <K extends keyof ApiClientLoaders>(name: K) =>
-  (() =>
-    import('./loaders').then((m): Promise<unknown> => m.API_CLIENT_LOADERS[name]())) as ApiClientLoaders[K];
+// A class fetched ahead is then at hand: its first call waits for no module import of its own.
+const loadClass =
+  <K extends ApiClientName>(name: K) =>
+  () =>
+    loadApiClientClass(name);
 
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */

@@ -6,15 +6,24 @@ import type {
   PbSubmitInquiryFeedBackReq,
   PbSubmitInquiryFeedBackRsp,
 } from '../../../proto/gen/paas-object_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./inquiry-feedback-api-endpoints').then((m) => m.InquiryFeedbackApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./inquiry-feedback-api-endpoints').then((m) => m.InquiryFeedbackApiEndpoints),
+);
 
 /** The feedback form of an inquiry product: its fields and the filled answers. */
 export class InquiryFeedbackApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

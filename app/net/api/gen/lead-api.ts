@@ -2,15 +2,22 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBAliCompaniesOfLeadReq, PBAliCompaniesOfLeadRsp } from '../../../proto/gen/business-card_pb';
 import type { PBOriginLeadsReq, PBOriginLeadsRsp } from '../../../proto/gen/customer_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./lead-api-endpoints').then((m) => m.LeadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./lead-api-endpoints').then((m) => m.LeadApiEndpoints));
 
 /** The leads a customer came from, and the customers linked to a lead, page by page. */
 export class LeadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -46,15 +46,22 @@ import type {
   PBWriteMailReplyReq,
   PBWriteMailReplyRsp,
 } from '../../../proto/gen/mail_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./mail-api-endpoints').then((m) => m.MailApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./mail-api-endpoints').then((m) => m.MailApiEndpoints));
 
 /** Mail lists, mailboxes, the general mail setting, folders, tags and unread counts. */
 export class MailApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -6,15 +6,22 @@ import type {
   PBMapSearchRequest,
   PBMapSearchResponse,
 } from '../../../proto/gen/binding-video-map_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./map-api-endpoints').then((m) => m.MapApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./map-api-endpoints').then((m) => m.MapApiEndpoints));
 
 /** The map service: places around a position for a check-in, and the distance between two positions. */
 export class MapApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

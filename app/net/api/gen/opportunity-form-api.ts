@@ -6,15 +6,24 @@ import type {
   PBOpportunityFormFieldListReq,
   PBOpportunityFormFieldListRsp,
 } from '../../../proto/gen/opportunity_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./opportunity-form-api-endpoints').then((m) => m.OpportunityFormApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./opportunity-form-api-endpoints').then((m) => m.OpportunityFormApiEndpoints),
+);
 
 /** The opportunity form: its field list for a new or a stored opportunity, and the required fields a stage change would still miss. */
 export class OpportunityFormApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -12,16 +12,24 @@ import type {
   PBTransferOpportunityReq,
   PBTransferOpportunityRsp,
 } from '../../../proto/gen/opportunity_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./opportunity-write-api-endpoints').then((m) => m.OpportunityWriteApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./opportunity-write-api-endpoints').then((m) => m.OpportunityWriteApiEndpoints),
+);
 
 /** The opportunity's writes: saving a new or edited opportunity, moving it to a running, won or lost stage, handing it to a colleague and adding a handler. */
 export class OpportunityWriteApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

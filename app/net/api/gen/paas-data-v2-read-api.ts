@@ -13,15 +13,24 @@ import type {
   PbTriggerFieldListReq,
   PbTriggerFieldListRsp,
 } from '../../../proto/gen/paas-object_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, checkedEndpointPath, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./paas-data-v2-read-api-endpoints').then((m) => m.PaasDataV2ReadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./paas-data-v2-read-api-endpoints').then((m) => m.PaasDataV2ReadApiEndpoints),
+);
 
 /** Generic-object records of the route engine: the actions at the paths derived from the object's route, and the field descriptions and function fields under "ironBloom/paasDataV2Read/". */
 export class PaasDataV2ReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -18,15 +18,22 @@ import type {
   PbPaasV2TriggerFieldListReq,
   PbPaasV2TriggerFieldListRsp,
 } from '../../../proto/gen/paas-object-v2_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./paas-v2-api-endpoints').then((m) => m.PaasV2ApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./paas-v2-api-endpoints').then((m) => m.PaasV2ApiEndpoints));
 
 /** The service engine of generic objects: field descriptions, records, saving, deleting and derived fields under "ironBloom/PaasV2/". */
 export class PaasV2Api {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

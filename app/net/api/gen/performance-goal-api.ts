@@ -8,15 +8,24 @@ import type {
   CompletionStatisticsReq,
   CompletionStatisticsRsp,
 } from '../../../proto/gen/services/settings_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./performance-goal-api-endpoints').then((m) => m.PerformanceGoalApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./performance-goal-api-endpoints').then((m) => m.PerformanceGoalApiEndpoints),
+);
 
 /** How far the performance goals of an object, or of a user over a period, have come. */
 export class PerformanceGoalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -3,15 +3,24 @@ import type { HttpClient } from '../../../platform/http';
 import type { PBFormFieldListReq } from '../../../proto/gen/customer-form_pb';
 import type { PBProductGroupIdsRsp } from '../../../proto/gen/customer_pb';
 import type { PBProductGroupRsp } from '../../../proto/gen/product_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./product-group-api-endpoints').then((m) => m.ProductGroupApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./product-group-api-endpoints').then((m) => m.ProductGroupApiEndpoints),
+);
 
 /** The product group tree of the company. */
 export class ProductGroupApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -4,15 +4,22 @@ import type {
   PBProductSkuSpecificationListRsp,
   PBProductSpecificationListReq,
 } from '../../../proto/gen/product_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./product-sku-api-endpoints').then((m) => m.ProductSkuApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./product-sku-api-endpoints').then((m) => m.ProductSkuApiEndpoints));
 
 /** A product's SKUs, page by page, narrowed by chosen attribute values. */
 export class ProductSkuApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -18,15 +18,22 @@ import type {
   PBUseTradeDocumentReq,
   PBUseTradeDocumentRsp,
 } from '../../../proto/gen/sales-guide_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./sales-guide-api-endpoints').then((m) => m.SalesGuideApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./sales-guide-api-endpoints').then((m) => m.SalesGuideApiEndpoints));
 
 /** The sales guide's lists of a link: trade documents and talk scripts, page by page, the suggestions of a link, the document categories to filter by, and the flow, stage and link a conversation is at (read by mail address or WhatsApp id, and moved). */
 export class SalesGuideApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,15 +2,22 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBAdviceNotAcceptTypeReq, PBSaveByAdviceReq } from '../../../proto/gen/customer_pb';
 import type { PBIgnoreTaskReq } from '../../../proto/gen/todo-feed_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./todo-action-api-endpoints').then((m) => m.TodoActionApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./todo-action-api-endpoints').then((m) => m.TodoActionApiEndpoints));
 
 /** The to-do feed's actions on its items: accepting or declining a customer advice, ignoring a follow-up task. */
 export class TodoActionApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -7,15 +7,22 @@ import type {
   PBUnReadFeedListRsp,
   PBUpdateFeedReq,
 } from '../../../proto/gen/todo-feed_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./todo-feed-api-endpoints').then((m) => m.TodoFeedApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./todo-feed-api-endpoints').then((m) => m.TodoFeedApiEndpoints));
 
 /** The to-do feed: the feed types with unread entries, one page of the entries of one feed type, and marking entries done. */
 export class TodoFeedApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

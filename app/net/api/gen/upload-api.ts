@@ -7,15 +7,22 @@ import type {
   PBTmUploadRsp,
 } from '../../../proto/gen/binding-video-map_pb';
 import type { PBMediaUploadReq, PBMediaUploadRsp } from '../../../proto/gen/chat-channel_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints));
 
 /** Uploads of files to the trade marketplace and their status, and of trade-document pages to the work chat's media store. */
 export class UploadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

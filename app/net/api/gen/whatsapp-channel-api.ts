@@ -7,15 +7,24 @@ import type {
 } from '../../../proto/gen/chat-channel_pb';
 import type { PBContactBindCustomerReq } from '../../../proto/gen/contact-binding_pb';
 import type { PBAvailableTemplateRsp } from '../../../proto/gen/conversation_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./whatsapp-channel-api-endpoints').then((m) => m.WhatsappChannelApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./whatsapp-channel-api-endpoints').then((m) => m.WhatsappChannelApiEndpoints),
+);
 
 /** The WhatsApp cloud channels (accounts) the caller may see, page by page; the users of the caller's company with their channels; the company's approved WhatsApp Business message templates. */
 export class WhatsappChannelApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 

@@ -64,15 +64,24 @@ import type {
   PbSearchConversationV2Rsp,
   PbSearchConversationsReq,
 } from '../../../proto/gen/conversation-calls_pb';
+import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later
+ * call takes it without a module import's turn of the event loop, which a busy page makes long.
+ */
+const endpoints = onDemand(() =>
+  import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints),
+);
 
 /** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, the deletion of contacts, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, the search of conversations by a keyword, and the transfer of conversations to a colleague's number. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call, which then takes it at once. */
+  static readonly loadEndpoints = (): Promise<void> => endpoints().then(() => undefined);
 
   constructor(readonly client: HttpClient) {}
 
