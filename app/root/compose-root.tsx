@@ -115,7 +115,9 @@ export function composeRoot(
     void Promise.all([codeReady(), registered, textsReady()]).then(() => {
       if (mine !== switches) return;
       gate.signedIn();
-      code?.warmOtherTabsCode();
+      code?.warmOtherTabsCode(() =>
+        Promise.all([sl.get(ConversationTabMemoryToken).read(), sl.get(ManageTabMemoryToken).read()]),
+      );
     });
   };
   const signedOut = () => {

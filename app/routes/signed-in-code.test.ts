@@ -40,10 +40,13 @@ describe("the other tabs' code fetched ahead", () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
+  // where the other tabs were left is read before their code: a switch that comes first waits for it alone
+  const remembered = async () => void fetched.push('where the tabs were left');
+
   it('waits for the first tab to draw its rows, then comes one page in each idle moment', async () => {
     const code = await import('./signed-in-code');
     const firstTab = await import('./first-tab-rows');
-    code.warmOtherTabsCode();
+    code.warmOtherTabsCode(remembered);
     await idleMoments(3);
     expect(fetched).toEqual([]);
     firstTab.firstTabRowsDrawn();
@@ -53,6 +56,7 @@ describe("the other tabs' code fetched ahead", () => {
     await idleMoments(20);
     expect(fetched).toEqual([
       'shared lists',
+      'where the tabs were left',
       'conversations',
       'channel counts',
       'mail list',
@@ -64,14 +68,14 @@ describe("the other tabs' code fetched ahead", () => {
     ]);
   });
 
-  it('on a line that saves data fetches no page ahead', async () => {
+  it("on a line that saves data fetches no page ahead, and still reads the device's own store", async () => {
     vi.stubGlobal('navigator', { ...navigator, connection: { effectiveType: '3g' } });
     const code = await import('./signed-in-code');
-    code.warmOtherTabsCode();
+    code.warmOtherTabsCode(remembered);
     (await import('./first-tab-rows')).firstTabRowsDrawn();
     await vi.dynamicImportSettled();
     await idleMoments(20);
-    expect(fetched).toEqual(['shared lists']);
+    expect(fetched).toEqual(['shared lists', 'where the tabs were left']);
   });
 
   it.each<[string, object | undefined, string[]]>([

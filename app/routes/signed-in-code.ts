@@ -75,9 +75,14 @@ const otherTabsCode = new IdleQueue();
  * switch to a tab or a first mail opened then waits for its calls alone. Never before the first tab's rows
  * (they are what the user waits for), and never on a line that saves data, where each tab's code loads with
  * its first switch. A failed fetch is left to the tab, which loads it again.
+ *
+ * `remembered` reads, in the first idle moment after the first tab's rows, where the other tabs were left (the
+ * channel or section each opens on): read on the tap, the switch would wait for the device's store before it
+ * draws anything. A read of the device's own store, so also on a line that saves data.
  */
-export function warmOtherTabsCode(): void {
+export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
   prepareSharedListsOnce();
+  if (remembered) readRememberedOnce(remembered);
   if (othersWarmed || connectionSavesData()) return;
   othersWarmed = true;
   const loads: Array<() => Promise<unknown>> = [
@@ -99,6 +104,14 @@ export function warmOtherTabsCode(): void {
 
 const afterFirstTab = () =>
   Promise.race([firstTabShown, new Promise((resolve) => setTimeout(resolve, OTHER_TABS_AFTER_MS))]);
+
+let rememberedRead = false;
+
+function readRememberedOnce(read: () => Promise<unknown>): void {
+  if (rememberedRead) return;
+  rememberedRead = true;
+  void afterFirstTab().then(() => otherTabsCode.add(() => read().catch(() => undefined)));
+}
 
 let listsPrepared = false;
 
