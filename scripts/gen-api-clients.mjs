@@ -106,6 +106,7 @@ function apiFile(api, modules) {
   const usesPath = api.endpoints.some((e) => e.pathArgument);
   classImports.push(
     `import { callProtobuf, ${usesPath ? 'checkedEndpointPath, ' : ''}type CallOptions } from '../api-request';`,
+    `import { onDemand } from '../../../util/load/on-demand';`,
   );
   const tableImports = [];
   for (const module of [...schemaImports.keys()].sort()) {
@@ -146,13 +147,19 @@ function apiFile(api, modules) {
     HEADER,
     ...classImports,
     '',
-    `/** The endpoint table, loaded with the first call (it carries this area's message code). */`,
-    `const endpoints = () => import('./${file}-endpoints').then((m) => m.${api.name}Endpoints);`,
+    `/**`,
+    ` * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,`,
+    ` * or the first once the class's loader has loaded it, waits for no import of its own.`,
+    ` */`,
+    `const endpoints = onDemand(() => import('./${file}-endpoints').then((m) => m.${api.name}Endpoints));`,
     '',
     `/** ${api.doc} */`,
     `export class ${api.name} {`,
     `  /** The named HTTP client every call of this area goes through. */`,
     `  static readonly clientName = ${quote(api.client)};`,
+    '',
+    `  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */`,
+    `  static readonly loadEndpoints = (): Promise<unknown> => endpoints();`,
     '',
     `  constructor(readonly client: HttpClient) {}`,
     '',
@@ -217,14 +224,14 @@ function indexFile(table) {
   return { file: 'index.ts', text: lines.join('\n') };
 }
 
-/** Each API client's class with its endpoint table, loaded on demand by name. */
+/** Each API client's class with its endpoint table, loaded on demand by name, the table handed to the class. */
 function loadersFile(table) {
   const lines = [HEADER, ''];
   lines.push('export const API_CLIENT_LOADERS = {');
   for (const api of table.apis) {
     const file = kebab(api.name);
     lines.push(
-      `  ${api.name}: () => Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}),`,
+      `  ${api.name}: () => Promise.all([import('./${file}'), import('./${file}-endpoints')]).then(([m]) => m.${api.name}.loadEndpoints().then(() => m.${api.name})),`,
     );
   }
   lines.push('};', '', 'export type ApiClientLoaders = typeof API_CLIENT_LOADERS;', '');

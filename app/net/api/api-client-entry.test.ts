@@ -56,6 +56,20 @@ describe('apiClientEntry', () => {
     expect(EchoApi.built).toBe(2);
   });
 
+  it('loads ahead through the load its lookups share, and a failed warm-up is left to the first call', async () => {
+    const load = vi
+      .fn<() => Promise<ApiClientClass<EchoApi>>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(EchoApi);
+    const { sl, entry } = registered(load);
+    await expect(entry.warm()).resolves.toBeUndefined();
+    await entry.warm();
+    expect(load).toHaveBeenCalledTimes(2);
+    // the call after a warm-up loads nothing more
+    expect(await sl.get(EchoApiToken).echo('a')).toBe('crm2: a');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('tries a failed load again on the next call, from any lookup', async () => {
     const load = vi
       .fn<() => Promise<ApiClientClass<EchoApi>>>()

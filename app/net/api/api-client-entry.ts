@@ -13,6 +13,11 @@ export interface ApiClientEntry {
    * is not part of start-up: what a lookup answers loads it with its first call, once for every lookup.
    */
   register(sl: ServiceLocator, httpClient: (name: string) => HttpClient): void;
+  /**
+   * Loads the class ahead of its first call, the load every lookup shares: that call then waits for its
+   * answer alone. A failed load is left to the call, which loads again.
+   */
+  warm(): Promise<void>;
 }
 
 /** An API client class of the endpoint table: built over its named HTTP client, which it shows as `client`. */
@@ -36,5 +41,10 @@ export function apiClientEntry<T extends { readonly client: HttpClient }>(
         const client = httpClient(clientName);
         return deferredService(async () => new (await loadClass())(client), { client } as Partial<T>);
       }),
+    warm: () =>
+      loadClass().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }

@@ -28,14 +28,21 @@ import type {
   PBWriteMailConfigRsp,
 } from '../../../proto/gen/ai-request_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./ai-agent-api-endpoints').then((m) => m.AiAgentApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./ai-agent-api-endpoints').then((m) => m.AiAgentApiEndpoints));
 
 /** The service's AI agents, one per scene; the list changes seldom, so the HTTP cache keeps it ten minutes. */
 export class AiAgentApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

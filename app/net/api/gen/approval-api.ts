@@ -8,14 +8,21 @@ import type {
   PBApprovalFormListRsp,
 } from '../../../proto/gen/approval_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./approval-api-endpoints').then((m) => m.ApprovalApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./approval-api-endpoints').then((m) => m.ApprovalApiEndpoints));
 
 /** The approval requests: one page of the user's pending, handled or own requests by the list's filter, the reminder to a request's approvers and the changes a request makes to its document. */
 export class ApprovalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

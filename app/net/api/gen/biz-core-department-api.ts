@@ -2,15 +2,23 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBPermissionTreeReq, PBPermissionTreeRsp } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./biz-core-department-api-endpoints').then((m) => m.BizCoreDepartmentApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./biz-core-department-api-endpoints').then((m) => m.BizCoreDepartmentApiEndpoints),
+);
 
 /** The department permission tree of the business core. */
 export class BizCoreDepartmentApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'ui_biz_core_dio';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -18,14 +18,23 @@ import type {
   PBSendMessageRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./business-chat-api-endpoints').then((m) => m.BusinessChatApiEndpoints),
+);
 
 /** The business chat: messages read, a page of messages, sending one, one conversation, a page of conversations, the channels and binding them to this device. */
 export class BusinessChatApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

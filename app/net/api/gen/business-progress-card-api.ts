@@ -6,15 +6,23 @@ import type {
   PBBusinessProgressCardListRsp,
 } from '../../../proto/gen/approval_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./business-progress-card-api-endpoints').then((m) => m.BusinessProgressCardApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./business-progress-card-api-endpoints').then((m) => m.BusinessProgressCardApiEndpoints),
+);
 
 /** The business-progress cards the service raises about the user's customers: one page of them with the counts by card type, and dropping a card from the current view. */
 export class BusinessProgressCardApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

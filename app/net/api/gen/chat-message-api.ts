@@ -14,14 +14,23 @@ import type {
   PBTranslateTextsRsp,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./chat-message-api-endpoints').then((m) => m.ChatMessageApiEndpoints),
+);
 
 /** Chat histories, text translation and each conversation's translation settings. Histories are live and never kept in the HTTP cache: the signed-in user's message store keeps them on the device. */
 export class ChatMessageApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

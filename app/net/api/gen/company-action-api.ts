@@ -9,14 +9,23 @@ import type {
 } from '../../../proto/gen/customer_pb';
 import type { PBFlowListRsp, PBSuggestionListReq } from '../../../proto/gen/sales-guide_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./company-action-api-endpoints').then((m) => m.CompanyActionApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./company-action-api-endpoints').then((m) => m.CompanyActionApiEndpoints),
+);
 
 /** Actions on a customer from its detail page. */
 export class CompanyActionApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,14 +2,23 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBVideoListReq, PBVideoListRsp } from '../../../proto/gen/binding-video-map_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./course-video-api-endpoints').then((m) => m.CourseVideoApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./course-video-api-endpoints').then((m) => m.CourseVideoApiEndpoints),
+);
 
 /** The course videos shown on the Me tab. */
 export class CourseVideoApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

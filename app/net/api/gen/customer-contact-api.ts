@@ -10,14 +10,23 @@ import type {
   PBContactIdentifyReq,
 } from '../../../proto/gen/customer-form_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./customer-contact-api-endpoints').then((m) => m.CustomerContactApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./customer-contact-api-endpoints').then((m) => m.CustomerContactApiEndpoints),
+);
 
 /** Chat partners: who an identity is to the caller, binding it to a contact of a customer, and the customers whose contacts talk on WhatsApp. */
 export class CustomerContactApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

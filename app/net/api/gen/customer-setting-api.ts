@@ -2,14 +2,23 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBCompanyGroupReq, PBCompanyGroupRsp, PBCompanyTagRsp } from '../../../proto/gen/customer_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./customer-setting-api-endpoints').then((m) => m.CustomerSettingApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./customer-setting-api-endpoints').then((m) => m.CustomerSettingApiEndpoints),
+);
 
 /** The company's customer settings: its customer groups and the customer tags the caller can use. */
 export class CustomerSettingApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -7,14 +7,21 @@ import type {
   PBPermissionTreeRsp,
 } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./department-api-endpoints').then((m) => m.DepartmentApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./department-api-endpoints').then((m) => m.DepartmentApiEndpoints));
 
 /** The department trees: the whole tree and the tree visible under privilege keys. */
 export class DepartmentApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -7,14 +7,23 @@ import type {
   PBExchangeRateRsp,
 } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./exchange-rate-api-endpoints').then((m) => m.ExchangeRateApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./exchange-rate-api-endpoints').then((m) => m.ExchangeRateApiEndpoints),
+);
 
 /** Currency exchange rates. */
 export class ExchangeRateApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -5,15 +5,23 @@ import type {
   GeneralObjectRecordStatsRsp,
 } from '../../../proto/gen/services/record-stats_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./general-object-record-api-endpoints').then((m) => m.GeneralObjectRecordApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./general-object-record-api-endpoints').then((m) => m.GeneralObjectRecordApiEndpoints),
+);
 
 /** Statistics of generic object records. */
 export class GeneralObjectRecordApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -7,14 +7,23 @@ import type {
   PbSubmitInquiryFeedBackRsp,
 } from '../../../proto/gen/paas-object_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./inquiry-feedback-api-endpoints').then((m) => m.InquiryFeedbackApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./inquiry-feedback-api-endpoints').then((m) => m.InquiryFeedbackApiEndpoints),
+);
 
 /** The feedback form of an inquiry product: its fields and the filled answers. */
 export class InquiryFeedbackApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -3,14 +3,21 @@ import type { HttpClient } from '../../../platform/http';
 import type { PBAliCompaniesOfLeadReq, PBAliCompaniesOfLeadRsp } from '../../../proto/gen/business-card_pb';
 import type { PBOriginLeadsReq, PBOriginLeadsRsp } from '../../../proto/gen/customer_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./lead-api-endpoints').then((m) => m.LeadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./lead-api-endpoints').then((m) => m.LeadApiEndpoints));
 
 /** The leads a customer came from, and the customers linked to a lead, page by page. */
 export class LeadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,177 +2,198 @@
 
 export const API_CLIENT_LOADERS = {
   DepartmentApi: () =>
-    Promise.all([import('./department-api'), import('./department-api-endpoints')]).then(
-      ([m]) => m.DepartmentApi,
+    Promise.all([import('./department-api'), import('./department-api-endpoints')]).then(([m]) =>
+      m.DepartmentApi.loadEndpoints().then(() => m.DepartmentApi),
     ),
   ChatMessageApi: () =>
-    Promise.all([import('./chat-message-api'), import('./chat-message-api-endpoints')]).then(
-      ([m]) => m.ChatMessageApi,
+    Promise.all([import('./chat-message-api'), import('./chat-message-api-endpoints')]).then(([m]) =>
+      m.ChatMessageApi.loadEndpoints().then(() => m.ChatMessageApi),
     ),
   CustomerActionsApi: () =>
-    Promise.all([import('./customer-actions-api'), import('./customer-actions-api-endpoints')]).then(
-      ([m]) => m.CustomerActionsApi,
+    Promise.all([import('./customer-actions-api'), import('./customer-actions-api-endpoints')]).then(([m]) =>
+      m.CustomerActionsApi.loadEndpoints().then(() => m.CustomerActionsApi),
     ),
   CustomerListApi: () =>
-    Promise.all([import('./customer-list-api'), import('./customer-list-api-endpoints')]).then(
-      ([m]) => m.CustomerListApi,
+    Promise.all([import('./customer-list-api'), import('./customer-list-api-endpoints')]).then(([m]) =>
+      m.CustomerListApi.loadEndpoints().then(() => m.CustomerListApi),
     ),
   CustomerSwarmApi: () =>
-    Promise.all([import('./customer-swarm-api'), import('./customer-swarm-api-endpoints')]).then(
-      ([m]) => m.CustomerSwarmApi,
+    Promise.all([import('./customer-swarm-api'), import('./customer-swarm-api-endpoints')]).then(([m]) =>
+      m.CustomerSwarmApi.loadEndpoints().then(() => m.CustomerSwarmApi),
     ),
   CustomerSettingApi: () =>
-    Promise.all([import('./customer-setting-api'), import('./customer-setting-api-endpoints')]).then(
-      ([m]) => m.CustomerSettingApi,
+    Promise.all([import('./customer-setting-api'), import('./customer-setting-api-endpoints')]).then(([m]) =>
+      m.CustomerSettingApi.loadEndpoints().then(() => m.CustomerSettingApi),
     ),
   ShareRuleApi: () =>
-    Promise.all([import('./share-rule-api'), import('./share-rule-api-endpoints')]).then(
-      ([m]) => m.ShareRuleApi,
+    Promise.all([import('./share-rule-api'), import('./share-rule-api-endpoints')]).then(([m]) =>
+      m.ShareRuleApi.loadEndpoints().then(() => m.ShareRuleApi),
     ),
   UploadApi: () =>
-    Promise.all([import('./upload-api'), import('./upload-api-endpoints')]).then(([m]) => m.UploadApi),
+    Promise.all([import('./upload-api'), import('./upload-api-endpoints')]).then(([m]) =>
+      m.UploadApi.loadEndpoints().then(() => m.UploadApi),
+    ),
   ExchangeRateApi: () =>
-    Promise.all([import('./exchange-rate-api'), import('./exchange-rate-api-endpoints')]).then(
-      ([m]) => m.ExchangeRateApi,
+    Promise.all([import('./exchange-rate-api'), import('./exchange-rate-api-endpoints')]).then(([m]) =>
+      m.ExchangeRateApi.loadEndpoints().then(() => m.ExchangeRateApi),
     ),
   CompanyFieldApi: () =>
-    Promise.all([import('./company-field-api'), import('./company-field-api-endpoints')]).then(
-      ([m]) => m.CompanyFieldApi,
+    Promise.all([import('./company-field-api'), import('./company-field-api-endpoints')]).then(([m]) =>
+      m.CompanyFieldApi.loadEndpoints().then(() => m.CompanyFieldApi),
     ),
   CustomerFormApi: () =>
-    Promise.all([import('./customer-form-api'), import('./customer-form-api-endpoints')]).then(
-      ([m]) => m.CustomerFormApi,
+    Promise.all([import('./customer-form-api'), import('./customer-form-api-endpoints')]).then(([m]) =>
+      m.CustomerFormApi.loadEndpoints().then(() => m.CustomerFormApi),
     ),
   SystemUpdateApi: () =>
-    Promise.all([import('./system-update-api'), import('./system-update-api-endpoints')]).then(
-      ([m]) => m.SystemUpdateApi,
+    Promise.all([import('./system-update-api'), import('./system-update-api-endpoints')]).then(([m]) =>
+      m.SystemUpdateApi.loadEndpoints().then(() => m.SystemUpdateApi),
     ),
   ChatUnreadCountApi: () =>
     Promise.all([import('./chat-unread-count-api'), import('./chat-unread-count-api-endpoints')]).then(
-      ([m]) => m.ChatUnreadCountApi,
+      ([m]) => m.ChatUnreadCountApi.loadEndpoints().then(() => m.ChatUnreadCountApi),
     ),
   BusinessChatApi: () =>
-    Promise.all([import('./business-chat-api'), import('./business-chat-api-endpoints')]).then(
-      ([m]) => m.BusinessChatApi,
+    Promise.all([import('./business-chat-api'), import('./business-chat-api-endpoints')]).then(([m]) =>
+      m.BusinessChatApi.loadEndpoints().then(() => m.BusinessChatApi),
     ),
   PaasDataV2ReadApi: () =>
     Promise.all([import('./paas-data-v2-read-api'), import('./paas-data-v2-read-api-endpoints')]).then(
-      ([m]) => m.PaasDataV2ReadApi,
+      ([m]) => m.PaasDataV2ReadApi.loadEndpoints().then(() => m.PaasDataV2ReadApi),
     ),
   PaasV2Api: () =>
-    Promise.all([import('./paas-v2-api'), import('./paas-v2-api-endpoints')]).then(([m]) => m.PaasV2Api),
+    Promise.all([import('./paas-v2-api'), import('./paas-v2-api-endpoints')]).then(([m]) =>
+      m.PaasV2Api.loadEndpoints().then(() => m.PaasV2Api),
+    ),
   BizCoreDepartmentApi: () =>
     Promise.all([import('./biz-core-department-api'), import('./biz-core-department-api-endpoints')]).then(
-      ([m]) => m.BizCoreDepartmentApi,
+      ([m]) => m.BizCoreDepartmentApi.loadEndpoints().then(() => m.BizCoreDepartmentApi),
     ),
   GeneralObjectRecordApi: () =>
     Promise.all([
       import('./general-object-record-api'),
       import('./general-object-record-api-endpoints'),
-    ]).then(([m]) => m.GeneralObjectRecordApi),
-  MailApi: () => Promise.all([import('./mail-api'), import('./mail-api-endpoints')]).then(([m]) => m.MailApi),
+    ]).then(([m]) => m.GeneralObjectRecordApi.loadEndpoints().then(() => m.GeneralObjectRecordApi)),
+  MailApi: () =>
+    Promise.all([import('./mail-api'), import('./mail-api-endpoints')]).then(([m]) =>
+      m.MailApi.loadEndpoints().then(() => m.MailApi),
+    ),
   ProductGroupApi: () =>
-    Promise.all([import('./product-group-api'), import('./product-group-api-endpoints')]).then(
-      ([m]) => m.ProductGroupApi,
+    Promise.all([import('./product-group-api'), import('./product-group-api-endpoints')]).then(([m]) =>
+      m.ProductGroupApi.loadEndpoints().then(() => m.ProductGroupApi),
     ),
   OpportunitySettingApi: () =>
     Promise.all([import('./opportunity-setting-api'), import('./opportunity-setting-api-endpoints')]).then(
-      ([m]) => m.OpportunitySettingApi,
+      ([m]) => m.OpportunitySettingApi.loadEndpoints().then(() => m.OpportunitySettingApi),
     ),
-  LeadApi: () => Promise.all([import('./lead-api'), import('./lead-api-endpoints')]).then(([m]) => m.LeadApi),
+  LeadApi: () =>
+    Promise.all([import('./lead-api'), import('./lead-api-endpoints')]).then(([m]) =>
+      m.LeadApi.loadEndpoints().then(() => m.LeadApi),
+    ),
   ProductSkuApi: () =>
-    Promise.all([import('./product-sku-api'), import('./product-sku-api-endpoints')]).then(
-      ([m]) => m.ProductSkuApi,
+    Promise.all([import('./product-sku-api'), import('./product-sku-api-endpoints')]).then(([m]) =>
+      m.ProductSkuApi.loadEndpoints().then(() => m.ProductSkuApi),
     ),
   OpportunityFormApi: () =>
-    Promise.all([import('./opportunity-form-api'), import('./opportunity-form-api-endpoints')]).then(
-      ([m]) => m.OpportunityFormApi,
+    Promise.all([import('./opportunity-form-api'), import('./opportunity-form-api-endpoints')]).then(([m]) =>
+      m.OpportunityFormApi.loadEndpoints().then(() => m.OpportunityFormApi),
     ),
   OpportunityWriteApi: () =>
     Promise.all([import('./opportunity-write-api'), import('./opportunity-write-api-endpoints')]).then(
-      ([m]) => m.OpportunityWriteApi,
+      ([m]) => m.OpportunityWriteApi.loadEndpoints().then(() => m.OpportunityWriteApi),
     ),
   TodoFeedApi: () =>
-    Promise.all([import('./todo-feed-api'), import('./todo-feed-api-endpoints')]).then(
-      ([m]) => m.TodoFeedApi,
+    Promise.all([import('./todo-feed-api'), import('./todo-feed-api-endpoints')]).then(([m]) =>
+      m.TodoFeedApi.loadEndpoints().then(() => m.TodoFeedApi),
     ),
   ReportReadApi: () =>
-    Promise.all([import('./report-read-api'), import('./report-read-api-endpoints')]).then(
-      ([m]) => m.ReportReadApi,
+    Promise.all([import('./report-read-api'), import('./report-read-api-endpoints')]).then(([m]) =>
+      m.ReportReadApi.loadEndpoints().then(() => m.ReportReadApi),
     ),
   BusinessProgressCardApi: () =>
     Promise.all([
       import('./business-progress-card-api'),
       import('./business-progress-card-api-endpoints'),
-    ]).then(([m]) => m.BusinessProgressCardApi),
+    ]).then(([m]) => m.BusinessProgressCardApi.loadEndpoints().then(() => m.BusinessProgressCardApi)),
   ApprovalApi: () =>
-    Promise.all([import('./approval-api'), import('./approval-api-endpoints')]).then(([m]) => m.ApprovalApi),
+    Promise.all([import('./approval-api'), import('./approval-api-endpoints')]).then(([m]) =>
+      m.ApprovalApi.loadEndpoints().then(() => m.ApprovalApi),
+    ),
   WorkbenchApi: () =>
-    Promise.all([import('./workbench-api'), import('./workbench-api-endpoints')]).then(
-      ([m]) => m.WorkbenchApi,
+    Promise.all([import('./workbench-api'), import('./workbench-api-endpoints')]).then(([m]) =>
+      m.WorkbenchApi.loadEndpoints().then(() => m.WorkbenchApi),
     ),
   InquiryFeedbackApi: () =>
-    Promise.all([import('./inquiry-feedback-api'), import('./inquiry-feedback-api-endpoints')]).then(
-      ([m]) => m.InquiryFeedbackApi,
+    Promise.all([import('./inquiry-feedback-api'), import('./inquiry-feedback-api-endpoints')]).then(([m]) =>
+      m.InquiryFeedbackApi.loadEndpoints().then(() => m.InquiryFeedbackApi),
     ),
   SupplierApi: () =>
-    Promise.all([import('./supplier-api'), import('./supplier-api-endpoints')]).then(([m]) => m.SupplierApi),
+    Promise.all([import('./supplier-api'), import('./supplier-api-endpoints')]).then(([m]) =>
+      m.SupplierApi.loadEndpoints().then(() => m.SupplierApi),
+    ),
   CompanyActionApi: () =>
-    Promise.all([import('./company-action-api'), import('./company-action-api-endpoints')]).then(
-      ([m]) => m.CompanyActionApi,
+    Promise.all([import('./company-action-api'), import('./company-action-api-endpoints')]).then(([m]) =>
+      m.CompanyActionApi.loadEndpoints().then(() => m.CompanyActionApi),
     ),
   BusinessCardApi: () =>
-    Promise.all([import('./business-card-api'), import('./business-card-api-endpoints')]).then(
-      ([m]) => m.BusinessCardApi,
+    Promise.all([import('./business-card-api'), import('./business-card-api-endpoints')]).then(([m]) =>
+      m.BusinessCardApi.loadEndpoints().then(() => m.BusinessCardApi),
     ),
   ImageProcessApi: () =>
-    Promise.all([import('./image-process-api'), import('./image-process-api-endpoints')]).then(
-      ([m]) => m.ImageProcessApi,
+    Promise.all([import('./image-process-api'), import('./image-process-api-endpoints')]).then(([m]) =>
+      m.ImageProcessApi.loadEndpoints().then(() => m.ImageProcessApi),
     ),
-  MapApi: () => Promise.all([import('./map-api'), import('./map-api-endpoints')]).then(([m]) => m.MapApi),
+  MapApi: () =>
+    Promise.all([import('./map-api'), import('./map-api-endpoints')]).then(([m]) =>
+      m.MapApi.loadEndpoints().then(() => m.MapApi),
+    ),
   WhatsappChannelApi: () =>
-    Promise.all([import('./whatsapp-channel-api'), import('./whatsapp-channel-api-endpoints')]).then(
-      ([m]) => m.WhatsappChannelApi,
+    Promise.all([import('./whatsapp-channel-api'), import('./whatsapp-channel-api-endpoints')]).then(([m]) =>
+      m.WhatsappChannelApi.loadEndpoints().then(() => m.WhatsappChannelApi),
     ),
   WhatsappCloudApi: () =>
-    Promise.all([import('./whatsapp-cloud-api'), import('./whatsapp-cloud-api-endpoints')]).then(
-      ([m]) => m.WhatsappCloudApi,
+    Promise.all([import('./whatsapp-cloud-api'), import('./whatsapp-cloud-api-endpoints')]).then(([m]) =>
+      m.WhatsappCloudApi.loadEndpoints().then(() => m.WhatsappCloudApi),
     ),
   WorkReportApi: () =>
-    Promise.all([import('./work-report-api'), import('./work-report-api-endpoints')]).then(
-      ([m]) => m.WorkReportApi,
+    Promise.all([import('./work-report-api'), import('./work-report-api-endpoints')]).then(([m]) =>
+      m.WorkReportApi.loadEndpoints().then(() => m.WorkReportApi),
     ),
   CourseVideoApi: () =>
-    Promise.all([import('./course-video-api'), import('./course-video-api-endpoints')]).then(
-      ([m]) => m.CourseVideoApi,
+    Promise.all([import('./course-video-api'), import('./course-video-api-endpoints')]).then(([m]) =>
+      m.CourseVideoApi.loadEndpoints().then(() => m.CourseVideoApi),
     ),
   AiAgentApi: () =>
-    Promise.all([import('./ai-agent-api'), import('./ai-agent-api-endpoints')]).then(([m]) => m.AiAgentApi),
+    Promise.all([import('./ai-agent-api'), import('./ai-agent-api-endpoints')]).then(([m]) =>
+      m.AiAgentApi.loadEndpoints().then(() => m.AiAgentApi),
+    ),
   PageLayoutApi: () =>
-    Promise.all([import('./page-layout-api'), import('./page-layout-api-endpoints')]).then(
-      ([m]) => m.PageLayoutApi,
+    Promise.all([import('./page-layout-api'), import('./page-layout-api-endpoints')]).then(([m]) =>
+      m.PageLayoutApi.loadEndpoints().then(() => m.PageLayoutApi),
     ),
   StoreApi: () =>
-    Promise.all([import('./store-api'), import('./store-api-endpoints')]).then(([m]) => m.StoreApi),
+    Promise.all([import('./store-api'), import('./store-api-endpoints')]).then(([m]) =>
+      m.StoreApi.loadEndpoints().then(() => m.StoreApi),
+    ),
   PerformanceGoalApi: () =>
-    Promise.all([import('./performance-goal-api'), import('./performance-goal-api-endpoints')]).then(
-      ([m]) => m.PerformanceGoalApi,
+    Promise.all([import('./performance-goal-api'), import('./performance-goal-api-endpoints')]).then(([m]) =>
+      m.PerformanceGoalApi.loadEndpoints().then(() => m.PerformanceGoalApi),
     ),
   WorkJournalApi: () =>
-    Promise.all([import('./work-journal-api'), import('./work-journal-api-endpoints')]).then(
-      ([m]) => m.WorkJournalApi,
+    Promise.all([import('./work-journal-api'), import('./work-journal-api-endpoints')]).then(([m]) =>
+      m.WorkJournalApi.loadEndpoints().then(() => m.WorkJournalApi),
     ),
   TodoActionApi: () =>
-    Promise.all([import('./todo-action-api'), import('./todo-action-api-endpoints')]).then(
-      ([m]) => m.TodoActionApi,
+    Promise.all([import('./todo-action-api'), import('./todo-action-api-endpoints')]).then(([m]) =>
+      m.TodoActionApi.loadEndpoints().then(() => m.TodoActionApi),
     ),
   SalesGuideApi: () =>
-    Promise.all([import('./sales-guide-api'), import('./sales-guide-api-endpoints')]).then(
-      ([m]) => m.SalesGuideApi,
+    Promise.all([import('./sales-guide-api'), import('./sales-guide-api-endpoints')]).then(([m]) =>
+      m.SalesGuideApi.loadEndpoints().then(() => m.SalesGuideApi),
     ),
   CustomerContactApi: () =>
-    Promise.all([import('./customer-contact-api'), import('./customer-contact-api-endpoints')]).then(
-      ([m]) => m.CustomerContactApi,
+    Promise.all([import('./customer-contact-api'), import('./customer-contact-api-endpoints')]).then(([m]) =>
+      m.CustomerContactApi.loadEndpoints().then(() => m.CustomerContactApi),
     ),
 };
 

@@ -7,14 +7,23 @@ import type {
   PBOpportunityFormFieldListRsp,
 } from '../../../proto/gen/opportunity_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./opportunity-form-api-endpoints').then((m) => m.OpportunityFormApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./opportunity-form-api-endpoints').then((m) => m.OpportunityFormApiEndpoints),
+);
 
 /** The opportunity form: its field list for a new or a stored opportunity, and the required fields a stage change would still miss. */
 export class OpportunityFormApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -13,15 +13,23 @@ import type {
   PBTransferOpportunityRsp,
 } from '../../../proto/gen/opportunity_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () =>
-  import('./opportunity-write-api-endpoints').then((m) => m.OpportunityWriteApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./opportunity-write-api-endpoints').then((m) => m.OpportunityWriteApiEndpoints),
+);
 
 /** The opportunity's writes: saving a new or edited opportunity, moving it to a running, won or lost stage, handing it to a colleague and adding a handler. */
 export class OpportunityWriteApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -14,14 +14,23 @@ import type {
   PbTriggerFieldListRsp,
 } from '../../../proto/gen/paas-object_pb';
 import { callProtobuf, checkedEndpointPath, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./paas-data-v2-read-api-endpoints').then((m) => m.PaasDataV2ReadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./paas-data-v2-read-api-endpoints').then((m) => m.PaasDataV2ReadApiEndpoints),
+);
 
 /** Generic-object records of the route engine: the actions at the paths derived from the object's route, and the field descriptions and function fields under "ironBloom/paasDataV2Read/". */
 export class PaasDataV2ReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

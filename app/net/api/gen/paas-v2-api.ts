@@ -19,14 +19,21 @@ import type {
   PbPaasV2TriggerFieldListRsp,
 } from '../../../proto/gen/paas-object-v2_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./paas-v2-api-endpoints').then((m) => m.PaasV2ApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./paas-v2-api-endpoints').then((m) => m.PaasV2ApiEndpoints));
 
 /** The service engine of generic objects: field descriptions, records, saving, deleting and derived fields under "ironBloom/PaasV2/". */
 export class PaasV2Api {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,14 +2,21 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBPageLayoutEnumReq, PBPageLayoutEnumRsp } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./page-layout-api-endpoints').then((m) => m.PageLayoutApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./page-layout-api-endpoints').then((m) => m.PageLayoutApiEndpoints));
 
 /** The detail tabs a user may see for a record of a given type. */
 export class PageLayoutApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -4,14 +4,23 @@ import type { PBFormFieldListReq } from '../../../proto/gen/customer-form_pb';
 import type { PBProductGroupIdsRsp } from '../../../proto/gen/customer_pb';
 import type { PBProductGroupRsp } from '../../../proto/gen/product_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./product-group-api-endpoints').then((m) => m.ProductGroupApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./product-group-api-endpoints').then((m) => m.ProductGroupApiEndpoints),
+);
 
 /** The product group tree of the company. */
 export class ProductGroupApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

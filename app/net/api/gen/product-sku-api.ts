@@ -5,14 +5,21 @@ import type {
   PBProductSpecificationListReq,
 } from '../../../proto/gen/product_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./product-sku-api-endpoints').then((m) => m.ProductSkuApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./product-sku-api-endpoints').then((m) => m.ProductSkuApiEndpoints));
 
 /** A product's SKUs, page by page, narrowed by chosen attribute values. */
 export class ProductSkuApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

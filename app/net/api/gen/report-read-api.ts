@@ -21,14 +21,21 @@ import type {
 } from '../../../proto/gen/report_pb';
 import type { PBSaveUserSettingAppComponentsReq } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./report-read-api-endpoints').then((m) => m.ReportReadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./report-read-api-endpoints').then((m) => m.ReportReadApiEndpoints));
 
 /** The management dashboard's cards: one card's detail rows for its parameters, the order figures of a period, the figures a PK can compare, the won-order ranking of the sales staff, how won orders split over customer groups and product groups, the order amount and active customer trends against the period before, and the first page of won orders. */
 export class ReportReadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

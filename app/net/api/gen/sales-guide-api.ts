@@ -19,14 +19,21 @@ import type {
   PBUseTradeDocumentRsp,
 } from '../../../proto/gen/sales-guide_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./sales-guide-api-endpoints').then((m) => m.SalesGuideApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./sales-guide-api-endpoints').then((m) => m.SalesGuideApiEndpoints));
 
 /** The sales guide's lists of a link: trade documents and talk scripts, page by page, the suggestions of a link, the document categories to filter by, and the flow, stage and link a conversation is at (read by mail address or WhatsApp id, and moved). */
 export class SalesGuideApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

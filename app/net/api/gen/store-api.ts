@@ -3,14 +3,21 @@ import type { HttpClient } from '../../../platform/http';
 import type { StoreMemberListRsp } from '../../../proto/gen/services/settings_pb';
 import type { PBStoreListRsp } from '../../../proto/gen/shared-records_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./store-api-endpoints').then((m) => m.StoreApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./store-api-endpoints').then((m) => m.StoreApiEndpoints));
 
 /** The connected marketplace stores of the account and their members. */
 export class StoreApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,14 +2,21 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PbSupplierListReq, PbSupplierListRsp } from '../../../proto/gen/sales-guide_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./supplier-api-endpoints').then((m) => m.SupplierApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./supplier-api-endpoints').then((m) => m.SupplierApiEndpoints));
 
 /** The company's suppliers, a page at a time, for the supplier choice of a feedback. */
 export class SupplierApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

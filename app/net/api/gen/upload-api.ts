@@ -8,14 +8,21 @@ import type {
 } from '../../../proto/gen/binding-video-map_pb';
 import type { PBMediaUploadReq, PBMediaUploadRsp } from '../../../proto/gen/chat-channel_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./upload-api-endpoints').then((m) => m.UploadApiEndpoints));
 
 /** Uploads of files to the trade marketplace and their status, and of trade-document pages to the work chat's media store. */
 export class UploadApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -8,14 +8,23 @@ import type {
 import type { PBContactBindCustomerReq } from '../../../proto/gen/contact-binding_pb';
 import type { PBAvailableTemplateRsp } from '../../../proto/gen/conversation_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./whatsapp-channel-api-endpoints').then((m) => m.WhatsappChannelApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./whatsapp-channel-api-endpoints').then((m) => m.WhatsappChannelApiEndpoints),
+);
 
 /** The WhatsApp cloud channels (accounts) the caller may see, page by page; the users of the caller's company with their channels; the company's approved WhatsApp Business message templates. */
 export class WhatsappChannelApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -65,14 +65,23 @@ import type {
   PbSearchConversationsReq,
 } from '../../../proto/gen/conversation-calls_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./whatsapp-cloud-api-endpoints').then((m) => m.WhatsappCloudApiEndpoints),
+);
 
 /** The WhatsApp cloud chat: the typing indicator, the channel's unread count, the conversion of stored voice files, the conversation and contact lists, the deletion of contacts, new groups, sending, and group members; the conversation groups, pins, archiving and deletion of conversations, the search of conversations by a keyword, and the transfer of conversations to a colleague's number. */
 export class WhatsappCloudApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'chat';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -24,14 +24,23 @@ import type {
   PBWorkJournalTemplateListRsp,
 } from '../../../proto/gen/work-journal_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() =>
+  import('./work-journal-api-endpoints').then((m) => m.WorkJournalApiEndpoints),
+);
 
 /** The work reports of a template: its description, the service's draft for a period, whether a period may still be sent, the caller's last saved journal, the received and sent journals, sending or keeping one as a draft, deleting one, the unread received ones per template, who sent a template's journals of a period on time, late or not at all, the customers a user followed up in a period, and a journal's comments with writing, editing and deleting one. */
 export class WorkJournalApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 

@@ -2,14 +2,21 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBReportTypeListRsp } from '../../../proto/gen/report_pb';
 import { callProtobuf, type CallOptions } from '../api-request';
+import { onDemand } from '../../../util/load/on-demand';
 
-/** The endpoint table, loaded with the first call (it carries this area's message code). */
-const endpoints = () => import('./work-report-api-endpoints').then((m) => m.WorkReportApiEndpoints);
+/**
+ * The endpoint table, loaded with the first call (it carries this area's message code) and kept: a later call,
+ * or the first once the class's loader has loaded it, waits for no import of its own.
+ */
+const endpoints = onDemand(() => import('./work-report-api-endpoints').then((m) => m.WorkReportApiEndpoints));
 
 /** The kinds of work report of the signed-in account, each with its latest report. */
 export class WorkReportApi {
   /** The named HTTP client every call of this area goes through. */
   static readonly clientName = 'crm2';
+
+  /** Loads the endpoint table ahead of the first call: the class's loader does, beside the class. */
+  static readonly loadEndpoints = (): Promise<unknown> => endpoints();
 
   constructor(readonly client: HttpClient) {}
 
