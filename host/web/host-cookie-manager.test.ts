@@ -88,7 +88,9 @@ describe('the browser host cookie manager', () => {
     expect(together).toEqual([['userId=7'], ['userId=7']]);
     expect(await m.getCookie(API)).toEqual(['userId=7']);
     expect(await m.getCookie(CALL)).toEqual(['userId=7']);
-    expect(await m.getCookie('http://127.0.0.1:5174/account/app/read/login?password=x')).toEqual(['userId=7']);
+    expect(await m.getCookie('http://127.0.0.1:5174/account/app/read/login?password=x')).toEqual([
+      'userId=7',
+    ]);
     // neither a path nor a query goes to the jar
     expect(j.asked).toEqual([SITE]);
     expect(await m.getCookie('https://127.0.0.1:5174/api/')).toEqual(['userId=7']);
