@@ -33,6 +33,7 @@ function session() {
 function jar(Channel = session()) {
   const cookies: string[] = [];
   const asked: string[] = [];
+  const requested: string[] = [];
   let freshFor: number | undefined;
   let failNext: 'status' | 'unreachable' | undefined;
   let held: (() => void) | undefined;
@@ -40,6 +41,7 @@ function jar(Channel = session()) {
   const fetch = async (input: string, init?: RequestInit): Promise<Response> => {
     const [path, query] = input.split('?');
     expect(path).toBe(HOST_COOKIE_STORE_PATH);
+    requested.push(input);
     const method = init?.method ?? 'GET';
     if (method === 'POST') cookies.push(...(JSON.parse(String(init?.body)) as string[]));
     if (method === 'DELETE') cookies.length = 0;
@@ -69,6 +71,7 @@ function jar(Channel = session()) {
   return {
     page,
     asked,
+    requested,
     Channel,
     setFreshFor: (s: number | undefined) => (freshFor = s),
     failNext: (how: 'status' | 'unreachable') => (failNext = how),
@@ -96,6 +99,18 @@ describe('the browser host cookie manager', () => {
     expect(await m.getCookie('https://127.0.0.1:5174/api/')).toEqual(['userId=7']);
     expect(await m.getCookie('http://127.0.0.1:5175/api/')).toEqual(['userId=7']);
     expect(j.asked).toEqual([SITE, 'https://127.0.0.1:5174/', 'http://127.0.0.1:5175/']);
+  });
+
+  it('hands a write the address without its query: a sign-in names the password digest there', async () => {
+    const j = jar();
+    const m = j.page();
+    await m.saveCookies('http://127.0.0.1:5174/account/app/read/login?account=a&password=d1g35t', [
+      'userId=7',
+    ]);
+    expect(j.requested.join('\n')).not.toContain('d1g35t');
+    expect(new URLSearchParams(j.requested[0]!.split('?')[1]).get('url')).toBe(
+      'http://127.0.0.1:5174/account/app/read/login',
+    );
   });
 
   it("answers an address the cookies of the host's read whose path it matches, in the jar's order", async () => {

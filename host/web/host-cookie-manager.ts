@@ -65,7 +65,7 @@ export function createHostCookieManager(
     const done = writes
       .catch(() => undefined)
       .then(() =>
-        win.fetch(url === undefined ? HOST_COOKIE_STORE_PATH : at(url), {
+        win.fetch(url === undefined ? HOST_COOKIE_STORE_PATH : at(cookieAddress(url)), {
           method,
           headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
           ...(body === undefined ? {} : { body }),
@@ -142,6 +142,15 @@ export function createHostCookieManager(
     },
     clear: () => write('DELETE', 'clear'),
   };
+}
+
+/**
+ * What of an address a write hands the jar: its scheme, host and path, by which a cookie without its own path
+ * or domain is placed. The query chooses no cookie, and a sign-in's carries the password's digest.
+ */
+function cookieAddress(url: string): string {
+  const u = new URL(url);
+  return `${u.protocol}//${u.host}${u.pathname}`;
 }
 
 const isSiteCookie = (c: unknown): c is SiteCookie =>
