@@ -88,8 +88,8 @@ function browser() {
   const headers = (extra: Record<string, string> = {}) => ({ ...extra, ...(own ? { cookie: own } : {}) });
   return {
     own: () => own,
-    read: async (url: string) => {
-      const at = `${hostOrigin}${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
+    read: async (url: string, by: 'url' | 'site' = 'url') => {
+      const at = `${hostOrigin}${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ [by]: url }).toString()}`;
       return keep(await fetch(at, { headers: headers({ [HOST_COOKIE_STORE_HEADER]: '1' }) })).json();
     },
     store: (method: string, url?: string, body?: string) =>
@@ -141,6 +141,11 @@ describe('the host cookie jar', () => {
     const next = await page.call('/api/me', 'mine=1; userId=forged');
     expect(next.sent).toBe('pskey=k3y; userId=7; account=a%40b; mine=1');
     expect(await page.read(`${serviceOrigin}/api/me`)).toEqual(['userId=7', 'account=a%40b']);
+    // the host's read: the same cookies with their paths, the HttpOnly key still not among them
+    expect(await page.read(`${serviceOrigin}/`, 'site')).toEqual([
+      { cookie: 'userId=7', path: '/' },
+      { cookie: 'account=a%40b', path: '/' },
+    ]);
     // a call the page makes without cookies (a language pack, a download) stays without them
     expect((await page.call('/api/me')).sent).toBe('');
     // another browser session has a jar of its own
@@ -234,6 +239,27 @@ describe('the browser sessions the host keeps jars for', () => {
       '',
       'pskey=c',
     ]);
+  });
+
+  it("reads a host's cookies of every path with their paths, for its scheme alone, no HttpOnly one", () => {
+    const jars = new HostCookieJars();
+    jars.store('a', API, [
+      'lang=zh; Path=/api/app',
+      'userId=7; Path=/',
+      'pskey=k; Path=/; HttpOnly',
+      'safe=1; Path=/; Secure',
+    ]);
+    jars.store('a', 'http://other.example/', ['elsewhere=1; Path=/']);
+    const site = jars.siteRead('a', 'http://api.example/account/login');
+    expect(site.cookies).toEqual(
+      expect.arrayContaining([
+        { cookie: 'lang=zh', path: '/api/app' },
+        { cookie: 'userId=7', path: '/' },
+      ]),
+    );
+    expect(site.cookies).toHaveLength(2);
+    // what an address reads is its paths' share of the host's read
+    expect(jars.pageRead('a', 'http://api.example/account/login').cookies).toEqual(['userId=7']);
   });
 
   it('tells how long a page read stands: until its first cookie that expires by itself, HttpOnly ones aside', () => {

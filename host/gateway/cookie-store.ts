@@ -9,6 +9,12 @@ export interface HostCookieStoreOptions {
   maxBytes?: number;
 }
 
+/** A cookie of a site read: its "name=value" text and the path it is sent to. */
+export interface SiteCookie {
+  cookie: string;
+  path: string;
+}
+
 /** The browser's handle on its jar: HttpOnly and same-site only, so no script and no other site reads it. */
 export const HOST_COOKIE_STORE_COOKIE = 'zuvo_host_jar';
 
@@ -62,14 +68,34 @@ export class HostCookieJars {
    * expires by itself (no bound while none does). A write or a clear of the jar ends it sooner.
    */
   pageRead(id: string, url: string, now = Date.now()): { cookies: string[]; freshForMs?: number } {
+    const { cookies, freshForMs } = this.readable(id, url, false, now);
+    return {
+      cookies: cookies.map((c) => c.cookieString()),
+      ...(freshForMs === undefined ? {} : { freshForMs }),
+    };
+  }
+
+  /**
+   * What a page may read for every address of the URL's scheme and host, whatever their path: each cookie
+   * with the path it is sent to, in the jar's order, so that one read serves every path of the host (the page
+   * picks an address's cookies by their paths). It stands as long as `pageRead`'s would for any of them.
+   */
+  siteRead(id: string, url: string, now = Date.now()): { cookies: SiteCookie[]; freshForMs?: number } {
+    const { cookies, freshForMs } = this.readable(id, url, true, now);
+    return {
+      cookies: cookies.map((c) => ({ cookie: c.cookieString(), path: c.path ?? '/' })),
+      ...(freshForMs === undefined ? {} : { freshForMs }),
+    };
+  }
+
+  private readable(id: string, url: string, allPaths: boolean, now: number) {
     const jar = this.used(id);
     if (!jar) return { cookies: [] };
-    const readable = jar.getCookiesSync(url).filter((c) => !c.httpOnly);
+    const readable = jar.getCookiesSync(url, { allPaths }).filter((c) => !c.httpOnly);
     const expiries = readable.map((c) => c.expiryTime() ?? Infinity).filter((t) => Number.isFinite(t));
-    const cookies = readable.map((c) => c.cookieString());
     return expiries.length === 0
-      ? { cookies }
-      : { cookies, freshForMs: Math.max(0, Math.min(...expiries) - now) };
+      ? { cookies: readable }
+      : { cookies: readable, freshForMs: Math.max(0, Math.min(...expiries) - now) };
   }
 
   /** Keeps each "set-cookie" value for the URL; a value the jar refuses is skipped, the others kept. */
@@ -136,6 +162,8 @@ export function isHttpOnlySetCookie(value: string): boolean {
  * call needs the store's own header, which a form or a plain link cannot send:
  * - GET "?url=": the "name=value" texts of the cookies that are not HttpOnly for that URL (JSON), and, when
  *   one of them expires by itself, the whole seconds until the first does;
+ * - GET "?site=": the same for every path of the URL's scheme and host, each cookie as its text and its path
+ *   (`SiteCookie`, JSON), so that one read serves all the addresses of a host;
  * - POST "?url=": keeps the "set-cookie" values of the JSON list in the body for that URL (a sign-out's
  *   removals among them);
  * - DELETE: empties the jar (sign-out, an ended session).
@@ -162,7 +190,9 @@ export function createHostCookieStoreMiddleware(
     if (req.headers[HOST_COOKIE_STORE_HEADER] !== '1') return answer(403, 'missing the host header');
     const { id, setCookie } = jars.session(req);
     const own: Record<string, string> = setCookie ? { 'set-cookie': setCookie } : {};
-    const url = new URL(req.url ?? '', 'http://host.invalid').searchParams.get('url');
+    const query = new URL(req.url ?? '', 'http://host.invalid').searchParams;
+    const site = req.method === 'GET' ? query.get('site') : null;
+    const url = site ?? query.get('url');
     if (req.method === 'DELETE') {
       jars.clear(id);
       return answer(204, '', own);
@@ -174,7 +204,7 @@ export function createHostCookieStoreMiddleware(
       return answer(400, 'not an absolute http(s) URL', own);
     }
     if (req.method === 'GET') {
-      const read = jars.pageRead(id, url);
+      const read = site === null ? jars.pageRead(id, url) : jars.siteRead(id, url);
       return answer(200, JSON.stringify(read.cookies), {
         ...own,
         'content-type': 'application/json; charset=utf-8',

@@ -4,6 +4,8 @@ import { createHostCookieManager } from './host-cookie-manager';
 
 const API = 'http://127.0.0.1:5174/api/';
 const CALL = 'http://127.0.0.1:5174/api/ironBloom/mailRead/content';
+/** What the jar is asked for the addresses above: their scheme and host alone. */
+const SITE = 'http://127.0.0.1:5174/';
 
 /** Pages of one browser session: their broadcast channels hear each other at once. */
 function session() {
@@ -25,12 +27,13 @@ function session() {
 }
 
 /**
- * The app origin's jar as its server answers: what was written, for every address, with the freshness the
- * test sets; `hold` keeps the next read's answer back until it is let go.
+ * The app origin's jar as its server answers a host's read: what was written, each cookie with its path, with
+ * the freshness the test sets; `hold` keeps the next read's answer back until it is let go.
  */
 function jar(Channel = session()) {
   const cookies: string[] = [];
   const asked: string[] = [];
+  const requested: string[] = [];
   let freshFor: number | undefined;
   let failNext: 'status' | 'unreachable' | undefined;
   let held: (() => void) | undefined;
@@ -38,16 +41,20 @@ function jar(Channel = session()) {
   const fetch = async (input: string, init?: RequestInit): Promise<Response> => {
     const [path, query] = input.split('?');
     expect(path).toBe(HOST_COOKIE_STORE_PATH);
+    requested.push(input);
     const method = init?.method ?? 'GET';
     if (method === 'POST') cookies.push(...(JSON.parse(String(init?.body)) as string[]));
     if (method === 'DELETE') cookies.length = 0;
     if (method !== 'GET') return new Response(null, { status: 204 });
-    asked.push(new URLSearchParams(query).get('url')!);
+    asked.push(new URLSearchParams(query).get('site')!);
     const failure = failNext;
     failNext = undefined;
     if (failure === 'unreachable') throw new TypeError('Failed to fetch');
     if (failure === 'status') return new Response('down', { status: 502 });
-    const answer = cookies.map((c) => c.split(';', 1)[0]!);
+    const answer = cookies.map((c) => ({
+      cookie: c.split(';', 1)[0]!,
+      path: /;\s*Path=([^;]*)/i.exec(c)?.[1] ?? '/',
+    }));
     if (holdNext) {
       const entered = holdNext;
       holdNext = undefined;
@@ -64,6 +71,7 @@ function jar(Channel = session()) {
   return {
     page,
     asked,
+    requested,
     Channel,
     setFreshFor: (s: number | undefined) => (freshFor = s),
     failNext: (how: 'status' | 'unreachable') => (failNext = how),
@@ -75,7 +83,7 @@ function jar(Channel = session()) {
 }
 
 describe('the browser host cookie manager', () => {
-  it('asks the jar once per address, whatever the query, and keeps the answer for later reads', async () => {
+  it('asks the jar once per scheme and host, whatever the path and query, and keeps the answer', async () => {
     const j = jar();
     const m = j.page();
     await m.saveCookies(API, ['userId=7; Path=/']);
@@ -83,7 +91,42 @@ describe('the browser host cookie manager', () => {
     expect(together).toEqual([['userId=7'], ['userId=7']]);
     expect(await m.getCookie(API)).toEqual(['userId=7']);
     expect(await m.getCookie(CALL)).toEqual(['userId=7']);
-    expect(j.asked).toEqual([API, CALL]);
+    expect(await m.getCookie('http://127.0.0.1:5174/account/app/read/login?password=x')).toEqual([
+      'userId=7',
+    ]);
+    // neither a path nor a query goes to the jar
+    expect(j.asked).toEqual([SITE]);
+    expect(await m.getCookie('https://127.0.0.1:5174/api/')).toEqual(['userId=7']);
+    expect(await m.getCookie('http://127.0.0.1:5175/api/')).toEqual(['userId=7']);
+    expect(j.asked).toEqual([SITE, 'https://127.0.0.1:5174/', 'http://127.0.0.1:5175/']);
+  });
+
+  it('hands a write the address without its query: a sign-in names the password digest there', async () => {
+    const j = jar();
+    const m = j.page();
+    await m.saveCookies('http://127.0.0.1:5174/account/app/read/login?account=a&password=d1g35t', [
+      'userId=7',
+    ]);
+    expect(j.requested.join('\n')).not.toContain('d1g35t');
+    expect(new URLSearchParams(j.requested[0]!.split('?')[1]).get('url')).toBe(
+      'http://127.0.0.1:5174/account/app/read/login',
+    );
+  });
+
+  it("answers an address the cookies of the host's read whose path it matches, in the jar's order", async () => {
+    const j = jar();
+    const m = j.page();
+    await m.saveCookies(API, ['lang=zh; Path=/api/app', 'userId=7; Path=/', 'tab=2; Path=/api/app/']);
+    expect(await m.getCookie('http://127.0.0.1:5174/api/app')).toEqual(['lang=zh', 'userId=7']);
+    expect(await m.getCookie('http://127.0.0.1:5174/api/app/pageRead/user')).toEqual([
+      'lang=zh',
+      'userId=7',
+      'tab=2',
+    ]);
+    // a path that merely begins with the cookie's is another path
+    expect(await m.getCookie('http://127.0.0.1:5174/api/apps')).toEqual(['userId=7']);
+    expect(await m.getCookie('http://127.0.0.1:5174/account/login')).toEqual(['userId=7']);
+    expect(j.asked).toEqual([SITE]);
   });
 
   it.each([
@@ -96,7 +139,7 @@ describe('the browser host cookie manager', () => {
     await m.getCookie(API);
     await change(m);
     const after = await m.getCookie(API);
-    expect(j.asked).toEqual([API, API]);
+    expect(j.asked).toEqual([SITE, SITE]);
     expect(after).not.toEqual(['a=1']);
   });
 
@@ -106,7 +149,7 @@ describe('the browser host cookie manager', () => {
     expect(await here.getCookie(API)).toEqual([]);
     await there.saveCookies(API, ['userId=8']);
     expect(await here.getCookie(API)).toEqual(['userId=8']);
-    expect(j.asked).toEqual([API, API]);
+    expect(j.asked).toEqual([SITE, SITE]);
   });
 
   it('answers a read that met a write on its way, but keeps it not', async () => {
@@ -120,7 +163,7 @@ describe('the browser host cookie manager', () => {
     expect(await before).toEqual([]);
     await written;
     expect(await m.getCookie(API)).toEqual(['userId=9']);
-    expect(j.asked).toEqual([API, API]);
+    expect(j.asked).toEqual([SITE, SITE]);
   });
 
   it.each(['status', 'unreachable'] as const)(
@@ -132,7 +175,7 @@ describe('the browser host cookie manager', () => {
       j.failNext(how);
       expect(await m.getCookie(API)).toEqual([]);
       expect(await m.getCookie(API)).toEqual(['userId=7']);
-      expect(j.asked).toEqual([API, API]);
+      expect(j.asked).toEqual([SITE, SITE]);
     },
   );
 

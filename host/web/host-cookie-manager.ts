@@ -13,9 +13,15 @@ const CHANNEL = 'cookie_manager';
 /** Where the pages of one browser session tell each other that they wrote to their shared jar. */
 export const HOST_COOKIE_WRITES_CHANNEL = 'zuvo-host-cookie-writes';
 
-/** A read of one address: its answer, and until when it stands (ms since the epoch). */
+/** A cookie of a host's read: its "name=value" text and the path it is sent to. */
+interface SiteCookie {
+  cookie: string;
+  path: string;
+}
+
+/** A read of one scheme and host: its answer, and until when it stands (ms since the epoch). */
 interface Read {
-  answer: Promise<string[]>;
+  answer: Promise<SiteCookie[]>;
   until: number;
 }
 
@@ -26,12 +32,14 @@ interface Read {
  * HttpOnly ones and removals included, as a native store takes them. Writes go out in order, and a read
  * waits for the writes before it, so it never answers older cookies than the page wrote.
  *
- * Every call of the app reads its address's cookies, and each read is a round trip to the app's server, so
- * what the jar answered for an address (its path; the query does not choose cookies) is kept. What a page
- * may read changes only by a write (the app hands every answer's readable "set-cookie" values on), a clear,
- * such a change in another page of the same browser session, which says so on a broadcast channel, or the
- * expiry of a cookie, of which the jar's answer tells. Each of these ends what was kept; a read that was on
- * its way meanwhile answers its caller and is not kept, and a failed read is never kept.
+ * Every call of the app reads its address's cookies, and each read is a round trip to the app's server, which
+ * a call waited for before it went out (a native store answers in the process). So the jar is asked once for
+ * a whole scheme and host, each cookie with its path, and an address takes the cookies whose path it matches
+ * (the query does not choose cookies): a host's calls after the first ask nothing. What a page may read
+ * changes only by a write (the app hands every answer's readable "set-cookie" values on), a clear, such a
+ * change in another page of the same browser session, which says so on a broadcast channel, or the expiry of
+ * a cookie, of which the jar's answer tells. Each of these ends what was kept; a read that was on its way
+ * meanwhile answers its caller and is not kept, and a failed read is never kept.
  */
 export function createHostCookieManager(
   win: Window,
@@ -39,6 +47,8 @@ export function createHostCookieManager(
 ): HostCookieManager {
   const headers = { [HOST_COOKIE_STORE_HEADER]: '1' };
   const at = (url: string) => `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
+  const siteAt = (url: string) =>
+    `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ site: url }).toString()}`;
   let writes: Promise<unknown> = Promise.resolve();
   const kept = new Map<string, Read>();
   // raised by every change of the jar: a read that began before one is not kept
@@ -55,7 +65,7 @@ export function createHostCookieManager(
     const done = writes
       .catch(() => undefined)
       .then(() =>
-        win.fetch(url === undefined ? HOST_COOKIE_STORE_PATH : at(url), {
+        win.fetch(url === undefined ? HOST_COOKIE_STORE_PATH : at(cookieAddress(url)), {
           method,
           headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
           ...(body === undefined ? {} : { body }),
@@ -83,15 +93,15 @@ export function createHostCookieManager(
     const read: Read = { answer: Promise.resolve([]), until: Infinity };
     read.answer = writes
       .catch(() => undefined)
-      .then(() => win.fetch(at(url), { headers, credentials: 'same-origin' }))
+      .then(() => win.fetch(siteAt(url), { headers, credentials: 'same-origin' }))
       .then(async (res) => {
         if (!res.ok) throw new Error(`the host's jar answered ${res.status}`);
         const body: unknown = await res.json();
-        if (!Array.isArray(body) || !body.every((c) => typeof c === 'string'))
+        if (!Array.isArray(body) || !body.every(isSiteCookie))
           throw new Error("the host's jar answered no list of cookies");
         const freshFor = Number(res.headers.get(HOST_COOKIE_STORE_FRESH_HEADER) ?? NaN);
         if (Number.isFinite(freshFor)) read.until = now() + Math.max(0, freshFor) * 1000;
-        return body as string[];
+        return body;
       })
       .then(
         (cookies) => {
@@ -101,7 +111,7 @@ export function createHostCookieManager(
         // an unreachable jar reads as no cookies, and is asked again on the next read
         () => {
           if (kept.get(key) === read) kept.delete(key);
-          return [] as string[];
+          return [] as SiteCookie[];
         },
       );
     return read;
@@ -110,17 +120,20 @@ export function createHostCookieManager(
   return {
     async getCookie(url) {
       checkUrl(url, 'getCookie');
-      const key = addressKey(url);
+      const address = new URL(url);
+      const key = `${address.protocol}//${address.host}`;
       let read = kept.get(key);
       if (read && read.until <= now()) {
         kept.delete(key);
         read = undefined;
       }
       if (!read) {
-        read = ask(url, key);
+        // only the scheme and host leave for the jar: a query may carry what is nobody's business
+        read = ask(`${key}/`, key);
         kept.set(key, read);
       }
-      return read.answer;
+      const path = address.pathname || '/';
+      return (await read.answer).filter((c) => pathMatches(path, c.path)).map((c) => c.cookie);
     },
     async saveCookies(url, setCookieValues) {
       checkUrl(url, 'saveCookies');
@@ -131,10 +144,29 @@ export function createHostCookieManager(
   };
 }
 
-/** What chooses an address's cookies: scheme, host and path; a query or a fragment never does. */
-function addressKey(url: string): string {
+/**
+ * What of an address a write hands the jar: its scheme, host and path, by which a cookie without its own path
+ * or domain is placed. The query chooses no cookie, and a sign-in's carries the password's digest.
+ */
+function cookieAddress(url: string): string {
   const u = new URL(url);
   return `${u.protocol}//${u.host}${u.pathname}`;
+}
+
+const isSiteCookie = (c: unknown): c is SiteCookie =>
+  typeof c === 'object' &&
+  c !== null &&
+  typeof (c as SiteCookie).cookie === 'string' &&
+  typeof (c as SiteCookie).path === 'string';
+
+/**
+ * Whether a cookie of `cookiePath` goes to an address of `path`, as a cookie jar decides it: the same path,
+ * or one under it (at a "/", or the cookie's path ends in one).
+ */
+export function pathMatches(path: string, cookiePath: string): boolean {
+  if (path === cookiePath) return true;
+  if (!path.startsWith(cookiePath)) return false;
+  return cookiePath.endsWith('/') || path[cookiePath.length] === '/';
 }
 
 function checkUrl(url: string, method: string): void {

@@ -207,11 +207,16 @@ describe('cookie manager', () => {
       expect(path).toBe(HOST_COOKIE_STORE_PATH);
       expect(new Headers(init?.headers).get(HOST_COOKIE_STORE_HEADER)).toBe('1');
       const method = init?.method ?? 'GET';
-      calls.push(`${method} ${new URLSearchParams(query ?? '').get('url') ?? ''}`);
+      const params = new URLSearchParams(query ?? '');
+      calls.push(`${method} ${(method === 'GET' ? params.get('site') : params.get('url')) ?? ''}`);
       if (method === 'DELETE') kept.length = 0;
       if (method === 'POST') kept.push(...(JSON.parse(String(init?.body)) as string[]));
       if (method !== 'GET') return new Response(null, { status: 204 });
-      return Response.json(kept.filter((c) => !/HttpOnly/.test(c)).map((c) => c.split(';', 1)[0]));
+      return Response.json(
+        kept
+          .filter((c) => !/HttpOnly/.test(c))
+          .map((c) => ({ cookie: c.split(';', 1)[0], path: /;\s*Path=([^;]*)/i.exec(c)?.[1] ?? '/' })),
+      );
     });
     return { calls, kept };
   }
@@ -230,7 +235,8 @@ describe('cookie manager', () => {
     expect(first).toEqual(['userId=10010001']);
     expect(second).toEqual(first);
     expect(kept).toHaveLength(2);
-    expect(calls).toEqual(['POST http://127.0.0.1:5174/account/login', `GET ${api}`]);
+    // the read names the host alone, and serves every path of it
+    expect(calls).toEqual(['POST http://127.0.0.1:5174/account/login', 'GET http://127.0.0.1:5174/']);
     expect(JSON.stringify({ ...localStorage })).not.toContain('pskey');
     await cookieManager.clear();
     expect(await cookieManager.getCookie(api)).toEqual([]);

@@ -25,4 +25,5 @@ export { pageSheetOwner, usePageSheetOwner } from './sheet-owner';
 export type { SheetOwner } from './sheet-owner';
 export { showSheet } from './show-sheet';
 export { TapArea } from './tap-area';
+export { useMadeOnFirstOpen } from './made-on-first-open';
 export { useKeyboardInset } from './use-keyboard-inset';

@@ -12,6 +12,7 @@ import {
 } from 'antd-mobile-icons';
 import { useEffect, useState, type ComponentType, type SVGProps } from 'react';
 import { Colors } from '../../design';
+import { useMadeOnFirstOpen } from '../../design/sheets';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -131,6 +132,9 @@ function MenuBody({
 export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuProps) {
   const [cubit, setCubit] = useState<QuickCreateMenuCubit | undefined>(undefined);
   const [targets, setTargets] = useState<readonly QuickCreateEntry[] | undefined>(undefined);
+  // neither sheet is made before its first opening: the home's first screen does without them
+  const menu = useMadeOnFirstOpen(cubit !== undefined);
+  const followUps = useMadeOnFirstOpen(targets !== undefined);
   useEffect(() => {
     if (!cubit) return;
     void cubit.load();
@@ -165,28 +169,32 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
       >
         <AddOutline fontSize={26} />
       </button>
-      <Popup
-        visible={cubit !== undefined}
-        onMaskClick={() => setCubit(undefined)}
-        maskStyle={{ background: BARRIER }}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
-        destroyOnClose
-      >
-        {cubit && <MenuBody cubit={cubit} onTap={tap} />}
-      </Popup>
-      <ActionSheet
-        visible={targets !== undefined}
-        onClose={() => setTargets(undefined)}
-        actions={(targets ?? []).map((t) => ({
-          key: String(t.id),
-          text: textOr(t.textKey, t.fallback),
-          onClick: () => {
-            push(t.location!);
-            setTargets(undefined);
-          },
-        }))}
-        styles={{ mask: { background: BARRIER } }}
-      />
+      {menu.made && (
+        <Popup
+          visible={menu.visible}
+          onMaskClick={() => setCubit(undefined)}
+          maskStyle={{ background: BARRIER }}
+          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+          destroyOnClose
+        >
+          {cubit && <MenuBody cubit={cubit} onTap={tap} />}
+        </Popup>
+      )}
+      {followUps.made && (
+        <ActionSheet
+          visible={followUps.visible}
+          onClose={() => setTargets(undefined)}
+          actions={(targets ?? []).map((t) => ({
+            key: String(t.id),
+            text: textOr(t.textKey, t.fallback),
+            onClick: () => {
+              push(t.location!);
+              setTargets(undefined);
+            },
+          }))}
+          styles={{ mask: { background: BARRIER } }}
+        />
+      )}
     </>
   );
 }

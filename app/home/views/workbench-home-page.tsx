@@ -1,7 +1,7 @@
 import { Avatar, Button, NavBar, SpinLoading } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -235,7 +235,9 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   const pageLayer = useRef<HTMLDivElement>(null);
   // the insight area reads the same feed: it starts once the to-do cards are in, so they come first
   const [boardLoaded, setBoardLoaded] = useState(false);
-  useEffect(() => {
+  // asked the moment the page is in the document: a passive effect waits for the first paint of the whole
+  // home and for every part's own effects, and the rows wait for these answers
+  useLayoutEffect(() => {
     cardSet.add(new HomeCardsLoad());
     void board.load().then(() => setBoardLoaded(true));
   }, [cardSet, board]);

@@ -11,9 +11,21 @@ export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 const GREY = '#909090';
 const DARK = '#2a2a2a';
 
+// A formatter costs a slow phone a few milliseconds to make, and the strip asks for seven on every draw.
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function weekdayFormat(languageCode: string): Intl.DateTimeFormat {
+  let format = weekdayFormats.get(languageCode);
+  if (!format) {
+    format = new Intl.DateTimeFormat(languageCode.replace('_', '-'), { weekday: 'short' });
+    weekdayFormats.set(languageCode, format);
+  }
+  return format;
+}
+
 /** The short weekday caption of a day; a Chinese caption ("周一") keeps its last character. */
 export function weekdayCaption(date: Date, languageCode: string): string {
-  const caption = new Intl.DateTimeFormat(languageCode.replace('_', '-'), { weekday: 'short' }).format(date);
+  const caption = weekdayFormat(languageCode).format(date);
   return languageCode.startsWith('zh') && caption.length === 2 ? caption.slice(1) : caption;
 }
 

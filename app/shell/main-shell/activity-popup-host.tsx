@@ -1,5 +1,6 @@
 import { Button, Dialog, Image, Space } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMadeOnFirstOpen } from '../../design/sheets';
 import { getLogger } from '../../platform/log';
 import type { ShellAnalytics } from '../analytics';
 import type { AppLifecycle } from '../app-lifecycle';
@@ -22,6 +23,8 @@ export function ActivityPopupHost({ port, lifecycle, tracker, openLink, children
   const [ad, setAd] = useState<ActivityAd | undefined>(undefined);
   // A return to the foreground while the dialog is up must not stack a second one over it.
   const showing = useRef(false);
+  // made with the first activity: the shell's first screen does without the dialog
+  const dialog = useMadeOnFirstOpen(ad !== undefined);
 
   useEffect(() => {
     if (!port) return undefined;
@@ -64,24 +67,26 @@ export function ActivityPopupHost({ port, lifecycle, tracker, openLink, children
   return (
     <>
       {children}
-      <Dialog
-        visible={ad !== undefined}
-        closeOnMaskClick
-        onClose={close}
-        content={
-          ad ? (
-            <Space direction="vertical" block>
-              <Image src={ad.image} alt="" />
-              <Space block justify="center">
-                <Button onClick={close}>{shellText('cancel')}</Button>
-                <Button color="primary" onClick={go}>
-                  {ad.actionText !== '' ? ad.actionText : shellText('go_check')}
-                </Button>
+      {dialog.made && (
+        <Dialog
+          visible={dialog.visible}
+          closeOnMaskClick
+          onClose={close}
+          content={
+            ad ? (
+              <Space direction="vertical" block>
+                <Image src={ad.image} alt="" />
+                <Space block justify="center">
+                  <Button onClick={close}>{shellText('cancel')}</Button>
+                  <Button color="primary" onClick={go}>
+                    {ad.actionText !== '' ? ad.actionText : shellText('go_check')}
+                  </Button>
+                </Space>
               </Space>
-            </Space>
-          ) : null
-        }
-      />
+            ) : null
+          }
+        />
+      )}
     </>
   );
 }
