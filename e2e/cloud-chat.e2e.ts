@@ -98,12 +98,22 @@ test.describe('the cloud chat', () => {
     // the chat opens at its newest messages, under the name of whom it is with
     await expect(messages.getByRole('listitem', { name: 'Message 49999', exact: true })).toBeInViewport();
     await expect(page.getByTestId('whatsapp-chat-title')).toHaveText('Long Archive', LOAD);
-    // the list draws the rows in view: one further up is read by scrolling up to it
+    // the list draws the rows in view and a few beyond: one further up is read by scrolling up until it is in
+    // view. Drawn beyond the view is not yet read: the rows of a page still growing in below let the list
+    // draw another stretch a moment later, and a row only drawn was gone again.
     const scroll = page.getByTestId('whatsapp-chat-scroll');
+    const inView = (row: Locator) =>
+      row.evaluateAll((rows) =>
+        rows.some((el) => {
+          const list = el.closest('[data-testid="whatsapp-chat-scroll"]')?.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return !!list && box.height > 0 && box.bottom > list.top && box.top < list.bottom;
+        }),
+      );
     const readUpTo = (row: Locator) =>
       expect
         .poll(async () => {
-          if ((await row.count()) > 0) return true;
+          if (await inView(row)) return true;
           await scroll.evaluate((el) => el.scrollBy(0, -300));
           return false;
         }, LOAD)

@@ -2,6 +2,7 @@ import { create, toBytes } from '../app/proto';
 import { PBMessageSchema } from '../app/proto/gen/conversation_pb';
 import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
 import { signInHeading } from './support/app-flows';
+import { watchSockets } from './support/socket-clock';
 
 const ACCOUNT = '8200000000000000001';
 const CONVERSATIONS = 'api/chat-api/whatsappCloud/getConversations';
@@ -187,11 +188,14 @@ test.describe('the WhatsApp cloud conversations', () => {
     const MESSAGES = 'api/chat-api/whatsappCloud/getMessages';
     const asks = async () => (await sandbox.requests({ role: 'chat', path: MESSAGES })).map((r) => r.status);
     await page.clock.install();
+    const sockets = watchSockets(page);
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/whatsapp/chat/7300000000000000001?account_id=${ACCOUNT}`);
     const messages = page.getByRole('list', { name: 'messages' });
     await expect(messages.getByRole('listitem')).toHaveCount(4, LOAD);
     await expect.poll(asks).toEqual([200]);
+    // a socket still logging in when the clock moves would time out, and its reconnect read the chat again
+    await sockets.settled(LOAD);
 
     // the newest seeded message is old: a minute between asks
     await sandbox.armFault({ role: 'chat', path: MESSAGES, status: 500 });

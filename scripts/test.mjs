@@ -138,6 +138,17 @@ function errorsOutsideTests(text) {
   return lines.filter((l) => /\b(Error|ENOSPC|ENOMEM|EMFILE)\b/.test(l)).slice(-20);
 }
 
+/** The first line of a failure's text, without colours: what a case that passed when run again met the first time. */
+function firstLine(text) {
+  const line = (text ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((l) => l.trim())
+    .find((l) => l !== '');
+  return line ? `: ${line.slice(0, 200)}` : '';
+}
+
 function countVitest(file) {
   if (!existsSync(file)) return false;
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -157,7 +168,7 @@ function countVitest(file) {
       if (a.status === 'failed') failedTests.push(`${where} > ${a.fullName ?? a.title}`);
       // passed on its retry: the failed run's messages stay in the report
       else if (a.status === 'passed' && (a.failureMessages?.length ?? 0) > 0)
-        flakyTests.push(`${where} > ${a.fullName ?? a.title}`);
+        flakyTests.push(`${where} > ${a.fullName ?? a.title}${firstLine(a.failureMessages[0])}`);
     }
   }
   return true;
@@ -187,7 +198,13 @@ function countPlaywright(file) {
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
         if (t.status === 'unexpected') failedTests.push(`${here}:${spec.line} > ${spec.title}`);
-        if (t.status === 'flaky') flakyTests.push(`${here}:${spec.line} > ${spec.title}`);
+        if (t.status === 'flaky') {
+          const first = (t.results ?? []).find((r) => r.status !== 'passed');
+          const at = first?.error?.location?.line;
+          flakyTests.push(
+            `${here}:${spec.line} > ${spec.title}${firstLine(first?.error?.message)}${at ? ` (line ${at})` : ''}`,
+          );
+        }
       }
     }
     for (const child of suite.suites ?? []) walk(child, here);

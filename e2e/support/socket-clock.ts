@@ -17,6 +17,12 @@ export interface SocketClock {
    * until none was left.
    */
   reconnect(back: () => Promise<boolean>, options?: ReconnectOptions): Promise<void>;
+  /**
+   * Waits until a socket is up and none is under way, for a flow that moves the clock on a page whose socket
+   * it does not mean to lose: moved on earlier, the clock fires the attempt's own time-outs, and the
+   * reconnect after them reads the chat again.
+   */
+  settled(options?: { timeout?: number }): Promise<void>;
 }
 
 export interface ReconnectOptions {
@@ -28,17 +34,19 @@ export interface ReconnectOptions {
 /** Starts watching the page's sockets; call it before the page opens the ones the flow will cut. */
 export function watchSockets(page: Page): SocketClock {
   const underWay = new Set<WebSocket>();
+  const up = new Set<WebSocket>();
   let lossesSinceMove = 0;
   page.on('websocket', (ws) => {
     if (new URL(ws.url()).pathname !== SOCKET_RELAY_PATH) return;
     underWay.add(ws);
     let ready = false;
     ws.on('framereceived', ({ payload }) => {
-      if (ready) underWay.delete(ws);
-      else ready = payload === RELAY_READY;
+      if (!ready) ready = payload === RELAY_READY;
+      else if (underWay.delete(ws)) up.add(ws);
     });
     ws.on('close', () => {
       underWay.delete(ws);
+      up.delete(ws);
       lossesSinceMove++;
     });
   });
@@ -63,6 +71,9 @@ export function watchSockets(page: Page): SocketClock {
           { timeout },
         )
         .toBe(true);
+    },
+    async settled({ timeout = 15_000 } = {}) {
+      await expect.poll(() => up.size > 0 && underWay.size === 0, { timeout }).toBe(true);
     },
   };
 }

@@ -15,19 +15,16 @@ import { MailMenuPage } from './mail-menu-page';
 
 afterEach(cleanup);
 
-function setup(failing = false, current?: MailMenuSelection) {
+const MAILBOXES = create(PBUserMailListRspSchema, {
+  userMailList: [{ userMailId: 503, email: 'li.na@x.example', validFlag: 0 }],
+});
+
+function setup(failing = false, current?: MailMenuSelection, mailboxes = Promise.resolve(MAILBOXES)) {
   const cache = new DiskByteCache(async () => new MemoryByteCache({}, 1 << 20));
   const fail = () => Promise.reject(new Error('offline'));
   let attempts = 0;
   const api = {
-    userMailList: () =>
-      failing && attempts++ === 0
-        ? fail()
-        : Promise.resolve(
-            create(PBUserMailListRspSchema, {
-              userMailList: [{ userMailId: 503, email: 'li.na@x.example', validFlag: 0 }],
-            }),
-          ),
+    userMailList: () => (failing && attempts++ === 0 ? fail() : mailboxes),
     folderList: () =>
       failing
         ? fail()
@@ -90,6 +87,20 @@ describe('the mail menu page', () => {
     fireEvent.click(inboxSide);
     expect(onClose).toHaveBeenCalledWith(
       new MailMenuOption({ type: 'inbox', id: '503', name: 'li.na@x.example', extra: null }),
+    );
+  });
+
+  it('a row pressed while the mailboxes come in above it stays that row', async () => {
+    let arrive: (rsp: typeof MAILBOXES) => void = () => undefined;
+    const { onClose } = setup(false, undefined, new Promise((resolve) => (arrive = resolve)));
+    await waitFor(() => expect(section('draft')).toBeTruthy());
+    const pressed = section('draft');
+    arrive(MAILBOXES);
+    await waitFor(() => expect(screen.getAllByTestId('mail-menu-mailbox')).toHaveLength(2));
+    expect(pressed.getAttribute('data-kind')).toBe('draft');
+    fireEvent.click(pressed);
+    expect(onClose).toHaveBeenCalledWith(
+      new MailMenuOption({ type: 'draft', id: null, name: null, extra: null }),
     );
   });
 

@@ -82,6 +82,38 @@ export function optionOfEntry(entry: MailMenuEntry): MailMenuOption | undefined 
   }
 }
 
+/** Who a row is, whatever its place: the sources answer one by one, and each answer moves the rows below. */
+function identityOf(entry: MailMenuEntry): string {
+  switch (entry.variant) {
+    case 'section':
+      return `section:${entry.kind}`;
+    case 'mailbox':
+      return `mailbox:${entry.inboxSide ? 'in' : 'out'}:${entry.userMailId}`;
+    case 'folder':
+    case 'systemTag':
+    case 'customTag':
+      return `${entry.variant}:${entry.id}`;
+    case 'tagSection':
+      return `tagSection:${entry.section}`;
+    case 'divider':
+      return 'divider';
+  }
+}
+
+/**
+ * The rows' keys, by who they are (numbered from a second row of the same identity): keyed by place, the row
+ * the user was pressing when mailboxes came in above it became the row of a mailbox, and the tap opened that.
+ */
+function menuRowKeys(entries: readonly MailMenuEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const identity = identityOf(entry);
+    const earlier = seen.get(identity) ?? 0;
+    seen.set(identity, earlier + 1);
+    return earlier === 0 ? identity : `${identity}#${earlier}`;
+  });
+}
+
 /** "#RRGGBB" or "#AARRGGBB" as a CSS colour; anything else shows no square colour. */
 function tagColour(text: string): string | undefined {
   const six = /^#([0-9a-f]{6})$/i.exec(text);
@@ -273,10 +305,11 @@ export function MailMenuPage({
       </div>
     );
   } else {
+    const keys = menuRowKeys(state.entries);
     body = (
       <div data-testid="mail-menu-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.entries.map((entry, i) => (
-          <MailMenuRow key={i} entry={entry} current={isCurrent(entry)} onTap={() => tap(entry)} />
+          <MailMenuRow key={keys[i]} entry={entry} current={isCurrent(entry)} onTap={() => tap(entry)} />
         ))}
       </div>
     );
