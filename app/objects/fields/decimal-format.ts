@@ -177,7 +177,7 @@ function fixedText(
   digits: number,
   logic: DecimalLogic,
 ): string {
-  let kept = all;
+  let kept: string;
   if (scale <= digits) {
     kept = all + '0'.repeat(digits - scale);
   } else {
