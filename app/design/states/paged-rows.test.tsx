@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PagedRows } from './paged-rows';
+import { viewportHeight } from './viewport-height';
 
 /** A resize observer the test reports sizes through, as the browser would after a layout. */
 class TestResizeObserver {
@@ -94,6 +95,36 @@ describe('PagedRows of a long list', () => {
     // the view nears the last drawn row: the room below is drawn again, eight rows past the view
     scrollTo(6 * ROW);
     expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 7);
+  });
+
+  it('counts its first rows from the window height last seen, without asking the window while it renders', () => {
+    viewportHeight();
+    const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    let height = 300;
+    let asked = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => {
+        asked++;
+        return height;
+      },
+    });
+    try {
+      // a window resized since the last list: the new height is read as the resize is handled
+      window.dispatchEvent(new Event('resize'));
+      const before = asked;
+      show(items(200));
+      expect(asked).toBe(before);
+      expect(drawnRows().length).toBe(300 / ROW + 2);
+      cleanup();
+      height = 600;
+      window.dispatchEvent(new Event('resize'));
+      show(items(200));
+      expect(drawnRows().length).toBe(600 / ROW + 2);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerHeight', own);
+      window.dispatchEvent(new Event('resize'));
+    }
   });
 
   it('a scroll draws the rows in view with a few either side, and lets the others go', () => {

@@ -19,6 +19,7 @@ import {
   type RowView,
   type RowWindow,
 } from './row-heights';
+import { viewportHeight } from './viewport-height';
 
 /** Lists up to this many rows are drawn whole; longer ones draw only the rows in view. */
 export const VIRTUALISE_FROM = 60;
@@ -285,9 +286,9 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const source = useMemo<RowSource>(() => ({ contentOf }), [contentOf]);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [heights] = useState(() => new RowHeights(count, estimate));
-  // before anything is laid out, the rows that fill a phone-sized view from the top
+  // before anything is laid out, the rows that fill the window from the top
   const [drawn, setDrawn] = useState(() =>
-    rowWindow(heights, { top: 0, height: window.innerHeight }, FIRST_OVERSCAN),
+    rowWindow(heights, { top: 0, height: viewportHeight() }, FIRST_OVERSCAN),
   );
   const [keeper] = useState(
     () =>

@@ -98,16 +98,20 @@ export const DecimalFormat = {
 
   format(x: number | Decimal, d: number, logic: DecimalLogic): string {
     const digits = digitsOf(d);
-    const v = DecimalFormat.exact(x, logic, digits);
-    // a value that rounds to zero is written without a sign
-    const text = (v.isZero() ? new Decimal(0) : v).toFixed(digits);
+    const plain = typeof x === 'number' ? plainDecimal(String(x), 0) : undefined;
+    const text = plain ? fixedText(plain, digits, logic) : decimalFixed(x, digits, logic);
     return digits === 0 ? text : DecimalFormat.trimZeros(text);
   },
 
   /** A stored fraction's text as a percentage ("0.125" at 1 digit: "12.5%"); none for a text that is no number. */
   percent(fraction: string, d: number, logic: DecimalLogic): string | undefined {
     if (parseNumber(fraction) === undefined) return undefined;
-    return `${DecimalFormat.format(new Decimal(fraction.trim()).times(100), d, logic)}%`;
+    const digits = digitsOf(d);
+    const plain = plainDecimal(fraction.trim(), 2);
+    const text = plain
+      ? fixedText(plain, digits, logic)
+      : decimalFixed(new Decimal(fraction.trim()).times(100), digits, logic);
+    return `${digits === 0 ? text : DecimalFormat.trimZeros(text)}%`;
   },
 
   /** A number or a numeric text written with the settings; none for anything else. */
@@ -121,6 +125,77 @@ export const DecimalFormat = {
     return text.replace(/0+$/, '').replace(/\.$/, '');
   },
 };
+
+/** The value rounded to `digits` places by decimal.js, written without a sign when it rounds to zero. */
+function decimalFixed(x: number | Decimal, digits: number, logic: DecimalLogic): string {
+  const v = DecimalFormat.exact(x, logic, digits);
+  return (v.isZero() ? new Decimal(0) : v).toFixed(digits);
+}
+
+/** A decimal written without an exponent: its sign, all its digits, and how many of them follow the point. */
+interface PlainDecimal {
+  negative: boolean;
+  digits: string;
+  scale: number;
+}
+
+const PLAIN = /^([-+]?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * `text` as a plain decimal multiplied by 10^`shift`; none for a text with an exponent, of over 20 digits or
+ * anything else, which goes through decimal.js. A row's number or percentage is nearly always such a text:
+ * rounding its digits is exact, as decimal.js is, at a small part of the cost.
+ */
+function plainDecimal(text: string, shift: number): PlainDecimal | undefined {
+  const m = PLAIN.exec(text);
+  if (!m) return undefined;
+  const whole = m[2] ?? '';
+  const fraction = m[3] ?? '';
+  if (whole === '' && fraction === '') return undefined;
+  let digits = whole + fraction;
+  // past the 20 significant digits decimal.js works to, its rounding is the rule
+  if (digits.replace(/^0+/, '').length > 20) return undefined;
+  let scale = fraction.length - shift;
+  if (scale < 0) {
+    digits += '0'.repeat(-scale);
+    scale = 0;
+  }
+  return { negative: m[1] === '-', digits, scale };
+}
+
+/** Adds one to a text of digits. */
+function increment(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return `${digits.slice(0, i)}${String(Number(digits[i]) + 1)}${'0'.repeat(digits.length - i - 1)}`;
+}
+
+/** The decimal rounded to `digits` places by the logic, written as decimal.js's `toFixed` writes it. */
+function fixedText(
+  { negative, digits: all, scale }: PlainDecimal,
+  digits: number,
+  logic: DecimalLogic,
+): string {
+  let kept: string;
+  if (scale <= digits) {
+    kept = all + '0'.repeat(digits - scale);
+  } else {
+    const cut = all.length - (scale - digits);
+    kept = all.slice(0, cut);
+    const dropped = all.slice(cut);
+    const beyond = /[1-9]/.test(dropped);
+    const away =
+      logic === 'ceil' ? beyond && !negative : logic === 'floor' ? beyond && negative : dropped[0]! >= '5';
+    if (away) kept = increment(kept || '0');
+  }
+  kept = kept.replace(/^0+/, '');
+  // a value that rounds to zero is written without a sign
+  const sign = negative && kept !== '' ? '-' : '';
+  kept = kept.padStart(digits + 1, '0');
+  if (digits === 0) return sign + kept;
+  return `${sign}${kept.slice(0, kept.length - digits)}.${kept.slice(kept.length - digits)}`;
+}
 
 /** A real number's shortest text without trailing zeros (2.5, 3). */
 export function numberTextOf(x: number): string {

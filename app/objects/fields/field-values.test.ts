@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { DecimalConfig, DecimalFieldConfig, DecimalFormat } from './decimal-format';
 import {
@@ -68,6 +69,87 @@ describe('decimal settings', () => {
     [100, 0, 'round', '100'],
   ] as const)('format(%d, %d, %s) is %s', (x, d, logic, text) => {
     expect(DecimalFormat.format(x, d, logic)).toBe(text);
+  });
+});
+
+describe('number texts rounded on their digits', () => {
+  // the rule as decimal.js states it, which the displays' own rounding of plain texts must match exactly
+  const MODES = {
+    round: Decimal.ROUND_HALF_UP,
+    ceil: Decimal.ROUND_CEIL,
+    floor: Decimal.ROUND_FLOOR,
+  } as const;
+  const byDecimal = (v: Decimal, d: number, logic: keyof typeof MODES) => {
+    const r = v.toDecimalPlaces(d, MODES[logic]);
+    const text = (r.isZero() ? new Decimal(0) : r).toFixed(d);
+    return d === 0 ? text : DecimalFormat.trimZeros(text);
+  };
+  const LOGICS = ['round', 'ceil', 'floor'] as const;
+  const numbers = [
+    0,
+    -0,
+    0.5,
+    -0.5,
+    1.005,
+    2.675,
+    -2.675,
+    9.995,
+    99.95,
+    999.5,
+    -999.5,
+    0.045,
+    1e-7,
+    1.5e-7,
+    123456.789,
+    1e21,
+    2 ** 53 + 2,
+    0.1 + 0.2,
+    -0.0049,
+    5e-324,
+    ...Array.from({ length: 400 }, (_, i) => ((i * 7919) % 20011) / 997 - 10),
+  ];
+
+  it('writes every number as decimal.js would, for each rounding and 0 to 4 places', () => {
+    for (const x of numbers)
+      for (const logic of LOGICS)
+        for (let d = 0; d <= 4; d++)
+          expect([x, d, logic, DecimalFormat.format(x, d, logic)]).toEqual([
+            x,
+            d,
+            logic,
+            byDecimal(new Decimal(String(x)), d, logic),
+          ]);
+  });
+
+  it('writes every stored fraction as a percentage as decimal.js would', () => {
+    const texts = [
+      '0.145',
+      '-0.145',
+      '+0.5',
+      '.5',
+      '5.',
+      '00.125',
+      '0.0049999',
+      '-0.00005',
+      '1e-3',
+      '2.5E2',
+      '123456789012345678901234.56789',
+      '0.99995',
+      '-0.99995',
+      ' 0.285 ',
+      '0',
+      '-0',
+      ...numbers.map(String),
+    ];
+    for (const text of texts)
+      for (const logic of LOGICS)
+        for (let d = 0; d <= 3; d++)
+          expect([text, d, logic, DecimalFormat.percent(text, d, logic)]).toEqual([
+            text,
+            d,
+            logic,
+            `${byDecimal(new Decimal(text.trim()).times(100), d, logic)}%`,
+          ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { addStyleSheetOnce } from '../../../design';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -7,6 +7,7 @@ import type { RecordData } from '../model/record-models';
 import { defaultDataService, type DataService } from '../state/record-field-store';
 import type { ListPageController } from '../state/list-page-controller';
 import { useObservable } from '../state/observable-value';
+import { estimatedHeight } from './record-height';
 import type { SchemaRenderer } from './schema-renderer';
 
 export interface RecordListProps {
@@ -18,6 +19,8 @@ export interface RecordListProps {
 }
 
 const DIVIDER = '#F3F3F3';
+/** The line between two rows. */
+const SEPARATOR_HEIGHT = 0.5;
 
 /** Which corners a row rounds: the list's first row its top ones, its last row its bottom ones. */
 type Corner = 'first' | 'last' | 'middle';
@@ -34,7 +37,7 @@ const CSS = `
 .${ROW}{overflow:hidden;contain:layout paint}
 .zv-orow-first{border-radius:8px 8px 0 0}
 .zv-orow-last{border-radius:0 0 8px 8px}
-.${SEPARATOR}{height:0.5px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
+.${SEPARATOR}{height:${SEPARATOR_HEIGHT}px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
 `;
 
 /**
@@ -78,6 +81,7 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
     tapLatest.current = onTap;
   });
   const tap = useCallback((record: RecordData) => tapLatest.current(record), []);
+  const rowHeight = useMemo(() => estimatedHeight(template) + SEPARATOR_HEIGHT, [template]);
   addStyleSheetOnce(ROW, CSS);
   if (!template.repeatObjName) return null;
   if (loaded === 0) {
@@ -94,7 +98,7 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
       <PagedRows
         items={records}
         scrollElement={scroller}
-        estimatedRowHeight={96}
+        estimatedRowHeight={rowHeight}
         itemKey={recordKey}
         separatorBuilder={separator}
         itemBuilder={(record, i) => (
