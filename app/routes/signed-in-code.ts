@@ -88,6 +88,9 @@ export function warmOtherTabsCode(): void {
     // the management tab's pages made from that code: its first switch then draws the tab, its scope and its
     // first section in one pass
     readyPagesAhead,
+    // the client of the call the tab's scope makes at once (the team reports' dots), loaded with its first
+    // call it would be fetched in the middle of the tab's first switch
+    () => warmApiClients(['WorkJournalApi']),
     () => import('./pages/notice-center-route-page'),
     () => mailPages().then((m) => m.loadMailReadingCode()),
   ];
