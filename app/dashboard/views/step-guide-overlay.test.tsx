@@ -18,19 +18,23 @@ function control(box: { left: number; top: number; width: number; height: number
 }
 
 const frames = (n: number) => act(() => new Promise<void>((r) => setTimeout(r, 20 * n)));
+/** The guide over one control, a few frames after it came up. */
+async function guideOver(el: HTMLElement) {
+  render(
+    <StepGuideOverlay
+      steps={[{ target: () => el, text: 'look here' }]}
+      onFinish={vi.fn()}
+      onStepChanged={vi.fn()}
+    />,
+  );
+  await frames(3);
+}
 const cardTop = () => screen.getByTestId('guide-tooltip').parentElement!.style.top;
 
 describe('StepGuideOverlay following its control', () => {
   it('shows nothing until the control has a size, then reads its place only when it may have moved', async () => {
     const c = control({ left: 20, top: 10, width: 0, height: 0 });
-    render(
-      <StepGuideOverlay
-        steps={[{ target: () => c.el, text: 'look here' }]}
-        onFinish={vi.fn()}
-        onStepChanged={vi.fn()}
-      />,
-    );
-    await frames(3);
+    await guideOver(c.el);
     expect(screen.queryByTestId('step-guide-overlay')).toBeNull();
 
     c.box.width = 60;
@@ -50,14 +54,7 @@ describe('StepGuideOverlay following its control', () => {
 
   it('a control that loses its size hides the guide and is looked for in each frame again', async () => {
     const c = control({ left: 20, top: 10, width: 60, height: 20 });
-    render(
-      <StepGuideOverlay
-        steps={[{ target: () => c.el, text: 'look here' }]}
-        onFinish={vi.fn()}
-        onStepChanged={vi.fn()}
-      />,
-    );
-    await frames(3);
+    await guideOver(c.el);
     expect(cardTop()).toBe('38px');
 
     c.box.width = 0;
