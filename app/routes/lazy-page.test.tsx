@@ -21,8 +21,11 @@ function Greeting({ name }: { name: string }) {
   return <p>hello {name}</p>;
 }
 
-type Draw = () => ReactNode;
-const pageForms: [string, (load: () => Promise<unknown>) => Draw][] = [
+interface Form {
+  draw: () => ReactNode;
+  preload: () => Promise<void>;
+}
+const pageForms: [string, (load: () => Promise<unknown>) => Form][] = [
   [
     'a route-table page',
     (load) => {
@@ -30,14 +33,14 @@ const pageForms: [string, (load: () => Promise<unknown>) => Draw][] = [
         () => load().then(() => ({ Greeting })),
         (m) => m.Greeting,
       );
-      return () => <Page name="Mei" />;
+      return { draw: () => <Page name="Mei" />, preload: Page.preload };
     },
   ],
   [
     'a catalogue slot',
     (load) => {
       const slot = slotPage(() => load().then(() => (name: string) => <Greeting name={name} />));
-      return () => slot('Mei');
+      return { draw: () => slot('Mei'), preload: slot.preload };
     },
   ],
 ];
@@ -49,7 +52,7 @@ describe.each(pageForms)('%s', (_form, pageOf) => {
       .fn<() => Promise<unknown>>()
       .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValue(undefined);
-    const draw = pageOf(load);
+    const { draw } = pageOf(load);
     const first = render(<Boundary>{draw()}</Boundary>);
     await screen.findByText('failed');
     first.unmount();
@@ -58,6 +61,20 @@ describe.each(pageForms)('%s', (_form, pageOf) => {
     await screen.findByText('hello Mei');
     cleanup();
     await act(async () => void render(<Boundary>{draw()}</Boundary>));
+    expect(screen.getByText('hello Mei')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loaded ahead, draws on its first pass without suspending; a failed preload is left to the draw', async () => {
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(undefined);
+    const { draw, preload } = pageOf(load);
+    await expect(preload()).rejects.toThrow('chunk not fetched');
+    await preload();
+    // no await: the page is there in the same pass as the render
+    render(<Boundary>{draw()}</Boundary>);
     expect(screen.getByText('hello Mei')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,12 @@
 import { Suspense, type ComponentType } from 'react';
 import { retryingLazy } from '../design/states';
 
+/** A page whose code loads when it is first shown, or ahead through `preload`. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code ahead; its first draw afterwards draws the page at once. */
+  preload(): Promise<void>;
+};
+
 /**
  * A page of the route table whose code loads when it is first shown, in a chunk of its own, so the entry
  * carries only what the first screen draws. Every page the table declares is loaded this way; the page
@@ -9,7 +15,7 @@ import { retryingLazy } from '../design/states';
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): LazyPage<P> {
   // a failed load is not kept: the page drawn again loads again
   const page = retryingLazy(() => load().then(pick));
   function LazyPage(props: P) {
@@ -21,5 +27,6 @@ export function lazyPage<M, P extends object>(
     );
   }
   LazyPage.displayName = 'LazyPage';
+  LazyPage.preload = page.preload;
   return LazyPage;
 }

@@ -20,8 +20,9 @@ import type { ConversationBadgeSources } from '../shell/badges/conversation-badg
 import type { MainShellPages } from './main-shell-pages';
 import { pagingIds } from './catalogue/readers';
 import { mailDetailLocation } from './shell-locations';
+import { preloadOf } from './catalogue/lazy-page';
 import { lazyPage } from './lazy-page';
-import { conversationTabCode, manageTabCode } from './signed-in-code';
+import { conversationTabCode, manageTabCode, readyAhead } from './signed-in-code';
 import { channelGuard, createShellRedirects, manageGuard } from './shell-redirects';
 
 const MainTabShell = lazyPage(
@@ -316,6 +317,8 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
     });
   }
   if (availableSections.length > 0) {
+    // the tab page, the scope around it and its first section: all three drawn in the tab's first pass
+    readyAhead([ManageTabPage.preload, preloadOf(p.manageScope), preloadOf(p.manageAnalysis)]);
     branchRoute.managePlus = defineRoute<ReactNode>({
       path: 'manage',
       redirect: (s) => redirects.manage(s),

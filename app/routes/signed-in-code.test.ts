@@ -68,6 +68,32 @@ describe("the other tabs' code fetched ahead", () => {
     ]);
   });
 
+  it('makes the pages the route table named ready after the tabs they need, and a later set at once', async () => {
+    const code = await import('./signed-in-code');
+    const firstTab = await import('./first-tab-rows');
+    const ready = (name: string) => async () => void fetched.push(`${name} ready`);
+    code.readyAhead([ready('old page')]);
+    // a later route table's pages replace those named before
+    code.readyAhead([ready('manage tab'), undefined, ready('manage scope')]);
+    code.warmOtherTabsCode(remembered);
+    await idleMoments(3);
+    expect(fetched).toEqual([]);
+    firstTab.firstTabRowsDrawn();
+    await vi.dynamicImportSettled();
+    await idleMoments(20);
+    // with the management tab's code, before the reading page's (the modules' own fetches are told once a file)
+    expect(fetched.filter((f) => f.endsWith('ready') || f === 'mail reading')).toEqual([
+      'manage tab ready',
+      'manage scope ready',
+      'mail reading',
+    ]);
+    expect(fetched).not.toContain('old page ready');
+    // a session's route table made after their turn: its pages go to the next idle moments
+    code.readyAhead([ready('next session')]);
+    await idleMoments(2);
+    expect(fetched.at(-1)).toBe('next session ready');
+  });
+
   it("on a line that saves data fetches no page ahead, and still reads the device's own store", async () => {
     vi.stubGlobal('navigator', { ...navigator, connection: { effectiveType: '3g' } });
     const code = await import('./signed-in-code');

@@ -94,12 +94,39 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     manageTab,
     dashboardPages,
     () => import('./work-report-routes'),
+    // the management tab's pages made from that code: its first switch then draws the tab, its scope and its
+    // first section in one pass
+    readyPagesAhead,
+    // the client of the call the tab's scope makes at once (the team reports' dots), loaded with its first
+    // call it would be fetched in the middle of the tab's first switch
+    () => warmApiClients(['WorkJournalApi']),
     () => import('./pages/notice-center-route-page'),
     () => mailPages().then((m) => m.loadMailReadingCode()),
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),
   );
+}
+
+/** The pages of the other tabs that the route table asked to have ready, and whether their turn has come. */
+let pagesAhead: ReadonlyArray<() => Promise<unknown>> = [];
+let pagesAheadDue = false;
+
+function readyPagesAhead(): Promise<unknown> {
+  pagesAheadDue = true;
+  return Promise.all(pagesAhead.map((ready) => ready().catch(() => undefined)));
+}
+
+/**
+ * Names the pages (their `preload`) to make ready with the other tabs' code: a lazy page drawn before its
+ * code has been handed to it suspends on its first draw even when the code is there. The latest route table's
+ * pages replace those named before; named after their turn has come (a later session), they go into the idle
+ * queue at once. On a line that saves data, nothing is made ahead.
+ */
+export function readyAhead(pages: ReadonlyArray<(() => Promise<unknown>) | undefined>): void {
+  pagesAhead = pages.filter((ready): ready is () => Promise<unknown> => ready !== undefined);
+  if (pagesAheadDue && !connectionSavesData())
+    for (const ready of pagesAhead) otherTabsCode.add(() => ready().catch(() => undefined));
 }
 
 const afterFirstTab = () =>

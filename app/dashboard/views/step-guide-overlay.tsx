@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { SpotlightPainter } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -101,6 +101,33 @@ const sameBox = (a: Box | undefined, b: Box | undefined) =>
     a.height === b.height);
 
 /**
+ * Calls `changed` whenever `target` may have moved or changed size: its own size or that of a box around it
+ * (a resize observer, whose callbacks come after layout), a scroll anywhere (the tab list's own scroll
+ * included), or the window's size. Answers the function that stops it.
+ */
+function watchPlace(target: HTMLElement, changed: () => void): () => void {
+  const sizes = new ResizeObserver(changed);
+  for (let el: HTMLElement | null = target; el; el = el.parentElement) sizes.observe(el);
+  const options = { capture: true, passive: true } as const;
+  document.addEventListener('scroll', changed, options);
+  window.addEventListener('resize', changed, options);
+  return () => {
+    sizes.disconnect();
+    document.removeEventListener('scroll', changed, options);
+    window.removeEventListener('resize', changed, options);
+  };
+}
+
+/** Calls `look` in every frame until the answered function stops it. */
+function everyFrame(look: () => void): () => void {
+  let frame = requestAnimationFrame(function next() {
+    frame = requestAnimationFrame(next);
+    look();
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * The guide over the whole page: the screen darkened around the current step's control, every tap on the
  * page beneath swallowed, and the step's card below the control. A control not laid out yet shows nothing
  * until it has a size; one that moves is followed.
@@ -111,26 +138,31 @@ export function StepGuideOverlay({ steps, onFinish, onStepChanged }: StepGuideOv
   const [screen, setScreen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const step = steps[index];
 
-  const follow = useCallback(() => {
-    const next = measure(step?.target() ?? null);
-    setBox((prev) => (sameBox(prev, next) ? prev : next));
-    setScreen((prev) =>
-      prev.width === window.innerWidth && prev.height === window.innerHeight
-        ? prev
-        : { width: window.innerWidth, height: window.innerHeight },
-    );
-  }, [step]);
-
-  // the control can move or appear later (a tab bar laid out after the page): it is looked up each frame
+  // A control laid out later (a tab bar laid out after the page) is looked for each frame until it has a
+  // size; from then on it is followed as its place changes, without reading the layout in every frame (a
+  // read there makes the page lay itself out twice a frame while anything on it animates). A control drawn
+  // anew (its tab rebuilt), or one that lost its size, is looked for again.
   useEffect(() => {
-    let frame = 0;
-    const tick = () => {
-      follow();
-      frame = requestAnimationFrame(tick);
+    let stop = () => {};
+    let watched: HTMLElement | null | undefined;
+    const follow = () => {
+      const target = step?.target() ?? null;
+      const next = measure(target);
+      setBox((prev) => (sameBox(prev, next) ? prev : next));
+      setScreen((prev) =>
+        prev.width === window.innerWidth && prev.height === window.innerHeight
+          ? prev
+          : { width: window.innerWidth, height: window.innerHeight },
+      );
+      const sized = next ? target : null;
+      if (sized === watched) return;
+      stop();
+      watched = sized;
+      stop = sized ? watchPlace(sized, follow) : everyFrame(follow);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [follow]);
+    stop = everyFrame(follow);
+    return () => stop();
+  }, [step]);
 
   if (!step || !box) return null;
   const last = index === steps.length - 1;

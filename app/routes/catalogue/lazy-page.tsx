@@ -2,17 +2,23 @@ import { Suspense, type ReactNode } from 'react';
 import { retryingLazy } from '../../design/states';
 import type { PageSlot } from './page-entry';
 
+/** A slot whose page code loads when the page first opens, or ahead through `preload`. */
+export type LazySlot<I> = PageSlot<I> & {
+  /** Fetches the page's code ahead; its first opening afterwards draws the page at once. */
+  preload(): Promise<void>;
+};
+
 /**
  * A slot whose page code is fetched the first time the page opens, so a feature's pages stay out of the
  * entry chunk: `lazyPage(() => import('../../mail').then((m) => m.mailListSlot))`.
  */
-export function lazyPage<I>(load: () => Promise<PageSlot<I>>, fallback: ReactNode = null): PageSlot<I> {
+export function lazyPage<I>(load: () => Promise<PageSlot<I>>, fallback: ReactNode = null): LazySlot<I> {
   // a failed load is not kept: the page drawn again loads again
   const page = retryingLazy(async () => {
     const render = await load();
     return ({ input }: { input: I }) => <>{render(input)}</>;
   });
-  return (input) => {
+  const slot = (input: I) => {
     const Page = page();
     return (
       <Suspense fallback={fallback}>
@@ -20,4 +26,11 @@ export function lazyPage<I>(load: () => Promise<PageSlot<I>>, fallback: ReactNod
       </Suspense>
     );
   };
+  return Object.assign(slot, { preload: page.preload });
+}
+
+/** A slot's `preload`, when it is a slot that loads its code on demand. */
+export function preloadOf(slot: unknown): (() => Promise<void>) | undefined {
+  const preload = typeof slot === 'function' ? (slot as Partial<LazySlot<never>>).preload : undefined;
+  return typeof preload === 'function' ? preload : undefined;
 }
