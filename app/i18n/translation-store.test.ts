@@ -34,6 +34,18 @@ describe('I18n.cacheKeyOf', () => {
       I18n.cacheKeyOf('k', { a: 1, b: 2 }),
     ],
     ['a key holding the argument marker', I18n.cacheKeyOf('k|a=1'), I18n.cacheKeyOf('k', { a: 1 })],
+    [
+      'the namespace from the key',
+      I18n.cacheKeyOf('bc', undefined, 'a'),
+      I18n.cacheKeyOf('c', undefined, 'ab'),
+    ],
+    ['an argument name from its value', I18n.cacheKeyOf('k', { a: 'bc' }), I18n.cacheKeyOf('k', { ab: 'c' })],
+    [
+      'a value that looks like a further argument',
+      I18n.cacheKeyOf('k', { a: '11:b1:2' }),
+      I18n.cacheKeyOf('k', { a: '1', b: '2' }),
+    ],
+    ['a key that looks like an argument', I18n.cacheKeyOf('k1:a1:1'), I18n.cacheKeyOf('k', { a: 1 })],
   ])('keeps %s apart', (_, one, other) => {
     expect(one).not.toBe(other);
   });

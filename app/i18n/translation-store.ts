@@ -67,13 +67,22 @@ export class I18n {
   };
 
   /**
-   * One cache entry per namespace, key and argument values (names sorted). Written as JSON so that an
-   * argument text holding "," or "=" cannot pass for two arguments.
+   * One cache entry per namespace, key and argument values (names sorted). Each part is written after its
+   * length, so that no text (an argument holding "," or "=", a key holding a separator) can pass for two
+   * parts; a list asks for texts for every row a scroll brings in, so the key is joined rather than
+   * serialised.
    */
   static cacheKeyOf(key: string, args?: TextArgs, namespace: string = DEFAULT_NAMESPACE): string {
-    if (!hasArgs(args)) return JSON.stringify([namespace, key]);
-    const names = Object.keys(args).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    return JSON.stringify([namespace, key, names.map((n) => [n, argText(args[n])])]);
+    const base = `${namespace.length}:${namespace}${key.length}:${key}`;
+    const names = args === undefined ? [] : Object.keys(args);
+    if (args === undefined || names.length === 0) return base;
+    if (names.length > 1) names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    let out = base;
+    for (const n of names) {
+      const value = argText(args[n]);
+      out += `${n.length}:${n}${value.length}:${value}`;
+    }
+    return out;
   }
 
   /** The text of the key in one set with its arguments filled in, cached; undefined when absent. */

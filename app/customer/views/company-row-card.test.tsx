@@ -70,3 +70,30 @@ describe('the level badge after a customer name', () => {
     expect(screen.queryByTestId('company-row-level')?.getAttribute('src')).toBe(src);
   });
 });
+
+describe('the follow-up status chip of a customer card', () => {
+  const chip = () => screen.getByTestId('company-row-status');
+  it.each([
+    ['a readable colour', '#0A84FF', /rgba?\(10, 132, 255(, 1)?\)|#0a84ff/i],
+    ['a colour with its opacity first', '#800A84FF', /rgba?\(10, 132, 255, 0\.50?2?\)|#0a84ff80/i],
+  ])('draws %s in that colour on a tint of it, from a shared class', (_case, color, css) => {
+    show({ trail_status: { status_id: '1', status_name: 'Quoted', status_color: color } });
+    expect(chip().textContent).toBe('Quoted');
+    expect(getComputedStyle(chip()).color).toMatch(css);
+    const own =
+      chip()
+        .className.split(' ')
+        .find((name) => name !== 'zv-crow-status') ?? 'none';
+    const rule = Array.from(document.head.querySelectorAll('style'))
+      .map((sheet) => sheet.textContent ?? '')
+      .find((text) => text.startsWith(`.${own}.${own}{`));
+    expect(rule).toMatch(/background:color-mix\(in srgb, #0A84FF(80)? 15%, transparent\)/i);
+    expect(chip().getAttribute('style')).toBeNull();
+  });
+
+  it('keeps the grey of the sheet for a colour it cannot read', () => {
+    show({ trail_status: { status_id: '1', status_name: 'Quoted', status_color: 'blue' } });
+    expect(chip().className).toBe('zv-crow-status');
+    expect(chip().getAttribute('style')).toBeNull();
+  });
+});

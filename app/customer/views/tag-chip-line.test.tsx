@@ -16,11 +16,14 @@ describe('TagChipLine', () => {
       <TagChipLine tags={[tag(51, 'VIP', '#34C759'), tag(52, 'Repeat', 'green'), tag(51, 'VIP', '')]} />,
     );
     const chips = Array.from(screen.getByTestId('company-row-tags').children) as HTMLElement[];
-    expect(chips.map((c) => [c.textContent, c.style.color])).toEqual([
-      ['VIP', '#34C759'],
-      ['Repeat', '#E43E3E'],
-      ['VIP', '#E43E3E'],
+    const rgb = (c: Element) => getComputedStyle(c).color.toLowerCase();
+    expect(chips.map((c) => [c.textContent, rgb(c)])).toEqual([
+      ['VIP', expect.stringMatching(/rgba?\(52, 199, 89(, 1)?\)|#34c759/)],
+      ['Repeat', expect.stringMatching(/rgba?\(228, 62, 62(, 1)?\)|#e43e3e/)],
+      ['VIP', expect.stringMatching(/rgba?\(228, 62, 62(, 1)?\)|#e43e3e/)],
     ]);
+    // a colour is a class of a shared sheet, not an inline style each chip's element parses again
+    expect(chips.every((c) => c.getAttribute('style') === null)).toBe(true);
   });
 
   it('reads no layout and watches no size, so a card draws once at any width', () => {

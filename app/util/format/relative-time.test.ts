@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import { RelativeTime } from './relative-time';
 import type { Translate } from './translate';
 
@@ -7,6 +8,11 @@ const tr: Translate = (key, args) => (args?.['num'] ? `${key}(${args['num']})` :
 const now = new Date(2024, 5, 15, 14, 30, 0);
 const ago = (ms: number) => new Date(now.getTime() - ms);
 const S = 1000;
+const yearOf = (year: number) => {
+  const at = new Date(2000, 2, 4, 5, 6);
+  at.setFullYear(year);
+  return at;
+};
 const M = 60 * S;
 
 describe('relative time texts', () => {
@@ -52,6 +58,31 @@ describe('relative time texts', () => {
     expect(RelativeTime.relativeLabel(new Date(2024, 5, 14, 23, 50), tr, justAfter)).toBe('yesterday 23:50');
     const eve = new Date(2024, 11, 31, 22, 15);
     expect(RelativeTime.relativeLabel(eve, tr, new Date(2025, 0, 1, 8, 0))).toBe('2024/12/31 22:15');
+  });
+
+  it.each([
+    ['a time of day at midnight', new Date(2024, 0, 7, 0, 0)],
+    ['a time of day just before midnight', new Date(2024, 11, 9, 23, 59)],
+    ['a two-digit month and day', new Date(2023, 10, 30, 12, 0)],
+    ['a year of three digits', yearOf(999)],
+    ['the first year', yearOf(1)],
+    ['the year before the first', yearOf(0)],
+    ['a year before that', yearOf(-44)],
+    ['a year of five digits', yearOf(12345)],
+  ])('writes the clock and the date of %s as date-fns writes them', (_name, time) => {
+    const far = new Date(2026, 5, 15, 14, 30);
+    expect(RelativeTime.withTime(time, tr, far)).toBe(format(time, 'yyyy/MM/dd HH:mm'));
+    expect(RelativeTime.ago(time, tr, far)).toBe(format(time, 'yyyy/MM/dd'));
+    // the last moment of the time's own year (none of the times falls on its last two days)
+    const sameYear = new Date(time.getTime());
+    sameYear.setMonth(11, 31);
+    sameYear.setHours(23, 59, 59);
+    expect(RelativeTime.ago(time, tr, sameYear)).toBe(format(time, 'MM/dd'));
+    expect(RelativeTime.compact(time, undefined, sameYear)).toBe(format(time, 'MM/dd'));
+  });
+
+  it('fails an invalid time as date-fns does, rather than show "NaN"', () => {
+    expect(() => RelativeTime.ago(new Date(NaN), tr, now)).toThrow(RangeError);
   });
 
   it('takes "yesterday" from the given store', () => {
