@@ -53,12 +53,16 @@ export default defineConfig({
     retry: 1,
     // Views read the start-up language's texts on their first render, as they do after the app's start-up.
     setupFiles: ['app/i18n/bundled-start-up-texts.ts'],
-    pool: 'threads',
-    // Each file keeps its own module graph (isolate on). Sharing one per worker halves the time spent
-    // importing, but the whole run only went from some 250 s to 234 s on eight workers, and files then meet
-    // what others left behind (a text table loaded, a client mocked): two failed in the one run tried, and
-    // which ones depends on how files fall to workers.
-    isolate: true,
+    // Each file runs in a VM context of its own, with its own module graph and globals, inside a worker
+    // process that outlives it: a file never meets what another left behind (a text table loaded, a client
+    // mocked), but the worker compiles the libraries and the DOM environment once rather than for every file.
+    // A fresh thread per file compiled them all again each time: the run took some 40 % more processor time
+    // (the DOM environment alone half a second a file). A worker goes once it holds more than the limit
+    // after a file: beyond some 400 MB a worker only held more memory, for no less processor time.
+    // Values made by Node's own globals (fetch's JSON, structuredClone, TextDecoder's errors) belong to
+    // another realm than the file's: compare them by shape, not by prototype or class.
+    pool: 'vmForks',
+    vmMemoryLimit: '400MB',
     // antd-mobile's CommonJS build requires its CSS, which Node cannot load; its per-component ES build is some
     // three hundred modules that every test file drawing one of its components evaluated afresh. Tests use
     // its one-file ES bundle, which names no CSS and loads in a fraction of the time.

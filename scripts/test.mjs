@@ -234,6 +234,9 @@ const GIB = 2 ** 30;
 // machine's load get a sliver of it and six passed there, in a shuffled file order, with no wait running out.
 // More workers than that only make a shared machine swap and time out.
 const fairShare = Math.min(Math.floor(cpus().length * 0.4), Math.floor(freemem() / GIB) - 2);
+// What one unit worker holds at its peak: a process that compiles the libraries once and gives way to a fresh
+// one past its memory limit (vitest.config.ts); four held some 2.3 GB with the run's own process.
+const UNIT_WORKER_MEMORY = 0.6 * GIB;
 
 /** The browser suite's workers by its own rule (e2e/support/ports.ts) for the load and free memory given. */
 function suiteWorkers(busy, free) {
@@ -257,7 +260,7 @@ function suiteWorkers(busy, free) {
 // alone on a busy machine): on a quiet machine its ten workers leave cores idle for its whole ten minutes that
 // the unit run could have had. So the two start together when the cores the suite leaves hold a unit run that
 // ends before it (some 3,200 core-seconds of work against the suite's 680 s: five workers at least) and the
-// memory those workers and the static checks hold (six unit threads held some 1.5 GB, the type check 1.8 GB,
+// memory those workers and the static checks hold (the unit workers some 0.6 GB each, the type check 1.8 GB,
 // ESLint 0.7 GB) still leaves the suite the workers it would take on its own. Otherwise the suite starts once
 // the unit run ends, as before: on a machine others keep busy, the suite beside the unit run took six workers
 // where it had eight after it, and the unit run's six threads had under two cores between them.
@@ -267,8 +270,14 @@ const sideCores = Math.floor(freeCores - suiteAlone);
 const together =
   suiteAlone > 0 &&
   sideCores >= 5 &&
-  suiteWorkers(busyBefore, freemem() - staticMemory - sideCores * 0.5 * GIB) >= suiteAlone;
-const unitWorkers = together ? sideCores : Math.max(2, Math.round(freeCores) - 1, fairShare);
+  suiteWorkers(busyBefore, freemem() - staticMemory - sideCores * UNIT_WORKER_MEMORY) >= suiteAlone;
+// never more workers than the free memory holds beside the static checks: a machine that runs short of it
+// stops everyone's work
+const unitByMemory = Math.max(2, Math.floor((freemem() - staticMemory) / UNIT_WORKER_MEMORY));
+const unitWorkers = Math.min(
+  unitByMemory,
+  together ? sideCores : Math.max(2, Math.round(freeCores) - 1, fairShare),
+);
 if (wants('unit'))
   console.log(
     `== ${freeCores.toFixed(1)} of ${cpus().length} cores free: ${unitWorkers} unit workers` +

@@ -23,7 +23,8 @@ function recordingClient(answer: unknown = { ok: 1 }) {
   const sent: { request: TransportRequest; body: string }[] = [];
   const transport: HttpTransport = {
     async send(request) {
-      const body = request.body instanceof Uint8Array ? new TextDecoder().decode(request.body) : '';
+      // any byte view: the platform's text encoder may make its arrays in another realm than this file's
+      const body = ArrayBuffer.isView(request.body) ? new TextDecoder().decode(request.body) : '';
       sent.push({ request, body });
       return {
         status: 200,

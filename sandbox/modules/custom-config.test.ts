@@ -20,7 +20,9 @@ afterAll(async () => sandbox.close());
 const http: CustomConfigHttp = {
   getJson: async (path, query) => {
     const res = await fetch(`${sandbox.url('api', path)}?${new URLSearchParams(query)}`);
-    const body = (await res.json()) as { code: number; msg: string; data: unknown };
+    // parsed here, as a page parses what its own fetch answers: the runner's fetch is Node's, whose objects
+    // belong to another realm than this file's and would fail the client's check for a plain object
+    const body = JSON.parse(await res.text()) as { code: number; msg: string; data: unknown };
     if (body.code !== 0) throw new Error(`code ${body.code}: ${body.msg}`);
     return body.data;
   },

@@ -39,6 +39,7 @@ import {
   type VisitFormTarget,
 } from './visit-form-page-bloc';
 import type { DraftJson } from '../data/draft-store';
+import { parseServiceJson } from '../../util/json/json-value';
 
 const sign = { signInEnable: true, signOutEnable: true, signLimit: 200, signOutLimit: 500 };
 const WAY = { case: 'selectExtInfo' as const, value: { optionItem: [{ value: '1', label: '上门' }] } };
@@ -614,6 +615,9 @@ describe('the visit form built through its field plugins', () => {
   });
 });
 
+/** The draft as the device's store keeps it: a JSON text, read back as the service's JSON is. */
+const kept = (draft: DraftJson): DraftJson => parseServiceJson(JSON.stringify(draft)) as DraftJson;
+
 /** A draft store in memory that can be told to refuse reads or writes. */
 function memoryDrafts(initial?: DraftJson) {
   const store = {
@@ -624,11 +628,11 @@ function memoryDrafts(initial?: DraftJson) {
     readJson: async () => {
       store.reads++;
       if (store.refuseRead) throw new Error('storage is locked');
-      return store.draft && structuredClone(store.draft);
+      return store.draft && kept(store.draft);
     },
     write: async (draft: DraftJson) => {
       if (store.refuseWrite) return false;
-      store.draft = Object.keys(draft).length === 0 ? undefined : structuredClone(draft);
+      store.draft = Object.keys(draft).length === 0 ? undefined : kept(draft);
       return true;
     },
     remove: async () => void (store.draft = undefined),

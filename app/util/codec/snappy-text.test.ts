@@ -11,7 +11,11 @@ describe('decompressSnappyText', () => {
 
   it('rejects malformed UTF-8 instead of replacing it', () => {
     // literal of the two bytes 0xC3 0x28 (an invalid sequence)
-    expect(() => decompressSnappyText(Uint8Array.from([2, 0x04, 0xc3, 0x28]))).toThrow(TypeError);
+    // by the error's name: the decoder is the platform's, whose TypeError may come from another realm than
+    // this file's (the runner's own globals)
+    expect(() => decompressSnappyText(Uint8Array.from([2, 0x04, 0xc3, 0x28]))).toThrow(
+      expect.objectContaining({ name: 'TypeError' }),
+    );
   });
 
   it('passes decoder errors on unchanged', () => {
