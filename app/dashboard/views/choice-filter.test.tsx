@@ -11,6 +11,12 @@ interface Kind {
 }
 const RESULT = { key: 'result', name: '结果目标' };
 const PROCESS = { key: 'process', name: '过程目标' };
+/** Whether a finger can land on the element: no box around it is closed to taps (as a sheet is while it slides). */
+const takesTaps = (el: Element) => {
+  for (let e: Element | null = el; e; e = e.parentElement)
+    if ((e as HTMLElement).style.pointerEvents === 'none') return false;
+  return true;
+};
 const props = { labelOf: (k: Kind) => k.name, sameOption: (a: Kind, b: Kind) => a.key === b.key };
 
 describe('ChoiceFilter', () => {
@@ -28,6 +34,8 @@ describe('ChoiceFilter', () => {
     fireEvent.click(screen.getByTestId('choice-filter'));
     const rows = await screen.findAllByTestId('choice-filter-option');
     expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    // the rows are drawn as the sheet starts sliding in; a finger reaches them once it is up
+    await waitFor(() => expect(takesTaps(rows[0]!)).toBe(true), { timeout: 10_000 });
     fireEvent.click(rows[0]!);
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected).toHaveBeenCalledWith(RESULT);

@@ -583,7 +583,9 @@ describe('BusinessChatPage customer binding', () => {
       deps: { canCreateCustomer: async () => true, bindCustomer, identify: async () => undefined },
       window: { ...OPEN },
     });
-    fireEvent.click(await screen.findByTestId('business-chat-add-customer'));
+    // a tap lands on the "+" drawn at that moment: the menu's code arriving swaps the stand-in button for its own
+    await screen.findByTestId('business-chat-add-customer');
+    fireEvent.click(screen.getByTestId('business-chat-add-customer'));
     // the menu's code comes on demand: a tap before it arrived opens the menu once it is there
     await screen.findByText(tr('add_existing_customer'), undefined, { timeout: 10_000 });
     await act(async () => {
