@@ -1,16 +1,40 @@
+import { useInsertionEffect } from 'react';
+
 export interface RingSpinnerProps {
   size?: number;
   color?: string;
 }
 
+/** The one rule every ring turns by, added to the document with the first ring. */
+export const RING_TURN_NAME = 'zuvo-ring-turn';
+const RING_TURN_RULE = `@keyframes ${RING_TURN_NAME}{to{transform:rotate(360deg)}}`;
+
+function addTurnRule(doc: Document): void {
+  if (doc.querySelector(`style[data-rule="${RING_TURN_NAME}"]`)) return;
+  const style = doc.createElement('style');
+  style.dataset.rule = RING_TURN_NAME;
+  style.textContent = RING_TURN_RULE;
+  doc.head.appendChild(style);
+}
+
 /**
  * A turning three-quarter ring drawn by the browser alone: the loading layer is part of start-up, and the
- * kit's spinner would bring its animation library into the entry. The turn is the picture's own (no style
- * sheet per spinner, no script per frame), so a list of loading rows stays cheap to draw and to scroll.
+ * kit's spinner would bring its animation library into the entry. The whole picture turns by a CSS
+ * transform animation, which the compositor runs: a turn inside the picture (an SVG animation) would restyle
+ * and lay the page out again on every frame, for as long as a list's footer shows one, off the screen or under
+ * another page included.
  */
 export function RingSpinner({ size = 32, color = '#1677ff' }: RingSpinnerProps) {
+  useInsertionEffect(() => addTurnRule(document), []);
   return (
-    <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox="0 0 24 24">
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ animation: `${RING_TURN_NAME} 0.8s linear infinite` }}
+    >
       <circle
         cx="12"
         cy="12"
@@ -20,16 +44,7 @@ export function RingSpinner({ size = 32, color = '#1677ff' }: RingSpinnerProps) 
         strokeWidth="2.5"
         strokeLinecap="round"
         strokeDasharray="42 57"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 12 12"
-          to="360 12 12"
-          dur="0.8s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }

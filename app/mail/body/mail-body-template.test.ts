@@ -64,6 +64,48 @@ describe('adapting a body', () => {
     expect(MAIL_READ_BRIDGE_SOURCE).not.toMatch(/document\.location\s*=/);
   });
 
+  it('tells the height the page has in its first frame after the load, not the one it has at the load', () => {
+    // a frame of its own process may load before it has its size: its body then measures 0, which would
+    // count as a failed render and load the mail again
+    const posted: unknown[] = [];
+    const onLoad: Array<() => void> = [];
+    const frames: Array<() => void> = [];
+    const body = {
+      scrollHeight: 0,
+      getBoundingClientRect: () => ({ height: 0 }),
+      getElementsByTagName: () => [],
+    };
+    const document = {
+      body,
+      documentElement: { scrollTop: 0 },
+      readyState: 'complete',
+      addEventListener: () => undefined,
+      getElementsByTagName: () => [],
+    };
+    const observer = class {
+      observe() {}
+    };
+    const run = new Function(
+      'parent, addEventListener, document, MR, ResizeObserver, MutationObserver, requestAnimationFrame, window',
+      MAIL_READ_BRIDGE_SOURCE,
+    );
+    run(
+      { postMessage: (m: unknown) => posted.push(m) },
+      (type: string, listener: () => void) => type === 'load' && onLoad.push(listener),
+      document,
+      { heightChangedCallback: null, viewOriginalCallback: null, imageClickCallback: null },
+      observer,
+      observer,
+      (frame: () => void) => frames.push(frame),
+      { pageYOffset: 0 },
+    );
+    onLoad.forEach((listener) => listener());
+    expect(posted).toEqual([]);
+    body.scrollHeight = 640;
+    frames.forEach((frame) => frame());
+    expect(posted).toEqual([{ type: 'loaded', height: 640, reader: true }]);
+  });
+
   it.each([
     [
       'after <head>, before the template’s own files',

@@ -22,13 +22,17 @@ const VIEWPORT =
  * addresses; the page is a frame without an origin of its own, so it hands each address to the app as a
  * message instead of navigating to it, and a link tap likewise. Once loaded it tells the body's height and
  * whether the reader script came (without `MR` the page never shows the mail, and the script stops where it
- * names `MR`). The reader's slots get these functions only where it left them empty; an image is bound once.
+ * names `MR`). The height is read in the page's first frame after the load: a frame of its own process may
+ * load before it has been given its size, and its body then measures 0 (or its width 0 lays the text out a
+ * word a line), which would count as a failed render and load the body again. The reader's slots get these
+ * functions only where it left them empty; an image is bound once.
  */
 export const MAIL_READ_BRIDGE_SOURCE =
   "(function(){var post=function(m){parent.postMessage(m,'*');};" +
   `var go=function(p){post({type:'navigate',href:'zvqd://${BRIDGE_HOST}/'+p});};` +
-  "addEventListener('load',function(){post({type:'loaded',height:document.body?document.body.scrollHeight:-1," +
-  "reader:typeof MR==='object'&&MR!==null});});" +
+  "addEventListener('load',function(){requestAnimationFrame(function(){" +
+  "post({type:'loaded',height:document.body?document.body.scrollHeight:-1,reader:typeof MR==='object'&&MR!==null});" +
+  '});});' +
   "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
   "if(a){e.preventDefault();post({type:'link',href:a.getAttribute('href')});}},true);" +
   'function onScrollHeightChanged(){if(document.body==null)return;' +
@@ -53,7 +57,7 @@ export const MAIL_READ_BRIDGE_SOURCE =
   '.observe(document.body,{childList:true,subtree:true});})();';
 
 /** The script's digest, the one inline script a reading page's content policy lets run. */
-export const MAIL_READ_BRIDGE_HASH = 'sha256-RUa6sPUvr5kSS6/B99CQ9qtN7lpD0FwU5FBorx278rQ=';
+export const MAIL_READ_BRIDGE_HASH = 'sha256-gmBUkHa1+URiXnhEJu3Sq6QMgAKzpuoFz2UMbcpQMWg=';
 
 export const MAIL_READ_BRIDGE_SCRIPT = `<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `;
 

@@ -27,6 +27,11 @@ export interface SandboxedFrameProps {
    */
   readonly template?: FrameTemplate;
   readonly testId?: string;
+  /**
+   * Which load of the same content this is: a new number loads the frame again from the document made
+   * before, which is not sanitised again.
+   */
+  readonly load?: number;
   /** The frame finished loading a page (its content, or one a link inside it led to). */
   readonly onLoad?: () => void;
 }
@@ -47,6 +52,7 @@ export function SandboxedFrame({
   onRemoteImages,
   template,
   testId,
+  load = 0,
   onLoad,
 }: SandboxedFrameProps): ReactElement {
   const ref = useRef<HTMLIFrameElement>(null);
@@ -89,6 +95,7 @@ export function SandboxedFrame({
 
   return (
     <iframe
+      key={load}
       ref={ref}
       title={title}
       data-testid={testId}

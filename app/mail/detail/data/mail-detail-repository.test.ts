@@ -43,6 +43,26 @@ describe('a body asked for ahead of its card', () => {
     expect(r.content).toHaveBeenCalledTimes(1);
   });
 
+  it('is decoded as it comes, before its card takes it; a body that does not decode fails only its taker', async () => {
+    const r = rig([async () => 'early', async () => 'bad']);
+    const decode = vi.fn(async (c: { content: Uint8Array }) => `text of ${r.text(c)}`);
+    r.repository.contentAhead('11', '7', decode);
+    await vi.waitFor(() => expect(decode).toHaveBeenCalledOnce());
+    const early = (await r.repository.takeContentAhead('11'))!;
+    await expect(r.repository.decodedAhead(early)).resolves.toBe('text of early');
+    expect(decode).toHaveBeenCalledOnce();
+    // an answer of the card's own was not asked for ahead: the card decodes it itself
+    expect(r.repository.decodedAhead(await r.repository.fetchContent('11'))).toBeUndefined();
+
+    const broken = rig([async () => 'bad']);
+    const failing = vi.fn(async () => {
+      throw new Error('not snappy');
+    });
+    broken.repository.contentAhead('12', '7', failing);
+    const bad = (await broken.repository.takeContentAhead('12'))!;
+    await expect(broken.repository.decodedAhead(bad)).rejects.toThrow('not snappy');
+  });
+
   it('is asked for once however often the page tells it', async () => {
     const r = rig([async () => 'early', async () => 'twice']);
     r.repository.contentAhead('11', '7');

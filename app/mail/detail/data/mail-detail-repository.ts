@@ -139,17 +139,35 @@ export class MailDetailRepository {
     );
   }
 
+  /** The texts of bodies asked for ahead, decoding since each came, by the answer they are decoded from. */
+  private readonly decoding = new WeakMap<PBMailContent, Promise<string>>();
+
   /**
    * Asks for a mail's body before its card does, unless the device keeps it (the card shows the kept one):
-   * the card takes this answer (`takeContentAhead`). A failure here is not the card's: it asks again.
+   * the card takes this answer (`takeContentAhead`). A failure here is not the card's: it asks again. With
+   * `decode`, the body is decoded as soon as it comes, while the card is still on its way to the screen.
    */
-  contentAhead(mailId: string, owner: string): void {
+  contentAhead(mailId: string, owner: string, decode?: (content: PBMailContent) => Promise<string>): void {
     if (this.ahead?.mailId === mailId) return;
     const body = this.readContent(mailId, owner)
       .catch(() => undefined)
-      .then((kept) => (kept ? undefined : this.fetchContent(mailId)));
+      .then((kept) => (kept ? undefined : this.fetchContent(mailId)))
+      .then((content) => {
+        if (content && decode) {
+          const text = decode(content);
+          // a body that does not decode fails the card that shows it, not a body nobody took
+          text.catch(() => undefined);
+          this.decoding.set(content, text);
+        }
+        return content;
+      });
     body.catch(() => undefined);
     this.ahead = { mailId, body };
+  }
+
+  /** The text of a body asked for ahead, decoding since it came; none for any other answer. */
+  decodedAhead(content: PBMailContent): Promise<string> | undefined {
+    return this.decoding.get(content);
   }
 
   /**

@@ -195,9 +195,13 @@ export class MailDetailBloc extends Cubit<MailReadViewState> {
     }
   }
 
-  /** Decodes and shows a body; a body that does not decode throws and leaves the shown one in place. */
+  /**
+   * Decodes and shows a body (one asked for ahead is decoding already); a body that does not decode throws
+   * and leaves the shown one in place.
+   */
   private async showBody(content: PBMailContent, generation: number): Promise<boolean> {
-    const text = await decodeMailBody(content, this.deps.snappy);
+    const text = await (this.deps.repository.decodedAhead(content) ??
+      decodeMailBody(content, this.deps.snappy));
     if (text === '') this.deps.log(`邮件正文空数据 ${this.state.record.mailId}`);
     if (this.isClosed || generation !== this.bodyGeneration) return false;
     const record = this.state.record.copyWith({ rawBody: text, bodyHtml: adaptMailBody(text) });

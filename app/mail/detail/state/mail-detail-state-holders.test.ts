@@ -139,6 +139,7 @@ function card(
     readContent: async () => undefined,
     writeContent: async () => undefined,
     takeContentAhead: async () => undefined,
+    decodedAhead: () => undefined,
     fetchContent: async () => create(PBMailContentSchema, {}),
     ...repo,
   } as unknown as MailDetailRepository;
@@ -202,6 +203,23 @@ describe('a card body', () => {
     await vi.waitFor(() => expect(bloc.state.record.bodyHtml).toBe('<p>early</p>'));
     await vi.waitFor(() => expect(writeContent).toHaveBeenCalledWith('1', expect.any(String), early));
     expect([readContent.mock.calls.length, fetchContent.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('shows the text of a body decoded ahead without decoding it again', async () => {
+    const early = create(PBMailContentSchema, { content: snappyOf('<p>raw</p>') });
+    const snappy = vi.fn(async () => 'decoded here');
+    const bloc = card(
+      {
+        takeContentAhead: async () => early,
+        decodedAhead: (c) => (c === early ? Promise.resolve('<p>ahead</p>') : undefined),
+      },
+      [],
+      record('1'),
+      { snappy },
+    );
+    bloc.setExpanded(true);
+    await vi.waitFor(() => expect(bloc.state.record.bodyHtml).toBe('<p>ahead</p>'));
+    expect(snappy).not.toHaveBeenCalled();
   });
 
   it('shows a cached body without asking the service again, and refolding does not reload it', async () => {
@@ -284,6 +302,7 @@ describe('marking a card read', () => {
         writeDetailInfo: async () => undefined,
         readContent: async () => undefined,
         takeContentAhead: async () => undefined,
+        decodedAhead: () => undefined,
         fetchContent: async () =>
           create(PBMailContentSchema, { compression: PbCompression.COMPRESSION_NONE }),
         writeContent: async () => undefined,

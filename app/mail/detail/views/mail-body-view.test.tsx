@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import DOMPurify from 'dompurify';
 import { MailAttachment } from '../../data/model/mail-list-item';
 import { INITIAL_BODY_HEIGHT, MailReadViewState } from '../../model/mail-detail-state';
 import { MailAttachmentList } from './mail-attachment-list';
@@ -236,14 +237,19 @@ describe('a body in the reading template', () => {
     expect(doc).toContain('<p>hi</p>');
   });
 
-  it('loads a body without height again three times, then only logs', () => {
+  it('loads a body without height again three times, from the one document it sanitised, then only logs', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
     const { frame, post, log } = showTemplated();
+    const doc = frame().getAttribute('srcdoc');
     const frames = new Set<HTMLIFrameElement>([frame()]);
     for (let i = 0; i < 4; i++) {
       post({ type: 'loaded', height: -1, reader: true });
       frames.add(frame());
+      expect(frame().getAttribute('srcdoc')).toBe(doc);
     }
     expect(frames.size).toBe(4);
+    expect(sanitize).toHaveBeenCalledOnce();
+    sanitize.mockRestore();
     const errors = log.mock.calls.filter((c) => c[1] !== undefined).map((c) => String(c[0]));
     expect(errors).toHaveLength(3);
     expect(errors[2]).toContain('exception count: 4');

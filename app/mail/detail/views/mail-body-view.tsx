@@ -144,7 +144,7 @@ export function MailBodyView({
       )}
       {view.record.bodyHtml !== '' && frame.live && (
         <SandboxedFrame
-          key={loads}
+          load={loads}
           title="mail-body"
           testId="mail-body-frame"
           html={view.record.bodyHtml}

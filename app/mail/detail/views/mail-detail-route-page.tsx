@@ -30,7 +30,7 @@ import { MailSignatureService } from '../../data/mail-signature-service';
 import type { MailServices } from '../../mail-services';
 import { MailWriteRepository } from '../../data/mail-write-repository';
 import { mailDetailConverter } from '../data/mail-detail-converter';
-import { MailDetailRepository } from '../data/mail-detail-repository';
+import { MailDetailRepository, decodeMailBody } from '../data/mail-detail-repository';
 import type { MailDetailSourceDeps } from '../data/mail-detail-source';
 import type { MailDetailBlocDeps } from '../state/mail-detail-bloc';
 import type { MailDetailInput } from '../state/mail-detail-entries';
@@ -199,7 +199,8 @@ export function MailDetailRoutePage({
       userId: s.userId,
       convert: mailDetailConverter(s.converter),
       log,
-      bodyAhead: (mailId, owner) => repository.contentAhead(mailId, owner),
+      bodyAhead: (mailId, owner) =>
+        repository.contentAhead(mailId, owner, (content) => decodeMailBody(content, s.snappyText)),
     };
     const writes = new MailWriteRepository(s.api, s.pins);
     const leads = new ModuleNavigator({
