@@ -25,6 +25,18 @@ describe('CardLoadingBox', () => {
     render(<CardLoadingBox height={140} />);
     expect(screen.getByTestId('card-loading-box').style.height).toBe('140px');
   });
+
+  it('spins without a script frame: a home of loading cards leaves the main thread to its first screen', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      render(<CardLoadingBox height={40} />);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(frames).not.toHaveBeenCalled();
+      expect(screen.getByRole('progressbar').querySelector('animateTransform')).not.toBeNull();
+    } finally {
+      frames.mockRestore();
+    }
+  });
 });
 
 describe('RankMedalCell', () => {

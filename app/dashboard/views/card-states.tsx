@@ -34,7 +34,7 @@ export function CardLoadingBox({ height, testId = 'card-loading-box' }: CardLoad
         alignItems: 'center',
       }}
     >
-      <RingSpinner size={24} color={WEAK_GREY} />
+      <RingSpinner size={24} color={WEAK_GREY} arc="breathing" />
     </div>
   );
 }

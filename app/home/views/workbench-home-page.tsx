@@ -254,7 +254,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   if (state.kind === 'loading') {
     list = (
       <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
-        <RingSpinner size={32} color="#999999" />
+        <RingSpinner size={32} color="#999999" arc="breathing" />
       </div>
     );
   } else if (state.kind === 'failed') {
