@@ -8,8 +8,29 @@ export interface RingSpinnerProps {
   arc?: 'fixed' | 'breathing';
 }
 
-// the kit spinner's circle: its radius in a 32-unit box, and the dash offsets its arc swings between
-const BREATHING_CIRCUMFERENCE = 15 * Math.PI * 2;
+interface RingLook {
+  /** The picture's box: the ring is centred in a square of this many units. */
+  readonly box: number;
+  readonly radius: number;
+  readonly stroke: number;
+  readonly cap: 'round' | 'square';
+  readonly dash: string;
+  /** The dash offsets the arc swings between and back, when it breathes. */
+  readonly swing?: string;
+}
+
+const LOOKS: Record<NonNullable<RingSpinnerProps['arc']>, RingLook> = {
+  fixed: { box: 24, radius: 9, stroke: 2.5, cap: 'round', dash: '42 57' },
+  // the kit spinner's circle, its whole length one dash, shown between these offsets and back in 2.4 s
+  breathing: {
+    box: 32,
+    radius: 15,
+    stroke: 2,
+    cap: 'square',
+    dash: String(15 * Math.PI * 2),
+    swing: '80;30;80',
+  },
+};
 
 /**
  * A turning ring drawn by the browser alone: the loading layer is part of start-up, and the kit's spinner
@@ -18,50 +39,40 @@ const BREATHING_CIRCUMFERENCE = 15 * Math.PI * 2;
  * cards beside the first screen's work, stays cheap to draw and to scroll.
  */
 export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed' }: RingSpinnerProps) {
-  if (arc === 'breathing') {
-    return (
-      <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox="0 0 32 32">
-        <circle
-          cx="16"
-          cy="16"
-          r="15"
-          fill="none"
-          stroke={color}
-          strokeWidth="2"
-          strokeLinecap="square"
-          strokeDasharray={BREATHING_CIRCUMFERENCE}
-          strokeDashoffset="80"
-        >
-          <animate attributeName="stroke-dashoffset" values="80;30;80" dur="2.4s" repeatCount="indefinite" />
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 16 16"
-            to="360 16 16"
-            dur="0.8s"
-            repeatCount="indefinite"
-          />
-        </circle>
-      </svg>
-    );
-  }
+  const look = LOOKS[arc];
+  const c = look.box / 2;
   return (
-    <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox="0 0 24 24">
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${look.box} ${look.box}`}
+    >
       <circle
-        cx="12"
-        cy="12"
-        r="9"
+        cx={c}
+        cy={c}
+        r={look.radius}
         fill="none"
         stroke={color}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeDasharray="42 57"
+        strokeWidth={look.stroke}
+        strokeLinecap={look.cap}
+        strokeDasharray={look.dash}
+        strokeDashoffset={look.swing?.split(';')[0]}
       >
+        {look.swing && (
+          <animate
+            attributeName="stroke-dashoffset"
+            values={look.swing}
+            dur="2.4s"
+            repeatCount="indefinite"
+          />
+        )}
         <animateTransform
           attributeName="transform"
           type="rotate"
-          from="0 12 12"
-          to="360 12 12"
+          from={`0 ${c} ${c}`}
+          to={`360 ${c} ${c}`}
           dur="0.8s"
           repeatCount="indefinite"
         />
