@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { RING_TURN_NAME } from '../../design/states/ring-spinner';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardLoadFailedRow, CardLoadingBox, RankMedalCell } from './card-states';
@@ -24,6 +25,21 @@ describe('CardLoadingBox', () => {
   it('keeps the height it is given while it spins', () => {
     render(<CardLoadingBox height={140} />);
     expect(screen.getByTestId('card-loading-box').style.height).toBe('140px');
+  });
+
+  it('spins without a script frame: a home of loading cards leaves the main thread to its first screen', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    try {
+      render(<CardLoadingBox height={40} />);
+      await new Promise((done) => setTimeout(done, 50));
+      expect(frames).not.toHaveBeenCalled();
+      const ring = screen.getByRole('progressbar');
+      // turned by the compositor: no animation inside the picture, which would restyle the page every frame
+      expect(ring.querySelector('animate, animateTransform')).toBeNull();
+      expect(ring.style.animation).toContain(RING_TURN_NAME);
+    } finally {
+      frames.mockRestore();
+    }
   });
 });
 

@@ -1,8 +1,14 @@
-import { SpinLoading } from 'antd-mobile';
 import { Colors } from '../../design';
+import { RingSpinner } from '../../design/states';
 import { tr } from '../../i18n';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
+
+/**
+ * The kit's quiet grey. The ring is turned by the browser: a home shows several loading cards at once, and
+ * a spinner run by script frames competes with the first screen's own work.
+ */
+const WEAK_GREY = '#999999';
 
 /** The height cards give their loading and failure views when they name none: a short card's body. */
 export const DEFAULT_CARD_BODY_HEIGHT = 120;
@@ -28,7 +34,7 @@ export function CardLoadingBox({ height, testId = 'card-loading-box' }: CardLoad
         alignItems: 'center',
       }}
     >
-      <SpinLoading style={{ '--size': '24px', animationDuration: '2000ms' }} />
+      <RingSpinner size={24} color={WEAK_GREY} arc="thin" />
     </div>
   );
 }

@@ -3,7 +3,28 @@ import { useInsertionEffect } from 'react';
 export interface RingSpinnerProps {
   size?: number;
   color?: string;
+  /**
+   * "fixed": a thick three-quarter ring. "thin": the measures of the kit's own spinner (a thin ring with a
+   * square cap), for the places that showed that spinner.
+   */
+  arc?: 'fixed' | 'thin';
 }
+
+interface RingLook {
+  /** The picture's box: the ring is centred in a square of this many units. */
+  readonly box: number;
+  readonly radius: number;
+  readonly stroke: number;
+  readonly cap: 'round' | 'square';
+  readonly dash: string;
+}
+
+const LOOKS: Record<NonNullable<RingSpinnerProps['arc']>, RingLook> = {
+  fixed: { box: 24, radius: 9, stroke: 2.5, cap: 'round', dash: '42 57' },
+  // the kit spinner's circle, its arc held where the kit's swings through (the middle of its offsets): a
+  // growing and shrinking arc is an animation of the stroke, which the compositor cannot run
+  thin: { box: 32, radius: 15, stroke: 2, cap: 'square', dash: '39 56' },
+};
 
 /** The one rule every ring turns by, added to the document with the first ring. */
 export const RING_TURN_NAME = 'zuvo-ring-turn';
@@ -18,32 +39,34 @@ function addTurnRule(doc: Document): void {
 }
 
 /**
- * A turning three-quarter ring drawn by the browser alone: the loading layer is part of start-up, and the
- * kit's spinner would bring its animation library into the entry. The whole picture turns by a CSS
- * transform animation, which the compositor runs: a turn inside the picture (an SVG animation) would restyle
- * and lay the page out again on every frame, for as long as a list's footer shows one, off the screen or under
- * another page included.
+ * A turning ring drawn by the browser alone: the loading layer is part of start-up, and the kit's spinner
+ * would bring its animation library into the entry, and turns by script frames besides. The whole picture
+ * turns by a CSS transform animation, which the compositor runs: a turn inside the picture (an SVG animation)
+ * would restyle and lay the page out again on every frame, for as long as a list's footer shows one, off the
+ * screen or under another page included, or a screen of loading cards beside the first screen's own work.
  */
-export function RingSpinner({ size = 32, color = '#1677ff' }: RingSpinnerProps) {
+export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed' }: RingSpinnerProps) {
   useInsertionEffect(() => addTurnRule(document), []);
+  const look = LOOKS[arc];
+  const c = look.box / 2;
   return (
     <svg
       role="progressbar"
       aria-busy="true"
       width={size}
       height={size}
-      viewBox="0 0 24 24"
+      viewBox={`0 0 ${look.box} ${look.box}`}
       style={{ animation: `${RING_TURN_NAME} 0.8s linear infinite` }}
     >
       <circle
-        cx="12"
-        cy="12"
-        r="9"
+        cx={c}
+        cy={c}
+        r={look.radius}
         fill="none"
         stroke={color}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeDasharray="42 57"
+        strokeWidth={look.stroke}
+        strokeLinecap={look.cap}
+        strokeDasharray={look.dash}
       />
     </svg>
   );

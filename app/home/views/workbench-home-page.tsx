@@ -1,4 +1,4 @@
-import { Avatar, Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Avatar, Button, NavBar } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
   useLayoutEffect,
@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { Colors } from '../../design';
+import { RingSpinner } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -253,7 +254,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
   if (state.kind === 'loading') {
     list = (
       <div data-testid="home-cards-loading" style={{ height: 200, display: 'grid', placeItems: 'center' }}>
-        <SpinLoading />
+        <RingSpinner size={32} color="#999999" arc="thin" />
       </div>
     );
   } else if (state.kind === 'failed') {

@@ -91,6 +91,12 @@ describe('the schedule card', () => {
       />,
     );
     await waitFor(() => expect(screen.getAllByTestId('week-schedule-row')).toHaveLength(2));
+    // the buttons behind a row are made at the first press on it, under the very row that was pressed
+    const rows = screen.getAllByTestId('week-schedule-row');
+    expect(screen.queryByText('«edit»')).toBeNull();
+    for (const row of rows) fireEvent.pointerDown(row);
+    expect(screen.getAllByTestId('week-schedule-row')).toEqual(rows);
+    expect(screen.getAllByText('«edit»')).toHaveLength(2);
     const deletes = screen.getAllByText('«delete»');
     expect(deletes).toHaveLength(1);
     fireEvent.click(deletes[0]!);

@@ -1,4 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction, type SwipeActionProps } from 'antd-mobile';
+import { useState } from 'react';
 import { useNotifier } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import type { Translate } from '../../util/format';
@@ -33,6 +34,7 @@ const cssColour = (argb: number) =>
   `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 
 const SWIPE_LABEL = { color: '#fff', fontSize: 14, width: 80, textAlign: 'center' } as const;
+const NO_ACTIONS: NonNullable<SwipeActionProps['rightActions']> = [];
 
 function RowView({
   row,
@@ -51,6 +53,12 @@ function RowView({
   onDelete: (() => void) | undefined;
 }) {
   const grey = row.completed || row.doneByMe;
+  // the buttons behind the row are made when a finger (or the focus) first reaches it: the home draws this
+  // card on its first screen, and nobody has swiped yet. The swipe measures them once it moves, by then drawn.
+  const [armed, setArmed] = useState(false);
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
   const action = (key: string, label: string, color: string, run: () => void) => ({
     key,
     text: <span style={SWIPE_LABEL}>{label}</span>,
@@ -60,16 +68,22 @@ function RowView({
   return (
     <SwipeAction
       closeOnAction
-      rightActions={[
-        action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
-        action('edit', tr('edit'), '#017aff', onEdit),
-        ...(onDelete ? [action('delete', tr('delete'), '#f65252', onDelete)] : []),
-      ]}
+      rightActions={
+        armed
+          ? [
+              action('done', tr(row.doneByMe ? 'undone' : 'done'), '#b6b6b6', onDone),
+              action('edit', tr('edit'), '#017aff', onEdit),
+              ...(onDelete ? [action('delete', tr('delete'), '#f65252', onDelete)] : []),
+            ]
+          : NO_ACTIONS
+      }
     >
       <button
         type="button"
         data-testid="week-schedule-row"
         onClick={onTap}
+        onPointerDown={arm}
+        onFocus={arm}
         style={{
           display: 'flex',
           alignItems: 'center',
