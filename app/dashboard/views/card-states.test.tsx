@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { RING_TURN_NAME } from '../../design/states/ring-spinner';
+import { RING_TURN_NAME } from '../../design/states';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CardLoadFailedRow, CardLoadingBox, RankMedalCell } from './card-states';

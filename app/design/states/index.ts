@@ -35,7 +35,7 @@ export { LoadingOverlay, LoadingOverlayToken, loadingOverlay } from './loading-o
 export type { OverlayHost } from './loading-overlay';
 export { NoPermissionView } from './no-permission-view';
 export { OfflineStrip } from './offline-strip';
-export { RingSpinner } from './ring-spinner';
+export { RING_TURN_NAME, RingSpinner } from './ring-spinner';
 export { NotAvailableView } from './not-available-view';
 export { NO_PAGE, PAGE_DATA, PAGE_EMPTY, PageSource } from './page-source';
 export type { Page } from './page-source';
