@@ -290,7 +290,11 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
     availableSections,
   };
 
+  // the pages made ready ahead, in the bar's order: each tab's page with the first page it draws, so a first
+  // switch draws them in one pass
+  const ahead: Array<(() => Promise<unknown>) | undefined> = [];
   if (availableChannels.length > 0) {
+    ahead.push(ConversationShellPage.preload, preloadOf(p.mailList));
     branchRoute.conversation = defineRoute<ReactNode>({
       path: 'conversation',
       redirect: (s) => redirects.conversation(s),
@@ -318,7 +322,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
   }
   if (availableSections.length > 0) {
     // the tab page, the scope around it and its first section: all three drawn in the tab's first pass
-    readyAhead([ManageTabPage.preload, preloadOf(p.manageScope), preloadOf(p.manageAnalysis)]);
+    ahead.push(ManageTabPage.preload, preloadOf(p.manageScope), preloadOf(p.manageAnalysis));
     branchRoute.managePlus = defineRoute<ReactNode>({
       path: 'manage',
       redirect: (s) => redirects.manage(s),
@@ -368,6 +372,7 @@ export function mainRoute(pages: MainShellPages, services: MainRouteServices): M
       }),
     ],
   });
+  readyAhead(ahead);
   return { route, availableTabs, availableChannels, availableSections };
 }
 
