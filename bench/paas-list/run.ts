@@ -128,12 +128,9 @@ async function main(): Promise<number> {
     const anchor = await plainRows();
     met =
       ratioLine('object rows mount, against plain rows', median(rowsMs), anchor.mountMs, ms, 1.5, 16) && met;
-    ratioLine(
-      'whole page mount (beside it), against plain rows',
-      median(mountMs),
-      anchor.mountMs,
-      ms,
-      Infinity,
+    line(
+      'whole page mount beside it, against plain rows',
+      `${ms(median(mountMs))} vs anchor ${ms(anchor.mountMs)}: ${(median(mountMs) / anchor.mountMs).toFixed(2)}x`,
     );
     met =
       ratioLine(
