@@ -69,11 +69,10 @@ async function main(): Promise<number> {
     const flings: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const { page, close } = await pages.open(THROTTLE);
-      const bench = (count: number, warmUp: boolean, kind: 'page' | 'rows' = 'page') =>
-        page.evaluate(([n, w, k]) => (window as unknown as BenchWindow).listBench.mount(n, w, k), [
+      const bench = (count: number, warmUp: boolean) =>
+        page.evaluate(([n, w]) => (window as unknown as BenchWindow).listBench.mount(n, w), [
           count,
           warmUp,
-          kind,
         ] as const);
       if (round % 2 === 0) {
         // the page's very first React work: every library function runs for the first time
@@ -90,9 +89,15 @@ async function main(): Promise<number> {
             [flingStep(rowHeight), FLING_FRAMES] as const,
           ),
         );
-        // the record list alone, after the page was dropped
-        rows.push(await bench(ROWS, true, 'rows'));
       }
+      await close();
+    }
+    // the record list alone, each in a page of its own after a short list's warm-up, as the anchor is
+    for (let round = 0; round < ROUNDS / 2; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      rows.push(
+        await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true, 'rows'), ROWS),
+      );
       await close();
     }
     const mountMs = warm.map((m) => m.mountMs);
