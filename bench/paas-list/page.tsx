@@ -1,7 +1,11 @@
-// The benchmark page: the generic list page of 10,000 loaded records, mounted and scrolled on request.
+// The benchmark page: the generic list page of 10,000 loaded records, mounted and scrolled on request; or
+// the page's record list alone in the list's scroll area and pull-to-refresh, as the mail and customer
+// benchmarks draw their rows.
 import '../../app/i18n/bundled-start-up-texts';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { PullToRefresh } from '../../app/design/states';
 import { ServiceLocator } from '../../app/platform/locator';
 import { registerFieldComponents } from '../../app/objects/fields/register-field-components';
 import { FieldViewComponentToken } from '../../app/objects/fields/field-view-component';
@@ -12,7 +16,9 @@ import { ListDataController } from '../../app/objects/list/state/list-data-contr
 import { ListPageController } from '../../app/objects/list/state/list-page-controller';
 import { plainCreatingMode } from '../../app/objects/list/state/list-page-mode';
 import { ListPageScreen } from '../../app/objects/list/views/list-page-screen';
+import { RecordList } from '../../app/objects/list/views/record-list';
 import { registerListComponents } from '../../app/objects/list/views/register-list-components';
+import { SchemaRenderer } from '../../app/objects/list/views/schema-renderer';
 import { parseJson } from '../../app/platform/json/json-value';
 import { FIELDS, listAnswerText } from './records';
 
@@ -65,11 +71,51 @@ function screenOf(controller: ListPageController) {
   );
 }
 
-async function mount(count: number, warm: boolean) {
+/**
+ * The page's record list alone: its scroll area, the list's pull-to-refresh and the body's side spacing, the
+ * rows drawn once the scroll area exists, as the page draws them.
+ */
+function RowsFrame({ controller }: { controller: ListPageController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [renderer] = useState(() => new SchemaRenderer(sl, controller, navigator));
+  const body = controller.pageLayout.value?.bodies.find((b) => b.kind === 'list');
+  return (
+    <div
+      ref={setScroller}
+      data-testid="paas-list-scroll"
+      style={{ height: '100%', overflowY: 'auto', position: 'relative', background: '#F3F3F3' }}
+    >
+      <PullToRefresh onRefresh={async () => {}}>
+        {scroller && body ? (
+          <div style={{ padding: '0 12px' }}>
+            <RecordList
+              controller={controller}
+              template={body.content}
+              renderer={renderer}
+              scroller={scroller}
+              onTap={() => undefined}
+            />
+          </div>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+type Kind = 'page' | 'rows';
+const viewOf = (kind: Kind, controller: ListPageController) =>
+  kind === 'page' ? screenOf(controller) : <RowsFrame controller={controller} />;
+
+let current: Root | undefined;
+
+async function mount(count: number, warm: boolean, kind: Kind = 'page') {
   const container = document.getElementById('root')!;
+  current?.unmount();
   if (warm) {
+    // a short list of its own: the page's warm-up closes its controller when it is dropped
+    const warmController = kind === 'page' ? loadedWarm : await loadedController(70);
     const warmRoot = createRoot(container);
-    flushSync(() => warmRoot.render(screenOf(loadedWarm)));
+    flushSync(() => warmRoot.render(viewOf(kind, warmController)));
     await nextFrame();
     await scroll(45, 20);
     warmRoot.unmount();
@@ -78,14 +124,18 @@ async function mount(count: number, warm: boolean) {
   await nextFrame();
   const t0 = performance.now();
   const root = createRoot(container);
-  flushSync(() => root.render(screenOf(controller)));
+  current = root;
+  flushSync(() => root.render(viewOf(kind, controller)));
   const mountMs = performance.now() - t0;
   await nextFrame();
   const firstFrameMs = performance.now() - t0;
+  const rows = [...container.querySelectorAll('[data-testid="paas-record"]')];
+  const bottom = document.querySelector('[data-testid="paas-list-scroll"]')!.getBoundingClientRect().bottom;
   return {
     mountMs,
     firstFrameMs,
-    rowsInDom: container.querySelectorAll('[data-testid="paas-record"]').length,
+    rowsInDom: rows.length,
+    rowsSeen: rows.filter((r) => r.getBoundingClientRect().top < bottom).length,
   };
 }
 

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Fonts } from '../../design';
 import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
 import { styleProps } from '../../design';
 import { tr } from '../../i18n';
+import { FieldValueText, type FieldValueTextProps } from './field-value-text';
 
 export interface FieldFormRowProps {
   label: string;
@@ -38,6 +39,12 @@ function labelWithShare(flex: number, style: CSSProperties = NO_LABEL_STYLE): CS
   return shared;
 }
 
+/** A value text with no look or tap of its own, which can take the row's value box on itself. */
+function plainValueText(node: ReactNode): node is ReactElement<FieldValueTextProps> {
+  if (!isValidElement<FieldValueTextProps>(node) || node.type !== FieldValueText) return false;
+  return node.props.textStyle === undefined && node.props.onTap === undefined;
+}
+
 /** One field's row: its name (with the required mark), the control, and the required tip below. */
 export function FieldFormRow(props: FieldFormRowProps) {
   addFieldCellStyles();
@@ -51,8 +58,13 @@ export function FieldFormRow(props: FieldFormRowProps) {
   );
   const rowClass =
     props.layout === 'vertical' ? FieldCellClasses.rowVertical : FieldCellClasses.rowHorizontal;
-  const value = (
-    <div {...styleProps(valueBox(props.valueFlex ?? 1), FieldCellClasses.rowValue)}>{props.children}</div>
+  const box = valueBox(props.valueFlex ?? 1);
+  const { children } = props;
+  // a plain value text is itself the value box: one element less in every cell of a list
+  const value = plainValueText(children) ? (
+    cloneElement(children, { rowBox: box })
+  ) : (
+    <div {...styleProps(box, FieldCellClasses.rowValue)}>{children}</div>
   );
   // without the tip below, the row is the one box (a list draws one in every cell)
   if (!props.showRequiredTip)
