@@ -36,8 +36,26 @@ export interface RunFigures {
   heapAfterWalks?: number;
   /** What the page's code keeps (the heap without compiled code), in bytes; see `heldObjects`. */
   heldAfterFirstWalk?: number;
+  /** At the settled walk: see `SETTLE_LIMIT`. */
+  heldAfterSettled?: number;
   heldAfterWalks?: number;
+  /** The first walk that added no elements to the page (`SETTLE_LIMIT` when none did by then). */
+  settledWalk?: number;
+  /** False when the pages still grew at `SETTLE_LIMIT` walks; the settled walk is then that limit. */
+  settled?: boolean;
+  /** Walks from the settled walk to the last snapshot. */
+  walksAfterSettled?: number;
+  /** Elements in the document after each walk, from walk 1. */
+  elementsAfterWalk?: number[];
 }
+
+/**
+ * The pages draw their cards below the first screen one at a time in idle moments, and only while the page
+ * is shown, so each early walk, showing each page for a moment, draws a few more: that is content, not a
+ * leak. The heap check starts once a walk adds no elements (the cards all drawn), at most after this many
+ * walks.
+ */
+export const SETTLE_LIMIT = 10;
 
 interface InPage {
   paint: Record<string, number>;
@@ -255,16 +273,39 @@ export async function coldStart(browser: Browser, options: RunOptions): Promise<
       ...(shown ? { signInToShellMs: after.shell! - after.tap! } : {}),
     };
     if (shown && options.walks > 0) {
+      const walk = async () => {
+        await walkTabs(page);
+        await networkQuiet(page, () => open.size, 500);
+        const count = await page.evaluate(() => document.getElementsByTagName('*').length);
+        elements.push(count);
+        return count;
+      };
+      const elements: number[] = [];
       await networkQuiet(page, () => open.size, 1000);
       result.heapAfterSignIn = await usedHeap(cdp);
-      await walkTabs(page);
-      await networkQuiet(page, () => open.size, 500);
+      let last = await walk();
       result.heapAfterFirstWalk = await usedHeap(cdp);
       result.heldAfterFirstWalk = await heldObjects(cdp);
+      // every walk ends on the first tab, so the counts compare the same pages
+      let settled = false;
+      while (!settled && elements.length < SETTLE_LIMIT) {
+        const count = await walk();
+        settled = count <= last;
+        last = count;
+      }
+      const settledWalk = elements.length;
+      result.heldAfterSettled = await heldObjects(cdp);
+      // the walks measured from there are walked as the first walks were, with no pause between them
       for (let w = 1; w < options.walks; w++) await walkTabs(page);
       await networkQuiet(page, () => open.size, 500);
       result.heapAfterWalks = await usedHeap(cdp);
       result.heldAfterWalks = await heldObjects(cdp);
+      Object.assign(result, {
+        settledWalk,
+        settled,
+        walksAfterSettled: options.walks - 1,
+        elementsAfterWalk: elements,
+      });
     }
     return result;
   } finally {

@@ -1,11 +1,14 @@
 // Start-up as a phone runs it: the production build served with the stand-in service, opened cold in
 // Chromium at phone size, five times under each profile. Prints the weight of the entry, the sign-in page's
 // paints, the time from the sign-in tap to the tab shell and the heap as the user walks the tabs, each with
-// its target beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
+// its target beside it. The heap's target is on the objects the page keeps (a heap snapshot's objects after
+// full collections, without compiled code) over 19 walks over every tab, counted from the first walk that
+// adds no elements to the page, so that cards drawn by design in the first walks' idle moments do not count
+// as kept; the same growth counted from walk 1 is printed beside it. Ports: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6498 and 6499, clear of the
 // browser suite's worker ports).
 import { withBuiltApp } from '../support/built-app';
 import { kb, line, mb, median, ms, spread, worst } from '../support/figures';
-import { coldStart, type Profile, type RunFigures } from './page-metrics';
+import { coldStart, SETTLE_LIMIT, type Profile, type RunFigures } from './page-metrics';
 import { buildWeight } from './weight';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -130,6 +133,8 @@ function printRuns(profile: Profile, runs: RunFigures[], lcpTarget: number): boo
   return met;
 }
 
+const lastWalk = (r: RunFigures) => r.settledWalk! + r.walksAfterSettled!;
+
 function printHeap(runs: RunFigures[]): boolean {
   const withHeap = runs.filter((r) => r.heapAfterWalks !== undefined);
   if (withHeap.length === 0) return true;
@@ -149,7 +154,7 @@ function printHeap(runs: RunFigures[]): boolean {
     ),
   );
   line(
-    `after ${WALKS} walks over the tabs`,
+    `after the last walk (walk ${median(withHeap.map(lastWalk))})`,
     spread(
       withHeap.map((r) => r.heapAfterWalks!),
       mb,
@@ -157,13 +162,29 @@ function printHeap(runs: RunFigures[]): boolean {
   );
   const growth = withHeap.map((r) => r.heapAfterWalks! - r.heapAfterFirstWalk!);
   line(
-    `growth from the first walk to walk ${WALKS}`,
-    `${spread(growth, mb)} (${mb(median(growth) / (WALKS - 1))} a walk; mostly the optimiser's compiled code)`,
+    'growth from the first walk to the last',
+    `${spread(growth, mb)} (mostly the optimiser's compiled code)`,
   );
-  // the target is on what the page keeps: a tab that leaks rows, listeners or pages shows here
-  const held = withHeap.map((r) => r.heldAfterWalks! - r.heldAfterFirstWalk!);
+  // The target is on what the page keeps over the walks once its pages have drawn everything they draw on
+  // their own: a tab that leaks rows, listeners or pages shows there. The cards below each page's first
+  // screen are drawn in idle moments while the page is shown, so the first few walks add them by design
+  // (see SETTLE_LIMIT); the figure from walk 1 counts them too and is printed beside it for that reason.
+  const fromFirst = withHeap.map((r) => r.heldAfterWalks! - r.heldAfterFirstWalk!);
+  line(
+    `objects kept (heap without compiled code) from walk 1`,
+    `${spread(fromFirst, mb)} (to walk ${median(withHeap.map(lastWalk))}; cards drawn after walk 1 included)`,
+  );
+  const settledAt = withHeap.map((r) => r.settledWalk!);
+  const unsettled = withHeap.filter((r) => !r.settled).length;
+  line(
+    'settled walk: the first that added no elements',
+    `median ${median(settledAt)}, latest ${worst(settledAt)}` +
+      (unsettled ? `; ${unsettled} runs still grew at walk ${SETTLE_LIMIT}, measured from there` : ''),
+  );
+  for (const r of withHeap) console.log(`      elements after each walk: ${r.elementsAfterWalk!.join(' ')}`);
+  const held = withHeap.map((r) => r.heldAfterWalks! - r.heldAfterSettled!);
   return line(
-    `objects kept (heap without compiled code): growth to walk ${WALKS}`,
+    `objects kept from the settled walk, over ${WALKS - 1} walks more`,
     `${spread(held, mb)} (${mb(median(held) / (WALKS - 1))} a walk)`,
     {
       text: `≤ ${mb(TARGET.heapGrowth)}`,
