@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { styleProps } from '../../../design';
+import { lookProps } from '../../../design';
 import { tr } from '../../../i18n';
 import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -28,17 +27,8 @@ export const MailTagColor = Object.freeze({
     return ColorParser.fromHex(text)?.css;
   },
 });
-/**
- * A tag's text colour, one style object per colour text: the rows of a folder share a handful of tags, so a
- * scroll's new row finds its tags' classes made.
- */
-const tagLooks = new Map<string, CSSProperties>();
-function tagLook(color: string | null | undefined): CSSProperties {
-  const key = color ?? '';
-  let look = tagLooks.get(key);
-  if (!look) tagLooks.set(key, (look = { color: MailTagColor.parse(color) ?? TAG_GREY }));
-  return look;
-}
+/** A tag's text colour: the rows of a folder share a handful of tags. */
+const tagLook = lookProps(MailRowClass.tag, (color) => ({ color: MailTagColor.parse(color) ?? TAG_GREY }));
 
 /** The letter and colour standing for who the counterpart is. */
 export function relationLook(relation: MailSenderRelation): { letter: string; color: string } {
@@ -136,7 +126,7 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           {item.summary}
         </span>
         {tags.map((tag) => (
-          <span key={tag.tagId} data-testid="mail-tag" {...styleProps(tagLook(tag.color), c.tag)}>
+          <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
             {tag.name}
           </span>
         ))}
