@@ -70,10 +70,14 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
         ) : null}
         <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
       </div>
-      {place ? (
+      {place && flagUrl ? (
         <div className={c.place}>
           <CardImage testId="company-row-flag" src={flagUrl} className={c.flag} />
           <span data-testid="company-row-place">{place}</span>
+        </div>
+      ) : place ? (
+        <div data-testid="company-row-place" className={c.placeText}>
+          {place}
         </div>
       ) : null}
       {ownerType === 'public' ? <div className={c.line}>{starText(row.star)}</div> : null}
