@@ -2,8 +2,8 @@ import { Colors, addStyleSheetOnce } from '../../design';
 
 /**
  * The classes of the customer cards: what every card draws alike is one style sheet, so a card sets a class
- * where it would set a handful of inline properties and a fling builds its new cards with less work; only
- * what varies by customer (a status or tag colour) stays inline. A card contains its layout and paint, so a
+ * where it would set a handful of inline properties and a fling builds its new cards with less work; what
+ * varies by customer (a status or tag colour) gets a class of its own per colour. A card contains its layout and paint, so a
  * card that comes into view is laid out and painted alone.
  */
 export const CompanyRowClass = Object.freeze({
