@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { addStyleSheetOnce } from './style-sheets';
-import { styleClass, styleProps } from './style-class';
+import { lookProps, styleClass, styleProps } from './style-class';
 
 const ruleOf = (name: string) => document.head.querySelector(`style[data-${name}]`)?.textContent;
 
@@ -39,5 +39,24 @@ describe('styleClass', () => {
     const cell = screen.getByTestId('cell');
     expect(cell.getAttribute('style')).toBeNull();
     expect(getComputedStyle(cell).color).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('lookProps', () => {
+  it('asks for a look once per text, a missing text being the empty one, and keeps its props', () => {
+    const asked: string[] = [];
+    const look = lookProps('own', (text) => {
+      asked.push(text);
+      return text === '' ? undefined : { color: text === 'bad' ? 'red;position:fixed' : `rgb(${text})` };
+    });
+    const first = look('4, 5, 6');
+    expect(look('4, 5, 6')).toBe(first);
+    expect(first).toEqual({ className: `own ${styleClass({ color: 'rgb(4, 5, 6)' })}` });
+    // no look: the element's own classes alone, whether the text is missing or empty
+    expect(look(null)).toEqual({ className: 'own' });
+    expect(look(undefined)).toBe(look(''));
+    // a look that cannot be a class stays the inline style it was
+    expect(look('bad')).toEqual({ className: 'own', style: { color: 'red;position:fixed' } });
+    expect(asked).toEqual(['4, 5, 6', '', 'bad']);
   });
 });

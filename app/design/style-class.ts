@@ -74,18 +74,40 @@ export function styleClass(style: CSSProperties): string | undefined {
   return name;
 }
 
+/** The class, and the inline style where no class could be made, that give an element its look. */
+export interface StyleProps {
+  className?: string;
+  style?: CSSProperties;
+}
+
 /**
  * The props that give an element `style` beside its own classes `base`: a class where the style can be
  * one, the inline style otherwise.
  */
-export function styleProps(
-  style: CSSProperties | undefined,
-  base?: string,
-): { className?: string; style?: CSSProperties } {
+export function styleProps(style: CSSProperties | undefined, base?: string): StyleProps {
   const name = style ? styleClass(style) : undefined;
   const className = name === undefined ? base : base ? `${base} ${name}` : name;
   return {
     ...(className === undefined ? {} : { className }),
     ...(style && name === undefined ? { style } : {}),
+  };
+}
+
+/**
+ * The props of a look made from a text, most often a colour text from the service, beside the element's own
+ * classes `base`. `lookOf` is asked once per distinct text (a missing text is the empty one) and its props
+ * are kept: the rows of a long list share a handful of such texts, so a row a scroll brings in finds its
+ * class made and builds no style or props object of its own.
+ */
+export function lookProps(
+  base: string,
+  lookOf: (text: string) => CSSProperties | undefined,
+): (text: string | null | undefined) => StyleProps {
+  const kept = new Map<string, StyleProps>();
+  return (text) => {
+    const key = text ?? '';
+    let props = kept.get(key);
+    if (props === undefined) kept.set(key, (props = Object.freeze(styleProps(lookOf(key), base))));
+    return props;
   };
 }

@@ -48,7 +48,9 @@ describe('the country line of a customer card', () => {
   it('keeps the country text without a flag when the build names no flag host', () => {
     show({ country: 'SE' });
     expect(screen.queryByTestId('company-row-flag')).toBeNull();
-    expect(screen.getByText(/^Sweden/)).toBeTruthy();
+    // the line is its text alone: no box left for a flag that is not drawn
+    const place = screen.getByTestId('company-row-place');
+    expect([place.textContent?.startsWith('Sweden'), place.children.length]).toEqual([true, 0]);
   });
 
   it('shows neither flag nor country line for a customer without a country', () => {

@@ -1,6 +1,6 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { HeartFill } from 'antd-mobile-icons';
-import { styleProps } from '../../design';
+import { lookProps } from '../../design';
 import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
@@ -25,23 +25,15 @@ export interface CompanyRowCardProps {
 const yesterdayStore = { text: (key: string) => tr(key) };
 const c = CompanyRowClass;
 
-/**
- * A status colour's look, one style object per colour text: the customers of a list share a handful of
- * statuses, so the chip of a card a fling brings in finds its class made rather than an inline style to
- * parse and match again.
- */
-const statusLooks = new Map<string, CSSProperties | undefined>();
-function statusLook(color: string): CSSProperties | undefined {
-  if (statusLooks.has(color)) return statusLooks.get(color);
+/** A status colour on its 15 % tint; a colour that cannot be read keeps the sheet's grey. */
+const statusLook = lookProps(CompanyRowClass.status, (color) => {
   const css = cssColorOf(color);
-  const look = css ? { color: css, background: `color-mix(in srgb, ${css} 15%, transparent)` } : undefined;
-  statusLooks.set(color, look);
-  return look;
-}
+  return css ? { color: css, background: `color-mix(in srgb, ${css} 15%, transparent)` } : undefined;
+});
 
 function StatusChip({ name, color }: { name: string; color: string }) {
   return (
-    <span data-testid="company-row-status" {...styleProps(statusLook(color), c.status)}>
+    <span data-testid="company-row-status" {...statusLook(color)}>
       {name}
     </span>
   );
@@ -78,10 +70,14 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
         ) : null}
         <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
       </div>
-      {place ? (
+      {place && flagUrl ? (
         <div className={c.place}>
           <CardImage testId="company-row-flag" src={flagUrl} className={c.flag} />
           <span data-testid="company-row-place">{place}</span>
+        </div>
+      ) : place ? (
+        <div data-testid="company-row-place" className={c.placeText}>
+          {place}
         </div>
       ) : null}
       {ownerType === 'public' ? <div className={c.line}>{starText(row.star)}</div> : null}

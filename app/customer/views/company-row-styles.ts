@@ -2,8 +2,8 @@ import { Colors, addStyleSheetOnce } from '../../design';
 
 /**
  * The classes of the customer cards: what every card draws alike is one style sheet, so a card sets a class
- * where it would set a handful of inline properties and a fling builds its new cards with less work; only
- * what varies by customer (a status or tag colour) stays inline. A card contains its layout and paint, so a
+ * where it would set a handful of inline properties and a fling builds its new cards with less work; what
+ * varies by customer (a status or tag colour) gets a class of its own per colour. A card contains its layout and paint, so a
  * card that comes into view is laid out and painted alone.
  */
 export const CompanyRowClass = Object.freeze({
@@ -14,6 +14,7 @@ export const CompanyRowClass = Object.freeze({
   pin: 'zv-crow-pin',
   status: 'zv-crow-status',
   place: 'zv-crow-place',
+  placeText: 'zv-crow-place-text',
   flag: 'zv-crow-flag',
   line: 'zv-crow-line',
   tags: 'zv-crow-tags',
@@ -45,6 +46,7 @@ const CSS = `
 .${c.status}{margin-left:auto;flex-shrink:0;font-size:12px;padding:1px 6px;border-radius:4px;color:${Colors.fontGyColor3}}
 .${c.place}{margin-top:4px;display:flex;align-items:center;font-size:13px;color:${Colors.fontGyColor3}}
 .${c.place}>span{${ellipsis}}
+.${c.placeText}{margin-top:4px;font-size:13px;color:${Colors.fontGyColor3};${ellipsis}}
 .${c.flag}{flex-shrink:0;width:16px;height:12px;margin-right:5px;object-fit:cover}
 .${c.line}{margin-top:4px;font-size:13px;color:${Colors.fontGyColor3};${ellipsis}}
 .${c.tags}{position:relative;display:flex;flex-wrap:wrap;align-content:flex-start;height:${CHIP_HEIGHT}px;overflow:hidden;overflow:clip;margin-top:6px;padding-right:${MORE_CHIP_WIDTH}px}

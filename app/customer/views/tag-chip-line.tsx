@@ -1,20 +1,11 @@
-import type { CSSProperties } from 'react';
-import { styleProps } from '../../design';
+import { lookProps } from '../../design';
 import { cssColorOf, type RowLabel } from '../model/company-row';
 import { CompanyRowClass } from './company-row-styles';
 
 const TAG_FALLBACK = '#E43E3E';
 
-/**
- * A tag colour's look, one style object per colour text: a list's customers share a handful of tags, so the
- * chips of a card a fling brings in find their class made rather than an inline style to parse again.
- */
-const tagLooks = new Map<string, CSSProperties>();
-function tagLook(color: string): CSSProperties {
-  let look = tagLooks.get(color);
-  if (!look) tagLooks.set(color, (look = { color: cssColorOf(color) ?? TAG_FALLBACK }));
-  return look;
-}
+/** A tag colour's look: a list's customers share a handful of tags. */
+const tagLook = lookProps(CompanyRowClass.tag, (color) => ({ color: cssColorOf(color) ?? TAG_FALLBACK }));
 
 /**
  * A customer's tags on one line; chips that do not fit give way to a grey "..." chip. The card's style sheet
@@ -25,7 +16,7 @@ export function TagChipLine({ tags }: { tags: readonly RowLabel[] }) {
   return (
     <div data-testid="company-row-tags" className={CompanyRowClass.tags}>
       {tags.map((tag, i) => (
-        <span key={`${tag.id}-${i}`} {...styleProps(tagLook(tag.color), CompanyRowClass.tag)}>
+        <span key={`${tag.id}-${i}`} {...tagLook(tag.color)}>
           {tag.name}
         </span>
       ))}

@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { styleProps } from '../../../design';
+import { lookProps } from '../../../design';
 import { tr } from '../../../i18n';
 import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
@@ -28,16 +27,32 @@ export const MailTagColor = Object.freeze({
     return ColorParser.fromHex(text)?.css;
   },
 });
+/** A tag's text colour: the rows of a folder share a handful of tags. */
+const tagLook = lookProps(MailRowClass.tag, (color) => ({ color: MailTagColor.parse(color) ?? TAG_GREY }));
+
 /**
- * A tag's text colour, one style object per colour text: the rows of a folder share a handful of tags, so a
- * scroll's new row finds its tags' classes made.
+ * The classes of a row's parts, each joined once, and with its icon's class only when a row first shows it:
+ * a scroll's new row reuses them instead of building its strings again.
  */
-const tagLooks = new Map<string, CSSProperties>();
-function tagLook(color: string | null | undefined): CSSProperties {
-  const key = color ?? '';
-  let look = tagLooks.get(key);
-  if (!look) tagLooks.set(key, (look = { color: MailTagColor.parse(color) ?? TAG_GREY }));
-  return look;
+const c = MailRowClass;
+const once = (make: () => string) => {
+  let made: string | undefined;
+  return () => (made ??= make());
+};
+const attachmentClass = once(() => `${c.attachment} ${iconClass(ZuvoResource.icon.icAttachment)}`);
+const todoClass = once(() => `${c.flag} ${c.todo} ${c.end} ${iconClass(ZuvoResource.icon.icTodo)}`);
+const pinClass = once(() => `${c.flag} ${c.pin} ${c.end} ${iconClass(ZuvoResource.icon.icPin)}`);
+const TIME_CLASS = `${c.time} ${c.end}`;
+const SUBJECT_LINE_CLASS = `${c.line} ${c.subjectLine}`;
+const SUMMARY_LINE_CLASS = `${c.line} ${c.summaryLine}`;
+const relationClasses = new Map<MailSenderRelation, string>();
+function relationClass(relation: MailSenderRelation): string {
+  let name = relationClasses.get(relation);
+  if (name === undefined) {
+    name = `${c.relation} ${iconClass(MailRoleIcon.assetFor(relation))}`;
+    relationClasses.set(relation, name);
+  }
+  return name;
 }
 
 /** The letter and colour standing for who the counterpart is. */
@@ -86,42 +101,20 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
   const relation = counterpartRelation(item.counterpart);
   const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
-  const tags = item.tags.slice(0, 3);
-  const c = MailRowClass;
+  const tags = item.tags.length > 3 ? item.tags.slice(0, 3) : item.tags;
   return (
     <>
-      <span
-        data-testid="mail-relation"
-        data-relation={relation}
-        className={`${c.relation} ${iconClass(MailRoleIcon.assetFor(relation))}`}
-      />
+      <span data-testid="mail-relation" data-relation={relation} className={relationClass(relation)} />
       <span data-testid="mail-counterpart" className={c.name}>
         {counterpartName(item.counterpart)}
       </span>
-      {showsAttachmentMark(item) ? (
-        <span
-          aria-label="attachment"
-          className={`${c.attachment} ${iconClass(ZuvoResource.icon.icAttachment)}`}
-        />
-      ) : null}
-      {item.hasOpenTodo ? (
-        <span
-          data-testid="mail-todo"
-          aria-label="todo"
-          className={`${c.flag} ${c.todo} ${c.end} ${iconClass(ZuvoResource.icon.icTodo)}`}
-        />
-      ) : null}
-      {item.pinned ? (
-        <span
-          data-testid="mail-pin"
-          aria-label="pinned"
-          className={`${c.flag} ${c.pin} ${c.end} ${iconClass(ZuvoResource.icon.icPin)}`}
-        />
-      ) : null}
-      <span data-testid="mail-time" className={`${c.time} ${c.end}`}>
+      {showsAttachmentMark(item) ? <span aria-label="attachment" className={attachmentClass()} /> : null}
+      {item.hasOpenTodo ? <span data-testid="mail-todo" aria-label="todo" className={todoClass()} /> : null}
+      {item.pinned ? <span data-testid="mail-pin" aria-label="pinned" className={pinClass()} /> : null}
+      <span data-testid="mail-time" className={TIME_CLASS}>
         {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
       </span>
-      <div data-testid="mail-subject-line" className={`${c.line} ${c.subjectLine}`}>
+      <div data-testid="mail-subject-line" className={SUBJECT_LINE_CLASS}>
         <span data-testid="mail-subject" className={c.subject}>
           {item.subject}
         </span>
@@ -131,12 +124,12 @@ export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentPro
           </span>
         ) : null}
       </div>
-      <div data-testid="mail-summary-line" className={`${c.line} ${c.summaryLine}`}>
+      <div data-testid="mail-summary-line" className={SUMMARY_LINE_CLASS}>
         <span data-testid="mail-summary" className={c.summary}>
           {item.summary}
         </span>
         {tags.map((tag) => (
-          <span key={tag.tagId} data-testid="mail-tag" {...styleProps(tagLook(tag.color), c.tag)}>
+          <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
             {tag.name}
           </span>
         ))}
