@@ -259,7 +259,8 @@ function suiteWorkers(busy, free) {
 // The browser suite is the longest step by far, and a worker of it keeps about one core busy (0.9 of one, run
 // alone on a busy machine): on a quiet machine its ten workers leave cores idle for its whole ten minutes that
 // the unit run could have had. So the two start together when the cores the suite leaves hold a unit run that
-// ends before it (some 3,200 core-seconds of work against the suite's 680 s: five workers at least) and the
+// ends before it (some 1,100 core-seconds of work against the suite's 600 s, with the static checks and the
+// flows' own start beside it: five workers at least) and the
 // memory those workers and the static checks hold (the unit workers some 0.6 GB each, the type check 1.8 GB,
 // ESLint 0.7 GB) still leaves the suite the workers it would take on its own. Otherwise the suite starts once
 // the unit run ends, as before: on a machine others keep busy, the suite beside the unit run took six workers
