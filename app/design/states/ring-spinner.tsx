@@ -9,6 +9,13 @@ export interface RingSpinnerProps {
 export const RING_TURN_NAME = 'zuvo-ring-turn';
 const RING_TURN_RULE = `@keyframes ${RING_TURN_NAME}{to{transform:rotate(360deg)}}`;
 
+/** Adds the turn rule with the first ring of a page that draws its own; its style turns a whole picture. */
+export function useRingTurn(): { animation: string } {
+  useInsertionEffect(() => addTurnRule(document), []);
+  return RING_TURN_STYLE;
+}
+const RING_TURN_STYLE = { animation: `${RING_TURN_NAME} 0.8s linear infinite` };
+
 function addTurnRule(doc: Document): void {
   if (doc.querySelector(`style[data-rule="${RING_TURN_NAME}"]`)) return;
   const style = doc.createElement('style');
@@ -25,16 +32,9 @@ function addTurnRule(doc: Document): void {
  * another page included.
  */
 export function RingSpinner({ size = 32, color = '#1677ff' }: RingSpinnerProps) {
-  useInsertionEffect(() => addTurnRule(document), []);
+  const turn = useRingTurn();
   return (
-    <svg
-      role="progressbar"
-      aria-busy="true"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ animation: `${RING_TURN_NAME} 0.8s linear infinite` }}
-    >
+    <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox="0 0 24 24" style={turn}>
       <circle
         cx="12"
         cy="12"
