@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { PullAnimationHead, pullProgress } from './pull-animation-head';
 import { PullToRefresh } from './pull-refresh';
+import { RING_TURN_NAME } from './ring-spinner';
 
 afterEach(cleanup);
 
@@ -28,15 +29,20 @@ describe('pullProgress', () => {
 
 describe('PullAnimationHead', () => {
   it.each([
-    ['pulling', 30, 'pulling', '0.50'],
-    ['canRelease', 90, 'pulling', '1.00'],
+    ['pulling', 30, 'pulling', '0.50', false],
+    ['canRelease', 90, 'pulling', '1.00', false],
     // the pulling drawing rests at its start once done, and the refreshing one turns on its own
-    ['complete', 48, 'pulling', '0.00'],
-    ['refreshing', 48, 'refreshing', '0.00'],
-  ] as const)('%s at %s', (status, pulled, animation, progress) => {
+    ['complete', 48, 'pulling', '0.00', false],
+    ['refreshing', 48, 'refreshing', '0.00', true],
+  ] as const)('%s at %s', (status, pulled, animation, progress, turns) => {
     render(<PullAnimationHead status={status} pulled={pulled} />);
     const head = screen.getByTestId('pull-animation-head');
     expect([head.dataset['animation'], head.dataset['progress']]).toEqual([animation, progress]);
+    // the turn is the whole picture's, run by the compositor, never an animation inside the picture
+    const picture = head.querySelector('svg')!;
+    expect(picture.querySelector('animate, animateTransform, animateMotion, set')).toBeNull();
+    expect(picture.style.animation.includes(RING_TURN_NAME)).toBe(turns);
+    if (turns) expect(document.head.querySelector(`style[data-rule="${RING_TURN_NAME}"]`)).not.toBeNull();
   });
 
   it('follows the finger in a list and turns while the list refreshes', async () => {

@@ -1,4 +1,5 @@
 import type { PullStatus } from './pull-refresh';
+import { useRingTurn } from './ring-spinner';
 
 /** How far past the top inset a pull must go to draw the whole ring. */
 export const PULL_ANIMATION_SPAN = 60;
@@ -23,11 +24,14 @@ const RING = 2 * Math.PI * R;
 /**
  * The animated head of the lists that refresh by pulling: while pulled, a ring closes with the pull and its
  * arrow turns; while refreshing, an open ring turns on its own until the refresh ends; once done, the
- * pulling drawing rests at its start. Drawn in SVG, so it needs no player and no timer of its own.
+ * pulling drawing rests at its start. Drawn in SVG, so it needs no player and no timer of its own. While
+ * refreshing the whole picture turns by a CSS transform the compositor runs (the full track looks the same at
+ * any turn): a turn inside the picture would restyle and lay the page out on every frame.
  */
 export function PullAnimationHead({ status, pulled, topInset = 0 }: PullAnimationHeadProps) {
   const refreshing = status === 'refreshing';
   const progress = refreshing || status === 'complete' ? 0 : pullProgress(pulled, topInset);
+  const turn = useRingTurn();
   return (
     <div
       data-testid="pull-animation-head"
@@ -36,7 +40,7 @@ export function PullAnimationHead({ status, pulled, topInset = 0 }: PullAnimatio
       data-progress={progress.toFixed(2)}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden>
+      <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden style={refreshing ? turn : undefined}>
         <circle cx="14" cy="14" r={R} fill="none" stroke="#E5EEFF" strokeWidth="2.5" />
         {refreshing ? (
           <circle
@@ -48,16 +52,7 @@ export function PullAnimationHead({ status, pulled, topInset = 0 }: PullAnimatio
             strokeWidth="2.5"
             strokeLinecap="round"
             strokeDasharray={`${RING * 0.3} ${RING}`}
-          >
-            <animateTransform
-              attributeName="transform"
-              type="rotate"
-              from="0 14 14"
-              to="360 14 14"
-              dur="0.8s"
-              repeatCount="indefinite"
-            />
-          </circle>
+          />
         ) : (
           <g transform={`rotate(${-90 + progress * 180} 14 14)`}>
             <circle

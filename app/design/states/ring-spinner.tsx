@@ -30,6 +30,13 @@ const LOOKS: Record<NonNullable<RingSpinnerProps['arc']>, RingLook> = {
 export const RING_TURN_NAME = 'zuvo-ring-turn';
 const RING_TURN_RULE = `@keyframes ${RING_TURN_NAME}{to{transform:rotate(360deg)}}`;
 
+/** Adds the turn rule with the first ring of a page that draws its own; its style turns a whole picture. */
+export function useRingTurn(): { animation: string } {
+  useInsertionEffect(() => addTurnRule(document), []);
+  return RING_TURN_STYLE;
+}
+const RING_TURN_STYLE = { animation: `${RING_TURN_NAME} 0.8s linear infinite` };
+
 function addTurnRule(doc: Document): void {
   if (doc.querySelector(`style[data-rule="${RING_TURN_NAME}"]`)) return;
   const style = doc.createElement('style');
@@ -46,7 +53,7 @@ function addTurnRule(doc: Document): void {
  * screen or under another page included, or a screen of loading cards beside the first screen's own work.
  */
 export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed' }: RingSpinnerProps) {
-  useInsertionEffect(() => addTurnRule(document), []);
+  const turn = useRingTurn();
   const look = LOOKS[arc];
   const c = look.box / 2;
   return (
@@ -56,7 +63,7 @@ export function RingSpinner({ size = 32, color = '#1677ff', arc = 'fixed' }: Rin
       width={size}
       height={size}
       viewBox={`0 0 ${look.box} ${look.box}`}
-      style={{ animation: `${RING_TURN_NAME} 0.8s linear infinite` }}
+      style={turn}
     >
       <circle
         cx={c}

@@ -44,26 +44,46 @@ describe('BannerCarousel', () => {
     expect(c.views()).toEqual(['A', 'B', 'C', 'A']);
   });
 
-  it('holds its page while its page is covered or the window hidden, and turns on from it when shown', () => {
-    const c = carousel([slide('A'), slide('B'), slide('C')]);
-    tick(3000);
-    expect(c.page()).toBe(2);
-    const page = c.root.parentElement!;
-    page.setAttribute('inert', '');
-    tick(30_000);
-    expect(c.page()).toBe(2);
-    expect(c.views()).toEqual(['A', 'B']);
-    page.removeAttribute('inert');
-    tick(3000);
-    expect(c.page()).toBe(3);
-    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    tick(30_000);
-    expect(c.page()).toBe(3);
-    hidden.mockRestore();
-    tick(3000);
-    expect(c.page()).toBe(4);
-    expect(c.views()).toEqual(['A', 'B', 'C']);
-  });
+  // each way a mounted carousel goes out of sight: hide it, then show it again
+  const hidings: [string, (page: HTMLElement) => () => void][] = [
+    [
+      'its page is covered by another',
+      (page) => {
+        page.setAttribute('inert', '');
+        return () => page.removeAttribute('inert');
+      },
+    ],
+    [
+      'its tab is not the one displayed',
+      (page) => {
+        page.style.display = 'none';
+        return () => (page.style.display = 'block');
+      },
+    ],
+    [
+      'the window is hidden',
+      () => {
+        const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        return () => hidden.mockRestore();
+      },
+    ],
+  ];
+  it.each(hidings)(
+    'holds its page and reports no view while %s, and turns on from it when shown',
+    (_, hide) => {
+      const c = carousel([slide('A'), slide('B'), slide('C')]);
+      tick(3000);
+      expect(c.page()).toBe(2);
+      const show = hide(c.root.parentElement!);
+      tick(30_000);
+      expect(c.page()).toBe(2);
+      expect(c.views()).toEqual(['A', 'B']);
+      show();
+      tick(3000);
+      expect(c.page()).toBe(3);
+      expect(c.views()).toEqual(['A', 'B', 'C']);
+    },
+  );
 
   it('holds while a finger rests on it and turns 3 s after it lifts', () => {
     const c = carousel([slide('A'), slide('B')]);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { outOfSight } from './out-of-sight';
 import { RouteArgs } from './route-args';
 import { useRouteState } from './router-context';
 import { Router } from './router';
@@ -179,14 +180,18 @@ describe('RouterView', () => {
     expect(router.location).toBe('/detail/2');
   });
 
-  it('keeps a hidden branch mounted with its state', async () => {
+  it('keeps a hidden branch mounted with its state, out of sight until shown again', async () => {
     const router = await mount();
     fireEvent.click(screen.getByRole('button', { name: 'a 0' }));
+    const tabA = screen.getByRole('button', { name: 'a 1' });
+    expect(outOfSight(tabA)).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'tab b' }));
     await act(() => router.whenReady());
     expect(await screen.findByRole('button', { name: 'b 0' })).toBeTruthy();
+    expect(outOfSight(tabA)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'tab a' }));
-    expect(await screen.findByRole('button', { name: 'a 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'a 1' })).toBe(tabA);
+    expect(outOfSight(tabA)).toBe(false);
   });
 
   it('keeps the page under a dialog in view but out of reach, and hides both under a page pushed on top', async () => {
