@@ -103,6 +103,8 @@ describe('PasswordSignInPage', () => {
     fireEvent.click(page.button());
     await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(true));
     fireEvent.click(page.button());
+    // the button goes dim at the tap, before the password's digest is made and the call sets out
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
     await act(async () => answer({ code: 0, data: { safe_login: 0 } }));
     await waitFor(() => expect(page.button().hasAttribute('disabled')).toBe(false));
     expect(scripted.queries('app/read/login')).toHaveLength(1);
