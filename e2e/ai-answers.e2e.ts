@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, tab, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  expect as baseExpect,
+  pastTapGuard,
+  recordTaps,
+  tab,
+  test,
+} from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const FEEDBACK = 'ironBloom/aiAgentWrite/feedback';
@@ -7,6 +15,7 @@ const CHART_QUESTION = '本月订单按国家分布如何？';
 
 /** The data assistant as the customer detail opens it: its AI button. */
 async function openDataAssistant(page: Page) {
+  await recordTaps(page);
   await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
   await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
   await page.getByTestId('company_detail_ai_data_assistant').click();
@@ -198,13 +207,13 @@ test.describe('AI data answers', () => {
     // the questions are no answer: asking again stays on the table's answer
     await expect(page.getByTestId('ai-data-answer').last().getByTestId('ai-data-regenerate')).toBeVisible();
     // a tap on a suggested question asks it (past the assistants' one-second guard against double taps)
-    await page.waitForTimeout(1_000);
+    await pastTapGuard(page);
     await page.getByTestId('ai-recommended-question').filter({ hasText: '哪个国家的订单金额最高？' }).click();
     await expect(page.getByTestId('ai-data-question').last()).toHaveText('哪个国家的订单金额最高？');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
 
     // an analysis of a time without data says why in its own card
-    await page.waitForTimeout(1_000);
+    await pastTapGuard(page);
     await ask(page, '为什么去年订单下降了？');
     await expect(
       page.getByTestId('ai-data-answer').last().getByTestId('ai-complex-problem-error'),

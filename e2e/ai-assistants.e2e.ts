@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect as baseExpect, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  expect as baseExpect,
+  pastTapGuard,
+  recordTaps,
+  test,
+} from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const ASK = 'ironBloom/aiAgentRead/AiAgentChatCompletions';
@@ -8,6 +15,7 @@ const OPEN = 'ironBloom/aiAgentRead/openConversation';
 
 /** The data assistant as the customer detail opens it: its AI button. */
 async function openDataAssistant(page: Page) {
+  await recordTaps(page);
   await page.goto(`/#/companies/${SEEDED_CUSTOMERS.otherDepartment}`);
   await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
   await page.getByTestId('company_detail_ai_data_assistant').click();
@@ -49,7 +57,7 @@ test.describe('AI data assistant', () => {
     await expect(page.getByTestId('ai-recommended-question').first()).toHaveText('哪些客户本月还没有跟进？');
 
     // asked again: the same question for the answer's record, no second question bubble
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByTestId('ai-data-regenerate').click();
     await expect(answers(page)).toHaveCount(2);
     await expect(answers(page).nth(1)).toContainText('待跟进的客户有 5 家');
@@ -58,10 +66,10 @@ test.describe('AI data assistant', () => {
     expect(asked).toHaveLength(2);
 
     // a recommended question is asked; stopped half-way it keeps what came, marked, and the service is told
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByTestId('ai-recommended-question').first().click();
     await expect(page.getByTestId('ai-data-generating')).toContainText('本月共新增订单');
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).nth(2);
     await expect(stopped).toHaveAttribute('data-cut', 'stopped');
@@ -86,7 +94,7 @@ test.describe('AI data assistant', () => {
     await sandbox.armFault({ role: 'api', path: ASK, delayMs: 4000 });
     await ask(page, '客户分布');
     // taps closer than a second apart count once
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).last();
     await expect(stopped).toHaveAttribute('data-cut', 'stopped');
@@ -99,7 +107,7 @@ test.describe('AI data assistant', () => {
     await page.waitForTimeout(1500);
     await expect(answers(page)).toHaveCount(1);
     await expect(stopped.getByTestId('ai-stopped-answer-text')).toHaveText('已停止生成');
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await stopped.getByTestId('ai-regenerate').click();
     await expect(answers(page).last()).toContainText('本月共新增订单');
   });
@@ -119,7 +127,7 @@ test.describe('AI data assistant', () => {
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
 
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream', drop: true });
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await ask(page, '客户分布');
     const cut = answers(page).last();
     await expect(cut).toHaveAttribute('data-cut', 'lost');
@@ -172,6 +180,7 @@ const TRANSLATE = 'ironBloom/aiAgentRead/translateChatText';
 
 /** The chat assistant as a cloud chat opens it: the chat's actions, then its AI button. */
 async function openChatAssistant(page: Page) {
+  await recordTaps(page);
   await page.goto('/#/main/conversation/whatsapp');
   await page
     .getByRole('list', { name: 'conversations' })
@@ -284,7 +293,7 @@ test.describe('AI chat assistant', () => {
     await expect(page.getByTestId('ai-chat-question')).toHaveText('用 AI 帮我润色回复');
     await expect(page.getByTestId('ai-chat-preset')).toHaveText('请输入需要润色的回复内容并发送');
     await expect(page.getByTestId('ai-clear-context')).toHaveCount(0);
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByRole('textbox', { name: '请输入问题或指令' }).fill('we ship on monday');
     await page.getByTestId('ai-chat-send').click();
     // the user's own words stay above the polish, under the service's own title
@@ -315,7 +324,7 @@ test.describe('AI chat assistant', () => {
     await list.getByRole('button', { name: '查看更多策略' }).click();
     await expect(list.getByTestId('ai-strategy-option')).toHaveCount(4);
     // questions a second apart: the assistant drops a tap that follows the last one at once
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await list.getByTestId('ai-strategy-option').filter({ hasText: '提醒样品库存有限' }).click();
     await expect(page.getByTestId('ai-chat-reply-text').last()).toHaveText(
       '(提醒样品库存有限，促成下单) We can ship the first half next week and the rest by month end.',
@@ -359,7 +368,7 @@ test.describe('AI chat assistant', () => {
     await expect(card.getByTestId('ai-chat-follow-up-note')).toHaveText(
       /^Erik asked for the 2027 curtain price list/,
     );
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await card.getByTestId('ai-chat-follow-up-record').click();
     await expect(page.getByTestId('ai-chat-question').last()).toHaveText('把这条跟进记到客户');
     const recorded = page.getByTestId('ai-chat-follow-up-text');
@@ -381,13 +390,13 @@ test.describe('AI chat assistant', () => {
     const choice = page.getByTestId('ai-chat-opportunities');
     await expect(choice).toContainText('Nordic Home curtains 2027');
     const questions = await page.getByTestId('ai-chat-question').count();
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await choice.getByText('Nordic Home samples 2026').click();
     await choice.getByTestId('ai-chat-opportunity-confirm').click();
     await expect(choice.getByTestId('ai-chat-opportunity-confirm')).toHaveAttribute('aria-disabled', 'true');
     const notice = page.getByTestId('ai-chat-follow-up-notice');
     await expect(notice).toContainText('商机「Nordic Home samples 2026」已结束');
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await notice.getByTestId('ai-chat-follow-up-go-on').click();
     await expect(page.getByTestId('ai-chat-follow-up-card')).toContainText('商机跟进');
     // the choices and the going on are the assistant's steps, not the user's words

@@ -1,11 +1,32 @@
+import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support';
+import { SHELL_TAB_MEMORY_CACHE_NAME } from '../app/net/storage/byte-cache-instances';
+import { DEMO_ACCOUNTS, expect, storedFileHolds, test } from './support';
 
 const MANAGER_ID = '10010001';
 const AGENTS_PATH = 'ironBloom/aiAgentRead/AiAgentList';
 const RANK_PATH = 'ironBloom/reportRead/orderUserDetail';
 const path = (url: string) => new URL(url).pathname;
 const sectionTabs = (page: Page) => page.getByTestId('manage-tab-page').getByRole('tab');
+const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** Whether the manager's remembered section of the tab, in the shell's tab memory, is `stored`. */
+const sectionKept = (page: Page, stored: string) =>
+  storedFileHolds(
+    page,
+    `${sha256Hex(SHELL_TAB_MEMORY_CACHE_NAME)}/${sha256Hex(`user/${MANAGER_ID}/shell/manage`)}.cache`,
+    stored,
+  );
+
+/** Whether the device keeps the mark that the tab's guide was shown. */
+const guideMarkKept = (page: Page) =>
+  page.evaluate(
+    (name) =>
+      Object.keys(localStorage).some(
+        (key) => key.endsWith(`.${name}`) && localStorage.getItem(key) === 'true',
+      ),
+    'is_tab_guide_shown',
+  );
 
 // these flows walk the tab's one-time guide themselves
 test.use({ manageTabGuide: 'keep' });
@@ -34,8 +55,9 @@ test.describe('the management tab', () => {
 
     await sectionTabs(page).filter({ hasText: '团队协作' }).click();
     await expect(page.getByTestId('team-shortcuts-card')).toBeVisible({ timeout: 15_000 });
-    // the choice is written to the device's storage in the background
-    await page.waitForTimeout(1_000);
+    // the choice and the guide's mark are written to the device's storage in the background
+    await expect.poll(() => sectionKept(page, 'team_work'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => guideMarkKept(page), { timeout: 10_000 }).toBe(true);
 
     // back on the tab after a restart: the section last chosen, and no guide for this user again
     await page.goto('/main/manage');

@@ -21,3 +21,4 @@ export {
 } from './app-flows';
 export { SEEDED_CUSTOMERS, chooseCustomerAction } from './customer-flows';
 export { refusedSkuSwitchStaysOn } from './product-flows';
+export { ASSISTANT_TAP_GUARD_MS, pastTapGuard, recordTaps } from './tap-guard';
