@@ -21,9 +21,18 @@ export interface FileByteCacheConfig {
 
 const ROOT_FOLDER = 'zuvo_cache';
 
+/** A put whose file is not written yet; told from a later put of the same key by its identity. */
+interface PendingWrite {
+  readonly bytes: Uint8Array;
+}
+
 /**
  * The file tier: one file per key in the folder of its namespace, each written through a temporary file
  * and a rename. Every failure reads as absent or is skipped: the cache never breaks a feature.
+ *
+ * A device write takes several storage round trips, and the screen that put a value is often followed at
+ * once by one that reads it: a put is readable from memory until its file is written. Writes and clears run
+ * one after the other, so a clear always lands after the writes it follows and no cleared value comes back.
  */
 export class FileByteCache implements ByteCache {
   readonly namespace: string;
@@ -33,6 +42,13 @@ export class FileByteCache implements ByteCache {
   private readonly now: Clock;
   private readonly requestBase: () => Promise<string | undefined>;
   private base: Promise<string | undefined> | undefined;
+  private readonly pending = new Map<string, PendingWrite>();
+  /** The tail of the writes and clears, in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Clears asked for and not yet done: the files still seen are on their way out. */
+  private clearing = 0;
+  /** Counts the clears, so a read that overlapped one does not answer what it removed. */
+  private clears = 0;
 
   constructor(config: FileByteCacheConfig) {
     this.namespace = config.namespace;
@@ -58,7 +74,22 @@ export class FileByteCache implements ByteCache {
     return dir === undefined ? undefined : joinPath(dir, `${toHex(await sha256OfText(key))}.cache`);
   }
 
-  async put(key: string, bytes: Uint8Array): Promise<void> {
+  put(key: string, bytes: Uint8Array): Promise<void> {
+    // the caller may reuse its array once the call returns
+    const write: PendingWrite = { bytes: bytes.slice() };
+    this.pending.set(key, write);
+    return this.enqueue(async () => {
+      // a later put of the key writes its own value, and a clear since has dropped this one
+      if (this.pending.get(key) !== write) return;
+      try {
+        await this.write(key, write.bytes);
+      } finally {
+        if (this.pending.get(key) === write) this.pending.delete(key);
+      }
+    });
+  }
+
+  private async write(key: string, bytes: Uint8Array): Promise<void> {
     let temp: string | undefined;
     try {
       const file = await this.fileFor(key, true);
@@ -84,12 +115,16 @@ export class FileByteCache implements ByteCache {
   }
 
   async get(key: string): Promise<Uint8Array | undefined> {
+    const waiting = this.pending.get(key);
+    if (waiting) return waiting.bytes.slice();
+    if (this.clearing > 0) return undefined;
+    const clears = this.clears;
     try {
       const file = await this.fileFor(key, false);
       if (file === undefined || !(await this.fs.exists(file))) return undefined;
       const content = await this.fs.readBytes(file);
       const decoded = await CacheFileFormat.decode(content, this.namespace, key, this.now());
-      if (decoded.ok) return decoded.data;
+      if (decoded.ok) return this.clears === clears ? decoded.data : undefined;
       await this.removeIfUnchanged(file, content);
       return undefined;
     } catch {
@@ -97,13 +132,28 @@ export class FileByteCache implements ByteCache {
     }
   }
 
-  async clear(): Promise<void> {
-    try {
-      const dir = await this.directory(false);
-      if (dir !== undefined && (await this.fs.exists(dir))) await this.fs.remove(dir);
-    } catch {
-      // nothing to do: the entries stay until they expire
-    }
+  /** Drops the puts not written yet at once; the folder goes once the writes under way have ended. */
+  clear(): Promise<void> {
+    this.pending.clear();
+    this.clears++;
+    this.clearing++;
+    return this.enqueue(async () => {
+      try {
+        const dir = await this.directory(false);
+        if (dir !== undefined && (await this.fs.exists(dir))) await this.fs.remove(dir);
+      } catch {
+        // nothing to do: the entries stay until they expire
+      } finally {
+        this.clearing--;
+      }
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    // every step swallows its own failures; the tail must never reject
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   /** A file written anew since it was read (by a put that raced this read) is not ours to delete. */

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../../design/resources';
-import { HeightLimitedContent } from '../../cards/height-limited-content';
+import { CollapsibleBox } from '../../cards/height-limited-content';
 import { ExpandCollapseToggle } from '../../cards/pieces/ai-card-controls';
 import type { InsightFeedItem } from '../insight-feed-item';
 import { InsightAnalysisText } from './insight-analysis-text';
@@ -45,7 +45,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
         <RightOutline style={{ fontSize: 12, color: '#8F959E' }} />
       </div>
       <div style={{ padding: 12, borderRadius: 8, border: '0.5px solid #E5E6EB', background: '#FFFFFF' }}>
-        <HeightLimitedContent
+        <CollapsibleBox
           toggle={(expanded, flip) => (
             <ExpandCollapseToggle
               expanded={expanded}
@@ -64,7 +64,7 @@ export function InsightSummaryCard({ item, count, onTap, t }: InsightSummaryCard
               <InsightAnalysisText key={i} subtitle={a.subtitle} analysis={a.analysis} />
             ))}
           </div>
-        </HeightLimitedContent>
+        </CollapsibleBox>
       </div>
     </div>
   );
