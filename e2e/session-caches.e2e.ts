@@ -41,13 +41,20 @@ async function messengerMenu(page: Page): Promise<string[]> {
   return entries.map((t) => t.trim());
 }
 
-/** Back to the tab shell with the phone's back, a page at a time. */
+/**
+ * Back to the tab shell with the phone's back, a page at a time: the next back is pressed only once the last
+ * one has taken its page away. A back pressed again while a slow machine was still drawing the page below
+ * went one page too far.
+ */
 async function backToShell(page: Page): Promise<void> {
   const home = page.getByTestId('home-avatar');
-  await expect(async () => {
-    if (!(await home.isVisible())) await page.goBack();
-    await expect(home).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  const pages = page.locator('[data-page-key]');
+  for (let backs = 0; !(await home.isVisible()); backs++) {
+    expect(backs, 'pages over the shell').toBeLessThan(8);
+    const before = await pages.count();
+    await page.goBack();
+    await expect.poll(() => pages.count(), { timeout: 15_000 }).toBeLessThan(before);
+  }
 }
 
 test.describe('the next user on the device', () => {

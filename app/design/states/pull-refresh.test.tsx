@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PullToRefresh, dampedPull } from './pull-refresh';
+import { PullRefreshController, PullToRefresh, dampedPull } from './pull-refresh';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function drag(el: Element, ys: number[]) {
   const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
@@ -12,10 +15,10 @@ function drag(el: Element, ys: number[]) {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
-function mount(onRefresh: () => Promise<unknown>) {
+function mount(onRefresh: () => Promise<unknown>, controller?: PullRefreshController) {
   render(
     <div style={{ overflowY: 'auto', height: 100 }}>
-      <PullToRefresh onRefresh={onRefresh} threshold={60} completeDelay={10}>
+      <PullToRefresh onRefresh={onRefresh} threshold={60} completeDelay={10} controller={controller}>
         <p>rows</p>
       </PullToRefresh>
     </div>,
@@ -44,6 +47,8 @@ describe('PullToRefresh', () => {
   });
 
   it('says what a release does, then refreshing until the refresh settles, then done, then folds', async () => {
+    // the fold's delay runs on the test's clock: on a starved machine the real one outran the check of "done"
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let finish!: () => void;
     const root = mount(() => new Promise<void>((r) => (finish = r)));
     const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
@@ -61,8 +66,31 @@ describe('PullToRefresh', () => {
     expect(root.dataset.pullStatus).toBe('refreshing');
     await act(async () => finish());
     expect(screen.getByText('刷新成功')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    act(() => vi.advanceTimersByTime(9));
+    expect(root.dataset.pullStatus).toBe('complete');
+    act(() => vi.advanceTimersByTime(1));
     expect(root.dataset.pullStatus).toBe('idle');
+  });
+
+  it('a pull started after the head was set back to idle is not folded by the refresh before it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new PullRefreshController();
+    const refreshes: Array<() => void> = [];
+    const root = mount(() => new Promise<void>((r) => refreshes.push(r)), controller);
+    await act(async () => drag(root, [0, 150, 300]));
+    await act(async () => refreshes[0]!());
+    expect(root.dataset.pullStatus).toBe('complete');
+    act(() => controller.setHeaderStatus('idle'));
+    await act(async () => drag(root, [0, 150, 300]));
+    expect(root.dataset.pullStatus).toBe('refreshing');
+    // the first refresh's fold was due here
+    act(() => vi.advanceTimersByTime(10));
+    expect([root.dataset.pullStatus, refreshes.length]).toEqual(['refreshing', 2]);
+    await act(async () => refreshes[1]!());
+    expect(root.dataset.pullStatus).toBe('complete');
+    // an unmounted list leaves no fold behind
+    cleanup();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('folds the head when the refresh fails', async () => {

@@ -125,7 +125,15 @@ export function PullToRefresh({
     let startY: number | undefined;
     let pulled = 0;
     let mounted = true;
+    // the fold after "complete"; a head set back to idle from outside lets a new pull start before it is due,
+    // and the new pull must not be folded by the refresh before it
+    let folding: ReturnType<typeof setTimeout> | undefined;
+    const stopFolding = () => {
+      clearTimeout(folding);
+      folding = undefined;
+    };
     const reset = () => {
+      stopFolding();
       if (!mounted) return;
       live.current.setStatus('idle');
       setHeight(0);
@@ -134,6 +142,7 @@ export function PullToRefresh({
       const s = live.current.status;
       if (s === 'refreshing' || s === 'complete' || e.touches.length !== 1) return;
       startY = scrollParentAtTop(root) ? e.touches[0]!.clientY : undefined;
+      if (startY !== undefined) stopFolding();
       pulled = 0;
     };
     const onMove = (e: TouchEvent) => {
@@ -166,7 +175,7 @@ export function PullToRefresh({
           () => {
             if (!mounted) return;
             live.current.setStatus('complete');
-            setTimeout(reset, completeDelay);
+            folding = setTimeout(reset, completeDelay);
           },
           // a failed refresh tells the user through the list's own error state; the head just folds
           reset,
@@ -178,6 +187,7 @@ export function PullToRefresh({
     root.addEventListener('touchcancel', onEnd);
     return () => {
       mounted = false;
+      stopFolding();
       root.removeEventListener('touchstart', onStart);
       root.removeEventListener('touchmove', onMove);
       root.removeEventListener('touchend', onEnd);

@@ -11,7 +11,10 @@ import {
   type RefreshHeadProps,
 } from './refresh-heads';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** Frames the test draws by hand. */
 function manualFrames() {
@@ -94,6 +97,8 @@ describe.each<[string, (p: RefreshHeadProps) => React.ReactElement, string]>([
   });
 
   it('animates only while the list refreshes and stops when it has', async () => {
+    // the fold after "complete" is a timer of the test's own: a slow machine never folds the head before it is seen
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = manualFrames();
     let finish = () => undefined as void;
     render(
@@ -116,6 +121,8 @@ describe.each<[string, (p: RefreshHeadProps) => React.ReactElement, string]>([
     await act(async () => finish());
     expect(screen.getByTestId(testId).dataset['status']).toBe<PullStatus>('complete');
     expect(f.running()).toBe(false);
+    act(() => vi.advanceTimersByTime(10));
+    expect(screen.getByTestId(testId).dataset['status']).toBe<PullStatus>('idle');
   });
 });
 

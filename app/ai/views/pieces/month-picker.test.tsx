@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MonthChoiceView } from './month-choice-view';
 import { MonthChoiceSheet, MonthPickerTrigger } from './month-picker';
@@ -73,7 +73,10 @@ describe('MonthPickerTrigger', () => {
 
 describe('MonthChoiceSheet', () => {
   it('answers the month tapped in the sheet, with the shown one marked', async () => {
-    const answer = MonthChoiceSheet.show(periods, '2025年9月');
+    // opened inside act, so the sheet's effects have run before the tap: the kit's radios listen for clicks
+    // from an effect, and a sheet seen in the page before its effects ran let a slow run's tap go unheard
+    let answer!: Promise<string | undefined>;
+    act(() => void (answer = MonthChoiceSheet.show(periods, '2025年9月')));
     const sheet = await screen.findByTestId('month-choice-view', undefined, { timeout: 10_000 });
     const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
     expect(checked.map((r) => r.textContent)).toEqual(['2025年9月']);
