@@ -1,9 +1,11 @@
 // The generic object list page of 10,000 records (pinned headers, schema-drawn rows) in Chromium at 4x CPU
 // throttle: the mount of the record list alone (its scroll area, pull-to-refresh and rows, as bench/mail-list
 // and bench/customer-list mount theirs) beside the plain rows of bench/list, the whole page's mount printed
-// beside it; long frames and the fling on the whole page; then the decode time of a
-// 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse alone.
+// beside it; long frames and the fling on the whole page, and that fling traced in pages of its own for the
+// main thread's CPU time per frame beside the plain rows' (steadier than frame gaps on a busy machine); then
+// the decode time of a 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
+import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import {
   FLING_FRAMES,
@@ -18,6 +20,7 @@ import {
   ratioLine,
   slowFrameShare,
 } from '../support/figures';
+import { tracedFrameTimes } from '../support/frame-trace';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { parseJson } from '../../app/platform/json/json-value';
@@ -27,6 +30,8 @@ import { listAnswerText } from './records';
 const THROTTLE = 4;
 const ROUNDS = 10;
 const ROWS = 10_000;
+/** Pages of each kind whose fling is traced besides, for the main thread's own time per frame. */
+const TRACED = 2;
 
 /** A mount's figures, with the rows drawn that reach into the view. */
 type ObjectMount = MountFigures & { rowsSeen: number };
@@ -60,6 +65,23 @@ function decodeFigures(): void {
   console.log(`  exact reader, normalise, RecordData:   ${ms(full)}`);
 }
 
+/**
+ * The fling once more in a page of its own with the browser tracing it: the main thread's CPU time per frame,
+ * which the machine's other work does not lengthen (unlike the frame gaps), for the list already mounted.
+ */
+async function tracedFling(page: Page, rowHeight: number): Promise<number[]> {
+  return tracedFrameTimes(page, () =>
+    page.evaluate(([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames), [
+      flingStep(rowHeight),
+      FLING_FRAMES,
+    ] as const),
+  );
+}
+
+/** "median M, p90 P, S over one frame's 16.7 ms" of the thread times of traced frames. */
+const threadFigures = (frames: readonly number[]): string =>
+  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
+
 async function main(): Promise<number> {
   return withBenchPages('bench/paas-list/index.html', async (pages) => {
     const warm: ObjectMount[] = [];
@@ -90,6 +112,16 @@ async function main(): Promise<number> {
           ),
         );
       }
+      await close();
+    }
+    const traced: number[] = [];
+    for (let round = 0; round < TRACED; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
+      const rowHeight = await page.evaluate(
+        () => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56,
+      );
+      traced.push(...(await tracedFling(page, rowHeight)));
       await close();
     }
     // the record list alone, each in a page of its own after a short list's warm-up, as the anchor is
@@ -146,6 +178,10 @@ async function main(): Promise<number> {
         Infinity,
         0.05,
       ) && met;
+    line(
+      'fling, main-thread CPU per frame (traced), against plain rows',
+      `${threadFigures(traced)} vs anchor ${threadFigures(anchor.traced)}: ${(median(traced) / median(anchor.traced)).toFixed(2)}x`,
+    );
     console.log(`  target ${met ? 'met' : 'not met'}`);
     decodeFigures();
     return 0;
@@ -153,7 +189,7 @@ async function main(): Promise<number> {
 }
 
 /** The anchor of the same run: the plain rows of bench/list, mounted warm and flung alike. */
-async function plainRows(): Promise<{ mountMs: number; slowShare: number }> {
+async function plainRows(): Promise<{ mountMs: number; slowShare: number; traced: number[] }> {
   return withBenchPages(benchPage('list'), async (pages) => {
     const mounts: number[] = [];
     const flings: ScrollFigures[] = [];
@@ -171,7 +207,18 @@ async function plainRows(): Promise<{ mountMs: number; slowShare: number }> {
       );
       await close();
     }
-    return { mountMs: median(mounts), slowShare: slowFrameShare(flings.flatMap((f) => f.frameGaps)) };
+    const traced: number[] = [];
+    for (let round = 0; round < TRACED; round++) {
+      const { page, close } = await pages.open(THROTTLE);
+      await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
+      traced.push(...(await tracedFling(page, 42)));
+      await close();
+    }
+    return {
+      mountMs: median(mounts),
+      slowShare: slowFrameShare(flings.flatMap((f) => f.frameGaps)),
+      traced,
+    };
   });
 }
 
