@@ -56,24 +56,13 @@ const noTap = () => {};
 // one builder per kind and text size, as the mail list keeps its rows by record and reads the user's text
 // size once for all its rows
 const builderOf = (kind: Kind, textScale: number): ((mail: KeptMail, index: number) => ReactNode) => {
-  switch (kind) {
-    case 'plain':
-      return (mail, index) => <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />;
-    case 'mail':
-      return (mail, index) => (
-        <MailListRow item={mail.row} index={index} textScale={textScale} onTap={noTap} />
-      );
-    case 'swipe':
-      return (mail, index) => (
-        <MailListRow
-          item={mail.row}
-          index={index}
-          textScale={textScale}
-          onTap={noTap}
-          swipeButtonsOf={swipeOf}
-        />
-      );
-  }
+  if (kind === 'plain')
+    return (mail, index) => <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />;
+  // the row is made from the mail's bytes when it is first drawn, as the mail list makes it
+  const swipe = kind === 'swipe' ? { swipeButtonsOf: swipeOf } : {};
+  return (mail, index) => (
+    <MailListRow item={mail.row} index={index} textScale={textScale} onTap={noTap} {...swipe} />
+  );
 };
 const keyOf = (mail: KeptMail) => mail.mailId;
 
