@@ -5,6 +5,9 @@ import { describeValue, ProtoFieldError, ProtoParseError } from './errors';
 import { messageSchema, schemaOf } from './message-schema';
 import type { FieldSpec, MessageSchema } from './message-schema';
 import { moveUnknownListEnums } from './unknown-enums';
+import { inBrowser, installShortTextDecoding } from './short-text';
+
+if (inBrowser()) installShortTextDecoding();
 
 /** The type's one frozen default instance (see defaults.ts), its type made known to the accessors. */
 export function getDefault<Desc extends DescMessage>(schema: Desc): Readonly<MessageShape<Desc>> {

@@ -1,5 +1,6 @@
-// The benchmark page: a folder of 10,000 mails drawn as the mail list draws it (the list's scroll area,
-// pull-to-refresh and mail rows with marks, tags, times and attachments), the same rows with their swipe
+// The benchmark page: a folder of 10,000 mails kept and drawn as the mail list keeps and draws it (one compact
+// record per mail, each row made from its mail's bytes when first drawn, in the list's scroll area with
+// pull-to-refresh: mail rows with marks, tags, times and attachments), the same rows with their swipe
 // actions, or the plain rows of the list benchmark in the same frame; the whole folder or its first mails,
 // mounted and scrolled on request of run.ts (and of bench/mail-batch).
 import { useMemo, type ReactNode } from 'react';
@@ -8,6 +9,7 @@ import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-fr
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
+import { keptMails, type KeptMail } from '../../app/mail/data/stores/mail-list-state';
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import type { MailListItem } from '../../app/mail/data/model/mail-list-item';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
@@ -19,11 +21,21 @@ import { mailFolderAnswer } from './mails';
 type Kind = 'plain' | 'mail' | 'swipe';
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
-const items: MailListItem[] = fromBytes(PBBaseMailListRspSchema, mailFolderAnswer()).mailInfo.map((m) =>
-  converter
-    .fromBaseMail(m, { asConversation: false, isTrackList: false })
-    .copyWith({ showAttachmentPreview: true }),
-);
+const rowOf = converter.rowMaker({ asConversation: false, isTrackList: false, showAttachmentPreview: true });
+
+/**
+ * The folder as the mail list's store keeps it: one compact record per mail, pointing into the answer's
+ * bytes, its row made when it is first drawn. The plain rows show each mail's subject and id, read once here.
+ */
+function keptFolder(): { kept: KeptMail[]; subjects: string[] } {
+  const answer = mailFolderAnswer();
+  const mails = fromBytes(PBBaseMailListRspSchema, answer).mailInfo;
+  return {
+    kept: keptMails({ mails, source: answer }, rowOf),
+    subjects: mails.map((m) => m.mailInfo?.baseInfo?.subject ?? ''),
+  };
+}
+const { kept, subjects } = keptFolder();
 
 const inbox = MailListKind.inbox;
 // the swipe buttons as the list makes them for a row at its first press: its folder's actions with their
@@ -43,21 +55,18 @@ const swipeOf = (item: MailListItem) => () =>
 const noTap = () => {};
 // one builder per kind and text size, as the mail list keeps its rows by record and reads the user's text
 // size once for all its rows
-const builderOf = (kind: Kind, textScale: number): ((item: MailListItem, index: number) => ReactNode) => {
-  switch (kind) {
-    case 'plain':
-      return (item) => <PlainRow title={item.subject} detail={item.mailId} />;
-    case 'mail':
-      return (item, index) => <MailListRow item={item} index={index} textScale={textScale} onTap={noTap} />;
-    case 'swipe':
-      return (item, index) => (
-        <MailListRow item={item} index={index} textScale={textScale} onTap={noTap} swipeButtonsOf={swipeOf} />
-      );
-  }
+const builderOf = (kind: Kind, textScale: number): ((mail: KeptMail, index: number) => ReactNode) => {
+  if (kind === 'plain')
+    return (mail, index) => <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />;
+  // the row is made from the mail's bytes when it is first drawn, as the mail list makes it
+  const swipe = kind === 'swipe' ? { swipeButtonsOf: swipeOf } : {};
+  return (mail, index) => (
+    <MailListRow item={mail.row} index={index} textScale={textScale} onTap={noTap} {...swipe} />
+  );
 };
-const keyOf = (item: MailListItem) => item.mailId;
+const keyOf = (mail: KeptMail) => mail.mailId;
 
-function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem[] }) {
+function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }) {
   const textScale = TextScale.factor();
   const itemBuilder = useMemo(() => builderOf(kind, textScale), [kind, textScale]);
   return (
@@ -72,14 +81,11 @@ function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly MailListItem
 }
 
 /** Mounts the folder after a short list of the same kind was mounted and dropped, as a running app has. */
-async function mount(kind: Kind, count = items.length): Promise<MountFigures> {
-  const { startedAt, mountMs } = await timedMount(
-    <MailListFrame kind={kind} rows={items.slice(0, count)} />,
-    {
-      view: <MailListFrame kind={kind} rows={items.slice(0, 70)} />,
-      settle: () => scroll(45, 20),
-    },
-  );
+async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
+  const { startedAt, mountMs } = await timedMount(<MailListFrame kind={kind} rows={kept.slice(0, count)} />, {
+    view: <MailListFrame kind={kind} rows={kept.slice(0, 70)} />,
+    settle: () => scroll(45, 20),
+  });
   // the scroll area is known after the first commit: the rows of the first screen come with it
   await nextFrame();
   const firstFrameMs = performance.now() - startedAt;
