@@ -130,6 +130,33 @@ describe('list page screen', () => {
     expect(corners(screen.getByTestId('paas-record'))).toBe('8px 8px 0px 0px');
   });
 
+  it('a changed record draws its row again in place: its new value shows, a field it now hides goes', async () => {
+    const controller = controllerOf(['1', '2']);
+    render(
+      <ListPageScreen
+        sl={sl}
+        navigator={navigator}
+        createController={() => controller}
+        onRecordTap={async () => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('paas-record');
+    const fresh = RecordData.fromJson(
+      RecordData.normalise({
+        _id: 1n,
+        values: { object_name: 'objCompany', name: 'Harbor Trading', country: 'FR' },
+        layout_rules: {
+          field_control: { objCompany: { name: { hide_flag: false }, country: { hide_flag: true } } },
+        },
+      }),
+    );
+    act(() => controller.listData.stores[0]!.apply(fresh, true));
+    expect(first!.textContent).toContain('Harbor Trading');
+    expect(first!.textContent).not.toContain('国家');
+    expect(second!.textContent).toContain('国家: DE');
+  });
+
   it('drops the row whose page reports it deleted, and lowers the count', async () => {
     render(
       <ListPageScreen
