@@ -47,16 +47,19 @@ test.describe('generic object list', () => {
       all.map((r) => {
         const box = r.getBoundingClientRect();
         const text = r.querySelector('[data-testid="field-value"]')!.getBoundingClientRect();
-        const next = r.nextElementSibling;
-        const line = next ? getComputedStyle(next) : undefined;
+        // the line is the row's own picture below it, in the room its margin keeps
+        const line = getComputedStyle(r, '::after');
         return {
           inset: `${text.left - box.left} ${text.top - box.top}`,
-          line: line ? `${line.height} ${line.borderLeftWidth} ${line.borderRightWidth}` : 'none',
+          line:
+            line.content === 'none'
+              ? 'none'
+              : `${line.height} ${line.borderLeftWidth} ${line.borderRightWidth} ${getComputedStyle(r).marginBottom}`,
         };
       }),
     );
     expect(rows.every((r) => r.inset === '12 12')).toBe(true);
-    expect(rows.slice(0, -1).every((r) => r.line === '0.5px 16px 16px')).toBe(true);
+    expect(rows.slice(0, -1).every((r) => r.line === '0.5px 16px 16px 0.5px')).toBe(true);
     expect(rows.at(-1)!.line).toBe('none');
 
     // a pull from the top loads page 1 again and keeps the rows in place

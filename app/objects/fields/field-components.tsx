@@ -7,7 +7,7 @@ import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../list/model/record-models';
 import { chooseOptions } from './choose-options';
 import { CoordinateInput } from './coordinate-input';
-import { CpnDefaultValue } from './cpn-default-value';
+import { CpnDefaultValue, defaultValueText } from './cpn-default-value';
 import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
 import { DecimalConfig, DecimalFieldConfig } from './decimal-format';
 import { FieldFormRow } from './field-form-row';
@@ -32,7 +32,7 @@ import {
 } from './field-view-component';
 import { ImageListDisplay } from './image-list-display';
 import { LookupLabels } from './lookup-labels';
-import { PercentageDisplay } from './percentage-display';
+import { percentageDisplay } from './percentage-display';
 import { TextInputField } from './text-input-field';
 import {
   coordinateText,
@@ -65,7 +65,16 @@ export class DefaultFieldComponent implements FieldViewComponent {
   readonly wantsNameRow: boolean = true;
 
   display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
-    return <CpnDefaultValue data={data} style={style} textStyle={this.valueTextStyle()} fallback="--" />;
+    const look = this.valueTextStyle();
+    // the text's own look is the value text's own class: set again, it would only keep the text out of its
+    // name row's value box
+    return (
+      <FieldValueText
+        text={defaultValueText(data, '--')}
+        style={style}
+        {...(look === VALUE_TEXT ? {} : { textStyle: look })}
+      />
+    );
   }
 
   input(data: FieldData, _field: FieldInfo, style: Style, _onChange: FieldChange): ReactNode {
@@ -177,9 +186,7 @@ export class DurationFieldComponent extends DefaultFieldComponent {
 
 export class PercentageFieldComponent extends DefaultFieldComponent {
   override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
-    return (
-      <PercentageDisplay value={data.value} config={DecimalFieldConfig.of(field.extInfo)} style={style} />
-    );
+    return percentageDisplay({ value: data.value, config: DecimalFieldConfig.of(field.extInfo), style });
   }
 
   override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {

@@ -1,9 +1,9 @@
-import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Fonts } from '../../design';
 import { FieldCellClasses, addFieldCellStyles } from './field-cell-styles';
 import { styleProps } from '../../design';
 import { tr } from '../../i18n';
-import { FieldValueText, type FieldValueTextProps } from './field-value-text';
+import { drawnValueText, fieldValueText, isPlainValueText } from './field-value-text';
 
 export interface FieldFormRowProps {
   label: string;
@@ -39,21 +39,31 @@ function labelWithShare(flex: number, style: CSSProperties = NO_LABEL_STYLE): CS
   return shared;
 }
 
-/** A value text with no look or tap of its own, which can take the row's value box on itself. */
-function plainValueText(node: ReactNode): node is ReactElement<FieldValueTextProps> {
-  if (!isValidElement<FieldValueTextProps>(node) || node.type !== FieldValueText) return false;
-  return node.props.textStyle === undefined && node.props.onTap === undefined;
-}
-
 /** One field's row: its name (with the required mark), the control, and the required tip below. */
 export function FieldFormRow(props: FieldFormRowProps) {
+  return fieldFormRow(props);
+}
+
+/**
+ * The row `FieldFormRow` draws, as its element: the row holds no state, so a cell of a list draws it in
+ * place, and the value texts in it too, without a component of their own in every cell.
+ */
+export function fieldFormRow(props: FieldFormRowProps): ReactNode {
   addFieldCellStyles();
   const flex = props.layout === 'horizontal' && props.nameFlex ? props.nameFlex : undefined;
   const labelStyle = flex === undefined ? props.labelStyle : labelWithShare(flex, props.labelStyle);
   const label = (
     <span {...styleProps(labelStyle, FieldCellClasses.label)}>
-      {props.label}
-      {props.isRequired ? <span style={REQUIRED_MARK}> *</span> : null}
+      {/* the label alone is the span's text, with no text node of its own beside the mark */}
+      {props.isRequired
+        ? [
+            props.label,
+            <span key="mark" style={REQUIRED_MARK}>
+              {' '}
+              *
+            </span>,
+          ]
+        : props.label}
     </span>
   );
   const rowClass =
@@ -61,10 +71,10 @@ export function FieldFormRow(props: FieldFormRowProps) {
   const box = valueBox(props.valueFlex ?? 1);
   const { children } = props;
   // a plain value text is itself the value box: one element less in every cell of a list
-  const value = plainValueText(children) ? (
-    cloneElement(children, { rowBox: box })
+  const value = isPlainValueText(children) ? (
+    fieldValueText({ ...children.props, rowBox: box })
   ) : (
-    <div {...styleProps(box, FieldCellClasses.rowValue)}>{children}</div>
+    <div {...styleProps(box, FieldCellClasses.rowValue)}>{drawnValueText(children)}</div>
   );
   // without the tip below, the row is the one box (a list draws one in every cell)
   if (!props.showRequiredTip)

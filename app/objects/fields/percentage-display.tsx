@@ -1,4 +1,5 @@
 import { ProgressBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { DecimalFieldConfig } from './decimal-format';
 import { FieldValueText } from './field-value-text';
@@ -10,8 +11,11 @@ export interface PercentageDisplayProps {
   style: FieldContainerStyle | undefined;
 }
 
-/** A stored fraction as a percentage text, or as a bar beside it when the field asks for one. */
-export function PercentageDisplay({ value, config, style }: PercentageDisplayProps) {
+/**
+ * A stored fraction as a percentage text, or as a bar beside it when the field asks for one. It holds no
+ * state: a cell draws it in place, so the text alone is a plain value text its name row can take in.
+ */
+export function percentageDisplay({ value, config, style }: PercentageDisplayProps): ReactNode {
   const text = percentageText(value, config);
   const fraction = fractionOf(value);
   if (fraction === undefined || config.displayType !== 'progress')

@@ -12,10 +12,12 @@ export class ObservableValue<T> extends ChangeNotifier {
     return this.current;
   }
 
-  set(next: T): void {
-    if (valueEquals(next, this.current)) return;
+  /** Answers whether the value changed. */
+  set(next: T): boolean {
+    if (valueEquals(next, this.current)) return false;
     this.current = next;
     this.notifyListeners();
+    return true;
   }
 }
 

@@ -19,8 +19,9 @@ function storeWith(first: RecordData) {
   const store = new RecordFieldStore();
   store.apply(first, false);
   const cell = store.cell(name);
-  const heard = { count: 0 };
+  const heard = { count: 0, record: 0 };
   cell.addListener(() => heard.count++);
+  store.addListener(() => heard.record++);
   return { store, cell, heard };
 }
 
@@ -35,6 +36,7 @@ describe('RecordFieldStore', () => {
     expect(early.value).toMatchObject({ data: { value: 'Harbor' }, behavior: { hideFlag: false } });
   });
 
+  // the record's own watchers (a list row) hear once of an update that changed any cell they could read
   it.each<[string, RecordData, boolean, unknown, boolean, number]>([
     [
       'a refresh with a new value tells the cell once',
@@ -61,6 +63,18 @@ describe('RecordFieldStore', () => {
     expect(cell.value.data.value).toBe(value);
     expect(cell.value.behavior.hideFlag).toBe(hidden);
     expect(heard.count).toBe(told);
+    expect(heard.record).toBe(told);
+    expect(store.changeCount).toBe(told);
+  });
+
+  it('an update that changes several cells tells the record once, after every cell holds its value', () => {
+    const { store, heard } = storeWith(recordOf({ name: 'Harbor', remark: 'a' }));
+    store.cell(remark);
+    const seen: unknown[] = [];
+    store.addListener(() => seen.push([name, remark].map((k) => store.cell(k).value.data.value)));
+    store.apply(recordOf({ name: 'Summit', remark: 'b' }), true);
+    expect(seen).toEqual([['Summit', 'b']]);
+    expect(heard.record).toBe(1);
   });
 
   it('a change of one field tells only that field’s cell', () => {

@@ -1,4 +1,5 @@
 import { FieldBehavior, FieldData, FieldKey, type RecordData } from '../model/record-models';
+import { ChangeNotifier } from '../../../design/states';
 import { ObservableValue } from './observable-value';
 
 /** One field of a record as a cell draws it: its value and its behaviour, watched as one. */
@@ -29,9 +30,15 @@ export function cellKeyOf(field: { readonly id: string; readonly objName: string
   return held;
 }
 
-/** Reads one field of a record, its value and behaviour as one value to watch. */
+/**
+ * Reads one field of a record, its value and behaviour as one value to watch; or the record as a whole: its
+ * listeners hear once of every change that reaches any of its cells, and its change count tells a view
+ * drawn from the cells' values whether it is out of date.
+ */
 export interface DataService {
   cell(key: CellKey): ObservableValue<FieldCell>;
+  addListener(listener: () => void): () => void;
+  readonly changeCount: number;
 }
 
 /** What a field holds before (or without) a record: an empty value, hidden. */
@@ -43,6 +50,8 @@ const emptyCell = (key: FieldKey): FieldCell => ({
 /** Outside a record every field is empty and hidden. */
 export const defaultDataService: DataService = {
   cell: ({ key }) => new ObservableValue(emptyCell(key)),
+  addListener: () => () => undefined,
+  changeCount: 0,
 };
 
 interface Incoming {
@@ -54,7 +63,7 @@ interface Incoming {
  * One loaded record's fields, one watched cell per field, so a refreshed page updates the rows in place and
  * a cell hears only of its own field.
  */
-export class RecordFieldStore implements DataService {
+export class RecordFieldStore extends ChangeNotifier implements DataService {
   private readonly cells = new Map<string, ObservableValue<FieldCell>>();
 
   /**
@@ -71,19 +80,25 @@ export class RecordFieldStore implements DataService {
     };
     for (const b of record.behaviors) entry(b).behavior = b;
     for (const d of record.dataList) entry(d).data = d;
+    let changed = false;
     for (const [text, next] of incoming) {
       const held = this.cells.get(text);
       const cell: FieldCell =
         next.data && next.behavior
           ? { data: next.data, behavior: next.behavior }
           : this.completed(next, held && !clearStale ? held.value : undefined);
-      if (held) held.set(cell);
+      // a cell the record makes has had no reader to tell
+      if (held) changed = held.set(cell) || changed;
       else this.cells.set(text, new ObservableValue(cell));
     }
-    if (!clearStale) return;
-    for (const [text, held] of this.cells)
-      if (!incoming.has(text))
-        held.set(emptyCell(new FieldKey({ id: held.value.data.id, name: held.value.data.objName })));
+    if (clearStale)
+      for (const [text, held] of this.cells)
+        if (!incoming.has(text))
+          changed =
+            held.set(emptyCell(new FieldKey({ id: held.value.data.id, name: held.value.data.objName }))) ||
+            changed;
+    // the record's watchers hear once, after every cell holds its new value
+    if (changed) this.notifyListeners();
   }
 
   /** A field the record sent only half of: the other half kept, or empty and hidden. */

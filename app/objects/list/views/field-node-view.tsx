@@ -1,9 +1,10 @@
-import { memo, useMemo, type CSSProperties } from 'react';
-import { FieldFormRow } from '../../fields/field-form-row';
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import { fieldFormRow } from '../../fields/field-form-row';
+import { drawnValueText } from '../../fields/field-value-text';
 import type { FieldChange, FieldViewComponent } from '../../fields/field-view-component';
 import type { FieldNode } from '../model/list-schema';
 import { useObservable } from '../state/observable-value';
-import { cellKeyOf, type DataService } from '../state/record-field-store';
+import { cellKeyOf, type DataService, type FieldCell } from '../state/record-field-store';
 
 export interface FieldNodeViewProps {
   node: FieldNode;
@@ -35,8 +36,37 @@ function textsOf(node: FieldNode, component: FieldViewComponent): ColumnTexts {
 }
 
 /**
- * One field of the current record, redrawn only when its own cell (value and behaviour) changes: a list
- * drawn again for a new page or a scroll leaves the cells of its rows as they are.
+ * One field of a record as its cell holds it now: nothing while hidden, the form item while it is edited,
+ * else its display, beside its name where the component wants one. The name row and a plain value text are
+ * drawn in place, without components of their own: a list draws one in every cell.
+ */
+export function fieldView(
+  node: FieldNode,
+  component: FieldViewComponent,
+  { data: value, behavior }: FieldCell,
+  onChange?: FieldChange,
+): ReactNode {
+  if (behavior.hideFlag) return null;
+  if (onChange !== undefined && !behavior.readOnly)
+    return component.formItem(behavior, node.style, value, node.field, onChange);
+  const display = component.display(value, node.field, node.style);
+  if (!component.wantsNameRow) return drawnValueText(display);
+  const texts = textsOf(node, component);
+  return fieldFormRow({
+    label: texts.label,
+    isRequired: false,
+    showRequiredTip: false,
+    layout: 'horizontal',
+    labelStyle: texts.labelStyle,
+    ...(node.style?.nameFlex !== undefined ? { nameFlex: node.style.nameFlex } : {}),
+    ...(node.style ? { valueFlex: node.style.valueFlex } : {}),
+    children: display,
+  });
+}
+
+/**
+ * One field of the current record drawn on its own, redrawn only when its own cell (value and behaviour)
+ * changes. A list's row watches its record as one instead (see `SchemaRenderer.renderRecord`).
  */
 export const FieldNodeView = memo(function FieldNodeView({
   node,
@@ -44,28 +74,5 @@ export const FieldNodeView = memo(function FieldNodeView({
   data,
   onChange,
 }: FieldNodeViewProps) {
-  const cell = useObservable(data.cell(cellKeyOf(node.field)));
-  const { data: value, behavior } = cell;
-  const editing = onChange !== undefined && !behavior.readOnly;
-  const display = useMemo(
-    () => (behavior.hideFlag || editing ? null : component.display(value, node.field, node.style)),
-    [behavior.hideFlag, editing, component, value, node],
-  );
-  if (behavior.hideFlag) return null;
-  if (editing) return <>{component.formItem(behavior, node.style, value, node.field, onChange)}</>;
-  if (!component.wantsNameRow) return <>{display}</>;
-  const texts = textsOf(node, component);
-  return (
-    <FieldFormRow
-      label={texts.label}
-      isRequired={false}
-      showRequiredTip={false}
-      layout="horizontal"
-      labelStyle={texts.labelStyle}
-      {...(node.style?.nameFlex !== undefined ? { nameFlex: node.style.nameFlex } : {})}
-      {...(node.style ? { valueFlex: node.style.valueFlex } : {})}
-    >
-      {display}
-    </FieldFormRow>
-  );
+  return fieldView(node, component, useObservable(data.cell(cellKeyOf(node.field))), onChange);
 });

@@ -33,13 +33,13 @@ const FIELDS = [
   },
 ];
 
-const record = (id: string, name: string) =>
+const record = (id: string, name: string, country = 'DE', countryHidden = false) =>
   RecordData.fromJson(
     RecordData.normalise({
       _id: BigInt(id),
-      values: { object_name: 'objCompany', name, country: 'DE' },
+      values: { object_name: 'objCompany', name, country },
       layout_rules: {
-        field_control: { objCompany: { name: { hide_flag: false }, country: { hide_flag: false } } },
+        field_control: { objCompany: { name: { hide_flag: false }, country: { hide_flag: countryHidden } } },
       },
     }),
   );
@@ -82,17 +82,18 @@ function controllerOf(ids: string[], kind: 'list' | 'selection' = 'list') {
 
 const navigator = { push: async () => undefined, pop: () => undefined };
 
+const renderScreen = (
+  controller: () => ListPageController,
+  onRecordTap: (r: RecordData) => Promise<unknown> = async () => undefined,
+) =>
+  render(
+    <ListPageScreen sl={sl} navigator={navigator} createController={controller} onRecordTap={onRecordTap} />,
+  );
+
 describe('list page screen', () => {
   it('shows nothing until the layout has loaded, then the records with their count and create button', async () => {
     const controller = controllerOf(['9007199254740993', '9007199254740995']);
-    const { container } = render(
-      <ListPageScreen
-        sl={sl}
-        navigator={navigator}
-        createController={() => controller}
-        onRecordTap={async () => undefined}
-      />,
-    );
+    const { container } = renderScreen(() => controller);
     expect(container.querySelector('[data-testid="paas-list-page"]')).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
     expect(screen.getByTestId('paas-list-count').textContent).toBe('共2条客户');
@@ -102,14 +103,7 @@ describe('list page screen', () => {
   });
 
   it("rounds the first row's top and the last row's bottom corners; one row only its top", async () => {
-    render(
-      <ListPageScreen
-        sl={sl}
-        navigator={navigator}
-        createController={() => controllerOf(['1', '2', '3'])}
-        onRecordTap={async () => undefined}
-      />,
-    );
+    renderScreen(() => controllerOf(['1', '2', '3']));
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(3));
     const corners = (r: HTMLElement) => getComputedStyle(r).borderRadius || '0px';
     expect(screen.getAllByTestId('paas-record').map(corners)).toEqual([
@@ -118,26 +112,26 @@ describe('list page screen', () => {
       '0px 0px 8px 8px',
     ]);
     cleanup();
-    render(
-      <ListPageScreen
-        sl={sl}
-        navigator={navigator}
-        createController={() => controllerOf(['1'])}
-        onRecordTap={async () => undefined}
-      />,
-    );
+    renderScreen(() => controllerOf(['1']));
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
     expect(corners(screen.getByTestId('paas-record'))).toBe('8px 8px 0px 0px');
   });
 
+  it('a changed record draws its row again in place: its new value shows, a field it now hides goes', async () => {
+    const controller = controllerOf(['1', '2']);
+    renderScreen(() => controller);
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('paas-record');
+    act(() => controller.listData.stores[0]!.apply(record('1', 'Harbor Trading', 'FR', true), true));
+    expect(first!.textContent).toContain('Harbor Trading');
+    expect(first!.textContent).not.toContain('国家');
+    expect(second!.textContent).toContain('国家: DE');
+  });
+
   it('drops the row whose page reports it deleted, and lowers the count', async () => {
-    render(
-      <ListPageScreen
-        sl={sl}
-        navigator={navigator}
-        createController={() => controllerOf(['1', '2'])}
-        onRecordTap={async (r) => new RecordDeletedResult(r.id)}
-      />,
+    renderScreen(
+      () => controllerOf(['1', '2']),
+      async (r) => new RecordDeletedResult(r.id),
     );
     await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(2));
     await act(async () => fireEvent.click(screen.getAllByTestId('paas-record')[0]!));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { addStyleSheetOnce } from '../../../design';
 import { CustomEmptyView, LoadMoreFooter, PagedRows } from '../../../design/states';
 import { tr } from '../../../i18n';
@@ -22,45 +22,61 @@ const DIVIDER = '#F3F3F3';
 /** The line between two rows. */
 const SEPARATOR_HEIGHT = 0.5;
 
-/** Which corners a row rounds: the list's first row its top ones, its last row its bottom ones. */
-type Corner = 'first' | 'last' | 'middle';
+/**
+ * Where a row sits: the list's first row rounds its top corners, its last row its bottom ones (a row alone
+ * only its top ones); every row but the last has the line below it.
+ */
+type Place = 'first' | 'middle' | 'last' | 'only';
 const ROW = 'zv-orow';
-const SEPARATOR = 'zv-orow-sep';
-const CORNER: Record<Corner, string> = {
-  first: `${ROW} zv-orow-first`,
+const LINED = 'zv-orow-sep';
+const PLACE: Record<Place, string> = {
+  first: `${ROW} zv-orow-first ${LINED}`,
+  middle: `${ROW} ${LINED}`,
   last: `${ROW} zv-orow-last`,
-  middle: ROW,
+  only: `${ROW} zv-orow-first`,
 };
-// every row and separator of a long list: classes of one sheet, not inline styles per element; a row
-// contains its layout and paint, so a scroll's new row is laid out and painted alone
+// every row of a long list: classes of one sheet, not inline styles per element; a row contains its layout
+// and paint, so a scroll's new row is laid out and painted alone. The line below a row is the row's own
+// picture (the line inset by white edges, in the room its margin keeps), not an element between each two
+// rows: its clip reaches a pixel below the row, over the line.
 const CSS = `
 .${ROW}{overflow:hidden;contain:layout paint}
 .zv-orow-first{border-radius:8px 8px 0 0}
 .zv-orow-last{border-radius:0 0 8px 8px}
-.${SEPARATOR}{height:${SEPARATOR_HEIGHT}px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
+.${LINED}{margin-bottom:${SEPARATOR_HEIGHT}px;overflow:clip;overflow-clip-margin:1px}
+.${LINED}::after{content:'';position:absolute;left:0;right:0;bottom:-${SEPARATOR_HEIGHT}px;height:${SEPARATOR_HEIGHT}px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
 `;
+
+/** Draws the row again whenever a value of its record changes: one watcher a row, not one a cell. */
+function useRecordChanges(data: DataService): void {
+  const subscribe = useCallback((onChange: () => void) => data.addListener(onChange), [data]);
+  const count = () => data.changeCount;
+  useSyncExternalStore(subscribe, count, count);
+}
 
 /**
  * One record drawn by its template. A list draws its rows again whenever it changes; a row of the same
- * record and fields is not built again (a field's new value reaches the field's own view through its cell).
+ * record and fields is not built again, and a field's new value draws its own row again.
  */
 const RecordRow = memo(function RecordRow({
   record,
   store,
-  corner,
+  place,
   template,
   renderer,
   onTap,
 }: {
   record: RecordData;
   store: DataService | undefined;
-  corner: Corner;
+  place: Place;
   template: GroupNode;
   renderer: SchemaRenderer;
   onTap: (record: RecordData) => void;
 }) {
-  return renderer.renderRecord(template, store ?? defaultDataService, {
-    className: CORNER[corner],
+  const data = store ?? defaultDataService;
+  useRecordChanges(data);
+  return renderer.renderRecord(template, data, {
+    className: PLACE[place],
     testId: 'paas-record',
     recordId: record.id,
     onClick: () => onTap(record),
@@ -68,8 +84,10 @@ const RecordRow = memo(function RecordRow({
 });
 
 const recordKey = (r: RecordData) => r.id;
-// the line inset by white edges, one element between each two rows of a long list
-const separator = () => <div className={SEPARATOR} />;
+// the rows draw the lines between them themselves
+const noSeparator = () => null;
+const placeOf = (i: number, last: number): Place =>
+  i === last ? (i === 0 ? 'only' : 'last') : i === 0 ? 'first' : 'middle';
 
 /** The records of the page, one template each; long lists draw only the rows in view. */
 export function RecordList({ controller, template, renderer, scroller, onTap }: RecordListProps) {
@@ -100,12 +118,12 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
         scrollElement={scroller}
         estimatedRowHeight={rowHeight}
         itemKey={recordKey}
-        separatorBuilder={separator}
+        separatorBuilder={noSeparator}
         itemBuilder={(record, i) => (
           <RecordRow
             record={record}
             store={data.stores[i]}
-            corner={i === 0 ? 'first' : i === last ? 'last' : 'middle'}
+            place={placeOf(i, last)}
             template={template}
             renderer={renderer}
             onTap={tap}

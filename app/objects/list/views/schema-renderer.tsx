@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
-import { styleProps } from '../../../design';
+import { styleProps, type StyleProps } from '../../../design';
 import { getLogger } from '../../../platform/log';
 import { FieldViewComponentToken, type FieldViewComponent } from '../../fields/field-view-component';
 import { ListComponentName } from '../model/list-component-name';
@@ -16,8 +16,8 @@ import {
   type LayoutContainer,
 } from '../model/list-schema';
 import type { ListPageController } from '../state/list-page-controller';
-import { defaultDataService, type DataService } from '../state/record-field-store';
-import { FieldNodeView } from './field-node-view';
+import { cellKeyOf, defaultDataService, type DataService } from '../state/record-field-store';
+import { FieldNodeView, fieldView } from './field-node-view';
 import { ActionComponentToken, FunctionalComponentToken, type ListNavigator } from './list-components';
 import { MissingComponent } from './missing-component';
 
@@ -37,6 +37,13 @@ interface GroupFrame {
 }
 
 const STRETCH: CSSProperties = { flex: 1, minWidth: 0 };
+let stretchBox: StyleProps | undefined;
+
+/**
+ * How a field is drawn: by a view of its own that watches its cell, or in place from the value its cell
+ * holds now, by a view that watches the record as a whole.
+ */
+type Cells = 'watched' | 'now';
 
 /** What a list's row adds to the box its record's template is drawn in: its classes, name and tap. */
 export interface RecordBox {
@@ -61,9 +68,13 @@ export class SchemaRenderer {
   }
 
   render(node: LayoutContainer, data: DataService = defaultDataService, key?: string | number): ReactNode {
+    return this.draw(node, data, 'watched', key);
+  }
+
+  private draw(node: LayoutContainer, data: DataService, cells: Cells, key?: string | number): ReactNode {
     switch (node.kind) {
       case 'group':
-        return this.group(node, data, key);
+        return this.group(node, data, cells, key);
       case 'functional':
         return this.functional(node, key);
       case 'field': {
@@ -77,6 +88,7 @@ export class SchemaRenderer {
               componentKey={node.customComponentId ?? node.field.component?.key ?? ''}
             />
           );
+        if (cells === 'now') return fieldView(node, component, data.cell(cellKeyOf(node.field)).value);
         return <FieldNodeView key={key} node={node} component={component} data={data} />;
       }
       case 'independent':
@@ -88,7 +100,9 @@ export class SchemaRenderer {
   /**
    * One record by its template, the row's own box and the template's outer group one element where they
    * can be: a list draws one in every row. A row group fills its width beside its padding, which the row's
-   * box cut off; it keeps a box of its own around it.
+   * box cut off; it keeps a box of its own around it. The fields are drawn from the values their cells hold
+   * now, with no view of their own in every cell: the caller draws the record again when `data` reports a
+   * change.
    */
   renderRecord(template: GroupNode, data: DataService, box: RecordBox): ReactNode {
     const own = {
@@ -100,10 +114,10 @@ export class SchemaRenderer {
     if (template.type === 'row')
       return (
         <div {...own} className={box.className}>
-          {this.group(template, data)}
+          {this.group(template, data, 'now')}
         </div>
       );
-    return this.group(template, data, undefined, { ...own, className: box.className });
+    return this.group(template, data, 'now', undefined, { ...own, className: box.className });
   }
 
   /** A column's component, looked up once for all its rows (none when nothing is registered for it). */
@@ -153,30 +167,23 @@ export class SchemaRenderer {
   private group(
     node: GroupNode,
     data: DataService,
+    cells: Cells,
     key?: string | number,
     own?: Omit<RecordBox, 'testId' | 'recordId'> & Record<string, unknown>,
   ): ReactNode {
     const frame = this.frameOf(node);
+    // the children in their fixed places, each its own argument: the template's order is their identity,
+    // without a key to make for every child of every row
     const children = node.children.map((child, i) => {
-      const view = this.render(child, data, i);
-      return frame.flexible[i] ? (
-        <div key={i} {...styleProps(STRETCH)}>
-          {view}
-        </div>
-      ) : (
-        view
-      );
+      const view = this.draw(child, data, cells);
+      return frame.flexible[i] ? <div {...(stretchBox ??= styleProps(STRETCH))}>{view}</div> : view;
     });
     const className = own
       ? frame.box.className
         ? `${own.className} ${frame.box.className}`
         : own.className
       : frame.box.className;
-    return (
-      <div key={key} data-node={frame.id} {...own} {...frame.box} className={className}>
-        {children}
-      </div>
-    );
+    return createElement('div', { key, 'data-node': frame.id, ...own, ...frame.box, className }, ...children);
   }
 
   private functional(node: FunctionalNode, key?: string | number): ReactNode {
