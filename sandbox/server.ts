@@ -502,6 +502,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ),
       );
       rmSync(uploadDir, { recursive: true, force: true });
+      state.release();
     },
   };
 }

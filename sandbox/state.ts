@@ -98,7 +98,7 @@ export class SandboxState {
   }
 
   reset(): void {
-    for (const m of this.modules) m.beforeReset?.(this.context(m));
+    this.release();
     this.clock.reset();
     this.data = this.freshData();
     this.faults.reset();
@@ -110,6 +110,11 @@ export class SandboxState {
     this.sockets.clear();
     this.chatLogins.clear();
     for (const m of this.modules) m.reset?.(this.context(m));
+  }
+
+  /** Lets the modules go of what they hold outside the process (stored files): before a reset, and at close. */
+  release(): void {
+    for (const m of this.modules) m.beforeReset?.(this.context(m));
   }
 
   private freshData(): SeedData {

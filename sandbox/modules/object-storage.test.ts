@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startTestSandbox } from '../test-rig-base';
+import { startSandbox } from '../server';
+import { startTestSandbox, uploadAs } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 import { PERMISSION_REFUSAL_CODE } from '../refusal';
 import { AVATAR_NOT_OWN } from './session-user';
@@ -297,5 +301,36 @@ describe('setting the avatar', () => {
     const before = await profileAvatar(cookie);
     expect(await edit(cookie, theirs)).toMatchObject({ code: PERMISSION_REFUSAL_CODE, msg: AVATAR_NOT_OWN });
     expect(await profileAvatar(cookie)).toBe(before);
+  });
+});
+
+describe('the storage folder', () => {
+  it('is made by the first kept file only, and goes with a reset and with the closed server', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'storage-folder-'));
+    const before = process.env['TMPDIR'];
+    process.env['TMPDIR'] = root;
+    const folders = () => readdirSync(root).filter((n) => n.startsWith('sandbox-oss-'));
+    try {
+      const server = await startSandbox({
+        modules: SANDBOX_MODULES,
+        print: () => undefined,
+        port: 0,
+        controls: true,
+        logRequests: false,
+      });
+      server.reset();
+      expect(folders()).toEqual([]);
+      await uploadAs(server, 'li.na@lanfan-trade.example', 'a.txt', 'kept');
+      expect(folders()).toHaveLength(1);
+      server.reset();
+      expect(folders()).toEqual([]);
+      await uploadAs(server, 'li.na@lanfan-trade.example', 'b.txt', 'kept again');
+      await server.close();
+      expect(folders()).toEqual([]);
+    } finally {
+      if (before === undefined) delete process.env['TMPDIR'];
+      else process.env['TMPDIR'] = before;
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -55,7 +55,8 @@ export interface StoredFile {
 }
 
 interface Storage {
-  dir: string;
+  /** Made on the first file kept: most runs of a test rig store none, and every reset lets the folder go. */
+  dir: string | undefined;
   pending: Map<string, PendingUpload>;
   files: Map<string, StoredFile>;
   nextId: bigint;
@@ -65,9 +66,14 @@ interface Storage {
   secret: Buffer;
 }
 
+function folderOf(store: Storage): string {
+  store.dir ??= mkdtempSync(join(tmpdir(), 'sandbox-oss-'));
+  return store.dir;
+}
+
 function storage(ctx: SandboxContext): Storage {
   return ctx.shared('objectStorage', () => ({
-    dir: mkdtempSync(join(tmpdir(), 'sandbox-oss-')),
+    dir: undefined,
     pending: new Map(),
     files: new Map(),
     nextId: FIRST_FILE_ID,
@@ -315,7 +321,7 @@ function keepIncoming(
 ): StoredFile {
   const fileId = store.nextId++;
   const diskName = fileId.toString();
-  const target = join(store.dir, diskName);
+  const target = join(folderOf(store), diskName);
   try {
     renameSync(temporary, target);
   } catch {
@@ -343,7 +349,7 @@ export function imageTypeOf(body: Uint8Array): string | undefined {
 
 /** The bytes of a stored file. */
 export function readStoredFile(ctx: SandboxContext, file: StoredFile): Uint8Array {
-  return new Uint8Array(readFileSync(join(storage(ctx).dir, file.diskName)));
+  return new Uint8Array(readFileSync(join(folderOf(storage(ctx)), file.diskName)));
 }
 
 /** Stores bytes a service call produced itself (a processed photo), as an upload would. */
@@ -354,7 +360,7 @@ export function storeFile(
 ): StoredFile {
   const store = storage(ctx);
   const body = Buffer.from(bytes);
-  const temporary = join(store.dir, `.incoming-${randomBytes(8).toString('hex')}`);
+  const temporary = join(folderOf(store), `.incoming-${randomBytes(8).toString('hex')}`);
   writeFileSync(temporary, body);
   return keepIncoming(store, temporary, owner, {
     size: body.length,
@@ -399,7 +405,7 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
   }
   const inline = servedInline(file.mime);
   const origin = req.headers.get('origin');
-  return ctx.bytes(new Uint8Array(readFileSync(join(store.dir, file.diskName))), file.mime, {
+  return ctx.bytes(new Uint8Array(readFileSync(join(folderOf(store), file.diskName))), file.mime, {
     headers: {
       'x-content-type-options': 'nosniff',
       'cache-control': 'private, max-age=3600',
@@ -428,6 +434,7 @@ export const objectStorageModule: SandboxModule = {
     { role: 'oss', method: 'GET', path: /^files\/(?<id>\d+)\/(?<name>[^/]+)$/, handler: getObject },
   ],
   beforeReset(ctx) {
-    rmSync(storage(ctx).dir, { recursive: true, force: true });
+    const dir = storage(ctx).dir;
+    if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
   },
 };

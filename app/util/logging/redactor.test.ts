@@ -51,6 +51,21 @@ describe('Redactor.text', () => {
     );
   });
 
+  it('follows the registry as secrets come and go, a longer secret holding a shorter one removed whole', () => {
+    const secrets = new SecretRegistry();
+    const redactor = new Redactor(secrets);
+    const line = 'key k3y-one, then k3y-one-longer';
+    expect(redactor.text(line)).toBe(line);
+    secrets.remember('k3y-one');
+    expect(redactor.text(line)).toBe(`key ${REDACTED}, then ${REDACTED}-longer`);
+    secrets.remember('k3y-one-longer');
+    expect(redactor.text(line)).toBe(`key ${REDACTED}, then ${REDACTED}`);
+    secrets.forget('k3y-one');
+    expect(redactor.text(line)).toBe(`key k3y-one, then ${REDACTED}`);
+    secrets.clear();
+    expect(redactor.text(line)).toBe(line);
+  });
+
   it('cleans nested values and hides secret keys', () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic['self'] = cyclic;

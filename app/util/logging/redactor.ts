@@ -62,23 +62,30 @@ const HEX_DIGEST = /\b[0-9a-fA-F]{32,}\b/g;
  */
 export class SecretRegistry {
   private readonly secrets = new Set<string>();
+  // every text cleaned reads the list: it is sorted again only after a change
+  private sorted: readonly string[] | undefined;
 
   /** Values shorter than four characters are too common to remove from every text. */
   remember(value: string | null | undefined): void {
-    if (value && value.length >= 4) this.secrets.add(value);
+    if (value && value.length >= 4 && !this.secrets.has(value)) {
+      this.secrets.add(value);
+      this.sorted = undefined;
+    }
   }
 
   forget(value: string): void {
-    this.secrets.delete(value);
+    if (this.secrets.delete(value)) this.sorted = undefined;
   }
 
   clear(): void {
     this.secrets.clear();
+    this.sorted = undefined;
   }
 
   values(): readonly string[] {
     // longest first, so a secret containing another is removed whole
-    return [...this.secrets].sort((a, b) => b.length - a.length);
+    this.sorted ??= Object.freeze([...this.secrets].sort((a, b) => b.length - a.length));
+    return this.sorted;
   }
 }
 
@@ -88,7 +95,8 @@ export class Redactor {
 
   text(value: string): string {
     let out = value;
-    for (const secret of this.secrets.values()) out = out.split(secret).join(REDACTED);
+    for (const secret of this.secrets.values())
+      if (out.includes(secret)) out = out.split(secret).join(REDACTED);
     out = out.replace(HEADER_LINE, (_m, name: string, sep: string) => `${name}${sep}${REDACTED}`);
     out = out.replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`);
     out = out.replace(JWT, REDACTED);

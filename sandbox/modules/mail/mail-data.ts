@@ -474,12 +474,15 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
   // the mails each to-do feed names (its mail cards open them), in the owner's default mailbox: received long
   // ago, read. An account without a mailbox is given no mail cards, so none of its entries names a mail here.
   const feed = data.extra['todo-feed'] as Parameters<typeof expandedEntries>[0] | undefined;
+  // every reset builds the seed again: a set, not a scan of the ten thousand archived mails per entry
+  const known = new Set(mails.map((m) => m.id));
   for (const entry of feed ? (expandedEntries(feed) as FeedMailEntry[]) : []) {
-    if (!entry.mailId || mails.some((m) => m.id === entry.mailId)) continue;
+    if (!entry.mailId || known.has(entry.mailId)) continue;
     const mailbox = defaultMailboxOf(file, entry.userId);
     if (!mailbox) continue;
     const name = entry.senderName || 'Omar Haddad';
     const address = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
+    known.add(entry.mailId);
     mails.push({
       id: entry.mailId,
       userId: entry.userId,
