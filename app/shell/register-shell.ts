@@ -14,6 +14,7 @@ import { ShellAnalyticsToken, utilAnalytics, type ShellAnalytics } from './analy
 import { AppLifecycleToken, documentLifecycle } from './app-lifecycle';
 import { chatUnreadCountsCode, mailUnreadCountCode } from './badges/badge-code';
 import { ConversationUnreadBadgeProvider } from './badges/conversation-unread-badge-provider';
+import { oneAskPerMoment } from './badges/one-ask-per-moment';
 import {
   TabBadgeService,
   TabBadgeServiceFactoryToken,
@@ -71,8 +72,9 @@ export const ConversationBadgeSourcesToken = token<ConversationBadgeSources>('Co
 function badgeSourcesOf(sl: ServiceLocator): ConversationBadgeSources {
   const counts = chatUnreadCountsCode;
   return {
+    // the tab's badge and the channel counts ask at the same moment
     mailUnread: sl.isRegistered(HttpClientToken, ClientNames.crm2)
-      ? () => mailUnreadCountCode().then((m) => m.mailUnreadCount(sl))
+      ? oneAskPerMoment(() => mailUnreadCountCode().then((m) => m.mailUnreadCount(sl)))
       : unavailable,
     whatsappUnread: sl.isRegistered(WhatsappCloudApiToken)
       ? () => counts().then((m) => m.whatsappCloudUnread(sl.get(WhatsappCloudApiToken)))
