@@ -180,3 +180,52 @@ describe('the memory tier in front of the files', () => {
     expect(await asText(view().get('k'))).toBe(after);
   });
 });
+
+/** The device store, counting the calls that each cost a round trip to it. */
+function counting() {
+  const calls: string[] = [];
+  const counted = ['exists', 'mkdirs', 'readBytes', 'writeBytes', 'rename', 'remove'] as const;
+  const fs: FileSystemPort = Object.create(
+    device,
+    Object.fromEntries(
+      counted.map((method) => [
+        method,
+        {
+          value: (...args: [string, never]) => {
+            calls.push(method);
+            return (device[method] as (...a: typeof args) => Promise<unknown>).apply(device, args);
+          },
+        },
+      ]),
+    ),
+  );
+  return { fs, calls };
+}
+
+describe('the file tier’s round trips to the device store', () => {
+  it('makes its folder on the first write only, and reads a file without looking for it first', async () => {
+    const { fs, calls } = counting();
+    const cache = files(fs);
+    await cache.put('a', text('1'));
+    expect(calls.filter((c) => c === 'mkdirs')).toHaveLength(1);
+    calls.length = 0;
+    await cache.put('b', text('2'));
+    expect(calls).toEqual(['writeBytes', 'rename']);
+    calls.length = 0;
+    expect(await asText(files(fs).get('a'))).toBe('1');
+    expect(await asText(files(fs).get('none'))).toBeUndefined();
+    expect(calls).toEqual(['readBytes', 'readBytes']);
+  });
+
+  it.each<[string, (cache: FileByteCache) => Promise<void>]>([
+    ['its own clear', (cache) => cache.clear()],
+    ['a clear through another view of the namespace', () => files().clear()],
+  ])('writes again after %s has removed its folder', async (_, clear) => {
+    const cache = files();
+    await cache.put('a', text('1'));
+    await clear(cache);
+    await cache.put('b', text('2'));
+    expect(await asText(fromDevice('a'))).toBeUndefined();
+    expect(await asText(fromDevice('b'))).toBe('2');
+  });
+});

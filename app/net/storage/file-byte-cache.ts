@@ -41,7 +41,9 @@ export class FileByteCache implements ByteCache {
   private readonly random: RandomSource;
   private readonly now: Clock;
   private readonly requestBase: () => Promise<string | undefined>;
-  private base: Promise<string | undefined> | undefined;
+  private folder: Promise<string | undefined> | undefined;
+  /** The namespace's folder once a write has made it; a clear removes it, so the next write makes it again. */
+  private folderMade: Promise<void> | undefined;
   private readonly pending = new Map<string, PendingWrite>();
   /** The tail of the writes and clears, in the order they were asked for. */
   private queue: Promise<void> = Promise.resolve();
@@ -59,19 +61,36 @@ export class FileByteCache implements ByteCache {
     this.requestBase = config.baseDirectory ?? (() => config.fs.temporaryDirectory());
   }
 
-  /** The namespace's folder, or absent when there is no base directory. */
-  async directory(create: boolean): Promise<string | undefined> {
-    this.base ??= this.requestBase().catch(() => undefined);
-    const base = await this.base;
-    if (base === undefined) return undefined;
-    const dir = joinPath(base, ROOT_FOLDER, toHex(await sha256OfText(this.namespace)));
-    if (create) await this.fs.mkdirs(dir);
-    return dir;
+  /**
+   * The namespace's folder, or absent when there is no base directory. Named once: every read and write of
+   * the first screen asks for it, and its name is a digest.
+   */
+  directory(): Promise<string | undefined> {
+    this.folder ??= this.requestBase()
+      .catch(() => undefined)
+      .then(async (base) =>
+        base === undefined
+          ? undefined
+          : joinPath(base, ROOT_FOLDER, toHex(await sha256OfText(this.namespace))),
+      );
+    return this.folder;
   }
 
-  async fileFor(key: string, create: boolean): Promise<string | undefined> {
-    const dir = await this.directory(create);
+  async fileFor(key: string): Promise<string | undefined> {
+    const dir = await this.directory();
     return dir === undefined ? undefined : joinPath(dir, `${toHex(await sha256OfText(key))}.cache`);
+  }
+
+  /**
+   * Makes the folder on the first write, not on every one: each check of it is a storage round trip (on the
+   * device's IndexedDB store a transaction of its own) that a start pays for every value it keeps.
+   */
+  private makeFolder(dir: string): Promise<void> {
+    const made = (this.folderMade ??= this.fs.mkdirs(dir));
+    made.catch(() => {
+      if (this.folderMade === made) this.folderMade = undefined;
+    });
+    return made;
   }
 
   put(key: string, bytes: Uint8Array): Promise<void> {
@@ -92,9 +111,10 @@ export class FileByteCache implements ByteCache {
   private async write(key: string, bytes: Uint8Array): Promise<void> {
     let temp: string | undefined;
     try {
-      const file = await this.fileFor(key, true);
-      if (file === undefined) return;
-      await this.fs.mkdirs(file.slice(0, file.lastIndexOf('/')));
+      const dir = await this.directory();
+      const file = await this.fileFor(key);
+      if (dir === undefined || file === undefined) return;
+      await this.makeFolder(dir);
       const now = this.now();
       temp = `${file}.tmp-${Math.floor(now * 1000)}-${this.random.nextUint32()}`;
       const padding = new Uint8Array(16);
@@ -107,7 +127,14 @@ export class FileByteCache implements ByteCache {
         expiresAt: expiryOf(this.options, now),
         random: padding,
       });
-      await this.fs.writeBytes(temp, encoded);
+      try {
+        await this.fs.writeBytes(temp, encoded);
+      } catch {
+        // the folder may have gone under another view of the namespace: made again, once
+        this.folderMade = undefined;
+        await this.makeFolder(dir);
+        await this.fs.writeBytes(temp, encoded);
+      }
       await this.fs.rename(temp, file);
     } catch {
       if (temp !== undefined) await this.fs.remove(temp).catch(() => undefined);
@@ -120,8 +147,9 @@ export class FileByteCache implements ByteCache {
     if (this.clearing > 0) return undefined;
     const clears = this.clears;
     try {
-      const file = await this.fileFor(key, false);
-      if (file === undefined || !(await this.fs.exists(file))) return undefined;
+      const file = await this.fileFor(key);
+      if (file === undefined) return undefined;
+      // a file that is not there fails its read: no check before it, which would cost a round trip of its own
       const content = await this.fs.readBytes(file);
       const decoded = await CacheFileFormat.decode(content, this.namespace, key, this.now());
       if (decoded.ok) return this.clears === clears ? decoded.data : undefined;
@@ -139,7 +167,8 @@ export class FileByteCache implements ByteCache {
     this.clearing++;
     return this.enqueue(async () => {
       try {
-        const dir = await this.directory(false);
+        this.folderMade = undefined;
+        const dir = await this.directory();
         if (dir !== undefined && (await this.fs.exists(dir))) await this.fs.remove(dir);
       } catch {
         // nothing to do: the entries stay until they expire
