@@ -132,6 +132,12 @@ test.describe('the inquiry feedback page', () => {
     await expect
       .poll(async () => (await sandbox.requests({ path: SUBMIT })).map((r) => r.status))
       .toEqual([200]);
+    // a stored feedback closes its page, and the app then steps back over the history entry it held for the
+    // back key; a goto before that step lands races it and is interrupted
+    await expect(feedbackPage(page)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(window.history.state)))
+      .not.toContain('zuvoBackGuard');
     await page.goto('about:blank');
     // the app shows its start page in the address bar before it opens the linked one, which a wait for
     // "load" would take for a navigation away from it

@@ -58,16 +58,21 @@ const cities = (): PlainTreeItem[] =>
 
 async function openPanel(props: Partial<Parameters<typeof TreeSelectPanel<PlainTreeItem>>[0]> = {}) {
   const onConfirm = vi.fn();
-  render(
+  const panel = (
     <TreeSelectPanel<PlainTreeItem>
       items={cities()}
       title="Ports"
       onConfirm={onConfirm}
       showSelected
       {...props}
-    />,
+    />
   );
+  const { rerender } = render(panel);
   await screen.findByTestId('tree-select-panel');
+  // The body appears from the model's load, outside act, so its holder subscriptions wait in passive
+  // effects that a starved worker may not have run yet; a tap whose handler only tells the model (a
+  // chip's close) would then go unseen. A render inside act runs those effects first.
+  rerender(panel);
   return onConfirm;
 }
 
