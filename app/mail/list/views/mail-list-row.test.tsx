@@ -106,6 +106,43 @@ describe('the mail row', () => {
     expect(onTap).toHaveBeenCalledTimes(openings);
     expect(onLongPress).not.toHaveBeenCalled();
   });
+
+  it('rows share their handlers, yet each acts on its own mail and on the props it was last drawn with', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const [first, second] = [conversation(2), conversation(3)];
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    const rows = (index: number, tap: typeof onTap) => (
+      <>
+        <MailListRow item={first!} index={index} onTap={tap} onLongPress={onLongPress} swipeEnabled={false} />
+        <MailListRow
+          item={second!}
+          index={index + 1}
+          onTap={tap}
+          onLongPress={onLongPress}
+          swipeEnabled={false}
+        />
+      </>
+    );
+    const { rerender } = render(rows(0, onTap));
+    const [a, b] = screen.getAllByTestId('mail-row');
+    fireEvent.pointerDown(b!, { clientX: 10, clientY: 10 });
+    vi.advanceTimersByTime(500);
+    expect(onLongPress).toHaveBeenCalledExactlyOnceWith(second);
+    fireEvent.click(b!);
+    // the press ended in a long press: the click after it opens nothing
+    expect(onTap).not.toHaveBeenCalled();
+    const later = vi.fn();
+    rerender(rows(5, later));
+    fireEvent.pointerDown(a!, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(a!, { clientX: 10, clientY: 10 });
+    fireEvent.click(a!);
+    vi.advanceTimersByTime(500);
+    expect(later).toHaveBeenCalledExactlyOnceWith(5, first, [], [], 0);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('tag colours and the attachment mark', () => {

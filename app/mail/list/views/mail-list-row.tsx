@@ -1,8 +1,15 @@
-import { memo, useRef, type CSSProperties } from 'react';
+import {
+  memo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { TextScale } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
-import { MailRowContent } from './mail-row-content';
-import { MailRowLeading } from './mail-row-leading';
+import { addMailRowContent } from './mail-row-content';
+import { addMailRowLeading } from './mail-row-leading';
 import { LEADING_WIDTH, MailRowClass, mailRowStyles } from './mail-row-styles';
 import { MailSwipeFrame, type MailSwipeButtons } from './mail-swipe-frame';
 
@@ -52,8 +59,60 @@ function frameStyle({ padding, leadingWidth }: MailListRowProps): CSSProperties 
 const TAP_SLOP_PX = 8;
 
 /**
+ * A row's press under way, and the row's latest props that its handlers read. The handlers themselves are
+ * one set for every row (below): a list of thousands of rows makes no handlers per row it draws.
+ */
+class RowPress {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  pressed = false;
+  start: { x: number; y: number } | undefined;
+
+  constructor(public props: MailListRowProps) {}
+
+  /** Hands the row's element to the shared handlers; made once for the life of the row. */
+  readonly attach = (element: HTMLDivElement | null) => {
+    if (element) presses.set(element, this);
+  };
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const presses = new WeakMap<Element, RowPress>();
+
+const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+  const press = presses.get(e.currentTarget);
+  if (!press) return;
+  press.pressed = false;
+  press.start = { x: e.clientX, y: e.clientY };
+  if (!press.props.onLongPress) return;
+  press.timer = setTimeout(() => {
+    press.pressed = true;
+    press.props.onLongPress?.(press.props.item);
+  }, LONG_PRESS_MS);
+};
+const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const press = presses.get(e.currentTarget);
+  const from = press?.start;
+  if (!press || !from || Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) return;
+  // a drag ends neither in a long press nor in a tap
+  press.pressed = true;
+  press.cancel();
+};
+const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => presses.get(e.currentTarget)?.cancel();
+const onClick = (e: MouseEvent<HTMLDivElement>) => {
+  const press = presses.get(e.currentTarget);
+  if (!press || press.pressed) return;
+  const p = press.props;
+  p.onTap(p.index, p.item, p.conversationIds ?? [], p.mailIds ?? [], p.rowCount ?? 0);
+};
+
+/**
  * The frame of one mail in a list: the two columns, a divider, tap and long press, and the swipe actions.
- * The row itself is the box of the two columns, and its class sizes them at the user's text size.
+ * The row itself is the box of the two columns, and its class sizes them at the user's text size; the
+ * columns' cells are the box's own children.
  * A list draws its rows again whenever it changes; a row whose props are the same (the same row of the same
  * mail, the same handlers) is not built again.
  */
@@ -61,49 +120,28 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   const { item } = props;
   // both columns scale alike; a list reads the size once for all its rows, a lone row reads it itself
   const textScale = props.textScale ?? TextScale.factor();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pressed = useRef(false);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
+  const [press] = useState(() => new RowPress(props));
+  // the handlers run after the commit of what they act on; a render that is not committed is not drawn
+  press.props = props;
+  const cells: ReactNode[] = [];
+  addMailRowLeading(cells, item, props.hideMarks ?? false);
+  addMailRowContent(cells, item, props.onAttachmentTap);
   const row = (
     <div
+      ref={press.attach}
       role="button"
       tabIndex={0}
       data-testid="mail-row"
       data-mail-id={item.mailId}
-      onPointerDown={(e) => {
-        pressed.current = false;
-        start.current = { x: e.clientX, y: e.clientY };
-        if (!props.onLongPress) return;
-        timer.current = setTimeout(() => {
-          pressed.current = true;
-          props.onLongPress?.(item);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerMove={(e) => {
-        const from = start.current;
-        if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) <= TAP_SLOP_PX) return;
-        // a drag ends neither in a long press nor in a tap
-        pressed.current = true;
-        cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onClick={() => {
-        if (pressed.current) return;
-        props.onTap(props.index, item, props.conversationIds ?? [], props.mailIds ?? [], props.rowCount ?? 0);
-      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerLeave={onPointerEnd}
+      onClick={onClick}
       className={`${MailRowClass.row} ${mailRowStyles(textScale)}`}
       style={props.padding === undefined && props.leadingWidth === undefined ? undefined : frameStyle(props)}
     >
-      <MailRowLeading item={item} hideMarks={props.hideMarks ?? false} />
-      <MailRowContent
-        item={item}
-        {...(props.onAttachmentTap ? { onAttachmentTap: props.onAttachmentTap } : {})}
-      />
+      {cells}
     </div>
   );
   // a row with nothing to swipe to goes without the frame

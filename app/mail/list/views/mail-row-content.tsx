@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { lookProps } from '../../../design';
 import { tr } from '../../../i18n';
+import type { Translate } from '../../../util/format';
 import { ColorParser, FileNameX, ResourceFileIcon } from '../../../design/resources';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { counterpartName, counterpartRelation } from '../../data/mail-list-item-converter';
@@ -7,13 +9,6 @@ import type { MailAttachment, MailAttachmentPreview, MailListItem } from '../../
 import { MailSenderRelation } from '../../data/model/mail-list-item';
 import { MailRoleIcon, MailTimeText } from './mail-row-icons';
 import { MailRowClass, addMailRowStyles, iconClass } from './mail-row-styles';
-
-export interface MailRowContentProps {
-  item: MailListItem;
-  onAttachmentTap?: (file: MailAttachment) => void;
-  /** The clock the time text counts from; now when absent. */
-  now?: Date;
-}
 
 /** The grey of a tag whose colour text is missing or no colour. */
 const TAG_GREY = '#5D5D5D';
@@ -92,51 +87,86 @@ export function showsAttachmentMark(
     : item.attachmentPreview !== undefined || item.hasAttachment;
 }
 
+/** The texts' lookup, one function for every row. */
+const text: Translate = (key, args) => tr(key, args);
+
+let clock: Date | undefined;
 /**
- * The three lines of a mail row: who and when, the subject, the summary with tags, and the attachment; the
- * row's grid places them beside its leading column (the parts of the first line in cells of their own), and
- * its text-size class (`mailRowStyles`) sizes them.
+ * Now, for the time texts: the rows a list draws in one go share one clock (they are drawn in the same
+ * millisecond, so each reading its own would give the same texts).
  */
-export function MailRowContent({ item, onAttachmentTap, now }: MailRowContentProps) {
+function rowClock(): Date {
+  const ms = Date.now();
+  if (clock?.getTime() !== ms) clock = new Date(ms);
+  return clock;
+}
+
+/**
+ * The three lines of a mail row, added to the row's cells: who and when, the subject, the summary with tags,
+ * and the attachment; the row's grid places them beside its leading column (the parts of the first line in
+ * cells of their own), and its text-size class (`mailRowStyles`) sizes them. The cells go straight into the
+ * row's own list, as the leading column's do.
+ */
+export function addMailRowContent(
+  cells: ReactNode[],
+  item: MailListItem,
+  onAttachmentTap?: (file: MailAttachment) => void,
+  /** The clock the time text counts from; now when absent. */
+  now?: Date,
+): void {
   const relation = counterpartRelation(item.counterpart);
   const count = item.origin.kind === 'conversation' ? item.origin.mailCount : 0;
   const preview = item.showAttachmentPreview ? item.attachmentPreview : undefined;
-  const tags = item.tags.length > 3 ? item.tags.slice(0, 3) : item.tags;
-  return (
-    <>
-      <span data-testid="mail-relation" data-relation={relation} className={relationClass(relation)} />
-      <span data-testid="mail-counterpart" className={c.name}>
-        {counterpartName(item.counterpart)}
-      </span>
-      {showsAttachmentMark(item) ? <span aria-label="attachment" className={attachmentClass()} /> : null}
-      {item.hasOpenTodo ? <span data-testid="mail-todo" aria-label="todo" className={todoClass()} /> : null}
-      {item.pinned ? <span data-testid="mail-pin" aria-label="pinned" className={pinClass()} /> : null}
-      <span data-testid="mail-time" className={TIME_CLASS}>
-        {MailTimeText.format(item.time, (key, args) => tr(key, args), now ?? new Date())}
-      </span>
-      <div data-testid="mail-subject-line" className={SUBJECT_LINE_CLASS}>
-        <span data-testid="mail-subject" className={c.subject}>
-          {item.subject}
-        </span>
-        {count >= 2 ? (
-          <span data-testid="mail-count" className={c.count}>
-            {count >= 100 ? '99+' : count}
-          </span>
-        ) : null}
-      </div>
-      <div data-testid="mail-summary-line" className={SUMMARY_LINE_CLASS}>
-        <span data-testid="mail-summary" className={c.summary}>
-          {item.summary}
-        </span>
-        {tags.map((tag) => (
-          <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
-            {tag.name}
-          </span>
-        ))}
-      </div>
-      {preview ? <MailAttachmentChip summary={preview} onTap={onAttachmentTap} /> : null}
-    </>
+  cells.push(
+    <span
+      key="relation"
+      data-testid="mail-relation"
+      data-relation={relation}
+      className={relationClass(relation)}
+    />,
+    <span key="name" data-testid="mail-counterpart" className={c.name}>
+      {counterpartName(item.counterpart)}
+    </span>,
   );
+  if (showsAttachmentMark(item))
+    cells.push(<span key="attachment" aria-label="attachment" className={attachmentClass()} />);
+  if (item.hasOpenTodo)
+    cells.push(<span key="todo" data-testid="mail-todo" aria-label="todo" className={todoClass()} />);
+  if (item.pinned)
+    cells.push(<span key="pin" data-testid="mail-pin" aria-label="pinned" className={pinClass()} />);
+  const tags = item.tags;
+  const summaryLine: ReactNode[] = [
+    <span key="summary" data-testid="mail-summary" className={c.summary}>
+      {item.summary}
+    </span>,
+  ];
+  for (let i = 0; i < tags.length && i < 3; i++) {
+    const tag = tags[i]!;
+    summaryLine.push(
+      <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
+        {tag.name}
+      </span>,
+    );
+  }
+  cells.push(
+    <span key="time" data-testid="mail-time" className={TIME_CLASS}>
+      {MailTimeText.format(item.time, text, now ?? rowClock())}
+    </span>,
+    <div key="subject" data-testid="mail-subject-line" className={SUBJECT_LINE_CLASS}>
+      <span data-testid="mail-subject" className={c.subject}>
+        {item.subject}
+      </span>
+      {count >= 2 ? (
+        <span data-testid="mail-count" className={c.count}>
+          {count >= 100 ? '99+' : count}
+        </span>
+      ) : null}
+    </div>,
+    <div key="summaryLine" data-testid="mail-summary-line" className={SUMMARY_LINE_CLASS}>
+      {summaryLine}
+    </div>,
+  );
+  if (preview) cells.push(<MailAttachmentChip key="chip" summary={preview} onTap={onAttachmentTap} />);
 }
 
 /** The first attachment of a mail as a tappable pill, and how many more there are. */

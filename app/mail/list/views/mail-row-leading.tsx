@@ -1,35 +1,30 @@
+import type { ReactNode } from 'react';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import { MailFlagIcon } from './mail-row-icons';
 import { MailRowClass, iconClass } from './mail-row-styles';
 
-export interface MailRowLeadingProps {
-  item: MailListItem;
-  hideMarks: boolean;
-}
-
 const c = MailRowClass;
 
 /**
- * The narrow column of a mail row: the unread dot, then the pictures of the first two marks, each placed by
- * the row's grid in the row of the text line it stands beside (name, subject, summary). A place with nothing
- * to show stays empty, so read and unread rows and rows with fewer marks line up alike.
+ * The narrow column of a mail row, added to the row's cells: the unread dot, then the pictures of the first
+ * two marks, each placed by the row's grid in the row of the text line it stands beside (name, subject,
+ * summary). A place with nothing to show stays empty, so read and unread rows and rows with fewer marks line
+ * up alike. The cells go straight into the row's own list: a component or an inner list of its own would be
+ * one more fiber for every row a scroll brings in.
  */
-export function MailRowLeading({ item, hideMarks }: MailRowLeadingProps) {
-  const marks = hideMarks ? [] : item.marks.slice(0, 2);
-  return (
-    <>
-      {item.read ? null : <span data-testid="mail-unread-dot" className={c.dot} />}
-      {marks.map((mark, i) => {
-        const look = MailFlagIcon.of(mark);
-        return (
-          <span
-            key={i}
-            data-testid={`mail-mark-${look.label}`}
-            aria-label={look.label}
-            className={`${c.mark} ${i === 0 ? c.markBySubject : c.markBySummary} ${iconClass(look.asset)}`}
-          />
-        );
-      })}
-    </>
-  );
+export function addMailRowLeading(cells: ReactNode[], item: MailListItem, hideMarks: boolean): void {
+  if (!item.read) cells.push(<span key="dot" data-testid="mail-unread-dot" className={c.dot} />);
+  if (hideMarks) return;
+  const marks = item.marks;
+  for (let i = 0; i < marks.length && i < 2; i++) {
+    const look = MailFlagIcon.of(marks[i]!);
+    cells.push(
+      <span
+        key={`mark${i}`}
+        data-testid={`mail-mark-${look.label}`}
+        aria-label={look.label}
+        className={`${c.mark} ${i === 0 ? c.markBySubject : c.markBySummary} ${iconClass(look.asset)}`}
+      />,
+    );
+  }
 }
