@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PagedRows } from './paged-rows';
 import { viewportHeight } from './viewport-height';
@@ -220,5 +221,51 @@ describe('PagedRows of a long list', () => {
     expect(Math.max(...rows)).toBe(69);
     expect(rows).toContain(60);
     expect(px(listOf().style.paddingBottom)).toBe(0);
+  });
+});
+
+describe("PagedRows' row content", () => {
+  let mounts = 0;
+  /** A row body with state of its own: a remount draws a new number. */
+  function Body({ item }: { item: string }) {
+    const [mount] = useState(() => ++mounts);
+    return (
+      <span data-item={item} data-mount={mount}>
+        {item}
+      </span>
+    );
+  }
+  const line = () => <hr />;
+  const list = (n: number, separator: (row: number) => ReactNode) => (
+    <PagedRows
+      items={items(n)}
+      itemBuilder={(item) => <Body item={item} />}
+      separatorBuilder={separator}
+      itemKey={(item) => item}
+      scrollElement={scroller}
+    />
+  );
+
+  it.each([
+    ['no line between rows', () => null, 0],
+    ['a line between rows', line, 2],
+  ])('with %s, the last row keeps its body when rows are added after it', (_, separator, lines) => {
+    mounts = 0;
+    const { rerender } = render(list(3, separator), { container: scroller });
+    const last = () => scroller.querySelector<HTMLElement>('[data-item="item 2"]')!.dataset.mount;
+    const before = last();
+    rerender(list(5, separator));
+    expect(last()).toBe(before);
+    expect(mounts).toBe(5);
+    expect(scroller.querySelectorAll('hr')).toHaveLength(lines * 2);
+  });
+
+  it('a row of a list with no lines holds its body alone', () => {
+    render(
+      list(3, () => null),
+      { container: scroller },
+    );
+    const row = scroller.querySelector<HTMLElement>('[data-row="1"]')!;
+    expect([...row.children].map((c) => c.tagName)).toEqual(['SPAN']);
   });
 });

@@ -76,10 +76,15 @@ function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
     (row: number): ReactNode => {
       const r = rowAt(items, row, hasHeader, hasFooter);
       const body = r.kind === 'header' ? header : r.kind === 'footer' ? footer : itemBuilder(r.item, r.index);
+      // a list whose rows draw their own lines: the body alone, with no fragment around it to mount. The
+      // builder is asked for the last row too, so a row keeps its shape (and its body its state) when rows
+      // are added after it
+      const separator = separatorBuilder(row);
+      if (separator === null || separator === undefined) return body;
       return (
         <>
           {body}
-          {row < count - 1 ? separatorBuilder(row) : null}
+          {row < count - 1 ? separator : null}
         </>
       );
     },
@@ -115,7 +120,7 @@ interface RowSource {
  * not built again; only rows that come into view are drawn.
  */
 const RowContent = memo(function RowContent({ row, source }: { row: number; source: RowSource }) {
-  return <>{source.contentOf(row)}</>;
+  return source.contentOf(row);
 });
 
 /**

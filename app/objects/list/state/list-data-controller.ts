@@ -64,7 +64,8 @@ export function stateNodeOf(layout: LayoutLoadState, page: ListLoadState): Layou
  */
 export class ListDataController {
   param: ListParam;
-  records: RecordData[] = [];
+  /** Replaced, never changed in place, whenever a record comes or goes. */
+  records: readonly RecordData[] = [];
   stores: RecordFieldStore[] = [];
   readonly stateNode = new ObservableValue<LayoutContainer>(STATE_NODES.loading);
   readonly totalCount = new ObservableValue(0);
@@ -144,10 +145,11 @@ export class ListDataController {
     try {
       const model = await this.deps.loadPage(param, (this.inFlight ??= new AbortController()).signal);
       if (generation !== this.generation || this.closed) return;
+      // a new array, not the old one grown: the list's rows keep the array they were drawn from until it changes
+      this.records = this.records.concat(model.list);
       for (const record of model.list) {
         const store = new RecordFieldStore();
         store.apply(record, false);
-        this.records.push(record);
         this.stores.push(store);
       }
       this.totalCount.set(model.count);
@@ -162,7 +164,7 @@ export class ListDataController {
   removeRecord(id: string): void {
     const at = this.records.findIndex((r) => r.id === id);
     if (at < 0) return;
-    this.records.splice(at, 1);
+    this.records = this.records.filter((_, i) => i !== at);
     this.stores.splice(at, 1);
     this.loadedCount.set(this.stores.length);
     this.totalCount.set(Math.max(0, this.totalCount.value - 1));

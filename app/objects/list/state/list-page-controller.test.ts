@@ -114,6 +114,25 @@ describe('list data', () => {
     expect(node.kind === 'group' && node.flexibleIds).toContain('functional_injection-retry-null');
   });
 
+  it('a load-more and a removal give the records as a new array, leaving the one rows were drawn from', async () => {
+    const { data, asked, page } = pagedList();
+    const first = data.refresh();
+    asked[0]!.answer.resolve(page(['1', '2'], 4));
+    await first;
+    const drawn = data.records;
+    const more = data.loadMore();
+    asked[1]!.answer.resolve(page(['3'], 4));
+    await more;
+    const grown = data.records;
+    data.removeRecord('1');
+    // a list that removed one record and loaded one more has as many as before: only a new array tells
+    expect([drawn, grown, data.records].map((r) => r.map((x) => x.id))).toEqual([
+      ['1', '2'],
+      ['1', '2', '3'],
+      ['2', '3'],
+    ]);
+  });
+
   it('removing the only record leaves both counts at 0; a second removal changes nothing', async () => {
     const { data, asked, page } = pagedList();
     const load = data.refresh();

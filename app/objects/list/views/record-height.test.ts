@@ -26,8 +26,9 @@ describe('the height a record template is counted at before it is drawn', () => 
       defaults: [],
       names: new ListComponentName(() => true),
     });
-    // 12 px padding above and below, four lines of 20 px, three gaps of 4 px
-    expect(estimatedHeight(template)).toBe(116);
+    // 12 px padding above and below, the title's line of 18 px and three of 20 px, three gaps of 4 px: the
+    // height the row draws at, so a row that comes into view does not move the rows below it
+    expect(estimatedHeight(template)).toBe(114);
   });
 
   it.each([

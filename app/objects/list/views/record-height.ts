@@ -1,7 +1,10 @@
 import type { LayoutContainer } from '../model/list-schema';
 
-/** A line of a field's text (14 px beside its 14 px name, 16 px as a title) in the app's fonts. */
+/** A line of a field's text, 14 px beside its 14 px name, in the app's fonts. */
 const LINE = 20;
+/** A title's line: its 16 px text alone, with no name beside it, draws lower than a named field's line. */
+const TITLE_LINE = 18;
+const TITLES = new Set(['named_title', 'title']);
 /** What the renderer puts between the children of a row or a column. */
 const GAP = 4;
 
@@ -11,6 +14,8 @@ const GAP = 4;
  * start. A row drawn at another height is measured and counted at its own.
  */
 export function estimatedHeight(node: LayoutContainer): number {
+  if (node.kind === 'field' && TITLES.has(node.customComponentId ?? node.field.component?.key ?? ''))
+    return TITLE_LINE;
   if (node.kind !== 'group') return LINE;
   const a = node.style?.attributes;
   const padding = !a?.padding

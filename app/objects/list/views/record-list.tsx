@@ -100,6 +100,24 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
   });
   const tap = useCallback((record: RecordData) => tapLatest.current(record), []);
   const rowHeight = useMemo(() => estimatedHeight(template) + SEPARATOR_HEIGHT, [template]);
+  // the same items and builder until the records, their count or the template change: a list given new
+  // ones builds every drawn row's content again
+  const all = data.records;
+  const records = useMemo(() => (loaded >= all.length ? all : all.slice(0, loaded)), [all, loaded]);
+  const last = records.length - 1;
+  const itemBuilder = useCallback(
+    (record: RecordData, i: number) => (
+      <RecordRow
+        record={record}
+        store={data.stores[i]}
+        place={placeOf(i, last)}
+        template={template}
+        renderer={renderer}
+        onTap={tap}
+      />
+    ),
+    [data, last, template, renderer, tap],
+  );
   addStyleSheetOnce(ROW, CSS);
   if (!template.repeatObjName) return null;
   if (loaded === 0) {
@@ -109,8 +127,6 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
       </div>
     );
   }
-  const records = data.records.slice(0, loaded);
-  const last = records.length - 1;
   return (
     <div data-testid="paas-record-list">
       <PagedRows
@@ -119,16 +135,7 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
         estimatedRowHeight={rowHeight}
         itemKey={recordKey}
         separatorBuilder={noSeparator}
-        itemBuilder={(record, i) => (
-          <RecordRow
-            record={record}
-            store={data.stores[i]}
-            place={placeOf(i, last)}
-            template={template}
-            renderer={renderer}
-            onTap={tap}
-          />
-        )}
+        itemBuilder={itemBuilder}
       />
       <LoadMoreFooter
         key={data.param.filter ? 'filtered' : 'all'}
