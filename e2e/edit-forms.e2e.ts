@@ -471,6 +471,8 @@ test.describe('edit forms keep every field', () => {
     };
     await open();
     await summary.fill('拜访了买家，寄出样品');
+    // typed over the loaded text: what is kept for after the sign-in is what was typed, the loaded text gone
+    await expect(summary).toHaveText('拜访了买家，寄出样品');
     await sandbox.armFault({
       role: 'api',
       path: 'ironBloom/workJournalWrite/saveWorkJournal',

@@ -1,6 +1,6 @@
 import { EditorContent, useEditor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../../platform/webview';
 import type { RichTextEditorOps } from './related-object-link';
 
@@ -31,6 +31,11 @@ const stayOnLinks = (e: MouseEvent) => {
   if ((e.target as Element | null)?.closest?.('a')) e.preventDefault();
 };
 
+// made once: the editor takes options that differ from its own as new ones, and taking them redraws its
+// selection from its state, so a selection the user has just made and it has not yet read would be lost and
+// what is typed next would go in at the old cursor beside the selected text instead of replacing it
+const EXTENSIONS = [StarterKit.configure({ link: { openOnClick: false, autolink: false } })];
+
 /** A rich-text editor over the content as data: markup goes in through the editor's commands, never as script. */
 export function RichTextEditor(props: RichTextEditorProps) {
   const { onChange, onReady } = props;
@@ -39,16 +44,17 @@ export function RichTextEditor(props: RichTextEditorProps) {
   useEffect(() => {
     changed.current = onChange;
   });
+  const { label } = props;
+  const editorProps = useMemo(
+    () => ({
+      attributes: { role: 'textbox', 'aria-multiline': 'true', ...(label ? { 'aria-label': label } : {}) },
+    }),
+    [label],
+  );
   const editor = useEditor({
-    extensions: [StarterKit.configure({ link: { openOnClick: false, autolink: false } })],
+    extensions: EXTENSIONS,
     editable: props.editable,
-    editorProps: {
-      attributes: {
-        role: 'textbox',
-        'aria-multiline': 'true',
-        ...(props.label ? { 'aria-label': props.label } : {}),
-      },
-    },
+    editorProps,
     // the start content is not a change of the user's: it raises no update
     content: sanitizeHtml(props.initialHtml),
     onCreate: ({ editor: e }) => setEmpty(e.isEmpty),
@@ -71,7 +77,7 @@ export function RichTextEditor(props: RichTextEditorProps) {
     return () => onReady(undefined);
   }, [editor, onReady]);
   useEffect(() => {
-    editor?.setEditable(props.editable, false);
+    if (editor && editor.isEditable !== props.editable) editor.setEditable(props.editable, false);
     // a text that cannot be typed into is told as disabled, as a disabled input is
     if (props.editable) editor?.view.dom.removeAttribute('aria-disabled');
     else editor?.view.dom.setAttribute('aria-disabled', 'true');

@@ -122,3 +122,19 @@ describe('the rich-text report field', () => {
     expect(content().getAttribute('aria-disabled')).toBe('true');
   });
 });
+
+describe('the field drawn again', () => {
+  // the editor redraws its selection from its own state when it takes new options: a selection the user has
+  // just made and it has not read yet would be dropped, and what is typed next would go in at the old cursor
+  // beside the selected text (a select-all typed over the loaded text kept both)
+  it('gives the editor no new options while nothing of them changed', async () => {
+    const draw = () => <RichTextFieldView t={t} spec={spec({ value: '<p>Visited</p>' })} />;
+    const { rerender } = render(draw());
+    await editorReady();
+    const editor = (content() as unknown as { editor: { setOptions(o: object): void } }).editor;
+    const setOptions = vi.spyOn(editor, 'setOptions');
+    act(() => rerender(draw()));
+    act(() => rerender(draw()));
+    expect(setOptions).not.toHaveBeenCalled();
+  });
+});
