@@ -542,6 +542,18 @@ describe('BusinessChatController sending', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
+  it('a live echo that comes before the answer keeps its row: the message shows once, as the service has it', async () => {
+    const r = rig({
+      page: [record(1)],
+      sendAnswered: async (req) =>
+        r.hub.onMessage(record(2, { localMsgId: req.localMsgId, status: 3, isSend: true })),
+    });
+    r.hub.channelId = '81';
+    await r.controller.start();
+    await r.controller.sendText('Hello');
+    expect(rows(r.controller)).toEqual([`${r.sent[0]!.localMsgId}:sent`, 'm1:delivered']);
+  });
+
   it('a failed text shows its failure (302: the no-permission page) and still lists the row as failed', async () => {
     const r = rig();
     await r.controller.start();

@@ -674,7 +674,18 @@ export class BusinessChatController extends SafeChangeNotifier {
       showStatus: true,
       record,
     };
-    this.messages = [message, ...this.messages];
+    this.putSentRow(message);
+  }
+
+  /**
+   * A message sent from this page goes on top once its request has ended. Its live echo can come before
+   * that answer: the echo's row already holds what the service knows of it, and a second row under the
+   * same id would show the message twice.
+   */
+  private putSentRow(message: BusinessChatMessage, replaced?: BusinessChatMessage): void {
+    const rest = replaced ? this.messages.filter((m) => m.id !== replaced.id) : this.messages;
+    const echoed = !ChatMessageStatus.isError(message.status) && rest.some((m) => m.id === message.id);
+    this.messages = echoed ? rest : [message, ...rest];
     this.scroller();
     this.notifySafely();
   }
@@ -828,14 +839,7 @@ export class BusinessChatController extends SafeChangeNotifier {
       showStatus: true,
       record,
     };
-    const rest = this.messages.slice();
-    if (replaced) {
-      const at = rest.findIndex((m) => m.id === replaced.id);
-      if (at >= 0) rest.splice(at, 1);
-    }
-    this.messages = [message, ...rest];
-    this.scroller();
-    this.notifySafely();
+    this.putSentRow(message, replaced);
   }
 
   /** The page is gone: no timer, listener or answer reaches it any more. */
