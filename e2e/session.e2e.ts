@@ -112,10 +112,18 @@ test.describe('the session and the capability record', () => {
     await page.getByPlaceholder('请输入密码').fill('Lanfan@2024');
     await page.getByRole('button', { name: /登\s*录/ }).click();
     await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 15_000 });
-    // the service forgets the session; the next load on this same page meets the expiry code
+    // the service forgets the session; the next load on this same page meets the expiry code. A load the
+    // signed-in page already had under way can meet it before the tap: the page then leaves on its own
+    // and takes the tab with it, so the tap is not waited for; the sign-in page's message is the check
     await sandbox.reset();
-    await tab(page, 'employeeCustomer').click();
-    await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录', { timeout: 15_000 });
+    const ended = page.getByRole('status').filter({ hasText: '登录已过期' });
+    await Promise.race([
+      tab(page, 'employeeCustomer')
+        .click()
+        .catch(() => undefined),
+      ended.waitFor({ timeout: 15_000 }).catch(() => undefined),
+    ]);
+    await expect(ended).toHaveText('登录已过期，请重新登录', { timeout: 15_000 });
   });
 
   test('code 260 in the status header of a refused load takes the same exit, and only the password is asked again', async ({
