@@ -107,7 +107,7 @@ export type ValueClass<F extends object> = {
   new (fields: F): ValueRecord<F> & Readonly<F>;
   readonly valueName: string;
   readonly valueFields: readonly (keyof F & string)[];
-  /** A record of fields the caller's own typed code put together (see `ownFields` below). */
+  /** A record of fields that typed code put together as an object literal: no check for undeclared keys. */
   ofFields<T>(this: new (fields: F) => T, fields: F): T;
 };
 
