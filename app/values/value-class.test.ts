@@ -107,6 +107,33 @@ describe('valueClass', () => {
   });
 });
 
+describe('records built from typed fields (ofFields)', () => {
+  // a record whose constructor builds another record on the way to its own
+  class Holder extends valueClass<{ brief: CompanyBrief }>('Holder', ['brief']) {
+    constructor(init: { brief: CompanyBrief }) {
+      super({ brief: new CompanyBrief({ ...init.brief.toFields(), ...({ extra: 1 } as object) }) });
+    }
+  }
+
+  it('gives the record new gives, with its members and collection views', () => {
+    const made = CompanyBrief.ofFields({ id: '1', name: 'Acme', tags: ['a', 'b'] });
+    expect(made).toBeInstanceOf(CompanyBrief);
+    expect(made.equals(acme())).toBe(true);
+    expect(made.label).toBe('Acme (1)');
+    class Basket extends valueClass<{ items: string[] }>('Basket', ['items'], { collections: ['items'] }) {}
+    expect(() => Basket.ofFields({ items: ['a'] }).items.push('b')).toThrow(TypeError);
+  });
+
+  it('skips the key check of that one fields object only, during that one call', () => {
+    // the record built inside gets a fields object of its own, so it is still checked
+    expect(() => Holder.ofFields({ brief: acme() })).toThrow(/CompanyBrief has no declared field "extra"/);
+    expect(() => new CompanyBrief({ id: '1', name: 'A', extra: 1 } as never)).toThrow(/"extra"/);
+    const fields = { id: '1', name: 'A', extra: 1 } as never;
+    expect(CompanyBrief.ofFields(fields).toFields()).toEqual({ id: '1', name: 'A', tags: undefined });
+    expect(() => new CompanyBrief(fields)).toThrow(/"extra"/);
+  });
+});
+
 describe('a record with a field named "field"', () => {
   class Column extends valueClass<{ field: string; width: number }>('Column', ['field', 'width']) {}
 

@@ -107,6 +107,8 @@ export type ValueClass<F extends object> = {
   new (fields: F): ValueRecord<F> & Readonly<F>;
   readonly valueName: string;
   readonly valueFields: readonly (keyof F & string)[];
+  /** A record of fields that typed code put together as an object literal: no check for undeclared keys. */
+  ofFields<T>(this: new (fields: F) => T, fields: F): T;
 };
 
 /** The constructor of a class that declares its JSON keys. */
@@ -114,6 +116,7 @@ export type JsonValueClassOf<F extends object> = {
   new (fields: F): JsonValueRecord<F> & Readonly<F>;
   readonly valueName: string;
   readonly valueFields: readonly (keyof F & string)[];
+  ofFields<T>(this: new (fields: F) => T, fields: F): T;
   /**
    * Builds a record from a decoded JSON map under the declared keys. A value of the wrong type throws a
    * `TypeError` naming the key and the expected type; nothing partial is built.
@@ -167,6 +170,13 @@ function writeJson(x: unknown): unknown {
   return x;
 }
 
+/**
+ * The fields object of the record being built through `ofFields`, and only while it is built: the one
+ * constructor that receives this very object skips its check for undeclared keys. Compared by identity, so
+ * a record a subclass builds on the way to its own is still checked.
+ */
+let ownFields: object | undefined;
+
 /** A declared field of a record; a function, not a member, so a record may declare a field named "field". */
 function read(record: object, key: string): unknown {
   return (record as Record<string, unknown>)[key];
@@ -206,19 +216,44 @@ export function valueClass<F extends object>(
     if (!declared.has(f)) throw new TypeError(`${name} has no declared field "${f}"`);
   }
   const classOnly = options.classOnly === true;
+  // a list keeps thousands of records: the per-field set lookups are done once here, not per record
+  const viewed = fields.map((f) => views.has(f));
+  const anyViewed = viewed.includes(true);
 
   class Value implements ValueRecord<F> {
     static readonly valueName = name;
     static readonly valueFields = fields;
 
+    /**
+     * A record built from fields that typed code put together as an object literal (a converter's rows): the
+     * compiler already refuses an undeclared key there, so the key check a record of unknown origin gets is
+     * skipped. Everything else (collection views, equality) is as `new` gives it.
+     */
+    static ofFields<T>(this: new (init: F) => T, init: F): T {
+      ownFields = init;
+      try {
+        return new this(init);
+      } finally {
+        ownFields = undefined;
+      }
+    }
+
     constructor(init: F) {
-      for (const key of Object.keys(init)) {
-        if (!declared.has(key)) throw new TypeError(`${name} has no declared field "${key}"`);
+      if (init === ownFields) ownFields = undefined;
+      else {
+        for (const key of Object.keys(init)) {
+          if (!declared.has(key)) throw new TypeError(`${name} has no declared field "${key}"`);
+        }
       }
       const self = this as unknown as Record<string, unknown>;
-      for (const field of fields) {
-        const value = (init as Record<string, unknown>)[field];
-        self[field] = views.has(field) ? readOnlyView(value) : value;
+      const from = init as Record<string, unknown>;
+      if (!anyViewed) {
+        for (const field of fields) self[field] = from[field];
+        return;
+      }
+      for (let i = 0; i < fields.length; i++) {
+        const field = fields[i]!;
+        self[field] = viewed[i] ? readOnlyView(from[field]) : from[field];
       }
     }
 

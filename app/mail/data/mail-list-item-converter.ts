@@ -1,15 +1,24 @@
 import { format } from 'date-fns';
 import { previewLine } from '../../util/format/preview-text';
+import { isMessage } from '@bufbuild/protobuf';
 import { hasField } from '../../proto';
-import type {
-  PBBaseMailInfo,
-  PBConversationInfoItem,
-  PBMailAllInfo,
-  PBEmailIdentity,
-  PBMailBaseInfo,
-  PBMailTagDetail,
+import {
+  PBMailStatusInfoSchema,
+  type PBBaseMailInfo,
+  type PBMailAllInfo,
+  type PBEmailIdentity,
 } from '../../proto/gen/mail_pb';
-import type { PBFileInfo } from '../../proto/gen/shared-records_pb';
+import {
+  rowMailInfoOfRecord,
+  rowMailOfRecord,
+  type RowBaseInfo,
+  type RowConversation,
+  type RowFile,
+  type RowMail,
+  type RowMailInfo,
+  type RowStatusInfo,
+  type RowTag,
+} from './mail-row-wire';
 import { MailAddressParser } from './mail-address-parser';
 import { showsReplyTo, type MarketplaceSenders } from './marketplace-senders';
 import {
@@ -81,7 +90,8 @@ export interface BaseMailOptions {
 /** Turns the service's mail messages into list rows. */
 export class MailListItemConverter {
   private readonly ids = new SharedValues<string>();
-  private readonly chips = new SharedValues<MailTagChip>();
+  /** The chip last made for each tag id: rows of the same tag share it while the tag stays the same. */
+  private readonly chips = new Map<string, MailTagChip>();
 
   constructor(
     private readonly marketplace: MarketplaceSenders,
@@ -107,9 +117,18 @@ export class MailListItemConverter {
    * every mail (its unread state, the conversation it opens, its to-do time) without making the row.
    */
   rowMaker(options: BaseMailOptions): MailRowMaker {
+    const preview = options.showAttachmentPreview ?? false;
     return {
       row: (info) => this.fromBaseMail(info, options),
-      searchRow: (mail) => this.fromSearchMail(mail, options.showAttachmentPreview ?? false),
+      recordRow: (record, field) => {
+        const mail = rowMailOfRecord(record, field);
+        return mail && this.fromBaseMail(mail, options);
+      },
+      searchRow: (mail) => this.fromSearchMail(mail, preview),
+      searchRecordRow: (record, field) => {
+        const mail = rowMailInfoOfRecord(record, field);
+        return mail && this.fromSearchMail(mail, preview);
+      },
       brief: (info) => ({
         read: baseMailRead(info, options.asConversation),
         conversationId: options.asConversation ? String(info.conversationId) : undefined,
@@ -119,7 +138,7 @@ export class MailListItemConverter {
   }
 
   /** A row of a list fed by base mail pages (flat, conversation, tracking and to-do lists). */
-  fromBaseMail(info: PBBaseMailInfo, options: BaseMailOptions): MailListItem {
+  fromBaseMail(info: RowMail, options: BaseMailOptions): MailListItem {
     const m = info.mailInfo;
     const b = m?.baseInfo;
     const x = m?.extraStatusInfo;
@@ -134,7 +153,7 @@ export class MailListItemConverter {
       options.isTrackList && tracks.length > 0
         ? this.text(MailItemTexts.latestTrackTime) + format(time, 'yyyy/MM/dd HH:mm')
         : this.summaryOf(m);
-    return new MailListItem({
+    return MailListItem.ofFields({
       mailId: String(m?.mailId ?? 0n),
       folderId: this.id(m?.statusInfo?.folderId ?? 0n),
       origin: conversation
@@ -164,10 +183,10 @@ export class MailListItemConverter {
   }
 
   /** A row of a list fed by search answers (customer and subordinate mail). */
-  fromSearchMail(m: PBMailAllInfo, showAttachmentPreview = false): MailListItem {
+  fromSearchMail(m: RowMailInfo, showAttachmentPreview = false): MailListItem {
     const b = m.baseInfo;
     const s = m.statusInfo;
-    return new MailListItem({
+    return MailListItem.ofFields({
       mailId: String(m.mailId),
       folderId: this.id(s?.folderId ?? 0n),
       origin: SINGLE_ORIGIN,
@@ -192,27 +211,35 @@ export class MailListItemConverter {
     });
   }
 
-  private tagChips(tags: readonly PBMailTagDetail[], skipUnread: boolean): readonly MailTagChip[] {
+  private tagChips(tags: readonly RowTag[], skipUnread: boolean): readonly MailTagChip[] {
     if (tags.length === 0) return NONE;
-    const chips = tagChips(tags, skipUnread, (t) =>
-      this.chips.of(`${t.tagId}\u0000${t.systemFlag}\u0000${t.tagColor}\u0000${t.tagName}`, () =>
-        tagChipOf(t),
-      ),
-    );
+    const chips = tagChips(tags, skipUnread, (t) => this.chipOf(t));
     return chips.length === 0 ? NONE : chips;
   }
 
-  subjectOf(b: PBMailBaseInfo | undefined): string {
+  private chipOf(t: RowTag): MailTagChip {
+    const tagId = this.id(t.tagId);
+    const isSystem = t.systemFlag === 1;
+    const known = this.chips.get(tagId);
+    if (known && known.name === t.tagName && known.color === t.tagColor && known.isSystem === isSystem) {
+      return known;
+    }
+    const chip = MailTagChip.ofFields({ tagId, name: t.tagName, color: t.tagColor, isSystem });
+    if (known || this.chips.size < SHARED_LIMIT) this.chips.set(tagId, chip);
+    return chip;
+  }
+
+  subjectOf(b: Pick<RowBaseInfo, 'subject' | 'subjectRemark'> | undefined): string {
     const subject = b?.subject ? b.subject : this.text(MailItemTexts.noSubject);
     return b?.subjectRemark ? this.text(MailItemTexts.originalHint) + subject : subject;
   }
 
-  private summaryOf(m: PBMailAllInfo | undefined): string {
+  private summaryOf(m: RowMailInfo | undefined): string {
     const text = previewLine(m?.summary?.summary ?? '');
     return text !== '' ? text : this.text(MailItemTexts.noSummary);
   }
 
-  private singleCounterpart(m: PBMailAllInfo | undefined): SingleCounterpart {
+  private singleCounterpart(m: RowMailInfo | undefined): SingleCounterpart {
     const b = m?.baseInfo;
     const identity = m?.identity;
     let line: string | undefined;
@@ -225,7 +252,7 @@ export class MailListItemConverter {
     const address = identity?.email ? identity.email : p?.address;
     const relation = identity ? relationOr(identity.cardType) : MailSenderRelation.stranger;
     const name = identity?.name ? identity.name : (p?.name ?? this.text(MailItemTexts.noRecipient));
-    return new SingleCounterpart({ party: new MailParty({ name, relation, address }) });
+    return SingleCounterpart.ofFields({ party: MailParty.ofFields({ name, relation, address }) });
   }
 
   /**
@@ -276,7 +303,7 @@ export class MailListItemConverter {
     });
   }
 
-  private conversationCounterpart(info: PBBaseMailInfo): ConversationCounterpart {
+  private conversationCounterpart(info: RowMail): ConversationCounterpart {
     const m = info.mailInfo;
     const b = m?.baseInfo;
     const contacts = info.mailConversationItem?.contactSummary ?? [];
@@ -285,26 +312,25 @@ export class MailListItemConverter {
     if (contacts.length > 0) {
       const byMarketplace = b !== undefined && showsReplyTo(this.marketplace, b.sender, b.replyTo);
       const relation = byMarketplace ? relationOr(contacts[0]!.contactType) : identityRelation;
-      const parties = contacts.map(
-        (contact) =>
-          new MailParty({
-            name: contact.name !== '' ? contact.name : MailAddressParser.displayNameOf(contact.email),
-            relation: relationOr(contact.contactType),
-            address: MailAddressParser.addressOf(contact.email) ?? contact.email,
-          }),
+      const parties = contacts.map((contact) =>
+        MailParty.ofFields({
+          name: contact.name !== '' ? contact.name : MailAddressParser.displayNameOf(contact.email),
+          relation: relationOr(contact.contactType),
+          address: MailAddressParser.addressOf(contact.email) ?? contact.email,
+        }),
       );
-      return new ConversationCounterpart({ parties, relation });
+      return ConversationCounterpart.ofFields({ parties, relation });
     }
     const name = identity?.name ? identity.name : MailAddressParser.displayNameOf(identity?.email ?? '');
-    return new ConversationCounterpart({
-      parties: [new MailParty({ name, relation: identityRelation, address: identity?.email ?? '' })],
+    return ConversationCounterpart.ofFields({
+      parties: [MailParty.ofFields({ name, relation: identityRelation, address: identity?.email ?? '' })],
       relation: identityRelation,
     });
   }
 }
 
 /** A sent mail reads as read; a conversation by its own flag. */
-function baseMailRead(info: PBBaseMailInfo, conversation: boolean): boolean {
+function baseMailRead(info: RowMail, conversation: boolean): boolean {
   if (conversation) return info.mailConversationItem?.readFlag === 1;
   const m = info.mailInfo;
   return m?.baseInfo?.mailType === 2 || m?.statusInfo?.readFlag === 1;
@@ -322,9 +348,16 @@ export interface MailRowBrief {
 /** How a list makes its rows, once per list with the list's options. */
 export interface MailRowMaker {
   row(mail: PBBaseMailInfo): MailListItem;
+  /**
+   * The row of the mail whose list record (tag, length and body under `field`) is `record`, decoding only
+   * what the row draws; undefined where those bytes need the whole mail decoded (then `row` makes it).
+   */
+  recordRow?(record: Uint8Array, field: number): MailListItem | undefined;
   brief(mail: PBBaseMailInfo): MailRowBrief;
   /** The row of a mail of a search list (customer and subordinate mail). */
   searchRow?(mail: PBMailAllInfo): MailListItem;
+  /** As `recordRow`, for a search answer's record of a mail. */
+  searchRecordRow?(record: Uint8Array, field: number): MailListItem | undefined;
 }
 
 /** The name a row shows for its counterpart. */
@@ -339,10 +372,14 @@ export function counterpartRelation(counterpart: MailCounterpart): MailSenderRel
   return counterpart.kind === 'single' ? counterpart.party.relation : counterpart.relation;
 }
 
-function marksOf(
-  m: PBMailAllInfo | undefined,
-  c: PBConversationInfoItem | undefined,
-): readonly MailStatusMark[] {
+/** The mail's send status, undefined when it came without one. */
+function sendStatusOf(s: RowStatusInfo): number | undefined {
+  // a decoded message keeps the zero for an absent field; its presence tells apart a sent 0
+  if (isMessage(s, PBMailStatusInfoSchema)) return hasField(s, 'sendStatus') ? s.sendStatus : undefined;
+  return s.sendStatus;
+}
+
+function marksOf(m: RowMailInfo | undefined, c: RowConversation | undefined): readonly MailStatusMark[] {
   const b = m?.baseInfo;
   const s = m?.statusInfo;
   const x = m?.extraStatusInfo;
@@ -352,8 +389,8 @@ function marksOf(
     if (c === undefined) {
       if ((x?.replyMailId ?? 0n) > 0n) marks.push(MailStatusMark.interlocutor('repliedByInterlocutor'));
       else if ((x?.hasTrack ?? 0) !== 0) marks.push(MailStatusMark.interlocutor('viewedByInterlocutor'));
-      else if (s !== undefined && hasField(s, 'sendStatus')) {
-        const state = pendingSendStateOf(s.sendStatus);
+      else if (s !== undefined && sendStatusOf(s) !== undefined) {
+        const state = pendingSendStateOf(sendStatusOf(s)!);
         const planned = s.folderId === 0n && (b.timeFlag === 1 || b.delaySendFlag === 1);
         if (planned && state === PendingSendState.sending) {
           marks.push(MailStatusMark.sendState(PendingSendState.planSend));
@@ -381,9 +418,9 @@ const byText = (a: string, z: string): number => (a < z ? -1 : a > z ? 1 : 0);
 
 /** One system chip and up to three custom chips, ordered by tag id as text (so "10" comes before "9"). */
 export function tagChips(
-  tags: readonly PBMailTagDetail[],
+  tags: readonly RowTag[],
   skipUnread: boolean,
-  chipOf: (tag: PBMailTagDetail) => MailTagChip = tagChipOf,
+  chipOf: (tag: RowTag) => MailTagChip = tagChipOf,
 ): MailTagChip[] {
   const chips = tags.map(chipOf).sort((a, z) => byText(a.tagId, z.tagId) || byText(a.name, z.name));
   let system: MailTagChip | undefined;
@@ -399,8 +436,8 @@ export function tagChips(
   return system ? [system, ...custom] : custom;
 }
 
-function tagChipOf(t: PBMailTagDetail): MailTagChip {
-  return new MailTagChip({
+function tagChipOf(t: RowTag): MailTagChip {
+  return MailTagChip.ofFields({
     tagId: String(t.tagId),
     name: t.tagName,
     color: t.tagColor,
@@ -409,8 +446,8 @@ function tagChipOf(t: PBMailTagDetail): MailTagChip {
 }
 
 /** A file of a mail as the views show it. */
-export function mailAttachmentOf(f: PBFileInfo): MailAttachment {
-  return new MailAttachment({
+export function mailAttachmentOf(f: RowFile): MailAttachment {
+  return MailAttachment.ofFields({
     fileName: f.fileName,
     fileUrl: f.fileUrl,
     fileId: String(f.fileId),
@@ -419,8 +456,8 @@ export function mailAttachmentOf(f: PBFileInfo): MailAttachment {
   });
 }
 
-function previewOf(files: readonly PBFileInfo[]): MailAttachmentPreview | undefined {
+function previewOf(files: readonly RowFile[]): MailAttachmentPreview | undefined {
   const f = files[0];
   if (f === undefined) return undefined;
-  return new MailAttachmentPreview({ first: mailAttachmentOf(f), count: files.length });
+  return MailAttachmentPreview.ofFields({ first: mailAttachmentOf(f), count: files.length });
 }

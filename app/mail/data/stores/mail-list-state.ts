@@ -21,6 +21,9 @@ export interface MailWire {
   readonly index: number;
 }
 
+/** The field of a list answer that holds its mails. */
+const MAIL_INFO_FIELD = 2;
+
 /** A kept mail whose row was made: it can let the row go. */
 interface RowHolder {
   forgetRow(): void;
@@ -83,10 +86,15 @@ export class KeptMail implements MailWire, RowHolder {
     this.todoSeconds = brief.todoSeconds;
   }
 
-  /** The row the list draws, made with the list's options when it is drawn. */
+  /**
+   * The row the list draws, made with the list's options when it is drawn: from what the row shows of the
+   * mail's bytes, or from the whole mail where those bytes need it.
+   */
   get row(): MailListItem {
     rowDrawn(this.maker, this);
-    return (this.made ??= this.maker.row(this.mail()));
+    return (this.made ??=
+      this.maker.recordRow?.(this.source.subarray(this.start, this.end), MAIL_INFO_FIELD) ??
+      this.maker.row(this.mail()));
   }
 
   forgetRow(): void {
@@ -114,11 +122,27 @@ export class KeptMail implements MailWire, RowHolder {
   }
 }
 
-/** The row a search list shows for a mail. */
-export type SearchRowMaker = (mail: PBMailAllInfo) => MailListItem;
+/**
+ * The row a search list shows for a mail; with `fromRecord`, also from the mail's record in a search answer
+ * (undefined where the whole mail must be decoded for it).
+ */
+export type SearchRowMaker = ((mail: PBMailAllInfo) => MailListItem) & {
+  readonly fromRecord?: (record: Uint8Array, field: number) => MailListItem | undefined;
+};
 
 /** The field of a search answer that holds its mails. */
 const SEARCH_MAIL_FIELD = 3;
+
+/** A search list's row maker from a list's: its search rows, from the whole mail or from its record. */
+export function searchRowMakerOf(rowOf: MailRowMaker): SearchRowMaker | undefined {
+  const { searchRow, searchRecordRow } = rowOf;
+  if (!searchRow) return undefined;
+  const row = (mail: PBMailAllInfo) => searchRow.call(rowOf, mail);
+  if (!searchRecordRow) return row;
+  return Object.assign(row, {
+    fromRecord: (record: Uint8Array, field: number) => searchRecordRow.call(rowOf, record, field),
+  });
+}
 
 /**
  * A search-list mail (customer and subordinate mail) as the list keeps it: as a kept base-list mail, its
@@ -142,7 +166,9 @@ export class KeptSearchMail implements RowHolder {
 
   get row(): MailListItem {
     rowDrawn(this.maker, this);
-    return (this.made ??= this.maker(this.searchMail));
+    return (this.made ??=
+      this.maker.fromRecord?.(this.source.subarray(this.start, this.end), SEARCH_MAIL_FIELD) ??
+      this.maker(this.searchMail));
   }
 
   forgetRow(): void {

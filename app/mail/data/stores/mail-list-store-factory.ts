@@ -3,7 +3,7 @@ import type { DiskByteCache } from '../../../net/storage';
 import type { MailFilterOption, MailListKind } from '../list-kinds';
 import type { SearchFilterInput } from '../mail-filter';
 import { AnchoredMailListStore, AnchoredStoreSpecs } from './anchored-stores';
-import type { MailRowMaker } from './mail-list-state';
+import { searchRowMakerOf, type MailRowMaker } from './mail-list-state';
 import type { MailListEncoder } from './mail-list-cache';
 import type { MailListCacheStore } from './mail-list-cache-store';
 import { baseListRequest, searchListRequest } from './list-requests';
@@ -31,7 +31,7 @@ export class MailListStoreFactory {
   ): MailListCacheStore {
     if (kind.name === 'subordinate' || kind.name === 'customer') {
       const request = searchListRequest(kind, option, filter);
-      const searchRow = rowOf.searchRow?.bind(rowOf);
+      const searchRow = searchRowMakerOf(rowOf);
       if (kind.name === 'customer')
         return new SearchMailListStore(request, this.client, 'searchList', searchRow);
       if (option.kind === 'subordinateGrouping') return new SubordinateGroupedListStore(request, this.client);
