@@ -37,11 +37,14 @@ export const FLING_FRAMES = 400;
 export const flingStep = (rowHeight: number): number => (rowHeight * FLING_ROWS) / FLING_FRAMES;
 
 /**
- * The share of frames that took longer than their 16.7 ms slot: a gap between two animation frames of more
- * than one and a half slots is a frame the display did not get in time.
+ * A gap between two animation frames of more than one and a half 16.7 ms slots: a frame that took longer than
+ * its slot, which the display did not get in time.
  */
+export const SLOW_GAP = 25;
+
+/** The share of frames that took longer than their 16.7 ms slot (see `SLOW_GAP`). */
 export const slowFrameShare = (gaps: readonly number[]): number =>
-  gaps.length ? gaps.filter((g) => g > 25).length / gaps.length : NaN;
+  gaps.length ? gaps.filter((g) => g > SLOW_GAP).length / gaps.length : NaN;
 
 export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
 
