@@ -215,6 +215,9 @@ function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
   );
 }
 
+const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
+  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind);
+
 /** Each kind in turn, the order alternating by round so that neither always runs on a fresher machine. */
 const kindsOf = (round: number): readonly Kind[] => (round % 2 === 0 ? KINDS : [...KINDS].reverse());
 
@@ -274,111 +277,100 @@ function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
 
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages(
-    benchPage('mail-list'),
-    async (pages) => {
-      const figures: Record<
-        Kind,
-        { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }
-      > = {
+  return withBenchPages(benchPage('mail-list'), async (pages) => {
+    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }> =
+      {
         plain: { mount: [], scroll: [], fling: [] },
         mail: { mount: [], scroll: [], fling: [] },
       };
-      const bench = (page: Page) => ({
-        mount: (kind: Kind) =>
-          page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind),
-      });
-      for (let round = 0; round < PAGES; round++) {
-        for (const kind of kindsOf(round)) {
-          const { page, close } = await pages.open(THROTTLE);
-          figures[kind].mount.push(await bench(page).mount(kind));
-          figures[kind].scroll.push(
-            await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
-          );
-          figures[kind].fling.push(await fling(page, kind));
-          await close();
-        }
-      }
-      const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
-      const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
-      for (let round = 0; round < TRACED + PROFILED; round++) {
-        for (const kind of kindsOf(round)) {
-          const { page, close } = await pages.open(THROTTLE);
-          await bench(page).mount(kind);
-          // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
-          const detail = round >= TRACED;
-          const events = await traceEvents(page, () => fling(page, kind), { detail });
-          if (detail) profiled[kind].push(...frameBreakdowns(events));
-          else threadTimes[kind].push(...frameThreadTimes(events));
-          await close();
-        }
-      }
-      console.log(
-        `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
-      );
-      machineLine();
-      let met = true;
-      for (const kind of KINDS) {
-        const f = figures[kind];
-        const mount = f.mount.map((m) => m.mountMs);
-        const gaps = f.scroll.flatMap((s) => s.frameGaps);
-        const long = f.scroll.flatMap((s) => s.longFrames);
-        const name = kind === 'mail' ? 'mail rows' : 'plain rows (as bench/list)';
-        const isMail = kind === 'mail';
-        met =
-          line(
-            `${name}: mount (render and commit)`,
-            spread(mount, ms),
-            isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
-          ) && met;
-        line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
-        line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
-        line(
-          `${name}: frame gap while scrolling 90 px a frame`,
-          `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
+    for (let round = 0; round < PAGES; round++) {
+      for (const kind of kindsOf(round)) {
+        const { page, close } = await pages.open(THROTTLE);
+        figures[kind].mount.push(await mountRows(page, kind));
+        figures[kind].scroll.push(
+          await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
         );
-        met =
-          line(
-            `${name}: long frames (≥ 50 ms) while scrolling`,
-            `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
-            isMail ? { text: '0', met: long.length === 0 } : undefined,
-          ) && met;
-        line(
-          `${name}: fling, frames over 16 ms a page`,
-          overPages(
-            f.fling.map((g) => slowFrameShare(g.frameGaps)),
-            percent,
-          ),
-        );
-        line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+        figures[kind].fling.push(await fling(page, kind));
+        await close();
       }
-      // each figure of the mail rows beside the plain rows' of the same pages
-      const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    }
+    const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
+    const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
+    for (let round = 0; round < TRACED + PROFILED; round++) {
+      for (const kind of kindsOf(round)) {
+        const { page, close } = await pages.open(THROTTLE);
+        await mountRows(page, kind);
+        // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
+        const detail = round >= TRACED;
+        const events = await traceEvents(page, () => fling(page, kind), { detail });
+        if (detail) profiled[kind].push(...frameBreakdowns(events));
+        else threadTimes[kind].push(...frameThreadTimes(events));
+        await close();
+      }
+    }
+    console.log(
+      `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
+    );
+    machineLine();
+    let met = true;
+    for (const kind of KINDS) {
+      const f = figures[kind];
+      const mount = f.mount.map((m) => m.mountMs);
+      const gaps = f.scroll.flatMap((s) => s.frameGaps);
+      const long = f.scroll.flatMap((s) => s.longFrames);
+      const name = kind === 'mail' ? 'mail rows' : 'plain rows (as bench/list)';
+      const isMail = kind === 'mail';
       met =
-        ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) &&
-        met;
-      ratioLine(
-        'fling: main-thread CPU a frame, against plain rows',
-        median(threadTimes.mail),
-        median(threadTimes.plain),
-        ms,
-        Infinity,
-      );
-      const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
-      met =
-        ratioLine(
-          `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
-          slowOf('mail'),
-          slowOf('plain'),
-          percent,
-          Infinity,
-          0.05,
+        line(
+          `${name}: mount (render and commit)`,
+          spread(mount, ms),
+          isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
         ) && met;
-      for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
-      return met;
-    },
-    { keepNames: Boolean(process.env.BENCH_KEEP_NAMES) },
-  );
+      line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
+      line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
+      line(
+        `${name}: frame gap while scrolling 90 px a frame`,
+        `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
+      );
+      met =
+        line(
+          `${name}: long frames (≥ 50 ms) while scrolling`,
+          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
+          isMail ? { text: '0', met: long.length === 0 } : undefined,
+        ) && met;
+      line(
+        `${name}: fling, frames over 16 ms a page`,
+        overPages(
+          f.fling.map((g) => slowFrameShare(g.frameGaps)),
+          percent,
+        ),
+      );
+      line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+    }
+    // each figure of the mail rows beside the plain rows' of the same pages
+    const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    met =
+      ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
+    ratioLine(
+      'fling: main-thread CPU a frame, against plain rows',
+      median(threadTimes.mail),
+      median(threadTimes.plain),
+      ms,
+      Infinity,
+    );
+    const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
+    met =
+      ratioLine(
+        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        slowOf('mail'),
+        slowOf('plain'),
+        percent,
+        Infinity,
+        0.05,
+      ) && met;
+    for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
+    return met;
+  });
 }
 
 async function main(): Promise<void> {

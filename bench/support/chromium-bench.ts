@@ -23,7 +23,8 @@ export interface BenchPageOptions {
   timezoneId?: string;
   /**
    * Keep the code's own names (the build minified all the same, its names not shortened), so that a profile
-   * names the functions that ran; the code run is the production build's otherwise.
+   * names the functions that ran; the code run is the production build's otherwise. BENCH_KEEP_NAMES=1 unless
+   * given.
    */
   keepNames?: boolean;
 }
@@ -55,7 +56,9 @@ export async function withBenchPages<T>(
       manifest: true,
       rolldownOptions: {
         input: path.join(root, input),
-        ...(options.keepNames ? { output: { minify: { mangle: false } } } : {}),
+        ...((options.keepNames ?? Boolean(process.env.BENCH_KEEP_NAMES))
+          ? { output: { minify: { mangle: false } } }
+          : {}),
       },
     },
   });

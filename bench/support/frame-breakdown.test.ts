@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { frameBreakdowns } from './frame-breakdown';
 import type { TraceEvent } from './frame-trace';
+import { MAIN, meta, span } from './trace-fixtures';
 
-const MAIN = { pid: 1, tid: 10 };
 const COMPOSITOR = { pid: 1, tid: 11 };
 const RASTER = { pid: 1, tid: 12 };
 const BROWSER_COMPOSITOR = { pid: 2, tid: 20 };
-const meta = (where: { pid: number; tid: number }, name: string): TraceEvent => ({
-  ...where,
-  name: 'thread_name',
-  ph: 'M',
-  ts: 0,
-  args: { name },
-});
-// times in microseconds, as the trace writes them
-const span = (name: string, ts: number, dur: number, tdur = dur, where = MAIN): TraceEvent => ({
-  ...where,
-  name,
-  ph: 'X',
-  ts,
-  dur,
-  tdur,
-});
 /** A frame with nothing but its update and a callback, to open or close the measured span. */
 const bare = (ts: number): TraceEvent[] => [
   span('RunTask', ts - 100, 2000, 1000),

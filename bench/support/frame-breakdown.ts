@@ -2,7 +2,7 @@
 // time split into the main thread's own work by kind (script, collection, style, layout, paint, commit), the
 // time the thread was in a task but off the processor (another process held the core, or the commit waited
 // for the compositor thread), the time it had no task at all, and beside it the renderer's compositor and
-// raster threads' work in the same span. Script is named by function from the sampling profiler's stacks.
+// raster workers' work in the same span. Script is named by function from the sampling profiler's stacks.
 import type { TraceEvent } from './frame-trace';
 
 /** The kinds of main-thread work a frame's thread time is split into. */
@@ -56,7 +56,7 @@ export interface FrameBreakdown {
   wall: number;
   /** The main thread's own processor time by kind of work, ms. */
   work: Record<WorkKind, number>;
-  /** Of style and layout, what script forced by reading the layout before the frame's own update, ms. */
+  /** Of style and layout, what script forced by reading the layout before the frame's lifecycle did it, ms. */
   forced: number;
   /** In a task but off the processor: descheduled, or a commit waiting for the compositor thread, ms. */
   offCpu: number;
@@ -64,8 +64,9 @@ export interface FrameBreakdown {
   commitWait: number;
   /** No task on the main thread: waiting for the next frame's signal, ms. */
   idle: number;
-  /** The renderer's compositor thread and its raster workers' processor time in the frame's span, ms. */
+  /** The renderer's compositor thread's processor time in the frame's span, ms. */
   compositor: number;
+  /** The renderer's worker pool's (raster, and the engine's background compiling and marking), ms. */
   raster: number;
   /** Sampled script time by the function it was in ("name file:line"), ms of samples. */
   functions: Map<string, number>;
@@ -129,7 +130,7 @@ function ownSlices(events: readonly TraceEvent[]): OwnSlice[] {
   return slices;
 }
 
-/** A sampled stack's leaf function, named by its parent where it has no name of its own. */
+/** A node of the profiler's call tree: a function, and the node of the function that called it. */
 interface ProfileNode {
   id: number;
   parent?: number;
