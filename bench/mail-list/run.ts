@@ -33,6 +33,7 @@ import {
   percent,
   percentile,
   ratioLine,
+  threadFigures,
   SLOW_GAP,
   slowFrameShare,
   spread,
@@ -224,10 +225,6 @@ const kindsOf = (round: number): readonly Kind[] => (round % 2 === 0 ? KINDS : [
 /** "median M, A to B over N pages" of one figure per page. */
 const overPages = (xs: readonly number[], unit: (x: number) => string): string =>
   `median ${unit(median(xs))}, ${unit(Math.min(...xs))} to ${unit(worst(xs))} over ${xs.length} pages`;
-
-/** "median M, p90 P, S over one frame's 16.7 ms" of the thread times of traced frames. */
-const threadFigures = (frames: readonly number[]): string =>
-  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
 
 /** The biggest `count` entries of sampled script times summed over `frames`, a frame. */
 function topScript(

@@ -48,6 +48,10 @@ export const slowFrameShare = (gaps: readonly number[]): number =>
 
 export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
 
+/** "median M, p90 P, S over one frame's 16.7 ms" of the main thread's CPU times of traced frames. */
+export const threadFigures = (frames: readonly number[]): string =>
+  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
+
 /**
  * Prints a figure beside its anchor measured in the same run, and their ratio, with the target on the
  * ratio and, where given, on the figure itself.
@@ -65,7 +69,12 @@ export function ratioLine(
   const onRatio = Number.isFinite(ratioAtMost) ? `≤ ${ratioAtMost}x` : '';
   const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
   const target = [onRatio, onFigure].filter(Boolean).join(' and ');
-  return line(label, `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`, { text: target, met });
+  // a ratio printed for comparison alone has no target to meet
+  return line(
+    label,
+    `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`,
+    target ? { text: target, met } : undefined,
+  );
 }
 
 /**
