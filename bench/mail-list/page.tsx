@@ -2,10 +2,17 @@
 // record per mail, each row made from its mail's bytes when first drawn, in the list's scroll area with
 // pull-to-refresh: mail rows with marks, tags, times and attachments), the same rows with their swipe
 // actions, or the plain rows of the list benchmark in the same frame; the whole folder or its first mails,
-// mounted and scrolled on request of run.ts (and of bench/mail-batch).
+// mounted and scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser
+// scrolls it.
 import { useMemo, type ReactNode } from 'react';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
-import { nextFrame, scrollFrames, type MountFigures } from '../support/scroll-frames';
+import {
+  nextFrame,
+  recordFrames,
+  recordedFrames,
+  scrollFrames,
+  type MountFigures,
+} from '../support/scroll-frames';
 import { fromBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
 import { MailListItemConverter } from '../../app/mail/data/mail-list-item-converter';
@@ -95,4 +102,4 @@ async function mount(kind: Kind, count = kept.length): Promise<MountFigures> {
 const scroll = (step: number, frames: number) =>
   scrollFrames(document.querySelector<HTMLElement>('[data-testid="mail-list-scroller"]')!, step, frames);
 
-benchReady('mailListBench', { mount, scroll });
+benchReady('mailListBench', { mount, scroll, recordFrames, recordedFrames });

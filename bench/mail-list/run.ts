@@ -1,7 +1,12 @@
 // Mail list costs: decoding and converting a page of 10,000 mails (against bare protobuf-es parsing), writing
 // and reading them through the list cache (encoded here and assembled as the app worker does), then mounting
 // and scrolling 10,000 mail rows in Chromium at 4x CPU throttle beside the plain rows of bench/list.
-// Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
+// Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling; a fling
+// through 2,000 rows with at most 5 % of frames over their 16.7 ms slot. Flings of pages of their own are
+// traced besides: the main thread's CPU time per frame (steadier than frame gaps on a busy machine) and what
+// the slow frames spent it on. BENCH_FLING=wheel drives every fling by a wheel gesture the browser scrolls
+// itself in place of the page's loop that sets scrollTop each frame; BENCH_KEEP_NAMES=1 builds without
+// shortened names, so the profile names the functions it found.
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { fromBinary } from '@bufbuild/protobuf';
@@ -28,17 +33,28 @@ import {
   percent,
   percentile,
   ratioLine,
+  threadFigures,
+  SLOW_GAP,
   slowFrameShare,
   spread,
   worst,
 } from '../support/figures';
+import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { frameThreadTimes, traceEvents } from '../support/frame-trace';
+import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from '../support/frame-breakdown';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
+import { wheelFling } from '../support/wheel-fling';
 import { MAILS, mailFolderAnswer } from './mails';
 
 const ROUNDS = 15;
 const THROTTLE = 4;
 const PAGES = 8;
+/** Pages of each kind whose fling is traced for its thread time, and with the profiler for its breakdown. */
+const TRACED = 3;
+const PROFILED = 2;
+/** How a fling is driven: the page's loop setting scrollTop each frame, or a wheel gesture. */
+const FLING: 'loop' | 'wheel' = process.env.BENCH_FLING === 'wheel' ? 'wheel' : 'loop';
 /** The rows' heights as the page estimates them, for a fling's step. */
 const ROW_HEIGHT: Record<Kind, number> = { plain: 42, mail: 84 };
 
@@ -60,6 +76,8 @@ type BenchWindow = Window & {
   mailListBench: {
     mount(kind: Kind): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
+    recordFrames(): void;
+    recordedFrames(): Promise<ScrollFigures>;
   };
 };
 
@@ -185,6 +203,75 @@ function heldFigures(wire: Uint8Array, rowOf: MailRowMaker): void {
   if (rows.length !== messages.length || kept.length !== MAILS) throw new Error('conversion lost mails');
 }
 
+/** A fling through `FLING_ROWS` rows of `kind` in `FLING_FRAMES` frames, driven as `FLING` says. */
+function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
+  if (FLING === 'wheel')
+    return wheelFling(page, ROW_HEIGHT[kind] * FLING_ROWS, FLING_FRAMES, {
+      start: () => page.evaluate(() => (window as unknown as BenchWindow).mailListBench.recordFrames()),
+      stop: () => page.evaluate(() => (window as unknown as BenchWindow).mailListBench.recordedFrames()),
+    });
+  return page.evaluate(
+    ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
+    [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
+  );
+}
+
+const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
+  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind);
+
+/** Each kind in turn, the order alternating by round so that neither always runs on a fresher machine. */
+const kindsOf = (round: number): readonly Kind[] => (round % 2 === 0 ? KINDS : [...KINDS].reverse());
+
+/** "median M, A to B over N pages" of one figure per page. */
+const overPages = (xs: readonly number[], unit: (x: number) => string): string =>
+  `median ${unit(median(xs))}, ${unit(Math.min(...xs))} to ${unit(worst(xs))} over ${xs.length} pages`;
+
+/** The biggest `count` entries of sampled script times summed over `frames`, a frame. */
+function topScript(
+  frames: readonly FrameBreakdown[],
+  of: (f: FrameBreakdown) => Map<string, number>,
+  count: number,
+) {
+  const sums = new Map<string, number>();
+  for (const f of frames) for (const [name, took] of of(f)) sums.set(name, (sums.get(name) ?? 0) + took);
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, took]) => `${name} ${(took / frames.length).toFixed(1)}`)
+    .join(', ');
+}
+
+/** What the slow frames (a gap over `SLOW_GAP`) of profiled flings spent their time on, mean ms a frame. */
+function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
+  const slow = frames.filter((f) => f.wall > SLOW_GAP);
+  if (!slow.length) {
+    line(`${name}: slow frames of the profiled flings`, `none of ${frames.length}`);
+    return;
+  }
+  const mean = (of: (f: FrameBreakdown) => number) =>
+    (slow.reduce((sum, f) => sum + of(f), 0) / slow.length).toFixed(1);
+  line(
+    `${name}: slow frames of the profiled flings`,
+    `${slow.length} of ${frames.length}, ${mean((f) => f.wall)} ms a frame`,
+  );
+  line(
+    '  main thread, ms a slow frame',
+    `${WORK_KINDS.map((k) => `${k} ${mean((f) => f.work[k])}`).join(', ')}; style and layout forced by script ${mean((f) => f.forced)}`,
+  );
+  line(
+    '  waits and other threads, ms a slow frame',
+    `off the processor in a task ${mean((f) => f.offCpu)} (commit waiting ${mean((f) => f.commitWait)}), idle ${mean((f) => f.idle)}; compositor ${mean((f) => f.compositor)}, raster ${mean((f) => f.raster)}`,
+  );
+  line(
+    '  script by what the browser called, ms',
+    topScript(slow, (f) => f.entries, 3),
+  );
+  line(
+    '  script by the function it was in, ms',
+    topScript(slow, (f) => f.functions, 5),
+  );
+}
+
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
   return withBenchPages(benchPage('mail-list'), async (pages) => {
@@ -194,25 +281,33 @@ async function rowFigures(): Promise<boolean> {
         mail: { mount: [], scroll: [], fling: [] },
       };
     for (let round = 0; round < PAGES; round++) {
-      // alternate the order so neither kind always runs on a fresher page
-      for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
+      for (const kind of kindsOf(round)) {
         const { page, close } = await pages.open(THROTTLE);
-        figures[kind].mount.push(
-          await page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind),
-        );
+        figures[kind].mount.push(await mountRows(page, kind));
         figures[kind].scroll.push(
           await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
         );
-        figures[kind].fling.push(
-          await page.evaluate(
-            ([step, frames]) => (window as unknown as BenchWindow).mailListBench.scroll(step, frames),
-            [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
-          ),
-        );
+        figures[kind].fling.push(await fling(page, kind));
         await close();
       }
     }
-    console.log(`${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
+    const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
+    const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
+    for (let round = 0; round < TRACED + PROFILED; round++) {
+      for (const kind of kindsOf(round)) {
+        const { page, close } = await pages.open(THROTTLE);
+        await mountRows(page, kind);
+        // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
+        const detail = round >= TRACED;
+        const events = await traceEvents(page, () => fling(page, kind), { detail });
+        if (detail) profiled[kind].push(...frameBreakdowns(events));
+        else threadTimes[kind].push(...frameThreadTimes(events));
+        await close();
+      }
+    }
+    console.log(
+      `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
+    );
     machineLine();
     let met = true;
     for (const kind of KINDS) {
@@ -240,11 +335,26 @@ async function rowFigures(): Promise<boolean> {
           `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
           isMail ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
+      line(
+        `${name}: fling, frames over 16 ms a page`,
+        overPages(
+          f.fling.map((g) => slowFrameShare(g.frameGaps)),
+          percent,
+        ),
+      );
+      line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
     }
     // each figure of the mail rows beside the plain rows' of the same pages
     const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
     met =
       ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
+    ratioLine(
+      'fling: main-thread CPU a frame, against plain rows',
+      median(threadTimes.mail),
+      median(threadTimes.plain),
+      ms,
+      Infinity,
+    );
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
@@ -255,6 +365,7 @@ async function rowFigures(): Promise<boolean> {
         Infinity,
         0.05,
       ) && met;
+    for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
     return met;
   });
 }

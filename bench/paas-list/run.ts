@@ -18,6 +18,7 @@ import {
   percent,
   percentile,
   ratioLine,
+  threadFigures,
   slowFrameShare,
 } from '../support/figures';
 import { tracedFrameTimes } from '../support/frame-trace';
@@ -77,10 +78,6 @@ async function tracedFling(page: Page, rowHeight: number): Promise<number[]> {
     ] as const),
   );
 }
-
-/** "median M, p90 P, S over one frame's 16.7 ms" of the thread times of traced frames. */
-const threadFigures = (frames: readonly number[]): string =>
-  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
 
 async function main(): Promise<number> {
   return withBenchPages('bench/paas-list/index.html', async (pages) => {

@@ -21,6 +21,12 @@ export interface BenchPageOptions {
   viewport?: { width: number; height: number };
   /** The pages' time zone (an IANA name); the machine's own unless given. */
   timezoneId?: string;
+  /**
+   * Keep the code's own names (the build minified all the same, its names not shortened), so that a profile
+   * names the functions that ran; the code run is the production build's otherwise. BENCH_KEEP_NAMES=1 unless
+   * given.
+   */
+  keepNames?: boolean;
 }
 
 /** The shared benchmark page (bench/page.html) showing bench/<name>/page.tsx. */
@@ -48,7 +54,12 @@ export async function withBenchPages<T>(
       emptyOutDir: true,
       sourcemap: false,
       manifest: true,
-      rollupOptions: { input: path.join(root, input) },
+      rolldownOptions: {
+        input: path.join(root, input),
+        ...((options.keepNames ?? Boolean(process.env.BENCH_KEEP_NAMES))
+          ? { output: { minify: { mangle: false } } }
+          : {}),
+      },
     },
   });
   const server = await preview({

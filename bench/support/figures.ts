@@ -37,13 +37,20 @@ export const FLING_FRAMES = 400;
 export const flingStep = (rowHeight: number): number => (rowHeight * FLING_ROWS) / FLING_FRAMES;
 
 /**
- * The share of frames that took longer than their 16.7 ms slot: a gap between two animation frames of more
- * than one and a half slots is a frame the display did not get in time.
+ * A gap between two animation frames of more than one and a half 16.7 ms slots: a frame that took longer than
+ * its slot, which the display did not get in time.
  */
+export const SLOW_GAP = 25;
+
+/** The share of frames that took longer than their 16.7 ms slot (see `SLOW_GAP`). */
 export const slowFrameShare = (gaps: readonly number[]): number =>
-  gaps.length ? gaps.filter((g) => g > 25).length / gaps.length : NaN;
+  gaps.length ? gaps.filter((g) => g > SLOW_GAP).length / gaps.length : NaN;
 
 export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
+
+/** "median M, p90 P, S over one frame's 16.7 ms" of the main thread's CPU times of traced frames. */
+export const threadFigures = (frames: readonly number[]): string =>
+  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
 
 /**
  * Prints a figure beside its anchor measured in the same run, and their ratio, with the target on the
@@ -62,7 +69,12 @@ export function ratioLine(
   const onRatio = Number.isFinite(ratioAtMost) ? `≤ ${ratioAtMost}x` : '';
   const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
   const target = [onRatio, onFigure].filter(Boolean).join(' and ');
-  return line(label, `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`, { text: target, met });
+  // a ratio printed for comparison alone has no target to meet
+  return line(
+    label,
+    `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`,
+    target ? { text: target, met } : undefined,
+  );
 }
 
 /**

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { frameThreadTimes, type TraceEvent } from './frame-trace';
+import { MAIN, meta, span } from './trace-fixtures';
 
-const MAIN = { pid: 1, tid: 10 };
 const WORKER = { pid: 1, tid: 11 };
-const meta = (where: { pid: number; tid: number }, name: string): TraceEvent => ({
-  ...where,
-  name: 'thread_name',
-  ph: 'M',
-  ts: 0,
-  args: { name },
-});
-// times in microseconds, as the trace writes them
-const span = (name: string, ts: number, dur: number, tdur = dur, where = MAIN): TraceEvent => ({
-  ...where,
-  name,
-  ph: 'X',
-  ts,
-  dur,
-  tdur,
-});
 /** A frame's task: the task, the main-frame update that starts just inside it, and its callback. */
 const frame = (ts: number, tdur: number): TraceEvent[] => [
   span('RunTask', ts, tdur * 2, tdur),

@@ -12,7 +12,9 @@ export interface TraceEvent {
   ts: number;
   dur?: number;
   tdur?: number;
-  args?: { name?: string };
+  /** An async or sampled event's id (the profiler's chunks name their profile by it). */
+  id?: string;
+  args?: { name?: string; data?: unknown };
 }
 
 const CATEGORIES = [
@@ -22,6 +24,7 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'cc',
 ];
+const DETAIL = ['blink', 'v8', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
 /** The renderer's main thread that ran the most events: the page's, not a worker's or another frame's. */
 function mainThread(events: readonly TraceEvent[]): string | undefined {
@@ -83,15 +86,25 @@ export function frameThreadTimes(events: readonly TraceEvent[]): number[] {
   return frames;
 }
 
-/** Runs `work` in `page` with the browser tracing its main thread; answers the thread time of each frame. */
-export async function tracedFrameTimes(page: Page, work: () => Promise<unknown>): Promise<number[]> {
+/**
+ * Runs `work` in `page` with the browser tracing it; answers the trace's events. `detail` adds what a frame's
+ * breakdown reads (bench/support/frame-breakdown.ts): the engine's own phases, forced layouts and the sampling
+ * profiler's stacks, which name the functions script time went to. Detail costs the page some time of its own.
+ */
+export async function traceEvents(
+  page: Page,
+  work: () => Promise<unknown>,
+  { detail = false }: { detail?: boolean } = {},
+): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data) => {
     for (const e of data.value) events.push(e as unknown as TraceEvent);
   });
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: {
+      includedCategories: detail ? [...CATEGORIES, ...DETAIL] : CATEGORIES,
+    },
     transferMode: 'ReportEvents',
   });
   try {
@@ -102,5 +115,10 @@ export async function tracedFrameTimes(page: Page, work: () => Promise<unknown>)
     await complete;
     await cdp.detach();
   }
-  return frameThreadTimes(events);
+  return events;
+}
+
+/** Runs `work` in `page` with the browser tracing its main thread; answers the thread time of each frame. */
+export async function tracedFrameTimes(page: Page, work: () => Promise<unknown>): Promise<number[]> {
+  return frameThreadTimes(await traceEvents(page, work));
 }

@@ -32,3 +32,31 @@ export async function scrollFrames(list: HTMLElement, step: number, frames: numb
   observer.disconnect();
   return { frameGaps, longFrames };
 }
+
+let recording: { frameGaps: number[]; running: boolean; done: Promise<void> } | undefined;
+
+/**
+ * Starts recording the gaps between frames, for a scroll that the browser drives itself (a gesture sent
+ * through the DevTools protocol); `recordedFrames` stops and answers them.
+ */
+export function recordFrames(): void {
+  const record = { frameGaps: [] as number[], running: true, done: Promise.resolve() };
+  record.done = (async () => {
+    let last = await nextFrame();
+    while (record.running) {
+      const now = await nextFrame();
+      record.frameGaps.push(now - last);
+      last = now;
+    }
+  })();
+  recording = record;
+}
+
+export async function recordedFrames(): Promise<ScrollFigures> {
+  const record = recording;
+  recording = undefined;
+  if (!record) return { frameGaps: [], longFrames: [] };
+  record.running = false;
+  await record.done;
+  return { frameGaps: record.frameGaps, longFrames: [] };
+}
