@@ -662,10 +662,14 @@ export function WhatsappChatPage({
       ),
     [outgoing, messages],
   );
+  // Asked again when an answer comes as well: the socket's copy of a sent message often comes before its
+  // request's answer, and an entry left behind then would show the message again once its copy went.
+  const { savedMessages } = chatState;
   useEffect(() => {
     if (conversationId === undefined) return;
-    record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
-  }, [record, conversationId, messages]);
+    const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
+    record.forgetDelivered(conversationId, copies);
+  }, [record, conversationId, messages, savedMessages, outgoing]);
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
     // elsewhere (another device's), which this device holds nothing of to send again

@@ -85,13 +85,21 @@ export class SentMessageRecord {
     else this.uploads.delete(localMsgId);
   }
 
-  /** Drops the sent entries whose service copy is shown; a failed or pending one stays. */
+  /**
+   * Drops the entries whose service copy is shown: the service has those messages, whatever their own
+   * request answered. One still sending stays until its answer comes, and is dropped then; a failed one the
+   * service does not show stays to be sent again. Kept on, an entry would come back as soon as its copy
+   * went (deleted, withdrawn), and a failed one would offer to send again a message the service had.
+   */
   forgetDelivered(conversationId: bigint, shownLocalIds: ReadonlySet<string>): void {
     const entries = this.byConversation.get(conversationId);
     if (!entries) return;
     let dropped = false;
     for (const [id, entry] of entries)
-      if (entry.status === 'sent' && shownLocalIds.has(id)) dropped = entries.delete(id) || dropped;
+      if (entry.status !== 'sending' && shownLocalIds.has(id)) {
+        this.uploads.delete(id);
+        dropped = entries.delete(id) || dropped;
+      }
     if (dropped) this.changed.next(conversationId);
   }
 }
