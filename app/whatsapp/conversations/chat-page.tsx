@@ -206,12 +206,16 @@ export function WhatsappChatPage({
 }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const store = services.messages;
+  const record = services.record ?? SentMessageRecord.shared();
   const chat = useMemo(
     () =>
       new WhatsappChatCubit({
         api: services.chatApi,
         conversationId: conversationId ?? 0n,
         store,
+        sentHere: (localMsgId) =>
+          conversationId !== undefined &&
+          record.entries(conversationId).some((e) => e.message.localMsgId === localMsgId),
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
         changeSourceLanguage: services.chatApi.changeSourceLanguage
@@ -221,7 +225,7 @@ export function WhatsappChatPage({
               )
           : undefined,
       }),
-    [services, store, conversationId],
+    [services, store, conversationId, record],
   );
   useEffect(() => () => void chat.close(), [chat]);
   const chatState = useBlocState(chat);
@@ -422,7 +426,6 @@ export function WhatsappChatPage({
       live = false;
     };
   }, [services, conversationId]);
-  const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
 
   // the title menu: who the other party is among the user's customers, binding it, and its remark
