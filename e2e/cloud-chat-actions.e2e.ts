@@ -192,6 +192,43 @@ test.describe('the long press on a cloud chat message', () => {
     await expect(own).toHaveCount(0, LOAD);
   });
 
+  test('a text whose copy comes over the socket before its send answer shows once, and stays gone once deleted', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const { chat, row } = await openCloudChat(page, 'Erik Lindqvist');
+    const messages = chat.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem', { name: 'Could you send the price list?' })).toBeVisible(
+      LOAD,
+    );
+    // the service tells the socket, delivers and has the buyer read the message before it answers the send
+    await sandbox.armFault({ role: 'chat', path: CLOUD_SEND, answerDelayMs: 2_500 });
+    const answered = page.waitForResponse(
+      (r) => (r.request().headers()['x-gateway-url'] ?? '').includes(CLOUD_SEND),
+      LOAD,
+    );
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await field.fill('The samples left today');
+    await field.press('Enter');
+    const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
+    await expect(sent.getByRole('img', { name: 'read' })).toBeVisible(LOAD);
+    await answered;
+    await expect(sent).toHaveCount(1);
+
+    await field.blur();
+    await sent.click({ button: 'right' });
+    await row('删除').click();
+    await page
+      .getByTestId('action-sheet')
+      .filter({ hasText: '确定删除这条消息？' })
+      .getByRole('button', { name: '仅为我删除' })
+      .click();
+    // nothing the page kept of the send brings it back as its own echo
+    await expect(sent).toHaveCount(0, LOAD);
+  });
+
   test('translates a received text on request, hides it after the tip, and reads it from another language', async ({
     page,
     sandbox,
