@@ -105,25 +105,30 @@ function page() {
   return { socket, push, send };
 }
 
+type Send = { answer: () => void; fail: (e: Error) => void };
+
 describe('a sent text whose copy comes over the socket before its answer', () => {
   it.each([
-    ['answered', (s: { answer: () => void }) => s.answer()],
+    ['answered, then withdrawn', (s: Send) => s.answer(), true],
     [
-      'failed (its answer lost on the way)',
-      (s: { fail: (e: Error) => void }) => s.fail(new Error('timed out')),
+      'failed (its answer lost on the way), then withdrawn',
+      (s: Send) => s.fail(new Error('timed out')),
+      true,
     ],
-  ])('shows once, and is gone with its withdrawal when the send is %s after the copy', async (_name, end) => {
+    ['withdrawn, then answered', (s: Send) => s.answer(), false],
+  ])('shows once and is gone for good when its send is %s', async (_name, end, endFirst) => {
     const { socket, push, send } = page();
     await screen.findByText('Could you send the price list?');
     await waitFor(() => expect(socket.connect).toHaveBeenCalled());
     const sent = await send('Hello');
     push(copyOf(sent.request.localMsgId, 'Hello'));
-    end(sent);
     await waitFor(() => expect(screen.getAllByText('Hello')).toHaveLength(1));
-    // what the answer did is drawn before the withdrawal comes
+    if (endFirst) end(sent);
+    // what the page made of the answer is drawn before the withdrawal comes
     await new Promise((r) => setTimeout(r, 20));
     push(withdrawalOf(sent.request.localMsgId));
     await waitFor(() => expect(screen.queryByText('Hello')).toBeNull());
+    if (!endFirst) end(sent);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('Hello')).toBeNull();
   });

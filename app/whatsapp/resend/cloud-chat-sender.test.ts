@@ -272,25 +272,38 @@ describe('SentMessageRecord', () => {
     expect(record.entries(74n)).toEqual([]);
   });
 
-  it('keeps one still sending though its copy came first, and drops it once its answer is in', async () => {
-    let answer: () => void = () => undefined;
-    const record = new SentMessageRecord();
-    const sender = new CloudChatSender({
-      api: { sendMessage: () => new Promise((resolve) => (answer = () => resolve({} as never))) },
-      record,
-      channelId: 82n,
-      conversationId: 73n,
-      to: '46701234567',
-      randomSuffix: () => 'r1',
-    });
-    const sent = sender.sendText('Hello');
-    record.forgetDelivered(73n, new Set(['73_r1']));
-    expect(record.entries(73n).map((e) => e.status)).toEqual(['sending']);
-    answer();
-    await sent;
-    record.forgetDelivered(73n, new Set(['73_r1']));
-    expect(record.entries(73n)).toEqual([]);
-  });
+  it.each([
+    ['answered', (end: { answer: () => void }) => end.answer()],
+    ['failed', (end: { fail: () => void }) => end.fail()],
+  ])(
+    'drops one still sending once its copy shows; its answer, %s later, brings it back no more',
+    async (_name, end) => {
+      const ends = { answer: () => undefined as void, fail: () => undefined as void };
+      const record = new SentMessageRecord();
+      const sender = new CloudChatSender({
+        api: {
+          sendMessage: () =>
+            new Promise((resolve, reject) => {
+              ends.answer = () => resolve({} as never);
+              ends.fail = () => reject(new Error('timed out'));
+            }),
+        },
+        record,
+        channelId: 82n,
+        conversationId: 73n,
+        to: '46701234567',
+        randomSuffix: () => 'r1',
+        log: () => undefined,
+      });
+      const sent = sender.sendText('Hello');
+      expect(record.entries(73n).map((e) => e.status)).toEqual(['sending']);
+      record.forgetDelivered(73n, new Set(['73_r1']));
+      expect(record.entries(73n)).toEqual([]);
+      end(ends);
+      await sent;
+      expect(record.entries(73n)).toEqual([]);
+    },
+  );
 
   it('drops a failed message the service shows after all, with the upload it held for a resend', async () => {
     const { sender, record } = rig();
