@@ -257,10 +257,13 @@ test.describe('the WhatsApp cloud conversations', () => {
         'x-quendal-status-reason': encodeURIComponent('消息不存在'),
       },
     });
+    // the toast of the large file is gone first: on a busy machine it is still up, and two would be found
+    const toasts = page.locator('.adm-toast-main');
+    await expect(toasts).toHaveCount(0, LOAD);
     await own.click({ button: 'right' });
     await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(toasts).toBeVisible(LOAD);
     await expect(own).toBeVisible();
     await own.click({ button: 'right' });
     await page.getByText('删除', { exact: true }).last().click();
@@ -421,8 +424,11 @@ test.describe('the WhatsApp cloud conversations', () => {
     const syncBar = page.getByRole('status', { name: 'contact sync' });
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？', LOAD);
     await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/syncContacts', status: 500 });
+    // the toast of the conversation started is gone first: on a busy machine it is still up beside this one
+    const toasts = page.locator('.adm-toast-main');
+    await expect(toasts).toHaveCount(0, LOAD);
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(toasts).toBeVisible(LOAD);
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
     await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
