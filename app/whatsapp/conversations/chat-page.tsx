@@ -665,8 +665,9 @@ export function WhatsappChatPage({
       ),
     [outgoing, messages],
   );
-  // Asked again when an answer comes as well: the socket's copy of a sent message often comes before its
-  // request's answer, and an entry left behind then would show the message again once its copy went.
+  // A sent message's entry goes once the service's copy shows, which often comes before its request's
+  // answer; asked again whenever the record changes too, so no entry outlives a copy already shown and
+  // brings the message back once that copy goes.
   const { savedMessages } = chatState;
   useEffect(() => {
     if (conversationId === undefined) return;
