@@ -10,6 +10,7 @@ const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
+const ADD = 'api/chat-api/whatsappCloud/addConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
@@ -483,7 +484,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a member without a name goes by the number
     await expect(members.getByRole('listitem', { name: '4915112345678' })).toBeVisible();
 
-    // a contact added joins the list once the service confirms it
+    // a contact added joins the list once the service confirms it, here on the socket before it answers the
+    // request, as a busy service may
+    await sandbox.armFault({ role: 'chat', path: ADD, answerDelayMs: 1_500 });
     await manage.getByRole('button', { name: /添加成员/ }).click();
     const picker = page.getByTestId('whatsapp-picker');
     await expect(picker).toBeVisible(LOAD);
