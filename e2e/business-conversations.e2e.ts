@@ -263,6 +263,24 @@ test.describe('the WhatsApp Business chat page', () => {
     await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
+
+    // the socket's copy of the next one comes before its send's answer: the message still shows once
+    await sandbox.armFault({ role: 'chat', path: 'chat/sendMessage', answerDelayMs: 1_500 });
+    const answered = page.waitForResponse(
+      (r) => (r.request().headers()['x-gateway-url'] ?? '').endsWith('chat/sendMessage'),
+      LOAD,
+    );
+    await chat.getByRole('textbox').fill('The invoice follows');
+    await chat.getByTestId('send_button').click();
+    const early = chat.getByTestId('business-chat-message').filter({ hasText: 'The invoice follows' });
+    await expect(early).toHaveAttribute('data-status', 'sent', LOAD);
+    await answered;
+    // a send after it is answered after it, so its row shows once the first answer was taken too
+    await chat.getByRole('textbox').fill('Thank you');
+    await chat.getByTestId('send_button').click();
+    const after = chat.getByTestId('business-chat-message').filter({ hasText: 'Thank you' });
+    await expect(after).toHaveAttribute('data-status', 'sent', LOAD);
+    await expect(early).toHaveCount(1);
   });
 
   test('sends a template from the strip: a failed catalogue first, then one filled, previewed and sent', async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, SEEDED_CUSTOMERS, expect, test } from './support';
 
 const OWN = SEEDED_CUSTOMERS.own;
@@ -67,7 +67,20 @@ async function openCloudChat(page: Page, contact: string) {
   const chat = page.getByTestId('whatsapp-chat');
   // the sheet last opened: one closing may still be drawn below it
   const sheet = page.getByTestId('action-sheet').last();
-  return { chat, sheet, row: (label: string) => sheet.getByRole('button', { name: label, exact: true }) };
+  const row = (label: string) => sheet.getByRole('button', { name: label, exact: true });
+  /** Deletes a message from this device by its long press. */
+  const deleteForMe = async (message: Locator) => {
+    // the field is left first: the shortcuts coming back must not move the message under the pointer
+    await page.getByRole('textbox', { name: '请输入消息' }).blur();
+    await message.click({ button: 'right' });
+    await row('删除').click();
+    await page
+      .getByTestId('action-sheet')
+      .filter({ hasText: '确定删除这条消息？' })
+      .getByRole('button', { name: '仅为我删除' })
+      .click();
+  };
+  return { chat, sheet, row, deleteForMe };
 }
 
 test.describe('the long press on a cloud chat message', () => {
@@ -79,7 +92,7 @@ test.describe('the long press on a cloud chat message', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(DEMO_ACCOUNTS.manager);
-    const { chat, sheet, row } = await openCloudChat(page, 'Erik Lindqvist');
+    const { chat, sheet, row, deleteForMe } = await openCloudChat(page, 'Erik Lindqvist');
     const messages = chat.getByRole('list', { name: 'messages' });
     const received = messages.getByRole('listitem', { name: 'Could you send the price list?' });
     await expect(received).toBeVisible(LOAD);
@@ -172,15 +185,7 @@ test.describe('the long press on a cloud chat message', () => {
     await expect(tracking).toHaveCount(1);
 
     // deleted from this device
-    // the field is left first: the shortcuts coming back must not move the message under the pointer
-    await field.blur();
-    await received.click({ button: 'right' });
-    await row('删除').click();
-    await page
-      .getByTestId('action-sheet')
-      .filter({ hasText: '确定删除这条消息？' })
-      .getByRole('button', { name: '仅为我删除' })
-      .click();
+    await deleteForMe(received);
     await expect(received).toHaveCount(0, LOAD);
 
     // deleted by the buyer: the socket tells, the message goes
@@ -190,6 +195,36 @@ test.describe('the long press on a cloud chat message', () => {
       .poll(() => sandbox.deleteChatMessage('7300000000000000001', 'erik-4'), LOAD)
       .toBeGreaterThan(0);
     await expect(own).toHaveCount(0, LOAD);
+  });
+
+  test('a text whose copy comes over the socket before its send answer shows once, and stays gone once deleted', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const { chat, deleteForMe } = await openCloudChat(page, 'Erik Lindqvist');
+    const messages = chat.getByRole('list', { name: 'messages' });
+    await expect(messages.getByRole('listitem', { name: 'Could you send the price list?' })).toBeVisible(
+      LOAD,
+    );
+    // the service tells the socket, delivers and has the buyer read the message before it answers the send
+    await sandbox.armFault({ role: 'chat', path: CLOUD_SEND, answerDelayMs: 2_500 });
+    const answered = page.waitForResponse(
+      (r) => (r.request().headers()['x-gateway-url'] ?? '').includes(CLOUD_SEND),
+      LOAD,
+    );
+    const field = page.getByRole('textbox', { name: '请输入消息' });
+    await field.fill('The samples left today');
+    await field.press('Enter');
+    const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
+    await expect(sent.getByRole('img', { name: 'read' })).toBeVisible(LOAD);
+    await answered;
+    await expect(sent).toHaveCount(1);
+
+    await deleteForMe(sent);
+    // nothing the page kept of the send brings it back as its own echo
+    await expect(sent).toHaveCount(0, LOAD);
   });
 
   test('translates a received text on request, hides it after the tip, and reads it from another language', async ({

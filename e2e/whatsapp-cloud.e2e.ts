@@ -10,6 +10,7 @@ const CREATE_GROUP = 'api/chat-api/whatsappCloud/createGroupConversation';
 const WITHDRAW = 'api/chat-api/whatsappCloud/withdrawMessage';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const REMOVE = 'api/chat-api/whatsappCloud/removeConversationMembers';
+const ADD = 'api/chat-api/whatsappCloud/addConversationMembers';
 const ARCHIVE = 'api/chat-api/whatsappCloud/archiveConversations';
 const SEARCH = 'api/chat-api/whatsappCloud/searchConversationsV2';
 const FORWARD = 'api/chat-api/whatsappCloud/forwardConversationsV2';
@@ -257,10 +258,13 @@ test.describe('the WhatsApp cloud conversations', () => {
         'x-quendal-status-reason': encodeURIComponent('消息不存在'),
       },
     });
+    // the toast of the large file is gone first: on a busy machine it is still up, and two would be found
+    const toasts = page.locator('.adm-toast-main');
+    await expect(toasts).toHaveCount(0, LOAD);
     await own.click({ button: 'right' });
     await page.getByText('删除', { exact: true }).last().click();
     await page.getByRole('button', { name: '为所有人删除' }).last().click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(toasts).toBeVisible(LOAD);
     await expect(own).toBeVisible();
     await own.click({ button: 'right' });
     await page.getByText('删除', { exact: true }).last().click();
@@ -421,8 +425,11 @@ test.describe('the WhatsApp cloud conversations', () => {
     const syncBar = page.getByRole('status', { name: 'contact sync' });
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？', LOAD);
     await sandbox.armFault({ role: 'chat', path: 'api/chat-api/whatsappCloud/syncContacts', status: 500 });
+    // the toast of the conversation started is gone first: on a busy machine it is still up beside this one
+    const toasts = page.locator('.adm-toast-main');
+    await expect(toasts).toHaveCount(0, LOAD);
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
-    await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
+    await expect(toasts).toBeVisible(LOAD);
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
     await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
@@ -477,7 +484,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a member without a name goes by the number
     await expect(members.getByRole('listitem', { name: '4915112345678' })).toBeVisible();
 
-    // a contact added joins the list once the service confirms it
+    // a contact added joins the list once the service confirms it, here on the socket before it answers the
+    // request, as a busy service may
+    await sandbox.armFault({ role: 'chat', path: ADD, answerDelayMs: 1_500 });
     await manage.getByRole('button', { name: /添加成员/ }).click();
     const picker = page.getByTestId('whatsapp-picker');
     await expect(picker).toBeVisible(LOAD);

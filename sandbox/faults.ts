@@ -29,6 +29,11 @@ export interface FaultSpec {
   statusCode?: string;
   msg?: string;
   delayMs?: number;
+  /**
+   * The real answer, held back this long after its handler ran: what the handler set going meanwhile (a
+   * socket push of the record it wrote) reaches the client first, as it may from a busy service.
+   */
+  answerDelayMs?: number;
   malformed?: boolean;
   drop?: boolean;
   /** How many matching requests it hits (default 1), or "always" until cleared. */
@@ -62,6 +67,7 @@ const KEYS = new Set([
   'statusCode',
   'msg',
   'delayMs',
+  'answerDelayMs',
   'malformed',
   'drop',
   'times',
@@ -142,6 +148,11 @@ export function parseFaultSpec(input: unknown): FaultSpec {
       bad('delayMs must be an integer from 0 to 120000');
     spec.delayMs = o.delayMs;
   }
+  if (o.answerDelayMs !== undefined) {
+    if (!isInt(o.answerDelayMs) || o.answerDelayMs < 0 || o.answerDelayMs > 120_000)
+      bad('answerDelayMs must be an integer from 0 to 120000');
+    spec.answerDelayMs = o.answerDelayMs;
+  }
   for (const flag of ['malformed', 'drop'] as const) {
     if (o[flag] !== undefined) {
       if (typeof o[flag] !== 'boolean') bad(`${flag} must be true or false`);
@@ -160,17 +171,22 @@ export function parseFaultSpec(input: unknown): FaultSpec {
     bad('a dropped connection has no status, code, headers or body');
   }
   if (spec.malformed && coded) bad('malformed bytes have no code');
+  if (spec.answerDelayMs !== undefined && (spec.status !== undefined || coded || spec.malformed || spec.drop))
+    bad('answerDelayMs holds back the real answer: it goes with no status, code, malformed body or drop');
   const effects = [
     spec.status,
     spec.headers,
     spec.code,
     spec.envelopeCode,
     spec.delayMs,
+    spec.answerDelayMs,
     spec.malformed,
     spec.drop,
   ];
   if (effects.every((e) => e === undefined))
-    bad('a fault needs an effect: status, headers, code, envelopeCode, delayMs, malformed or drop');
+    bad(
+      'a fault needs an effect: status, headers, code, envelopeCode, delayMs, answerDelayMs, malformed or drop',
+    );
   return spec;
 }
 

@@ -201,6 +201,15 @@ describe('faults', () => {
     expect((await res.json()).data).toEqual({ id: '5' });
   });
 
+  it('holds the real answer back after its handler ran', async () => {
+    await armFault({ role: 'api', path: 'probe/6', answerDelayMs: 150 });
+    const started = Date.now();
+    const res = await fetch(sandbox.url('api', 'probe/6'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await res.json()).data).toEqual({ id: '6' });
+    expect((await requests()).entries[0]).toMatchObject({ status: 200, fault: 'f1' });
+  });
+
   it('narrows by method and counts times; "always" holds until cleared', async () => {
     await armFault({ role: 'api', method: 'POST', path: 'count', status: 503, times: 2 });
     await armFault({ role: 'api', pattern: 'probe/:id', status: 429, times: 'always' });
@@ -225,6 +234,8 @@ describe('faults', () => {
     [{ role: 'api', msg: 'no code' }, /msg goes with a code/],
     [{ role: 'api', drop: true, status: 500 }, /dropped connection/],
     [{ role: 'api', delay: 100 }, /unknown field "delay"/],
+    [{ role: 'api', answerDelayMs: 100, status: 500 }, /holds back the real answer/],
+    [{ role: 'api', answerDelayMs: -1 }, /answerDelayMs must be/],
     [{ role: 'api', times: 0, status: 500 }, /times must be/],
     [{ role: 'api' }, /needs an effect/],
   ])('refuses the fault %j', async (spec, message) => {

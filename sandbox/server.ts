@@ -359,6 +359,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const replaced = fault && faultReply(fault.spec, expected(request.headers), envelope);
       reply = replaced ?? (await route(request));
       if (fault?.spec.headers && !replaced) reply = withHeaders(reply, fault.spec.headers);
+      if (fault?.spec.answerDelayMs && !replaced) await sleep(fault.spec.answerDelayMs);
     }
     entry.status = reply.kind === 'drop' ? null : reply.status;
     if (options.logRequests !== false)

@@ -196,6 +196,32 @@ describe('a turn with the agent', () => {
     expect(c.state.messages.filter((m) => m.contentType === 'emailDraft')).toEqual([]);
   });
 
+  it('a send while the first task is still being made keeps the page busy with the second', async () => {
+    let answer!: () => void;
+    let n = 0;
+    const { c } = rig([[], textRun('m', 'Second').concat(response({ type: 'response.completed' }))], {
+      createTask: (_form, signal) => {
+        n += 1;
+        const made = readAgentTaskCreated({ process_instance_id: `p${n}` });
+        // the first is cut by the second's send, as a fetch is when its signal aborts
+        if (n === 1)
+          return new Promise((_, reject) =>
+            signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          );
+        return new Promise((resolve) => (answer = () => resolve(made)));
+      },
+    });
+    void c.send('first');
+    const second = c.send('second');
+    await new Promise((r) => setTimeout(r, 5));
+    expect(c.state).toMatchObject({ busy: true, session: 'sending' });
+    expect(c.state.currentRunId).toBeDefined();
+    answer();
+    await second;
+    await idle(c);
+    expect(c.state.messages[0]).toMatchObject({ role: 'assistant', text: 'Second', phase: 'completed' });
+  });
+
   it('stop keeps the streamed text, marked stopped, not failed', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -377,10 +377,15 @@ export class AiSessionController extends Cubit<AiSessionState> {
     this.put({ messages, answeredCallIds: answered });
   }
 
+  /**
+   * The turn of run `id` is over. A newer send may own the page by now (its task cut this one's short):
+   * that run's turn is not this one's to end.
+   */
   private endTurn(id: string): void {
     if (this.isClosed) return;
-    if (this.state.currentRunId === id) this.put({ currentRunId: undefined });
-    this.put({ busy: false, session: 'idle' });
+    const current = this.state.currentRunId;
+    if (current !== undefined && current !== id) return;
+    this.put({ currentRunId: undefined, busy: false, session: 'idle' });
   }
 
   private async listen(run: AgentRun, pid: string): Promise<void> {

@@ -297,6 +297,24 @@ describe('socket assistant conversation', () => {
     expect(kinds(bloc)).toEqual(['question', 'question', 'generating']);
   });
 
+  it('a question asked while an answer streams gets its own answer, though the earlier one streams on first', async () => {
+    let reply!: (id: bigint) => void;
+    const { bloc } = rig([91n, new Promise<bigint>((r) => (reply = r))]);
+    await bloc.open();
+    await bloc.ask('one');
+    bloc.onStreamFrame(frame(91n, 0n, 'Fir'));
+    const second = bloc.ask('two');
+    // the service goes on with the earlier answer until the second question's reply is in
+    bloc.onStreamFrame(frame(91n, 1n, 'st'));
+    reply(92n);
+    await second;
+    bloc.onStreamFrame(frame(91n, -1n, '!'));
+    for (const f of [frame(92n, 0n, ''), frame(92n, 1n, 'Second'), frame(92n, -1n, '')])
+      bloc.onStreamFrame(f);
+    expect(kinds(bloc)).toEqual(['question', 'question', 'answer:Second']);
+    expect(bloc.state.generating).toBe(false);
+  });
+
   it.each([
     ['1200', 1200n],
     [undefined, 0n],

@@ -192,6 +192,11 @@ export abstract class AiConversationCubit<
   protected recordId = 0n;
   protected lastQuestion = '';
   private readonly stopped = new Set<string>();
+  /**
+   * Answers a newer question took the page from: the service may stream on with one until the newer
+   * question's reply is in, and its frames would otherwise be taken for the beginning of the newer answer.
+   */
+  private readonly superseded = new Set<string>();
   /** Questions stopped before the service named their answer: it is told once the name comes. */
   private readonly stoppedUnnamed = new Set<number>();
   private serial = 0;
@@ -291,8 +296,14 @@ export abstract class AiConversationCubit<
     const text = question.trim();
     if (this.isClosed || this.state.status !== 'success' || (text === '' && !options.allowEmpty)) return;
     if (this.state.generating) this.notify(this.sources.texts.busy);
-    // a newer question takes over the page: the earlier answer's placeholder goes
+    // a newer question takes over the page: the earlier answer's placeholder goes, and its frames with it
     const earlier = this.placeholderId();
+    if (this.state.generating) {
+      const g = this.generation.state;
+      const streaming = g.kind === 'generating' || g.kind === 'rewrite' ? g.event.historyId : '';
+      if (this.historyId !== 0n) this.superseded.add(this.historyId.toString());
+      if (streaming !== '' && streaming !== '0') this.superseded.add(streaming);
+    }
     const ticket = ++this.asking;
     this.lastQuestion = text;
     this.historyId = 0n;
@@ -317,7 +328,12 @@ export abstract class AiConversationCubit<
         if (answer && answer.historyId !== 0n) this.tellStopped(answer.historyId);
         return;
       }
-      if (this.isClosed || ticket !== this.asking) return;
+      if (this.isClosed) return;
+      if (ticket !== this.asking) {
+        // an earlier question's reply, come after a newer question: its answer is not the one awaited
+        if (answer && answer.historyId !== 0n) this.superseded.add(answer.historyId.toString());
+        return;
+      }
       if (!answer || answer.historyId === 0n) {
         // answered at once: a text is the answer; anything else leaves nothing to wait for
         const said =
@@ -336,6 +352,7 @@ export abstract class AiConversationCubit<
         return;
       }
       this.historyId = answer.historyId;
+      this.superseded.delete(answer.historyId.toString());
       this.recordId = answer.recordId;
       this.answerTaken(answer, options);
       const id = answer.historyId.toString();
@@ -406,7 +423,7 @@ export abstract class AiConversationCubit<
   onStreamFrame(frame: PBAiAgentChatCompletionsWebSocketRsp): void {
     if (this.isClosed || this.conversationId === 0n) return;
     const event = aiStreamEventOf(frame);
-    if (this.stopped.has(event.historyId)) return;
+    if (this.stopped.has(event.historyId) || this.superseded.has(event.historyId)) return;
     // once the awaited answer is known, frames of an earlier one are not its beginning
     if (
       this.generation.state.kind === 'ready' &&

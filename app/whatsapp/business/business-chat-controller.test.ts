@@ -542,17 +542,26 @@ describe('BusinessChatController sending', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
-  it('a live echo that comes before the answer keeps its row: the message shows once, as the service has it', async () => {
-    const r = rig({
-      page: [record(1)],
-      sendAnswered: async (req) =>
-        r.hub.onMessage(record(2, { localMsgId: req.localMsgId, status: 3, isSend: true })),
-    });
-    r.hub.channelId = '81';
-    await r.controller.start();
-    await r.controller.sendText('Hello');
-    expect(rows(r.controller)).toEqual([`${r.sent[0]!.localMsgId}:sent`, 'm1:delivered']);
-  });
+  // the service has the message either way: a failed row beside it would offer to send it a second time
+  it.each([
+    ['its answer', undefined, 0],
+    ['a failed answer (timed out)', new Error('timed out'), 1],
+  ])(
+    'a live echo that comes before %s keeps its row: the message shows once, as the service has it',
+    async (_name, failure, shownErrors) => {
+      const r = rig({
+        page: [record(1)],
+        fail: { send: failure },
+        sendAnswered: async (req) =>
+          r.hub.onMessage(record(2, { localMsgId: req.localMsgId, status: 3, isSend: true })),
+      });
+      r.hub.channelId = '81';
+      await r.controller.start();
+      await r.controller.sendText('Hello');
+      expect(rows(r.controller)).toEqual([`${r.sent[0]!.localMsgId}:sent`, 'm1:delivered']);
+      expect(r.errors).toHaveLength(shownErrors);
+    },
+  );
 
   it('a failed text shows its failure (302: the no-permission page) and still lists the row as failed', async () => {
     const r = rig();

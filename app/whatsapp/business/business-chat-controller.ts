@@ -680,11 +680,13 @@ export class BusinessChatController extends SafeChangeNotifier {
   /**
    * A message sent from this page goes on top once its request has ended. Its live echo can come before
    * that answer: the echo's row already holds what the service knows of it, and a second row under the
-   * same id would show the message twice.
+   * same id would show the message twice. That holds for an answer that failed after the echo came too
+   * (a time-out, a lost connection): the service has the message, and a failed row would offer to send it
+   * again.
    */
   private putSentRow(message: BusinessChatMessage, replaced?: BusinessChatMessage): void {
     const rest = replaced ? this.messages.filter((m) => m.id !== replaced.id) : this.messages;
-    const echoed = !ChatMessageStatus.isError(message.status) && rest.some((m) => m.id === message.id);
+    const echoed = rest.some((m) => m.id === message.id);
     this.messages = echoed ? rest : [message, ...rest];
     this.scroller();
     this.notifySafely();

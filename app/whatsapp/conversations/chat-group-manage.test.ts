@@ -17,6 +17,7 @@ import {
 } from './chat-group-manage';
 
 const OWN = '8613800010001';
+const MARIANA = { id: '6', visitorId: '6', visitorOpenId: '52155', name: 'Mariana' };
 const member = (id: bigint, role: string, openId = `46${id}`) =>
   memberItemOf({ visitorId: id, role, visitorOpenId: openId, visitorName: `M${id}` } as never);
 
@@ -151,6 +152,48 @@ describe('ChatGroupManageBloc', () => {
       ['Mariana', 'participant'],
     ]);
     expect(stored.at(-1)).toBe(3);
+  });
+});
+
+describe("a confirmation that comes before its command's answer", () => {
+  const held = () => {
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    return { gate, answer };
+  };
+
+  it.each([
+    ['an addition', 93n, undefined, (b: ChatGroupManageBloc) => b.addMembers([MARIANA])],
+    ['a leave', 91n, 'left', (b: ChatGroupManageBloc) => b.exitGroup()],
+  ] as const)('finishes %s once the answer names it', async (_name, id, result, start) => {
+    const { bloc, api, response } = rig();
+    await bloc.load();
+    const { gate, answer } = held();
+    const method = id === 93n ? api.addConversationMembers : api.leaveGroupConversation;
+    const made = method.getMockImplementation()!;
+    method.mockImplementationOnce(async () => (await gate, made()) as never);
+    const sent = start(bloc);
+    // the socket pushes the confirmation while the command's request is still under way
+    const confirmed = bloc.onCommandResponse(response(id));
+    answer();
+    await sent;
+    expect(await confirmed).toBe(result);
+    expect(bloc.state.pendingCommand).toBeUndefined();
+    if (id === 93n) expect(bloc.state.members.map((m) => m.visitorName)).toEqual(['Me', 'Kofi', 'Mariana']);
+  });
+
+  it("leaves a command alone whose answer names another one's confirmation", async () => {
+    const { bloc, api, response } = rig();
+    await bloc.load();
+    const { gate, answer } = held();
+    const made = api.addConversationMembers.getMockImplementation()!;
+    api.addConversationMembers.mockImplementationOnce(async () => (await gate, made()) as never);
+    const sent = bloc.addMembers([MARIANA]);
+    const confirmed = bloc.onCommandResponse(response(55n));
+    answer();
+    await sent;
+    expect(await confirmed).toBeUndefined();
+    expect(bloc.state.pendingCommand).toMatchObject({ type: 'addMember', commandId: '93' });
   });
 });
 

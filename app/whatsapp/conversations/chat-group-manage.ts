@@ -124,6 +124,8 @@ export interface ChatGroupManageDeps {
  */
 export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
   private lostTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles once the command under way has its answer (or its failure), the pending command then set. */
+  private answering: Promise<void> | undefined;
 
   constructor(private readonly deps: ChatGroupManageDeps) {
     super({
@@ -202,6 +204,9 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
     send: () => Promise<{ command?: { commandId: bigint } }>,
     members: readonly GroupMemberCandidate[] = [],
   ): Promise<void> {
+    let answered!: () => void;
+    const answering = new Promise<void>((resolve) => (answered = resolve));
+    this.answering = answering;
     try {
       const rsp = await send();
       const commandId = (rsp.command?.commandId ?? 0n).toString();
@@ -212,6 +217,9 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
     } catch (error) {
       log.warning(() => `${type} failed: ${String(error)}`);
       this.set({ status: 'failure', error });
+    } finally {
+      if (this.answering === answering) this.answering = undefined;
+      answered();
     }
   }
 
@@ -318,9 +326,14 @@ export class ChatGroupManageBloc extends Cubit<ChatGroupManageState> {
 
   /**
    * A command response of the socket: the pending command's confirmation finishes it (answering whether the
-   * account has left the group); any other response is not this page's.
+   * account has left the group), also one that came while the command's request was still under way; any
+   * other response is not this page's.
    */
   async onCommandResponse(response: PBChatCommandResponse): Promise<'left' | undefined> {
+    // the service may confirm a command on the socket before the command's own answer is in: the
+    // confirmation waits for that answer to name the command, or it would be dropped and the page wait 30 s
+    const answering = this.answering;
+    if (answering && this.state.pendingCommand?.commandId !== response.commandId.toString()) await answering;
     const pending = this.state.pendingCommand;
     if (!pending || response.commandId.toString() !== pending.commandId) return undefined;
     if (pending.type === 'exitGroup') {

@@ -206,12 +206,16 @@ export function WhatsappChatPage({
 }: WhatsappChatPageProps) {
   const conversationId = /^\d+$/.test(sessionId) ? BigInt(sessionId) : undefined;
   const store = services.messages;
+  const record = services.record ?? SentMessageRecord.shared();
   const chat = useMemo(
     () =>
       new WhatsappChatCubit({
         api: services.chatApi,
         conversationId: conversationId ?? 0n,
         store,
+        sentHere: (localMsgId) =>
+          conversationId !== undefined &&
+          record.entries(conversationId).some((e) => e.message.localMsgId === localMsgId),
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
         changeSourceLanguage: services.chatApi.changeSourceLanguage
@@ -221,7 +225,7 @@ export function WhatsappChatPage({
               )
           : undefined,
       }),
-    [services, store, conversationId],
+    [services, store, conversationId, record],
   );
   useEffect(() => () => void chat.close(), [chat]);
   const chatState = useBlocState(chat);
@@ -422,7 +426,6 @@ export function WhatsappChatPage({
       live = false;
     };
   }, [services, conversationId]);
-  const record = services.record ?? SentMessageRecord.shared();
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
 
   // the title menu: who the other party is among the user's customers, binding it, and its remark
@@ -662,10 +665,15 @@ export function WhatsappChatPage({
       ),
     [outgoing, messages],
   );
+  // A sent message's entry goes once the service's copy shows, which often comes before its request's
+  // answer; asked again whenever the record changes too, so no entry outlives a copy already shown and
+  // brings the message back once that copy goes.
+  const { savedMessages } = chatState;
   useEffect(() => {
     if (conversationId === undefined) return;
-    record.forgetDelivered(conversationId, new Set(messages.map((m) => m.localMsgId)));
-  }, [record, conversationId, messages]);
+    const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
+    record.forgetDelivered(conversationId, copies);
+  }, [record, conversationId, messages, savedMessages, outgoing]);
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
     // elsewhere (another device's), which this device holds nothing of to send again

@@ -243,6 +243,24 @@ describe('jumping to a message', () => {
     expect(cubit.state.messages).toHaveLength(live.length + 1);
   });
 
+  it("takes the copy of a message sent here though the buyer's newer reply came first; another stays ignored", async () => {
+    const svc = service(10);
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: () => undefined,
+      sentHere: (id) => id === 'sent-here',
+    });
+    await cubit.load();
+    cubit.onSocketMessage(pb(102, { sendTime: nowUs }));
+    const older = nowUs - 1000n;
+    cubit.onSocketMessage(pb(101, { localMsgId: 'sent-here', sendTime: older, isSend: true }));
+    cubit.onSocketMessage(pb(103, { localMsgId: 'elsewhere', sendTime: older, isSend: true }));
+    expect(cubit.state.messages.slice(-2).map((m) => m.localMsgId)).toEqual(['sent-here', 'l102']);
+    await cubit.close();
+  });
+
   it('reads an older stretch on towards the newest and joins the live list when it gets there', async () => {
     const svc = service(90);
     const { cubit } = cubitOf(svc);

@@ -90,6 +90,11 @@ export interface WhatsappChatDeps {
   readonly translate?: TranslateTexts | undefined;
   /** Tells the service the language a message was written in; without it the language stays. */
   readonly changeSourceLanguage?: ((ask: SourceLanguageChange) => Promise<unknown>) | undefined;
+  /**
+   * Whether a local id is of a message sent from this device and still shown as its echo; without it no
+   * pushed message counts as one.
+   */
+  readonly sentHere?: ((localMsgId: string) => boolean) | undefined;
 }
 
 /** What the service is told when the user names the language of a message. */
@@ -493,7 +498,10 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
       this.state.messages.find((m) => messageKey(m) === key) ??
       this.state.savedMessages.find((m) => messageKey(m) === key);
     const newest = list.at(-1);
-    if (!shown && newest && incoming.sendTime < newest.sendTime) {
+    // the copy of a message sent from here takes its echo's place, however late it comes: a reply the buyer
+    // sent meanwhile may have come first and be newer
+    const echoed = incoming.localMsgId !== '' && this.deps.sentHere?.(incoming.localMsgId) === true;
+    if (!shown && !echoed && newest && incoming.sendTime < newest.sendTime) {
       this.deps.log(`消息变更事件，已忽略历史消息  ${incoming.localMsgId} seq ${incoming.seqId}`);
       return;
     }

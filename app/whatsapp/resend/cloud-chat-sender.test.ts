@@ -263,13 +263,60 @@ describe('a picked file uploaded under its echo', () => {
 });
 
 describe('SentMessageRecord', () => {
-  it('drops a sent message once shown by the service, and keeps a failed or pending one', async () => {
+  it('drops a sent message once shown by the service, and keeps a failed or pending one it does not show', async () => {
     const { sender, record } = rig((r) => (r.MessageBody.value === 'bad' ? new Error('x') : undefined));
     await sender.sendText('good');
     await sender.sendText('bad');
-    record.forgetDelivered(73n, new Set(['73_r1', '73_r2']));
+    record.forgetDelivered(73n, new Set(['73_r1']));
     expect(record.entries(73n).map((e) => e.message.localMsgId)).toEqual(['73_r2']);
     expect(record.entries(74n)).toEqual([]);
+  });
+
+  it.each([
+    ['answered', (end: { answer: () => void }) => end.answer()],
+    ['failed', (end: { fail: () => void }) => end.fail()],
+  ])(
+    'drops one still sending once its copy shows; its answer, %s later, brings it back no more',
+    async (_name, end) => {
+      const ends = { answer: () => undefined as void, fail: () => undefined as void };
+      const record = new SentMessageRecord();
+      const sender = new CloudChatSender({
+        api: {
+          sendMessage: () =>
+            new Promise((resolve, reject) => {
+              ends.answer = () => resolve({} as never);
+              ends.fail = () => reject(new Error('timed out'));
+            }),
+        },
+        record,
+        channelId: 82n,
+        conversationId: 73n,
+        to: '46701234567',
+        randomSuffix: () => 'r1',
+        log: () => undefined,
+      });
+      const sent = sender.sendText('Hello');
+      expect(record.entries(73n).map((e) => e.status)).toEqual(['sending']);
+      record.forgetDelivered(73n, new Set(['73_r1']));
+      expect(record.entries(73n)).toEqual([]);
+      end(ends);
+      await sent;
+      expect(record.entries(73n)).toEqual([]);
+    },
+  );
+
+  it('drops a failed message the service shows after all, with the upload it held for a resend', async () => {
+    const { sender, record } = rig();
+    const failed = await sender.sendUpload({
+      fileName: 'price-list.pdf',
+      fileSize: 1024,
+      upload: () => Promise.reject(new Error('the upload broke off')),
+    });
+    const id = 'message' in failed ? failed.message.localMsgId : '';
+    expect(record.uploadOf(id)).toBeDefined();
+    record.forgetDelivered(73n, new Set([id]));
+    expect(record.entries(73n)).toEqual([]);
+    expect(record.uploadOf(id)).toBeUndefined();
   });
 });
 

@@ -85,13 +85,26 @@ export class SentMessageRecord {
     else this.uploads.delete(localMsgId);
   }
 
-  /** Drops the sent entries whose service copy is shown; a failed or pending one stays. */
+  /** Whether the record still holds a message: a copy of it shown may have taken its place. */
+  has(conversationId: bigint, localMsgId: string): boolean {
+    return this.byConversation.get(conversationId)?.has(localMsgId) === true;
+  }
+
+  /**
+   * Drops the entries whose service copy is shown: the service has those messages, whatever their own
+   * request answers, or answered. A copy often comes before its request's answer, and a failed one the
+   * service does not show stays to be sent again. Kept on, an entry would come back as soon as its copy
+   * went (deleted, withdrawn), and a failed one would offer to send again a message the service had.
+   */
   forgetDelivered(conversationId: bigint, shownLocalIds: ReadonlySet<string>): void {
     const entries = this.byConversation.get(conversationId);
     if (!entries) return;
     let dropped = false;
-    for (const [id, entry] of entries)
-      if (entry.status === 'sent' && shownLocalIds.has(id)) dropped = entries.delete(id) || dropped;
+    for (const id of entries.keys())
+      if (shownLocalIds.has(id)) {
+        this.uploads.delete(id);
+        dropped = entries.delete(id) || dropped;
+      }
     if (dropped) this.changed.next(conversationId);
   }
 }
@@ -404,7 +417,7 @@ export class CloudChatSender {
     try {
       await this.deps.api.sendMessage(request);
       const sent: OutgoingEntry = { message, status: 'sent', time: this.now() };
-      record.put(sent);
+      this.settle(sent);
       return sent;
     } catch (error) {
       return this.failed(message, error);
@@ -415,7 +428,13 @@ export class CloudChatSender {
     const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
     this.log(`消息发送失败: ${errorText}`);
     const failed: OutgoingEntry = { message, status: 'error', time: this.now(), errorText };
-    this.deps.record.put(failed);
+    this.settle(failed);
     return failed;
+  }
+
+  /** How a send ended, unless the service's copy came first and took the entry's place. */
+  private settle(entry: OutgoingEntry): void {
+    const record = this.deps.record;
+    if (record.has(entry.message.conversationId, entry.message.localMsgId)) record.put(entry);
   }
 }
