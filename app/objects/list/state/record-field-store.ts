@@ -1,5 +1,6 @@
 import { FieldBehavior, FieldData, FieldKey, type RecordData } from '../model/record-models';
 import { ChangeNotifier } from '../../../design/states';
+import { valueEquals } from '../../../values';
 import { ObservableValue } from './observable-value';
 
 /** One field of a record as a cell draws it: its value and its behaviour, watched as one. */
@@ -31,25 +32,28 @@ export function cellKeyOf(field: { readonly id: string; readonly objName: string
 }
 
 /**
- * Reads one field of a record, its value and behaviour as one value to watch; or the record as a whole: its
- * listeners hear once of every change that reaches any of its cells, and its change count tells a view
- * drawn from the cells' values whether it is out of date.
+ * Reads one field of a record, its value and behaviour as one value to watch, or as it is now; or the record
+ * as a whole: its listeners hear once of every change that reaches any of its cells, and its change count
+ * tells a view drawn from the cells' values whether it is out of date.
  */
 export interface DataService {
   cell(key: CellKey): ObservableValue<FieldCell>;
+  /** The field as its cell holds it now, for a view that watches the record as a whole. */
+  valueNow(key: CellKey): FieldCell;
   addListener(listener: () => void): () => void;
   readonly changeCount: number;
 }
 
 /** What a field holds before (or without) a record: an empty value, hidden. */
-const emptyCell = (key: FieldKey): FieldCell => ({
-  data: FieldData.of(key.id, key.name),
-  behavior: FieldBehavior.hidden(key.id, key.name),
+const emptyCell = (id: string, objName: string): FieldCell => ({
+  data: FieldData.of(id, objName),
+  behavior: FieldBehavior.hidden(id, objName),
 });
 
 /** Outside a record every field is empty and hidden. */
 export const defaultDataService: DataService = {
-  cell: ({ key }) => new ObservableValue(emptyCell(key)),
+  cell: ({ key }) => new ObservableValue(emptyCell(key.id, key.name)),
+  valueNow: ({ key }) => emptyCell(key.id, key.name),
   addListener: () => () => undefined,
   changeCount: 0,
 };
@@ -60,11 +64,14 @@ interface Incoming {
 }
 
 /**
- * One loaded record's fields, one watched cell per field, so a refreshed page updates the rows in place and
- * a cell hears only of its own field.
+ * One loaded record's fields, so a refreshed page updates the rows in place and a watched cell hears only of
+ * its own field. A list loads thousands of records and draws a few: each field's value is held as it is, and
+ * a cell to watch is made only for a field someone watches.
  */
 export class RecordFieldStore extends ChangeNotifier implements DataService {
-  private readonly cells = new Map<string, ObservableValue<FieldCell>>();
+  private readonly values = new Map<string, FieldCell>();
+  /** None until a field is first watched: most loaded records are never drawn. */
+  private watched: Map<string, ObservableValue<FieldCell>> | undefined;
 
   /**
    * Writes the record's values and behaviours. A refresh (`clearStale`) also empties the fields the new
@@ -82,35 +89,48 @@ export class RecordFieldStore extends ChangeNotifier implements DataService {
     for (const d of record.dataList) entry(d).data = d;
     let changed = false;
     for (const [text, next] of incoming) {
-      const held = this.cells.get(text);
+      const held = this.values.get(text);
       const cell: FieldCell =
         next.data && next.behavior
           ? { data: next.data, behavior: next.behavior }
-          : this.completed(next, held && !clearStale ? held.value : undefined);
-      // a cell the record makes has had no reader to tell
-      if (held) changed = held.set(cell) || changed;
-      else this.cells.set(text, new ObservableValue(cell));
+          : this.completed(next, held && !clearStale ? held : undefined);
+      // a field the record brings first has had no reader to tell
+      if (held) changed = this.write(text, held, cell) || changed;
+      else this.values.set(text, cell);
     }
     if (clearStale)
-      for (const [text, held] of this.cells)
+      for (const [text, held] of this.values)
         if (!incoming.has(text))
-          changed =
-            held.set(emptyCell(new FieldKey({ id: held.value.data.id, name: held.value.data.objName }))) ||
-            changed;
+          changed = this.write(text, held, emptyCell(held.data.id, held.data.objName)) || changed;
     // the record's watchers hear once, after every cell holds its new value
     if (changed) this.notifyListeners();
+  }
+
+  /** Holds `next` for a field that held `held`; its watched cell, if any, hears of it. */
+  private write(text: string, held: FieldCell, next: FieldCell): boolean {
+    if (valueEquals(next, held)) return false;
+    this.values.set(text, next);
+    this.watched?.get(text)?.set(next);
+    return true;
   }
 
   /** A field the record sent only half of: the other half kept, or empty and hidden. */
   private completed(next: Incoming, kept: FieldCell | undefined): FieldCell {
     const sent = (next.data ?? next.behavior)!;
-    const base = kept ?? emptyCell(new FieldKey({ id: sent.id, name: sent.objName }));
+    const base = kept ?? emptyCell(sent.id, sent.objName);
     return { data: next.data ?? base.data, behavior: next.behavior ?? base.behavior };
   }
 
-  cell({ key, text }: CellKey): ObservableValue<FieldCell> {
-    let value = this.cells.get(text);
-    if (!value) this.cells.set(text, (value = new ObservableValue(emptyCell(key))));
+  valueNow({ key, text }: CellKey): FieldCell {
+    let value = this.values.get(text);
+    if (!value) this.values.set(text, (value = emptyCell(key.id, key.name)));
     return value;
+  }
+
+  cell(key: CellKey): ObservableValue<FieldCell> {
+    const cells = (this.watched ??= new Map());
+    let watched = cells.get(key.text);
+    if (!watched) cells.set(key.text, (watched = new ObservableValue(this.valueNow(key))));
+    return watched;
   }
 }
