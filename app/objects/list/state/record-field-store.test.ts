@@ -104,6 +104,22 @@ describe('RecordFieldStore', () => {
     expect(store.valueNow(name)).toBe(cell.value);
   });
 
+  // a list applies every record it loads and reads a few: records applied before any read keep the same
+  // meaning as records applied one read at a time
+  it.each<[string, boolean, unknown, boolean]>([
+    ['an update before any read keeps the field it leaves out', false, 'Harbor', false],
+    ['a refresh before any read empties and hides the field it leaves out', true, null, true],
+  ])('%s', (_, clearStale, value, hidden) => {
+    const store = new RecordFieldStore();
+    store.apply(recordOf({ name: 'Harbor' }), false);
+    store.apply(recordOf({ remark: 'x' }), clearStale);
+    expect([store.valueNow(name).data.value, store.valueNow(name).behavior.hideFlag]).toEqual([
+      value,
+      hidden,
+    ]);
+    expect(store.valueNow(remark).data.value).toBe('x');
+  });
+
   it('every row of a column reads its cell under one key, made once per field description', () => {
     const field = { id: 'name', objName: 'objCompany' };
     expect(cellKeyOf(field)).toBe(cellKeyOf(field));
