@@ -118,8 +118,8 @@ async function mount(count: number, warm: boolean, kind: Kind = 'page') {
   const ready = count === ROWS ? prepared : undefined;
   prepared = undefined;
   const controller = ready ?? (await loadedController(count));
-  // a short list of its own: the page's warm-up closes its controller when it is dropped
-  const warmController = !warm ? undefined : kind === 'page' ? loadedWarm : await loadedController(70);
+  // a short list of its own for each kind: the page's warm-up closes its controller when it is dropped
+  const warmController = !warm ? undefined : kind === 'page' ? loadedWarm : warmRows;
   const { startedAt, mountMs } = await timedMount(
     viewOf(kind, controller),
     warmController && { view: viewOf(kind, warmController), settle: () => scroll(45, 20) },
@@ -165,5 +165,6 @@ async function scroll(step: number, frames: number) {
 }
 
 const loadedWarm = await loadedController(70);
+const warmRows = await loadedController(70);
 let prepared: ListPageController | undefined = await loadedController(ROWS);
 benchReady('listBench', { mount, scroll });
