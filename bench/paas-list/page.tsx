@@ -3,8 +3,6 @@
 // benchmarks draw their rows.
 import '../../app/i18n/bundled-start-up-texts';
 import { useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { PullToRefresh } from '../../app/design/states';
 import { ServiceLocator } from '../../app/platform/locator';
 import { registerFieldComponents } from '../../app/objects/fields/register-field-components';
@@ -20,13 +18,14 @@ import { RecordList } from '../../app/objects/list/views/record-list';
 import { registerListComponents } from '../../app/objects/list/views/register-list-components';
 import { SchemaRenderer } from '../../app/objects/list/views/schema-renderer';
 import { parseJson } from '../../app/platform/json/json-value';
+import { benchReady, timedMount } from '../support/bench-page';
+import { nextFrame } from '../support/scroll-frames';
 import { FIELDS, listAnswerText } from './records';
 
 const sl = new ServiceLocator();
 registerFieldComponents(sl);
 registerListComponents(sl);
 const names = new ListComponentName((n) => sl.isRegistered(FieldViewComponentToken, n));
-const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const navigator = { push: async () => undefined, pop: () => undefined };
 
 /** A controller whose layout and records are loaded, as when the page's answers have come in. */
@@ -106,29 +105,28 @@ type Kind = 'page' | 'rows';
 const viewOf = (kind: Kind, controller: ListPageController) =>
   kind === 'page' ? screenOf(controller) : <RowsFrame controller={controller} />;
 
-let current: Root | undefined;
+/** The records run.ts mounts; made as the page loads, as the plain rows' page makes its rows. */
+const ROWS = 10_000;
 
+/**
+ * Mounts the page (or its record list alone) of `count` loaded records; `warm` first mounts, scrolls and drops
+ * a short list, as a running app has drawn such a page before. The records of the figures' mounts are made as
+ * the page loads, before run.ts is told it is ready, as the plain rows' page makes its rows: the answer's parse
+ * and the garbage it leaves are set-up, not work of the mount or of the scroll after it.
+ */
 async function mount(count: number, warm: boolean, kind: Kind = 'page') {
+  const ready = count === ROWS ? prepared : undefined;
+  prepared = undefined;
+  const controller = ready ?? (await loadedController(count));
+  // a short list of its own for each kind: the page's warm-up closes its controller when it is dropped
+  const warmController = !warm ? undefined : kind === 'page' ? loadedWarm : warmRows;
+  const { startedAt, mountMs } = await timedMount(
+    viewOf(kind, controller),
+    warmController && { view: viewOf(kind, warmController), settle: () => scroll(45, 20) },
+  );
+  await nextFrame();
+  const firstFrameMs = performance.now() - startedAt;
   const container = document.getElementById('root')!;
-  current?.unmount();
-  if (warm) {
-    // a short list of its own: the page's warm-up closes its controller when it is dropped
-    const warmController = kind === 'page' ? loadedWarm : await loadedController(70);
-    const warmRoot = createRoot(container);
-    flushSync(() => warmRoot.render(viewOf(kind, warmController)));
-    await nextFrame();
-    await scroll(45, 20);
-    warmRoot.unmount();
-  }
-  const controller = await loadedController(count);
-  await nextFrame();
-  const t0 = performance.now();
-  const root = createRoot(container);
-  current = root;
-  flushSync(() => root.render(viewOf(kind, controller)));
-  const mountMs = performance.now() - t0;
-  await nextFrame();
-  const firstFrameMs = performance.now() - t0;
   const rows = [...container.querySelectorAll('[data-testid="paas-record"]')];
   const bottom = document.querySelector('[data-testid="paas-list-scroll"]')!.getBoundingClientRect().bottom;
   return {
@@ -139,15 +137,22 @@ async function mount(count: number, warm: boolean, kind: Kind = 'page') {
   };
 }
 
+/**
+ * Scrolls the list by `step` pixels a frame for `frames` frames: the gaps between frames, and the long
+ * frames of the scroll. A long frame that ended before the scroll's first frame is the mount's (the browser
+ * reports a frame a while after it ends, to an observer made since): it is not counted.
+ */
 async function scroll(step: number, frames: number) {
   const list = document.querySelector<HTMLElement>('[data-testid="paas-list-scroll"]')!;
+  let began = Infinity;
   const longFrames: number[] = [];
   const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) longFrames.push(e.duration);
+    for (const e of entries.getEntries()) if (e.startTime + e.duration > began) longFrames.push(e.duration);
   });
   observer.observe({ type: 'long-animation-frame', buffered: false });
   const frameGaps: number[] = [];
   let last = await nextFrame();
+  began = last;
   for (let i = 0; i < frames; i++) {
     list.scrollTop += step;
     const now = await nextFrame();
@@ -160,5 +165,6 @@ async function scroll(step: number, frames: number) {
 }
 
 const loadedWarm = await loadedController(70);
-Object.assign(window, { listBench: { mount, scroll } });
-document.title = 'ready';
+const warmRows = await loadedController(70);
+let prepared: ListPageController | undefined = await loadedController(ROWS);
+benchReady('listBench', { mount, scroll });

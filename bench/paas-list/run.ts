@@ -6,7 +6,7 @@
 // the decode time of a 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
 import type { Page } from '@playwright/test';
-import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-bench';
 import {
   FLING_FRAMES,
   FLING_ROWS,
@@ -42,6 +42,19 @@ type BenchWindow = Window & {
     scroll(step: number, frames: number): Promise<ScrollFigures>;
   };
 };
+
+/**
+ * A fresh throttled page whose set-up's garbage is collected: the object page parses its records' answer as
+ * it loads, and a collection of that garbage left to the scroll after the mount would be counted as the
+ * list's frame. The plain rows' pages are opened alike, so both are measured the same way.
+ */
+async function settledPage(pages: BenchPages) {
+  const opened = await pages.open(THROTTLE);
+  const cdp = await opened.page.context().newCDPSession(opened.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  return opened;
+}
 
 /** Decoding one answer: the exact reader with normalisation and records, against JSON.parse alone. */
 function decodeFigures(): void {
@@ -87,7 +100,7 @@ async function main(): Promise<number> {
     const scrolls: ScrollFigures[] = [];
     const flings: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const { page, close } = await pages.open(THROTTLE);
+      const { page, close } = await settledPage(pages);
       const bench = (count: number, warmUp: boolean) =>
         page.evaluate(([n, w]) => (window as unknown as BenchWindow).listBench.mount(n, w), [
           count,
@@ -113,7 +126,7 @@ async function main(): Promise<number> {
     }
     const traced: number[] = [];
     for (let round = 0; round < TRACED; round++) {
-      const { page, close } = await pages.open(THROTTLE);
+      const { page, close } = await settledPage(pages);
       await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
       const rowHeight = await page.evaluate(
         () => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56,
@@ -123,7 +136,7 @@ async function main(): Promise<number> {
     }
     // the record list alone, each in a page of its own after a short list's warm-up, as the anchor is
     for (let round = 0; round < ROUNDS / 2; round++) {
-      const { page, close } = await pages.open(THROTTLE);
+      const { page, close } = await settledPage(pages);
       rows.push(
         await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true, 'rows'), ROWS),
       );
@@ -191,7 +204,7 @@ async function plainRows(): Promise<{ mountMs: number; slowShare: number; traced
     const mounts: number[] = [];
     const flings: ScrollFigures[] = [];
     for (let round = 0; round < ROUNDS / 2; round++) {
-      const { page, close } = await pages.open(THROTTLE);
+      const { page, close } = await settledPage(pages);
       mounts.push(
         (await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS))
           .mountMs,
@@ -206,7 +219,7 @@ async function plainRows(): Promise<{ mountMs: number; slowShare: number; traced
     }
     const traced: number[] = [];
     for (let round = 0; round < TRACED; round++) {
-      const { page, close } = await pages.open(THROTTLE);
+      const { page, close } = await settledPage(pages);
       await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
       traced.push(...(await tracedFling(page, 42)));
       await close();

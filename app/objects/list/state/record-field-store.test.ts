@@ -84,6 +84,42 @@ describe('RecordFieldStore', () => {
     expect(heard.count).toBe(0);
   });
 
+  // a list row reads its fields as they are now and watches the record as one; a cell to watch is made
+  // only when asked for, and then holds what the row read and follows every later update
+  it('a field read as it is now follows each update, and a cell asked for later starts from it', () => {
+    const store = new RecordFieldStore();
+    expect(store.valueNow(name).behavior.hideFlag).toBe(true);
+    store.apply(recordOf({ name: 'Harbor' }), false);
+    let told = 0;
+    store.addListener(() => told++);
+    store.apply(recordOf({ name: 'Summit' }), true);
+    expect(store.valueNow(name).data.value).toBe('Summit');
+    expect(told).toBe(1);
+    const cell = store.cell(name);
+    expect(cell.value).toBe(store.valueNow(name));
+    let heard = 0;
+    cell.addListener(() => heard++);
+    store.apply(recordOf({ name: 'Delta' }, []), true);
+    expect([cell.value.data.value, cell.value.behavior.hideFlag, heard, told]).toEqual(['Delta', true, 1, 2]);
+    expect(store.valueNow(name)).toBe(cell.value);
+  });
+
+  // a list applies every record it loads and reads a few: records applied before any read keep the same
+  // meaning as records applied one read at a time
+  it.each<[string, boolean, unknown, boolean]>([
+    ['an update before any read keeps the field it leaves out', false, 'Harbor', false],
+    ['a refresh before any read empties and hides the field it leaves out', true, null, true],
+  ])('%s', (_, clearStale, value, hidden) => {
+    const store = new RecordFieldStore();
+    store.apply(recordOf({ name: 'Harbor' }), false);
+    store.apply(recordOf({ remark: 'x' }), clearStale);
+    expect([store.valueNow(name).data.value, store.valueNow(name).behavior.hideFlag]).toEqual([
+      value,
+      hidden,
+    ]);
+    expect(store.valueNow(remark).data.value).toBe('x');
+  });
+
   it('every row of a column reads its cell under one key, made once per field description', () => {
     const field = { id: 'name', objName: 'objCompany' };
     expect(cellKeyOf(field)).toBe(cellKeyOf(field));

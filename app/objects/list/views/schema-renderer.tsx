@@ -88,7 +88,7 @@ export class SchemaRenderer {
               componentKey={node.customComponentId ?? node.field.component?.key ?? ''}
             />
           );
-        if (cells === 'now') return fieldView(node, component, data.cell(cellKeyOf(node.field)).value);
+        if (cells === 'now') return fieldView(node, component, data.valueNow(cellKeyOf(node.field)));
         return <FieldNodeView key={key} node={node} component={component} data={data} />;
       }
       case 'independent':
