@@ -172,7 +172,6 @@ export function swipeFrameProps(holder: MailSwipeHolder) {
 
 /** The buttons beside a pressed row; a tap on one closes the frame first, then runs its action. */
 export function swipeButtons(swipe: MailSwipe, actions: MailSwipeButtons): ReactElement {
-  addStyleSheetOnce(FRAME, CSS);
   const buttons = typeof actions === 'function' ? actions() : actions;
   return (
     <div className={BUTTONS}>
