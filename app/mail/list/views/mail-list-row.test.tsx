@@ -145,6 +145,36 @@ describe('the mail row', () => {
   });
 });
 
+describe("a row's own padding and leading width", () => {
+  it.each([
+    ['the batch edit narrow column', { leadingWidth: 12 }, '12px', '10px 16px 10px 9px'],
+    ['a padding of its own', { padding: '0 16px 10px 0' }, '25px', '0px 16px 10px 0px'],
+    ['the shared look', {}, '25px', '10px 16px 10px 9px'],
+  ])('%s is drawn by classes, without an inline style', (_, own, column, padding) => {
+    render(
+      <>
+        {[0, 1].map((index) => (
+          <MailListRow
+            key={index}
+            item={conversation(1)}
+            index={index}
+            onTap={() => undefined}
+            swipeEnabled={false}
+            {...own}
+          />
+        ))}
+      </>,
+    );
+    const rows = screen.getAllByTestId('mail-row');
+    for (const row of rows) {
+      expect(row.getAttribute('style')).toBeNull();
+      expect(getComputedStyle(row).gridTemplateColumns.split(' ')[0]).toBe(column);
+      expect(getComputedStyle(row).padding).toBe(padding);
+    }
+    expect(rows[0]!.className).toBe(rows[1]!.className);
+  });
+});
+
 describe('tag colours and the attachment mark', () => {
   it.each([
     ['six digits are opaque', '#22B573', 'rgba(34, 181, 115, 1)'],

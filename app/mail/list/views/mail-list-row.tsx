@@ -1,17 +1,23 @@
 import {
   memo,
-  useState,
+  useReducer,
   type CSSProperties,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { TextScale } from '../../../design';
+import { TextScale, styleProps, type StyleProps } from '../../../design';
 import type { MailAttachment, MailListItem } from '../../data/model/mail-list-item';
 import { addMailRowContent } from './mail-row-content';
 import { addMailRowLeading } from './mail-row-leading';
-import { LEADING_WIDTH, MailRowClass, mailRowStyles } from './mail-row-styles';
-import { MailSwipeFrame, type MailSwipeButtons } from './mail-swipe-frame';
+import { LEADING_WIDTH, MailRowClass, mailRowClass } from './mail-row-styles';
+import {
+  MailSwipe,
+  addSwipeFrameStyles,
+  swipeButtons,
+  swipeFrameProps,
+  type MailSwipeButtons,
+} from './mail-swipe-frame';
 
 export interface MailListRowProps {
   item: MailListItem;
@@ -48,30 +54,47 @@ export interface MailListRowProps {
 
 const LONG_PRESS_MS = 500;
 
-/** A row's own padding or leading width, over the rows' shared ones. */
-function frameStyle({ padding, leadingWidth }: MailListRowProps): CSSProperties {
-  return {
-    ...(padding === undefined ? {} : { padding }),
-    ...(leadingWidth === undefined ? {} : { [LEADING_WIDTH]: `${leadingWidth}px` }),
-  };
+const ownLooks = new Map<string, StyleProps>();
+/**
+ * The classes of a row with a padding or leading width of its own over the rows' shared ones, made once per
+ * look: the rows of a list share them, so none carries an inline style object of its own.
+ */
+function ownLook({ padding, leadingWidth }: MailListRowProps, scale: number): StyleProps {
+  const key = `${padding ?? ''}|${leadingWidth ?? ''}|${scale}`;
+  let look = ownLooks.get(key);
+  if (look === undefined) {
+    const style: Record<string, string | number> = {};
+    if (padding !== undefined) style.padding = padding;
+    if (leadingWidth !== undefined) style[LEADING_WIDTH] = `${leadingWidth}px`;
+    look = Object.freeze(styleProps(style as CSSProperties, mailRowClass(scale)));
+    ownLooks.set(key, look);
+  }
+  return look;
 }
 /** A pointer that travels further than this is dragging (a swipe, a scroll), not tapping or pressing. */
 const TAP_SLOP_PX = 8;
 
 /**
- * A row's press under way, and the row's latest props that its handlers read. The handlers themselves are
- * one set for every row (below): a list of thousands of rows makes no handlers per row it draws.
+ * A row's press under way, its slide once it has been pressed, and the row's latest props that its handlers
+ * read. The handlers themselves are one set for every row (below): a list of thousands of rows makes no
+ * handlers per row it draws.
  */
 class RowPress {
   timer: ReturnType<typeof setTimeout> | undefined;
   pressed = false;
   start: { x: number; y: number } | undefined;
+  /** The row's slide, made at the first press of a row that has buttons to slide to. */
+  swipe: MailSwipe | undefined;
+  /** Draws the row again with its buttons; set by the row. */
+  drawButtons: () => void = noop;
 
   constructor(public props: MailListRowProps) {}
 
   /** Hands the row's element to the shared handlers; made once for the life of the row. */
   readonly attach = (element: HTMLDivElement | null) => {
     if (element) presses.set(element, this);
+    // a row that leaves the document open is no longer the list's open row
+    else this.swipe?.forget();
   };
 
   cancel(): void {
@@ -81,6 +104,29 @@ class RowPress {
 }
 
 const presses = new WeakMap<Element, RowPress>();
+const noop = () => undefined;
+
+/** The state of a row: its press, and whether its buttons are drawn (from its first press on). */
+interface RowState {
+  readonly press: RowPress;
+  readonly drawn: boolean;
+}
+const rowState = (props: MailListRowProps): RowState => ({ press: new RowPress(props), drawn: false });
+const withButtons = (state: RowState): RowState =>
+  state.drawn ? state : { press: state.press, drawn: true };
+
+/** The frames' props: each frame's row is its first child, and the row's press holds the slide. */
+const frameProps = swipeFrameProps({
+  swipeOf(frame) {
+    const press = frame.firstElementChild ? presses.get(frame.firstElementChild) : undefined;
+    if (!press) return undefined;
+    if (!press.swipe) {
+      press.swipe = new MailSwipe();
+      press.drawButtons();
+    }
+    return press.swipe;
+  },
+});
 
 const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
   const press = presses.get(e.currentTarget);
@@ -102,6 +148,14 @@ const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
   press.cancel();
 };
 const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => presses.get(e.currentTarget)?.cancel();
+/** A tap on the attachment chip previews the file and does not open the mail. */
+const onChipClick = (e: MouseEvent<HTMLElement>) => {
+  e.stopPropagation();
+  const row = e.currentTarget.closest(`.${MailRowClass.row}`);
+  const p = row ? presses.get(row)?.props : undefined;
+  const file = p?.item.attachmentPreview?.first;
+  if (p && file) p.onAttachmentTap?.(file);
+};
 const onClick = (e: MouseEvent<HTMLDivElement>) => {
   const press = presses.get(e.currentTarget);
   if (!press || press.pressed) return;
@@ -118,14 +172,15 @@ const onClick = (e: MouseEvent<HTMLDivElement>) => {
  */
 export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   const { item } = props;
-  // both columns scale alike; a list reads the size once for all its rows, a lone row reads it itself
-  const textScale = props.textScale ?? TextScale.factor();
-  const [press] = useState(() => new RowPress(props));
+  // both columns scale alike; a list reads the size once for all its rows, lone rows drawn together share one
+  const textScale = props.textScale ?? sharedTextScale();
+  const [{ press, drawn }, drawButtons] = useReducer(withButtons, props, rowState);
   // the handlers run after the commit of what they act on; a render that is not committed is not drawn
   press.props = props;
+  press.drawButtons = drawButtons;
   const cells: ReactNode[] = [];
   addMailRowLeading(cells, item, props.hideMarks ?? false);
-  addMailRowContent(cells, item, props.onAttachmentTap);
+  addMailRowContent(cells, item, onChipClick);
   const row = (
     <div
       ref={press.attach}
@@ -138,8 +193,9 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
       onPointerUp={onPointerEnd}
       onPointerLeave={onPointerEnd}
       onClick={onClick}
-      className={`${MailRowClass.row} ${mailRowStyles(textScale)}`}
-      style={props.padding === undefined && props.leadingWidth === undefined ? undefined : frameStyle(props)}
+      {...(props.padding === undefined && props.leadingWidth === undefined
+        ? { className: mailRowClass(textScale) }
+        : ownLook(props, textScale))}
     >
       {cells}
     </div>
@@ -148,9 +204,25 @@ export const MailListRow = memo(function MailListRow(props: MailListRowProps) {
   const actions = props.swipeButtonsOf ? props.swipeButtonsOf(item) : props.swipeActions;
   if (props.swipeEnabled === false || !actions || (typeof actions !== 'function' && actions.length === 0))
     return row;
+  addSwipeFrameStyles();
+  // the frame is keyed by the mail: another mail in the same place starts closed
   return (
-    <MailSwipeFrame key={item.mailId} actions={actions}>
+    <div key={item.mailId} {...frameProps}>
       {row}
-    </MailSwipeFrame>
+      {drawn && press.swipe ? swipeButtons(press.swipe, actions) : null}
+    </div>
   );
 });
+
+let textScale: number | undefined;
+/**
+ * The user's text size for rows drawn without their list's reading: the rows drawn in one go share one
+ * reading, as each would otherwise ask the browser for the root's computed style.
+ */
+function sharedTextScale(): number {
+  if (textScale === undefined) {
+    textScale = TextScale.factor();
+    queueMicrotask(() => (textScale = undefined));
+  }
+  return textScale;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { lookProps } from '../../../design';
 import { tr } from '../../../i18n';
 import type { Translate } from '../../../util/format';
@@ -110,7 +110,8 @@ function rowClock(): Date {
 export function addMailRowContent(
   cells: ReactNode[],
   item: MailListItem,
-  onAttachmentTap?: (file: MailAttachment) => void,
+  /** A tap on the attachment chip: the row's one handler for all its rows, which finds the row's mail. */
+  onChipClick?: (e: MouseEvent<HTMLElement>) => void,
   /** The clock the time text counts from; now when absent. */
   now?: Date,
 ): void {
@@ -166,7 +167,36 @@ export function addMailRowContent(
       {summaryLine}
     </div>,
   );
-  if (preview) cells.push(<MailAttachmentChip key="chip" summary={preview} onTap={onAttachmentTap} />);
+  if (preview) cells.push(attachmentChip(preview, onChipClick, 'chip'));
+}
+
+const chipIconClasses = new Map<string, string>();
+/** The chip's icon class for a file name, joined once per kind of file. */
+function chipIconClass(fileName: string): string {
+  const extension = FileNameX.extensionOrUnknown(fileName);
+  let name = chipIconClasses.get(extension);
+  if (name === undefined) {
+    name = `${MailRowClass.chipIcon} ${iconClass(ResourceFileIcon.forFileName(extension))}`;
+    chipIconClasses.set(extension, name);
+  }
+  return name;
+}
+
+/** The chip's elements; in a row they are its cells' own, without a component of their own. */
+function attachmentChip(
+  summary: MailAttachmentPreview,
+  onClick: ((e: MouseEvent<HTMLElement>) => void) | undefined,
+  key?: string,
+) {
+  return (
+    <div key={key} className={MailRowClass.chipLine}>
+      <button type="button" data-testid="mail-attachment" onClick={onClick} className={MailRowClass.chip}>
+        <span className={chipIconClass(summary.first.fileName)} />
+        <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
+      </button>
+      {summary.count > 1 ? <span className={MailRowClass.chipMore}>{`+${summary.count - 1}`}</span> : null}
+    </div>
+  );
 }
 
 /** The first attachment of a mail as a tappable pill, and how many more there are. */
@@ -178,22 +208,8 @@ export function MailAttachmentChip({
   onTap?: ((file: MailAttachment) => void) | undefined;
 }) {
   addMailRowStyles();
-  const icon = ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(summary.first.fileName));
-  return (
-    <div className={MailRowClass.chipLine}>
-      <button
-        type="button"
-        data-testid="mail-attachment"
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap?.(summary.first);
-        }}
-        className={MailRowClass.chip}
-      >
-        <span className={`${MailRowClass.chipIcon} ${iconClass(icon)}`} />
-        <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
-      </button>
-      {summary.count > 1 ? <span className={MailRowClass.chipMore}>+{summary.count - 1}</span> : null}
-    </div>
-  );
+  return attachmentChip(summary, (e) => {
+    e.stopPropagation();
+    onTap?.(summary.first);
+  });
 }

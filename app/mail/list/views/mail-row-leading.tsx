@@ -5,6 +5,18 @@ import { MailRowClass, iconClass } from './mail-row-styles';
 
 const c = MailRowClass;
 
+/** A mark's classes by its name and place, joined when a row first shows that mark there. */
+const markClasses = new Map<string, string>();
+function markClass(look: { asset: { readonly path: string }; label: string }, place: number): string {
+  const key = `${place}${look.label}`;
+  let name = markClasses.get(key);
+  if (name === undefined) {
+    name = `${c.mark} ${place === 0 ? c.markBySubject : c.markBySummary} ${iconClass(look.asset)}`;
+    markClasses.set(key, name);
+  }
+  return name;
+}
+
 /**
  * The narrow column of a mail row, added to the row's cells: the unread dot, then the pictures of the first
  * two marks, each placed by the row's grid in the row of the text line it stands beside (name, subject,
@@ -23,7 +35,7 @@ export function addMailRowLeading(cells: ReactNode[], item: MailListItem, hideMa
         key={`mark${i}`}
         data-testid={`mail-mark-${look.label}`}
         aria-label={look.label}
-        className={`${c.mark} ${i === 0 ? c.markBySubject : c.markBySummary} ${iconClass(look.asset)}`}
+        className={markClass(look, i)}
       />,
     );
   }

@@ -150,6 +150,14 @@ export function mailRowStyles(factor: number): string {
   return scope;
 }
 
+const rowClasses = new Map<number, string>();
+/** The classes of a row at the user's text size, joined once per size. */
+export function mailRowClass(factor: number): string {
+  let name = rowClasses.get(factor);
+  if (name === undefined) rowClasses.set(factor, (name = `${c.row} ${mailRowStyles(factor)}`));
+  return name;
+}
+
 /** The largest side a row shows an icon at, at the normal text size (the attachment chip's). */
 const ICON_SIDE = 17;
 
