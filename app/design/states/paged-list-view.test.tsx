@@ -148,4 +148,21 @@ describe('PagedListView', () => {
     act(() => bloc.setQuery('mine'));
     await waitFor(() => expect(list.scrollTop).toBe(0));
   });
+
+  it('a failed load-more shows its retry and draws no drawn row again', async () => {
+    const draws = new Map<string, number>();
+    function Counted({ item }: { item: string }) {
+      draws.set(item, (draws.get(item) ?? 0) + 1);
+      return <span>{item}</span>;
+    }
+    show(
+      makeBloc(async ({ page }) => {
+        if (page === 1) return { items: ['a', 'b'] };
+        throw new Error('timeout');
+      }),
+      { itemBuilder: (item) => <Counted item={item} /> },
+    );
+    await screen.findByText('加载失败');
+    expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1 });
+  });
 });

@@ -63,11 +63,15 @@ function show(list: readonly string[]) {
     />,
     { container: scroller },
   );
+  return { ...view, listOf: scrollsWithArea() };
+}
+
+/** Lets the drawn list's top move up as the scroll area scrolls down, as its layout would. */
+function scrollsWithArea() {
   const listOf = () => scroller.querySelector<HTMLElement>('[role="list"]')!;
-  // the rows' list scrolls with the scroll area: its top moves up as the area scrolls down
   listOf().getBoundingClientRect = () =>
     DOMRect.fromRect({ x: 0, y: -scroller.scrollTop, width: 390, height: 0 });
-  return { ...view, listOf };
+  return listOf;
 }
 
 function scrollTo(top: number) {
@@ -267,5 +271,80 @@ describe("PagedRows' row content", () => {
     );
     const row = scroller.querySelector<HTMLElement>('[data-row="1"]')!;
     expect([...row.children].map((c) => c.tagName)).toEqual(['SPAN']);
+  });
+});
+
+describe('PagedRows given a new header or footer', () => {
+  let draws: Map<string, number>;
+  /** A row body that counts each time it is drawn; it is no memo, so every element made for it draws it. */
+  function Counted({ item }: { item: string }) {
+    draws.set(item, (draws.get(item) ?? 0) + 1);
+    return <span>{item}</span>;
+  }
+  const builder = (item: string) => <Counted item={item} />;
+  const line = () => <hr />;
+  const noLine = () => null;
+
+  it.each([
+    { name: 'a short list, a new footer', n: 5, edge: 'footer', separator: noLine },
+    { name: 'a short list with lines, a new header', n: 5, edge: 'header', separator: line },
+    { name: 'a long list, a new footer', n: 200, edge: 'footer', separator: noLine },
+    { name: 'a long list with lines, a new header', n: 200, edge: 'header', separator: line },
+  ] as const)('$name: draws that row again and no item row', ({ n, edge, separator }) => {
+    draws = new Map();
+    const list = items(n);
+    // a long list draws its last rows only once the view is there: the footer case starts at the end
+    const view = (text: string) => (
+      <PagedRows
+        items={list}
+        {...{ [edge]: <p data-testid="edge">{text}</p> }}
+        itemBuilder={builder}
+        separatorBuilder={separator}
+        itemKey={(item) => item}
+        estimatedRowHeight={ROW}
+        scrollElement={scroller}
+      />
+    );
+    const { rerender } = render(view('loading'), { container: scroller });
+    scrollsWithArea();
+    if (edge === 'footer') scrollTo((n + 1) * ROW - VIEW);
+    expect(scroller.querySelector('[data-testid="edge"]')?.textContent).toBe('loading');
+    const before = new Map(draws);
+    expect(before.size).toBeGreaterThan(0);
+    rerender(view('no more'));
+    expect(scroller.querySelector('[data-testid="edge"]')?.textContent).toBe('no more');
+    expect(draws).toEqual(before);
+  });
+
+  it('a fling through a long list draws each row once, as it comes into view', () => {
+    draws = new Map();
+    render(
+      <PagedRows
+        items={items(200)}
+        footer={<p>more</p>}
+        itemBuilder={builder}
+        separatorBuilder={noLine}
+        itemKey={(item) => item}
+        estimatedRowHeight={ROW}
+        scrollElement={scroller}
+      />,
+      { container: scroller },
+    );
+    scrollsWithArea();
+    // five rows a frame, to the end
+    for (let top = 0; top <= 201 * ROW - VIEW; top += 5 * ROW) scrollTo(top);
+    expect(draws.size).toBe(200);
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+  });
+
+  it('a new builder draws every drawn row again', () => {
+    draws = new Map();
+    const list = items(5);
+    const view = (build: (item: string) => ReactNode) => (
+      <PagedRows items={list} itemBuilder={build} separatorBuilder={noLine} scrollElement={scroller} />
+    );
+    const { rerender } = render(view(builder), { container: scroller });
+    rerender(view((item) => <Counted item={item} />));
+    expect([...draws.values()]).toEqual([2, 2, 2, 2, 2]);
   });
 });

@@ -1,14 +1,4 @@
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { addStyleSheetOnce } from '../style-sheets';
 import {
@@ -62,6 +52,40 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   );
 }
 
+/** What the item rows of one list draw from; one object per change of the items or their builders. */
+interface ItemSource {
+  contentOf(row: number): ReactNode;
+}
+
+/**
+ * One item row's content. Neither a scroll nor a new header or footer changes the items or their builders,
+ * so the row is not built again; only rows that come into view are drawn.
+ */
+const ItemContent = memo(function ItemContent({ row, source }: { row: number; source: ItemSource }) {
+  return source.contentOf(row);
+});
+
+/**
+ * A row's body with the line below it. A list whose rows draw their own lines gets the body alone, with no
+ * fragment around it to mount. The builder is asked for the last row too, so a row keeps its shape (and its
+ * body its state) when rows are added after it.
+ */
+function lined(
+  body: ReactNode,
+  row: number,
+  last: boolean,
+  separatorBuilder: (index: number) => ReactNode,
+): ReactNode {
+  const separator = separatorBuilder(row);
+  if (separator === null || separator === undefined) return body;
+  return (
+    <>
+      {body}
+      {last ? null : separator}
+    </>
+  );
+}
+
 function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
   const { items, header, footer, itemBuilder, separatorBuilder, itemKey, count } = props;
   const hasHeader = header !== undefined;
@@ -71,25 +95,24 @@ function useRowContent<T>(props: PagedRowsProps<T> & { count: number }) {
     if (r.kind !== 'item') return r.kind;
     return itemKey ? `i:${itemKey(r.item, r.index)}` : `n:${r.index}`;
   };
-  // one function per change of the list, so rows that did not change can skip their redraw
-  const contentOf = useCallback(
-    (row: number): ReactNode => {
-      const r = rowAt(items, row, hasHeader, hasFooter);
-      const body = r.kind === 'header' ? header : r.kind === 'footer' ? footer : itemBuilder(r.item, r.index);
-      // a list whose rows draw their own lines: the body alone, with no fragment around it to mount. The
-      // builder is asked for the last row too, so a row keeps its shape (and its body its state) when rows
-      // are added after it
-      const separator = separatorBuilder(row);
-      if (separator === null || separator === undefined) return body;
-      return (
-        <>
-          {body}
-          {row < count - 1 ? separator : null}
-        </>
-      );
-    },
-    [items, header, footer, hasHeader, hasFooter, itemBuilder, separatorBuilder, count],
+  // the items' rows hang on the items and their builders alone: a header or footer given anew (a load-more
+  // footer's status, a page that drew again) draws its own row again and leaves every item row as it is
+  const source = useMemo<ItemSource>(
+    () => ({
+      contentOf(row) {
+        const index = hasHeader ? row - 1 : row;
+        // with a footer the last item has a row below it
+        const last = !hasFooter && index === items.length - 1;
+        return lined(itemBuilder(items[index] as T, index), row, last, separatorBuilder);
+      },
+    }),
+    [items, itemBuilder, separatorBuilder, hasHeader, hasFooter],
   );
+  const contentOf = (row: number): ReactNode => {
+    if (hasHeader && row === 0) return lined(header, row, count === 1, separatorBuilder);
+    if (hasFooter && row === count - 1) return lined(footer, row, true, separatorBuilder);
+    return <ItemContent row={row} source={source} />;
+  };
   return { keyOf, contentOf };
 }
 
@@ -98,9 +121,9 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const rows: ReactNode[] = [];
   for (let row = 0; row < props.count; row++) {
     rows.push(
-      <Fragment key={keyOf(row)}>
-        <div data-row={row}>{contentOf(row)}</div>
-      </Fragment>,
+      <div key={keyOf(row)} data-row={row}>
+        {contentOf(row)}
+      </div>,
     );
   }
   return (
@@ -109,19 +132,6 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
     </div>
   );
 }
-
-/** What every row of one list draws from; one object per change of the list, so rows can skip a redraw. */
-interface RowSource {
-  contentOf(row: number): ReactNode;
-}
-
-/**
- * One row's content. A scroll moves the rows but changes neither the list nor the row, so the content is
- * not built again; only rows that come into view are drawn.
- */
-const RowContent = memo(function RowContent({ row, source }: { row: number; source: RowSource }) {
-  return source.contentOf(row);
-});
 
 /**
  * A drawn row of a long list contains its layout, so a row a scroll brings in is laid out alone; a class of
@@ -288,7 +298,6 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   const { keyOf, contentOf } = useRowContent(props);
   const { count, scrollElement } = props;
   const estimate = props.estimatedRowHeight ?? 56;
-  const source = useMemo<RowSource>(() => ({ contentOf }), [contentOf]);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [heights] = useState(() => new RowHeights(count, estimate));
   // before anything is laid out, the rows that fill the window from the top
@@ -322,7 +331,7 @@ function VirtualRows<T>(props: PagedRowsProps<T> & { count: number }) {
   for (let row = start; row < end; row++) {
     rows.push(
       <div key={keyOf(row)} data-index={row} data-row={row} className={ROW_CLASS}>
-        <RowContent row={row} source={source} />
+        {contentOf(row)}
       </div>,
     );
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installTestIntersectionObserver } from '../../../design/states';
 import { locator } from '../../../platform/locator';
 import { MailListKind, MailMenuOptions } from '../../data/list-kinds';
 import { MailListItemConverter } from '../../data/mail-list-item-converter';
@@ -10,6 +11,21 @@ import { ScriptedMailApi, mail, memoryCache, syncEncoder } from '../../data/stor
 import { MailListController } from '../state/mail-list-controller';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
 import { MailListBody } from './mail-list-body';
+import type * as RowModule from './mail-list-row';
+
+// each element made for a mail row draws this counter once: the row's own memo would hide how often the list
+// builds its rows
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./mail-list-row', async (importOriginal) => {
+  const real = await importOriginal<typeof RowModule>();
+  return {
+    ...real,
+    MailListRow: (props: Parameters<typeof real.MailListRow>[0]) => {
+      rowDraws.count++;
+      return <real.MailListRow {...props} />;
+    },
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -59,5 +75,30 @@ describe('the mail list body', () => {
       await client.answer([]);
     });
     await waitFor(() => expect(screen.getByTestId('mail-list-empty')).toBeTruthy());
+  });
+
+  it('draws its footer again at the end of the list, and no mail row', async () => {
+    // the footer is always in view in this document, so it asks for the next page as soon as it shows
+    const restore = installTestIntersectionObserver();
+    try {
+      const { client, controller } = setup();
+      void controller.startup();
+      await act(async () => {
+        await client.answer([mail(1), mail(2), mail(3)]);
+      });
+      await waitFor(() => expect(screen.getAllByTestId('mail-row')).toHaveLength(3));
+      const footer = () => document.querySelector('[data-load-status]')?.getAttribute('data-load-status');
+      expect(footer()).toBe('loading');
+      const drawn = rowDraws.count;
+      // the next page brings nothing: the list has reached its end
+      await act(async () => {
+        while (client.calls.length > 0) await client.answer([]);
+      });
+      await waitFor(() => expect(footer()).toBe('noMore'));
+      expect(controller.endReached).toBe(true);
+      expect(rowDraws.count).toBe(drawn);
+    } finally {
+      restore();
+    }
   });
 });

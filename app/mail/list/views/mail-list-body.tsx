@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import {
   CustomEmptyView,
@@ -50,6 +50,19 @@ function useStable<A extends unknown[], R>(f: (...args: A) => R): (...args: A) =
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
+/**
+ * The entries as the rows were last built from, for as long as the controller's list holds the same mails in
+ * the same order: the list answers every step of a page (fetching, done, nothing new at the end) with a new
+ * list, and a kept mail that changes is a new record, so the same records draw the same rows.
+ */
+function useSameEntries(entries: readonly MailListEntry[]): readonly MailListEntry[] {
+  const [built, setBuilt] = useState(entries);
+  if (built === entries) return built;
+  if (built.length === entries.length && entries.every((e, i) => e === built[i])) return built;
+  setBuilt(entries);
+  return entries;
+}
+
 class LoadFailed extends Error {}
 
 const noSeparator = () => null;
@@ -67,7 +80,8 @@ export function MailListBody({
 }: MailListBodyProps) {
   useNotifier(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const { entries, loading, failure } = controller;
+  const { loading, failure } = controller;
+  const entries = useSameEntries(controller.entries);
   const openMail = useStable(onOpenMail);
   const openGroup = useStable(onOpenGroup);
   const tapAttachment = useStable((file: MailAttachment) => onAttachmentTap?.(file));
@@ -107,6 +121,22 @@ export function MailListBody({
     [entries, textScale, hasLongPress, hasAttachmentTap, hasSwipe],
   );
 
+  const loadMore = useCallback(async () => {
+    await controller.loadMore();
+    if (controller.lastLoadFailed()) throw new LoadFailed();
+  }, [controller]);
+  // one footer until what it shows changes: the list draws its footer row again and no other row, and the
+  // page drawing again (loading, a failure, the unread state) leaves the footer as it is
+  const footerKey = `${controller.store?.constructor.name}:${entries.length === 0}`;
+  const hasMore = !controller.endReached;
+  const noMoreText = tr('load_nomore_text');
+  const footer = useMemo(
+    () => (
+      <LoadMoreFooter key={footerKey} infiniteLoading={hasMore} noMoreText={noMoreText} onLoad={loadMore} />
+    ),
+    [footerKey, hasMore, noMoreText, loadMore],
+  );
+
   if (failure !== undefined && entries.length === 0 && !loading) {
     return (
       <div data-testid="mail-list-failed" style={{ flex: 1, display: 'flex' }}>
@@ -119,11 +149,6 @@ export function MailListBody({
     await controller.refresh();
     if (controller.lastLoadFailed()) throw new LoadFailed();
   };
-  const loadMore = async () => {
-    await controller.loadMore();
-    if (controller.lastLoadFailed()) throw new LoadFailed();
-  };
-
   return (
     <div
       ref={setScroller}
@@ -150,14 +175,7 @@ export function MailListBody({
             itemKey={keyOf}
             separatorBuilder={noSeparator}
             itemBuilder={itemBuilder}
-            footer={
-              <LoadMoreFooter
-                key={`${controller.store?.constructor.name}:${entries.length === 0}`}
-                infiniteLoading={!controller.endReached}
-                noMoreText={tr('load_nomore_text')}
-                onLoad={loadMore}
-              />
-            }
+            footer={footer}
           />
         )}
       </PullToRefresh>
