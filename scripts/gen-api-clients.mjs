@@ -187,12 +187,10 @@ const lowerFirst = (s) => s[0].toLowerCase() + s.slice(1);
 
 function indexFile(table) {
   const lines = [HEADER];
-  for (const api of table.apis) {
-    lines.push(
-      `export { ${api.name} } from './${kebab(api.name)}';`,
-      `export { ${api.name}Endpoints } from './${kebab(api.name)}-endpoints';`,
-    );
-  }
+  // The endpoint tables are reached through their classes alone, each loaded with its class's first call: a
+  // static export of a table here as well would leave that dynamic import nothing to move into a chunk of its
+  // own wherever the bundler groups this module with the table.
+  for (const api of table.apis) lines.push(`export { ${api.name} } from './${kebab(api.name)}';`);
   lines.push(
     `import { token } from '../../../platform/locator';`,
     `import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';`,
