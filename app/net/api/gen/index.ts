@@ -47,8 +47,9 @@ export { WorkJournalApi } from './work-journal-api';
 export { TodoActionApi } from './todo-action-api';
 export { SalesGuideApi } from './sales-guide-api';
 export { CustomerContactApi } from './customer-contact-api';
-import { token } from '../../../platform/locator';
-import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';
+import type { HttpClient } from '../../../platform/http';
+import { token, type Token } from '../../../platform/locator';
+import { apiClientEntry, type ApiClientClass, type ApiClientEntry } from '../api-client-entry';
 import { loadApiClientClass, type ApiClientName } from '../warm-api-clients';
 import type { DepartmentApi } from './department-api';
 import type { ChatMessageApi } from './chat-message-api';
@@ -101,307 +102,206 @@ import type { CustomerContactApi } from './customer-contact-api';
 
 // The loaders of the classes live in a module of their own, loaded with the first call of any client:
 // each dynamic import names its chunks for preloading, and start-up would carry that list for every client.
-// A class fetched ahead is then at hand: its first call waits for no module import of its own.
-const loadClass =
-  <K extends ApiClientName>(name: K) =>
-  () =>
-    loadApiClientClass(name);
+// A class fetched ahead is then at hand: its first call waits for no module import of its own. A token is
+// named after its class, and that name picks the class's loader: start-up names each client once.
+const entryOf = <T extends { readonly client: HttpClient }>(t: Token<T>, clientName: string) =>
+  apiClientEntry(
+    t,
+    clientName,
+    () => loadApiClientClass(t.name as ApiClientName) as unknown as Promise<ApiClientClass<T>>,
+  );
 
 export const DepartmentApiToken = token<DepartmentApi>('DepartmentApi');
 /** DepartmentApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const departmentApiEntry = apiClientEntry(DepartmentApiToken, 'crm2', loadClass('DepartmentApi'));
+export const departmentApiEntry = entryOf(DepartmentApiToken, 'crm2');
 
 export const ChatMessageApiToken = token<ChatMessageApi>('ChatMessageApi');
 /** ChatMessageApi over 'chat'; its class and endpoint table load together with the first call. */
-export const chatMessageApiEntry = apiClientEntry(ChatMessageApiToken, 'chat', loadClass('ChatMessageApi'));
+export const chatMessageApiEntry = entryOf(ChatMessageApiToken, 'chat');
 
 export const CustomerActionsApiToken = token<CustomerActionsApi>('CustomerActionsApi');
 /** CustomerActionsApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerActionsApiEntry = apiClientEntry(
-  CustomerActionsApiToken,
-  'crm2',
-  loadClass('CustomerActionsApi'),
-);
+export const customerActionsApiEntry = entryOf(CustomerActionsApiToken, 'crm2');
 
 export const CustomerListApiToken = token<CustomerListApi>('CustomerListApi');
 /** CustomerListApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerListApiEntry = apiClientEntry(
-  CustomerListApiToken,
-  'crm2',
-  loadClass('CustomerListApi'),
-);
+export const customerListApiEntry = entryOf(CustomerListApiToken, 'crm2');
 
 export const CustomerSwarmApiToken = token<CustomerSwarmApi>('CustomerSwarmApi');
 /** CustomerSwarmApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerSwarmApiEntry = apiClientEntry(
-  CustomerSwarmApiToken,
-  'crm2',
-  loadClass('CustomerSwarmApi'),
-);
+export const customerSwarmApiEntry = entryOf(CustomerSwarmApiToken, 'crm2');
 
 export const CustomerSettingApiToken = token<CustomerSettingApi>('CustomerSettingApi');
 /** CustomerSettingApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerSettingApiEntry = apiClientEntry(
-  CustomerSettingApiToken,
-  'crm2',
-  loadClass('CustomerSettingApi'),
-);
+export const customerSettingApiEntry = entryOf(CustomerSettingApiToken, 'crm2');
 
 export const ShareRuleApiToken = token<ShareRuleApi>('ShareRuleApi');
 /** ShareRuleApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const shareRuleApiEntry = apiClientEntry(ShareRuleApiToken, 'crm2', loadClass('ShareRuleApi'));
+export const shareRuleApiEntry = entryOf(ShareRuleApiToken, 'crm2');
 
 export const UploadApiToken = token<UploadApi>('UploadApi');
 /** UploadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const uploadApiEntry = apiClientEntry(UploadApiToken, 'crm2', loadClass('UploadApi'));
+export const uploadApiEntry = entryOf(UploadApiToken, 'crm2');
 
 export const ExchangeRateApiToken = token<ExchangeRateApi>('ExchangeRateApi');
 /** ExchangeRateApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const exchangeRateApiEntry = apiClientEntry(
-  ExchangeRateApiToken,
-  'crm2',
-  loadClass('ExchangeRateApi'),
-);
+export const exchangeRateApiEntry = entryOf(ExchangeRateApiToken, 'crm2');
 
 export const CompanyFieldApiToken = token<CompanyFieldApi>('CompanyFieldApi');
 /** CompanyFieldApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const companyFieldApiEntry = apiClientEntry(
-  CompanyFieldApiToken,
-  'crm2',
-  loadClass('CompanyFieldApi'),
-);
+export const companyFieldApiEntry = entryOf(CompanyFieldApiToken, 'crm2');
 
 export const CustomerFormApiToken = token<CustomerFormApi>('CustomerFormApi');
 /** CustomerFormApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerFormApiEntry = apiClientEntry(
-  CustomerFormApiToken,
-  'crm2',
-  loadClass('CustomerFormApi'),
-);
+export const customerFormApiEntry = entryOf(CustomerFormApiToken, 'crm2');
 
 export const SystemUpdateApiToken = token<SystemUpdateApi>('SystemUpdateApi');
 /** SystemUpdateApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const systemUpdateApiEntry = apiClientEntry(
-  SystemUpdateApiToken,
-  'crm2',
-  loadClass('SystemUpdateApi'),
-);
+export const systemUpdateApiEntry = entryOf(SystemUpdateApiToken, 'crm2');
 
 export const ChatUnreadCountApiToken = token<ChatUnreadCountApi>('ChatUnreadCountApi');
 /** ChatUnreadCountApi over 'chat'; its class and endpoint table load together with the first call. */
-export const chatUnreadCountApiEntry = apiClientEntry(
-  ChatUnreadCountApiToken,
-  'chat',
-  loadClass('ChatUnreadCountApi'),
-);
+export const chatUnreadCountApiEntry = entryOf(ChatUnreadCountApiToken, 'chat');
 
 export const BusinessChatApiToken = token<BusinessChatApi>('BusinessChatApi');
 /** BusinessChatApi over 'chat'; its class and endpoint table load together with the first call. */
-export const businessChatApiEntry = apiClientEntry(
-  BusinessChatApiToken,
-  'chat',
-  loadClass('BusinessChatApi'),
-);
+export const businessChatApiEntry = entryOf(BusinessChatApiToken, 'chat');
 
 export const PaasDataV2ReadApiToken = token<PaasDataV2ReadApi>('PaasDataV2ReadApi');
 /** PaasDataV2ReadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const paasDataV2ReadApiEntry = apiClientEntry(
-  PaasDataV2ReadApiToken,
-  'crm2',
-  loadClass('PaasDataV2ReadApi'),
-);
+export const paasDataV2ReadApiEntry = entryOf(PaasDataV2ReadApiToken, 'crm2');
 
 export const PaasV2ApiToken = token<PaasV2Api>('PaasV2Api');
 /** PaasV2Api over 'crm2'; its class and endpoint table load together with the first call. */
-export const paasV2ApiEntry = apiClientEntry(PaasV2ApiToken, 'crm2', loadClass('PaasV2Api'));
+export const paasV2ApiEntry = entryOf(PaasV2ApiToken, 'crm2');
 
 export const BizCoreDepartmentApiToken = token<BizCoreDepartmentApi>('BizCoreDepartmentApi');
 /** BizCoreDepartmentApi over 'ui_biz_core_dio'; its class and endpoint table load together with the first call. */
-export const bizCoreDepartmentApiEntry = apiClientEntry(
-  BizCoreDepartmentApiToken,
-  'ui_biz_core_dio',
-  loadClass('BizCoreDepartmentApi'),
-);
+export const bizCoreDepartmentApiEntry = entryOf(BizCoreDepartmentApiToken, 'ui_biz_core_dio');
 
 export const GeneralObjectRecordApiToken = token<GeneralObjectRecordApi>('GeneralObjectRecordApi');
 /** GeneralObjectRecordApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const generalObjectRecordApiEntry = apiClientEntry(
-  GeneralObjectRecordApiToken,
-  'crm2',
-  loadClass('GeneralObjectRecordApi'),
-);
+export const generalObjectRecordApiEntry = entryOf(GeneralObjectRecordApiToken, 'crm2');
 
 export const MailApiToken = token<MailApi>('MailApi');
 /** MailApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const mailApiEntry = apiClientEntry(MailApiToken, 'crm2', loadClass('MailApi'));
+export const mailApiEntry = entryOf(MailApiToken, 'crm2');
 
 export const ProductGroupApiToken = token<ProductGroupApi>('ProductGroupApi');
 /** ProductGroupApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productGroupApiEntry = apiClientEntry(
-  ProductGroupApiToken,
-  'crm2',
-  loadClass('ProductGroupApi'),
-);
+export const productGroupApiEntry = entryOf(ProductGroupApiToken, 'crm2');
 
 export const OpportunitySettingApiToken = token<OpportunitySettingApi>('OpportunitySettingApi');
 /** OpportunitySettingApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunitySettingApiEntry = apiClientEntry(
-  OpportunitySettingApiToken,
-  'crm2',
-  loadClass('OpportunitySettingApi'),
-);
+export const opportunitySettingApiEntry = entryOf(OpportunitySettingApiToken, 'crm2');
 
 export const LeadApiToken = token<LeadApi>('LeadApi');
 /** LeadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const leadApiEntry = apiClientEntry(LeadApiToken, 'crm2', loadClass('LeadApi'));
+export const leadApiEntry = entryOf(LeadApiToken, 'crm2');
 
 export const ProductSkuApiToken = token<ProductSkuApi>('ProductSkuApi');
 /** ProductSkuApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const productSkuApiEntry = apiClientEntry(ProductSkuApiToken, 'crm2', loadClass('ProductSkuApi'));
+export const productSkuApiEntry = entryOf(ProductSkuApiToken, 'crm2');
 
 export const OpportunityFormApiToken = token<OpportunityFormApi>('OpportunityFormApi');
 /** OpportunityFormApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunityFormApiEntry = apiClientEntry(
-  OpportunityFormApiToken,
-  'crm2',
-  loadClass('OpportunityFormApi'),
-);
+export const opportunityFormApiEntry = entryOf(OpportunityFormApiToken, 'crm2');
 
 export const OpportunityWriteApiToken = token<OpportunityWriteApi>('OpportunityWriteApi');
 /** OpportunityWriteApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const opportunityWriteApiEntry = apiClientEntry(
-  OpportunityWriteApiToken,
-  'crm2',
-  loadClass('OpportunityWriteApi'),
-);
+export const opportunityWriteApiEntry = entryOf(OpportunityWriteApiToken, 'crm2');
 
 export const TodoFeedApiToken = token<TodoFeedApi>('TodoFeedApi');
 /** TodoFeedApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const todoFeedApiEntry = apiClientEntry(TodoFeedApiToken, 'crm2', loadClass('TodoFeedApi'));
+export const todoFeedApiEntry = entryOf(TodoFeedApiToken, 'crm2');
 
 export const ReportReadApiToken = token<ReportReadApi>('ReportReadApi');
 /** ReportReadApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const reportReadApiEntry = apiClientEntry(ReportReadApiToken, 'crm2', loadClass('ReportReadApi'));
+export const reportReadApiEntry = entryOf(ReportReadApiToken, 'crm2');
 
 export const BusinessProgressCardApiToken = token<BusinessProgressCardApi>('BusinessProgressCardApi');
 /** BusinessProgressCardApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const businessProgressCardApiEntry = apiClientEntry(
-  BusinessProgressCardApiToken,
-  'crm2',
-  loadClass('BusinessProgressCardApi'),
-);
+export const businessProgressCardApiEntry = entryOf(BusinessProgressCardApiToken, 'crm2');
 
 export const ApprovalApiToken = token<ApprovalApi>('ApprovalApi');
 /** ApprovalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const approvalApiEntry = apiClientEntry(ApprovalApiToken, 'crm2', loadClass('ApprovalApi'));
+export const approvalApiEntry = entryOf(ApprovalApiToken, 'crm2');
 
 export const WorkbenchApiToken = token<WorkbenchApi>('WorkbenchApi');
 /** WorkbenchApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workbenchApiEntry = apiClientEntry(WorkbenchApiToken, 'crm2', loadClass('WorkbenchApi'));
+export const workbenchApiEntry = entryOf(WorkbenchApiToken, 'crm2');
 
 export const InquiryFeedbackApiToken = token<InquiryFeedbackApi>('InquiryFeedbackApi');
 /** InquiryFeedbackApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const inquiryFeedbackApiEntry = apiClientEntry(
-  InquiryFeedbackApiToken,
-  'crm2',
-  loadClass('InquiryFeedbackApi'),
-);
+export const inquiryFeedbackApiEntry = entryOf(InquiryFeedbackApiToken, 'crm2');
 
 export const SupplierApiToken = token<SupplierApi>('SupplierApi');
 /** SupplierApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const supplierApiEntry = apiClientEntry(SupplierApiToken, 'crm2', loadClass('SupplierApi'));
+export const supplierApiEntry = entryOf(SupplierApiToken, 'crm2');
 
 export const CompanyActionApiToken = token<CompanyActionApi>('CompanyActionApi');
 /** CompanyActionApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const companyActionApiEntry = apiClientEntry(
-  CompanyActionApiToken,
-  'crm2',
-  loadClass('CompanyActionApi'),
-);
+export const companyActionApiEntry = entryOf(CompanyActionApiToken, 'crm2');
 
 export const BusinessCardApiToken = token<BusinessCardApi>('BusinessCardApi');
 /** BusinessCardApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const businessCardApiEntry = apiClientEntry(
-  BusinessCardApiToken,
-  'crm2',
-  loadClass('BusinessCardApi'),
-);
+export const businessCardApiEntry = entryOf(BusinessCardApiToken, 'crm2');
 
 export const ImageProcessApiToken = token<ImageProcessApi>('ImageProcessApi');
 /** ImageProcessApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const imageProcessApiEntry = apiClientEntry(
-  ImageProcessApiToken,
-  'crm2',
-  loadClass('ImageProcessApi'),
-);
+export const imageProcessApiEntry = entryOf(ImageProcessApiToken, 'crm2');
 
 export const MapApiToken = token<MapApi>('MapApi');
 /** MapApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const mapApiEntry = apiClientEntry(MapApiToken, 'crm2', loadClass('MapApi'));
+export const mapApiEntry = entryOf(MapApiToken, 'crm2');
 
 export const WhatsappChannelApiToken = token<WhatsappChannelApi>('WhatsappChannelApi');
 /** WhatsappChannelApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const whatsappChannelApiEntry = apiClientEntry(
-  WhatsappChannelApiToken,
-  'crm2',
-  loadClass('WhatsappChannelApi'),
-);
+export const whatsappChannelApiEntry = entryOf(WhatsappChannelApiToken, 'crm2');
 
 export const WhatsappCloudApiToken = token<WhatsappCloudApi>('WhatsappCloudApi');
 /** WhatsappCloudApi over 'chat'; its class and endpoint table load together with the first call. */
-export const whatsappCloudApiEntry = apiClientEntry(
-  WhatsappCloudApiToken,
-  'chat',
-  loadClass('WhatsappCloudApi'),
-);
+export const whatsappCloudApiEntry = entryOf(WhatsappCloudApiToken, 'chat');
 
 export const WorkReportApiToken = token<WorkReportApi>('WorkReportApi');
 /** WorkReportApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workReportApiEntry = apiClientEntry(WorkReportApiToken, 'crm2', loadClass('WorkReportApi'));
+export const workReportApiEntry = entryOf(WorkReportApiToken, 'crm2');
 
 export const CourseVideoApiToken = token<CourseVideoApi>('CourseVideoApi');
 /** CourseVideoApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const courseVideoApiEntry = apiClientEntry(CourseVideoApiToken, 'crm2', loadClass('CourseVideoApi'));
+export const courseVideoApiEntry = entryOf(CourseVideoApiToken, 'crm2');
 
 export const AiAgentApiToken = token<AiAgentApi>('AiAgentApi');
 /** AiAgentApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const aiAgentApiEntry = apiClientEntry(AiAgentApiToken, 'crm2', loadClass('AiAgentApi'));
+export const aiAgentApiEntry = entryOf(AiAgentApiToken, 'crm2');
 
 export const PageLayoutApiToken = token<PageLayoutApi>('PageLayoutApi');
 /** PageLayoutApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const pageLayoutApiEntry = apiClientEntry(PageLayoutApiToken, 'crm2', loadClass('PageLayoutApi'));
+export const pageLayoutApiEntry = entryOf(PageLayoutApiToken, 'crm2');
 
 export const StoreApiToken = token<StoreApi>('StoreApi');
 /** StoreApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const storeApiEntry = apiClientEntry(StoreApiToken, 'crm2', loadClass('StoreApi'));
+export const storeApiEntry = entryOf(StoreApiToken, 'crm2');
 
 export const PerformanceGoalApiToken = token<PerformanceGoalApi>('PerformanceGoalApi');
 /** PerformanceGoalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const performanceGoalApiEntry = apiClientEntry(
-  PerformanceGoalApiToken,
-  'crm2',
-  loadClass('PerformanceGoalApi'),
-);
+export const performanceGoalApiEntry = entryOf(PerformanceGoalApiToken, 'crm2');
 
 export const WorkJournalApiToken = token<WorkJournalApi>('WorkJournalApi');
 /** WorkJournalApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const workJournalApiEntry = apiClientEntry(WorkJournalApiToken, 'crm2', loadClass('WorkJournalApi'));
+export const workJournalApiEntry = entryOf(WorkJournalApiToken, 'crm2');
 
 export const TodoActionApiToken = token<TodoActionApi>('TodoActionApi');
 /** TodoActionApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const todoActionApiEntry = apiClientEntry(TodoActionApiToken, 'crm2', loadClass('TodoActionApi'));
+export const todoActionApiEntry = entryOf(TodoActionApiToken, 'crm2');
 
 export const SalesGuideApiToken = token<SalesGuideApi>('SalesGuideApi');
 /** SalesGuideApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const salesGuideApiEntry = apiClientEntry(SalesGuideApiToken, 'crm2', loadClass('SalesGuideApi'));
+export const salesGuideApiEntry = entryOf(SalesGuideApiToken, 'crm2');
 
 export const CustomerContactApiToken = token<CustomerContactApi>('CustomerContactApi');
 /** CustomerContactApi over 'crm2'; its class and endpoint table load together with the first call. */
-export const customerContactApiEntry = apiClientEntry(
-  CustomerContactApiToken,
-  'crm2',
-  loadClass('CustomerContactApi'),
-);
+export const customerContactApiEntry = entryOf(CustomerContactApiToken, 'crm2');
 
 /** Every API client of the endpoint table, in table order. */
 export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
