@@ -187,32 +187,30 @@ const lowerFirst = (s) => s[0].toLowerCase() + s.slice(1);
 
 function indexFile(table) {
   const lines = [HEADER];
-  for (const api of table.apis) {
-    lines.push(
-      `export { ${api.name} } from './${kebab(api.name)}';`,
-      `export { ${api.name}Endpoints } from './${kebab(api.name)}-endpoints';`,
-    );
-  }
+  // The endpoint tables are reached through their classes alone, each loaded with its class's first call: a
+  // static export of a table here as well would leave that dynamic import nothing to move into a chunk of its
+  // own wherever the bundler groups this module with the table.
+  for (const api of table.apis) lines.push(`export { ${api.name} } from './${kebab(api.name)}';`);
   lines.push(
-    `import { token } from '../../../platform/locator';`,
-    `import { apiClientEntry, type ApiClientEntry } from '../api-client-entry';`,
+    `import type { HttpClient } from '../../../platform/http';`,
+    `import { token, type Token } from '../../../platform/locator';`,
+    `import { apiClientEntry, type ApiClientClass, type ApiClientEntry } from '../api-client-entry';`,
     `import { loadApiClientClass, type ApiClientName } from '../warm-api-clients';`,
     ...table.apis.map((api) => `import type { ${api.name} } from './${kebab(api.name)}';`),
     '',
     '// The loaders of the classes live in a module of their own, loaded with the first call of any client:',
     '// each dynamic import names its chunks for preloading, and start-up would carry that list for every client.',
-    '// A class fetched ahead is then at hand: its first call waits for no module import of its own.',
-    'const loadClass =',
-    '  <K extends ApiClientName>(name: K) =>',
-    '  () =>',
-    '    loadApiClientClass(name);',
+    '// A class fetched ahead is then at hand: its first call waits for no module import of its own. A token is',
+    "// named after its class, and that name picks the class's loader: start-up names each client once.",
+    'const entryOf = <T extends { readonly client: HttpClient }>(t: Token<T>, clientName: string) =>',
+    '  apiClientEntry(t, clientName, () => loadApiClientClass(t.name as ApiClientName) as unknown as Promise<ApiClientClass<T>>);',
     '',
   );
   for (const api of table.apis) {
     lines.push(
       `export const ${api.name}Token = token<${api.name}>(${quote(api.name)});`,
       `/** ${api.name} over ${quote(api.client)}; its class and endpoint table load together with the first call. */`,
-      `export const ${lowerFirst(api.name)}Entry = apiClientEntry(${api.name}Token, ${quote(api.client)}, loadClass(${quote(api.name)}));`,
+      `export const ${lowerFirst(api.name)}Entry = entryOf(${api.name}Token, ${quote(api.client)});`,
       '',
     );
   }

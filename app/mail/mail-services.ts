@@ -12,7 +12,7 @@ import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
 import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
-import { AiAgentApi, MailApi } from '../net/api';
+import { AiAgentApiToken, MailApiToken, type AiAgentApi, type MailApi } from '../net/api';
 import {
   ApplicationOption,
   DEFAULT_APPLICATION_OPTION_KEY,
@@ -150,10 +150,10 @@ export function mailServices(sl: ServiceLocator): MailServices {
   const session = sl.get(AccountSessionStoreToken);
   const source = sl.get(PlatformPreferencesSourceToken);
   return {
-    api: new MailApi(crm2),
+    api: sl.get(MailApiToken),
     client: crm2,
     jsonApi: new MailJsonApi(crm2),
-    aiAgents: new AiAgentApi(crm2),
+    aiAgents: sl.get(AiAgentApiToken),
     byteCache: () => DiskByteCache.lazy(session.userId(), sl.get(ByteCacheRegistryToken)),
     preferences: () => new NamespacedPreferences(source, session.userId()),
     conversationSetting: new MailConversationSetting(new PreferencesStore(source)),
@@ -243,7 +243,7 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 /** The number of unread received mails, for the conversation tab's badge. */
 export async function mailUnreadCount(sl: ServiceLocator): Promise<number> {
-  const rsp = await new MailApi(sl.get(HttpClientToken, ClientNames.crm2)).unreadStatistics();
+  const rsp = await sl.get(MailApiToken).unreadStatistics();
   return rsp.unread?.count ?? 0;
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
+import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
 
 /** One screen the crawler could not leave, or that broke a screen rule. */
 export interface CrawlFinding {
@@ -178,114 +179,6 @@ async function where(page: Page): Promise<string> {
   return page.evaluate(screenIn, { ms: 0 });
 }
 
-/** The requests of a page still open, each with when it started, and what waits for one of them to end. */
-interface OpenRequests {
-  started: Map<object, number>;
-  ended: Set<() => void>;
-}
-const openRequests = new WeakMap<Page, OpenRequests>();
-
-// A request open longer than this (a long poll) is no longer what the screen waits for.
-const REQUEST_WAIT_MS = 3_000;
-
-/** Counts a page's requests from now on, so `settle` knows when the screen has nothing more coming. */
-function trackRequests(page: Page): void {
-  if (openRequests.has(page)) return;
-  const open: OpenRequests = { started: new Map(), ended: new Set() };
-  openRequests.set(page, open);
-  const end = (request: object) => {
-    open.started.delete(request);
-    for (const wake of open.ended) wake();
-  };
-  page.on('request', (request) => open.started.set(request, Date.now()));
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-}
-
-/** Resolves when one of the page's requests ends, or after `ms`. */
-function requestEnds(open: OpenRequests, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const wake = () => {
-      clearTimeout(timer);
-      open.ended.delete(wake);
-      resolve();
-    };
-    const timer = setTimeout(wake, ms);
-    open.ended.add(wake);
-  });
-}
-
-interface QuietWatch {
-  /** When the document last changed (performance.now()). */
-  last: number;
-  /** How many times it changed. */
-  changes: number;
-}
-
-/** Runs in the page: watches the document for changes, once per document; answers how often it changed. */
-function watchQuiet(): number {
-  const w = window as typeof window & { __crawlQuiet?: QuietWatch };
-  if (w.__crawlQuiet) return w.__crawlQuiet.changes;
-  const quiet: QuietWatch = { last: performance.now(), changes: 0 };
-  w.__crawlQuiet = quiet;
-  // a spinner draws itself by changing its own style every frame: that is no change of the screen
-  const drawing = '.adm-spin-loading, .adm-loading, .adm-skeleton';
-  new MutationObserver((records) => {
-    for (const record of records) {
-      const at = record.target instanceof Element ? record.target : record.target.parentElement;
-      if (at?.closest(drawing)) continue;
-      quiet.last = performance.now();
-      quiet.changes += 1;
-      return;
-    }
-  }).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
-  return 0;
-}
-
-/**
- * Runs in the page: answers whether the screen rests, no change of the document for a moment and no loading
- * mark in view, looking again every frame for up to `ms` until it does.
- */
-function restsIn(ms: number): Promise<boolean> {
-  const rests = () => {
-    const quiet = (window as typeof window & { __crawlQuiet?: QuietWatch }).__crawlQuiet;
-    if (quiet && performance.now() - quiet.last < 150) return false;
-    // a loading mark counts where a person sees it: a list's footer far below the fold is no wait
-    const inView = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (
-        box.bottom > 0 &&
-        box.top < window.innerHeight &&
-        box.width > 0 &&
-        el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)
-      );
-    };
-    const loading = Array.from(
-      document.querySelectorAll('.adm-spin-loading, .adm-loading, [aria-busy="true"], [role="status"]'),
-    ).filter(
-      (el) =>
-        !el.matches('[role="status"]') ||
-        el.matches('[aria-busy="true"]') ||
-        /加载中|loading/i.test((el as HTMLElement).innerText),
-    );
-    return !loading.some(inView);
-  };
-  const until = performance.now() + ms;
-  return new Promise((resolve) => {
-    const look = () => {
-      if (rests()) resolve(true);
-      else if (performance.now() >= until) resolve(false);
-      else setTimeout(look, 16);
-    };
-    look();
-  });
-}
-
 /** How often the document has changed so far (see `watchQuiet`); undefined while no document answers. */
 async function changesSoFar(page: Page): Promise<number | undefined> {
   return page.evaluate(watchQuiet).catch(() => undefined);
@@ -299,7 +192,7 @@ async function changesSoFar(page: Page): Promise<number | undefined> {
 async function settle(page: Page): Promise<void> {
   const started = Date.now();
   const limit = started + 4_000;
-  const open = openRequests.get(page);
+  const open = openRequestsOf(page);
   // the browser tells of a request a tap started a moment after the tap (later still when requests are
   // routed): the first look waits that long, so the request is counted
   await page.waitForTimeout(120);
@@ -313,7 +206,9 @@ async function settle(page: Page): Promise<void> {
       await requestEnds(open, Math.min(left, youngest + REQUEST_WAIT_MS - Date.now()));
       continue;
     }
-    const resting = await page.evaluate(restsIn, Math.min(left, 500)).catch(() => true);
+    const resting = !(await page
+      .evaluate(restsIn, { ms: Math.min(left, 500), drawn: false })
+      .catch(() => ''));
     if (resting) {
       // a request the resting screen started meanwhile is waited for as well
       const after = Math.max(0, ...(open?.started.values() ?? []));

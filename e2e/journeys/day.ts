@@ -1,15 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { fillSignIn, signInHeading } from '../support';
 import { expectScreenRules } from './screen-rules';
+import { settled, trackRequests } from './settled';
 
 /** The top page of the app: the one a person sees, above the pages kept below it. */
 export const topPage = (page: Page) =>
   page.locator('[data-location]:not([inert])').filter({ visible: true }).last();
 
-/** Checks the screen once what `ready` names is shown, with a moment for the rest of its answers to draw. */
+/** Checks the screen once what `ready` names is shown and the rest of it has settled (see `settled`). */
 export async function looked(page: Page, ready: ReturnType<Page['locator']>): Promise<void> {
   await expect(ready).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await expectScreenRules(page);
 }
 
@@ -20,6 +21,7 @@ export async function back(page: Page): Promise<void> {
 
 /** Signs in on the sign-in page (the journey's only address) and waits for the tab shell. */
 export async function startDay(page: Page, account: string): Promise<void> {
+  trackRequests(page);
   await page.goto('/login');
   await fillSignIn(page, account);
   await expect(signInHeading(page)).toHaveCount(0, { timeout: 20_000 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from '../support';
 import { expectScreenRules } from './screen-rules';
+import { settled, trackRequests } from './settled';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -18,11 +19,12 @@ const mailRow = (page: Page, subject: string) =>
 
 /** Checks the screen against the rules once it has settled (the caller waited for what it shows). */
 async function checked(page: Page, allowTexts: readonly string[] = []) {
-  await page.waitForLoadState('networkidle', { timeout: 1500 }).catch(() => undefined);
+  await settled(page);
   await expectScreenRules(page, { allowTexts });
 }
 
 async function signInAndOpenMail(page: Page, account: string) {
+  trackRequests(page);
   await page.goto('/');
   await fillSignIn(page, account);
   await expect(tab(page, 'conversation')).toBeVisible();

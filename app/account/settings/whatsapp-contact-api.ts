@@ -1,7 +1,7 @@
 // The chat-partner calls, apart from the rest of the settings: the chat pages use them, and the settings'
 // message code stays out of those pages.
 import type { HttpClient } from '../../platform/http';
-import { CustomerContactApi } from '../../net/api';
+import { loadApiClientClass } from '../../net/api';
 import { envelopeCode } from '../../proto';
 import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
@@ -14,16 +14,21 @@ const contactMessages = () => import('../../proto/gen/customer-form_pb');
 export const WhatsappContactApi = {
   /** Who a chat partner is to the caller; always asked of the service, whose answer the cache keeps. */
   async identify(client: HttpClient, request: PBContactIdentifyReq): Promise<PBContactIdentifyRsp> {
-    const [{ fromBytes }, { PBContactIdentifyRspSchema }] = await Promise.all([
+    const [{ fromBytes }, { PBContactIdentifyRspSchema }, CustomerContactApi] = await Promise.all([
       envelopeCode(),
       contactMessages(),
+      loadApiClientClass('CustomerContactApi'),
     ]);
     const bytes = await new CustomerContactApi(client).identify(request, { refresh: true });
     return fromBytes(PBContactIdentifyRspSchema, bytes);
   },
 
   /** Binds a chat partner to a contact of a customer. */
-  bindCustomer(client: HttpClient, request: PBContactBindCustomerReq): Promise<PBContactBindCustomerRsp> {
+  async bindCustomer(
+    client: HttpClient,
+    request: PBContactBindCustomerReq,
+  ): Promise<PBContactBindCustomerRsp> {
+    const CustomerContactApi = await loadApiClientClass('CustomerContactApi');
     return new CustomerContactApi(client).bindCustomer(request);
   },
 

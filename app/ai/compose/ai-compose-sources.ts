@@ -1,4 +1,4 @@
-import { AiAgentApi } from '../../net/api';
+import { loadApiClientClass } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { HttpClient } from '../../platform/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -14,11 +14,13 @@ export function aiComposeSources(
   log: AiSessionSources['log'],
   errorText: AiSessionSources['errorText'],
 ): AiSessionSources {
-  const api = new AiAgentApi(main);
   return {
     log,
     errorText,
-    history: (request) => api.conversationHistory(request),
+    history: async (request) => {
+      const AiAgentApi = await loadApiClientClass('AiAgentApi');
+      return new AiAgentApi(main).conversationHistory(request);
+    },
     createTask: async (form, signal) => {
       const answer = await main.post('app/AiAgentWrite/CreateAiTask', {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -1,5 +1,5 @@
 import { ValueCoercion } from '../../account/model';
-import { MailApi, getData } from '../../net/api';
+import { getData, type MailApi } from '../../net/api';
 import { ApiException } from '../../net/http/api-exception';
 import type { HttpClient } from '../../platform/http';
 import { HttpClientFailure } from '../../platform/http/failure';
@@ -153,7 +153,7 @@ const duplicateOf = (code: bigint): MailCardAutoArchiveOutcome | undefined =>
 export class MailCardService {
   constructor(
     private readonly client: HttpClient,
-    private readonly api: Pick<MailApi, 'mailCard'> = new MailApi(client),
+    private readonly api: Pick<MailApi, 'mailCard'>,
   ) {}
 
   async loadCard(target: MailCardTarget): Promise<MailCardData> {

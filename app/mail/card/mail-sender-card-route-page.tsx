@@ -38,7 +38,7 @@ export function MailSenderCardRoutePage({
   opener: LocationPusher;
 }) {
   const router = useRouter();
-  const [cubit] = useState(() => new MailSenderCardCubit(card, new MailCardService(s.client), holder));
+  const [cubit] = useState(() => new MailSenderCardCubit(card, new MailCardService(s.client, s.api), holder));
   const [privilegeHolder] = useState(() => s.privileges?.());
   const privileges = usePrivileges(privilegeHolder);
   const deps = useMemo(() => {

@@ -15,7 +15,7 @@ export { apiClientEntry } from './api-client-entry';
 export { PagedResult } from './paged-result';
 export type { ApiClientClass, ApiClientEntry } from './api-client-entry';
 export * from './gen/index';
-export { warmApiClients, type ApiClientName } from './warm-api-clients';
+export { loadApiClientClass, warmApiClients, type ApiClientName } from './warm-api-clients';
 export {
   InvalidIdError,
   NoNewCustomerError,

@@ -14,8 +14,8 @@ import {
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
-import { AiAgentApi } from '../../net/api';
-import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { AiAgentApiToken } from '../../net/api';
+import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
@@ -46,7 +46,7 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
   const [deps] = useState(() => {
     const args = chatAssistantArgsOf(props.params);
     const log = getLogger('zuvo_ai');
-    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(AiAgentApiToken);
     const bloc = new AiCommunicateCubit(
       {
         agents: () => api.agentList(),

@@ -7,8 +7,7 @@ import { MailEditorStateLoader, mailServices } from '../../mail';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
-import { AiAgentApi } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { AiAgentApiToken } from '../../net/api';
 
 /** The agent chat's texts that come with the AI texts rather than the common ones. */
 const AGENT_CHAT_AI_KEYS = new Set(['9U15', '7zNG', 'WhFU', 'wGCx', '5hWP', '1q4O', 'Yrwk', 'd6YD', 'csN2']);
@@ -32,10 +31,7 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
       prefs: s.preferences(),
       track: (event: string, properties: Record<string, string>) => s.track(event, properties),
       // a written mail is translated into the user's own language
-      translate: mailTextTranslator(
-        new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)),
-        AiAnswerLanguage.of(navigator.language),
-      ),
+      translate: mailTextTranslator(sl.get(AiAgentApiToken), AiAnswerLanguage.of(navigator.language)),
     };
   });
   return (

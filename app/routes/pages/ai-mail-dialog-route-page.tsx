@@ -2,8 +2,7 @@ import { useRouter } from '../../platform/router';
 import { AiMailAgentListHolder, AiMailEntryDialog } from '../../ai';
 import { UserRepositoryToken } from '../../account';
 import { tr } from '../../i18n';
-import { AiAgentApi } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { AiAgentApiToken } from '../../net/api';
 import { UserPrivileges } from '../../org/privileges';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -25,14 +24,12 @@ export function AiMailDialogRoutePage(props: {
       holder={() =>
         new AiMailAgentListHolder({
           agents: async () =>
-            (await new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)).agentList()).agentList.map(
-              (a) => ({
-                agentId: String(a.agentId),
-                name: a.name,
-                description: a.description,
-                sceneType: a.sceneType,
-              }),
-            ),
+            (await sl.get(AiAgentApiToken).agentList()).agentList.map((a) => ({
+              agentId: String(a.agentId),
+              name: a.name,
+              description: a.description,
+              sceneType: a.sceneType,
+            })),
           mailQualityRight: async () =>
             UserPrivileges.mailAiEnabled(await sl.get(UserRepositoryToken).fetchUserPage()),
           log: (m, e) => log.warning(m, e),

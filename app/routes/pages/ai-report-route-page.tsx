@@ -14,8 +14,8 @@ import { UserRepositoryToken } from '../../account';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
-import { AiAgentApi } from '../../net/api';
-import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
+import { AiAgentApiToken } from '../../net/api';
+import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
@@ -45,7 +45,7 @@ export function AiReportRoutePage(props: {
     const track = (event: string, properties: Readonly<Record<string, string>>) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     };
-    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(AiAgentApiToken);
     return {
       bloc: new AiGenerateBloc(
         {

@@ -5,7 +5,7 @@ import { FilePreviewLauncher, FileSelectLauncher, FileUploaderToken } from '../.
 import { ErrorToast, Toast } from '../../design/states';
 import { MediaPicker } from '../../design/fields';
 import { VisibleWhileResumed } from '../../i18n';
-import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
+import { BusinessChatApiToken, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
@@ -57,7 +57,7 @@ export function BusinessChatRoutePage({ sl, conversationId, isAdmin }: BusinessC
   const { controller, lease, intro, voiceRecorder, report } = useMemo(() => {
     const hub = businessChatHubOf(sl);
     const client = sl.get(HttpClientToken, ClientNames.chat);
-    const chat = new BusinessChatApi(client);
+    const chat = sl.get(BusinessChatApiToken);
     const sessions = sl.get(SessionStoreToken);
     const service = new BusinessChatService(client, {
       chat,

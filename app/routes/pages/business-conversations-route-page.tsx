@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account/data';
 import { VisibleWhileResumed } from '../../i18n';
-import { BusinessChatApi, CustomerContactApiToken } from '../../net/api';
+import { BusinessChatApiToken, CustomerContactApiToken } from '../../net/api';
 import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { businessSocketOf } from './business-socket';
 import { NamespacedPreferences } from '../../net/storage';
@@ -44,7 +44,7 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
   const dispatcher = useRouteDispatcher();
   const controller = useMemo(() => {
     const client = sl.get(HttpClientToken, ClientNames.chat);
-    const chat = new BusinessChatApi(client);
+    const chat = sl.get(BusinessChatApiToken);
     const sessions = sl.get(SessionStoreToken);
     const service = new BusinessChatService(client, {
       chat,

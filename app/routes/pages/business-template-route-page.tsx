@@ -1,8 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { ErrorToast } from '../../design/states';
-import { WhatsappChannelApi } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { WhatsappChannelApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { isMessage } from '@bufbuild/protobuf';
 import { create } from '../../proto';
@@ -24,9 +23,7 @@ const PREVIEW_PAGE = '/whatsAppBusiness/template/preview';
 export function BusinessTemplateRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const form = useMemo(() => {
-    const repository = new WabaTemplateRepository(
-      new WhatsappChannelApi(sl.get(HttpClientToken, ClientNames.crm2)),
-    );
+    const repository = new WabaTemplateRepository(sl.get(WhatsappChannelApiToken));
     const reporter = sl.isRegistered(NativeLogReporterToken) ? sl.get(NativeLogReporterToken) : undefined;
     return new TemplateMessageForm({
       getAllTemplate: () => repository.getAllTemplate(),

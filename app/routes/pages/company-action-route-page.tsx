@@ -17,8 +17,7 @@ import {
   type ChoiceEntry,
 } from '../../forms/options';
 import { tr } from '../../i18n';
-import { CompanyActionApi, CustomerActionsApi } from '../../net/api';
-import { HttpClientToken } from '../../net/http';
+import { CompanyActionApiToken, CustomerActionsApiToken } from '../../net/api';
 import {
   FieldOptionMappers,
   FieldPickers,
@@ -41,9 +40,9 @@ const picked = <V,>(result: { picked: false } | { picked: true; value: V }): V |
 
 /** The action pages' services over the app's clients, its pickers, overlay and toasts. */
 export function companyActionServices(sl: ServiceLocator): CompanyActionPageServices {
-  const client = sl.get(HttpClientToken, CompanyActionApi.clientName);
-  const actions = new CompanyActionApi(client);
-  const related = new CustomerActionsApi(sl.get(HttpClientToken, CustomerActionsApi.clientName));
+  const actions = sl.get(CompanyActionApiToken);
+  const client = actions.client;
+  const related = sl.get(CustomerActionsApiToken);
   const deps = { sl };
   const loader = <E,>(
     title: string,

@@ -5,8 +5,7 @@ import {
   type ContactFormPageServices,
   type ContactFormResult,
 } from '../../customer';
-import { CustomerFormApi } from '../../net/api';
-import { HttpClientToken } from '../../net/http';
+import { CustomerFormApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { customerFormServices, type CustomerFormRouteServices } from './customer-form-services';
@@ -18,7 +17,7 @@ export interface ContactFormRouteServices {
 
 /** The contact form's services: the customer form's rows, pickers and overlay, and the contact save. */
 export function contactFormServices(sl: ServiceLocator): ContactFormRouteServices {
-  const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
+  const api = sl.get(CustomerFormApiToken);
   return {
     form: customerFormServices(sl),
     clients: {

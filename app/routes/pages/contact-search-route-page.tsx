@@ -1,8 +1,7 @@
 import { ContactSearchPage, type CompanySearchHistory, type ContactSearchRow } from '../../customer';
 import { onContactSearchResult } from '../../customer/model';
 import { SearchHistoryStoreToken } from '../../util/device';
-import { CustomerListApi } from '../../net/api';
-import { HttpClientToken } from '../../net/http';
+import { CustomerListApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto/message';
 import { PBCustomerSearchReqSchema } from '../../proto/gen/customer_pb';
@@ -10,7 +9,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 
 /** The contact search's read: the first page of contacts whose name, address or customer holds the keyword. */
 export function contactSearch(sl: ServiceLocator): (keyword: string) => Promise<readonly ContactSearchRow[]> {
-  const api = new CustomerListApi(sl.get(HttpClientToken, CustomerListApi.clientName));
+  const api = sl.get(CustomerListApiToken);
   return async (keyword) => {
     const rsp = await api.customerList(create(PBCustomerSearchReqSchema, { keyword, page: 1, pageSize: 20 }));
     return rsp.list.map((c) => ({

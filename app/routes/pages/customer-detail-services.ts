@@ -2,7 +2,7 @@ import { PinApiToken } from '../../account';
 import { CustomerDialogApi, type CustomerDetailServices } from '../../customer';
 import { CompanyListApi } from '../../customer/data';
 import { companyContactEmails } from '../../mail/data';
-import { CompanyActionApi } from '../../net/api';
+import { CompanyActionApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
@@ -16,7 +16,7 @@ import { ConnectivityToken, isUsableConnection } from '../../platform/host';
 export function customerDetailServices(sl: ServiceLocator): CustomerDetailServices {
   const api = new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2));
   const capabilities = sl.get(CapabilityRepositoryToken);
-  const actions = () => new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
+  const actions = () => sl.get(CompanyActionApiToken);
   return {
     simpleInfo: (companyId) => api.companySimpleInfo(companyId),
     capabilities: () => CacheStrategy.fetch(capabilities, 'cacheFirst'),

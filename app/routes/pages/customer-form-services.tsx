@@ -58,7 +58,7 @@ import {
 } from '../../forms/options';
 import { uploadedItem } from '../../forms/upload';
 import { TimeZoneNames, tr } from '../../i18n';
-import { CustomerFormApi, ProductGroupApi } from '../../net/api';
+import { CustomerFormApiToken, ProductGroupApiToken } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org/filters';
@@ -188,7 +188,7 @@ async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
 
 /** The customer form's services over the app's clients, pickers, overlay and toasts. */
 export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServices {
-  const api = new CustomerFormApi(sl.get(HttpClientToken, CustomerFormApi.clientName));
+  const api = sl.get(CustomerFormApiToken);
   const dialogApi = new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2));
   const busy = <T,>(work: () => Promise<T>) =>
     loadingOverlay(sl).runWithLoading(work, { errorText: saveErrorText });
@@ -229,7 +229,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
   const listOption = customerOptionResolver(() => lists.preload());
   const statuses = new CompanyListFilterSource(new CompanyListApi(crm2));
   const pools = new PublicPoolRepository(crm2);
-  const productGroupApi = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
+  const productGroupApi = sl.get(ProductGroupApiToken);
   // stored groups are named over the whole tree; a tree that fails keeps the ids, unsent (as origins do)
   const productGroupResolver: OptionResolver = async (field) => {
     const ids = storedIds(field.format || field.value);

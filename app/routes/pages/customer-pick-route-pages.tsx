@@ -17,7 +17,7 @@ import {
   type PickResultMap,
 } from '../../customer';
 import { OptionSheet } from '../../forms/report';
-import { ProductGroupApi } from '../../net/api';
+import { ProductGroupApiToken } from '../../net/api';
 import { NativeRouterToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerOriginSource } from '../../org/filters';
@@ -76,7 +76,7 @@ export interface ProductGroupRoutePageProps {
 
 export function ProductGroupRoutePage({ selectedIds, sl }: ProductGroupRoutePageProps) {
   const router = useRouter();
-  const api = new ProductGroupApi(sl.get(HttpClientToken, ProductGroupApi.clientName));
+  const api = sl.get(ProductGroupApiToken);
   return (
     <ProductGroupPickPage
       loadGroups={async () => productGroupNodesOf((await api.productGroupIds()).list)}

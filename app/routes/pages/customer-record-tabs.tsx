@@ -16,7 +16,7 @@ import {
   FileUploaderToken,
   type AttachmentPickerSheet,
 } from '../../files';
-import { CompanyFieldApi } from '../../net/api';
+import { CompanyFieldApiToken } from '../../net/api';
 import { ApiErrorMessage } from '../../net/errors';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
@@ -77,7 +77,7 @@ export function recordTabContents(
   deps: RecordTabsDeps,
 ): Partial<Record<CompanyDetailTabType, DetailTabContent>> {
   const id = deps.companyId.toString();
-  const fieldApi = new CompanyFieldApi(deps.sl.get(HttpClientToken, ClientNames.crm2));
+  const fieldApi = deps.sl.get(CompanyFieldApiToken);
   const converter = new CompanyFieldConverter((companyId, signal) =>
     fieldApi.companyField(
       create(PBCompanyFieldListReqSchema, { companyId }),

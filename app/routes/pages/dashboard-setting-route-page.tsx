@@ -4,8 +4,7 @@ import {
   ManageDashBoardSettingPage,
   WorkbenchComponentRepository,
 } from '../../dashboard/settings';
-import { WorkbenchApi, WorkbenchApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { WorkbenchApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { userPrefs } from './user-prefs';
@@ -19,9 +18,7 @@ export interface DashBoardSettingRoutePageProps {
 export function DashBoardSettingRoutePage({ sl, selectedElements }: DashBoardSettingRoutePageProps) {
   const dispatcher = useRouteDispatcher();
   const [bloc] = useState(() => {
-    const api = sl.isRegistered(WorkbenchApiToken)
-      ? sl.get(WorkbenchApiToken)
-      : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(WorkbenchApiToken);
     // The preferences of whoever is signed in when the save lands.
     const prefs = () => userPrefs(sl);
     return new ManageDashBoardSettingBloc(

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { AnalysisNavigator, DataInsightPage, InsightFeedRepository } from '../../ai';
 import { DEFAULT_TOAST_MS, errorToastText, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
-import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { AiAgentApiToken, TodoFeedApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { feedbackReq } from '../../proto/builders/ai-requests';
@@ -21,7 +20,7 @@ export function DataInsightRoutePage({ sl }: { sl: ServiceLocator }) {
   );
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
-    const agent = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const agent = sl.get(AiAgentApiToken);
     return {
       repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), agent, () =>
         sl.maybeGet(EventBusToken)?.emit(AppEvents.insightReadChanged),

@@ -10,9 +10,8 @@ import {
   type HomeFunctionPorts,
 } from '../../home/functions';
 import { tr } from '../../i18n';
-import { AiAgentApi } from '../../net/api';
+import { AiAgentApiToken } from '../../net/api';
 import { EnvironmentConfigToken } from '../../net/environment';
-import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
 import { CapabilityRepositoryToken } from '../../org';
 import { CacheStrategy } from '../../org/capabilities';
@@ -27,7 +26,7 @@ export const functionText = (key: string, fallback = FUNCTION_TEXTS[key] ?? key)
 
 /** The functions' holder over the service and the signed-in user's own preferences. */
 export function functionPorts(sl: ServiceLocator): HomeFunctionPorts {
-  const agents = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+  const agents = sl.get(AiAgentApiToken);
   return {
     capabilities: (strategy) => CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), strategy),
     hasReportAgent: async () =>

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Toast, loadingOverlay } from '../../design/states';
 import { tr } from '../../i18n';
-import { CompanyActionApi, SalesGuideApi, UploadApi } from '../../net/api';
-import { HttpClientToken } from '../../net/http';
+import {
+  CompanyActionApiToken,
+  type SalesGuideApi,
+  SalesGuideApiToken,
+  type UploadApi,
+  UploadApiToken,
+} from '../../net/api';
 import {
   HostScriptSendBloc,
   ServiceDocumentSendCalls,
@@ -42,12 +47,12 @@ export interface GuideServices {
 }
 
 export function guideServices(sl: ServiceLocator): GuideServices {
-  const guide = new SalesGuideApi(sl.get(HttpClientToken, SalesGuideApi.clientName));
-  const flows = new CompanyActionApi(sl.get(HttpClientToken, CompanyActionApi.clientName));
+  const guide = sl.get(SalesGuideApiToken);
+  const flows = sl.get(CompanyActionApiToken);
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return {
     guide,
-    upload: new UploadApi(sl.get(HttpClientToken, UploadApi.clientName)),
+    upload: sl.get(UploadApiToken),
     repository: new ServiceSalesGuideRepository(guide, flows),
     track: (event: string) => tracker?.trackPlain(event),
     host: sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).containerHost : undefined,

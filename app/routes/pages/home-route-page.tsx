@@ -31,7 +31,6 @@ import {
   PerformanceGoalApiToken,
   ReportReadApiToken,
   TodoFeedApiToken,
-  WorkbenchApi,
   WorkbenchApiToken,
 } from '../../net/api';
 import {
@@ -145,9 +144,7 @@ const HomeTeamboard = lazy(() => import('./home-teamboard').then((m) => ({ defau
 export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
-    const api = sl.isRegistered(WorkbenchApiToken)
-      ? sl.get(WorkbenchApiToken)
-      : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(WorkbenchApiToken);
     const components = new WorkbenchComponentRepository(api);
     const prefs = new NamespacedPreferences(
       sl.get(PlatformPreferencesSourceToken),

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { appFieldEditViews } from '../../forms/options';
 import { tr } from '../../i18n';
-import { InquiryFeedbackApi, PaasDataV2ReadApi, SupplierApi } from '../../net/api';
+import { InquiryFeedbackApiToken, PaasDataV2ReadApiToken, SupplierApiToken } from '../../net/api';
 import { PaasObjectClient } from '../../objects/engine';
 import { PaasObjectName } from '../../proto/gen/paas-object_pb';
-import { HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { SupplierSelectPage } from '../../product';
 import {
@@ -24,11 +23,8 @@ export function inquiryFeedbackServices(
   sl: ServiceLocator,
   open: (location: string) => Promise<unknown>,
 ): InquiryFeedbackPageServices {
-  const api = new InquiryFeedbackApi(sl.get(HttpClientToken, InquiryFeedbackApi.clientName));
-  const record = new PaasObjectClient(
-    PaasObjectName.OBJ_INQUIRY_FEEDBACK,
-    new PaasDataV2ReadApi(sl.get(HttpClientToken, PaasDataV2ReadApi.clientName)),
-  );
+  const api = sl.get(InquiryFeedbackApiToken);
+  const record = new PaasObjectClient(PaasObjectName.OBJ_INQUIRY_FEEDBACK, sl.get(PaasDataV2ReadApiToken));
   const editor = new InquiryFieldEditor({ open, views: appFieldEditViews, sl });
   return {
     clients: {
@@ -71,6 +67,6 @@ export function InquiryFeedbackRoutePage({
 /** The supplier choice inside the app: it closes through the dispatcher with the tapped supplier or nothing. */
 export function SupplierSelectRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
-  const [api] = useState(() => new SupplierApi(sl.get(HttpClientToken, SupplierApi.clientName)));
+  const [api] = useState(() => sl.get(SupplierApiToken));
   return <SupplierSelectPage api={api} onClose={(supplier) => void dispatcher.pop(supplier)} />;
 }

@@ -24,15 +24,9 @@ import { SignOutToken } from '../../account/signin';
 import { MediaPicker, type PickedFile } from '../../design/fields';
 import { Toast, loadingOverlay } from '../../design/states';
 import { FileUploaderToken } from '../../files';
-import { CourseVideoApi, CourseVideoApiToken, WorkbenchApi, WorkbenchApiToken } from '../../net/api';
+import { CourseVideoApiToken, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
-import {
-  ClientNames,
-  DeviceInfoProviderToken,
-  HttpClientToken,
-  SessionStoreToken,
-  type NativeCookieStore,
-} from '../../net/http';
+import { DeviceInfoProviderToken, SessionStoreToken, type NativeCookieStore } from '../../net/http';
 import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
@@ -69,15 +63,9 @@ function exitOf(sl: ServiceLocator): () => Promise<void> {
       : new ExitApp(sl.get(HostPortsToken).exitApp).exit();
 }
 
-function courseVideoApi(sl: ServiceLocator): CourseVideoApi {
-  return sl.isRegistered(CourseVideoApiToken)
-    ? sl.get(CourseVideoApiToken)
-    : new CourseVideoApi(sl.get(HttpClientToken, ClientNames.crm2));
-}
-
 /** The Me tab: the personal centre without a back arrow, with the scanner and the course videos. */
 export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
-  const [videos] = useState(() => courseVideoApi(sl));
+  const [videos] = useState(() => sl.get(CourseVideoApiToken));
   const dispatcher = useRouteDispatcher();
   const open = (location: string) => dispatcher.push(location);
   const scan = (
@@ -220,9 +208,7 @@ export function PolicyRoutePage({ kind }: { kind: PolicyKind }) {
 }
 
 export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
-  const api = sl.isRegistered(WorkbenchApiToken)
-    ? sl.get(WorkbenchApiToken)
-    : new WorkbenchApi(sl.get(HttpClientToken, ClientNames.crm2));
+  const api = sl.get(WorkbenchApiToken);
   return (
     <OnlineServicePage
       redirectStaff={() => api.redirectStaff()}

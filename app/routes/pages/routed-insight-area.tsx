@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { InsightArea, InsightFeedRepository } from '../../ai';
 import { tr } from '../../i18n';
-import { AiAgentApi, TodoFeedApiToken } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { AiAgentApiToken, TodoFeedApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AnalyticsTrackerToken } from '../../util/tracking';
@@ -16,10 +15,7 @@ export function RoutedInsightArea({ sl }: { sl: ServiceLocator }) {
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
     return {
-      repository: new InsightFeedRepository(
-        sl.get(TodoFeedApiToken),
-        new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2)),
-      ),
+      repository: new InsightFeedRepository(sl.get(TodoFeedApiToken), sl.get(AiAgentApiToken)),
       track: (event: string, properties: Record<string, string>) => tracker?.track(event, properties),
       onReadChanged: (listener: () => void) => {
         const bus = sl.maybeGet(EventBusToken);

@@ -10,8 +10,7 @@ import {
 } from '../../ai';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
-import { AiAgentApi } from '../../net/api';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { AiAgentApiToken } from '../../net/api';
 import { StatsPages } from '../../net/links';
 import { ImageSaverPortToken, saveToGallery } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
@@ -35,7 +34,7 @@ export function TeamAnalysisRoutePage({ sl }: { sl: ServiceLocator }) {
   const apiHost = useServiceWebHost(sl);
   const ports = useMemo(() => {
     const tracker = sl.maybeGet(AnalyticsTrackerToken);
-    const api = new AiAgentApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(AiAgentApiToken);
     return {
       repository: new AnalysisTaskRepository(api),
       sendFeedback: (request: PBFeedbackReq) => api.feedback(request),

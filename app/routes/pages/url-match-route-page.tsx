@@ -7,7 +7,7 @@ import {
   type OriginOption,
 } from '../../customer';
 import { CustomerOriginSource } from '../../org/filters';
-import { CustomerFormApi, CustomerFormApiToken } from '../../net/api';
+import { CustomerFormApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { parseLocation } from '../../platform/router';
@@ -45,9 +45,7 @@ export function UrlMatchRoutePage({ sl, settings }: UrlMatchRoutePageProps) {
   });
   useEffect(() => () => controller.dispose(), [controller]);
   const load = useCallback(async () => {
-    const api = sl.isRegistered(CustomerFormApiToken)
-      ? sl.get(CustomerFormApiToken)
-      : new CustomerFormApi(sl.get(HttpClientToken, ClientNames.crm2));
+    const api = sl.get(CustomerFormApiToken);
     const origins = new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2));
     const [form, options] = await Promise.all([
       loadUrlMatchForm(api, controller.companyHashId, controller.companyHashOrigin),

@@ -24,7 +24,7 @@ import { PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../../org'
 import { FileUploaderToken } from '../../files';
 import {
   AiAgentApiToken,
-  BusinessChatApi,
+  BusinessChatApiToken,
   ChatMessageApiToken,
   WhatsappChannelApiToken,
   WhatsappCloudApiToken,
@@ -232,7 +232,7 @@ export function whatsappCloudServices(
     storedGroups: chatStoreGroups(() => chatStoreOf(sl)),
     // the account's events reach this device once it is bound to it
     bindDevice: async (accountId) =>
-      new BusinessChatApi(sl.get(HttpClientToken, ClientNames.chat)).bindChannels(
+      sl.get(BusinessChatApiToken).bindChannels(
         create(PBBindChannelsReqSchema, {
           channelType: 8,
           channelIds: [accountId],

@@ -17,7 +17,7 @@ async function signedIn(account: string = ACCOUNTS.manager) {
     create(PBMailSearchListReqSchema, { mailType: 1, limit: 100 }),
   );
   const mailId = String(search.mailInfo[0]?.mailId ?? 0n);
-  return { service: new MailCardService(rig.crm2), mailId };
+  return { service: new MailCardService(rig.crm2, new MailApi(rig.crm2)), mailId };
 }
 
 const target = (email: string, mailId: string): MailCardTarget => ({
@@ -95,7 +95,7 @@ describe('sender card data', () => {
   const card = async (account: string, email: string) => {
     const rig = sessionRig();
     await rig.signIn(account);
-    return new MailCardService(rig.crm2).loadCard(target(email, '41'));
+    return new MailCardService(rig.crm2, new MailApi(rig.crm2)).loadCard(target(email, '41'));
   };
 
   it.each([
