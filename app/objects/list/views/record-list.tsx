@@ -40,17 +40,18 @@ const PLACE: Record<Place, string> = {
 // every row of a long list: classes of one sheet, not inline styles per element; a row contains its layout
 // and paint, so a scroll's new row is laid out and painted alone. The line between two rows is the lower
 // row's own picture, not an element between each two rows: the line, inset 16 px from either side, on the
-// row's own top edge, and a white strip over the half-pixel room the row above keeps below it. Rows stand
-// half a pixel off one another, and the browser rounds a row's box to whole pixels before it places what the
-// row draws: a line at the row's own edge is rounded with the row, and the row that draws it paints after
-// the one above, so the line shows between every two rows. Drawn by the upper row in its margin, the line
-// was rounded under the next row's top below every other row.
+// row's own top edge, over the white the rows lie on, which shows in the half-pixel room the row above keeps
+// below it. Rows stand half a pixel off one another, and the browser rounds a row's box to whole pixels
+// before it places what the row draws: a line at the row's own edge is rounded with the row, and the row
+// that draws it paints after the one above, so the line shows between every two rows. Drawn by the upper row
+// in its margin, the line was rounded under the next row's top below every other row.
+const ROWS = 'zv-orows';
 const CSS = `
-.${ROW}{overflow:hidden;contain:layout paint}
+.${ROWS}{background:#FFFFFF;border-radius:8px}
+.${ROW}{overflow:clip;contain:layout paint}
 .zv-orow-first{border-radius:8px 8px 0 0}
 .zv-orow-last{border-radius:0 0 8px 8px}
 .${SPACED}{margin-bottom:${SEPARATOR_HEIGHT}px}
-.${LINED}{box-shadow:0 -1px 0 0 #FFFFFF}
 .${LINED}::before{content:'';position:absolute;left:16px;right:16px;top:0;height:${SEPARATOR_HEIGHT}px;background:${DIVIDER}}
 `;
 
@@ -136,14 +137,16 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
   }
   return (
     <div data-testid="paas-record-list">
-      <PagedRows
-        items={records}
-        scrollElement={scroller}
-        estimatedRowHeight={rowHeight}
-        itemKey={recordKey}
-        separatorBuilder={noSeparator}
-        itemBuilder={itemBuilder}
-      />
+      <div className={ROWS}>
+        <PagedRows
+          items={records}
+          scrollElement={scroller}
+          estimatedRowHeight={rowHeight}
+          itemKey={recordKey}
+          separatorBuilder={noSeparator}
+          itemBuilder={itemBuilder}
+        />
+      </div>
       <LoadMoreFooter
         key={data.param.filter ? 'filtered' : 'all'}
         infiniteLoading={loaded < total}
