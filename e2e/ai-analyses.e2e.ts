@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, tab, test } from './support';
+import { greyLevelsIn } from './support/drawn-pixels';
 
 const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
 const UPDATE_FEED = 'ironBloom/todoFeedWrite/UpdateFeed';
@@ -125,5 +126,43 @@ test.describe('the AI insights of the management tab', () => {
       .locator('#stats-filter');
     await expect(filter).toContainText('owner: 陈明', { timeout: 15_000 });
     await expect(filter).not.toContainText('10010001');
+  });
+
+  test('a tall insight shows its list bullets whole, folded and open, on the home and on the management tab', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    const places: Array<[string, ReturnType<Page['getByTestId']>]> = [
+      ['/', page.getByTestId('workbench-home-page').getByTestId('insight-summary-card')],
+      ['/main/manage', dashboard(page).getByTestId('insight-summary-card')],
+    ];
+    for (const [location, card] of places) {
+      await page.goto(location);
+      await expect(card).toContainText('本周询盘转化下降', { timeout: 15_000 });
+      const toggle = card.getByTestId('ai-expand-toggle');
+      await expect(toggle).toHaveText(/展开/);
+      await card.scrollIntoViewIfNeeded();
+      // a bullet hangs left of its item's text, outside the box that folds
+      const bullets = async () =>
+        greyLevelsIn(
+          page,
+          await card.locator('li').evaluateAll((items) =>
+            items.map((li) => {
+              const box = li.getBoundingClientRect();
+              return { x: box.left - 16, y: box.top, width: 16, height: box.height };
+            }),
+          ),
+        );
+      const darkest = (levels: number[][]) => Math.min(...levels.flat());
+      await expect
+        .poll(async () => (await bullets()).map((b) => darkest(b) < 200))
+        .toEqual([true, true, true, true]);
+      const folded = await bullets();
+      await toggle.click();
+      await expect(toggle).toHaveText(/收起/);
+      // drawn the same as when the box is open
+      expect(await bullets()).toEqual(folded);
+    }
   });
 });

@@ -274,7 +274,36 @@ test.describe('quick filters and read-all', () => {
   test('narrows the inbox to pinned and to unread mail, and back to all', async ({ page }) => {
     await openMailAsManager(page);
     const filters = page.getByTestId('mail-quick-filters');
+    // a white bar 38 px high, the read-all button and the filter icon on its right; the chosen tab alone
+    // underlined in blue
+    const underline = filters.getByTestId('mail-quick-filter-underline');
+    // read at once: the bar is drawn again when the customer filter is offered
+    const look = () =>
+      filters.evaluate((bar) => {
+        const box = bar.getBoundingClientRect();
+        const middle = (id: string) => {
+          const at = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return at.top + at.height / 2 - box.top;
+        };
+        const line = bar.querySelector('[data-testid="mail-quick-filter-underline"]');
+        return {
+          bar: box.height,
+          trailing: [middle('mail-read-all'), middle('mail-filter-open')],
+          underline: line && [
+            getComputedStyle(line).backgroundColor,
+            line.getBoundingClientRect().bottom <= box.bottom,
+          ],
+        };
+      });
+    await expect.poll(look).toEqual({ bar: 38, trailing: [19, 19], underline: ['rgb(10, 106, 255)', true] });
+    await expect(underline).toHaveCount(1);
+    await expect(filters.getByRole('tab', { selected: true })).toHaveText('全部');
     await filters.getByText('已钉').click();
+    await expect(filters.getByRole('tab', { selected: true })).toHaveText('已钉');
+    await expect(
+      filters.getByRole('tab', { name: '已钉' }).getByTestId('mail-quick-filter-underline'),
+    ).toHaveCount(1);
+    await expect(underline).toHaveCount(1);
     await expect(row(page, '付款确认')).toBeVisible();
     await expect(row(page, '询价：LED 面板灯 2000 件')).toHaveCount(0);
     await filters.getByText('未读').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, selectionPage, test, type SandboxControl } from './support';
+import { greyLevelsIn } from './support/drawn-pixels';
 import { pullDownFrom, scrollUntilEnd } from './support/list-gestures';
 
 const LIST = '/paas/list/objCompany';
@@ -42,25 +43,28 @@ test.describe('generic object list', () => {
     await scrollToEnd(page);
     await expect(records(page).last()).toContainText('Delta Machinery 120');
     expect(await pagesAsked(sandbox)).toEqual(['1', '2', '3', '4', '5', '6']);
-    // each row: its fields 12 px inside its box, and a line inset by white edges below every row but the last
+    // each row: its fields 12 px inside its box, the room for a line below every row but the last, and the
+    // line, inset 16 px from either side, drawn by every row but the first at its own top
     const rows = await records(page).evaluateAll((all) =>
       all.map((r) => {
         const box = r.getBoundingClientRect();
         const text = r.querySelector('[data-testid="field-value"]')!.getBoundingClientRect();
-        // the line is the row's own picture below it, in the room its margin keeps
-        const line = getComputedStyle(r, '::after');
+        const line = getComputedStyle(r, '::before');
         return {
+          index: Number(r.closest<HTMLElement>('[data-row]')!.dataset.row),
           inset: `${text.left - box.left} ${text.top - box.top}`,
-          line:
-            line.content === 'none'
-              ? 'none'
-              : `${line.height} ${line.borderLeftWidth} ${line.borderRightWidth} ${getComputedStyle(r).marginBottom}`,
+          room: getComputedStyle(r).marginBottom,
+          line: line.content === 'none' ? 'none' : `${line.height} ${line.left} ${line.right} ${line.top}`,
         };
       }),
     );
     expect(rows.every((r) => r.inset === '12 12')).toBe(true);
-    expect(rows.slice(0, -1).every((r) => r.line === '0.5px 16px 16px 0.5px')).toBe(true);
-    expect(rows.at(-1)!.line).toBe('none');
+    // drawn at the list's end: its last row keeps no room below it; only the list's first row has no line
+    expect(rows.at(-1)!.index).toBe(119);
+    expect(rows.map((r) => r.room)).toEqual(rows.map((r) => (r.index === 119 ? '0px' : '0.5px')));
+    expect(rows.map((r) => r.line)).toEqual(
+      rows.map((r) => (r.index === 0 ? 'none' : '0.5px 16px 16px 0px')),
+    );
 
     // a pull from the top loads page 1 again and keeps the rows in place
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
@@ -75,6 +79,44 @@ test.describe('generic object list', () => {
     await expect(detail.getByTestId('not-available-view')).toBeVisible();
     await expect(detail).not.toContainText('9007199254740993');
   });
+
+  // each row stands half a pixel off the one before: a line that is rounded away below every other row
+  // shows only in what the screen draws
+  for (const density of [1, 2, 3]) {
+    test.describe(`at ${density}x`, () => {
+      test.use({ deviceScaleFactor: density });
+
+      test('a line shows between every two rows, white at its ends', async ({ page, signIn }) => {
+        await signIn(DEMO_ACCOUNTS.manager);
+        await page.goto(LIST);
+        await expect(records(page)).toHaveCount(20);
+        // the line's middle, and the white edge beside it, from a pixel above a row's top to a pixel into it
+        const band = (x: number, top: number) => ({ x, y: top - 1, width: 4, height: 2.5 });
+        const darkest = (levels: number[][]) => Math.min(...levels.flat());
+        // what is drawn above every row in view but the first: the rows' places read with the picture, as the
+        // quick filters above them come in after the rows and move them down
+        const drawn = async () => {
+          const tops = (
+            await records(page).evaluateAll((all) =>
+              all
+                .map((r) => r.getBoundingClientRect())
+                .filter((box) => box.bottom < window.innerHeight)
+                .map((box) => ({ left: box.left, top: box.top })),
+            )
+          ).slice(1);
+          const levels = await greyLevelsIn(page, [
+            ...tops.map((r) => band(195, r.top)),
+            ...tops.map((r) => band(r.left + 4, r.top)),
+          ]);
+          const [middles, ends] = [levels.slice(0, tops.length), levels.slice(tops.length)];
+          return { middles: middles.map(darkest), ends: ends.map(darkest) };
+        };
+        // the divider's grey above each of the four rows the view holds whole under the first, never rounded
+        // away, and white at its ends
+        await expect.poll(drawn).toEqual({ middles: [243, 243, 243, 243], ends: [255, 255, 255, 255] });
+      });
+    });
+  }
 
   test('a failed first load offers retry; a failed load-more keeps the rows and retries the same page', async ({
     page,

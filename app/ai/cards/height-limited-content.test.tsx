@@ -56,3 +56,24 @@ describe('clipped content', () => {
     );
   });
 });
+
+describe('a folded content', () => {
+  it.each<[string, typeof CollapsibleBox]>([
+    ['a collapsible box', CollapsibleBox],
+    ['a height-limited answer', HeightLimitedContent],
+  ])(
+    '%s is cut off at its foot only, so the bullets hanging left of its text show folded as open',
+    (_, Box) => {
+      height = 400;
+      render(<Box toggle={toggle}>content</Box>);
+      const frame = () => screen.getByTestId('height-limited-content').firstElementChild as HTMLElement;
+      expect([frame().style.maxHeight, frame().style.overflowY, frame().style.overflowX]).toEqual([
+        '260px',
+        'clip',
+        'visible',
+      ]);
+      act(() => screen.getByText('expand').click());
+      expect(frame().getAttribute('style')).toBeNull();
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** The height a tall content is clipped to, and how much more it may be before it counts as tall. */
 export const COLLAPSED_HEIGHT = 260;
@@ -10,6 +10,12 @@ export const nextMeasuredHeight = (measured: number | undefined, reported: numbe
 
 export const isTall = (measured: number | undefined): boolean =>
   measured !== undefined && measured > COLLAPSED_HEIGHT + TALL_SLACK;
+
+/**
+ * A folded content is cut off at its foot only: what it draws beside its box (list bullets, which hang left
+ * of the text) shows as it does unfolded. Clipping both ways cut the bullets off.
+ */
+const FOLDED: CSSProperties = { maxHeight: COLLAPSED_HEIGHT, overflowY: 'clip', overflowX: 'visible' };
 
 export interface HeightLimitedContentProps {
   children: ReactNode;
@@ -55,7 +61,7 @@ function ClippedContent({
   const tall = isTall(measured);
   return (
     <div data-testid="height-limited-content" data-tall={tall}>
-      <div style={tall && !expanded ? { maxHeight: COLLAPSED_HEIGHT, overflow: 'hidden' } : undefined}>
+      <div style={tall && !expanded ? FOLDED : undefined}>
         <div ref={box}>{children}</div>
       </div>
       {tall && toggle(expanded, () => setExpanded((e) => !e))}

@@ -24,7 +24,7 @@ import { MAIL_MENU_PATH, MailListEntrance } from '../state/mail-list-route';
 import { MAIL_BATCH_EDIT_PATH, batchEditQueryOf, offsetOf } from '../batch/mail-batch-edit-route';
 import { deferredEncoder } from '../../data/stores/mail-list-cache';
 import type { DiskByteCache } from '../../../net/storage';
-import { QuickFilterBar } from './quick-filter-bar';
+import { QUICK_FILTER_BAR_HEIGHT, QuickFilterBar } from './quick-filter-bar';
 import { ReadAllEntry } from './read-all-entry';
 import { ContactFilterEntry } from './contact-filter-entry';
 import { UnboundMailboxHint } from './unbound-mailbox-hint';
@@ -338,7 +338,15 @@ export function MailListPage(props: MailListPageProps) {
           </span>
         }
       />
-      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: QUICK_FILTER_BAR_HEIGHT,
+          background: '#fff',
+          flex: 'none',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <QuickFilterBar options={menuOptions} onSelect={(i) => void controller.selectOption(i)} />
         </div>
@@ -358,7 +366,7 @@ export function MailListPage(props: MailListPageProps) {
               aria-label={tr('filter')}
               data-testid="mail-filter-open"
               onClick={() => void openFilter()}
-              style={{ flex: 'none', padding: '0 12px', fontSize: 16, color: '#666' }}
+              style={{ flex: 'none', padding: '7px 10px', fontSize: 16, lineHeight: 0, color: '#666' }}
             >
               <FilterOutline />
             </span>

@@ -1,7 +1,7 @@
-import 'antd-mobile/es/components/capsule-tabs/capsule-tabs.css';
 import 'antd-mobile/es/components/scroll-mask/scroll-mask.css';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../../i18n';
+import { Colors } from '../../../design';
 import { useNotifier } from '../../../design/states';
 import { optionLabelKey, type MailMenuOptions } from '../../data/list-kinds';
 
@@ -9,6 +9,9 @@ export interface QuickFilterBarProps {
   options: MailMenuOptions;
   onSelect: (index: number) => void;
 }
+
+/** The height of the bar the quick filters sit in, beside the read-all button and the filter icon. */
+export const QUICK_FILTER_BAR_HEIGHT = 38;
 
 /** The quick filters of the shown list; the selection starts afresh on every rebuild. */
 export function QuickFilterBar({ options, onSelect }: QuickFilterBarProps) {
@@ -18,9 +21,9 @@ export function QuickFilterBar({ options, onSelect }: QuickFilterBarProps) {
   return (
     <div
       data-testid="mail-quick-filters"
-      style={{ flex: 'none', background: '#fff', borderBottom: '1px solid #EFEFEF' }}
+      style={{ flex: 'none', height: QUICK_FILTER_BAR_HEIGHT, background: '#FFFFFF' }}
     >
-      <CapsuleFilterTabs
+      <UnderlinedFilterTabs
         key={options.selectionGeneration}
         labels={offered.map((option) => tr(optionLabelKey(option) ?? ''))}
         active={offered.indexOf(options.selected)}
@@ -30,11 +33,50 @@ export function QuickFilterBar({ options, onSelect }: QuickFilterBarProps) {
   );
 }
 
-const CLASS = 'adm-capsule-tabs';
 /** How long a scroll mask takes to fade in or out. */
 const MASK_FADE = 'opacity 300ms ease-out';
 
-interface CapsuleFilterTabsProps {
+const HEADER: CSSProperties = { position: 'relative', height: '100%' };
+// the tabs' own box is where their places are read from (`offsetLeft`), so it is the one positioned box
+const TAB_LIST: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexWrap: 'nowrap',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+};
+const TAB: CSSProperties = {
+  flex: 'none',
+  height: '100%',
+  margin: 0,
+  padding: '0 12px',
+  border: 'none',
+  background: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  fontSize: 14,
+  fontWeight: 400,
+  whiteSpace: 'nowrap',
+  cursor: 'pointer',
+};
+const LABEL: CSSProperties = {
+  position: 'relative',
+  display: 'inline-block',
+  height: '100%',
+  lineHeight: `${QUICK_FILTER_BAR_HEIGHT}px`,
+};
+const UNDERLINE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 2,
+  height: 3,
+  borderRadius: 2,
+  background: Colors.brandBlue,
+};
+
+interface UnderlinedFilterTabsProps {
   labels: readonly string[];
   /** The selected tab, or -1 for none. */
   active: number;
@@ -42,12 +84,12 @@ interface CapsuleFilterTabsProps {
 }
 
 /**
- * A scrolling row of capsule tabs, the selected one kept in the middle where the row overflows, with a fading
- * mask at an edge that hides more tabs. Drawn by the kit's capsule-tab styles; layout is read only where the
- * browser has just laid the row out (its resize observer and scroll events) or after paint, never while React
- * commits, so the list below mounts without a forced layout.
+ * A scrolling row of tabs, the selected one underlined and kept in the middle where the row overflows, with
+ * a fading mask at an edge that hides more tabs. Layout is read only where the browser has just laid the row
+ * out (its resize observer and scroll events) or after paint, never while React commits, so the list below
+ * mounts without a forced layout.
  */
-function CapsuleFilterTabs({ labels, active, onSelect }: CapsuleFilterTabsProps) {
+function UnderlinedFilterTabs({ labels, active, onSelect }: UnderlinedFilterTabsProps) {
   const list = useRef<HTMLDivElement>(null);
   const leftMask = useRef<HTMLDivElement>(null);
   const rightMask = useRef<HTMLDivElement>(null);
@@ -75,7 +117,7 @@ function CapsuleFilterTabs({ labels, active, onSelect }: CapsuleFilterTabsProps)
       masks(true);
     });
     observer.observe(row);
-    for (const wrapper of row.children) observer.observe(wrapper);
+    for (const tab of row.children) observer.observe(tab);
     let frame = 0;
     const scrolled = () => {
       if (frame === 0)
@@ -102,24 +144,32 @@ function CapsuleFilterTabs({ labels, active, onSelect }: CapsuleFilterTabsProps)
   }, [active]);
 
   return (
-    <div className={CLASS}>
-      <div className={`${CLASS}-header`}>
-        <div ref={leftMask} className="adm-scroll-mask adm-scroll-mask-left" style={{ opacity: 0 }} />
-        <div ref={rightMask} className="adm-scroll-mask adm-scroll-mask-right" style={{ opacity: 0 }} />
-        <div ref={list} className={`${CLASS}-tab-list`}>
-          {labels.map((label, i) => (
-            <div key={i} className={`${CLASS}-tab-wrapper`}>
-              <div
-                className={i === active ? `${CLASS}-tab ${CLASS}-tab-active` : `${CLASS}-tab`}
-                onClick={() => {
-                  if (i !== active) onSelect(i);
-                }}
-              >
+    <div style={HEADER}>
+      <div ref={leftMask} className="adm-scroll-mask adm-scroll-mask-left" style={{ opacity: 0 }} />
+      <div ref={rightMask} className="adm-scroll-mask adm-scroll-mask-right" style={{ opacity: 0 }} />
+      <div ref={list} role="tablist" style={TAB_LIST}>
+        {labels.map((label, i) => {
+          const selected = i === active;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={{ ...TAB, color: selected ? Colors.fontGyColor1 : Colors.fontGyColor2 }}
+              onClick={() => {
+                if (!selected) onSelect(i);
+              }}
+            >
+              <span style={LABEL}>
                 {label}
-              </div>
-            </div>
-          ))}
-        </div>
+                {selected ? (
+                  <span data-testid="mail-quick-filter-underline" aria-hidden style={UNDERLINE} />
+                ) : null}
+              </span>
+            </button>
+          );
+        })}
       </div>
     </div>
   );
@@ -127,7 +177,7 @@ function CapsuleFilterTabs({ labels, active, onSelect }: CapsuleFilterTabsProps)
 
 /** The scroll position that puts a tab in the middle of the row, or absent when the row does not scroll. */
 function centredScrollLeft(row: HTMLElement, index: number): number | undefined {
-  const tab = row.children.item(index)?.firstElementChild;
+  const tab = row.children.item(index);
   if (!(tab instanceof HTMLElement)) return undefined;
   const max = row.scrollWidth - row.offsetWidth;
   if (max <= 0) return undefined;

@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import { ErrorToast, useNotifierValue } from '../../../design/states';
+import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import type { MailListController } from '../state/mail-list-controller';
 
@@ -34,8 +35,18 @@ export function ReadAllEntry({ controller }: ReadAllEntryProps) {
       onClick={() => {
         if (!running) void confirm();
       }}
-      style={{ flex: 'none', padding: '0 12px', color: '#2F7BFF', fontSize: 13, whiteSpace: 'nowrap' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        paddingRight: 12,
+        color: '#2F7BFF',
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+      }}
     >
+      <span aria-hidden style={{ width: 1, height: 12, background: Colors.grayColor1 }} />
       {tr('mail_read_all')}
     </span>
   );

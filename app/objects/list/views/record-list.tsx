@@ -24,27 +24,35 @@ const SEPARATOR_HEIGHT = 0.5;
 
 /**
  * Where a row sits: the list's first row rounds its top corners, its last row its bottom ones (a row alone
- * only its top ones); every row but the last has the line below it.
+ * only its top ones); every row but the last keeps the room for a line below it, and every row but the
+ * first draws that line.
  */
 type Place = 'first' | 'middle' | 'last' | 'only';
 const ROW = 'zv-orow';
+const SPACED = 'zv-orow-room';
 const LINED = 'zv-orow-sep';
 const PLACE: Record<Place, string> = {
-  first: `${ROW} zv-orow-first ${LINED}`,
-  middle: `${ROW} ${LINED}`,
-  last: `${ROW} zv-orow-last`,
+  first: `${ROW} zv-orow-first ${SPACED}`,
+  middle: `${ROW} ${SPACED} ${LINED}`,
+  last: `${ROW} zv-orow-last ${LINED}`,
   only: `${ROW} zv-orow-first`,
 };
 // every row of a long list: classes of one sheet, not inline styles per element; a row contains its layout
-// and paint, so a scroll's new row is laid out and painted alone. The line below a row is the row's own
-// picture (the line inset by white edges, in the room its margin keeps), not an element between each two
-// rows: its clip reaches a pixel below the row, over the line.
+// and paint, so a scroll's new row is laid out and painted alone. The line between two rows is the lower
+// row's own picture, not an element between each two rows: the line, inset 16 px from either side, on the
+// row's own top edge, over the white the rows lie on, which shows in the half-pixel room the row above keeps
+// below it. Rows stand half a pixel off one another, and the browser rounds a row's box to whole pixels
+// before it places what the row draws: a line at the row's own edge is rounded with the row, and the row
+// that draws it paints after the one above, so the line shows between every two rows. Drawn by the upper row
+// in its margin, the line was rounded under the next row's top below every other row.
+const ROWS = 'zv-orows';
 const CSS = `
-.${ROW}{overflow:hidden;contain:layout paint}
+.${ROWS}{background:#FFFFFF;border-radius:8px}
+.${ROW}{overflow:clip;contain:layout paint}
 .zv-orow-first{border-radius:8px 8px 0 0}
 .zv-orow-last{border-radius:0 0 8px 8px}
-.${LINED}{margin-bottom:${SEPARATOR_HEIGHT}px;overflow:clip;overflow-clip-margin:1px}
-.${LINED}::after{content:'';position:absolute;left:0;right:0;bottom:-${SEPARATOR_HEIGHT}px;height:${SEPARATOR_HEIGHT}px;background:${DIVIDER};border-left:16px solid #FFFFFF;border-right:16px solid #FFFFFF}
+.${SPACED}{margin-bottom:${SEPARATOR_HEIGHT}px}
+.${LINED}::before{content:'';position:absolute;left:16px;right:16px;top:0;height:${SEPARATOR_HEIGHT}px;background:${DIVIDER}}
 `;
 
 /** Draws the row again whenever a value of its record changes: one watcher a row, not one a cell. */
@@ -129,14 +137,16 @@ export function RecordList({ controller, template, renderer, scroller, onTap }: 
   }
   return (
     <div data-testid="paas-record-list">
-      <PagedRows
-        items={records}
-        scrollElement={scroller}
-        estimatedRowHeight={rowHeight}
-        itemKey={recordKey}
-        separatorBuilder={noSeparator}
-        itemBuilder={itemBuilder}
-      />
+      <div className={ROWS}>
+        <PagedRows
+          items={records}
+          scrollElement={scroller}
+          estimatedRowHeight={rowHeight}
+          itemKey={recordKey}
+          separatorBuilder={noSeparator}
+          itemBuilder={itemBuilder}
+        />
+      </div>
       <LoadMoreFooter
         key={data.param.filter ? 'filtered' : 'all'}
         infiniteLoading={loaded < total}
