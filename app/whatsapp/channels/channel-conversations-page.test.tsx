@@ -9,6 +9,7 @@ import {
   type PBGetManageConversationsReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import type * as RowsModule from '../conversations/conversation-rows';
 import type { SessionGroup } from '../conversations/session-groups';
 import { SessionGroupStore, storedGroupsOf } from '../conversations/session-groups';
 import {
@@ -16,6 +17,20 @@ import {
   managedGroupSelection,
   managedGroupsShown,
 } from './channel-conversations-page';
+
+// each element made for a conversation row draws this counter once, so the test sees how often the page's
+// list builds its rows
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../conversations/conversation-rows', async (importOriginal) => {
+  const real = await importOriginal<typeof RowsModule>();
+  return {
+    ...real,
+    ConversationRow: (props: Parameters<typeof real.ConversationRow>[0]) => {
+      rowDraws.count++;
+      return <real.ConversationRow {...props} />;
+    },
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -134,5 +149,29 @@ describe('the conversations page of a subordinate channel', () => {
     await waitFor(() => expect(s.groups.loader).toHaveBeenCalled(), LOAD);
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByText(tr('failed_and_retry'))).toBeNull();
+  });
+
+  it('draws no conversation row again when the page draws its sheet or gets a new open, and a tap reaches the new one', async () => {
+    const s = sources();
+    const shown = (open: (location: string) => void) => (
+      <ChannelConversationsPage
+        channelId={5n}
+        channelName="Li"
+        source={s.source}
+        groups={s.groups}
+        back={vi.fn()}
+        open={open}
+      />
+    );
+    const view = render(shown(vi.fn()));
+    expect(await screen.findByText('in 102', undefined, LOAD)).toBeTruthy();
+    const drawn = rowDraws.count;
+    fireEvent.click(screen.getByRole('button', { name: 'all groups' }));
+    await screen.findByRole('dialog', { name: tr('session_group') }, LOAD);
+    const open = vi.fn();
+    view.rerender(shown(open));
+    expect(rowDraws.count).toBe(drawn);
+    fireEvent.click(screen.getByText('in 102'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('/record/172?'));
   });
 });
