@@ -106,17 +106,17 @@ describe('the conversations page of a subordinate channel', () => {
     };
   }
 
-  const page = (s: ReturnType<typeof sources>) =>
-    render(
-      <ChannelConversationsPage
-        channelId={5n}
-        channelName="Li"
-        source={s.source}
-        groups={s.groups}
-        back={vi.fn()}
-        open={vi.fn()}
-      />,
-    );
+  const pageOf = (s: ReturnType<typeof sources>, open: (location: string) => void = vi.fn()) => (
+    <ChannelConversationsPage
+      channelId={5n}
+      channelName="Li"
+      source={s.source}
+      groups={s.groups}
+      back={vi.fn()}
+      open={open}
+    />
+  );
+  const page = (s: ReturnType<typeof sources>) => render(pageOf(s));
   const askedGroups = (s: ReturnType<typeof sources>) =>
     s.source.manageConversations.mock.calls.map(([req]) => req.groupId);
 
@@ -153,23 +153,13 @@ describe('the conversations page of a subordinate channel', () => {
 
   it('draws no conversation row again when the page draws its sheet or gets a new open, and a tap reaches the new one', async () => {
     const s = sources();
-    const shown = (open: (location: string) => void) => (
-      <ChannelConversationsPage
-        channelId={5n}
-        channelName="Li"
-        source={s.source}
-        groups={s.groups}
-        back={vi.fn()}
-        open={open}
-      />
-    );
-    const view = render(shown(vi.fn()));
+    const view = render(pageOf(s));
     expect(await screen.findByText('in 102', undefined, LOAD)).toBeTruthy();
     const drawn = rowDraws.count;
     fireEvent.click(screen.getByRole('button', { name: 'all groups' }));
     await screen.findByRole('dialog', { name: tr('session_group') }, LOAD);
     const open = vi.fn();
-    view.rerender(shown(open));
+    view.rerender(pageOf(s, open));
     expect(rowDraws.count).toBe(drawn);
     fireEvent.click(screen.getByText('in 102'));
     expect(open).toHaveBeenCalledWith(expect.stringContaining('/record/172?'));
