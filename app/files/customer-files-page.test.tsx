@@ -96,4 +96,39 @@ describe('CustomerFilesPage', () => {
     fireEvent.click(sheetOptions().at(-1)!);
     await vi.waitFor(() => expect(service.deleteFile).toHaveBeenCalledWith('70'), { timeout: 10_000 });
   });
+
+  it('draws no file row again when its owner draws the page with new handlers, and taps reach the new ones', async () => {
+    let builds = 0;
+    // each build of a row reads its name once
+    const counted: FileRow = Object.defineProperty({ ...ROW }, 'name', {
+      get: () => {
+        builds += 1;
+        return ROW.name;
+      },
+    });
+    const service = { ...fakeService(), list: vi.fn(async () => ({ rows: [counted], total: 1 })) };
+    const page = (openPreview: (row: FileRow) => void, sendMail: (row: FileRow) => void) => (
+      <CustomerFilesPage
+        companyId="12"
+        editable={false}
+        service={service as unknown as CustomerFileService}
+        pickAndUpload={async () => []}
+        openPreview={openPreview}
+        sendMail={sendMail}
+      />
+    );
+    const view = render(page(vi.fn(), vi.fn()));
+    await screen.findByTestId('customer-file-row');
+    const drawn = builds;
+    const openPreview = vi.fn();
+    const sendMail = vi.fn();
+    view.rerender(page(openPreview, sendMail));
+    expect(builds).toBe(drawn);
+    fireEvent.click(screen.getByTestId('customer-file-row'));
+    expect(openPreview).toHaveBeenCalledWith(counted);
+    fireEvent.click(screen.getByTestId('customer-file-more'));
+    await vi.waitFor(() => expect(sheetOptions().length).toBe(1));
+    fireEvent.click(sheetOptions()[0]!);
+    await vi.waitFor(() => expect(sendMail).toHaveBeenCalledWith(counted));
+  });
 });

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { ActionSheet, ActionSheetCaption } from '../design/sheets';
 import { Colors, Fonts } from '../design';
@@ -100,6 +100,8 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
   );
 }
 
+const fileKey = (row: FileRow) => row.recordId ?? row.fileId;
+
 /**
  * The files of a record (a customer's tab, a product's file list): add from the owner's picking, open, mail
  * and (when editable) delete after a second question.
@@ -152,6 +154,23 @@ export function CustomerFilesPage({
     if (confirmed && mounted.current) await actions.delete(row.recordId ?? row.fileId);
   };
 
+  // the rows' taps reach the latest handlers, so a redraw of the page (new handlers from its owner) hands
+  // the list the same builder and builds no drawn row again
+  const latest = useRef({ openPreview, more });
+  useLayoutEffect(() => {
+    latest.current = { openPreview, more };
+  });
+  const itemBuilder = useCallback(
+    (row: FileRow) => (
+      <FileRowView
+        row={row}
+        onTap={() => latest.current.openPreview(row)}
+        onMore={() => void latest.current.more(row)}
+      />
+    ),
+    [],
+  );
+
   return (
     <div
       data-testid="customer-files-page"
@@ -169,13 +188,7 @@ export function CustomerFilesPage({
         </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          bloc={list}
-          itemKey={(row) => row.recordId ?? row.fileId}
-          itemBuilder={(row) => (
-            <FileRowView row={row} onTap={() => openPreview(row)} onMore={() => void more(row)} />
-          )}
-        />
+        <PagedListView bloc={list} itemKey={fileKey} itemBuilder={itemBuilder} />
       </div>
     </div>
   );

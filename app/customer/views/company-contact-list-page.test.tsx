@@ -7,6 +7,21 @@ import { create } from '../../proto';
 import { PBCustomerInfoSchema, type PBCustomerInfo } from '../../proto/gen/customer_pb';
 import type { CustomerRepository } from '../data/customer-repository';
 import { CompanyContactListPage } from './company-contact-list-page';
+import type * as RowView from './contact-row-view';
+
+// each element made for a contact row draws this counter once, so a case sees how often the list builds its
+// rows
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./contact-row-view', async (importOriginal) => {
+  const real = await importOriginal<typeof RowView>();
+  return {
+    ...real,
+    ContactRowView: (props: Parameters<typeof real.ContactRowView>[0]) => {
+      rowDraws.count++;
+      return <real.ContactRowView {...props} />;
+    },
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -70,6 +85,26 @@ describe('CompanyContactListPage', () => {
     expect(calls).toHaveLength(1);
     await act(async () => close(undefined));
     await waitFor(() => expect(calls.length).toBeGreaterThan(1));
+  });
+
+  it('builds no contact row again when its owner draws it with a new open, and a tap reaches the new one', async () => {
+    const { repo } = repository(async () => contacts);
+    const page = (openContact: () => Promise<unknown>) => (
+      <CompanyContactListPage companyId={88n} repository={repo} openContact={openContact} />
+    );
+    const view = render(page(vi.fn(async () => undefined)));
+    await waitFor(() => expect(screen.getAllByTestId('contact-row')).toHaveLength(3));
+    const drawn = rowDraws.count;
+    const openContact = vi.fn(async () => undefined);
+    view.rerender(page(openContact));
+    expect(rowDraws.count).toBe(drawn);
+    fireEvent.click(screen.getAllByTestId('contact-row')[2]!);
+    expect(openContact).toHaveBeenCalledWith({
+      companyId: '88',
+      customerId: '13',
+      archived: false,
+      name: 'Lars',
+    });
   });
 
   it('shows the permission look with a retry that loads again', async () => {

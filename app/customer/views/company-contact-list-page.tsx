@@ -1,5 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ErrorType,
   NoPermissionView,
@@ -47,6 +47,8 @@ export function contactListHolder(companyId: bigint, repository: CustomerReposit
   });
 }
 
+const contactKey = (item: ContactRowItem) => item.id;
+
 /** A company's contacts; a contact's detail opens on a tap, and the list is loaded again when it closes. */
 export function CompanyContactListPage({
   companyId,
@@ -79,6 +81,17 @@ export function CompanyContactListPage({
     if (shown.current) holder.add(new PageReload(false));
   };
 
+  // the page draws again for every state of its list and every draw of its owner; a row's tap reaches the
+  // latest open, so the list keeps its builder and builds no drawn row again
+  const latestOpen = useRef(open);
+  useLayoutEffect(() => {
+    latestOpen.current = open;
+  });
+  const itemBuilder = useCallback(
+    (item: ContactRowItem) => <ContactRowView item={item} onTap={(i) => void latestOpen.current(i)} />,
+    [],
+  );
+
   const retry = () => holder.add(new PageReload(false));
   let body;
   if (state instanceof PageFailed) {
@@ -98,12 +111,7 @@ export function CompanyContactListPage({
       );
   } else {
     body = (
-      <PagedListView
-        bloc={holder}
-        itemKey={(item) => item.id}
-        itemBuilder={(item) => <ContactRowView item={item} onTap={(i) => void open(i)} />}
-        estimatedRowHeight={76}
-      />
+      <PagedListView bloc={holder} itemKey={contactKey} itemBuilder={itemBuilder} estimatedRowHeight={76} />
     );
   }
 

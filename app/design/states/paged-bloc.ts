@@ -257,7 +257,8 @@ export class PagedBloc<T, Q = undefined> extends Bloc<PageEvent, PagedState<T>> 
       this.ends.next({ kind: 'loadMore', stale: true });
       return;
     }
-    const items = [...shown.items, ...answer.items];
+    // a page that brings nothing keeps the shown array: a new one would build every drawn row again
+    const items = answer.items.length === 0 ? shown.items : [...shown.items, ...answer.items];
     const total = answer.totalCount ?? 0;
     this.advance(answer.items.length, items.length, total);
     emit(new PageLoaded(Object.freeze({ items, totalCount: total, extra: answer.extra ?? shown.extra })));

@@ -149,20 +149,18 @@ describe('PagedListView', () => {
     await waitFor(() => expect(list.scrollTop).toBe(0));
   });
 
-  it('a failed load-more shows its retry and draws no drawn row again', async () => {
+  it.each([
+    ['a failed load-more shows its retry', '加载失败', pages(['a', 'b'], new Error('timeout'))],
+    ['a load-more that brings nothing shows the end', '没有更多了', pages(['a', 'b'], [])],
+  ])('%s and draws no drawn row again', async (_case, footerText, load) => {
     const draws = new Map<string, number>();
     function Counted({ item }: { item: string }) {
       draws.set(item, (draws.get(item) ?? 0) + 1);
       return <span>{item}</span>;
     }
-    show(
-      makeBloc(async ({ page }) => {
-        if (page === 1) return { items: ['a', 'b'] };
-        throw new Error('timeout');
-      }),
-      { itemBuilder: (item) => <Counted item={item} /> },
-    );
-    await screen.findByText('加载失败');
+    show(makeBloc(load), { itemBuilder: (item) => <Counted item={item} /> });
+    await screen.findByText(footerText);
+    expect(rowTexts()).toEqual(['a', 'b']);
     expect(Object.fromEntries(draws)).toEqual({ a: 1, b: 1 });
   });
 });

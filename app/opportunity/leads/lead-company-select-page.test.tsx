@@ -57,4 +57,34 @@ describe('LeadCompanySelectPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('lead-company-row')).toHaveLength(2));
     expect(errors).toHaveLength(1);
   });
+
+  it('draws no row again when its owner draws the page with a new pick, and a tap reaches the new one', async () => {
+    let builds = 0;
+    const model = new LeadCompanySelectModel(7n, async () => ({ aliCompaniesOfLead: async () => answer }));
+    const loadPage = model.loadPage.bind(model);
+    // each build of a row reads its name once
+    model.loadPage = async (page, signal) => {
+      const loaded = await loadPage(page, signal);
+      const items = loaded.items.map((item) =>
+        Object.defineProperty({ ...item }, 'name', {
+          get: () => {
+            builds += 1;
+            return item.name;
+          },
+        }),
+      );
+      return { ...loaded, items };
+    };
+    const page = (pick: (result: { company_id: string }) => void) => (
+      <LeadCompanySelectPage model={model} pick={pick} back={() => undefined} />
+    );
+    const view = render(page(vi.fn()));
+    await screen.findAllByTestId('lead-company-row');
+    const drawn = builds;
+    const pick = vi.fn();
+    view.rerender(page(pick));
+    expect(builds).toBe(drawn);
+    fireEvent.click(screen.getAllByTestId('lead-company-row')[0]!);
+    expect(pick).toHaveBeenCalledWith({ company_id: '1200000000000000001' });
+  });
 });

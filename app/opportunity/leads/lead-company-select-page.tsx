@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { ErrorToast, PageReload, PagedBloc, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
@@ -73,6 +73,9 @@ function LeadCompanyRow({ item, onTap }: { item: LeadCompanyItem; onTap: () => v
   );
 }
 
+const companyKey = (item: LeadCompanyItem) => item.companyId;
+const gap = () => <div style={{ height: 10 }} />;
+
 /**
  * "/lead/company/select": the customers linked to one lead, page by page, to pick the one the lead belongs
  * to. A customer the user may not view stays in the list but cannot be picked. A failed load is told once
@@ -101,13 +104,22 @@ export function LeadCompanySelectPage({ model, pick, back }: LeadCompanySelectPa
       void bloc.close();
     };
   }, [bloc]);
-  const tap = (item: LeadCompanyItem) => {
-    if (!item.viewable) {
-      void ErrorToast.show(tr('no_customer_permission'));
-      return;
-    }
-    pick({ company_id: item.companyId });
-  };
+  // a row's tap reaches the latest pick, so a redraw of the page hands the list the same builder and
+  // builds no drawn row again
+  const latestPick = useRef(pick);
+  useLayoutEffect(() => {
+    latestPick.current = pick;
+  });
+  const itemBuilder = useCallback((item: LeadCompanyItem) => {
+    const tap = () => {
+      if (!item.viewable) {
+        void ErrorToast.show(tr('no_customer_permission'));
+        return;
+      }
+      latestPick.current({ company_id: item.companyId });
+    };
+    return <LeadCompanyRow item={item} onTap={tap} />;
+  }, []);
   return (
     <div
       data-testid="lead-company-select-page"
@@ -122,12 +134,7 @@ export function LeadCompanySelectPage({ model, pick, back }: LeadCompanySelectPa
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{tr('select_customer')}</h1>
       </NavBar>
       <div role="list" aria-label={tr('select_customer')} style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          bloc={bloc}
-          itemKey={(item) => item.companyId}
-          separatorBuilder={() => <div style={{ height: 10 }} />}
-          itemBuilder={(item) => <LeadCompanyRow item={item} onTap={() => tap(item)} />}
-        />
+        <PagedListView bloc={bloc} itemKey={companyKey} separatorBuilder={gap} itemBuilder={itemBuilder} />
       </div>
     </div>
   );

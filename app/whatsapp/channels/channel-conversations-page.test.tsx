@@ -9,6 +9,7 @@ import {
   type PBGetManageConversationsReq,
 } from '../../proto/gen/conversation-calls_pb';
 import { PBConversationSchema } from '../../proto/gen/conversation_pb';
+import type * as RowsModule from '../conversations/conversation-rows';
 import type { SessionGroup } from '../conversations/session-groups';
 import { SessionGroupStore, storedGroupsOf } from '../conversations/session-groups';
 import {
@@ -16,6 +17,20 @@ import {
   managedGroupSelection,
   managedGroupsShown,
 } from './channel-conversations-page';
+
+// each element made for a conversation row draws this counter once, so the test sees how often the page's
+// list builds its rows
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../conversations/conversation-rows', async (importOriginal) => {
+  const real = await importOriginal<typeof RowsModule>();
+  return {
+    ...real,
+    ConversationRow: (props: Parameters<typeof real.ConversationRow>[0]) => {
+      rowDraws.count++;
+      return <real.ConversationRow {...props} />;
+    },
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -91,17 +106,17 @@ describe('the conversations page of a subordinate channel', () => {
     };
   }
 
-  const page = (s: ReturnType<typeof sources>) =>
-    render(
-      <ChannelConversationsPage
-        channelId={5n}
-        channelName="Li"
-        source={s.source}
-        groups={s.groups}
-        back={vi.fn()}
-        open={vi.fn()}
-      />,
-    );
+  const pageOf = (s: ReturnType<typeof sources>, open: (location: string) => void = vi.fn()) => (
+    <ChannelConversationsPage
+      channelId={5n}
+      channelName="Li"
+      source={s.source}
+      groups={s.groups}
+      back={vi.fn()}
+      open={open}
+    />
+  );
+  const page = (s: ReturnType<typeof sources>) => render(pageOf(s));
   const askedGroups = (s: ReturnType<typeof sources>) =>
     s.source.manageConversations.mock.calls.map(([req]) => req.groupId);
 
@@ -134,5 +149,19 @@ describe('the conversations page of a subordinate channel', () => {
     await waitFor(() => expect(s.groups.loader).toHaveBeenCalled(), LOAD);
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByText(tr('failed_and_retry'))).toBeNull();
+  });
+
+  it('draws no conversation row again when the page draws its sheet or gets a new open, and a tap reaches the new one', async () => {
+    const s = sources();
+    const view = render(pageOf(s));
+    expect(await screen.findByText('in 102', undefined, LOAD)).toBeTruthy();
+    const drawn = rowDraws.count;
+    fireEvent.click(screen.getByRole('button', { name: 'all groups' }));
+    await screen.findByRole('dialog', { name: tr('session_group') }, LOAD);
+    const open = vi.fn();
+    view.rerender(pageOf(s, open));
+    expect(rowDraws.count).toBe(drawn);
+    fireEvent.click(screen.getByText('in 102'));
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('/record/172?'));
   });
 });

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { SearchOutline, StarFill } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PagedBloc, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -122,6 +122,8 @@ export interface ChannelConversationsPageProps {
   readonly open: (location: string) => void;
 }
 
+const conversationKey = (i: ChannelConversationItem) => String(i.conversation.id);
+
 /** One subordinate channel's conversations as its manager reads them: no unread counts, nothing to change. */
 export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
   const { source, channelId } = p;
@@ -157,6 +159,21 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
       bloc.setQuery(g.selectedGroupId);
   }, [bloc, g.selectedGroupId, selection.groupId]);
   const [sheet, setSheet] = useState(false);
+  // the page draws again for every group step and the sheet; a row's tap reaches the latest open, so the
+  // list keeps its builder and builds no drawn row again
+  const latestOpen = useRef(p.open);
+  useLayoutEffect(() => {
+    latestOpen.current = p.open;
+  });
+  const itemBuilder = useCallback(
+    (i: ChannelConversationItem) => (
+      <ConversationRow
+        c={{ ...i.conversation, unreadCount: 0 }}
+        onTap={() => latestOpen.current(sessionRecordLocation(i))}
+      />
+    ),
+    [],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <NavBar
@@ -198,16 +215,7 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
         }}
       />
       <div role="list" aria-label="conversations" style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          bloc={bloc}
-          itemKey={(i) => String(i.conversation.id)}
-          itemBuilder={(i) => (
-            <ConversationRow
-              c={{ ...i.conversation, unreadCount: 0 }}
-              onTap={() => p.open(sessionRecordLocation(i))}
-            />
-          )}
-        />
+        <PagedListView bloc={bloc} itemKey={conversationKey} itemBuilder={itemBuilder} />
       </div>
     </div>
   );

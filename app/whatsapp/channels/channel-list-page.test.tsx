@@ -5,7 +5,28 @@ import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PBGetChannelListRspSchema, type PBGetChannelListReq } from '../../proto/gen/chat-channel_pb';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
-import { WhatsappChannelListPage, type ChannelListServices } from './channel-list-page';
+import type * as AccountRows from '../conversations/account-switch-list';
+import {
+  VIEW_HISTORY_KEY,
+  WhatsappChannelListPage,
+  channelConversationsLocation,
+  type ChannelListServices,
+} from './channel-list-page';
+import { whatsappChannelItemOf } from './whatsapp-channel-item';
+
+// each element made for a channel row draws this counter once, so a case sees how often the list builds its
+// rows
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../conversations/account-switch-list', async (importOriginal) => {
+  const real = await importOriginal<typeof AccountRows>();
+  return {
+    ...real,
+    WhatsappAccountRow: (props: Parameters<typeof real.WhatsappAccountRow>[0]) => {
+      rowDraws.count++;
+      return <real.WhatsappAccountRow {...props} />;
+    },
+  };
+});
 
 afterEach(cleanup);
 
@@ -117,5 +138,36 @@ describe('the subordinate filter of the channel list', () => {
     await waitFor(() => expect(page.asked).toHaveLength(3));
     expect(page.lastUserIds()).toEqual([]);
     expect(page.filter().getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the channel rows', () => {
+  it('are not built again when the page draws its menu or gets its rights, and a tap uses the rights', async () => {
+    const channel = create(PBGetChannelListRspSchema, {
+      list: [{ channelId: 3n, nickname: 'Shop', account: '+100', assignUsers: [11n] }],
+      count: 1,
+    }).list[0]!;
+    let grant: (keys: ReadonlySet<string>) => void = () => undefined;
+    const open = vi.fn();
+    const services: ChannelListServices = {
+      channels: { channelList: async () => create(PBGetChannelListRspSchema, { list: [channel], count: 1 }) },
+      permissionTree: { permissionTree: async () => tree() },
+      privileges: () => new Promise((resolve) => (grant = resolve)),
+      track: vi.fn(),
+    };
+    render(<WhatsappChannelListPage services={services} back={() => undefined} open={open} />);
+    // the assignee's name comes with the tree
+    await screen.findByText('王浩', { exact: false }, LOAD);
+    const drawn = rowDraws.count;
+    const title = screen.getByRole('button', { expanded: false });
+    fireEvent.click(title);
+    await waitFor(() => expect(title.getAttribute('aria-expanded')).toBe('true'));
+    fireEvent.click(title);
+    await waitFor(() => expect(title.getAttribute('aria-expanded')).toBe('false'));
+    grant(new Set([VIEW_HISTORY_KEY]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rowDraws.count).toBe(drawn);
+    fireEvent.click(screen.getByRole('option', { name: 'Shop' }));
+    expect(open).toHaveBeenCalledWith(channelConversationsLocation(whatsappChannelItemOf(channel)));
   });
 });

@@ -1,6 +1,6 @@
 import { Dialog, NavBar, Popup } from 'antd-mobile';
 import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -86,6 +86,8 @@ function SubordinatePicker(p: {
   );
 }
 
+const channelKey = (c: WhatsappChannelItem) => String(c.id);
+
 /**
  * The manager's view of the subordinates' cloud channels: 20 a page, each with the user it is assigned to,
  * filtered by the subordinates picked; a channel opens its conversations for a holder of the history right.
@@ -150,6 +152,32 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
     if (privileges?.has(VIEW_HISTORY_KEY)) open(channelConversationsLocation(item));
     else void Dialog.alert({ title: tr('BDgN'), content: tr('az5p'), confirmText: tr('sure') });
   };
+  // the page draws again for its menu, its picker, its introduction and each page loaded; a row's tap
+  // reaches the latest handler, so the list's builder changes only with the assignees' names
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const itemBuilder = useCallback(
+    (c: WhatsappChannelItem) => (
+      <WhatsappAccountRow
+        account={
+          new WhatsappAccount({
+            id: c.id,
+            openId: c.account,
+            name: c.displayName,
+            offline: c.offline,
+            offlineReason: c.offlineReason,
+            scene: c.sceneKind,
+          })
+        }
+        selected={false}
+        assignee={c.assignedUserIds[0] !== undefined ? names?.get(c.assignedUserIds[0]) : undefined}
+        onTap={() => latestTap.current(c)}
+      />
+    ),
+    [names],
+  );
   const choosePlugin = () => {
     setMenuOpen(false);
     services.track(CLICK_EVENT, { action: 'plugin' });
@@ -238,27 +266,7 @@ export function WhatsappChannelListPage({ services, back, open }: ChannelListPag
             </div>
           </div>
         )}
-        <PagedListView
-          bloc={bloc}
-          itemKey={(c) => String(c.id)}
-          itemBuilder={(c) => (
-            <WhatsappAccountRow
-              account={
-                new WhatsappAccount({
-                  id: c.id,
-                  openId: c.account,
-                  name: c.displayName,
-                  offline: c.offline,
-                  offlineReason: c.offlineReason,
-                  scene: c.sceneKind,
-                })
-              }
-              selected={false}
-              assignee={c.assignedUserIds[0] !== undefined ? names?.get(c.assignedUserIds[0]) : undefined}
-              onTap={() => tap(c)}
-            />
-          )}
-        />
+        <PagedListView bloc={bloc} itemKey={channelKey} itemBuilder={itemBuilder} />
       </div>
       <Popup
         visible={picking}
