@@ -157,6 +157,24 @@ test.describe('the customer form', () => {
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
   });
 
+  test('the group sheet, fetched with the first tap on the group row, opens on the stored group and sets the picked one', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await page.goto(`/#/company/edit?company_id=${SEEDED_CUSTOMERS.own}`);
+    await showOthers(page);
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Key accounts');
+    await row(page, 'group_id').getByRole('button').first().click();
+    const sheet = page.getByTestId('group-picker-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Key accounts' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('Regions', { exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Europe' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Europe');
+  });
+
   test('origins and the customer type come from their pick pages; stored hidden origins keep their names', async ({
     page,
     sandbox,

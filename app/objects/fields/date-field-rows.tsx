@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { useRef, type ReactNode } from 'react';
 import type { WheelPrompt } from '../../account/pieces';
 import type { DescribedFieldKind, FieldRenderer } from '../../forms/described';
@@ -29,6 +28,8 @@ export type DateRowChange = (value: FormFieldValue) => void;
 // The date wheels (with their date library) come with the first tap on a date row: list pages register the
 // row with every field component but rarely open it.
 const datePickers = onDemand(() => import('../../account/date-wheels').then((m) => m.DatePickerSheets));
+// and so does the date parser, which only reads the stored day back for the wheel
+const dayReader = onDemand(() => import('./stored-day').then((m) => m.storedDay));
 
 const VALUE_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.898)' } as const;
 const HINT_STYLE = { fontWeight: 400, color: 'rgba(0, 0, 0, 0.35)' } as const;
@@ -54,8 +55,7 @@ function DateRow({ field, value, context, onChange, withTime }: DateRowProps) {
     open.current = true;
     try {
       // the wheel starts at the stored day when it reads back in the row's own pattern
-      const stored = shown ? parse(text, pattern, new Date()) : undefined;
-      const initial = stored && isValid(stored) ? stored : undefined;
+      const initial = shown ? (await dayReader())(text, pattern, new Date()) : undefined;
       const picked = (day: Date) => {
         const next = commitPicked(pattern)(value, [day.getTime()]);
         if (next) onChange(next);

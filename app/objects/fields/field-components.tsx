@@ -5,7 +5,6 @@ import type { FieldInfo } from '../list/model/field-info';
 import { isMap, scalarText as scalarTextOf } from '../list/model/json-read';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../list/model/record-models';
-import { chooseOptions } from './choose-options';
 import { CoordinateInput } from './coordinate-input';
 import { CpnDefaultValue, defaultValueText } from './cpn-default-value';
 import { DateFieldRenderer, DateTimeFieldRenderer } from './date-field-rows';
@@ -356,6 +355,8 @@ export class SelectionFieldComponent extends DefaultFieldComponent {
           .filter((o) => o.value === scalarTextOf(data.value))
           .map((o) => o.value)
           .slice(0, 1);
+    // the option sheets come only with the first tap on a choice field, not with the page that shows it
+    const { chooseOptions } = await import('./choose-options');
     const picked = await chooseOptions(field.name, options, multiple, values);
     if (!picked) return;
     // the labels go with the new choice: the ones the value was loaded with belong to the old one

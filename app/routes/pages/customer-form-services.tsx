@@ -9,7 +9,6 @@ import {
   companyScaleOptions,
   COMPANY_SCALE_ASSET,
   CustomerTypeOptions,
-  CustomerDialogs,
   flattenGroups,
   type AreaValue,
   type ChosenList,
@@ -67,6 +66,7 @@ import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pi
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
+import { onDemand } from '../../util/load/on-demand';
 import { LocaleCodes } from '../../util/value';
 
 const DAY = 'yyyy-MM-dd';
@@ -194,15 +194,21 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     loadingOverlay(sl).runWithLoading(work, { errorText: saveErrorText });
   // the group sheet loads the tree itself: its rows are kept to name the group picked
   let groupRows: readonly GroupRow[] = [];
-  const dialogs = new CustomerDialogs({
-    api: dialogApi,
-    feedback: async (work) => {
-      const result = await busy(work);
-      if (Array.isArray(result)) groupRows = flattenGroups(result as CustomerGroupNode[]);
-      return result;
-    },
-    hold: () => Promise.reject(new Error('the customer form holds no customer')),
-  });
+  // the group sheet and its tree picker come with the first tap on the group field
+  const dialogs = onDemand(() =>
+    import('../../customer/dialogs').then(
+      (m) =>
+        new m.CustomerDialogs({
+          api: dialogApi,
+          feedback: async (work) => {
+            const result = await busy(work);
+            if (Array.isArray(result)) groupRows = flattenGroups(result as CustomerGroupNode[]);
+            return result;
+          },
+          hold: () => Promise.reject(new Error('the customer form holds no customer')),
+        }),
+    ),
+  );
   // the resource package's files, at the URLs the build gave them
   const assets = resourceAssetSource;
   const areaCodes = new AreaCodeCatalog({ readText: (path) => assets.readText(path) });
@@ -402,7 +408,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       if (kind === 'date' || kind === 'dateTime') return pickDate(field, kind === 'dateTime');
       if (kind === 'group') {
         const current = field.value as ChosenOption | undefined;
-        const id = await dialogs.pickGroup(current?.id ?? '');
+        const id = await (await busy(dialogs)).pickGroup(current?.id ?? '');
         if (id === undefined) return undefined;
         const row = groupRows.find((r) => r.id === id.toString());
         return { id: id.toString(), label: row?.name ?? '' } satisfies ChosenOption;

@@ -14,6 +14,7 @@ import {
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
+import { onDemand } from '../../../util/load/on-demand';
 import { buildLocation } from '../../../platform/router';
 import { AnalysisLocations } from '../../../locations';
 import {
@@ -24,7 +25,7 @@ import {
   type CustomerSummary,
 } from '../model/customer-summary';
 import { CustomerActionHandler } from '../../actions/customer-action-handler';
-import { CustomerDialogs } from '../../dialogs/customer-dialogs';
+import type { CustomerDialogDeps, CustomerDialogs } from '../../dialogs/customer-dialogs';
 import { ConfirmDialog } from '../../../forms/feedback';
 import {
   CustomerSummaryBloc,
@@ -36,6 +37,26 @@ import {
 import { LoadFailure, LoadRequested, LoadSuccess } from '../state/load-bloc';
 import { tabTypesFor, type CompanyDetailTabType } from '../model/detail-tabs';
 import { CustomerDetailTabs } from './customer-detail-tabs';
+
+type DetailDialogs = Pick<CustomerDialogs, 'moveGroup' | 'moveToPrivate' | 'tag'>;
+
+/**
+ * The group, pool and tag dialogs with their tree and list pickers come with the first tap on one of those
+ * actions, not with the page. A dialog toasts its own failures; a failed fetch of its code is toasted here.
+ */
+function dialogsOnDemand(deps: CustomerDialogDeps): DetailDialogs {
+  const dialogs = onDemand(() => import('../../dialogs').then((m) => new m.CustomerDialogs(deps)));
+  const loaded = () =>
+    dialogs().catch((error: unknown) => {
+      void ErrorToast.showError(error);
+      throw error;
+    });
+  return {
+    moveGroup: async (...args) => (await loaded()).moveGroup(...args),
+    moveToPrivate: async (...args) => (await loaded()).moveToPrivate(...args),
+    tag: async (...args) => (await loaded()).tag(...args),
+  };
+}
 
 export interface CustomerDetailPageProps {
   companyId: bigint;
@@ -141,7 +162,7 @@ export function CustomerDetailPage({
       track: trackClick,
       reload: () => page.summaryBloc.add(new LoadRequested(false)),
       bumpTicker: () => void page.ticker.bump(),
-      dialogs: new CustomerDialogs(services.dialogs),
+      dialogs: dialogsOnDemand(services.dialogs),
     });
 
   const loaded = summary instanceof LoadSuccess ? summary.view : undefined;

@@ -1,6 +1,5 @@
 import type { ListFilterCondition } from '../../../forms/filters';
 import { tr } from '../../../i18n';
-import { NameInputDialog } from '../filters/filter-dialogs';
 
 /** A named set of list conditions the user saved from the quick filter bar. */
 export interface SavedFilterEntry {
@@ -13,8 +12,9 @@ export type TextPrompt = (title: string) => Promise<string | undefined>;
 
 const text = (key: string, fallback: string) => tr(key) || fallback;
 
-/** The filter panels' one-line dialog. */
-export const kitTextPrompt: TextPrompt = (title) => NameInputDialog.show(title);
+/** The filter panels' one-line dialog, fetched when the user first saves a filter. */
+export const kitTextPrompt: TextPrompt = (title) =>
+  import('../filters/filter-dialogs').then((m) => m.NameInputDialog.show(title));
 
 export const SaveFilterName = Object.freeze({
   /** The entry to save under the typed name; nothing for an empty or blank name or a dismissed dialog. */
