@@ -125,6 +125,27 @@ describe('WorkJournalCommentListModel', () => {
     },
   );
 
+  it('keeps the newer write when the reload of an older one answers last', async () => {
+    const { model, api, counts } = modelOf([comment(1n, 7n)]);
+    await model.load();
+    const real = api.workJournalCommentList.getMockImplementation()!;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    api.workJournalCommentList.mockImplementationOnce(async (req) => {
+      const answer = await real(req);
+      await held;
+      return answer;
+    });
+    const first = model.addComment('first');
+    await vi.waitFor(() => expect(api.workJournalCommentList).toHaveBeenCalledTimes(2));
+    await model.addComment('second');
+    release();
+    await first;
+    expect(model.items.map((i) => i.comment.content)).toEqual(['c1', 'first', 'second']);
+    expect(model.loadResult.status).toBe('success');
+    expect(counts).toEqual([1, 3]);
+  });
+
   it('counts the comments with the same request', async () => {
     const { api } = modelOf([comment(1n, 7n), comment(2n, 8n)]);
     const repository = new WorkJournalDetailRepository(api as never);

@@ -89,7 +89,8 @@ export class WorkJournalDetailRepository {
 }
 
 /**
- * The comments of one journal. Every write is followed by a reload of the whole list; a failing write or
+ * The comments of one journal. Every write is followed by a reload of the whole list (the latest asked for
+ * stands); a failing write or
  * reload leaves the rows as they were, shows the error state and hands the error to the caller.
  */
 export class WorkJournalCommentListModel extends ChangeNotifier {
@@ -97,6 +98,9 @@ export class WorkJournalCommentListModel extends ChangeNotifier {
   loadResult: LoadResult<readonly WorkJournalCommentItem[]> = LoadResult.loading;
   private currentUserId = 0n;
   private readonly signedIn: Promise<void>;
+  /** Lists asked for and the latest one shown: writes close together can have their reloads answer out of turn. */
+  private listsAsked = 0;
+  private listShown = 0;
 
   constructor(
     private readonly onCountChanged: (count: number) => void,
@@ -136,7 +140,11 @@ export class WorkJournalCommentListModel extends ChangeNotifier {
       await this.signedIn;
       const before = this.items.length;
       const now = this.now();
+      const asked = ++this.listsAsked;
       const comments = await this.repository.commentList(this.journalId);
+      // An older list landing after a newer one lacks the newer write: the newer list stands.
+      if (asked < this.listShown) return;
+      this.listShown = asked;
       this.items = comments.map((comment) => ({
         comment,
         isMine: this.currentUserId !== 0n && comment.userId === this.currentUserId,
