@@ -89,9 +89,9 @@ export class WorkJournalDetailRepository {
 }
 
 /**
- * The comments of one journal. Every write is followed by a reload of the whole list (the latest asked for
- * stands); a failing write or
- * reload leaves the rows as they were, shows the error state and hands the error to the caller.
+ * The comments of one journal. Every write is followed by a reload of the whole list (the latest one asked
+ * for stands); a failing write or reload leaves the rows as they were, shows the error state and hands the
+ * error to the caller.
  */
 export class WorkJournalCommentListModel extends ChangeNotifier {
   items: readonly WorkJournalCommentItem[] = [];

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
@@ -45,6 +45,12 @@ export function useCloudVoice(
     [voice],
   );
   useEffect(() => () => void recorder?.close(), [recorder]);
+  // a take's upload and send outlive the page; their failure is not told over whatever page came next
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => void (open.current = false);
+  }, []);
 
   const send = useCallback(
     (path: string, durationMs: number) => {
@@ -69,6 +75,7 @@ export function useCloudVoice(
             out.key,
           );
         } catch (e) {
+          if (!open.current) return;
           Toast.show({ content: errorToastText(e) ?? tr('failed_and_retry') });
         }
       })();
