@@ -148,7 +148,7 @@ describe('editing an own text', () => {
       }),
     ) as WhatsappTextMessage;
 
-  function editRig(fail?: Error) {
+  function editRig(fail?: Error, answer?: () => Promise<Uint8Array>) {
     const edits: PBEditMessageReq[] = [];
     const shown: WhatsappTextMessage[] = [];
     const lines: string[] = [];
@@ -158,7 +158,7 @@ describe('editing an own text', () => {
         editMessage: async (request) => {
           edits.push(request);
           if (fail) throw fail;
-          return new Uint8Array();
+          return answer ? answer() : new Uint8Array();
         },
       },
       record: new SentMessageRecord(),
@@ -195,6 +195,66 @@ describe('editing an own text', () => {
     expect(shown.at(-1)).toBe(before);
     expect(lines).toEqual([`编辑消息失败: ${reason}`]);
   });
+
+  // the second edit starts from the first one's copy, as the page shows it; the answers come in either order
+  it.each([
+    [
+      'first refused, then second taken',
+      [
+        ['first', 'refuse'],
+        ['second', 'take'],
+      ],
+      'price 12',
+    ],
+    [
+      'first refused, then second refused',
+      [
+        ['first', 'refuse'],
+        ['second', 'refuse'],
+      ],
+      'price 10',
+    ],
+    [
+      'second refused, then first taken',
+      [
+        ['second', 'refuse'],
+        ['first', 'take'],
+      ],
+      'price 11',
+    ],
+    [
+      'first taken, then second refused',
+      [
+        ['first', 'take'],
+        ['second', 'refuse'],
+      ],
+      'price 11',
+    ],
+  ] as const)(
+    'two edits of one text in flight, %s, end on the text the service holds',
+    async (_name, answers, last) => {
+      const pending: Partial<Record<'first' | 'second', { take: () => void; refuse: () => void }>> = {};
+      let next: 'first' | 'second' = 'first';
+      const { sender, shown, show } = editRig(
+        undefined,
+        () =>
+          new Promise<Uint8Array>((resolve, reject) => {
+            pending[next] = {
+              take: () => resolve(new Uint8Array()),
+              refuse: () => reject(new Error('refused')),
+            };
+            next = 'second';
+          }),
+      );
+      const first = sender.editMessage(own(), 'price 11', [], show);
+      const second = sender.editMessage(shown.at(-1)!, 'price 12', [], show);
+      for (const [which, answer] of answers) {
+        pending[which]![answer]();
+        await (which === 'first' ? first : second);
+      }
+      expect(shown.at(-1)!.text).toBe(last);
+    },
+  );
 
   it('sends no WhatsApp id for a message without one, and nothing for an empty text', async () => {
     const { sender, edits, show } = editRig();

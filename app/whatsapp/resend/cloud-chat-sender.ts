@@ -197,6 +197,15 @@ export class CloudChatSender {
   private readonly now: () => number;
   private readonly suffix: () => string;
   private readonly log: (line: string) => void;
+  /**
+   * The edits of each text in flight: the latest one started, and the newest copy the service took (at
+   * first the text as it was). A refusal puts back that copy, not the text its own edit started from: that
+   * may be an earlier edit the service refused meanwhile.
+   */
+  private readonly edits = new Map<
+    string,
+    { latest: number; held: unknown; heldBy: number; latestRefused: boolean; inFlight: number }
+  >();
 
   constructor(private readonly deps: CloudChatSenderDeps) {
     this.now = deps.now ?? Date.now;
@@ -363,8 +372,8 @@ export class CloudChatSender {
   }
 
   /**
-   * Edits an own text: the new text shows at once (marked edited), and a refusal puts the message back as it
-   * was. Answers the failure's user text, or undefined when the service took the edit.
+   * Edits an own text: the new text shows at once (marked edited), and a refusal puts the message back as
+   * the service last took it. Answers the failure's user text, or undefined when the service took the edit.
    */
   async editMessage<M extends EditableText<M>>(
     message: M,
@@ -375,22 +384,33 @@ export class CloudChatSender {
     const edit = this.deps.api.editMessage;
     const trimmed = text.trim();
     if (!edit || trimmed === '') return undefined;
-    show(
-      message.copyWith(
-        {
-          text: trimmed,
-          edited: true,
-          mentions: mentions.map((m) =>
-            create(PBConversationMemberSchema, {
-              ...(/^\d{1,20}$/.test(m.visitorId) ? { visitorId: BigInt(m.visitorId) } : {}),
-              visitorOpenId: m.visitorOpenId,
-              visitorName: m.visitorName,
-            }),
-          ),
-        },
-        this.now,
-      ),
+    const copy = message.copyWith(
+      {
+        text: trimmed,
+        edited: true,
+        mentions: mentions.map((m) =>
+          create(PBConversationMemberSchema, {
+            ...(/^\d{1,20}$/.test(m.visitorId) ? { visitorId: BigInt(m.visitorId) } : {}),
+            visitorOpenId: m.visitorOpenId,
+            visitorName: m.visitorName,
+          }),
+        ),
+      },
+      this.now,
     );
+    const key = `${message.channelId}/${message.conversationId}/${message.openMsgId}`;
+    const state = this.edits.get(key) ?? {
+      latest: 0,
+      held: message,
+      heldBy: 0,
+      latestRefused: false,
+      inFlight: 0,
+    };
+    this.edits.set(key, state);
+    const mine = ++state.latest;
+    state.latestRefused = false;
+    state.inFlight++;
+    show(copy);
     try {
       await edit.call(
         this.deps.api,
@@ -402,12 +422,24 @@ export class CloudChatSender {
           mentions: sendMentionsOf(mentions),
         }),
       );
+      if (mine > state.heldBy) {
+        state.held = copy;
+        state.heldBy = mine;
+        // the newer edits were refused already and put back an older text: this one is what the service holds
+        if (state.latestRefused) show(copy);
+      }
       return undefined;
     } catch (error) {
       const errorText = errorToastText(error) ?? (error instanceof Error ? error.message : String(error));
       this.log(`编辑消息失败: ${errorText}`);
-      show(message);
+      // a newer edit still under way keeps its text on screen; its own answer decides
+      if (mine === state.latest) {
+        state.latestRefused = true;
+        show(state.held as M);
+      }
       return errorText;
+    } finally {
+      if (--state.inFlight === 0) this.edits.delete(key);
     }
   }
 
