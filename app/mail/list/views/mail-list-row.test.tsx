@@ -84,6 +84,31 @@ describe('the mail row', () => {
   });
 
   it.each([
+    ['one file: the chip is a cell of the row itself, and a tap on it still previews it', 1, true, null],
+    ['more files: the chip and its count share a line of their own', 3, false, '+2'],
+  ])('%s', (_, count, ownCell, more) => {
+    const onTap = vi.fn();
+    const onAttachmentTap = vi.fn();
+    const item = conversation(2);
+    const first = item.attachmentPreview!.first;
+    render(
+      <MailListRow
+        item={item.copyWith({ attachmentPreview: item.attachmentPreview!.copyWith({ count }) })}
+        index={0}
+        onTap={onTap}
+        onAttachmentTap={onAttachmentTap}
+        swipeEnabled={false}
+      />,
+    );
+    const chip = screen.getByTestId('mail-attachment');
+    expect(chip.parentElement === screen.getByTestId('mail-row')).toBe(ownCell);
+    expect(chip.parentElement!.textContent!.endsWith(more ?? first.fileName)).toBe(true);
+    fireEvent.click(chip);
+    expect(onAttachmentTap).toHaveBeenCalledWith(first);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a tap', 3, 1],
     ['a drag across the row (a swipe)', 60, 0],
   ])('%s: the mail opens on it only when it is a tap', (_, distance, openings) => {

@@ -188,16 +188,29 @@ function attachmentChip(
   onClick: ((e: MouseEvent<HTMLElement>) => void) | undefined,
   key?: string,
 ) {
+  const lone = key !== undefined && summary.count <= 1;
+  const chip = (
+    <button
+      key={lone ? key : undefined}
+      type="button"
+      data-testid="mail-attachment"
+      onClick={onClick}
+      className={lone ? LONE_CHIP_CLASS : MailRowClass.chip}
+    >
+      <span className={chipIconClass(summary.first.fileName)} />
+      <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
+    </button>
+  );
+  // a row's chip with no count beside it is a cell of the row's grid itself, without a line around it
+  if (lone) return chip;
   return (
     <div key={key} className={MailRowClass.chipLine}>
-      <button type="button" data-testid="mail-attachment" onClick={onClick} className={MailRowClass.chip}>
-        <span className={chipIconClass(summary.first.fileName)} />
-        <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
-      </button>
+      {chip}
       {summary.count > 1 ? <span className={MailRowClass.chipMore}>{`+${summary.count - 1}`}</span> : null}
     </div>
   );
 }
+const LONE_CHIP_CLASS = `${MailRowClass.chip} ${MailRowClass.chipCell}`;
 
 /** The first attachment of a mail as a tappable pill, and how many more there are. */
 export function MailAttachmentChip({

@@ -31,6 +31,8 @@ export const MailRowClass = Object.freeze({
   summary: 'zv-mrow-summary',
   tag: 'zv-mrow-tag',
   chipLine: 'zv-mrow-chips',
+  /** A row's chip standing alone in the chips' place. */
+  chipCell: 'zv-mrow-chip-cell',
   chip: 'zv-mrow-chip',
   chipIcon: 'zv-mrow-chip-icon',
   chipName: 'zv-mrow-chip-name',
@@ -56,7 +58,8 @@ const CSS = `
 .${c.relation},.${c.name},.${c.attachment},.${c.flag},.${c.time}{align-self:center}
 .${c.subjectLine}{grid-area:2/2/3/-1}
 .${c.summaryLine}{grid-area:3/2/4/-1}
-.${c.row}>.${c.chipLine}{grid-area:4/2/5/-1;margin-top:9px}
+.${c.row}>.${c.chipLine},.${c.row}>.${c.chipCell}{grid-area:4/2/5/-1;margin-top:9px}
+.${c.chipCell}{justify-self:start}
 .${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
 .${c.mark},.${c.relation},.${c.attachment},.${c.flag}{flex:none}
 .${c.relation}{margin-right:4px}

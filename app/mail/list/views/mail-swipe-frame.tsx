@@ -12,8 +12,10 @@ const FRAME = 'zv-swipe';
 const BUTTONS = 'zv-swipe-buttons';
 const BUTTON = 'zv-swipe-button';
 // the row and its buttons slide side by side, each on its own transform, so the row needs no box around it
+// the frame clips and places its buttons itself, so a fling's new frame is laid out and painted apart from
+// the rows around it, as the row inside it is
 const CSS = `
-.${FRAME}{position:relative;overflow:hidden;touch-action:pan-y}
+.${FRAME}{position:relative;overflow:hidden;touch-action:pan-y;contain:layout style paint}
 .${FRAME}>*{transition:transform 200ms ease-out}
 .${BUTTONS}{position:absolute;top:0;bottom:0;left:100%;display:flex}
 .${BUTTON}{border:0;padding:0 12px;color:#fff;font-size:14px}
