@@ -47,7 +47,7 @@ export function ReadAllEntry({ controller }: ReadAllEntryProps) {
       }}
     >
       <span aria-hidden style={{ width: 1, height: 12, background: Colors.grayColor1 }} />
-      {tr('mail_read_all')}
+      {tr('all_mark_read')}
     </span>
   );
 }
