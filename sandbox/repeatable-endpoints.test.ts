@@ -5,7 +5,6 @@
 import { readFileSync } from 'node:fs';
 import type { DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import * as generated from '../app/net/api/gen/index';
 import { PackageEnvelope, readPackageAnswer } from '../app/proto/envelope';
 import { protobufBody, protobufContentType, seedSamples, VARIANTS, type MessageValues } from './scope-walk';
 import type { SandboxRole } from './roles';
@@ -36,10 +35,14 @@ interface CatalogueEndpoint {
   endpoint: Generated;
 }
 
+// each client's endpoint table is a module of its own, loaded by the client on its first call
+const generated: Record<string, Record<string, Generated> | undefined> = Object.assign(
+  {},
+  ...Object.values(import.meta.glob('../app/net/api/gen/*-endpoints.ts', { eager: true })),
+);
+
 const catalogue: CatalogueEndpoint[] = table.apis.flatMap((api) => {
-  const endpoints = (generated as unknown as Record<string, Record<string, Generated> | undefined>)[
-    `${api.name}Endpoints`
-  ];
+  const endpoints = generated[`${api.name}Endpoints`];
   return api.endpoints
     .filter((e) => e.path !== undefined)
     .map((e) => ({
