@@ -68,6 +68,30 @@ describe('parseJson and the literal reader agree', () => {
   });
 });
 
+describe('what a read leaves behind', () => {
+  // the engine's legacy last-match input: a piece of the answer there (even a short slice) keeps the whole
+  // answer text alive after the read
+  const heldOfAnswer = (text: string) => RegExp.input !== '' && text.includes(RegExp.input);
+  const answer = (inner: string) => `{"list":[${inner}],"name":"客户 ${'x'.repeat(40)}"}`;
+
+  it.each<[string, string, (text: string) => unknown]>([
+    ['an id past 2^53, exact', answer('{"_id":9007199254740993}'), parseJson],
+    ['an id past 2^53, plain', answer('{"_id":9007199254740993}'), parseServiceJson],
+    ['a text the literal reader decides', answer('"\\u0000",1.0'), parseJson],
+    ['a text the literal reader decides, plain', answer('"\\u0000",1.0'), parseServiceJson],
+    ['the literal reader itself', answer('12345678901234567890'), parseLiterally],
+  ])('%s: the engine holds no piece of the answer', (_what, text, read) => {
+    read(text);
+    expect(heldOfAnswer(text)).toBe(false);
+  });
+
+  it('nor after refusing a text', () => {
+    const text = answer('9007199254740993,"cut');
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    expect(heldOfAnswer(text)).toBe(false);
+  });
+});
+
 describe('writeJson', () => {
   it.each<[string, unknown, string]>([
     ['a 64-bit id keeps every digit', { id: 2n ** 63n - 1n }, '{"id":9223372036854775807}'],

@@ -93,6 +93,18 @@ export function parseJson(text: string): JsonValue {
   return fast === NOT_MARKED ? parseLiterally(text) : fast;
 }
 
+const SPENT = /^/;
+
+/**
+ * The engine keeps the subject of its last successful match for the legacy `RegExp.input` and
+ * `RegExp.lastMatch`, and that subject (the answer itself, or a slice of it such as a long number literal)
+ * holds the whole answer text. After a read, a match that always succeeds, on an empty string, lets the text
+ * go: a 5.9 MB answer of two-byte text was kept, 11.8 MB, until the next match anywhere.
+ */
+function forgetLastMatch(): void {
+  SPENT.test('');
+}
+
 /**
  * Service text read as the engine's parser reads it, with one difference that matters: an integer past
  * 2^53 keeps every digit, as its decimal text (a rounded number would name another record). Whole floats
@@ -130,12 +142,16 @@ function plainOf(value: JsonValue): unknown {
 
 /** The reference reader: one character at a time, exact by construction. */
 export function parseLiterally(text: string): JsonValue {
-  const parser = new Parser(text);
-  parser.space();
-  const value = parser.value(0);
-  parser.space();
-  if (!parser.atEnd()) parser.fail('unexpected text after the value');
-  return value;
+  try {
+    const parser = new Parser(text);
+    parser.space();
+    const value = parser.value(0);
+    parser.space();
+    if (!parser.atEnd()) parser.fail('unexpected text after the value');
+    return value;
+  } finally {
+    forgetLastMatch();
+  }
 }
 
 const MAX_DEPTH = 512;
@@ -153,6 +169,14 @@ const FLOAT_MARK = 'f';
  * string. Gives NOT_MARKED whenever the literal reader must decide.
  */
 function parseMarked(text: string, plain = false): JsonValue | typeof NOT_MARKED {
+  try {
+    return markedReading(text, plain);
+  } finally {
+    forgetLastMatch();
+  }
+}
+
+function markedReading(text: string, plain: boolean): JsonValue | typeof NOT_MARKED {
   if (text.includes('\\u0000')) return NOT_MARKED;
   const n = text.length;
   const parts: string[] = [];
