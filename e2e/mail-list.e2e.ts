@@ -36,9 +36,9 @@ test.describe('the mail list', () => {
     const marks = rfq.locator('[data-testid^="mail-mark-"]');
     const pairs: Array<readonly [ReturnType<Page['locator']>, ReturnType<Page['locator']>]> = [
       [rfq.getByTestId('mail-unread-dot'), rfq.getByTestId('mail-counterpart')],
-      [marks.nth(0), rfq.getByTestId('mail-subject-line')],
+      [marks.nth(0), rfq.getByTestId('mail-subject')],
     ];
-    if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary-line')]);
+    if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary')]);
     for (const [left, right] of pairs)
       expect(Math.abs((await middle(left)) - (await middle(right)))).toBeLessThan(1);
     // the seed's times lie seconds and minutes before its reset: in the first minutes of a day they fall on
