@@ -46,8 +46,9 @@ const c = MailRowClass;
 export const LEADING_WIDTH = '--zv-mrow-lead';
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
 // The attachment chip paints its file's icon as its own background, where an element of its own would be one
-// more per chip: the pill's colour and the icon's place are set again by a second class, as the picture
-// class's shorthand would clear the colour and centre the icon.
+// more per chip, and keeps the height the icon gave it. Its picture class sets the background's shorthand: the
+// chip's own rules set no background image, whichever sheet came first, and a second class gives the pill its
+// colour and the icon its place over the shorthand's.
 const CSS = `
 .${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:var(${LEADING_WIDTH},25px) auto minmax(0,1fr) auto auto auto auto;row-gap:1px;align-items:start;padding:10px 16px 10px 9px;contain:layout style paint}
 .${c.dot},.${c.mark}{justify-self:center;align-self:center}
@@ -84,7 +85,7 @@ const CSS = `
 .${c.summary}+.${c.tag}{margin-left:10px}
 .${c.tag}:nth-child(4){max-width:50px}
 .${c.chipLine}{display:flex;align-items:center;gap:5px;margin-top:10px}
-.${c.chip}{display:flex;align-items:center;min-width:0;max-width:134px;max-height:27px;border:0;border-radius:14px;background:#F5F5F5;padding:5px 10px 5px 32px;box-sizing:border-box}
+.${c.chip}{display:flex;align-items:center;min-width:0;max-width:134px;min-height:27px;max-height:27px;border:0;border-radius:14px;padding:5px 10px 5px 32px;box-sizing:border-box}
 .${c.chip}.${c.chip}{background-color:#F5F5F5;background-position:10px 5px;background-size:17px 17px}
 .${c.chipName}{${ellipsis};font-size:11px;color:${Colors.fontGyColor2}}
 .${c.chipMore}{font-size:11px;color:${Colors.fontGyColor3}}
