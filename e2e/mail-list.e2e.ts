@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, signInWithSession, tab, test } from './support';
 import { HOST_OPEN_EVENT } from '../app/platform/host/host-opens';
+import { greyLevelsIn } from './support/drawn-pixels';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -36,9 +37,9 @@ test.describe('the mail list', () => {
     const marks = rfq.locator('[data-testid^="mail-mark-"]');
     const pairs: Array<readonly [ReturnType<Page['locator']>, ReturnType<Page['locator']>]> = [
       [rfq.getByTestId('mail-unread-dot'), rfq.getByTestId('mail-counterpart')],
-      [marks.nth(0), rfq.getByTestId('mail-subject-line')],
+      [marks.nth(0), rfq.getByTestId('mail-subject')],
     ];
-    if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary-line')]);
+    if ((await marks.count()) > 1) pairs.push([marks.nth(1), rfq.getByTestId('mail-summary')]);
     for (const [left, right] of pairs)
       expect(Math.abs((await middle(left)) - (await middle(right)))).toBeLessThan(1);
     // the seed's times lie seconds and minutes before its reset: in the first minutes of a day they fall on
@@ -47,7 +48,15 @@ test.describe('the mail list', () => {
     await expect(rfq.getByTestId('mail-time')).toHaveText(dayBegun ? /^(刚刚|昨天 23:\d\d)$/ : '刚刚');
     // one system tag, then the custom ones by id text: "10" before "11" before "9"
     await expect(rfq.getByTestId('mail-tag')).toHaveText(['重要', '报价', '跟进']);
-    await expect(rfq.getByTestId('mail-attachment')).toHaveText('RFQ-2026.xlsx');
+    const chip = rfq.getByTestId('mail-attachment');
+    await expect(chip).toHaveText('RFQ-2026.xlsx');
+    // the chip paints its file's icon itself, left of the name, at the pill's full height
+    const pill = (await chip.boundingBox())!;
+    expect(pill.height).toBe(27);
+    const icon = { x: pill.x + 10, y: pill.y + 5, width: 17, height: 17 };
+    await expect
+      .poll(async () => Math.min(...(await greyLevelsIn(page, [icon]))[0]!.flat()))
+      .toBeLessThan(200);
 
     const samples = row(page, '样品寄送安排 3');
     await expect(samples.getByTestId('mail-count')).toHaveText('3');

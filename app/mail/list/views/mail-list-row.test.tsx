@@ -170,6 +170,49 @@ describe('the mail row', () => {
   });
 });
 
+describe("the row's lines and chip draw with as few elements as they need", () => {
+  const placed = (el: Element) => {
+    const style = getComputedStyle(el);
+    return `${style.gridArea.replace(/\s/g, '')} ${style.alignSelf || 'normal'}`;
+  };
+  it.each([
+    ['a subject with no count and a summary with no tags are cells of the row', 1, false, true],
+    ['a count and tags keep a line box around their text', 3, true, false],
+  ])('%s', (_, mailCount, tagged, ownCells) => {
+    const item = conversation(mailCount);
+    render(
+      <MailListRow
+        item={tagged ? item : item.copyWith({ tags: [] })}
+        index={0}
+        onTap={() => undefined}
+        swipeEnabled={false}
+      />,
+    );
+    const row = screen.getByTestId('mail-row');
+    const subject = screen.getByTestId('mail-subject');
+    const summary = screen.getByTestId('mail-summary');
+    expect(subject.textContent).toBe('Offer');
+    expect(subject.parentElement === row).toBe(ownCells);
+    expect(summary.parentElement === row).toBe(ownCells);
+    // a cell of its own fills its line's place and sits in its middle, as the text did inside the line box
+    const subjectLine = ownCells ? subject : screen.getByTestId('mail-subject-line');
+    const summaryLine = ownCells ? summary : screen.getByTestId('mail-summary-line');
+    expect(placed(subjectLine)).toBe(ownCells ? '2/2/3/-1 center' : '2/2/3/-1 normal');
+    expect(placed(summaryLine)).toBe(ownCells ? '3/2/4/-1 center' : '3/2/4/-1 normal');
+    expect(screen.queryAllByTestId('mail-count')).toHaveLength(ownCells ? 0 : 1);
+    expect(screen.queryAllByTestId('mail-tag')).toHaveLength(tagged ? 2 : 0);
+  });
+
+  it("paints the chip's file icon on the chip itself, beside its name", () => {
+    render(<MailListRow item={conversation(1)} index={0} onTap={() => undefined} swipeEnabled={false} />);
+    const chip = screen.getByTestId('mail-attachment');
+    expect([...chip.children].map((child) => child.textContent)).toEqual(['a.pdf']);
+    expect(chip.className).toMatch(/\bzv-pic-\d+\b/);
+    // the name starts where it did beside an icon of its own: the padding, the icon and the gap
+    expect(getComputedStyle(chip).paddingLeft).toBe('32px');
+  });
+});
+
 describe("a row's own padding and leading width", () => {
   it.each([
     ['the batch edit narrow column', { leadingWidth: 12 }, '12px', '10px 16px 10px 9px'],
@@ -268,7 +311,8 @@ describe("the row at the user's text size", () => {
     ['a text size a quarter larger', '20px', [30, 23, 23, 16]],
   ])('%s: the lines and the marks beside them grow alike', (_, root, [name, subject, summary, mark]) => {
     document.documentElement.style.fontSize = root;
-    const item = conversation(1).copyWith({
+    // a count and tags: both lines have a box of their own
+    const item = conversation(3).copyWith({
       read: false,
       marks: [MailStatusMark.of('urgent'), MailStatusMark.of('replied')],
     });

@@ -40,6 +40,9 @@ const pinClass = once(() => `${c.flag} ${c.pin} ${c.end} ${iconClass(ZuvoResourc
 const TIME_CLASS = `${c.time} ${c.end}`;
 const SUBJECT_LINE_CLASS = `${c.line} ${c.subjectLine}`;
 const SUMMARY_LINE_CLASS = `${c.line} ${c.summaryLine}`;
+/** A subject with no count beside it, or a summary with no tags, is its line's cell of the row itself. */
+const SUBJECT_CELL_CLASS = `${c.subject} ${c.subjectCell}`;
+const SUMMARY_CELL_CLASS = `${c.summary} ${c.summaryCell}`;
 const relationClasses = new Map<MailSenderRelation, string>();
 function relationClass(relation: MailSenderRelation): string {
   let name = relationClasses.get(relation);
@@ -135,49 +138,73 @@ export function addMailRowContent(
     cells.push(<span key="todo" data-testid="mail-todo" aria-label="todo" className={todoClass()} />);
   if (item.pinned)
     cells.push(<span key="pin" data-testid="mail-pin" aria-label="pinned" className={pinClass()} />);
-  const tags = item.tags;
-  const summaryLine: ReactNode[] = [
-    <span key="summary" data-testid="mail-summary" className={c.summary}>
-      {item.summary}
-    </span>,
-  ];
-  for (let i = 0; i < tags.length && i < 3; i++) {
-    const tag = tags[i]!;
-    summaryLine.push(
-      <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
-        {tag.name}
-      </span>,
-    );
-  }
   cells.push(
     <span key="time" data-testid="mail-time" className={TIME_CLASS}>
       {MailTimeText.format(item.time, text, now ?? rowClock())}
     </span>,
-    <div key="subject" data-testid="mail-subject-line" className={SUBJECT_LINE_CLASS}>
-      <span data-testid="mail-subject" className={c.subject}>
-        {item.subject}
-      </span>
-      {count >= 2 ? (
+  );
+  // a line box only where the line has more than its text: the count beside the subject, the tags after the
+  // summary; most rows draw each line as one element
+  if (count >= 2)
+    cells.push(
+      <div key="subjectLine" data-testid="mail-subject-line" className={SUBJECT_LINE_CLASS}>
+        <span data-testid="mail-subject" className={c.subject}>
+          {item.subject}
+        </span>
         <span data-testid="mail-count" className={c.count}>
           {count >= 100 ? '99+' : count}
         </span>
-      ) : null}
-    </div>,
-    <div key="summaryLine" data-testid="mail-summary-line" className={SUMMARY_LINE_CLASS}>
-      {summaryLine}
-    </div>,
-  );
+      </div>,
+    );
+  else
+    cells.push(
+      <span key="subject" data-testid="mail-subject" className={SUBJECT_CELL_CLASS}>
+        {item.subject}
+      </span>,
+    );
+  const tags = item.tags;
+  if (tags.length === 0) {
+    cells.push(
+      <span key="summary" data-testid="mail-summary" className={SUMMARY_CELL_CLASS}>
+        {item.summary}
+      </span>,
+    );
+  } else {
+    const summaryLine: ReactNode[] = [
+      <span key="summary" data-testid="mail-summary" className={c.summary}>
+        {item.summary}
+      </span>,
+    ];
+    for (let i = 0; i < tags.length && i < 3; i++) {
+      const tag = tags[i]!;
+      summaryLine.push(
+        <span key={tag.tagId} data-testid="mail-tag" {...tagLook(tag.color)}>
+          {tag.name}
+        </span>,
+      );
+    }
+    cells.push(
+      <div key="summaryLine" data-testid="mail-summary-line" className={SUMMARY_LINE_CLASS}>
+        {summaryLine}
+      </div>,
+    );
+  }
   if (preview) cells.push(attachmentChip(preview, onChipClick, 'chip'));
 }
 
-const chipIconClasses = new Map<string, string>();
-/** The chip's icon class for a file name, joined once per kind of file. */
-function chipIconClass(fileName: string): string {
+const chipClasses = new Map<string, string>();
+/**
+ * The chip's classes for a file name, joined once per kind of file and place: the chip paints the file's
+ * icon as its own background, without an element of its own for it.
+ */
+function chipClass(fileName: string, lone: boolean): string {
   const extension = FileNameX.extensionOrUnknown(fileName);
-  let name = chipIconClasses.get(extension);
+  const key = `${lone ? 1 : 0}${extension}`;
+  let name = chipClasses.get(key);
   if (name === undefined) {
-    name = `${MailRowClass.chipIcon} ${iconClass(ResourceFileIcon.forFileName(extension))}`;
-    chipIconClasses.set(extension, name);
+    const icon = iconClass(ResourceFileIcon.forFileName(extension));
+    name = `${MailRowClass.chip} ${lone ? `${MailRowClass.chipCell} ` : ''}${icon}`;
+    chipClasses.set(key, name);
   }
   return name;
 }
@@ -195,9 +222,8 @@ function attachmentChip(
       type="button"
       data-testid="mail-attachment"
       onClick={onClick}
-      className={lone ? LONE_CHIP_CLASS : MailRowClass.chip}
+      className={chipClass(summary.first.fileName, lone)}
     >
-      <span className={chipIconClass(summary.first.fileName)} />
       <span className={MailRowClass.chipName}>{summary.first.fileName}</span>
     </button>
   );
@@ -210,7 +236,6 @@ function attachmentChip(
     </div>
   );
 }
-const LONE_CHIP_CLASS = `${MailRowClass.chip} ${MailRowClass.chipCell}`;
 
 /** The first attachment of a mail as a tappable pill, and how many more there are. */
 export function MailAttachmentChip({

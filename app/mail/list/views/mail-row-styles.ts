@@ -17,6 +17,9 @@ export const MailRowClass = Object.freeze({
   line: 'zv-mrow-line',
   subjectLine: 'zv-mrow-ls',
   summaryLine: 'zv-mrow-lm',
+  /** A subject or summary that is its line's cell itself, without a line box around it. */
+  subjectCell: 'zv-mrow-cs',
+  summaryCell: 'zv-mrow-cm',
   relation: 'zv-mrow-rel',
   attachment: 'zv-mrow-att',
   /** The marks at the line's end (to-do, pin) and the time: the first of them keeps its distance. */
@@ -34,7 +37,6 @@ export const MailRowClass = Object.freeze({
   /** A row's chip standing alone in the chips' place. */
   chipCell: 'zv-mrow-chip-cell',
   chip: 'zv-mrow-chip',
-  chipIcon: 'zv-mrow-chip-icon',
   chipName: 'zv-mrow-chip-name',
   chipMore: 'zv-mrow-chip-more',
 });
@@ -43,6 +45,10 @@ const c = MailRowClass;
 /** The width of the leading column, where a list draws it narrower than the rows' own. */
 export const LEADING_WIDTH = '--zv-mrow-lead';
 const ellipsis = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
+// The attachment chip paints its file's icon as its own background, where an element of its own would be one
+// more per chip, and keeps the height the icon gave it. Its picture class sets the background's shorthand: the
+// chip's own rules set no background image, whichever sheet came first, and a second class gives the pill its
+// colour and the icon its place over the shorthand's.
 const CSS = `
 .${c.row}{background:#fff;border-bottom:1px solid #EFEFEF;cursor:pointer;display:grid;grid-template-columns:var(${LEADING_WIDTH},25px) auto minmax(0,1fr) auto auto auto auto;row-gap:1px;align-items:start;padding:10px 16px 10px 9px;contain:layout style paint}
 .${c.dot},.${c.mark}{justify-self:center;align-self:center}
@@ -58,6 +64,8 @@ const CSS = `
 .${c.relation},.${c.name},.${c.attachment},.${c.flag},.${c.time}{align-self:center}
 .${c.subjectLine}{grid-area:2/2/3/-1}
 .${c.summaryLine}{grid-area:3/2/4/-1}
+.${c.subjectCell}{grid-area:2/2/3/-1;align-self:center}
+.${c.summaryCell}{grid-area:3/2/4/-1;align-self:center}
 .${c.row}>.${c.chipLine},.${c.row}>.${c.chipCell}{grid-area:4/2/5/-1;margin-top:9px}
 .${c.chipCell}{justify-self:start}
 .${c.dot}{width:7px;height:7px;border-radius:4px;background:#017AFF}
@@ -77,8 +85,8 @@ const CSS = `
 .${c.summary}+.${c.tag}{margin-left:10px}
 .${c.tag}:nth-child(4){max-width:50px}
 .${c.chipLine}{display:flex;align-items:center;gap:5px;margin-top:10px}
-.${c.chip}{display:flex;align-items:center;gap:5px;min-width:0;max-width:134px;max-height:27px;border:0;border-radius:14px;background:#F5F5F5;padding:5px 10px;box-sizing:border-box}
-.${c.chipIcon}{flex:none;width:17px;height:17px}
+.${c.chip}{display:flex;align-items:center;min-width:0;max-width:134px;min-height:27px;max-height:27px;border:0;border-radius:14px;padding:5px 10px 5px 32px;box-sizing:border-box}
+.${c.chip}.${c.chip}{background-color:#F5F5F5;background-position:10px 5px;background-size:17px 17px}
 .${c.chipName}{${ellipsis};font-size:11px;color:${Colors.fontGyColor2}}
 .${c.chipMore}{font-size:11px;color:${Colors.fontGyColor3}}
 `;
