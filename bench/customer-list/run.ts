@@ -1,7 +1,9 @@
 // Customer list costs: reading and mapping 10,000 list records (against bare JSON.parse), then mounting and
 // scrolling 10,000 private rows in Chromium at 4x CPU throttle beside the plain rows of bench/list: mount,
-// frame gaps, long frames, and the heap after scrolling down and back to the top.
-// Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling.
+// frame gaps, long frames, and the heap after scrolling down and back to the top. Flings of pages of their own
+// are traced besides: the main thread's CPU time per frame and what the slow frames spent it on.
+// Target of the rows: mount within 16 ms, no long frame (a frame of 50 ms or more) while scrolling; a fling
+// through 2,000 rows with at most 5 % of frames over their 16.7 ms slot.
 import {
   FLING_FRAMES,
   FLING_ROWS,
@@ -17,7 +19,16 @@ import {
   spread,
   worst,
 } from '../support/figures';
+import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
+import {
+  alternating,
+  breakdownLines,
+  overPages,
+  threadLine,
+  threadRatioLine,
+  tracedFlings,
+} from '../support/traced-flings';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { CUSTOMERS } from './customers';
 
@@ -61,6 +72,16 @@ async function dataFigures(): Promise<void> {
   });
 }
 
+const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
+  page.evaluate((k) => (window as unknown as BenchWindow).customerListBench.mount(k), kind);
+
+/** A fling through `FLING_ROWS` rows of `kind` in `FLING_FRAMES` frames, the page setting scrollTop each frame. */
+const fling = (page: Page, kind: Kind): Promise<ScrollFigures> =>
+  page.evaluate(
+    ([step, frames]) => (window as unknown as BenchWindow).customerListBench.scroll(step, frames),
+    [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
+  );
+
 async function rowFigures(): Promise<boolean> {
   return withBenchPages(benchPage('customer-list'), async (pages) => {
     const figures: Record<
@@ -71,7 +92,7 @@ async function rowFigures(): Promise<boolean> {
       customer: { mount: [], scroll: [], fling: [], heap: [] },
     };
     for (let round = 0; round < PAGES; round++) {
-      for (const kind of round % 2 === 0 ? KINDS : [...KINDS].reverse()) {
+      for (const kind of alternating(KINDS, round)) {
         const { page, close } = await pages.open(THROTTLE);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Performance.enable');
@@ -80,9 +101,7 @@ async function rowFigures(): Promise<boolean> {
           const { metrics } = await cdp.send('Performance.getMetrics');
           return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
         };
-        figures[kind].mount.push(
-          await page.evaluate((k) => (window as unknown as BenchWindow).customerListBench.mount(k), kind),
-        );
+        figures[kind].mount.push(await mountRows(page, kind));
         const mounted = await heap();
         figures[kind].scroll.push(
           await page.evaluate(() => (window as unknown as BenchWindow).customerListBench.scroll(90, 180)),
@@ -90,15 +109,11 @@ async function rowFigures(): Promise<boolean> {
         // and back to the top: the rows drawn on the way must be let go
         await page.evaluate(() => (window as unknown as BenchWindow).customerListBench.scroll(-90, 180));
         figures[kind].heap.push((await heap()) - mounted);
-        figures[kind].fling.push(
-          await page.evaluate(
-            ([step, frames]) => (window as unknown as BenchWindow).customerListBench.scroll(step, frames),
-            [flingStep(ROW_HEIGHT[kind]), FLING_FRAMES] as const,
-          ),
-        );
+        figures[kind].fling.push(await fling(page, kind));
         await close();
       }
     }
+    const traced = await tracedFlings(pages, THROTTLE, KINDS, { mount: mountRows, fling });
     console.log(`${CUSTOMERS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind`);
     machineLine();
     let met = true;
@@ -128,6 +143,14 @@ async function rowFigures(): Promise<boolean> {
           ours ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
       line(`${name}: heap after scrolling back, less after mount`, spread(f.heap, mb));
+      line(
+        `${name}: fling, frames over 16 ms a page`,
+        overPages(
+          f.fling.map((g) => slowFrameShare(g.frameGaps)),
+          percent,
+        ),
+      );
+      threadLine(name, traced[kind]);
     }
     // each figure of the customer rows beside the plain rows' of the same pages
     const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
@@ -140,6 +163,7 @@ async function rowFigures(): Promise<boolean> {
         1.5,
         16,
       ) && met;
+    threadRatioLine(traced.customer, traced.plain);
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
@@ -150,6 +174,8 @@ async function rowFigures(): Promise<boolean> {
         Infinity,
         0.05,
       ) && met;
+    for (const kind of KINDS)
+      breakdownLines(kind === 'customer' ? 'customer rows' : 'plain rows', traced[kind].profiled);
     return met;
   });
 }

@@ -33,16 +33,20 @@ import {
   percent,
   percentile,
   ratioLine,
-  threadFigures,
-  SLOW_GAP,
   slowFrameShare,
   spread,
   worst,
 } from '../support/figures';
 import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
-import { frameThreadTimes, traceEvents } from '../support/frame-trace';
-import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from '../support/frame-breakdown';
+import {
+  alternating,
+  breakdownLines,
+  overPages,
+  threadLine,
+  threadRatioLine,
+  tracedFlings,
+} from '../support/traced-flings';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { wheelFling } from '../support/wheel-fling';
 import { MAILS, mailFolderAnswer } from './mails';
@@ -50,9 +54,6 @@ import { MAILS, mailFolderAnswer } from './mails';
 const ROUNDS = 15;
 const THROTTLE = 4;
 const PAGES = 8;
-/** Pages of each kind whose fling is traced for its thread time, and with the profiler for its breakdown. */
-const TRACED = 3;
-const PROFILED = 2;
 /** How a fling is driven: the page's loop setting scrollTop each frame, or a wheel gesture. */
 const FLING: 'loop' | 'wheel' = process.env.BENCH_FLING === 'wheel' ? 'wheel' : 'loop';
 /** The rows' heights as the page estimates them, for a fling's step. */
@@ -219,59 +220,6 @@ function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
 const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
   page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind);
 
-/** Each kind in turn, the order alternating by round so that neither always runs on a fresher machine. */
-const kindsOf = (round: number): readonly Kind[] => (round % 2 === 0 ? KINDS : [...KINDS].reverse());
-
-/** "median M, A to B over N pages" of one figure per page. */
-const overPages = (xs: readonly number[], unit: (x: number) => string): string =>
-  `median ${unit(median(xs))}, ${unit(Math.min(...xs))} to ${unit(worst(xs))} over ${xs.length} pages`;
-
-/** The biggest `count` entries of sampled script times summed over `frames`, a frame. */
-function topScript(
-  frames: readonly FrameBreakdown[],
-  of: (f: FrameBreakdown) => Map<string, number>,
-  count: number,
-) {
-  const sums = new Map<string, number>();
-  for (const f of frames) for (const [name, took] of of(f)) sums.set(name, (sums.get(name) ?? 0) + took);
-  return [...sums]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, count)
-    .map(([name, took]) => `${name} ${(took / frames.length).toFixed(1)}`)
-    .join(', ');
-}
-
-/** What the slow frames (a gap over `SLOW_GAP`) of profiled flings spent their time on, mean ms a frame. */
-function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
-  const slow = frames.filter((f) => f.wall > SLOW_GAP);
-  if (!slow.length) {
-    line(`${name}: slow frames of the profiled flings`, `none of ${frames.length}`);
-    return;
-  }
-  const mean = (of: (f: FrameBreakdown) => number) =>
-    (slow.reduce((sum, f) => sum + of(f), 0) / slow.length).toFixed(1);
-  line(
-    `${name}: slow frames of the profiled flings`,
-    `${slow.length} of ${frames.length}, ${mean((f) => f.wall)} ms a frame`,
-  );
-  line(
-    '  main thread, ms a slow frame',
-    `${WORK_KINDS.map((k) => `${k} ${mean((f) => f.work[k])}`).join(', ')}; style and layout forced by script ${mean((f) => f.forced)}`,
-  );
-  line(
-    '  waits and other threads, ms a slow frame',
-    `off the processor in a task ${mean((f) => f.offCpu)} (commit waiting ${mean((f) => f.commitWait)}), idle ${mean((f) => f.idle)}; compositor ${mean((f) => f.compositor)}, raster ${mean((f) => f.raster)}`,
-  );
-  line(
-    '  script by what the browser called, ms',
-    topScript(slow, (f) => f.entries, 3),
-  );
-  line(
-    '  script by the function it was in, ms',
-    topScript(slow, (f) => f.functions, 5),
-  );
-}
-
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
   return withBenchPages(benchPage('mail-list'), async (pages) => {
@@ -281,7 +229,7 @@ async function rowFigures(): Promise<boolean> {
         mail: { mount: [], scroll: [], fling: [] },
       };
     for (let round = 0; round < PAGES; round++) {
-      for (const kind of kindsOf(round)) {
+      for (const kind of alternating(KINDS, round)) {
         const { page, close } = await pages.open(THROTTLE);
         figures[kind].mount.push(await mountRows(page, kind));
         figures[kind].scroll.push(
@@ -291,20 +239,7 @@ async function rowFigures(): Promise<boolean> {
         await close();
       }
     }
-    const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
-    const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
-    for (let round = 0; round < TRACED + PROFILED; round++) {
-      for (const kind of kindsOf(round)) {
-        const { page, close } = await pages.open(THROTTLE);
-        await mountRows(page, kind);
-        // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
-        const detail = round >= TRACED;
-        const events = await traceEvents(page, () => fling(page, kind), { detail });
-        if (detail) profiled[kind].push(...frameBreakdowns(events));
-        else threadTimes[kind].push(...frameThreadTimes(events));
-        await close();
-      }
-    }
+    const traced = await tracedFlings(pages, THROTTLE, KINDS, { mount: mountRows, fling });
     console.log(
       `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
     );
@@ -342,19 +277,13 @@ async function rowFigures(): Promise<boolean> {
           percent,
         ),
       );
-      line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+      threadLine(name, traced[kind]);
     }
     // each figure of the mail rows beside the plain rows' of the same pages
     const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
     met =
       ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
-    ratioLine(
-      'fling: main-thread CPU a frame, against plain rows',
-      median(threadTimes.mail),
-      median(threadTimes.plain),
-      ms,
-      Infinity,
-    );
+    threadRatioLine(traced.mail, traced.plain);
     const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
     met =
       ratioLine(
@@ -365,7 +294,8 @@ async function rowFigures(): Promise<boolean> {
         Infinity,
         0.05,
       ) && met;
-    for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
+    for (const kind of KINDS)
+      breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', traced[kind].profiled);
     return met;
   });
 }

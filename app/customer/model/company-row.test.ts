@@ -46,6 +46,21 @@ describe('the row model of a list record', () => {
     expect(model('{}').place).toEqual({ countryName: '', countryCode: '', gmt: '' });
   });
 
+  it.each([
+    ['{"country": "SE", "timezone": "1"}', 'Sweden(GMT+1)'],
+    ['{"country": "XX"}', 'XX'],
+    ['{}', undefined],
+  ])('%s keeps the place line %j with the row', (json, label) => {
+    expect(model(json).placeLabel).toBe(label);
+  });
+
+  it('keeps each info line as the row shows it, its label before its value', () => {
+    const row = model('{"customer": {"name": "Erik"}}');
+    expect(row.infoLines.map((l) => l.text)).toEqual([`${row.infoLines[0]?.label} Erik`]);
+    const pool = model('{"group_name": "Key", "owner": [{"name": "Wang"}]}', 'public');
+    expect(pool.infoLines.map((l) => l.text.endsWith(` ${l.value}`))).toEqual([true, true]);
+  });
+
   it('leaves a missing contact time absent instead of making it now', () => {
     const row = model('{"customer": {"name": "Erik"}}');
     expect(row.contactTime).toBeUndefined();

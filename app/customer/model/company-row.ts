@@ -14,7 +14,17 @@ export interface RowInfoLine {
   readonly key: string;
   readonly label: string;
   readonly value: string;
+  /** The line as the row shows it, label and value in one text, made once with the row. */
+  readonly text: string;
 }
+
+const infoLine = (order: number, key: string, label: string, value: string): RowInfoLine => ({
+  order,
+  key,
+  label,
+  value,
+  text: `${label} ${value || EMPTY_NAME}`,
+});
 
 export interface RowLabel {
   readonly id: number;
@@ -29,7 +39,7 @@ export interface RowPlace {
 }
 
 /** A place as a row shows it: the country, with its time zone in brackets when the record has one. */
-export function placeText(place: RowPlace): string | undefined {
+function placeText(place: RowPlace): string | undefined {
   if (!place.countryCode) return undefined;
   return place.gmt ? `${place.countryName}(${place.gmt})` : place.countryName;
 }
@@ -54,6 +64,8 @@ export interface CompanyRowModel {
   readonly star: number;
   readonly pinned: boolean;
   readonly place: RowPlace;
+  /** `place` as the row shows it (see `placeText`), made once with the row. */
+  readonly placeLabel: string | undefined;
   /** The latest contact; absent when the service gave none (never made up as "now"). */
   readonly contactTime: Date | undefined;
   readonly lastTrail: RowLastTrail;
@@ -104,26 +116,17 @@ function infoLinesOf(item: CompanyListItem, ownerType: CompanyOwnerType, now: Da
   const lines: RowInfoLine[] = [];
   if (ownerType === 'private') {
     const contact = item.customer?.name || item.customer?.email || '';
-    if (contact) lines.push({ order: 1, key: 'main_contact', label: tr('primary_contact'), value: contact });
+    if (contact) lines.push(infoLine(1, 'main_contact', tr('primary_contact'), contact));
     const latest =
       item.orderTimeInfo?.infoLabel || (item.orderTime ? RelativeTime.ago(item.orderTime, tr, now) : '');
-    if (latest) {
-      lines.push({
-        order: 2,
-        key: 'latest_contact_time',
-        label: tr('recent_conversation_time'),
-        value: latest,
-      });
-    }
+    if (latest) lines.push(infoLine(2, 'latest_contact_time', tr('recent_conversation_time'), latest));
   } else {
-    if (item.groupName) {
-      lines.push({ order: 1, key: 'group_name', label: tr('company_group'), value: item.groupName });
-    }
+    if (item.groupName) lines.push(infoLine(1, 'group_name', tr('company_group'), item.groupName));
     const owners = (item.owners ?? [])
       .map((o) => o.nickname || o.name || '')
       .filter((n) => n !== '')
       .join('，');
-    if (owners) lines.push({ order: 2, key: 'owner', label: tr('Fmgw', undefined, 'CRM'), value: owners });
+    if (owners) lines.push(infoLine(2, 'owner', tr('Fmgw', undefined, 'CRM'), owners));
   }
   return lines;
 }
@@ -140,6 +143,10 @@ export function toRowModel(
 ): CompanyRowModel {
   const status = item.trailStatus;
   const country = item.country ?? '';
+  const place: RowPlace =
+    country === ''
+      ? { countryName: '', countryCode: '', gmt: '' }
+      : { countryName: countryName(country) ?? country, countryCode: country, gmt: gmtText(item.timezone) };
   return {
     companyId: item.companyId ?? '0',
     displayName: item.shortName || item.name || '',
@@ -154,10 +161,8 @@ export function toRowModel(
       : { id: 0, name: tr('none'), color: NO_COLOR },
     star: item.star ?? 0,
     pinned: item.pinFlag === 1,
-    place:
-      country === ''
-        ? { countryName: '', countryCode: '', gmt: '' }
-        : { countryName: countryName(country) ?? country, countryCode: country, gmt: gmtText(item.timezone) },
+    place,
+    placeLabel: placeText(place),
     contactTime: item.orderTime,
     lastTrail: lastTrailOf(item.lastTrail),
     origins: item.originList ?? [],

@@ -13,7 +13,7 @@ import { pickResultOf } from '../model/company-search';
 import { ContactCreateAction } from '../model/contact-records';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
-import { CompanyRowCard } from './company-row-card';
+import { useCompanyRowBuilder } from './company-row-card';
 
 export interface ChooseCompanyPageProps {
   /** None for a missing or unknown owner type: the list area stays empty. */
@@ -112,6 +112,11 @@ export function ChooseCompanyPage({
     list.add(new PageReload(false));
   };
 
+  // the list is drawn only for an owner type; the builder's type stands unused without one
+  const itemBuilder = useCompanyRowBuilder(ownerType ?? 'private', (row) =>
+    pick({ ...pickResultOf(row), origin_list: row.origins }),
+  );
+
   return (
     <div
       data-testid="choose-company-page"
@@ -166,13 +171,7 @@ export function ChooseCompanyPage({
           <PagedListView
             bloc={list}
             itemKey={(row, i) => `${row.companyId}-${i}`}
-            itemBuilder={(row) => (
-              <CompanyRowCard
-                row={row}
-                ownerType={ownerType}
-                onTap={(r) => pick({ ...pickResultOf(r), origin_list: r.origins })}
-              />
-            )}
+            itemBuilder={itemBuilder}
             estimatedRowHeight={112}
           />
         ) : null}

@@ -1,7 +1,7 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
@@ -11,7 +11,7 @@ import type { CompanyOwnerType, CompanyRowModel } from '../model/company-row';
 import { ENTIRE_SWARM, swarmClickType } from '../model/customer-swarms';
 import { CompanyListPageHolders, type CompanyListServices } from '../state/company-list-holders';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
-import { CompanyRowCard } from './company-row-card';
+import { useCompanyRowBuilder } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
 
@@ -97,16 +97,7 @@ export function CompanyListPage({
     const result = await openDetail(row.companyId).catch(() => undefined);
     if (result && shown.current) list.add(new PageReload(true));
   };
-  const openLatest = useRef(open);
-  useLayoutEffect(() => {
-    openLatest.current = open;
-  });
-  // one builder and one tap for the page's life: a customer whose row did not change is not drawn again
-  const tap = useCallback((row: CompanyRowModel) => void openLatest.current(row), []);
-  const itemBuilder = useCallback(
-    (row: CompanyRowModel) => <CompanyRowCard row={row} ownerType={ownerType} onTap={tap} />,
-    [ownerType, tap],
-  );
+  const itemBuilder = useCompanyRowBuilder(ownerType, (row) => void open(row));
 
   const createCustomer = async () => {
     if (!openCreate) return;

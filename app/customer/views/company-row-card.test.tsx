@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FLAG_HOST_SETTING, ICON_HOST_SETTING } from '../../net/environment';
 import { readCompanyListItem } from '../model/company-list-item';
-import { toRowModel, type CompanyOwnerType } from '../model/company-row';
-import { CompanyRowCard } from './company-row-card';
+import { toRowModel, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
+import { CompanyRowCard, useCompanyRowBuilder } from './company-row-card';
 
 afterEach(() => {
   cleanup();
@@ -97,5 +98,38 @@ describe('the follow-up status chip of a customer card', () => {
     show({ trail_status: { status_id: '1', status_name: 'Quoted', status_color: 'blue' } });
     expect(chip().className).toBe('zv-crow-status');
     expect(chip().getAttribute('style')).toBeNull();
+  });
+});
+
+describe('the row builder a customer list hands its rows', () => {
+  const row = toRowModel(readCompanyListItem({ company_id: 7, name: 'Nordic Home' }), 'private', () => '');
+  const builders: ((row: CompanyRowModel) => ReactNode)[] = [];
+  let redraw: (ownerType: CompanyOwnerType) => void = () => {};
+
+  // a page that makes a new tap handler each time it draws, as pages do
+  function Page({ taps }: { taps: string[] }) {
+    const [state, setState] = useState({ ownerType: 'private' as CompanyOwnerType, draws: 0 });
+    redraw = (ownerType) => setState((s) => ({ ownerType, draws: s.draws + 1 }));
+    const builder = useCompanyRowBuilder(state.ownerType, (r) => taps.push(`${r.companyId}@${state.draws}`));
+    builders.push(builder);
+    return <>{builder(row)}</>;
+  }
+
+  it('stays the same builder while the page draws again, its taps reaching the latest handler', () => {
+    builders.length = 0;
+    const taps: string[] = [];
+    render(<Page taps={taps} />);
+    act(() => redraw('private'));
+    act(() => redraw('private'));
+    expect(new Set(builders).size).toBe(1);
+    fireEvent.click(screen.getByTestId('company-row'));
+    expect(taps).toEqual(['7@2']);
+  });
+
+  it('is made again for another owner type', () => {
+    builders.length = 0;
+    render(<Page taps={[]} />);
+    act(() => redraw('public'));
+    expect(new Set(builders).size).toBe(2);
   });
 });

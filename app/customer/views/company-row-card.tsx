@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { HeartFill } from 'antd-mobile-icons';
 import { lookProps } from '../../design';
 import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
@@ -8,13 +8,7 @@ import { RelativeTime } from '../../util/format';
 import { LatestTrailLine } from './latest-trail-line';
 import { TagChipLine } from './tag-chip-line';
 import { CompanyRowClass, addCompanyRowStyles } from './company-row-styles';
-import {
-  EMPTY_NAME,
-  cssColorOf,
-  placeText,
-  type CompanyOwnerType,
-  type CompanyRowModel,
-} from '../model/company-row';
+import { EMPTY_NAME, cssColorOf, type CompanyOwnerType, type CompanyRowModel } from '../model/company-row';
 
 export interface CompanyRowCardProps {
   row: CompanyRowModel;
@@ -31,14 +25,6 @@ const statusLook = lookProps(CompanyRowClass.status, (color) => {
   return css ? { color: css, background: `color-mix(in srgb, ${css} 15%, transparent)` } : undefined;
 });
 
-function StatusChip({ name, color }: { name: string; color: string }) {
-  return (
-    <span data-testid="company-row-status" {...statusLook(color)}>
-      {name}
-    </span>
-  );
-}
-
 /** The public card's score line as one text (one text box to lay out, not five). */
 const starText = (star: number) =>
   `${tr('star_score')} ${'★'.repeat(Math.max(0, Math.min(5, star)))} ${star > 0 ? star.toFixed(1) : '0'}`;
@@ -49,7 +35,7 @@ const starText = (star: number) =>
  */
 export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onTap }: CompanyRowCardProps) {
   addCompanyRowStyles();
-  const place = placeText(row.place);
+  const place = row.placeLabel;
   const flagUrl = countryFlagUrl(flagImageHost(), row.place.countryCode);
   const badgeUrl = levelBadgeUrl(iconImageHost(), row.growthLevel);
   return (
@@ -68,7 +54,9 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
             <HeartFill />
           </span>
         ) : null}
-        <StatusChip name={row.trailStatus.name} color={row.trailStatus.color} />
+        <span data-testid="company-row-status" {...statusLook(row.trailStatus.color)}>
+          {row.trailStatus.name}
+        </span>
       </div>
       {place && flagUrl ? (
         <div className={c.place}>
@@ -83,7 +71,7 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
       {ownerType === 'public' ? <div className={c.line}>{starText(row.star)}</div> : null}
       {row.infoLines.map((line) => (
         <div key={line.key} data-testid={`company-row-${line.key}`} className={c.line}>
-          {`${line.label} ${line.value || EMPTY_NAME}`}
+          {line.text}
         </div>
       ))}
       {ownerType === 'private' && row.tags.length > 0 ? <TagChipLine tags={row.tags} /> : null}
@@ -96,3 +84,23 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
     </button>
   );
 });
+
+/**
+ * A list's row builder of customer cards, the same for the page's life (a new one only for another owner
+ * type), its taps going to the latest `onTap`: a page that draws again hands its list the builder it had, so
+ * a customer whose row did not change is not drawn again.
+ */
+export function useCompanyRowBuilder(
+  ownerType: CompanyOwnerType,
+  onTap: (row: CompanyRowModel) => void,
+): (row: CompanyRowModel) => ReactNode {
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const tap = useCallback((row: CompanyRowModel) => latest.current(row), []);
+  return useCallback(
+    (row: CompanyRowModel) => <CompanyRowCard row={row} ownerType={ownerType} onTap={tap} />,
+    [ownerType, tap],
+  );
+}

@@ -9,7 +9,7 @@ import { SEARCH_OPTIONS, pickResultOf, type CompanySearchParams } from '../model
 import type { CustomerSearchKind } from '../data/customer-list-queries';
 import { CompanySearchHolder, type CompanySearchServices } from '../state/company-search-holder';
 import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter-bar';
-import { CompanyRowCard } from './company-row-card';
+import { useCompanyRowBuilder } from './company-row-card';
 
 export interface CompanySearchPageProps {
   params: CompanySearchParams;
@@ -51,8 +51,6 @@ export function CompanySearchPage({
     };
   }, [holder]);
 
-  if (!params.ownerType) return <div data-testid="company-search-blank" />;
-
   const tap = async (row: CompanyRowModel) => {
     if (params.selecting) {
       close(pickResultOf(row));
@@ -61,6 +59,9 @@ export function CompanySearchPage({
     await openDetail(row.companyId).catch(() => undefined);
     if (shown.current) holder.results.add(new PageReload(false));
   };
+  const itemBuilder = useCompanyRowBuilder(ownerType, (row) => void tap(row));
+
+  if (!params.ownerType) return <div data-testid="company-search-blank" />;
 
   const results = (
     <>
@@ -75,7 +76,7 @@ export function CompanySearchPage({
         <PagedListView
           bloc={holder.results}
           itemKey={(row, i) => `${row.companyId}-${i}`}
-          itemBuilder={(row) => <CompanyRowCard row={row} ownerType={ownerType} onTap={(r) => void tap(r)} />}
+          itemBuilder={itemBuilder}
           countHeaderBuilder={(total) => (
             <div
               data-testid="company-list-total"

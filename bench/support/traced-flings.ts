@@ -1,0 +1,119 @@
+// Flings of list rows on pages of their own, traced: the main thread's CPU time per frame (steadier than frame
+// gaps on a busy machine) and, on pages traced with the profiler, what the slow frames spent it on. The list
+// benches print these for their rows beside the plain rows of the same run.
+import type { Page } from '@playwright/test';
+import type { BenchPages } from './chromium-bench';
+import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from './frame-breakdown';
+import { frameThreadTimes, traceEvents } from './frame-trace';
+import { line, median, ms, ratioLine, SLOW_GAP, threadFigures, worst } from './figures';
+
+/** Pages of each kind whose fling is traced for its thread time, and with the profiler for its breakdown. */
+export const TRACED = 3;
+export const PROFILED = 2;
+
+export interface TracedFlings {
+  /** The main thread's CPU time of each traced frame, ms. */
+  threadTimes: number[];
+  /** The frames of the profiled flings. */
+  profiled: FrameBreakdown[];
+}
+
+/**
+ * Each kind in turn on `TRACED + PROFILED` fresh pages, the order alternating by round so that neither always
+ * runs on a fresher machine: `mount` puts the rows up, `fling` flings them while the browser traces.
+ */
+export async function tracedFlings<K extends string>(
+  pages: BenchPages,
+  throttle: number,
+  kinds: readonly K[],
+  {
+    mount,
+    fling,
+  }: { mount(page: Page, kind: K): Promise<unknown>; fling(page: Page, kind: K): Promise<unknown> },
+): Promise<Record<K, TracedFlings>> {
+  const traced = {} as Record<K, TracedFlings>;
+  for (const kind of kinds) traced[kind] = { threadTimes: [], profiled: [] };
+  for (let round = 0; round < TRACED + PROFILED; round++) {
+    for (const kind of alternating(kinds, round)) {
+      const { page, close } = await pages.open(throttle);
+      await mount(page, kind);
+      // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
+      const detail = round >= TRACED;
+      const events = await traceEvents(page, () => fling(page, kind), { detail });
+      if (detail) traced[kind].profiled.push(...frameBreakdowns(events));
+      else traced[kind].threadTimes.push(...frameThreadTimes(events));
+      await close();
+    }
+  }
+  return traced;
+}
+
+/** The kinds in their order on even rounds, reversed on odd ones. */
+export const alternating = <K>(kinds: readonly K[], round: number): readonly K[] =>
+  round % 2 === 0 ? kinds : [...kinds].reverse();
+
+/** "median M, A to B over N pages" of one figure per page. */
+export const overPages = (xs: readonly number[], unit: (x: number) => string): string =>
+  `median ${unit(median(xs))}, ${unit(Math.min(...xs))} to ${unit(worst(xs))} over ${xs.length} pages`;
+
+/** The traced thread time a frame of rows named `name`. */
+export const threadLine = (name: string, traced: TracedFlings): void => {
+  line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(traced.threadTimes));
+};
+
+/** The rows' median thread time a frame beside the plain rows'. */
+export const threadRatioLine = (ours: TracedFlings, plain: TracedFlings): void => {
+  ratioLine(
+    'fling: main-thread CPU a frame, against plain rows',
+    median(ours.threadTimes),
+    median(plain.threadTimes),
+    ms,
+    Infinity,
+  );
+};
+
+/** The biggest `count` entries of sampled script times summed over `frames`, a frame. */
+function topScript(
+  frames: readonly FrameBreakdown[],
+  of: (f: FrameBreakdown) => Map<string, number>,
+  count: number,
+): string {
+  const sums = new Map<string, number>();
+  for (const f of frames) for (const [name, took] of of(f)) sums.set(name, (sums.get(name) ?? 0) + took);
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, took]) => `${name} ${(took / frames.length).toFixed(1)}`)
+    .join(', ');
+}
+
+/** What the slow frames (a gap over `SLOW_GAP`) of profiled flings spent their time on, mean ms a frame. */
+export function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
+  const slow = frames.filter((f) => f.wall > SLOW_GAP);
+  if (!slow.length) {
+    line(`${name}: slow frames of the profiled flings`, `none of ${frames.length}`);
+    return;
+  }
+  const mean = (of: (f: FrameBreakdown) => number) =>
+    (slow.reduce((sum, f) => sum + of(f), 0) / slow.length).toFixed(1);
+  line(
+    `${name}: slow frames of the profiled flings`,
+    `${slow.length} of ${frames.length}, ${mean((f) => f.wall)} ms a frame`,
+  );
+  line(
+    '  main thread, ms a slow frame',
+    `${WORK_KINDS.map((k) => `${k} ${mean((f) => f.work[k])}`).join(', ')}; style and layout forced by script ${mean((f) => f.forced)}`,
+  );
+  line(
+    '  waits and other threads, ms a slow frame',
+    `off the processor in a task ${mean((f) => f.offCpu)} (commit waiting ${mean((f) => f.commitWait)}), idle ${mean((f) => f.idle)}; compositor ${mean((f) => f.compositor)}, raster ${mean((f) => f.raster)}`,
+  );
+  line(
+    '  script by what the browser called, ms',
+    topScript(slow, (f) => f.entries, 3),
+  );
+  line(
+    '  script by the function it was in, ms',
+    topScript(slow, (f) => f.functions, 5),
+  );
+}
