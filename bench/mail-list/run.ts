@@ -6,7 +6,10 @@
 // traced besides: the main thread's CPU time per frame (steadier than frame gaps on a busy machine) and what
 // the slow frames spent it on. BENCH_FLING=wheel drives every fling by a wheel gesture the browser scrolls
 // itself in place of the page's loop that sets scrollTop each frame; BENCH_KEEP_NAMES=1 builds without
-// shortened names, so the profile names the functions it found.
+// shortened names, so the profile names the functions it found. The mail rows are the inbox's, built by the
+// list body's own builder with the inbox's swipe actions and long press; BENCH_MAIL_ROWS=bare draws the rows
+// alone, without them, as this bench drew them before. BENCH_RENDERS=1 also counts the components React
+// rendered in each commit of a fling (built with the code's names).
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { fromBinary } from '@bufbuild/protobuf';
@@ -28,6 +31,7 @@ import {
   flingStep,
   line,
   machineLine,
+  mean,
   median,
   ms,
   percent,
@@ -40,11 +44,12 @@ import {
   worst,
 } from '../support/figures';
 import type { Page } from '@playwright/test';
-import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-bench';
 import { frameThreadTimes, traceEvents } from '../support/frame-trace';
 import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from '../support/frame-breakdown';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { wheelFling } from '../support/wheel-fling';
+import { countedRenders, installRenderCounter, rendersPerCommit } from '../support/render-counts';
 import { MAILS, mailFolderAnswer } from './mails';
 
 const ROUNDS = 15;
@@ -72,9 +77,14 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
 
 type Kind = 'plain' | 'mail';
 const KINDS: readonly Kind[] = ['plain', 'mail'];
+/** The page's rows a kind draws: the mail rows are the inbox's unless BENCH_MAIL_ROWS=bare. */
+type PageKind = 'plain' | 'mail' | 'swipe';
+const BARE = process.env.BENCH_MAIL_ROWS === 'bare';
+const pageKind = (kind: Kind): PageKind => (kind === 'plain' ? 'plain' : BARE ? 'mail' : 'swipe');
+const COUNT_RENDERS = Boolean(process.env.BENCH_RENDERS);
 type BenchWindow = Window & {
   mailListBench: {
-    mount(kind: Kind): Promise<MountFigures>;
+    mount(kind: PageKind): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
     recordFrames(): void;
     recordedFrames(): Promise<ScrollFigures>;
@@ -217,7 +227,7 @@ function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
 }
 
 const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
-  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind);
+  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), pageKind(kind));
 
 /** Each kind in turn, the order alternating by round so that neither always runs on a fresher machine. */
 const kindsOf = (round: number): readonly Kind[] => (round % 2 === 0 ? KINDS : [...KINDS].reverse());
@@ -272,102 +282,145 @@ function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
   );
 }
 
+/**
+ * Every page is opened with its set-up's garbage collected: the page parses its folder as it loads, and that
+ * collection left to the scroll after the mount would count as a frame of the list.
+ */
+const SETTLED = { collect: true };
+
+/**
+ * The components React rendered in the commits of a fling, for each kind: only the rows that enter the window
+ * should be made (mounted); the rows that stay, the list's frame and its footer should not draw again.
+ */
+async function renderLines(pages: BenchPages): Promise<void> {
+  for (const kind of KINDS) {
+    const { page, close } = await pages.open(THROTTLE, { ...SETTLED, init: installRenderCounter });
+    await mountRows(page, kind);
+    const commits = await countedRenders(page, () => fling(page, kind));
+    await close();
+    const name = kind === 'mail' ? 'mail rows' : 'plain rows';
+    line(`${name}: commits in a fling`, String(commits.length));
+    for (const text of rendersPerCommit(commits)) line('  a commit', text);
+  }
+}
+
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages(benchPage('mail-list'), async (pages) => {
-    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }> =
-      {
+  return withBenchPages(
+    benchPage('mail-list'),
+    async (pages) => {
+      const figures: Record<
+        Kind,
+        { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }
+      > = {
         plain: { mount: [], scroll: [], fling: [] },
         mail: { mount: [], scroll: [], fling: [] },
       };
-    for (let round = 0; round < PAGES; round++) {
-      for (const kind of kindsOf(round)) {
-        const { page, close } = await pages.open(THROTTLE);
-        figures[kind].mount.push(await mountRows(page, kind));
-        figures[kind].scroll.push(
-          await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
+      for (let round = 0; round < PAGES; round++) {
+        for (const kind of kindsOf(round)) {
+          const { page, close } = await pages.open(THROTTLE, SETTLED);
+          figures[kind].mount.push(await mountRows(page, kind));
+          figures[kind].scroll.push(
+            await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
+          );
+          figures[kind].fling.push(await fling(page, kind));
+          await close();
+        }
+      }
+      const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
+      const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
+      for (let round = 0; round < TRACED + PROFILED; round++) {
+        for (const kind of kindsOf(round)) {
+          const { page, close } = await pages.open(THROTTLE, SETTLED);
+          await mountRows(page, kind);
+          // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
+          const detail = round >= TRACED;
+          const events = await traceEvents(page, () => fling(page, kind), { detail });
+          if (detail) profiled[kind].push(...frameBreakdowns(events));
+          else threadTimes[kind].push(...frameThreadTimes(events));
+          await close();
+        }
+      }
+      console.log(
+        `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
+      );
+      machineLine();
+      let met = true;
+      for (const kind of KINDS) {
+        const f = figures[kind];
+        const mount = f.mount.map((m) => m.mountMs);
+        const gaps = f.scroll.flatMap((s) => s.frameGaps);
+        const long = f.scroll.flatMap((s) => s.longFrames);
+        const earlier = f.scroll.flatMap((s) => s.earlierFrames ?? []);
+        const name =
+          kind === 'mail'
+            ? BARE
+              ? 'mail rows (bare)'
+              : "mail rows (the inbox's)"
+            : 'plain rows (as bench/list)';
+        const isMail = kind === 'mail';
+        met =
+          line(
+            `${name}: mount (render and commit)`,
+            spread(mount, ms),
+            isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
+          ) && met;
+        line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
+        line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
+        line(
+          `${name}: frame gap while scrolling 90 px a frame`,
+          `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
         );
-        figures[kind].fling.push(await fling(page, kind));
-        await close();
-      }
-    }
-    const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
-    const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
-    for (let round = 0; round < TRACED + PROFILED; round++) {
-      for (const kind of kindsOf(round)) {
-        const { page, close } = await pages.open(THROTTLE);
-        await mountRows(page, kind);
-        // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
-        const detail = round >= TRACED;
-        const events = await traceEvents(page, () => fling(page, kind), { detail });
-        if (detail) profiled[kind].push(...frameBreakdowns(events));
-        else threadTimes[kind].push(...frameThreadTimes(events));
-        await close();
-      }
-    }
-    console.log(
-      `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
-    );
-    machineLine();
-    let met = true;
-    for (const kind of KINDS) {
-      const f = figures[kind];
-      const mount = f.mount.map((m) => m.mountMs);
-      const gaps = f.scroll.flatMap((s) => s.frameGaps);
-      const long = f.scroll.flatMap((s) => s.longFrames);
-      const name = kind === 'mail' ? 'mail rows' : 'plain rows (as bench/list)';
-      const isMail = kind === 'mail';
-      met =
+        met =
+          line(
+            `${name}: long frames (≥ 50 ms) while scrolling`,
+            `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}; ended before the scroll (the mount's): ${earlier.length}${earlier.length ? ` (worst ${ms(worst(earlier))})` : ''}`,
+            isMail ? { text: '0', met: long.length === 0 } : undefined,
+          ) && met;
         line(
-          `${name}: mount (render and commit)`,
-          spread(mount, ms),
-          isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
-        ) && met;
-      line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
-      line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
-      line(
-        `${name}: frame gap while scrolling 90 px a frame`,
-        `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
-      );
+          `${name}: fling, frames over 16 ms a page`,
+          overPages(
+            f.fling.map((g) => slowFrameShare(g.frameGaps)),
+            percent,
+          ),
+        );
+        line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+      }
+      // each figure of the mail rows beside the plain rows' of the same pages
+      const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
       met =
-        line(
-          `${name}: long frames (≥ 50 ms) while scrolling`,
-          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
-          isMail ? { text: '0', met: long.length === 0 } : undefined,
-        ) && met;
-      line(
-        `${name}: fling, frames over 16 ms a page`,
-        overPages(
-          f.fling.map((g) => slowFrameShare(g.frameGaps)),
-          percent,
-        ),
-      );
-      line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
-    }
-    // each figure of the mail rows beside the plain rows' of the same pages
-    const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
-    met =
-      ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
-    ratioLine(
-      'fling: main-thread CPU a frame, against plain rows',
-      median(threadTimes.mail),
-      median(threadTimes.plain),
-      ms,
-      Infinity,
-    );
-    const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
-    met =
+        ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) &&
+        met;
       ratioLine(
-        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
-        slowOf('mail'),
-        slowOf('plain'),
-        percent,
+        'fling: main-thread CPU a frame, against plain rows',
+        median(threadTimes.mail),
+        median(threadTimes.plain),
+        ms,
         Infinity,
-        0.05,
-      ) && met;
-    for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
-    return met;
-  });
+      );
+      ratioLine(
+        'fling: mean main-thread CPU a frame, against plain rows',
+        mean(threadTimes.mail),
+        mean(threadTimes.plain),
+        ms,
+        Infinity,
+      );
+      const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
+      met =
+        ratioLine(
+          `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+          slowOf('mail'),
+          slowOf('plain'),
+          percent,
+          Infinity,
+          0.05,
+        ) && met;
+      for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
+      if (COUNT_RENDERS) await renderLines(pages);
+      return met;
+    },
+    COUNT_RENDERS ? { keepNames: true } : {},
+  );
 }
 
 async function main(): Promise<void> {

@@ -8,20 +8,35 @@ export interface MountFigures {
 
 export interface ScrollFigures {
   frameGaps: number[];
+  /** The long frames (50 ms or more) that ended after the scroll began. */
   longFrames: number[];
+  /**
+   * Long frames the browser reported while the scroll ran that had ended before it began: a mount's own
+   * frame, reported a while after it ends to an observer made since. Not frames of the scroll.
+   */
+  earlierFrames?: number[];
 }
 
 export const nextFrame = (): Promise<number> => new Promise<number>((r) => requestAnimationFrame(r));
 
-/** Scrolls `list` by `step` pixels a frame for `frames` frames; answers the gaps between frames and long frames. */
+/**
+ * Scrolls `list` by `step` pixels a frame for `frames` frames; answers the gaps between frames and the long
+ * frames of the scroll. The scroll begins in the first frame callback: a long frame that ended before that
+ * callback ran is a frame of what came before (the mount), and is answered apart.
+ */
 export async function scrollFrames(list: HTMLElement, step: number, frames: number): Promise<ScrollFigures> {
   const longFrames: number[] = [];
+  const earlierFrames: number[] = [];
+  let began = Infinity;
   const observer = new PerformanceObserver((entries) => {
-    for (const e of entries.getEntries()) longFrames.push(e.duration);
+    for (const e of entries.getEntries())
+      (e.startTime + e.duration > began ? longFrames : earlierFrames).push(e.duration);
   });
   observer.observe({ type: 'long-animation-frame', buffered: false });
   const frameGaps: number[] = [];
   let last = await nextFrame();
+  // the clock now, not the frame's time: a frame that ran long may end after the next frame's time
+  began = performance.now();
   for (let i = 0; i < frames; i++) {
     list.scrollTop += step;
     const now = await nextFrame();
@@ -30,7 +45,7 @@ export async function scrollFrames(list: HTMLElement, step: number, frames: numb
   }
   await new Promise((r) => setTimeout(r, 100));
   observer.disconnect();
-  return { frameGaps, longFrames };
+  return { frameGaps, longFrames, earlierFrames };
 }
 
 let recording: { frameGaps: number[]; running: boolean; done: Promise<void> } | undefined;
