@@ -17,6 +17,7 @@ interface Fiber {
   child: Fiber | null;
   sibling: Fiber | null;
   alternate: Fiber | null;
+  memoizedProps: unknown;
 }
 
 /** The page's side: `window.renderCounts.start()` begins keeping commits, `stop()` answers them. */
@@ -47,11 +48,22 @@ export function installRenderCounter(): void {
     return 'anonymous';
   };
   const add = (into: Record<string, number>, name: string) => (into[name] = (into[name] ?? 0) + 1);
+  // a build may drop the names of functions handed to memo: such a component is named by what it draws
+  const labelOf = (fiber: Fiber): string => {
+    const name = nameOf(fiber.type);
+    if (name !== 'anonymous') return name;
+    let host: Fiber | null = fiber.child;
+    while (host && typeof host.type !== 'string') host = host.child;
+    if (!host) return name;
+    const props = (host.memoizedProps ?? {}) as Record<string, unknown>;
+    const mark = props['data-testid'] ?? props.className ?? props.role ?? '';
+    return `anonymous <${String(host.type)}${mark ? ` ${String(mark)}` : ''}>`;
+  };
   // a subtree whose first child is the one the last commit left was not entered by this commit
   const walk = (fiber: Fiber, commit: CommitRenders): void => {
     const before = fiber.alternate;
     if (COMPONENT_TAGS.has(fiber.tag) && fiber.flags & PERFORMED_WORK)
-      add(before ? commit.rendered : commit.mounted, nameOf(fiber.type));
+      add(before ? commit.rendered : commit.mounted, labelOf(fiber));
     if (before && before.child === fiber.child) return;
     for (let child = fiber.child; child; child = child.sibling) walk(child, commit);
   };

@@ -98,8 +98,11 @@ export function useMailRowBuilder(
   const hasLongPress = onLongPress !== undefined;
   const hasAttachmentTap = onAttachmentTap !== undefined;
   const hasSwipe = swipeButtonsOf !== undefined;
-  // once per drawing of the list; a changed text size shows at the list's next change
-  const textScale = TextScale.factor();
+  // read once per change of the entries, not at every drawing of the list (a load under way, a footer's
+  // status): the reading makes the browser work out the page's pending styles at once, in the middle of a
+  // frame; a changed text size shows at the list's next change
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the entries are a dependency on purpose
+  const textScale = useMemo(() => TextScale.factor(), [entries]);
   return useCallback(
     (entry: MailListEntry, index: number) => {
       if (isGroupHeader(entry))
