@@ -77,7 +77,7 @@ describe('the mail list body', () => {
     await waitFor(() => expect(screen.getByTestId('mail-list-empty')).toBeTruthy());
   });
 
-  it('draws its footer again at the end of the list, and no mail row', async () => {
+  it('draws its footer again at the end of the list, and no mail row, nor reads the text size again', async () => {
     // the footer is always in view in this document, so it asks for the next page as soon as it shows
     const restore = installTestIntersectionObserver();
     try {
@@ -90,6 +90,10 @@ describe('the mail list body', () => {
       const footer = () => document.querySelector('[data-load-status]')?.getAttribute('data-load-status');
       expect(footer()).toBe('loading');
       const drawn = rowDraws.count;
+      // the text size is read from the root's computed style, which makes the browser work out every
+      // pending style at once: only a change of the rows needs it
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      const textSizeReads = () => styles.mock.calls.filter(([e]) => e === document.documentElement).length;
       // the next page brings nothing: the list has reached its end
       await act(async () => {
         while (client.calls.length > 0) await client.answer([]);
@@ -97,6 +101,8 @@ describe('the mail list body', () => {
       await waitFor(() => expect(footer()).toBe('noMore'));
       expect(controller.endReached).toBe(true);
       expect(rowDraws.count).toBe(drawn);
+      expect(textSizeReads()).toBe(0);
+      styles.mockRestore();
     } finally {
       restore();
     }
