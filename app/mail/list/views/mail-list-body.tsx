@@ -150,6 +150,23 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
     [footerKey, hasMore, noMoreText, loadMore],
   );
 
+  // one element for the rows until the entries, their builder or the footer change: the list drawn again for
+  // anything else (a load under way, the page above it drawn again with new handlers) leaves its rows alone
+  const rows = useMemo(
+    () => (
+      <PagedRows
+        items={entries}
+        scrollElement={scroller}
+        estimatedRowHeight={84}
+        itemKey={mailEntryKey}
+        separatorBuilder={noSeparator}
+        itemBuilder={itemBuilder}
+        footer={footer}
+      />
+    ),
+    [entries, scroller, itemBuilder, footer],
+  );
+
   if (failure !== undefined && entries.length === 0 && !loading) {
     return (
       <div data-testid="mail-list-failed" style={{ flex: 1, display: 'flex' }}>
@@ -181,15 +198,7 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
             </div>
           )
         ) : (
-          <PagedRows
-            items={entries}
-            scrollElement={scroller}
-            estimatedRowHeight={84}
-            itemKey={mailEntryKey}
-            separatorBuilder={noSeparator}
-            itemBuilder={itemBuilder}
-            footer={footer}
-          />
+          rows
         )}
       </PullToRefresh>
       {loading ? (
