@@ -304,123 +304,120 @@ async function renderLines(pages: BenchPages): Promise<void> {
   }
 }
 
+/** The bench's pages, built with the code's names where the renders are counted. */
+const benchPages = <T>(work: (pages: BenchPages) => Promise<T>): Promise<T> =>
+  withBenchPages(benchPage('mail-list'), work, COUNT_RENDERS ? { keepNames: true } : {});
+
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages(
-    benchPage('mail-list'),
-    async (pages) => {
-      const figures: Record<
-        Kind,
-        { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }
-      > = {
+  return benchPages(async (pages) => {
+    const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }> =
+      {
         plain: { mount: [], scroll: [], fling: [] },
         mail: { mount: [], scroll: [], fling: [] },
       };
-      for (let round = 0; round < PAGES; round++) {
-        for (const kind of kindsOf(round)) {
-          const { page, close } = await pages.open(THROTTLE, SETTLED);
-          figures[kind].mount.push(await mountRows(page, kind));
-          figures[kind].scroll.push(
-            await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
-          );
-          figures[kind].fling.push(await fling(page, kind));
-          await close();
-        }
-      }
-      const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
-      const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
-      for (let round = 0; round < TRACED + PROFILED; round++) {
-        for (const kind of kindsOf(round)) {
-          const { page, close } = await pages.open(THROTTLE, SETTLED);
-          await mountRows(page, kind);
-          // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
-          const detail = round >= TRACED;
-          const events = await traceEvents(page, () => fling(page, kind), { detail });
-          if (detail) profiled[kind].push(...frameBreakdowns(events));
-          else threadTimes[kind].push(...frameThreadTimes(events));
-          await close();
-        }
-      }
-      console.log(
-        `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
-      );
-      machineLine();
-      let met = true;
-      for (const kind of KINDS) {
-        const f = figures[kind];
-        const mount = f.mount.map((m) => m.mountMs);
-        const gaps = f.scroll.flatMap((s) => s.frameGaps);
-        const long = f.scroll.flatMap((s) => s.longFrames);
-        const earlier = f.scroll.flatMap((s) => s.earlierFrames ?? []);
-        const name =
-          kind === 'mail'
-            ? BARE
-              ? 'mail rows (bare)'
-              : "mail rows (the inbox's)"
-            : 'plain rows (as bench/list)';
-        const isMail = kind === 'mail';
-        met =
-          line(
-            `${name}: mount (render and commit)`,
-            spread(mount, ms),
-            isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
-          ) && met;
-        line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
-        line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
-        line(
-          `${name}: frame gap while scrolling 90 px a frame`,
-          `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
+    for (let round = 0; round < PAGES; round++) {
+      for (const kind of kindsOf(round)) {
+        const { page, close } = await pages.open(THROTTLE, SETTLED);
+        figures[kind].mount.push(await mountRows(page, kind));
+        figures[kind].scroll.push(
+          await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
         );
-        met =
-          line(
-            `${name}: long frames (≥ 50 ms) while scrolling`,
-            `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}; ended before the scroll (the mount's): ${earlier.length}${earlier.length ? ` (worst ${ms(worst(earlier))})` : ''}`,
-            isMail ? { text: '0', met: long.length === 0 } : undefined,
-          ) && met;
-        line(
-          `${name}: fling, frames over 16 ms a page`,
-          overPages(
-            f.fling.map((g) => slowFrameShare(g.frameGaps)),
-            percent,
-          ),
-        );
-        line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+        figures[kind].fling.push(await fling(page, kind));
+        await close();
       }
-      // each figure of the mail rows beside the plain rows' of the same pages
-      const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    }
+    const threadTimes: Record<Kind, number[]> = { plain: [], mail: [] };
+    const profiled: Record<Kind, FrameBreakdown[]> = { plain: [], mail: [] };
+    for (let round = 0; round < TRACED + PROFILED; round++) {
+      for (const kind of kindsOf(round)) {
+        const { page, close } = await pages.open(THROTTLE, SETTLED);
+        await mountRows(page, kind);
+        // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
+        const detail = round >= TRACED;
+        const events = await traceEvents(page, () => fling(page, kind), { detail });
+        if (detail) profiled[kind].push(...frameBreakdowns(events));
+        else threadTimes[kind].push(...frameThreadTimes(events));
+        await close();
+      }
+    }
+    console.log(
+      `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
+    );
+    machineLine();
+    let met = true;
+    for (const kind of KINDS) {
+      const f = figures[kind];
+      const mount = f.mount.map((m) => m.mountMs);
+      const gaps = f.scroll.flatMap((s) => s.frameGaps);
+      const long = f.scroll.flatMap((s) => s.longFrames);
+      const earlier = f.scroll.flatMap((s) => s.earlierFrames ?? []);
+      const name =
+        kind === 'mail'
+          ? BARE
+            ? 'mail rows (bare)'
+            : "mail rows (the inbox's)"
+          : 'plain rows (as bench/list)';
+      const isMail = kind === 'mail';
       met =
-        ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) &&
-        met;
-      ratioLine(
-        'fling: main-thread CPU a frame, against plain rows',
-        median(threadTimes.mail),
-        median(threadTimes.plain),
-        ms,
-        Infinity,
-      );
-      ratioLine(
-        'fling: mean main-thread CPU a frame, against plain rows',
-        mean(threadTimes.mail),
-        mean(threadTimes.plain),
-        ms,
-        Infinity,
-      );
-      const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
-      met =
-        ratioLine(
-          `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
-          slowOf('mail'),
-          slowOf('plain'),
-          percent,
-          Infinity,
-          0.05,
+        line(
+          `${name}: mount (render and commit)`,
+          spread(mount, ms),
+          isMail ? { text: '≤ 16 ms', met: median(mount) <= 16 } : undefined,
         ) && met;
-      for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
-      if (COUNT_RENDERS) await renderLines(pages);
-      return met;
-    },
-    COUNT_RENDERS ? { keepNames: true } : {},
-  );
+      line(`${name}: mount to the first frame`, ms(median(f.mount.map((m) => m.firstFrameMs))));
+      line(`${name}: rows in the document`, `${f.mount[0]?.rowsInDom ?? 0} of ${MAILS}`);
+      line(
+        `${name}: frame gap while scrolling 90 px a frame`,
+        `median ${ms(median(gaps))}, p95 ${ms(percentile(gaps, 0.95))}, worst ${ms(worst(gaps))}`,
+      );
+      met =
+        line(
+          `${name}: long frames (≥ 50 ms) while scrolling`,
+          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}; ended before the scroll (the mount's): ${earlier.length}${earlier.length ? ` (worst ${ms(worst(earlier))})` : ''}`,
+          isMail ? { text: '0', met: long.length === 0 } : undefined,
+        ) && met;
+      line(
+        `${name}: fling, frames over 16 ms a page`,
+        overPages(
+          f.fling.map((g) => slowFrameShare(g.frameGaps)),
+          percent,
+        ),
+      );
+      line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(threadTimes[kind]));
+    }
+    // each figure of the mail rows beside the plain rows' of the same pages
+    const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));
+    met =
+      ratioLine('mail rows mount, against plain rows', mountOf('mail'), mountOf('plain'), ms, 1.5, 16) && met;
+    ratioLine(
+      'fling: main-thread CPU a frame, against plain rows',
+      median(threadTimes.mail),
+      median(threadTimes.plain),
+      ms,
+      Infinity,
+    );
+    ratioLine(
+      'fling: mean main-thread CPU a frame, against plain rows',
+      mean(threadTimes.mail),
+      mean(threadTimes.plain),
+      ms,
+      Infinity,
+    );
+    const slowOf = (k: Kind) => slowFrameShare(figures[k].fling.flatMap((f) => f.frameGaps));
+    met =
+      ratioLine(
+        `fling through ${FLING_ROWS} rows: frames over 16 ms, against plain rows`,
+        slowOf('mail'),
+        slowOf('plain'),
+        percent,
+        Infinity,
+        0.05,
+      ) && met;
+    for (const kind of KINDS) breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', profiled[kind]);
+    if (COUNT_RENDERS) await renderLines(pages);
+    return met;
+  });
 }
 
 async function main(): Promise<void> {
