@@ -377,6 +377,11 @@ async function rowFigures(): Promise<boolean> {
           `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}; ended before the scroll (the mount's): ${earlier.length}${earlier.length ? ` (worst ${ms(worst(earlier))})` : ''}`,
           isMail ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
+      // the longest three, by what the browser says they spent their time on
+      const causes = f.scroll.flatMap((s) => s.longFrameCauses ?? []);
+      const byLength = (c: string) => Number.parseFloat(c);
+      for (const cause of [...causes].sort((a, b) => byLength(b) - byLength(a)).slice(0, 3))
+        line('  a long frame of the scroll', cause);
       line(
         `${name}: fling, frames over 16 ms a page`,
         overPages(

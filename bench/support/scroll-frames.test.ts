@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scrollFrames } from './scroll-frames';
+import { longFrameCause, scrollFrames } from './scroll-frames';
 
 /** A long frame as the browser reports it: when it started and how long it ran, in ms. */
 type LongFrame = { startTime: number; duration: number };
@@ -62,5 +62,29 @@ describe('scrollFrames', () => {
     expect(figures.earlierFrames).toEqual(before);
     expect(list.scrollTop).toBe(270);
     expect(figures.frameGaps).toEqual([16, 16, 16]);
+  });
+});
+
+describe('longFrameCause', () => {
+  it('names the frame’s scripts, its longest, and its render with the style and layout in it', () => {
+    const cause = longFrameCause({
+      startTime: 100,
+      duration: 75,
+      renderStart: 145,
+      styleAndLayoutStart: 153,
+      scripts: [
+        { duration: 8, invokerType: 'event-listener', invoker: 'DIV.onscroll' },
+        { duration: 30, invokerType: 'user-callback', invoker: 'FrameRequestCallback' },
+      ],
+    });
+    expect(cause).toBe(
+      '75 ms: scripts 38 (the longest 30 in user-callback FrameRequestCallback), render 30 (style and layout 22)',
+    );
+  });
+
+  it('says when no script ran in it', () => {
+    expect(longFrameCause({ startTime: 0, duration: 60, renderStart: 10, styleAndLayoutStart: 20 })).toBe(
+      '60 ms: scripts 0, render 50 (style and layout 40)',
+    );
   });
 });
