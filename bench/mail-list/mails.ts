@@ -1,5 +1,5 @@
 // The benchmark's folder: 10,000 mails of every look a row has (read and unread, attachments, urgent,
-// replied, tags, conversations), as one list answer.
+// replied, tags, conversations, one attachment or two), as one list answer.
 import { create, toBytes } from '../../app/proto';
 import { PBBaseMailListRspSchema } from '../../app/proto/gen/mail_pb';
 
@@ -26,7 +26,16 @@ export function mailFolderAnswer(count = MAILS, now = Math.floor(Date.now() / 10
         { tagId: 10n, tagName: '报价', tagColor: '#22B573' },
         { tagId: 9n, tagName: '样品', tagColor: '#2F7BFF' },
       ],
-      attachInfo: { attachmentList: i % 4 === 0 ? [{ fileName: 'rfq.xlsx', fileSize: 48_000n }] : [] },
+      attachInfo: {
+        attachmentList:
+          i % 4 !== 0
+            ? []
+            : [
+                { fileName: 'rfq.xlsx', fileSize: 48_000n },
+                // a chip that counts the files beyond its first
+                ...(i % 8 === 0 ? [{ fileName: 'spec.pdf', fileSize: 120_000n }] : []),
+              ],
+      },
     },
   }));
   return toBytes(PBBaseMailListRspSchema, create(PBBaseMailListRspSchema, { mailInfo }));

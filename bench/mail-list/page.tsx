@@ -1,10 +1,11 @@
 // The benchmark page: a folder of 10,000 mails kept and drawn as the mail list keeps and draws it (one compact
 // record per mail, each row made from its mail's bytes when first drawn, in the list's scroll area with
-// pull-to-refresh: mail rows with marks, tags, times and attachments), the same rows with their swipe
-// actions, or the plain rows of the list benchmark in the same frame; the whole folder or its first mails,
-// mounted and scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser
-// scrolls it.
+// pull-to-refresh: mail rows with marks, tags, times and attachments), built as the inbox builds them (the
+// list body's own row builder, with the inbox's swipe actions and long press), the bare rows without them, or
+// the plain rows of the list benchmark in the same frame; the whole folder or its first mails, mounted and
+// scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser scrolls it.
 import { useMemo, type ReactNode } from 'react';
+import { tr } from '../../app/i18n';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import {
   nextFrame,
@@ -20,11 +21,17 @@ import { keptMails, type KeptMail } from '../../app/mail/data/stores/mail-list-s
 import { marketplaceSendersOf } from '../../app/mail/data/marketplace-senders';
 import type { MailListItem } from '../../app/mail/data/model/mail-list-item';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
+import {
+  mailEntryKey,
+  useMailRowBuilder,
+  type MailRowHandlers,
+} from '../../app/mail/list/views/mail-list-body';
 import { TextScale } from '../../app/design';
 import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
 import { mailFolderAnswer } from './mails';
 
+/** The plain rows; the mail rows alone, without swipe actions; the inbox's rows, with them. */
 type Kind = 'plain' | 'mail' | 'swipe';
 
 const converter = new MailListItemConverter(marketplaceSendersOf({}), (k) => k);
@@ -45,43 +52,59 @@ function keptFolder(): { kept: KeptMail[]; subjects: string[] } {
 const { kept, subjects } = keptFolder();
 
 const inbox = MailListKind.inbox;
-// the swipe buttons as the list makes them for a row at its first press: its folder's actions with their
-// labels and colours
-const swipeOf = (item: MailListItem) => () =>
-  swipeActionsOf(inbox, item).map((a) => ({
-    key: a.kind,
-    color: a.color,
-    text: (
-      <span style={{ display: 'inline-block', width: a.width - 24, color: '#fff', fontSize: 14 }}>
-        {a.label}
-      </span>
-    ),
-    onClick: () => {},
-  }));
-
-const noTap = () => {};
-// one builder per kind and text size, as the mail list keeps its rows by record and reads the user's text
-// size once for all its rows
-const builderOf = (kind: Kind, textScale: number): ((mail: KeptMail, index: number) => ReactNode) => {
-  if (kind === 'plain')
-    return (mail, index) => <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />;
-  // the row is made from the mail's bytes when it is first drawn, as the mail list makes it
-  const swipe = kind === 'swipe' ? { swipeButtonsOf: swipeOf } : {};
-  return (mail, index) => (
-    <MailListRow item={mail.row} index={index} textScale={textScale} onTap={noTap} {...swipe} />
-  );
+const noop = () => {};
+/**
+ * What the inbox hands its list body: the swipe buttons of a row as the list makes them at its first press
+ * (its folder's actions with their labels and colours; a row with none has no frame), a long press and taps.
+ */
+const inboxHandlers: MailRowHandlers = {
+  onOpenMail: noop,
+  onOpenGroup: noop,
+  onLongPress: async () => undefined,
+  swipeButtonsOf(item: MailListItem) {
+    const actions = swipeActionsOf(inbox, item);
+    if (actions.length === 0) return undefined;
+    return () =>
+      actions.map((a) => ({
+        key: a.kind,
+        color: a.color,
+        text: (
+          <span
+            data-testid={`mail-swipe-${a.kind}`}
+            style={{ display: 'inline-block', width: a.width - 24, color: '#fff', fontSize: 14 }}
+          >
+            {tr(a.label)}
+          </span>
+        ),
+        onClick: noop,
+      }));
+  },
 };
+
 const keyOf = (mail: KeptMail) => mail.mailId;
+const plainRowOf = (mail: KeptMail, index: number) => (
+  <PlainRow title={subjects[index] ?? ''} detail={mail.mailId} />
+);
 
 function MailListFrame({ kind, rows }: { kind: Kind; rows: readonly KeptMail[] }) {
+  // the inbox's rows come from the list body's own builder, handed the inbox's handlers
+  const inboxRowOf = useMailRowBuilder(rows, null, inboxHandlers);
   const textScale = TextScale.factor();
-  const itemBuilder = useMemo(() => builderOf(kind, textScale), [kind, textScale]);
+  // the bare rows read the text size once for all their rows, as the list does
+  const bareRowOf = useMemo(
+    () => (mail: KeptMail, index: number) => (
+      <MailListRow item={mail.row} index={index} textScale={textScale} onTap={noop} />
+    ),
+    [textScale],
+  );
+  const itemBuilder: (mail: KeptMail, index: number) => ReactNode =
+    kind === 'plain' ? plainRowOf : kind === 'mail' ? bareRowOf : inboxRowOf;
   return (
     <ListFrame
       testId="mail-list-scroller"
       items={rows}
       estimatedRowHeight={kind === 'plain' ? 42 : 84}
-      itemKey={keyOf}
+      itemKey={kind === 'swipe' ? mailEntryKey : keyOf}
       itemBuilder={itemBuilder}
     />
   );

@@ -6,7 +6,10 @@
 // traced besides: the main thread's CPU time per frame (steadier than frame gaps on a busy machine) and what
 // the slow frames spent it on. BENCH_FLING=wheel drives every fling by a wheel gesture the browser scrolls
 // itself in place of the page's loop that sets scrollTop each frame; BENCH_KEEP_NAMES=1 builds without
-// shortened names, so the profile names the functions it found.
+// shortened names, so the profile names the functions it found. The mail rows are the inbox's, built by the
+// list body's own builder with the inbox's swipe actions and long press; BENCH_MAIL_ROWS=bare draws the rows
+// alone, without them, as this bench drew them before. BENCH_RENDERS=1 also counts the components React
+// rendered in each commit of a fling (built with the code's names).
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { fromBinary } from '@bufbuild/protobuf';
@@ -38,7 +41,7 @@ import {
   worst,
 } from '../support/figures';
 import type { Page } from '@playwright/test';
-import { benchPage, withBenchPages } from '../support/chromium-bench';
+import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-bench';
 import {
   alternating,
   breakdownLines,
@@ -49,6 +52,7 @@ import {
 } from '../support/traced-flings';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { wheelFling } from '../support/wheel-fling';
+import { countedRenders, installRenderCounter, rendersPerCommit } from '../support/render-counts';
 import { MAILS, mailFolderAnswer } from './mails';
 
 const ROUNDS = 15;
@@ -73,9 +77,14 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
 
 type Kind = 'plain' | 'mail';
 const KINDS: readonly Kind[] = ['plain', 'mail'];
+/** The page's rows a kind draws: the mail rows are the inbox's unless BENCH_MAIL_ROWS=bare. */
+type PageKind = 'plain' | 'mail' | 'swipe';
+const BARE = process.env.BENCH_MAIL_ROWS === 'bare';
+const pageKind = (kind: Kind): PageKind => (kind === 'plain' ? 'plain' : BARE ? 'mail' : 'swipe');
+const COUNT_RENDERS = Boolean(process.env.BENCH_RENDERS);
 type BenchWindow = Window & {
   mailListBench: {
-    mount(kind: Kind): Promise<MountFigures>;
+    mount(kind: PageKind): Promise<MountFigures>;
     scroll(step: number, frames: number): Promise<ScrollFigures>;
     recordFrames(): void;
     recordedFrames(): Promise<ScrollFigures>;
@@ -218,11 +227,37 @@ function fling(page: Page, kind: Kind): Promise<ScrollFigures> {
 }
 
 const mountRows = (page: Page, kind: Kind): Promise<MountFigures> =>
-  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), kind);
+  page.evaluate((k) => (window as unknown as BenchWindow).mailListBench.mount(k), pageKind(kind));
+
+/**
+ * Every page is opened with its set-up's garbage collected: the page parses its folder as it loads, and that
+ * collection left to the scroll after the mount would count as a frame of the list.
+ */
+const SETTLED = { collect: true };
+
+/**
+ * The components React rendered in the commits of a fling, for each kind: only the rows that enter the window
+ * should be made (mounted); the rows that stay, the list's frame and its footer should not draw again.
+ */
+async function renderLines(pages: BenchPages): Promise<void> {
+  for (const kind of KINDS) {
+    const { page, close } = await pages.open(THROTTLE, { ...SETTLED, init: installRenderCounter });
+    await mountRows(page, kind);
+    const commits = await countedRenders(page, () => fling(page, kind));
+    await close();
+    const name = kind === 'mail' ? 'mail rows' : 'plain rows';
+    line(`${name}: commits in a fling`, String(commits.length));
+    for (const text of rendersPerCommit(commits)) line('  a commit', text);
+  }
+}
+
+/** The bench's pages, built with the code's names where the renders are counted. */
+const benchPages = <T>(work: (pages: BenchPages) => Promise<T>): Promise<T> =>
+  withBenchPages(benchPage('mail-list'), work, COUNT_RENDERS ? { keepNames: true } : {});
 
 /** Mounting and scrolling the rows in Chromium, mail rows beside the plain rows in the same frame. */
 async function rowFigures(): Promise<boolean> {
-  return withBenchPages(benchPage('mail-list'), async (pages) => {
+  return benchPages(async (pages) => {
     const figures: Record<Kind, { mount: MountFigures[]; scroll: ScrollFigures[]; fling: ScrollFigures[] }> =
       {
         plain: { mount: [], scroll: [], fling: [] },
@@ -230,7 +265,7 @@ async function rowFigures(): Promise<boolean> {
       };
     for (let round = 0; round < PAGES; round++) {
       for (const kind of alternating(KINDS, round)) {
-        const { page, close } = await pages.open(THROTTLE);
+        const { page, close } = await pages.open(THROTTLE, SETTLED);
         figures[kind].mount.push(await mountRows(page, kind));
         figures[kind].scroll.push(
           await page.evaluate(() => (window as unknown as BenchWindow).mailListBench.scroll(90, 180)),
@@ -239,7 +274,7 @@ async function rowFigures(): Promise<boolean> {
         await close();
       }
     }
-    const traced = await tracedFlings(pages, THROTTLE, KINDS, { mount: mountRows, fling });
+    const traced = await tracedFlings(pages, THROTTLE, KINDS, { mount: mountRows, fling, settled: SETTLED });
     console.log(
       `${MAILS} rows, Chromium at ${THROTTLE}x CPU throttle, ${PAGES} pages of each kind; flings driven by ${FLING === 'wheel' ? 'a wheel gesture' : 'the page setting scrollTop each frame'}`,
     );
@@ -250,7 +285,13 @@ async function rowFigures(): Promise<boolean> {
       const mount = f.mount.map((m) => m.mountMs);
       const gaps = f.scroll.flatMap((s) => s.frameGaps);
       const long = f.scroll.flatMap((s) => s.longFrames);
-      const name = kind === 'mail' ? 'mail rows' : 'plain rows (as bench/list)';
+      const earlier = f.scroll.flatMap((s) => s.earlierFrames ?? []);
+      const name =
+        kind === 'mail'
+          ? BARE
+            ? 'mail rows (bare)'
+            : "mail rows (the inbox's)"
+          : 'plain rows (as bench/list)';
       const isMail = kind === 'mail';
       met =
         line(
@@ -267,9 +308,14 @@ async function rowFigures(): Promise<boolean> {
       met =
         line(
           `${name}: long frames (≥ 50 ms) while scrolling`,
-          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}`,
+          `${long.length}${long.length ? ` (worst ${ms(worst(long))})` : ''}; ended before the scroll (the mount's): ${earlier.length}${earlier.length ? ` (worst ${ms(worst(earlier))})` : ''}`,
           isMail ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
+      // the longest three, by what the browser says they spent their time on
+      const causes = f.scroll.flatMap((s) => s.longFrameCauses ?? []);
+      const byLength = (c: string) => Number.parseFloat(c);
+      for (const cause of [...causes].sort((a, b) => byLength(b) - byLength(a)).slice(0, 3))
+        line('  a long frame of the scroll', cause);
       line(
         `${name}: fling, frames over 16 ms a page`,
         overPages(
@@ -296,6 +342,7 @@ async function rowFigures(): Promise<boolean> {
       ) && met;
     for (const kind of KINDS)
       breakdownLines(kind === 'mail' ? 'mail rows' : 'plain rows', traced[kind].profiled);
+    if (COUNT_RENDERS) await renderLines(pages);
     return met;
   });
 }

@@ -78,7 +78,7 @@ export function ListFrame<T>({
   testId: string;
   items: readonly T[];
   estimatedRowHeight: number;
-  itemKey: (item: T) => string;
+  itemKey: (item: T, index: number) => string | number;
   itemBuilder: (item: T, index: number) => ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

@@ -9,9 +9,19 @@ import { findChromium } from '../../scripts/chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 
+export interface OpenOptions {
+  /**
+   * Collect the garbage the page's set-up left (a folder parsed as the page loads) once it is ready, so that
+   * its collection does not fall into the frames measured next.
+   */
+  collect?: boolean;
+  /** A function run in the page before any of its own script (serialised as it stands, with no arguments). */
+  init?: () => void;
+}
+
 export interface BenchPages {
   /** A fresh page (its own context) of the benchmark entry, ready (title "ready") and throttled. */
-  open(throttle: number): Promise<{ page: Page; close(): Promise<void> }>;
+  open(throttle: number, options?: OpenOptions): Promise<{ page: Page; close(): Promise<void> }>;
   /** The build's folder (with its manifest). */
   outDir: string;
 }
@@ -78,7 +88,7 @@ export async function withBenchPages<T>(
     if (!address) throw new Error('preview server has no address');
     return await work({
       outDir,
-      async open(throttle) {
+      async open(throttle, { collect = false, init } = {}) {
         const context = await browser.newContext({
           viewport: options.viewport ?? { width: 390, height: 844 },
           ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
@@ -89,9 +99,12 @@ export async function withBenchPages<T>(
         const page = await context.newPage();
         // a page that fails to start says why, rather than leave the wait for "ready" to time out
         page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
+        // the script runner names the functions it compiles through a helper of its own, which the page lacks
+        if (init) await page.addInitScript({ content: `var __name = (f) => f; (${init.toString()})();` });
         await page.goto(new URL(entry, address).href);
         await page.waitForFunction(() => document.title === 'ready');
         const cdp = await context.newCDPSession(page);
+        if (collect) await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         return { page, close: () => context.close() };
       },

@@ -4,6 +4,9 @@ import { availableParallelism, loadavg } from 'node:os';
 export const median = (xs: readonly number[]): number =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
+export const mean = (xs: readonly number[]): number =>
+  xs.length ? xs.reduce((sum, x) => sum + x, 0) / xs.length : NaN;
+
 export const worst = (xs: readonly number[]): number => (xs.length ? Math.max(...xs) : NaN);
 
 export const percentile = (xs: readonly number[], p: number): number =>
@@ -48,9 +51,12 @@ export const slowFrameShare = (gaps: readonly number[]): number =>
 
 export const percent = (x: number): string => `${(x * 100).toFixed(1)} %`;
 
-/** "median M, p90 P, S over one frame's 16.7 ms" of the main thread's CPU times of traced frames. */
+/**
+ * "mean A, median M, p90 P, S over one frame's 16.7 ms" of the main thread's CPU times of traced frames: the
+ * mean carries the few heavy frames that the median passes over.
+ */
 export const threadFigures = (frames: readonly number[]): string =>
-  `median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
+  `mean ${ms(mean(frames))}, median ${ms(median(frames))}, p90 ${ms(percentile(frames, 0.9))}, ${percent(frames.filter((f) => f > 16.7).length / frames.length)} over 16.7 ms`;
 
 /**
  * Prints a figure beside its anchor measured in the same run, and their ratio, with the target on the

@@ -2,10 +2,10 @@
 // gaps on a busy machine) and, on pages traced with the profiler, what the slow frames spent it on. The list
 // benches print these for their rows beside the plain rows of the same run.
 import type { Page } from '@playwright/test';
-import type { BenchPages } from './chromium-bench';
+import type { BenchPages, OpenOptions } from './chromium-bench';
 import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from './frame-breakdown';
 import { frameThreadTimes, traceEvents } from './frame-trace';
-import { line, median, ms, ratioLine, SLOW_GAP, threadFigures, worst } from './figures';
+import { line, mean, median, ms, ratioLine, SLOW_GAP, threadFigures, worst } from './figures';
 
 /** Pages of each kind whose fling is traced for its thread time, and with the profiler for its breakdown. */
 export const TRACED = 3;
@@ -29,13 +29,19 @@ export async function tracedFlings<K extends string>(
   {
     mount,
     fling,
-  }: { mount(page: Page, kind: K): Promise<unknown>; fling(page: Page, kind: K): Promise<unknown> },
+    settled,
+  }: {
+    mount(page: Page, kind: K): Promise<unknown>;
+    fling(page: Page, kind: K): Promise<unknown>;
+    /** How each page is opened (its set-up's garbage collected, say). */
+    settled?: OpenOptions;
+  },
 ): Promise<Record<K, TracedFlings>> {
   const traced = {} as Record<K, TracedFlings>;
   for (const kind of kinds) traced[kind] = { threadTimes: [], profiled: [] };
   for (let round = 0; round < TRACED + PROFILED; round++) {
     for (const kind of alternating(kinds, round)) {
-      const { page, close } = await pages.open(throttle);
+      const { page, close } = await pages.open(throttle, settled);
       await mount(page, kind);
       // the profiler costs the page time of its own: its pages give the breakdown, not the thread time
       const detail = round >= TRACED;
@@ -61,12 +67,19 @@ export const threadLine = (name: string, traced: TracedFlings): void => {
   line(`${name}: fling, main-thread CPU a frame (traced)`, threadFigures(traced.threadTimes));
 };
 
-/** The rows' median thread time a frame beside the plain rows'. */
+/** The rows' median and mean thread time a frame beside the plain rows'. */
 export const threadRatioLine = (ours: TracedFlings, plain: TracedFlings): void => {
   ratioLine(
     'fling: main-thread CPU a frame, against plain rows',
     median(ours.threadTimes),
     median(plain.threadTimes),
+    ms,
+    Infinity,
+  );
+  ratioLine(
+    'fling: mean main-thread CPU a frame, against plain rows',
+    mean(ours.threadTimes),
+    mean(plain.threadTimes),
     ms,
     Infinity,
   );

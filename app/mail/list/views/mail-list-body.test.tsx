@@ -12,10 +12,23 @@ import { MailListController } from '../state/mail-list-controller';
 import { MailListFilterCubit, MailListKindCubit } from '../state/mail-list-filter';
 import { MailListBody } from './mail-list-body';
 import type * as RowModule from './mail-list-row';
+import type * as StatesModule from '../../../design/states';
 
 // each element made for a mail row draws this counter once: the row's own memo would hide how often the list
 // builds its rows
 const rowDraws = vi.hoisted(() => ({ count: 0 }));
+// and each drawing of the list's rows, which a memo of the rows' element passes over
+const listDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../design/states', async (importOriginal) => {
+  const real = await importOriginal<typeof StatesModule>();
+  return {
+    ...real,
+    PagedRows: <T,>(props: Parameters<typeof real.PagedRows<T>>[0]) => {
+      listDraws.count++;
+      return <real.PagedRows {...props} />;
+    },
+  };
+});
 vi.mock('./mail-list-row', async (importOriginal) => {
   const real = await importOriginal<typeof RowModule>();
   return {
@@ -48,8 +61,11 @@ function setup() {
     events: { emit: () => undefined },
     onError: () => undefined,
   });
-  render(<MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} />);
-  return { client, controller };
+  const view = render(<MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} />);
+  // the page above the list draws it again with handlers made anew
+  const drawPageAgain = () =>
+    view.rerender(<MailListBody controller={controller} onOpenMail={vi.fn()} onOpenGroup={vi.fn()} />);
+  return { client, controller, drawPageAgain };
 }
 
 describe('the mail list body', () => {
@@ -77,7 +93,20 @@ describe('the mail list body', () => {
     await waitFor(() => expect(screen.getByTestId('mail-list-empty')).toBeTruthy());
   });
 
-  it('draws its footer again at the end of the list, and no mail row', async () => {
+  it('leaves its rows alone when the page above draws it again with new handlers', async () => {
+    const { client, controller, drawPageAgain } = setup();
+    void controller.startup();
+    await act(async () => {
+      await client.answer([mail(1), mail(2)]);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('mail-row')).toHaveLength(2));
+    const drawn = { list: listDraws.count, rows: rowDraws.count };
+    drawPageAgain();
+    drawPageAgain();
+    expect({ list: listDraws.count, rows: rowDraws.count }).toEqual(drawn);
+  });
+
+  it('draws its footer again at the end of the list, and no mail row, nor reads the text size again', async () => {
     // the footer is always in view in this document, so it asks for the next page as soon as it shows
     const restore = installTestIntersectionObserver();
     try {
@@ -90,6 +119,10 @@ describe('the mail list body', () => {
       const footer = () => document.querySelector('[data-load-status]')?.getAttribute('data-load-status');
       expect(footer()).toBe('loading');
       const drawn = rowDraws.count;
+      // the text size is read from the root's computed style, which makes the browser work out every
+      // pending style at once: only a change of the rows needs it
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      const textSizeReads = () => styles.mock.calls.filter(([e]) => e === document.documentElement).length;
       // the next page brings nothing: the list has reached its end
       await act(async () => {
         while (client.calls.length > 0) await client.answer([]);
@@ -97,6 +130,8 @@ describe('the mail list body', () => {
       await waitFor(() => expect(footer()).toBe('noMore'));
       expect(controller.endReached).toBe(true);
       expect(rowDraws.count).toBe(drawn);
+      expect(textSizeReads()).toBe(0);
+      styles.mockRestore();
     } finally {
       restore();
     }

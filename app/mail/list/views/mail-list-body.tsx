@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../i18n';
 import {
   CustomEmptyView,
@@ -67,21 +67,23 @@ class LoadFailed extends Error {}
 
 const noSeparator = () => null;
 
-const keyOf = (e: MailListEntry, i: number) => (isGroupHeader(e) ? `g:${e.userId}:${i}` : `m:${e.mailId}`);
+/** A shown entry's key: a mail's row keeps its place by the mail, a group's head by its colleague. */
+export const mailEntryKey = (e: MailListEntry, i: number) =>
+  isGroupHeader(e) ? `g:${e.userId}:${i}` : `m:${e.mailId}`;
 
-/** The rows of the list with pull-to-refresh, paging at the end, and the empty, failed and loading looks. */
-export function MailListBody({
-  controller,
-  onOpenMail,
-  onOpenGroup,
-  onAttachmentTap,
-  onLongPress,
-  swipeButtonsOf,
-}: MailListBodyProps) {
-  useNotifier(controller);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const { loading, failure } = controller;
-  const entries = useSameEntries(controller.entries);
+/** What the rows of a list are built with: the list's handlers, read at a tap or press. */
+export type MailRowHandlers = Omit<MailListBodyProps, 'controller'>;
+
+/**
+ * The builder of a list's rows from its entries: one builder per change of the entries, so a row whose mail
+ * did not change is not built again, and one set of handlers for every row, which call the latest ones the
+ * list was given. `scroller` is the list's scroll area, whose place a long press keeps.
+ */
+export function useMailRowBuilder(
+  entries: readonly MailListEntry[],
+  scroller: HTMLElement | null,
+  { onOpenMail, onOpenGroup, onAttachmentTap, onLongPress, swipeButtonsOf }: MailRowHandlers,
+): (entry: MailListEntry, index: number) => ReactNode {
   const openMail = useStable(onOpenMail);
   const openGroup = useStable(onOpenGroup);
   const tapAttachment = useStable((file: MailAttachment) => onAttachmentTap?.(file));
@@ -96,10 +98,12 @@ export function MailListBody({
   const hasLongPress = onLongPress !== undefined;
   const hasAttachmentTap = onAttachmentTap !== undefined;
   const hasSwipe = swipeButtonsOf !== undefined;
-  // once per drawing of the list; a changed text size shows at the list's next change
-  const textScale = TextScale.factor();
-  // one builder per change of the entries: a row whose mail did not change is not built again
-  const itemBuilder = useCallback(
+  // read once per change of the entries, not at every drawing of the list (a load under way, a footer's
+  // status): the reading makes the browser work out the page's pending styles at once, in the middle of a
+  // frame; a changed text size shows at the list's next change
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the entries are a dependency on purpose
+  const textScale = useMemo(() => TextScale.factor(), [entries]);
+  return useCallback(
     (entry: MailListEntry, index: number) => {
       if (isGroupHeader(entry))
         return <MailListGroupRow title={entry.userName} onTap={() => openGroup(entry)} />;
@@ -120,6 +124,15 @@ export function MailListBody({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entries, textScale, hasLongPress, hasAttachmentTap, hasSwipe],
   );
+}
+
+/** The rows of the list with pull-to-refresh, paging at the end, and the empty, failed and loading looks. */
+export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
+  useNotifier(controller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { loading, failure } = controller;
+  const entries = useSameEntries(controller.entries);
+  const itemBuilder = useMailRowBuilder(entries, scroller, handlers);
 
   const loadMore = useCallback(async () => {
     await controller.loadMore();
@@ -135,6 +148,23 @@ export function MailListBody({
       <LoadMoreFooter key={footerKey} infiniteLoading={hasMore} noMoreText={noMoreText} onLoad={loadMore} />
     ),
     [footerKey, hasMore, noMoreText, loadMore],
+  );
+
+  // one element for the rows until the entries, their builder or the footer change: the list drawn again for
+  // anything else (a load under way, the page above it drawn again with new handlers) leaves its rows alone
+  const rows = useMemo(
+    () => (
+      <PagedRows
+        items={entries}
+        scrollElement={scroller}
+        estimatedRowHeight={84}
+        itemKey={mailEntryKey}
+        separatorBuilder={noSeparator}
+        itemBuilder={itemBuilder}
+        footer={footer}
+      />
+    ),
+    [entries, scroller, itemBuilder, footer],
   );
 
   if (failure !== undefined && entries.length === 0 && !loading) {
@@ -168,15 +198,7 @@ export function MailListBody({
             </div>
           )
         ) : (
-          <PagedRows
-            items={entries}
-            scrollElement={scroller}
-            estimatedRowHeight={84}
-            itemKey={keyOf}
-            separatorBuilder={noSeparator}
-            itemBuilder={itemBuilder}
-            footer={footer}
-          />
+          rows
         )}
       </PullToRefresh>
       {loading ? (
