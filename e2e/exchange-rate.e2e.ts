@@ -21,8 +21,10 @@ const flags = (page: Page) =>
 
 /** Turns each wheel of the currency picker to a currency and confirms. */
 async function pickPair(page: Page, from: string, to: string) {
-  await card(page).click();
   const columns = page.locator('.adm-picker-view-column');
+  // a picker confirmed just before is still fading out: its wheels would count as the new picker's
+  await expect(columns).toHaveCount(0, { timeout: 10_000 });
+  await card(page).click();
   await expect(columns).toHaveCount(2, { timeout: 10_000 });
   for (const [at, name] of [from, to].entries()) {
     const column = columns.nth(at);
