@@ -4,6 +4,10 @@
 // beside it; long frames and the fling on the whole page, and that fling traced in pages of its own for the
 // main thread's CPU time per frame beside the plain rows' (steadier than frame gaps on a busy machine); then
 // the decode time of a 10,000-record listV2 answer (exact reader, normalisation, records) against JSON.parse.
+// Flings of pages of their own are profiled besides, object rows and plain rows alike: what their frames
+// spent the main thread on by kind, and script by function (BENCH_KEEP_NAMES=1 names the functions). Every
+// frame is broken down as well as the slow ones: the object rows' flings have few slow frames on a quiet
+// machine, and what a row costs beyond a plain row shows in every frame.
 // Target: mount within 16 ms, no long frame (a frame of 50 ms or more).
 import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-bench';
@@ -21,7 +25,9 @@ import {
   threadFigures,
   slowFrameShare,
 } from '../support/figures';
-import { tracedFrameTimes } from '../support/frame-trace';
+import { frameBreakdowns, type FrameBreakdown } from '../support/frame-breakdown';
+import { traceEvents, tracedFrameTimes } from '../support/frame-trace';
+import { breakdownLines } from '../support/traced-flings';
 import type { MountFigures, ScrollFigures } from '../support/scroll-frames';
 import { ListModel } from '../../app/objects/list/model/record-models';
 import { parseJson } from '../../app/platform/json/json-value';
@@ -33,6 +39,10 @@ const ROUNDS = 10;
 const ROWS = 10_000;
 /** Pages of each kind whose fling is traced besides, for the main thread's own time per frame. */
 const TRACED = 2;
+/** Pages of each kind whose fling is traced with the profiler, for what its frames spent their time on. */
+const PROFILED = 2;
+/** The plain rows' height as their page estimates it. */
+const PLAIN_ROW = 42;
 
 /** A mount's figures, with the rows drawn that reach into the view. */
 type ObjectMount = MountFigures & { rowsSeen: number };
@@ -81,15 +91,43 @@ function decodeFigures(): void {
 
 /**
  * The fling once more in a page of its own with the browser tracing it: the main thread's CPU time per frame,
- * which the machine's other work does not lengthen (unlike the frame gaps), for the list already mounted.
+ * which the machine's other work does not lengthen (unlike the frame gaps), for the list already mounted. With
+ * `detail` the profiler runs too, for each frame's breakdown; it costs the page time of its own, so those
+ * pages give the breakdown and not the thread time.
  */
-async function tracedFling(page: Page, rowHeight: number): Promise<number[]> {
-  return tracedFrameTimes(page, () =>
+async function tracedFling(page: Page, rowHeight: number): Promise<number[]>;
+async function tracedFling(page: Page, rowHeight: number, detail: true): Promise<FrameBreakdown[]>;
+async function tracedFling(page: Page, rowHeight: number, detail = false) {
+  const fling = () =>
     page.evaluate(([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames), [
       flingStep(rowHeight),
       FLING_FRAMES,
-    ] as const),
-  );
+    ] as const);
+  return detail
+    ? frameBreakdowns(await traceEvents(page, fling, { detail: true }))
+    : tracedFrameTimes(page, fling);
+}
+
+/** The height of a drawn row of the page, for a fling's step. */
+const drawnRowHeight = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56);
+
+/**
+ * The traced flings of `TRACED` fresh pages of `count` rows mounted warm, and the profiled ones of `PROFILED`
+ * pages after them; each fling steps by `rowHeight`, or by the height of the page's drawn row.
+ */
+async function tracedPages(pages: BenchPages, count: number, rowHeight?: number) {
+  const traced: number[] = [];
+  const profiled: FrameBreakdown[] = [];
+  for (let round = 0; round < TRACED + PROFILED; round++) {
+    const { page, close } = await settledPage(pages);
+    await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), count);
+    const height = rowHeight ?? (await drawnRowHeight(page));
+    if (round < TRACED) traced.push(...(await tracedFling(page, height)));
+    else profiled.push(...(await tracedFling(page, height, true)));
+    await close();
+  }
+  return { traced, profiled };
 }
 
 async function main(): Promise<number> {
@@ -112,9 +150,7 @@ async function main(): Promise<number> {
       } else {
         warm.push(await bench(ROWS, true));
         scrolls.push(await page.evaluate(() => (window as unknown as BenchWindow).listBench.scroll(90, 180)));
-        const rowHeight = await page.evaluate(
-          () => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56,
-        );
+        const rowHeight = await drawnRowHeight(page);
         flings.push(
           await page.evaluate(
             ([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames),
@@ -124,16 +160,7 @@ async function main(): Promise<number> {
       }
       await close();
     }
-    const traced: number[] = [];
-    for (let round = 0; round < TRACED; round++) {
-      const { page, close } = await settledPage(pages);
-      await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
-      const rowHeight = await page.evaluate(
-        () => document.querySelector('[data-row]')?.getBoundingClientRect().height || 56,
-      );
-      traced.push(...(await tracedFling(page, rowHeight)));
-      await close();
-    }
+    const { traced, profiled } = await tracedPages(pages, ROWS);
     // the record list alone, each in a page of its own after a short list's warm-up, as the anchor is
     for (let round = 0; round < ROUNDS / 2; round++) {
       const { page, close } = await settledPage(pages);
@@ -192,6 +219,8 @@ async function main(): Promise<number> {
       'fling, main-thread CPU per frame (traced), against plain rows',
       `${threadFigures(traced)} vs anchor ${threadFigures(anchor.traced)}: ${(median(traced) / median(anchor.traced)).toFixed(2)}x`,
     );
+    breakdownLines('object rows', profiled, { everyFrame: true, within: true });
+    breakdownLines('plain rows', anchor.profiled, { everyFrame: true, within: true });
     console.log(`  target ${met ? 'met' : 'not met'}`);
     decodeFigures();
     return 0;
@@ -199,7 +228,12 @@ async function main(): Promise<number> {
 }
 
 /** The anchor of the same run: the plain rows of bench/list, mounted warm and flung alike. */
-async function plainRows(): Promise<{ mountMs: number; slowShare: number; traced: number[] }> {
+async function plainRows(): Promise<{
+  mountMs: number;
+  slowShare: number;
+  traced: number[];
+  profiled: FrameBreakdown[];
+}> {
   return withBenchPages(benchPage('list'), async (pages) => {
     const mounts: number[] = [];
     const flings: ScrollFigures[] = [];
@@ -212,22 +246,15 @@ async function plainRows(): Promise<{ mountMs: number; slowShare: number; traced
       flings.push(
         await page.evaluate(
           ([step, frames]) => (window as unknown as BenchWindow).listBench.scroll(step, frames),
-          [flingStep(42), FLING_FRAMES] as const,
+          [flingStep(PLAIN_ROW), FLING_FRAMES] as const,
         ),
       );
-      await close();
-    }
-    const traced: number[] = [];
-    for (let round = 0; round < TRACED; round++) {
-      const { page, close } = await settledPage(pages);
-      await page.evaluate((n) => (window as unknown as BenchWindow).listBench.mount(n, true), ROWS);
-      traced.push(...(await tracedFling(page, 42)));
       await close();
     }
     return {
       mountMs: median(mounts),
       slowShare: slowFrameShare(flings.flatMap((f) => f.frameGaps)),
-      traced,
+      ...(await tracedPages(pages, ROWS, PLAIN_ROW)),
     };
   });
 }

@@ -100,33 +100,57 @@ function topScript(
     .join(', ');
 }
 
-/** What the slow frames (a gap over `SLOW_GAP`) of profiled flings spent their time on, mean ms a frame. */
-export function breakdownLines(name: string, frames: readonly FrameBreakdown[]): void {
+/**
+ * What the slow frames (a gap over `SLOW_GAP`) of profiled flings spent their time on, mean ms a frame. With
+ * `everyFrame` the same is printed for all the frames first, for rows whose flings have few slow frames to
+ * read (what a row costs beyond a plain row shows in every frame); with `within` the script is summed also by
+ * a function with everything it called.
+ */
+export function breakdownLines(
+  name: string,
+  frames: readonly FrameBreakdown[],
+  { everyFrame = false, within = false }: { everyFrame?: boolean; within?: boolean } = {},
+): void {
+  if (everyFrame)
+    framesLines(`${name}: every frame of the profiled flings`, 'a frame', frames, frames.length, within);
   const slow = frames.filter((f) => f.wall > SLOW_GAP);
   if (!slow.length) {
     line(`${name}: slow frames of the profiled flings`, `none of ${frames.length}`);
     return;
   }
-  const mean = (of: (f: FrameBreakdown) => number) =>
-    (slow.reduce((sum, f) => sum + of(f), 0) / slow.length).toFixed(1);
+  framesLines(`${name}: slow frames of the profiled flings`, 'a slow frame', slow, frames.length, within);
+}
+
+function framesLines(
+  title: string,
+  per: string,
+  picked: readonly FrameBreakdown[],
+  of: number,
+  within: boolean,
+): void {
+  const mean = (value: (f: FrameBreakdown) => number) =>
+    (picked.reduce((sum, f) => sum + value(f), 0) / picked.length).toFixed(1);
+  line(title, `${picked.length} of ${of}, ${mean((f) => f.wall)} ms a frame`);
   line(
-    `${name}: slow frames of the profiled flings`,
-    `${slow.length} of ${frames.length}, ${mean((f) => f.wall)} ms a frame`,
-  );
-  line(
-    '  main thread, ms a slow frame',
+    `  main thread, ms ${per}`,
     `${WORK_KINDS.map((k) => `${k} ${mean((f) => f.work[k])}`).join(', ')}; style and layout forced by script ${mean((f) => f.forced)}`,
   );
   line(
-    '  waits and other threads, ms a slow frame',
+    `  waits and other threads, ms ${per}`,
     `off the processor in a task ${mean((f) => f.offCpu)} (commit waiting ${mean((f) => f.commitWait)}), idle ${mean((f) => f.idle)}; compositor ${mean((f) => f.compositor)}, raster ${mean((f) => f.raster)}`,
   );
   line(
     '  script by what the browser called, ms',
-    topScript(slow, (f) => f.entries, 3),
+    topScript(picked, (f) => f.entries, 3),
   );
   line(
     '  script by the function it was in, ms',
-    topScript(slow, (f) => f.functions, 5),
+    topScript(picked, (f) => f.functions, 5),
   );
+  if (within) {
+    line(
+      '  script within a function and all it called, ms',
+      topScript(picked, (f) => f.within, 8),
+    );
+  }
 }
