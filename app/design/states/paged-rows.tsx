@@ -140,13 +140,18 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
 const ROW_CLASS = 'zv-vrow';
 const ROW_CSS = `.${ROW_CLASS}{contain:layout style}`;
 
-/** Rows drawn beyond either edge of the view, so a scroll finds its next rows drawn. */
-const OVERSCAN = 8;
 /**
- * A scroll draws again once the view comes this many rows near the edge of the drawn rows: a few rows at a
- * time rather than many rows in one frame now and then.
+ * A scroll draws again once the view comes this many rows near the edge of the drawn rows, so a fling finds
+ * the rows of its next frames drawn.
  */
-const MARGIN = OVERSCAN - 2;
+const MARGIN = 6;
+/**
+ * Rows drawn beyond the margin: a draw costs much the same however few rows it adds, so the window is drawn
+ * a band of rows further and a fling draws about every other frame rather than every frame.
+ */
+const BAND = 8;
+/** Rows drawn beyond either edge of the view. */
+const OVERSCAN = MARGIN + BAND;
 /**
  * Rows drawn beyond the view when the list first appears: the mount draws what is seen and little more, and
  * the first scroll tops the rest up (within the margin, so it finds them drawn before it reaches them).
@@ -181,7 +186,16 @@ class RowWindowKeeper {
   attach(scroller: HTMLElement, list: HTMLElement | null): () => void {
     this.scroller = scroller;
     this.list = list;
-    const onScroll = () => this.check(true, MARGIN);
+    // the scroll is checked in the frame's animation callback, once a frame however many scroll events came:
+    // the frame's scroll position is known by then, and the rows drawn there are laid out once, before paint
+    let frame: number | null = null;
+    const onScroll = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        this.check(true, MARGIN);
+      });
+    };
     // the view is read when the observer first reports, after the browser's own layout: read here, in the
     // commit that drew the rows, it would lay them out before the browser does
     this.lastView = null;
@@ -197,6 +211,8 @@ class RowWindowKeeper {
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
       scroller.style.overflowAnchor = anchoring;
       this.observer?.disconnect();
       this.observer = null;
