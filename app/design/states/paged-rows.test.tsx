@@ -203,6 +203,39 @@ describe('PagedRows of a long list', () => {
     expect(scroller.scrollTop).toBe(scrollTop);
   });
 
+  it('a row measured before the frame of a scroll that passed it keeps the rows in view in place', () => {
+    show(items(200));
+    scrollTo(60 * ROW);
+    // the scroll moved the view past row 65; the observer reports before the scroll's frame callback ran
+    scrollEvent(70 * ROW);
+    TestResizeObserver.current!.measure({ 65: 80 });
+    expect(scroller.scrollTop).toBe(70 * ROW + 30);
+  });
+
+  it.each([
+    { name: 'shorter', height: 30 },
+    { name: 'taller', height: 80 },
+  ])(
+    'a list scrolled to its end whose rows above the view measure $name than counted ends with its last row in view',
+    ({ height }) => {
+      const { listOf } = show(items(300));
+      const end = 300 * ROW - VIEW;
+      scrollTo(end);
+      const above = drawnRows().filter((row) => (row + 1) * ROW <= end);
+      expect(above.length).toBeGreaterThan(8);
+      // the browser lays the drawn rows out at their heights and clamps the scroll offset to the content's
+      // new end before the observer reports them
+      const list = listOf();
+      const drawnHeight = drawnRows().reduce((sum, row) => sum + (above.includes(row) ? height : ROW), 0);
+      const content = px(list.style.paddingTop) + drawnHeight + px(list.style.paddingBottom);
+      scroller.scrollTop = Math.min(scroller.scrollTop, content - VIEW);
+      TestResizeObserver.current!.measure(Object.fromEntries(above.map((row) => [row, height])));
+      const total = 300 * ROW + above.length * (height - ROW);
+      expect(scroller.scrollTop).toBe(total - VIEW);
+      expect(drawnRows().at(-1)).toBe(299);
+    },
+  );
+
   it('reads no layout while it draws its first rows: the view is read once the observer reports', () => {
     let reads = 0;
     const own = Element.prototype.getBoundingClientRect;

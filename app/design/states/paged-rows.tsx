@@ -174,6 +174,14 @@ class RowWindowKeeper {
    * None until the observer's first report.
    */
   private lastView: RowView | null = null;
+  /**
+   * The scroll area's offset when `lastView` was read, before the rows drawn since were laid out. A layout
+   * that shortens the content clamps the offset of a view at its end by itself, so a correction added to the
+   * offset the layout left would move the view twice; it is set from this one instead.
+   */
+  private lastOffset = 0;
+  /** The animation callback a scroll asked for, until it runs. */
+  private frame: number | null = null;
 
   constructor(
     private readonly heights: RowHeights,
@@ -188,11 +196,10 @@ class RowWindowKeeper {
     this.list = list;
     // the scroll is checked in the frame's animation callback, once a frame however many scroll events came:
     // the frame's scroll position is known by then, and the rows drawn there are laid out once, before paint
-    let frame: number | null = null;
     const onScroll = () => {
-      if (frame !== null) return;
-      frame = requestAnimationFrame(() => {
-        frame = null;
+      if (this.frame !== null) return;
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
         this.check(true, MARGIN);
       });
     };
@@ -211,8 +218,8 @@ class RowWindowKeeper {
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
+      if (this.frame !== null) cancelAnimationFrame(this.frame);
+      this.frame = null;
       scroller.style.overflowAnchor = anchoring;
       this.observer?.disconnect();
       this.observer = null;
@@ -247,6 +254,7 @@ class RowWindowKeeper {
   check(now: boolean, margin: number, known?: RowView | null): void {
     const view = known === undefined ? this.view() : known;
     this.lastView = view;
+    if (known === undefined && view && this.scroller) this.lastOffset = this.scroller.scrollTop;
     if (!view || windowServes(this.heights, this.drawn, view, margin)) return;
     const next = rowWindow(this.heights, view, OVERSCAN);
     if (next.start === this.drawn.start && next.end === this.drawn.end) return;
@@ -269,8 +277,13 @@ class RowWindowKeeper {
    */
   private measured(entries: ResizeObserverEntry[]): void {
     const measures: Array<[number, number]> = [];
-    // the first report after attaching comes before this callback writes anything: the layout is fresh
-    let view = this.lastView ?? this.view();
+    // read afresh on the first report after attaching, or when a scroll whose frame callback has not run
+    // yet moved the view since: this callback has written nothing yet, so the layout is fresh
+    let view = this.frame === null ? this.lastView : null;
+    if (!view) {
+      view = this.view();
+      if (this.scroller) this.lastOffset = this.scroller.scrollTop;
+    }
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
       if (row === this.scroller) {
@@ -284,8 +297,13 @@ class RowWindowKeeper {
     if (measures.length > 0) {
       const shift = recordHeights(this.heights, measures, view?.top ?? 0);
       if (shift !== 0 && this.scroller) {
-        this.scroller.scrollTop += shift;
-        if (view) view = { ...view, top: view.top + shift };
+        // set, not added to: the offset the layout left may already be clamped to a shorter content's end.
+        // What it comes to is read back (the layout is still clean), for the browser clamps the new offset
+        // too where rows in view shrank at the end
+        const from = this.lastOffset;
+        this.scroller.scrollTop = from + shift;
+        this.lastOffset = this.scroller.scrollTop;
+        if (view) view = { ...view, top: view.top + this.lastOffset - from };
       }
     }
     // only a gap in view is drawn at once, so a frame lays out its rows once; the next scroll tops up the
