@@ -124,9 +124,9 @@ describe('PagedRows of a long list', () => {
     expect(px(listOf().style.paddingBottom)).toBe((200 - rows.length) * ROW);
     expect(scroller.textContent).toContain('item 0');
     expect(scroller.textContent).not.toContain('item 199');
-    // the view nears the last drawn row: the room below is drawn again, fourteen rows past the view
+    // the view nears the last drawn row: the room below is drawn again, the margin's six rows past the view
     scrollTo(6 * ROW);
-    expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 13);
+    expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 5);
   });
 
   it('counts its first rows from the window height last seen, without asking the window while it renders', () => {
@@ -162,10 +162,10 @@ describe('PagedRows of a long list', () => {
   it('a scroll draws the rows in view with a few either side, and lets the others go', () => {
     const { listOf } = show(items(200));
     scrollTo(60 * ROW);
-    // in view: rows 60 to 69
-    expect(drawnRows()).toEqual(Array.from({ length: 38 }, (_, i) => 46 + i));
-    expect(px(listOf().style.paddingTop)).toBe(46 * ROW);
-    expect(px(listOf().style.paddingBottom)).toBe((200 - 84) * ROW);
+    // in view: rows 60 to 69; a jump tells no speed, so it draws no band past the margin
+    expect(drawnRows()).toEqual(Array.from({ length: 22 }, (_, i) => 54 + i));
+    expect(px(listOf().style.paddingTop)).toBe(54 * ROW);
+    expect(px(listOf().style.paddingBottom)).toBe((200 - 76) * ROW);
     const observed = [...TestResizeObserver.current!.observed].filter((el) => el !== scroller);
     expect(observed.map((el) => Number((el as HTMLElement).dataset.row)).sort((a, b) => a - b)).toEqual(
       drawnRows(),
@@ -177,7 +177,7 @@ describe('PagedRows of a long list', () => {
     scrollTo(60 * ROW);
     const before = scroller.querySelector('[data-row="60"]');
     scrollTo(60 * ROW + 20);
-    expect(drawnRows()[0]).toBe(46);
+    expect(drawnRows()[0]).toBe(54);
     expect(scroller.querySelector('[data-row="60"]')).toBe(before);
   });
 
@@ -186,7 +186,7 @@ describe('PagedRows of a long list', () => {
     {
       name: 'rows above the view shrank',
       at: 60 * ROW,
-      measured: { 53: 30, 54: 40 },
+      measured: { 55: 30, 56: 40 },
       scrollTop: 60 * ROW - 30,
     },
     { name: 'a row in view grew', at: 60 * ROW, measured: { 63: 90 }, scrollTop: 60 * ROW },
@@ -220,6 +220,8 @@ describe('PagedRows of a long list', () => {
     ({ height }) => {
       const { listOf } = show(items(300));
       const end = 300 * ROW - VIEW;
+      // a fling to the end: its speed draws a band of rows above the view besides the margin
+      for (let top = end - 40 * ROW; top < end; top += 5 * ROW) scrollTo(top);
       scrollTo(end);
       const above = drawnRows().filter((row) => (row + 1) * ROW <= end);
       expect(above.length).toBeGreaterThan(8);
@@ -264,8 +266,8 @@ describe('PagedRows of a long list', () => {
     TestResizeObserver.current!.measure({ 2: 150 });
     scrollTo(100 * ROW);
     // row 2 counts with its measured height: the view at 5,000 px shows row 98, not row 100
-    expect(drawnRows()[0]).toBe(84);
-    expect(px(listOf().style.paddingTop)).toBe(84 * ROW + 100);
+    expect(drawnRows()[0]).toBe(92);
+    expect(px(listOf().style.paddingTop)).toBe(92 * ROW + 100);
   });
 
   /** The rows the view shows at a scroll position, with every row still at its estimated height. */
@@ -273,7 +275,31 @@ describe('PagedRows of a long list', () => {
     Array.from({ length: VIEW / ROW + (top % ROW ? 1 : 0) }, (_, i) => Math.floor(top / ROW) + i);
 
   it.each([
-    { name: 'a slow fling', rowsAFrame: 2, framesADraw: 5 },
+    { name: 'a slow scroll of a row a frame', rowsAFrame: 1, mostNew: 1, ahead: 6 },
+    { name: 'a scroll of part rows a frame', rowsAFrame: 1.3, mostNew: 3, ahead: 7 },
+    { name: 'a fling of five rows a frame', rowsAFrame: 5, mostNew: 13, ahead: 14 },
+  ])(
+    '$name draws at most $mostNew rows ahead in a frame, reaching $ahead rows past the view',
+    ({ rowsAFrame, mostNew, ahead }) => {
+      show(items(400));
+      scrollTo(60 * ROW);
+      let most = 0;
+      let reach = 0;
+      for (let frame = 1; frame <= 30; frame++) {
+        const top = Math.round(60 * ROW + frame * rowsAFrame * ROW);
+        const last = drawnRows().at(-1)!;
+        scrollTo(top);
+        most = Math.max(most, drawnRows().at(-1)! - last);
+        reach = Math.max(reach, drawnRows().at(-1)! - inView(top).at(-1)!);
+      }
+      // a slow scroll tops the margin up a row a frame, as a band drawn in one frame would make it a long
+      // one; a fling is drawn its band further, about two of its frames
+      expect({ most, reach }).toEqual({ most: mostNew, reach: ahead });
+    },
+  );
+
+  it.each([
+    { name: 'a slow fling', rowsAFrame: 2, framesADraw: 2 },
     { name: 'a fast fling', rowsAFrame: 5, framesADraw: 2 },
     { name: 'a fling by part rows', rowsAFrame: 4.6, framesADraw: 2 },
   ])(
