@@ -37,9 +37,26 @@ const VIEW = 500;
 const items = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
 let scroller: HTMLDivElement;
 const realObserver = globalThis.ResizeObserver;
+const realFrame = { request: globalThis.requestAnimationFrame, cancel: globalThis.cancelAnimationFrame };
+/** The animation callbacks asked for; the test says when the frame comes, as the browser's would before its paint. */
+const frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+
+function nextFrame() {
+  act(() => {
+    const due = [...frames.values()];
+    frames.clear();
+    for (const callback of due) callback(performance.now());
+  });
+}
 
 beforeEach(() => {
   globalThis.ResizeObserver = TestResizeObserver as unknown as typeof ResizeObserver;
+  globalThis.requestAnimationFrame = (callback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  };
+  globalThis.cancelAnimationFrame = (id) => frames.delete(id);
   scroller = document.createElement('div');
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: VIEW });
   scroller.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 390, height: VIEW });
@@ -49,6 +66,9 @@ afterEach(() => {
   cleanup();
   scroller.remove();
   globalThis.ResizeObserver = realObserver;
+  globalThis.requestAnimationFrame = realFrame.request;
+  globalThis.cancelAnimationFrame = realFrame.cancel;
+  frames.clear();
 });
 
 function show(list: readonly string[]) {
@@ -74,11 +94,18 @@ function scrollsWithArea() {
   return listOf;
 }
 
-function scrollTo(top: number) {
+/** A scroll event alone, as the browser sends it between two frames. */
+function scrollEvent(top: number) {
   act(() => {
     scroller.scrollTop = top;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** A scroll and the frame that shows it. */
+function scrollTo(top: number) {
+  scrollEvent(top);
+  nextFrame();
 }
 
 const drawnRows = () =>
@@ -97,9 +124,9 @@ describe('PagedRows of a long list', () => {
     expect(px(listOf().style.paddingBottom)).toBe((200 - rows.length) * ROW);
     expect(scroller.textContent).toContain('item 0');
     expect(scroller.textContent).not.toContain('item 199');
-    // the view nears the last drawn row: the room below is drawn again, eight rows past the view
+    // the view nears the last drawn row: the room below is drawn again, the margin's six rows past the view
     scrollTo(6 * ROW);
-    expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 7);
+    expect(drawnRows().at(-1)).toBe(6 + VIEW / ROW + 5);
   });
 
   it('counts its first rows from the window height last seen, without asking the window while it renders', () => {
@@ -135,10 +162,10 @@ describe('PagedRows of a long list', () => {
   it('a scroll draws the rows in view with a few either side, and lets the others go', () => {
     const { listOf } = show(items(200));
     scrollTo(60 * ROW);
-    // in view: rows 60 to 69
-    expect(drawnRows()).toEqual(Array.from({ length: 26 }, (_, i) => 52 + i));
-    expect(px(listOf().style.paddingTop)).toBe(52 * ROW);
-    expect(px(listOf().style.paddingBottom)).toBe((200 - 78) * ROW);
+    // in view: rows 60 to 69; a jump tells no speed, so it draws no band past the margin
+    expect(drawnRows()).toEqual(Array.from({ length: 22 }, (_, i) => 54 + i));
+    expect(px(listOf().style.paddingTop)).toBe(54 * ROW);
+    expect(px(listOf().style.paddingBottom)).toBe((200 - 76) * ROW);
     const observed = [...TestResizeObserver.current!.observed].filter((el) => el !== scroller);
     expect(observed.map((el) => Number((el as HTMLElement).dataset.row)).sort((a, b) => a - b)).toEqual(
       drawnRows(),
@@ -150,7 +177,7 @@ describe('PagedRows of a long list', () => {
     scrollTo(60 * ROW);
     const before = scroller.querySelector('[data-row="60"]');
     scrollTo(60 * ROW + 20);
-    expect(drawnRows()[0]).toBe(52);
+    expect(drawnRows()[0]).toBe(54);
     expect(scroller.querySelector('[data-row="60"]')).toBe(before);
   });
 
@@ -159,7 +186,7 @@ describe('PagedRows of a long list', () => {
     {
       name: 'rows above the view shrank',
       at: 60 * ROW,
-      measured: { 53: 30, 54: 40 },
+      measured: { 55: 30, 56: 40 },
       scrollTop: 60 * ROW - 30,
     },
     { name: 'a row in view grew', at: 60 * ROW, measured: { 63: 90 }, scrollTop: 60 * ROW },
@@ -175,6 +202,41 @@ describe('PagedRows of a long list', () => {
     TestResizeObserver.current!.measure(measured);
     expect(scroller.scrollTop).toBe(scrollTop);
   });
+
+  it('a row measured before the frame of a scroll that passed it keeps the rows in view in place', () => {
+    show(items(200));
+    scrollTo(60 * ROW);
+    // the scroll moved the view past row 65; the observer reports before the scroll's frame callback ran
+    scrollEvent(70 * ROW);
+    TestResizeObserver.current!.measure({ 65: 80 });
+    expect(scroller.scrollTop).toBe(70 * ROW + 30);
+  });
+
+  it.each([
+    { name: 'shorter', height: 30 },
+    { name: 'taller', height: 80 },
+  ])(
+    'a list scrolled to its end whose rows above the view measure $name than counted ends with its last row in view',
+    ({ height }) => {
+      const { listOf } = show(items(300));
+      const end = 300 * ROW - VIEW;
+      // a fling to the end: its speed draws a band of rows above the view besides the margin
+      for (let top = end - 40 * ROW; top < end; top += 5 * ROW) scrollTo(top);
+      scrollTo(end);
+      const above = drawnRows().filter((row) => (row + 1) * ROW <= end);
+      expect(above.length).toBeGreaterThan(8);
+      // the browser lays the drawn rows out at their heights and clamps the scroll offset to the content's
+      // new end before the observer reports them
+      const list = listOf();
+      const drawnHeight = drawnRows().reduce((sum, row) => sum + (above.includes(row) ? height : ROW), 0);
+      const content = px(list.style.paddingTop) + drawnHeight + px(list.style.paddingBottom);
+      scroller.scrollTop = Math.min(scroller.scrollTop, content - VIEW);
+      TestResizeObserver.current!.measure(Object.fromEntries(above.map((row) => [row, height])));
+      const total = 300 * ROW + above.length * (height - ROW);
+      expect(scroller.scrollTop).toBe(total - VIEW);
+      expect(drawnRows().at(-1)).toBe(299);
+    },
+  );
 
   it('reads no layout while it draws its first rows: the view is read once the observer reports', () => {
     let reads = 0;
@@ -204,8 +266,91 @@ describe('PagedRows of a long list', () => {
     TestResizeObserver.current!.measure({ 2: 150 });
     scrollTo(100 * ROW);
     // row 2 counts with its measured height: the view at 5,000 px shows row 98, not row 100
-    expect(drawnRows()[0]).toBe(90);
-    expect(px(listOf().style.paddingTop)).toBe(90 * ROW + 100);
+    expect(drawnRows()[0]).toBe(92);
+    expect(px(listOf().style.paddingTop)).toBe(92 * ROW + 100);
+  });
+
+  /** The rows the view shows at a scroll position, with every row still at its estimated height. */
+  const inView = (top: number) =>
+    Array.from({ length: VIEW / ROW + (top % ROW ? 1 : 0) }, (_, i) => Math.floor(top / ROW) + i);
+
+  it.each([
+    { name: 'a slow scroll of a row a frame', rowsAFrame: 1, mostNew: 1, ahead: 6 },
+    { name: 'a scroll of part rows a frame', rowsAFrame: 1.3, mostNew: 3, ahead: 7 },
+    { name: 'a fling of five rows a frame', rowsAFrame: 5, mostNew: 13, ahead: 14 },
+  ])(
+    '$name draws at most $mostNew rows ahead in a frame, reaching $ahead rows past the view',
+    ({ rowsAFrame, mostNew, ahead }) => {
+      show(items(400));
+      scrollTo(60 * ROW);
+      let most = 0;
+      let reach = 0;
+      for (let frame = 1; frame <= 30; frame++) {
+        const top = Math.round(60 * ROW + frame * rowsAFrame * ROW);
+        const last = drawnRows().at(-1)!;
+        scrollTo(top);
+        most = Math.max(most, drawnRows().at(-1)! - last);
+        reach = Math.max(reach, drawnRows().at(-1)! - inView(top).at(-1)!);
+      }
+      // a slow scroll tops the margin up a row a frame, as a band drawn in one frame would make it a long
+      // one; a fling is drawn its band further, about two of its frames
+      expect({ most, reach }).toEqual({ most: mostNew, reach: ahead });
+    },
+  );
+
+  it.each([
+    { name: 'a slow fling', rowsAFrame: 2, framesADraw: 2 },
+    { name: 'a fast fling', rowsAFrame: 5, framesADraw: 2 },
+    { name: 'a fling by part rows', rowsAFrame: 4.6, framesADraw: 2 },
+  ])(
+    '$name draws once in $framesADraw frames, in the frame, and leaves no row in view undrawn',
+    ({ rowsAFrame, framesADraw }) => {
+      show(items(400));
+      scrollTo(60 * ROW);
+      let draws = 0;
+      let first = drawnRows()[0];
+      const frameCount = 40;
+      for (let frame = 1; frame <= frameCount; frame++) {
+        const top = Math.round(60 * ROW + frame * rowsAFrame * ROW);
+        const before = drawnRows();
+        // the scroll event alone draws nothing: the frame's callback does, before that frame is painted
+        scrollEvent(top);
+        expect(drawnRows()).toEqual(before);
+        nextFrame();
+        const drawn = new Set(drawnRows());
+        expect(inView(top).filter((row) => !drawn.has(row))).toEqual([]);
+        if (drawnRows()[0] !== first) draws++;
+        first = drawnRows()[0];
+      }
+      // the drawn rows reach a band past the margin: the view crosses the band before they are drawn again
+      expect(draws).toBeLessThanOrEqual(Math.ceil(frameCount / framesADraw));
+      expect(draws).toBeGreaterThan(0);
+    },
+  );
+
+  it.each([
+    { name: 'a jump to a row far down', from: 60 * ROW, to: 300 * ROW },
+    { name: 'a scroll back to the top', from: 150 * ROW, to: 0 },
+    { name: 'a move of focus a few rows on', from: 60 * ROW, to: 75 * ROW + 20 },
+  ])('$name that ends between two frames draws its rows in the next frame', ({ from, to }) => {
+    show(items(400));
+    scrollTo(from);
+    // scroll events that end between frames: one callback, drawn from where the scroll came to rest
+    scrollEvent(to - 3 * ROW);
+    scrollEvent(to);
+    expect(frames.size).toBe(1);
+    nextFrame();
+    const drawn = new Set(drawnRows());
+    expect(inView(to).filter((row) => !drawn.has(row))).toEqual([]);
+    expect(frames.size).toBe(0);
+  });
+
+  it('a list that goes away before the frame leaves no callback behind', () => {
+    show(items(200));
+    scrollEvent(60 * ROW);
+    expect(frames.size).toBe(1);
+    cleanup();
+    expect(frames.size).toBe(0);
   });
 
   it('a shorter list after a reload draws no row past its end', () => {

@@ -140,13 +140,27 @@ function PlainRows<T>(props: PagedRowsProps<T> & { count: number }) {
 const ROW_CLASS = 'zv-vrow';
 const ROW_CSS = `.${ROW_CLASS}{contain:layout style}`;
 
-/** Rows drawn beyond either edge of the view, so a scroll finds its next rows drawn. */
-const OVERSCAN = 8;
 /**
- * A scroll draws again once the view comes this many rows near the edge of the drawn rows: a few rows at a
- * time rather than many rows in one frame now and then.
+ * A scroll draws again once the view comes this many rows near the edge of the drawn rows, so a fling finds
+ * the rows of its next frames drawn.
  */
-const MARGIN = OVERSCAN - 2;
+const MARGIN = 6;
+/**
+ * The most rows drawn beyond the margin. A fast scroll is drawn a band of rows further, the rows of about two
+ * of its frames, so it draws about every other frame rather than every frame; a slow one draws no band and
+ * tops up a row a frame, for the band's rows drawn in one frame make that frame a long one.
+ */
+const BAND = 8;
+/** Frame callbacks further apart than this belong to another scroll: they tell nothing of this one's speed. */
+const SCROLL_PAUSE_MS = 100;
+
+/**
+ * The rows beyond the margin drawn for a scroll moving `rowsAFrame` rows a frame: the rows of two frames,
+ * less the rows the margin's refill draws a frame anyway, so a scroll of about a row a frame draws no band.
+ */
+function bandFor(rowsAFrame: number): number {
+  return Math.max(0, Math.min(BAND, Math.round(2 * rowsAFrame) - 2));
+}
 /**
  * Rows drawn beyond the view when the list first appears: the mount draws what is seen and little more, and
  * the first scroll tops the rest up (within the margin, so it finds them drawn before it reaches them).
@@ -169,6 +183,18 @@ class RowWindowKeeper {
    * None until the observer's first report.
    */
   private lastView: RowView | null = null;
+  /**
+   * The scroll area's offset when `lastView` was read, before the rows drawn since were laid out. A layout
+   * that shortens the content clamps the offset of a view at its end by itself, so a correction added to the
+   * offset the layout left would move the view twice; it is set from this one instead.
+   */
+  private lastOffset = 0;
+  /** The animation callback a scroll asked for, until it runs. */
+  private frame: number | null = null;
+  /** Rows drawn beyond either edge of the view, the margin and the band the scroll's speed asks for. */
+  private overscan = MARGIN;
+  /** The scroll offset and time of the last frame callback, and the rows a frame the scroll moved up to it. */
+  private lastFrame: { offset: number; at: number; moved: number | null } | null = null;
 
   constructor(
     private readonly heights: RowHeights,
@@ -181,7 +207,15 @@ class RowWindowKeeper {
   attach(scroller: HTMLElement, list: HTMLElement | null): () => void {
     this.scroller = scroller;
     this.list = list;
-    const onScroll = () => this.check(true, MARGIN);
+    // the scroll is checked in the frame's animation callback, once a frame however many scroll events came:
+    // the frame's scroll position is known by then, and the rows drawn there are laid out once, before paint
+    const onScroll = () => {
+      if (this.frame !== null) return;
+      this.frame = requestAnimationFrame((at) => {
+        this.frame = null;
+        this.check(true, MARGIN, undefined, at);
+      });
+    };
     // the view is read when the observer first reports, after the browser's own layout: read here, in the
     // commit that drew the rows, it would lay them out before the browser does
     this.lastView = null;
@@ -197,6 +231,8 @@ class RowWindowKeeper {
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      if (this.frame !== null) cancelAnimationFrame(this.frame);
+      this.frame = null;
       scroller.style.overflowAnchor = anchoring;
       this.observer?.disconnect();
       this.observer = null;
@@ -228,14 +264,32 @@ class RowWindowKeeper {
    * Draws other rows when the drawn ones no longer serve the view (`margin` rows of room either side); `now`
    * draws within the current event, so the frame shows them.
    */
-  check(now: boolean, margin: number, known?: RowView | null): void {
+  check(now: boolean, margin: number, known?: RowView | null, frameAt?: number): void {
     const view = known === undefined ? this.view() : known;
     this.lastView = view;
+    if (known === undefined && view && this.scroller) this.lastOffset = this.scroller.scrollTop;
+    if (frameAt !== undefined && view) this.followSpeed(this.lastOffset, frameAt);
     if (!view || windowServes(this.heights, this.drawn, view, margin)) return;
-    const next = rowWindow(this.heights, view, OVERSCAN);
+    const next = rowWindow(this.heights, view, this.overscan);
     if (next.start === this.drawn.start && next.end === this.drawn.end) return;
     this.drawn = next;
     this.show(next, now);
+  }
+
+  /**
+   * Sizes the band from the rows the scroll moved between frame callbacks, over the last two. Counted a
+   * callback rather than a slot of time: a frame that came late is followed by late ones, and a fling moves
+   * further in each. The first callback of a scroll, or one after a pause, knows no speed and draws no band.
+   */
+  private followSpeed(offset: number, at: number): void {
+    const last = this.lastFrame;
+    let moved: number | null = null;
+    if (last && at - last.at <= SCROLL_PAUSE_MS && this.heights.count > 0) {
+      moved = Math.abs(offset - last.offset) / (this.heights.total / this.heights.count);
+    }
+    this.lastFrame = { offset, at, moved };
+    const rowsAFrame = moved === null ? 0 : last?.moved == null ? moved : (moved + last.moved) / 2;
+    this.overscan = MARGIN + bandFor(rowsAFrame);
   }
 
   private view(): RowView | null {
@@ -253,8 +307,13 @@ class RowWindowKeeper {
    */
   private measured(entries: ResizeObserverEntry[]): void {
     const measures: Array<[number, number]> = [];
-    // the first report after attaching comes before this callback writes anything: the layout is fresh
-    let view = this.lastView ?? this.view();
+    // read afresh on the first report after attaching, or when a scroll whose frame callback has not run
+    // yet moved the view since: this callback has written nothing yet, so the layout is fresh
+    let view = this.frame === null ? this.lastView : null;
+    if (!view) {
+      view = this.view();
+      if (this.scroller) this.lastOffset = this.scroller.scrollTop;
+    }
     for (const entry of entries) {
       const row = entry.target as HTMLElement;
       if (row === this.scroller) {
@@ -268,8 +327,13 @@ class RowWindowKeeper {
     if (measures.length > 0) {
       const shift = recordHeights(this.heights, measures, view?.top ?? 0);
       if (shift !== 0 && this.scroller) {
-        this.scroller.scrollTop += shift;
-        if (view) view = { ...view, top: view.top + shift };
+        // set, not added to: the offset the layout left may already be clamped to a shorter content's end.
+        // What it comes to is read back (the layout is still clean), for the browser clamps the new offset
+        // too where rows in view shrank at the end
+        const from = this.lastOffset;
+        this.scroller.scrollTop = from + shift;
+        this.lastOffset = this.scroller.scrollTop;
+        if (view) view = { ...view, top: view.top + this.lastOffset - from };
       }
     }
     // only a gap in view is drawn at once, so a frame lays out its rows once; the next scroll tops up the
