@@ -363,6 +363,12 @@ test.describe('the customer lists', () => {
     await expect(row(POOL_CUSTOMER).locator('img')).toHaveCount(1);
     await expect(row('1200000000000000902')).toContainText('Re: sample shipment');
     await expect(row('1200000000000000902').locator('img')).toHaveCount(1);
+    // a follow-up too long for its line is cut, never its kind's picture
+    for (const id of [POOL_CUSTOMER, '1200000000000000902']) {
+      const icon = await row(id).locator('img').boundingBox();
+      expect(icon?.width).toBeCloseTo(16, 2);
+      expect(icon?.height).toBeCloseTo(16, 2);
+    }
     await expect(row('1200000000000000903')).toHaveText('暂无跟进');
     await expect(row('1200000000000000903').locator('img')).toHaveCount(0);
     // the countries by name, as the private list shows them

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { Colors, Fonts } from '../../design';
+import { addStyleSheetOnce, Colors, Fonts } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { RowLastTrail, TrailKind } from '../model/company-row';
@@ -18,10 +18,15 @@ const ICONS: Readonly<Record<TrailKind, typeof trail.iconRemark | undefined>> = 
   opportunity: trail.icTrailOpportunity,
 };
 
+// the picture keeps its 16 points beside a follow-up too long for the line: the text is what gets cut
+const ICON = 'zv-trail-icon';
+
 /** The 16-point picture of a follow-up's kind; none for a kind the list cannot name. */
 export function trailKindIcon(kind: TrailKind): ReactElement | null {
   const asset = ICONS[kind];
-  return asset ? <ResourceSvgImage asset={asset} width={16} height={16} /> : null;
+  if (!asset) return null;
+  addStyleSheetOnce(ICON, `.${ICON}{flex:none}`);
+  return <ResourceSvgImage asset={asset} width={16} height={16} className={ICON} />;
 }
 
 export interface LatestTrailLineProps {
