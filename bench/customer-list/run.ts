@@ -24,8 +24,7 @@ import { benchPage, withBenchPages } from '../support/chromium-bench';
 import {
   alternating,
   breakdownLines,
-  overPages,
-  threadLine,
+  flingLines,
   threadRatioLine,
   tracedFlings,
 } from '../support/traced-flings';
@@ -143,14 +142,7 @@ async function rowFigures(): Promise<boolean> {
           ours ? { text: '0', met: long.length === 0 } : undefined,
         ) && met;
       line(`${name}: heap after scrolling back, less after mount`, spread(f.heap, mb));
-      line(
-        `${name}: fling, frames over 16 ms a page`,
-        overPages(
-          f.fling.map((g) => slowFrameShare(g.frameGaps)),
-          percent,
-        ),
-      );
-      threadLine(name, traced[kind]);
+      flingLines(name, f.fling, traced[kind]);
     }
     // each figure of the customer rows beside the plain rows' of the same pages
     const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));

@@ -5,7 +5,6 @@
 // the plain rows of the list benchmark in the same frame; the whole folder or its first mails, mounted and
 // scrolled on request of run.ts (and of bench/mail-batch), or its frames recorded while the browser scrolls it.
 import { useMemo, type ReactNode } from 'react';
-import { tr } from '../../app/i18n';
 import { ListFrame, PlainRow, benchReady, timedMount } from '../support/bench-page';
 import {
   nextFrame,
@@ -29,6 +28,7 @@ import {
 import { TextScale } from '../../app/design';
 import { MailListKind } from '../../app/mail/data/list-kinds';
 import { swipeActionsOf } from '../../app/mail/list/state/mail-row-actions';
+import { swipeButtons } from '../../app/mail/list/views/mail-row-actions';
 import { mailFolderAnswer } from './mails';
 
 /** The plain rows; the mail rows alone, without swipe actions; the inbox's rows, with them. */
@@ -64,20 +64,7 @@ const inboxHandlers: MailRowHandlers = {
   swipeButtonsOf(item: MailListItem) {
     const actions = swipeActionsOf(inbox, item);
     if (actions.length === 0) return undefined;
-    return () =>
-      actions.map((a) => ({
-        key: a.kind,
-        color: a.color,
-        text: (
-          <span
-            data-testid={`mail-swipe-${a.kind}`}
-            style={{ display: 'inline-block', width: a.width - 24, color: '#fff', fontSize: 14 }}
-          >
-            {tr(a.label)}
-          </span>
-        ),
-        onClick: noop,
-      }));
+    return () => swipeButtons(actions, noop);
   },
 };
 

@@ -45,8 +45,7 @@ import { benchPage, withBenchPages, type BenchPages } from '../support/chromium-
 import {
   alternating,
   breakdownLines,
-  overPages,
-  threadLine,
+  flingLines,
   threadRatioLine,
   tracedFlings,
 } from '../support/traced-flings';
@@ -316,14 +315,7 @@ async function rowFigures(): Promise<boolean> {
       const byLength = (c: string) => Number.parseFloat(c);
       for (const cause of [...causes].sort((a, b) => byLength(b) - byLength(a)).slice(0, 3))
         line('  a long frame of the scroll', cause);
-      line(
-        `${name}: fling, frames over 16 ms a page`,
-        overPages(
-          f.fling.map((g) => slowFrameShare(g.frameGaps)),
-          percent,
-        ),
-      );
-      threadLine(name, traced[kind]);
+      flingLines(name, f.fling, traced[kind]);
     }
     // each figure of the mail rows beside the plain rows' of the same pages
     const mountOf = (k: Kind) => median(figures[k].mount.map((m) => m.mountMs));

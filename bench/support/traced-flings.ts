@@ -5,7 +5,19 @@ import type { Page } from '@playwright/test';
 import type { BenchPages, OpenOptions } from './chromium-bench';
 import { frameBreakdowns, WORK_KINDS, type FrameBreakdown } from './frame-breakdown';
 import { frameThreadTimes, traceEvents } from './frame-trace';
-import { line, mean, median, ms, ratioLine, SLOW_GAP, threadFigures, worst } from './figures';
+import {
+  line,
+  mean,
+  median,
+  ms,
+  percent,
+  ratioLine,
+  SLOW_GAP,
+  slowFrameShare,
+  threadFigures,
+  worst,
+} from './figures';
+import type { ScrollFigures } from './scroll-frames';
 
 /** Pages of each kind whose fling is traced for its thread time, and with the profiler for its breakdown. */
 export const TRACED = 3;
@@ -61,6 +73,18 @@ export const alternating = <K>(kinds: readonly K[], round: number): readonly K[]
 /** "median M, A to B over N pages" of one figure per page. */
 export const overPages = (xs: readonly number[], unit: (x: number) => string): string =>
   `median ${unit(median(xs))}, ${unit(Math.min(...xs))} to ${unit(worst(xs))} over ${xs.length} pages`;
+
+/** The share of slow frames of each fling page of rows named `name`, and their traced thread time a frame. */
+export const flingLines = (name: string, flings: readonly ScrollFigures[], traced: TracedFlings): void => {
+  line(
+    `${name}: fling, frames over 16 ms a page`,
+    overPages(
+      flings.map((g) => slowFrameShare(g.frameGaps)),
+      percent,
+    ),
+  );
+  threadLine(name, traced);
+};
 
 /** The traced thread time a frame of rows named `name`. */
 export const threadLine = (name: string, traced: TracedFlings): void => {

@@ -21,6 +21,25 @@ import {
 
 type SwipeButton = NonNullable<SwipeActionProps['rightActions']>[number];
 
+/** A row's swipe buttons for its actions, each with its label and colour, `run` at its tap. */
+export const swipeButtons = (
+  actions: readonly MailSwipeAction[],
+  run: (action: MailSwipeAction) => void,
+): SwipeButton[] =>
+  actions.map((action) => ({
+    key: action.kind,
+    color: action.color,
+    text: (
+      <span
+        data-testid={`mail-swipe-${action.kind}`}
+        style={{ display: 'inline-block', width: action.width - 24, color: '#fff', fontSize: 14 }}
+      >
+        {tr(action.label)}
+      </span>
+    ),
+    onClick: () => run(action),
+  }));
+
 const MAIL_DISTRIBUTE_PATH = '/mail/distribute';
 
 type OperateCommand =
@@ -166,22 +185,10 @@ export function useMailRowActions(options: MailRowActionsOptions) {
    */
   const swipeButtonsOf = (item: MailListItem, batchEdit: () => void): (() => SwipeButton[]) | undefined => {
     const actions = swipeActionsOf(options.kind(), item);
-    return actions.length === 0 ? undefined : () => buttonsOf(actions, item, batchEdit);
+    return actions.length === 0
+      ? undefined
+      : () => swipeButtons(actions, (action) => runAction(action, item, batchEdit));
   };
-  const buttonsOf = (actions: readonly MailSwipeAction[], item: MailListItem, batchEdit: () => void) =>
-    actions.map((action) => ({
-      key: action.kind,
-      color: action.color,
-      text: (
-        <span
-          data-testid={`mail-swipe-${action.kind}`}
-          style={{ display: 'inline-block', width: action.width - 24, color: '#fff', fontSize: 14 }}
-        >
-          {tr(action.label)}
-        </span>
-      ),
-      onClick: () => runAction(action, item, batchEdit),
-    }));
 
   return { swipeButtonsOf };
 }
