@@ -75,10 +75,11 @@ export function ratioLine(
   const onRatio = Number.isFinite(ratioAtMost) ? `≤ ${ratioAtMost}x` : '';
   const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
   const target = [onRatio, onFigure].filter(Boolean).join(' and ');
-  // a ratio printed for comparison alone has no target to meet
+  // a ratio printed for comparison alone has no target to meet; an anchor of nothing has no ratio
+  const times = Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'no ratio to an anchor of 0';
   return line(
     label,
-    `${unit(ours)} vs anchor ${unit(anchor)}: ${ratio.toFixed(2)}x`,
+    `${unit(ours)} vs anchor ${unit(anchor)}: ${times}`,
     target ? { text: target, met } : undefined,
   );
 }
