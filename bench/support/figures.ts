@@ -71,7 +71,8 @@ export function ratioLine(
   atMost?: number,
 ): boolean {
   const ratio = ours / anchor;
-  const met = ratio <= ratioAtMost && (atMost === undefined || ours <= atMost);
+  // with no target on the ratio, a ratio of nothing to nothing (0 / 0) does not fail the figure's own target
+  const met = (ratioAtMost === Infinity || ratio <= ratioAtMost) && (atMost === undefined || ours <= atMost);
   const onRatio = Number.isFinite(ratioAtMost) ? `≤ ${ratioAtMost}x` : '';
   const onFigure = atMost === undefined ? '' : `≤ ${unit(atMost)}`;
   const target = [onRatio, onFigure].filter(Boolean).join(' and ');
