@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImSocketCubit } from '../../chat/transport';
 import { create, type PBSendMessageReq } from '../../proto';
 import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
-import { SentMessageRecord } from '../resend/cloud-chat-sender';
-import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(cleanup);
 
@@ -81,19 +80,8 @@ function page() {
     },
     socket: () => socket as unknown as ImSocketCubit,
     loginAccount: { read: async () => ({ id: ACCOUNT, openId: '8613800020005', name: 'Samples' }) },
-    launcher: { launch: async () => false },
-    track: () => undefined,
-    pickFile: async () => undefined,
-    record: new SentMessageRecord(),
-  } as unknown as ChatPageServices;
-  render(
-    <WhatsappChatPage
-      sessionId={CONVERSATION.toString()}
-      accountId={ACCOUNT.toString()}
-      services={services}
-      back={() => undefined}
-    />,
-  );
+  };
+  renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
   const push = (message: PBMessage) => socket.stream.next({ kind: 'message', message });
   const send = async (text: string) => {
     const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeSheetsLeft } from '../../design/testing';
 import { tr } from '../../i18n';
@@ -10,8 +10,7 @@ import {
   PBMessageListRspSchema,
   PBSendMessageRspSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { SentMessageRecord } from '../resend/cloud-chat-sender';
-import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
   cleanup();
@@ -75,19 +74,8 @@ function page(fails: (r: PBSendMessageReq) => boolean = () => false) {
         }),
       searchConversationsV2: pending,
     },
-    launcher: { launch: async () => false },
-    track: () => undefined,
-    pickFile: async () => undefined,
-    record: new SentMessageRecord(),
-  } as unknown as ChatPageServices;
-  render(
-    <WhatsappChatPage
-      sessionId={CONVERSATION.toString()}
-      accountId={ACCOUNT.toString()}
-      services={services}
-      back={() => undefined}
-    />,
-  );
+  };
+  renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
   return { sendMessage };
 }
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeSheetsLeft } from '../../design/testing';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
 import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
-import { SentMessageRecord } from '../resend/cloud-chat-sender';
-import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(async () => {
   cleanup();
@@ -53,19 +52,8 @@ function page(editFails = false) {
       editMessage,
       getChannels: pending,
     },
-    launcher: { launch: async () => false },
-    track: () => undefined,
-    pickFile: async () => undefined,
-    record: new SentMessageRecord(),
-  } as unknown as ChatPageServices;
-  render(
-    <WhatsappChatPage
-      sessionId={CONVERSATION.toString()}
-      accountId={ACCOUNT.toString()}
-      services={services}
-      back={() => undefined}
-    />,
-  );
+  };
+  renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
   const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
   return { field, sendMessage, editMessage, refuse: (e: Error) => refuse(e) };
 }

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SentMessageRecord } from '../resend/cloud-chat-sender';
-import { WhatsappChatPage, type ChatPageServices } from './chat-page';
+import { renderChatPage } from './chat-page-rig';
 
 afterEach(cleanup);
 
@@ -15,19 +14,8 @@ function page(startTyping = vi.fn(async () => new Uint8Array())) {
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
     cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage, getChannels: pending },
-    launcher: { launch: async () => false },
-    track: () => undefined,
-    pickFile: async () => undefined,
-    record: new SentMessageRecord(),
-  } as unknown as ChatPageServices;
-  render(
-    <WhatsappChatPage
-      sessionId="7300000000000000005"
-      accountId="8200000000000000005"
-      services={services}
-      back={() => undefined}
-    />,
-  );
+  };
+  renderChatPage(services, '7300000000000000005', '8200000000000000005');
   const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
   return { field, startTyping, stopTyping, sendMessage };
 }
