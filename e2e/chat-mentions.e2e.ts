@@ -13,11 +13,12 @@ async function openChat(page: Page, name: string) {
   return openFromList(page, name);
 }
 
-/** Back in the conversation list, one of its chats. */
+/** Back in the conversation list, one of its chats: the page in view, while the one left may still slide away. */
 async function openFromList(page: Page, name: string) {
   await page.getByRole('list', { name: 'conversations' }).getByRole('listitem', { name }).click(LOAD);
-  await expect(page.getByTestId('whatsapp-chat-title')).toHaveText(name, LOAD);
-  return page.getByRole('textbox', { name: '请输入消息' });
+  const chat = page.locator('[data-location]:not([inert])').getByTestId('whatsapp-chat');
+  await expect(chat.getByTestId('whatsapp-chat-title')).toHaveText(name, LOAD);
+  return chat.getByRole('textbox', { name: '请输入消息' });
 }
 
 test.describe('naming group members in a chat', () => {

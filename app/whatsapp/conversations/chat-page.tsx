@@ -1,8 +1,8 @@
 import { FileOutline } from 'antd-mobile-icons';
 import { Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CHAT_KIT_MESSAGE_KEY, ChatInputPanel, type LinkPreviewFetcher } from '../../../packages/chat_ui';
-import { buildLocation, type PushOptions } from '../../platform/router';
+import { buildLocation, usePagePlace, type PushOptions } from '../../platform/router';
 import { onDemand } from '../../util/load/on-demand';
 import { cloudLinkOpener, sourceCardLinkOpener } from './cloud-chat-view';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
@@ -726,26 +726,40 @@ export function WhatsappChatPage({
   const deleted = useCallback((m: WhatsappMessage) => chat.removeMessage(m.localMsgId, keyOf(m)), [chat]);
   useMessageDeleteListener(deletion, services.track, deleted);
   // Leaving saves the draft first; while a message sent from here is still on its way the user is asked,
-  // and may stay to see it go.
-  const shownPage = useRef(true);
+  // and may stay to see it go. The pop takes whatever page is on top, so it is made only while this page is
+  // the one in view: once it has gone (a system back meanwhile) or another page covers it, the wait's end
+  // pops nothing. A second tap while the draft is written is the same leave, not a second pop that would
+  // take the page below (or a chat opened again at once) along.
+  const pageActive = usePagePlace()?.active ?? true;
+  const shownPage = useRef(pageActive);
+  useLayoutEffect(() => {
+    shownPage.current = pageActive;
+  }, [pageActive]);
   useEffect(
     () => () => {
       shownPage.current = false;
     },
     [],
   );
+  const leaving = useRef(false);
   const leave = async () => {
-    await draft.saveNow(typed.current);
-    if (!shownPage.current) return;
-    if (shown.some((m) => isLocalEcho(m) && m.info.status === 'sending')) {
-      const go = await Dialog.confirm({
-        content: tr('unsent_local_message_tips'),
-        confirmText: tr('leave_now'),
-        cancelText: tr('continue_to_send'),
-      });
-      if (!go || !shownPage.current) return;
+    if (leaving.current) return;
+    leaving.current = true;
+    try {
+      await draft.saveNow(typed.current);
+      if (!shownPage.current) return;
+      if (shown.some((m) => isLocalEcho(m) && m.info.status === 'sending')) {
+        const go = await Dialog.confirm({
+          content: tr('unsent_local_message_tips'),
+          confirmText: tr('leave_now'),
+          cancelText: tr('continue_to_send'),
+        });
+        if (!go || !shownPage.current) return;
+      }
+      back();
+    } finally {
+      leaving.current = false;
     }
-    back();
   };
   const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
   // a link in a message opens in the app's web page only when it is one of the service's own pages

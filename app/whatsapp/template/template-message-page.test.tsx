@@ -48,6 +48,12 @@ async function chooseOrder() {
   await screen.findAllByTestId('template-param', undefined, LOAD);
 }
 
+// the leave question's own dialog: the template sheet just closed may still show its own "cancel"
+async function question() {
+  const text = await screen.findByText(tr('template_not_save_after_exiting'), undefined, LOAD);
+  return text.closest<HTMLElement>('[role="dialog"]')!;
+}
+
 const bodyValues = (t: PBTemplateBody | undefined) =>
   t?.params?.components.find((c) => c.type === 'body')?.parameters.map((p) => p.text);
 
@@ -96,12 +102,18 @@ describe('TemplateMessagePage', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
 
     fireEvent.change(name!, { target: { value: 'Bo' } });
+    // a quick double tap: the second comes before the question is up and must not stack another
     back();
-    fireEvent.click(await screen.findByText(tr('cancel'), undefined, LOAD));
+    back();
+    fireEvent.click(within(await question()).getByText(tr('cancel')));
+    await vi.waitFor(
+      () => expect(screen.queryByText(tr('template_not_save_after_exiting'))).toBeNull(),
+      LOAD,
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
+
     back();
-    await screen.findByText(tr('template_not_save_after_exiting'), undefined, LOAD);
-    fireEvent.click(screen.getAllByText(tr('confirm')).at(-1)!);
+    fireEvent.click(within(await question()).getByText(tr('confirm')));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
     expect(onClose.mock.calls[1]).toEqual([]);
   });

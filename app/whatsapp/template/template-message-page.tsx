@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet, CancelEntry } from '../../design/sheets';
 import { ResourceSvgImage } from '../../design/resources';
@@ -42,13 +42,25 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);
 
+  // A second back while the question is coming up or still open (a quick double tap, the system back over
+  // the dialog) would stack a second question that a cancel leaves standing; it waits for the answer instead.
+  const asking = useRef(false);
   const leave = () => {
+    if (asking.current) return;
     if (!form.isDirty) return onClose();
+    asking.current = true;
+    const answered = () => {
+      asking.current = false;
+    };
     ConfirmDialog.show({
       content: tr('template_not_save_after_exiting'),
       confirmText: tr('confirm'),
       cancelText: tr('cancel'),
-      onConfirm: () => onClose(),
+      onCancel: answered,
+      onConfirm: () => {
+        answered();
+        onClose();
+      },
     });
   };
   // the system back asks as the app bar's back does
