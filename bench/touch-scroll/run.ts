@@ -3,7 +3,8 @@
 // to hold over the whole list, and on a bare scroller of the same rows (the anchor). Chromium with a phone's
 // screen and touch, at 4x CPU throttle; a 200 ms task runs on the main thread as each touch starts to move.
 // The scroll is read where the browser does it, on the compositor thread (from a trace): the page's own
-// scroll events wait for the busy main thread whoever scrolled.
+// scroll events wait for the busy main thread whoever scrolled. The pages are opened without the test
+// driver's page functions, whose listeners would make every touch wait for script.
 import type { Page } from '@playwright/test';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { traceEvents, type TraceEvent } from '../support/frame-trace';
@@ -23,8 +24,9 @@ type BenchWindow = Window & {
 };
 
 /**
- * Draws a finger up the screen through the browser's touch emulation, which hands each touch to the page's
- * compositor at once (the protocol's touch events wait for the main thread before each one is sent).
+ * Draws a finger up the screen through the browser's touch emulation. The protocol's own touch events wait
+ * for the page's main thread before each one is sent, so a busy page would hold back every scroll alike;
+ * the emulation sends a touch once the page's compositor has taken the one before.
  */
 async function swipeUp(page: Page, settleMs: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -68,7 +70,7 @@ async function swipeUp(page: Page, settleMs: number): Promise<void> {
 }
 
 /** Milliseconds from the compositor's first touch move to its first scroll of the list. */
-export function firstMoveToScroll(events: readonly TraceEvent[]): number {
+function firstMoveToScroll(events: readonly TraceEvent[]): number {
   const times = (name: string) =>
     events
       .filter((e) => e.name === name)
