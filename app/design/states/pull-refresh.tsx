@@ -99,7 +99,7 @@ const scrollTopOf = (area: Element | Document): number =>
  * the page is often busy (rows converted, a load committed). Only a list resting at its very top needs one,
  * to keep the browser's own overscroll out of a pull: the listener is there while the list is at its top
  * and gone while it is scrolled, so the browser knows before a touch begins. Added only once a touch began
- * at the top, it would come too late for that touch's first moves, which could then not be cancelled.
+ * at the top, it could reach the browser after that touch's first moves, which could then not be cancelled.
  */
 export function PullToRefresh({
   onRefresh,
