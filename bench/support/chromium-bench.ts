@@ -17,6 +17,12 @@ export interface OpenOptions {
   collect?: boolean;
   /** A function run in the page before any of its own script (serialised as it stands, with no arguments). */
   init?: () => void;
+  /**
+   * Wait for "ready" by asking for the title rather than with a function run in the page: the test driver
+   * runs such a function through a script of its own, which leaves listeners on the window (a touch-start one
+   * that is not passive among them) that make the browser wait for script before every touch scroll.
+   */
+  untouched?: boolean;
 }
 
 export interface BenchPages {
@@ -88,7 +94,7 @@ export async function withBenchPages<T>(
     if (!address) throw new Error('preview server has no address');
     return await work({
       outDir,
-      async open(throttle, { collect = false, init } = {}) {
+      async open(throttle, { collect = false, init, untouched = false } = {}) {
         const context = await browser.newContext({
           viewport: options.viewport ?? { width: 390, height: 844 },
           ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
@@ -102,7 +108,11 @@ export async function withBenchPages<T>(
         // the script runner names the functions it compiles through a helper of its own, which the page lacks
         if (init) await page.addInitScript({ content: `var __name = (f) => f; (${init.toString()})();` });
         await page.goto(new URL(entry, address).href);
-        await page.waitForFunction(() => document.title === 'ready');
+        if (untouched) {
+          while ((await page.title()) !== 'ready') await page.waitForTimeout(20);
+        } else {
+          await page.waitForFunction(() => document.title === 'ready');
+        }
         const cdp = await context.newCDPSession(page);
         if (collect) await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

@@ -90,11 +90,12 @@ export function frameThreadTimes(events: readonly TraceEvent[]): number[] {
  * Runs `work` in `page` with the browser tracing it; answers the trace's events. `detail` adds what a frame's
  * breakdown reads (bench/support/frame-breakdown.ts): the engine's own phases, forced layouts and the sampling
  * profiler's stacks, which name the functions script time went to. Detail costs the page some time of its own.
+ * `more` names further categories to trace (the input handling's, say).
  */
 export async function traceEvents(
   page: Page,
   work: () => Promise<unknown>,
-  { detail = false }: { detail?: boolean } = {},
+  { detail = false, more = [] }: { detail?: boolean; more?: readonly string[] } = {},
 ): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -103,7 +104,7 @@ export async function traceEvents(
   });
   await cdp.send('Tracing.start', {
     traceConfig: {
-      includedCategories: detail ? [...CATEGORIES, ...DETAIL] : CATEGORIES,
+      includedCategories: [...CATEGORIES, ...(detail ? DETAIL : []), ...more],
     },
     transferMode: 'ReportEvents',
   });

@@ -35,6 +35,7 @@ const pages = import.meta.glob([
   '../success-orders/page.tsx',
   '../cloud-conversations/page.tsx',
   '../chat-records/page.tsx',
+  '../touch-scroll/page.tsx',
   '../teamboard/page.tsx',
 ]);
 

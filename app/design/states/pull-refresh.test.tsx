@@ -6,6 +6,7 @@ import { PullRefreshController, PullToRefresh, dampedPull } from './pull-refresh
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function drag(el: Element, ys: number[]) {
@@ -17,13 +18,71 @@ function drag(el: Element, ys: number[]) {
 
 function mount(onRefresh: () => Promise<unknown>, controller?: PullRefreshController) {
   render(
-    <div style={{ overflowY: 'auto', height: 100 }}>
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
       <PullToRefresh onRefresh={onRefresh} threshold={60} completeDelay={10} controller={controller}>
         <p>rows</p>
+        <div data-testid="strip" style={{ overflowX: 'auto' }} />
       </PullToRefresh>
     </div>,
   );
   return screen.getByText('rows').parentElement!;
+}
+
+/** The scroller around the list holding more than it shows, at `top`; with `announce`, the browser says so. */
+function scrollTo(top: number, { announce = true } = {}) {
+  const scroller = screen.getByTestId('scroller');
+  Object.defineProperties(scroller, {
+    scrollHeight: { value: 1000, configurable: true },
+    clientHeight: { value: 100, configurable: true },
+  });
+  scroller.scrollTop = top;
+  if (announce) fireEvent.scroll(scroller);
+}
+
+interface Listening {
+  target: EventTarget;
+  type: string;
+  listener: unknown;
+  passive: boolean;
+}
+
+/**
+ * The listeners added to any element from here on, as the browser's compositor sees them: a touch listener
+ * that is not passive makes it wait for script before it scrolls.
+ */
+function recordListeners() {
+  const live = new Set<Listening>();
+  // the document's own event target, which is not the test runner's global one
+  const proto = Object.getPrototypeOf(Node.prototype) as EventTarget;
+  const add = proto.addEventListener;
+  const remove = proto.removeEventListener;
+  vi.spyOn(proto, 'addEventListener').mockImplementation(function (
+    this: EventTarget,
+    type,
+    listener,
+    options,
+  ) {
+    const passive = typeof options === 'object' && options.passive === true;
+    live.add({ target: this, type, listener, passive });
+    add.call(this, type, listener, options);
+  });
+  vi.spyOn(proto, 'removeEventListener').mockImplementation(function (
+    this: EventTarget,
+    type,
+    listener,
+    options,
+  ) {
+    for (const l of live) if (l.target === this && l.type === type && l.listener === listener) live.delete(l);
+    remove.call(this, type, listener, options);
+  });
+  const touch = (el: EventTarget) => [...live].filter((l) => l.target === el && l.type.startsWith('touch'));
+  return {
+    /** Whether a touch on `el` makes the browser wait for script before it scrolls. */
+    waits: (el: EventTarget) => touch(el).some((l) => !l.passive),
+    touchTypes: (el: EventTarget) => touch(el).map((l) => `${l.type}${l.passive ? '' : ' (not passive)'}`),
+    count: (el: EventTarget, type: string) =>
+      [...live].filter((l) => l.target === el && l.type === type).length,
+  };
 }
 
 describe('PullToRefresh', () => {
@@ -44,6 +103,53 @@ describe('PullToRefresh', () => {
     const root = mount(onRefresh);
     await act(async () => drag(root, ys));
     expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['at the top a pull keeps its moves from the browser and refreshes', 0, [false, false, false], 1],
+    [
+      "inside the list the same drag is the browser's scroll and refreshes nothing",
+      300,
+      [true, true, true],
+      0,
+    ],
+  ])('%s', async (_, top, movesLeftToBrowser, calls) => {
+    const onRefresh = vi.fn(async () => undefined);
+    const root = mount(onRefresh);
+    // where the list stands is read when the finger lands, with no scroll announced before
+    scrollTo(top, { announce: false });
+    const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+    fireEvent.touchStart(root, at(0));
+    const moves = [100, 200, 300].map((y) => fireEvent.touchMove(root, at(y)));
+    await act(async () => void fireEvent.touchEnd(root, { touches: [] }));
+    expect([moves, onRefresh.mock.calls.length]).toEqual([movesLeftToBrowser, calls]);
+  });
+
+  it('makes the browser wait for script only while the list rests at its top', () => {
+    const seen = recordListeners();
+    const root = mount(async () => undefined);
+    // at the top a pull may begin, and the browser must know it can be cancelled before the finger lands
+    expect(seen.touchTypes(root).sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove (not passive)',
+      'touchstart',
+    ]);
+    scrollTo(300);
+    expect(seen.waits(root)).toBe(false);
+    // a touch inside the list adds nothing, nor does its end
+    fireEvent.touchStart(root, { touches: [{ clientX: 10, clientY: 50 }] });
+    fireEvent.touchEnd(root, { touches: [] });
+    expect(seen.waits(root)).toBe(false);
+    // a strip that scrolls sideways inside the list says nothing of the list's place
+    fireEvent.scroll(screen.getByTestId('strip'));
+    expect(seen.waits(root)).toBe(false);
+    scrollTo(0);
+    expect(seen.waits(root)).toBe(true);
+    // a list gone leaves nothing listening
+    expect(seen.count(document, 'scroll')).toBe(1);
+    cleanup();
+    expect([seen.touchTypes(root), seen.count(document, 'scroll')]).toEqual([[], 0]);
   });
 
   it('says what a release does, then refreshing until the refresh settles, then done, then folds', async () => {

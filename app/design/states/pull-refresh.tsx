@@ -76,20 +76,30 @@ export function dampedPull(distance: number, threshold: number): number {
   return limit * (1 - 1 / (distance / limit + 1));
 }
 
-function scrollParentAtTop(el: HTMLElement | null): boolean {
-  for (let node = el?.parentElement; node; node = node.parentElement) {
+/** The nearest area around `el` that scrolls it up and down; the document's when none does. */
+function scrollParent(el: HTMLElement): Element | Document {
+  for (let node = el.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) {
-      return node.scrollTop <= 0;
+      return node;
     }
   }
-  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+  return document;
 }
+
+const scrollTopOf = (area: Element | Document): number =>
+  area instanceof Element ? area.scrollTop : (document.scrollingElement?.scrollTop ?? 0);
 
 /**
  * The lists' pull-to-refresh: a finger pulling down from the top of the list opens a head that says what a
  * release does; a release past the threshold refreshes. Touches only, as on the phone. Drawn with a CSS
  * transition rather than the component kit's spring library, which made every list's first render heavier.
+ *
+ * A touch-move listener that may cancel the move makes the browser wait for script before it scrolls, and
+ * the page is often busy (rows converted, a load committed). Only a list resting at its very top needs one,
+ * to keep the browser's own overscroll out of a pull: the listener is there while the list is at its top
+ * and gone while it is scrolled, so the browser knows before a touch begins. Added only once a touch began
+ * at the top, it could reach the browser after that touch's first moves, which could then not be cancelled.
  */
 export function PullToRefresh({
   onRefresh,
@@ -138,13 +148,6 @@ export function PullToRefresh({
       live.current.setStatus('idle');
       setHeight(0);
     };
-    const onStart = (e: TouchEvent) => {
-      const s = live.current.status;
-      if (s === 'refreshing' || s === 'complete' || e.touches.length !== 1) return;
-      startY = scrollParentAtTop(root) ? e.touches[0]!.clientY : undefined;
-      if (startY !== undefined) stopFolding();
-      pulled = 0;
-    };
     const onMove = (e: TouchEvent) => {
       if (startY === undefined) return;
       const distance = e.touches[0]!.clientY - startY;
@@ -157,6 +160,40 @@ export function PullToRefresh({
       setDragging(true);
       setHeight(pulled);
       live.current.setStatus(pulled >= live.current.threshold ? 'canRelease' : 'pulling');
+    };
+    // a list mounts at its top; where it scrolls is learnt from the first touch or scroll, not by reading the
+    // layout while it draws
+    let atTop = false;
+    const setAtTop = (top: boolean) => {
+      if (top === atTop) return;
+      atTop = top;
+      if (top) root.addEventListener('touchmove', onMove, { passive: false });
+      else root.removeEventListener('touchmove', onMove);
+    };
+    setAtTop(true);
+    // The area whose position decides, once known: the one a touch found, or the innermost around the list
+    // that scrolled. Scroll events do not bubble, so they are caught on their way down to it.
+    let area: Element | Document | undefined;
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (!(target instanceof Element || target instanceof Document)) return;
+      if (target !== area) {
+        // an area around the list, and none further out than the one known
+        if (!target.contains(root) || (area !== undefined && !area.contains(target))) return;
+        area = target;
+      }
+      setAtTop(scrollTopOf(area) <= 0);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const onStart = (e: TouchEvent) => {
+      const s = live.current.status;
+      if (s === 'refreshing' || s === 'complete' || e.touches.length !== 1) return;
+      area = scrollParent(root);
+      const top = scrollTopOf(area) <= 0;
+      setAtTop(top);
+      startY = top ? e.touches[0]!.clientY : undefined;
+      if (startY !== undefined) stopFolding();
+      pulled = 0;
     };
     const onEnd = () => {
       if (startY === undefined) return;
@@ -182,14 +219,14 @@ export function PullToRefresh({
         );
     };
     root.addEventListener('touchstart', onStart, { passive: true });
-    root.addEventListener('touchmove', onMove, { passive: false });
-    root.addEventListener('touchend', onEnd);
-    root.addEventListener('touchcancel', onEnd);
+    root.addEventListener('touchend', onEnd, { passive: true });
+    root.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       mounted = false;
       stopFolding();
+      setAtTop(false);
+      document.removeEventListener('scroll', onScroll, { capture: true });
       root.removeEventListener('touchstart', onStart);
-      root.removeEventListener('touchmove', onMove);
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
