@@ -1,0 +1,535 @@
+import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { area, line } from 'd3-shape';
+import {
+  markedCategories,
+  valueLabelsTurn,
+  type CategoryAxisLayout,
+  type CategoryKind,
+  type DomainAxisStyle,
+  type LineRendererSettings,
+  type MeasureAxisStyle,
+  type PieChartStyle,
+  type PlotFrame,
+  type PlotSeries,
+} from './chart-options';
+import { ChartNumberFormat } from './chart-series';
+import {
+  AnimatedPath,
+  CategoryMarks,
+  GROW_EASING,
+  MOVE_EASING,
+  MOVE_MS,
+  REVEAL_MS,
+  animates,
+  stopAnimation,
+} from './category-marks';
+import {
+  categoryGeometry,
+  pieLabels,
+  pieRing,
+  sliceAngles,
+  sliceAtPress,
+  slicePath,
+  type CategoryGeometry,
+  type PieRing,
+  type PieSlice,
+  type SliceAngles,
+} from './plot-geometry';
+
+/** The value axis' grid lines where a view sets none of its own. */
+const DEFAULT_GRID_LINE = { color: '#E0E6F1', width: 1 };
+/** From the value axis' labels to the plot. */
+const VALUE_LABEL_GAP = 8;
+const FOLLOW_LINE_DASH = '8 5';
+const HIGHLIGHT_OPACITY = 0.7;
+const DEFAULT_STROKE_WIDTH = 2;
+const DEFAULT_AREA_OPACITY = 0.1;
+const DEFAULT_POINT_RADIUS = 3.5;
+const MOVE = `${MOVE_MS}ms ${MOVE_EASING}`;
+const BAR_MOVES = `x ${MOVE}, y ${MOVE}, width ${MOVE}, height ${MOVE}`;
+
+/** Where a press is on the element that took it, in its own pixels. */
+const pressAt = (e: PointerEvent<Element>) => {
+  const box = e.currentTarget.getBoundingClientRect();
+  return [e.clientX - box.left, e.clientY - box.top] as const;
+};
+
+export interface CategoryPlotProps {
+  readonly kind: CategoryKind;
+  readonly width: number;
+  readonly height: number;
+  readonly layout: CategoryAxisLayout;
+  readonly domainAxis: DomainAxisStyle;
+  readonly measureAxis: MeasureAxisStyle;
+  readonly series: readonly PlotSeries[];
+  readonly renderer?: LineRendererSettings;
+  /** The selected category: the follow line's place, or the horizontal bars drawn lighter. */
+  readonly selected?: number;
+  /** Whether the selection shows (the follow line goes with the tooltip). */
+  readonly selectionShown: boolean;
+  /** A press on a category inside the plot, and each new category a held press is dragged to. */
+  readonly onPress: (index: number, at: number) => void;
+  readonly animation: boolean;
+}
+
+/**
+ * A bar, horizontal bar or line plot drawn as SVG: the value axis with its labels and grid lines, the
+ * category axis line, the series, the follow line of the selection and the category labels and markers.
+ * A press selects the nearest category; a held press dragged across the plot follows the categories.
+ */
+export function CategoryPlot(props: CategoryPlotProps) {
+  const { kind, width, height, layout, measureAxis, series, selected, selectionShown, onPress } = props;
+  const count = layout.categories.length;
+  const geometry = useMemo(
+    () => categoryGeometry(kind, width, height, layout.bottom, count, series, measureAxis.tickCount),
+    [kind, width, height, layout.bottom, count, series, measureAxis.tickCount],
+  );
+  const held = useRef<number | undefined>(undefined);
+  const press = (e: PointerEvent<HTMLDivElement>, moving: boolean) => {
+    const [x, y] = pressAt(e);
+    const index = geometry.categoryAtPress(x, y);
+    // a drag selects anew only when it reaches another category
+    if (index === undefined || (moving && index === held.current)) return;
+    held.current = index;
+    onPress(index, geometry.categoryAt(index));
+  };
+  const horizontal = kind === 'hbar';
+  const frame: PlotFrame = {
+    x0: geometry.categoryAt(0),
+    step: geometry.step,
+    y0: geometry.valueAt(0),
+    perUnit: geometry.valueAt(1) - geometry.valueAt(0),
+  };
+  const radius = props.renderer?.pointRadius ?? DEFAULT_POINT_RADIUS;
+  const markers =
+    kind === 'line' && props.renderer?.showPoints !== false
+      ? {
+          series: series.map((s) => ({ id: s.id, color: s.colorOf(0), values: s.values })),
+          marked: markedCategories(layout, radius),
+          radius,
+        }
+      : undefined;
+  return (
+    <div
+      style={{ position: 'relative', width, height }}
+      onPointerDown={(e) => {
+        held.current = undefined;
+        press(e, false);
+        if (e.pointerType !== 'mouse') return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (held.current !== undefined) press(e, true);
+      }}
+      onPointerUp={() => (held.current = undefined)}
+      onPointerCancel={() => (held.current = undefined)}
+    >
+      <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
+        <ValueAxis kind={kind} geometry={geometry} axis={measureAxis} />
+        {kind === 'line' ? (
+          <LineSeries geometry={geometry} series={series} renderer={props.renderer} animation={props.animation} />
+        ) : (
+          <BarSeries
+            horizontal={horizontal}
+            geometry={geometry}
+            series={series}
+            highlighted={horizontal ? selected : undefined}
+            animation={props.animation}
+          />
+        )}
+        <CategoryAxisLine horizontal={horizontal} geometry={geometry} color={props.domainAxis.axisLineColor} />
+        {horizontal && <SideLabels geometry={geometry} layout={layout} axis={props.domainAxis} />}
+        {!horizontal && selectionShown && selected !== undefined && selected < count && (
+          <line
+            data-follow-line={selected}
+            x1={geometry.categoryAt(selected)}
+            x2={geometry.categoryAt(selected)}
+            y1={geometry.top}
+            y2={geometry.bottom}
+            stroke="#141414"
+            strokeWidth={1}
+            strokeDasharray={FOLLOW_LINE_DASH}
+          />
+        )}
+      </svg>
+      {!horizontal && count > 0 && (
+        <CategoryMarks
+          width={width}
+          height={height}
+          frame={frame}
+          layout={layout}
+          axis={props.domainAxis}
+          markers={markers}
+          animation={props.animation}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The value labels beside the plot and a grid line at each of them. */
+const ValueAxis = memo(function ValueAxis({
+  kind,
+  geometry,
+  axis,
+}: {
+  kind: CategoryKind;
+  geometry: CategoryGeometry;
+  axis: MeasureAxisStyle;
+}) {
+  const { ticks, left, right, top, bottom, valueAt } = geometry;
+  const grid = axis.gridLine ?? DEFAULT_GRID_LINE;
+  const horizontal = kind === 'hbar';
+  const at = ticks.map((v) => Math.round(valueAt(v)) + 0.5);
+  const lines = at
+    .map((p) => (horizontal ? `M${p} ${top}V${bottom}` : `M${left} ${p}H${right}`))
+    .join('');
+  const turn = horizontal && valueLabelsTurn(axis, ticks, right - left);
+  const labelAt = bottom + VALUE_LABEL_GAP + (turn ? (axis.collisionOffset ?? 0) : 0);
+  return (
+    <g data-value-axis="">
+      <path d={lines} stroke={grid.color} strokeWidth={grid.width} fill="none" shapeRendering="crispEdges" />
+      <g fontSize={axis.labelSize} fill={axis.labelColor} fontFamily="sans-serif">
+        {ticks.map((v, i) => {
+          const text = ChartNumberFormat.format(v);
+          if (!horizontal)
+            return (
+              <text key={i} x={left - VALUE_LABEL_GAP} y={at[i]} textAnchor="end" dominantBaseline="central">
+                {text}
+              </text>
+            );
+          return turn ? (
+            <text
+              key={i}
+              transform={`translate(${at[i]} ${labelAt}) rotate(${-(axis.collisionRotation ?? 0)})`}
+              textAnchor="end"
+              dominantBaseline="central"
+            >
+              {text}
+            </text>
+          ) : (
+            <text key={i} x={at[i]} y={labelAt} textAnchor="middle" dominantBaseline="hanging">
+              {text}
+            </text>
+          );
+        })}
+      </g>
+    </g>
+  );
+});
+
+/** The category axis' line, through value 0. */
+function CategoryAxisLine({
+  horizontal,
+  geometry,
+  color,
+}: {
+  horizontal: boolean;
+  geometry: CategoryGeometry;
+  color: string;
+}) {
+  const zero = Math.round(geometry.valueAt(0)) + 0.5;
+  const d = horizontal
+    ? `M${zero} ${geometry.top}V${geometry.bottom}`
+    : `M${geometry.left} ${zero}H${geometry.right}`;
+  return <path data-category-axis="" d={d} stroke={color} strokeWidth={1} shapeRendering="crispEdges" />;
+}
+
+/** The horizontal bars' category labels and ticks down the side; they never turn. */
+const SideLabels = memo(function SideLabels({
+  geometry,
+  layout,
+  axis,
+}: {
+  geometry: CategoryGeometry;
+  layout: CategoryAxisLayout;
+  axis: DomainAxisStyle;
+}) {
+  const x = Math.round(geometry.valueAt(0)) + 0.5;
+  const ticks = layout.ticks
+    .map((t) => `M${x - axis.tickLength} ${Math.round(geometry.categoryAt(t.index) * 10) / 10}h${axis.tickLength}`)
+    .join('');
+  return (
+    <g>
+      <path d={ticks} stroke={axis.tickColor} strokeWidth={1} fill="none" shapeRendering="crispEdges" />
+      <g data-labels="" fontSize={axis.labelSize} fill={axis.labelColor} fontFamily="sans-serif">
+        {layout.ticks.map((t) => (
+          <text
+            key={t.index}
+            x={x - layout.margin}
+            y={geometry.categoryAt(t.index)}
+            textAnchor="end"
+            dominantBaseline="central"
+          >
+            {t.text}
+          </text>
+        ))}
+      </g>
+    </g>
+  );
+});
+
+/**
+ * The bars, side by side in each category with square corners: they grow from the axis when first drawn and
+ * move to their new places and lengths when a series comes or goes (the browser runs both).
+ */
+function BarSeries({
+  horizontal,
+  geometry,
+  series,
+  highlighted,
+  animation,
+}: {
+  horizontal: boolean;
+  geometry: CategoryGeometry;
+  series: readonly PlotSeries[];
+  highlighted?: number;
+  animation: boolean;
+}) {
+  const group = useRef<SVGGElement>(null);
+  const zero = geometry.valueAt(0);
+  useLayoutEffect(() => {
+    const el = group.current;
+    if (!animation || !animates(el)) return;
+    const grow = el.animate(
+      horizontal
+        ? [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }]
+        : [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }],
+      { duration: REVEAL_MS, easing: GROW_EASING },
+    );
+    return () => stopAnimation(grow);
+    // the bars grow once, when the plot first draws them
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+  const origin = horizontal ? `${zero}px 0px` : `0px ${zero}px`;
+  return (
+    <g ref={group} data-bars="" style={{ transformOrigin: origin }}>
+      {series.map((s, k) => (
+        <g key={s.id} data-series={s.id}>
+          {s.values.map((v, i) => {
+            if (v === null) return null;
+            const { from, size } = geometry.bar(k, i);
+            const end = geometry.valueAt(v);
+            const low = Math.min(zero, end);
+            const length = Math.abs(end - zero);
+            const box = horizontal
+              ? { x: low, y: from, width: length, height: size }
+              : { x: from, y: low, width: size, height: length };
+            return (
+              <rect
+                key={i}
+                {...box}
+                fill={s.colorOf(i)}
+                opacity={highlighted === i ? HIGHLIGHT_OPACITY : undefined}
+                style={animation ? { ...box, transition: BAR_MOVES } : undefined}
+              />
+            );
+          })}
+        </g>
+      ))}
+    </g>
+  );
+}
+
+/** Each series' line and the area under it, drawn in from the left and moved as the values change. */
+function LineSeries({
+  geometry,
+  series,
+  renderer,
+  animation,
+}: {
+  geometry: CategoryGeometry;
+  series: readonly PlotSeries[];
+  renderer?: LineRendererSettings;
+  animation: boolean;
+}) {
+  const width = renderer?.strokeWidth ?? DEFAULT_STROKE_WIDTH;
+  const opacity = renderer?.areaOpacity ?? DEFAULT_AREA_OPACITY;
+  const x = (_: number | null, i: number) => geometry.categoryAt(i);
+  const y = (v: number | null) => geometry.valueAt(v ?? 0);
+  const defined = (v: number | null) => v !== null;
+  const path = line<number | null>().x(x).y(y).defined(defined).digits(1);
+  const fill = area<number | null>().x(x).y1(y).y0(geometry.valueAt(0)).defined(defined).digits(1);
+  return (
+    <g data-lines="">
+      {opacity > 0 &&
+        series.map((s) => (
+          <AnimatedPath
+            key={`${s.id}-area`}
+            d={fill(s.values) ?? ''}
+            fill={s.colorOf(0)}
+            fillOpacity={opacity}
+            stroke="none"
+            animation={animation}
+          />
+        ))}
+      {series.map((s) => (
+        <AnimatedPath
+          key={s.id}
+          data-line={s.id}
+          d={path(s.values) ?? ''}
+          fill="none"
+          stroke={s.colorOf(0)}
+          strokeWidth={width}
+          strokeDasharray={s.dash?.join(' ')}
+          strokeLinejoin="bevel"
+          animation={animation}
+        />
+      ))}
+    </g>
+  );
+}
+
+export interface PiePlotProps {
+  readonly width: number;
+  readonly height: number;
+  readonly style: PieChartStyle;
+  /** The visible slices in the series' order. */
+  readonly slices: readonly PieSlice[];
+  /** A press on a slice, by its position among the visible slices. */
+  readonly onPress: (position: number) => void;
+  readonly animation: boolean;
+}
+
+/** How many steps a slice's move is given to the browser in: enough that each step's arc looks round. */
+const SWEEP_STEPS = 16;
+
+/** The eased share of a move at step `k` of `SWEEP_STEPS`, for a cubic bezier with these control points. */
+function easedShares(x1: number, y1: number, x2: number, y2: number): number[] {
+  const at = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  return Array.from({ length: SWEEP_STEPS + 1 }, (_, k) => {
+    const x = k / SWEEP_STEPS;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(mid, x1, x2) < x) lo = mid;
+      else hi = mid;
+    }
+    return at((lo + hi) / 2, y1, y2);
+  });
+}
+const SWEEP_SHARES = easedShares(0.215, 0.61, 0.355, 1);
+const MOVE_SHARES = easedShares(0.645, 0.045, 0.355, 1);
+
+/**
+ * The ring of slices with their outside labels and leader lines. The ring sweeps open clockwise from the
+ * top when first drawn and its slices turn to their new angles when one comes or goes; each is handed to
+ * the browser as a few steps of the slice's outline, never rendered frame by frame. A press on the ring
+ * selects the slice under it by angle; the hole and the outside select nothing.
+ */
+export function PiePlot({ width, height, style, slices, onPress, animation }: PiePlotProps) {
+  const ring = useMemo(() => pieRing(width, height, style), [width, height, style]);
+  const angles = useMemo(() => sliceAngles(slices), [slices]);
+  const labels = useMemo(
+    () =>
+      pieLabels(ring, angles, new Map(slices.map((s) => [s.index, s.label])), style, height),
+    [ring, angles, slices, style, height],
+  );
+  const colors = new Map(slices.map((s) => [s.index, s.color]));
+  const drawn = useRef(new Map<number, SliceAngles>());
+  return (
+    <div
+      style={{ position: 'relative', width, height }}
+      onPointerDown={(e) => {
+        const [x, y] = pressAt(e);
+        const k = sliceAtPress(ring, angles, x, y);
+        if (k !== undefined) onPress(k);
+      }}
+    >
+      <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
+        <g transform={`translate(${ring.cx} ${ring.cy})`} stroke="#FFFFFF" strokeWidth={style.strokeWidth}>
+          {angles.map((a, k) => {
+            // a slice shown again opens from where it now starts
+            const from = drawn.current.get(a.index) ?? { index: a.index, start: a.start, end: a.start };
+            return (
+              <Slice
+                key={a.index}
+                ring={ring}
+                angles={a}
+                from={animation ? from : a}
+                color={colors.get(a.index) ?? '#000000'}
+                position={k}
+                onDrawn={(drawnAs) => drawn.current.set(a.index, drawnAs)}
+                animation={animation}
+                sweepFromTop={drawn.current.size === 0}
+              />
+            );
+          })}
+        </g>
+        <PieLabels labels={labels} style={style} animation={animation} />
+      </svg>
+    </div>
+  );
+}
+
+interface SliceProps {
+  readonly ring: PieRing;
+  readonly angles: SliceAngles;
+  readonly from: SliceAngles;
+  readonly color: string;
+  readonly position: number;
+  readonly onDrawn: (angles: SliceAngles) => void;
+  readonly animation: boolean;
+  /** The ring's first drawing: every slice sweeps from the top. */
+  readonly sweepFromTop: boolean;
+}
+
+function Slice({ ring, angles, from, color, position, onDrawn, animation, sweepFromTop }: SliceProps) {
+  const ref = useRef<SVGPathElement>(null);
+  const d = slicePath(ring, angles.start, angles.end);
+  useLayoutEffect(() => {
+    onDrawn(angles);
+    const el = ref.current;
+    const start = sweepFromTop ? { start: 0, end: 0 } : from;
+    if (!animation || !animates(el) || (start.start === angles.start && start.end === angles.end)) return;
+    const shares = sweepFromTop ? SWEEP_SHARES : MOVE_SHARES;
+    // the outline at each step of the turn: the browser draws the steps between them
+    const frames = shares.map((t) => {
+      const s = sweepFromTop ? angles.start * t : start.start + (angles.start - start.start) * t;
+      const e = sweepFromTop ? angles.end * t : start.end + (angles.end - start.end) * t;
+      return { d: `path("${slicePath(ring, s, e)}")` };
+    });
+    const turn = el.animate(frames, { duration: sweepFromTop ? REVEAL_MS : MOVE_MS, easing: 'linear' });
+    return () => stopAnimation(turn);
+    // a turn starts only when the slice's angles or the ring change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [angles.start, angles.end, ring]);
+  return <path ref={ref} d={d} fill={color} data-slice={angles.index} data-position={position} />;
+}
+
+/** The outside labels, faded in with the ring's sweep; their text is set as text, never read as markup. */
+const PieLabels = memo(function PieLabels({
+  labels,
+  style,
+  animation,
+}: {
+  labels: readonly ReturnType<typeof pieLabels>[number][];
+  style: PieChartStyle;
+  animation: boolean;
+}) {
+  const ref = useRef<SVGGElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!animation || !animates(el)) return;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: REVEAL_MS, easing: GROW_EASING });
+    return () => stopAnimation(fade);
+  }, [animation]);
+  const leaders = labels
+    .map(({ points: [a, b, c] }) => `M${round(a[0])} ${round(a[1])}L${round(b[0])} ${round(b[1])}L${round(c[0])} ${round(c[1])}`)
+    .join('');
+  return (
+    <g ref={ref} data-pie-labels="">
+      <path d={leaders} fill="none" stroke={style.leaderColor} strokeWidth={style.leaderWidth} />
+      <g fontSize={style.labelSize} fill={style.labelColor} fontFamily="sans-serif" dominantBaseline="central">
+        {labels.map((l) => (
+          <text key={l.index} x={round(l.x)} y={round(l.y)} textAnchor={l.side === 'right' ? 'start' : 'end'}>
+            {l.text}
+          </text>
+        ))}
+      </g>
+    </g>
+  );
+});
+
+const round = (v: number) => Math.round(v * 10) / 10;
