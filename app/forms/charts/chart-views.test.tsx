@@ -166,6 +166,18 @@ describe('chart views drawn as SVG', () => {
     expect(screen.getByRole('tooltip').textContent).toBe('Febshare 5');
   });
 
+  it('the pie draws the visible slices, each in the colour it had; past the palette the colours start over', () => {
+    const rows = Array.from({ length: 22 }, (_, i) => ({ c: `d${i}`, v: 1 }));
+    render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette), rows)]} />);
+    fireEvent.click(screen.getByRole('listitem', { name: 'd1' }));
+    fireEvent.click(screen.getByRole('listitem', { name: 'd21' }));
+    const slices = [...plotOf('pie chart').querySelectorAll('[data-slice]')];
+    expect(slices).toHaveLength(20);
+    const fill = (index: number) =>
+      slices.find((p) => p.getAttribute('data-slice') === String(index))!.getAttribute('fill');
+    expect([fill(0), fill(2), fill(20)]).toEqual([ChartPalette[0], ChartPalette[2], ChartPalette[0]]);
+  });
+
   it('the pie labels its slices outside with leader lines', () => {
     render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette))]} />);
     const labels = plotOf('pie chart').querySelector('[data-pie-labels]')!;

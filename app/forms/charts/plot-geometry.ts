@@ -12,7 +12,7 @@ const clean = (v: number) => Number(v.toPrecision(12));
 /**
  * The value axis' ticks: from at most 0 to at least 0 over `low`..`high` in a nice step, as many as the
  * desired range allows. Among the steps that give a count within the range the one with the most ticks wins;
- * where none does, the count nearest the range. An axis with nothing on it runs from 0 to 1.
+ * where none does, the count nearest the range, the fewer at a tie. An axis with nothing on it runs from 0 to 1.
  */
 export function niceTicks(low: number, high: number, [fewest, most]: readonly [number, number]): number[] {
   let lo = Math.min(0, Number.isFinite(low) ? low : 0);
@@ -39,7 +39,7 @@ export function niceTicks(low: number, high: number, [fewest, most]: readonly [n
   const chosen =
     fitting(candidates(ROUND_STEPS)) ??
     fitting(candidates(EXTRA_STEPS)) ??
-    all.filter((c) => c.count >= 2).sort((a, b) => miss(a) - miss(b) || b.count - a.count)[0]!;
+    all.filter((c) => c.count >= 2).sort((a, b) => miss(a) - miss(b) || a.count - b.count)[0]!;
   return Array.from({ length: chosen.count }, (_, i) => clean(chosen.first + i * chosen.step));
 }
 
