@@ -257,7 +257,9 @@ describe('the value axis', () => {
   });
 
   it('gives a nice step, and a count within the desired range wherever a nice step gives one', () => {
-    const nice = [1, 2, 2.5, 5].flatMap((m) => [-3, -2, -1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((e) => m * 10 ** e));
+    const nice = [1, 2, 2.5, 5].flatMap((m) =>
+      [-3, -2, -1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((e) => m * 10 ** e),
+    );
     const counts = (high: number) => nice.map((step) => Math.ceil(high / step - 1e-9) + 1);
     for (const high of [1, 3, 7, 13, 99, 101, 999, 12_345, 98_765, 1_234_567, 123_456_789]) {
       for (const range of [BAR_MEASURE_AXIS.tickCount, HORIZONTAL_BAR_MEASURE_AXIS.tickCount]) {
@@ -335,8 +337,8 @@ describe('the ring', () => {
       [0, 'a'],
       [1, ''],
     ]);
-    expect(pieLabels(ring, sliceAngles(slices([1, 1, 0])), texts, PIE_STYLE, 220).map((l) => l.text)).toEqual([
-      'a',
-    ]);
+    expect(pieLabels(ring, sliceAngles(slices([1, 1, 0])), texts, PIE_STYLE, 220).map((l) => l.text)).toEqual(
+      ['a'],
+    );
   });
 });

@@ -179,7 +179,11 @@ export function plotSeries<D>(controller: ChartSeriesController<D, string>): Plo
  * Whether the horizontal bars' value labels turn: when the widest of them with its spacing is wider than the
  * room each label has at the fewest desired ticks.
  */
-export function valueLabelsTurn(axis: MeasureAxisStyle, ticks: readonly number[], plotWidth: number): boolean {
+export function valueLabelsTurn(
+  axis: MeasureAxisStyle,
+  ticks: readonly number[],
+  plotWidth: number,
+): boolean {
   if (axis.collisionRotation === undefined) return false;
   const widest = Math.max(0, ...ticks.map((v) => textWidth(ChartNumberFormat.format(v), axis.labelSize)));
   return widest + (axis.minLabelSpacing ?? 0) > plotWidth / axis.tickCount[0];

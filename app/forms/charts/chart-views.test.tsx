@@ -247,7 +247,9 @@ describe('chart views drawn as SVG', () => {
     ];
     render(<BarChartView series={[make('net', undefined, rows)]} />);
     const plot = plotOf('bar chart');
-    const axis = Number(/ ([\d.]+)H/.exec(plot.querySelector('[data-category-axis]')!.getAttribute('d')!)![1]);
+    const axis = Number(
+      / ([\d.]+)H/.exec(plot.querySelector('[data-category-axis]')!.getAttribute('d')!)![1],
+    );
     const [down, up] = [...plot.querySelectorAll('rect')].map((r) => [
       Number(r.getAttribute('y')),
       Number(r.getAttribute('height')),
@@ -262,7 +264,16 @@ describe('chart views drawn as SVG', () => {
     expect(plotOf('pie chart').querySelectorAll('path')).toHaveLength(1);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     unmount();
-    render(<PieChartView series={[make('share', undefined, [{ c: 'Jan', v: 0 }, { c: 'Feb', v: -2 }])]} />);
+    render(
+      <PieChartView
+        series={[
+          make('share', undefined, [
+            { c: 'Jan', v: 0 },
+            { c: 'Feb', v: -2 },
+          ]),
+        ]}
+      />,
+    );
     expect(plotOf('pie chart').querySelectorAll('[data-slice]')).toHaveLength(0);
     press('pie chart', 180, 45);
     expect(screen.queryByRole('tooltip')).toBeNull();

@@ -97,28 +97,24 @@ function CategoryChart<D>({
         data-drawn={drawn.map((s) => s.id).join('|')}
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
-        {ready ? (
-          <PlotHost width={width} height={height}>
-            {(plots) => (
-              <plots.CategoryPlot
-                kind={kind}
-                width={width}
-                height={height}
-                layout={layout}
-                domainAxis={domainAxis}
-                measureAxis={measureAxis}
-                series={drawn}
-                renderer={settings}
-                selected={picked}
-                selectionShown={shown && tooltip.rows.length > 0}
-                onPress={press}
-                animation
-              />
-            )}
-          </PlotHost>
-        ) : (
-          <div style={{ height }} />
-        )}
+        <PlotHost measured={ready} width={width} height={height}>
+          {(plots) => (
+            <plots.CategoryPlot
+              kind={kind}
+              width={width}
+              height={height}
+              layout={layout}
+              domainAxis={domainAxis}
+              measureAxis={measureAxis}
+              series={drawn}
+              renderer={settings}
+              selected={picked}
+              selectionShown={shown && tooltip.rows.length > 0}
+              onPress={press}
+              animation
+            />
+          )}
+        </PlotHost>
       </div>
       <ChartTooltipView model={tooltip} shown={shown} onDismiss={dismiss} marker={lineStyle?.markerBuilder} />
     </>
@@ -193,22 +189,18 @@ export function PieChartView<D>({ series, height = HEIGHT }: PieChartViewProps<D
     <figure aria-label="pie chart" style={{ margin: 0, position: 'relative' }}>
       <div ref={measured} style={{ position: 'relative' }}>
         <div role="img" aria-label="plot" data-drawn={pie ? pie.indexes.join('|') : ''}>
-          {ready ? (
-            <PlotHost width={width} height={height}>
-              {(plots) => (
-                <plots.PiePlot
-                  width={width}
-                  height={height}
-                  style={PIE_STYLE}
-                  slices={slices}
-                  onPress={press}
-                  animation
-                />
-              )}
-            </PlotHost>
-          ) : (
-            <div style={{ height }} />
-          )}
+          <PlotHost measured={ready} width={width} height={height}>
+            {(plots) => (
+              <plots.PiePlot
+                width={width}
+                height={height}
+                style={PIE_STYLE}
+                slices={slices}
+                onPress={press}
+                animation
+              />
+            )}
+          </PlotHost>
         </div>
         <ChartTooltipView model={tooltip} shown={shown} onDismiss={dismiss} />
       </div>

@@ -20,7 +20,14 @@ const slices = [1, 2].map((value, index) => ({ index, value, color: '#0884F3', l
 const ring = () => (
   <PlotHost width={200} height={120}>
     {(plots) => (
-      <plots.PiePlot width={200} height={120} style={PIE_STYLE} slices={slices} onPress={() => {}} animation />
+      <plots.PiePlot
+        width={200}
+        height={120}
+        style={PIE_STYLE}
+        slices={slices}
+        onPress={() => {}}
+        animation
+      />
     )}
   </PlotHost>
 );

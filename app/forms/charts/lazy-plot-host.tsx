@@ -19,6 +19,8 @@ const load = onDemand(() =>
 export const loadChartHost = (): Promise<PlotModule> => load();
 
 export interface PlotHostProps {
+  /** Whether the chart's width is known yet: until it is, only the chart's height is kept. */
+  readonly measured?: boolean;
   readonly width: number;
   readonly height: number;
   readonly style?: CSSProperties;
@@ -30,7 +32,7 @@ export interface PlotHostProps {
  * The plot, drawn at once when its drawing is loaded and otherwise in a box of the chart's size until it is;
  * a failed load offers a tap that loads it again.
  */
-export function PlotHost({ width, height, style, children }: PlotHostProps) {
+export function PlotHost({ measured = true, width, height, style, children }: PlotHostProps) {
   const [host, setHost] = useState(() => loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -45,6 +47,7 @@ export function PlotHost({ width, height, style, children }: PlotHostProps) {
     };
   }, [host, failed]);
 
+  if (!measured) return <div style={{ height }} />;
   if (host) return <>{children(host)}</>;
   const box = { width, height, ...style };
   if (!failed) return <div style={box} aria-busy="true" />;

@@ -15,7 +15,7 @@ const clean = (v: number) => Number(v.toPrecision(12));
  * where none does, the count nearest the range, the fewer at a tie. An axis with nothing on it runs from 0 to 1.
  */
 export function niceTicks(low: number, high: number, [fewest, most]: readonly [number, number]): number[] {
-  let lo = Math.min(0, Number.isFinite(low) ? low : 0);
+  const lo = Math.min(0, Number.isFinite(low) ? low : 0);
   let hi = Math.max(0, Number.isFinite(high) ? high : 0);
   if (lo === hi) hi = 1;
   const span = hi - lo;

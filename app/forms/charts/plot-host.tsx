@@ -1,5 +1,6 @@
-import { memo, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { area, line } from 'd3-shape';
+import { cubicCurve } from '../../design/resources';
 import {
   markedCategories,
   valueLabelsTurn,
@@ -127,7 +128,12 @@ export function CategoryPlot(props: CategoryPlotProps) {
       <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
         <ValueAxis kind={kind} geometry={geometry} axis={measureAxis} />
         {kind === 'line' ? (
-          <LineSeries geometry={geometry} series={series} renderer={props.renderer} animation={props.animation} />
+          <LineSeries
+            geometry={geometry}
+            series={series}
+            renderer={props.renderer}
+            animation={props.animation}
+          />
         ) : (
           <BarSeries
             horizontal={horizontal}
@@ -137,7 +143,11 @@ export function CategoryPlot(props: CategoryPlotProps) {
             animation={props.animation}
           />
         )}
-        <CategoryAxisLine horizontal={horizontal} geometry={geometry} color={props.domainAxis.axisLineColor} />
+        <CategoryAxisLine
+          horizontal={horizontal}
+          geometry={geometry}
+          color={props.domainAxis.axisLineColor}
+        />
         {horizontal && <SideLabels geometry={geometry} layout={layout} axis={props.domainAxis} />}
         {!horizontal && selectionShown && selected !== undefined && selected < count && (
           <line
@@ -181,9 +191,7 @@ const ValueAxis = memo(function ValueAxis({
   const grid = axis.gridLine ?? DEFAULT_GRID_LINE;
   const horizontal = kind === 'hbar';
   const at = ticks.map((v) => Math.round(valueAt(v)) + 0.5);
-  const lines = at
-    .map((p) => (horizontal ? `M${p} ${top}V${bottom}` : `M${left} ${p}H${right}`))
-    .join('');
+  const lines = at.map((p) => (horizontal ? `M${p} ${top}V${bottom}` : `M${left} ${p}H${right}`)).join('');
   const turn = horizontal && valueLabelsTurn(axis, ticks, right - left);
   const labelAt = bottom + VALUE_LABEL_GAP + (turn ? (axis.collisionOffset ?? 0) : 0);
   return (
@@ -247,7 +255,10 @@ const SideLabels = memo(function SideLabels({
 }) {
   const x = Math.round(geometry.valueAt(0)) + 0.5;
   const ticks = layout.ticks
-    .map((t) => `M${x - axis.tickLength} ${Math.round(geometry.categoryAt(t.index) * 10) / 10}h${axis.tickLength}`)
+    .map(
+      (t) =>
+        `M${x - axis.tickLength} ${Math.round(geometry.categoryAt(t.index) * 10) / 10}h${axis.tickLength}`,
+    )
     .join('');
   return (
     <g>
@@ -394,20 +405,10 @@ export interface PiePlotProps {
 /** How many steps a slice's move is given to the browser in: enough that each step's arc looks round. */
 const SWEEP_STEPS = 16;
 
-/** The eased share of a move at step `k` of `SWEEP_STEPS`, for a cubic bezier with these control points. */
+/** The eased shares of a move at each of `SWEEP_STEPS` steps, for a cubic bezier with these control points. */
 function easedShares(x1: number, y1: number, x2: number, y2: number): number[] {
-  const at = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return Array.from({ length: SWEEP_STEPS + 1 }, (_, k) => {
-    const x = k / SWEEP_STEPS;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(mid, x1, x2) < x) lo = mid;
-      else hi = mid;
-    }
-    return at((lo + hi) / 2, y1, y2);
-  });
+  const curve = cubicCurve(x1, y1, x2, y2);
+  return Array.from({ length: SWEEP_STEPS + 1 }, (_, k) => curve(k / SWEEP_STEPS));
 }
 const SWEEP_SHARES = easedShares(0.215, 0.61, 0.355, 1);
 const MOVE_SHARES = easedShares(0.645, 0.045, 0.355, 1);
@@ -422,12 +423,15 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
   const ring = useMemo(() => pieRing(width, height, style), [width, height, style]);
   const angles = useMemo(() => sliceAngles(slices), [slices]);
   const labels = useMemo(
-    () =>
-      pieLabels(ring, angles, new Map(slices.map((s) => [s.index, s.label])), style, height),
+    () => pieLabels(ring, angles, new Map(slices.map((s) => [s.index, s.label])), style, height),
     [ring, angles, slices, style, height],
   );
   const colors = new Map(slices.map((s) => [s.index, s.color]));
-  const drawn = useRef(new Map<number, SliceAngles>());
+  // false until the ring's first drawing is done: the slices drawn with it sweep open from the top
+  const opened = useRef(false);
+  useEffect(() => {
+    opened.current = true;
+  }, []);
   return (
     <div
       style={{ position: 'relative', width, height }}
@@ -439,23 +443,17 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
     >
       <svg width={width} height={height} style={{ display: 'block', overflow: 'visible' }}>
         <g transform={`translate(${ring.cx} ${ring.cy})`} stroke="#FFFFFF" strokeWidth={style.strokeWidth}>
-          {angles.map((a, k) => {
-            // a slice shown again opens from where it now starts
-            const from = drawn.current.get(a.index) ?? { index: a.index, start: a.start, end: a.start };
-            return (
-              <Slice
-                key={a.index}
-                ring={ring}
-                angles={a}
-                from={animation ? from : a}
-                color={colors.get(a.index) ?? '#000000'}
-                position={k}
-                onDrawn={(drawnAs) => drawn.current.set(a.index, drawnAs)}
-                animation={animation}
-                sweepFromTop={drawn.current.size === 0}
-              />
-            );
-          })}
+          {angles.map((a, k) => (
+            <Slice
+              key={a.index}
+              ring={ring}
+              angles={a}
+              color={colors.get(a.index) ?? '#000000'}
+              position={k}
+              opened={opened}
+              animation={animation}
+            />
+          ))}
         </g>
         <PieLabels labels={labels} style={style} animation={animation} />
       </svg>
@@ -466,31 +464,31 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
 interface SliceProps {
   readonly ring: PieRing;
   readonly angles: SliceAngles;
-  readonly from: SliceAngles;
   readonly color: string;
   readonly position: number;
-  readonly onDrawn: (angles: SliceAngles) => void;
+  /** Whether the ring had drawn before this slice came: a slice shown again opens from where it starts. */
+  readonly opened: { readonly current: boolean };
   readonly animation: boolean;
-  /** The ring's first drawing: every slice sweeps from the top. */
-  readonly sweepFromTop: boolean;
 }
 
-function Slice({ ring, angles, from, color, position, onDrawn, animation, sweepFromTop }: SliceProps) {
+function Slice({ ring, angles, color, position, opened, animation }: SliceProps) {
   const ref = useRef<SVGPathElement>(null);
+  const last = useRef<{ start: number; end: number }>();
   const d = slicePath(ring, angles.start, angles.end);
   useLayoutEffect(() => {
-    onDrawn(angles);
     const el = ref.current;
-    const start = sweepFromTop ? { start: 0, end: 0 } : from;
-    if (!animation || !animates(el) || (start.start === angles.start && start.end === angles.end)) return;
-    const shares = sweepFromTop ? SWEEP_SHARES : MOVE_SHARES;
+    const sweep = !opened.current && last.current === undefined;
+    const from = last.current ?? { start: angles.start, end: angles.start };
+    last.current = { start: angles.start, end: angles.end };
+    if (!animation || !animates(el)) return;
+    if (!sweep && from.start === angles.start && from.end === angles.end) return;
     // the outline at each step of the turn: the browser draws the steps between them
-    const frames = shares.map((t) => {
-      const s = sweepFromTop ? angles.start * t : start.start + (angles.start - start.start) * t;
-      const e = sweepFromTop ? angles.end * t : start.end + (angles.end - start.end) * t;
+    const frames = (sweep ? SWEEP_SHARES : MOVE_SHARES).map((t) => {
+      const s = sweep ? angles.start * t : from.start + (angles.start - from.start) * t;
+      const e = sweep ? angles.end * t : from.end + (angles.end - from.end) * t;
       return { d: `path("${slicePath(ring, s, e)}")` };
     });
-    const turn = el.animate(frames, { duration: sweepFromTop ? REVEAL_MS : MOVE_MS, easing: 'linear' });
+    const turn = el.animate(frames, { duration: sweep ? REVEAL_MS : MOVE_MS, easing: 'linear' });
     return () => stopAnimation(turn);
     // a turn starts only when the slice's angles or the ring change
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -516,12 +514,20 @@ const PieLabels = memo(function PieLabels({
     return () => stopAnimation(fade);
   }, [animation]);
   const leaders = labels
-    .map(({ points: [a, b, c] }) => `M${round(a[0])} ${round(a[1])}L${round(b[0])} ${round(b[1])}L${round(c[0])} ${round(c[1])}`)
+    .map(
+      ({ points: [a, b, c] }) =>
+        `M${round(a[0])} ${round(a[1])}L${round(b[0])} ${round(b[1])}L${round(c[0])} ${round(c[1])}`,
+    )
     .join('');
   return (
     <g ref={ref} data-pie-labels="">
       <path d={leaders} fill="none" stroke={style.leaderColor} strokeWidth={style.leaderWidth} />
-      <g fontSize={style.labelSize} fill={style.labelColor} fontFamily="sans-serif" dominantBaseline="central">
+      <g
+        fontSize={style.labelSize}
+        fill={style.labelColor}
+        fontFamily="sans-serif"
+        dominantBaseline="central"
+      >
         {labels.map((l) => (
           <text key={l.index} x={round(l.x)} y={round(l.y)} textAnchor={l.side === 'right' ? 'start' : 'end'}>
             {l.text}
