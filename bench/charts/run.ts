@@ -44,9 +44,14 @@ interface ChunkSize {
  */
 function chunkGzip(outDir: string): { views: ChunkSize; plots: ChunkSize } {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const key = 'app/forms/charts/index.ts';
   const plots = 'app/forms/charts/plot-host.tsx';
-  if (!manifest[key]) throw new Error('the charts did not get a chunk of their own');
+  // the views' chunk is the one that loads the plots' drawing on demand; the bundler names it by its folder
+  // rather than keeping the index's path as its key
+  const key =
+    'app/forms/charts/index.ts' in manifest
+      ? 'app/forms/charts/index.ts'
+      : Object.keys(manifest).find((k) => manifest[k]!.dynamicImports?.includes(plots));
+  if (!key || !manifest[key]) throw new Error('the charts did not get a chunk of their own');
   if (!manifest[plots] || !manifest[key].dynamicImports?.includes(plots))
     throw new Error('the plots are not loaded on demand by the charts');
   const reach = (start: string[], into: Set<string>) => {
