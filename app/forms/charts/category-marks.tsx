@@ -90,6 +90,8 @@ export function stopAnimation(animation: Animation) {
 export interface AnimatedPathProps extends Omit<SVGProps<SVGPathElement>, 'd' | 'ref'> {
   readonly d: string;
   readonly animation: boolean;
+  /** Swept in from the left when it first appears (else it only moves). */
+  readonly reveal?: boolean;
 }
 
 /**
@@ -97,17 +99,19 @@ export interface AnimatedPathProps extends Omit<SVGProps<SVGPathElement>, 'd' | 
  * browser runs both, so no frame of either renders anything again. A line, its area and its markers share the
  * timings and so stay together.
  */
-export function AnimatedPath({ d, animation, ...rest }: AnimatedPathProps) {
+export function AnimatedPath({ d, animation, reveal = true, ...rest }: AnimatedPathProps) {
   const ref = useRef<SVGPathElement>(null);
   const last = useRef<string>();
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!animation || !animates(el)) return;
+    if (!animation || !reveal || !animates(el)) return;
     const sweep = el.animate([{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }], {
       duration: REVEAL_MS,
       easing: 'linear',
     });
     return () => stopAnimation(sweep);
+    // a path is swept in once, when it first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);
   useLayoutEffect(() => {
     const el = ref.current;

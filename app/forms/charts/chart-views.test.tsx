@@ -182,10 +182,13 @@ describe('chart views drawn as SVG', () => {
     render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette))]} />);
     const labels = plotOf('pie chart').querySelector('[data-pie-labels]')!;
     expect(labelTexts(labels, 'text')).toEqual(['Jan', 'Feb']);
-    const leader = labels.querySelector('path')!;
-    expect([leader.getAttribute('stroke'), leader.getAttribute('stroke-width')]).toEqual(['#141414', '1']);
+    const leaders = labels.querySelector('g[stroke]')!;
+    expect([leaders.getAttribute('stroke'), leaders.getAttribute('stroke-width')]).toEqual(['#141414', '1']);
+    expect(leaders.querySelectorAll('path')).toHaveLength(2);
     // Jan on the right of the ring, Feb on the left, each past the ring's outer edge of 82 px
-    const [jan, feb] = [...labels.querySelectorAll('text')].map((t) => Number(t.getAttribute('x')));
+    const [jan, feb] = [...labels.querySelectorAll('text')].map((t) =>
+      Number(/translate\(([\d.]+)px/.exec((t as SVGTextElement).style.transform)![1]),
+    );
     expect(jan).toBeGreaterThan(160 + 82);
     expect(feb).toBeLessThan(160 - 82);
   });
@@ -261,7 +264,7 @@ describe('chart views drawn as SVG', () => {
 
   it('the pie with no series draws nothing and its legend stays empty; a ring of nothing has no slices', () => {
     const { unmount } = render(<PieChartView series={[]} />);
-    expect(plotOf('pie chart').querySelectorAll('path')).toHaveLength(1);
+    expect(plotOf('pie chart').querySelectorAll('path, text')).toHaveLength(0);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     unmount();
     render(

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
 import { area, line } from 'd3-shape';
 import { cubicCurve } from '../../design/resources';
 import {
@@ -281,8 +281,9 @@ const SideLabels = memo(function SideLabels({
 });
 
 /**
- * The bars, side by side in each category with square corners: they grow from the axis when first drawn and
- * move to their new places and lengths when a series comes or goes (the browser runs both).
+ * The bars, side by side in each category with square corners: a series' bars grow from the axis when they
+ * first appear (with the plot, or shown again by the legend) and move to their new places and lengths when
+ * another series comes or goes; the browser runs both.
  */
 function BarSeries({
   horizontal,
@@ -297,26 +298,11 @@ function BarSeries({
   highlighted?: number;
   animation: boolean;
 }) {
-  const group = useRef<SVGGElement>(null);
   const zero = geometry.valueAt(0);
-  useLayoutEffect(() => {
-    const el = group.current;
-    if (!animation || !animates(el)) return;
-    const grow = el.animate(
-      horizontal
-        ? [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }]
-        : [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }],
-      { duration: REVEAL_MS, easing: GROW_EASING },
-    );
-    return () => stopAnimation(grow);
-    // the bars grow once, when the plot first draws them
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animation]);
-  const origin = horizontal ? `${zero}px 0px` : `0px ${zero}px`;
   return (
-    <g ref={group} data-bars="" style={{ transformOrigin: origin }}>
+    <g data-bars="">
       {series.map((s, k) => (
-        <g key={s.id} data-series={s.id}>
+        <BarGroup key={s.id} id={s.id} horizontal={horizontal} zero={zero} animation={animation}>
           {s.values.map((v, i) => {
             if (v === null) return null;
             const { from, size } = geometry.bar(k, i);
@@ -336,8 +322,43 @@ function BarSeries({
               />
             );
           })}
-        </g>
+        </BarGroup>
       ))}
+    </g>
+  );
+}
+
+/** One series' bars, grown from the axis when they first appear. */
+function BarGroup({
+  id,
+  horizontal,
+  zero,
+  animation,
+  children,
+}: {
+  id: string;
+  horizontal: boolean;
+  zero: number;
+  animation: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<SVGGElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!animation || !animates(el)) return;
+    const grow = el.animate(
+      horizontal
+        ? [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }]
+        : [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }],
+      { duration: REVEAL_MS, easing: GROW_EASING },
+    );
+    return () => stopAnimation(grow);
+    // the bars grow once, when they first appear
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+  return (
+    <g ref={ref} data-series={id} style={{ transformOrigin: horizontal ? `${zero}px 0px` : `0px ${zero}px` }}>
+      {children}
     </g>
   );
 }
@@ -513,15 +534,18 @@ const PieLabels = memo(function PieLabels({
     const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: REVEAL_MS, easing: GROW_EASING });
     return () => stopAnimation(fade);
   }, [animation]);
-  const leaders = labels
-    .map(
-      ({ points: [a, b, c] }) =>
-        `M${round(a[0])} ${round(a[1])}L${round(b[0])} ${round(b[1])}L${round(c[0])} ${round(c[1])}`,
-    )
-    .join('');
   return (
     <g ref={ref} data-pie-labels="">
-      <path d={leaders} fill="none" stroke={style.leaderColor} strokeWidth={style.leaderWidth} />
+      <g fill="none" stroke={style.leaderColor} strokeWidth={style.leaderWidth}>
+        {labels.map(({ index, points: [a, b, c] }) => (
+          <AnimatedPath
+            key={index}
+            d={`M${round(a[0])} ${round(a[1])}L${round(b[0])} ${round(b[1])}L${round(c[0])} ${round(c[1])}`}
+            reveal={false}
+            animation={animation}
+          />
+        ))}
+      </g>
       <g
         fontSize={style.labelSize}
         fill={style.labelColor}
@@ -529,7 +553,15 @@ const PieLabels = memo(function PieLabels({
         dominantBaseline="central"
       >
         {labels.map((l) => (
-          <text key={l.index} x={round(l.x)} y={round(l.y)} textAnchor={l.side === 'right' ? 'start' : 'end'}>
+          <text
+            key={l.index}
+            textAnchor={l.side === 'right' ? 'start' : 'end'}
+            // placed by a transform, which the browser moves along with the slices
+            style={{
+              transform: `translate(${round(l.x)}px, ${round(l.y)}px)`,
+              transition: animation ? `transform ${MOVE}` : undefined,
+            }}
+          >
             {l.text}
           </text>
         ))}
