@@ -281,4 +281,72 @@ describe('chart views drawn as SVG', () => {
     press('pie chart', 180, 45);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
+
+  describe('animations, run by the browser', () => {
+    // the test DOM has no Web Animations: a recorder stands in for them and the views hand it their moves
+    const runs: { el: Element; frames: Keyframe[]; duration: number }[] = [];
+    beforeEach(() => {
+      runs.length = 0;
+      Element.prototype.animate = function (
+        this: Element,
+        frames: Keyframe[],
+        options: KeyframeAnimationOptions,
+      ) {
+        runs.push({ el: this, frames, duration: Number(options.duration) });
+        return { cancel: () => {}, finished: Promise.resolve() } as unknown as Animation;
+      } as Element['animate'];
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
+    const of = (selector: string) => runs.filter((r) => r.el.matches(selector));
+
+    it('bars grow from the axis when they appear and move to new places on a legend tap', () => {
+      render(<BarChartView series={[make('won'), make('lost')]} />);
+      const grown = of('[data-series]');
+      expect(
+        grown.map((r) => [r.el.getAttribute('data-series'), r.frames[0]!.transform, r.duration]),
+      ).toEqual([
+        ['won', 'scaleY(0)', 1000],
+        ['lost', 'scaleY(0)', 1000],
+      ]);
+      // the transform grows each bar from the axis line, not from the top of the surface
+      const axisY = /M[\d.]+ ([\d.]+)H/.exec(
+        plotOf('bar chart').querySelector('[data-category-axis]')!.getAttribute('d')!,
+      )![1]!;
+      expect((grown[0]!.el as SVGGElement).style.transformOrigin).toBe(`0px ${Number(axisY) - 0.5}px`);
+      const rect = plotOf('bar chart').querySelector('rect')!;
+      expect(rect.style.transition).toContain('height 500ms');
+      fireEvent.click(screen.getByRole('listitem', { name: 'lost' }));
+      fireEvent.click(screen.getByRole('listitem', { name: 'lost' }));
+      // shown again, its bars grow anew
+      expect(of('[data-series="lost"]')).toHaveLength(2);
+    });
+
+    it('lines, their areas and markers are drawn in from the left together and move together', () => {
+      const rows = ['Jan', 'Feb', 'Mar'].map((c, i) => ({ c, v: (i + 1) * 10 }));
+      render(<LineChartView series={[make('won', undefined, rows), make('lost', undefined, rows)]} />);
+      const reveals = runs.filter((r) => r.frames[0]!.clipPath === 'inset(0 100% 0 0)');
+      // two lines, two areas, two marker paths, all in 1000 ms
+      expect(reveals.map((r) => r.duration)).toEqual([1000, 1000, 1000, 1000, 1000, 1000]);
+      runs.length = 0;
+      fireEvent.click(screen.getByRole('listitem', { name: 'won' }));
+      // "won" leaves; the value axis does not change, so nothing moves
+      expect(runs).toEqual([]);
+    });
+
+    it('the ring sweeps open from the top and its slices turn to new angles', () => {
+      render(<PieChartView series={[make('share', PaletteSeriesColor(ChartPalette))]} />);
+      const sweeps = of('[data-slice]');
+      expect(sweeps.map((r) => r.duration)).toEqual([1000, 1000]);
+      // both start as the same sliver at the top and end as the slice drawn
+      expect(new Set(sweeps.map((r) => r.frames[0]!.d)).size).toBe(1);
+      for (const r of sweeps) expect(r.frames.at(-1)!.d).toBe(`path("${r.el.getAttribute('d')}")`);
+      runs.length = 0;
+      fireEvent.click(screen.getByRole('listitem', { name: 'Jan' }));
+      const turns = of('[data-slice]');
+      expect(turns.map((r) => [r.el.getAttribute('data-slice'), r.duration])).toEqual([['1', 500]]);
+      expect(turns[0]!.frames.at(-1)!.d).toBe(`path("${turns[0]!.el.getAttribute('d')}")`);
+    });
+  });
 });
