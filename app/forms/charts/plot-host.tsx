@@ -95,21 +95,29 @@ export function CategoryPlot(props: CategoryPlotProps) {
     onPress(index, geometry.categoryAt(index));
   };
   const horizontal = kind === 'hbar';
-  const frame: PlotFrame = {
-    x0: geometry.categoryAt(0),
-    step: geometry.step,
-    y0: geometry.valueAt(0),
-    perUnit: geometry.valueAt(1) - geometry.valueAt(0),
-  };
   const radius = props.renderer?.pointRadius ?? DEFAULT_POINT_RADIUS;
-  const markers =
-    kind === 'line' && props.renderer?.showPoints !== false
-      ? {
-          series: series.map((s) => ({ id: s.id, color: s.colorOf(0), values: s.values })),
-          marked: markedCategories(layout, radius),
-          radius,
-        }
-      : undefined;
+  const showPoints = kind === 'line' && props.renderer?.showPoints !== false;
+  // a tap changes only the selection: what is drawn for the series stays as it was, not made again
+  const frame = useMemo<PlotFrame>(
+    () => ({
+      x0: geometry.categoryAt(0),
+      step: geometry.step,
+      y0: geometry.valueAt(0),
+      perUnit: geometry.valueAt(1) - geometry.valueAt(0),
+    }),
+    [geometry],
+  );
+  const markers = useMemo(
+    () =>
+      showPoints
+        ? {
+            series: series.map((s) => ({ id: s.id, color: s.colorOf(0), values: s.values })),
+            marked: markedCategories(layout, radius),
+            radius,
+          }
+        : undefined,
+    [showPoints, series, layout, radius],
+  );
   return (
     <div
       style={{ position: 'relative', width, height }}
@@ -285,7 +293,7 @@ const SideLabels = memo(function SideLabels({
  * first appear (with the plot, or shown again by the legend) and move to their new places and lengths when
  * another series comes or goes; the browser runs both.
  */
-function BarSeries({
+const BarSeries = memo(function BarSeries({
   horizontal,
   geometry,
   series,
@@ -326,7 +334,7 @@ function BarSeries({
       ))}
     </g>
   );
-}
+});
 
 /** One series' bars, grown from the axis when they first appear. */
 function BarGroup({
@@ -364,7 +372,7 @@ function BarGroup({
 }
 
 /** Each series' line and the area under it, drawn in from the left and moved as the values change. */
-function LineSeries({
+const LineSeries = memo(function LineSeries({
   geometry,
   series,
   renderer,
@@ -377,29 +385,35 @@ function LineSeries({
 }) {
   const width = renderer?.strokeWidth ?? DEFAULT_STROKE_WIDTH;
   const opacity = renderer?.areaOpacity ?? DEFAULT_AREA_OPACITY;
-  const x = (_: number | null, i: number) => geometry.categoryAt(i);
-  const y = (v: number | null) => geometry.valueAt(v ?? 0);
-  const defined = (v: number | null) => v !== null;
-  const path = line<number | null>().x(x).y(y).defined(defined).digits(1);
-  const fill = area<number | null>().x(x).y1(y).y0(geometry.valueAt(0)).defined(defined).digits(1);
+  const paths = useMemo(() => {
+    const x = (_: number | null, i: number) => geometry.categoryAt(i);
+    const y = (v: number | null) => geometry.valueAt(v ?? 0);
+    const defined = (v: number | null) => v !== null;
+    const path = line<number | null>().x(x).y(y).defined(defined).digits(1);
+    const fill = area<number | null>().x(x).y1(y).y0(geometry.valueAt(0)).defined(defined).digits(1);
+    return series.map((s) => ({
+      line: path(s.values) ?? '',
+      area: opacity > 0 ? (fill(s.values) ?? '') : '',
+    }));
+  }, [geometry, series, opacity]);
   return (
     <g data-lines="">
       {opacity > 0 &&
-        series.map((s) => (
+        series.map((s, k) => (
           <AnimatedPath
             key={`${s.id}-area`}
-            d={fill(s.values) ?? ''}
+            d={paths[k]!.area}
             fill={s.colorOf(0)}
             fillOpacity={opacity}
             stroke="none"
             animation={animation}
           />
         ))}
-      {series.map((s) => (
+      {series.map((s, k) => (
         <AnimatedPath
           key={s.id}
           data-line={s.id}
-          d={path(s.values) ?? ''}
+          d={paths[k]!.line}
           fill="none"
           stroke={s.colorOf(0)}
           strokeWidth={width}
@@ -410,7 +424,7 @@ function LineSeries({
       ))}
     </g>
   );
-}
+});
 
 export interface PiePlotProps {
   readonly width: number;
