@@ -69,7 +69,7 @@ export interface CategoryPlotProps {
   /** Whether the selection shows (the follow line goes with the tooltip). */
   readonly selectionShown: boolean;
   /** A press on a category inside the plot, and each new category a held press is dragged to. */
-  readonly onPress: (index: number, at: number) => void;
+  readonly onPress: (index: number) => void;
   readonly animation: boolean;
 }
 
@@ -92,7 +92,7 @@ export function CategoryPlot(props: CategoryPlotProps) {
     // a drag selects anew only when it reaches another category
     if (index === undefined || (moving && index === held.current)) return;
     held.current = index;
-    onPress(index, geometry.categoryAt(index));
+    onPress(index);
   };
   const horizontal = kind === 'hbar';
   const radius = props.renderer?.pointRadius ?? DEFAULT_POINT_RADIUS;
