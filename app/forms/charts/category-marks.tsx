@@ -87,6 +87,29 @@ export function stopAnimation(animation: Animation) {
   animation.cancel();
 }
 
+const REVEAL_FROM_LEFT: Keyframe[] = [{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }];
+
+/**
+ * The ref of an element that runs `frames` once, when it first appears (with `animation` on); the browser
+ * runs them, and they stop with the element.
+ */
+export function useEntrance<E extends Element>(
+  animation: boolean,
+  frames: Keyframe[],
+  options: KeyframeAnimationOptions,
+) {
+  const ref = useRef<E>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!animation || !animates(el)) return;
+    const run = el.animate(frames, options);
+    return () => stopAnimation(run);
+    // an element makes its entrance once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [animation]);
+  return ref;
+}
+
 export interface AnimatedPathProps extends Omit<SVGProps<SVGPathElement>, 'd' | 'ref'> {
   readonly d: string;
   readonly animation: boolean;
@@ -100,19 +123,11 @@ export interface AnimatedPathProps extends Omit<SVGProps<SVGPathElement>, 'd' | 
  * timings and so stay together.
  */
 export function AnimatedPath({ d, animation, reveal = true, ...rest }: AnimatedPathProps) {
-  const ref = useRef<SVGPathElement>(null);
+  const ref = useEntrance<SVGPathElement>(animation && reveal, REVEAL_FROM_LEFT, {
+    duration: REVEAL_MS,
+    easing: 'linear',
+  });
   const last = useRef<string>();
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!animation || !reveal || !animates(el)) return;
-    const sweep = el.animate([{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }], {
-      duration: REVEAL_MS,
-      easing: 'linear',
-    });
-    return () => stopAnimation(sweep);
-    // a path is swept in once, when it first appears
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animation]);
   useLayoutEffect(() => {
     const el = ref.current;
     const from = last.current;
@@ -123,7 +138,7 @@ export function AnimatedPath({ d, animation, reveal = true, ...rest }: AnimatedP
       easing: MOVE_EASING,
     });
     return () => stopAnimation(move);
-  }, [d, animation]);
+  }, [d, animation, ref]);
   return <path ref={ref} d={d} {...rest} />;
 }
 

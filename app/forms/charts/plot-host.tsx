@@ -23,6 +23,7 @@ import {
   REVEAL_MS,
   animates,
   stopAnimation,
+  useEntrance,
 } from './category-marks';
 import {
   categoryGeometry,
@@ -336,6 +337,10 @@ const BarSeries = memo(function BarSeries({
   );
 });
 
+const GROW_UP: Keyframe[] = [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }];
+const GROW_ACROSS: Keyframe[] = [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }];
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
 /** One series' bars, grown from the axis when they first appear. */
 function BarGroup({
   id,
@@ -350,20 +355,10 @@ function BarGroup({
   animation: boolean;
   children: ReactNode;
 }) {
-  const ref = useRef<SVGGElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!animation || !animates(el)) return;
-    const grow = el.animate(
-      horizontal
-        ? [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }]
-        : [{ transform: 'scaleY(0)' }, { transform: 'scaleY(1)' }],
-      { duration: REVEAL_MS, easing: GROW_EASING },
-    );
-    return () => stopAnimation(grow);
-    // the bars grow once, when they first appear
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animation]);
+  const ref = useEntrance<SVGGElement>(animation, horizontal ? GROW_ACROSS : GROW_UP, {
+    duration: REVEAL_MS,
+    easing: GROW_EASING,
+  });
   return (
     <g ref={ref} data-series={id} style={{ transformOrigin: horizontal ? `${zero}px 0px` : `0px ${zero}px` }}>
       {children}
@@ -541,13 +536,7 @@ const PieLabels = memo(function PieLabels({
   style: PieChartStyle;
   animation: boolean;
 }) {
-  const ref = useRef<SVGGElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!animation || !animates(el)) return;
-    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: REVEAL_MS, easing: GROW_EASING });
-    return () => stopAnimation(fade);
-  }, [animation]);
+  const ref = useEntrance<SVGGElement>(animation, FADE_IN, { duration: REVEAL_MS, easing: GROW_EASING });
   return (
     <g ref={ref} data-pie-labels="">
       <g fill="none" stroke={style.leaderColor} strokeWidth={style.leaderWidth}>
