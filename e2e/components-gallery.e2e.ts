@@ -179,6 +179,21 @@ test.describe('components gallery', () => {
         await expect(chart.getByRole('tooltip')).not.toContainText(series);
       }
     }
+
+    // a finger held on the bars and dragged across follows the categories; the ring's hole selects nothing
+    const bars = page.getByRole('figure', { name: 'bar chart', exact: true });
+    const barPlot = (await bars.getByRole('img', { name: 'plot' }).boundingBox())!;
+    await page.mouse.move(barPlot.x + 120, barPlot.y + 80);
+    await page.mouse.down();
+    await expect(bars.getByRole('tooltip')).toContainText('2月');
+    await page.mouse.move(barPlot.x + barPlot.width - 20, barPlot.y + 80, { steps: 5 });
+    await page.mouse.up();
+    await expect(bars.getByRole('tooltip')).toContainText('6月');
+    await expect(bars.locator('[data-follow-line]')).toHaveAttribute('data-follow-line', '5');
+    // the pie's tooltip from above has gone after its 3 seconds
+    await expect(pie.getByRole('tooltip')).toBeHidden({ timeout: 10_000 });
+    await piePlot.click({ position: { x: size.width / 2, y: size.height / 2 } });
+    await expect(pie.getByRole('tooltip')).toBeHidden();
   });
 
   test('uploads: progress, a failure that keeps the other files, retry, delete mid-upload', async ({

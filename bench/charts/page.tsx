@@ -1,11 +1,9 @@
-// The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts,
-// on the SVG surface the app uses or on the canvas surface the comparison registers here.
+// The benchmark page: the four shared chart views at phone size, drawn, toggled and tapped on request of run.ts.
 import { flushSync } from 'react-dom';
 import { benchReady, timedMount } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
 
 export type ChartKind = 'pie' | 'bar' | 'hbar' | 'line' | 'line7';
-export type Surface = 'svg' | 'canvas';
 
 export interface ChartFigures {
   /** Render and commit of the view. */
@@ -30,9 +28,6 @@ const points = (n: number, seed: number): Point[] =>
   }));
 
 const charts = import('../../app/forms/charts');
-const canvas = import('./canvas-surface');
-const library = import('echarts/core');
-const options = import('../../app/forms/charts/chart-options');
 
 async function seriesOf(kind: ChartKind) {
   const c = await charts;
@@ -62,73 +57,25 @@ async function seriesOf(kind: ChartKind) {
 const AT_MOST_7 = { maxLabelCount: 7 };
 const HBAR_HEIGHT = 640;
 
-async function element(kind: ChartKind, surface: Surface) {
+async function element(kind: ChartKind) {
   const c = await charts;
-  if (surface === 'canvas') await canvas;
   const series = await seriesOf(kind);
   switch (kind) {
     case 'pie':
-      return <c.PieChartView series={series} surface={surface} />;
+      return <c.PieChartView series={series} />;
     case 'bar':
-      return <c.BarChartView series={series} surface={surface} />;
+      return <c.BarChartView series={series} />;
     case 'hbar':
-      return <c.HorizontalBarChartView series={series} height={HBAR_HEIGHT} surface={surface} />;
+      return <c.HorizontalBarChartView series={series} height={HBAR_HEIGHT} />;
     case 'line':
-      return <c.LineChartView series={series} surface={surface} />;
+      return <c.LineChartView series={series} />;
     case 'line7':
-      return <c.LineChartView series={series} style={{ domainAxis: AT_MOST_7 }} surface={surface} />;
+      return <c.LineChartView series={series} style={{ domainAxis: AT_MOST_7 }} />;
   }
 }
 
-export interface LibraryFigures {
-  firstMs: number;
-  toggleMs: number;
-}
-
-/**
- * The chart library alone on the option the view gives it, with no view around it: made and drawn, then, a
- * frame later, given the option with the first series (or slice) hidden. The floor under the view's figures.
- */
-async function libraryAlone(kind: ChartKind): Promise<LibraryFigures> {
-  const [c, o, { init }] = await Promise.all([charts, options, library]);
-  const width = document.getElementById('root')!.clientWidth;
-  const height = kind === 'hbar' ? HBAR_HEIGHT : 220;
-  const series = await seriesOf(kind);
-  const controller = new c.ChartSeriesController(series, kind === 'pie' ? 'datum' : 'series');
-  const category = kind === 'pie' ? undefined : kind === 'line7' ? 'line' : kind;
-  const option = () =>
-    category === undefined
-      ? o.pieOption(controller, width, height)
-      : o.categoryOption({
-          kind: category,
-          controller,
-          width,
-          height,
-          domainAxis: { ...o.DEFAULT_AXES[category][0], ...(kind === 'line7' ? AT_MOST_7 : {}) },
-          measureAxis: o.DEFAULT_AXES[category][1],
-        });
-  const first = option();
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const t0 = performance.now();
-  const chart = init(el, null, { renderer: 'svg', width, height });
-  chart.setOption(first);
-  const firstMs = performance.now() - t0;
-  await nextFrame();
-  if (kind === 'pie') controller.toggleDatum(0);
-  else controller.toggleSeries(series[0]!.id);
-  const next = option();
-  const t1 = performance.now();
-  chart.setOption(next, { replaceMerge: ['series'] });
-  const toggleMs = performance.now() - t1;
-  chart.dispose();
-  el.remove();
-  return { firstMs, toggleMs };
-}
-
-/** The surface the chart library draws on inside the plot. */
-const surfaceOf = () =>
-  document.querySelector<HTMLElement>('[aria-label="plot"] svg, [aria-label="plot"] canvas');
+/** The plot's drawing. */
+const surfaceOf = () => document.querySelector<SVGSVGElement>('[aria-label="plot"] svg');
 
 async function drawn(): Promise<number> {
   for (;;) {
@@ -138,9 +85,9 @@ async function drawn(): Promise<number> {
   }
 }
 
-async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures> {
+async function run(kind: ChartKind, warm: boolean): Promise<ChartFigures> {
   const container = document.getElementById('root')!;
-  const view = await element(kind, surface);
+  const view = await element(kind);
   // a running app has drawn a chart before: the figure is this view's own work
   const {
     root,
@@ -148,7 +95,7 @@ async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<Ch
     mountMs: commitMs,
   } = await timedMount(view, warm ? { view, settle: drawn } : undefined);
   const drawnMs = (await drawn()) - startedAt;
-  const marks = container.querySelectorAll('[aria-label="plot"] svg path').length;
+  const marks = container.querySelectorAll('[aria-label="plot"] svg *').length;
 
   const legend = container.querySelector<HTMLElement>('[role="listitem"]');
   const t1 = performance.now();
@@ -159,23 +106,25 @@ async function run(kind: ChartKind, warm: boolean, surface: Surface): Promise<Ch
   if (legend) flushSync(() => legend.click());
   await nextFrame();
 
-  // a press where a phone's finger lands (on the ring just right of its top, or mid-plot), handed to the chart
-  // library's own hit testing as its touch and pointer handlers hand it on
-  const drawnOn = surfaceOf()!;
-  const box = drawnOn.getBoundingClientRect();
-  const x = box.width / 2 + 6;
-  const y = kind === 'pie' ? 48 : box.height / 2;
-  const { getInstanceByDom } = await library;
-  const handler = getInstanceByDom(
-    drawnOn.closest('[aria-label="plot"]')!.firstElementChild as HTMLElement,
-  )!.getZr().handler;
+  // a finger where a phone's finger lands (on the ring just right of its top, or mid-plot)
+  const plot = surfaceOf()!.parentElement!;
+  const box = plot.getBoundingClientRect();
+  const finger = (type: string) =>
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: box.left + box.width / 2 + 6,
+      clientY: box.top + (kind === 'pie' ? 48 : box.height / 2),
+      pointerId: 1,
+      pointerType: 'touch',
+      isPrimary: true,
+    });
   const t2 = performance.now();
-  flushSync(() => handler.dispatch('mousedown', { zrX: x, zrY: y, offsetX: x, offsetY: y }));
+  flushSync(() => plot.dispatchEvent(finger('pointerdown')));
   const tooltipMs = performance.now() - t2;
   const tooltipShown = container.querySelector('[role="tooltip"]') !== null;
-  handler.dispatch('mouseup', { zrX: x, zrY: y, offsetX: x, offsetY: y });
+  plot.dispatchEvent(finger('pointerup'));
   root.unmount();
   return { commitMs, drawnMs, toggleMs, tooltipMs, tooltipShown, marks };
 }
 
-benchReady('chartBench', { run, libraryAlone });
+benchReady('chartBench', { run });

@@ -1,20 +1,17 @@
 // The four shared chart views in Chromium at 6x CPU throttle on a 360x640 screen (a low-end phone): first
 // render, a legend toggle and a tap that opens the tooltip, for a 20-slice pie, 3 x 60 bars, 30 horizontal
-// bars and 4 x 365 line points (a label a point, and at most 7), on the SVG surface the app draws on and on
-// the chart library's canvas surface for comparison; the chart library alone on the option the view gives it
-// (the floor under the view's figures); and the gzip size of the charts' own chunks.
-// Targets (SVG): first render within 120 ms, a toggle within 50 ms.
+// bars and 4 x 365 line points (a label a point, and at most 7); and the gzip size of the charts' own chunks,
+// the views' and the plots' drawing that comes with the first chart.
+// Targets: first render within 120 ms, a toggle within 50 ms.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { median, ms } from '../support/figures';
-import type { ChartFigures, ChartKind, LibraryFigures, Surface } from './page';
+import type { ChartFigures, ChartKind } from './page';
 
 const THROTTLE = 6;
 const ROUNDS = 5;
-/** The canvas figures are a comparison, not a target: fewer rounds. */
-const CANVAS_ROUNDS = 3;
 const KINDS: [ChartKind, string][] = [
   ['pie', 'pie, 20 slices'],
   ['bar', 'bars, 3 x 60'],
@@ -26,21 +23,37 @@ const KINDS: [ChartKind, string][] = [
 const ONLY = (process.env['CHARTS_ONLY'] ?? '').split(',').filter(Boolean);
 type BenchWindow = Window & {
   chartBench: {
-    run(kind: ChartKind, warm: boolean, surface: Surface): Promise<ChartFigures>;
-    libraryAlone(kind: ChartKind): Promise<LibraryFigures>;
+    run(kind: ChartKind, warm: boolean): Promise<ChartFigures>;
   };
 };
 
-type Manifest = Record<string, { file: string; imports?: string[]; isEntry?: boolean }>;
+type Manifest = Record<
+  string,
+  { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean }
+>;
+
+interface ChunkSize {
+  readonly file: string;
+  readonly raw: number;
+  readonly gzip: number;
+}
 
 /**
- * The charts' chunk with the chunks it loads that the page's entry does not hold already: our views and the
- * parts of the chart library they register (the app code they share with the page apart).
+ * The charts' chunks with the chunks they load that the page's entry does not hold already (the app code they
+ * share with the page apart): the views' own, and the plots' drawing they load with the first chart.
  */
-function chunkGzip(outDir: string): { file: string; raw: number; gzip: number } {
+function chunkGzip(outDir: string): { views: ChunkSize; plots: ChunkSize } {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const key = 'app/forms/charts/index.ts';
-  if (!manifest[key]) throw new Error('the charts did not get a chunk of their own');
+  const plots = 'app/forms/charts/plot-host.tsx';
+  // the views' chunk is the one that loads the plots' drawing on demand; the bundler names it by its folder
+  // rather than keeping the index's path as its key
+  const key =
+    'app/forms/charts/index.ts' in manifest
+      ? 'app/forms/charts/index.ts'
+      : Object.keys(manifest).find((k) => manifest[k]!.dynamicImports?.includes(plots));
+  if (!key || !manifest[key]) throw new Error('the charts did not get a chunk of their own');
+  if (!manifest[plots] || !manifest[key].dynamicImports?.includes(plots))
+    throw new Error('the plots are not loaded on demand by the charts');
   const reach = (start: string[], into: Set<string>) => {
     for (const k of start) {
       if (into.has(k) || !manifest[k]) continue;
@@ -54,9 +67,16 @@ function chunkGzip(outDir: string): { file: string; raw: number; gzip: number } 
     [...Object.keys(manifest).filter((k) => manifest[k]!.isEntry), 'bench/charts/page.tsx'],
     new Set(),
   );
-  const own = [...reach([key], new Set())].filter((k) => !entry.has(k)).map((k) => manifest[k]!.file);
-  const code = Buffer.concat(own.map((f) => readFileSync(path.join(outDir, f))));
-  return { file: own.join(' + '), raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  const views = reach([key], new Set());
+  const size = (keys: Iterable<string>): ChunkSize => {
+    const own = [...keys].filter((k) => !entry.has(k)).map((k) => manifest[k]!.file);
+    const code = Buffer.concat(own.map((f) => readFileSync(path.join(outDir, f))));
+    return { file: own.join(' + '), raw: code.length, gzip: gzipSync(code, { level: 9 }).length };
+  };
+  return {
+    views: size(views),
+    plots: size([...reach([plots], new Set())].filter((k) => !views.has(k))),
+  };
 }
 
 interface Summary {
@@ -67,9 +87,6 @@ interface Summary {
   shown: boolean;
   marks: number;
   commit: number;
-  /** The library alone on the same option (SVG only). */
-  libraryFirst: number;
-  libraryToggle: number;
 }
 
 async function main(): Promise<number> {
@@ -80,30 +97,19 @@ async function main(): Promise<number> {
       const size = chunkGzip(pages.outDir);
       let met = true;
       console.log(`shared charts, Chromium at ${THROTTLE}x CPU throttle, 360x640, medians of fresh pages`);
-      const measure = async (kind: ChartKind, surface: Surface, rounds: number): Promise<Summary> => {
+      const measure = async (kind: ChartKind, rounds: number): Promise<Summary> => {
         const cold: ChartFigures[] = [];
         const warm: ChartFigures[] = [];
-        const library: LibraryFigures[] = [];
         for (let round = 0; round < rounds; round++) {
           const { page, close } = await pages.open(THROTTLE);
           const one = (w: boolean) =>
-            page.evaluate(([k, ww, sf]) => (window as unknown as BenchWindow).chartBench.run(k, ww, sf), [
+            page.evaluate(([k, ww]) => (window as unknown as BenchWindow).chartBench.run(k, ww), [
               kind,
               w,
-              surface,
             ] as const);
           cold.push(await one(false));
           warm.push(await one(true));
           await close();
-          if (surface === 'svg') {
-            // a page of its own, so the library has run as often before as under the view's warm figure
-            const fresh = await pages.open(THROTTLE);
-            const alone = () =>
-              fresh.page.evaluate((k) => (window as unknown as BenchWindow).chartBench.libraryAlone(k), kind);
-            await alone();
-            library.push(await alone());
-            await fresh.close();
-          }
         }
         return {
           drawn: median(warm.map((f) => f.drawnMs)),
@@ -113,34 +119,27 @@ async function main(): Promise<number> {
           shown: warm.every((f) => f.tooltipShown),
           marks: warm[0]?.marks ?? 0,
           commit: median(warm.map((f) => f.commitMs)),
-          libraryFirst: library.length ? median(library.map((f) => f.firstMs)) : NaN,
-          libraryToggle: library.length ? median(library.map((f) => f.toggleMs)) : NaN,
         };
       };
       for (const [kind, title] of KINDS.filter(([k]) => ONLY.length === 0 || ONLY.includes(k))) {
-        const svg = await measure(kind, 'svg', ROUNDS);
-        const canvas = await measure(kind, 'canvas', CANVAS_ROUNDS);
-        if (svg.drawn > 120 || svg.toggle > 50) met = false;
-        console.log(`  ${title} (${svg.marks} SVG paths)`);
+        const svg = await measure(kind, ROUNDS);
+        if (svg.drawn > 120 || svg.toggle > 50 || !svg.shown) met = false;
+        console.log(`  ${title} (${svg.marks} SVG elements)`);
         console.log(
-          `    first render in a running app: SVG commit ${ms(svg.commit)}, drawn ${ms(svg.drawn)}  (target ≤ 120 ms); canvas drawn ${ms(canvas.drawn)}`,
+          `    first render in a running app: commit ${ms(svg.commit)}, drawn ${ms(svg.drawn)}  (target ≤ 120 ms)`,
         );
-        console.log(`    as the page's first chart:     SVG ${ms(svg.cold)}; canvas ${ms(canvas.cold)}`);
+        console.log(`    as the page's first chart:     ${ms(svg.cold)}`);
+        console.log(`    legend toggle: ${ms(svg.toggle)}  (target ≤ 50 ms)`);
         console.log(
-          `    legend toggle: SVG ${ms(svg.toggle)}  (target ≤ 50 ms); canvas ${ms(canvas.toggle)}`,
+          `    tap to tooltip: ${ms(svg.tooltip)}${svg.shown ? '' : ' (not shown in every round)'}`,
         );
-        console.log(
-          `    the chart library alone on the same option, no view: first render ${ms(svg.libraryFirst)}, toggle ${ms(svg.libraryToggle)}`,
-        );
-        console.log(
-          `    tap to tooltip: SVG ${ms(svg.tooltip)}${svg.shown ? '' : ' (not shown in every round)'}; canvas ${ms(canvas.tooltip)}${canvas.shown ? '' : ' (not shown in every round)'}`,
-        );
-        if (canvas.drawn * 2 < svg.drawn || canvas.toggle * 2 < svg.toggle)
-          console.log('    canvas wins by far here');
       }
-      console.log(
-        `  charts chunk ${size.file}: ${(size.raw / 1024).toFixed(1)} KiB, gzip ${(size.gzip / 1024).toFixed(1)} KiB`,
-      );
+      const chunk = (name: string, c: ChunkSize) =>
+        console.log(
+          `  ${name} ${c.file}: ${(c.raw / 1024).toFixed(1)} KiB, gzip ${(c.gzip / 1024).toFixed(1)} KiB`,
+        );
+      chunk('charts chunk', size.views);
+      chunk("plots' drawing, with the first chart", size.plots);
       console.log(`  targets ${met ? 'met' : 'not met'}`);
       return 0;
     },

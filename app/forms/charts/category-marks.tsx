@@ -1,36 +1,18 @@
-import { memo, useLayoutEffect, useRef } from 'react';
-import type { ECharts } from 'echarts/core';
+import { memo, useLayoutEffect, useRef, type SVGProps } from 'react';
 import { markerPath, type CategoryAxisLayout, type DomainAxisStyle, type PlotFrame } from './chart-options';
 import type { DomainTick } from './chart-series';
 
-/** The chart library's own timings for a line: drawn in from the left, then moved to new values. */
-const REVEAL_MS = 1_000;
-const MOVE_MS = 500;
-const MOVE_EASING = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+/** A line is drawn in from the left, then moved to new values; bars and slices take the same moves. */
+export const REVEAL_MS = 1_000;
+export const MOVE_MS = 500;
+export const MOVE_EASING = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+/** How bars grow from the axis and the ring sweeps open: fast, then slowing to rest. */
+export const GROW_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const SVG = 'http://www.w3.org/2000/svg';
 
-/** Reads where the drawn plot put category 0 and value 0, and the size of one step of each. */
-export function plotFrameOf(chart: Pick<ECharts, 'convertToPixel'>): PlotFrame | undefined {
-  const at = (finder: { xAxisIndex: number } | { yAxisIndex: number }, value: number) => {
-    const px = chart.convertToPixel(finder, value) as number | number[] | undefined;
-    return typeof px === 'number' ? px : undefined;
-  };
-  const x0 = at({ xAxisIndex: 0 }, 0);
-  const x1 = at({ xAxisIndex: 0 }, 1);
-  const y0 = at({ yAxisIndex: 0 }, 0);
-  const y1 = at({ yAxisIndex: 0 }, 1);
-  if (x0 === undefined || y0 === undefined || y1 === undefined || !Number.isFinite(y1 - y0)) return undefined;
-  return { x0, step: x1 !== undefined && Number.isFinite(x1) ? x1 - x0 : 0, y0, perUnit: y1 - y0 };
-}
-
-export const sameFrame = (a: PlotFrame | undefined, b: PlotFrame | undefined) =>
-  a === b ||
-  (a !== undefined &&
-    b !== undefined &&
-    a.x0 === b.x0 &&
-    a.step === b.step &&
-    a.y0 === b.y0 &&
-    a.perUnit === b.perUnit);
+/** Whether the element can run Web Animations (test DOMs and old engines cannot: they draw the end at once). */
+export const animates = (el: Element | null): el is Element & { animate: Element['animate'] } =>
+  el !== null && typeof el.animate === 'function';
 
 export interface MarkedSeries {
   readonly id: string;
@@ -55,8 +37,8 @@ export interface CategoryMarksProps {
 
 /**
  * The category labels and ticks along the bottom of a bar or line plot and the line's point markers, drawn
- * over the library's surface. Labels and ticks change only with the categories or the size, so a legend tap
- * leaves them as they are; each series' markers are one path that is drawn in and moves as its line does.
+ * over the plot. Labels and ticks change only with the categories or the size, so a legend tap leaves them as
+ * they are; each series' markers are one path that is drawn in and moves as its line does.
  */
 export const CategoryMarks = memo(function CategoryMarks({
   width,
@@ -79,10 +61,10 @@ export const CategoryMarks = memo(function CategoryMarks({
       style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' }}
     >
       {markers?.series.map((s) => (
-        <MarkerPath
+        <AnimatedPath
           key={s.id}
           d={markerPath(s.values, markers.marked, frame, markers.radius)}
-          color={s.color}
+          fill={s.color}
           animation={animation}
         />
       ))}
@@ -100,37 +82,64 @@ export const CategoryMarks = memo(function CategoryMarks({
 });
 
 /** Ends an animation early; its `finished` answer is then a refusal nobody waits for. */
-function stop(animation: Animation) {
+export function stopAnimation(animation: Animation) {
   animation.finished?.catch(() => undefined);
   animation.cancel();
 }
 
-/** A series' markers: swept in from the left when they first appear, then moved to new values. */
-function MarkerPath({ d, color, animation }: { d: string; color: string; animation: boolean }) {
-  const ref = useRef<SVGPathElement>(null);
-  const last = useRef<string>();
+const REVEAL_FROM_LEFT: Keyframe[] = [{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }];
+
+/**
+ * The ref of an element that runs `frames` once, when it first appears (with `animation` on); the browser
+ * runs them, and they stop with the element.
+ */
+export function useEntrance<E extends Element>(
+  animation: boolean,
+  frames: Keyframe[],
+  options: KeyframeAnimationOptions,
+) {
+  const ref = useRef<E>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!animation || !el || typeof el.animate !== 'function') return;
-    const sweep = el.animate([{ clipPath: 'inset(0 100% 0 0)' }, { clipPath: 'inset(0 0 0 0)' }], {
-      duration: REVEAL_MS,
-      easing: 'linear',
-    });
-    return () => stop(sweep);
+    if (!animation || !animates(el)) return;
+    const run = el.animate(frames, options);
+    return () => stopAnimation(run);
+    // an element makes its entrance once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);
+  return ref;
+}
+
+export interface AnimatedPathProps extends Omit<SVGProps<SVGPathElement>, 'd' | 'ref'> {
+  readonly d: string;
+  readonly animation: boolean;
+  /** Swept in from the left when it first appears (else it only moves). */
+  readonly reveal?: boolean;
+}
+
+/**
+ * A path swept in from the left when it first appears, then moved from where it was to each new shape: the
+ * browser runs both, so no frame of either renders anything again. A line, its area and its markers share the
+ * timings and so stay together.
+ */
+export function AnimatedPath({ d, animation, reveal = true, ...rest }: AnimatedPathProps) {
+  const ref = useEntrance<SVGPathElement>(animation && reveal, REVEAL_FROM_LEFT, {
+    duration: REVEAL_MS,
+    easing: 'linear',
+  });
+  const last = useRef<string>();
   useLayoutEffect(() => {
     const el = ref.current;
     const from = last.current;
     last.current = d;
-    if (!animation || !el || from === undefined || from === d || typeof el.animate !== 'function') return;
-    // the browser moves each marker from where it was, as the library moves the line under it
+    if (!animation || from === undefined || from === d || !animates(el)) return;
     const move = el.animate([{ d: `path("${from}")` }, { d: `path("${d}")` }], {
       duration: MOVE_MS,
       easing: MOVE_EASING,
     });
-    return () => stop(move);
-  }, [d, animation]);
-  return <path ref={ref} d={d} fill={color} />;
+    return () => stopAnimation(move);
+  }, [d, animation, ref]);
+  return <path ref={ref} d={d} {...rest} />;
 }
 
 interface CategoryLabelsProps {

@@ -4,23 +4,23 @@ import {
   BAR_MEASURE_AXIS,
   HORIZONTAL_BAR_DOMAIN_AXIS,
   HORIZONTAL_BAR_MEASURE_AXIS,
-  categoryAtPress,
+  PIE_STYLE,
   categoryAxisLayout,
-  categoryOption,
   labelsCollide,
   markedCategories,
   markerPath,
-  pieOption,
+  plotSeries,
+  valueLabelsTurn,
   type CategoryKind,
-  type PixelConverter,
 } from './chart-options';
 import {
-  ChartPalette,
+  ChartNumberFormat,
   ChartSeriesController,
   PaletteSeriesColor,
   SingleSeriesColor,
   type ChartSeries,
 } from './chart-series';
+import { categoryGeometry, niceTicks, pieLabels, pieRing, sliceAngles, sliceAtPress } from './plot-geometry';
 
 type Row = { c: string; v: number | undefined };
 const rows = (n: number, label = (i: number) => `c${i}`): Row[] =>
@@ -35,27 +35,6 @@ const series = (id: string, data: Row[], extra: Partial<ChartSeries<Row>> = {}):
   measureFormatterFn: () => (v) => `${v}`,
   ...extra,
 });
-
-interface Axis {
-  data?: string[];
-  axisLabel: {
-    interval: (i: number) => boolean;
-    formatter: (v: unknown, i: number) => string;
-    rotate: number;
-  };
-  splitLine?: { lineStyle: { color: string } };
-}
-type Drawn = { xAxis: Axis; yAxis: Axis; series: Record<string, unknown>[] };
-
-const bar = (controller: ChartSeriesController<Row>, width = 320, maxLabelCount?: number) =>
-  categoryOption({
-    kind: 'bar',
-    controller,
-    width,
-    height: 220,
-    domainAxis: { ...BAR_DOMAIN_AXIS, maxLabelCount },
-    measureAxis: BAR_MEASURE_AXIS,
-  }) as unknown as Drawn;
 
 /** The labels along the bottom of a bar view, as the view draws them over the plot. */
 const barAxis = (controller: ChartSeriesController<Row>, width = 320, maxLabelCount?: number) =>
@@ -81,9 +60,9 @@ describe('category axis as drawn', () => {
       ),
     ]);
     c.toggleSeries('a');
-    const o = bar(c);
-    expect(o.xAxis.data).toEqual(['c0', 'c1', 'c2']);
-    expect(o.series.map((s) => s.id)).toEqual(['b']);
+    expect(barAxis(c).categories).toEqual(['c0', 'c1', 'c2']);
+    expect(barAxis(c).ticks.map((t) => t.text)).toEqual(['c0', 'c1', 'c2']);
+    expect(plotSeries(c).map((s) => s.id)).toEqual(['b']);
   });
 
   it.each([
@@ -102,7 +81,8 @@ describe('category axis as drawn', () => {
     expect(axis.rotate).toBe(rotate);
     // turned labels move towards their tick and the plot leaves room below for them
     expect(axis.margin).toBe(rotate ? 7 : 10);
-    expect(bar(controller, width)).toMatchObject({ grid: { bottom: axis.bottom } });
+    const plot = categoryGeometry('bar', width, 220, axis.bottom, n, plotSeries(controller), [5, 8]);
+    expect(plot.bottom).toBe(220 - axis.bottom);
     expect(axis.bottom).toBeGreaterThanOrEqual(34);
   });
 
@@ -148,39 +128,27 @@ describe('category axis as drawn', () => {
     expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(axis.slot + 1e-9);
   });
 
-  it('the library draws no labels, ticks or point markers along the bottom: the view does', () => {
-    const c = new ChartSeriesController([series('a', rows(3))]);
-    const o = bar(c) as unknown as { xAxis: { axisLabel: { show?: boolean }; axisTick: { show?: boolean } } };
-    expect(o.xAxis.axisLabel.show).toBe(false);
-    expect(o.xAxis.axisTick.show).toBe(false);
-    const line = categoryOption({
-      kind: 'line',
-      controller: c,
-      width: 320,
-      height: 220,
-      domainAxis: BAR_DOMAIN_AXIS,
-      measureAxis: BAR_MEASURE_AXIS,
-    }) as unknown as Drawn;
-    expect(line.series[0]).toMatchObject({ symbol: 'none', showSymbol: false });
-  });
-
-  it('horizontal bars never turn their category labels and draw their own grid lines', () => {
-    const o = categoryOption({
-      kind: 'hbar',
-      controller: new ChartSeriesController([
+  it('horizontal bars never turn their category labels; their value labels turn when they crowd', () => {
+    const layout = categoryAxisLayout(
+      'hbar',
+      new ChartSeriesController([
         series(
           'a',
           rows(40, () => 'A long name here'),
         ),
       ]),
-      width: 320,
-      height: 220,
-      domainAxis: HORIZONTAL_BAR_DOMAIN_AXIS,
-      measureAxis: HORIZONTAL_BAR_MEASURE_AXIS,
-    }) as unknown as Drawn;
-    expect(o.yAxis.data).toHaveLength(40);
-    expect(o.yAxis.axisLabel.rotate).toBe(0);
-    expect(o.xAxis.splitLine?.lineStyle.color).toBe('#E6E6E6');
+      320,
+      220,
+      HORIZONTAL_BAR_DOMAIN_AXIS,
+    );
+    expect(layout.categories).toHaveLength(40);
+    expect(layout.rotate).toBe(0);
+    // five labels of "1.23亿" or "9,999" in 264 px have room; of "-99,999,999.25" they do not
+    expect(valueLabelsTurn(HORIZONTAL_BAR_MEASURE_AXIS, [0, 123_456_789], 264)).toBe(false);
+    expect(valueLabelsTurn(HORIZONTAL_BAR_MEASURE_AXIS, [0, 9_999], 264)).toBe(false);
+    expect(valueLabelsTurn(HORIZONTAL_BAR_MEASURE_AXIS, [-99_999_999.25, 0], 264)).toBe(true);
+    // the vertical views never turn theirs
+    expect(valueLabelsTurn(BAR_MEASURE_AXIS, [-99_999_999.25, 0], 10)).toBe(false);
   });
 
   it('labelsCollide measures the nearest two labelled categories', () => {
@@ -193,78 +161,34 @@ describe('category axis as drawn', () => {
 });
 
 describe('series as drawn', () => {
-  it('value labels use the chart number format and a missing value is a gap', () => {
-    const o = bar(
+  it('value labels use the chart number format and a missing or unusable value is a gap', () => {
+    expect(ChartNumberFormat.format(20_000)).toBe('2万');
+    const drawn = plotSeries(
       new ChartSeriesController([
-        series('a', [
-          { c: 'x', v: undefined },
-          { c: 'y', v: 20_000 },
-        ]),
-      ]),
-    );
-    const format = (o.yAxis.axisLabel as unknown as { formatter: (v: number) => string }).formatter;
-    expect(format(20_000)).toBe('2万');
-    expect(o.series[0]!.data).toEqual([null, 20_000]);
-    // a missing or unusable value is a gap in a line too
-    const line = categoryOption({
-      kind: 'line',
-      controller: new ChartSeriesController([
         series('a', [
           { c: 'x', v: undefined },
           { c: 'y', v: 20_000 },
           { c: 'z', v: Number.POSITIVE_INFINITY },
         ]),
       ]),
-      width: 320,
-      height: 220,
-      domainAxis: BAR_DOMAIN_AXIS,
-      measureAxis: BAR_MEASURE_AXIS,
-    }) as unknown as Drawn;
-    expect(line.series[0]!.data).toEqual([null, 20_000, null]);
+    );
+    expect(drawn[0]!.values).toEqual([null, 20_000, null]);
   });
 
   it('palette bars colour each datum in turn; line dashes come from the series', () => {
-    const palette = bar(
+    const [palette] = plotSeries(
       new ChartSeriesController([series('a', rows(3), { color: PaletteSeriesColor(['#1', '#2']) })]),
     );
-    const paint = (
-      palette.series[0] as unknown as { itemStyle: { color: (p: { dataIndex: number }) => string } }
-    ).itemStyle.color;
-    expect([0, 1, 2].map((dataIndex) => paint({ dataIndex }))).toEqual(['#1', '#2', '#1']);
-    const single = bar(new ChartSeriesController([series('a', rows(3), { color: SingleSeriesColor('#3') })]));
-    expect(single.series[0]).toMatchObject({ itemStyle: { color: '#3' }, data: [1_000, 2_000, 3_000] });
-    const line = categoryOption({
-      kind: 'line',
-      controller: new ChartSeriesController([series('a', rows(3), { dashPatternFn: () => [4, 2] })]),
-      width: 320,
-      height: 220,
-      domainAxis: BAR_DOMAIN_AXIS,
-      measureAxis: BAR_MEASURE_AXIS,
-    }) as unknown as Drawn;
-    expect(line.series[0]).toMatchObject({
-      type: 'line',
-      lineStyle: { type: [4, 2], width: 2 },
-    });
-  });
-
-  it('the pie draws the visible slices, each in the colour it had, and no series draws nothing', () => {
-    const c = new ChartSeriesController([series('share', rows(22))], 'datum');
-    c.toggleDatum(1);
-    c.toggleDatum(21);
-    const slices = (pieOption(c, 320, 220) as unknown as Drawn).series[0]!.data as {
-      name: string;
-      itemStyle: { color: string };
-    }[];
-    expect(slices).toHaveLength(20);
-    expect(slices.slice(0, 2).map((s) => [s.name, s.itemStyle.color])).toEqual([
-      ['0', ChartPalette[0]],
-      ['2', ChartPalette[2]],
-    ]);
-    // past the palette's end the colours start over; hiding index 21 took no palette colour away
-    expect(slices[19]!.itemStyle.color).toBe(ChartPalette[0]);
-    expect((pieOption(new ChartSeriesController([], 'datum'), 320, 220) as unknown as Drawn).series).toEqual(
-      [],
+    expect([0, 1, 2].map((i) => palette!.colorOf(i))).toEqual(['#1', '#2', '#1']);
+    const [single] = plotSeries(
+      new ChartSeriesController([series('a', rows(3), { color: SingleSeriesColor('#3') })]),
     );
+    expect([single!.colorOf(2), single!.values]).toEqual(['#3', [1_000, 2_000, 3_000]]);
+    expect(single!.dash).toBeUndefined();
+    const [dashed] = plotSeries(
+      new ChartSeriesController([series('a', rows(3), { dashPatternFn: () => [4, 2] })]),
+    );
+    expect(dashed!.dash).toEqual([4, 2]);
   });
 });
 
@@ -300,19 +224,121 @@ describe('point markers of the line view', () => {
 });
 
 describe('a press to a category', () => {
-  // a plot 200 px wide from x 40 holding ten categories across (or down for horizontal bars)
-  const plot: PixelConverter = {
-    containPixel: (_, [x, y]) => x! >= 40 && x! <= 240 && y! >= 0 && y! <= 200,
-    convertFromPixel: (_, [x, y]) => [(x! - 40) / 20 - 0.5, (y! / 200) * 10 - 0.5],
-  };
+  // 284 x 234 px: a plot from 44 to 272 across and from 12 to 200 down, ten categories across (or down)
+  const plot = (kind: CategoryKind, count: number) =>
+    categoryGeometry(kind, 284, 234, 34, count, [{ id: 'a', colorOf: () => '#000', values: [1] }], [5, 8]);
   it.each<[string, CategoryKind, number, number, number, number | undefined]>([
     ['nearest across', 'bar', 10, 75, 100, 1],
-    ['the last edge', 'line', 10, 240, 100, 9],
+    ['the last edge', 'line', 10, 272, 100, 9],
     ['outside the plot', 'bar', 10, 20, 100, undefined],
+    ['below the plot', 'bar', 10, 100, 210, undefined],
     ['no categories', 'bar', 0, 100, 100, undefined],
-    ['down the side', 'hbar', 10, 100, 190, 9],
-    ['beyond the data', 'bar', 3, 200, 100, 2],
+    ['down the side', 'hbar', 10, 100, 195, 9],
+    ['beyond the data', 'bar', 3, 270, 100, 2],
   ])('%s', (_, kind, count, x, y, expected) => {
-    expect(categoryAtPress(plot, kind, count, x, y)).toBe(expected);
+    expect(plot(kind, count).categoryAtPress(x, y)).toBe(expected);
+  });
+});
+
+describe('the value axis', () => {
+  it.each<[string, number, number, [number, number], number[]]>([
+    ['a round top', 0, 100_000, [5, 8], [0, 20_000, 40_000, 60_000, 80_000, 100_000]],
+    ['a top between steps', 0, 24, [5, 6], [0, 5, 10, 15, 20, 25]],
+    ['small shares', 0, 0.9, [5, 8], [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    ['where only 2.5 fits', 0, 10, [5, 5], [0, 2.5, 5, 7.5, 10]],
+    ['below zero as well', -40, 60, [5, 8], [-40, -20, 0, 20, 40, 60]],
+    ['all below zero', -7, -3, [5, 8], [-7, -6, -5, -4, -3, -2, -1, 0]],
+    // no nice step gives 5 or 6 ticks from 0 to 3: the nearer count, the fewer at a tie
+    ['no nice step fits', 0, 3, [5, 6], [0, 1, 2, 3]],
+    ['nothing but zeros', 0, 0, [5, 8], [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    ['no values at all', Infinity, -Infinity, [5, 8], [0, 0.2, 0.4, 0.6, 0.8, 1]],
+  ])('%s', (_, low, high, range, ticks) => {
+    expect(niceTicks(low, high, range)).toEqual(ticks);
+  });
+
+  it('gives a nice step, and a count within the desired range wherever a nice step gives one', () => {
+    const nice = [1, 2, 2.5, 5].flatMap((m) =>
+      [-3, -2, -1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((e) => m * 10 ** e),
+    );
+    const counts = (high: number) => nice.map((step) => Math.ceil(high / step - 1e-9) + 1);
+    for (const high of [1, 3, 7, 13, 99, 101, 999, 12_345, 98_765, 1_234_567, 123_456_789]) {
+      for (const range of [BAR_MEASURE_AXIS.tickCount, HORIZONTAL_BAR_MEASURE_AXIS.tickCount]) {
+        const ticks = niceTicks(0, high, range);
+        const label = `${high} in ${range.join('-')}`;
+        if (counts(high).some((n) => n >= range[0] && n <= range[1])) {
+          expect(ticks.length, label).toBeGreaterThanOrEqual(range[0]);
+          expect(ticks.length, label).toBeLessThanOrEqual(range[1]);
+        }
+        expect(ticks[0]).toBe(0);
+        expect(ticks[ticks.length - 1]).toBeGreaterThanOrEqual(high);
+        const step = ticks[1]! - ticks[0]!;
+        const mantissa = Number((step / 10 ** Math.floor(Math.log10(step))).toPrecision(6));
+        expect([1, 2, 2.5, 5], label).toContain(mantissa);
+      }
+    }
+  });
+});
+
+describe('the ring', () => {
+  const ring = pieRing(320, 220, PIE_STYLE);
+  const slices = (values: number[]) =>
+    values.map((value, index) => ({ index, value, color: '#000', label: `slice ${index}` }));
+
+  it('is 40 px wide, centred, 28 px clear of the nearer edge', () => {
+    expect(ring).toEqual({ cx: 160, cy: 110, inner: 42, outer: 82 });
+  });
+
+  it.each<[string, number, number, number | undefined]>([
+    ['the first slice, right of the top', 170, 45, 0],
+    ['the second, on the right', 235, 110, 1],
+    ['the last, left of the top', 150, 45, 3],
+    ['the hole', 160, 110, undefined],
+    ['the hole just inside the ring', 160, 110 - 41, undefined],
+    ['outside the ring', 160, 110 - 83, undefined],
+    ['a corner', 2, 2, undefined],
+  ])('a press on %s', (_, x, y, expected) => {
+    expect(sliceAtPress(ring, sliceAngles(slices([1, 1, 1, 1])), x, y)).toBe(expected);
+  });
+
+  it('gives no room to negative, missing or zero values, and no slices to a ring of nothing', () => {
+    const angles = sliceAngles(slices([2, -5, Number.NaN, 2]));
+    expect(angles.map((a) => a.end - a.start)).toEqual([Math.PI, 0, 0, Math.PI]);
+    expect(sliceAtPress(ring, angles, 235, 110)).toBe(0);
+    expect(sliceAngles(slices([0, 0, -1]))).toEqual([]);
+  });
+
+  it('lays many small slices out with labels that do not overlap and stay on the surface', () => {
+    // one large slice and twenty slivers crowd their labels together on the left, near the top
+    const values = [100, ...Array.from({ length: 20 }, () => 1)];
+    const texts = new Map(values.map((_, i) => [i, `slice ${i}`]));
+    const labels = pieLabels(ring, sliceAngles(slices(values)), texts, PIE_STYLE, 220);
+    expect(labels).toHaveLength(21);
+    for (const side of ['left', 'right'] as const) {
+      const ys = labels
+        .filter((l) => l.side === side)
+        .map((l) => l.y)
+        .sort((a, b) => a - b);
+      for (let i = 1; i < ys.length; i++) expect(ys[i]! - ys[i - 1]!).toBeGreaterThanOrEqual(12);
+      for (const y of ys) expect(y).toBeLessThanOrEqual(220 - 6);
+    }
+    for (const l of labels) {
+      const [edge, bend, end] = l.points;
+      // from the ring's edge, then level for the second leader length, the text 3 px beyond
+      expect(Math.hypot(edge[0] - 160, edge[1] - 110)).toBeCloseTo(82, 6);
+      expect(bend[1]).toBe(end[1]);
+      expect(Math.abs(end[0] - bend[0])).toBe(6);
+      expect(Math.abs(l.x - end[0])).toBe(3);
+      expect(l.side === 'right' ? l.x > 160 : l.x < 160).toBe(true);
+    }
+  });
+
+  it('labels nothing where the slice has no label or no room', () => {
+    const texts = new Map([
+      [0, 'a'],
+      [1, ''],
+    ]);
+    expect(pieLabels(ring, sliceAngles(slices([1, 1, 0])), texts, PIE_STYLE, 220).map((l) => l.text)).toEqual(
+      ['a'],
+    );
   });
 });

@@ -7,7 +7,6 @@ import {
   type ChartSeries,
   type ChartSeriesController,
 } from './chart-series';
-import type { ChartOption } from './echarts-host';
 
 /** How the category axis is drawn. */
 export interface DomainAxisStyle {
@@ -30,7 +29,7 @@ export interface MeasureAxisStyle {
   readonly tickCount: readonly [number, number];
   readonly labelSize: number;
   readonly labelColor: string;
-  /** Own grid lines; none: the library's. */
+  /** Own grid lines; none: the views' light default. */
   readonly gridLine?: { readonly color: string; readonly width: number };
   /** Value labels closer than this turn by `collisionRotation` and move by `collisionOffset`. */
   readonly minLabelSpacing?: number;
@@ -119,7 +118,7 @@ export const DEFAULT_AXES: Readonly<Record<CategoryKind, readonly [DomainAxisSty
 };
 
 /** The plot's margins inside the surface; labels are drawn in them. */
-const GRID = { left: 44, right: 12, top: 12, bottom: 34 };
+export const GRID = { left: 44, right: 12, top: 12, bottom: 34 };
 
 /** A label's width as the axis font draws it: wide CJK glyphs, narrower Latin ones. */
 export function textWidth(text: string, size: number): number {
@@ -145,24 +144,50 @@ export function labelsCollide(
   return widest + style.minLabelSpacing > gap * slot;
 }
 
-export interface CategoryOptionInput<D> {
-  readonly kind: CategoryKind;
-  readonly controller: ChartSeriesController<D, string>;
-  readonly width: number;
-  readonly height: number;
-  readonly domainAxis: DomainAxisStyle;
-  readonly measureAxis: MeasureAxisStyle;
-  readonly renderer?: LineRendererSettings;
-  readonly animation?: boolean;
-  /** The axis layout when the caller has made it already. */
-  readonly layout?: CategoryAxisLayout;
-}
-
 /** A datum's plotted value; a missing or unusable one (it would stretch the value axis without end) is a gap. */
-const valueOf = <D>(s: ChartSeries<D, string>, d: D, i: number) => {
+export const plottedValue = <D>(s: ChartSeries<D, string>, d: D, i: number): number | null => {
   const v = s.measureFn(d, i);
   return v === null || v === undefined || !Number.isFinite(v) ? null : v;
 };
+
+/** One drawn series of a bar or line plot: its values in category order, a missing one as none. */
+export interface PlotSeries {
+  readonly id: string;
+  /** The colour of the datum at an index (the same for all in a single-colour series). */
+  readonly colorOf: (index: number) => string;
+  readonly values: readonly (number | null)[];
+  /** The line's dashes, from its first datum; none: solid. */
+  readonly dash?: readonly number[];
+}
+
+/** The controller's visible series as the plot draws them. */
+export function plotSeries<D>(controller: ChartSeriesController<D, string>): PlotSeries[] {
+  return controller.visibleSeries.map((s) => {
+    const d0 = s.data[0];
+    const dash = d0 !== undefined ? (s.dashPatternFn?.(d0, 0) ?? undefined) : undefined;
+    const color = s.color;
+    return {
+      id: s.id,
+      colorOf: color.kind === 'single' ? () => color.color : (i) => colorAt(color, i),
+      values: s.data.map((d, i) => plottedValue(s, d, i)),
+      ...(dash && dash.length > 0 ? { dash } : {}),
+    };
+  });
+}
+
+/**
+ * Whether the horizontal bars' value labels turn: when the widest of them with its spacing is wider than the
+ * room each label has at the fewest desired ticks.
+ */
+export function valueLabelsTurn(
+  axis: MeasureAxisStyle,
+  ticks: readonly number[],
+  plotWidth: number,
+): boolean {
+  if (axis.collisionRotation === undefined) return false;
+  const widest = Math.max(0, ...ticks.map((v) => textWidth(ChartNumberFormat.format(v), axis.labelSize)));
+  return widest + (axis.minLabelSpacing ?? 0) > plotWidth / axis.tickCount[0];
+}
 
 /** Where the category labels go and how they turn; the same for every drawing of one series list and size. */
 export interface CategoryAxisLayout {
@@ -277,181 +302,6 @@ export function markerPath(
   return parts.join('');
 }
 
-/** The library's option for a bar, horizontal bar or line view over the controller's visible series. */
-export function categoryOption<D>({
-  kind,
-  controller,
-  width,
-  height,
-  domainAxis,
-  measureAxis,
-  renderer,
-  animation = true,
-  layout = categoryAxisLayout(kind, controller, width, height, domainAxis),
-}: CategoryOptionInput<D>): ChartOption {
-  const { categories, ticks, rotate } = layout;
-  const tickText = new Map(ticks.map((t) => [t.index, t.text]));
-  const labelled = (index: number) => tickText.has(index);
-  const horizontal = kind === 'hbar';
-
-  // Across the bottom the labels and ticks are drawn by the view over the plot (`CategoryMarks`): the
-  // library would build, measure and lay out each of hundreds of labels again on every legend tap.
-  const domain = {
-    type: 'category' as const,
-    data: categories,
-    inverse: horizontal,
-    boundaryGap: true,
-    axisLine: { show: true, lineStyle: { color: domainAxis.axisLineColor } },
-    axisTick: horizontal
-      ? {
-          show: true,
-          length: domainAxis.tickLength,
-          lineStyle: { color: domainAxis.tickColor },
-          alignWithLabel: true,
-          interval: (index: number) => labelled(index),
-        }
-      : { show: false },
-    axisLabel: horizontal
-      ? {
-          interval: (index: number) => labelled(index),
-          formatter: (_: string, index: number) => tickText.get(index) ?? '',
-          margin: layout.margin,
-          rotate,
-          fontSize: domainAxis.labelSize,
-          color: domainAxis.labelColor,
-        }
-      : { show: false },
-  };
-
-  const [fewest, most] = measureAxis.tickCount;
-  const visible = controller.visibleSeries;
-  // only horizontal bars turn their value labels, by the widest value's label
-  const mayTurn = horizontal && measureAxis.collisionRotation !== undefined;
-  let high = 0;
-  if (mayTurn)
-    for (const s of visible) s.data.forEach((d, i) => (high = Math.max(high, s.measureFn(d, i) ?? 0)));
-  const valueLabelRotate =
-    mayTurn &&
-    textWidth(ChartNumberFormat.format(high), measureAxis.labelSize) + (measureAxis.minLabelSpacing ?? 0) >
-      (width - GRID.left - GRID.right) / fewest;
-  const measure = {
-    type: 'value' as const,
-    splitNumber: Math.round((fewest + most) / 2),
-    axisLabel: {
-      formatter: (v: number) => ChartNumberFormat.format(v),
-      fontSize: measureAxis.labelSize,
-      color: measureAxis.labelColor,
-      rotate: valueLabelRotate ? measureAxis.collisionRotation : 0,
-      margin: 8 + (valueLabelRotate ? (measureAxis.collisionOffset ?? 0) : 0),
-    },
-    ...(measureAxis.gridLine
-      ? {
-          splitLine: {
-            show: true,
-            lineStyle: { color: measureAxis.gridLine.color, width: measureAxis.gridLine.width },
-          },
-        }
-      : {}),
-  };
-
-  const series = visible.map((s) => {
-    if (kind === 'line') {
-      const d0 = s.data[0];
-      const dash = d0 !== undefined ? s.dashPatternFn?.(d0, 0) : undefined;
-      const color = colorAt(s.color);
-      const area = renderer?.areaOpacity ?? 0.1;
-      return {
-        type: 'line' as const,
-        id: s.id,
-        name: s.id,
-        data: s.data.map((d, i) => valueOf(s, d, i)),
-        color,
-        // the point markers are the view's own (`CategoryMarks`): one path a series, not an element a point
-        symbol: 'none',
-        showSymbol: false,
-        lineStyle: { width: renderer?.strokeWidth ?? 2, color, type: dash ? [...dash] : 'solid' },
-        ...(area > 0 ? { areaStyle: { opacity: area, color } } : {}),
-      };
-    }
-    // plain values with the colour on the series: a datum with options of its own makes the library resolve
-    // every bar's style one by one on each draw
-    const color = s.color;
-    return {
-      type: 'bar' as const,
-      id: s.id,
-      name: s.id,
-      data: s.data.map((d, i) => valueOf(s, d, i)),
-      itemStyle: {
-        borderRadius: 0,
-        color:
-          color.kind === 'single' ? color.color : (p: { dataIndex: number }) => colorAt(color, p.dataIndex),
-      },
-      emphasis: { focus: 'none' as const, itemStyle: { opacity: 0.7 } },
-    };
-  });
-
-  return {
-    animation,
-    // the margins are ours, made for the labels we draw: the library need not measure its own labels to fit
-    grid: { ...GRID, bottom: layout.bottom, containLabel: false, outerBoundsMode: 'none' },
-    xAxis: horizontal ? measure : domain,
-    yAxis: horizontal ? domain : measure,
-    series,
-  } as ChartOption;
-}
-
-/** The ring of the first series' visible datums, each slice in the colour it had before any was hidden. */
-export function pieOption<D>(
-  controller: ChartSeriesController<D, string>,
-  width: number,
-  height: number,
-  style: PieChartStyle = PIE_STYLE,
-  animation = true,
-): ChartOption {
-  const pie = controller.pieSeries;
-  if (!pie) return { animation, series: [] };
-  const s = pie.series;
-  const labels = s.data.map((d, k) => s.labelFn?.(d, pie.indexes[k]!) ?? '');
-  const outer = Math.max(style.ringWidth + 10, Math.min(width, height) / 2 - 28);
-  return {
-    animation,
-    series: [
-      {
-        type: 'pie',
-        id: s.id,
-        name: s.id,
-        radius: [outer - style.ringWidth, outer],
-        center: ['50%', '50%'],
-        avoidLabelOverlap: true,
-        itemStyle: { borderColor: '#FFFFFF', borderWidth: style.strokeWidth },
-        label: {
-          show: s.labelFn !== undefined,
-          position: 'outside',
-          fontSize: style.labelSize,
-          color: style.labelColor,
-          distanceToLabelLine: style.labelSpacing,
-          // a function, so a label's own braces are never read as a template
-          formatter: (p: { dataIndex: number }) => labels[p.dataIndex] ?? '',
-        },
-        labelLine: {
-          show: s.labelFn !== undefined,
-          length: style.leaderLength,
-          length2: style.leaderLength,
-          lineStyle: { width: style.leaderWidth, color: style.leaderColor },
-        },
-        data: s.data.map((d, k) => {
-          const index = pie.indexes[k]!;
-          return {
-            value: Math.max(0, s.measureFn(d, index) ?? 0),
-            name: String(index),
-            itemStyle: { color: colorAt(s.color, k) },
-          };
-        }),
-      },
-    ],
-  };
-}
-
 /** The datums of the visible series at one category, in the order the chart draws them. */
 export function selectionAt<D>(
   controller: ChartSeriesController<D, string>,
@@ -463,25 +313,4 @@ export function selectionAt<D>(
     if (datum !== undefined) out.push({ series: s, seriesIndex: controller.series.indexOf(s), datum, index });
   });
   return out;
-}
-
-/** What converts a press into axis values: the drawn chart. */
-export interface PixelConverter {
-  containPixel(finder: 'grid', pixel: number[]): boolean;
-  convertFromPixel(finder: { gridIndex: number }, pixel: number[]): number[] | number;
-}
-
-/** The category nearest a press inside the plot, or none for a press outside it or on an empty chart. */
-export function categoryAtPress(
-  chart: PixelConverter,
-  kind: CategoryKind,
-  count: number,
-  x: number,
-  y: number,
-): number | undefined {
-  if (count === 0 || !chart.containPixel('grid', [x, y])) return undefined;
-  const value = chart.convertFromPixel({ gridIndex: 0 }, [x, y]);
-  const at = Array.isArray(value) ? value[kind === 'hbar' ? 1 : 0] : value;
-  if (at === undefined || !Number.isFinite(at)) return undefined;
-  return Math.min(count - 1, Math.max(0, Math.round(at)));
 }

@@ -1,26 +1,18 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { ECharts } from 'echarts/core';
 import { ChartLegendView, ChartTooltipView, useChartState, useMeasuredWidth } from './chart-frame';
 import {
   DEFAULT_AXES,
-  LINE_POINT_RADIUS,
   PIE_STYLE,
-  categoryAtPress,
   categoryAxisLayout,
-  categoryOption,
-  markedCategories,
-  pieOption,
+  plotSeries,
   selectionAt,
   type CategoryKind,
   type DomainAxisStyle,
   type LineRendererSettings,
   type MeasureAxisStyle,
-  type PlotFrame,
 } from './chart-options';
-import { CategoryMarks, plotFrameOf, sameFrame } from './category-marks';
 import { ChartPalette, PaletteSeriesColor, colorAt, type ChartSeries } from './chart-series';
-import type { SurfacePress } from './echarts-host';
-import { EChartsHost } from './lazy-echarts-host';
+import { PlotHost } from './lazy-plot-host';
 
 const HEIGHT = 220;
 
@@ -29,8 +21,6 @@ type Series<D> = ChartSeries<D, string>;
 export interface CategoryChartProps<D> {
   readonly series: readonly Series<D>[];
   readonly height?: number;
-  /** SVG unless a caller that registered the canvas surface asks for it. */
-  readonly surface?: 'svg' | 'canvas';
 }
 
 export interface LineChartStyle {
@@ -51,16 +41,9 @@ const LABELS: Record<CategoryKind, string> = {
   line: 'line chart',
 };
 
-/** What a follow line needs: where the selected category sits on the surface. */
-interface Picked {
-  readonly index: number;
-  readonly at: number;
-}
-
 function CategoryChart<D>({
   series,
   height = HEIGHT,
-  surface,
   kind,
   lineStyle,
   renderer,
@@ -71,7 +54,7 @@ function CategoryChart<D>({
 }) {
   const { controller, tooltip, shown, select, dismiss } = useChartState(series, 'series');
   const [measured, width, ready] = useMeasuredWidth();
-  const [picked, setPicked] = useState<Picked>();
+  const [picked, setPicked] = useState<number>();
   const [domainDefault, measureDefault] = DEFAULT_AXES[kind];
   const hidden = controller.hiddenSeriesIds.join('\n');
   // the styles arrive as new objects on each render; a redraw (and its animation) follows their values only
@@ -84,112 +67,54 @@ function CategoryChart<D>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [kind, styleKey],
   );
-  const count = series[0]?.data.length ?? 0;
-  // what the view draws over the plot itself; the labels' layout does not change with a legend tap
-  const ownMarks = kind !== 'hbar';
+  // the labels' layout does not change with a legend tap
   const layout = useMemo(
     () => categoryAxisLayout(kind, controller, width, height, domainAxis),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [kind, controller, width, height, styleKey],
   );
-  const option = useMemo(
-    () =>
-      ready
-        ? categoryOption({ kind, controller, width, height, domainAxis, measureAxis, renderer, layout })
-        : undefined,
+  const drawn = useMemo(
+    () => plotSeries(controller),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, kind, controller, width, height, hidden, styleKey, layout],
+    [controller, hidden],
   );
-  const [frame, setFrame] = useState<PlotFrame>();
-  const drawnAt = (chart: ECharts) => {
-    const next = plotFrameOf(chart);
-    setFrame((last) => (sameFrame(last, next) ? last : next));
-  };
-  const radius = renderer?.pointRadius ?? LINE_POINT_RADIUS;
-  const markers = useMemo(
-    () =>
-      kind === 'line' && renderer?.showPoints !== false
-        ? {
-            series: controller.visibleSeries.map((s) => ({
-              id: s.id,
-              color: colorAt(s.color),
-              values: s.data.map((d, i) => s.measureFn(d, i) ?? null),
-            })),
-            marked: markedCategories(layout, radius),
-            radius,
-          }
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kind, controller, hidden, layout, radius, renderer?.showPoints],
-  );
+  // the style's renderer as a value: a new object of the same settings draws nothing anew
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const settings = useMemo(() => renderer, [styleKey]);
 
-  const press = ({ x, y, moving }: SurfacePress, chart: ECharts) => {
-    const index = categoryAtPress(chart, kind, count, x, y);
-    // a drag selects anew only when it reaches another category
-    if (index === undefined || (moving && index === picked?.index)) return;
+  const press = (index: number) => {
     const selected = selectionAt(controller, index);
     if (selected.length === 0) return;
-    if (kind === 'hbar') {
-      chart.dispatchAction({ type: 'downplay' });
-      chart.dispatchAction({
-        type: 'highlight',
-        seriesIndex: selected.map((_, k) => k),
-        dataIndex: index,
-      });
-    }
-    const pixel = chart.convertToPixel({ gridIndex: 0 }, [index, 0]) as number[];
-    setPicked({ index, at: pixel[0] ?? 0 });
+    setPicked(index);
     select(selected);
   };
 
-  const selectedShown = shown && tooltip.rows.length > 0;
   const chart = (
     <>
       <div
         role="img"
         aria-label="plot"
-        data-drawn={controller.visibleSeries.map((s) => s.id).join('|')}
+        data-drawn={drawn.map((s) => s.id).join('|')}
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
-        {option ? (
-          <EChartsHost
-            option={option}
-            width={width}
-            height={height}
-            surface={surface}
-            onPress={press}
-            onDrawn={ownMarks ? drawnAt : undefined}
-            ownsPresses={kind === 'line'}
-          />
-        ) : (
-          <div style={{ height }} />
-        )}
-        {option && ownMarks && frame && (
-          <CategoryMarks
-            width={width}
-            height={height}
-            frame={frame}
-            layout={layout}
-            axis={domainAxis}
-            markers={markers}
-            animation={option.animation !== false}
-          />
-        )}
-        {selectedShown && kind !== 'hbar' && picked && (
-          <span
-            data-follow-line={picked.index}
-            style={{
-              position: 'absolute',
-              left: picked.at,
-              top: 12,
-              height: height - 46,
-              width: 0,
-              borderLeft: '1px dashed #141414',
-              borderImage: 'repeating-linear-gradient(to bottom, #141414 0 8px, transparent 8px 13px) 1',
-              pointerEvents: 'none',
-            }}
-          />
-        )}
+        <PlotHost measured={ready} width={width} height={height}>
+          {(plots) => (
+            <plots.CategoryPlot
+              kind={kind}
+              width={width}
+              height={height}
+              layout={layout}
+              domainAxis={domainAxis}
+              measureAxis={measureAxis}
+              series={drawn}
+              renderer={settings}
+              selected={picked}
+              selectionShown={shown && tooltip.rows.length > 0}
+              onPress={press}
+              animation
+            />
+          )}
+        </PlotHost>
       </div>
       <ChartTooltipView model={tooltip} shown={shown} onDismiss={dismiss} marker={lineStyle?.markerBuilder} />
     </>
@@ -226,25 +151,33 @@ export function LineChartView<D>({ style, renderer, ...props }: LineChartViewPro
 export interface PieChartViewProps<D> {
   readonly series: readonly ChartSeries<D, string>[];
   readonly height?: number;
-  readonly surface?: 'svg' | 'canvas';
 }
 
 /** The first series as a ring of slices, labelled outside; the legend hides slices (one always stays). */
-export function PieChartView<D>({ series, height = HEIGHT, surface }: PieChartViewProps<D>) {
+export function PieChartView<D>({ series, height = HEIGHT }: PieChartViewProps<D>) {
   const { controller, tooltip, shown, select, dismiss } = useChartState(series, 'datum');
   const [measured, width, ready] = useMeasuredWidth();
   const hidden = controller.hiddenDatumIndexes.join(',');
-  const option = useMemo(
-    () => (ready ? pieOption(controller, width, height, PIE_STYLE) : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, controller, width, height, hidden],
-  );
   const pie = controller.pieSeries;
+  const slices = useMemo(() => {
+    if (!pie) return [];
+    const s = pie.series;
+    return s.data.map((d, k) => {
+      const index = pie.indexes[k]!;
+      return {
+        index,
+        value: s.measureFn(d, index) ?? 0,
+        color: colorAt(s.color, k),
+        label: s.labelFn?.(d, index) ?? '',
+      };
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, hidden]);
 
-  const press = (dataIndex: number) => {
+  const press = (position: number) => {
     if (!pie) return;
-    const index = pie.indexes[dataIndex];
-    const datum = pie.series.data[dataIndex];
+    const index = pie.indexes[position];
+    const datum = pie.series.data[position];
     if (index === undefined || datum === undefined) return;
     // the tooltip takes the slice's colour by the datum's own index, as the legend does
     select([
@@ -256,17 +189,18 @@ export function PieChartView<D>({ series, height = HEIGHT, surface }: PieChartVi
     <figure aria-label="pie chart" style={{ margin: 0, position: 'relative' }}>
       <div ref={measured} style={{ position: 'relative' }}>
         <div role="img" aria-label="plot" data-drawn={pie ? pie.indexes.join('|') : ''}>
-          {option ? (
-            <EChartsHost
-              option={option}
-              width={width}
-              height={height}
-              surface={surface}
-              onDatumPress={press}
-            />
-          ) : (
-            <div style={{ height }} />
-          )}
+          <PlotHost measured={ready} width={width} height={height}>
+            {(plots) => (
+              <plots.PiePlot
+                width={width}
+                height={height}
+                style={PIE_STYLE}
+                slices={slices}
+                onPress={press}
+                animation
+              />
+            )}
+          </PlotHost>
         </div>
         <ChartTooltipView model={tooltip} shown={shown} onDismiss={dismiss} />
       </div>
