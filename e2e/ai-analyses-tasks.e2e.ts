@@ -152,6 +152,8 @@ test.describe('an answer being written', () => {
     page,
     signIn,
   }) => {
+    // the clock runs as it does, and is moved on only past the send's one-second double-tap guard below
+    await page.clock.install();
     await openDataAssistant(page, signIn);
     await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
     await page.getByTestId('ai-data-send').click();
@@ -160,6 +162,9 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
 
     await page.getByTestId('ai-data-tip').first().click();
+    // an answer that comes at once is within the second in which a second send counts as the first one's
+    // double tap; a user's next question comes later than that
+    await page.clock.fastForward(1000);
     await page.getByTestId('ai-data-send').click();
     await expect(page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text')).toContainText(
       '...',
