@@ -170,6 +170,10 @@ test.describe('a link in a mail body', () => {
     page,
   }) => {
     await openMail(page);
+    // tapped once the page has come to rest: the body's frame lies in a process of its own, and a tap while
+    // the page still slides in reaches the frame's element in the app's page instead of the link (the click's
+    // own wait for a still target looks inside the frame, where nothing moves)
+    await page.getByTestId('mail-body-frame').click({ trial: true });
     const body = page.frameLocator('[data-testid="mail-body-frame"]');
     await body.locator('#customer-link').click();
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
