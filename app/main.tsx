@@ -140,12 +140,14 @@ locator.registerSingleton(
 );
 // the plugins' platform sides, each before its first use; one that fails leaves its interface's default
 // the app's own plugins register with their code, which no first screen needs, once the first screen has
-// drawn; until the mail plugin's side is in, mails are read in the built-in reader
-afterFirstPaint(
-  () =>
-    void import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) =>
-      PluginRegistrant.register(ownPluginSteps(), (line) => console.error(line)),
+// drawn; what asks a plugin before then (a mail opened at once picks its adapter page) waits for them
+void PluginRegistrant.registerWhenLoaded(
+  new Promise((loaded) =>
+    afterFirstPaint(() =>
+      loaded(import('../host/web/own-plugin-steps').then(({ ownPluginSteps }) => ownPluginSteps())),
     ),
+  ),
+  (line) => console.error(line),
 );
 locator.registerSingleton(
   ImageSaverPortToken,

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, signInWithSession, tab, test } from './support';
+import {
+  DEMO_ACCOUNTS,
+  expect as baseExpect,
+  fillSignIn,
+  signInWithSession,
+  tab,
+  test,
+  type SandboxControl,
+} from './support';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -162,6 +170,10 @@ test.describe('a link in a mail body', () => {
     page,
   }) => {
     await openMail(page);
+    // tapped once the page has come to rest: the body's frame lies in a process of its own, and a tap while
+    // the page still slides in reaches the frame's element in the app's page instead of the link (the click's
+    // own wait for a still target looks inside the frame, where nothing moves)
+    await page.getByTestId('mail-body-frame').click({ trial: true });
     const body = page.frameLocator('[data-testid="mail-body-frame"]');
     await body.locator('#customer-link').click();
     await expect(page.getByTestId('customer-header-card')).toContainText('Costa Verde');
@@ -172,6 +184,25 @@ test.describe('a link in a mail body', () => {
   });
 });
 
+const ADAPTER_PATH = 'mailread/1.1.9/zv_mailread_adapt.html';
+
+/** A deployment whose content host is the stand-in's https one: the host's configuration names it. */
+async function onSecureContentHost(page: Page, sandbox: SandboxControl): Promise<string> {
+  const secure = await sandbox.secureContentOrigin();
+  expect(secure).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+  await page.addInitScript((content) => {
+    let config: { services: Record<string, string> } | undefined;
+    Object.defineProperty(window, '__HOST_CONFIG__', {
+      configurable: true,
+      get: () => config,
+      set: (given: { services: Record<string, string> }) => {
+        config = { ...given, services: { ...given.services, content } };
+      },
+    });
+  }, `${secure}/content/`);
+  return secure!;
+}
+
 test.describe('a reading adapter page', () => {
   test.describe.configure({ timeout: 120_000 });
   // the stand-in's https content host carries a certificate made when it started
@@ -181,21 +212,8 @@ test.describe('a reading adapter page', () => {
     page,
     sandbox,
   }) => {
-    const secure = await sandbox.secureContentOrigin();
-    expect(secure).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
-    // a deployment whose content host is the https one: the host's configuration names it
-    await page.addInitScript((content) => {
-      let config: { services: Record<string, string> } | undefined;
-      Object.defineProperty(window, '__HOST_CONFIG__', {
-        configurable: true,
-        get: () => config,
-        set: (given: { services: Record<string, string> }) => {
-          config = { ...given, services: { ...given.services, content } };
-        },
-      });
-    }, `${secure}/content/`);
-    const adapterPath = 'mailread/1.1.9/zv_mailread_adapt.html';
-    await sandbox.armFault({ role: 'content', path: adapterPath, status: 404, times: 'always' });
+    const secure = await onSecureContentHost(page, sandbox);
+    await sandbox.armFault({ role: 'content', path: ADAPTER_PATH, status: 404, times: 'always' });
     await openMail(page);
     const body = page.frameLocator('[data-testid="mail-body-frame"]');
     await expect(body.locator('script[src]')).toHaveAttribute(
@@ -203,7 +221,7 @@ test.describe('a reading adapter page', () => {
       `${secure}/content/mailread/1.1.9/zv_mailread.js`,
     );
     await expect
-      .poll(async () => (await sandbox.requests({ role: 'content', path: adapterPath })).length)
+      .poll(async () => (await sandbox.requests({ role: 'content', path: ADAPTER_PATH })).length)
       .toBeGreaterThan(0);
     await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
     await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(0);
@@ -217,7 +235,7 @@ test.describe('a reading adapter page', () => {
       `${secure}/content/mailread/1.1.9/zv_mailread.js`,
     );
     await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
-    const fetched = await sandbox.requests({ role: 'content', path: adapterPath });
+    const fetched = await sandbox.requests({ role: 'content', path: ADAPTER_PATH });
     // each opening asks for the page: lost while the fault held, then found
     const statuses = fetched.map((r) => r.status);
     expect(statuses[0]).toBe(404);
@@ -225,6 +243,34 @@ test.describe('a reading adapter page', () => {
     expect(statuses.slice(statuses.indexOf(200)).every((status) => status === 200)).toBe(true);
     // fetched without the app's session
     expect(fetched.every((r) => Object.keys(r.cookies).length === 0)).toBe(true);
+  });
+
+  test("a mail opened before the app's own plugins came waits for them, and reads in the adapter page", async ({
+    page,
+    sandbox,
+  }) => {
+    await onSecureContentHost(page, sandbox);
+    // the code of the plugins' start-up steps, which a busy phone brings after the first screen, is held
+    // until the mail is open
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const answer = await route.fetch();
+      const text = await answer.text();
+      if (text.includes('zuvo_mail_android')) await held;
+      await route.fulfill({ response: answer, body: text });
+    });
+    await openMail(page);
+    const body = page.frameLocator('[data-testid="mail-body-frame"]');
+    await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
+    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(0);
+    expect(await sandbox.requests({ role: 'content', path: ADAPTER_PATH })).toEqual([]);
+
+    release();
+    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(1);
+    await expect(body.locator('body > div').first()).toHaveCSS('opacity', '1');
+    const fetched = await sandbox.requests({ role: 'content', path: ADAPTER_PATH });
+    expect(fetched.map((r) => r.status)).toEqual([200]);
   });
 });
 

@@ -4,7 +4,10 @@ import { DEMO_ACCOUNTS, expect, test } from './support';
 const RANKING = 'ironBloom/reportRead/orderUserDetail';
 const ORDER_LIST = 'ironBloom/orderRead/orderList';
 
-/** The page in view; the home stays mounted (inert) beneath pages. */
+/**
+ * The pages in view: on a tab, the tab shell's page and the tab's own page inside it (the innermost is the
+ * last); the home stays mounted (inert) beneath pages.
+ */
 const inView = (page: Page) => page.locator('[data-location]:not([inert])');
 
 /** From the management tab's amount card, through the deal analysis, to its whole ranking. */
@@ -137,7 +140,7 @@ test.describe('the won orders behind the deal analysis', () => {
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
-    await expect(inView(page)).toBeVisible({ timeout: 20_000 });
+    await expect(inView(page).last()).toBeVisible({ timeout: 20_000 });
     await page.goto('/#/successOrderList/v2?hasPerformancePermission=false');
     const list = inView(page).getByTestId('success-order-list-page');
     await expect(list.getByTestId('success-order-refused')).toHaveText('暂无权限', { timeout: 20_000 });

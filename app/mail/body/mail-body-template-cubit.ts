@@ -23,16 +23,19 @@ export interface MailBodyTemplateDeps {
   readonly digest: (text: string) => Promise<string>;
   readonly builtIn: string;
   readonly log: (message: string, error?: unknown) => void;
-  /** The platform's choice among the option's entries; the installed mail plugin's when not given. */
-  readonly adapterAddress?: (entries: MailAdapterEntries) => string | undefined;
+  /**
+   * The platform's choice among the option's entries; when not given, the mail plugin's once start-up has
+   * registered it (a page opened before then would otherwise take the default's answer, which names none).
+   */
+  readonly adapterAddress?: (entries: MailAdapterEntries) => string | undefined | Promise<string | undefined>;
 }
 
 /** The adapter page the platform's mail plugin picks from the option; undefined for a value that is no object. */
-export function adapterAddressOf(
+export async function adapterAddressOf(
   optionValue: string | null,
-  pick: (entries: MailAdapterEntries) => string | undefined = (e) =>
-    MailNativePlugin.instance.adapterAddress(e),
-): string | undefined {
+  pick: (entries: MailAdapterEntries) => string | undefined | Promise<string | undefined> = async (e) =>
+    (await MailNativePlugin.registered()).adapterAddress(e),
+): Promise<string | undefined> {
   if (optionValue === null) return undefined;
   let value: unknown;
   try {
@@ -77,7 +80,7 @@ export class MailBodyTemplateCubit extends Cubit<MailBodyTemplateState> {
       if (this.isClosed) return;
       if (url && html && this.trusted(url) && (await this.pinned(html)) && !this.isClosed)
         this.emit({ templateHtml: html, baseUrl: url });
-      const address = adapterAddressOf(await this.deps.fetchOption(), this.deps.adapterAddress);
+      const address = await adapterAddressOf(await this.deps.fetchOption(), this.deps.adapterAddress);
       if (this.isClosed || address === undefined) return;
       if (!this.trusted(address)) {
         log(`mail read adapter: ${address} is not a configured https content host`);

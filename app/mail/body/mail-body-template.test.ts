@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { androidAdapterEntry } from '../../platform/host';
+import {
+  MailNativePlugin,
+  PluginRegistrant,
+  androidAdapterEntry,
+  type MailAdapterEntries,
+  type PluginStep,
+} from '../../platform/host';
 import {
   MAIL_READ_BRIDGE_HASH,
   MAIL_READ_BRIDGE_SOURCE,
@@ -231,11 +237,44 @@ describe('the template holder', () => {
     expect(slow.prefs.size).toBe(0);
   });
 
-  it('reads the android entry only', () => {
+  it('reads the android entry only', async () => {
     const pick = androidAdapterEntry;
-    expect(adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}', pick)).toBe('https://a/x.html');
-    expect(adapterAddressOf('{"ios":"y"}', pick)).toBeUndefined();
-    expect(adapterAddressOf('[1]', pick)).toBeUndefined();
+    expect(await adapterAddressOf('{"android":" https://a/x.html ","ios":"y"}', pick)).toBe(
+      'https://a/x.html',
+    );
+    expect(await adapterAddressOf('{"ios":"y"}', pick)).toBeUndefined();
+    expect(await adapterAddressOf('[1]', pick)).toBeUndefined();
+  });
+
+  describe("with the platform's mail plugin", () => {
+    class PhonePlugin extends MailNativePlugin {
+      adapterAddress(entries: MailAdapterEntries) {
+        return androidAdapterEntry(entries);
+      }
+    }
+    afterEach(() => MailNativePlugin.reset());
+
+    it('a page opened before start-up registered the plugin waits for it, then fetches the adapter page', async () => {
+      let arrive!: (steps: readonly PluginStep[]) => void;
+      const registration = PluginRegistrant.registerWhenLoaded(new Promise((r) => (arrive = r)), () => {});
+      const asked: string[] = [];
+      const r = rig({ adapterAddress: undefined, fetchPage: async (a) => (asked.push(a), GOOD) });
+      const running = r.cubit.refresh();
+      await new Promise((done) => setTimeout(done, 0));
+      expect(asked).toEqual([]);
+      arrive([{ name: 'zuvo_mail_android', register: () => MailNativePlugin.install(new PhonePlugin()) }]);
+      await registration;
+      await running;
+      expect(asked).toEqual([`${base}zv_mailread_adapt.html`]);
+      expect(r.seen).toEqual(['BUILT-IN', GOOD]);
+    });
+
+    it('a registration whose code never came leaves the built-in page, and the page does not wait on', async () => {
+      void PluginRegistrant.registerWhenLoaded(Promise.reject(new Error('chunk lost')), () => {});
+      const r = rig({ adapterAddress: undefined });
+      await r.cubit.refresh();
+      expect(r.seen).toEqual(['BUILT-IN']);
+    });
   });
 });
 

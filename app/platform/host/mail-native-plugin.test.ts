@@ -4,6 +4,7 @@ import {
   PluginRegistrant,
   androidAdapterEntry,
   type MailAdapterEntries,
+  type PluginStep,
 } from './mail-native-plugin';
 
 afterEach(() => MailNativePlugin.reset());
@@ -60,5 +61,31 @@ describe('plugin registration at start-up', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^`zuvo_mail_android` threw an error: TypeError: not an implementation/);
     expect(MailNativePlugin.instance.adapterAddress({ android: 'https://a/x.html' })).toBeUndefined();
+  });
+});
+
+describe('plugin steps whose code comes after start-up', () => {
+  const mailStep: PluginStep = {
+    name: 'zuvo_mail_android',
+    register: () => MailNativePlugin.install(new TestPlatformPlugin()),
+  };
+
+  it("holds whoever asks for the mail plugin meanwhile, and gives them the platform's", async () => {
+    let arrive!: (steps: readonly PluginStep[]) => void;
+    void PluginRegistrant.registerWhenLoaded(new Promise((r) => (arrive = r)), () => {});
+    let answered: MailNativePlugin | undefined;
+    const asked = MailNativePlugin.registered().then((plugin) => (answered = plugin));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBeUndefined();
+    arrive([mailStep]);
+    await asked;
+    expect(answered?.adapterAddress(entries)).toBe('https://c.example/mailread/a.html');
+  });
+
+  it('reports steps that never came, and settles with the default in place', async () => {
+    const lines: string[] = [];
+    await PluginRegistrant.registerWhenLoaded(Promise.reject(new Error('chunk lost')), (l) => lines.push(l));
+    expect(lines).toEqual(["the plugins' steps did not load: Error: chunk lost. Their defaults stay."]);
+    expect((await MailNativePlugin.registered()).adapterAddress(entries)).toBeUndefined();
   });
 });

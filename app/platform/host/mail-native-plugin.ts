@@ -34,6 +34,15 @@ export abstract class MailNativePlugin {
     MailNativePlugin.current = implementation;
   }
 
+  /**
+   * The platform's plugin once start-up's plugin steps have run (the default where none was installed): a
+   * caller asking before then would get the default's answer for good, though the platform's is on its way.
+   */
+  static async registered(): Promise<MailNativePlugin> {
+    await PluginRegistrant.settled();
+    return MailNativePlugin.instance;
+  }
+
   /** Back to the default, for tests. */
   static reset(): void {
     MailNativePlugin.current = undefined;
@@ -52,6 +61,9 @@ export interface PluginStep {
   readonly register: () => void;
 }
 
+// the plugin steps start-up has yet to run; settled when there are none
+let pendingSteps: Promise<void> = Promise.resolve();
+
 export const PluginRegistrant = {
   /**
    * Runs each plugin's step in order; a step that fails is reported by name and the next one runs, so one
@@ -65,5 +77,23 @@ export const PluginRegistrant = {
         print(`\`${step.name}\` threw an error: ${String(error)}. The app may not function as expected.`);
       }
     }
+  },
+
+  /**
+   * Runs the steps once their code has come (as `register` does); until then `settled` waits for them. Steps
+   * that fail to come are reported and leave every interface its default, and settle as well.
+   */
+  registerWhenLoaded(steps: Promise<readonly PluginStep[]>, print: (line: string) => void): Promise<void> {
+    const run = steps.then(
+      (loaded) => PluginRegistrant.register(loaded, print),
+      (error: unknown) => print(`the plugins' steps did not load: ${String(error)}. Their defaults stay.`),
+    );
+    pendingSteps = Promise.all([pendingSteps, run]).then(() => undefined);
+    return run;
+  },
+
+  /** Settles once every step handed to `registerWhenLoaded` so far has run. */
+  settled(): Promise<void> {
+    return pendingSteps;
   },
 } as const;
