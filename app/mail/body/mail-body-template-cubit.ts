@@ -80,8 +80,16 @@ export class MailBodyTemplateCubit extends Cubit<MailBodyTemplateState> {
       if (this.isClosed) return;
       if (url && html && this.trusted(url) && (await this.pinned(html)) && !this.isClosed)
         this.emit({ templateHtml: html, baseUrl: url });
-      const address = await adapterAddressOf(await this.deps.fetchOption(), this.deps.adapterAddress);
-      if (this.isClosed || address === undefined) return;
+      const option = await this.deps.fetchOption();
+      const address = await adapterAddressOf(option, this.deps.adapterAddress);
+      if (this.isClosed) return;
+      // an option that names no page (no JSON, no entry for this platform) is a failed refresh like a
+      // page that does not come, and is told as one
+      if (address === undefined) {
+        const why = option === null ? 'there is no option' : 'the option names none';
+        log('mail read adapter: refresh failed', new Error(`no adapter page: ${why}`));
+        return;
+      }
       if (!this.trusted(address)) {
         log(`mail read adapter: ${address} is not a configured https content host`);
         return;

@@ -210,11 +210,14 @@ describe('the template holder', () => {
     ['a page whose digest is not pinned', { fetchPage: async () => '<script>steal()</script>' }],
     ['an answer of 404', { fetchPage: () => Promise.reject(new Error('404')) }],
     ['an option that is no JSON', { fetchOption: async () => 'webview' }],
-  ])('%s leaves the built-in page and stores nothing', async (_, over) => {
+    ['an option with no entry for this platform', { fetchOption: async () => JSON.stringify({ ios: 'x' }) }],
+    ['no option at all', { fetchOption: async () => null }],
+  ])('%s leaves the built-in page, stores nothing and is logged', async (_, over) => {
     const r = rig(over as Partial<MailBodyTemplateDeps>);
     await r.cubit.refresh();
     expect(r.seen).toEqual(['BUILT-IN']);
     expect(r.prefs.size).toBe(0);
+    expect(r.logged).toHaveLength(1);
   });
 
   it('skips a stored page that is no longer pinned', async () => {
