@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { PageContext, type PagePlace } from '../../platform/router';
@@ -102,30 +103,33 @@ describe('leaving the chat page', () => {
   });
 
   describe('while a message is still on its way', () => {
-    /** The leave question, once the draft is kept. */
+    /**
+     * The leave question, once the draft is kept, and whether it was closed: a closed dialog leaves the
+     * document only when its close animation reports its end, which this DOM does not always do.
+     */
     const askToLeave = async (chat: ReturnType<typeof openChat>) => {
+      const show = vi.spyOn(Dialog, 'show');
       await new Promise((r) => setTimeout(r, 0));
       chat.tapBack();
       await waitFor(() => expect(chat.writes.length).toBeGreaterThan(0));
       chat.writes.forEach((done) => done());
-      return screen.findByRole('dialog', undefined, { timeout: 10_000 });
+      const question = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
+      const handler = show.mock.results[0]?.value as ReturnType<typeof Dialog.show> | undefined;
+      const close = handler && vi.spyOn(handler, 'close');
+      show.mockRestore();
+      return { question, closed: () => (close?.mock.calls.length ?? 0) > 0 };
     };
-    const questionGone = () =>
-      waitFor(() => expect(screen.queryByText(tr('unsent_local_message_tips'))).toBeNull(), {
-        timeout: 10_000,
-      });
 
     it.each([
       ['leave now', 'leave_now', 1],
       ['continue to send', 'continue_to_send', 0],
     ])('asks first: %s', async (_case, answer, pops) => {
       const chat = openChat({ sending: true });
-      const question = await askToLeave(chat);
+      const { question } = await askToLeave(chat);
       expect(question.textContent).toContain(tr('unsent_local_message_tips'));
       expect(chat.back).not.toHaveBeenCalled();
-      fireEvent.click(screen.getByText(tr(answer)));
-      await questionGone();
-      expect(chat.back).toHaveBeenCalledTimes(pops);
+      fireEvent.click(within(question).getByText(tr(answer)));
+      await waitFor(() => expect(chat.back).toHaveBeenCalledTimes(pops));
     });
 
     // the question belongs to the page: over the list it would wait for an answer that can do nothing
@@ -137,9 +141,12 @@ describe('leaving the chat page', () => {
       ['the page is gone', (c: ReturnType<typeof openChat>) => c.unmount()],
     ])('goes with the page once %s, declined', async (_case, away) => {
       const chat = openChat({ sending: true });
-      await askToLeave(chat);
+      const { question, closed } = await askToLeave(chat);
       away(chat);
-      await questionGone();
+      await waitFor(() => expect(closed()).toBe(true));
+      // a tap that still reaches it while it fades answers nothing
+      fireEvent.click(within(question).getByText(tr('leave_now')));
+      await new Promise((r) => setTimeout(r, 20));
       expect(chat.back).not.toHaveBeenCalled();
     });
   });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
@@ -140,13 +141,17 @@ describe('TemplateMessagePage', () => {
     const page = await shown();
     await chooseOrder();
     fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'Bo' } });
+    const show = vi.spyOn(Dialog, 'show');
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
-    await question();
+    const asked = await question();
+    // a closed dialog leaves the document only when its close animation reports its end, which this DOM
+    // does not always do: the case looks at the closing itself
+    const close = vi.spyOn(show.mock.results[0]!.value as ReturnType<typeof Dialog.show>, 'close');
+    show.mockRestore();
     away(page);
-    await vi.waitFor(
-      () => expect(screen.queryByText(tr('template_not_save_after_exiting'))).toBeNull(),
-      LOAD,
-    );
+    await vi.waitFor(() => expect(close).toHaveBeenCalled(), LOAD);
+    fireEvent.click(within(asked).getByText(tr('confirm')));
+    await new Promise((r) => setTimeout(r, 20));
     expect(page.onClose).not.toHaveBeenCalled();
   });
 });
