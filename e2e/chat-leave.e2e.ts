@@ -46,4 +46,36 @@ test.describe('leaving a chat', () => {
     await expect(erik).toBeVisible(LOAD);
     await expect(ask).toHaveCount(0);
   });
+
+  test('a system back over the question takes the question along with the chat', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/#/main/conversation/whatsapp');
+    const erik = page
+      .getByRole('list', { name: 'conversations' })
+      .getByRole('listitem', { name: 'Erik Lindqvist' });
+    await erik.click();
+    const chat = page.getByTestId('whatsapp-chat');
+    const field = chat.getByRole('textbox', { name: '请输入消息' });
+    await expect(field).toBeVisible(LOAD);
+
+    await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 8_000, times: 1 });
+    await field.fill('The samples ship today');
+    await field.press('Enter');
+    await expect(chat.getByLabel('sending')).toBeVisible(LOAD);
+    await chat.locator('.adm-nav-bar-back').click();
+    const ask = page.getByRole('dialog').filter({ hasText: '还有消息正在发送' });
+    await expect(ask).toBeVisible(LOAD);
+
+    // the list is in view with nothing standing over it: no question left whose answer could do nothing
+    await page.goBack();
+    await expect(erik).toBeVisible(LOAD);
+    await expect(ask).toHaveCount(0, LOAD);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await erik.click();
+    await expect(field).toBeVisible(LOAD);
+  });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../i18n';
 import { PageContext, type PagePlace } from '../../platform/router';
 import { SentMessageRecord } from '../resend/cloud-chat-sender';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
@@ -9,9 +11,27 @@ afterEach(cleanup);
 
 const pending = () => new Promise<never>(() => undefined);
 
-/** The chat page on a stack, its draft writes held until the case lets them end. */
-function openChat() {
+const SESSION = 7300000000000000003n;
+
+/**
+ * The chat page on a stack, its draft writes held until the case lets them end; with `sending`, a text sent
+ * from here is still on its way.
+ */
+function openChat({ sending = false } = {}) {
   const writes: Array<() => void> = [];
+  const record = new SentMessageRecord();
+  if (sending)
+    record.put({
+      message: {
+        kind: 'text',
+        channelId: 8200000000000000001n,
+        conversationId: SESSION,
+        localMsgId: 'l-1',
+        text: 'The samples ship today',
+      },
+      status: 'sending',
+      time: Date.now(),
+    });
   const services = {
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
     cloudApi: { getConversation: pending, getConversationMembers: pending, getChannels: pending },
@@ -22,14 +42,14 @@ function openChat() {
     launcher: { launch: async () => false },
     track: () => undefined,
     pickFile: async () => undefined,
-    record: new SentMessageRecord(),
+    record,
   } as unknown as ChatPageServices;
   const back = vi.fn();
   const place = (active: boolean) => ({ state: {}, navigatorKey: 'root', active }) as unknown as PagePlace;
   const tree = (active: boolean) => (
     <PageContext.Provider value={place(active)}>
       <WhatsappChatPage
-        sessionId="7300000000000000003"
+        sessionId={SESSION.toString()}
         accountId="8200000000000000001"
         services={services}
         back={back}
@@ -42,6 +62,7 @@ function openChat() {
     writes,
     tapBack: () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!),
     setActive: (active: boolean) => view.rerender(tree(active)),
+    unmount: () => view.unmount(),
   };
 }
 
@@ -79,5 +100,54 @@ describe('leaving the chat page', () => {
     chat.writes.forEach((done) => done());
     await new Promise((r) => setTimeout(r, 20));
     expect(chat.back).toHaveBeenCalledTimes(pops);
+  });
+
+  describe('while a message is still on its way', () => {
+    /**
+     * The leave question, once the draft is kept, and whether it was closed: a closed dialog leaves the
+     * document only when its close animation reports its end, which this DOM does not always do.
+     */
+    const askToLeave = async (chat: ReturnType<typeof openChat>) => {
+      const show = vi.spyOn(Dialog, 'show');
+      await new Promise((r) => setTimeout(r, 0));
+      chat.tapBack();
+      await waitFor(() => expect(chat.writes.length).toBeGreaterThan(0));
+      chat.writes.forEach((done) => done());
+      const question = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
+      const handler = show.mock.results[0]?.value as ReturnType<typeof Dialog.show> | undefined;
+      const close = handler && vi.spyOn(handler, 'close');
+      show.mockRestore();
+      return { question, closed: () => (close?.mock.calls.length ?? 0) > 0 };
+    };
+
+    it.each([
+      ['leave now', 'leave_now', 1],
+      ['continue to send', 'continue_to_send', 0],
+    ])('asks first: %s', async (_case, answer, pops) => {
+      const chat = openChat({ sending: true });
+      const { question } = await askToLeave(chat);
+      expect(question.textContent).toContain(tr('unsent_local_message_tips'));
+      expect(chat.back).not.toHaveBeenCalled();
+      fireEvent.click(within(question).getByText(tr(answer)));
+      await waitFor(() => expect(chat.back).toHaveBeenCalledTimes(pops));
+    });
+
+    // the question belongs to the page: over the list it would wait for an answer that can do nothing
+    it.each([
+      [
+        'the page goes from view (a system back, a page pushed over it)',
+        (c: ReturnType<typeof openChat>) => c.setActive(false),
+      ],
+      ['the page is gone', (c: ReturnType<typeof openChat>) => c.unmount()],
+    ])('goes with the page once %s, declined', async (_case, away) => {
+      const chat = openChat({ sending: true });
+      const { question, closed } = await askToLeave(chat);
+      away(chat);
+      await waitFor(() => expect(closed()).toBe(true));
+      // a tap that still reaches it while it fades answers nothing
+      fireEvent.click(within(question).getByText(tr('leave_now')));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(chat.back).not.toHaveBeenCalled();
+    });
   });
 });

@@ -102,6 +102,7 @@ import {
 
 export { HISTORY_PAGE, mergeMessages } from './whatsapp-chat-cubit';
 import { WhatsappChatCubit, mergeMessages } from './whatsapp-chat-cubit';
+import { usePageQuestion } from './page-question';
 
 export { shownTextOf } from './cloud-message-row';
 
@@ -741,6 +742,8 @@ export function WhatsappChatPage({
     },
     [],
   );
+  // the question about leaving goes with the page: a system back over it leaves nothing standing over the list
+  const ask = usePageQuestion();
   const leaving = useRef(false);
   const leave = async () => {
     if (leaving.current) return;
@@ -749,12 +752,12 @@ export function WhatsappChatPage({
       await draft.saveNow(typed.current);
       if (!shownPage.current) return;
       if (shown.some((m) => isLocalEcho(m) && m.info.status === 'sending')) {
-        const go = await Dialog.confirm({
+        const go = await ask({
           content: tr('unsent_local_message_tips'),
           confirmText: tr('leave_now'),
           cancelText: tr('continue_to_send'),
         });
-        if (!go || !shownPage.current) return;
+        if (!go) return;
       }
       back();
     } finally {

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
+import { PageContext, type PagePlace } from '../../platform/router';
 import { create } from '../../proto';
 import {
   PBAvailableTemplateRsp_PBTemplateGroupSchema as GroupSchema,
@@ -37,9 +39,21 @@ async function shown(preview: (t: PBTemplateBody) => Promise<unknown> = async ()
   const onClose = vi.fn();
   const trackPage = vi.fn();
   const onPreview = vi.fn(preview);
-  render(<TemplateMessagePage form={form} onClose={onClose} onPreview={onPreview} trackPage={trackPage} />);
+  const tree = (active: boolean) => (
+    <PageContext.Provider value={{ state: {}, navigatorKey: 'root', active } as unknown as PagePlace}>
+      <TemplateMessagePage form={form} onClose={onClose} onPreview={onPreview} trackPage={trackPage} />
+    </PageContext.Provider>
+  );
+  const view = render(tree(true));
   await act(() => form.load());
-  return { form, onClose, trackPage, onPreview };
+  return {
+    form,
+    onClose,
+    trackPage,
+    onPreview,
+    setActive: (active: boolean) => view.rerender(tree(active)),
+    unmount: () => view.unmount(),
+  };
 }
 
 async function chooseOrder() {
@@ -116,5 +130,28 @@ describe('TemplateMessagePage', () => {
     fireEvent.click(within(await question()).getByText(tr('confirm')));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
     expect(onClose.mock.calls[1]).toEqual([]);
+  });
+
+  // the page can go without its own back (a page pushed over it, the chat under it closed): a confirm given
+  // later would close whatever page is on top by then
+  it.each([
+    ['goes from view', (p: Awaited<ReturnType<typeof shown>>) => p.setActive(false)],
+    ['is gone', (p: Awaited<ReturnType<typeof shown>>) => p.unmount()],
+  ])('the leave question goes, declined, once the page %s', async (_case, away) => {
+    const page = await shown();
+    await chooseOrder();
+    fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'Bo' } });
+    const show = vi.spyOn(Dialog, 'show');
+    fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
+    const asked = await question();
+    // a closed dialog leaves the document only when its close animation reports its end, which this DOM
+    // does not always do: the case looks at the closing itself
+    const close = vi.spyOn(show.mock.results[0]!.value as ReturnType<typeof Dialog.show>, 'close');
+    show.mockRestore();
+    away(page);
+    await vi.waitFor(() => expect(close).toHaveBeenCalled(), LOAD);
+    fireEvent.click(within(asked).getByText(tr('confirm')));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(page.onClose).not.toHaveBeenCalled();
   });
 });

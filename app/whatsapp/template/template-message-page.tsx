@@ -8,6 +8,7 @@ import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { useSystemBackRefusal } from '../../platform/router';
 import type { PBTemplateBody } from '../../proto/gen/conversation_pb';
+import { usePageQuestion } from '../conversations/page-question';
 import { isTemplateBody, type TemplateMessageForm, type TemplateParamInput } from './template-message-form';
 import { TemplateSendBar } from './template-send-bar';
 
@@ -42,25 +43,22 @@ export function TemplateMessagePage({ form, onClose, onPreview, trackPage }: Tem
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);
 
-  // A second back while the question is coming up or still open (a quick double tap, the system back over
-  // the dialog) would stack a second question that a cancel leaves standing; it waits for the answer instead.
+  // A second back while the question is open (a quick double tap, the system back over the dialog) would
+  // stack a second question that a cancel leaves standing; it waits for the answer instead. The question goes
+  // with the page: a page covered or closed by something else meanwhile closes nothing more by a late confirm.
+  const ask = usePageQuestion();
   const asking = useRef(false);
   const leave = () => {
     if (asking.current) return;
     if (!form.isDirty) return onClose();
     asking.current = true;
-    const answered = () => {
-      asking.current = false;
-    };
-    ConfirmDialog.show({
+    void ask({
       content: tr('template_not_save_after_exiting'),
       confirmText: tr('confirm'),
       cancelText: tr('cancel'),
-      onCancel: answered,
-      onConfirm: () => {
-        answered();
-        onClose();
-      },
+    }).then((go) => {
+      asking.current = false;
+      if (go) onClose();
     });
   };
   // the system back asks as the app bar's back does

@@ -1,0 +1,19 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { describe, expect, it } from 'vitest';
+
+// the cases run in order: the second looks at what the shared set-up made of the first one's dialog
+describe('a question a case leaves open', () => {
+  let left: Promise<boolean> | undefined;
+
+  it('is shown and never answered', async () => {
+    left = Dialog.confirm({ content: 'Leave the draft?' });
+    await screen.findByText('Leave the draft?', undefined, { timeout: 10_000 });
+  });
+
+  it('is closed before the next case, settled as dismissed', async () => {
+    await expect(left).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByText('Leave the draft?')).toBeNull(), { timeout: 10_000 });
+  });
+});
