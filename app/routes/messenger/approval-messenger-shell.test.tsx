@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DingTalkAuthScope,
@@ -68,7 +68,16 @@ describe('ApprovalMessengerShell', () => {
     const { host, track } = show(tips);
     await vi.waitFor(() => expect(host.menu).toBeDefined());
     host.menu!.add(new MenuOpened());
-    fireEvent.click(await screen.findByText('解除绑定', {}, { timeout: 10_000 }));
+    // the menu's entry in the open sheet: a question an earlier case answered may still be fading out of the
+    // page with a button of the same text
+    const entry = await vi.waitFor(
+      () => {
+        const sheet = [...document.querySelectorAll<HTMLElement>('[data-sheet-layer]')].at(-1);
+        return within(sheet!).getByText('解除绑定');
+      },
+      { timeout: 10_000 },
+    );
+    fireEvent.click(entry);
     expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
     const confirm = screen.getAllByText('解除绑定').at(-1)!;
     fireEvent.click(confirm);
