@@ -55,7 +55,7 @@ describe('the mail reader on the content host', () => {
     const option = JSON.parse(data.value) as Record<string, string>;
     const page = sandbox.server.url('content', 'mailread/1.1.9/zv_mailread_adapt.html');
     expect(option).toEqual({ android: page, ios: page });
-    expect(adapterAddressOf(data.value, androidAdapterEntry)).toBe(page);
+    expect(await adapterAddressOf(data.value, androidAdapterEntry)).toBe(page);
     expect(await (await fetch(option['android']!)).text()).toBe(ADAPTER_PAGE);
   });
 });
