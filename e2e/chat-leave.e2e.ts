@@ -1,7 +1,31 @@
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
+import type { SandboxControl as Sandbox } from './support/sandbox-control';
 
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
 const LOAD = { timeout: 15_000 };
+
+/** The manager's chat with Erik, opened from the conversation list. */
+async function openErik(page: Page, signIn: (account: string) => Promise<unknown>) {
+  await signIn(DEMO_ACCOUNTS.manager);
+  await page.goto('/#/main/conversation/whatsapp');
+  const erik = page
+    .getByRole('list', { name: 'conversations' })
+    .getByRole('listitem', { name: 'Erik Lindqvist' });
+  await erik.click();
+  const chat = page.getByTestId('whatsapp-chat');
+  const field = chat.getByRole('textbox', { name: '请输入消息' });
+  await expect(field).toBeVisible(LOAD);
+  return { erik, chat, field };
+}
+
+/** A message the service is slow to take: it stays "sending" while the user tries to leave. */
+async function sendSlowly(sandbox: Sandbox, chat: Locator, field: Locator) {
+  await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 8_000, times: 1 });
+  await field.fill('The samples ship today');
+  await field.press('Enter');
+  await expect(chat.getByLabel('sending')).toBeVisible(LOAD);
+}
 
 test.describe('leaving a chat', () => {
   test('keeps the typed text, and asks first while a message is still being sent; staying keeps the page', async ({
@@ -9,21 +33,9 @@ test.describe('leaving a chat', () => {
     sandbox,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/conversation/whatsapp');
-    const erik = page
-      .getByRole('list', { name: 'conversations' })
-      .getByRole('listitem', { name: 'Erik Lindqvist' });
-    await erik.click();
-    const chat = page.getByTestId('whatsapp-chat');
-    const field = chat.getByRole('textbox', { name: '请输入消息' });
-    await expect(field).toBeVisible(LOAD);
+    const { erik, chat, field } = await openErik(page, signIn);
 
-    // the service is slow to take the message: it stays "sending" while the user tries to leave
-    await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 8_000, times: 1 });
-    await field.fill('The samples ship today');
-    await field.press('Enter');
-    await expect(chat.getByLabel('sending')).toBeVisible(LOAD);
+    await sendSlowly(sandbox, chat, field);
     await field.fill('  and the invoice follows  ');
     await chat.locator('.adm-nav-bar-back').click();
     const ask = page.getByRole('dialog').filter({ hasText: '还有消息正在发送' });
@@ -52,20 +64,9 @@ test.describe('leaving a chat', () => {
     sandbox,
     signIn,
   }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
-    await page.goto('/#/main/conversation/whatsapp');
-    const erik = page
-      .getByRole('list', { name: 'conversations' })
-      .getByRole('listitem', { name: 'Erik Lindqvist' });
-    await erik.click();
-    const chat = page.getByTestId('whatsapp-chat');
-    const field = chat.getByRole('textbox', { name: '请输入消息' });
-    await expect(field).toBeVisible(LOAD);
+    const { erik, chat, field } = await openErik(page, signIn);
 
-    await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 8_000, times: 1 });
-    await field.fill('The samples ship today');
-    await field.press('Enter');
-    await expect(chat.getByLabel('sending')).toBeVisible(LOAD);
+    await sendSlowly(sandbox, chat, field);
     await chat.locator('.adm-nav-bar-back').click();
     const ask = page.getByRole('dialog').filter({ hasText: '还有消息正在发送' });
     await expect(ask).toBeVisible(LOAD);
