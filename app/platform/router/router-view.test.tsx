@@ -204,25 +204,22 @@ describe('RouterView', () => {
       return move.defaultPrevented;
     };
 
+    // the listener held while the finger is down, before it lifts
     it.each([
-      ['a touch away from the edge', 100, [[160, 300]]],
-      ['a tap at the edge, once it is up', 6, [[8, 301]]],
-      [
-        'a vertical scroll begun at the edge, once it counts as one',
-        6,
-        [
-          [8, 340],
-          [9, 420],
-        ],
-      ],
-    ] as const)('is not there for %s', async (_, x, moves) => {
+      ['a touch away from the edge', 100, [[160, 300]], 0],
+      ['a tap at the edge, once it is up', 6, [[8, 301]], 1],
+      ['a vertical scroll begun at the edge, once it counts as one', 6, [[8, 340]], 0],
+    ] as const)('is not there for %s', async (_, x, moves, held) => {
       const listeners = cancellingMoveListeners();
       const router = await mount('/detail/1');
       await act(async () => void router.push('/detail/2'));
       await pointer('pointerDown', x, 300);
       for (const [mx, my] of moves) await pointer('pointerMove', mx, my);
-      if (x > 24) expect(listeners()).toBe(0);
-      await pointer('pointerUp', moves.at(-1)![0], moves.at(-1)![1]);
+      expect(listeners()).toBe(held);
+      // nor is a later move of the same finger cancelled
+      await pointer('pointerMove', x + 60, 460);
+      expect(moveCancelled()).toBe(false);
+      await pointer('pointerUp', x + 60, 460);
       expect(listeners()).toBe(0);
       expect(router.location).toBe('/detail/2');
     });
