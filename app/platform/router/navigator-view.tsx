@@ -130,8 +130,8 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
   // A swipe that has begun keeps the finger: the browser must not take the same moves for a scroll. The move
   // listener that may cancel makes the browser wait for script before it scrolls, so it is there only while
   // a touch that began at the edge lasts; every other touch scrolls without waiting. Added as such a touch
-  // goes down, it is in place long before it has to cancel anything: the swipe only starts once the finger
-  // has passed its slop sideways, several moves later, and until then no move needs cancelling.
+  // goes down, before any of its moves, it is there when the swipe needs it: the swipe only starts on a move
+  // past its slop sideways, and no move before that needs cancelling.
   const releaseMoves = useRef<(() => void) | null>(null);
   const holdMoves = () => {
     const el = container.current;
