@@ -7,6 +7,19 @@ const tab = (page: Page, name: string) => page.getByTestId(`main-tab-${name}`);
 const tabIds = async (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
 
+/** A finger drawn rightwards from `x` over most of the screen, through the page's own input channel. */
+async function fingerSwipe(page: Page, x: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 400 }] });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + i * 25, y: 400 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('the main tab shell', () => {
   test('tabs switch and a hidden tab keeps its page', async ({ page }) => {
     await page.goto(`${PREVIEW}?role=employee`);
@@ -84,6 +97,15 @@ test.describe('the main tab shell', () => {
     await page.mouse.up();
     await expect(page.getByRole('heading', { name: 'home page' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'picker page' })).toHaveCount(0);
+
+    // a finger's swipe from the edge too, its moves sent as a phone sends them
+    await page.getByRole('button', { name: 'open picker' }).click();
+    await expect(page.getByRole('heading', { name: 'picker page' })).toBeVisible();
+    await expect(page.locator('.zuvo-page-enter, .zuvo-page-leave')).toHaveCount(0);
+    await fingerSwipe(page, 6);
+    await expect(page.getByRole('heading', { name: 'home page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'picker page' })).toHaveCount(0);
+    await expect(page.getByTestId('picked')).toHaveText('picked: none');
 
     await page.getByRole('button', { name: 'open picker' }).click();
     await expect(page.getByRole('heading', { name: 'picker page' })).toBeVisible();

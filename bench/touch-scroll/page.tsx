@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { PagedBloc, PagedListView, PageLoaded, PageReload } from '../../app/design/states';
 import { PlainRow, benchReady } from '../support/bench-page';
 import { nextFrame } from '../support/scroll-frames';
+import { busyAtFirstMove } from './busy';
 
 export type ListKind = 'bare' | 'pull' | 'old-pull';
 
@@ -42,30 +43,6 @@ async function loadedBloc(): Promise<PagedBloc<Row, undefined>> {
 function addOldPullListener(): void {
   const pull = document.querySelector<HTMLElement>('[data-pull-status]')!;
   pull.addEventListener('touchmove', () => {}, { passive: false });
-}
-
-/**
- * Keeps the main thread busy for `busyMs` as each touch starts to move: rows converted, a load committed.
- * The browser's touch emulation hands the page a touch only once the page took the one before, so work begun
- * at the touch's start would hold the first move back from a bare scroller too; begun with that first move,
- * it holds back exactly the scroll that waits for script.
- */
-function busyAtFirstMove(busyMs: number): void {
-  let moved = false;
-  const options = { capture: true, passive: true } as const;
-  document.addEventListener('touchstart', () => (moved = false), options);
-  document.addEventListener(
-    'touchmove',
-    () => {
-      if (moved) return;
-      moved = true;
-      const end = performance.now() + busyMs;
-      while (performance.now() < end) {
-        // the page's own work
-      }
-    },
-    options,
-  );
 }
 
 /** Draws the list of `kind`, scrolls it to the middle and answers once the scroll is settled. */

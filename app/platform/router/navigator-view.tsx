@@ -127,21 +127,36 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
   const moving = drag !== null || leaving.length > 0 || (top !== undefined && entering.has(top.key));
   const canSwipe = active && entries.length > 1 && slides(top);
 
-  // a swipe that has begun keeps the finger: the browser must not take the same move for a scroll
-  useEffect(() => {
+  // A swipe that has begun keeps the finger: the browser must not take the same moves for a scroll. The move
+  // listener that may cancel makes the browser wait for script before it scrolls, so it is there only while
+  // a touch that began at the edge lasts; every other touch scrolls without waiting. Added as such a touch
+  // goes down, before any of its moves, it is there when the swipe needs it: the swipe only starts on a move
+  // past its slop sideways, and no move before that needs cancelling.
+  const releaseMoves = useRef<(() => void) | null>(null);
+  const holdMoves = () => {
     const el = container.current;
-    if (!el) return undefined;
+    if (!el || releaseMoves.current) return;
     const onTouchMove = (e: TouchEvent) => {
       if (edgeTouch.current?.swiping && e.cancelable) e.preventDefault();
     };
     el.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onTouchMove);
-  }, []);
+    releaseMoves.current = () => el.removeEventListener('touchmove', onTouchMove);
+  };
+  const letMovesGo = () => {
+    releaseMoves.current?.();
+    releaseMoves.current = null;
+  };
+  useEffect(() => letMovesGo, []);
   const left = () => container.current?.getBoundingClientRect().left ?? 0;
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!canSwipe || !e.isPrimary || e.clientX - left() > BACK_EDGE_PX) return;
+    if (!e.isPrimary) return;
+    // a first finger down: the touch before it is over, even where its end never came
+    edgeTouch.current = null;
+    letMovesGo();
+    if (!canSwipe || e.clientX - left() > BACK_EDGE_PX) return;
     edgeTouch.current = { id: e.pointerId, x: e.clientX, y: e.clientY, swiping: false };
     dragDx.current = 0;
+    holdMoves();
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const touch = edgeTouch.current;
@@ -150,6 +165,7 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
     if (!touch.swiping) {
       if (Math.abs(e.clientY - touch.y) > BACK_SWIPE_SLOP_PX && Math.abs(e.clientY - touch.y) >= dx) {
         edgeTouch.current = null;
+        letMovesGo();
         return;
       }
       if (dx <= BACK_SWIPE_SLOP_PX) return;
@@ -163,6 +179,7 @@ export function NavigatorView({ stack, active }: NavigatorViewProps) {
     const touch = edgeTouch.current;
     if (!touch || touch.id !== e.pointerId) return;
     edgeTouch.current = null;
+    letMovesGo();
     if (!touch.swiping) return;
     // the click that ends a swipe is not a tap on what lies under the finger
     swallowClick.current = true;

@@ -158,6 +158,104 @@ describe('RouterView', () => {
     expect(router.location).toBe('/detail/1');
   });
 
+  describe('the move listener that may cancel a touch scroll', () => {
+    /** Counts the touch-move listeners, not passive, on the page stack's elements from now on. */
+    function cancellingMoveListeners() {
+      const live = new Set<string>();
+      const ids = new Map<unknown, number>();
+      const id = (x: unknown) => ids.get(x) ?? (ids.set(x, ids.size), ids.size - 1);
+      const inStack = (on: unknown) =>
+        on instanceof HTMLElement && (on.closest('[data-page-key]') ?? on.querySelector('[data-page-key]'));
+      const { addEventListener: add, removeEventListener: remove } = HTMLElement.prototype;
+      vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (
+        this: HTMLElement,
+        ...args
+      ) {
+        add.apply(this, args);
+        const [type, listener, options] = args;
+        const passive = typeof options === 'object' && options.passive;
+        if (type === 'touchmove' && !passive && inStack(this)) live.add(`${id(this)}:${id(listener)}`);
+      });
+      vi.spyOn(HTMLElement.prototype, 'removeEventListener').mockImplementation(function (
+        this: HTMLElement,
+        ...args
+      ) {
+        remove.apply(this, args);
+        if (args[0] === 'touchmove') live.delete(`${id(this)}:${id(args[1])}`);
+      });
+      return () => live.size;
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    const page = (path: string) => document.querySelector<HTMLElement>(`[data-location="${path}"]`)!;
+    const pointer = (
+      type: 'pointerDown' | 'pointerMove' | 'pointerUp' | 'pointerCancel',
+      x: number,
+      y: number,
+    ) =>
+      act(async () => {
+        fireEvent[type](page('/detail/2'), { clientX: x, clientY: y, pointerId: 3, isPrimary: true });
+      });
+    /** A move the browser would let script cancel: whether the page cancelled it. */
+    const moveCancelled = () => {
+      const move = new Event('touchmove', { bubbles: true, cancelable: true });
+      // at the stack itself, which stays while the page slides out
+      document.querySelector('[data-page-key]')!.parentElement!.dispatchEvent(move);
+      return move.defaultPrevented;
+    };
+
+    // the listener held while the finger is down, before it lifts
+    it.each([
+      ['a touch away from the edge', 100, [[160, 300]], 0],
+      ['a tap at the edge, once it is up', 6, [[8, 301]], 1],
+      ['a vertical scroll begun at the edge, once it counts as one', 6, [[8, 340]], 0],
+    ] as const)('is not there for %s', async (_, x, moves, held) => {
+      const listeners = cancellingMoveListeners();
+      const router = await mount('/detail/1');
+      await act(async () => void router.push('/detail/2'));
+      await pointer('pointerDown', x, 300);
+      for (const [mx, my] of moves) await pointer('pointerMove', mx, my);
+      expect(listeners()).toBe(held);
+      // nor is a later move of the same finger cancelled
+      await pointer('pointerMove', x + 60, 460);
+      expect(moveCancelled()).toBe(false);
+      await pointer('pointerUp', x + 60, 460);
+      expect(listeners()).toBe(0);
+      expect(router.location).toBe('/detail/2');
+    });
+
+    it('is there for a touch begun at the edge, cancels its moves once it swipes, and goes at its end', async () => {
+      const listeners = cancellingMoveListeners();
+      const router = await mount('/detail/1');
+      await act(async () => void router.push('/detail/2'));
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, value: 390 });
+      for (const end of ['pointerCancel', 'pointerUp'] as const) {
+        await pointer('pointerDown', 5, 300);
+        expect(listeners()).toBe(1);
+        // within the slop the finger may still be a tap or a scroll
+        await pointer('pointerMove', 9, 300);
+        expect(moveCancelled()).toBe(false);
+        await pointer('pointerMove', 60, 302);
+        expect(moveCancelled()).toBe(true);
+        await pointer('pointerMove', 250, 302);
+        expect(moveCancelled()).toBe(true);
+        await pointer(end, 250, 302);
+        expect(listeners()).toBe(0);
+        expect(moveCancelled()).toBe(false);
+      }
+      // the cancelled swipe stayed; the one lifted past a third of the width went back
+      expect(router.location).toBe('/detail/1');
+    });
+
+    it('is not there on a page that cannot swipe back', async () => {
+      const listeners = cancellingMoveListeners();
+      const router = await mount('/detail/1');
+      fireEvent.pointerDown(page('/detail/1'), { clientX: 5, clientY: 300, pointerId: 4, isPrimary: true });
+      expect(listeners()).toBe(0);
+      expect(router.location).toBe('/detail/1');
+    });
+  });
+
   it('lets a tap at the left edge reach the control under it', async () => {
     const router = await mount('/detail/1');
     await act(async () => {

@@ -1,0 +1,115 @@
+// The app itself for the touch-scroll bench: signed in through its form and taken to the mail inbox by taps
+// from the tab shell, the inbox scrolled into its middle. Every step is driven by the protocol's own taps and
+// keys and read with plain evaluations, never with the test driver's locators, whose script leaves listeners
+// on the window that would make every touch wait for script.
+import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from '@playwright/test';
+import type { PluginOption } from 'vite';
+import { busyAtFirstMove } from './busy';
+
+const STACK_VIEW = 'app/platform/router/navigator-view.tsx';
+/** The demo company's manager and password (test values of the stand-in's seed). */
+const ACCOUNT = 'chen.ming@lanfan-trade.example';
+const PASSWORD = 'Lanfan@2024';
+/** The scroller of the inbox, once it is found. */
+const SCROLLER = '[data-touch-bench-scroller]';
+
+/** A build plugin that puts the page stack's view as it is at `ref` (a git revision) in place of this tree's. */
+export function pageStackOf(ref: string): PluginOption {
+  if (!/^[\w][\w./-]*$/.test(ref)) throw new Error(`not a revision: ${ref}`);
+  const source = execFileSync('git', ['show', `${ref}:${STACK_VIEW}`], { encoding: 'utf8' });
+  return {
+    name: 'page-stack-of',
+    enforce: 'pre',
+    load: (id) => (id.split('?')[0]!.endsWith(`/${STACK_VIEW}`) ? source : null),
+  };
+}
+
+/** Asks `probe` until it answers something, for at most a minute. */
+async function until<R>(page: Page, probe: () => Promise<R | null>, what: string): Promise<R> {
+  const end = Date.now() + 60_000;
+  while (Date.now() < end) {
+    const answer = await probe();
+    if (answer !== null) return answer;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the app never showed ${what}`);
+}
+
+/** Taps the middle of the first element of `selector` whose text matches `text`, once it is drawn. */
+async function tap(page: Page, selector: string, text = ''): Promise<void> {
+  const at = await until(
+    page,
+    () =>
+      page.evaluate(
+        ([sel, pattern]) => {
+          const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) =>
+            new RegExp(pattern).test(e.textContent ?? ''),
+          );
+          const r = el?.getBoundingClientRect();
+          return r && r.width > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+        },
+        [selector, text] as const,
+      ),
+    selector,
+  );
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
+ * A fresh page of the app at `origin` on the inbox of the mail tab, scrolled into its middle, with the busy
+ * task of `busyAtFirstMove` in place; the CPU throttled once it is there.
+ */
+export async function openInbox(
+  browser: Browser,
+  origin: string,
+  throttle: number,
+  busyMs: number,
+): Promise<{ page: Page; scrollTop(): Promise<number>; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`app page: ${error.message}`));
+  await page.goto(`${origin}/`);
+  await tap(page, 'input[placeholder="请输入用户名"]');
+  await page.keyboard.type(ACCOUNT);
+  await tap(page, 'input[placeholder="请输入密码"]');
+  await page.keyboard.type(PASSWORD);
+  await tap(page, 'button', '登\\s*录');
+  await tap(page, 'button[data-testid="main-tab-conversation"]');
+  await until(
+    page,
+    () =>
+      page.evaluate(() => {
+        const all = document.querySelectorAll('[data-testid="mail-row"]').length;
+        return all >= 20 ? all : null;
+      }),
+    'twenty rows of the inbox',
+  );
+  // into the middle of what is loaded, and again once what that scroll loaded has come
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(async (sel) => {
+      let el: HTMLElement | null = document.querySelector(sel);
+      while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible'))
+        el = el.parentElement;
+      if (!el) throw new Error('the inbox has no scroller');
+      el.setAttribute('data-touch-bench-scroller', '');
+      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
+      for (let f = 0; f < 10; f++) await new Promise((r) => requestAnimationFrame(r));
+    }, '[data-testid="mail-row"]');
+    await page.waitForTimeout(500);
+  }
+  await page.evaluate(`var __name = (f) => f; (${busyAtFirstMove.toString()})(${busyMs})`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.detach();
+  return {
+    page,
+    scrollTop: () => page.evaluate((sel) => document.querySelector(sel)!.scrollTop, SCROLLER),
+    close: () => context.close(),
+  };
+}
