@@ -5,8 +5,14 @@
 import { afterEach } from 'vitest';
 
 afterEach(async () => {
-  // files that never drew a dialog (and those without a document) pay nothing, nor load the kit
-  if (typeof document === 'undefined' || document.querySelector('.adm-dialog') === null) return;
+  // files that never drew a dialog pay nothing, nor load the kit; nor do those without a document, or with a
+  // bare stand-in document of their own that has no DOM to query
+  if (
+    typeof document === 'undefined' ||
+    typeof document.querySelector !== 'function' ||
+    document.querySelector('.adm-dialog') === null
+  )
+    return;
   const [{ Dialog }, { act }] = await Promise.all([import('antd-mobile'), import('@testing-library/react')]);
   // closed as their owners see it: a question still asked settles as dismissed, and goes with its animation
   act(() => Dialog.clear());
