@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { build, preview, type PluginOption } from 'vite';
+import { build, preview } from 'vite';
 import { startSandbox } from '../../sandbox/server';
 import { findChromium } from '../../scripts/chromium.mjs';
 
@@ -19,13 +19,9 @@ export interface BuiltApp {
   reset(): void;
 }
 
-/**
- * Builds and serves the app on `appPort` beside the stand-in on `sandboxPort`, runs `work`, cleans up;
- * `plugins` go into the build beside the app's own (a bench that builds the app with one file of another
- * version).
- */
+/** Builds and serves the app on `appPort` beside the stand-in on `sandboxPort`, runs `work`, cleans up. */
 export async function withBuiltApp<T>(
-  ports: { appPort: number; sandboxPort: number; plugins?: PluginOption[] },
+  ports: { appPort: number; sandboxPort: number },
   work: (app: BuiltApp) => Promise<T>,
 ): Promise<T> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'bench-app-'));
@@ -44,7 +40,6 @@ export async function withBuiltApp<T>(
       root,
       configFile,
       logLevel: 'warn',
-      ...(ports.plugins ? { plugins: ports.plugins } : {}),
       build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
     });
     server = await preview({

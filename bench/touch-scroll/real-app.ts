@@ -2,28 +2,14 @@
 // from the tab shell, the inbox scrolled into its middle. Every step is driven by the protocol's own taps and
 // keys and read with plain evaluations, never with the test driver's locators, whose script leaves listeners
 // on the window that would make every touch wait for script.
-import { execFileSync } from 'node:child_process';
 import type { Browser, Page } from '@playwright/test';
-import type { PluginOption } from 'vite';
 import { busyAtFirstMove } from './busy';
 
-const STACK_VIEW = 'app/platform/router/navigator-view.tsx';
 /** The demo company's manager and password (test values of the stand-in's seed). */
 const ACCOUNT = 'chen.ming@lanfan-trade.example';
 const PASSWORD = 'Lanfan@2024';
 /** The scroller of the inbox, once it is found. */
 const SCROLLER = '[data-touch-bench-scroller]';
-
-/** A build plugin that puts the page stack's view as it is at `ref` (a git revision) in place of this tree's. */
-export function pageStackOf(ref: string): PluginOption {
-  if (!/^[\w][\w./-]*$/.test(ref)) throw new Error(`not a revision: ${ref}`);
-  const source = execFileSync('git', ['show', `${ref}:${STACK_VIEW}`], { encoding: 'utf8' });
-  return {
-    name: 'page-stack-of',
-    enforce: 'pre',
-    load: (id) => (id.split('?')[0]!.endsWith(`/${STACK_VIEW}`) ? source : null),
-  };
-}
 
 /** Asks `probe` until it answers something, for at most a minute. */
 async function until<R>(page: Page, probe: () => Promise<R | null>, what: string): Promise<R> {

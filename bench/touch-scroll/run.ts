@@ -1,30 +1,28 @@
 // A touch scroll on a list of the list kit while the page is busy: the time from the finger's first move to
 // the list's first scroll, with the pull-to-refresh's listeners as they are, with the move listener it used
-// to hold over the whole list, in the app itself (its mail inbox, the page stack's view as it is here and as
-// it is on BENCH_BASE_REF, main unless given), and on a bare scroller of the same rows (the anchor). Every
-// kind runs in each round, so that each pair is measured in the same minutes. Chromium with a phone's
-// screen and touch, at 4x CPU throttle; a 200 ms task runs on the main thread as each touch starts to move.
-// The scroll is read where the browser does it, on the compositor thread (from a trace): the page's own
-// scroll events wait for the busy main thread whoever scrolled. The pages are opened without the test
+// to hold over the whole list, in the app itself (its mail inbox as it is, and with a move listener that may
+// cancel over every page, as the page stack's back swipe used to hold), and on a bare scroller of the same
+// rows (the anchor). Every kind runs in each round, so that each pair is measured in the same minutes.
+// Chromium with a phone's screen and touch, at 4x CPU throttle; a 200 ms task runs on the main thread as
+// each touch starts to move. The scroll is read where the browser does it, on the compositor thread (from a
+// trace): the page's own scroll events wait for the busy main thread whoever scrolled. The pages are opened without the test
 // driver's page functions, whose listeners would make every touch wait for script.
-// Ports of the app's two builds: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497), and the two
-// after each for the other build.
+// Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import type { Page } from '@playwright/test';
 import { withBuiltApp } from '../support/built-app';
 import { benchPage, withBenchPages } from '../support/chromium-bench';
 import { traceEvents, type TraceEvent } from '../support/frame-trace';
 import { line, machineLine, median, ms, ratioLine, worst } from '../support/figures';
 import type { ListKind } from './page';
-import { openInbox, pageStackOf } from './real-app';
+import { openInbox } from './real-app';
 
 const THROTTLE = 4;
 const ROUNDS = 7;
 const BUSY_MS = 200;
-const BASE_REF = process.env.BENCH_BASE_REF ?? 'main';
 const appPort = Number(process.env.BENCH_APP_PORT ?? 6496);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 6497);
-type Kind = ListKind | 'app' | 'app-base';
-const KINDS: readonly Kind[] = ['bare', 'pull', 'old-pull', 'app', 'app-base'];
+type Kind = ListKind | 'app' | 'app-old-stack';
+const KINDS: readonly Kind[] = ['bare', 'pull', 'old-pull', 'app', 'app-old-stack'];
 /** The finger's moves: one a frame, 20 px up each, from below the middle of the screen. */
 const MOVES = 12;
 const STEP = 20;
@@ -95,45 +93,45 @@ function firstMoveToScroll(events: readonly TraceEvent[]): number {
 
 async function main(): Promise<number> {
   return withBenchPages(benchPage('touch-scroll'), (pages) =>
-    withBuiltApp({ appPort, sandboxPort }, (app) =>
-      withBuiltApp(
-        { appPort: appPort + 2, sandboxPort: sandboxPort + 2, plugins: [pageStackOf(BASE_REF)] },
-        async (base) => {
-          const figures = Object.fromEntries(KINDS.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
-          for (let round = 0; round < ROUNDS; round++) {
-            // the order turns each round, so that no kind always runs on the freshest machine
-            const kinds = KINDS.map((_, i) => KINDS[(i + round) % KINDS.length]!);
-            for (const kind of kinds) {
-              let opened: { page: Page; scrollTop(): Promise<number>; close(): Promise<void> };
-              if (kind === 'app' || kind === 'app-base') {
-                const built = kind === 'app' ? app : base;
-                opened = await openInbox(built.browser, built.appOrigin, THROTTLE, BUSY_MS);
-              } else {
-                const { page, close } = await pages.open(THROTTLE, { untouched: true });
-                await page.evaluate(
-                  ([k, busy]) => (window as unknown as BenchWindow).touchScrollBench.show(k, busy),
-                  [kind, BUSY_MS] as const,
-                );
-                const scrollTop = () =>
-                  page.evaluate(() => (window as unknown as BenchWindow).touchScrollBench.scrollTop());
-                opened = { page, scrollTop, close };
-              }
-              const { page, scrollTop, close } = opened;
-              const before = await scrollTop();
-              // the busy task and the scroll it held back are over before the trace ends
-              const events = await traceEvents(page, () => swipeUp(page, BUSY_MS + 200), {
-                more: ['input'],
-              });
-              const after = await scrollTop();
-              if (after <= before) throw new Error(`the swipe did not scroll the ${kind} list`);
-              figures[kind].push(firstMoveToScroll(events));
-              await close();
-            }
+    withBuiltApp({ appPort, sandboxPort }, async (app) => {
+      const figures = Object.fromEntries(KINDS.map((k) => [k, [] as number[]])) as Record<Kind, number[]>;
+      for (let round = 0; round < ROUNDS; round++) {
+        // the order turns each round, so that no kind always runs on the freshest machine
+        const kinds = KINDS.map((_, i) => KINDS[(i + round) % KINDS.length]!);
+        for (const kind of kinds) {
+          let opened: { page: Page; scrollTop(): Promise<number>; close(): Promise<void> };
+          if (kind === 'app' || kind === 'app-old-stack') {
+            opened = await openInbox(app.browser, app.appOrigin, THROTTLE, BUSY_MS);
+            // the page stack's back swipe held one such listener over every page before it held one
+            // only for a touch begun at its edge
+            if (kind === 'app-old-stack')
+              await opened.page.evaluate(() =>
+                document.body.addEventListener('touchmove', () => {}, { passive: false }),
+              );
+          } else {
+            const { page, close } = await pages.open(THROTTLE, { untouched: true });
+            await page.evaluate(
+              ([k, busy]) => (window as unknown as BenchWindow).touchScrollBench.show(k, busy),
+              [kind, BUSY_MS] as const,
+            );
+            const scrollTop = () =>
+              page.evaluate(() => (window as unknown as BenchWindow).touchScrollBench.scrollTop());
+            opened = { page, scrollTop, close };
           }
-          return report(figures);
-        },
-      ),
-    ),
+          const { page, scrollTop, close } = opened;
+          const before = await scrollTop();
+          // the busy task and the scroll it held back are over before the trace ends
+          const events = await traceEvents(page, () => swipeUp(page, BUSY_MS + 200), {
+            more: ['input'],
+          });
+          const after = await scrollTop();
+          if (after <= before) throw new Error(`the swipe did not scroll the ${kind} list`);
+          figures[kind].push(firstMoveToScroll(events));
+          await close();
+        }
+      }
+      return report(figures);
+    }),
   );
 }
 
@@ -161,9 +159,9 @@ function report(figures: Record<Kind, number[]>): number {
   );
   line('worst of the list kit with its pull', ms(worst(figures.pull)));
   met = ratioLine("first move to first scroll, the app's mail inbox", ours, bare, ms, Infinity, 16.7) && met;
-  ratioLine(`the same with the page stack of ${BASE_REF}`, theirs, bare, ms, Infinity);
+  ratioLine('the same with a move listener that may cancel over every page', theirs, bare, ms, Infinity);
   line(
-    `the inbox on ${BASE_REF}'s page stack against this one`,
+    'the inbox with that listener against the inbox as it is',
     `${ms(theirs)} vs ${ms(ours)}: ${(theirs / ours).toFixed(1)}x`,
   );
   line("worst of the app's mail inbox", ms(worst(figures.app)));
