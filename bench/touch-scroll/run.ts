@@ -5,8 +5,8 @@
 // rows (the anchor). Every kind runs in each round, so that each pair is measured in the same minutes.
 // Chromium with a phone's screen and touch, at 4x CPU throttle; a 200 ms task runs on the main thread as
 // each touch starts to move. The scroll is read where the browser does it, on the compositor thread (from a
-// trace): the page's own scroll events wait for the busy main thread whoever scrolled. The pages are opened without the test
-// driver's page functions, whose listeners would make every touch wait for script.
+// trace): the page's own scroll events wait for the busy main thread whoever scrolled. The pages are opened
+// without the test driver's page functions, whose listeners would make every touch wait for script.
 // Ports of the app's build: BENCH_APP_PORT and BENCH_SANDBOX_PORT (default 6496 and 6497).
 import type { Page } from '@playwright/test';
 import { withBuiltApp } from '../support/built-app';
