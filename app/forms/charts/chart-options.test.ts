@@ -20,7 +20,15 @@ import {
   SingleSeriesColor,
   type ChartSeries,
 } from './chart-series';
-import { categoryGeometry, niceTicks, pieLabels, pieRing, sliceAngles, sliceAtPress } from './plot-geometry';
+import {
+  categoryGeometry,
+  fitted,
+  niceTicks,
+  pieLabels,
+  pieRing,
+  sliceAngles,
+  sliceAtPress,
+} from './plot-geometry';
 
 type Row = { c: string; v: number | undefined };
 const rows = (n: number, label = (i: number) => `c${i}`): Row[] =>
@@ -330,6 +338,34 @@ describe('the ring', () => {
       expect(Math.abs(l.x - end[0])).toBe(3);
       expect(l.side === 'right' ? l.x > 160 : l.x < 160).toBe(true);
     }
+  });
+
+  it('cuts a label too long for the room to the surface edge short with an ellipsis, and keeps the others', () => {
+    // five equal slices of long company names on a phone-wide card: the outer ones would run off it
+    const texts = new Map([0, 1, 2, 3, 4].map((i) => [i, i === 2 ? 'AB' : 'Nordic Home Supplies AB']));
+    const measure = (t: string) => t.length * 6;
+    const labels = pieLabels(ring, sliceAngles(slices([1, 1, 1, 1, 1])), texts, PIE_STYLE, 220, 320, measure);
+    for (const l of labels) {
+      const w = measure(l.text);
+      expect(l.side === 'right' ? l.x + w : l.x - w).toBeGreaterThanOrEqual(0);
+      expect(l.side === 'right' ? l.x + w : l.x - w).toBeLessThanOrEqual(320);
+    }
+    const shown = labels.map((l) => l.text);
+    expect(shown).toContain('AB');
+    expect(shown.filter((t) => t.endsWith('…')).length).toBeGreaterThan(0);
+    expect(shown.every((t) => t === 'AB' || 'Nordic Home Supplies AB'.startsWith(t.replace(/…$/, '')))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['fits whole', 'Nordic', 60, 'Nordic'],
+    ['cut with an ellipsis, no space before it', 'Nordic Home', 48, 'Nordic…'],
+    ['nothing where not even one letter and the ellipsis fit', 'Nordic', 5, ''],
+    ['wide glyphs counted as such', '阿里国际站', 30, '阿里…'],
+  ])('a label %s', (_, text, room, expected) => {
+    const measure = (t: string) => [...t].reduce((w, ch) => w + (ch.codePointAt(0)! >= 0x2e80 ? 10 : 6), 0);
+    expect(fitted(text, room, measure)).toBe(expected);
   });
 
   it('labels nothing where the slice has no label or no room', () => {

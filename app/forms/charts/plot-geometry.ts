@@ -1,6 +1,6 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { arc, pie } from 'd3-shape';
-import { GRID, type CategoryKind, type PieChartStyle, type PlotSeries } from './chart-options';
+import { GRID, textWidth, type CategoryKind, type PieChartStyle, type PlotSeries } from './chart-options';
 
 /** The steps a value axis may take, times a power of ten: round ones first, 2.5 only where they do not fit. */
 const ROUND_STEPS = [1, 2, 5];
@@ -197,6 +197,21 @@ export function sliceAtPress(
   return k < 0 ? undefined : k;
 }
 
+/** The room a pie label leaves to the surface's edge. */
+const LABEL_EDGE = 2;
+const ELLIPSIS = '…';
+
+/** `text` as it fits in `room` px: whole, or cut short with an ellipsis; nothing where not even that fits. */
+export function fitted(text: string, room: number, measure: (text: string) => number): string {
+  if (measure(text) <= room) return text;
+  const chars = [...text];
+  for (let n = chars.length - 1; n > 0; n--) {
+    const cut = `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
+    if (measure(cut) <= room) return cut;
+  }
+  return '';
+}
+
 export interface PieLabel {
   readonly index: number;
   readonly text: string;
@@ -211,6 +226,8 @@ export interface PieLabel {
  * The outside labels and their leader lines. Each label starts level with the point just outside its slice's
  * middle; on each side the labels are then pushed apart from top to bottom so that no two overlap, and pushed
  * back up from the bottom where they would leave the surface. A label's line bends to reach where it went.
+ * Given the surface's `width`, a label too long for the room between its line and the edge is cut short with
+ * an ellipsis, as `measure` (the label's drawn width) finds it; the tooltip of its slice holds the whole text.
  */
 export function pieLabels(
   ring: PieRing,
@@ -218,6 +235,8 @@ export function pieLabels(
   texts: ReadonlyMap<number, string>,
   style: PieChartStyle,
   height: number,
+  width = Infinity,
+  measure: (text: string) => number = (text) => textWidth(text, style.labelSize),
 ): PieLabel[] {
   const lineHeight = Math.ceil(style.labelSize * 1.2);
   type Draft = { index: number; text: string; mid: number; side: 'left' | 'right'; y: number; want: number };
@@ -247,11 +266,12 @@ export function pieLabels(
     const bend: [number, number] = [ring.cx + sin * (ring.outer + style.leaderLength), d.y];
     const toward = d.side === 'right' ? 1 : -1;
     const end: [number, number] = [bend[0] + toward * style.leaderLength, d.y];
+    const x = end[0] + toward * style.labelSpacing;
     return {
       index: d.index,
-      text: d.text,
+      text: fitted(d.text, (d.side === 'right' ? width - x : x) - LABEL_EDGE, measure),
       points: [edge, bend, end],
-      x: end[0] + toward * style.labelSpacing,
+      x,
       y: d.y,
       side: d.side,
     };

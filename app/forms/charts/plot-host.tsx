@@ -3,6 +3,7 @@ import { area, line } from 'd3-shape';
 import { cubicCurve } from '../../design/resources';
 import {
   markedCategories,
+  textWidth,
   valueLabelsTurn,
   type CategoryAxisLayout,
   type CategoryKind,
@@ -444,6 +445,21 @@ const SWEEP_SHARES = easedShares(0.215, 0.61, 0.355, 1);
 const MOVE_SHARES = easedShares(0.645, 0.045, 0.355, 1);
 
 /**
+ * How wide the labels' font draws a text, as the browser measures it; the estimate by glyph kind where it
+ * cannot (no canvas to measure with).
+ */
+function drawnWidth(size: number): ((text: string) => number) | undefined {
+  const context =
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
+  if (!context || typeof context.measureText !== 'function') return undefined;
+  context.font = `${size}px sans-serif`;
+  return (text) => {
+    const measured = context.measureText(text).width;
+    return Number.isFinite(measured) && measured > 0 ? measured : textWidth(text, size);
+  };
+}
+
+/**
  * The ring of slices with their outside labels and leader lines. The ring sweeps open clockwise from the
  * top when first drawn and its slices turn to their new angles when one comes or goes; each is handed to
  * the browser as a few steps of the slice's outline, never rendered frame by frame. A press on the ring
@@ -453,8 +469,17 @@ export function PiePlot({ width, height, style, slices, onPress, animation }: Pi
   const ring = useMemo(() => pieRing(width, height, style), [width, height, style]);
   const angles = useMemo(() => sliceAngles(slices), [slices]);
   const labels = useMemo(
-    () => pieLabels(ring, angles, new Map(slices.map((s) => [s.index, s.label])), style, height),
-    [ring, angles, slices, style, height],
+    () =>
+      pieLabels(
+        ring,
+        angles,
+        new Map(slices.map((s) => [s.index, s.label])),
+        style,
+        height,
+        width,
+        drawnWidth(style.labelSize),
+      ),
+    [ring, angles, slices, style, height, width],
   );
   const colors = new Map(slices.map((s) => [s.index, s.color]));
   // false until the ring's first drawing is done: the slices drawn with it sweep open from the top
