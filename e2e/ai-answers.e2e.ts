@@ -59,6 +59,17 @@ test.describe('AI data answers', () => {
     ] as const) {
       await chooseKind(page, label);
       await expect(chart).toHaveAttribute('data-kind', kind);
+      if (kind === 'pie') {
+        // the slices' company names are longer than the room beside the ring: cut short, never off the card
+        const labels = chart.locator('[data-pie-labels] text');
+        await expect(labels.first()).toBeVisible();
+        const card = (await chart.boundingBox())!;
+        for (const box of await labels.evaluateAll((els) =>
+          els.map((e) => e.getBoundingClientRect().toJSON()),
+        ))
+          expect([box.left >= card.x, box.right <= card.x + card.width]).toEqual([true, true]);
+        await expect(labels.filter({ hasText: '…' }).first()).toBeVisible();
+      }
     }
     // the table keeps all its rows while a chart draws only ten
     await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(25);
