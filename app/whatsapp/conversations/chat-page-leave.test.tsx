@@ -109,11 +109,16 @@ describe('leaving the chat page', () => {
      */
     const askToLeave = async (chat: ReturnType<typeof openChat>) => {
       const show = vi.spyOn(Dialog, 'show');
+      // an earlier case's question may still be fading out of the document: this one is the newest
+      const before = screen.queryAllByRole('dialog').length;
       await new Promise((r) => setTimeout(r, 0));
       chat.tapBack();
       await waitFor(() => expect(chat.writes.length).toBeGreaterThan(0));
       chat.writes.forEach((done) => done());
-      const question = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
+      await waitFor(() => expect(screen.queryAllByRole('dialog').length).toBeGreaterThan(before), {
+        timeout: 10_000,
+      });
+      const question = screen.getAllByRole('dialog').at(-1)!;
       const handler = show.mock.results[0]?.value as ReturnType<typeof Dialog.show> | undefined;
       const close = handler && vi.spyOn(handler, 'close');
       show.mockRestore();

@@ -62,10 +62,15 @@ async function chooseOrder() {
   await screen.findAllByTestId('template-param', undefined, LOAD);
 }
 
-// the leave question's own dialog: the template sheet just closed may still show its own "cancel"
-async function question() {
-  const text = await screen.findByText(tr('template_not_save_after_exiting'), undefined, LOAD);
-  return text.closest<HTMLElement>('[role="dialog"]')!;
+const questions = () => screen.queryAllByText(tr('template_not_save_after_exiting'));
+
+// The leave question's own dialog (the template sheet just closed may still show its own "cancel"), one not
+// in the document before the back that asks (`before`): one answered before may still be fading out of it,
+// which this DOM does not always finish.
+async function question(before: readonly HTMLElement[]) {
+  const fresh = () => questions().filter((q) => !before.includes(q));
+  await vi.waitFor(() => expect(fresh()).not.toHaveLength(0), LOAD);
+  return fresh()[0]!.closest<HTMLElement>('[role="dialog"]')!;
 }
 
 const bodyValues = (t: PBTemplateBody | undefined) =>
@@ -117,17 +122,20 @@ describe('TemplateMessagePage', () => {
 
     fireEvent.change(name!, { target: { value: 'Bo' } });
     // a quick double tap: the second comes before the question is up and must not stack another
+    const none = questions();
     back();
     back();
-    fireEvent.click(within(await question()).getByText(tr('cancel')));
-    await vi.waitFor(
-      () => expect(screen.queryByText(tr('template_not_save_after_exiting'))).toBeNull(),
-      LOAD,
-    );
+    const first = await question(none);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(questions().filter((q) => !none.includes(q))).toHaveLength(1);
+    fireEvent.click(within(first).getByText(tr('cancel')));
+    // the answer reaches the page once the dialog's promise settles
+    await new Promise((r) => setTimeout(r, 0));
     expect(onClose).toHaveBeenCalledTimes(1);
 
+    const one = questions();
     back();
-    fireEvent.click(within(await question()).getByText(tr('confirm')));
+    fireEvent.click(within(await question(one)).getByText(tr('confirm')));
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
     expect(onClose.mock.calls[1]).toEqual([]);
   });
@@ -142,8 +150,9 @@ describe('TemplateMessagePage', () => {
     await chooseOrder();
     fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'Bo' } });
     const show = vi.spyOn(Dialog, 'show');
+    const before = questions();
     fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
-    const asked = await question();
+    const asked = await question(before);
     // a closed dialog leaves the document only when its close animation reports its end, which this DOM
     // does not always do: the case looks at the closing itself
     const close = vi.spyOn(show.mock.results[0]!.value as ReturnType<typeof Dialog.show>, 'close');
