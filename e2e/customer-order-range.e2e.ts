@@ -69,13 +69,19 @@ test.describe("the customer's orders by settle range", () => {
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: ORDERS_PATH })).at(-1)?.query)
       .toMatchObject({ settle_start: dayText(monthBefore), settle_end: dayText(now) });
-    // every order shown was settled inside the range (the seed settles on the 15th of each month)
-    const shown = await rows.allTextContents();
-    expect(shown.length).toBeGreaterThan(0);
-    for (const text of shown) {
-      const settled = /\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? '';
-      expect(settled >= dayText(monthBefore) && settled <= dayText(now)).toBe(true);
-    }
+    // once the asked page has drawn, every order shown was settled inside the range (the seed settles on
+    // the 15th of each month); the rows of the list before the pick may still stand until it comes
+    const outside = (shown: string[]) =>
+      shown.filter((text) => {
+        const settled = /\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? '';
+        return !(settled >= dayText(monthBefore) && settled <= dayText(now));
+      });
+    await expect
+      .poll(async () => {
+        const shown = await rows.allTextContents();
+        return shown.length === 0 ? ['no rows yet'] : outside(shown);
+      })
+      .toEqual([]);
 
     // the sheet opens again with the range; a reset sends no range at all
     await tab.getByTestId('customer_order_filter').click();
