@@ -105,8 +105,8 @@ export interface LineRendererSettings {
   readonly showPoints?: boolean;
 }
 
-/** The line view's default point marker radius, in px. */
-export const LINE_POINT_RADIUS = 3.5;
+/** The line view's defaults: lines 2 px wide with point markers of radius 3.5 px over an area at 0.1. */
+export const LINE_RENDERER_DEFAULTS = Object.freeze({ pointRadius: 3.5, strokeWidth: 2, areaOpacity: 0.1 });
 
 export type CategoryKind = 'bar' | 'hbar' | 'line';
 

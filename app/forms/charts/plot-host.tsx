@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent, t
 import { area, line } from 'd3-shape';
 import { cubicCurve } from '../../design/resources';
 import {
+  LINE_RENDERER_DEFAULTS,
   markedCategories,
   textWidth,
   valueLabelsTurn,
@@ -34,6 +35,7 @@ import {
   sliceAtPress,
   slicePath,
   type CategoryGeometry,
+  type PieLabel,
   type PieRing,
   type PieSlice,
   type SliceAngles,
@@ -45,9 +47,6 @@ const DEFAULT_GRID_LINE = { color: '#E0E6F1', width: 1 };
 const VALUE_LABEL_GAP = 8;
 const FOLLOW_LINE_DASH = '8 5';
 const HIGHLIGHT_OPACITY = 0.7;
-const DEFAULT_STROKE_WIDTH = 2;
-const DEFAULT_AREA_OPACITY = 0.1;
-const DEFAULT_POINT_RADIUS = 3.5;
 const MOVE = `${MOVE_MS}ms ${MOVE_EASING}`;
 const BAR_MOVES = `x ${MOVE}, y ${MOVE}, width ${MOVE}, height ${MOVE}`;
 
@@ -97,7 +96,7 @@ export function CategoryPlot(props: CategoryPlotProps) {
     onPress(index);
   };
   const horizontal = kind === 'hbar';
-  const radius = props.renderer?.pointRadius ?? DEFAULT_POINT_RADIUS;
+  const radius = props.renderer?.pointRadius ?? LINE_RENDERER_DEFAULTS.pointRadius;
   const showPoints = kind === 'line' && props.renderer?.showPoints !== false;
   // a tap changes only the selection: what is drawn for the series stays as it was, not made again
   const frame = useMemo<PlotFrame>(
@@ -379,8 +378,8 @@ const LineSeries = memo(function LineSeries({
   renderer?: LineRendererSettings;
   animation: boolean;
 }) {
-  const width = renderer?.strokeWidth ?? DEFAULT_STROKE_WIDTH;
-  const opacity = renderer?.areaOpacity ?? DEFAULT_AREA_OPACITY;
+  const width = renderer?.strokeWidth ?? LINE_RENDERER_DEFAULTS.strokeWidth;
+  const opacity = renderer?.areaOpacity ?? LINE_RENDERER_DEFAULTS.areaOpacity;
   const paths = useMemo(() => {
     const x = (_: number | null, i: number) => geometry.categoryAt(i);
     const y = (v: number | null) => geometry.valueAt(v ?? 0);
@@ -557,7 +556,7 @@ const PieLabels = memo(function PieLabels({
   style,
   animation,
 }: {
-  labels: readonly ReturnType<typeof pieLabels>[number][];
+  labels: readonly PieLabel[];
   style: PieChartStyle;
   animation: boolean;
 }) {
