@@ -356,7 +356,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       }
       banners={
         <WorkbenchBannerView
-          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm2))}
+          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm))}
           // the service names its own pictures by path on its host; other addresses stand as they are
           pictureUrl={async (image) => new URL(image, await sl.get(EnvironmentConfigToken).apiUrl()).href}
           track={track}
