@@ -67,7 +67,9 @@ describe('SalesStageClickAction', () => {
       .fn<() => Promise<readonly SalesStage[]>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(flows);
-    const { sl, views, requests, toasts } = rig((request) => (request.nodes.length ? [stage('5021')] : undefined));
+    const { sl, views, requests, toasts } = rig((request) =>
+      request.nodes.length ? [stage('5021')] : undefined,
+    );
     const action = new SalesStageClickAction(
       new SalesStageDataProviderV2(load),
       filterField({ field: 'stage' }),
