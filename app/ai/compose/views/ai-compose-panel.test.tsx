@@ -8,12 +8,11 @@ import type { AiComposePrefs } from './ai-compose-props';
 afterEach(cleanup);
 
 const prefs: AiComposePrefs = {
-  getBool: async (_name, fallback) => fallback,
+  getBool: async (_name: string, fallback: boolean) => fallback,
   setBool: async () => true,
   getString: async () => undefined,
   setString: async () => true,
-  remove: async () => true,
-} as unknown as AiComposePrefs;
+};
 
 const sources: AiSessionSources = {
   createTask: () => Promise.reject(new Error('offline')),
