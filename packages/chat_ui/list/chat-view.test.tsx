@@ -75,7 +75,7 @@ describe('chat view', () => {
     expect(screen.queryByTestId('image-gallery')).toBeNull();
   });
 
-  it('takes the system back to close an open gallery, and leaves it to the page once the gallery is shut', async () => {
+  it('holds and takes the system back to close an open gallery, and leaves it to the page once the gallery is shut', async () => {
     const back = new SystemBackRequests();
     render(
       <BackRequestContext.Provider value={back}>
@@ -85,9 +85,12 @@ describe('chat view', () => {
     expect(back.take()).toBe(false);
     fireEvent.click(document.querySelector('[data-testid="message-bubble"]')!);
     await waitFor(() => expect(screen.getByTestId('image-gallery')).toBeTruthy());
+    // held also where the router cannot go back (a chat opened first), so the back reaches the gallery
+    expect(back.heldAtRoot).toBe(true);
     act(() => expect(back.take()).toBe(true));
     expect(screen.queryByTestId('image-gallery')).toBeNull();
     expect(screen.getByTestId('chat-list')).toBeTruthy();
+    expect(back.heldAtRoot).toBe(false);
     expect(back.take()).toBe(false);
   });
 

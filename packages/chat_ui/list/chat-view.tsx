@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { MessageRow, type MessageRowOptions } from '../bubble/message-row';
 import { UnreadHeader } from '../bubble/file-message-view';
-import { useSystemBackRefusal } from '../../../app/platform/router';
+import { useRootBackHold, useSystemBackRefusal } from '../../../app/platform/router';
 import { ChatGalleryBackHandler } from '../gallery/gallery-back';
 import { OnDemandImageGallery } from '../gallery/on-demand-gallery';
 import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-panel';
@@ -162,7 +162,8 @@ export function ChatView(p: ChatViewProps): ReactElement {
   const shown = fresh ?? computed;
   const [galleryAt, setGalleryAt] = useState<number>();
   const closeGallery = useCallback(() => setGalleryAt(undefined), []);
-  // the system back closes the gallery first; the conversation stays open under it
+  // the system back closes the gallery first, also on the app's first page; the conversation stays open
+  useRootBackHold(galleryAt !== undefined);
   useSystemBackRefusal(
     () => !ChatGalleryBackHandler.onBack({ open: galleryAt !== undefined, close: closeGallery }),
   );
