@@ -12,8 +12,6 @@ import {
 } from 'react';
 import { MessageRow, type MessageRowOptions } from '../bubble/message-row';
 import { UnreadHeader } from '../bubble/file-message-view';
-import { useRootBackHold, useSystemBackRefusal } from '../../../app/platform/router';
-import { ChatGalleryBackHandler } from '../gallery/gallery-back';
 import { OnDemandImageGallery } from '../gallery/on-demand-gallery';
 import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-panel';
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
@@ -162,11 +160,6 @@ export function ChatView(p: ChatViewProps): ReactElement {
   const shown = fresh ?? computed;
   const [galleryAt, setGalleryAt] = useState<number>();
   const closeGallery = useCallback(() => setGalleryAt(undefined), []);
-  // the system back closes the gallery first, also on the app's first page; the conversation stays open
-  useRootBackHold(galleryAt !== undefined);
-  useSystemBackRefusal(
-    () => !ChatGalleryBackHandler.onBack({ open: galleryAt !== undefined, close: closeGallery }),
-  );
   // one tap handler for the view's life: the rows are memoised, and a new one would draw every row again
   const tapTarget = useRef({ gallery: shown.gallery, onMessageTap: p.onMessageTap });
   useLayoutEffect(() => {
