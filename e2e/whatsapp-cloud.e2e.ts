@@ -546,7 +546,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('whatsapp-left-group-bar')).toBeVisible();
     // closed by its button, the gallery leaves the chat where it was
     await picture.click();
-    await expect(page.getByTestId('image-gallery')).toBeVisible(LOAD);
+    await expect(page.getByTestId('image-gallery-close')).toBeVisible(LOAD);
     await page.getByTestId('image-gallery-close').click();
     await expect(page.getByTestId('image-gallery')).toHaveCount(0);
     await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
