@@ -1,5 +1,5 @@
-import { NativeConfigToken } from '../net/environment';
-import { ClientNames, HttpClientToken } from '../net/http';
+import { PackageEnvelopeToken } from '../net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../net/registration';
 import { token, type ServiceLocator } from '../platform/locator';
 import { ReportListApi } from './report-list-api';
 
@@ -10,8 +10,9 @@ export function registerWorkReport(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     ReportListApiToken,
     () =>
-      new ReportListApi(sl.get(HttpClientToken, ClientNames.crm2), () =>
-        sl.get(NativeConfigToken).localeFuture(),
+      new ReportListApi(
+        () => sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl)),
+        sl.get(PackageEnvelopeToken),
       ),
   );
 }
