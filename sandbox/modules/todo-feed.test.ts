@@ -24,8 +24,9 @@ import {
   PBUpdateFeedReqSchema,
 } from '../../app/proto/gen/todo-feed_pb';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
-import { armFault, startProbeSandbox } from '../http-test-rig';
-import { ClientNames, HttpClientToken } from '../../app/net/http';
+import { armFault, received, startProbeSandbox } from '../http-test-rig';
+import { ClientNames, HttpClientToken, PackageEnvelopeToken } from '../../app/net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -35,6 +36,16 @@ async function feedAs(account: string) {
   await rig.signIn(account);
   const api = rig.sl.get(TodoFeedApiToken);
   return { api, repository: new NoticeFeedRepository(api) };
+}
+
+/** The feed as the home's notification board asks it: in the package envelope. */
+async function boardFeedAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), {
+    envelope: rig.sl.get(PackageEnvelopeToken),
+    client: () => rig.sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(rig.sl)),
+  });
 }
 
 describe('ironBloom/todoFeedRead/feedList', () => {
@@ -264,14 +275,19 @@ describe('to-do cards over the feed list', () => {
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
   it("answers the caller's own feed types; the home section keeps the tasks, approvals, mail kinds and customer changes, skipping schedules", async () => {
     const { repository } = await feedAs(MANAGER);
-    const types = await repository.unreadCardTypes();
+    const boardFeed = await boardFeedAs(MANAGER);
+    const types = await boardFeed.unreadCardTypes();
     expect(types).toContain(802n);
     expect(types).not.toContain(301n);
     const board = new TodoFeedBoard({
-      unreadCardTypes: () => repository.unreadCardTypes(),
-      source: repository,
+      unreadCardTypes: () => boardFeed.unreadCardTypes(),
+      source: boardFeed,
     });
     await board.load();
+    // the board's card list and pages travel in the package envelope
+    const sent = (await received()).filter((e) => e.path.startsWith('ironBloom/todoFeedRead/'));
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.every((e) => (e.body as { envelope: unknown }).envelope !== null)).toBe(true);
     expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
       // the requests waiting for the manager, and the follow-up tasks of the customer and mail kinds
       [201n, 23],

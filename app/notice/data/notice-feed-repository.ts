@@ -1,10 +1,18 @@
 import type { TodoFeedApi } from '../../net/api';
+import type { PackageEnvelope } from '../../net/http';
+import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
-import { create } from '../../proto';
+import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBUnReadCardListReqSchema,
+  PBUnReadCardListRspSchema,
   PBUnReadFeedListReqSchema,
+  PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
+  type PBUnReadCardListReq,
+  type PBUnReadCardListRsp,
+  type PBUnReadFeedListReq,
+  type PBUnReadFeedListRsp,
 } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
 
@@ -37,9 +45,50 @@ export interface TodoFeedMarker {
   updateFeedWithMail(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
 }
 
-/** The to-do feed as the service keeps it: one page of one feed type at a time. */
+/** The envelope post and the protobuf client it goes through. */
+export interface FeedEnvelopeCalls {
+  readonly envelope: Pick<PackageEnvelope, 'post'>;
+  readonly client: () => Promise<HttpClient>;
+}
+
+const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
+const UNREAD_CARDS_PATH = 'ironBloom/todoFeedRead/getUnReadCardList';
+
+/**
+ * The to-do feed as the service keeps it: one page of one feed type at a time. The notification board's
+ * cards and pages travel in the package envelope (given `enveloped`), although their paths lie in the
+ * namespace; the other pages ask for the same lists bare.
+ */
 export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
-  constructor(private readonly api: TodoFeedApi) {}
+  constructor(
+    private readonly api: TodoFeedApi,
+    private readonly enveloped?: FeedEnvelopeCalls,
+  ) {}
+
+  private async feedPage(request: PBUnReadFeedListReq, signal?: AbortSignal): Promise<PBUnReadFeedListRsp> {
+    const calls = this.enveloped;
+    if (!calls) return this.api.feedList(request, signal ? { signal } : undefined);
+    const answer = await calls.envelope.post(
+      calls.client(),
+      FEED_LIST_PATH,
+      toBytes(PBUnReadFeedListReqSchema, request),
+      (body) => fromBytes(PBUnReadFeedListRspSchema, body),
+      signal,
+    );
+    return answer ?? create(PBUnReadFeedListRspSchema);
+  }
+
+  private async cardList(request: PBUnReadCardListReq): Promise<PBUnReadCardListRsp> {
+    const calls = this.enveloped;
+    if (!calls) return this.api.unreadCards(request);
+    const answer = await calls.envelope.post(
+      calls.client(),
+      UNREAD_CARDS_PATH,
+      toBytes(PBUnReadCardListReqSchema, request),
+      (body) => fromBytes(PBUnReadCardListRspSchema, body),
+    );
+    return answer ?? create(PBUnReadCardListRspSchema);
+  }
 
   /** Fails with the client's failure; there is never a partial result. */
   async feedList(
@@ -48,9 +97,9 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     signal?: AbortSignal,
     pageSize: number = FEED_PAGE_SIZE,
   ): Promise<TodoFeedResult> {
-    const answer = await this.api.feedList(
+    const answer = await this.feedPage(
       create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }),
-      signal ? { signal } : undefined,
+      signal,
     );
     return NoticeFeedRepository.toResult(answer, feedType);
   }
@@ -62,7 +111,7 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
   async unreadCardTypes(now: Date = new Date()): Promise<bigint[]> {
     const since = new Date(now);
     since.setMonth(since.getMonth() - 3);
-    const answer = await this.api.unreadCards(
+    const answer = await this.cardList(
       create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
     );
     return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);

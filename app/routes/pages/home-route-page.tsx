@@ -42,7 +42,8 @@ import { PrivilegeKeys } from '../../org/privileges';
 import { languageOf } from '../../util/format';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
-import { ClientNames, HttpClientToken } from '../../net/http';
+import { ClientNames, HttpClientToken, PackageEnvelopeToken } from '../../net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
 import { NamespacedPreferences } from '../../net/storage';
 import { NoticeFeedRepository } from '../../notice/data';
 import {
@@ -151,7 +152,11 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       sl.get(AccountSessionStoreToken).userId(),
     );
     const users = sl.get(UserRepositoryToken);
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
+    // the notification board's cards and pages go in the package envelope
+    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), {
+      envelope: sl.get(PackageEnvelopeToken),
+      client: () => sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl)),
+    });
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
     const push = (location: string) => dispatcher.push(location);
     const failed = (error: unknown) => {
