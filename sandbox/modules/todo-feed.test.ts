@@ -13,7 +13,7 @@ import {
   todoFeedGroupFor,
   type TodoFeedGroup102,
 } from '../../app/notice/state';
-import { NoticeFeedRepository } from '../../app/notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
 import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedEntry } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
@@ -25,8 +25,7 @@ import {
 } from '../../app/proto/gen/todo-feed_pb';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
 import { armFault, received, startProbeSandbox } from '../http-test-rig';
-import { ClientNames, HttpClientToken, PackageEnvelopeToken } from '../../app/net/http';
-import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -35,20 +34,17 @@ async function feedAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   const api = rig.sl.get(TodoFeedApiToken);
-  return { api, repository: new NoticeFeedRepository(api) };
-}
-
-/** The feed as the home's notification board asks it: in the package envelope. */
-async function boardFeedAs(account: string) {
-  const rig = serviceRig(sandbox.server);
-  await rig.signIn(account);
-  return new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), {
-    envelope: rig.sl.get(PackageEnvelopeToken),
-    client: () => rig.sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(rig.sl)),
-  });
+  return { api, repository: new NoticeFeedRepository(api, feedPageChannel(rig.sl)) };
 }
 
 describe('ironBloom/todoFeedRead/feedList', () => {
+  it('goes from the feed repository in the package envelope, with the session in its header', async () => {
+    const { repository } = await feedAs(STAFF);
+    await repository.feedList(101n, 0n);
+    const sent = (await received()).filter((e) => e.path === 'ironBloom/todoFeedRead/feedList').at(-1);
+    expect(sent?.body).toMatchObject({ envelope: { userId: '10010002', keySent: true } });
+  });
+
   it.each([
     [101n, 'customerTasks'],
     [102n, 'mailTasks'],
@@ -148,7 +144,7 @@ describe('ironBloom/todoFeedRead/feedList', () => {
 
   it('answers no one without a session', async () => {
     const rig = serviceRig(sandbox.server);
-    const failure = await new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken))
+    const failure = await new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl))
       .feedList(401n, 0n)
       .catch((e: unknown) => e);
     expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
@@ -275,19 +271,19 @@ describe('to-do cards over the feed list', () => {
 describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
   it("answers the caller's own feed types; the home section keeps the tasks, approvals, mail kinds and customer changes, skipping schedules", async () => {
     const { repository } = await feedAs(MANAGER);
-    const boardFeed = await boardFeedAs(MANAGER);
-    const types = await boardFeed.unreadCardTypes();
+    const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
     expect(types).not.toContain(301n);
+    // the board's card list travels in the package envelope, as its pages do
+    const sent = (await received())
+      .filter((e) => e.path === 'ironBloom/todoFeedRead/getUnReadCardList')
+      .at(-1);
+    expect(sent?.body).toMatchObject({ envelope: { userId: '10010001', keySent: true } });
     const board = new TodoFeedBoard({
-      unreadCardTypes: () => boardFeed.unreadCardTypes(),
-      source: boardFeed,
+      unreadCardTypes: () => repository.unreadCardTypes(),
+      source: repository,
     });
     await board.load();
-    // the board's card list and pages travel in the package envelope
-    const sent = (await received()).filter((e) => e.path.startsWith('ironBloom/todoFeedRead/'));
-    expect(sent.length).toBeGreaterThan(1);
-    expect(sent.every((e) => (e.body as { envelope: unknown }).envelope !== null)).toBe(true);
     expect(board.cards.map((c) => [c.feedType, c.count])).toEqual([
       // the requests waiting for the manager, and the follow-up tasks of the customer and mail kinds
       [201n, 23],
@@ -382,7 +378,7 @@ describe('the approvals of the to-do feed and the approval list', () => {
     async (account, n) => {
       const rig = serviceRig(sandbox.server);
       await rig.signIn(account);
-      const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+      const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl));
       const card = (await repository.unreadCards()).find((c) => c.feedType === 201n);
       const feed = await repository.feedList(201n, 0n, undefined, 50);
       const waiting = await rig.sl
@@ -400,7 +396,7 @@ describe('completing a schedule from the to-do feed', () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(account);
     const schedules = new ScheduleRepository(rig.sl.get(HttpClientToken, ClientNames.crm2));
-    const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+    const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl));
     const ids = async () =>
       ((await repository.feedList(301n, 0n, undefined, 50)).lists.schedules ?? []).map(
         (e) => (e as ScheduleFeedEntry).scheduleId,

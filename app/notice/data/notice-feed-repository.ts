@@ -1,7 +1,8 @@
 import type { TodoFeedApi } from '../../net/api';
-import type { PackageEnvelope } from '../../net/http';
+import { PackageEnvelopeToken, type PackageEnvelope } from '../../net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
 import type { HttpClient } from '../../platform/http';
-import { token } from '../../platform/locator';
+import { token, type ServiceLocator } from '../../platform/locator';
 import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBUnReadCardListReqSchema,
@@ -9,10 +10,6 @@ import {
   PBUnReadFeedListReqSchema,
   PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
-  type PBUnReadCardListReq,
-  type PBUnReadCardListRsp,
-  type PBUnReadFeedListReq,
-  type PBUnReadFeedListRsp,
 } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
 
@@ -45,50 +42,32 @@ export interface TodoFeedMarker {
   updateFeedWithMail(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
 }
 
-/** The envelope post and the protobuf client it goes through. */
-export interface FeedEnvelopeCalls {
-  readonly envelope: Pick<PackageEnvelope, 'post'>;
-  readonly client: () => Promise<HttpClient>;
-}
-
-const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
-const UNREAD_CARDS_PATH = 'ironBloom/todoFeedRead/getUnReadCardList';
+export const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
+export const UNREAD_CARDS_PATH = 'ironBloom/todoFeedRead/getUnReadCardList';
 
 /**
- * The to-do feed as the service keeps it: one page of one feed type at a time. The notification board's
- * cards and pages travel in the package envelope (given `enveloped`), although their paths lie in the
- * namespace; the other pages ask for the same lists bare.
+ * How the feed's pages travel: in the package envelope (which carries the session and the device), over the
+ * protobuf client of the API base address, made once for the repository.
  */
+export interface FeedPageChannel {
+  readonly client: Promise<HttpClient>;
+  readonly envelope: Pick<PackageEnvelope, 'post'>;
+}
+
+/** The feed's page channel from the locator: the shared envelope writer and a new protobuf client. */
+export function feedPageChannel(sl: ServiceLocator): FeedPageChannel {
+  const client = sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl));
+  // a failed client fails each page asked of it, never as an unhandled rejection
+  client.catch(() => undefined);
+  return { client, envelope: sl.get(PackageEnvelopeToken) };
+}
+
+/** The to-do feed as the service keeps it: one page of one feed type at a time. */
 export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
   constructor(
     private readonly api: TodoFeedApi,
-    private readonly enveloped?: FeedEnvelopeCalls,
+    private readonly pages: FeedPageChannel,
   ) {}
-
-  private async feedPage(request: PBUnReadFeedListReq, signal?: AbortSignal): Promise<PBUnReadFeedListRsp> {
-    const calls = this.enveloped;
-    if (!calls) return this.api.feedList(request, signal ? { signal } : undefined);
-    const answer = await calls.envelope.post(
-      calls.client(),
-      FEED_LIST_PATH,
-      toBytes(PBUnReadFeedListReqSchema, request),
-      (body) => fromBytes(PBUnReadFeedListRspSchema, body),
-      signal,
-    );
-    return answer ?? create(PBUnReadFeedListRspSchema);
-  }
-
-  private async cardList(request: PBUnReadCardListReq): Promise<PBUnReadCardListRsp> {
-    const calls = this.enveloped;
-    if (!calls) return this.api.unreadCards(request);
-    const answer = await calls.envelope.post(
-      calls.client(),
-      UNREAD_CARDS_PATH,
-      toBytes(PBUnReadCardListReqSchema, request),
-      (body) => fromBytes(PBUnReadCardListRspSchema, body),
-    );
-    return answer ?? create(PBUnReadCardListRspSchema);
-  }
 
   /** Fails with the client's failure; there is never a partial result. */
   async feedList(
@@ -97,23 +76,34 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     signal?: AbortSignal,
     pageSize: number = FEED_PAGE_SIZE,
   ): Promise<TodoFeedResult> {
-    const answer = await this.feedPage(
-      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }),
-      signal,
+    const request = create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      FEED_LIST_PATH,
+      toBytes(PBUnReadFeedListReqSchema, request),
+      (body) => fromBytes(PBUnReadFeedListRspSchema, body),
+      signal ? { signal } : undefined,
     );
+    if (!answer) throw new TypeError(`${FEED_LIST_PATH}: the answer carries no feed page`);
     return NoticeFeedRepository.toResult(answer, feedType);
   }
 
   /**
    * The feed types with unread entries, in the service's order, over the last three months. Unfinished
-   * schedules (301) have their own page and are never a card of the feed.
+   * schedules (301) have their own page and are never a card of the feed. The board's card list travels in
+   * the package envelope, as its pages do; the task hub's count of every card below asks bare.
    */
   async unreadCardTypes(now: Date = new Date()): Promise<bigint[]> {
     const since = new Date(now);
     since.setMonth(since.getMonth() - 3);
-    const answer = await this.cardList(
-      create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
+    const request = create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      UNREAD_CARDS_PATH,
+      toBytes(PBUnReadCardListReqSchema, request),
+      (body) => fromBytes(PBUnReadCardListRspSchema, body),
     );
+    if (!answer) throw new TypeError(`${UNREAD_CARDS_PATH}: the answer carries no card list`);
     return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
   }
 

@@ -42,10 +42,9 @@ import { PrivilegeKeys } from '../../org/privileges';
 import { languageOf } from '../../util/format';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
-import { ClientNames, HttpClientToken, PackageEnvelopeToken } from '../../net/http';
-import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import { NoticeFeedRepository } from '../../notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import {
   TodoFeedBoard,
   type ApprovalTodoFeedCardDeps,
@@ -152,11 +151,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       sl.get(AccountSessionStoreToken).userId(),
     );
     const users = sl.get(UserRepositoryToken);
-    // the notification board's cards and pages go in the package envelope
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), {
-      envelope: sl.get(PackageEnvelopeToken),
-      client: () => sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl)),
-    });
+    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
     const push = (location: string) => dispatcher.push(location);
     const failed = (error: unknown) => {
@@ -361,7 +356,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       }
       banners={
         <WorkbenchBannerView
-          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm2))}
+          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm))}
           // the service names its own pictures by path on its host; other addresses stand as they are
           pictureUrl={async (image) => new URL(image, await sl.get(EnvironmentConfigToken).apiUrl()).href}
           track={track}
