@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver, installTestTexts } from '../design/states';
 import { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';
@@ -255,7 +255,8 @@ describe('a marketplace notice', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ subject: 'Hi', body: '<p>x</p>', createTime: new Date(2026, 0, 2) });
     render(<NoticeDetailPage noticeId="n-2" service={{ noticeInfo }} back={() => undefined} />);
-    const retry = await screen.findByRole('button', {}, { timeout: 10_000 });
+    const failed = await screen.findByTestId('error-retry-view', {}, { timeout: 10_000 });
+    const retry = within(failed).getByRole('button');
     expect(screen.queryByTestId('loading-box')).toBeNull();
     fireEvent.click(retry);
     expect((await screen.findByTestId('notice-detail-head', {}, { timeout: 10_000 })).textContent).toContain(
