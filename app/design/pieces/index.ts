@@ -10,6 +10,7 @@ export { CurvedAnimation } from './curved-animation';
 export { DurationText } from './duration-text';
 export { ExpandablePanel } from './expandable-panel';
 export { FieldValueWrap } from './field-value-wrap';
+export { CustomerLabelRows } from './customer-label-rows';
 export { IconTextLabel, MoreMark, PlainListTile, TextLines } from './list-pieces';
 export { MentionText } from './mention-text';
 export type { MentionedUser } from './mention-text';
