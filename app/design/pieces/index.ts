@@ -11,6 +11,8 @@ export { DurationText } from './duration-text';
 export { ExpandablePanel } from './expandable-panel';
 export { FieldValueWrap } from './field-value-wrap';
 export { CustomerLabelRows } from './customer-label-rows';
+export { industryCategoryRows } from './industry-categories';
+export type { IndustryCategory, IndustryCategoryRow } from './industry-categories';
 export { IconTextLabel, MoreMark, PlainListTile, TextLines } from './list-pieces';
 export { MentionText } from './mention-text';
 export type { MentionedUser } from './mention-text';
