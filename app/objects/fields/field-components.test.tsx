@@ -91,7 +91,9 @@ describe('field components', () => {
     const [latitude, longitude] = screen.getAllByPlaceholderText('请输入') as HTMLInputElement[];
     expect([latitude!.value, longitude!.value]).toEqual(['', '']);
     expect(screen.getByLabelText('纬度')).toBe(latitude);
-    expect(latitude!.closest('[data-testid="coordinate-input"]')!.getAttribute('style')).toContain('display: flex');
+    expect(latitude!.closest('[data-testid="coordinate-input"]')!.getAttribute('style')).toContain(
+      'display: flex',
+    );
     fireEvent.change(latitude!, { target: { value: '12.5' } });
     expect(changes.at(-1)!.value).toEqual(['', '12.5']);
     for (const refused of ['12.5-', '12.5.', '12.12345678']) {

@@ -2,7 +2,6 @@ import { ContactJson } from '../../../util/country/country-label';
 import { webLinkOf } from '../../../util/value/web-link';
 import { isJsonObject } from '../../../platform/json/json-value';
 import { AiBackgroundCheckFormatError } from './ai-background-check';
-import { parseServiceJson } from '../../../util/json/json-value';
 
 /** What the check found at the company's homepage. */
 export const HomePageCheckType = Object.freeze({
