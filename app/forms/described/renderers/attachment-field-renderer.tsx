@@ -177,7 +177,7 @@ export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: A
       openFile={async (entry) => {
         await deps.router.push(AttachmentFieldRenderer.previewLocation(entry));
       }}
-      addLabel={texts.defaultAddLabel}
+      addLabel={tr('add_file') || texts.defaultAddLabel}
     />
   );
   return <div style={{ padding: '0 16px' }}>{LabelledField.wrap(view, config.label, config.required)}</div>;
