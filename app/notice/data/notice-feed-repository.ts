@@ -1,9 +1,13 @@
 import type { TodoFeedApi } from '../../net/api';
-import { token } from '../../platform/locator';
-import { create } from '../../proto';
+import { PackageEnvelopeToken, type PackageEnvelope } from '../../net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
+import type { HttpClient } from '../../platform/http';
+import { token, type ServiceLocator } from '../../platform/locator';
+import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBUnReadCardListReqSchema,
   PBUnReadFeedListReqSchema,
+  PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
 } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
@@ -37,9 +41,31 @@ export interface TodoFeedMarker {
   updateFeedWithMail(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
 }
 
+export const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
+
+/**
+ * How the feed's pages travel: in the package envelope (which carries the session and the device), over the
+ * protobuf client of the API base address, made once for the repository.
+ */
+export interface FeedPageChannel {
+  readonly client: Promise<HttpClient>;
+  readonly envelope: Pick<PackageEnvelope, 'post'>;
+}
+
+/** The feed's page channel from the locator: the shared envelope writer and a new protobuf client. */
+export function feedPageChannel(sl: ServiceLocator): FeedPageChannel {
+  const client = sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl));
+  // a failed client fails each page asked of it, never as an unhandled rejection
+  client.catch(() => undefined);
+  return { client, envelope: sl.get(PackageEnvelopeToken) };
+}
+
 /** The to-do feed as the service keeps it: one page of one feed type at a time. */
 export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
-  constructor(private readonly api: TodoFeedApi) {}
+  constructor(
+    private readonly api: TodoFeedApi,
+    private readonly pages: FeedPageChannel,
+  ) {}
 
   /** Fails with the client's failure; there is never a partial result. */
   async feedList(
@@ -48,10 +74,15 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     signal?: AbortSignal,
     pageSize: number = FEED_PAGE_SIZE,
   ): Promise<TodoFeedResult> {
-    const answer = await this.api.feedList(
-      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }),
+    const request = create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      FEED_LIST_PATH,
+      toBytes(PBUnReadFeedListReqSchema, request),
+      (body) => fromBytes(PBUnReadFeedListRspSchema, body),
       signal ? { signal } : undefined,
     );
+    if (!answer) throw new TypeError(`${FEED_LIST_PATH}: the answer carries no feed page`);
     return NoticeFeedRepository.toResult(answer, feedType);
   }
 

@@ -236,11 +236,6 @@ export const WhatsappCloudApiEndpoints = {
     request: PBDeleteConversationGroupReqSchema,
     result: 'raw' as const,
   },
-  getAllTopConversations: {
-    path: 'api/chat-api/whatsappCloud/getAllTopConversations',
-    request: PBConversationListReqSchema,
-    result: PBConversationListRspSchema,
-  },
   topConversation: {
     path: 'api/chat-api/whatsappCloud/topConversation',
     request: PBTopConversationReqSchema,

@@ -343,15 +343,6 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getAllTopConversations"; never sent again by itself. */
-  async getAllTopConversations(
-    request: PBConversationListReq,
-    options?: CallOptions,
-  ): Promise<PBConversationListRsp> {
-    const endpoint = (await endpoints()).getAllTopConversations;
-    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
-  }
-
   /** POST "api/chat-api/whatsappCloud/topConversation"; the answer bytes left to the caller; never sent again by itself. */
   async topConversation(request: PBTopConversationReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).topConversation;
