@@ -255,19 +255,17 @@ export function CardScanPage<C>({
   const controller = 'controller' in state ? state.controller : undefined;
   // The screen's own orientation is locked while the camera shows, so only the sensor tells how the card lies.
   const orientation = useRef<DeviceOrientation>('portraitUp');
-  const cameraOpen = useRef(false);
-  cameraOpen.current = state.kind === 'ready';
   useEffect(() => {
     orientation.current = 'portraitUp';
     if (!accelerometer) return;
     const follower = new OrientationFollower(
       (samplingMs) => accelerometer.events(samplingMs),
       (reported) => (orientation.current = reported),
-      () => cameraOpen.current,
+      () => holder.state.kind === 'ready',
     );
     follower.start();
     return () => follower.dispose();
-  }, [accelerometer, controller]);
+  }, [accelerometer, controller, holder]);
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
