@@ -282,6 +282,8 @@ export function FramesSection() {
             hasPrevious={hasPrevious}
             onNext={() => move(1)}
             onPrevious={() => move(-1)}
+            previousLabel="previous"
+            nextLabel="next"
           />
           <span data-testid="pager-page">journal {page} / 3</span>
         </div>

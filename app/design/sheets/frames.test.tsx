@@ -65,7 +65,16 @@ describe('PagerPill', () => {
     const hasPrevious = new ValueNotifier(false);
     const onNext = vi.fn();
     const onPrevious = vi.fn();
-    render(<PagerPill hasNext={hasNext} hasPrevious={hasPrevious} onNext={onNext} onPrevious={onPrevious} />);
+    render(
+      <PagerPill
+        hasNext={hasNext}
+        hasPrevious={hasPrevious}
+        onNext={onNext}
+        onPrevious={onPrevious}
+        previousLabel="previous"
+        nextLabel="next"
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'previous' }));
     fireEvent.click(screen.getByTestId('nextPageIcon'));
     expect([onPrevious.mock.calls.length, onNext.mock.calls.length]).toEqual([0, 1]);
