@@ -8,7 +8,6 @@ import {
   AppBottomSheet,
   BottomActionBar,
   DialogTitleBar,
-  FormChoiceCell,
   OptionListView,
   PagerPill,
   ReorderListPage,
@@ -16,8 +15,6 @@ import {
   SheetLeadingHeader,
   SheetTitleBar,
   SheetTitleHeader,
-  TapArea,
-  type ChoiceFieldHolder,
   type ListOption,
   useSheetClose,
 } from '../app/design/sheets';
@@ -228,31 +225,10 @@ function CurrencyRow({ code }: { code: string }) {
   );
 }
 
-function demoHolder(): ChoiceFieldHolder<string[]> {
-  const listeners = new Set<() => void>();
-  const holder = {
-    value: [] as string[],
-    chosenLabels: [] as string[],
-    errorText: '请选择付款方式' as string | undefined,
-    didChange(v: string[]) {
-      holder.value = v;
-      holder.chosenLabels = v;
-      holder.errorText = v.length ? undefined : '请选择付款方式';
-      listeners.forEach((l) => l());
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return holder;
-}
-
 export function FramesSection() {
   const [hasNext] = useState(() => new ValueNotifier(true));
   const [hasPrevious] = useState(() => new ValueNotifier(false));
   const [page, setPage] = useState(1);
-  const [holder] = useState(demoHolder);
   const move = (d: number) => {
     const next = page + d;
     setPage(next);
@@ -287,20 +263,6 @@ export function FramesSection() {
           />
           <span data-testid="pager-page">journal {page} / 3</span>
         </div>
-      </Tile>
-      <Tile label="choice cell and tap area">
-        <FormChoiceCell
-          holder={holder}
-          field={{ label: '付款方式', hint: '请选择', required: true }}
-          pick={async () => ['T/T', 'L/C']}
-        />
-        <TapArea
-          enabled={false}
-          onTap={() => undefined}
-          cellBuilder={(on) => (
-            <div style={{ padding: 16, color: on ? '#181818' : '#C4C8CF' }}>Read-only cell</div>
-          )}
-        />
       </Tile>
       <Tile label="reorder page frame" height={140}>
         <ReorderListPage title="筛选字段排序" onClose={() => undefined} onSave={() => undefined}>
