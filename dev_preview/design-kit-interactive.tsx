@@ -8,14 +8,11 @@ import {
   AppBottomSheet,
   BottomActionBar,
   DialogTitleBar,
-  OptionListView,
   PagerPill,
   ReorderListPage,
   SheetCancelFooter,
-  SheetLeadingHeader,
   SheetTitleBar,
   SheetTitleHeader,
-  type ListOption,
   useSheetClose,
 } from '../app/design/sheets';
 import {
@@ -134,37 +131,10 @@ export function OverlaySection() {
   );
 }
 
-const INCOTERMS: ListOption[] = [
-  { id: 'fob', label: 'FOB 离岸价' },
-  { id: 'cif', label: 'CIF 到岸价' },
-  { id: 'exw', label: 'EXW 工厂交货' },
-  { id: 'ddp', label: 'DDP 完税后交货' },
-];
-
 export function OptionsSection() {
-  const [single, setSingle] = useState<string[]>(['fob']);
-  const [many, setMany] = useState<string[]>(['cif']);
   const [sheetAnswer, setSheetAnswer] = useState('—');
   return (
     <Section title="Option lists and sheets" id="options">
-      <Tile label="single, one option disabled">
-        <OptionListView
-          options={INCOTERMS}
-          selected={single}
-          onChanged={setSingle}
-          mode="single"
-          isDisabled={(o) => o.id === 'ddp'}
-        />
-      </Tile>
-      <Tile label="several, at most two">
-        <OptionListView
-          options={INCOTERMS}
-          selected={many}
-          onChanged={setMany}
-          mode="multipleCascade"
-          canSelect={(ids) => ids.length <= 2}
-        />
-      </Tile>
       <Tile label="sheets">
         <div style={{ display: 'flex', gap: 8, padding: 10, alignItems: 'center', flexWrap: 'wrap' }}>
           <Button
@@ -249,7 +219,6 @@ export function FramesSection() {
           title="一个很长很长很长很长很长很长很长很长很长很长很长的标题"
           onCancel={() => undefined}
         />
-        <SheetLeadingHeader leading={<span>‹</span>} title="选择联系人" onLeadingTap={() => undefined} />
       </Tile>
       <Tile label="pager pill">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 10 }}>
