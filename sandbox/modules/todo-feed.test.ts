@@ -274,6 +274,11 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
     expect(types).not.toContain(301n);
+    // the board's card list travels in the package envelope, as its pages do
+    const sent = (await received())
+      .filter((e) => e.path === 'ironBloom/todoFeedRead/getUnReadCardList')
+      .at(-1);
+    expect(sent?.body).toMatchObject({ envelope: { userId: '10010001', keySent: true } });
     const board = new TodoFeedBoard({
       unreadCardTypes: () => repository.unreadCardTypes(),
       source: repository,

@@ -6,6 +6,7 @@ import { token, type ServiceLocator } from '../../platform/locator';
 import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBUnReadCardListReqSchema,
+  PBUnReadCardListRspSchema,
   PBUnReadFeedListReqSchema,
   PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
@@ -42,6 +43,7 @@ export interface TodoFeedMarker {
 }
 
 export const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
+export const UNREAD_CARDS_PATH = 'ironBloom/todoFeedRead/getUnReadCardList';
 
 /**
  * How the feed's pages travel: in the package envelope (which carries the session and the device), over the
@@ -88,14 +90,20 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
 
   /**
    * The feed types with unread entries, in the service's order, over the last three months. Unfinished
-   * schedules (301) have their own page and are never a card of the feed.
+   * schedules (301) have their own page and are never a card of the feed. The board's card list travels in
+   * the package envelope, as its pages do; the task hub's count of every card below asks bare.
    */
   async unreadCardTypes(now: Date = new Date()): Promise<bigint[]> {
     const since = new Date(now);
     since.setMonth(since.getMonth() - 3);
-    const answer = await this.api.unreadCards(
-      create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
+    const request = create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      UNREAD_CARDS_PATH,
+      toBytes(PBUnReadCardListReqSchema, request),
+      (body) => fromBytes(PBUnReadCardListRspSchema, body),
     );
+    if (!answer) throw new TypeError(`${UNREAD_CARDS_PATH}: the answer carries no card list`);
     return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
   }
 

@@ -197,7 +197,7 @@ export const WhatsappCloudApiEndpoints = {
     result: PBLeaveGroupConversationRspSchema,
   },
   addConversationMembers: {
-    path: 'api/chat-api/whatsappCloud/addConversationMembers',
+    path: '/api/chat-api/whatsappCloud/addConversationMembers',
     request: PBAddConversationMembersReqSchema,
     result: PBAddConversationMembersRspSchema,
   },

@@ -271,7 +271,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/addConversationMembers"; never sent again by itself. */
+  /** POST "/api/chat-api/whatsappCloud/addConversationMembers"; never sent again by itself. */
   async addConversationMembers(
     request: PBAddConversationMembersReq,
     options?: CallOptions,
