@@ -14,7 +14,7 @@ export { AnnouncementDialog } from './announcement-dialog';
 export type { AnnouncementDialogProps } from './announcement-dialog';
 export { ReorderListLooks, ReorderListPage } from './reorder-list-page';
 export { SelectAndSortList } from './select-and-sort-list';
-export { SheetCancelFooter } from './sheet-bodies';
+export { OptionListSheetBody, SheetCancelFooter } from './sheet-bodies';
 export { SheetContext, useSheetClose } from './sheet-context';
 export { SheetTitleHeader } from './sheet-headers';
 export { pageSheetOwner, usePageSheetOwner } from './sheet-owner';
