@@ -25,11 +25,11 @@ import {
 import {
   DurationText,
   FieldValueWrap,
+  LinkText,
   TipDetailList,
   TipKeywordLinks,
   splitTipText,
 } from '../app/design/pieces';
-import { LinkText } from '../packages/legacy';
 import { Section, Tile } from './design-kit-sections';
 
 const cell = {

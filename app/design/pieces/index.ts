@@ -67,3 +67,4 @@ export type {
   ConversationChannelEntry,
   ConversationChannelType,
 } from './conversation-channel-bar-scope';
+export { LinkText, type LinkTextProps } from './link-text';
