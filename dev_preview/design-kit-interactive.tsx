@@ -7,11 +7,9 @@ import {
   ActionSheetCaption,
   AppBottomSheet,
   BottomActionBar,
-  DialogTitleBar,
   PagerPill,
   ReorderListPage,
   SheetCancelFooter,
-  SheetTitleBar,
   SheetTitleHeader,
   useSheetClose,
 } from '../app/design/sheets';
@@ -212,13 +210,6 @@ export function FramesSection() {
           <BottomActionBar onCancel={() => undefined} onSubmit={() => undefined} />
           <BottomActionBar onSubmit={() => undefined} />
         </div>
-      </Tile>
-      <Tile label="title bars">
-        <DialogTitleBar title="选择跟进时间" onCancel={() => undefined} onConfirm={() => undefined} />
-        <SheetTitleBar
-          title="一个很长很长很长很长很长很长很长很长很长很长很长的标题"
-          onCancel={() => undefined}
-        />
       </Tile>
       <Tile label="pager pill">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 10 }}>

@@ -5,7 +5,6 @@ import { locator } from '../../platform/locator';
 import { ValueNotifier } from '../states/change-notifier';
 import { installTestTexts } from '../states/test-texts';
 import { BottomActionBar } from './bottom-action-bar';
-import { DialogTitleBar } from './dialog-title-bar';
 import { FilterResetBar } from './filter-reset-bar';
 import { PagerPill } from './pager-pill';
 
@@ -44,16 +43,6 @@ describe('bars', () => {
       expect(calls).toEqual(extra ? ['reset', 'extra', 'confirm'] : ['reset', 'confirm']);
     },
   );
-
-  it('a title bar shows cancel and confirm only when given their actions', () => {
-    const { rerender } = render(<DialogTitleBar title="选择日期" />);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    const onConfirm = vi.fn();
-    rerender(<DialogTitleBar title="选择日期" onCancel={() => undefined} onConfirm={onConfirm} />);
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(onConfirm).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
-  });
 });
 
 describe('PagerPill', () => {

@@ -2,7 +2,6 @@
 export { ActionSheet, ActionSheetCaption, CancelEntry, NO_SUCH_ACTION_TEXT } from './action-sheet';
 export { AppBottomSheet } from './app-bottom-sheet';
 export { BottomActionBar } from './bottom-action-bar';
-export { DialogTitleBar, SheetTitleBar } from './dialog-title-bar';
 export { DisabledOptionOverlay } from './disabled-option-overlay';
 export { FilterResetBar } from './filter-reset-bar';
 export { openImageViewer } from './image-viewer';
