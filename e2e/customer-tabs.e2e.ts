@@ -23,7 +23,7 @@ test.describe('the customer tabs', () => {
     await expect(retry).toBeVisible();
     await retry.click();
 
-    const groups = tab.getByTestId('company-field-group');
+    const groups = tab.getByTestId('customer-detail-section');
     await expect(groups).toHaveCount(3);
     await expect(groups.first()).toContainText('基本信息');
     await expect(groups.first().getByTestId('company-field').first()).toContainText(
@@ -52,7 +52,7 @@ test.describe('the customer tabs', () => {
     await editor.getByRole('button', { name: '取消' }).click();
     await expect(editor).toHaveCount(0);
     const tab = page.getByTestId('company-info-tab');
-    const groups = tab.getByTestId('company-field-group');
+    const groups = tab.getByTestId('customer-detail-section');
     await expect(groups).toHaveCount(3);
     // the first request ends with its failure, and the page has drawn after it
     await expect
