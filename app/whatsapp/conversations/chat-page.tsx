@@ -996,7 +996,6 @@ export function WhatsappChatPage({
               onStartChat={startChat}
               ownOpenId={openId}
               onJumpTo={jumpTo}
-              jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
             />,
           )
         }
