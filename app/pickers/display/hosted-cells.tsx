@@ -13,8 +13,8 @@ export function filledStars(rating: number): number {
 
 /** Five stars of a customer's rating; they do not react to taps. */
 export function RatingStars({ rating }: { rating: number }) {
-  // clamped once, when the element is created
-  const [filled] = useState(() => filledStars(rating));
+  // The element is made anew with every row it draws, so a row whose rating changed shows the new one.
+  const filled = filledStars(rating);
   return (
     <span role="img" aria-label={`rating ${filled}`} style={{ display: 'inline-flex', gap: 8 }}>
       {Array.from({ length: 5 }, (_, i) =>

@@ -1,5 +1,5 @@
 // Pickers: the display cells and labels of picked values.
-export { CountTabBar, WebsiteImageStrip } from './hosted-cells';
+export { CountTabBar, RatingStars, WebsiteImageStrip } from './hosted-cells';
 export { ExpandableTextRow } from './expandable-text-row';
 export type { ExpandableTextRowProps } from './expandable-text-row';
 export { TabPageBars } from './tab-page-bars';
