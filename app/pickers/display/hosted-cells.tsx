@@ -3,7 +3,7 @@ import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { openImageViewer } from '../../design/sheets';
-import type { TabController } from '../tabs/tab-controller';
+import { TabController } from '../tabs/tab-controller';
 
 /** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */
 export function filledStars(rating: number): number {
@@ -110,20 +110,58 @@ export function countTabIndex(index: number, tabCount: number): number {
 }
 
 export interface CountTab {
+  /** Names the tab among its neighbours; its position when there is none. */
+  readonly key?: string;
   readonly title: string;
   readonly count?: number;
+  /** Drawn before the title. */
+  readonly icon?: ReactNode;
 }
+
+/** A tab's title and, for a count of 1 or more, a space and the count ("99+" from 100 on). */
+export function countTabLabel(tab: Pick<CountTab, 'title' | 'count'>): string {
+  const n = tab.count;
+  if (n === undefined || !(n >= 1)) return tab.title;
+  return `${tab.title} ${n >= 100 ? '99+' : String(Math.trunc(n))}`;
+}
+
+export interface CountTabBarProps {
+  readonly tabs: readonly CountTab[];
+  readonly index: number;
+  /** Told of a tapped tab; the page then moves `index`. Without it a tap moves the bar itself. */
+  readonly onTap?: (index: number) => void;
+  /** The page's own controller; without one the bar makes its own, which goes with the bar. */
+  readonly controller?: TabController;
+  /** The look of a tab, chosen or not, and of the row. */
+  readonly tabStyle?: (selected: boolean) => CSSProperties;
+  readonly style?: CSSProperties;
+  readonly 'aria-label'?: string;
+}
+
+const plainTabStyle = (selected: boolean): CSSProperties => ({
+  flex: 1,
+  border: 0,
+  background: 'transparent',
+  padding: '10px 4px',
+  color: selected ? Colors.brandNormalColor : Colors.fontGyColor2,
+  font: 'inherit',
+});
 
 /** Tabs with counts; the controller animates to the configured index whenever the configuration changes. */
 export function CountTabBar({
   tabs,
   index,
-  controller,
-}: {
-  tabs: readonly CountTab[];
-  index: number;
-  controller: TabController;
-}) {
+  onTap,
+  controller: given,
+  tabStyle = plainTabStyle,
+  style,
+  'aria-label': label,
+}: CountTabBarProps) {
+  const [own] = useState(() =>
+    given ? undefined : new TabController(tabs.length, countTabIndex(index, tabs.length)),
+  );
+  const controller = given ?? own!;
+  useEffect(() => (own ? () => own.dispose() : undefined), [own]);
   const [, redraw] = useState(0);
   useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
   useEffect(() => {
@@ -132,26 +170,24 @@ export function CountTabBar({
     if (target !== controller.index) controller.animateTo(target);
   }, [tabs, index, controller]);
   return (
-    <div role="tablist" style={{ display: 'flex' }}>
+    <div role="tablist" aria-label={label} style={{ display: 'flex', ...style }}>
       {tabs.map((tab, i) => {
         const selected = i === controller.index;
         return (
           <button
-            key={i}
+            key={tab.key ?? i}
             type="button"
             role="tab"
             aria-selected={selected}
-            onClick={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              border: 0,
-              background: 'transparent',
-              padding: '10px 4px',
-              color: selected ? Colors.brandNormalColor : Colors.fontGyColor2,
-              font: 'inherit',
+            // a page that is told of taps moves the index itself, and the bar follows it
+            onClick={() => (onTap ? onTap(i) : controller.animateTo(i))}
+            ref={(el) => {
+              if (selected) el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
             }}
+            style={tabStyle(selected)}
           >
-            {tab.count === undefined ? tab.title : `${tab.title}(${tab.count})`}
+            {tab.icon}
+            {countTabLabel(tab)}
           </button>
         );
       })}
