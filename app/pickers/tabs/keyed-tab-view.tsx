@@ -28,12 +28,29 @@ const afterFrame = (work: () => void) => {
   else setTimeout(work, 0);
 };
 
-/** Tabs that keep their selection by id while the tab list changes under them. */
-export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER }: KeyedTabViewProps) {
+export interface KeyedTabs<T extends KeyedTab> {
+  /** The first tab of every id, in order. */
+  readonly kept: readonly T[];
+  readonly selectedId: string | undefined;
+  /** The tabs selected at least once since they appeared. */
+  readonly visitedIds: ReadonlySet<string>;
+  /** A tap on the tab at this position of `kept`. */
+  readonly select: (index: number) => void;
+}
+
+/**
+ * The selection rule of a keyed tab view, for a page that draws its own tab bar: the selected tab is kept by
+ * id while the list changes, the controller follows it after the frame, and every change is reported.
+ */
+export function useKeyedTabs<T extends KeyedTab>(
+  tabs: readonly T[],
+  controller: TabController,
+  observer: TabSnapshotObserver = SILENT_TAB_OBSERVER,
+): KeyedTabs<T> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new KeyedTabState<KeyedTabViewTab>({ afterFrame, redraw }, observer));
+  const [state] = useState(() => new KeyedTabState<T>({ afterFrame, redraw }, observer));
   const latest = useRef(tabs);
-  const synced = useRef<readonly KeyedTabViewTab[] | undefined>(undefined);
+  const synced = useRef<readonly T[] | undefined>(undefined);
 
   useLayoutEffect(() => {
     state.mount();
@@ -57,20 +74,30 @@ export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER 
     return controller.addListener(() => state.controllerChanged(latest.current, controller));
   }, [controller, state]);
 
-  const kept = uniqueTabs(tabs);
-  const selected = kept.find((tab) => tab.id === state.selectedId);
+  return {
+    kept: uniqueTabs(tabs),
+    selectedId: state.selectedId,
+    visitedIds: state.visitedIds,
+    select: (index) => controller.animateTo(index),
+  };
+}
+
+/** Tabs that keep their selection by id while the tab list changes under them. */
+export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER }: KeyedTabViewProps) {
+  const { kept, selectedId, select } = useKeyedTabs(tabs, controller, observer);
+  const selected = kept.find((tab) => tab.id === selectedId);
   return (
     <div>
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
         {kept.map((tab, i) => {
-          const isSelected = tab.id === state.selectedId;
+          const isSelected = tab.id === selectedId;
           return (
             <button
               key={tab.id}
               type="button"
               role="tab"
               aria-selected={isSelected}
-              onClick={() => controller.animateTo(i)}
+              onClick={() => select(i)}
               style={{
                 border: 0,
                 background: 'transparent',
