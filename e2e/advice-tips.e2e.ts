@@ -131,9 +131,7 @@ test.describe('the website pictures tips of a customer', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await page.getByRole('tab', { name: '小贴士' }).click();
-    const footer = page
-      .getByTestId('detail-tab-tips')
-      .locator('[data-testid="tips-load-more"], [data-testid="tips-no-more"]');
+    const footer = page.getByTestId('detail-tab-tips').locator('[data-load-more], [data-tip]').last();
     await footer.scrollIntoViewIfNeeded();
     const bar = await page.getByTestId('customer-detail-bottom-bar').boundingBox();
     const last = await footer.boundingBox();

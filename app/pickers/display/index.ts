@@ -8,3 +8,5 @@ export { KeyRegistry, KeyedChildLayout } from './keyed-child-layout';
 export type { KeyedChildLayoutProps, PositionKeys } from './keyed-child-layout';
 export { TabStripController } from './tab-strip-controller';
 export { ScrollingTabStrip } from './tab-strip';
+export { TipsList } from './tips-list';
+export type { TipsListData, TipsListSource } from './tips-list';
