@@ -36,8 +36,17 @@ export function TextCell({ text, align = 'left' }: { text: string; align?: CellA
 }
 
 /** The first image of a column with the number of images; a tap shows them all. */
-export function ImageCountCell({ urls, align = 'left' }: { urls: readonly string[]; align?: CellAlign }) {
-  if (urls.length === 0) return <TextCell text="" align={align} />;
+export function ImageCountCell({
+  urls,
+  align = 'left',
+  textCell = (text) => <TextCell text={text} align={align} />,
+}: {
+  urls: readonly string[];
+  align?: CellAlign;
+  /** The list's own text cell, which shows "--" for the empty text. */
+  textCell?: (text: string) => ReactNode;
+}) {
+  if (urls.length === 0) return textCell('');
   return (
     <div style={{ display: 'flex', justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }}>
       <button
@@ -62,7 +71,7 @@ export function ImageCountCell({ urls, align = 'left' }: { urls: readonly string
               position: 'absolute',
               right: 0,
               bottom: 0,
-              padding: '0 4px',
+              padding: '2px 4px',
               borderRadius: 4,
               background: 'rgba(0, 0, 0, 0.6)',
               color: '#FFFFFF',
@@ -88,12 +97,19 @@ export interface ProgressCellProps {
   align?: CellAlign;
   /** The value once it is ready: the fraction (none when there is no progress) and its text. */
   value?: { readonly fraction?: number; readonly text: string };
+  /** The list's own text cell, for a value shown as text. */
+  textCell?: (text: string) => ReactNode;
 }
 
 /** A numeric column drawn as a progress bar when its format asks for it. */
-export function ProgressCell({ format = DEFAULT_NUMBER_FORMAT, align = 'left', value }: ProgressCellProps) {
+export function ProgressCell({
+  format = DEFAULT_NUMBER_FORMAT,
+  align = 'left',
+  value,
+  textCell = (text) => <TextCell text={text} align={align} />,
+}: ProgressCellProps) {
   if (!value || value.fraction === undefined || format.kind !== 'progress') {
-    return <TextCell text={value?.text ?? ''} align={align} />;
+    return textCell(value?.text ?? '');
   }
   const percent = Math.min(Math.max(value.fraction, 0), 1) * 100;
   return (

@@ -1,6 +1,13 @@
 // Pickers: the display cells and labels of picked values.
-export { CountTabBar, RatingStars, WebsiteImageStrip, countTabLabel } from './hosted-cells';
-export type { CountTab } from './hosted-cells';
+export {
+  CountTabBar,
+  ImageCountCell,
+  ProgressCell,
+  RatingStars,
+  WebsiteImageStrip,
+  countTabLabel,
+} from './hosted-cells';
+export type { ColumnNumberFormat, CountTab } from './hosted-cells';
 export { ExpandableTextRow } from './expandable-text-row';
 export type { ExpandableTextRowProps } from './expandable-text-row';
 export { TabPageBars } from './tab-page-bars';
