@@ -17,3 +17,7 @@ export { TabStripController } from './tab-strip-controller';
 export { ScrollingTabStrip } from './tab-strip';
 export { TipsList } from './tips-list';
 export type { TipsListData, TipsListSource } from './tips-list';
+export { CollapsibleCardList } from './collapsible-card-list';
+export type { CollapsibleCard } from './collapsible-card-list';
+export { cardSideBySide } from './fold-rules';
+export type { CardLayoutSizes } from './fold-rules';
