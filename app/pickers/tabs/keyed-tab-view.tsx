@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Colors } from '../../design';
 import {
   KeyedTabState,
@@ -123,12 +131,14 @@ export interface RefreshWhenVisibleProps {
   /** Builds the content; it listens to the notifier and reloads. */
   builder: (refresh: RefreshGate['refreshNotifier']) => ReactNode;
   now?: () => number;
+  /** The look of the measured block (a tab's content fills its tab). */
+  style?: CSSProperties;
 }
 
 const THRESHOLDS = [0, VISIBLE_FRACTION, 0.2, 0.5, 1];
 
 /** Refreshes its content when the trigger fires while it is visible, or once it is visible again. */
-export function RefreshWhenVisible({ trigger, builder, now }: RefreshWhenVisibleProps) {
+export function RefreshWhenVisible({ trigger, builder, now, style }: RefreshWhenVisibleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [gate] = useState(() => new RefreshGate(now));
   useEffect(() => trigger.addListener(() => gate.triggered()), [trigger, gate]);
@@ -146,5 +156,9 @@ export function RefreshWhenVisible({ trigger, builder, now }: RefreshWhenVisible
     return () => observer.disconnect();
   }, [gate]);
   useEffect(() => () => gate.dispose(), [gate]);
-  return <div ref={box}>{builder(gate.refreshNotifier)}</div>;
+  return (
+    <div ref={box} style={style}>
+      {builder(gate.refreshNotifier)}
+    </div>
+  );
 }

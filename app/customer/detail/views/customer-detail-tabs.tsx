@@ -2,11 +2,11 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { TabHeaderBar } from '../../../design/states';
+import { TabHeaderBar, useNotifier, type ChangeNotifier } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
-import { TabController, useKeyedTabs, type KeyedTab } from '../../../pickers/tabs';
+import { RefreshWhenVisible, TabController, useKeyedTabs, type KeyedTab } from '../../../pickers/tabs';
 import {
   COMPANY_TAB_DEFINITIONS,
   companyTabObserver,
@@ -16,7 +16,6 @@ import {
   CustomerTabQuery,
 } from '../model/detail-tabs';
 import type { CustomerSummary } from '../model/customer-summary';
-import { TabRefreshers } from '../model/tab-refresher';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTicker } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
@@ -113,9 +112,6 @@ function TabsBody({
   const trackClick = useTrackClick();
   const tabs = useMemo(() => shownTabs(types, contents), [types, contents]);
   const [controller] = useState(() => new TabController(0));
-  const [refreshers] = useState(() => new TabRefreshers());
-  const generations = useBlocState(refreshers);
-  const box = useRef<HTMLDivElement>(null);
 
   // A tab is announced after the frame it was chosen in; it reports to what the page holds by then.
   const onActivated = useRef<(type: CompanyDetailTabType) => void>(() => {});
@@ -132,32 +128,23 @@ function TabsBody({
   );
   const { kept, selectedId, visitedIds, select } = useKeyedTabs(keyed, controller, companyTabObserver);
 
-  useEffect(() => refreshers.show(selectedId), [refreshers, selectedId]);
-  useEffect(() => {
-    const subscription = ticker.stream.subscribe(() => refreshers.tick());
-    return () => subscription.unsubscribe();
-  }, [refreshers, ticker]);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries.at(-1);
-        if (last) refreshers.setOnScreenShare(last.isIntersecting ? last.intersectionRatio : 0);
+  // the page's refresh reaches each tab's gate, which reloads the tab now when it is seen, else when it is
+  const trigger = useMemo(
+    () => ({
+      addListener: (listener: () => void) => {
+        const subscription = ticker.stream.subscribe(() => listener());
+        return () => subscription.unsubscribe();
       },
-      { threshold: [0, 0.1, 0.11, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [refreshers]);
-  useEffect(() => () => void refreshers.close(), [refreshers]);
+    }),
+    [ticker],
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const contextOf = (stableId: string): DetailTabContext => ({
+  const contextOf = (refreshTick: number): DetailTabContext => ({
     companyId,
     countryCode: summary.header.countryCode,
     isPublic: summary.header.isPublic,
-    refreshTick: generations[stableId] ?? 0,
+    refreshTick,
     email,
     userMailId,
   });
@@ -182,7 +169,7 @@ function TabsBody({
           }))}
         />
       ) : null}
-      <div ref={box} style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         {tabs
           .filter((t) => visitedIds.has(t.stableId))
           .map((t) => (
@@ -192,10 +179,27 @@ function TabsBody({
               data-testid={`detail-tab-${t.type}`}
               style={{ height: '100%' }}
             >
-              {t.content(contextOf(t.stableId))}
+              <RefreshWhenVisible
+                trigger={trigger}
+                style={{ height: '100%' }}
+                builder={(refresh) => (
+                  <RefreshCount notifier={refresh}>{(tick) => t.content(contextOf(tick))}</RefreshCount>
+                )}
+              />
             </div>
           ))}
       </div>
     </div>
   );
+}
+
+/** A tab's content, told how many times its gate has refreshed it. */
+function RefreshCount({
+  notifier,
+  children,
+}: {
+  notifier: ChangeNotifier;
+  children: (tick: number) => ReactNode;
+}) {
+  return children(useNotifier(notifier).changeCount);
 }
