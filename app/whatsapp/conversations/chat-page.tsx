@@ -828,6 +828,7 @@ export function WhatsappChatPage({
       track: services.track,
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
+      setTranslateLanguage: () => setTranslationSettings(true),
       ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
       ...(aiOffered ? { assistReply: (x: WhatsappMessage) => void openAiAssistant(x) } : {}),
       reply: (x) =>
