@@ -29,9 +29,11 @@ test.describe('the customer tabs', () => {
     await expect(groups.first().getByTestId('company-field').first()).toContainText(
       'Nordic Home Supplies AB',
     );
-    await expect(groups.first()).toContainText('展会, 官网');
-    await expect(groups.first()).toContainText('+46 8 555 0100');
-    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(2);
+    // the customer's own values, the ones its edit form holds
+    await expect(groups.first()).toContainText('测试渠道, 海关数据');
+    await expect(groups.first()).toContainText('瑞典');
+    await expect(groups.first()).toContainText('85550100');
+    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
   });
 
