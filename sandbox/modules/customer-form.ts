@@ -76,6 +76,8 @@ interface FormSeed {
 const CREATE_KEY = 'crm.company.private.create';
 const DUPLICATE_CODE = '10002';
 const PERCENTAGE = 27;
+/** The form's number fields (年营业额). */
+const NUMBER = 5;
 const TEXT_TYPES = new Set([1, 2]);
 const TYPE_ITEMS = '102';
 
@@ -411,6 +413,14 @@ function checkValues(
   return undefined;
 }
 
+/** The keys of the form's number fields. */
+const numberKeys = (ctx: SandboxContext) =>
+  new Set(
+    fieldsOf(ctx)
+      .filter((f) => f.fieldType === NUMBER)
+      .map((f) => f.id),
+  );
+
 function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<string, string>): void {
   const d = detailsOf(ctx, customer.id);
   const rest: Record<string, string> = { ...(storedOf(ctx).get(customer.id) ?? {}) };
@@ -445,6 +455,9 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     } else if (json.trim() === 'null') {
       // a cleared choice holds no value, rather than the text "null"
       delete rest[key];
+    } else if (/^-?\d+\.0+$/.test(json.trim()) && numberKeys(ctx).has(key)) {
+      // a number column keeps the number, not the writer's JSON form of it: 1200000.0 reads back as 1200000
+      rest[key] = json.trim().replace(/\.0+$/, '');
     } else rest[key] = json;
   }
   storedOf(ctx).set(customer.id, rest);
