@@ -54,8 +54,10 @@ test.describe('a page taller than the screen', () => {
     await inView(page).getByTestId('deal-amount-open').click({ timeout: 30_000 });
     const analysis = inView(page).getByTestId('deal-analysis-page');
     await expect(analysis.getByTestId('deal-ranking-row').first()).toBeVisible({ timeout: 20_000 });
+    // the region card's choice of what to show by, below the screen once every card has drawn
+    await expect(analysis.getByText('客户来源分布')).toBeAttached({ timeout: 20_000 });
     const query = analysis.getByTestId('distribution-query').last();
-    await expect(query).toBeAttached({ timeout: 20_000 });
+    await expect(query).not.toBeInViewport();
     await wheelToEnd(page);
     await seenWhole(page, query);
     await page.mouse.move(195, 420);
@@ -66,7 +68,8 @@ test.describe('a page taller than the screen', () => {
   });
 
   test('待处理邮件 reaches its last row', async ({ page, signIn }) => {
-    await signIn(DEMO_ACCOUNTS.manager);
+    // the staff member's pending mails: two dozen of them
+    await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/todo/followUpTasks?feed_type=401&feed_name=${encodeURIComponent('待处理邮件')}`);
     const rows = inView(page).getByTestId('todo-feed-page').locator('[data-testid^="todo-item-"]');
     await expect(rows.first()).toBeVisible({ timeout: 20_000 });
