@@ -51,7 +51,7 @@ test.describe('the customer tabs', () => {
     await page.getByTestId('loading-overlay').click();
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
-    await editor.getByRole('button', { name: '取消' }).click();
+    await editor.getByRole('button', { name: '返回' }).click();
     await expect(editor).toHaveCount(0);
     const tab = page.getByTestId('company-info-tab');
     const groups = tab.getByTestId('company-field-group');

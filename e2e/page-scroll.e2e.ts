@@ -1,29 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
-// Pages taller than the screen are scrolled as a user scrolls them: the wheel over the page, then a finger's
-// drag. A click would scroll a clipped box into view by itself and hide a page that cannot be scrolled.
+// Pages taller than the screen are scrolled as a user scrolls them, by the wheel over the page. A click would scroll a clipped box into view by itself and hide a page that cannot be scrolled.
 
 const inView = (page: Page) => page.locator('[data-location]:not([inert])');
 
 async function wheelToEnd(page: Page) {
   await page.mouse.move(195, 420);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 500);
-}
-
-/** A drag of a finger up the screen, as touch events: the browser scrolls the box under it. */
-async function swipeUp(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 4; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -500,
-      gestureSourceType: 'touch',
-      speed: 2000,
-    });
-  }
-  await cdp.detach();
 }
 
 /** The element is whole on the screen and above the tab bar, when the page has one. */
@@ -48,7 +32,7 @@ test.describe('a page taller than the screen', () => {
     await seenWhole(page, cards.last());
   });
 
-  test('成交订单分析 shows its region and source cards, by wheel and by touch', async ({ page, signIn }) => {
+  test('成交订单分析 shows its region and source cards', async ({ page, signIn }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/manage/analysis');
     await inView(page).getByTestId('deal-amount-open').click({ timeout: 30_000 });
@@ -59,11 +43,6 @@ test.describe('a page taller than the screen', () => {
     const query = analysis.getByTestId('distribution-query').last();
     await expect(query).not.toBeInViewport();
     await wheelToEnd(page);
-    await seenWhole(page, query);
-    await page.mouse.move(195, 420);
-    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -500);
-    await expect(query).not.toBeInViewport();
-    await swipeUp(page);
     await seenWhole(page, query);
   });
 

@@ -256,7 +256,13 @@ export function documentPickerPage(
 
 export const FOLLOW_UP_PAGE_ID = 'zuvo-host-follow-up';
 
-/** The follow-up editor: shows whom it is written for and closes with "完成" (true) or "取消" (null). */
+/** What the follow-up page says in the browser, where the phone's own editor is not. */
+export const FOLLOW_UP_UNAVAILABLE = '写跟进由手机应用提供，网页版无法保存跟进记录';
+
+/**
+ * The follow-up editor is the phone's own screen: in the browser it names whom the follow-up is for, says
+ * that nothing can be written or saved here, and closes with nothing ("返回"), never as if one were saved.
+ */
 export function followUpPage(doc: Document): NativePage {
   return (location) =>
     openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body, close }) => {
@@ -264,7 +270,15 @@ export function followUpPage(doc: Document): NativePage {
       const about = doc.createElement('p');
       // whom it is written for, by name: the id travels on for the answer, it is no text to read
       about.textContent = q.get('company_name')?.trim() || '';
-      body.append(about, ...closingButtons(doc, close));
+      const line = doc.createElement('p');
+      line.setAttribute('role', 'alert');
+      line.textContent = FOLLOW_UP_UNAVAILABLE;
+      Object.assign(line.style, { color: '#666', textAlign: 'center', margin: '48px 0 24px' });
+      const back = doc.createElement('button');
+      back.type = 'button';
+      back.textContent = '返回';
+      back.addEventListener('click', () => close(null));
+      body.append(about, line, back);
     });
 }
 
