@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
-// Pages taller than the screen are scrolled as a user scrolls them, by the wheel over the page. A click would scroll a clipped box into view by itself and hide a page that cannot be scrolled.
+// Pages taller than the screen are scrolled as a user scrolls them, by the wheel over the page. A click
+// would scroll a clipped box into view by itself and hide a page that cannot be scrolled.
 
 const inView = (page: Page) => page.locator('[data-location]:not([inert])');
 
