@@ -265,7 +265,7 @@ export const FOLLOW_UP_UNAVAILABLE = '写跟进由手机应用提供，网页版
  */
 export function followUpPage(doc: Document): NativePage {
   return (location) =>
-    openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body, close }) => {
+    openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body }) => {
       const q = location.query;
       const about = doc.createElement('p');
       // whom it is written for, by name: the id travels on for the answer, it is no text to read
@@ -274,11 +274,8 @@ export function followUpPage(doc: Document): NativePage {
       line.setAttribute('role', 'alert');
       line.textContent = FOLLOW_UP_UNAVAILABLE;
       Object.assign(line.style, { color: '#666', textAlign: 'center', margin: '48px 0 24px' });
-      const back = doc.createElement('button');
-      back.type = 'button';
-      back.textContent = '返回';
-      back.addEventListener('click', () => close(null));
-      body.append(about, line, back);
+      // the page's own back ("返回") is the only way out: it closes with nothing
+      body.append(about, line);
     });
 }
 
