@@ -60,6 +60,8 @@ function downloadControls(
   progress.hidden = true;
   const status = doc.createElement('p');
   status.setAttribute('data-testid', 'host-file-status');
+  // a long reason wraps inside the screen
+  status.style.overflowWrap = 'anywhere';
   const start = doc.createElement('button');
   start.type = 'button';
   start.textContent = '下载';
