@@ -267,11 +267,7 @@ test.describe('the Me area', () => {
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     // the stand-in's build names the stand-in's own terms page: it loads in the page's frame
     await expect(
-      page
-        .getByTestId('policy-web-page')
-        .locator('iframe')
-        .contentFrame()
-        .getByRole('heading', { name: '隐私政策' }),
+      page.getByTestId('policy-web-page').contentFrame().getByRole('heading', { name: '隐私政策' }),
     ).toBeVisible({ timeout: 15_000 });
     await page.locator('.adm-nav-bar-back').last().click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
