@@ -27,6 +27,8 @@ export function standInSettings(sandboxOrigin, adapterDigest) {
     // This build accepts the stand-in's reading adapter page, and only that one, unless the build names
     // others; it is still taken only from an https content host.
     VITE_ZUVO_MAIL_ADAPTER_SHA256: adapterDigest,
+    // The stand-in serves its pages over plain http on the loopback address; only this build shows them.
+    VITE_ZUVO_LOOPBACK_PAGES: 'true',
   };
   return Object.fromEntries(Object.entries(wanted).filter(([name]) => process.env[name] === undefined));
 }
