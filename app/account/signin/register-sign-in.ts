@@ -1,5 +1,7 @@
 import { ClientNames, HttpClientToken, NativeCookieStore } from '../../net/http';
 import { EnvironmentConfigToken } from '../../net/environment';
+import { clearUserKeys } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { HostPortsToken } from '../../platform/host';
 import { deferredService, token, type ServiceLocator } from '../../platform/locator';
 import { SecretRegistryToken } from '../../util';
@@ -14,6 +16,7 @@ import { SignOut } from './sign-out';
 import type { DingTalkApi } from './messenger/dingtalk-api';
 import {
   AccountAnalyticsIdentityToken,
+  AccountSessionStoreToken,
   SessionCleanupToken,
   beginExpirySession,
   endExpirySession,
@@ -34,11 +37,21 @@ export interface SignInRegistrationOptions {
   cleanUpOnSignOut?: () => Promise<void>;
 }
 
-/** The session's clean-up and the analytics sign-out, as far as they are registered. */
+/**
+ * The session's clean-up and the analytics sign-out, as far as they are registered, then every value the
+ * device keeps for the user who signs out (an expiry keeps them: the same user signs in again and finds the
+ * input a save left).
+ */
 function sessionCleanUp(sl: ServiceLocator): () => Promise<void> {
   return async () => {
+    // read before anything goes: the clean-up may end what names the user
+    const user = sl.isRegistered(AccountSessionStoreToken)
+      ? await sl.get(AccountSessionStoreToken).userId()
+      : undefined;
     if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();
     if (sl.isRegistered(SessionCleanupToken)) await sl.get(SessionCleanupToken).run();
+    if (sl.isRegistered(PlatformPreferencesSourceToken))
+      await clearUserKeys(sl.get(PlatformPreferencesSourceToken), user);
   };
 }
 
