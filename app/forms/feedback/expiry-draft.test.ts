@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
 import type { DraftTextStore } from '../../net/storage';
 import Decimal from 'decimal.js';
-import {
-  changedPlainValues,
-  changedValues,
-  ExpiryDraft,
-  expiryDraftValues,
-  isSessionExpiry,
-} from './expiry-draft';
+import { isSessionExpiry } from '../../net/errors';
+import { changedPlainValues, changedValues, ExpiryDraft, expiryDraftValues } from './expiry-draft';
 
 function memoryStore(): DraftTextStore & { texts: Map<string, string> } {
   const texts = new Map<string, string>();

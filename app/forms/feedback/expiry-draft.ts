@@ -1,19 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { AppText } from '../../i18n';
-import { AUTH_EXPIRED_CODES, failureExpiryCode } from '../../net/errors';
-import { isApiException } from '../../net/http';
+import { isSessionExpiry } from '../../net/errors';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
-import { isHttpClientFailure } from '../../platform/http';
 import { parseServiceJson } from '../../platform/json/json-value';
-
-/**
- * Whether a failed save met the end of the session: any code of the one expiry table (an expired or
- * displaced sign-in, or one no longer valid), so the draft is kept whichever code the exit follows.
- */
-export function isSessionExpiry(error: unknown): boolean {
-  if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
-  return isApiException(error) && AUTH_EXPIRED_CODES.includes(Number(error.code));
-}
 
 /** A kept draft's values by field; a JSON null is a cleared value. */
 export type ExpiryDraftValues = Readonly<Record<string, unknown>>;

@@ -167,7 +167,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
           const { values, fileIds } = encodeOpportunityForm(holders.form.fieldStates ?? []);
           model.data = { ...model.data!, values, fileIds };
         } catch (error) {
-          services.toast(errorToastText(error) ?? String(error));
+          services.toast(errorToastText(error) ?? '');
           return;
         }
         holders.controller.add(new OpportunityFormSubmit());
