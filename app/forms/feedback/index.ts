@@ -3,6 +3,8 @@ export { BottomSheetHelper } from './bottom-sheet-helper';
 export { ConfirmDialog } from './confirm-dialog';
 export type { ConfirmDialogRequest } from './confirm-request';
 export { ExpiryDraft, changedPlainValues, changedValues, isPlainValue } from './expiry-draft';
+export { SettledSave, mayHaveLanded } from './settled-save';
+export type { SaveLanded } from './settled-save';
 export type { ExpiryDraftValues } from './expiry-draft';
 export { FeedbackHost } from './feedback-host';
 export { ProgressHud } from './progress-hud';
