@@ -313,6 +313,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     clients: {
       formFieldList: (r) => api.formFieldList(r),
       submitCompany: (r) => api.submitCompany(r),
+      checkFieldValue: (r) => api.checkFieldValue(r),
     },
     rows: {
       translate: (key) => tr(key),
