@@ -1,7 +1,7 @@
 import { NavBar, TextArea } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../design/states';
-import { ConfirmDialog } from '../../forms/feedback';
+import { ConfirmDialog, type ExpiryDraft } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
   ApprovalRemarkAgree,
@@ -14,6 +14,28 @@ import { t } from './approval-detail-views';
 
 export const APPROVAL_REMARK_MAX = 500;
 
+/** The decision's calls, where a decision that meets the end of the session leaves the typed remark behind. */
+function keepingOnExpiry(
+  api: ApprovalRemarkCalls,
+  draft: ExpiryDraft | undefined,
+  remark: () => string,
+): ApprovalRemarkCalls {
+  if (!draft) return api;
+  const kept = async <T,>(call: Promise<T>): Promise<T> => {
+    try {
+      return await call;
+    } catch (error) {
+      await draft.keepIfExpired(error, remark() !== '' ? { remark: remark() } : undefined);
+      throw error;
+    }
+  };
+  return {
+    approve: (id, text) => kept(api.approve(id, text)),
+    reject: (id, text) => kept(api.reject(id, text)),
+    sendMail: (applyFormId, mailId) => api.sendMail(applyFormId, mailId),
+  };
+}
+
 export interface ApprovalRemarkPageProps {
   approvalFormId: string | undefined;
   applyFormId: string | undefined;
@@ -23,6 +45,11 @@ export interface ApprovalRemarkPageProps {
   api: ApprovalRemarkCalls;
   /** Closes the page with its result ({"approval": 1} after a decision) or with none. */
   close: (result?: { approval: 1 }) => void;
+  /**
+   * Where the typed remark waits in the signed-in user's store: over a reload of the page, and when the
+   * decision meets the end of the session, until the same user opens the same decision again.
+   */
+  draft?: ExpiryDraft;
 }
 
 /**
@@ -38,14 +65,32 @@ export function ApprovalRemarkPage({
   action,
   api,
   close,
+  draft,
 }: ApprovalRemarkPageProps) {
-  const [bloc] = useState(() => new ApprovalRemarkBloc(api));
+  const typed = useRef('');
+  const [bloc] = useState(() => new ApprovalRemarkBloc(keepingOnExpiry(api, draft, () => typed.current)));
   const state = useBlocState(bloc);
   const [remark, setRemark] = useState('');
   useEffect(() => () => void bloc.close(), [bloc]);
+  // a remark that waited (a reload, or a decision the end of the session stopped) is offered back once
+  useEffect(() => {
+    let live = true;
+    void draft?.offer().then((kept) => {
+      if (live && typeof kept?.['remark'] === 'string') setRemark(kept['remark']);
+    });
+    return () => {
+      live = false;
+      void draft?.leave();
+    };
+  }, [draft]);
+  useEffect(() => {
+    typed.current = remark;
+    draft?.keep(remark !== '' ? { remark } : undefined);
+  }, [draft, remark]);
   useEffect(() => {
     if (state.kind === 'failed') void Toast.show(state.text);
     if (state.kind !== 'done') return;
+    void draft?.discard();
     if (state.endFlag === 1 && referType === '6') {
       ConfirmDialog.show({
         content: t('send_approve_mail_now', '审批已通过，是否立即发送邮件？'),

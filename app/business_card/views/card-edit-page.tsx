@@ -461,6 +461,11 @@ export function CardEditPage({
   }, [found, holder]);
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
+  // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+  useEffect(() => {
+    if (opened.current) expiry.keep(changedRows(opened.current, state.groups));
+  }, [expiry, state.groups]);
+  useEffect(() => () => void expiry.leave(), [expiry]);
 
   // leaving undoes what the form left on the service (a temporary draft, a back side shot here); a refusal
   // keeps the page and every value so the user can try again
