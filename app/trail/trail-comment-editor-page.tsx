@@ -12,7 +12,7 @@ import {
 } from '../design/fields';
 import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
 import { openImageViewer } from '../design/sheets';
-import { ExpiryDraft } from '../forms/feedback';
+import type { ExpiryDraft } from '../forms/feedback';
 import { UploadField, type UploadFieldUploader } from '../forms/upload';
 import { tr } from '../i18n';
 import { MentionComposePage, type Mention } from '../pickers/mention';

@@ -1,5 +1,5 @@
 import { NavBar, TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
 import { ConfirmDialog, type ExpiryDraft } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
@@ -14,26 +14,26 @@ import { t } from './approval-detail-views';
 
 export const APPROVAL_REMARK_MAX = 500;
 
-/** The decision's calls, where a decision that meets the end of the session leaves the typed remark behind. */
-function keepingOnExpiry(
-  api: ApprovalRemarkCalls,
-  draft: ExpiryDraft | undefined,
-  remark: () => string,
-): ApprovalRemarkCalls {
-  if (!draft) return api;
+/**
+ * The decision's calls, where a decision that meets the end of the session leaves the remark last typed
+ * (`typed`) behind.
+ */
+function keepingOnExpiry(api: ApprovalRemarkCalls, draft: ExpiryDraft | undefined) {
+  let remark = '';
   const kept = async <T,>(call: Promise<T>): Promise<T> => {
     try {
       return await call;
     } catch (error) {
-      await draft.keepIfExpired(error, remark() !== '' ? { remark: remark() } : undefined);
+      await draft?.keepIfExpired(error, remark !== '' ? { remark } : undefined);
       throw error;
     }
   };
-  return {
+  const calls: ApprovalRemarkCalls = {
     approve: (id, text) => kept(api.approve(id, text)),
     reject: (id, text) => kept(api.reject(id, text)),
     sendMail: (applyFormId, mailId) => api.sendMail(applyFormId, mailId),
   };
+  return { calls, typed: (text: string) => void (remark = text) };
 }
 
 export interface ApprovalRemarkPageProps {
@@ -67,8 +67,8 @@ export function ApprovalRemarkPage({
   close,
   draft,
 }: ApprovalRemarkPageProps) {
-  const typed = useRef('');
-  const [bloc] = useState(() => new ApprovalRemarkBloc(keepingOnExpiry(api, draft, () => typed.current)));
+  const [guard] = useState(() => keepingOnExpiry(api, draft));
+  const [bloc] = useState(() => new ApprovalRemarkBloc(guard.calls));
   const state = useBlocState(bloc);
   const [remark, setRemark] = useState('');
   useEffect(() => () => void bloc.close(), [bloc]);
@@ -84,9 +84,9 @@ export function ApprovalRemarkPage({
     };
   }, [draft]);
   useEffect(() => {
-    typed.current = remark;
+    guard.typed(remark);
     draft?.keep(remark !== '' ? { remark } : undefined);
-  }, [draft, remark]);
+  }, [guard, draft, remark]);
   useEffect(() => {
     if (state.kind === 'failed') void Toast.show(state.text);
     if (state.kind !== 'done') return;
