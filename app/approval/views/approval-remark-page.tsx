@@ -1,7 +1,7 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
-import { ConfirmDialog, type ExpiryDraft } from '../../forms/feedback';
+import { ConfirmDialog, type DraftReason, type ExpiryDraft } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
   ApprovalRemarkAgree,
@@ -50,6 +50,8 @@ export interface ApprovalRemarkPageProps {
    * decision meets the end of the session, until the same user opens the same decision again.
    */
   draft?: ExpiryDraft;
+  /** How the page asks whether to take a kept remark; the app's question by default. */
+  offerDraft?: (reason: DraftReason) => Promise<boolean>;
 }
 
 /**
@@ -66,6 +68,7 @@ export function ApprovalRemarkPage({
   api,
   close,
   draft,
+  offerDraft,
 }: ApprovalRemarkPageProps) {
   const [guard] = useState(() => keepingOnExpiry(api, draft));
   const [bloc] = useState(() => new ApprovalRemarkBloc(guard.calls));
@@ -75,13 +78,15 @@ export function ApprovalRemarkPage({
   // a remark that waited (a reload, or a decision the end of the session stopped) is offered back once
   useEffect(() => {
     let live = true;
-    void draft?.offer().then((kept) => {
+    void draft?.offer(offerDraft).then((kept) => {
       if (live && typeof kept?.['remark'] === 'string') setRemark(kept['remark']);
     });
     return () => {
       live = false;
       void draft?.leave();
     };
+    // asked once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [draft]);
   useEffect(() => {
     guard.typed(remark);

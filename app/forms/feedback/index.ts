@@ -5,7 +5,7 @@ export type { ConfirmDialogRequest } from './confirm-request';
 export { ExpiryDraft, changedPlainValues, changedValues, isPlainValue } from './expiry-draft';
 export { SettledSave, mayHaveLanded } from './settled-save';
 export type { SaveLanded } from './settled-save';
-export type { ExpiryDraftValues } from './expiry-draft';
+export type { DraftReason, ExpiryDraftValues } from './expiry-draft';
 export { FeedbackHost } from './feedback-host';
 export { ProgressHud } from './progress-hud';
 export { AppToast, toastQueue } from './toast-queue';
