@@ -184,6 +184,7 @@ describe("the remark page's typed remark", () => {
     store: ReturnType<typeof memoryStore>,
     approve: () => Promise<{ endFlag: number | undefined }>,
     asked: string[],
+    Draft: typeof ExpiryDraft = ExpiryDraft,
   ) =>
     render(
       <ApprovalRemarkPage
@@ -194,7 +195,7 @@ describe("the remark page's typed remark", () => {
         action="1"
         api={{ approve, reject: async () => undefined, sendMail: async () => undefined }}
         close={vi.fn()}
-        draft={new ExpiryDraft(store, 'approval_remark_draft.91.1')}
+        draft={new Draft(store, 'approval_remark_draft.91.1')}
         offerDraft={async (reason) => (asked.push(reason), true)}
       />,
     );
@@ -223,7 +224,12 @@ describe("the remark page's typed remark", () => {
     expect(store.texts.size).toBe(1);
     // no toast of its own for the end of the session: the sign-in page says so
     expect(toasts).toEqual([]);
-    const again = page(store, approve, asked);
+    // a reload is a new document: the old one's page never unmounts, and is gone with it
+    vi.resetModules();
+    const { ExpiryDraft: Reloaded } = await vi.importActual<{ ExpiryDraft: typeof ExpiryDraft }>(
+      '../../forms/feedback/expiry-draft',
+    );
+    const again = page(store, approve, asked, Reloaded);
     await settle();
     expect(asked).toEqual([reason]);
     expect(again.getAllByRole('textbox').at(-1)).toHaveProperty('value', '价格需再确认');

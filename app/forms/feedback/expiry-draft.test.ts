@@ -48,7 +48,10 @@ describe('values a save left when the session ended', () => {
     // the page is reloaded: a new form of the same record finds the values, with the question of typed ones
     const ask = vi.fn(async () => true);
     await vi.waitFor(() => expect(store.texts.size).toBe(1));
-    const reloaded = new ExpiryDraft(store, 'customer_form_draft.77');
+    // a new document: the forms of the old one are gone with it
+    vi.resetModules();
+    const { ExpiryDraft: Reloaded } = await import('./expiry-draft');
+    const reloaded = new Reloaded(store, 'customer_form_draft.77');
     await expect(reloaded.offer(ask)).resolves.toEqual({ name: 'Nordlicht GmbH', homepage: null });
     expect(ask.mock.calls).toEqual([['typed']]);
     // put back into the form, they are kept again as its typing; leaving without saving, they go
@@ -57,10 +60,26 @@ describe('values a save left when the session ended', () => {
     await reloaded.leave();
     expect(store.texts.size).toBe(0);
     // typed again and saved: they go too
-    const again = new ExpiryDraft(store, 'customer_form_draft.77');
+    const again = new Reloaded(store, 'customer_form_draft.77');
     await again.offer(async () => true);
     again.keep({ name: 'x' });
     await again.discard();
+    expect(store.texts.size).toBe(0);
+  });
+
+  it('a second form of the same record over a live one offers nothing: the live one holds the values', async () => {
+    const store = memoryStore();
+    const live = new ExpiryDraft(store, 'visit_edit_draft.9');
+    await live.offer(async () => true);
+    live.keep({ visit_subject: '季度回访' });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    const ask = vi.fn(async () => true);
+    await expect(new ExpiryDraft(store, 'visit_edit_draft.9').offer(ask)).resolves.toBeUndefined();
+    expect(ask).not.toHaveBeenCalled();
+    // once the live one is left, the next form is the one that offers
+    await live.leave();
+    live.keep({ visit_subject: 'x' });
+    await new ExpiryDraft(store, 'visit_edit_draft.9').offer(ask);
     expect(store.texts.size).toBe(0);
   });
 

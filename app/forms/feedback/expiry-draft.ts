@@ -92,6 +92,11 @@ function draftReason(text: string | undefined): DraftReason {
  * without a store keeps nothing.
  */
 export class ExpiryDraft {
+  /**
+   * The forms of this document that keep their typing, by draft name: a second form of the same record
+   * opened over a live one offers nothing, since the live one holds those values and keeps writing them.
+   */
+  private static readonly typing = new Map<string, ExpiryDraft>();
   private readonly keeper: TypedDraftKeeper | undefined;
   private offered = false;
   private expired = false;
@@ -132,6 +137,12 @@ export class ExpiryDraft {
   ): Promise<ExpiryDraftValues | undefined> {
     const keeper = this.keeper;
     if (this.offered || !keeper) return undefined;
+    const live = ExpiryDraft.typing.get(keeper.name);
+    if (live && live !== this && !live.expired) {
+      this.offered = true;
+      return undefined;
+    }
+    ExpiryDraft.typing.set(keeper.name, this);
     const text = await keeper.read();
     const values = expiryDraftValues(text);
     if (!values) {
@@ -154,6 +165,8 @@ export class ExpiryDraft {
    * the next sign-in stay. A reload never gets here, so the values typed before it wait for the page.
    */
   leave(): Promise<void> {
+    const name = this.keeper?.name;
+    if (name !== undefined && ExpiryDraft.typing.get(name) === this) ExpiryDraft.typing.delete(name);
     // left before it offered anything: what waits is this form's next opening's to offer
     return this.expired || !this.offered ? Promise.resolve() : this.discard();
   }
