@@ -16,10 +16,12 @@ test("a link tapped in a notice's frame of the service's text opens outside the 
   const detail = page.getByTestId('notification-detail-page').last();
   const frame = detail.frameLocator('iframe').last();
   await expect(frame.getByText('加粗')).toBeVisible({ timeout: 10_000 });
+  // the outside site as a browser tab would show it (this machine reaches no outside host)
+  await page.context().route('https://www.example.org/**', (r) => r.fulfill({ body: 'outside' }));
   const outside = page.waitForEvent('popup');
   await frame.getByText('维护说明').click();
   const popup = await outside;
-  expect(popup.url()).toBe('https://www.example.org/maintenance');
+  await popup.waitForURL('https://www.example.org/maintenance');
   await popup.close();
   // the frame still holds the notice: it never went to the outside site
   await expect(frame.getByText('加粗')).toBeVisible();

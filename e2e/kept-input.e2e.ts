@@ -20,6 +20,18 @@ const storedText = (page: Page, text: string) =>
 /** The question a form asks when it finds what was typed and not saved. */
 const offer = (page: Page) => page.getByRole('dialog').filter({ hasText: '是否恢复' });
 
+/** Every toast text the page shows from now on, as the kit draws them. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.adm-toast-main')) seen.push(t.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 /** A form: how it is reached by taps or its address, the box typed into, and the send that saves it. */
 interface KeptForm {
   name: string;
@@ -168,10 +180,11 @@ test.describe('what a form holds', () => {
       await form.open(page);
       await form.box(page).fill(form.value);
       await sandbox.armFault({ role: 'api', path: form.path!, ...EXPIRED });
+      const toasts = await watchToasts(page);
       await form.send!(page);
       // the end of the session shows the sign-in page's own notice, and no reason of the form's
       await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
-      await expect(page.locator('.adm-toast-main')).not.toContainText(/服务繁忙|请求超时|网络连接失败/);
+      expect((await toasts()).join('\n')).not.toMatch(/服务繁忙|请求超时|网络连接失败|Error/);
       await sandbox.clearFaults();
 
       await fillSignIn(page, form.account);

@@ -12,7 +12,7 @@ import { SessionEndedNoteToken } from '../session/session-ended-note';
 import { SecureSignInModel } from './state/secure-sign-in-model';
 import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
-import { SignOut } from './sign-out';
+import { SignOut, type SignOutEnding } from './sign-out';
 import type { DingTalkApi } from './messenger/dingtalk-api';
 import {
   AccountAnalyticsIdentityToken,
@@ -34,23 +34,23 @@ export const SecureSignInModelFactoryToken =
 
 export interface SignInRegistrationOptions {
   /** The per-user clean-up on sign-out; by default the session's own clean-up, with the analytics sign-out. */
-  cleanUpOnSignOut?: () => Promise<void>;
+  cleanUpOnSignOut?: (ending: SignOutEnding) => Promise<void>;
 }
 
 /**
- * The session's clean-up and the analytics sign-out, as far as they are registered, then every value the
- * device keeps for the user who signs out (an expiry keeps them: the same user signs in again and finds the
- * input a save left).
+ * The session's clean-up and the analytics sign-out, as far as they are registered, then, when the user
+ * signs out, every value the device keeps for that user (an expiry keeps them: the same user signs in again
+ * and finds the input a save left; they are keyed by the user, so no other user ever reads them).
  */
-function sessionCleanUp(sl: ServiceLocator): () => Promise<void> {
-  return async () => {
+function sessionCleanUp(sl: ServiceLocator): (ending: SignOutEnding) => Promise<void> {
+  return async (ending) => {
     // read before anything goes: the clean-up may end what names the user
     const user = sl.isRegistered(AccountSessionStoreToken)
       ? await sl.get(AccountSessionStoreToken).userId()
       : undefined;
     if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();
     if (sl.isRegistered(SessionCleanupToken)) await sl.get(SessionCleanupToken).run();
-    if (sl.isRegistered(PlatformPreferencesSourceToken))
+    if (ending === 'signOut' && sl.isRegistered(PlatformPreferencesSourceToken))
       await clearUserKeys(sl.get(PlatformPreferencesSourceToken), user);
   };
 }
