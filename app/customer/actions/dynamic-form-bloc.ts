@@ -1,4 +1,5 @@
 import { changedPlainValues } from '../../forms/feedback';
+import { failureText } from '../../net/errors';
 import { Bloc, sequential } from '../../platform/state';
 import { isValueObject } from '../../values';
 
@@ -378,7 +379,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     try {
       descriptors = await this.descriptors();
     } catch (e) {
-      emit(new DynamicFormInvalid(e instanceof Error ? e.message : String(e), e));
+      emit(new DynamicFormInvalid(failureText(e), e));
       return;
     }
     for (const stop of this.unsubscribes.splice(0)) stop();
