@@ -65,9 +65,10 @@ async function openCommentEditor(page: Page) {
     .getByTestId('trail-comments-page')
     .getByTestId('trail-comments-write')
     .click({ timeout: 15_000 });
-  await expect(page.getByTestId('trail-comment-editor').getByRole('textbox')).toBeVisible({
-    timeout: 15_000,
-  });
+  // the editor shows its box once it has offered back what waited for it
+  await expect(
+    page.getByTestId('trail-comment-editor').getByRole('textbox').or(offer(page)).first(),
+  ).toBeVisible({ timeout: 15_000 });
 }
 
 const FORMS: KeptForm[] = [
