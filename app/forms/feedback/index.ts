@@ -7,5 +7,7 @@ export { SettledSave, mayHaveLanded } from './settled-save';
 export type { SaveLanded } from './settled-save';
 export type { DraftReason, ExpiryDraftValues } from './expiry-draft';
 export { FeedbackHost } from './feedback-host';
+export { globalOverlay } from './global-overlay';
+export type { OverlayEntry } from './global-overlay';
 export { ProgressHud } from './progress-hud';
 export { AppToast, toastQueue } from './toast-queue';
