@@ -145,7 +145,8 @@ test("a sign-out leaves nothing of the user's on the device's storage", async ({
   }
   const stored = () =>
     page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
-  await expect.poll(stored, { timeout: 15_000 }).toContain(`${STAFF_ID}.`);
+  // what the device keeps of A meanwhile: values under A's id, the mail sender's address among them
+  await expect.poll(stored, { timeout: 15_000 }).toContain(`${STAFF_ID}.defaultSenderMailbox`);
   expect(await stored()).toContain(DEMO_ACCOUNTS.staff);
 
   await tabs.first().click();
