@@ -120,7 +120,7 @@ test.describe('the mail-marketing campaign list', () => {
     await expect(frame.locator('.mail-body')).toBeVisible();
     // none of the mail's scripts: the one there is the bridge that hands its link taps to the app
     await expect(frame.locator('script')).toHaveCount(1);
-    await expect(frame.locator('script')).toContainText("post({type:'link'");
+    expect(await frame.locator('script').textContent()).toContain("post({type:'link'");
     await page.goBack();
     await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
 
