@@ -24,7 +24,7 @@ describe('the marketing mail view', () => {
     const doc = frame.getAttribute('srcdoc') ?? '';
     // no origin of its own; only the bridge's script, which hands link taps to the app, may run
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame.srcdoc).toContain("script-src 'sha256-");
+    expect(doc).toContain("script-src 'sha256-");
     expect(doc).toContain('<div class="mail-header-subject">Spring</div>');
     expect(doc).toContain('<div class="mail-body"><p id="offer">Spring offer</p>');
     // the content's own script and handlers are gone: only the bridge's script stands
