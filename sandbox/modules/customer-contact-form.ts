@@ -13,7 +13,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedContact, SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
-import { editable, visibleCustomer } from './customers';
+import { editable, newContactId, visibleCustomer } from './customers';
 import { contactDetailsOf, isMainContact, setMainContact } from './customer-contacts';
 import { namesStoredPictures } from './object-storage';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
@@ -301,11 +301,10 @@ export function storeContact(
   customer: SeedCustomer,
   info: Readonly<Record<string, string>>,
 ): string {
-  const counter = ctx.shared('nextContact', () => ({ next: 1300000000000001000n }));
   const text = (key: string) => (info[key] === undefined ? undefined : plain(info[key]));
   let contact = customer.contacts.find((c) => c.id === info['customer_id']);
   if (!contact) {
-    contact = { id: (counter.next++).toString(), name: '', email: '', phone: '', position: '' };
+    contact = { id: newContactId(ctx), name: '', email: '', phone: '', position: '' };
     customer.contacts.push(contact);
   }
   contact.name = text('name') ?? contact.name;

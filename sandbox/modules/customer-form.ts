@@ -25,7 +25,7 @@ import {
   storeContact,
   storedContactRecord,
 } from './customer-contact-form';
-import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
+import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
@@ -520,9 +520,8 @@ export const customerFormModule: SandboxModule = {
         }
         let saved = customer;
         if (!saved) {
-          const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
           saved = {
-            id: (counter.next++).toString(),
+            id: newCustomerId(ctx),
             name: plain(company['name']),
             country: '',
             ownerUserId: session.userId,

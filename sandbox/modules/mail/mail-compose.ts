@@ -47,7 +47,6 @@ export function checkRecipientLimits(to: string, cc: string, bcc: string): void 
   for (const [name, count, limit] of counts) if (count > limit) refuse(BAD_INPUT, `${name}超过 ${limit} 个`);
 }
 
-
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A mail the caller may answer: its own, or a colleague's within the caller's mail scope. */

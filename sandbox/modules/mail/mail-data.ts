@@ -564,7 +564,7 @@ export function arriveInboxMail(data: SeedData, subject: string, nowMs: number):
     receiver: 'chen.ming@lanfan-trade.example',
     read: false,
     receiveTime: Math.floor(nowMs / 1000),
-    conversationId: String(8_900_000_000n + next),
+    conversationId: String(8_900_000_000n + BigInt(id)),
   });
   return id;
 }

@@ -253,7 +253,9 @@ function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
       (b) => b.userId === session.userId && b.content.toLowerCase() === email,
     );
     if (known) continue;
-    const blackId = Number(idSequence(ctx, 'mail-blacklist', 301n).next(data.blacklist.map((b) => b.blackId)));
+    const blackId = Number(
+      idSequence(ctx, 'mail-blacklist', 301n).next(data.blacklist.map((b) => b.blackId)),
+    );
     data.blacklist.push({ userId: session.userId, blackId, blackType: ADDRESS_ENTRY, content: email });
   }
   return noBody(req, ctx);
