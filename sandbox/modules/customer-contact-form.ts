@@ -16,6 +16,7 @@ import { validationError } from '../strict-input';
 import { editable, newContactId, visibleCustomer } from './customers';
 import { contactDetailsOf, isMainContact, setMainContact } from './customer-contacts';
 import { namesStoredPictures } from './object-storage';
+import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -262,6 +263,14 @@ export function checkContact(
 ): SandboxReply | undefined {
   const pictures = pictureProblem(ctx, info);
   if (pictures) return validationError(req, pictures);
+  // the pictures are the caller's to show, or the contact's already
+  if (info['image_list'] !== undefined) {
+    const held = info['customer_id'] === undefined ? undefined : valuesOf(ctx).get(info['customer_id']);
+    requireLinks(ctx, ctx.requireSession(req).userId, {
+      files: JSON.parse(info['image_list']) as string[],
+      heldFiles: held?.['image_list'] === undefined ? [] : (JSON.parse(held['image_list']) as string[]),
+    });
+  }
   for (const [key, json] of Object.entries(info)) {
     if (key === 'company_id' || key === 'customer_id' || key === 'file_list_cache' || key === 'image_list')
       continue;

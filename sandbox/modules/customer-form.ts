@@ -29,6 +29,7 @@ import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visible
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
+import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -146,9 +147,12 @@ type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
 const MAX_IMAGES = 9;
 
 /** The stored picture ids as the form shows them: one file record each, ids as texts (past 2^53). */
+/** The picture ids of a stored picture list. */
+const picturesIn = (json: string | undefined): string[] =>
+  json === undefined ? [] : (JSON.parse(json) as string[]);
+
 function imageRecords(req: SandboxRequest, ctx: SandboxContext, json: string | undefined): string {
-  const ids = json === undefined ? [] : (JSON.parse(json) as string[]);
-  const files = ids.flatMap((id) => {
+  const files = picturesIn(json).flatMap((id) => {
     const file = storedFile(ctx, id);
     if (!file) return [];
     const url = storedFileUrl(ctx, file);
@@ -316,6 +320,12 @@ function checkValues(
   const images = company['image_list'];
   if (images !== undefined && !namesStoredPictures(ctx, images, MAX_IMAGES))
     return validationError(req, 'image_list must name stored pictures by their ids');
+  // the pictures are the caller's to show, or the customer's already
+  if (images !== undefined)
+    requireLinks(ctx, ctx.requireSession(req).userId, {
+      files: JSON.parse(images) as string[],
+      heldFiles: customer ? picturesIn(valuesOf(ctx, customer)['image_list']) : [],
+    });
   const group = company['group_id'];
   if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
     return validationError(req, 'group_id names no group');
