@@ -42,6 +42,7 @@ import {
   ownerRecords,
   PICTURE_TEXT,
   signedAddressesIn,
+  type RuntimeTargets,
   type Uploads,
 } from './scope-walk-targets';
 import { SeedSource, type SeedData } from './seed';
@@ -271,6 +272,28 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     ids: (_data, uploads) => [...uploads.keys()],
   },
   // a visit made on, a visit deleted of, and the caller's own visit linked to the colleagues' customers
+  // a new opportunity on a customer of the others', every value the form requires given
+  'api POST ironBloom/OpportunityV2Write/submitOpportunity': {
+    fixed: { opportunityId: ABSENT, fileIds: ABSENT, approvalFlowConfirm: 'true' },
+    message: (id) => ({
+      data: {
+        name: JSON.stringify(`Walk ${id}`),
+        company_id: id,
+        customer_id: '[]',
+        flow_id: '501',
+        stage: '"5011"',
+        handler: '{"21":["10010002"]}',
+      },
+    }),
+  },
+  // a new customer of the caller's showing the others' picture
+  'api POST ironBloom/customerV2Write/submitCompany': {
+    fixed: { companyId: ABSENT },
+    message: (id) => ({
+      archiveFlag: true,
+      company: { company_id: 'null', name: JSON.stringify(`Walk ${id}`), image_list: JSON.stringify([id]) },
+    }),
+  },
   'api POST ironBloom/PaasV2/create': {
     fixed: { objectName: VISIT },
     message: (id) => ({
@@ -376,6 +399,11 @@ const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
   'api POST api/ironBloom/WhatsappCloudRead/getAllSameClientUser':
     "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
 };
+
+/** The service's text of a right the user lacks. */
+const PERMISSION_TEXT = '暂无权限';
+/** Endpoints whose own protocol answers a refused right with a code of its own, each with why. */
+const OWN_REFUSAL_CODES: Readonly<Record<string, string>> = {};
 
 /** Validation answers: the request never reached the record. */
 const INVALID = new Set(['-7', '10001', '40001', '1001', '400', '-1', '40002', '10002']);
@@ -629,28 +657,42 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
       // what the owner makes while the walk runs: its ids in every request, its texts and addresses in no answer
       let targets = await ownerRecords(server, caller);
       const ids = () => [...seedIds, ...targets.ids.filter((id) => !seedIds.includes(id))];
-      const canaries = () => [...seeded.canaries, ...targets.canaries];
-      // the owner's new ids, where no record of the seed holds the same digits (ids of two kinds may meet)
+      let canariesOf: { of: RuntimeTargets; texts: string[] } | undefined;
+      const canaries = () => {
+        if (canariesOf?.of !== targets)
+          canariesOf = { of: targets, texts: [...seeded.canaries, ...targets.canaries] };
+        return canariesOf.texts;
+      };
+      // the owner's new ids, where no record of the seed holds the same digits (ids of two kinds may meet);
+      // worked out again only when the owner's records are made again
       const seedText = JSON.stringify(data, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
-      const idCanaries = () => [
-        ...seeded.idCanaries,
-        ...targets.ids.filter((id) => id.length >= 12 && !seedText.includes(id)),
-      ];
+      let idCanariesOf: { of: RuntimeTargets; ids: string[] } | undefined;
+      const idCanaries = () => {
+        if (idCanariesOf?.of !== targets)
+          idCanariesOf = {
+            of: targets,
+            ids: [
+              ...seeded.idCanaries,
+              ...targets.ids.filter((id) => id.length >= 12 && !seedText.includes(id)),
+            ],
+          };
+        return idCanariesOf.ids;
+      };
       const nameOf = (id: string) => targets.uploads.get(id)?.name;
       // the values the walk itself sends besides the walked id: an id among them in an answer is an echo
       const sentValues = new Set<string>([...samples.values(), ...own.values()].flat().map(String));
 
       // most answers are the same refusal over and over: each text is searched once
       const searched = new Map<string, string | undefined>();
-      const canaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) => {
-        const find = () =>
-          canaries().find((c) => !asked.has(c) && !sentValues.has(c) && body.includes(c)) ??
-          idCanaries().find((c) => c !== walkedId && !asked.has(c) && !sentValues.has(c) && body.includes(c));
+      const textIn = (body: string, asked: ReadonlySet<string>) => {
+        const find = () => canaries().find((c) => !asked.has(c) && !sentValues.has(c) && body.includes(c));
         if (body.length > 4096 || asked.size > 0) return find();
-        const key = `${walkedId}\n${body}`;
-        if (!searched.has(key)) searched.set(key, find());
-        return searched.get(key);
+        if (!searched.has(body)) searched.set(body, find());
+        return searched.get(body);
       };
+      const canaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) =>
+        textIn(body, asked) ??
+        idCanaries().find((c) => c !== walkedId && !asked.has(c) && !sentValues.has(c) && body.includes(c));
 
       const catalogueRoutes = walkedRoutes(modules);
       const byName = new Map(catalogueRoutes.map((r) => [r.name, r]));
@@ -660,6 +702,7 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
       const stored: string[] = [];
       const driven: string[] = [];
       const followed: string[] = [];
+      const ownCodes = new Set<string>();
       const notDriven: Array<[string, string]> = [];
       const session = caller.account !== undefined;
 
@@ -728,6 +771,14 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
         outcomes: readonly Asked[],
         how = '',
       ) => {
+        // a right the caller lacks is refused with the service's code wherever the refusal comes from
+        for (const { outcome } of outcomes)
+          if (
+            outcome.reason === PERMISSION_TEXT &&
+            outcome.code !== String(PERMISSION_REFUSAL_CODE) &&
+            !OWN_REFUSAL_CODES[walked.name]
+          )
+            ownCodes.add(`${walked.name}: "${outcome.reason}" with ${outcome.code ?? 'no code'}`);
         if (SHOWN_BY_DESIGN[walked.name]) return;
         for (const { id, outcome } of outcomes) {
           const canary = canaryIn(outcome.body, asked, id);
@@ -785,7 +836,7 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
             await Promise.all(
               [...answerIds, ...walkedIds].flatMap((id) => [
                 askRoute(route, id, 0, shape, {}),
-                askRoute(route, id, 0, shape, { only: '', own }),
+                askRoute(route, id, 0, shape, { only: '', own, seeded: true }),
                 askRoute(route, id, 0, shape, {}, ''),
               ]),
             )
@@ -904,7 +955,7 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
         const ownShape: ResolvedShape = OWN_ASKS[walked.name]
           ? { ...shape, ...OWN_ASKS[walked.name]!(caller) }
           : shape;
-        const mine = await askRoute(walked, NOBODY, used, ownShape, { only: '', own });
+        const mine = await askRoute(walked, NOBODY, used, ownShape, { only: '', own, seeded: !write });
         look(walked, new Set(Object.values(ownShape.fixed ?? {})), mine, ' (own values)');
         if (write) {
           await followUp(walked, mine, ' (own values)');
@@ -943,8 +994,11 @@ export function describeScopeWalk(caller: Caller, shard: number, shards: number)
       const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!.split(': ')[0]!, l])).values()];
       if (leaked.length > 0 || stored.length > 0)
         console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
+      if (ownCodes.size > 0)
+        console.log(`refused with a code of their own:\n  ${[...ownCodes].join('\n  ')}`);
       expect(leaked).toEqual([]);
       expect(stored).toEqual([]);
+      expect([...ownCodes]).toEqual([]);
     }, 600_000);
   });
 }

@@ -344,17 +344,27 @@ export interface Placing {
   filled?: boolean;
   /** The names the route's module reads: the keys a filled map is given. */
   names?: readonly string[];
+  /**
+   * Whether an id parameter the caller owns no value of takes the seed's (a product, a flow: the company's
+   * own records): for reads; a write of "own values" must act on nothing of another's.
+   */
+  seeded?: boolean;
 }
 
 /**
  * The value of an id parameter that does not carry the walked id: the caller's own, else none (a value of the
  * seed's may name another's record, and a write of "own values" would then act on it unseen).
  */
-const ownValueOf = (placing: Placing, _samples: Samples, ...names: string[]) => {
+const ownValueOf = (placing: Placing, samples: Samples, ...names: string[]) => {
   for (const name of names) {
     const own = sampleOf(placing.own ?? new Map(), name, 0);
     if (own !== undefined) return own;
   }
+  if (placing.seeded)
+    for (const name of names) {
+      const seeded = sampleOf(samples, name, 0);
+      if (seeded !== undefined) return seeded;
+    }
   return undefined;
 };
 
