@@ -466,7 +466,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
   });
 
-  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list; its place, voice and picture open', async ({
+  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list; its place, voice and picture open, and a system back closes the picture first', async ({
     page,
     sandbox,
     signIn,
@@ -539,7 +539,14 @@ test.describe('the WhatsApp cloud conversations', () => {
       'https://files.example.test/group/sample-shelf.png',
       LOAD,
     );
-    // closed, the gallery leaves the chat where it was
+    // the system back closes the gallery first and leaves the chat open under it
+    await page.goBack();
+    await expect(page.getByTestId('image-gallery')).toHaveCount(0, LOAD);
+    await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
+    await expect(page.getByTestId('whatsapp-left-group-bar')).toBeVisible();
+    // closed by its button, the gallery leaves the chat where it was
+    await picture.click();
+    await expect(page.getByTestId('image-gallery-close')).toBeVisible(LOAD);
     await page.getByTestId('image-gallery-close').click();
     await expect(page.getByTestId('image-gallery')).toHaveCount(0);
     await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
@@ -567,6 +574,19 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
     await expect(page.getByText('置顶成功')).toBeVisible(LOAD);
     await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
+    // opened afresh, the list reads its pinned rows from the service (a GET with the ids in the query) and
+    // keeps the pinned one on top
+    const beforeReload = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await page.reload();
+    await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
+    const pinnedReads = (await sandbox.requests()).filter(
+      (r) => r.seq > beforeReload && r.path === 'api/chat-api/whatsappCloud/getAllTopConversations',
+    );
+    expect(pinnedReads.map((r) => [r.method, r.status, r.query.channel_id !== undefined])).toContainEqual([
+      'GET',
+      200,
+      true,
+    ]);
 
     // a refused archive keeps the row; the next one moves it to the archived group
     await sandbox.armFault({ role: 'chat', path: ARCHIVE, status: 500 });

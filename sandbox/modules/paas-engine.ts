@@ -48,6 +48,7 @@ import {
   type FieldSeed,
   type StoredRecord,
 } from './paas-engine-seed';
+import { serviceDateTime } from '../clock';
 
 /**
  * The service engine of described objects for sales visits: field descriptions per scene and business type,
@@ -340,10 +341,8 @@ function checkedValues(
 }
 
 const fieldOf = (seed: EngineSeed, key: string): FieldSeed => seed.fields.find((f) => f.fieldKey === key)!;
-const two = (n: number) => String(n).padStart(2, '0');
-/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form. */
-const serviceTime = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form and its own zone. */
+const serviceTime = (d: Date) => serviceDateTime(d.getTime());
 
 /** The first id of a record made here: past 2^53, as the service's record ids run. */
 const FIRST_RECORD_ID = 9007199254742001n;

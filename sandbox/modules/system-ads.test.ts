@@ -1,6 +1,8 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
+import { ActivityPopupBlocToken } from '../../app/account';
 import { ActivityPopupBloc, fetchActivityAds } from '../../app/account/pieces';
+import { receivedRequests } from '../test-rig-base';
 import { WorkbenchBannerSource, runningBanners } from '../../app/home/banners';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -32,6 +34,16 @@ describe('app/systemRead/ads', () => {
     expect((await bloc(rig.crm2, '9003', later).check())?.id).toBe('9004');
   });
 
+  it('is asked by the registered pop-up through "crm", with the older headers that client adds', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    await rig.sl.get(ActivityPopupBlocToken).check();
+    const asked = (await receivedRequests(sandbox.server))
+      .filter((e) => e.path === 'app/systemRead/ads')
+      .at(-1);
+    expect(asked?.headers).toMatchObject({ 'quendal-os': 'Android' });
+  });
+
   it('refuses a request without a key, and one without a session', async () => {
     const url = sandbox.server.url('api', 'app/systemRead/ads');
     const body = (await (await fetch(url)).json()) as { code: number };
@@ -60,5 +72,9 @@ describe('the workbench banners', () => {
     const status = async (image: string) =>
       (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
     expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200, 200, 200]);
+    // a banner's picture is a picture of its own, not a block of one colour
+    const first = await fetch(new URL(banners[0]!.image, sandbox.server.url('api', '')));
+    expect(first.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await first.text()).toContain('<text');
   });
 });

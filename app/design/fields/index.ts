@@ -1,7 +1,7 @@
 // Design kit fields: text inputs, number and search fields.
 export { AttachmentFieldTexts } from './attachment-field-texts';
 export { AttachmentValue, PickedAttachment, UploadedFile } from './attachment-records';
-export { ContactListField } from './contact-list-field';
+export { ContactListField, GenderOption } from './contact-list-field';
 export type { FormContact } from './contact-list-field';
 export { FileSizeText } from './file-size-text';
 export {
@@ -18,6 +18,7 @@ export { MediaPicker } from './media-picker';
 export type { PickedFile } from './media-picker';
 /** The picker's code on demand, for what start-up registers and only later picks with. */
 export const loadMediaPicker = () => import('./media-picker').then((m) => m.MediaPicker);
+export { PickedFileMime } from './picked-file-mime';
 export { AreaCodeCatalog, AreaCodeOption, PhoneEntry, PhoneListEntries, ValueLabel } from './phone-entries';
 export { UploadAnswer } from './upload-answer';
 export { UploadItem, UploadTask, retried, uploadProgress, withStatus } from './upload-entries';

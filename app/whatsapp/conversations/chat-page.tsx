@@ -13,6 +13,7 @@ import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
 import type { ImSocketCubit } from '../../chat/transport';
+import { ChatLinkOpener } from '../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
@@ -675,16 +676,32 @@ export function WhatsappChatPage({
     const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
     record.forgetDelivered(conversationId, copies);
   }, [record, conversationId, messages, savedMessages, outgoing]);
+  // a send that fails says why at once; the failed mark offers it again with the same reason
+  const tellFailure = (sending: Promise<OutgoingEntry | undefined>) =>
+    void sending.then((entry) => {
+      if (entry?.status === 'error' && entry.errorText) Toast.show({ content: entry.errorText });
+    });
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
     // elsewhere (another device's), which this device holds nothing of to send again
     if (!online || !sender || !isLocalEcho(m)) return;
+    // why it failed, as the service said, above the question
+    const reason = outgoing.find((e) => e.message.localMsgId === m.localMsgId)?.errorText;
     void Dialog.confirm({
-      content: tr('your_message_was_unsent'),
+      content: reason ? (
+        <>
+          <div role="alert" style={{ color: '#F5222D', marginBottom: 8, overflowWrap: 'anywhere' }}>
+            {reason}
+          </div>
+          {tr('your_message_was_unsent')}
+        </>
+      ) : (
+        tr('your_message_was_unsent')
+      ),
       cancelText: tr('cancel'),
       confirmText: <span style={{ color: '#0064FF' }}>{tr('status_send_again')}</span>,
     }).then((again) => {
-      if (again) void sender.resend(m.localMsgId);
+      if (again) tellFailure(sender.resend(m.localMsgId));
     });
   };
   const [uploading, setUploading] = useState(false);
@@ -697,6 +714,7 @@ export function WhatsappChatPage({
       setUploading(false);
       const sent = picked && (await sender.sendUpload(picked));
       if (sent && 'refused' in sent) Toast.show({ content: sent.refused });
+      else if (sent) tellFailure(Promise.resolve(sent));
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     } finally {
@@ -766,15 +784,16 @@ export function WhatsappChatPage({
   };
   const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
   // a link in a message opens in the app's web page only when it is one of the service's own pages
-  const openLink = useMemo(
-    () =>
-      cloudLinkOpener({
-        serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
-        openInApp: (url) => open?.(buildLocation('/webview', { url })),
-        openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
-      }),
-    [services, open],
-  );
+  const openLink = useMemo(() => {
+    const opener = cloudLinkOpener({
+      serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
+      openInApp: (url) => open?.(buildLocation('/webview', { url })),
+      openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
+    });
+    // a link written without a scheme ("example.com/offer") opens as https, by the chat's host rule
+    return (href: string) =>
+      ChatLinkOpener.open(href, services.launcher, (address) => void opener(address).catch(() => undefined));
+  }, [services, open]);
   // the buyer's source card is written by someone outside: only a usable address opens, by the host rule
   const openAdLink = useMemo(() => {
     const opener = sourceCardLinkOpener({
@@ -811,6 +830,7 @@ export function WhatsappChatPage({
       track: services.track,
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
+      setTranslateLanguage: () => setTranslationSettings(true),
       ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
       ...(aiOffered ? { assistReply: (x: WhatsappMessage) => void openAiAssistant(x) } : {}),
       reply: (x) =>
@@ -912,14 +932,16 @@ export function WhatsappChatPage({
     if (!action) return;
     if (action.kind === 'insert') fillField(action.text);
     else if (action.kind === 'sendText') {
-      if (action.text.trim() !== '') void sender.sendText(action.text);
+      if (action.text.trim() !== '') tellFailure(sender.sendText(action.text));
     } else
-      void sender.sendFile({
-        fileId: action.file.fileId.toString(),
-        link: action.file.filePath,
-        fileName: action.file.fileName,
-        fileSize: Number(action.file.fileSize),
-      });
+      tellFailure(
+        sender.sendFile({
+          fileId: action.file.fileId.toString(),
+          link: action.file.filePath,
+          fileName: action.file.fileName,
+          fileSize: Number(action.file.fileSize),
+        }),
+      );
   };
   const chips: ShortcutChip[] = [];
   if (replyOffered)
@@ -994,7 +1016,6 @@ export function WhatsappChatPage({
               onStartChat={startChat}
               ownOpenId={openId}
               onJumpTo={jumpTo}
-              jumpedTo={anchor && m.seqId === anchor.seqId ? anchor : undefined}
             />,
           )
         }
@@ -1118,7 +1139,7 @@ export function WhatsappChatPage({
           onSendPressed={(m) => {
             const out = mention.takeOutgoing(m.text);
             if (reediting) void editSent(reediting, out);
-            else void sender.sendText(out.text, replying?.localMsgId, out.mentions);
+            else tellFailure(sender.sendText(out.text, replying?.localMsgId, out.mentions));
             inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}
