@@ -44,6 +44,8 @@ function literal(node: ts.Node | undefined): string | undefined {
 export function keyReadsOf(fileName: string, text: string): KeyRead[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const reads: KeyRead[] = [];
+  // a file may keep a `textOr` of its own over `tr`, which reads "Common"
+  const ownTextOr = /\b(?:const|function)\s+textOr\b/.test(text);
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
@@ -51,6 +53,7 @@ export function keyReadsOf(fileName: string, text: string): KeyRead[] {
       if (name && key !== undefined && KEY.test(key)) {
         let namespace: string | undefined;
         if (NAMESPACED.has(name)) namespace = literal(node.arguments[2]) ?? 'Common';
+        else if (name === 'textOr' && ownTextOr) namespace = 'Common';
         else if (IOS.has(name)) namespace = 'iOS';
         else if (COMMON.has(name)) namespace = 'Common';
         if (namespace !== undefined) {

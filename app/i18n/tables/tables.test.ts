@@ -148,6 +148,9 @@ describe('the keys the code reads', () => {
       'Common.login',
       'AI.loc',
     ]);
+    const own =
+      "const textOr = (key: string, fallback: string) => tr(key) || fallback; textOr('mine', '我的');";
+    expect(keyReadsOf('g.ts', own).map((r) => `${r.namespace}.${r.key}`)).toEqual(['Common.mine']);
     const table = { Common: { a_key: 'x' } };
     expect(readsMissingFrom(table, keyReadsOf('f.ts', "tr('a_key'); tr('gone'); tr('gone')"))).toEqual([
       { namespace: 'Common', key: 'gone', at: 'f.ts:1' },
