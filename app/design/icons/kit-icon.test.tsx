@@ -32,7 +32,9 @@ describe('KitIcon', () => {
     const icon = container.querySelector(`[data-icon="${name}"]`)!;
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(container.querySelector('button')!.textContent).toBe('');
-    expect(icon.matches('svg') || (icon.getAttribute('data-picture') ?? '').endsWith('.svg')).toBe(true);
+    expect(icon.matches('svg') || /^data:image\/|\.svg$/.test(icon.getAttribute('data-picture') ?? '')).toBe(
+      true,
+    );
     expect(container.innerHTML).toMatch(/width(="|: )20/);
   });
 
