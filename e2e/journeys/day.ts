@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { fillSignIn, signInHeading } from '../support';
 import { expectScreenRules } from './screen-rules';
+import { watchPageFaults } from './page-faults';
 import { settled, trackRequests } from './settled';
 
 /** The top page of the app: the one a person sees, above the pages kept below it. */
@@ -22,6 +23,7 @@ export async function back(page: Page): Promise<void> {
 /** Signs in on the sign-in page (the journey's only address) and waits for the tab shell. */
 export async function startDay(page: Page, account: string): Promise<void> {
   trackRequests(page);
+  watchPageFaults(page);
   await page.goto('/login');
   await fillSignIn(page, account);
   await expect(signInHeading(page)).toHaveCount(0, { timeout: 20_000 });

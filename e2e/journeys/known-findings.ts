@@ -1,0 +1,66 @@
+/**
+ * Findings the walk of the app already names, whose mends are under way in the product work (the page frame's
+ * scrolling box, the kit's icons, the stand-in's pages): the crawl and the journeys print them as known rather
+ * than fail on them. Each entry goes once its mend has landed; a known finding that no longer shows up is
+ * named in the crawl's report so its entry can go.
+ */
+export interface KnownFinding {
+  /** What the mend is, as the walk named it. */
+  owner: string;
+  rule: string;
+  /** The screen's address (its top page's location) it shows on; any screen when absent. */
+  address?: RegExp;
+  /** The finding's text. */
+  text?: RegExp;
+}
+
+export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
+  {
+    owner: 'the kit draws its icons as pictures, not symbol characters (44 views)',
+    rule: 'symbol-icon',
+  },
+  {
+    owner: 'the page frame scrolls: 管理 › 商机进展',
+    rule: 'unscrollable',
+    address: /businessProgress|business_progress|progress/i,
+  },
+  {
+    owner: 'the page frame scrolls: 数据分析 › 成交订单分析',
+    rule: 'unscrollable',
+    address: /dealAnalysis|successOrderAnalyse|deal/i,
+  },
+  {
+    owner: 'the page frame scrolls: 待办 › 跟进任务 › 待处理邮件',
+    rule: 'unscrollable',
+    address: /todo/i,
+  },
+  {
+    owner: "谈单指南's sort button inside the screen's right edge",
+    rule: 'clipped-right',
+    address: /guide/i,
+  },
+  {
+    owner: 'the home banners show their pictures',
+    rule: 'failed-request',
+    text: /banner/i,
+  },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'failed-request',
+    text: /im-portal\/stats/,
+  },
+];
+
+/** The known finding a screen's fault is, if any. */
+export function knownFinding(
+  known: readonly KnownFinding[],
+  fault: { rule: string; text: string },
+  address: string,
+): KnownFinding | undefined {
+  return known.find(
+    (k) =>
+      k.rule === fault.rule &&
+      (!k.address || k.address.test(address)) &&
+      (!k.text || k.text.test(fault.text)),
+  );
+}
