@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { watchPageFaults } from './page-faults';
+import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
 
@@ -34,8 +36,8 @@ interface Entry {
   tab: boolean;
   /** The marking it belongs to. */
   gen?: number;
-  /** Its look, with its parents': rows of one list share it, and so do a menu's entries. */
-  look: string;
+  /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
+  list?: string;
 }
 
 /** The tab a location of the tab shell lies in: "/main/conversation" for "/main/conversation/mail". */
@@ -46,6 +48,18 @@ function markEntries(generation: number): Entry[] {
   const top = (() => {
     const hostPages = Array.from(document.querySelectorAll<HTMLElement>('body > section[role="dialog"]'));
     if (hostPages.length) return hostPages.at(-1)!;
+    // a sheet, a dialog or a drop-down menu over the page: its entries are what can be tapped
+    const over = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+      ),
+    ).filter(
+      (el) =>
+        !el.closest('[inert]') &&
+        el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+        el.getBoundingClientRect().height > 0,
+    );
+    if (over.length) return over.at(-1)!;
     const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(
       (el) =>
         !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
@@ -96,31 +110,34 @@ function markEntries(generation: number): Entry[] {
     return box.width >= 8 && box.height >= 8;
   });
   const entries: Entry[] = [];
-  const groups = new Map<string, number>();
-  // rows each wrapped in an element of their own (a long list's items) share their look two levels up
-  const lookOf = (el: Element): string => {
-    let look = '';
-    let at: Element | null = el;
-    for (let i = 0; i < 3 && at; i++, at = at.parentElement) look += `${at.tagName}.${at.className}>`;
-    return look;
+  // the list element an entry is a row of: a list the page marks as one, or else a parent whose children are
+  // rows alike (three or more of one tag and test id, each holding one entry): an inline style makes unrelated
+  // buttons look alike, so a look alone never joins two entries
+  const LISTS =
+    '[role="list"], [role="listbox"], [role="feed"], [role="grid"], [role="menu"], ul, ol, tbody, .adm-list-body';
+  const lists = new Map<Element, string>();
+  const listOf = (el: Element): string | undefined => {
+    let list: Element | null = el.parentElement?.closest(LISTS) ?? null;
+    if (list && !top.contains(list)) list = null;
+    if (!list) {
+      const parent = el.parentElement;
+      const alike = parent
+        ? Array.from(parent.children).filter(
+            (c) =>
+              c.tagName === el.tagName && c.getAttribute('data-testid') === el.getAttribute('data-testid'),
+          ).length
+        : 0;
+      if (parent && alike >= 3) list = parent;
+    }
+    if (!list) return undefined;
+    if (!lists.has(list)) lists.set(list, `list-${generation}-${lists.size}`);
+    return lists.get(list);
   };
   for (const el of candidates) {
     const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
       .trim()
       .slice(0, 40);
-    // rows of one list share their parent and their look: only the first is tapped
-    const group = `${el.parentElement?.className ?? ''}|${el.tagName}|${el.className}`;
-    const siblings = el.parentElement
-      ? Array.from(el.parentElement.children).filter(
-          (c) => c.tagName === el.tagName && c.className === el.className,
-        ).length
-      : 1;
-    if (siblings >= 3) {
-      const seen = groups.get(group) ?? 0;
-      groups.set(group, seen + 1);
-      if (seen > 0) continue;
-    }
     const id = entries.length;
     el.setAttribute('data-crawl-id', `${generation}-${id}`);
     const rect = el.getBoundingClientRect();
@@ -132,7 +149,7 @@ function markEntries(generation: number): Entry[] {
       tab: el.matches(
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
-      look: lookOf(el),
+      ...(listOf(el) ? { list: listOf(el)! } : {}),
     });
   }
   return entries;
@@ -322,8 +339,20 @@ export async function crawlTab(
   taps: number;
   notes: string[];
   walked: string[];
+  /** The route templates of the pages it came to. */
+  reached: string[];
+  /** The routes the app declares. */
+  declared: DeclaredRoute[];
+  /** The known findings it met (see `KNOWN_ITEM_ONE_FINDINGS`), each once. */
+  known: string[];
 }> {
   const findings: CrawlFinding[] = [];
+  const reached = new Set<string>();
+  const known = new Set<string>();
+  /** The screens whose entries were walked, by their route and what lies over it: walked once each. */
+  const walkedScreens = new Set<string>();
+  const screenKey = async (at: string) =>
+    `${(await routesInView(page)).join(' > ')}${at.replace(/^[^ ]*/, '')}`;
   const notes: string[] = [];
   const walked: string[] = [];
   const seen = new Set<string>();
@@ -339,19 +368,34 @@ export async function crawlTab(
     walked.push(line);
     if (process.env.CRAWL_LOG) console.log(line);
   };
+  /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
+  const scrolled = new Set<string>();
+  const told = new Set<string>();
   const check = async (path: string) => {
     screens += 1;
+    const inView = await routesInView(page);
+    const fresh = inView.some((t) => !scrolled.has(t));
+    for (const template of inView) {
+      reached.add(template);
+      scrolled.add(template);
+    }
     try {
-      await expectScreenRules(page);
+      await expectScreenRules(page, {
+        gestures: fresh,
+        onKnown: (fault, mend) => known.add(`[${fault.rule}] ${mend.owner}`),
+      });
     } catch (error) {
       const address = await where(page);
-      if (error instanceof ScreenRuleViolation)
-        findings.push({
-          path,
-          address,
-          problem: error.faults.map((f) => `[${f.rule}] ${f.text}`).join('; '),
-        });
-      else findings.push({ path, address, problem: `the screen could not be read: ${String(error)}` });
+      // a fault is told once, where the walk first met it: the same screen reached again shows it again
+      const fresh =
+        error instanceof ScreenRuleViolation
+          ? error.faults.filter((f) => !told.has(`${address}|${f.rule}|${f.text}`))
+          : [];
+      for (const f of fresh) told.add(`${address}|${f.rule}|${f.text}`);
+      if (error instanceof ScreenRuleViolation) {
+        if (fresh.length)
+          findings.push({ path, address, problem: fresh.map((f) => `[${f.rule}] ${f.text}`).join('; ') });
+      } else findings.push({ path, address, problem: `the screen could not be read: ${String(error)}` });
     }
   };
 
@@ -384,10 +428,10 @@ export async function crawlTab(
         return 'done';
       }
       if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
-      // of a list's rows the first is tapped: entries of one look that open records, or twice the same page,
-      // are rows of a list; entries of one look that open pages of their own are a menu, and each is tapped
-      if (listed.has(entry.look)) continue;
-      const id = `${here.replace(/ \[.*$/, '')}|${ident(entry)}`;
+      // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
+      // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
+      if (entry.list && listed.has(entry.list)) continue;
+      const id = `${here}|${ident(entry)}`;
       if (seen.has(id)) continue;
       seen.add(id);
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
@@ -438,11 +482,11 @@ export async function crawlTab(
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
         there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
       log(`${step} → ${there}`);
-      if (!entry.tab) {
+      if (!entry.tab && entry.list) {
         const template = there.replace(/\d{3,}/g, ':n');
-        const landed = rowLandings.get(entry.look) ?? [];
-        if (template.includes(':n') || landed.includes(template)) listed.add(entry.look);
-        rowLandings.set(entry.look, [...landed, template]);
+        const landed = rowLandings.get(entry.list) ?? [];
+        if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);
+        rowLandings.set(entry.list, [...landed, template]);
       }
       await check(step);
       if (there === here) {
@@ -467,9 +511,16 @@ export async function crawlTab(
         if (!(await reopen())) return 'lost';
         continue;
       }
-      if (level + 1 < options.depth && !there.includes('[sheet]') && !there.includes('[host page')) {
+      // a screen is walked once, where a tap first comes to it: a level below goes on only while it adds routes
+      // (another row of a list opens the same page again); a host page is the host's, not the app's
+      const thereKey = await screenKey(there);
+      if (level + 1 < options.depth && !there.includes('[host page') && !walkedScreens.has(thereKey)) {
+        walkedScreens.add(thereKey);
         const reopenThere = async () => {
-          if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target))) return false;
+          // back to this screen, else the way this screen itself is brought back (a sheet's pick that switched
+          // the section has closed the sheet and left the page it lay over)
+          if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target)) && !(await reopen()))
+            return false;
           // the page that closed may still be on its way out: a tap during its transition can miss
           for (let attempt = 0; attempt < 3; attempt++) {
             const marked = await mark();
@@ -491,6 +542,11 @@ export async function crawlTab(
         }
       }
       if (!(await leave(page, here, target))) {
+        // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over
+        if (parent && (await where(page)) === parent) {
+          if (!(await reopen())) return 'lost';
+          continue;
+        }
         findings.push({
           path: step,
           address: there,
@@ -503,8 +559,7 @@ export async function crawlTab(
   };
 
   trackRequests(page);
-  const ready = () =>
-    page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
+  watchPageFaults(page);
   await page.getByTestId(tab).click();
   await settle(page);
   // the tab's page loads on its first visit: the walk starts once it shows something to tap
@@ -515,7 +570,7 @@ export async function crawlTab(
   const name = tab.replace('main-tab-', '');
   /** The sections of this tab met so far, each with the entry that switches to it. */
   const sectionWays = new Map<string, { key: string; at: string }>();
-  /** Brings a section of the tab back: its tab, its entry in the section bar, else its address. */
+  /** Brings a section of the tab back by taps: its tab, else its entry in the section bar. */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     if (!(await where(page)).startsWith('/main')) return false;
@@ -538,11 +593,8 @@ export async function crawlTab(
         if (await reaches(page, section)) return true;
       }
     }
-    // the shell opens a section by its address as well
-    await page.goto(section.replace(/ \[.*$/, ''));
-    await ready();
-    await settle(page);
-    return reaches(page, section);
+    // a section the taps cannot bring back is a finding: the walk never opens a page by its address
+    return false;
   };
   /** The section, with a notice it shows on arrival acknowledged. */
   const arrive = (section: string) => async (): Promise<boolean> => {
@@ -554,6 +606,9 @@ export async function crawlTab(
     return reached;
   };
   await check(name);
+  // the routes are read while the tab shell is drawn: at the walk's end a host page may be all there is
+  const declared = await declaredRoutes(page);
+  walkedScreens.add(await screenKey(home));
   await visit(name, 0, openSection(home));
   for (const section of sectionWays.keys()) {
     if (section === home || Date.now() > options.deadline) continue;
@@ -567,6 +622,7 @@ export async function crawlTab(
       continue;
     }
     await check(path);
+    walkedScreens.add(await screenKey(await where(page)));
     await visit(path, 0, arrive(section));
   }
   if (unfinished)
@@ -575,5 +631,14 @@ export async function crawlTab(
       address: await where(page),
       problem: 'the walk did not finish within its time',
     });
-  return { findings, screens, taps, notes, walked };
+  return {
+    findings,
+    screens,
+    taps,
+    notes,
+    walked,
+    reached: [...reached],
+    declared,
+    known: [...known],
+  };
 }

@@ -41,14 +41,16 @@ function inspectLayout(): InPageLayout {
       !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
   );
   // the top page, and what the kit lays over it (sheets and popups live at the document's end)
-  const roots: HTMLElement[] = hostPage
-    ? [hostPage]
-    : [
-        pages.at(-1) ?? document.body,
-        ...Array.from(
-          document.querySelectorAll<HTMLElement>('.adm-popup, .adm-center-popup-wrap, .adm-dropdown-popup'),
-        ),
-      ];
+  const over = Array.from(
+    document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup'),
+  ).filter(
+    (el) =>
+      !el.closest('[inert]') &&
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+      el.getBoundingClientRect().height > 0,
+  );
+  // a sheet over the page is what the user works in; the page under it waits
+  const roots: HTMLElement[] = hostPage ? [hostPage] : over.length ? over : [pages.at(-1) ?? document.body];
   const shown = (el: Element) =>
     !el.closest('[inert], [aria-hidden="true"]') &&
     el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions);
@@ -141,11 +143,28 @@ function inspectLayout(): InPageLayout {
         boxes.add(at);
         break;
       }
+  // a bar or a float lies over the box: it lies outside the page or sheet that holds the box (the tab bar), or it
+  // is fixed to the screen; the parts of one page laid side by side are not over each other
+  const laidOver = (over: Element, scroller: Element) => {
+    const root = roots.find((r) => r.contains(scroller));
+    if (root && !root.contains(over)) return true;
+    for (let at: Element | null = over; at && !at.contains(scroller); at = at.parentElement)
+      if (/fixed|sticky/.test(getComputedStyle(at).position)) return true;
+    return false;
+  };
   let n = 0;
   for (const scroller of boxes) {
     const frame = scroller.getBoundingClientRect();
-    const visibleBottom = Math.min(frame.bottom, H);
-    if (visibleBottom - Math.max(frame.top, 0) < 40) continue;
+    // what of the box is in view: the boxes around it that clip or scroll cut it too
+    let visibleBottom = Math.min(frame.bottom, H);
+    let visibleTop = Math.max(frame.top, 0);
+    for (let at = scroller.parentElement; at && at !== document.body; at = at.parentElement)
+      if (clipsY(at) || scrollsY(at)) {
+        const outer = at.getBoundingClientRect();
+        visibleBottom = Math.min(visibleBottom, outer.bottom);
+        visibleTop = Math.max(visibleTop, outer.top);
+      }
+    if (visibleBottom - visibleTop < 40) continue;
     const range = scroller.scrollHeight - scroller.clientHeight;
     const left = range - scroller.scrollTop;
     let lowest: Element | undefined;
@@ -170,7 +189,7 @@ function inspectLayout(): InPageLayout {
           rule: 'unscrollable',
           text: `${name(lowest)} ends ${Math.round(atEnd - visibleBottom)} px below what its scroll shows`,
         });
-      else if (over && !scroller.contains(over) && !over.contains(scroller))
+      else if (over && !scroller.contains(over) && !over.contains(scroller) && laidOver(over, scroller))
         faults.push({
           rule: 'unscrollable',
           text: `${name(lowest)}, the end of a scroll, lies under ${name(over)}`,
@@ -180,7 +199,7 @@ function inspectLayout(): InPageLayout {
       const mark = `scroll-${n++}`;
       scroller.setAttribute('data-layout-scroller', mark);
       // the gestures start in the box's middle, inside the screen
-      const top = Math.max(frame.top, 0);
+      const top = visibleTop;
       scrollers.push({
         mark,
         x: Math.round(Math.min(Math.max(frame.left + frame.width / 2, 1), W - 1)),
@@ -198,12 +217,19 @@ function inspectLayout(): InPageLayout {
     if (box.width === 0 || box.height === 0 || box.left >= W - 1 || box.right <= W + 1) continue;
     if (box.bottom <= 0 || box.top >= H) continue;
     let sideways = false;
-    for (let at = el.parentElement; at; at = at.parentElement)
-      if (scrollsX(at) || /translate|matrix/.test(getComputedStyle(at).transform)) {
-        // a row that scrolls sideways, or a slide of a carousel moving through
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      // a row that scrolls sideways, a slide of a carousel or a running notice moving through, or a box that
+      // cuts what it holds inside the screen (a notice's window, an ellipsis)
+      if (
+        (at !== el && scrollsX(at)) ||
+        /translate|matrix/.test(style.transform) ||
+        (at !== el && /hidden|clip/.test(style.overflowX) && at.getBoundingClientRect().right < W - 1)
+      ) {
         sideways = true;
         break;
       }
+    }
     if (sideways) continue;
     // the innermost thing cut is named: its parents are cut because it is
     if (
@@ -221,10 +247,10 @@ function inspectLayout(): InPageLayout {
 
   // a symbol character standing alone in its element is drawn as an icon
   const symbol =
-    /^[\u00d7\u2022\u2026\u2039\u203a\u00ab\u00bb\u2190-\u21ff\u2212-\u22ff\u2300-\u23ff\u2460-\u24ff\u2500-\u27bf\u2900-\u2bff\u3012\uff0b\u{1f300}-\u{1faff}\ufe0f]{1,3}$/u;
+    /^[\u00d7\u2022\u2026\u2039\u203a\u00ab\u00bb\u2190-\u21ff\u2212-\u22ff\u2300-\u23ff\u2460-\u24ff\u2500-\u27bf\u2900-\u2bff\u3012\uff0b\u{1f300}-\u{1faff}]{1,3}$/u;
   const symbols = new Set<string>();
   for (const el of elements) {
-    const text = ownText(el).replace(/\s+/g, '');
+    const text = ownText(el).replace(/[\s\ufe0f]+/g, '');
     if (!text || !symbol.test(text) || symbols.has(text)) continue;
     symbols.add(text);
     faults.push({

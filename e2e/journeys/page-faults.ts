@@ -60,7 +60,13 @@ export function watchPageFaults(page: Page): void {
     faults.push({ rule: 'console-error', text: message.text().slice(0, 300) });
   });
   page.on('pageerror', (error) => {
-    faults.push({ rule: 'page-error', text: `${error.name}: ${error.message}`.slice(0, 300) });
+    // where it was thrown names the code that threw it
+    const at =
+      (error.stack ?? '')
+        .split('\n')
+        .find((line) => /^\s+at /.test(line))
+        ?.trim() ?? '';
+    faults.push({ rule: 'page-error', text: `${error.name}: ${error.message} ${at}`.slice(0, 300) });
   });
   page.on('requestfailed', (request: Request) => {
     if (!ownRequest(page, request.url())) return;

@@ -113,7 +113,7 @@ const SERVICE = 'http://screen-fixture.example:8081';
 const frame = (inner: string, frameStyle = '') => `<!doctype html><html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>
   body { margin: 0; } .frame { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; ${frameStyle} }
-  .card { height: 300px; margin: 8px; background: #eef; } .bar { position: absolute; left: 0; right: 0; bottom: 0; height: 60px; background: #fff; }
+  .card { height: 300px; margin: 8px; background: #eef; } .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #fff; }
 </style></head><body><div class="frame" data-location="/main/fixture">${inner}</div></body></html>`;
 const CARDS =
   '<div class="card">一</div><div class="card">二</div><div class="card">三</div><div class="card">四</div>';
