@@ -109,16 +109,16 @@ describe('leaving the chat page', () => {
      */
     const askToLeave = async (chat: ReturnType<typeof openChat>) => {
       const show = vi.spyOn(Dialog, 'show');
-      // an earlier case's question may still be fading out of the document: this one is the newest
-      const before = screen.queryAllByRole('dialog').length;
+      // an earlier case's question may still be fading out of the document, or may leave it while this
+      // one comes: this one is the dialog that was not there before the back
+      const earlier = new Set(screen.queryAllByRole('dialog'));
       await new Promise((r) => setTimeout(r, 0));
       chat.tapBack();
       await waitFor(() => expect(chat.writes.length).toBeGreaterThan(0));
       chat.writes.forEach((done) => done());
-      await waitFor(() => expect(screen.queryAllByRole('dialog').length).toBeGreaterThan(before), {
-        timeout: 10_000,
-      });
-      const question = screen.getAllByRole('dialog').at(-1)!;
+      const fresh = () => screen.queryAllByRole('dialog').filter((d) => !earlier.has(d));
+      await waitFor(() => expect(fresh().length).toBeGreaterThan(0), { timeout: 10_000 });
+      const question = fresh().at(-1)!;
       const handler = show.mock.results[0]?.value as ReturnType<typeof Dialog.show> | undefined;
       const close = handler && vi.spyOn(handler, 'close');
       show.mockRestore();
