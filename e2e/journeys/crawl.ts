@@ -26,6 +26,12 @@ const RISKY =
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
 
+/** An entry tapped on the way to a screen, as found again: by what it shows, else where it lies. */
+interface Step {
+  key: string;
+  at: string;
+}
+
 interface Entry {
   id: number;
   key: string;
@@ -286,9 +292,24 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     const mask = page.locator('.adm-mask').filter({ visible: true }).last();
     if (await closer.isVisible().catch(() => false))
       await closer.click({ timeout: 2_000 }).catch(() => undefined);
-    // a tap on the dimmed part closes a sheet
-    else if (await mask.isVisible().catch(() => false))
-      await mask.click({ position: { x: 195, y: 8 }, timeout: 2_000 }).catch(() => undefined);
+    // a tap on the dimmed part closes a sheet: above it, or beside it for a panel from the side
+    else if (await mask.isVisible().catch(() => false)) {
+      const body = await page
+        .locator('.adm-popup-body, .adm-center-popup-wrap')
+        .filter({ visible: true })
+        .last()
+        .boundingBox()
+        .catch(() => null);
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const spot = !body
+        ? { x: 195, y: 8 }
+        : body.y > 24
+          ? { x: viewport.width / 2, y: body.y / 2 }
+          : body.x > 24
+            ? { x: body.x / 2, y: viewport.height / 2 }
+            : { x: (body.x + body.width + viewport.width) / 2, y: viewport.height / 2 };
+      await page.mouse.click(spot.x, spot.y);
+    }
     if (await reaches(page, before)) return true;
     // a drop-down closes by a second tap on what opened it
     await entry.click({ timeout: 2_000 }).catch(() => undefined);
@@ -351,8 +372,11 @@ export async function crawlTab(
   const known = new Set<string>();
   /** The screens whose entries were walked, by their route and what lies over it: walked once each. */
   const walkedScreens = new Set<string>();
-  const screenKey = async (at: string) =>
-    `${(await routesInView(page)).join(' > ')}${at.replace(/^[^ ]*/, '')}`;
+  // a screen's route, else (a page drawn without the app's router) its location with its record numbers left out
+  const screenKey = async (at: string) => {
+    const routes = (await routesInView(page)).join(' > ');
+    return routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n');
+  };
   const notes: string[] = [];
   const walked: string[] = [];
   const seen = new Set<string>();
@@ -409,6 +433,7 @@ export async function crawlTab(
     level: number,
     reopen: () => Promise<boolean>,
     parent?: string,
+    trail: readonly Step[] = [],
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
@@ -420,6 +445,12 @@ export async function crawlTab(
     const queued = new Set(queue.map(ident));
     let covered = false;
     let lastTapped: Locator | undefined;
+    /** Back on this screen after a screen below could not be left: by its own back, else as it was reached. */
+    const comeBack = async () =>
+      Date.now() <= options.deadline &&
+      ((await reaches(page, here, 500)) ||
+        ((await leave(page, here, page.locator('body'))) && (await reaches(page, here, 500))) ||
+        (await reopen()));
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
@@ -507,7 +538,7 @@ export async function crawlTab(
       // of this tab is walked on its own after this one
       if (sections.test(here) && sections.test(there) && !there.includes('[')) {
         if (sectionOf(there) === sectionOf(home) && !sectionWays.has(there))
-          sectionWays.set(there, { key: entry.key, at: entry.at });
+          sectionWays.set(there, [...trail, { key: entry.key, at: entry.at }]);
         if (!(await reopen())) return 'lost';
         continue;
       }
@@ -536,9 +567,14 @@ export async function crawlTab(
           }
           return false;
         };
-        if ((await visit(step, level + 1, reopenThere, here)) === 'lost') {
+        if (
+          (await visit(step, level + 1, reopenThere, here, [...trail, { key: entry.key, at: entry.at }])) ===
+          'lost'
+        ) {
           findings.push({ path: step, address: there, problem: `could not come back to ${there}` });
-          return 'lost';
+          // the walk goes on from this screen, brought back the way it was reached, with its next entry
+          if (!(await comeBack())) return 'lost';
+          continue;
         }
       }
       if (!(await leave(page, here, target))) {
@@ -552,7 +588,7 @@ export async function crawlTab(
           address: there,
           problem: `back did not return to ${here} (stayed at ${await where(page)})`,
         });
-        return 'lost';
+        if (!(await comeBack())) return 'lost';
       }
     }
     return 'done';
@@ -568,9 +604,24 @@ export async function crawlTab(
   await settle(page);
   const home = await where(page);
   const name = tab.replace('main-tab-', '');
-  /** The sections of this tab met so far, each with the entry that switches to it. */
-  const sectionWays = new Map<string, { key: string; at: string }>();
-  /** Brings a section of the tab back by taps: its tab, else its entry in the section bar. */
+  /** The sections of this tab met so far, each with the entries that switch to it from the section before. */
+  const sectionWays = new Map<string, readonly Step[]>();
+  /** Taps an entry of the screen on top, found by what it shows or where it lies. */
+  const tapStep = async (step: Step): Promise<boolean> => {
+    const marked = await mark();
+    const found = marked.find((e) => e.key === step.key) ?? marked.find((e) => e.at === step.at);
+    if (!found) return false;
+    await page
+      .locator(`[data-crawl-id="${generation}-${found.id}"]`)
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
+    await settle(page);
+    return true;
+  };
+  /**
+   * Brings a section of the tab back by taps: its tab, else the entries that switched to it, else the section
+   * bar's menu that switched to another section (its opener), tried entry by entry.
+   */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     if (!(await where(page)).startsWith('/main')) return false;
@@ -581,16 +632,32 @@ export async function crawlTab(
     await settle(page);
     if (await reaches(page, section, 500)) return true;
     const way = sectionWays.get(section);
-    if (way) {
-      const marked = await mark();
-      const found = marked.find((e) => e.key === way.key) ?? marked.find((e) => e.at === way.at);
-      if (found) {
+    if (way?.length === 1) {
+      await tapStep(way[0]!);
+      if (await reaches(page, section)) return true;
+    }
+    // the menu that switches between sections lies behind the same opener in every section
+    for (const opener of new Set([...sectionWays.values()].filter((w) => w.length > 1).map((w) => w[0]!))) {
+      for (let i = 0; i < 8; i++) {
+        // a pick that switched to a third section goes on from there: the opener is in every section
+        const from = await where(page);
+        if (!(await tapStep(opener))) break;
+        const menu = await where(page);
+        if (menu === from) break;
+        const picks = (await mark()).filter((e) => !RISKY.test(e.label) && !BACKS.test(e.label));
+        const pick = picks[i];
+        if (!pick) {
+          await leave(page, from, page.locator('body'));
+          break;
+        }
         await page
-          .locator(`[data-crawl-id="${generation}-${found.id}"]`)
+          .locator(`[data-crawl-id="${generation}-${pick.id}"]`)
           .click({ timeout: 3_000 })
           .catch(() => undefined);
         await settle(page);
-        if (await reaches(page, section)) return true;
+        if (await reaches(page, section, 500)) return true;
+        if ((await where(page)) === menu) await leave(page, from, page.locator('body'));
+        if (!(await where(page)).startsWith('/main') || (await where(page)).includes('[')) break;
       }
     }
     // a section the taps cannot bring back is a finding: the walk never opens a page by its address

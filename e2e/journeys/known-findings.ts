@@ -34,6 +34,18 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'unscrollable',
     address: /todo/i,
   },
+  // seen by the crawl and the journeys beside the walk's three screens, with the same cause (a page root of a
+  // minimum height in a frame that clips); the frame's mend is expected to take them too
+  {
+    owner: 'the page frame scrolls: the customer detail with its tabs (the rows under the action bar)',
+    rule: 'unscrollable',
+    address: /^\/companies\/\d+/,
+  },
+  {
+    owner: 'the page frame scrolls: the mail sender card (邮件身份卡片)',
+    rule: 'unscrollable',
+    address: /^\/mail\/cardDetail/,
+  },
   {
     owner: "谈单指南's sort button inside the screen's right edge",
     rule: 'clipped-right',

@@ -146,6 +146,12 @@ function inspectLayout(): InPageLayout {
   // a bar or a float lies over the box: it lies outside the page or sheet that holds the box (the tab bar), or it
   // is fixed to the screen; the parts of one page laid side by side are not over each other
   const laidOver = (over: Element, scroller: Element) => {
+    // a clear barrier that only catches taps hides nothing
+    const drawn =
+      ((over as HTMLElement).innerText ?? '').trim() !== '' ||
+      over.matches('img, svg, canvas, video') ||
+      getComputedStyle(over).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    if (!drawn) return false;
     const root = roots.find((r) => r.contains(scroller));
     if (root && !root.contains(over)) return true;
     for (let at: Element | null = over; at && !at.contains(scroller); at = at.parentElement)

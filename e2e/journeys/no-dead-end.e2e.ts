@@ -12,7 +12,7 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
 };
 
 // How long one tab's walk may take before it counts as unfinished.
-const WALK_MS = 240_000;
+const WALK_MS = 180_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {

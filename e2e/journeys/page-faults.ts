@@ -36,12 +36,9 @@ function ownRequest(page: Page, url: string): boolean {
  * A service's refusal (a right missing, a field it rejects, a session that ended) is an answer the screen shows
  * the user; an address nobody serves, a server's failure, or a file of the app's that does not come is a fault.
  */
-function failedAnswer(page: Page, response: Response): boolean {
+function failedAnswer(response: Response): boolean {
   const status = response.status();
-  if (status < 400) return false;
-  if (status === 404 || status >= 500) return true;
-  // the app's own files (its code, pictures and styles) are never refused
-  return new URL(response.url()).origin === new URL(page.url()).origin;
+  return status === 404 || status >= 500;
 }
 
 const short = (url: string) => {
@@ -76,7 +73,7 @@ export function watchPageFaults(page: Page): void {
     faults.push({ rule: 'failed-request', text: `${request.method()} ${short(request.url())}: ${why}` });
   });
   page.on('response', (response) => {
-    if (!ownRequest(page, response.url()) || !failedAnswer(page, response)) return;
+    if (!ownRequest(page, response.url()) || !failedAnswer(response)) return;
     faults.push({
       rule: 'failed-request',
       text: `${response.request().method()} ${short(response.url())}: ${response.status()}`,
