@@ -2,11 +2,11 @@
 // HTTP clients over the host gateway, so its calls carry the session the browser holds. A gallery that
 // keeps its own locator hands it in.
 import { browserDeviceInfo, registerEnvironment } from '../app/net/environment';
-import { registerNetworkClients } from '../app/net/http';
 import { createGatewayTransport } from '../app/platform/http';
 import { HostPortsToken } from '../app/platform/host';
 import { ServiceLocator } from '../app/platform/locator';
 import { createWebHost } from '../host/web';
+import { registerNetworkModule } from '../app/net/registration';
 
 export function previewServiceLocator(sl: ServiceLocator = new ServiceLocator()): ServiceLocator {
   const host = createWebHost();
@@ -16,6 +16,7 @@ export function previewServiceLocator(sl: ServiceLocator = new ServiceLocator())
     device: browserDeviceInfo(),
   });
   sl.registerSingleton(HostPortsToken, host);
-  registerNetworkClients(sl, { transport: createGatewayTransport() });
+  // the app's network module: its named clients and the on-demand protobuf clients of the envelope calls
+  registerNetworkModule(sl, { transport: createGatewayTransport() });
   return sl;
 }

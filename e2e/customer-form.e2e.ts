@@ -6,7 +6,8 @@ const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
 const TAGS = 'ironBloom/CustomerSettingRead/tagList';
 const OPTIONS = 'app/customerRead/CustomerOptions';
-const ORIGINS = 'ironBloom/customerSettingRead/originList';
+// the customer form asks for the origins as the forms spell the path (the filters spell it in lower case)
+const ORIGINS = 'ironBloom/CustomerSettingRead/originList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 

@@ -215,7 +215,7 @@ test.describe('form kit gallery', () => {
     await page.getByRole('button', { name: 'quick conditions' }).click();
     await expect(page.getByTestId('conditions-quick')).toContainText('"field":"product_group_ids"');
 
-    // sales stages: a failed load says so and keeps the value, the next tap shows both flows
+    // sales stages: a failed load opens the tree empty and keeps the value, the next tap shows both flows
     await sandbox.armFault({
       role: 'api',
       path: 'ironBloom/OpportunitySettingRead/salesFlowList',
@@ -224,6 +224,9 @@ test.describe('form kit gallery', () => {
       msg: 'down',
     });
     await page.getByRole('button', { name: 'sales stages' }).click();
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText('Sample order')).toHaveCount(0);
+    await panel.getByText('取消').click();
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId('stages')).toHaveText('');
     await page.getByRole('button', { name: 'sales stages' }).click();

@@ -74,6 +74,11 @@ test.describe('the further approvals of the to-do feed', () => {
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: FEED_LIST })).length)
       .toBeGreaterThanOrEqual(2);
+    // the feed repository's pages travel in the package envelope, which carries the session
+    const feedReads = await sandbox.requests({ role: 'api', path: FEED_LIST });
+    expect(feedReads.some((r) => (r.body?.envelope as { keySent?: boolean } | null)?.keySent === true)).toBe(
+      true,
+    );
     // the next page fails: the twenty stay and the footer offers a retry
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
     const footer = page.getByTestId('todo-card-more-footer');

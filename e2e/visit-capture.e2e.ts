@@ -547,6 +547,21 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await expect(map).toBeVisible();
   });
 
+  test('the place picker whose position is refused leads to the app settings instead of a bare error', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn();
+    // the browser keeps the site's refusal, which only the app's settings can lift
+    await context.clearPermissions();
+    await page.goto('/#/location?object_name=objVisiting&scene_type=clock_in');
+    const denied = page.getByTestId('location-page').getByTestId(/^location-denied/);
+    await expect(denied).toBeVisible(LOAD);
+    await denied.getByRole('button').first().click();
+    await expect(page.locator('#host-app-settings')).toBeVisible(LOAD);
+  });
+
   test('a refused permission and a location service switched off each say so on the check-in sheet', async ({
     page,
     context,

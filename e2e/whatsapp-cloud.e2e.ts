@@ -567,6 +567,19 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('action-sheet')).toHaveCount(0, LOAD);
     await expect(page.getByText('置顶成功')).toBeVisible(LOAD);
     await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
+    // opened afresh, the list reads its pinned rows from the service (a GET with the ids in the query) and
+    // keeps the pinned one on top
+    const beforeReload = (await sandbox.requests()).at(-1)?.seq ?? 0;
+    await page.reload();
+    await expect(list.getByRole('listitem').first()).toHaveAccessibleName('Buyer 01', LOAD);
+    const pinnedReads = (await sandbox.requests()).filter(
+      (r) => r.seq > beforeReload && r.path === 'api/chat-api/whatsappCloud/getAllTopConversations',
+    );
+    expect(pinnedReads.map((r) => [r.method, r.status, r.query.channel_id !== undefined])).toContainEqual([
+      'GET',
+      200,
+      true,
+    ]);
 
     // a refused archive keeps the row; the next one moves it to the archived group
     await sandbox.armFault({ role: 'chat', path: ARCHIVE, status: 500 });

@@ -424,7 +424,8 @@ test.describe('the work report', () => {
           timeout: 15_000,
         },
       )
-      .toBe(400);
+      // refused in the envelope the request came in: the envelope's status fails the call, not the HTTP status
+      .toBe(200);
   });
 
   test('a report inside the management tab: a failed load, then ranked when opened again', async ({

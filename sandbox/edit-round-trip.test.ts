@@ -34,7 +34,7 @@ import {
 import { inquiryFieldBuilders } from '../app/product/inquiry/inquiry-field-builders';
 import { PaasObjectService } from '../app/objects/engine/paas-object-service';
 import { VisitFormBloc, VisitFormService } from '../app/sales_visit/create';
-import { BusinessCardApiToken } from '../app/net/api';
+import { BusinessCardFormApiToken } from '../app/net/api';
 import { create } from '../app/proto';
 import { PBBusinessCardDetailReqSchema } from '../app/proto/gen/business-card_pb';
 import { draftOf, saveFormOf, type ScheduleDraft } from '../app/schedule/edit/schedule-edit-page';
@@ -337,7 +337,7 @@ const CARDS: [string, string][] = [
 async function openCard(id: string, account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  const api = rig.sl.get(BusinessCardApiToken);
+  const api = rig.sl.get(BusinessCardFormApiToken);
   const holder = new CardEditHolder({
     cardId: BigInt(id),
     cardForm: (cardId) =>

@@ -59,6 +59,11 @@ export function refusePermission(reason?: string): never {
   throw new SandboxHalt(permissionRefusal(reason));
 }
 
+/** Stops the handler with the refusal of a protobuf call, in its envelope when the call came in one. */
+export function refuseProtobufPermission(req: ProtoRequest, reason?: string): never {
+  throw new SandboxHalt(permissionRefusalEnvelope(req, reason));
+}
+
 /** Stops the handler with the JSON refusal. */
 export function refusePermissionJson(msg?: string): never {
   throw new SandboxHalt(permissionRefusalJson(msg));

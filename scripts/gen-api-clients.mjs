@@ -46,6 +46,10 @@ function check(table, modules) {
         throw new Error(`${api.name}.${e.method} has no path`);
       if (e.repeatable !== undefined && e.repeatable !== true)
         throw new Error(`${api.name}.${e.method}: "repeatable" is true or left out`);
+      if (e.accept !== undefined && e.result !== 'raw')
+        throw new Error(
+          `${api.name}.${e.method}: an "accept" of its own only on an endpoint whose bytes the caller reads`,
+        );
       if (e.repeatable && e.pathArgument)
         throw new Error(`${api.name}.${e.method}: a path given by the caller is never repeatable`);
       for (const m of [e.request, e.result]) {
@@ -70,6 +74,7 @@ function describe(e) {
   const parts = [e.pathArgument ? 'POST to the path given' : `POST ${JSON.stringify(e.path)}`];
   if (e.result === 'raw') parts.push('the answer bytes left to the caller');
   if (e.result === 'none') parts.push('the answer not read');
+  if (e.accept) parts.push(`accept ${JSON.stringify(e.accept)}`);
   if (e.cacheControl) parts.push(`cache-control ${JSON.stringify(e.cacheControl)}`);
   parts.push(e.repeatable ? 'safe to send again' : 'never sent again by itself');
   if (e.offlineFallbackSeconds) parts.push(`kept ${e.offlineFallbackSeconds} s as the offline fallback`);
@@ -121,6 +126,7 @@ function apiFile(api, modules) {
       `request: ${isMessage(e.request) ? `${e.request}Schema` : 'undefined'}`,
       `result: ${isMessage(e.result) ? `${e.result}Schema` : `${quote(e.result)} as const`}`,
     ];
+    if (e.accept) fields.push(`accept: ${quote(e.accept)}`);
     if (e.cacheControl) fields.push(`cacheControl: ${quote(e.cacheControl)}`);
     if (e.offlineFallbackSeconds) fields.push(`offlineFallbackSeconds: ${e.offlineFallbackSeconds}`);
     if (e.repeatable) fields.push('repeatable: true');

@@ -191,7 +191,8 @@ export function registerAccount(sl: ServiceLocator, options: AccountRegistration
     ActivityPopupBlocToken,
     () =>
       new ActivityPopupBloc({
-        fetchAds: () => fetchActivityAds(crm2()),
+        // the advertisement calls go through "crm", with the older headers they were made for
+        fetchAds: () => fetchActivityAds(sl.get(HttpClientToken, ClientNames.crm)),
         prefs: new PreferencesStore(sl.get(PlatformPreferencesSourceToken)),
         nativeConfig: (key) => sl.get(NativeConfigToken).getConfig(key),
       }),

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../design/fields';
-import { UploadAnswer } from '../design/fields';
+import { PickedFileMime, UploadAnswer } from '../design/fields';
 import { readCodeMsgData } from '../net/http/envelope-interceptors';
 import { IDEMPOTENT_EXTRA, type HttpClient } from '../platform/http';
 import { isJsonObject, parseJson } from '../platform/json/json-value';
@@ -7,7 +7,6 @@ import { digestBlob, FileReadError } from './file-digest';
 import type { FileDigest } from './file-digest';
 import type { FileUploader, UploadOptions } from './file-ports';
 import type { StoragePut } from './storage-put';
-import { UploadMime } from './upload-mime';
 
 export const UPLOAD_POLICY_PATH = 'app/upload/aliGetPolicy';
 
@@ -68,7 +67,7 @@ export class PolicyFileUploader implements FileUploader {
     const signal = options.signal ?? new AbortController().signal;
     const blob = file.blob;
     if (!blob) throw new FileReadError(`the bytes of ${file.name} are not available`);
-    const mime = UploadMime.forFile(file);
+    const mime = PickedFileMime.of(file);
     const digest = options.digest ?? (await digestBlob(blob, { signal }));
     const policy = await this.fetchPolicy(file.name, blob.size, digest, mime, signal);
     if (policy.status !== 0) return policy;

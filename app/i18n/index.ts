@@ -13,7 +13,7 @@ export {
   provideBuiltInTable,
 } from './message-set';
 export type { Messages, MessageTable } from './message-set';
-export { I18nToken, translationStore } from './store-access';
+export { I18nToken, appLanguage, translationStore } from './store-access';
 export { AppLanguage, APP_LANGUAGES, AppLocales, LocaleCodes, UiLocale } from './locales';
 export type { DeviceLocale } from './locales';
 export { HostLocalizations, LegacyModuleTexts } from './legacy-module-texts';

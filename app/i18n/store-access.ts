@@ -15,3 +15,9 @@ export function translationStore(): I18n {
   }
   return locator.get(I18nToken);
 }
+
+/** The language the app shows its texts in; Simplified Chinese until a language is set. */
+export function appLanguage(): AppLanguage {
+  const set = translationStore().builtIn;
+  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
+}

@@ -106,7 +106,7 @@ function conversationPage() {
         create(PBConversationGroupListRspSchema, {
           groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
         }),
-      getAllTopConversations: async () => create(PBConversationListRspSchema),
+      getAllTopConversations: async () => [],
       getChannels: never,
       getContacts: async () =>
         create(PBGetContactsRspSchema, {

@@ -14,8 +14,7 @@ import type { MailPins } from './data/mail-write-repository';
 import { tr } from '../i18n';
 import { AiAgentApiToken, MailApiToken, type AiAgentApi, type MailApi } from '../net/api';
 import {
-  ApplicationOption,
-  DEFAULT_APPLICATION_OPTION_KEY,
+  MailReadAdapterConfig,
   NativeConfigToken,
   imageProxyAddress,
   mailReadHosting,
@@ -204,15 +203,7 @@ export function mailServices(sl: ServiceLocator): MailServices {
         mailReadHosting(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
       ),
       prefs: new PreferencesStore(source),
-      fetchOption: async () =>
-        ApplicationOption.fromJson(
-          (
-            await crm2.get('app/systemRead/applicationOption', {
-              queryParameters: { key: DEFAULT_APPLICATION_OPTION_KEY },
-              headers: { 'cache-control': 'max-age=604800' },
-            })
-          ).data,
-        ).value,
+      fetchOption: async () => (await MailReadAdapterConfig.fetch(crm2)).value,
       log: (message, error) =>
         error === undefined ? getLogger('mail').info(message) : getLogger('mail').severe(message, error),
     }),

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestIntersectionObserver, installTestTexts } from '../design/states';
 import { MarketplaceNoticePage, NoticeDetailPage } from './marketplace/marketplace-notice-pages';
 import { SystemUpdateDetailPage, SystemUpdateListPage } from './updates/system-update-pages';
 import type { SystemUpdateItem, SystemUpdatePage } from './updates/system-update-repository';
+import type { MarketplaceNotice } from './center/notice-center';
 
 let restoreObserver: () => void = () => undefined;
 beforeEach(() => {
@@ -248,12 +249,19 @@ describe('a marketplace notice', () => {
     expect(noticeInfo).not.toHaveBeenCalled();
   });
 
-  it('whose read failed keeps waiting', async () => {
-    const noticeInfo = vi.fn(() => Promise.reject(new Error('offline')));
+  it('whose read failed says why and reads again on retry', async () => {
+    const noticeInfo = vi
+      .fn<(id: string) => Promise<MarketplaceNotice>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ subject: 'Hi', body: '<p>x</p>', createTime: new Date(2026, 0, 2) });
     render(<NoticeDetailPage noticeId="n-2" service={{ noticeInfo }} back={() => undefined} />);
-    await waitFor(() => expect(noticeInfo).toHaveBeenCalledWith('n-2'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(screen.getByTestId('loading-box')).toBeTruthy();
-    expect(screen.queryByTestId('notice-detail-head')).toBeNull();
+    const failed = await screen.findByTestId('error-retry-view', {}, { timeout: 10_000 });
+    const retry = within(failed).getByRole('button');
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    fireEvent.click(retry);
+    expect((await screen.findByTestId('notice-detail-head', {}, { timeout: 10_000 })).textContent).toContain(
+      'Hi',
+    );
+    expect(noticeInfo).toHaveBeenCalledTimes(2);
   });
 });

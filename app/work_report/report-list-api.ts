@@ -1,8 +1,6 @@
-import { protobufCall } from '../account/data';
-import type { AppLocale } from '../net/environment';
-import { languageCodeOf } from '../net/http';
+import type { PackageEnvelope } from '../net/http';
 import type { HttpClient } from '../platform/http';
-import { create } from '../proto';
+import { create, fromBytes, toBytes } from '../proto';
 import {
   PBReportDetailReqSchema,
   PBReportDetailRspSchema,
@@ -23,40 +21,37 @@ export interface ReportListPageRequest {
   readonly type: PbReportDateType;
 }
 
-/** One page of reports of one kind, asked in the device's language. */
+/**
+ * One page of reports of one kind, and one report. Both calls travel in the package envelope although their
+ * paths lie in the namespace: the envelope's header and the protobuf client's headers carry the device's
+ * language, which the reports are written in.
+ */
 export class ReportListApi {
   constructor(
-    private readonly client: HttpClient,
-    private readonly locale: () => Promise<AppLocale | undefined>,
+    private readonly client: () => Promise<HttpClient>,
+    private readonly envelope: Pick<PackageEnvelope, 'post'>,
   ) {}
 
   async page({ page, type }: ReportListPageRequest): Promise<ReportListItem[]> {
-    // A device without a known locale reads the reports in the service's own language.
-    const language = languageCodeOf(await this.locale()) || 'zh';
-    const rsp = await protobufCall(
-      this.client,
+    const request = create(PBReportListReqSchema, { curPage: page, pageSize: REPORT_PAGE_SIZE, type });
+    const rsp = await this.envelope.post(
+      this.client(),
       REPORT_LIST_PATH,
-      {
-        schema: PBReportListReqSchema,
-        message: create(PBReportListReqSchema, { curPage: page, pageSize: REPORT_PAGE_SIZE, type }),
-      },
-      PBReportListRspSchema,
-      { 'accept-language': language },
+      toBytes(PBReportListReqSchema, request),
+      (body) => fromBytes(PBReportListRspSchema, body),
     );
-    return ReportList.fromResponse(rsp);
+    return ReportList.fromResponse(rsp ?? create(PBReportListRspSchema));
   }
 
   /** One report, for one colleague or department when given (0 is no such filter); an empty answer is report 0. */
   async detail(reportId: bigint, userId: bigint, departmentId: bigint): Promise<SystemReportDetail> {
-    const rsp = await protobufCall(
-      this.client,
+    const request = create(PBReportDetailReqSchema, { reportId, userId, departmentId });
+    const rsp = await this.envelope.post(
+      this.client(),
       REPORT_DETAIL_PATH,
-      {
-        schema: PBReportDetailReqSchema,
-        message: create(PBReportDetailReqSchema, { reportId, userId, departmentId }),
-      },
-      PBReportDetailRspSchema,
+      toBytes(PBReportDetailReqSchema, request),
+      (body) => fromBytes(PBReportDetailRspSchema, body),
     );
-    return SystemReportDetails.fromMessage(rsp.data ?? create(PBReportDetailSchema));
+    return SystemReportDetails.fromMessage(rsp?.data ?? create(PBReportDetailSchema));
   }
 }

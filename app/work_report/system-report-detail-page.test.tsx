@@ -184,3 +184,29 @@ describe('SystemReportListPage', () => {
     },
   );
 });
+
+describe('a report list whose first page failed', () => {
+  it('says why with a retry that loads the page again', async () => {
+    const load = vi
+      .fn<() => Promise<[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([]);
+    const model = new ReportListModel(load, 1);
+    render(
+      <SystemReportListPage
+        kind={1}
+        model={model}
+        adminType={async () => 0n}
+        tr={tr}
+        now={() => new Date(2026, 10, 5)}
+        localeCode="zh"
+        open={() => undefined}
+        back={() => undefined}
+      />,
+    );
+    const failed = await screen.findByTestId('error-retry-view');
+    fireEvent.click(failed.querySelector('button')!);
+    await screen.findByText('no_data');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -6,6 +6,8 @@ import {
   LoadStatus,
   LoadingLine,
   PageHeaderBar,
+  ViewError,
+  ViewErrorView,
   useNotifier,
 } from '../design/states';
 import { ResourceSvgImage } from '../design/resources';
@@ -133,8 +135,8 @@ export interface SystemReportListBodyProps {
 }
 
 /**
- * One type's reports in dated groups. A failed page shows its toast (the model's) and leaves the list as it
- * was: a failed first page shows nothing and offers no retry; the page opened again loads again.
+ * One type's reports in dated groups. A failed first page says why with a retry (the model toasts it as
+ * well); a failed further page keeps the rows and the footer's retry.
  */
 export function SystemReportListBody({ model, tr, now, localeCode, open }: SystemReportListBodyProps) {
   useNotifier(model);
@@ -142,7 +144,8 @@ export function SystemReportListBody({ model, tr, now, localeCode, open }: Syste
     void model.refresh();
   }, [model]);
   if (model.status === ListStatus.loading) return <LoadingLine />;
-  if (model.status === ListStatus.error) return null;
+  if (model.status === ListStatus.error)
+    return <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.retry()} />;
   if (model.items.length === 0) return <SystemReportEmptyView topMargin={0} tr={tr} />;
   const groups = groupByTime(
     model.items,

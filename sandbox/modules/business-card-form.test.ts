@@ -12,7 +12,7 @@ import {
   onStenographyDetailReady,
 } from '../../app/business_card/state/stenography-detail';
 import type { Logger } from '../../app/platform/log';
-import { BusinessCardApiToken } from '../../app/net/api';
+import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
 import { create } from '../../app/proto';
 import { businessCardResetBackImageReq } from '../../app/proto/builders';
@@ -21,7 +21,7 @@ import {
   PBSaveBusinessCardReqSchema,
 } from '../../app/proto/gen/business-card_pb';
 import { NativeLogReporter, Redactor } from '../../app/util/logging';
-import { startProbeSandbox } from '../http-test-rig';
+import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -33,6 +33,13 @@ async function cardsAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   return rig.sl.get(BusinessCardApiToken);
+}
+
+/** The card form page's calls: the slash paths, in the envelope, whose saving answers the card. */
+async function formAs(account: string) {
+  const rig = serviceRig(sandbox.server);
+  await rig.signIn(account);
+  return rig.sl.get(BusinessCardFormApiToken);
 }
 
 const read = (id: bigint) =>
@@ -146,8 +153,13 @@ describe('ironBloom/customerWrite/saveBusinessCard', () => {
     );
 
   it('stores the flattened country and the normalised origins, and answers the card id', async () => {
-    const cards = await cardsAs(MANAGER);
+    const cards = await formAs(MANAGER);
     const answer = await cards.saveBusinessCard(payload('Gulf Trading'));
+    // the form page's saving goes to the path with the leading slash, so it travels in the envelope
+    const sent = (await received())
+      .filter((e) => e.path === 'ironBloom/customerWrite/saveBusinessCard')
+      .at(-1);
+    expect((sent?.body as { envelope: unknown }).envelope).not.toBeNull();
     expect(BusinessCardPayload.savedIdText(answer)).toBe(String(OMAR));
     // the card's form now answers what was saved
     const form = await cards.businessCardForm(read(OMAR));
@@ -179,7 +191,7 @@ describe('ironBloom/customerWrite/saveBusinessCard', () => {
       ),
     ],
   ])('refuses %s and stores nothing', async (_name, account, request) => {
-    const cards = await cardsAs(account);
+    const cards = await formAs(account);
     await expect(cards.saveBusinessCard(request)).rejects.toBeDefined();
     const owner = await cardsAs(MANAGER);
     const form = await owner.businessCardForm(read(OMAR));

@@ -3,12 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { OpportunitySettingApiToken, ProductGroupApiToken } from '../../app/net/api';
 import { create, toBytes } from '../../app/proto';
-import { PBFormFieldListReqSchema } from '../../app/proto/gen/customer-form_pb';
 import { PBOpportunityFlowStateListReqSchema } from '../../app/proto/gen/opportunity_pb';
 import { PBCheckCanCommitWorkJournalReqSchema } from '../../app/proto/gen/work-journal_pb';
 import type { OptionLoader, OriginOption } from '../../app/forms/filters';
 import { customerOptionPorts, formOptionSources } from '../../app/shell/bootstrap/form-option-loaders';
-import { armFault, failureOf, protoHeaders, startProbeSandbox } from '../http-test-rig';
+import { armFault, failureOf, protoHeaders, received, startProbeSandbox } from '../http-test-rig';
+import { fetchProductGroupTree } from '../../app/product/data/product-group-source';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { serviceRig } from '../service-access-rig';
 import seed from '../seed/form-options.json';
@@ -32,10 +32,11 @@ const post = (path: string, type: string) =>
 describe('form option lists', () => {
   it('lists the product group tree with the ungrouped entry and nested groups', async () => {
     const rig = await signedIn();
-    const answer = await rig.sl.get(ProductGroupApiToken).groupList(create(PBFormFieldListReqSchema, {}));
-    expect(
-      answer.groupList.map((g) => [g.groupId, g.name, g.children.map((c) => [c.groupId, c.parentId])]),
-    ).toEqual([
+    const groups = await fetchProductGroupTree(rig.sl.get(ProductGroupApiToken));
+    // the call's accept names no answer type
+    const sent = (await received()).filter((e) => e.path === 'ironBloom/productRead/groupList').at(-1);
+    expect(sent?.headers['accept']).toBe('application/x-protobuf');
+    expect(groups.map((g) => [g.groupId, g.name, g.children.map((c) => [c.groupId, c.parentId])])).toEqual([
       [0n, '未分组', []],
       [
         71n,

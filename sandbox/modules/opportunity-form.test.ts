@@ -25,6 +25,14 @@ describe('ironBloom/OpportunityV2Read/FormFieldList', () => {
     const store = await storeFor(STAFF);
     const fresh = await store.fieldList();
     expect(fresh.mainCurrency).toBe('USD');
+    // the form call names only its request type; the store reads the answer bytes
+    const sent = (await received())
+      .filter((e) => e.path === 'ironBloom/OpportunityV2Read/FormFieldList')
+      .at(-1);
+    expect([sent?.headers['accept'], sent?.headers['content-type']]).toEqual([
+      undefined,
+      'application/x-protobuf; messageType=PBOpportunityFormFieldListReq',
+    ]);
     expect(fresh.fields.map((f) => f.key)).toEqual([
       'name',
       'company_id',

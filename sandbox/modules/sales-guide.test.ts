@@ -19,7 +19,7 @@ import {
   PbPageKind,
   PbSpeechcraftScope,
 } from '../../app/proto/gen/sales-guide_pb';
-import { armFault, startProbeSandbox } from '../http-test-rig';
+import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -266,6 +266,9 @@ describe('ironBloom/SalesGuideWrite/UseTradeDocument and ironBloom/wecomWrite/me
       tmBuyerName: 'Ann',
     });
     expect(info).toMatchObject({ kind: 'pdf', pdfFileUrl: `https://files.example/guide/${pdf}.pdf` });
+    // the call names no answer type: the sender reads the answer itself
+    const sent = (await received()).filter((e) => e.path === 'ironBloom/SalesGuideWrite/UseTradeDocument');
+    expect(sent.at(-1)?.headers['accept']).toBeUndefined();
     const fileId = await calls.documentFileId(byKind(PbPageKind.PAGE_KIND_IMAGE));
     await expect(calls.uploadToTm(fileId, 0n)).resolves.toMatchObject({ md5: `md5-${fileId}` });
     await expect(calls.uploadWeComMedia(byKind(PbPageKind.PAGE_KIND_VIDEO))).resolves.toMatchObject({

@@ -3,7 +3,10 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { HttpClientFailure } from '../../app/platform/http';
 import { REDACTED } from '../../app/util/logging/redactor';
+import { SignInApi } from '../../app/account/signin/data/sign-in-api';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { SeedSource } from '../seed';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { SIGN_IN_CODES, SIGN_IN_LIMITS, SIGN_IN_MESSAGES } from './sign-in';
 import { readCredentials, verifyDigest } from './sign-in-credentials';
 import {
@@ -96,6 +99,16 @@ describe('password sign-in', () => {
     expect((await repo.login(STAFF, DEMO_PASSWORD, code.toLowerCase())).safeLogin).toBe(0);
     // a success forgets the failures
     expect(await repo.imageCode(STAFF, false)).toBe('');
+  });
+
+  it('refuses a captcha request whose force flag is not 1 or 0', async () => {
+    const { sl } = signInRig(sandbox.server);
+    const api = new SignInApi(sl.get(HttpClientToken, ClientNames.login));
+    for (const flag of ['true', 'false'])
+      expect((await businessError(api.imageCode(STAFF, flag as never, 'im_android'))).code).toBe(
+        BigInt(INVALID_PARAMETER_CODE),
+      );
+    expect((await api.imageCode(STAFF, 1, 'im_android')).codeUrl).toMatch(/^https?:/);
   });
 
   it('locks the account after five failures, also for the right password, for fifteen minutes', async () => {

@@ -6,6 +6,7 @@ import { SANDBOX_ROLES } from '../roles';
 import type { SeedAccount } from '../seed';
 import { SlidingLimiter, rateLimited } from '../limiter';
 import { sessionClearCookies, sessionSetCookies } from '../session';
+import { INVALID_PARAMETER_CODE } from '../strict-input';
 import {
   findAccount,
   maskMobile,
@@ -222,7 +223,10 @@ async function login(req: SandboxRequest, ctx: SandboxContext): Promise<SandboxR
 
 function imageCode(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const key = keyOf(req.query.get('account') ?? '');
-  const force = req.query.get('isForce') === '1';
+  // the service reads the flag as 1 or 0 and refuses any other form of it
+  const flag = req.query.get('isForce');
+  if (flag !== '1' && flag !== '0') return ctx.jsonError(INVALID_PARAMETER_CODE, 'isForce must be 1 or 0');
+  const force = flag === '1';
   const current = tables(ctx).captchas.get(key);
   if (!force && !needsCaptcha(recentFailures(ctx, key))) return ctx.json({ codeUrl: '' });
   const captcha = !force && current && current.expiresAt > ctx.clock.now() ? current : issueCaptcha(ctx, key);

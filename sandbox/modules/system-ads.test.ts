@@ -1,6 +1,8 @@
 // The main shell's activity pop-up against the stand-in: the app's check over the seeded cards.
 import { describe, expect, it } from 'vitest';
+import { ActivityPopupBlocToken } from '../../app/account';
 import { ActivityPopupBloc, fetchActivityAds } from '../../app/account/pieces';
+import { receivedRequests } from '../test-rig-base';
 import { WorkbenchBannerSource, runningBanners } from '../../app/home/banners';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
@@ -30,6 +32,16 @@ describe('app/systemRead/ads', () => {
     expect(await bloc(rig.crm2).check()).toBeUndefined();
     expect((await bloc(rig.crm2, undefined, later).check())?.id).toBe('9003');
     expect((await bloc(rig.crm2, '9003', later).check())?.id).toBe('9004');
+  });
+
+  it('is asked by the registered pop-up through "crm", with the older headers that client adds', async () => {
+    const rig = sessionRig();
+    await rig.signIn(ACCOUNTS.staff);
+    await rig.sl.get(ActivityPopupBlocToken).check();
+    const asked = (await receivedRequests(sandbox.server))
+      .filter((e) => e.path === 'app/systemRead/ads')
+      .at(-1);
+    expect(asked?.headers).toMatchObject({ 'quendal-os': 'Android' });
   });
 
   it('refuses a request without a key, and one without a session', async () => {

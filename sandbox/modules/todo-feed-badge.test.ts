@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserRepositoryToken } from '../../app/account';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
-import { NoticeFeedRepository } from '../../app/notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
 import { TodoFeedBadgeCubit } from '../../app/notice/state';
 import { create } from '../../app/proto/message';
 import {
@@ -25,6 +25,7 @@ describe('the unread feed count', () => {
     const { TodoFeedApi } = await import('../../app/net/api/gen/todo-feed-api');
     await new NoticeFeedRepository(
       new TodoFeedApi(rig.sl.get(HttpClientToken, ClientNames.crm2)),
+      feedPageChannel(rig.sl),
     ).updateFeedWithMail(101n, [1500000000000000018n], []);
     void badge.loadUnreadFeedCount();
     await vi.waitFor(() => expect(badge.state.unreadFeedCount).toBe(before - 1), { timeout: 10_000 });

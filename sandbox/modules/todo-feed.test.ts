@@ -13,7 +13,7 @@ import {
   todoFeedGroupFor,
   type TodoFeedGroup102,
 } from '../../app/notice/state';
-import { NoticeFeedRepository } from '../../app/notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
 import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedEntry } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
@@ -24,7 +24,7 @@ import {
   PBUpdateFeedReqSchema,
 } from '../../app/proto/gen/todo-feed_pb';
 import { ScheduleRepository } from '../../app/schedule/data/schedule-repository';
-import { armFault, startProbeSandbox } from '../http-test-rig';
+import { armFault, received, startProbeSandbox } from '../http-test-rig';
 import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
@@ -34,10 +34,17 @@ async function feedAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
   const api = rig.sl.get(TodoFeedApiToken);
-  return { api, repository: new NoticeFeedRepository(api) };
+  return { api, repository: new NoticeFeedRepository(api, feedPageChannel(rig.sl)) };
 }
 
 describe('ironBloom/todoFeedRead/feedList', () => {
+  it('goes from the feed repository in the package envelope, with the session in its header', async () => {
+    const { repository } = await feedAs(STAFF);
+    await repository.feedList(101n, 0n);
+    const sent = (await received()).filter((e) => e.path === 'ironBloom/todoFeedRead/feedList').at(-1);
+    expect(sent?.body).toMatchObject({ envelope: { userId: '10010002', keySent: true } });
+  });
+
   it.each([
     [101n, 'customerTasks'],
     [102n, 'mailTasks'],
@@ -137,7 +144,7 @@ describe('ironBloom/todoFeedRead/feedList', () => {
 
   it('answers no one without a session', async () => {
     const rig = serviceRig(sandbox.server);
-    const failure = await new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken))
+    const failure = await new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl))
       .feedList(401n, 0n)
       .catch((e: unknown) => e);
     expect(ApiErrors.statusOf(failure)?.code).toBe(255n);
@@ -267,6 +274,11 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     const types = await repository.unreadCardTypes();
     expect(types).toContain(802n);
     expect(types).not.toContain(301n);
+    // the board's card list travels in the package envelope, as its pages do
+    const sent = (await received())
+      .filter((e) => e.path === 'ironBloom/todoFeedRead/getUnReadCardList')
+      .at(-1);
+    expect(sent?.body).toMatchObject({ envelope: { userId: '10010001', keySent: true } });
     const board = new TodoFeedBoard({
       unreadCardTypes: () => repository.unreadCardTypes(),
       source: repository,
@@ -366,7 +378,7 @@ describe('the approvals of the to-do feed and the approval list', () => {
     async (account, n) => {
       const rig = serviceRig(sandbox.server);
       await rig.signIn(account);
-      const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+      const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl));
       const card = (await repository.unreadCards()).find((c) => c.feedType === 201n);
       const feed = await repository.feedList(201n, 0n, undefined, 50);
       const waiting = await rig.sl
@@ -384,7 +396,7 @@ describe('completing a schedule from the to-do feed', () => {
     const rig = serviceRig(sandbox.server);
     await rig.signIn(account);
     const schedules = new ScheduleRepository(rig.sl.get(HttpClientToken, ClientNames.crm2));
-    const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken));
+    const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl));
     const ids = async () =>
       ((await repository.feedList(301n, 0n, undefined, 50)).lists.schedules ?? []).map(
         (e) => (e as ScheduleFeedEntry).scheduleId,

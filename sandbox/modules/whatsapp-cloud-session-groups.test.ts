@@ -2,7 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { WhatsappCloudApiToken } from '../../app/net/api';
 import { ApiErrors } from '../../app/net/errors';
-import { create } from '../../app/proto';
+import { create, protobufContentType, toBytes } from '../../app/proto';
+import { ClientNames, HttpClientToken } from '../../app/net/http';
+import {
+  TOP_CONVERSATIONS_PATH,
+  WhatsappTopConversationApi,
+} from '../../app/whatsapp/data/top-conversations';
 import {
   PBArchiveConversationsReqSchema,
   PBConversationGroupListReqSchema,
@@ -23,10 +28,13 @@ const CHANNEL = 8200000000000000001n;
 const ERIK = 7300000000000000001n;
 const MARIANA = 7300000000000000002n;
 
-async function apiAs(account: string) {
+async function rigAs(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  return rig.sl.get(WhatsappCloudApiToken);
+  return rig;
+}
+async function apiAs(account: string) {
+  return (await rigAs(account)).sl.get(WhatsappCloudApiToken);
 }
 const codeOf = (failure: unknown) => ApiErrors.statusOf(failure)?.code;
 const groups = async (api: Awaited<ReturnType<typeof apiAs>>) =>
@@ -123,7 +131,8 @@ describe('conversation groups of a cloud channel', () => {
 
 describe('pins, archive and deletion of a conversation', () => {
   it('an archived conversation leaves the other groups and comes back unarchived; a pin is listed with its time', async () => {
-    const api = await apiAs(MANAGER);
+    const rig = await rigAs(MANAGER);
+    const api = rig.sl.get(WhatsappCloudApiToken);
     const [all, , archived] = await groups(api);
     const req = { channelId: CHANNEL, conversationIds: [MARIANA] };
     await api.archiveConversations(create(PBArchiveConversationsReqSchema, req));
@@ -135,11 +144,21 @@ describe('pins, archive and deletion of a conversation', () => {
     await api.topConversation(
       create(PBTopConversationReqSchema, { channelId: CHANNEL, conversationId: MARIANA, operation: 'top' }),
     );
-    const pinned = await api.getAllTopConversations(
-      create(PBConversationListReqSchema, { channelId: CHANNEL, groupId: all!.groupId }),
-    );
-    expect(pinned.conversations.map((c) => c.conversationId)).toEqual([MARIANA]);
-    expect(pinned.conversations[0]!.topTime).toBeGreaterThan(0n);
+    const top = new WhatsappTopConversationApi(rig.sl.get(HttpClientToken, ClientNames.chat));
+    const pinned = await top.getAllTopConversations(CHANNEL.toString(), all!.groupId);
+    expect(pinned.map((p) => p.conversation.conversationId)).toEqual([MARIANA]);
+    expect(pinned[0]!.topTime).toBeGreaterThan(0n);
+    expect(pinned[0]!.conversation.lastMessage?.MessageBody.case).toBeDefined();
+    // the pinned list is a GET with the ids in the query; a protobuf POST of the list request is refused
+    await expect(
+      rig.sl.get(HttpClientToken, ClientNames.chat).post(TOP_CONVERSATIONS_PATH, {
+        headers: { 'content-type': protobufContentType('PBConversationListReq') },
+        body: toBytes(
+          PBConversationListReqSchema,
+          create(PBConversationListReqSchema, { channelId: CHANNEL }),
+        ),
+      }),
+    ).rejects.toThrow();
   });
 
   it.each([

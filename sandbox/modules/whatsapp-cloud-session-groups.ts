@@ -5,8 +5,6 @@ import {
   PBConversationGroupListReqSchema,
   PBConversationGroupListRspSchema,
   PBConversationGroupSortReqSchema,
-  PBConversationListReqSchema,
-  PBConversationListRspSchema,
   PBCreateConversationGroupReqSchema,
   PBCreateConversationGroupRspSchema,
   PBDeleteConversationGroupReqSchema,
@@ -17,7 +15,13 @@ import {
   PBUnArchiveConversationsRspSchema,
   PBUpdateConversationGroupReqSchema,
 } from '../../app/proto/gen/conversation-calls_pb';
-import { PBConversationGroupSchema, PBConversationSchema } from '../../app/proto/gen/conversation_pb';
+import { toJson, type JsonObject, type JsonValue } from '@bufbuild/protobuf';
+import {
+  PBConversationGroupSchema,
+  PBConversationSchema,
+  PBLastMessageSchema,
+  type PBConversation,
+} from '../../app/proto/gen/conversation_pb';
 import { tellChannelOwner } from './cloud-channel-frames';
 import type { SandboxContext, SandboxModule, SandboxRoute } from '../module';
 import type { SandboxRequest } from '../request';
@@ -186,13 +190,60 @@ function sortGroups(req: SandboxRequest, ctx: SandboxContext) {
   return reply(req, ctx, PBEmptyReplySchema, create(PBEmptyReplySchema));
 }
 
+/** The body kinds of a last message and the type number the service's JSON gives each. */
+const TYPE_OF_BODY: Readonly<Record<string, number>> = {
+  text: 1,
+  template: 2,
+  image: 3,
+  video: 4,
+  audio: 5,
+  sticker: 6,
+  file: 7,
+  location: 9,
+  event: 10,
+  forward: 15,
+  cardBody: 16,
+  notification: 17,
+};
+
+const underscored = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+const underscoredKeys = (object: JsonObject): JsonObject =>
+  Object.fromEntries(Object.entries(object).map(([k, v]) => [underscored(k), v]));
+
+/**
+ * One pinned conversation as the service's JSON gives it: the fields under their underscore names, the pin
+ * time in seconds, and the last message with its body under "message_body" beside its type number.
+ */
+function topEntryJson(c: PBConversation): JsonObject {
+  const { lastMessage: _last, ...rest } = toJson(PBConversationSchema, c, {
+    useProtoFieldName: true,
+  }) as JsonObject;
+  const entry = underscoredKeys(rest);
+  const last = c.lastMessage;
+  if (last) {
+    const body = last.MessageBody;
+    const json = toJson(PBLastMessageSchema, last, { useProtoFieldName: true }) as JsonObject;
+    const bodyValue: JsonValue | undefined = body.case === undefined ? undefined : json[body.case];
+    if (body.case !== undefined) delete json[body.case];
+    entry['last_message'] = {
+      ...underscoredKeys(json),
+      message_type: last.messageType || (body.case !== undefined ? (TYPE_OF_BODY[body.case] ?? 0) : 0),
+      ...(bodyValue !== undefined ? { message_body: bodyValue } : {}),
+    };
+  }
+  return entry;
+}
+
+/** GET with "channel_id" and "group_id": the pinned conversations of the caller's channel, a JSON list. */
 function topList(req: SandboxRequest, ctx: SandboxContext) {
-  const asked = ctx.message(req, PBConversationListReqSchema);
-  const channel = ownChannel(req, ctx, asked.channelId);
+  const channelText = req.query.get('channel_id') ?? '';
+  const groupText = req.query.get('group_id') ?? '0';
+  if (!/^\d{1,19}$/.test(channelText)) return validationError(req, "channel_id is the channel's id");
+  if (!/^\d{1,19}$/.test(groupText)) return validationError(req, "group_id is a group's id");
+  const channel = ownChannel(req, ctx, BigInt(channelText));
   if ('kind' in channel) return channel;
-  const pinned = shownIn(req, ctx, channel.channelId!, asked.groupId).filter((c) => c.topTime > 0n);
-  const rsp = create(PBConversationListRspSchema, { conversations: pinned, count: pinned.length });
-  return reply(req, ctx, PBConversationListRspSchema, rsp);
+  const pinned = shownIn(req, ctx, channel.channelId!, BigInt(groupText)).filter((c) => c.topTime > 0n);
+  return ctx.json(pinned.map(topEntryJson));
 }
 
 /** One conversation of the caller's channel, named by the call. */
@@ -290,7 +341,12 @@ export const whatsappCloudSessionGroupsModule: SandboxModule = {
     post('api/chat-api/conversationGroup/createConversationGroup', createGroup),
     post('api/chat-api/conversationGroup/updateConversationGroup', updateGroup),
     post('api/chat-api/conversationGroup/delConversationGroup', deleteGroup),
-    post('api/chat-api/whatsappCloud/getAllTopConversations', topList),
+    {
+      role: 'chat',
+      method: 'GET',
+      path: 'api/chat-api/whatsappCloud/getAllTopConversations',
+      handler: topList,
+    },
     post('api/chat-api/whatsappCloud/topConversation', top),
     post('api/chat-api/whatsappCloud/archiveConversations', archive),
     post('api/chat-api/whatsappCloud/unArchiveConversations', unarchive),

@@ -48,7 +48,7 @@ function reportApi() {
 }
 
 describe('ironBloom/WorkReportRead/reportList', () => {
-  // The page-3 request's few bytes also read as an envelope header: the namespace keeps them a bare message.
+  // The reports travel in the package envelope although their path lies in the namespace.
   it('pages the 45 reports of all kinds 20 at a time, newest first, in the device language', async () => {
     const { rig, api } = reportApi();
     await rig.signIn(ACCOUNTS.staff);
@@ -63,6 +63,7 @@ describe('ironBloom/WorkReportRead/reportList', () => {
     const last = (await requests()).at(-1)!;
     expect(last.path).toBe('ironBloom/WorkReportRead/reportList');
     expect(last.headers['accept-language']).toBeTruthy();
+    expect((last.body as { envelope: { language: string } | null }).envelope?.language).toBeTruthy();
   });
 
   it.each([

@@ -46,7 +46,7 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
-import { refusePermission } from '../refusal';
+import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { submitStatistics } from './work-report-stats';
 
 /** A generated work report of one account. */
@@ -905,14 +905,14 @@ export const workReportModule: SandboxModule = {
         // an unknown report is answered empty, as the service does for one that was never generated
         if (!report) return empty();
         if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
-          refusePermission('the report is not yours to read');
+          refuseProtobufPermission(req, 'the report is not yours to read');
         const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
         let userIds: string[];
         if (asked.userId !== 0n) {
           const id = String(asked.userId);
           if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
           if (id !== team.viewerId && !team.sees(id))
-            refusePermission('the colleague is outside your performance view');
+            refuseProtobufPermission(req, 'the colleague is outside your performance view');
           userIds = [id];
         } else if (asked.departmentId !== 0n) {
           const id = String(asked.departmentId);
@@ -920,7 +920,7 @@ export const workReportModule: SandboxModule = {
             return validationError(req, 'departmentId is unknown');
           const own = accountOf(ctx.data, team.viewerId).departmentId === id;
           if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
-            refusePermission('the department is outside your performance view');
+            refuseProtobufPermission(req, 'the department is outside your performance view');
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
           userIds = ctx.data.accounts

@@ -1,3 +1,4 @@
+import { industryCategoryRows } from '../../design/pieces';
 import { resourceAssetSource, type AssetTextSource } from '../../pickers/region';
 import { WorkerTaskError, type TaskRunner } from '../../platform/worker';
 import { resourceJsonTask } from '../../util/codec';
@@ -76,15 +77,7 @@ export function parseIndustryCategories(text: string): IndustryCategoryNode[] {
 
 /** The options, parents first; only nodes marked as nodes open their children. */
 export function flattenIndustries(tree: readonly IndustryCategoryNode[], chinese: boolean): IndustryOption[] {
-  const out: IndustryOption[] = [];
-  const visit = (nodes: readonly IndustryCategoryNode[], parentId: string): void => {
-    for (const node of nodes) {
-      out.push({ id: node.id, name: chinese ? node.name : node.enName, parentId });
-      if (node.isNode) visit(node.children, node.id);
-    }
-  };
-  visit(tree, '0');
-  return out;
+  return industryCategoryRows(tree, (node) => (chinese ? node.name : node.enName));
 }
 
 /**

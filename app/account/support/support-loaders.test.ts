@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerServiceBloc } from './customer-service-bloc';
-import { ProfileCubit } from './profile-cubit';
 
 const runWithLoading = vi.fn();
 const overlay = {
@@ -33,18 +32,5 @@ describe('CustomerServiceBloc.loadAddress', () => {
     await bloc.loadAddress();
     expect(bloc.state.kind).toBe('failed');
     expect(runWithLoading).toHaveBeenCalled();
-  });
-});
-
-describe('ProfileCubit.load', () => {
-  it('shows the profile with its avatar, and drops one that arrives after the page closed', async () => {
-    const cubit = new ProfileCubit(async () => ({ nickname: '李娜', avatar: 'https://a/1.png' }));
-    await cubit.load();
-    expect(cubit.state.avatar).toBe('https://a/1.png');
-    const late = new ProfileCubit(async () => ({ avatar: 'x' }));
-    const loading = late.load();
-    await late.close();
-    await loading;
-    expect(late.state.profile).toBeUndefined();
   });
 });

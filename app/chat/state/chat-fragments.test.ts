@@ -7,7 +7,7 @@ import {
   type AnimatedRows,
   type ChatListChange,
 } from './chat-message-list';
-import { ReceivedMessageTranslator, TypedTextTranslator, type TranslateTexts } from './chat-translation';
+import { TypedTextTranslator, type TranslateTexts } from './chat-translation';
 
 const entry = (id: string, authorId: string) => ({ message: { id, authorId } });
 const TYPING = 'typing';
@@ -92,35 +92,6 @@ describe('chatListDiff', () => {
     expect(calls).toEqual([]);
     applyChatListDiff(rows(true), changes);
     expect(calls).toEqual(['remove 1 a true', 'insert 1']);
-  });
-});
-
-describe('ReceivedMessageTranslator.translate', () => {
-  it('sends nothing for a message that carries its translation', async () => {
-    const call = vi.fn<TranslateTexts>();
-    const update = vi.fn();
-    await new ReceivedMessageTranslator(call, update).translate(
-      { messageId: '1', text: 'hola', translatedText: 'hello' },
-      {},
-    );
-    expect(call).not.toHaveBeenCalled();
-    expect(update).toHaveBeenCalledWith(expect.objectContaining({ translation: 'localShow' }));
-  });
-
-  it('stores the translation, or the error state with a report on failure', async () => {
-    const update = vi.fn();
-    await new ReceivedMessageTranslator(async () => [{ textTranslated: 'hello' }], update).translate(
-      { messageId: '1', text: 'hola', language: 'es' },
-      { targetLanguage: 'en' },
-    );
-    expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ translatedText: 'hello' }));
-    const report = vi.fn();
-    await new ReceivedMessageTranslator(() => Promise.reject(new Error('x')), update, report).translate(
-      { messageId: '2', text: 'hola' },
-      {},
-    );
-    expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ translation: 'error' }));
-    expect(report).toHaveBeenCalled();
   });
 });
 

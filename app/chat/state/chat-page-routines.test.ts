@@ -13,6 +13,9 @@ describe('ChatLinkOpener.open', () => {
     ['example.com/spec', 'https://example.com/spec'],
     ['http://example.com', 'http://example.com'],
     ['FTP://files.example', 'FTP://files.example'],
+    // a mail or phone link keeps its scheme rather than becoming an address of a web host named "mailto"
+    ['mailto:sales@buyer.example', 'mailto:sales@buyer.example'],
+    ['tel:+8613800010002', 'tel:+8613800010002'],
   ])('opens %s outside the app as %s', async (link, expected) => {
     const l = launcher();
     await ChatLinkOpener.open(link, l);

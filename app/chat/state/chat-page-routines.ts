@@ -2,6 +2,8 @@ import { tr } from '../../i18n';
 import type { UrlLauncher } from '../../platform/host/url-launcher';
 
 const SCHEME = /^(https?|ftp):\/\//i;
+// A mail, phone or text link keeps its own scheme: "https://" in front of "mailto:" would open nothing.
+const CONTACT_SCHEME = /^(mailto|tel|sms):/i;
 
 export const ChatLinkOpener = {
   /**
@@ -9,15 +11,19 @@ export const ChatLinkOpener = {
    * when there is one, else it goes to another app (never into the in-app page with the session). A link
    * that does not parse or that nothing opens is ignored.
    */
-  async open(link: string, launcher: UrlLauncher, ownHandler?: (link: string) => void): Promise<void> {
-    const address = SCHEME.test(link) ? link : `https://${link}`;
+  async open(
+    link: string,
+    launcher: Pick<UrlLauncher, 'launch'> & Partial<Pick<UrlLauncher, 'canLaunch'>>,
+    ownHandler?: (link: string) => void,
+  ): Promise<void> {
+    const address = SCHEME.test(link) || CONTACT_SCHEME.test(link) ? link : `https://${link}`;
     if (ownHandler) {
       ownHandler(address);
       return;
     }
     if (!URL.canParse(address)) return;
     try {
-      if (await launcher.canLaunch(address)) await launcher.launch(address, { external: true });
+      if ((await launcher.canLaunch?.(address)) ?? true) await launcher.launch(address, { external: true });
     } catch {
       // Nothing here can open it: the tap does nothing.
     }

@@ -15,45 +15,7 @@ export type TranslateTexts = (request: {
   readonly texts: ReadonlyArray<{ readonly text: string; readonly sourceLanguage?: string }>;
 }) => Promise<ReadonlyArray<{ readonly textTranslated: string }>>;
 
-/** A received message as the translation sees it. */
-export interface TranslatableMessage {
-  readonly messageId: string;
-  readonly text: string;
-  readonly language?: string;
-  readonly translatedText?: string;
-  readonly translation?: 'localShow' | 'error';
-}
-
 const log = getLogger('ChatTranslation');
-
-/** Translates received messages on request; a message that carries its translation sends nothing. */
-export class ReceivedMessageTranslator<M extends TranslatableMessage> {
-  constructor(
-    private readonly translateTexts: TranslateTexts,
-    /** Stores the changed message in the page's state and emits it. */
-    private readonly update: (message: M) => void,
-    private readonly report: (error: unknown) => void = (e) => log.severe(() => String(e), e),
-  ) {}
-
-  async translate(message: M, settings: TranslationSettings): Promise<void> {
-    if (message.translatedText) {
-      this.update({ ...message, translation: 'localShow' });
-      return;
-    }
-    this.update({ ...message, translation: 'localShow' });
-    try {
-      const [first] = await this.translateTexts({
-        scene: 'receive',
-        targetLanguage: settings.targetLanguage ?? '',
-        texts: [{ text: message.text, ...(message.language ? { sourceLanguage: message.language } : {}) }],
-      });
-      this.update({ ...message, translatedText: first?.textTranslated ?? '', translation: 'localShow' });
-    } catch (error) {
-      this.report(error);
-      this.update({ ...message, translation: 'error' });
-    }
-  }
-}
 
 export type TypedTranslationStatus = 'idle' | 'loading' | 'success' | 'failed';
 

@@ -3,3 +3,4 @@ export { TypedTextTranslator } from './chat-translation';
 export type { TranslateTexts } from './chat-translation';
 export { ChatUpload, ChatUploader } from './chat-uploader';
 export type { ChatUploadKind } from './chat-uploader';
+export { ChatLinkOpener } from './chat-page-routines';

@@ -1,3 +1,4 @@
+import { CustomerLabelRows } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
 import type { CompanyListItem, LastTrail } from './company-list-item';
@@ -121,12 +122,10 @@ function infoLinesOf(item: CompanyListItem, ownerType: CompanyOwnerType, now: Da
       item.orderTimeInfo?.infoLabel || (item.orderTime ? RelativeTime.ago(item.orderTime, tr, now) : '');
     if (latest) lines.push(infoLine(2, 'latest_contact_time', tr('recent_conversation_time'), latest));
   } else {
-    if (item.groupName) lines.push(infoLine(1, 'group_name', tr('company_group'), item.groupName));
-    const owners = (item.owners ?? [])
-      .map((o) => o.nickname || o.name || '')
-      .filter((n) => n !== '')
-      .join('，');
-    if (owners) lines.push(infoLine(2, 'owner', tr('Fmgw', undefined, 'CRM'), owners));
+    const group = CustomerLabelRows.group(item.groupName);
+    if (group) lines.push(infoLine(1, group.key, group.label, group.value));
+    const owner = CustomerLabelRows.owner((item.owners ?? []).map((o) => o.nickname || o.name));
+    if (owner) lines.push(infoLine(2, owner.key, owner.label, owner.value));
   }
   return lines;
 }

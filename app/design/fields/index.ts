@@ -18,6 +18,7 @@ export { MediaPicker } from './media-picker';
 export type { PickedFile } from './media-picker';
 /** The picker's code on demand, for what start-up registers and only later picks with. */
 export const loadMediaPicker = () => import('./media-picker').then((m) => m.MediaPicker);
+export { PickedFileMime } from './picked-file-mime';
 export { AreaCodeCatalog, AreaCodeOption, PhoneEntry, PhoneListEntries, ValueLabel } from './phone-entries';
 export { UploadAnswer } from './upload-answer';
 export { UploadItem, UploadTask, retried, uploadProgress, withStatus } from './upload-entries';

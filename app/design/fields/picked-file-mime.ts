@@ -1,18 +1,28 @@
-import mime from 'mime';
+// The standard registry table only: the vendor types are of no use to an upload and weigh as much again; the
+// picker's own type (a browser's `File.type`) covers the office formats.
+import mime from 'mime/lite';
 import { pickedFileName } from './attachment-records';
 
 const OCTET_STREAM = 'application/octet-stream';
 
-/** The MIME type sent with an upload. */
+/** The MIME type an upload is sent and signed with. */
 export const PickedFileMime = Object.freeze({
+  /** A device file by the last segment of its path, any other picked file by its own name. */
   of(file: { path: string; name: string; type?: string }): string {
     return PickedFileMime.orOctetStream(pickedFileName(file), file.type);
   },
 
   /** The standard table by extension, else the file's own type, else the generic binary type. */
   orOctetStream(name: string, ownType?: string | null): string {
-    const byName = mime.getType(name);
-    if (byName) return byName;
-    return ownType ? ownType : OCTET_STREAM;
+    return PickedFileMime.byName(name) ?? (ownType ? ownType : OCTET_STREAM);
+  },
+
+  /** The table's type for the name's extension alone; nothing for a name of no known type. */
+  byName(name: string): string | undefined {
+    const dot = name.lastIndexOf('.');
+    // A name ending in "." has no extension: looked up whole it names no type.
+    const extension =
+      dot >= 0 && dot < name.length - 1 ? name.slice(dot + 1).toLowerCase() : name.toLowerCase();
+    return mime.getType(extension) ?? undefined;
   },
 });

@@ -214,7 +214,8 @@ describe('PickedFileMime', () => {
     [{ path: '/d/a.unknownext', name: 'x', type: 'text/x-own' }, 'text/x-own'],
     [{ path: '/d/a.unknownext', name: 'x', type: '' }, 'application/octet-stream'],
     [{ path: '/d/Q3.PDF', name: 'x', type: 'text/plain' }, 'application/pdf'],
-    [{ path: '', name: 'sheet.xlsx' }, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    [{ path: '', name: 'sheet.xlsx', type: 'application/x-own' }, 'application/x-own'],
+    [{ path: '', name: 'photo.JPG' }, 'image/jpeg'],
   ])('%j is sent as %s', (file, type) => expect(PickedFileMime.of(file)).toBe(type));
 });
 

@@ -5,8 +5,8 @@ export type FieldAlignment = 'left' | 'right';
 export interface FieldValueWrapProps {
   values: readonly string[];
   alignment: FieldAlignment;
-  /** One read-only value view, aligned like the field. */
-  valueView: (text: string, alignment: FieldAlignment) => ReactNode;
+  /** One read-only value view, aligned like the field; the index is the value's, none for the "--". */
+  valueView: (text: string, alignment: FieldAlignment, index?: number) => ReactNode;
 }
 
 /** Several values of a field in wrapping runs; "--" when there are none. */
@@ -24,7 +24,7 @@ export function FieldValueWrap({ values, alignment, valueView }: FieldValueWrapP
       }}
     >
       {values.map((value, i) => (
-        <span key={i}>{valueView(value, alignment)}</span>
+        <span key={i}>{valueView(value, alignment, i)}</span>
       ))}
     </div>
   );

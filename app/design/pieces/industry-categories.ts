@@ -16,31 +16,21 @@ export interface IndustryCategoryRow {
 }
 
 /**
- * Where the tree comes from: the industry file read and decoded off the UI thread by its one parser, which
- * answers an empty tree for a file it cannot read. The composition root supplies it; the kit only maps rows.
+ * Depth first in file order; a category's children follow it when it is marked as opening them. A row is
+ * named by its Chinese name unless the caller names it otherwise (the filter panels show English names
+ * outside Chinese).
  */
-export type IndustryTreeSource = () => Promise<readonly IndustryCategory[]>;
-
-/** Depth first in file order; a category's children follow it when it is marked as opening them. */
-export function industryCategoryRows(tree: readonly IndustryCategory[]): IndustryCategoryRow[] {
+export function industryCategoryRows(
+  tree: readonly IndustryCategory[],
+  nameOf: (category: IndustryCategory) => string = (category) => category.name,
+): IndustryCategoryRow[] {
   const rows: IndustryCategoryRow[] = [];
   const visit = (nodes: readonly IndustryCategory[], parentId: string) => {
     for (const node of nodes) {
-      rows.push({ id: node.id, name: node.name, parentId });
+      rows.push({ id: node.id, name: nameOf(node), parentId });
       if (node.isNode && node.children.length > 0) visit(node.children, node.id);
     }
   };
   visit(tree, '0');
   return rows;
 }
-
-export const IndustryCategories = Object.freeze({
-  /** The flat rows; any failure gives an empty list, which its users report as no data. */
-  async load(source: IndustryTreeSource): Promise<IndustryCategoryRow[]> {
-    try {
-      return industryCategoryRows(await source());
-    } catch {
-      return [];
-    }
-  },
-});

@@ -1,7 +1,7 @@
 /** A node of the sales-stage tree. */
 export interface SalesStageNode {
   readonly id: string;
-  readonly children: readonly SalesStageNode[];
+  readonly children?: readonly SalesStageNode[];
 }
 
 /** A chosen stage: at least its id. */
@@ -19,7 +19,7 @@ export const SalesStageTree = Object.freeze({
   find(nodes: readonly SalesStageNode[], id: string): SalesStageNode | undefined {
     for (const node of nodes) {
       if (node.id === id) return node;
-      if (node.children.length > 0) {
+      if (node.children && node.children.length > 0) {
         const found = SalesStageTree.find(node.children, id);
         if (found) return found;
       }
@@ -28,7 +28,7 @@ export const SalesStageTree = Object.freeze({
   },
 
   /**
-   * The stages to store for a cascading choice: a chosen stage with children stands for its direct
+   * The nodes to store for a cascading choice (sales stages and any cascader tree alike): a chosen stage with children stands for its direct
    * children; a leaf, or a stage the tree does not know, stays as chosen. Each id appears once. Without a
    * loaded tree the choice passes unchanged.
    */
@@ -47,7 +47,7 @@ export const SalesStageTree = Object.freeze({
     };
     for (const stage of chosen) {
       const node = SalesStageTree.find(tree, stage.id);
-      if (!node || node.children.length === 0) take(stage);
+      if (!node?.children || node.children.length === 0) take(stage);
       else for (const child of node.children) take(fromNode(child));
     }
     return out;

@@ -7,15 +7,17 @@ export interface TipDetailEntry {
 
 export interface TipDetailListProps {
   entries: readonly TipDetailEntry[];
+  /** The test id of each entry; the card that shows them may name its own. */
+  entryTestId?: string;
 }
 
 /** Label over value for each entry that has a value; an entry of spaces is left out with its label. */
-export function TipDetailList({ entries }: TipDetailListProps) {
+export function TipDetailList({ entries, entryTestId = 'tip-detail-entry' }: TipDetailListProps) {
   const shown = entries.filter((e) => e.value.trim() !== '');
   return (
     <div data-testid="tip-detail-list" style={{ display: 'flex', flexDirection: 'column' }}>
       {shown.map((entry, i) => (
-        <div key={i} data-testid="tip-detail-entry" style={{ marginTop: i > 0 ? Spacers.spacer12 : 0 }}>
+        <div key={i} data-testid={entryTestId} style={{ marginTop: i > 0 ? Spacers.spacer12 : 0 }}>
           <div
             style={{ fontSize: Fonts.fontBodyMedium, color: `var(--zv-font-gy-color-2, ${Colors.black60})` }}
           >

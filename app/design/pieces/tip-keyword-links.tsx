@@ -23,7 +23,11 @@ export function TipKeywordLinks({ keywords, onKeyword }: TipKeywordLinksProps) {
           <span
             role="link"
             data-testid={`tips_keyword_link_${i}`}
-            onClick={() => onKeyword(keyword)}
+            onClick={(event) => {
+              // a keyword inside a tappable tip card searches; it does not also open the card
+              event.stopPropagation();
+              onKeyword(keyword);
+            }}
             style={{ color: BRAND, cursor: 'pointer' }}
           >
             {keyword}

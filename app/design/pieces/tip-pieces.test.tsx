@@ -20,10 +20,17 @@ describe('tip pieces and value displays', () => {
     [['外贸', '机械', '五金'], 2],
   ])('%j shows %i separators and taps search the keyword', (keywords, separators) => {
     const onKeyword = vi.fn();
-    render(<TipKeywordLinks keywords={keywords} onKeyword={onKeyword} />);
+    const onCard = vi.fn();
+    render(
+      <div onClick={onCard}>
+        <TipKeywordLinks keywords={keywords} onKeyword={onKeyword} />
+      </div>,
+    );
     expect(screen.queryAllByText('、')).toHaveLength(separators);
     fireEvent.click(screen.getByTestId(`tips_keyword_link_${keywords.length - 1}`));
     expect(onKeyword).toHaveBeenCalledWith(keywords.at(-1));
+    // the tip card around the keywords is not tapped as well
+    expect(onCard).not.toHaveBeenCalled();
   });
 
   it.each([

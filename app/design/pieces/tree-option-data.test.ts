@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { IndustryCategories, type IndustryCategory } from './industry-categories';
+import { industryCategoryRows, type IndustryCategory } from './industry-categories';
 import { SalesStageTree, type SalesStageNode } from './sales-stage-tree';
 import {
   FilterElementKind,
@@ -103,7 +103,7 @@ describe('TreeFilterValues', () => {
   });
 });
 
-describe('IndustryCategories.load', () => {
+describe('industryCategoryRows', () => {
   const cat = (id: string, isNode: boolean, ...children: IndustryCategory[]): IndustryCategory => ({
     id,
     name: `n${id}`,
@@ -112,25 +112,17 @@ describe('IndustryCategories.load', () => {
     children,
   });
 
-  it('flattens depth first with parent ids, opening only categories marked as nodes', async () => {
+  it('flattens depth first with parent ids, opening only categories marked as nodes', () => {
     const tree = [
       cat('1', true, cat('11', false), cat('12', true, cat('121', false))),
       cat('2', false, cat('21', false)),
     ];
-    expect(await IndustryCategories.load(async () => tree)).toEqual([
+    expect(industryCategoryRows(tree)).toEqual([
       { id: '1', name: 'n1', parentId: '0' },
       { id: '11', name: 'n11', parentId: '1' },
       { id: '12', name: 'n12', parentId: '1' },
       { id: '121', name: 'n121', parentId: '12' },
       { id: '2', name: 'n2', parentId: '0' },
     ]);
-  });
-
-  it('gives an empty list when the tree cannot be had', async () => {
-    expect(
-      await IndustryCategories.load(async () => {
-        throw new Error('no file');
-      }),
-    ).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeNotifier, SafeChangeNotifier } from '../../design/states';
+import { ChartTexts, type ChartTextProvider } from '../chart-texts';
 import { IndexedFilter } from './indexed-filter';
 
 /** One colour for the whole series, or a palette the datums take in turn. */
@@ -193,35 +194,7 @@ export function spreadPositions(n: number, k: number): number[] {
   return [...set].sort((a, b) => a - b);
 }
 
-/** The units the value axis writes after large numbers. */
-export interface ChartTextProvider {
-  readonly tenThousand: string;
-  readonly hundredMillion: string;
-}
-
-export const DEFAULT_CHART_TEXTS: ChartTextProvider = Object.freeze({
-  tenThousand: '万',
-  hundredMillion: '亿',
-});
-
-let factory: (() => ChartTextProvider | undefined) | undefined;
-let everyLookup = false;
-let stored: ChartTextProvider | undefined;
-
-export const ChartTexts = Object.freeze({
-  /** The host's provider; with `everyLookup` the factory is asked each time (the language can change). */
-  install(make: (() => ChartTextProvider | undefined) | undefined, askEveryTime = false): void {
-    factory = make;
-    everyLookup = askEveryTime;
-    stored = undefined;
-  },
-  current(): ChartTextProvider {
-    if (!factory) return DEFAULT_CHART_TEXTS;
-    if (everyLookup) return factory() ?? DEFAULT_CHART_TEXTS;
-    stored ??= factory();
-    return stored ?? DEFAULT_CHART_TEXTS;
-  },
-});
+export { ChartTexts, DEFAULT_CHART_TEXTS, type ChartTextProvider } from '../chart-texts';
 
 const pattern = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
 

@@ -187,6 +187,20 @@ describe('GlobalOverlay', () => {
     overlay.dismiss();
     expect(overlay.shown).toBe(false);
   });
+
+  it('forgets a guide whose view went away, and only that one', () => {
+    const overlay = new GlobalOverlay();
+    const gone = { remove: vi.fn() };
+    const current = { remove: vi.fn() };
+    overlay.show(gone);
+    overlay.release(gone);
+    expect(overlay.shown).toBe(false);
+    overlay.show(current);
+    overlay.release(gone);
+    overlay.dismiss();
+    expect(gone.remove).not.toHaveBeenCalled();
+    expect(current.remove).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('BottomSheetHelper on a page’s navigator', () => {

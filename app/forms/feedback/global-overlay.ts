@@ -18,6 +18,11 @@ export class GlobalOverlay {
     return this.entry !== undefined;
   }
 
+  /** Forgets `entry` when it is the one shown: its view went away by itself, so there is nothing to remove. */
+  release(entry: OverlayEntry): void {
+    if (this.entry === entry) this.entry = undefined;
+  }
+
   /** Removes the guide if one is shown. */
   dismiss(): void {
     const entry = this.entry;

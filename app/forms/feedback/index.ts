@@ -5,5 +5,7 @@ export type { ConfirmDialogRequest } from './confirm-request';
 export { ExpiryDraft, changedPlainValues, changedValues, isPlainValue } from './expiry-draft';
 export type { ExpiryDraftValues } from './expiry-draft';
 export { FeedbackHost } from './feedback-host';
+export { globalOverlay } from './global-overlay';
+export type { OverlayEntry } from './global-overlay';
 export { ProgressHud } from './progress-hud';
 export { AppToast, toastQueue } from './toast-queue';

@@ -16,9 +16,18 @@ function slots(queue: ToastQueue): Array<string | undefined> {
   return seen;
 }
 
+const host = { id: 'host' };
+
+/** A queue with a feedback host mounted. */
+function mounted(): ToastQueue {
+  const queue = new ToastQueue();
+  queue.attach(host);
+  return queue;
+}
+
 describe('ToastQueue', () => {
   it('shows toasts one after another in call order, equal messages both', () => {
-    const queue = new ToastQueue();
+    const queue = mounted();
     queue.show('saved');
     queue.show('saved');
     queue.show('sent');
@@ -27,7 +36,7 @@ describe('ToastQueue', () => {
   });
 
   it('keeps each toast exactly 2 s and starts the next one at once', () => {
-    const queue = new ToastQueue();
+    const queue = mounted();
     queue.show('a');
     queue.show('b');
     const first = queue.current;
@@ -39,7 +48,7 @@ describe('ToastQueue', () => {
   });
 
   it('keeps every distinct waiting toast, a failure text among them, and merges equal waiting ones', () => {
-    const queue = new ToastQueue();
+    const queue = mounted();
     queue.show('shown');
     queue.show('保存失败：网络不可用');
     for (let i = 0; i < 8; i++) queue.show(i % 2 === 0 ? 'copied' : `m${i}`);
@@ -56,23 +65,28 @@ describe('ToastQueue', () => {
     ]);
   });
 
-  it('bounds the waiting text by its size, dropping the oldest only past it', () => {
-    const queue = new ToastQueue();
+  it('bounds the waiting text by its size, refusing the newest past it so the longest waiting still show', () => {
+    const queue = mounted();
     queue.show('shown');
     const big = 'x'.repeat(MAX_WAITING_TOAST_BYTES / 10);
     for (const tail of ['1', '2', '3', '4', '5']) queue.show(big + tail);
-    expect(queue.waiting.map((m) => m.at(-1))).toEqual(['2', '3', '4', '5']);
+    expect(queue.waiting.map((m) => m.at(-1))).toEqual(['1', '2', '3', '4']);
+    // one text beyond the bound alone still waits its turn
+    const lone = mounted();
+    lone.show('shown');
+    lone.show('y'.repeat(MAX_WAITING_TOAST_BYTES));
+    expect(lone.waiting).toHaveLength(1);
   });
 
   it('gives an empty message its own 2-second slot', () => {
-    const queue = new ToastQueue();
+    const queue = mounted();
     queue.show('');
     queue.show('next');
     expect(slots(queue)).toEqual(['', 'next', undefined]);
   });
 
   it('tells its listeners when the toast on screen changes', () => {
-    const queue = new ToastQueue();
+    const queue = mounted();
     const listener = vi.fn();
     queue.subscribe(listener);
     queue.show('a');
@@ -82,15 +96,15 @@ describe('ToastQueue', () => {
 });
 
 describe('AppToast', () => {
-  it('queues only while a feedback host is mounted', () => {
+  it('keeps a toast asked for before a feedback host is mounted and shows it once one is', () => {
     const sl = new ServiceLocator();
     const queue = toastQueue(sl);
-    AppToast.show('lost', sl);
+    AppToast.show('early failure', sl);
+    AppToast.show('second', sl);
     expect(queue.current).toBeUndefined();
-    const host = queue.attach({ id: 'host' });
-    AppToast.show('kept', sl);
-    expect(queue.current?.message).toBe('kept');
-    queue.detach(host);
+    const attached = queue.attach(host);
+    expect(slots(queue)).toEqual(['early failure', 'second', undefined]);
+    queue.detach(attached);
     expect(queue.host).toBeUndefined();
   });
 });

@@ -6,8 +6,8 @@ export const TOAST_DISPLAY_MS = 2000;
 /** The fade-in of a toast. */
 export const TOAST_FADE_MS = 250;
 /**
- * The text the waiting toasts may hold together. Only a runaway loop reaches it; only then does the oldest
- * waiting toast go, with a warning.
+ * The text the waiting toasts may hold together. Only a runaway loop reaches it; then the newest text is the
+ * one refused, with a warning, so the toasts that have waited longest (a first failure among them) still show.
  */
 export const MAX_WAITING_TOAST_BYTES = 64 * 1024;
 
@@ -51,9 +51,10 @@ export class ToastQueue {
 
   constructor(private readonly timers: ToastTimers = globalTimers) {}
 
-  /** The feedback host records itself here when it is mounted; the latest one wins. */
+  /** The feedback host records itself here when it is mounted; the latest one wins and shows what waited. */
   attach(host: ToastHost): ToastHost {
     this.attached = host;
+    this.showNext();
     return host;
   }
 
@@ -76,19 +77,20 @@ export class ToastQueue {
 
   show(message: string): void {
     if (!this.pending.includes(message)) {
-      this.pending.push(message);
-      this.pendingBytes += message.length * 2;
-      while (this.pendingBytes > MAX_WAITING_TOAST_BYTES && this.pending.length > 1) {
-        this.pendingBytes -= this.pending.shift()!.length * 2;
-        log.warning('too much toast text waiting: the oldest waiting toast was dropped');
+      const bytes = message.length * 2;
+      if (this.pending.length > 0 && this.pendingBytes + bytes > MAX_WAITING_TOAST_BYTES) {
+        log.warning('too much toast text waiting: a new toast was not queued');
+      } else {
+        this.pending.push(message);
+        this.pendingBytes += bytes;
       }
     }
     this.showNext();
   }
 
-  /** Shows the head of the queue unless a toast is up. */
+  /** Shows the head of the queue unless a toast is up; what comes before a host is mounted waits for it. */
   showNext(): void {
-    if (this.showing) return;
+    if (this.showing || !this.attached) return;
     const message = this.pending.shift();
     if (message === undefined) return;
     this.pendingBytes -= message.length * 2;
@@ -137,9 +139,8 @@ export function toastQueue(sl: ServiceLocator = locator): ToastQueue {
 }
 
 export const AppToast = Object.freeze({
-  /** Queues the message when a feedback host is mounted; does nothing otherwise. */
+  /** Queues the message; it shows once a feedback host is mounted, never lost for want of one. */
   show(message: string, sl: ServiceLocator = locator): void {
-    const queue = toastQueue(sl);
-    if (queue.host) queue.show(message);
+    toastQueue(sl).show(message);
   },
 });

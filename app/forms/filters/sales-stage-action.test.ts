@@ -62,12 +62,14 @@ describe('SalesStageClickAction', () => {
     expect(requests[0]).toMatchObject({ title: 'Pick', mode: 'single', leafOnly: true });
   });
 
-  it('toasts a failed load, keeps the value and opens no sheet, then loads again on the next tap', async () => {
+  it('opens an empty tree after a failed load, with no toast, then loads again on the next tap', async () => {
     const load = vi
       .fn<() => Promise<readonly SalesStage[]>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(flows);
-    const { sl, views, requests, toasts } = rig(() => [stage('5021')]);
+    const { sl, views, requests, toasts } = rig((request) =>
+      request.nodes.length ? [stage('5021')] : undefined,
+    );
     const action = new SalesStageClickAction(
       new SalesStageDataProviderV2(load),
       filterField({ field: 'stage' }),
@@ -76,8 +78,9 @@ describe('SalesStageClickAction', () => {
     );
     const current = [stage('5011')];
     expect(await action.run(current, views)).toBe(current);
-    expect(requests).toHaveLength(0);
-    await vi.waitFor(() => expect(toasts.length).toBe(1));
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.nodes).toEqual([]);
+    expect(toasts).toEqual([]);
     expect((await action.run(current, views))?.map((s) => s.id)).toEqual(['5021']);
     await action.run(current, views);
     expect(load).toHaveBeenCalledTimes(2);

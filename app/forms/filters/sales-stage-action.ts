@@ -2,7 +2,7 @@ import { SalesStageTree } from '../../design/pieces';
 import { getLogger } from '../../platform/log';
 import { locator, type ServiceLocator } from '../../platform/locator';
 import type { SalesStage, SalesStageDataProviderV2 } from './sales-stage-provider';
-import { failureText, wrapWithLoading } from '../options/selectable-options-loader';
+import { wrapWithLoading } from '../options/selectable-options-loader';
 import { FilterFields, type FilterFieldConfig } from './filter-field-config';
 import type { FilterPickerViews, PickerAction } from './filter-items';
 
@@ -38,8 +38,8 @@ export class SalesStageClickAction implements PickerAction<readonly SalesStage[]
     if (!provider || !views.mounted()) return current;
     const multiple = FilterFields.isMultiple(this.field);
     try {
-      // a failed load is toasted with its user text and keeps the value; the next tap loads again
-      const stages = await wrapWithLoading(() => provider.load(), failureText, this.sl);
+      // a failed load gives an empty tree: the sheet still opens, and the next tap loads again
+      const stages = await wrapWithLoading(() => provider.load(), undefined, this.sl);
       if (!views.mounted()) return current;
       const chosen = (await views.tree({
         title: this.title,

@@ -33,7 +33,7 @@ export class SalesStageDataProviderV2 {
     return this.stages;
   }
 
-  /** Rejects when the load fails, so the caller can tell the user instead of showing an empty tree. */
+  /** A failed load gives an empty tree and keeps nothing, so the next tap asks the service again. */
   async load(): Promise<readonly SalesStage[]> {
     if (this.stages) return this.stages;
     const generation = this.generation;
@@ -43,7 +43,8 @@ export class SalesStageDataProviderV2 {
       return stages;
     } catch (error) {
       log.fine(`[SalesStageDataProviderV2] Error loading data: ${String(error)}`);
-      throw error;
+      log.fine(`[SalesStageDataProviderV2] StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      return [];
     }
   }
 }

@@ -105,6 +105,17 @@ describe('the cascader’s tap', () => {
     expect(picked).toEqual([tree[0]!.children![0]]);
   });
 
+  it('sends a fully checked parent of a multiple field as its children, each once', async () => {
+    const picked = [tree[0]!, tree[0]!.children![1]!, tree[1]!.children![0]!];
+    const run = (arrayFlag: number) =>
+      new CascaderClickActionV2('Area', cascader({ arrayFlag }), async () => tree).run(
+        undefined,
+        views(() => picked),
+      );
+    expect((await run(1))?.map((n) => n.id)).toEqual(['30', '31', '9007199254740993']);
+    expect((await run(0))?.map((n) => n.id)).toEqual(['12', '31', '9007199254740993']);
+  });
+
   it('answers the tree’s own nodes, drops ids no longer there, and keeps the value when left or failing', async () => {
     const current = [tree[1]!];
     const field = cascader({ arrayFlag: 1 });

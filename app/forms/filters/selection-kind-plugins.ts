@@ -1,3 +1,4 @@
+import { SalesStageTree } from '../../design/pieces';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { conditionOf, FilterFields, type FilterFieldConfig } from './filter-field-config';
@@ -250,7 +251,10 @@ export class CascaderClickActionV2 implements PickerAction<readonly TreeOption[]
         mode: multiple ? 'cascadingMultiple' : 'single',
         leafOnly: !multiple,
       });
-      return picked === undefined ? current : nodesOfIds(tree, picked);
+      if (picked === undefined) return current;
+      const nodes = nodesOfIds(tree, picked);
+      // a fully checked parent stands for its children, as the service reads the condition
+      return multiple ? SalesStageTree.expandSelection(nodes, tree, (node) => node as TreeOption) : nodes;
     } catch (error) {
       log.fine(`[CascaderClickActionV2] Error: ${String(error)}`);
       return current;

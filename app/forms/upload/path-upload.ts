@@ -1,4 +1,4 @@
-import { FileKindDetector, UploadItem, type UploadAnswer } from '../../design/fields';
+import { UploadedFile, UploadItem, type UploadAnswer } from '../../design/fields';
 import type { AttachmentUploadPort } from '../../pickers/form';
 import type { UploadFieldUploader } from './upload-field-list';
 
@@ -10,18 +10,22 @@ export class UploadRefusedError extends Error {
   }
 }
 
+/** The file an upload answer stored; an answer naming none is a failed upload. */
+export function uploadedFileOf(answer: UploadAnswer): UploadedFile {
+  if (answer.fileId === undefined || answer.fileId === 0n) throw new UploadRefusedError(answer.status);
+  return new UploadedFile({
+    fileId: answer.fileId,
+    fileUrl: answer.fileUrl ?? '',
+    fileName: answer.fileName ?? '',
+    fileSize: answer.fileSize ?? 0n,
+    // the stored path is the object's own address: the last resort of an answer without a url
+    previewUrl: answer.filePreviewUrl || answer.filePath || '',
+  });
+}
+
 /** The stored file of an upload answer, under the entry's local id. */
 export function uploadedItem(answer: UploadAnswer, localId: string): UploadItem {
-  if (answer.fileId === undefined || answer.fileId === 0n) throw new UploadRefusedError(answer.status);
-  const name = answer.fileName ?? '';
-  return UploadItem.create(
-    answer.fileId.toString(),
-    answer.fileUrl || answer.filePreviewUrl || answer.filePath || '',
-    name,
-    answer.fileSize ?? 0n,
-    FileKindDetector.fromName(name),
-    { localId },
-  );
+  return UploadItem.fromUploadedFile(uploadedFileOf(answer), localId);
 }
 
 /** The field's uploader over the app's upload path by device path. */

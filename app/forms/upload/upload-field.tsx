@@ -9,7 +9,7 @@ import {
   UploadStatus,
   type UploadEntry,
 } from '../../design/fields';
-import { ResourceFileIcon, ResourceImage } from '../../design/resources';
+import { FileNameX, ResourceFileIcon, ResourceImage } from '../../design/resources';
 import { Toast, useNotifier } from '../../design/states';
 import { useFirstScreen } from '../../design/pieces';
 import { UploadFieldList, type UploadFieldUploader } from './upload-field-list';
@@ -98,7 +98,11 @@ export function UploadField({
                 entry={e}
                 texts={texts}
                 leading={
-                  <ResourceImage asset={ResourceFileIcon.forFileName(e.name)} width={40} height={40} />
+                  <ResourceImage
+                    asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(e.name))}
+                    width={40}
+                    height={40}
+                  />
                 }
                 onDelete={() => remove(e.localId)}
                 onPreview={() => open(e)}

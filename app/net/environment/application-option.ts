@@ -1,7 +1,13 @@
+import type { HttpClient } from '../../platform/http';
 import { valueClass } from '../../values';
 
 /** The option key the mail-body reader asks for when it names none. */
 export const DEFAULT_APPLICATION_OPTION_KEY = 'mailread_adapter';
+
+/** Where the service keeps its application options. */
+export const APPLICATION_OPTION_PATH = 'app/systemRead/applicationOption';
+/** Options change rarely: the HTTP cache may answer one for seven days. */
+export const APPLICATION_OPTION_CACHE_CONTROL = 'max-age=604800';
 
 /** An answer body that is not the option record. */
 export class ApplicationOptionFormatError extends Error {
@@ -27,3 +33,18 @@ export class ApplicationOption extends valueClass<{ value: string | null }>('App
     return { value: this.value };
   }
 }
+
+/** The one read of an application option, for the mail-body reader and the route transfer alike. */
+export const MailReadAdapterConfig = {
+  /** GET the option with "key" in the query; a missing or malformed body fails. */
+  async fetch(
+    client: Pick<HttpClient, 'get'>,
+    key: string = DEFAULT_APPLICATION_OPTION_KEY,
+  ): Promise<ApplicationOption> {
+    const answer = await client.get(APPLICATION_OPTION_PATH, {
+      queryParameters: { key },
+      headers: { 'cache-control': APPLICATION_OPTION_CACHE_CONTROL },
+    });
+    return ApplicationOption.fromJson(answer.data);
+  },
+};

@@ -31,9 +31,12 @@ export type { AppLocale, DeviceInfoSource, PreferenceReader } from './native-con
 export { AppPlatformConfig, browserDeviceInfo } from './app-platform-config';
 export type { AppPlatformConfigDeps } from './app-platform-config';
 export {
+  APPLICATION_OPTION_CACHE_CONTROL,
+  APPLICATION_OPTION_PATH,
   ApplicationOption,
   ApplicationOptionFormatError,
   DEFAULT_APPLICATION_OPTION_KEY,
+  MailReadAdapterConfig,
 } from './application-option';
 export {
   AppInfoToken,

@@ -76,6 +76,7 @@ export class PackageEnvelope {
     path: string,
     message: Uint8Array,
     parse?: (body: Uint8Array) => T,
+    options: { signal?: AbortSignal } = {},
   ): Promise<T | undefined> {
     const bytes = await this.wrap(message);
     const http = await client;
@@ -84,6 +85,7 @@ export class PackageEnvelope {
       body: oneChunk(bytes),
       responseType: 'bytes',
       headers: { 'content-type': 'application/x-protobuf' },
+      ...(options.signal ? { signal: options.signal } : {}),
     });
     const data = response.data;
     if (!(data instanceof Uint8Array)) throw new TypeError(`${path}: the answer carries no package body`);

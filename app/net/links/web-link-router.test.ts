@@ -119,6 +119,15 @@ describe('WebLinkRouter.decide', () => {
     expect(launcher.launched).toEqual([{ url: 'mailto:a@b.c', external: true }]);
   });
 
+  it('opens the mail app at one address only; a send-mail value with header fields opens nothing', async () => {
+    const { router, servicePage, launcher } = setUp();
+    const page = { ...servicePage, inApp: false, address: undefined };
+    for (const url of ['qim://send-email/a@b.c%3Fcc%3Devil%40x.test', 'qim://send-email/a@b.c,evil@x.test']) {
+      await expect(router.decide({ url, page, userGesture: true })).resolves.toBe('prevent');
+    }
+    expect(launcher.launched).toEqual([]);
+  });
+
   it('archives nothing when the page has no place to act from', async () => {
     const { router, actions, servicePage } = setUp();
     const page = { ...servicePage, hasContext: false };

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../../platform/host';
+import { MailtoLink } from '../../util/value/mailto-link';
 import { ExternalLinks } from './external-links';
 import { isServiceAddress } from './link-settings';
 import { WebLinkClassifier, type WebLink } from './web-link-classifier';
@@ -80,8 +81,12 @@ export class WebLinkRouter {
         if (request.userGesture && trusted) await page.sendMail?.(link.address);
         return 'prevent';
       case 'mail': {
-        const url = `mailto:${link.address}`;
-        if (await this.deps.launcher.canLaunch(url)) await this.deps.launcher.launch(url, { external: true });
+        // one address only: a tapped text never adds recipients, a subject or a body of its own
+        const launcher = this.deps.launcher;
+        await MailtoLink.open(link.address, {
+          canOpen: (url) => launcher.canLaunch(url),
+          open: (url) => launcher.launch(url, { external: true }),
+        });
         return 'prevent';
       }
       case 'telephone':

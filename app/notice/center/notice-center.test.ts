@@ -182,4 +182,16 @@ describe('marketplace answers', () => {
     expect(notice.createTime.getHours()).toBe(9);
     expect(() => MarketplaceNotice.from({ msg: 'S' })).toThrow();
   });
+
+  it('writes a notice back under its four keys, its time as read, and reads it again unchanged', () => {
+    const json = { msg: 'S', data: '<p>b</p>', create_time: '2026-12-20 09:30:00', sender_name: 'N' };
+    const written = MarketplaceNotice.toJson(MarketplaceNotice.from(json));
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
+    expect(MarketplaceNotice.toJson(MarketplaceNotice.from({ create_time: '2026-12-20 09:30:00' }))).toEqual({
+      msg: null,
+      data: null,
+      create_time: '2026-12-20 09:30:00',
+      sender_name: null,
+    });
+  });
 });

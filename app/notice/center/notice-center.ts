@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { getData, postForm } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { Cubit } from '../../platform/state';
@@ -286,6 +287,16 @@ export const MarketplaceNotice = Object.freeze({
       ...(body !== undefined ? { body } : {}),
       createTime: time,
       ...(sender !== undefined ? { senderName: sender } : {}),
+    };
+  },
+
+  /** The notice's JSON form: the four keys it is read from, its time as the service writes it. */
+  toJson(notice: MarketplaceNotice): Record<string, string | null> {
+    return {
+      msg: notice.subject ?? null,
+      data: notice.body ?? null,
+      create_time: format(notice.createTime, 'yyyy-MM-dd HH:mm:ss'),
+      sender_name: notice.senderName ?? null,
     };
   },
 });

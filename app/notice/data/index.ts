@@ -1,2 +1,3 @@
 // Notifications and the to-do feed, data: what other folders use of it.
-export { NoticeFeedRepository } from './notice-feed-repository';
+export { NoticeFeedRepository, feedPageChannel } from './notice-feed-repository';
+export type { FeedPageChannel } from './notice-feed-repository';

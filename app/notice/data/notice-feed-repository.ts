@@ -1,9 +1,14 @@
 import type { TodoFeedApi } from '../../net/api';
-import { token } from '../../platform/locator';
-import { create } from '../../proto';
+import { PackageEnvelopeToken, type PackageEnvelope } from '../../net/http';
+import { OnDemandClientsToken, environmentApiBase } from '../../net/registration';
+import type { HttpClient } from '../../platform/http';
+import { token, type ServiceLocator } from '../../platform/locator';
+import { create, fromBytes, toBytes } from '../../proto';
 import {
   PBUnReadCardListReqSchema,
+  PBUnReadCardListRspSchema,
   PBUnReadFeedListReqSchema,
+  PBUnReadFeedListRspSchema,
   PBUpdateFeedReqSchema,
 } from '../../proto/gen/todo-feed_pb';
 import { todoFeedResultOf, type TodoFeedResult } from '../model/todo-feed-result';
@@ -37,9 +42,32 @@ export interface TodoFeedMarker {
   updateFeedWithMail(feedType: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void>;
 }
 
+export const FEED_LIST_PATH = 'ironBloom/todoFeedRead/feedList';
+export const UNREAD_CARDS_PATH = 'ironBloom/todoFeedRead/getUnReadCardList';
+
+/**
+ * How the feed's pages travel: in the package envelope (which carries the session and the device), over the
+ * protobuf client of the API base address, made once for the repository.
+ */
+export interface FeedPageChannel {
+  readonly client: Promise<HttpClient>;
+  readonly envelope: Pick<PackageEnvelope, 'post'>;
+}
+
+/** The feed's page channel from the locator: the shared envelope writer and a new protobuf client. */
+export function feedPageChannel(sl: ServiceLocator): FeedPageChannel {
+  const client = sl.get(OnDemandClientsToken).protobufClientFor(environmentApiBase(sl));
+  // a failed client fails each page asked of it, never as an unhandled rejection
+  client.catch(() => undefined);
+  return { client, envelope: sl.get(PackageEnvelopeToken) };
+}
+
 /** The to-do feed as the service keeps it: one page of one feed type at a time. */
 export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
-  constructor(private readonly api: TodoFeedApi) {}
+  constructor(
+    private readonly api: TodoFeedApi,
+    private readonly pages: FeedPageChannel,
+  ) {}
 
   /** Fails with the client's failure; there is never a partial result. */
   async feedList(
@@ -48,23 +76,34 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     signal?: AbortSignal,
     pageSize: number = FEED_PAGE_SIZE,
   ): Promise<TodoFeedResult> {
-    const answer = await this.api.feedList(
-      create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize }),
+    const request = create(PBUnReadFeedListReqSchema, { feedType, earliestTime, pageSize });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      FEED_LIST_PATH,
+      toBytes(PBUnReadFeedListReqSchema, request),
+      (body) => fromBytes(PBUnReadFeedListRspSchema, body),
       signal ? { signal } : undefined,
     );
+    if (!answer) throw new TypeError(`${FEED_LIST_PATH}: the answer carries no feed page`);
     return NoticeFeedRepository.toResult(answer, feedType);
   }
 
   /**
    * The feed types with unread entries, in the service's order, over the last three months. Unfinished
-   * schedules (301) have their own page and are never a card of the feed.
+   * schedules (301) have their own page and are never a card of the feed. The board's card list travels in
+   * the package envelope, as its pages do; the task hub's count of every card below asks bare.
    */
   async unreadCardTypes(now: Date = new Date()): Promise<bigint[]> {
     const since = new Date(now);
     since.setMonth(since.getMonth() - 3);
-    const answer = await this.api.unreadCards(
-      create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) }),
+    const request = create(PBUnReadCardListReqSchema, { latestTime: BigInt(Math.floor(since.getTime())) });
+    const answer = await this.pages.envelope.post(
+      this.pages.client,
+      UNREAD_CARDS_PATH,
+      toBytes(PBUnReadCardListReqSchema, request),
+      (body) => fromBytes(PBUnReadCardListRspSchema, body),
     );
+    if (!answer) throw new TypeError(`${UNREAD_CARDS_PATH}: the answer carries no card list`);
     return answer.cardList.map((card) => card.feedType).filter((type) => type !== SCHEDULE_FEED_TYPE);
   }
 

@@ -115,7 +115,10 @@ export interface NoticeDetailPageProps {
   readonly historyBack?: () => void;
 }
 
-/** One marketplace notice: subject, sender and time above its body; a failed read keeps waiting. */
+/**
+ * One marketplace notice: subject, sender and time above its body. A failed read says why, with a retry: a
+ * spinner left turning over a failed request reads as a page still loading.
+ */
 function NoticeContentView({
   noticeId,
   service,
@@ -127,24 +130,41 @@ function NoticeContentView({
   frame: (notice: MarketplaceNotice) => WebViewController;
 }) {
   const [notice, setNotice] = useState<{ notice: MarketplaceNotice; view: WebViewController }>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     service.noticeInfo(noticeId).then(
       (n) => live && setNotice({ notice: n, view: frame(n) }),
-      () => undefined,
+      (error: unknown) => live && setFailure({ error }),
     );
     return () => {
       live = false;
     };
-  }, [noticeId, service, frame]);
+  }, [noticeId, service, frame, attempt]);
+  if (!notice && failure)
+    return (
+      <div style={{ paddingTop: 60 }}>
+        <ErrorRetryView
+          message={HttpErrorMessages.of(failure.error)}
+          onRetry={() => {
+            setFailure(undefined);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
   if (!notice) return <LoadingBox />;
   const shown = notice.notice;
+  const line = { fontSize: 14, color: '#8C8C8C' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid="notice-detail-head" style={{ padding: '12px 16px', fontSize: 13 }}>
-        <div style={{ fontWeight: 'bold', fontSize: 14 }}>{shown.subject ?? ''}</div>
-        <div>发起人: {shown.senderName ?? ''}</div>
-        <div>时间: {format(shown.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
+      <div data-testid="notice-detail-head" style={{ padding: '12px 16px' }}>
+        <div style={{ fontWeight: 600, fontSize: 14, color: '#000000', marginBottom: 10 }}>
+          {shown.subject ?? ''}
+        </div>
+        <div style={line}>发起人: {shown.senderName ?? ''}</div>
+        <div style={line}>时间: {format(shown.createTime, 'yyyy-MM-dd HH:mm:ss')}</div>
       </div>
       <div style={{ height: 0.5, background: '#E6E6E6' }} />
       <div style={{ flex: 1, minHeight: 0 }}>

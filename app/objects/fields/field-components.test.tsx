@@ -6,6 +6,7 @@ import { locator } from '../../platform/locator';
 import { FieldInfo } from '../list/model/field-info';
 import { FieldBehavior, FieldData } from '../list/model/record-models';
 import {
+  CoordinateFieldComponent,
   DateFieldComponent,
   ObjectSelectFieldComponent,
   PercentageFieldComponent,
@@ -73,6 +74,32 @@ describe('field components', () => {
     expect(input.value).toBe('');
     fireEvent.change(input, { target: { value: '12.5' } });
     expect(changes.at(-1)!.value).toBe('0.125');
+  });
+
+  it('a one-element coordinate shows two empty inputs side by side; an edit keeps no stray longitude', () => {
+    const changes: FieldData[] = [];
+    render(
+      <>
+        {new CoordinateFieldComponent().input(
+          FieldData.of('f', 'objCompany', ['120.5']),
+          fieldOf('ow-coordinate'),
+          style,
+          (d) => changes.push(d),
+        )}
+      </>,
+    );
+    const [latitude, longitude] = screen.getAllByPlaceholderText('请输入') as HTMLInputElement[];
+    expect([latitude!.value, longitude!.value]).toEqual(['', '']);
+    expect(screen.getByLabelText('纬度')).toBe(latitude);
+    expect(latitude!.closest('[data-testid="coordinate-input"]')!.getAttribute('style')).toContain(
+      'display: flex',
+    );
+    fireEvent.change(latitude!, { target: { value: '12.5' } });
+    expect(changes.at(-1)!.value).toEqual(['', '12.5']);
+    for (const refused of ['12.5-', '12.5.', '12.12345678']) {
+      fireEvent.change(latitude!, { target: { value: refused } });
+      expect(latitude!.value).toBe('12.5');
+    }
   });
 
   it('a multiple lookup adds the picked records to the chosen ones', async () => {

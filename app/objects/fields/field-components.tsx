@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
+import { DurationText } from '../../design/pieces';
 import { tr } from '../../i18n';
 import type { FieldInfo } from '../list/model/field-info';
 import { isMap, scalarText as scalarTextOf } from '../list/model/json-read';
@@ -163,7 +164,7 @@ export class NumberFieldComponent extends DefaultFieldComponent {
 export class DurationFieldComponent extends DefaultFieldComponent {
   override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
     const s = durationSeconds(data.value);
-    return <FieldValueText text={s === undefined ? '' : `${s} ${tr('suffix_second')}`} style={style} />;
+    return <FieldValueText text={DurationText.of(s === undefined ? undefined : String(s))} style={style} />;
   }
 
   override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {

@@ -71,10 +71,6 @@ export function editedCoordinate(
   part: 'longitude' | 'latitude',
   typed: string,
 ): [string, string] {
-  const parts = coordinateParts(value);
-  const held: [string, string] = parts ?? [
-    Array.isArray(value) && value.length === 1 ? String(value[0] ?? '') : '',
-    '',
-  ];
+  const held = coordinateParts(value) ?? ['', ''];
   return part === 'longitude' ? [typed, held[1]] : [held[0], typed];
 }

@@ -253,13 +253,8 @@ describe('field inputs', () => {
   });
 
   it.each([
-    [
-      'latitude of a one-element coordinate keeps the longitude',
-      ['120.5'],
-      'latitude',
-      '30',
-      ['120.5', '30'],
-    ],
+    // a stored value short of two elements holds no coordinate: its one element is no longitude
+    ['latitude of a one-element coordinate', ['120.5'], 'latitude', '12.5', ['', '12.5']],
     ['longitude of a full one', ['1', '2'], 'longitude', '9', ['9', '2']],
     ['latitude of none', null, 'latitude', '3', ['', '3']],
   ] as const)('an edit of the %s', (_name, value, part, text, result) => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyInputRules } from './number-input';
 import {
-  CascaderDataProvider,
   CustomerGroupOption,
   DataGroupOption,
   DateFieldPlugin,
@@ -9,7 +8,6 @@ import {
   FieldPlugins,
   NumberFieldPlugin,
   PercentageFieldPlugin,
-  type CascaderNode,
 } from './filter-field-plugins';
 
 const tr = (key: string) => `[${key}]`;
@@ -63,25 +61,6 @@ describe('DateFieldPlugin.defaultTime', () => {
     ['visit_end', false, undefined],
   ])('%s with time %s', (name, withTime, expected) => {
     expect(DateFieldPlugin.defaultTime(name, withTime, now)).toEqual(expected);
-  });
-});
-
-describe('CascaderDataProvider.expandSelection', () => {
-  const node = (key: string, children: CascaderNode[] = []): CascaderNode => ({ key, label: key, children });
-  const tree = [node('a', [node('a1', [node('a1x')]), node('a2')]), node('b')];
-
-  it.each<[string, CascaderNode[], string[]]>([
-    ['a parent stands for its children, one level deep', [node('a')], ['a1', 'a2']],
-    ['a parent and its own child give the children once', [node('a'), node('a2')], ['a1', 'a2']],
-    ['a leaf and an unknown node stay', [node('b'), node('zz'), node('b')], ['b', 'zz']],
-  ])('%s', (_, selected, keys) => {
-    const provider = new CascaderDataProvider('industry', new Map([['industry', tree]]));
-    expect(provider.expandSelection(selected).map((n) => n.key)).toEqual(keys);
-  });
-
-  it('without a cached tree the selection comes back as it was', () => {
-    const provider = new CascaderDataProvider('industry', new Map());
-    expect(provider.expandSelection([node('a'), node('a')]).map((n) => n.key)).toEqual(['a', 'a']);
   });
 });
 

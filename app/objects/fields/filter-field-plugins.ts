@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { SalesStageTree, type SalesStageNode } from '../../design/pieces';
 import { isMap } from '../list/model/json-read';
 import { DecimalInputFormatter, PercentageConfig, type InputRule } from './number-input';
 
@@ -135,50 +134,3 @@ export const DateFieldPlugin = {
   valueFormat: (withTime: boolean): string => (withTime ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd'),
   initialValue: (text: string): string | undefined => (text === '' ? undefined : text),
 };
-
-/** A node of a cascading choice as the server sends it. */
-export interface CascaderNode {
-  readonly key: string;
-  readonly label: string;
-  readonly children: readonly CascaderNode[];
-}
-
-const asStage = (n: CascaderNode): CascaderNode & SalesStageNode => ({
-  ...n,
-  id: n.key,
-  children: n.children.map(asStage),
-});
-
-/**
- * The trees of cascading choice fields, kept per provider key for the run. A chosen parent stands for its
- * direct children, the same rule as the sales-stage choice, so one helper serves both.
- */
-export class CascaderDataProvider {
-  constructor(
-    readonly key: string,
-    private readonly cache: Map<string, readonly CascaderNode[]>,
-  ) {}
-
-  remember(nodes: readonly CascaderNode[]): void {
-    this.cache.set(this.key, nodes);
-  }
-
-  toPickerNodes<P>(nodes: readonly CascaderNode[], toNode: (n: CascaderNode) => P): P[] {
-    return SalesStageTree.toPickerItems(nodes, toNode);
-  }
-
-  expandSelection(selected: readonly CascaderNode[]): CascaderNode[] {
-    const tree = this.cache.get(this.key);
-    const chosen = selected.map(asStage);
-    const out = SalesStageTree.expandSelection(
-      chosen,
-      tree?.map(asStage),
-      (n) => n as CascaderNode & SalesStageNode,
-    );
-    return out.map(({ key, label, children }) => ({ key, label, children: children.map(stripStage) }));
-  }
-}
-
-function stripStage(n: CascaderNode): CascaderNode {
-  return { key: n.key, label: n.label, children: n.children.map(stripStage) };
-}

@@ -1,3 +1,4 @@
+import { FieldValueWrap } from '../../design/pieces';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import { FieldValueText } from './field-value-text';
 import { chipOf } from './value-chips';
@@ -10,31 +11,24 @@ export interface LookupLabelsProps {
   onOpen?: (entry: LookupEntry) => void;
 }
 
-/** The chosen records of a lookup field, "--" when none. */
+/** The chosen records of a lookup field in wrapping runs, "--" when none. */
 export function LookupLabels({ entries, style, onOpen }: LookupLabelsProps) {
-  if (entries.length === 0) return <FieldValueText text="" style={style} />;
+  const chips = entries.map((entry) => chipOf(entry, onOpen));
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: 8,
-        rowGap: 4,
-        justifyContent: style?.valueAlignment === 'left' ? 'flex-start' : 'flex-end',
-      }}
-    >
-      {entries.map((entry, i) => {
-        const chip = chipOf(entry, onOpen);
+    <FieldValueWrap
+      values={chips.map((chip) => chip.text)}
+      alignment={style?.valueAlignment === 'left' ? 'left' : 'right'}
+      valueView={(text, _alignment, index) => {
+        const chip = index === undefined ? undefined : chips[index];
         return (
           <FieldValueText
-            key={`${entry.value}-${i}`}
-            text={chip.text}
+            text={text}
             style={style}
-            {...(chip.override ? { textStyle: chip.override.toCss() } : {})}
-            {...(chip.onTap ? { onTap: chip.onTap } : {})}
+            {...(chip?.override ? { textStyle: chip.override.toCss() } : {})}
+            {...(chip?.onTap ? { onTap: chip.onTap } : {})}
           />
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

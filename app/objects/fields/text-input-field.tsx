@@ -35,6 +35,7 @@ export function TextInputField(props: TextInputFieldProps) {
   };
   const style = {
     flex: 1,
+    minWidth: 0,
     minHeight: 24,
     padding: '12px 0',
     border: 'none',

@@ -1,8 +1,9 @@
 import type { OpportunityFormApi } from '../../net/api';
-import { create } from '../../proto';
+import { create, fromBytes } from '../../proto';
 import {
   PBGetMissingRequiredFieldReqSchema,
   PBOpportunityFormFieldListReqSchema,
+  PBOpportunityFormFieldListRspSchema,
   PBOpportunityFormFieldListReq_Scene,
 } from '../../proto/gen/opportunity_pb';
 import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
@@ -41,7 +42,11 @@ export class OpportunityFormStore {
       scene: editing ? PBOpportunityFormFieldListReq_Scene.EDIT : PBOpportunityFormFieldListReq_Scene.CREATE,
       ...(editing ? { opportunityId: idOf(opportunityId, 'opportunity') } : {}),
     });
-    const answer = await (await this.api()).formFieldList(request);
+    // the form call names no answer type in its accept header; its answer is read here
+    const answer = fromBytes(
+      PBOpportunityFormFieldListRspSchema,
+      await (await this.api()).formFieldList(request),
+    );
     return {
       mainCurrency: answer.mainCurrency,
       fields: answer.opportunityList.flatMap((group) => group.fieldList),

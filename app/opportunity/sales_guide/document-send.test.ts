@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http/api-exception';
 import { defaultContainerSendPlatform, type ContainerSendPlatform } from '../../platform/host';
 import { HttpClientFailure, RequestOptions } from '../../platform/http';
-import { create } from '../../proto';
+import { create, toBytes } from '../../proto';
 import { PBGetUploadStatusRspSchema, PBTmUploadRspSchema } from '../../proto/gen/binding-video-map_pb';
 import { PBMediaUploadRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
@@ -269,7 +269,9 @@ describe('ServiceDocumentSendCalls', () => {
     };
     const guide = {
       preViewDocument: vi.fn(async () => create(PBPreViewDocumentRspSchema, { fileId: 0n })),
-      useTradeDocument: vi.fn(async (_r: PBUseTradeDocumentReq) => create(PBUseTradeDocumentRspSchema, {})),
+      useTradeDocument: vi.fn(async (_r: PBUseTradeDocumentReq) =>
+        toBytes(PBUseTradeDocumentRspSchema, create(PBUseTradeDocumentRspSchema, {})),
+      ),
     };
     return { upload, guide, calls: new ServiceDocumentSendCalls(guide, upload, async () => undefined) };
   };
@@ -374,7 +376,9 @@ describe('a TM picture send over an asynchronous upload', () => {
     };
     const guide = {
       preViewDocument: vi.fn(async () => create(PBPreViewDocumentRspSchema, { fileId: 42n })),
-      useTradeDocument: vi.fn(async () => create(PBUseTradeDocumentRspSchema, {})),
+      useTradeDocument: vi.fn(async () =>
+        toBytes(PBUseTradeDocumentRspSchema, create(PBUseTradeDocumentRspSchema, {})),
+      ),
     };
     const p = platform();
     const bloc = tmSender(new ServiceDocumentSendCalls(guide, upload), p);

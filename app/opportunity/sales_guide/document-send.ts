@@ -7,11 +7,12 @@ import {
   type ContainerSendPlatform,
 } from '../../platform/host';
 import { Cubit } from '../../platform/state';
-import { create } from '../../proto';
+import { create, fromBytes } from '../../proto';
 import { awaitTmUpload, mediaUploadReq, tmUploadReq, type StoredMaterial } from '../../proto/builders';
 import {
   PBUseTradeDocumentReq_Platform,
   PBUseTradeDocumentReqSchema,
+  PBUseTradeDocumentRspSchema,
   PbPageKind,
 } from '../../proto/gen/sales-guide_pb';
 import { previewDocument } from './document-preview';
@@ -92,7 +93,8 @@ export class ServiceDocumentSendCalls implements DocumentSendCalls {
   }
 
   async useTradeDocument(request: UseDocumentRequest): Promise<UsedDocumentInfo> {
-    const answer = await this.guide.useTradeDocument(
+    // the call names no answer type in its accept header; the answer is read here
+    const bytes = await this.guide.useTradeDocument(
       create(PBUseTradeDocumentReqSchema, {
         identityId: wireId(request.identityId),
         platform: request.platform,
@@ -101,6 +103,7 @@ export class ServiceDocumentSendCalls implements DocumentSendCalls {
         ...(request.externalId !== undefined ? { externalId: request.externalId } : {}),
       }),
     );
+    const answer = fromBytes(PBUseTradeDocumentRspSchema, bytes);
     const info = answer.documentInfo[0];
     if (!info) throw new Error('the service prepared no document');
     return {

@@ -1,8 +1,9 @@
 import type { CompanyActionApi, SalesGuideApi } from '../../net/api';
-import { create } from '../../proto';
+import { create, fromBytes } from '../../proto';
 import {
   PBGetFlowByEmailReqSchema,
   PBGetFlowByWhatsappReqSchema,
+  PBFlowListRspSchema,
   PBSuggestionListReqSchema,
   PBUpdateFlowLinkReqSchema,
   type PBFlowListRsp,
@@ -93,7 +94,9 @@ export class ServiceSalesGuideRepository implements SalesGuideRepository {
   ) {}
 
   async loadFlows(): Promise<SalesFlowList> {
-    return salesFlowListOf(await this.flows.flowList(create(PBSuggestionListReqSchema)));
+    // the call names no answer type in its accept header; the answer is read here
+    const bytes = await this.flows.flowList(create(PBSuggestionListReqSchema));
+    return salesFlowListOf(fromBytes(PBFlowListRspSchema, bytes));
   }
 
   async resolveFlowByEmail(mail: string): Promise<FlowResolution> {

@@ -12,6 +12,8 @@ export const CustomerFilterPaths = Object.freeze({
   tagList: 'app/customerRead/tagList',
   fieldItemList: 'app/fieldSettingRead/fieldItemList',
   originList: 'ironBloom/customerSettingRead/originList',
+  /** The same list as the customer and opportunity forms ask for it: the service spells it both ways. */
+  formOriginList: 'ironBloom/CustomerSettingRead/originList',
   poolList: 'app/customerPoolRead/list',
 });
 
@@ -137,13 +139,16 @@ export class CustomerOriginSource {
   /** Every origin as the service answers it, hidden ones too (a stored hidden origin keeps its name). */
   readonly loadAll: () => Promise<PBCustomerOriginInfo[]>;
 
-  constructor(private readonly client: HttpClient) {
+  constructor(
+    private readonly client: HttpClient,
+    path: string = CustomerFilterPaths.originList,
+  ) {
     this.loadAll = onDemand(async () => {
       // the customer schemas come with the first call: start-up loads this module, not the customer messages
       const { PBCustomerOriginListRspSchema } = await import('../../proto/gen/customer_pb');
       // the call carries no message: no body and no content type, only the answer's type in "accept"
       const endpoint = {
-        path: CustomerFilterPaths.originList,
+        path,
         request: undefined,
         result: PBCustomerOriginListRspSchema,
         repeatable: true,

@@ -1,6 +1,7 @@
 // Organisation and privileges, filters: what other folders use of it.
 export {
   CUSTOMER_OPTION_NAMES,
+  CustomerFilterPaths,
   CustomerOriginSource,
   CustomerPoolSource,
   CustomerStatusItemSource,

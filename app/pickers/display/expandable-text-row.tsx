@@ -12,6 +12,8 @@ export interface ExpandableTextRowProps {
   labelStyle?: CSSProperties;
   valueStyle?: CSSProperties;
   toggleStyle?: CSSProperties;
+  /** The row's own box (padding, text size), over its defaults. */
+  rowStyle?: CSSProperties;
 }
 
 /** A label with a one-line value that offers to unfold when the value does not fit. */
@@ -22,6 +24,7 @@ export function ExpandableTextRow({
   labelStyle,
   valueStyle,
   toggleStyle,
+  rowStyle,
 }: ExpandableTextRowProps) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -49,6 +52,7 @@ export function ExpandableTextRow({
     alignItems: 'flex-start',
     gap: 8,
     cursor: 'pointer',
+    ...rowStyle,
   };
   return (
     <div

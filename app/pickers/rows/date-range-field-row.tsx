@@ -72,7 +72,8 @@ interface RangeState {
 
 /**
  * Two read-only date fields side by side. The initial dates count as picked: a report after picking only the
- * end still carries the start that the row shows.
+ * end still carries the start that the row shows, since dropping a start the user can see would filter by a
+ * range other than the one on screen.
  */
 export function DateRangeFieldRow(props: DateRangeFieldRowProps) {
   const { label, startHint, endHint = DEFAULT_ROW_HINT, onChanged, initialStart, initialEnd } = props;

@@ -1,5 +1,6 @@
 import type { TreeOption } from '../../forms/filters';
 import type { ProductGroupApi } from '../../net/api/gen';
+import type { PBGroupListNode } from '../../proto/gen/product_pb';
 
 interface GroupNode {
   readonly groupId?: bigint;
@@ -15,14 +16,28 @@ function toOptions(nodes: readonly GroupNode[]): TreeOption[] {
   }));
 }
 
+/**
+ * The company's product group tree. The call sends an empty form-field request and a bare protobuf accept
+ * that names no answer type; the answer is read here as the group tree.
+ */
+export async function fetchProductGroupTree(
+  api: Pick<ProductGroupApi, 'groupList'>,
+): Promise<PBGroupListNode[]> {
+  const [{ create, fromBytes }, { PBFormFieldListReqSchema }, { PBProductGroupRspSchema }] =
+    await Promise.all([
+      import('../../proto/message'),
+      import('../../proto/gen/customer-form_pb'),
+      import('../../proto/gen/product_pb'),
+    ]);
+  const bytes = await api.groupList(create(PBFormFieldListReqSchema, {}));
+  return fromBytes(PBProductGroupRspSchema, bytes).groupList;
+}
+
 /** The company's product groups as a tree of choices, the ungrouped one included as the service lists it. */
 export function productGroupOptions(
   api: () => Promise<ProductGroupApi>,
 ): () => Promise<readonly TreeOption[]> {
   return async () => {
-    const { create } = await import('../../proto/message');
-    const { PBFormFieldListReqSchema } = await import('../../proto/gen/customer-form_pb');
-    const answer = await (await api()).groupList(create(PBFormFieldListReqSchema, {}));
-    return toOptions(answer.groupList);
+    return toOptions(await fetchProductGroupTree(await api()));
   };
 }

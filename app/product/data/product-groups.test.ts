@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create } from '../../proto';
+import { create, toBytes } from '../../proto';
 import { PBProductGroupIdsItemSchema } from '../../proto/gen/customer_pb';
 import { PBProductGroupRspSchema } from '../../proto/gen/product_pb';
 import { ProductGroupFilter, ProductGroupFlatCache, ProductGroupInfo, UNGROUPED_ID } from './product-groups';
@@ -48,9 +48,11 @@ describe('the flat group list', () => {
       { groupId: 2n, name: '管件', parentId: 0n },
     ],
   });
+  // the call names no answer type: the cache reads the answer bytes itself
+  const bytes = toBytes(PBProductGroupRspSchema, answer);
 
   it('lists parents before their children, per user, and forgets at sign-out', async () => {
-    const cache = new ProductGroupFlatCache(async () => ({ groupList: async () => answer }));
+    const cache = new ProductGroupFlatCache(async () => ({ groupList: async () => bytes }));
     await cache.refresh('c1/u1');
     expect(cache.list('c1/u1')?.map((g) => `${g.id}<${g.parentId}`)).toEqual(['1<0', '11<1', '2<0']);
     expect(cache.list('c1/u2')).toBeUndefined();
@@ -59,20 +61,20 @@ describe('the flat group list', () => {
   });
 
   it('keeps the last list when a refresh fails, and drops an answer that arrives after sign-out', async () => {
-    const groupList = vi.fn().mockResolvedValueOnce(answer).mockRejectedValueOnce(new Error('down'));
+    const groupList = vi.fn().mockResolvedValueOnce(bytes).mockRejectedValueOnce(new Error('down'));
     const cache = new ProductGroupFlatCache(async () => ({ groupList }));
     await cache.refresh('u');
     await expect(cache.refresh('u')).rejects.toThrow('down');
     expect(cache.list('u')).toHaveLength(3);
 
-    let release: (v: typeof answer) => void = () => undefined;
+    let release: (v: Uint8Array) => void = () => undefined;
     const late = new ProductGroupFlatCache(async () => ({
       groupList: () => new Promise((r) => (release = r)),
     }));
     const pending = late.refresh('u');
     await new Promise((r) => setTimeout(r, 0));
     late.clear();
-    release(answer);
+    release(bytes);
     await pending;
     expect(late.list('u')).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import type { ProductGroupApi } from '../../net/api/gen';
+import { fetchProductGroupTree } from './product-group-source';
 import { valueClass } from '../../values';
 import type { PBProductGroupIdsItem } from '../../proto/gen/customer_pb';
 
@@ -107,10 +108,7 @@ export class ProductGroupFlatCache {
 
   async refresh(owner: string): Promise<readonly FlatProductGroup[]> {
     const started = this.generation;
-    const { create } = await import('../../proto/message');
-    const { PBFormFieldListReqSchema } = await import('../../proto/gen/customer-form_pb');
-    const answer = await (await this.api()).groupList(create(PBFormFieldListReqSchema, {}));
-    const flat = flattenGroupTree(nodesOf(answer.groupList));
+    const flat = flattenGroupTree(nodesOf(await fetchProductGroupTree(await this.api())));
     // a sign-out while the answer was on its way: the answer belongs to nobody now
     if (started === this.generation) this.lists.set(owner, flat);
     return flat;

@@ -57,7 +57,8 @@ describe('customer feed lines', () => {
 describe('contact summary', () => {
   const contact = (init: Parameters<typeof create<typeof PBCustomerInfoSchema>>[1]) =>
     ContactSummary.fromCustomerInfo(create(PBCustomerInfoSchema, init)).summary;
-  const birthday = new Date(1990, 4, 6).getTime();
+  // seconds since the epoch, as the service sends a contact's birthday
+  const birthday = Math.floor(new Date(1990, 4, 6, 12).getTime() / 1000);
 
   it.each([
     ['male alone', { gender: PBCustomerInfo_Gender.GENDER_TYPE_MAN }, '男'],

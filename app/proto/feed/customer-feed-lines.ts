@@ -36,6 +36,12 @@ function dateOf(millis: number | bigint): string {
 
 const secondsDate = (seconds: number | bigint) => dateOf(BigInt(seconds) * 1000n);
 
+/** A birthday out of the date range shows nothing rather than "--" inside the summary. */
+const birthdayOf = (seconds: bigint) => {
+  const text = secondsDate(seconds);
+  return text === MISSING ? '' : text;
+};
+
 /**
  * The lines of each list. Without a translation store a prefixed line keeps its value under an empty prefix;
  * a line that is one whole text becomes "--", or the empty text where it is a list's last line.
@@ -109,9 +115,13 @@ const GRADE_TEXTS: Partial<Record<PBCustomerInfo_PostGrade, string>> = {
 };
 
 export const ContactSummary = Object.freeze({
-  /** Gender, birthday, grade and post of a found contact, the missing ones left out, joined by " | ". */
+  /**
+   * Gender, birthday, grade and post of a contact, the missing ones left out, joined by " | ". The service
+   * sends the birthday in seconds since the epoch (the contact lists read it so, and the service's records
+   * hold seconds), not in milliseconds.
+   */
   fromCustomerInfo(c: PBCustomerInfo): ContactSummaryEntry {
-    const birthday = c.birthTimestamp !== 0n ? dateOf(c.birthTimestamp) : '';
+    const birthday = c.birthTimestamp !== 0n ? birthdayOf(c.birthTimestamp) : '';
     const parts = [GENDER_TEXTS[c.gender], birthday, GRADE_TEXTS[c.postGrade], c.post].filter(
       (p): p is string => !!p,
     );

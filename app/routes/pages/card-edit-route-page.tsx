@@ -10,7 +10,7 @@ import {
   type CardFormPickers,
 } from '../../business_card/views';
 import { type BacksideScene, type CardEditDeps, type CardFormBacksideDeps } from '../../business_card/state';
-import { BusinessCardApiToken } from '../../net/api';
+import { BusinessCardApiToken, BusinessCardFormApiToken } from '../../net/api';
 import { create } from '../../proto';
 import { PBBusinessCardDetailReqSchema } from '../../proto/gen/business-card_pb';
 import { businessCardResetBackImageReq } from '../../proto/builders';
@@ -81,13 +81,15 @@ export function CardEditRoutePage({
   const dispatcher = useRouteDispatcher();
   const [deps] = useState<CardEditDeps>(() => {
     const api = sl.get(BusinessCardApiToken);
+    // the form page reads and saves the card on the paths that travel in the envelope and answer the card
+    const form = sl.get(BusinessCardFormApiToken);
     return {
       cardId,
       cardForm: (id) =>
-        api.businessCardForm(
+        form.businessCardForm(
           create(PBBusinessCardDetailReqSchema, { businessCardId: id, originListFlag: true }),
         ),
-      save: (request) => api.saveBusinessCard(request),
+      save: (request) => form.saveBusinessCard(request),
       tempCreated,
       deleteDraft: (id) => new BusinessCardRepository(api).deleteDrafts([id]),
       resetBackImage: (id, read) => api.businessCardResetBackImage(businessCardResetBackImageReq(id, read)),

@@ -29,8 +29,8 @@ import {
 } from '../../org/selectors';
 import { fetchAvailableUsers } from '../../org/departments';
 import type { ServiceLocator } from '../../platform/locator';
-import { create } from '../../proto';
-import { PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';
+import { create, fromBytes } from '../../proto';
+import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';
 import type { OrderStatus } from '../../org/selectors';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
@@ -150,7 +150,7 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
       transferOpportunitiesByCompanyId: (r) => related.transferOpportunitiesByCompanyId(r),
     },
     async loadSalesFlows() {
-      return (await actions.flowList(create(PBSuggestionListReqSchema))).list;
+      return fromBytes(PBFlowListRspSchema, await actions.flowList(create(PBSuggestionListReqSchema))).list;
     },
     async pick(field, companyId, action) {
       const at = { field, companyId, action };

@@ -60,7 +60,7 @@ import { TimeZoneNames, tr } from '../../i18n';
 import { CustomerFormApiToken, ProductGroupApiToken } from '../../net/api';
 import { CustomerSettingApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { CustomerOriginSource } from '../../org/filters';
+import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
@@ -224,7 +224,10 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     return { kind: 'group', value: { id, label: restored.label } satisfies ChosenOption };
   };
 
-  const origins = new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2));
+  const origins = new CustomerOriginSource(
+    sl.get(HttpClientToken, ClientNames.crm2),
+    CustomerFilterPaths.formOriginList,
+  );
   const originResolver: OptionResolver = async (field) => ({
     kind: 'origins',
     value: await storedOrigins(field.format, () => origins.loadAll()),

@@ -44,7 +44,7 @@ import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences } from '../../net/storage';
-import { NoticeFeedRepository } from '../../notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import {
   TodoFeedBoard,
   type ApprovalTodoFeedCardDeps,
@@ -151,7 +151,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       sl.get(AccountSessionStoreToken).userId(),
     );
     const users = sl.get(UserRepositoryToken);
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
+    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
     const mailWrites = new MailWriteRepository(sl.get(MailApiToken));
     const push = (location: string) => dispatcher.push(location);
     const failed = (error: unknown) => {
@@ -356,7 +356,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       }
       banners={
         <WorkbenchBannerView
-          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm2))}
+          fetchBanners={() => WorkbenchBannerSource.fetchBanners(sl.get(HttpClientToken, ClientNames.crm))}
           // the service names its own pictures by path on its host; other addresses stand as they are
           pictureUrl={async (image) => new URL(image, await sl.get(EnvironmentConfigToken).apiUrl()).href}
           track={track}

@@ -1,7 +1,7 @@
 import { ErrorToast, Toast } from '../../design/states';
 import { TimeZoneClock, TimeZoneClockCard, WorkbenchToolsRow } from '../../home';
 import { ExchangeRateCard, ExchangeRateModel, ExchangeRateRepository } from '../../home/rates';
-import { AppLanguage, BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
+import { appLanguage, TimeZoneNames, tr } from '../../i18n';
 import { ExchangeRateApiToken } from '../../net/api';
 import type { NamespacedPreferences } from '../../net/storage';
 import { resourceAssetSource } from '../../pickers/region';
@@ -9,12 +9,6 @@ import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 
 const log = getLogger('WorkbenchHome');
-
-/** The language the app shows its texts in; Simplified Chinese until a language is set. */
-function appLanguage(): AppLanguage {
-  const set = translationStore().builtIn;
-  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
-}
 
 export interface HomeToolsPartProps {
   readonly sl: ServiceLocator;

@@ -27,7 +27,7 @@ export function ManageBanner({ sl, track, openLink }: ManageBannerProps) {
         fetchBanners: async (key) => {
           const base = await sl.get(EnvironmentConfigToken).apiUrl();
           const list = await WorkbenchBannerSource.fetchBanners(
-            sl.get(HttpClientToken, ClientNames.crm2),
+            sl.get(HttpClientToken, ClientNames.crm),
             key,
           );
           // the service names its own pictures by path on its host; other addresses stand as they are

@@ -34,7 +34,7 @@ import {
 } from '../../opportunity/data';
 import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
 import { OriginLeadOptionSource } from '../../opportunity/leads';
-import { CustomerOriginSource } from '../../org/filters';
+import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { currencyRate, FieldOptionMappers, FieldPickers, type SingleValueForm } from '../../org/selectors';
 import { PermissionUserProtoApiToken, SecondRoleApiToken } from '../../org';
 import { loadPermissionUsers } from '../../org/departments';
@@ -83,7 +83,12 @@ async function opportunityOptionData(
       : undefined,
     keys.has('origin_list')
       ? kept(async () =>
-          flatOrigins(await new CustomerOriginSource(sl.get(HttpClientToken, ClientNames.crm2)).loadAll()),
+          flatOrigins(
+            await new CustomerOriginSource(
+              sl.get(HttpClientToken, ClientNames.crm2),
+              CustomerFilterPaths.formOriginList,
+            ).loadAll(),
+          ),
         )
       : undefined,
     keys.has('main_user')

@@ -7,7 +7,7 @@ import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
 import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
-import { NoticeFeedRepository } from '../../notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import {
   TodoFeedCardList,
   TodoFeedListController,
@@ -66,7 +66,7 @@ export function TodoCardRoutePage<T>({
       new TodoFeedCardList<T>(
         kind,
         { ...cardInput(input), anchorTime: 0n },
-        new NoticeFeedRepository(sl.get(TodoFeedApiToken)),
+        new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl)),
       ),
   );
   const [more] = useState(() => moreOf?.(card));

@@ -7,7 +7,7 @@ import { TodoFeedApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { NamespacedPreferences, userIdText } from '../../net/storage';
 import { PermissionUserApiToken } from '../../org';
-import { NoticeFeedRepository } from '../../notice/data';
+import { NoticeFeedRepository, feedPageChannel } from '../../notice/data';
 import { TODO_SCHEDULE_VIEW, TodoFeedBadgeCubit } from '../../notice/state';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
@@ -71,7 +71,7 @@ export function ScheduleCalendarRoutePage({ sl, viewedUserId, titled }: Schedule
 export function TodoTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const dispatcher = useRouteDispatcher();
   const [parts] = useState(() => {
-    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken));
+    const feed = new NoticeFeedRepository(sl.get(TodoFeedApiToken), feedPageChannel(sl));
     const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
     return {
       controller: new TaskHubController(

@@ -1,7 +1,6 @@
 import { Button, DotLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { showSheet } from '../../design/sheets';
-import { ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { LocationInfo, PositionSheetAnswer, PositionSheetRequest } from '../checkin/check-field-handler';
 import {
@@ -16,7 +15,7 @@ import { OutOfRangePanel } from '../checkin/out-of-range-panel';
 import type { GeoPosition, NearbyPlace } from '../data/place-lookup';
 import { Coordinate } from '../location/coordinate';
 import { DebouncedSearch } from '../location/debounced-search';
-import { locationViewError } from '../location/location-exception';
+import { LocationFailure } from '../location/location-state-view';
 import { NearbyPlaceSearchField, NearbyPlacesList } from '../location/nearby-places-list';
 import {
   PlaceSearchError,
@@ -159,7 +158,7 @@ export function PlacePicker({
       ) : null}
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {error !== undefined ? (
-          <ViewErrorView error={locationViewError(error)} onRetry={retry} />
+          <LocationFailure error={error} onRetry={retry} />
         ) : !position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />

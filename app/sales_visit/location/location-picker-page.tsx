@@ -1,13 +1,12 @@
 import { DotLoading, NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
-import { ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import type { LocationInfo } from '../checkin/check-field-handler';
 import { PICKER_RADIUS_M, usePlaceSearches } from '../create/visit-sheets';
 import type { GeoPosition } from '../data/place-lookup';
 import { LocationPickerBody, MapCentreNotifier, PlaceSelectionNotifier } from './location-picker-body';
-import { locationViewError } from './location-exception';
+import { LocationFailure } from './location-state-view';
 import { NearbyPlaceSearchField, NearbyPlacesList } from './nearby-places-list';
 import { PlaceSearchError, type VisitLocationService } from './visit-location-service';
 
@@ -66,7 +65,7 @@ export function LocationPickerPage({
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         {searches.error !== undefined ? (
-          <ViewErrorView error={locationViewError(searches.error)} onRetry={searches.retry} />
+          <LocationFailure error={searches.error} onRetry={searches.retry} />
         ) : !searches.position ? (
           <div style={{ textAlign: 'center', padding: 24 }}>
             <DotLoading />

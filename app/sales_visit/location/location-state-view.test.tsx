@@ -9,7 +9,7 @@ import {
   LocationServiceDisabledException,
 } from './location-exception';
 import { type LocatedPosition, type LocationSource } from './location-state';
-import { LocationStateScope } from './location-state-view';
+import { LocationFailure, LocationStateScope } from './location-state-view';
 
 beforeEach(() => installTestTexts());
 afterEach(cleanup);
@@ -72,5 +72,46 @@ describe('location state view', () => {
     expect(screen.getByTestId('location-error').textContent).toContain(
       new LocationServiceDisabledException().message,
     );
+  });
+});
+
+describe('the pickers’ failure look', () => {
+  it.each([
+    [
+      'a refusal offers the settings and a retry',
+      new LocationPermissionDeniedException(),
+      'location-denied',
+      1,
+    ],
+    [
+      'a refusal for good offers the settings alone',
+      new LocationPermissionDeniedForeverException(),
+      'location-denied-forever',
+      0,
+    ],
+  ])('%s', (_, error, testId, retries) => {
+    const settings = new RecordingAppSettings();
+    let retried = 0;
+    render(<LocationFailure error={error} settings={settings} onRetry={() => retried++} />);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button')[0]!);
+    expect(settings.opened).toBe(1);
+    expect(screen.queryAllByText('重试')).toHaveLength(retries);
+    if (retries) fireEvent.click(screen.getByText('重试'));
+    expect(retried).toBe(retries);
+  });
+
+  it('says why any other failure happened, with a retry', () => {
+    let retried = 0;
+    render(
+      <LocationFailure
+        error={new LocationServiceDisabledException()}
+        settings={new RecordingAppSettings()}
+        onRetry={() => retried++}
+      />,
+    );
+    expect(screen.queryByTestId('location-denied')).toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(retried).toBe(1);
   });
 });

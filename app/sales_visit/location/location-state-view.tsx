@@ -1,12 +1,15 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Colors } from '../../design';
-import { useNotifier } from '../../design/states';
+import { ViewErrorView, useNotifier } from '../../design/states';
 import { tr } from '../../i18n';
-import type { AppSettingsPort } from '../../platform/host';
+import { AppSettingsPortToken, type AppSettingsPort } from '../../platform/host';
+import { locator } from '../../platform/locator';
+import { locationViewError } from './location-exception';
 import {
   LocationLoadStatus,
   LocationState,
+  locationStatusOf,
   type LocatedPosition,
   type LocationSource,
 } from './location-state';
@@ -42,20 +45,75 @@ const column: CSSProperties = {
   textAlign: 'center',
 };
 
-export function LocationStateView({ state, settings, content }: LocationStateViewProps): ReactElement {
-  useNotifier(state);
-  const openSettings = () => {
+function openSettingsOf(settings: AppSettingsPort) {
+  return () => {
     console.info('Attempting to open app settings');
     void settings.openAppSettings();
   };
+}
+
+/**
+ * A refused location permission: its text and the way to the app's page in the system settings, with a
+ * retry while the permission may still be asked for; refused for good, the hint instead of the retry.
+ */
+function PermissionDeniedLook({
+  forever,
+  settings,
+  onRetry,
+}: {
+  readonly forever: boolean;
+  readonly settings: AppSettingsPort;
+  readonly onRetry: () => void;
+}): ReactElement {
+  return (
+    <div style={column} data-testid={forever ? 'location-denied-forever' : 'location-denied'}>
+      <span>{tr('RpJi', undefined, 'CRM')}</span>
+      <Button color="primary" onClick={openSettingsOf(settings)}>
+        {tr('ThTn', undefined, 'CRM')}
+      </Button>
+      {forever ? (
+        <span style={{ color: Colors.grey, fontSize: 13 }}>{tr('pqYj', undefined, 'CRM')}</span>
+      ) : (
+        <Button color="primary" fill="outline" onClick={onRetry}>
+          {tr('retry')}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+export interface LocationFailureProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+  /** The system settings; the app's registered one unless given. */
+  readonly settings?: AppSettingsPort;
+}
+
+/**
+ * A position that could not be had: a refused permission offers the system settings, any other failure
+ * says why with a retry.
+ */
+export function LocationFailure({ error, onRetry, settings = appSettings() }: LocationFailureProps) {
+  const status = locationStatusOf(error);
+  if (settings && status !== LocationLoadStatus.error)
+    return (
+      <PermissionDeniedLook
+        forever={status === LocationLoadStatus.permissionDeniedForever}
+        settings={settings}
+        onRetry={onRetry}
+      />
+    );
+  return <ViewErrorView error={locationViewError(error)} onRetry={onRetry} />;
+}
+
+const appSettings = (): AppSettingsPort | undefined =>
+  locator.isRegistered(AppSettingsPortToken) ? locator.get(AppSettingsPortToken) : undefined;
+
+export function LocationStateView({ state, settings, content }: LocationStateViewProps): ReactElement {
+  useNotifier(state);
   const retry = (
     <Button color="primary" fill="outline" onClick={() => void state.load()}>
       {tr('retry')}
-    </Button>
-  );
-  const settingsButton = (
-    <Button color="primary" onClick={openSettings}>
-      {tr('ThTn', undefined, 'CRM')}
     </Button>
   );
   switch (state.status) {
@@ -66,20 +124,13 @@ export function LocationStateView({ state, settings, content }: LocationStateVie
         </div>
       );
     case LocationLoadStatus.permissionDenied:
-      return (
-        <div style={column} data-testid="location-denied">
-          <span>{tr('RpJi', undefined, 'CRM')}</span>
-          {settingsButton}
-          {retry}
-        </div>
-      );
     case LocationLoadStatus.permissionDeniedForever:
       return (
-        <div style={column} data-testid="location-denied-forever">
-          <span>{tr('RpJi', undefined, 'CRM')}</span>
-          {settingsButton}
-          <span style={{ color: Colors.grey, fontSize: 13 }}>{tr('pqYj', undefined, 'CRM')}</span>
-        </div>
+        <PermissionDeniedLook
+          forever={state.status === LocationLoadStatus.permissionDeniedForever}
+          settings={settings}
+          onRetry={() => void state.load()}
+        />
       );
     case LocationLoadStatus.error:
       return (

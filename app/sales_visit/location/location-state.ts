@@ -25,6 +25,14 @@ export interface LocationSource {
   currentPosition(): Promise<LocatedPosition>;
 }
 
+/** Which look a failed position gets: a refused permission (once or for good), else the error look. */
+export function locationStatusOf(error: unknown): LocationLoadStatus {
+  if (error instanceof LocationPermissionDeniedForeverException)
+    return LocationLoadStatus.permissionDeniedForever;
+  if (error instanceof LocationPermissionDeniedException) return LocationLoadStatus.permissionDenied;
+  return LocationLoadStatus.error;
+}
+
 /** The location picker's state: what the view shows while it asks for the position. */
 export class LocationState extends ChangeNotifier {
   status = LocationLoadStatus.loading;
@@ -50,12 +58,7 @@ export class LocationState extends ChangeNotifier {
       this.status = LocationLoadStatus.success;
     } catch (error) {
       if (run !== this.generation) return;
-      this.status =
-        error instanceof LocationPermissionDeniedForeverException
-          ? LocationLoadStatus.permissionDeniedForever
-          : error instanceof LocationPermissionDeniedException
-            ? LocationLoadStatus.permissionDenied
-            : LocationLoadStatus.error;
+      this.status = locationStatusOf(error);
       this.errorText = (error instanceof LocationException && error.message) || undefined;
     }
     this.notifyListeners();

@@ -37,6 +37,14 @@ describe('TaskHubPage', () => {
       // a kind the app does not name is titled by its card
       'other',
     ]);
+    // the app's scrolling tab strip: a tapped tab is selected and its indicator follows
+    expect(screen.getByTestId('tab_indicator')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
     fireEvent.click(screen.getByTestId('task-hub-card-404'));
     expect(open).toHaveBeenCalledWith(
       '/todo/email/list?feed_name=%E6%9C%AA%E5%9B%9E%E5%A4%8D%E9%82%AE%E4%BB%B6&feed_type=404',

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { FileOutline, MailOutline, RightOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { Colors } from '../../design';
 import {
@@ -11,6 +11,7 @@ import {
   ViewErrorView,
 } from '../../design/states';
 import { tr } from '../../i18n';
+import { ScrollingTabStrip, TabStripController } from '../../pickers/display';
 import { useBlocState } from '../../platform/state';
 import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';
 
@@ -36,7 +37,13 @@ export interface TaskHubPageProps {
  */
 export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageProps) {
   const state = useBlocState(controller);
-  const [current, setCurrent] = useState(0);
+  const groupCount = state.groups.length;
+  // one strip per number of groups: the strip keys its tabs by position
+  const strip = useMemo(() => {
+    const made = new TabStripController();
+    made.itemCount = groupCount;
+    return made;
+  }, [groupCount]);
   const scroller = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);
   const tapping = useRef(false);
@@ -66,11 +73,10 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
   if (state.status.kind === 'empty')
     return <CustomEmptyView textBuilder={() => tr('no_data') || '暂无数据'} />;
 
-  const select = (i: number) => {
-    if (i === current) return;
+  // the strip has already selected the tapped tab; the list follows it to its group
+  const showGroup = (i: number) => {
     tapping.current = true;
     sections.current[i]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    setCurrent(i);
     setTimeout(() => (tapping.current = false), 300);
   };
   const onScroll = () => {
@@ -81,7 +87,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
     sections.current.forEach((el, i) => {
       if (el && el.offsetTop <= top + 1) at = i;
     });
-    if (at !== current) setCurrent(at);
+    void strip.select(at);
   };
   const row = (card: TaskHubCard) => {
     const location = taskHubLocation(card);
@@ -108,29 +114,26 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
       data-testid="task-hub-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
     >
-      <div
-        role="tablist"
-        style={{ display: 'flex', gap: 16, overflowX: 'auto', padding: '0 12px', background: '#fff' }}
-      >
-        {state.groups.map((g, i) => (
-          <button
-            key={g.key}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            onClick={() => select(i)}
-            style={{
-              border: 'none',
-              background: 'none',
-              height: 44,
-              whiteSpace: 'nowrap',
-              color: i === current ? Colors.fontGyColor1 : '#B6B6B6',
-              borderBottom: i === current ? '3px solid #2196F3' : '3px solid transparent',
-            }}
-          >
-            {g.title}
-          </button>
-        ))}
+      <div style={{ padding: '0 8.5px', background: '#fff' }}>
+        <ScrollingTabStrip
+          items={state.groups}
+          controller={strip}
+          indicator={<div style={{ width: 24, height: 3, borderRadius: 1.5, background: '#2196F3' }} />}
+          tabBuilder={(g, selected) => (
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                height: 34,
+                whiteSpace: 'nowrap',
+                color: selected ? Colors.fontGyColor1 : '#B6B6B6',
+              }}
+            >
+              {g.title}
+            </span>
+          )}
+          onTap={showGroup}
+        />
       </div>
       <div ref={scroller} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh

@@ -19,7 +19,8 @@ import { SignOutToken, registerSignIn } from '../../account/signin';
 import { registerSession } from '../register-session';
 import { registerShell } from '../register-shell';
 import { registerDesignKit } from '../../design';
-import { registerForms } from '../../forms';
+import { ChartTexts, registerForms } from '../../forms';
+import { tr } from '../../i18n';
 import { registerFiles } from '../../files';
 import { registerApproval } from '../../approval';
 import type { FileRegistrationOptions } from '../../files';
@@ -108,6 +109,11 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
       register: (sl) => {
         registerDesignKit(sl);
         registerForms(sl);
+        // the app's own units in the language of the moment, asked at every chart drawn
+        ChartTexts.install(
+          () => ({ tenThousand: tr('ten_thousand'), hundredMillion: tr('thousand_thousand') }),
+          true,
+        );
         registerApproval(sl);
       },
     },

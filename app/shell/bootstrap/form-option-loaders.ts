@@ -21,7 +21,7 @@ import {
   type CustomerOptionList,
 } from '../../customer';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
-import { BuiltInMessageSet, TimeZoneNames, tr, translationStore } from '../../i18n';
+import { appLanguage, TimeZoneNames, tr } from '../../i18n';
 import { AppLanguage, type DeviceLocale } from '../../util/value';
 import {
   CustomerSwarmApiToken,
@@ -232,12 +232,6 @@ export function trailStatusOptions(client: () => HttpClient): () => Promise<Prov
       value: s.value,
       label: s.key,
     }));
-}
-
-/** The language the app shows its texts in; Simplified Chinese until a language is set. */
-function appLanguage(): AppLanguage {
-  const set = translationStore().builtIn;
-  return set instanceof BuiltInMessageSet ? set.language : AppLanguage.zhHans;
 }
 
 /** The time zones of the resource file in a language, each by its hour offset as text. */

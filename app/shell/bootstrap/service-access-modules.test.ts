@@ -13,9 +13,12 @@ import {
   InterceptorToken,
 } from '../../net/http';
 import { AuthExpiryInterceptor } from '../../net/errors';
+import { ChartTexts } from '../../forms';
+import { installTestTexts } from '../../design/states';
+import { I18nToken } from '../../i18n';
 import type { HttpTransport } from '../../platform/http';
 import { createRecordingHost } from '../../platform/host';
-import { ServiceLocator, type Token } from '../../platform/locator';
+import { ServiceLocator, locator, type Token } from '../../platform/locator';
 import { MemoryKeyValueBackend } from '../../platform/storage';
 import { NodeFileSystem } from '../../platform/storage/node-file-system';
 import { RecordingAnalyticsClient } from '../../util/tracking';
@@ -112,6 +115,22 @@ describe('the service-locator registration', () => {
     expect(sl.get(HttpClientToken, ClientNames.crm2).interceptors[0]).toBe(handler);
     const onDemand = await sl.get(OnDemandClientsToken).createJsonClient('https://api.test/');
     expect(onDemand.interceptors[0]).toBe(handler);
+  });
+
+  it("gives the charts the app's own units, looked up again at every chart", async () => {
+    const sl = new ServiceLocator();
+    const kit = registrationModules(deps()).filter((m) => m.name === 'design kit');
+    ChartTexts.install(undefined);
+    await configureDependencies(sl, kit, () => undefined);
+    installTestTexts({ ten_thousand: '×10K', thousand_thousand: '×100M' });
+    try {
+      expect(ChartTexts.current()).toEqual({ tenThousand: '×10K', hundredMillion: '×100M' });
+      installTestTexts({ ten_thousand: '萬', thousand_thousand: '億' });
+      expect(ChartTexts.current().tenThousand).toBe('萬');
+    } finally {
+      locator.unregister(I18nToken);
+      ChartTexts.install(undefined);
+    }
   });
 
   it('registers, in order, the business-core API clients, telemetry, the named clients, the API clients and the business core', async () => {

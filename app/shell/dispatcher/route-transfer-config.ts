@@ -1,4 +1,4 @@
-import { ApplicationOption } from '../../net/environment';
+import { MailReadAdapterConfig } from '../../net/environment';
 import type { HttpClient } from '../../platform/http';
 import { token } from '../../platform/locator';
 import { getLogger, type Logger } from '../../platform/log';
@@ -53,9 +53,6 @@ function decodeList(text: string): string[] | undefined {
   return value as string[];
 }
 
-/** Where the service keeps its application options. */
-export const APPLICATION_OPTION_PATH = 'app/systemRead/applicationOption';
-
 /**
  * Reads the list's option from the service: its text, or absent when the service has none. The client is
  * looked up when the list is fetched, so the reader can be made before the network is.
@@ -64,10 +61,7 @@ export function blacklistOptionReader(
   client: () => Pick<HttpClient, 'get'>,
 ): () => Promise<string | undefined> {
   return async () => {
-    const answer = await client().get(APPLICATION_OPTION_PATH, {
-      queryParameters: { key: ROUTE_TRANSFER_BLACKLIST_OPTION },
-    });
-    return ApplicationOption.fromJson(answer.data).value ?? undefined;
+    return (await MailReadAdapterConfig.fetch(client(), ROUTE_TRANSFER_BLACKLIST_OPTION)).value ?? undefined;
   };
 }
 

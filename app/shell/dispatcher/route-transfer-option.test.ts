@@ -19,8 +19,10 @@ describe('the route transfer option from the service', () => {
   it('asks for the blacklist key and hands its text over', async () => {
     const { get, client } = clientAnswering({ value: '["/mail/list"]' });
     await expect(blacklistOptionReader(() => client)()).resolves.toBe('["/mail/list"]');
+    // the same read as the mail reader's option, which the HTTP cache may keep for a week
     expect(get).toHaveBeenCalledWith('app/systemRead/applicationOption', {
       queryParameters: { key: 'route_transfer_blacklist' },
+      headers: { 'cache-control': 'max-age=604800' },
     });
   });
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { guideTooltipLeft } from '../../dashboard/manage';
+import { globalOverlay } from '../../forms/feedback';
 import type { ManageSection } from '../tabs/manage-section';
 import { ManageTabGuide, tabGuideSteps } from './manage-tab-guide';
 
@@ -76,6 +77,24 @@ describe('ManageTabGuide', () => {
     fireEvent.click(screen.getByTestId('guide-done'));
     expect(screen.queryByTestId('step-guide-overlay')).toBeNull();
     expect(guide.markShown).toHaveBeenCalledTimes(1);
+  });
+
+  it("is the app's one guide: another guide shown takes it away, not marked as had", async () => {
+    const guide = store(false);
+    render(
+      <ManageTabGuide
+        sections={['analysis', 'teamWork']}
+        store={guide}
+        anchor={(s) => anchors[s]}
+        showSection={vi.fn()}
+      />,
+    );
+    await frame();
+    expect(screen.getByTestId('step-guide-overlay')).toBeTruthy();
+    act(() => globalOverlay().show({ remove: () => undefined }));
+    expect(screen.queryByTestId('step-guide-overlay')).toBeNull();
+    expect(guide.markShown).not.toHaveBeenCalled();
+    globalOverlay().dismiss();
   });
 
   it('stays away for a user who has had it', async () => {

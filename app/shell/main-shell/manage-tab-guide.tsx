@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StepGuideOverlay, type GuideStep, type TabGuideStore } from '../../dashboard/manage';
+import { globalOverlay } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import type { ManageSection } from '../tabs/manage-section';
@@ -75,6 +76,15 @@ export function ManageTabGuide({ sections, store, anchor, showSection }: ManageT
       cancelAnimationFrame(frame);
     };
   }, [count, store]);
+
+  // the app's one guide: another guide shown later takes this one away
+  useEffect(() => {
+    if (!shown) return undefined;
+    const overlay = globalOverlay();
+    const entry = { remove: () => setShown(undefined) };
+    overlay.show(entry);
+    return () => overlay.release(entry);
+  }, [shown]);
 
   if (!shown) return null;
   return (

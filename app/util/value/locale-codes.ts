@@ -17,7 +17,19 @@ export interface DeviceLocale {
 // Deprecated two-letter codes of the IANA Language Subtag Registry with their preferred values.
 const DEPRECATED: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
 
+const LANGUAGE_LOCALES: Readonly<Record<AppLanguage, DeviceLocale>> = {
+  en: { languageCode: 'en' },
+  zhHant: { languageCode: 'zh', scriptCode: 'Hant' },
+  zhHans: { languageCode: 'zh', scriptCode: 'Hans' },
+  ja: { languageCode: 'ja' },
+};
+
 export const LocaleCodes = {
+  /** The locale an app language stands for: `normalise` of it gives the language back. */
+  localeOf(language: AppLanguage): DeviceLocale {
+    return LANGUAGE_LOCALES[language];
+  },
+
   canonicalLanguage(locale: DeviceLocale): string {
     return DEPRECATED[locale.languageCode] ?? locale.languageCode;
   },

@@ -274,7 +274,12 @@ describe('BusinessChatPage states', () => {
   it('shows the visitor, the owners and the messages', async () => {
     await shown({ owners: ['Li', 'Wang'] });
     expect(screen.getByTestId('business-chat-visitor').textContent).toBe('Ana Costa');
-    expect(screen.getByTestId('business-chat-owners').textContent).toContain('Li，Wang');
+    const owners = screen.getByTestId('business-chat-owners');
+    expect(owners.textContent).toContain('Li，Wang');
+    // the shared expandable row: a tap unfolds names that do not fit on the line
+    const row = within(owners).getByRole('button');
+    fireEvent.click(row);
+    expect(row.getAttribute('aria-expanded')).toBe('true');
     expect(screen.getByText('Is it in stock?')).toBeTruthy();
   });
 });

@@ -22,6 +22,7 @@ import { CustomEmptyView, ErrorToast, OfflineStrip, onDemandPart } from '../../d
 import { ResourceSvgImage } from '../../design/resources';
 import { type PickedFile } from '../../design/fields';
 import { tr } from '../../i18n';
+import { ExpandableTextRow } from '../../pickers/display';
 import { PatternTextController, StyledTextView, WhatsAppPatterns } from '../../pickers/text';
 import { isTemplateBody } from '../template/template-message-form';
 import { TemplateMessageView } from '../template/template-message-view';
@@ -338,12 +339,20 @@ export function BusinessChatPage({
         </div>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {hasOwners && (
-            <div
-              data-testid="business-chat-owners"
-              style={{ height: OWNER_LINE_HEIGHT, background: '#fff', padding: '8px 16px', fontSize: 13 }}
-            >
-              <span style={{ color: GREY }}>{tr('owner')}: </span>
-              {ownerNames === '' ? tr('no_owner') : ownerNames}
+            <div data-testid="business-chat-owners">
+              {/* one line that unfolds over the messages when the names do not fit */}
+              <ExpandableTextRow
+                label={`${tr('owner')}:`}
+                value={ownerNames}
+                emptyText={tr('no_owner')}
+                labelStyle={{ color: GREY }}
+                rowStyle={{
+                  minHeight: OWNER_LINE_HEIGHT,
+                  boxSizing: 'border-box',
+                  padding: '8px 16px',
+                  fontSize: 13,
+                }}
+              />
             </div>
           )}
           <OfflineStrip connected={c.online} />

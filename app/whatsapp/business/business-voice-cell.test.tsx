@@ -53,8 +53,11 @@ describe('the voice cell', () => {
     const { bubble } = cell(player, 'https://oss/v/a.mp3');
     await tap(bubble);
     expect(bubble.dataset['playing']).toBe('true');
+    // playing, the sound icon runs through its frames; stopped, it is the still icon
+    expect(bubble.querySelector('[data-frame]')).not.toBeNull();
     await tap(bubble);
     expect(bubble.dataset['playing']).toBeUndefined();
+    expect(bubble.querySelector('[data-frame]')).toBeNull();
     await tap(bubble);
     act(() => player.end());
     expect(bubble.dataset['playing']).toBeUndefined();

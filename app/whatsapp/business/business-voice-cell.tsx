@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ResourceSvgImage, VoiceMessageIcons } from '../../design/resources';
+import { FrameAnimatedIcon, ResourceSvgImage, VoiceMessageIcons } from '../../design/resources';
 import type { PBAudio } from '../../proto/gen/conversation_pb';
 import { playBusinessVoice } from '../media/chat-media';
 import type { VoicePlayer } from '../media/voice-players';
@@ -27,9 +27,6 @@ export function voiceLabel(seconds: number): string {
   return ` ${seconds}'' `;
 }
 
-/** A full cycle of the playing animation. */
-const CYCLE_MS = 1000;
-
 /**
  * A voice message: its length and a sound icon that moves while it plays. A tap plays it, a second tap
  * stops it; an OGG note is converted by the service before each play.
@@ -44,7 +41,6 @@ export function BusinessAudioCell({
   showError,
 }: BusinessAudioCellProps) {
   const [playing, setPlaying] = useState(false);
-  const [frame, setFrame] = useState(0);
   const current = useRef('');
   const mounted = useRef(true);
   const seconds = Math.trunc(Number(audio?.duration ?? 0n));
@@ -64,15 +60,6 @@ export function BusinessAudioCell({
       offEnd();
     };
   }, [player]);
-
-  useEffect(() => {
-    if (!playing) return;
-    const timer = setInterval(
-      () => setFrame((f) => (f + 1) % icons.frames.length),
-      CYCLE_MS / icons.frames.length,
-    );
-    return () => clearInterval(timer);
-  }, [playing, icons]);
 
   // fails when nothing plays; a failed conversion has shown its failure already
   const play = async () => {
@@ -112,12 +99,10 @@ export function BusinessAudioCell({
     current.current = messageId;
   };
 
-  const icon = (
-    <ResourceSvgImage
-      asset={playing ? icons.frames[frame % icons.frames.length]! : icons.still}
-      width={18}
-      height={18}
-    />
+  const icon = playing ? (
+    <FrameAnimatedIcon frames={icons.frames} duration={VoiceMessageIcons.frameDuration} playing />
+  ) : (
+    <ResourceSvgImage asset={icons.still} width={18} height={18} />
   );
   const label = <span style={{ whiteSpace: 'pre', color: '#333' }}>{voiceLabel(seconds)}</span>;
   return (

@@ -13,6 +13,7 @@ import { useSharedTextField } from '../input/shared-text-field';
 import { useChatDraft, type ChatDraftPort } from './chat-draft';
 import type { ChatMessages, GroupMemberRow } from '../../chat/data';
 import type { ImSocketCubit } from '../../chat/transport';
+import { ChatLinkOpener } from '../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
@@ -766,15 +767,16 @@ export function WhatsappChatPage({
   };
   const cells = useCloudCells(shown, open, undefined, { voiceSource: voice.source, track: services.track });
   // a link in a message opens in the app's web page only when it is one of the service's own pages
-  const openLink = useMemo(
-    () =>
-      cloudLinkOpener({
-        serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
-        openInApp: (url) => open?.(buildLocation('/webview', { url })),
-        openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
-      }),
-    [services, open],
-  );
+  const openLink = useMemo(() => {
+    const opener = cloudLinkOpener({
+      serviceHosts: services.serviceHosts ?? (async () => new Set<string>()),
+      openInApp: (url) => open?.(buildLocation('/webview', { url })),
+      openOutside: (url) => services.launcher.launch(url, { external: true }).catch(() => false),
+    });
+    // a link written without a scheme ("example.com/offer") opens as https, by the chat's host rule
+    return (href: string) =>
+      ChatLinkOpener.open(href, services.launcher, (address) => void opener(address).catch(() => undefined));
+  }, [services, open]);
   // the buyer's source card is written by someone outside: only a usable address opens, by the host rule
   const openAdLink = useMemo(() => {
     const opener = sourceCardLinkOpener({

@@ -27,6 +27,15 @@ describe('links tapped in a cloud chat message', () => {
     expect((where === 'in app' ? openOutside : openInApp).mock.calls).toEqual([]);
   });
 
+  it.each([
+    ['mailto:bo@buyer.example?bcc=spy@evil.example&body=hi', 'mailto:bo@buyer.example'],
+    ['mailto:bo@buyer.example,spy@evil.example', undefined],
+  ])('a mail link %s opens the mail app at one address only', async (href, opened) => {
+    const openOutside = vi.fn();
+    await cloudLinkOpener({ serviceHosts: async () => hosts, openInApp: vi.fn(), openOutside })(href);
+    expect(openOutside.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
   it('opens outside when the service hosts cannot be read', async () => {
     const openInApp = vi.fn();
     const openOutside = vi.fn();

@@ -9,6 +9,7 @@ import type { FilePreviewTarget } from '../../design/resources';
 import { tr } from '../../i18n';
 import { buildSettings, deploymentHostsFrom, type BuildSettings } from '../../net/environment';
 import { isServicePage } from '../../net/links';
+import { MailtoLink } from '../../util/value/mailto-link';
 import { usableAdLink } from '../ad-source/ad-source';
 import {
   WhatsappLocationMessage,
@@ -60,10 +61,21 @@ export interface CloudLinkDeps {
  * https) in the app's web page; any other address, a buyer's included, outside the app, never in the page
  * that carries the session and the bridge.
  */
+/** The address part of a "mailto:" link, decoded; the empty text when it cannot be read. */
+function mailtoAddress(href: string): string {
+  try {
+    return decodeURIComponent(href.slice('mailto:'.length).split('?')[0] ?? '');
+  } catch {
+    return '';
+  }
+}
+
 export function cloudLinkOpener(deps: CloudLinkDeps): (href: string) => Promise<void> {
   return async (href) => {
     if (href.startsWith('mailto:')) {
-      await deps.openOutside(href);
+      // the mail app at the one address the link names; header fields of a buyer's link are dropped
+      const mailto = MailtoLink.build(mailtoAddress(href));
+      if (mailto) await deps.openOutside(mailto);
       return;
     }
     const hosts = await deps.serviceHosts().catch(() => new Set<string>());

@@ -32,6 +32,7 @@ import {
 import { ClientNames, DeviceInfoProviderToken, HttpClientToken, SessionStoreToken } from '../../net/http';
 import { chatDatabaseAudioRows } from '../media/audio-play-cache';
 import type { CloudVoiceServices } from './cloud-voice';
+import { WhatsappTopConversationApi } from '../data/top-conversations';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
@@ -210,6 +211,19 @@ function cloudVoiceOf(sl: ServiceLocator): CloudVoiceServices | undefined {
   };
 }
 
+/**
+ * The account's calls with the pinned list beside them: that one is a JSON read, so it is no generated
+ * method of the account's API client.
+ */
+function withTopConversations<T extends object>(
+  api: T,
+  top: WhatsappTopConversationApi,
+): T & Pick<WhatsappTopConversationApi, 'getAllTopConversations'> {
+  return Object.assign(Object.create(api) as T, {
+    getAllTopConversations: top.getAllTopConversations.bind(top),
+  });
+}
+
 /** What the WhatsApp cloud pages need, from the locator; each page opens a chat socket of its own. */
 export function whatsappCloudServices(
   sl: ServiceLocator,
@@ -220,7 +234,10 @@ export function whatsappCloudServices(
   SessionGroupServices {
   forgetSentMessagesOnSignOut(sl);
   return {
-    cloudApi: sl.get(WhatsappCloudApiToken),
+    cloudApi: withTopConversations(
+      sl.get(WhatsappCloudApiToken),
+      new WhatsappTopConversationApi(sl.get(HttpClientToken, ClientNames.chat)),
+    ),
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
     ...(sl.isRegistered(AiAgentApiToken) ? { aiAgents: sl.get(AiAgentApiToken) } : {}),

@@ -89,7 +89,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
           ],
         }),
       ),
-      getAllTopConversations: vi.fn(async () => create(PBConversationListRspSchema)),
+      getAllTopConversations: vi.fn(async () => []),
       topConversation: vi.fn(async () => new Uint8Array() as never),
       archiveConversations: vi.fn(async () => create(PBArchiveConversationsResSchema, { flag: true })),
       unArchiveConversations: vi.fn(async () => create(PBUnArchiveConversationsRspSchema)),

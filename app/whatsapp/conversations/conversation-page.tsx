@@ -13,6 +13,7 @@ import { ErrorRetryView, errorToastText } from '../../design/states';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import type { WhatsappTopConversationApi } from '../data/top-conversations';
 import { HttpErrorMessages } from '../../net/errors';
 import { AppError } from '../../net/errors/app-error';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
@@ -58,7 +59,6 @@ export interface ConversationPageServices {
     | 'initiateConversation'
     | 'syncContacts'
     | 'conversationGroupList'
-    | 'getAllTopConversations'
     | 'topConversation'
     | 'archiveConversations'
     | 'unArchiveConversations'
@@ -66,7 +66,8 @@ export interface ConversationPageServices {
     | 'forwardConversations'
     | 'deleteContacts'
     | 'getChannels'
-  >;
+  > &
+    Pick<WhatsappTopConversationApi, 'getAllTopConversations'>;
   /** The signed-in user's groups as last seen, shown before the service answers. */
   readonly storedGroups: StoredGroups;
   /** Where the selected account is remembered for the user. */

@@ -174,9 +174,7 @@ describe('pins, deletion and the retry of a failed first load', () => {
     const getConversations = vi.fn(async () =>
       create(PBConversationListRspSchema, { conversations: [conv(1n, 300n), conv(2n, 200n)] }),
     );
-    const getAllTopConversations = vi.fn(async () =>
-      create(PBConversationListRspSchema, { conversations: [conv(2n, 200n, { topTime: 5n })] }),
-    );
+    const getAllTopConversations = vi.fn(async () => [{ conversation: conv(2n, 200n), topTime: 5n }]);
     const deleteConversations = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValue({});
     const cubit = new WhatsappSessionListCubit(ACCOUNT, {
       getConversations,
@@ -184,6 +182,8 @@ describe('pins, deletion and the retry of a failed first load', () => {
       deleteConversations,
     });
     await cubit.firstLoad();
+    // the pinned list is read by the account's id as text and the group (0 for all)
+    expect(getAllTopConversations).toHaveBeenCalledWith(ACCOUNT.id.toString(), 0n);
     expect(ids(cubit)).toEqual([2n, 1n]);
     expect(cubit.state.sessionList[0]).toMatchObject({ isPinned: true, pinTime: 5_000_000n });
     await cubit.delete({ id: 1n, channelId: 82n });
@@ -232,7 +232,7 @@ describe('a refresh that keeps the list as long as it is', () => {
     const getConversations = vi.fn(async (req: PBConversationListReq) =>
       create(PBConversationListRspSchema, { conversations: rows(shown).slice(0, req.limit) }),
     );
-    const getAllTopConversations = vi.fn(async () => create(PBConversationListRspSchema, {}));
+    const getAllTopConversations = vi.fn(async () => []);
     const cubit = new WhatsappSessionListCubit(ACCOUNT, { getConversations, getAllTopConversations });
     await cubit.load(0n, 0n, false, { limit: shown });
     await cubit.refresh();

@@ -1,5 +1,6 @@
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import type { WhatsappCloudApi } from '../../net/api';
+import type { WhatsappTopConversationApi } from '../data/top-conversations';
 import { AppError } from '../../net/errors/app-error';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -65,7 +66,8 @@ export interface WhatsappSessionListState {
 
 /** What the list calls: the page, and where the page offers them, the pinned rows and deletion. */
 export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
-  Partial<Pick<WhatsappCloudApi, 'getAllTopConversations' | 'deleteConversations'>>;
+  Partial<Pick<WhatsappCloudApi, 'deleteConversations'>> &
+  Partial<Pick<WhatsappTopConversationApi, 'getAllTopConversations'>>;
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
@@ -189,15 +191,16 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   private async loadPinned(): Promise<void> {
     if (!this.api.getAllTopConversations) return;
     try {
-      const rsp = await this.api.getAllTopConversations(
-        create(PBConversationListReqSchema, {
-          channelId: this.state.account.id,
-          groupId: this.options.groupId ?? 0n,
-        }),
+      const entries = await this.api.getAllTopConversations(
+        this.state.account.id.toString(),
+        this.options.groupId ?? 0n,
       );
       // the service gives the pin time in seconds; the list orders by microseconds
-      const pinned = rsp.conversations.map((c) =>
-        conversationFromProto(c).copyWith({ isPinned: true, pinTime: c.topTime * 1_000_000n }),
+      const pinned = entries.map(({ conversation, topTime }) =>
+        conversationFromProto(conversation).copyWith({
+          isPinned: true,
+          pinTime: (topTime ?? conversation.topTime) * 1_000_000n,
+        }),
       );
       this.set({ pinnedSessionList: pinned });
     } catch (error) {

@@ -45,6 +45,7 @@ export class SignInApi {
     );
   }
 
+  /** "isForce" goes as the number 1 or 0, the form the service reads the flag in. */
   async imageCode(account: string, isForce: 0 | 1, clientType: string): Promise<CaptchaImage> {
     return CaptchaImage.fromJson(
       await this.data('app/codeRead/imageCode', [

@@ -111,6 +111,11 @@ export function AiComposePanel(props: AiComposePanelProps) {
     const stop = keeper.flushOnPageHide(window);
     return () => {
       live = false;
+      const agentId = session.controller.state.agentId;
+      props.track('ZUVO_AI_Action_Click', {
+        event_name: 'zuvo_ai_close_click',
+        ...(agentId !== undefined && String(agentId) !== '' ? { agent_id: String(agentId) } : {}),
+      });
       input.removeListener(keep);
       stop();
       void keeper.flush();

@@ -30,6 +30,12 @@ describe('CompanyProfileSectionView', () => {
     expect(values().slice(4, 6)).toEqual([employees, sales]);
   });
 
+  it('shows the country by its flag and its name in the app language, an unknown code as itself', () => {
+    expect(show({ country: 'cn' }).values()[1]).toBe('🇨🇳 中国');
+    cleanup();
+    expect(show({ country: 'QQ' }).values()[1]).toBe('🇶🇶 QQ');
+  });
+
   it('copies a shown value; an empty one is not tappable', () => {
     const { copy } = show({ company_name: 'Nordic Home AB' });
     const [name, country] = screen.getAllByTestId('report_value');

@@ -1,5 +1,7 @@
 import { Colors } from '../../../design';
-import { tr } from '../../../i18n';
+import { appLanguage, tr } from '../../../i18n';
+import { CountryLabel } from '../../../util/country/country-label';
+import { LocaleCodes } from '../../../util/value';
 import { BackgroundCheckReports, type BackgroundCheckReport } from '../background-check-report';
 import { ExhibitionListView } from './exhibition-list-view';
 import { KeyEmployeeListView } from './key-employee-list-view';
@@ -8,6 +10,10 @@ import { SocialLinksRow } from './social-links-row';
 import { CheckProgressStepsView } from './source-icon';
 
 const ai = (key: string) => tr(key, undefined, 'AI');
+
+/** The flag and the country's name in the app's language. */
+const countryLabel = (code: string | undefined): string | undefined =>
+  CountryLabel.of(code?.trim(), () => LocaleCodes.localeOf(appLanguage())) ?? undefined;
 
 export interface CompanyProfileSectionViewProps {
   /** The section's title; left out where the host draws its own. */
@@ -49,7 +55,7 @@ export function CompanyProfileSectionView({
         <CheckProgressStepsView steps={extra.inProgressInfo} />
       ) : null}
       <ReportValueRow label={tr('company_name_title')} value={report.companyName} onCopy={copy} />
-      <ReportValueRow label={tr('company_country')} value={report.country} onCopy={copy} />
+      <ReportValueRow label={tr('company_country')} value={countryLabel(report.country)} onCopy={copy} />
       <div style={{ display: 'flex', gap: 12, padding: '6px 0', fontSize: 14 }}>
         <span style={{ color: Colors.fontGyColor2 }}>{tr('company_homepage')}</span>
         <span style={{ flex: 1, textAlign: 'right', wordBreak: 'break-all' }}>

@@ -58,6 +58,12 @@ describe('the contact card rows', () => {
     ],
     ['a text address', '{"emails":"a@x.example"}', 'a@x.example', undefined],
     ['an empty list has none', '{"emails":[]}', undefined, undefined],
+    [
+      'a list led by null has none, never the text "null"',
+      '{"emails":[null],"phone":7}',
+      undefined,
+      undefined,
+    ],
     ['a contact that is not JSON is shown as it is', 'call the front desk', 'call the front desk', undefined],
   ])('%s', (_name, contact, email, phone) => {
     const rows = aiContactCardRows({ contact });

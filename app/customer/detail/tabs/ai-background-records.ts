@@ -1,7 +1,7 @@
+import { ContactJson } from '../../../util/country/country-label';
 import { webLinkOf } from '../../../util/value/web-link';
 import { isJsonObject } from '../../../platform/json/json-value';
 import { AiBackgroundCheckFormatError } from './ai-background-check';
-import { parseServiceJson } from '../../../util/json/json-value';
 
 /** What the check found at the company's homepage. */
 export const HomePageCheckType = Object.freeze({
@@ -132,28 +132,10 @@ export interface AiContactCardRows {
   readonly links: ReadonlyArray<{ readonly typeId: string | undefined; readonly opens: string | undefined }>;
 }
 
-function contactJson(text: string | undefined): Readonly<Record<string, unknown>> | undefined {
-  try {
-    const decoded: unknown = parseServiceJson(text ?? '');
-    return isJsonObject(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function aiContactCardRows(card: AiContactCard): AiContactCardRows {
   const name = [card.firstName, card.lastName].filter((p) => p !== undefined && p !== '').join(' ');
-  const json = contactJson(card.contact);
-  const emails = json?.['emails'];
-  const email =
-    json === undefined
-      ? card.contact
-      : typeof emails === 'string'
-        ? emails
-        : Array.isArray(emails) && emails.length > 0
-          ? String(emails[0])
-          : undefined;
-  const phone = typeof json?.['phone'] === 'string' ? json['phone'] : undefined;
+  const email = ContactJson.firstEmail(card.contact) ?? undefined;
+  const phone = ContactJson.phone(card.contact) ?? undefined;
   return {
     name: name === '' ? undefined : name,
     email,

@@ -37,6 +37,20 @@ describe('AttachmentFieldRenderer', () => {
     expect(next !== undefined).toBe(accepted);
   });
 
+  it('restores a stored value by its kind and size, an unreadable size as 0', () => {
+    const stored = [
+      new AttachmentValue({ fileId: '8', name: 'scan', size: '2048', url: 'u', kind: FileKind.image }),
+      new AttachmentValue({ fileId: '9', name: 'a.pdf', size: 'n/a', url: '', kind: FileKind.file }),
+    ];
+    const entries = AttachmentFieldRenderer.initialEntries(stored);
+    expect(entries.map((e) => [e.fileId, e.kind, e.size])).toEqual([
+      ['8', UploadKind.image, 2048n],
+      ['9', UploadKind.file, 0n],
+    ]);
+    expect(entries[0]!.localId).not.toBe(entries[1]!.localId);
+    expect(AttachmentFieldRenderer.initialEntries(undefined)).toEqual([]);
+  });
+
   it('keeps an entry still uploading in the value with an empty file id', () => {
     const next = AttachmentFieldRenderer.valueAfter([done('7'), sending()], values(1), undefined);
     expect(next?.map((v) => v.fileId)).toEqual(['7', '']);

@@ -56,6 +56,10 @@ export const AttachmentFieldRenderer = {
   countLimitText: (maxcount: number): string =>
     tr('Bf41', { maxcount }, 'CRM') || `最多只能上传${maxcount}个文件`,
 
+  /** The upload field's entries of a stored value: each a finished item under a new local id. */
+  initialEntries: (value: readonly AttachmentValue[] | undefined): UploadItem[] =>
+    (value ?? []).map((v) => UploadItem.fromAttachmentValue(v)),
+
   /** The form value after the upload field's change, or none when the change would pass the limit. */
   valueAfter(
     entries: readonly UploadEntry[],
@@ -89,15 +93,7 @@ class AttachmentSession {
   entries: readonly UploadEntry[];
 
   constructor(public latest: readonly AttachmentValue[] | undefined) {
-    this.initial = (latest ?? []).map((v) =>
-      UploadItem.create(
-        v.fileId,
-        v.url,
-        v.name,
-        BigInt(/^\d+$/.test(v.size) ? v.size : '0'),
-        FileKindDetector.fromName(v.name),
-      ),
-    );
+    this.initial = AttachmentFieldRenderer.initialEntries(latest);
     this.entries = this.initial;
   }
 
@@ -181,7 +177,7 @@ export function AttachmentFieldView({ config, value, onValue, deps, onCheck }: A
       openFile={async (entry) => {
         await deps.router.push(AttachmentFieldRenderer.previewLocation(entry));
       }}
-      addLabel={texts.defaultAddLabel}
+      addLabel={tr('add_file') || texts.defaultAddLabel}
     />
   );
   return <div style={{ padding: '0 16px' }}>{LabelledField.wrap(view, config.label, config.required)}</div>;

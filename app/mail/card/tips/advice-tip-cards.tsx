@@ -1,6 +1,7 @@
 import { AppOutline, UserOutline, StarOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { Colors, Spacers } from '../../../design';
+import { TipDetailList } from '../../../design/pieces';
 import { WebsiteImageStrip } from '../../../pickers/display';
 import { OssImageLink } from './oss-image-link';
 import { AppText, tr } from '../../../i18n';
@@ -114,12 +115,13 @@ const keyOf = (item: TipsFeedItem) => `tips_feed_${item.feedId ?? '0'}`;
 /** The advice that a mail address is a contact of a company, to be followed up by a colleague. */
 export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMail' | 'declineAdvice'>) {
   const subject = trim(data.subject);
+  // label over value; an entry without a value is left out with its label
   const rows = [
-    [AppText.textOr('common.contact', '联系人'), trim(data.email)],
-    [AppText.textOr('customer.search_contact_name', '联系人名称'), trim(data.customerName)],
-    [AppText.textOr('related_company', '关联公司'), trim(data.name)],
-    [AppText.textOr('suggested_follow_up', '建议跟进人'), trim(data.userName)],
-  ].filter(([, value]) => value !== '');
+    { label: AppText.textOr('common.contact', '联系人'), value: data.email ?? '' },
+    { label: AppText.textOr('customer.search_contact_name', '联系人名称'), value: data.customerName ?? '' },
+    { label: AppText.textOr('related_company', '关联公司'), value: data.name ?? '' },
+    { label: AppText.textOr('suggested_follow_up', '建议跟进人'), value: data.userName ?? '' },
+  ];
   const adviceId = trim(data.adviceId);
   const mailId = trim(data.mailId);
   const { openMail, declineAdvice } = actions;
@@ -148,19 +150,10 @@ export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMa
           {AppText.format('from_mail', [`"${subject}"`], `来自邮件"${subject}"`)}
         </div>
       )}
-      {rows.length > 0 && (
-        <table style={{ marginTop: 6, fontSize: 13, borderSpacing: 0 }}>
-          <tbody>
-            {rows.map(([label, value]) => (
-              <tr key={label} data-testid="tip-suggestion-row">
-                <td style={{ color: Colors.fontGyColor3, paddingRight: 12, verticalAlign: 'top' }}>
-                  {label}
-                </td>
-                <td style={{ color: Colors.fontGyColor1, wordBreak: 'break-all' }}>{value}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
+      {rows.some((r) => r.value.trim() !== '') && (
+        <div style={{ marginTop: 6 }}>
+          <TipDetailList entries={rows} entryTestId="tip-suggestion-row" />
+        </div>
       )}
       <CardFooter
         time={TipsFeedItem.timeOf(item)}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Colors } from '../../../design';
+import { TipKeywordLinks, splitTipText } from '../../../design/pieces';
 import { AppText } from '../../../i18n';
 import { CountryFile } from '../../../customer/data';
 import type { TipsCompanyInfo } from './tips-api';
@@ -11,16 +12,8 @@ import {
   CompanyProfileTexts,
   RecommendedCompanyTexts,
   cardTapAction,
-  keywordSentence,
 } from './company-tip-texts';
-import {
-  KeywordLinks,
-  keywordsOf,
-  TipCardFooter,
-  TipCardFrame,
-  TipCardHeader,
-  TipGlyph,
-} from './tip-card-pieces';
+import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 
@@ -149,7 +142,7 @@ export function RecommendedCompanyCard({
   actions: Partial<Pick<TipActions, 'openBackground' | 'discoverCustomers' | 'ignoreFeed'>>;
 }) {
   const { openBackground, discoverCustomers, ignoreFeed } = actions;
-  const sentence = keywordSentence(AppText.textOr('tips_3221_detail', '试试搜索%@，获取更多类似客户吧'));
+  const sentence = splitTipText(AppText.textOr('tips_3221_detail', '试试搜索%@，获取更多类似客户吧'));
   return (
     <TipCardFrame
       testId={`tips_feed_${item.feedId ?? ''}`}
@@ -163,7 +156,7 @@ export function RecommendedCompanyCard({
       {kind === 'type3221MoreCompanyByKeywords' ? (
         <div data-testid="tip-detail" style={bodyStyle}>
           {sentence.before}
-          <KeywordLinks
+          <TipKeywordLinks
             keywords={keywordsOf(data)}
             onKeyword={(keyword) => void discoverCustomers?.(keyword)}
           />

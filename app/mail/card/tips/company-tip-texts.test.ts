@@ -3,7 +3,6 @@ import {
   cardTapTarget,
   CompanyLinkTexts,
   CompanyProfileTexts,
-  keywordSentence,
   RecommendedCompanyTexts,
 } from './company-tip-texts';
 import { TipsFeedData, TipsFeedItem, type TipsFeedKind } from './tip-record';
@@ -120,14 +119,6 @@ describe('the recommended company card', () => {
 
   it('the keyword card offers no footer link', () => {
     expect(RecommendedCompanyTexts.actionLabel('type3221MoreCompanyByKeywords')).toBeUndefined();
-  });
-
-  it.each([
-    ['试试搜索%@，获取更多类似客户吧', '试试搜索', '，获取更多类似客户吧'],
-    ['no placeholder', 'no placeholder', ''],
-    ['%@ first', '', ' first'],
-  ])('keyword sentence of %j', (template, before, after) => {
-    expect(keywordSentence(template)).toEqual({ before, after });
   });
 });
 

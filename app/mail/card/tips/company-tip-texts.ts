@@ -88,12 +88,6 @@ export function cardTapAction(item: TipsFeedItem, data: TipsFeedData | undefined
   return target && open ? () => void open(target) : undefined;
 }
 
-/** The sentence around a keyword run: the text before the first "%@" and after the second piece. */
-export function keywordSentence(template: string): { before: string; after: string } {
-  const pieces = template.split('%@');
-  return { before: pieces[0] ?? '', after: pieces.length >= 2 ? (pieces[pieces.length - 1] ?? '') : '' };
-}
-
 export const RecommendedCompanyTexts = {
   title(kind: TipsFeedKind): string {
     return NEARBY_DETAIL_KEYS[kind] ? TipTexts.nearbyCompanyTitle() : TipTexts.moreCompanyTitle();

@@ -115,33 +115,3 @@ export function TipGlyph({ iconKey, colour, letter }: { iconKey: string; colour:
     </svg>
   );
 }
-
-/** The run of tappable keywords, separated by "、". */
-export function KeywordLinks({
-  keywords,
-  onKeyword,
-}: {
-  keywords: readonly string[];
-  onKeyword: (keyword: string) => void;
-}) {
-  return (
-    <span>
-      {keywords.map((keyword, index) => (
-        <span key={`${index}-${keyword}`}>
-          {index > 0 && <span style={{ color: Colors.fontGyColor2 }}>、</span>}
-          <a
-            role="link"
-            data-testid={`tips_keyword_link_${index}`}
-            style={{ color: '#366EF4' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onKeyword(keyword);
-            }}
-          >
-            {keyword}
-          </a>
-        </span>
-      ))}
-    </span>
-  );
-}

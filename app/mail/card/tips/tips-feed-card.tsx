@@ -1,18 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Colors } from '../../../design';
+import { TipKeywordLinks } from '../../../design/pieces';
 import { tr, AppText } from '../../../i18n';
 import type { TipActions } from './tip-actions';
 import { CompanyLinkCard, CompanyNewsCard, RecommendedCompanyCard } from './company-tip-cards';
 import { cardTapAction, RECOMMENDED_KINDS } from './company-tip-texts';
 import { TipContentBuilder } from './tip-content';
-import {
-  KeywordLinks,
-  keywordsOf,
-  TipCardFooter,
-  TipCardFrame,
-  TipCardHeader,
-  TipGlyph,
-} from './tip-card-pieces';
+import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
 import { CUSTOMS_KINDS, CustomsTexts } from './customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from './tip-record';
 import { TipsFeedItem as Items } from './tip-record';
@@ -73,7 +67,7 @@ export function WebSearchCard({
       </div>
       {keywords.length > 0 && (
         <div style={{ marginTop: 8, fontSize: 13 }}>
-          <KeywordLinks
+          <TipKeywordLinks
             keywords={keywords}
             onKeyword={(keyword) => {
               const url = webSearchUrl(kind, keyword);

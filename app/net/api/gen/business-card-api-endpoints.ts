@@ -63,7 +63,7 @@ export const BusinessCardApiEndpoints = {
   saveBusinessCard: {
     path: 'ironBloom/customerWrite/saveBusinessCard',
     request: PBSaveBusinessCardReqSchema,
-    result: PBBusinessCardRspSchema,
+    result: 'none' as const,
   },
   stenographyForm: {
     path: 'ironBloom/customerRead/stenographyForm',
@@ -103,7 +103,7 @@ export const BusinessCardApiEndpoints = {
     repeatable: true,
   },
   clientBackground: {
-    path: 'ironBloom/DiscoveryRead/clientBackground',
+    path: '/ironBloom/DiscoveryRead/clientBackground',
     request: PBBackgroundReqSchema,
     result: PBBackgroundRspSchema,
     repeatable: true,

@@ -97,8 +97,8 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerWrite/saveBusinessCard"; never sent again by itself. */
-  async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<PBBusinessCardRsp> {
+  /** POST "ironBloom/customerWrite/saveBusinessCard"; the answer not read; never sent again by itself. */
+  async saveBusinessCard(request: PBSaveBusinessCardReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).saveBusinessCard;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
@@ -160,7 +160,7 @@ export class BusinessCardApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/DiscoveryRead/clientBackground"; safe to send again. */
+  /** POST "/ironBloom/DiscoveryRead/clientBackground"; safe to send again. */
   async clientBackground(request: PBBackgroundReq, options?: CallOptions): Promise<PBBackgroundRsp> {
     const endpoint = (await endpoints()).clientBackground;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

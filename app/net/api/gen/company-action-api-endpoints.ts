@@ -6,7 +6,7 @@ import {
   PBCustomerTransferAllReqSchema,
   PBCustomerTransferReqSchema,
 } from '../../../proto/gen/customer_pb';
-import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../../proto/gen/sales-guide_pb';
+import { PBSuggestionListReqSchema } from '../../../proto/gen/sales-guide_pb';
 
 /** The endpoints of CompanyActionApi, as the generated methods send them. */
 export const CompanyActionApiEndpoints = {
@@ -34,7 +34,7 @@ export const CompanyActionApiEndpoints = {
   flowList: {
     path: 'ironBloom/SalesGuideRead/FlowList',
     request: PBSuggestionListReqSchema,
-    result: PBFlowListRspSchema,
+    result: 'raw' as const,
     repeatable: true,
   },
 };

@@ -7,7 +7,7 @@ import type {
   PBCustomerTransferAllReq,
   PBCustomerTransferReq,
 } from '../../../proto/gen/customer_pb';
-import type { PBFlowListRsp, PBSuggestionListReq } from '../../../proto/gen/sales-guide_pb';
+import type { PBSuggestionListReq } from '../../../proto/gen/sales-guide_pb';
 import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -59,8 +59,8 @@ export class CompanyActionApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/FlowList"; safe to send again. */
-  async flowList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBFlowListRsp> {
+  /** POST "ironBloom/SalesGuideRead/FlowList"; the answer bytes left to the caller; safe to send again. */
+  async flowList(request: PBSuggestionListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).flowList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

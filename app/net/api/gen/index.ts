@@ -33,6 +33,7 @@ export { InquiryFeedbackApi } from './inquiry-feedback-api';
 export { SupplierApi } from './supplier-api';
 export { CompanyActionApi } from './company-action-api';
 export { BusinessCardApi } from './business-card-api';
+export { BusinessCardFormApi } from './business-card-form-api';
 export { ImageProcessApi } from './image-process-api';
 export { MapApi } from './map-api';
 export { WhatsappChannelApi } from './whatsapp-channel-api';
@@ -85,6 +86,7 @@ import type { InquiryFeedbackApi } from './inquiry-feedback-api';
 import type { SupplierApi } from './supplier-api';
 import type { CompanyActionApi } from './company-action-api';
 import type { BusinessCardApi } from './business-card-api';
+import type { BusinessCardFormApi } from './business-card-form-api';
 import type { ImageProcessApi } from './image-process-api';
 import type { MapApi } from './map-api';
 import type { WhatsappChannelApi } from './whatsapp-channel-api';
@@ -247,6 +249,10 @@ export const BusinessCardApiToken = token<BusinessCardApi>('BusinessCardApi');
 /** BusinessCardApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const businessCardApiEntry = entryOf(BusinessCardApiToken, 'crm2');
 
+export const BusinessCardFormApiToken = token<BusinessCardFormApi>('BusinessCardFormApi');
+/** BusinessCardFormApi over 'crm2'; its class and endpoint table load together with the first call. */
+export const businessCardFormApiEntry = entryOf(BusinessCardFormApiToken, 'crm2');
+
 export const ImageProcessApiToken = token<ImageProcessApi>('ImageProcessApi');
 /** ImageProcessApi over 'crm2'; its class and endpoint table load together with the first call. */
 export const imageProcessApiEntry = entryOf(ImageProcessApiToken, 'crm2');
@@ -339,6 +345,7 @@ export const GENERATED_API_CLIENTS: readonly ApiClientEntry[] = [
   supplierApiEntry,
   companyActionApiEntry,
   businessCardApiEntry,
+  businessCardFormApiEntry,
   imageProcessApiEntry,
   mapApiEntry,
   whatsappChannelApiEntry,

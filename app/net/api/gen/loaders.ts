@@ -178,6 +178,11 @@ export const API_CLIENT_LOADERS = {
       m.BusinessCardApi.loadEndpoints().then(() => m.BusinessCardApi),
     ),
   ),
+  BusinessCardFormApi: onDemand(() =>
+    Promise.all([import('./business-card-form-api'), import('./business-card-form-api-endpoints')]).then(
+      ([m]) => m.BusinessCardFormApi.loadEndpoints().then(() => m.BusinessCardFormApi),
+    ),
+  ),
   ImageProcessApi: onDemand(() =>
     Promise.all([import('./image-process-api'), import('./image-process-api-endpoints')]).then(([m]) =>
       m.ImageProcessApi.loadEndpoints().then(() => m.ImageProcessApi),

@@ -3,7 +3,6 @@ import {
   PBGetMissingRequiredFieldReqSchema,
   PBGetMissingRequiredFieldRspSchema,
   PBOpportunityFormFieldListReqSchema,
-  PBOpportunityFormFieldListRspSchema,
 } from '../../../proto/gen/opportunity_pb';
 
 /** The endpoints of OpportunityFormApi, as the generated methods send them. */
@@ -11,7 +10,7 @@ export const OpportunityFormApiEndpoints = {
   formFieldList: {
     path: 'ironBloom/OpportunityV2Read/FormFieldList',
     request: PBOpportunityFormFieldListReqSchema,
-    result: PBOpportunityFormFieldListRspSchema,
+    result: 'raw' as const,
     cacheControl: 'no-store',
     repeatable: true,
   },

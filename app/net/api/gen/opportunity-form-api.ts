@@ -4,7 +4,6 @@ import type {
   PBGetMissingRequiredFieldReq,
   PBGetMissingRequiredFieldRsp,
   PBOpportunityFormFieldListReq,
-  PBOpportunityFormFieldListRsp,
 } from '../../../proto/gen/opportunity_pb';
 import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -27,11 +26,8 @@ export class OpportunityFormApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; cache-control "no-store"; safe to send again. */
-  async formFieldList(
-    request: PBOpportunityFormFieldListReq,
-    options?: CallOptions,
-  ): Promise<PBOpportunityFormFieldListRsp> {
+  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; the answer bytes left to the caller; cache-control "no-store"; safe to send again. */
+  async formFieldList(request: PBOpportunityFormFieldListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).formFieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

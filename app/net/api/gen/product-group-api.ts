@@ -2,7 +2,6 @@
 import type { HttpClient } from '../../../platform/http';
 import type { PBFormFieldListReq } from '../../../proto/gen/customer-form_pb';
 import type { PBProductGroupIdsRsp } from '../../../proto/gen/customer_pb';
-import type { PBProductGroupRsp } from '../../../proto/gen/product_pb';
 import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
 
@@ -24,8 +23,8 @@ export class ProductGroupApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/productRead/groupList"; safe to send again. */
-  async groupList(request: PBFormFieldListReq, options?: CallOptions): Promise<PBProductGroupRsp> {
+  /** POST "ironBloom/productRead/groupList"; the answer bytes left to the caller; accept "application/x-protobuf"; safe to send again. */
+  async groupList(request: PBFormFieldListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).groupList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

@@ -15,7 +15,6 @@ import {
   PBTradeDocumentListRspSchema,
   PBUpdateFlowLinkReqSchema,
   PBUseTradeDocumentReqSchema,
-  PBUseTradeDocumentRspSchema,
 } from '../../../proto/gen/sales-guide_pb';
 
 /** The endpoints of SalesGuideApi, as the generated methods send them. */
@@ -73,6 +72,6 @@ export const SalesGuideApiEndpoints = {
   useTradeDocument: {
     path: 'ironBloom/SalesGuideWrite/UseTradeDocument',
     request: PBUseTradeDocumentReqSchema,
-    result: PBUseTradeDocumentRspSchema,
+    result: 'raw' as const,
   },
 };

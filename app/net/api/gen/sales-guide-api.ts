@@ -16,7 +16,6 @@ import type {
   PBTradeDocumentListRsp,
   PBUpdateFlowLinkReq,
   PBUseTradeDocumentReq,
-  PBUseTradeDocumentRsp,
 } from '../../../proto/gen/sales-guide_pb';
 import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -94,11 +93,8 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideWrite/UseTradeDocument"; never sent again by itself. */
-  async useTradeDocument(
-    request: PBUseTradeDocumentReq,
-    options?: CallOptions,
-  ): Promise<PBUseTradeDocumentRsp> {
+  /** POST "ironBloom/SalesGuideWrite/UseTradeDocument"; the answer bytes left to the caller; never sent again by itself. */
+  async useTradeDocument(request: PBUseTradeDocumentReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).useTradeDocument;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }

@@ -197,7 +197,7 @@ export const WhatsappCloudApiEndpoints = {
     result: PBLeaveGroupConversationRspSchema,
   },
   addConversationMembers: {
-    path: 'api/chat-api/whatsappCloud/addConversationMembers',
+    path: '/api/chat-api/whatsappCloud/addConversationMembers',
     request: PBAddConversationMembersReqSchema,
     result: PBAddConversationMembersRspSchema,
   },
@@ -235,11 +235,6 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/conversationGroup/delConversationGroup',
     request: PBDeleteConversationGroupReqSchema,
     result: 'raw' as const,
-  },
-  getAllTopConversations: {
-    path: 'api/chat-api/whatsappCloud/getAllTopConversations',
-    request: PBConversationListReqSchema,
-    result: PBConversationListRspSchema,
   },
   topConversation: {
     path: 'api/chat-api/whatsappCloud/topConversation',

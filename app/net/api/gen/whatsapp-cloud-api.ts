@@ -271,7 +271,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/addConversationMembers"; never sent again by itself. */
+  /** POST "/api/chat-api/whatsappCloud/addConversationMembers"; never sent again by itself. */
   async addConversationMembers(
     request: PBAddConversationMembersReq,
     options?: CallOptions,
@@ -340,15 +340,6 @@ export class WhatsappCloudApi {
     options?: CallOptions,
   ): Promise<Uint8Array> {
     const endpoint = (await endpoints()).delConversationGroup;
-    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
-  }
-
-  /** POST "api/chat-api/whatsappCloud/getAllTopConversations"; never sent again by itself. */
-  async getAllTopConversations(
-    request: PBConversationListReq,
-    options?: CallOptions,
-  ): Promise<PBConversationListRsp> {
-    const endpoint = (await endpoints()).getAllTopConversations;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -9,8 +9,12 @@ import { filterPickerViews, type BuiltFilterItem, type FilterItem } from '../../
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { FilterField } from '../model/list-filter';
-import { NumberFieldPlugin, PercentageFieldPlugin } from '../../fields/filter-field-plugins';
-import { applyInputRules, type InputRule } from '../../fields/number-input';
+import {
+  NumberFieldPlugin,
+  PercentageFieldPlugin,
+  type TextInputBody,
+} from '../../fields/filter-field-plugins';
+import { applyInputRules } from '../../fields/number-input';
 import { filterCellTaps } from './filter-cell-taps';
 import {
   FILTER_PANEL_STYLE,
@@ -63,12 +67,18 @@ export function valueKeyOf(cubit: PaasFormCubit, built: BuiltFilterItem, index: 
   return cubit.controller.fieldEntries.get(built.key)?.valueKeys[index] ?? built.key;
 }
 
-/** The input rules of a number or percentage box: the field's decimals, digits, point and minus only. */
-function numberRulesOf(item: FilterItem<unknown>): readonly InputRule[] | undefined {
+/** The editing part of a number or percentage box: its keyboard, its suffix and its input rules. */
+function numberBodyOf(item: FilterItem<unknown>): TextInputBody | undefined {
   const descriptor = { key: item.field.field, extension: item.field.extInfo, initialText: '' };
-  if (item.kind === 'number') return NumberFieldPlugin.createController(descriptor, tr).body.rules;
-  if (item.kind === 'percentage') return PercentageFieldPlugin.createController(descriptor, tr).body.rules;
+  if (item.kind === 'number') return NumberFieldPlugin.createController(descriptor, tr).body;
+  if (item.kind === 'percentage') return PercentageFieldPlugin.createController(descriptor, tr).body;
   return undefined;
+}
+
+/** The keyboard a box asks for: a number box offers the decimal point only where its field takes decimals. */
+function inputModeOf(body: TextInputBody | undefined): 'text' | 'decimal' | 'numeric' {
+  if (!body) return 'text';
+  return body.keyboard.decimal ? 'decimal' : 'numeric';
 }
 
 /** What a picked row shows: its display text, then the described text once that is loaded for this value. */
@@ -116,7 +126,8 @@ export function FilterItemControl({
   // full form's texts open their bottom dialog
   const typed = ['quickText', 'number', 'percentage', ...(bound ? ['text'] : [])];
   const action = item.action ?? (bound ? undefined : cellDialogActionOf(item));
-  const rules = numberRulesOf(item);
+  const body = numberBodyOf(item);
+  const rules = body?.rules;
   if (typed.includes(item.kind))
     return (
       <div style={rowStyle}>
@@ -125,7 +136,7 @@ export function FilterItemControl({
           aria-label={`${item.title} ${item.hint}`.trim()}
           placeholder={item.hint}
           value={typeof value === 'string' ? value : ''}
-          inputMode={item.kind === 'quickText' || item.kind === 'text' ? 'text' : 'decimal'}
+          inputMode={inputModeOf(body)}
           onChange={(typed) => {
             // number boxes keep only what a number can hold, also from a paste the keyboard never saw
             const kept = rules
@@ -135,6 +146,11 @@ export function FilterItemControl({
           }}
           clearable
         />
+        {body?.suffix ? (
+          <span data-testid={`${testId}-suffix`} style={{ marginLeft: 4, fontSize: 14, color: '#222222' }}>
+            {body.suffix}
+          </span>
+        ) : null}
       </div>
     );
   const pick = async () => {

@@ -57,3 +57,46 @@ describe('a filter field whose picker cannot open', () => {
     expect(changes).toEqual([]);
   });
 });
+
+describe('a number filter box', () => {
+  afterEach(cleanup);
+  const typedItem = (kind: 'number' | 'percentage', extInfo: unknown): FilterItem<unknown> => ({
+    kind,
+    field: filterField({ field: 'rate', name: '比例', objectName: 'objCompany', extInfo }),
+    title: '比例',
+    hint: '请输入',
+    display: () => '',
+  });
+
+  it.each<[string, 'number' | 'percentage', unknown, string, string | null]>([
+    [
+      'a number with decimals takes them by its rule, not by a decimal key',
+      'number',
+      { decimal: 2 },
+      'numeric',
+      null,
+    ],
+    [
+      'a percentage with decimals offers the decimal key and "%"',
+      'percentage',
+      { decimal: 2 },
+      'decimal',
+      '%',
+    ],
+    ['a percentage without decimals offers no decimal key', 'percentage', { decimal: 0 }, 'numeric', '%'],
+    ['a percentage without an extension still shows "%"', 'percentage', undefined, 'numeric', '%'],
+  ])('%s', (_, kind, extInfo, inputMode, suffix) => {
+    installTestTexts({});
+    render(
+      <FilterItemControl
+        item={typedItem(kind, extInfo)}
+        valueKey="objCompany.rate"
+        value={undefined}
+        onChange={() => undefined}
+        mounted={() => true}
+      />,
+    );
+    expect(screen.getByRole('textbox').getAttribute('inputmode')).toBe(inputMode);
+    expect(screen.queryByTestId('filter-control-objCompany.rate-suffix')?.textContent ?? null).toBe(suffix);
+  });
+});
