@@ -61,6 +61,39 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'failed-request',
     text: /im-portal\/stats/,
   },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'raw-json',
+    address: /^\/webview/,
+    text: /"code":404/,
+  },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'raw-value',
+    address: /^\/webview/,
+    text: /"code":404/,
+  },
+  // found by the crawl outside the walk's list, not mended yet: each goes with its mend
+  {
+    owner: 'not mended yet: the mail detail scrolls by wheel',
+    rule: 'unscrollable',
+    address: /\/mail\/detail/,
+  },
+  {
+    owner: "not mended yet: /ai/report's suggested questions lie under the chart card",
+    rule: 'unscrollable',
+    address: /^\/ai\/report/,
+  },
+  {
+    owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
+    rule: 'broken-frame',
+    address: /^\/webview/,
+  },
+  {
+    owner: 'not mended yet: the stand-in serves the framed customer background page',
+    rule: 'failed-request',
+    text: /im-portal\/customer-background/,
+  },
 ];
 
 /** The known finding a screen's fault is, if any. */

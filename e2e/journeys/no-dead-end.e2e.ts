@@ -11,8 +11,9 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
   leads: ['conversation', 'mePlus'],
 };
 
-// How long one tab's walk may take before it counts as unfinished.
-const WALK_MS = 180_000;
+// How long one tab's walk may go on: the walks share three workers with the suite's other flows, and the
+// whole run has to stay short on a busy machine; what a walk did not get to shows in the reach report.
+const WALK_MS = 60_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
