@@ -7,18 +7,10 @@ import {
   ActionSheetCaption,
   AppBottomSheet,
   BottomActionBar,
-  DialogTitleBar,
-  FormChoiceCell,
-  OptionListView,
   PagerPill,
   ReorderListPage,
   SheetCancelFooter,
-  SheetLeadingHeader,
-  SheetTitleBar,
   SheetTitleHeader,
-  TapArea,
-  type ChoiceFieldHolder,
-  type ListOption,
   useSheetClose,
 } from '../app/design/sheets';
 import {
@@ -137,37 +129,10 @@ export function OverlaySection() {
   );
 }
 
-const INCOTERMS: ListOption[] = [
-  { id: 'fob', label: 'FOB 离岸价' },
-  { id: 'cif', label: 'CIF 到岸价' },
-  { id: 'exw', label: 'EXW 工厂交货' },
-  { id: 'ddp', label: 'DDP 完税后交货' },
-];
-
 export function OptionsSection() {
-  const [single, setSingle] = useState<string[]>(['fob']);
-  const [many, setMany] = useState<string[]>(['cif']);
   const [sheetAnswer, setSheetAnswer] = useState('—');
   return (
     <Section title="Option lists and sheets" id="options">
-      <Tile label="single, one option disabled">
-        <OptionListView
-          options={INCOTERMS}
-          selected={single}
-          onChanged={setSingle}
-          mode="single"
-          isDisabled={(o) => o.id === 'ddp'}
-        />
-      </Tile>
-      <Tile label="several, at most two">
-        <OptionListView
-          options={INCOTERMS}
-          selected={many}
-          onChanged={setMany}
-          mode="multipleCascade"
-          canSelect={(ids) => ids.length <= 2}
-        />
-      </Tile>
       <Tile label="sheets">
         <div style={{ display: 'flex', gap: 8, padding: 10, alignItems: 'center', flexWrap: 'wrap' }}>
           <Button
@@ -228,31 +193,10 @@ function CurrencyRow({ code }: { code: string }) {
   );
 }
 
-function demoHolder(): ChoiceFieldHolder<string[]> {
-  const listeners = new Set<() => void>();
-  const holder = {
-    value: [] as string[],
-    chosenLabels: [] as string[],
-    errorText: '请选择付款方式' as string | undefined,
-    didChange(v: string[]) {
-      holder.value = v;
-      holder.chosenLabels = v;
-      holder.errorText = v.length ? undefined : '请选择付款方式';
-      listeners.forEach((l) => l());
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-  };
-  return holder;
-}
-
 export function FramesSection() {
   const [hasNext] = useState(() => new ValueNotifier(true));
   const [hasPrevious] = useState(() => new ValueNotifier(false));
   const [page, setPage] = useState(1);
-  const [holder] = useState(demoHolder);
   const move = (d: number) => {
     const next = page + d;
     setPage(next);
@@ -267,14 +211,6 @@ export function FramesSection() {
           <BottomActionBar onSubmit={() => undefined} />
         </div>
       </Tile>
-      <Tile label="title bars">
-        <DialogTitleBar title="选择跟进时间" onCancel={() => undefined} onConfirm={() => undefined} />
-        <SheetTitleBar
-          title="一个很长很长很长很长很长很长很长很长很长很长很长的标题"
-          onCancel={() => undefined}
-        />
-        <SheetLeadingHeader leading={<span>‹</span>} title="选择联系人" onLeadingTap={() => undefined} />
-      </Tile>
       <Tile label="pager pill">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: 10 }}>
           <PagerPill
@@ -282,23 +218,11 @@ export function FramesSection() {
             hasPrevious={hasPrevious}
             onNext={() => move(1)}
             onPrevious={() => move(-1)}
+            previousLabel="previous"
+            nextLabel="next"
           />
           <span data-testid="pager-page">journal {page} / 3</span>
         </div>
-      </Tile>
-      <Tile label="choice cell and tap area">
-        <FormChoiceCell
-          holder={holder}
-          field={{ label: '付款方式', hint: '请选择', required: true }}
-          pick={async () => ['T/T', 'L/C']}
-        />
-        <TapArea
-          enabled={false}
-          onTap={() => undefined}
-          cellBuilder={(on) => (
-            <div style={{ padding: 16, color: on ? '#181818' : '#C4C8CF' }}>Read-only cell</div>
-          )}
-        />
       </Tile>
       <Tile label="reorder page frame" height={140}>
         <ReorderListPage title="筛选字段排序" onClose={() => undefined} onSave={() => undefined}>

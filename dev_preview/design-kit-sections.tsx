@@ -3,10 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { AiThinkingIcon, AnimatedSizeBox, SoundWaveBars } from '../app/design/pieces';
 import {
   CardStateView,
-  DropdownFace,
   ErrorType,
   FailTextImage,
-  IllustratedEmptyView,
   ListStatus,
   LoadStateView,
   LoadingLine,
@@ -197,11 +195,9 @@ export function LoadLooksSection() {
         <CardStateView status={ListStatus.empty} content={null} />
         <CardStateView status={ListStatus.error} content={null} onRetry={() => undefined} />
       </Tile>
-      <Tile label="illustrated empty, loading line, dropdown face, failed thumbnail">
-        <IllustratedEmptyView text="暂无数据" />
+      <Tile label="loading line, failed thumbnail">
         <div style={{ display: 'flex', gap: 16, alignItems: 'center', padding: 10 }}>
           <LoadingLine />
-          <DropdownFace text="全部客户" />
           <FailTextImage src="/dev_preview/missing-picture.png" />
         </div>
       </Tile>

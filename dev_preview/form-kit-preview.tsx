@@ -33,7 +33,7 @@ import {
   describedSelectSheet,
   type TextFieldController,
 } from '../app/objects/fields';
-import { FilterDropdownChip, GeneralObjectRecordRepository, type FilterField } from '../app/objects/list';
+import { GeneralObjectRecordRepository, type FilterField } from '../app/objects/list';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
 import { resourceAssetSource } from '../app/pickers/region';
@@ -226,13 +226,16 @@ function FilterSection() {
         )}
       />
       <div style={{ padding: '4px 16px' }}>
-        <FilterDropdownChip
-          selected={range !== undefined}
-          label={tr('DWGa', undefined, 'CRM') || 'DWGa'}
-          value={rangeText}
-          onTap={() => setOpen(true)}
-          onClear={() => setConditions((c) => c.filter((f) => f.field !== 'create_time'))}
-        />
+        <button
+          type="button"
+          aria-label={tr('DWGa', undefined, 'CRM') || 'DWGa'}
+          aria-pressed={range !== undefined}
+          onClick={() => setOpen(true)}
+          style={{ border: 0, background: 'none', padding: 0, fontSize: 14 }}
+        >
+          {tr('DWGa', undefined, 'CRM') || 'DWGa'}
+          {range !== undefined ? `：${rangeText}` : ''}
+        </button>
       </div>
       {open && (
         <VisitDateFilterSheet

@@ -1,6 +1,4 @@
-// The drawn shapes, and the panels, detectors, tips and value displays of the kit.
-import { Button } from 'antd-mobile';
-import { DownOutline } from 'antd-mobile-icons';
+// The drawn shapes, and the detectors, tips and value displays of the kit.
 import { useEffect, useState } from 'react';
 import {
   AiGradientPainter,
@@ -26,15 +24,12 @@ import {
 } from '../app/design/resources';
 import {
   DurationText,
-  ExpandablePanel,
   FieldValueWrap,
-  StateRevealPanel,
+  LinkText,
   TipDetailList,
   TipKeywordLinks,
   splitTipText,
 } from '../app/design/pieces';
-import { Cubit } from '../app/platform/state';
-import { LinkText } from '../packages/legacy';
 import { Section, Tile } from './design-kit-sections';
 
 const cell = {
@@ -196,55 +191,11 @@ export function ShapesSection() {
   );
 }
 
-const tipCubit = new Cubit<{ tip?: string }>({});
-
 export function PanelsSection() {
   const [keyword, setKeyword] = useState<string>();
-  const [revealed, setRevealed] = useState(false);
-  const [folds, setFolds] = useState<boolean[]>([]);
   const tip = splitTipText('试试搜索%@，获取更多类似客户吧');
   return (
     <Section title="Panels and tips" id="panels">
-      <Tile label="expandable panel">
-        <ExpandablePanel
-          header={(expanded, turn) => (
-            <div
-              data-testid="panel-header"
-              style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 16px' }}
-            >
-              <span>跟进记录（3）</span>
-              <DownOutline style={{ transform: `rotate(${turn}turn)`, transition: 'transform 200ms' }} />
-              <span data-testid="panel-reports">{folds.map((f) => (f ? 'open' : 'shut')).join(' ')}</span>
-            </div>
-          )}
-          body={
-            <div data-testid="panel-body" style={{ padding: '0 16px 12px', color: '#666' }}>
-              12-01 电话沟通报价；11-28 发送样品；11-20 展会初次见面
-            </div>
-          }
-          onChanged={(expanded) => setFolds((f) => [...f, expanded])}
-        />
-      </Tile>
-      <Tile label="panel revealed by a state field">
-        <div style={{ padding: 10 }}>
-          <Button
-            size="small"
-            onClick={() => {
-              tipCubit.emit(revealed ? {} : { tip: '有 2 位联系人 30 天未跟进' });
-              setRevealed(!revealed);
-            }}
-          >
-            {revealed ? '收起提示' : '显示提示'}
-          </Button>
-        </div>
-        <StateRevealPanel
-          holder={tipCubit}
-          select={(s) => s.tip}
-          builder={() => (
-            <div style={{ padding: '8px 16px', background: '#FFF4E5' }}>{tipCubit.state.tip ?? ''}</div>
-          )}
-        />
-      </Tile>
       <Tile label="tip keywords, tip details, values and link text">
         <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div>

@@ -123,7 +123,8 @@ test.describe('the cloud chat', () => {
     await reply.getByTestId('cloud-quote').click();
     const quoted = messages.getByRole('listitem', { name: 'Message 49900', exact: true });
     await expect(quoted).toBeInViewport(LOAD);
-    await expect(quoted).toHaveAttribute('data-jumped-to', 'true');
+    // the row jumped to is marked for a moment
+    await expect(messages.locator('[data-highlighted="true"]')).toContainText('Message 49900');
     // the stretch around it shows, not the newest messages
     await expect(messages.getByText('Message 49999', { exact: true })).toHaveCount(0);
     await readUpTo(messages.getByRole('listitem', { name: 'Message 49881', exact: true }));

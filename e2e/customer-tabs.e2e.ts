@@ -23,15 +23,17 @@ test.describe('the customer tabs', () => {
     await expect(retry).toBeVisible();
     await retry.click();
 
-    const groups = tab.getByTestId('company-field-group');
+    const groups = tab.getByTestId('customer-detail-section');
     await expect(groups).toHaveCount(3);
     await expect(groups.first()).toContainText('基本信息');
     await expect(groups.first().getByTestId('company-field').first()).toContainText(
       'Nordic Home Supplies AB',
     );
-    await expect(groups.first()).toContainText('展会, 官网');
-    await expect(groups.first()).toContainText('+46 8 555 0100');
-    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(2);
+    // the customer's own values, the ones its edit form holds
+    await expect(groups.first()).toContainText('测试渠道, 海关数据');
+    await expect(groups.first()).toContainText('瑞典');
+    await expect(groups.first()).toContainText('85550100');
+    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
   });
 
@@ -49,10 +51,10 @@ test.describe('the customer tabs', () => {
     await page.getByTestId('loading-overlay').click();
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
-    await editor.getByRole('button', { name: '取消' }).click();
+    await editor.getByRole('button', { name: '返回' }).click();
     await expect(editor).toHaveCount(0);
     const tab = page.getByTestId('company-info-tab');
-    const groups = tab.getByTestId('company-field-group');
+    const groups = tab.getByTestId('customer-detail-section');
     await expect(groups).toHaveCount(3);
     // the first request ends with its failure, and the page has drawn after it
     await expect

@@ -99,17 +99,4 @@ test.describe('the kit pieces gallery', () => {
     await bar.getByText('收起').click();
     await expect(bar).toHaveAttribute('data-expanded', 'false');
   });
-
-  test('a panel folds open and shut and reports each fold', async ({ page }) => {
-    await open(page);
-    const panel = page.getByTestId('section-panels').getByTestId('expandable-panel');
-    await panel.scrollIntoViewIfNeeded();
-    await expect(panel.getByTestId('panel-body')).toHaveCount(0);
-    await panel.getByTestId('panel-header').click();
-    await expect(panel.getByTestId('panel-body')).toBeVisible();
-    await expect(panel.getByTestId('panel-reports')).toHaveText('open');
-    await panel.getByTestId('panel-header').click();
-    await expect(panel.getByTestId('panel-body')).toHaveCount(0);
-    await expect(panel.getByTestId('panel-reports')).toHaveText('open shut');
-  });
 });

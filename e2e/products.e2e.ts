@@ -170,8 +170,9 @@ test.describe('the product catalogue', () => {
     await expect(page.getByTestId('product-title').filter({ hasText: 'GV-200 闸阀' })).toBeVisible();
 
     const before = (await sandbox.requests({ role: 'api', path: PROFILE })).length;
+    // refused by the location as any integer that is none, before the page asks the service anything
     await page.goto('/#/products/12a');
-    await expect(page.getByText('参数错误')).toBeVisible();
+    await expect(page.getByText('页面无法打开')).toBeVisible();
     expect((await sandbox.requests({ role: 'api', path: PROFILE })).length).toBe(before);
   });
 

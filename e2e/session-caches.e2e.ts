@@ -95,14 +95,18 @@ test.describe('the next user on the device', () => {
     await fillSignIn(page, DEMO_ACCOUNTS.staff);
     await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
 
-    // B: the tree is B's own load. A failed one shows no tree (A's is gone with A); the next tap loads it
+    // B: the tree is B's own load. A failed one opens the tree empty (A's stages are gone with A) and is
+    // not kept; the next tap loads it
     await sandbox.armFault({ role: 'api', path: STAGES_PATH, status: 500, times: 1 });
     await openStageTree(page);
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: STAGES_PATH })).map((r) => r.status))
       .toEqual([200, 500]);
-    await expect(panel(page)).toBeVisible();
+    await expect(tree(page)).toBeVisible();
+    await expect(tree(page).getByRole('listitem')).toHaveCount(0);
+    await tree(page).getByRole('button', { name: '取消' }).click();
     await expect(tree(page)).toHaveCount(0);
+    await expect(panel(page)).toBeVisible();
     // the field takes the next tap once the failed one has ended
     await expect(async () => {
       await panel(page).getByTestId(STAGE_FIELD).click();

@@ -466,7 +466,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(page.getByTestId('whatsapp-chat').last()).toBeVisible(LOAD);
   });
 
-  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list; its place, voice and picture open', async ({
+  test('a group shows its members and roles, adds and removes members once confirmed and is left; a refused removal keeps the list; its place, voice and picture open, and a system back closes the picture first', async ({
     page,
     sandbox,
     signIn,
@@ -539,7 +539,14 @@ test.describe('the WhatsApp cloud conversations', () => {
       'https://files.example.test/group/sample-shelf.png',
       LOAD,
     );
-    // closed, the gallery leaves the chat where it was
+    // the system back closes the gallery first and leaves the chat open under it
+    await page.goBack();
+    await expect(page.getByTestId('image-gallery')).toHaveCount(0, LOAD);
+    await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();
+    await expect(page.getByTestId('whatsapp-left-group-bar')).toBeVisible();
+    // closed by its button, the gallery leaves the chat where it was
+    await picture.click();
+    await expect(page.getByTestId('image-gallery-close')).toBeVisible(LOAD);
     await page.getByTestId('image-gallery-close').click();
     await expect(page.getByTestId('image-gallery')).toHaveCount(0);
     await expect(messages.getByTestId('cloud-chat-image')).toBeVisible();

@@ -69,6 +69,7 @@ export {
 export { DistributionCardCubit, DistributionCharts } from './state/distribution-card-cubit';
 export type { CardState, DistributionItem } from './state/distribution-card-cubit';
 export { DealAnalysisPage } from './pages/deal-analysis-page';
+export { DealAnalysisPlaceholderPage } from './pages/deal-analysis-placeholder-page';
 export type { DealAnalysisPageProps } from './pages/deal-analysis-page';
 export { AnalysisTimePicker } from './pages/analysis-time-picker';
 export {

@@ -141,3 +141,37 @@ describe('a journal text', () => {
     expect(screen.getAllByTestId('journal-field')).toHaveLength(1);
   });
 });
+
+describe('the step between journals', () => {
+  it('moves through the list with the pager pill, whose icon at an end of the list is grey and dead', async () => {
+    const read = vi.fn(async (req: { journalId: bigint }) =>
+      create(PBWorkJournalDetailRspSchema, {
+        workJournal: { journalId: req.journalId, title: `周报 ${req.journalId}` },
+      }),
+    );
+    const model = new WorkJournalDetailModel('5', undefined, [5n, 6n], {
+      api: { workJournalDetail: read, deleteWorkJournal: async () => undefined },
+      privilegeKeys: async () => [],
+    });
+    render(
+      <WorkJournalDetailPage
+        model={model}
+        tr={(k) => k}
+        openEdit={async () => undefined}
+        finish={() => undefined}
+      />,
+    );
+    await screen.findByText('周报 5', {}, { timeout: 10_000 });
+    // the first of the list: no step back
+    expect(screen.queryByTestId('lastPageIcon')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'journal_previous' }));
+    fireEvent.click(screen.getByTestId('nextPageIcon'));
+    await screen.findByText('周报 6');
+    expect(read.mock.calls.map(([req]) => req.journalId)).toEqual([5n, 6n]);
+    expect(screen.queryByTestId('nextPageIcon')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('lastPageIcon'));
+    });
+    await screen.findByText('周报 5');
+  });
+});

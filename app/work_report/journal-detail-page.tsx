@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { ActionSheet } from '../design/sheets';
+import { ActionSheet, PagerPill } from '../design/sheets';
+import { ValueNotifier } from '../design/states';
 import {
   ErrorToast,
   PageHeaderBar,
@@ -455,17 +456,6 @@ function JournalBody({
   );
 }
 
-const stepButton = (enabled: boolean) =>
-  ({
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    border: '1px solid #E5E5E5',
-    background: '#FFFFFF',
-    color: enabled ? '#181818' : '#CCCCCC',
-    fontSize: 18,
-  }) as const;
-
 /**
  * One work journal: its header and filled-in fields, a step to the previous or next journal of the list it
  * was opened from, and a "more" menu that edits or deletes it when the user holds the right.
@@ -513,6 +503,15 @@ export function WorkJournalDetailPage({
   useEffect(() => {
     void model.open();
   }, [model]);
+  // the pill's icons follow flags of their own; the model's step re-renders the page, which moves them
+  const pager = useMemo(
+    () => ({ hasPrevious: new ValueNotifier(model.hasPrevious), hasNext: new ValueNotifier(model.hasNext) }),
+    [model],
+  );
+  useEffect(() => {
+    pager.hasPrevious.set(model.hasPrevious);
+    pager.hasNext.set(model.hasNext);
+  });
   const status = model.status;
   useEffect(() => {
     if (status.kind === 'error') void ErrorToast.showError(status.error);
@@ -615,29 +614,16 @@ export function WorkJournalDetailPage({
           right: 16,
           // above the comment bar while the comments show
           bottom: tab === 1 ? 72 : 24,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
         }}
       >
-        <button
-          type="button"
-          aria-label={tr('journal_previous')}
-          disabled={!model.hasPrevious}
-          onClick={() => void model.go(false)}
-          style={stepButton(model.hasPrevious)}
-        >
-          ↑
-        </button>
-        <button
-          type="button"
-          aria-label={tr('journal_next')}
-          disabled={!model.hasNext}
-          onClick={() => void model.go(true)}
-          style={stepButton(model.hasNext)}
-        >
-          ↓
-        </button>
+        <PagerPill
+          hasPrevious={pager.hasPrevious}
+          hasNext={pager.hasNext}
+          onPrevious={() => void model.go(false)}
+          onNext={() => void model.go(true)}
+          previousLabel={tr('journal_previous')}
+          nextLabel={tr('journal_next')}
+        />
       </div>
       {tab === 1 && commentList ? (
         <div style={{ flex: 1, minHeight: 0 }}>

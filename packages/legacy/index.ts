@@ -15,5 +15,3 @@ export { kitLegacyToasts } from './common/legacy-toasts';
 export type { LegacyToasts } from './common/legacy-toasts';
 export { PageNavBar } from './common/page-nav-bar';
 export type { PageNavBarProps } from './common/page-nav-bar';
-export { LinkText } from './common/link-text';
-export type { LinkTextProps } from './common/link-text';

@@ -368,3 +368,54 @@ export function routedApplyOf(
   applies.set(id, apply);
   return apply;
 }
+
+/** A new request id past every one the state holds. */
+function nextApplyFormId(data: SeedData): string {
+  let max = 0n;
+  for (const id of appliesOf(data).keys()) if (DIGITS.test(id) && BigInt(id) > max) max = BigInt(id);
+  return String(max + 1n);
+}
+
+/**
+ * A request a write starts (a record whose save the approval flow holds): one pending task for the manager of
+ * the applicant's department, or for the applicant's superior when the applicant is that manager.
+ */
+export function openApproval(
+  data: SeedData,
+  at: number,
+  request: {
+    applicantId: string;
+    title: string;
+    topic: string;
+    referType: number;
+    referId: string;
+    referName: string;
+    referNo: string;
+  },
+): ApplyState {
+  const departmentId = accountOf(data, request.applicantId).departmentId;
+  const manager = (data.departments as Array<{ id: string; managerUserId?: string }>).find(
+    (d) => d.id === departmentId,
+  )?.managerUserId;
+  const approverId = manager ?? request.applicantId;
+  const form: SeedApproval = {
+    approvalFormId: nextApprovalFormId(data),
+    applyFormId: nextApplyFormId(data),
+    applicantId: request.applicantId,
+    approverId,
+    status: PENDING,
+    title: request.title,
+    topic: request.topic,
+    referType: request.referType,
+    referId: request.referId,
+    referName: request.referName,
+    referNo: request.referNo,
+    remark: '',
+    updateTime: String(at),
+    events: [{ eventId: '1', type: '100', userId: request.applicantId, time: iso(at) }],
+  };
+  approvalFormsOf(data).push(form);
+  const apply = applyOf(form, { createTime: iso(at) });
+  appliesOf(data).set(form.applyFormId, apply);
+  return apply;
+}

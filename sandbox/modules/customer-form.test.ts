@@ -174,6 +174,16 @@ describe('saving a customer', () => {
     expect(new URL(String(stored!['file_preview_url'])).pathname).toMatch(/hall\.jpg$/);
   });
 
+  it('keeps a number as a number column does: 1200000.0 written reads back as 1200000', async () => {
+    const api = await as(STAFF);
+    await save(api, NORDIC, {
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      annual_revenue: '1200000.0',
+    });
+    expect(valueOf(await fields(api, NORDIC), 'annual_revenue')?.format).toBe('1200000');
+  });
+
   it('keeps an edited customer its own name without calling it a duplicate', async () => {
     const api = await as(STAFF);
     const id = await save(api, NORDIC, {

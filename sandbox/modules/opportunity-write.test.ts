@@ -5,7 +5,12 @@ import type { ApiException } from '../../app/net/http';
 import { OpportunityFormModel, StageChangeModel } from '../../app/opportunity/pages';
 import { OpportunityFormStore } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
-import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { ClientNames, MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { ApprovalApiToken } from '../../app/net/api/gen';
+import { create } from '../../app/proto';
+import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
+import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
+import { ListModel } from '../../app/objects/list/model/record-models';
 
 const sandbox = startProbeSandbox();
 
@@ -55,6 +60,37 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
       amount: '25000',
       handler: '[{"role_id":"22","user_id":"10010002","nickname":"李娜"}]',
     });
+  });
+
+  it("a confirmed save over the approval line is found in the opportunity list and in the saver's requests", async () => {
+    const { model } = await formFor(STAFF, { ...NEW_VALUES, amount: '25000' });
+    const id = await model.submit(true);
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const listed = ListModel.fromJson(
+      await new GeneralObjectRecordRepository(rig.client(ClientNames.crm2)).listV2({
+        objectName: 'objOpportunity',
+        page: 1,
+        pageSize: 50,
+        filters: [],
+      }),
+    );
+    const own = listed.list.find((r) => r.id === id);
+    expect([own?.dataOf('name')?.value, own?.dataOf('stage')?.value]).toEqual([
+      'Costa towels 2028',
+      'Inquiry',
+    ]);
+    const mine = await rig.sl
+      .get(ApprovalApiToken)
+      .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 3, pageNo: 1, pageSize: 20 }));
+    expect(mine.list.map((a) => [a.title, a.status])).toContainEqual(['商机审批：Costa towels 2028', 3]);
+    // the approver has it waiting
+    const approver = serviceRig(sandbox.server);
+    await approver.signIn(MANAGER);
+    const waiting = await approver.sl
+      .get(ApprovalApiToken)
+      .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 1, pageNo: 1, pageSize: 50 }));
+    expect(waiting.list.map((a) => a.title)).toContain('商机审批：Costa towels 2028');
   });
 
   it("keeps the customer's own contacts chosen for the opportunity", async () => {

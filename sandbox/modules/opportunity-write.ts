@@ -30,6 +30,9 @@ import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { refusePermission } from '../refusal';
+import { PbReferType } from '../../app/proto/gen/approval_pb';
+import { openApproval } from './approval-state';
+import { paasSeedOf } from './paas-seed';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -220,11 +223,34 @@ function moveStage(
   return { ...record, stageId: stage!.stageId, values };
 }
 
+/**
+ * The opportunity as the object lists show it (商机列表, a report's opportunities): one record under the same
+ * id, its stage by the flow stage's name, which is what the list's stage filter offers.
+ */
+function listed(ctx: SandboxContext, record: Stored): void {
+  const records = (paasSeedOf(ctx.data).records['objOpportunity'] ??= []);
+  const stage = stageOf(ctx, record.flowId, record.stageId);
+  const shown = {
+    id: record.opportunityId,
+    owner: record.owner,
+    values: {
+      name: record.values['name'] ?? '',
+      stage: stage?.stageName ?? '',
+      amount: record.values['amount'] ?? '',
+      owner_id: record.owner,
+    },
+  };
+  const at = records.findIndex((r) => r.id === record.opportunityId);
+  if (at >= 0) records[at] = shown;
+  else records.push(shown);
+}
+
 function store(ctx: SandboxContext, record: Stored): void {
   const seed = opportunitySeedOf(ctx);
   const at = seed.opportunities.findIndex((o) => o.opportunityId === record.opportunityId);
   if (at >= 0) seed.opportunities[at] = record;
   else seed.opportunities.push(record);
+  listed(ctx, record);
 }
 
 export const opportunityWriteModule: SandboxModule = {
@@ -285,7 +311,8 @@ export const opportunityWriteModule: SandboxModule = {
           }
           return { fileId: String(id), fileName: upload.fileName, fileSize: String(upload.size) };
         });
-        if (amount !== '' && Number(amount) > Number(seed.approvalAmount) && !asked.approvalFlowConfirm) {
+        const overLine = amount !== '' && Number(amount) > Number(seed.approvalAmount);
+        if (overLine && !asked.approvalFlowConfirm) {
           return envelopeError(
             req,
             EnvelopeErrorCode.VALIDATION_ERROR,
@@ -300,6 +327,18 @@ export const opportunityWriteModule: SandboxModule = {
           record.opportunityId = String(next);
         }
         store(ctx, record);
+        // a save the approval flow holds is a request of the saver's, waiting for the approver
+        if (overLine) {
+          openApproval(ctx.data, ctx.clock.now(), {
+            applicantId: session.userId,
+            title: `商机审批：${values['name'] ?? ''}`,
+            topic: values['name'] ?? '',
+            referType: PbReferType.ENTITY_TYPE_OPPORTUNITY,
+            referId: record.opportunityId,
+            referName: values['name'] ?? '',
+            referNo: record.opportunityId,
+          });
+        }
         const rsp = create(PBSubmitOpportunityRspSchema, { opportunityId: BigInt(record.opportunityId) });
         return ctx.protobuf(
           req,

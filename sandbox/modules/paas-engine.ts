@@ -46,6 +46,7 @@ import {
   type FieldSeed,
   type StoredRecord,
 } from './paas-engine-seed';
+import { serviceDateTime } from '../clock';
 
 /**
  * The service engine of described objects for sales visits: field descriptions per scene and business type,
@@ -338,10 +339,8 @@ function checkedValues(
 }
 
 const fieldOf = (seed: EngineSeed, key: string): FieldSeed => seed.fields.find((f) => f.fieldKey === key)!;
-const two = (n: number) => String(n).padStart(2, '0');
-/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form. */
-const serviceTime = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form and its own zone. */
+const serviceTime = (d: Date) => serviceDateTime(d.getTime());
 
 function save(isNew: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext): SandboxReply => {

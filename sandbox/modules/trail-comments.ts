@@ -18,6 +18,7 @@ import { validationError } from '../strict-input';
 import { refusedProtobuf } from './org-seed';
 import { trailById } from './customer-trails-seed';
 import { companyTreeInit, userInit } from './org-departments';
+import { serviceDateTime } from '../clock';
 
 /** A file attached to a seeded comment. */
 export interface SeedCommentFile {
@@ -175,11 +176,8 @@ export function trailCommentsJson(ctx: SandboxContext, req: SandboxRequest, trai
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of the sandbox clock's now. */
-function nowText(ctx: SandboxContext): string {
-  const d = new Date(ctx.clock.now());
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** Now, as the service writes a comment's time: in its own zone, not the machine's. */
+const nowText = (ctx: SandboxContext): string => serviceDateTime(ctx.clock.now());
 
 function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
   return ctx.data.customers.find((c) => c.id === customerId)?.ownerUserId;

@@ -44,6 +44,8 @@ export interface CardEditPageProps {
   readonly pickers?: CardFormPickers;
   /** The form completes a recognised card (a draft) rather than editing a saved one. */
   readonly creation?: boolean;
+  /** Usage events: a saved card opened for editing, and each save begun. */
+  readonly track?: (event: string) => void;
 }
 
 /** The name a card's unsaved values wait under (the store keys it by the signed-in user). */
@@ -411,6 +413,7 @@ export function CardEditPage({
   offerDraft,
   pickers,
   creation = false,
+  track,
 }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
@@ -425,6 +428,12 @@ export function CardEditPage({
   useEffect(() => {
     if (holder.state.load === 'loading' && !holder.state.card) void holder.load();
   }, [holder]);
+  const opening = useRef(true);
+  useEffect(() => {
+    if (!opening.current) return;
+    opening.current = false;
+    if (!creation) track?.('business_card_edit');
+  }, [creation, track]);
   // a card just photographed may be read before its recognition finished: the create page asks the service
   // again for its country; a saved card is edited with the country it holds
   const loaded = state.load === 'loaded';
@@ -483,6 +492,8 @@ export function CardEditPage({
     CardEditExitDialog.show(false as const, () => void leaveNow());
   };
   const save = async () => {
+    if (holder.state.card && !holder.state.saving)
+      track?.(creation ? 'click_new_business_card_save' : 'click_edit_business_card_save');
     const outcome = await holder.save();
     if (!outcome) return;
     // the service names what it refused: the user can mend that one field

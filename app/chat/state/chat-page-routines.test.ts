@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ChatGalleryBackHandler,
-  ChatLinkOpener,
-  ChatMessageLocator,
-  TradeDocumentSendPage,
-} from './chat-page-routines';
+import { ChatLinkOpener, ChatMessageLocator } from './chat-page-routines';
 
 const launcher = () => ({ canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) });
 
@@ -51,30 +46,5 @@ describe('ChatMessageLocator.jumpTo', () => {
     list.mounted.mockReturnValue(false);
     await ChatMessageLocator.jumpTo(list, 'm7', async () => undefined);
     expect(list.highlight).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('ChatGalleryBackHandler.onBack', () => {
-  it('closes only the gallery and keeps the page', () => {
-    const gallery = { open: true, close: vi.fn() };
-    expect(ChatGalleryBackHandler.onBack(gallery)).toBe(false);
-    expect(gallery.close).toHaveBeenCalled();
-    expect(ChatGalleryBackHandler.onBack({ open: false, close: vi.fn() })).toBe(true);
-  });
-});
-
-describe('TradeDocumentSendPage.onSendState', () => {
-  it('shows the progress while sending, then the failure text in its place', () => {
-    const calls: string[] = [];
-    const feedback = {
-      showProgress: (s: string) => calls.push(`progress ${s}`),
-      showError: (t: string) => calls.push(`error ${t}`),
-    };
-    TradeDocumentSendPage.onSendState({ kind: 'sending' }, feedback);
-    TradeDocumentSendPage.onSendState({ kind: 'failed', text: '发送失败' }, feedback);
-    TradeDocumentSendPage.onSendState({ kind: 'other' }, feedback);
-    expect(calls).toHaveLength(2);
-    expect(calls[0]).toMatch(/^progress .*\.\.\.$/);
-    expect(calls[1]).toBe('error 发送失败');
   });
 });

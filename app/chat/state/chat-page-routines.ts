@@ -1,4 +1,3 @@
-import { tr } from '../../i18n';
 import type { UrlLauncher } from '../../platform/host/url-launcher';
 
 const SCHEME = /^(https?|ftp):\/\//i;
@@ -58,30 +57,5 @@ export const ChatMessageLocator = {
     if (index === undefined) return;
     await list.scrollToIndex(index, { align: 'center', durationMs: JUMP_SCROLL_MS });
     list.highlight(index, HIGHLIGHT_MS);
-  },
-};
-
-/** The back action while the chat's full-screen gallery is shown: it closes the gallery and keeps the page. */
-export const ChatGalleryBackHandler = {
-  onBack(gallery: { readonly open: boolean; close(): void }): boolean {
-    if (!gallery.open) return true;
-    gallery.close();
-    return false;
-  },
-};
-
-/** The states of the trade-document sending holder the page reacts to. */
-export type TradeDocumentSendState =
-  | { readonly kind: 'sending' }
-  | { readonly kind: 'failed'; readonly text: string }
-  | { readonly kind: 'other' };
-
-export const TradeDocumentSendPage = {
-  onSendState(
-    state: TradeDocumentSendState,
-    feedback: { showProgress(status: string): void; showError(text: string): void },
-  ): void {
-    if (state.kind === 'sending') feedback.showProgress(`${tr('status_send_sending')}...`);
-    else if (state.kind === 'failed') feedback.showError(state.text);
   },
 };

@@ -3,4 +3,5 @@ export { TypedTextTranslator } from './chat-translation';
 export type { TranslateTexts } from './chat-translation';
 export { ChatUpload, ChatUploader } from './chat-uploader';
 export type { ChatUploadKind } from './chat-uploader';
-export { ChatLinkOpener } from './chat-page-routines';
+export { ChatLinkOpener, ChatMessageLocator } from './chat-page-routines';
+export type { ChatListPort } from './chat-page-routines';

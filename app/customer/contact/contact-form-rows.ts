@@ -10,6 +10,7 @@ import type { ContactFieldValue } from '../form/customer-form-template';
 import type { ChosenOption, SocialAccountRow } from '../form/customer-row-values';
 import type { ContactEntry } from './contact-form-store';
 import { parseServiceJson } from '../../util/json/json-value';
+import { GenderOption } from '../../design/fields';
 
 /** Keys shown whatever the toggle says. */
 export const CORE_CONTACT_KEYS: ReadonlySet<string> = new Set([
@@ -21,12 +22,11 @@ export const CORE_CONTACT_KEYS: ReadonlySet<string> = new Set([
   'main_customer_flag',
 ]);
 
-/** The gender choices in their order, with the stored format of each. */
-const GENDERS = [
-  { id: 'none', label: 'no_setting', stored: '0' },
-  { id: 'male', label: 'male', stored: '1' },
-  { id: 'female', label: 'female', stored: '2' },
-] as const;
+/** The gender choices in their order, with the stored format of each; the labels are keys, translated late. */
+const GENDERS = ['0', '1', '2'].map((stored) => {
+  const option = GenderOption.fromValue(stored, (key) => key);
+  return { id: option.value, label: option.label, stored };
+});
 
 const JOBS = [
   { id: '1', label: 'job_options_normal' },
@@ -62,7 +62,7 @@ function contactResolvers(tr: (key: string) => string): Map<string, OptionResolv
       'gender',
       async (field) => ({
         kind: 'single',
-        value: choice(GENDERS, GENDERS.find((g) => g.stored === field.format)?.id ?? 'none'),
+        value: choice(GENDERS, GenderOption.fromValue(field.format, (key) => key).value),
         options: GENDERS.map((g) => ({ id: g.id, label: tr(g.label) })),
       }),
     ],

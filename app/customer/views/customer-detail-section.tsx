@@ -16,7 +16,7 @@ export const CustomerDetailSection = Object.freeze({
             data-testid="customer-detail-section-title"
             style={{
               background: Colors.whiteColor1,
-              fontSize: Fonts.fontBodySmall,
+              fontSize: Fonts.fontMarkMedium,
               fontWeight: 600,
               color: '#040000',
               padding: '8px 16px',

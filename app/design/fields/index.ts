@@ -1,7 +1,7 @@
 // Design kit fields: text inputs, number and search fields.
 export { AttachmentFieldTexts } from './attachment-field-texts';
 export { AttachmentValue, PickedAttachment, UploadedFile } from './attachment-records';
-export { ContactListField } from './contact-list-field';
+export { ContactListField, GenderOption } from './contact-list-field';
 export type { FormContact } from './contact-list-field';
 export { FileSizeText } from './file-size-text';
 export {

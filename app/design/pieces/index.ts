@@ -8,7 +8,6 @@ export { countryFlagUrl, levelBadgeUrl } from './card-images';
 export { ChoiceChipGroup } from './choice-chip-group';
 export { CurvedAnimation } from './curved-animation';
 export { DurationText } from './duration-text';
-export { ExpandablePanel } from './expandable-panel';
 export { FieldValueWrap } from './field-value-wrap';
 export { CustomerLabelRows } from './customer-label-rows';
 export { industryCategoryRows } from './industry-categories';
@@ -21,7 +20,6 @@ export { NetworkImage } from './network-image';
 export { AppPullToRefresh } from './refresh-pieces';
 export { SalesStageTree } from './sales-stage-tree';
 export type { SalesStageNode } from './sales-stage-tree';
-export { StateRevealPanel } from './state-reveal-panel';
 export { STATUS_TAG_LOOKS, StatusTag } from './status-tag';
 export { TipDetailList } from './tip-detail-list';
 export { TipKeywordLinks, splitTipText } from './tip-keyword-links';
@@ -69,3 +67,4 @@ export type {
   ConversationChannelEntry,
   ConversationChannelType,
 } from './conversation-channel-bar-scope';
+export { LinkText, type LinkTextProps } from './link-text';

@@ -7,6 +7,9 @@ export interface PagerPillProps {
   onNext: () => void;
   hasNext: ValueNotifier<boolean>;
   hasPrevious: ValueNotifier<boolean>;
+  /** What a screen reader says for each icon, in the page's language. */
+  previousLabel: string;
+  nextLabel: string;
 }
 
 interface PagerIconProps {
@@ -38,7 +41,14 @@ function PagerIcon({ enabled, on, off, testKey, label, onTap }: PagerIconProps) 
 }
 
 /** The previous/next pill of detail pages. */
-export function PagerPill({ onPrevious, onNext, hasNext, hasPrevious }: PagerPillProps) {
+export function PagerPill({
+  onPrevious,
+  onNext,
+  hasNext,
+  hasPrevious,
+  previousLabel,
+  nextLabel,
+}: PagerPillProps) {
   const I = ZuvoResource.icon;
   return (
     <div
@@ -58,7 +68,7 @@ export function PagerPill({ onPrevious, onNext, hasNext, hasPrevious }: PagerPil
         on={I.icLast}
         off={I.icLastGray}
         testKey="lastPageIcon"
-        label="previous"
+        label={previousLabel}
         onTap={onPrevious}
       />
       <PagerIcon
@@ -66,7 +76,7 @@ export function PagerPill({ onPrevious, onNext, hasNext, hasPrevious }: PagerPil
         on={I.icNext}
         off={I.icNextGray}
         testKey="nextPageIcon"
-        label="next"
+        label={nextLabel}
         onTap={onNext}
       />
     </div>

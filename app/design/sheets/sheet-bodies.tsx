@@ -29,10 +29,22 @@ export function SheetCancelFooter({ textStyle, translate = tr }: SheetCancelFoot
 export interface OptionListSheetBodyProps {
   title: string;
   children: readonly ReactNode[];
+  /** In place of the gap that balances the title: a confirm entry, say. */
+  trailing?: ReactNode;
+  /** What cancel does; closing the sheet by default. */
+  onCancel?: () => void;
+  /** The options as choices of a list box named so, rather than rows of a plain list. */
+  listbox?: { readonly label: string; readonly multiple?: boolean };
 }
 
 /** The body of a field's option sheet: cancel, the title, then the options filling the rest. */
-export function OptionListSheetBody({ title, children }: OptionListSheetBodyProps) {
+export function OptionListSheetBody({
+  title,
+  children,
+  trailing,
+  onCancel,
+  listbox,
+}: OptionListSheetBodyProps) {
   const close = useSheetClose();
   return (
     <div
@@ -56,50 +68,49 @@ export function OptionListSheetBody({ title, children }: OptionListSheetBodyProp
       >
         <button
           type="button"
-          onClick={() => close()}
-          style={{ background: 'none', border: 0, padding: 0, fontSize: 15, color: Colors.fontGyColor2 }}
+          onClick={() => (onCancel ? onCancel() : close())}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            width: 64,
+            textAlign: 'left',
+            fontSize: 15,
+            color: Colors.fontGyColor2,
+          }}
         >
           {tr('cancel')}
         </button>
-        <span style={{ fontSize: 17, fontWeight: 600, color: Colors.fontGyColor1 }}>{title}</span>
-        <span style={{ width: 64 }} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 600,
+            color: Colors.fontGyColor1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
+        <span style={{ width: 64, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</span>
       </div>
       <div style={{ height: 1, background: Colors.divider, flex: 'none' }} />
-      <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        role={listbox ? 'listbox' : 'list'}
+        aria-label={listbox?.label}
+        aria-multiselectable={listbox ? listbox.multiple === true : undefined}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {children.map((child, i) => (
           <Fragment key={i}>
-            {i > 0 ? <div style={{ height: 1, background: Colors.divider }} /> : null}
-            <div role="listitem">{child}</div>
+            {i > 0 ? <div role="none" style={{ height: 1, background: Colors.divider }} /> : null}
+            <div role={listbox ? 'none' : 'listitem'}>{child}</div>
           </Fragment>
         ))}
-      </div>
-    </div>
-  );
-}
-
-export interface CancelableOptionSheetBodyProps {
-  children: readonly ReactNode[];
-}
-
-/** The body of an action sheet: the options, a grey strip and a full-width cancel entry. */
-export function CancelableOptionSheetBody({ children }: CancelableOptionSheetBodyProps) {
-  const close = useSheetClose();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', maxHeight: '100vh', background: '#FFFFFF' }}>
-      <div role="list" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {children.map((child, i) => (
-          <div key={i} role="listitem">
-            {child}
-          </div>
-        ))}
-      </div>
-      <div style={{ height: 12, background: Colors.band, flex: 'none' }} />
-      <div
-        role="button"
-        onClick={() => close()}
-        style={{ fontSize: 17, padding: '13px 0', textAlign: 'center', cursor: 'pointer', flex: 'none' }}
-      >
-        {tr('cancel')}
       </div>
     </div>
   );

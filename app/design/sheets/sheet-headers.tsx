@@ -45,37 +45,3 @@ export function SheetTitleHeader({ children, title, closeIcon, onClose }: SheetT
     </div>
   );
 }
-
-export interface SheetLeadingHeaderProps {
-  children?: ReactNode;
-  leading: ReactNode;
-  titleView?: ReactNode;
-  title?: string;
-  onLeadingTap: () => void;
-}
-
-/** A sheet panel with a leading control, the centred title and a gap that keeps the title centred. */
-export function SheetLeadingHeader({
-  children,
-  leading,
-  titleView,
-  title,
-  onLeadingTap,
-}: SheetLeadingHeaderProps) {
-  return (
-    <div style={PANEL}>
-      <div style={{ height: 58, display: 'flex', alignItems: 'center' }}>
-        <div
-          role="button"
-          onClick={onLeadingTap}
-          style={{ paddingLeft: 16, lineHeight: 0, cursor: 'pointer' }}
-        >
-          {leading}
-        </div>
-        <div style={{ ...TITLE, flex: 1, minWidth: 0, padding: '0 16px' }}>{titleView ?? title ?? ''}</div>
-        <div style={{ width: 24, height: 24, paddingRight: 16 }} />
-      </div>
-      {children}
-    </div>
-  );
-}

@@ -26,6 +26,12 @@ export function FailTextImage({ src, alt }: FailTextImageProps) {
             height: 40,
             alignItems: 'center',
             justifyContent: 'center',
+            // the text wraps inside the thumbnail rather than being cut at its edge
+            boxSizing: 'border-box',
+            padding: '0 4px',
+            textAlign: 'center',
+            lineHeight: '14px',
+            overflowWrap: 'anywhere',
             fontWeight: 500,
             fontSize: Fonts.fontBodyExtraSmall,
             color: Colors.fontGyColor3,

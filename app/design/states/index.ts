@@ -12,14 +12,12 @@ export {
   useNotifierValue,
 } from './change-notifier';
 export { CustomEmptyView } from './custom-empty-view';
-export { DropdownFace } from './dropdown-face';
 export { DropdownListPanel, DropdownPanelController } from './dropdown-list-panel';
 export { EmptyView } from './empty-view';
 export { errorModelReader } from './error-model';
 export { ErrorRetryView } from './error-retry-view';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
-export { IllustratedEmptyView } from './illustrated-empty-view';
 export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
 export { ListPageScaffold, PageHeaderBar } from './list-page-scaffold';
 export { ListPageBase, listPageLoadingHook } from './list-page-store';

@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { OptionListSheetBody } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { OptionItem } from './value-texts';
 
@@ -32,34 +33,32 @@ export function OptionSheet({
     setPicked(next);
   };
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '12px 12px 0 0', height: '60vh' }}>
-      <div style={{ display: 'flex', height: 56, alignItems: 'center', padding: '0 16px' }}>
-        <span role="button" onClick={() => onClose(undefined)}>
-          {tr('cancel')}
-        </span>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{title}</span>
-        {multiple && !readOnly ? (
-          <span role="button" onClick={() => onClose(options.filter((o) => picked.has(o.value)))}>
-            {tr('sure')}
-          </span>
-        ) : (
-          <span style={{ width: 64 }} />
-        )}
-      </div>
-      <div role="listbox" aria-label={title} style={{ overflowY: 'auto', height: 'calc(60vh - 56px)' }}>
+    <div style={{ borderRadius: '12px 12px 0 0', overflow: 'hidden', height: '60vh' }}>
+      <OptionListSheetBody
+        title={title}
+        onCancel={() => onClose(undefined)}
+        listbox={{ label: title, multiple }}
+        trailing={
+          multiple && !readOnly ? (
+            <span role="button" onClick={() => onClose(options.filter((o) => picked.has(o.value)))}>
+              {tr('sure')}
+            </span>
+          ) : undefined
+        }
+      >
         {options.map((o) => (
           <div
             key={o.value}
             role="option"
             aria-selected={picked.has(o.value)}
             onClick={() => tap(o)}
-            style={{ display: 'flex', padding: '14px 16px', borderTop: '0.5px solid #E6E6E6' }}
+            style={{ display: 'flex', padding: '14px 16px' }}
           >
             <span style={{ flex: 1 }}>{o.label}</span>
             {picked.has(o.value) ? <CheckOutline color="#0A6AFF" /> : null}
           </div>
         ))}
-      </div>
+      </OptionListSheetBody>
     </div>
   );
 }

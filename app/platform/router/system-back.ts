@@ -76,9 +76,15 @@ export function useSystemBackRefusal(refuse: () => boolean): void {
   }, [requests]);
 }
 
-/** Holds the system back on the app's first page while this page is the one shown (`holdAtRoot`). */
-export function useRootBackHold(): void {
+/**
+ * Holds the system back on the app's first page while this page is the one shown (`holdAtRoot`), and while
+ * `held` says so (a layer over the page that the back closes first).
+ */
+export function useRootBackHold(held = true): void {
   const requests = useContext(BackRequestContext);
   const active = useContext(PageContext)?.active ?? true;
-  useEffect(() => (active && requests?.holdAtRoot ? requests.holdAtRoot() : undefined), [requests, active]);
+  useEffect(
+    () => (held && active && requests?.holdAtRoot ? requests.holdAtRoot() : undefined),
+    [requests, active, held],
+  );
 }

@@ -6,7 +6,7 @@ import {
   PBMailTackFeedInfoSchema,
   PBUnfinishedScheduleFeedInfoSchema,
 } from '../gen/todo-feed_pb';
-import { FeedCardLists, FeedEntries, FeedEntryTimes } from './feed-entries';
+import { FeedEntries, FeedEntryTimes } from './feed-entries';
 
 const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 
@@ -59,27 +59,4 @@ describe('feed entry times', () => {
       reminders: [],
     });
   });
-});
-
-describe('feed card lists', () => {
-  const data = { first: ['a'], second: ['b'], third: ['c'] };
-  it.each([
-    [5, ['a']],
-    [7, ['a']],
-    [8, ['a']],
-    [9, ['a']],
-    [6, ['b']],
-    [4, []],
-    [10, []],
-  ])('a mail card of kind %i', (kind, expected) =>
-    expect(FeedCardLists.forMailKind(kind, data)).toEqual(expected),
-  );
-
-  it.each([
-    [301, ['c']],
-    [101, []],
-    [0, []],
-  ])('a schedule card of to-do type %i', (kind, expected) =>
-    expect(FeedCardLists.forScheduleKind(kind, data)).toEqual(expected),
-  );
 });

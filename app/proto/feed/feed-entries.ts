@@ -128,29 +128,3 @@ export const FeedEntryTimes = Object.freeze({
     timeText: FeedTimes.millisText(e.reminders[0] ?? 0n),
   }),
 });
-
-/** The to-do types a feed card can stand for; 0 is a type this client does not know. */
-export const TODO_TYPES: readonly number[] = [
-  101, 102, 103, 201, 301, 401, 402, 403, 404, 405, 501, 502, 503, 504, 505, 506, 507, 508,
-];
-export const TODO_TYPE_SCHEDULE = 301;
-
-/** The lists a card's data carries: the card shows one of them by its kind. */
-export interface FeedCardData<A, B, C> {
-  readonly first: readonly A[];
-  readonly second: readonly B[];
-  readonly third: readonly C[];
-}
-
-export const FeedCardLists = Object.freeze({
-  /** Mail cards: kinds 5, 7, 8 and 9 show the first list, kind 6 the second; any other kind shows nothing. */
-  forMailKind<A, B, C>(kind: number, data: FeedCardData<A, B, C>): readonly (A | B)[] {
-    if (kind === 5 || kind === 7 || kind === 8 || kind === 9) return data.first;
-    if (kind === 6) return data.second;
-    return [];
-  },
-  /** Schedule cards: only the schedule to-do type shows the third list. */
-  forScheduleKind<A, B, C>(kind: number, data: FeedCardData<A, B, C>): readonly C[] {
-    return kind === TODO_TYPE_SCHEDULE ? data.third : [];
-  },
-});

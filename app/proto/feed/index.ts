@@ -1,11 +1,4 @@
-export {
-  FeedCardLists,
-  FeedEntries,
-  FeedEntryTimes,
-  FeedTimes,
-  TODO_TYPES,
-  TODO_TYPE_SCHEDULE,
-} from './feed-entries';
-export type { FeedCardData, MailFeedEntry, MailOpenedFeedEntry, ScheduleFeedEntry } from './feed-entries';
-export { ContactSummary, CustomerFeedLines } from './customer-feed-lines';
-export type { ContactSummaryEntry, CustomerCardEntry, CustomerFeedRecord } from './customer-feed-lines';
+export { FeedEntries, FeedEntryTimes, FeedTimes } from './feed-entries';
+export type { MailFeedEntry, MailOpenedFeedEntry, ScheduleFeedEntry } from './feed-entries';
+export { ContactSummary } from './contact-summary';
+export type { ContactSummaryEntry } from './contact-summary';

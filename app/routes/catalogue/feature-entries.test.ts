@@ -221,7 +221,6 @@ describe('me, notices, reports, schedules and management', () => {
 describe('products, sales guide, inquiries, visits and generic objects', () => {
   it.each<Row>([
     ['/products/5', 'ProductDetailPageRoute', { productId: '5' }],
-    ['/products/12a', 'ProductDetailPageRoute', { productId: '12a' }],
     ['/products/5/history/9', 'HistoryDetailPageRoute', { productId: '5', historyId: '9' }],
     ['/products/5/history/%20', 'HistoryDetailPageRoute', { productId: '5', historyId: ' ' }],
     ['/products/5/skuList/6', 'SkuDetailPageRoute', { productId: '5', skuId: '6' }],
@@ -243,6 +242,16 @@ describe('products, sales guide, inquiries, visits and generic objects', () => {
     ['/paas/create/objCompany', 'PaasCreatePageRoute', { objName: 'objCompany' }],
     ['/location?scene_type=visit', 'LocationPageRoute', { sceneType: 'visit', objectName: undefined }],
   ])('%s opens %s', (location, slot, input) => expectOpens(location, slot, input));
+
+  it.each([
+    '/products/12a',
+    '/products/5/skuList/x',
+    '/products/x/skuList/6',
+    '/products/x/sku_list',
+    '/products/x/sublist',
+  ])('%s is refused as a number that is none', async (location) => {
+    expect((await open(location)).error).toBeInstanceOf(RouteNumberFormatError);
+  });
 
   it('packs the sales guide result with its origin, "web" when the location names none', async () => {
     const opened = await open('/negotiation?negotiation_key=k');

@@ -8,22 +8,22 @@ export const productEntries = [
     historyId: Read.pathText(a, 'history_id'),
     extra: a.extra,
   })),
-  // ids stay text here: the pages refuse one that is no id with a view of their own, never by asking for 0
+  // the numeric ids are checked here, as every integer of a location is; the pages keep them as text
   entry('ProductDetailPageRoute', '产品详情', '/products/:id', (a) => ({
-    productId: Read.pathText(a, 'id'),
+    productId: Read.pathInt(a, 'id').toString(),
   })),
   entry('ProductFileListPageRoute', '产品附件', '/products/:product_id/files', (a) => ({
     productId: Read.pathText(a, 'product_id'),
   })),
   entry('SkuDetailPageRoute', 'SKU详情', '/products/:productId/skuList/:skuId', (a) => ({
-    productId: Read.pathText(a, 'productId'),
-    skuId: Read.pathText(a, 'skuId'),
+    productId: Read.pathInt(a, 'productId').toString(),
+    skuId: Read.pathInt(a, 'skuId').toString(),
   })),
   entry('SkuListPageRoute', '产品规格列表', '/products/:id/sku_list', (a) => ({
-    productId: Read.pathText(a, 'id'),
+    productId: Read.pathInt(a, 'id').toString(),
   })),
   entry('SubProductListPageRoute', '子产品列表', '/products/:id/sublist', (a) => ({
-    productId: Read.pathText(a, 'id'),
+    productId: Read.pathInt(a, 'id').toString(),
   })),
 ] as const;
 

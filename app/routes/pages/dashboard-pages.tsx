@@ -7,6 +7,7 @@ type DashboardSlots = Pick<
   | 'ManageDashBoardSettingPageRoute'
   | 'PkTargetDetailPageRoute'
   | 'DealAnalysisPageRoute'
+  | 'DealAnalysisDetailPageRoute'
   | 'OrderAmountRankDetailPageRoute'
   | 'ChatDetailPageRoute'
 >;
@@ -34,6 +35,10 @@ export function dashboardPages(sl: ServiceLocator): DashboardSlots {
     ChatDetailPageRoute: lazyPage(async () => {
       const { ChatDetailRoutePage } = await import('./chat-detail-route-page');
       return ({ cardId, cardType }) => <ChatDetailRoutePage sl={sl} cardId={cardId} cardType={cardType} />;
+    }),
+    DealAnalysisDetailPageRoute: lazyPage(async () => {
+      const { DealAnalysisPlaceholderRoutePage } = await import('./deal-analysis-route-page');
+      return ({ title }) => <DealAnalysisPlaceholderRoutePage title={title} />;
     }),
     DealAnalysisPageRoute: lazyPage(async () => {
       const { DealAnalysisRoutePage } = await import('./deal-analysis-route-page');

@@ -8,6 +8,7 @@ import {
   DealAnalysisBloc,
   DealAnalysisLinks,
   DealAnalysisPage,
+  DealAnalysisPlaceholderPage,
   DealAnalysisRepository,
   DealOrgChanged,
   DealTimeChanged,
@@ -230,4 +231,10 @@ function DealAnalysisWithSettings({
       }}
     />
   );
+}
+
+/** The deal analysis detail still to come, under the title its opener gives. */
+export function DealAnalysisPlaceholderRoutePage({ title }: { title: string | undefined }) {
+  const dispatcher = useRouteDispatcher();
+  return <DealAnalysisPlaceholderPage title={title} onBack={() => void dispatcher.pop()} />;
 }

@@ -41,8 +41,8 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
     }),
     EditReportPageRoute: lazyPage(async () => {
       const { ReportWriteRoute } = await writeRoute();
-      return ({ templateId, reportId }) => (
-        <ReportWriteRoute sl={sl} templateId={templateId} reportId={reportId} />
+      return ({ companion, templateId, reportId }) => (
+        <ReportWriteRoute key={companion.id} sl={sl} templateId={templateId} reportId={reportId} />
       );
     }),
     workReportDetail: lazyPage(async () => {
@@ -59,8 +59,9 @@ export function workReportPages(sl: ServiceLocator): WorkReportSlots {
     }),
     ReportDetailPageRoute: lazyPage(async () => {
       const { SystemReportDetailRoute } = await systemReportRoute();
-      return ({ reportType, reportId }) => (
-        <SystemReportDetailRoute sl={sl} reportType={reportType} reportId={reportId} />
+      // every build is a page of its own: its state never carries over from another opening
+      return ({ stateKey, reportType, reportId }) => (
+        <SystemReportDetailRoute key={stateKey.id} sl={sl} reportType={reportType} reportId={reportId} />
       );
     }),
     workReportReceivers: lazyPage(async () => {

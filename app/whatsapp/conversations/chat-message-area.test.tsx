@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
@@ -94,20 +94,35 @@ describe('the cloud chat message area', () => {
     expect(onLoadNewer).toHaveBeenCalledTimes(1);
   });
 
-  it('brings the message of each jump into view, and nothing more as the list changes after it', () => {
-    const messages = page(1, 3);
-    const r = render(area({ messages }));
-    const list = screen.getByTestId('whatsapp-chat-scroll');
-    const scrollTo = vi.fn();
-    list.scrollTo = scrollTo;
-    const anchor = { seqId: 2n, sendTime: 0n };
-    r.rerender(area({ messages, anchor }));
-    expect(scrollTo).toHaveBeenCalled();
-    const jumps = scrollTo.mock.calls.length;
-    r.rerender(area({ messages: [...messages, messageOf(4)], anchor }));
-    expect(scrollTo.mock.calls.length).toBe(jumps);
-    // a second jump to the same message brings it into view again
-    r.rerender(area({ messages, anchor: { ...anchor } }));
-    expect(scrollTo.mock.calls.length).toBeGreaterThan(jumps);
+  it('brings the message of each jump mid-screen after a short pause and marks it a while, and nothing more as the list changes after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const messages = page(1, 3);
+      const r = render(area({ messages }));
+      const list = screen.getByTestId('whatsapp-chat-scroll');
+      const scrollTo = vi.fn();
+      list.scrollTo = scrollTo;
+      const marked = () =>
+        [...document.querySelectorAll('[data-highlighted="true"]')].map((e) => e.textContent);
+      const anchor = { seqId: 2n, sendTime: 0n };
+      r.rerender(area({ messages, anchor }));
+      expect(scrollTo).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(scrollTo).toHaveBeenCalled();
+      expect(marked()).toEqual([expect.stringContaining('Message 2')]);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(marked()).toEqual([]);
+      const jumps = scrollTo.mock.calls.length;
+      r.rerender(area({ messages: [...messages, messageOf(4)], anchor }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(scrollTo.mock.calls.length).toBe(jumps);
+      // a second jump to the same message brings it into view again
+      r.rerender(area({ messages, anchor: { ...anchor } }));
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(scrollTo.mock.calls.length).toBeGreaterThan(jumps);
+      expect(marked()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

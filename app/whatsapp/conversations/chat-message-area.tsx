@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   CHAT_KIT_MESSAGE_KEY,
   ChatScrollController,
@@ -6,6 +6,7 @@ import {
   type ChatKitMessage,
   type ChatKitUser,
 } from '../../../packages/chat_ui';
+import { ChatMessageLocator, type ChatListPort } from '../../chat/state';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format/relative-time';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
@@ -65,13 +66,40 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
   const theme = useMemo(() => ({ ...cloudChatTheme(), backgroundColor: 'transparent' }), []);
   const texts = useMemo(() => cloudChatTexts(), []);
   const scroll = useMemo(() => new ChatScrollController(), []);
-  // each jump is a new target, even to the same message; the list changing after it moves nothing
+  // the jump looks its message up once it is due, in the list as it is by then
+  const ids = useRef<readonly string[]>([]);
+  useLayoutEffect(() => {
+    ids.current = listed.map((m) => m.id);
+  }, [listed]);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const port = useMemo<ChatListPort>(
+    () => ({
+      mounted: () => live.current,
+      indexOf: (id) => {
+        const i = ids.current.indexOf(id);
+        return i >= 0 ? i : undefined;
+      },
+      scrollToIndex: async (index) => void scroll.toMessage(ids.current[index]!),
+      highlight: (index, durationMs) => scroll.highlight(ids.current[index]!, durationMs),
+    }),
+    [scroll],
+  );
+  // each jump is a new target, even to the same message; the list changing after it moves nothing. A target
+  // not loaded yet is jumped to once its page is in.
   const jumped = useRef<ChatJumpTarget | undefined>(undefined);
   useEffect(() => {
     if (!anchor || jumped.current === anchor) return;
     const target = messages.find((m) => m.seqId === anchor.seqId);
-    if (target && scroll.toMessage(messageKey(target))) jumped.current = anchor;
-  }, [anchor, messages, scroll]);
+    if (!target) return;
+    jumped.current = anchor;
+    void ChatMessageLocator.jumpTo(port, messageKey(target));
+  }, [anchor, messages, port]);
   let header: ReactNode = null;
   // a failed page is asked again from its retry only, never by scrolling on
   if (p.older === 'failed')

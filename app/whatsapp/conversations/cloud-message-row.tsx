@@ -526,8 +526,6 @@ export interface CloudMessageRowProps {
   accountName?: string;
   /** Brings the message a reply quotes into view; without it a quote is not tappable. */
   onJumpTo?: (quoted: WhatsappMessage) => void;
-  /** The jump that made this row the message to show: the row lights up (the list brings it into view). */
-  jumpedTo?: object | undefined;
 }
 
 function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']> }) {
@@ -579,8 +577,6 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   const cells = p.cells;
   const hold = useLongPress(p.onLongPress ?? (() => undefined), cells && (() => cells.tap(p.m)));
   const { m } = p;
-  // the list brings the row jumped to into view; the row only lights up
-  const jumpedTo = p.jumpedTo;
   const file = isDeleted(m) ? undefined : fileOf(m);
   const text = isDeleted(m) ? '' : shownTextOf(m);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
@@ -645,12 +641,9 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
             (m instanceof WhatsappUnsupportedMessage && !isDeleted(m) ? tr('not_supported_message') : '')
       }
       {...hold}
-      data-jumped-to={jumpedTo ? 'true' : undefined}
       style={{
         userSelect: 'none',
         margin: '4px 4px',
-        transition: 'background 0.6s',
-        ...(jumpedTo ? { background: 'rgba(0, 100, 255, 0.12)' } : {}),
       }}
     >
       <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>

@@ -1,6 +1,8 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { onDemandPart } from '../../../app/design/states';
 import { tr } from '../../../app/i18n';
+import { useRootBackHold, useSystemBackRefusal } from '../../../app/platform/router';
+import { ChatGalleryBackHandler } from './gallery-back';
 import { GalleryCloseButton } from './gallery-close-button';
 import type { ImageGalleryViewProps } from './image-gallery-view';
 
@@ -40,8 +42,13 @@ function GalleryComing({ retry, onClose }: { retry: (() => void) | undefined; on
   );
 }
 
-/** The full-screen gallery, its code loaded with the first picture opened. */
+/**
+ * The full-screen gallery, its code loaded with the first picture opened. While it is shown the system back
+ * closes it and the chat stays, also in a chat that is the app's first page.
+ */
 export function OnDemandImageGallery(props: ImageGalleryViewProps) {
+  useRootBackHold();
+  useSystemBackRefusal(() => !ChatGalleryBackHandler.onBack({ open: true, close: props.onClose }));
   return (
     <GalleryPart
       props={props}

@@ -1,6 +1,7 @@
 interface AttachedList {
   readonly toLatest: (smooth: boolean) => void;
   readonly toMessage: (id: string) => boolean;
+  readonly highlight: (id: string, durationMs: number) => void;
 }
 
 /**
@@ -29,5 +30,10 @@ export class ChatScrollController {
   /** Whether the message is in the list (and was scrolled to). */
   toMessage(id: string): boolean {
     return this.list?.toMessage(id) ?? false;
+  }
+
+  /** Marks a message's row for a while, fading in and out, so the eye finds it after a jump. */
+  highlight(id: string, durationMs: number): void {
+    this.list?.highlight(id, durationMs);
   }
 }

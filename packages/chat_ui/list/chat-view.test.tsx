@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackRequestContext, SystemBackRequests } from '../../../app/platform/router';
 import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
 import type { ChatKitMessage } from './chat-kit-message';
 import { ChatScrollController } from './chat-scroll-controller';
@@ -72,6 +73,25 @@ describe('chat view', () => {
     expect(onMessageTap).toHaveBeenCalledWith(expect.objectContaining({ id: 'p2' }));
     fireEvent.click(screen.getByTestId('image-gallery-close'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();
+  });
+
+  it('holds and takes the system back to close an open gallery, and leaves it to the page once the gallery is shut', async () => {
+    const back = new SystemBackRequests();
+    render(
+      <BackRequestContext.Provider value={back}>
+        {view({ messages: [pictureOf('p1', base)] })}
+      </BackRequestContext.Provider>,
+    );
+    expect(back.take()).toBe(false);
+    fireEvent.click(document.querySelector('[data-testid="message-bubble"]')!);
+    await waitFor(() => expect(screen.getByTestId('image-gallery')).toBeTruthy());
+    // held also where the router cannot go back (a chat opened first), so the back reaches the gallery
+    expect(back.heldAtRoot).toBe(true);
+    act(() => expect(back.take()).toBe(true));
+    expect(screen.queryByTestId('image-gallery')).toBeNull();
+    expect(screen.getByTestId('chat-list')).toBeTruthy();
+    expect(back.heldAtRoot).toBe(false);
+    expect(back.take()).toBe(false);
   });
 
   it('asks for one older page at a time, past the threshold only, and never on the last page', async () => {

@@ -85,6 +85,9 @@ export interface ChatViewProps {
 }
 
 const DEFAULT_THRESHOLD = 0.75;
+// a row marked after a jump: a light tint that fades in and out
+const HIGHLIGHT_COLOR = 'rgba(1, 122, 255, 0.12)';
+const HIGHLIGHT_FADE_MS = 250;
 // how near the newest end counts as being at it
 const AT_START_PX = 4;
 const ESTIMATED_ROW = 72;
@@ -291,9 +294,21 @@ function ChatList(
     overscan: 8,
   });
   const controller = useMemo(() => p.scrollController ?? new ChatScrollController(), [p.scrollController]);
+  const [highlighted, setHighlighted] = useState<string>();
+  const highlightEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(highlightEnd.current), []);
   useEffect(() => {
     if (!scroller) return;
     controller.attach({
+      highlight: (id, durationMs) => {
+        clearTimeout(highlightEnd.current);
+        setHighlighted(id);
+        // the mark fades out within its time rather than after it
+        highlightEnd.current = setTimeout(
+          () => setHighlighted(undefined),
+          Math.max(0, durationMs - HIGHLIGHT_FADE_MS),
+        );
+      },
       toLatest: (smooth) => scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
       toMessage: (id) => {
         const i = rows.findIndex((r) => r.item.kind === 'message' && r.item.message.id === id);
@@ -452,7 +467,19 @@ function ChatList(
               style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
             >
               <EnteringRow entering={row.entering && (firstKept < 0 || v.index < firstKept)}>
-                {build(row.item)}
+                {row.item.kind === 'message' ? (
+                  <div
+                    data-highlighted={highlighted === row.item.message.id || undefined}
+                    style={{
+                      background: highlighted === row.item.message.id ? HIGHLIGHT_COLOR : 'transparent',
+                      transition: `background-color ${HIGHLIGHT_FADE_MS}ms ease`,
+                    }}
+                  >
+                    {build(row.item)}
+                  </div>
+                ) : (
+                  build(row.item)
+                )}
               </EnteringRow>
             </div>
           );

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LinkText } from '../common/link-text';
+import { LinkText } from '../../../app/design/pieces';
 import { PageNavBar } from '../common/page-nav-bar';
 import { ContactDetailRow } from './contact-detail-row';
 import { ContactScope, type LegacyContact } from './contact-model';

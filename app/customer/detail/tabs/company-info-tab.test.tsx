@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { installTestTexts } from '../../../design/states';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { installTestIntersectionObserver, installTestTexts } from '../../../design/states';
 import type { CompanyFieldGroups, OverlayRunner } from './company-info';
 import { CompanyInfoTab } from './company-info-tab';
 
@@ -52,5 +52,34 @@ describe('the info tab', () => {
     render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
     expect(await screen.findByText('联系方式')).toBeTruthy();
     expect(screen.getByTestId('company-field').textContent).toBe(`电话${shown}`);
+  });
+
+  it('draws each group as the kit section, its band only when titled, and a picture that fails says so', async () => {
+    const converter = {
+      fetch: async (): Promise<CompanyFieldGroups> => ({
+        groups: [
+          {
+            name: '图片',
+            fields: [{ kind: 'image', label: '门头照', value: ['/oss/a.png'], isEmpty: false }],
+          },
+          { name: '', fields: [{ kind: 'text', label: '备注', value: '', isEmpty: true }] },
+        ],
+      }),
+    };
+    const restore = installTestIntersectionObserver();
+    onTestFinished(restore);
+    render(<CompanyInfoTab companyId="42" converter={converter} overlay={direct} refreshTick={0} />);
+    await screen.findByText('图片');
+    expect(screen.getAllByTestId('customer-detail-section')).toHaveLength(2);
+    expect(screen.getAllByTestId('customer-detail-section-title').map((t) => t.textContent)).toEqual([
+      '图片',
+    ]);
+    const picture = await waitFor(() => {
+      const img = screen.getByTestId('company-field-image').querySelector('img');
+      if (!img) throw new Error(screen.getByTestId('company-field-image').innerHTML);
+      return img;
+    });
+    fireEvent.error(picture);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
-import { Image, Rate } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { Rate } from 'antd-mobile';
+import { Fragment, useEffect, useState } from 'react';
 import { Colors, Fonts } from '../../../design';
+import { openImageViewer } from '../../../design/sheets';
+import { FailTextImage } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { TwoPartText } from '../../../util/format/two-part-text';
@@ -21,6 +23,7 @@ import {
   type Field,
   type OverlayRunner,
 } from './company-info';
+import { CustomerDetailSection } from '../../views/customer-detail-section';
 
 export interface CompanyInfoTabProps {
   companyId: string;
@@ -75,17 +78,15 @@ export function CompanyFieldGroupView({ groups }: { groups: CompanyFieldGroups }
   return (
     <div data-testid="company-field-groups">
       {groups.groups.map((group, g) => (
-        <section key={`${g}-${group.name}`} data-testid="company-field-group">
-          {group.name !== '' ? (
-            <div style={{ fontWeight: 600, padding: '8px 16px', fontSize: Fonts.fontBodyLarge }}>
-              {group.name}
-            </div>
-          ) : null}
-          {group.fields.map((field, i) => (
-            <FieldCell key={i} field={field} />
-          ))}
-          <div style={{ margin: '8px 16px', height: 1, background: Colors.divider }} />
-        </section>
+        <Fragment key={`${g}-${group.name}`}>
+          {CustomerDetailSection.build({
+            title: group.name,
+            items: group.fields.map((field, i) => ({
+              key: String(i),
+              build: () => <FieldCell field={field} />,
+            })),
+          })}
+        </Fragment>
       ))}
     </div>
   );
@@ -99,17 +100,17 @@ function FieldCell({ field }: { field: Field }) {
         field.value.length === 0 ? (
           '--'
         ) : (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 40px)', gap: 4 }}>
             {field.value.map((url, i) => (
-              <Image
+              <div
                 key={i}
+                role="button"
                 data-testid="company-field-image"
-                src={url}
-                width={56}
-                height={56}
-                fit="cover"
-                lazy
-              />
+                onClick={() => openImageViewer(field.value, i)}
+                style={{ lineHeight: 0, cursor: 'pointer' }}
+              >
+                <FailTextImage src={url} />
+              </div>
             ))}
           </div>
         );

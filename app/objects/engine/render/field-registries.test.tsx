@@ -181,7 +181,12 @@ describe('field renderers', () => {
       </RouterContext.Provider>,
     ).container;
     expect(c.textContent).toBe(text);
-    c.querySelector<HTMLElement>('[role="link"]')?.click();
+    const link = c.querySelector<HTMLElement>('[role="link"]');
+    // a customer that opens reads as the kit's one-line link text
+    expect(link?.querySelector('[data-testid="link-text"]')?.textContent).toBe(
+      pushed.length ? text : undefined,
+    );
+    link?.click();
     expect(push.mock.calls.map((call) => call[0])).toEqual(pushed);
   });
 

@@ -13,6 +13,7 @@ import {
 import { tr } from '../../../i18n';
 import { buildLocation, useOptionalRouter } from '../../../platform/router';
 import { onDemandPart } from '../../../design/states';
+import { LinkText } from '../../../design/pieces';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
 import { EMPTY_TEXT } from '../../fields/value-texts';
@@ -165,9 +166,9 @@ function RelatedCustomerText({ name, id }: { name: string | undefined; id: strin
       onClick={() =>
         void router.push(buildLocation('/company/detail', { company_id: id })).catch(() => undefined)
       }
-      style={{ fontSize: Fonts.fontBodyMedium, color: Colors.brandNormalColor, cursor: 'pointer' }}
+      style={{ display: 'block', minWidth: 0, cursor: 'pointer' }}
     >
-      {text}
+      <LinkText text={text} />
     </span>
   );
 }

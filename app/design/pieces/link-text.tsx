@@ -1,4 +1,4 @@
-import { argb } from '../../../app/design';
+import { argb } from '../tokens';
 
 export interface LinkTextProps {
   text: string | null | undefined;
