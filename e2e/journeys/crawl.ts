@@ -669,7 +669,8 @@ export async function crawlTab(
   page.setDefaultNavigationTimeout(5_000);
   trackRequests(page);
   watchPageFaults(page);
-  await page.getByTestId(tab).click();
+  // the first tap loads the tab's page, which a busy machine takes its time over
+  await page.getByTestId(tab).click({ timeout: 30_000 });
   await settle(page);
   // the tab's page loads on its first visit: the walk starts once it shows something to tap
   for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
