@@ -20,33 +20,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'symbol-icon',
   },
   {
-    owner: 'the page frame scrolls: 管理 › 商机进展',
-    rule: 'unscrollable',
-    address: /businessProgress|business_progress|progress/i,
-  },
-  {
-    owner: 'the page frame scrolls: 数据分析 › 成交订单分析',
-    rule: 'unscrollable',
-    address: /dealAnalysis|successOrderAnalyse|deal/i,
-  },
-  {
-    owner: 'the page frame scrolls: 待办 › 跟进任务 › 待处理邮件',
-    rule: 'unscrollable',
-    address: /todo/i,
-  },
-  // seen by the crawl and the journeys beside the walk's three screens, with the same cause (a page root of a
-  // minimum height in a frame that clips); the frame's mend is expected to take them too
-  {
-    owner: 'the page frame scrolls: the customer detail with its tabs (the rows under the action bar)',
-    rule: 'unscrollable',
-    address: /^\/companies\/\d+/,
-  },
-  {
-    owner: 'the page frame scrolls: the mail sender card (邮件身份卡片)',
-    rule: 'unscrollable',
-    address: /^\/mail\/cardDetail/,
-  },
-  {
     owner: "谈单指南's sort button inside the screen's right edge",
     rule: 'clipped-right',
     address: /guide/i,
@@ -74,6 +47,11 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     text: /"code":404/,
   },
   // found by the crawl outside the walk's list, not mended yet: each goes with its mend
+  {
+    owner: "not mended yet: the WhatsApp section's conversation list scrolls by wheel and finger",
+    rule: 'unscrollable',
+    address: /^\/main\/conversation\/whatsapp/,
+  },
   {
     owner: 'not mended yet: the mail detail scrolls by wheel',
     rule: 'unscrollable',

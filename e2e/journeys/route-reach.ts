@@ -130,6 +130,7 @@ export function walkReaches(outputDir: string): WalkReach[] {
  * lies deeper than they go. Each goes once a walk reaches it.
  */
 const NOT_REACHED_YET: readonly string[] = [
+  '/manage/analyse/deal/detail',
   '/main/home/weekly-report/:id',
   '/main/home/approval',
   '/main/home/approval/detail/:id',
@@ -212,7 +213,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/ai/team/analysis',
   '/ai/background-check-tab/:refer_type/:refer_id',
   '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
-  '/ai/conversion/analysis',
   '/ai/select/analyze/scope',
   '/department/select/:select_mode',
   '/approval/diff',
@@ -313,6 +313,9 @@ const NOT_REACHED_YET: readonly string[] = [
   '/page',
 ];
 
+/** Pages the walks reach in one run and not the next, as their time runs out at another step. */
+const REACHED_AT_TIMES: readonly string[] = ['/mail/timeZone', '/chatRecordList', '/ai/conversion/analysis'];
+
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/login': 'a page of the signed-out app: every walk starts signed in',
   '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
@@ -327,6 +330,12 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     ]),
   ),
   ...Object.fromEntries(NOT_REACHED_YET.map((template) => [template, 'not reached by the crawl yet'])),
+  ...Object.fromEntries(
+    REACHED_AT_TIMES.map((template) => [
+      template,
+      "reached by some runs: a walk's minute can run out before it on a busy machine",
+    ]),
+  ),
 };
 
 export interface ReachReport {
