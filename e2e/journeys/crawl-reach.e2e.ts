@@ -12,7 +12,7 @@ const REACH_FLOOR = 0.16;
 // Runs once every walk of the crawl has ended (the project depends on theirs): the walks split the app by role
 // and tab, and what they reached together is judged against the routes the app declares.
 // eslint-disable-next-line no-empty-pattern -- the runner reads the fixtures a case asks for from its first parameter; this one asks for none
-test('the walks together reach nine in ten of the routes that build a page, and name why each other is left out', async ({}, testInfo) => {
+test('the walks together keep their reach of the routes that build a page (the target is nine in ten), and name why each other is left out', async ({}, testInfo) => {
   const reaches = walkReaches(testInfo.project.outputDir);
   expect(reaches.length, 'no walk of the crawl kept what it reached').toBeGreaterThan(0);
   const report = reachReport(reaches, ROUTES_LEFT_OUT);
