@@ -31,6 +31,8 @@ export function standInSettings(sandboxOrigin, adapterDigest) {
     VITE_ME_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/privacy`,
     VITE_ME_SERVICE_AGREEMENT_URL: `${sandboxOrigin}/content/help/policy/agreement`,
     VITE_ME_SDK_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/sdk-privacy`,
+    // The stand-in serves its pages over plain http on the loopback address; only this build shows them.
+    VITE_ZUVO_LOOPBACK_PAGES: 'true',
   };
   return Object.fromEntries(Object.entries(wanted).filter(([name]) => process.env[name] === undefined));
 }

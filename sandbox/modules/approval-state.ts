@@ -242,7 +242,12 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       userMailId: '',
       read: true,
       subject: '报价：太阳能路灯 300 套',
-      // its own buyer: the applicant's customers are not the manager's, whose held mail lends the rest
+      // its own conversation, text and buyer: the applicant's mail shows nothing of the manager's, whose held
+      // mail lends only the form of the rest
+      conversationId: '8700901',
+      summary: '报价：太阳能路灯 300 套 的正文',
+      body: { kind: 'plain', html: '<p>太阳能路灯 300 套的报价如下。</p>' },
+      attachments: undefined,
       receiver: 'purchasing@solarway-lighting.example',
       cc: undefined,
       bcc: undefined,

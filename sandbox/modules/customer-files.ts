@@ -4,6 +4,7 @@ import { permissionRefusal } from '../refusal';
 import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
 import { holds, profileOf } from './org-seed';
+import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
 
 /** A file stored for a customer: the record id, the stored upload it names and who added it when. */
@@ -132,7 +133,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(BAD_INPUT, 'a file to add was not uploaded by this account');
   for (const file of files) {
     records(ctx).push({
-      id: (FIRST_RECORD_ID + BigInt(records(ctx).length)).toString(),
+      id: idSequence(ctx, 'customer-file', FIRST_RECORD_ID).nextText(records(ctx).map((r) => r.id)),
       companyId: found!.id,
       fileId: file!.fileId.toString(),
       fileName: file!.fileName,

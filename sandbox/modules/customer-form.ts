@@ -25,10 +25,11 @@ import {
   storeContact,
   storedContactRecord,
 } from './customer-contact-form';
-import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
+import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
+import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -148,9 +149,12 @@ type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
 const MAX_IMAGES = 9;
 
 /** The stored picture ids as the form shows them: one file record each, ids as texts (past 2^53). */
+/** The picture ids of a stored picture list. */
+const picturesIn = (json: string | undefined): string[] =>
+  json === undefined ? [] : (JSON.parse(json) as string[]);
+
 function imageRecords(ctx: SandboxContext, json: string | undefined): string {
-  const ids = json === undefined ? [] : (JSON.parse(json) as string[]);
-  const files = ids.flatMap((id) => {
+  const files = picturesIn(json).flatMap((id) => {
     const file = storedFile(ctx, id);
     if (!file) return [];
     const url = storedFileUrl(ctx, file);
@@ -318,6 +322,12 @@ function checkValues(
   const images = company['image_list'];
   if (images !== undefined && !namesStoredPictures(ctx, images, MAX_IMAGES))
     return validationError(req, 'image_list must name stored pictures by their ids');
+  // the pictures are the caller's to show, or the customer's already
+  if (images !== undefined)
+    requireLinks(ctx, ctx.requireSession(req).userId, {
+      files: JSON.parse(images) as string[],
+      heldFiles: customer ? picturesIn(valuesOf(ctx, customer)['image_list']) : [],
+    });
   const group = company['group_id'];
   if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
     return validationError(req, 'group_id names no group');
@@ -590,9 +600,8 @@ export const customerFormModule: SandboxModule = {
         }
         let saved = customer;
         if (!saved) {
-          const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
           saved = {
-            id: (counter.next++).toString(),
+            id: newCustomerId(ctx),
             name: plain(company['name']),
             country: '',
             ownerUserId: session.userId,

@@ -119,6 +119,19 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
     await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
   });
 
+  it.each([
+    ["a colleague's customer", { ...NEW_VALUES, company_id: '1200000000000000002' }],
+    [
+      "a colleague's customer with that customer's contact",
+      { ...NEW_VALUES, company_id: '1200000000000000002', customer_id: '["1300000000000000003"]' },
+    ],
+  ])('refuses an opportunity of %s as no right of the caller and saves nothing', async (_, values) => {
+    const { model } = await formFor(STAFF, values);
+    expect(await codeOf(model.submit(true))).toEqual([400, -1100001n]);
+    const { store } = await clientsFor(MANAGER);
+    await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
+  });
+
   it("refuses a create without the right and an edit of a colleague's opportunity", async () => {
     const { model } = await formFor(LEADS, NEW_VALUES);
     expect((await failureOf(model.submit(true))).response?.status).toBe(400);

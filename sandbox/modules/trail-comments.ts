@@ -18,6 +18,7 @@ import { validationError } from '../strict-input';
 import { refusedProtobuf } from './org-seed';
 import { trailById } from './customer-trails-seed';
 import { companyTreeInit, userInit } from './org-departments';
+import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
 
 /** A file attached to a seeded comment. */
@@ -219,7 +220,7 @@ export const trailCommentsModule: SandboxModule = {
         const parentId = asked.commentId === 0n ? undefined : asked.commentId.toString();
         if (parentId !== undefined && heldComment(ctx, parentId)?.trailId !== asked.trailId.toString())
           return validationError(req, 'the answered comment is not on this trail');
-        const id = (FIRST_WRITTEN_ID + BigInt(written(ctx).size)).toString();
+        const id = idSequence(ctx, 'trail-comment', FIRST_WRITTEN_ID).nextText(written(ctx).keys());
         written(ctx).set(id, {
           id,
           trailId: asked.trailId.toString(),

@@ -96,6 +96,7 @@ import { refusePermission } from '../refusal';
 import { guideDocumentFile } from './sales-guide';
 import { commandResponseHeld, failArmedSend } from './whatsapp-cloud-test-controls';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
+import { idSequence } from '../id-sequence';
 
 interface VisitorSeed {
   id: string;
@@ -1071,7 +1072,9 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   let c = cloud.conversations.find((x) => x.channelId === channel.channelId && x.visitorId === visitor.id);
   if (!c) {
     c = {
-      id: String(7300000000000002000n + BigInt(cloud.conversations.length)),
+      id: idSequence(ctx, 'cloud-conversation', 7300000000000002000n).nextText(
+        cloud.conversations.map((x) => x.id),
+      ),
       channelId: channel.channelId!,
       visitorId: visitor.id,
       createdAt: String(BigInt(ctx.clock.now()) * 1000n),

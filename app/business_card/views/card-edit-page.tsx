@@ -2,7 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
-import { ErrorRetryView, Toast, ViewError } from '../../design/states';
+import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
@@ -470,6 +470,11 @@ export function CardEditPage({
   }, [found, holder]);
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
+  // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+  useEffect(() => {
+    if (opened.current) expiry.keep(changedRows(opened.current, state.groups));
+  }, [expiry, state.groups]);
+  useEffect(() => () => void expiry.leave(), [expiry]);
 
   // leaving undoes what the form left on the service (a temporary draft, a back side shot here); a refusal
   // keeps the page and every value so the user can try again
@@ -478,7 +483,7 @@ export function CardEditPage({
       try {
         await holder.leave();
       } catch (error) {
-        if (!holder.isClosed) void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
+        if (!holder.isClosed) void Toast.show(errorToastText(error));
         return;
       }
       if (holder.isClosed) return;
@@ -501,7 +506,7 @@ export function CardEditPage({
       // the session ended under the save: what was typed waits for the same user's next sign-in
       if (opened.current)
         await expiry.keepIfExpired(outcome.error, changedRows(opened.current, holder.state.groups));
-      return void Toast.show(ViewError.fromError(outcome.error, { showServerMessage: true }).text);
+      return void Toast.show(errorToastText(outcome.error));
     }
     void expiry.discard();
     unsaved.set(false);

@@ -1,4 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
+import { failureText } from '../../net/errors';
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +15,7 @@ import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter
 import { useCompanyRowBuilder } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
+import { KitIcon } from '../../design/icons';
 
 const log = getLogger('customer.CompanyListPage');
 
@@ -89,7 +91,7 @@ export function CompanyListPage({
     } catch (error) {
       // the list keeps the filter it had
       log.warning('applying the filter panel failed', error);
-      Toast.show({ content: `${tr('filter_apply_failed')}${String(error)}`, duration: 4000 });
+      Toast.show({ content: `${tr('filter_apply_failed')}${failureText(error)}`, duration: 4000 });
     }
   };
 
@@ -120,7 +122,7 @@ export function CompanyListPage({
           onClick={() => setSheetOpen(true)}
           style={{ border: 'none', background: 'none', fontSize: 17, fontWeight: 600 }}
         >
-          {treeState.title} ▾
+          {treeState.title} <KitIcon name="expand" size={12} />
         </button>
       ) : (
         <span data-testid="owner-tree-title">{tr('my_client')}</span>
