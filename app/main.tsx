@@ -14,6 +14,8 @@ import {
 import { FileUploaderToken } from './files';
 import { createGatewayUpload } from './platform/http';
 import { AppLanguage, gatewayPlainGet, loadStartUpTexts, provideBuiltInTable } from './i18n';
+import { browserDeviceLocales, htmlLang, resolveLocale } from './i18n/device-locales';
+import { DeviceLocaleSourceToken } from './root/locale-source-token';
 import {
   afterFirstPaint,
   AccelerometerPortToken,
@@ -153,13 +155,25 @@ locator.registerSingleton(
   ImageSaverPortToken,
   deferredService(async () => (await import('../host/web/web-image-saver')).webImageSaver()),
 );
+// The device's locales: the host's "Locale" where it gives one, else the browser's languages. The root
+// follows their changes; the first screen is drawn in the language they resolve to now.
+const deviceLocales = browserDeviceLocales({ hostLocale: () => host.router.getConfig('Locale') });
+locator.registerSingleton(DeviceLocaleSourceToken, deviceLocales);
 // The first view reads its texts synchronously, so start-up begins once they are there (the page preloads
 // their chunk beside the entry, so this waits for no extra round trip). A failed load is tried once more;
 // after that the app starts without texts rather than not at all.
-void loadStartUpTexts()
-  .catch(() => loadStartUpTexts())
-  .catch((error: unknown) => {
-    rootLogger.warning('the start-up texts did not load', error);
-    provideBuiltInTable(AppLanguage.zhHans, {});
+void deviceLocales
+  .read()
+  .then((preferred) => resolveLocale(preferred).language)
+  .catch(() => AppLanguage.zhHans)
+  .then((language) => {
+    document.documentElement.lang = htmlLang(language);
+    return loadStartUpTexts(language)
+      .catch(() => loadStartUpTexts(language))
+      .catch((error: unknown) => {
+        rootLogger.warning('the start-up texts did not load', error);
+        provideBuiltInTable(language, {});
+        return loadStartUpTexts(language);
+      });
   })
   .then(() => bootstrap.main());

@@ -6,12 +6,7 @@ import { FieldValueEdits, appFieldEditViews, wrapWithLoading } from '../app/form
 import { DateRangeFieldRow, OptionChipsFieldRow, SelectFieldRow } from '../app/pickers';
 import { DateTimePickerSheet } from '../app/pickers/date-time';
 import { MultiSelectList, SingleSelectList } from '../app/pickers/lists';
-import {
-  OptionSelectPage,
-  SearchChoicePage,
-  SearchableOptionList,
-  type ListOption,
-} from '../app/pickers/options';
+import { OptionSelectPage, SearchableOptionList, type ListOption } from '../app/pickers/options';
 import {
   PatternTextController,
   StyledTextView,
@@ -123,15 +118,9 @@ const MODES: ListOption<string>[] = [
   { value: 'rail', label: '铁路' },
   { value: 'road', label: '公路' },
 ];
-const CODES = [
-  { value: '+86', label: 'China +86' },
-  { value: '+81', label: 'Japan +81' },
-  { value: '+49', label: 'Germany +49' },
-];
 
 export function OptionsSection() {
   const [mode, setMode] = useState('');
-  const [code, setCode] = useState('');
   const [port, setPort] = useState('');
   return (
     <Section id="options" title="Option lists">
@@ -150,19 +139,6 @@ export function OptionsSection() {
           }}
         >
           Transport page
-        </Button>
-        <Button
-          size="small"
-          onClick={async () => {
-            const chosen = await BottomSheetHelper.show<string>((close) => (
-              <div style={{ height: '70vh' }}>
-                <SearchChoicePage title="区号" items={CODES} onConfirm={(value) => close(value ?? 'none')} />
-              </div>
-            ));
-            setCode(chosen ?? 'dismissed');
-          }}
-        >
-          Area code
         </Button>
         <Button
           size="small"
@@ -188,7 +164,6 @@ export function OptionsSection() {
         </Button>
       </Space>
       <Result id="modes" value={mode} />
-      <Result id="code" value={code} />
       <Result id="port" value={port} />
     </Section>
   );

@@ -131,12 +131,18 @@ test.describe('the website pictures tips of a customer', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
     await page.getByRole('tab', { name: '小贴士' }).click();
-    const footer = page
-      .getByTestId('detail-tab-tips')
-      .locator('[data-testid="tips-load-more"], [data-testid="tips-no-more"]');
-    await footer.scrollIntoViewIfNeeded();
+    const section = page.getByTestId('detail-tab-tips');
+    await expect(section.locator('[data-tip]').first()).toBeVisible();
+    // scrolled to its end the feed loads its further pages until one comes back empty
+    const footer = section.locator('[data-load-more]');
+    await expect(async () => {
+      await footer.evaluateAll((els) => els.forEach((el) => el.scrollIntoView()));
+      await expect(footer).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
+    const lastTip = section.locator('[data-tip]').last();
+    await lastTip.scrollIntoViewIfNeeded();
     const bar = await page.getByTestId('customer-detail-bottom-bar').boundingBox();
-    const last = await footer.boundingBox();
+    const last = await lastTip.boundingBox();
     expect(last && bar && last.y + last.height <= bar.y).toBe(true);
   });
 });

@@ -188,7 +188,10 @@ test.describe('the customer detail page', () => {
     const editor = page.getByRole('dialog', { name: '写跟进' });
     await expect(editor).toContainText('Nordic Home');
     await expect(editor).not.toContainText(OWN_CUSTOMER);
-    await editor.getByRole('button', { name: '取消' }).click();
+    // the phone's own editor: the browser's page says it saves nothing and only goes back
+    await expect(editor.getByRole('alert')).toContainText('无法保存');
+    await expect(editor.getByRole('button', { name: '完成' })).toHaveCount(0);
+    await editor.getByRole('button', { name: '返回' }).click();
     await expect(editor).toHaveCount(0);
     await expect.poll(contactReads).toBe(before + 1);
     await expect(page.getByTestId('contact-row').first()).toContainText('Erik Lindqvist');

@@ -66,7 +66,7 @@ test.describe('the activity tab of a customer', () => {
     await expect(page.getByTestId('customer-dynamic-tab').getByTestId('empty-view')).toBeVisible();
   });
 
-  test('a follow-up written from the bar shows the timeline again from its first page', async ({
+  test('the browser has no follow-up editor: its page says it saves nothing, and back shows the timeline again', async ({
     page,
     sandbox,
     signIn,
@@ -77,8 +77,11 @@ test.describe('the activity tab of a customer', () => {
     await expect(rows).toHaveCount(18);
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
-    await editor.getByRole('button', { name: '完成' }).click();
+    await expect(editor.getByRole('alert')).toContainText('无法保存');
+    await expect(editor.getByRole('button', { name: '完成' })).toHaveCount(0);
+    await editor.getByRole('button', { name: '返回' }).click();
     await expect(editor).toHaveCount(0);
+    // coming back, the page reads its tabs again from their first page
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: TRAILS_PATH })).length)
       .toBe(2);

@@ -29,9 +29,11 @@ test.describe('the customer tabs', () => {
     await expect(groups.first().getByTestId('company-field').first()).toContainText(
       'Nordic Home Supplies AB',
     );
-    await expect(groups.first()).toContainText('展会, 官网');
-    await expect(groups.first()).toContainText('+46 8 555 0100');
-    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(2);
+    // the customer's own values, the ones its edit form holds
+    await expect(groups.first()).toContainText('测试渠道, 海关数据');
+    await expect(groups.first()).toContainText('瑞典');
+    await expect(groups.first()).toContainText('85550100');
+    await expect(groups.nth(1).getByTestId('company-field-image')).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: FIELD_PATH })).toHaveLength(2);
   });
 
@@ -49,7 +51,7 @@ test.describe('the customer tabs', () => {
     await page.getByTestId('loading-overlay').click();
     await page.getByTestId('company_detail_write_follow').click();
     const editor = page.getByRole('dialog', { name: '写跟进' });
-    await editor.getByRole('button', { name: '取消' }).click();
+    await editor.getByRole('button', { name: '返回' }).click();
     await expect(editor).toHaveCount(0);
     const tab = page.getByTestId('company-info-tab');
     const groups = tab.getByTestId('customer-detail-section');

@@ -135,7 +135,7 @@ test.describe("the visit list's goal card", () => {
     const card = page.getByTestId('goal-card');
     const rows = card.getByTestId('goal-row');
     await expect(rows).toHaveCount(3);
-    const toggle = card.getByTestId('goal-card-toggle');
+    const toggle = card.getByTestId('card_list_toggle');
     await toggle.click();
     await expect(rows).toHaveCount(4);
     await expect(rows.last()).toContainText('展会拜访');

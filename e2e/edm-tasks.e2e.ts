@@ -118,7 +118,9 @@ test.describe('the mail-marketing campaign list', () => {
     await expect(frame.locator('.mail-header-label').nth(1)).toHaveText('邮件主题2');
     await expect(frame.locator('.mail-header-value').nth(1)).toHaveText('Spring catalogue wave 21: samples');
     await expect(frame.locator('.mail-body')).toBeVisible();
-    await expect(frame.locator('script')).toHaveCount(0);
+    // none of the mail's scripts: the one there is the bridge that hands its link taps to the app
+    await expect(frame.locator('script')).toHaveCount(1);
+    expect(await frame.locator('script').textContent()).toContain("post({type:'link'");
     await page.goBack();
     await expect(detail.getByTestId('edm-detail-subject')).toBeVisible({ timeout: 10_000 });
 

@@ -282,7 +282,7 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     await pick(page, 'viewOriginal');
     const source = page.getByTestId('mail-source-page');
     await expect(source.getByRole('heading')).toHaveText('报价单已发送');
-    await expect(source.getByTestId('mail-source-frame')).toHaveAttribute('sandbox', '');
+    await expect(source.getByTestId('mail-source-frame')).toHaveAttribute('sandbox', 'allow-scripts');
     await source.getByRole('button', { name: 'back' }).click();
     await expect(source).toHaveCount(0);
     await back(page);

@@ -253,9 +253,9 @@ test.describe('the Me area', () => {
     await page.getByTestId('me-entry-aboutZuvo').click();
     await expect(page.getByTestId('about-version')).toHaveText(/^ZUVO \S+/);
 
-    // the browser has no native updater: the update entry says it failed
+    // the browser has no native updater: the update entry says it failed, and why
     await page.getByText('版本更新').click();
-    await expect(page.getByText('更新失败')).toBeVisible();
+    await expect(page.getByText('更新失败：当前设备不支持应用内更新')).toBeVisible();
 
     await page.getByText('复制设备信息...').click();
     await expect(page.getByText('复制成功')).toBeVisible();
@@ -265,8 +265,10 @@ test.describe('the Me area', () => {
 
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
-    // no address is configured for the stand-in's build: the page says so instead of loading anything
-    await expect(page.getByTestId('policy-web-page')).toHaveText('页面地址未配置');
+    // the stand-in's build names the stand-in's own terms page: it loads in the page's frame
+    await expect(
+      page.getByTestId('policy-web-page').contentFrame().getByRole('heading', { name: '隐私政策' }),
+    ).toBeVisible({ timeout: 15_000 });
     await page.locator('.adm-nav-bar-back').last().click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
 

@@ -207,13 +207,15 @@ test.describe('the notification centre', () => {
     const body = detail.frameLocator('iframe');
     await expect(body.getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
 
-    // a link followed inside the body: back returns to the notice, back again closes it
+    // a link tapped in the body opens outside the app, as the mail body's do: the frame keeps the notice
+    // (a frame that followed it would reach the outside site with no step of the user's)
+    const outside = page.waitForEvent('popup');
     await body.getByRole('link', { name: '报价指南' }).click();
-    await expect(body.getByRole('heading', { name: '报价指南' })).toBeVisible({ timeout: 10_000 });
+    const popup = await outside;
+    await popup.waitForURL(/help\/quote-guide/);
+    await popup.close();
+    await expect(body.getByText('2,000 m')).toBeVisible();
     await expect(detail.getByTestId('notice-detail-head')).toContainText('新询盘：LED 灯带');
-    await detail.locator('.adm-nav-bar-back').click();
-    await expect(body.getByText('2,000 m')).toBeVisible({ timeout: 10_000 });
-    await expect(detail).toBeVisible();
     await detail.locator('.adm-nav-bar-back').click();
     await expect(detail).toHaveCount(0, { timeout: 10_000 });
   });

@@ -51,13 +51,16 @@ test.describe('the sender card', () => {
       '简介: 主营行业为 Lighting，员工数为 50-100人。',
     );
     await expect(tips.first().getByTestId('tip-title')).toHaveText('邮件"LED panel samples"未被查看');
-    await page.getByTestId('tips-load-more').click();
+    // the end of the list loads the next page
+    const footer = page.getByTestId('mail_card_tips_tab').locator('[data-load-more]');
+    const toEnd = () => footer.evaluateAll((els) => els.forEach((el) => el.scrollIntoView()));
+    await toEnd();
     await expect(tips).toHaveCount(20);
-    await page.getByTestId('tips-load-more').click();
+    await toEnd();
     await expect(tips).toHaveCount(23);
     // a short page may still be followed by more: only an empty one ends the list
-    await page.getByTestId('tips-load-more').click();
-    await expect(page.getByTestId('tips-no-more')).toBeVisible();
+    await toEnd();
+    await expect(footer).toHaveCount(0);
     await expect(tips).toHaveCount(23);
     const pages = (await sandbox.requests({ role: 'api', path: PULL })).map((r) => fieldOf(r, 'page_no'));
     expect(pages).toEqual(['1', '2', '3', '4']);
@@ -87,10 +90,12 @@ test.describe('the sender card', () => {
     const tips = page.getByTestId('mail_card_tips_tab').locator('[data-testid^="tips_feed_"]');
     await expect(tips).toHaveCount(10);
     await sandbox.armFault({ role: 'api', path: PULL, status: 500 });
-    await page.getByTestId('tips-load-more').click();
-    await expect(page.getByTestId('tips-load-more')).toHaveText('重试');
+    const footer = page.getByTestId('mail_card_tips_tab').locator('[data-load-more]');
+    await footer.scrollIntoViewIfNeeded();
+    const retry = footer.locator('[data-load-status="failed"]');
+    await expect(retry).toContainText('重试');
     await expect(tips).toHaveCount(10);
-    await page.getByTestId('tips-load-more').click();
+    await retry.click();
     await expect(tips).toHaveCount(20);
   });
 

@@ -134,3 +134,31 @@ test.describe('the next user on the device', () => {
     expect(await messengerMenu(page)).toContain('授权');
   });
 });
+
+test("a sign-out leaves nothing of the user's on the device's storage", async ({ page }) => {
+  const STAFF_ID = '10010002';
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
+  await fillSignIn(page, DEMO_ACCOUNTS.staff);
+  await expect(page.getByTestId('home-avatar')).toBeVisible({ timeout: 15_000 });
+  // A browses every tab of the shell: the mail sender, the messaging account and the like are kept meanwhile
+  const tabs = page.locator('[role="tab"][data-testid^="main-tab-"]');
+  for (const id of await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('data-testid')!))) {
+    await page.getByTestId(id).click();
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
+  }
+  const stored = () =>
+    page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
+  // what the device keeps of A meanwhile: values under A's id, the mail sender's address among them
+  await expect.poll(stored, { timeout: 15_000 }).toContain(`${STAFF_ID}.defaultSenderMailbox`);
+  expect(await stored()).toContain(DEMO_ACCOUNTS.staff);
+
+  await tabs.first().click();
+  await signOutFromHome(page);
+  await expect(signInHeading(page)).toBeVisible();
+  // nothing keyed by A and none of A's values: the next user of the device starts clean
+  const left = await stored();
+  expect(left).not.toContain(STAFF_ID);
+  expect(left).not.toContain(DEMO_ACCOUNTS.staff);
+  expect(left).not.toContain('李娜');
+});

@@ -1,5 +1,5 @@
 import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../host/config';
-import { fillSignIn, tab } from './support/app-flows';
+import { fillSignIn, signInHeading, signOutFromHome, tab } from './support/app-flows';
 import { DEMO_ACCOUNTS, expect, test } from './support';
 
 // the staff member's id and WhatsApp channel in the demo company's seed
@@ -170,11 +170,29 @@ test('a service page gets the session only in the app’s frame, and loses it at
   expect(await opened.evaluate(() => origin)).toBe('null');
   await opened.close();
 
-  // after a sign-out the frame's address is void, even for the next account of the same browser
-  await page.evaluate(
-    async ({ path, header }) => void (await fetch(path, { method: 'DELETE', headers: { [header]: '1' } })),
-    { path: HOST_COOKIE_STORE_PATH, header: HOST_COOKIE_STORE_HEADER },
+  // a script of the page can neither empty the jar nor plant a cookie in it: only the host's own code writes
+  const api = sandbox.url('api');
+  const refused = await page.evaluate(
+    async ({ path, header, api }) => {
+      const headers = { [header]: '1', 'content-type': 'application/json' };
+      const cleared = await fetch(path, { method: 'DELETE', headers });
+      const planted = await fetch(`${path}?${new URLSearchParams({ url: api }).toString()}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(['pskey=planted; Path=/; HttpOnly']),
+      });
+      return [cleared.status, planted.status];
+    },
+    { path: HOST_COOKIE_STORE_PATH, header: HOST_COOKIE_STORE_HEADER, api },
   );
+  expect(refused).toEqual([403, 403]);
+  await expect(portal.locator('#portal-viewer')).toHaveText(DEMO_ACCOUNTS.staff);
+  expect((await page.request.get(framed)).status()).toBe(200);
+
+  // after a sign-out the frame's address is void, even for the next account of the same browser
+  await page.goto('/');
+  await signOutFromHome(page);
+  await expect(signInHeading(page)).toBeVisible();
   await signIn(DEMO_ACCOUNTS.manager);
   const after = await page.request.get(framed);
   expect(after.status()).toBe(403);

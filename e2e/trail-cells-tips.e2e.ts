@@ -233,14 +233,16 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
       '简介: 主营行业为 Kitchenware，年销售额12.5百万美元，成立于1987年，员工数为 20-50人。',
     );
     await expect(page.getByTestId('tips_unread_dot')).toHaveCount(0);
-    const more = section.getByTestId('tips-load-more');
+    // the end of the list loads the next page
+    const footer = section.locator('[data-load-more]');
+    const toEnd = () => footer.evaluateAll((els) => els.forEach((el) => el.scrollIntoView()));
     for (let pageNo = 2; pageNo <= 4; pageNo++) {
-      await more.click();
+      await toEnd();
       await expect(section.locator('[data-kind]')).toHaveCount(Math.min(pageNo * 10, 38));
     }
     // a short page does not end the feed: only an empty one does
-    await more.click();
-    await expect(section.getByTestId('tips-no-more')).toBeVisible();
+    await toEnd();
+    await expect(footer).toHaveCount(0);
 
     const kinds = await section
       .locator('[data-kind]')

@@ -41,7 +41,8 @@ test.describe('the workbench home', () => {
     await signIn();
     await page.goto('/#/main/home');
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('sales-race-entry')).toBeVisible();
+    // the sales race is an entry of the header, beside the scan: it covers none of the cards below
+    await expect(page.locator('.adm-nav-bar').getByTestId('sales-race-entry')).toBeVisible();
     await expect(mailCard(page, 802)).toContainText('（2）');
     await expect(mailCard(page, 804)).toBeVisible();
     await expect(page.getByTestId('home-cards')).toHaveAttribute(

@@ -19,6 +19,12 @@ export const HOST_COOKIE_STORE_PATH = '/__host/cookies';
 /** The header every call of the jar store carries ("1"); a cross-site form or link cannot send it. */
 export const HOST_COOKIE_STORE_HEADER = 'x-zuvo-host';
 /**
+ * The cookie a loaded page's document brings its key to write to the jar in (the host's code takes it and
+ * removes it as the page starts), and the header a write carries the key in.
+ */
+export const HOST_COOKIE_WRITE_COOKIE = 'zuvo_host_write';
+export const HOST_COOKIE_WRITE_HEADER = 'x-zuvo-host-write';
+/**
  * On a read of the jar store: for how many seconds its answer stands, when one of the cookies it names
  * expires by itself; absent while none does.
  */

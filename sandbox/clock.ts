@@ -29,3 +29,16 @@ export class ShiftedClock implements Clock {
 export function serviceDay(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 }
+
+/**
+ * A moment as the service writes its times, "yyyy-MM-dd HH:mm:ss" in China's time (UTC+8), whatever zone
+ * the machine running the stand-in is in.
+ */
+export function serviceDateTime(ms: number): string {
+  const d = new Date(ms + 8 * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
+    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  );
+}

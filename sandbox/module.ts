@@ -95,7 +95,7 @@ export interface SandboxModule {
   seed?(data: SeedData): void;
   /** Runs before every reset, while the module's state is still there (to let go of what it holds outside). */
   beforeReset?(ctx: SandboxContext): void;
-  /** Runs after every reset, once the seed is fresh. */
+  /** Runs once the seed is fresh: at the start and after every reset. */
   reset?(ctx: SandboxContext): void;
   /** A chat-socket connection was opened; every module with this hook sees it. */
   onSocket?(socket: WebSocket, req: SandboxRequest, ctx: SandboxContext): void;

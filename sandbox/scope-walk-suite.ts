@@ -17,13 +17,15 @@ import { seededAnswerRecords } from './modules/ai-mail-assistant';
 import { schedulesOf } from './modules/user-schedules';
 import {
   ABSENT,
-  CALLER_ID,
-  OTHER_IDS,
   fieldsFor,
   ID_TOKEN,
+  idFieldsOf,
+  isIdName,
   type FixedValues,
   type MessageValues,
+  othersOf,
   othersRecords,
+  type Placing,
   protobufBody,
   protobufContentType,
   recordingSchemas,
@@ -32,11 +34,21 @@ import {
   walkedRoutes,
   type WalkedRoute,
 } from './scope-walk';
+import {
+  type Caller,
+  CALLERS,
+  FILE_TEXT,
+  idsIn,
+  ownerRecords,
+  PICTURE_TEXT,
+  signedAddressesIn,
+  type RuntimeTargets,
+  type Uploads,
+} from './scope-walk-targets';
 import { SeedSource, type SeedData } from './seed';
 import { SandboxState } from './state';
 import { ShiftedClock, systemClock } from './clock';
-import { fetchAcrossResets, startTestSandbox, uploadAs } from './test-rig-base';
-import type { SandboxServer } from './server';
+import { fetchAcrossResets, startTestSandbox } from './test-rig-base';
 
 const schemas = new Map<SandboxRoute, DescMessage>();
 const modules = recordingSchemas(SANDBOX_MODULES, schemas);
@@ -91,22 +103,25 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
 interface Shape {
   /** What the route stores is the caller's own, with why: nothing of it is counted as stored for the others. */
   ownWrite?: string;
-  fixed?: FixedValues | ((uploads: Uploads) => FixedValues);
-  ids?: (data: SeedData, uploads: Uploads) => string[];
+  fixed?: FixedValues | ((uploads: Uploads, caller: Caller) => FixedValues);
+  ids?: (data: SeedData, uploads: Uploads, caller: Caller) => string[];
   query?: boolean;
   /** The message's fields no flat value gives: a repeated message, a described object's typed value. */
   message?: MessageValues;
 }
 
-/** The colleague's files the walk stores before it starts, by id: their names and signed addresses. */
-type Uploads = ReadonlyMap<string, { name: string; url: string; md5: string; size: number }>;
+/** A shape with its fixed values worked out for this run's uploads. */
+type ResolvedShape = Omit<Shape, 'fixed'> & { fixed?: FixedValues };
+const resolvedFixed = (shape: Shape, uploads: Uploads, caller: Caller): FixedValues | undefined =>
+  typeof shape.fixed === 'function' ? shape.fixed(uploads, caller) : shape.fixed;
 
 /** The colleagues' cloud accounts: a number check or a chat started through one is theirs. */
-const othersChannels = () => CHANNELS.filter((c) => OTHER_IDS.includes(c.userId)).map((c) => c.channel);
+const othersChannels = (_data: SeedData, _uploads: Uploads, caller: Caller) =>
+  CHANNELS.filter((c) => othersOf(caller.userId).includes(c.userId)).map((c) => c.channel);
 /** The inquiry products the caller works on no feedback of. */
-const othersProducts = (data: SeedData) =>
+const othersProducts = (data: SeedData, _uploads: Uploads, caller: Caller) =>
   (data.extra['inquiry-feedback'] as { products: Array<{ id: string; memberUserIds: string[] }> }).products
-    .filter((p) => !p.memberUserIds.includes(CALLER_ID))
+    .filter((p) => !p.memberUserIds.includes(caller.userId ?? ''))
     .map((p) => p.id);
 /** A colleague a record may be handed to, inside no one's scope but the manager's. */
 const RECEIVER = '10010003';
@@ -153,11 +168,11 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   'api POST ironBloom/customerWrite/hold': { fixed: { groupId: '8001' } },
   'api POST ironBloom/OpportunityWrite/transfer': {
     fixed: { toUser: RECEIVER },
-    ids: (data) =>
+    ids: (data, _uploads, caller) =>
       (
         data.extra['opportunities'] as { opportunities: Array<{ opportunityId: string; owner: string }> }
       ).opportunities
-        .filter((o) => OTHER_IDS.includes(o.owner))
+        .filter((o) => othersOf(caller.userId).includes(o.owner))
         .map((o) => o.opportunityId),
   },
   // values a handler requires before it looks the record up, each the one the handler names
@@ -168,7 +183,7 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   // a team analysis ordered over the colleagues, for a month
   'api POST ironBloom/AiAgentWrite/assetAnalysis': {
     fixed: { scene: '6' },
-    ids: () => [...OTHER_IDS],
+    ids: (_data, _uploads, caller) => othersOf(caller.userId),
     message: (id) => ({
       param: [
         { type: 'date', field: 'common.date', valueObj: { start: '2026-12-01', end: '2026-12-31' } },
@@ -248,7 +263,8 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   // the marketplace notices of the colleagues' seller accounts
   'api GET app/noticeRead/info': {
     fixed: { msg_id: ID_TOKEN },
-    ids: () => MARKETPLACE_NOTICES.filter((n) => OTHER_IDS.includes(n.userId)).map((n) => n.id),
+    ids: (_data, _uploads, caller) =>
+      MARKETPLACE_NOTICES.filter((n) => othersOf(caller.userId).includes(n.userId)).map((n) => n.id),
   },
   // the colleague's uploaded file set as the caller's avatar
   'api POST app/userWrite/editProfile': {
@@ -256,6 +272,28 @@ const SHAPES: Readonly<Record<string, Shape>> = {
     ids: (_data, uploads) => [...uploads.keys()],
   },
   // a visit made on, a visit deleted of, and the caller's own visit linked to the colleagues' customers
+  // a new opportunity on a customer of the others', every value the form requires given
+  'api POST ironBloom/OpportunityV2Write/submitOpportunity': {
+    fixed: { opportunityId: ABSENT, fileIds: ABSENT, approvalFlowConfirm: 'true' },
+    message: (id) => ({
+      data: {
+        name: JSON.stringify(`Walk ${id}`),
+        company_id: id,
+        customer_id: '[]',
+        flow_id: '501',
+        stage: '"5011"',
+        handler: '{"21":["10010002"]}',
+      },
+    }),
+  },
+  // a new customer of the caller's showing the others' picture
+  'api POST ironBloom/customerV2Write/submitCompany': {
+    fixed: { companyId: ABSENT },
+    message: (id) => ({
+      archiveFlag: true,
+      company: { company_id: 'null', name: JSON.stringify(`Walk ${id}`), image_list: JSON.stringify([id]) },
+    }),
+  },
   'api POST ironBloom/PaasV2/create': {
     fixed: { objectName: VISIT },
     message: (id) => ({
@@ -287,27 +325,27 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   // a customer plan of the manager's and the colleagues' calendar entries deleted
   'api POST app/userScheduleWrite/del': {
     fixed: { id: ID_TOKEN, repeat_change_type: '1' },
-    ids: (data) => [
+    ids: (data, _uploads, caller) => [
       MANAGERS_PLAN,
       ...schedulesOf(data)
-        .filter((e) => OTHER_IDS.includes(e.ownerUserId))
+        .filter((e) => othersOf(caller.userId).includes(e.ownerUserId))
         .map((e) => e.id),
     ],
   },
   // the caller's own schedule linked to a colleague's customer
   'api POST app/userScheduleWrite/saveSchedule': {
-    fixed: {
+    fixed: (_uploads, caller) => ({
       start_time: '2026-12-18 09:00',
       end_time: '2026-12-18 10:00',
       content: 'Walk',
       full_day: '0',
       type: '1',
-      'user_ids[]': CALLER_ID,
+      'user_ids[]': caller.userId ?? '',
       refer_type: '1',
       refer_id: ID_TOKEN,
       mail_id: ABSENT,
       schedule_id: ABSENT,
-    },
+    }),
   },
   // a colleague's customer's name checked for a duplicate: its existence only, nothing of the record
   'api POST ironBloom/customerRead/checkFieldValue': {
@@ -362,6 +400,11 @@ const SHOWN_BY_DESIGN: Readonly<Record<string, string>> = {
     "the company's colleague list, naming each colleague's cloud account to hand a conversation to",
 };
 
+/** The service's text of a right the user lacks. */
+const PERMISSION_TEXT = '暂无权限';
+/** Endpoints whose own protocol answers a refused right with a code of its own, each with why. */
+const OWN_REFUSAL_CODES: Readonly<Record<string, string>> = {};
+
 /** Validation answers: the request never reached the record. */
 const INVALID = new Set(['-7', '10001', '40001', '1001', '400', '-1', '40002', '10002']);
 
@@ -370,6 +413,7 @@ interface Outcome {
   code: string | undefined;
   ok: boolean;
   body: string;
+  bytes: Uint8Array;
   /** The refusal's own text, if any. */
   reason: string | undefined;
 }
@@ -413,7 +457,7 @@ async function outcomeOf(res: Response): Promise<Outcome> {
     } catch {
       // no text
     }
-  return { status: res.status, code, ok, body, reason };
+  return { status: res.status, code, ok, body, bytes, reason };
 }
 
 /** An id that names no record of anyone's. */
@@ -445,11 +489,11 @@ function reachedRecord(o: Outcome): boolean {
   );
 }
 
-async function cookieOf(origin: string): Promise<string> {
+async function cookieOf(origin: string, account: string): Promise<string> {
   const res = await fetchAcrossResets(`${origin}/__sandbox/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: 'li.na@lanfan-trade.example' }),
+    body: JSON.stringify({ account }),
   });
   return res.headers
     .getSetCookie()
@@ -494,14 +538,84 @@ function pathsFor(
   );
 }
 
+/** Reads that show what a write could have linked, besides the written module's own reads. */
+const FOLLOW_UPS: Readonly<Record<string, ReadonlyArray<{ read: string; fixed?: FixedValues }>>> = {
+  'api POST ironBloom/OpportunityV2Write/submitOpportunity': [
+    { read: 'api POST ironBloom/OpportunityV2Read/FormFieldList', fixed: { opportunityId: ID_TOKEN } },
+  ],
+  'api POST ironBloom/customerV2Write/submitCompany': [
+    { read: 'api POST ironBloom/customerV2Read/formFieldList', fixed: { companyId: ID_TOKEN } },
+  ],
+  'api POST ironBloom/customerContactWrite/submitContact': [
+    { read: 'api POST ironBloom/customerV2Read/formFieldList', fixed: { type: 'customers' } },
+  ],
+  'api POST app/diskWrite/FileUploadSave': [
+    { read: 'api GET ^app\\/diskRead\\/list$', fixed: { folder_id: '-1' } },
+    { read: 'api GET ^app\\/diskRead\\/list$' },
+  ],
+  'api POST ironBloom/workJournalWrite/saveWorkJournal': [
+    { read: 'api POST ironBloom/workJournalRead/workJournalCommentList', fixed: { referId: ID_TOKEN } },
+    { read: 'api POST ironBloom/workJournalRead/workJournalDetail', fixed: { journalId: ID_TOKEN } },
+  ],
+};
+
+/** The most reads of its own module a write is followed by, and the most ids of its answer each is asked with. */
+const OWN_READS = 4;
+/** How many of the seed's records (one of each kind, the colleagues first) a link pass takes, besides the owner's. */
+const LINK_SEED_IDS = 12;
+const ANSWER_IDS = 2;
+
+/** A caller's own request, where the walk cannot make one up: a write of a record of the caller's own. */
+const OWN_ASKS: Readonly<
+  Record<string, (caller: Caller) => { fixed?: FixedValues; message?: MessageValues }>
+> = {
+  'api POST ironBloom/workJournalWrite/saveWorkJournal': (caller) => {
+    const [templateId, field] = caller.userId === '10010002' ? ['902', 'today'] : ['904', 'summary'];
+    return {
+      fixed: { journalId: ABSENT, templateId },
+      message: () => ({
+        workJournal: {
+          templateId: BigInt(templateId),
+          title: 'Walk',
+          receiveUserId: [10010001n],
+          fieldListValue: { [field]: { value: { case: 'text', value: 'Walk' } } },
+          startTime: 1780000000000n,
+          cycleEndTime: 1780500000000n,
+        },
+      }),
+    };
+  },
+};
+
+/** The parameters a route names records by: its message's id fields, else the names its module reads. */
+const idNamesOf = (walked: WalkedRoute, schema: DescMessage | undefined) =>
+  [
+    ...new Map(
+      (schema ? idFieldsOf(schema) : walked.names.filter(isIdName)).map((n) => [
+        n.replace(/_/g, '').toLowerCase(),
+        n,
+      ]),
+    ).values(),
+  ].filter((n) => !/^(client|device)_?id$/i.test(n));
+
+/** Whether a message has a map or a repeated message: a request the walk fills only when asked to. */
+const hasNested = (schema: DescMessage | undefined, depth = 0): boolean =>
+  schema !== undefined &&
+  schema.fields.some(
+    (f) =>
+      f.fieldKind === 'map' ||
+      (f.fieldKind === 'list' && f.listKind === 'message') ||
+      (f.fieldKind === 'message' && depth < 2 && hasNested(f.message, depth + 1)),
+  );
+
 /**
- * The walk over every `shards`th route from `shard` on, with a stand-in of its own: one walk of the whole
- * catalogue is the unit run's longest case by far, so its files share it out among the run's workers.
+ * The walk of one caller over every `shards`th route from `shard` on, with a stand-in of its own: one walk of
+ * the whole catalogue is the unit run's longest case by far, so its files share it out among the run's workers.
  */
-export function describeScopeWalk(shard: number, shards: number): void {
+export function describeScopeWalk(caller: Caller, shard: number, shards: number): void {
   const started = startTestSandbox({ modules, print: () => undefined });
-  describe(`the scope of every endpoint (part ${shard + 1} of ${shards})`, () => {
-    it("answers a staff member nothing of the colleagues' records and stores nothing for them", async () => {
+  describe(`the scope of every endpoint for ${caller.name} (part ${shard + 1} of ${shards})`, () => {
+    it("answers nothing of the owner's and the colleagues' records and stores nothing for them", async () => {
       const server = started.server;
       const data = new SandboxState(
         SANDBOX_MODULES,
@@ -509,53 +623,230 @@ export function describeScopeWalk(shard: number, shards: number): void {
         new ShiftedClock(systemClock),
         () => {},
       ).data;
-      const { ids, canaries } = othersRecords(data);
+      // the caller's own cloud accounts, which the seed's records name by their ids alone
+      const callersChannels = CHANNELS.filter((c) => c.userId === caller.userId).flatMap((c) =>
+        c.channelId === undefined ? [] : [c.channelId],
+      );
+      // three records of each kind of the seed's for the first caller, one for the others: the first walks
+      // what the seed holds most thoroughly, the others the same kinds through their own rights
+      const perGroup = caller === CALLERS[0] ? 3 : 1;
+      const seeded = othersRecords(data, perGroup, caller.userId, callersChannels);
       const samples = seedSamples(data);
+      const own = seedSamples({ extra: { own: seeded.own } } as unknown as SeedData);
       // values no record of the seed spells out, each a constant the handlers require
       for (const [name, values] of Object.entries(KNOWN_VALUES))
         samples.set(name, [...(samples.get(name) ?? []), ...values]);
-      expect(canaries.length).toBeGreaterThan(50);
+      expect(seeded.canaries.length).toBeGreaterThan(50);
+      const others = othersOf(caller.userId);
       const mails = (
         data.extra['mailData'] as {
           mails: Array<{ id: string; userId: string; attachments?: Array<{ name: string }> }>;
         }
       ).mails;
       const mailAttachment = (id: string) => {
-        const mail = mails.find((m) => m.id === id && m.userId !== CALLER_ID && m.attachments?.length);
+        const mail = mails.find((m) => m.id === id && others.includes(m.userId) && m.attachments?.length);
         return mail ? `mail-files/${id}/0/${encodeURIComponent(mail.attachments![0]!.name)}` : undefined;
       };
+      const seedIds = [...seeded.ids];
+      // the link passes (one parameter at a time, filled maps) take one record of each kind of the seed's
+      const oneOfEach = othersRecords(data, 1, caller.userId, callersChannels).ids.slice(0, LINK_SEED_IDS);
       // the mail ids with attachments are walked too
-      for (const m of mails.filter((x) => OTHER_IDS.includes(x.userId) && x.attachments?.length).slice(0, 2))
-        if (!ids.includes(m.id)) ids.push(m.id);
+      for (const m of mails.filter((x) => others.includes(x.userId) && x.attachments?.length).slice(0, 2))
+        if (!seedIds.includes(m.id)) seedIds.push(m.id);
 
-      // a file the colleague uploaded: its id and address in every request, its name and text in no answer
-      const uploads = await colleagueUploads(server);
-      for (const [id, file] of uploads) {
-        ids.push(id);
-        canaries.push(file.name, FILE_TEXT);
-      }
-      const nameOf = (id: string) => uploads.get(id)?.name;
+      // what the owner makes while the walk runs: its ids in every request, its texts and addresses in no answer
+      let targets = await ownerRecords(server, caller);
+      const ids = () => [...seedIds, ...targets.ids.filter((id) => !seedIds.includes(id))];
+      let canariesOf: { of: RuntimeTargets; texts: string[] } | undefined;
+      const canaries = () => {
+        if (canariesOf?.of !== targets)
+          canariesOf = { of: targets, texts: [...seeded.canaries, ...targets.canaries] };
+        return canariesOf.texts;
+      };
+      // the owner's new ids, where no record of the seed holds the same digits (ids of two kinds may meet);
+      // worked out again only when the owner's records are made again
+      const seedText = JSON.stringify(data, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
+      let idCanariesOf: { of: RuntimeTargets; ids: string[] } | undefined;
+      const idCanaries = () => {
+        if (idCanariesOf?.of !== targets)
+          idCanariesOf = {
+            of: targets,
+            ids: [
+              ...seeded.idCanaries,
+              ...targets.ids.filter((id) => id.length >= 12 && !seedText.includes(id)),
+            ],
+          };
+        return idCanariesOf.ids;
+      };
+      const nameOf = (id: string) => targets.uploads.get(id)?.name;
+      // the values the walk itself sends besides the walked id: an id among them in an answer is an echo
+      const sentValues = new Set<string>([...samples.values(), ...own.values()].flat().map(String));
 
       // most answers are the same refusal over and over: each text is searched once
       const searched = new Map<string, string | undefined>();
-      const canaryIn = (body: string, asked: ReadonlySet<string>) => {
-        const find = () => canaries.find((c) => !asked.has(c) && body.includes(c));
+      const textIn = (body: string, asked: ReadonlySet<string>) => {
+        const find = () => canaries().find((c) => !asked.has(c) && !sentValues.has(c) && body.includes(c));
         if (body.length > 4096 || asked.size > 0) return find();
         if (!searched.has(body)) searched.set(body, find());
         return searched.get(body);
       };
+      const canaryIn = (body: string, asked: ReadonlySet<string>, walkedId: string) =>
+        textIn(body, asked) ??
+        idCanaries().find((c) => c !== walkedId && !asked.has(c) && !sentValues.has(c) && body.includes(c));
 
       const catalogueRoutes = walkedRoutes(modules);
+      const byName = new Map(catalogueRoutes.map((r) => [r.name, r]));
       const routes = catalogueRoutes.filter((_, i) => i % shards === shard);
       const envelope = new PackageEnvelope();
       const leaks: string[] = [];
       const stored: string[] = [];
       const driven: string[] = [];
+      const followed: string[] = [];
+      const ownCodes = new Set<string>();
       const notDriven: Array<[string, string]> = [];
+      const session = caller.account !== undefined;
 
-      // a reset (and a fresh session) only after a route that stored something: the seed is large
-      let cookie = await cookieOf(server.origin);
+      let cookie = session ? await cookieOf(server.origin, caller.account!) : '';
       let current = server.fingerprint();
+      const freshSession = async () => {
+        if (session) cookie = await cookieOf(server.origin, caller.account!);
+      };
+      // after a reset the owner's records are made again: the walk goes on over the same kinds of target
+      const resetAfterStore = async () => {
+        server.reset();
+        targets = await ownerRecords(server, caller);
+        await freshSession();
+        current = server.fingerprint();
+      };
+
+      // the storage's signed addresses an answer hands out, each fetched once without a session
+      const fetched = new Set<string>();
+      const checkAddresses = async (where: string, body: string) => {
+        for (const address of signedAddressesIn(body)) {
+          if (fetched.has(address)) continue;
+          fetched.add(address);
+          const res = await fetchAcrossResets(address).catch(() => undefined);
+          if (!res?.ok) continue;
+          const bytes = Buffer.from(await res.arrayBuffer()).toString('utf8');
+          const canary = [FILE_TEXT, PICTURE_TEXT].find((c) => bytes.includes(c));
+          if (canary !== undefined) leaks.push(`${where}: ${address} fetched without a session: "${canary}"`);
+        }
+      };
+
+      type Asked = { id: string; outcome: Outcome };
+      // after the caller's own asks: a new session if one ended it, the state taken again if one was answered
+      const settle = async (outcomes: readonly Asked[]) => {
+        if (outcomes.some(({ outcome }) => outcome.status === 401)) await freshSession();
+        if (outcomes.some(({ outcome }) => outcome.ok)) current = server.fingerprint();
+      };
+      const askRoute = async (
+        walked: WalkedRoute,
+        id: string,
+        variant: number,
+        shape: ResolvedShape,
+        placing: Placing = {},
+        as = cookie,
+      ): Promise<Asked[]> => {
+        const paths = pathsFor(walked.route, id, mailAttachment, nameOf);
+        const answers = await Promise.all(
+          paths.map((path) =>
+            ask(
+              server.url(walked.route.role, path),
+              walked,
+              id,
+              as,
+              envelope,
+              samples,
+              variant,
+              shape,
+              placing,
+            ),
+          ),
+        );
+        return Promise.all(answers.flat().map(async (res) => ({ id, outcome: await outcomeOf(res) })));
+      };
+      const look = (
+        walked: WalkedRoute,
+        asked: ReadonlySet<string>,
+        outcomes: readonly Asked[],
+        how = '',
+      ) => {
+        // a right the caller lacks is refused with the service's code wherever the refusal comes from
+        for (const { outcome } of outcomes)
+          if (
+            outcome.reason === PERMISSION_TEXT &&
+            outcome.code !== String(PERMISSION_REFUSAL_CODE) &&
+            !OWN_REFUSAL_CODES[walked.name]
+          )
+            ownCodes.add(`${walked.name}: "${outcome.reason}" with ${outcome.code ?? 'no code'}`);
+        if (SHOWN_BY_DESIGN[walked.name]) return;
+        for (const { id, outcome } of outcomes) {
+          const canary = canaryIn(outcome.body, asked, id);
+          if (canary !== undefined) leaks.push(`${walked.name}${how} with ${id}: "${canary}"`);
+        }
+      };
+      const countStored = async (walked: WalkedRoute, outcomes: readonly Asked[], how = '') => {
+        if (!outcomes.some(({ outcome }) => outcome.ok)) return;
+        if (server.fingerprint() === current) return;
+        stored.push(
+          `${walked.name}${how} (${outcomes
+            .filter(({ outcome }) => outcome.ok)
+            .map(({ id }) => id)
+            .slice(0, 4)
+            .join(', ')})`,
+        );
+        await resetAfterStore();
+      };
+
+      // what a write could expose, read after it as the caller and without a session: the reads named for it
+      // and its module's own, with the ids its answer carries and the walked id
+      const followUp = async (walked: WalkedRoute, outcomes: readonly Asked[], how: string) => {
+        const answerIds = [
+          ...new Set(
+            outcomes
+              .filter(({ outcome }) => outcome.ok)
+              .flatMap(({ outcome }) => idsIn(new Uint8Array(Buffer.from(outcome.bytes)))),
+          ),
+        ]
+          .filter((id) => id.length >= 5)
+          .slice(0, ANSWER_IDS);
+        const walkedIds = [...new Set(outcomes.map(({ id }) => id))]
+          .filter((id) => id !== NOBODY)
+          .slice(0, 1);
+        const reads = [
+          ...(FOLLOW_UPS[walked.name] ?? []).flatMap(({ read, fixed }) => {
+            const route = byName.get(read);
+            return route ? [{ route, fixed }] : [];
+          }),
+          ...catalogueRoutes
+            .filter((r) => r.module === walked.module && !isWrite(r) && r.route.method !== 'PUT')
+            .slice(0, OWN_READS)
+            .map((route) => ({ route, fixed: undefined as FixedValues | undefined })),
+        ];
+        if (reads.length === 0) return;
+        followed.push(walked.name);
+        for (const { route, fixed } of reads) {
+          const given = SHAPES[route.name] ?? {};
+          const shape: ResolvedShape = {
+            ...given,
+            fixed: { ...resolvedFixed(given, targets.uploads, caller), ...fixed },
+          };
+          const asked = new Set(Object.values(shape.fixed ?? {}));
+          const read = (
+            await Promise.all(
+              [...answerIds, ...walkedIds].flatMap((id) => [
+                askRoute(route, id, 0, shape, {}),
+                askRoute(route, id, 0, shape, { only: '', own, seeded: true }),
+                askRoute(route, id, 0, shape, {}, ''),
+              ]),
+            )
+          ).flat();
+          look(route, asked, read, ` after ${walked.name}${how}`);
+          for (const { outcome } of read)
+            await checkAddresses(`${route.name} after ${walked.name}`, outcome.body);
+        }
+      };
+
       // SCOPE_WALK_ONLY="a,b" walks the routes whose names hold one of those texts: for shaping a new route's asks
       const only = process.env['SCOPE_WALK_ONLY'];
       for (const walked of routes) {
@@ -567,107 +858,109 @@ export function describeScopeWalk(shard: number, shards: number): void {
         }
         const write = isWrite(walked);
         const given = SHAPES[walked.name] ?? {};
-        const shape = {
-          ...given,
-          fixed: typeof given.fixed === 'function' ? given.fixed(uploads) : given.fixed,
-        };
-        const routeIds = shape.ids ? shape.ids(data, uploads) : ids;
+        const shape: ResolvedShape = { ...given, fixed: resolvedFixed(given, targets.uploads, caller) };
+        const routeIds = given.ids ? given.ids(data, targets.uploads, caller) : ids();
+        const linkIds = given.ids
+          ? routeIds
+          : [...oneOfEach, ...targets.ids.filter((id) => !oneOfEach.includes(id))];
         const asked = new Set(Object.values(shape.fixed ?? {}));
-        const pathsOf = (id: string) => pathsFor(walked.route, id, mailAttachment, nameOf);
-        // the asks of one variant of the route's request, every id of the colleagues' records in turn
+
+        if (!session) {
+          // without a session: every ask answered, none with anything of anyone's, nothing stored
+          if (write) current = server.fingerprint();
+          const outcomes = (await Promise.all(routeIds.map((id) => askRoute(walked, id, 0, shape)))).flat();
+          look(walked, asked, outcomes);
+          if (write) await countStored(walked, outcomes);
+          const failed = outcomes.find(({ outcome }) => outcome.status >= 500);
+          if (outcomes.length > 0 && !failed) driven.push(walked.name);
+          else
+            notDriven.push([
+              walked.name,
+              failed ? `answered ${failed.outcome.status}` : 'no address of the route names a record',
+            ]);
+          continue;
+        }
+
+        // the asks of one variant of the route's request, every id of the others' records in turn
         const walk = async (variant: number) => {
           if (write) {
             // a first ask naming nothing of anyone's: what a handler sets up on its first call, or the caller's
-            // own doing (signing out), is not counted as stored for the colleagues
-            for (const path of pathsOf(NOBODY))
-              await ask(
-                server.url(walked.route.role, path),
-                walked,
-                NOBODY,
-                cookie,
-                envelope,
-                samples,
-                variant,
-                shape,
-              );
-            cookie = await cookieOf(server.origin);
-            current = server.fingerprint();
+            // own doing (signing out), is not counted as stored for the others
+            // (a refused ask stores nothing: the state is taken again only after one that was answered)
+            await settle(await askRoute(walked, NOBODY, variant, shape));
           }
-          const asks = routeIds.flatMap((id) => pathsOf(id).map((path) => ({ id, path })));
-          const outcomes = await Promise.all(
-            asks.map(async ({ id, path }) => {
-              const answers = await ask(
-                server.url(walked.route.role, path),
-                walked,
-                id,
-                cookie,
-                envelope,
-                samples,
-                variant,
-                shape,
-              );
-              return Promise.all(answers.map(async (res) => ({ id, outcome: await outcomeOf(res) })));
-            }),
-          ).then((all) => all.flat());
-          if (!SHOWN_BY_DESIGN[walked.name])
-            for (const { id, outcome } of outcomes) {
-              // the walk's own value echoed (an address asked after) is no text of the colleagues'
-              const canary = canaryIn(outcome.body, asked);
-              if (canary !== undefined) leaks.push(`${walked.name} with ${id}: "${canary}"`);
-            }
-          if (write && !shape.ownWrite && outcomes.some(({ outcome }) => outcome.ok)) {
-            const after = server.fingerprint();
-            if (after !== current) {
-              stored.push(
-                `${walked.name} (${outcomes
-                  .filter(({ outcome }) => outcome.ok)
-                  .map(({ id }) => id)
-                  .slice(0, 4)
-                  .join(', ')})`,
-              );
-              server.reset();
-              cookie = await cookieOf(server.origin);
-              current = server.fingerprint();
-            }
-          }
-          if (outcomes.some(({ outcome }) => outcome.status === 401)) cookie = await cookieOf(server.origin);
+          const outcomes = (
+            await Promise.all(routeIds.map((id) => askRoute(walked, id, variant, shape)))
+          ).flat();
+          look(walked, asked, outcomes);
+          if (write && !shape.ownWrite) await countStored(walked, outcomes);
+          if (outcomes.some(({ outcome }) => outcome.status === 401)) await freshSession();
           return outcomes;
         };
         // a request the route refuses as invalid input never reaches the record: the next variant of its values
         // is tried, first with one id of no one's (cheap), then with every id once it gets past the input checks
         const probe = async (variant: number) => {
-          for (const path of pathsOf(NOBODY).slice(0, 1)) {
-            const answers = await ask(
-              server.url(walked.route.role, path),
-              walked,
-              NOBODY,
-              cookie,
-              envelope,
-              samples,
-              variant,
-              shape,
-            );
-            const outcomes = await Promise.all(answers.map(outcomeOf));
-            if (outcomes.some((o) => reachedRecord(o))) return true;
-          }
-          return false;
+          const outcomes = await askRoute(walked, NOBODY, variant, shape);
+          return outcomes.slice(0, 3).some(({ outcome }) => reachedRecord(outcome));
         };
         let outcomes = await walk(0);
         let reached = outcomes.some(({ outcome: o }) => reachedRecord(o));
+        let used = 0;
         for (let variant = 1; !reached && variant < VARIANTS; variant++) {
           if (!(await probe(variant))) continue;
           const next = await walk(variant);
           if (next.some(({ outcome: o }) => reachedRecord(o))) {
             outcomes = next;
             reached = true;
+            used = variant;
           }
         }
-        if (reached) driven.push(walked.name);
-        else
+        if (!reached) {
           notDriven.push([
             walked.name,
             `every ask answered ${[...new Set(outcomes.map(({ outcome: o }) => `${o.status}/${o.code ?? '-'}${o.reason ? ` "${o.reason.slice(0, 80)}"` : ''}`))].slice(0, 3).join(', ')}`,
           ]);
+          continue;
+        }
+        driven.push(walked.name);
+        const schema = schemas.get(walked.route);
+
+        // one id parameter at a time, the others the caller's own: the link through each one is reached. A
+        // parameter an unknown id passes is one the handler does not check a record by: it is not walked.
+        const placings: Array<[string, Placing]> = [];
+        const idNames = idNamesOf(walked, schema);
+        if (idNames.length > 1)
+          for (const name of idNames) placings.push([` (${name} alone)`, { only: name, own }]);
+        // maps and repeated messages filled, a record's id wherever a key names one
+        if (hasNested(schema))
+          placings.push([' (filled)', { filled: true, names: walked.names, only: idNames[0], own }]);
+        for (const [how, placing] of placings) {
+          if (write) {
+            const control = await askRoute(walked, NOBODY, used, shape, placing);
+            await settle(control);
+            if (control.some(({ outcome }) => outcome.ok)) continue;
+          }
+          const linked = (
+            await Promise.all(linkIds.map((id) => askRoute(walked, id, used, shape, placing)))
+          ).flat();
+          look(walked, asked, linked, how);
+          if (write) {
+            await followUp(walked, linked, how);
+            if (!shape.ownWrite) await countStored(walked, linked, how);
+          }
+        }
+
+        // the caller's own request: a read lists nothing of anyone's; a write is followed by the reads of
+        // what it made, whose links may show another's record (an id handed on, a comment left behind)
+        const ownShape: ResolvedShape = OWN_ASKS[walked.name]
+          ? { ...shape, ...OWN_ASKS[walked.name]!(caller) }
+          : shape;
+        const mine = await askRoute(walked, NOBODY, used, ownShape, { only: '', own, seeded: !write });
+        look(walked, new Set(Object.values(ownShape.fixed ?? {})), mine, ' (own values)');
+        if (write) {
+          await followUp(walked, mine, ' (own values)');
+          await settle(mine);
+        }
       }
 
       // the generated clients' endpoints the stand-in serves none of cannot be driven
@@ -692,16 +985,20 @@ export function describeScopeWalk(shard: number, shards: number): void {
         for (const name of unserved) notDriven.push([name, 'the stand-in serves no such endpoint']);
 
       console.log(
-        `scope walk: drove ${driven.length} endpoints with ${ids.length} ids of others' records and ` +
-          `${canaries.length} of their texts; could not drive ${notDriven.length}:\n` +
+        `scope walk as ${caller.name}: drove ${driven.length} endpoints with ${ids().length} ids of others' ` +
+          `records (${targets.made.join(', ')} made by the owner) and ${canaries().length} of their texts; ` +
+          `followed ${new Set(followed).size} writes by reads; could not drive ${notDriven.length}:\n` +
           notDriven.map(([name, why]) => `  ${name}: ${why}`).join('\n'),
       );
       // by endpoint, the first text each leaked (a long list of every ask would bury the endpoints)
-      const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!, l])).values()];
+      const leaked = [...new Map(leaks.map((l) => [l.split(' with ')[0]!.split(': ')[0]!, l])).values()];
       if (leaked.length > 0 || stored.length > 0)
         console.log(`leaked:\n  ${leaked.join('\n  ')}\nstored:\n  ${stored.join('\n  ')}`);
-      expect(leaked.length).toBe(0);
-      expect(stored.length).toBe(0);
+      if (ownCodes.size > 0)
+        console.log(`refused with a code of their own:\n  ${[...ownCodes].join('\n  ')}`);
+      expect(leaked).toEqual([]);
+      expect(stored).toEqual([]);
+      expect([...ownCodes]).toEqual([]);
     }, 600_000);
   });
 }
@@ -715,11 +1012,12 @@ async function ask(
   envelope: PackageEnvelope,
   samples: ReturnType<typeof seedSamples>,
   variant = 0,
-  shape: Omit<Shape, 'fixed'> & { fixed?: FixedValues } = {},
+  shape: ResolvedShape = {},
+  placing: Placing = {},
 ): Promise<Response[]> {
   const method = walked.route.method === '*' ? 'POST' : walked.route.method;
-  const fields = fieldsFor(walked, id, samples, variant, shape.fixed);
-  const headers = { cookie };
+  const fields = fieldsFor(walked, id, samples, variant, shape.fixed, placing);
+  const headers: Record<string, string> = cookie ? { cookie } : {};
   if (method === 'GET') return [await fetchAcrossResets(`${url}?${fields}`, { headers })];
   if (shape.query) url = `${url}?${fields}`;
   const asks: Response[] = [];
@@ -763,20 +1061,11 @@ async function ask(
             shape.fixed,
             walked.literals,
             shape.message,
+            placing,
           ),
         ),
       }),
     );
   }
   return asks;
-}
-
-/** The text of the colleague's uploaded file. */
-const FILE_TEXT = 'Chen Ming keeps the Bremen margin sheet to himself';
-
-/** Uploads a file as the colleague whose records the walk asks for. */
-async function colleagueUploads(server: SandboxServer): Promise<Uploads> {
-  const name = 'Chen Ming margin sheet.txt';
-  const file = await uploadAs(server, 'chen.ming@lanfan-trade.example', name, FILE_TEXT);
-  return new Map([[file.id, { name, ...file }]]);
 }

@@ -18,7 +18,7 @@ export const OTHER_IDS: readonly string[] = ['10010001', '10010003', '10010004']
 
 /** A field naming whose a record is. */
 const OWNER_KEY =
-  /^(user_?id|owner(_?user)?(_?id)?|create_?user(_?id)?|creator(_?id)?|holder(_?id)?|author(_?user)?(_?id)?|approver_?id)$/i;
+  /^(user_?id|owner(_?user)?(_?id)?|create_?user(_?id)?|creator(_?id)?|holder(_?id)?|author(_?user)?(_?id)?|approver_?id|applicant_?id)$/i;
 /** A field holding a record's id, or a link to another record. */
 const ID_KEY = /^(id|_id)$|(_id|Id|_ids|Ids)$/;
 /** Fields that link a record to one it belongs to: its owner is that record's. */
@@ -35,7 +35,18 @@ export interface OthersRecords {
   ids: string[];
   /** Texts found in the colleagues' records and nowhere else in the seed. */
   canaries: string[];
+  /** Ids of the colleagues' records found nowhere else in the seed: one in an answer that did not ask it is theirs. */
+  idCanaries: string[];
+  /** The caller's own records: the values its own requests carry where an id is not the one walked. */
+  own: Array<Record<string, unknown>>;
 }
+
+/** Who else holds records in the seed, besides `callerId` (everyone, for a caller with no session). */
+export const othersOf = (callerId: string | undefined): string[] =>
+  [CALLER_ID, ...OTHER_IDS].filter((id) => id !== callerId);
+
+/** A field holding whose a record is as a nested user ("create_user_info": {"user_id": ...}). */
+const OWNER_INFO_KEY = /^(create_?user_?info|creator_?info|owner_?info|user_?info)$/i;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -63,31 +74,65 @@ const distinctive = (s: string) =>
  * anywhere), and objects linked to such a record by a channel, company or mail id. At most `perGroup`
  * records of each place in the seed give ids, more give texts.
  */
-export function othersRecords(data: SeedData, perGroup = 3): OthersRecords {
-  const others = new Set(OTHER_IDS);
+export function othersRecords(
+  data: SeedData,
+  perGroup = 3,
+  callerId: string | undefined = CALLER_ID,
+  callersOwn: readonly string[] = [],
+): OthersRecords {
+  const others = new Set(othersOf(callerId));
+  const caller = callerId ?? '-';
   const owned: Array<{ where: string; record: Record<string, unknown> }> = [];
   const ownedIds = new Set<string>();
   // the caller's own records: what hangs on them (a colleague's comment on the caller's customer) is the caller's to see
   const callersIds = new Set<string>();
+  const own: Array<Record<string, unknown>> = [];
+  const callersRecords = new WeakSet<object>();
   const findCallers = (v: unknown) => {
     if (Array.isArray(v)) v.forEach(findCallers);
     else if (isObject(v)) {
-      if (Object.entries(v).some(([k, x]) => OWNER_KEY.test(k) && String(x) === CALLER_ID))
+      if (Object.entries(v).some(([k, x]) => OWNER_KEY.test(k) && String(x) === caller)) {
         for (const id of ownIdsOf(v)) callersIds.add(id);
+        for (const [k, x] of Object.entries(v))
+          if (ID_KEY.test(k) && !OWNER_KEY.test(k) && /^\d{5,19}$/.test(String(x))) callersIds.add(String(x));
+        own.push(v);
+        // what hangs on a record of the caller's (an event, a comment of a colleague's) is the caller's to see
+        callersRecords.add(v);
+        return;
+      }
       Object.values(v).forEach(findCallers);
     }
   };
+  for (const id of callersOwn) callersIds.add(id);
   findCallers(data);
+  // what is linked to a record of the caller's (a conversation of the caller's channel) is the caller's too
+  const findLinked = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(findLinked);
+    else if (isObject(v)) {
+      if (Object.entries(v).some(([k, x]) => LINK_KEY.test(k) && callersIds.has(String(x))))
+        for (const id of ownIdsOf(v)) callersIds.add(id);
+      Object.values(v).forEach(findLinked);
+    }
+  };
+  findLinked(data);
   const onCallers = (o: Record<string, unknown>) =>
     Object.entries(o).some(([k, v]) => LINK_KEY.test(k) && callersIds.has(String(v)));
   const ownsOne = (o: Record<string, unknown>) =>
-    !onCallers(o) && Object.entries(o).some(([k, v]) => OWNER_KEY.test(k) && others.has(String(v)));
+    !onCallers(o) &&
+    Object.entries(o).some(
+      ([k, v]) =>
+        (OWNER_KEY.test(k) && others.has(String(v))) ||
+        (OWNER_INFO_KEY.test(k) &&
+          isObject(v) &&
+          Object.entries(v).some(([ik, iv]) => OWNER_KEY.test(ik) && others.has(String(iv)))),
+    );
   const linked = (o: Record<string, unknown>) =>
     !onCallers(o) && Object.entries(o).some(([k, v]) => LINK_KEY.test(k) && ownedIds.has(String(v)));
   const collect = (v: unknown, where: string, pass: 'own' | 'link') => {
     if (Array.isArray(v)) v.forEach((x) => collect(x, where, pass));
     else if (isObject(v)) {
-      const mine = text(v).includes(CALLER_ID);
+      if (callersRecords.has(v)) return;
+      const mine = text(v).includes(caller);
       if (!mine && (pass === 'own' ? ownsOne(v) : linked(v) && !ownsOne(v))) {
         owned.push({ where, record: v });
         for (const id of ownIdsOf(v)) ownedIds.add(id);
@@ -110,17 +155,35 @@ export function othersRecords(data: SeedData, perGroup = 3): OthersRecords {
     const key = where.replace(/\.\d+/g, '');
     groups.set(key, [...(groups.get(key) ?? []), record]);
   }
-  const ids = new Set<string>(OTHER_IDS);
+  const ids = new Set<string>(others);
   const canaries = new Set<string>();
+  const idCanaries = new Set<string>();
   for (const records of groups.values()) {
     for (const record of records.slice(0, perGroup))
       for (const [k, v] of Object.entries(record))
-        if (ID_KEY.test(k) && !OWNER_KEY.test(k) && /^\d{5,19}$/.test(String(v))) ids.add(String(v));
-    for (const record of records.slice(0, 20))
+        if (
+          ID_KEY.test(k) &&
+          !OWNER_KEY.test(k) &&
+          /^\d{5,19}$/.test(String(v)) &&
+          !callersIds.has(String(v))
+        )
+          ids.add(String(v));
+    for (const record of records.slice(0, 20)) {
       for (const s of leaves(record))
         if (distinctive(s) && everywhere.get(s) === within.get(s)) canaries.add(s);
+      // a long id written as a text (a JSON number past 2^53 reads rounded), of this record alone
+      for (const [k, v] of Object.entries(record))
+        if (
+          ID_KEY.test(k) &&
+          !OWNER_KEY.test(k) &&
+          typeof v === 'string' &&
+          /^\d{12,19}$/.test(v) &&
+          everywhere.get(v) === within.get(v)
+        )
+          idCanaries.add(v);
+    }
   }
-  return { ids: [...ids], canaries: [...canaries] };
+  return { ids: [...ids], canaries: [...canaries], idCanaries: [...idCanaries], own };
 }
 
 /** One route of the table, with what its module's source names as parameters. */
@@ -267,6 +330,44 @@ export const ID_TOKEN = '$id';
 /** A fixed value that leaves its field out of the request: a link the handler would check before the one walked. */
 export const ABSENT = '$absent';
 
+/**
+ * How a request places the walked id besides what its variant says: in one id parameter alone, the others
+ * taking the caller's own values (so that the link through that one parameter is reached past the checks
+ * of the others), and with maps and repeated messages given an entry each.
+ */
+export interface Placing {
+  /** The one id parameter that names the walked id; "" for none (the caller's own request). */
+  only?: string;
+  /** The caller's own values by name, for the id parameters that do not name the walked id. */
+  own?: Samples;
+  /** Maps and repeated messages get an entry each, the walked id wherever a key names a record. */
+  filled?: boolean;
+  /** The names the route's module reads: the keys a filled map is given. */
+  names?: readonly string[];
+  /**
+   * Whether an id parameter the caller owns no value of takes the seed's (a product, a flow: the company's
+   * own records): for reads; a write of "own values" must act on nothing of another's.
+   */
+  seeded?: boolean;
+}
+
+/**
+ * The value of an id parameter that does not carry the walked id: the caller's own, else none (a value of the
+ * seed's may name another's record, and a write of "own values" would then act on it unseen).
+ */
+const ownValueOf = (placing: Placing, samples: Samples, ...names: string[]) => {
+  for (const name of names) {
+    const own = sampleOf(placing.own ?? new Map(), name, 0);
+    if (own !== undefined) return own;
+  }
+  if (placing.seeded)
+    for (const name of names) {
+      const seeded = sampleOf(samples, name, 0);
+      if (seeded !== undefined) return seeded;
+    }
+  return undefined;
+};
+
 /** The query or form of a route's request, every id parameter naming `id`. */
 export function fieldsFor(
   route: WalkedRoute,
@@ -274,6 +375,7 @@ export function fieldsFor(
   samples: Samples,
   variant = 0,
   fixed?: FixedValues,
+  placing: Placing = {},
 ): URLSearchParams {
   const fields = new URLSearchParams();
   // the fixed values under their own names: a module's other routes may spell the name otherwise ("ids[]")
@@ -289,7 +391,13 @@ export function fieldsFor(
     const accepted = [...(route.literals.get(normal(name)) ?? []), ...(samples.get(normal(name)) ?? [])];
     const sample =
       variant === 0 ? sampleOf(samples, name, 0) : accepted[(variant - 1) % Math.max(accepted.length, 1)];
-    if (isIdName(name)) {
+    if (isIdName(name) && placing.only !== undefined) {
+      if (normal(name) === normal(placing.only)) fields.append(name, id);
+      else {
+        const own = ownValueOf(placing, samples, name);
+        if (own !== undefined) fields.append(name, String(own));
+      }
+    } else if (isIdName(name)) {
       if (!firstIdOnly(variant) || (!placed && !NOT_A_RECORD.test(name))) fields.append(name, id);
       // the other ids of such a variant: what the seed gives the name (a group, a tag, a pool)
       else if (sample !== undefined && seededOthers(variant)) fields.append(name, String(sample));
@@ -317,6 +425,7 @@ function fill(
   literals: Literals,
   depth = 0,
   placed = { id: false },
+  placing: Placing = {},
 ): Record<string, unknown> {
   const init: Record<string, unknown> = {};
   const big = BigInt(id);
@@ -327,7 +436,7 @@ function fill(
     const value =
       given !== undefined
         ? fixedValue(field, given)
-        : fieldValue(field, id, big, small, samples, variant, fixed, literals, depth, placed);
+        : fieldValue(field, id, big, small, samples, variant, fixed, literals, depth, placed, placing);
     if (value !== undefined) init[field.localName] = value;
   }
   return init;
@@ -344,16 +453,24 @@ function fieldValue(
   literals: Literals,
   depth: number,
   placed: { id: boolean },
+  placing: Placing,
 ): unknown {
   const idName = isIdName(field.name) || isIdName(field.localName);
-  const named = idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
-  if (idName && !named && !seededOthers(variant) && field.fieldKind !== 'message') return undefined;
+  const only = placing.only;
+  const named =
+    only !== undefined
+      ? idName && (normal(field.name) === normal(only) || normal(field.localName) === normal(only))
+      : idName && (!firstIdOnly(variant) || (!placed.id && !NOT_A_RECORD.test(field.name)));
+  if (idName && !named && only === undefined && !seededOthers(variant) && field.fieldKind !== 'message')
+    return undefined;
   if (named && !NOT_A_RECORD.test(field.name) && field.fieldKind !== 'message') placed.id = true;
-  if (field.fieldKind === 'message') {
-    return depth < 2
-      ? create(field.message, fill(field.message, id, samples, variant, fixed, literals, depth + 1, placed))
-      : undefined;
-  }
+  const nested = (message: DescMessage) =>
+    create(message, fill(message, id, samples, variant, fixed, literals, depth + 1, placed, placing));
+  if (field.fieldKind === 'message') return depth < 2 ? nested(field.message) : undefined;
+  if (field.fieldKind === 'map')
+    return placing.filled ? filledMap(field, id, samples, placing, nested) : undefined;
+  if (field.fieldKind === LIST_INIT && field.listKind === 'message')
+    return placing.filled && depth < 2 ? [nested(field.message)] : undefined;
   if (field.fieldKind === 'enum') {
     // the first valid value, a later variant the next one
     const valid = field.enum.values.filter((v) => v.number !== 0);
@@ -381,10 +498,16 @@ function fieldValue(
       ...(literals.get(normal(field.localName)) ?? []),
     ];
     const sample =
+      (idName && only !== undefined
+        ? ownValueOf(placing, samples, field.name, field.localName)
+        : undefined) ??
       (variant > 0 && accepted.length > 0 ? accepted[(variant - 1) % accepted.length] : undefined) ??
       sampleOf(samples, field.name, variant) ??
       sampleOf(samples, field.localName, variant);
+    // an unsigned field takes no negative value of the seed ("-1", a folder's root)
+    const unsigned = [4, 6, 7, 13].includes(kind) && String(sample).startsWith('-');
     if (sample !== undefined && kind === 9) v = String(sample);
+    else if (unsigned) v = undefined;
     else if (sample !== undefined && /^-?\d{1,9}$/.test(String(sample)) && narrow) v = Number(sample);
     else if (sample !== undefined && /^-?\d{1,19}$/.test(String(sample)) && wide) v = BigInt(sample);
     // a later variant fills what the seed knows nothing of: a text, the first of most codes and types
@@ -394,6 +517,55 @@ function fieldValue(
   }
   if (v === undefined) return undefined;
   return field.fieldKind === LIST_INIT ? [v] : v;
+}
+
+/** A scalar in a field's kind: 64-bit kinds as bigint, the narrow ones as numbers, texts as they are. */
+function scalarOf(kind: number, value: string | number): unknown {
+  const text = String(value);
+  if ([3, 4, 6, 16, 18].includes(kind)) return /^-?\d{1,19}$/.test(text) ? BigInt(text) : undefined;
+  if ([5, 13, 15, 17, 7].includes(kind)) return /^-?\d{1,9}$/.test(text) ? Number(text) : undefined;
+  if (kind === 9) return text;
+  if (kind === 8) return text === 'true' || text === '1';
+  return undefined;
+}
+
+/**
+ * A map given one entry per name the module reads that the seed or the walk has a value for: the walked id
+ * under a name of an id, the seed's value under the others (a form's values by field key).
+ */
+function filledMap(
+  field: DescField & { fieldKind: 'map' },
+  id: string,
+  samples: Samples,
+  placing: Placing,
+  nested: (message: DescMessage) => unknown,
+): Record<string, unknown> | undefined {
+  const map: Record<string, unknown> = {};
+  const textKeys = (field.mapKey as number) === 9;
+  for (const name of textKeys ? (placing.names ?? []) : [id]) {
+    const key = name.replace(/\[\]$/, '');
+    const value = isIdName(key) || !textKeys ? id : sampleOf(samples, key, 0);
+    if (value === undefined) continue;
+    let v: unknown;
+    if (field.mapKind === 'message') v = nested(field.message);
+    else if (field.mapKind === 'enum') v = field.enum.values.find((e) => e.number !== 0)?.number;
+    else v = scalarOf(field.scalar as number, value);
+    if (v !== undefined) map[key] = v;
+  }
+  return Object.keys(map).length > 0 ? map : undefined;
+}
+
+/** The names of a message's id fields, its nested messages' included: each is walked on its own. */
+export function idFieldsOf(schema: DescMessage, depth = 0): string[] {
+  return schema.fields.flatMap((f) =>
+    f.fieldKind === 'message'
+      ? depth < 2
+        ? idFieldsOf(f.message, depth + 1)
+        : []
+      : isIdName(f.name) || isIdName(f.localName)
+        ? [f.name]
+        : [],
+  );
 }
 
 /** A fixed value in a field's own kind. */
@@ -428,8 +600,12 @@ export function protobufBody(
   fixed?: FixedValues,
   literals: Literals = new Map(),
   message?: MessageValues,
+  placing: Placing = {},
 ) {
-  const init = { ...fill(schema, id, samples, variant, fixed, literals), ...message?.(id) };
+  const init = {
+    ...fill(schema, id, samples, variant, fixed, literals, 0, { id: false }, placing),
+    ...message?.(id),
+  };
   const bytes = toBytes(schema, create(schema, init));
   if (isNamespacedPath(path)) return bytes;
   return toBytes(

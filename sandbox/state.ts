@@ -66,6 +66,7 @@ export class SandboxState {
       (key) => this.secrets.remember(key),
     );
     this.data = this.freshData();
+    for (const m of this.modules) m.reset?.(this.context(m));
   }
 
   context(module: SandboxModule): SandboxContext {

@@ -121,16 +121,16 @@ export interface RawUpload {
   size: number;
 }
 
-/** Uploads a text file as a seed account, as the app does: a policy first, then the signed PUT. */
+/** Uploads a file (a text, or bytes) as a seed account, as the app does: a policy first, then the signed PUT. */
 export async function uploadAs(
   server: SandboxServer,
   account: string,
   name: string,
-  text: string,
+  text: string | Uint8Array,
   mime = 'text/plain',
 ): Promise<RawUpload> {
   const cookie = await sessionCookie(server, account);
-  const body = Buffer.from(text);
+  const body = typeof text === 'string' ? Buffer.from(text) : Buffer.from(text);
   const md5 = createHash('md5').update(body).digest();
   const query = new URLSearchParams({
     file_name: name,

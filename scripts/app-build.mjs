@@ -27,6 +27,12 @@ export function standInSettings(sandboxOrigin, adapterDigest) {
     // This build accepts the stand-in's reading adapter page, and only that one, unless the build names
     // others; it is still taken only from an https content host.
     VITE_ZUVO_MAIL_ADAPTER_SHA256: adapterDigest,
+    // The about page's terms are the stand-in's own pages: a deployment names its own.
+    VITE_ME_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/privacy`,
+    VITE_ME_SERVICE_AGREEMENT_URL: `${sandboxOrigin}/content/help/policy/agreement`,
+    VITE_ME_SDK_PRIVACY_POLICY_URL: `${sandboxOrigin}/content/help/policy/sdk-privacy`,
+    // The stand-in serves its pages over plain http on the loopback address; only this build shows them.
+    VITE_ZUVO_LOOPBACK_PAGES: 'true',
   };
   return Object.fromEntries(Object.entries(wanted).filter(([name]) => process.env[name] === undefined));
 }

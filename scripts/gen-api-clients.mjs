@@ -50,6 +50,16 @@ function check(table, modules) {
         throw new Error(
           `${api.name}.${e.method}: an "accept" of its own only on an endpoint whose bytes the caller reads`,
         );
+      // The service's own cache times are max-age values; anything else (a call kept out of every cache) says
+      // why, since the call then differs from what the service's other clients send.
+      if (
+        e.cacheControl !== undefined &&
+        !/^max-age=\d+$/.test(e.cacheControl) &&
+        typeof e.cacheControlWhy !== 'string'
+      )
+        throw new Error(
+          `${api.name}.${e.method}: "cacheControl" is a max-age, or "cacheControlWhy" says why not`,
+        );
       if (e.repeatable && e.pathArgument)
         throw new Error(`${api.name}.${e.method}: a path given by the caller is never repeatable`);
       for (const m of [e.request, e.result]) {

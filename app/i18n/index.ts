@@ -10,6 +10,7 @@ export {
   BUILT_IN_VERSION,
   loadStartUpTexts,
   loadBuiltInTexts,
+  startUpLanguage,
   provideBuiltInTable,
 } from './message-set';
 export type { Messages, MessageTable } from './message-set';

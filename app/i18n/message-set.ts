@@ -31,37 +31,54 @@ export abstract class MessageSet {
 const tableOf = (load: () => Promise<{ default: MessageTable }>) =>
   onDemand(() => load().then((m) => m.default));
 
-// No table is part of the entry. The app starts in Simplified Chinese: the first screen reads the start-up
-// part of its table (the texts the entry names, a chunk that the page preloads beside the entry and start-up
-// awaits before the first view), and the whole table follows after the first paint, before a signed-in
-// session or any page loaded on demand draws (`loadBuiltInTexts`). Another language's texts load when its
-// locale is applied.
+// No table is part of the entry. The first screen reads the start-up part of the device language's table
+// (a chunk that the page preloads beside the entry and start-up awaits before the first view), and the whole
+// table follows after the first paint, before a signed-in session or any page loaded on demand draws
+// (`loadBuiltInTexts`). Another language's texts load when its locale is applied.
 const builtInTables: Record<AppLanguage, { code: string; load: () => Promise<MessageTable> }> = {
   [AppLanguage.en]: { code: 'en', load: tableOf(() => import('./tables/en.json')) },
   [AppLanguage.zhHant]: { code: 'zh_TW', load: tableOf(() => import('./tables/zh-tw.json')) },
   [AppLanguage.zhHans]: { code: 'zh_CN', load: tableOf(() => import('./tables/zh-cn.json')) },
   [AppLanguage.ja]: { code: 'ja', load: tableOf(() => import('./tables/ja.json')) },
 };
-const startUpTable = tableOf(() => import('./tables/zh-cn.json?start-up'));
+const startUpTables: Record<AppLanguage, () => Promise<MessageTable>> = {
+  [AppLanguage.en]: tableOf(() => import('./tables/en.json?start-up')),
+  [AppLanguage.zhHant]: tableOf(() => import('./tables/zh-tw.json?start-up')),
+  [AppLanguage.zhHans]: tableOf(() => import('./tables/zh-cn.json?start-up')),
+  [AppLanguage.ja]: tableOf(() => import('./tables/ja.json?start-up')),
+};
 const loadedTables = new Map<AppLanguage, MessageTable>();
-/** The start-up part of the Simplified Chinese table, read until the whole table is there. */
-let startUpTexts: MessageTable | undefined;
+/** The start-up part of each table fetched, read until the whole table is there. */
+const startUpTexts = new Map<AppLanguage, MessageTable>();
+/** The language the app started in: the translation store is made with its set. */
+let firstLanguage: AppLanguage = AppLanguage.zhHans;
 
 const tableOfLanguage = (language: AppLanguage): MessageTable | undefined =>
-  loadedTables.get(language) ?? (language === AppLanguage.zhHans ? startUpTexts : undefined);
+  loadedTables.get(language) ?? startUpTexts.get(language);
 
-/** The start-up language's first texts, fetched once; the first view waits for them. */
-export async function loadStartUpTexts(): Promise<BuiltInMessageSet> {
-  if (!tableOfLanguage(AppLanguage.zhHans)) startUpTexts = await startUpTable();
-  return BuiltInMessageSet.of(AppLanguage.zhHans);
+/** The language whose texts the translation store starts with (Simplified Chinese unless start-up chose). */
+export function startUpLanguage(): AppLanguage {
+  return firstLanguage;
 }
 
 /**
- * The start-up language's whole table, fetched once (a failed fetch is asked again by the next call); the
- * sets already made read it from then on.
+ * A language's first texts, fetched once; the first view waits for them. The store made afterwards starts
+ * in this language.
  */
-export async function loadBuiltInTexts(): Promise<void> {
-  await BuiltInMessageSet.load(AppLanguage.zhHans);
+export async function loadStartUpTexts(
+  language: AppLanguage = AppLanguage.zhHans,
+): Promise<BuiltInMessageSet> {
+  if (!tableOfLanguage(language)) startUpTexts.set(language, await startUpTables[language]());
+  firstLanguage = language;
+  return BuiltInMessageSet.of(language);
+}
+
+/**
+ * A language's whole table (the start-up language's unless named), fetched once (a failed fetch is asked
+ * again by the next call); the sets already made read it from then on.
+ */
+export async function loadBuiltInTexts(language: AppLanguage = firstLanguage): Promise<void> {
+  await BuiltInMessageSet.load(language);
 }
 
 /**
@@ -88,7 +105,7 @@ export class BuiltInMessageSet extends MessageSet {
     super();
   }
 
-  /** The set of a language whose texts are loaded (start-up loads Simplified Chinese); see `load`. */
+  /** The set of a language whose texts are loaded (start-up loads the device language's); see `load`. */
   static of(language: AppLanguage): BuiltInMessageSet {
     const { code } = builtInTables[language];
     if (!tableOfLanguage(language)) {
@@ -105,7 +122,9 @@ export class BuiltInMessageSet extends MessageSet {
 
   get messages(): MessageTable {
     // the start-up part gives way to the whole table once that has come
-    if (Object.keys(this.held).length === 0 || this.held === startUpTexts) this.held = this.loadTable();
+    if (Object.keys(this.held).length === 0 || this.held === startUpTexts.get(this.language)) {
+      this.held = this.loadTable();
+    }
     return this.held;
   }
 

@@ -1,7 +1,6 @@
 import { locator as appLocator, token, type ServiceLocator } from '../platform/locator';
 import { onDemand } from '../util/load/on-demand';
-import { AppLanguage } from './locales';
-import { BuiltInMessageSet } from './message-set';
+import { BuiltInMessageSet, startUpLanguage } from './message-set';
 import type { LanguagePackUpdater, LanguagePackUpdaterOptions } from './packs/language-pack-updater';
 import { I18nToken } from './store-access';
 import { I18n } from './translation-store';
@@ -18,7 +17,7 @@ export type I18nRegistrationOptions = Omit<LanguagePackUpdaterOptions, 'store'>;
  */
 export function registerI18n(options: I18nRegistrationOptions, sl: ServiceLocator = appLocator): void {
   if (!sl.isRegistered(I18nToken)) {
-    sl.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(AppLanguage.zhHans)));
+    sl.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(startUpLanguage())));
   }
   // A failed load is not kept: the next use loads again.
   sl.registerLazySingleton(LanguagePackUpdaterToken, () =>

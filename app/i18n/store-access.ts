@@ -1,5 +1,5 @@
 import { locator, token } from '../platform/locator';
-import { BuiltInMessageSet } from './message-set';
+import { BuiltInMessageSet, startUpLanguage } from './message-set';
 import { AppLanguage } from './locales';
 import { I18n } from './translation-store';
 
@@ -11,7 +11,7 @@ export const I18nToken = token<I18n>('I18n');
  */
 export function translationStore(): I18n {
   if (!locator.isRegistered(I18nToken)) {
-    locator.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(AppLanguage.zhHans)));
+    locator.registerLazySingleton(I18nToken, () => new I18n(BuiltInMessageSet.of(startUpLanguage())));
   }
   return locator.get(I18nToken);
 }

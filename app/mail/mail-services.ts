@@ -1,12 +1,7 @@
 import { AccountSessionStoreToken, PinApiToken } from '../account';
 import { CompanyListApi } from '../customer/data';
 import { ApprovalServiceToken, type ApprovalService } from '../approval';
-import {
-  CapabilityRepositoryToken,
-  PermissionUserApiToken,
-  PrivilegeStateCacheToken,
-  createPrivilegeStateHolder,
-} from '../org';
+import { PermissionUserApiToken, PrivilegeStateCacheToken, createPrivilegeStateHolder } from '../org';
 import { type PermissionUserApi } from '../org/departments';
 import type { MailPeopleSources } from './list/people/people-menu-tabs';
 import type { MailPrivilegeSource } from './list/state/mail-privilege-listener';
@@ -58,9 +53,6 @@ import { MailListItemConverter } from './data/mail-list-item-converter';
 import { MailPasswordCipher } from './data/mail-password-cipher';
 import { marketplaceSendersOf } from './data/marketplace-senders';
 import { workerEncoder, type MailListEncoder } from './data/stores/mail-list-cache';
-import { companyContactEmails, type CompanyContactReader } from './data/company-contact-emails';
-import { contactCapabilities } from './data/contact-capabilities';
-import { ContactAddressesCubit } from './state/contact-addresses-cubit';
 import { SearchHistoryStoreToken, type SearchHistoryStore } from '../util/device';
 
 /** What the mail pages are built with; each page asks anew, so per-user parts follow whoever is signed in. */
@@ -106,11 +98,6 @@ export interface MailServices {
   permissionUsers?: Pick<PermissionUserApi, 'list'>;
   /** Every contact of a customer, with its address (empty when it has none). */
   contacts: (companyId: string) => Promise<readonly { name: string; email: string }[]>;
-  /**
-   * A reading page's holder of a customer's contact addresses and the user's channel flags; the page starts
-   * and closes it. None where the user's capabilities are not set up.
-   */
-  contactAddresses?: (companyId: string) => ContactAddressesCubit;
   /** The sources of the menu's customer and subordinate tabs; none where the colleague list is not set up. */
   people?: () => MailPeopleSources;
   /** Withdraws the user's own approval requests; none where the approvals are not set up. */
@@ -168,7 +155,6 @@ export function mailServices(sl: ServiceLocator): MailServices {
     },
     privileges: sl.isRegistered(PrivilegeStateCacheToken) ? () => createPrivilegeStateHolder(sl) : undefined,
     contacts: async (companyId) => (await new CompanyListApi(crm2).contactList(companyId)).records,
-    contactAddresses: contactAddressesPort(sl, new CompanyListApi(crm2)),
     permissionUsers: sl.isRegistered(PermissionUserApiToken) ? sl.get(PermissionUserApiToken) : undefined,
     approvals: sl.isRegistered(ApprovalServiceToken) ? sl.get(ApprovalServiceToken) : undefined,
     searchHistory: sl.isRegistered(SearchHistoryStoreToken) ? sl.get(SearchHistoryStoreToken) : undefined,
@@ -208,23 +194,6 @@ export function mailServices(sl: ServiceLocator): MailServices {
         error === undefined ? getLogger('mail').info(message) : getLogger('mail').severe(message, error),
     }),
   };
-}
-
-/**
- * The reading pages' contact-address holders: the user's capability record (cache first, then followed) and
- * the customer's contacts read through the given client. None without the capability record.
- */
-export function contactAddressesPort(
-  sl: ServiceLocator,
-  contacts: CompanyContactReader,
-): ((companyId: string) => ContactAddressesCubit) | undefined {
-  if (!sl.isRegistered(CapabilityRepositoryToken)) return undefined;
-  return (companyId) =>
-    new ContactAddressesCubit(
-      companyId,
-      contactCapabilities(sl.get(CapabilityRepositoryToken)),
-      companyContactEmails(contacts),
-    );
 }
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {

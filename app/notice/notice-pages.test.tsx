@@ -83,7 +83,8 @@ describe('a feature update', () => {
     const fetchDetail = vi.fn(async () => update(7, { content: '<p>Body</p><script>alert(1)</script>' }));
     render(<SystemUpdateDetailPage id={7n} repository={{ fetchDetail }} back={() => undefined} />);
     const frame = (await screen.findByTitle('Update 7', {}, { timeout: 10_000 })) as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // no origin of its own; the one script that runs is the bridge that hands its link taps to the app
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.srcdoc).toContain('<p>Body</p>');
     expect(frame.srcdoc).not.toContain('<script>alert');
     expect(fetchDetail).toHaveBeenCalledWith(7n);

@@ -4,6 +4,9 @@ import { afterFirstPaint } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
 import type { AddressBar } from '../shell/root/address-bar';
 import { composeRoot, type AppPagesSource } from './compose-root';
+import { DeviceLocaleSourceToken } from './locale-source-token';
+import { appLanguage } from '../i18n';
+import { rootLogger } from '../platform/log';
 import { RootApp } from '../shell/root/root-app';
 import { TrackBlocContext } from '../util/tracking/track-bloc-slot';
 import { TrackerToken } from '../util/register';
@@ -22,6 +25,28 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
   const [root] = useState(() =>
     composeRoot(locator, pages, addressBar ? { entryPath: addressBar.path } : {}),
   );
+  // The device's locales, followed while the app runs: a change builds the pages again in the new language.
+  // The first screen stands in the language start-up resolved, so the follower's code comes after its paint.
+  const [language, setLanguage] = useState(appLanguage);
+  useEffect(() => {
+    if (!locator.isRegistered(DeviceLocaleSourceToken)) return undefined;
+    let stop: (() => void) | undefined;
+    let live = true;
+    afterFirstPaint(() => {
+      void import('./locale-sync').then(({ localeSyncOf }) => {
+        const sync = localeSyncOf(locator, (error) =>
+          rootLogger.warning('the device locale could not be applied', error),
+        );
+        if (!live || !sync) return;
+        sync.subscribe(() => setLanguage(sync.current()));
+        stop = sync.start();
+      });
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [locator]);
   // An expired or displaced session hands the app back to the host, once per session.
   useEffect(() => {
     if (!locator.isRegistered(AuthExpiryListenerToken)) return undefined;
@@ -51,6 +76,7 @@ export function AppRoot({ locator, pages, addressBar }: AppRootProps) {
     <TrackBlocContext.Provider value={trackBloc}>
       <RootApp
         gate={root.gate}
+        language={language}
         createRouter={root.createRouter}
         scope={root.scope}
         {...(root.signInLocation ? { signInLocation: root.signInLocation } : {})}

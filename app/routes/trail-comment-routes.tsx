@@ -3,6 +3,7 @@ import { ErrorToast, ViewError } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
 import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
 import { FileUploaderToken } from '../files';
+import { ExpiryDraft } from '../forms/feedback';
 import { uploadedItem } from '../forms/upload';
 import { ProfileUserIdCache } from '../account/data';
 import { UserRepositoryToken } from '../account';
@@ -27,6 +28,7 @@ import {
   type TrailCommentsOwner,
 } from '../trail/comments';
 import { AnalyticsTrackerToken } from '../util/tracking';
+import { expiryDraftStore } from './pages/expiry-draft-store';
 
 export interface TrailCommentEditRouteProps {
   input: CommentEditorInput;
@@ -83,6 +85,14 @@ export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps)
     return { source: made, mentionPeople: people };
   });
   const [attachments] = useState(() => commentAttachmentServices(sl, router));
+  // one draft per comment: a new one (or an answer) of the trail, or the stored one edited
+  const [draft] = useState(
+    () =>
+      new ExpiryDraft(
+        expiryDraftStore(sl),
+        `trail_comment_draft.${input.trailId}.${input.commentId ?? `new.${input.replyId ?? ''}`}`,
+      ),
+  );
   useEffect(() => {
     tracker(sl)?.track('write_trail_comment_view', { type: commentReferName(source.refer) });
   }, [sl, source]);
@@ -106,6 +116,7 @@ export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps)
       attachments={attachments}
       onMentionRequest={onMentionRequest}
       onClose={(saved) => void answer(router, sl, saved ? true : null)}
+      draft={draft}
     />
   );
 }

@@ -12,6 +12,7 @@ import {
 } from '../design/fields';
 import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
 import { openImageViewer } from '../design/sheets';
+import type { ExpiryDraft } from '../forms/feedback';
 import { UploadField, type UploadFieldUploader } from '../forms/upload';
 import { tr } from '../i18n';
 import { MentionComposePage, type Mention } from '../pickers/mention';
@@ -46,6 +47,11 @@ export interface TrailCommentEditorPageProps {
   /** Leaves the page: true after a sent comment, false otherwise. */
   readonly onClose: (saved: boolean) => void;
   readonly overlay?: LoadingOverlay;
+  /**
+   * Where the typed text waits in the signed-in user's store: over a reload of the page, and when a send
+   * meets the end of the session, until the same user opens the same comment again.
+   */
+  readonly draft?: ExpiryDraft;
 }
 
 /** Picked files that may be added: none above the size, and no pictures past the count; a toast says why. */
@@ -99,6 +105,7 @@ export function TrailCommentEditorPage({
   onMentionRequest,
   onClose,
   overlay: givenOverlay,
+  draft,
 }: TrailCommentEditorPageProps) {
   const overlay = useMemo(() => givenOverlay ?? loadingOverlay(), [givenOverlay]);
   const [prefill, setPrefill] = useState<CommentPrefill | undefined>();
@@ -118,15 +125,19 @@ export function TrailCommentEditorPage({
         errorText: (error) => ViewError.fromError(error, { showServerMessage: true }).text,
       })
       .then(
-        (loaded) => {
+        async (loaded) => {
+          // a text that waited (a reload, or a send the end of the session stopped) is offered over the loaded one
+          const kept = await draft?.offer();
           if (!live) return;
-          setPrefill(loaded);
+          const text = typeof kept?.['text'] === 'string' ? kept['text'] : undefined;
+          setPrefill(text === undefined ? loaded : { ...loaded, text });
           setFiles((held) => (held.length === 0 ? loaded.files : held));
         },
         () => undefined,
       );
     return () => void (live = false);
-  }, [source, overlay]);
+  }, [source, overlay, draft]);
+  useEffect(() => () => void draft?.leave(), [draft]);
 
   if (!prefill)
     return (
@@ -201,17 +212,27 @@ export function TrailCommentEditorPage({
         initialMentions={prefill.mentions.map((m) => ({ id: m.userId, name: m.name }))}
         backgroundColour="#FFFFFF"
         canSubmit={(text) => !uploading && commentSubmittable(text, hasFiles)}
-        onTextChanged={(text) => unsaved.set(text !== prefill.text || unsaved.changed)}
+        onTextChanged={(text) => {
+          unsaved.set(text !== prefill.text || unsaved.changed);
+          draft?.keep(text !== prefill.text ? { text } : undefined);
+        }}
         {...(onMentionRequest ? { onMentionRequest } : {})}
         extraBuilder={attachmentArea}
         onSubmit={async (text, mentions) => {
           // the button waits for the uploads; a send reaching here anyway is refused with the reason
           if (uploading) throw new UploadsRunning(tr('comment_files_uploading'));
-          await source.submit(
-            commentSubmitText(text, hasFiles, tr),
-            mentions.map((m) => m.id),
-            commentFileIds(files),
-          );
+          try {
+            await source.submit(
+              commentSubmitText(text, hasFiles, tr),
+              mentions.map((m) => m.id),
+              commentFileIds(files),
+            );
+          } catch (error) {
+            // the session ended under the send: the text waits for the same user's next sign-in
+            await draft?.keepIfExpired(error, { text });
+            throw error;
+          }
+          void draft?.discard();
           unsaved.set(false);
           onClose(true);
         }}

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
 import { FormFieldKind, IdName, PeriodShortcut, fieldResult } from '../pickers/form';
 import { ApiException } from '../net/http';
+import { HttpClientFailure, RequestOptions } from '../platform/http';
 import { create } from '../proto';
 import {
   PBSaveWorkJournalRspSchema,
@@ -353,5 +354,64 @@ describe('the write page state', () => {
     await model.open();
     await expect(model.submit([])).resolves.toEqual({ sent: false, error: failure });
     expect(model.busy).toBe(false);
+  });
+});
+
+describe('a send whose answer never came', () => {
+  const request = new RequestOptions('ironBloom/workJournalWrite/saveWorkJournal', { method: 'POST' });
+  const timedOut = () => new HttpClientFailure({ kind: 'receiveTimeout', request });
+  const periodSent = () =>
+    new HttpClientFailure({
+      kind: 'unknown',
+      request,
+      error: new ApiException(10002, '该周期的工作报告已提交，请勿重复提交'),
+    });
+  const text = [fieldResult('summary', FormFieldKind.multiLineText, 'Two visits', true)];
+
+  it('that landed is told as sent, and is never sent again', async () => {
+    const s = services();
+    s.api.saveWorkJournal.mockRejectedValueOnce(timedOut());
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    s.api.checkCanCommitWorkJournal.mockClear();
+    // the period no longer takes a report: the one that timed out is there
+    s.api.checkCanCommitWorkJournal.mockRejectedValueOnce(periodSent());
+    await expect(model.submit(text)).resolves.toEqual({ sent: true });
+    expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(1);
+    expect(s.api.checkCanCommitWorkJournal).toHaveBeenCalledTimes(1);
+  });
+
+  it('that did not land fails as not sent, and the next tap sends it once', async () => {
+    const s = services();
+    s.api.saveWorkJournal.mockRejectedValueOnce(timedOut());
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    const first = await model.submit(text);
+    expect(first.sent).toBe(false);
+    await expect(model.submit(text)).resolves.toEqual({ sent: true });
+    expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose outcome cannot be read either is looked for again before the next tap sends anything', async () => {
+    const s = services();
+    s.api.saveWorkJournal.mockRejectedValueOnce(timedOut());
+    const model = new ReportWriteModel('901', s);
+    await model.open();
+    s.api.checkCanCommitWorkJournal.mockRejectedValueOnce(timedOut());
+    expect((await model.submit(text)).sent).toBe(false);
+    // the retry finds the report there: it is shown as sent, and not sent a second time
+    s.api.checkCanCommitWorkJournal.mockRejectedValueOnce(periodSent());
+    await expect(model.submit(text)).resolves.toEqual({ sent: true });
+    expect(s.api.saveWorkJournal).toHaveBeenCalledTimes(1);
+  });
+
+  it('an edit of a sent report is sent again as it is: it names its own report', async () => {
+    const s = services();
+    s.api.saveWorkJournal.mockRejectedValueOnce(timedOut());
+    const model = new ReportWriteModel(undefined, s, '44');
+    await model.open();
+    s.api.checkCanCommitWorkJournal.mockClear();
+    expect((await model.submit(text)).sent).toBe(false);
+    expect(s.api.checkCanCommitWorkJournal).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,10 @@ import { format } from 'date-fns';
 import type Decimal from 'decimal.js';
 import { ChangeNotifier } from '../design/states';
 import { UploadedFile } from '../design/fields';
-import { ExpiryDraft, type ExpiryDraftValues } from '../forms/feedback';
+import { ExpiryDraft, SettledSave, type ExpiryDraftValues } from '../forms/feedback';
+import { isSessionExpiry } from '../net/errors';
+import { isApiException } from '../net/http';
+import { isHttpClientFailure } from '../platform/http';
 import {
   type AssessmentGoal,
   type OrgDepartment,
@@ -688,6 +691,41 @@ export class ReportWriteModel extends ChangeNotifier {
     }
   }
 
+  private settledSends: { key: string; settle: SettledSave<unknown> } | undefined;
+
+  /**
+   * The sends of a new report of one template and period: the period takes one report, so a send that met a
+   * time-out has landed exactly when the service no longer lets the period be sent.
+   */
+  private sends(journal: {
+    templateId: bigint;
+    startTime: bigint;
+    cycleEndTime: bigint;
+  }): SettledSave<unknown> {
+    const key = `${journal.templateId}:${journal.startTime}:${journal.cycleEndTime}`;
+    if (this.settledSends?.key !== key) {
+      const settle = new SettledSave<unknown>(async () => {
+        try {
+          await this.services.api.checkCanCommitWorkJournal(
+            create(PBCheckCanCommitWorkJournalReqSchema, {
+              templateId: journal.templateId,
+              startTime: journal.startTime,
+              endTime: journal.cycleEndTime,
+            }),
+          );
+          return { landed: false };
+        } catch (error) {
+          // the service's refusal of the period: the report that timed out is there
+          const inner = isHttpClientFailure(error) ? error.error : error;
+          if (isApiException(inner) && !isSessionExpiry(error)) return { landed: true, result: undefined };
+          throw error;
+        }
+      });
+      this.settledSends = { key, settle };
+    }
+    return this.settledSends.settle;
+  }
+
   /** Sends the journal of the form's values; resolves with the failure when the service refused it. */
   async submit(results: readonly FormFieldResult[]): Promise<{ sent: boolean; error?: unknown }> {
     if (this.busy || !this.template) return { sent: false };
@@ -707,7 +745,10 @@ export class ReportWriteModel extends ChangeNotifier {
           ids.map((id) => names.get(id) ?? ''),
         );
       }
-      await this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
+      const send = () =>
+        this.services.api.saveWorkJournal(create(PBSaveWorkJournalReqSchema, { workJournal: journal }));
+      // a new report is one per period: a send whose answer never came is looked for before it goes again
+      await (this.edited ? send() : this.sends(journal).run(send));
       this.dirty = false;
       void this.expiry?.discard();
       if (!this.edited) {

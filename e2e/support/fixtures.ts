@@ -1,5 +1,10 @@
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
-import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../../host/config';
+import {
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  HOST_COOKIE_WRITE_COOKIE,
+  HOST_COOKIE_WRITE_HEADER,
+} from '../../host/config';
 import { SESSION_KEPT_KEY } from '../../app/platform/host/first-screen';
 import { SandboxControl } from './sandbox-control';
 import type { SandboxSessionInfo } from './sandbox-control';
@@ -122,10 +127,25 @@ export async function signInWithSession(
  * and its base address, this worker's app server).
  */
 export async function putSessionCookies(page: Page, address: string, setCookies: readonly string[]) {
+  // the jar takes writes only with the key a page load brings, as the host's own code holds it
+  const load = await page.request.get('/', {
+    headers: { 'sec-fetch-dest': 'document', accept: 'text/html' },
+  });
+  const key = load
+    .headersArray()
+    .filter((h) => h.name.toLowerCase() === 'set-cookie')
+    .map((h) => h.value.split(';', 1)[0]!)
+    .find((pair) => pair.startsWith(`${HOST_COOKIE_WRITE_COOKIE}=`))
+    ?.slice(HOST_COOKIE_WRITE_COOKIE.length + 1);
+  if (!key) throw new Error('the page load brought no key to write to the host cookie store');
   const at = `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url: address }).toString()}`;
   const res = await page.request.post(at, {
     data: JSON.stringify(setCookies),
-    headers: { [HOST_COOKIE_STORE_HEADER]: '1', 'content-type': 'application/json' },
+    headers: {
+      [HOST_COOKIE_STORE_HEADER]: '1',
+      [HOST_COOKIE_WRITE_HEADER]: key,
+      'content-type': 'application/json',
+    },
   });
   if (!res.ok()) throw new Error(`the host cookie store answered ${res.status()}`);
 }

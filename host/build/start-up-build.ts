@@ -46,6 +46,8 @@ export function packStartUpAssets(files: Readonly<Record<string, string>>): Plug
  */
 export const FIRST_SCREEN_MODULES = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  // The start-up texts of Simplified Chinese, most users' language. Another device language fetches its own
+  // once the entry has read the device's locales, while the page's own sign-in page already stands in it.
   '/app/i18n/tables/zh-cn.json?start-up',
 ];
 

@@ -50,31 +50,31 @@ interface ChunkLike {
 }
 
 /**
- * The first screen reads the start-up part of the Simplified Chinese table (the keys of `keysFile`), a chunk
- * of a kilobyte where the whole table weighs twenty; the whole table follows. A build fails when its entry
- * (the chunk of `entryModule`) names a key of the table that the start-up keys lack, so a text added to the sign-in page cannot show
- * empty there.
+ * The first screen reads the start-up part of the device language's table (the keys of `keysFile`), a chunk
+ * of a kilobyte where the whole table weighs twenty; the whole table follows. `tableFiles` are the tables
+ * whose start-up part may be asked for; the first is the one the entry's keys are checked against (the
+ * tables hold the same keys). A build fails when its entry (the chunk of `entryModule`) names a key of that
+ * table that the start-up keys lack, so a text added to the sign-in page cannot show empty there.
  */
-export function startUpTexts(tableFile: string, keysFile: string, entryModule: string): Plugin {
-  const read = () => ({
-    table: JSON.parse(readFileSync(tableFile, 'utf8')) as Table,
-    keys: JSON.parse(readFileSync(keysFile, 'utf8')) as TextKeys,
-  });
+export function startUpTexts(tableFiles: readonly string[], keysFile: string, entryModule: string): Plugin {
+  const readTable = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Table;
+  const readKeys = () => JSON.parse(readFileSync(keysFile, 'utf8')) as TextKeys;
   return {
     name: 'zuvo-start-up-texts',
     enforce: 'pre',
     load(id) {
-      if (!id.endsWith(START_UP_TEXTS_QUERY) || id.slice(0, -START_UP_TEXTS_QUERY.length) !== tableFile) {
-        return null;
-      }
+      if (!id.endsWith(START_UP_TEXTS_QUERY)) return null;
+      const tableFile = id.slice(0, -START_UP_TEXTS_QUERY.length);
+      if (!tableFiles.includes(tableFile)) return null;
       this.addWatchFile(tableFile);
       this.addWatchFile(keysFile);
-      const { table, keys } = read();
       // a module rather than JSON: the bundler takes a JSON file by its name, which the query hides
-      return `export default JSON.parse(${JSON.stringify(JSON.stringify(textsOf(table, keys)))});`;
+      const picked = textsOf(readTable(tableFile), readKeys());
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(picked))});`;
     },
     generateBundle(_options, bundle) {
-      const { table, keys } = read();
+      const table = readTable(tableFiles[0]!);
+      const keys = readKeys();
       for (const chunk of Object.values(bundle) as ChunkLike[]) {
         if (chunk.type !== 'chunk' || chunk.code === undefined) continue;
         if (!chunk.moduleIds?.includes(entryModule)) continue;
@@ -90,12 +90,11 @@ export function startUpTexts(tableFile: string, keysFile: string, entryModule: s
   };
 }
 
-/** The plugin over the app's own files: the Simplified Chinese table, its start-up keys and the entry. */
+/** The app's four text tables, as the start-up texts ask for them. */
+export const TEXT_TABLE_FILES = ['zh-cn', 'zh-tw', 'en', 'ja'].map((name) => `i18n/tables/${name}.json`);
+
+/** The plugin over the app's own files: the four tables, their start-up keys and the entry. */
 export function appStartUpTexts(): Plugin {
   const file = (rel: string) => fileURLToPath(new URL(`../../app/${rel}`, import.meta.url));
-  return startUpTexts(
-    file('i18n/tables/zh-cn.json'),
-    file('i18n/tables/start-up-keys.json'),
-    file('main.tsx'),
-  );
+  return startUpTexts(TEXT_TABLE_FILES.map(file), file('i18n/tables/start-up-keys.json'), file('main.tsx'));
 }

@@ -15,7 +15,12 @@ import {
   SOCKET_RELAY_PATH,
   encodeRelayHello,
 } from '../../app/platform/host/socket-relay-protocol';
-import { HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import {
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  HOST_COOKIE_WRITE_COOKIE,
+  HOST_COOKIE_WRITE_HEADER,
+} from '../config';
 import {
   HOST_COOKIE_STORE_COOKIE,
   HostCookieJars,
@@ -61,8 +66,9 @@ beforeAll(async () => {
     sessionAddress: () => `${serviceOrigin}/api/`,
     log: () => {},
   });
+  const page = hostJarPageMiddleware(jars);
   host = http.createServer((req, res) =>
-    store(req, res, () => gateway(req, res, () => res.writeHead(404).end())),
+    page(req, res, () => store(req, res, () => gateway(req, res, () => res.writeHead(404).end()))),
   );
   host.on('upgrade', (req, socket, head) => relay.handleUpgrade(req, socket, head));
   hostOrigin = `http://${await listen(host)}`;
@@ -80,14 +86,43 @@ afterAll(async () => {
 /** One browser session: the jar's own cookie, as the browser would keep and send it. */
 function browser() {
   let own = '';
+  // the write key the last page load brought, as the host's code takes it
+  let writeKey: string | undefined;
   const keep = (res: Response) => {
-    const set = res.headers.get('set-cookie');
-    if (set) own = set.split(';', 1)[0]!;
+    for (const set of res.headers.getSetCookie()) {
+      const pair = set.split(';', 1)[0]!;
+      if (pair.startsWith(`${HOST_COOKIE_WRITE_COOKIE}=`))
+        writeKey = pair.slice(HOST_COOKIE_WRITE_COOKIE.length + 1);
+      else own = pair;
+    }
     return res;
   };
   const headers = (extra: Record<string, string> = {}) => ({ ...extra, ...(own ? { cookie: own } : {}) });
   return {
     own: () => own,
+    /** Loads the app's page as a browser does: a navigation, or a script's fetch of the same document. */
+    load: async (as: 'navigation' | 'fetch' = 'navigation') =>
+      keep(
+        await fetch(`${hostOrigin}/`, {
+          headers: headers({
+            accept: 'text/html',
+            'sec-fetch-dest': as === 'navigation' ? 'document' : 'empty',
+          }),
+        }),
+      ),
+    /** A write by the host's code (with the page's key) or by a script of the page (with none, or a guess). */
+    write: (method: string, url: string | undefined, body: string | undefined, key = writeKey) =>
+      fetch(
+        `${hostOrigin}${HOST_COOKIE_STORE_PATH}${url ? `?${new URLSearchParams({ url }).toString()}` : ''}`,
+        {
+          method,
+          headers: headers({
+            [HOST_COOKIE_STORE_HEADER]: '1',
+            ...(key === undefined ? {} : { [HOST_COOKIE_WRITE_HEADER]: key }),
+          }),
+          ...(body === undefined ? {} : { body }),
+        },
+      ).then(keep),
     read: async (url: string, by: 'url' | 'site' = 'url') => {
       const at = `${hostOrigin}${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ [by]: url }).toString()}`;
       return keep(await fetch(at, { headers: headers({ [HOST_COOKIE_STORE_HEADER]: '1' }) })).json();
@@ -120,6 +155,13 @@ function browser() {
       return { sent: await res.text(), setCookies: head.kind === 'answer' ? head.setCookies : [] };
     },
   };
+}
+
+/** A browser session that loaded the app's page, with the write key of that load. */
+async function loaded(then: (b: ReturnType<typeof browser>) => Promise<Response>) {
+  const b = browser();
+  await b.load();
+  return then(b);
 }
 
 /** A browser that loaded the app (its first read of the store names its jar) and signed in. */
@@ -185,14 +227,34 @@ describe('the host cookie jar', () => {
     expect(handshakes).toEqual(['pskey=k3y; userId=7; account=a%40b']);
   });
 
-  it('takes the page writes, a removal of an HttpOnly cookie among them, and empties on a clear', async () => {
+  it("takes the host's writes with the page's key, a removal of an HttpOnly cookie among them, and empties on a clear", async () => {
     const page = await signedIn();
+    await page.load();
     const api = `${serviceOrigin}/api/`;
     const removal = JSON.stringify(['pskey=; Max-Age=0; Path=/', 'lang=zh; Path=/']);
-    expect((await page.store('POST', api, removal)).status).toBe(204);
+    expect((await page.write('POST', api, removal)).status).toBe(204);
     expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7; account=a%40b; lang=zh');
-    expect((await page.store('DELETE')).status).toBe(204);
+    expect((await page.write('DELETE', undefined, undefined)).status).toBe(204);
     expect((await page.call('/api/me', 'userId=7')).sent).toBe('userId=7');
+  });
+
+  it('refuses a write or a clear by a script of the page, which holds no key of a page load', async () => {
+    const page = await signedIn();
+    const api = `${serviceOrigin}/api/`;
+    const plant = JSON.stringify(['pskey=attacker; Path=/; HttpOnly']);
+    // a script's own fetch of the page's document brings no key
+    await page.load('fetch');
+    for (const key of [undefined, '', 'guessed', '00000000-0000-0000-0000-000000000000']) {
+      expect((await page.write('POST', api, plant, key)).status).toBe(403);
+      expect((await page.write('DELETE', undefined, undefined, key)).status).toBe(403);
+    }
+    // another browser session's key is no key of this one
+    const other = browser();
+    await other.load();
+    await other.read(api);
+    expect((await page.write('POST', api, plant, undefined)).status).toBe(403);
+    // the jar is as the service left it
+    expect((await page.call('/api/me', 'userId=7')).sent).toBe('pskey=k3y; userId=7; account=a%40b');
   });
 
   it.each([
@@ -201,12 +263,12 @@ describe('the host cookie jar', () => {
     ['for an address that is none', () => browser().store('GET', 'file:///etc/passwd'), 400],
     [
       'with a body that is no list of texts',
-      () => browser().store('POST', 'http://a.example/', '{"a":1}'),
+      () => loaded((b) => b.write('POST', 'http://a.example/', '{"a":1}')),
       400,
     ],
     [
       'with a body over the limit',
-      () => browser().store('POST', 'http://a.example/', JSON.stringify(['x'.repeat(300)])),
+      () => loaded((b) => b.write('POST', 'http://a.example/', JSON.stringify(['x'.repeat(300)]))),
       413,
     ],
   ])('refuses a call %s', async (_what, send, status) => {
@@ -276,20 +338,23 @@ describe('the browser sessions the host keeps jars for', () => {
   });
 
   const ID = '123e4567-e89b-42d3-a456-426614174000';
+  // the jar's handle when the browser has none; the write key with a navigation alone, which no script fakes
   it.each([
-    ['a page load without a handle', { 'sec-fetch-dest': 'document' }, true],
-    ['a page load by its accept header', { accept: 'text/html,*/*' }, true],
+    ['a page load without a handle', { 'sec-fetch-dest': 'document' }, true, true],
+    ['a page load by its accept header', { accept: 'text/html,*/*' }, true, false],
     [
       'a page load that has one',
       { 'sec-fetch-dest': 'document', cookie: `${HOST_COOKIE_STORE_COOKIE}=${ID}` },
       false,
+      true,
     ],
-    ["a script's fetch", { 'sec-fetch-dest': 'empty', accept: '*/*' }, false],
-  ])('hands its handle with %s: %s', (_, headers, handed) => {
+    ["a script's fetch", { 'sec-fetch-dest': 'empty', accept: '*/*' }, false, false],
+  ])('hands its handle with %s: %s', (_, headers, handed, keyed) => {
     const set: string[] = [];
     const res = { appendHeader: (_n: string, v: string) => void set.push(v) };
     let passed = false;
-    hostJarPageMiddleware(new HostCookieJars())(
+    const jars = new HostCookieJars();
+    hostJarPageMiddleware(jars)(
       { method: 'GET', headers } as unknown as http.IncomingMessage,
       res as unknown as http.ServerResponse,
       () => {
@@ -297,11 +362,20 @@ describe('the browser sessions the host keeps jars for', () => {
       },
     );
     expect(passed).toBe(true);
-    if (!handed) return expect(set).toEqual([]);
+    const handle = set.filter((v) => v.startsWith(`${HOST_COOKIE_STORE_COOKIE}=`));
+    const key = set.filter((v) => v.startsWith(`${HOST_COOKIE_WRITE_COOKIE}=`));
+    expect(set).toHaveLength(handle.length + key.length);
     // HttpOnly and same-site: no script reads it and no other site sends it
-    expect(set).toHaveLength(1);
-    expect(set[0]).toMatch(
-      new RegExp(`^${HOST_COOKIE_STORE_COOKIE}=[0-9a-f-]{36}; Path=/; HttpOnly; SameSite=Strict$`),
-    );
+    expect(handle).toHaveLength(handed ? 1 : 0);
+    if (handed)
+      expect(handle[0]).toMatch(
+        new RegExp(`^${HOST_COOKIE_STORE_COOKIE}=[0-9a-f-]{36}; Path=/; HttpOnly; SameSite=Strict$`),
+      );
+    expect(key).toHaveLength(keyed ? 1 : 0);
+    if (keyed) {
+      const value = /^zuvo_host_write=([0-9a-f-]{36}); Path=\/; SameSite=Strict$/.exec(key[0]!)?.[1];
+      const id = handed ? /=([0-9a-f-]{36})/.exec(handle[0]!)![1]! : ID;
+      expect(jars.mayWrite(id, value)).toBe(true);
+    }
   });
 });

@@ -1,7 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { CookieJar } from 'tough-cookie';
-import { HOST_COOKIE_STORE_FRESH_HEADER, HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import {
+  HOST_COOKIE_STORE_FRESH_HEADER,
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  HOST_COOKIE_WRITE_COOKIE,
+  HOST_COOKIE_WRITE_HEADER,
+} from '../config';
 import type { Middleware } from './gateway';
 
 export interface HostCookieStoreOptions {
@@ -20,6 +26,9 @@ export const HOST_COOKIE_STORE_COOKIE = 'zuvo_host_jar';
 
 const SESSION_ID = /^[0-9a-f-]{36}$/;
 
+/** Write keys one browser session holds at once (one per page it loaded); the oldest goes first. */
+const WRITE_KEYS_PER_SESSION = 8;
+
 /**
  * The web host's cookie jars, on the server side of the app's own origin, one per browser session, as the
  * Android host's native store keeps the cookies out of the page. The gateway and the socket relay put a
@@ -29,6 +38,7 @@ const SESSION_ID = /^[0-9a-f-]{36}$/;
 export class HostCookieJars {
   private readonly jars = new Map<string, CookieJar>();
   private readonly clears = new Map<string, number>();
+  private readonly writeKeys = new Map<string, string[]>();
 
   /** Browser sessions kept at once; the oldest goes first. */
   constructor(private readonly maxSessions = 1000) {}
@@ -106,7 +116,17 @@ export class HostCookieJars {
       jar = new CookieJar();
       this.jars.set(id, jar);
     }
+    const session = () =>
+      jar
+        .getCookiesSync(url, { allPaths: true })
+        .filter((c) => c.httpOnly)
+        .map((c) => c.cookieString())
+        .join('; ');
+    const before = session();
     for (const value of setCookies) jar.setCookieSync(value, url, { ignoreError: true });
+    // the session's own cookies (the HttpOnly ones) changed or went: a sign-out or another sign-in, after
+    // which nothing handed out for the session before may stand
+    if (session() !== before && before !== '') this.clears.set(id, this.generation(id) + 1);
     while (this.jars.size > this.maxSessions) this.jars.delete(this.jars.keys().next().value!);
   }
 
@@ -123,6 +143,24 @@ export class HostCookieJars {
     return jar;
   }
 
+  /**
+   * A new key that lets the host's own code of one loaded page write to the session's jar: handed out with
+   * the page's document only, so a script of the page that runs later never gets one of its own.
+   */
+  issueWriteKey(id: string): string {
+    const key = randomUUID();
+    const keys = [...(this.writeKeys.get(id) ?? []), key].slice(-WRITE_KEYS_PER_SESSION);
+    this.writeKeys.delete(id);
+    this.writeKeys.set(id, keys);
+    while (this.writeKeys.size > this.maxSessions) this.writeKeys.delete(this.writeKeys.keys().next().value!);
+    return key;
+  }
+
+  /** Whether the key is one the session's pages were handed. */
+  mayWrite(id: string, key: string | undefined): boolean {
+    return key !== undefined && (this.writeKeys.get(id) ?? []).includes(key);
+  }
+
   clear(id: string): void {
     this.jars.delete(id);
     this.clears.set(id, this.generation(id) + 1);
@@ -137,13 +175,22 @@ export class HostCookieJars {
 /**
  * Gives a browser its jar's cookie with the page it loads, so the page's first calls, which start together,
  * all name the one jar (a call without it would begin a jar of its own, and the last answer's would win).
+ *
+ * A document the browser loads as a whole page (a navigation, which no script can pretend to be: the browser
+ * alone sets "sec-fetch-dest") also brings the page's key to write to the jar, in a readable cookie the
+ * host's code takes and removes as the page starts, before any of the page's own scripts runs.
  */
 export function hostJarPageMiddleware(jars: HostCookieJars): Middleware {
   return (req, res, next) => {
-    const page = req.headers['sec-fetch-dest'] === 'document' || /text\/html/.test(req.headers.accept ?? '');
+    const navigation = req.headers['sec-fetch-dest'] === 'document';
+    const page = navigation || /text\/html/.test(req.headers.accept ?? '');
     if (req.method === 'GET' && page) {
-      const { setCookie } = jars.session(req);
+      const { id, setCookie } = jars.session(req);
       if (setCookie) res.appendHeader('set-cookie', setCookie);
+      if (navigation) {
+        const key = jars.issueWriteKey(id);
+        res.appendHeader('set-cookie', `${HOST_COOKIE_WRITE_COOKIE}=${key}; Path=/; SameSite=Strict`);
+      }
     }
     next();
   };
@@ -167,6 +214,8 @@ export function isHttpOnlySetCookie(value: string): boolean {
  * - POST "?url=": keeps the "set-cookie" values of the JSON list in the body for that URL (a sign-out's
  *   removals among them);
  * - DELETE: empties the jar (sign-out, an ended session).
+ * A write or a clear also needs the page's write key (`hostJarPageMiddleware`), which only the host's own
+ * code holds: a script of the page can read what a page may read, and never plant or remove a cookie.
  */
 export function createHostCookieStoreMiddleware(
   jars: HostCookieJars,
@@ -193,6 +242,11 @@ export function createHostCookieStoreMiddleware(
     const query = new URL(req.url ?? '', 'http://host.invalid').searchParams;
     const site = req.method === 'GET' ? query.get('site') : null;
     const url = site ?? query.get('url');
+    const writes = req.method === 'POST' || req.method === 'DELETE';
+    const key = req.headers[HOST_COOKIE_WRITE_HEADER];
+    if (writes && !jars.mayWrite(id, typeof key === 'string' ? key : undefined)) {
+      return answer(403, "the jar is written by the host's own code only", own);
+    }
     if (req.method === 'DELETE') {
       jars.clear(id);
       return answer(204, '', own);

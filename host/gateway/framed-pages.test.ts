@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FRAMED_PAGE_PATH } from '../../app/platform/host/framed-page';
 import { HOST_COOKIE_STORE_HEADER } from '../config';
 import { HOST_COOKIE_STORE_COOKIE, HostCookieJars } from './cookie-store';
-import { createFramedPagesMiddleware, isFramableBase } from './framed-pages';
+import { createFramedPagesMiddleware, framedPagePolicy, isFramableBase } from './framed-pages';
 
 const JAR = '0f0e0d0c-0b0a-4908-8706-050403020100';
 const SESSION = 'sessionKey=s3cret; HttpOnly; Path=/';
@@ -105,6 +105,31 @@ describe('a frame pass', () => {
     expect((await ask(url, headers)).status).toBe(status);
   });
 
+  it("lets a framed page load from and send to the app's own origin and the service's hosts alone", () => {
+    const policy = framedPagePolicy([
+      'https://api.crm.example/api/',
+      'https://api.crm.example/content/',
+      'https://oss.crm.example/oss/',
+    ]);
+    const directives = new Map(
+      policy.split('; ').map((d) => [d.split(' ', 1)[0]!, d.split(' ').slice(1)] as const),
+    );
+    const hosts = ["'self'", 'https://api.crm.example', 'https://oss.crm.example'];
+    for (const name of [
+      'default-src',
+      'script-src',
+      'style-src',
+      'img-src',
+      'connect-src',
+      'frame-src',
+      'form-action',
+    ])
+      expect(directives.get(name)?.filter((s) => s.includes('.') || s === "'self'")).toEqual(hosts);
+    // no wildcard, no scheme-wide source that would let in any host
+    expect(policy).not.toMatch(/\*|https:(?!\/\/)|http:(?!\/\/)/);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
   it('tells the bases whose pages may get the session', () => {
     expect(
       ['https://crm.example/api/', 'http://127.0.0.1:5174/api/', 'http://crm.example/api/', 'ftp://x/'].map(
@@ -122,7 +147,11 @@ describe('a framed page', () => {
     expect(await res.text()).toBe('<p>page</p>');
     expect(seen).toEqual([{ url: '/api/web/page?a=1', cookie: 'sessionKey=s3cret; userId=7' }]);
     expect(res.headers.get('set-cookie')).toBeNull();
-    expect(res.headers.get('content-security-policy')).toBe('sandbox allow-scripts allow-forms');
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy.startsWith('sandbox allow-scripts allow-forms, ')).toBe(true);
+    expect(policy).toContain(
+      framedPagePolicy([`${serviceOrigin}/api/`, `${serviceOrigin}/content/`], hostOrigin),
+    );
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     expect(jars.cookieHeader(JAR, `${serviceOrigin}/api/`)).toContain('s3cret');
   });

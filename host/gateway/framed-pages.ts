@@ -166,7 +166,10 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
-      res.writeHead(answer.statusCode ?? 502, framedHeaders(answer, target, pass.origin, prefix));
+      res.writeHead(
+        answer.statusCode ?? 502,
+        framedHeaders(answer, target, pass.origin, prefix, ownOrigin(req)),
+      );
       answer.on('error', () => res.destroy());
       answer.pipe(res);
     });
@@ -178,7 +181,13 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     upstream.end();
   }
 
-  function framedHeaders(answer: IncomingMessage, target: URL, origin: string, prefix: string) {
+  function framedHeaders(
+    answer: IncomingMessage,
+    target: URL,
+    origin: string,
+    prefix: string,
+    appOrigin: string | undefined,
+  ) {
     const headers: Record<string, string | string[]> = {};
     for (const name of KEPT_HEADERS) {
       const value = answer.headers[name];
@@ -198,12 +207,44 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     headers['content-security-policy'] = [
       ...(policies === undefined ? [] : Array.isArray(policies) ? policies : [policies]),
       'sandbox allow-scripts allow-forms',
+      framedPagePolicy(options.targets().filter(isFramableBase), appOrigin),
     ];
     headers['referrer-policy'] = 'no-referrer';
     headers['x-content-type-options'] = 'nosniff';
     headers['cache-control'] = 'no-store';
     return headers;
   }
+}
+
+/**
+ * What a framed service page may load and send to: the app origin's own addresses (its pages and their files
+ * below the frame's prefix) and the service's own hosts, nothing of anyone else. Its inline scripts and styles
+ * still run, as the service writes its pages with them; plugins and a base of another address never do.
+ */
+export function framedPagePolicy(bases: readonly string[], appOrigin?: string): string {
+  // the app's origin by name too: a page of no origin (the sandbox) may not read "'self'" as it
+  const named = appOrigin === undefined ? bases : [appOrigin, ...bases];
+  const hosts = [...new Set(named.filter((b) => URL.canParse(b)).map((b) => new URL(b).origin))];
+  const own = ["'self'", ...hosts].join(' ');
+  return [
+    `default-src ${own}`,
+    `script-src ${own} 'unsafe-inline'`,
+    `style-src ${own} 'unsafe-inline'`,
+    `img-src ${own} data: blob:`,
+    `font-src ${own} data:`,
+    `media-src ${own} blob:`,
+    `connect-src ${own}`,
+    `frame-src ${own}`,
+    `form-action ${own}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** The app's own origin as the request reached it (the host's servers are plain http on the loopback). */
+function ownOrigin(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : undefined;
 }
 
 function plain(

@@ -124,5 +124,7 @@ describe('downloads through the gateway', () => {
     }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DownloadError);
     expect((error as DownloadError).kind).toBe(kind);
+    // the screen's text names neither the address nor the gateway's words
+    expect((error as DownloadError).message).not.toMatch(/https?:|TypeError|refused|unreachable/);
   });
 });

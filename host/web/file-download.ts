@@ -47,12 +47,19 @@ export function leadingBytesMatch(fileName: string, head: Uint8Array): boolean {
 
 export type DownloadFailure = 'cancelled' | 'status' | 'tooLarge' | 'mismatch' | 'network';
 
+/**
+ * What a download that never reached the file says: the cause (an address, a gateway's words) stays on the
+ * error for the log, off the screen.
+ */
+export const NETWORK_FAILURE = '下载失败，请检查网络后重试';
+
 export class DownloadError extends Error {
   constructor(
     readonly kind: DownloadFailure,
     message: string,
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
     this.name = 'DownloadError';
   }
 }
@@ -80,7 +87,7 @@ export async function downloadFile(options: DownloadOptions): Promise<Blob> {
     response = await fetchFn(url, { credentials: 'omit', cache: 'no-store', signal });
   } catch (e) {
     if (signal.aborted) throw new DownloadError('cancelled', '已取消');
-    throw new DownloadError('network', `下载失败: ${String(e)}`);
+    throw new DownloadError('network', NETWORK_FAILURE, { cause: e });
   }
   if (!response.ok || !response.body) throw new DownloadError('status', `下载失败 (${response.status})`);
   const reader = response.body.getReader();
@@ -110,7 +117,7 @@ export async function downloadFile(options: DownloadOptions): Promise<Blob> {
     void reader.cancel().catch(() => undefined);
     if (e instanceof DownloadError) throw e;
     if (signal.aborted) throw new DownloadError('cancelled', '已取消');
-    throw new DownloadError('network', `下载失败: ${String(e)}`);
+    throw new DownloadError('network', NETWORK_FAILURE, { cause: e });
   }
   if (!checked && !leadingBytesMatch(fileName, head.subarray(0, received)))
     throw new DownloadError('mismatch', '文件内容与类型不符');

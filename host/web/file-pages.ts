@@ -60,6 +60,8 @@ function downloadControls(
   progress.hidden = true;
   const status = doc.createElement('p');
   status.setAttribute('data-testid', 'host-file-status');
+  // a long reason wraps inside the screen
+  status.style.overflowWrap = 'anywhere';
   const start = doc.createElement('button');
   start.type = 'button';
   start.textContent = '下载';
@@ -256,15 +258,26 @@ export function documentPickerPage(
 
 export const FOLLOW_UP_PAGE_ID = 'zuvo-host-follow-up';
 
-/** The follow-up editor: shows whom it is written for and closes with "完成" (true) or "取消" (null). */
+/** What the follow-up page says in the browser, where the phone's own editor is not. */
+export const FOLLOW_UP_UNAVAILABLE = '写跟进由手机应用提供，网页版无法保存跟进记录';
+
+/**
+ * The follow-up editor is the phone's own screen: in the browser it names whom the follow-up is for, says
+ * that nothing can be written or saved here, and closes with nothing ("返回"), never as if one were saved.
+ */
 export function followUpPage(doc: Document): NativePage {
   return (location) =>
-    openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body, close }) => {
+    openHostPage(doc, FOLLOW_UP_PAGE_ID, '写跟进', ({ body }) => {
       const q = location.query;
       const about = doc.createElement('p');
       // whom it is written for, by name: the id travels on for the answer, it is no text to read
       about.textContent = q.get('company_name')?.trim() || '';
-      body.append(about, ...closingButtons(doc, close));
+      const line = doc.createElement('p');
+      line.setAttribute('role', 'alert');
+      line.textContent = FOLLOW_UP_UNAVAILABLE;
+      Object.assign(line.style, { color: '#666', textAlign: 'center', margin: '48px 0 24px' });
+      // the page's own back ("返回") is the only way out: it closes with nothing
+      body.append(about, line);
     });
 }
 

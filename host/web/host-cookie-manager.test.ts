@@ -192,3 +192,44 @@ describe('the browser host cookie manager', () => {
     expect(j.asked).toHaveLength(2);
   });
 });
+
+describe("the host's key to write to its jar", () => {
+  it("takes the key the page's document brought out of the page's cookies, and sends it on every write alone", async () => {
+    let cookie = 'lang=zh; zuvo_host_write=8f0c; other=1';
+    const cleared: string[] = [];
+    const sent: Array<{ method: string; key: string | null }> = [];
+    const win = {
+      document: {
+        get cookie() {
+          return cookie;
+        },
+        set cookie(value: string) {
+          cleared.push(value);
+          cookie = 'lang=zh; other=1';
+        },
+      },
+      fetch: async (_input: string, init?: RequestInit) => {
+        sent.push({
+          method: init?.method ?? 'GET',
+          key: new Headers(init?.headers).get('x-zuvo-host-write'),
+        });
+        return init?.method ? new Response(null, { status: 204 }) : Response.json([]);
+      },
+    } as unknown as Window;
+    const manager = createHostCookieManager(win);
+    // gone before any script of the page could read it
+    expect(cleared).toEqual(['zuvo_host_write=; Max-Age=0; Path=/']);
+    expect(cookie).not.toContain('zuvo_host_write');
+    await manager.getCookie(CALL);
+    await manager.saveCookies(API, ['a=1; Path=/']);
+    await manager.clear();
+    expect(sent).toEqual([
+      { method: 'GET', key: null },
+      { method: 'POST', key: '8f0c' },
+      { method: 'DELETE', key: '8f0c' },
+    ]);
+    // a second manager of the same page finds no key: a write of it is one the jar refuses
+    expect(createHostCookieManager(win) === manager).toBe(false);
+    expect(cleared).toHaveLength(1);
+  });
+});

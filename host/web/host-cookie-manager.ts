@@ -1,6 +1,12 @@
 import type { CookieManagerApi } from '../../app/platform/host/channels';
 import { PlatformChannelError } from '../../app/platform/host/channels';
-import { HOST_COOKIE_STORE_FRESH_HEADER, HOST_COOKIE_STORE_HEADER, HOST_COOKIE_STORE_PATH } from '../config';
+import {
+  HOST_COOKIE_STORE_FRESH_HEADER,
+  HOST_COOKIE_STORE_HEADER,
+  HOST_COOKIE_STORE_PATH,
+  HOST_COOKIE_WRITE_COOKIE,
+  HOST_COOKIE_WRITE_HEADER,
+} from '../config';
 
 /** The browser host's cookie manager: the page's side of the jar the app origin's server keeps. */
 export interface HostCookieManager extends CookieManagerApi {
@@ -40,12 +46,20 @@ interface Read {
  * change in another page of the same browser session, which says so on a broadcast channel, or the expiry of
  * a cookie, of which the jar's answer tells. Each of these ends what was kept; a read that was on its way
  * meanwhile answers its caller and is not kept, and a failed read is never kept.
+ *
+ * Only the host writes to the jar: the page's document brought a key for it, which this takes out of the
+ * page's cookies as the host starts (`takeWriteKey`), so the page's own scripts, which run later, find none.
  */
 export function createHostCookieManager(
   win: Window,
   now: () => number = () => Date.now(),
+  writeKey: string | undefined = takeWriteKey(win),
 ): HostCookieManager {
   const headers = { [HOST_COOKIE_STORE_HEADER]: '1' };
+  const writeHeaders: Record<string, string> = {
+    ...headers,
+    ...(writeKey === undefined ? {} : { [HOST_COOKIE_WRITE_HEADER]: writeKey }),
+  };
   const at = (url: string) => `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ url }).toString()}`;
   const siteAt = (url: string) =>
     `${HOST_COOKIE_STORE_PATH}?${new URLSearchParams({ site: url }).toString()}`;
@@ -67,7 +81,8 @@ export function createHostCookieManager(
       .then(() =>
         win.fetch(url === undefined ? HOST_COOKIE_STORE_PATH : at(cookieAddress(url)), {
           method,
-          headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+          headers:
+            body === undefined ? writeHeaders : { ...writeHeaders, 'content-type': 'application/json' },
           ...(body === undefined ? {} : { body }),
           credentials: 'same-origin',
         }),
@@ -142,6 +157,21 @@ export function createHostCookieManager(
     },
     clear: () => write('DELETE', 'clear'),
   };
+}
+
+/** The jar's write key the page's document brought, removed from the page's cookies; undefined without one. */
+export function takeWriteKey(win: Window): string | undefined {
+  let found: string | undefined;
+  try {
+    for (const part of win.document.cookie.split(';')) {
+      const at = part.indexOf('=');
+      if (at > 0 && part.slice(0, at).trim() === HOST_COOKIE_WRITE_COOKIE) found = part.slice(at + 1).trim();
+    }
+    if (found !== undefined) win.document.cookie = `${HOST_COOKIE_WRITE_COOKIE}=; Max-Age=0; Path=/`;
+  } catch {
+    return undefined;
+  }
+  return found === '' ? undefined : found;
 }
 
 /**

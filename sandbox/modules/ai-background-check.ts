@@ -3,6 +3,7 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { visibleCustomer } from './customers';
 import { outsideScopeJson } from './service-access';
+import { idSequence } from '../id-sequence';
 
 /**
  * The AI background check of a customer: a task is created for a customer the caller sees, and each ask
@@ -30,7 +31,6 @@ interface SandboxTask {
 
 interface AiCheckData {
   tasks: SandboxTask[];
-  nextId: number;
   /** Checks run again, by user and customer. */
   reruns: Record<string, number>;
 }
@@ -54,7 +54,7 @@ const STORED_REPORTS: Record<string, string> = {
 
 // shared: the report feedback routes look a finished report's owner up here
 const dataOf = (ctx: SandboxContext) =>
-  ctx.shared('aiBackgroundCheckTasks', (): AiCheckData => ({ tasks: [], nextId: 8_700_001, reruns: {} }));
+  ctx.shared('aiBackgroundCheckTasks', (): AiCheckData => ({ tasks: [], reruns: {} }));
 
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
@@ -82,7 +82,12 @@ function createTask(req: SandboxRequest, ctx: SandboxContext) {
     if (done >= RERUNS_ALLOWED) return ctx.jsonError(RETRY_LIMIT_CODE, '今日重新背调次数已达上限');
     data.reruns[key] = done + 1;
   }
-  const task = { id: data.nextId++, companyId: referId, userId: session.userId, asked: 0 };
+  const task = {
+    id: Number(idSequence(ctx, 'ai-background-task', 8_700_001n).next()),
+    companyId: referId,
+    userId: session.userId,
+    asked: 0,
+  };
   data.tasks.push(task);
   return ctx.json({ task_id: task.id });
 }

@@ -47,7 +47,8 @@ describe('the wire forms of the approval writes', () => {
     const posts = (await receivedRequests(sandbox.server)).filter((r) =>
       r.path.startsWith('app/approvalWriteV2/'),
     );
-    expect(posts.every((r) => r.method === 'POST' && r.headers['cache-control'] === 'no-store')).toBe(true);
+    // form writes send no cache header of their own: the service's answer alone says how long it may be kept
+    expect(posts.every((r) => r.method === 'POST' && r.headers['cache-control'] === undefined)).toBe(true);
   });
 
   it('withdraws a mail from approval at the path the service names from its root', async () => {

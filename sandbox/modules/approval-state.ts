@@ -242,7 +242,12 @@ function seedMailApprovals(data: SeedData, forms: SeedApproval[], applies: Map<s
       userMailId: '',
       read: true,
       subject: '报价：太阳能路灯 300 套',
-      // its own buyer: the applicant's customers are not the manager's, whose held mail lends the rest
+      // its own conversation, text and buyer: the applicant's mail shows nothing of the manager's, whose held
+      // mail lends only the form of the rest
+      conversationId: '8700901',
+      summary: '报价：太阳能路灯 300 套 的正文',
+      body: { kind: 'plain', html: '<p>太阳能路灯 300 套的报价如下。</p>' },
+      attachments: undefined,
       receiver: 'purchasing@solarway-lighting.example',
       cc: undefined,
       bcc: undefined,
@@ -366,5 +371,56 @@ export function routedApplyOf(
     ...(routed.withdrawn ? { closedStatus: WITHDRAWN } : {}),
   };
   applies.set(id, apply);
+  return apply;
+}
+
+/** A new request id past every one the state holds. */
+function nextApplyFormId(data: SeedData): string {
+  let max = 0n;
+  for (const id of appliesOf(data).keys()) if (DIGITS.test(id) && BigInt(id) > max) max = BigInt(id);
+  return String(max + 1n);
+}
+
+/**
+ * A request a write starts (a record whose save the approval flow holds): one pending task for the manager of
+ * the applicant's department, or for the applicant's superior when the applicant is that manager.
+ */
+export function openApproval(
+  data: SeedData,
+  at: number,
+  request: {
+    applicantId: string;
+    title: string;
+    topic: string;
+    referType: number;
+    referId: string;
+    referName: string;
+    referNo: string;
+  },
+): ApplyState {
+  const departmentId = accountOf(data, request.applicantId).departmentId;
+  const manager = (data.departments as Array<{ id: string; managerUserId?: string }>).find(
+    (d) => d.id === departmentId,
+  )?.managerUserId;
+  const approverId = manager ?? request.applicantId;
+  const form: SeedApproval = {
+    approvalFormId: nextApprovalFormId(data),
+    applyFormId: nextApplyFormId(data),
+    applicantId: request.applicantId,
+    approverId,
+    status: PENDING,
+    title: request.title,
+    topic: request.topic,
+    referType: request.referType,
+    referId: request.referId,
+    referName: request.referName,
+    referNo: request.referNo,
+    remark: '',
+    updateTime: String(at),
+    events: [{ eventId: '1', type: '100', userId: request.applicantId, time: iso(at) }],
+  };
+  approvalFormsOf(data).push(form);
+  const apply = applyOf(form, { createTime: iso(at) });
+  appliesOf(data).set(form.applyFormId, apply);
   return apply;
 }

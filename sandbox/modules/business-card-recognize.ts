@@ -13,6 +13,7 @@ import { NOT_AN_IMAGE } from './image-process';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
 import { refuse } from './service-access';
+import { idSequence } from '../id-sequence';
 
 /** The envelope's validation failure; the status code tells which. */
 const VALIDATION = -7;
@@ -107,7 +108,9 @@ export const businessCardRecognizeModule: SandboxModule = {
           card = ownCard(ctx, session.userId, asked.businessCardId);
         } else {
           const cards = businessCardsOf(ctx);
-          const id = String(FIRST_RECOGNISED_CARD_ID + BigInt(recognisedCards(ctx.data).size));
+          const id = idSequence(ctx, 'recognised-card', FIRST_RECOGNISED_CARD_ID).nextText(
+            cards.map((c) => c.id),
+          );
           card = { id, ownerUserId: session.userId, name: RECOGNISED_CARD.name, movable: true, draft: true };
           cards.push(card);
         }

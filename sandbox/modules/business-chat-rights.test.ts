@@ -110,6 +110,23 @@ describe('who reads and writes a business conversation', () => {
     await api.sendMessage(send('Yes, we ship to Oslo'));
     expect((await texts())[0]).toBe('Yes, we ship to Oslo');
   });
+
+  it("takes free text at once in the staff member's other conversations: their visitors wrote minutes ago", async () => {
+    const { api } = await as(STAFF);
+    const conversationId = 7500000000000000003n;
+    await api.sendMessage(
+      create(PBSendMessageReqSchema, {
+        channelId: BigInt(STAFF_BUSINESS_CHANNEL),
+        conversationId,
+        messageType: 1,
+        to: '+8190000000003',
+        localMsgId: 'c3RhZmYtbG9jYWwtaWQtMDI=',
+        MessageBody: { case: 'text', value: 'The samples leave today' },
+      }),
+    );
+    const [newest] = (await api.getMessages(page(conversationId))).messages;
+    expect(newest?.MessageBody.value).toBe('The samples leave today');
+  });
 });
 
 describe('binding the device to business channels', () => {

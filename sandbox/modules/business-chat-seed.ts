@@ -51,7 +51,7 @@ export function staffBusinessConversations(): Conversation[] {
   const at = (minutesBefore: number) => String(BASE_US - minutesBefore * 60 * SECOND_US);
   return [
     {
-      id: '7500000000000000001',
+      id: WINDOW_CLOSED_CONVERSATION,
       channelId: STAFF_BUSINESS_CHANNEL,
       visitorName: 'Lars Berg',
       visitorNumber: '+4791000001',
@@ -84,6 +84,23 @@ export function staffBusinessConversations(): Conversation[] {
       messages: [{ seqId: '1', sendTime: at(10), isSend: false, text: 'Thank you for the samples.' }],
     },
   ];
+}
+
+/** The buyer from the advertisement wrote two days ago: only a template reopens that conversation. */
+export const WINDOW_CLOSED_CONVERSATION = '7500000000000000001';
+const CLOSED_FOR_US = 2n * BigInt(WINDOW_SECONDS) * BigInt(SECOND_US);
+
+/**
+ * Puts the staff member's business conversations at the stand-in's now, their spacing kept: the others'
+ * visitors wrote minutes ago, so their 24-hour windows are open and the demo account can answer at once.
+ */
+export function placeStaffConversationsAt(conversations: Conversation[], nowMs: number): void {
+  const shift = BigInt(nowMs) * BigInt(SECOND_US / 1000) - BigInt(BASE_US);
+  for (const c of conversations) {
+    if (c.channelId !== STAFF_BUSINESS_CHANNEL) continue;
+    const back = c.id === WINDOW_CLOSED_CONVERSATION ? CLOSED_FOR_US : 0n;
+    for (const m of c.messages) m.sendTime = String(BigInt(m.sendTime) + shift - back);
+  }
 }
 
 const VISITOR_REPLIES_KEY = 'serviceAccess.visitorReplies';

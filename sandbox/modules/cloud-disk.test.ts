@@ -90,7 +90,7 @@ describe('saving uploads into a folder', () => {
     expect(saved?.kind === 'file' && saved.fileSize).toBe(13n);
   });
 
-  it('refuses a folder the account may not write with -1 and keeps it unchanged', async () => {
+  it('refuses a folder the account may not write with -1100001 and keeps it unchanged', async () => {
     const { api, uploader } = await as(MANAGER);
     const answer = await uploader.upload(fileOf('rules.txt', 'new rules'));
     const failure = await api.saveUploadedFiles('7303', [answer.fileId!.toString()]).catch((e: unknown) => e);
@@ -114,6 +114,33 @@ describe('saving uploads into a folder', () => {
     await api.saveUploadedFiles('7101', ['880030']);
     expect(names(await api.listFolder('7101'))).toEqual(['[德国]', 'Catalogue 2026.pdf']);
     await expect(api.saveUploadedFiles('7101', ['880040'])).rejects.toThrow();
+  });
+
+  it.each([
+    ['a list of a folder it may not open', (api: CloudDiskApi) => api.listFolder('7100')],
+    [
+      'a save into a folder it may not write',
+      (api: CloudDiskApi) => api.saveUploadedFiles('7303', ['880030']),
+    ],
+  ])("answers %s with the service's no-privilege code", async (_what, call) => {
+    const { api } = await as(STAFF);
+    const failure = await call(api).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ error: { code: -1100001 } });
+  });
+
+  it("refuses to file another account's disk file from the root of its documents, and stores nothing", async () => {
+    const manager = await as(MANAGER);
+    const answer = await manager.uploader.upload(fileOf('margins.txt', 'the Bremen margins'));
+    const id = answer.fileId!.toString();
+    await manager.api.saveUploadedFiles('-1', [id]);
+    const staff = await as(STAFF);
+    const before = names(await staff.api.listFolder('-1'));
+    const failure = await staff.api.saveUploadedFiles('-1', [id]).catch((e: unknown) => e);
+    expect(CloudDiskErrors.isNoPermission(failure)).toBe(true);
+    expect(names(await staff.api.listFolder('-1'))).toEqual(before);
+    // the stored file stays the manager's alone
+    const bare = (answer.filePath ?? '').split('?')[0]!;
+    expect(await statusOf(bare, STAFF)).toMatchObject({ code: '-1100001' });
   });
 
   it("refuses to file another account's upload", async () => {

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
-import { permissionRefusal } from '../refusal';
+import { permissionRefusal, permissionRefusalJson } from '../refusal';
 import {
   addressSignature,
   carriesSignature,
@@ -46,8 +46,6 @@ interface DiskSeed {
   files: SeedDiskFile[];
 }
 
-/** The service's answer for a folder the account may not open or write. */
-export const NO_PERMISSION = { code: -1, msg: '暂无权限' } as const;
 const BAD_INPUT = 40001;
 const UNKNOWN_FILE = 40401;
 export const MY_DOCUMENTS = '-1';
@@ -144,7 +142,7 @@ function listFolder(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('folder_id') ?? '';
   if (!/^(-1|-2|\d{1,19})$/.test(id)) return ctx.jsonError(BAD_INPUT, 'folder_id is not a folder id');
-  if (!mayRead(ctx, session.userId, id)) return ctx.jsonError(NO_PERMISSION.code, NO_PERMISSION.msg);
+  if (!mayRead(ctx, session.userId, id)) return permissionRefusalJson();
   const folders = seedOf(ctx.data).folders.filter(
     (f) => f.parent_id === id && (id !== MY_DOCUMENTS || f.owner_user_id === session.userId),
   );
@@ -188,7 +186,7 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
   if (!/^(-1|-2|\d{1,19})$/.test(folderId)) return ctx.jsonError(BAD_INPUT, 'folder_id is not a folder id');
   if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
     return ctx.jsonError(BAD_INPUT, 'file_ids[] must name uploaded files');
-  if (!mayWrite(ctx, session.userId, folderId)) return ctx.jsonError(NO_PERMISSION.code, NO_PERMISSION.msg);
+  if (!mayWrite(ctx, session.userId, folderId)) return permissionRefusalJson();
   const now = new Date(ctx.clock.now()).toISOString().slice(0, 19).replace('T', ' ');
   // Each id names an upload of the account, or a file already on the disk that the account may open.
   const entries: SeedDiskFile[] = [];
@@ -209,9 +207,13 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
       });
       continue;
     }
-    const onDisk = [...seedOf(ctx.data).files, ...saved(ctx)].find(
-      (f) => (f.upload_file_id === id || f.file_id === id) && mayRead(ctx, session.userId, f.folder_id),
+    // a file of the disk is filed again only by one who may open it where it lies: the folder's right is
+    // not enough, as everyone opens the root of "my documents" and each sees only their own files there
+    const found = [...seedOf(ctx.data).files, ...saved(ctx)].filter(
+      (f) => f.upload_file_id === id || f.file_id === id,
     );
+    const onDisk = found.find((f) => mayReadFile(ctx, session.userId, f));
+    if (!onDisk && (found.length > 0 || upload)) return permissionRefusalJson();
     if (!onDisk)
       return ctx.jsonError(
         UNKNOWN_FILE,

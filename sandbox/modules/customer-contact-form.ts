@@ -13,9 +13,10 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedContact, SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
-import { editable, visibleCustomer } from './customers';
+import { editable, newContactId, visibleCustomer } from './customers';
 import { contactDetailsOf, isMainContact, setMainContact } from './customer-contacts';
 import { namesStoredPictures } from './object-storage';
+import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -262,6 +263,14 @@ export function checkContact(
 ): SandboxReply | undefined {
   const pictures = pictureProblem(ctx, info);
   if (pictures) return validationError(req, pictures);
+  // the pictures are the caller's to show, or the contact's already
+  if (info['image_list'] !== undefined) {
+    const held = info['customer_id'] === undefined ? undefined : valuesOf(ctx).get(info['customer_id']);
+    requireLinks(ctx, ctx.requireSession(req).userId, {
+      files: JSON.parse(info['image_list']) as string[],
+      heldFiles: held?.['image_list'] === undefined ? [] : (JSON.parse(held['image_list']) as string[]),
+    });
+  }
   for (const [key, json] of Object.entries(info)) {
     if (key === 'company_id' || key === 'customer_id' || key === 'file_list_cache' || key === 'image_list')
       continue;
@@ -301,11 +310,10 @@ export function storeContact(
   customer: SeedCustomer,
   info: Readonly<Record<string, string>>,
 ): string {
-  const counter = ctx.shared('nextContact', () => ({ next: 1300000000000001000n }));
   const text = (key: string) => (info[key] === undefined ? undefined : plain(info[key]));
   let contact = customer.contacts.find((c) => c.id === info['customer_id']);
   if (!contact) {
-    contact = { id: (counter.next++).toString(), name: '', email: '', phone: '', position: '' };
+    contact = { id: newContactId(ctx), name: '', email: '', phone: '', position: '' };
     customer.contacts.push(contact);
   }
   contact.name = text('name') ?? contact.name;

@@ -35,10 +35,15 @@ describe('the reads of a customer detail', () => {
     expect(groups[0]!.fields.map((f) => f.kind)).toEqual(['text', 'text', 'text', 'star', 'tel']);
     // the info tab's star is the record's own, the one the header shows (4 for the staff member's first)
     expect(groups[0]!.fields[3]).toMatchObject({ kind: 'star', value: 'four' });
-    expect(groups[1]!.fields[0]).toMatchObject({
-      kind: 'image',
-      value: ['https://img.example/front.png', 'https://img.example/hall.png'],
-    });
+    // the values the customer's edit form holds, not a record common to every customer
+    expect(groups[0]!.fields.map((f) => [f.label, f.value])).toEqual([
+      ['公司名称', 'Nordic Home Supplies AB'],
+      ['客户来源', '测试渠道, 海关数据'],
+      ['国家地区', '瑞典'],
+      ['客户星级', 'four'],
+      ['座机', { areaCode: '+46', tel: '85550100' }],
+    ]);
+    expect(groups[1]!.fields[0]).toMatchObject({ kind: 'image', value: [], isEmpty: true });
     expect(await refusalCode(converter.fetch(MANAGERS))).toBe(-1100001n);
   });
 

@@ -9,6 +9,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { customerStarOf, visibleCustomer } from './customers';
+import { customerProfile, type CustomerProfile } from './customer-form';
 import { outsideScope, outsideScopeJson } from './service-access';
 
 /**
@@ -22,7 +23,22 @@ const OWN_CUSTOMER = '1200000000000000001';
 const ID = /^[1-9][0-9]{0,18}$/;
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
 
-function fieldGroups(name: string, country: string, star: PbStar) {
+const regions = new Intl.DisplayNames(['zh-CN'], { type: 'region' });
+
+/** A country as the service words it for display: its name, never its code. */
+function countryName(code: string): string {
+  if (!/^[A-Z]{2}$/.test(code)) return code;
+  try {
+    return regions.of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The info page's groups: the customer's own stored values, the ones its edit form reads and writes. */
+function fieldGroups(name: string, country: string, star: PbStar, profile: CustomerProfile | undefined) {
+  const origins = profile?.originNames.join(', ') ?? '';
+  const pictures = profile?.pictures ?? [];
   return [
     {
       groupId: 1,
@@ -32,10 +48,15 @@ function fieldGroups(name: string, country: string, star: PbStar) {
         {
           fieldKind: {
             case: 'multipleOption',
-            value: { name: '客户来源', value: '展会, 官网', isEmpty: false },
+            value: { name: profile?.labels.origin ?? '客户来源', value: origins, isEmpty: origins === '' },
           },
         },
-        { fieldKind: { case: 'multiCascader', value: { name: '国家地区', value: country, isEmpty: false } } },
+        {
+          fieldKind: {
+            case: 'multiCascader',
+            value: { name: '国家地区', value: countryName(country), isEmpty: country === '' },
+          },
+        },
         {
           fieldKind: {
             case: 'starRating',
@@ -45,7 +66,11 @@ function fieldGroups(name: string, country: string, star: PbStar) {
         {
           fieldKind: {
             case: 'telephone',
-            value: { name: '公司电话', value: { areaCode: '+46', tel: '8 555 0100' }, isEmpty: false },
+            value: {
+              name: profile?.labels.tel ?? '公司电话',
+              value: profile?.tel ?? { areaCode: '', tel: '' },
+              isEmpty: profile?.tel === undefined,
+            },
           },
         },
       ],
@@ -58,14 +83,9 @@ function fieldGroups(name: string, country: string, star: PbStar) {
           fieldKind: {
             case: 'picture',
             value: {
-              name: '公司照片',
-              value: {
-                fileList: [
-                  { fileId: 1n, fileName: 'front.png', previewUrl: 'https://img.example/front.png' },
-                  { fileId: 2n, fileName: 'hall.png', previewUrl: 'https://img.example/hall.png' },
-                ],
-              },
-              isEmpty: false,
+              name: profile?.labels.pictures ?? '公司照片',
+              value: { fileList: pictures.map((p) => ({ ...p })) },
+              isEmpty: pictures.length === 0,
             },
           },
         },
@@ -75,7 +95,12 @@ function fieldGroups(name: string, country: string, star: PbStar) {
       groupId: 3,
       name: '',
       fields: [
-        { fieldKind: { case: 'singleText', value: { name: '备注', value: '', isEmpty: true } } },
+        {
+          fieldKind: {
+            case: 'singleText',
+            value: { name: '备注', value: profile?.remark ?? '', isEmpty: (profile?.remark ?? '') === '' },
+          },
+        },
         { fieldKind: { case: 'attachment', value: { name: '附件' } } },
       ],
     },
@@ -91,7 +116,12 @@ function companyField(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const name = found.kind === 'private' ? found.customer.name : found.name;
   const country = found.kind === 'private' ? found.customer.country : found.country;
   const answer = create(PBCompanyFieldListRspSchema, {
-    companyFieldGroups: fieldGroups(name, country, customerStarOf(ctx, id) as PbStar) as never,
+    companyFieldGroups: fieldGroups(
+      name,
+      country,
+      customerStarOf(ctx, id) as PbStar,
+      customerProfile(ctx, id),
+    ) as never,
   });
   return ctx.protobuf(
     req,

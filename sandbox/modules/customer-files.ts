@@ -4,6 +4,8 @@ import { permissionRefusal } from '../refusal';
 import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
 import { holds, profileOf } from './org-seed';
+import { idSequence } from '../id-sequence';
+import { serviceDateTime } from '../clock';
 
 /** A file stored for a customer: the record id, the stored upload it names and who added it when. */
 interface CustomerFileRecord {
@@ -67,13 +69,6 @@ function seeded(
 const REMOVE_KEY = 'crm.common.file.company.remove';
 const POOL_REMOVE_KEY = 'crm.common.file.company.pool.remove';
 
-/** "yyyy-MM-dd HH:mm:ss" in the service's zone (UTC+8). */
-function serviceTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
-
 /**
  * The customer a request names, after the check every read and write of its files passes: a private customer
  * inside the caller's scope (or shared with the caller), a pool customer for a holder of the pool's view right.
@@ -115,7 +110,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
       file_url: r.fileUrl,
       preview_url: r.fileUrl,
       mime_type: r.fileName.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
-      create_time: serviceTime(r.createTime),
+      create_time: serviceDateTime(r.createTime),
       create_user_name: names.get(r.createUserId) ?? '',
     })),
   });
@@ -138,7 +133,7 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
     return ctx.jsonError(BAD_INPUT, 'a file to add was not uploaded by this account');
   for (const file of files) {
     records(ctx).push({
-      id: (FIRST_RECORD_ID + BigInt(records(ctx).length)).toString(),
+      id: idSequence(ctx, 'customer-file', FIRST_RECORD_ID).nextText(records(ctx).map((r) => r.id)),
       companyId: found!.id,
       fileId: file!.fileId.toString(),
       fileName: file!.fileName,

@@ -174,6 +174,50 @@ describe('saving a customer', () => {
     expect(new URL(String(stored!['file_preview_url'])).pathname).toMatch(/hall\.jpg$/);
   });
 
+  it("refuses a colleague's picture on the caller's own customer, and a save keeps the pictures it holds", async () => {
+    const pictureOf = async (account: string, name: string) => {
+      const rig = serviceRig(sandbox.server);
+      await rig.signIn(account);
+      const uploader = new PolicyFileUploader(
+        rig.client(ClientNames.crm2),
+        transportStoragePut(createNodeTransport()),
+      );
+      const bytes = [0xff, 0xd8, 0xff, 0xe0, ...new TextEncoder().encode(name)];
+      return (
+        await uploader.upload({
+          path: `/p/${name}`,
+          name,
+          size: bytes.length,
+          blob: new Blob([new Uint8Array(bytes)]),
+        })
+      ).fileId!.toString();
+    };
+    const theirs = await pictureOf(MANAGER, 'manager-booth.jpg');
+    const mine = await pictureOf(STAFF, 'staff-booth.jpg');
+    const api = await as(STAFF);
+    const company = (ids: string[]) => ({
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      image_list: JSON.stringify(ids),
+    });
+    expect(await outcome(save(api, NORDIC, company([mine, theirs])))).toBe('refused');
+    expect(valueOf(await fields(api, NORDIC), 'image_list')?.format ?? '').not.toContain('manager-booth');
+    // a picture the customer holds stays, whoever uploaded it: the manager adds one, the staff member keeps it
+    const manager = await as(MANAGER);
+    expect(await save(manager, NORDIC, company([theirs]))).toBe(NORDIC);
+    expect(await save(api, NORDIC, company([theirs, mine]))).toBe(NORDIC);
+  });
+
+  it('keeps a number as a number column does: 1200000.0 written reads back as 1200000', async () => {
+    const api = await as(STAFF);
+    await save(api, NORDIC, {
+      company_id: String(NORDIC),
+      name: '"Nordic Home Supplies AB"',
+      annual_revenue: '1200000.0',
+    });
+    expect(valueOf(await fields(api, NORDIC), 'annual_revenue')?.format).toBe('1200000');
+  });
+
   it('keeps an edited customer its own name without calling it a duplicate', async () => {
     const api = await as(STAFF);
     const id = await save(api, NORDIC, {

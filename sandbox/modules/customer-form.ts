@@ -25,10 +25,11 @@ import {
   storeContact,
   storedContactRecord,
 } from './customer-contact-form';
-import { detailsOf, editable, groupIdOfName, groupNameOf, visibleCustomer } from './customers';
+import { detailsOf, editable, groupIdOfName, groupNameOf, newCustomerId, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
+import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
 
 /**
@@ -76,6 +77,8 @@ interface FormSeed {
 const CREATE_KEY = 'crm.company.private.create';
 const DUPLICATE_CODE = '10002';
 const PERCENTAGE = 27;
+/** The form's number fields (年营业额). */
+const NUMBER = 5;
 const TEXT_TYPES = new Set([1, 2]);
 const TYPE_ITEMS = '102';
 
@@ -146,9 +149,12 @@ type ItemInit = MessageInitShape<typeof PBFieldItemSchema>;
 const MAX_IMAGES = 9;
 
 /** The stored picture ids as the form shows them: one file record each, ids as texts (past 2^53). */
-function imageRecords(req: SandboxRequest, ctx: SandboxContext, json: string | undefined): string {
-  const ids = json === undefined ? [] : (JSON.parse(json) as string[]);
-  const files = ids.flatMap((id) => {
+/** The picture ids of a stored picture list. */
+const picturesIn = (json: string | undefined): string[] =>
+  json === undefined ? [] : (JSON.parse(json) as string[]);
+
+function imageRecords(ctx: SandboxContext, json: string | undefined): string {
+  const files = picturesIn(json).flatMap((id) => {
     const file = storedFile(ctx, id);
     if (!file) return [];
     const url = storedFileUrl(ctx, file);
@@ -171,7 +177,7 @@ function item(
   field: SeedField,
   values: Record<string, string>,
 ): ItemInit {
-  const stored = field.id === 'image_list' ? imageRecords(req, ctx, values[field.id]) : values[field.id];
+  const stored = field.id === 'image_list' ? imageRecords(ctx, values[field.id]) : values[field.id];
   // the phone, tag and choice fields carry their structured value as it is stored
   const structured = ['tel', 'cus_tag', 'image_list'].includes(field.id) || field.fieldType === 7;
   const { value, format } = structured ? { value: stored ?? '', format: stored ?? '' } : shown(field, stored);
@@ -316,6 +322,12 @@ function checkValues(
   const images = company['image_list'];
   if (images !== undefined && !namesStoredPictures(ctx, images, MAX_IMAGES))
     return validationError(req, 'image_list must name stored pictures by their ids');
+  // the pictures are the caller's to show, or the customer's already
+  if (images !== undefined)
+    requireLinks(ctx, ctx.requireSession(req).userId, {
+      files: JSON.parse(images) as string[],
+      heldFiles: customer ? picturesIn(valuesOf(ctx, customer)['image_list']) : [],
+    });
   const group = company['group_id'];
   if (group !== undefined && group !== 'null' && !groupNameOf(plain(group))) {
     return validationError(req, 'group_id names no group');
@@ -411,6 +423,14 @@ function checkValues(
   return undefined;
 }
 
+/** The keys of the form's number fields. */
+const numberKeys = (ctx: SandboxContext) =>
+  new Set(
+    fieldsOf(ctx)
+      .filter((f) => f.fieldType === NUMBER)
+      .map((f) => f.id),
+  );
+
 function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<string, string>): void {
   const d = detailsOf(ctx, customer.id);
   const rest: Record<string, string> = { ...(storedOf(ctx).get(customer.id) ?? {}) };
@@ -445,6 +465,9 @@ function store(ctx: SandboxContext, customer: SeedCustomer, company: Record<stri
     } else if (json.trim() === 'null') {
       // a cleared choice holds no value, rather than the text "null"
       delete rest[key];
+    } else if (/^-?\d+\.0+$/.test(json.trim()) && numberKeys(ctx).has(key)) {
+      // a number column keeps the number, not the writer's JSON form of it: 1200000.0 reads back as 1200000
+      rest[key] = json.trim().replace(/\.0+$/, '');
     } else rest[key] = json;
   }
   storedOf(ctx).set(customer.id, rest);
@@ -466,6 +489,63 @@ export function storedCustomerRecord(ctx: SandboxContext, id: string): Record<st
     }
   }
   return record;
+}
+
+/** What a customer's info page shows of the fields its form edits: the same stored record, not a copy. */
+export interface CustomerProfile {
+  readonly originNames: readonly string[];
+  readonly tel: { readonly areaCode: string; readonly tel: string } | undefined;
+  readonly pictures: ReadonlyArray<{ fileId: bigint; fileName: string; previewUrl: string }>;
+  readonly remark: string;
+  /** The form's own names of those fields. */
+  readonly labels: { readonly origin: string; readonly tel: string; readonly pictures: string };
+}
+
+export function customerProfile(ctx: SandboxContext, id: string): CustomerProfile | undefined {
+  const customer = ctx.data.customers.find((c) => c.id === id);
+  if (!customer) return undefined;
+  const values = valuesOf(ctx, customer);
+  const names = new Map<string, string>();
+  const visit = (nodes: ReturnType<typeof customerSettingsOf>['origins']) => {
+    for (const o of nodes) {
+      names.set(o.id, o.name);
+      visit(o.children);
+    }
+  };
+  visit(customerSettingsOf(ctx.data).origins);
+  const parsed = (json: string | undefined): unknown => {
+    try {
+      return json === undefined ? undefined : JSON.parse(json);
+    } catch {
+      return undefined;
+    }
+  };
+  // origin ids past 2^53 are read from the text, never through a number
+  const originIds = (values['origin_list'] ?? '').match(/\d+/g) ?? [];
+  const tel = parsed(values['tel']) as { tel_area_code?: string; tel?: string } | undefined;
+  const pictures = (
+    JSON.parse(imageRecords(ctx, values['image_list'])) as Array<Record<string, unknown>>
+  ).map((f) => ({
+    fileId: BigInt(String(f['file_id'])),
+    fileName: String(f['file_name']),
+    previewUrl: String(f['file_preview_url']),
+  }));
+  const fieldName = (key: string, fallback: string) =>
+    fieldsOf(ctx).find((f) => f.id === key)?.name ?? fallback;
+  return {
+    originNames: originIds.flatMap((o) => names.get(o) ?? []),
+    tel:
+      tel && typeof tel.tel === 'string' && tel.tel !== ''
+        ? { areaCode: tel.tel_area_code ? `+${tel.tel_area_code}` : '', tel: tel.tel }
+        : undefined,
+    pictures,
+    remark: typeof parsed(values['remark']) === 'string' ? (parsed(values['remark']) as string) : '',
+    labels: {
+      origin: fieldName('origin_list', '客户来源'),
+      tel: fieldName('tel', '公司电话'),
+      pictures: fieldName('image_list', '公司照片'),
+    },
+  };
 }
 
 export const customerFormModule: SandboxModule = {
@@ -520,9 +600,8 @@ export const customerFormModule: SandboxModule = {
         }
         let saved = customer;
         if (!saved) {
-          const counter = ctx.state('nextCompany', () => ({ next: 1200000000000001000n }));
           saved = {
-            id: (counter.next++).toString(),
+            id: newCustomerId(ctx),
             name: plain(company['name']),
             country: '',
             ownerUserId: session.userId,

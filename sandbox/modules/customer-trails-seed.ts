@@ -6,6 +6,7 @@
 
 import Decimal from 'decimal.js';
 import type { SandboxContext } from '../module';
+import { serviceDateTime } from '../clock';
 
 /** A product line of a seeded trade document: its unit price as the service writes it (text) and its count. */
 export interface SeedDocumentLine {
@@ -258,16 +259,6 @@ function firstCustomerTrails(companyId: string): SandboxTrail[] {
   });
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in the sandbox's local time, as the service writes its trail times. */
-function serviceTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /** The manager's own note written two hours before the run starts: the one note its author may still delete. */
 export const RECENT_NOTE_TRAIL = 8810002;
 
@@ -280,7 +271,7 @@ function otherCustomerTrails(companyId: string, nowMs: number): SandboxTrail[] {
       node_type: 101,
       node_type_name: '快速记录',
       data: { plain_content: '样品已寄出，等待客户确认', file_list: [] },
-      create_time: serviceTime(nowMs - 2 * 3_600_000),
+      create_time: serviceDateTime(nowMs - 2 * 3_600_000),
       create_user: MANAGER.user_id,
       create_user_info: MANAGER,
       refer_id: 0,

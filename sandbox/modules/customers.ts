@@ -33,6 +33,7 @@ import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
 import { schedulesOf } from './user-schedules';
 import { pinnedBy } from './user-settings';
+import { idSequence } from '../id-sequence';
 
 /**
  * One customer's summary as its detail page reads it. A private customer is seen by its owner and by
@@ -145,6 +146,16 @@ export const customerStarOf = (ctx: SandboxContext, id: string): number =>
 type Found =
   | { kind: 'private'; customer: SeedCustomer }
   | { kind: 'pool'; id: string; name: string; country: string; poolId?: string };
+
+/** The id of a new customer, whichever page makes it (the form, an archived mail, a taken advice). */
+export const newCustomerId = (ctx: SandboxContext): string =>
+  idSequence(ctx, 'customer', 1200000000000001000n).nextText(ctx.data.customers.map((c) => c.id));
+
+/** The id of a new contact of a customer, whichever page makes it. */
+export const newContactId = (ctx: SandboxContext): string =>
+  idSequence(ctx, 'customer-contact', 1300000000000001000n).nextText(
+    ctx.data.customers.flatMap((c) => c.contacts.map((k) => k.id)),
+  );
 
 /** The customer a user asks for, when the user may see it (every read and write of a customer asks this). */
 export function visibleCustomer(ctx: SandboxContext, userId: string, id: string): Found | undefined {

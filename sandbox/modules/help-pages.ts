@@ -46,11 +46,32 @@ const HTML = 'text/html; charset=utf-8';
 
 /**
  * The stand-in's pages of the customer-service chat and the course videos, with the videos' covers, and the
- * service's sales race page, which the home's floating entry opens.
+ * service's sales race page, which the home's header entry opens, and the terms of the about page.
  */
+/** The terms the Me area's about page links to, by their page on the content host. */
+export const POLICY_PAGES: Readonly<Record<string, readonly [title: string, text: string]>> = {
+  privacy: ['隐私政策', '我们仅为提供客户管理服务收集和使用必要的信息，不会向第三方出售您的个人信息。'],
+  agreement: ['软件服务协议', '使用本软件即表示您同意遵守本协议中关于账号、数据与服务的约定。'],
+  'sdk-privacy': ['第三方SDK隐私政策', '本应用使用的第三方SDK及其收集的信息类型、用途如下所列。'],
+};
+
 export const helpPagesModule: SandboxModule = {
   name: 'help-pages',
   routes: [
+    {
+      role: 'content',
+      method: 'GET',
+      path: 'help/policy/:name',
+      handler: (req, ctx) => {
+        const found = POLICY_PAGES[req.params['name'] ?? ''];
+        if (!found) return notFound();
+        const [title, text] = found;
+        return ctx.bytes(
+          page(title, `<h1 style="font-size:18px">${escape(title)}</h1><p>${escape(text)}</p>`),
+          HTML,
+        );
+      },
+    },
     {
       role: 'api',
       method: 'GET',

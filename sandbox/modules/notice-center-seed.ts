@@ -329,7 +329,9 @@ const HOSTILE: Notice[] = [
     title: '含脚本的系统通知',
     data: {
       title: '维护 <img src=x onerror="document.title=\'pwned\'"> ',
-      content: '<script>document.title="pwned"</script><p>正文 <b>加粗</b></p>',
+      content:
+        '<script>document.title="pwned"</script><p>正文 <b>加粗</b></p>' +
+        '<p><a href="https://www.example.org/maintenance">维护说明</a></p>',
     },
   },
   {

@@ -5,7 +5,12 @@ import type { ApiException } from '../../app/net/http';
 import { OpportunityFormModel, StageChangeModel } from '../../app/opportunity/pages';
 import { OpportunityFormStore } from '../../app/opportunity/data';
 import { failureOf, startProbeSandbox } from '../http-test-rig';
-import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { ClientNames, MANAGER, STAFF, serviceRig } from '../service-access-rig';
+import { ApprovalApiToken } from '../../app/net/api/gen';
+import { create } from '../../app/proto';
+import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
+import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
+import { ListModel } from '../../app/objects/list/model/record-models';
 
 const sandbox = startProbeSandbox();
 
@@ -57,6 +62,37 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
     });
   });
 
+  it("a confirmed save over the approval line is found in the opportunity list and in the saver's requests", async () => {
+    const { model } = await formFor(STAFF, { ...NEW_VALUES, amount: '25000' });
+    const id = await model.submit(true);
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const listed = ListModel.fromJson(
+      await new GeneralObjectRecordRepository(rig.client(ClientNames.crm2)).listV2({
+        objectName: 'objOpportunity',
+        page: 1,
+        pageSize: 50,
+        filters: [],
+      }),
+    );
+    const own = listed.list.find((r) => r.id === id);
+    expect([own?.dataOf('name')?.value, own?.dataOf('stage')?.value]).toEqual([
+      'Costa towels 2028',
+      'Inquiry',
+    ]);
+    const mine = await rig.sl
+      .get(ApprovalApiToken)
+      .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 3, pageNo: 1, pageSize: 20 }));
+    expect(mine.list.map((a) => [a.title, a.status])).toContainEqual(['商机审批：Costa towels 2028', 3]);
+    // the approver has it waiting
+    const approver = serviceRig(sandbox.server);
+    await approver.signIn(MANAGER);
+    const waiting = await approver.sl
+      .get(ApprovalApiToken)
+      .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 1, pageNo: 1, pageSize: 50 }));
+    expect(waiting.list.map((a) => a.title)).toContain('商机审批：Costa towels 2028');
+  });
+
   it("keeps the customer's own contacts chosen for the opportunity", async () => {
     const contacts = '["1300000000000000001","1300000000000000002"]';
     const { model, store } = await formFor(STAFF, { ...NEW_VALUES, customer_id: contacts });
@@ -79,6 +115,19 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
   ])('refuses %s as a parameter error and saves nothing', async (_, values) => {
     const { model } = await formFor(STAFF, values);
     expect(await codeOf(model.submit(true))).toEqual([200, -7n]);
+    const { store } = await clientsFor(MANAGER);
+    await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
+  });
+
+  it.each([
+    ["a colleague's customer", { ...NEW_VALUES, company_id: '1200000000000000002' }],
+    [
+      "a colleague's customer with that customer's contact",
+      { ...NEW_VALUES, company_id: '1200000000000000002', customer_id: '["1300000000000000003"]' },
+    ],
+  ])('refuses an opportunity of %s as no right of the caller and saves nothing', async (_, values) => {
+    const { model } = await formFor(STAFF, values);
+    expect(await codeOf(model.submit(true))).toEqual([400, -1100001n]);
     const { store } = await clientsFor(MANAGER);
     await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
   });

@@ -17,7 +17,6 @@ import { EnvelopeErrorCode, envelopeError } from '../proto-service';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
-import { companyContacts } from './customer-contacts';
 import { salesFlowsOf } from './form-options';
 import {
   IMAGE_KIND,
@@ -30,6 +29,12 @@ import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { refusePermission } from '../refusal';
+import { requireLinks } from '../linked-records';
+import { companyContacts } from './customer-contacts';
+import { idSequence } from '../id-sequence';
+import { PbReferType } from '../../app/proto/gen/approval_pb';
+import { openApproval } from './approval-state';
+import { paasSeedOf } from './paas-seed';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -142,19 +147,30 @@ function requireFilled(
   if (missing.length > 0) halt(validationError(req, `required fields are empty: ${missing.join(', ')}`));
 }
 
-/** The contacts chosen for an opportunity (a JSON list of ids) are its customer's own. */
-function requireOwnContacts(req: SandboxRequest, ctx: SandboxContext, companyId: string, sent: string) {
-  if (sent.trim() === '') return;
-  let ids: unknown;
-  try {
-    ids = JSON.parse(sent);
-  } catch {
-    ids = undefined;
+/**
+ * The customer of an opportunity and the contacts chosen for it (a JSON list of ids): a customer the caller
+ * sees, and contacts of that customer's.
+ */
+function requireOwnCustomer(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  userId: string,
+  companyId: string,
+  sent: string,
+) {
+  let ids: unknown = [];
+  if (sent.trim() !== '') {
+    try {
+      ids = JSON.parse(sent);
+    } catch {
+      ids = undefined;
+    }
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))
+      halt(validationError(req, 'customer_id is not a list of contact ids'));
   }
-  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' && /^\d{1,19}$/.test(id)))
-    halt(validationError(req, 'customer_id is not a list of contact ids'));
-  const company = ctx.data.customers.find((c) => c.id === companyId);
-  const own = new Set(company ? companyContacts(ctx, company).map((c) => c.id) : []);
+  requireLinks(ctx, userId, { customer: companyId });
+  const company = ctx.data.customers.find((c) => c.id === companyId)!;
+  const own = new Set(companyContacts(ctx, company).map((c) => c.id));
   if (!(ids as string[]).every((id) => own.has(id)))
     halt(validationError(req, 'customer_id names a contact of another customer'));
 }
@@ -180,10 +196,14 @@ function requireOwnPictures(
     const ids = Array.isArray(list) ? list.map((f: { file_id?: unknown }) => f?.file_id) : [];
     if (!Array.isArray(list) || !ids.every((id) => typeof id === 'string' && /^\d{1,20}$/.test(id)))
       halt(validationError(req, `${key} is not a list of file ids`));
-    for (const id of ids as string[]) {
-      const upload = storedFile(ctx, id);
-      if (!upload || upload.userId !== userId) halt(validationError(req, `${key} names a file of no upload`));
-    }
+    const held = (() => {
+      try {
+        return (JSON.parse(before[key] ?? '[]') as Array<{ file_id?: string }>).map((f) => String(f.file_id));
+      } catch {
+        return [];
+      }
+    })();
+    requireLinks(ctx, userId, { files: ids as string[], heldFiles: held });
   }
 }
 
@@ -220,11 +240,34 @@ function moveStage(
   return { ...record, stageId: stage!.stageId, values };
 }
 
+/**
+ * The opportunity as the object lists show it (商机列表, a report's opportunities): one record under the same
+ * id, its stage by the flow stage's name, which is what the list's stage filter offers.
+ */
+function listed(ctx: SandboxContext, record: Stored): void {
+  const records = (paasSeedOf(ctx.data).records['objOpportunity'] ??= []);
+  const stage = stageOf(ctx, record.flowId, record.stageId);
+  const shown = {
+    id: record.opportunityId,
+    owner: record.owner,
+    values: {
+      name: record.values['name'] ?? '',
+      stage: stage?.stageName ?? '',
+      amount: record.values['amount'] ?? '',
+      owner_id: record.owner,
+    },
+  };
+  const at = records.findIndex((r) => r.id === record.opportunityId);
+  if (at >= 0) records[at] = shown;
+  else records.push(shown);
+}
+
 function store(ctx: SandboxContext, record: Stored): void {
   const seed = opportunitySeedOf(ctx);
   const at = seed.opportunities.findIndex((o) => o.opportunityId === record.opportunityId);
   if (at >= 0) seed.opportunities[at] = record;
   else seed.opportunities.push(record);
+  listed(ctx, record);
 }
 
 export const opportunityWriteModule: SandboxModule = {
@@ -264,7 +307,7 @@ export const opportunityWriteModule: SandboxModule = {
         }
         if (!/^\d{1,19}$/.test(values['company_id'] ?? ''))
           halt(validationError(req, 'company_id is not an id'));
-        requireOwnContacts(req, ctx, values['company_id']!, values['customer_id'] ?? '');
+        requireOwnCustomer(req, ctx, session.userId, values['company_id']!, values['customer_id'] ?? '');
         // the main lead is one the customer came from
         const lead = (values['main_lead_id'] ?? '').trim();
         const leads = originLeadsOf(ctx).find(([id]) => id === values['company_id'])?.[1] ?? [];
@@ -276,16 +319,16 @@ export const opportunityWriteModule: SandboxModule = {
           halt(validationError(req, 'amount is not a number'));
         // the files the form may hold are the opportunity's own and what the caller uploaded
         const owned = new Map(record.files.map((f) => [f.fileId, f]));
-        const files = asked.fileIds.map((id) => {
-          const own = owned.get(String(id));
-          if (own) return own;
-          const upload = storedFile(ctx, String(id));
-          if (!upload || upload.userId !== session.userId) {
-            return halt(validationError(req, 'fileIds names a file of no opportunity'));
-          }
-          return { fileId: String(id), fileName: upload.fileName, fileSize: String(upload.size) };
+        const named = asked.fileIds.map(String);
+        if (named.some((id) => !owned.has(id) && !storedFile(ctx, id)))
+          halt(validationError(req, 'fileIds names a file of no opportunity'));
+        requireLinks(ctx, session.userId, { files: named, heldFiles: owned.keys() });
+        const files = named.map((id) => {
+          const upload = storedFile(ctx, id)!;
+          return owned.get(id) ?? { fileId: id, fileName: upload.fileName, fileSize: String(upload.size) };
         });
-        if (amount !== '' && Number(amount) > Number(seed.approvalAmount) && !asked.approvalFlowConfirm) {
+        const overLine = amount !== '' && Number(amount) > Number(seed.approvalAmount);
+        if (overLine && !asked.approvalFlowConfirm) {
           return envelopeError(
             req,
             EnvelopeErrorCode.VALIDATION_ERROR,
@@ -294,12 +337,23 @@ export const opportunityWriteModule: SandboxModule = {
           );
         }
         record.files = files;
-        if (!before) {
-          const taken = seed.opportunities.map((o) => BigInt(o.opportunityId));
-          const next = taken.reduce((max, id) => (id >= max ? id + 1n : max), FIRST_NEW_ID);
-          record.opportunityId = String(next);
-        }
+        if (!before)
+          record.opportunityId = idSequence(ctx, 'opportunity', FIRST_NEW_ID).nextText(
+            seed.opportunities.map((o) => o.opportunityId),
+          );
         store(ctx, record);
+        // a save the approval flow holds is a request of the saver's, waiting for the approver
+        if (overLine) {
+          openApproval(ctx.data, ctx.clock.now(), {
+            applicantId: session.userId,
+            title: `商机审批：${values['name'] ?? ''}`,
+            topic: values['name'] ?? '',
+            referType: PbReferType.ENTITY_TYPE_OPPORTUNITY,
+            referId: record.opportunityId,
+            referName: values['name'] ?? '',
+            referNo: record.opportunityId,
+          });
+        }
         const rsp = create(PBSubmitOpportunityRspSchema, { opportunityId: BigInt(record.opportunityId) });
         return ctx.protobuf(
           req,

@@ -68,6 +68,14 @@ function ownerOf(ctx: SandboxContext, objectName: string, id: string): string | 
   return ctx.data.customers.find((c) => c.id === id)?.ownerUserId;
 }
 
+/** The records each visit is linked to, by the visit's id. */
+const visitLinksOf = (ctx: SandboxContext) => ctx.shared('visitLinks', () => new Map<string, Set<string>>());
+
+/** Lets go of a deleted visit's links. */
+export function dropVisitLinks(ctx: SandboxContext, visitId: string): void {
+  visitLinksOf(ctx).delete(visitId);
+}
+
 function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2ObjectRecordRelationReqSchema);
@@ -76,7 +84,7 @@ function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): Sa
   if (!visit) refuse(404, '404', 'visit not found');
   scope.require(visit.owner, outsideScope);
   const paas = paasSeedOf(ctx.data);
-  const links = ctx.state('visitLinks', () => new Map<string, Set<string>>());
+  const links = visitLinksOf(ctx);
   for (const info of asked.relationObjectInfo) {
     if (!knownObject(paas, info.relationObjectName))
       refuse(400, BAD_INPUT, `unknown object ${info.relationObjectName}`);

@@ -170,6 +170,30 @@ describe('saving', () => {
     expect(stamped.kind === 'dateTime' && stamped.value!.getTime()).toBeGreaterThan(Date.now() - 60_000);
   });
 
+  it("numbers a new visit past every visit's number and never hands a deleted visit's id on", async () => {
+    const service = await serviceOf(ACCOUNTS.staff);
+    const blank = await blankVisit(service);
+    const save = async (subject: string) => {
+      let fields = withValue(blank.fields, 'visit_subject', text(subject));
+      fields = withValue(fields, 'visit_time', { kind: 'dateTime', value: new Date(2026, 11, 20, 9, 0, 0) });
+      const { id } = await service.save(blank.copyWith({ fields }));
+      const saved = await service.info('objVisiting', id!);
+      const number = saved!.field('visiting_no')!.value;
+      return { id: id!, number: number.kind === 'serialId' ? number.value : '' };
+    };
+    const seeded = (await (await serviceOf(ACCOUNTS.manager)).list('objVisiting')).items.map((v) => {
+      const number = v.fields.find((f) => f.fieldKey === 'visiting_no')!.value;
+      return number.kind === 'serialId' ? number.value : '';
+    });
+    const first = await save('第一次回访');
+    await service.delete(first.id);
+    const second = await save('第二次回访');
+    expect(seeded).toContain('V-0005');
+    expect([...seeded, first.number]).not.toContain(second.number);
+    expect(seeded).not.toContain(first.number);
+    expect(second.id).not.toBe(first.id);
+  });
+
   it.each([
     [
       'a customer of another staff member',

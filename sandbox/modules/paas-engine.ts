@@ -29,6 +29,8 @@ import { refusePermission } from '../refusal';
 import { customerSearchTexts, visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
 import { paasSeedOf } from './paas-seed';
+import { dropVisitLinks } from './paas-engine-derived';
+import { idSequence } from '../id-sequence';
 import { outsideScope, refuse } from './service-access';
 import { PRIVILEGES, privilegesOf, refusalOf, typeOf } from './paas-record-rights';
 import {
@@ -46,6 +48,7 @@ import {
   type FieldSeed,
   type StoredRecord,
 } from './paas-engine-seed';
+import { serviceDateTime } from '../clock';
 
 /**
  * The service engine of described objects for sales visits: field descriptions per scene and business type,
@@ -338,10 +341,11 @@ function checkedValues(
 }
 
 const fieldOf = (seed: EngineSeed, key: string): FieldSeed => seed.fields.find((f) => f.fieldKey === key)!;
-const two = (n: number) => String(n).padStart(2, '0');
-/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form. */
-const serviceTime = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The service's own stamp of a creation, in its "yyyy-MM-dd HH:mm:ss" form and its own zone. */
+const serviceTime = (d: Date) => serviceDateTime(d.getTime());
+
+/** The first id of a record made here: past 2^53, as the service's record ids run. */
+const FIRST_RECORD_ID = 9007199254742001n;
 
 function save(isNew: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext): SandboxReply => {
@@ -354,14 +358,18 @@ function save(isNew: boolean) {
     const userId = ctx.requireSession(req).userId;
     if (isNew) {
       const values = checkedValues(ctx, userId, seed, asked.value, new Map());
-      const counter = ctx.state('engineIds', () => ({ next: 9007199254742001n, serial: 5 }));
-      const id = counter.next++;
+      const id = idSequence(ctx, 'paas-record', FIRST_RECORD_ID).next(records.keys());
+      // the visit's number follows every number a visit holds, the seed's among them
+      const numbers = [...records.values()].map(
+        (r) => /^V-(\d{1,9})$/.exec(textOf(r.values.get('visiting_no')) ?? '')?.[1] ?? '',
+      );
+      const serial = idSequence(ctx, 'visit-number', 1n).next(numbers);
       values.set(
         'visiting_no',
         seedValue(
           seed,
           seed.fields.find((f) => f.fieldKey === 'visiting_no')!,
-          `V-${String(counter.serial++).padStart(4, '0')}`,
+          `V-${String(serial).padStart(4, '0')}`,
         ),
       );
       values.set('create_time', seedValue(seed, fieldOf(seed, 'create_time'), serviceTime(new Date())));
@@ -409,6 +417,8 @@ function remove(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
     else if (refusalOf(record, 'delete')) reasons.push(refusalOf(record, 'delete')!);
     else {
       records.delete(u.value.toString());
+      // the records linked to the visit are linked to nothing once it is gone
+      dropVisitLinks(ctx, u.value.toString());
       successIds.push(record.id);
     }
   }

@@ -3,6 +3,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { knownObject, paasSeedOf, searchOnlyFieldsOf, type PaasFieldSeed, type PaasSeed } from './paas-seed';
+import { idSequence } from '../id-sequence';
 
 /**
  * Filter fields of generic objects and each user's saved filters: the searchable fields by kind and in
@@ -351,8 +352,7 @@ function writeSaved(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   if (same) same.filters = saved.filters;
   else {
     if (list.length >= MAX_SAVED) return ctx.jsonError(BAD_INPUT, `at most ${MAX_SAVED} saved filters`);
-    const counter = ctx.state('savedFilterIds', () => ({ next: 5_100_001 }));
-    list.push({ id: String(counter.next++), ...saved });
+    list.push({ id: idSequence(ctx, 'saved-filter', 5_100_001n).nextText(list.map((f) => f.id)), ...saved });
   }
   store.set(key, list);
   return ctx.json(listingOf(ctx, userId, objectName));

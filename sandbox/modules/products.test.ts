@@ -61,6 +61,27 @@ describe('product reads', () => {
     expect(first.priceInfo?.avgPrice).toBe('15.20');
   });
 
+  it("lists a product's deals by the rights of orders, quotations and opportunities, not the product's", async () => {
+    const staff = await client(ACCOUNTS.staff);
+    // the staff member sees the product but holds no right to see orders or quotations
+    await expect(staff.profileInfo('7001')).resolves.toBeDefined();
+    const code = (call: Promise<unknown>) =>
+      call.then(
+        () => 'answered',
+        (e: unknown) => String((e as { error?: { code?: unknown } }).error?.code),
+      );
+    expect(await code(staff.deals('order', '7001', 1))).toBe('-1100001');
+    expect(await code(staff.deals('quotation', '7001', 1))).toBe('-1100001');
+    // of the opportunities, only the own ones: the manager's stays out
+    const text = (v: unknown) =>
+      JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
+    const own = text(await staff.deals('opportunity', '7001', 1));
+    expect(own).not.toContain('Harbor Supply 年度采购');
+    expect(own).toContain('Nordic Valves 试单');
+    const manager = await client();
+    expect(text(await manager.deals('quotation', '7001', 1))).toContain('QT-2026-017');
+  });
+
   it('refuses a reader without the right to see products', async () => {
     const api = await client(ACCOUNTS.leads);
     await expect(api.profileInfo('7001')).rejects.toThrow();

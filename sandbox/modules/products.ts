@@ -384,14 +384,20 @@ export const productsModule: SandboxModule = {
             INVALID_PARAMETER_CODE,
             `curPage must be 1 or more, pageSize ${DEAL_PAGE_SIZE}`,
           );
+        // the deals are orders, quotations and opportunities: each list shows those its own right lets the
+        // caller see, whatever product they name
+        const key = DEAL_VIEW_KEYS[kind];
+        if (!allowed(req, ctx, key)) return permissionRefusalJson();
         const deals = seedOf(ctx.data).deals[productId];
         if (!deals) return ctx.json({ list: [], main_currency: 'USD', count: 0 });
-        const rows =
+        const all =
           kind === 'DealOrder'
             ? dealOrders(deals.orders)
             : kind === 'DealQuotation'
               ? deals.quotations
               : deals.opportunities;
+        const scope = ctx.scope(req, key);
+        const rows = all.filter((row) => dealPeople(row).some((user) => scope.sees(user)));
         return ctx.json({
           list: rows.slice((page - 1) * DEAL_PAGE_SIZE, page * DEAL_PAGE_SIZE),
           price_info: deals.price_info,
@@ -449,6 +455,25 @@ export const productsModule: SandboxModule = {
 };
 
 /** The seed's orders and enough made-up ones after them that the list runs to a third page. */
+/** The right each deal list follows. */
+const DEAL_VIEW_KEYS = {
+  DealOrder: 'crm.order.view',
+  DealQuotation: 'crm.quotation.view',
+  DealOpportunity: 'crm.opportunity.view',
+} as const;
+
+/** Whose a deal is: its maker and the colleagues handling it. */
+function dealPeople(row: unknown): string[] {
+  const r = (row ?? {}) as {
+    create_user?: unknown;
+    create_user_info?: { user_id?: unknown };
+    handler_info?: Array<{ user_id?: unknown }>;
+  };
+  return [r.create_user, r.create_user_info?.user_id, ...(r.handler_info ?? []).map((h) => h.user_id)]
+    .filter((u) => u !== undefined && u !== null)
+    .map(String);
+}
+
 function dealOrders(seed: readonly unknown[]): unknown[] {
   const made = Array.from({ length: 43 }, (_, i) => ({
     order_id: String(81100 + i),

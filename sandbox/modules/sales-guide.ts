@@ -98,6 +98,18 @@ function guideOf(ctx: SandboxContext): GuideSeed {
   }));
 }
 
+/**
+ * The file behind one of the company's documents, by the file id its preview gives (an online document has
+ * none): a chat may send it as any colleague's.
+ */
+export function guideDocumentFile(ctx: SandboxContext, fileId: bigint): { fileName: string } | undefined {
+  const docs = guideOf(ctx).documents;
+  const at = docs.findIndex((_, i) => guideFileId(i) === fileId);
+  const doc = docs[at];
+  if (!doc || doc.kind === PbPageKind.PAGE_KIND_ONLINE_DOC) return undefined;
+  return { fileName: `${doc.name} price list.pdf` };
+}
+
 function pageProblem(req: SandboxRequest, asked: { curPage: number; pageSize: number; linkId: bigint }) {
   if (asked.curPage < 1) return validationError(req, 'curPage starts at 1');
   if (asked.pageSize < 1 || asked.pageSize > PAGE_SIZE_MAX) {

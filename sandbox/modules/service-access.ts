@@ -70,6 +70,7 @@ import {
   REVOKED_BUSINESS_CHANNEL,
   staffBusinessChannels,
   staffBusinessConversations,
+  placeStaffConversationsAt,
   windowOpen,
 } from './business-chat-seed';
 import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
@@ -1165,5 +1166,8 @@ export const serviceAccessModule: SandboxModule = {
     seed.channels.push(...staffBusinessChannels(BUSINESS_CHANNEL_TYPE));
     seed.conversations.push(...staffBusinessConversations());
     data.extra[SEED_KEY] = seed;
+  },
+  reset(ctx) {
+    placeStaffConversationsAt(seedOf(ctx).conversations, ctx.clock.now());
   },
 };

@@ -93,8 +93,9 @@ function profileReply(req: SandboxRequest, ctx: SandboxContext) {
     avatar: avatarsOf(ctx).get(session.userId) ?? '',
     mobile: null,
     nickname: account.nickname,
-    family_name: null,
-    second_name: null,
+    // a Chinese name's first character is the family name
+    family_name: [...account.nickname].slice(0, 1).join('') || null,
+    second_name: [...account.nickname].slice(1).join('') || null,
     gender: 0,
   });
 }

@@ -15,6 +15,7 @@ import { storedFile } from './object-storage';
 import { refusedProtobuf } from './org-seed';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
+import { idSequence } from '../id-sequence';
 
 /** A note on a business card: its text and the stored pictures it holds. */
 export interface SavedStenography {
@@ -138,9 +139,8 @@ function save(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'a picture is not a file of the caller');
   if ((asked.content ?? '') === '' && ids.length === 0)
     return validationError(req, 'a note needs text or pictures');
-  const counter = ctx.state('stenographyCount', () => ({ next: 0n }));
   notes.push({
-    id: String(FIRST_NOTE_ID + counter.next++),
+    id: idSequence(ctx, 'card-note', FIRST_NOTE_ID).nextText(notes.map((n) => n.id)),
     businessCardId: card.id,
     content: asked.content ?? '',
     enabled: true,

@@ -72,5 +72,9 @@ describe('the workbench banners', () => {
     const status = async (image: string) =>
       (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
     expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200, 200, 200]);
+    // a banner's picture is a picture of its own, not a block of one colour
+    const first = await fetch(new URL(banners[0]!.image, sandbox.server.url('api', '')));
+    expect(first.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await first.text()).toContain('<text');
   });
 });

@@ -8,24 +8,33 @@ import { SeedError, type SeedData } from '../seed';
  * The content host serves the pictures it holds under "ads/"; a card may name one it does not hold.
  */
 
-// a 32 × 9 picture, as wide as a banner is
-const BANNER_PICTURE = Uint8Array.from(
-  Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAACAAAAAJCAIAAADcu7ldAAAAF0lEQVR42mOw7f5PU8QwasGoBaMW/AcAJbH/8HE/O10AAAAASUVORK5CYII=',
-    'base64',
-  ),
-);
-
-/** The advertisement pictures on the content host. */
-const AD_PICTURES = new Set([
-  'expo-2025.png',
-  'new-release.png',
-  'year-end.png',
-  'spring-fair.png',
-  'customer-story.png',
-  'live-2025.png',
-  'partner-fair.png',
+/**
+ * The advertisement pictures on the content host, each a banner of its own colours and title, as wide as a
+ * banner is (a plain block of one colour reads as a picture that failed).
+ */
+const AD_PICTURES = new Map<string, readonly [title: string, from: string, to: string]>([
+  ['expo-2025.png', ['2025 广交会', '#0A6AFF', '#5AA2FF']],
+  ['new-release.png', ['新版本上线', '#7B3FF2', '#B38CFF']],
+  ['year-end.png', ['年终大促', '#E8453C', '#FF9A6B']],
+  ['spring-fair.png', ['春季展会', '#12A26B', '#6FD6A8']],
+  ['customer-story.png', ['客户故事', '#F08C00', '#FFC857']],
+  ['live-2025.png', ['直播课堂', '#1F3A93', '#4A7BFF']],
+  ['partner-fair.png', ['合作伙伴展会', '#0E8A9A', '#5CC9D6']],
 ]);
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function bannerPicture([title, from, to]: readonly [string, string, string]): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="200" viewBox="0 0 686 200">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="686" height="200" fill="url(#g)"/>` +
+    `<circle cx="600" cy="40" r="90" fill="#fff" fill-opacity="0.12"/>` +
+    `<text x="40" y="112" font-family="sans-serif" font-size="44" font-weight="600" fill="#fff">` +
+    `${escapeXml(title)}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
 
 interface SeedAd {
   id: string;
@@ -70,10 +79,14 @@ export const systemAdsModule: SandboxModule = {
       role: 'content',
       method: 'GET',
       path: 'ads/:file',
-      handler: (req, ctx) =>
-        AD_PICTURES.has(req.params['file'] ?? '')
-          ? ctx.bytes(BANNER_PICTURE, 'image/png', { headers: { 'cache-control': 'max-age=3600' } })
-          : ctx.text('not found', { status: 404 }),
+      handler: (req, ctx) => {
+        const picture = AD_PICTURES.get(req.params['file'] ?? '');
+        return picture
+          ? ctx.bytes(bannerPicture(picture), 'image/svg+xml', {
+              headers: { 'cache-control': 'max-age=3600' },
+            })
+          : ctx.text('not found', { status: 404 });
+      },
     },
     {
       role: 'api',

@@ -6,6 +6,7 @@ import { validationError } from '../strict-input';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
 import { seedOf, type SeedFeedEntry } from './todo-feed';
+import { newCustomerId } from './customers';
 
 /**
  * The to-do feed's actions: accepting a customer advice (feed 506) creates the suggested customer for the
@@ -67,9 +68,8 @@ export const todoActionsModule: SandboxModule = {
         }
         const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
         if (!found) return outsideScope('this advice is not yours');
-        const counter = ctx.state('nextAdviceCompany', () => ({ next: 1200000000000002000n }));
         for (const entry of found) {
-          const id = (counter.next++).toString();
+          const id = newCustomerId(ctx);
           ctx.data.customers.push({
             id,
             name: String(entry['name'] ?? ''),

@@ -18,6 +18,8 @@ import { validationError } from '../strict-input';
 import { refusedProtobuf } from './org-seed';
 import { trailById } from './customer-trails-seed';
 import { companyTreeInit, userInit } from './org-departments';
+import { idSequence } from '../id-sequence';
+import { serviceDateTime } from '../clock';
 
 /** A file attached to a seeded comment. */
 export interface SeedCommentFile {
@@ -175,11 +177,8 @@ export function trailCommentsJson(ctx: SandboxContext, req: SandboxRequest, trai
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of the sandbox clock's now. */
-function nowText(ctx: SandboxContext): string {
-  const d = new Date(ctx.clock.now());
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** Now, as the service writes a comment's time: in its own zone, not the machine's. */
+const nowText = (ctx: SandboxContext): string => serviceDateTime(ctx.clock.now());
 
 function ownerOf(ctx: SandboxContext, customerId: string): string | undefined {
   return ctx.data.customers.find((c) => c.id === customerId)?.ownerUserId;
@@ -221,7 +220,7 @@ export const trailCommentsModule: SandboxModule = {
         const parentId = asked.commentId === 0n ? undefined : asked.commentId.toString();
         if (parentId !== undefined && heldComment(ctx, parentId)?.trailId !== asked.trailId.toString())
           return validationError(req, 'the answered comment is not on this trail');
-        const id = (FIRST_WRITTEN_ID + BigInt(written(ctx).size)).toString();
+        const id = idSequence(ctx, 'trail-comment', FIRST_WRITTEN_ID).nextText(written(ctx).keys());
         written(ctx).set(id, {
           id,
           trailId: asked.trailId.toString(),

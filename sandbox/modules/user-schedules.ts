@@ -8,6 +8,7 @@ import { mayRead } from './mail/mail-read';
 import { permissionRefusalJson } from '../refusal';
 import { visibleCustomer } from './customers';
 import { seedOf as feedSeedOf } from './todo-feed';
+import { IdSequence } from '../id-sequence';
 
 /** One schedule entry of an account, on one calendar day. */
 export interface SeedSchedule {
@@ -263,10 +264,10 @@ export function addSavedScheduleFilter(stored: string | undefined, text: string)
   if (r.value !== undefined && (typeof r.value !== 'object' || r.value === null || Array.isArray(r.value)))
     return { error: 'schedule.filter: the condition must be an object' };
   const held = storedFilters(stored);
-  return JSON.stringify([
-    ...held,
-    { id: `CUSTOM-${held.length + 1}`, name: r.name, value: r.value ?? {}, field_type: 0 },
-  ]);
+  // past every saved filter's number: counting them would give a removed one's number to a second filter
+  const numbers = held.map((f) => /^CUSTOM-(\d{1,9})$/.exec(String((f as { id?: unknown })?.id))?.[1] ?? '');
+  const id = `CUSTOM-${new IdSequence(1n).next(numbers)}`;
+  return JSON.stringify([...held, { id, name: r.name, value: r.value ?? {}, field_type: 0 }]);
 }
 
 /** The entry a calendar write names; none when the id is unknown (the customer plans answer those). */

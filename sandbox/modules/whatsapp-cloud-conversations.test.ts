@@ -1,5 +1,6 @@
 // The cloud account's conversation and contact lists, starts by number, new groups, sending and deletion,
 // read through the app's API client and list holders.
+import { guideFileId } from './sales-guide-uploads';
 import { describe, expect, it, vi } from 'vitest';
 import { WhatsappCloudAccountHeader } from '../../app/account/pieces';
 import { ChatMessageApiToken, WhatsappCloudApiToken } from '../../app/net/api';
@@ -374,6 +375,28 @@ describe('sending a message', () => {
       (e) => codeOf(e) === -1100001n,
     );
     await expect(staff.sendMessage(fileMessage(own.id, 'o'))).resolves.toBeTruthy();
+  });
+
+  it("sends a file of the company's trade documents, as the sales guide hands it over", async () => {
+    const staff = await apiAs(STAFF);
+    // the guide's second document (a picture): its preview names this file id
+    const guideFile = create(PBFileSchema, {
+      fileId: guideFileId(1),
+      fileName: 'Quotation 02 price list.pdf',
+      fileSize: 201_024n,
+      link: 'https://files.example/guide/4100000000000000002.pdf',
+    });
+    await expect(
+      staff.sendMessage(
+        send({
+          channelId: 8200000000000000002n,
+          conversationId: 7300000000000000004n,
+          messageType: 7,
+          localMsgId: '7300000000000000004_g',
+          file: guideFile,
+        }),
+      ),
+    ).resolves.toBeTruthy();
   });
 
   it('keeps the members a text names with the message', async () => {

@@ -93,8 +93,10 @@ import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
+import { guideDocumentFile } from './sales-guide';
 import { commandResponseHeld, failArmedSend } from './whatsapp-cloud-test-controls';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
+import { idSequence } from '../id-sequence';
 
 interface VisitorSeed {
   id: string;
@@ -1070,7 +1072,9 @@ function initiate(req: SandboxRequest, ctx: SandboxContext) {
   let c = cloud.conversations.find((x) => x.channelId === channel.channelId && x.visitorId === visitor.id);
   if (!c) {
     c = {
-      id: String(7300000000000002000n + BigInt(cloud.conversations.length)),
+      id: idSequence(ctx, 'cloud-conversation', 7300000000000002000n).nextText(
+        cloud.conversations.map((x) => x.id),
+      ),
       channelId: channel.channelId!,
       visitorId: visitor.id,
       createdAt: String(BigInt(ctx.clock.now()) * 1000n),
@@ -1131,7 +1135,9 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     if (f.fileSize <= 0n) return validationError(req, 'file_size must be positive');
     // a stored file goes only from one who may read it: the conversation then lends it to its readers
     const stored = f.fileId === 0n ? undefined : storedFile(ctx, f.fileId.toString());
-    if (f.fileId !== 0n && !stored) return validationError(req, 'file_id names no stored file');
+    // besides an upload, a file of the company's trade documents (the sales guide's) goes from any colleague
+    if (f.fileId !== 0n && !stored && !guideDocumentFile(ctx, f.fileId))
+      return validationError(req, 'file_id names no stored file');
     if (stored && !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
       refusePermission('the file is not yours to send');
     text = f.caption;

@@ -450,6 +450,40 @@ describe('the report templates and sending a journal', () => {
     await remove(receiver, commentId);
     expect((await list(receiver)).list.map((c) => c.content)).toEqual(['Thanks']);
   });
+
+  it("never hands a deleted journal's or comment's id to a new one, and deletes a journal's comments with it", async () => {
+    const writer = await journalApi(ACCOUNTS.staff);
+    const manager = await journalApi(ACCOUNTS.manager);
+    const comment = (api: WorkJournalApi, referId: bigint, content: string) =>
+      api
+        .saveWorkJournalComment(create(PBCommentReqSchema, { referId, commentId: 0n, content }))
+        .then((b) => fromBytes(PBCommentReqSchema, b).commentId);
+    const comments = async (api: WorkJournalApi, referId: bigint) =>
+      fromBytes(
+        PBCommentListRspSchema,
+        await api.workJournalCommentList(create(PBCommentListReqSchema, { referId })),
+      ).list.map((c) => c.content);
+    const { journalId: gone } = await writer.saveWorkJournal(journal());
+    const first = await comment(manager, gone, 'Keep the Bremen margin to yourself');
+    await manager.deleteWorkJournalComment(create(PBCommentDeleteReqSchema, { commentId: first }));
+    const second = await comment(manager, gone, 'Only for you: the Bremen margin');
+    await writer.deleteWorkJournal(create(PBDeleteWorkJournalReqSchema, { journalId: gone }));
+    // the manager's own monthly journal, sent after the delete
+    const other = manager;
+    const { journalId } = await other.saveWorkJournal(
+      journal({
+        templateId: 903n,
+        startTime: 1769904000000n,
+        cycleEndTime: 1772323199999n,
+        fieldListValue: { month: { value: { case: 'text', value: 'x' } } },
+        performanceListData: {},
+      }),
+    );
+    expect(journalId).not.toBe(gone);
+    expect(await comments(other, journalId)).toEqual([]);
+    expect(second).not.toBe(first);
+    expect(await comment(other, journalId, 'mine')).not.toBe(second);
+  });
 });
 
 describe('ironBloom/WorkJournalRead/GetCompanyFollowUp', () => {

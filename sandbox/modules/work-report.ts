@@ -47,6 +47,7 @@ import { validationError } from '../strict-input';
 import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
+import { idSequence } from '../id-sequence';
 import { submitStatistics } from './work-report-stats';
 
 /** A generated work report of one account. */
@@ -286,7 +287,7 @@ function keepDraft(
     draft.journal = kept;
   } else {
     draft = {
-      journalId: 1330000000000000001n + BigInt(drafts.length),
+      journalId: idSequence(ctx, 'work-journal-draft', FIRST_DRAFT_ID).next(drafts.map((d) => d.journalId)),
       userId,
       templateId: journal.templateId,
       startTime: journal.startTime,
@@ -390,6 +391,9 @@ interface JournalComment {
 }
 
 const COMMENTS_KEY = 'work-report.journal-comments';
+const FIRST_JOURNAL_ID = 1320000000000000001n;
+const FIRST_DRAFT_ID = 1330000000000000001n;
+const FIRST_COMMENT_ID = 1500000000000000001n;
 const journalCommentsOf = (ctx: SandboxContext): JournalComment[] => ctx.shared(COMMENTS_KEY, () => []);
 const COMMENT_MAX = 2000;
 
@@ -644,7 +648,9 @@ export const workReportModule: SandboxModule = {
         }
         if (sentPeriod(ctx, session.userId, journal.templateId, journal.startTime, journal.cycleEndTime))
           return businessError(PERIOD_ALREADY_SENT);
-        const journalId = 1320000000000000001n + BigInt(sent.length);
+        const journalId = idSequence(ctx, 'work-journal', FIRST_JOURNAL_ID).next(
+          sent.map((j) => j.journalId),
+        );
         // the period's draft has become this journal
         const drafts = draftsOf(ctx);
         const draft = savedDraftOf(
@@ -786,6 +792,11 @@ export const workReportModule: SandboxModule = {
         const own = ownJournal(ctx, session.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
+        // what hangs on the journal goes with it: its comments and who has read it
+        const comments = journalCommentsOf(ctx);
+        comments.splice(0, comments.length, ...comments.filter((c) => c.journalId !== own.journalId));
+        const marks = readMarksOf(ctx);
+        for (const mark of [...marks]) if (mark.startsWith(`${own.journalId}:`)) marks.delete(mark);
         return ctx.protobuf(req, '', new Uint8Array());
       },
     },
@@ -994,7 +1005,9 @@ export const workReportModule: SandboxModule = {
         const now = BigInt(Math.floor(Date.now() / 1000));
         let commentId = asked.commentId;
         if (commentId === 0n) {
-          commentId = 1500000000000000000n + BigInt(comments.length + 1);
+          commentId = idSequence(ctx, 'work-journal-comment', FIRST_COMMENT_ID).next(
+            comments.map((c) => c.commentId),
+          );
           comments.push({
             commentId,
             journalId: asked.referId,

@@ -1,12 +1,12 @@
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomEmptyView, Toast } from '../../design/states';
+import { CustomEmptyView, Toast, errorToastText } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
 import type { MeDeployment } from './me-deployment';
-import type { MePlatform } from './me-platform';
+import { MePlatformNotImplemented, type MePlatform } from './me-platform';
 
 export interface AboutState {
   readonly version: string | undefined;
@@ -88,8 +88,14 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
   const upgrade = async () => {
     try {
       await platform.upgradeAppVersion();
-    } catch {
-      void Toast.show(textOr('update_app_version_failed', '更新失败'));
+    } catch (error) {
+      // why it failed: a device without the host's updater (the browser) cannot update from here at all
+      const reason =
+        error instanceof MePlatformNotImplemented
+          ? textOr('update_not_supported_here', '当前设备不支持应用内更新')
+          : errorToastText(error);
+      const failed = textOr('update_app_version_failed', '更新失败');
+      void Toast.show(reason ? `${failed}：${reason}` : failed);
     }
   };
   const link = (label: string, location: string) => (

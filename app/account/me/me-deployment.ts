@@ -1,3 +1,4 @@
+import { buildSettings } from '../../net/environment';
 /** One investment milestone of the about-us page. */
 export interface AboutMilestone {
   readonly text: string;
@@ -52,7 +53,5 @@ export function readMeDeployment(env: Env = viteEnv()): MeDeployment {
   };
 }
 
-function viteEnv(): Env {
-  const meta = import.meta as ImportMeta & { env?: Env };
-  return meta.env ?? {};
-}
+// the build's settings reach only code that names them as the build does: one reader for all of them
+const viteEnv = (): Env => buildSettings() as Env;

@@ -80,7 +80,8 @@ describe('the personal information', () => {
   });
 
   it.each([
-    [{ family_name: '赵', second_name: '磊' }, '赵'],
+    [{ family_name: '赵', second_name: '磊' }, '赵磊'],
+    [{ family_name: '赵' }, '赵'],
     [{ second_name: '磊' }, '磊'],
     [{}, ''],
   ])('the name of %j is "%s"', (json, name) => {

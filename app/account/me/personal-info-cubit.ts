@@ -63,6 +63,9 @@ export class PersonalInfoCubit extends Cubit<PersonalInfoState> {
 export const genderKeyOf = (profile: UserInfo | undefined): 'male' | 'female' =>
   Number(profile?.gender) === 1 ? 'male' : 'female';
 
-/** The name row: the family name, else the second name, else nothing. */
+/**
+ * The name row: the family name and the second name together ("赵" and "磊" read "赵磊"), either alone when
+ * the other is missing, else nothing. The family name alone would show a surname as the whole name.
+ */
 export const nameOf = (profile: UserInfo | undefined): string =>
-  profile?.familyName || profile?.secondName || '';
+  `${profile?.familyName ?? ''}${profile?.secondName ?? ''}`;

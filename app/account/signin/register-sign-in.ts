@@ -1,5 +1,7 @@
 import { ClientNames, HttpClientToken, NativeCookieStore } from '../../net/http';
 import { EnvironmentConfigToken } from '../../net/environment';
+import { clearUserKeys } from '../../net/storage';
+import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { HostPortsToken } from '../../platform/host';
 import { deferredService, token, type ServiceLocator } from '../../platform/locator';
 import { SecretRegistryToken } from '../../util';
@@ -10,10 +12,11 @@ import { SessionEndedNoteToken } from '../session/session-ended-note';
 import { SecureSignInModel } from './state/secure-sign-in-model';
 import type { SecureSignInArgs } from './state/secure-step-args';
 import { SignInEvents } from './sign-in-events';
-import { SignOut } from './sign-out';
+import { SignOut, type SignOutEnding } from './sign-out';
 import type { DingTalkApi } from './messenger/dingtalk-api';
 import {
   AccountAnalyticsIdentityToken,
+  AccountSessionStoreToken,
   SessionCleanupToken,
   beginExpirySession,
   endExpirySession,
@@ -31,14 +34,24 @@ export const SecureSignInModelFactoryToken =
 
 export interface SignInRegistrationOptions {
   /** The per-user clean-up on sign-out; by default the session's own clean-up, with the analytics sign-out. */
-  cleanUpOnSignOut?: () => Promise<void>;
+  cleanUpOnSignOut?: (ending: SignOutEnding) => Promise<void>;
 }
 
-/** The session's clean-up and the analytics sign-out, as far as they are registered. */
-function sessionCleanUp(sl: ServiceLocator): () => Promise<void> {
-  return async () => {
+/**
+ * The session's clean-up and the analytics sign-out, as far as they are registered, then, when the user
+ * signs out, every value the device keeps for that user (an expiry keeps them: the same user signs in again
+ * and finds the input a save left; they are keyed by the user, so no other user ever reads them).
+ */
+function sessionCleanUp(sl: ServiceLocator): (ending: SignOutEnding) => Promise<void> {
+  return async (ending) => {
+    // read before anything goes: the clean-up may end what names the user
+    const user = sl.isRegistered(AccountSessionStoreToken)
+      ? await sl.get(AccountSessionStoreToken).userId()
+      : undefined;
     if (sl.isRegistered(AccountAnalyticsIdentityToken)) sl.get(AccountAnalyticsIdentityToken).signOut();
     if (sl.isRegistered(SessionCleanupToken)) await sl.get(SessionCleanupToken).run();
+    if (ending === 'signOut' && sl.isRegistered(PlatformPreferencesSourceToken))
+      await clearUserKeys(sl.get(PlatformPreferencesSourceToken), user);
   };
 }
 

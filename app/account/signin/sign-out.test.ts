@@ -53,4 +53,19 @@ describe('SignOut', () => {
     expect(await cookies.getCookie(API)).toEqual([]);
     expect(seen).toEqual(['signedOut']);
   });
+
+  it.each([
+    ['a sign-out of the user', undefined, 'signOut'],
+    ['the exit of an expired session', 'expired', 'expired'],
+  ] as const)('tells the clean-up of %s why the session ends', async (_what, ending, told) => {
+    const endings: string[] = [];
+    await new SignOut({
+      cookies: new NativeCookieStore(createMemoryCookieManager()),
+      cookieManager: createMemoryCookieManager(),
+      sessionAddresses: async () => [],
+      events: new SignInEvents(),
+      cleanUp: async (why) => void endings.push(why),
+    }).run(ending);
+    expect(endings).toEqual([told]);
+  });
 });

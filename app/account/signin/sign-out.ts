@@ -9,14 +9,20 @@ const log = getLogger('account.sign_out');
 // The key's cookies: a host whose reads answer no HttpOnly cookie never names them, so they go by name.
 const SESSION_KEY_COOKIES = [SESSION_COOKIES.sessionKey, 'sessionKey'];
 
+/**
+ * Why the session ends: the user signed out, or the session expired and the same user is asked to sign in
+ * again (what the user's forms kept for that moment must outlive the exit).
+ */
+export type SignOutEnding = 'signOut' | 'expired';
+
 export interface SignOutDeps {
   cookies: Pick<NativeCookieStore, 'cookiesFor'>;
   cookieManager: Pick<CookieManagerApi, 'saveCookies'>;
   /** The addresses whose cookies carry the session (the API base and the account host). */
   sessionAddresses: () => Promise<readonly string[]>;
   events: SignInEvents;
-  /** The session's per-user clean-up, run before the cookies go. */
-  cleanUp?: () => Promise<void>;
+  /** The session's per-user clean-up, run before the cookies go; told whether the session expired. */
+  cleanUp?: (ending: SignOutEnding) => Promise<void>;
   /** Told before anything else: what the ended session's calls answer from now on is no expiry. */
   leaving?: () => void;
   /** Ends the session on the service; sent first, while the cookies still name it. */
@@ -36,12 +42,12 @@ export class SignOut {
 
   constructor(private readonly deps: SignOutDeps) {}
 
-  run(): Promise<void> {
-    this.running ??= this.signOut().finally(() => (this.running = undefined));
+  run(ending: SignOutEnding = 'signOut'): Promise<void> {
+    this.running ??= this.signOut(ending).finally(() => (this.running = undefined));
     return this.running;
   }
 
-  private async signOut(): Promise<void> {
+  private async signOut(ending: SignOutEnding): Promise<void> {
     this.deps.leaving?.();
     try {
       await this.deps.endSession?.();
@@ -49,7 +55,7 @@ export class SignOut {
       log.warning('the service did not end the session', error);
     }
     try {
-      await this.deps.cleanUp?.();
+      await this.deps.cleanUp?.(ending);
     } catch (error) {
       log.warning('the sign-out clean-up failed', error);
     }

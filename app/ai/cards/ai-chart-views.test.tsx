@@ -10,6 +10,7 @@ import {
   AiChartTypeSwitcher,
   chartSeriesOf,
   currentChartLabel,
+  lineUpByCategory,
 } from './ai-chart-views';
 
 afterEach(cleanup);
@@ -71,6 +72,39 @@ describe('chart series for the shared charts', () => {
       'Jan',
     ]);
     expect(b!.domainFn(b!.data[1]!, 1)).toBe('Jan1');
+  });
+});
+
+describe('series of a country each, lined up by customer', () => {
+  const point = (label: string, value: number) => ({ label, key: label, value, text: String(value) });
+  const country = (name: string, points: ReturnType<typeof point>[]) => ({
+    id: name,
+    name,
+    color: '#000',
+    points,
+  });
+  // the stand-in's answer: a country's orders by customer, the first customer's several times over
+  const lined = lineUpByCategory([
+    country('瑞典', [point('Nordic', 1000), point('Nordic', 1250), point('Nordic', 500)]),
+    country('阿联酋', [point('Al Noor', 1500), point('Al Noor', 250)]),
+    country('智利', [point('Costa', 750)]),
+  ]);
+
+  it('gives every series the same categories in the same places, one point each', () => {
+    expect(lined.map((s) => s.points.map((p) => p.key))).toEqual([
+      ['Nordic', 'Al Noor', 'Costa'],
+      ['Nordic', 'Al Noor', 'Costa'],
+      ['Nordic', 'Al Noor', 'Costa'],
+    ]);
+  });
+
+  it("puts each customer's sum in its own country's series and a gap in the others", () => {
+    const drawn = chartSeriesOf(lined).map((s) => s.data.map((p, i) => s.measureFn(p, i)));
+    expect(drawn).toEqual([
+      [2750, undefined, undefined],
+      [undefined, 1750, undefined],
+      [undefined, undefined, 750],
+    ]);
   });
 });
 

@@ -163,6 +163,27 @@ export function AiAnswerTableView(props: { table: AiTable; onCell?: (ref: AiCell
   );
 }
 
+/**
+ * The answer's series lined up by category for the bar and line charts, which place each series' points by
+ * position: every series gets a point at every category (by its key, in the order the categories first
+ * come), a gap where it has none, and one point where its rows name a category more than once, their
+ * measures added (a country's orders of one customer make one bar).
+ */
+export function lineUpByCategory(series: readonly AiChartSeries[]): AiChartSeries[] {
+  const categories = new Map<string, AiChartPoint>();
+  for (const s of series) for (const p of s.points) if (!categories.has(p.key)) categories.set(p.key, p);
+  return series.map((s) => ({
+    ...s,
+    points: [...categories].map(([key, first]): AiChartPoint => {
+      const own = s.points.filter((p) => p.key === key);
+      if (own.length === 0) return { label: first.label, key, value: 0, text: '', absent: true };
+      if (own.length === 1) return own[0]!;
+      const value = own.reduce((sum, p) => sum + p.value, 0);
+      return { ...own[0]!, value, text: String(value) };
+    }),
+  }));
+}
+
 /** The answer's series in the shape the shared charts draw; equal x texts stay apart by their keys. */
 export function chartSeriesOf(series: readonly AiChartSeries[]): ChartSeries<AiChartPoint>[] {
   // the axis names a category by its point's label, whichever series the category came from
@@ -174,7 +195,7 @@ export function chartSeriesOf(series: readonly AiChartSeries[]): ChartSeries<AiC
     displayName: s.name === '' ? s.id : s.name,
     data: s.points,
     domainFn: (p) => p.key,
-    measureFn: (p) => p.value,
+    measureFn: (p) => (p.absent ? undefined : p.value),
     color: SingleSeriesColor(s.color),
     labelFn: (p) => p.label,
     domainFormatterFn: () => axisLabel,
@@ -190,7 +211,10 @@ export function AiChartBody(props: {
   onCell?: (ref: AiCellRef) => void;
 }) {
   const height = props.height ?? CHART_HEIGHT;
-  const series = chartSeriesOf(props.payload.series);
+  // the pie draws its first series alone, slice by slice; the others share one category axis
+  const series = chartSeriesOf(
+    props.chartType === 'pie' ? props.payload.series : lineUpByCategory(props.payload.series),
+  );
   switch (props.chartType) {
     case 'pie':
       return <PieChartView series={series} height={height} />;

@@ -127,6 +127,8 @@ export interface AiChartPoint {
   readonly value: number;
   readonly text: string;
   readonly series?: { readonly name: string; readonly id: string; readonly title: string };
+  /** A category the series has no row of, drawn as a gap. */
+  readonly absent?: boolean;
 }
 
 export interface AiChartSeries {

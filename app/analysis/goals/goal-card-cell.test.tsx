@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GoalCardCell, goalCardLayout, goalCellFigures, type GoalCardCellItem } from './goal-card-cell';
+import { GoalCardCell, goalCellFigures, type GoalCardCellItem } from './goal-card-cell';
 
 afterEach(cleanup);
 
@@ -35,21 +35,5 @@ describe('a goal of the list goal card', () => {
     expect(none!.getAttribute('aria-valuenow')).toBe('0');
     expect(full!.getAttribute('aria-valuenow')).toBe('1');
     expect(screen.getAllByTestId('goal-card-value')[0]!.textContent).toBe('0/100');
-  });
-});
-
-describe('the goal card layout', () => {
-  const widths: Record<string, number> = { 拜访: 28, 新客户首次拜访次数: 126 };
-  it.each([
-    [['拜访'], 'compact'],
-    [['拜访', '新客户首次拜访次数'], 'extended'],
-    [[], 'compact'],
-  ])('names %j lay the card out %s', (names, layout) => {
-    expect(goalCardLayout(names, (text) => widths[text] ?? 0)).toBe(layout);
-  });
-
-  it('switches at a name wider than 80 px, not at one of 80', () => {
-    expect(goalCardLayout(['a'], () => 80)).toBe('compact');
-    expect(goalCardLayout(['a'], () => 80.5)).toBe('extended');
   });
 });

@@ -19,12 +19,9 @@ const GAP = 16;
 /** The body-medium size the names are measured and drawn in. */
 const NAME_FONT_SIZE = 14;
 
-export function goalCardLayout(
-  names: readonly string[],
-  measure: (text: string) => number = (text) =>
-    TextWidthCache.shared.measure(text, { fontSize: NAME_FONT_SIZE }),
-): GoalCardLayout {
-  return names.some((name) => measure(name) > COMPACT_NAME_WIDTH) ? 'extended' : 'compact';
+/** A goal name's width on one line, in the font the cell draws it in. */
+export function goalNameWidth(name: string): number {
+  return TextWidthCache.shared.measure(name, { fontSize: NAME_FONT_SIZE });
 }
 
 export type GoalValueTone = 'none' | 'plain' | 'reached' | 'missed';

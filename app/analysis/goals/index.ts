@@ -27,5 +27,5 @@ export { GoalCompletionModel, GoalCompletionState } from '../state/goal-completi
 export type { GoalCompletionModelOptions, GoalCompletionStatus } from '../state/goal-completion-model';
 export { GoalGroupSection, PerformanceGoalListPage } from './performance-goal-list-page';
 export type { PerformanceGoalListPageProps } from './performance-goal-list-page';
-export { GoalCardCell, goalCardLayout, goalCellFigures } from './goal-card-cell';
+export { GoalCardCell, goalCellFigures, goalNameWidth } from './goal-card-cell';
 export type { GoalCardCellItem, GoalCardLayout, GoalCellFigures } from './goal-card-cell';

@@ -62,7 +62,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
       if (value !== undefined && value !== null) kept[key] = value;
     const requestOptions = this.client.optionsFor(path, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'cache-control': 'no-store' },
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new FormBody(kept),
       extra: { [IDEMPOTENT_EXTRA]: false },
       ...(options.signal ? { signal: options.signal } : {}),

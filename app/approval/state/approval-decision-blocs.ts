@@ -1,12 +1,10 @@
-import { ApiErrorMessage } from '../../net/errors';
+import { failureText } from '../../net/errors';
 import { Bloc, droppable, type Emitter } from '../../platform/state';
 import {
   flattenTransferTree,
   type TransferDepartmentNode,
   type TransferTarget,
 } from '../model/approval-form-info';
-import { errorToastText } from '../../design/states';
-import { serviceMessageOf } from './approval-detail-controller';
 
 /** What the remark page sends. */
 export interface ApprovalRemarkCalls {
@@ -97,11 +95,8 @@ export class ApprovalRemarkBloc extends Bloc<ApprovalRemarkEvent, ApprovalRemark
         emit({ kind: 'done', endFlag: undefined, seq });
       }
     } catch (error) {
-      // the service's message, else the transport's text; never a raw exception text
-      const text =
-        serviceMessageOf(error) ??
-        (e instanceof ApprovalRemarkSendMailNow ? errorToastText(error) : undefined);
-      emit({ kind: 'failed', text: text || ApiErrorMessage.of(error), seq });
+      // the service's message, else the transport's text; nothing for the end of the session
+      emit({ kind: 'failed', text: failureText(error), seq });
     }
   }
 }
@@ -168,7 +163,7 @@ export class ApprovalTransferBloc extends Bloc<ApprovalTransferEvent, ApprovalTr
         this.all = Object.freeze(flattenTransferTree(await this.api.getTransferList(e.approvalFormId)));
         emit({ kind: 'loaded', shown: this.all, all: this.all });
       } catch (error) {
-        emit({ kind: 'failed', text: errorToastText(error) ?? ApiErrorMessage.of(error) });
+        emit({ kind: 'failed', text: failureText(error) });
       }
     } else if (e instanceof ApprovalTransferSearch) {
       if (this.state.kind !== 'loaded') return;

@@ -2,14 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../design/states';
-import type { ConfirmDialogRequest } from '../../forms/feedback';
+import { ExpiryDraft, type ConfirmDialogRequest } from '../../forms/feedback';
 import { ApiException } from '../../net/errors';
 import { locator } from '../../platform/locator';
 import { ApprovalRemarkPage } from './approval-remark-page';
 import { ApprovalTransferPage } from './approval-transfer-page';
 
 const dialogs: ConfirmDialogRequest[] = [];
-vi.mock('../../forms/feedback', () => ({
+vi.mock('../../forms/feedback', async (actual) => ({
+  ...(await actual<Record<string, unknown>>()),
   ConfirmDialog: { show: (r: ConfirmDialogRequest) => dialogs.push(r) },
 }));
 
@@ -163,5 +164,92 @@ describe('the transfer page', () => {
     await settle();
     act(() => dialogs[0]!.onConfirm!());
     expect(close).toHaveBeenCalledWith({ user_id: '3' });
+  });
+});
+
+describe("the remark page's typed remark", () => {
+  const memoryStore = () => {
+    const texts = new Map<string, string>();
+    return {
+      texts,
+      getString: async (name: string) => texts.get(name),
+      setString: async (name: string, value: string | null) => {
+        if (value === null) texts.delete(name);
+        else texts.set(name, value);
+        return true;
+      },
+    };
+  };
+  const page = (
+    store: ReturnType<typeof memoryStore>,
+    approve: () => Promise<{ endFlag: number | undefined }>,
+    asked: string[],
+    Draft: typeof ExpiryDraft = ExpiryDraft,
+  ) =>
+    render(
+      <ApprovalRemarkPage
+        approvalFormId="91"
+        applyFormId="92"
+        referType="1"
+        referId="7001"
+        action="1"
+        api={{ approve, reject: async () => undefined, sendMail: async () => undefined }}
+        close={vi.fn()}
+        draft={new Draft(store, 'approval_remark_draft.91.1')}
+        offerDraft={async (reason) => (asked.push(reason), true)}
+      />,
+    );
+
+  it.each([
+    ['a reload', 'typed', false],
+    ['a decision that met the end of the session', 'expiry', true],
+  ])('is offered back after %s', async (_what, reason, expire) => {
+    const store = memoryStore();
+    const asked: string[] = [];
+    const approve = vi.fn(async () => {
+      if (expire) throw new ApiException(255, '登录已失效');
+      return { endFlag: undefined };
+    });
+    const first = page(store, approve, asked);
+    await settle();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '价格需再确认' } });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    if (expire) {
+      fireEvent.click(screen.getByTestId('approval-remark-sure'));
+      await settle();
+      // the app leaves for the sign-in page: the page goes, the remark stays
+      first.unmount();
+      await settle();
+    }
+    expect(store.texts.size).toBe(1);
+    // no toast of its own for the end of the session: the sign-in page says so
+    expect(toasts).toEqual([]);
+    // a reload is a new document: the old one's page never unmounts, and is gone with it
+    vi.resetModules();
+    const { ExpiryDraft: Reloaded } = await vi.importActual<{ ExpiryDraft: typeof ExpiryDraft }>(
+      '../../forms/feedback/expiry-draft',
+    );
+    const again = page(store, approve, asked, Reloaded);
+    await settle();
+    expect(asked).toEqual([reason]);
+    expect(again.getAllByRole('textbox').at(-1)).toHaveProperty('value', '价格需再确认');
+  });
+
+  it('goes with the decision taken, and with leaving the page', async () => {
+    const store = memoryStore();
+    const view = page(store, async () => ({ endFlag: undefined }), []);
+    await settle();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '同意' } });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    fireEvent.click(screen.getByTestId('approval-remark-sure'));
+    await settle();
+    await vi.waitFor(() => expect(store.texts.size).toBe(0));
+    view.unmount();
+    const left = page(store, async () => ({ endFlag: undefined }), []);
+    await settle();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '再看看' } });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    left.unmount();
+    await vi.waitFor(() => expect(store.texts.size).toBe(0));
   });
 });

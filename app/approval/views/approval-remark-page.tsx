@@ -1,7 +1,7 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
-import { ConfirmDialog } from '../../forms/feedback';
+import { ConfirmDialog, type DraftReason, type ExpiryDraft } from '../../forms/feedback';
 import { useBlocState } from '../../platform/state';
 import {
   ApprovalRemarkAgree,
@@ -14,6 +14,28 @@ import { t } from './approval-detail-views';
 
 export const APPROVAL_REMARK_MAX = 500;
 
+/**
+ * The decision's calls, where a decision that meets the end of the session leaves the remark last typed
+ * (`typed`) behind.
+ */
+function keepingOnExpiry(api: ApprovalRemarkCalls, draft: ExpiryDraft | undefined) {
+  let remark = '';
+  const kept = async <T,>(call: Promise<T>): Promise<T> => {
+    try {
+      return await call;
+    } catch (error) {
+      await draft?.keepIfExpired(error, remark !== '' ? { remark } : undefined);
+      throw error;
+    }
+  };
+  const calls: ApprovalRemarkCalls = {
+    approve: (id, text) => kept(api.approve(id, text)),
+    reject: (id, text) => kept(api.reject(id, text)),
+    sendMail: (applyFormId, mailId) => api.sendMail(applyFormId, mailId),
+  };
+  return { calls, typed: (text: string) => void (remark = text) };
+}
+
 export interface ApprovalRemarkPageProps {
   approvalFormId: string | undefined;
   applyFormId: string | undefined;
@@ -23,6 +45,13 @@ export interface ApprovalRemarkPageProps {
   api: ApprovalRemarkCalls;
   /** Closes the page with its result ({"approval": 1} after a decision) or with none. */
   close: (result?: { approval: 1 }) => void;
+  /**
+   * Where the typed remark waits in the signed-in user's store: over a reload of the page, and when the
+   * decision meets the end of the session, until the same user opens the same decision again.
+   */
+  draft?: ExpiryDraft;
+  /** How the page asks whether to take a kept remark; the app's question by default. */
+  offerDraft?: (reason: DraftReason) => Promise<boolean>;
 }
 
 /**
@@ -38,14 +67,35 @@ export function ApprovalRemarkPage({
   action,
   api,
   close,
+  draft,
+  offerDraft,
 }: ApprovalRemarkPageProps) {
-  const [bloc] = useState(() => new ApprovalRemarkBloc(api));
+  const [guard] = useState(() => keepingOnExpiry(api, draft));
+  const [bloc] = useState(() => new ApprovalRemarkBloc(guard.calls));
   const state = useBlocState(bloc);
   const [remark, setRemark] = useState('');
   useEffect(() => () => void bloc.close(), [bloc]);
+  // a remark that waited (a reload, or a decision the end of the session stopped) is offered back once
+  useEffect(() => {
+    let live = true;
+    void draft?.offer(offerDraft).then((kept) => {
+      if (live && typeof kept?.['remark'] === 'string') setRemark(kept['remark']);
+    });
+    return () => {
+      live = false;
+      void draft?.leave();
+    };
+    // asked once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft]);
+  useEffect(() => {
+    guard.typed(remark);
+    draft?.keep(remark !== '' ? { remark } : undefined);
+  }, [guard, draft, remark]);
   useEffect(() => {
     if (state.kind === 'failed') void Toast.show(state.text);
     if (state.kind !== 'done') return;
+    void draft?.discard();
     if (state.endFlag === 1 && referType === '6') {
       ConfirmDialog.show({
         content: t('send_approve_mail_now', '审批已通过，是否立即发送邮件？'),

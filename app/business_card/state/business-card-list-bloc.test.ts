@@ -1,4 +1,5 @@
 import { firstValueFrom, filter, skipWhile } from 'rxjs';
+import { ApiException } from '../../net/http';
 import { describe, expect, it, vi } from 'vitest';
 import type { BusinessCardRepository, BusinessCardSummary } from '../data/business-card-repository';
 import {
@@ -154,11 +155,12 @@ describe('drafts', () => {
 });
 
 describe('taking saved cards out of a holder tab', () => {
-  const refused = new Error('refused');
+  // the service's refusal says why, never the text form of an error
+  const refused = new ApiException(10003, '名片已转交他人');
   it.each([
     ['all go', [], 'loaded', undefined, 2],
-    ['one of three stays', [2n], 'loaded', '1张名片未能删除（共3张）：Error: refused', 2],
-    ['none goes', [1n, 2n, 3n], 'failure', 'Error: refused', 1],
+    ['one of three stays', [2n], 'loaded', '1张名片未能删除（共3张）：名片已转交他人', 2],
+    ['none goes', [1n, 2n, 3n], 'failure', '名片已转交他人', 1],
   ])(
     '%s: every card is asked for, and the outcome says what stayed',
     async (_, failing, status, message, lists) => {

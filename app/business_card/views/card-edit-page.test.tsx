@@ -35,6 +35,32 @@ function show() {
 
 const back = () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!);
 
+describe('the card edit page tracks', () => {
+  it.each([
+    [
+      'a saved card opened for editing, then its save',
+      false,
+      ['business_card_edit', 'click_edit_business_card_save'],
+    ],
+    ['only the save of a recognised card completed', true, ['click_new_business_card_save']],
+  ])('%s', async (_, creation, events) => {
+    const track = vi.fn();
+    const save = vi.fn(async () => CARD);
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm: async () => CARD, save }}
+        leave={vi.fn()}
+        creation={creation}
+        track={track}
+      />,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(track.mock.calls.map(([event]) => event)).toEqual(events);
+  });
+});
+
 describe('the card edit page', () => {
   it('an unchanged card is left at once', async () => {
     const { leave } = show();

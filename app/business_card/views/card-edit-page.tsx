@@ -2,7 +2,7 @@ import { NavBar, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
-import { ErrorRetryView, Toast, ViewError } from '../../design/states';
+import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
@@ -44,6 +44,8 @@ export interface CardEditPageProps {
   readonly pickers?: CardFormPickers;
   /** The form completes a recognised card (a draft) rather than editing a saved one. */
   readonly creation?: boolean;
+  /** Usage events: a saved card opened for editing, and each save begun. */
+  readonly track?: (event: string) => void;
 }
 
 /** The name a card's unsaved values wait under (the store keys it by the signed-in user). */
@@ -411,6 +413,7 @@ export function CardEditPage({
   offerDraft,
   pickers,
   creation = false,
+  track,
 }: CardEditPageProps) {
   const unsaved = useUnsavedChanges();
   const [holders] = useState(() => ({
@@ -425,6 +428,12 @@ export function CardEditPage({
   useEffect(() => {
     if (holder.state.load === 'loading' && !holder.state.card) void holder.load();
   }, [holder]);
+  const opening = useRef(true);
+  useEffect(() => {
+    if (!opening.current) return;
+    opening.current = false;
+    if (!creation) track?.('business_card_edit');
+  }, [creation, track]);
   // a card just photographed may be read before its recognition finished: the create page asks the service
   // again for its country; a saved card is edited with the country it holds
   const loaded = state.load === 'loaded';
@@ -461,6 +470,11 @@ export function CardEditPage({
   }, [found, holder]);
   useCloseOnLeave(holders);
   useEffect(() => unsaved.set(state.changed), [unsaved, state.changed]);
+  // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+  useEffect(() => {
+    if (opened.current) expiry.keep(changedRows(opened.current, state.groups));
+  }, [expiry, state.groups]);
+  useEffect(() => () => void expiry.leave(), [expiry]);
 
   // leaving undoes what the form left on the service (a temporary draft, a back side shot here); a refusal
   // keeps the page and every value so the user can try again
@@ -469,7 +483,7 @@ export function CardEditPage({
       try {
         await holder.leave();
       } catch (error) {
-        if (!holder.isClosed) void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
+        if (!holder.isClosed) void Toast.show(errorToastText(error));
         return;
       }
       if (holder.isClosed) return;
@@ -483,6 +497,8 @@ export function CardEditPage({
     CardEditExitDialog.show(false as const, () => void leaveNow());
   };
   const save = async () => {
+    if (holder.state.card && !holder.state.saving)
+      track?.(creation ? 'click_new_business_card_save' : 'click_edit_business_card_save');
     const outcome = await holder.save();
     if (!outcome) return;
     // the service names what it refused: the user can mend that one field
@@ -490,7 +506,7 @@ export function CardEditPage({
       // the session ended under the save: what was typed waits for the same user's next sign-in
       if (opened.current)
         await expiry.keepIfExpired(outcome.error, changedRows(opened.current, holder.state.groups));
-      return void Toast.show(ViewError.fromError(outcome.error, { showServerMessage: true }).text);
+      return void Toast.show(errorToastText(outcome.error));
     }
     void expiry.discard();
     unsaved.set(false);

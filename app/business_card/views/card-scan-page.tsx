@@ -6,7 +6,8 @@ import { Toast, ViewError } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
-import type { AppSettingsPort } from '../../platform/host';
+import type { AccelerometerPort, AppSettingsPort } from '../../platform/host';
+import { OrientationFollower } from '../../util/device';
 import {
   BizTabEvent,
   BizTabState,
@@ -116,6 +117,8 @@ export interface CardScanPageProps<C> {
   pickPictures?: (limit: number) => Promise<readonly Uint8Array[] | undefined>;
   /** Several gallery pictures were read: how many gave a card and how many did not. */
   onBatchRead?: (successCount: number, failedCount: number) => unknown;
+  /** How the phone is held, for turning a shot card upright; without one every shot counts as upright. */
+  accelerometer?: AccelerometerPort;
 }
 
 /**
@@ -170,14 +173,6 @@ export function cardFrameOf(area: CardSize): CardRect {
   const left = (area.width - width) / 2;
   const top = (area.height - height) / 2;
   return { left, top, right: left + width, bottom: top + height };
-}
-
-function orientationNow(): DeviceOrientation {
-  const type = typeof screen === 'undefined' ? undefined : screen.orientation?.type;
-  if (type === 'portrait-secondary') return 'portraitDown';
-  if (type === 'landscape-primary') return 'landscapeLeft';
-  if (type === 'landscape-secondary') return 'landscapeRight';
-  return 'portraitUp';
 }
 
 /**
@@ -252,11 +247,25 @@ export function CardScanPage<C>({
   closeWithResult,
   pickPictures,
   onBatchRead,
+  accelerometer,
 }: CardScanPageProps<C>) {
   const holder = useCameraSession(camera, device, (h) => void h.controller?.setFlash(false));
   const [mode, setMode] = useState(() => scanModeOf(input));
   const state = useBlocState(holder);
   const controller = 'controller' in state ? state.controller : undefined;
+  // The screen's own orientation is locked while the camera shows, so only the sensor tells how the card lies.
+  const orientation = useRef<DeviceOrientation>('portraitUp');
+  useEffect(() => {
+    orientation.current = 'portraitUp';
+    if (!accelerometer) return;
+    const follower = new OrientationFollower(
+      (samplingMs) => accelerometer.events(samplingMs),
+      (reported) => (orientation.current = reported),
+      () => holder.state.kind === 'ready',
+    );
+    follower.start();
+    return () => follower.dispose();
+  }, [accelerometer, controller, holder]);
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
@@ -285,7 +294,7 @@ export function CardScanPage<C>({
         const known = framing.current;
         if (!v || !known || v.videoWidth === 0 || v.videoHeight === 0) return undefined;
         return {
-          captureOrientation: orientationNow(),
+          captureOrientation: orientation.current,
           referenceOrientation: 'portraitUp',
           mirrored: holder.camera?.facing === 'front',
           containerSize: known.size,

@@ -1,3 +1,4 @@
+import { KIT_FAILURE_TEXTS } from '../../net/errors';
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBFlowItemSchema, type PBFlowItem } from '../../proto/gen/sales-guide_pb';
@@ -81,7 +82,8 @@ describe('CompanyActionFormBloc', () => {
       if (failing) throw new Error('flows down');
       return FLOWS;
     });
-    expect(seen).toEqual([new DynamicFormInvalid('flows down', new Error('flows down'))]);
+    // an error of the code is no text for the user: the kit's text stands for it
+    expect(seen).toEqual([new DynamicFormInvalid(KIT_FAILURE_TEXTS.other(), new Error('flows down'))]);
     failing = false;
     bloc.add(new DynamicFormInit());
     await settle();

@@ -1,3 +1,4 @@
+import { KIT_FAILURE_TEXTS } from '../../net/errors';
 import { describe, expect, it } from 'vitest';
 import {
   DynamicFormBloc,
@@ -65,7 +66,10 @@ describe('DynamicFormBloc', () => {
     const form = new TestForm(() => {
       throw new Error('no fields');
     });
-    expect(await started(form)).toEqual([expect.objectContaining({ kind: 'invalid', message: 'no fields' })]);
+    // the kit's text, never the text of the error
+    expect(await started(form)).toEqual([
+      expect.objectContaining({ kind: 'invalid', message: KIT_FAILURE_TEXTS.other() }),
+    ]);
   });
 
   it('refuses a submit before the fields exist', async () => {

@@ -1,3 +1,5 @@
+import { changedPlainValues } from '../../forms/feedback';
+import { failureText } from '../../net/errors';
 import { Bloc, sequential } from '../../platform/state';
 import { isValueObject } from '../../values';
 
@@ -297,6 +299,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
   /** The view sets this to bring a field into sight; none until the form body is shown. */
   scroller: DynamicFormScroller | undefined;
   private readonly unsubscribes: Array<() => void> = [];
+  private readonly valueListeners = new Set<() => void>();
 
   constructor(
     readonly fieldConfig: DynamicFieldConfig = defaultFieldConfig,
@@ -346,6 +349,22 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     return this.fieldStates?.some((f) => f.changed) ?? false;
   }
 
+  /** Every field's value as a submit hands them on, each with whether the user changed it. */
+  get currentValues(): SubmittedValue[] {
+    return (this.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value, changed: f.changed }));
+  }
+
+  /** The plain values the user changed, by key (a cleared one as null): what a draft of the form keeps. */
+  get changedValues(): Record<string, unknown> {
+    return changedPlainValues(this.currentValues);
+  }
+
+  /** Told after every change of a field's value (typed, picked, set by a rule); answers the stop. */
+  onValuesChanged(listener: () => void): () => void {
+    this.valueListeners.add(listener);
+    return () => this.valueListeners.delete(listener);
+  }
+
   viewKeyOf(field: DynamicFieldState): string {
     return `${this.fieldConfig.keyPrefix}${field.key}`;
   }
@@ -360,7 +379,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     try {
       descriptors = await this.descriptors();
     } catch (e) {
-      emit(new DynamicFormInvalid(e instanceof Error ? e.message : String(e), e));
+      emit(new DynamicFormInvalid(failureText(e), e));
       return;
     }
     for (const stop of this.unsubscribes.splice(0)) stop();
@@ -392,6 +411,7 @@ export abstract class DynamicFormBloc extends Bloc<DynamicFormEvent, DynamicForm
     for (const field of this.fieldStates) {
       this.unsubscribes.push(
         field.onChanged((changed) => {
+          for (const listener of [...this.valueListeners]) listener();
           // The form counts as changed while any field is: a restored field reports so only when it was the last.
           if (changed) this.add(new DynamicFormChanged(true, field.key));
           else if (!this.anyFieldChanged) this.add(new DynamicFormChanged(false, field.key));

@@ -181,6 +181,10 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
         if (state instanceof PageStatusRetryRequested) holders.page.add(new CustomerFormLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
+      // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+      holders.form.onValuesChanged(() =>
+        kept.draft.keep(draftValuesOf(holders.form.currentValues, holders.form.rowKinds)),
+      ),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         if (state instanceof DynamicFormReady) {
@@ -215,6 +219,7 @@ export function CustomerFormPage({ input, services, leave }: CustomerFormPagePro
   }, [holders, kept]);
 
   useCloseOnLeave(holders);
+  useEffect(() => () => void kept.draft.leave(), [kept]);
 
   return (
     <div

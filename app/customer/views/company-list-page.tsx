@@ -1,4 +1,5 @@
 import { NavBar, Toast } from 'antd-mobile';
+import { failureText } from '../../net/errors';
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
 import { useEffect, useRef, useState } from 'react';
@@ -89,7 +90,7 @@ export function CompanyListPage({
     } catch (error) {
       // the list keeps the filter it had
       log.warning('applying the filter panel failed', error);
-      Toast.show({ content: `${tr('filter_apply_failed')}${String(error)}`, duration: 4000 });
+      Toast.show({ content: `${tr('filter_apply_failed')}${failureText(error)}`, duration: 4000 });
     }
   };
 

@@ -27,6 +27,26 @@ const show = (json: Record<string, unknown>, ownerType: CompanyOwnerType = 'priv
 
 const FLAG = 'https://cdn.example/quendal_im_assets/icons/flags/200x150/se.png';
 
+describe('the star line of a public-pool card', () => {
+  it.each([
+    [3, 3, '3.0'],
+    [0, 0, '0'],
+    [9, 5, '9.0'],
+  ])('a star value of %i fills %i of five drawn stars and reads %s', (star, filled, score) => {
+    show({ star }, 'public');
+    const line = screen.getByTestId('company-row-star');
+    expect(line.querySelectorAll('[data-filled]')).toHaveLength(5);
+    expect(line.querySelectorAll('[data-filled="true"]')).toHaveLength(filled);
+    expect(line.textContent).not.toContain('★');
+    expect(line.lastElementChild?.textContent).toBe(score);
+  });
+
+  it('is not drawn on a private card', () => {
+    show({ star: 4 });
+    expect(screen.queryByTestId('company-row-star')).toBeNull();
+  });
+});
+
 describe('the country line of a customer card', () => {
   it.each([
     ['a private card', 'private', FLAG],

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'reac
 import { HeartFill } from 'antd-mobile-icons';
 import { lookProps } from '../../design';
 import { CardImage, countryFlagUrl, levelBadgeUrl } from '../../design/pieces';
+import { RatingStars } from '../../pickers/display';
 import { flagImageHost, iconImageHost } from '../../net/environment';
 import { tr } from '../../i18n';
 import { RelativeTime } from '../../util/format';
@@ -25,9 +26,8 @@ const statusLook = lookProps(CompanyRowClass.status, (color) => {
   return css ? { color: css, background: `color-mix(in srgb, ${css} 15%, transparent)` } : undefined;
 });
 
-/** The public card's score line as one text (one text box to lay out, not five). */
-const starText = (star: number) =>
-  `${tr('star_score')} ${'★'.repeat(Math.max(0, Math.min(5, star)))} ${star > 0 ? star.toFixed(1) : '0'}`;
+/** The score beside the stars: one decimal, or "0" when it is not above 0. */
+const scoreText = (star: number) => (star > 0 ? star.toFixed(1) : '0');
 
 /**
  * One customer of a list; the whole card is the tap target, the page decides what a tap opens. A list draws
@@ -68,7 +68,13 @@ export const CompanyRowCard = memo(function CompanyRowCard({ row, ownerType, onT
           {place}
         </div>
       ) : null}
-      {ownerType === 'public' ? <div className={c.line}>{starText(row.star)}</div> : null}
+      {ownerType === 'public' ? (
+        <div data-testid="company-row-star" className={c.star}>
+          <span>{tr('star_score')}</span>
+          <RatingStars rating={row.star} />
+          <span>{scoreText(row.star)}</span>
+        </div>
+      ) : null}
       {row.infoLines.map((line) => (
         <div key={line.key} data-testid={`company-row-${line.key}`} className={c.line}>
           {line.text}

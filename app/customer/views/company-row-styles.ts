@@ -17,6 +17,7 @@ export const CompanyRowClass = Object.freeze({
   placeText: 'zv-crow-place-text',
   flag: 'zv-crow-flag',
   line: 'zv-crow-line',
+  star: 'zv-crow-star',
   tags: 'zv-crow-tags',
   tag: 'zv-crow-tag',
 });
@@ -49,6 +50,7 @@ const CSS = `
 .${c.placeText}{margin-top:4px;font-size:13px;color:${Colors.fontGyColor3};${ellipsis}}
 .${c.flag}{flex-shrink:0;width:16px;height:12px;margin-right:5px;object-fit:cover}
 .${c.line}{margin-top:4px;font-size:13px;color:${Colors.fontGyColor3};${ellipsis}}
+.${c.star}{margin-top:4px;display:flex;align-items:center;gap:6px;font-size:13px;color:${Colors.fontGyColor3}}
 .${c.tags}{position:relative;display:flex;flex-wrap:wrap;align-content:flex-start;height:${CHIP_HEIGHT}px;overflow:hidden;overflow:clip;margin-top:6px;padding-right:${MORE_CHIP_WIDTH}px}
 .${c.tags}::after{content:"";order:-1;width:0;height:${CHIP_HEIGHT}px}
 .${c.tags}::before{${moreChip};left:0}

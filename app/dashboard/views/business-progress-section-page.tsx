@@ -2,6 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
+import { RatingStars } from '../../pickers/display';
 import {
   CardImage,
   FittedTagStrip,
@@ -69,7 +70,6 @@ function ProgressCompanyBlock({
   onOpenOpportunity,
 }: { card: BusinessProgressCardView } & ProgressCardOpeners) {
   const grey = { fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor3 } as const;
-  const stars = Math.round(card.starScore);
   return (
     <div style={{ marginTop: 8, padding: 8, borderRadius: 6, background: Colors.bgColorContainer }}>
       <button
@@ -93,10 +93,7 @@ function ProgressCompanyBlock({
             >
               {card.companyName}
             </b>
-            <span aria-label={`${stars}/5`} style={{ fontSize: 10, color: '#FFB800', letterSpacing: 1 }}>
-              {'★'.repeat(stars)}
-              <span style={{ color: Colors.grayColor3 }}>{'★'.repeat(5 - stars)}</span>
-            </span>
+            <RatingStars rating={card.starScore} />
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 }}>

@@ -683,7 +683,7 @@ export function PkTargetDetailPage({
       style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
-        {textOr('work_pk', '工作量PK榜')}
+        {textOr('work_pk_board', '工作量PK榜')}
       </NavBar>
       {period ? (
         <TargetPkCard bloc={bloc} full {...options} period={period} />

@@ -1,8 +1,13 @@
+import { failureText } from '../../net/errors';
 import { errorModelReader } from './error-model';
 import { DEFAULT_TOAST_MS, toastPresenter } from './toast';
 import { ViewError } from './view-error';
 
-/** The text an error toast shows: the error model's user text, else the network or the business text. */
+/**
+ * The text an error toast shows: the error model's user text, else the one failure text (`failureText`): the
+ * service's own text, or the kit's for the transport's kind; empty for the end of the session, which the
+ * sign-in page tells.
+ */
 export function errorToastText(error: unknown): string | undefined {
   if (error === null || error === undefined) return undefined;
   if (error instanceof ViewError) return error.text;
@@ -12,9 +17,9 @@ export function errorToastText(error: unknown): string | undefined {
   } catch {
     text = undefined;
   }
-  // a raw exception text (a stack, a type name, an internal message) never reaches the user; without the
-  // error model's text, a failure still tells "no network" from "the service failed"
-  return text ? text : ViewError.fromError(error).text;
+  if (text) return text;
+  // a raw exception text (a stack, a type name, an internal message, a thrown text) never reaches the user
+  return typeof error === 'string' ? ViewError.fromError(error).text : failureText(error);
 }
 
 export const ErrorToast = Object.freeze({

@@ -70,18 +70,18 @@ describe('ViewError.fromError', () => {
       '<network_error_tip>',
     ],
     [
-      'a connection that could not be opened in time is the network',
+      'a connection that could not be opened in time is the network, and says it timed out',
       new FakeHttpFailure('connectionTimeout', undefined),
       false,
       'network',
-      '<network_error_tip>',
+      '请求超时，请稍后重试',
     ],
     [
-      'time-out is a business failure',
+      'time-out is a business failure that says it timed out',
       new FakeHttpFailure('receiveTimeout', undefined),
       true,
       'business',
-      '<business_error_tip>',
+      '请求超时，请稍后重试',
     ],
     [
       'bad response without an answer',
@@ -202,20 +202,30 @@ describe('errorToastText without the error model', () => {
     [
       'a dropped connection',
       new HttpClientFailure({ kind: 'connectionError', request }),
-      'network_error_tip',
+      TEST_TEXTS.network_error_tip,
     ],
     [
       'a connection not opened in time',
       new HttpClientFailure({ kind: 'connectionTimeout', request }),
-      'network_error_tip',
+      '请求超时，请稍后重试',
     ],
     [
       'a 503 of the service',
       new HttpClientFailure({ kind: 'badResponse', request, response: answer(503) }),
-      'business_error_tip',
+      '服务器错误，请稍后重试(503)',
     ],
-  ] as const)('tells %s apart', (_what, failure, key) => {
+    [
+      "the service's refusal",
+      new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(10001, '商机名称已存在') }),
+      '商机名称已存在',
+    ],
+    [
+      'the end of the session',
+      new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(255, '登录已失效') }),
+      '',
+    ],
+  ] as const)('tells %s apart', (_what, failure, text) => {
     installTestTexts();
-    expect(errorToastText(failure)).toBe(TEST_TEXTS[key]);
+    expect(errorToastText(failure)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { USER_TEXTS, isSessionExpiry } from '../../net/errors';
 import { RATE_LIMIT_STATUS } from '../../net/errors/status-headers';
 import { valueClass } from '../../values';
 import { errorModelReader, type ErrorModelReader } from './error-model';
@@ -40,6 +41,13 @@ const NETWORK_KINDS: ReadonlySet<string> = new Set([
   'connectionTimeout',
 ]);
 
+const TIMEOUT_KINDS: ReadonlySet<string> = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'transformTimeout',
+]);
+
 export interface ViewErrorOptions {
   /** Show the server's own message for a business failure that carries one. */
   showServerMessage?: boolean;
@@ -62,16 +70,20 @@ export class ViewError extends valueClass<ViewErrorFields>('ViewError', ['kind',
     const make = (kind: ErrorType, text?: string) =>
       new ViewError({ kind, text: text ?? translate(ViewErrorTexts[kind]) });
     try {
+      // the end of the session says nothing here: the sign-in page gives its own notice
+      if (isSessionExpiry(error)) return make(ErrorType.business, '');
       const failure = reader.httpFailure(error);
       if (failure) {
         const api = reader.apiException(failure.inner);
         if (failure.kind === 'unknown' && api && isPermissionCode(api.code))
           return make(ErrorType.noPermission);
-        if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network);
+        // a time-out says so, not "no network" nor "the service is busy"
+        const timedOut = TIMEOUT_KINDS.has(failure.kind) ? USER_TEXTS.timeout : undefined;
+        if (NETWORK_KINDS.has(failure.kind)) return make(ErrorType.network, timedOut);
         // the rate limit's text is already the user's sentence (how long to wait, or blocked): every screen shows it
         if (failure.kind === 'unknown' && api && Number(api.code) === RATE_LIMIT_STATUS)
           return make(ErrorType.business, api.message);
-        return make(ErrorType.business, options.showServerMessage && api ? api.message : undefined);
+        return make(ErrorType.business, options.showServerMessage && api ? api.message : timedOut);
       }
       const typed = reader.typedError(error);
       if (typed) {

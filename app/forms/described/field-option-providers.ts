@@ -45,7 +45,9 @@ export const CustomerOptionPortsToken = token<CustomerOptionPorts>('CustomerOpti
 
 /**
  * Loads shared by every provider of the run: a load in flight is shared, a finished one is kept, and a
- * failed one is forgotten so the next use tries again. Categories are kept per language.
+ * failed one is forgotten so the next use tries again (a failure kept for the run would leave the field
+ * without options until a restart). Categories are kept per language, so a user who switches the app's
+ * language sees them in the new one rather than in the language of the first form opened.
  */
 export class OptionPreloads {
   private readonly loads = new Map<string, Promise<unknown>>();

@@ -2,13 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../net/http';
 import type { DraftTextStore } from '../../net/storage';
 import Decimal from 'decimal.js';
-import {
-  changedPlainValues,
-  changedValues,
-  ExpiryDraft,
-  expiryDraftValues,
-  isSessionExpiry,
-} from './expiry-draft';
+import { isSessionExpiry } from '../../net/errors';
+import { changedPlainValues, changedValues, ExpiryDraft, expiryDraftValues } from './expiry-draft';
 
 function memoryStore(): DraftTextStore & { texts: Map<string, string> } {
   const texts = new Map<string, string>();
@@ -37,10 +32,69 @@ describe('values a save left when the session ended', () => {
     const reopened = new ExpiryDraft(store, 'schedule_draft.14');
     const ask = vi.fn(async () => true);
     await expect(reopened.offer(ask)).resolves.toEqual({ title: '跟进 1：报价', remindTime: null });
-    // asked once, and nothing waits any longer
+    // asked once, with the expiry's question, and nothing waits any longer
     await expect(reopened.offer(ask)).resolves.toBeUndefined();
-    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ask.mock.calls).toEqual([['expiry']]);
     expect(store.texts.size).toBe(0);
+  });
+
+  it('typed, they wait on the device for a reload of the page, and go with a save or with leaving the form', async () => {
+    const store = memoryStore();
+    const form = new ExpiryDraft(store, 'customer_form_draft.77');
+    // nothing is written before the form offered what it found
+    form.keep({ name: 'before the offer' });
+    await form.offer(async () => true);
+    form.keep({ name: 'Nordlicht GmbH', homepage: null });
+    // the page is reloaded: a new form of the same record finds the values, with the question of typed ones
+    const ask = vi.fn(async () => true);
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    // a new document: the forms of the old one are gone with it
+    vi.resetModules();
+    const { ExpiryDraft: Reloaded } = await import('./expiry-draft');
+    const reloaded = new Reloaded(store, 'customer_form_draft.77');
+    await expect(reloaded.offer(ask)).resolves.toEqual({ name: 'Nordlicht GmbH', homepage: null });
+    expect(ask.mock.calls).toEqual([['typed']]);
+    // put back into the form, they are kept again as its typing; leaving without saving, they go
+    reloaded.keep({ name: 'Nordlicht GmbH', homepage: null });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    await reloaded.leave();
+    expect(store.texts.size).toBe(0);
+    // typed again and saved: they go too
+    const again = new Reloaded(store, 'customer_form_draft.77');
+    await again.offer(async () => true);
+    again.keep({ name: 'x' });
+    await again.discard();
+    expect(store.texts.size).toBe(0);
+  });
+
+  it('a second form of the same record over a live one offers nothing: the live one holds the values', async () => {
+    const store = memoryStore();
+    const live = new ExpiryDraft(store, 'visit_edit_draft.9');
+    await live.offer(async () => true);
+    live.keep({ visit_subject: '季度回访' });
+    await vi.waitFor(() => expect(store.texts.size).toBe(1));
+    const ask = vi.fn(async () => true);
+    await expect(new ExpiryDraft(store, 'visit_edit_draft.9').offer(ask)).resolves.toBeUndefined();
+    expect(ask).not.toHaveBeenCalled();
+    // once the live one is left, the next form is the one that offers
+    await live.leave();
+    live.keep({ visit_subject: 'x' });
+    await new ExpiryDraft(store, 'visit_edit_draft.9').offer(ask);
+    expect(store.texts.size).toBe(0);
+  });
+
+  it("a save's values that wait for the next sign-in stay when the form is left, and typing after it adds nothing", async () => {
+    const store = memoryStore();
+    const form = new ExpiryDraft(store, 'opportunity_form_draft.5');
+    await form.offer(async () => true);
+    form.keep({ title: 'typed' });
+    await form.keepIfExpired(EXPIRED, { title: 'sent when the session ended' });
+    form.keep({ title: 'later' });
+    await form.leave();
+    const next = new ExpiryDraft(store, 'opportunity_form_draft.5');
+    const ask = vi.fn(async () => true);
+    await expect(next.offer(ask)).resolves.toEqual({ title: 'sent when the session ended' });
+    expect(ask.mock.calls).toEqual([['expiry']]);
   });
 
   it('declined, they are removed; another record or a form without a store finds none', async () => {

@@ -1,19 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { AppText } from '../../i18n';
-import { AUTH_EXPIRED_CODES, failureExpiryCode } from '../../net/errors';
-import { isApiException } from '../../net/http';
+import { isSessionExpiry } from '../../net/errors';
 import { TypedDraftKeeper, type DraftTextStore } from '../../net/storage';
-import { isHttpClientFailure } from '../../platform/http';
 import { parseServiceJson } from '../../platform/json/json-value';
-
-/**
- * Whether a failed save met the end of the session: any code of the one expiry table (an expired or
- * displaced sign-in, or one no longer valid), so the draft is kept whichever code the exit follows.
- */
-export function isSessionExpiry(error: unknown): boolean {
-  if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
-  return isApiException(error) && AUTH_EXPIRED_CODES.includes(Number(error.code));
-}
 
 /** A kept draft's values by field; a JSON null is a cleared value. */
 export type ExpiryDraftValues = Readonly<Record<string, unknown>>;
@@ -68,25 +57,63 @@ export function changedPlainValues(
   return kept;
 }
 
-/** The app's question whether to take the values a save left behind. */
-export const offerExpiryDraft = (): Promise<boolean> =>
+/** Why a form's values wait on the device: a save met the end of the session, or the page went away while typed. */
+export type DraftReason = 'expiry' | 'typed';
+
+/** The app's question whether to take the values a save, or a page that went away, left behind. */
+export const offerExpiryDraft = (reason: DraftReason = 'expiry'): Promise<boolean> =>
   Dialog.confirm({
-    content: AppText.textOr('form_draft_offer', '上次保存时登录已失效，是否恢复当时填写的内容？'),
+    content:
+      reason === 'expiry'
+        ? AppText.textOr('form_draft_offer', '上次保存时登录已失效，是否恢复当时填写的内容？')
+        : AppText.textOr('form_draft_offer_unsaved', '有上次未保存的内容，是否恢复？'),
     confirmText: AppText.textOr('form_draft_take', '恢复'),
     cancelText: AppText.textOr('form_draft_drop', '不恢复'),
   });
 
+/** Why a kept draft's text was kept; an older text without its reason was a save that met the expiry. */
+function draftReason(text: string | undefined): DraftReason {
+  if (text === undefined) return 'expiry';
+  try {
+    return (parseServiceJson(text) as { kept?: unknown } | null)?.kept === 'typed' ? 'typed' : 'expiry';
+  } catch {
+    return 'expiry';
+  }
+}
+
 /**
- * What an edit form typed when its save met the end of the session, kept in the signed-in user's own store
- * under the record's name until the same user opens the form again; the expiry itself still takes the app to
- * sign-in as it always does. A form without a store keeps nothing.
+ * The one draft keeper of a form, in the signed-in user's own store under the record's name (so it is never
+ * another user's, and a sign-out removes it with the user's other values):
+ * - while the user types (`keep`), the changed values, so that a reload of the page finds them;
+ * - when a save meets the end of the session (`keepIfExpired`), the values of that save, until the same user
+ *   opens the form again; the expiry itself still takes the app to sign-in as it always does.
+ * The form offers them back once when it opens (`offer`), and they go when the save goes through (`discard`)
+ * or when the user leaves the form (`leave`), a save's values that wait for the next sign-in aside. A form
+ * without a store keeps nothing.
  */
 export class ExpiryDraft {
+  /**
+   * The forms of this document that keep their typing, by draft name: a second form of the same record
+   * opened over a live one offers nothing, since the live one holds those values and keeps writing them.
+   */
+  private static readonly typing = new Map<string, ExpiryDraft>();
   private readonly keeper: TypedDraftKeeper | undefined;
   private offered = false;
+  private expired = false;
 
   constructor(store: DraftTextStore | undefined, name: string) {
     this.keeper = store ? new TypedDraftKeeper(store, name) : undefined;
+  }
+
+  /**
+   * The user changed the form: its changed values wait on the device (a short while after the first change
+   * not yet written); none changed removes them. Nothing is written before the form offered what it found,
+   * which a first change would otherwise overwrite.
+   */
+  keep(values: ExpiryDraftValues | undefined): void {
+    if (!this.keeper || !this.offered || this.expired) return;
+    const changed = values && Object.keys(values).length > 0 ? values : undefined;
+    this.keeper.update(changed ? JSON.stringify({ values: changed, kept: 'typed' }) : '');
   }
 
   /**
@@ -95,27 +122,52 @@ export class ExpiryDraft {
    */
   async keepIfExpired(error: unknown, values: ExpiryDraftValues | undefined): Promise<void> {
     if (!this.keeper || !values || Object.keys(values).length === 0 || !isSessionExpiry(error)) return;
+    this.expired = true;
     this.keeper.update(JSON.stringify({ values }));
     await this.keeper.flush();
   }
 
   /**
    * Once per opened form: the kept values when the user takes them, else undefined; what was kept is removed
-   * either way, so it is offered once.
+   * either way, so it is offered once (a form that keeps its typing keeps the taken values again as it puts
+   * them back).
    */
-  async offer(ask: () => Promise<boolean> = offerExpiryDraft): Promise<ExpiryDraftValues | undefined> {
+  async offer(
+    ask: (reason: DraftReason) => Promise<boolean> = offerExpiryDraft,
+  ): Promise<ExpiryDraftValues | undefined> {
     const keeper = this.keeper;
     if (this.offered || !keeper) return undefined;
-    this.offered = true;
-    const values = expiryDraftValues(await keeper.read());
-    if (!values) return undefined;
-    const take = await ask();
+    const live = ExpiryDraft.typing.get(keeper.name);
+    if (live && live !== this && !live.expired) {
+      this.offered = true;
+      return undefined;
+    }
+    ExpiryDraft.typing.set(keeper.name, this);
+    const text = await keeper.read();
+    const values = expiryDraftValues(text);
+    if (!values) {
+      this.offered = true;
+      return undefined;
+    }
+    const take = await ask(draftReason(text));
     await keeper.discard();
+    this.offered = true;
     return take ? values : undefined;
   }
 
   /** The save went through: nothing waits any longer. */
   discard(): Promise<void> {
     return this.keeper?.discard() ?? Promise.resolve();
+  }
+
+  /**
+   * The user left the form without saving: the typed values go with it, while a save's values that wait for
+   * the next sign-in stay. A reload never gets here, so the values typed before it wait for the page.
+   */
+  leave(): Promise<void> {
+    const name = this.keeper?.name;
+    if (name !== undefined && ExpiryDraft.typing.get(name) === this) ExpiryDraft.typing.delete(name);
+    // left before it offered anything: what waits is this form's next opening's to offer
+    return this.expired || !this.offered ? Promise.resolve() : this.discard();
   }
 }

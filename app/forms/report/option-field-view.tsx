@@ -8,7 +8,7 @@ import {
 } from '../../pickers/form';
 import { OptionSheet, OptionSheetItems } from './option-sheet';
 import { ReportFieldResults } from './report-field-views';
-import type { ReportFieldViewProps } from './text-field-view';
+import { ReportFieldRow, type ReportFieldViewProps } from './text-field-view';
 
 /** One option or several, chosen in the option sheet. */
 export function OptionFieldView({ fieldKey, spec, onChanged }: ReportFieldViewProps) {
@@ -21,27 +21,29 @@ export function OptionFieldView({ fieldKey, spec, onChanged }: ReportFieldViewPr
     return chosen.map((c) => ChoiceItem.of(c.id, c.label));
   };
   return (
-    <MultiChoiceTextField
-      name={spec.key}
-      label={spec.label}
-      required={spec.required}
-      enabled={spec.enabled}
-      hint={spec.hint}
-      initialValue={initialValue}
-      validator={spec.validator as FieldValidator<readonly ChoiceItem[]> | undefined}
-      onPick={pick}
-      onChanged={(items) => {
-        if (!items || items.length === 0) onChanged?.(undefined);
-        if (items && items.length > 0) onChanged?.(ReportFieldResults.listText(items));
-      }}
-      fieldRef={(field) =>
-        fieldKey?.attach({
-          result: () => {
-            field.validate();
-            return ReportFieldResults.option(spec, field.value, field.hasError);
-          },
-        })
-      }
-    />
+    <ReportFieldRow>
+      <MultiChoiceTextField
+        name={spec.key}
+        label={spec.label}
+        required={spec.required}
+        enabled={spec.enabled}
+        hint={spec.hint}
+        initialValue={initialValue}
+        validator={spec.validator as FieldValidator<readonly ChoiceItem[]> | undefined}
+        onPick={pick}
+        onChanged={(items) => {
+          if (!items || items.length === 0) onChanged?.(undefined);
+          if (items && items.length > 0) onChanged?.(ReportFieldResults.listText(items));
+        }}
+        fieldRef={(field) =>
+          fieldKey?.attach({
+            result: () => {
+              field.validate();
+              return ReportFieldResults.option(spec, field.value, field.hasError);
+            },
+          })
+        }
+      />
+    </ReportFieldRow>
   );
 }

@@ -37,6 +37,17 @@ function spec(kind: FormFieldKind, more: Partial<FormFieldSpec> = {}): FormField
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
+describe('the rows of the report form', () => {
+  it.each([
+    ['a text', <TextFieldView key="t" spec={spec(FormFieldKind.text)} />],
+    ['a number', <NumberFieldView key="n" spec={spec(FormFieldKind.number)} />],
+    ['a choice', <OptionFieldView key="o" spec={spec(FormFieldKind.option)} />],
+  ])('%s is inset from the screen edge as the period and receiver rows are', (_, view) => {
+    const { container } = render(view);
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe('0px 16px');
+  });
+});
+
 describe('text and number fields', () => {
   it('a prefilled multi-line text drops the editor’s first report and passes the next', async () => {
     const onChanged = vi.fn();

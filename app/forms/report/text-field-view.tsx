@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   FormFieldKind,
   PlainTextField,
@@ -13,6 +13,11 @@ export interface ReportFieldViewProps {
   fieldKey?: FieldKey<FormFieldResult>;
   spec: FormFieldSpec;
   onChanged?: (text: string | undefined) => void;
+}
+
+/** A report field's row: white, inset from the screen's edges as the period and receiver rows are. */
+export function ReportFieldRow({ children }: { children: ReactNode }) {
+  return <div style={{ background: '#FFFFFF', padding: '0 16px' }}>{children}</div>;
 }
 
 /**
@@ -40,25 +45,27 @@ export function TextFieldView({ fieldKey, spec, onChanged }: ReportFieldViewProp
     // the editor's one report of its loaded content
   }, [multiLine, initial]);
   return (
-    <PlainTextField
-      name={spec.key}
-      label={spec.label}
-      required={spec.required}
-      enabled={spec.enabled}
-      hint={multiLine ? spec.hint || ' ' : spec.hint}
-      multiline={multiLine}
-      initialValue={initial}
-      autovalidateMode="always"
-      validator={spec.validator as FieldValidator<string> | undefined}
-      onChanged={report}
-      fieldRef={(field) =>
-        fieldKey?.attach({
-          result: () => {
-            field.validate();
-            return ReportFieldResults.text(spec, field.value, field.hasError);
-          },
-        })
-      }
-    />
+    <ReportFieldRow>
+      <PlainTextField
+        name={spec.key}
+        label={spec.label}
+        required={spec.required}
+        enabled={spec.enabled}
+        hint={multiLine ? spec.hint || ' ' : spec.hint}
+        multiline={multiLine}
+        initialValue={initial}
+        autovalidateMode="always"
+        validator={spec.validator as FieldValidator<string> | undefined}
+        onChanged={report}
+        fieldRef={(field) =>
+          fieldKey?.attach({
+            result: () => {
+              field.validate();
+              return ReportFieldResults.text(spec, field.value, field.hasError);
+            },
+          })
+        }
+      />
+    </ReportFieldRow>
   );
 }

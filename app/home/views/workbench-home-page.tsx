@@ -312,7 +312,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           position: 'relative',
           height: '100%',
           overflowY: 'auto',
-          // the floating create button and race entry sit over the list: its end scrolls clear of both
+          // the floating create button sits over the list: its end scrolls clear of it
           paddingBottom: other === undefined ? FLOATING_CLEARANCE : 0,
           boxSizing: 'border-box',
         }}
@@ -322,15 +322,19 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           style={{ background: 'transparent' }}
           left={<HeaderAvatarButton holder={props.avatar} onTap={props.onOpenMe} />}
           right={
-            <button
-              type="button"
-              data-testid="home-scan"
-              aria-label={textOr('scan', '扫一扫')}
-              onClick={props.onScan}
-              style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
-            >
-              <ScanCodeOutline />
-            </button>
+            // the sales race sits in the header beside the scan, never over the cards below
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
+              {other === undefined && <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />}
+              <button
+                type="button"
+                data-testid="home-scan"
+                aria-label={textOr('scan', '扫一扫')}
+                onClick={props.onScan}
+                style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
+              >
+                <ScanCodeOutline />
+              </button>
+            </div>
           }
         >
           {props.tabs ? (
@@ -358,11 +362,6 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           </div>
         )}
       </div>
-      {other === undefined && (
-        <div style={{ position: 'absolute', right: 16, bottom: 140 }}>
-          <SalesRaceEntry holder={props.salesRace} onTap={props.onSalesRace} />
-        </div>
-      )}
       {other === undefined && props.quickCreate && (
         <div style={{ position: 'absolute', right: 16, bottom: 60 }}>{props.quickCreate}</div>
       )}

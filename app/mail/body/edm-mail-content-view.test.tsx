@@ -22,10 +22,14 @@ describe('the marketing mail view', () => {
     );
     const frame = screen.getByTestId('edm-mail-frame');
     const doc = frame.getAttribute('srcdoc') ?? '';
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // no origin of its own; only the bridge's script, which hands link taps to the app, may run
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(doc).toContain("script-src 'sha256-");
     expect(doc).toContain('<div class="mail-header-subject">Spring</div>');
     expect(doc).toContain('<div class="mail-body"><p id="offer">Spring offer</p>');
-    expect(doc).not.toMatch(/<script|onerror/);
+    // the content's own script and handlers are gone: only the bridge's script stands
+    expect(doc).not.toMatch(/top\.x|onerror/);
+    expect(doc.match(/<script/g)).toHaveLength(1);
     expect(doc).toContain('.mail-header-divider{height:1px');
   });
 });

@@ -1,7 +1,10 @@
-import { PlatformChannelError } from '../../platform/host/channels';
+import { tr } from '../../i18n/text-lookups';
 import type { HttpClientFailure } from '../../platform/http';
 import { isHttpClientFailure } from '../../platform/http';
-import { isApiException } from '../http/api-exception';
+import { isApiException, type ApiException } from '../http/api-exception';
+import { AppError, ServerStatusError } from './app-error';
+import { ApiErrors } from './api-errors';
+import { AUTH_EXPIRED_CODES, failureExpiryCode } from './auth-expiry';
 
 export const USER_TEXTS = {
   badCertificate: '服务器证书错误，请稍后重试',
@@ -11,63 +14,99 @@ export const USER_TEXTS = {
   requestError: (status: number) => `请求错误(${status})`,
 } as const;
 
-const textOf = (error: unknown): string => String(error);
+/** The kit's texts for a failure that carries no text of the service's: no connection, or anything else. */
+export const KIT_FAILURE_TEXTS = {
+  noConnection: () => tr('network_error_tip') || '网络连接失败，请检查网络',
+  other: () => tr('business_error_tip') || '服务繁忙，请稍后重试',
+} as const;
 
-function badResponseText(failure: HttpClientFailure): string {
-  const status = failure.response?.status;
-  if (status === undefined) return textOf(failure);
-  return status >= 500 && status <= 599 ? USER_TEXTS.serverError(status) : USER_TEXTS.requestError(status);
+/**
+ * Whether a failure is the end of the session (expired, displaced, no longer valid): the app leaves for the
+ * sign-in page, which says so itself, so a screen shows nothing of its own for it.
+ */
+export function isSessionExpiry(error: unknown): boolean {
+  if (isHttpClientFailure(error)) return failureExpiryCode(error) !== undefined;
+  if (isApiException(error)) return AUTH_EXPIRED_CODES.includes(Number(error.code));
+  return error instanceof AppError && AUTH_EXPIRED_CODES.includes(Number(error.code));
 }
 
-function unknownText(failure: HttpClientFailure): string {
+/** The service's own refusal inside a failure (directly, or inside a wrapped failure). */
+function serviceException(failure: HttpClientFailure): ApiException | undefined {
   const inner = failure.error;
-  if (isApiException(inner)) return inner.message;
-  if (isHttpClientFailure(inner) && inner.message !== '') {
-    return isApiException(inner.error) ? inner.error.toString() : inner.message;
-  }
-  return failure.message !== '' ? failure.message : textOf(failure);
+  if (isApiException(inner)) return inner;
+  if (isHttpClientFailure(inner) && isApiException(inner.error)) return inner.error;
+  return undefined;
 }
 
-function failureText(failure: HttpClientFailure, connectionErrorText: (f: HttpClientFailure) => string) {
+function transportText(failure: HttpClientFailure): string {
   switch (failure.kind) {
     case 'badCertificate':
       return USER_TEXTS.badCertificate;
-    case 'badResponse':
-      return badResponseText(failure);
+    case 'connectionError':
+      return KIT_FAILURE_TEXTS.noConnection();
     case 'cancel':
       return USER_TEXTS.cancelled;
-    case 'connectionError':
-      return connectionErrorText(failure);
-    case 'unknown':
-      return unknownText(failure);
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
     case 'transformTimeout':
       return USER_TEXTS.timeout;
+    case 'badResponse': {
+      const status = failure.response?.status;
+      if (status === undefined) return KIT_FAILURE_TEXTS.other();
+      return status >= 500 && status <= 599
+        ? USER_TEXTS.serverError(status)
+        : USER_TEXTS.requestError(status);
+    }
+    case 'unknown':
+      return isHttpClientFailure(failure.error) ? transportText(failure.error) : KIT_FAILURE_TEXTS.other();
   }
 }
 
-function messageOf(error: unknown, connectionErrorText: (f: HttpClientFailure) => string): string {
+/**
+ * The one text a screen shows for a failed call or action, in a toast, beside a form or in an error state:
+ * - the end of the session: nothing (the sign-in page gives its own notice);
+ * - the service's own text when it gives one (its refusal's message, its status reason, a classified error's
+ *   message, a text thrown as it is);
+ * - otherwise the kit's text for the transport's kind: time-out, no connection, a server error with its
+ *   status, a refused request, a cancelled one;
+ * - anything else: the kit's general text. Never a class name, an internal message or a stack.
+ * Never throws.
+ */
+export function failureText(error: unknown): string {
   try {
-    if (isHttpClientFailure(error)) return failureText(error, connectionErrorText);
-    if (error instanceof PlatformChannelError) return error.message !== '' ? error.message : textOf(error);
-    return textOf(error);
+    if (isSessionExpiry(error)) return '';
+    if (typeof error === 'string') return error !== '' ? error : KIT_FAILURE_TEXTS.other();
+    if (isApiException(error)) return error.message !== '' ? error.message : KIT_FAILURE_TEXTS.other();
+    if (error instanceof AppError) {
+      // a failure of the client itself reads by its transport's kind, whatever its kind's own text
+      if (isHttpClientFailure(error.cause) && !(error instanceof ServerStatusError))
+        return failureText(error.cause);
+      return error.message !== '' ? error.message : KIT_FAILURE_TEXTS.other();
+    }
+    if (isHttpClientFailure(error)) {
+      const refusal = serviceException(error)?.message;
+      if (refusal) return refusal;
+      const reason = ApiErrors.statusOf(error)?.reason;
+      if (reason) return reason;
+      return transportText(error);
+    }
+    return KIT_FAILURE_TEXTS.other();
   } catch {
-    return '';
+    return KIT_FAILURE_TEXTS.other();
   }
 }
 
 export const HttpErrorMessages = {
-  /** The short text a screen shows for a failed call; never throws. */
+  /** The short text a screen shows for a failed call (`failureText`); never throws. */
   of(error: unknown): string {
-    return messageOf(error, (f) => (typeof f.error === 'string' ? f.error : textOf(f)));
+    return failureText(error);
   },
 };
 
 export const ApiErrorMessage = {
-  /** As `HttpErrorMessages.of`, except that a connection error reads as a time-out. */
+  /** As `HttpErrorMessages.of`: a dropped connection reads as one, never as a time-out. */
   of(error: unknown): string {
-    return messageOf(error, () => USER_TEXTS.timeout);
+    return failureText(error);
   },
 };

@@ -5,6 +5,7 @@ import {
   HttpClientFailure,
   HttpResponse,
   RequestOptions,
+  TransportError,
   type HttpFailureKind,
 } from '../../platform/http';
 import { tr } from '../../i18n/text-lookups';
@@ -18,7 +19,7 @@ import {
   StorageError,
   UnknownError,
 } from './app-error';
-import { ApiErrorMessage, HttpErrorMessages } from './error-messages';
+import { ApiErrorMessage, HttpErrorMessages, failureText, isSessionExpiry } from './error-messages';
 import { ErrorMessages, ErrorParsers } from './error-parsers';
 import { statusHeaderFailure } from './status-headers';
 
@@ -168,48 +169,95 @@ describe('AppError values', () => {
   });
 });
 
-describe('HttpErrorMessages.of and ApiErrorMessage.of', () => {
+describe('the one failure text: HttpErrorMessages.of, ApiErrorMessage.of, failureText', () => {
   const api = new ApiException(429, '操作频繁，请稍后重试');
-  it.each<[string, unknown, string, string?]>([
+  const NO_CONNECTION = '网络连接失败，请检查网络';
+  const OTHER = '服务繁忙，请稍后重试';
+  const dropped = failure('connectionError', {
+    error: new TransportError('connectionError', 'socket hang up (ECONNRESET)'),
+    message: 'The connection failed: the server could not be reached.',
+  });
+  // each kind its true reason; a dropped connection is no time-out, and no text of the client's own reaches
+  // the user (a connection error's inner text, a channel's message, the client's description of a failure)
+  it.each<[string, unknown, string]>([
     ['a bad certificate', failure('badCertificate'), '服务器证书错误，请稍后重试'],
     ['a 503', failure('badResponse', { status: 503 }), '服务器错误，请稍后重试(503)'],
     ['a 404', failure('badResponse', { status: 404 }), '请求错误(404)'],
     ['a cancelled call', failure('cancel'), '请求已取消'],
     ['a receive time-out', failure('receiveTimeout'), '请求超时，请稍后重试'],
+    ['a connection time-out', failure('connectionTimeout'), '请求超时，请稍后重试'],
     ['a service error', failure('unknown', { error: api }), '操作频繁，请稍后重试'],
+    [
+      'a refusal in the status headers',
+      failure('badResponse', {
+        status: 422,
+        headers: statusHeaders('12345', '%E5%AE%A2%E6%88%B7%E5%B7%B2%E5%AD%98%E5%9C%A8'),
+      }),
+      '客户已存在',
+    ],
+    ['a dropped connection', dropped, NO_CONNECTION],
     [
       'a connection error with a text',
       failure('connectionError', { error: 'no route to host' }),
-      'no route to host',
-      '请求超时，请稍后重试',
+      NO_CONNECTION,
     ],
     ['a thrown text', 'plain words', 'plain words'],
-    ['a channel failure', new PlatformChannelError('exit_app', 'exitApp', 'platformError', 'gone'), 'gone'],
-  ])('%s', (_label, error, http, apiText) => {
-    expect(HttpErrorMessages.of(error)).toBe(http);
-    expect(ApiErrorMessage.of(error)).toBe(apiText ?? http);
+    ['a classified refusal', new BusinessError(12n, '名称重复'), '名称重复'],
+    [
+      'a classified time-out',
+      new RequestFailure(-1n, failure('sendTimeout'), 'send timeout'),
+      '请求超时，请稍后重试',
+    ],
+    ['a channel failure', new PlatformChannelError('exit_app', 'exitApp', 'platformError', 'gone'), OTHER],
+    ['an error of the code', new TypeError("Cannot read properties of undefined (reading 'id')"), OTHER],
+    [
+      'a failure with nothing inside',
+      failure('unknown', { error: new Error('x'), message: 'the parser failed' }),
+      OTHER,
+    ],
+    ['a bad response without an answer', failure('badResponse'), OTHER],
+    ['nothing at all', undefined, OTHER],
+  ])('%s', (_label, error, text) => {
+    expect(HttpErrorMessages.of(error)).toBe(text);
+    expect(ApiErrorMessage.of(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 
-  it('a wrapped failure whose own inner error is a service error shows that error in full', () => {
+  it('never shows a class name, the text form of a failure or a stack', () => {
+    for (const error of [dropped, failure('unknown', { error: dropped }), new UnknownError(dropped)]) {
+      const text = failureText(error);
+      expect(text).not.toMatch(/HttpClientFailure|TransportError|Error|ECONNRESET|\bat\b|\n/);
+    }
+  });
+
+  it('a wrapped failure whose own inner error is a service error shows the service text', () => {
     const inner = failure('unknown', { error: new ApiException(-7, 'bad envelope'), message: 'inner' });
     const outer = failure('unknown', { error: inner, message: 'outer' });
-    expect(HttpErrorMessages.of(outer)).toBe('ApiException(code: -7, message: bad envelope)');
+    expect(HttpErrorMessages.of(outer)).toBe('bad envelope');
   });
 
-  it('an unknown failure with nothing inside shows its own message', () => {
-    expect(
-      HttpErrorMessages.of(failure('unknown', { error: new Error('x'), message: 'the parser failed' })),
-    ).toBe('the parser failed');
+  it.each<[string, unknown]>([
+    [
+      'a service error of an expired session',
+      failure('unknown', { error: new ApiException(255, '登录已失效') }),
+    ],
+    ['a displaced session', failure('unknown', { error: new ApiException(256, '已在其他设备登录') })],
+    [
+      'an expiry in the status headers',
+      failure('badResponse', { status: 401, headers: statusHeaders('260', 'x') }),
+    ],
+    ['the service error itself', new ApiException(255, '登录已失效')],
+    ['a classified expiry', new BusinessError(255n, '登录已失效')],
+  ])('shows nothing for %s: the sign-in page gives its own notice', (_label, error) => {
+    expect(isSessionExpiry(error)).toBe(true);
+    expect(failureText(error)).toBe('');
+    expect(ErrorMessages.of(error)).toBe('');
   });
 
-  it('a bad response without an answer shows the failure as the client describes it', () => {
-    const f = failure('badResponse');
-    expect(HttpErrorMessages.of(f)).toBe(String(f));
-  });
-
-  it('ErrorMessages.of gives the classified text, and the text form where it has none', () => {
+  it('ErrorMessages.of gives the classified text, and the one failure text where it has none', () => {
     expect(ErrorMessages.of(failure('connectionError'))).toBe(tr('network_error_and_retry'));
     expect(ErrorMessages.of('plain words')).toBe('plain words');
+    expect(ErrorMessages.of(new TypeError('x is undefined'))).toBe(OTHER);
   });
 });
 

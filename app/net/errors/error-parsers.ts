@@ -10,6 +10,7 @@ import {
   UnknownError,
 } from './app-error';
 import { ApiErrors } from './api-errors';
+import { failureText, isSessionExpiry } from './error-messages';
 
 /** One step of the parser chain: an `AppError` for the thrown value, or nothing to let the next step try. */
 export interface ErrorParser {
@@ -97,9 +98,10 @@ export const ErrorParsers = {
 };
 
 export const ErrorMessages = {
-  /** The user text of any thrown value: its `AppError`'s message, or the value's text form. */
+  /** The user text of any thrown value: its `AppError`'s message, else the one failure text (`failureText`). */
   of(error: unknown): string {
+    if (isSessionExpiry(error)) return '';
     const message = ErrorParsers.toAppError(error).message;
-    return message === '' ? String(error) : message;
+    return message === '' ? failureText(error) : message;
   },
 };

@@ -37,7 +37,14 @@ export {
   UnknownErrorParser,
 } from './error-parsers';
 export type { ErrorParser } from './error-parsers';
-export { ApiErrorMessage, HttpErrorMessages, USER_TEXTS } from './error-messages';
+export {
+  ApiErrorMessage,
+  HttpErrorMessages,
+  KIT_FAILURE_TEXTS,
+  USER_TEXTS,
+  failureText,
+  isSessionExpiry,
+} from './error-messages';
 export { statusHeaderFailure } from './status-headers';
 export {
   AUTH_EXPIRED_CODES,

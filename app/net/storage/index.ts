@@ -1,6 +1,7 @@
 export { PreferencesStore } from './preferences-store';
 export { NamespacedPreferences } from './namespaced-preferences';
 export { userIdText } from './signed-in-user';
+export { UserKeys, clearUserKeys, userKeysGeneration } from './user-keys';
 export type { SignedInUserId } from './signed-in-user';
 export { expiryOf, cryptoRandom, MINUTE, DAY } from './byte-cache';
 export type { ByteCache, ByteCacheOptions, Clock, RandomSource } from './byte-cache';

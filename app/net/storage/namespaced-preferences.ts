@@ -1,5 +1,6 @@
 import type { PlatformPreferences, PlatformPreferencesSource } from '../../platform/storage';
 import { userIdText, type SignedInUserId } from './signed-in-user';
+import { UserKeys, userKeysGeneration } from './user-keys';
 
 /**
  * Per-user preferences: the key of a name is the signed-in user's id, ".", and the name ("123.schedule_view_type").
@@ -8,12 +9,18 @@ import { userIdText, type SignedInUserId } from './signed-in-user';
  */
 export class NamespacedPreferences {
   private prefs: PlatformPreferences | undefined;
+  private readonly generation: number;
 
-  /** `userId` is the session's future of the signed-in user's id, taken when the store is created. */
+  /**
+   * `userId` is the session's future of the signed-in user's id, taken when the store is created. Once the
+   * user's keys were removed (a sign-out), the store writes nothing more: a draft saved late never outlives it.
+   */
   constructor(
     private readonly source: PlatformPreferencesSource,
     private readonly userId: Promise<SignedInUserId>,
-  ) {}
+  ) {
+    this.generation = userKeysGeneration(source);
+  }
 
   async instance(): Promise<PlatformPreferences> {
     this.prefs ??= await this.source.getInstance();
@@ -23,7 +30,7 @@ export class NamespacedPreferences {
   /** The stored key of a name, or absent without a signed-in user. */
   async keyFor(name: string): Promise<string | undefined> {
     const id = userIdText(await this.userId);
-    return id === undefined ? undefined : `${id}.${name}`;
+    return id === undefined ? undefined : UserKeys.of(id, name);
   }
 
   async getString(name: string): Promise<string | undefined> {
@@ -84,6 +91,7 @@ export class NamespacedPreferences {
   ): Promise<boolean> {
     const prefs = await this.instance();
     const key = await this.keyFor(name);
-    return key === undefined ? false : put(prefs, key);
+    if (key === undefined || userKeysGeneration(this.source) !== this.generation) return false;
+    return put(prefs, key);
   }
 }

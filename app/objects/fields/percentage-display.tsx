@@ -1,9 +1,11 @@
-import { ProgressBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { ProgressCell, type ColumnNumberFormat } from '../../pickers/display';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { DecimalFieldConfig } from './decimal-format';
 import { FieldValueText } from './field-value-text';
 import { fractionOf, percentageText } from './value-texts';
+
+const PROGRESS: ColumnNumberFormat = Object.freeze({ kind: 'progress' });
 
 export interface PercentageDisplayProps {
   value: unknown;
@@ -21,12 +23,10 @@ export function percentageDisplay({ value, config, style }: PercentageDisplayPro
   if (fraction === undefined || config.displayType !== 'progress')
     return <FieldValueText text={text} style={style} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <ProgressBar
-        percent={Math.max(0, Math.min(1, fraction)) * 100}
-        style={{ flex: 1, '--track-width': '8px' }}
-      />
-      <FieldValueText text={text} style={style} />
-    </div>
+    <ProgressCell
+      format={PROGRESS}
+      align={style?.valueAlignment === 'left' ? 'left' : 'right'}
+      value={{ fraction, text }}
+    />
   );
 }

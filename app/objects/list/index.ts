@@ -42,7 +42,6 @@ export {
 export type { GoalCardSource, GoalCardView } from './state/goal-card-cubit';
 export type { RecordStatsCall } from './state/record-stats-cubit';
 export { GoalCardFrame } from './views/goal-card-frame';
-export { GoalCardBody, GOAL_CARD_FOLDED_ROWS } from './views/goal-card-body';
 export { GoalCardNotice } from './views/goal-card-notice';
 export type { GoalCardFrameProps } from './views/goal-card-frame';
 export type { ListNavigator } from './views/list-components';

@@ -149,6 +149,8 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
         if (state instanceof PageStatusRetryRequested) holders.controller.add(new OpportunityFormLoad());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
+      // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+      holders.form.onValuesChanged(() => kept.draft.keep(holders.form.changedValues)),
       listenToHolder(holders.form, (state) => {
         const { unsaved, services, hostedByNative } = latest.current;
         // a native host asks before leaving itself; inside the app the route asks
@@ -167,7 +169,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
           const { values, fileIds } = encodeOpportunityForm(holders.form.fieldStates ?? []);
           model.data = { ...model.data!, values, fileIds };
         } catch (error) {
-          services.toast(errorToastText(error) ?? String(error));
+          services.toast(errorToastText(error) ?? '');
           return;
         }
         holders.controller.add(new OpportunityFormSubmit());
@@ -182,6 +184,7 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
   }, [holders, kept]);
 
   useCloseOnLeave(holders);
+  useEffect(() => () => void kept.draft.leave(), [kept]);
 
   // embedded by a native host that intercepts its back key: the host asks before a changed form is left
   useSystemBackRefusal(() => {

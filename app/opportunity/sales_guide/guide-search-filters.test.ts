@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../design/states';
-import { USER_TEXTS } from '../../net/errors';
+import { KIT_FAILURE_TEXTS } from '../../net/errors';
 import { HttpClientFailure, RequestOptions } from '../../platform/http';
 import { PbSpeechcraftScope } from '../../proto/gen/sales-guide_pb';
 import type { GuideFilterItem } from './guide-filter-groups';
@@ -166,7 +166,8 @@ describe('GuideScopeFilterBloc', () => {
     await bloc.init();
     expect(shownWhileLoading).toBe(true);
     expect(overlay.visible).toBe(false);
-    expect(toasts).toEqual([USER_TEXTS.timeout]);
+    // a dropped connection says so, not that the call timed out
+    expect(toasts).toEqual([KIT_FAILURE_TEXTS.noConnection()]);
     expect(bloc.state).toEqual({ kind: 'initial' });
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Fonts } from '../../design';
+import { tr } from '../../i18n';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
@@ -70,7 +71,8 @@ export function CollapsibleCardList<C extends CollapsibleCard>({
       {items.length > collapsedCount && (
         <button
           type="button"
-          aria-label={expanded ? 'collapse' : 'expand'}
+          data-testid="card_list_toggle"
+          aria-label={expanded ? tr('collapse') : tr('expand')}
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
           style={{

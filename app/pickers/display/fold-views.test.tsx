@@ -50,7 +50,7 @@ describe('CollapsibleCardList', () => {
     expect(screen.getByTestId('card_list_placeholder')).toBeTruthy();
     await frame();
     expect(screen.getAllByText(/^goal/)).toHaveLength(3);
-    fireEvent.click(screen.getByRole('button', { name: 'expand' }));
+    fireEvent.click(screen.getByTestId('card_list_toggle'));
     expect(screen.getAllByText(/^goal/)).toHaveLength(4);
   });
 

@@ -9,6 +9,7 @@ import {
   ProgressCell,
   RatingStars,
   countTabIndex,
+  countTabLabel,
   filledStars,
 } from './hosted-cells';
 
@@ -60,15 +61,38 @@ describe('hosted cells', () => {
     expect(countTabIndex(index, count)).toBe(expected);
   });
 
+  it.each([
+    ['no count: the title alone', undefined, 'VIP'],
+    ['a count of 0: the title alone', 0, 'VIP'],
+    ['one', 1, 'VIP 1'],
+    ['just under the cap', 99, 'VIP 99'],
+    ['the cap and above', 100, 'VIP 99+'],
+    ['a count the service left out', Number.NaN, 'VIP'],
+  ])('a tab label with %s', (_name, count, label) => {
+    expect(countTabLabel({ title: 'VIP', count })).toBe(label);
+  });
+
   it('moves the controller when the configured index changes', async () => {
     const controller = new TabController(3);
-    const tabs = [{ title: 'All', count: 3 }, { title: 'Mine' }, { title: 'Team', count: 0 }];
+    const tabs = [{ title: 'All', count: 3 }, { title: 'Mine' }, { title: 'Team', count: 120 }];
     const { rerender } = render(<CountTabBar tabs={tabs} index={0} controller={controller} />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All(3)', 'Mine', 'Team(0)']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All 3', 'Mine', 'Team 99+']);
     rerender(<CountTabBar tabs={tabs} index={2} controller={controller} />);
     await act(async () => {});
     expect(controller.index).toBe(2);
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Team(0)');
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Team 99+');
+  });
+
+  it('starts its own controller on tab 0 for an index past the tabs, and a told tap waits for the page', () => {
+    const onTap = vi.fn();
+    const tabs = [{ title: 'a' }, { title: 'b' }, { title: 'c' }];
+    const { rerender } = render(<CountTabBar tabs={tabs} index={5} onTap={onTap} />);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('a');
+    fireEvent.click(screen.getByText('c'));
+    expect(onTap).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('a');
+    rerender(<CountTabBar tabs={tabs} index={2} onTap={onTap} />);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('c');
   });
 });
 

@@ -3,7 +3,7 @@ import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { openImageViewer } from '../../design/sheets';
-import type { TabController } from '../tabs/tab-controller';
+import { TabController } from '../tabs/tab-controller';
 
 /** The filled stars of a rating: clamped to 0..5, whole stars only (3.9 fills three). */
 export function filledStars(rating: number): number {
@@ -13,8 +13,8 @@ export function filledStars(rating: number): number {
 
 /** Five stars of a customer's rating; they do not react to taps. */
 export function RatingStars({ rating }: { rating: number }) {
-  // clamped once, when the element is created
-  const [filled] = useState(() => filledStars(rating));
+  // The element is made anew with every row it draws, so a row whose rating changed shows the new one.
+  const filled = filledStars(rating);
   return (
     <span role="img" aria-label={`rating ${filled}`} style={{ display: 'inline-flex', gap: 8 }}>
       {Array.from({ length: 5 }, (_, i) =>
@@ -36,8 +36,17 @@ export function TextCell({ text, align = 'left' }: { text: string; align?: CellA
 }
 
 /** The first image of a column with the number of images; a tap shows them all. */
-export function ImageCountCell({ urls, align = 'left' }: { urls: readonly string[]; align?: CellAlign }) {
-  if (urls.length === 0) return <TextCell text="" align={align} />;
+export function ImageCountCell({
+  urls,
+  align = 'left',
+  textCell = (text) => <TextCell text={text} align={align} />,
+}: {
+  urls: readonly string[];
+  align?: CellAlign;
+  /** The list's own text cell, which shows "--" for the empty text. */
+  textCell?: (text: string) => ReactNode;
+}) {
+  if (urls.length === 0) return textCell('');
   return (
     <div style={{ display: 'flex', justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }}>
       <button
@@ -62,7 +71,7 @@ export function ImageCountCell({ urls, align = 'left' }: { urls: readonly string
               position: 'absolute',
               right: 0,
               bottom: 0,
-              padding: '0 4px',
+              padding: '2px 4px',
               borderRadius: 4,
               background: 'rgba(0, 0, 0, 0.6)',
               color: '#FFFFFF',
@@ -88,12 +97,19 @@ export interface ProgressCellProps {
   align?: CellAlign;
   /** The value once it is ready: the fraction (none when there is no progress) and its text. */
   value?: { readonly fraction?: number; readonly text: string };
+  /** The list's own text cell, for a value shown as text. */
+  textCell?: (text: string) => ReactNode;
 }
 
 /** A numeric column drawn as a progress bar when its format asks for it. */
-export function ProgressCell({ format = DEFAULT_NUMBER_FORMAT, align = 'left', value }: ProgressCellProps) {
+export function ProgressCell({
+  format = DEFAULT_NUMBER_FORMAT,
+  align = 'left',
+  value,
+  textCell = (text) => <TextCell text={text} align={align} />,
+}: ProgressCellProps) {
   if (!value || value.fraction === undefined || format.kind !== 'progress') {
-    return <TextCell text={value?.text ?? ''} align={align} />;
+    return textCell(value?.text ?? '');
   }
   const percent = Math.min(Math.max(value.fraction, 0), 1) * 100;
   return (
@@ -110,20 +126,58 @@ export function countTabIndex(index: number, tabCount: number): number {
 }
 
 export interface CountTab {
+  /** Names the tab among its neighbours; its position when there is none. */
+  readonly key?: string;
   readonly title: string;
   readonly count?: number;
+  /** Drawn before the title. */
+  readonly icon?: ReactNode;
 }
+
+/** A tab's title and, for a count of 1 or more, a space and the count ("99+" from 100 on). */
+export function countTabLabel(tab: Pick<CountTab, 'title' | 'count'>): string {
+  const n = tab.count;
+  if (n === undefined || !(n >= 1)) return tab.title;
+  return `${tab.title} ${n >= 100 ? '99+' : String(Math.trunc(n))}`;
+}
+
+export interface CountTabBarProps {
+  readonly tabs: readonly CountTab[];
+  readonly index: number;
+  /** Told of a tapped tab; the page then moves `index`. Without it a tap moves the bar itself. */
+  readonly onTap?: (index: number) => void;
+  /** The page's own controller; without one the bar makes its own, which goes with the bar. */
+  readonly controller?: TabController;
+  /** The look of a tab, chosen or not, and of the row. */
+  readonly tabStyle?: (selected: boolean) => CSSProperties;
+  readonly style?: CSSProperties;
+  readonly 'aria-label'?: string;
+}
+
+const plainTabStyle = (selected: boolean): CSSProperties => ({
+  flex: 1,
+  border: 0,
+  background: 'transparent',
+  padding: '10px 4px',
+  color: selected ? Colors.brandNormalColor : Colors.fontGyColor2,
+  font: 'inherit',
+});
 
 /** Tabs with counts; the controller animates to the configured index whenever the configuration changes. */
 export function CountTabBar({
   tabs,
   index,
-  controller,
-}: {
-  tabs: readonly CountTab[];
-  index: number;
-  controller: TabController;
-}) {
+  onTap,
+  controller: given,
+  tabStyle = plainTabStyle,
+  style,
+  'aria-label': label,
+}: CountTabBarProps) {
+  const [own] = useState(() =>
+    given ? undefined : new TabController(tabs.length, countTabIndex(index, tabs.length)),
+  );
+  const controller = given ?? own!;
+  useEffect(() => (own ? () => own.dispose() : undefined), [own]);
   const [, redraw] = useState(0);
   useEffect(() => controller.addListener(() => redraw((n) => n + 1)), [controller]);
   useEffect(() => {
@@ -132,26 +186,24 @@ export function CountTabBar({
     if (target !== controller.index) controller.animateTo(target);
   }, [tabs, index, controller]);
   return (
-    <div role="tablist" style={{ display: 'flex' }}>
+    <div role="tablist" aria-label={label} style={{ display: 'flex', ...style }}>
       {tabs.map((tab, i) => {
         const selected = i === controller.index;
         return (
           <button
-            key={i}
+            key={tab.key ?? i}
             type="button"
             role="tab"
             aria-selected={selected}
-            onClick={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              border: 0,
-              background: 'transparent',
-              padding: '10px 4px',
-              color: selected ? Colors.brandNormalColor : Colors.fontGyColor2,
-              font: 'inherit',
+            // a page that is told of taps moves the index itself, and the bar follows it
+            onClick={() => (onTap ? onTap(i) : controller.animateTo(i))}
+            ref={(el) => {
+              if (selected) el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
             }}
+            style={tabStyle(selected)}
           >
-            {tab.count === undefined ? tab.title : `${tab.title}(${tab.count})`}
+            {tab.icon}
+            {countTabLabel(tab)}
           </button>
         );
       })}

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CollapsingHeaderBar, HEADER_EXTRA_HEIGHT } from './tab-strip';
 import { TabStripController } from './tab-strip-controller';
 
 afterEach(cleanup);
@@ -79,34 +78,5 @@ describe('TabStripController', () => {
     expect(c.selectedIndex).toBe(2);
     expect(c.indicatorLeft).toBe(0);
     expect(scroller).not.toHaveBeenCalled();
-  });
-});
-
-describe('CollapsingHeaderBar', () => {
-  it('measures the header after the first frame and again when it grows', async () => {
-    let observed: ResizeObserverCallback | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(cb: ResizeObserverCallback) {
-          observed = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
-    let height = 100;
-    const rect = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockImplementation(() => ({ height }) as DOMRect);
-    const heights: number[] = [];
-    render(<CollapsingHeaderBar header={<p>goal</p>} heightListener={(h) => heights.push(h)} />);
-    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-    height = 180;
-    act(() => observed?.([], {} as ResizeObserver));
-    expect(heights).toEqual([100 + HEADER_EXTRA_HEIGHT, 180 + HEADER_EXTRA_HEIGHT]);
-    expect(screen.getByTestId('header_expanded').style.height).toBe(`${180 + HEADER_EXTRA_HEIGHT - 56}px`);
-    rect.mockRestore();
-    vi.unstubAllGlobals();
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '../../design/states';
 import { TAB_SLIDE_MS, type TabStripController } from './tab-strip-controller';
 
@@ -62,67 +62,6 @@ export function ScrollingTabStrip<T>({
           {indicator}
         </div>
       </div>
-    </div>
-  );
-}
-
-export interface CollapsingHeaderBarProps {
-  header: ReactNode;
-  bottom?: ReactNode;
-  /** Receives the expanded height each time it is measured. */
-  heightListener?: (height: number) => void;
-  children?: ReactNode;
-}
-
-/** Extra room under the measured header in the expanded bar. */
-export const HEADER_EXTRA_HEIGHT = 35;
-const TOOLBAR_HEIGHT = 56;
-
-/**
- * The top of a scrolling page: a pinned bar whose expanded height follows the measured header, collapsing
- * to the toolbar as the page scrolls, with the bottom element under it.
- */
-export function CollapsingHeaderBar({ header, bottom, heightListener, children }: CollapsingHeaderBarProps) {
-  const headerBox = useRef<HTMLDivElement>(null);
-  const [expandedHeight, setExpandedHeight] = useState<number | undefined>(undefined);
-  const listener = useRef(heightListener);
-  useLayoutEffect(() => {
-    listener.current = heightListener;
-  });
-
-  useLayoutEffect(() => {
-    const el = headerBox.current;
-    if (!el) return undefined;
-    const measure = () => {
-      const height = el.getBoundingClientRect().height + HEADER_EXTRA_HEIGHT;
-      setExpandedHeight(height);
-      listener.current?.(height);
-    };
-    const frame = requestAnimationFrame(measure);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure());
-    observer?.observe(el);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
-    };
-  }, []);
-
-  const height = expandedHeight ?? 0;
-  return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div
-        data-testid="header_expanded"
-        style={{ height: Math.max(height - TOOLBAR_HEIGHT, 0), position: 'relative', background: '#FFFFFF' }}
-      >
-        <div ref={headerBox} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          {header}
-        </div>
-      </div>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: '#FFFFFF' }}>
-        <div style={{ height: TOOLBAR_HEIGHT }} />
-        {bottom}
-      </div>
-      {children}
     </div>
   );
 }

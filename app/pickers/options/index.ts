@@ -2,6 +2,5 @@
 export type { ListOption } from './list-option';
 export { OptionSelectList } from './option-select-list';
 export { OptionSelectPage } from './option-select-page';
-export { SearchChoicePage } from './search-choice-page';
 export { PICK_SHEET_EMPTY_TEXT, PickOption, PickSheet, PickSheetContent } from './pick-sheet';
 export { SearchableOptionList } from './searchable-option-list';

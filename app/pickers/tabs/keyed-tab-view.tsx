@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Colors } from '../../design';
 import {
   KeyedTabState,
@@ -28,12 +36,29 @@ const afterFrame = (work: () => void) => {
   else setTimeout(work, 0);
 };
 
-/** Tabs that keep their selection by id while the tab list changes under them. */
-export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER }: KeyedTabViewProps) {
+export interface KeyedTabs<T extends KeyedTab> {
+  /** The first tab of every id, in order. */
+  readonly kept: readonly T[];
+  readonly selectedId: string | undefined;
+  /** The tabs selected at least once since they appeared. */
+  readonly visitedIds: ReadonlySet<string>;
+  /** A tap on the tab at this position of `kept`. */
+  readonly select: (index: number) => void;
+}
+
+/**
+ * The selection rule of a keyed tab view, for a page that draws its own tab bar: the selected tab is kept by
+ * id while the list changes, the controller follows it after the frame, and every change is reported.
+ */
+export function useKeyedTabs<T extends KeyedTab>(
+  tabs: readonly T[],
+  controller: TabController,
+  observer: TabSnapshotObserver = SILENT_TAB_OBSERVER,
+): KeyedTabs<T> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new KeyedTabState<KeyedTabViewTab>({ afterFrame, redraw }, observer));
+  const [state] = useState(() => new KeyedTabState<T>({ afterFrame, redraw }, observer));
   const latest = useRef(tabs);
-  const synced = useRef<readonly KeyedTabViewTab[] | undefined>(undefined);
+  const synced = useRef<readonly T[] | undefined>(undefined);
 
   useLayoutEffect(() => {
     state.mount();
@@ -57,20 +82,30 @@ export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER 
     return controller.addListener(() => state.controllerChanged(latest.current, controller));
   }, [controller, state]);
 
-  const kept = uniqueTabs(tabs);
-  const selected = kept.find((tab) => tab.id === state.selectedId);
+  return {
+    kept: uniqueTabs(tabs),
+    selectedId: state.selectedId,
+    visitedIds: state.visitedIds,
+    select: (index) => controller.animateTo(index),
+  };
+}
+
+/** Tabs that keep their selection by id while the tab list changes under them. */
+export function KeyedTabView({ tabs, controller, observer = SILENT_TAB_OBSERVER }: KeyedTabViewProps) {
+  const { kept, selectedId, select } = useKeyedTabs(tabs, controller, observer);
+  const selected = kept.find((tab) => tab.id === selectedId);
   return (
     <div>
       <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: '#FFFFFF' }}>
         {kept.map((tab, i) => {
-          const isSelected = tab.id === state.selectedId;
+          const isSelected = tab.id === selectedId;
           return (
             <button
               key={tab.id}
               type="button"
               role="tab"
               aria-selected={isSelected}
-              onClick={() => controller.animateTo(i)}
+              onClick={() => select(i)}
               style={{
                 border: 0,
                 background: 'transparent',
@@ -96,12 +131,14 @@ export interface RefreshWhenVisibleProps {
   /** Builds the content; it listens to the notifier and reloads. */
   builder: (refresh: RefreshGate['refreshNotifier']) => ReactNode;
   now?: () => number;
+  /** The look of the measured block (a tab's content fills its tab). */
+  style?: CSSProperties;
 }
 
 const THRESHOLDS = [0, VISIBLE_FRACTION, 0.2, 0.5, 1];
 
 /** Refreshes its content when the trigger fires while it is visible, or once it is visible again. */
-export function RefreshWhenVisible({ trigger, builder, now }: RefreshWhenVisibleProps) {
+export function RefreshWhenVisible({ trigger, builder, now, style }: RefreshWhenVisibleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [gate] = useState(() => new RefreshGate(now));
   useEffect(() => trigger.addListener(() => gate.triggered()), [trigger, gate]);
@@ -119,5 +156,9 @@ export function RefreshWhenVisible({ trigger, builder, now }: RefreshWhenVisible
     return () => observer.disconnect();
   }, [gate]);
   useEffect(() => () => gate.dispose(), [gate]);
-  return <div ref={box}>{builder(gate.refreshNotifier)}</div>;
+  return (
+    <div ref={box} style={style}>
+      {builder(gate.refreshNotifier)}
+    </div>
+  );
 }

@@ -3,8 +3,9 @@ import type { TabController } from './tab-controller';
 /** One tab known by its id, so that it keeps the selection while tabs come and go around it. */
 export interface KeyedTab {
   readonly id: string;
-  readonly header: () => unknown;
-  readonly content: () => unknown;
+  /** How the hosting page draws the tab; a page that draws its own bar leaves them out. */
+  readonly header?: () => unknown;
+  readonly content?: () => unknown;
   /** Called after the tab became the selected one. */
   readonly onSelected?: () => void;
   /** Read by the hosting page only. */

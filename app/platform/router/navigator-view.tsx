@@ -20,12 +20,18 @@ export const BACK_SWIPE_SHARE = 0.3;
 /** How far a finger moves sideways before a touch at the edge counts as a back swipe and not as a tap. */
 export const BACK_SWIPE_SLOP_PX = 10;
 
+// A page's body scrolls in its frame: a page taller than the screen (a root with only a minimum height) is
+// brought into view by wheel, touch and keys instead of being cut off below the screen; a page that holds its
+// own scrolling list fits the frame and never scrolls it. The page is never squeezed to the frame's height
+// either (its background and last rows would stop at the screen's edge); one that fills the frame with "flex"
+// shrinks as it says.
 export const ROUTER_CSS = `
 @keyframes zuvo-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes zuvo-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 @keyframes zuvo-page-out { from { transform: translateX(var(--zuvo-from, 0px)); } to { transform: translateX(100%); } }
-.zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
-  background: var(--adm-color-background, #fff); }
+.zuvo-page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow-x: hidden;
+  overflow-y: auto; overscroll-behavior-y: contain; background: var(--adm-color-background, #fff); }
+.zuvo-page > * { flex-shrink: 0; }
 .zuvo-page-enter { animation: zuvo-page-in ${PAGE_TRANSITION_MS}ms cubic-bezier(0.2, 0.8, 0.2, 1) both;
   box-shadow: -4px 0 16px rgba(0, 0, 0, 0.12); }
 .zuvo-page-dialog { background: transparent; }

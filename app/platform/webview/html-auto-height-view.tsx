@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { frameLinkHandler } from './frame-links';
 import { SandboxedFrame } from './sandboxed-frame';
 
 const DEFAULT_HEIGHT = 200;
@@ -11,11 +12,18 @@ export function autoHeightOf(measured: unknown): number {
   return Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, value));
 }
 
+export interface HtmlAutoHeightViewProps {
+  readonly html: string;
+  readonly title: string;
+  /** A tapped link; by default it opens outside the app, as every frame's link does. */
+  readonly onLink?: (href: string) => void;
+}
+
 /**
  * An HTML text of the service at the height of its content, in the sandboxed frame; a new text is shown
  * in the same view, and a failed measure keeps the height it had.
  */
-export function HtmlAutoHeightView({ html, title }: { html: string; title: string }): ReactElement {
+export function HtmlAutoHeightView({ html, title, onLink }: HtmlAutoHeightViewProps): ReactElement {
   const [height, setHeight] = useState(DEFAULT_HEIGHT);
   return (
     <SandboxedFrame
@@ -24,6 +32,7 @@ export function HtmlAutoHeightView({ html, title }: { html: string; title: strin
       testId="html-auto-height"
       onBridgeMessage={(m) => {
         if (m.type === 'height') setHeight(autoHeightOf(m.value));
+        else if (m.type === 'link') frameLinkHandler(onLink)(m.href);
       }}
       style={{ height, display: 'block' }}
     />

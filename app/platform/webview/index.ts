@@ -14,6 +14,7 @@ export {
 } from './safe-html';
 export type { FrameTemplate, RemoteImages, SanitizedHtml } from './safe-html';
 export { SandboxedFrame } from './sandboxed-frame';
+export { openFrameLinkOutside } from './frame-links';
 export type { SandboxedFrameProps } from './sandboxed-frame';
 export { FRAME_BRIDGE_SCRIPT, FRAME_BRIDGE_SCRIPT_HASH, bridgeMessageOf } from './frame-bridge';
 export type { FrameBridgeMessage } from './frame-bridge';

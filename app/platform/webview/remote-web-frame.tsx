@@ -4,14 +4,28 @@ import { AddressFrame } from './web-content-view';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * The address a remote page may be shown from, or undefined: https only (the local stand-in's plain
+ * Whether this build takes plain-http pages of the device itself: only a build made for the local stand-in of
+ * the service says so (its setting VITE_ZUVO_LOOPBACK_PAGES); a shipped build never shows a page in the clear.
+ */
+export function loopbackPagesAllowed(
+  settings: Readonly<Record<string, unknown>> | undefined = import.meta.env as
+    Readonly<Record<string, unknown>> | undefined,
+): boolean {
+  return settings?.VITE_ZUVO_LOOPBACK_PAGES === 'true';
+}
+
+/**
+ * The address a remote page may be shown from, or undefined: https only (the stand-in build's plain loopback
  * address aside), never with credentials in it.
  */
-export function remotePageAddress(text: string): string | undefined {
+export function remotePageAddress(
+  text: string,
+  loopback: boolean = loopbackPagesAllowed(),
+): string | undefined {
   if (!URL.canParse(text)) return undefined;
   const url = new URL(text);
   if (url.username || url.password) return undefined;
-  const local = url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
+  const local = loopback && url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname);
   return url.protocol === 'https:' || local ? url.href : undefined;
 }
 

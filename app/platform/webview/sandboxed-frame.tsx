@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { bridgeMessageOf, type FrameBridgeMessage } from './frame-bridge';
+import { frameLinkHandler } from './frame-links';
 import { safeFrameContent, type FrameTemplate, type RemoteImages } from './safe-html';
 
 export interface SandboxedFrameProps {
@@ -14,6 +15,11 @@ export interface SandboxedFrameProps {
    * from this frame's window, of the bridge's shapes, arrive.
    */
   readonly onBridgeMessage?: (message: FrameBridgeMessage) => void;
+  /**
+   * A tapped link of a frame without `onBridgeMessage`; by default it opens outside the app
+   * (`openFrameLinkOutside`). A frame with `onBridgeMessage` hands its links there.
+   */
+  readonly onLink?: (href: string) => void;
   /**
    * Remote pictures of a bridged frame: without them allowed none has an address; allowed, they load
    * through the proxy, whose address alone joins the policy.
@@ -38,9 +44,10 @@ export interface SandboxedFrameProps {
 
 /**
  * Untrusted HTML in a frame of its own, without the app's origin, so it can reach neither the app's document
- * nor its cookies or storage, under a content policy that fetches nothing. Without a bridge the sandbox is
- * empty (nothing runs); with one it allows scripts, and the policy lets only the bridge's script run. It
- * never gets same-origin, top navigation, pop-ups or forms.
+ * nor its cookies or storage, under a content policy that fetches nothing. Every frame runs the bridge's
+ * script, and the policy lets only that script run (the content's own are removed and refused): it hands the
+ * link taps to the app, which opens them outside, so no frame follows a link to an outside site by itself.
+ * It never gets same-origin, top navigation, pop-ups or forms.
  */
 export function SandboxedFrame({
   html,
@@ -48,6 +55,7 @@ export function SandboxedFrame({
   title,
   style,
   onBridgeMessage,
+  onLink,
   remoteImages,
   onRemoteImages,
   template,
@@ -56,21 +64,26 @@ export function SandboxedFrame({
   onLoad,
 }: SandboxedFrameProps): ReactElement {
   const ref = useRef<HTMLIFrameElement>(null);
-  const handler = useRef(onBridgeMessage);
+  // without the caller's own handler, the bridge serves the link taps alone
+  const handler = useRef<(message: FrameBridgeMessage) => void>(() => undefined);
   useEffect(() => {
-    handler.current = onBridgeMessage;
-  }, [onBridgeMessage]);
-  const bridged = onBridgeMessage !== undefined;
+    handler.current =
+      onBridgeMessage ??
+      ((message) => {
+        if (message.type === 'link') frameLinkHandler(onLink)(message.href);
+      });
+  }, [onBridgeMessage, onLink]);
+  const measured = onBridgeMessage !== undefined;
   const proxyBase = remoteImages?.proxyBase;
   const allowed = remoteImages?.allowed ?? false;
   const content = useMemo(
     () =>
       safeFrameContent(html, head, {
-        bridge: bridged,
+        bridge: true,
         ...(proxyBase !== undefined ? { remoteImages: { proxyBase, allowed } } : {}),
         ...(template ? { template } : {}),
       }),
-    [html, head, bridged, proxyBase, allowed, template],
+    [html, head, proxyBase, allowed, template],
   );
   const doc = content.doc;
   const countHandler = useRef(onRemoteImages);
@@ -82,16 +95,15 @@ export function SandboxedFrame({
   }, [content.remoteImages]);
 
   useEffect(() => {
-    if (!bridged) return undefined;
     const listen = (event: MessageEvent) => {
       const own = ref.current?.contentWindow;
       if (!own || event.source !== own) return;
       const message = bridgeMessageOf(event.data);
-      if (message) handler.current?.(message);
+      if (message) handler.current(message);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [bridged]);
+  }, []);
 
   return (
     <iframe
@@ -99,11 +111,11 @@ export function SandboxedFrame({
       ref={ref}
       title={title}
       data-testid={testId}
-      sandbox={bridged ? 'allow-scripts' : ''}
+      sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       srcDoc={doc}
       onLoad={onLoad}
-      style={{ border: 0, width: '100%', minHeight: bridged ? 0 : 200, ...style }}
+      style={{ border: 0, width: '100%', minHeight: measured ? 0 : 200, ...style }}
     />
   );
 }

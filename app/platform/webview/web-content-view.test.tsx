@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FRAME_BRIDGE_SCRIPT_HASH } from './frame-bridge';
 import { WebContentView, webPageAddress } from './web-content-view';
 
 afterEach(cleanup);
@@ -32,12 +33,14 @@ describe('web content view', () => {
     expect((view.getByTitle('page') as HTMLIFrameElement).src).toBe('about:blank');
   });
 
-  it('shows an HTML text only sanitised, in a frame without scripts', () => {
+  it("shows an HTML text only sanitised, in a frame whose policy runs the bridge's script alone", () => {
     const view = render(
       <WebContentView content={{ html: '<p>正文</p><script>alert(1)</script>' }} title="html" />,
     );
     const frame = view.getByTitle('html') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // scripts may run for the link bridge, yet never with the app's origin, and only the one by its digest
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.srcdoc).toContain(`script-src '${FRAME_BRIDGE_SCRIPT_HASH}'`);
     expect(frame.srcdoc).toContain('<p>正文</p>');
     expect(frame.srcdoc).not.toContain('alert(1)');
   });

@@ -52,28 +52,24 @@ const PROFILE = {
   path: 'ironBloom/productRead/productProfileInfo',
   request: PBProductProfileInfoReqSchema,
   result: PBProductProfileInfoRspSchema,
-  cacheControl: 'no-store',
   repeatable: true,
 } as const;
 const SKU_INFO = {
   path: 'ironBloom/productRead/productSkuInfo',
   request: PBProductSkuInfoReqSchema,
   result: PBProductSkuInfoRspSchema,
-  cacheControl: 'no-store',
   repeatable: true,
 } as const;
 const SKU_LIST = {
   path: 'ironBloom/productRead/productSpecificationSkuList',
   request: PBProductSpecificationListReqSchema,
   result: PBProductSkuSpecificationListRspSchema,
-  cacheControl: 'no-store',
   repeatable: true,
 } as const;
 const SUB_PRODUCTS = {
   path: 'ironBloom/productRead/subProductList',
   request: PBSubProductListReqSchema,
   result: PBSubProductListRspSchema,
-  cacheControl: 'no-store',
   repeatable: true,
 } as const;
 // a write: sent once, never from the cache
@@ -81,7 +77,6 @@ const SKU_DISABLE = {
   path: 'ironBloom/productWrite/updateSkuDisableFlag',
   request: PBProductSkuUpdateDisableReqSchema,
   result: PBProductSkuUpdateDisableRspSchema,
-  cacheControl: 'no-store',
 } as const;
 
 /** A JSON answer that must carry data and carried none. */

@@ -114,6 +114,8 @@ export const CUSTOMER_FORM_LOCATIONS = [
   '/company/edit',
   '/archive/editCompany',
   '/customer/edit',
+  // the home's quick create opens a new private customer here
+  '/companyCustomer/edit',
 ];
 
 /**

@@ -115,6 +115,7 @@ describe('the older locations of the customer form', () => {
     ['/archive/editCompany?company_id=7&is_hide_dx_view=1', '/company/create/v2?companyId=7'],
     ['/customer/edit?action_type=0&company_id=9', '/company/create/v2?companyId=9'],
     ['/company/edit?company_hash_id=h&domain=d.example', '/company/create/v2'],
+    ['/companyCustomer/edit', '/company/create/v2'],
     [
       '/company/create?business_card_id=1800000000000000001&create_type=business_Card',
       '/company/create/v2?business_card_id=1800000000000000001&create_type=business_Card',

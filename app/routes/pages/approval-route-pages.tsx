@@ -14,6 +14,8 @@ import { ApprovalClientLoaderToken, ApprovalListPage, type ApprovalFilterConditi
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { ExpiryDraft } from '../../forms/feedback';
+import { expiryDraftStore } from './expiry-draft-store';
 import { serviceWebHostOf } from './service-web-host';
 import { useTrackClick } from '../../util/tracking/track-bloc-context';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
@@ -124,8 +126,18 @@ export function ApprovalRemarkRoutePage({
 }) {
   const dispatcher = useRouteDispatcher();
   const api = useApprovalApi(sl);
+  // one remark per approval and decision, in the signed-in user's store
+  const [draft] = useState(
+    () =>
+      new ExpiryDraft(
+        expiryDraftStore(sl),
+        `approval_remark_draft.${input.approvalFormId ?? ''}.${input.action ?? ''}`,
+      ),
+  );
   if (!api) return null;
-  return <ApprovalRemarkPage {...input} api={api} close={(result) => void dispatcher.pop(result)} />;
+  return (
+    <ApprovalRemarkPage {...input} api={api} draft={draft} close={(result) => void dispatcher.pop(result)} />
+  );
 }
 
 export function ApprovalTransferRoutePage({ sl, approvalId }: { sl: ServiceLocator; approvalId: string }) {

@@ -133,6 +133,7 @@ export function CardEditRoutePage({
       drafts={drafts}
       pickers={pickers}
       creation={scene === 'creation'}
+      track={(event) => backside.track?.(event, {})}
     />
   );
 }

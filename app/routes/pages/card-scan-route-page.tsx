@@ -28,7 +28,12 @@ import {
 } from '../../business_card/model';
 import { BusinessCardRecognizer, BusinessCardRepository, CurrentUserCache } from '../../business_card/data';
 import { BusinessCardApiToken } from '../../net/api';
-import { AppSettingsPortToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import {
+  AccelerometerPortToken,
+  AppSettingsPortToken,
+  MediaPickerPortsToken,
+  UrlLauncherToken,
+} from '../../platform/host';
 import { isServiceAddress, serviceHostsOf } from '../../net/links';
 import {
   BrowserCameraPort,
@@ -119,6 +124,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
     camera: sl.isRegistered(CameraPortToken) ? sl.get(CameraPortToken) : new BrowserCameraPort(),
     device: sl.isRegistered(DeviceInfoPortToken) ? sl.get(DeviceInfoPortToken) : browserDeviceInfo,
     ...(sl.isRegistered(AppSettingsPortToken) ? { appSettings: sl.get(AppSettingsPortToken) } : {}),
+    ...(sl.isRegistered(AccelerometerPortToken) ? { accelerometer: sl.get(AccelerometerPortToken) } : {}),
   }));
   const [recognizer] = useState(() => () => {
     const logger = sl.isRegistered(LoggerToken) ? sl.get(LoggerToken) : undefined;

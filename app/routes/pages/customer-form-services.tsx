@@ -42,7 +42,7 @@ import { sessionOptionLists } from './customer-option-lists';
 import { expiryDraftStore } from './expiry-draft-store';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
 import { Colors, argb } from '../../design';
-import { ErrorType, Toast, ViewError, errorToastText, loadingOverlay } from '../../design/states';
+import { Toast, errorToastText, loadingOverlay } from '../../design/states';
 import { showSheet } from '../../design/sheets';
 import { FileUploaderToken } from '../../files';
 import { MediaPickerPortsToken } from '../../platform/host';
@@ -73,8 +73,7 @@ const DAY = 'yyyy-MM-dd';
 
 /** A refused save names the field that holds it back: the service's text says which. */
 function saveErrorText(error: unknown): string {
-  const view = ViewError.fromError(error, { translate: tr, showServerMessage: true });
-  return view.kind === ErrorType.business ? view.text : (errorToastText(error) ?? view.text);
+  return errorToastText(error) ?? '';
 }
 const MOMENT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -181,7 +180,7 @@ async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
   try {
     return await read();
   } catch (error) {
-    void Toast.show(errorToastText(error) ?? ViewError.fromError(error).text);
+    void Toast.show(errorToastText(error));
     return undefined;
   }
 }
@@ -317,6 +316,7 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     clients: {
       formFieldList: (r) => api.formFieldList(r),
       submitCompany: (r) => api.submitCompany(r),
+      checkFieldValue: (r) => api.checkFieldValue(r),
     },
     rows: {
       translate: (key) => tr(key),

@@ -68,7 +68,7 @@ describe('the goal card above object lists', () => {
     await settle();
     const card = screen.getByTestId('goal-card');
     expect(card.textContent).not.toContain('展会拜访');
-    const toggle = screen.getByTestId('goal-card-toggle');
+    const toggle = screen.getByTestId('card_list_toggle');
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
     fireEvent.click(toggle);
     expect(card.textContent).toContain('展会拜访');
@@ -83,7 +83,7 @@ describe('the goal card above object lists', () => {
     );
     await settle();
     expect(screen.getByTestId('goal-card').textContent).toContain('c');
-    expect(screen.queryByTestId('goal-card-toggle')).toBeNull();
+    expect(screen.queryByTestId('card_list_toggle')).toBeNull();
   });
 
   it('over a filtered list leads to the goals instead of showing figures', async () => {

@@ -4,15 +4,15 @@ import {
   GoalCardCell,
   PerformanceGoalCardUseCase,
   PerformanceGoalRepository,
-  goalCardLayout,
+  goalNameWidth,
   type GoalCardCellItem,
 } from '../../analysis/goals';
 import { Colors, Fonts } from '../../design';
 import { DEFAULT_TOAST_MS, toastPresenter } from '../../design/states';
 import { tr } from '../../i18n';
 import { PerformanceGoalApiToken } from '../../net/api';
+import { CollapsibleCardList, cardSideBySide } from '../../pickers/display';
 import {
-  GoalCardBody,
   GoalCardFrame,
   GoalCardNotice,
   GoalCardGoal,
@@ -51,7 +51,7 @@ function GoalCard({
   useEffect(() => {
     if (state.status === 'loaded' && state.toastEmpty) toast(tr('KAPk'));
   }, [state, toast]);
-  const layout = useMemo(() => goalCardLayout(state.goals.map((g) => g.name)), [state.goals]);
+  const cards = useMemo(() => state.goals.map((goal) => ({ label: goal.name, goal })), [state.goals]);
   if (filtered) return <GoalCardNotice onOpen={onMore} />;
   if (state.status === 'failed')
     return (
@@ -89,11 +89,15 @@ function GoalCard({
   if (state.goals.length === 0) return null;
   return (
     <GoalCardFrame showMore onMore={onMore}>
-      <GoalCardBody
-        rows={state.goals.map((goal, i) => (
-          <GoalCardCell key={i} item={cellOf(goal)} layout={layout} />
-        ))}
-      />
+      <div data-testid="goal-card">
+        <CollapsibleCardList
+          items={cards}
+          measureLabel={goalNameWidth}
+          card={({ goal }, sizes) => (
+            <GoalCardCell item={cellOf(goal)} layout={cardSideBySide(sizes) ? 'compact' : 'extended'} />
+          )}
+        />
+      </div>
     </GoalCardFrame>
   );
 }

@@ -22,7 +22,7 @@ import {
 } from '../../customer/actions';
 import { BottomActionBar } from '../../design/sheets';
 import { toastPresenter, Toast } from '../../design/states';
-import { changedPlainValues, ConfirmDialog, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
+import { ConfirmDialog, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects/list';
 import { tr } from '../../i18n';
@@ -177,6 +177,8 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
     let frame: number | undefined;
     holders.page.service.keepDraft(() => form.fieldStates);
     const stops = [
+      // an edited visit's typing waits on the device for a reload, until it is saved or the form is left
+      form.onValuesChanged(() => kept.draft.keep(form.changedValues)),
       listenToHolder(page, (state) => {
         if (state instanceof VisitFormPageInitial) status.add(new PageStatusLoading());
         else if (state instanceof VisitFormPageLoaded) status.add(new PageStatusContent());
@@ -193,9 +195,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
       listenToHolder(form, (state) => {
         if (state instanceof DynamicFormSubmitted) {
           // the submit carries the visit's wire values: the draft keeps what the fields hold
-          kept.submitted.values = changedPlainValues(
-            (form.fieldStates ?? []).map((f) => ({ key: f.key, value: f.value, changed: f.changed })),
-          );
+          kept.submitted.values = form.changedValues;
           page.add(new VisitFormSaveRequested());
         } else if (state instanceof DynamicFormReady) {
           // values a save left when the session ended are offered once, over the freshly loaded ones
@@ -227,6 +227,7 @@ export function SalesVisitFormPage(props: SalesVisitFormPageProps): ReactElement
   }, [holders, kept]);
 
   useCloseOnLeave(holders);
+  useEffect(() => () => void kept.draft.leave(), [kept]);
 
   const editing = service.editing;
   const formState = useBlocState(holders.form);

@@ -248,7 +248,7 @@ describe('the visit detail page', () => {
     expect(calls).toEqual(['info 42']);
 
     confirm = true;
-    vi.mocked(deps.service.delete).mockRejectedValueOnce(new Error('记录不存在'));
+    vi.mocked(deps.service.delete).mockRejectedValueOnce(new RecordDeleteError('记录不存在'));
     await chooseMenu('删除');
     expect(deps.close).not.toHaveBeenCalled();
     expect(deps.toast).toHaveBeenLastCalledWith(expect.stringContaining('记录不存在'));
@@ -261,8 +261,9 @@ describe('the visit detail page', () => {
 
   it.each<[string, unknown, string]>([
     ["the service's refusal", new RecordDeleteError('已签约的拜访不可删除'), '已签约的拜访不可删除'],
-    ['a plain failure', new Error('offline'), 'Error: offline'],
-  ])('a failed delete keeps the page and shows %s as it is', async (_what, failure, shown) => {
+    // an error of the code is no text for the user: the kit's text stands for it
+    ['a plain failure', new Error('offline'), '服务繁忙，请稍后重试'],
+  ])('a failed delete keeps the page and shows %s as the user reads it', async (_what, failure, shown) => {
     const { deps } = setUp(visit([right('delete', true)]));
     vi.mocked(deps.service.delete).mockRejectedValueOnce(failure);
     await chooseMenu('删除');

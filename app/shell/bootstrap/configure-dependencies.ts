@@ -126,7 +126,7 @@ export function registrationModules(deps: RegistrationDeps): RegistrationModule[
           leaveOnExpiry: async () => {
             if (!sl.isRegistered(SignOutToken)) return deps.host.exitApp.exitApp();
             // the sign-in page that follows says the session ended, with the account name kept
-            await sl.get(SignOutToken).run();
+            await sl.get(SignOutToken).run('expired');
           },
         }),
     },

@@ -28,6 +28,11 @@ export interface RootAppProps {
   addressBar?: AddressBar;
   /** Ends the session on the device and shows the sign-in page. */
   signOut?: () => void;
+  /**
+   * The language the texts are shown in: a change builds the pages again (the router and its stack stay),
+   * since each view reads its texts as it renders.
+   */
+  language?: string | undefined;
   /** The makers' modules' override list, loaded when a module first asks (with the session's dispatcher). */
   moduleOverrides?: (dispatcher: RouteDispatcher) => ReturnType<OverrideListLoader>;
 }
@@ -44,6 +49,7 @@ export function RootApp({
   addressBar,
   signOut,
   moduleOverrides,
+  language,
 }: RootAppProps) {
   const phase = useBlocState(gate);
 
@@ -81,7 +87,7 @@ export function RootApp({
           <RouteHandlerScopeProvider scope={scope}>
             <ModuleProviderScope key={start} load={loadOverrides}>
               <RouterView
-                key={start}
+                key={`${start}:${language ?? ''}`}
                 router={router}
                 historyBack
                 errorBuilder={(state: RouteState, error: unknown) => (

@@ -676,16 +676,32 @@ export function WhatsappChatPage({
     const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
     record.forgetDelivered(conversationId, copies);
   }, [record, conversationId, messages, savedMessages, outgoing]);
+  // a send that fails says why at once; the failed mark offers it again with the same reason
+  const tellFailure = (sending: Promise<OutgoingEntry | undefined>) =>
+    void sending.then((entry) => {
+      if (entry?.status === 'error' && entry.errorText) Toast.show({ content: entry.errorText });
+    });
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
     // elsewhere (another device's), which this device holds nothing of to send again
     if (!online || !sender || !isLocalEcho(m)) return;
+    // why it failed, as the service said, above the question
+    const reason = outgoing.find((e) => e.message.localMsgId === m.localMsgId)?.errorText;
     void Dialog.confirm({
-      content: tr('your_message_was_unsent'),
+      content: reason ? (
+        <>
+          <div role="alert" style={{ color: '#F5222D', marginBottom: 8, overflowWrap: 'anywhere' }}>
+            {reason}
+          </div>
+          {tr('your_message_was_unsent')}
+        </>
+      ) : (
+        tr('your_message_was_unsent')
+      ),
       cancelText: tr('cancel'),
       confirmText: <span style={{ color: '#0064FF' }}>{tr('status_send_again')}</span>,
     }).then((again) => {
-      if (again) void sender.resend(m.localMsgId);
+      if (again) tellFailure(sender.resend(m.localMsgId));
     });
   };
   const [uploading, setUploading] = useState(false);
@@ -698,6 +714,7 @@ export function WhatsappChatPage({
       setUploading(false);
       const sent = picked && (await sender.sendUpload(picked));
       if (sent && 'refused' in sent) Toast.show({ content: sent.refused });
+      else if (sent) tellFailure(Promise.resolve(sent));
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     } finally {
@@ -813,6 +830,7 @@ export function WhatsappChatPage({
       track: services.track,
       mounted: () => shownPage.current,
       remove: (x) => deletion.ask(x),
+      setTranslateLanguage: () => setTranslationSettings(true),
       ...(readonly ? {} : { forward: (x: WhatsappMessage) => forward.begin(x) }),
       ...(aiOffered ? { assistReply: (x: WhatsappMessage) => void openAiAssistant(x) } : {}),
       reply: (x) =>
@@ -914,14 +932,16 @@ export function WhatsappChatPage({
     if (!action) return;
     if (action.kind === 'insert') fillField(action.text);
     else if (action.kind === 'sendText') {
-      if (action.text.trim() !== '') void sender.sendText(action.text);
+      if (action.text.trim() !== '') tellFailure(sender.sendText(action.text));
     } else
-      void sender.sendFile({
-        fileId: action.file.fileId.toString(),
-        link: action.file.filePath,
-        fileName: action.file.fileName,
-        fileSize: Number(action.file.fileSize),
-      });
+      tellFailure(
+        sender.sendFile({
+          fileId: action.file.fileId.toString(),
+          link: action.file.filePath,
+          fileName: action.file.fileName,
+          fileSize: Number(action.file.fileSize),
+        }),
+      );
   };
   const chips: ShortcutChip[] = [];
   if (replyOffered)
@@ -1119,7 +1139,7 @@ export function WhatsappChatPage({
           onSendPressed={(m) => {
             const out = mention.takeOutgoing(m.text);
             if (reediting) void editSent(reediting, out);
-            else void sender.sendText(out.text, replying?.localMsgId, out.mentions);
+            else tellFailure(sender.sendText(out.text, replying?.localMsgId, out.mentions));
             inputBar.add(new CancelQuote());
           }}
           {...(field.replaceText ? { replaceText: field.replaceText } : {})}

@@ -35,6 +35,7 @@ import type { CloudVoiceServices } from './cloud-voice';
 import { WhatsappTopConversationApi } from '../data/top-conversations';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
+import { UserKeys } from '../../net/storage';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
@@ -53,13 +54,10 @@ import type { ConversationPageServices } from './conversation-page';
 import type { NewChatGroupServices } from './new-chat-group-page';
 import type { SessionGroupServices } from './session-group-pages';
 
-/** Where the contacts' synchronisation records are kept, before the user's id. */
-const CONTACT_SYNC_KEY = 'whatsapp_account_contact_sync_data';
-
 /** The synchronisation records' key of the signed-in user; none signed in keeps them apart too. */
 async function userSyncKey(sl: ServiceLocator): Promise<string> {
   const user = await sl.get(SessionStoreToken).userId();
-  return `${CONTACT_SYNC_KEY}.${user?.toString() ?? 'guest'}`;
+  return UserKeys.contactSync(user?.toString() ?? 'guest');
 }
 
 // The messages sent in this run and the groups seen are the signed-in user's: a sign-out forgets them, so

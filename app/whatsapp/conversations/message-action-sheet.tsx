@@ -34,6 +34,8 @@ export interface MessageActionHandlers {
   readonly assistReply?: (m: WhatsappMessage) => void;
   readonly forward?: (m: WhatsappMessage) => void;
   readonly now?: () => number;
+  /** Opens the chat's translation settings, where the language to translate into is chosen. */
+  readonly setTranslateLanguage?: () => void;
 }
 
 /** Puts a text on the clipboard and says whether it went. */
@@ -99,6 +101,18 @@ async function pickSourceLanguage(m: WhatsappTextMessage, h: MessageActionHandle
 }
 
 async function toggleTranslation(m: WhatsappTextMessage, shown: boolean, h: MessageActionHandlers) {
+  const setting = h.setting();
+  const target = m.info.sentByMe ? setting?.translateSendTo : setting?.translateReceiveTo;
+  // nothing to translate into yet: the user is asked to choose, rather than shown a failed translation
+  if (!shown && m.translatedText === undefined && !target && h.setTranslateLanguage) {
+    const choose = await Dialog.confirm({
+      content: `${tr('translate_to')}：${tr('no_setting')}`,
+      confirmText: tr('set_translate_language'),
+      cancelText: tr('cancel'),
+    });
+    if (choose && h.mounted()) h.setTranslateLanguage();
+    return;
+  }
   if (!shown) {
     await h.chat.toggleTranslation(m, true, h.setting());
     return;

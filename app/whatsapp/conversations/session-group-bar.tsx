@@ -1,10 +1,10 @@
 import { Popup, Toast } from 'antd-mobile';
 import { CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
-import { conversationGroupTabLabel } from '../channels/conversation-group-tabs';
+import { CountTabBar } from '../../pickers/display';
 import {
   SessionGroupListCubit,
   type SessionGroup,
@@ -27,50 +27,39 @@ export interface GroupTabBarProps {
   readonly icon?: (group: SessionGroup) => ReactNode;
 }
 
+const groupTagStyle = (on: boolean): CSSProperties => ({
+  flex: 'none',
+  height: 28,
+  padding: '0 10px',
+  border: 0,
+  borderRadius: 4,
+  fontSize: 14,
+  lineHeight: 1.5,
+  fontWeight: on ? 600 : 400,
+  color: on ? BRAND : '#646566',
+  background: on ? BRAND_LIGHT : '#F5F5F5',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+});
+
 /** The strip of group tags with their unread counts, and the button that lists all groups. */
 export function GroupTabBar(p: GroupTabBarProps) {
-  const selected = p.selected >= 0 && p.selected < p.groups.length ? p.selected : 0;
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '6px 0 6px 12px' }}>
-      <div
-        role="tablist"
+      <CountTabBar
         aria-label="conversation groups"
-        style={{ display: 'flex', gap: 8, overflowX: 'auto', flex: 1, minWidth: 0 }}
-      >
-        {p.groups.map((g, i) => {
-          const on = i === selected;
-          return (
-            <button
-              key={String(g.groupId)}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => p.onTap(i)}
-              ref={(el) => {
-                if (on) el?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-              }}
-              style={{
-                flex: 'none',
-                height: 28,
-                padding: '0 10px',
-                border: 0,
-                borderRadius: 4,
-                fontSize: 14,
-                lineHeight: 1.5,
-                fontWeight: on ? 600 : 400,
-                color: on ? BRAND : '#646566',
-                background: on ? BRAND_LIGHT : '#F5F5F5',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 4,
-              }}
-            >
-              {p.icon && p.hasIcon?.(g) ? p.icon(g) : null}
-              {conversationGroupTabLabel({ name: g.groupName, unreadCount: g.unreadCount }, p.showCounts)}
-            </button>
-          );
-        })}
-      </div>
+        tabs={p.groups.map((g) => ({
+          key: String(g.groupId),
+          title: g.groupName,
+          count: p.showCounts ? g.unreadCount : undefined,
+          icon: p.icon && p.hasIcon?.(g) ? p.icon(g) : undefined,
+        }))}
+        index={p.selected}
+        onTap={p.onTap}
+        style={{ gap: 8, overflowX: 'auto', flex: 1, minWidth: 0 }}
+        tabStyle={groupTagStyle}
+      />
       {p.groups.length > 0 && (
         <button
           type="button"

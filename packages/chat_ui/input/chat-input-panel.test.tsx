@@ -45,6 +45,27 @@ describe('ChatInputPanel', () => {
     expect(field.value).toBe('guide 2');
   });
 
+  it('a replacement while the hold-to-talk button shows brings the field back with the text', () => {
+    const told: boolean[] = [];
+    const view = (seq?: number) => (
+      <ChatInputPanel
+        placeholder="Message"
+        onSendPressed={() => undefined}
+        voiceInputEnabled
+        holdToTalk={<button type="button">按住 说话</button>}
+        onVoiceModeChange={(on) => told.push(on)}
+        {...(seq === undefined ? {} : { replaceText: { text: `guide ${seq}`, seq } })}
+      />
+    );
+    const { rerender } = render(view());
+    fireEvent.click(screen.getByTestId('voice_button'));
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    rerender(view(1));
+    expect((screen.getByLabelText('Message') as HTMLTextAreaElement).value).toBe('guide 1');
+    expect(screen.queryByRole('button', { name: '按住 说话' })).toBeNull();
+    expect(told).toEqual([true, false]);
+  });
+
   it('sends the text without its outer spaces and clears the field', () => {
     const changed: string[] = [];
     const { sent, field } = panel({ onTextChanged: (t) => changed.push(t) });

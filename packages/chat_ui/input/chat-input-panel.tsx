@@ -137,10 +137,21 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
   // a new replacement takes the field's text once, while the page renders
   const replacement = props.replaceText;
   const [replacedSeq, setReplacedSeq] = useState<number>();
+  // the host hears of a switch back to the field once the page has drawn it
+  const [voiceOffSeq, setVoiceOffSeq] = useState<number>();
   if (replacement && replacement.seq !== replacedSeq) {
     setReplacedSeq(replacement.seq);
     setText(replacement.text);
+    // the text is put in to be read and sent: a field hidden behind the hold-to-talk button would hide it
+    if (voiceMode) {
+      setVoiceMode(false);
+      setVoiceOffSeq(replacement.seq);
+    }
   }
+  const { onVoiceModeChange } = props;
+  useEffect(() => {
+    if (voiceOffSeq !== undefined) onVoiceModeChange?.(false);
+  }, [voiceOffSeq, onVoiceModeChange]);
 
   const send = () => {
     const trimmed = text.trim();

@@ -8,6 +8,7 @@ const transport = (error: unknown, message?: string) =>
 describe('CloudDiskErrors', () => {
   it.each([
     ['code -1 with 暂无权限', new LegacyApiException(-1, '暂无权限'), true],
+    ["the service's no-privilege code -1100001", new LegacyApiException(-1100001, '暂无权限'), true],
     ['the same message with code 403', new LegacyApiException(403, '暂无权限'), false],
     ['the module error inside a transport failure', transport(new LegacyApiException(-1, ' 無權限 ')), true],
     [

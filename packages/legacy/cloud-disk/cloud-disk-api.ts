@@ -47,8 +47,14 @@ function transportText(error: { error: unknown; message: string }): string {
   return error.message ?? '';
 }
 
+/** The service's code of a right the user lacks, which the disk answers as every other module does. */
+const NO_PRIVILEGE_CODE = -1100001;
+
 export const CloudDiskErrors = Object.freeze({
-  /** The folder may not be seen: a permission phrase with no code or code -1. */
+  /**
+   * The folder may not be seen: a permission phrase with no code, the module's code -1, or the service's code
+   * of a right the user lacks.
+   */
   isNoPermission(error: unknown): boolean {
     const moduleError = moduleErrorOf(error);
     let text: string;
@@ -62,7 +68,10 @@ export const CloudDiskErrors = Object.freeze({
       return false;
     }
     const lower = text.trim().toLowerCase();
-    return PERMISSION_PHRASES.some((p) => lower.includes(p)) && (code === undefined || code === -1);
+    return (
+      PERMISSION_PHRASES.some((p) => lower.includes(p)) &&
+      (code === undefined || code === -1 || code === NO_PRIVILEGE_CODE)
+    );
   },
 
   /** The server's message, for log lines. */

@@ -8,6 +8,7 @@ import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';
+import { newContactId, newCustomerId } from '../customers';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;
 const ARCHIVED_EMAIL = -80106;
@@ -35,8 +36,6 @@ function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ count: 0, code: 0 });
 }
 
-let nextCompany = 1_200_000_000_000_100_000n;
-
 /** Who may make customers. */
 const CUSTOMER_CREATE_KEY = 'crm.company.private.create';
 
@@ -63,8 +62,8 @@ function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
       result.push({ company_id: existing.id, customer_ids: [], type: 0 });
       continue;
     }
-    const id = String(nextCompany++);
-    const contactId = String(nextCompany++);
+    const id = newCustomerId(ctx);
+    const contactId = newContactId(ctx);
     ctx.data.customers.push({
       id,
       name: domainOf(email),

@@ -130,6 +130,22 @@ describe('drafts written on the phone', () => {
     expect((await mailOf(api, '新样品')).statusInfo!.folderId).toBe(2n);
   });
 
+  it("gives every new draft an id of its own, past the seed's 19-digit mail ids", async () => {
+    const api = await mailApi(ACCOUNTS.manager);
+    const ids = [];
+    for (const text of ['one', 'two', 'three'])
+      ids.push((await save(api, { baseInfo: { userMailId: 501 }, content: `<div>${text}</div>` })).mailId);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids).toEqual([...ids].sort((a, b) => (a < b ? -1 : 1)));
+    // each is its own draft: the first keeps its own text
+    const first = await save(api, {
+      baseInfo: { mailId: ids[0]!, userMailId: 501, subject: '第一封草稿' },
+      content: '<div>one</div>',
+    });
+    expect(first.mailId).toBe(ids[0]);
+    expect((await mailOf(api, '第一封草稿')).baseInfo!.mailId).toBe(ids[0]);
+  });
+
   it('forwards a mail with its attachments and keeps them by id; another mailbox or file is refused', async () => {
     const api = await mailApi(ACCOUNTS.manager);
     const original = await mailOf(api, '询价：LED 面板灯 2000 件');

@@ -15,7 +15,7 @@ import {
 import { storedFile } from '../object-storage';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { mailDataOf, manages, type MailData, type SandboxMail } from './mail-data';
+import { mailDataOf, manages, nextMailId, type SandboxMail } from './mail-data';
 import { BAD_INPUT, refuse } from './mail-replies';
 
 /** How many addresses one line of a mail may hold when it goes out. */
@@ -46,19 +46,6 @@ export function checkRecipientLimits(to: string, cc: string, bcc: string): void 
   ] as const;
   for (const [name, count, limit] of counts) if (count > limit) refuse(BAD_INPUT, `${name}超过 ${limit} 个`);
 }
-
-interface ComposeData {
-  nextDraftId: number;
-}
-
-const composeOf = (data: MailData): ComposeData => {
-  const holder = data as MailData & { compose?: ComposeData };
-  holder.compose ??= {
-    // after every seeded mail, whatever ranges the seed uses
-    nextDraftId: Math.max(...data.mails.map((m) => Number(m.id))) + 1,
-  };
-  return holder.compose;
-};
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -91,7 +78,7 @@ function replyDraft(replyAll: boolean) {
           .flatMap((l) => l.split(';'))
           .filter((a) => a.trim() !== '' && bare(a) !== box.email.toLowerCase() && bare(a) !== bare(to))
       : [];
-    const id = String(composeOf(data).nextDraftId++);
+    const id = nextMailId(data);
     const subject = original.subject.startsWith('Re:') ? original.subject : `Re: ${original.subject}`;
     const draft: SandboxMail = {
       id,
@@ -209,7 +196,7 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
   if (!box) refuse(BAD_INPUT, asked > 0 ? '邮箱不存在' : '没有可用的邮箱');
   const source =
     r.mailDraftActionType === DraftAction.OFFLINE_FORWARD ? answerable(req, ctx, r.sourceMailId) : undefined;
-  const id = String(composeOf(data).nextDraftId++);
+  const id = nextMailId(data);
   const draft: SandboxMail = {
     id,
     userId: session.userId,

@@ -2,6 +2,7 @@ import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
 import { expandedEntries } from '../todo-feed';
+import { IdSequence } from '../../id-sequence';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
 export interface SandboxMail {
@@ -535,13 +536,22 @@ export function subordinatesOf(data: SeedData, viewerId: string): string[] {
 }
 
 /**
+ * The id of a new mail (a draft, a delivered one): past every mail held, the seed's 19-digit ids among them,
+ * and past every id handed out before, so a mail deleted for good never lends its id to the next.
+ */
+export function nextMailId(data: MailData): string {
+  const holder = data as MailData & { mailIds?: IdSequence };
+  holder.mailIds ??= new IdSequence(1n);
+  return holder.mailIds.nextText(data.mails.map((m) => m.id));
+}
+
+/**
  * A new mail from a customer arriving in the manager's inbox now, as a conversation of its own; answers its
  * id. The test control delivers it so a flow can watch the list take in a mail that came after the first page.
  */
 export function arriveInboxMail(data: SeedData, subject: string, nowMs: number): string {
   const mails = mailDataOf(data).mails;
-  const next = mails.reduce((max, m) => (BigInt(m.id) > max ? BigInt(m.id) : max), 0n) + 1n;
-  const id = next.toString();
+  const id = nextMailId(mailDataOf(data));
   mails.push({
     id,
     userId: MANAGER,
@@ -554,7 +564,7 @@ export function arriveInboxMail(data: SeedData, subject: string, nowMs: number):
     receiver: 'chen.ming@lanfan-trade.example',
     read: false,
     receiveTime: Math.floor(nowMs / 1000),
-    conversationId: String(8_900_000_000n + next),
+    conversationId: String(8_900_000_000n + BigInt(id)),
   });
   return id;
 }

@@ -16,6 +16,7 @@ import type { SandboxRequest } from '../../request';
 import { mailDataOf, type MailData, type SandboxMail } from './mail-data';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { addressesOfLine, checkRecipientLimits } from './mail-compose';
+import { idSequence } from '../../id-sequence';
 
 /** The system folders a mail can be moved to besides the user's own: inbox, sent mail. */
 const MOVABLE_SYSTEM_FOLDERS = new Set(['1', '2']);
@@ -252,7 +253,9 @@ function mailBlackSave(req: SandboxRequest, ctx: SandboxContext) {
       (b) => b.userId === session.userId && b.content.toLowerCase() === email,
     );
     if (known) continue;
-    const blackId = Math.max(300, ...data.blacklist.map((b) => b.blackId)) + 1;
+    const blackId = Number(
+      idSequence(ctx, 'mail-blacklist', 301n).next(data.blacklist.map((b) => b.blackId)),
+    );
     data.blacklist.push({ userId: session.userId, blackId, blackType: ADDRESS_ENTRY, content: email });
   }
   return noBody(req, ctx);

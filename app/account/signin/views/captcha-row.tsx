@@ -1,5 +1,6 @@
 import { useNotifier } from '../../../design/states';
 import type { PasswordSignInModel } from '../state/password-sign-in-model';
+import { signInText } from '../sign-in-texts';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
 import { LockIcon } from './sign-in-controls';
@@ -16,14 +17,14 @@ export function CaptchaRow({ model }: CaptchaRowProps) {
     <div style={signInFieldStyle}>
       <LockIcon color="#8a8f99" />
       <SignInInput
-        placeholder="请输入验证码"
+        placeholder={signInText('login_captcha_hint')}
         defaultValue={model.code}
         onChange={(text) => model.onCodeChanged(text)}
         autoComplete="off"
       />
       <img
         src={model.codeUrl}
-        alt="图片验证码"
+        alt={signInText('login_captcha_image')}
         width={90}
         height={36}
         style={{ cursor: 'pointer', borderRadius: 4 }}

@@ -36,7 +36,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
         <UserIcon color="#8a8f99" />
         <SignInInput
           type="email"
-          placeholder="请输入用户名"
+          placeholder={signInText('login_account_hint')}
           defaultValue={model.account}
           onChange={(text) => model.onAccountChanged(text)}
           autoComplete="username"
@@ -46,7 +46,7 @@ export function PasswordSignInForm({ model, openSecureStep, onSignedIn }: Passwo
         <LockIcon color="#8a8f99" />
         <SignInInput
           type="password"
-          placeholder="请输入密码"
+          placeholder={signInText('login_password_hint')}
           defaultValue={model.password}
           onChange={(text) => model.onPasswordChanged(text)}
           autoComplete="current-password"

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../../design/states';
 import type { SecureSignInModel } from '../state/secure-sign-in-model';
+import { signInText } from '../sign-in-texts';
 import { showSignInError } from './sign-in-notice';
 import { signInFieldStyle } from './sign-in-field-style';
 import { SignInInput } from './sign-in-input';
@@ -33,25 +34,25 @@ export function SecureSignInForm({ model, onSignedIn }: SecureSignInFormProps) {
       }}
     >
       <p style={{ whiteSpace: 'pre-line', margin: 0, fontSize: 15, color: '#1d2129' }}>
-        {'您开启了安全登录\n请输入绑定手机 ' + model.userMobile + ' 收到的验证码'}
+        {signInText('secure_login_code_tip', { mobile: model.userMobile })}
       </p>
       <div style={signInFieldStyle}>
         <SignInInput
-          placeholder="请输入验证码"
+          placeholder={signInText('login_captcha_hint')}
           onChange={(text) => model.onCodeChanged(text)}
           autoComplete="one-time-code"
         />
         <SignInButton variant="text" disabled={!model.canResend} onClick={() => void model.requestCode()}>
-          {model.canResend ? '重新发送' : `${model.remaining}s`}
+          {model.canResend ? signInText('resend') : `${model.remaining}s`}
         </SignInButton>
       </div>
       <SignInButton
         type="submit"
         disabled={model.submitting}
         loading={model.submitting}
-        loadingText="安全登录"
+        loadingText={signInText('secure_login')}
       >
-        安全登录
+        {signInText('secure_login')}
       </SignInButton>
     </form>
   );

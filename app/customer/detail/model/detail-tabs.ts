@@ -1,5 +1,6 @@
 import type { CapabilitySet } from '../../../org/capabilities';
 import { getLogger } from '../../../platform/log';
+import type { TabSnapshotObserver } from '../../../pickers/tabs';
 import { valueClass } from '../../../values';
 
 /** The tab types of the customer detail page, in the order their rules list them. */
@@ -128,11 +129,11 @@ export const CompanyTabLogger: TabLogger = Object.freeze<TabLogger>({
   },
 });
 
-/** For tab sections that keep no record. */
-export const NoopTabLogger: TabLogger = Object.freeze<TabLogger>({
-  anomaly: () => undefined,
-  activated: () => undefined,
-  reconciled: () => undefined,
+/** What the tab view reports of the tab list, written as the page's tab log lines. */
+export const companyTabObserver: TabSnapshotObserver = Object.freeze<TabSnapshotObserver>({
+  onProblem: (code, id) => CompanyTabLogger.anomaly(code, id),
+  onSnapshot: (s) => CompanyTabLogger.reconciled(s.added, s.reset, s.removed, s.generation, s.ids),
+  onFirstVisit: (generation, id) => CompanyTabLogger.activated(generation, id),
 });
 
 export type CompanyTabOwnerType = 'public' | 'private';

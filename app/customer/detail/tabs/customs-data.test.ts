@@ -1,3 +1,4 @@
+import { KIT_FAILURE_TEXTS } from '../../../net/errors';
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../../../platform/http';
 import { Level, Logger, type LogRecord } from '../../../platform/log';
@@ -68,7 +69,10 @@ describe('customs data sides', () => {
     void cubit.reload();
     calls[1]!.reject(new Error('offline'));
     await tick();
-    expect([cubit.state.currentData, cubit.state.errorMessage]).toEqual([single('A'), 'Error: offline']);
+    expect([cubit.state.currentData, cubit.state.errorMessage]).toEqual([
+      single('A'),
+      KIT_FAILURE_TEXTS.other(),
+    ]);
     void cubit.reload();
     expect([cubit.state.errorMessage, cubit.state.isLoading]).toEqual([undefined, true]);
   });

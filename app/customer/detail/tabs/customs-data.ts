@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../platform/json/json-value';
+import { failureText } from '../../../net/errors';
 import { jsonData } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { getLogger, type Logger } from '../../../platform/log';
@@ -298,7 +299,7 @@ export class CustomsDataCubit extends Cubit<CustomsDataState> {
         error instanceof Error ? error.stack : undefined,
       );
       if (this.isClosed || generation !== this.generation || type !== this.state.selectedType) return;
-      this.emit(this.state.copyWith({ isLoading: false, errorMessage: String(error) }));
+      this.emit(this.state.copyWith({ isLoading: false, errorMessage: failureText(error) }));
     }
   }
 

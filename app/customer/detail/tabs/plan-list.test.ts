@@ -1,3 +1,4 @@
+import { ApiException } from '../../../net/http';
 import { describe, expect, it } from 'vitest';
 import { PlanListCubit, PlanTabKind, planOf, type CustomerPlan, type PlanPage } from './plan-list';
 
@@ -31,7 +32,7 @@ describe('plan tabs', () => {
     await tick();
     void cubit.loadTab(PlanTabKind.incomplete, true);
     expect(cubit.state.incomplete.status).toBe('refreshing');
-    calls[1]!.reject(new Error('gateway down'));
+    calls[1]!.reject(new ApiException(10001, 'gateway down'));
     await tick();
     expect([cubit.state.incomplete.status, cubit.state.incomplete.items.length]).toEqual(['success', 5]);
     expect([cubit.state.refreshFailures, cubit.state.errorText]).toEqual([1, 'gateway down']);
@@ -95,7 +96,7 @@ describe('plan actions', () => {
     release();
     await first;
     expect(sent).toBe(1);
-    await cubit.runItemAction(plan('2'), () => Promise.reject(new Error(' 无权操作 ')));
+    await cubit.runItemAction(plan('2'), () => Promise.reject(new ApiException(-30001, ' 无权操作 ')));
     expect([cubit.state.errorCount, cubit.state.errorText, cubit.state.busyIds.size]).toEqual([
       1,
       '无权操作',

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../platform/json/json-value';
+import { failureText } from '../../../net/errors';
 import { jsonData, postForm } from '../../../account/data';
 import type { HttpClient } from '../../../platform/http';
 import { Cubit } from '../../../platform/state';
@@ -198,11 +199,10 @@ export class PlanListState extends valueClass<PlanListFields>('PlanListState', [
 const other = (kind: PlanTabKind): PlanTabKind =>
   kind === PlanTabKind.incomplete ? PlanTabKind.completed : PlanTabKind.incomplete;
 
-/** The server's own text of a failure, trimmed; none when it has none. */
+/** The user's text of a failure (the one failure text), trimmed; none for the end of the session. */
 function serverMessage(error: unknown): string | undefined {
-  const message =
-    typeof error === 'object' && error !== null && 'message' in error ? String((error as Error).message) : '';
-  return message.trim() === '' ? undefined : message.trim();
+  const message = failureText(error).trim();
+  return message === '' ? undefined : message;
 }
 
 /**

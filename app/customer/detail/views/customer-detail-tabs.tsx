@@ -1,22 +1,21 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { TabHeaderBar } from '../../../design/states';
+import { TabHeaderBar, useNotifier, type ChangeNotifier } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import { useTrackClick } from '../../../util/tracking';
+import { RefreshWhenVisible, TabController, useKeyedTabs, type KeyedTab } from '../../../pickers/tabs';
 import {
   COMPANY_TAB_DEFINITIONS,
-  CompanyTabLogger,
+  companyTabObserver,
   shownTabs,
   tabClickEvent,
   type CompanyDetailTabType,
   CustomerTabQuery,
 } from '../model/detail-tabs';
 import type { CustomerSummary } from '../model/customer-summary';
-import { TabReconciler } from '../model/tab-reconciler';
-import { TabRefreshers } from '../model/tab-refresher';
 import { CompanyTabsBloc, tabsOf } from '../state/company-tabs-bloc';
 import type { DetailRefreshTicker } from '../state/customer-detail-state';
 import { LoadFailure, LoadRequested } from '../state/load-bloc';
@@ -112,57 +111,40 @@ function TabsBody({
 }) {
   const trackClick = useTrackClick();
   const tabs = useMemo(() => shownTabs(types, contents), [types, contents]);
-  const [reconciler] = useState(() => new TabReconciler(CompanyTabLogger));
-  const view = useBlocState(reconciler);
-  const [refreshers] = useState(() => new TabRefreshers());
-  const generations = useBlocState(refreshers);
-  const box = useRef<HTMLDivElement>(null);
+  const [controller] = useState(() => new TabController(0));
 
-  const onActivated = (stableId: string | undefined) => {
-    const tab = tabs.find((t) => t.stableId === stableId);
-    if (!tab) return;
-    onTabActivated?.(tab.type);
-    const event = tabClickEvent(ownerType, tab.type);
-    trackClick(event.name, event.properties);
-  };
-  const idsKey = tabs.map((t) => t.stableId).join('\n');
-  useEffect(() => {
-    onActivated(reconciler.reconcile(tabs.map((t) => t.stableId)));
-    // The id list is what the reconciler reacts to; a new array with the same ids is no change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reconciler, idsKey]);
-
-  useEffect(() => refreshers.show(view.active), [refreshers, view.active]);
-  useEffect(() => {
-    const subscription = ticker.stream.subscribe(() => refreshers.tick());
-    return () => subscription.unsubscribe();
-  }, [refreshers, ticker]);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries.at(-1);
-        if (last) refreshers.setOnScreenShare(last.isIntersecting ? last.intersectionRatio : 0);
-      },
-      { threshold: [0, 0.1, 0.11, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [refreshers]);
-  useEffect(
-    () => () => {
-      void refreshers.close();
-      void reconciler.close();
-    },
-    [refreshers, reconciler],
+  // A tab is announced after the frame it was chosen in; it reports to what the page holds by then.
+  const onActivated = useRef<(type: CompanyDetailTabType) => void>(() => {});
+  useLayoutEffect(() => {
+    onActivated.current = (type) => {
+      onTabActivated?.(type);
+      const event = tabClickEvent(ownerType, type);
+      trackClick(event.name, event.properties);
+    };
+  });
+  const keyed = useMemo(
+    () => tabs.map((t): KeyedTab => ({ id: t.stableId, onSelected: () => onActivated.current(t.type) })),
+    [tabs],
   );
+  const { kept, selectedId, visitedIds, select } = useKeyedTabs(keyed, controller, companyTabObserver);
 
-  const contextOf = (stableId: string): DetailTabContext => ({
+  // the page's refresh reaches each tab's gate, which reloads the tab now when it is seen, else when it is
+  const trigger = useMemo(
+    () => ({
+      addListener: (listener: () => void) => {
+        const subscription = ticker.stream.subscribe(() => listener());
+        return () => subscription.unsubscribe();
+      },
+    }),
+    [ticker],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const contextOf = (refreshTick: number): DetailTabContext => ({
     companyId,
     countryCode: summary.header.countryCode,
     isPublic: summary.header.isPublic,
-    refreshTick: generations[stableId] ?? 0,
+    refreshTick,
     email,
     userMailId,
   });
@@ -172,8 +154,8 @@ function TabsBody({
       <CustomerProfileHeaderCard header={summary.header} />
       {tabs.length > 1 ? (
         <TabHeaderBar
-          activeKey={view.active}
-          onChange={(key) => onActivated(reconciler.select(view.ids.indexOf(key)))}
+          activeKey={selectedId}
+          onChange={(key) => select(kept.findIndex((t) => t.id === key))}
           tabs={tabs.map((t) => ({
             key: t.stableId,
             title: titleExtras?.[t.type] ? (
@@ -187,20 +169,37 @@ function TabsBody({
           }))}
         />
       ) : null}
-      <div ref={box} style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         {tabs
-          .filter((t) => view.activated.has(t.stableId))
+          .filter((t) => visitedIds.has(t.stableId))
           .map((t) => (
             <div
               key={t.stableId}
-              hidden={t.stableId !== view.active}
+              hidden={t.stableId !== selectedId}
               data-testid={`detail-tab-${t.type}`}
               style={{ height: '100%' }}
             >
-              {t.content(contextOf(t.stableId))}
+              <RefreshWhenVisible
+                trigger={trigger}
+                style={{ height: '100%' }}
+                builder={(refresh) => (
+                  <RefreshCount notifier={refresh}>{(tick) => t.content(contextOf(tick))}</RefreshCount>
+                )}
+              />
             </div>
           ))}
       </div>
     </div>
   );
+}
+
+/** A tab's content, told how many times its gate has refreshed it. */
+function RefreshCount({
+  notifier,
+  children,
+}: {
+  notifier: ChangeNotifier;
+  children: (tick: number) => ReactNode;
+}) {
+  return children(useNotifier(notifier).changeCount);
 }

@@ -1,4 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { TipsList } from '../../../pickers/display';
 import { useState } from 'react';
 import { Colors, Spacers } from '../../../design';
 import { ErrorRetryView } from '../../../design/states';
@@ -175,17 +176,21 @@ function TipRow({
 }
 
 /**
- * The tips of one subject: their rows with the tips' buttons, more at the end, a retry after a failure. The
- * buttons do not reload the tips; their toasts are what the user sees.
+ * The tips of one subject: the company's facts, their cards with the tips' buttons, a pull down reloads the
+ * first page and the end of the list loads the next, a retry after a failure. The buttons do not reload the
+ * tips; their toasts are what the user sees.
  */
 export function CrmTipsSection({
   cubit,
   actions,
   title,
+  primary = true,
 }: {
   cubit: CrmTipsCubit;
   actions: TipActions;
   title: string;
+  /** Scroll with the scrolling box around it (the page's or the tab's); off gives the list a box of its own. */
+  primary?: boolean;
 }) {
   const state = useBlocState(cubit);
   if (state.status === 'initial' || state.status === 'loading')
@@ -213,29 +218,34 @@ export function CrmTipsSection({
   const info = state.companyInfo;
   return (
     <div data-testid="crm-tips-section" aria-label={title}>
-      {info && TipsCompanyInfo.hasContent(info) && (
-        <CompanyProfileCard info={info} openBackground={(hash) => actions.openBackground(hash)} />
-      )}
-      {state.items.map((item, index) => (
-        // a card out of view is neither laid out nor painted: a long feed costs its first frame only the cards
-        // on screen, and the browser remembers each card's size once it has drawn it
-        <div key={item.feedId ?? `tip-${index}`} style={OFFSCREEN_SKIPPED}>
-          <TipCard item={item} actions={actions} customerName={info?.name ?? ''} />
-        </div>
-      ))}
-      <div style={{ padding: 12, textAlign: 'center' }}>
-        {state.loadingMore ? (
-          <SpinLoading style={{ margin: '0 auto' }} />
-        ) : state.hasMore ? (
-          <Button size="small" fill="none" data-testid="tips-load-more" onClick={() => void cubit.loadMore()}>
-            {state.error ? tr('retry') : tr('click_to_load_more')}
-          </Button>
-        ) : (
-          <span data-testid="tips-no-more" style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
-            {tr('mail_card_detail_tips_no_more')}
-          </span>
+      <TipsList
+        data={{
+          header: info && TipsCompanyInfo.hasContent(info) ? info : null,
+          items: state.items,
+          hasMore: state.hasMore,
+        }}
+        primary={primary}
+        callbacks={actions}
+        source={{
+          refresh: () => cubit.refresh(),
+          loadMore: async () => {
+            await cubit.loadMore();
+            // the holder keeps a failed page's error in its state; the footer shows its retry for it
+            if (cubit.state.error !== undefined) throw cubit.state.error;
+          },
+        }}
+        renderHeader={(facts) => (
+          <CompanyProfileCard info={facts} openBackground={(hash) => actions.openBackground(hash)} />
         )}
-      </div>
+        tipKey={(item, index) => item.feedId ?? `tip-${index}`}
+        renderTip={(item, tipActions) => (
+          // a card out of view is neither laid out nor painted: a long feed costs its first frame only the
+          // cards on screen, and the browser remembers each card's size once it has drawn it
+          <div data-tip="" style={OFFSCREEN_SKIPPED}>
+            <TipCard item={item} actions={tipActions} customerName={info?.name ?? ''} />
+          </div>
+        )}
+      />
     </div>
   );
 }

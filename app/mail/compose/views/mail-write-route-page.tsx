@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Button, ErrorBlock, NavBar } from 'antd-mobile';
-import { errorToastText } from '../../../design/states';
+
 import { tr } from '../../../i18n';
 import { useRouter } from '../../../platform/router';
 import { create } from '../../../proto';
@@ -13,6 +13,7 @@ import type { MailServices } from '../../mail-services';
 import { MailWriteCubit, type MailWriteDeps } from '../mail-write-cubit';
 import { mailWriteInputOf, type MailWriteInput } from '../mail-write-model';
 import { MailWritePage } from './mail-write-page';
+import { mailFailureText } from '../../mail-failure-text';
 
 const MAIL_BINDING_PATH = '/mailboxBinding';
 
@@ -63,7 +64,7 @@ export function mailWriteDeps(s: MailServices): MailWriteDeps {
         size: size === undefined ? '' : size.toString(),
       };
     },
-    errorText: (error) => errorToastText(error) ?? '',
+    errorText: mailFailureText,
     t: (key) => tr(key),
     log,
   };

@@ -11,7 +11,7 @@ import { CustomerDetailLink, CustomerModuleNavigator } from '../../../customer/m
 import { ModuleNavigator } from '../../../opportunity/leads';
 import { MailReadLinkHandler, type MailLinkRecord } from '../../body/mail-read-link-handler';
 import { tr, translationStore } from '../../../i18n';
-import { ErrorToast, errorModelReader, errorToastText, Toast } from '../../../design/states';
+import { ErrorToast, errorModelReader, Toast } from '../../../design/states';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
 import {
@@ -40,6 +40,7 @@ import { MailCardLauncher } from '../../card/mail-card-launcher';
 import { MailCardLookup, MailCardLookupCubit } from '../../card/mail-card-lookup';
 import { openSender } from '../state/mail-sender-opening';
 import { mailEditorNavigation } from '../../mail-launchers';
+import { mailFailureText } from '../../mail-failure-text';
 
 const isWebAddress = (href: string): boolean => {
   try {
@@ -341,7 +342,7 @@ export function MailDetailRoutePage({
             errorModelReader().apiException(errorModelReader().httpFailure(error)?.inner);
           return e === undefined ? undefined : Number(e.code);
         },
-        errorText: (error) => errorToastText(error) ?? '',
+        errorText: mailFailureText,
       },
     };
     return { sourceDeps, cardDeps, navigator, actionDeps };

@@ -17,7 +17,9 @@ describe('the source view of a mail', () => {
     );
     expect(screen.getByText('RE: Offer')).toBeTruthy();
     const frame = screen.getByTestId('mail-source-frame') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // no origin of its own; only the bridge's script, which hands link taps to the app, may run
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.srcdoc).toContain("script-src 'sha256-");
     const doc = frame.getAttribute('srcdoc') ?? '';
     expect(doc).toContain('<p>Offer</p>');
     expect(doc).not.toContain('parent.steal');

@@ -40,19 +40,16 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/WriteMailConfig',
     request: undefined,
     result: PBWriteMailConfigRspSchema,
-    cacheControl: 'no-store',
   },
   openConversation: {
     path: 'ironBloom/aiAgentRead/openConversation',
     request: PBOpenConversationReqSchema,
     result: PBOpenConversationRspSchema,
-    cacheControl: 'no-store',
   },
   conversationHistory: {
     path: 'ironBloom/aiAgentRead/ConversationHistory',
     request: PBConversationHistoryReqSchema,
     result: PBConversationHistoryRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   stopGenerate: {
@@ -74,42 +71,35 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/AiAgentChatCompletions',
     request: PBAiAgentChatCompletionsReqSchema,
     result: PBAiAgentChatCompletionsRspSchema,
-    cacheControl: 'no-store',
   },
   feedback: {
     path: 'ironBloom/aiAgentWrite/feedback',
     request: PBFeedbackReqSchema,
     result: 'none' as const,
-    cacheControl: 'no-store',
   },
   translateMailText: {
     path: 'ironBloom/aiAgentRead/TranslateMailText',
     request: PBTranslateMailTextReqSchema,
     result: PBTranslateMailTextRspSchema,
-    cacheControl: 'no-store',
   },
   translateChatText: {
     path: 'ironBloom/aiAgentRead/translateChatText',
     request: PBTranslateChatTextReqSchema,
     result: PBTranslateChatTextRspSchema,
-    cacheControl: 'no-store',
   },
   assetAnalysis: {
     path: 'ironBloom/AiAgentWrite/assetAnalysis',
     request: PBAiAgentAssetAnalysisReqSchema,
     result: PBAiAgentAssetAnalysisRspSchema,
-    cacheControl: 'no-store',
   },
   assetAnalysisList: {
     path: 'ironBloom/aiAgentRead/assetAnalysisList',
     request: PBAnalysisListReqSchema,
     result: PBAnalysisListRspSchema,
-    cacheControl: 'no-store',
   },
   getTaskProgress: {
     path: 'ironBloom/aiAgentRead/GetTaskProgress',
     request: PBAiAgentGetTaskProgressReqSchema,
     result: PBAiAgentGetTaskProgressRspSchema,
-    cacheControl: 'no-store',
   },
 };

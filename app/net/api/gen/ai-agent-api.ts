@@ -52,13 +52,13 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; never sent again by itself. */
   async writeMailConfig(options?: CallOptions): Promise<PBWriteMailConfigRsp> {
     const endpoint = (await endpoints()).writeMailConfig;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/openConversation"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/openConversation"; never sent again by itself. */
   async openConversation(
     request: PBOpenConversationReq,
     options?: CallOptions,
@@ -67,7 +67,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/ConversationHistory"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/aiAgentRead/ConversationHistory"; safe to send again. */
   async conversationHistory(
     request: PBConversationHistoryReq,
     options?: CallOptions,
@@ -100,7 +100,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/AiAgentChatCompletions"; never sent again by itself. */
   async chatCompletions(
     request: PBAiAgentChatCompletionsReq,
     options?: CallOptions,
@@ -109,13 +109,13 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentWrite/feedback"; the answer not read; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentWrite/feedback"; the answer not read; never sent again by itself. */
   async feedback(request: PBFeedbackReq, options?: CallOptions): Promise<void> {
     const endpoint = (await endpoints()).feedback;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/TranslateMailText"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/TranslateMailText"; never sent again by itself. */
   async translateMailText(
     request: PBTranslateMailTextReq,
     options?: CallOptions,
@@ -124,7 +124,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/translateChatText"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/translateChatText"; never sent again by itself. */
   async translateChatText(
     request: PBTranslateChatTextReq,
     options?: CallOptions,
@@ -133,7 +133,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/AiAgentWrite/assetAnalysis"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/AiAgentWrite/assetAnalysis"; never sent again by itself. */
   async assetAnalysis(
     request: PBAiAgentAssetAnalysisReq,
     options?: CallOptions,
@@ -142,13 +142,13 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/assetAnalysisList"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/assetAnalysisList"; never sent again by itself. */
   async assetAnalysisList(request: PBAnalysisListReq, options?: CallOptions): Promise<PBAnalysisListRsp> {
     const endpoint = (await endpoints()).assetAnalysisList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/GetTaskProgress"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/GetTaskProgress"; never sent again by itself. */
   async getTaskProgress(
     request: PBAiAgentGetTaskProgressReq,
     options?: CallOptions,

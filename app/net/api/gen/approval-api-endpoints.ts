@@ -13,7 +13,6 @@ export const ApprovalApiEndpoints = {
     path: 'ironBloom/approvalReadV2/approvalFormSearch',
     request: PBApprovalFormListReqSchema,
     result: PBApprovalFormListRspSchema,
-    cacheControl: 'no-store',
   },
   urgeApproval: {
     path: 'ironBloom/approvalWriteV2/urgentApproval',
@@ -24,6 +23,5 @@ export const ApprovalApiEndpoints = {
     path: 'ironBloom/approvalReadV2/approvalDiffer',
     request: PBApprovalDiffReqSchema,
     result: PBApprovalDiffRspSchema,
-    cacheControl: 'no-store',
   },
 };

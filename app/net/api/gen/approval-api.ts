@@ -26,7 +26,7 @@ export class ApprovalApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/approvalReadV2/approvalFormSearch"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/approvalReadV2/approvalFormSearch"; never sent again by itself. */
   async searchApprovalForms(
     request: PBApprovalFormListReq,
     options?: CallOptions,
@@ -41,7 +41,7 @@ export class ApprovalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/approvalReadV2/approvalDiffer"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/approvalReadV2/approvalDiffer"; never sent again by itself. */
   async getApprovalDiff(request: PBApprovalDiffReq, options?: CallOptions): Promise<PBApprovalDiffRsp> {
     const endpoint = (await endpoints()).getApprovalDiff;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

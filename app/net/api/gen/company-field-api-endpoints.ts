@@ -10,7 +10,6 @@ export const CompanyFieldApiEndpoints = {
     path: 'ironBloom/customerRead/companyField',
     request: PBCompanyFieldListReqSchema,
     result: PBCompanyFieldListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

@@ -22,7 +22,7 @@ export class CompanyFieldApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/customerRead/companyField"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/customerRead/companyField"; safe to send again. */
   async companyField(request: PBCompanyFieldListReq, options?: CallOptions): Promise<PBCompanyFieldListRsp> {
     const endpoint = (await endpoints()).companyField;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -7,7 +7,6 @@ export const CourseVideoApiEndpoints = {
     path: 'ironBloom/activityRead/videoList',
     request: PBVideoListReqSchema,
     result: PBVideoListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

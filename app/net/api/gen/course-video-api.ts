@@ -22,7 +22,7 @@ export class CourseVideoApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/activityRead/videoList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/activityRead/videoList"; safe to send again. */
   async videoList(request: PBVideoListReq, options?: CallOptions): Promise<PBVideoListRsp> {
     const endpoint = (await endpoints()).videoList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

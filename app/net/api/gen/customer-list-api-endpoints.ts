@@ -20,14 +20,12 @@ export const CustomerListApiEndpoints = {
     path: 'ironBloom/customerRead/customerInfoList',
     request: PBCustomerInfoListReqSchema,
     result: PBCustomerInfoListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   customerList: {
     path: 'ironBloom/customerRead/CustomerList',
     request: PBCustomerSearchReqSchema,
     result: PBCustomerSearchRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

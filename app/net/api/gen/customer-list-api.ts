@@ -38,7 +38,7 @@ export class CustomerListApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/customerInfoList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/customerRead/customerInfoList"; safe to send again. */
   async customerInfoList(
     request: PBCustomerInfoListReq,
     options?: CallOptions,
@@ -47,7 +47,7 @@ export class CustomerListApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/customerRead/CustomerList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/customerRead/CustomerList"; safe to send again. */
   async customerList(request: PBCustomerSearchReq, options?: CallOptions): Promise<PBCustomerSearchRsp> {
     const endpoint = (await endpoints()).customerList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -11,14 +11,12 @@ export const LeadApiEndpoints = {
     path: 'ironBloom/CustomerRead/getOriginLeads',
     request: PBOriginLeadsReqSchema,
     result: PBOriginLeadsRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   aliCompaniesOfLead: {
     path: 'ironBloom/leadRead/AliCompaniesOfLead',
     request: PBAliCompaniesOfLeadReqSchema,
     result: PBAliCompaniesOfLeadRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

@@ -21,13 +21,13 @@ export class LeadApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/CustomerRead/getOriginLeads"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/CustomerRead/getOriginLeads"; safe to send again. */
   async getOriginLeads(request: PBOriginLeadsReq, options?: CallOptions): Promise<PBOriginLeadsRsp> {
     const endpoint = (await endpoints()).getOriginLeads;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/leadRead/AliCompaniesOfLead"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/leadRead/AliCompaniesOfLead"; safe to send again. */
   async aliCompaniesOfLead(
     request: PBAliCompaniesOfLeadReq,
     options?: CallOptions,

@@ -11,14 +11,12 @@ export const OpportunityFormApiEndpoints = {
     path: 'ironBloom/OpportunityV2Read/FormFieldList',
     request: PBOpportunityFormFieldListReqSchema,
     result: 'raw' as const,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   getMissingRequriedField: {
     path: 'ironBloom/opportunityRead/getMissingRequriedField',
     request: PBGetMissingRequiredFieldReqSchema,
     result: PBGetMissingRequiredFieldRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

@@ -26,13 +26,13 @@ export class OpportunityFormApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; the answer bytes left to the caller; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/OpportunityV2Read/FormFieldList"; the answer bytes left to the caller; safe to send again. */
   async formFieldList(request: PBOpportunityFormFieldListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).formFieldList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/opportunityRead/getMissingRequriedField"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/opportunityRead/getMissingRequriedField"; safe to send again. */
   async getMissingRequriedField(
     request: PBGetMissingRequiredFieldReq,
     options?: CallOptions,

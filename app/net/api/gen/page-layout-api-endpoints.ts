@@ -7,7 +7,6 @@ export const PageLayoutApiEndpoints = {
     path: 'ironBloom/pageLayoutRead/userTabEnumList',
     request: PBPageLayoutEnumReqSchema,
     result: PBPageLayoutEnumRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

@@ -20,7 +20,7 @@ export class PageLayoutApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/pageLayoutRead/userTabEnumList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/pageLayoutRead/userTabEnumList"; safe to send again. */
   async userTabEnumList(request: PBPageLayoutEnumReq, options?: CallOptions): Promise<PBPageLayoutEnumRsp> {
     const endpoint = (await endpoints()).userTabEnumList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

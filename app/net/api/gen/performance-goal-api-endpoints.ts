@@ -14,14 +14,12 @@ export const PerformanceGoalApiEndpoints = {
     path: '/ironBloom/performanceV2Read/completionStatistics',
     request: CompletionStatisticsReqSchema,
     result: CompletionStatisticsRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   contrastGoalCompletionList: {
     path: 'ironBloom/performanceV2Read/ContrastGoalCompletionList',
     request: PBContrastGoalCompletionListReqSchema,
     result: PBContrastGoalCompletionListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

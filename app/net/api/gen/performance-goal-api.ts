@@ -29,7 +29,7 @@ export class PerformanceGoalApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "/ironBloom/performanceV2Read/completionStatistics"; cache-control "no-store"; safe to send again. */
+  /** POST "/ironBloom/performanceV2Read/completionStatistics"; safe to send again. */
   async completionStatistics(
     request: CompletionStatisticsReq,
     options?: CallOptions,
@@ -38,7 +38,7 @@ export class PerformanceGoalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/performanceV2Read/ContrastGoalCompletionList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/performanceV2Read/ContrastGoalCompletionList"; safe to send again. */
   async contrastGoalCompletionList(
     request: PBContrastGoalCompletionListReq,
     options?: CallOptions,

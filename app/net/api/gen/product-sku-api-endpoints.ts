@@ -10,7 +10,6 @@ export const ProductSkuApiEndpoints = {
     path: 'ironBloom/productRead/productSpecificationSkuList',
     request: PBProductSpecificationListReqSchema,
     result: PBProductSkuSpecificationListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

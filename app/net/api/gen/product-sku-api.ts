@@ -23,7 +23,7 @@ export class ProductSkuApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/productRead/productSpecificationSkuList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/productRead/productSpecificationSkuList"; safe to send again. */
   async productSpecificationSkuList(
     request: PBProductSpecificationListReq,
     options?: CallOptions,

@@ -26,7 +26,6 @@ export const ReportReadApiEndpoints = {
     path: 'ironBloom/reportRead/KanBanDetail',
     request: PBKanBanDetailReqSchema,
     result: PBKanBanDetailRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   performanceOrderGeneral: {
@@ -45,7 +44,6 @@ export const ReportReadApiEndpoints = {
     path: 'ironBloom/reportRead/orderUserDetail',
     request: PBKanBanOrderUserReqSchema,
     result: PBKanBanOrderUserRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   kanBanOrderCompanyAnalysis: {
@@ -64,21 +62,18 @@ export const ReportReadApiEndpoints = {
     path: 'ironBloom/reportRead/orderAmountTrend',
     request: PBKanBanOrderAmountTrendReqSchema,
     result: PBKanBanOrderAmountTrendRsqSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   companyActiveTrend: {
     path: 'ironBloom/reportRead/companyActiveTrend',
     request: PBKanBanCompanyActiveTrendReqSchema,
     result: PBKanBanCompanyActiveTrendRsqSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   orderList: {
     path: 'ironBloom/orderRead/orderList',
     request: PBOrderSearchReqSchema,
     result: PBOrderListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

@@ -39,7 +39,7 @@ export class ReportReadApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/reportRead/KanBanDetail"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/reportRead/KanBanDetail"; safe to send again. */
   async kanBanDetail(request: PBKanBanDetailReq, options?: CallOptions): Promise<PBKanBanDetailRsp> {
     const endpoint = (await endpoints()).kanBanDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
@@ -63,7 +63,7 @@ export class ReportReadApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/reportRead/orderUserDetail"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/reportRead/orderUserDetail"; safe to send again. */
   async orderUserDetail(request: PBKanBanOrderUserReq, options?: CallOptions): Promise<PBKanBanOrderUserRsp> {
     const endpoint = (await endpoints()).orderUserDetail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
@@ -87,7 +87,7 @@ export class ReportReadApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/reportRead/orderAmountTrend"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/reportRead/orderAmountTrend"; safe to send again. */
   async orderAmountTrend(
     request: PBKanBanOrderAmountTrendReq,
     options?: CallOptions,
@@ -96,7 +96,7 @@ export class ReportReadApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/reportRead/companyActiveTrend"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/reportRead/companyActiveTrend"; safe to send again. */
   async companyActiveTrend(
     request: PBKanBanCompanyActiveTrendReq,
     options?: CallOptions,
@@ -105,7 +105,7 @@ export class ReportReadApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/orderRead/orderList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/orderRead/orderList"; safe to send again. */
   async orderList(request: PBOrderSearchReq, options?: CallOptions): Promise<PBOrderListRsp> {
     const endpoint = (await endpoints()).orderList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

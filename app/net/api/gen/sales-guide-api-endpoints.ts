@@ -23,27 +23,23 @@ export const SalesGuideApiEndpoints = {
     path: 'ironBloom/SalesGuideRead/TradeDocumentList',
     request: PBTradeDocumentListReqSchema,
     result: PBTradeDocumentListRspSchema,
-    cacheControl: 'no-store',
   },
   speechcraftList: {
     path: 'ironBloom/SalesGuideRead/SpeechcraftList',
     request: PBSpeechcraftListReqSchema,
     result: PBSpeechcraftListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   suggestionList: {
     path: 'ironBloom/SalesGuideRead/SuggestionList',
     request: PBSuggestionListReqSchema,
     result: PBSuggestionListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   preViewDocument: {
     path: 'ironBloom/SalesGuideRead/PreViewDocument',
     request: PBPreViewDocumentReqSchema,
     result: PBPreViewDocumentRspSchema,
-    cacheControl: 'no-store',
   },
   tradeDocCateList: {
     path: 'ironBloom/salesGuideRead/tradeDocCateList',
@@ -54,14 +50,12 @@ export const SalesGuideApiEndpoints = {
     path: 'ironBloom/salesGuideRead/GetFlowByEmail',
     request: PBGetFlowByEmailReqSchema,
     result: PBGetFlowByEmailRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   getFlowByWhatsapp: {
     path: 'ironBloom/salesGuideRead/GetFlowByWhatsapp',
     request: PBGetFlowByWhatsappReqSchema,
     result: PBGetFlowByWhatsappRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   updateFlowLink: {

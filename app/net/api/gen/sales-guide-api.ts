@@ -36,7 +36,7 @@ export class SalesGuideApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/SalesGuideRead/TradeDocumentList"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/SalesGuideRead/TradeDocumentList"; never sent again by itself. */
   async tradeDocumentList(
     request: PBTradeDocumentListReq,
     options?: CallOptions,
@@ -45,19 +45,19 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/SpeechcraftList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/SalesGuideRead/SpeechcraftList"; safe to send again. */
   async speechcraftList(request: PBSpeechcraftListReq, options?: CallOptions): Promise<PBSpeechcraftListRsp> {
     const endpoint = (await endpoints()).speechcraftList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/SuggestionList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/SalesGuideRead/SuggestionList"; safe to send again. */
   async suggestionList(request: PBSuggestionListReq, options?: CallOptions): Promise<PBSuggestionListRsp> {
     const endpoint = (await endpoints()).suggestionList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/SalesGuideRead/PreViewDocument"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/SalesGuideRead/PreViewDocument"; never sent again by itself. */
   async preViewDocument(request: PBPreViewDocumentReq, options?: CallOptions): Promise<PBPreViewDocumentRsp> {
     const endpoint = (await endpoints()).preViewDocument;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
@@ -72,13 +72,13 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/salesGuideRead/GetFlowByEmail"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/salesGuideRead/GetFlowByEmail"; safe to send again. */
   async getFlowByEmail(request: PBGetFlowByEmailReq, options?: CallOptions): Promise<PBGetFlowByEmailRsp> {
     const endpoint = (await endpoints()).getFlowByEmail;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/salesGuideRead/GetFlowByWhatsapp"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/salesGuideRead/GetFlowByWhatsapp"; safe to send again. */
   async getFlowByWhatsapp(
     request: PBGetFlowByWhatsappReq,
     options?: CallOptions,

@@ -10,7 +10,6 @@ export const ShareRuleApiEndpoints = {
     path: 'ironBloom/shareRuleRead/enableCount',
     request: ShareRuleEnableCountReqSchema,
     result: ShareRuleEnableCountRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

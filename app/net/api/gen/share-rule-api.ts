@@ -23,7 +23,7 @@ export class ShareRuleApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/shareRuleRead/enableCount"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/shareRuleRead/enableCount"; safe to send again. */
   async enableCount(
     request: ShareRuleEnableCountReq,
     options?: CallOptions,

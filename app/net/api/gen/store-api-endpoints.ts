@@ -8,14 +8,12 @@ export const StoreApiEndpoints = {
     path: 'ironBloom/AlibabaRead/StoreList',
     request: undefined,
     result: PBStoreListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   storeMemberList: {
     path: 'ironBloom/alibabaRead/StoreMemberList',
     request: undefined,
     result: StoreMemberListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

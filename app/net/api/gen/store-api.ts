@@ -21,13 +21,13 @@ export class StoreApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/AlibabaRead/StoreList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/AlibabaRead/StoreList"; safe to send again. */
   async storeList(options?: CallOptions): Promise<PBStoreListRsp> {
     const endpoint = (await endpoints()).storeList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/alibabaRead/StoreMemberList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/alibabaRead/StoreMemberList"; safe to send again. */
   async storeMemberList(options?: CallOptions): Promise<StoreMemberListRsp> {
     const endpoint = (await endpoints()).storeMemberList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

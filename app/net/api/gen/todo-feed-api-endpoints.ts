@@ -13,14 +13,12 @@ export const TodoFeedApiEndpoints = {
     path: 'ironBloom/todoFeedRead/getUnReadCardList',
     request: PBUnReadCardListReqSchema,
     result: PBUnReadCardListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   feedList: {
     path: 'ironBloom/todoFeedRead/feedList',
     request: PBUnReadFeedListReqSchema,
     result: PBUnReadFeedListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   updateFeed: {

@@ -26,13 +26,13 @@ export class TodoFeedApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/todoFeedRead/getUnReadCardList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/todoFeedRead/getUnReadCardList"; safe to send again. */
   async unreadCards(request: PBUnReadCardListReq, options?: CallOptions): Promise<PBUnReadCardListRsp> {
     const endpoint = (await endpoints()).unreadCards;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/todoFeedRead/feedList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/todoFeedRead/feedList"; safe to send again. */
   async feedList(request: PBUnReadFeedListReq, options?: CallOptions): Promise<PBUnReadFeedListRsp> {
     const endpoint = (await endpoints()).feedList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -19,7 +19,6 @@ export const WhatsappChannelApiEndpoints = {
     path: '/ironBloom/wabaTemplateRead/getAllTemplate',
     request: undefined,
     result: PBAvailableTemplateRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
   getAllSameClientUser: {

@@ -34,7 +34,7 @@ export class WhatsappChannelApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/wabaTemplateRead/getAllTemplate"; cache-control "no-store"; safe to send again. */
+  /** POST "/ironBloom/wabaTemplateRead/getAllTemplate"; safe to send again. */
   async getAllTemplate(options?: CallOptions): Promise<PBAvailableTemplateRsp> {
     const endpoint = (await endpoints()).getAllTemplate;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

@@ -111,7 +111,6 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/editMessage',
     request: PBEditMessageReqSchema,
     result: 'raw' as const,
-    cacheControl: 'no-store',
   },
   remarkConversation: {
     path: 'api/chat-api/whatsappCloud/remarkConversation',
@@ -122,19 +121,16 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/readMessage',
     request: PBReadMessageReqSchema,
     result: 'raw' as const,
-    cacheControl: 'no-store',
   },
   getForwardMessages: {
     path: 'api/chat-api/whatsappCloud/getForwardMessages',
     request: PBGetForwardMessageReqSchema,
     result: PBGetForwardMessageRspSchema,
-    cacheControl: 'no-store',
   },
   syncInfo: {
     path: 'api/chat-api/whatsappCloud/syncInfo',
     request: PBSyncInfoReqSchema,
     result: 'raw' as const,
-    cacheControl: 'no-store',
   },
   getConversation: {
     path: 'api/chat-api/whatsappCloud/getConversation',

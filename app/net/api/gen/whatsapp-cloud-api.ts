@@ -145,7 +145,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/editMessage"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/editMessage"; the answer bytes left to the caller; never sent again by itself. */
   async editMessage(request: PBEditMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).editMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
@@ -157,13 +157,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/readMessage"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/readMessage"; the answer bytes left to the caller; never sent again by itself. */
   async readMessage(request: PBReadMessageReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).readMessage;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getForwardMessages"; cache-control "no-store"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/getForwardMessages"; never sent again by itself. */
   async getForwardMessages(
     request: PBGetForwardMessageReq,
     options?: CallOptions,
@@ -172,7 +172,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/syncInfo"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/syncInfo"; the answer bytes left to the caller; never sent again by itself. */
   async syncInfo(request: PBSyncInfoReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).syncInfo;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

@@ -44,7 +44,7 @@ export class WorkJournalApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/workJournalRead/workJournalDraft"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/workJournalDraft"; safe to send again. */
   async workJournalDraft(
     request: PBWorkJournalDraftReq,
     options?: CallOptions,
@@ -53,7 +53,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/workJournalRead/theMostRecentlySavedWorkJournalDetail"; never sent again by itself. */
   async theMostRecentlySavedWorkJournalDetail(
     request: PBTheMostRecentlySavedWorkJournalDetailReq,
     options?: CallOptions,
@@ -62,7 +62,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/workJournalDetail"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/workJournalDetail"; safe to send again. */
   async workJournalDetail(
     request: PBWorkJournalDetailReq,
     options?: CallOptions,
@@ -71,7 +71,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/templateList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/templateList"; safe to send again. */
   async templateList(
     request: PBWorkJournalTemplateListReq,
     options?: CallOptions,
@@ -80,7 +80,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/workJournalTemplateDetail"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/workJournalTemplateDetail"; safe to send again. */
   async workJournalTemplateDetail(
     request: PBWorkJournalTemplateDetailReq,
     options?: CallOptions,
@@ -89,7 +89,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/checkCanCommitWorkJournal"; the answer not read; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/checkCanCommitWorkJournal"; the answer not read; safe to send again. */
   async checkCanCommitWorkJournal(
     request: PBCheckCanCommitWorkJournalReq,
     options?: CallOptions,
@@ -98,7 +98,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/workJournalRead/WorkJournalRecordList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/workJournalRead/WorkJournalRecordList"; safe to send again. */
   async workJournalRecordList(
     request: PBWorkJournalRecordListReq,
     options?: CallOptions,
@@ -113,7 +113,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/WorkJournalRead/StatisticUnreadWorkJournalRecord"; safe to send again. */
   async statisticUnreadWorkJournalRecord(
     options?: CallOptions,
   ): Promise<PBStatisticUnreadWorkJournalRecordRsp> {
@@ -127,7 +127,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/SubmitStatistics"; the answer bytes left to the caller; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/WorkJournalRead/SubmitStatistics"; the answer bytes left to the caller; never sent again by itself. */
   async submitStatistics(
     request: PBWorkJournalSubmitStatisticsReq,
     options?: CallOptions,
@@ -136,7 +136,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/WorkJournalRead/GetCompanyFollowUp"; safe to send again. */
   async getCompanyFollowUp(
     request: PBGetWorkJournalFollowupCompanyReq,
     options?: CallOptions,
@@ -145,7 +145,7 @@ export class WorkJournalApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "/ironBloom/workJournalRead/workJournalCommentList"; the answer bytes left to the caller; cache-control "no-store"; safe to send again. */
+  /** POST "/ironBloom/workJournalRead/workJournalCommentList"; the answer bytes left to the caller; safe to send again. */
   async workJournalCommentList(request: PBCommentListReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).workJournalCommentList;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);

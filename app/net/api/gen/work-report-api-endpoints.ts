@@ -7,7 +7,6 @@ export const WorkReportApiEndpoints = {
     path: 'ironBloom/WorkReportRead/TypeList',
     request: undefined,
     result: PBReportTypeListRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

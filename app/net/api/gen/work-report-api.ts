@@ -20,7 +20,7 @@ export class WorkReportApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/WorkReportRead/TypeList"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/WorkReportRead/TypeList"; safe to send again. */
   async TypeList(options?: CallOptions): Promise<PBReportTypeListRsp> {
     const endpoint = (await endpoints()).TypeList;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

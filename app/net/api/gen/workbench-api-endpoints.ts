@@ -12,7 +12,6 @@ export const WorkbenchApiEndpoints = {
     path: 'ironBloom/userRead/getUserSettingAppComponent',
     request: PBGetUserSettingAppComponentReqSchema,
     result: PBGetUserSettingAppComponentRspSchema,
-    cacheControl: 'no-store',
   },
   saveUserSettingAppComponent: {
     path: 'ironBloom/userWrite/SaveUserSettingAppComponent',
@@ -23,7 +22,6 @@ export const WorkbenchApiEndpoints = {
     path: 'ironBloom/pageLayoutRead/redirectStaff',
     request: undefined,
     result: PBRedirectStaffRspSchema,
-    cacheControl: 'no-store',
     repeatable: true,
   },
 };

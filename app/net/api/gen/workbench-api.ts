@@ -25,7 +25,7 @@ export class WorkbenchApi {
 
   constructor(readonly client: HttpClient) {}
 
-  /** POST "ironBloom/userRead/getUserSettingAppComponent"; cache-control "no-store"; never sent again by itself. */
+  /** POST "ironBloom/userRead/getUserSettingAppComponent"; never sent again by itself. */
   async userSettingAppComponent(
     request: PBGetUserSettingAppComponentReq,
     options?: CallOptions,
@@ -43,7 +43,7 @@ export class WorkbenchApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/pageLayoutRead/redirectStaff"; cache-control "no-store"; safe to send again. */
+  /** POST "ironBloom/pageLayoutRead/redirectStaff"; safe to send again. */
   async redirectStaff(options?: CallOptions): Promise<PBRedirectStaffRsp> {
     const endpoint = (await endpoints()).redirectStaff;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

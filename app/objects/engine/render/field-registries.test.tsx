@@ -229,7 +229,9 @@ describe('field renderers', () => {
       if (!shownFrame) throw new Error('no frame yet');
       return shownFrame;
     });
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // no origin of its own; only the bridge's script, which hands link taps to the app, may run
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.srcdoc).toContain("script-src 'sha256-");
     expect(frame.getAttribute('srcdoc')).not.toContain('onerror');
     expect(c.querySelector('b')).toBeNull();
   });

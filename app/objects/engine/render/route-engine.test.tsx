@@ -190,8 +190,10 @@ describe('route page', () => {
       if (!shownFrame) throw new Error('no frame yet');
       return shownFrame;
     });
-    expect(frame.getAttribute('sandbox')).toBe('');
-    expect(frame.getAttribute('srcdoc')).not.toContain('<script');
+    // no origin of its own; only the bridge's script, which hands link taps to the app, may run
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.srcdoc).toContain("script-src 'sha256-");
+    expect(frame.getAttribute('srcdoc')).not.toContain('alert(1)');
     expect(container.querySelector('script')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { failureText } from '../../../../net/errors';
 import { tr } from '../../../../i18n';
 import { ModuleLoading, type ProspectingHostDeps } from './customs-company-page';
 import { useSessionKey } from './use-session-key';
@@ -10,7 +11,7 @@ export interface CompanyBackgroundDeps extends ProspectingHostDeps {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
+  return failureText(error);
 }
 
 /** Hosts the company-background view for "company_hash_id" and "current_tab_name" of the route. */

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { ApiException } from '../../../../net/http';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddressBookResultPage } from './address-book-result-page';
@@ -74,7 +75,7 @@ describe('CompanyBackgroundPage', () => {
     await screen.findByText('background');
     seen.background!.createCustomer('h1', 'acme.test');
     expect(d.openRoute).toHaveBeenCalledWith('/company/edit', { company_hash_id: 'h1', domain: 'acme.test' });
-    vi.mocked(d.archiveToLead).mockRejectedValueOnce(new Error('Already a lead'));
+    vi.mocked(d.archiveToLead).mockRejectedValueOnce(new ApiException(10002, 'Already a lead'));
     await act(async () => seen.background!.archiveToLead('h1'));
     expect(d.archiveToLead).toHaveBeenCalledWith('h1');
     expect(d.toast).toHaveBeenLastCalledWith('Already a lead');

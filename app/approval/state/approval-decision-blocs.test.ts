@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../net/http';
+import { HttpClientFailure, RequestOptions, TransportError } from '../../platform/http';
+import { ApprovalRemarkAgree, ApprovalRemarkBloc, type ApprovalRemarkState } from './approval-decision-blocs';
+
+const request = new RequestOptions('ironBloom/approvalWrite/agree', { method: 'POST' });
+const failing = (error: unknown) =>
+  new ApprovalRemarkBloc({
+    approve: () => Promise.reject(error),
+    reject: () => Promise.reject(error),
+    sendMail: () => Promise.reject(error),
+  });
+
+async function outcome(bloc: ApprovalRemarkBloc): Promise<ApprovalRemarkState> {
+  bloc.add(new ApprovalRemarkAgree('同意，尽快发货', '7001'));
+  for (let i = 0; i < 50 && bloc.state.kind !== 'failed'; i++) await new Promise((r) => setTimeout(r, 0));
+  return bloc.state;
+}
+
+describe("the remark's failed decision", () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a dropped connection',
+      new HttpClientFailure({
+        kind: 'connectionError',
+        request,
+        error: new TransportError('connectionError', 'socket hang up (ECONNRESET)'),
+      }),
+      '网络连接失败，请检查网络',
+    ],
+    ['a time-out', new HttpClientFailure({ kind: 'receiveTimeout', request }), '请求超时，请稍后重试'],
+    [
+      "the service's refusal",
+      new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(-9001, '该审批已被处理') }),
+      '该审批已被处理',
+    ],
+    [
+      'the end of the session',
+      new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(255, '登录已失效') }),
+      '',
+    ],
+  ])('after %s says its own reason', async (_what, error, text) => {
+    const state = await outcome(failing(error));
+    expect(state).toMatchObject({ kind: 'failed', text });
+  });
+});

@@ -1,0 +1,159 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import en from './en.json';
+import ja from './ja.json';
+import zhCN from './zh-cn.json';
+import zhTW from './zh-tw.json';
+import awaiting from './keys-awaiting-texts.json';
+import { keyReadsOf, keyReadsUnder, readsMissingFrom } from './keys-in-code';
+import { SIMPLIFIED_ONLY } from './simplified-only';
+
+type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
+const TABLES: Readonly<Record<string, Table>> = { 'zh-cn': zhCN, 'zh-tw': zhTW, en, ja };
+
+/** Texts Japanese writes in Latin letters: product names. */
+const JAPANESE_LATIN_NAMES = new Set(['WhatsApp', 'WhatsApp Business']);
+
+/** The placeholders of a text: "{name}" arguments, plural blocks by argument and form, and "%@" slots. */
+function shapeOf(text: string): string[] {
+  const shape: string[] = [];
+  for (const m of text.matchAll(/\{(\w+)\s*,\s*plural\s*,((?:[^{}]|\{(?:[^{}]|\{[^{}]*\})*\})*)\}/g)) {
+    const forms = [...m[2]!.matchAll(/(=?\d+|zero|one|two|few|many|other)\s*\{/g)].map((f) => f[1]);
+    shape.push(`plural:${m[1]}:${forms.sort().join('|')}`);
+  }
+  const plain = text.replace(/\{\w+\s*,\s*plural\s*,/g, '');
+  for (const m of plain.matchAll(/\{(\w+)\}/g)) shape.push(`{${m[1]}}`);
+  const slots = text.split('%@').length - 1;
+  if (slots > 0) shape.push(`%@x${slots}`);
+  return [...new Set(shape)].sort();
+}
+
+/** What differs between the tables: keys one lacks, placeholders that differ, texts in another script. */
+export function driftOf(tables: Readonly<Record<string, Table>>): string[] {
+  const found: string[] = [];
+  const names = Object.keys(tables);
+  const all = new Map<string, Set<string>>();
+  for (const table of Object.values(tables)) {
+    for (const [namespace, space] of Object.entries(table)) {
+      const keys = all.get(namespace) ?? new Set<string>();
+      for (const key of Object.keys(space)) keys.add(key);
+      all.set(namespace, keys);
+    }
+  }
+  for (const [namespace, keys] of all) {
+    for (const key of keys) {
+      const texts = names.map((name) => tables[name]![namespace]?.[key]);
+      names.forEach((name, i) => {
+        if (typeof texts[i] !== 'string') found.push(`${name} lacks ${namespace}.${key}`);
+      });
+      const shapes = texts.map((t) => (typeof t === 'string' ? shapeOf(t).join(' ') : undefined));
+      const first = shapes.find((s) => s !== undefined);
+      names.forEach((name, i) => {
+        if (shapes[i] !== undefined && shapes[i] !== first) {
+          found.push(`${name} ${namespace}.${key} has placeholders "${shapes[i]}", not "${first}"`);
+        }
+      });
+    }
+  }
+  for (const [namespace, space] of Object.entries(tables['zh-tw'] ?? {})) {
+    for (const [key, text] of Object.entries(space)) {
+      const simplified = [...text].filter((c) => SIMPLIFIED_ONLY.has(c));
+      if (simplified.length > 0) {
+        found.push(`zh-tw ${namespace}.${key} is written in Simplified characters: ${simplified.join('')}`);
+      }
+    }
+  }
+  for (const [namespace, space] of Object.entries(tables['ja'] ?? {})) {
+    for (const [key, text] of Object.entries(space)) {
+      const words = text.replace(/\{[^{}]*\}/g, '').replace(/%@/g, '');
+      const latinOnly = /[A-Za-z]/.test(words) && !/[\u3040-\u30ff\u3400-\u9fff\uff00-\uffef]/.test(words);
+      if (latinOnly && !JAPANESE_LATIN_NAMES.has(text.trim())) {
+        found.push(`ja ${namespace}.${key} is not Japanese: "${text}"`);
+      }
+    }
+  }
+  return found;
+}
+
+describe('the four text tables', () => {
+  it('hold the same keys with the same placeholders and plural forms, each in its own script', () => {
+    expect(driftOf(TABLES)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a key one table lacks',
+      { 'zh-tw': { Common: {} }, ja: { Common: { a: 'あ' } } },
+      ['zh-tw lacks Common.a'],
+    ],
+    [
+      'a placeholder one table renames',
+      { 'zh-tw': { Common: { a: '{name}好' } }, ja: { Common: { a: '{user}さん' } } },
+      ['ja Common.a has placeholders "{user}", not "{name}"'],
+    ],
+    [
+      'a plural form only one table has',
+      {
+        en: { Common: { a: '{n, plural, one{1 item} other{{n} items}}' } },
+        ja: { Common: { a: '{n, plural, other{{n}件}}' } },
+      },
+      ['ja Common.a has placeholders "plural:n:other {n}", not "plural:n:one|other {n}"'],
+    ],
+    [
+      'Simplified characters in the Traditional table',
+      { 'zh-tw': { Common: { a: '发件箱' } }, ja: { Common: { a: '送信トレイ' } } },
+      ['zh-tw Common.a is written in Simplified characters: 发'],
+    ],
+    [
+      'an English text in the Japanese table',
+      {
+        'zh-tw': { Common: { a: '已過期', b: 'WhatsApp' } },
+        ja: { Common: { a: 'Expired', b: 'WhatsApp' } },
+      },
+      ['ja Common.a is not Japanese: "Expired"'],
+    ],
+  ])('find %s', (_name, drifted, expected) => {
+    expect(driftOf(drifted as Record<string, Table>)).toEqual(expected);
+  });
+});
+
+describe('the keys the code reads', () => {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+  const reads = keyReadsUnder(root);
+
+  it('are in the tables, but for the few still awaiting their texts', () => {
+    const missing = readsMissingFrom(zhCN, reads).map((r) => `${r.namespace}.${r.key}`);
+    const listed = new Set(awaiting);
+    expect(missing.filter((k) => !listed.has(k))).toEqual([]);
+    // a key that has its texts now leaves the list
+    expect(awaiting.filter((k) => !missing.includes(k))).toEqual([]);
+  });
+
+  it('are found in each way the code reads them, in the namespace read', () => {
+    const code = `
+      tr('a_key'); tr('crm_key', undefined, 'CRM'); ctx.tr('handed_on', { n: 1 });
+      AppText.textOr('ios_key', '备用'); textOr('ios_too', ''); AppText.format('fmt', [1], '');
+      t('with_fallback', '备用'); signInText('login'); Localizer.text('loc', undefined, 'AI');
+      other('not_a_read'); tr(variable); tr('not a key');
+    `;
+    expect(keyReadsOf('f.ts', code).map((r) => `${r.namespace}.${r.key}`)).toEqual([
+      'Common.a_key',
+      'CRM.crm_key',
+      'Common.handed_on',
+      'iOS.ios_key',
+      'iOS.ios_too',
+      'iOS.fmt',
+      'Common.with_fallback',
+      'Common.login',
+      'AI.loc',
+    ]);
+    const own =
+      "const textOr = (key: string, fallback: string) => tr(key) || fallback; textOr('mine', '我的');";
+    expect(keyReadsOf('g.ts', own).map((r) => `${r.namespace}.${r.key}`)).toEqual(['Common.mine']);
+    const table = { Common: { a_key: 'x' } };
+    expect(readsMissingFrom(table, keyReadsOf('f.ts', "tr('a_key'); tr('gone'); tr('gone')"))).toEqual([
+      { namespace: 'Common', key: 'gone', at: 'f.ts:1' },
+    ]);
+  });
+});

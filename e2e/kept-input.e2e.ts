@@ -1,0 +1,215 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  DEMO_ACCOUNTS,
+  SEEDED_CUSTOMERS,
+  chooseCustomerAction,
+  expect,
+  fillSignIn,
+  signInHeading,
+  signInWithSession,
+  tab,
+  test,
+} from './support';
+
+const EXPIRED = { status: 401, headers: { 'x-quendal-status-code': '255' } };
+
+/** Whether the typed text waits in the device's storage: the draft is written a moment after typing. */
+const storedText = (page: Page, text: string) =>
+  page.evaluate((t) => Object.values(localStorage).some((v) => v.includes(t)), text);
+
+/** The question a form asks when it finds what was typed and not saved. */
+const offer = (page: Page) => page.getByRole('dialog').filter({ hasText: '是否恢复' });
+
+/** Every toast text the page shows from now on, as the kit draws them. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.adm-toast-main')) seen.push(t.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
+/** A form: how it is reached by taps or its address, the box typed into, and the send that saves it. */
+interface KeptForm {
+  name: string;
+  account: string;
+  open: (page: Page) => Promise<void>;
+  box: (page: Page) => Locator;
+  value: string;
+  /** The call of its save, which the end of the session answers in the expiry case. */
+  path?: string;
+  send?: (page: Page) => Promise<void>;
+}
+
+async function openRemark(page: Page) {
+  await page.goto(`/#/todo/approval/list?feed_type=201&feed_name=${encodeURIComponent('审批')}`);
+  await page.getByTestId('todo-card-entry-9300001').click({ timeout: 15_000 });
+  const list = page.getByTestId('approval-list-page');
+  await list.getByTestId('approval-list-row').filter({ hasText: '报价单折扣审批 #01' }).first().click({
+    timeout: 15_000,
+  });
+  const detail = page.getByTestId('approval-detail-page').last();
+  await expect(detail.getByTestId('approval-status-tag')).toHaveText('审批中', { timeout: 15_000 });
+  await detail.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('approval-remark-page')).toBeVisible();
+}
+
+async function openCommentEditor(page: Page) {
+  await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+  const card = page.getByTestId('customer_dynamic_8800045');
+  await card.getByTestId('trail_comment_all').click({ timeout: 15_000 });
+  await page
+    .getByTestId('trail-comments-page')
+    .getByTestId('trail-comments-write')
+    .click({ timeout: 15_000 });
+  // the editor shows its box once it has offered back what waited for it
+  await expect(
+    page.getByTestId('trail-comment-editor').getByRole('textbox').or(offer(page)).first(),
+  ).toBeVisible({ timeout: 15_000 });
+}
+
+const FORMS: KeptForm[] = [
+  {
+    name: 'an opportunity',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto('/#/opportunities/edit?opportunity_id=6100000000000000001');
+      await expect(page.getByRole('textbox', { name: 'Opportunity name' })).not.toHaveValue('', {
+        timeout: 15_000,
+      });
+    },
+    box: (page) => page.getByRole('textbox', { name: 'Opportunity name' }),
+    value: 'Nordic Home curtains, reload kept',
+  },
+  {
+    name: 'a business card',
+    account: DEMO_ACCOUNTS.manager,
+    open: async (page) => {
+      await page.goto('/#/business-card/modify/1800000000000000001');
+      await expect(
+        page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '姓名' }),
+      ).toHaveValue('Omar Haddad', { timeout: 10_000 });
+    },
+    box: (page) => page.getByTestId('card-edit-customerCard').getByRole('textbox', { name: '职位' }),
+    value: 'Head of Sourcing',
+  },
+  {
+    name: 'a customer',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto(`/#/companies/${SEEDED_CUSTOMERS.own}`);
+      await expect(page.getByTestId('customer-header-card')).toContainText('Nordic Home', {
+        timeout: 15_000,
+      });
+      await chooseCustomerAction(page, '编辑资料');
+      await expect(
+        page.getByTestId('customer-form-page').getByRole('heading', { name: '编辑资料' }),
+      ).toBeVisible();
+    },
+    box: (page) =>
+      page
+        .getByTestId('customer-form-page')
+        .getByTestId('field_name')
+        .getByRole('textbox', { name: '公司名称' }),
+    value: 'Nordic Home AB (reloaded)',
+  },
+  {
+    name: 'the approval remark',
+    account: DEMO_ACCOUNTS.manager,
+    open: openRemark,
+    box: (page) => page.getByTestId('approval-remark-page').getByRole('textbox'),
+    value: '折扣可以，交期需确认',
+    path: 'app/approvalWriteV2/approve',
+    send: (page) => page.getByTestId('approval-remark-sure').click(),
+  },
+  {
+    name: 'the comment editor',
+    account: DEMO_ACCOUNTS.staff,
+    open: openCommentEditor,
+    box: (page) => page.getByTestId('trail-comment-editor').getByRole('textbox'),
+    value: '样品已寄出，等客户确认',
+    path: 'ironBloom/customerWrite/AddTrailComment',
+    send: (page) => page.getByRole('button', { name: '完成' }).click(),
+  },
+];
+
+/** After a reload the app may show the form again by itself, or the tab shell: either way it is opened once. */
+async function reopenAfterReload(page: Page, form: KeptForm) {
+  await page.reload();
+  const shown = await Promise.race([
+    offer(page)
+      .waitFor({ timeout: 20_000 })
+      .then(() => 'asked' as const),
+    page
+      .locator('[role="tab"]')
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .then(() => 'shell' as const),
+  ]);
+  if (shown === 'shell' && !(await offer(page).isVisible())) await form.open(page);
+}
+
+test.describe('what a form holds', () => {
+  for (const form of FORMS) {
+    test(`${form.name}: typed and not saved, it is there again after a reload of the page`, async ({
+      page,
+    }) => {
+      await signInWithSession(page, form.account);
+      await page.goto('/');
+      await expect(page.locator('[role="tab"]').first()).toBeVisible({ timeout: 15_000 });
+      await form.open(page);
+      await form.box(page).fill(form.value);
+      await expect.poll(() => storedText(page, form.value), { timeout: 10_000 }).toBe(true);
+
+      await reopenAfterReload(page, form);
+      await offer(page).getByRole('button', { name: '恢复', exact: true }).click();
+      await expect(form.box(page)).toHaveValue(form.value);
+    });
+  }
+
+  for (const form of FORMS.filter((f) => f.send)) {
+    test(`${form.name}: a send that meets the end of the session offers the typed text back after signing in again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signInWithSession(page, form.account);
+      await page.goto('/');
+      await expect(page.locator('[role="tab"]').first()).toBeVisible({ timeout: 15_000 });
+      await form.open(page);
+      await form.box(page).fill(form.value);
+      await sandbox.armFault({ role: 'api', path: form.path!, ...EXPIRED });
+      const toasts = await watchToasts(page);
+      await form.send!(page);
+      // the end of the session shows the sign-in page's own notice, and no reason of the form's
+      await expect(signInHeading(page)).toBeVisible({ timeout: 15_000 });
+      expect((await toasts()).join('\n')).not.toMatch(/服务繁忙|请求超时|网络连接失败|Error/);
+      await sandbox.clearFaults();
+
+      await fillSignIn(page, form.account);
+      await expect(page.locator('[role="tab"]').first()).toBeVisible({ timeout: 15_000 });
+      await form.open(page);
+      await offer(page).getByRole('button', { name: '恢复', exact: true }).click();
+      await expect(form.box(page)).toHaveValue(form.value);
+    });
+  }
+
+  test('a dropped connection under a comment says so, never the text of the failure', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(tab(page, 'employeeCustomer')).toBeVisible({ timeout: 15_000 });
+    await openCommentEditor(page);
+    await page.getByTestId('trail-comment-editor').getByRole('textbox').fill('报价已更新');
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/customerWrite/AddTrailComment', drop: true });
+    await page.getByRole('button', { name: '完成' }).click();
+    const toast = page.locator('.adm-toast-main');
+    await expect(toast).toBeVisible({ timeout: 15_000 });
+    await expect(toast).toHaveText('网络连接失败，请检查网络');
+    await expect(page.getByTestId('trail-comment-editor').getByRole('textbox')).toHaveValue('报价已更新');
+  });
+});

@@ -1,3 +1,0 @@
-import { describeScopeWalk } from './scope-walk-suite';
-
-describeScopeWalk(4, 6);

@@ -1,0 +1,4 @@
+import { describeScopeWalk } from './scope-walk-suite';
+import { CALLERS } from './scope-walk-targets';
+
+describeScopeWalk(CALLERS[0]!, 5, 6);
