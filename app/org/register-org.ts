@@ -5,8 +5,9 @@ import { ClientNames, HttpClientToken } from '../net/http';
 import { ByteCacheRegistryToken, DiskByteCache, authorizationByteCache } from '../net/storage';
 import { deferredService, token, type ServiceLocator, type Token } from '../platform/locator';
 import { FileSystemPortToken } from '../platform/storage';
-import { CapabilityRepository } from './capabilities/capability-repository';
-import { PrivilegeStateHolder, type PrivilegeStateCache } from './capabilities/privilege-state';
+import { loadCapabilityCode, loadedCapabilityCode } from './capabilities/capability-code';
+import type { CapabilityRepository } from './capabilities/capability-repository';
+import type { PrivilegeStateCache, PrivilegeStateHolder } from './capabilities/privilege-state';
 import type {
   CustomerPermissionTreeApi,
   DepartmentRepository,
@@ -54,13 +55,14 @@ function lazy<T>(sl: ServiceLocator, t: Token<T>, create: () => T): void {
 export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAccountOf()): void {
   const session = () => sl.get(AccountSessionStoreToken);
   // The user calls are looked up at each call, so the repository exists (and serves its cache) before the
-  // named clients are built.
+  // named clients are built. Its code comes with the signed-in code (`loadCapabilityCode`), which every
+  // signed-in page draws after; start-up code reaches it through the privilege service, which waits for it.
   const users: UserPageRepository = { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() };
   lazy(
     sl,
     CapabilityRepositoryToken,
     () =>
-      new CapabilityRepository({
+      new (loadedCapabilityCode().CapabilityRepository)({
         users,
         box: authorizationByteCache(sl.get(FileSystemPortToken)),
         session: session(),
@@ -94,19 +96,19 @@ export function registerOrg(sl: ServiceLocator, review: ReviewAccount = reviewAc
 
   if (sl.isRegistered(SessionCleanupToken)) {
     sl.get(SessionCleanupToken).add(async () => {
-      const owner = await sessionOwnerOf(session());
+      const [, owner] = await Promise.all([loadCapabilityCode(), sessionOwnerOf(session())]);
       await Promise.all([sl.get(CapabilityRepositoryToken).clear(), clearPrivilegeState(sl, owner)]);
     });
   }
 }
 
 async function clearPrivilegeState(sl: ServiceLocator, owner: SessionOwner | undefined): Promise<void> {
-  if (owner) await PrivilegeStateHolder.clear(sl.get(PrivilegeStateCacheToken), owner);
+  if (owner) await loadedCapabilityCode().PrivilegeStateHolder.clear(sl.get(PrivilegeStateCacheToken), owner);
 }
 
 /** A page's privilege state holder, loading at once. */
 export function createPrivilegeStateHolder(sl: ServiceLocator): PrivilegeStateHolder {
-  const holder = PrivilegeStateHolder.create({
+  const holder = loadedCapabilityCode().PrivilegeStateHolder.create({
     cache: sl.get(PrivilegeStateCacheToken),
     users: { fetchUserPage: () => sl.get(UserRepositoryToken).fetchUserPage() },
     session: sl.get(AccountSessionStoreToken),

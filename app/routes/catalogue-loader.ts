@@ -1,3 +1,4 @@
+import { loadCapabilityCode } from '../org/capabilities';
 import type { CatalogueBuilder } from './catalogue-builder';
 import type { signedInRouteCode } from './signed-in-route-code';
 
@@ -11,7 +12,10 @@ export type SignedInRouteCode = typeof signedInRouteCode;
  * first signed-in router, and the sign-in page fetches it in an idle moment after its first paint.
  */
 export function loadSignedInRouteCode(): Promise<SignedInRouteCode> {
-  return import('./signed-in-route-code').then((m) => m.signedInRouteCode);
+  // the capability record's code comes with it: the signed-in pages read the record as they draw
+  return Promise.all([import('./signed-in-route-code'), loadCapabilityCode()]).then(
+    ([m]) => m.signedInRouteCode,
+  );
 }
 
 /** Fetches the catalogue's builder (with the rest of the signed-in route code). */

@@ -13,7 +13,7 @@ import { SignInEventsToken, USER_AUTH_PREFERENCE_KEYS } from '../account/signin'
 import { OptionPreloadsToken } from '../forms/described';
 import { RestoredProductGroups } from '../forms/filters';
 import { PreferencesStore } from '../net/storage';
-import { CacheStrategy } from '../org/capabilities';
+import { CacheStrategy, capabilityCode, loadCapabilityCode } from '../org/capabilities';
 import { CapabilityRepositoryToken, registerOrg } from '../org';
 import { clearSessionData } from '../net/registration';
 import type { ServiceLocator, Token } from '../platform/locator';
@@ -69,11 +69,19 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
   });
   put(SessionIdSourceToken, () => sl.get(AccountSessionStoreToken));
   put(AnalyticsIdentityToken, () => sl.get(AccountAnalyticsIdentityToken));
+  // The repository's code loads with the signed-in code; until it is there no snapshot could have been read.
+  const repository = {
+    now: () => (capabilityCode() ? sl.get(CapabilityRepositoryToken) : undefined),
+    ready: async () => {
+      await loadCapabilityCode();
+      return sl.get(CapabilityRepositoryToken);
+    },
+  };
   put(PrivilegeServiceToken, () => {
-    const repository = sl.get(CapabilityRepositoryToken);
-    // a sign-in may bring another user: the last snapshot is not shown until the session is read again
+    // a sign-in may bring another user: the last snapshot is not shown until the session is read again (a
+    // repository made after the sign-in reads it when made)
     if (sl.isRegistered(SignInEventsToken)) {
-      sl.get(SignInEventsToken).changes.subscribe(() => repository.sessionChanged());
+      sl.get(SignInEventsToken).changes.subscribe(() => repository.now()?.sessionChanged());
     }
     return new CapabilityPrivilegeService(repository);
   });
@@ -85,7 +93,7 @@ export function registerSession(sl: ServiceLocator, options: AccountRegistration
     // Signed out there is nobody to ask about: the role is the employee's, and no call goes out.
     roleType: async () =>
       (await sessionOwnerOf(sl.get(AccountSessionStoreToken)))
-        ? (await CacheStrategy.fetch(sl.get(CapabilityRepositoryToken), 'cacheFirst')).roleType
+        ? (await CacheStrategy.fetch(await repository.ready(), 'cacheFirst')).roleType
         : 'employee',
   }));
 }

@@ -51,11 +51,13 @@ export interface BuildWeight {
 }
 
 /**
- * The code a signed-in session has loaded before any page can open: the signed-in routes' code, the tab shell
- * that every page is reached from, and the message runtime its first calls (the user's page) load.
+ * The code a signed-in session has loaded before any page can open: the signed-in routes' code with the
+ * capability record's code that loads beside it, the tab shell that every page is reached from, and the
+ * message runtime its first calls (the user's page) load.
  */
 const SIGNED_IN_CODE = [
   'app/routes/signed-in-route-code.ts',
+  'app/org/capabilities/capability-runtime.ts',
   'app/shell/main-shell/main-tab-shell.tsx',
   'app/proto/envelope-code.ts',
 ];

@@ -2,9 +2,9 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account/model';
 import { writeJson } from '../../platform/json/json-value';
+import { CacheStrategy } from './cache-strategy';
 import {
   CAPABILITY_CACHE_ENTRY,
-  CacheStrategy,
   CapabilityRepository,
   recordBytes,
   type PrivilegeCacheBox,

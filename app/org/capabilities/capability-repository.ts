@@ -225,39 +225,6 @@ export class CapabilityRepository {
   }
 }
 
-/** How a read may use the snapshot already held. */
-export type CacheStrategy = 'remote' | 'remoteOrCache' | 'cacheFirst' | 'cacheThenRemote';
-export const CacheStrategy = {
-  /** The strategies by their index (0 network, 1 network then cache, 2 cache then network, 3 cache and refresh). */
-  values: ['remote', 'remoteOrCache', 'cacheFirst', 'cacheThenRemote'] as const,
-
-  async fetch(
-    repository: Pick<CapabilityRepository, 'cached' | 'refresh' | 'refreshQuietly'>,
-    strategy: CacheStrategy,
-  ): Promise<CapabilitySet> {
-    switch (strategy) {
-      case 'remote':
-        return repository.refresh();
-      case 'remoteOrCache':
-        try {
-          return await repository.refresh();
-        } catch (error) {
-          const cached = await repository.cached();
-          if (cached) return cached;
-          throw error;
-        }
-      case 'cacheFirst':
-        return (await repository.cached()) ?? repository.refresh();
-      case 'cacheThenRemote': {
-        const cached = await repository.cached();
-        if (!cached) return repository.refresh();
-        void repository.refreshQuietly();
-        return cached;
-      }
-    }
-  },
-};
-
 const analysisLog = getLogger('AnalysePageSettingsRepository');
 
 /** The record the analysis page settings read their currency and opportunity flag from; none on failure. */

@@ -1,5 +1,7 @@
 // Organisation and privileges, capabilities: what other folders use of it.
-export { CacheStrategy, CapabilityRepository } from './capability-repository';
+export { CapabilityRepository } from './capability-repository';
+export { CacheStrategy } from './cache-strategy';
+export { capabilityCode, loadCapabilityCode, loadedCapabilityCode } from './capability-code';
 export { CapabilitySet } from './capability-set';
 export { PrivilegeState, PrivilegeStateHolder } from './privilege-state';
 export { AnalysePageSettingsRepository, AnalysisDateText } from './analysis-page-settings';

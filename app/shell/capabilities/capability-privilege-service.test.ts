@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { CurrentUser } from '../../account/model';
 import { CapabilityRepository } from '../../org/capabilities';
-import { CapabilityPrivilegeService } from './capability-privilege-service';
+import { CapabilityPrivilegeService, repositoryAtHand } from './capability-privilege-service';
 import { visibleTabs } from '../tabs/main-tab-item';
 
 function user(version: number, scope: number, userId = 7): CurrentUser {
@@ -25,9 +25,9 @@ function user(version: number, scope: number, userId = 7): CurrentUser {
   });
 }
 
-function serviceAnswering(...answers: CurrentUser[]) {
+function repositoryAnswering(...answers: CurrentUser[]) {
   const box = new Map<string, Uint8Array>();
-  const repository = new CapabilityRepository({
+  return new CapabilityRepository({
     users: { fetchUserPage: async () => answers.shift()! },
     box: {
       get: async (k) => box.get(k),
@@ -36,7 +36,10 @@ function serviceAnswering(...answers: CurrentUser[]) {
     },
     session: { userId: async () => 7n, clientId: async () => 100n },
   });
-  return new CapabilityPrivilegeService(repository);
+}
+
+function serviceAnswering(...answers: CurrentUser[]) {
+  return new CapabilityPrivilegeService(repositoryAtHand(repositoryAnswering(...answers)));
 }
 
 describe('CapabilityPrivilegeService', () => {
@@ -59,6 +62,27 @@ describe('CapabilityPrivilegeService', () => {
     expect(service.current).toBe(first);
     expect(await firstValueFrom(service.changes)).toBe(first);
     expect((await service.load('remote')).roleView).toBe('managerView');
+  });
+
+  it('is there before the repository: nothing current, and reads and listeners wait for its code', async () => {
+    let arrived: CapabilityRepository | undefined;
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const service = new CapabilityPrivilegeService({
+      now: () => arrived,
+      ready: async () => {
+        await code;
+        return (arrived ??= repositoryAnswering(user(1, 1)));
+      },
+    });
+    expect(service.current).toBeUndefined();
+    const heard = firstValueFrom(service.changes);
+    const loaded = service.load('cacheFirst');
+    arrive();
+    const record = await loaded;
+    expect(record.roleView).toBe('employeeView');
+    expect(await heard).toBe(record);
+    expect(service.current).toBe(record);
   });
 });
 
@@ -83,7 +107,7 @@ describe('an account switch on the device', () => {
       box: { get: async () => undefined, put: async () => undefined, clear: async () => undefined },
       session: { userId: async () => session.who.userId, clientId: async () => 100n },
     });
-    const service = new CapabilityPrivilegeService(repository);
+    const service = new CapabilityPrivilegeService(repositoryAtHand(repository));
     const seen: string[] = [];
     service.changes.subscribe((record) => seen.push(record.userId));
     const answer = async () => {

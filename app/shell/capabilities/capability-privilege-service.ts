@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { defer, from, map, switchMap, type Observable } from 'rxjs';
 import { CacheStrategy, type CapabilityRepository, type CapabilitySet } from '../../org/capabilities';
 import { UserCapabilities, type LoadStrategy, type PrivilegeService } from './user-capabilities';
 
@@ -17,6 +17,23 @@ export function userCapabilitiesOf(set: CapabilitySet): UserCapabilities {
 }
 
 /**
+ * The capability repository as start-up reaches it: its code comes with the signed-in code, so start-up
+ * holds the service over it before it is there.
+ */
+export interface CapabilityRepositorySource {
+  /** The repository once its code has loaded; nothing before (nothing could have been read yet). */
+  now(): CapabilityRepository | undefined;
+  /** The repository, after its code has loaded. */
+  ready(): Promise<CapabilityRepository>;
+}
+
+/** A source whose repository is already there. */
+export const repositoryAtHand = (repository: CapabilityRepository): CapabilityRepositorySource => ({
+  now: () => repository,
+  ready: async () => repository,
+});
+
+/**
  * The shell's privilege service over the capability repository: its records are the repository's
  * snapshots, so they belong to the signed-in user and go with sign-out. One record per snapshot, so the
  * shell sees the same record again as the same object.
@@ -24,24 +41,38 @@ export function userCapabilitiesOf(set: CapabilitySet): UserCapabilities {
 export class CapabilityPrivilegeService implements PrivilegeService {
   private readonly records = new WeakMap<CapabilitySet, UserCapabilities>();
 
-  constructor(readonly repository: CapabilityRepository) {}
+  constructor(private readonly repository: CapabilityRepositorySource) {}
 
   get current(): UserCapabilities | undefined {
-    const set = this.repository.current;
+    const set = this.repository.now()?.current;
     return set ? this.recordOf(set) : undefined;
   }
 
   get changes(): Observable<UserCapabilities> {
-    return this.repository.stream.pipe(map((set) => this.recordOf(set)));
+    // a repository already there is listened to at once, as the signed-in pages always find it
+    return defer(() => {
+      const repository = this.repository.now();
+      return repository
+        ? repository.stream
+        : from(this.repository.ready()).pipe(switchMap((loaded) => loaded.stream));
+    }).pipe(map((set) => this.recordOf(set)));
   }
 
   async load(strategy: LoadStrategy): Promise<UserCapabilities> {
-    return this.recordOf(await CacheStrategy.fetch(this.repository, strategy));
+    return this.recordOf(
+      await this.withRepository((repository) => CacheStrategy.fetch(repository, strategy)),
+    );
   }
 
   async cached(): Promise<UserCapabilities | undefined> {
-    const set = await this.repository.cached();
+    const set = await this.withRepository((repository) => repository.cached());
     return set ? this.recordOf(set) : undefined;
+  }
+
+  /** Asks the repository at once where it is there (a read under way is then shared), else once it is. */
+  private withRepository<T>(ask: (repository: CapabilityRepository) => Promise<T>): Promise<T> {
+    const repository = this.repository.now();
+    return repository ? ask(repository) : this.repository.ready().then(ask);
   }
 
   private recordOf(set: CapabilitySet): UserCapabilities {
