@@ -7,6 +7,8 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const E2E_DIR = fileURLToPath(new URL('./e2e', import.meta.url));
 const CRAWL = 'journeys/no-dead-end.e2e.ts';
+/** What the crawl's walks reached together, judged once they have all ended. */
+const CRAWL_REACH = 'journeys/crawl-reach.e2e.ts';
 /** The files whose flows load app modules by their source path, on the dev server (`appServer: 'dev'`). */
 const ON_DEV_SERVER = readdirSync(E2E_DIR, { recursive: true, encoding: 'utf8' }).filter(
   (file) =>
@@ -40,8 +42,9 @@ export default defineConfig({
   // the run waited on them.
   projects: [
     { name: 'crawl', testMatch: CRAWL },
+    { name: 'crawl reach', testMatch: CRAWL_REACH, dependencies: ['crawl'] },
     { name: 'dev server', testMatch: ON_DEV_SERVER, workers: 1 },
-    { name: 'flows', testIgnore: [CRAWL, ...ON_DEV_SERVER] },
+    { name: 'flows', testIgnore: [CRAWL, CRAWL_REACH, ...ON_DEV_SERVER] },
   ],
   reporter: process.env.PW_JSON_OUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUT }]]

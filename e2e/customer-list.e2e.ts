@@ -90,7 +90,7 @@ test.describe('the customer lists', () => {
 
     // the swarm tabs: "all" and "followed" first, the other swarms behind the last tab
     const tabs = page.getByTestId('swarm-tab');
-    await expect(tabs).toHaveText(['全部客户', '我关注的', '更多分群 ▾']);
+    await expect(tabs).toHaveText(['全部客户', '我关注的', '更多分群']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await tabs.nth(1).click();
     await expect(page.getByTestId('company-list-total')).toContainText('2');
@@ -98,7 +98,7 @@ test.describe('the customer lists', () => {
     await tabs.nth(2).click();
     await page.getByTestId('swarm-sheet').getByText('北欧重点客户').click();
     await expect(page.getByTestId('swarm-sheet')).toHaveCount(0);
-    await expect(tabs.nth(2)).toHaveText('北欧重点客户 ▾');
+    await expect(tabs.nth(2)).toHaveText('北欧重点客户');
     await expect(page.getByTestId('company-list-total')).toContainText('1');
     await tabs.first().click();
     await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);

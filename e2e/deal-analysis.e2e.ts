@@ -61,6 +61,12 @@ test.describe('the analysis entrances', () => {
     // likewise the more row's own label holds the web page's title
     const web = page.locator('[data-location="/webview"]:not([inert])');
     await expect(web.getByText('统计分析').first()).toBeVisible({ timeout: 20_000 });
+    // the service's statistics home itself, never its refusal, and its reports open below it
+    const portal = web.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
+    await expect(portal.locator('#stats-home')).toHaveText('统计分析', { timeout: 20_000 });
+    await expect(web.getByTestId('web-page-failed')).toHaveCount(0);
+    await portal.locator('#stats-report-deal_conversion').click();
+    await expect(portal.locator('#stats-id')).toHaveText('成交转化', { timeout: 20_000 });
   });
 
   test('the stand-alone analysis page opens the same entrances from its own page', async ({

@@ -163,7 +163,10 @@ test.describe('customs trade data', () => {
     // a company with a hash id opens its background report on the trade-data tab
     await importers.getByTestId('customs-company').click();
     const web = page.frameLocator('[data-testid="web-page-frame"]').frameLocator('#page');
-    await expect(web.locator('#background-tab')).toHaveText('tradeData', { timeout: 15_000 });
+    await expect(web.locator('#background-tab')).toHaveAttribute('data-tab', 'tradeData', {
+      timeout: 15_000,
+    });
+    await expect(web.locator('#background-tab')).toHaveText('贸易数据');
     await page.goBack();
     await expect(customs).toBeVisible({ timeout: 10_000 });
 

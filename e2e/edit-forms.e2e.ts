@@ -90,7 +90,7 @@ test.describe('edit forms keep every field', () => {
     const id = '6100000000000000001';
     await signIn(DEMO_ACCOUNTS.staff);
     const form = page.getByTestId('opportunity-form-page');
-    const name = form.getByRole('textbox', { name: 'Opportunity name' });
+    const name = form.getByRole('textbox', { name: '商机名称' });
     const before = await storedRecord(page, sandbox, 'opportunity', id);
     await page.goto(`/#/opportunities/edit?opportunity_id=${id}`);
     await expect(form.getByRole('heading', { name: '编辑商机' })).toBeVisible({ timeout: 15_000 });
@@ -363,11 +363,11 @@ test.describe('edit forms keep every field', () => {
       path: 'ironBloom/OpportunityV2Write/submitOpportunity',
       open: async (page) => {
         await page.goto('/#/opportunities/edit?opportunity_id=6100000000000000001');
-        await expect(page.getByRole('textbox', { name: 'Opportunity name' })).not.toHaveValue('', {
+        await expect(page.getByRole('textbox', { name: '商机名称' })).not.toHaveValue('', {
           timeout: 15_000,
         });
       },
-      typed: (page) => page.getByRole('textbox', { name: 'Opportunity name' }),
+      typed: (page) => page.getByRole('textbox', { name: '商机名称' }),
       value: 'Nordic Home curtains 2027 (blackout)',
       save: (page) => page.getByTestId('opportunity-form-page').getByRole('button', { name: '提交' }).click(),
     },

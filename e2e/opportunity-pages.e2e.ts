@@ -81,28 +81,28 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByTestId('field_name').getByRole('alert')).toHaveText('此项为必填项');
     expect(await statuses(sandbox, SUBMIT)).toEqual([]);
 
-    await form.getByRole('textbox', { name: 'Opportunity name' }).fill('Nordic curtains 2028');
-    await form.getByRole('button', { name: 'Sales flow' }).click();
+    await form.getByRole('textbox', { name: '商机名称' }).fill('Nordic curtains 2028');
+    await form.getByRole('button', { name: '销售流程' }).click();
     await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
     // the flow starts on its first stage
     await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Inquiry');
     await expect(form.getByTestId('field_currency').getByTestId('field-value')).toHaveText('USD');
-    await form.getByRole('textbox', { name: 'Amount' }).fill('25000');
+    await form.getByRole('textbox', { name: '商机金额' }).fill('25000');
     await addHandlers(form, '销售专员', ['李娜']);
 
     // the customer's contacts: a failed read is told and offers none; the next tap reads them again
     const contacts = form.getByTestId('field_customer_id');
     await sandbox.armFault({ role: 'api', path: CONTACTS, status: 500, code: 500, msg: 'down' });
-    await contacts.getByRole('button', { name: 'Contacts' }).click();
+    await contacts.getByRole('button', { name: '联系人' }).click();
     await expect(page.getByText('服务繁忙，请稍后重试').first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '联系人' })).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: 'Erik Lindqvist' })).toHaveCount(0);
     await page.getByRole('button', { name: '取消', exact: true }).last().click();
     await expect(contacts.getByTestId('field-value')).toHaveText('请选择');
     // the dismissed sheet slides away first, so the next one is the only one
-    await expect(page.getByRole('heading', { name: 'Contacts' })).toHaveCount(0);
-    await contacts.getByRole('button', { name: 'Contacts' }).click();
-    await expect(page.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '联系人' })).toHaveCount(0);
+    await contacts.getByRole('button', { name: '联系人' }).click();
+    await expect(page.getByRole('heading', { name: '联系人' })).toBeVisible();
     for (const name of ['Erik Lindqvist', 'Sara Holm'])
       await page.getByRole('listitem').filter({ hasText: name }).click();
     await page.getByRole('button', { name: '确定', exact: true }).last().click();
@@ -114,7 +114,7 @@ test.describe('the opportunity pages', () => {
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: '取消' }).click();
     await expect(question).toHaveCount(0);
-    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('25000');
+    await expect(form.getByRole('textbox', { name: '商机金额' })).toHaveValue('25000');
 
     await form.getByRole('button', { name: '提交' }).click();
     await expect(question).toBeVisible();
@@ -126,7 +126,7 @@ test.describe('the opportunity pages', () => {
     // what was saved is what the edit page shows
     await page.goto(`/#/opportunities/edit?opportunity_id=${NEW_OPPORTUNITY}`);
     await expect(form.getByRole('heading', { name: '编辑商机' })).toBeVisible({ timeout: 15_000 });
-    await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Nordic curtains 2028');
+    await expect(form.getByRole('textbox', { name: '商机名称' })).toHaveValue('Nordic curtains 2028');
     await expect(form.getByTestId('field_handler').getByRole('list')).toContainText('销售专员');
     await expect(form.getByTestId('field_company_id')).toContainText('Nordic Home Supplies AB');
     await expect(form.getByTestId('field_customer_id')).toContainText('Erik Lindqvist、Sara Holm');
@@ -140,7 +140,7 @@ test.describe('the opportunity pages', () => {
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/opportunities/edit?opportunity_id=${OWN}`);
     const form = formPage(page);
-    const name = form.getByRole('textbox', { name: 'Opportunity name' });
+    const name = form.getByRole('textbox', { name: '商机名称' });
     await expect(name).toHaveValue('Nordic Home curtains 2027', { timeout: 15_000 });
     await expect(form.getByRole('list', { name: '附件' })).toContainText('quote.pdf');
     await name.fill('Nordic Home curtains 2027 (blackout)');
@@ -194,7 +194,7 @@ test.describe('the opportunity pages', () => {
       .getByRole('button', { name: /重试|retry/i })
       .first()
       .click();
-    await expect(stage.getByRole('textbox', { name: 'Amount' })).toBeVisible();
+    await expect(stage.getByRole('textbox', { name: '商机金额' })).toBeVisible();
     await expect(stage.getByRole('switch', { name: '停止自动同步阶段' })).toBeVisible();
     await expect(stage.getByRole('switch', { name: '同时修改结束日期为今天' })).toBeVisible();
 
@@ -203,7 +203,7 @@ test.describe('the opportunity pages', () => {
     await expect(stage.getByTestId('field_handler').getByRole('alert')).toHaveText('此项为必填项');
     expect(await statuses(sandbox, SUCCEED_FAIL)).toEqual([]);
 
-    await stage.getByRole('textbox', { name: 'Amount' }).fill('5000');
+    await stage.getByRole('textbox', { name: '商机金额' }).fill('5000');
     await addHandlers(stage, '销售主管', ['李娜']);
     await stage.getByRole('button', { name: '提交' }).click();
     await expect(stage).toHaveCount(0);
@@ -215,7 +215,7 @@ test.describe('the opportunity pages', () => {
     await expect(form.getByTestId('field_stage').getByTestId('field-value')).toHaveText('Won', {
       timeout: 15_000,
     });
-    await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('5000');
+    await expect(form.getByRole('textbox', { name: '商机金额' })).toHaveValue('5000');
     await expect(form.getByTestId('field_handler').getByRole('list')).toContainText('李娜');
   });
 
@@ -249,30 +249,30 @@ test.describe('the opportunity pages', () => {
     await chooseCustomerAction(page, '新建商机');
     const form = formPage(page);
     await expect(form.getByRole('heading', { name: '新建商机' })).toBeVisible({ timeout: 15_000 });
-    await form.getByRole('textbox', { name: 'Opportunity name' }).fill('Nordic towels 2028');
-    await form.getByRole('button', { name: 'Sales flow' }).click();
+    await form.getByRole('textbox', { name: '商机名称' }).fill('Nordic towels 2028');
+    await form.getByRole('button', { name: '销售流程' }).click();
     await page.getByRole('radio', { name: 'Standard sale', exact: true }).click();
 
     // the main currency's rate, fixed while the main currency is chosen; another currency brings its own
     const rate = form.getByTestId('field_exchange_rate');
     await expect(rate.getByTestId('field-value')).toHaveText('7.1');
     await expect(rate.getByRole('textbox')).toHaveCount(0);
-    await form.getByRole('button', { name: 'Currency' }).click();
+    await form.getByRole('button', { name: '币种' }).click();
     await page.getByRole('radio', { name: 'EUR', exact: true }).click();
-    await expect(form.getByRole('textbox', { name: 'Exchange rate' })).toHaveValue('7.72');
+    await expect(form.getByRole('textbox', { name: '汇率' })).toHaveValue('7.72');
 
-    await form.getByRole('textbox', { name: 'Win rate' }).fill('40');
-    await form.getByRole('textbox', { name: 'Project code' }).fill('007');
+    await form.getByRole('textbox', { name: '赢率' }).fill('40');
+    await form.getByRole('textbox', { name: '项目编号' }).fill('007');
     await form.getByTestId('field_remark').getByRole('textbox').fill('Blackout line first');
-    await form.getByLabel('Next contact').fill('2027-01-05T10:30');
+    await form.getByLabel('下次联系时间').fill('2027-01-05T10:30');
     // the signed-in user follows a new opportunity, as an existing customer's
     await expect(form.getByTestId('field_main_user').getByTestId('field-value')).toHaveText('李娜');
     await expect(form.getByTestId('field_type').getByTestId('field-value')).toHaveText('老客户商机');
 
     for (const [field, choices] of [
-      ['Product lines', ['Curtains', 'Towels']],
-      ['Customer tags', ['VIP']],
-      ['Origins', ['官网']],
+      ['产品线', ['Curtains', 'Towels']],
+      ['客户标签', ['VIP']],
+      ['商机来源', ['官网']],
     ] as const) {
       await form.getByRole('button', { name: field }).click();
       for (const choice of choices) await page.getByRole('checkbox', { name: choice, exact: true }).click();
@@ -282,7 +282,7 @@ test.describe('the opportunity pages', () => {
       );
     }
     // the leads are the customer's own
-    await form.getByRole('button', { name: 'Main lead' }).click();
+    await form.getByRole('button', { name: '关联线索' }).click();
     await page.getByRole('radio', { name: 'Spring fair inquiries 2026', exact: true }).click();
 
     const chooser = page.waitForEvent('filechooser');
@@ -290,7 +290,7 @@ test.describe('the opportunity pages', () => {
     await (
       await chooser
     ).setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-    await expect(form.getByRole('list', { name: 'Sample photos' })).toContainText('sample.png', {
+    await expect(form.getByRole('list', { name: '样品图片' })).toContainText('sample.png', {
       timeout: 15_000,
     });
 
@@ -299,14 +299,14 @@ test.describe('the opportunity pages', () => {
     expect(await statuses(sandbox, SUBMIT)).toEqual([200]);
 
     await page.goto(`/#/opportunities/edit?opportunity_id=${NEW_OPPORTUNITY}`);
-    await expect(form.getByRole('textbox', { name: 'Project code' })).toHaveValue('007', { timeout: 15_000 });
-    await expect(form.getByRole('textbox', { name: 'Win rate' })).toHaveValue('40');
-    await expect(form.getByRole('textbox', { name: 'Exchange rate' })).toHaveValue('7.72');
+    await expect(form.getByRole('textbox', { name: '项目编号' })).toHaveValue('007', { timeout: 15_000 });
+    await expect(form.getByRole('textbox', { name: '赢率' })).toHaveValue('40');
+    await expect(form.getByRole('textbox', { name: '汇率' })).toHaveValue('7.72');
     await expect(form.getByTestId('field_remark').getByRole('textbox')).toHaveValue('Blackout line first');
     await expect(form.getByTestId('field_main_lead_id').getByTestId('field-value')).toHaveText(
       'Spring fair inquiries 2026',
     );
-    await expect(form.getByRole('list', { name: 'Sample photos' })).toContainText('sample.png');
+    await expect(form.getByRole('list', { name: '样品图片' })).toContainText('sample.png');
   });
 
   test('an id with letters opens none of the opportunity pages', async ({ page, signIn }) => {

@@ -31,7 +31,8 @@ test.describe('the performance goal list', () => {
     await expect(list(page).getByTestId('goal-group-2')).toContainText('过程目标');
     await expect(cell(page, '7100004')).toContainText('较上月');
     await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveAttribute('data-direction', 'down');
-    await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveText('↓3.46%');
+    await expect(cell(page, '7100004').getByTestId('goal-trend')).toHaveText('3.46%');
+    await expect(cell(page, '7100004').locator('[data-icon="down"]')).toBeVisible();
     await expect(cell(page, '7100001').getByTestId('goal-trend')).toHaveCount(0);
 
     const asked = await sandbox.requests({ role: 'api', path: GOALS });

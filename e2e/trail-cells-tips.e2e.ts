@@ -280,7 +280,7 @@ test.describe('the tips tab of a customer with a tip of every kind', () => {
     await expect(updated.getByTestId('tip-updated-field')).toHaveText([/Stage\s*Quotation/]);
     await updated.getByTestId('tip-footer-action').click();
     const form = page.locator('[data-location="/opportunities/edit"]:not([inert])');
-    await expect(form.getByRole('textbox', { name: 'Opportunity name' })).toHaveValue('Enamel pots 2027', {
+    await expect(form.getByRole('textbox', { name: '商机名称' })).toHaveValue('Enamel pots 2027', {
       timeout: 15_000,
     });
     await expect(form.getByTestId('field_company_id')).toContainText('Saimaa Kitchenware Oy');

@@ -154,7 +154,8 @@ describe('failures the service reports, classified with their user texts', () =>
     const error = ErrorParsers.toAppError(failure);
     expect(error).toBeInstanceOf(ConnectionFailure);
     expect(error.message).toBe(tr('network_error_and_retry'));
-    expect(ApiErrorMessage.of(failure)).toBe('请求超时，请稍后重试');
+    // a refused connection is no time-out: saying so sent users waiting for a line that was never up
+    expect(ApiErrorMessage.of(failure)).toBe('网络连接失败，请检查网络');
   });
 });
 

@@ -16,6 +16,7 @@ import {
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { WorkReportStatusTabs } from './report-submit-status-tabs';
 import { WorkReportTemplateType } from './work-journal-draft';
+import { KitIcon } from '../design/icons';
 
 /** A wheel of years, months and (for a day) days; answers the picked date, or nothing when dismissed. */
 export type CommitDatePrompt = (options: {
@@ -58,7 +59,7 @@ function Selector({ label, text, onTap }: { label: string; text: string; onTap: 
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-      {text !== '' ? <span aria-hidden="true">▾</span> : null}
+      {text !== '' ? <KitIcon name="expand" size={12} /> : null}
     </button>
   );
 }
@@ -98,7 +99,11 @@ function TemplateSheet({
             }}
           >
             <span>{t.name}</span>
-            {t.id === chosen ? <span aria-hidden="true">✓</span> : null}
+            {t.id === chosen ? (
+              <span aria-hidden="true">
+                <KitIcon name="check" size={12} />
+              </span>
+            ) : null}
           </button>
         ))}
       </div>
@@ -227,7 +232,10 @@ export function CommitStatsPage({
       data-testid="commit-stats-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
     >
-      <PageHeaderBar data={{ title: tr('submit_statistics'), leading: '‹' }} onBack={back} />
+      <PageHeaderBar
+        data={{ title: tr('submit_statistics'), leading: <KitIcon name="back" size={20} /> }}
+        onBack={back}
+      />
       <div style={{ display: 'flex', height: 48, background: '#FFFFFF', borderBottom: '1px solid #F0F0F0' }}>
         <Selector
           label={tr('report_template')}

@@ -1,6 +1,7 @@
 import { addDays, addMonths, endOfMonth, isSameDay, startOfDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import type { Translate } from '../util/format';
+import { KitIcon } from '../design/icons';
 
 export interface CommitWeekCalendarProps {
   /** The weekday the template's weeks start on, 1 Monday to 7 Sunday. */
@@ -53,7 +54,7 @@ export function CommitWeekCalendar({
       onClick={() => setMonth(addMonths(month, by))}
       style={{ border: 0, background: 'none', fontSize: 20, padding: '0 16px', opacity: enabled ? 1 : 0.3 }}
     >
-      {by < 0 ? '‹' : '›'}
+      <KitIcon name={by < 0 ? 'back' : 'next'} />
     </button>
   );
   return (

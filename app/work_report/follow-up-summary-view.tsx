@@ -13,6 +13,7 @@ import {
   type FollowUpSummaryQuery,
   type FollowUpSummaryServices,
 } from './follow-up-summary';
+import { KitIcon } from '../design/icons';
 
 /** What a tap on a company or on "view more" leads to. */
 export interface FollowUpSummaryPorts {
@@ -156,7 +157,7 @@ export function FollowUpSummaryCard({
             transition: 'transform 200ms cubic-bezier(0, 0, 0.58, 1)',
           }}
         >
-          ⌄
+          <KitIcon name="expand" />
         </span>
       </button>
       {expanded ? (
@@ -186,7 +187,7 @@ export function FollowUpSummaryCard({
                 >
                   {tr('view_more')}
                   <span aria-hidden style={{ fontSize: 16 }}>
-                    ›
+                    <KitIcon name="next" />
                   </span>
                 </button>
               ) : null}

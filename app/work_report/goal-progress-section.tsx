@@ -12,6 +12,7 @@ import { ListStatus } from '../design/states';
 import { CompactLoadStatePanel } from './report-view-pieces';
 import { useBlocState } from '../platform/state';
 import type { Translate } from '../util/format';
+import { KitIcon } from '../design/icons';
 
 export type GoalPeriodUnit = FilterTimeType | 'none';
 
@@ -131,7 +132,7 @@ export function GoalProgressHeader({ turn, tr }: { turn: number; tr: Translate }
             transition: `transform ${ANIMATION_MS}ms`,
           }}
         >
-          ⌃
+          <KitIcon name="collapse" />
         </span>
       </div>
       <div

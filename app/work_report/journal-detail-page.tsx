@@ -23,6 +23,7 @@ import type { GoalCompletionModel } from '../analysis/goals';
 import { PbWorkReportTemplateType } from '../proto/gen/work-journal_pb';
 import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
 import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
+import { KitIcon } from '../design/icons';
 
 export interface WorkJournalDetailPageProps {
   readonly model: WorkJournalDetailModel;
@@ -575,7 +576,7 @@ export function WorkJournalDetailPage({
             onClick={() => finish()}
             style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
           >
-            ‹
+            <KitIcon name="back" />
           </button>
           <h1 aria-label={tr('work_report')} style={{ margin: 0, fontSize: 16, fontWeight: 400 }}>
             <FrameTabs tab={tab} choose={setTab} count={count} tr={tr} />
@@ -584,7 +585,7 @@ export function WorkJournalDetailPage({
         </header>
       ) : (
         <PageHeaderBar
-          data={{ title: tr('work_report'), leading: '‹' }}
+          data={{ title: tr('work_report'), leading: <KitIcon name="back" size={20} /> }}
           onBack={() => finish()}
           trailing={moreButton}
         />

@@ -1,5 +1,6 @@
 import { PageHeaderBar } from '../design/states';
 import type { Translate } from '../util/format';
+import { KitIcon } from '../design/icons';
 
 /** One receiver of a journal as the receivers page shows it. */
 export interface JournalReceiver {
@@ -60,7 +61,10 @@ export function WorkJournalReceiversPage({
   const badges = isMineSendPage === '1';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <PageHeaderBar data={{ title: tr('receiver'), leading: '‹' }} onBack={back} />
+      <PageHeaderBar
+        data={{ title: tr('receiver'), leading: <KitIcon name="back" size={20} /> }}
+        onBack={back}
+      />
       <ul aria-label={tr('receiver')} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto' }}>
         {receivers.map((r) => {
           const isUnread = unread.has(String(r.userId));

@@ -9,6 +9,7 @@ import {
 import { useBlocState } from '../platform/state';
 import type { Translate } from '../util/format';
 import { submitterLabel, type ReportDepartmentCubit } from './report-department';
+import { KitIcon } from '../design/icons';
 
 export interface SubmitterChoice {
   readonly ids: readonly string[] | null;
@@ -40,7 +41,7 @@ export function SubmitterButton({
       }}
     >
       {state.label}
-      {state.rootId !== '' ? <span aria-hidden="true"> ▾</span> : null}
+      {state.rootId !== '' ? <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} /> : null}
     </button>
   );
 }

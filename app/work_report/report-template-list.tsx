@@ -13,6 +13,7 @@ import { WorkReportTemplatePage, type TemplateEntry } from './template-page';
 import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem } from './work-journal-list';
 import { ListBodyBox, RoundCheck } from './report-view-pieces';
 import { WorkJournalListBody } from './work-journal-list-page';
+import { KitIcon } from '../design/icons';
 
 export const TEMPLATE_PAGE_SIZE = 20;
 
@@ -197,7 +198,10 @@ export function ReportTemplateListPage({
   const title = scope.kind === 'panel' ? scope.title : tr('my_received');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
-      <PageHeaderBar data={{ title: pageTitle ?? tr('work_report'), leading: '‹' }} onBack={back} />
+      <PageHeaderBar
+        data={{ title: pageTitle ?? tr('work_report'), leading: <KitIcon name="back" size={20} /> }}
+        onBack={back}
+      />
       {journals ? (
         <div role="tablist" style={{ display: 'flex', background: '#FFFFFF' }}>
           {(
@@ -221,7 +225,9 @@ export function ReportTemplateListPage({
               }}
             >
               {label}
-              {v === 'journals' && scope.kind === 'panel' ? <span aria-hidden="true"> ▾</span> : null}
+              {v === 'journals' && scope.kind === 'panel' ? (
+                <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />
+              ) : null}
             </button>
           ))}
         </div>

@@ -35,6 +35,7 @@ import type { Translate } from '../util/format';
 import { ReportDeadlineTip } from './report-deadline-tip';
 import { ReportFormItems } from './report-form-items';
 import { attachedFilesOf, ReportTemplateIdError, type ReportWriteModel } from './report-write-model';
+import { KitIcon } from '../design/icons';
 
 export interface ReportWritePageProps {
   readonly model: ReportWriteModel;
@@ -138,7 +139,7 @@ function DeadlineTip({ model, tr }: { model: ReportWriteModel; tr: Translate }) 
       }}
     >
       <span aria-hidden style={{ color: '#FF7D00' }}>
-        ⓘ
+        <KitIcon name="info" />
       </span>
       <span style={{ flex: 1 }}>{text}</span>
       <button
@@ -147,7 +148,7 @@ function DeadlineTip({ model, tr }: { model: ReportWriteModel; tr: Translate }) 
         onClick={() => setClosed(true)}
         style={{ border: 0, background: 'none', padding: 0, color: '#86909C', fontSize: 16, lineHeight: 1 }}
       >
-        ×
+        <KitIcon name="close" />
       </button>
     </div>
   );
@@ -386,7 +387,10 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageHeaderBar
-        data={{ title: tr(model.editMode ? 'edit_report' : 'write_report'), leading: '‹' }}
+        data={{
+          title: tr(model.editMode ? 'edit_report' : 'write_report'),
+          leading: <KitIcon name="back" size={20} />,
+        }}
         onBack={() => void leave()}
         trailing={
           model.editMode ? (

@@ -23,6 +23,7 @@ import {
 } from './system-report-detail';
 import { CompactNumberText } from '../business_card/model';
 import { SystemReportEmptyView } from './system-report-page';
+import { KitIcon } from '../design/icons';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
   0: 'title_monthly_report',
@@ -51,7 +52,9 @@ function ChangeMark({ item }: { item: SystemReportItem }) {
   const colour = change.arrow === 'up' ? UP_RED : DOWN_GREEN;
   return (
     <span data-testid="report-change" style={{ color: colour, fontSize: 13, whiteSpace: 'nowrap' }}>
-      <span aria-label={change.arrow === 'up' ? 'up' : 'down'}>{change.arrow === 'up' ? '▲' : '▼'}</span>
+      <span role="img" aria-label={change.arrow === 'up' ? 'up' : 'down'}>
+        <KitIcon name={change.arrow === 'up' ? 'up' : 'down'} />
+      </span>
       {change.percent ? <span style={{ marginLeft: 3 }}>{change.percent}</span> : null}
     </span>
   );
@@ -199,7 +202,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
         <span style={{ fontSize: 13, color: '#666666' }}>{item.name}</span>
         {canJump(item) ? (
           <span aria-hidden style={{ color: BRAND_BLUE }}>
-            ›
+            <KitIcon name="next" />
           </span>
         ) : null}
       </span>
@@ -335,7 +338,7 @@ function SystemReportContent({
               whiteSpace: 'nowrap',
             }}
           >
-            {notifier.filterName ?? c.tr('all_user')} ▾
+            {notifier.filterName ?? c.tr('all_user')} <KitIcon name="expand" size={12} />
           </button>
         </div>
       </TeamScopeVisibility>
@@ -422,7 +425,7 @@ export function SystemReportDetailPage({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}>
       <PageHeaderBar
-        data={{ title: tr(TITLE_KEYS[notifier.kind]), leading: '‹' }}
+        data={{ title: tr(TITLE_KEYS[notifier.kind]), leading: <KitIcon name="back" size={20} /> }}
         onBack={back}
         trailing={
           <span style={{ display: 'flex' }}>

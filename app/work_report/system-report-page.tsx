@@ -23,6 +23,7 @@ import {
 } from './system-report-unread';
 import { PbReportDateType } from '../proto/gen/report_pb';
 import { groupByTime, type GroupPeriod, type WorkJournalRecordGroup } from './work-journal-list';
+import { KitIcon } from '../design/icons';
 
 /** The tabs in their fixed order: the report type each shows and its label. */
 export const SYSTEM_REPORT_TABS = [
@@ -236,7 +237,12 @@ export function SystemReportPage({
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
-      {back ? <PageHeaderBar data={{ title: tr('system_report'), leading: '‹' }} onBack={back} /> : null}
+      {back ? (
+        <PageHeaderBar
+          data={{ title: tr('system_report'), leading: <KitIcon name="back" size={20} /> }}
+          onBack={back}
+        />
+      ) : null}
       <div role="tablist" aria-label={tr('system_report')} style={{ display: 'flex', background: '#F5F6F8' }}>
         {SYSTEM_REPORT_TABS.map(([type, key], tab) => (
           <button
@@ -317,7 +323,10 @@ export function SystemReportListPage({ kind, model, adminType, back, ...body }: 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
       <PageHeaderBar
-        data={{ title: systemReportListTitle(kind, admin, body.tr), leading: '‹' }}
+        data={{
+          title: systemReportListTitle(kind, admin, body.tr),
+          leading: <KitIcon name="back" size={20} />,
+        }}
         onBack={back}
       />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: '100vh' }}>

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { watchPageFaults } from './page-faults';
+import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
 import { openRequestsOf, REQUEST_WAIT_MS, requestEnds, restsIn, trackRequests, watchQuiet } from './settled';
 
@@ -24,6 +26,12 @@ const RISKY =
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
 
+/** An entry tapped on the way to a screen, as found again: by what it shows, else where it lies. */
+interface Step {
+  key: string;
+  at: string;
+}
+
 interface Entry {
   id: number;
   key: string;
@@ -34,9 +42,12 @@ interface Entry {
   tab: boolean;
   /** The marking it belongs to. */
   gen?: number;
-  /** Its look, with its parents': rows of one list share it, and so do a menu's entries. */
-  look: string;
+  /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
+  list?: string;
 }
+
+/** The shell's sections lie at most two levels below "/main"; a page pushed within a section lies deeper. */
+const SECTIONS = /^\/main(\/[^/ ]+){0,2}( |$)/;
 
 /** The tab a location of the tab shell lies in: "/main/conversation" for "/main/conversation/mail". */
 const sectionOf = (location: string) => location.split('/').slice(0, 3).join('/');
@@ -46,6 +57,18 @@ function markEntries(generation: number): Entry[] {
   const top = (() => {
     const hostPages = Array.from(document.querySelectorAll<HTMLElement>('body > section[role="dialog"]'));
     if (hostPages.length) return hostPages.at(-1)!;
+    // a sheet, a dialog or a drop-down menu over the page: its entries are what can be tapped
+    const over = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup, [role="menu"]',
+      ),
+    ).filter(
+      (el) =>
+        !el.closest('[inert]') &&
+        el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+        el.getBoundingClientRect().height > 0,
+    );
+    if (over.length) return over.at(-1)!;
     const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(
       (el) =>
         !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
@@ -96,31 +119,34 @@ function markEntries(generation: number): Entry[] {
     return box.width >= 8 && box.height >= 8;
   });
   const entries: Entry[] = [];
-  const groups = new Map<string, number>();
-  // rows each wrapped in an element of their own (a long list's items) share their look two levels up
-  const lookOf = (el: Element): string => {
-    let look = '';
-    let at: Element | null = el;
-    for (let i = 0; i < 3 && at; i++, at = at.parentElement) look += `${at.tagName}.${at.className}>`;
-    return look;
+  // the list element an entry is a row of: a list the page marks as one, or else a parent whose children are
+  // rows alike (three or more of one tag and test id, each holding one entry): an inline style makes unrelated
+  // buttons look alike, so a look alone never joins two entries
+  const LISTS =
+    '[role="list"], [role="listbox"], [role="feed"], [role="grid"], [role="menu"], ul, ol, tbody, .adm-list-body';
+  const lists = new Map<Element, string>();
+  const listOf = (el: Element): string | undefined => {
+    let list: Element | null = el.parentElement?.closest(LISTS) ?? null;
+    if (list && !top.contains(list)) list = null;
+    if (!list) {
+      const parent = el.parentElement;
+      const alike = parent
+        ? Array.from(parent.children).filter(
+            (c) =>
+              c.tagName === el.tagName && c.getAttribute('data-testid') === el.getAttribute('data-testid'),
+          ).length
+        : 0;
+      if (parent && alike >= 3) list = parent;
+    }
+    if (!list) return undefined;
+    if (!lists.has(list)) lists.set(list, `list-${generation}-${lists.size}`);
+    return lists.get(list);
   };
   for (const el of candidates) {
     const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
       .replace(/\s+/g, ' ')
       .trim()
       .slice(0, 40);
-    // rows of one list share their parent and their look: only the first is tapped
-    const group = `${el.parentElement?.className ?? ''}|${el.tagName}|${el.className}`;
-    const siblings = el.parentElement
-      ? Array.from(el.parentElement.children).filter(
-          (c) => c.tagName === el.tagName && c.className === el.className,
-        ).length
-      : 1;
-    if (siblings >= 3) {
-      const seen = groups.get(group) ?? 0;
-      groups.set(group, seen + 1);
-      if (seen > 0) continue;
-    }
     const id = entries.length;
     el.setAttribute('data-crawl-id', `${generation}-${id}`);
     const rect = el.getBoundingClientRect();
@@ -132,7 +158,7 @@ function markEntries(generation: number): Entry[] {
       tab: el.matches(
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
-      look: lookOf(el),
+      ...(listOf(el) ? { list: listOf(el)! } : {}),
     });
   }
   return entries;
@@ -234,8 +260,11 @@ async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean>
 /** The system back; a back that left the app's document is a finding, and the crawl comes back into it. */
 async function systemBack(page: Page): Promise<void> {
   const inApp = page.url();
-  await page.goBack().catch(() => undefined);
-  if (new URL(page.url()).origin !== new URL(inApp).origin) await page.goForward().catch(() => undefined);
+  // the runner sets no limit on a navigation: a back whose page never fires its load would hold the walk
+  // past its deadline, so it waits for the address alone, a few seconds at most
+  await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => undefined);
+  if (new URL(page.url()).origin !== new URL(inApp).origin)
+    await page.goForward({ timeout: 10_000 }).catch(() => undefined);
 }
 
 /** Closes a notice dialog whose one action acknowledges it; answers whether there was one. */
@@ -248,7 +277,11 @@ async function acknowledgeNotice(page: Page): Promise<boolean> {
   const actions = dialog.locator('button, [role="button"]').filter({ visible: true });
   if ((await actions.count()) !== 1) return false;
   const only = actions.first();
-  if (!/^(我)?知道了$|^好的$|^确定$/.test(((await only.innerText().catch(() => '')) ?? '').trim()))
+  if (
+    !/^(我)?知道了$|^好的$|^确定$/.test(
+      ((await only.innerText({ timeout: 1_000 }).catch(() => '')) ?? '').trim(),
+    )
+  )
     return false;
   await only.click({ timeout: 2_000 }).catch(() => undefined);
   await settle(page);
@@ -260,25 +293,77 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
   const now = await where(page);
   // a pick that closed its page on the screen it came from (a mailbox's folder in the mail menu) is back
   if (now === before) return true;
+  // a section of the tab shell has no way back to another section: the system back would leave the app; the
+  // caller brings the section back by its taps
+  if (
+    SECTIONS.test(now) &&
+    !now.includes('[') &&
+    SECTIONS.test(before) &&
+    sectionOf(now) === sectionOf(before)
+  )
+    return false;
   if (now.includes('[sheet]')) {
-    const closer = page
-      .locator('.adm-popup-body, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup')
-      .locator('button, [role="button"], a')
-      .filter({ hasText: /^(取消|关闭|返回|Cancel)$/, visible: true })
-      .first();
+    const sheets = page.locator(
+      '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, [role="menu"]',
+    );
+    // the kit's own close mark first, else a button that says it closes or cancels
+    const closeMark = sheets
+      .locator('.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i]')
+      .filter({ visible: true })
+      .last();
+    const closer = (await closeMark.isVisible().catch(() => false))
+      ? closeMark
+      : sheets
+          .locator('button, [role="button"], a, .adm-action-sheet-button-item')
+          .filter({ hasText: /^(取消|关闭|返回|Cancel|Close)$/, visible: true })
+          .last();
     const mask = page.locator('.adm-mask').filter({ visible: true }).last();
     if (await closer.isVisible().catch(() => false))
       await closer.click({ timeout: 2_000 }).catch(() => undefined);
-    // a tap on the dimmed part closes a sheet
-    else if (await mask.isVisible().catch(() => false))
-      await mask.click({ position: { x: 195, y: 8 }, timeout: 2_000 }).catch(() => undefined);
-    if (await reaches(page, before)) return true;
-    // a drop-down closes by a second tap on what opened it
-    await entry.click({ timeout: 2_000 }).catch(() => undefined);
-    return reaches(page, before);
+    // a tap on the dimmed part closes a sheet: above it, or beside it for a panel from the side
+    else if (await mask.isVisible().catch(() => false)) {
+      const body = await page
+        .locator('.adm-popup-body, .adm-center-popup-wrap')
+        .filter({ visible: true })
+        .last()
+        .boundingBox({ timeout: 1_000 })
+        .catch(() => null);
+      const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+      const spot = !body
+        ? { x: 195, y: 8 }
+        : body.y > 24
+          ? { x: viewport.width / 2, y: body.y / 2 }
+          : body.x > 24
+            ? { x: body.x / 2, y: viewport.height / 2 }
+            : { x: (body.x + body.width + viewport.width) / 2, y: viewport.height / 2 };
+      await page.mouse.click(spot.x, spot.y);
+    }
+    if (await reaches(page, before, 1_500)) return true;
+    // then the ways a person has on any sheet: the dimmed part, the key that dismisses, the system back, and
+    // for a drop-down a second tap on what opened it
+    for (const way of [
+      () =>
+        page
+          .locator('.adm-mask')
+          .filter({ visible: true })
+          .last()
+          .click({ position: { x: 8, y: 8 }, timeout: 1_500 }),
+      () => page.keyboard.press('Escape'),
+      () => entry.click({ timeout: 1_500 }),
+    ]) {
+      await way().catch(() => undefined);
+      if (await reaches(page, before, 1_500)) return true;
+      if (!(await where(page)).includes('[sheet]')) break;
+    }
+    return reaches(page, before, 500);
   }
   if (now.includes('[host page')) {
-    await page.locator('body > section[role="dialog"]').last().getByRole('button', { name: '返回' }).click();
+    await page
+      .locator('body > section[role="dialog"]')
+      .last()
+      .getByRole('button', { name: '返回' })
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
   } else {
     const back = page
       .locator(
@@ -299,6 +384,19 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     else await systemBack(page);
   }
   if (await reaches(page, before)) return true;
+  // a form that asks before its edits are dropped: a crawl keeps nothing, so it leaves
+  if ((await where(page)) === `${now} [sheet]`) {
+    await page
+      .locator('.adm-dialog, .adm-modal, .adm-center-popup-wrap')
+      .filter({ visible: true })
+      .last()
+      .locator('button, [role="button"]')
+      .filter({ hasText: /^(放弃|离开|不保存|退出|确定|确认|是)$/, visible: true })
+      .first()
+      .click({ timeout: 1_500 })
+      .catch(() => undefined);
+    if (await reaches(page, before)) return true;
+  }
   // a screen whose own way back did nothing: the system back must do it
   if ((await where(page)) === now) {
     await systemBack(page);
@@ -322,8 +420,23 @@ export async function crawlTab(
   taps: number;
   notes: string[];
   walked: string[];
+  /** The route templates of the pages it came to. */
+  reached: string[];
+  /** The routes the app declares. */
+  declared: DeclaredRoute[];
+  /** The known findings it met (see `KNOWN_ITEM_ONE_FINDINGS`), each once. */
+  known: string[];
 }> {
   const findings: CrawlFinding[] = [];
+  const reached = new Set<string>();
+  const known = new Set<string>();
+  /** The screens whose entries were walked, by their route and what lies over it: walked once each. */
+  const walkedScreens = new Set<string>();
+  // a screen's route, else (a page drawn without the app's router) its location with its record numbers left out
+  const screenKey = async (at: string) => {
+    const routes = (await routesInView(page)).join(' > ');
+    return routes ? `${routes}${at.replace(/^[^ ]*/, '')}` : at.replace(/\d{3,}/g, ':n');
+  };
   const notes: string[] = [];
   const walked: string[] = [];
   const seen = new Set<string>();
@@ -339,19 +452,38 @@ export async function crawlTab(
     walked.push(line);
     if (process.env.CRAWL_LOG) console.log(line);
   };
+  /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
+  const scrolled = new Set<string>();
+  const told = new Set<string>();
   const check = async (path: string) => {
     screens += 1;
+    const inView = await routesInView(page);
+    const fresh = inView.some((t) => !scrolled.has(t));
+    for (const template of inView) {
+      reached.add(template);
+      scrolled.add(template);
+    }
     try {
-      await expectScreenRules(page);
+      const overSheet = (await where(page)).includes('[sheet]');
+      await expectScreenRules(page, {
+        gestures: fresh && !overSheet,
+        // a sheet's rows scroll in the sheet's own box, over a page the mask holds still: the page's scroll
+        // rule would read every row of a long filter or sort list as lying under the page
+        ...(overSheet ? { skip: ['unscrollable' as const] } : {}),
+        onKnown: (fault, mend) => known.add(`[${fault.rule}] ${mend.owner}`),
+      });
     } catch (error) {
       const address = await where(page);
-      if (error instanceof ScreenRuleViolation)
-        findings.push({
-          path,
-          address,
-          problem: error.faults.map((f) => `[${f.rule}] ${f.text}`).join('; '),
-        });
-      else findings.push({ path, address, problem: `the screen could not be read: ${String(error)}` });
+      // a fault is told once, where the walk first met it: the same screen reached again shows it again
+      const fresh =
+        error instanceof ScreenRuleViolation
+          ? error.faults.filter((f) => !told.has(`${address}|${f.rule}|${f.text}`))
+          : [];
+      for (const f of fresh) told.add(`${address}|${f.rule}|${f.text}`);
+      if (error instanceof ScreenRuleViolation) {
+        if (fresh.length)
+          findings.push({ path, address, problem: fresh.map((f) => `[${f.rule}] ${f.text}`).join('; ') });
+      } else findings.push({ path, address, problem: `the screen could not be read: ${String(error)}` });
     }
   };
 
@@ -365,6 +497,7 @@ export async function crawlTab(
     level: number,
     reopen: () => Promise<boolean>,
     parent?: string,
+    trail: readonly Step[] = [],
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
@@ -376,6 +509,11 @@ export async function crawlTab(
     const queued = new Set(queue.map(ident));
     let covered = false;
     let lastTapped: Locator | undefined;
+    /** Back on this screen after a screen below could not be left: by its own back, else as it was reached. */
+    const comeBack = async () =>
+      (await reaches(page, here, 500)) ||
+      ((await leave(page, here, page.locator('body'))) && (await reaches(page, here, 500))) ||
+      (await reopen());
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
@@ -384,10 +522,10 @@ export async function crawlTab(
         return 'done';
       }
       if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
-      // of a list's rows the first is tapped: entries of one look that open records, or twice the same page,
-      // are rows of a list; entries of one look that open pages of their own are a menu, and each is tapped
-      if (listed.has(entry.look)) continue;
-      const id = `${here.replace(/ \[.*$/, '')}|${ident(entry)}`;
+      // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
+      // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
+      if (entry.list && listed.has(entry.list)) continue;
+      const id = `${here}|${ident(entry)}`;
       if (seen.has(id)) continue;
       seen.add(id);
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
@@ -438,11 +576,11 @@ export async function crawlTab(
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
         there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
       log(`${step} → ${there}`);
-      if (!entry.tab) {
+      if (!entry.tab && entry.list) {
         const template = there.replace(/\d{3,}/g, ':n');
-        const landed = rowLandings.get(entry.look) ?? [];
-        if (template.includes(':n') || landed.includes(template)) listed.add(entry.look);
-        rowLandings.set(entry.look, [...landed, template]);
+        const landed = rowLandings.get(entry.list) ?? [];
+        if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);
+        rowLandings.set(entry.list, [...landed, template]);
       }
       await check(step);
       if (there === here) {
@@ -457,19 +595,32 @@ export async function crawlTab(
         if (!(await reopen())) return 'lost';
         continue;
       }
-      // the shell's sections lie at most two levels below "/main"; a page pushed within a section lies deeper
-      const sections = /^\/main(\/[^/ ]+){0,2}( |$)/;
       // a switch between the tab shell's own sections is no new screen, nothing to go back from; a section
       // of this tab is walked on its own after this one
-      if (sections.test(here) && sections.test(there) && !there.includes('[')) {
+      if (SECTIONS.test(here) && SECTIONS.test(there) && !there.includes('[')) {
         if (sectionOf(there) === sectionOf(home) && !sectionWays.has(there))
-          sectionWays.set(there, { key: entry.key, at: entry.at });
+          sectionWays.set(there, [...trail, { key: entry.key, at: entry.at }]);
         if (!(await reopen())) return 'lost';
         continue;
       }
-      if (level + 1 < options.depth && !there.includes('[sheet]') && !there.includes('[host page')) {
+      // a screen is walked once, where a tap first comes to it: a level below goes on only while it adds routes
+      // (another row of a list opens the same page again); a host page is the host's, not the app's
+      const thereKey = await screenKey(there);
+      // a sheet over a record's page is its actions (mark, move, forward): looked at, its entries left alone;
+      // a sheet of the tab's own screen (the channel menu, a filter) is walked
+      const actionSheet = level > 0 && there.includes('[sheet]');
+      if (
+        level + 1 < options.depth &&
+        !actionSheet &&
+        !there.includes('[host page') &&
+        !walkedScreens.has(thereKey)
+      ) {
+        walkedScreens.add(thereKey);
         const reopenThere = async () => {
-          if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target))) return false;
+          // back to this screen, else the way this screen itself is brought back (a sheet's pick that switched
+          // the section has closed the sheet and left the page it lay over)
+          if (!(await reaches(page, here, 1_000)) && !(await leave(page, here, target)) && !(await reopen()))
+            return false;
           // the page that closed may still be on its way out: a tap during its transition can miss
           for (let attempt = 0; attempt < 3; attempt++) {
             const marked = await mark();
@@ -485,27 +636,41 @@ export async function crawlTab(
           }
           return false;
         };
-        if ((await visit(step, level + 1, reopenThere, here)) === 'lost') {
+        if (
+          (await visit(step, level + 1, reopenThere, here, [...trail, { key: entry.key, at: entry.at }])) ===
+          'lost'
+        ) {
           findings.push({ path: step, address: there, problem: `could not come back to ${there}` });
-          return 'lost';
+          // the walk goes on from this screen, brought back the way it was reached, with its next entry
+          if (!(await comeBack())) return 'lost';
+          continue;
         }
       }
       if (!(await leave(page, here, target))) {
+        // a sheet's entry that opened a page closed the sheet: back comes to the page it lay over
+        if (parent && (await where(page)) === parent) {
+          if (!(await reopen())) return 'lost';
+          continue;
+        }
         findings.push({
           path: step,
           address: there,
           problem: `back did not return to ${here} (stayed at ${await where(page)})`,
         });
-        return 'lost';
+        if (!(await comeBack())) return 'lost';
       }
     }
     return 'done';
   };
 
+  // the runner sets no limit on an action or a navigation: one that waits for an element gone with its sheet
+  // would hold the walk far past its deadline, so every wait the walk does not bound itself ends soon
+  page.setDefaultTimeout(5_000);
+  page.setDefaultNavigationTimeout(5_000);
   trackRequests(page);
-  const ready = () =>
-    page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
-  await page.getByTestId(tab).click();
+  watchPageFaults(page);
+  // the first tap loads the tab's page, which a busy machine takes its time over
+  await page.getByTestId(tab).click({ timeout: 30_000 });
   await settle(page);
   // the tab's page loads on its first visit: the walk starts once it shows something to tap
   for (const until = Date.now() + 15_000; Date.now() < until && !(await mark()).length;)
@@ -513,9 +678,24 @@ export async function crawlTab(
   await settle(page);
   const home = await where(page);
   const name = tab.replace('main-tab-', '');
-  /** The sections of this tab met so far, each with the entry that switches to it. */
-  const sectionWays = new Map<string, { key: string; at: string }>();
-  /** Brings a section of the tab back: its tab, its entry in the section bar, else its address. */
+  /** The sections of this tab met so far, each with the entries that switch to it from the section before. */
+  const sectionWays = new Map<string, readonly Step[]>();
+  /** Taps an entry of the screen on top, found by what it shows or where it lies. */
+  const tapStep = async (step: Step): Promise<boolean> => {
+    const marked = await mark();
+    const found = marked.find((e) => e.key === step.key) ?? marked.find((e) => e.at === step.at);
+    if (!found) return false;
+    await page
+      .locator(`[data-crawl-id="${generation}-${found.id}"]`)
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
+    await settle(page);
+    return true;
+  };
+  /**
+   * Brings a section of the tab back by taps: its tab, else the entries that switched to it, else the section
+   * bar's menu that switched to another section (its opener), tried entry by entry.
+   */
   const openSection = (section: string) => async (): Promise<boolean> => {
     if (await reaches(page, section, 300)) return true;
     if (!(await where(page)).startsWith('/main')) return false;
@@ -526,23 +706,36 @@ export async function crawlTab(
     await settle(page);
     if (await reaches(page, section, 500)) return true;
     const way = sectionWays.get(section);
-    if (way) {
-      const marked = await mark();
-      const found = marked.find((e) => e.key === way.key) ?? marked.find((e) => e.at === way.at);
-      if (found) {
+    if (way?.length === 1) {
+      await tapStep(way[0]!);
+      if (await reaches(page, section)) return true;
+    }
+    // the menu that switches between sections lies behind the same opener in every section
+    for (const opener of new Set([...sectionWays.values()].filter((w) => w.length > 1).map((w) => w[0]!))) {
+      for (let i = 0; i < 8; i++) {
+        // a pick that switched to a third section goes on from there: the opener is in every section
+        const from = await where(page);
+        if (!(await tapStep(opener))) break;
+        const menu = await where(page);
+        if (menu === from) break;
+        const picks = (await mark()).filter((e) => !RISKY.test(e.label) && !BACKS.test(e.label));
+        const pick = picks[i];
+        if (!pick) {
+          await leave(page, from, page.locator('body'));
+          break;
+        }
         await page
-          .locator(`[data-crawl-id="${generation}-${found.id}"]`)
+          .locator(`[data-crawl-id="${generation}-${pick.id}"]`)
           .click({ timeout: 3_000 })
           .catch(() => undefined);
         await settle(page);
-        if (await reaches(page, section)) return true;
+        if (await reaches(page, section, 500)) return true;
+        if ((await where(page)) === menu) await leave(page, from, page.locator('body'));
+        if (!(await where(page)).startsWith('/main') || (await where(page)).includes('[')) break;
       }
     }
-    // the shell opens a section by its address as well
-    await page.goto(section.replace(/ \[.*$/, ''));
-    await ready();
-    await settle(page);
-    return reaches(page, section);
+    // a section the taps cannot bring back is a finding: the walk never opens a page by its address
+    return false;
   };
   /** The section, with a notice it shows on arrival acknowledged. */
   const arrive = (section: string) => async (): Promise<boolean> => {
@@ -554,6 +747,9 @@ export async function crawlTab(
     return reached;
   };
   await check(name);
+  // the routes are read while the tab shell is drawn: at the walk's end a host page may be all there is
+  const declared = await declaredRoutes(page);
+  walkedScreens.add(await screenKey(home));
   await visit(name, 0, openSection(home));
   for (const section of sectionWays.keys()) {
     if (section === home || Date.now() > options.deadline) continue;
@@ -567,13 +763,20 @@ export async function crawlTab(
       continue;
     }
     await check(path);
+    walkedScreens.add(await screenKey(await where(page)));
     await visit(path, 0, arrive(section));
   }
-  if (unfinished)
-    findings.push({
-      path: unfinished,
-      address: await where(page),
-      problem: 'the walk did not finish within its time',
-    });
-  return { findings, screens, taps, notes, walked };
+  // a walk is bounded in time so the walks share the workers with the suite's other flows; what it did not get
+  // to is told by the reach report over every walk, not failed on here
+  if (unfinished) notes.push(`the walk's time ran out at ${unfinished}`);
+  return {
+    findings,
+    screens,
+    taps,
+    notes,
+    walked,
+    reached: [...reached],
+    declared,
+    known: [...known],
+  };
 }

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fillSignIn, signInHeading } from '../support';
 import { expectScreenRules } from './screen-rules';
+import { watchPageFaults } from './page-faults';
 import { settled, trackRequests } from './settled';
 
 /** The top page of the app: the one a person sees, above the pages kept below it. */
@@ -22,6 +23,7 @@ export async function back(page: Page): Promise<void> {
 /** Signs in on the sign-in page (the journey's only address) and waits for the tab shell. */
 export async function startDay(page: Page, account: string): Promise<void> {
   trackRequests(page);
+  watchPageFaults(page);
   await page.goto('/login');
   await fillSignIn(page, account);
   await expect(signInHeading(page)).toHaveCount(0, { timeout: 20_000 });
@@ -29,10 +31,10 @@ export async function startDay(page: Page, account: string): Promise<void> {
 }
 
 /**
- * The customer part of a day, from the home's entries: find a customer by its name in the customer search,
- * open it, open its edit form and save a change, visit the public pool, find a contact and open it.
+ * Opens a customer by taps from the home: its list from the home's tile (or, for employees, who have no tile
+ * for it, the entries below), then the customer search by its name; answers its detail page.
  */
-export async function customerDay(page: Page, customer: string, contact: string): Promise<void> {
+export async function openCustomer(page: Page, customer: string): Promise<Locator> {
   await page.getByTestId('main-tab-newHomePage').click();
   await looked(page, page.getByTestId('home-entries'));
 
@@ -53,6 +55,15 @@ export async function customerDay(page: Page, customer: string, contact: string)
   await search.getByTestId('company-row').first().click();
   const detail = topPage(page);
   await looked(page, detail.getByText(customer.split(' ')[0]!).first());
+  return detail;
+}
+
+/**
+ * The customer part of a day, from the home's entries: find a customer by its name in the customer search,
+ * open it, open its edit form and save a change, visit the public pool, find a contact and open it.
+ */
+export async function customerDay(page: Page, customer: string, contact: string): Promise<void> {
+  await openCustomer(page, customer);
 
   // the edit form holds the record; the change is saved and the detail is back
   await page.getByTestId('company_detail_app_bar_more').click();

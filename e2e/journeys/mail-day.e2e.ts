@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect as baseExpect, fillSignIn, tab, test } from '../support';
 import { expectScreenRules } from './screen-rules';
+import { watchPageFaults } from './page-faults';
 import { settled, trackRequests } from './settled';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -25,6 +26,7 @@ async function checked(page: Page, allowTexts: readonly string[] = []) {
 
 async function signInAndOpenMail(page: Page, account: string) {
   trackRequests(page);
+  watchPageFaults(page);
   await page.goto('/');
   await fillSignIn(page, account);
   await expect(tab(page, 'conversation')).toBeVisible();

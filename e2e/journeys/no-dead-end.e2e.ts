@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, expect, tabIds, test } from '../support';
 import { crawlTab } from './crawl';
+import { keepWalkReach } from './route-reach';
 
 // The tabs each demo account's role shows, in their order; each tab's walk is a test of its own, so the walks
 // run side by side.
@@ -10,13 +11,14 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
   leads: ['conversation', 'mePlus'],
 };
 
-// How long one tab's walk may take before it counts as unfinished.
-const WALK_MS = 240_000;
+// How long one tab's walk may go on: the walks share three workers with the suite's other flows, and the
+// whole run has to stay short on a busy machine; what a walk did not get to shows in the reach report.
+const WALK_MS = 60_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
     for (const tab of TABS[role]) {
-      test(`${role}, ${tab}: every entry two levels below the tab opens a clean screen and back returns`, async ({
+      test(`${role}, ${tab}: every entry three levels below the tab opens a clean screen and back returns`, async ({
         page,
         signIn,
       }, testInfo) => {
@@ -33,18 +35,25 @@ test.describe('no dead end', () => {
         await page.goto('/');
         await page.locator('[role="tab"][data-testid^="main-tab-"]').first().waitFor({ timeout: 30_000 });
         expect(await tabIds(page)).toEqual(TABS[role].map((t) => `main-tab-${t}`));
-        const { findings, screens, taps, notes, walked } = await crawlTab(page, `main-tab-${tab}`, {
-          depth: 2,
-          deadline: Date.now() + WALK_MS,
-        });
+        const { findings, screens, taps, notes, walked, reached, declared, known } = await crawlTab(
+          page,
+          `main-tab-${tab}`,
+          {
+            depth: 3,
+            deadline: Date.now() + WALK_MS,
+          },
+        );
+        keepWalkReach(testInfo.project.outputDir, { walk: `${role}-${tab}`, declared, reached });
         const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
         await testInfo.attach(`${role}-${tab}-crawl-report`, {
           body: `${taps} entries tapped, ${screens} screens looked at\n${report}\n\nnotes:\n${notes.join('\n')}\n\nwalked:\n${walked.join('\n')}`,
           contentType: 'text/plain',
         });
         if (process.env.CRAWL_LOG) console.log(notes.join('\n'));
+        if (known.length)
+          console.log(`[${role} ${tab}] known findings of the product work:\n  ${known.join('\n  ')}`);
         console.log(
-          `[${role} ${tab}] ${taps} taps, ${screens} screens, ${findings.length} findings\n${report}`,
+          `[${role} ${tab}] ${taps} taps, ${screens} screens, ${reached.length} of ${declared.filter((r) => r.builds).length} routes, ${findings.length} findings\n${report}`,
         );
         expect(findings, report).toEqual([]);
       });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { watchPageFaults } from './page-faults';
 import { expectScreenRules, ScreenRuleViolation, type ScreenRule } from './screen-rules';
 
 // The rules on small documents of their own: no app server is needed.
@@ -82,7 +83,7 @@ test.describe('screen rules', () => {
         });
       }
       await page.waitForLoadState('load');
-      const error = await expectScreenRules(page).then(
+      const error = await expectScreenRules(page, { known: [] }).then(
         () => null,
         (e: unknown) => e,
       );
@@ -103,4 +104,152 @@ test.describe('screen rules', () => {
     await page.setContent('<p>主题 null test</p>');
     await expect(expectScreenRules(page, { allowTexts: ['主题 null test'] })).resolves.toBeUndefined();
   });
+});
+
+// Pages of a phone's size on an origin of their own, each a frame that clips as the app's page frame does; the
+// service beside it (another port, as the app's) answers what the case routes.
+const ORIGIN = 'http://screen-fixture.example';
+const SERVICE = 'http://screen-fixture.example:8081';
+const frame = (inner: string, frameStyle = '') => `<!doctype html><html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1"><style>
+  body { margin: 0; } .frame { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; ${frameStyle} }
+  .card { height: 300px; margin: 8px; background: #eef; } .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #fff; }
+</style></head><body><div class="frame" data-location="/main/fixture">${inner}</div></body></html>`;
+const CARDS =
+  '<div class="card">一</div><div class="card">二</div><div class="card">三</div><div class="card">四</div>';
+
+const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?: string }[] = [
+  {
+    name: 'a page whose own box scrolls',
+    html: frame(`<div style="flex:1;overflow-y:auto">${CARDS}</div>`),
+    broken: [],
+  },
+  {
+    name: 'a page root with a minimum height and no scrolling box, in a frame that clips',
+    html: frame(`<div style="min-height:100%">${CARDS}</div>`),
+    broken: ['unscrollable'],
+  },
+  {
+    name: 'a scrolling page whose last card lies under a bar over it',
+    html: frame(`<div style="flex:1;overflow-y:auto">${CARDS}</div><div class="bar">首页</div>`),
+    broken: ['unscrollable'],
+  },
+  {
+    name: 'a scrolling box that a finger cannot move',
+    html: frame(`<div id="box" style="flex:1;overflow-y:auto">${CARDS}</div>`),
+    script: `document.getElementById('box').addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });`,
+    broken: ['unscrollable'],
+  },
+  {
+    name: 'a button running past the right edge',
+    html: frame(
+      `<div style="display:flex"><span style="flex:none;width:300px">谈单指南</span><button style="flex:none;width:120px">按时间排序</button></div>`,
+    ),
+    broken: ['clipped-right'],
+  },
+  {
+    name: 'a row that scrolls sideways holds what lies past the edge',
+    html: frame(
+      `<div style="display:flex;overflow-x:auto"><span style="flex:none;width:300px">标签一</span><span style="flex:none;width:300px">标签二</span></div>`,
+    ),
+    broken: [],
+  },
+  {
+    name: 'symbol characters drawn as icons',
+    html: frame('<button>✕</button><span>▾</span><button aria-label="更多">⋯</button><p>价格 × 数量</p>'),
+    broken: ['symbol-icon'],
+  },
+];
+
+test.describe('screen rules of reach and of faults out of sight', () => {
+  for (const c of LAYOUT_CASES) {
+    test(c.name, async ({ page }) => {
+      await page.route(`${ORIGIN}/**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: c.html.replace('</body>', `<script>${c.script ?? ''}</script></body>`),
+        }),
+      );
+      await page.goto(`${ORIGIN}/main/fixture`);
+      const error = await expectScreenRules(page, { known: [] }).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      if (c.broken.length === 0) {
+        expect(error, String(error)).toBeNull();
+        return;
+      }
+      expect(error, 'the screen passed').toBeInstanceOf(ScreenRuleViolation);
+      expect([...new Set((error as ScreenRuleViolation).faults.map((f) => f.rule))].sort()).toEqual(c.broken);
+    });
+  }
+
+  const FAULT_CASES: { name: string; script: string; broken: ScreenRule[]; status?: number }[] = [
+    {
+      name: 'a console error',
+      script: "console.error('the list could not be read')",
+      broken: ['console-error'],
+    },
+    {
+      name: 'an error thrown to the page',
+      script: "setTimeout(() => { throw new Error('boom'); })",
+      broken: ['page-error'],
+    },
+    {
+      name: 'a failed request of the app',
+      script: `fetch('${SERVICE}/api/list')`,
+      status: 500,
+      broken: ['failed-request'],
+    },
+    {
+      name: 'an address the service does not serve',
+      script: `fetch('${SERVICE}/web/im-portal/stats')`,
+      status: 404,
+      broken: ['failed-request'],
+    },
+    // a refusal the screen shows the user is an answer, and an outside page is not the app's
+    {
+      name: "a service's refusal, and an outside host that does not answer",
+      script: `fetch('${SERVICE}/api/list').then(() => { document.body.append('没有权限'); });
+        fetch('https://elsewhere.example.net/x').catch(() => {})`,
+      status: 403,
+      broken: [],
+    },
+  ];
+  for (const c of FAULT_CASES) {
+    test(c.name, async ({ page }) => {
+      watchPageFaults(page);
+      await page.route('https://elsewhere.example.net/**', (route) => route.abort('connectionrefused'));
+      await page.route(/screen-fixture\.example/, (route) => {
+        const url = route.request().url();
+        if (url.startsWith(SERVICE))
+          return route.fulfill({
+            status: c.status ?? 200,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '{"code":1}',
+          });
+        if (url.endsWith('/main/fixture'))
+          return route.fulfill({
+            contentType: 'text/html; charset=utf-8',
+            body: frame('<p>列表</p>').replace('</body>', `<script>${c.script}</script></body>`),
+          });
+        return route.fulfill({ status: 204 });
+      });
+      await page.goto(`${ORIGIN}/main/fixture`);
+      await page.waitForLoadState('networkidle');
+      const error = await expectScreenRules(page, { known: [] }).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      if (c.broken.length === 0) {
+        expect(error, String(error)).toBeNull();
+        return;
+      }
+      expect(error, 'the screen passed').toBeInstanceOf(ScreenRuleViolation);
+      expect([...new Set((error as ScreenRuleViolation).faults.map((f) => f.rule))].sort()).toEqual(c.broken);
+      // a fault is told once: the next look at the same screen is clean
+      await expect(expectScreenRules(page, { known: [] })).resolves.toBeUndefined();
+    });
+  }
 });

@@ -1,4 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
+import { KNOWN_ITEM_ONE_FINDINGS, knownFinding, type KnownFinding } from './known-findings';
+import { layoutFaults, type LayoutRule } from './layout-rules';
+import { takePageFaults, type PageFaultRule } from './page-faults';
 
 /**
  * What a screen must never show a user. Each rule names one kind of raw or broken thing:
@@ -10,7 +13,11 @@ import type { Frame, Page } from '@playwright/test';
  * - error-page: the router's page for a location it cannot open;
  * - stand-in: a stand-in page of the browser host;
  * - broken-frame: a frame showing the browser's own error page (the broken-page icon);
- * - broken-image: a picture that failed to load (the browser's broken-image icon).
+ * - broken-image: a picture that failed to load (the browser's broken-image icon);
+ * - the layout's rules (see `LayoutRule`): content no scroll reaches, content past the right edge, symbol
+ *   characters drawn as icons;
+ * - what went wrong out of sight since the last check (see `PageFaultRule`, once `watchPageFaults` watches the
+ *   page): a console error, a page error, a failed request of the app's own.
  */
 export type ScreenRule =
   | 'raw-json'
@@ -20,7 +27,9 @@ export type ScreenRule =
   | 'error-page'
   | 'stand-in'
   | 'broken-frame'
-  | 'broken-image';
+  | 'broken-image'
+  | LayoutRule
+  | PageFaultRule;
 
 export interface ScreenFault {
   rule: ScreenRule;
@@ -37,6 +46,12 @@ export interface ScreenRuleOptions {
   idPlaces?: readonly string[];
   /** Texts that are this screen's content and may match a rule (a mail subject the test wrote). */
   allowTexts?: readonly string[];
+  /** Whether scrolling boxes are tried with a wheel and a finger (by default they are). */
+  gestures?: boolean;
+  /** Findings whose mends are under way: reported by `onKnown`, not failed on (by default the walk's list). */
+  known?: readonly KnownFinding[];
+  /** Told of each known finding the screen shows. */
+  onKnown?: (fault: ScreenFault, known: KnownFinding) => void;
 }
 
 /** A screen that broke the rules: its message names the address and every offending text. */
@@ -219,7 +234,16 @@ export async function expectScreenRules(page: Page, options: ScreenRuleOptions =
     const inFrame = await frame.evaluate(inspectDocument, { ...args, withPages: false }).catch(() => []);
     faults.push(...inFrame.map((f) => ({ ...f, frame: frame.url().slice(0, 80) })));
   }
+  faults.push(...(await layoutFaults(page, { gestures: options.gestures ?? true })));
+  faults.push(...takePageFaults(page));
   const allowed = options.allowTexts ?? [];
-  const kept = faults.filter((f) => !skip.has(f.rule) && !allowed.some((t) => f.text.includes(t)));
-  if (kept.length > 0) throw new ScreenRuleViolation(await screenAddress(page), kept);
+  const address = await screenAddress(page);
+  const known = options.known ?? KNOWN_ITEM_ONE_FINDINGS;
+  const kept = faults.filter((f) => {
+    if (skip.has(f.rule) || allowed.some((t) => f.text.includes(t))) return false;
+    const mend = knownFinding(known, f, address);
+    if (mend) options.onKnown?.(f, mend);
+    return !mend;
+  });
+  if (kept.length > 0) throw new ScreenRuleViolation(address, kept);
 }

@@ -114,9 +114,14 @@ export async function signInWithSession(
   // and the app's own mark of a kept session, as its sign-in leaves it: the page starts on the tabs, with no
   // sign-in form drawn before them (once per tab, so a sign-out the flow makes clears it for good)
   await page.addInitScript((key) => {
-    if (sessionStorage.getItem(key) !== null) return;
-    sessionStorage.setItem(key, 'set');
-    localStorage.setItem(key, '1');
+    // init scripts run in every frame: a sandboxed frame of the app's has no storage to hold the mark
+    try {
+      if (window !== window.top || sessionStorage.getItem(key) !== null) return;
+      sessionStorage.setItem(key, 'set');
+      localStorage.setItem(key, '1');
+    } catch {
+      return;
+    }
   }, SESSION_KEPT_KEY);
   return session;
 }

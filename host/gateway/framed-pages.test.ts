@@ -220,3 +220,30 @@ describe('a framed page', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('how a framed page was answered', () => {
+  const statusOf = async (scope: string, jar = JAR) => {
+    const pass = scope.slice(FRAMED_PAGE_PATH.length + 1, -1);
+    const res = await fetch(`${hostOrigin}${FRAMED_PAGE_PATH}?pass=${pass}`, {
+      headers: { [HOST_COOKIE_STORE_HEADER]: '1', cookie: `${HOST_COOKIE_STORE_COOKIE}=${jar}` },
+    });
+    return res.ok ? ((await res.json()) as { status: number | null }).status : res.status;
+  };
+
+  it('is told for the frame’s navigations only, and only to the session that holds the pass', async () => {
+    answer = (req, res) => {
+      res.writeHead(req.url!.includes('missing') ? 404 : 200, { 'content-type': 'text/html' });
+      res.end('{"code":404}');
+    };
+    const { src, scope } = await framed(`${serviceOrigin}/api/web/missing`);
+    expect(await statusOf(scope)).toBeNull();
+    await load(src, { headers: { 'sec-fetch-dest': 'iframe' } });
+    expect(await statusOf(scope)).toBe(404);
+    // a script of the page answered fine leaves the page's own answer as it was
+    await load(`${scope}content/ok.js`, { headers: { 'sec-fetch-dest': 'script' } });
+    expect(await statusOf(scope)).toBe(404);
+    await load(`${scope}api/web/found`, { headers: { 'sec-fetch-dest': 'iframe' } });
+    expect(await statusOf(scope)).toBe(200);
+    expect(await statusOf(scope, '11111111-2222-4333-8444-555555555555')).toBe(404);
+  });
+});

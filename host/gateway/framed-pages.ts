@@ -15,6 +15,8 @@ interface FramePass {
   readonly generation: number;
   readonly origin: string;
   lastUsed: number;
+  /** How the service answered the page the frame last navigated to, for the app to tell a failure. */
+  pageStatus?: number;
 }
 
 export interface FramedPagesOptions {
@@ -91,7 +93,8 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     const url = req.url ?? '/';
     const path = url.split('?')[0]!;
     if (path === FRAMED_PAGE_PATH) {
-      askForPass(req, res);
+      if (req.method === 'GET') tellPageStatus(req, res, new URLSearchParams(url.split('?')[1] ?? ''));
+      else askForPass(req, res);
       return;
     }
     if (!path.startsWith(`${FRAMED_PAGE_PATH}/`)) {
@@ -137,6 +140,18 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     );
   }
 
+  // The web view of the phone hears how each page of its frame was answered; the page beside a frame of ours
+  // cannot read that of another origin's page, so the host keeps it for the one session that holds the pass.
+  function tellPageStatus(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+    if (req.headers[HOST_COOKIE_STORE_HEADER] !== '1') return plain(res, 403, 'missing the host header');
+    const jarId = jars.idOf(req);
+    const id = query.get('pass') ?? '';
+    const pass = PASS.test(id) ? passes.get(id) : undefined;
+    if (!jarId || !pass || pass.jarId !== jarId) return plain(res, 404, 'no such pass');
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(JSON.stringify({ status: pass.pageStatus ?? null }));
+  }
+
   function servePage(req: IncomingMessage, res: ServerResponse, rest: string): void {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return plain(res, 405, 'framed pages are read only', { allow: 'GET, HEAD' });
@@ -158,6 +173,9 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     // the jar's cookies only: the request's own are the app origin's, which no service gets
     const cookie = jars.cookieHeader(pass.jarId, target.href);
     if (cookie) headers.cookie = cookie;
+    // the frame's own navigations, not the scripts and pictures of its page
+    const dest = req.headers['sec-fetch-dest'];
+    const navigation = dest === 'iframe' || dest === 'document';
     const client = target.protocol === 'https:' ? https : http;
     const upstream = client.request(target, { method: req.method, headers, setHost: false });
     const timer = setTimeout(() => upstream.destroy(new Error('timeout')), timeoutMs);
@@ -166,6 +184,7 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     });
     upstream.on('response', (answer) => {
       clearTimeout(timer);
+      if (navigation) pass.pageStatus = answer.statusCode ?? 502;
       res.writeHead(
         answer.statusCode ?? 502,
         framedHeaders(answer, target, pass.origin, prefix, ownOrigin(req)),
@@ -175,6 +194,7 @@ export function createFramedPagesMiddleware(options: FramedPagesOptions): Middle
     });
     upstream.on('error', (e) => {
       clearTimeout(timer);
+      if (navigation) pass.pageStatus = e.message === 'timeout' ? 504 : 502;
       if (res.headersSent) res.destroy();
       else plain(res, e.message === 'timeout' ? 504 : 502, 'The service did not answer.');
     });

@@ -35,5 +35,21 @@ export function webFramedPages(win: Window): FramedPageChannel {
       if (!src || !scope || !src.startsWith(scope)) throw fail('the host answered no frame');
       return { src, scope };
     },
+    async pageStatus(frame: FramedPage): Promise<number | undefined> {
+      const pass = new URL(frame.scope, win.location.origin).pathname
+        .slice(FRAMED_PAGE_PATH.length + 1)
+        .replace(/\/$/, '');
+      if (pass === '' || pass.includes('/')) return undefined;
+      const res = await win
+        .fetch(`${FRAMED_PAGE_PATH}?pass=${encodeURIComponent(pass)}`, {
+          headers: { [HOST_COOKIE_STORE_HEADER]: '1' },
+          credentials: 'same-origin',
+          cache: 'no-store',
+        })
+        .catch(() => undefined);
+      if (!res?.ok) return undefined;
+      const body = (await res.json().catch(() => undefined)) as { status?: unknown } | undefined;
+      return typeof body?.status === 'number' ? body.status : undefined;
+    },
   };
 }

@@ -11,7 +11,9 @@ describe('the card pictures of the content host', () => {
     ['a flag at the card size', () => countryFlagUrl(sandbox.server.url('content'), 'SE'), 200],
     ['a flag at the smaller size', () => countryFlagUrl(sandbox.server.url('content'), 'ae', '144x108'), 200],
     ['a level badge', () => levelBadgeUrl(sandbox.server.url('content', 'icon/'), 3), 200],
-    ['a country the host has no flag of', () => countryFlagUrl(sandbox.server.url('content'), 'zz'), 404],
+    // a seeded customer of Finland drew a broken flag when the host kept the flags of a few countries only
+    ['a flag of any country', () => countryFlagUrl(sandbox.server.url('content'), 'FI'), 200],
+    ['a code that names no country', () => countryFlagUrl(sandbox.server.url('content'), 'zz'), 404],
     [
       'a size the host does not keep',
       () => sandbox.server.url('content', 'quendal_im_assets/icons/flags/1x1/se.png'),

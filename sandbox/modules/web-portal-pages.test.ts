@@ -101,6 +101,20 @@ describe('the web portal pages', () => {
   });
 });
 
+describe('the statistics home', () => {
+  it('lists the reports, each linking to its detail page below it', async () => {
+    const answer = await signedIn('web/im-portal/stats');
+    expect(answer.status).toBe(200);
+    const html = await answer.text();
+    expect(html).toContain('<h1 id="stats-home">统计分析</h1>');
+    const href = /id="stats-report-deal_conversion" href="([^"]+)">成交转化</.exec(html)?.[1];
+    const detail = new URL(href!.replace(/&amp;/g, '&'), answer.url);
+    expect(detail.pathname).toMatch(/\/web\/im-portal\/stats\/detail\/deal_conversion$/);
+    const opened = await fetch(detail, { headers: { cookie: await sessionCookie(sandbox.server, ACCOUNT) } });
+    expect(await opened.text()).toContain('data-report="deal_conversion"');
+  });
+});
+
 describe('a company background report', () => {
   const report = (query: string) => signedIn(`web/im-portal/customer-background?${query}`);
 
@@ -109,7 +123,7 @@ describe('a company background report', () => {
       'a found company with its tab',
       'company_hash_id=c0ffee00d15c0a11c0ffee00d15c0a11&current_tab_name=tradeData',
       200,
-      'tradeData',
+      '<p id="background-tab" data-tab="tradeData">贸易数据</p>',
     ],
     ['an unknown company', 'company_hash_id=nope', 404, 'background-missing'],
     ['no hash id', 'company_hash_id=', 404, 'background-missing'],

@@ -19,6 +19,11 @@ const STATS_REPORT_NAMES: Readonly<Record<string, string>> = {
   company_no_follow: '未跟进客户',
 };
 
+/** The background page's tabs by the name its address opens them with. */
+const BACKGROUND_TABS: Readonly<Record<string, string>> = {
+  tradeData: '贸易数据',
+};
+
 /** The customer statistics pages by their last path segment. */
 const CUSTOMER_STATISTICS: Readonly<Record<string, string>> = {
   email: '邮件统计',
@@ -99,6 +104,12 @@ function signedInPage(
     }
     return handler(req, ctx, session);
   };
+}
+
+/** The tab the page opened at, by its title; the name it was asked for stays on the element. */
+function backgroundTabLine(tab: string): string {
+  const title = Object.hasOwn(BACKGROUND_TABS, tab) ? BACKGROUND_TABS[tab] : undefined;
+  return `<p id="background-tab" data-tab="${escape(tab)}">${escape(title ?? '公司概况')}</p>`;
 }
 
 const CUSTOMS: Readonly<
@@ -216,7 +227,7 @@ export const webPortalPagesModule: SandboxModule = {
         const body =
           `<h1 id="background-name">${escape(company.name)}</h1>` +
           viewerLine(session) +
-          `<p id="background-tab">${escape(req.query.get('current_tab_name') ?? '')}</p>` +
+          backgroundTabLine(req.query.get('current_tab_name') ?? '') +
           `<button id="submit-company" onclick='qim.invoke("submitCompany", ${escape(JSON.stringify(submit))})'>创建客户</button>` +
           `<button id="archive-lead" onclick='qim.invoke("archiveToLead", "${escape(hashId)}")'>转为线索</button>` +
           `<a id="send-email" href="qim://send-email/buyer@${escape(company.domain)}">写邮件</a>`;
@@ -240,6 +251,26 @@ export const webPortalPagesModule: SandboxModule = {
           `<h1 id="statistic-title">${escape(title)}</h1>${viewerLine(session)}` +
           `<p id="statistic-customer">${escape(name)}</p>`;
         return htmlReply(ctx, req, `${title} · ${name}`, body);
+      }),
+    },
+    {
+      // the statistics home: every report the viewer may open, each to its detail page
+      role: 'api',
+      method: 'GET',
+      path: 'web/im-portal/stats',
+      handler: signedInPage((req, ctx, session) => {
+        const rows = Object.entries(STATS_REPORT_NAMES)
+          .map(
+            ([id, name]) =>
+              `<li><a id="stats-report-${escape(id)}" href="stats/detail/${encodeURIComponent(id)}?filterParams=">${escape(name)}</a></li>`,
+          )
+          .join('');
+        return htmlReply(
+          ctx,
+          req,
+          '统计分析',
+          `<h1 id="stats-home">统计分析</h1>${viewerLine(session)}<ul>${rows}</ul>`,
+        );
       }),
     },
     {

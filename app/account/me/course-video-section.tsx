@@ -6,6 +6,7 @@ import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
 import { useTrackClick } from '../../util/tracking';
 import { CourseVideoCubit, videoOpenLink, type CourseVideoSource } from './course-video';
+import { KitIcon } from '../../design/icons';
 
 export interface CourseVideoSectionProps {
   readonly source: CourseVideoSource;
@@ -44,7 +45,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
               setOpen({ title, url: state.viewMoreLink });
             }}
           >
-            {textOr('more', '更多')} ›
+            {textOr('more', '更多')} <KitIcon name="next" size={12} />
           </button>
         ) : null}
       </div>

@@ -6,6 +6,7 @@ import { useBlocSelector } from '../../platform/state';
 import type { AiTranslateOption } from '../model/ai-message-extra';
 import { shownReply, type ReplyTranslationCubit } from '../chat-reply/reply-translation-cubit';
 import { AiSectionHeaderRow } from './pieces/ai-section-header-row';
+import { KitIcon } from '../../design/icons';
 
 /** The language label of a reply box: opaque, so it reads the same on every card background. */
 const ACCENT = 'rgb(95, 58, 223)';
@@ -101,7 +102,7 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
               onClick={() => setOpen(false)}
               style={{ border: 0, background: 'none' }}
             >
-              ✕
+              <KitIcon name="close" />
             </button>
           </div>
           <Radio.Group value={current?.languageCode ?? shown.code}>

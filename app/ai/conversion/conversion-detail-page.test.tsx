@@ -46,9 +46,13 @@ describe('the conversion analysis page', () => {
     open(async (id, label) => detail(label));
     await screen.findByText('Leads 2025年10月');
     expect(screen.getByTestId('conversion-date-range').textContent).toBe('2025-09-01～2025-09-28');
-    expect(screen.getAllByTestId('conversion-metric').map((m) => m.textContent)).toEqual([
-      'Won$1,234.5较上月 ↓ 12%',
-      'Cycle18天较上月 --',
+    const shown = (m: HTMLElement) => [
+      m.textContent,
+      m.querySelector('[data-icon]')?.getAttribute('data-icon'),
+    ];
+    expect(screen.getAllByTestId('conversion-metric').map(shown)).toEqual([
+      ['Won$1,234.5较上月  12%', 'down'],
+      ['Cycle18天较上月 --', undefined],
     ]);
     expect(screen.queryByTestId('funnel-summary-block')).toBeNull();
     expect(screen.getByTestId('conversion-note').textContent).toBe(tr('DRtp'));

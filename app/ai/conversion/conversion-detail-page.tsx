@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account/pieces';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -14,6 +14,7 @@ import {
 } from './conversion-detail';
 import { ConversionTaskPicker } from './conversion-task-picker';
 import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views';
+import { KitIcon } from '../../design/icons';
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
@@ -24,10 +25,15 @@ const SECTION_GAP = 12;
 
 function Contrast({ metric }: { metric: ConversionMetric }) {
   const rate = metric.contrastRate;
-  let change: string;
+  let change: ReactNode;
   if (rate === undefined) change = '--';
   else if (rate === 0) change = tr('RT7o');
-  else change = `${rate > 0 ? '↑' : '↓'} ${Math.round(Math.abs(rate) * 100) / 100}%`;
+  else
+    change = (
+      <>
+        <KitIcon name={rate > 0 ? 'up' : 'down'} /> {`${Math.round(Math.abs(rate) * 100) / 100}%`}
+      </>
+    );
   const colour = rate === undefined || rate === 0 ? '#8C8C8C' : rate > 0 ? '#F5222D' : '#52C41A';
   return (
     <div data-testid="conversion-metric-contrast" style={{ fontSize: 12, color: '#8C8C8C' }}>
@@ -157,7 +163,7 @@ function TaskView({
             textAlign: 'left',
           }}
         >
-          {state.selectedLabel ?? ''} ▾
+          {state.selectedLabel ?? ''} <KitIcon name="expand" size={12} />
         </button>
       ) : null}
       {body}

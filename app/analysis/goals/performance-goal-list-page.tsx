@@ -5,6 +5,7 @@ import { DefaultLoadingLook, EmptyView, PullToRefresh, ViewError, ViewErrorView 
 import { useBlocState } from '../../platform/state';
 import type { GoalCompletionGroup, GoalCompletionRowData } from '../model/goal-completion';
 import type { GoalCompletionModel } from '../state/goal-completion-model';
+import { KitIcon } from '../../design/icons';
 
 export interface PerformanceGoalListPageProps {
   readonly model: GoalCompletionModel;
@@ -138,7 +139,9 @@ function GoalCell({
             data-direction={row.trend.direction}
             style={{ color: row.trend.hasDirection ? row.trend.color : Colors.fontGyColor3 }}
           >
-            {row.trend.direction === 'up' ? '↑' : row.trend.direction === 'down' ? '↓' : ''}
+            {row.trend.direction === 'up' || row.trend.direction === 'down' ? (
+              <KitIcon name={row.trend.direction} />
+            ) : null}
             {row.trend.text}
           </span>
         </div>

@@ -54,7 +54,11 @@ describe('ShareDonutChart', () => {
     expect(selection.state.selectedIndex).toBe(0);
     expect(legend()[0]!.getAttribute('aria-pressed')).toBe('true');
     expect(within(legend()[0]!).getByTestId('legend-share').textContent).toBe('50.00%');
-    expect(within(legend()[0]!).getByTestId('trend-badge').textContent).toBe('↑12.50%');
+    const badge = within(legend()[0]!).getByTestId('trend-badge');
+    expect([badge.textContent, badge.querySelector('[data-icon]')!.getAttribute('data-icon')]).toEqual([
+      '12.50%',
+      'up',
+    ]);
     tap(75 - 60, 75 - 5); // ten o'clock: the last quarter, the grouped rest
     expect(selection.state.selectedIndex).toBe(2);
     // the grouped rest has no change of its own
@@ -110,7 +114,11 @@ describe('analysis cells', () => {
   it('shows a zero change as a rise', () => {
     render(<TrendBadge percent={0} />);
     expect(screen.getByTestId('trend-badge').dataset.trend).toBe('up');
-    expect(screen.getByTestId('trend-badge').textContent).toBe('↑0.00%');
+    const badge = screen.getByTestId('trend-badge');
+    expect([badge.textContent, badge.querySelector('[data-icon]')!.getAttribute('data-icon')]).toEqual([
+      '0.00%',
+      'up',
+    ]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   initialOf,
   splitAmountParts,
 } from './analysis-numbers';
+import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;
 
@@ -26,7 +27,7 @@ export function TrendBadge({ percent }: { percent: number }) {
       data-trend={up ? 'up' : 'down'}
       style={{ color, fontSize: 12, fontFamily: 'D-DIN, sans-serif', whiteSpace: 'nowrap' }}
     >
-      {up ? '↑' : '↓'}
+      <KitIcon name={up ? 'up' : 'down'} />
       {formatChangeMagnitude(percent)}
     </span>
   );

@@ -37,6 +37,7 @@ import {
   type ProductDistributionQuery,
   type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
+import { KitIcon } from '../../design/icons';
 
 export type Tr = (key: string, ns?: string) => string;
 
@@ -187,7 +188,15 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
       const handler = ActionSheet.show({
         actions: (['order', 'opportunity'] as const).map((b) => {
           const [k, ns] = LABELS[b].title;
-          return { key: b, text: `${b === business ? '✓ ' : ''}${tr(k, ns)}` };
+          return {
+            key: b,
+            text: (
+              <>
+                {b === business ? <KitIcon name="check" style={{ marginRight: 4 }} /> : null}
+                {tr(k, ns)}
+              </>
+            ),
+          };
         }),
         onAction: (action) => {
           // chosen before the sheet closes: closing reports a dismissal

@@ -22,6 +22,7 @@ import {
   extensionOf,
   t,
 } from './approval-detail-views';
+import { KitIcon } from '../../design/icons';
 
 const log = getLogger('approval.diff');
 export const APPROVAL_PRODUCT_DIFF_PATH = '/approval/product/diff';
@@ -99,7 +100,7 @@ export function ApprovalChangeOverviewCard({
         >
           {title}
           <span aria-hidden style={{ color: APPROVAL_COLOURS.link }}>
-            ›
+            <KitIcon name="next" />
           </span>
         </button>
       ) : (
@@ -316,7 +317,7 @@ function ExpandableBlock({
           aria-hidden
           style={{ transform: openState ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
         >
-          ⌄
+          <KitIcon name="expand" />
         </span>
       </button>
       {openState && mark !== undefined ? (

@@ -10,6 +10,7 @@ import {
 } from '../model/approval-enums';
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';
+import { KitIcon } from '../../design/icons';
 
 /** A translated text, or the built-in one when the language pack lacks the key. */
 export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
@@ -296,7 +297,7 @@ export function ApprovalAttachmentRow({
         </span>
       </span>
       <span aria-hidden style={{ color: '#B6B6B6' }}>
-        ›
+        <KitIcon name="next" />
       </span>
     </button>
   );

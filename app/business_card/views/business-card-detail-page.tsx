@@ -33,6 +33,7 @@ import {
   type FieldRowTaps,
 } from './card-detail-tabs';
 import { useEntryTransitionDone } from './use-entry-transition';
+import { KitIcon } from '../../design/icons';
 
 export type BusinessCardDetailBodyKind = 'loading' | 'loaded' | 'failed';
 
@@ -257,7 +258,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                   }}
                   data-menu-height={cardMenuHeight(menu.length)}
                 >
-                  ⋯
+                  <KitIcon name="more" />
                 </button>
               </Popover.Menu>
             </span>
@@ -286,7 +287,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
                       ? 'has_repeat_field_with_somebody'
                       : 'has_repeat_field_with_multiple_customers',
                   )}
-                  extra={<span aria-hidden>›</span>}
+                  extra={
+                    <span aria-hidden>
+                      <KitIcon name="next" size={12} />
+                    </span>
+                  }
                 />
               </div>
             )}

@@ -17,6 +17,7 @@ import type {
   StenographyListNotifier,
 } from '../state/card-detail-tabs';
 import { StenographyNoteListView } from './stenography-note-list';
+import { KitIcon } from '../../design/icons';
 
 /** What a field row's taps reach; a row without the matching tap shows its values as plain text. */
 export interface FieldRowTaps {
@@ -239,7 +240,11 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
             style={{ fontSize: 15, color: '#181818', cursor: nameLink ? 'pointer' : undefined }}
           >
             {breakAnywhere(data.companyCustomsName || '一一')}
-            {nameLink && <span style={{ marginLeft: 5, color: '#909090' }}>›</span>}
+            {nameLink && (
+              <span style={{ marginLeft: 5, color: '#909090' }}>
+                <KitIcon name="next" size={12} />
+              </span>
+            )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, fontSize: 13 }}>
             <span data-testid="background-country" style={{ color: Colors.fontGyColor2 }}>
@@ -276,7 +281,9 @@ export function CustomerBackgroundTab(props: CustomerBackgroundTabProps): ReactE
               <div style={{ fontSize: 18, fontWeight: 600 }}>
                 {CompactNumberText.format(props.languageCode, f.figure)}
               </div>
-              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{f.name} ›</div>
+              <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>
+                {f.name} <KitIcon name="next" size={12} />
+              </div>
             </div>
           ))}
         </div>

@@ -11,6 +11,7 @@ import {
 } from './dynamic-form-bloc';
 import { FormFields, domFormScrollPort, groupNodeKey, layoutTreeOf } from './form-fields';
 import { FieldError, FieldTitle, TYPED_KINDS, TypedFieldRow, useFieldUpdates } from './dynamic-form-inputs';
+import { KitIcon } from '../../design/icons';
 
 /** Opens the picker of a field; answers its new value, or undefined when the user picked nothing. */
 export type DynamicFieldPicker = (field: DynamicFieldState) => Promise<unknown>;
@@ -76,7 +77,7 @@ function SwitchRow({ bloc, field }: { bloc: DynamicFormBloc; field: DynamicField
             onClick={() => void Dialog.alert({ title: tip.title, content: tip.text })}
             style={{ marginLeft: 6, border: 'none', background: 'none', color: Colors.grey, padding: 0 }}
           >
-            ⓘ
+            <KitIcon name="info" />
           </button>
         ) : null}
         <span style={{ flex: 1 }} />
@@ -154,7 +155,7 @@ function PickerRow({
           {text || field.descriptor.hint || ''}
         </span>
         <span aria-hidden style={{ color: Colors.grey }}>
-          ›
+          <KitIcon name="next" />
         </span>
       </button>
       <FieldError text={field.error} />

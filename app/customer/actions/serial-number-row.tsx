@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { Colors } from '../../design';
 import { OptionSheet, type OptionSheetItem } from '../../forms/report';
 import { tr } from '../../i18n';
+import { KitIcon } from '../../design/icons';
 
 /** A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"). */
 export interface SerialNumberValue {
@@ -61,7 +62,7 @@ export function SerialNumberRow({ title, value, onChange, choose = sheet }: Seri
       >
         <span>{chosen?.label ?? tr('form_filed_hint_choice')}</span>
         <span aria-hidden style={{ color: Colors.grey }}>
-          ›
+          <KitIcon name="next" />
         </span>
       </button>
       <Input

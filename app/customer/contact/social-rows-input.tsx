@@ -3,6 +3,7 @@ import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { SocialAccountRow } from '../form/customer-row-values';
 import { SocialTypeIcons } from './social-types';
+import { KitIcon } from '../../design/icons';
 
 export interface SocialRowsInputProps {
   readonly title: string;
@@ -54,7 +55,7 @@ export function SocialRowsInput({ title, required, rows, onRows }: SocialRowsInp
               onClick={() => onRows(shown.filter((_, j) => j !== i))}
               style={{ border: 'none', background: 'none', color: Colors.grey }}
             >
-              ✕
+              <KitIcon name="close" />
             </button>
           ) : null}
         </div>

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { SelectMark } from '../../pickers';
+import { KitIcon } from '../../design/icons';
 
 /** A node of an option tree; a leaf has no children. */
 export interface CascadeNode<T> {
@@ -74,7 +75,7 @@ const Arrow = ({ size }: { size: number }) => (
       color: Colors.fontGyColor3,
     }}
   >
-    ›
+    <KitIcon name="next" />
   </span>
 );
 

@@ -5,6 +5,7 @@ import type { PlainTreeItem } from '../../pickers/tree';
 import { useBlocState, useStarted } from '../../platform/state';
 import { chosenUserIds } from '../model/company-filter-bar';
 import { FilterSelectorHolder } from '../state/filter-selector-holder';
+import { KitIcon } from '../../design/icons';
 
 /** Where the bar's two selectors get their options. */
 export interface CompanyFilterBarSources {
@@ -89,7 +90,7 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
         {label}
       </span>
       <span aria-hidden style={{ fontSize: 10, color: Colors.fontGyColor3 }}>
-        ▼
+        <KitIcon name="expand" />
       </span>
     </button>
   );

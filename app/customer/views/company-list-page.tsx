@@ -15,6 +15,7 @@ import { CompanyFilterBar, type CompanyFilterBarSources } from './company-filter
 import { useCompanyRowBuilder } from './company-row-card';
 import { OwnerTreeSheet } from './owner-tree-sheet';
 import { SwarmTabBar } from './swarm-tab-bar';
+import { KitIcon } from '../../design/icons';
 
 const log = getLogger('customer.CompanyListPage');
 
@@ -121,7 +122,7 @@ export function CompanyListPage({
           onClick={() => setSheetOpen(true)}
           style={{ border: 'none', background: 'none', fontSize: 17, fontWeight: 600 }}
         >
-          {treeState.title} ▾
+          {treeState.title} <KitIcon name="expand" size={12} />
         </button>
       ) : (
         <span data-testid="owner-tree-title">{tr('my_client')}</span>

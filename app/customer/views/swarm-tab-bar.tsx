@@ -4,6 +4,7 @@ import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { visibleTabs, type SwarmInfo } from '../model/customer-swarms';
 import type { SwarmBarState } from '../state/company-list-holders';
+import { KitIcon } from '../../design/icons';
 
 export interface SwarmTabBarProps {
   state: SwarmBarState;
@@ -60,7 +61,13 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
             }}
             data-index={index}
           >
-            {more ? `${fromSheet?.name ?? tab.label} ▾` : tab.label}
+            {more ? (
+              <>
+                {fromSheet?.name ?? tab.label} <KitIcon name="expand" size={12} />
+              </>
+            ) : (
+              tab.label
+            )}
           </button>
         );
       })}
@@ -75,10 +82,11 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
               <span style={{ flex: 1 }}>{tr('select_swarm')}</span>
               <button
                 type="button"
+                aria-label={tr('close')}
                 onClick={() => setSheetOpen(false)}
                 style={{ border: 'none', background: 'none' }}
               >
-                ✕
+                <KitIcon name="close" />
               </button>
             </div>
             {flatten(state.more).map(({ swarm, depth }) => (

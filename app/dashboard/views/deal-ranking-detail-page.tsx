@@ -11,6 +11,7 @@ import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { RankBadge } from './rank-badge';
 import { ScopePickerButton, orgScopeOfChoice } from './scope-picker';
 import { RowAvatar } from '../teamboard/teamboard-cards';
+import { KitIcon } from '../../design/icons';
 
 type Tr = (key: string, ns?: string) => string;
 
@@ -70,7 +71,7 @@ function Trend({ value }: { value: number | undefined }) {
       data-testid="ranking-trend"
       style={{ color: rounded > 0 ? TrendColors.increase : TrendColors.decrease, fontSize: 12 }}
     >
-      {rounded > 0 ? '↑' : '↓'}
+      <KitIcon name={rounded > 0 ? 'up' : 'down'} />
       {Math.abs(rounded)}%
     </span>
   );
@@ -131,7 +132,12 @@ export function DealRankingDetailPage({ cubit, scopeTree, tr, onBack, open }: De
       const handler = ActionSheet.show({
         actions: ORDER_TYPES.map(([key, k, ns]) => ({
           key,
-          text: `${key === s.orderType.key ? '✓ ' : ''}${tr(k, ns)}`,
+          text: (
+            <>
+              {key === s.orderType.key ? <KitIcon name="check" style={{ marginRight: 4 }} /> : null}
+              {tr(k, ns)}
+            </>
+          ),
         })),
         onAction: (action) => {
           handler.close();

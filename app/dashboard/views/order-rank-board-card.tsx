@@ -33,6 +33,7 @@ import {
 } from '../state/order-status-blocs';
 import { OrderStatusSelector } from './order-status-selector';
 import { ChoiceFilter } from './choice-filter';
+import { KitIcon } from '../../design/icons';
 
 const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
@@ -160,7 +161,7 @@ function ChangeLine({ row }: { row: OrderRankRow }) {
       style={{ fontSize: 11, color: up ? '#2DD192' : '#EC4541', textAlign: 'end' }}
     >
       <span aria-hidden style={{ fontSize: 12, marginRight: 2 }}>
-        {up ? '↑' : '↓'}
+        <KitIcon name={up ? 'up' : 'down'} />
       </span>
       {RatioText.format(row.amountRatio, row.lastCycleAmount)}
     </div>

@@ -169,11 +169,12 @@ describe('OrderRankBoardCard', () => {
       expect(within(card('deal_amount_rank')).getAllByTestId('order-rank-change')).toHaveLength(4),
     );
     const changes = within(card('deal_amount_rank')).getAllByTestId('order-rank-change');
-    expect(changes.map((c) => [c.dataset.trend, c.textContent])).toEqual([
-      ['up', '↑12.50%'],
-      ['up', '↑12.50%'],
-      ['down', '↓25.00%'],
-      ['up', '↑12.50%'],
+    const icon = (c: HTMLElement) => c.querySelector('[data-icon]')!.getAttribute('data-icon');
+    expect(changes.map((c) => [c.dataset.trend, icon(c), c.textContent])).toEqual([
+      ['up', 'up', '12.50%'],
+      ['up', 'up', '12.50%'],
+      ['down', 'down', '25.00%'],
+      ['up', 'up', '12.50%'],
     ]);
   });
 

@@ -1,10 +1,10 @@
-import { failureText } from '../../net/errors';
+import { kitFailureText } from '../../net/errors';
 import { errorModelReader } from './error-model';
 import { DEFAULT_TOAST_MS, toastPresenter } from './toast';
 import { ViewError } from './view-error';
 
 /**
- * The text an error toast shows: the error model's user text, else the one failure text (`failureText`): the
+ * The text an error toast shows: the error model's user text, else the kit's form of the one failure text (`kitFailureText`): the
  * service's own text, or the kit's for the transport's kind; empty for the end of the session, which the
  * sign-in page tells.
  */
@@ -19,7 +19,7 @@ export function errorToastText(error: unknown): string | undefined {
   }
   if (text) return text;
   // a raw exception text (a stack, a type name, an internal message, a thrown text) never reaches the user
-  return typeof error === 'string' ? ViewError.fromError(error).text : failureText(error);
+  return typeof error === 'string' ? ViewError.fromError(error).text : kitFailureText(error);
 }
 
 export const ErrorToast = Object.freeze({

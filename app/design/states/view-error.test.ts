@@ -211,8 +211,9 @@ describe('errorToastText without the error model', () => {
     ],
     [
       'a 503 of the service',
+      // its status code tells the user nothing: the kit's general text, as the error states say it
       new HttpClientFailure({ kind: 'badResponse', request, response: answer(503) }),
-      '服务器错误，请稍后重试(503)',
+      TEST_TEXTS.business_error_tip,
     ],
     [
       "the service's refusal",

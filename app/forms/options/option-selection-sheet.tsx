@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset } from '../../design/resources';
 import { showSheet } from '../../design/sheets';
+import { KitIcon } from '../../design/icons';
 
 export interface SelectionOption {
   readonly value: string;
@@ -76,7 +77,7 @@ export function OptionSelectionBody(props: OptionSelectionBodyProps): ReactEleme
           }}
           style={{ padding: 8 }}
         >
-          ✕
+          <KitIcon name="close" />
         </span>
       </div>
       {searchable ? (

@@ -38,7 +38,7 @@ function serviceException(failure: HttpClientFailure): ApiException | undefined 
   return undefined;
 }
 
-function transportText(failure: HttpClientFailure): string {
+function transportText(failure: HttpClientFailure, statuses = true): string {
   switch (failure.kind) {
     case 'badCertificate':
       return USER_TEXTS.badCertificate;
@@ -53,13 +53,15 @@ function transportText(failure: HttpClientFailure): string {
       return USER_TEXTS.timeout;
     case 'badResponse': {
       const status = failure.response?.status;
-      if (status === undefined) return KIT_FAILURE_TEXTS.other();
+      if (status === undefined || !statuses) return KIT_FAILURE_TEXTS.other();
       return status >= 500 && status <= 599
         ? USER_TEXTS.serverError(status)
         : USER_TEXTS.requestError(status);
     }
     case 'unknown':
-      return isHttpClientFailure(failure.error) ? transportText(failure.error) : KIT_FAILURE_TEXTS.other();
+      return isHttpClientFailure(failure.error)
+        ? transportText(failure.error, statuses)
+        : KIT_FAILURE_TEXTS.other();
   }
 }
 
@@ -74,6 +76,19 @@ function transportText(failure: HttpClientFailure): string {
  * Never throws.
  */
 export function failureText(error: unknown): string {
+  return textOfFailure(error, true);
+}
+
+/**
+ * The kit's form of the one failure text, for toasts and error states: as `failureText`, but an answer whose
+ * status alone tells what went wrong (a 500, a 404 with no word of the service's) reads as the kit's general
+ * text rather than its status code, which tells the user nothing.
+ */
+export function kitFailureText(error: unknown): string {
+  return textOfFailure(error, false);
+}
+
+function textOfFailure(error: unknown, statuses: boolean): string {
   try {
     if (isSessionExpiry(error)) return '';
     if (typeof error === 'string') return error !== '' ? error : KIT_FAILURE_TEXTS.other();
@@ -81,7 +96,7 @@ export function failureText(error: unknown): string {
     if (error instanceof AppError) {
       // a failure of the client itself reads by its transport's kind, whatever its kind's own text
       if (isHttpClientFailure(error.cause) && !(error instanceof ServerStatusError))
-        return failureText(error.cause);
+        return textOfFailure(error.cause, statuses);
       return error.message !== '' ? error.message : KIT_FAILURE_TEXTS.other();
     }
     if (isHttpClientFailure(error)) {
@@ -89,7 +104,7 @@ export function failureText(error: unknown): string {
       if (refusal) return refusal;
       const reason = ApiErrors.statusOf(error)?.reason;
       if (reason) return reason;
-      return transportText(error);
+      return transportText(error, statuses);
     }
     return KIT_FAILURE_TEXTS.other();
   } catch {

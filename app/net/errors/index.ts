@@ -43,6 +43,7 @@ export {
   KIT_FAILURE_TEXTS,
   USER_TEXTS,
   failureText,
+  kitFailureText,
   isSessionExpiry,
 } from './error-messages';
 export { statusHeaderFailure } from './status-headers';

@@ -42,6 +42,7 @@ import {
   numberText,
   selectOptions,
 } from './value-texts';
+import { KitIcon } from '../../design/icons';
 
 type Style = FieldContainerStyle | undefined;
 
@@ -256,7 +257,7 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
           <LookupLabels entries={lookupEntries(data)} style={style} />
         </div>
         <span aria-hidden style={{ width: 16, textAlign: 'center', color: Colors.fontGyColor3 }}>
-          ›
+          <KitIcon name="next" />
         </span>
       </div>
     );

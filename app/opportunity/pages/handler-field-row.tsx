@@ -15,6 +15,7 @@ import type {
   HandlerField,
   HandlerFieldValue,
 } from '../fields/opportunity-handler-field';
+import { KitIcon } from '../../design/icons';
 
 export interface HandlerFieldRowProps {
   bloc: DynamicFormBloc;
@@ -103,7 +104,7 @@ export function HandlerFieldRow({ bloc, field, handler }: HandlerFieldRowProps) 
               aria-label={`${tr('handler_remove')} ${r.name}`}
               onClick={() => set({ groups: (value?.groups ?? []).filter((g) => g.role.id !== r.id) })}
             >
-              ✕
+              <KitIcon name="close" />
             </Button>
           </li>
         ))}

@@ -15,6 +15,7 @@ import type { HandlerField } from '../fields/opportunity-handler-field';
 import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { HandlerFieldRow } from './handler-field-row';
 import type { ChosenContacts, ChosenOption, KeptFile } from './opportunity-fields';
+import { KitIcon } from '../../design/icons';
 
 interface RowProps {
   bloc: DynamicFormBloc;
@@ -71,7 +72,7 @@ function CompanyRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
         >
           {content}
           <span aria-hidden style={{ color: Colors.grey }}>
-            ›
+            <KitIcon name="next" />
           </span>
         </button>
       ) : (
@@ -107,7 +108,7 @@ function ContactsRow({ bloc, field, pick }: RowProps & { pick: () => void }) {
           {text || field.descriptor.hint}
         </span>
         <span aria-hidden style={{ color: Colors.grey }}>
-          ›
+          <KitIcon name="next" />
         </span>
       </button>
       <FieldError text={field.error} />
@@ -149,7 +150,7 @@ function AttachmentsRow({
                 )
               }
             >
-              ✕
+              <KitIcon name="close" />
             </Button>
           </li>
         ))}

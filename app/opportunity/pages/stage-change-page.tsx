@@ -32,6 +32,7 @@ import {
   stageChangePairs,
   stageTypeOf,
 } from './stage-change-model';
+import { KitIcon } from '../../design/icons';
 
 export abstract class OpportunityActionEvent {}
 export class OpportunityActionLoad extends OpportunityActionEvent {}
@@ -251,7 +252,7 @@ export function StageChangePage(props: StageChangePageProps) {
           }}
         >
           <span aria-hidden style={{ color: Colors.brandBlue, width: 22, flex: 'none', textAlign: 'center' }}>
-            ⓘ
+            <KitIcon name="info" />
           </span>
           <span>{tr('stage_change_tip', { name: props.opportunityName, stage: tr('order_won') })}</span>
         </div>

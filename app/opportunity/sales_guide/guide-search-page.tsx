@@ -38,6 +38,7 @@ import type { PBSpeechcraftItem } from '../../proto/gen/sales-guide_pb';
 import type { GuideOrigin, GuideResult } from './script-preview-sheet';
 import { TradeDocumentCard, type DocumentCardContext } from './trade-document-card';
 import type { SalesFlowList, SalesGuideRepository } from './sales-guide-repository';
+import { KitIcon } from '../../design/icons';
 
 const BRAND = 'rgb(10, 106, 255)';
 
@@ -540,7 +541,7 @@ export function GuideSearchPage({
           onClick={onClose}
           style={{ border: 'none', background: 'none', fontSize: 20 }}
         >
-          ×
+          <KitIcon name="close" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>{tr('negotiation')}</div>
         <span style={{ width: 20 }} />

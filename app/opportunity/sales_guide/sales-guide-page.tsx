@@ -38,6 +38,7 @@ import {
   type DocumentCardContext,
 } from './trade-document-card';
 import type { FlowResolution, SalesFlow, SalesGuideRepository } from './sales-guide-repository';
+import { KitIcon } from '../../design/icons';
 
 const BRAND = 'rgb(10, 106, 255)';
 const BRAND_LIGHT = 'rgba(10, 106, 255, 0.08)';
@@ -555,7 +556,7 @@ function FlowPickerBody({
           onClick={() => close()}
           style={{ border: 'none', background: 'none', fontSize: 18 }}
         >
-          ×
+          <KitIcon name="close" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{tr('flow_list')}</div>
         <button
@@ -871,7 +872,7 @@ export function SalesGuidePage({
           onClick={onClose}
           style={{ border: 'none', background: 'none', fontSize: 20 }}
         >
-          ×
+          <KitIcon name="close" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
         {onSearch ? (
@@ -961,7 +962,7 @@ export function SalesGuideEntryPage({
             onClick={onClose}
             style={{ border: 'none', background: 'none', fontSize: 20 }}
           >
-            ×
+            <KitIcon name="close" />
           </button>
         </div>
         <ViewErrorView

@@ -17,6 +17,11 @@ export interface FramedPage {
 export interface FramedPageChannel {
   /** Fails for an address that is not a page of a configured service host. */
   frame(url: string): Promise<FramedPage>;
+  /**
+   * The status the service answered the page last loaded in the frame with, once it loaded; undefined when
+   * the host cannot tell (the phone's web view tells its own failures).
+   */
+  pageStatus?(frame: FramedPage): Promise<number | undefined>;
 }
 
 /** The frame of a page shown as it is, with no session of the app's: the address's origin holds it. */

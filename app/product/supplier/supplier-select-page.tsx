@@ -7,6 +7,7 @@ import type { SupplierApi } from '../../net/api';
 import { SelectMark } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { SupplierListModel, type SupplierOption } from './supplier-list-model';
+import { KitIcon } from '../../design/icons';
 
 export interface SupplierSelectPageProps {
   readonly api: Pick<SupplierApi, 'list'>;
@@ -106,7 +107,7 @@ export function SupplierSelectPage({ api, onClose }: SupplierSelectPageProps) {
         backIcon={
           // wide enough to reach past the swipe-back edge over the page's left side
           <span role="img" aria-label={tr('back')} style={{ display: 'inline-block', padding: '4px 16px' }}>
-            ‹
+            <KitIcon name="back" />
           </span>
         }
       >

@@ -37,7 +37,11 @@ const profile = create(PBProductProfileInfoRspSchema, {
   groups: [
     {
       groupName: '基本信息',
-      items: [{ profileContent: { case: 'singleText', value: { name: '材质', value: '' } } }],
+      // an item with nothing set, as the service sends one, draws no row
+      items: [
+        { profileContent: { case: 'singleText', value: { name: '材质', value: '' } } },
+        { profileContent: { case: undefined } },
+      ],
     },
   ],
 });
@@ -49,7 +53,7 @@ describe('the product page', () => {
       <ProductDetailPage services={services({ profileInfo: async () => profile }, track)} productId="7001" />,
     );
     expect(await screen.findByTestId('product-title')).toHaveProperty('textContent', 'BV-316');
-    expect((await screen.findByTestId('product-field')).textContent).toBe('材质--');
+    expect((await screen.findAllByTestId('product-field')).map((f) => f.textContent)).toEqual(['材质--']);
     fireEvent.click(screen.getByText('供应商'));
     expect((await screen.findByTestId('product-tab-unsupported')).textContent).toBe(
       '该页面尚未支持，敬请期待！',

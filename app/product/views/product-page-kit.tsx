@@ -271,6 +271,10 @@ export function stockText(stock: ProductHeaderView['stock'], languageCode: strin
   return `${available} ${count(stock.available)} | ${actual} ${count(stock.actual)}`;
 }
 
+/** A field the service sent with neither a name nor a value says nothing: no row of dashes for it. */
+const hasContent = (f: ProfileSection['fields'][number]) =>
+  f.name.trim() !== '' || (f.kind === 'text' ? f.value.trim() !== '' : f.value.length > 0);
+
 export function ProfileSections({
   sections,
   openOutside,
@@ -283,7 +287,7 @@ export function ProfileSections({
       {sections.map((s, i) => (
         <div key={i} style={{ background: '#fff', marginTop: 8, padding: '8px 12px' }}>
           <div style={{ fontWeight: 600, marginBottom: 4 }}>{s.name}</div>
-          {s.fields.map((f, j) => (
+          {s.fields.filter(hasContent).map((f, j) => (
             <div
               key={j}
               data-testid="product-field"

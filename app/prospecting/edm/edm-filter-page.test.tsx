@@ -64,10 +64,7 @@ describe('the campaign filter page', () => {
     expect(value('subordinate').textContent).toContain('Lily');
     fireEvent.click(screen.getByRole('button', { name: '重置' }));
     expect(onConfirm).not.toHaveBeenCalled();
-    expect([value('subordinate').textContent, value('mailContent').textContent]).toEqual([
-      '不限 ›',
-      '不限 ›',
-    ]);
+    expect([value('subordinate').textContent, value('mailContent').textContent]).toEqual(['不限 ', '不限 ']);
     confirmPage();
     expect(onConfirm).toHaveBeenCalledWith(EMPTY_EDM_FILTER);
   });

@@ -21,6 +21,7 @@ import {
   type EdmTaskListNotifier,
 } from './edm-tasks';
 import { SubordinatePickerPage } from './subordinate-picker-page';
+import { KitIcon } from '../../design/icons';
 
 const FULL: React.CSSProperties = { position: 'absolute', inset: 0, zIndex: 10, background: '#FFFFFF' };
 const two = (n: number) => String(n).padStart(2, '0');
@@ -289,7 +290,7 @@ function Item({
         data-testid="edm-filter-value"
         style={{ flex: 1, textAlign: 'right', color: value ? Colors.fontGyColor1 : Colors.fontGyColor3 }}
       >
-        {value || tr('scoutly_edm_unlimited')} ›
+        {value || tr('scoutly_edm_unlimited')} <KitIcon name="next" size={12} />
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebLinkRouter } from '../../net/links';
 import { RecordingUrlLauncher } from '../../platform/host';
@@ -168,5 +168,59 @@ describe('the frame the host serves a page through', () => {
     const shown = await showWith(url, frame);
     expect(shown.asked.map(([a]) => a)).toEqual(asked);
     for (const part of parts) expect(shown.doc).toContain(part);
+  });
+});
+
+describe('a page the service refused', () => {
+  it('shows the failure with its user text instead of the answer, and a retry that asks again', async () => {
+    const statuses = [404, 200];
+    const passes = ['p1', 'p2'];
+    const framedPages = {
+      frame: vi.fn(async () => {
+        const pass = passes.shift()!;
+        return { src: `/__host/frame/${pass}/web/x`, scope: `/__host/frame/${pass}/` };
+      }),
+      pageStatus: vi.fn(async () => statuses.shift()),
+    };
+    render(
+      <BridgedWebPage
+        url={`${SERVICE}/web/x`}
+        title="页"
+        links={
+          new WebLinkRouter({
+            launcher: new RecordingUrlLauncher(() => true),
+            serviceHosts: new Set(['crm.zuvo.test']),
+            confirmWrite: async () => true,
+          })
+        }
+        onClose={() => undefined}
+        refusedText="refused"
+        framedPages={framedPages}
+      />,
+    );
+    const relayLoad = async () => {
+      const frame = (await screen.findByTestId('web-page-frame')) as HTMLIFrameElement;
+      await act(async () => {
+        window.dispatchEvent(
+          new MessageEvent('message', { data: { relay: 'load' }, source: frame.contentWindow }),
+        );
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    await relayLoad();
+    const failed = await screen.findByTestId('web-page-failed');
+    expect(failed.textContent).toContain('请求错误(404)');
+    expect(screen.queryByTestId('web-page-frame')).toBeNull();
+    expect(framedPages.pageStatus).toHaveBeenCalledWith({
+      src: '/__host/frame/p1/web/x',
+      scope: '/__host/frame/p1/',
+    });
+
+    fireEvent.click(within(failed).getByRole('button'));
+    await relayLoad();
+    expect(framedPages.frame).toHaveBeenCalledTimes(2);
+    const frame = screen.getByTestId('web-page-frame');
+    expect(frame.getAttribute('srcdoc')).toContain('src="/__host/frame/p2/web/x"');
+    expect(screen.queryByTestId('web-page-failed')).toBeNull();
   });
 });

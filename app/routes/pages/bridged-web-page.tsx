@@ -1,9 +1,10 @@
-import { CustomEmptyView } from '../../design/states';
+import { CustomEmptyView, ErrorRetryView } from '../../design/states';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { qimFrameMessageOf, type WebLinkPage, type WebLinkRouter } from '../../net/links';
 import { ServicePageFrame, remotePageAddress } from '../../platform/webview';
+import { USER_TEXTS } from '../../net/errors/error-messages';
 import { plainFrame, type FramedPage, type FramedPageChannel } from '../../platform/host';
 
 export interface BridgedWebPageProps {
@@ -38,6 +39,7 @@ function useFrame(
   shown: string | undefined,
   heard: boolean,
   host: FramedPageChannel | undefined,
+  attempt: number,
 ): FramedPage | undefined {
   const asked = shown !== undefined && heard && host !== undefined;
   const [framed, setFramed] = useState<{ url: string; frame: FramedPage }>();
@@ -51,11 +53,14 @@ function useFrame(
     return () => {
       live = false;
     };
-  }, [asked, host, shown]);
+  }, [asked, host, shown, attempt]);
   if (shown === undefined) return undefined;
   if (!asked) return plainFrame(shown);
   return framed?.url === shown ? framed.frame : undefined;
 }
+
+const failureText = (status: number) =>
+  status >= 500 ? USER_TEXTS.serverError(status) : USER_TEXTS.requestError(status);
 
 /**
  * A service web page inside the app with the script bridge, in the webview module's frame: no origin of its
@@ -88,7 +93,10 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
   // the frame holds pages of this origin only, so it is the origin of every page that can speak
   const pageOrigin = shown === undefined ? undefined : `${new URL(shown).origin}/`;
   const heard = pageOrigin !== undefined && links.isServiceAddress(pageOrigin);
-  const frame = useFrame(shown, heard, props.framedPages);
+  const [attempt, setAttempt] = useState(0);
+  const attemptRef = useRef(0);
+  const frame = useFrame(shown, heard, props.framedPages, attempt);
+  const [failure, setFailure] = useState<string>();
 
   const onPageMessage = (data: unknown) => {
     if (!heard || pageOrigin === undefined) return;
@@ -132,7 +140,22 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
     if (open && /^https?:\/\//i.test(refused)) void Promise.resolve(open(refused)).catch(() => undefined);
   };
 
+  // a page the service refused shows the kit's failure, never the service's raw answer
+  const checkAnswer = () => {
+    const host = handlers.current.framedPages;
+    if (frame === undefined || !host?.pageStatus) return;
+    const shownAttempt = attempt;
+    host.pageStatus(frame).then(
+      (status) => {
+        if (!mounted.current || status === undefined || status < 400) return;
+        setFailure((now) => (attemptRef.current === shownAttempt ? failureText(status) : now));
+      },
+      () => undefined,
+    );
+  };
+
   const onLoad = () => {
+    checkAnswer();
     if (returning.current === 'refusal') {
       returning.current = 'back';
       (props.historyBack ?? (() => history.back()))();
@@ -150,8 +173,17 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
       setDepth((d) => Math.max(0, d - 1));
     } else setDepth((d) => d + 1);
   };
+  // a new pass and a new frame: the one that failed may have ended, and its history is gone with it
+  const retry = () => {
+    loads.current = 0;
+    setDepth(0);
+    setFailure(undefined);
+    attemptRef.current += 1;
+    setAttempt(attemptRef.current);
+  };
   const back = () => {
-    if (depth > 0) {
+    // the failed page's frame is gone, and its history with it
+    if (depth > 0 && failure === undefined) {
       goingBack.current = true;
       (props.historyBack ?? (() => history.back()))();
     } else onClose();
@@ -187,8 +219,17 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
         </div>
       ) : frame === undefined ? (
         <div data-testid="web-page-framing" style={{ flex: 1 }} />
+      ) : failure !== undefined ? (
+        <div
+          role="alert"
+          data-testid="web-page-failed"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}
+        >
+          <ErrorRetryView message={failure} onRetry={retry} />
+        </div>
       ) : (
         <ServicePageFrame
+          key={attempt}
           url={shown}
           frame={frame}
           title={title}

@@ -35,6 +35,7 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { NotificationSettingsPage, StatisticSettingsPage, settingsViewerOf } from '../../notice/settings';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
+import { KitIcon } from '../../design/icons';
 
 const DEVELOPER_MODE_KEY = 'developerMode';
 const COPYRIGHT = 'Copyright © ZUVO';
@@ -99,7 +100,7 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
     <MePage
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
-      leading="‹"
+      leading={<KitIcon name="back" size={20} />}
       copyright={COPYRIGHT}
       openLocation={(location) => dispatcher.push(location)}
     />

@@ -10,6 +10,7 @@ import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { VisitCameraTexts } from '../checkin/visit-pieces';
 import { VisitCameraBloc, VisitCameraViewState, cropToAspect } from './visit-camera-bloc';
+import { KitIcon } from '../../design/icons';
 
 export interface VisitCameraViewProps {
   readonly camera: CameraPort;
@@ -236,7 +237,7 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
         onClick={onClose}
         style={{ position: 'absolute', top: 16, left: 16, fontSize: 24, padding: 8 }}
       >
-        ✕
+        <KitIcon name="close" />
       </div>
       <div
         style={{

@@ -9,6 +9,7 @@ import { CheckLocationError, type LocationInfo } from './check-field-handler';
 import { useCheckInClock } from './check-in-clock';
 import { CheckInState } from './check-in-state';
 import { VisitTrackEvent } from '../../util/tracking';
+import { KitIcon } from '../../design/icons';
 
 const crm = (key: string, fallback: string, args?: Record<string, string | number>) =>
   tr(key, args, 'CRM') || fallback;
@@ -135,7 +136,7 @@ function showBalanceDialog(message: string) {
           data-icon="assets/icon/close-cricle-1.svg"
           style={{ fontSize: 40, color: Colors.red }}
         >
-          ⊗
+          <KitIcon name="clear" />
         </div>
         <div style={{ fontWeight: 600, margin: '8px 0' }}>{crm('sBeo', '获取附近地点失败')}</div>
         <div>{message}</div>

@@ -23,6 +23,7 @@ import {
   type PlaceScene,
   type VisitLocationService,
 } from '../location/visit-location-service';
+import { KitIcon } from '../../design/icons';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const sheetBody = { background: '#FFFFFF', borderRadius: '24px 24px 0 0' } as const;
@@ -228,7 +229,7 @@ export function checkInSheet(
             color: '#909090',
           }}
         >
-          ✕
+          <KitIcon name="close" />
         </button>
         <CheckInPage
           deps={{

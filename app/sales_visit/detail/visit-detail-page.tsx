@@ -37,6 +37,7 @@ import {
 } from './visit-detail-layout';
 import { VisitTrackEvent } from '../../util/tracking';
 import { recordIdOf, VisitRecordCard, type VisitDeletedResult } from './visit-record-card';
+import { KitIcon } from '../../design/icons';
 
 export {
   isVisitDeleted,
@@ -267,7 +268,7 @@ function VisitNavOperateOf({
         data-icon="ellipsis"
         style={{ border: 'none', background: 'none', fontSize: 24, lineHeight: '24px', padding: 0 }}
       >
-        ⋯
+        <KitIcon name="more" />
       </button>
     </VisitMenuSheet>
   );

@@ -5,6 +5,7 @@ import type { PaasFilterContext } from '../../objects/engine';
 import { VISIT_SEARCH_FIELDS, VisitFilters } from './company-visits';
 import { VisitListFilterOf } from './visit-list-filter';
 import { VisitTrackEvent } from '../../util/tracking';
+import { KitIcon } from '../../design/icons';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 
@@ -115,7 +116,7 @@ export function VisitSearchBar({ model, track }: VisitSearchBarProps): ReactElem
                 padding: 0,
               }}
             >
-              ⊗
+              <KitIcon name="clear" />
             </button>
           ) : null}
         </div>

@@ -8,6 +8,7 @@ import {
   type NearbyPlacesState,
   type PlaceSearchService,
 } from './nearby-places';
+import { KitIcon } from '../../design/icons';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 const common = (key: string, fallback: string) => tr(key) || fallback;
@@ -76,7 +77,7 @@ function Content({
       return isOwnError(state.failure) && state.failure.message !== '' ? (
         <div data-testid="nearby-places-refused" style={centred}>
           <div aria-hidden style={{ fontSize: 40, lineHeight: '40px', color: '#F65252' }}>
-            ⊗
+            <KitIcon name="clear" />
           </div>
           <div style={{ fontSize: 16, fontWeight: 600, color: '#222', margin: '8px 0' }}>
             {crm('z3Rx', '获取附近地点失败')}

@@ -6,6 +6,7 @@ import type { Translate } from '../../util/format';
 import { WeekStripDayCell } from '../calendar/week-strip-day-cell';
 import { ScheduleLocations } from '../views/schedule-navigator';
 import type { ScheduleCardRow, WeekScheduleModel } from './week-schedule-model';
+import { KitIcon } from '../../design/icons';
 
 export const SCHEDULE_CALENDAR_LOCATION = '/schedule/calendar/v2';
 
@@ -194,7 +195,9 @@ export function WeekScheduleCard({ model, tr, languageCode, open, confirmDelete 
         <span style={{ flex: 1, textAlign: 'left', fontSize: 16, fontWeight: 600, color: DARK }}>
           {tr('my_schedule')}
         </span>
-        <span style={{ fontSize: 13, color: GREY }}>{tr('more')} ›</span>
+        <span style={{ fontSize: 13, color: GREY }}>
+          {tr('more')} <KitIcon name="next" size={12} />
+        </span>
       </button>
       <div data-testid="week-strip" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {model.week.map((day) => (

@@ -7,6 +7,7 @@ import { ScheduleLoadView } from '../views/schedule-load-view';
 import { DEFAULT_SCHEDULE_COLOR, type ScheduleItem } from '../model/schedule-records';
 import { completedBy, offersMore } from '../state/schedule-actions';
 import { runMoreSheet } from '../views/schedule-day-view';
+import { KitIcon } from '../../design/icons';
 
 export interface ScheduleDetailPorts {
   readonly detail: (scheduleId: string) => Promise<ScheduleItem>;
@@ -128,7 +129,7 @@ export function ScheduleDetailPage({
               aria-label={tr('more')}
               onClick={() => more(load.schedule, load.me)}
             >
-              ⋯
+              <KitIcon name="more" />
             </Button>
           ) : null
         }

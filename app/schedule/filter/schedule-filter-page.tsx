@@ -24,6 +24,7 @@ import {
   tickedSoFar,
   type ScheduleFilterOption,
 } from './schedule-filter-state';
+import { KitIcon } from '../../design/icons';
 
 /** What the filter page needs from outside. */
 export interface ScheduleFilterPorts {
@@ -241,7 +242,7 @@ function ScheduleFilterForm({ condition, ports, pick }: FormProps) {
                   cursor: 'pointer',
                 }}
               >
-                {on ? '✓' : ''}
+                {on ? <KitIcon name="check" /> : null}
               </button>
             );
           })}

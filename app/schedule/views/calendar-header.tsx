@@ -25,6 +25,7 @@ import {
 } from '../state/calendar-state';
 import { useCalendarScope } from './calendar-scope';
 import { TOP_SHEET_FALLBACK_TOP, topSheetTop } from './top-sheet-anchor';
+import { KitIcon } from '../../design/icons';
 
 /**
  * Puts the filter page's condition, when one is given, into the selected saved filter (in memory only; the
@@ -71,7 +72,11 @@ function SavedFilterRow({
       }}
     >
       <span style={{ flex: 1 }}>{filter.name ?? ''}</span>
-      {selected ? <span aria-hidden>✓</span> : null}
+      {selected ? (
+        <span aria-hidden>
+          <KitIcon name="check" size={12} />
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -157,7 +162,7 @@ export function CalendarHeader() {
           {filters.selected.name ?? ''}
         </span>
         <span aria-hidden style={{ marginLeft: 4 }}>
-          ▾
+          <KitIcon name="expand" />
         </span>
       </button>
       <div style={{ flex: 1 }} />
@@ -175,7 +180,7 @@ export function CalendarHeader() {
           )
         }
       >
-        ＋
+        <KitIcon name="add" />
       </button>
       {mayFilter ? (
         <button
@@ -245,7 +250,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarPreviousPageRequested(neighbour(-1)))}
         >
-          ‹
+          <KitIcon name="back" />
         </button>
         <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 600 }}>
           {`${d.getFullYear()}${tr('suffix_year')}${d.getMonth() + 1}月`}
@@ -257,7 +262,7 @@ export function ScheduleMonthHeader() {
           style={ICON_BUTTON}
           onClick={() => holders.selection.add(new CalendarNextPageRequested(neighbour(1)))}
         >
-          ›
+          <KitIcon name="next" />
         </button>
         <div style={{ flex: 1 }} />
         <button

@@ -46,7 +46,7 @@ describe('business chat media cells', () => {
     const cell = screen.getByTestId('business-file-cell');
     expect([cell.textContent, cell.style.maxWidth]).toEqual(['offer.pdf1.5 KB', '200px']);
     fireEvent.click(cell);
-    fireEvent.click(screen.getByText('▶'));
+    fireEvent.click(document.querySelector('[data-icon="play"]')!);
     expect([onTap.mock.calls.length, onPlay.mock.calls[0]]).toEqual([1, ['https://o/v.mp4']]);
     expect(screen.getByText('Our dock')).toBeTruthy();
   });

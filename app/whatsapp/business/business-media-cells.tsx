@@ -4,6 +4,7 @@ import { FileTypeIcon, ResourceImage, ResourceSvgImage } from '../../design/reso
 import { RingSpinner } from '../../design/states';
 import type { PBFile, PBImage, PBLocation, PBVideo } from '../../proto/gen/conversation_pb';
 import { FileSizeFormatter } from '../../util/format/file-size';
+import { KitIcon } from '../../design/icons';
 
 export interface BusinessFileCellProps {
   readonly file: Pick<PBFile, 'fileName' | 'fileSize' | 'link'> | undefined;
@@ -117,7 +118,7 @@ function LoadingPicture({ src, loadingText }: { src: string; loadingText: string
       )}
       {state === 'failed' ? (
         <span data-testid="media-load-error" style={{ color: '#F44336', fontSize: 24 }}>
-          ⊗
+          <KitIcon name="clear" />
         </span>
       ) : (
         <img
@@ -208,7 +209,7 @@ export function CaptionedVideoCell({ video, maxWidth, onTap }: CaptionedVideoCel
             fontSize: 32,
           }}
         >
-          ▶
+          <KitIcon name="play" />
         </span>
       </div>
       <div style={{ color: '#333333', marginTop: 4 }}>{video.caption}</div>

@@ -9,6 +9,7 @@ import type { BusinessConversationListController } from './conversation-list-con
 import type { ConversationListItem } from './conversation-models';
 import { InitialsAvatar, LoadingStack, UnreadBadge } from './business-widgets';
 import { rowLastMessage, rowTimeLabel } from './conversation-row-labels';
+import { KitIcon } from '../../design/icons';
 
 export interface BusinessConversationListPageProps {
   readonly controller: BusinessConversationListController;
@@ -59,7 +60,13 @@ export function BusinessConversationListPage({ controller: c, onOpen }: Business
           }}
         >
           {c.currentChannel?.name ?? ''}
-          {c.channels.length > 0 ? (c.channelBar.expanded ? ' ▴' : ' ▾') : ''}
+          {c.channels.length > 0 ? (
+            <KitIcon
+              name={c.channelBar.expanded ? 'collapse' : 'expand'}
+              size={12}
+              style={{ marginLeft: 4 }}
+            />
+          ) : null}
         </button>
         {/* keeps the title in the middle of the bar */}
         <div style={{ width: 36, flex: 'none' }} />

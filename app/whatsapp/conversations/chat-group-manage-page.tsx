@@ -19,6 +19,7 @@ import { candidatesOf } from './new-chat-group';
 import { openWhatsappPicker, type PickerOpening } from './picker-sources';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 import { useBackInView } from './use-back-in-view';
+import { KitIcon } from '../../design/icons';
 
 export interface ChatGroupManageServices {
   readonly cloudApi: ChatGroupManageDeps['api'] &
@@ -222,7 +223,7 @@ export function ChatGroupManagePage({
                 textAlign: 'left',
               }}
             >
-              ＋ {tr('ggTN')}
+              <KitIcon name="add" /> {tr('ggTN')}
             </button>
             <div style={{ height: 8, background: '#F5F5F5' }} />
           </>

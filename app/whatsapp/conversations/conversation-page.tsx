@@ -48,6 +48,7 @@ import { WhatsappChannelCubit, type WhatsappChannelState } from './whatsapp-chan
 import { WhatsappContactListCubit, type ContactSyncRecordStore } from './whatsapp-contact-list-cubit';
 import { WhatsappSessionListCubit, type WhatsappAccount } from './whatsapp-session-list-cubit';
 import type { LoginWhatsappAccountStore } from './login-whatsapp-account';
+import { KitIcon } from '../../design/icons';
 
 export interface ConversationPageServices {
   readonly cloudApi: Pick<
@@ -782,7 +783,7 @@ export function WhatsappConversationPage({
           <div style={{ fontWeight: 600 }}>
             <span>{account?.name || 'WhatsApp'}</span>
             <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
-              ▾
+              <KitIcon name="expand" />
             </span>
             {othersUnread > 0 && (
               <Badge

@@ -6,6 +6,7 @@ import { HttpErrorMessages } from '../../net/errors';
 import { useBlocState } from '../../platform/state';
 import type { WhatsappConversation } from './conversation-model';
 import { CreateConversationCubit, phoneDigits } from './create-conversation';
+import { KitIcon } from '../../design/icons';
 
 export const CREATE_CONVERSATION_EVENT = 'leads_b160_c162_d163_click';
 const TRACK = {
@@ -62,7 +63,7 @@ export function CreateConversationDialog(p: CreateConversationDialogProps) {
             onClick={() => close(undefined)}
             style={{ border: 0, background: 'none', fontSize: 18 }}
           >
-            ✕
+            <KitIcon name="close" />
           </button>
         </div>
         <div style={{ height: 216, background: '#fff', padding: '0 16px' }}>

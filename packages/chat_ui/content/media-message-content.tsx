@@ -4,6 +4,7 @@ import { browserImageMeasure, type ImageMeasure } from '../preview/link-preview-
 import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { kitByteSizeText } from './byte-size';
 import { imageSourceFor } from './image-source';
+import { KitIcon } from '../../../app/design/icons';
 
 export interface MediaMessageContentProps {
   readonly message: ChatKitMessage;
@@ -198,7 +199,7 @@ function MediaContent({
             fontSize: 24,
           }}
         >
-          ⚠
+          <KitIcon name="warning" />
         </div>
       )}
       {video && <PlayIcon size={44} />}

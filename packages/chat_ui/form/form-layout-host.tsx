@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useMemo, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import { KitIcon } from '../../../app/design/icons';
 
 /** Who changed a value: the user through the form, or the program. */
 export type ChangeSource = 'user' | 'program';
@@ -106,7 +107,7 @@ function defaultDecoration({ name, label, body, error, clear, tap }: FieldParts)
             }}
             style={{ border: 'none', background: 'none', color: '#999' }}
           >
-            ×
+            <KitIcon name="close" />
           </button>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { KitIcon } from '../../../app/design/icons';
 /** The gallery's close control at its top left, the same while its code comes and once it shows. */
 export function GalleryCloseButton({ onClose }: { onClose: () => void }) {
   return (
@@ -17,7 +18,7 @@ export function GalleryCloseButton({ onClose }: { onClose: () => void }) {
         fontSize: 24,
       }}
     >
-      ✕
+      <KitIcon name="close" />
     </button>
   );
 }

@@ -9,6 +9,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { KitIcon } from '../../../app/design/icons';
 
 /** What the panel hands to its host when the user sends. */
 export interface OutgoingText {
@@ -306,7 +307,12 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
         {sendVisible ? (
           <IconButton label={sendLabel} glyph={<SendOutline />} onClick={send} testId={'send_button'} />
         ) : (
-          <IconButton label="more" glyph={'⊕'} onClick={toggleMore} testId={'more_button'} />
+          <IconButton
+            label="more"
+            glyph={<KitIcon name="add" />}
+            onClick={toggleMore}
+            testId={'more_button'}
+          />
         )}
       </div>
       {morePanelOpen &&

@@ -12,9 +12,16 @@ describe('product rows and their texts', () => {
       { currency: 'USD', unitPrice: '12.5', unit: 'pcs', priceContract: 'FOB' },
       'USD 12.5/pcs (FOB)',
     ],
-    ['a unit alone', { ...none, unit: 'pcs' }, 'pcs'],
-    ['a price term alone', { ...none, priceContract: 'FOB' }, 'FOB'],
-    ['a currency alone', { ...none, currency: 'USD' }, 'USD'],
+    ['a price alone', { ...none, unitPrice: '8' }, '8'],
+    [
+      'a price with its unit and term, no currency',
+      { ...none, unitPrice: '8', unit: 'pcs', priceContract: 'FOB' },
+      '8/pcs (FOB)',
+    ],
+    // no price: no price line, never a bare unit or term
+    ['a unit and a term without a price', { ...none, unit: 'pcs', priceContract: 'FOB' }, ''],
+    ['a currency alone', { ...none, currency: 'USD' }, ''],
+    ['an empty price', { ...none, currency: 'USD', unitPrice: ' ', unit: 'pcs' }, ''],
     ['nothing', none, ''],
   ])('the latest price with %s', (_, parts, text) => {
     expect(formatLatestTransactionPrice(parts)).toBe(text);

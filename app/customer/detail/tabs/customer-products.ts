@@ -58,13 +58,17 @@ export function productItemOf(raw: unknown): CustomerProductItem {
 export const bracketTitle = (tag: string | undefined, name: string | undefined) =>
   `${tag !== undefined ? `[${tag}]` : ''}${name ?? ''}`;
 
-/** "USD 12.5/pcs (FOB)", built from the parts that are there; empty when none is. */
+/**
+ * "USD 12.5/pcs (FOB)", built from the parts that are there; empty without a price, as a unit, a currency or
+ * a price term alone is no price a person could quote.
+ */
 export function formatLatestTransactionPrice(p: {
   currency: string | undefined;
   unitPrice: string | undefined;
   unit: string | undefined;
   priceContract: string | undefined;
 }): string {
+  if (p.unitPrice === undefined || p.unitPrice.trim() === '') return '';
   let text = [p.currency, p.unitPrice].filter((x) => x !== undefined).join(' ');
   if (text === '') text = p.unit ?? '';
   else if (p.unit !== undefined) text += `/${p.unit}`;

@@ -15,6 +15,7 @@ import {
   type HistoryRow,
   type HistorySide,
 } from './history-detail';
+import { KitIcon } from '../../../design/icons';
 
 export interface HistoryTabViewProps {
   companyId: string;
@@ -169,7 +170,7 @@ export function HistoryDetailPage({ record, onBack, onOpenFile, onOpenImages }: 
             onClick={onBack}
             style={{ width: 44, height: 44, border: 'none', background: 'none', fontSize: 24, padding: 0 }}
           >
-            ‹
+            <KitIcon name="back" />
           </button>
         }
       >

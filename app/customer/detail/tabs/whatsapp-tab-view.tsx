@@ -10,6 +10,7 @@ import {
   isTappableContact,
   salespersonName,
 } from './whatsapp-contacts';
+import { KitIcon } from '../../../design/icons';
 
 export interface WhatsappTabViewProps {
   companyId: string;
@@ -132,7 +133,7 @@ function ContactCell({
       </div>
       {tappable ? (
         <span data-testid="company_whatsapp_arrow" aria-hidden style={{ color: Colors.fontGyColor3 }}>
-          ›
+          <KitIcon name="next" />
         </span>
       ) : null}
     </button>

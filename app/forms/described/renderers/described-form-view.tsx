@@ -19,6 +19,7 @@ import { AttachmentFieldView, type AttachmentFieldDeps } from './attachment-fiel
 import type { DescribedFieldKind, DescribedFormField, DescribedFormValues } from './described-form-values';
 import { LabelledField } from './labelled-field';
 import { PhoneListFieldView } from './phone-list-field-view';
+import { KitIcon } from '../../../design/icons';
 
 export interface DescribedFormDeps {
   readonly tr: (key: string) => string;
@@ -146,7 +147,7 @@ function ContactList(props: FieldRenderProps) {
                   setValue(ContactListField.applyListChange(contacts, { kind: 'delete', contact: c }))
                 }
               >
-                ✕
+                <KitIcon name="close" />
               </Button>
             </>
           )}
@@ -320,7 +321,7 @@ export const FormFieldRenderers: Record<DescribedFieldKind, FieldRenderer> = {
                 onClick={() => props.setValue(items.filter((o) => o.id !== item.id))}
                 style={{ position: 'absolute', top: 0, right: 0 }}
               >
-                ✕
+                <KitIcon name="close" />
               </button>
             )}
           </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design/fields';
 import { useFirstScreen } from '../../../design/pieces';
 import { LabelledField } from './labelled-field';
+import { KitIcon } from '../../../design/icons';
 
 /** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */
 export type PhoneRowTexts = 'areaCode' | 'generic';
@@ -109,7 +110,7 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
               aria-label={`${tr('delete') || 'delete'} ${i + 1}`}
               onClick={() => onValue(PhoneListEdits.remove(list, i))}
             >
-              ✕
+              <KitIcon name="close" />
             </Button>
           )}
         </div>

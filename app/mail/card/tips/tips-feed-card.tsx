@@ -10,6 +10,7 @@ import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from
 import { CUSTOMS_KINDS, CustomsTexts } from './customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from './tip-record';
 import { TipsFeedItem as Items } from './tip-record';
+import { KitIcon } from '../../../design/icons';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
 
@@ -115,7 +116,7 @@ export function CustomsTipCard({
         <TipCardHeader icon={icon} title={AppText.textOr('customs_news', '贸易动态')} />
         <div style={{ marginTop: 6, fontSize: 13 }}>{trim(data.companyName)}</div>
         <div aria-hidden style={{ fontSize: 18, color: Colors.fontGyColor3 }}>
-          ↓
+          <KitIcon name="down" />
         </div>
         <div style={{ fontSize: 13 }}>{CustomsTexts.exporterOf(data)}</div>
         <div data-testid="tip-detail" style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2 }}>

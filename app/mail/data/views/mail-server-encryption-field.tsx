@@ -1,5 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import { tr } from '../../../i18n';
+import { KitIcon } from '../../../design/icons';
 
 export interface MailServerEncryptionFieldProps {
   value: boolean;
@@ -38,7 +39,9 @@ export function MailServerEncryptionField({ value, onChange }: MailServerEncrypt
           {shown === '' ? tr('none') : shown}
         </div>
       </div>
-      <span style={{ opacity: 0.4 }}>›</span>
+      <span style={{ opacity: 0.4 }}>
+        <KitIcon name="next" size={12} />
+      </span>
     </div>
   );
 }

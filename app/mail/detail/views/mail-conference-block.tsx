@@ -1,6 +1,7 @@
 import { tr } from '../../../i18n';
 import { conferenceTimeText, type MailConferenceInfo } from '../../model/mail-conference-info';
 import { useMailReadingTheme } from './mail-reading-theme';
+import { KitIcon } from '../../../design/icons';
 
 export interface MailConferenceBlockProps {
   conference: MailConferenceInfo | undefined;
@@ -49,7 +50,7 @@ export function MailConferenceBlock(props: MailConferenceBlockProps) {
               onClick={() => props.onOpenSchedule(scheduleId)}
               style={{ ...plain, ...actions.button }}
             >
-              {tr('view_event_in_the_schedule')} ›
+              {tr('view_event_in_the_schedule')} <KitIcon name="next" size={12} />
             </button>
           )}
         </div>

@@ -10,6 +10,7 @@ import { MailMenuRepository } from '../../data/menu/mail-menu-cubit';
 import type { MailServices } from '../../mail-services';
 import { MailFolderList, type MailFolder } from '../../data/menu/mail-menu-entries';
 import { ChooserCubit, type ChooserSource } from './subordinate-chooser-state';
+import { KitIcon } from '../../../design/icons';
 
 /** A colleague whose mail the user may view. */
 export interface ChosenSubordinate {
@@ -94,7 +95,7 @@ function ChooserBody<T>({ testId, title, cubit, row, keyOf, close }: ChooserBody
               </span>
               {cubit.isChosen(item) ? (
                 <span aria-label="chosen" style={{ color: '#1677FF' }}>
-                  ✓
+                  <KitIcon name="check" />
                 </span>
               ) : null}
             </div>

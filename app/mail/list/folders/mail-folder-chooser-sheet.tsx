@@ -6,6 +6,7 @@ import { showSheet } from '../../../design/sheets';
 import { tr } from '../../../i18n';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailFolderChooserController, type MailFolderChooserOptions } from './mail-folder-chooser';
+import { KitIcon } from '../../../design/icons';
 
 const ICONS: Readonly<Record<MailFolder['type'], ReactNode>> = {
   inbox: <MailOutline />,
@@ -93,7 +94,7 @@ function ChooserBody({
               </span>
               {controller.isSelected(folder) ? (
                 <span aria-label="chosen" style={{ color: '#1677FF' }}>
-                  ✓
+                  <KitIcon name="check" />
                 </span>
               ) : null}
             </div>

@@ -4,6 +4,7 @@ import { ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { PBMailTagListRsp } from '../../../proto/gen/mail_pb';
 import { MailTagChoice, MailTagSelection, type MailTagRecord } from './mail-tag-select';
+import { KitIcon } from '../../../design/icons';
 
 export interface MailTagSelectPageProps {
   initialIds: readonly string[];
@@ -64,7 +65,7 @@ export function MailTagSelectPage({ initialIds, tagList, onClose }: MailTagSelec
           onClick={() => onClose()}
           style={{ width: 60, fontSize: 22 }}
         >
-          ‹
+          <KitIcon name="back" />
         </span>
         <span style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
           {tr('mail_select_tag')}

@@ -1,5 +1,6 @@
 import { tr } from '../../../i18n';
 import { Colors } from '../../../design';
+import { KitIcon } from '../../../design/icons';
 
 export interface MailListGroupRowProps {
   title: string;
@@ -36,7 +37,9 @@ export function MailListGroupRow({ title, onTap }: MailListGroupRowProps) {
       >
         {title}
       </span>
-      <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>{tr('all')} ›</span>
+      <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
+        {tr('all')} <KitIcon name="next" size={12} />
+      </span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ChannelMenuButton } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import type { MailListKind } from '../../data/list-kinds';
+import { KitIcon } from '../../../design/icons';
 
 const TITLE_KEYS: Readonly<Record<MailListKind['name'], string>> = {
   subordinate: 'subordinate_mail',
@@ -58,7 +59,7 @@ export function MailListHeader({ kind, landing, onBack, onTitleTap, actions }: M
         >
           <span style={{ fontSize: 16, fontWeight: 600 }}>
             {title}
-            {landing ? null : ' ▾'}
+            {landing ? null : <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />}
           </span>
           {subtitle ? <span style={{ fontSize: 11, color: '#909090' }}>{subtitle}</span> : null}
         </div>

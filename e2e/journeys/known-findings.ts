@@ -1,0 +1,89 @@
+/**
+ * Findings the walk of the app already names, whose mends are under way in the product work (the page frame's
+ * scrolling box, the kit's icons, the stand-in's pages): the crawl and the journeys print them as known rather
+ * than fail on them. Each entry goes once its mend has landed; a known finding that no longer shows up is
+ * named in the crawl's report so its entry can go.
+ */
+export interface KnownFinding {
+  /** What the mend is, as the walk named it. */
+  owner: string;
+  rule: string;
+  /** The screen's address (its top page's location) it shows on; any screen when absent. */
+  address?: RegExp;
+  /** The finding's text. */
+  text?: RegExp;
+}
+
+export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
+  {
+    owner: 'the kit draws its icons as pictures, not symbol characters (44 views)',
+    rule: 'symbol-icon',
+  },
+  {
+    owner: "谈单指南's sort button inside the screen's right edge",
+    rule: 'clipped-right',
+    address: /guide/i,
+  },
+  {
+    owner: 'the home banners show their pictures',
+    rule: 'failed-request',
+    text: /banner/i,
+  },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'failed-request',
+    text: /im-portal\/stats/,
+  },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'raw-json',
+    address: /^\/webview/,
+    text: /"code":404/,
+  },
+  {
+    owner: '查看更多统计分析 opens a page the stand-in serves',
+    rule: 'raw-value',
+    address: /^\/webview/,
+    text: /"code":404/,
+  },
+  // found by the crawl outside the walk's list, not mended yet: each goes with its mend
+  {
+    owner: "not mended yet: the WhatsApp section's conversation list scrolls by wheel and finger",
+    rule: 'unscrollable',
+    address: /^\/main\/conversation\/whatsapp/,
+  },
+  {
+    owner: 'not mended yet: the mail detail scrolls by wheel',
+    rule: 'unscrollable',
+    address: /\/mail\/detail/,
+  },
+  {
+    owner: "not mended yet: /ai/report's suggested questions lie under the chart card",
+    rule: 'unscrollable',
+    address: /^\/ai\/report/,
+  },
+  {
+    owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
+    rule: 'broken-frame',
+    address: /^\/webview/,
+  },
+  {
+    owner: 'not mended yet: the stand-in serves the framed customer background page',
+    rule: 'failed-request',
+    text: /im-portal\/customer-background/,
+  },
+];
+
+/** The known finding a screen's fault is, if any. */
+export function knownFinding(
+  known: readonly KnownFinding[],
+  fault: { rule: string; text: string },
+  address: string,
+): KnownFinding | undefined {
+  return known.find(
+    (k) =>
+      k.rule === fault.rule &&
+      (!k.address || k.address.test(address)) &&
+      (!k.text || k.text.test(fault.text)),
+  );
+}

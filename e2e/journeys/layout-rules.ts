@@ -1,0 +1,341 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What a phone screen must let its user do and see, judged on the top page (with a sheet or host page over it):
+ * - unscrollable: content below the screen (or under a bar lying over it) that no scroll brings into view, or a
+ *   scrolling box that a finger's or a wheel's scroll does not move;
+ * - clipped-right: text, a picture or a control running past the screen's right edge;
+ * - symbol-icon: a symbol character (✕ ✓ ▾ ⊗ ★ ⓘ ⋯ ...) drawn on its own where an icon belongs.
+ */
+export type LayoutRule = 'unscrollable' | 'clipped-right' | 'symbol-icon';
+
+export interface LayoutFault {
+  rule: LayoutRule;
+  text: string;
+}
+
+/** A scrolling box with room left below, marked for the gestures that try it. */
+interface Scroller {
+  mark: string;
+  x: number;
+  y: number;
+  name: string;
+}
+
+interface InPageLayout {
+  faults: LayoutFault[];
+  scrollers: Scroller[];
+}
+
+/**
+ * Runs in the page: it must not close over anything. Reads the layout as it stands (it scrolls nothing):
+ * where a scroll at its end would put the lowest content is worked out from the box's scroll range.
+ */
+function inspectLayout(): InPageLayout {
+  const faults: LayoutFault[] = [];
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const hostPage = Array.from(document.querySelectorAll<HTMLElement>('body > section[role="dialog"]')).at(-1);
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-location]')).filter(
+    (el) =>
+      !el.closest('[inert]') && el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+  );
+  // the top page, and what the kit lays over it (sheets and popups live at the document's end)
+  const over = Array.from(
+    document.querySelectorAll<HTMLElement>('.adm-popup-body, .adm-center-popup-wrap, .adm-dropdown-popup'),
+  ).filter(
+    (el) =>
+      !el.closest('[inert]') &&
+      el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions) &&
+      el.getBoundingClientRect().height > 0,
+  );
+  // a sheet over the page is what the user works in; the page under it waits
+  const roots: HTMLElement[] = hostPage ? [hostPage] : over.length ? over : [pages.at(-1) ?? document.body];
+  const shown = (el: Element) =>
+    !el.closest('[inert], [aria-hidden="true"]') &&
+    el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions);
+  const name = (el: Element) => {
+    const text = ((el as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const id = el.getAttribute('data-testid');
+    return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}${text ? ` "${text}"` : ''}`;
+  };
+  const ownText = (el: Element) =>
+    Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.nodeValue ?? '')
+      .join('')
+      .trim();
+  // what a person looks at: text, pictures, controls; boxes around them are judged by what they hold
+  const content = (el: Element) =>
+    ownText(el) !== '' ||
+    el.matches('img, svg, canvas, video, button, input, textarea, select, [role="button"]');
+  const scrollsY = (el: Element) => {
+    const style = getComputedStyle(el);
+    return /auto|scroll|overlay/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+  };
+  const scrollsX = (el: Element) => {
+    const style = getComputedStyle(el);
+    return /auto|scroll|overlay/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+  };
+  const clipsY = (el: Element) => /hidden|clip/.test(getComputedStyle(el).overflowY);
+
+  const elements: Element[] = [];
+  for (const root of roots) {
+    if (!shown(root)) continue;
+    for (const el of Array.from(root.querySelectorAll('*'))) if (content(el) && shown(el)) elements.push(el);
+  }
+
+  // content out of every scroll's reach: below the bottom of a frame that clips (a page's frame, the screen)
+  // with no scrolling box between; a frame of a few rows (a folded panel, a clamped text) clips on purpose
+  const unreachable = new Set<Element>();
+  const clipsDocument = (el: Element) => /hidden|clip/.test(getComputedStyle(el).overflowY);
+  const documentScrolls =
+    document.documentElement.scrollHeight > H + 1 &&
+    !clipsDocument(document.documentElement) &&
+    !clipsDocument(document.body);
+  for (const el of elements) {
+    const box = el.getBoundingClientRect();
+    if (box.height === 0 || box.width === 0 || box.right <= 0 || box.left >= W) continue;
+    if (getComputedStyle(el).position === 'fixed') continue;
+    let bottom = H;
+    let scrolled = false;
+    for (let at = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+      if (scrollsY(at)) {
+        scrolled = true;
+        break;
+      }
+      if (getComputedStyle(at).position === 'fixed') break;
+      if (clipsY(at)) {
+        const frame = at.getBoundingClientRect();
+        if (frame.height >= H / 2) {
+          bottom = Math.min(bottom, frame.bottom);
+          break;
+        }
+        // a small frame clips what it holds on purpose; what lies beyond it is judged by the frame
+        if (box.top >= frame.bottom || box.bottom <= frame.top) {
+          scrolled = true;
+          break;
+        }
+      }
+    }
+    if (!scrolled && !documentScrolls && box.bottom > bottom + 1) unreachable.add(el);
+  }
+  // one line per box that cuts content off: its first element below the edge names it
+  const reported = new Set<Element>();
+  for (const el of unreachable) {
+    if (el.parentElement && unreachable.has(el.parentElement)) continue;
+    if (reported.size >= 3) break;
+    reported.add(el);
+    const box = el.getBoundingClientRect();
+    faults.push({
+      rule: 'unscrollable',
+      text: `${name(el)} at ${Math.round(box.top)}-${Math.round(box.bottom)} px, below the screen's ${H} px, and no scroll reaches it`,
+    });
+  }
+
+  // each scrolling box: its lowest content, at the end of the box's scroll, must not lie under a bar or a
+  // float laid over the box
+  const scrollers: Scroller[] = [];
+  const boxes = new Set<Element>();
+  for (const el of elements)
+    for (let at = el.parentElement; at; at = at.parentElement)
+      if (scrollsY(at)) {
+        boxes.add(at);
+        break;
+      }
+  // a bar or a float lies over the box: it lies outside the page or sheet that holds the box (the tab bar), or it
+  // is fixed to the screen; the parts of one page laid side by side are not over each other
+  const laidOver = (over: Element, scroller: Element) => {
+    // a clear barrier that only catches taps hides nothing
+    const drawn =
+      ((over as HTMLElement).innerText ?? '').trim() !== '' ||
+      over.matches('img, svg, canvas, video') ||
+      getComputedStyle(over).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    if (!drawn) return false;
+    const root = roots.find((r) => r.contains(scroller));
+    if (root && !root.contains(over)) return true;
+    for (let at: Element | null = over; at && !at.contains(scroller); at = at.parentElement)
+      if (/fixed|sticky/.test(getComputedStyle(at).position)) return true;
+    return false;
+  };
+  let n = 0;
+  for (const scroller of boxes) {
+    const frame = scroller.getBoundingClientRect();
+    // what of the box is in view: the boxes around it that clip or scroll cut it too
+    let visibleBottom = Math.min(frame.bottom, H);
+    let visibleTop = Math.max(frame.top, 0);
+    for (let at = scroller.parentElement; at && at !== document.body; at = at.parentElement)
+      if (clipsY(at) || scrollsY(at)) {
+        const outer = at.getBoundingClientRect();
+        visibleBottom = Math.min(visibleBottom, outer.bottom);
+        visibleTop = Math.max(visibleTop, outer.top);
+      }
+    if (visibleBottom - visibleTop < 40) continue;
+    const range = scroller.scrollHeight - scroller.clientHeight;
+    const left = range - scroller.scrollTop;
+    let lowest: Element | undefined;
+    let lowestBottom = -Infinity;
+    for (const el of elements) {
+      if (!scroller.contains(el) || el === scroller) continue;
+      const box = el.getBoundingClientRect();
+      if (box.height === 0 || box.right <= 0 || box.left >= W) continue;
+      if (box.bottom > lowestBottom) {
+        lowest = el;
+        lowestBottom = box.bottom;
+      }
+    }
+    if (lowest) {
+      const box = lowest.getBoundingClientRect();
+      const atEnd = box.bottom - left;
+      const y = Math.min(atEnd, visibleBottom) - 2;
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), W - 1);
+      const over = y > 0 && y < H ? document.elementFromPoint(x, y) : null;
+      if (atEnd > visibleBottom + 1)
+        faults.push({
+          rule: 'unscrollable',
+          text: `${name(lowest)} ends ${Math.round(atEnd - visibleBottom)} px below what its scroll shows`,
+        });
+      else if (over && !scroller.contains(over) && !over.contains(scroller) && laidOver(over, scroller))
+        faults.push({
+          rule: 'unscrollable',
+          text: `${name(lowest)}, the end of a scroll, lies under ${name(over)}`,
+        });
+    }
+    if (left > 4) {
+      const mark = `scroll-${n++}`;
+      scroller.setAttribute('data-layout-scroller', mark);
+      // the gestures start in the box's middle, inside the screen
+      const top = visibleTop;
+      scrollers.push({
+        mark,
+        x: Math.round(Math.min(Math.max(frame.left + frame.width / 2, 1), W - 1)),
+        y: Math.round(top + (visibleBottom - top) / 2),
+        name: name(scroller).slice(0, 60),
+      });
+    }
+  }
+
+  // the screen's right edge: a part of a thing in view runs past it, and no sideways scroll brings it back
+  let clipped = 0;
+  for (const el of elements) {
+    if (clipped >= 3) break;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.left >= W - 1 || box.right <= W + 1) continue;
+    if (box.bottom <= 0 || box.top >= H) continue;
+    let sideways = false;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      // a row that scrolls sideways, a slide of a carousel or a running notice moving through, or a box that
+      // cuts what it holds inside the screen (a notice's window, an ellipsis)
+      if (
+        (at !== el && scrollsX(at)) ||
+        /translate|matrix/.test(style.transform) ||
+        (at !== el && /hidden|clip/.test(style.overflowX) && at.getBoundingClientRect().right < W - 1)
+      ) {
+        sideways = true;
+        break;
+      }
+    }
+    if (sideways) continue;
+    // the innermost thing cut is named: its parents are cut because it is
+    if (
+      Array.from(el.querySelectorAll('*')).some(
+        (c) => elements.includes(c) && c.getBoundingClientRect().right > W + 1,
+      )
+    )
+      continue;
+    clipped += 1;
+    faults.push({
+      rule: 'clipped-right',
+      text: `${name(el)} runs ${Math.round(box.left)}-${Math.round(box.right)} px, past the screen's ${W} px`,
+    });
+  }
+
+  // a symbol character standing alone in its element is drawn as an icon
+  const symbol =
+    /^[\u00d7\u2022\u2026\u2039\u203a\u00ab\u00bb\u2190-\u21ff\u2212-\u22ff\u2300-\u23ff\u2460-\u24ff\u2500-\u27bf\u2900-\u2bff\u3012\uff0b\u{1f300}-\u{1faff}]{1,3}$/u;
+  const symbols = new Set<string>();
+  for (const el of elements) {
+    const text = ownText(el).replace(/[\s\ufe0f]+/g, '');
+    if (!text || !symbol.test(text) || symbols.has(text)) continue;
+    symbols.add(text);
+    faults.push({
+      rule: 'symbol-icon',
+      text: `"${text}" drawn as an icon in ${name(el.parentElement ?? el)}`,
+    });
+  }
+  return { faults, scrollers };
+}
+
+/** The scroll position of a marked box, or of its last gesture's result. */
+const scrollTopOf = (page: Page, mark: string) =>
+  page
+    .locator(`[data-layout-scroller="${mark}"]`)
+    .evaluate((el) => el.scrollTop)
+    .catch(() => undefined);
+
+/**
+ * Tries a scrolling box as a user scrolls it: a wheel's turn over it, then a finger drawn up over it; each must
+ * move it. The box is put back where it was after each.
+ */
+async function scrollsByHand(page: Page, scroller: Scroller): Promise<LayoutFault[]> {
+  const faults: LayoutFault[] = [];
+  const box = page.locator(`[data-layout-scroller="${scroller.mark}"]`);
+  const start = await scrollTopOf(page, scroller.mark);
+  if (start === undefined) return faults;
+  const moved = async () => {
+    // a scroll is drawn on the next frames: looked at until it moves or some frames have passed
+    for (let i = 0; i < 10; i++) {
+      const now = await scrollTopOf(page, scroller.mark);
+      if (now === undefined || now > start + 1) return true;
+      await page.waitForTimeout(30);
+    }
+    return false;
+  };
+  const putBack = () =>
+    box.evaluate((el, top) => el.scrollTo({ top, behavior: 'instant' }), start).catch(() => undefined);
+
+  await page.mouse.move(scroller.x, scroller.y);
+  await page.mouse.wheel(0, 200);
+  if (!(await moved()))
+    faults.push({ rule: 'unscrollable', text: `${scroller.name}: a wheel's turn does not scroll it` });
+  await putBack();
+
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const from = { x: scroller.x, y: scroller.y };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x, y: from.y - i * 15 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+  if (!(await moved()))
+    faults.push({ rule: 'unscrollable', text: `${scroller.name}: a finger drawn up does not scroll it` });
+  await putBack();
+  return faults;
+}
+
+export interface LayoutOptions {
+  /** Whether the scrolling boxes are tried with a wheel and a finger too (a crawl tries each page once). */
+  gestures?: boolean;
+}
+
+/** The layout faults of the screen as it stands (see `LayoutRule`). */
+export async function layoutFaults(page: Page, options: LayoutOptions = {}): Promise<LayoutFault[]> {
+  const { faults, scrollers } = await page.evaluate(inspectLayout);
+  if (options.gestures !== false)
+    // the page's main box and one inside it are enough: more boxes of one page scroll alike
+    for (const scroller of scrollers.slice(0, 2)) faults.push(...(await scrollsByHand(page, scroller)));
+  await page
+    .evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-layout-scroller]')))
+        el.removeAttribute('data-layout-scroller');
+    })
+    .catch(() => undefined);
+  return faults;
+}

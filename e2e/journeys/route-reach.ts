@@ -1,0 +1,384 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { NOT_AVAILABLE_PAGES } from '../../app/routes/not-available-routes';
+
+/** A route of the app's table: its template (parents joined in), and whether it builds a page. */
+export interface DeclaredRoute {
+  template: string;
+  builds: boolean;
+}
+
+/**
+ * Runs in the page: the routes of the router the app runs, read off the view that renders it (React keeps a
+ * component's props on the element it drew), in their declared order. Empty while no router view is drawn.
+ */
+export function declaredRoutesIn(): DeclaredRoute[] {
+  interface Node {
+    kind: 'route' | 'shell';
+    path?: string;
+    build?: unknown;
+    routes?: Node[];
+    branches?: { routes: Node[] }[];
+  }
+  interface Fiber {
+    memoizedProps?: { router?: { config?: { routes?: Node[] } } };
+    return?: Fiber | null;
+  }
+  const el = document.querySelector('[data-location]');
+  if (!el) return [];
+  const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+  let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+  let routes: Node[] | undefined;
+  for (; fiber && !routes; fiber = fiber.return ?? null) routes = fiber.memoizedProps?.router?.config?.routes;
+  const out: DeclaredRoute[] = [];
+  const join = (parent: string, child: string) =>
+    child.startsWith('/')
+      ? child
+      : parent === '' || parent === '/'
+        ? `/${child}`
+        : `${parent.replace(/\/+$/, '')}/${child}`;
+  const walk = (nodes: readonly Node[], parent: string) => {
+    for (const node of nodes) {
+      if (node.kind === 'shell') {
+        for (const branch of node.branches ?? []) walk(branch.routes, parent);
+        continue;
+      }
+      const template = join(parent, node.path ?? '');
+      out.push({ template, builds: typeof node.build === 'function' });
+      walk(node.routes ?? [], template);
+    }
+  };
+  walk(routes ?? [], '');
+  return out;
+}
+
+/**
+ * Runs in the page: the template of the route each page in view was built from (the top page, with the one a
+ * sheet lies over), read off the view of its stack entry.
+ */
+export function templatesInView(): string[] {
+  interface Fiber {
+    memoizedProps?: { entry?: { state?: { fullPath?: string } } };
+    child?: Fiber | null;
+    sibling?: Fiber | null;
+  }
+  const found: string[] = [];
+  for (const el of Array.from(document.querySelectorAll('[data-location]'))) {
+    if (el.closest('[inert]') || !el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions))
+      continue;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    const start = key ? (el as unknown as Record<string, Fiber>)[key] : undefined;
+    // the entry's view lies a few components below the element that holds the page
+    const queue: { fiber: Fiber; depth: number }[] = start?.child ? [{ fiber: start.child, depth: 0 }] : [];
+    while (queue.length) {
+      const { fiber, depth } = queue.shift()!;
+      const template = fiber.memoizedProps?.entry?.state?.fullPath;
+      if (template) {
+        found.push(template);
+        break;
+      }
+      // a section of the tab shell holds its entry's view below its frame, bar and outlet: deeper than a page
+      if (fiber.child && depth < 40 && queue.length < 4_000)
+        queue.push({ fiber: fiber.child, depth: depth + 1 });
+      if (fiber.sibling) queue.push({ fiber: fiber.sibling, depth });
+    }
+  }
+  return found;
+}
+
+export const declaredRoutes = (page: Page) => page.evaluate(declaredRoutesIn).catch(() => []);
+export const routesInView = (page: Page) => page.evaluate(templatesInView).catch(() => [] as string[]);
+
+/** What one walk reached, kept for the reach report over every walk of the run. */
+export interface WalkReach {
+  walk: string;
+  declared: DeclaredRoute[];
+  reached: string[];
+}
+
+const reachDir = (outputDir: string) => path.join(outputDir, 'crawl-reach');
+
+/** Keeps what a walk reached, beside the run's other walks (`outputDir` is the project's). */
+export function keepWalkReach(outputDir: string, reach: WalkReach): void {
+  mkdirSync(reachDir(outputDir), { recursive: true });
+  writeFileSync(
+    path.join(reachDir(outputDir), `${reach.walk.replace(/[^\w-]+/g, '-')}.json`),
+    JSON.stringify(reach),
+  );
+}
+
+/** What the run's walks reached. */
+export function walkReaches(outputDir: string): WalkReach[] {
+  let files: string[];
+  try {
+    files = readdirSync(reachDir(outputDir));
+  } catch {
+    return [];
+  }
+  return files
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => JSON.parse(readFileSync(path.join(reachDir(outputDir), f), 'utf8')) as WalkReach);
+}
+
+/**
+ * The routes that build a page which no walk from the tab shell reaches, each with why: a page only the host or
+ * a link from outside opens, a page of the host, a page signed out, or an entry whose page comes later.
+ */
+/**
+ * Pages a user reaches by taps that no walk has come to so far: the walks' time runs out first, or the entry
+ * lies deeper than they go. Each goes once a walk reaches it.
+ */
+const NOT_REACHED_YET: readonly string[] = [
+  '/manage/analyse/deal/detail',
+  '/main/home/weekly-report/:id',
+  '/main/home/approval',
+  '/main/home/approval/detail/:id',
+  '/main/home/work-report/detail/:id',
+  '/main/home/schedule/calendar',
+  '/main/manage/analysis/team-report/detail/:id',
+  '/main/manage/analysis/ai-data-analysis',
+  '/main/manage/analysis/ai-team-analysis',
+  '/main/manage/businessProgress',
+  '/main/manage/teamWork',
+  '/main/notice/module/:module',
+  '/main/notice/detail/:id',
+  '/main/notice/setting',
+  '/main/notice/other',
+  '/main/notice/update',
+  '/main/notice/update/detail/:id',
+  '/main/notice/ali-message',
+  '/mail/list/v2',
+  '/mail/list/batchEdit',
+  '/mail/tag/select',
+  '/mail/edit',
+  '/mail/distribute',
+  '/edmlist',
+  '/edmdetail',
+  '/edm/detail',
+  '/edmPage',
+  '/edm/mail',
+  '/customData',
+  '/customerDiscovery',
+  '/customs/detail',
+  '/aiRecommend',
+  '/recommendSendMail',
+  '/addressBook',
+  '/editAddressBook',
+  '/file/cloudDisk/select',
+  '/cloudDisk/view',
+  '/pick/attach',
+  '/company/:id/action/assign',
+  '/company/:id/action/reassign',
+  '/company/:id/action/shareCustomer',
+  '/company/:id/action/transfer',
+  '/company/edit/select/custom/single_level/:key/:select_type',
+  '/company/contact/edit/:id',
+  '/select/publicReason',
+  '/weeklyReport',
+  '/noticedetail',
+  '/companyWillPublicList',
+  '/aliNoticeList',
+  '/whatsappSearch',
+  '/reportList',
+  '/company/urlMatchInfo',
+  '/whatsAppBusiness/conversationList',
+  '/whatsAppBusiness/conversationPage',
+  '/video/play',
+  '/map/location',
+  '/whatsAppBusiness/template',
+  '/whatsAppBusiness/template/preview',
+  '/lead/company/select',
+  '/approval/product/diff',
+  '/report/template/list',
+  '/company/contact/selection',
+  '/todo/followUpTasks',
+  '/todo/email/list',
+  '/todo/approval/list',
+  '/todo/schedule/list',
+  '/todo/customer',
+  '/reportDepartFilter',
+  '/workReport/detail',
+  '/workReport/detail/receiver',
+  '/followUpSummrizedList',
+  '/stenography/detail',
+  '/stenography/edit',
+  '/stenography/detail/image',
+  '/message/update/list',
+  '/message/update/detail',
+  '/ai/analyze',
+  '/ai/mail',
+  '/ai/mail/dialog',
+  '/ai/mail/compose',
+  '/ai/team/analysis',
+  '/ai/background-check-tab/:refer_type/:refer_id',
+  '/ai/communicate/:channel_type/:scene_type/:role_type/:buyer_id/:seller_id',
+  '/ai/select/analyze/scope',
+  '/department/select/:select_mode',
+  '/approval/diff',
+  '/approval/detail',
+  '/approval/remark',
+  '/approval/transfer/:id',
+  '/approval/list',
+  '/approval/list/filter',
+  '/products/:product_id/history/:history_id',
+  '/products/:id',
+  '/products/:product_id/files',
+  '/products/:productId/skuList/:skuId',
+  '/products/:id/sku_list',
+  '/products/:id/sublist',
+  '/opportunities/create',
+  '/opportunities/edit',
+  '/opportunity/stage_change',
+  '/opportunity/transfer',
+  '/negotiation/search',
+  '/negotiation',
+  '/whatsapp/chatGroupManage/:account_id/:session_id',
+  '/whatsapp/chat/company/:company_id',
+  '/whatsapp/channel/list/conversation_list/:channel_id',
+  '/mail/detail',
+  '/whatsapp/newChatGroup/:account_id',
+  '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
+  '/whatsapp/channel/list',
+  '/conversation/whatsapp',
+  '/mail/exchange',
+  '/whatsapp/chat/:session_id',
+  '/whatsapp/sessionGroup/management/:account_id',
+  '/icp/record',
+  '/work_report/commit_stats',
+  '/workReport/edit',
+  '/holiday/schedule',
+  '/notice/list',
+  '/notice/other',
+  '/reportDetail',
+  '/workReport/list',
+  '/reportSetting',
+  '/schedule/detail',
+  '/systemReport/list',
+  '/employee/todo',
+  '/companies_search/assistant',
+  '/company_choose',
+  '/select/relate/object',
+  '/companies/:company_id/contacts',
+  '/companies',
+  '/companies_tab',
+  '/companies_search',
+  '/contact_search',
+  '/companies_public',
+  '/company/list',
+  '/company/list/all',
+  '/opportunity/list',
+  '/company/list/willPublic',
+  '/company/:companyId/action/movePublic',
+  '/select/productGroup/v2',
+  '/company/trails/:trail_id/comments',
+  '/opportunity/trails/:trail_id/comments',
+  '/inquiryFeedback/create',
+  '/inquiryFeedback/edit/:id',
+  '/inquiryCollaboration/detail',
+  '/inquiryFeedback',
+  '/inquiryCollaboration',
+  '/inquiryCollaborationProduct/detail',
+  '/select/supplier',
+  '/paas/list/:obj_name/:id',
+  '/sales_visit/create',
+  '/sales_visit/edit/:object_id',
+  '/visiting/detail',
+  '/visiting-for-company',
+  '/visiting',
+  '/business-card/drafts/:id',
+  '/business-card/modify/:id',
+  '/businessCard/detail',
+  '/business-card/list',
+  '/business-card/drafts',
+  '/business-card/preview/:img_path',
+  '/teamboard',
+  '/teamboard/pk-detail/:title/:id/:startDate/:endDate',
+  '/teamboard/rank-detail/:title/:items',
+  '/function_management',
+  '/business_progress/history',
+  '/location',
+  '/paas/field-setting/:obj_name',
+  '/paas/list/:obj_name',
+  '/paas/create/:obj_name',
+  '/paas/selection/:obj_name',
+  '/chat/detail',
+  '/manage/analyse/deal',
+  '/manage/analyse/deal/ranking',
+  '/employee/home',
+  '/orderAmountRank/detail',
+  '/manage/management_tab/pk_detail',
+  '/successOrderList/v2',
+  '/performance/v2',
+  '/page',
+];
+
+/** Pages the walks reach in one run and not the next, as their time runs out at another step. */
+const REACHED_AT_TIMES: readonly string[] = ['/mail/timeZone', '/chatRecordList', '/ai/conversion/analysis'];
+
+export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
+  '/login': 'a page of the signed-out app: every walk starts signed in',
+  '/loginSecurity': 'a page of the signed-out app: every walk starts signed in',
+  '/exceptionTest': "the developers' page: no entry of the app opens it",
+  '/zuvo_subapp': "opened from outside: the host's link into the approval sub-app",
+  '/scan': 'behind 扫一扫, an entry the crawl does not tap (it scans)',
+  '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
+  ...Object.fromEntries(
+    NOT_AVAILABLE_PAGES.map(([template]) => [
+      template,
+      "a later entry: the kit's not-available page until the page behind it is built",
+    ]),
+  ),
+  ...Object.fromEntries(NOT_REACHED_YET.map((template) => [template, 'not reached by the crawl yet'])),
+  ...Object.fromEntries(
+    REACHED_AT_TIMES.map((template) => [
+      template,
+      "reached by some runs: a walk's minute can run out before it on a busy machine",
+    ]),
+  ),
+};
+
+export interface ReachReport {
+  /** Reached over routes that build a page. */
+  share: number;
+  /** Routes neither reached nor named in the list. */
+  unnamed: string[];
+  text: string;
+}
+
+/** What the walks reached together, against the routes the app declares. */
+export function reachReport(
+  reaches: readonly WalkReach[],
+  leftOut: Readonly<Record<string, string>>,
+): ReachReport {
+  const declared = new Map<string, boolean>();
+  for (const reach of reaches)
+    for (const route of reach.declared)
+      declared.set(route.template, route.builds || (declared.get(route.template) ?? false));
+  const building = [...declared].filter(([, builds]) => builds).map(([template]) => template);
+  const reached = new Set(reaches.flatMap((r) => r.reached));
+  const missed = building.filter((t) => !reached.has(t));
+  const unnamed = missed.filter((t) => !(t in leftOut));
+  const stale = Object.keys(leftOut).filter((t) => reached.has(t) || !declared.has(t));
+  const share = building.length ? (building.length - missed.length) / building.length : 0;
+  const lines = [
+    `${building.length - missed.length} of ${building.length} routes that build a page reached (${Math.round(share * 1000) / 10} %), over ${reaches.length} walks; ${declared.size} routes declared`,
+    '',
+    `left out, with why (${missed.length - unnamed.length}):`,
+    ...missed.filter((t) => t in leftOut).map((t) => `  ${t}: ${leftOut[t]}`),
+    '',
+    `neither reached nor named (${unnamed.length}):`,
+    ...unnamed.map((t) => `  ${t}`),
+    ...(stale.length
+      ? [
+          '',
+          'named as left out but reached or no longer declared (their entry can go):',
+          ...stale.map((t) => `  ${t}`),
+        ]
+      : []),
+    '',
+    'reached by walk:',
+    ...reaches.map((r) => `  ${r.walk}: ${r.reached.length}`),
+  ];
+  return { share, unnamed, text: lines.join('\n') };
+}
