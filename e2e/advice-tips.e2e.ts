@@ -78,7 +78,8 @@ test.describe('the similar companies tip of a customer', () => {
       times: 1,
     });
     await card.getByTestId('tips_same_company_not_interest_1').click();
-    await expect(page.getByText('暂无权限')).toBeVisible();
+    // the service's own reason of the refusal
+    await expect(page.getByText('not yours', { exact: true })).toBeVisible();
     await card.getByTestId('tips_same_company_not_interest_1').click();
     await expect(page.getByText('操作成功')).toBeVisible();
 

@@ -61,8 +61,8 @@ test.describe('the customer to-do feed', () => {
     await sandbox.armFault({ role: 'api', path: ACCEPT, ...refusedWith('this advice is not yours') });
     const first = items(page).first();
     await first.getByTestId('todo-action-buildCustomer').click();
-    // the refusal's user text
-    await expect(page.getByText('暂无权限')).toBeVisible();
+    // a 4xx refusal with a status code reads as the service's own reason, whatever the code
+    await expect(page.getByText('this advice is not yours')).toBeVisible();
     await expect(items(page)).toHaveCount(3);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
     await expect(page.getByText('建档成功')).toHaveCount(0);
@@ -87,7 +87,7 @@ test.describe('the customer to-do feed', () => {
     };
     await sandbox.armFault({ role: 'api', path: DECLINE, ...refusedWith('this advice is not yours') });
     await choose('不采纳');
-    await expect(page.getByText('暂无权限')).toBeVisible();
+    await expect(page.getByText('this advice is not yours')).toBeVisible();
     await expect(items(page)).toHaveCount(3);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
 
@@ -174,8 +174,8 @@ test.describe('advice tips', () => {
       ...refusedWith('this suggestion is not yours'),
     });
     await decline.click();
-    await expect(page.getByText('暂无权限')).toBeVisible();
-    await expect(page.getByText('暂无权限')).toHaveCount(0);
+    await expect(page.getByText('this suggestion is not yours')).toBeVisible();
+    await expect(page.getByText('this suggestion is not yours')).toHaveCount(0);
     await decline.click();
     await expect(page.getByText('操作成功')).toBeVisible();
   });

@@ -44,10 +44,18 @@ const drawnSeries = (name: string) =>
 
 // the views draw at once once the plots have come, as on every chart after the first
 beforeAll(() => loadChartHost());
-beforeEach(() => void vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // the views draw at their 320 px fallback: jsdom lays nothing out, whatever width or resize observer an
+  // earlier file of the same worker left on the shared DOM
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+  vi.stubGlobal('ResizeObserver', undefined);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** The text labels of a plot, in document order. */

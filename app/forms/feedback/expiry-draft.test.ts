@@ -97,6 +97,16 @@ describe('values a save left when the session ended', () => {
     expect(ask.mock.calls).toEqual([['expiry']]);
   });
 
+  it('offered twice at once (a load started twice), the question is asked once', async () => {
+    const store = memoryStore();
+    await new ExpiryDraft(store, 'work_report_edit_draft.3').keepIfExpired(EXPIRED, { summary: 'x' });
+    const form = new ExpiryDraft(store, 'work_report_edit_draft.3');
+    const ask = vi.fn(async () => true);
+    const answers = await Promise.all([form.offer(ask), form.offer(ask)]);
+    expect(answers).toEqual([{ summary: 'x' }, undefined]);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   it('declined, they are removed; another record or a form without a store finds none', async () => {
     const store = memoryStore();
     await new ExpiryDraft(store, 'a.1').keepIfExpired(EXPIRED, { title: 'x' });

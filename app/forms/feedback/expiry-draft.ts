@@ -99,6 +99,8 @@ export class ExpiryDraft {
   private static readonly typing = new Map<string, ExpiryDraft>();
   private readonly keeper: TypedDraftKeeper | undefined;
   private offered = false;
+  /** Its question is open: a second call meanwhile (a load started twice) must not ask it again. */
+  private asking = false;
   private expired = false;
 
   constructor(store: DraftTextStore | undefined, name: string) {
@@ -136,23 +138,25 @@ export class ExpiryDraft {
     ask: (reason: DraftReason) => Promise<boolean> = offerExpiryDraft,
   ): Promise<ExpiryDraftValues | undefined> {
     const keeper = this.keeper;
-    if (this.offered || !keeper) return undefined;
+    if (this.offered || this.asking || !keeper) return undefined;
     const live = ExpiryDraft.typing.get(keeper.name);
     if (live && live !== this && !live.expired) {
       this.offered = true;
       return undefined;
     }
     ExpiryDraft.typing.set(keeper.name, this);
-    const text = await keeper.read();
-    const values = expiryDraftValues(text);
-    if (!values) {
+    this.asking = true;
+    try {
+      const text = await keeper.read();
+      const values = expiryDraftValues(text);
+      if (!values) return undefined;
+      const take = await ask(draftReason(text));
+      await keeper.discard();
+      return take ? values : undefined;
+    } finally {
+      this.asking = false;
       this.offered = true;
-      return undefined;
     }
-    const take = await ask(draftReason(text));
-    await keeper.discard();
-    this.offered = true;
-    return take ? values : undefined;
   }
 
   /** The save went through: nothing waits any longer. */

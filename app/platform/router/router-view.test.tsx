@@ -10,7 +10,11 @@ import { RouterView } from './router-view';
 import { NavigatorKey, defineRoute, defineShellRoute } from './routes';
 import { ShellBranches } from './shell-branches';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // the swipe cases give elements a width; the DOM is shared with the worker's next files
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
