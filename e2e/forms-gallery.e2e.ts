@@ -245,8 +245,8 @@ test.describe('form kit gallery', () => {
     await sandbox.armFault({ role: 'api', path: 'app/customerPoolRead/list', code: 1001, msg: '参数错误' });
     const pool = page.getByRole('button', { name: 'normal 公海' });
     await pool.click();
-    // the failed list opens no sheet and says why; the next tap loads again
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 15_000 });
+    // the failed list opens no sheet and says why, in the service's own words; the next tap loads again
+    await expect(page.getByText('参数错误')).toBeVisible({ timeout: 15_000 });
     await expect(pool).not.toContainText('海外公海');
     await pool.click();
     const sheet = page.getByTestId('bottom-sheet-frame');
