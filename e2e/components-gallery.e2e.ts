@@ -77,7 +77,8 @@ test.describe('components gallery', () => {
 
     await page.getByLabel('fail next send').check();
     await send.click();
-    await expect(page.locator('.adm-toast-main')).toContainText('the comment could not be saved');
+    // the gallery's send throws an error of the code: the user reads the kit's text, never its message
+    await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙，请稍后重试');
     await expect(box(page)).toHaveValue('ab@王浩 mail x@y@陈明 ');
     await expect(page.getByTestId('mention-sent')).toHaveText('');
 
