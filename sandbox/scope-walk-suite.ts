@@ -78,6 +78,8 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
   'api POST ironBloom/systemRead/systemUpdateDetail':
     "the service's published update notes, alike for everyone",
   'api GET app/clientRead/getSettingValue': "the company's settings, alike for every account",
+  'api GET web/im-portal/stats':
+    "the statistics home: the names of the company's reports, alike for every account",
   'imageProxy GET image':
     'a picture fetched from outside the service by its address: no record of the service',
   'api POST ironBloom/customerRead/businessCardRecognize':

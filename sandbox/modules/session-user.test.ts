@@ -1,15 +1,17 @@
 // The session and user calls end to end: the app's session store, expiry listener and user repository against
 // the stand-in's user module, for the manager, a staff member and the leads-edition account.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AccountSessionStoreToken, AuthExpiryListenerToken, UserRepositoryToken } from '../../app/account';
 import { authExpiryInterceptor } from '../../app/net/registration';
-import { CacheStrategy } from '../../app/org/capabilities';
+import { CacheStrategy, loadCapabilityCode } from '../../app/org/capabilities';
 import { CapabilityRepositoryToken } from '../../app/org';
 import { UserPrivileges } from '../../app/org/privileges';
 import { HttpClientFailure } from '../../app/platform/http';
 import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from './session-test-rig';
 
 const sandbox = startSessionSandbox();
+// the app loads the capability code with its signed-in code; these cases read it as a signed-in page does
+beforeAll(() => loadCapabilityCode());
 
 describe('the session from the cookies', () => {
   it('reads the ids, the session key and the account the stand-in set', async () => {
