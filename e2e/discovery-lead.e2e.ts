@@ -31,7 +31,7 @@ test.describe('a found company archived as a lead from a service page', () => {
     // the company is a lead now: the refusal's user text, not a success
     await web.locator('#archive-lead').click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible();
+    await expect(page.getByText(/is already a lead/)).toBeVisible();
     expect(await sandbox.requests({ path: 'app/leadWrite/archiveDiscoveryCompanyToLead' })).toHaveLength(2);
     await expect(page.getByTestId('bridged-web-page')).toBeVisible();
   });

@@ -77,11 +77,11 @@ const FORMS: KeptForm[] = [
     account: DEMO_ACCOUNTS.staff,
     open: async (page) => {
       await page.goto('/#/opportunities/edit?opportunity_id=6100000000000000001');
-      await expect(page.getByRole('textbox', { name: 'Opportunity name' })).not.toHaveValue('', {
+      await expect(page.getByRole('textbox', { name: '商机名称' })).not.toHaveValue('', {
         timeout: 15_000,
       });
     },
-    box: (page) => page.getByRole('textbox', { name: 'Opportunity name' }),
+    box: (page) => page.getByRole('textbox', { name: '商机名称' }),
     value: 'Nordic Home curtains, reload kept',
   },
   {

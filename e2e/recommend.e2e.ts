@@ -29,7 +29,8 @@ test.describe('the recommended company', () => {
       msg: '收藏失败',
     });
     await card.getByTestId('recommend-collect').click();
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    // the service's own words of the refusal
+    await expect(page.getByText('收藏失败')).toBeVisible({ timeout: 10_000 });
     await expect(card.getByTestId('recommend-collect')).toHaveText('收藏');
     await card.getByTestId('recommend-collect').click();
     await expect(card.getByTestId('recommend-collect')).toHaveText('已收藏');
@@ -142,7 +143,7 @@ test.describe('the recommended company', () => {
     // the recipient's night: the question offers their working hours
     await expect(page.getByText('2026-12-30 09:00')).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: '立即发送' }).click();
-    await expect(page.getByText('服务繁忙，请稍后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('发送失败')).toBeVisible({ timeout: 10_000 });
     await expect(mail).toBeVisible();
 
     // a double tap asks once and sends one mail

@@ -946,7 +946,8 @@ test.describe('the conversation list while its socket is up', () => {
     // none of the gone account's rows stay; a failure text and a retry take their place
     await expect(list).toHaveCount(0, LOAD);
     const retry = page.getByTestId('error-retry-view');
-    await expect(retry).toContainText('服务繁忙');
+    // the service's own words for the gone account
+    await expect(retry).toContainText('账号不存在');
     await retry.getByRole('button').click();
     await expect(list.getByRole('listitem', { name: 'Mariana Rojas' })).toBeVisible(LOAD);
 
