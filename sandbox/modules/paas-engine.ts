@@ -315,10 +315,10 @@ function checkedValues(
         refuse(400, BAD_INPUT, `${f.fieldKey}: ${type} is no business type`);
     }
     if (value.typedValue.case === 'objectValue' && field.lookup === 'objCompany') {
-      // a linked customer must be one the writer may see: the write is refused like a read of it would be
+      // a linked customer must be one the writer may see: the write is refused like a read of it would be,
+      // in the service's own words, since the user reads them and the customer's id is no name
       const id = value.typedValue.value.value.toString();
-      if (id !== '0' && !mayLinkCustomer(ctx, userId, id))
-        refusePermission(`${f.fieldKey}: customer ${id} is not yours to link`);
+      if (id !== '0' && !mayLinkCustomer(ctx, userId, id)) refusePermission();
     }
     if (value.typedValue.case === 'coordinateValue') {
       const problem = coordinateProblem(value.typedValue.value);

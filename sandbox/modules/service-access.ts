@@ -603,7 +603,8 @@ function requireOwnConversation(
   const owner = channelOwner(ctx, conversation.channelId);
   if (owner === userId) return;
   if (access === 'read' && owner !== undefined && ctx.scope(req, CLOUD_MANAGE_KEY).sees(owner)) return;
-  refusePermission(`conversation ${conversation.id} is not on one of your channels`);
+  // the reason in the headers is what the user reads: the service's own words, never the conversation's id
+  refusePermission();
 }
 
 const DEFAULT_CONVERSATIONS_LIMIT = 20;
