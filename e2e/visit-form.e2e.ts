@@ -426,8 +426,9 @@ test.describe('a visit the service keeps from editing', () => {
     await expect(subject).toHaveValue('报价复核', { timeout: 10_000 });
     await subject.fill('报价复核（改）');
     await edit.getByTestId('visit-save').click();
-    // the service's refusal reaches the user as the permission text, the form kept as typed
-    await expect(page.getByTestId('toast')).toHaveText(/暂无权限|您没有该操作的权限/);
+    // the service refuses with the right's code and its own reason, and its reason is what the user reads;
+    // the form is kept as typed
+    await expect(page.getByTestId('toast')).toHaveText('审批中的拜访不可编辑');
     await expect.poll(async () => (await sandbox.requests({ path: EDIT })).length).toBe(1);
     await expect(edit).toBeVisible();
     await expect(subject).toHaveValue('报价复核（改）');
