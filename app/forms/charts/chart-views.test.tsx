@@ -293,6 +293,8 @@ describe('chart views drawn as SVG', () => {
   describe('animations, run by the browser', () => {
     // the test DOM has no Web Animations: a recorder stands in for them and the views hand it their moves
     const runs: { el: Element; frames: Keyframe[]; duration: number }[] = [];
+    // the DOM outlives this file in its worker: what the cases put in place is taken back as it was
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
     beforeEach(() => {
       runs.length = 0;
       Element.prototype.animate = function (
@@ -305,7 +307,8 @@ describe('chart views drawn as SVG', () => {
       } as Element['animate'];
     });
     afterEach(() => {
-      delete (Element.prototype as Partial<Element>).animate;
+      if (own) Object.defineProperty(Element.prototype, 'animate', own);
+      else delete (Element.prototype as Partial<Element>).animate;
     });
     const of = (selector: string) => runs.filter((r) => r.el.matches(selector));
 
