@@ -9,6 +9,7 @@ import { MePage, type MePageProps } from './me-page';
 import type { MeRepository } from './me-page-cubit';
 import { defaultMePlatform, type MePlatform } from './me-platform';
 import { TrackBlocContext } from '../../util/tracking';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
 import type { TrackStateReportTapped } from '../../util/tracking/track-bloc';
 import { TrackBloc } from '../../util/tracking/track-bloc';
 
@@ -122,5 +123,26 @@ describe('MePage', () => {
     fireEvent.click(screen.getByTestId('me-entry-languageSetting'));
     expect(platform.openLanguageSettings).toHaveBeenCalledOnce();
     await tracker.close();
+  });
+
+  it('speaks the app language: its texts are where every page looks them up, not the Chinese stand-ins', async () => {
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
+    await show({ repository: repository(async () => user), platform: nativeHost() });
+    await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+    expect(
+      ['messageSetting', 'appWidgetSetting', 'languageSetting', 'onlineCustomer', 'aboutZuvo'].map(
+        (kind) => screen.getByTestId(`me-entry-${kind}`).textContent,
+      ),
+    ).toEqual([
+      'Notification settings',
+      'Home screen widgets',
+      'Language settings',
+      'Online support',
+      'About ZUVOZUVO 3.2.0',
+    ]);
+    expect([screen.getByRole('heading').textContent, screen.getByTestId('me-exit').textContent]).toEqual([
+      'Me',
+      'Sign out',
+    ]);
   });
 });
