@@ -196,9 +196,11 @@ describe('list columns', () => {
       'deal_rate',
       'country',
     ]);
+    // the seed's layout still names a field the object no longer offers; the page drops it
     expect((await staff.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
       'name',
       'country',
+      'fax_no',
       'employees',
     ]);
   });
@@ -221,6 +223,7 @@ describe('list columns', () => {
       ],
     ],
     ['an unknown field', ['name', 'nope']],
+    ['a field the list hides', ['name', 'legacy_code']],
     ['no required field', ['country']],
     ['fewer columns than the minimum', []],
   ])('refuses %s and stores nothing', async (_name, fields) => {
@@ -229,6 +232,7 @@ describe('list columns', () => {
     expect((await repo.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
       'name',
       'country',
+      'fax_no',
       'employees',
     ]);
   });

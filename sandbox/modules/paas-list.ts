@@ -254,8 +254,13 @@ function layoutOf(seed: PaasSeed, objectName: string, text: string | null): Paas
   const { object_name, fields } = parsed as Record<string, unknown>;
   if (object_name !== objectName) return 'value names another object';
   if (!Array.isArray(fields)) return 'fields is not a list';
-  // a field hidden since the user chose it stays in the layout; only fields the object lacks are refused
-  const offered = new Set((seed.fields[objectName] ?? []).map((f) => `${f.object_name}.${f.field}`));
+  // only fields the list offers may be columns: one the object lacks or hides is refused, as the
+  // settings page drops such entries before it saves
+  const offered = new Set(
+    (seed.fields[objectName] ?? [])
+      .filter((f) => f.enable_flag !== 0 && f.show_flag !== 0)
+      .map((f) => `${f.object_name}.${f.field}`),
+  );
   const config = defaultSetting(seed, objectName).config;
   if (fields.length < config.min_fields || fields.length > config.max_fields)
     return `between ${config.min_fields} and ${config.max_fields} fields`;
