@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../../../design/states';
+import { ApiException } from '../../../net/http/api-exception';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
 import { FilterField } from '../model/list-filter';
@@ -148,17 +150,31 @@ describe('filter form cubit', () => {
     expect(source.appliedValues).toEqual([]);
   });
 
-  it('ends a failed load in an error that a retry mends', async () => {
+  it('ends a failed load in an error that a retry mends, under the loading layer, toasting its reason', async () => {
+    const overlay = loadingOverlay();
+    const host = { showToast: vi.fn() };
+    overlay.attach(host);
     let fail = true;
-    const { repo, loads } = repository(() => (fail ? new Error('offline') : fieldData([NAME])));
+    const shown: boolean[] = [];
+    const { repo, loads } = repository(() => {
+      shown.push(overlay.visible);
+      return fail ? new ApiException(10001, '筛选字段暂不可用') : fieldData([NAME]);
+    });
     const source = new PaasFormDataSource('objCompany', repo);
     const cubit = PaasFormCubit.create(source);
     expect(await settled(cubit, 'error')).toEqual({ kind: 'error', message: '数据源加载失败' });
-    expect(source.error).toBe('offline');
+    expect(source.error).toBe('筛选字段暂不可用');
+    expect(host.showToast).toHaveBeenCalledWith('筛选字段暂不可用');
+    expect(overlay.visible).toBe(false);
     fail = false;
     await cubit.initialize();
     expect(cubit.state.kind).toBe('loaded');
     expect(loads()).toBe(2);
+    expect(shown).toEqual([true, true]);
+    // a loaded form builds again without the layer
+    await cubit.initialize();
+    expect(loads()).toBe(2);
+    overlay.detach(host);
   });
 
   it('resets to an empty form and keeps the fields', async () => {

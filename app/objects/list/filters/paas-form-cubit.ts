@@ -9,6 +9,7 @@ import {
   FilterFields,
 } from '../../../forms/filters';
 import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org/filters';
+import { errorToastText, loadingOverlay } from '../../../design/states';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';
@@ -184,10 +185,15 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   async initialize(): Promise<void> {
     this.safeEmit({ kind: 'loading' });
     try {
-      try {
-        await this.dataSource.ensureLoaded();
-      } catch {
-        // the data source keeps the failure's text; the state below tells the page
+      if (!this.dataSource.data) {
+        try {
+          // the app's loading layer covers the first load; a failure toasts its user text
+          await loadingOverlay().runWithLoading(() => this.dataSource.ensureLoaded(), {
+            errorText: (error) => errorToastText(error) ?? '',
+          });
+        } catch {
+          // the data source keeps the failure's text; the state below tells the page
+        }
       }
       if (!this.dataSource.data) return this.safeEmit({ kind: 'error', message: '数据源加载失败' });
       await this.build(this.valueMap());
