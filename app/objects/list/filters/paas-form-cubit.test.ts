@@ -137,6 +137,31 @@ describe('filter form cubit', () => {
     expect([...again.currentValues().values()]).toEqual(fields);
   });
 
+  it.each([
+    ['a percentage minimum alone', '50', '', ['0.5', '']],
+    ['a whole percentage keeps its point', '100', '', ['1.0', '']],
+    ['percentage ends as decimal texts', '12.5', '20', ['0.125', '0.2']],
+    ['a percentage end that is no number', 'x', '20', ['', '0.2']],
+  ])('sends %s as range texts', async (_name, min, max, value) => {
+    const rate = config('deal_rate', 27);
+    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([rate], [rate])).repo);
+    const cubit = PaasFormCubit.create(source);
+    await settled(cubit, 'loaded');
+    cubit.setValue('objCompany.deal_rate_min', min);
+    cubit.setValue('objCompany.deal_rate_max', max);
+    expect([...cubit.currentValues().values()].map((f) => [f.operator, f.value])).toEqual([['range', value]]);
+  });
+
+  it('sends number range ends as typed, and no range when both are empty', async () => {
+    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+    const cubit = PaasFormCubit.create(source);
+    await settled(cubit, 'loaded');
+    cubit.setValue('objCompany.employees_min', '007');
+    expect([...cubit.currentValues().values()].map((f) => f.value)).toEqual([['007', '']]);
+    cubit.setValue('objCompany.employees_min', '');
+    expect(cubit.currentValues().size).toBe(0);
+  });
+
   it('confirms an untouched form with no conditions, clearing what was applied', async () => {
     const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
     source.seed([FilterField.of('name', 'objCompany', 'old')]);
