@@ -128,6 +128,23 @@ describe('list page screen', () => {
     expect(second!.textContent).toContain('国家: DE');
   });
 
+  it("draws the layout's leading node in the back arrow's place", async () => {
+    const controller = controllerOf(['1']);
+    renderScreen(() => controller);
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
+    expect(document.querySelector('.adm-nav-bar-back-arrow')).not.toBeNull();
+    const leading = { kind: 'functional', objName: 'functional_injection', injectionName: 'nope' } as const;
+    act(() => {
+      controller.pageLayout.set({
+        ...controller.pageLayout.value!,
+        appBar: { ...controller.pageLayout.value!.appBar, leading: leading as never },
+      });
+    });
+    expect(document.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+    expect(document.querySelector('.adm-nav-bar-back')).toBeNull();
+    expect(screen.getByTestId('paas-list-leading')).toBeTruthy();
+  });
+
   it('drops the row whose page reports it deleted, and lowers the count', async () => {
     renderScreen(
       () => controllerOf(['1', '2']),
