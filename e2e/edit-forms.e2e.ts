@@ -453,10 +453,8 @@ test.describe('edit forms keep every field', () => {
     });
   }
 
-  // Known fault, left open: the report's write page is built twice on an opening after the sign-in, and the
-  // restore question comes from the page that went, so the typed summary is restored into no form on screen.
-  // The question must belong to the page in view; until it does this flow fails, and it is held here.
-  test.fixme('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
+  // the write page is built once per opening: the restore question belongs to the page in view
+  test('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
     page,
     sandbox,
   }) => {
