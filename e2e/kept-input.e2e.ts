@@ -117,6 +117,20 @@ const FORMS: KeptForm[] = [
     value: 'Nordic Home AB (reloaded)',
   },
   {
+    name: 'a visit',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto('/#/visiting/detail?objectId=9007199254741002');
+      await page.getByTestId('paas-detail').getByTestId('visit-edit').click({ timeout: 10_000 });
+      await expect(
+        page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+      ).not.toHaveValue('', { timeout: 10_000 });
+    },
+    box: (page) =>
+      page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+    value: '重载前改的回访主题',
+  },
+  {
     name: 'the approval remark',
     account: DEMO_ACCOUNTS.manager,
     open: openRemark,
