@@ -210,6 +210,31 @@ test.describe('what a form holds', () => {
     });
   }
 
+  test('a sent work report: typed and not saved, its summary is there again after a reload of the page', async ({
+    page,
+  }) => {
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const open = async () => {
+      await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+      await expect(summary).not.toHaveText('', { timeout: 15_000 });
+    };
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
+    // the report is sent first: the edit is of a sent one
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    await open();
+    await summary.fill('拜访了买家，重载前写的');
+    await expect.poll(() => storedText(page, '重载前写的'), { timeout: 10_000 }).toBe(true);
+
+    await page.reload();
+    await expect(page.locator('[role="tab"]').first().or(offer(page))).toBeVisible({ timeout: 20_000 });
+    if (!(await offer(page).isVisible())) await open();
+    await offer(page).getByRole('button', { name: '恢复', exact: true }).click();
+    await expect(summary).toHaveText('拜访了买家，重载前写的');
+  });
+
   test('a dropped connection under a comment says so, never the text of the failure', async ({
     page,
     sandbox,
