@@ -131,6 +131,47 @@ const FORMS: KeptForm[] = [
     value: '重载前改的回访主题',
   },
   {
+    name: 'a contact',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto(`/#/company/contact/edit/1300000000000000001?companyId=${SEEDED_CUSTOMERS.own}`);
+      await expect(
+        page
+          .getByTestId('contact-form-page')
+          .getByTestId('field_name')
+          .getByRole('textbox', { name: '姓名' }),
+      ).not.toHaveValue('', { timeout: 15_000 });
+    },
+    box: (page) =>
+      page.getByTestId('contact-form-page').getByTestId('field_name').getByRole('textbox', { name: '姓名' }),
+    value: 'Erik Lindqvist (reloaded)',
+  },
+  {
+    name: 'a schedule',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto('/#/schedule/edit?schedule_id=1400000000000000001');
+      await expect(page.getByRole('textbox', { name: '日程内容' })).toHaveValue(/跟进 1/, {
+        timeout: 15_000,
+      });
+    },
+    box: (page) => page.getByRole('textbox', { name: '日程内容' }),
+    value: '跟进 1：重载前改的',
+  },
+  {
+    name: 'an inquiry feedback',
+    account: DEMO_ACCOUNTS.manager,
+    open: async (page) => {
+      await page.goto('/#/inquiryFeedback/edit/8910000000000000001?inquiry_product_id=8900000000000000001');
+      await expect(
+        page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '单价', exact: true }),
+      ).toHaveValue('12.80', { timeout: 15_000 });
+    },
+    box: (page) =>
+      page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '毛利率', exact: true }),
+    value: '21',
+  },
+  {
     name: 'the approval remark',
     account: DEMO_ACCOUNTS.manager,
     open: openRemark,
