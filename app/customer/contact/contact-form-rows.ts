@@ -51,7 +51,8 @@ export function socialRowsOf(format: string): SocialAccountRow[] {
     }));
 }
 
-function contactResolvers(tr: (key: string) => string): Map<string, OptionResolver> {
+function contactResolvers(services: CustomerRowServices): Map<string, OptionResolver> {
+  const tr = services.translate;
   const choice = (options: readonly { id: string; label: string }[], id: string): ChosenOption => ({
     id,
     label: tr(options.find((o) => o.id === id)?.label ?? ''),
@@ -80,6 +81,8 @@ function contactResolvers(tr: (key: string) => string): Map<string, OptionResolv
       async (field) => ({
         kind: 'socials',
         value: socialRowsOf(field.format),
+        // the service's kinds of account; a failed read fails the form's build as any option list does
+        options: (await services.socialTypes?.()) ?? [],
         validators: [
           (v) => {
             const rows = (v as readonly SocialAccountRow[] | undefined) ?? [];
@@ -111,7 +114,7 @@ export async function buildContactRows(
   const rows = await buildCustomerRows(
     { groups: [{ name: '', groupId: 0n, companyId: companyId ?? 0n, fields }], contacts: [] },
     companyId,
-    { ...services, resolvers: contactResolvers(services.translate), picturesOnly: true },
+    { ...services, resolvers: contactResolvers(services), picturesOnly: true },
   );
   const descriptors: DynamicFieldDescriptor[] = rows.descriptors
     .filter((d) => d.key !== CONTACTS_KEY)
