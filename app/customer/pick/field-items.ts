@@ -30,9 +30,9 @@ export interface CustomerTypeOption {
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
-/** A whole number from a number or numeric text; `fallback` for anything else. */
+/** A whole number from a number (its integer part) or numeric text; `fallback` for anything else. */
 const intOf = (v: unknown, fallback: number): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
