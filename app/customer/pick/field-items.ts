@@ -76,7 +76,7 @@ export function customerTypeOptionsOf(items: readonly FieldItem[]): CustomerType
 export type CustomerTypePageLoad = (
   page: number,
   keyword: string | undefined,
-) => Promise<{ items: CustomerTypeOption[]; total: number }>;
+) => Promise<{ items: CustomerTypeOption[]; total: number; received?: number }>;
 
 /** Pages of customer types from the field settings, by at most 200 and by keyword when there is one. */
 export function customerTypePages(client: HttpClient): CustomerTypePageLoad {
@@ -90,6 +90,7 @@ export function customerTypePages(client: HttpClient): CustomerTypePageLoad {
     const answer = readFieldItemPage(
       await jsonData(client, FIELD_ITEM_LIST_PATH, { queryParameters: query }),
     );
-    return { items: customerTypeOptionsOf(answer.list), total: answer.total };
+    // the page's own length tells whether more follow: nameless items are dropped after it was counted
+    return { items: customerTypeOptionsOf(answer.list), total: answer.total, received: answer.list.length };
   };
 }
