@@ -74,7 +74,7 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
             visible: true,
             readOnly: false,
             texts: 'areaCode',
-            addable: false,
+            addable: field.descriptor.addable ?? false,
             options: areaCodes,
             codeOnButton: true,
             search: { hint: tr('search_hint'), empty: tr('link_data_query_empty') },

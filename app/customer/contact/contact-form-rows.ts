@@ -121,6 +121,8 @@ export async function buildContactRows(
     .map((d) => ({
       ...d,
       ...(d.kind === 'switch' ? { title: services.translate('set_primary_contact') } : {}),
+      // a contact may have more numbers than it came with
+      ...(d.kind === 'phones' ? { addable: true } : {}),
       hidden: !(d.required ?? false) && !CORE_CONTACT_KEYS.has(d.key) && d.kind !== 'percentage',
     }));
   const kinds = new Map(rows.kinds);
