@@ -26,7 +26,7 @@ describe('the quick reply body', () => {
     expect(body).not.toContain('<b>');
   });
 
-  it('nests text, empty lines, signature and the quoted original in the editors\' line layout', () => {
+  it("nests text, empty lines, signature and the quoted original in the editors' line layout", () => {
     const body = quickReplyBody('Hi', 'color: red;', '<p>Sig</p>', '<blockquote>old</blockquote>');
     expect(body).toBe(
       [
@@ -48,7 +48,7 @@ describe('the quick reply body', () => {
   });
 
   it.each([
-    ['the mailbox\'s reply signature', 3n, 3n],
+    ["the mailbox's reply signature", 3n, 3n],
     ['an id of 0', 0n, undefined],
   ])('reply signature: %s', (_, id, wanted) => {
     const settings = [
