@@ -17,6 +17,17 @@ async function openMailAsManager(page: Page) {
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
 }
 
+/** The properties of every analytics event of that name the page reports from now on, as JSON texts. */
+function analyticsOf(page: Page, event: string): string[] {
+  const seen: string[] = [];
+  const prefix = `[analytics] ${event}`;
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text === prefix || text.startsWith(`${prefix} `)) seen.push(text.slice(prefix.length).trim() || '{}');
+  });
+  return seen;
+}
+
 async function openMenu(page: Page) {
   // a menu closed a moment ago may still be leaving the screen
   await expect(menu(page)).toHaveCount(0);
@@ -317,6 +328,7 @@ test.describe('quick filters and read-all', () => {
     page,
     sandbox,
   }) => {
+    const readAllEvents = analyticsOf(page, 'app_mail_read_all');
     await openMailAsManager(page);
     const unreadDot = row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot');
     await expect(unreadDot).toBeVisible();
@@ -341,6 +353,25 @@ test.describe('quick filters and read-all', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(unreadDot).toHaveCount(0);
     await expect(page.getByTestId('mail-read-all')).toHaveCount(0);
+    // every tap reports itself, whatever the answer to the question
+    expect(readAllEvents).toHaveLength(3);
+  });
+
+  test('a row tap reports the conversation it opens, and the write entry starts from the default sender', async ({
+    page,
+  }) => {
+    const opened = analyticsOf(page, 'app_mail_openconversation');
+    const written = analyticsOf(page, 'app_mail_write');
+    await openMailAsManager(page);
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    await expect(page).toHaveURL(/#\/mail\/detail\/v2\/\d+/);
+    await expect.poll(() => opened.length).toBe(1);
+    expect(JSON.parse(opened[0]!)).toMatchObject({ conversation_id: expect.stringMatching(/^\d+$/) });
+    await page.goBack();
+    await page.getByTestId('mail-write-open').click();
+    // the manager's default sender is the alias 7 of mailbox 501
+    await expect(page).toHaveURL(/#\/mail\/write\?.*user_mail_id=7(&|$)/);
+    expect(written).toHaveLength(1);
   });
 });
 
