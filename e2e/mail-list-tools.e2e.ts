@@ -139,6 +139,7 @@ test.describe('batch edit', () => {
     page,
     sandbox,
   }) => {
+    const operated = analyticsOf(page, 'app_mail_batch_operate');
     await openMailAsManager(page);
     await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toBeVisible();
     await longPress(page, '付款确认');
@@ -172,6 +173,11 @@ test.describe('batch edit', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toHaveCount(0);
     const writes = await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' });
     expect(writes.length).toBeGreaterThanOrEqual(2);
+    // each action reports where it ran, on how many mails (as text) and which command
+    expect(operated.map((p) => JSON.parse(p) as unknown)).toEqual([
+      { location: 'list', object: 'normal', count: '1', command: 'delete' },
+      { location: 'list', object: 'normal', count: '2', command: 'read' },
+    ]);
   });
 
   test('moves a mail to a folder chosen in the chooser; a failed folder list moves nothing', async ({

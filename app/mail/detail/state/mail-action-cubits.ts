@@ -390,10 +390,13 @@ export class MailResendCubit extends Cubit<MailResendState> {
   }
 }
 
+/** What deleting for good reads of a mail: which it is, and whether it is a draft. */
+export type MailDeleteMail = Pick<MailActionMail, 'mailId' | 'folderId'>;
+
 export type MailDeleteState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'working' }
-  | { readonly kind: 'confirmNeeded'; readonly mails: readonly MailActionMail[] }
+  | { readonly kind: 'confirmNeeded'; readonly mails: readonly MailDeleteMail[] }
   | { readonly kind: 'approvingNotDeletable' }
   | { readonly kind: 'deleted'; readonly rows: number }
   | { readonly kind: 'failed'; readonly error: unknown };
@@ -418,7 +421,7 @@ export class MailDeleteCubit extends Cubit<MailDeleteState> {
     super({ kind: 'idle' });
   }
 
-  async delete(mails: readonly MailActionMail[]): Promise<void> {
+  async delete(mails: readonly MailDeleteMail[]): Promise<void> {
     if (mails.length === 0) return;
     if (!mails.some((m) => m.folderId === DRAFTS_FOLDER)) {
       this.emit({ kind: 'confirmNeeded', mails });
@@ -440,7 +443,7 @@ export class MailDeleteCubit extends Cubit<MailDeleteState> {
     }
   }
 
-  async deleteConfirmed(mails: readonly MailActionMail[]): Promise<void> {
+  async deleteConfirmed(mails: readonly MailDeleteMail[]): Promise<void> {
     this.emit({ kind: 'working' });
     try {
       const rows = await this.deps.write.batchEdit(idsOf(mails.map((m) => m.mailId)), 'delete', '');
