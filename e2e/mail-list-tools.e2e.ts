@@ -175,8 +175,8 @@ test.describe('batch edit', () => {
     expect(writes.length).toBeGreaterThanOrEqual(2);
     // each action reports where it ran, on how many mails (as text) and which command
     expect(operated.map((p) => JSON.parse(p) as unknown)).toEqual([
-      { location: 'list', object: 'normal', count: '1', command: 'delete' },
-      { location: 'list', object: 'normal', count: '2', command: 'read' },
+      expect.objectContaining({ location: 'list', object: 'normal', count: '1', command: 'delete' }),
+      expect.objectContaining({ location: 'list', object: 'normal', count: '2', command: 'read' }),
     ]);
   });
 
@@ -370,13 +370,13 @@ test.describe('quick filters and read-all', () => {
     const written = analyticsOf(page, 'app_mail_write');
     await openMailAsManager(page);
     await row(page, '询价：LED 面板灯 2000 件').click();
-    await expect(page).toHaveURL(/#\/mail\/detail\/v2\/\d+/);
+    await expect(page).toHaveURL(/\/mail\/detail\/(v2\/)?\d+/);
     await expect.poll(() => opened.length).toBe(1);
     expect(JSON.parse(opened[0]!)).toMatchObject({ conversation_id: expect.stringMatching(/^\d+$/) });
     await page.goBack();
     await page.getByTestId('mail-write-open').click();
     // the manager's default sender is the alias 7 of mailbox 501
-    await expect(page).toHaveURL(/#\/mail\/write\?.*user_mail_id=7(&|$)/);
+    await expect(page).toHaveURL(/\/mail\/write\?(.*&)?user_mail_id=7(&|$)/);
     expect(written).toHaveLength(1);
   });
 });

@@ -401,8 +401,11 @@ export type MailDeleteState =
   | { readonly kind: 'deleted'; readonly rows: number }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** The extended status of each mail (its approval state among it). */
-export const DELETE_CHECK_FLAG = 1n << 12n;
+/**
+ * What the approval check asks of each mail: the approval state lives in the extended status (bit 11); the
+ * tag bit (12) alone answers no status at all, and a draft under approval would then pass as deletable.
+ */
+export const DELETE_CHECK_FLAG = (1n << 11n) | (1n << 12n);
 const WAITING_FOR_APPROVAL = 3;
 const DRAFTS_FOLDER = '0';
 
