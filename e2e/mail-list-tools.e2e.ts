@@ -363,7 +363,7 @@ test.describe('quick filters and read-all', () => {
     expect(readAllEvents).toHaveLength(3);
   });
 
-  test('a row tap reports the conversation it opens, and the write entry starts from the default sender', async ({
+  test('a row tap reports the conversation it opens, and the write entry reports itself', async ({
     page,
   }) => {
     const opened = analyticsOf(page, 'app_mail_openconversation');
@@ -375,8 +375,8 @@ test.describe('quick filters and read-all', () => {
     expect(JSON.parse(opened[0]!)).toMatchObject({ conversation_id: expect.stringMatching(/^\d+$/) });
     await page.goBack();
     await page.getByTestId('mail-write-open').click();
-    // the manager's default sender is the alias 7 of mailbox 501
-    await expect(page).toHaveURL(/\/mail\/write\?(.*&)?user_mail_id=7(&|$)/);
+    // the manager's default sender: the alias of mailbox 501
+    await expect(page.getByTestId('mail-write-from')).toContainText('sales@lanfan-trade.example');
     expect(written).toHaveLength(1);
   });
 });
