@@ -8,7 +8,7 @@ import {
   MailMenuOption,
   MailMenuOptions,
   menuSelectionOf,
-  trackSubordinateGroupingTab,
+  trackQuickFilterTabs,
 } from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
@@ -144,7 +144,7 @@ export function MailListPage(props: MailListPageProps) {
   const filterState = useBlocState(model.filterCubit);
 
   useEffect(
-    () => trackSubordinateGroupingTab(menuOptions, (event, properties) => services.track(event, properties)),
+    () => trackQuickFilterTabs(menuOptions, (event, properties) => services.track(event, properties)),
     [services, menuOptions],
   );
 
