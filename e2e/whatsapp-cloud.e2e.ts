@@ -333,7 +333,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await translation.getByRole('button', { name: '使用' }).click();
     await expect(field).toHaveValue('[es] See you on Monday');
     await expect(translation).toHaveCount(0);
-    // a taken translation is not translated again until the field is left
+    // the taken translation is not itself translated; what is typed after it is
     await field.blur();
     // a refused translation says so and leaves the typed text alone
     await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });

@@ -405,8 +405,10 @@ export const tipsModule: SandboxModule = {
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === id);
           return mail !== undefined && mayRead(ctx, session.userId, mail);
         };
+        // type 1 records a company the user is not interested in, type 2 declines suggestions; any other
+        // type, or the fields of the other type, is refused
         switch (fields.get('type')) {
-          case '2': {
+          case '1': {
             const feedId = fields.get('feed_id') ?? '';
             const hash = fields.get('company_hash_id') ?? '';
             if (!ID.test(feedId) || hash.trim() === '') return ctx.jsonError(1001, '参数错误');
@@ -420,7 +422,7 @@ export const tipsModule: SandboxModule = {
             else data.tips = data.tips.filter((t) => t !== tip);
             return ctx.json({});
           }
-          case '4': {
+          case '2': {
             const ids = [...fields.getAll('advice_ids'), ...fields.getAll('advice_ids[]')];
             if (ids.length === 0 || !ids.every((id) => ID.test(id))) return ctx.jsonError(1001, '参数错误');
             const declined = data.tips.filter(
