@@ -52,18 +52,21 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     super(client);
   }
 
+  /** A write as a form POST, or as a GET with the fields in its query where the service takes it so. */
   private async write(
     path: string,
     fields: Readonly<Record<string, unknown>>,
     options: CallOptions = {},
+    method: 'POST' | 'GET' = 'POST',
   ): Promise<unknown> {
     const kept: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(fields))
       if (value !== undefined && value !== null) kept[key] = value;
     const requestOptions = this.client.optionsFor(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new FormBody(kept),
+      method,
+      ...(method === 'POST'
+        ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new FormBody(kept) }
+        : { queryParameters: kept }),
       extra: { [IDEMPOTENT_EXTRA]: false },
       ...(options.signal ? { signal: options.signal } : {}),
     });
@@ -174,6 +177,23 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
       SEND_APPROVED_MAIL_PATH,
       { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
       options,
+    );
+  }
+
+  /**
+   * Sends the mail an approved request held, as the service's query call: the remark page's release, where
+   * the detail page's is the form POST of `sendMail`.
+   */
+  async sendMailByQuery(
+    applyFormId: string | undefined,
+    mailId: string | undefined,
+    options?: CallOptions,
+  ): Promise<void> {
+    await this.write(
+      SEND_APPROVED_MAIL_PATH,
+      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
+      options,
+      'GET',
     );
   }
 
