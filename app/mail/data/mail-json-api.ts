@@ -115,14 +115,22 @@ export interface ColleagueCustomerAnswer {
   emailList: string[] | undefined;
 }
 
+/**
+ * The check's answer. Without its data, or with values of another kind, it is a failure, never a count of
+ * 0: read as none, the mail would go to a colleague's customer without the question being asked.
+ */
 export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAnswer {
-  const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const count = Number(record['count'] ?? 0);
+  if (data === null || typeof data !== 'object' || Array.isArray(data))
+    throw new TypeError('the colleague customer check answered without its data');
+  const record = data as Record<string, unknown>;
+  const raw = record['count'] ?? 0;
+  const count = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  if (typeof count !== 'number' || !Number.isInteger(count))
+    throw new TypeError('the colleague customer check answered a count that is no number');
   const list = record['email_list'];
-  return {
-    count: Number.isFinite(count) ? count : 0,
-    emailList: Array.isArray(list) ? list.map((e) => String(e)) : undefined,
-  };
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new TypeError('the colleague customer check answered an address list that is no list');
+  return { count, emailList: list ? list.map((e) => String(e)) : undefined };
 }
 
 /** A mailbox of a colleague, as the subordinate chooser lists it. */
