@@ -92,7 +92,7 @@ export const mailEntries = [
     password: passwordOf(a.extra),
   })),
   constantEntry('MailBindRouteRoute', '邮箱绑定', '/mailboxBinding'),
-  entry('MailCardDetailPageEntranceRoute', '邮件身份卡片', '/mail/cardDetail', (a) => {
+  entry('MailCardDetailPageEntranceRoute', '邮箱身份详情', '/mail/cardDetail', (a) => {
     const email = Read.text(a, 'email') ?? '';
     const mailId = Read.text(a, 'mail_id') ?? '';
     const mailBoxId = Read.text(a, 'mail_box_id') ?? '';
