@@ -398,8 +398,12 @@ export type MailDeleteState =
   | { readonly kind: 'deleted'; readonly rows: number }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** The extended status of each mail (its approval state among it). */
-export const DELETE_CHECK_FLAG = 1n << 12n;
+/**
+ * The parts of each mail the delete check asks for: the tag part the service has always been asked for here,
+ * and the extended status, which alone carries the approval state the check reads. Without that part no
+ * answer names an approval, and a draft under review would be deleted for good.
+ */
+export const DELETE_CHECK_FLAG = (1n << 12n) | (1n << 11n);
 const WAITING_FOR_APPROVAL = 3;
 const DRAFTS_FOLDER = '0';
 
