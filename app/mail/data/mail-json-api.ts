@@ -116,20 +116,18 @@ export interface ColleagueCustomerAnswer {
 }
 
 /**
- * The check's answer. Without its data, or with values of another kind, it is a failure, never a count of
- * 0: read as none, the mail would go to a colleague's customer without the question being asked.
+ * An answer without data is a failure: read as no colleague's customer, the mail would go out unasked. So is a
+ * count or an address list of another kind.
  */
 export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAnswer {
-  if (data === null || typeof data !== 'object' || Array.isArray(data))
-    throw new TypeError('the colleague customer check answered without its data');
-  const record = data as Record<string, unknown>;
+  const record = objectOf(data, 'checkColleagueCustomer');
   const raw = record['count'] ?? 0;
   const count = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
   if (typeof count !== 'number' || !Number.isInteger(count))
-    throw new TypeError('the colleague customer check answered a count that is no number');
+    throw new TypeError('checkColleagueCustomer: the count is no number');
   const list = record['email_list'];
   if (list !== undefined && list !== null && !Array.isArray(list))
-    throw new TypeError('the colleague customer check answered an address list that is no list');
+    throw new TypeError('checkColleagueCustomer: the address list is no list');
   return { count, emailList: list ? list.map((e) => String(e)) : undefined };
 }
 
