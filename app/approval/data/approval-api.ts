@@ -167,33 +167,35 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     );
   }
 
-  /** Sends the mail an approved request held. */
-  async sendMail(
+  /** Sends the mail an approved request held, as the form POST the detail page sends. */
+  sendMail(
     applyFormId: string | undefined,
     mailId: string | undefined,
     options?: CallOptions,
   ): Promise<void> {
-    await this.write(
-      SEND_APPROVED_MAIL_PATH,
-      { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
-      options,
-    );
+    return this.releaseHeldMail(applyFormId, mailId, options, 'POST');
   }
 
-  /**
-   * Sends the mail an approved request held, as the service's query call: the remark page's release, where
-   * the detail page's is the form POST of `sendMail`.
-   */
-  async sendMailByQuery(
+  /** The same release as the service's query call, which the remark page sends. */
+  sendMailByQuery(
     applyFormId: string | undefined,
     mailId: string | undefined,
     options?: CallOptions,
+  ): Promise<void> {
+    return this.releaseHeldMail(applyFormId, mailId, options, 'GET');
+  }
+
+  private async releaseHeldMail(
+    applyFormId: string | undefined,
+    mailId: string | undefined,
+    options: CallOptions | undefined,
+    method: 'POST' | 'GET',
   ): Promise<void> {
     await this.write(
       SEND_APPROVED_MAIL_PATH,
       { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
       options,
-      'GET',
+      method,
     );
   }
 
