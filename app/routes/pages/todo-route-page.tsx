@@ -61,7 +61,7 @@ export function TodoRoutePage({
         withOverlay: (work) => overlay.runWithLoading(work),
         // the sheet's code comes with the first look at a mail's openings
         showMailTracks: async (mailId, openCount) => {
-          const { MailTrackService, MailTrackSheets } = await import('../../mail');
+          const { MailTrackService, MailTrackSheets } = await import('./mail-page-code');
           return MailTrackSheets.show(new MailTrackService(sl.get(MailApiToken)), mailId, openCount, (work) =>
             overlay.runWithLoading(work),
           );
