@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AnimatedMessageList } from './animated-message-list';
+import type { ReactNode } from 'react';
+import { EnteringRow, useKeyedRows } from './animated-message-list';
 
 afterEach(cleanup);
 
@@ -9,7 +10,21 @@ type Item = { message: { id: number; text: string } };
 const m = (id: number, text = `t${id}`): Item => ({ message: { id, text } });
 const build = (item: Item) => <span data-testid={`row-${item.message.id}`}>{item.message.text}</span>;
 
-describe('animated message list', () => {
+/** A list drawn as the chat view draws its rows: keyed over the list diff, inserted rows entering. */
+function AnimatedMessageList({ items, itemBuilder }: { items: Item[]; itemBuilder: (i: Item) => ReactNode }) {
+  const rows = useKeyedRows(items);
+  return (
+    <div>
+      {rows.map((row) => (
+        <EnteringRow key={row.key} entering={row.entering}>
+          {itemBuilder(row.item)}
+        </EnteringRow>
+      ))}
+    </div>
+  );
+}
+
+describe('the keyed rows of a message list', () => {
   it('animates only the inserted rows and redraws an edited message in place', () => {
     const view = render(<AnimatedMessageList items={[m(1), m(2)]} itemBuilder={build} />);
     const firstRow = screen.getByTestId('row-1').parentElement!;

@@ -5,11 +5,6 @@ import { applyListEdits, diffListItems, sameListItem } from './message-list-diff
 export const INSERT_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
 export const INSERT_MS = 250;
 
-export interface AnimatedMessageListProps<T> {
-  readonly items: readonly T[];
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
-}
-
 /** One drawn row: its key lives as long as the row, whatever its content becomes. */
 export interface KeyedRow<T> {
   readonly key: number;
@@ -101,21 +96,4 @@ export function useKeyedRows<T>(
     setState(current);
   }
   return current.rows;
-}
-
-/**
- * A chat's message list that animates the rows a new list inserts and drops the rows it removes; a message
- * whose content changed keeps its row (and its key), so it is redrawn in place, not inserted again.
- */
-export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageListProps<T>): ReactElement {
-  const rows = useKeyedRows(items);
-  return (
-    <div>
-      {rows.map((row, i) => (
-        <EnteringRow key={row.key} entering={row.entering}>
-          {itemBuilder(row.item, i)}
-        </EnteringRow>
-      ))}
-    </div>
-  );
 }
