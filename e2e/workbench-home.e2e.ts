@@ -455,11 +455,12 @@ test.describe('the workbench functions', () => {
     signIn,
     sandbox,
   }) => {
-    await signIn(DEMO_ACCOUNTS.staff);
+    // the manager decides the team's 23 open requests, as 待我审批 lists them
+    await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/home');
     const approval = grid(page).getByTestId('function-tile-14');
     await expect(approval).toBeVisible({ timeout: 15_000 });
-    await expect(approval.getByTestId('function-badge')).toHaveText('2');
+    await expect(approval.getByTestId('function-badge')).toHaveText('23');
     await approval.click();
     await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
     await page.goBack();
