@@ -135,6 +135,8 @@ test.describe('the workbench home', () => {
     signIn,
     sandbox,
   }) => {
+    // one banner's picture is gone from the content host
+    await page.route('**/content/ads/buyer-meetup.png', (route) => route.fulfill({ status: 404, body: '' }));
     await signIn();
     await page.goto('/#/main/home');
     const strip = page.getByTestId('workbench-banners');
