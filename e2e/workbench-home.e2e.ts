@@ -457,12 +457,12 @@ test.describe('the workbench functions', () => {
     signIn,
     sandbox,
   }) => {
-    // the manager decides the team's 23 open requests, as 待我审批 lists them
+    // the manager decides the team's 23 open requests; the tile is among the functions behind 更多
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto('/#/main/home');
-    const approval = grid(page).getByTestId('function-tile-14');
-    await expect(approval).toBeVisible({ timeout: 15_000 });
-    await expect(approval.getByTestId('function-badge')).toHaveText('23');
+    await grid(page).getByTestId('function-tile-0').click({ timeout: 15_000 });
+    const approval = manage(page).getByTestId('function-tile-14').last();
+    await expect(approval.getByTestId('function-badge')).toHaveText('23', { timeout: 15_000 });
     await approval.click();
     await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
     await page.goBack();
@@ -475,6 +475,7 @@ test.describe('the workbench functions', () => {
     });
     await page.goto('about:blank');
     await page.goto('/#/main/home');
+    await grid(page).getByTestId('function-tile-0').click({ timeout: 15_000 });
     await expect(approval).toBeVisible({ timeout: 15_000 });
     await expect(approval.getByTestId('function-badge')).toHaveCount(0);
     await sandbox.clearFaults();
