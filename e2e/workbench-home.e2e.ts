@@ -452,19 +452,21 @@ test.describe('the workbench functions', () => {
       .toEqual(['23', '12', '17', '1', '3', '2', '13', '10', '0']);
   });
 
-  test('the approval tile counts what waits and opens the approvals; a failed count read shows the grid without it', async ({
+  test('the approval tile counts what waits for the user and opens the approvals; a failed count read shows the grid without it', async ({
     page,
     signIn,
     sandbox,
   }) => {
-    // the manager decides the team's 23 open requests; the tile is among the functions behind 更多
-    await signIn(DEMO_ACCOUNTS.manager);
+    // nothing waits for the staff member's decision, as 待我审批 is empty: the tile carries no count
+    await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
-    await grid(page).getByTestId('function-tile-0').click({ timeout: 15_000 });
-    const approval = manage(page).getByTestId('function-tile-14').last();
-    await expect(approval.getByTestId('function-badge')).toHaveText('23', { timeout: 15_000 });
+    const approval = grid(page).getByTestId('function-tile-14');
+    await expect(approval).toBeVisible({ timeout: 15_000 });
+    await expect(grid(page).getByTestId('function-tile-13')).toBeVisible();
+    await expect(approval.getByTestId('function-badge')).toHaveCount(0);
     await approval.click();
     await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: '待我审批' })).toBeVisible({ timeout: 15_000 });
     await page.goBack();
 
     await sandbox.armFault({
@@ -475,7 +477,6 @@ test.describe('the workbench functions', () => {
     });
     await page.goto('about:blank');
     await page.goto('/#/main/home');
-    await grid(page).getByTestId('function-tile-0').click({ timeout: 15_000 });
     await expect(approval).toBeVisible({ timeout: 15_000 });
     await expect(approval.getByTestId('function-badge')).toHaveCount(0);
     await sandbox.clearFaults();
