@@ -17,11 +17,6 @@ export interface KnownFinding {
 export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
   // found by the crawl outside the walk's list, not mended yet: each goes with its mend
   {
-    owner: "not mended yet: the WhatsApp section's conversation list scrolls by wheel and finger",
-    rule: 'unscrollable',
-    address: /^\/main\/conversation\/whatsapp/,
-  },
-  {
     owner: 'not mended yet: the mail detail scrolls by wheel',
     rule: 'unscrollable',
     address: /\/mail\/detail/,
