@@ -22,11 +22,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     address: /\/mail\/detail/,
   },
   {
-    owner: "not mended yet: /ai/report's suggested questions lie under the chart card",
-    rule: 'unscrollable',
-    address: /^\/ai\/report/,
-  },
-  {
     owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
     rule: 'broken-frame',
     address: /^\/webview/,
