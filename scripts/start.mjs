@@ -72,7 +72,9 @@ if (storageGiven !== undefined && (await portTaken(storagePort))) {
 const storageOrigin = `http://127.0.0.1:${storagePort}`;
 const lifetimeGiven = arg('--session-lifetime', undefined);
 if (lifetimeGiven !== undefined && !/^[1-9][0-9]*$/.test(lifetimeGiven)) {
-  console.error(`start: --session-lifetime must be a whole number of seconds, not ${JSON.stringify(lifetimeGiven)}`);
+  console.error(
+    `start: --session-lifetime must be a whole number of seconds, not ${JSON.stringify(lifetimeGiven)}`,
+  );
   process.exit(2);
 }
 
