@@ -3,7 +3,6 @@ import { create } from '../../../proto';
 import { PBMailCompensateRspSchema, type PBMailCompensateReq } from '../../../proto/gen/mail_pb';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import {
-  DELETE_CHECK_FLAG,
   MailDeleteCubit,
   MailResendCubit,
   MarkActionCubit,
@@ -380,8 +379,11 @@ describe('MailQuickReplyCubit', () => {
 
 describe('MailDeleteCubit', () => {
   const setup = (approvalStatus = 0) => {
-    const compensate = vi.fn(async (_req: PBMailCompensateReq) =>
-      create(PBMailCompensateRspSchema, { data: [{ extraStatusInfo: { approvalStatus } }] }),
+    // as the service does, the extended status (bit 11) comes only when the flag asks for it
+    const compensate = vi.fn(async (req: PBMailCompensateReq) =>
+      create(PBMailCompensateRspSchema, {
+        data: [(req.flag & (1n << 11n)) !== 0n ? { extraStatusInfo: { approvalStatus } } : {}],
+      }),
     );
     const batchEdit = vi.fn(async () => 2);
     const cubit = new MailDeleteCubit({ api: { compensate }, write: { batchEdit }, log: vi.fn() });
@@ -403,7 +405,10 @@ describe('MailDeleteCubit', () => {
   ] as const)('%s', async (_name, status, kind) => {
     const s = setup(status);
     await s.cubit.delete([mail({ folderId: '0' })]);
-    expect(s.compensate.mock.calls[0]?.[0]).toMatchObject({ mailIds: [11n], flag: DELETE_CHECK_FLAG });
+    const asked = s.compensate.mock.calls[0]?.[0];
+    expect(asked).toMatchObject({ mailIds: [11n] });
+    // the approval state comes with the extended status record, bit 11 of the flag
+    expect(asked!.flag & (1n << 11n)).toBe(1n << 11n);
     expect(s.cubit.state.kind).toBe(kind);
     expect(s.batchEdit).not.toHaveBeenCalled();
   });
