@@ -85,6 +85,19 @@ describe('identifying a chat partner', () => {
     await business.identify('+46999000111', false);
     expect((await calls(IDENTIFY)) - before).toBe(3);
   });
+
+  it('the cloud channel asks for the answer type and offers nothing to the cache; the business one does', async () => {
+    const { crm2, business, userId } = await as(STAFF);
+    await WhatsappContactApi.identify(crm2, await identifyRequest(9, seededPartner(1), userId));
+    const cloud = (await received()).filter((r) => r.path === IDENTIFY).at(-1)!;
+    expect(cloud.headers['accept']).toContain('messageType=PBContactIdentifyRsp');
+    expect(cloud.headers['cache-control']).toBeUndefined();
+    await business.identify(seededPartner(2), false);
+    const cached = (await received()).filter((r) => r.path === IDENTIFY).at(-1)!;
+    expect(cached.headers['cache-control']).toBe('max-age=604800');
+    // the business client's own default, without a message type
+    expect(cached.headers['accept'] ?? '').not.toContain('messageType=');
+  });
 });
 
 describe('binding a chat partner', () => {
