@@ -83,7 +83,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
     ) === true;
   if (!known) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
   const visible = visibleCustomer(ctx, session.userId, id);
-  if (!visible) return { refusal: permissionRefusal('this customer belongs to another salesperson') };
+  if (!visible) return { refusal: permissionRefusal() };
   return { found: { id, pool: visible.kind === 'pool' } };
 }
 
@@ -162,7 +162,7 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   if (refusal) return refusal;
   // a pool customer's files go with the pool's own right, a private customer's with the customer right
   if (!holds(profileOf(ctx.data, session.userId), found!.pool ? POOL_REMOVE_KEY : REMOVE_KEY))
-    return permissionRefusal("no right to remove this customer's files");
+    return permissionRefusal('没有删除该客户文件的权限');
   records(ctx).splice(index, 1);
   return ctx.json(null);
 }
