@@ -23,6 +23,8 @@ afterEach(cleanup);
 
 /** A call that never answers. */
 const never = () => new Promise<never>(() => undefined);
+/** A campaign's calls, none of which answers. */
+const silent = { taskInfo: never, openList: never, replyList: never };
 
 /** An api over canned service data, the envelope already removed as the client does. */
 function apiAnswering(data: unknown) {
@@ -87,12 +89,10 @@ describe('the opened and replied lists', () => {
         />
       ),
     ],
-    ['the opened list', () => <EdmOpenedList api={{ openList: never }} taskId="5" userId="9" />],
+    ['the opened list', () => <EdmOpenedList api={silent} taskId="5" userId="9" />],
     [
       'the replied list',
-      () => (
-        <EdmReplyList api={{ replyList: never }} taskId="5" userId="9" onOpenReplyMail={() => undefined} />
-      ),
+      () => <EdmReplyList api={silent} taskId="5" userId="9" onOpenReplyMail={() => undefined} />,
     ],
   ])('%s shows loading in its first frame, never the empty list', (_n, page) => {
     render(page());
