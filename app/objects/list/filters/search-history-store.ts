@@ -32,7 +32,7 @@ export class SearchHistoryStore {
   }
 
   async clear(objectName: string): Promise<void> {
-    await this.prefs().setStringList(SearchHistoryStore.keyFor(objectName), []);
+    await this.prefs().remove(SearchHistoryStore.keyFor(objectName));
   }
 }
 
