@@ -59,6 +59,8 @@ export class ListFilterContext {
   readonly objectName: string;
   readonly conditions: ObservableValue<readonly FilterField[]>;
   readonly saved = new ObservableValue<SavedSelection | undefined>(undefined);
+  /** Raised each time the full filter form closed with a result: the header asks again for quick fields. */
+  readonly quickCheck = new ObservableValue(0);
   private source: Promise<PaasFormDataSource> | undefined;
   private savedLoad: Promise<void> | undefined;
 

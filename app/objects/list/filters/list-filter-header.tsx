@@ -106,6 +106,8 @@ export async function openFilterPanel(
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (!result) return;
+  // the form may have moved fields into or out of the quick row
+  context.quickCheck.set(context.quickCheck.value + 1);
   await context.apply(result.conditions);
   if (result.kind === 'saveAndApply') {
     try {
@@ -454,6 +456,7 @@ export function ListFilterHeader({
 }) {
   const [source, setSource] = useState<PaasFormDataSource | undefined>();
   const [hasQuick, setHasQuick] = useState(false);
+  const quickCheck = useObservable(context.quickCheck);
   useEffect(() => {
     let alive = true;
     void context.dataSource().then(
@@ -467,7 +470,7 @@ export function ListFilterHeader({
       (error: unknown) => log.warning('the filter state could not start', error),
     );
     return () => void (alive = false);
-  }, [context]);
+  }, [context, quickCheck]);
   const button = (
     <FilterButton
       context={context}
