@@ -13,6 +13,7 @@ import {
   type TodoFeedFamily,
   type TodoFeedItem,
 } from './todo-feed-items';
+import { TodoCardReplies, type HostPageOpener } from './todo-card-replies';
 
 /** Items a feed page asks for at a time. */
 export const TODO_PAGE_SIZE = 20;
@@ -51,6 +52,11 @@ export interface TodoFeedListDeps {
   ignoreTask(taskId: bigint): Promise<void>;
   /** Runs a write under the loading overlay; its failure passes on. */
   withOverlay<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Loads a tracked mail's openings under the overlay and shows them; answers false when it has none to
+   * show. Its failure passes on.
+   */
+  showMailTracks(mailId: bigint, openCount: number): Promise<boolean>;
   toast(text: string): void;
   /** Tells the app that the to-do counts changed ("todo_unread_changed"). */
   unreadChanged(): void;
@@ -221,7 +227,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
   }
 
   private handles(kind: TodoActionKind): boolean {
-    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply'].includes(kind);
+    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply', 'visited'].includes(kind);
     return true;
   }
 
@@ -262,7 +268,26 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
       if (item.feedIds.length === 0 && mailIds.length === 0) return;
       return this.write(item, () => this.feedDone(item.feedIds, mailIds), tr('operate_success'));
     }
-    if (kind === 'reply') this.reply(item);
+    // the host's reply page starts on the reply; back from it the list shows what the service still holds
+    if (kind === 'reply' && item.mailId !== undefined)
+      await TodoCardReplies.replyToMail(this.pages, item.mailId.toString(), () => void this.load());
+    if (kind === 'visited' && item.mailId !== undefined) return this.showTracks(item, item.mailId);
+  }
+
+  /** The openings of a tracked mail; looking at them leaves the item where it is. */
+  private async showTracks(item: TodoFeedItem, mailId: bigint): Promise<void> {
+    this.emit({ ...this.state, busy: item.key });
+    try {
+      const shown = await this.deps.showMailTracks(mailId, item.openCount ?? 0);
+      if (this.isClosed) return;
+      // the sheet opens only with records: say so rather than leave the tap unanswered
+      if (!shown) this.deps.toast(tr('no_data'));
+    } catch (error) {
+      if (this.isClosed) return;
+      this.deps.toast(errorToastText(error) ?? tr('load_error_and_retry'));
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, busy: undefined });
+    }
   }
 
   private async runTask(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
@@ -291,15 +316,16 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
         buildLocation('/company/contact/selection', { company_id: item.companyId.toString() }),
         () => void this.load(),
       );
-    } else if (kind === 'reply') this.reply(item);
+    } else if (kind === 'reply' && item.mailId !== undefined) {
+      if (await TodoCardReplies.replyFromDescribedAction(this.pages, item.mailId.toString()))
+        this.leave(item);
+    }
   }
 
-  private reply(item: TodoFeedItem): void {
-    if (item.mailId === undefined) return;
-    this.open(buildLocation('mail/reply', { mail_id: item.mailId.toString() }), (result) => {
-      if (replied(result)) this.leave(item);
-    });
-  }
+  /** The host's pages as the page opens them: through the navigation stream, answered when they close. */
+  private readonly pages: HostPageOpener = {
+    open: (route, args) => new Promise((done) => this.open(buildLocation(route, args), done)),
+  };
 
   private async feedDone(feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void> {
     await this.deps.updateFeed(this.feedType, feedIds, mailIds);
@@ -335,13 +361,4 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     this.emit({ ...s, items, count: s.count > 0 ? s.count - 1 : 0 });
     if (items.length === 0) void this.load();
   }
-}
-
-/** Whether the reply page reports a sent reply: its result map's "reply_success" is "1". */
-function replied(result: unknown): boolean {
-  return (
-    result !== null &&
-    typeof result === 'object' &&
-    String((result as Record<string, unknown>)['reply_success'] ?? '') === '1'
-  );
 }
