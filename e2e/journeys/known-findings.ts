@@ -68,6 +68,12 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     address: /^\/webview/,
   },
   {
+    owner:
+      'not mended yet: the customer form opened from a dashboard\'s customer list shows a lookup field named "--" whose pick opens /paas/selection/ with no object (the router\'s error page)',
+    rule: 'error-page',
+    address: /\/paas\/selection\/(\?|\)| |$)/,
+  },
+  {
     owner: 'not mended yet: the stand-in serves the framed customer background page',
     rule: 'failed-request',
     text: /im-portal\/customer-background/,

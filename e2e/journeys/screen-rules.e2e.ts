@@ -125,6 +125,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: [],
   },
   {
+    // a card rounds its corners by clipping what it holds: its lower rows are the scrolling box's to bring up
+    name: 'a tall card that clips its corners, in a page whose own box scrolls',
+    html: frame(
+      `<div style="flex:1;overflow-y:auto"><div style="overflow:hidden;border-radius:8px">${CARDS}</div></div>`,
+    ),
+    broken: [],
+  },
+  {
     name: 'a page root with a minimum height and no scrolling box, in a frame that clips',
     html: frame(`<div style="min-height:100%">${CARDS}</div>`),
     broken: ['unscrollable'],
@@ -146,6 +154,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
       `<div style="display:flex"><span style="flex:none;width:300px">谈单指南</span><button style="flex:none;width:120px">按时间排序</button></div>`,
     ),
     broken: ['clipped-right'],
+  },
+  {
+    // the camera's preview covers its box, which crops what runs past the screen's edges
+    name: "a camera's preview cropped by the box it covers",
+    html: frame(
+      `<div style="position:absolute;inset:0;overflow:hidden"><video style="position:absolute;left:-42px;top:0;width:474px;height:844px"></video></div>`,
+    ),
+    broken: [],
   },
   {
     name: 'a row that scrolls sideways holds what lies past the edge',
