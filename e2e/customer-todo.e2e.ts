@@ -58,11 +58,11 @@ test.describe('the customer to-do feed', () => {
     await signIn();
     await openFeed(page, '/todo/customer', '506');
     await expect(items(page)).toHaveCount(3);
-    await sandbox.armFault({ role: 'api', path: ACCEPT, ...refusedWith('this advice is not yours') });
+    await sandbox.armFault({ role: 'api', path: ACCEPT, ...refusedWith('没有处理该建议的权限') });
     const first = items(page).first();
     await first.getByTestId('todo-action-buildCustomer').click();
     // a 4xx refusal with a status code reads as the service's own reason, whatever the code
-    await expect(page.getByText('this advice is not yours')).toBeVisible();
+    await expect(page.getByText('没有处理该建议的权限')).toBeVisible();
     await expect(items(page)).toHaveCount(3);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
     await expect(page.getByText('建档成功')).toHaveCount(0);
@@ -85,9 +85,9 @@ test.describe('the customer to-do feed', () => {
       // the sheet closes before its action runs
       await expect(page.locator('[data-sheet-layer]')).toHaveCount(0);
     };
-    await sandbox.armFault({ role: 'api', path: DECLINE, ...refusedWith('this advice is not yours') });
+    await sandbox.armFault({ role: 'api', path: DECLINE, ...refusedWith('没有处理该建议的权限') });
     await choose('不采纳');
-    await expect(page.getByText('this advice is not yours')).toBeVisible();
+    await expect(page.getByText('没有处理该建议的权限')).toBeVisible();
     await expect(items(page)).toHaveCount(3);
     await expect(page.getByTestId('todo-feed-count')).toHaveText('(3)');
 
@@ -171,11 +171,11 @@ test.describe('advice tips', () => {
     await sandbox.armFault({
       role: 'api',
       path: TIPS_UPDATE,
-      ...refusedWith('this suggestion is not yours'),
+      ...refusedWith('没有处理该提示的权限'),
     });
     await decline.click();
-    await expect(page.getByText('this suggestion is not yours')).toBeVisible();
-    await expect(page.getByText('this suggestion is not yours')).toHaveCount(0);
+    await expect(page.getByText('没有处理该提示的权限')).toBeVisible();
+    await expect(page.getByText('没有处理该提示的权限')).toHaveCount(0);
     await decline.click();
     await expect(page.getByText('操作成功')).toBeVisible();
   });

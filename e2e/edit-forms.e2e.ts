@@ -13,6 +13,22 @@ import {
 
 const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 
+/** The toasts as the kit draws them: the page's own toast, or the app's queue of them. */
+const TOASTS = '.adm-toast-main, [data-testid="toast"]';
+const toastOf = (page: Page) => page.locator(TOASTS).first();
+
+/** Every toast text the page shows from now on. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate((TOASTS) => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll(TOASTS)) seen.push(t.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, TOASTS);
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 const formPage = (page: Page) => page.getByTestId('customer-form-page');
 const row = (page: Page, key: string) => formPage(page).getByTestId(`field_${key}`);
 const margin = (page: Page) => row(page, 'gross_margin').getByRole('textbox', { name: '毛利率' });
@@ -434,9 +450,11 @@ test.describe('edit forms keep every field', () => {
         status: 401,
         headers: { 'x-quendal-status-code': '255' },
       });
+      const toasts = await watchToasts(page);
       await form.save(page);
-      // the expiry takes its one exit
+      // the expiry takes its one exit, with the sign-in page's own notice and no reason of the form's
       await expect(signInHeading(page)).toBeVisible();
+      expect((await toasts()).join('\n')).not.toMatch(/服务繁忙|请求超时|网络连接失败|Error/);
       await sandbox.clearFaults();
 
       await fillSignIn(page, account);
@@ -453,10 +471,33 @@ test.describe('edit forms keep every field', () => {
     });
   }
 
-  // Known fault, left open: the report's write page is built twice on an opening after the sign-in, and the
-  // restore question comes from the page that went, so the typed summary is restored into no form on screen.
-  // The question must belong to the page in view; until it does this flow fails, and it is held here.
-  test.fixme('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
+  for (const form of EXPIRING) {
+    test(`${form.name}: a save the service refuses says the service's own reason, the typed value kept`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signInWithSession(page, form.account ?? DEMO_ACCOUNTS.staff);
+      await page.goto('/');
+      await expect(page.locator('[role="tab"]').first()).toBeVisible();
+      await form.open(page);
+      await form.typed(page).fill(form.value);
+      await sandbox.armFault({
+        role: 'api',
+        path: form.path,
+        status: 400,
+        headers: {
+          'x-quendal-status-code': '-1100001',
+          'x-quendal-status-reason': encodeURIComponent('该记录已被锁定，暂不能修改'),
+        },
+      });
+      await form.save(page);
+      await expect(toastOf(page)).toHaveText('该记录已被锁定，暂不能修改', { timeout: 15_000 });
+      await expect(form.typed(page)).toHaveValue(form.value);
+    });
+  }
+
+  // the write page is built once per opening: the restore question belongs to the page in view
+  test('a sent work report: a send that meets the end of the session offers the typed summary back after signing in again', async ({
     page,
     sandbox,
   }) => {
@@ -482,8 +523,10 @@ test.describe('edit forms keep every field', () => {
       status: 401,
       headers: { 'x-quendal-status-code': '255' },
     });
+    const toasts = await watchToasts(page);
     await send();
     await expect(signInHeading(page)).toBeVisible();
+    expect((await toasts()).join('\n')).not.toMatch(/服务繁忙|请求超时|网络连接失败|Error/);
     await sandbox.clearFaults();
 
     await fillSignIn(page, DEMO_ACCOUNTS.staff);

@@ -117,6 +117,61 @@ const FORMS: KeptForm[] = [
     value: 'Nordic Home AB (reloaded)',
   },
   {
+    name: 'a visit',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto('/#/visiting/detail?objectId=9007199254741002');
+      await page.getByTestId('paas-detail').getByTestId('visit-edit').click({ timeout: 10_000 });
+      await expect(
+        page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+      ).not.toHaveValue('', { timeout: 10_000 });
+    },
+    box: (page) =>
+      page.getByTestId('visit-edit-page').getByTestId('visit-input-visit_subject').locator('input'),
+    value: '重载前改的回访主题',
+  },
+  {
+    name: 'a contact',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto(`/#/company/contact/edit/1300000000000000001?companyId=${SEEDED_CUSTOMERS.own}`);
+      await expect(
+        page
+          .getByTestId('contact-form-page')
+          .getByTestId('field_name')
+          .getByRole('textbox', { name: '姓名' }),
+      ).not.toHaveValue('', { timeout: 15_000 });
+    },
+    box: (page) =>
+      page.getByTestId('contact-form-page').getByTestId('field_name').getByRole('textbox', { name: '姓名' }),
+    value: 'Erik Lindqvist (reloaded)',
+  },
+  {
+    name: 'a schedule',
+    account: DEMO_ACCOUNTS.staff,
+    open: async (page) => {
+      await page.goto('/#/schedule/edit?schedule_id=1400000000000000001');
+      await expect(page.getByRole('textbox', { name: '日程内容' })).toHaveValue(/跟进 1/, {
+        timeout: 15_000,
+      });
+    },
+    box: (page) => page.getByRole('textbox', { name: '日程内容' }),
+    value: '跟进 1：重载前改的',
+  },
+  {
+    name: 'an inquiry feedback',
+    account: DEMO_ACCOUNTS.manager,
+    open: async (page) => {
+      await page.goto('/#/inquiryFeedback/edit/8910000000000000001?inquiry_product_id=8900000000000000001');
+      await expect(
+        page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '单价', exact: true }),
+      ).toHaveValue('12.80', { timeout: 15_000 });
+    },
+    box: (page) =>
+      page.getByTestId('inquiry-feedback-page').getByRole('textbox', { name: '毛利率', exact: true }),
+    value: '21',
+  },
+  {
     name: 'the approval remark',
     account: DEMO_ACCOUNTS.manager,
     open: openRemark,
@@ -195,6 +250,31 @@ test.describe('what a form holds', () => {
       await expect(form.box(page)).toHaveValue(form.value);
     });
   }
+
+  test('a sent work report: typed and not saved, its summary is there again after a reload of the page', async ({
+    page,
+  }) => {
+    const summary = page.getByRole('textbox', { name: '本周总结' });
+    const open = async () => {
+      await page.goto('/#/workReport/edit?report_id=1320000000000000001');
+      await expect(summary).not.toHaveText('', { timeout: 15_000 });
+    };
+    await signInWithSession(page, DEMO_ACCOUNTS.staff);
+    // the report is sent first: the edit is of a sent one
+    await page.goto('/#/workReport/edit?template_id=901');
+    await summary.fill('拜访了买家', { timeout: 15_000 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(summary).toHaveCount(0, { timeout: 15_000 });
+    await open();
+    await summary.fill('拜访了买家，重载前写的');
+    await expect.poll(() => storedText(page, '重载前写的'), { timeout: 10_000 }).toBe(true);
+
+    await page.reload();
+    await expect(page.locator('[role="tab"]').first().or(offer(page))).toBeVisible({ timeout: 20_000 });
+    if (!(await offer(page).isVisible())) await open();
+    await offer(page).getByRole('button', { name: '恢复', exact: true }).click();
+    await expect(summary).toHaveText('拜访了买家，重载前写的');
+  });
 
   test('a dropped connection under a comment says so, never the text of the failure', async ({
     page,

@@ -17,6 +17,17 @@ async function openMailAsManager(page: Page) {
   await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
 }
 
+/** The properties of every analytics event of that name the page reports from now on, as JSON texts. */
+function analyticsOf(page: Page, event: string): string[] {
+  const seen: string[] = [];
+  const prefix = `[analytics] ${event}`;
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text === prefix || text.startsWith(`${prefix} `)) seen.push(text.slice(prefix.length).trim() || '{}');
+  });
+  return seen;
+}
+
 async function openMenu(page: Page) {
   // a menu closed a moment ago may still be leaving the screen
   await expect(menu(page)).toHaveCount(0);
@@ -128,6 +139,7 @@ test.describe('batch edit', () => {
     page,
     sandbox,
   }) => {
+    const operated = analyticsOf(page, 'app_mail_batch_operate');
     await openMailAsManager(page);
     await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toBeVisible();
     await longPress(page, '付款确认');
@@ -161,6 +173,11 @@ test.describe('batch edit', () => {
     await expect(row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot')).toHaveCount(0);
     const writes = await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' });
     expect(writes.length).toBeGreaterThanOrEqual(2);
+    // each action reports where it ran, on how many mails (as text) and which command
+    expect(operated.map((p) => JSON.parse(p) as unknown)).toEqual([
+      expect.objectContaining({ location: 'list', object: 'normal', count: '1', command: 'delete' }),
+      expect.objectContaining({ location: 'list', object: 'normal', count: '2', command: 'read' }),
+    ]);
   });
 
   test('moves a mail to a folder chosen in the chooser; a failed folder list moves nothing', async ({
@@ -317,6 +334,7 @@ test.describe('quick filters and read-all', () => {
     page,
     sandbox,
   }) => {
+    const readAllEvents = analyticsOf(page, 'app_mail_read_all');
     await openMailAsManager(page);
     const unreadDot = row(page, '询价：LED 面板灯 2000 件').getByTestId('mail-unread-dot');
     await expect(unreadDot).toBeVisible();
@@ -341,6 +359,25 @@ test.describe('quick filters and read-all', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(unreadDot).toHaveCount(0);
     await expect(page.getByTestId('mail-read-all')).toHaveCount(0);
+    // every tap reports itself, whatever the answer to the question
+    expect(readAllEvents).toHaveLength(3);
+  });
+
+  test('a row tap reports the conversation it opens, and the write entry reports itself', async ({
+    page,
+  }) => {
+    const opened = analyticsOf(page, 'app_mail_openconversation');
+    const written = analyticsOf(page, 'app_mail_write');
+    await openMailAsManager(page);
+    await row(page, '询价：LED 面板灯 2000 件').click();
+    await expect(page).toHaveURL(/\/mail\/detail\/(v2\/)?\d+/);
+    await expect.poll(() => opened.length).toBe(1);
+    expect(JSON.parse(opened[0]!)).toMatchObject({ conversation_id: expect.stringMatching(/^\d+$/) });
+    await page.goBack();
+    await page.getByTestId('mail-write-open').click();
+    // the manager's default sender: the alias of mailbox 501
+    await expect(page.getByTestId('mail-write-from')).toContainText('sales@lanfan-trade.example');
+    expect(written).toHaveLength(1);
   });
 });
 

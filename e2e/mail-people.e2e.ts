@@ -69,7 +69,9 @@ test.describe('customer and subordinate mail', () => {
     // first time over a failed load, the second with the colleagues' groups
     const tabEvents: string[] = [];
     page.on('console', (m) => {
-      if (m.text().startsWith('[analytics] app_mail_filter_tabs')) tabEvents.push(m.text());
+      // the aggregation's own event; choosing the list reports its "all" tab besides
+      if (m.text().startsWith('[analytics] app_mail_filter_tabs') && m.text().includes('下属聚合'))
+        tabEvents.push(m.text());
     });
     await openMenu(page);
     await area(page, '下属邮件').click();

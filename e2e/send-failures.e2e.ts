@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, tab, test } from './support';
+import { DEMO_ACCOUNTS, expect, signInHeading, tab, test } from './support';
 
 const LOAD = { timeout: 15_000 };
 const inView = (page: Page) => page.locator('[data-location]:not([inert])');
@@ -18,6 +18,61 @@ test.describe('a send says why it failed, and what can go does go', () => {
     await page.getByText('发送', { exact: true }).first().click();
     await expect(page.locator('.adm-toast-main')).toHaveText(/邮箱/, LOAD);
     await expect(page.locator('.adm-toast-main')).not.toHaveText(/服务繁忙/);
+  });
+
+  test.describe('a mail the manager sends', () => {
+    const write = async (page: Page) => {
+      await page.goto('/');
+      await tab(page, 'conversation').click();
+      await page.goto('/#/mail/write');
+      await page.getByRole('textbox', { name: '收件人' }).fill('buyer@example.com');
+      await page.keyboard.press('Enter');
+      await page.getByRole('textbox', { name: '主题' }).fill('Samples');
+      await page.getByRole('textbox', { name: '正文' }).fill('They leave on Monday.');
+    };
+    const send = (page: Page) => page.getByText('发送', { exact: true }).first().click();
+
+    test("refused, tells the service's own reason", async ({ page, signIn, sandbox }) => {
+      await signIn(DEMO_ACCOUNTS.manager);
+      await write(page);
+      await sandbox.armFault({
+        role: 'api',
+        path: 'ironBloom/mailWrite/send',
+        status: 400,
+        headers: {
+          'x-quendal-status-code': '-1100001',
+          'x-quendal-status-reason': encodeURIComponent('该邮箱今日发信已达上限'),
+        },
+      });
+      await send(page);
+      await expect(page.locator('.adm-toast-main')).toHaveText('该邮箱今日发信已达上限', LOAD);
+    });
+
+    test("meeting the end of the session, shows the sign-in page's notice and no reason of its own", async ({
+      page,
+      signIn,
+      sandbox,
+    }) => {
+      await signIn(DEMO_ACCOUNTS.manager);
+      await write(page);
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+        new MutationObserver(() => {
+          for (const t of document.querySelectorAll('.adm-toast-main')) seen.push(t.textContent ?? '');
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await sandbox.armFault({
+        role: 'api',
+        path: 'ironBloom/mailWrite/send',
+        status: 401,
+        headers: { 'x-quendal-status-code': '255' },
+      });
+      await send(page);
+      await expect(signInHeading(page)).toBeVisible(LOAD);
+      const seen = await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+      expect(seen.join('\n')).not.toMatch(/服务繁忙|请求超时|网络连接失败|Error/);
+    });
   });
 
   test('a trade document of the sales guide goes into a WhatsApp cloud chat', async ({ page, signIn }) => {

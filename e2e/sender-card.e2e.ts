@@ -78,8 +78,8 @@ test.describe('the sender card', () => {
       type: fieldOf(r, 'type'),
     }));
     expect(writes).toEqual([
+      { status: 200, type: '1' },
       { status: 200, type: '2' },
-      { status: 200, type: '4' },
     ]);
   });
 

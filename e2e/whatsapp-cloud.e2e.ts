@@ -37,8 +37,12 @@ test.describe('the WhatsApp cloud conversations', () => {
     const list = page.getByRole('list', { name: 'conversations' });
     await expect(list.getByRole('listitem', { name: 'Erik Lindqvist' })).toBeVisible(LOAD);
     await expect(list.getByRole('listitem')).toHaveCount(20);
-    // the rows scroll in the area around the list
-    await list.evaluate((el) => el.parentElement!.scrollTo(0, el.parentElement!.scrollHeight));
+    // the rows scroll in the area around the list (and around its pull-to-refresh)
+    await list.evaluate((el) => {
+      let area = el.parentElement!;
+      while (getComputedStyle(area).overflowY !== 'auto') area = area.parentElement!;
+      area.scrollTo(0, area.scrollHeight);
+    });
     await expect(list.getByRole('listitem')).toHaveCount(25, LOAD);
 
     // a message for Mariana moves her conversation on top with one unread
@@ -329,7 +333,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     await translation.getByRole('button', { name: '使用' }).click();
     await expect(field).toHaveValue('[es] See you on Monday');
     await expect(translation).toHaveCount(0);
-    // a taken translation is not translated again until the field is left
+    // the taken translation is not itself translated; what is typed after it is
     await field.blur();
     // a refused translation says so and leaves the typed text alone
     await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });

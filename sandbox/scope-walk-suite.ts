@@ -247,7 +247,7 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   },
   // a tip marked read on a colleague's customer
   'api POST app/tipsWrite/update': {
-    fixed: { type: '2', feed_id: ID_TOKEN, company_hash_id: 'rc_hash_01' },
+    fixed: { type: '1', feed_id: ID_TOKEN, company_hash_id: 'rc_hash_01' },
     ids: (data) =>
       (data.extra['tipsFeed'] as { tips: Array<{ feed_id?: string }> }).tips.flatMap((t) =>
         t.feed_id ? [t.feed_id] : [],

@@ -48,11 +48,11 @@ describe('failures the service reports, classified with their user texts', () =>
     await rig.signIn(STAFF);
     const failure = await failureOf(rig.sl.get(CustomerActionsApiToken).transferOrdersByCompanyId(transfer));
     expect(failure.kind).toBe('unknown');
-    expect(failure.error).toEqual(new ApiException(-1100001, 'this customer belongs to another salesperson'));
+    expect(failure.error).toEqual(new ApiException(-1100001, '暂无权限'));
     const error = ErrorParsers.toAppError(failure);
     expect(error).toBeInstanceOf(PermissionError);
     expect(error.message).toBe(tr('permission_denied'));
-    expect(HttpErrorMessages.of(failure)).toBe('this customer belongs to another salesperson');
+    expect(HttpErrorMessages.of(failure)).toBe('暂无权限');
   });
 
   it('a manager may do it', async () => {

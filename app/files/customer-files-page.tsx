@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Subject } from 'rxjs';
 import { ActionSheet, ActionSheetCaption } from '../design/sheets';
 import { Colors, Fonts } from '../design';
-import { PageReload, PagedBloc, PagedListView, Toast, ViewError } from '../design/states';
+import { PageReload, PagedBloc, PagedListView, Toast, errorToastText } from '../design/states';
 import { tr } from '../i18n';
 import type { FileRow, RecordFileService } from './customer-file-service';
 
@@ -30,8 +30,7 @@ export class CustomerFileActionsBloc {
   constructor(
     private readonly service: RecordFileService,
     private readonly companyId: string,
-    private readonly report: (error: unknown) => void = (error) =>
-      Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
+    private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
   ) {}
 
   add(fileIds: readonly string[]): Promise<void> {

@@ -156,6 +156,7 @@ function MailBatchEditRoutePage({
         offset={input.offset}
         converter={s.converter}
         writes={new MailWriteRepository(s.api, s.pins)}
+        deleteChecks={s.api}
         folders={() => moveTargetsOf(repository, (k) => tr(k))}
         log={(message, error) => s.logger.severe(message, error)}
         track={s.track}

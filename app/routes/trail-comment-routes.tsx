@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ErrorToast, ViewError } from '../design/states';
+import { ErrorToast } from '../design/states';
 import { FilePreviewRoute } from '../design/resources';
 import { MediaPicker, UploadKind, type PickedFile } from '../design/fields';
 import { FileUploaderToken } from '../files';
@@ -102,7 +102,7 @@ export function TrailCommentEditRoute({ input, sl }: TrailCommentEditRouteProps)
     try {
       data = await mentionPeople();
     } catch (error) {
-      await ErrorToast.showError(ViewError.fromError(error, { showServerMessage: true }));
+      await ErrorToast.showError(error);
       throw error;
     }
     tracker(sl)?.track('app_comment_at_person_picker_show', { refer_type: commentReferName(source.refer) });

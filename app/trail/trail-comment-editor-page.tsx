@@ -10,7 +10,7 @@ import {
   type PickedFile,
   type UploadEntry,
 } from '../design/fields';
-import { Toast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
+import { Toast, loadingOverlay, type LoadingOverlay, errorToastText } from '../design/states';
 import { openImageViewer } from '../design/sheets';
 import type { ExpiryDraft } from '../forms/feedback';
 import { UploadField, type UploadFieldUploader } from '../forms/upload';
@@ -122,7 +122,7 @@ export function TrailCommentEditorPage({
     // a failed load says why and leaves the page empty until the user leaves it
     overlay
       .runWithLoading(() => source.load(), {
-        errorText: (error) => ViewError.fromError(error, { showServerMessage: true }).text,
+        errorText: (error) => errorToastText(error) ?? '',
       })
       .then(
         async (loaded) => {

@@ -1,4 +1,4 @@
-import { ErrorToast, ViewError, loadingOverlay, type LoadingOverlay } from '../design/states';
+import { ErrorToast, loadingOverlay, type LoadingOverlay } from '../design/states';
 import { tr } from '../i18n';
 import type { TrailCommentAction, TrailCommentHost } from './trail-comment-area';
 import { TrailCommentLocations } from './trail-comment-locations';
@@ -47,7 +47,7 @@ export function customerTrailCommentHost(deps: CustomerCommentHostDeps): TrailCo
         await overlay.runWithLoading(() => deps.repository.delete(id));
         return true;
       } catch (error) {
-        await showError(ViewError.fromError(error, { showServerMessage: true }));
+        await showError(error);
         return false;
       }
     }

@@ -2,7 +2,6 @@ import {
   ErrorToast,
   PagedBloc,
   PageReload,
-  ViewError,
   loadingOverlay,
   type LoadingOverlay,
   type PagedBlocOptions,
@@ -39,7 +38,7 @@ export class TrailCommentsBloc<T, Q = undefined> extends PagedBloc<T, Q> {
       await this.overlay.runWithLoading(() => this.repository.delete(event.commentId));
     } catch (error) {
       // The service says why it refused (not the author, deleted already): that is the text the user needs.
-      await ErrorToast.showError(ViewError.fromError(error, { showServerMessage: true }));
+      await ErrorToast.showError(error);
       return false;
     }
     if (!this.isClosed) this.add(new PageReload(true));

@@ -334,6 +334,58 @@ describe('the write page state', () => {
     expect(texts.size).toBe(0);
   });
 
+  it("an edited report's typing waits over a reload, is offered back, and goes with leaving or a send", async () => {
+    const texts = new Map<string, string>();
+    const drafts = {
+      getString: async (name: string) => texts.get(name),
+      setString: async (name: string, value: string | null) => {
+        if (value === null) texts.delete(name);
+        else texts.set(name, value);
+        return true;
+      },
+    };
+    const asked: string[] = [];
+    const s = { ...services(), drafts, offerDraft: async () => (asked.push('asked'), true) };
+    const typed = [fieldResult('summary', FormFieldKind.multiLineText, 'Typed, then the page went', true)];
+    const open = async (Model: typeof ReportWriteModel = ReportWriteModel) => {
+      const model = new Model(undefined, s, '44');
+      await model.open();
+      const summary = () =>
+        model.status.kind === 'ready'
+          ? model.status.items.find((i) => i.key === 'summary')?.value
+          : undefined;
+      return { model, summary };
+    };
+    const first = await open();
+    // the keeper offers before it keeps: let the opening's offer settle
+    await vi.waitFor(() => expect(first.model.status.kind).toBe('ready'));
+    await new Promise((r) => setTimeout(r, 0));
+    await first.model.keepLocally(typed);
+    await vi.waitFor(() =>
+      expect(texts.get('work_report_edit_draft.44')).toContain('Typed, then the page went'),
+    );
+
+    // a reload, a new document whose forms of the old one are gone: the next opening offers it back
+    vi.resetModules();
+    const { ReportWriteModel: Reloaded } = await import('./report-write-model');
+    const reloaded = await open(Reloaded);
+    await vi.waitFor(() => expect(reloaded.summary()).toBe('Typed, then the page went'));
+    expect(asked).toHaveLength(1);
+    // left without sending, it goes
+    await reloaded.model.forgetLocal();
+    await reloaded.model.keepLocally(typed);
+    await vi.waitFor(() => expect(texts.size).toBe(0));
+
+    // typed and sent, nothing waits
+    const sent = await open(Reloaded);
+    await new Promise((r) => setTimeout(r, 0));
+    await sent.model.keepLocally(typed);
+    await vi.waitFor(() => expect(texts.size).toBe(1));
+    await sent.model.submit(typed);
+    await sent.model.keepLocally(typed);
+    await vi.waitFor(() => expect(texts.size).toBe(0));
+  });
+
   it.each([
     ['a new report, as sent', '901', undefined, 'submit', 12n],
     ['a new report, as a draft', '901', undefined, 'saveDraft', 12n],

@@ -458,6 +458,8 @@ export class ReportWriteModel extends ChangeNotifier {
     this.kept = kept;
     this.dirty = true;
     await this.assemble(++this.generation, undefined);
+    // put back, they are the page's typing again: a reload before the next change still finds them
+    this.expiry?.keep(kept);
   }
 
   /**
@@ -529,11 +531,16 @@ export class ReportWriteModel extends ChangeNotifier {
 
   /**
    * Keeps the form on the device under the template, as it stands, so that a reload or a failed send finds it
-   * again; an edited report keeps its own copy instead.
+   * again; an edited report keeps what differs from the report as sent in its draft keeper instead, offered
+   * back when it opens again.
    */
   async keepLocally(results: readonly FormFieldResult[]): Promise<void> {
     const t = this.template;
-    if (this.settled || this.editMode || !t || this.status.kind !== 'ready' || results.length === 0) return;
+    if (this.settled || !t || this.status.kind !== 'ready' || results.length === 0) return;
+    if (this.editMode) {
+      this.expiry?.keep(this.changedSinceSent(results));
+      return;
+    }
     const { journal } = snapshotOf(t, results, this.now);
     await this.services.local.writeLocalDraft(t.templateId, {
       ...journal,
@@ -541,11 +548,12 @@ export class ReportWriteModel extends ChangeNotifier {
     });
   }
 
-  /** The user chose not to keep what was written. */
+  /** The user chose not to keep what was written; an edited report's typing goes as the page is left. */
   async forgetLocal(): Promise<void> {
-    if (this.editMode || !this.template) return;
+    if (!this.template) return;
     this.settled = true;
-    await this.services.local.deleteLocalDraft(this.template.templateId);
+    if (this.editMode) await this.expiry?.leave();
+    else await this.services.local.deleteLocalDraft(this.template.templateId);
   }
 
   private async assemble(generation: number, chosen: PeriodShortcut | undefined): Promise<void> {
@@ -750,11 +758,10 @@ export class ReportWriteModel extends ChangeNotifier {
       // a new report is one per period: a send whose answer never came is looked for before it goes again
       await (this.edited ? send() : this.sends(journal).run(send));
       this.dirty = false;
+      // sent: nothing is kept any longer, neither by a later flush of the page's typing
+      this.settled = true;
       void this.expiry?.discard();
-      if (!this.edited) {
-        this.settled = true;
-        await this.services.local.deleteLocalDraft(this.template.templateId);
-      }
+      if (!this.edited) await this.services.local.deleteLocalDraft(this.template.templateId);
       return { sent: true };
     } catch (error) {
       await this.keepLocally(results);

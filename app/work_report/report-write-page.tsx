@@ -362,7 +362,10 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
     leaving.current = true;
     try {
       if (model.editMode) {
-        if (await ask('', tr('edit_exit_confirm'), tr('cancel'), tr('confirm'))) close(false);
+        if (await ask('', tr('edit_exit_confirm'), tr('cancel'), tr('confirm'))) {
+          void model.forgetLocal();
+          close(false);
+        }
         return;
       }
       if (!model.dirty || status.kind !== 'ready') {

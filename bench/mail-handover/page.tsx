@@ -21,7 +21,10 @@ import {
   mailListEntryParts,
 } from '../../app/mail/data/stores/mail-list-cache';
 import { keptMails } from '../../app/mail/data/stores/mail-list-state';
-import { MailBatchEditPage } from '../../app/mail/list/batch/mail-batch-edit-page';
+import {
+  MailBatchEditPage,
+  type MailBatchEditPageProps,
+} from '../../app/mail/list/batch/mail-batch-edit-page';
 import { MailListRow } from '../../app/mail/list/views/mail-list-row';
 import { nextFrame } from '../support/scroll-frames';
 import { mailFolderAnswer } from '../mail-list/mails';
@@ -70,6 +73,9 @@ async function listMount(): Promise<number> {
 }
 
 const noWrites = { batchEdit: async () => 0 } as unknown as MailWriteRepository;
+const noDeleteChecks = {
+  compensate: async () => ({ data: [] }),
+} as unknown as MailBatchEditPageProps['deleteChecks'];
 
 /** From the long press to the batch edit page's first painted rows; the worker's share timed apart. */
 async function handOver(): Promise<{ totalMs: number; uiMs: number; workerMs: number }> {
@@ -92,6 +98,7 @@ async function handOver(): Promise<{ totalMs: number; uiMs: number; workerMs: nu
       offset={0}
       converter={converter}
       writes={noWrites}
+      deleteChecks={noDeleteChecks}
       folders={async () => []}
       log={() => {}}
       onClose={() => {}}

@@ -25,7 +25,7 @@ export const aiAnswerControlsModule: SandboxModule = {
         const asked = ctx.message(req, PBStopGenerateReqSchema);
         if (asked.answerHistoryId === 0n) return validationError(req, 'answerHistoryId is required');
         const owner = answerOwners(ctx).get(asked.answerHistoryId);
-        if (owner !== session.userId) refusePermission('the answer is not yours');
+        if (owner !== session.userId) refusePermission();
         // the stream sends nothing more of a stopped answer
         stoppedAnswers(ctx).add(asked.answerHistoryId);
         return ctx.protobuf(req, '', undefined);
@@ -39,8 +39,7 @@ export const aiAnswerControlsModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBQuestionRecommendReqSchema);
         if (asked.recordId <= 0n) return validationError(req, 'recordId is required');
-        if (!answerRecords(ctx).mayRate(asked.recordId, session.userId))
-          refusePermission('the answer is not yours');
+        if (!answerRecords(ctx).mayRate(asked.recordId, session.userId)) refusePermission();
         const rsp = create(PBQuestionRecommendRspSchema, { questionList: RECOMMENDED_QUESTIONS });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBQuestionRecommendRspSchema, rsp));
       },

@@ -33,7 +33,7 @@ export const aiBackgroundModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const id = req.query.get('report_id') ?? '';
         if (!ID.test(id)) return ctx.jsonError(1001, '参数错误');
-        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson('this report is not yours');
+        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson();
         return ctx.json(feedbackOf(ctx).get(id) ?? {});
       },
     },
@@ -55,7 +55,7 @@ export const aiBackgroundModule: SandboxModule = {
           comment.length > 500
         )
           return ctx.jsonError(1001, '参数错误');
-        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson('this report is not yours');
+        if (ownerOf(ctx, id) !== session.userId) return outsideScopeJson();
         const all = feedbackOf(ctx);
         all.set(id, { ...(all.get(id) ?? {}), [type]: { favorite: Number(favorite), comment } });
         return ctx.json({});

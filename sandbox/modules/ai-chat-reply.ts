@@ -65,7 +65,7 @@ function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): San
   if (chat.sellerAccountId <= 0n || chat.buyerAccountId <= 0n)
     return validationError(req, 'sellerAccountId and buyerAccountId must be positive ids');
   const channel = CHANNELS.find((c) => c.channelId === chat.sellerAccountId.toString());
-  if (!channel || channel.userId !== session.userId) refusePermission('the chat account is not yours');
+  if (!channel || channel.userId !== session.userId) refusePermission();
   return undefined;
 }
 
@@ -386,7 +386,7 @@ export const aiChatReplyModule: SandboxModule = {
         const refused = checkChat(req, ctx, asked);
         if (refused) return refused;
         const answer = chatAnswers(ctx).get(asked.historyId);
-        if (!answer || answer.userId !== session.userId) refusePermission('the answer is not yours');
+        if (!answer || answer.userId !== session.userId) refusePermission();
         const rsp = create(PBTranslateChatTextRspSchema, {
           translate: `[${asked.languageCode}] ${asked.content}`,
         });

@@ -128,11 +128,11 @@ export function composeHistoryPage(
   if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
   let records: readonly Record[] = [];
   if (asked.conversationId === 0n || asked.conversationId === STORED_COMPOSE_CONVERSATION) {
-    if (asked.conversationId !== 0n && userId !== MANAGER) refusePermission('the conversation is not yours');
+    if (asked.conversationId !== 0n && userId !== MANAGER) refusePermission();
     if (userId === MANAGER) records = STORED_COMPOSE_RECORDS;
   } else {
     const live = composeStateOf(ctx).conversations.get(Number(asked.conversationId));
-    if (!live || live.userId !== userId) refusePermission('the conversation is not yours');
+    if (!live || live.userId !== userId) refusePermission();
   }
   const from = records.filter((r) => asked.historyId === 0n || (r.historyId ?? 0n) <= asked.historyId);
   const rsp = create(PBConversationHistoryRspSchema, { list: from.slice(0, COMPOSE_HISTORY_PAGE) });

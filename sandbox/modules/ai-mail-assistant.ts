@@ -561,8 +561,7 @@ export const aiMailAssistantModule: SandboxModule = {
         // a conversation about a company is only for one its user may see
         if (about?.case === 'dataDistributionParams' && about.value.companyId !== 0n) {
           if (about.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, session.userId, about.value.companyId.toString()))
-            refusePermission('the company is not yours');
+          if (!visibleCustomer(ctx, session.userId, about.value.companyId.toString())) refusePermission();
         }
         const state = stateOf(ctx);
         const conversationId = state.nextConversation++;
@@ -604,13 +603,11 @@ export const aiMailAssistantModule: SandboxModule = {
         const state = stateOf(ctx);
         const conversation = state.conversations.get(asked.conversationId);
         // an unknown conversation and another user's are refused alike
-        if (!conversation || conversation.userId !== session.userId)
-          refusePermission('the conversation is not yours');
+        if (!conversation || conversation.userId !== session.userId) refusePermission();
         if (isChatScene(asked.sceneType)) {
           // a follow-up names the answer it records in its own parameters as well
           const records = [asked.recordId, followUpRecordOf(asked)].filter((r) => r !== 0n);
-          if (records.some((r) => !answerRecords(ctx).mayRate(r, session.userId)))
-            refusePermission('the answer is not yours');
+          if (records.some((r) => !answerRecords(ctx).mayRate(r, session.userId))) refusePermission();
           const historyId = state.nextHistory;
           const recordId = historyId + 500n;
           const type = askChatAssistant(req, ctx, asked, { historyId, recordId });
@@ -634,11 +631,10 @@ export const aiMailAssistantModule: SandboxModule = {
         const dataAbout = asked.params?.params;
         if (dataAbout?.case === 'dataDistributionParams' && dataAbout.value.companyId !== 0n) {
           if (dataAbout.value.companyId < 0n) return validationError(req, 'companyId is negative');
-          if (!visibleCustomer(ctx, session.userId, dataAbout.value.companyId.toString()))
-            refusePermission('the company is not yours');
+          if (!visibleCustomer(ctx, session.userId, dataAbout.value.companyId.toString())) refusePermission();
         }
         if (asked.recordId !== 0n && !answerRecords(ctx).mayRate(asked.recordId, session.userId))
-          refusePermission('the answer is not yours');
+          refusePermission();
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_WRITE && !params.write?.extraDesc?.trim())
           return validationError(req, 'extraDesc is required');
         if (asked.sceneType === PbAiSceneType.SCENE_TYPE_MAIL_POLISH && !params.polish?.content?.trim())
@@ -732,7 +728,7 @@ export const aiMailAssistantModule: SandboxModule = {
           return validationError(req, 'agentId names no agent');
         if (asked.conversationId !== 0n) {
           const own = stateOf(ctx).conversations.get(asked.conversationId);
-          if (!own || own.userId !== session.userId) refusePermission('the conversation is not yours');
+          if (!own || own.userId !== session.userId) refusePermission();
         }
         if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
         const mailId =
@@ -740,7 +736,7 @@ export const aiMailAssistantModule: SandboxModule = {
         if (mailId !== undefined) {
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === mailId.toString());
           // another user's mail is refused as an unknown one is not: its history is not the viewer's
-          if (mail && mail.userId !== session.userId) refusePermission('the mail is not yours');
+          if (mail && mail.userId !== session.userId) refusePermission();
         }
         const ownHistory = mailId?.toString() === HISTORY_MAIL_ID && session.userId === MANAGER;
         const earlier = !ownHistory
@@ -780,8 +776,7 @@ export const aiMailAssistantModule: SandboxModule = {
         const state = stateOf(ctx);
         // an unknown record and another user's are refused alike
         const records = answerRecords(ctx);
-        if (asked.recordId.some((id) => !records.mayRate(id, session.userId)))
-          refusePermission('the answer is not yours');
+        if (asked.recordId.some((id) => !records.mayRate(id, session.userId))) refusePermission();
         for (const id of asked.recordId)
           state.ratings.set(id, { favorite: asked.favorite, remark: asked.remark, tags: [...asked.tagList] });
         return ctx.protobuf(req, '', undefined);

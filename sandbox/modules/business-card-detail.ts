@@ -43,7 +43,7 @@ export function logCardOperation(ctx: SandboxContext, cardId: string, userId: st
 /** A card of the caller's own; another holder's card and an unknown one are refused alike. */
 function ownCard(ctx: SandboxContext, userId: string, id: string) {
   const card = businessCardsOf(ctx).find((c) => c.id === id);
-  if (!card || card.ownerUserId !== userId) refusePermission('the card is not yours');
+  if (!card || card.ownerUserId !== userId) refusePermission();
   return card;
 }
 

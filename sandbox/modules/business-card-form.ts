@@ -20,7 +20,7 @@ export const CARD_SCAN_KEY = 'crm.business.card.scan';
 
 /** Refuses a caller without the card-scan right, before anything of the request is looked at. */
 export function requireCardScan(ctx: SandboxContext, userId: string): void {
-  if (!holds(profileOf(ctx.data, userId), CARD_SCAN_KEY)) refusePermission('you may not scan business cards');
+  if (!holds(profileOf(ctx.data, userId), CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
 }
 
 /**
@@ -248,7 +248,7 @@ export const businessCardFormModule: SandboxModule = {
         // card out of reach are refused alike
         const own = card?.ownerUserId === session.userId;
         if (!card || (!own && (card.draft || !ctx.scope(req, CARD_VIEW_KEY).sees(card.ownerUserId)))) {
-          refusePermission('the card is not yours');
+          refusePermission();
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;
         reads[id] = (reads[id] ?? 0) + 1;
@@ -290,7 +290,7 @@ export const businessCardFormModule: SandboxModule = {
         if (asked.businessCardId === 0n) return validationError(req, 'businessCardId is required');
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission();
         (ctx.data.extra[BACK_RESET_KEY] as Set<string>).add(id);
         return ctx.protobuf(req, '', undefined);
       },
@@ -307,13 +307,13 @@ export const businessCardFormModule: SandboxModule = {
         const id = String(asked.businessCardId);
         const cards = businessCardsOf(ctx);
         const card = cards.find((c) => c.id === id);
-        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission();
         // the flag off removes the card; nothing else may come with it
         if (asked.enableFlag === false) {
           if (asked.companyCard || asked.customerCard || asked.image)
             return validationError(req, 'a card is removed by its id alone');
           // a card a customer was made from belongs to that customer: it is not the holder's to throw away
-          if (!card.movable) refusePermission('the card belongs to a customer and cannot be removed');
+          if (!card.movable) refusePermission('该名片已关联客户，不能删除');
           cards.splice(cards.indexOf(card), 1);
           const gone = create(PBBusinessCardRspSchema, { businessCardId: asked.businessCardId });
           return ctx.protobuf(req, gone.$typeName, toBytes(PBBusinessCardRspSchema, gone));

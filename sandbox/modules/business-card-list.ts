@@ -59,7 +59,7 @@ function ownDrafts(ctx: SandboxContext, userId: string, ids: readonly bigint[]):
   const cards = businessCardsOf(ctx);
   const chosen = ids.map((id) => cards.find((c) => c.id === String(id)));
   if (chosen.some((c) => c === undefined || c.ownerUserId !== userId || !c.draft)) {
-    refusePermission('only your own drafts can be saved or removed');
+    refusePermission();
   }
   return chosen as Card[];
 }
@@ -89,8 +89,7 @@ export const businessCardListModule: SandboxModule = {
         const mine = (owner: string) => owner === session.userId;
         const visible = (owner: string) => mine(owner) || scope.sees(owner);
         const named = asked.userId !== 0 ? String(asked.userId) : undefined;
-        if (named !== undefined && !visible(named))
-          refusePermission("another holder's cards are not yours to list");
+        if (named !== undefined && !visible(named)) refusePermission();
         const department =
           asked.departmentId !== 0 ? departmentMemberIds(ctx.data, String(asked.departmentId)) : undefined;
         if (asked.departmentId !== 0 && department === undefined)

@@ -70,7 +70,7 @@ async function pictureDelay(bytes: Uint8Array): Promise<void> {
 /** The caller's own card of that id; another holder's card and an unknown id are refused alike. */
 function ownCard(ctx: SandboxContext, userId: string, id: bigint) {
   const card = businessCardsOf(ctx).find((c) => c.id === String(id));
-  if (!card || card.ownerUserId !== userId) refusePermission('the card is not yours');
+  if (!card || card.ownerUserId !== userId) refusePermission();
   return card;
 }
 

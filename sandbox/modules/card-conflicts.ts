@@ -116,7 +116,7 @@ export const cardConflictsModule: SandboxModule = {
         const id = String(asked.businessCardId);
         const card = businessCardsOf(ctx).find((c) => c.id === id);
         // another holder's card and an unknown id are refused alike
-        if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
+        if (!card || card.ownerUserId !== session.userId) refusePermission();
         const values = seedOf(ctx.data).cards[id];
         const list = values && values.companyId === '0' ? conflictsOf(ctx, session.userId, values) : [];
         const rsp = create(PBCheckBusinessFieldRspSchema, { list });

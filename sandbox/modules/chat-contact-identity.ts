@@ -98,8 +98,7 @@ function bind(req: SandboxRequest, ctx: SandboxContext) {
   if (asked.userSnsId.trim() === '') return validationError(req, 'userSnsId is required');
   const target = bindTarget(ctx, asked.customerId.toString(), asked.updateContact);
   if (!target) return validationError(req, 'customerId names no contact');
-  if (!editable(ctx, session.userId, [target.customer.id]))
-    return outsideScope('no right to edit this customer');
+  if (!editable(ctx, session.userId, [target.customer.id])) return outsideScope('没有编辑该客户的权限');
   bindingsOf(ctx).set(asked.snsId.trim(), { companyId: target.customer.id, contactId: target.contactId });
   const rsp = create(PBContactBindCustomerRspSchema, { result: true });
   return ctx.protobuf(

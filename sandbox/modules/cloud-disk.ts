@@ -285,7 +285,7 @@ function seededFile(req: SandboxRequest, ctx: SandboxContext) {
   if (!file) return ctx.jsonError(404, 'no such file', { status: 404 });
   if (!carriesSignature(ctx, req, diskKey(id))) {
     const session = ctx.requireSession(req);
-    if (!mayReadFile(ctx, session.userId, file)) return permissionRefusal('the file is not yours to read');
+    if (!mayReadFile(ctx, session.userId, file)) return permissionRefusal();
   }
   const headers = { 'x-content-type-options': 'nosniff' };
   if (/\.(png|jpe?g)$/i.test(file.file_name)) {

@@ -199,8 +199,7 @@ function ownPlan(
   const id = formOf(req).get(key) ?? '';
   if (!ID.test(id)) return { reply: validationError(req, `${key} must be a schedule id`) };
   const found = plansOf(ctx).find((p) => p.id === id && !p.deleted);
-  if (!found || found.creator.user_id !== session.userId)
-    return { reply: outsideScopeJson('not your schedule') };
+  if (!found || found.creator.user_id !== session.userId) return { reply: outsideScopeJson() };
   return { plan: found };
 }
 
@@ -225,7 +224,7 @@ function planOrScheduleInfo(req: SandboxRequest, ctx: SandboxContext) {
   const p = plansOf(ctx).find((x) => x.id === id && !x.deleted);
   if (!p) return scheduleInfo(req, ctx);
   const people = [p.creator, ...p.attendees.filter((a) => a.user_id !== p.creator.user_id)];
-  if (!people.some((u) => u.user_id === session.userId)) return outsideScopeJson('not your schedule');
+  if (!people.some((u) => u.user_id === session.userId)) return outsideScopeJson();
   const person = (u: typeof STAFF) => ({
     user_id: u.user_id,
     avatar: u.avatar,

@@ -5,7 +5,7 @@ import { CustomerFileService, PolicyFileUploader, transportStoragePut } from '..
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { ApiErrors } from '../../app/net/errors';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
+import { hostedLocator, openSeedSession, sessionCookie, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';
 
 const started = startTestSandbox({ modules: SANDBOX_MODULES, print: () => undefined });
@@ -76,6 +76,20 @@ describe('customer files', () => {
       expect(ApiErrors.statusOf(failure)?.code).toBe(-1100001n);
     }
     expect((await staff.files.list(NORDIC, 1)).total).toBe(before);
+  });
+
+  it('takes the add only as a GET with the ids in the query: the same fields as a form POST store nothing', async () => {
+    const { files, uploader } = await as(STAFF);
+    const id = await upload(uploader, 'e.pdf');
+    const before = (await files.list(NORDIC, 1)).total;
+    const cookie = await sessionCookie(started.server, STAFF);
+    const posted = await fetch(`${started.server.url('api')}app/customerFileWrite/addFile`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ company_id: NORDIC, 'id_array[][file_id]': id }).toString(),
+    });
+    expect(posted.status).toBe(404);
+    expect((await files.list(NORDIC, 1)).total).toBe(before);
   });
 
   it('sends nothing for an id that is no number, and refuses a file the account did not upload', async () => {

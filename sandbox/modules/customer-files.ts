@@ -83,7 +83,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
     ) === true;
   if (!known) return { refusal: ctx.jsonError(UNKNOWN_COMPANY, 'no such company') };
   const visible = visibleCustomer(ctx, session.userId, id);
-  if (!visible) return { refusal: permissionRefusal('this customer belongs to another salesperson') };
+  if (!visible) return { refusal: permissionRefusal() };
   return { found: { id, pool: visible.kind === 'pool' } };
 }
 
@@ -117,12 +117,12 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 /**
- * Stores uploads of the account for a customer it may see. The service takes it as a GET with the ids in the
- * query (a form POST of the same fields is taken too).
+ * Stores uploads of the account for a customer it may see. The service takes it only as a GET with the ids in
+ * the query; a POST of the same fields finds no such call, so a client that sends a form fails here too.
  */
 function addFiles(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const form = req.method === 'GET' ? req.query : new URLSearchParams(Buffer.from(req.body).toString('utf8'));
+  const form = req.query;
   const { refusal, found } = company(req, ctx, form.get('company_id'));
   if (refusal) return refusal;
   const ids = form.getAll('id_array[][file_id]');
@@ -161,7 +161,7 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   if (refusal) return refusal;
   // a pool customer's files go with the pool's own right, a private customer's with the customer right
   if (!holds(profileOf(ctx.data, session.userId), found!.pool ? POOL_REMOVE_KEY : REMOVE_KEY))
-    return permissionRefusal("no right to remove this customer's files");
+    return permissionRefusal('没有删除该客户文件的权限');
   records(ctx).splice(index, 1);
   return ctx.json(null);
 }
@@ -171,7 +171,6 @@ export const customerFilesModule: SandboxModule = {
   routes: [
     { role: 'api', method: 'GET', path: 'app/customerRead/companyFileList', handler: list },
     { role: 'api', method: 'GET', path: 'app/customerFileWrite/addFile', handler: addFiles },
-    { role: 'api', method: 'POST', path: 'app/customerFileWrite/addFile', handler: addFiles },
     { role: 'api', method: 'POST', path: 'app/customerWrite/delFile', handler: deleteFile },
   ],
 };

@@ -589,7 +589,7 @@ export const customerFormModule: SandboxModule = {
         const { session, customer } = companyIdOf(req, ctx, asked.companyId);
         const profile = profileOf(ctx.data, session.userId);
         if (customer ? !editable(ctx, session.userId, [customer.id]) : !holds(profile, CREATE_KEY)) {
-          return outsideScope('no right to save this customer');
+          return outsideScope('没有编辑该客户的权限');
         }
         const company = { ...asked.company };
         const problem = checkValues(req, ctx, company, customer);

@@ -177,7 +177,7 @@ function poolList(req: SandboxRequest, ctx: SandboxContext) {
   const showAll = req.query.get('show_all');
   if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
   if (!holds(profileOf(ctx.data, session.userId), POOL_VIEW_KEY)) {
-    return outsideScopeJson('no right to view the public pools');
+    return outsideScopeJson('没有查看公海客户的权限');
   }
   const pools = customerSettingsOf(ctx.data).pools;
   return ctx.json({ list: showAll === '1' ? pools : pools.filter((p) => p.enable_flag) });

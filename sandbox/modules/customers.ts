@@ -461,7 +461,7 @@ function moveToPublic(req: SandboxRequest, ctx: SandboxContext) {
     f?.kind === 'private' &&
     (f.customer.ownerUserId === session.userId ||
       (holds(profileOf(ctx.data, session.userId), MOVE_TO_POOL_KEY) && scope.sees(f.customer.ownerUserId)));
-  if (!found.every(mayMove)) return outsideScope('no right to move this customer to the pool');
+  if (!found.every(mayMove)) return outsideScope('没有将该客户移入公海的权限');
   for (const f of found) {
     if (f?.kind !== 'private') continue;
     const at = ctx.data.customers.indexOf(f.customer);

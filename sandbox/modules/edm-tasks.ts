@@ -68,7 +68,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const owners = users.length > 0 ? users : [v.userId];
   for (const id of owners) {
     const account = ctx.data.accounts.find((a) => a.id === id);
-    if (!account || !v.sees(account)) refusePermission('a colleague asked for is not in your scope');
+    if (!account || !v.sees(account)) refusePermission();
   }
   const rows = SEED_EDM_TASKS.filter(
     (t) => owners.includes(t.userId) && (statuses.length === 0 || statuses.includes(String(t.sendStatus))),

@@ -149,7 +149,7 @@ export const inquiryFeedbackModule: SandboxModule = {
         const asked = ctx.message(req, PbInquiryFeedBackFormFieldListReqSchema);
         const { product, member } = productOf(ctx, req, asked.inquiryProductId);
         if (!product) return validationError(req, 'inquiry_product_id names no product');
-        if (!member) return outsideScope('the account takes no part in this inquiry');
+        if (!member) return outsideScope('你没有参与该询价');
         const feedbackId = String(asked.inquiryFeedbackId ?? 0n);
         const stored = feedbacksOf(ctx).find((f) => f.id === feedbackId);
         if (feedbackId !== '0' && stored?.productId !== product.id) {
@@ -186,7 +186,7 @@ export const inquiryFeedbackModule: SandboxModule = {
         const asked = ctx.message(req, PbSubmitInquiryFeedBackReqSchema);
         const { session, product, member } = productOf(ctx, req, asked.inquiryProductId);
         if (!product) return validationError(req, 'inquiry_product_id names no product');
-        if (!member) return outsideScope('the account takes no part in this inquiry');
+        if (!member) return outsideScope('你没有参与该询价');
         const fields = inquirySeedOf(ctx.data).fields.filter((f) => (f.disableFlag ?? 0) === 0);
         for (const key of Object.keys(asked.data)) {
           if (!fields.some((f) => f.id === key))
@@ -349,8 +349,7 @@ function listedProduct(ctx: SandboxContext, userId: string, params: readonly PbP
   const id = params.find((p) => p.queryKey === PRODUCT_KEY)?.queryValue ?? '';
   const product = inquirySeedOf(ctx.data).products.find((p) => p.id === id);
   if (!product) refuse(400, BAD_INPUT, `${PRODUCT_KEY} names no product`);
-  if (!product.memberUserIds.includes(userId))
-    throw new SandboxHalt(outsideScope('the account takes no part in this inquiry'));
+  if (!product.memberUserIds.includes(userId)) throw new SandboxHalt(outsideScope('你没有参与该询价'));
   return product;
 }
 
@@ -391,13 +390,13 @@ export function operateFeedback(ctx: SandboxContext, userId: string, asked: PbPa
   const f = visibleFeedback(ctx, userId, asked.value?.uniqueField?.fieldValue);
   if (asked.operate === PbObjectOperate.OPERATE_DELETE) {
     if (f.byUserId !== userId && !isManager(ctx, userId))
-      throw new SandboxHalt(outsideScope('only its author or a manager deletes a feedback'));
+      throw new SandboxHalt(outsideScope('只有反馈人或管理员可以删除该反馈'));
     const all = feedbacksOf(ctx);
     all.splice(all.indexOf(f), 1);
     return;
   }
   if (asked.operate === PbObjectOperate.OPERATE_EXTEND && asked.extendOperate?.operate === 'adoption') {
-    if (!isManager(ctx, userId)) throw new SandboxHalt(outsideScope('only a manager adopts a feedback'));
+    if (!isManager(ctx, userId)) throw new SandboxHalt(outsideScope('只有管理员可以采纳反馈'));
     if (f.adopted) refuse(400, BAD_INPUT, 'the feedback is adopted already');
     f.adopted = true;
     return;

@@ -130,7 +130,7 @@ export function markInsightsRead(data: SeedData, userId: string, feedIds: readon
   const ids = new Set(feedIds.map(String));
   const own = ownInsights(data, userId);
   const known = new Set(own.flatMap((i) => [i.feedId, ...i.analysis.map((a) => a.feedId)]));
-  if ([...ids].some((id) => !known.has(id))) refusePermission('the insight is not yours');
+  if ([...ids].some((id) => !known.has(id))) refusePermission();
   const seed = insightSeedOf(data);
   seed.insights = seed.insights.flatMap((i) => {
     if (i.userId !== userId) return [i];

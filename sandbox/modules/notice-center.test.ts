@@ -72,7 +72,7 @@ describe('one notification read by its id', () => {
 
   it('refuses another account its notifications, and lists them only for their owner', async () => {
     const manager = await apiOf(ACCOUNTS.manager);
-    await expect(manager.detail(FOREIGN_NOTICE.notification_id)).rejects.toThrow('not your notification');
+    await expect(manager.detail(FOREIGN_NOTICE.notification_id)).rejects.toThrow('暂无权限');
     const listed = await manager.list('customer', 1);
     expect(listed.items.map((i) => i.notificationId)).not.toContain(FOREIGN_NOTICE.notification_id);
     const staff = await apiOf(ACCOUNTS.staff);
@@ -103,7 +103,7 @@ describe('the weekly summaries', () => {
     expect((await manager.weeklyStatisticDetail(idOf('10010003'))).values).toHaveLength(5);
     const staff = await serviceOf(ACCOUNTS.staff);
     expect((await staff.weeklyStatisticDetail(idOf('10010002'))).values).toHaveLength(5);
-    await expect(staff.weeklyStatisticDetail(idOf('10010003'))).rejects.toThrow('not your weekly report');
-    await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('not your weekly report');
+    await expect(staff.weeklyStatisticDetail(idOf('10010003'))).rejects.toThrow('暂无权限');
+    await expect(staff.weeklyStatisticDetail(idOf('10010001'))).rejects.toThrow('暂无权限');
   });
 });

@@ -220,7 +220,7 @@ function detail(req: SandboxRequest, ctx: SandboxContext) {
     (n) => n.notification_id === id,
   );
   if (!found) return ctx.jsonError(1001, `no notification ${id}`);
-  if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson('not your notification');
+  if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson();
   const read = readModules(ctx).get(session.userId)?.has(found.module) ?? false;
   return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
 }
@@ -239,7 +239,7 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
     found.user_id !== session.userId &&
     !visibilityOf(ctx.data, session.userId, 'crm.work.journal.view').sees(found.user_id)
   )
-    refusePermissionJson('not your weekly report');
+    refusePermissionJson();
   return ctx.json({ ...found, isLoading: false });
 }
 

@@ -400,8 +400,7 @@ function getObject(req: SandboxRequest, ctx: SandboxContext) {
   // a signed address is the service's own link to a record the caller could read; without it, the right
   if (!signedFor(ctx, req, file)) {
     const session = ctx.requireSession(req);
-    if (!mayReadStoredFile(ctx, session.userId, file))
-      return permissionRefusal('the file is not yours to read');
+    if (!mayReadStoredFile(ctx, session.userId, file)) return permissionRefusal();
   }
   const inline = servedInline(file.mime);
   const origin = req.headers.get('origin');

@@ -80,7 +80,7 @@ export function storedOpportunityRecord(ctx: SandboxContext, id: string): Record
   return record;
 }
 
-const refusedOpportunity = () => outsideScope('this opportunity belongs to another salesperson');
+const refusedOpportunity = () => outsideScope();
 
 /** The opportunity the id names when the caller may see it; halts with the refusal otherwise. */
 export function seenOpportunity(req: SandboxRequest, ctx: SandboxContext, id: bigint) {

@@ -37,7 +37,7 @@ export interface LeadSeed {
 const SEED_KEY = 'opportunity-leads';
 const leadSeedOf = (ctx: SandboxContext) => ctx.data.extra[SEED_KEY] as LeadSeed;
 
-const refusedLead = () => outsideScope('this lead belongs to another salesperson');
+const refusedLead = () => outsideScope();
 
 export const opportunityLeadsModule: SandboxModule = {
   name: 'opportunity-leads',

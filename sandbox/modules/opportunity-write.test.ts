@@ -11,6 +11,7 @@ import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { GeneralObjectRecordRepository } from '../../app/objects/list/data/general-object-api';
 import { ListModel } from '../../app/objects/list/model/record-models';
+import { HttpClientFailure, RequestOptions } from '../../app/platform/http';
 
 const sandbox = startProbeSandbox();
 
@@ -117,6 +118,37 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
     expect(await codeOf(model.submit(true))).toEqual([200, -7n]);
     const { store } = await clientsFor(MANAGER);
     await expect(store.fieldList('6100000000000000100')).rejects.toBeDefined();
+  });
+
+  it('a create whose answer never came is found by its name in the list and told as saved, never made twice', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    const form = rig.sl.get(OpportunityFormApiToken);
+    const write = rig.sl.get(OpportunityWriteApiToken);
+    const records = new GeneralObjectRecordRepository(rig.client(ClientNames.crm2));
+    const named = (name: string) => records.idsWhere('objOpportunity', 'name', name);
+    let sends = 0;
+    // the service saves, and its answer is lost on the way back
+    const lostAnswer = {
+      submitOpportunity: async (r: Parameters<typeof write.submitOpportunity>[0]) => {
+        sends++;
+        await write.submitOpportunity(r);
+        throw new HttpClientFailure({
+          kind: 'receiveTimeout',
+          request: new RequestOptions('ironBloom/OpportunityV2Write/submitOpportunity', { method: 'POST' }),
+        });
+      },
+    };
+    const model = new OpportunityFormModel(
+      new OpportunityFormStore(() => Promise.resolve(form)),
+      () => Promise.resolve(lostAnswer),
+      named,
+    );
+    await model.load(undefined, undefined);
+    model.data = { ...model.data!, values: { ...NEW_VALUES, name: '"Costa towels lost answer"' } };
+    const id = await model.submit(true);
+    expect(sends).toBe(1);
+    expect([...((await named('Costa towels lost answer')) ?? [])]).toEqual([id]);
   });
 
   it.each([

@@ -210,9 +210,10 @@ function requireOwnPictures(
 /** The caller holds the right; for a stored record, its owner is inside the right's scope as well. */
 function requireRight(req: SandboxRequest, ctx: SandboxContext, key: string, owner?: string) {
   const session = ctx.requireSession(req);
-  if (!holds(profileOf(ctx.data, session.userId), key)) refusePermission(`the caller lacks ${key}`);
+  if (!holds(profileOf(ctx.data, session.userId), key))
+    refusePermission(key === OPPORTUNITY_CREATE_KEY ? '没有新建商机的权限' : '没有编辑商机的权限');
   if (owner !== undefined) {
-    ctx.scope(req, key).require(owner, () => outsideScope('this opportunity belongs to another salesperson'));
+    ctx.scope(req, key).require(owner, () => outsideScope());
   }
 }
 
@@ -440,7 +441,7 @@ export const opportunityWriteModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBAddHandlerOpportunityReqSchema);
         // the one who adds is the signed-in user; a request in another's name is refused, nothing written
-        if (String(asked.fromUser) !== session.userId) refusePermission('fromUser is not the caller');
+        if (String(asked.fromUser) !== session.userId) refusePermission();
         // who has just handed the opportunity over may still add its handler, though it is no longer theirs
         const found = opportunitySeedOf(ctx).opportunities.find(
           (o) => BigInt(o.opportunityId) === asked.opportunityId,

@@ -101,6 +101,30 @@ describe('record lists', () => {
     }
   });
 
+  // the filter panel's wire forms: ranges as texts (a percentage as its fraction), business types as integers
+  const condition = (field: string, value: unknown, operator: string) =>
+    FilterField.of(field, 'objCompany', value, operator);
+  it.each([
+    ['a percentage range', condition('deal_rate', ['0.5', ''], 'range'), 46],
+    ['a number range', condition('employees', ['400', ''], 'range'), 67],
+    ['business types', condition('business_type', [6101], 'in'), 40],
+    ['a number match', condition('employees', 10, 'match'), 1],
+  ])('filters by %s in the panel’s wire form', async (_name, filter, count) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    expect((await page(repo, 1, [filter])).count).toBe(count);
+  });
+
+  it.each([
+    ['a percentage range of numbers', condition('deal_rate', [0.5, ''], 'range')],
+    ['a range of one end', condition('employees', ['400'], 'range')],
+    ['business types as texts', condition('business_type', ['6101'], 'in')],
+    ['a number match as text', condition('employees', '10', 'match')],
+  ])('refuses %s', async (_name, filter) => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    const query = { objectName: 'objCompany', page: 1, pageSize: 20, filters: [filter] };
+    expect((await refusal(repo.listV2(query))).code).toBe(10001n);
+  });
+
   it.each([
     ['an unknown object', { objectName: 'objNope', page: 1, pageSize: 20 }],
     ['a page size over the limit', { objectName: 'objCompany', page: 1, pageSize: 500 }],
@@ -196,9 +220,11 @@ describe('list columns', () => {
       'deal_rate',
       'country',
     ]);
+    // the seed's layout still names a field the object no longer offers; the page drops it
     expect((await staff.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
       'name',
       'country',
+      'fax_no',
       'employees',
     ]);
   });
@@ -221,6 +247,7 @@ describe('list columns', () => {
       ],
     ],
     ['an unknown field', ['name', 'nope']],
+    ['a field the list hides', ['name', 'legacy_code']],
     ['no required field', ['country']],
     ['fewer columns than the minimum', []],
   ])('refuses %s and stores nothing', async (_name, fields) => {
@@ -229,6 +256,7 @@ describe('list columns', () => {
     expect((await repo.listFieldSetting('objCompany')).fields.map((f) => f.field)).toEqual([
       'name',
       'country',
+      'fax_no',
       'employees',
     ]);
   });

@@ -9,6 +9,7 @@ import {
   knownObject,
   paasSeedOf,
   searchOnlyFieldsOf,
+  type PaasFieldSeed,
   type PaasListSettingSeed,
   type PaasRecordSeed,
   type PaasSeed,
@@ -96,6 +97,9 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
     ...(seed.fields[objectName] ?? []).map((f) => f.field),
     ...bounds.keys(),
   ]);
+  const fieldsByKey = new Map(
+    (seed.fields[objectName] ?? []).filter((f) => f.object_name === objectName).map((f) => [f.field, f]),
+  );
   const out: Condition[] = [];
   for (const item of parsed as unknown[]) {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return 'a condition is not an object';
@@ -112,9 +116,38 @@ function conditionsOf(seed: PaasSeed, objectName: string, text: string | null): 
       out.push({ field: bound.field, value: range, operator: 'range' });
       continue;
     }
+    const fault = shapeFault(fieldsByKey.get(field), operator, value);
+    if (fault) return fault;
     out.push({ field, value, operator });
   }
   return out;
+}
+
+const NUMBER_COMPONENTS = new Set(['ow-input-number', 'ow-percentage']);
+const isInteger = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+
+/**
+ * Why a condition's value has a shape the service does not take, or nothing: a number or percentage range
+ * goes as two texts (a percentage end as its fraction), business types as integer ids, a number match as a
+ * number.
+ */
+function shapeFault(field: PaasFieldSeed | undefined, operator: string, value: unknown): string | undefined {
+  if (!field) return undefined;
+  const key = field.component?.component_key ?? '';
+  if (operator === 'range' && NUMBER_COMPONENTS.has(key)) {
+    const texts = Array.isArray(value) && value.length === 2 && value.every((v) => typeof v === 'string');
+    if (!texts || value.some((v: string) => v !== '' && !/^-?(\d+\.?\d*|\.\d+)$/.test(v)))
+      return `${field.field_name}的范围须为两个数字文本`;
+  }
+  if (operator === 'match' && NUMBER_COMPONENTS.has(key) && typeof value !== 'number')
+    return `${field.field_name}须为数字`;
+  if (
+    key === 'ow-business-type-select' &&
+    operator === 'in' &&
+    !(Array.isArray(value) && value.every(isInteger))
+  )
+    return `${field.field_name}须为业务类型编号`;
+  return undefined;
 }
 
 /** Open bounds are empty; numbers compare as numbers, dates as their "yyyy-MM-dd" texts (an end day counts whole). */
@@ -147,6 +180,9 @@ function holds(record: PaasRecordSeed, c: Condition): boolean {
   if (wanted.every((w) => w === '')) return true;
   if (c.operator === 'range' || (c.operator === '=' && Array.isArray(c.value) && c.value.length === 2))
     return inRange(texts[0] ?? '', wanted[0] ?? '', wanted[1] ?? '', c.operator === 'range');
+  // a number matches the equal number, never the numbers its digits start
+  if (c.operator === 'match' && typeof c.value === 'number')
+    return texts.some((t) => t !== '' && Number(t) === c.value);
   if (c.operator === 'match')
     return texts.some((t) => wanted.some((w) => t.toLowerCase().includes(w.toLowerCase())));
   return texts.some((t) => wanted.includes(t));
@@ -254,8 +290,13 @@ function layoutOf(seed: PaasSeed, objectName: string, text: string | null): Paas
   const { object_name, fields } = parsed as Record<string, unknown>;
   if (object_name !== objectName) return 'value names another object';
   if (!Array.isArray(fields)) return 'fields is not a list';
-  // a field hidden since the user chose it stays in the layout; only fields the object lacks are refused
-  const offered = new Set((seed.fields[objectName] ?? []).map((f) => `${f.object_name}.${f.field}`));
+  // only fields the list offers may be columns: one the object lacks or hides is refused, as the
+  // settings page drops such entries before it saves
+  const offered = new Set(
+    (seed.fields[objectName] ?? [])
+      .filter((f) => f.enable_flag !== 0 && f.show_flag !== 0)
+      .map((f) => `${f.object_name}.${f.field}`),
+  );
   const config = defaultSetting(seed, objectName).config;
   if (fields.length < config.min_fields || fields.length > config.max_fields)
     return `between ${config.min_fields} and ${config.max_fields} fields`;

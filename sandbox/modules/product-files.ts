@@ -68,7 +68,7 @@ function writeTarget(req: SandboxRequest, ctx: SandboxContext, form: URLSearchPa
   if (fileIds.length === 0 || fileIds.some((id) => !ID.test(id)))
     return { refusal: ctx.jsonError(INVALID_PARAMETER_CODE, 'file_ids[] must name files') };
   if (!holds(profileOf(ctx.data, session.userId), PRODUCT_EDIT_KEY))
-    return { refusal: outsideScope("no right to change this product's files") };
+    return { refusal: outsideScope('没有编辑该产品文件的权限') };
   const product = products(ctx).find((p) => p.productId === productId);
   if (!product) return { refusal: ctx.jsonError(UNKNOWN_PRODUCT, 'no such product') };
   return { session, product, fileIds };

@@ -103,8 +103,7 @@ export function tmUploadRoutes(
             ? own
             : TM_SELLER_ACCOUNTS.find((s) => s.sellerAccountId === asked.sellerAccountId);
         if (!seller) refuse(400, TM_PARAMS_ERROR, 'sellerAccountId names no seller account');
-        if (seller.userId !== session.userId)
-          refusePermission('this seller account is another salesperson’s');
+        if (seller.userId !== session.userId) refusePermission();
         const book = bookOf(ctx);
         const key = String(seller.sellerAccountId);
         const now = ctx.clock.now();

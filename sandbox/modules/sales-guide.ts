@@ -213,8 +213,7 @@ export const salesGuideModule: SandboxModule = {
         const mail = (asked.email ?? '').trim().toLowerCase();
         if (!/^[^@\s]+@[^@\s]+$/.test(mail)) return validationError(req, 'email must be a mail address');
         const found = conversationsOf(ctx).find((c) => c.platform === 1 && c.key === mail);
-        if (found && found.owner !== session.userId)
-          return outsideScope('this conversation is another salesperson’s');
+        if (found && found.owner !== session.userId) return outsideScope();
         const rsp = create(PBGetFlowByEmailRspSchema, placeOf(found));
         return ctx.protobuf(req, PBGetFlowByEmailRspSchema.typeName, toBytes(PBGetFlowByEmailRspSchema, rsp));
       },
@@ -231,8 +230,7 @@ export const salesGuideModule: SandboxModule = {
         if (asked.platform !== 2 && asked.platform !== 9)
           return validationError(req, 'platform must be 2 or 9');
         const found = conversationsOf(ctx).find((c) => c.platform === asked.platform && c.key === id);
-        if (found && found.owner !== session.userId)
-          return outsideScope('this conversation is another salesperson’s');
+        if (found && found.owner !== session.userId) return outsideScope();
         const rsp = create(PBGetFlowByWhatsappRspSchema, placeOf(found));
         return ctx.protobuf(
           req,
@@ -250,7 +248,7 @@ export const salesGuideModule: SandboxModule = {
         const asked = ctx.message(req, PBUpdateFlowLinkReqSchema);
         const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
         if (!found) return validationError(req, 'identityId names no conversation');
-        if (found.owner !== session.userId) return outsideScope('this conversation is another salesperson’s');
+        if (found.owner !== session.userId) return outsideScope();
         const flowId = asked.flowId ?? 0n;
         const stageId = asked.stageId ?? 0n;
         const linkId = asked.linkId ?? 0n;
@@ -405,7 +403,7 @@ export const salesGuideModule: SandboxModule = {
         if (asked.pageIds.length === 0) return validationError(req, 'pageIds must name a document');
         const found = conversationsOf(ctx).find((c) => c.identityId === asked.identityId);
         if (!found) return validationError(req, 'identityId names no conversation');
-        if (found.owner !== session.userId) return outsideScope('this conversation is another salesperson’s');
+        if (found.owner !== session.userId) return outsideScope();
         const docs = asked.pageIds.map((id) => guideOf(ctx).documents.find((d) => d.pageId === id));
         if (docs.some((d) => d === undefined)) refuse(404, '404', 'no such document');
         const uses = ctx.state('salesGuideUses', () => [] as Array<{ pageId: bigint; platform: number }>);

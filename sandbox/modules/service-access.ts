@@ -92,7 +92,12 @@ interface SwarmField {
   node: SwarmField[];
 }
 import type { SandboxReply } from '../reply';
-import { PERMISSION_REFUSAL_CODE, permissionRefusal, refusePermission } from '../refusal';
+import {
+  PERMISSION_REFUSAL_CODE,
+  PERMISSION_REFUSAL_TEXT,
+  permissionRefusal,
+  refusePermission,
+} from '../refusal';
 import { SandboxHalt } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
@@ -749,12 +754,12 @@ function ownerOfRecord(record: PbPaasObject): string {
 }
 
 /** A record outside the reader's scope answers as a refused write does, listed or not. */
-export function outsideScope(reason = 'this customer belongs to another salesperson'): SandboxReply {
+export function outsideScope(reason = PERMISSION_REFUSAL_TEXT): SandboxReply {
   return permissionRefusal(reason);
 }
 
 /** The same refusal for a JSON read: the status headers over the {code, msg, data} form. */
-export function outsideScopeJson(reason = 'this customer belongs to another salesperson'): SandboxReply {
+export function outsideScopeJson(reason = PERMISSION_REFUSAL_TEXT): SandboxReply {
   return permissionRefusal(reason);
 }
 
@@ -1097,7 +1102,7 @@ const routes: SandboxRoute[] = [
     const owner = channelOwner(ctx, asked.channelId.toString());
     if (!seed.channels.some((c) => c.id === asked.channelId.toString()))
       refuse(404, '404', `channel ${asked.channelId} not found`);
-    if (owner !== ctx.requireSession(req).userId) refusePermission(`channel ${asked.channelId} is not yours`);
+    if (owner !== ctx.requireSession(req).userId) refusePermission();
     if (asked.channelId.toString() === REVOKED_BUSINESS_CHANNEL)
       refuse(400, LIST_REFUSED_CODE, `channel ${asked.channelId} was taken from you`);
     // newest first; a page continues below its anchor (the last conversation of the page before)
@@ -1147,7 +1152,7 @@ const routes: SandboxRoute[] = [
     for (const id of asked.channelIds) {
       const owner = channelOwner(ctx, id.toString());
       if (owner === undefined) refuse(404, '404', `channel ${id} not found`);
-      if (owner !== userId) refusePermission(`channel ${id} is not yours`);
+      if (owner !== userId) refusePermission();
     }
     const bound = ctx.state('deviceChannels', () => new Map<string, Set<string>>());
     const channels = bound.get(asked.quendalDeviceId) ?? new Set<string>();

@@ -49,7 +49,7 @@ export function savedStenographies(ctx: SandboxContext): SavedStenography[] {
 function ownNote(ctx: SandboxContext, userId: string, id: bigint): SavedStenography {
   const note = savedStenographies(ctx).find((n) => n.id === String(id));
   const card = note && businessCardsOf(ctx).find((c) => c.id === note.businessCardId);
-  if (!note || !card || card.ownerUserId !== userId) refusePermission('the note is not yours');
+  if (!note || !card || card.ownerUserId !== userId) refusePermission();
   return note;
 }
 
@@ -97,7 +97,7 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   if (pageNo < 1 || pageSize < 1 || pageSize > MAX_NOTE_PAGE)
     return validationError(req, `page_no must be 1 or more and page_size 1 to ${MAX_NOTE_PAGE}`);
   const card = businessCardsOf(ctx).find((c) => c.id === String(cardId));
-  if (!card || card.ownerUserId !== session.userId) refusePermission('the card is not yours');
+  if (!card || card.ownerUserId !== session.userId) refusePermission();
   const notes = savedStenographies(ctx)
     .filter((n) => n.businessCardId === card.id)
     .sort((a, b) => b.createTime - a.createTime);

@@ -221,7 +221,7 @@ function analysisDataOf(reports: readonly SeedReport[]): MessageInitShape<typeof
 /** The caller's customer scope; an account without one may order no analysis. */
 function scopeOf(req: SandboxRequest, ctx: SandboxContext) {
   const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
-  if (scope.scope === 0) refusePermission('no right to analyse customers');
+  if (scope.scope === 0) refusePermission('没有客户分析的权限');
   return scope;
 }
 
@@ -279,8 +279,7 @@ export const teamAnalysisModule: SandboxModule = {
           return validationError(req, 'common.date needs a start and an end day');
         const scope = scopeOf(req, ctx);
         const users = asked.param.find((p) => p.type === 'select_visible_user_id')?.valueArr ?? [];
-        for (const id of users)
-          if (!scope.sees(id.toString())) refusePermission('a colleague is outside your scope');
+        for (const id of users) if (!scope.sees(id.toString())) refusePermission();
         const state = stateOf(ctx);
         const mine = state.of(session.userId);
         if (mine.running) refuse(400, REFUSED_CODE, '已有分析任务正在生成，请稍后再试');

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { TipsApi } from '../../app/mail/card/tips/tips-api';
+import { formOf } from '../../app/account/data/api-calls';
 import { ClientNames } from '../../app/net/http';
 import { startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -11,10 +12,14 @@ import { EVERY_KIND_TIPS_COMPANY_ID, TIPS_COMPANY_ID, TIPS_MAIL_ID } from './tip
 
 const sandbox = startProbeSandbox();
 
-async function as(account: string) {
+async function signedIn(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  return new TipsApi(rig.client(ClientNames.crm2));
+  return rig.client(ClientNames.crm2);
+}
+
+async function as(account: string) {
+  return new TipsApi(await signedIn(account));
 }
 
 const outcome = (call: Promise<unknown>) =>
@@ -63,6 +68,26 @@ describe('the tips feed', () => {
     await manager.declineAdvice(['5501']);
     const after = await manager.pull(TIPS_MAIL_ID, 'mail', 3);
     expect(after).toHaveLength(1);
+  });
+
+  it('takes a company not of interest as type 1 and a declined suggestion as type 2, nothing else', async () => {
+    const client = await signedIn(MANAGER);
+    const feed = await new TipsApi(client).pull(TIPS_MAIL_ID, 'mail', 1);
+    const nearby = feed.find((t) => t.feedTypeId === '3.1.2.1')!;
+    const notInterested = { feed_id: nearby.feedId!, company_hash_id: nearby.data[0]!.companyHashId! };
+    const decline = { advice_ids: '5501', not_accept_remark: '', advice_type: 0 };
+    const post = (fields: Record<string, unknown>) =>
+      outcome(client.post('app/tipsWrite/update', { body: formOf(fields) }));
+    // the fields of one type under the other's number are refused and change nothing
+    expect([
+      await post({ type: 2, ...notInterested }),
+      await post({ type: 4, ...decline }),
+      await post({ type: 1, ...decline }),
+    ]).toEqual(['failed', 'failed', 'failed']);
+    expect([await post({ type: 1, ...notInterested }), await post({ type: 2, ...decline })]).toEqual([
+      'answered',
+      'answered',
+    ]);
   });
 
   it.each<[string, string, string, string]>([

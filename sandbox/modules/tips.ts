@@ -326,8 +326,7 @@ function subjectOf(
     return { refusal: ctx.jsonError(1001, '参数错误') };
   if (scene === 'mail') {
     const mail = mailDataOf(ctx.data).mails.find((m) => m.id === id);
-    if (!mail || !mayRead(ctx, session.userId, mail))
-      return { refusal: outsideScopeJson('this mail is not yours') };
+    if (!mail || !mayRead(ctx, session.userId, mail)) return { refusal: outsideScopeJson() };
   } else if (!visibleCustomer(ctx, session.userId, id)) return { refusal: outsideScopeJson() };
   return { key: `${scene}:${id}` };
 }
@@ -405,29 +404,30 @@ export const tipsModule: SandboxModule = {
           const mail = mailDataOf(ctx.data).mails.find((m) => m.id === id);
           return mail !== undefined && mayRead(ctx, session.userId, mail);
         };
+        // type 1 records a company the user is not interested in, type 2 declines suggestions; any other
+        // type, or the fields of the other type, is refused
         switch (fields.get('type')) {
-          case '2': {
+          case '1': {
             const feedId = fields.get('feed_id') ?? '';
             const hash = fields.get('company_hash_id') ?? '';
             if (!ID.test(feedId) || hash.trim() === '') return ctx.jsonError(1001, '参数错误');
             const tip = data.tips.find((t) => t.feed_id === feedId);
             const entries = tip ? [tip.data].flat() : [];
             if (!tip || !visible(tip) || !entries.some((e) => e['company_hash_id'] === hash))
-              return outsideScopeJson('this tip is not yours');
+              return outsideScopeJson();
             // a company the user is not interested in leaves the tip; the tip goes with its last company
             const kept = entries.filter((e) => e['company_hash_id'] !== hash);
             if (Array.isArray(tip.data) && kept.length > 0) tip.data = kept;
             else data.tips = data.tips.filter((t) => t !== tip);
             return ctx.json({});
           }
-          case '4': {
+          case '2': {
             const ids = [...fields.getAll('advice_ids'), ...fields.getAll('advice_ids[]')];
             if (ids.length === 0 || !ids.every((id) => ID.test(id))) return ctx.jsonError(1001, '参数错误');
             const declined = data.tips.filter(
               (t) => !Array.isArray(t.data) && ids.includes(String(t.data['advice_id'] ?? '')),
             );
-            if (declined.length !== ids.length || !declined.every(visible))
-              return outsideScopeJson('this suggestion is not yours');
+            if (declined.length !== ids.length || !declined.every(visible)) return outsideScopeJson();
             data.tips = data.tips.filter((t) => !declined.includes(t));
             return ctx.json({});
           }

@@ -64,10 +64,10 @@ export const todoActionsModule: SandboxModule = {
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
         if (!holds(profileOf(ctx.data, session.userId), CREATE_KEY)) {
-          return outsideScope('no right to create customers');
+          return outsideScope('没有新建客户的权限');
         }
         const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
-        if (!found) return outsideScope('this advice is not yours');
+        if (!found) return outsideScope();
         for (const entry of found) {
           const id = newCustomerId(ctx);
           ctx.data.customers.push({
@@ -100,7 +100,7 @@ export const todoActionsModule: SandboxModule = {
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
         const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);
-        if (!found) return outsideScope('this advice is not yours');
+        if (!found) return outsideScope();
         const declined = declinedAdvicesOf(ctx);
         for (const e of found) declined.add(String(e['adviceId']));
         drop(ctx, found);
@@ -118,7 +118,7 @@ export const todoActionsModule: SandboxModule = {
         if (problem) return problem;
         if (asked.ignoreFlag !== true) return validationError(req, 'ignoreFlag must be true');
         const found = ownEntries(ctx, session.userId, asked.taskIds, 'taskId', (t) => TASK_TYPES.has(t));
-        if (!found) return outsideScope('this task is not yours');
+        if (!found) return outsideScope();
         drop(ctx, found);
         return ctx.protobuf(req, '', new Uint8Array());
       },

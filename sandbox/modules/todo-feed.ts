@@ -336,7 +336,7 @@ export const todoFeedModule: SandboxModule = {
           own.flatMap((e) => (typeof e['mailId'] === 'string' ? [e['mailId']] : [])),
         );
         if ([...feedIds].some((id) => !ownFeedIds.has(id)) || [...mailIds].some((id) => !ownMailIds.has(id)))
-          refusePermission('the feed entry is not yours');
+          refusePermission();
         seed.entries = seed.entries.flatMap((e): SeedFeedEntry[] => {
           if (e.userId !== session.userId || e.feedType !== type) return [e];
           if (feedIds.has(e.feedId) || (typeof e['mailId'] === 'string' && mailIds.has(e['mailId'])))

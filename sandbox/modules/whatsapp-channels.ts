@@ -66,7 +66,7 @@ export const whatsappChannelsModule: SandboxModule = {
         const sees = (userId: string) => userId === session.userId || scope.sees(userId);
         const filter = asked.userIds.map(String);
         for (const userId of filter) {
-          if (!sees(userId)) refusePermission(`user ${userId} is outside your scope`);
+          if (!sees(userId)) refusePermission();
         }
         const shown = CLOUD_CHANNELS.filter(
           (c) => sees(c.userId) && (filter.length === 0 || filter.includes(c.userId)),

@@ -236,7 +236,7 @@ export function ownChannel(req: SandboxRequest, ctx: SandboxContext, channelId: 
   if (channelId === 0n) return validationError(req, 'channelId is required');
   const channel = CHANNELS.find((c) => c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
-  if (channel.userId !== session.userId) refusePermission(`channel ${channelId} is not yours`);
+  if (channel.userId !== session.userId) refusePermission();
   return channel;
 }
 
@@ -390,11 +390,11 @@ export function managedChannel(
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
   if (channelId <= 0n) return validationError(req, 'channelId is required');
   if (!profileOf(ctx.data, session.userId).list.includes(VIEW_HISTORY_KEY))
-    refusePermission('no right to view the chat history');
+    refusePermission('你没有查看该渠道聊天记录的权限');
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
   if (channel.userId !== session.userId && !ctx.scope(req, CLOUD_MANAGE_KEY).sees(channel.userId))
-    refusePermission(`channel ${channelId} is outside your scope`);
+    refusePermission();
   return channel;
 }
 
@@ -1031,7 +1031,7 @@ function ownChannelByOpenId(req: SandboxRequest, ctx: SandboxContext, openId: st
   const session = ctx.requireSession(req);
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channel === openId);
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${openId} not found`);
-  if (channel.userId !== session.userId) refusePermission(`channel ${openId} is not yours`);
+  if (channel.userId !== session.userId) refusePermission();
   return channel;
 }
 
@@ -1138,8 +1138,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     // besides an upload, a file of the company's trade documents (the sales guide's) goes from any colleague
     if (f.fileId !== 0n && !stored && !guideDocumentFile(ctx, f.fileId))
       return validationError(req, 'file_id names no stored file');
-    if (stored && !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
-      refusePermission('the file is not yours to send');
+    if (stored && !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored)) refusePermission();
     text = f.caption;
     file = {
       name: f.fileName,
@@ -1153,8 +1152,7 @@ function send(req: SandboxRequest, ctx: SandboxContext) {
     const told = body.value.size === 0n && stored ? { ...body.value, size: BigInt(stored.size) } : body.value;
     const refused = voiceRefusal(ctx, req, told);
     if (refused) return validationError(req, refused);
-    if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored))
-      refusePermission('the voice note is not yours to send');
+    if (!stored || !mayReadStoredFile(ctx, ctx.requireSession(req).userId, stored)) refusePermission();
     text = '';
     audio = toJson(PBAudioSchema, body.value) as JsonObject;
   } else {
@@ -1311,7 +1309,7 @@ function add(req: SandboxRequest, ctx: SandboxContext) {
   const list = group.members ?? [];
   const own = list.find((m) => m.openId === channel.channel);
   if (!own) return validationError(req, 'the account is not in this group');
-  if ((RANK[own.role] ?? 0) < 1) refusePermission('only an admin adds members');
+  if ((RANK[own.role] ?? 0) < 1) refusePermission('只有管理员可以添加成员');
   if (asked.members.length === 0) return validationError(req, 'name at least one member');
   const added: MemberSeed[] = [];
   for (const m of asked.members) {
@@ -1347,8 +1345,7 @@ function remove(req: SandboxRequest, ctx: SandboxContext) {
   );
   for (const t of targets) {
     if (!t) return validationError(req, 'a member is not in this group');
-    if (t === own || (RANK[own.role] ?? 0) <= (RANK[t.role] ?? 0))
-      refusePermission(`your role may not remove ${t.visitorId}`);
+    if (t === own || (RANK[own.role] ?? 0) <= (RANK[t.role] ?? 0)) refusePermission('你的角色不能移除该成员');
   }
   group.members = list.filter((m) => !targets.includes(m));
   const rsp = create(PBRemoveConversationMembersRspSchema, {
@@ -1401,8 +1398,7 @@ function forward(req: SandboxRequest, ctx: SandboxContext) {
     (c) => c.scene === 'whatsapp_cloud' && c.channelId === asked.targetChannelId.toString(),
   );
   if (!target) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${asked.targetChannelId} not found`);
-  if (!sameClientUserIds(ctx, origin.userId).includes(target.userId))
-    refusePermission(`channel ${asked.targetChannelId} is not a colleague's`);
+  if (!sameClientUserIds(ctx, origin.userId).includes(target.userId)) refusePermission();
   const ids = asked.conversationIds;
   if (ids.length === 0 || ids.length > MAX_FORWARD)
     return validationError(req, `conversation_ids must hold 1 to ${MAX_FORWARD} ids`);

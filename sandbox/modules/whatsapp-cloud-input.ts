@@ -56,8 +56,7 @@ function ownCloudChannel(req: SandboxRequest, ctx: SandboxContext, channelId: bi
   const seeded = chatSeedOf(ctx).channels.find((c) => c.id === id && c.type === CLOUD_CHANNEL_TYPE);
   const owner = socketChannel?.userId ?? seeded?.ownerUserId;
   if (owner === undefined) return undefined;
-  if (read ? !mayReadChannel(ctx, session.userId, owner) : owner !== session.userId)
-    refusePermission(`channel ${id} is not yours`);
+  if (read ? !mayReadChannel(ctx, session.userId, owner) : owner !== session.userId) refusePermission();
   return { userId: owner, openId: socketChannel?.channel ?? seeded?.openId ?? '' };
 }
 

@@ -94,7 +94,7 @@ function ownGroupOf(req: SandboxRequest, ctx: SandboxContext, groupId: bigint) {
   const group = marksOf(ctx).groups.find((g) => g.groupId === groupId);
   if (!group) refuse(404, UNKNOWN_GROUP.code, UNKNOWN_GROUP.msg);
   const channel = CHANNELS.find((c) => c.channelId === group.channelId);
-  if (channel?.userId !== session.userId) refusePermission(`group ${groupId} is not yours`);
+  if (channel?.userId !== session.userId) refusePermission();
   return group;
 }
 

@@ -70,8 +70,7 @@ export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): Sand
   if (asked.templateId === 0n) return validationError(req, 'templateId is required');
   const t = templatesOf(ctx.data).find((x) => x.templateId === String(asked.templateId));
   const receivers = t?.receiverUserIds ?? t?.defaultReceivers ?? [];
-  if (!t || !receivers.includes(session.userId))
-    refusePermission("the template's journals are not sent to the caller");
+  if (!t || !receivers.includes(session.userId)) refusePermission();
   const { startTime: start, endTime: end } = asked;
   if (start === 0n || end <= start) return validationError(req, 'startTime and endTime must bound a period');
   if (end - start > BigInt(LONGEST_PERIOD_MS)) return validationError(req, 'a period is a month at most');

@@ -225,14 +225,14 @@ function templateMessage(t: SeedTemplate): PBWorkJournalTemplate {
 /** The template the caller writes; an unknown id and another team's template are refused alike. */
 function writableTemplate(ctx: SandboxContext, userId: string, templateId: bigint): SeedTemplate {
   const t = templatesOf(ctx.data).find((x) => x.templateId === String(templateId));
-  if (!t || !t.writerUserIds.includes(userId)) refusePermission('the template is not yours to write');
+  if (!t || !t.writerUserIds.includes(userId)) refusePermission();
   return t;
 }
 
 /** The caller's own sent journal; an unknown id and another's journal are refused alike. */
 function ownJournal(ctx: SandboxContext, userId: string, journalId: bigint): SentJournal {
   const own = sentJournalsOf(ctx).find((j) => j.journalId === journalId && j.userId === userId);
-  if (!own) refusePermission('the journal is not yours');
+  if (!own) refusePermission();
   return own;
 }
 
@@ -276,8 +276,7 @@ function keepDraft(
 ): SandboxReply {
   const drafts = draftsOf(ctx);
   const existing = savedDraftOf(ctx, userId, journal.templateId, journal.startTime, journal.cycleEndTime);
-  if (journal.journalId !== 0n && journal.journalId !== existing?.journalId)
-    refusePermission('the draft is not yours');
+  if (journal.journalId !== 0n && journal.journalId !== existing?.journalId) refusePermission();
   const now = BigInt(Date.now());
   const kept = { ...journal, userId: BigInt(userId), draftFlag: true };
   let draft = existing;
@@ -431,7 +430,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
     (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === session.userId),
   );
   if (userId !== session.userId && !received && !ctx.scope(req, JOURNAL_VIEW_KEY).sees(userId))
-    refusePermission("the user's follow-ups are not the caller's to read");
+    refusePermission();
   const now = ctx.clock.now();
   const companies = followUpsOf(ctx.data)
     .filter((f) => f.userId === userId)
@@ -695,8 +694,7 @@ export const workReportModule: SandboxModule = {
         if (asked.readFlag !== 0 && asked.readFlag !== -1)
           return validationError(req, 'readFlag must be 0 or -1');
         const own = asked.userIds.length > 0;
-        if (own && asked.userIds.some((id) => String(id) !== me))
-          refusePermission("another colleague's journals");
+        if (own && asked.userIds.some((id) => String(id) !== me)) refusePermission();
         if (!own && received) return validationError(req, 'a received list names its user');
         const submitters = new Set(asked.commitUserId.map(String));
         const all = sentJournalsOf(ctx)
@@ -753,7 +751,7 @@ export const workReportModule: SandboxModule = {
               scope.sees(j.userId) ||
               j.journal.receiveUserId.some((id) => String(id) === session.userId)),
         );
-        if (!own) refusePermission("the journal is not the caller's to read");
+        if (!own) refusePermission();
         const t = templatesOf(ctx.data).find((x) => x.templateId === String(own.templateId))!;
         const accounts = ctx.data.accounts;
         const userInfo = (id: string) => {
@@ -787,8 +785,7 @@ export const workReportModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY))
-          refusePermission('deleting journals is not granted');
+        if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY)) refusePermission('没有删除汇报的权限');
         const own = ownJournal(ctx, session.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
@@ -916,14 +913,13 @@ export const workReportModule: SandboxModule = {
         // an unknown report is answered empty, as the service does for one that was never generated
         if (!report) return empty();
         if (report.ownerUserId !== reports.viewerId && !reports.sees(report.ownerUserId))
-          refuseProtobufPermission(req, 'the report is not yours to read');
+          refuseProtobufPermission(req);
         const team = ctx.scope(req, PERFORMANCE_VIEW_KEY);
         let userIds: string[];
         if (asked.userId !== 0n) {
           const id = String(asked.userId);
           if (!ctx.data.accounts.some((a) => a.id === id)) return validationError(req, 'userId is unknown');
-          if (id !== team.viewerId && !team.sees(id))
-            refuseProtobufPermission(req, 'the colleague is outside your performance view');
+          if (id !== team.viewerId && !team.sees(id)) refuseProtobufPermission(req);
           userIds = [id];
         } else if (asked.departmentId !== 0n) {
           const id = String(asked.departmentId);
@@ -931,7 +927,7 @@ export const workReportModule: SandboxModule = {
             return validationError(req, 'departmentId is unknown');
           const own = accountOf(ctx.data, team.viewerId).departmentId === id;
           if (!(team.scope >= Scope.manager || (team.scope >= Scope.leader && own)))
-            refuseProtobufPermission(req, 'the department is outside your performance view');
+            refuseProtobufPermission(req);
           userIds = ctx.data.accounts.filter((a) => a.departmentId === id).map((a) => a.id);
         } else {
           userIds = ctx.data.accounts
@@ -967,8 +963,7 @@ export const workReportModule: SandboxModule = {
       handler: (req, ctx) => {
         const asked = ctx.message(req, PBCommentListReqSchema);
         if (asked.referId === 0n) return validationError(req, 'referId is required');
-        if (!readableJournal(ctx, req, asked.referId))
-          refusePermission("the journal is not the caller's to read");
+        if (!readableJournal(ctx, req, asked.referId)) refusePermission();
         const list = journalCommentsOf(ctx).filter((c) => c.journalId === asked.referId);
         const rsp = create(PBCommentListRspSchema, {
           count: BigInt(list.length),
@@ -999,8 +994,7 @@ export const workReportModule: SandboxModule = {
         const content = asked.content.trim();
         if (content === '' || asked.content.length > COMMENT_MAX)
           return validationError(req, `content must be 1 to ${COMMENT_MAX} characters`);
-        if (!readableJournal(ctx, req, asked.referId))
-          refusePermission("the journal is not the caller's to read");
+        if (!readableJournal(ctx, req, asked.referId)) refusePermission();
         const comments = journalCommentsOf(ctx);
         const now = BigInt(Math.floor(Date.now() / 1000));
         let commentId = asked.commentId;
@@ -1019,7 +1013,7 @@ export const workReportModule: SandboxModule = {
         } else {
           const held = comments.find((c) => c.commentId === commentId && c.journalId === asked.referId);
           if (!held) return validationError(req, 'no such comment');
-          if (held.userId !== session.userId) refusePermission('the comment is not yours');
+          if (held.userId !== session.userId) refusePermission();
           held.content = asked.content;
           held.updateTime = now;
         }
@@ -1038,7 +1032,7 @@ export const workReportModule: SandboxModule = {
         const comments = journalCommentsOf(ctx);
         const at = comments.findIndex((c) => c.commentId === asked.commentId);
         if (at < 0) return validationError(req, 'no such comment');
-        if (comments[at]!.userId !== session.userId) refusePermission('the comment is not yours');
+        if (comments[at]!.userId !== session.userId) refusePermission();
         comments.splice(at, 1);
         const rsp = create(PBCommentDeleteReqSchema, { commentId: asked.commentId });
         return ctx.protobuf(req, 'PBCommentDeleteReq', toBytes(PBCommentDeleteReqSchema, rsp));

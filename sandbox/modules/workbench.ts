@@ -380,13 +380,13 @@ export const workbenchModule: SandboxModule = {
         const scope = ctx.scope(req, CARD_TRANSFER_KEY);
         const to = String(asked.belongerUserId);
         if (to === session.userId || !scope.sees(to)) {
-          refusePermission('the cards may not be handed to this colleague');
+          refusePermission('不能将名片转交给该同事');
         }
         const cards = businessCardsOf(ctx);
         const chosen = asked.businessCardId.map((id) => cards.find((c) => c.id === String(id)));
         // All or nothing: one card that is not the caller's own movable card refuses the whole batch.
         if (chosen.some((c) => c === undefined || c.ownerUserId !== session.userId || !c.movable)) {
-          refusePermission('only your own movable cards can be handed on');
+          refusePermission();
         }
         for (const card of chosen) card!.ownerUserId = to;
         return ctx.protobuf(req, '', undefined);

@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../platform/locator';
 import { Router, RouterView, defineRoute } from '../../platform/router';
 import { CurrentUser } from '../model/current-user';
 import { MePage, type MePageProps } from './me-page';
 import type { MeRepository } from './me-page-cubit';
+import { defaultMePlatform, type MePlatform } from './me-platform';
+import { TrackBlocContext } from '../../util/tracking';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
+import type { TrackStateReportTapped } from '../../util/tracking/track-bloc';
+import { TrackBloc } from '../../util/tracking/track-bloc';
 
 afterEach(() => {
   cleanup();
@@ -33,7 +38,7 @@ const repository = (loadUserInfo: () => Promise<CurrentUser>): MeRepository => (
   unlockDeveloperMode: async () => undefined,
 });
 
-async function show(props: Omit<MePageProps, 'onExit'>) {
+async function show(props: Omit<MePageProps, 'onExit'>, tracker: TrackBloc | null = null) {
   const router = new Router<ReactNode>({
     routes: [
       defineRoute<ReactNode>({ path: '/me', build: () => <MePage onExit={() => undefined} {...props} /> }),
@@ -42,8 +47,18 @@ async function show(props: Omit<MePageProps, 'onExit'>) {
     initialLocation: '/me',
   });
   await router.whenReady();
-  render(<RouterView router={router} />);
+  render(
+    <TrackBlocContext.Provider value={tracker}>
+      <RouterView router={router} />
+    </TrackBlocContext.Provider>,
+  );
 }
+
+const nativeHost = (): MePlatform => ({
+  hasNativeImplementation: true,
+  openLanguageSettings: vi.fn(async () => undefined),
+  upgradeAppVersion: async () => undefined,
+});
 
 describe('MePage', () => {
   it('shows the header, the version note, and opens an entry by its location', async () => {
@@ -69,5 +84,65 @@ describe('MePage', () => {
     await show({ repository: repository(never), extraSection: <p>videos</p> });
     expect(screen.getByTestId('me-entry-onlineCustomer')).toBeTruthy();
     expect(screen.getByText('videos')).toBeTruthy();
+  });
+
+  it.each<[string, MePlatform, boolean | undefined, { widgets: boolean; language: boolean }]>([
+    ['the tab without the native host', defaultMePlatform, false, { widgets: false, language: false }],
+    ['the tab under the native host', nativeHost(), false, { widgets: false, language: true }],
+    ['"/me" without the native host', defaultMePlatform, undefined, { widgets: false, language: false }],
+    ['"/me" under the native host', nativeHost(), undefined, { widgets: true, language: true }],
+  ])(
+    'on %s offers the widgets and language entries as the host allows',
+    async (_, platform, widgets, shown) => {
+      await show({ repository: repository(async () => user), platform, showAppWidgetEntry: widgets });
+      await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+      expect({
+        widgets: screen.queryByTestId('me-entry-appWidgetSetting') !== null,
+        language: screen.queryByTestId('me-entry-languageSetting') !== null,
+      }).toEqual(shown);
+    },
+  );
+
+  it('reports the widgets tap before it opens them, and opens the language settings on the host', async () => {
+    const platform = nativeHost();
+    const tracker = new TrackBloc();
+    const opened: string[] = [];
+    await show(
+      {
+        repository: repository(async () => user),
+        platform,
+        openLocation: async (location) => {
+          opened.push(`${(tracker.state as TrackStateReportTapped).key} then ${location}`);
+        },
+      },
+      tracker,
+    );
+    await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+    fireEvent.click(screen.getByTestId('me-entry-appWidgetSetting'));
+    await waitFor(() => expect(opened).toEqual(['app_widget_setting_click then /componentManage']));
+    fireEvent.click(screen.getByTestId('me-entry-languageSetting'));
+    expect(platform.openLanguageSettings).toHaveBeenCalledOnce();
+    await tracker.close();
+  });
+
+  it('speaks the app language: its texts are where every page looks them up, not the Chinese stand-ins', async () => {
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
+    await show({ repository: repository(async () => user), platform: nativeHost() });
+    await waitFor(() => expect(screen.getByTestId('me-header').textContent).toContain('Li Na'));
+    expect(
+      ['messageSetting', 'appWidgetSetting', 'languageSetting', 'onlineCustomer', 'aboutZuvo'].map(
+        (kind) => screen.getByTestId(`me-entry-${kind}`).textContent,
+      ),
+    ).toEqual([
+      'Notification settings',
+      'Home screen widgets',
+      'Language settings',
+      'Online support',
+      'About ZUVOZUVO 3.2.0',
+    ]);
+    expect([screen.getByRole('heading').textContent, screen.getByTestId('me-exit').textContent]).toEqual([
+      'Me',
+      'Sign out',
+    ]);
   });
 });

@@ -4,6 +4,8 @@ import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { Toast } from '../../design/states';
+import { useTrackClick } from '../../util/tracking';
+import { defaultMePlatform, type MePlatform } from './me-platform';
 import {
   MePageCubit,
   developerCountdownText,
@@ -35,8 +37,10 @@ export interface MePageProps {
   repository: MeRepository;
   /** The exit entry's action. */
   onExit: () => void | Promise<void>;
-  /** Whether the home-screen components entry is offered. */
+  /** Whether the home-screen components entry is offered; by default where the native host is. */
   showAppWidgetEntry?: boolean;
+  /** The native host's own operations; the language entry is offered only where it answers them. */
+  platform?: MePlatform;
   leading?: ReactNode;
   actions?: ReactNode;
   extraSection?: ReactNode;
@@ -51,6 +55,9 @@ export function MePage(props: MePageProps) {
   const [cubit] = useState(() => new MePageCubit(props.repository));
   const state = useBlocState(cubit);
   const router = useRouter();
+  const trackClick = useTrackClick();
+  const platform = props.platform ?? defaultMePlatform;
+  const native = platform.hasNativeImplementation;
 
   useEffect(() => {
     cubit.start();
@@ -70,6 +77,7 @@ export function MePage(props: MePageProps) {
   }
 
   const open = (kind: Exclude<MeEntryKind, 'languageSetting'>) => {
+    if (kind === 'appWidgetSetting') trackClick('app_widget_setting_click');
     const location = ME_ENTRY_LOCATIONS[kind];
     void (props.openLocation ? props.openLocation(location) : router.push(location)).catch(() => undefined);
   };
@@ -112,7 +120,22 @@ export function MePage(props: MePageProps) {
         <List style={{ marginTop: 20 }}>
           {entry('mailSetting', textOr('42Ly', '邮件设置'))}
           {entry('messageSetting', textOr('message_setting', '消息设置'))}
-          {props.showAppWidgetEntry ? entry('appWidgetSetting', textOr('ywKE', '桌面组件')) : null}
+          {(props.showAppWidgetEntry ?? native)
+            ? entry('appWidgetSetting', textOr('ywKE', '桌面组件'))
+            : null}
+          {native ? (
+            <List.Item
+              key="languageSetting"
+              data-testid="me-entry-languageSetting"
+              onClick={() =>
+                void platform.openLanguageSettings().catch(() => {
+                  void Toast.show(textOr('operation_failed', '操作失败'));
+                })
+              }
+            >
+              {textOr('language_setting', '语言设置')}
+            </List.Item>
+          ) : null}
         </List>
         <List style={{ marginTop: 20 }}>
           {showsOnlineService(user, props.review ?? {})

@@ -1,7 +1,7 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { ActionSheet, Avatar, List, NavBar, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Toast, ViewError } from '../../design/states';
+import { Toast, errorToastText } from '../../design/states';
 import { openImageViewer } from '../../design/sheets';
 import { type PickedFile } from '../../design/fields';
 import { textOr } from '../../pickers';
@@ -59,7 +59,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
         void Toast.show(
           error instanceof AvatarChangeBusy
             ? textOr('avatar_change_busy', '头像正在更新，请稍候')
-            : ViewError.fromError(error, { showServerMessage: true }).text,
+            : (errorToastText(error) ?? ''),
         );
     } finally {
       if (loading) KitToast.clear();

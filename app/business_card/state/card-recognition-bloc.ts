@@ -1,4 +1,4 @@
-import { ViewError } from '../../design/states';
+import { errorToastText } from '../../design/states';
 import { Cubit } from '../../platform/state';
 import { RecognitionState, type RecognitionOf } from '../model/scan-states';
 
@@ -54,7 +54,7 @@ export class CardRecognitionBloc<P, C> extends Cubit<RecognitionState<C>> {
       next = await work();
     } catch (error) {
       next = new RecognitionState.RecognizedFailed({
-        msg: ViewError.fromError(error, { showServerMessage: true }).text,
+        msg: errorToastText(error) ?? '',
       });
     }
     if (!this.isClosed) this.emit(next);

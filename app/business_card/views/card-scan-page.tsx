@@ -2,7 +2,7 @@ import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
-import { Toast, ViewError } from '../../design/states';
+import { Toast, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { CameraPort, DeviceInfoPort } from '../../platform/host/back-camera-port';
@@ -389,7 +389,7 @@ export function CardScanPage<C>({
         deniedMessage: tr('no_business_card_scan_tips'),
         ...(tabsHandOver.track ? { track: tabsHandOver.track } : {}),
         // a switch whose rights could not be read stays where it was and says why
-        onError: (error) => void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text),
+        onError: (error) => void Toast.show(errorToastText(error) ?? ''),
       }),
   );
   // the drafts reminder stays open until answered, whatever the tab holder says meanwhile

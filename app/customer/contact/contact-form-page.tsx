@@ -268,6 +268,10 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
         if (state instanceof PageStatusRetryRequested) holders.page.add(new CustomerFormLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
+      // what is typed waits on the device for a reload of the page, until it is saved or the form is left
+      holders.form.onValuesChanged(() =>
+        kept.draft.keep(draftValuesOf(holders.form.currentValues, holders.form.rowKinds)),
+      ),
       listen(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         // values a save left when the session ended are offered once, over the freshly loaded ones
@@ -293,6 +297,7 @@ export function ContactFormPage({ input, services, leave }: ContactFormPageProps
   }, [holders, kept, fromCompanyForm]);
 
   useCloseOnLeave(holders);
+  useEffect(() => () => void kept.draft.leave(), [kept]);
 
   const continuing = !input.isEdit && fromCompanyForm;
   const submit = (mode?: ContactSaveMode) => void holders.form.submit(mode);

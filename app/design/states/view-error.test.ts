@@ -221,6 +221,16 @@ describe('errorToastText without the error model', () => {
       '商机名称已存在',
     ],
     [
+      // an error state shows the kit's look of a missing right; a toast says why, in the service's words
+      'a refused right with its reason',
+      new HttpClientFailure({
+        kind: 'unknown',
+        request,
+        error: new ApiException(-1100001, '只有管理员可以采纳反馈'),
+      }),
+      '只有管理员可以采纳反馈',
+    ],
+    [
       'the end of the session',
       new HttpClientFailure({ kind: 'unknown', request, error: new ApiException(255, '登录已失效') }),
       '',

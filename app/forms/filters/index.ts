@@ -1,7 +1,7 @@
 // Forms, filter panels and feedback, filters: what other folders use of it.
 export { REGION_LEVEL_KEYS, registerQuickSelectionBatch } from './builtin-plugins';
 export { FieldValueRestorers } from './field-value-restorers';
-export { FilterFields, conditionOf, filterField } from './filter-field-config';
+export { FilterFieldType, FilterFields, conditionOf, filterField } from './filter-field-config';
 export type { FilterFieldConfig, FilterPanelMode, ListFilterCondition } from './filter-field-config';
 export { FilterFormController } from './filter-form-controller';
 export type { BuiltFilterItem } from './filter-form-controller';
@@ -38,7 +38,7 @@ export {
   categoryPlugin,
   stagePlugin,
 } from './selection-kind-plugins';
-export { TextCodec } from './value-codecs';
+export { MultiChoiceCodec, TextCodec } from './value-codecs';
 export type {
   DateSpan,
   DictionaryOption,

@@ -167,7 +167,7 @@ describe('the business-type field', () => {
       single: async <O>(request: { options: readonly O[] }) => request.options[1],
     });
     expect(picked).toEqual([types[1]]);
-    expect(plugin.toConditions(picked, field(0))).toMatchObject([{ operator: 'in', value: ['6102'] }]);
+    expect(plugin.toConditions(picked, field(0))).toMatchObject([{ operator: 'in', value: [6102] }]);
     expect(asked).toEqual(['objCompany']);
     expect(plugin.buildItem(field(1))!.kind).toBe('multi');
   });

@@ -14,11 +14,12 @@ import { failureText, wrapWithLoading } from '../options/selectable-options-load
 import { SalesStageClickAction, type SalesStage, type SalesStageDataProviderV2 } from './sales-stage-action';
 import {
   GroupCodec,
-  MultiChoiceCodec,
+  OptionIdsCodec,
   type DictionaryOption,
   type NamedOption,
   type OptionLoader,
   type TreeOption,
+  type ValueCodec,
 } from './value-codecs';
 
 const log = getLogger('forms.filters.selection');
@@ -64,6 +65,8 @@ async function loaded<O>(loader: OptionLoader<O> | undefined): Promise<readonly 
 export interface BusinessTypeSource {
   readonly typeName: string;
   readonly objectOf: (field: FilterFieldConfig) => string | undefined;
+  /** How the chosen ids go out; the object's own business types go as integers. */
+  readonly codec?: ValueCodec<readonly DictionaryOption[], DictionaryOption>;
 }
 
 const OWN_TYPES: BusinessTypeSource = {
@@ -91,7 +94,7 @@ export function businessTypePlugin(
       const objectName = source.objectOf(field);
       return objectName === undefined ? undefined : types(objectName);
     },
-    valueCodec: MultiChoiceCodec,
+    valueCodec: source.codec ?? OptionIdsCodec,
     itemBuilder: (field, types) => {
       const title = field.name;
       // a failed load shows its text under the loading layer and opens no empty sheet

@@ -4,6 +4,8 @@ import { conditionOf, type FilterFieldConfig, type ListFilterCondition } from '.
 import { DateFilterEntry } from './filter-entries';
 
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** Loads the options a field offers. */
 export type OptionLoader<O> = () => Promise<readonly O[]>;
@@ -118,6 +120,19 @@ export const MultiChoiceCodec: ValueCodec<readonly DictionaryOption[], Dictionar
   (option) => option.value ?? '',
 );
 
+/**
+ * Choices keyed by integer ids (business types, object groups): the service takes the ids as integers, in
+ * the order chosen; a key that is not an integer is left out.
+ */
+export const OptionIdsCodec: ValueCodec<readonly DictionaryOption[], DictionaryOption> = (field, loader) => ({
+  toConditions(value) {
+    if (!value || value.length === 0) return [];
+    const ids = value.flatMap((option) => (INTEGER.test(option.value ?? '') ? [Number(option.value)] : []));
+    return [conditionOf(field, 'in', ids)];
+  },
+  decode: MultiChoiceCodec(field, loader).decode,
+});
+
 function descendantsAndSelf(node: TreeOption, into: string[]): void {
   into.push(node.id);
   for (const child of node.children ?? []) descendantsAndSelf(child, into);
@@ -190,10 +205,12 @@ export const TextCodec: ValueCodec<string, never> = (field) => ({
   decode: async (stored) => storedTexts(stored)[0] || undefined,
 });
 
-const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** Whether the field asks for decimals: "decimal" in its options is a non-zero integer. */
+function allowsDecimals(field: FilterFieldConfig): boolean {
+  const places = field.componentProps?.['decimal'];
+  return typeof places === 'number' && Number.isInteger(places) && places !== 0;
+}
+
 /** The entered number, or undefined when the text does not read as the kind of number the field takes. */
 export function readNumber(text: string | undefined, decimals: boolean): Decimal | undefined {
   const trimmed = text?.trim() ?? '';
@@ -214,8 +231,8 @@ function decodeNumber(stored: unknown, scale: number): string | undefined {
 
 export const NumberCodec: ValueCodec<string, never> = (field) => ({
   toConditions(value) {
-    // a field shown without decimals still filters by a decimal bound: "2.5" must not vanish silently
-    const number = readNumber(value, true);
+    // a field kept in whole numbers matches whole numbers only; its keyboard offers no decimal point
+    const number = readNumber(value, allowsDecimals(field));
     return one(number ? conditionOf(field, 'match', number.toNumber()) : undefined);
   },
   decode: async (stored) => decodeNumber(stored, 1),

@@ -14,9 +14,10 @@ export interface KeyRead {
 /** Lookups that read "Common" unless a namespace is given as their third argument. */
 const NAMESPACED = new Set(['tr', 'Localizer.text']);
 /** Lookups of "Common" with a key and a fallback or arguments. */
-const COMMON = new Set(['t', 'signInText', 'shellText']);
+// A bare `textOr` is the pickers' one, or a file's own over `tr`: both read "Common" as `tr` does.
+const COMMON = new Set(['t', 'signInText', 'shellText', 'textOr']);
 /** Lookups of the "%@" texts. */
-const IOS = new Set(['textOr', 'AppText.textOr', 'AppText.format']);
+const IOS = new Set(['AppText.textOr', 'AppText.format']);
 
 /** The name a call is made by, with the receiver for a member call ("AppText.format", "ctx.tr" gives "tr"). */
 function calleeName(expression: ts.Expression): string | undefined {
@@ -44,8 +45,6 @@ function literal(node: ts.Node | undefined): string | undefined {
 export function keyReadsOf(fileName: string, text: string): KeyRead[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const reads: KeyRead[] = [];
-  // a file may keep a `textOr` of its own over `tr`, which reads "Common"
-  const ownTextOr = /\b(?:const|function)\s+textOr\b/.test(text);
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
@@ -53,7 +52,6 @@ export function keyReadsOf(fileName: string, text: string): KeyRead[] {
       if (name && key !== undefined && KEY.test(key)) {
         let namespace: string | undefined;
         if (NAMESPACED.has(name)) namespace = literal(node.arguments[2]) ?? 'Common';
-        else if (name === 'textOr' && ownTextOr) namespace = 'Common';
         else if (IOS.has(name)) namespace = 'iOS';
         else if (COMMON.has(name)) namespace = 'Common';
         if (namespace !== undefined) {

@@ -133,7 +133,7 @@ describe('the keys the code reads', () => {
   it('are found in each way the code reads them, in the namespace read', () => {
     const code = `
       tr('a_key'); tr('crm_key', undefined, 'CRM'); ctx.tr('handed_on', { n: 1 });
-      AppText.textOr('ios_key', '备用'); textOr('ios_too', ''); AppText.format('fmt', [1], '');
+      AppText.textOr('ios_key', '备用'); textOr('picker_text', ''); AppText.format('fmt', [1], '');
       t('with_fallback', '备用'); signInText('login'); Localizer.text('loc', undefined, 'AI');
       other('not_a_read'); tr(variable); tr('not a key');
     `;
@@ -142,7 +142,7 @@ describe('the keys the code reads', () => {
       'CRM.crm_key',
       'Common.handed_on',
       'iOS.ios_key',
-      'iOS.ios_too',
+      'Common.picker_text',
       'iOS.fmt',
       'Common.with_fallback',
       'Common.login',

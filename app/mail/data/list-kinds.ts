@@ -317,17 +317,36 @@ export class MailMenuOptions extends ChangeNotifier {
   }
 }
 
+/** The "tab" a quick filter reports itself by: its value's member name, or its own kind's. */
+function tabOf(option: MailFilterOption): string {
+  if (option.kind === 'all') return 'all';
+  if (option.kind === 'identity') return 'customer';
+  if (option.kind === 'subordinateGrouping') return 'subordinate';
+  return option.value;
+}
+
 /**
- * Sends the subordinate aggregation's tab event each time the quick-filter model notifies while that tab is
- * in force (a choice, a change of kind, the customer option allowed or withdrawn). Answers the removal.
+ * Reports the quick filter in force each time the quick-filter model notifies (a choice, a change of kind,
+ * the customer option allowed or withdrawn), then the list it filters. Answers the removal.
  */
-export function trackSubordinateGroupingTab(
+export function trackQuickFilterTabs(
   options: MailMenuOptions,
-  track: (event: string, properties: Readonly<Record<string, unknown>>) => void,
+  track: (event: string, properties?: Readonly<Record<string, unknown>>) => void,
 ): () => void {
   return options.addListener(() => {
-    if (options.selected.kind === SubordinateGroupingOption.kind) {
-      track('app_mail_filter_tabs', { tab: 'subordinate', type: '下属聚合' });
-    }
+    const option = options.selected;
+    const kind = options.listKind;
+    track(
+      'app_mail_filter_tabs',
+      option.kind === 'subordinateGrouping'
+        ? { tab: 'subordinate', type: '下属聚合' }
+        : { tab: tabOf(option), type: kind.toMenuOption().type },
+    );
+    if (kind.name === 'customer') track('customer_mail_list');
+    else if (kind.name === 'subordinate') {
+      // the analytics read "single" below user id 1 and "all" above, as the service's reports expect
+      const id = /^-?\d+$/.test(kind.id) ? Number(kind.id) : 0;
+      track('sub_mail_list', { type: id < 1 ? 'single' : 'all' });
+    } else track('mail_list');
   });
 }

@@ -115,8 +115,9 @@ export interface ColleagueCustomerAnswer {
   emailList: string[] | undefined;
 }
 
+/** An answer without data is a failure: read as no colleague's customer, the mail would go out unasked. */
 export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAnswer {
-  const record = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const record = objectOf(data, 'checkColleagueCustomer');
   const count = Number(record['count'] ?? 0);
   const list = record['email_list'];
   return {

@@ -1,7 +1,7 @@
 import type { CurrentUser } from '../../account/model';
 import type { SettingType } from '../../account/settings';
 import { UserSettingKey, userSettingEntries, type NotificationSettingApi } from '../../account/settings';
-import { ViewError } from '../../design/states';
+import { errorToastText } from '../../design/states';
 import { PrivilegeKeys, UserPrivileges } from '../../org/privileges';
 import { create } from '../../proto';
 import { SettingsReqSchema } from '../../proto/gen/services/user-settings_pb';
@@ -334,7 +334,7 @@ export class NotificationSettingsCubit extends Cubit<NotificationSettingsState> 
   }
 
   private fail(error: unknown): void {
-    const message = ViewError.fromError(error, { showServerMessage: true }).text;
+    const message = errorToastText(error) ?? '';
     this.emitIfOpen({ ...this.state, status: 'failure', message, failures: this.state.failures + 1 });
   }
 

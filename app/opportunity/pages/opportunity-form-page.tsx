@@ -87,7 +87,11 @@ export function OpportunityFormPage({ source, hostedByNative, services, leave }:
   const [{ holders, kept }] = useState<{ holders: Holders; kept: Kept }>(() => {
     const draft = new ExpiryDraft(services.drafts?.(), opportunityDraftName(source));
     const submitted: Kept['submitted'] = { values: undefined };
-    const model = new OpportunityFormModel(services.store, () => services.write());
+    const model = new OpportunityFormModel(
+      services.store,
+      () => services.write(),
+      services.opportunitiesNamed,
+    );
     const controller = new OpportunityFormController(
       model,
       source.kind === 'create'

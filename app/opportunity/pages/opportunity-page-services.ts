@@ -5,13 +5,15 @@ import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import type { HandlerField } from '../fields/opportunity-handler-field';
 import type { FlowItem } from '../form/opportunity-linkages';
-import type { SubmitWrapper } from './opportunity-form-controller';
+import type { OpportunitiesNamed, SubmitWrapper } from './opportunity-form-controller';
 import type { ChosenContacts, ChosenOption, KeptFile, OpportunityOptionData } from './opportunity-fields';
 
 /** What the opportunity pages reach outside themselves. */
 export interface OpportunityPageServices {
   readonly store: OpportunityFormStore;
   write(): Promise<Pick<OpportunityWriteApi, 'submitOpportunity' | 'changeStage' | 'submitSucceedFailStage'>>;
+  /** The opportunities of a name, by which a create whose answer never came is looked for before a retry. */
+  readonly opportunitiesNamed?: OpportunitiesNamed;
   /** The sales flows with their stages. */
   flows(): Promise<FlowItem[]>;
   /** The reasons an opportunity may be lost for, as choices. */

@@ -1,4 +1,4 @@
-import { ViewError } from '../../design/states';
+import { errorToastText } from '../../design/states';
 import type { SalesGuideApi, UploadApi } from '../../net/api';
 import {
   noContainerHostError,
@@ -289,7 +289,7 @@ export class WeComTradeDocumentSendBloc extends Cubit<ScriptSendState> {
       else this.done();
     } catch (error) {
       // the service says why it cannot make a file of this page (an online document has none)
-      const text = ViewError.fromError(error, { showServerMessage: true }).text;
+      const text = errorToastText(error) ?? '';
       this.failed(text || this.ctx.t('send_error'), error, label);
     }
   }

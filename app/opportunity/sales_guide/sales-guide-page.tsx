@@ -811,6 +811,12 @@ export function SalesGuidePage({
         tabIndex={tab}
         onTabTap={openTab}
         iconsVisible={tab !== 2}
+        {...(onSearch
+          ? {
+              onSearch: () =>
+                onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab }),
+            }
+          : {})}
         onFilter={() => void openFilter()}
         onSort={() => void openSort()}
         // no filter chosen reads as none: the grey icon without a count
@@ -875,20 +881,7 @@ export function SalesGuidePage({
           <KitIcon name="close" />
         </button>
         <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
-        {onSearch ? (
-          <button
-            type="button"
-            aria-label={tr('search')}
-            onClick={() =>
-              onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab })
-            }
-            style={{ border: 'none', background: 'none', width: 20, padding: 0 }}
-          >
-            <Glyph d="M7 2a5 5 0 1 1 0 10A5 5 0 0 1 7 2zM10.5 10.5L14 14" active={false} />
-          </button>
-        ) : (
-          <span style={{ width: 20 }} />
-        )}
+        <span style={{ width: 20 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <LoadStateView

@@ -30,6 +30,7 @@ function Title() {
 }
 
 const rootKey = new NavigatorKey('root');
+let builds = 0;
 let popWith: (result: unknown) => void = () => undefined;
 
 /** Closes itself a moment after it is shown, through a callback made afresh on every render. */
@@ -86,6 +87,8 @@ function table() {
     defineRoute<ReactNode>({ path: '/detail/:id', build: () => <Title /> }),
     defineRoute<ReactNode>({ path: '/sheet', pageKind: 'dialog', build: () => <Title /> }),
     defineRoute<ReactNode>({ path: '/closing', build: () => <ClosesWithResult /> }),
+    // a page that keeps state for one build only, as a page keyed by a fresh object of each build does
+    defineRoute<ReactNode>({ path: '/per-build', build: () => <Counter key={++builds} label="kept" /> }),
     defineRoute<ReactNode>({
       path: '/strict/:id',
       build: (s) => <p>{String(new RouteArgs(s).pathParam('id', 'int'))}</p>,
@@ -335,6 +338,23 @@ describe('RouterView', () => {
     await act(async () => void router.push('/detail/2'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(layer('/detail/2')!.className).toContain('zuvo-page-enter');
+  });
+
+  it('builds a page once per opening while the app above draws again with a new error builder', async () => {
+    const router = new Router<ReactNode>({ routes: table(), initialLocation: '/a', navigatorKey: rootKey });
+    await router.whenReady();
+    const view = (label: string) => (
+      <RouterView router={router} errorBuilder={(state) => <p role="alert">{`${label} ${state.path}`}</p>} />
+    );
+    const { rerender } = render(view('first'));
+    await act(async () => void router.push('/per-build'));
+    fireEvent.click(screen.getByRole('button', { name: 'kept 0' }));
+    rerender(view('second'));
+    // not built and mounted again: the page keeps what it holds
+    expect(screen.getByRole('button', { name: 'kept 1' })).toBeTruthy();
+    // the newest builder draws the error pages
+    await act(async () => void router.push('/strict/x'));
+    expect(screen.getByRole('alert').textContent).toBe('second /strict/x');
   });
 
   it('shows the error page for a page whose parameter does not parse', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DefaultErrorPage } from './default-error-page';
 import { useHistoryBack } from './history-back';
 import { NavigatorView, ROUTER_CSS } from './navigator-view';
@@ -18,20 +18,28 @@ export function RouterView({ router, errorBuilder, historyBack = false }: Router
   const root = useRouterTree(router);
   const [backRequests] = useState(() => new SystemBackRequests());
   useHistoryBack(router, historyBack, backRequests);
+  // The pages are built once per opening: a new error builder of every render of the app above (a closure
+  // over its phase) must not build them again, which would mount a page a second time and lose what it holds.
+  // The newest builder is the one called.
+  const errors = useRef(errorBuilder);
+  useLayoutEffect(() => {
+    errors.current = errorBuilder;
+  }, [errorBuilder]);
   const value = useMemo<RouterContextValue>(
     () => ({
       router,
-      errorBuilder:
-        errorBuilder ??
-        ((state, error) => (
+      errorBuilder: (state, error) =>
+        errors.current ? (
+          errors.current(state, error)
+        ) : (
           <DefaultErrorPage
             state={state}
             error={error}
             onBack={router.canPop ? () => void router.pop() : undefined}
           />
-        )),
+        ),
     }),
-    [router, errorBuilder],
+    [router],
   );
   return (
     <RouterContext.Provider value={value}>

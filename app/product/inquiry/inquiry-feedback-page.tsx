@@ -137,6 +137,8 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
         if (state instanceof PageStatusRetryRequested) holders.page.add(new InquiryFeedbackLoadRequested());
         else if (state instanceof PageStatusShowsContent) holders.form.add(new DynamicFormInit());
       }),
+      // what is typed waits on the device for a reload of the page, until it is sent or the form is left
+      holders.form.onValuesChanged(() => kept.draft.keep(holders.form.changedValues)),
       listenToHolder(holders.form, (state) => {
         latest.current.unsaved.set(holders.form.anyFieldChanged);
         // values a submit left when the session ended are offered once, over the freshly loaded ones
@@ -160,6 +162,7 @@ export function InquiryFeedbackPage({ productId, feedbackId, services, leave }: 
   }, [holders, kept]);
 
   useCloseOnLeave(holders);
+  useEffect(() => () => void kept.draft.leave(), [kept]);
 
   return (
     <div

@@ -4,14 +4,14 @@ import { Read } from './readers';
 export const meEntries = [
   constantEntry('AboutZUVOPageRoute', '关于zuvo', '/me/about'),
   constantEntry('AboutUsPageRoute', '关于我们', '/me/aboutUs'),
-  constantEntry('ICPRecordPageRoute', 'ICP备案', '/icp/record'),
+  constantEntry('ICPRecordPageRoute', 'ICP备案页面', '/icp/record'),
   constantEntry('MailSettingPageRoute', '邮件设置', '/me/mail_setting'),
-  constantEntry('OnlineCustomerPageRoute', '在线客服', '/online-customer-service'),
-  constantEntry('PrivacyPolicyPageRoute', '隐私政策', '/privacy/policy'),
-  constantEntry('SoftwareServicesPageRoute', '软件服务协议', '/software/services'),
-  constantEntry('TabMePageRoute', '我的', '/me'),
-  constantEntry('TrdPrivacyPolicyPageRoute', '第三方SDK隐私政策', '/trd/privacy/policy'),
-  constantEntry('UserInfoPageRoute', '个人信息', '/user/info'),
+  constantEntry('OnlineCustomerPageRoute', '在线客服页面', '/online-customer-service'),
+  constantEntry('PrivacyPolicyPageRoute', '通用隐私政策页面', '/privacy/policy'),
+  constantEntry('SoftwareServicesPageRoute', '软件服务合同页面', '/software/services'),
+  constantEntry('TabMePageRoute', '我的页面', '/me'),
+  constantEntry('TrdPrivacyPolicyPageRoute', '第三方sdk隐私政策页面', '/trd/privacy/policy'),
+  constantEntry('UserInfoPageRoute', '用户页面', '/user/info'),
 ] as const;
 
 /** A fresh object per build, where a page keeps state that must not outlive one build. */

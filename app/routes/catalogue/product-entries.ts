@@ -77,7 +77,7 @@ export const inquiryEntries = [
 
 export const visitEntries = [
   // a photo for a field comes with its capture request in the navigation's extra object
-  entry('CameraRoutePageRoute', '拜访拍照', '/sales_visit/camera', (a) => ({
+  entry('CameraRoutePageRoute', '拜销拍照页', '/sales_visit/camera', (a) => ({
     enableAlbumPicker: Read.flag(Read.text(a, 'enableAlbumPicker')),
     extra: a.extra,
   })),
@@ -124,7 +124,7 @@ const named = { named: true } as const;
 export const paasEntries = [
   entry(
     'ListFieldSettingPageRoute',
-    '列表字段设置',
+    '列表卡片字段设置',
     '/paas/field-setting/:obj_name',
     (a) => ({ objName: Read.pathText(a, 'obj_name') }),
     named,

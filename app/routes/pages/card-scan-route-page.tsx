@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MediaPicker } from '../../design/fields';
-import { Toast, ViewError } from '../../design/states';
+import { Toast, errorToastText } from '../../design/states';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
 import {
   BusinessCardCamera,
@@ -172,7 +172,7 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         try {
           await repository.deleteDrafts([id]);
         } catch (error) {
-          void Toast.show(ViewError.fromError(error, { showServerMessage: true }).text);
+          void Toast.show(errorToastText(error) ?? '');
           return;
         }
         await events.handle(new CardCloseWithResult({ value: undefined }));

@@ -87,6 +87,7 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
       showAppWidgetEntry={false}
+      platform={mePlatformOf(sl)}
       copyright={COPYRIGHT}
       extraSection={<CourseVideoSection source={videos} />}
     />
@@ -101,6 +102,7 @@ export function MeRoutePage({ sl }: { sl: ServiceLocator }) {
       repository={meRepository(sl)}
       onExit={exitOf(sl)}
       leading={<KitIcon name="back" size={20} />}
+      platform={mePlatformOf(sl)}
       copyright={COPYRIGHT}
       openLocation={(location) => dispatcher.push(location)}
     />

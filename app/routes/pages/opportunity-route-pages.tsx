@@ -32,6 +32,7 @@ import {
   failReasonOptions,
   salesFlowItems,
 } from '../../opportunity/data';
+import { GeneralObjectRecordRepository, GeneralObjectRecordRepositoryToken } from '../../objects/list';
 import { OpportunityContactPicker, OpportunityHandlerFieldFactory } from '../../opportunity/fields';
 import { OriginLeadOptionSource } from '../../opportunity/leads';
 import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
@@ -51,6 +52,9 @@ import { TrackerToken } from '../../util';
 import { expiryDraftStore } from './expiry-draft-store';
 
 /** The origins of the tree, parents before their children, each by its id and name. */
+/** The described object the service lists opportunities under. */
+const OPPORTUNITY_OBJECT = 'objOpportunity';
+
 function flatOrigins(list: readonly PBCustomerOriginInfo[]): Array<{ id: string; label: string }> {
   return list.flatMap((o) => [{ id: o.originId.toString(), label: o.originName }, ...flatOrigins(o.node)]);
 }
@@ -147,6 +151,11 @@ export function opportunityPageServices(
   return {
     store: new OpportunityFormStore(async () => sl.get(OpportunityFormApiToken)),
     write: async () => sl.get(OpportunityWriteApiToken),
+    opportunitiesNamed: (name) =>
+      (sl.isRegistered(GeneralObjectRecordRepositoryToken)
+        ? sl.get(GeneralObjectRecordRepositoryToken)
+        : new GeneralObjectRecordRepository(crm)
+      ).idsWhere(OPPORTUNITY_OBJECT, 'name', name),
     // one lookup per page: its fields share the answer, and a failed one is asked again by the retry
     flows: salesFlowItems(new SalesFlowLookup(settings)),
     failReasons: failReasonOptions(settings),

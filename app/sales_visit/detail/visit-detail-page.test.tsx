@@ -45,7 +45,7 @@ beforeEach(() => {
     BuiltInMessageSet.of(AppLanguage.zhHans),
     new RemoteMessageSet('zh_CN', 1000, {
       Common: { ...TEST_TEXTS, edit: '编辑', delete: '删除', delete_success: '删除成功' },
-      CRM: { oKfX: '拜访详情', QAPL: '变更业务类型', E3A7: '没有可变更的业务类型' },
+      CRM: { oKfX: '拜访详情', QAPL: '变更业务类型', E3A7: '没有可变更的业务类型', ywrf: '修改成功' },
     }),
   );
   locator.unregister(I18nToken);
@@ -280,6 +280,20 @@ describe('the visit detail page', () => {
     expect(deps.confirmDelete).not.toHaveBeenCalled();
     expect(calls).not.toContain('delete 42abc');
     expect(deps.toast).toHaveBeenCalledWith('拜访记录无效，无法删除');
+  });
+
+  it('a visit saved with another business type says so and loads again', async () => {
+    let saved: (answer: unknown) => void = () => undefined;
+    const { deps, loads } = setUp(visit([right('changeBusinessType', true)], types), {
+      chooseBusinessType: vi.fn(async () => ({ id: '2', name: '展会拜访' })),
+      push: vi.fn(() => new Promise((resolve) => (saved = resolve))),
+    });
+    await chooseMenu('变更业务类型');
+    const before = loads();
+    await act(async () => saved({ result: 'true' }));
+    await settle();
+    expect(deps.toast).toHaveBeenCalledWith('修改成功');
+    expect(loads()).toBe(before + 1);
   });
 
   it('delete without the right shows its message and asks nothing', async () => {

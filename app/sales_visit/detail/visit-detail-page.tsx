@@ -205,15 +205,19 @@ function VisitNavOperateOf({
   const state = useBlocState(source);
   const [actions] = useState(() => new VisitDetailActionBloc());
   useEffect(() => {
+    let shown = true;
     const sub = actions.stream.subscribe((s) => {
       if (s.kind !== 'edit') return;
       const location = visitEditLocation(s.recordId, s.businessTypeId);
       if (location)
         void deps.push(location).then((answer) => {
-          if (isSaved(answer)) source.reload();
+          if (!shown || !isSaved(answer)) return;
+          deps.toast(tr('ywrf', undefined, 'CRM'));
+          source.reload();
         });
     });
     return () => {
+      shown = false;
       sub.unsubscribe();
       void actions.close();
     };

@@ -181,6 +181,11 @@ export function ScheduleEditPage({ input, ports }: { input: ScheduleEditInput; p
 
   const draft = load.status === 'ready' ? load.draft : undefined;
   const opened = load.status === 'ready' ? load.opened : undefined;
+  // what is typed waits on the device for a reload of the page, until it is saved or the page is left
+  useEffect(() => {
+    if (draft && opened) expiry.keep(changedValues(opened, draft));
+  }, [draft, opened, expiry]);
+  useEffect(() => () => void expiry.leave(), [expiry]);
   const change = (patch: Partial<ScheduleDraft>) =>
     setLoad((l) => (l.status === 'ready' ? { ...l, draft: { ...l.draft, ...patch } } : l));
 

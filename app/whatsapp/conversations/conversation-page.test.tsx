@@ -26,6 +26,8 @@ import {
 import { WhatsappConversationPage, type ConversationPageServices } from './conversation-page';
 import type { NumberTransferPageProps } from './number-transfer-page';
 import { SessionGroupStore, storedGroupsOf } from './session-groups';
+import { locator } from '../../platform/locator';
+import { AppEvents, EventBus, EventBusToken } from '../../util/value';
 const movedFailure = () =>
   new HttpClientFailure({
     kind: 'unknown',
@@ -285,6 +287,31 @@ describe('the WhatsApp cloud conversation page', () => {
       expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
       expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
     });
+  });
+
+  it('pulling the list down loads its first rows again and has the unread badges counted again', async () => {
+    const bus = new EventBus();
+    const recounts = vi.fn();
+    bus.on(AppEvents.mailUnreadChanged, recounts);
+    locator.registerSingleton(EventBusToken, bus);
+    try {
+      const s = services([account(2n)]);
+      render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
+      const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
+      const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+      const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+      await act(async () => {
+        fireEvent.touchStart(list, at(0));
+        for (const y of [40, 120, 200, 260]) fireEvent.touchMove(list, at(y));
+        fireEvent.touchEnd(list, { touches: [] });
+      });
+      await vi.waitFor(() => {
+        expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+        expect(recounts).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      locator.reset();
+    }
   });
 
   it("a person's long press hands the chat to the page of colleagues loaded by the header; back, the list loads again", async () => {

@@ -10,6 +10,8 @@ import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ActionSheet } from '../../design/sheets';
 import { ChannelMenuButton, ErrorIcon, TipView } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
+import { locator } from '../../platform/locator';
+import { AppEvents, EventBusToken } from '../../util/value';
 import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
@@ -131,6 +133,8 @@ interface ListViewProps<T> {
   readonly row: (item: T) => ReactNode;
   readonly keyOf: (item: T) => string;
   readonly rowHeight: number;
+  /** Pull-to-refresh of the shown rows, where the list offers it. */
+  readonly pull?: () => Promise<unknown>;
 }
 
 /** What a row measures before it is drawn, so the scroll bar of a long list starts about right. */
@@ -156,6 +160,7 @@ function ListView<T>(p: ListViewProps<T>) {
       rowHeight={p.rowHeight}
       onEnd={p.canLoadMore ? p.more : undefined}
       footer={p.moreLoading ? <Spinner /> : undefined}
+      {...(p.pull ? { onPull: p.pull } : {})}
     />
   );
 }
@@ -382,6 +387,11 @@ function ConversationListBody(p: {
       }
       retry={() => void list.refresh()}
       more={() => void list.loadMore()}
+      // the unread counts of the tab bar and the channel bar are taken again with the newest sessions
+      pull={async () => {
+        await list.refresh();
+        locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
+      }}
       keyOf={(c) => String(c.id)}
       rowHeight={CONVERSATION_ROW_HEIGHT}
       row={(c) => (

@@ -1,11 +1,10 @@
 import { Button, Dialog, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { ViewError } from '../../design/states';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 
 /** Why the service refused a remark, in its own words where it gives them. */
-export const remarkRefusalText = (error: unknown): string =>
-  ViewError.fromError(error, { showServerMessage: true }).text;
+export const remarkRefusalText = (error: unknown): string => errorToastText(error) ?? '';
 
 export interface RemarkDialogProps {
   readonly initial: string;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { PagedRows } from '../../design/states';
+import { PagedRows, PullToRefresh } from '../../design/states';
 
 export interface ScrollingRowsProps<T> {
   readonly label: string;
@@ -11,6 +11,8 @@ export interface ScrollingRowsProps<T> {
   readonly footer?: ReactNode;
   /** The view reached the end of the rows. */
   readonly onEnd?: () => void;
+  /** Pulling the rows down from their top; the head folds when it settles. */
+  readonly onPull?: () => Promise<unknown>;
 }
 
 const atEnd = (e: UIEvent<HTMLDivElement>) => {
@@ -25,22 +27,25 @@ const atEnd = (e: UIEvent<HTMLDivElement>) => {
  */
 export function ScrollingRows<T>(p: ScrollingRowsProps<T>) {
   const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const rows = (
+    <PagedRows
+      label={p.label}
+      items={p.items}
+      scrollElement={area}
+      estimatedRowHeight={p.rowHeight}
+      itemKey={p.keyOf}
+      itemBuilder={p.row}
+      separatorBuilder={noSeparator}
+      {...(p.footer ? { footer: p.footer } : {})}
+    />
+  );
   return (
     <div
       ref={setArea}
       onScroll={(e) => p.onEnd && atEnd(e) && p.onEnd()}
       style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
     >
-      <PagedRows
-        label={p.label}
-        items={p.items}
-        scrollElement={area}
-        estimatedRowHeight={p.rowHeight}
-        itemKey={p.keyOf}
-        itemBuilder={p.row}
-        separatorBuilder={noSeparator}
-        {...(p.footer ? { footer: p.footer } : {})}
-      />
+      {p.onPull ? <PullToRefresh onRefresh={p.onPull}>{rows}</PullToRefresh> : rows}
     </div>
   );
 }

@@ -38,7 +38,7 @@ describe('the typed-text translation panel', () => {
     expect(translate.mock.calls).toEqual([['Buenos días']]);
   });
 
-  it('a used translation is written into the input, and nothing typed after it is translated by that panel', () => {
+  it('a used translation is written into the input, its own change is not translated, and typing after it is', () => {
     const { model, translate } = panel();
     model.attach('');
     model.textChanged('Hello');
@@ -50,28 +50,17 @@ describe('the typed-text translation panel', () => {
       model.textChanged(text);
     }, 'Hola');
     expect([input, model.shownTranslation]).toEqual([['Hola'], '']);
-    vi.advanceTimersByTime(1000);
-    expect(model.noTranslation).toBe(true);
-
-    // within the second after the use, and long after it: the user's own words in the target language
-    model.textChanged('Hola, Ana');
-    vi.advanceTimersByTime(500);
-    model.textChanged('Hola, Ana, ¿qué tal?');
-    vi.advanceTimersByTime(1000);
-    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello']], true]);
-  });
-
-  it('an answer that arrives after a use shows nothing, and a new panel translates again', () => {
-    const { model, translate } = panel();
-    model.attach('Hello');
-    model.use(() => undefined, 'Hola');
+    // an answer still on its way when the translation was used shows nothing
     model.translated('Hola otra vez');
     expect(model.shownTranslation).toBe('');
-
-    const next = panel();
-    next.model.attach('Hola, Ana');
     vi.advanceTimersByTime(1000);
-    expect([translate.mock.calls, next.translate.mock.calls]).toEqual([[], [['Hola, Ana']]]);
+    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello']], true]);
+
+    model.textChanged('Hola, Ana');
+    vi.advanceTimersByTime(1000);
+    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello'], ['Hola, Ana']], false]);
+    model.translated('Hello, Ana');
+    expect(model.shownTranslation).toBe('Hello, Ana');
   });
 
   it('a closed panel translates nothing that was waiting', () => {

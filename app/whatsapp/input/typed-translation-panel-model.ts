@@ -8,17 +8,17 @@ export const TYPED_TRANSLATION_REST_MS = 1000;
 
 /**
  * The typed-text translation panel's own steps: each change of the input restarts a one-second rest, after
- * which the text then in the input is translated. Once a translation is used, this panel translates nothing
- * more: what the user adds after it is their own wording in the target language. A new panel (the field
- * focused again) starts afresh.
+ * which the text then in the input is translated. Using a translation writes it into the input, which is a
+ * change like any other: the rest after it translates nothing (it would translate the translation), and
+ * the rest after that translates again.
  */
 export class TypedTranslationPanelModel {
   /** The translation on show; emptied when it is used. */
   shownTranslation = '';
   /** Set when the last rest translated nothing: the panel shows no translation until the next one. */
   noTranslation = false;
-  /** Set by "use": from then on nothing is translated. */
-  private suppressed = false;
+  /** Set by "use" until the next rest: the change it makes is not translated. */
+  private justUsed = false;
   private text = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -43,9 +43,7 @@ export class TypedTranslationPanelModel {
 
   /** Puts the translation into the input (which changes it) and empties what is shown. */
   use(writeIntoInput: (text: string) => void, translation: string): void {
-    this.suppressed = true;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.justUsed = true;
     writeIntoInput(translation);
     this.shownTranslation = '';
   }
@@ -53,7 +51,7 @@ export class TypedTranslationPanelModel {
   /** The translator's answer for the text now kept. */
   translated(translation: string): void {
     // an answer still on its way when a translation was used shows nothing
-    this.shownTranslation = this.suppressed ? '' : translation;
+    this.shownTranslation = this.justUsed ? '' : translation;
   }
 
   dispose(): void {
@@ -64,13 +62,14 @@ export class TypedTranslationPanelModel {
   private rested(): void {
     this.timer = undefined;
     const kept = this.text;
-    if (this.suppressed) {
+    if (this.justUsed) {
       this.shownTranslation = '';
       this.noTranslation = true;
     } else {
       this.noTranslation = false;
       void this.translation.translate(kept);
     }
+    this.justUsed = false;
     this.rebuild();
   }
 }

@@ -12,7 +12,10 @@ afterEach(cleanup);
 const conversation = (id: bigint, openId: string, visitor: Record<string, string>) =>
   create(PBConversationSchema, { conversationId: id, conversationOpenId: openId, visitor } as never);
 
-function renderPage(searchConversationsV2: WhatsappSearchPageProps['api']['searchConversationsV2']) {
+function renderPage(
+  searchConversationsV2: WhatsappSearchPageProps['api']['searchConversationsV2'],
+  track: WhatsappSearchPageProps['track'] = () => undefined,
+) {
   const api = { searchConversationsV2, checkNumberStatus: vi.fn(), initiateConversation: vi.fn() };
   render(
     <WhatsappSearchPage
@@ -20,7 +23,7 @@ function renderPage(searchConversationsV2: WhatsappSearchPageProps['api']['searc
       accountOpenId="8613800000000"
       accountName="Sales"
       api={api as never}
-      track={() => undefined}
+      track={track}
       open={() => undefined}
       close={() => undefined}
     />,
@@ -29,6 +32,18 @@ function renderPage(searchConversationsV2: WhatsappSearchPageProps['api']['searc
 }
 
 describe('WhatsappSearchPage', () => {
+  it('reports its showing once, however often it is drawn again', async () => {
+    const track = vi.fn();
+    renderPage(
+      vi.fn(async () => create(PbSearchConversationV2RspSchema, {})),
+      track,
+    );
+    await screen.findByRole('status', undefined, { timeout: 3000 });
+    expect(track.mock.calls.filter(([event]) => event === 'leads_whatsapp_search_exposure')).toEqual([
+      ['leads_whatsapp_search_exposure', { requirement_id: 28 }],
+    ]);
+  });
+
   it('draws each hit with the avatar of the conversation list: the picture, the colour, the group mark', async () => {
     renderPage(
       vi.fn(async () =>

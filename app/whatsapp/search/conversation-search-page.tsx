@@ -1,5 +1,5 @@
 import { Mask, SearchBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../i18n';
 import type { WhatsappCloudApi } from '../../net/api';
 import { HttpErrorMessages } from '../../net/errors';
@@ -92,6 +92,11 @@ function HitRow(p: { hit: ConversationSearchHit; contact: boolean; onTap: () => 
 export function WhatsappSearchPage(p: WhatsappSearchPageProps) {
   const bloc = useMemo(() => new WhatsappSearchBloc(p.accountId, p.api), [p.accountId, p.api]);
   useEffect(() => () => void bloc.close(), [bloc]);
+  // the screen reports itself once it is shown, not on every build
+  const trackShown = useRef(p.track);
+  useEffect(() => {
+    trackShown.current('leads_whatsapp_search_exposure', { requirement_id: 28 });
+  }, []);
   const s = useBlocState(bloc);
   const [starting, setStarting] = useState<string | undefined>();
   const hasHits = s.shownMessageHits.length > 0 || s.contactHits.length > 0;

@@ -38,7 +38,7 @@ function compensate(req: SandboxRequest, ctx: SandboxContext) {
   if (owner !== session.userId && !manages(ctx.data, session.userId, owner)) refusePermission();
   const byId = new Map(mailDataOf(ctx.data).mails.map((m) => [m.id, m]));
   if (r.mailIds.some((id) => byId.has(String(id)) && byId.get(String(id))!.userId !== owner))
-    refusePermission('the mail is not yours to read');
+    refusePermission();
   const data = r.mailIds
     .map((id) => byId.get(String(id)))
     .filter((m) => m !== undefined && m.userId === owner)

@@ -96,9 +96,10 @@ export class TipsApi {
     return Number.isFinite(count) ? count : 0;
   }
 
+  /** The user is not interested in a company a tip offers (type 1); type 2 is the decline of a suggestion. */
   async ignoreFeed(feedId: string, companyHashId: string): Promise<void> {
     await postForm(this.client, 'app/tipsWrite/update', {
-      type: 2,
+      type: 1,
       feed_id: feedId,
       company_hash_id: companyHashId,
     });
@@ -106,7 +107,7 @@ export class TipsApi {
 
   async declineAdvice(adviceIds: readonly string[]): Promise<void> {
     await postForm(this.client, 'app/tipsWrite/update', {
-      type: 4,
+      type: 2,
       advice_ids: [...adviceIds],
       not_accept_remark: '',
       advice_type: 0,

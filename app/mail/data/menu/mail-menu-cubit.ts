@@ -64,6 +64,11 @@ export class MailMenuRepository {
     return this.api.folderList(create(PBMailFolderListReqSchema, { userId }));
   }
 
+  /** The signed-in user's folders as the folder chooser asks for them: a request naming no user. */
+  chooserFolderList(): Promise<PBMailFolderListRsp> {
+    return this.api.folderList(create(PBMailFolderListReqSchema));
+  }
+
   /** The folders of a colleague (a user id as text); an empty id asks for the signed-in user's. */
   async folderListFor(userId: string): Promise<PBMailFolderListRsp> {
     // a malformed id is refused here: read as 0 it would answer the signed-in user's own folders instead
@@ -257,7 +262,7 @@ export async function moveTargetsOf(
   repository: MailMenuRepository,
   texts: (key: string) => string,
 ): Promise<MailFolder[]> {
-  const rsp = await repository.folderList();
+  const rsp = await repository.chooserFolderList();
   return [
     new MailFolder({
       type: 'inbox',

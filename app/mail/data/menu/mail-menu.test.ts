@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { create, toBytes } from '../../../proto';
+import { create, hasField, toBytes } from '../../../proto';
 import {
   PBMailFolderInfoSchema,
   PBMailFolderListRspSchema,
   PBMailTagListRspSchema,
   PBUnreadStatisticsRspSchema,
   PBUserMailListRspSchema,
+  type PBMailFolderListReq,
   type PBMailFolderListRsp,
   type PBMailTagListRsp,
   type PBUnreadStatisticsRsp,
   type PBUserMailListRsp,
 } from '../../../proto/gen/mail_pb';
 import { DiskByteCache, MemoryByteCache } from '../../../net/storage';
-import { MailMenuCacheKeys, MailMenuCubit, MailMenuRepository } from './mail-menu-cubit';
+import { MailMenuCacheKeys, MailMenuCubit, MailMenuRepository, moveTargetsOf } from './mail-menu-cubit';
 import { flattenFolders, menuEntriesOf, type MailMenuEntry } from './mail-menu-entries';
 
 const folder = (folderId: number, parentId: number, rank: number, layer = 1) =>
@@ -261,5 +262,26 @@ describe('the mail menu holder', () => {
     cubit.setTabFlags(true, true);
     expect(cubit.state).toMatchObject({ status: 'loading', showCustomerTab: true, showSubordinateTab: true });
     await cubit.close();
+  });
+});
+
+describe('the folder requests', () => {
+  // the menu names the signed-in user, a colleague's folder filter names the colleague, and the folder
+  // chooser names nobody, so the service answers the caller's own folders
+  it.each([
+    ['the menu', (r: MailMenuRepository) => r.folderList(), 7n],
+    ["a colleague's filter", (r: MailMenuRepository) => r.folderListFor('10010002'), 10010002n],
+    ['the folder chooser', (r: MailMenuRepository) => moveTargetsOf(r, (k) => k), undefined],
+  ] as const)('%s', async (_who, ask, userId) => {
+    const asked: PBMailFolderListReq[] = [];
+    const api = {
+      folderList: async (r: PBMailFolderListReq) => {
+        asked.push(r);
+        return create(PBMailFolderListRspSchema, {});
+      },
+    };
+    await ask(new MailMenuRepository(api as never, async () => 7n));
+    expect(asked).toHaveLength(1);
+    expect(hasField(asked[0]!, 'userId') ? asked[0]!.userId : undefined).toBe(userId);
   });
 });

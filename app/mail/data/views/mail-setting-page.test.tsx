@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../../design/states';
@@ -50,12 +50,15 @@ function deps(overrides: { userMailList?: () => Promise<unknown>; save?: (on: bo
 const conversationSwitch = () => screen.getByRole('switch', { name: tr('mail_aggregation') });
 
 describe('the mail settings page', () => {
-  it('offers a retry after a failed load and lists the mailboxes once it succeeds', async () => {
+  it('a failed load toasts the network error over an empty body; reopening loads again', async () => {
     const userMailList = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(mailboxes);
     await show(deps({ userMailList }));
     const failed = await screen.findByTestId('mail-setting-failed');
     expect(toasts).toEqual([tr('network_error')]);
-    fireEvent.click(within(failed).getByRole('button', { name: tr('retry') }));
+    expect(failed.childElementCount).toBe(0);
+    expect(screen.queryByRole('button', { name: tr('retry') })).toBeNull();
+    cleanup();
+    await show(deps({ userMailList }));
     await waitFor(() =>
       expect(screen.getAllByTestId('mail-setting-mailbox').map((m) => m.textContent)).toEqual([
         'boss@firm.example',
@@ -65,6 +68,16 @@ describe('the mail settings page', () => {
     expect(conversationSwitch().getAttribute('aria-checked')).toBe('true');
   });
 
+  it('without a bound mailbox shows no mailbox card, only the add row', async () => {
+    await show(deps({ userMailList: async () => ({ userMailList: [] }) }));
+    await screen.findByText(`${tr('add_mailbox')}...`);
+    // two cards: the add row's and the switches'; no empty mailbox card above them
+    expect(document.querySelectorAll('.adm-list')).toHaveLength(2);
+    expect(screen.getByText(tr('mailbox'))).toBeTruthy();
+  });
+
+  // a write the preferences store refused is put back and said, rather than left showing a mode the list
+  // will not use
   it('puts the switch back and shows the refusal when the write fails', async () => {
     const save = vi.fn().mockRejectedValueOnce(new ApiException(500, 'Setting could not be saved'));
     await show(deps({ save }));

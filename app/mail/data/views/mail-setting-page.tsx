@@ -1,4 +1,4 @@
-import { Button, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../i18n';
 import { Toast } from '../../../design/states';
@@ -12,6 +12,9 @@ import {
   type MailSettingDeps,
   type MailSettingItem,
 } from '../settings/mail-setting-bloc';
+
+/** The small secondary text a group's title is set in, as the list kit's own headers are. */
+const GROUP_TITLE = { padding: '8px 12px', fontSize: 13, color: '#999' } as const;
 
 export const MAIL_SETTING_PATH = '/me/mail_setting';
 
@@ -67,33 +70,33 @@ export function MailSettingPage({ deps }: MailSettingPageProps) {
       <NavBar onBack={() => void router.pop()} style={{ background: '#fff' }}>
         {tr('42Ly')}
       </NavBar>
-      {state.status === 'loading' && state.rows.length === 0 ? (
+      {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading />
         </div>
-      ) : state.status === 'failure' && state.rows.length === 0 ? (
-        <div
-          data-testid="mail-setting-failed"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Button onClick={() => bloc.add(new MailSettingLoad())}>{tr('retry')}</Button>
-        </div>
+      ) : state.status === 'failure' ? (
+        // the toast says what went wrong; reopening the page loads again
+        <div data-testid="mail-setting-failed" style={{ flex: 1 }} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          <List header={tr('mailbox')}>
-            {mailboxes.map((m) => (
-              <List.Item key={m.title} data-testid="mail-setting-mailbox">
-                {m.title}
-              </List.Item>
-            ))}
-          </List>
-          <List style={{ marginTop: 8 }}>
+          <div style={GROUP_TITLE}>{tr('mailbox')}</div>
+          {mailboxes.length > 0 ? (
+            <List data-testid="mail-setting-mailboxes" style={{ marginBottom: 8 }}>
+              {mailboxes.map((m) => (
+                <List.Item key={m.title} data-testid="mail-setting-mailbox">
+                  {m.title}
+                </List.Item>
+              ))}
+            </List>
+          ) : null}
+          <List>
             <List.Item onClick={() => void addMailbox()} arrow={false}>
               <span style={{ color: '#017AFF', fontSize: 16 }}>{tr('add_mailbox')}...</span>
             </List.Item>
           </List>
+          <div style={GROUP_TITLE}>{tr('setting')}</div>
           {switches.length > 0 ? (
-            <List header={tr('setting')}>
+            <List>
               {switches.map((s) => (
                 <List.Item
                   key={s.key}

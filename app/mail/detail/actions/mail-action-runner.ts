@@ -17,6 +17,7 @@ import {
   type ReceiverMailboxOutOfLimit,
 } from '../state/mail-action-cubits';
 import { MailEditActionType, actionBarButtonsOf } from './mail-action-bar-buttons';
+import { deleteForeverFlow } from './delete-forever-flow';
 import { MAIL_SHEET_LOCATION, MailDetailSheet, type MailEditorNavigation } from '../../mail-launchers';
 import { MailApprovalStatus } from '../../model/mail-detail-info';
 import type { MailAction } from './mail-action';
@@ -256,30 +257,13 @@ export class MailActionRunner {
   }
 
   private async deleteForever(record: MailDetailState): Promise<void> {
-    const { t } = this.deps;
     const cubit = new MailDeleteCubit(this.deps);
-    const mails = [mailActionMailOf(record)];
     try {
-      await this.guarded(() => cubit.delete(mails));
-      let state = cubit.state;
-      if (state.kind === 'approvingNotDeletable') return void Toast.show(t('approving_not_support_delete'));
-      if (state.kind === 'failed') return void ErrorToast.showError(state.error);
-      if (state.kind !== 'confirmNeeded') return;
-      const ok = await Dialog.confirm({
-        content: t('mail_remove_complete_tips'),
-        confirmText: t('confirm'),
-        cancelText: t('cancel'),
+      const rows = await deleteForeverFlow(cubit, [mailActionMailOf(record)], {
+        t: this.deps.t,
+        guarded: (work) => this.guarded(work),
       });
-      if (!ok) return;
-      await this.guarded(() => cubit.deleteConfirmed(mails));
-      state = cubit.state;
-      if (state.kind === 'failed') return void ErrorToast.showError(state.error);
-      if (state.kind === 'deleted') {
-        void Toast.show(
-          t('batch_operation_tips', { operateType: t('mail_delete_complete'), affectRows: state.rows }),
-        );
-        this.effects.closed();
-      }
+      if (rows !== undefined) this.effects.closed();
     } finally {
       void cubit.close();
     }

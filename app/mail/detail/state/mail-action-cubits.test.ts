@@ -3,7 +3,6 @@ import { create } from '../../../proto';
 import { PBMailCompensateRspSchema, type PBMailCompensateReq } from '../../../proto/gen/mail_pb';
 import { MailDetailInfo } from '../../model/mail-detail-info';
 import {
-  DELETE_CHECK_FLAG,
   MailDeleteCubit,
   MailResendCubit,
   MarkActionCubit,
@@ -403,7 +402,10 @@ describe('MailDeleteCubit', () => {
   ] as const)('%s', async (_name, status, kind) => {
     const s = setup(status);
     await s.cubit.delete([mail({ folderId: '0' })]);
-    expect(s.compensate.mock.calls[0]?.[0]).toMatchObject({ mailIds: [11n], flag: DELETE_CHECK_FLAG });
+    const asked = s.compensate.mock.calls[0]?.[0];
+    expect(asked).toMatchObject({ mailIds: [11n] });
+    // the approval state comes with the extended status record, bit 11 of the flag
+    expect(asked!.flag & (1n << 11n)).toBe(1n << 11n);
     expect(s.cubit.state.kind).toBe(kind);
     expect(s.batchEdit).not.toHaveBeenCalled();
   });

@@ -390,16 +390,22 @@ export class MailResendCubit extends Cubit<MailResendState> {
   }
 }
 
+/** What deleting for good reads of a mail: which it is, and whether it is a draft. */
+export type MailDeleteMail = Pick<MailActionMail, 'mailId' | 'folderId'>;
+
 export type MailDeleteState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'working' }
-  | { readonly kind: 'confirmNeeded'; readonly mails: readonly MailActionMail[] }
+  | { readonly kind: 'confirmNeeded'; readonly mails: readonly MailDeleteMail[] }
   | { readonly kind: 'approvingNotDeletable' }
   | { readonly kind: 'deleted'; readonly rows: number }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** The extended status of each mail (its approval state among it). */
-export const DELETE_CHECK_FLAG = 1n << 12n;
+/**
+ * What the approval check asks of each mail: the approval state lives in the extended status (bit 11); the
+ * tag bit (12) alone answers no status at all, and a draft under approval would then pass as deletable.
+ */
+export const DELETE_CHECK_FLAG = (1n << 11n) | (1n << 12n);
 const WAITING_FOR_APPROVAL = 3;
 const DRAFTS_FOLDER = '0';
 
@@ -418,7 +424,7 @@ export class MailDeleteCubit extends Cubit<MailDeleteState> {
     super({ kind: 'idle' });
   }
 
-  async delete(mails: readonly MailActionMail[]): Promise<void> {
+  async delete(mails: readonly MailDeleteMail[]): Promise<void> {
     if (mails.length === 0) return;
     if (!mails.some((m) => m.folderId === DRAFTS_FOLDER)) {
       this.emit({ kind: 'confirmNeeded', mails });
@@ -440,7 +446,7 @@ export class MailDeleteCubit extends Cubit<MailDeleteState> {
     }
   }
 
-  async deleteConfirmed(mails: readonly MailActionMail[]): Promise<void> {
+  async deleteConfirmed(mails: readonly MailDeleteMail[]): Promise<void> {
     this.emit({ kind: 'working' });
     try {
       const rows = await this.deps.write.batchEdit(idsOf(mails.map((m) => m.mailId)), 'delete', '');

@@ -147,3 +147,27 @@ export class MailActionCubit extends Cubit<MailActionState> {
     this.emit(new MailActionState({ message, showSuccess, completed, serial: ++this.serial }));
   }
 }
+
+/** The command names the list's write actions report themselves by. */
+export type MailOperateCommand =
+  | 'pin'
+  | 'unpin'
+  | 'read'
+  | 'unread'
+  | 'add_todo'
+  | 'update_todo'
+  | 'finish_todo'
+  | 'delete'
+  | 'delete_forever'
+  | 'move'
+  | 'junk'
+  | 'out_of_junk'
+  | 'distribute';
+
+/** What "app_mail_batch_operate" carries for a command run on that many mails of the list. */
+export function batchOperateProperties(
+  command: MailOperateCommand,
+  count: number,
+): Readonly<Record<string, string>> {
+  return { location: 'list', object: 'normal', count: String(count), command };
+}

@@ -1,17 +1,20 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { PagedRows, Toast } from '../../../design/states';
+import { PagedRows, Toast, loadingOverlay } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { DiskByteCache } from '../../../net/storage';
 import { useBlocState } from '../../../platform/state';
+import type { MailApi } from '../../../net/api';
 import type { MailListKind } from '../../data/list-kinds';
+import { deleteForeverFlow } from '../../detail/actions/delete-forever-flow';
+import { MailDeleteCubit } from '../../detail/state/mail-action-cubits';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailFolder } from '../../data/menu/mail-menu-entries';
 import { MailBoxKind } from '../../data/model/mail-list-item';
 import { MAIL_BATCH_HANDOVER_KEY } from '../../data/stores/mail-list-cache';
 import { MailListRow } from '../views/mail-list-row';
-import { MailActionCubit } from './mail-action-cubit';
+import { MailActionCubit, batchOperateProperties, type MailOperateCommand } from './mail-action-cubit';
 import { pickTodoTime } from '../state/todo-time';
 import { chooseFolders } from '../folders/mail-folder-chooser-sheet';
 import { pickerTypeOf } from '../folders/mail-folder-chooser';
@@ -30,6 +33,8 @@ export interface MailBatchEditPageProps {
   offset: number;
   converter: MailListItemConverter;
   writes: MailWriteRepository;
+  /** Asks the service whether drafts wait for approval before they are deleted for good. */
+  deleteChecks: Pick<MailApi, 'compensate'>;
   /** The folders a mail can be moved to: the inbox, sent mail and the user's own. */
   folders: () => Promise<MailFolder[]>;
   log: (message: string, error: unknown) => void;
@@ -49,19 +54,6 @@ const LABELS: Readonly<Record<MailBatchAction, string>> = {
 };
 
 const idsOf = (items: readonly MailBatchEditItem[]) => items.map((e) => BigInt(e.item.mailId));
-
-type OperateCommand =
-  | 'read'
-  | 'unread'
-  | 'add_todo'
-  | 'pin'
-  | 'unpin'
-  | 'tag'
-  | 'junk'
-  | 'out_of_junk'
-  | 'move'
-  | 'delete'
-  | 'delete_forever';
 
 /** Lists whose mails take no to-do. */
 const NO_TODO_KINDS = new Set(['junk', 'trash', 'draft']);
@@ -132,16 +124,25 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
       setBusy(false);
     }
   };
+  // one request of a flow that asks between its steps: the page is busy for the request, not the question
+  const busyWhile = async (work: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await loadingOverlay().runWithLoading(work);
+    } finally {
+      setBusy(false);
+    }
+  };
 
-  const track = (command: OperateCommand, selected: readonly MailBatchEditItem[]) =>
-    props.track?.('app_mail_batch_operate', { command, count: selected.length });
+  const track = (command: MailOperateCommand, selected: readonly MailBatchEditItem[]) =>
+    props.track?.('app_mail_batch_operate', batchOperateProperties(command, selected.length));
 
   const mark = (selected: readonly MailBatchEditItem[]) => {
     const ids = idsOf(selected);
     const anyUnread = selected.some((e) => !e.item.read);
     const allReceived = selected.every((e) => e.item.mailType === MailBoxKind.inbox);
     const allPinned = selected.every((e) => e.item.pinned);
-    const entries: { text: string; key: OperateCommand; run: () => Promise<void> }[] = [
+    const entries: { text: string; key: MailOperateCommand | 'tag'; run: () => Promise<void> }[] = [
       anyUnread
         ? { text: tr('mark_read'), key: 'read', run: () => actions.batchOperate('read', ids, '1') }
         : { text: tr('mark_unread'), key: 'unread', run: () => actions.batchOperate('read', ids, '0') },
@@ -216,19 +217,20 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     void run(() => actions.batchOperate('move', idsOf(selected), target.id));
   };
 
-  const deleteForever = (selected: readonly MailBatchEditItem[]) => {
+  // the service, not the list's copy, says whether a draft among them waits for approval meanwhile
+  const deleteForever = async (selected: readonly MailBatchEditItem[]) => {
     track('delete_forever', selected);
-    // a draft waiting for approval can't be deleted for good: nothing is sent
-    if (selected.some((e) => e.item.folderId === '0' && e.item.inApproval)) {
-      void Toast.show(tr('approving_not_support_delete'));
-      return;
+    const cubit = new MailDeleteCubit({ api: props.deleteChecks, write: props.writes, log: props.log });
+    try {
+      const rows = await deleteForeverFlow(
+        cubit,
+        selected.map((e) => ({ mailId: e.item.mailId, folderId: e.item.folderId })),
+        { t: (key, args) => tr(key, args), guarded: busyWhile },
+      );
+      if (rows !== undefined) close();
+    } finally {
+      void cubit.close();
     }
-    void Dialog.confirm({
-      content: tr('mail_remove_complete_tips'),
-      confirmText: tr('ok'),
-      cancelText: tr('cancel'),
-      onConfirm: () => run(() => actions.batchOperate('delete', idsOf(selected), '', true)),
-    });
   };
 
   const onAction = (action: MailBatchAction) => {
@@ -239,7 +241,7 @@ export function MailBatchEditPage(props: MailBatchEditPageProps) {
     else if (action === 'delete') {
       track('delete', selected);
       void run(() => actions.batchOperate('trash', idsOf(selected)));
-    } else deleteForever(selected);
+    } else void deleteForever(selected);
   };
 
   return (

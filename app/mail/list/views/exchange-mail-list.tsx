@@ -49,9 +49,12 @@ export function ExchangeMailList(props: ExchangeMailListProps) {
         <SpinLoading />
       </div>
     ) : (
-      <div data-testid="exchange-mail-empty" style={{ padding: 40, textAlign: 'center', color: '#909090' }}>
-        {tr('no_data')}
-      </div>
+      // the empty view pulls to refresh like the rows: after a failed first load it is the way to load again
+      <PullToRefresh onRefresh={() => cubit.refresh()}>
+        <div data-testid="exchange-mail-empty" style={{ padding: 40, textAlign: 'center', color: '#909090' }}>
+          {tr('no_data')}
+        </div>
+      </PullToRefresh>
     );
   }
   return (

@@ -167,6 +167,8 @@ export function MailListBody({ controller, ...handlers }: MailListBodyProps) {
     [entries, scroller, itemBuilder, footer],
   );
 
+  // a first load that failed with nothing to show says why and offers a retry: "no data" would read as an
+  // empty mailbox
   if (failure !== undefined && entries.length === 0 && !loading) {
     return (
       <div data-testid="mail-list-failed" style={{ flex: 1, display: 'flex' }}>

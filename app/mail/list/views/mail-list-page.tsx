@@ -8,7 +8,7 @@ import {
   MailMenuOption,
   MailMenuOptions,
   menuSelectionOf,
-  trackSubordinateGroupingTab,
+  trackQuickFilterTabs,
 } from '../../data/list-kinds';
 import { MailAccountService } from '../../data/mail-account-service';
 import type { MailListItem } from '../../data/model/mail-list-item';
@@ -144,7 +144,7 @@ export function MailListPage(props: MailListPageProps) {
   const filterState = useBlocState(model.filterCubit);
 
   useEffect(
-    () => trackSubordinateGroupingTab(menuOptions, (event, properties) => services.track(event, properties)),
+    () => trackQuickFilterTabs(menuOptions, (event, properties) => services.track(event, properties)),
     [services, menuOptions],
   );
 
@@ -198,6 +198,11 @@ export function MailListPage(props: MailListPageProps) {
       void Toast.show(tr('mail_has_been_deleted_forever'));
       return;
     }
+    if (item.origin.kind === 'conversation') {
+      services.track('app_mail_openconversation', { conversation_id: item.origin.conversationId });
+    } else {
+      services.track('app_mail_maildetail', { mail_id: item.mailId });
+    }
     const base =
       !landing && props.detailLocation
         ? props.detailLocation(item.mailId)
@@ -206,9 +211,18 @@ export function MailListPage(props: MailListPageProps) {
     if (changedResult(result)) void controller.reload();
   };
   // a customer's list searches that customer's mail, a subordinate's list that colleague's
+  // a mailbox's own list writes from that mailbox; every other list from the user's default sender
   const openWrite = () => {
-    const mailbox = kind.name === 'mailboxInbox' || kind.name === 'mailboxOutbox' ? kind.id : undefined;
-    return router.push(MailWriteLauncher.forAddressLocation([], mailbox));
+    const fallback = account.defaultSenderMailboxId;
+    const mailbox =
+      kind.name === 'mailboxInbox' || kind.name === 'mailboxOutbox'
+        ? kind.id
+        : fallback !== undefined && fallback >= 1
+          ? String(fallback)
+          : undefined;
+    const opened = router.push(MailWriteLauncher.forAddressLocation([], mailbox));
+    services.track('app_mail_write');
+    return opened;
   };
   const openSearch = () => {
     const query = new URLSearchParams();
@@ -360,7 +374,7 @@ export function MailListPage(props: MailListPageProps) {
           />
         ) : kind.name === 'todo' || kind.name === 'track' ? null : (
           <>
-            <ReadAllEntry controller={controller} />
+            <ReadAllEntry controller={controller} onTap={() => services.track('app_mail_read_all')} />
             <span
               role="button"
               aria-label={tr('filter')}

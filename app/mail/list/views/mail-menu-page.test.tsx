@@ -19,7 +19,12 @@ const MAILBOXES = create(PBUserMailListRspSchema, {
   userMailList: [{ userMailId: 503, email: 'li.na@x.example', validFlag: 0 }],
 });
 
-function setup(failing = false, current?: MailMenuSelection, mailboxes = Promise.resolve(MAILBOXES)) {
+function setup(
+  failing = false,
+  current?: MailMenuSelection,
+  mailboxes = Promise.resolve(MAILBOXES),
+  trackArea?: (type: string) => void,
+) {
   const cache = new DiskByteCache(async () => new MemoryByteCache({}, 1 << 20));
   const fail = () => Promise.reject(new Error('offline'));
   let attempts = 0;
@@ -43,6 +48,7 @@ function setup(failing = false, current?: MailMenuSelection, mailboxes = Promise
       repository={new MailMenuRepository(api as never, async () => 7n)}
       onClose={onClose}
       {...(current ? { current } : {})}
+      {...(trackArea ? { trackArea } : {})}
     />,
   );
   return { onClose };
@@ -52,6 +58,14 @@ const section = (kind: string) =>
   screen.getAllByTestId('mail-menu-section').find((e) => e.getAttribute('data-kind') === kind)!;
 
 describe('the mail menu page', () => {
+  it('reports the own-mail area once as it is first shown', async () => {
+    const trackArea = vi.fn();
+    setup(false, undefined, Promise.resolve(MAILBOXES), trackArea);
+    await screen.findAllByTestId('mail-menu-section');
+    fireEvent.click(section('folder'));
+    expect(trackArea.mock.calls).toEqual([['user_mail']]);
+  });
+
   it('opens and closes the folder rows without closing, and returns the chosen folder', async () => {
     const { onClose } = setup();
     await waitFor(() => expect(screen.getByTestId('mail-menu-list')).toBeTruthy());

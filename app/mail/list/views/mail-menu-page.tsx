@@ -12,7 +12,7 @@ import {
   SendOutline,
   TagOutline,
 } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { tr } from '../../../i18n';
 import { useBlocState, useStarted } from '../../../platform/state';
@@ -264,6 +264,11 @@ export function MailMenuPage({
       (people !== undefined && (a === 'customer' ? state.showCustomerTab : state.showSubordinateTab)),
   );
   const [chosen, setChosen] = useState<string>('mail');
+  // the own-mail area reports itself once, as it is first shown; the others when their tab is tapped
+  const reportArea = useRef(trackArea);
+  useEffect(() => {
+    reportArea.current?.(AREA_TRACKING.mail);
+  }, []);
   const area = (areas as readonly string[]).includes(chosen) ? chosen : 'mail';
   const { blocs, open } = usePeopleBlocs(people);
 

@@ -9,7 +9,7 @@ import { MailWriteRepository } from '../../data/mail-write-repository';
 import type { MailListItem } from '../../data/model/mail-list-item';
 import type { MailServices } from '../../mail-services';
 import { pickTodoTime } from '../state/todo-time';
-import { MailActionCubit } from '../batch/mail-action-cubit';
+import { MailActionCubit, batchOperateProperties, type MailOperateCommand } from '../batch/mail-action-cubit';
 import {
   MORE_ENTRY_LABELS,
   deletesForGood,
@@ -41,9 +41,6 @@ export const swipeButtons = (
   }));
 
 const MAIL_DISTRIBUTE_PATH = '/mail/distribute';
-
-type OperateCommand =
-  'pin' | 'unpin' | 'read' | 'unread' | 'add_todo' | 'update_todo' | 'finish_todo' | 'delete' | 'distribute';
 
 export interface MailRowActionsOptions {
   services: MailServices;
@@ -78,8 +75,8 @@ export function useMailRowActions(options: MailRowActionsOptions) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outcome]);
 
-  const track = (command: OperateCommand) =>
-    services.track('app_mail_batch_operate', { location: 'list', object: 'normal', command, count: '1' });
+  const track = (command: MailOperateCommand) =>
+    services.track('app_mail_batch_operate', batchOperateProperties(command, 1));
 
   const idOf = (item: MailListItem) => [BigInt(item.mailId)];
 

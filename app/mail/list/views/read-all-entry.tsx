@@ -7,14 +7,17 @@ import type { MailListController } from '../state/mail-list-controller';
 
 export interface ReadAllEntryProps {
   controller: MailListController;
+  /** Reported before the question, whatever the answer. */
+  onTap?: () => void;
 }
 
 /** Marks the whole list read after the user confirms; shown while the list holds unread mail. */
-export function ReadAllEntry({ controller }: ReadAllEntryProps) {
+export function ReadAllEntry({ controller, onTap }: ReadAllEntryProps) {
   const hasUnread = useNotifierValue(controller.hasUnread);
   const [running, setRunning] = useState(false);
   if (!hasUnread) return null;
   const confirm = async () => {
+    onTap?.();
     const accepted = await Dialog.confirm({
       content: tr('read_all_check'),
       confirmText: tr('ok'),

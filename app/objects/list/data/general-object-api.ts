@@ -3,7 +3,11 @@ import type { HttpClient } from '../../../platform/http';
 import { token } from '../../../platform/locator';
 import { isMap, type JsonMap } from '../model/json-read';
 import { ListLayoutConfig } from '../model/field-info';
-import type { FilterField } from '../model/list-filter';
+import { FilterField } from '../model/list-filter';
+import { ListModel } from '../model/record-models';
+
+/** The most records one list page holds. */
+const MAX_PAGE = 100;
 
 /**
  * The older JSON calls of generic objects: record pages with object filters, the object's description,
@@ -35,6 +39,23 @@ export class GeneralObjectRecordRepository {
       }),
       ...(query.signal ? { signal: query.signal } : {}),
     });
+  }
+
+  /**
+   * The ids of the records the user may see whose field holds exactly the value; undefined when one page
+   * cannot tell them all (more than a page, or a record the list could not read).
+   */
+  async idsWhere(objectName: string, field: string, value: string): Promise<ReadonlySet<string> | undefined> {
+    const answer = ListModel.fromJson(
+      await this.listV2({
+        objectName,
+        page: 1,
+        pageSize: MAX_PAGE,
+        filters: [FilterField.of(field, objectName, value, 'equal')],
+      }),
+    );
+    if (answer.skipped > 0 || answer.count > answer.list.length) return undefined;
+    return new Set(answer.list.map((r) => r.id));
   }
 
   /** The object's description ("label", "ext_info"); repeats within 180 s come from the HTTP cache. */

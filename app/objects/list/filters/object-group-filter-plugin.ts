@@ -1,5 +1,6 @@
 import {
   Matchers,
+  MultiChoiceCodec,
   businessTypePlugin,
   type DictionaryOption,
   type FieldFilterPlugin,
@@ -29,6 +30,11 @@ export function objectGroupFilterPlugin(
     Matchers.predicate((field) => ObjectGroupFieldPlugin.accept(field) !== undefined),
     priority,
     groups,
-    { typeName: 'objectGroup', objectOf: (field) => ObjectGroupFieldPlugin.accept(field) },
+    // the group ids of another object's fields keep the text form they are stored in
+    {
+      typeName: 'objectGroup',
+      objectOf: (field) => ObjectGroupFieldPlugin.accept(field),
+      codec: MultiChoiceCodec,
+    },
   );
 }

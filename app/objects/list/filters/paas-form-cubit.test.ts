@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loadingOverlay } from '../../../design/states';
+import { ApiException } from '../../../net/http/api-exception';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
 import { FilterFieldConfig } from '../model/filter-config';
 import { FilterField } from '../model/list-filter';
@@ -135,6 +137,31 @@ describe('filter form cubit', () => {
     expect([...again.currentValues().values()]).toEqual(fields);
   });
 
+  it.each([
+    ['a percentage minimum alone', '50', '', ['0.5', '']],
+    ['a whole percentage keeps its point', '100', '', ['1.0', '']],
+    ['percentage ends as decimal texts', '12.5', '20', ['0.125', '0.2']],
+    ['a percentage end that is no number', 'x', '20', ['', '0.2']],
+  ])('sends %s as range texts', async (_name, min, max, value) => {
+    const rate = config('deal_rate', 27);
+    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([rate], [rate])).repo);
+    const cubit = PaasFormCubit.create(source);
+    await settled(cubit, 'loaded');
+    cubit.setValue('objCompany.deal_rate_min', min);
+    cubit.setValue('objCompany.deal_rate_max', max);
+    expect([...cubit.currentValues().values()].map((f) => [f.operator, f.value])).toEqual([['range', value]]);
+  });
+
+  it('sends number range ends as typed, and no range when both are empty', async () => {
+    const source = new PaasFormDataSource('objCompany', repository(() => fieldData([EMPLOYEES])).repo);
+    const cubit = PaasFormCubit.create(source);
+    await settled(cubit, 'loaded');
+    cubit.setValue('objCompany.employees_min', '007');
+    expect([...cubit.currentValues().values()].map((f) => f.value)).toEqual([['007', '']]);
+    cubit.setValue('objCompany.employees_min', '');
+    expect(cubit.currentValues().size).toBe(0);
+  });
+
   it('confirms an untouched form with no conditions, clearing what was applied', async () => {
     const source = new PaasFormDataSource('objCompany', repository(() => fieldData([NAME])).repo);
     source.seed([FilterField.of('name', 'objCompany', 'old')]);
@@ -148,17 +175,31 @@ describe('filter form cubit', () => {
     expect(source.appliedValues).toEqual([]);
   });
 
-  it('ends a failed load in an error that a retry mends', async () => {
+  it('ends a failed load in an error that a retry mends, under the loading layer, toasting its reason', async () => {
+    const overlay = loadingOverlay();
+    const host = { showToast: vi.fn() };
+    overlay.attach(host);
     let fail = true;
-    const { repo, loads } = repository(() => (fail ? new Error('offline') : fieldData([NAME])));
+    const shown: boolean[] = [];
+    const { repo, loads } = repository(() => {
+      shown.push(overlay.visible);
+      return fail ? new ApiException(10001, '筛选字段暂不可用') : fieldData([NAME]);
+    });
     const source = new PaasFormDataSource('objCompany', repo);
     const cubit = PaasFormCubit.create(source);
     expect(await settled(cubit, 'error')).toEqual({ kind: 'error', message: '数据源加载失败' });
-    expect(source.error).toBe('offline');
+    expect(source.error).toBe('筛选字段暂不可用');
+    expect(host.showToast).toHaveBeenCalledWith('筛选字段暂不可用');
+    expect(overlay.visible).toBe(false);
     fail = false;
     await cubit.initialize();
     expect(cubit.state.kind).toBe('loaded');
     expect(loads()).toBe(2);
+    expect(shown).toEqual([true, true]);
+    // a loaded form builds again without the layer
+    await cubit.initialize();
+    expect(loads()).toBe(2);
+    overlay.detach(host);
   });
 
   it('resets to an empty form and keeps the fields', async () => {

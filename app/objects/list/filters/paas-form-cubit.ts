@@ -7,15 +7,18 @@ import {
   type FilterFieldConfig as FormFieldConfig,
   type FilterOptionSources,
   FilterFields,
+  conditionOf,
+  type ListFilterCondition,
 } from '../../../forms/filters';
 import { FilterFormModel, rangeRulesOf, type FieldValidation } from '../../../org/filters';
+import { errorToastText, loadingOverlay } from '../../../design/states';
 import { getLogger } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import { valueEquals } from '../../../values';
 import type { FilterFieldConfig } from '../model/filter-config';
 import type { FilterField } from '../model/list-filter';
 import type { PaasFormDataSource, PaasFormMode } from './paas-form-data-source';
-import { ConditionCodec } from './condition-codec';
+import { ConditionCodec, typedRangeValue } from './condition-codec';
 
 export { ConditionCodec };
 
@@ -165,8 +168,10 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   /** The form's conditions by field key, in the order the fields were built; empty fields left out. */
   currentValues(): Map<string, FilterField> {
     const values = new Map<string, FilterField>();
-    for (const [key, conditions] of this.controller.conditions()) {
-      const first = conditions[0];
+    const joined = this.controller.conditions();
+    for (const key of this.controller.fieldEntries.keys()) {
+      const typed = this.typedRange(key);
+      const first = typed === undefined ? joined.get(key)?.[0] : typed;
       if (!first) continue;
       try {
         values.set(key, ConditionCodec.toFilterField(first));
@@ -177,6 +182,21 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
     return values;
   }
 
+  /**
+   * A number or percentage range from the texts typed into its two ends (null when both are empty), as
+   * the object lists take it; undefined for every other field, whose plugin's condition stands.
+   */
+  private typedRange(key: string): ListFilterCondition | null | undefined {
+    const entry = this.controller.fieldEntries.get(key);
+    const field = this.controller.fieldConfigs.get(key);
+    if (!entry?.isRange || !field) return undefined;
+    const type = FilterFields.type(field);
+    if (type !== 'number' && type !== 'percentage') return undefined;
+    const [min, max] = entry.valueKeys.map((k) => this.controller.value(k));
+    const value = typedRangeValue(min, max, type === 'percentage');
+    return value ? conditionOf(field, 'range', value) : null;
+  }
+
   get controlKeys(): readonly string[] {
     return [...this.controller.fieldEntries.keys()];
   }
@@ -184,10 +204,15 @@ export class PaasFormCubit extends Cubit<FilterFormState> {
   async initialize(): Promise<void> {
     this.safeEmit({ kind: 'loading' });
     try {
-      try {
-        await this.dataSource.ensureLoaded();
-      } catch {
-        // the data source keeps the failure's text; the state below tells the page
+      if (!this.dataSource.data) {
+        try {
+          // the app's loading layer covers the first load; a failure toasts its user text
+          await loadingOverlay().runWithLoading(() => this.dataSource.ensureLoaded(), {
+            errorText: (error) => errorToastText(error) ?? '',
+          });
+        } catch {
+          // the data source keeps the failure's text; the state below tells the page
+        }
       }
       if (!this.dataSource.data) return this.safeEmit({ kind: 'error', message: '数据源加载失败' });
       await this.build(this.valueMap());

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import type { FilterFieldData, FilterRepository } from '../data/filter-repository';
@@ -33,6 +33,33 @@ const context = {
 
 const box = (key: string) =>
   within(screen.getByTestId(`filter-control-${key}`)).getByRole('textbox') as HTMLInputElement;
+
+describe('quick filter row while its form loads', () => {
+  it('shows three placeholders until the fields come, and nothing when they cannot load', async () => {
+    let answer: (data: FilterFieldData) => void = () => undefined;
+    const quick = [textField('objCompany', 'name')];
+    const repository = {
+      loadFieldData: () => new Promise<FilterFieldData>((resolve) => (answer = resolve)),
+      loadQuickFields: () => Promise.resolve(quick),
+    } as unknown as FilterRepository;
+    render(<QuickFilterBar context={context} source={new PaasFormDataSource('objCompany', repository)} />);
+    expect(await screen.findByTestId('paas-quick-filters-loading')).toBeTruthy();
+    answer({ groups: [{ name: 'objCompany', fields: quick }], selected: quick });
+    await screen.findByTestId('filter-field-objCompany.name');
+    expect(screen.queryByTestId('paas-quick-filters-loading')).toBeNull();
+    cleanup();
+
+    const failing = {
+      loadFieldData: () => Promise.reject(new Error('offline')),
+      loadQuickFields: () => Promise.resolve(quick),
+    } as unknown as FilterRepository;
+    const { container } = render(
+      <QuickFilterBar context={context} source={new PaasFormDataSource('objCompany', failing)} />,
+    );
+    await waitFor(() => expect(screen.queryByTestId('paas-quick-filters-loading')).toBeNull());
+    expect(container.textContent).toBe('');
+  });
+});
 
 describe('quick filter row handed another filter state', () => {
   it('another object: the old form is closed and the new object shows its own fields', async () => {

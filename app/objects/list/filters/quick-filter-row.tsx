@@ -1,3 +1,4 @@
+import { Skeleton } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { FilterFormFields, useCubitState } from './filter-form-page';
 import type { ListFilterContext } from './list-filter-context';
@@ -29,7 +30,10 @@ function QuickFilterRow({ context, source }: QuickFilterBarProps) {
   }, []);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  if (state.kind !== 'loaded' || state.items.length === 0) return null;
+  // a quick row that could not load leaves no placeholder behind: every field stays in the full panel
+  if (state.kind === 'error') return null;
+  if (state.kind !== 'loaded') return <QuickFilterSkeleton />;
+  if (state.items.length === 0) return null;
   const changed = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -52,6 +56,20 @@ function QuickFilterRow({ context, source }: QuickFilterBarProps) {
   return (
     <div data-testid="paas-quick-filters" style={{ overflowX: 'auto', margin: '0 -16px' }}>
       <FilterFormFields cubit={proxy} items={state.items} mounted={() => alive.current} sheet={false} />
+    </div>
+  );
+}
+
+/** Three rounded placeholders where the quick filters will stand while their form is built. */
+function QuickFilterSkeleton() {
+  return (
+    <div
+      data-testid="paas-quick-filters-loading"
+      style={{ display: 'flex', gap: 8, height: 32, alignItems: 'center' }}
+    >
+      {[80, 100, 90].map((width) => (
+        <Skeleton key={width} animated style={{ width, height: 28, borderRadius: 14 }} />
+      ))}
     </div>
   );
 }

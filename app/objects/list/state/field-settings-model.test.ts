@@ -13,6 +13,7 @@ import {
   segmentsOf,
   withAdded,
   withMoved,
+  withOfferedOnly,
   withRemoved,
 } from './field-settings-model';
 
@@ -30,20 +31,31 @@ const layoutOf = (entries: [string, boolean][], limits = { max: 10, min: 1 }) =>
 const ids = (layout: ListLayoutConfig) => layout.fields.map((f) => f.field);
 
 describe('list field settings', () => {
-  it('offers only shown fields, keeping a saved entry of a field hidden since', () => {
+  it('offers only shown fields and drops saved entries of fields no longer offered', () => {
     const offered = shownFields([
       { field: 'a', field_id: 1, object_name: 'objCompany', field_name: 'A', field_type: 1 },
       { field: 'b', field_id: 2, object_name: 'objCompany', field_name: 'B', field_type: 1, show_flag: '0' },
       { field: 'c', field_id: 3, object_name: 'objCompany', field_name: 'C', field_type: 1, enable_flag: 0 },
+      { field: 'd', field_id: 4, object_name: 'objCompany', field_name: 'D', field_type: 1 },
     ]);
-    expect(offered.map((f) => f.id)).toEqual(['a']);
-    const layout = layoutOf([
-      ['b', true],
-      ['a', true],
-    ]);
-    expect(chosenItems(offered, layout).map((f) => f.id)).toEqual(['a']);
-    // the hidden entry travels on with the next save
-    expect(ids(withAdded(layout, info('d')))).toEqual(['b', 'a', 'd']);
+    expect(offered.map((f) => f.id)).toEqual(['a', 'd']);
+    const saved = layoutOf(
+      [
+        ['a', true],
+        ['b', true],
+        ['gone', true],
+        ['d', true],
+      ],
+      { max: 3, min: 1 },
+    );
+    const layout = withOfferedOnly(saved, offered);
+    expect(ids(layout)).toEqual(['a', 'd']);
+    // the limits count what is seen: a third field still fits
+    expect(ids(withAdded(layout, info('e')))).toEqual(['a', 'd', 'e']);
+    // a drag of the first seen field below the second moves that field, not a hidden entry
+    const [run] = segmentsOf(chosenItems(offered, layout), layout);
+    expect(run).toMatchObject({ kind: 'movable', start: 0 });
+    expect(ids(withMoved(layout, 0, 0, 2))).toEqual(['d', 'a']);
   });
 
   it('splits movable runs at a fixed field, so no drag crosses it', () => {

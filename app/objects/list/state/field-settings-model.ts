@@ -10,6 +10,15 @@ export type Segment =
 
 const configOf = (layout: ListLayoutConfig, item: FieldInfo) => layout.fields.find((c) => item.matches(c));
 
+/**
+ * The layout without entries of fields that are not offered (removed or hidden since they were chosen):
+ * the page's positions, limits and next save all count only what the user can see.
+ */
+export function withOfferedOnly(layout: ListLayoutConfig, offered: readonly FieldInfo[]): ListLayoutConfig {
+  const fields = layout.fields.filter((c) => offered.some((i) => i.matches(c)));
+  return fields.length === layout.fields.length ? layout : layout.copyWith({ fields });
+}
+
 /** The offered fields that are chosen, in the layout's order. */
 export function chosenItems(offered: readonly FieldInfo[], layout: ListLayoutConfig): FieldInfo[] {
   const at = (item: FieldInfo) => layout.fields.findIndex((c) => item.matches(c));

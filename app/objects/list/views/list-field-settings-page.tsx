@@ -14,6 +14,7 @@ import {
   segmentsOf,
   withAdded,
   withMoved,
+  withOfferedOnly,
   withRemoved,
 } from '../state/field-settings-model';
 import { MovableSegment } from './movable-segment';
@@ -72,8 +73,7 @@ export function ListFieldSettingsPage({
     let live = true;
     const read = async (): Promise<Loaded> => {
       const offered = shownFields(await repository.fieldList(objectName));
-      // entries of fields not offered now stay in the layout, so a save keeps them
-      return { offered, layout: await repository.listFieldSetting(objectName) };
+      return { offered, layout: withOfferedOnly(await repository.listFieldSetting(objectName), offered) };
     };
     read()
       .then(

@@ -12,6 +12,7 @@ import { ListDataController } from '../state/list-data-controller';
 import { ListPageController } from '../state/list-page-controller';
 import { plainCreatingMode } from '../state/list-page-mode';
 import { ListPageScreen, RecordDeletedResult } from './list-page-screen';
+import { FunctionalComponentToken } from './list-components';
 import { registerListComponents } from './register-list-components';
 
 const FIELDS = [
@@ -46,7 +47,7 @@ const record = (id: string, name: string, country = 'DE', countryHidden = false)
 
 let sl: ServiceLocator;
 beforeEach(() => {
-  installTestTexts({ '0Ixc': '共{total}条{object}' });
+  installTestTexts({ '0Ixc': '共{total}条{object}', HMES: '选择{object}', MNpT: '搜索{object}' });
   sl = new ServiceLocator();
   registerFieldComponents(sl);
   registerListComponents(sl);
@@ -126,6 +127,43 @@ describe('list page screen', () => {
     expect(first!.textContent).toContain('Harbor Trading');
     expect(first!.textContent).not.toContain('国家');
     expect(second!.textContent).toContain('国家: DE');
+  });
+
+  it("draws the layout's leading node in the back arrow's place", async () => {
+    const controller = controllerOf(['1']);
+    renderScreen(() => controller);
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
+    expect(document.querySelector('.adm-nav-bar-back-arrow')).not.toBeNull();
+    const leading = { kind: 'functional', objName: 'functional_injection', injectionName: 'nope' } as const;
+    act(() => {
+      controller.pageLayout.set({
+        ...controller.pageLayout.value!,
+        appBar: { ...controller.pageLayout.value!.appBar, leading: leading as never },
+      });
+    });
+    expect(document.querySelector('.adm-nav-bar-back-arrow')).toBeNull();
+    expect(document.querySelector('.adm-nav-bar-back')).toBeNull();
+    expect(screen.getByTestId('paas-list-leading')).toBeTruthy();
+  });
+
+  it.each([
+    ['selection-nav_title', '选择客户'],
+    ['search-nav_title', '搜索客户'],
+    ['list-nav_title', '客户'],
+  ])('titles the page by %s as %s once the label is known', async (role, title) => {
+    const controller = controllerOf(['1']);
+    renderScreen(() => controller);
+    await waitFor(() => expect(screen.getAllByTestId('paas-record')).toHaveLength(1));
+    const component = sl.get(FunctionalComponentToken, `functional_injection-${role}`)(undefined);
+    cleanup();
+    render(<>{component.build(controller, navigator)}</>);
+    expect(screen.getByTestId('paas-list-title').textContent).toBe(title);
+  });
+
+  it('without the filter services the search component takes no space', () => {
+    const component = sl.get(FunctionalComponentToken, 'functional_injection-search')('name');
+    const { container } = render(<>{component.build(controllerOf([]), navigator)}</>);
+    expect((container.firstChild as HTMLElement).style.width).toBe('0px');
   });
 
   it('drops the row whose page reports it deleted, and lowers the count', async () => {

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ServiceLocator } from '../../../platform/locator';
 import type { RecordData } from '../model/record-models';
 import type { ListPageController } from '../state/list-page-controller';
@@ -36,18 +36,33 @@ export function ListPageScreen(props: ListPageScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [controller]);
   useEffect(() => () => controller.close(), [controller]);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   if (!layout) return <div style={{ width: 0, height: 0 }} />;
 
   const tap = async (record: RecordData) => {
     const result = await props.onRecordTap(record);
-    if (result instanceof RecordDeletedResult) controller.removeRecord(result.id);
+    if (shown.current && result instanceof RecordDeletedResult) controller.removeRecord(result.id);
   };
   const bar = layout.appBar;
+  const slot = (node: ReactNode, testId?: string) => (
+    <div data-testid={testId} style={{ minWidth: 24, height: 24, display: 'flex' }}>
+      {node}
+    </div>
+  );
+  // a layout's own leading node takes the back arrow's place
   const appBar = (
     <NavBar
-      onBack={() => props.navigator.pop()}
-      right={bar?.actions ? renderer.render(bar.actions) : undefined}
+      {...(bar?.leading
+        ? { back: null, backIcon: false, left: slot(renderer.render(bar.leading), 'paas-list-leading') }
+        : { onBack: () => props.navigator.pop() })}
+      right={bar?.actions ? slot(renderer.render(bar.actions)) : undefined}
       style={{ height: 48, padding: '0 16px', fontWeight: 500 }}
     >
       {bar?.title ? renderer.render(bar.title) : bar?.barTitle}

@@ -3,10 +3,13 @@ import { useObservable } from '../state/observable-value';
 
 export interface NavTitleProps {
   controller: ListPageController;
+  /** The title made of the object's label ("选择客户"); the label alone without it. */
+  format?: (label: string) => string;
 }
 
-/** The app bar title: the object's label once it is known. */
-export function NavTitle({ controller }: NavTitleProps) {
+/** The app bar title: a title the opener gave, else the object's label once it is known. */
+export function NavTitle({ controller, format }: NavTitleProps) {
   const label = useObservable(controller.label);
-  return <span data-testid="paas-list-title">{controller.title ?? label ?? ''}</span>;
+  const own = label === undefined || label === '' ? '' : format ? format(label) : label;
+  return <span data-testid="paas-list-title">{controller.title ?? own}</span>;
 }

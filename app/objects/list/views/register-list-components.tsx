@@ -1,9 +1,14 @@
 import type { ServiceLocator } from '../../../platform/locator';
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ViewError } from '../../../design/states';
 import { tr } from '../../../i18n';
-import { ListFilterHeader, SavedFilterTitle, type RecordMatches } from '../filters/list-filter-header';
+import {
+  ListFilterHeader,
+  SavedFilterTitle,
+  SearchBar,
+  type RecordMatches,
+} from '../filters/list-filter-header';
 import { GeneralObjectRecordRepositoryToken } from '../data/general-object-api';
 import { ListModel, type RecordData } from '../model/record-models';
 import { filterServices, pageFilterContext } from '../filters/register-filter-components';
@@ -16,14 +21,9 @@ import { FunctionalComponentToken, type FunctionalComponent, type ListNavigator 
 import { ListCreateButton } from './list-create-button';
 import { ListRecordCount } from './list-record-count';
 import { ListStateView } from './list-state-view';
+import { NavTitle } from './nav-title';
 import { GoalCardSlot } from './goal-card-slot';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
-
-/** The app bar title: the object's label once it is known. */
-function NavTitle({ controller }: { controller: ListPageController }) {
-  const label = useObservable(controller.label);
-  return <span data-testid="paas-list-title">{controller.title ?? label ?? ''}</span>;
-}
 
 /** The list page's title: the saved-filter drop-down once the object has saved filters. */
 function ListNavTitle({ sl, controller }: { sl: ServiceLocator; controller: ListPageController }) {
@@ -40,17 +40,23 @@ function FilterHeader({
   controller,
   track,
   choose,
+  searchOnly = false,
+  displayField: givenField,
 }: {
   sl: ServiceLocator;
   controller: ListPageController;
   track: Track | undefined;
   /** Selection pages: a record tapped among the search panel's matches is the page's answer. */
   choose?: (record: RecordData) => void;
+  /** Pages configured for search: the search bar alone, without quick filters or the filter button. */
+  searchOnly?: boolean;
+  /** The field the matching records are named by, when the component names one. */
+  displayField?: string;
 }) {
   const [context] = useState(() => pageFilterContext(sl, controller));
   const [services] = useState(() => filterServices(sl, track));
   const [matches] = useState<RecordMatches | undefined>(() => {
-    const displayField = controller.displayField;
+    const displayField = givenField ?? controller.displayField;
     if (!choose || displayField === undefined || displayField === '') return undefined;
     return {
       displayField,
@@ -66,6 +72,12 @@ function FilterHeader({
       choose,
     };
   });
+  if (searchOnly)
+    return (
+      <div data-testid="paas-search-only" style={{ padding: '8px 0' }}>
+        <SearchBar context={context} services={services} {...(matches ? { matches } : {})} />
+      </div>
+    );
   return <ListFilterHeader context={context} services={services} {...(matches ? { matches } : {})} />;
 }
 
@@ -108,10 +120,17 @@ const VISIT_OBJECT = 'objVisiting';
 
 /** The generic functional components of list pages, by their names. */
 export function registerListComponents(sl: ServiceLocator, track?: Track): void {
-  const put = (role: string, build: FunctionalComponent['build']) => {
+  const put = (
+    role: string,
+    build: (...args: [...Parameters<FunctionalComponent['build']>, param1: unknown]) => ReactNode,
+  ) => {
     const name = `${GENERIC}-${role}`;
     if (!sl.isRegistered(FunctionalComponentToken, name))
-      sl.registerFactory(FunctionalComponentToken, () => () => ({ build }), name);
+      sl.registerFactory(
+        FunctionalComponentToken,
+        () => (param1) => ({ build: (c, nav) => build(c, nav, param1) }),
+        name,
+      );
   };
   put('list_loaded_count', (c) => <ListRecordCount controller={c} />);
   put('list-create', (c) => (
@@ -139,7 +158,27 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
       <div style={{ width: 0, height: 0 }} />
     ),
   );
-  put('selection-nav_title', (c) => <NavTitle controller={c} />);
+  put('selection-nav_title', (c) => (
+    <NavTitle controller={c} format={(label) => tr('HMES', { object: label })} />
+  ));
+  put('search-nav_title', (c) => (
+    <NavTitle controller={c} format={(label) => tr('MNpT', { object: label })} />
+  ));
+  // the search bar alone; a record tapped among its matches is the page's answer
+  put('search', (c, nav, param1) =>
+    filters() ? (
+      <FilterHeader
+        sl={sl}
+        controller={c}
+        track={track}
+        searchOnly
+        choose={(record) => nav.pop(record)}
+        {...(typeof param1 === 'string' && param1 !== '' ? { displayField: param1 } : {})}
+      />
+    ) : (
+      <div style={{ width: 0, height: 0 }} />
+    ),
+  );
   put('selector-filter', (c, nav) =>
     filters() ? (
       <FilterHeader sl={sl} controller={c} track={track} choose={(record) => nav.pop(record)} />

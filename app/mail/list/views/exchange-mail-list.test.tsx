@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterToken } from '../../../design/states';
+import { locator } from '../../../platform/locator';
+import { create } from '../../../proto';
+import { PBMailSearchListRspSchema } from '../../../proto/gen/mail_pb';
+import type { MailListItem } from '../../data/model/mail-list-item';
+import { ExchangeMailList } from './exchange-mail-list';
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+function pullDown(el: Element) {
+  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+  fireEvent.touchStart(el, at(0));
+  for (const y of [40, 120, 200, 260]) fireEvent.touchMove(el, at(y));
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe('the exchanged-mail list', () => {
+  it('after a failed first load toasts the failure and pulls to load again', async () => {
+    const toasts: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, {
+      text: (t) => toasts.push(t),
+      error: (t) => toasts.push(t),
+    });
+    const searchList = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('请求超时，请稍后重试'))
+      .mockResolvedValue(create(PBMailSearchListRspSchema, { count: 0 }));
+    render(
+      <ExchangeMailList
+        deps={{
+          api: { searchList },
+          converter: { fromSearchMail: () => ({}) as MailListItem },
+          log: () => undefined,
+        }}
+        customerEmails={['omar@alnoor-trading.example']}
+        mailType="all"
+        mailboxId={null}
+        userId={-1n}
+        onOpen={() => undefined}
+      />,
+    );
+    const empty = await screen.findByTestId('exchange-mail-empty');
+    await waitFor(() => expect(toasts).toEqual(['请求超时，请稍后重试']));
+    await act(async () => pullDown(empty));
+    await waitFor(() => expect(searchList).toHaveBeenCalledTimes(2));
+  });
+});
