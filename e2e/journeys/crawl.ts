@@ -28,6 +28,11 @@ export interface CrawlOptions {
 const RISKY =
   /存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|建档|sign out|delete|send/i;
 
+/** The longest words an action says: a longer label is a row's content (a notice that a customer goes to the
+ * pool, a mail that asks to confirm), and tapping the row opens its record. */
+const ACTION_WORDS = 12;
+const risky = (label: string) => label.length <= ACTION_WORDS && RISKY.test(label);
+
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
@@ -565,7 +570,7 @@ export async function crawlTab(
         unfinished ??= `${path} (${here})`;
         return 'done';
       }
-      if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
+      if (risky(entry.label) || BACKS.test(entry.label)) continue;
       if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) continue;
       if (reached.size > reachedBefore || entry.tab) barren = 0;
       reachedBefore = reached.size;
@@ -774,7 +779,7 @@ export async function crawlTab(
         if (!(await tapStep(opener))) break;
         const menu = await where(page);
         if (menu === from) break;
-        const picks = (await mark()).filter((e) => !RISKY.test(e.label) && !BACKS.test(e.label));
+        const picks = (await mark()).filter((e) => !risky(e.label) && !BACKS.test(e.label));
         const pick = picks[i];
         if (!pick) {
           await leave(page, from, page.locator('body'));

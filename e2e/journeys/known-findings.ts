@@ -74,6 +74,13 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     address: /\/paas\/selection\/(\?|\)| |$)/,
   },
   {
+    owner:
+      "not mended yet: an inquiry's product page (询盘协作 › a product) shows the product record's 19-digit id where a name belongs",
+    rule: 'id-for-name',
+    address: /\/inquiryCollaborationProduct\/detail/,
+    text: /8900000000000000001/,
+  },
+  {
     owner: 'not mended yet: the stand-in serves the framed customer background page',
     rule: 'failed-request',
     text: /im-portal\/customer-background/,
