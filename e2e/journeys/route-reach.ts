@@ -299,6 +299,7 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/businessCard/detail',
   '/business_progress/history',
   '/chat/detail',
+  '/main/manage/businessProgress',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
