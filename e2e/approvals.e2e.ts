@@ -208,7 +208,8 @@ test.describe('approvals', () => {
     expect(await sandbox.requests({ role: 'api', path: APPROVE })).toHaveLength(1);
     const sent = await sandbox.requests({ role: 'api', path: SEND_MAIL });
     expect(sent).toHaveLength(2);
-    expect(sent[1]!.body?.['fields']).toMatchObject({ apply_form_id: '9200001' });
+    // the remark page releases the mail with the service's GET query call
+    expect([sent[1]!.method, sent[1]!.query]).toMatchObject(['GET', { apply_form_id: '9200001' }]);
   });
 
   test('a staff applicant withdraws, urges and sends a held mail; a colleague opening the request is refused', async ({

@@ -260,6 +260,20 @@ test.describe('state bars of a mail', () => {
   });
 });
 
+test.describe('editing a mail from the reading page', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('a planned draft leaves its plan before the editor opens on it', async ({ page, sandbox }) => {
+    await openList(page);
+    await openFolder(page, 'draft');
+    await openMail(page, '定时发送');
+    await expect(page.getByTestId('mail-plan-send-bar')).toBeVisible();
+    await page.getByTestId('mail-action-bar').getByTestId('mail-bar-editDraft').click();
+    await expect(page.getByTestId('mail-write-page')).toBeVisible();
+    expect((await sandbox.requests({ path: 'ironBloom/mailWrite/cancelTiming' })).length).toBe(1);
+  });
+});
+
 test.describe('source, warnings, tracking and approval of a mail', () => {
   test.describe.configure({ timeout: 120_000 });
 

@@ -358,13 +358,17 @@ test.describe('reading a mail', () => {
     await expect(card).toHaveAttribute('data-expanded', 'false');
     await card.getByTestId('mail-card-header').click();
     await expect(card.getByTestId('mail-info-divider')).toHaveCount(1);
-    await expect(rows.filter({ hasText: '分发自' })).toContainText('李伟 <li.wei@lanfan-trade.example>');
-    // the two copies handed on at one time share one row
+    const from = rows.filter({ hasText: '分发自' }).getByTestId('mail-info-person');
+    await expect(from).toHaveCount(1);
+    await expect(from.getByTestId('mail-info-person-address')).toHaveText('li.wei@lanfan-trade.example');
+    await expect(from).toContainText('李伟');
+    // the two copies handed on at one time share one row, a line for each person
     const to = rows.filter({ hasText: '分发给' });
     await expect(to).toHaveCount(1);
-    await expect(to).toContainText(
-      '赵丽 <zhao.li@lanfan-trade.example>; 孙浩 <sun.hao@lanfan-trade.example>',
-    );
+    await expect(to.getByTestId('mail-info-person-address')).toHaveText([
+      'zhao.li@lanfan-trade.example',
+      'sun.hao@lanfan-trade.example',
+    ]);
   });
 
   test('a meeting invitation is added to the schedule once, and the mail then offers the entry', async ({

@@ -24,6 +24,7 @@ export { CompanyActionRepository, emptyFormData } from './actions/company-action
 export type { CompanyOwnerType } from './model/company-row';
 export { CountryNames } from './data/country-names';
 export { CompanyListPage } from './views/company-list-page';
+export { SwarmUserMissing } from './state/company-list-holders';
 export type { CompanyListServices } from './state/company-list-holders';
 export type { ChoiceSelection, StageSelection } from './actions/company-action-form-bloc';
 export { searchParamsOf } from './model/company-search';

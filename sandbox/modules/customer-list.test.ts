@@ -126,6 +126,25 @@ describe('app/customerRead/companyList', () => {
     expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
   });
 
+  it.each([
+    ['its query in the address', { queryParameters: { page_no: '1', page_size: '20', owner_type: '1' } }],
+    [
+      'a JSON body',
+      {
+        body: JSON.stringify({ page_no: 1, page_size: 20, owner_type: 1 }),
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+  ])('refuses a list posted with %s, not as a form', async (_, options) => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const failure = await rig
+      .client(ClientNames.crm2)
+      .post('app/customerRead/companyList', options)
+      .catch((e: unknown) => e);
+    expect(ApiErrors.statusOf(failure)?.code).toBe(10001n);
+  });
+
   it('answers no one without a session', async () => {
     const failure = await new CustomerListSource(await apiAs(), 'private', () => ({}))
       .load({ pageNo: 1, pageSize: 20 })

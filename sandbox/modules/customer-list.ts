@@ -280,6 +280,9 @@ export const customerListModule: SandboxModule = {
       path: 'app/customerRead/companyList',
       handler(req, ctx) {
         if (req.method !== 'GET' && req.method !== 'POST') return validationError(req, 'GET or POST only');
+        // the list posts its query as a form; only the will-public list reads it from the address
+        if (req.method === 'POST' && (req.decoded?.codec !== 'form' || [...req.query.keys()].length > 0))
+          return validationError(req, '客户列表的查询条件须以表单提交');
         const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
         const form = formOf(req);
         const pageNo = intField(form, 'page_no', 1);

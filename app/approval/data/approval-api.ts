@@ -52,18 +52,21 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     super(client);
   }
 
+  /** A write as a form POST, or as a GET with the fields in its query where the service takes it so. */
   private async write(
     path: string,
     fields: Readonly<Record<string, unknown>>,
     options: CallOptions = {},
+    method: 'POST' | 'GET' = 'POST',
   ): Promise<unknown> {
     const kept: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(fields))
       if (value !== undefined && value !== null) kept[key] = value;
     const requestOptions = this.client.optionsFor(path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new FormBody(kept),
+      method,
+      ...(method === 'POST'
+        ? { headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new FormBody(kept) }
+        : { queryParameters: kept }),
       extra: { [IDEMPOTENT_EXTRA]: false },
       ...(options.signal ? { signal: options.signal } : {}),
     });
@@ -164,16 +167,35 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     );
   }
 
-  /** Sends the mail an approved request held. */
-  async sendMail(
+  /** Sends the mail an approved request held, as the form POST the detail page sends. */
+  sendMail(
     applyFormId: string | undefined,
     mailId: string | undefined,
     options?: CallOptions,
+  ): Promise<void> {
+    return this.releaseHeldMail(applyFormId, mailId, options, 'POST');
+  }
+
+  /** The same release as the service's query call, which the remark page sends. */
+  sendMailByQuery(
+    applyFormId: string | undefined,
+    mailId: string | undefined,
+    options?: CallOptions,
+  ): Promise<void> {
+    return this.releaseHeldMail(applyFormId, mailId, options, 'GET');
+  }
+
+  private async releaseHeldMail(
+    applyFormId: string | undefined,
+    mailId: string | undefined,
+    options: CallOptions | undefined,
+    method: 'POST' | 'GET',
   ): Promise<void> {
     await this.write(
       SEND_APPROVED_MAIL_PATH,
       { apply_form_id: approvalId(applyFormId, 'apply_form_id'), mail_id: approvalId(mailId, 'mail_id') },
       options,
+      method,
     );
   }
 

@@ -222,7 +222,7 @@ describe('TodoFeedListCubit', () => {
     expect([cubit.state.more, cubit.state.items.length, cubit.state.hasMore]).toEqual(['idle', 2, false]);
   });
 
-  it('only a reply that the reply page reports sent lets the item leave', async () => {
+  it('a mail reply starts the host page on the reply and reloads the list once it returns', async () => {
     const feedList = vi.fn(async () =>
       page({ mailFeedList: [{ feedId: 1n, mailId: 77n, feedTime: 3n }] }, 1),
     );
@@ -230,7 +230,24 @@ describe('TodoFeedListCubit', () => {
     const asked: string[] = [];
     cubit.navigation.subscribe(({ location, done }) => {
       asked.push(location);
-      done(asked.length === 1 ? { reply_success: '0' } : { reply_success: '1' });
+      done(undefined);
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'reply');
+    expect(asked).toEqual(['mail/reply?mail_id=77&trigger_reply=true']);
+    // whatever the page answered, the list asks the service what is still pending
+    await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
+  });
+
+  it('a task reply lets the item leave only when the reply page reports it sent', async () => {
+    const feedList = vi.fn(async () =>
+      page({ mailTaskFeedList: [{ feedId: 1n, taskId: 5n, mailId: 77n, feedTime: 3n }] }, 1),
+    );
+    const { cubit } = setUp('task', 102n, { feedList });
+    const asked: string[] = [];
+    cubit.navigation.subscribe(({ location, done }) => {
+      asked.push(location);
+      done(asked.length === 1 ? { reply_success: '0' } : { reply_success: 1 });
     });
     await cubit.load();
     await cubit.run(cubit.state.items[0]!, 'reply');

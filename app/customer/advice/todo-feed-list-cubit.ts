@@ -13,6 +13,7 @@ import {
   type TodoFeedFamily,
   type TodoFeedItem,
 } from './todo-feed-items';
+import { TodoCardReplies, type HostPageOpener } from './todo-card-replies';
 
 /** Items a feed page asks for at a time. */
 export const TODO_PAGE_SIZE = 20;
@@ -262,7 +263,9 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
       if (item.feedIds.length === 0 && mailIds.length === 0) return;
       return this.write(item, () => this.feedDone(item.feedIds, mailIds), tr('operate_success'));
     }
-    if (kind === 'reply') this.reply(item);
+    // the host's reply page starts on the reply; back from it the list shows what the service still holds
+    if (kind === 'reply' && item.mailId !== undefined)
+      await TodoCardReplies.replyToMail(this.pages, item.mailId.toString(), () => void this.load());
   }
 
   private async runTask(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
@@ -291,15 +294,16 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
         buildLocation('/company/contact/selection', { company_id: item.companyId.toString() }),
         () => void this.load(),
       );
-    } else if (kind === 'reply') this.reply(item);
+    } else if (kind === 'reply' && item.mailId !== undefined) {
+      if (await TodoCardReplies.replyFromDescribedAction(this.pages, item.mailId.toString()))
+        this.leave(item);
+    }
   }
 
-  private reply(item: TodoFeedItem): void {
-    if (item.mailId === undefined) return;
-    this.open(buildLocation('mail/reply', { mail_id: item.mailId.toString() }), (result) => {
-      if (replied(result)) this.leave(item);
-    });
-  }
+  /** The host's pages as the page opens them: through the navigation stream, answered when they close. */
+  private readonly pages: HostPageOpener = {
+    open: (route, args) => new Promise((done) => this.open(buildLocation(route, args), done)),
+  };
 
   private async feedDone(feedIds: readonly bigint[], mailIds: readonly bigint[]): Promise<void> {
     await this.deps.updateFeed(this.feedType, feedIds, mailIds);
@@ -335,13 +339,4 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     this.emit({ ...s, items, count: s.count > 0 ? s.count - 1 : 0 });
     if (items.length === 0) void this.load();
   }
-}
-
-/** Whether the reply page reports a sent reply: its result map's "reply_success" is "1". */
-function replied(result: unknown): boolean {
-  return (
-    result !== null &&
-    typeof result === 'object' &&
-    String((result as Record<string, unknown>)['reply_success'] ?? '') === '1'
-  );
 }

@@ -5,7 +5,7 @@ import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb'
 import type { CompanyListForm } from '../data/company-list-api';
 import { CountryNames } from '../data/country-names';
 import { SwarmInfo } from '../model/customer-swarms';
-import { CompanyListPageHolders, type CompanyListRights } from './company-list-holders';
+import { CompanyListPageHolders, SwarmUserMissing, type CompanyListRights } from './company-list-holders';
 import { PagedResult } from '../../net/api';
 
 const TREE = create(PBDepartmentDetailNodeSchema, {
@@ -22,13 +22,19 @@ const ALL_SWARM = (): SwarmInfo[] => [
   new SwarmInfo({ id: '1', name: 'All', customerCount: 1, children: [] }),
 ];
 
-function rig(rights: Array<CompanyListRights | Error>, swarmAnswer: () => SwarmInfo[] = ALL_SWARM) {
+function rig(
+  rights: Array<CompanyListRights | Error>,
+  swarmAnswer: () => SwarmInfo[] = ALL_SWARM,
+  listFailure: () => Error | undefined = () => undefined,
+) {
   const forms: CompanyListForm[] = [];
   const swarmAsks: Array<[boolean, readonly string[]]> = [];
   const holders = new CompanyListPageHolders('private', {
     api: {
       companyList: (form) => {
         forms.push(form);
+        const failure = listFailure();
+        if (failure) return Promise.reject(failure);
         return Promise.resolve(new PagedResult({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 }));
       },
     },
@@ -136,6 +142,61 @@ describe('the private list start', () => {
     await own.holders.start();
     await next;
     expect(own.forms).toEqual([expect.objectContaining({ show_all: '0', 'user_id[]': undefined })]);
+  });
+});
+
+describe('failures on the way to the list', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const failOnce = (error: Error) => {
+    let failed = false;
+    return () => (failed ? undefined : ((failed = true), error));
+  };
+
+  it.each<[string, () => SwarmInfo[], () => Error | undefined]>([
+    [
+      'the swarms',
+      (() => {
+        const once = failOnce(new Error('swarms down'));
+        return () => {
+          const e = once();
+          if (e) throw e;
+          return ALL_SWARM();
+        };
+      })(),
+      () => undefined,
+    ],
+    ['the first page', ALL_SWARM, failOnce(new Error('list down'))],
+  ])('%s failing fail the page, and retry starts again from the rights', async (_, swarms, list) => {
+    const { holders, forms, loaded } = rig(
+      [
+        { view: true, create: false },
+        { view: true, create: false },
+      ],
+      swarms,
+      list,
+    );
+    await holders.start();
+    await settle();
+    expect(holders.state).toMatchObject({ kind: 'failed', error: expect.any(Error) });
+    const next = loaded();
+    await holders.start();
+    await next;
+    await settle();
+    expect(holders.state).toEqual({ kind: 'ready' });
+    expect(holders.swarmBar.state).toMatchObject({ kind: 'loaded' });
+    expect(forms).toHaveLength(2);
+  });
+
+  it('leaves the page as it is when the swarms cannot be asked for without a user', async () => {
+    const { holders, loaded } = rig([{ view: true, create: false }], () => {
+      throw new SwarmUserMissing('no user');
+    });
+    const next = loaded();
+    await holders.start();
+    await next;
+    await settle();
+    expect(holders.state).toEqual({ kind: 'ready' });
+    expect(holders.swarmBar.state).toEqual({ kind: 'hidden' });
   });
 });
 

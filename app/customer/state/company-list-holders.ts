@@ -34,6 +34,14 @@ export type SwarmBarState =
   | { readonly kind: 'hidden' }
   | { readonly kind: 'loaded'; readonly ordered: readonly SwarmInfo[]; readonly more: readonly SwarmInfo[] };
 
+/**
+ * The swarms cannot be asked for without a signed-in user: the bar goes, and the page stays as it is (every
+ * other swarm failure is the page's failure).
+ */
+export class SwarmUserMissing extends Error {
+  override readonly name = 'SwarmUserMissing';
+}
+
 /** Where the page's start stands: the list shows once ready; a failed step shows its error with retry. */
 export type CompanyListPageStatus =
   | { readonly kind: 'starting' }
@@ -53,6 +61,7 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   /** Whether the user may create customers: the private page's create icon shows only then. */
   readonly canCreate = new Cubit<boolean>(false);
   private readonly choices: Subscription;
+  private readonly listFailures: Subscription;
   /**
    * What narrows the private list beside the owner tree: the filter panel's conditions and the filter bar's
    * groups and people. Kept apart so that no one of them silently drops another's: the list sends the panel's
@@ -83,6 +92,14 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
       this.list.setQuery(this.narrowed(this.treeFilter));
       void this.loadSwarms(s.selection.swarm.team, s.selection.swarm.userIds ?? []);
     });
+    // a first page that fails is the page's failure: its retry starts the whole chain again
+    this.listFailures = this.list.stream.subscribe((s) => {
+      if (s.kind === 'failed') this.fail(s.error);
+    });
+  }
+
+  private fail(error: unknown): void {
+    if (!this.isClosed && this.state.kind !== 'failed') this.emit({ kind: 'failed', error });
   }
 
   /** Starts the chain, or starts it again after a failure (retry). */
@@ -102,6 +119,8 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
       await this.tree.load(rights.view);
       if (generation !== this.generation || this.isClosed) return;
       const s = this.tree.state;
+      // the list or the swarms may have failed already, while the tree was telling its choice
+      if (this.state.kind === 'failed') return;
       this.emit(s.kind === 'failed' ? { kind: 'failed', error: s.error } : { kind: 'ready' });
     } catch (error) {
       if (generation === this.generation && !this.isClosed) this.emit({ kind: 'failed', error });
@@ -159,15 +178,16 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
       const top = await this.services.swarms(showAll, [...new Set(userIds)]);
       if (generation !== this.swarmGeneration || this.swarmBar.isClosed) return;
       this.swarmBar.emit({ kind: 'loaded', ordered: orderedSwarms(top), more: moreSwarms(top) });
-    } catch {
-      // the bar goes; the list stays usable under its current swarm
-      if (generation === this.swarmGeneration && !this.swarmBar.isClosed)
-        this.swarmBar.emit({ kind: 'hidden' });
+    } catch (error) {
+      if (generation !== this.swarmGeneration || this.swarmBar.isClosed) return;
+      this.swarmBar.emit({ kind: 'hidden' });
+      if (!(error instanceof SwarmUserMissing)) this.fail(error);
     }
   }
 
   override async close(): Promise<void> {
     this.choices.unsubscribe();
+    this.listFailures.unsubscribe();
     await Promise.all([this.list.close(), this.tree.close(), this.swarmBar.close(), this.canCreate.close()]);
     await super.close();
   }

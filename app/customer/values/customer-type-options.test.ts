@@ -28,6 +28,12 @@ describe('the customer types of the resource file', () => {
     expect((await CustomerTypeOptions.load(assets, stored, language)).text).toBe(text);
   });
 
+  it('shows a type without a name in the language by its English name', () => {
+    const partial = JSON.stringify([{ value: 5, name: '代理商', tw_name: '代理商', en_name: 'Agent' }]);
+    expect(customerTypeOptionsOfFile(partial, AppLanguage.ja)).toEqual([{ id: '5', label: 'Agent' }]);
+    expect(customerTypeOptionsOfFile(partial, AppLanguage.zhHant)).toEqual([{ id: '5', label: '代理商' }]);
+  });
+
   it('skips entries without a value or a name; a file that is no list gives none', () => {
     const odd = JSON.stringify([
       { name: 'x' },

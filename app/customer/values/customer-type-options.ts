@@ -23,8 +23,8 @@ const textOf = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 /**
- * The customer types of the resource file, in file order, named in the language (the Simplified Chinese name
- * where the language has none). An entry without a value or any name is passed over; a file that is no list
+ * The customer types of the resource file, in file order, named in the language (the English name where the
+ * language has none). An entry without a value or any name is passed over; a file that is no list
  * gives none.
  */
 export function customerTypeOptionsOfFile(text: string, language: AppLanguage): CustomerTypeFileOption[] {
@@ -33,7 +33,9 @@ export function customerTypeOptionsOfFile(text: string, language: AppLanguage): 
   return decoded.flatMap((entry: unknown) => {
     if (!isObject(entry)) return [];
     const id = textOf(entry['value']);
-    const label = textOf(entry[NAME_KEYS[language]]) ?? textOf(entry['name']);
+    // a name missing in the language is shown in English, as every other list of the package is; the
+    // Simplified Chinese name stands in only for an entry that has neither
+    const label = textOf(entry[NAME_KEYS[language]]) ?? textOf(entry['en_name']) ?? textOf(entry['name']);
     return id === undefined || label === undefined || label === '' ? [] : [{ id, label }];
   });
 }

@@ -13,8 +13,10 @@ import {
   MailBodyTemplate,
   MailReadLinkScheme,
   MAIL_READ_BRIDGE_SCRIPT,
+  mailBodyNavigation,
   renderCheck,
 } from './mail-body-template';
+
 import {
   ADAPTER_HTML_KEY,
   ADAPTER_URL_KEY,
@@ -154,6 +156,25 @@ describe('the bridge addresses', () => {
     ['not an address', undefined],
   ])('%s', (address, want) => {
     expect(MailReadLinkScheme.read(address)).toEqual(want);
+  });
+});
+
+describe('what the body frame does with an address', () => {
+  it.each([
+    ['', true, 'cancel'],
+    ['zvqd://mailread.bridge/mailRead/scrollHeight?height=90', false, 'height'],
+    ['zvqd://mailread.bridge/mailRead/action?event=viewOriginal', true, 'action'],
+    // a tap goes to the opener whatever it names, a blank page included: nothing loads in the frame
+    ['about:blank', true, 'open'],
+    ['about:blank', false, 'allow'],
+    ['javascript:alert(1)', true, 'open'],
+    ['mailto:a@b.example', false, 'open'],
+    ['https://example.com/x', false, 'open'],
+    ['http://example.com/x', false, 'open'],
+    ['ftp://example.com/x', false, 'cancel'],
+    ['zvqd://mailread.bridge/other', false, 'cancel'],
+  ] as const)('%s, tapped %s: %s', (href, tapped, want) => {
+    expect(mailBodyNavigation(href, tapped)).toBe(want);
   });
 });
 

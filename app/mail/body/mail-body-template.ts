@@ -20,7 +20,8 @@ const VIEWPORT =
 /**
  * The bridge's script. Height changes, the source-view request and image taps leave the page as `zvqd`
  * addresses; the page is a frame without an origin of its own, so it hands each address to the app as a
- * message instead of navigating to it, and a link tap likewise. Once loaded it tells the body's height and
+ * message instead of navigating to it, and a link tap likewise (an image map's area and a picture's own
+ * link too: followed, they would load the outside site inside the frame). Once loaded it tells the body's height and
  * whether the reader script came (without `MR` the page never shows the mail, and the script stops where it
  * names `MR`). The height is read in the page's first frame after the load: a frame of its own process may
  * load before it has been given its size, and its body then measures 0 (or its width 0 lays the text out a
@@ -33,8 +34,9 @@ export const MAIL_READ_BRIDGE_SOURCE =
   "addEventListener('load',function(){requestAnimationFrame(function(){" +
   "post({type:'loaded',height:document.body?document.body.scrollHeight:-1,reader:typeof MR==='object'&&MR!==null});" +
   '});});' +
-  "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
-  "if(a){e.preventDefault();post({type:'link',href:a.getAttribute('href')});}},true);" +
+  "document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a,area'):null;" +
+  "var h=a?a.getAttribute('href')||a.getAttribute('xlink:href'):null;" +
+  "if(h!==null){e.preventDefault();post({type:'link',href:h});}},true);" +
   'function onScrollHeightChanged(){if(document.body==null)return;' +
   'var o=document.documentElement.scrollTop||window.pageYOffset;' +
   'var b=o+document.body.getBoundingClientRect().height;console.log("document.body bottom:",b);' +
@@ -57,7 +59,7 @@ export const MAIL_READ_BRIDGE_SOURCE =
   '.observe(document.body,{childList:true,subtree:true});})();';
 
 /** The script's digest, the one inline script a reading page's content policy lets run. */
-export const MAIL_READ_BRIDGE_HASH = 'sha256-gmBUkHa1+URiXnhEJu3Sq6QMgAKzpuoFz2UMbcpQMWg=';
+export const MAIL_READ_BRIDGE_HASH = 'sha256-KdNWgXMXcVdeoXGx2PtlTZ9kciM74wBsnaC4N1HMp3Y=';
 
 export const MAIL_READ_BRIDGE_SCRIPT = `<script>${MAIL_READ_BRIDGE_SOURCE}</script>\n  `;
 
@@ -178,3 +180,24 @@ export const MailReadLinkScheme = {
     return { kind: 'unknownAction' };
   },
 };
+
+/**
+ * What the body's frame does with an address it would load: "height" and "action" are the bridge's own,
+ * "open" goes to the link opener, "allow" is the frame's own blank page, and everything else is dropped.
+ * A tapped link always goes to the opener, whatever its scheme (the opener drops what it cannot open), so
+ * no tap loads anything inside the frame; a mail or web address the page itself asks for is opened the same
+ * way. The service's in-app links are all web or mail addresses, so they take the same road.
+ */
+export type MailBodyNavigation = 'height' | 'action' | 'open' | 'allow' | 'cancel';
+
+export function mailBodyNavigation(href: string, linkActivated: boolean): MailBodyNavigation {
+  if (href === '') return 'cancel';
+  if (URL.canParse(href)) {
+    const address = new URL(href);
+    if (MailReadLinkScheme.isScrollHeight(address)) return 'height';
+    if (MailReadLinkScheme.isAction(address)) return 'action';
+  }
+  if (linkActivated || href.startsWith('mailto')) return 'open';
+  if (href === 'about:blank') return 'allow';
+  return href.startsWith('http') ? 'open' : 'cancel';
+}

@@ -29,6 +29,15 @@ describe('parked draft readers', () => {
   });
 
   it.each([
+    ['{"reply_to_mail_id":9007199254740993}', '9007199254740993'],
+    ['{"reply_to_mail_id":"9007199254740993"}', '9007199254740993'],
+    ['{"reply_to_mail_id":12.9}', '12'],
+    ['{"reply_to_mail_id":"0"}', ''],
+  ])('%s answers the mail %j', async (text, id) => {
+    expect((await MailEditorStateLoader.load(await parked(text), 'd1')).replyToMailId).toBe(id);
+  });
+
+  it.each([
     ['Ann Lee <ann@a.com>; bob@b.com', 'ann@a.com'],
     ['  carl@c.com , dan@d.com', 'carl@c.com'],
     ['', ''],

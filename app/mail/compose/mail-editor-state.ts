@@ -38,6 +38,15 @@ export const DraftValueReaders = {
     return 0;
   },
 
+  /**
+   * The integer reader for an id: the same values, as exact decimal text, since a mail id has more digits
+   * than a number holds (a long one arrives from the JSON reader as its text).
+   */
+  integerText(value: unknown): string {
+    if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return BigInt(value.trim()).toString();
+    return String(DraftValueReaders.integer(value));
+  },
+
   text(value: unknown): string {
     if (value === undefined || value === null) return '';
     if (typeof value === 'string') return value;
@@ -118,9 +127,9 @@ export const MailEditorStateLoader = {
       recipients: r.recipients(json['recipients']),
       attachments: Object.freeze(r.attachments(json['attachments'])),
     };
-    const replyTo = r.integer(json['reply_to_mail_id']);
-    const scene = replyTo >= 1 ? MailComposeScene.reply : MailComposeScene.write;
-    return { content, scene, replyToMailId: replyTo >= 1 ? String(replyTo) : '' };
+    const replyTo = r.integerText(json['reply_to_mail_id']);
+    const scene = BigInt(replyTo) >= 1n ? MailComposeScene.reply : MailComposeScene.write;
+    return { content, scene, replyToMailId: scene === MailComposeScene.reply ? replyTo : '' };
   },
 };
 

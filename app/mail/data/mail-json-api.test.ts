@@ -26,6 +26,12 @@ describe('the answers of the older mail endpoints', () => {
     });
   });
 
+  // read as a count of none, any of these would send the mail to a colleague's customer unasked
+  it.each([[{ count: 'many' }], [{ count: 1.5 }], [{ count: 1, email_list: 'a' }], [[1]]])(
+    'the colleague-customer check fails on %j',
+    (data) => expect(() => readColleagueCustomerAnswer(data)).toThrow(TypeError),
+  );
+
   it('a list record without data is an empty list', () => {
     expect(readSalesUserMailboxList(null)).toEqual({ list: [] });
   });

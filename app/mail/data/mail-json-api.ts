@@ -115,15 +115,20 @@ export interface ColleagueCustomerAnswer {
   emailList: string[] | undefined;
 }
 
-/** An answer without data is a failure: read as no colleague's customer, the mail would go out unasked. */
+/**
+ * An answer without data is a failure: read as no colleague's customer, the mail would go out unasked. So is a
+ * count or an address list of another kind.
+ */
 export function readColleagueCustomerAnswer(data: unknown): ColleagueCustomerAnswer {
   const record = objectOf(data, 'checkColleagueCustomer');
-  const count = Number(record['count'] ?? 0);
+  const raw = record['count'] ?? 0;
+  const count = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+  if (typeof count !== 'number' || !Number.isInteger(count))
+    throw new TypeError('checkColleagueCustomer: the count is no number');
   const list = record['email_list'];
-  return {
-    count: Number.isFinite(count) ? count : 0,
-    emailList: Array.isArray(list) ? list.map((e) => String(e)) : undefined,
-  };
+  if (list !== undefined && list !== null && !Array.isArray(list))
+    throw new TypeError('checkColleagueCustomer: the address list is no list');
+  return { count, emailList: list ? list.map((e) => String(e)) : undefined };
 }
 
 /** A mailbox of a colleague, as the subordinate chooser lists it. */

@@ -12,15 +12,16 @@ export const FRAME_BRIDGE_SCRIPT =
   "addEventListener('load',height);" +
   "if(typeof ResizeObserver==='function'){new ResizeObserver(height).observe(document.documentElement)}" +
   "document.addEventListener('click',function(e){" +
-  "var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;" +
-  "if(a){e.preventDefault();post({type:'link',href:a.getAttribute('href')})}" +
+  "var l=e.target&&e.target.closest?e.target.closest('a,area'):null;" +
+  "var h=l?l.getAttribute('href')||l.getAttribute('xlink:href'):null;var a=h!==null;" +
+  "if(a){e.preventDefault();post({type:'link',href:h})}" +
   "var img=e.target&&e.target.tagName==='IMG'?e.target:null;" +
   "if(img&&!a){post({type:'imageClick',src:img.getAttribute('src')||''})}" +
   '},true);' +
   '})();';
 
 /** The script's SHA-256 digest, the only script the frame's content policy lets run. */
-export const FRAME_BRIDGE_SCRIPT_HASH = 'sha256-Dv5G3bE7CRbs/0VxkjgfTHvNK93nq/11xQakuaDX1M4=';
+export const FRAME_BRIDGE_SCRIPT_HASH = 'sha256-S+VbJ/UEipj2ZE7UD+pu+OmJnIeGzWNdxn1+XkuEtvA=';
 
 /** What a bridged frame may tell the app; anything else is dropped. */
 export type FrameBridgeMessage =

@@ -93,6 +93,11 @@ describe('mail and WhatsApp pages', () => {
       { mailIdList: ['1', '2'], conversationIdList: ['4'] },
     ],
     [
+      '/mail/detail?mail_id=1&mail_id_list=1&mail_id_list=2&conversation_id_list=0&conversation_id_list=8',
+      'MailDetailPageV1EntranceRoute',
+      { mailIdList: ['1', '2'], conversationIdList: ['0', '8'] },
+    ],
+    [
       '/mail/list/v2?menu_option=inbox',
       'MailListPageEntranceRoute',
       { menu_option: 'inbox', landing: 'false', sender: undefined },

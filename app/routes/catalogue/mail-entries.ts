@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../platform/router';
+import { TypedRouteParams, type RouteArgs } from '../../platform/router';
 import { constantEntry, entry } from './page-entry';
 import { Read } from './readers';
 import { InvalidBooleanError } from './inline-routes';
@@ -92,7 +92,7 @@ export const mailEntries = [
     password: passwordOf(a.extra),
   })),
   constantEntry('MailBindRouteRoute', '邮箱绑定', '/mailboxBinding'),
-  entry('MailCardDetailPageEntranceRoute', '邮件身份卡片', '/mail/cardDetail', (a) => {
+  entry('MailCardDetailPageEntranceRoute', '邮箱身份详情', '/mail/cardDetail', (a) => {
     const email = Read.text(a, 'email') ?? '';
     const mailId = Read.text(a, 'mail_id') ?? '';
     const mailBoxId = Read.text(a, 'mail_box_id') ?? '';
@@ -105,8 +105,13 @@ export const mailEntries = [
     const mailIdText = Read.text(a, 'mail_id');
     const userId = Read.text(a, 'user_id');
     const conversationId = Read.text(a, 'conversation_id');
-    const mailIdList = Read.split(Read.text(a, 'mail_id_list'), ';');
-    const conversationIdList = Read.split(Read.text(a, 'conversation_id_list'), ';');
+    // older links repeat a list's key, one value each; the app's own join a list with ";": both are read
+    const repeated = (key: string) => {
+      const values = TypedRouteParams.list(a.state, key);
+      return values.length === 0 ? undefined : values.flatMap((v) => v.split(';'));
+    };
+    const mailIdList = repeated('mail_id_list');
+    const conversationIdList = repeated('conversation_id_list');
     const skip = Read.text(a, 'skip_view_privilege') ?? '0';
     const position = Read.text(a, 'position');
     return {

@@ -136,7 +136,16 @@ export function ApprovalRemarkRoutePage({
   );
   if (!api) return null;
   return (
-    <ApprovalRemarkPage {...input} api={api} draft={draft} close={(result) => void dispatcher.pop(result)} />
+    <ApprovalRemarkPage
+      {...input}
+      api={{
+        approve: (id, remark) => api.approve(id, remark),
+        reject: (id, remark) => api.reject(id, remark),
+        sendMail: (applyFormId, mailId) => api.sendMailByQuery(applyFormId, mailId),
+      }}
+      draft={draft}
+      close={(result) => void dispatcher.pop(result)}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import {
   CountryNames,
   type CompanyListServices,
   type CompanyOwnerType,
+  SwarmUserMissing,
   WillPublicListController,
   groupOptionsOf,
   peopleOptionsOf,
@@ -70,7 +71,7 @@ export function companyListServices(
       const owner = await sessionOwnerOf(sl.get(AccountSessionStoreToken));
       const userId = Number(owner?.userId ?? 0);
       if (!Number.isSafeInteger(userId) || userId <= 0)
-        throw new Error('no signed-in user for the swarm list');
+        throw new SwarmUserMissing('no signed-in user for the swarm list');
       const answer = await sl.get(CustomerSwarmApiToken).list(
         create(PBCustomerSwarmReadListReqSchema, {
           userId,

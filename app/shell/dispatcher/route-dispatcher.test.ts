@@ -95,11 +95,15 @@ describe('route transfer', () => {
 
   it('stores a good list and reads it back normalised', async () => {
     const cache = store();
-    const config = new RouteTransferConfig({ store: cache, fetchBlacklist: async () => '["mail/list/"]' });
+    const config = new RouteTransferConfig({
+      store: cache,
+      fetchBlacklist: async () => '["mail/list/", "/me//", "/a/"]',
+    });
     await config.retainBlacklist();
     const list = await config.load();
     expect(list.mode).toBe('configured');
-    expect([...list.prefixes]).toEqual(['/mail/list']);
+    // an entry loses every trailing slash down to the root, short ones too
+    expect([...list.prefixes]).toEqual(['/mail/list', '/me', '/a']);
     expect(list.transfers('/mail/list/v2')).toBe(true);
     expect(list.transfers('/mail/search/v2')).toBe(false);
   });

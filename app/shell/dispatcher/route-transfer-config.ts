@@ -28,6 +28,17 @@ export function normalizeRoutePath(location: string): string {
 
 export const RoutePath = { normalize: normalizeRoutePath } as const;
 
+/**
+ * An entry of the stored list as the reader keeps it: a leading "/", and no trailing ones down to the root,
+ * so "/a/" is kept as "/a". A location keeps the trailing slash of a short path, and a kept "/a" still
+ * matches it segment by segment.
+ */
+export function blacklistEntryPath(entry: string): string {
+  let path = entry.startsWith('/') ? entry : `/${entry}`;
+  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
+  return path;
+}
+
 /** The paths the host takes over, as the server last configured them. */
 export class RouteTransferBlacklist {
   constructor(
@@ -117,7 +128,7 @@ export class RouteTransferConfig {
     if (!bytes) return RouteTransferBlacklist.legacy;
     try {
       const list = decodeList(strictUtf8.decode(bytes)) ?? [];
-      return new RouteTransferBlacklist('configured', new Set(list.map(normalizeRoutePath)));
+      return new RouteTransferBlacklist('configured', new Set(list.map(blacklistEntryPath)));
     } catch (error) {
       this.log.severe('Failed to decode route transfer blacklist', error, new Error().stack);
       return new RouteTransferBlacklist('configured', new Set());

@@ -7,7 +7,7 @@ import { CustomerMailRepository } from '../../../app/mail/list/people/customer-m
 import { SubordinateMailRepository } from '../../../app/mail/list/people/subordinate-mail-menu-bloc';
 import { MailApi, getData } from '../../../app/net/api';
 import { PermissionUserApiToken } from '../../../app/org';
-import { ACCOUNTS, sessionRig, startSessionSandbox } from '../session-test-rig';
+import { ACCOUNTS, lastRequest, sessionRig, startSessionSandbox } from '../session-test-rig';
 import { create } from '../../../app/proto';
 import { PBMailSearchListReqSchema } from '../../../app/proto/gen/mail_pb';
 
@@ -163,9 +163,14 @@ describe('approving a held mail and releasing it', () => {
     await expect(form(manager.rig).sendMail('9200001', '7000001')).rejects.toThrow();
     await form(manager.rig).sendMail('9200001', held);
     await expect(form(approver.rig).sendMail('9200001', held)).rejects.toThrow(/已发送/);
-    // the service takes the release as a GET query too, with the same checks
-    await expect(
-      getData(approver.rig.crm2, 'app/approvalWriteV2/sendMail', { apply_form_id: '9200001', mail_id: held }),
-    ).rejects.toThrow(/已发送/);
+    // the remark page's release is the service's GET query, with the same checks, and no body
+    await expect(form(approver.rig).sendMailByQuery('9200001', held)).rejects.toThrow(/已发送/);
+    const asQuery = await lastRequest();
+    expect([asQuery.method, asQuery.path, asQuery.query]).toEqual([
+      'GET',
+      'app/approvalWriteV2/sendMail',
+      { apply_form_id: '9200001', mail_id: held },
+    ]);
+    expect(asQuery.body).toBeUndefined();
   });
 });

@@ -59,11 +59,11 @@ export const MailEditActionType = Object.freeze({
   reply: '1',
   replyAll: '2',
   forward: '3',
-  /** Re-editing as the lists name it; the editor is opened for that with "10" below. */
+  /** Writing a sent mail again: the reading page's "edit again". */
   reeditListValue: '4',
   /** Opening a draft as it stands. */
   openDraft: '5',
-  /** Editing a sent or planned mail again. */
+  /** A draft opened by the re-edit holder, once its planned send (if any) was taken back. */
   reedit: '10',
 } as const);
 export type MailEditActionType = (typeof MailEditActionType)[keyof typeof MailEditActionType];

@@ -97,16 +97,32 @@ describe('carrying out the actions', () => {
 
   it('opens the editor with the action type of each reply kind', async () => {
     const s = setup({});
-    for (const action of ['reply', 'replyAllWithAttachment', 'forward', 'editDraft'] as const)
+    for (const action of ['reply', 'replyAllWithAttachment', 'forward', 'editAgain'] as const)
       await s.runner.run(action, record());
-    // replies offer the AI reply, forwarding and drafts do not
+    // replies offer the AI reply, forwarding and writing a sent mail again do not
     expect(s.deps.openEditor.mock.calls).toEqual([
       ['1', '11', true, false],
       ['2', '11', true, true],
       ['3', '11', false, true],
-      ['5', '11', false, true],
+      ['4', '11', false, true],
     ]);
     expect(s.deps.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('editing a draft', () => {
+  it('takes a planned draft out of its plan before the editor opens on it, then leaves the page', async () => {
+    const cancelTiming = vi.fn(async () => undefined);
+    const s = setup({ cancelTiming });
+    const planned = record().copyWith({
+      info: record().info.copyWith({ planSendTimeText: '2026-12-30 08:00' }),
+    });
+    await s.runner.run('editDraft', planned);
+    expect(cancelTiming).toHaveBeenCalledWith(11n);
+    expect(s.deps.open).toHaveBeenCalledWith('/mail/edit', expect.objectContaining({ mail_id: '11' }));
+    expect(s.deps.openEditor).not.toHaveBeenCalled();
+    expect(s.effects.changed.mock.calls[0]?.[0].info.planSendTimeText).toBeUndefined();
+    expect(s.effects.closed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -151,9 +151,11 @@ export class MailActionRunner {
         return this.openEditor(record, MailEditActionType.replyAll, action === 'replyAllWithAttachment');
       case 'forward':
         return this.openEditor(record, MailEditActionType.forward, true);
-      case 'editDraft':
-        return this.openEditor(record, MailEditActionType.openDraft, true);
-      case 'editAgain': {
+      // a sent mail is written again in the editor, its attachments with it
+      case 'editAgain':
+        return this.openEditor(record, MailEditActionType.reeditListValue, true);
+      // a draft leaves its planned send before the editor opens on it, so it cannot go out while edited
+      case 'editDraft': {
         const cubit = this.mark(undefined);
         const seen: unknown[] = [];
         const sub = cubit.stream.subscribe((s) => s.status === 'success' && seen.push(s.result));

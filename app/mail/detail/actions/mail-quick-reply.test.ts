@@ -13,6 +13,7 @@ import {
   applyCopySettings,
   quickReplyBody,
   quickReplyFontStyle,
+  replySignatureId,
   sendFailureOutcome,
 } from './quick-reply-body';
 
@@ -25,13 +26,37 @@ describe('the quick reply body', () => {
     expect(body).not.toContain('<b>');
   });
 
-  it('nests text, empty lines, signature and the quoted original', () => {
+  it("nests text, empty lines, signature and the quoted original in the editors' line layout", () => {
     const body = quickReplyBody('Hi', 'color: red;', '<p>Sig</p>', '<blockquote>old</blockquote>');
     expect(body).toBe(
-      '<div><div spellcheck="false"><div style="color: red;"><div>Hi</div>' +
-        '<div>&nbsp;</div><div>&nbsp;</div><div>&nbsp;</div></div>' +
-        '<div class="quendal_kuai_mail_sign"><p>Sig</p></div></div></div><br><blockquote>old</blockquote>',
+      [
+        '    <div>',
+        '      <div spellcheck="false">',
+        '        <div style="color: red;">',
+        '          <div>Hi</div>',
+        '          <div>&nbsp;</div>',
+        '          <div>&nbsp;</div>',
+        '          <div>&nbsp;</div>',
+        '        </div>',
+        '        <div class="quendal_kuai_mail_sign">',
+        '          <p>Sig</p>',
+        '        </div>',
+        '      </div>',
+        '    </div>',
+      ].join('\n') + '\n    <br><blockquote>old</blockquote>',
     );
+  });
+
+  it.each([
+    ["the mailbox's reply signature", 3n, 3n],
+    ['an id of 0', 0n, undefined],
+  ])('reply signature: %s', (_, id, wanted) => {
+    const settings = [
+      create(PBMailSignatureSettingSchema, { userMailId: 4, replyForwardSignature: 8n }),
+      create(PBMailSignatureSettingSchema, { userMailId: 5, replyForwardSignature: id }),
+    ];
+    expect(replySignatureId(settings, 5)).toBe(wanted);
+    expect(replySignatureId(settings, 6)).toBeUndefined();
   });
 
   it.each([
@@ -151,7 +176,7 @@ describe('MailQuickReplyCubit', () => {
     expect(s.writes.reply).toHaveBeenCalledWith(11n, false);
     const [draft, body] = vi.mocked(s.writes.send).mock.calls[0]!;
     expect(draft.mailId).toBe(900n);
-    expect(body).toContain('<div style="font-family: Arial; "><div>Thanks</div>');
+    expect(body).toContain('<div style="font-family: Arial; ">\n          <div>Thanks</div>');
     expect(body).toContain('Best, Me');
     expect(body.endsWith('<br><blockquote>Quote</blockquote>')).toBe(true);
     expect(s.cubit.state).toMatchObject({ kind: 'done', outcome: { kind: 'sent' }, remembered: undefined });

@@ -43,27 +43,36 @@ const attribute = (value: string): string => value.replace(/&/g, '&amp;').replac
 
 /**
  * The reply's body: the typed text (escaped, its line breaks as "<br>") in the user's font, three empty
- * lines, the signature, then the quoted original.
+ * lines, the signature, then the quoted original. The block keeps the line layout the service's own
+ * editors write, so a draft opened there later shows the same structure.
  */
 export function quickReplyBody(text: string, style: string, signature: string, quoted: string): string {
   const content = escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
-  return (
-    '<div><div spellcheck="false">' +
-    `<div style="${attribute(style)}"><div>${content}</div>` +
-    '<div>&nbsp;</div><div>&nbsp;</div><div>&nbsp;</div></div>' +
-    `<div class="quendal_kuai_mail_sign">${signature}</div>` +
-    '</div></div><br>' +
-    quoted
-  );
+  const head = [
+    '    <div>',
+    '      <div spellcheck="false">',
+    `        <div style="${attribute(style)}">`,
+    `          <div>${content}</div>`,
+    '          <div>&nbsp;</div>',
+    '          <div>&nbsp;</div>',
+    '          <div>&nbsp;</div>',
+    '        </div>',
+    '        <div class="quendal_kuai_mail_sign">',
+    `          ${signature}`,
+    '        </div>',
+    '      </div>',
+    '    </div>',
+  ].join('\n');
+  return `${head}\n    <br>${quoted}`;
 }
 
-/** The signature a reply of the mailbox carries, or null when the list is needed but absent. */
+/** The signature a reply of the mailbox carries; none for a mailbox without a setting or with the id 0. */
 export function replySignatureId(
   settings: readonly PBMailSignatureSetting[],
   userMailId: number,
 ): bigint | undefined {
   const entry = settings.find((s) => s.userMailId === userMailId);
-  return entry && entry.replyForwardSignature !== 0n ? entry.replyForwardSignature : undefined;
+  return entry && entry.replyForwardSignature > 0n ? entry.replyForwardSignature : undefined;
 }
 
 export const signatureContent = (list: readonly PBMailSignature[], signId: bigint): string =>

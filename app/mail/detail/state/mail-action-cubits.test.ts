@@ -379,8 +379,11 @@ describe('MailQuickReplyCubit', () => {
 
 describe('MailDeleteCubit', () => {
   const setup = (approvalStatus = 0) => {
-    const compensate = vi.fn(async (_req: PBMailCompensateReq) =>
-      create(PBMailCompensateRspSchema, { data: [{ extraStatusInfo: { approvalStatus } }] }),
+    // as the service does, the extended status (bit 11) comes only when the flag asks for it
+    const compensate = vi.fn(async (req: PBMailCompensateReq) =>
+      create(PBMailCompensateRspSchema, {
+        data: [(req.flag & (1n << 11n)) !== 0n ? { extraStatusInfo: { approvalStatus } } : {}],
+      }),
     );
     const batchEdit = vi.fn(async () => 2);
     const cubit = new MailDeleteCubit({ api: { compensate }, write: { batchEdit }, log: vi.fn() });

@@ -50,8 +50,12 @@ export function mailDetailEntriesOf(input: MailDetailInput): { entries: MailDeta
 
 const REPLY_PREFIX = /^((RE|回复|回復)(:|：)\s*)*/i;
 
-/** The entry's title: the newest mail's subject, without reply prefixes when it is a conversation. */
-export function entryTitleOf(subjects: readonly string[]): string {
+/**
+ * The entry's title: the newest mail's subject, without reply prefixes when it is a conversation. A load
+ * that brings no subject keeps the title shown before, so a reload never blanks the bar.
+ */
+export function entryTitleOf(subjects: readonly string[], shown = ''): string {
   const first = subjects[0] ?? '';
+  if (first === '') return shown;
   return subjects.length > 1 ? first.replace(REPLY_PREFIX, '') : first;
 }

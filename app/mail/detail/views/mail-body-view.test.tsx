@@ -176,6 +176,7 @@ describe('a body in the reading template', () => {
     });
     const log = vi.fn();
     const onHeight = vi.fn();
+    const onLink = vi.fn();
     const templating = { cubit, readerFolder: `${CONTENT}mailread/1.1.9/`, log };
     render(
       <MailReadTemplateContext.Provider value={templating}>
@@ -183,7 +184,7 @@ describe('a body in the reading template', () => {
           view={view(bodyHtml)}
           proxyBase={undefined}
           onHeight={onHeight}
-          onLink={() => undefined}
+          onLink={onLink}
           onRetry={() => undefined}
           onAllowImages={() => undefined}
         />
@@ -194,7 +195,7 @@ describe('a body in the reading template', () => {
       act(() => {
         window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
       });
-    return { frame, post, log, onHeight };
+    return { frame, post, log, onHeight, onLink };
   }
 
   it('loads the reader from the content host under a policy naming its folder, and follows its height', () => {
@@ -222,11 +223,27 @@ describe('a body in the reading template', () => {
       expect(lines).toEqual([
         expect.stringMatching(/^Mail Log: onLoadStop mail /),
         'Mail Log: shouldOverrideUrlLoading navigationType: other  url: zvqd://mailread.bridge/mailRead/scrollHeight?height=90',
+        'Mail Log: shouldOverrideUrlLoading navigationType: linkActivated  url: https://example.com/a',
         'Mail Log https://example.com/a',
       ]);
     } finally {
       DebugPrinterHook.install(before);
     }
+  });
+
+  it('opens what the page asks to load only when it is a web or mail address, and every tapped link', () => {
+    const { post, onLink } = showTemplated();
+    for (const href of ['https://example.com/n', 'mailto:a@b.example', 'about:blank', 'ftp://example.com/f'])
+      post({ type: 'navigate', href });
+    post({ type: 'link', href: 'about:blank' });
+    expect(onLink.mock.calls).toEqual([['https://example.com/n'], ['mailto:a@b.example'], ['about:blank']]);
+  });
+
+  it('warns of a height it could not read at the load before it loads the body again', () => {
+    const { post, log } = showTemplated();
+    post({ type: 'loaded', height: 0, reader: true });
+    expect(String(log.mock.calls[0]?.[0])).toBe('⚠️ mail read webView got height fail on load stop 0');
+    expect(String(log.mock.calls[1]?.[0])).toMatch(/^onLoadStop-GetHeight-0: try reload mailId=/);
   });
 
   it('shows the body in the app’s own page when the reader script did not come', () => {

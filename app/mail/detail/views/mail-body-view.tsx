@@ -11,7 +11,7 @@ import { debugPrint } from '../../../platform/log/debug-printer';
 import { MAIL_READ_HEAD } from '../data/mail-read-template';
 import type { MailReadViewState } from '../../model/mail-detail-state';
 import { usePooledFrame } from '../../body/use-pooled-frame';
-import { MailReadLinkScheme, renderCheck } from '../../body/mail-body-template';
+import { MailReadLinkScheme, mailBodyNavigation, renderCheck } from '../../body/mail-body-template';
 import { useMailFrameTemplate } from '../../body/mail-read-templating';
 import { openMailSource } from './mail-source-page';
 
@@ -52,13 +52,20 @@ export function MailBodyView({
   const [loads, setLoads] = useState(0);
   const failures = useRef(0);
   const template = withoutReader ? undefined : reading.template;
+  const open = (href: string) => {
+    debugPrint(`Mail Log ${href}`);
+    onLink(href);
+  };
   const onMessage = (message: FrameBridgeMessage) => {
     if (message.type === 'height') onHeight(message.value);
-    else if (message.type === 'link') {
-      debugPrint(`Mail Log ${message.href}`);
-      onLink(message.href);
-    } else if (message.type === 'navigate') {
-      debugPrint(`Mail Log: shouldOverrideUrlLoading navigationType: other  url: ${message.href}`);
+    else if (message.type === 'link' || message.type === 'navigate') {
+      const tapped = message.type === 'link';
+      debugPrint(
+        `Mail Log: shouldOverrideUrlLoading navigationType: ${tapped ? 'linkActivated' : 'other'}  url: ${message.href}`,
+      );
+      const next = mailBodyNavigation(message.href, tapped);
+      if (next === 'open') open(message.href);
+      if (next !== 'height' && next !== 'action') return;
       const asked = MailReadLinkScheme.read(message.href);
       if (asked?.kind === 'height') {
         if (asked.height !== undefined && asked.height !== view.bodyHeight) onHeight(asked.height);
@@ -75,6 +82,7 @@ export function MailBodyView({
       } else if (message.height >= 1) {
         onHeight(Math.round(message.height));
       } else {
+        reading.log?.(`⚠️ mail read webView got height fail on load stop ${message.height}`);
         const check = renderCheck(
           `onLoadStop-GetHeight-${Math.round(message.height)}`,
           failures.current,

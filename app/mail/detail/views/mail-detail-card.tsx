@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import type { MailPerson } from '../../model/mail-info-rows';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
 import { MailSenderRow, type MailSenderTap } from './mail-sender-row';
@@ -173,7 +174,18 @@ export function MailDetailCard(props: MailDetailCardProps) {
             onToggle={() => bloc.toggleRecipients()}
             onOpenReceiver={props.onOpenSender}
           />
-          {view.recipientsExpanded && <MailInfoBox rows={shown.infoRows} />}
+          {view.recipientsExpanded && (
+            <MailInfoBox
+              rows={shown.infoRows}
+              {...(props.onOpenSender
+                ? {
+                    // who the person is, the lookup finds out: the box knows only the address
+                    onAddressTap: (p: MailPerson) =>
+                      props.onOpenSender?.({ name: p.name, email: p.address, cardType: 0 }),
+                  }
+                : {})}
+            />
+          )}
           <div ref={setHintSlot} data-testid="mail-card-hints" />
           <MailConferenceBlock
             conference={shown.conference}

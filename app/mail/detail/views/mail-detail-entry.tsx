@@ -175,7 +175,17 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
     };
   }, [templateSource]);
   const [translations, setTranslations] = useState<ReadonlyMap<string, string>>(new Map());
-  const title = useMemo(() => entryTitleOf(state.mails.map((m) => m.item.subject)), [state.mails]);
+  const [shownTitle, setShownTitle] = useState('');
+  const title = useMemo(
+    () =>
+      entryTitleOf(
+        state.mails.map((m) => m.item.subject),
+        shownTitle,
+      ),
+    [state.mails, shownTitle],
+  );
+  // the title shown is kept for the next load, which may bring no subject
+  if (title !== shownTitle) setShownTitle(title);
 
   if (state.mails.length > 0 && state.mails[0]!.item.folderId === '9')
     // gone for good: nothing to try again
