@@ -3,6 +3,7 @@ import { watchPageFaults } from './page-faults';
 import { expectScreenRules, ScreenRuleViolation, type ScreenRule } from './screen-rules';
 
 // The rules on small documents of their own: no app server is needed.
+const BROKEN_FRAME = '<iframe src="http://127.0.0.1:9/"></iframe>';
 const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
   {
     name: 'a plain page with names, a phone number and a date',
@@ -69,6 +70,13 @@ const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
     name: "a frame of the app's own",
     html: '<iframe srcdoc="<p>contact 1300000000000000001</p>"></iframe>',
     broken: ['id-for-name'],
+  },
+  // nothing listens on the discard port: the frame shows the browser's error page
+  { name: "a frame showing the browser's error page", html: BROKEN_FRAME, broken: ['broken-frame'] },
+  {
+    name: 'a broken frame in a page on its way out, under the one in view',
+    html: `<div inert>${BROKEN_FRAME}</div><p>联系人</p>`,
+    broken: [],
   },
 ];
 
