@@ -10,7 +10,6 @@ import { ProductProfileGallerySection } from './product-profile-section';
 import {
   LocationSection,
   LunarSection,
-  MailTrackSection,
   ReportListSection,
   Section,
   StenographyNotesSection,
@@ -28,9 +27,6 @@ function Gallery() {
       </Section>
       <Section id="reports" title="工作报告">
         <ReportListSection />
-      </Section>
-      <Section id="mail-tracks" title="邮件追踪">
-        <MailTrackSection />
       </Section>
       <Section id="typing" title="输入状态">
         <TypingSection />

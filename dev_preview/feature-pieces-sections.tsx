@@ -9,9 +9,6 @@ import {
   type StenographyNoteListState,
 } from '../app/business_card/views';
 import { PageReload, useNotifier } from '../app/design/states';
-import { MailTrackSheet, MailTrackService, type MailTrackRecord } from '../app/mail';
-import { create } from '../app/proto';
-import { PBMailSearchListReqSchema } from '../app/proto/gen/mail_pb';
 import { PbReportDateType } from '../app/proto/gen/report_pb';
 import { RecordingAppSettings } from '../app/platform/host';
 import { Cubit, useBlocState } from '../app/platform/state';
@@ -146,53 +143,6 @@ export function ReportListSection(): ReactElement {
       <Button size="small" onClick={() => void model.loadMore()}>
         {footer === 'failed' ? '重试' : '加载更多'}
       </Button>
-    </div>
-  );
-}
-
-interface TrackedMail {
-  readonly mailId: bigint;
-  readonly subject: string;
-  readonly openCount: number;
-}
-
-export function MailTrackSection(): ReactElement {
-  const [mails, setMails] = useState<TrackedMail[]>([]);
-  const [open, setOpen] = useState<{ mail: TrackedMail; records: MailTrackRecord[] }>();
-  useEffect(() => {
-    void services
-      .mail()
-      .searchList(create(PBMailSearchListReqSchema, { mailType: 2, limit: 50 }))
-      .then((rsp) =>
-        setMails(
-          rsp.mailInfo
-            .filter((m) => (m.extraStatusInfo?.hasTrack ?? 0) > 0)
-            .map((m) => ({
-              mailId: m.mailId,
-              subject: m.baseInfo?.subject ?? '',
-              openCount: m.trackDetailList.length,
-            })),
-        ),
-      );
-  }, []);
-  const show = async (mail: TrackedMail) => {
-    const records = MailTrackService.firstMailTracks(await services.mailTracks().fetchTracks([mail.mailId]));
-    // An empty record list opens nothing.
-    if (records.length > 0) setOpen({ mail, records });
-  };
-  return (
-    <div>
-      {mails.map((m) => (
-        <Button key={String(m.mailId)} size="small" onClick={() => void show(m)}>
-          {m.subject}
-        </Button>
-      ))}
-      <MailTrackSheet
-        visible={open !== undefined}
-        openCount={open?.mail.openCount ?? 0}
-        records={open?.records ?? []}
-        onClose={() => setOpen(undefined)}
-      />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // The services of the feature-pieces gallery, wired by the app's own registrations over the host gateway, so
 // every call reaches the stand-in service with the session the browser suite signed in.
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken, RemoteMessageSet } from '../app/i18n';
-import { MailTrackService } from '../app/mail';
-import { MailApi, WhatsappCloudApi } from '../app/net/api';
+import { WhatsappCloudApi } from '../app/net/api';
 import { ClientNames, HttpClientToken } from '../app/net/http';
 import { locator } from '../app/platform/locator';
 import { TrailCommentRepositoryToken, registerTrail } from '../app/trail';
@@ -16,8 +15,6 @@ registerWorkReport(sl);
 export const services = {
   trailComments: () => sl.get(TrailCommentRepositoryToken),
   reports: () => sl.get(ReportListApiToken),
-  mail: () => new MailApi(sl.get(HttpClientToken, ClientNames.crm2)),
-  mailTracks: () => new MailTrackService(new MailApi(sl.get(HttpClientToken, ClientNames.crm2))),
   whatsapp: () => new WhatsappCloudApi(sl.get(HttpClientToken, ClientNames.chat)),
 };
 
@@ -31,7 +28,6 @@ store.setMessageSets(
       reply: '回复',
       add: '添加',
       has_n_items: '还有{count}项',
-      track_record: '追踪记录（{count}次打开）',
       load_nomore_text: '没有更多了',
       network_error_tip: '网络异常，请检查网络',
       business_error_tip: '服务繁忙，请稍后重试',

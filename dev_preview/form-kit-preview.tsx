@@ -25,7 +25,6 @@ import { registerForms } from '../app/forms';
 import { tr } from '../app/i18n';
 import {
   CoordinateInput,
-  DateRangeFieldPlugin,
   NumberFieldPlugin,
   PercentageFieldPlugin,
   applyInputRules,
@@ -33,11 +32,10 @@ import {
   describedSelectSheet,
   type TextFieldController,
 } from '../app/objects/fields';
-import { GeneralObjectRecordRepository, type FilterField } from '../app/objects/list';
+import { GeneralObjectRecordRepository } from '../app/objects/list';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
 import { resourceAssetSource } from '../app/pickers/region';
-import { VisitDateFilterSheet } from '../app/sales_visit/checkin';
 import { pickedFiles, wireGalleryNetwork } from './forms-gallery-net';
 import { installPickerTexts } from './pickers-texts';
 
@@ -201,14 +199,6 @@ function FilterBox({ controller, label }: { controller: TextFieldController; lab
 }
 
 function FilterSection() {
-  const [conditions, setConditions] = useState<FilterField[]>([]);
-  const [open, setOpen] = useState(false);
-  const range = conditions.find((c) => c.field === 'create_time');
-  const bounds = Array.isArray(range?.value) ? (range.value as Date[]) : [];
-  const rangeText = DateRangeFieldPlugin.rangeText(
-    range ? { start: bounds[0], end: bounds[1] } : undefined,
-    true,
-  );
   return (
     <section aria-label="filter panel" style={{ margin: '12px 0', background: '#FFFFFF', paddingBottom: 8 }}>
       <FilterBox
@@ -225,30 +215,6 @@ function FilterSection() {
           text,
         )}
       />
-      <div style={{ padding: '4px 16px' }}>
-        <button
-          type="button"
-          aria-label={tr('DWGa', undefined, 'CRM') || 'DWGa'}
-          aria-pressed={range !== undefined}
-          onClick={() => setOpen(true)}
-          style={{ border: 0, background: 'none', padding: 0, fontSize: 14 }}
-        >
-          {tr('DWGa', undefined, 'CRM') || 'DWGa'}
-          {range !== undefined ? `：${rangeText}` : ''}
-        </button>
-      </div>
-      {open && (
-        <VisitDateFilterSheet
-          visible
-          conditions={conditions}
-          objName="objVisiting"
-          onApply={setConditions}
-          onClose={() => setOpen(false)}
-        />
-      )}
-      <pre data-testid="filter-report" style={{ padding: '0 12px' }}>
-        {conditions.map((c) => JSON.stringify(c.toRequestJson().value)).join(' ')}
-      </pre>
     </section>
   );
 }

@@ -100,6 +100,9 @@ test.describe('AI data answers', () => {
     await chart.getByRole('button', { name: '查看图片' }).click();
     const picture = page.getByTestId('ai-chart-image-page');
     await expect(picture.getByTestId('ai-chart-image-card')).toContainText('AI 生成');
+    // the conversation under the picture page holds still until it closes
+    const conversation = page.getByTestId('ai-data-conversation');
+    await expect(conversation).toHaveAttribute('inert', '');
     const saved = page.waitForEvent('download');
     await picture.getByTestId('ai-chart-image-save').click();
     expect((await saved).suggestedFilename()).toBe('ai_chart.png');
@@ -117,6 +120,7 @@ test.describe('AI data answers', () => {
       .first()
       .click();
     await expect(picture).toHaveCount(0);
+    await expect(conversation).not.toHaveAttribute('inert');
   });
 
   test('the preset questions show their tags, are searched in the sheet and sent from it', async ({

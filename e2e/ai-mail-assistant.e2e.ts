@@ -249,8 +249,8 @@ test.describe('AI mail assistant', () => {
     await expect(blessing.getByTestId('ai-mail-card-field-extraDesc').getByRole('textbox')).toHaveValue(
       '新年问候，感谢今年的合作',
     );
-    await expect(blessing.getByRole('combobox', { name: '语言' })).toHaveValue('Spanish');
-    await expect(blessing.getByRole('combobox', { name: '语气' })).toHaveValue('友好');
+    await expect(blessing.getByRole('button', { name: '语言' })).toHaveText('西班牙语');
+    await expect(blessing.getByRole('button', { name: '语气' })).toHaveText('友好');
     await expect(earlier.getByTestId('ai-mail-scene-chooser')).toHaveAttribute('aria-disabled', 'true');
     const mark = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await blessing.getByTestId('ai-mail-write-generate').click({ force: true });
@@ -260,8 +260,14 @@ test.describe('AI mail assistant', () => {
     // the live card opens on the kind the page was opened for, with the built-in choices
     const card = page.getByTestId('ai-mail-write-form').getByTestId('ai-mail-write-card-aiMailTypeOther');
     await expect(card).toBeVisible();
-    await expect(card.getByRole('combobox', { name: '语言' })).toHaveValue('English');
-    await expect(card.getByRole('combobox', { name: '语气' })).toHaveValue('正式商务');
+    await expect(card.getByRole('button', { name: '语言' })).toHaveText('英语');
+    await expect(card.getByRole('button', { name: '语气' })).toHaveText('正式商务');
+    // the tone is chosen from a sheet with its cancel entry at the foot
+    await card.getByRole('button', { name: '语气' }).click();
+    const sheet = page.getByTestId('bottom-sheet-panel');
+    await expect(sheet.getByRole('radio', { name: '正式商务' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('取消').click();
+    await expect(sheet).toHaveCount(0);
     await card.getByTestId('ai-mail-card-field-extraDesc').getByRole('textbox').fill('Price list for 2027');
     await card.getByTestId('ai-mail-write-generate').click();
     await expect(page.getByTestId('ai-mail-card-mailWritePolishCard').last()).toContainText(

@@ -325,6 +325,9 @@ test.describe('the WhatsApp Business chat page', () => {
       LOAD,
     );
     await expect(preview.getByTestId('template-header')).toHaveText('Order A-1001');
+    // sent as the signed-in user, by the service's display record of that user
+    await expect(preview.getByTestId('template-preview-author')).toHaveText('陈明');
+    expect(await sandbox.requests({ role: 'api', path: 'ironBloom/userRead/info' })).toHaveLength(1);
     await preview.getByTestId('template-preview-send').click();
 
     // back in the chat the template is listed as the newest message, and the socket confirms it

@@ -135,6 +135,34 @@ test.describe('the mail to-do feed', () => {
     await expect(items(page)).toHaveCount(1);
   });
 
+  test('an opened mail shows where and when it was opened; a failed look says so and keeps the item', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/email/list', '402');
+    const item = items(page).filter({ hasText: 'Catalogue 2027' });
+    await expect(item).toContainText('打开 3 次');
+    await sandbox.armFault({ role: 'api', path: 'ironBloom/mailRead/compensate', status: 500, times: 1 });
+    await item.getByTestId('todo-action-visited').click();
+    await expect(page.getByTestId('mail-track-sheet')).toHaveCount(0);
+    await expect(item.getByTestId('todo-action-visited')).toBeEnabled();
+    await item.getByTestId('todo-action-visited').click();
+    const sheet = page.getByTestId('mail-track-sheet');
+    await expect(sheet).toContainText('追踪记录（3次打开）');
+    await expect(sheet.getByTestId('mail-track-record')).toHaveCount(3);
+    await expect(sheet.getByTestId('mail-track-record').first()).toContainText(
+      /\S+ \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    // looking is no action on the item: it stays, with its count
+    await expect(items(page)).toHaveCount(1);
+    const asked = await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/compensate' });
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
   test("a staff member's item opens their own mail; an account without a mailbox is given no mail items", async ({
     page,
     signIn,

@@ -59,17 +59,6 @@ test.describe('feature pieces against the stand-in service', () => {
     expect(pages).toEqual([200, 500, 200]);
   });
 
-  test('opens the tracking records of a tracked mail', async ({ page, signIn }) => {
-    await signIn();
-    await open(page);
-    await page.getByTestId('section-mail-tracks').getByRole('button', { name: '报价单已发送' }).click();
-    const sheet = page.getByTestId('mail-track-sheet');
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByText('追踪记录（1次打开）')).toBeVisible();
-    await expect(sheet.getByTestId('mail-track-record')).toHaveCount(1);
-    await expect(sheet.getByTestId('mail-track-record')).toContainText('德国巴伐利亚慕尼黑');
-  });
-
   test('tells the service once when typing stops twice', async ({ page, sandbox, signIn }) => {
     await signIn();
     await open(page);

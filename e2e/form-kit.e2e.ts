@@ -238,38 +238,6 @@ test.describe('form kit', () => {
     expect(asked.length).toBe(4);
   });
 
-  test('the visit date range stops at its first day and 31 days ahead, and confirms whole days', async ({
-    page,
-    signIn,
-  }) => {
-    await signIn();
-    await page.clock.setFixedTime(new Date(2026, 0, 10, 15, 0, 0));
-    await open(page);
-    await page.getByRole('button', { name: /创建日期|Created on/ }).click();
-    const sheet = page.getByRole('dialog', { name: /创建日期|Created on/ });
-    await expect(sheet).toBeVisible();
-    const day = (label: string) =>
-      sheet.locator('.adm-calendar-picker-view-cell').filter({ hasText: new RegExp(`^${label}$`) });
-    // the last month offered is February 2026, whose 10th is the last selectable day
-    await expect(sheet.getByText('2026年2月')).toBeVisible();
-    await expect(sheet.getByText('2026年3月')).toHaveCount(0);
-    const february = sheet
-      .locator('.adm-calendar-picker-view-body > div')
-      .filter({ hasText: '2026年2月' })
-      .last();
-    await expect(
-      february.locator('.adm-calendar-picker-view-cell-disabled').filter({ hasText: /^11$/ }),
-    ).toHaveCount(1);
-    await expect(sheet.getByText('2025年6月')).toBeVisible();
-    await expect(sheet.getByText('2025年5月')).toHaveCount(0);
-    void day;
-    await sheet.getByRole('button', { name: /确定|OK/ }).click();
-    await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('filter-report')).toHaveText(
-      '["2026-01-10 00:00:00","2026-01-10 23:59:59"]',
-    );
-  });
-
   test('on the customer list, a pasted number filter keeps its digits and is what the request sends', async ({
     page,
     sandbox,

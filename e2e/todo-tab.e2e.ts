@@ -22,16 +22,11 @@ test.describe('the to-do tab', () => {
     await retry.click();
 
     const hub = page.getByTestId('task-hub-page');
-    // a group of a kind the app does not name is titled by its card, never left without a title; no request
-    // waits for this user's decision, so there is no approvals group either
-    await expect(hub.getByRole('tab')).toHaveText([
-      '客户跟进',
-      '邮件跟进',
-      '邮件任务',
-      '客户跟进任务',
-      '邮件',
-      '客户',
-    ]);
+    // each kind once: the home board's numbering of the same follow-ups, mails and customer changes, which the
+    // service answers beside the hub's, stays the board's; a group of a kind the app does not name is titled by
+    // its card; no request waits for this user's decision, so there is no approvals group either
+    await expect(hub.getByRole('tab')).toHaveText(['客户跟进', '邮件跟进', '邮件任务', '邮件', '客户']);
+    await expect(hub.getByTestId('task-hub-group-5').getByText('客户转移')).toHaveCount(1);
     await expect(hub.getByTestId('task-hub-group-4')).toContainText('待回复邮件');
     await hub.getByRole('tab', { name: '客户', exact: true }).click();
     await expect(hub.getByRole('tab', { name: '客户', exact: true })).toHaveAttribute(

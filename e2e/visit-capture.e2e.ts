@@ -410,6 +410,37 @@ test.describe('capturing a visit', () => {
 test.describe('the visit list', () => {
   const LIST = 'ironBloom/PaasV2/list';
 
+  test('the creation-date filter offers days from its first day to 31 days ahead, and a confirmed day narrows the list', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.clock.setFixedTime(new Date(2026, 0, 10, 15, 0, 0));
+    await page.goto('/#/visiting');
+    const dateFilter = page.getByTestId('visit-list-filter');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 5 条拜访');
+    await dateFilter.click();
+    const sheet = page.getByRole('dialog', { name: '创建日期' });
+    await expect(sheet).toBeVisible();
+    // the last month offered is February 2026, whose 10th is the last selectable day
+    await expect(sheet.getByText('2026年2月')).toBeVisible();
+    await expect(sheet.getByText('2026年3月')).toHaveCount(0);
+    const february = sheet
+      .locator('.adm-calendar-picker-view-body > div')
+      .filter({ hasText: '2026年2月' })
+      .last();
+    await expect(
+      february.locator('.adm-calendar-picker-view-cell-disabled').filter({ hasText: /^11$/ }),
+    ).toHaveCount(1);
+    await expect(sheet.getByText('2025年6月')).toBeVisible();
+    await expect(sheet.getByText('2025年5月')).toHaveCount(0);
+    // the sheet opens on today: confirmed, the list holds that day only
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(dateFilter).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('visit-list-count')).toHaveText('共 0 条拜访');
+  });
+
   test('opens from the home page, searches in the chosen field, retries a failed load, and a date range replaces the search', async ({
     page,
     signIn,

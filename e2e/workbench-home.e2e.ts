@@ -135,6 +135,8 @@ test.describe('the workbench home', () => {
     signIn,
     sandbox,
   }) => {
+    // one banner's picture is gone from the content host
+    await page.route('**/content/ads/buyer-meetup.png', (route) => route.fulfill({ status: 404, body: '' }));
     await signIn();
     await page.goto('/#/main/home');
     const strip = page.getByTestId('workbench-banners');
@@ -450,18 +452,21 @@ test.describe('the workbench functions', () => {
       .toEqual(['23', '12', '17', '1', '3', '2', '13', '10', '0']);
   });
 
-  test('the approval tile counts what waits and opens the approvals; a failed count read shows the grid without it', async ({
+  test('the approval tile counts what waits for the user and opens the approvals; a failed count read shows the grid without it', async ({
     page,
     signIn,
     sandbox,
   }) => {
+    // nothing waits for the staff member's decision, as 待我审批 is empty: the tile carries no count
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto('/#/main/home');
     const approval = grid(page).getByTestId('function-tile-14');
     await expect(approval).toBeVisible({ timeout: 15_000 });
-    await expect(approval.getByTestId('function-badge')).toHaveText('2');
+    await expect(grid(page).getByTestId('function-tile-13')).toBeVisible();
+    await expect(approval.getByTestId('function-badge')).toHaveCount(0);
     await approval.click();
     await expect(page).toHaveURL(/\/approval\/list/, { timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: '待我审批' })).toBeVisible({ timeout: 15_000 });
     await page.goBack();
 
     await sandbox.armFault({

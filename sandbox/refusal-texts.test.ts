@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = __dirname;
 const HELPERS =
-  /\b(refusePermissionJson|refuseProtobufPermission|refusePermission|permissionRefusalJson|permissionRefusalEnvelope|permissionRefusal|outsideScopeJson|outsideScope)\(/g;
+  /\b(refusePermissionJson|refuseProtobufPermission|refusePermission|permissionRefusalJson|permissionRefusalEnvelope|permissionRefusal|statusHeaderRefusal|outsideScopeJson|outsideScope)\(/g;
 const LITERAL = /'(?:[^'\\]|\\.)*'|`[^`]*`|"(?:[^"\\]|\\.)*"/g;
 
 function sources(dir: string): string[] {

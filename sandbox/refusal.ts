@@ -23,13 +23,21 @@ const ENVELOPE_FAILURE = -1;
  * its body, for calls that carry their outcome in the headers (bare protobuf calls, files).
  */
 export function permissionRefusal(reason: string = PERMISSION_REFUSAL_TEXT): SandboxReply {
+  return statusHeaderRefusal(PERMISSION_REFUSAL_CODE, reason);
+}
+
+/**
+ * A business refusal in the status headers, with the JSON form as its body: the form every bare protobuf
+ * call and file path carries its failure in, whatever the code.
+ */
+export function statusHeaderRefusal(code: number, reason: string): SandboxReply {
   return bytes(
-    new TextEncoder().encode(JSON.stringify({ code: PERMISSION_REFUSAL_CODE, msg: reason, data: null })),
+    new TextEncoder().encode(JSON.stringify({ code, msg: reason, data: null })),
     'application/json; charset=utf-8',
     {
       status: REFUSAL_STATUS,
       headers: {
-        'x-quendal-status-code': String(PERMISSION_REFUSAL_CODE),
+        'x-quendal-status-code': String(code),
         'x-quendal-status-reason': encodeURIComponent(reason),
       },
     },

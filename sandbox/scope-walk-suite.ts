@@ -65,6 +65,12 @@ const NOT_DRIVEN: Readonly<Record<string, string>> = {
     "the messenger page's signature over the company's own messenger app: no one's record",
   'api POST ironBloom/dingDingWrite/unBindAccount':
     "undoes the caller's own messenger binding, naming no record",
+  'api POST ironBloom/dingDingRead/loginUrl':
+    "signs in the messenger person the auth code names, before any session: it reads no one's record",
+  'api POST ironBloom/userRead/sendCode':
+    'sends a code to the mobile typed, before any session, naming no record',
+  'api POST ironBloom/dingDingWrite/bindAccount':
+    "binds the auth code's person to the account of the mobile that received the code, before any session",
   'api POST app/userWrite/pushSetting': "the caller's own push settings, kept by user",
   'api POST ironBloom/userWrite/SaveUserSettingAppComponent':
     "the caller's own home components, kept by user",

@@ -5,7 +5,8 @@
 // production build (made first, and the galleries beside it) instead of the dev server: the browser suite's workers
 // use it, since a dev server compiles every module again for each worker and each page load asks for hundreds;
 // --built-from DIR serves a copy of a build made for no sandbox in particular (the suite's one build per run),
-// naming this one's sandbox. Without ports it takes
+// naming this one's sandbox; --session-lifetime SECONDS hands the stand-in a short session lifetime, so expiry
+// can be tried by hand. Without ports it takes
 // 5173 and 5174, or the next free pair after them; ports that are given are used as given, or it stops and
 // says why.
 import { spawn } from 'node:child_process';
@@ -69,6 +70,13 @@ if (storageGiven !== undefined && (await portTaken(storagePort))) {
   process.exit(1);
 }
 const storageOrigin = `http://127.0.0.1:${storagePort}`;
+const lifetimeGiven = arg('--session-lifetime', undefined);
+if (lifetimeGiven !== undefined && !/^[1-9][0-9]*$/.test(lifetimeGiven)) {
+  console.error(
+    `start: --session-lifetime must be a whole number of seconds, not ${JSON.stringify(lifetimeGiven)}`,
+  );
+  process.exit(2);
+}
 
 const sandbox = spawn(
   process.execPath,
@@ -85,6 +93,7 @@ const sandbox = spawn(
     `http://127.0.0.1:${appPort}`,
     '--app-origin',
     `http://localhost:${appPort}`,
+    ...(lifetimeGiven !== undefined ? ['--session-lifetime', lifetimeGiven] : []),
     ...(quiet ? ['--quiet'] : []),
     ...(testControls ? ['--controls'] : []),
     // the content host's https twin, for a deployment whose reading adapter page may be downloaded

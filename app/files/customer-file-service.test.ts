@@ -28,17 +28,14 @@ describe('the customer file record', () => {
     expect(Object.keys(customerFileJson(file))).toEqual(Object.keys(FILE));
   });
 
-  it.each([
-    ['a numeric size becomes its decimal text', { file_size: 183204 }, '183204'],
-    ['a 64-bit size stays whole', { file_size: 9007199254740993n }, '9007199254740993'],
-    ['an absent size is empty', { file_size: undefined }, ''],
-  ])('%s', (_, change, size) => {
-    expect(customerFileOf({ ...FILE, ...change }).fileSize).toBe(size);
+  it('reads an absent size as empty', () => {
+    expect(customerFileOf({ ...FILE, file_size: undefined }).fileSize).toBe('');
   });
 
   it.each([
     ['a name that is a number', { file_name: 5 }],
     ['a creation time sent as a number', { create_time: 1766200000000 }],
+    ['a size sent as a number', { file_size: 183204 }],
     ['a size that is an object', { file_size: { n: 1 } }],
   ])('fails the whole page for %s', (_, change) => {
     expect(() => customerFilePageOf({ list: [FILE, { ...FILE, ...change }], total: 2 })).toThrow(
@@ -93,7 +90,7 @@ describe('the customer file calls', () => {
   it('lists by page_no, and deletes a file without a company link id by its own id', async () => {
     const { sent, client } = recording(
       '{"list":[{"_id":1600000000000000901,"company_file_id":"","file_id":77,"file_name":"a.pdf",' +
-        '"file_size":2048,"create_time":"2026-12-20 10:30:00"}],"total":1}',
+        '"file_size":"2048","create_time":"2026-12-20 10:30:00"}],"total":1}',
     );
     const service = new CustomerFileService(client);
     const page = await service.list('42', 2);

@@ -55,17 +55,6 @@ function strictText(item: Record<string, unknown>, key: string): string {
   throw new CustomerFileDecodeError(`${key} is not a text`);
 }
 
-/** The byte count: a text as it is; a number (as some answers send it) becomes its decimal text. */
-function sizeText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'bigint') return v.toString();
-  if (typeof v === 'number' && Number.isFinite(v)) return BigInt(Math.trunc(v)).toString();
-  if (v instanceof JsonFloat && Number.isFinite(numberOf(v)))
-    return BigInt(Math.trunc(numberOf(v))).toString();
-  throw new CustomerFileDecodeError('file_size is neither a text nor a number');
-}
-
 /** One linked file as the list answer sends it. */
 export interface CustomerFile {
   readonly id: string;
@@ -87,7 +76,8 @@ export function customerFileOf(item: unknown): CustomerFile {
     companyFileId: anyText(item['company_file_id']),
     fileId: anyText(item['file_id']),
     fileName: strictText(item, 'file_name'),
-    fileSize: sizeText(item['file_size']),
+    // the byte count is a decimal text like the other six: a number here means the answer is not a file page
+    fileSize: strictText(item, 'file_size'),
     fileUrl: strictText(item, 'file_url'),
     previewUrl: strictText(item, 'preview_url'),
     mimeType: strictText(item, 'mime_type'),

@@ -15,4 +15,4 @@ export { appTipActions, tipsHolderOf, TipsUnreadDot } from './card/tips/app-tips
 export { MailEditorStateLoader } from './compose/mail-editor-state';
 export { MailTrackService } from './track/mail-track-service';
 export type { MailTrackRecord } from './track/mail-track-service';
-export { MailTrackSheet } from './track/mail-track-sheet';
+export { MailTrackSheet, MailTrackSheets } from './track/mail-track-sheet';

@@ -38,6 +38,7 @@ async function pagingRun(): Promise<number[]> {
     declineAdvice: async () => undefined,
     ignoreTask: async () => undefined,
     withOverlay: (work) => work(),
+    showMailTracks: async () => false,
     toast: () => undefined,
     unreadChanged: () => undefined,
   });

@@ -15,52 +15,11 @@ export interface KnownFinding {
 }
 
 export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
-  {
-    owner: 'the kit draws its icons as pictures, not symbol characters (44 views)',
-    rule: 'symbol-icon',
-  },
-  {
-    owner: "谈单指南's sort button inside the screen's right edge",
-    rule: 'clipped-right',
-    address: /guide/i,
-  },
-  {
-    owner: 'the home banners show their pictures',
-    rule: 'failed-request',
-    text: /banner/i,
-  },
-  {
-    owner: '查看更多统计分析 opens a page the stand-in serves',
-    rule: 'failed-request',
-    text: /im-portal\/stats/,
-  },
-  {
-    owner: '查看更多统计分析 opens a page the stand-in serves',
-    rule: 'raw-json',
-    address: /^\/webview/,
-    text: /"code":404/,
-  },
-  {
-    owner: '查看更多统计分析 opens a page the stand-in serves',
-    rule: 'raw-value',
-    address: /^\/webview/,
-    text: /"code":404/,
-  },
   // found by the crawl outside the walk's list, not mended yet: each goes with its mend
-  {
-    owner: "not mended yet: the WhatsApp section's conversation list scrolls by wheel and finger",
-    rule: 'unscrollable',
-    address: /^\/main\/conversation\/whatsapp/,
-  },
   {
     owner: 'not mended yet: the mail detail scrolls by wheel',
     rule: 'unscrollable',
     address: /\/mail\/detail/,
-  },
-  {
-    owner: "not mended yet: /ai/report's suggested questions lie under the chart card",
-    rule: 'unscrollable',
-    address: /^\/ai\/report/,
   },
   {
     owner: "not mended yet: a home banner's page opens in its frame (the host refuses the frame)",
@@ -79,11 +38,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'id-for-name',
     address: /\/inquiryCollaborationProduct\/detail/,
     text: /8900000000000000001/,
-  },
-  {
-    owner: 'not mended yet: the stand-in serves the framed customer background page',
-    rule: 'failed-request',
-    text: /im-portal\/customer-background/,
   },
 ];
 

@@ -1,14 +1,8 @@
 // The chat interface kit.
 export { applyListEdits, diffListItems, sameListItem } from './list/message-list-diff';
 export type { ListEdit } from './list/message-list-diff';
-export {
-  AnimatedMessageList,
-  EnteringRow,
-  INSERT_CURVE,
-  INSERT_MS,
-  useKeyedRows,
-} from './list/animated-message-list';
-export type { AnimatedMessageListProps, KeyedRow } from './list/animated-message-list';
+export { EnteringRow, INSERT_CURVE, INSERT_MS, useKeyedRows } from './list/animated-message-list';
+export type { KeyedRow } from './list/animated-message-list';
 export { VoiceRecorderBridge } from './voice/voice-recorder-bridge';
 export {
   CANCEL_RISE_PX,

@@ -14,9 +14,9 @@ async function crm2(account: string) {
 describe('ironBloom/customerRead/availableUserList', () => {
   it('answers the colleagues the account sees for a customer inside its scope', async () => {
     const manager = await crm2(ACCOUNTS.manager);
+    // li.na's customer: every colleague but her, the manager himself among them
     const users = await fetchAvailableUsers(manager, [1200000000000000001n]);
-    expect(users.map((u) => u.userId.toString())).toContain('10010002');
-    expect(users.length).toBeGreaterThan(1);
+    expect(users.map((u) => u.userId.toString())).toEqual(['10010001', '10010003', '10010004']);
   });
 
   it('refuses a customer outside the scope, an unknown one and an empty request', async () => {
@@ -29,11 +29,7 @@ describe('ironBloom/customerRead/availableUserList', () => {
     const colleagues = await fetchAvailableUsers(staff, [1200000000000000001n]);
     // and a pool customer the account may see has colleagues to be assigned to
     expect(await fetchAvailableUsers(await crm2(ACCOUNTS.manager), [1200000000000000901n])).toHaveLength(4);
-    expect(colleagues.map((u) => u.userId.toString())).toEqual([
-      '10010001',
-      '10010002',
-      '10010003',
-      '10010004',
-    ]);
+    // li.na holds it already: she is nobody to hand it to
+    expect(colleagues.map((u) => u.userId.toString())).toEqual(['10010001', '10010003', '10010004']);
   });
 });

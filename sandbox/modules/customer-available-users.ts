@@ -6,7 +6,8 @@ import { userInit } from './org-departments';
 
 /**
  * "ironBloom/customerRead/availableUserList": the colleagues the asked customers may be handed to, every account
- * of the company (a salesperson transfers an own customer to a colleague outside the own scope). Every asked
+ * of the company but the one already holding them all (a salesperson transfers an own customer to a colleague
+ * outside the own scope). Every asked
  * customer must be one the account may see; one it may not is answered as one that does not exist.
  */
 export const customerAvailableUsersModule: SandboxModule = {
@@ -21,12 +22,16 @@ export const customerAvailableUsersModule: SandboxModule = {
         const asked = ctx.message(req, PBAvailableUserListReqSchema);
         if (asked.companyIds.length === 0) return ctx.envelopeError(req, -7, 'companyIds is required');
         // a private customer inside the scope or shared with the account, or a pool customer it may see
+        const found = [];
         for (const id of asked.companyIds) {
-          if (!visibleCustomer(ctx, session.userId, id.toString())) {
-            return ctx.envelopeError(req, -7, `no such company ${id}`);
-          }
+          const customer = visibleCustomer(ctx, session.userId, id.toString());
+          if (!customer) return ctx.envelopeError(req, -7, `no such company ${id}`);
+          found.push(customer);
         }
-        const users = ctx.data.accounts.map((a) => userInit(ctx.data, a));
+        // the one who already holds every asked customer is nobody to hand them to
+        const owners = new Set(found.map((c) => (c.kind === 'private' ? c.customer.ownerUserId : '')));
+        const holder = owners.size === 1 ? [...owners][0] : '';
+        const users = ctx.data.accounts.filter((a) => a.id !== holder).map((a) => userInit(ctx.data, a));
         const rsp = create(PBAvailableUserListRspSchema, { list: users });
         return ctx.protobuf(
           req,

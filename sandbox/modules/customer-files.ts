@@ -90,7 +90,7 @@ function company(req: SandboxRequest, ctx: SandboxContext, id: string | null) {
 function list(req: SandboxRequest, ctx: SandboxContext) {
   const { refusal, found } = company(req, ctx, req.query.get('company_id'));
   if (refusal) return refusal;
-  const page = Number(req.query.get('page_no') ?? req.query.get('page') ?? '1');
+  const page = Number(req.query.get('page_no') ?? '1');
   const size = Number(req.query.get('page_size') ?? '20');
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > PAGE_SIZE_MAX)
     return ctx.jsonError(BAD_INPUT, 'page and page_size are positive numbers');
@@ -100,13 +100,13 @@ function list(req: SandboxRequest, ctx: SandboxContext) {
   const names = new Map(ctx.data.accounts.map((a) => [a.id, a.nickname]));
   return ctx.json({
     total: mine.length,
-    // the service sends the record id and the size as numbers, the rest as texts
+    // the service sends the record id as a number, the size and the rest as texts
     list: mine.slice((page - 1) * size, page * size).map((r) => ({
       _id: BigInt(r.id),
       company_file_id: r.id,
       file_id: r.fileId,
       file_name: r.fileName,
-      file_size: r.fileSize,
+      file_size: String(r.fileSize),
       file_url: r.fileUrl,
       preview_url: r.fileUrl,
       mime_type: r.fileName.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
@@ -155,7 +155,8 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
   const id = form.get('id') ?? '';
   if (!/^\d{1,19}$/.test(id)) return ctx.jsonError(BAD_INPUT, 'id is not a file record id');
-  const index = records(ctx).findIndex((r) => r.id === id || r.fileId === id);
+  // the link record's id, as the list gives it; a bare file id names no link
+  const index = records(ctx).findIndex((r) => r.id === id);
   if (index < 0) return ctx.jsonError(UNKNOWN_COMPANY, 'no such file');
   const { refusal, found } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;

@@ -99,7 +99,7 @@ describe('a found company as the service sends it', () => {
       },
     ],
     // no hash id: the report cannot open, and the field is left out rather than sent empty
-    ['baltic', { company_name: 'Baltic Unlisted Trading', country_code: '', contact_count: 'n/a' }],
+    ['unlisted', { company_name: 'Baltic Unlisted Trading', country_code: '', contact_count: 'n/a' }],
   ])('%s', async (keyword, row) => {
     const found = await searchList(await clientAs(MANAGER), keyword, 1);
     expect(found.list).toEqual([row]);

@@ -1,6 +1,9 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { create, toBytes } from '../../app/proto';
 import {
+  PBBindAccountReqSchema,
+  PBDingDingLoginUrlReqSchema,
+  PBDingDingLoginUrlRspSchema,
   PBDingTalkAuthScopeRspSchema,
   PBDingTalkUnBindCheckReqSchema,
   PBDingTalkUnBindCheckRspSchema,
@@ -9,9 +12,14 @@ import {
   PBGetJsapiRspSchema,
   PBUnBindAccountReqSchema,
   PBUnBindAccountRspSchema,
+  PBSendCodeReqSchema,
 } from '../../app/proto/gen/binding-video-map_pb';
 import type { SandboxContext, SandboxModule } from '../module';
+import { statusHeaderRefusal } from '../refusal';
+import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
+import { sessionSetCookies } from '../session';
+import { maskMobile, readCredentials, sameSecret, type CredentialTable } from './sign-in-credentials';
 
 /** The messenger app the demo company's sub-app runs in, per company id. */
 export const MESSENGER_APPS: Readonly<Record<string, { agentId: string; clientId: string; ticket: string }>> =
@@ -39,12 +47,154 @@ const AUTH_SCOPES: Readonly<Record<string, { organization: string[]; user: strin
 
 const NOT_BOUND = -7;
 
+/** The messenger companies besides the demo company's own, with the company name each registered. */
+const MESSENGER_CORPS: Readonly<Record<string, { companyName: string | undefined }>> = {
+  // the demo company under its own name in the messenger: the names match
+  ding_lanfan_trade: { companyName: undefined },
+  ding_harbor_goods: { companyName: '港湾优品贸易有限公司' },
+};
+
+/**
+ * The messenger's one-time auth codes a sub-app sign-in hands over, each naming a messenger company and a
+ * person there. The host gives the phone no code; these stand in for what the messenger would hand a
+ * desktop browser.
+ */
+export const MESSENGER_AUTH_CODES: Readonly<Record<string, { corpId: string; identity: string }>> = {
+  'auth-code-chen-ming': { corpId: 'ding_lanfan_trade', identity: 'ding-chen-ming' },
+  'auth-code-li-na': { corpId: 'ding_lanfan_trade', identity: 'ding-li-na' },
+  'auth-code-new-colleague': { corpId: 'ding_lanfan_trade', identity: 'ding-new-colleague' },
+  'auth-code-harbor': { corpId: 'ding_harbor_goods', identity: 'ding-harbor-buyer' },
+};
+
+/** The messenger people the seed binds to an account, by the account's user id. */
+const SEEDED_IDENTITIES: Readonly<Record<string, string>> = {
+  '10010001': 'ding-chen-ming',
+  '10010002': 'ding-li-na',
+};
+
+/** A verification code is good for five minutes and sent at most once a minute per phone. */
+const CODE_TTL_MS = 5 * 60_000;
+const CODE_RESEND_MS = 60_000;
+
+/** The binding refusals the client tells apart. */
+const BIND_CODES = { duplicate: -1500001, notAdmin: -1500003, companyName: -1500004 } as const;
+/** The status a messenger sign-in is refused with while its person is bound to no account. */
+const NOT_BOUND_STATUS = 233;
+const INVALID = -7;
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+  sentAt: number;
+}
+
+function messengerTables(ctx: SandboxContext) {
+  return {
+    unbound: ctx.state('unbound', () => new Set<string>()),
+    /** Bindings made since the last reset, by user id. */
+    bound: ctx.state('bound', () => new Map<string, { corpId: string; identity: string }>()),
+    codes: ctx.state('verifyCodes', () => new Map<string, SentCode>()),
+    credentials: ctx.state<CredentialTable>('messengerCredentials', () => readCredentials(ctx.data)),
+  };
+}
+
+/** A user's binding: one made since the reset, else the seed's, unless it was undone. */
+function bindingOfUser(ctx: SandboxContext, userId: string) {
+  const { unbound, bound } = messengerTables(ctx);
+  const made = bound.get(userId);
+  if (made) return { corpId: made.corpId, identity: made.identity, syncedSchedules: 0 };
+  if (unbound.has(userId) || !Object.hasOwn(MESSENGER_BINDINGS, userId)) return undefined;
+  return { ...MESSENGER_BINDINGS[userId]!, identity: SEEDED_IDENTITIES[userId] ?? '' };
+}
+
 /** The caller's binding, unless it was undone since the last reset. */
 function bindingOf(req: SandboxRequest, ctx: SandboxContext) {
   const { userId } = ctx.requireSession(req);
-  const unbound = ctx.state('unbound', () => new Set<string>());
-  const binding = Object.hasOwn(MESSENGER_BINDINGS, userId) ? MESSENGER_BINDINGS[userId] : undefined;
-  return { userId, unbound, binding: binding && !unbound.has(userId) ? binding : undefined };
+  const { unbound } = messengerTables(ctx);
+  return { userId, unbound, binding: bindingOfUser(ctx, userId) };
+}
+
+/** The account a messenger person is bound to, if any. */
+function ownerOf(ctx: SandboxContext, corpId: string, identity: string): string | undefined {
+  return ctx.data.accounts.find((a) => {
+    const b = bindingOfUser(ctx, a.id);
+    return b?.corpId === corpId && b.identity === identity;
+  })?.id;
+}
+
+/** A signed-in answer of the messenger calls: the session cookies, and a token the client does not read. */
+function messengerSignedIn(req: SandboxRequest, ctx: SandboxContext, userId: string): SandboxReply {
+  const account = ctx.data.accounts.find((a) => a.id === userId)!;
+  const session = ctx.sessions.create({ userId, clientId: ctx.data.client.id, account: account.account });
+  const token = randomBytes(16).toString('hex');
+  ctx.rememberSecret(token);
+  ctx.log.info(`signed in user ${userId} through the messenger`);
+  const rsp = create(PBDingDingLoginUrlRspSchema, { token, expire: 7200 });
+  return ctx.protobuf(req, PBDingDingLoginUrlRspSchema.typeName, toBytes(PBDingDingLoginUrlRspSchema, rsp), {
+    headers: { 'set-cookie': sessionSetCookies(session) },
+  });
+}
+
+/** The messenger person an auth code names, when the code is one and belongs to the asked company. */
+function authOf(code: string, corpId: string | undefined) {
+  const auth = Object.hasOwn(MESSENGER_AUTH_CODES, code) ? MESSENGER_AUTH_CODES[code] : undefined;
+  return auth && (!corpId || corpId === auth.corpId) ? auth : undefined;
+}
+
+/** "ironBloom/dingDingRead/loginUrl": signs the person of an auth code in, when bound to an account. */
+function loginUrl(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = ctx.message(req, PBDingDingLoginUrlReqSchema);
+  const auth = authOf(asked.code ?? '', asked.corpId);
+  if (!auth) return statusHeaderRefusal(INVALID, '钉钉授权已失效，请重新进入');
+  const owner = ownerOf(ctx, auth.corpId, auth.identity);
+  if (!owner) return statusHeaderRefusal(NOT_BOUND_STATUS, '该钉钉账号尚未绑定系统账号');
+  return messengerSignedIn(req, ctx, owner);
+}
+
+/** "ironBloom/userRead/sendCode": a six-digit code for a registered mobile, to the log and nowhere else. */
+function sendCode(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const phone = (ctx.message(req, PBSendCodeReqSchema).phone ?? '').trim();
+  if (!/^\d{11}$/.test(phone)) return statusHeaderRefusal(INVALID, '请输入正确的手机号');
+  const { codes } = messengerTables(ctx);
+  const now = ctx.clock.now();
+  const earlier = codes.get(phone);
+  if (earlier && now - earlier.sentAt < CODE_RESEND_MS)
+    return statusHeaderRefusal(INVALID, '验证码发送过于频繁，请稍后再试');
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.rememberSecret(code);
+  codes.set(phone, { code, expiresAt: now + CODE_TTL_MS, sentAt: now });
+  ctx.log.info(`binding code for ${maskMobile(phone)}: ${code} (a demo: it is sent nowhere else)`);
+  return ctx.protobuf(req, '', undefined);
+}
+
+/**
+ * "ironBloom/dingDingWrite/bindAccount": binds the person of an auth code to the account of the mobile that
+ * received the code, and signs in. Type "1" also checks that the messenger company's name is the
+ * company's; the first binding of a messenger company must be made by a manager.
+ */
+function bindAccount(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
+  const asked = ctx.message(req, PBBindAccountReqSchema);
+  if (asked.type !== '1' && asked.type !== '3') return statusHeaderRefusal(INVALID, '参数错误');
+  const auth = authOf(asked.code ?? '', asked.corpId);
+  if (!auth) return statusHeaderRefusal(INVALID, '钉钉授权已失效，请重新进入');
+  const phone = (asked.phone ?? '').trim();
+  const { codes, credentials, bound } = messengerTables(ctx);
+  const sent = codes.get(phone);
+  if (!sent || sent.expiresAt < ctx.clock.now() || !sameSecret(sent.code, (asked.verifyCode ?? '').trim()))
+    return statusHeaderRefusal(INVALID, '验证码错误或已过期');
+  const account = ctx.data.accounts.find((a) => credentials.byUserId.get(a.id)?.mobile === phone);
+  if (!account) return statusHeaderRefusal(INVALID, '该手机号未注册');
+  if (ownerOf(ctx, auth.corpId, auth.identity) || bindingOfUser(ctx, account.id))
+    return statusHeaderRefusal(BIND_CODES.duplicate, '该账号已绑定钉钉');
+  const corpName = MESSENGER_CORPS[auth.corpId]?.companyName ?? ctx.data.client.name;
+  if (asked.type === '1' && corpName !== ctx.data.client.name)
+    return statusHeaderRefusal(BIND_CODES.companyName, '钉钉企业名称与系统企业名称不一致');
+  const corpBound = ctx.data.accounts.some((a) => bindingOfUser(ctx, a.id)?.corpId === auth.corpId);
+  if (!corpBound && account.role !== 'manager')
+    return statusHeaderRefusal(BIND_CODES.notAdmin, '请联系管理员先完成企业绑定');
+  codes.delete(phone);
+  bound.set(account.id, { corpId: auth.corpId, identity: auth.identity });
+  return messengerSignedIn(req, ctx, account.id);
 }
 
 /**
@@ -139,9 +289,14 @@ export const messengerJsapiModule: SandboxModule = {
         ctx.message(req, PBUnBindAccountReqSchema);
         if (!binding) return ctx.envelopeError(req, NOT_BOUND, '当前账号未绑定钉钉');
         unbound.add(userId);
+        messengerTables(ctx).bound.delete(userId);
         const rsp = create(PBUnBindAccountRspSchema);
         return ctx.protobuf(req, PBUnBindAccountRspSchema.typeName, toBytes(PBUnBindAccountRspSchema, rsp));
       },
     },
+    // the sign-in and binding calls come before any session: the messenger's auth code names the caller
+    { role: 'api', method: 'POST', path: 'ironBloom/dingDingRead/loginUrl', handler: loginUrl },
+    { role: 'api', method: 'POST', path: 'ironBloom/userRead/sendCode', handler: sendCode },
+    { role: 'api', method: 'POST', path: 'ironBloom/dingDingWrite/bindAccount', handler: bindAccount },
   ],
 };

@@ -1,4 +1,5 @@
 import { openFeedCount } from './todo-feed';
+import { waitingForDecision } from './approval-forms';
 import { create, toBytes } from '../../app/proto';
 import {
   PBDisplayUserInfoRspSchema,
@@ -128,10 +129,12 @@ export const sessionUserModule: SandboxModule = {
       path: 'ironBloom/userRead/UnProcess',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        // the to-do count is what the caller still has open in the feed, so it falls as entries are handled
+        // the to-do count is what the caller still has open in the feed, so it falls as entries are handled; the
+        // approvals count is the caller's 待我审批 list, so the tile's badge and the list cannot part
         const counts: Record<string, number | undefined> = {
           ...privilegeSeedOf(ctx.data).unprocessed,
           unreadFeedCount: openFeedCount(ctx.data, session.userId),
+          unProcessReviewCount: waitingForDecision(ctx.data, session.userId).length,
         };
         // Only the counts asked for: a type's number is its count's field number; none or "all" asks every one.
         const asked = ctx.message(req, PBUserUnProcessReqSchema).processType;

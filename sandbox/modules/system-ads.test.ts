@@ -57,7 +57,7 @@ describe('app/systemRead/ads', () => {
 });
 
 describe('the workbench banners', () => {
-  it('answers the running, ended and coming banners, one without its start; the content host holds the pictures it has, not the missing one', async () => {
+  it('answers the running, ended and coming banners, one without its start; the content host holds their pictures and no other', async () => {
     const rig = sessionRig();
     await rig.signIn(ACCOUNTS.staff);
     const banners = await WorkbenchBannerSource.fetchBanners(rig.crm2);
@@ -71,7 +71,8 @@ describe('the workbench banners', () => {
     ]);
     const status = async (image: string) =>
       (await fetch(new URL(image, sandbox.server.url('api', '')))).status;
-    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 404, 200, 200, 200, 200]);
+    expect(await Promise.all(banners.map((b) => status(b.image)))).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(await status('/content/ads/missing-banner.png')).toBe(404);
     // a banner's picture is a picture of its own, not a block of one colour
     const first = await fetch(new URL(banners[0]!.image, sandbox.server.url('api', '')));
     expect(first.headers.get('content-type')).toBe('image/svg+xml');

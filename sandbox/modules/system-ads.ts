@@ -5,7 +5,7 @@ import { SeedError, type SeedData } from '../seed';
  * "app/systemRead/ads": the advertisement lists by key ("appMainPop" for the main shell's pop-up), from
  * "seed/ads.json". A card's times are kept relative to the sandbox's clock, so a running card keeps running
  * and an ended one stays ended whenever the seed is read; the answer gives them in seconds since the epoch.
- * The content host serves the pictures it holds under "ads/"; a card may name one it does not hold.
+ * The content host serves the pictures it holds under "ads/"; a name it does not hold answers 404.
  */
 
 /**
@@ -20,6 +20,7 @@ const AD_PICTURES = new Map<string, readonly [title: string, from: string, to: s
   ['customer-story.png', ['客户故事', '#F08C00', '#FFC857']],
   ['live-2025.png', ['直播课堂', '#1F3A93', '#4A7BFF']],
   ['partner-fair.png', ['合作伙伴展会', '#0E8A9A', '#5CC9D6']],
+  ['buyer-meetup.png', ['采购商见面会', '#5B6B7F', '#9AA9BC']],
 ]);
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

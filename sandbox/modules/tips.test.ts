@@ -83,7 +83,8 @@ describe('the tips feed', () => {
       await post({ type: 2, ...notInterested }),
       await post({ type: 4, ...decline }),
       await post({ type: 1, ...decline }),
-    ]).toEqual(['failed', 'failed', 'failed']);
+      await post({ type: 2, 'advice_ids[]': '5501', not_accept_remark: '', advice_type: 0 }),
+    ]).toEqual(['failed', 'failed', 'failed', 'failed']);
     expect([await post({ type: 1, ...notInterested }), await post({ type: 2, ...decline })]).toEqual([
       'answered',
       'answered',

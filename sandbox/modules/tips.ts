@@ -422,7 +422,8 @@ export const tipsModule: SandboxModule = {
             return ctx.json({});
           }
           case '2': {
-            const ids = [...fields.getAll('advice_ids'), ...fields.getAll('advice_ids[]')];
+            // repeated "advice_ids", as the service names them; the bracketed form names no field of its own
+            const ids = fields.getAll('advice_ids');
             if (ids.length === 0 || !ids.every((id) => ID.test(id))) return ctx.jsonError(1001, '参数错误');
             const declined = data.tips.filter(
               (t) => !Array.isArray(t.data) && ids.includes(String(t.data['advice_id'] ?? '')),

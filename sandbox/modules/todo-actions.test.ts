@@ -39,6 +39,7 @@ async function listAs(account: string, family: TodoFeedFamily, feedType: bigint)
     ignoreTask: (id) =>
       actions.ignoreTask(create(PBIgnoreTaskReqSchema, { taskIds: [id], ignoreFlag: true })),
     withOverlay: (work) => work(),
+    showMailTracks: async () => false,
     toast: (text) => toasts.push(text),
     unreadChanged: () => undefined,
   });

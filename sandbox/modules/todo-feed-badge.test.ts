@@ -32,6 +32,22 @@ describe('the unread feed count', () => {
     badge.close();
   });
 
+  // li.na decides nothing in the seed, while the manager decides the team's requests
+  it.each([
+    ['staff', ACCOUNTS.staff, 0],
+    ['manager', ACCOUNTS.manager, 23],
+  ])(
+    "counts the %s's approvals waiting for a decision, as 待我审批 lists them",
+    async (_role, account, count) => {
+      const rig = sessionRig();
+      await rig.signIn(account);
+      const rsp = await rig.sl
+        .get(UserRepositoryToken)
+        .fetchUnprocessedCounts(create(PBUserUnProcessReqSchema, { processType: [] }));
+      expect(rsp.unProcessReviewCount).toBe(count);
+    },
+  );
+
   it.each([
     [
       'the unread feed only',

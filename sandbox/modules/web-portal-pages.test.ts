@@ -125,6 +125,11 @@ describe('a company background report', () => {
       200,
       '<p id="background-tab" data-tab="tradeData">贸易数据</p>',
     ],
+    // the same-company tips name these two: their background opens from the tip
+    ['a company a tip names', 'company_hash_id=scandi-linen-01', 200, 'Scandi Linen Oy'],
+    ['the other company of the tip', 'company_hash_id=baltic-weave-02', 200, 'Baltic Weave AS'],
+    // a mail's suggested company names it by a hash the company search does not list
+    ['a company a suggestion names', 'company_hash_id=nordic-home-02', 200, 'Nordic Home Supplies AB'],
     ['an unknown company', 'company_hash_id=nope', 404, 'background-missing'],
     ['no hash id', 'company_hash_id=', 404, 'background-missing'],
   ])('%s', async (_name, query, status, text) => {

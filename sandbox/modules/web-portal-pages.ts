@@ -146,6 +146,21 @@ const CUSTOMS: Readonly<
  * session's cookies, as the service's own pages do, and shows whose they are; none takes a session key from
  * its address.
  */
+/**
+ * Companies the service's other answers name by their hash (tips, to-do entries, a card's background), which
+ * the company search does not list: their background page opens all the same.
+ */
+const NAMED_ELSEWHERE: readonly { hash_id: string; name: string; domain: string }[] = [
+  { hash_id: 'alnoor-00', name: 'Al Noor General Trading LLC', domain: 'alnoor-trading.example' },
+  { hash_id: 'h-alnoor', name: 'Al Noor General Trading LLC', domain: 'alnoor-trading.example' },
+  { hash_id: 'nordic-home-02', name: 'Nordic Home Supplies AB', domain: 'nordic-home.example' },
+  { hash_id: 'saimaa-group-01', name: 'Saimaa Kitchenware Group Oy', domain: 'saimaa-kitchen.example' },
+  { hash_id: 'hb-light-00', name: 'Harbor Lighting BV', domain: 'harbor-lighting.example' },
+  { hash_id: 'hb-optics-01', name: 'Harbor Optics Ltd', domain: 'harbor-optics.example' },
+  { hash_id: 'lahti-01', name: 'Lahti Steelware Oy', domain: 'lahti-steelware.example' },
+  { hash_id: 'c-becker-maschinen', name: 'Becker Maschinen GmbH', domain: 'becker-maschinen.example' },
+];
+
 export const webPortalPagesModule: SandboxModule = {
   name: 'web-portal-pages',
   routes: [
@@ -218,9 +233,9 @@ export const webPortalPagesModule: SandboxModule = {
       path: 'web/im-portal/customer-background',
       handler: signedInPage((req, ctx, session) => {
         const hashId = req.query.get('company_hash_id') ?? '';
-        const company = discoverySeedOf(ctx).companies.find(
-          (c) => c.hash_id !== undefined && c.hash_id === hashId,
-        );
+        const company =
+          discoverySeedOf(ctx).companies.find((c) => c.hash_id !== undefined && c.hash_id === hashId) ??
+          NAMED_ELSEWHERE.find((c) => c.hash_id === hashId);
         if (!company)
           return htmlReply(ctx, req, '未找到', '<p id="background-missing">没有这家公司</p>', 404);
         const submit = JSON.stringify({ company_hash_id: hashId, domain: company.domain });

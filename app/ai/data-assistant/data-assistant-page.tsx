@@ -399,56 +399,69 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         background: `#F5F5FA url("${TITLE_BACKGROUND}") top / 100% auto no-repeat`,
       }}
     >
-      <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
-      <AssistantConversationShell
-        status={state.status}
-        entries={state.entries}
-        failureTestId="ai-data-failure"
-        onRetry={() => void bloc.open()}
-        entryView={entry}
-        listRef={list}
-        listTestId="ai-data-messages"
-        inputArea={
-          state.status === 'success' ? (
-            <>
-              {!state.generating && (
-                <AiTipWordsStrip
-                  holder={tips}
-                  // a tip fills the box; the user still sends it
-                  onTipSelected={(content) => controller.edit(content)}
-                  track={track}
-                  t={t}
-                />
-              )}
-              {state.generating && (
+      {/* while a chart's picture page lies over the conversation, the conversation below holds still: no
+          scroll, tap or focus reaches it until the picture page closes */}
+      <div
+        data-testid="ai-data-conversation"
+        {...(picture && props.chartImage ? { inert: '' } : {})}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <AiPageTitleBar onClose={props.onClose} closeLabel={t('close')} />
+        <AssistantConversationShell
+          status={state.status}
+          entries={state.entries}
+          failureTestId="ai-data-failure"
+          onRetry={() => void bloc.open()}
+          entryView={entry}
+          listRef={list}
+          listTestId="ai-data-messages"
+          inputArea={
+            state.status === 'success' ? (
+              <>
+                {!state.generating && (
+                  <AiTipWordsStrip
+                    holder={tips}
+                    // a tip fills the box; the user still sends it
+                    onTipSelected={(content) => controller.edit(content)}
+                    track={track}
+                    t={t}
+                  />
+                )}
+                {state.generating && (
+                  <div
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'center',
+                      padding: '6px 0',
+                      background: '#fff',
+                    }}
+                  >
+                    <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
+                  </div>
+                )}
                 <div
-                  style={{ display: 'flex', justifyContent: 'center', padding: '6px 0', background: '#fff' }}
+                  style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
                 >
-                  <AiStopButton visible testId="ai-data-stop" onStop={stop} t={t} />
+                  <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
+                    {t('ai_report_generation')}
+                  </span>
+                  <AiQuestionBox
+                    controller={controller}
+                    inputRef={inputRef}
+                    disabled={false}
+                    placeholder={t(
+                      isAdmin
+                        ? 'please_enter_the_question_you_want_to_ask'
+                        : 'ai_bottom_input_tips_for_employee',
+                    )}
+                  />
+                  <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
                 </div>
-              )}
-              <div
-                style={{ display: 'flex', gap: 8, padding: 8, background: '#fff', alignItems: 'flex-end' }}
-              >
-                <span style={{ fontSize: 16, fontWeight: 600, paddingRight: 8, alignSelf: 'center' }}>
-                  {t('ai_report_generation')}
-                </span>
-                <AiQuestionBox
-                  controller={controller}
-                  inputRef={inputRef}
-                  disabled={false}
-                  placeholder={t(
-                    isAdmin
-                      ? 'please_enter_the_question_you_want_to_ask'
-                      : 'ai_bottom_input_tips_for_employee',
-                  )}
-                />
-                <AiInputSendButton testId="ai-data-send" label={t('send')} enabled={hasText} onTap={send} />
-              </div>
-            </>
-          ) : null
-        }
-      />
+              </>
+            ) : null
+          }
+        />
+      </div>
       <AiQuestionSearchSheet
         visible={searching !== undefined}
         questions={searching ?? []}

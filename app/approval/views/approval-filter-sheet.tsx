@@ -287,7 +287,7 @@ export function ApprovalFilterSheet({
           onClick={() => bloc.add(new ApprovalFilterConfirm())}
           style={{ flex: 1, border: 'none', background: '#0A6AFF', color: '#FFFFFF', fontSize: 16 }}
         >
-          {text('filter_sure', '确定')}
+          {tr('filter_sure')}
         </button>
       </div>
       {choicePage}

@@ -54,6 +54,8 @@ export interface TodoFeedItem {
   readonly mailId?: bigint;
   /** The address a suggestion (506) is about. */
   readonly email?: string;
+  /** How often the receivers opened a tracked mail (402). */
+  readonly openCount?: number;
   readonly row: TodoFeedRow;
 }
 
@@ -170,6 +172,7 @@ const READERS: Readonly<Record<string, Reader>> = {
       return {
         ...base(e.feedId, e.feedTime, i),
         ...(nonZero(e.mailId) !== undefined ? { mailId: e.mailId } : {}),
+        openCount: e.openCount,
         row: {
           title: dash(e.subject),
           subtitle: dash(e.receiverName),

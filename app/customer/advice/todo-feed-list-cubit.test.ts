@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorType, installTestTexts, ViewError } from '../../design/states';
 import { create } from '../../proto';
 import { PBUnReadFeedListRspSchema, type PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
 import { TodoFeedListCubit, type TodoFeedListDeps } from './todo-feed-list-cubit';
@@ -35,6 +36,7 @@ function setUp(family: TodoFeedFamily, feedType: bigint, over: Partial<TodoFeedL
     declineAdvice: vi.fn(async () => undefined),
     ignoreTask: vi.fn(async () => undefined),
     withOverlay: (work) => work(),
+    showMailTracks: vi.fn(async () => true),
     toast: (t) => toasts.push(t),
     unreadChanged: vi.fn(),
     ...over,
@@ -256,6 +258,35 @@ describe('TodoFeedListCubit', () => {
     expect(asked).toEqual(['mail/reply?mail_id=77', 'mail/reply?mail_id=77']);
     // the last item left: the page asks for its first page again
     await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("a tracked mail's openings", () => {
+  const opened = () =>
+    vi.fn(async () =>
+      page({ mailTackFeedList: [{ feedId: 1n, mailId: 301n, openCount: 3, feedTime: 3n }] }, 1),
+    );
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['shown: nothing more is said', async () => true, []],
+    ['none to show: the user is told so', async () => false, ['暂无数据']],
+    [
+      'a failed load: its text',
+      async () => Promise.reject(new ViewError({ kind: ErrorType.network, text: '网络异常' })),
+      ['网络异常'],
+    ],
+  ])('%s, and the item stays with its count', async (_, show, toasts) => {
+    installTestTexts({ no_data: '暂无数据' });
+    const showMailTracks = vi.fn(show);
+    const { cubit, toasts: said, deps } = setUp('mail', 402n, { feedList: opened(), showMailTracks });
+    await cubit.load();
+    expect(cubit.actionsOf(cubit.state.items[0]!).map((a) => a.kind)).toEqual(['visited', 'ignore']);
+    await cubit.run(cubit.state.items[0]!, 'visited');
+    expect(showMailTracks).toHaveBeenCalledWith(301n, 3);
+    expect(said).toEqual(toasts);
+    expect(cubit.state).toMatchObject({ count: 1, busy: undefined });
+    expect(cubit.state.items).toHaveLength(1);
+    expect(deps.updateFeed).not.toHaveBeenCalled();
   });
 });
 

@@ -52,6 +52,11 @@ export interface TodoFeedListDeps {
   ignoreTask(taskId: bigint): Promise<void>;
   /** Runs a write under the loading overlay; its failure passes on. */
   withOverlay<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Loads a tracked mail's openings under the overlay and shows them; answers false when it has none to
+   * show. Its failure passes on.
+   */
+  showMailTracks(mailId: bigint, openCount: number): Promise<boolean>;
   toast(text: string): void;
   /** Tells the app that the to-do counts changed ("todo_unread_changed"). */
   unreadChanged(): void;
@@ -222,7 +227,7 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
   }
 
   private handles(kind: TodoActionKind): boolean {
-    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply'].includes(kind);
+    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply', 'visited'].includes(kind);
     return true;
   }
 
@@ -266,6 +271,23 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
     // the host's reply page starts on the reply; back from it the list shows what the service still holds
     if (kind === 'reply' && item.mailId !== undefined)
       await TodoCardReplies.replyToMail(this.pages, item.mailId.toString(), () => void this.load());
+    if (kind === 'visited' && item.mailId !== undefined) return this.showTracks(item, item.mailId);
+  }
+
+  /** The openings of a tracked mail; looking at them leaves the item where it is. */
+  private async showTracks(item: TodoFeedItem, mailId: bigint): Promise<void> {
+    this.emit({ ...this.state, busy: item.key });
+    try {
+      const shown = await this.deps.showMailTracks(mailId, item.openCount ?? 0);
+      if (this.isClosed) return;
+      // the sheet opens only with records: say so rather than leave the tap unanswered
+      if (!shown) this.deps.toast(tr('no_data'));
+    } catch (error) {
+      if (this.isClosed) return;
+      this.deps.toast(errorToastText(error) ?? tr('load_error_and_retry'));
+    } finally {
+      if (!this.isClosed) this.emit({ ...this.state, busy: undefined });
+    }
   }
 
   private async runTask(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {

@@ -37,6 +37,7 @@ function cubitWith(
     declineAdvice: vi.fn(async () => undefined),
     ignoreTask: vi.fn(async () => undefined),
     withOverlay: (work) => work(),
+    showMailTracks: vi.fn(async () => true),
     toast: vi.fn(),
     unreadChanged: vi.fn(),
     ...over,

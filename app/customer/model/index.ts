@@ -3,7 +3,7 @@
 export { CustomerDetailLink, CustomerModuleNavigator } from './customer-links';
 export { ALL_COMPANIES_PATH, onContactSearchResult, onFeedMore } from './customer-navigation';
 export type { FeedSectionHandle } from './customer-navigation';
-export { FormattedFieldValue } from './field-defaults';
+export { FormattedFieldValue } from './formatted-field-value';
 export { ContactRelationKind } from './contact-records';
 export type { ContactMessage, ContactMessagePage } from './contact-records';
 export { companyIdOfResult } from './company-pick-result';

@@ -26,6 +26,7 @@ export const SYMBOL_ICON_CHARACTERS: readonly string[] = [
   '＋',
   'ⓘ',
   '⋯',
+  '⋮',
   '‹',
   '›',
   '←',

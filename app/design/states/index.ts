@@ -52,6 +52,7 @@ export {
 export type {
   PageAnswer,
   PageEvent,
+  PageLoadEnd,
   PageLoader,
   PageRequest,
   PagedBlocOptions,

@@ -12,33 +12,42 @@ export interface ReceiverFieldProps extends ReportFieldViewProps {
   pages: LocationPusher;
 }
 
-/** The chosen colleagues of an organisation page's answer; undefined when it answered no list. */
+/**
+ * The chosen colleagues of an organisation page's answer; undefined when it answered no list. The page answers
+ * its own nodes (key and label); a node in the older id-and-name form is read too.
+ */
 export function receiversOf(answer: unknown): ChoiceItem[] | undefined {
   if (typeof answer !== 'object' || answer === null) return undefined;
   const list = (answer as Record<string, unknown>)['select_node_list'];
   if (!Array.isArray(list)) return undefined;
   return list.flatMap((node: unknown) => {
     if (typeof node !== 'object' || node === null) return [];
-    const { id, name } = node as Record<string, unknown>;
-    if (id === undefined || id === null) return [];
-    return [ChoiceItem.of(String(id), typeof name === 'string' ? name : '')];
+    const { key, label, id, name } = node as Record<string, unknown>;
+    const chosen = key ?? id;
+    if (chosen === undefined || chosen === null || String(chosen) === '') return [];
+    const text = typeof label === 'string' ? label : typeof name === 'string' ? name : '';
+    return [ChoiceItem.of(String(chosen), text)];
   });
+}
+
+/** The current receivers as the organisation page takes its preselected nodes: a list of its own nodes. */
+export function preselectedReceivers(current: readonly ChoiceItem[] | undefined) {
+  return (current ?? []).map((c) => ({
+    key: c.id,
+    label: c.label,
+    children: [],
+    parent: false,
+    data: { isSelected: true, avatarUrl: '' },
+  }));
 }
 
 /** The report's receivers, chosen on the organisation page. */
 export function ReceiverField({ fieldKey, spec, onChanged, pages }: ReceiverFieldProps) {
   const [initialValue] = useState(() => IdName.listOf(spec.value)?.map((r) => ChoiceItem.of(r.id, r.name)));
   const pick = async (current: readonly ChoiceItem[] | undefined) => {
-    const preselected = (current ?? []).map((c) => ({
-      id: c.id,
-      name: c.label,
-      children: [],
-      checked: false,
-      is_recommend: false,
-    }));
     const answer = await pages.push(
       buildLocation(REPORT_DEPART_FILTER_PATH, { department_type: 'department', select_type: 'multiple' }),
-      { select_node_list: preselected },
+      preselectedReceivers(current),
     );
     return receiversOf(answer) ?? current;
   };

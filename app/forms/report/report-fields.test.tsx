@@ -179,7 +179,12 @@ describe('option field and sheet', () => {
 
 describe('receiver field', () => {
   it('opens the organisation page with the current receivers and takes its answer', async () => {
-    const push = vi.fn(async () => ({ select_node_list: [{ id: '9007199254740993', name: 'Ann' }] }));
+    // the page's answer, as it closes on done: its own nodes, key and label
+    const push = vi.fn(async () => ({
+      select_node_list: [
+        { key: '9007199254740993', label: 'Ann', children: [], parent: false, data: { isSelected: true } },
+      ],
+    }));
     const key = createFieldKey<FormFieldResult>();
     render(
       <ReceiverField
@@ -194,9 +199,10 @@ describe('receiver field', () => {
     );
     await act(async () => void fireEvent.click(screen.getByLabelText('Field')));
     await waitFor(() => expect((screen.getByLabelText('Field') as HTMLInputElement).value).toBe('Ann'));
-    expect(push).toHaveBeenCalledWith('/reportDepartFilter?department_type=department&select_type=multiple', {
-      select_node_list: [{ id: '1', name: 'Bo', children: [], checked: false, is_recommend: false }],
-    });
+    // the preselected receivers as the page reads its extra: a list of its own nodes, key and label
+    expect(push).toHaveBeenCalledWith('/reportDepartFilter?department_type=department&select_type=multiple', [
+      expect.objectContaining({ key: '1', label: 'Bo', children: [] }),
+    ]);
     expect(key.result()).toMatchObject({ value: [{ id: '9007199254740993', name: 'Ann' }], valid: true });
   });
 

@@ -24,7 +24,7 @@ export interface HomeApprovalPage {
 }
 
 export const APPROVAL_CARD_KEY = 'approve';
-/** The rows the card shows; the badge counts the whole first page. */
+/** The rows the card shows; the badge counts every approval waiting. */
 export const APPROVAL_CARD_ROWS = 2;
 
 const ApprovalState = dashboardCardStates<readonly HomeApproval[]>('ApprovalState');
@@ -34,12 +34,34 @@ const ApprovalState = dashboardCardStates<readonly HomeApproval[]>('ApprovalStat
  * word on what is waiting), otherwise the answer's first page.
  */
 export class HomeApprovalCardBloc extends CardListLoader<HomeApproval> {
+  private readonly answered: { waiting: number };
+
   constructor(fetch: () => Promise<HomeApprovalPage>) {
+    const answered = { waiting: 0 };
+    let asked = 0;
     super({
-      load: () => fetch().then((page) => (page.count === 0 ? [] : page.list)),
+      load: () => {
+        // only the latest answer's count stands, as only its list is shown
+        const request = ++asked;
+        return fetch().then((page) => {
+          if (request === asked) answered.waiting = page.count;
+          return page.count === 0 ? [] : page.list;
+        });
+      },
       matches: (a, b) => a.approvalFormId === b.approvalFormId,
       initialState: cardListLoading,
     });
+    this.answered = answered;
+  }
+
+  /**
+   * How many approvals wait, as the service counts them: the first page holds at most 20, and a badge of the
+   * page's length would read "20条" beside the 23 the approval list counts.
+   */
+  get waiting(): number {
+    return this.state.kind === 'loaded' && this.state.items.length > 0
+      ? Math.max(this.answered.waiting, this.state.items.length)
+      : 0;
   }
 }
 
@@ -76,6 +98,7 @@ export function HomeApprovalCard({
     }
   };
   const count = state.kind === 'loaded' ? state.items.length : 0;
+  const waiting = bloc.waiting;
   return (
     <CardFrame
       testId="home-approval-card"
@@ -84,9 +107,9 @@ export function HomeApprovalCard({
       onRetry={() => bloc.reload()}
       bodyHeight={80}
       badge={
-        count > 0 ? (
+        waiting > 0 ? (
           <span data-testid="home-approval-count" style={badgeStyle}>
-            {textOr('UwtP', `${count}条`, { count: String(count) })}
+            {textOr('UwtP', `${waiting}条`, { count: String(waiting) })}
           </span>
         ) : null
       }

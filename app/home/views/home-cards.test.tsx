@@ -99,10 +99,16 @@ const approval = (id: string, updatedAt = new Date(2026, 11, 30, 9, 5)): HomeApp
 describe('the home approval card', () => {
   const now = () => new Date(2026, 11, 30, 12, 0);
 
-  it.each<[string, number, HomeApproval[], { rows: number; more: boolean; empty: boolean }]>([
-    ['count 0 with a list', 0, [approval('1')], { rows: 0, more: false, empty: true }],
-    ['two of five', 5, [approval('1'), approval('2')], { rows: 2, more: false, empty: false }],
-    ['three', 3, [approval('1'), approval('2'), approval('3')], { rows: 2, more: true, empty: false }],
+  it.each<[string, number, HomeApproval[], { rows: number; more: boolean; empty: boolean; badge: string }]>([
+    ['count 0 with a list', 0, [approval('1')], { rows: 0, more: false, empty: true, badge: '' }],
+    // the badge is the service's count of what waits, never the first page's length
+    ['two of five', 5, [approval('1'), approval('2')], { rows: 2, more: false, empty: false, badge: '5条' }],
+    [
+      'three',
+      3,
+      [approval('1'), approval('2'), approval('3')],
+      { rows: 2, more: true, empty: false, badge: '3条' },
+    ],
   ])('%s', async (_, count, list, expected) => {
     render(
       <HomeApprovalCard
@@ -119,8 +125,7 @@ describe('the home approval card', () => {
     expect(screen.queryAllByTestId('home-approval-row')).toHaveLength(expected.rows);
     expect(screen.queryByTestId('home-approval-more') !== null).toBe(expected.more);
     expect(screen.queryByText('暂无审批') !== null).toBe(expected.empty);
-    if (expected.rows > 0)
-      expect(screen.getByTestId('home-approval-count').textContent).toBe(`${list.length}条`);
+    expect(screen.queryByTestId('home-approval-count')?.textContent ?? '').toBe(expected.badge);
   });
 
   it('opens an approval as the approver’s task, shows its time in short form and reloads on return', async () => {

@@ -99,8 +99,10 @@ export function percentageWireText(text: string): string {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
   // divided and written in decimal, never through a binary number: 12.5 gives 0.125, and digits past
-  // what a double holds stay as they were typed
-  return new Decimal(trimmed).div(100).toFixed();
+  // what a double holds stay as they were typed; a whole result keeps the one fractional digit the
+  // service's double texts carry (100 gives 1.0)
+  const fraction = new Decimal(trimmed).div(100);
+  return fraction.isInteger() ? fraction.toFixed(1) : fraction.toFixed();
 }
 
 /** A moment as the wall-clock time at UTC+8, "yyyy-MM-dd HH:mm", whatever the device's time zone. */

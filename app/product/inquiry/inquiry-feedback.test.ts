@@ -34,8 +34,8 @@ const field = (
 describe('the feedback answers', () => {
   it.each([
     ['12.5', '0.125'],
-    ['100', '1'],
-    ['0', '0'],
+    ['100', '1.0'],
+    ['0', '0.0'],
     ['7', '0.07'],
     ['-2.50', '-0.025'],
     ['33.333333333333333333', '0.33333333333333333333'],
@@ -134,7 +134,8 @@ describe('the feedback form fields', () => {
   it.each<[string, string, string | undefined]>([
     ['0.3', '30', '0.3'],
     ['0.125', '12.5', '0.125'],
-    ['1', '100', '1'],
+    // a whole fraction goes back in the service's double form
+    ['1', '100', '1.0'],
     ['', '', undefined],
     ['18%', '', undefined],
   ])('shows a stored percentage %j as %j points, sent back as %j', async (stored, shown, sent) => {

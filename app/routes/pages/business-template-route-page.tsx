@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { UserRepositoryToken } from '../../account';
+import { BusinessChatService } from '../../account/data';
 import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApiToken } from '../../net/api';
+import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { isMessage } from '@bufbuild/protobuf';
 import { create } from '../../proto';
@@ -62,8 +63,13 @@ export function BusinessTemplatePreviewRoutePage({ sl, extra }: { sl: ServiceLoc
   const template = useMemo(() => previewTemplateOf(extra), [extra]);
   const loadAuthor = useMemo(
     () => async () => {
-      const user = await sl.get(UserRepositoryToken).fetchUserPage();
-      return { nickname: user.nickname, avatar: user.avatar };
+      // the signed-in user's display record; a failed read gives the empty one, and the bubble shows alone
+      const user = await new BusinessChatService(
+        sl.get(HttpClientToken, ClientNames.crm2),
+      ).fetchCurrentUser();
+      const name = [user.familyName, user.secondName].filter((part) => part).join(' ');
+      // the record's two name parts, else its nickname: the stand-in and older accounts fill only that
+      return { nickname: name || user.nickname || undefined, avatar: user.avatar || undefined };
     },
     [sl],
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
-import { TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
+import { MailApiToken, TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
 import { TodoFeedTypes } from '../../notice/model';
 import { create } from '../../proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../proto/gen/customer_pb';
@@ -59,6 +59,13 @@ export function TodoRoutePage({
         ignoreTask: (taskId) =>
           actions.ignoreTask(create(PBIgnoreTaskReqSchema, { taskIds: [taskId], ignoreFlag: true })),
         withOverlay: (work) => overlay.runWithLoading(work),
+        // the sheet's code comes with the first look at a mail's openings
+        showMailTracks: async (mailId, openCount) => {
+          const { MailTrackService, MailTrackSheets } = await import('./mail-page-code');
+          return MailTrackSheets.show(new MailTrackService(sl.get(MailApiToken)), mailId, openCount, (work) =>
+            overlay.runWithLoading(work),
+          );
+        },
         toast: (text) => void Toast.show(text),
         unreadChanged: () => {
           if (sl.isRegistered(EventBusToken)) sl.get(EventBusToken).emit(AppEvents.todoUnreadChanged);

@@ -2,12 +2,12 @@ import { Button, CalendarPickerView, Popup } from 'antd-mobile';
 import { addDays, endOfDay, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { tr } from '../../i18n';
-import { FilterField } from '../../objects/list';
-
+import type { PaasFilterContext } from '../../objects/engine';
+import { useBlocState } from '../../platform/state';
+import { VisitTrackEvent } from '../../util/tracking';
+import { VisitFilters } from '../list/company-visits';
 import { VISIT_CREATE_TIME } from './visit-filter-fields';
 
-export { VISIT_CREATE_TIME };
-const DATE_TIME_FIELD_TYPE = 10;
 const EARLIEST = new Date(2025, 5, 1);
 
 export const VisitDateRange = {
@@ -15,62 +15,44 @@ export const VisitDateRange = {
   earliest: (): Date => EARLIEST,
   /** 31 calendar days after today in the device's zone, so a daylight-saving change moves no day. */
   latest: (now: Date = new Date()): Date => endOfDay(addDays(startOfDay(now), 31)),
-
-  /** The range the sheet opens with: the current "create_time" filter's, else today. */
-  initial(conditions: readonly FilterField[], now: Date = new Date()): [Date, Date] {
-    const current = conditions.find((c) => c.field === VISIT_CREATE_TIME);
-    const bounds = Array.isArray(current?.value) ? current.value : [];
-    const at = (v: unknown) => (v instanceof Date ? v : typeof v === 'number' ? new Date(v) : undefined);
-    const start = at(bounds[0]);
-    const end = at(bounds[1]);
-    return start && end ? [start, end] : [startOfDay(now), startOfDay(now)];
-  },
-
-  /** The list's conditions with the creation-date range replaced (from the first day's start to the last's end). */
-  apply(conditions: readonly FilterField[], objName: string, range: [Date, Date] | null): FilterField[] {
-    const rest = conditions.filter((c) => c.field !== VISIT_CREATE_TIME);
-    if (!range) return rest;
-    const [first, last] = range[0] <= range[1] ? range : [range[1], range[0]];
-    return [
-      ...rest,
-      new FilterField({
-        field: VISIT_CREATE_TIME,
-        name: undefined,
-        objName,
-        value: [startOfDay(first), endOfDay(last)],
-        operator: 'range',
-        fieldType: DATE_TIME_FIELD_TYPE,
-        arrayFlag: 0,
-        unit: '',
-      }),
-    ];
-  },
 };
 
 export interface VisitDateFilterSheetProps {
-  readonly visible: boolean;
-  readonly conditions: readonly FilterField[];
-  readonly objName: string;
-  readonly onApply: (conditions: FilterField[]) => void;
+  /** The visit list's filter, which the sheet reads its opening range from and writes the chosen one to. */
+  readonly model: PaasFilterContext;
+  /** When the filter was tapped: the calendar's last day counts from it. */
+  readonly now: Date;
+  readonly track: (event: VisitTrackEvent) => void;
+  /** A range was set (it replaced any search). */
+  readonly onRangeApplied?: () => void;
   readonly onClose: () => void;
-  /** The analytics event of a confirmed filter. */
-  readonly onFilterClick?: () => void;
 }
 
-/** The visit list's creation-date range over the generic list's conditions. */
-export function VisitDateFilterSheet(props: VisitDateFilterSheetProps) {
-  const [now] = useState(() => new Date());
+/**
+ * The visit list's creation-date filter: opens on the list's range, else today; reset drops the range,
+ * confirm sets the chosen days (one day for a single pick), or drops the range when none is chosen.
+ */
+export function VisitDateFilterSheet({
+  model,
+  now,
+  track,
+  onRangeApplied,
+  onClose,
+}: VisitDateFilterSheetProps) {
+  const param = useBlocState(model);
+  const [initial] = useState((): [Date, Date] => VisitFilters.rangeOf(param) ?? [now, now]);
   return (
     <VisitRangeSheet
-      visible={props.visible}
-      initial={VisitDateRange.initial(props.conditions, now)}
+      visible
       now={now}
-      onReset={() => props.onApply(VisitDateRange.apply(props.conditions, props.objName, null))}
-      onConfirm={(range) => {
-        props.onFilterClick?.();
-        props.onApply(VisitDateRange.apply(props.conditions, props.objName, range));
+      initial={initial}
+      onReset={() => VisitFilters.removeCondition(model, VISIT_CREATE_TIME)}
+      onConfirm={(chosen) => {
+        track(VisitTrackEvent.clickFilter);
+        VisitFilters.applyRange(model, chosen ?? []);
+        if (chosen && chosen.length > 0) onRangeApplied?.();
       }}
-      onClose={props.onClose}
+      onClose={onClose}
     />
   );
 }

@@ -3,12 +3,11 @@ import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { usePaasFilterModel, type PaasFilterContext } from '../../objects/engine';
 import { useBlocState } from '../../platform/state';
-import type { VisitRangeSheetProps } from '../checkin/visit-date-filter-sheet';
-import { VISIT_CREATE_TIME } from '../checkin/visit-filter-fields';
+import type { VisitDateFilterSheetProps } from '../checkin/visit-date-filter-sheet';
 import { Toast } from '../../design/states';
 import { onDemand } from '../../util/load/on-demand';
 import { VisitFilters } from './company-visits';
-import { VisitTrackEvent } from '../../util/tracking';
+import type { VisitTrackEvent } from '../../util/tracking';
 
 /**
  * The visit page's filter button: tinted while the list is narrowed to a creation-date range; it opens the
@@ -23,7 +22,7 @@ export interface VisitListFilterProps {
 // the range sheet's calendar comes with the first tap on the filter; a failed load says so, and the next tap
 // loads again
 const rangeSheet = onDemand(() =>
-  import('../checkin/visit-date-filter-sheet').then((m) => m.VisitRangeSheet),
+  import('../checkin/visit-date-filter-sheet').then((m) => m.VisitDateFilterSheet),
 );
 
 export function VisitListFilter(props: VisitListFilterProps) {
@@ -38,7 +37,7 @@ export function VisitListFilterOf({
 }: VisitListFilterProps & { readonly model: PaasFilterContext }) {
   const param = useBlocState(model);
   const [opened, setOpened] = useState<
-    { readonly at: Date; readonly Sheet: ComponentType<VisitRangeSheetProps> } | undefined
+    { readonly at: Date; readonly Sheet: ComponentType<VisitDateFilterSheetProps> } | undefined
   >();
   const range = VisitFilters.rangeOf(param);
   const color = range ? Colors.brandColor7 : Colors.fontGyColor1;
@@ -65,15 +64,10 @@ export function VisitListFilterOf({
       </button>
       {opened && (
         <opened.Sheet
-          visible
+          model={model}
           now={opened.at}
-          initial={range ?? [opened.at, opened.at]}
-          onReset={() => VisitFilters.removeCondition(model, VISIT_CREATE_TIME)}
-          onConfirm={(chosen) => {
-            track(VisitTrackEvent.clickFilter);
-            VisitFilters.applyRange(model, chosen ?? []);
-            if (chosen && chosen.length > 0) onRangeApplied?.();
-          }}
+          track={track}
+          {...(onRangeApplied ? { onRangeApplied } : {})}
           onClose={() => setOpened(undefined)}
         />
       )}

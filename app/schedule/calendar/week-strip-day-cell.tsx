@@ -44,15 +44,18 @@ export interface WeekStripDayCellProps {
   readonly stripWidth?: number;
 }
 
+/** The widest circle: the one of a 390 px phone strip, which a wider window (a tablet, a desktop) keeps. */
+const MAX_DIAMETER = (390 - 32) / 7 - 12;
+
 /**
- * The circle's diameter: a seventh of the strip less its margins, at least 24. Without a given width the
- * style sheet works it out from the viewport: reading the window's width in render made the browser lay the
- * page out again for every cell of every strip drawn.
+ * The circle's diameter: a seventh of the strip less its margins, at least 24 and at most a phone strip's.
+ * Without a given width the style sheet works it out from the viewport: reading the window's width in render
+ * made the browser lay the page out again for every cell of every strip drawn.
  */
 export function dayCircleDiameter(stripWidth?: number): number | string {
   return stripWidth === undefined
-    ? 'max(24px, calc((100vw - 32px) / 7 - 12px))'
-    : Math.max(24, (stripWidth - 32) / 7 - 12);
+    ? `clamp(24px, calc((100vw - 32px) / 7 - 12px), ${MAX_DIAMETER}px)`
+    : Math.min(MAX_DIAMETER, Math.max(24, (stripWidth - 32) / 7 - 12));
 }
 
 /** One cell of the week strip: the weekday, the day number in its circle and the entries marker. */

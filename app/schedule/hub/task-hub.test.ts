@@ -41,6 +41,28 @@ describe('the task hub groups', () => {
     expect(groups[4]!.icon).toBe('approval');
   });
 
+  it("leaves the home board's numbering of the same kinds to the board: each kind shows once", () => {
+    // what the service answers a user seeded for both the hub and the home board
+    const groups = buildTaskHubGroups(
+      [
+        card(101n, 1, 1, '客户跟进任务'),
+        card(202n, 1, 1, '客户跟进任务'),
+        card(204n, 1, 1, '邮件任务'),
+        card(401n, 4, 25, '待处理邮件'),
+        card(802n, 4, 2, '待处理邮件'),
+        card(501n, 5, 1, '客户转移'),
+        card(1002n, 5, 1, '客户转移'),
+        card(1010n, 5, 1, '即将转入公海'),
+      ],
+      t,
+    );
+    expect(groups.map((g) => [g.key, g.cards.map((c) => `${c.name} ${c.count}`)])).toEqual([
+      [101, ['客户跟进任务 1']],
+      [4, ['待处理邮件 25']],
+      [5, ['客户转移 1']],
+    ]);
+  });
+
   it.each([
     [
       card(101n, 1, 1, '客户 跟进'),

@@ -1,3 +1,4 @@
+import { TodoFeedTypes } from '../../notice/model';
 import { buildLocation } from '../../platform/router';
 import { Cubit } from '../../platform/state';
 
@@ -41,14 +42,27 @@ export function groupKeyOf(card: TaskHubCard): number | undefined {
   return digits.length < 3 ? undefined : Number(digits.slice(0, 3));
 }
 
+/**
+ * Whether a card belongs to the hub: the service answers the home board's numbering of the same kinds too
+ * (202 and 204 follow-ups, 802 mails, 1002 customer changes), whose list pages read such a type as unknown and
+ * open the hub's own list of that kind, so the hub would show each of those kinds twice. A kind the hub has no
+ * list page for is kept under its own name.
+ */
+function ofHubNumbering(card: TaskHubCard): boolean {
+  return taskHubLocation(card) === undefined || TodoFeedTypes.fromWire(card.feedType) !== undefined;
+}
+
 /** The cards in groups: by object kind, then feed type; a group's place is that of its first card. */
 export function buildTaskHubGroups(
   cards: readonly TaskHubCard[],
   t: (key: string) => string,
 ): TaskHubGroup[] {
-  const sorted = [...cards].sort(
-    (a, b) => a.objectType - b.objectType || (a.feedType < b.feedType ? -1 : a.feedType > b.feedType ? 1 : 0),
-  );
+  const sorted = cards
+    .filter(ofHubNumbering)
+    .sort(
+      (a, b) =>
+        a.objectType - b.objectType || (a.feedType < b.feedType ? -1 : a.feedType > b.feedType ? 1 : 0),
+    );
   const groups: { key: number; title: string; icon: TaskHubIcon; cards: TaskHubCard[] }[] = [];
   for (const card of sorted) {
     const key = groupKeyOf(card);

@@ -200,7 +200,7 @@ export function CalendarHeader() {
         style={ICON_BUTTON}
         onClick={openSyncSettings}
       >
-        ⋮
+        <KitIcon name="more" style={{ transform: 'rotate(90deg)' }} />
       </button>
       <Popup
         visible={open}

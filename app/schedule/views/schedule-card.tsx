@@ -2,6 +2,7 @@ import { FlagOutline } from 'antd-mobile-icons';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { ScheduleItem } from '../model/schedule-records';
+import { KitIcon } from '../../design/icons';
 
 export interface ScheduleCardProps {
   readonly schedule: ScheduleItem;
@@ -71,7 +72,7 @@ export function ScheduleCard({ schedule: s, showMore, onOpen, onMore }: Schedule
           }}
           style={{ border: 'none', background: 'none', fontSize: 18, padding: '0 4px', cursor: 'pointer' }}
         >
-          ⋮
+          <KitIcon name="more" style={{ transform: 'rotate(90deg)' }} />
         </button>
       ) : null}
     </div>

@@ -108,6 +108,19 @@ describe('route transfer', () => {
     expect(list.transfers('/mail/search/v2')).toBe(false);
   });
 
+  it('takes a page by whole path segments, never by a text prefix', async () => {
+    const config = new RouteTransferConfig({
+      store: store('["/me"]'),
+      fetchBlacklist: async () => undefined,
+    });
+    const list = await config.load();
+    expect(['/me', '/me/about', '/message/update/list'].map((l) => list.transfers(l))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
   it.each([
     ['/mail/list/', '/mail/list'],
     ['/a/', '/a/'],

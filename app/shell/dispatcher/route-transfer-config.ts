@@ -48,7 +48,11 @@ export class RouteTransferBlacklist {
 
   static readonly legacy = new RouteTransferBlacklist('legacyFallback', new Set());
 
-  /** Whether the location goes to the host: it must be a page the host may take and be on the list. */
+  /**
+   * Whether the location goes to the host: it must be a page the host may take and be on the list. Both
+   * tests compare whole path segments: by bare text "/message/update/list" would count as the "/me" page and
+   * leave the app for a page the host does not have.
+   */
   transfers(location: string): boolean {
     const path = normalizeRoutePath(location);
     if (!ROUTE_KIND_PATHS.some((kind) => startsWithSegments(path, kind))) return false;

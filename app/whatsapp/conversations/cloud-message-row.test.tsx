@@ -190,6 +190,46 @@ describe('a reply and what it quotes', () => {
   });
 });
 
+describe('a text naming group members', () => {
+  const named = (value: string) =>
+    messageOf({
+      MessageBody: { case: 'text', value },
+      external: {
+        mentions: [
+          { visitorOpenId: '521234', visitorName: 'Ana' },
+          { visitorOpenId: '', visitorName: 'Nobody' },
+        ],
+      },
+    });
+
+  it('draws each mention by name, tappable for a chat with that member, and keeps the links', () => {
+    const onStartChat = vi.fn();
+    const onOpenLink = vi.fn();
+    render(
+      <CloudMessageRow
+        m={named('@521234 see https://acme.example/p and ask @521234')}
+        onStartChat={onStartChat}
+        onOpenLink={onOpenLink}
+      />,
+    );
+    const mentions = screen.getAllByRole('button', { name: '@Ana' });
+    expect(mentions).toHaveLength(2);
+    expect(screen.getByTestId('text-message').textContent).toBe(
+      '@Ana see https://acme.example/p and ask @Ana',
+    );
+    fireEvent.click(mentions[1]!);
+    expect(onStartChat).toHaveBeenCalledWith('521234');
+    fireEvent.click(screen.getByRole('link', { name: 'https://acme.example/p' }));
+    expect(onOpenLink).toHaveBeenCalledWith('https://acme.example/p');
+  });
+
+  it('a text without named members is drawn as it stands', () => {
+    render(<CloudMessageRow m={messageOf({ MessageBody: text })} />);
+    expect(screen.queryByRole('button', { name: /^@/ })).toBeNull();
+    expect(screen.getByTestId('text-message').textContent).toBe('Shipping in May');
+  });
+});
+
 describe('a call record', () => {
   it.each([
     ['a voice call', 0, '语音通话'],

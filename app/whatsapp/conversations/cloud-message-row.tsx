@@ -20,6 +20,7 @@ import {
   type ChatKitUser,
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
+import { MentionText, type MentionedUser } from '../../design/pieces';
 import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
@@ -59,6 +60,21 @@ export function shownTextOf(m: WhatsappMessage): string {
   if (m instanceof WhatsappMediaMessage) return shownMentions(m.caption, m.mentions);
   return '';
 }
+
+/**
+ * The members a text or caption names, as the mention view matches them: the number the text carries after
+ * "@" and the name it reads as. A member without both is not drawn as a mention.
+ */
+export function mentionedMembersOf(m: WhatsappMessage): MentionedUser[] {
+  const mentions = m instanceof WhatsappTextMessage || m instanceof WhatsappMediaMessage ? m.mentions : [];
+  return mentions
+    .filter((x) => x.visitorName && /^\d+$/.test(x.visitorOpenId))
+    .map((x) => ({ id: BigInt(x.visitorOpenId), name: x.visitorOpenId, displayName: x.visitorName }));
+}
+
+/** The words of a text or caption as the service sent them, its mentions still by number. */
+const rawTextOf = (m: WhatsappMessage): string =>
+  m instanceof WhatsappTextMessage ? m.text : m instanceof WhatsappMediaMessage ? m.caption : '';
 
 /** The document a message carries: its name and size. */
 const fileOf = (m: WhatsappMessage) =>
@@ -579,6 +595,7 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
   const { m } = p;
   const file = isDeleted(m) ? undefined : fileOf(m);
   const text = isDeleted(m) ? '' : shownTextOf(m);
+  const mentioned = useMemo(() => (isDeleted(m) ? [] : mentionedMembersOf(m)), [m]);
   const forward = m instanceof WhatsappForwardMessage ? m.body : undefined;
   const place = m instanceof WhatsappLocationMessage ? m.body : undefined;
   const mine = m.info.sentByMe;
@@ -610,12 +627,24 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
         })}
         {text && (
           <TextMessageView
-            message={{ ...kit, type: 'text', text }}
+            // a text naming members is drawn from its own words, each mention highlighted and tappable
+            message={{ ...kit, type: 'text', text: mentioned.length > 0 ? rawTextOf(m) : text }}
             showName={false}
             padding="0"
             settings={{
               ...(p.onOpenLink ? { onOpenLink: p.onOpenLink } : {}),
               ...(p.linkPreview ? { linkPreview: p.linkPreview } : {}),
+              ...(mentioned.length > 0
+                ? {
+                    plainText: (run: string) =>
+                      MentionText.build({
+                        users: mentioned,
+                        text: run,
+                        // a tapped member is offered a chat of their own, as a group notice's member is
+                        onTapMention: (user) => p.onStartChat?.(user.name),
+                      }),
+                  }
+                : {}),
             }}
           />
         )}

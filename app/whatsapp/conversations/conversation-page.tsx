@@ -7,6 +7,7 @@ import { type ImSocketCubit } from '../../chat/transport';
 import { routeSessionListSocket } from './cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { addStyleSheetOnce } from '../../design';
 import { ActionSheet } from '../../design/sheets';
 import { ChannelMenuButton, ErrorIcon, TipView } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
@@ -140,6 +141,15 @@ interface ListViewProps<T> {
 /** What a row measures before it is drawn, so the scroll bar of a long list starts about right. */
 const CONVERSATION_ROW_HEIGHT = 72;
 const CONTACT_ROW_HEIGHT = 64;
+
+// The tabs' content fills what the header leaves, so a tab's list scrolls in the box it is given: the content
+// box of the kit's tabs is sized by what it holds, and a list inside would run on below the tab bar. The kit
+// shows the open tab's content with an inline display of its own, which only an important rule outweighs; a
+// hidden tab keeps its own.
+const FILL_TABS = 'zuvo-whatsapp-fill-tabs';
+const FILL_TABS_CSS =
+  `.${FILL_TABS} > .adm-tabs-content { flex: 1; min-height: 0; flex-direction: column; padding: 0; }` +
+  `.${FILL_TABS} > .adm-tabs-content:not([style*="none"]) { display: flex !important; }`;
 
 function ListView<T>(p: ListViewProps<T>) {
   if (p.items.length === 0) {
@@ -674,6 +684,7 @@ export function WhatsappConversationPage({
   push,
   pushPage,
 }: WhatsappConversationPageProps) {
+  addStyleSheetOnce(FILL_TABS, FILL_TABS_CSS);
   const accounts = useMemo(
     () =>
       new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId, {
@@ -731,7 +742,10 @@ export function WhatsappConversationPage({
     body = (
       <>
         <AccountOfflineHint visible={account.offline} />
-        <Tabs style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Tabs
+          className={FILL_TABS}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <Tabs.Tab title={tr('session')} key="sessions">
             <SessionGroupBar
               key={String(account.id)}

@@ -43,7 +43,8 @@ export function ScrollingRows<T>(p: ScrollingRowsProps<T>) {
     <div
       ref={setArea}
       onScroll={(e) => p.onEnd && atEnd(e) && p.onEnd()}
-      style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}
+      // the rest of the column it stands in: a guess at the bars above it would leave its end under the tab bar
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       {p.onPull ? <PullToRefresh onRefresh={p.onPull}>{rows}</PullToRefresh> : rows}
     </div>

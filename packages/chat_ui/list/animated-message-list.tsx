@@ -5,11 +5,6 @@ import { applyListEdits, diffListItems, sameListItem } from './message-list-diff
 export const INSERT_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
 export const INSERT_MS = 250;
 
-export interface AnimatedMessageListProps<T> {
-  readonly items: readonly T[];
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
-}
-
 /** One drawn row: its key lives as long as the row, whatever its content becomes. */
 export interface KeyedRow<T> {
   readonly key: number;
@@ -103,19 +98,97 @@ export function useKeyedRows<T>(
   return current.rows;
 }
 
+/** A drawn row that may be on its way out: a row the list no longer holds stays while it shrinks away. */
+export interface ShownRow<T> extends KeyedRow<T> {
+  readonly leaving: boolean;
+}
+
+/** The rows to draw: the live ones in order, each row a new list removed kept at its place, leaving. */
+function shownRows<T>(shown: readonly ShownRow<T>[], rows: readonly KeyedRow<T>[]): ShownRow<T>[] {
+  const live = new Set(rows.map((r) => r.key));
+  const known = new Set(shown.map((s) => s.key));
+  // a list that keeps none of the old rows (another stretch of the chat) replaces them, nothing leaves
+  if (!shown.some((s) => !s.leaving && live.has(s.key))) return rows.map((r) => ({ ...r, leaving: false }));
+  // a change that also brings rows replaces what it drops (a resent message, the service's copy of a sent
+  // one): the dropped rows go at once, or the reader would see both for a moment
+  const replaces = rows.some((r) => !known.has(r.key));
+  const out: ShownRow<T>[] = [];
+  let j = 0;
+  for (const s of shown) {
+    if (!live.has(s.key)) {
+      if (s.leaving) out.push(s);
+      else if (!replaces) out.push({ ...s, entering: false, leaving: true });
+      continue;
+    }
+    while (j < rows.length && rows[j]!.key !== s.key) out.push({ ...rows[j++]!, leaving: false });
+    if (j < rows.length) out.push({ ...rows[j++]!, leaving: false });
+  }
+  while (j < rows.length) out.push({ ...rows[j++]!, leaving: false });
+  return out;
+}
+
 /**
- * A chat's message list that animates the rows a new list inserts and drops the rows it removes; a message
- * whose content changed keeps its row (and its key), so it is redrawn in place, not inserted again.
+ * The keyed rows with the removed ones kept until they have gone: `gone` takes a leaving row away once its
+ * exit has run.
  */
-export function AnimatedMessageList<T>({ items, itemBuilder }: AnimatedMessageListProps<T>): ReactElement {
-  const rows = useKeyedRows(items);
+export function useLeavingRows<T>(rows: readonly KeyedRow<T>[]): {
+  readonly shown: readonly ShownRow<T>[];
+  readonly gone: (key: number) => void;
+} {
+  const [state, setState] = useState(() => ({
+    source: rows,
+    shown: rows.map((r): ShownRow<T> => ({ ...r, leaving: false })),
+  }));
+  let current = state;
+  if (state.source !== rows) {
+    // as the keyed rows do: the new rows are placed during this render, before the old ones are drawn
+    current = { source: rows, shown: shownRows(state.shown, rows) };
+    setState(current);
+  }
+  const [gone] = useState(
+    () => (key: number) =>
+      setState((s) => ({ ...s, shown: s.shown.filter((r) => !(r.leaving && r.key === key)) })),
+  );
+  return { shown: current.shown, gone };
+}
+
+/** A removed row on its way out: it shrinks towards its top and fades, then tells that it has gone. */
+export function LeavingRow({ children, onGone }: { children: ReactNode; onGone: () => void }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') {
+      onGone();
+      return;
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onGone();
+    };
+    const animation = el.animate(
+      [
+        { height: `${el.scrollHeight}px`, opacity: 1 },
+        { height: '0px', opacity: 0 },
+      ],
+      { duration: INSERT_MS, easing: INSERT_CURVE, fill: 'forwards' },
+    );
+    animation.onfinish = finish;
+    // a page that stops drawing frames (hidden, in the background) still lets the row go
+    const fallback = setTimeout(finish, INSERT_MS + 100);
+    return () => {
+      clearTimeout(fallback);
+      animation.onfinish = null;
+      // a row drawn no more (scrolled out of the window) has nothing left to show
+      finish();
+    };
+    // Runs once, when the row starts to leave.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <div>
-      {rows.map((row, i) => (
-        <EnteringRow key={row.key} entering={row.entering}>
-          {itemBuilder(row.item, i)}
-        </EnteringRow>
-      ))}
+    <div ref={ref} data-leaving="true" aria-hidden="true" style={{ overflow: 'hidden' }}>
+      {children}
     </div>
   );
 }

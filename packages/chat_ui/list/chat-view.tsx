@@ -16,7 +16,7 @@ import { OnDemandImageGallery } from '../gallery/on-demand-gallery';
 import { ChatInputPanel, type ChatInputPanelProps } from '../input/chat-input-panel';
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
-import { EnteringRow, useKeyedRows } from './animated-message-list';
+import { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './animated-message-list';
 import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
 import { buildChatListItems, type ChatListItem, type GalleryImage } from './chat-list-items';
 import { ChatScrollController } from './chat-scroll-controller';
@@ -260,11 +260,19 @@ function ChatList(
 ): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useListWidth(scroller);
-  const rows = useKeyedRows(p.items, sameViewItem, isMessageItem);
+  // a removed message shrinks away in its place before the rows close up over it
+  const { shown: rows, gone } = useLeavingRows(useKeyedRows(p.items, sameViewItem, isMessageItem));
   // The virtualiser lays out every row again whenever its key function changes: a function made anew on
   // each render re-measured all the rows of a long chat on every render. The keys are made once per list.
   const keys = useMemo(
-    () => rows.map((r) => (r.item.kind === 'message' ? `scroll-${r.item.message.id}` : `row-${r.key}`)),
+    () =>
+      rows.map((r) =>
+        r.leaving
+          ? `leaving-${r.key}`
+          : r.item.kind === 'message'
+            ? `scroll-${r.item.message.id}`
+            : `row-${r.key}`,
+      ),
     [rows],
   );
   const getItemKey = useCallback((i: number) => keys[i]!, [keys]);
@@ -311,7 +319,7 @@ function ChatList(
       },
       toLatest: (smooth) => scroller.scrollTo?.({ top: 0, behavior: smooth ? 'smooth' : 'auto' }),
       toMessage: (id) => {
-        const i = rows.findIndex((r) => r.item.kind === 'message' && r.item.message.id === id);
+        const i = rows.findIndex((r) => !r.leaving && r.item.kind === 'message' && r.item.message.id === id);
         if (i >= 0) virtualizer.scrollToIndex(i, { align: 'center' });
         return i >= 0;
       },
@@ -432,7 +440,7 @@ function ChatList(
   const virtualRows = virtualizer.getVirtualItems();
   // only rows that arrive at the newest end grow in: an older page above the reader is drawn as it is, also
   // when it is scrolled to later (growing in then would move the top away from the reader)
-  const firstKept = rows.findIndex((r) => r.item.kind === 'message' && !r.entering);
+  const firstKept = rows.findIndex((r) => r.item.kind === 'message' && !r.entering && !r.leaving);
   return (
     <div
       ref={setScroller}
@@ -457,6 +465,17 @@ function ChatList(
       <div style={{ position: 'relative', flex: 'none', height: virtualizer.getTotalSize(), width: '100%' }}>
         {virtualRows.map((v) => {
           const row = rows[v.index]!;
+          if (row.leaving)
+            return (
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                style={{ position: 'absolute', left: 0, right: 0, bottom: v.start }}
+              >
+                <LeavingRow onGone={() => gone(row.key)}>{build(row.item)}</LeavingRow>
+              </div>
+            );
           return (
             <div
               key={v.key}

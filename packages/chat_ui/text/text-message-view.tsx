@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
 import { UserNameLabel } from '../bubble/user-avatar';
@@ -13,6 +13,8 @@ export interface TextMessageSettings {
   readonly linkPreview?: LinkPreviewFetcher;
   /** How the markers are read; the chat channels' reading unless given. */
   readonly patternForm?: PatternForm;
+  /** Draws a plain run of the text (its mentions, say); the run as it stands unless given. */
+  readonly plainText?: (text: string) => ReactNode;
 }
 
 export interface TextMessageViewProps {
@@ -70,7 +72,11 @@ export function TextMessageView({
           {patternPieces(text, form).map((piece, i) =>
             piece.href === undefined ? (
               piece.kind === 'plain' ? (
-                piece.text
+                settings?.plainText ? (
+                  <Fragment key={i}>{settings.plainText(piece.text)}</Fragment>
+                ) : (
+                  piece.text
+                )
               ) : (
                 <span key={i} data-piece={piece.kind} style={PIECE_STYLE[piece.kind]}>
                   {piece.text}

@@ -130,6 +130,22 @@ describe('drafts written on the phone', () => {
     expect((await mailOf(api, '新样品')).statusInfo!.folderId).toBe(2n);
   });
 
+  it('sends a mail written from an alias under that address; an alias of no mailbox of the writer is refused', async () => {
+    const api = await mailApi(ACCOUNTS.manager);
+    const draft = await save(api, {
+      baseInfo: { userMailId: 501, aliasId: 7, sender: 'sales@lanfan-trade.example', subject: '别名发件' },
+      content: '<div>From the team address</div>',
+    });
+    await api.sendDraft(
+      create(PBSendMailReqSchema, {
+        baseInfo: { mailId: draft.mailId, subject: '别名发件', receiver: 'omar@alnoor-trading.example' },
+        content: '<div>From the team address</div>',
+      }),
+    );
+    expect((await mailOf(api, '别名发件')).baseInfo!.sender).toBe('sales@lanfan-trade.example');
+    expect(await code(save(api, { baseInfo: { userMailId: 502, aliasId: 7 }, content: 'x' }))).toBe(1001n);
+  });
+
   it("gives every new draft an id of its own, past the seed's 19-digit mail ids", async () => {
     const api = await mailApi(ACCOUNTS.manager);
     const ids = [];

@@ -194,6 +194,10 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
   const own = data.mailboxes.filter((b) => b.userId === session.userId && b.valid);
   const box = asked > 0 ? own.find((b) => b.userMailId === String(asked)) : own[0];
   if (!box) refuse(BAD_INPUT, asked > 0 ? '邮箱不存在' : '没有可用的邮箱');
+  // a mail written from one of the mailbox's aliases goes out under that address, as the writer saw it
+  const aliasId = r.baseInfo?.aliasId ?? 0;
+  const alias = aliasId > 0 ? box.aliases.find((a) => a.aliasId === String(aliasId)) : undefined;
+  if (aliasId > 0 && !alias) refuse(BAD_INPUT, '发件地址不存在');
   const source =
     r.mailDraftActionType === DraftAction.OFFLINE_FORWARD ? answerable(req, ctx, r.sourceMailId) : undefined;
   const id = nextMailId(data);
@@ -205,7 +209,7 @@ function newDraft(req: SandboxRequest, ctx: SandboxContext, r: PBSaveMailDraftRe
     mailType: 0,
     subject: source ? (source.subject.startsWith('Fw:') ? source.subject : `Fw: ${source.subject}`) : '',
     summary: '',
-    sender: box.email,
+    sender: alias?.address ?? box.email,
     receiver: '',
     receiveTime: Math.floor(Date.now() / 1000),
     read: true,

@@ -481,20 +481,25 @@ export function seedMailData(data: SeedData, now = Math.floor(Date.now() / 1000)
     if (!entry.mailId || known.has(entry.mailId)) continue;
     const mailbox = defaultMailboxOf(file, entry.userId);
     if (!mailbox) continue;
-    const name = entry.senderName || 'Omar Haddad';
+    const name = entry.senderName || entry.receiverName || 'Omar Haddad';
     const address = `${name.toLowerCase().replace(/[^a-z]+/g, '.')}@buyer.example`;
     known.add(entry.mailId);
+    // an opened-mail entry names a sent mail whose receiver opened it as often as the entry says, the
+    // last time when the entry says
+    const opened = entry.lastOpenTime !== undefined && entry.openCount !== undefined;
+    const lastOpen = opened ? Math.floor(Number(entry.lastOpenTime) / 1000) : 0;
     mails.push({
       id: entry.mailId,
       userId: entry.userId,
       userMailId: mailbox.userMailId,
-      folderId: '1',
-      mailType: 1,
+      folderId: opened ? '2' : '1',
+      mailType: opened ? 2 : 1,
       subject: entry.mailSubject || '(无主题)',
       summary: entry.mailContent ?? '',
-      sender: `${name} <${address}>`,
-      receiver: mailbox.email,
-      receiveTime: entry.receiveTime ?? now - 365 * 24 * HOUR,
+      sender: opened ? mailbox.email : `${name} <${address}>`,
+      receiver: opened ? `${name} <${address}>` : mailbox.email,
+      receiveTime: entry.receiveTime ?? (opened ? lastOpen - 24 * HOUR : now - 365 * 24 * HOUR),
+      ...(opened ? { tracks: Array.from({ length: entry.openCount! }, (_, i) => lastOpen - i * HOUR) } : {}),
       read: true,
       conversationId: `8500${entry.mailId.slice(-6)}`,
       body: {
@@ -519,9 +524,13 @@ interface FeedMailEntry {
   userId: string;
   mailId?: string;
   senderName?: string;
+  receiverName?: string;
   mailSubject?: string;
   mailContent?: string;
   receiveTime?: number;
+  /** Of an opened-mail entry: the last opening, in milliseconds, and how many there were. */
+  lastOpenTime?: string;
+  openCount?: number;
 }
 
 const MAIL_VIEW_KEY = 'crm.mail.view';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AiMailTypeTabs, MailPolishPanelState, type AiMailWriteRequest } from '../ai-mail-write';
 import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../ai-mail-style-bloc';
@@ -40,6 +40,15 @@ function cards(more: Partial<AiMailSceneChooserProps> = {}) {
 }
 const card = (type: string) => within(screen.getByTestId(`ai-mail-write-card-${type}`));
 const type = (box: HTMLElement, text: string) => fireEvent.change(box, { target: { value: text } });
+/** Opens a field's sheet and taps the row; the field then shows the row's label. */
+async function choose(field: HTMLElement, label: string) {
+  fireEvent.click(field);
+  const row = await screen.findByRole('radio', { name: label });
+  await act(async () => fireEvent.click(row));
+  await waitFor(() => expect(field.textContent).toBe(label));
+  // the sheet is gone before anything else is asked of the screen
+  await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0), { timeout: 2000 });
+}
 
 describe('the writing cards', () => {
   it('a 500-character field keeps the first 500 of a longer paste and marks its counter; unlimited fields count nothing', () => {
@@ -53,7 +62,7 @@ describe('the writing cards', () => {
     expect(counters.map((n) => [n.textContent, n.dataset['overLimit']])).toEqual([['500/500', 'true']]);
   });
 
-  it('a product introduction without a product is flagged and not sent; filled, it is sent and the flag goes', () => {
+  it('a product introduction without a product is flagged and not sent; filled, it is sent and the flag goes', async () => {
     const onGenerate = cards();
     fireEvent.click(screen.getByText('«mail_ai_scene_type_introduction»'));
     const c = card('aiMailTypeProductIntroduction');
@@ -62,7 +71,7 @@ describe('the writing cards', () => {
     expect(onGenerate).not.toHaveBeenCalled();
     expect(c.getByRole('alert').textContent).toBe('«mail_write_card_product_name»');
     type(c.getByLabelText('«mail_write_card_product_name»'), 'SL-200');
-    fireEvent.change(screen.getAllByLabelText('«tone»')[1]!, { target: { value: '友好' } });
+    await choose(screen.getAllByLabelText('«tone»')[1]!, '友好');
     fireEvent.click(c.getByTestId('ai-mail-write-generate'));
     expect(c.queryByRole('alert')).toBeNull();
     expect(onGenerate.mock.calls[0]![0]).toEqual({
@@ -164,25 +173,25 @@ describe('the writing cards', () => {
   });
 
   it.each<[string, Partial<AiMailWriteRequest>, [string, string]]>([
-    ['an earlier request with its language and tone keeps both', {}, ['Spanish', '友好']],
+    ['an earlier request with its language and tone keeps both', {}, ['西班牙语', '友好']],
     [
       'an empty language label starts on the first offered, keeping the tone',
       { language: '' },
-      ['English', '友好'],
+      ['英语', '友好'],
     ],
     [
       'an empty tone starts on the first offered, keeping the language',
       { tone: '' },
-      ['Spanish', '正式商务'],
+      ['西班牙语', '正式商务'],
     ],
   ])('%s', (_, change, [language, tone]) => {
     cards({ previousRequest: { ...blessing, ...change } });
     const c = card('aiMailTypeBlessing');
-    expect((c.getByLabelText('«language»') as HTMLSelectElement).value).toBe(language);
-    expect((c.getByLabelText('«tone»') as HTMLSelectElement).value).toBe(tone);
+    expect(c.getByLabelText('«language»').textContent).toBe(language);
+    expect(c.getByLabelText('«tone»').textContent).toBe(tone);
   });
 
-  it('before the options came it starts on the built-in ones and keeps them, and what was typed, when they come', () => {
+  it('before the options came it starts on the built-in ones and keeps them, and what was typed, when they come', async () => {
     const onSubmit = vi.fn();
     const props = {
       sceneCode: '4',
@@ -202,10 +211,15 @@ describe('the writing cards', () => {
       />,
     );
     // the offered lists changed; the card's choice stays, still offered as chosen
-    expect([...(c.getByLabelText('«language»') as HTMLSelectElement).options].map((o) => o.value)).toEqual([
-      'English',
-      'German',
+    fireEvent.click(c.getByLabelText('«language»'));
+    const rows = await screen.findAllByRole('radio');
+    expect(rows.map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+      ['英语', 'true'],
+      ['德语', 'false'],
     ]);
+    // cancel leaves the choice as it was
+    await act(async () => fireEvent.click(screen.getByText('取消')));
+    await waitFor(() => expect(screen.queryByRole('radio')).toBeNull());
     fireEvent.click(c.getByTestId('ai-mail-write-generate'));
     expect(onSubmit.mock.calls[0]![0]).toMatchObject({
       language: '英语',
@@ -215,14 +229,15 @@ describe('the writing cards', () => {
     });
   });
 
-  it('a language chosen keeps the tone, a tone chosen keeps the language, in every tab of the card', () => {
+  it('a language chosen keeps the tone, a tone chosen keeps the language, in every tab of the card', async () => {
     const onSubmit = cards();
     const c = card('aiMailTypeDevelopmentLetter');
-    fireEvent.change(c.getByLabelText('«tone»'), { target: { value: '友好' } });
-    fireEvent.change(c.getByLabelText('«language»'), { target: { value: 'Spanish' } });
+    await choose(c.getByLabelText('«tone»'), '友好');
+    await choose(c.getByLabelText('«language»'), '西班牙语');
+    expect(c.getByLabelText('«tone»').textContent).toBe('友好');
     fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
     const other = card('aiMailTypeOther');
-    expect((other.getByLabelText('«tone»') as HTMLSelectElement).value).toBe('友好');
+    expect(other.getByLabelText('«tone»').textContent).toBe('友好');
     type(other.getByLabelText('«mail_write_card_other_desc»'), 'Catalogue');
     fireEvent.click(other.getByTestId('ai-mail-write-generate'));
     expect(onSubmit.mock.calls[0]![0]).toMatchObject({
@@ -241,7 +256,7 @@ describe('the writing cards', () => {
     expect((c.getByLabelText('«mail_write_card_blessing_desc»') as HTMLTextAreaElement).value).toBe(
       'Happy new year',
     );
-    expect((c.getByLabelText('«language»') as HTMLSelectElement).disabled).toBe(true);
+    expect((c.getByLabelText('«language»') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByText('«mail_ai_scene_type_other»'));
     fireEvent.click(c.getByTestId('ai-mail-write-generate'));
     expect(shownTab()).toBe('aiMailTypeBlessing');

@@ -1,3 +1,5 @@
+import { KitIcon } from '../../../design/icons';
+import { AppBottomSheet, SheetCancelFooter, useSheetClose } from '../../../design/sheets';
 import { useBlocState } from '../../../platform/state';
 import type { AiWritingOption } from '../ai-mail-write';
 import { AiMailLanguageChosen, AiMailToneChosen, type AiMailStyleBloc } from '../ai-mail-style-bloc';
@@ -11,9 +13,95 @@ export interface AiWritingSelectorsProps {
   t: (key: string) => string;
 }
 
+/** The sheet's rows, the current one ticked; a tap closes the sheet with the row's place. */
+function MarkedOptionRows({ labels, current }: { labels: readonly string[]; current: number }) {
+  const close = useSheetClose();
+  return (
+    <div role="radiogroup">
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="radio"
+          aria-checked={i === current}
+          onClick={() => close(i)}
+          style={{
+            display: 'flex',
+            width: '100%',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: '14px 16px',
+            border: 0,
+            borderBottom: '0.5px solid #E8E8E8',
+            background: 'none',
+            fontSize: 15,
+            color: '#181818',
+            textAlign: 'start',
+          }}
+        >
+          <span>{label}</span>
+          {i === current ? (
+            <span aria-hidden="true" style={{ color: '#017AFF' }}>
+              <KitIcon name="check" size={12} />
+            </span>
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The place of the row the user chose, or nothing when the sheet was dismissed or cancelled. */
+const pick = (labels: readonly string[], current: number) =>
+  AppBottomSheet.show<number>(<MarkedOptionRows labels={labels} current={current} />, {
+    scrollable: true,
+    heightRatio: 0.6,
+    footer: <SheetCancelFooter />,
+  });
+
+function AiDropdownField({
+  label,
+  text,
+  enabled,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-haspopup="dialog"
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        height: 38,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        fontSize: 14,
+        color: '#181818',
+        borderRadius: 8,
+        border: '1px solid #E8E8E8',
+        background: '#FFFFFF',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+      <KitIcon name="down" size={12} />
+    </button>
+  );
+}
+
 /**
- * The language and tone a brief or a polish is written in. A choice the offered lists no longer hold (the
- * built-in one before the service answered, an earlier request's) stays shown and chosen.
+ * The language and tone a brief or a polish is written in, each chosen from a sheet. A choice the offered
+ * lists no longer hold (the built-in one before the service answered, an earlier request's) stays shown and
+ * chosen.
  */
 export function AiWritingSelectors({ languages, tones, style, enabled, t }: AiWritingSelectorsProps) {
   const chosen = useBlocState(style);
@@ -21,40 +109,33 @@ export function AiWritingSelectors({ languages, tones, style, enabled, t }: AiWr
     ? languages
     : [chosen.language, ...languages];
   const toneList = tones.includes(chosen.tone) ? tones : [chosen.tone, ...tones];
-  const select = { fontSize: 14, padding: '6px 8px', borderRadius: 8, border: '1px solid #E8E8E8', flex: 1 };
+  const chooseLanguage = async () => {
+    const at = await pick(
+      languageList.map((l) => l.local),
+      languageList.findIndex((l) => l.en === chosen.language.en),
+    );
+    const language = at === undefined ? undefined : languageList[at];
+    if (language && !style.isClosed) style.add(new AiMailLanguageChosen(language));
+  };
+  const chooseTone = async () => {
+    const at = await pick(toneList, toneList.indexOf(chosen.tone));
+    const tone = at === undefined ? undefined : toneList[at];
+    if (tone !== undefined && !style.isClosed) style.add(new AiMailToneChosen(tone));
+  };
   return (
     <div style={{ display: 'flex', gap: 8, margin: '4px 0 12px' }}>
-      <select
-        aria-label={t('language')}
-        disabled={!enabled}
-        value={chosen.language.en}
-        onChange={(e) => {
-          const language = languageList.find((l) => l.en === e.target.value);
-          if (language && !style.isClosed) style.add(new AiMailLanguageChosen(language));
-        }}
-        style={select}
-      >
-        {languageList.map((l) => (
-          <option key={l.en} value={l.en}>
-            {l.local}
-          </option>
-        ))}
-      </select>
-      <select
-        aria-label={t('tone')}
-        disabled={!enabled}
-        value={chosen.tone}
-        onChange={(e) => {
-          if (!style.isClosed) style.add(new AiMailToneChosen(e.target.value));
-        }}
-        style={select}
-      >
-        {toneList.map((tone) => (
-          <option key={tone} value={tone}>
-            {tone}
-          </option>
-        ))}
-      </select>
+      <AiDropdownField
+        label={t('language')}
+        text={chosen.language.local}
+        enabled={enabled}
+        onTap={() => void chooseLanguage()}
+      />
+      <AiDropdownField
+        label={t('tone')}
+        text={chosen.tone}
+        enabled={enabled}
+        onTap={() => void chooseTone()}
+      />
     </div>
   );
 }

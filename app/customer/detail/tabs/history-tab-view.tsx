@@ -5,7 +5,7 @@ import { PageReload, PagedListView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import type { ChangeLogFile } from '../change-log-files';
 import type { CompanyChangeRecord } from '../../model/company-change-log';
-import { PagedLoadBloc } from '../state/load-bloc';
+import { CoalescingListBloc } from '../state/coalescing-list-bloc';
 import {
   historyDetailOf,
   historyTimeText,
@@ -33,7 +33,8 @@ export interface HistoryTabViewProps {
 export function HistoryTabView({ companyId, fetch, openRecord }: HistoryTabViewProps) {
   const [bloc] = useState(
     () =>
-      new PagedLoadBloc<CompanyChangeRecord, string>({
+      // refreshes come often here (every return to the page): one asked while another runs loads once after it
+      new CoalescingListBloc<CompanyChangeRecord, string>({
         query: companyId,
         loader: async (pager) => ({
           ...(await fetch(pager.query, pager.page, pager.pageSize)),

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CountryFile } from '../../../customer/data';
-import { CompanyProfileCard } from './company-tip-cards';
+import { CompanyProfileCard, HighlightedText } from './company-tip-cards';
 import type { TipActions } from './tip-actions';
 import { TipsFeedItem } from './tip-record';
 import { TipsCompanyInfo } from './tips-api';
@@ -159,5 +159,40 @@ describe('the company cards of the feed', () => {
     expect(within(card).getByTestId('tip-title').textContent).toBe('Saimaa Kitchenware Oy：3 条新专利');
     fireEvent.click(card);
     expect(actions.openBackground).toHaveBeenCalledWith('saimaa-00');
+  });
+});
+
+describe('the highlighted text of a tip', () => {
+  it.each<[string, string[], [string, boolean][]]>([
+    [
+      'the phrase that starts first',
+      ['b', 'ab'],
+      [
+        ['x', false],
+        ['ab', true],
+      ],
+    ],
+    [
+      'of two starting together, the one given first',
+      ['a', 'ab'],
+      [
+        ['x', false],
+        ['a', true],
+        ['b', false],
+      ],
+    ],
+    [
+      'every occurrence, blank phrases ignored',
+      ['a', ''],
+      [
+        ['x', false],
+        ['a', true],
+        ['b', false],
+      ],
+    ],
+  ])('marks %s', (_, highlights, runs) => {
+    render(<HighlightedText text="xab" highlights={highlights} lines={2} />);
+    const spans = [...screen.getByTestId('tip-detail').querySelectorAll('span')];
+    expect(spans.map((s) => [s.textContent, s.dataset['testid'] === 'tip-highlight'])).toEqual(runs);
   });
 });

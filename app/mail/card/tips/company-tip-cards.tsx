@@ -48,7 +48,8 @@ export function HighlightedText({
     let mark = '';
     for (const m of marks) {
       const i = rest.indexOf(m);
-      if (i >= 0 && (at < 0 || i < at || (i === at && m.length > mark.length))) {
+      // the phrase that starts first; of two starting at the same place, the one given first
+      if (i >= 0 && (at < 0 || i < at)) {
         at = i;
         mark = m;
       }

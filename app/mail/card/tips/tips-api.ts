@@ -1,6 +1,7 @@
 import { getData, postForm } from '../../../net/api';
 import type { HttpClient } from '../../../platform/http';
 import { TipsFeedItem } from './tip-record';
+import { isJsonNumber, numberOf } from '../../../platform/json/json-value';
 
 type Json = Record<string, unknown>;
 const mapOf = (value: unknown): Json =>
@@ -92,8 +93,12 @@ export class TipsApi {
       await getData(this.client, 'app/tipsRead/unReadFeedCount', { id, scene }),
       'app/tipsRead/unReadFeedCount',
     );
-    const count = Number(data['count'] ?? 0);
-    return Number.isFinite(count) ? count : 0;
+    const count = data['count'];
+    if (count === undefined || count === null) return 0;
+    // a count in any other form is no count: the caller reads the failure as no unread tips
+    if (!isJsonNumber(count) || !Number.isFinite(numberOf(count)))
+      throw new TypeError('the unread count of the tips is not a number');
+    return Math.trunc(numberOf(count));
   }
 
   /** The user is not interested in a company a tip offers (type 1); type 2 is the decline of a suggestion. */

@@ -25,6 +25,8 @@ import { MailTranslationSheet } from './mail-translation-sheet';
 import { MailStateBars } from './mail-state-bars';
 import { AI_CAPABILITY, SCHEDULE_CAPABILITY } from '../state/mail-capabilities';
 import { openMailSource } from '../views/mail-source-page';
+import { ResourceSvgImage } from '../../../design/resources';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
 
 export interface MailActionBarDeps extends MailActionRunnerDeps {
   track: MailActionTrack;
@@ -186,7 +188,18 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
               color: b.kind === 'translate' && props.translated ? '#1677ff' : '#262626',
             }}
           >
-            {b.kind === 'more' ? <MoreOutline fontSize={22} /> : <GlobalOutline fontSize={22} />}
+            {b.kind === 'more' ? (
+              <MoreOutline fontSize={22} />
+            ) : b.kind === 'ai' ? (
+              // the assistant has the brand's own mark, never the translate globe beside it
+              <span data-icon="ai" style={{ display: 'flex' }}>
+                <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={22} height={22} />
+              </span>
+            ) : (
+              <span data-icon="translate" style={{ display: 'flex' }}>
+                <GlobalOutline fontSize={22} />
+              </span>
+            )}
             {b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
           </button>
         ))}

@@ -40,7 +40,11 @@ interface Fixture {
 }
 
 function customerMenu(f: Fixture = {}) {
-  const calls = { members: 0, search: [] as [string, string][] };
+  const calls = {
+    members: 0,
+    search: [] as [string, string][],
+    forms: [] as Readonly<Record<string, unknown>>[],
+  };
   const api = {
     customerMailFilterList: async () => f.filters ?? [new CustomerMailFilterItem('1', 'Groups')],
     concernCompanyList: async () => f.concern ?? [],
@@ -59,6 +63,7 @@ function customerMenu(f: Fixture = {}) {
   const companies = {
     companyList: async (form: Readonly<Record<string, unknown>>) => {
       calls.search.push([String(form['keyword']), String(form['page_no'])]);
+      calls.forms.push(form);
       return (
         f.search?.(String(form['keyword']), Number(form['page_no'])) ??
         new PagedResult({ list: [], totalItem: 0 })
@@ -163,6 +168,17 @@ describe('the mail-by-customer menu', () => {
     expect(calls.search).toEqual([]);
     await settle(1);
     expect(calls.search).toEqual([['bu', '1']]);
+    // the user's own customers, in the list form the service reads
+    expect(calls.forms[0]).toEqual({
+      keyword: 'bu',
+      owner_type: '1',
+      page_no: '1',
+      page_size: '20',
+      show_all: '0',
+      will_public: '0',
+      pin: '0',
+      tag_match_mode: '1',
+    });
     expect([bloc.state.searchCustomers.length, bloc.state.isSearchResultMax]).toEqual([20, false]);
     expect(bloc.state.searchCustomers[0]).toEqual({ companyId: '9000', name: 'Buyer 0', unreadCount: 0 });
 
