@@ -24,6 +24,8 @@ const SHELL = `<!doctype html><html><body>
     // its back does nothing and it ignores the system back
     '/stuck': { title: '死路', stuck: true },
   };
+  // the back arrow is drawn, as the kit's is, never a symbol character
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
   const stack = [];
   function show(location) {
     const spec = PAGES[location];
@@ -34,7 +36,7 @@ const SHELL = `<!doctype html><html><body>
     if (stack.length) {
       const back = document.createElement('button');
       back.setAttribute('aria-label', '返回');
-      back.textContent = '‹';
+      back.innerHTML = ARROW;
       back.onclick = () => { if (!spec.stuck) history.back(); };
       el.prepend(back);
     }
@@ -76,7 +78,7 @@ const SHELL = `<!doctype html><html><body>
         popup.className = 'adm-popup';
         popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
           '<div class="adm-popup-body" style="position:fixed;inset:0;background:#fff"><div class="adm-nav-bar">' +
-          '<div class="adm-nav-bar-left" role="button"><div class="adm-nav-bar-back">‹</div></div></div><p>中文</p></div>';
+          '<div class="adm-nav-bar-left" role="button"><div class="adm-nav-bar-back">' + ARROW + '</div></div></div><p>中文</p></div>';
         popup.querySelector('.adm-nav-bar-back').onclick = () => popup.remove();
         document.body.append(popup);
       };
