@@ -349,7 +349,7 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     // it closes or cancels
     const closeMark = sheets
       .locator(
-        '.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i], .adm-popup-body .adm-nav-bar-back',
+        '.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i], .adm-popup-body .adm-nav-bar-back, .adm-popup-body [aria-label="返回"], .adm-popup-body [aria-label="back" i]',
       )
       .filter({ visible: true })
       .last();
