@@ -50,6 +50,16 @@ test.describe('the customer to-do feed', () => {
     await expect(items(page).first()).toContainText('kenji@sakura-living.example');
   });
 
+  test("a suggestion's tile opens the mails exchanged with its address", async ({ page, signIn }) => {
+    await signIn();
+    await openFeed(page, '/todo/customer', '506');
+    await items(page).filter({ hasText: 'omar@desert-bloom.example' }).getByTestId('todo-item-title').click();
+    await expect(page.getByTestId('exchange-mail-page')).toBeVisible();
+    expect(decodeURIComponent(page.url())).toContain(
+      '/mail/exchange?customer_emails=omar@desert-bloom.example',
+    );
+  });
+
   test('a refused action shows its text and keeps the item and the count', async ({
     page,
     sandbox,
