@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -108,12 +108,40 @@ export function MailDetailCard(props: MailDetailCardProps) {
   const item = shown.item;
   // when it came, said as the mail list says it
   const time = MailTimeText.format(item.time, (key, args) => tr(key, args));
+  const senderName = shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart);
+  const senderAddress = shown.fromParty.address ?? '';
+  const { onOpenSender } = props;
+  // On a folded card the sender's name opens the sender, the rest of the card unfolds it: the two taps
+  // cannot nest as buttons, so the card is a button-like block and the name a button inside it.
+  const senderTap =
+    !expanded && onOpenSender && senderAddress !== ''
+      ? (e: MouseEvent) => {
+          e.stopPropagation();
+          onOpenSender({
+            name: shown.fromParty.name,
+            email: senderAddress,
+            cardType: shown.fromParty.relation,
+          });
+        }
+      : undefined;
+  const HeaderTag = senderTap ? 'div' : 'button';
   const header = (
-    <button
-      type="button"
+    <HeaderTag
+      {...(senderTap
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              props.onToggle();
+            },
+          }
+        : { type: 'button' as const })}
       data-testid="mail-card-header"
       onClick={props.onToggle}
       style={{
+        cursor: 'pointer',
         display: 'block',
         width: '100%',
         textAlign: 'left',
@@ -123,9 +151,32 @@ export function MailDetailCard(props: MailDetailCardProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
-          {shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart)}
-        </strong>
+        {senderTap ? (
+          <button
+            type="button"
+            data-testid="mail-card-sender"
+            onClick={senderTap}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              fontSize: 15,
+              fontWeight: 'bold',
+              color: 'inherit',
+              textAlign: 'left',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {senderName}
+          </button>
+        ) : (
+          <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
+            {senderName}
+          </strong>
+        )}
         <span data-testid="mail-card-time" style={{ flex: 'none', color: '#8c8c8c', fontSize: 14 }}>
           {time}
         </span>
@@ -145,7 +196,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
           {item.summary}
         </div>
       )}
-    </button>
+    </HeaderTag>
   );
   return (
     <section
