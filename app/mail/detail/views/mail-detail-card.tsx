@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import { MailTagRow } from './mail-header-rows';
 import type { MailPerson } from '../../model/mail-info-rows';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
@@ -82,6 +83,8 @@ export interface MailCardHandle {
   refreshTags(): Promise<void>;
   /** Where the footer's hint bars go: under the header rows and their details; none until drawn. */
   readonly hintSlot: HTMLElement | null;
+  /** Where the footer's to-do reminder goes: among the header rows, above the recipients; none until drawn. */
+  readonly todoSlot: HTMLElement | null;
 }
 
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
@@ -102,6 +105,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
   const [hintSlot, setHintSlot] = useState<HTMLDivElement | null>(null);
+  const [todoSlot, setTodoSlot] = useState<HTMLDivElement | null>(null);
   const proxyBase = useImageProxy(deps.imageProxy);
   const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
@@ -218,6 +222,9 @@ export function MailDetailCard(props: MailDetailCardProps) {
           {props.onOpenSender && (
             <MailSenderRow record={shown} onOpen={props.onOpenSender} onTimeZone={props.onOpenTimeZone} />
           )}
+          <MailTagRow tags={item.tags} />
+          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
+          <div ref={setTodoSlot} data-testid="mail-card-todo" />
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}
@@ -273,6 +280,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 actionChanged: (r) => bloc.actionChanged(r),
                 refreshTags: () => bloc.refreshTags(),
                 hintSlot,
+                todoSlot,
               })
             : props.footer}
         </>
