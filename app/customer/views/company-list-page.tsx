@@ -5,7 +5,7 @@ import { getLogger } from '../../platform/log';
 import { parseJson } from '../../platform/json/json-value';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
-import { PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
+import { DefaultLoadingLook, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { useTrackClick } from '../../util/tracking';
@@ -144,7 +144,8 @@ export function CompanyListPage({
       )
     ) : null;
 
-  let body;
+  // while the start waits for its first page and the swarms, the user sees it is on its way
+  let body = <DefaultLoadingLook />;
   if (chain.kind === 'failed') {
     body = <ViewErrorView error={ViewError.fromError(chain.error)} onRetry={() => void holders.start()} />;
   } else if (chain.kind === 'ready') {
