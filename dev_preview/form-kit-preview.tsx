@@ -11,7 +11,7 @@ import {
   type FormContact,
   type PickedFile,
 } from '../app/design/fields';
-import { ListPageScaffold, LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
+import { LoadingOverlayLayer, Toast, loadingOverlay } from '../app/design/states';
 import { registerDesignKit } from '../app/design';
 import {
   DescribedFormValues,
@@ -32,7 +32,6 @@ import {
   describedSelectSheet,
   type TextFieldController,
 } from '../app/objects/fields';
-import { GeneralObjectRecordRepository } from '../app/objects/list';
 import { HostPortsToken, type HostPorts } from '../app/platform/host';
 import { locator } from '../app/platform/locator';
 import { resourceAssetSource } from '../app/pickers/region';
@@ -42,7 +41,7 @@ import { installPickerTexts } from './pickers-texts';
 installPickerTexts(locator);
 registerDesignKit(locator);
 registerForms(locator);
-const { crm2, uploader } = wireGalleryNetwork(locator);
+const { uploader } = wireGalleryNetwork(locator);
 const host = locator.get(HostPortsToken) as HostPorts;
 loadingOverlay().attach({ showToast: (message) => void Toast.show(message) });
 const catalog = new AreaCodeCatalog({ readText: (path) => resourceAssetSource.readText(path) });
@@ -229,33 +228,6 @@ function CoordinateSection() {
   );
 }
 
-const repository = new GeneralObjectRecordRepository(crm2);
-const typesOf = async (objectName: string) =>
-  (await repository.userEnableBusinessTypes(objectName)) as { id: number; name: string }[];
-
-function ScaffoldSection() {
-  return (
-    <section
-      aria-label="list page scaffold"
-      style={{ margin: '12px 0', background: '#F5F6F8', minHeight: 200 }}
-    >
-      <ListPageScaffold
-        header={async () => ({ title: '业务类型' })}
-        pageData={() => typesOf('objVisiting')}
-        list={() => typesOf('objVisiting')}
-        headerBuilder={(types) => <p style={{ margin: 0, padding: 12 }}>拜访类型 {types.length}</p>}
-        listBuilder={(types) => (
-          <ul aria-label="visit types">
-            {types.map((t) => (
-              <li key={t.id}>{t.name}</li>
-            ))}
-          </ul>
-        )}
-      />
-    </section>
-  );
-}
-
 function Gallery() {
   const [language, setLanguage] = useState<string | undefined>(undefined);
   const [options, setOptions] = useState<readonly AreaCodeOption[]>([]);
@@ -278,7 +250,6 @@ function Gallery() {
         {language ? <FormSection key={language} options={options} /> : null}
         <FilterSection />
         <CoordinateSection />
-        <ScaffoldSection />
       </main>
       <LoadingOverlayLayer />
     </FeedbackHost>

@@ -211,33 +211,6 @@ test.describe('form kit', () => {
     await expect(share).toHaveValue('7.5');
   });
 
-  test('the scaffold shows one error for a failed page load and its retry brings the content', async ({
-    page,
-    sandbox,
-    signIn,
-  }) => {
-    await signIn();
-    await sandbox.armFault({
-      role: 'api',
-      path: 'api/businessTypeRead/userEnableList',
-      code: 500,
-      msg: 'busy',
-      times: 1,
-    });
-    await open(page);
-    const scaffold = page.getByRole('region', { name: 'list page scaffold' });
-    await expect(scaffold.getByRole('heading', { name: '业务类型' })).toBeVisible();
-    const retry = scaffold.getByRole('button');
-    await expect(retry).toBeVisible();
-    await expect(scaffold.getByRole('list', { name: 'visit types' })).toHaveCount(0);
-    await retry.click();
-    await expect(scaffold.getByRole('list', { name: 'visit types' }).getByRole('listitem')).not.toHaveCount(
-      0,
-    );
-    const asked = await sandbox.requests({ path: 'api/businessTypeRead/userEnableList' });
-    expect(asked.length).toBe(4);
-  });
-
   test('on the customer list, a pasted number filter keeps its digits and is what the request sends', async ({
     page,
     sandbox,

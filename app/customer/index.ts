@@ -10,7 +10,7 @@ export type { CustomerGroupNode } from './dialogs/customer-dialog-api';
 export { CustomerDialogs } from './dialogs/customer-dialogs';
 export { flattenGroups, groupPickerItems, isChoosableGroup } from './dialogs/group-tree';
 export type { GroupRow } from './dialogs/group-tree';
-export { PagedLoadBloc } from './detail/state/load-bloc';
+export { CursorPagedLoadBloc, PagedLoadBloc } from './detail/state/load-bloc';
 export type { Pager } from './detail/state/load-bloc';
 export type { CompanyDetailTabType } from './detail/model/detail-tabs';
 export type { CustomerDetailServices } from './detail/state/customer-detail-state';

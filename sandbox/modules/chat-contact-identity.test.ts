@@ -7,10 +7,7 @@ import { ErrorType, ViewError } from '../../app/design/states';
 import { BusinessChatApi, CustomerContactApi } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { OnDemandClientsToken, environmentApiBase } from '../../app/net/registration';
-import {
-  CloudPartnerCubit,
-  BusinessPartnerBinding,
-} from '../../app/customer/chat_contacts/chat-partner-binding';
+import { CloudPartnerCubit } from '../../app/customer/chat_contacts/chat-partner-binding';
 import {
   bindRequest,
   cloudIdentityOf,
@@ -87,6 +84,19 @@ describe('identifying a chat partner', () => {
     // without the cache the service is asked
     await business.identify('+46999000111', false);
     expect((await calls(IDENTIFY)) - before).toBe(3);
+  });
+
+  it('the cloud channel asks for the answer type and offers nothing to the cache; the business one does', async () => {
+    const { crm2, business, userId } = await as(STAFF);
+    await WhatsappContactApi.identify(crm2, await identifyRequest(9, seededPartner(1), userId));
+    const cloud = (await received()).filter((r) => r.path === IDENTIFY).at(-1)!;
+    expect(cloud.headers['accept']).toContain('messageType=PBContactIdentifyRsp');
+    expect(cloud.headers['cache-control']).toBeUndefined();
+    await business.identify(seededPartner(2), false);
+    const cached = (await received()).filter((r) => r.path === IDENTIFY).at(-1)!;
+    expect(cached.headers['cache-control']).toBe('max-age=604800');
+    // the business client's own default, without a message type
+    expect(cached.headers['accept'] ?? '').not.toContain('messageType=');
   });
 });
 
@@ -172,27 +182,13 @@ describe('the chat bind flows', () => {
     expect(await calls(BIND)).toBe(before);
   });
 
-  it('the business channel binds the first contact of the picked customer, or a created customer by its id', async () => {
+  it('the business channel binds a chosen customer by its id, updating its contact, and a created one by its first contact', async () => {
     const { business } = await as(STAFF);
-    const binds: Array<[string, boolean]> = [];
-    const deps = {
-      bindCustomer: (id: string, partner: string, update: boolean, own: string) => {
-        binds.push([id, update]);
-        return business.bindCustomer(id, partner, update, own);
-      },
-      open: async (location: string) =>
-        location.startsWith('/company/create')
-          ? { company_id: NORDIC }
-          : { company_id: NORDIC, customer_id: '42' },
-      contactIds: async (companyId: string) => (companyId === NORDIC ? [ERIK.toString()] : []),
-    };
-    const partner = { identifier: '+46550', displayName: 'Ola' };
-    expect(await BusinessPartnerBinding.bindExisting(partner, 'own-4', deps)).toBe(true);
-    expect(await BusinessPartnerBinding.createAndBind(partner, 'own-4', deps)).toBe(true);
-    expect(binds).toEqual([
-      [ERIK.toString(), false],
-      [NORDIC, true],
-    ]);
-    expect(await BusinessPartnerBinding.bindExisting(partner, '', deps)).toBeNull();
+    // the business chat's own shape: the chooser's customer with the contact updated from the partner
+    expect(await business.bindCustomer(NORDIC, '+46550', true, 'own-4')).toBe(true);
+    // and the first contact of a customer made for the partner, left as it was created
+    expect(await business.bindCustomer(ERIK.toString(), '+46551', false, 'own-4')).toBe(true);
+    // a customer's id is no contact unless the bind updates the contact
+    expect(await business.bindCustomer(NORDIC, '+46552', false, 'own-4')).toBe(false);
   });
 });

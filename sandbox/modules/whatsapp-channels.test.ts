@@ -229,6 +229,9 @@ describe('api/chat-api/manage/getConversations', () => {
     expect(next.conversations.map((c) => c.conversationId)).not.toContain(last!.conversationId);
     expect(next.conversations.every((c) => c.lastMessageTime <= last!.lastMessageTime)).toBe(true);
     expect(next.conversations).toHaveLength(2);
+    // the count is the channel's whole number, so the list knows a page is not the last
+    expect(own.count).toBeGreaterThan(own.conversations.length);
+    expect(next.count).toBe(own.count);
   });
 
   it.each([

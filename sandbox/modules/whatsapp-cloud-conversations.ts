@@ -405,13 +405,10 @@ function manageConversations(req: SandboxRequest, ctx: SandboxContext) {
   if ('kind' in channel) return channel;
   const limit = limitOf(asked.limit);
   if (limit === undefined) return validationError(req, `limit is at most ${MAX_LIMIT}`);
-  const below = newestFirstBelow(
-    shownIn(req, ctx, channel.channelId!, asked.groupId),
-    asked.before,
-    asked.beforeConversationId,
-  );
-  const page = below.slice(0, limit);
-  const rsp = create(PBConversationListRspSchema, { conversations: page, count: page.length });
+  const shown = shownIn(req, ctx, channel.channelId!, asked.groupId);
+  const page = newestFirstBelow(shown, asked.before, asked.beforeConversationId).slice(0, limit);
+  // the count is the group's whole number of conversations: the manager's list pages until it has them all
+  const rsp = create(PBConversationListRspSchema, { conversations: page, count: shown.length });
   return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationListRspSchema, rsp));
 }
 

@@ -10,3 +10,4 @@ export { MePlatformToken, defaultMePlatform } from './me-platform';
 export type { MePlatform } from './me-platform';
 export { OnlineServicePage } from './online-service-page';
 export { AVATAR_LIMIT, PersonalInfoPage } from './personal-info-page';
+export { avatarAddressOf } from './personal-info-cubit';

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../model/user-info';
-import { AvatarChangeBusy, PersonalInfoCubit, genderKeyOf, nameOf } from './personal-info-cubit';
+import {
+  AvatarChangeBusy,
+  PersonalInfoCubit,
+  avatarAddressOf,
+  genderKeyOf,
+  nameOf,
+} from './personal-info-cubit';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -87,4 +93,16 @@ describe('the personal information', () => {
   ])('the name of %j is "%s"', (json, name) => {
     expect(nameOf(UserInfo.fromJson(json))).toBe(name);
   });
+});
+
+describe('the stored avatar address', () => {
+  it.each([
+    [
+      'the stored path over the fetch address',
+      { filePath: 'a/b.png', fileUrl: 'https://x/b.png?sig=1' },
+      'a/b.png',
+    ],
+    ['the fetch address when there is no path', { fileUrl: 'https://x/b.png' }, 'https://x/b.png'],
+    ['none when the answer holds neither', { filePath: '' }, undefined],
+  ])('%s', (_n, answer, expected) => expect(avatarAddressOf(answer)).toBe(expected));
 });

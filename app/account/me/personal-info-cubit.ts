@@ -59,6 +59,15 @@ export class PersonalInfoCubit extends Cubit<PersonalInfoState> {
   }
 }
 
+/**
+ * The address a new avatar is stored under: the upload's stored path, which stays valid, rather than the
+ * fetch address that may only be good for a while; the fetch address only when the answer has no path.
+ */
+export const avatarAddressOf = (answer: {
+  readonly filePath?: string | undefined;
+  readonly fileUrl?: string | undefined;
+}): string | undefined => answer.filePath || answer.fileUrl || undefined;
+
 /** The gender row's key: 1 is male, anything else (none included) female. */
 export const genderKeyOf = (profile: UserInfo | undefined): 'male' | 'female' =>
   Number(profile?.gender) === 1 ? 'male' : 'female';

@@ -2,25 +2,19 @@
 // message code stays out of those pages.
 import type { HttpClient } from '../../platform/http';
 import { loadApiClientClass } from '../../net/api';
-import { envelopeCode } from '../../proto';
 import type { PBContactIdentifyReq, PBContactIdentifyRsp } from '../../proto/gen/customer-form_pb';
 import type { PBContactBindCustomerReq, PBContactBindCustomerRsp } from '../../proto/gen/contact-binding_pb';
 import { postForm } from '../data/api-calls';
 import { SettingPaths, UserSettingKey } from './setting-keys';
 
-/** The message code of the chat-partner calls, loaded with the first one. */
-const contactMessages = () => import('../../proto/gen/customer-form_pb');
-
 export const WhatsappContactApi = {
-  /** Who a chat partner is to the caller; always asked of the service, whose answer the cache keeps. */
+  /**
+   * Who a chat partner is to the caller, always asked of the service: the cloud chat asks again after every
+   * bind, so unlike the business chat it neither offers its answer to the cache nor takes one from it.
+   */
   async identify(client: HttpClient, request: PBContactIdentifyReq): Promise<PBContactIdentifyRsp> {
-    const [{ fromBytes }, { PBContactIdentifyRspSchema }, CustomerContactApi] = await Promise.all([
-      envelopeCode(),
-      contactMessages(),
-      loadApiClientClass('CustomerContactApi'),
-    ]);
-    const bytes = await new CustomerContactApi(client).identify(request, { refresh: true });
-    return fromBytes(PBContactIdentifyRspSchema, bytes);
+    const CustomerContactApi = await loadApiClientClass('CustomerContactApi');
+    return new CustomerContactApi(client).identifyNow(request);
   },
 
   /** Binds a chat partner to a contact of a customer. */

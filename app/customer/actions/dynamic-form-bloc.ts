@@ -72,6 +72,8 @@ export interface DynamicFieldDescriptor {
   readonly description?: string;
   readonly tip?: { readonly title: string; readonly text: string };
   readonly options?: ReadonlyArray<{ readonly id: string; readonly label: string }>;
+  /** A list of rows the user may lengthen (the contact's phones); the customer's edits the rows it has. */
+  readonly addable?: boolean;
 }
 
 /** A field's run-time state: its value, error, and whether it differs from the value it was built with. */

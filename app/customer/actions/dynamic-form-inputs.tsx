@@ -74,8 +74,10 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
             visible: true,
             readOnly: false,
             texts: 'areaCode',
-            addable: false,
+            addable: field.descriptor.addable ?? false,
             options: areaCodes,
+            codeOnButton: true,
+            search: { hint: tr('search_hint'), empty: tr('link_data_query_empty') },
           }}
           value={field.value as readonly PhoneEntry[] | undefined}
           onValue={set}
@@ -91,6 +93,7 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
           title={title}
           required={field.descriptor.required ?? false}
           rows={(field.value as readonly SocialAccountRow[] | undefined) ?? []}
+          types={field.descriptor.options ?? []}
           onRows={set}
         />
         <FieldError text={field.error} />

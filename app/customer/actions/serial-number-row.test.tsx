@@ -26,7 +26,7 @@ afterEach(cleanup);
 
 describe('the serial number row', () => {
   it('opens the input for manual numbering only, and keeps the typed number through a switch', async () => {
-    render(<Harness pick={['nonSerial', 'serial', 'nonSerial']} />);
+    render(<Harness start={{ mode: 'serial', text: '' }} pick={['nonSerial', 'serial', 'nonSerial']} />);
     expect([input().disabled, input().placeholder]).toEqual([true, '提交后自动生成']);
     await act(async () => fireEvent.click(choice()));
     expect(input().disabled).toBe(false);
@@ -36,6 +36,14 @@ describe('the serial number row', () => {
     expect([input().disabled, shown()]).toEqual([true, { mode: 'serial', text: 'A-007' }]);
     await act(async () => fireEvent.click(choice()));
     expect(shown()).toEqual({ mode: 'nonSerial', text: 'A-007' });
+  });
+
+  it('asks for a numbering when none is chosen, and lets the number be typed meanwhile', () => {
+    render(<Harness pick={[]} />);
+    expect(choice().textContent).toContain('请选择');
+    expect([input().disabled, input().placeholder]).toEqual([false, '请输入']);
+    fireEvent.change(input(), { target: { value: 'B-1' } });
+    expect(shown()).toEqual({ mode: '', text: 'B-1' });
   });
 
   it('changes nothing when the choice is closed without a pick', async () => {

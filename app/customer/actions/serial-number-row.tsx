@@ -4,9 +4,12 @@ import { OptionSheet, type OptionSheetItem } from '../../forms/report';
 import { tr } from '../../i18n';
 import { KitIcon } from '../../design/icons';
 
-/** A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"). */
+/**
+ * A serial number: numbered by the service ("serial") or typed by the user ("nonSerial"); the empty mode is a
+ * row where no numbering was chosen yet.
+ */
 export interface SerialNumberValue {
-  readonly mode: 'serial' | 'nonSerial';
+  readonly mode: 'serial' | 'nonSerial' | '';
   readonly text: string;
 }
 
@@ -26,17 +29,18 @@ const sheet = (title: string, options: readonly OptionSheetItem[], current: read
   OptionSheet.show(title, options, current, true);
 
 /**
- * The choice of numbering beside the number typed: the input is open only for manual numbering, and what
- * was typed stays through a switch to automatic and back (automatic numbering sends none of it).
+ * The choice of numbering beside the number typed: the input is closed only for automatic numbering, and
+ * what was typed stays through a switch to automatic and back (automatic numbering sends none of it). A row
+ * with no numbering chosen asks for one and still takes typing.
  */
 export function SerialNumberRow({ title, value, onChange, choose = sheet }: SerialNumberRowProps) {
   const options: OptionSheetItem[] = [
     { id: 'serial', label: tr('serial_number_auto') },
     { id: 'nonSerial', label: tr('serial_number_manual') },
   ];
-  const current = value ?? { mode: 'serial', text: '' };
+  const current: SerialNumberValue = value ?? { mode: '', text: '' };
   const chosen = options.find((o) => o.id === current.mode);
-  const manual = current.mode === 'nonSerial';
+  const manual = current.mode !== 'serial';
   const pick = async () => {
     const picked = (await choose(title, options, chosen ? [chosen] : []))?.[0];
     if (picked) onChange({ mode: picked.id === 'nonSerial' ? 'nonSerial' : 'serial', text: current.text });

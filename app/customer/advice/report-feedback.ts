@@ -51,6 +51,8 @@ const stateOf = (favorite: unknown): ReportFeedbackState =>
  */
 export class ReportFeedbackCubit extends Cubit<ReportFeedbackState> {
   private writes = 0;
+  /** One toggle at a time: a tap while one is on its way would race it to the service. */
+  private saving = false;
 
   constructor(
     readonly reportId: number,
@@ -81,14 +83,18 @@ export class ReportFeedbackCubit extends Cubit<ReportFeedbackState> {
   }
 
   private async save(favorite: ReportFavorite): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
     const before = this.state;
-    const write = ++this.writes;
+    this.writes += 1;
     this.emit(stateOf(favorite));
     try {
       await this.api.saveFeedback(this.reportId, favorite);
     } catch (error) {
-      if (!this.isClosed && write === this.writes) this.emit(before);
+      if (!this.isClosed) this.emit(before);
       throw error;
+    } finally {
+      this.saving = false;
     }
   }
 }

@@ -2,7 +2,11 @@ import { getData, type CallOptions } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { isJsonObject } from '../../platform/json/json-value';
 import type { ContactBrief } from '../data/company-list-api';
-import { readCustomerContact, type CustomerContact } from '../model/contact-records';
+import {
+  readCustomerContact,
+  writeCustomerContactField,
+  type CustomerContact,
+} from '../model/contact-records';
 
 /** A read of the company's contacts that failed; the failure it caught is its cause. */
 export class CompanyContactsError extends Error {
@@ -20,8 +24,9 @@ export async function companyFieldContacts(
   if (!isJsonObject(data)) throw new CompanyContactsError('the contact answer is not an object');
   const customers = data['customers'];
   if (customers === undefined || customers === null) return [];
-  if (!Array.isArray(customers)) throw new CompanyContactsError('"customers" is not a list');
-  return customers.filter(isJsonObject).map(readCustomerContact);
+  if (!Array.isArray(customers) || !customers.every(isJsonObject))
+    throw new CompanyContactsError('"customers" is not a list of contacts');
+  return customers.map(readCustomerContact);
 }
 
 /** A contact as its reader took it, written back under the same keys and types. */
@@ -35,7 +40,7 @@ export function writeCustomerContact(c: CustomerContact): Record<string, unknown
     tel: c.tel,
     customer_no: c.customerNo,
     main_customer_flag: c.mainCustomerFlag,
-    ...(c.fields ? { fields: c.fields } : {}),
+    ...(c.fields ? { fields: c.fields.map(writeCustomerContactField) } : {}),
     growth_level: c.growthLevel,
   };
 }

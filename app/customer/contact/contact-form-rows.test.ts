@@ -32,6 +32,7 @@ const services = {
   translate: (key: string) => key,
   areaCodes: async () => [],
   tags: async () => [],
+  socialTypes: async () => [{ id: 'whatsapp', label: 'WhatsApp' }],
   checks: { checkFieldValue: () => Promise.reject(new Error('no checks here')) },
 };
 
@@ -73,6 +74,12 @@ describe('the contact form rows', () => {
     // a grade the job options do not have selects the first, as the contact form defines
     expect(value('post_grade')).toEqual({ id: '1', label: 'job_options_normal' });
     expect(value('main_customer_flag')).toBe(true);
+    // a contact's phone list takes more numbers; the customer form edits only the rows it has
+    expect(rows.descriptors.find((d) => d.key === 'tel_list')?.addable).toBe(true);
+    // the accounts' kinds are the service's, not a list the app ships with
+    expect(rows.descriptors.find((d) => d.key === 'contact')?.options).toEqual([
+      { id: 'whatsapp', label: 'WhatsApp' },
+    ]);
     // the stored pictures, a file id past 2^53 exact; an element that is no file is dropped
     const pictures = value('image_list') as Array<{ fileId: string; name: string; url: string }>;
     expect(pictures.map((p) => [p.fileId, p.name, p.url])).toEqual([

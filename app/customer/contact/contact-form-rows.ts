@@ -51,7 +51,8 @@ export function socialRowsOf(format: string): SocialAccountRow[] {
     }));
 }
 
-function contactResolvers(tr: (key: string) => string): Map<string, OptionResolver> {
+function contactResolvers(services: CustomerRowServices): Map<string, OptionResolver> {
+  const tr = services.translate;
   const choice = (options: readonly { id: string; label: string }[], id: string): ChosenOption => ({
     id,
     label: tr(options.find((o) => o.id === id)?.label ?? ''),
@@ -80,6 +81,8 @@ function contactResolvers(tr: (key: string) => string): Map<string, OptionResolv
       async (field) => ({
         kind: 'socials',
         value: socialRowsOf(field.format),
+        // the service's kinds of account; a failed read fails the form's build as any option list does
+        options: (await services.socialTypes?.()) ?? [],
         validators: [
           (v) => {
             const rows = (v as readonly SocialAccountRow[] | undefined) ?? [];
@@ -111,13 +114,15 @@ export async function buildContactRows(
   const rows = await buildCustomerRows(
     { groups: [{ name: '', groupId: 0n, companyId: companyId ?? 0n, fields }], contacts: [] },
     companyId,
-    { ...services, resolvers: contactResolvers(services.translate), picturesOnly: true },
+    { ...services, resolvers: contactResolvers(services), picturesOnly: true },
   );
   const descriptors: DynamicFieldDescriptor[] = rows.descriptors
     .filter((d) => d.key !== CONTACTS_KEY)
     .map((d) => ({
       ...d,
       ...(d.kind === 'switch' ? { title: services.translate('set_primary_contact') } : {}),
+      // a contact may have more numbers than it came with
+      ...(d.kind === 'phones' ? { addable: true } : {}),
       hidden: !(d.required ?? false) && !CORE_CONTACT_KEYS.has(d.key) && d.kind !== 'percentage',
     }));
   const kinds = new Map(rows.kinds);

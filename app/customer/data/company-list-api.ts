@@ -34,7 +34,20 @@ export class ListAnswerError extends Error {
 }
 
 const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+  typeof v === 'string'
+    ? v
+    : typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean'
+      ? String(v)
+      : '';
+/** An integer member kept as its digits (64-bit ids never pass through a number); a flag counts as 1 or 0. */
+const integerText = (v: unknown): string =>
+  typeof v === 'boolean'
+    ? v
+      ? '1'
+      : '0'
+    : typeof v === 'string' && !/^-?\d+$/.test(v.trim())
+      ? ''
+      : textOf(v).trim();
 const intOf = (v: unknown): number => {
   if (typeof v === 'number') return Math.trunc(v);
   if (typeof v === 'bigint') return Number(v);
@@ -113,7 +126,7 @@ export class CompanyListApi {
     return new PagedResult({
       totalItem: answer.totalItem,
       list: answer.records.map((c) => ({
-        customerId: textOf(c['customer_id']),
+        customerId: integerText(c['customer_id']),
         email: textOf(c['email']),
         name: textOf(c['name']),
         tel: textOf(c['tel']),

@@ -44,6 +44,8 @@ export interface CustomerRowServices {
   readonly translate: (key: string) => string;
   readonly areaCodes: () => Promise<readonly AreaCodeOption[]>;
   readonly tags: () => Promise<readonly TagOption[]>;
+  /** The kinds of social account a contact's accounts are chosen from (type word and name). */
+  readonly socialTypes?: () => Promise<ReadonlyArray<{ readonly id: string; readonly label: string }>>;
   readonly checks: FieldCheckClient;
   /** The option resolvers of the customer's choice fields, by key. */
   readonly resolvers?: ReadonlyMap<string, OptionResolver>;

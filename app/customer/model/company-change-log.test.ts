@@ -17,7 +17,7 @@ describe('changeTimeOf', () => {
     expect(changeTimeOf(text)?.toISOString()).toBe(iso);
   });
 
-  it.each([['yesterday'], [null], [{}], [Number.NaN]])('gives none for %j', (value) => {
+  it.each([['yesterday'], [null], [{}], [Number.NaN], [9e15]])('gives none for %j', (value) => {
     expect(changeTimeOf(value)).toBeNull();
   });
 });
@@ -32,7 +32,7 @@ describe('readCompanyChangeLogPage', () => {
     expect(readCompanyChangeLogPage(answer).totalItem).toBe(total);
   });
 
-  it('takes the changing user from update_user, else update_user_info, and keeps the values as sent', () => {
+  it('takes the changing user from update_user, else update_user_info, with its values as texts', () => {
     const page = readCompanyChangeLogPage({
       totalItem: 2,
       list: [
@@ -43,16 +43,21 @@ describe('readCompanyChangeLogPage', () => {
           update_user_info: { user_id: 8 },
           diff: [{ id: 3, base: '1', name: 'Star', old: '3', new: 4, format_type: 2 }, 'junk'],
         },
-        { id: 2, update_user_info: { user_id: 8, name: 'Chen' }, diff: 'none' },
+        // a null user leaves the changing user to the other key
+        { id: 2, update_user: null, update_user_info: { user_id: 8, name: 'Chen' }, diff: 'none' },
         'not a record',
       ],
     });
     expect(page.list).toHaveLength(2);
-    expect(page.list[0]!.updateUser).toMatchObject({ userId: 7, name: 'Li' });
+    expect(page.list[0]).toMatchObject({
+      id: '1',
+      changeFiled: 'star',
+      updateUser: { userId: '7', name: 'Li' },
+    });
     expect(page.list[0]!.diff).toEqual([
       { id: '3', base: 1, name: 'Star', old: '3', new: 4, formatType: '2' },
     ]);
-    expect(page.list[1]!.updateUser).toMatchObject({ userId: 8, name: 'Chen' });
+    expect(page.list[1]!.updateUser).toMatchObject({ userId: '8', name: 'Chen' });
     expect(page.list[1]!.diff).toEqual([]);
     // written back with the service's keys, read again to the same page
     expect(readCompanyChangeLogPage(writeCompanyChangeLogPage(page))).toEqual(page);

@@ -4,13 +4,13 @@ import { ServerTime } from './server-time';
 
 type Json = Readonly<Record<string, unknown>>;
 
-/** The colleague who made a change; the values as the service sent them. */
+/** The colleague who made a change; numbers come as their decimal text. */
 export interface ChangeUser {
-  readonly userId: unknown;
-  readonly name: unknown;
-  readonly nickname: unknown;
-  readonly email: unknown;
-  readonly avatar: unknown;
+  readonly userId: string | undefined;
+  readonly name: string | undefined;
+  readonly nickname: string | undefined;
+  readonly email: string | undefined;
+  readonly avatar: string | undefined;
 }
 
 /** One changed field: its old and new values as sent. */
@@ -25,12 +25,12 @@ export interface ChangeDiff {
 
 /** One change of a customer. */
 export interface CompanyChangeRecord {
-  readonly id: unknown;
+  readonly id: string | undefined;
   /** The service's own spelling of the key. */
-  readonly changeFiled: unknown;
-  readonly title: unknown;
+  readonly changeFiled: string | undefined;
+  readonly title: string | undefined;
   readonly createTime: Date | null;
-  readonly customerName: unknown;
+  readonly customerName: string | undefined;
   readonly updateUser: ChangeUser | null;
   readonly diff: readonly ChangeDiff[];
 }
@@ -47,7 +47,9 @@ const SECONDS_LIMIT = 100_000_000_000;
 /** A change time: epoch seconds or milliseconds, or a date-time text (the service's wall clock first). */
 export function changeTimeOf(value: unknown): Date | null {
   if (typeof value === 'number' && Number.isFinite(value)) {
-    return new Date(value < SECONDS_LIMIT ? value * 1000 : value);
+    const time = new Date(Math.abs(value) < SECONDS_LIMIT ? value * 1000 : value);
+    // an instant past the calendar's range is no time rather than an invalid date
+    return Number.isNaN(time.getTime()) ? null : time;
   }
   if (typeof value === 'string') return ServerTime.parse(value) ?? parseIsoDateTime(value) ?? null;
   return null;
@@ -58,11 +60,11 @@ const objects = (value: unknown): readonly Json[] => (Array.isArray(value) ? val
 function readUser(value: unknown): ChangeUser | null {
   if (!isJsonObject(value)) return null;
   return {
-    userId: value['user_id'],
-    name: value['name'],
-    nickname: value['nickname'],
-    email: value['email'],
-    avatar: value['avatar'],
+    userId: lenientText(value['user_id']),
+    name: lenientText(value['name']),
+    nickname: lenientText(value['nickname']),
+    email: lenientText(value['email']),
+    avatar: lenientText(value['avatar']),
   };
 }
 
@@ -79,12 +81,13 @@ function readDiff(d: Json): ChangeDiff {
 
 export function readCompanyChangeRecord(r: Json): CompanyChangeRecord {
   return {
-    id: r['id'],
-    changeFiled: r['change_filed'],
-    title: r['title'],
+    id: lenientText(r['id']),
+    changeFiled: lenientText(r['change_filed']),
+    title: lenientText(r['title']),
     createTime: changeTimeOf(r['create_time']),
-    customerName: r['customer_name'],
-    updateUser: readUser(r['update_user'] !== undefined ? r['update_user'] : r['update_user_info']),
+    customerName: lenientText(r['customer_name']),
+    // the user is whichever of the two keys holds an object: a null "update_user" leaves it to the other
+    updateUser: readUser(isJsonObject(r['update_user']) ? r['update_user'] : r['update_user_info']),
     diff: objects(r['diff']).map(readDiff),
   };
 }
@@ -105,7 +108,7 @@ export function writeCompanyChangeLogPage(page: CompanyChangeLogPage): Record<st
       id: r.id,
       change_filed: r.changeFiled,
       title: r.title,
-      create_time: r.createTime ? r.createTime.getTime() : null,
+      create_time: r.createTime ? r.createTime.toISOString() : null,
       customer_name: r.customerName,
       update_user: r.updateUser
         ? {

@@ -7,8 +7,10 @@ import {
   readContactSnsAccount,
   customerContactOption,
   readCustomerContact,
+  writeCustomerContactField,
+  ContactRecordError,
 } from './contact-records';
-import { JsonFloat, parseJson } from '../../platform/json/json-value';
+import { parseJson } from '../../platform/json/json-value';
 
 describe('contact records', () => {
   it('reads every identity value as text, numbers as their decimal text', () => {
@@ -81,14 +83,16 @@ describe('a contact id from outside', () => {
 });
 
 describe('readCustomerContact', () => {
-  it('reads a full contact: exact ids, integer parts, fields with only their known keys', () => {
+  it('reads a full contact: exact ids, integer parts, typed fields that write back as they came', () => {
     const json = parseJson(
       '{"customer_id": 1400000000000000001, "company_id": "1200000000000000001", "email": "erik@nordic.example",' +
         ' "name": "Erik", "contact_name": "Erik L.", "tel": "+46 8 123", "customer_no": "C-7",' +
         ' "main_customer_flag": 1.0, "growth_level": 3.9,' +
-        ' "fields": [{"id": "email", "name": "邮箱", "require": 1, "ext_info": {"max": 3}, "extra": "x"}, 7, null]}',
+        ' "fields": [{"id": 9, "name": "邮箱", "require": "1", "is_ediftable": "0", "default": "a@b",' +
+        ' "value": {"v": [1]}, "ext_info": ["max"], "from_think_tank": true, "extra": "x"}]}',
     ) as Record<string, unknown>;
-    expect(readCustomerContact(json)).toEqual({
+    const contact = readCustomerContact(json);
+    expect(contact).toEqual({
       customerId: '1400000000000000001',
       companyId: '1200000000000000001',
       email: 'erik@nordic.example',
@@ -97,21 +101,58 @@ describe('readCustomerContact', () => {
       tel: '+46 8 123',
       customerNo: 'C-7',
       mainCustomerFlag: 1,
-      fields: [{ id: 'email', name: '邮箱', require: 1, ext_info: { max: 3 } }],
+      fields: [
+        {
+          id: '9',
+          name: '邮箱',
+          require: '1',
+          isEditable: '0',
+          defaultValue: 'a@b',
+          value: { v: [1] },
+          extInfo: ['max'],
+          fromThinkTank: true,
+          // a field without group or format carries the service's "null", and no type an empty one
+          groupId: 'null',
+          format: 'null',
+          type: '',
+        },
+      ],
       growthLevel: 3,
+    });
+    expect(writeCustomerContactField(contact.fields![0]!)).toEqual({
+      id: '9',
+      name: '邮箱',
+      require: '1',
+      group_id: 'null',
+      default: 'a@b',
+      is_ediftable: '0',
+      value: { v: [1] },
+      format: 'null',
+      ext_info: ['max'],
+      type: '',
+      from_think_tank: true,
     });
   });
 
   it.each([
     ['nothing', {}, { customerId: '0', companyId: '0', mainCustomerFlag: 0, fields: null, email: '' }],
-    [
-      'numbers where texts belong and texts where numbers belong',
-      { company_id: 123, email: 5, main_customer_flag: '1', growth_level: new JsonFloat(2.5), fields: {} },
-      { companyId: '123', email: '', mainCustomerFlag: 0, growthLevel: 2, fields: null },
-    ],
-    ['null ids', { customer_id: null, fields: [] }, { customerId: '0', fields: [] }],
+    ['null ids and an empty field list', { customer_id: null, fields: [] }, { customerId: '0', fields: [] }],
+    ['a numeric company id', { company_id: 123 }, { companyId: '123' }],
   ])('reads %s with the defaults', (_name, json, expected) => {
     expect(readCustomerContact(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number for the e-mail', { email: 5 }],
+    ['a text for the main flag', { main_customer_flag: '1' }],
+    ['an object for the field list', { fields: {} }],
+    ['a field that is no object', { fields: [{ id: 'a' }, 7] }],
+    ['a number for a field name', { fields: [{ id: 'a', name: 1 }] }],
+    ['an object for a field list of texts', { fields: [{ ext_info: { max: 3 } }] }],
+    ['a text for the think-tank flag', { fields: [{ from_think_tank: 'yes' }] }],
+    ['a list for an id', { customer_id: [1] }],
+  ])('refuses the whole contact for %s', (_name, json) => {
+    expect(() => readCustomerContact(json)).toThrow(ContactRecordError);
   });
 });
 

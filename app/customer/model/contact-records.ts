@@ -135,38 +135,135 @@ export const ContactCreateAction = Object.freeze({
   },
 });
 
-/** The keys of one field description of the legacy form model; any other key of the object is not kept. */
-export const LEGACY_FIELD_KEYS = Object.freeze([
-  'id',
-  'name',
-  'base',
-  'require',
-  'group_id',
-  'hint',
-  'field_type',
-  'default',
-  'disable_flag',
-  'is_ediftable',
-  'value',
-  'format',
-  'ext_info',
-  'any_required_fields',
-  'columns',
-  'type',
-  'unique_check',
-  'unique_prevent',
-  'unique_message',
-  'from_think_tank',
-] as const);
-export type LegacyFieldKey = (typeof LEGACY_FIELD_KEYS)[number];
+/** A contact record whose member has the wrong JSON type: the whole answer is refused, not half read. */
+export class ContactRecordError extends Error {
+  override readonly name = 'ContactRecordError';
+}
 
-/** One field description of the legacy form model: its known keys with their values as sent. */
-export type LegacyFieldRecord = Readonly<Partial<Record<LegacyFieldKey, unknown>>>;
+/** A field description carried with a contact; members the answer leaves out stay absent unless defaulted. */
+export interface CustomerContactField {
+  readonly id: string;
+  readonly name?: string;
+  readonly base?: string;
+  readonly require?: string;
+  /** "null" when the answer has none, as the service's own form model writes it. */
+  readonly groupId: string;
+  readonly hint?: string;
+  readonly fieldType?: string;
+  readonly defaultValue?: string;
+  readonly disableFlag?: string;
+  readonly isEditable?: string;
+  /** The stored value as the service sent it. */
+  readonly value?: unknown;
+  /** "null" when the answer has none, as `groupId`. */
+  readonly format: string;
+  readonly extInfo?: readonly string[];
+  readonly anyRequiredFields?: readonly string[];
+  readonly columns?: readonly string[];
+  readonly type: string;
+  readonly uniqueCheck?: string;
+  readonly uniquePrevent?: string;
+  readonly uniqueMessage?: string;
+  readonly fromThinkTank?: boolean;
+}
 
-export function readLegacyFieldRecord(json: Json): LegacyFieldRecord {
-  const record: Partial<Record<LegacyFieldKey, unknown>> = {};
-  for (const key of LEGACY_FIELD_KEYS) if (key in json) record[key] = json[key];
-  return record;
+const absent = (value: unknown) => value === undefined || value === null;
+const wrongType = (key: string, want: string): never => {
+  throw new ContactRecordError(`"${key}" is not ${want}`);
+};
+
+/** A text member: absent stays absent, any other type refuses the record. */
+function textMember(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  return typeof value === 'string' ? value : wrongType(key, 'a text');
+}
+
+/** A member read through its text form (ids, numbers and texts alike); a list or object refuses the record. */
+function anyTextMember(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  return textOf(value) ?? wrongType(key, 'a text or a number');
+}
+
+function integerMember(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  if (!isJsonNumber(value)) return wrongType(key, 'a number');
+  const n = Math.trunc(numberOf(value));
+  return Number.isFinite(n) ? n : wrongType(key, 'a finite number');
+}
+
+function textListMember(json: Json, key: string): string[] | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+    return wrongType(key, 'a list of texts');
+  return [...(value as string[])];
+}
+
+function objectListMember(json: Json, key: string): Json[] | undefined {
+  const value = json[key];
+  if (absent(value)) return undefined;
+  if (!Array.isArray(value) || !value.every(isJsonObject)) return wrongType(key, 'a list of objects');
+  return value as Json[];
+}
+
+export function readCustomerContactField(json: Json): CustomerContactField {
+  const fromThinkTank = json['from_think_tank'];
+  if (!absent(fromThinkTank) && typeof fromThinkTank !== 'boolean') wrongType('from_think_tank', 'a flag');
+  const optional = {
+    name: textMember(json, 'name'),
+    base: textMember(json, 'base'),
+    require: textMember(json, 'require'),
+    hint: textMember(json, 'hint'),
+    fieldType: textMember(json, 'field_type'),
+    defaultValue: textMember(json, 'default'),
+    disableFlag: textMember(json, 'disable_flag'),
+    isEditable: textMember(json, 'is_ediftable'),
+    value: absent(json['value']) ? undefined : json['value'],
+    extInfo: textListMember(json, 'ext_info'),
+    anyRequiredFields: textListMember(json, 'any_required_fields'),
+    columns: textListMember(json, 'columns'),
+    uniqueCheck: textMember(json, 'unique_check'),
+    uniquePrevent: textMember(json, 'unique_prevent'),
+    uniqueMessage: textMember(json, 'unique_message'),
+    fromThinkTank: fromThinkTank as boolean | undefined,
+  };
+  return {
+    id: anyTextMember(json, 'id') ?? '',
+    groupId: anyTextMember(json, 'group_id') ?? 'null',
+    format: anyTextMember(json, 'format') ?? 'null',
+    type: textMember(json, 'type') ?? '',
+    ...Object.fromEntries(Object.entries(optional).filter(([, v]) => v !== undefined)),
+  };
+}
+
+/** A field description back under the keys and types it was read with. */
+export function writeCustomerContactField(f: CustomerContactField): Record<string, unknown> {
+  const entries: Array<[string, unknown]> = [
+    ['id', f.id],
+    ['name', f.name],
+    ['base', f.base],
+    ['require', f.require],
+    ['group_id', f.groupId],
+    ['hint', f.hint],
+    ['field_type', f.fieldType],
+    ['default', f.defaultValue],
+    ['disable_flag', f.disableFlag],
+    ['is_ediftable', f.isEditable],
+    ['value', f.value],
+    ['format', f.format],
+    ['ext_info', f.extInfo],
+    ['any_required_fields', f.anyRequiredFields],
+    ['columns', f.columns],
+    ['type', f.type],
+    ['unique_check', f.uniqueCheck],
+    ['unique_prevent', f.uniquePrevent],
+    ['unique_message', f.uniqueMessage],
+    ['from_think_tank', f.fromThinkTank],
+  ];
+  return Object.fromEntries(entries.filter(([, v]) => v !== undefined));
 }
 
 /** One contact person of a customer, as the contact forms read it. */
@@ -181,34 +278,23 @@ export interface CustomerContact {
   /** 1 marks the customer's main contact. */
   readonly mainCustomerFlag: number;
   /** The contact's form fields; null when the answer holds no list. */
-  readonly fields: readonly LegacyFieldRecord[] | null;
+  readonly fields: readonly CustomerContactField[] | null;
   readonly growthLevel: number;
 }
 
-/** Any value as its text (ids stay exact decimal texts); absent and null give the fallback. */
-const anyText = (value: unknown, fallback: string) => ValueCoercion.asString.fromJson(value) ?? fallback;
-const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
-/** A number's integer part; anything else 0. */
-const integerPart = (value: unknown): number => {
-  if (!isJsonNumber(value)) return 0;
-  const n = Math.trunc(numberOf(value));
-  return Number.isFinite(n) ? n : 0;
-};
-
+/** Reads one contact; a member of the wrong JSON type throws a `ContactRecordError`. */
 export function readCustomerContact(json: Json): CustomerContact {
-  const fields = json['fields'];
   return {
-    customerId: anyText(json['customer_id'], '0'),
-    companyId: anyText(json['company_id'], '0'),
-    email: textOr(json['email']),
-    name: textOr(json['name']),
-    contactName: textOr(json['contact_name']),
-    tel: textOr(json['tel']),
-    customerNo: textOr(json['customer_no']),
-    mainCustomerFlag: integerPart(json['main_customer_flag']),
-    // a field that is no object describes nothing the form could show
-    fields: Array.isArray(fields) ? fields.filter(isJsonObject).map(readLegacyFieldRecord) : null,
-    growthLevel: integerPart(json['growth_level']),
+    customerId: anyTextMember(json, 'customer_id') ?? '0',
+    companyId: anyTextMember(json, 'company_id') ?? '0',
+    email: textMember(json, 'email') ?? '',
+    name: textMember(json, 'name') ?? '',
+    contactName: textMember(json, 'contact_name') ?? '',
+    tel: textMember(json, 'tel') ?? '',
+    customerNo: textMember(json, 'customer_no') ?? '',
+    mainCustomerFlag: integerMember(json, 'main_customer_flag') ?? 0,
+    fields: objectListMember(json, 'fields')?.map(readCustomerContactField) ?? null,
+    growthLevel: integerMember(json, 'growth_level') ?? 0,
   };
 }
 

@@ -8,7 +8,7 @@ const rows = (n: number, from = 0): CustomerTypeOption[] =>
 interface Call {
   page: number;
   keyword: string | undefined;
-  resolve: (answer: { items: CustomerTypeOption[]; total: number }) => void;
+  resolve: (answer: { items: CustomerTypeOption[]; total: number; received?: number }) => void;
   reject: (error: unknown) => void;
 }
 
@@ -16,7 +16,7 @@ interface Call {
 function manualSource() {
   const calls: Call[] = [];
   const load = (page: number, keyword: string | undefined) =>
-    new Promise<{ items: CustomerTypeOption[]; total: number }>((resolve, reject) =>
+    new Promise<{ items: CustomerTypeOption[]; total: number; received?: number }>((resolve, reject) =>
       calls.push({ page, keyword, resolve, reject }),
     );
   return { calls, load };
@@ -57,6 +57,15 @@ describe('customer type list paging', () => {
       false,
       't299',
     ]);
+  });
+
+  it('pages on after a full page whose nameless items were dropped from the rows', async () => {
+    const { calls, load } = manualSource();
+    const holder = new CustomerTypePickHolder(load);
+    void holder.reload();
+    calls[0]!.resolve({ items: rows(199), total: 0, received: 200 });
+    await settle();
+    expect([holder.state.count, holder.state.hasMore]).toEqual([199, true]);
   });
 
   it('a failed load-more keeps the rows and records the failure; a later one asks the same page again', async () => {

@@ -61,6 +61,8 @@ export class CustomerTypePickHolder extends Cubit<PickListState> {
   private generation = 0;
   private busy = false;
   private pendingReload = false;
+  /** Items the service sent so far, nameless ones included: the paging counts them, the rows do not. */
+  private received = 0;
   private waiting: Array<(outcome: ReloadOutcome) => void> = [];
   private keyword: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -123,13 +125,14 @@ export class CustomerTypePickHolder extends Cubit<PickListState> {
       const answer = await this.load(1, this.keyword);
       if (generation !== this.generation || this.isClosed) return;
       const count = answer.items.length;
+      this.received = answer.received ?? count;
       this.emit(
         new PickListState({
           status: PickStatus.success,
           items: answer.items,
           total: answer.total,
           count,
-          hasMore: hasMoreAfter(count, count, answer.total),
+          hasMore: hasMoreAfter(this.received, this.received, answer.total),
           loadingMore: false,
           error: undefined,
         }),
@@ -157,12 +160,14 @@ export class CustomerTypePickHolder extends Cubit<PickListState> {
       const answer = await this.load(this.nextPage, this.keyword);
       if (generation !== this.generation || this.isClosed) return {};
       const items = [...this.state.items, ...answer.items];
+      const received = answer.received ?? answer.items.length;
+      this.received += received;
       this.emit(
         this.state.copyWith({
           items,
           total: answer.total,
           count: items.length,
-          hasMore: hasMoreAfter(answer.items.length, items.length, answer.total),
+          hasMore: hasMoreAfter(received, this.received, answer.total),
           loadingMore: false,
         }),
       );

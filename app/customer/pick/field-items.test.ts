@@ -9,6 +9,8 @@ describe('customer type items', () => {
         { item_id: 7, item_name: 'VIP', disable_flag: 0, enable_flag: 1 },
         { item_id: '8', item_name: 'Old', disable_flag: '1' },
         { item_id: '9', item_name: 'Paused', enable_flag: 0 },
+        // a flag sent with a fraction counts by its integer part
+        { item_id: '12', item_name: 'Frozen', disable_flag: 0, enable_flag: 0.5 },
         { item_id: '10', item_name: '' },
         { item_id: '11', item_name: 2024 },
         'junk',
@@ -21,6 +23,7 @@ describe('customer type items', () => {
       { name: 'VIP', disabled: false },
       { name: 'Old', disabled: true },
       { name: 'Paused', disabled: true },
+      { name: 'Frozen', disabled: true },
       { name: '2024', disabled: false },
     ]);
   });

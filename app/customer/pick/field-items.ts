@@ -30,9 +30,9 @@ export interface CustomerTypeOption {
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 
-/** A whole number from a number or numeric text; `fallback` for anything else. */
+/** A whole number from a number (its integer part) or numeric text; `fallback` for anything else. */
 const intOf = (v: unknown, fallback: number): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
   if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
   return fallback;
@@ -76,7 +76,7 @@ export function customerTypeOptionsOf(items: readonly FieldItem[]): CustomerType
 export type CustomerTypePageLoad = (
   page: number,
   keyword: string | undefined,
-) => Promise<{ items: CustomerTypeOption[]; total: number }>;
+) => Promise<{ items: CustomerTypeOption[]; total: number; received?: number }>;
 
 /** Pages of customer types from the field settings, by at most 200 and by keyword when there is one. */
 export function customerTypePages(client: HttpClient): CustomerTypePageLoad {
@@ -90,6 +90,7 @@ export function customerTypePages(client: HttpClient): CustomerTypePageLoad {
     const answer = readFieldItemPage(
       await jsonData(client, FIELD_ITEM_LIST_PATH, { queryParameters: query }),
     );
-    return { items: customerTypeOptionsOf(answer.list), total: answer.total };
+    // the page's own length tells whether more follow: nameless items are dropped after it was counted
+    return { items: customerTypeOptionsOf(answer.list), total: answer.total, received: answer.list.length };
   };
 }

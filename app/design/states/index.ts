@@ -19,7 +19,7 @@ export { ErrorRetryView } from './error-retry-view';
 export { ErrorToast, errorToastText } from './error-toast';
 export { FailTextImage } from './fail-text-image';
 export { ListState, ListStatusHolder, PagedListState, ProviderListModel } from './list-models';
-export { ListPageScaffold, PageHeaderBar } from './list-page-scaffold';
+export { PageHeaderBar } from './page-header-bar';
 export { ListPageBase, listPageLoadingHook } from './list-page-store';
 export type { ListPageHolder, ListPageLoadingHook, ListPageSetup } from './list-page-store';
 export { ListStatus } from './list-status';

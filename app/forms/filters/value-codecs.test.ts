@@ -193,5 +193,7 @@ describe('stored values read back by each codec', () => {
     expect(partial?.map((n) => n.id)).toEqual(['2', '3']);
     const round = await state.decode(state.toConditions([swarms[0]!.children![1]!])[0]!.value);
     expect(round?.map((n) => n.id)).toEqual(['3']);
+    // a lone id, not a list, restores nothing even when it names a leaf
+    expect(await state.decode('3')).toBeUndefined();
   });
 });

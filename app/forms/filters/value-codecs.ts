@@ -156,6 +156,8 @@ export const SwarmCodec: ValueCodec<readonly TreeOption[], TreeOption> = (field,
     return [conditionOf(field, 'in', [...new Set(ids)])];
   },
   async decode(stored) {
+    // a saved segment filter is always a list of ids; a lone id is no selection the panel wrote
+    if (!Array.isArray(stored)) return undefined;
     const named = new Set(storedTexts(stored));
     if (named.size === 0) return undefined;
     return restoring(loader, (options) => {

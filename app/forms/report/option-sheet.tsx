@@ -1,3 +1,4 @@
+import { SearchBar } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { ResourceSvgImage } from '../../design/resources';
@@ -26,8 +27,24 @@ export function toggleOption(
     : [...selection, option];
 }
 
+/** A search box over the options: its hint and the text shown when no option matches. */
+export interface OptionSheetSearch {
+  readonly hint: string;
+  readonly empty: string;
+}
+
+/** The options whose label holds the typed text, case aside; an empty text keeps them all. */
+export function matchingOptions<T extends { readonly label: string }>(
+  options: readonly T[],
+  typed: string,
+): readonly T[] {
+  const word = typed.trim().toLowerCase();
+  return word === '' ? options : options.filter((o) => o.label.toLowerCase().includes(word));
+}
+
 interface OptionSheetBodyProps {
   title: string;
+  search: OptionSheetSearch | undefined;
   options: readonly OptionSheetItem[];
   selection: readonly OptionSheetItem[];
   single: boolean;
@@ -35,8 +52,18 @@ interface OptionSheetBodyProps {
   close: (result?: readonly OptionSheetItem[]) => void;
 }
 
-function OptionSheetBody({ title, options, selection, single, rowBuilder, close }: OptionSheetBodyProps) {
+function OptionSheetBody({
+  title,
+  search,
+  options,
+  selection,
+  single,
+  rowBuilder,
+  close,
+}: OptionSheetBodyProps) {
   const [chosen, setChosen] = useState<readonly OptionSheetItem[]>(selection);
+  const [typed, setTyped] = useState('');
+  const shown = search ? matchingOptions(options, typed) : options;
   const tap = (option: OptionSheetItem) => {
     if (single) close([option]);
     else setChosen((now) => toggleOption(now, option));
@@ -66,8 +93,18 @@ function OptionSheetBody({ title, options, selection, single, rowBuilder, close 
           <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={18} height={18} />
         </button>
       </div>
+      {search ? (
+        <div style={{ flex: 'none', padding: '0 12px 8px' }}>
+          <SearchBar placeholder={search.hint} value={typed} onChange={setTyped} />
+        </div>
+      ) : null}
       <div role="listbox" aria-multiselectable={!single} style={{ flex: 1, overflowY: 'auto' }}>
-        {options.map((option) => {
+        {search && shown.length === 0 ? (
+          <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+            {search.empty}
+          </div>
+        ) : null}
+        {shown.map((option) => {
           const on = chosen.some((s) => s.id === option.id);
           return (
             <div
@@ -124,11 +161,13 @@ export const OptionSheet = Object.freeze({
     rowBuilder: (item: OptionSheetItem) => ReactNode = (item) => (
       <span style={{ color: '#000000', fontSize: 15, textAlign: 'start' }}>{item.label}</span>
     ),
+    search?: OptionSheetSearch,
   ): Promise<readonly OptionSheetItem[] | undefined> {
     return BottomSheetHelper.show<readonly OptionSheetItem[]>(
       (close) => (
         <OptionSheetBody
           title={title}
+          search={search}
           options={options}
           selection={selection}
           single={single}

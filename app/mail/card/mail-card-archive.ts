@@ -88,8 +88,12 @@ export interface MailCardArchiveResult {
 export const ARCHIVED_EMAIL = -80106n;
 export const ARCHIVED_SUFFIX = -80105n;
 
-const recordOf = (data: unknown): Record<string, unknown> =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+/** An archive answer's data that is no object is no answer: the call fails rather than reading as nothing. */
+const recordOf = (data: unknown): Record<string, unknown> => {
+  if (data !== null && typeof data === 'object' && !Array.isArray(data))
+    return data as Record<string, unknown>;
+  throw new TypeError('the archive answer is not an object');
+};
 const num = (value: unknown): bigint => ValueCoercion.asNum.fromJson(value) ?? 0n;
 
 export interface FieldArchiveCheck {
@@ -104,7 +108,8 @@ export function readFieldArchiveCheck(data: unknown): FieldArchiveCheck {
 export interface CustomerArchiveItem {
   companyId: bigint;
   customerIds: bigint[];
-  type: bigint;
+  /** The service's word for what was archived; a number comes as its decimal text. */
+  type: string;
 }
 export interface CustomerArchiveResult {
   count: bigint;
@@ -116,9 +121,17 @@ export function readCustomerArchiveResult(data: unknown): CustomerArchiveResult 
   return {
     count: num(r['count']),
     result: items.map((item) => {
-      const i = recordOf(item);
+      const i: Record<string, unknown> =
+        item !== null && typeof item === 'object' && !Array.isArray(item)
+          ? (item as Record<string, unknown>)
+          : {};
       const ids = Array.isArray(i['customer_ids']) ? i['customer_ids'] : [];
-      return { companyId: num(i['company_id']), customerIds: ids.map(num), type: num(i['type']) };
+      const type = i['type'];
+      return {
+        companyId: num(i['company_id']),
+        customerIds: ids.map(num),
+        type: typeof type === 'string' ? type : type === undefined || type === null ? '' : String(type),
+      };
     }),
   };
 }

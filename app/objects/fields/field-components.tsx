@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors, Fonts } from '../../design';
 import { DurationText } from '../../design/pieces';
+import { FileNameX } from '../../design/resources';
 import { tr } from '../../i18n';
+import type { PaasFileItem } from '../model/paas-v2-value-converters';
 import type { FieldInfo } from '../list/model/field-info';
-import { isMap, scalarText as scalarTextOf } from '../list/model/json-read';
+import { isMap, scalarText as scalarTextOf, type JsonMap } from '../list/model/json-read';
 import type { FieldContainerStyle } from '../list/model/list-schema';
 import type { FieldBehavior, FieldData } from '../list/model/record-models';
 import { CoordinateInput } from './coordinate-input';
@@ -23,6 +25,7 @@ import {
 } from './field-inputs';
 import { FieldValueText } from './field-value-text';
 import { FileAttachmentInput } from './file-attachment-input';
+import { FileThumbnails } from './file-thumbnails';
 import { LookupFieldConfig } from './field-configs';
 import {
   ObjectSelectParams,
@@ -407,11 +410,27 @@ export class ImageFieldComponent extends DefaultFieldComponent {
   }
 }
 
+/** One stored file of a file field's value, as the thumbnails and the file service take it. */
+function storedFile(f: JsonMap): PaasFileItem {
+  const name = scalarTextOf(f.file_name);
+  // the form writes the address as "file_path"; records read from lists carry it as "file_url"
+  const url = scalarTextOf(f.file_path) || scalarTextOf(f.file_url);
+  return {
+    id: scalarTextOf(f.file_id),
+    name,
+    size: Number(scalarTextOf(f.file_size)) || 0,
+    url,
+    extension: FileNameX.extensionOrUnknown(name),
+    previewUrl: url,
+    downloadUrl: url,
+  };
+}
+
 export class FileFieldComponent extends DefaultFieldComponent {
   override display(data: FieldData, _field: FieldInfo, style: Style): ReactNode {
-    const files = Array.isArray(data.value) ? (data.value as unknown[]).filter(isMap) : [];
+    const files = Array.isArray(data.value) ? (data.value as unknown[]).filter(isMap).map(storedFile) : [];
     if (files.length === 0) return <FieldValueText text="" style={style} />;
-    return <FieldValueText text={files.map((f) => scalarTextOf(f.file_name)).join('、')} style={style} />;
+    return <FileThumbnails files={files} align={style?.valueAlignment === 'left' ? 'left' : 'right'} />;
   }
 
   /** Being edited, the field is the attachment field with its own label line, add button and files. */

@@ -136,6 +136,20 @@ describe('typed converters', () => {
     expect(() => converterFor(type)!.encode(ui)).toThrow();
   });
 
+  it.each<[string, object | undefined, 'progress' | 'numeric']>([
+    ['no settings at all', undefined, 'numeric'],
+    ['settings without a layout', { decimal: 1n }, 'numeric'],
+    ['a layout asking for the bar', { layoutConfig: { displayType: 0 } }, 'progress'],
+    ['a layout asking for the number', { layoutConfig: { displayType: 1 } }, 'numeric'],
+  ])('draws a percentage with %s as %s', (_what, settings, renderFormat) => {
+    const decoded = decode(
+      T.PAAS_TYPE_PERCENTAGE,
+      value({ case: 'percentageValue', value: { value: '0.25' } }),
+      settings && ext({ case: 'percentageExtInfo', value: settings }),
+    );
+    expect(decoded).toMatchObject({ kind: 'percentage', value: '0.25', renderFormat });
+  });
+
   it('refuses a value of another kind', () => {
     expect(() =>
       converterFor(T.PAAS_TYPE_NUMBER)!.encode({ kind: 'text', value: '1', isMultiline: false }),

@@ -564,8 +564,9 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
         canEmpty: e?.empty ?? false,
         decimal: Number(e?.decimal ?? 0n),
         decimalLogic: e?.decimalLogic === 1 ? 'ceil' : e?.decimalLogic === 2 ? 'floor' : 'round',
-        // an unset display type reads as its default, the progress bar
-        renderFormat: (e?.layoutConfig?.displayType ?? 0) === 0 ? 'progress' : 'numeric',
+        // only a layout that asks for the bar draws one: without layout settings the value is a number
+        renderFormat:
+          e?.layoutConfig !== undefined && e.layoutConfig.displayType === 0 ? 'progress' : 'numeric',
       };
     },
     (ui) => {

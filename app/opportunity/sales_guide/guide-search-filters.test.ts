@@ -146,7 +146,7 @@ describe('GuideScopeFilterBloc', () => {
     ]);
   });
 
-  it('toasts a failed category load under the overlay, takes the overlay down and stays closed', async () => {
+  it('toasts a failed category load under the overlay and takes the overlay down', async () => {
     const overlay = new LoadingOverlay();
     const toasts: string[] = [];
     overlay.attach({ showToast: (text) => toasts.push(text) });
@@ -168,16 +168,18 @@ describe('GuideScopeFilterBloc', () => {
     expect(overlay.visible).toBe(false);
     // a dropped connection says so, not that the call timed out
     expect(toasts).toEqual([KIT_FAILURE_TEXTS.noConnection()]);
-    expect(bloc.state).toEqual({ kind: 'initial' });
   });
 
-  it('stays closed when the categories fail to load', async () => {
+  it('still offers the ownership when the categories fail to load, without a purpose group', async () => {
     const bloc = new GuideScopeFilterBloc(
       vi.fn(() => Promise.reject(new Error('offline'))),
       tr,
     );
     await bloc.init();
     bloc.open();
-    expect(bloc.state).toEqual({ kind: 'initial' });
+    const s = bloc.state;
+    if (s.kind !== 'scopeOptions') throw new Error(s.kind);
+    expect(s.categoryOptions).toEqual([]);
+    expect(bloc.sheetGroups(s, 1).map((g) => g.title)).toEqual(['ascription']);
   });
 });

@@ -214,6 +214,8 @@ export class GuideScopeFilterBloc extends Cubit<GuideScopeFilterState> {
       categories = await this.overlay(() => this.loadCategories());
     } catch (error) {
       log.warning(`Error fetching trade document categories: ${String(error)}`);
+      // the ownership filter does not need the purposes: it stays open, with no purpose to choose
+      this.emit({ kind: 'scopeOptions', categoryOptions: [], groups: [] });
       return;
     }
     const all = option(this.tr('all'), '0', PbSpeechcraftScope.SCOPE_ALL, DOCUMENT_KIND);
@@ -253,7 +255,8 @@ export class GuideScopeFilterBloc extends Cubit<GuideScopeFilterState> {
     state: Extract<GuideScopeFilterState, { kind: 'scopeOptions' }>,
     tab: number,
   ): GuideFilterGroup[] {
-    return tab === 1
+    // purposes that could not be read are no group to choose from
+    return tab === 1 && state.categoryOptions.length > 0
       ? [...state.groups, groupOf(this.tr('document_purpose'), state.categoryOptions)]
       : [...state.groups];
   }

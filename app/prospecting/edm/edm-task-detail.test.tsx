@@ -2,21 +2,29 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EdmMailContentPage } from './edm-mail-content-page';
-import { EdmTaskDetailPage } from './edm-task-detail-page';
+import { EdmOpenedList, EdmReplyList, EdmTaskDetailPage } from './edm-task-detail-page';
+import { EdmTaskListPage } from './edm-task-pages';
 import {
   EdmApi,
   EdmOpenedListNotifier,
   EdmReplyListNotifier,
+  EdmTaskListNotifier,
   edmCount,
   type EdmReplyRecord,
   type EdmTaskStats,
 } from './edm-tasks';
 import type { HttpClient } from '../../platform/http';
+import { tr } from '../../i18n';
 
 beforeAll(async () => {
   await import('antd-mobile');
 }, 60_000);
 afterEach(cleanup);
+
+/** A call that never answers. */
+const never = () => new Promise<never>(() => undefined);
+/** A campaign's calls, none of which answers. */
+const silent = { taskInfo: never, openList: never, replyList: never };
 
 /** An api over canned service data, the envelope already removed as the client does. */
 function apiAnswering(data: unknown) {
@@ -69,6 +77,29 @@ describe('campaign reads', () => {
 });
 
 describe('the opened and replied lists', () => {
+  it.each([
+    [
+      'the campaign list',
+      () => (
+        <EdmTaskListPage
+          notifier={new EdmTaskListNotifier({ list: never }, undefined)}
+          onTaskTap={() => undefined}
+          onBack={() => undefined}
+          subordinates={undefined}
+        />
+      ),
+    ],
+    ['the opened list', () => <EdmOpenedList api={silent} taskId="5" userId="9" />],
+    [
+      'the replied list',
+      () => <EdmReplyList api={silent} taskId="5" userId="9" onOpenReplyMail={() => undefined} />,
+    ],
+  ])('%s shows loading in its first frame, never the empty list', (_n, page) => {
+    render(page());
+    // before the first page is even asked for, the list must not claim there is nothing
+    expect(screen.queryByText(tr('scoutly_empty_data'))).toBeNull();
+  });
+
   it('the opened list always asks for the first page of 20', async () => {
     const openList = vi.fn(async () => []);
     const n = new EdmOpenedListNotifier({ openList }, '5', '9');

@@ -337,7 +337,8 @@ export class EdmOpenedListNotifier extends Cubit<EdmRecordListState<EdmOpenRecor
     private readonly taskId: string,
     private readonly userId: string,
   ) {
-    super({ records: [], hasMore: true, page: 0, loading: false, error: undefined });
+    // loading from the start: the page asks for the first page at once, so its first frame is no empty list
+    super({ records: [], hasMore: true, page: 0, loading: true, error: undefined });
   }
 
   async refresh(): Promise<void> {
@@ -369,7 +370,8 @@ export class EdmReplyListNotifier extends Cubit<EdmRecordListState<EdmReplyRecor
     private readonly taskId: string,
     private readonly userId: string,
   ) {
-    super({ records: [], hasMore: true, page: 0, loading: false, error: undefined });
+    // loading from the start: the page asks for the first page at once, so its first frame is no empty list
+    super({ records: [], hasMore: true, page: 0, loading: true, error: undefined });
   }
 
   refresh(): Promise<void> {
@@ -430,7 +432,8 @@ export class EdmTaskListNotifier extends Cubit<EdmTaskListState> {
     private readonly api: Pick<EdmApi, 'list'>,
     private readonly reportItemUniqueKey: string | undefined,
   ) {
-    super({ tasks: [], hasMore: true, page: 0, loading: false, error: undefined, filter: EMPTY_EDM_FILTER });
+    // loading from the start, as the lists of a campaign's detail
+    super({ tasks: [], hasMore: true, page: 0, loading: true, error: undefined, filter: EMPTY_EDM_FILTER });
   }
 
   refresh(): Promise<void> {

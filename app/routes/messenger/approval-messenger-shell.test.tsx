@@ -9,11 +9,12 @@ import {
   UserAuthFinished,
   type DingTalkRepository,
 } from '../../account/signin';
+import { ApiException } from '../../net/http';
 import { ApprovalMessengerShell } from './approval-messenger-shell';
 
 afterEach(cleanup);
 
-function show(tips: string) {
+function show(tips: string, unbindFails?: Error) {
   const host = new FakeHostPlatform();
   const track = vi.fn();
   const pop = vi.fn();
@@ -21,7 +22,10 @@ function show(tips: string) {
     fetchAuthScope: async () =>
       new DingTalkAuthScope({ organizationScopes: [], userScopes: [], scopeVersion: 'v1' }),
     checkUnbind: async () => new DingTalkUnbindCheck({ status: 'none', tips }),
-    unbindAccount: async () => ({}),
+    unbindAccount: async () => {
+      if (unbindFails) throw unbindFails;
+      return {};
+    },
   } as unknown as DingTalkRepository;
   const texts: Record<string, string> = {
     unBundle: '解除绑定',
@@ -83,6 +87,24 @@ describe('ApprovalMessengerShell', () => {
     fireEvent.click(confirm);
     await vi.waitFor(() => expect(host.methods()).toContain('leaveForEntry'), { timeout: 10_000 });
     expect(track).toHaveBeenCalledWith('dd_unbind');
+  });
+
+  it('a refused unbinding tells the service reason and stays', async () => {
+    const { host } = show('', new ApiException(-7, '该账号未绑定钉钉'));
+    await vi.waitFor(() => expect(host.menu).toBeDefined());
+    host.menu!.add(new MenuOpened());
+    const entry = await vi.waitFor(
+      () => {
+        const sheet = [...document.querySelectorAll<HTMLElement>('[data-sheet-layer]')].at(-1);
+        return within(sheet!).getByText('解除绑定');
+      },
+      { timeout: 10_000 },
+    );
+    fireEvent.click(entry);
+    await screen.findByText('确定解除绑定吗？', {}, { timeout: 10_000 });
+    fireEvent.click(screen.getAllByText('解除绑定').at(-1)!);
+    expect(await screen.findByText('该账号未绑定钉钉', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(host.methods()).not.toContain('leaveForEntry');
   });
 
   it('a finished user authorisation closes the page', async () => {

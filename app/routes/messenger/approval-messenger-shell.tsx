@@ -11,6 +11,7 @@ import {
   type MessengerMenuItem,
 } from '../../account/signin';
 import { ActionSheet } from '../../design/sheets';
+import { ErrorToast } from '../../design/states';
 import { ProgressHud } from '../../forms/feedback';
 
 export interface ApprovalMessengerShellProps {
@@ -59,7 +60,10 @@ export function ApprovalMessengerShell({ page, deps, track, pop }: ApprovalMesse
           void confirmUnbind(s.kind === 'unbindChecked' ? s.tips : undefined, text).then((yes) => {
             if (!yes) return;
             latest.current.track('dd_unbind');
-            void bloc.unbind();
+            void bloc.unbind().then((result) => {
+              // still bound: the service's reason, never a silent dialog that seemed to work
+              if (!result.unbound) void ErrorToast.showError(result.error);
+            });
           });
           break;
         case 'userAuthDone':

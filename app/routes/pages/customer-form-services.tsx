@@ -34,6 +34,7 @@ import {
   type RegionEntry,
   type TagOption,
   type ImageRowServices,
+  CustomerOptionLists,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
@@ -323,6 +324,10 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       areaCodes: () =>
         areaCodes.load(LocaleCodes.fromTag(document.documentElement.lang || navigator.language)),
       tags: loadTags,
+      socialTypes: async () =>
+        CustomerOptionLists.itemsOf(await lists.preload(), 'customer_contact').flatMap((i) =>
+          i.key === undefined ? [] : [{ id: i.key, label: i.value ?? '' }],
+        ),
       checks: { checkFieldValue: (r) => api.checkFieldValue(r) },
       resolvers: new Map([
         ['group_id', groupResolver],

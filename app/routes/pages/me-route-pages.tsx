@@ -2,6 +2,7 @@ import { ScanCodeOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import {
   AVATAR_LIMIT,
+  avatarAddressOf,
   AboutPage,
   PersonalInfoPage,
   AboutUsPage,
@@ -224,7 +225,7 @@ export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
 /** The uploaded file's address on the service, or a failure when the upload gave none. */
 async function uploadedAddress(sl: ServiceLocator, file: PickedFile): Promise<string> {
   const answer = await sl.get(FileUploaderToken).upload(file);
-  const url = answer.fileUrl ?? answer.filePath;
+  const url = avatarAddressOf(answer);
   if (!url) throw new Error(textOr('upload_failed', '上传失败'));
   return url;
 }

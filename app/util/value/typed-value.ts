@@ -12,7 +12,7 @@ export enum TypedValueKind {
 
 export type TypedValue =
   | { readonly kind: TypedValueKind.text; readonly text: string }
-  | { readonly kind: TypedValueKind.boolean }
+  | { readonly kind: TypedValueKind.boolean; readonly value: boolean }
   | { readonly kind: TypedValueKind.map; readonly map: JsonMap }
   | { readonly kind: TypedValueKind.array; readonly list: readonly string[] }
   | { readonly kind: TypedValueKind.multiArray; readonly list: readonly unknown[][] }
@@ -45,7 +45,8 @@ export const TypedValue = {
       if (isJsonMap(decoded)) return freeze({ kind: TypedValueKind.map, map: decoded });
       return freeze({ kind: TypedValueKind.text, text });
     }
-    if (text === 'true' || text === 'false') return freeze({ kind: TypedValueKind.boolean });
+    if (text === 'true' || text === 'false')
+      return freeze({ kind: TypedValueKind.boolean, value: text === 'true' });
     if (text.startsWith('[') && text.endsWith(']')) {
       try {
         const list: unknown = parseServiceJson(text);

@@ -611,9 +611,9 @@ export class BusinessChatController extends SafeChangeNotifier {
   }
 
   /**
-   * Uploads and sends one picture or video from the gallery or the camera; `limitOn` refuses one over
-   * 10 MiB before anything is uploaded. The row shows once the send request has finished; a failed upload
-   * sends nothing and shows its failure.
+   * Uploads and sends one picture or video from the gallery or the camera; `limitOn` refuses one that is
+   * over 10 MiB once converted (before the upload when its length is known). The row shows once the send
+   * request has finished; a failed upload sends nothing and shows its failure.
    */
   async sendMedia(file: PickedFile, limitOn: boolean): Promise<void> {
     const media = this.deps.media;

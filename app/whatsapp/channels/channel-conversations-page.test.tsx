@@ -12,8 +12,10 @@ import { PBConversationSchema } from '../../proto/gen/conversation_pb';
 import type * as RowsModule from '../conversations/conversation-rows';
 import type { SessionGroup } from '../conversations/session-groups';
 import { SessionGroupStore, storedGroupsOf } from '../conversations/session-groups';
+import { PageLoadMore, PageReload } from '../../design/states';
 import {
   ChannelConversationsPage,
+  channelConversationList,
   managedGroupSelection,
   managedGroupsShown,
 } from './channel-conversations-page';
@@ -69,6 +71,42 @@ describe('the groups of a subordinate channel', () => {
     ['nothing selected selects nothing', undefined, 0, { position: 0, groupId: undefined }],
   ])('%s', (_name, selected, index, expected) => {
     expect(managedGroupSelection(list, selected, index)).toEqual(expected);
+  });
+});
+
+describe("a subordinate channel's conversation list", () => {
+  it('asks each page below the last row and stops at the count the service gives', async () => {
+    // forty conversations, newest first: two full pages, and the count says there is no third
+    const all = Array.from({ length: 40 }, (_, i) =>
+      create(PBConversationSchema, {
+        conversationId: BigInt(i + 1),
+        channelId: 5n,
+        lastMessageTime: BigInt(1000 - i),
+      }),
+    );
+    const manageConversations = vi.fn(async (req: PBGetManageConversationsReq) => {
+      const from =
+        req.beforeConversationId === 0n
+          ? 0
+          : all.findIndex((c) => c.conversationId === req.beforeConversationId) + 1;
+      return create(PBConversationListRspSchema, {
+        conversations: all.slice(from, from + req.limit),
+        count: all.length,
+      });
+    });
+    const bloc = channelConversationList({ manageConversations }, 5n);
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    bloc.add(new PageReload());
+    await settled();
+    bloc.add(new PageLoadMore());
+    await settled();
+    const second = manageConversations.mock.calls[1]![0];
+    expect([second.before, second.beforeConversationId]).toEqual([981n, 20n]);
+    expect(bloc.hasMore).toBe(false);
+    bloc.add(new PageLoadMore());
+    await settled();
+    expect(manageConversations).toHaveBeenCalledTimes(2);
+    await bloc.close();
   });
 });
 

@@ -1,7 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { SearchOutline, StarFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { PagedBloc, PageReload, PagedListView } from '../../design/states';
+import { PageReload, PagedListView } from '../../design/states';
+import { CursorPagedLoadBloc } from '../../customer';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type {
@@ -37,36 +38,34 @@ export interface ChannelConversationItem {
 }
 
 /**
- * A channel's conversations, 20 a page, each page below the last row's time and id; the query is the group
- * shown, none for the whole channel.
+ * A channel's conversations, 20 a page, each page below the last row's time and id, as many as the answer's
+ * count says; the query is the group shown, none for the whole channel.
  */
 export function channelConversationList(
   source: ManageConversationsSource,
   channelId: bigint,
-): PagedBloc<ChannelConversationItem, bigint | undefined> {
-  let last: WhatsappConversation | undefined;
-  return new PagedBloc<ChannelConversationItem, bigint | undefined>({
+): CursorPagedLoadBloc<ChannelConversationItem, bigint | undefined> {
+  return new CursorPagedLoadBloc<ChannelConversationItem, bigint | undefined>({
     query: undefined,
     pageSize: CHANNEL_CONVERSATIONS_LIMIT,
-    load: async ({ page, query, signal }) => {
-      const anchor = page > 1 ? last : undefined;
+    cursorOf: ({ conversation }) => ({ id: String(conversation.id), time: conversation.lastActiveTime }),
+    loader: async ({ query, cursorId, cursorTime }) => {
       const answer = await source.manageConversations(
         manageConversationsRequest({
           channelId,
           channelType: WHATSAPP_CLOUD_CHANNEL_TYPE,
           limit: CHANNEL_CONVERSATIONS_LIMIT,
           groupId: query,
-          ...(anchor ? { before: anchor.lastActiveTime, beforeConversationId: anchor.id } : {}),
+          ...(cursorId !== undefined ? { before: cursorTime, beforeConversationId: BigInt(cursorId) } : {}),
         }),
-        { signal },
       );
       const items = answer.conversations.map((c) => ({
         conversation: conversationFromProto(c),
         deleted: c.deleted,
         channelOpenId: c.channelOpenId,
       }));
-      last = items.at(-1)?.conversation ?? (page > 1 ? last : undefined);
-      return { items };
+      // a count of 0 says nothing: a full page then means another one
+      return { items, total: answer.count > 0 ? answer.count : undefined, extra: undefined };
     },
   });
 }

@@ -52,13 +52,13 @@ interface ContactWithFields {
   readonly email: string;
   readonly name: string;
   readonly mainCustomerFlag: number;
-  readonly fields: ReadonlyArray<Readonly<Record<string, unknown>>> | null;
+  readonly fields: ReadonlyArray<{ readonly id: string; readonly value?: unknown }> | null;
 }
 
 /** Every "whatsapp" entry of each contact's "contact" field, one row each, in the contacts' order. */
 export function whatsappNumbersOf(contacts: readonly ContactWithFields[]): CustomerWhatsappNumber[] {
   return contacts.flatMap((c) => {
-    const entries = c.fields?.find((f) => f['id'] === 'contact')?.['value'];
+    const entries = c.fields?.find((f) => f.id === 'contact')?.value;
     if (!Array.isArray(entries)) return [];
     return entries
       .filter(

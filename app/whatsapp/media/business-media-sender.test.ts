@@ -14,7 +14,9 @@ const file = (name: string, size: number, type?: string): PickedFile => ({
   ...(type ? { type } : {}),
 });
 
-function rig(options: { sendFails?: boolean; toJpeg?: (f: PickedFile) => Promise<PickedFile> } = {}) {
+function rig(
+  options: { sendFails?: boolean; toJpeg?: (f: PickedFile) => Promise<PickedFile>; storedSize?: number } = {},
+) {
   const uploaded: string[] = [];
   const sent: PBSendMessageReq[] = [];
   const toasts: string[] = [];
@@ -29,7 +31,7 @@ function rig(options: { sendFails?: boolean; toJpeg?: (f: PickedFile) => Promise
             file_id: '5100',
             file_name: f.name,
             file_path: `https://oss.example/${f.name}`,
-            file_size: String(f.size ?? 0),
+            file_size: String(options.storedSize ?? f.size ?? 0),
             file_url: 'https://not-sent.example',
           });
         },
@@ -63,6 +65,24 @@ describe('BusinessChatMediaSender size limit', () => {
     expect(r.uploaded).toEqual(sent ? ['v.mp4'] : []);
     expect(r.toasts).toEqual(sent ? [] : ['文件大小不能超过10MB']);
     expect(r.echoes).toHaveLength(sent ? 1 : 0);
+  });
+
+  it('judges what is stored: a large picture that shrinks is sent, a length known only to the storage is refused', async () => {
+    const shrunk = rig({ toJpeg: async (f) => ({ ...file('p.jpg', 3 * MB, 'image/jpeg'), path: f.path }) });
+    expect(await shrunk.sender.sendMedia(file('p.png', 12 * MB, 'image/png'), true)).toBe(true);
+    expect(shrunk.uploaded).toEqual(['p.jpg']);
+    expect(shrunk.toasts).toEqual([]);
+
+    // the device never said how long the file was; the upload answers the stored size
+    const unknown = rig({ storedSize: 12 * MB });
+    const { size: _size, ...noLength } = file('v.mp4', 12 * MB, 'video/mp4');
+    const picked: PickedFile = { ...noLength, blob: undefined };
+    const r = unknown;
+    expect(await r.sender.sendMedia(picked, true)).toBe(false);
+    expect(unknown.uploaded).toEqual(['v.mp4']);
+    expect(unknown.toasts).toEqual(['文件大小不能超过10MB']);
+    expect(unknown.sent).toEqual([]);
+    expect(unknown.echoes).toEqual([]);
   });
 });
 

@@ -58,8 +58,8 @@ const count = (v: bigint | undefined) => Number(v ?? 0n);
 
 /**
  * Sends pictures, videos and files into a Business chat conversation: uploaded first, measured, then the
- * channel's send request carries the upload answer; the echo shows at once. A gallery pick over the limit is
- * refused by its length on the device, before anything is uploaded.
+ * channel's send request carries the upload answer; the echo shows at once. A gallery pick over the limit
+ * after its conversion is refused, before the upload when its length is known.
  */
 export class BusinessChatMediaSender {
   constructor(
@@ -69,11 +69,6 @@ export class BusinessChatMediaSender {
 
   /** False when the file was refused for its size; an upload failure is passed on, nothing is shown. */
   async sendMedia(picked: PickedFile, limitOn = false): Promise<boolean> {
-    const refusal = businessMediaRefusal(picked.size ?? picked.blob?.size, limitOn);
-    if (refusal !== undefined) {
-      this.deps.toast(refusal);
-      return false;
-    }
     const declared = typeOf(picked);
     let file = picked;
     if (!declared.startsWith('video/') && declared.startsWith('image/')) {
@@ -84,6 +79,14 @@ export class BusinessChatMediaSender {
         this.deps.toast(error.message);
       }
     }
+    // the limit is on what is stored, so a large picture that shrinks to a small JPEG still goes; a length the
+    // device knows refuses before the upload, any other is judged by the stored size the upload answers
+    const refused = (size: number | undefined) => {
+      const refusal = businessMediaRefusal(size, limitOn);
+      if (refusal !== undefined) this.deps.toast(refusal);
+      return refusal !== undefined;
+    };
+    if (refused(file.size ?? file.blob?.size)) return false;
     const type = typeOf(file);
     const isVideo = declared.startsWith('video/');
     const isImage = type === 'image/jpeg' || type === 'image/png';
@@ -92,7 +95,9 @@ export class BusinessChatMediaSender {
       : isImage
         ? await this.deps.imageSize(file)
         : { width: 0, height: 0 };
-    const uploaded = (await this.uploadMedia(file)).copyWith({
+    const answer = await this.uploadMedia(file);
+    if (refused(count(answer.fileSize))) return false;
+    const uploaded = answer.copyWith({
       width: Math.trunc(size.width),
       height: Math.trunc(size.height),
     });

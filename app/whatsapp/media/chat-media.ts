@@ -13,10 +13,7 @@ export function cloudUploadRefusal(size: number): string | undefined {
   return size > CLOUD_UPLOAD_MAX_BYTES ? fileLimitTip(CLOUD_UPLOAD_MAX_BYTES) : undefined;
 }
 
-/**
- * Why the Business chat refuses a medium, or nothing. The length on the device decides, before anything
- * is uploaded: a refused file never reaches the storage.
- */
+/** Why the Business chat refuses a medium of this length (none when unknown), or nothing. */
 export function businessMediaRefusal(size: number | undefined, limitOn: boolean): string | undefined {
   return limitOn && size !== undefined && size > BUSINESS_MEDIA_MAX_BYTES
     ? BUSINESS_MEDIA_LIMIT_TEXT

@@ -144,14 +144,15 @@ describe('MessengerMenuBloc', () => {
 
   it('an unbind signs analytics out and leaves for the entry; a failed one changes nothing', async () => {
     const ok = await loaded();
-    expect(await ok.bloc.unbind()).toBe(true);
+    expect(await ok.bloc.unbind()).toEqual({ unbound: true });
     expect(ok.session.analyticsSignOut).toHaveBeenCalled();
     expect(ok.host.calls.at(-1)).toEqual({
       method: 'leaveForEntry',
       args: '/zuvo_subapp/?corpId=ding_lanfan_trade',
     });
-    const failed = await loaded({ unbind: new Error('refused') });
-    expect(await failed.bloc.unbind()).toBe(false);
+    const refusal = new Error('refused');
+    const failed = await loaded({ unbind: refusal });
+    expect(await failed.bloc.unbind()).toEqual({ unbound: false, error: refusal });
     expect(failed.session.analyticsSignOut).not.toHaveBeenCalled();
     expect(failed.host.methods()).not.toContain('leaveForEntry');
   });

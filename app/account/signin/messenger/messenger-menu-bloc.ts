@@ -120,16 +120,19 @@ export class MessengerMenuBloc extends Bloc<MessengerMenuEvent, MessengerMenuSta
     emit({ kind: 'userAuthDone' });
   }
 
-  /** Unbinds the messenger account; a failure changes nothing and says nothing. */
-  async unbind(): Promise<boolean> {
+  /**
+   * Unbinds the messenger account. A failure changes nothing and is handed back, so the page can tell the
+   * user why the account is still bound rather than seem to ignore the confirmed unbinding.
+   */
+  async unbind(): Promise<{ readonly unbound: true } | { readonly unbound: false; readonly error: unknown }> {
     try {
       await this.deps.repository.unbindAccount();
-    } catch {
-      return false;
+    } catch (error) {
+      return { unbound: false, error };
     }
     this.deps.session.analyticsSignOut();
     this.deps.host.leaveForEntry(subAppEntryLocation(this.deps.corpId));
-    return true;
+    return { unbound: true };
   }
 
   /** Opens the messenger's user authorisation; without a corp or client id, or a messenger, nothing happens. */

@@ -128,15 +128,16 @@ describe('CursorPagedLoadBloc', () => {
     const loader = vi.fn(async (p: Pager<undefined>) =>
       p.page === 1
         ? {
-            items: rows(1, 20).map((i) => ({ id: `m${i}`, time: BigInt(i) })),
+            items: rows(1, 20).map((i) => ({ key: `m${i}`, at: BigInt(i) })),
             total: undefined,
             extra: undefined,
           }
         : { items: [], total: undefined, extra: undefined },
     );
-    const bloc = new CursorPagedLoadBloc<{ id: string; time: bigint }, undefined>({
+    const bloc = new CursorPagedLoadBloc<{ key: string; at: bigint }, undefined>({
       query: undefined,
       loader,
+      cursorOf: (row) => ({ id: row.key, time: row.at }),
     });
     bloc.add(new PageReload());
     await tick();

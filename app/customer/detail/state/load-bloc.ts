@@ -171,15 +171,34 @@ export class PagedLoadBloc<T, Q> extends PagedBloc<T, Q> {
   }
 }
 
-/** A paged list whose next page is asked after its last row (conversation lists). */
-export class CursorPagedLoadBloc<
-  T extends { readonly id: string; readonly time: bigint },
-  Q,
-> extends PagedLoadBloc<T, Q> {
+/** Where a row stands in a list paged by cursor: the place the next page starts below. */
+export interface RowCursor {
+  readonly id: string;
+  readonly time: bigint;
+}
+
+export interface CursorPagedLoadBlocOptions<T, Q> extends PagedLoadBlocOptions<T, Q> {
+  readonly cursorOf: (item: T) => RowCursor;
+}
+
+/**
+ * A paged list whose next page is asked below its last row (conversation lists): rows that arrive or move up
+ * meanwhile would shift a page number, never a cursor.
+ */
+export class CursorPagedLoadBloc<T, Q> extends PagedLoadBloc<T, Q> {
+  private readonly cursorOf: (item: T) => RowCursor;
+
+  constructor(options: CursorPagedLoadBlocOptions<T, Q>) {
+    super(options);
+    this.cursorOf = options.cursorOf;
+  }
+
   protected override pagerFor(request: PageRequest<Q>): Pager<Q> {
     const pager = super.pagerFor(request);
     const last =
       request.page > 1 && this.state instanceof PageLoaded ? this.state.data.items.at(-1) : undefined;
-    return last ? { ...pager, cursorId: last.id, cursorTime: last.time } : pager;
+    if (last === undefined) return pager;
+    const cursor = this.cursorOf(last as T);
+    return { ...pager, cursorId: cursor.id, cursorTime: cursor.time };
   }
 }

@@ -1,8 +1,9 @@
-import { Button, Input, Popup } from 'antd-mobile';
+import { Button, Input, Popup, SearchBar } from 'antd-mobile';
 import { useState } from 'react';
 import { PhoneEntry, PhoneListEntries, ValueLabel, type AreaCodeOption } from '../../../design/fields';
 import { useFirstScreen } from '../../../design/pieces';
 import { LabelledField } from './labelled-field';
+import { matchingOptions, type OptionSheetSearch } from '../../report/option-sheet';
 import { KitIcon } from '../../../design/icons';
 
 /** Which texts the row editor shows: the customer's landline rows or the contact's generic rows. */
@@ -18,6 +19,9 @@ export interface PhoneListFieldConfig {
   /** The contact form offers an add control; the customer's fields do not. */
   readonly addable: boolean;
   readonly options: readonly AreaCodeOption[];
+  /** The customer and contact forms search the long list of areas and name a row by its code alone. */
+  readonly search?: OptionSheetSearch;
+  readonly codeOnButton?: boolean;
 }
 
 export const PhoneRowEditor = {
@@ -53,12 +57,22 @@ const FIRST_SCREEN_ROWS = 8;
 
 /** The phone list of a customer or contact form: an area code and a number per row. */
 export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneListFieldViewProps) {
-  const [picking, setPicking] = useState<number | undefined>(undefined);
+  const [picking, setPickingAt] = useState<number | undefined>(undefined);
+  const [typed, setTyped] = useState('');
+  const setPicking = (at: number | undefined) => {
+    setPickingAt(at);
+    setTyped('');
+  };
   // the editor always shows at least one row
   const list = value === undefined || value.length === 0 ? [PhoneEntry.empty] : value;
   const shown = useFirstScreen(list.length, FIRST_SCREEN_ROWS);
   if (!config.visible) return null;
   const texts = PhoneRowEditor.texts(config.texts, tr);
+  const buttonText = (entry: PhoneEntry) =>
+    config.codeOnButton ? entry.areaCode.value : entry.areaCode.label;
+  // a row holds its code with or without the plus (a stored pair has none): either marks the same area
+  const codeOf = (value: string) => `+${value.replace(/^\+/, '')}`;
+  const offered = config.search ? matchingOptions(config.options, typed) : config.options;
   const view = (
     <div data-testid={`phone-list-${config.key}`}>
       {list.slice(0, shown).map((entry, i) => (
@@ -81,8 +95,8 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
               borderRadius: 4,
             }}
           >
-            <span style={{ color: entry.areaCode.label ? '#222222' : '#AAAAAA' }}>
-              {entry.areaCode.label || texts.area}
+            <span style={{ color: buttonText(entry) ? '#222222' : '#AAAAAA' }}>
+              {buttonText(entry) || texts.area}
             </span>
           </button>
           <Input
@@ -139,12 +153,27 @@ export function PhoneListFieldView({ config, value, onValue, tr, error }: PhoneL
           <Button block fill="none" onClick={() => setPicking(undefined)}>
             {texts.cancel}
           </Button>
-          {config.options.map((o) => (
+          {config.search ? (
+            <div style={{ padding: '0 12px 8px' }}>
+              <SearchBar placeholder={config.search.hint} value={typed} onChange={setTyped} />
+            </div>
+          ) : null}
+          {config.search && offered.length === 0 ? (
+            <div style={{ padding: 24, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+              {config.search.empty}
+            </div>
+          ) : null}
+          {offered.map((o) => (
             <button
               key={o.code}
               type="button"
               role="option"
-              aria-selected={picking !== undefined && list[picking]?.areaCode.value === o.code}
+              aria-selected={
+                picking !== undefined &&
+                list[picking] !== undefined &&
+                list[picking].areaCode.value !== '' &&
+                codeOf(list[picking].areaCode.value) === codeOf(o.code)
+              }
               onClick={() => {
                 const at = picking ?? -1;
                 const row = list[at];

@@ -7,6 +7,7 @@ import {
   PBContactCompanyListReqSchema,
   PBContactCompanyListRspSchema,
   PBContactIdentifyReqSchema,
+  PBContactIdentifyRspSchema,
 } from '../../../proto/gen/customer-form_pb';
 
 /** The endpoints of CustomerContactApi, as the generated methods send them. */
@@ -22,6 +23,12 @@ export const CustomerContactApiEndpoints = {
     request: PBContactIdentifyReqSchema,
     result: 'raw' as const,
     cacheControl: 'max-age=604800',
+    repeatable: true,
+  },
+  identifyNow: {
+    path: 'ironBloom/customerContactRead/identify',
+    request: PBContactIdentifyReqSchema,
+    result: PBContactIdentifyRspSchema,
     repeatable: true,
   },
   bindCustomer: {

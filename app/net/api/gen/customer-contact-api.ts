@@ -8,6 +8,7 @@ import type {
   PBContactCompanyListReq,
   PBContactCompanyListRsp,
   PBContactIdentifyReq,
+  PBContactIdentifyRsp,
 } from '../../../proto/gen/customer-form_pb';
 import { onDemand } from '../../../util/load/on-demand';
 import { callProtobuf, type CallOptions } from '../api-request';
@@ -42,6 +43,12 @@ export class CustomerContactApi {
   /** POST "ironBloom/customerContactRead/identify"; the answer bytes left to the caller; cache-control "max-age=604800"; safe to send again. */
   async identify(request: PBContactIdentifyReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).identify;
+    return callProtobuf(this.client, endpoint, endpoint.path, request, options);
+  }
+
+  /** POST "ironBloom/customerContactRead/identify"; safe to send again. */
+  async identifyNow(request: PBContactIdentifyReq, options?: CallOptions): Promise<PBContactIdentifyRsp> {
+    const endpoint = (await endpoints()).identifyNow;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 

@@ -1,15 +1,9 @@
-import { ProgressBar, Swiper } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { format } from 'date-fns';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Colors, Fonts } from '../../../design';
 import { openImageViewer } from '../../../design/sheets';
-import {
-  FileNameX,
-  FilePreviewRoute,
-  ResourceFileIcon,
-  ResourceImage,
-  ResourceSvgImage,
-} from '../../../design/resources';
+import { ResourceSvgImage } from '../../../design/resources';
 import { tr } from '../../../i18n';
 import { buildLocation, useOptionalRouter } from '../../../platform/router';
 import { onDemandPart } from '../../../design/states';
@@ -17,7 +11,7 @@ import { LinkText } from '../../../design/pieces';
 import { ZuvoResource } from '../../../../packages/zuvo_resource';
 import { DecimalFormat, numberTextOf, parseNumber } from '../../fields/decimal-format';
 import { EMPTY_TEXT } from '../../fields/value-texts';
-import type { PaasFileItem } from '../../model/paas-v2-value-converters';
+import { FileThumbnails } from '../../fields/file-thumbnails';
 import type { PaasFieldUiValue } from '../paas-object-mapper';
 
 /** Any value a described field can hold, in either engine. */
@@ -31,28 +25,8 @@ export interface PaasFieldRenderer<K extends FieldValueKind = FieldValueKind> {
   render(value: FieldValueOf<K>): ReactNode;
 }
 
-/** Opens a file of a record. */
-export type PaasFileOpener = (file: PaasFileItem) => void;
-/** A feature may open its records' files its own way; without one, the app's file preview page shows them. */
-export const PaasFileOpenerContext = createContext<PaasFileOpener | undefined>(undefined);
-
-/** The file preview of the app when a page has a router; outside the app (http/https only) when it has none. */
-export function usePaasFileOpener(): PaasFileOpener {
-  const own = useContext(PaasFileOpenerContext);
-  const router = useOptionalRouter();
-  if (own) return own;
-  if (router)
-    return (file) =>
-      void FilePreviewRoute.open(router, {
-        fileId: file.id,
-        fileName: file.name,
-        fileSize: String(file.size),
-        fileUrl: file.url,
-      }).catch(() => undefined);
-  return (file) => {
-    if (/^https?:\/\//i.test(file.url)) window.open(file.url, '_blank', 'noopener,noreferrer');
-  };
-}
+export { PaasFileOpenerContext, usePaasFileOpener } from '../../fields/file-thumbnails';
+export type { PaasFileOpener } from '../../fields/file-thumbnails';
 
 const valueText = (text: string, key?: string) => (
   <span
@@ -73,27 +47,6 @@ const renderer = <K extends FieldValueKind>(
   name: string,
   render: (value: FieldValueOf<K>) => ReactNode,
 ): PaasFieldRenderer<K> => Object.freeze({ name, render });
-
-function FileTiles({ files }: { readonly files: readonly PaasFileItem[] }) {
-  const open = usePaasFileOpener();
-  return (
-    <div style={{ width: 72, height: 72 }}>
-      <Swiper indicatorProps={{ style: { '--dot-size': '4px' } }} style={{ width: 72, height: 72 }}>
-        {files.map((f) => (
-          <Swiper.Item key={f.id}>
-            <div role="button" aria-label={f.name} onClick={() => open(f)}>
-              <ResourceImage
-                asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(f.name))}
-                width={72}
-                height={72}
-              />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
-}
 
 function ImageThumb({ addresses }: { readonly addresses: readonly string[] }) {
   return (
@@ -259,7 +212,7 @@ export const FieldRenderers = Object.freeze({
   ),
   user: renderer<'user'>('UserValueRenderer', (v) => joined(v.users.map((u) => u.nickname))),
   file: renderer<'file'>('FileValueRenderer', (v) =>
-    v.files.length === 0 ? orEmpty(undefined) : <FileTiles files={v.files} />,
+    v.files.length === 0 ? orEmpty(undefined) : <FileThumbnails files={v.files} />,
   ),
   image: renderer<'image'>('ImageValueRenderer', (v) => {
     const addresses = v.files.map((f) => f.previewUrl || f.url).filter((a) => a !== '');

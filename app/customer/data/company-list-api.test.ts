@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpClient } from '../../platform/http';
+import { CompanyListApi } from './company-list-api';
+
+const answering = (data: unknown, seen: Array<{ path: string; init: unknown }> = []) =>
+  ({
+    optionsFor: (path: string, init: object) => ({ ...init, path, extra: {} }),
+    fetch: async (options: { path: string }) => {
+      seen.push({ path: options.path, init: options });
+      return { data };
+    },
+  }) as unknown as HttpClient;
+
+describe("a company's short contact list", () => {
+  it('asks by company id in the query and reads ids and flags leniently, ids kept as their digits', async () => {
+    const seen: Array<{ path: string; init: unknown }> = [];
+    const api = new CompanyListApi(
+      answering(
+        {
+          totalItem: '3',
+          list: [
+            { customer_id: 1400000000000000001n, email: 'a@x', main_customer_flag: 1 },
+            { customer_id: ' 42 ', name: 7, main_customer_flag: '1' },
+            { customer_id: true, tel: false, main_customer_flag: true },
+          ],
+        },
+        seen,
+      ),
+    );
+    const answer = await api.contactList('88');
+    expect(seen[0]?.path).toBe('app/customerRead/contactList');
+    expect(seen[0]?.init).toMatchObject({ method: 'GET', queryParameters: { company_id: '88' } });
+    expect(answer.totalItem).toBe(3);
+    expect((answer.list ?? []).map((c) => [c.customerId, c.name, c.tel, c.mainCustomerFlag])).toEqual([
+      ['1400000000000000001', '', '', 1],
+      ['42', '7', '', 1],
+      ['1', '', 'false', 1],
+    ]);
+  });
+});
