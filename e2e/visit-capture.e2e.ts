@@ -540,6 +540,9 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await expect(rows).toHaveCount(20, LOAD);
     await rows.filter({ hasText: 'Business buyer 07' }).click();
     const chat = page.getByTestId('business-chat');
+    // the visitor wrote minutes ago: the input bar is there, its talk-script tip over the place first
+    await chat.getByTestId('negotiation-intro').getByRole('button').click(LOAD);
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
     await chat.getByTestId('business-location-cell').filter({ hasText: 'Night market' }).click();
 
     const map = page.getByTestId('map-location-page');
