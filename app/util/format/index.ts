@@ -12,6 +12,7 @@ export type { Translate } from './translate';
 export {
   COUNT_CAP,
   formatCompactNumber,
+  largeUnitsOf,
   formatCountCapped,
   formatGoalAmount,
   languageOf,
