@@ -1,6 +1,7 @@
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomEmptyView, Toast, errorToastText } from '../../design/states';
+import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
@@ -91,10 +92,8 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
     } catch (error) {
       // why it failed: a device without the host's updater (the browser) cannot update from here at all
       const reason =
-        error instanceof MePlatformNotImplemented
-          ? textOr('update_not_supported_here', '当前设备不支持应用内更新')
-          : errorToastText(error);
-      const failed = textOr('update_app_version_failed', '更新失败');
+        error instanceof MePlatformNotImplemented ? tr('update_not_supported_here') : errorToastText(error);
+      const failed = tr('update_app_version_failed');
       void Toast.show(reason ? `${failed}：${reason}` : failed);
     }
   };
@@ -110,7 +109,7 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
   );
 
   return (
-    <Page title={textOr('about_zuvo', '关于ZUVO')}>
+    <Page title={tr('about_zuvo')}>
       <div style={{ height: 20 }} />
       <div
         aria-hidden
@@ -122,23 +121,21 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
       </div>
       <div style={{ height: 24 }} />
       <List>
-        <List.Item onClick={() => void upgrade()}>{textOr('update_app_version', '版本更新')}</List.Item>
-        <List.Item onClick={() => void router.push('/me/aboutUs')}>
-          {textOr('about_us_title', '关于我们')}
-        </List.Item>
+        <List.Item onClick={() => void upgrade()}>{tr('update_app_version')}</List.Item>
+        <List.Item onClick={() => void router.push('/me/aboutUs')}>{tr('about_us_title')}</List.Item>
       </List>
       <div style={{ height: 20 }} />
       <List>
         <List.Item arrow={false} onClick={() => void copyDeviceInfo(() => mounted.current)}>
-          {`${textOr('mFRG', '复制设备信息')}...`}
+          {`${tr('mFRG')}...`}
         </List.Item>
       </List>
       <div style={{ flex: 1 }} />
       <div style={{ padding: 16, textAlign: 'center' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}>
-          {link(`《${textOr('privacy_policy', '隐私政策')}》`, POLICY_LOCATIONS.privacy)}
-          {link(`《${textOr('service_protocol', '软件服务协议')}》`, POLICY_LOCATIONS.services)}
-          {link(`《${textOr('sdk_privacy_policy', '第三方SDK隐私政策')}》`, POLICY_LOCATIONS.sdkPrivacy)}
+          {link(`《${tr('privacy_policy')}》`, POLICY_LOCATIONS.privacy)}
+          {link(`《${tr('service_protocol')}》`, POLICY_LOCATIONS.services)}
+          {link(`《${tr('sdk_privacy_policy')}》`, POLICY_LOCATIONS.sdkPrivacy)}
         </div>
         {deployment.filingNumber ? <div>{link(deployment.filingNumber, POLICY_LOCATIONS.filing)}</div> : null}
       </div>
@@ -180,7 +177,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
     </div>
   );
   return (
-    <Page title={textOr('about_us_title', '关于我们')} background="#FFFFFF">
+    <Page title={tr('about_us_title')} background="#FFFFFF">
       <section
         style={{
           background: '#1B3A6B',
@@ -195,7 +192,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
         <p style={{ marginTop: 30 }}>{textOr('about_us_content_3', '')}</p>
       </section>
       <h2 style={{ color: '#000', fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
-        {textOr('who_invested', '谁投资了我们')}
+        {tr('who_invested')}
       </h2>
       <ol
         aria-label="milestones"
@@ -237,14 +234,9 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
           alignItems: 'center',
         }}
       >
-        {half(
-          callServicePhone,
-          d.servicePhoneShown,
-          textOr('contract_date', '工作日 9:00-18:00'),
-          'about-us-phone',
-        )}
+        {half(callServicePhone, d.servicePhoneShown, tr('contract_date'), 'about-us-phone')}
         <span style={{ width: 1, height: 69, background: '#B6B6B6' }} />
-        {half(mailBusiness, d.businessEmail, textOr('business_cooperation', '商务合作'), 'about-us-email')}
+        {half(mailBusiness, d.businessEmail, tr('business_cooperation'), 'about-us-email')}
       </div>
     </Page>
   );
@@ -263,8 +255,8 @@ export function PolicyWebPage({ title, address }: PolicyWebPageProps) {
         url={address}
         title={title}
         testId="policy-web-page"
-        refusedText={textOr('page_address_missing', '页面地址未配置')}
-        refusedView={<CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />}
+        refusedText={tr('page_address_missing')}
+        refusedView={<CustomEmptyView textBuilder={() => tr('page_address_missing')} />}
         style={{ flex: 1 }}
       />
     </Page>

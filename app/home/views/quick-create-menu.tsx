@@ -113,7 +113,7 @@ function MenuBody({
         }}
       >
         {line}
-        {textOr('create', '新建')}
+        {tr('create')}
         {line}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginTop: 12 }}>
@@ -153,7 +153,7 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
       <button
         type="button"
         data-testid="quick-create-button"
-        aria-label={textOr('create', '新建')}
+        aria-label={tr('create')}
         onClick={() => setCubit(createCubit())}
         style={{
           width: 52,

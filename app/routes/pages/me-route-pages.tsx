@@ -28,6 +28,7 @@ import { FileUploaderToken } from '../../files';
 import { CourseVideoApiToken, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import { DeviceInfoProviderToken, SessionStoreToken, type NativeCookieStore } from '../../net/http';
+import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
@@ -73,7 +74,7 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const scan = (
     <button
       type="button"
-      aria-label={textOr('scan', '扫一扫')}
+      aria-label={tr('scan')}
       data-testid="me-scan"
       style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
       onClick={() => void open('/scan').catch(() => undefined)}
@@ -172,8 +173,8 @@ export function AboutRoutePage({ sl }: { sl: ServiceLocator }) {
           toast: (text) => void Toast.show(text),
           mounted,
           texts: {
-            copied: textOr('ai_copy_success', '复制成功'),
-            failed: textOr('copy_failed_tip', '复制失败'),
+            copied: tr('ai_copy_success'),
+            failed: tr('copy_failed_tip'),
           },
         })
       }
@@ -226,7 +227,7 @@ export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
 async function uploadedAddress(sl: ServiceLocator, file: PickedFile): Promise<string> {
   const answer = await sl.get(FileUploaderToken).upload(file);
   const url = avatarAddressOf(answer);
-  if (!url) throw new Error(textOr('upload_failed', '上传失败'));
+  if (!url) throw new Error(tr('upload_failed'));
   return url;
 }
 
