@@ -411,7 +411,7 @@ test.describe('list filters', () => {
     await expect(page.getByRole('menuitemradio', { name: '中国客户' })).toBeVisible();
   });
 
-  test('a failed save keeps the applied filter and stores nothing; a failed delete keeps the filter', async ({
+  test('a failed save keeps the applied filter and stores nothing; a failed delete keeps the filter listed', async ({
     page,
     signIn,
     sandbox,
@@ -428,23 +428,23 @@ test.describe('list filters', () => {
     await expect(count(page)).not.toHaveText('共120条客户');
     await expect(savedButton(page)).toHaveText(/全部/);
 
-    // the seeded filter is selected, its delete fails: it stays selected and listed
+    // the seeded filter is selected; deleting it first goes back to ALL, and a failed delete keeps it listed
     const filtered = await count(page).textContent();
     await savedButton(page).click();
     await page.getByRole('menuitemradio', { name: '美国客户' }).click();
     await expect(savedButton(page)).toHaveText(/美国客户/);
     // the count is read once the chosen filter's page has come, not while the last one still shows
     await expect(count(page)).not.toHaveText(filtered!);
-    const us = await count(page).textContent();
     await sandbox.armFault({ role: 'api', path: DELETE_PATH, status: 500 });
     await savedButton(page).click();
     await swipeLeft(page, '美国客户');
     await deleteAction(page, '美国客户').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('删除失败')).toBeVisible();
-    await expect(savedButton(page)).toHaveText(/美国客户/);
-    await expect(count(page)).toHaveText(us!);
+    await expect(savedButton(page)).toHaveText(/全部/);
+    await expect(count(page)).toHaveText('共120条客户');
     await savedButton(page).click();
+    await expect(page.getByRole('menuitemradio', { name: '美国客户' })).toBeVisible();
     await expect(page.getByRole('menuitemradio', { name: '不该保存' })).toHaveCount(0);
   });
 

@@ -11,15 +11,21 @@ const SHELL = `<!doctype html><html><body>
   const app = document.getElementById('app');
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
-      ['设置', '/settings'], ['死路', '/stuck']] },
+      ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar']] },
+    // a month grid: each day sits in a cell of its own and opens the same page
+    '/calendar': { title: '日历', grid: ['甲', '乙', '丙', '丁', '戊', '己'] },
+    '/day': { title: '当天' },
     '/customer': { title: '客户', text: 'Al Noor Trading', entries: [['联系人', '/contact']] },
     '/contact': { title: '联系人', text: '李娜' },
     // its total comes from the service, which takes its time
     '/report': { title: '报表', total: true },
-    '/settings': { title: '设置', text: '语言' },
+    // a switch keeps its setting at once; a pick slides in as a sheet over the whole screen, left by its bar's back
+    '/settings': { title: '设置', text: '语言', toggle: '免打扰', sheet: '选择语言' },
     // its back does nothing and it ignores the system back
     '/stuck': { title: '死路', stuck: true },
   };
+  // the back arrow is drawn, as the kit's is, never a symbol character
+  const ARROW = '<svg width="12" height="12" viewBox="0 0 12 12"><path d="M8 1 L3 6 L8 11" stroke="#333" fill="none"/></svg>';
   const stack = [];
   function show(location) {
     const spec = PAGES[location];
@@ -30,7 +36,7 @@ const SHELL = `<!doctype html><html><body>
     if (stack.length) {
       const back = document.createElement('button');
       back.setAttribute('aria-label', '返回');
-      back.textContent = '‹';
+      back.innerHTML = ARROW;
       back.onclick = () => { if (!spec.stuck) history.back(); };
       el.prepend(back);
     }
@@ -40,6 +46,42 @@ const SHELL = `<!doctype html><html><body>
       // a class of its own: buttons alike in a row would be a list's rows, of which only the first is tapped
       b.className = 'to-' + to.slice(1);
       b.onclick = () => { history.pushState({}, '', to); show(to); };
+      el.append(b);
+    }
+    if (spec.grid) {
+      const grid = document.createElement('div');
+      grid.style.display = 'grid';
+      grid.style.gridTemplateColumns = 'repeat(7, 1fr)';
+      for (const day of spec.grid) {
+        const cell = document.createElement('div');
+        const b = document.createElement('button');
+        b.textContent = day;
+        b.onclick = () => { history.pushState({}, '', '/day'); show('/day'); };
+        cell.append(b);
+        grid.append(cell);
+      }
+      el.append(grid);
+    }
+    if (spec.toggle) {
+      const row = document.createElement('div');
+      row.setAttribute('role', 'switch');
+      row.setAttribute('aria-label', spec.toggle);
+      row.style.cssText = 'width:40px;height:20px;cursor:pointer';
+      row.onclick = () => { window.switched = true; };
+      el.append(row);
+    }
+    if (spec.sheet) {
+      const b = document.createElement('button');
+      b.textContent = spec.sheet;
+      b.onclick = () => {
+        const popup = document.createElement('div');
+        popup.className = 'adm-popup';
+        popup.innerHTML = '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>' +
+          '<div class="adm-popup-body" style="position:fixed;inset:0;background:#fff"><div class="adm-nav-bar">' +
+          '<div class="adm-nav-bar-left" role="button"><div class="adm-nav-bar-back">' + ARROW + '</div></div></div><p>中文</p></div>';
+        popup.querySelector('.adm-nav-bar-back').onclick = () => popup.remove();
+        document.body.append(popup);
+      };
       el.append(b);
     }
     if (spec.total) fetch('/api/total').then((r) => r.text()).then((t) => { el.querySelector('p').textContent = '总计 ' + t; });
@@ -71,6 +113,15 @@ test.describe('the no-dead-end crawl', () => {
     // the second level is walked too
     expect(walked).toContain('home › 客户 › 联系人 → /contact');
     expect(walked).toContain('home › 设置 → /settings');
+    // a sheet that covers the screen is left by its own back, and the walk goes on below it
+    expect(walked).toContain('home › 设置 › 选择语言 → /settings [sheet]');
+    // the days of a month grid are rows of one list: once two open the same page, the others are left
+    expect(walked.filter((line) => line.startsWith('home › 日历 › '))).toEqual([
+      'home › 日历 › 甲 → /day',
+      'home › 日历 › 乙 → /day',
+    ]);
+    // a switch is never flipped
+    expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);
     expect(findings.map((f) => [f.path, f.problem.replace(/ \(.*$/, '')])).toEqual([
       ['home › 报表', '[raw-value] 总计 null'],
       ['home › 死路', 'back did not return to /main/home'],

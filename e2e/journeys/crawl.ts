@@ -17,11 +17,25 @@ export interface CrawlOptions {
   depth: number;
   /** When the walk gives up (ms since the epoch): a walk that has not finished by then is a finding. */
   deadline: number;
+  /**
+   * The share of the tab's own entries this walk takes (every `of`-th, from the `index`-th), so walks of one tab
+   * side by side each go deep into their part; the bar's tabs inside the screen are tapped by every share.
+   */
+  shard?: { index: number; of: number };
 }
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act.
 const RISKY =
-  /存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|sign out|delete|send/i;
+  /存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|建档|sign out|delete|send/i;
+
+/** The longest words an action says: a longer label is a row's content (a notice that a customer goes to the
+ * pool, a mail that asks to confirm), and tapping the row opens its record. */
+const ACTION_WORDS = 12;
+const risky = (label: string) => label.length <= ACTION_WORDS && RISKY.test(label);
+
+// Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
+// files the sender as a customer at once.
+const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
 const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
@@ -45,6 +59,9 @@ interface Entry {
   /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
   list?: string;
 }
+
+/** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
+const BARREN_TAPS = 6;
 
 /** The shell's sections lie at most two levels below "/main"; a page pushed within a section lies deeper. */
 const SECTIONS = /^\/main(\/[^/ ]+){0,2}( |$)/;
@@ -105,11 +122,16 @@ function markEntries(generation: number): Entry[] {
       return false;
     if (
       el.closest(
-        '[data-testid^="main-tab-"], .adm-nav-bar-back, input, textarea, [contenteditable="true"], .adm-search-bar',
-      )
+        '[data-testid^="main-tab-"], .adm-nav-bar-back, .adm-nav-bar-left, input, textarea, [contenteditable="true"], .adm-search-bar',
+      ) ||
+      el.querySelector('.adm-nav-bar-back')
     )
       return false;
+    // a switch keeps a setting on the service the moment it flips: a crawl looks, it does not act
+    if (el.closest('[role="switch"]') || el.querySelector('[role="switch"]')) return false;
     if (el.matches('input, textarea, select, label') || (el as HTMLButtonElement).disabled) return false;
+    // a carousel's slides out of turn are hidden from the user's reader as from the eye
+    if (el.closest('[aria-hidden="true"]')) return false;
     if (el.getAttribute('aria-disabled') === 'true') return false;
     if (!el.checkVisibility({ checkVisibilityCSS: true, checkOpacity: true } as CheckVisibilityOptions))
       return false;
@@ -120,27 +142,38 @@ function markEntries(generation: number): Entry[] {
   });
   const entries: Entry[] = [];
   // the list element an entry is a row of: a list the page marks as one, or else a parent whose children are
-  // rows alike (three or more of one tag and test id, each holding one entry): an inline style makes unrelated
-  // buttons look alike, so a look alone never joins two entries
+  // rows alike (three or more of one tag and test id, each holding one entry at most), the entry being a row or
+  // lying in one (a day of a month grid sits in a cell of its own): an inline style makes unrelated buttons look
+  // alike, so a look alone never joins two entries
   const LISTS =
     '[role="list"], [role="listbox"], [role="feed"], [role="grid"], [role="menu"], ul, ol, tbody, .adm-list-body';
-  const lists = new Map<Element, string>();
+  const entriesIn = (node: Element) => candidates.reduce((n, c) => (node.contains(c) ? n + 1 : n), 0);
+  // a list is named by where it lies, so a screen marked again after a tap (a month turned, a tab shown) keeps
+  // the rows it had as rows of the same list
+  const placeOf = (node: Element) => {
+    const steps: string[] = [];
+    for (let at: Element | null = node; at && at !== document.body; at = at.parentElement)
+      steps.push(
+        `${at.tagName}${at.parentElement ? Array.prototype.indexOf.call(at.parentElement.children, at) : ''}`,
+      );
+    return `list:${steps.reverse().join('/')}`;
+  };
   const listOf = (el: Element): string | undefined => {
     let list: Element | null = el.parentElement?.closest(LISTS) ?? null;
     if (list && !top.contains(list)) list = null;
-    if (!list) {
-      const parent = el.parentElement;
-      const alike = parent
-        ? Array.from(parent.children).filter(
-            (c) =>
-              c.tagName === el.tagName && c.getAttribute('data-testid') === el.getAttribute('data-testid'),
-          ).length
-        : 0;
-      if (parent && alike >= 3) list = parent;
+    for (let row: Element = el, up = 0; !list && up < 3 && row !== top; up++) {
+      const parent = row.parentElement;
+      if (!parent || !top.contains(parent)) break;
+      const alike = Array.from(parent.children).filter(
+        (c) =>
+          c.tagName === row.tagName &&
+          c.getAttribute('data-testid') === row.getAttribute('data-testid') &&
+          entriesIn(c) <= 1,
+      ).length;
+      if (alike >= 3 && entriesIn(row) === 1) list = parent;
+      else row = parent;
     }
-    if (!list) return undefined;
-    if (!lists.has(list)) lists.set(list, `list-${generation}-${lists.size}`);
-    return lists.get(list);
+    return list ? placeOf(list) : undefined;
   };
   for (const el of candidates) {
     const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || '')
@@ -152,7 +185,8 @@ function markEntries(generation: number): Entry[] {
     const rect = el.getBoundingClientRect();
     entries.push({
       id,
-      key: `${el.tagName}:${label || `@${Math.round(rect.left)},${Math.round(rect.top)}`}`,
+      // an entry without words is found again by its test id, else where it lies
+      key: `${el.tagName}:${label || el.getAttribute('data-testid') || `@${Math.round(rect.left)},${Math.round(rect.top)}`}`,
       label,
       at: el.getAttribute('data-testid') ?? `${el.tagName}@${Math.round(rect.left)},${Math.round(rect.top)}`,
       tab: el.matches(
@@ -243,6 +277,11 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
+/** How many pages the app's stack holds: one pushed adds to it, one closed takes from it. */
+async function pagesInStack(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('[data-location]').length).catch(() => 0);
+}
+
 /** Waits until the app shows `screen` (a page or sheet takes its transition to come or go). */
 async function reaches(page: Page, screen: string, ms = 2_500): Promise<boolean> {
   const until = Date.now() + ms;
@@ -306,9 +345,12 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
     const sheets = page.locator(
       '.adm-popup, .adm-center-popup-wrap, .adm-dialog, .adm-action-sheet, .adm-dropdown-popup, [role="menu"]',
     );
-    // the kit's own close mark first, else a button that says it closes or cancels
+    // the kit's own close mark first (a page sliding in as a sheet has its bar's back), else a button that says
+    // it closes or cancels
     const closeMark = sheets
-      .locator('.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i]')
+      .locator(
+        '.adm-popup-close-icon, [aria-label="关闭"], [aria-label="close" i], .adm-popup-body .adm-nav-bar-back, .adm-popup-body [aria-label="返回"], .adm-popup-body [aria-label="back" i]',
+      )
       .filter({ visible: true })
       .last();
     const closer = (await closeMark.isVisible().catch(() => false))
@@ -439,6 +481,7 @@ export async function crawlTab(
   };
   const notes: string[] = [];
   const walked: string[] = [];
+  const started = Date.now();
   const seen = new Set<string>();
   let screens = 0;
   let taps = 0;
@@ -450,7 +493,7 @@ export async function crawlTab(
   };
   const log = (line: string) => {
     walked.push(line);
-    if (process.env.CRAWL_LOG) console.log(line);
+    if (process.env.CRAWL_LOG) console.log(`${((Date.now() - started) / 1000).toFixed(1)} ${line}`);
   };
   /** The routes whose pages were tried with a wheel and a finger: once each is enough. */
   const scrolled = new Set<string>();
@@ -501,7 +544,8 @@ export async function crawlTab(
   ): Promise<'done' | 'lost'> => {
     const here = await where(page);
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
-    const ident = (e: Entry) => e.label || e.key;
+    // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
+    const ident = (e: Entry) => (e.label || e.key).replace(/\d+/g, '#');
     const order = (list: Entry[]) => [...list.filter((e) => !e.tab), ...list.filter((e) => e.tab)];
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
@@ -515,18 +559,29 @@ export async function crawlTab(
       ((await leave(page, here, page.locator('body'))) && (await reaches(page, here, 500))) ||
       (await reopen());
     if (process.env.CRAWL_LOG) console.log(`[${here}] ${queue.map((e) => ident(e)).join(' | ')}`);
+    // below the tab a screen is walked while its taps add routes: a form's fields and a picker's options open
+    // sheets of the page they are on, and the walk's time is better spent on the screens it has not seen
+    let barren = 0;
+    let own = 0;
+    let reachedBefore = reached.size;
     for (let i = 0; i < queue.length; i++) {
       const entry = queue[i]!;
       if (Date.now() > options.deadline) {
         unfinished ??= `${path} (${here})`;
         return 'done';
       }
-      if (RISKY.test(entry.label) || BACKS.test(entry.label)) continue;
+      if (risky(entry.label) || BACKS.test(entry.label)) continue;
+      if (RISKY_AT.some(([at, label]) => at.test(here) && label.test(entry.label))) continue;
+      if (reached.size > reachedBefore || entry.tab) barren = 0;
+      reachedBefore = reached.size;
+      if (level > 0 && barren >= BARREN_TAPS && !entry.tab) continue;
       // of a list's rows the first is tapped: rows of one list element that open records, or twice the same
       // page, are a list's; rows that open pages of their own are a menu's, and each is tapped
       if (entry.list && listed.has(entry.list)) continue;
       const id = `${here}|${ident(entry)}`;
       if (seen.has(id)) continue;
+      if (level === 0 && options.shard && !entry.tab && own++ % options.shard.of !== options.shard.index)
+        continue;
       seen.add(id);
       // the screen may have redrawn since the entries were marked: find the entry again by what it shows
       let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
@@ -553,7 +608,9 @@ export async function crawlTab(
         if (lastTapped) await lastTapped.click({ timeout: 2_000 }).catch(() => undefined);
       const pages = page.context().pages().length;
       const changesBefore = await changesSoFar(page);
+      const stackBefore = await pagesInStack(page);
       taps += 1;
+      barren += 1;
       try {
         // once something has lain over this screen's entries for a whole wait, the next entry is given less
         await target.click({ timeout: covered ? 1_000 : 3_000 });
@@ -576,7 +633,9 @@ export async function crawlTab(
       if (there === here && (changesBefore === undefined || (await changesSoFar(page)) === changesBefore))
         there = await page.evaluate(screenIn, { unlike: here, ms: 800 }).catch(() => where(page));
       log(`${step} → ${there}`);
-      if (!entry.tab && entry.list) {
+      // rows that change the screen in place (a toolbar's toggles, a picker's options) tell nothing of the rows
+      // after them: only rows that open another screen make a list of records
+      if (!entry.tab && entry.list && there !== here) {
         const template = there.replace(/\d{3,}/g, ':n');
         const landed = rowLandings.get(entry.list) ?? [];
         if (template.includes(':n') || landed.includes(template)) listed.add(entry.list);
@@ -591,7 +650,9 @@ export async function crawlTab(
         continue;
       }
       // a pick that closes its page on the screen it was opened from (a mailbox's folder in the mail menu)
-      if (there === parent) {
+      // (a row that opens the record this screen was opened from pushes a page of the same address: that one
+      // is left by its back like any other)
+      if (there === parent && (await pagesInStack(page)) <= stackBefore) {
         if (!(await reopen())) return 'lost';
         continue;
       }
@@ -718,7 +779,7 @@ export async function crawlTab(
         if (!(await tapStep(opener))) break;
         const menu = await where(page);
         if (menu === from) break;
-        const picks = (await mark()).filter((e) => !RISKY.test(e.label) && !BACKS.test(e.label));
+        const picks = (await mark()).filter((e) => !risky(e.label) && !BACKS.test(e.label));
         const pick = picks[i];
         if (!pick) {
           await leave(page, from, page.locator('body'));

@@ -108,6 +108,9 @@ function inspectLayout(): InPageLayout {
       if (clipsY(at)) {
         const frame = at.getBoundingClientRect();
         if (frame.height >= H / 2) {
+          // within a tall frame that clips (a card rounding its corners) the element is where the frame is:
+          // a scrolling box around the frame brings both into view
+          if (box.bottom <= frame.bottom + 1) continue;
           bottom = Math.min(bottom, frame.bottom);
           break;
         }
@@ -237,6 +240,15 @@ function inspectLayout(): InPageLayout {
       }
     }
     if (sideways) continue;
+    // a camera's or a film's picture filling its box edge to edge is cropped by that box on purpose: it covers
+    // the box, whose own edges are the screen's
+    if (
+      el.matches('video, canvas') &&
+      el.parentElement &&
+      /hidden|clip/.test(getComputedStyle(el.parentElement).overflowX) &&
+      el.parentElement.getBoundingClientRect().right <= W + 1
+    )
+      continue;
     // the innermost thing cut is named: its parents are cut because it is
     if (
       Array.from(el.querySelectorAll('*')).some(

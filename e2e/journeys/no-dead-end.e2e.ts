@@ -11,14 +11,37 @@ const TABS: Record<keyof typeof DEMO_ACCOUNTS, readonly string[]> = {
   leads: ['conversation', 'mePlus'],
 };
 
+/**
+ * The walks of a tab that share its entries out, by role: the two staff accounts see the same tabs, so each
+ * takes half of every tab's entries and goes deeper into it; the manager's two largest tabs get two walks.
+ */
+const SHARDS: Partial<Record<keyof typeof DEMO_ACCOUNTS, Readonly<Record<string, number>>>> = {
+  manager: { newHomePage: 2, managePlus: 2 },
+};
+const SHARED_OUT: Partial<Record<keyof typeof DEMO_ACCOUNTS, { index: number; of: number }>> = {
+  staff: { index: 0, of: 2 },
+  otherStaff: { index: 1, of: 2 },
+};
+
+/** Each walk of a role: its tab, and the share of the tab's entries it takes (all of them when absent). */
+function walksOf(role: keyof typeof DEMO_ACCOUNTS) {
+  return TABS[role].flatMap((tab) => {
+    const of = SHARDS[role]?.[tab];
+    if (of) return Array.from({ length: of }, (_, index) => ({ tab, shard: { index, of } }));
+    const shared = SHARED_OUT[role];
+    return [{ tab, shard: shared }];
+  });
+}
+
 // How long one tab's walk may go on: the walks share three workers with the suite's other flows, and the
 // whole run has to stay short on a busy machine; what a walk did not get to shows in the reach report.
 const WALK_MS = 60_000;
 
 test.describe('no dead end', () => {
   for (const [role, account] of Object.entries(DEMO_ACCOUNTS) as [keyof typeof DEMO_ACCOUNTS, string][]) {
-    for (const tab of TABS[role]) {
-      test(`${role}, ${tab}: every entry three levels below the tab opens a clean screen and back returns`, async ({
+    for (const { tab, shard } of walksOf(role)) {
+      const part = shard ? ` (share ${shard.index + 1} of ${shard.of})` : '';
+      test(`${role}, ${tab}${part}: every entry three levels below the tab opens a clean screen and back returns`, async ({
         page,
         signIn,
       }, testInfo) => {
@@ -41,19 +64,21 @@ test.describe('no dead end', () => {
           {
             depth: 3,
             deadline: Date.now() + WALK_MS,
+            ...(shard ? { shard } : {}),
           },
         );
-        keepWalkReach(testInfo.project.outputDir, { walk: `${role}-${tab}`, declared, reached });
+        const walk = `${role}-${tab}${shard ? `-${shard.index + 1}-of-${shard.of}` : ''}`;
+        keepWalkReach(testInfo.project.outputDir, { walk, declared, reached });
         const report = findings.map((f) => `${f.address}\n    via ${f.path}\n    ${f.problem}`).join('\n');
-        await testInfo.attach(`${role}-${tab}-crawl-report`, {
+        await testInfo.attach(`${walk}-crawl-report`, {
           body: `${taps} entries tapped, ${screens} screens looked at\n${report}\n\nnotes:\n${notes.join('\n')}\n\nwalked:\n${walked.join('\n')}`,
           contentType: 'text/plain',
         });
         if (process.env.CRAWL_LOG) console.log(notes.join('\n'));
         if (known.length)
-          console.log(`[${role} ${tab}] known findings of the product work:\n  ${known.join('\n  ')}`);
+          console.log(`[${walk}] known findings of the product work:\n  ${known.join('\n  ')}`);
         console.log(
-          `[${role} ${tab}] ${taps} taps, ${screens} screens, ${reached.length} of ${declared.filter((r) => r.builds).length} routes, ${findings.length} findings\n${report}`,
+          `[${walk}] ${taps} taps, ${screens} screens, ${reached.length} of ${declared.filter((r) => r.builds).length} routes, ${findings.length} findings\n${report}`,
         );
         expect(findings, report).toEqual([]);
       });

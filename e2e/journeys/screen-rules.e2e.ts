@@ -3,6 +3,7 @@ import { watchPageFaults } from './page-faults';
 import { expectScreenRules, ScreenRuleViolation, type ScreenRule } from './screen-rules';
 
 // The rules on small documents of their own: no app server is needed.
+const BROKEN_FRAME = '<iframe src="http://127.0.0.1:9/"></iframe>';
 const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
   {
     name: 'a plain page with names, a phone number and a date',
@@ -70,6 +71,13 @@ const CASES: { name: string; html: string; broken: ScreenRule[] }[] = [
     html: '<iframe srcdoc="<p>contact 1300000000000000001</p>"></iframe>',
     broken: ['id-for-name'],
   },
+  // nothing listens on the discard port: the frame shows the browser's error page
+  { name: "a frame showing the browser's error page", html: BROKEN_FRAME, broken: ['broken-frame'] },
+  {
+    name: 'a broken frame in a page on its way out, under the one in view',
+    html: `<div inert>${BROKEN_FRAME}</div><p>联系人</p>`,
+    broken: [],
+  },
 ];
 
 test.describe('screen rules', () => {
@@ -125,6 +133,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
     broken: [],
   },
   {
+    // a card rounds its corners by clipping what it holds: its lower rows are the scrolling box's to bring up
+    name: 'a tall card that clips its corners, in a page whose own box scrolls',
+    html: frame(
+      `<div style="flex:1;overflow-y:auto"><div style="overflow:hidden;border-radius:8px">${CARDS}</div></div>`,
+    ),
+    broken: [],
+  },
+  {
     name: 'a page root with a minimum height and no scrolling box, in a frame that clips',
     html: frame(`<div style="min-height:100%">${CARDS}</div>`),
     broken: ['unscrollable'],
@@ -146,6 +162,14 @@ const LAYOUT_CASES: { name: string; html: string; broken: ScreenRule[]; script?:
       `<div style="display:flex"><span style="flex:none;width:300px">谈单指南</span><button style="flex:none;width:120px">按时间排序</button></div>`,
     ),
     broken: ['clipped-right'],
+  },
+  {
+    // the camera's preview covers its box, which crops what runs past the screen's edges
+    name: "a camera's preview cropped by the box it covers",
+    html: frame(
+      `<div style="position:absolute;inset:0;overflow:hidden"><video style="position:absolute;left:-42px;top:0;width:474px;height:844px"></video></div>`,
+    ),
+    broken: [],
   },
   {
     name: 'a row that scrolls sideways holds what lies past the edge',

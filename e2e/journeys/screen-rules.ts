@@ -227,7 +227,20 @@ export async function expectScreenRules(page: Page, options: ScreenRuleOptions =
     ...f,
   }));
   for (const frame of page.frames()) {
-    if (frame.url().startsWith('chrome-error://'))
+    if (!frame.url().startsWith('chrome-error://')) continue;
+    // a frame of a page on its way out (its load cut short as the page went) or of one under the top page is
+    // not in view: only a frame the user sees can show them the browser's error page
+    const owner = await frame.frameElement().catch(() => undefined);
+    const inView = owner
+      ? await owner
+          .evaluate(
+            (el: Element) =>
+              !el.closest('[inert]') &&
+              el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions),
+          )
+          .catch(() => false)
+      : false;
+    if (inView)
       faults.push({ rule: 'broken-frame', text: `a frame failed to load (${frame.name() || 'unnamed'})` });
   }
   for (const frame of appFrames(page)) {

@@ -6,7 +6,7 @@ import { GeneralObjectRecordRepository } from '../../app/objects/list/data/gener
 import { FieldConfig, ListLayoutConfig, ListLayoutConfigData } from '../../app/objects/list/model/field-info';
 import { FilterField } from '../../app/objects/list/model/list-filter';
 import { ListModel } from '../../app/objects/list/model/record-models';
-import { HttpClientFailure } from '../../app/platform/http';
+import { FormBody, HttpClientFailure } from '../../app/platform/http';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
 
 startSessionSandbox();
@@ -272,5 +272,24 @@ describe('recent selections', () => {
     expect(recent.list[0]!.id).toBe('9007199254741033');
     expect((await refusal(repo.addRecentSelection('objCompany', ['12a']))).code).toBe(10001n);
     expect((await refusal(repo.addRecentSelection('objUnknown', ['1']))).code).toBe(10001n);
+  });
+
+  // the flag is a boolean on the wire: false travels too, and the older "1"/absent form is refused
+  it.each([
+    ['the flag left out', {}],
+    ['the flag as 1', { recent_select_flag: '1' }],
+    ['the flag as 0', { recent_select_flag: '0' }],
+  ])('refuses a list asked with %s', async (_name, flag) => {
+    const { rig } = await repositoryOf(ACCOUNTS.manager);
+    const form = new FormBody({ object_name: 'objCompany', page: 1, page_size: 20, ...flag });
+    const answer = await refusal(rig.crm2.post('/app/generalObjectRecordRead/listV2', { body: form }));
+    expect(answer.code).toBe(10001n);
+  });
+
+  it('answers the list in the stored order when the flag is false', async () => {
+    const { repo } = await repositoryOf(ACCOUNTS.manager);
+    await repo.addRecentSelection('objCompany', ['9007199254741033']);
+    const plain = await page(repo, 1);
+    expect(plain.list[0]!.id).toBe('9007199254740993');
   });
 });

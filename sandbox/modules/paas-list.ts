@@ -208,7 +208,10 @@ function listV2(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const conditions = conditionsOf(seed, objectName, form.get('object_filters'));
   if (typeof conditions === 'string') return ctx.jsonError(BAD_INPUT, conditions);
   let records = visibleRecords(ctx, session, objectName).filter((r) => conditions.every((c) => holds(r, c)));
-  if (form.get('recent_select_flag') === '1') {
+  const recentFlag = form.get('recent_select_flag');
+  if (recentFlag !== 'true' && recentFlag !== 'false')
+    return ctx.jsonError(BAD_INPUT, 'recent_select_flag 须为 true 或 false');
+  if (recentFlag === 'true') {
     const recent = recentOf(ctx, session.userId, objectName);
     const rank = (r: PaasRecordSeed) => {
       const at = recent.indexOf(r.id);

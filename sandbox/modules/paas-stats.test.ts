@@ -46,9 +46,15 @@ describe('record statistics', () => {
     await expect(api.stats(request(id))).rejects.toMatchObject({ error: { code: -1100001n } });
   });
 
-  it('refuses a request without a company as bad input', async () => {
+  it('answers no figures for a request that names no company, and refuses another object', async () => {
     const api = new GeneralObjectRecordApi((await clientOf(ACCOUNTS.manager)).crm2);
-    await expect(api.stats(request(undefined))).rejects.toThrow();
+    expect((await api.stats(request(undefined))).attributes).toEqual([]);
+    const other = create(GeneralObjectRecordStatsReqSchema, {
+      objectName: 'objCompany',
+      referObjectName: 'objCompany',
+      referObjectId: BigInt(MANAGERS_COMPANY),
+    });
+    await expect(api.stats(other)).rejects.toThrow();
   });
 });
 

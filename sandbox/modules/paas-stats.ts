@@ -1,3 +1,4 @@
+import { isFieldSet } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   GeneralObjectRecordStatsReqSchema,
@@ -20,12 +21,15 @@ const BAD_INPUT = INVALID_PARAMETER_CODE;
 function visitStats(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const asked = ctx.message(req, GeneralObjectRecordStatsReqSchema);
-  if (
-    asked.objectName !== 'objVisiting' ||
-    asked.referObjectName !== 'objCompany' ||
-    asked.referObjectId === undefined
-  )
-    return ctx.envelopeError(req, -7, 'objectName, referObjectName and referObjectId are required');
+  if (asked.objectName !== 'objVisiting' || asked.referObjectName !== 'objCompany')
+    return ctx.envelopeError(req, -7, '参数错误：objectName 与 referObjectName 不合法');
+  // an id the client could not read is left out of the request: statistics of no company, so none
+  if (!isFieldSet(asked, GeneralObjectRecordStatsReqSchema.field.referObjectId!))
+    return ctx.protobuf(
+      req,
+      'services.GeneralObjectRecordStatsRsp',
+      toBytes(GeneralObjectRecordStatsRspSchema, create(GeneralObjectRecordStatsRspSchema, {})),
+    );
   const id = asked.referObjectId.toString();
   // the customers of the customer pages and the generic company records are both companies a visit names
   const owner =

@@ -33,7 +33,7 @@ export class BusinessTypeStore {
       this.options = items;
       return items;
     } catch (error) {
-      log.severe('loading the business types failed', error);
+      log.severe(`加载业务类型失败: ${String(error)}`, error);
       return undefined;
     }
   }

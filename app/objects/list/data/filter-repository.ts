@@ -11,6 +11,7 @@ import {
 import type { FilterField } from '../model/list-filter';
 
 const log = getLogger('objects.filter_repository');
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** The user's placement of filter fields: kind -> qualified field names, in the user's order. */
 export type FieldPlacement = ReadonlyMap<FilterFieldKind, readonly string[]>;
@@ -68,6 +69,12 @@ export function parseSearchFieldSetting(answer: unknown): Map<FilterFieldKind, s
   return placement;
 }
 
+/** The first-generation field list declares the form content type on its GET; the second does not. */
+export const FIRST_GENERATION_LIST = 'app/fieldRead/searchFieldList';
+export function listHeaders(path: string): Record<string, string> {
+  return path === FIRST_GENERATION_LIST ? { 'content-type': 'application/x-www-form-urlencoded' } : {};
+}
+
 /**
  * One object's filter fields. Only non-empty answers are cached, so an object whose load failed or came back
  * empty is asked again next time.
@@ -86,7 +93,7 @@ export class FilterRepository {
   constructor(
     readonly objectName: string,
     protected readonly client: HttpClient,
-    private readonly listPath = 'app/fieldRead/searchFieldList',
+    private readonly listPath = FIRST_GENERATION_LIST,
     private readonly groupsPath = 'app/fieldRead/allSearchField',
   ) {}
 
@@ -202,7 +209,8 @@ export class FilterRepository {
     try {
       return await this.loadFields(objectName, FilterFieldKind.otherFilter);
     } catch (error) {
-      log.warning('loading the filter fields failed', error);
+      log.fine(`[FilterRepositoryImpl] loadSelectedFieldIds: exception occurred: ${String(error)}`);
+      log.fine(`[FilterRepositoryImpl] loadSelectedFieldIds: stackTrace: ${stackOf(error)}`);
       throw error;
     }
   }
@@ -212,7 +220,9 @@ export class FilterRepository {
     const cached = cache.get(objectName);
     if (cached) return cached;
     const query = new URLSearchParams({ object_name: objectName, search_type: String(kind) });
-    const answer = await jsonData(this.client, `${this.listPath}?${query.toString()}`);
+    const answer = await jsonData(this.client, `${this.listPath}?${query.toString()}`, {
+      headers: listHeaders(this.listPath),
+    });
     if (!Array.isArray(answer) || answer.length === 0) return [];
     const fields: FilterFieldConfig[] = [];
     answer.forEach((item, index) => {
@@ -220,7 +230,12 @@ export class FilterRepository {
       try {
         fields.push(FilterFieldConfig.fromJson(this.objectName, item));
       } catch (error) {
-        if (kind === FilterFieldKind.otherFilter) log.warning(`skipping filter field ${index}`, error);
+        if (kind === FilterFieldKind.otherFilter) {
+          log.fine(
+            `[FilterRepositoryImpl] loadSelectedFieldIds: error converting item[${index}]: ${String(error)}`,
+          );
+          log.fine(`[FilterRepositoryImpl] loadSelectedFieldIds: stackTrace: ${stackOf(error)}`);
+        }
       }
     });
     cache.set(objectName, fields);
@@ -281,7 +296,7 @@ export class FilterRepositoryImpl extends FilterRepository {
       this.lastSaved = parsed.conditions;
       return parsed.conditions;
     } catch (error) {
-      log.warning('loading the saved filters failed', error);
+      log.fine(`[FilterRepositoryImpl] fetchSavedConditions failed: ${String(error)}`);
       return this.lastSaved;
     }
   }

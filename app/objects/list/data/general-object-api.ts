@@ -31,7 +31,8 @@ export class GeneralObjectRecordRepository {
       body: formOf({
         object_name: query.objectName,
         filter_id: query.filterId,
-        recent_select_flag: query.recentSelect ? 1 : undefined,
+        // a boolean the service reads as "true"/"false"; false is sent too, only absent values are dropped
+        recent_select_flag: query.recentSelect ?? false,
         object_filters:
           filters.length > 0 ? JSON.stringify(filters.map((f) => f.toRequestJson())) : undefined,
         page: query.page,

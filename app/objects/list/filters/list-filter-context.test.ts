@@ -78,7 +78,7 @@ describe('list filter context', () => {
     expect(context.saved.value?.selectedId).toBe('ALL');
   });
 
-  it('keeps the selected filter and its conditions when its delete fails, and goes to ALL after a success', async () => {
+  it('goes to ALL with no conditions before deleting the selected filter, also when the delete fails', async () => {
     const deleteSavedCondition = vi
       .fn<(name: string) => Promise<readonly SavedFilterCondition[]>>()
       .mockRejectedValueOnce(new Error('denied'))
@@ -91,10 +91,13 @@ describe('list filter context', () => {
     await context.applySaved(LIST[1]!);
     expect(context.saved.value?.selectedId).toBe('7');
     await expect(context.deleteSaved(LIST[1]!)).rejects.toThrow('denied');
-    expect(context.saved.value?.selectedId).toBe('7');
-    expect(context.conditions.value).toHaveLength(1);
-    expect(applied).toHaveLength(1);
+    // the filter stays listed, the list is back to ALL without conditions
+    expect(context.saved.value?.list.map((s) => s.id)).toEqual(['ALL', '7', '8']);
+    expect(context.saved.value?.selectedId).toBe('ALL');
+    expect(context.conditions.value).toEqual([]);
+    expect(applied.at(-1)).toEqual([]);
 
+    await context.applySaved(LIST[1]!);
     await context.deleteSaved(LIST[1]!);
     expect(context.saved.value?.list.map((s) => s.id)).toEqual(['ALL', '8']);
     expect(context.saved.value?.selectedId).toBe('ALL');

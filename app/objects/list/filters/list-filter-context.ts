@@ -59,6 +59,8 @@ export class ListFilterContext {
   readonly objectName: string;
   readonly conditions: ObservableValue<readonly FilterField[]>;
   readonly saved = new ObservableValue<SavedSelection | undefined>(undefined);
+  /** Raised each time the full filter form closed with a result: the header asks again for quick fields. */
+  readonly quickCheck = new ObservableValue(0);
   private source: Promise<PaasFormDataSource> | undefined;
   private savedLoad: Promise<void> | undefined;
 
@@ -140,15 +142,18 @@ export class ListFilterContext {
   }
 
   /**
-   * Deletes on the service first; only then, when it was the selected one, the list goes back to "ALL".
-   * A failed delete changes nothing and throws.
+   * Deleting the selected filter first takes the list back to "ALL" with no conditions, so the list never
+   * shows a filter that is on its way out; then the service deletes it and the new list shows with the
+   * selection as it stands. A failed delete throws, keeps the listed filters, and "ALL" stays.
    */
   async deleteSaved(filter: SavedFilterCondition): Promise<void> {
     const repo = await this.repository();
+    if (this.saved.value?.selectedId === filter.id) {
+      this.select(ALL_FILTER_ID);
+      await this.apply([]);
+    }
     const list = await repo.deleteSavedCondition(filter.name);
-    const wasSelected = this.saved.value?.selectedId === filter.id;
-    this.showList(list, wasSelected ? ALL_FILTER_ID : (this.saved.value?.selectedId ?? ALL_FILTER_ID));
-    if (wasSelected) await this.apply([]);
+    this.showList(list, this.saved.value?.selectedId ?? ALL_FILTER_ID);
   }
 
   private remember(id: string): void {

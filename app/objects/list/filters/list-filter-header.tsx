@@ -15,6 +15,8 @@ import { SaveFilterName } from '../views/save-filter-dialog';
 import type { FilterFormResult } from './filter-form-page';
 import { loadFilterFormPage } from './filter-sheet-loader';
 import { ErrorToast, onDemandPart } from '../../../design/states';
+import { IconAsset } from '../../../design/resources';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import type { ListFilterContext } from './list-filter-context';
 import { ConditionCodec } from './condition-codec';
 import type { PaasFormDataSource } from './paas-form-data-source';
@@ -104,6 +106,8 @@ export async function openFilterPanel(
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (!result) return;
+  // the form may have moved fields into or out of the quick row
+  context.quickCheck.set(context.quickCheck.value + 1);
   await context.apply(result.conditions);
   if (result.kind === 'saveAndApply') {
     try {
@@ -246,16 +250,18 @@ export function SearchBar({
   const keyword = searchFields.find((c) => c.field === KEYWORD_FIELD) ?? searchFields[0];
   const labels = [...new Set(searchFields.map((c) => (c.name ?? '').trim()).filter(Boolean))];
   const hint = text('pleaseInput', '请输入') + (labels.length > 0 ? ` ${labels.join('/')}` : '');
-  const showRecent = history.length > 0 && (typed === '' || searchFields.length === 0);
-  const showSuggestions = !showRecent && typed !== '' && searchFields.length > 0;
   const chips = matches
     ? matching.flatMap((r) => {
         const label = matchLabelOf(r, matches.displayField);
         return label === '' ? [] : [{ record: r, label }];
       })
     : [];
-  const showMatches = chips.length > 0 && !showSuggestions;
-  const panelShown = open && (showRecent || showSuggestions || showMatches);
+  // the matching records count only where a display field names them (record-selection pages)
+  const recordsShown = matches !== undefined && matching.length > 0;
+  const showRecent = (history.length > 0 || recordsShown) && (typed === '' || searchFields.length === 0);
+  const showSuggestions = !showRecent && typed !== '' && searchFields.length > 0;
+  const showMatches = showRecent && chips.length > 0;
+  const panelShown = open && (showRecent || showSuggestions);
 
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -336,7 +342,7 @@ export function SearchBar({
               ))
             : null}
           {showMatches ? (
-            <div data-testid="paas-search-matches" style={{ marginBottom: showRecent ? 16 : 0 }}>
+            <div data-testid="paas-search-matches" style={{ marginBottom: 16 }}>
               <div style={{ fontSize: 14, fontWeight: 500, marginBottom: 12 }}>
                 {text('52Bm', '匹配记录', 'CRM')}
               </div>
@@ -379,9 +385,9 @@ export function SearchBar({
                       .then(() => alive.current && setHistory([]))
                       .catch(() => undefined)
                   }
-                  style={{ border: 0, background: 'none', color: '#999999' }}
+                  style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
                 >
-                  {text('delete', '删除')}
+                  <IconAsset asset={ZvIcon.icon.delete1} width={16} height={16} color="#999999" />
                 </button>
               </div>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -450,6 +456,7 @@ export function ListFilterHeader({
 }) {
   const [source, setSource] = useState<PaasFormDataSource | undefined>();
   const [hasQuick, setHasQuick] = useState(false);
+  const quickCheck = useObservable(context.quickCheck);
   useEffect(() => {
     let alive = true;
     void context.dataSource().then(
@@ -463,7 +470,7 @@ export function ListFilterHeader({
       (error: unknown) => log.warning('the filter state could not start', error),
     );
     return () => void (alive = false);
-  }, [context]);
+  }, [context, quickCheck]);
   const button = (
     <FilterButton
       context={context}

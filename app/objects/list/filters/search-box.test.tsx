@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterField } from '../model/list-filter';
+import { FieldData, RecordData } from '../model/record-models';
 import { ObservableValue } from '../state/observable-value';
-import { SearchBar, searchBoxValue, type ListFilterServices } from './list-filter-header';
+import { SearchBar, searchBoxValue, type ListFilterServices, type RecordMatches } from './list-filter-header';
 import type { ListFilterContext } from './list-filter-context';
 import { KEYWORD_FIELD } from './search-history-store';
 
@@ -25,8 +26,14 @@ describe('the search box’s condition text', () => {
 });
 
 describe('SearchBar', () => {
-  function show(initial: FilterField[], searchFields: FilterField[] = [], history: string[] = []) {
+  function show(
+    initial: FilterField[],
+    searchFields: FilterField[] = [],
+    history: string[] = [],
+    matches?: RecordMatches,
+  ) {
     const conditions = new ObservableValue<readonly FilterField[]>(initial);
+    const clear = vi.fn(async () => undefined);
     const context = {
       objectName: 'objCompany',
       conditions,
@@ -36,12 +43,13 @@ describe('SearchBar', () => {
       history: {
         load: async () => history,
         add: async () => history,
+        clear,
       } as unknown as ListFilterServices['history'],
       loadSearchConditions: async () => searchFields,
     };
-    render(<SearchBar context={context} services={services} />);
+    render(<SearchBar context={context} services={services} {...(matches ? { matches } : {})} />);
     const input = () => screen.getByRole<HTMLInputElement>('textbox');
-    return { conditions, context, input };
+    return { conditions, context, input, clear };
   }
 
   it('takes the search of new conditions, keeps what the user typed while the search stays the same', async () => {
@@ -88,5 +96,28 @@ describe('SearchBar', () => {
     expect(cover).not.toBeNull();
     fireEvent.click(cover);
     expect(screen.queryByTestId('paas-search-panel')).toBeNull();
+  });
+
+  it('offers matching records with the latest-search header while nothing is typed, also with no history', async () => {
+    const record = new RecordData({
+      id: '9007199254740993',
+      name: 'objCompany',
+      dataList: [FieldData.of('name', 'objCompany', 'Harbor Trading')],
+      behaviors: [],
+    });
+    const matches: RecordMatches = { displayField: 'name', load: async () => [record], choose: vi.fn() };
+    const { input, clear } = show([], [keyword('')], [], matches);
+    await act(async () => undefined);
+    fireEvent.focus(input());
+    expect(screen.getByTestId('paas-search-matches').textContent).toContain('Harbor Trading');
+    const header = screen.getByTestId('paas-search-history');
+    // the header's delete control removes the object's history
+    await act(async () => fireEvent.click(header.querySelector('button')!));
+    expect(clear).toHaveBeenCalledWith('objCompany');
+    // typing with search conditions turns the panel into the suggestions
+    fireEvent.focus(input());
+    fireEvent.change(input(), { target: { value: 'valves' } });
+    expect(screen.queryByTestId('paas-search-matches')).toBeNull();
+    expect(screen.getAllByRole('option')).toHaveLength(1);
   });
 });

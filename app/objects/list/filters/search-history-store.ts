@@ -4,6 +4,7 @@ import type { HttpClient } from '../../../platform/http';
 import { jsonData } from '../../../account/data';
 import { isMap } from '../model/json-read';
 import { FilterField } from '../model/list-filter';
+import { FIRST_GENERATION_LIST, listHeaders } from '../data/filter-repository';
 
 const log = getLogger('paas.search');
 
@@ -32,14 +33,16 @@ export class SearchHistoryStore {
   }
 
   async clear(objectName: string): Promise<void> {
-    await this.prefs().setStringList(SearchHistoryStore.keyFor(objectName), []);
+    await this.prefs().remove(SearchHistoryStore.keyFor(objectName));
   }
 }
 
 /** The object's search conditions, one per searchable field with an empty value; failures reach the caller. */
 export async function loadSearchConditions(client: HttpClient, objectName: string): Promise<FilterField[]> {
   const query = new URLSearchParams({ object_name: objectName, scene: 'match_search' });
-  const answer = await jsonData(client, `app/fieldRead/searchFieldList?${query.toString()}`);
+  const answer = await jsonData(client, `${FIRST_GENERATION_LIST}?${query.toString()}`, {
+    headers: listHeaders(FIRST_GENERATION_LIST),
+  });
   if (!Array.isArray(answer)) throw new TypeError('the search fields are not a list');
   const out: FilterField[] = [];
   for (const item of answer) {

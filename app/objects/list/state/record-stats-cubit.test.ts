@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../../proto';
+import { isFieldSet } from '@bufbuild/protobuf';
 import {
+  GeneralObjectRecordStatsReqSchema,
   GeneralObjectRecordStatsRspSchema,
   type GeneralObjectRecordStatsReq,
   type GeneralObjectRecordStatsRsp,
@@ -46,11 +48,25 @@ describe('record statistics', () => {
     expect(cubit.state).toMatchObject({ loading: false, empty: false, error: undefined });
   });
 
-  it.each([['abc'], ['0'], [undefined]])('a company id %s asks for nothing and ends empty', async (id) => {
+  it('without a company asks for nothing and ends empty', async () => {
     let calls = 0;
-    const cubit = new RecordStatsCubit(id, async () => (calls++, answer([])));
+    const cubit = new RecordStatsCubit(undefined, async () => (calls++, answer([])));
     await cubit.load();
     expect(calls).toBe(0);
+    expect(cubit.state).toMatchObject({ loading: false, empty: true });
+  });
+
+  it.each([
+    ['a number', '-12', -12n, true],
+    ['not a number', 'abc', 0n, false],
+    ['past 64 bits', '9223372036854775808', 0n, false],
+  ])('a company id that is %s is sent as it parses, left unset otherwise', async (_n, id, sent, set) => {
+    const asked: GeneralObjectRecordStatsReq[] = [];
+    const cubit = new RecordStatsCubit(id, async (r) => (asked.push(r), answer([])));
+    await cubit.load();
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.referObjectId).toBe(sent);
+    expect(isFieldSet(asked[0]!, GeneralObjectRecordStatsReqSchema.field.referObjectId!)).toBe(set);
     expect(cubit.state).toMatchObject({ loading: false, empty: true });
   });
 

@@ -30,9 +30,20 @@ export class RecordStatsState extends valueClass<{
 
 export type RecordStatsCall = (request: GeneralObjectRecordStatsReq) => Promise<GeneralObjectRecordStatsRsp>;
 
-const ID = /^[1-9]\d{0,18}$/;
+const INTEGER = /^[+-]?\d{1,19}$/;
+const INT64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
 
-/** The statistics of a company's visits; a company id that is not a number asks for nothing. */
+/** The company id as the 64-bit integer the request names, or nothing when it does not parse. */
+function parsedId(text: string): bigint | undefined {
+  if (!INTEGER.test(text)) return undefined;
+  const id = BigInt(text);
+  return id >= INT64.min && id <= INT64.max ? id : undefined;
+}
+
+/**
+ * The statistics of a company's visits. Without a company it asks for nothing; an id that does not parse
+ * is left out of the request and the service answers for no company.
+ */
 export class RecordStatsCubit extends Cubit<RecordStatsState> {
   private generation = 0;
 
@@ -45,15 +56,16 @@ export class RecordStatsCubit extends Cubit<RecordStatsState> {
 
   async load(): Promise<void> {
     const generation = ++this.generation;
-    if (this.companyId === undefined || !ID.test(this.companyId)) {
+    if (this.companyId === undefined) {
       this.emit(new RecordStatsState({ items: [], loading: false, error: undefined, empty: true }));
       return;
     }
     this.emit(this.state.copyWith({ loading: true }));
+    const id = parsedId(this.companyId);
     const request = create(GeneralObjectRecordStatsReqSchema, {
       objectName: 'objVisiting',
       referObjectName: 'objCompany',
-      referObjectId: BigInt(this.companyId),
+      ...(id === undefined ? {} : { referObjectId: id }),
     });
     try {
       const rsp = await this.stats(request);

@@ -22,7 +22,7 @@ const FIELDS = [
   field('stage', 'opportunity', '阶段'),
 ];
 
-function rig(chosen: Array<[string, string]> = [['name', 'order']]) {
+function rig(chosen: Array<[string, string]> = [['name', 'order']], unlabelled = 'none') {
   let label: (detail: { label: string }) => void = () => undefined;
   const labelAsked: string[] = [];
   const saves: Array<(v?: unknown) => void> = [];
@@ -38,6 +38,7 @@ function rig(chosen: Array<[string, string]> = [['name', 'order']]) {
     objectDetail: vi.fn((name: string) => {
       labelAsked.push(name);
       return new Promise((resolve) => {
+        if (name === unlabelled) resolve({});
         if (name === 'company') label = resolve as typeof label;
       });
     }),
@@ -76,6 +77,16 @@ describe('the list-field settings page', () => {
     await act(async () => r.label('客户'));
     expect(within(offered()).getByText('客户')).toBeTruthy();
     expect(within(offered()).queryByText('company')).toBeNull();
+  });
+
+  it('asks again on a later redraw for a label that came back empty, keeping the object name meanwhile', async () => {
+    const r = rig([['name', 'order']], 'opportunity');
+    await screen.findByText('opportunity');
+    await waitFor(() => expect(r.labelAsked).toEqual(['company', 'opportunity']));
+    fireEvent.click(screen.getByText('opportunity'));
+    await waitFor(() => expect(r.labelAsked.filter((n) => n === 'opportunity')).toHaveLength(2));
+    expect(r.labelAsked.filter((n) => n === 'company')).toHaveLength(1);
+    expect(screen.getByText('opportunity')).toBeTruthy();
   });
 
   it('collapses a group on the first tap and opens it on the next', async () => {

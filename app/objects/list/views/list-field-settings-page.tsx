@@ -107,7 +107,9 @@ export function ListFieldSettingsPage({
       },
       (e: unknown) => {
         labelLoads.current.delete(name);
-        log.warning(`加载对象 label 失败: objName=${name}, error=${String(e)}`);
+        log.severe(
+          `加载对象 label 失败: objName=${name}, error=${String(e)}, stackTrace=${e instanceof Error ? e.stack : ''}`,
+        );
       },
     );
   };
@@ -115,11 +117,12 @@ export function ListFieldSettingsPage({
   const relatedNames = loaded
     ? [...new Set(loaded.offered.filter((f) => f.objName !== objectName).map((f) => f.objName))].join(',')
     : '';
+  // Asked after every redraw: a label that failed or came back empty is asked again on the next one (a
+  // failure itself redraws nothing, so a service that keeps failing is not asked in a loop); names already
+  // labelled or being loaded are skipped by the load itself.
   useEffect(() => {
     for (const name of relatedNames ? relatedNames.split(',') : []) loadLabel(name);
-    // a label load runs once per name; the names are all this depends on
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [relatedNames]);
+  });
 
   const save = async () => {
     if (saving || !loaded) return;

@@ -16,7 +16,7 @@ const figures = (count: string) =>
   });
 
 describe('the record statistics card', () => {
-  it('reads again when the list’s total changes, keeping the figures shown until the new ones come', async () => {
+  it('reads again when the list’s total changes, showing the loading state until the new figures come', async () => {
     const pending: ((rsp: GeneralObjectRecordStatsRsp) => void)[] = [];
     const stats = () => new Promise<GeneralObjectRecordStatsRsp>((r) => pending.push(r));
     const { rerender } = render(<RecordStatsCard companyId="77" stats={stats} totalCount={undefined} />);
@@ -30,8 +30,12 @@ describe('the record statistics card', () => {
     rerender(<RecordStatsCard companyId="77" stats={stats} totalCount={3} />);
     await frame();
     expect(pending).toHaveLength(2);
-    expect(screen.queryByTestId('record-stats-loading')).toBeNull();
-    expect(screen.getByTestId('record-stats-card').textContent).toBe('拜访次数2');
+    expect(screen.getByTestId('record-stats-loading')).toBeTruthy();
+    expect(screen.queryByTestId('record-stats-card')).toBeNull();
+    // the same total again reads nothing more
+    rerender(<RecordStatsCard companyId="77" stats={stats} totalCount={3} />);
+    await frame();
+    expect(pending).toHaveLength(2);
     await act(async () => pending[1]!(figures('3')));
     expect(screen.getByTestId('record-stats-card').textContent).toBe('拜访次数3');
   });

@@ -23,8 +23,7 @@ export function RecordStatsCard({ companyId, stats, totalCount }: RecordStatsCar
     return () => cancelAnimationFrame(frame);
   }, [cubit, totalCount]);
   const state = useBlocState(cubit);
-  // a reload keeps the figures shown until the new ones come, so the row does not flash
-  if (state.loading && state.items.length === 0)
+  if (state.loading)
     return (
       <div
         data-testid="record-stats-loading"
