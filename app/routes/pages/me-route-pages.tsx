@@ -29,7 +29,6 @@ import { CourseVideoApiToken, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import { DeviceInfoProviderToken, SessionStoreToken, type NativeCookieStore } from '../../net/http';
 import { tr } from '../../i18n';
-import { textOr } from '../../pickers';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util/value';
@@ -191,25 +190,17 @@ export function AboutUsRoutePage({ sl }: { sl: ServiceLocator }) {
 
 export type PolicyKind = 'privacy' | 'services' | 'sdkPrivacy' | 'filing';
 
-const POLICY_PAGES: Record<PolicyKind, { titleKey: string; fallback: string; address: string }> = {
-  privacy: { titleKey: 'privacy_policy', fallback: '隐私政策', address: deployment.privacyPolicyUrl },
-  services: {
-    titleKey: 'service_protocol',
-    fallback: '软件服务协议',
-    address: deployment.serviceAgreementUrl,
-  },
-  sdkPrivacy: {
-    titleKey: 'sdk_privacy_policy',
-    fallback: '第三方SDK隐私政策',
-    address: deployment.sdkPrivacyPolicyUrl,
-  },
+const POLICY_PAGES: Record<PolicyKind, { titleKey: string; address: string }> = {
+  privacy: { titleKey: 'privacy_policy', address: deployment.privacyPolicyUrl },
+  services: { titleKey: 'service_protocol', address: deployment.serviceAgreementUrl },
+  sdkPrivacy: { titleKey: 'sdk_privacy_policy', address: deployment.sdkPrivacyPolicyUrl },
   // the filing page carries the about page's title
-  filing: { titleKey: 'about_zuvo', fallback: '关于ZUVO', address: deployment.filingSiteUrl },
+  filing: { titleKey: 'about_zuvo', address: deployment.filingSiteUrl },
 };
 
 export function PolicyRoutePage({ kind }: { kind: PolicyKind }) {
   const page = POLICY_PAGES[kind];
-  return <PolicyWebPage title={textOr(page.titleKey, page.fallback)} address={page.address} />;
+  return <PolicyWebPage title={tr(page.titleKey)} address={page.address} />;
 }
 
 export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
