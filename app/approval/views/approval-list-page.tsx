@@ -330,7 +330,7 @@ export function ApprovalListPage({
               borderBottom: i === index ? '2px solid #0A6AFF' : '2px solid transparent',
             }}
           >
-            {textOr(t.labelKey, t.fallback)}
+            {tr(t.labelKey)}
           </button>
         ))}
       </div>
