@@ -100,3 +100,25 @@ test.describe('a language change while the app runs', () => {
       .toContain('ja-JP');
   });
 });
+
+test.describe('figures in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the analysis writes amounts with K, M and B and its period as an English month', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await page.goto('/');
+    await tab(page, 'managePlus').click();
+    await page.getByTestId('manage-tab-page').getByRole('tab').filter({ hasText: 'Analysis' }).click();
+    const dashboard = page.getByTestId('management-dashboard-page');
+    const funnel = dashboard.getByTestId('conversion-funnel-card');
+    await expect(funnel).toHaveAttribute('data-state', 'loaded');
+    await expect(funnel.getByTestId('conversion_analysis_month_picker')).toHaveText('October 2025');
+    // the won orders' summary: this week's amount and last week's, in thousands
+    await expect(dashboard).toContainText(/\d\.\d{2}K.*last week: \d[\d,.]*K/);
+    await expect(dashboard).not.toContainText(/\d[万亿萬億]/);
+    await expect(dashboard).not.toContainText('2025年');
+  });
+});

@@ -4,15 +4,13 @@ import { TreeSelectMode, TreeSelectPanel } from '../pickers/tree';
 import { PersonPicker, type PersonPickerData, type PersonPickerNode } from './person-picker';
 import type { CommentMention } from './trail-comment-editor';
 
-const textOr = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
-
 /** The title over the colleagues the record names: its follow-up people, by the record's kind. */
 export function personSectionLabel(referType: number | undefined): string {
   if (referType === 9 || referType === 4)
-    return textOr('typed_follow_up_person', '跟进人', {
+    return tr('typed_follow_up_person', {
       type: referType === 9 ? tr('opportunity') : tr('customer'),
     });
-  return textOr('related_person', '相关人员');
+  return tr('related_person');
 }
 
 function Avatar({ node }: { node: PersonPickerNode }) {
@@ -79,14 +77,14 @@ export async function openPersonPicker(
       <TreeSelectPanel<PersonPickerNode>
         items={data.tree}
         extraItems={data.priorityUsers}
-        title={textOr('select_person_title', '选择人员')}
-        searchHint={textOr('please_enter_user_or_department_name', '请输入成员或部门名称')}
+        title={tr('select_person_title')}
+        searchHint={tr('please_enter_user_or_department_name')}
         recommendedTitle={personSectionLabel(referType)}
-        otherTitle={textOr('company_organization', '公司组织架构')}
+        otherTitle={tr('company_organization')}
         mode={TreeSelectMode.multipleCascade}
         itemBuilder={(node, topLevel) => <PersonPickerRow node={node} showPath={!topLevel} />}
-        cancelText={textOr('cancel', '取消')}
-        confirmText={textOr('confirm', '确定')}
+        cancelText={tr('cancel')}
+        confirmText={tr('confirm')}
         onConfirm={(items) => close(items)}
         onCancel={() => close()}
       />

@@ -4,6 +4,7 @@ import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { CustomEmptyView, Toast, errorToastText } from '../../design/states';
+import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState, Cubit } from '../../platform/state';
@@ -94,10 +95,8 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
     } catch (error) {
       // why it failed: a device without the host's updater (the browser) cannot update from here at all
       const reason =
-        error instanceof MePlatformNotImplemented
-          ? textOr('update_not_supported_here', '当前设备不支持应用内更新')
-          : errorToastText(error);
-      const failed = textOr('update_app_version_failed', '更新失败');
+        error instanceof MePlatformNotImplemented ? tr('update_not_supported_here') : errorToastText(error);
+      const failed = tr('update_app_version_failed');
       void Toast.show(reason ? `${failed}：${reason}` : failed);
     }
   };
@@ -113,7 +112,7 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
   );
 
   return (
-    <Page title={textOr('about_zuvo', '关于ZUVO')}>
+    <Page title={tr('about_zuvo')}>
       <div style={{ height: 20 }} />
       <div aria-hidden data-testid="about-logo" style={{ alignSelf: 'center' }}>
         <ResourceSvgImage asset={ZuvoResource.icon.iconZuvoLogo} width={64} height={64} />
@@ -124,23 +123,21 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
       </div>
       <div style={{ height: 24 }} />
       <List>
-        <List.Item onClick={() => void upgrade()}>{textOr('update_app_version', '版本更新')}</List.Item>
-        <List.Item onClick={() => void router.push('/me/aboutUs')}>
-          {textOr('about_us_title', '关于我们')}
-        </List.Item>
+        <List.Item onClick={() => void upgrade()}>{tr('update_app_version')}</List.Item>
+        <List.Item onClick={() => void router.push('/me/aboutUs')}>{tr('about_us_title')}</List.Item>
       </List>
       <div style={{ height: 20 }} />
       <List>
         <List.Item arrow={false} onClick={() => void copyDeviceInfo(() => mounted.current)}>
-          {`${textOr('mFRG', '复制设备信息')}...`}
+          {`${tr('mFRG')}...`}
         </List.Item>
       </List>
       <div style={{ flex: 1 }} />
       <div style={{ padding: 16, textAlign: 'center' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}>
-          {link(`《${textOr('privacy_policy', '隐私政策')}》`, POLICY_LOCATIONS.privacy)}
-          {link(`《${textOr('service_protocol', '软件服务协议')}》`, POLICY_LOCATIONS.services)}
-          {link(`《${textOr('sdk_privacy_policy', '第三方SDK隐私政策')}》`, POLICY_LOCATIONS.sdkPrivacy)}
+          {link(`《${tr('privacy_policy')}》`, POLICY_LOCATIONS.privacy)}
+          {link(`《${tr('service_protocol')}》`, POLICY_LOCATIONS.services)}
+          {link(`《${tr('sdk_privacy_policy')}》`, POLICY_LOCATIONS.sdkPrivacy)}
         </div>
         {deployment.filingNumber ? <div>{link(deployment.filingNumber, POLICY_LOCATIONS.filing)}</div> : null}
       </div>
@@ -183,7 +180,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
     </div>
   );
   return (
-    <Page title={textOr('about_us_title', '关于我们')} background="#FFFFFF">
+    <Page title={tr('about_us_title')} background="#FFFFFF">
       <section
         style={{
           background: '#1B3A6B',
@@ -198,7 +195,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
         <p style={{ marginTop: 30 }}>{textOr('about_us_content_3', '')}</p>
       </section>
       <h2 style={{ color: '#000', fontSize: 20, fontWeight: 500, margin: '20px 15px 30px' }}>
-        {textOr('who_invested', '谁投资了我们')}
+        {tr('who_invested')}
       </h2>
       <ol
         aria-label="milestones"
@@ -244,7 +241,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
           callServicePhone,
           ZuvoResource.icon.trail.iconPhone,
           d.servicePhoneShown,
-          textOr('contract_date', '工作日 9:00-18:00'),
+          tr('contract_date'),
           'about-us-phone',
         )}
         <span style={{ width: 1, height: 69, background: '#B6B6B6' }} />
@@ -252,7 +249,7 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
           mailBusiness,
           ZuvoResource.icon.iconEmail,
           d.businessEmail,
-          textOr('business_cooperation', '商务合作'),
+          tr('business_cooperation'),
           'about-us-email',
         )}
       </div>
@@ -273,8 +270,8 @@ export function PolicyWebPage({ title, address }: PolicyWebPageProps) {
         url={address}
         title={title}
         testId="policy-web-page"
-        refusedText={textOr('page_address_missing', '页面地址未配置')}
-        refusedView={<CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />}
+        refusedText={tr('page_address_missing')}
+        refusedView={<CustomEmptyView textBuilder={() => tr('page_address_missing')} />}
         style={{ flex: 1 }}
       />
     </Page>

@@ -1,7 +1,7 @@
 import { NavBar, Popup } from 'antd-mobile';
+import { tr } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { CustomEmptyView, EmptyView } from '../../design/states';
-import { textOr } from '../../pickers';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
 import { useTrackClick } from '../../util/tracking';
@@ -26,7 +26,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
     return () => void cubit.close();
   }, [cubit]);
 
-  const title = textOr('zuvo_class_room', 'ZUVO课堂');
+  const title = tr('zuvo_class_room');
   return (
     <section
       data-testid="course-video-section"
@@ -45,7 +45,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
               setOpen({ title, url: state.viewMoreLink });
             }}
           >
-            {textOr('more', '更多')} <KitIcon name="next" size={12} />
+            {tr('more')} <KitIcon name="next" size={12} />
           </button>
         ) : null}
       </div>
@@ -57,7 +57,7 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
             style={{ border: 0, background: 'none', color: '#0062FF' }}
             onClick={() => void cubit.load()}
           >
-            {textOr('retry', '重试')}
+            {tr('retry')}
           </button>
         </p>
       ) : null}
@@ -107,17 +107,15 @@ export function CourseVideoSection({ source }: CourseVideoSectionProps) {
             data-testid="course-video-viewer"
             style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
           >
-            <NavBar backIcon={textOr('close', '关闭')} onBack={() => setOpen(undefined)}>
+            <NavBar backIcon={tr('close')} onBack={() => setOpen(undefined)}>
               {open.title}
             </NavBar>
             <RemoteWebFrame
               url={open.url}
               title={open.title}
               testId="course-video-frame"
-              refusedText={textOr('page_address_missing', '页面地址未配置')}
-              refusedView={
-                <CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />
-              }
+              refusedText={tr('page_address_missing')}
+              refusedView={<CustomEmptyView textBuilder={() => tr('page_address_missing')} />}
               style={{ flex: 1 }}
             />
           </div>

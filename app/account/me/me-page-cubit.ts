@@ -1,3 +1,4 @@
+import { tr } from '../../i18n';
 import { Cubit } from '../../platform/state';
 import type { CurrentUser } from '../model/current-user';
 
@@ -30,7 +31,9 @@ export interface MeRepository {
 
 /** The countdown shown on the 9th and 10th tap of the copyright line, or none. */
 export function developerCountdownText(tapCount: number): string | undefined {
-  return tapCount === 8 || tapCount === 9 ? `再点${10 - tapCount}次就可以进入开发者选项了` : undefined;
+  return tapCount === 8 || tapCount === 9
+    ? tr('developer_options_countdown', { count: String(10 - tapCount) })
+    : undefined;
 }
 
 /** Whether the developer-options group shows: unlocked for good, or on this page by its 11th tap. */

@@ -1,6 +1,6 @@
 import { Avatar, List, NavBar, SpinLoading } from 'antd-mobile';
+import { tr } from '../../i18n';
 import { useEffect, useState, type ReactNode } from 'react';
-import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { Toast } from '../../design/states';
@@ -99,9 +99,7 @@ export function MePage(props: MePageProps) {
         onBack={() => void router.pop()}
         right={props.actions}
       >
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-          {textOr('personal_center', '我的')}
-        </h1>
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>{tr('personal_center')}</h1>
       </NavBar>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <List>
@@ -118,42 +116,40 @@ export function MePage(props: MePageProps) {
         </List>
         {props.extraSection}
         <List style={{ marginTop: 20 }}>
-          {entry('mailSetting', textOr('42Ly', '邮件设置'))}
-          {entry('messageSetting', textOr('message_setting', '消息设置'))}
-          {(props.showAppWidgetEntry ?? native)
-            ? entry('appWidgetSetting', textOr('ywKE', '桌面组件'))
-            : null}
+          {entry('mailSetting', tr('42Ly'))}
+          {entry('messageSetting', tr('message_setting'))}
+          {(props.showAppWidgetEntry ?? native) ? entry('appWidgetSetting', tr('ywKE')) : null}
           {native ? (
             <List.Item
               key="languageSetting"
               data-testid="me-entry-languageSetting"
               onClick={() =>
                 void platform.openLanguageSettings().catch(() => {
-                  void Toast.show(textOr('operation_failed', '操作失败'));
+                  void Toast.show(tr('operation_failed'));
                 })
               }
             >
-              {textOr('language_setting', '语言设置')}
+              {tr('language_setting')}
             </List.Item>
           ) : null}
         </List>
         <List style={{ marginTop: 20 }}>
           {showsOnlineService(user, props.review ?? {})
-            ? entry('onlineCustomer', textOr('online_customer', '在线客服'))
+            ? entry('onlineCustomer', tr('online_customer'))
             : null}
           {entry(
             'aboutZuvo',
-            textOr('about_zuvo', '关于ZUVO'),
+            tr('about_zuvo'),
             state.version === undefined ? undefined : `ZUVO ${state.version}`,
           )}
         </List>
         {showsDeveloperSection(state) ? (
-          <List style={{ marginTop: 20 }}>{entry('developerMode', '开发者选项')}</List>
+          <List style={{ marginTop: 20 }}>{entry('developerMode', tr('developer_options'))}</List>
         ) : null}
         <List style={{ marginTop: 20 }}>
           <List.Item data-testid="me-exit" arrow={false} onClick={() => void props.onExit()}>
             <div role="button" style={{ textAlign: 'center', color: '#D54941' }}>
-              {textOr('exit', '退出登录')}
+              {tr('exit')}
             </div>
           </List.Item>
         </List>

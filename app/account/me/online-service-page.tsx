@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
+import { tr } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { CustomEmptyView, type LoadingOverlay, ViewError, ViewErrorView } from '../../design/states';
-import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
@@ -26,7 +26,7 @@ export function OnlineServicePage({ redirectStaff, overlay, serviceHosts }: Onli
     void bloc.loadAddress();
     return () => void bloc.close();
   }, [bloc]);
-  const title = textOr('online_customer', '在线客服');
+  const title = tr('online_customer');
   return (
     <div
       data-testid="online-service-page"
@@ -43,10 +43,8 @@ export function OnlineServicePage({ redirectStaff, overlay, serviceHosts }: Onli
             url={state.url}
             title={title}
             testId="online-service-frame"
-            refusedText={textOr('page_address_missing', '页面地址未配置')}
-            refusedView={
-              <CustomEmptyView textBuilder={() => textOr('page_address_missing', '页面地址未配置')} />
-            }
+            refusedText={tr('page_address_missing')}
+            refusedView={<CustomEmptyView textBuilder={() => tr('page_address_missing')} />}
             style={{ flex: 1 }}
           />
         ) : null}

@@ -1,10 +1,10 @@
 import { CameraOutline } from 'antd-mobile-icons';
+import { tr } from '../../i18n';
 import { ActionSheet, Avatar, List, NavBar, Toast as KitToast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Toast, errorToastText } from '../../design/states';
 import { openImageViewer } from '../../design/sheets';
 import { type PickedFile } from '../../design/fields';
-import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
@@ -49,7 +49,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
         const file = await pickAvatar(fromCamera);
         if (!file || !mounted.current) return undefined;
         loading = true;
-        KitToast.show({ icon: 'loading', content: textOr('loading', '加载中...'), duration: 0 });
+        KitToast.show({ icon: 'loading', content: tr('loading'), duration: 0 });
         return upload(file);
       });
     } catch (error) {
@@ -57,9 +57,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
       loading = false;
       if (mounted.current)
         void Toast.show(
-          error instanceof AvatarChangeBusy
-            ? textOr('avatar_change_busy', '头像正在更新，请稍候')
-            : (errorToastText(error) ?? ''),
+          error instanceof AvatarChangeBusy ? tr('avatar_change_busy') : (errorToastText(error) ?? ''),
         );
     } finally {
       if (loading) KitToast.clear();
@@ -69,10 +67,10 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
   const chooseSource = () => {
     const handler = ActionSheet.show({
       actions: [
-        { key: 'camera', text: textOr('take_photo', '拍照') },
-        { key: 'gallery', text: textOr('select_from_gallery', '从相册选择') },
+        { key: 'camera', text: tr('take_photo') },
+        { key: 'gallery', text: tr('select_from_gallery') },
       ],
-      cancelText: textOr('cancel', '取消'),
+      cancelText: tr('cancel'),
       onAction: (action) => {
         handler.close();
         void change(action.key === 'camera');
@@ -92,15 +90,13 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
     >
       <NavBar onBack={() => void router.pop()}>
-        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>
-          {textOr('personal_info', '个人信息')}
-        </h1>
+        <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 500 }}>{tr('personal_info')}</h1>
       </NavBar>
       <div style={{ height: 20 }} />
       <div style={{ alignSelf: 'center', position: 'relative', width: 64, height: 64 }}>
         <div
           role="img"
-          aria-label={textOr('avatar', '头像')}
+          aria-label={tr('avatar')}
           data-testid="personal-info-avatar"
           data-src={state.avatar ?? ''}
           onClick={() => (state.avatar ? openImageViewer([state.avatar], 0) : undefined)}
@@ -109,7 +105,7 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
         </div>
         <button
           type="button"
-          aria-label={textOr('change_avatar', '更换头像')}
+          aria-label={tr('change_avatar')}
           aria-busy={state.changing}
           onClick={chooseSource}
           style={{
@@ -131,12 +127,12 @@ export function PersonalInfoPage({ repository, pickAvatar, upload }: PersonalInf
       <div style={{ height: 24 }} />
       <List>
         {row(
-          textOr('gender', '性别'),
-          genderKeyOf(profile) === 'male' ? textOr('male', '男') : textOr('female', '女'),
+          tr('gender'),
+          genderKeyOf(profile) === 'male' ? tr('male') : tr('female'),
           'personal-info-gender',
         )}
-        {row(textOr('nickname', '昵称'), profile?.nickname ?? '', 'personal-info-nickname')}
-        {row(textOr('name', '姓名'), nameOf(profile), 'personal-info-name')}
+        {row(tr('nickname'), profile?.nickname ?? '', 'personal-info-nickname')}
+        {row(tr('name'), nameOf(profile), 'personal-info-name')}
       </List>
     </div>
   );

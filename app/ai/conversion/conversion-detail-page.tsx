@@ -1,7 +1,8 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account/pieces';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
+import { monthLabelText } from '../../util/format';
 import { useBlocState } from '../../platform/state';
 import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { IconAsset, ResourceSvgImage } from '../../design/resources';
@@ -163,7 +164,8 @@ function TaskView({
             textAlign: 'left',
           }}
         >
-          {state.selectedLabel ?? ''} <KitIcon name="expand" size={12} />
+          {monthLabelText(state.selectedLabel ?? '', translationStore().builtIn.languageCode)}{' '}
+          <KitIcon name="expand" size={12} />
         </button>
       ) : null}
       {body}

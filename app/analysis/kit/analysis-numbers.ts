@@ -29,7 +29,7 @@ export function formatAmountOrCount(value: number, isAmount: boolean, locale = d
 
 /** The main part of a written amount, drawn large, and its unit or decimals, drawn smaller. */
 export function splitAmountParts(text: string): { main: string; tail: string } {
-  const unit = /([万亿KMB])\s*$/.exec(text);
+  const unit = /([万萬亿億KMB])\s*$/.exec(text);
   if (unit) return { main: text.slice(0, unit.index), tail: text.slice(unit.index) };
   const dot = text.indexOf('.');
   if (dot >= 0) return { main: text.slice(0, dot), tail: text.slice(dot) };

@@ -11,7 +11,6 @@ import { ApprovalStatus, type ApprovalFilterConditions } from './approval-filter
 export interface ApprovalListType {
   readonly key: 'pending' | 'processed' | 'submmited';
   readonly labelKey: string;
-  readonly fallback: string;
   /** The search's `type`. */
   readonly requestType: 1 | 2 | 3;
   /** The detail page's "approval_type". */
@@ -24,7 +23,6 @@ export const APPROVAL_LIST_TYPES: readonly ApprovalListType[] = Object.freeze([
   {
     key: 'pending',
     labelKey: 'approval_type_pending',
-    fallback: '待我审批',
     requestType: 1,
     detailType: '0',
     detailId: 'approvalFormId',
@@ -32,7 +30,6 @@ export const APPROVAL_LIST_TYPES: readonly ApprovalListType[] = Object.freeze([
   {
     key: 'processed',
     labelKey: 'approval_type_processed',
-    fallback: '我已审批',
     requestType: 2,
     detailType: '1',
     detailId: 'approvalFormId',
@@ -40,7 +37,6 @@ export const APPROVAL_LIST_TYPES: readonly ApprovalListType[] = Object.freeze([
   {
     key: 'submmited',
     labelKey: 'approval_type_submitted',
-    fallback: '我发起的',
     requestType: 3,
     detailType: '2',
     detailId: 'applyFormId',

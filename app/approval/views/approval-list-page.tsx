@@ -64,7 +64,7 @@ function LabelledLine({ label, value }: { label: string; value: string }) {
  */
 export function approvalCardTime(time: Date, now: Date = new Date()): string {
   const text = compactTimeText(time, now);
-  return text.startsWith('昨天 ') ? `${textOr('yesterday', '昨天')} ${text.slice(3)}` : text;
+  return text.startsWith('昨天 ') ? `${tr('yesterday')} ${text.slice(3)}` : text;
 }
 
 /** One request: its title with the status badge, its topic, its remark when it has one, and when it changed. */
@@ -95,10 +95,8 @@ export function ApprovalListCard({ row, onTap }: { row: ApprovalListRow; onTap: 
           {label ? textOr(label[0], label[1]) : ''}
         </span>
       </div>
-      <LabelledLine label={textOr('topic_title', '主题')} value={row.topic} />
-      {row.remark !== undefined ? (
-        <LabelledLine label={textOr('remark_title', '备注')} value={row.remark} />
-      ) : null}
+      <LabelledLine label={tr('topic_title')} value={row.topic} />
+      {row.remark !== undefined ? <LabelledLine label={tr('remark_title')} value={row.remark} /> : null}
       <div data-testid="approval-time" style={{ marginTop: 6, fontSize: 10, color: '#909090' }}>
         {approvalCardTime(row.updatedAt)}
       </div>
@@ -126,7 +124,7 @@ function ApprovalTabList({ bloc, open }: { bloc: ApprovalListBloc; open: (row: A
   const [loading, setLoading] = useState(bloc.state.kind === 'loading');
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
-      if (s.kind === 'noMore') void Toast.show(textOr('load_nomore_text', '没有更多了'));
+      if (s.kind === 'noMore') void Toast.show(tr('load_nomore_text'));
       if (s.kind === 'loadMoreFailed') void Toast.show(s.message);
       if (!isNotice(s)) setShown(s);
       setLoading(s.kind === 'loading');
@@ -303,26 +301,16 @@ export function ApprovalListPage({
         style={{ background: Colors.whiteColor1 }}
         right={
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-            <button
-              type="button"
-              aria-label={textOr('create', '新建')}
-              onClick={() => void create()}
-              style={iconButton}
-            >
+            <button type="button" aria-label={tr('create')} onClick={() => void create()} style={iconButton}>
               <AddOutline data-icon="assets/icon/add-1.svg" fontSize={20} />
             </button>
-            <button
-              type="button"
-              aria-label={textOr('filter', '筛选')}
-              onClick={() => void filter()}
-              style={iconButton}
-            >
+            <button type="button" aria-label={tr('filter')} onClick={() => void filter()} style={iconButton}>
               <FilterOutline data-icon="assets/icon/filter-kc9g35db-1.svg" fontSize={20} />
             </button>
           </div>
         }
       >
-        {textOr('approval_list', '审批列表')}
+        {tr('approval_list')}
       </NavBar>
       <div role="tablist" style={{ display: 'flex', background: Colors.whiteColor1 }}>
         {APPROVAL_LIST_TYPES.map((t, i) => (
@@ -342,7 +330,7 @@ export function ApprovalListPage({
               borderBottom: i === index ? '2px solid #0A6AFF' : '2px solid transparent',
             }}
           >
-            {textOr(t.labelKey, t.fallback)}
+            {tr(t.labelKey)}
           </button>
         ))}
       </div>

@@ -22,8 +22,6 @@ export interface UrlMatchInfoPageProps {
   onClose: (result?: { result: string }) => void;
 }
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 const heading = (text: string) => (
   <div style={{ padding: '12px 16px 6px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
     {text}
@@ -103,7 +101,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
       data-testid="url-match-info-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.grayColor1 }}
     >
-      <NavBar onBack={() => onClose()}>{textOr('company_url_info_match', '匹配公司信息')}</NavBar>
+      <NavBar onBack={() => onClose()}>{tr('company_url_info_match')}</NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {status === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
@@ -124,7 +122,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
                 alignItems: 'center',
               }}
             >
-              <span style={{ flex: 'none', fontWeight: 600 }}>{textOr('company_website', '公司官网')}</span>
+              <span style={{ flex: 'none', fontWeight: 600 }}>{tr('company_website')}</span>
               <span
                 data-testid="url-match-title"
                 style={{
@@ -143,15 +141,15 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
             </div>
             {gap}
             {card(MAIN_COMPANY_GROUP)}
-            {contactSelection.contacts.length > 0 && heading(textOr('contact', '联系人'))}
+            {contactSelection.contacts.length > 0 && heading(tr('contact'))}
             {contactSelection.contacts.length > 0 && (
               <SelectableRow
                 checked={contactSelection.allSelected}
-                label={textOr('select_all', '全选')}
+                label={tr('select_all')}
                 onToggle={() => contactSelection.toggle()}
                 divider
               >
-                <div style={{ flex: 1 }}>{textOr('select_all', '全选')}</div>
+                <div style={{ flex: 1 }}>{tr('select_all')}</div>
               </SelectableRow>
             )}
             {contactSelection.contacts.map((contact) => (
@@ -164,9 +162,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
               />
             ))}
             {socialSelection.entries.length > 0 &&
-              heading(
-                `${textOr('social_platform', '社交平台')}（${textOr('social_platform_tips', '选中的社交账号会加入客户资料')}）`,
-              )}
+              heading(`${tr('social_platform')}（${tr('social_platform_tips')}）`)}
             {socialSelection.entries.map((entry) => {
               const key = socialEntryKey(entry);
               return (
@@ -191,7 +187,7 @@ export function UrlMatchInfoPage({ controller, language, countries, load, onClos
           disabled={status !== 'loaded'}
           onClick={() => onClose(controller.result())}
         >
-          {textOr('sure', '确定')}
+          {tr('sure')}
         </Button>
       </div>
     </div>

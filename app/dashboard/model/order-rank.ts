@@ -1,4 +1,4 @@
-import { rankAvatarUrl } from '../../util/format';
+import { largeUnitsOf, rankAvatarUrl } from '../../util/format';
 import { valueClass } from '../../values';
 import type { PBKanBanOrderUserItem, PBKanBanOrderUserRsp } from '../../proto/gen/report_pb';
 import { PbCurrency, PbPurchaseType } from '../../proto/gen/report_pb';
@@ -50,8 +50,10 @@ export const ReportValueFormatter = {
     if (format === ReportValueFormat.percent) return digits(v, format);
     const language = locale?.split(/[-_]/)[0]?.toLowerCase();
     if (language === 'zh') {
-      if (v >= 1e8) return v / 1e8 >= 9999 ? '9999亿+' : `${digits(v / 1e8, format)}亿`;
-      if (v >= 1e4) return `${digits(v / 1e4, format)}万`;
+      const { hundredMillion, tenThousand } = largeUnitsOf(locale);
+      if (v >= 1e8)
+        return v / 1e8 >= 9999 ? `9999${hundredMillion}+` : `${digits(v / 1e8, format)}${hundredMillion}`;
+      if (v >= 1e4) return `${digits(v / 1e4, format)}${tenThousand}`;
       return digits(v, format);
     }
     if (v >= 1e9) return v / 1e9 >= 999 ? '999B+' : `${digits(v / 1e9, format)}B`;

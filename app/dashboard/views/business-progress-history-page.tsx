@@ -7,8 +7,6 @@ import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 const KIND_COLOR = { issue: '#E85050', journey: '#27C4A0' } as const;
 
 /** The category of a stuck point with the label the card put before it taken off; "custom" when none is left. */
@@ -16,7 +14,7 @@ export function stuckCategoryOf(stickingPointText: string): string {
   const label = tr('Tsll');
   const prefix = label ? `${label}：` : '';
   const rest = stickingPointText.replace(prefix, '').trim();
-  return rest === '' ? textOr('approval_refer_custom', '自定义') : rest;
+  return rest === '' ? tr('approval_refer_custom') : rest;
 }
 
 /** Where a card's chat records open: the chat detail of the card, by its id and wire type. */
@@ -54,7 +52,7 @@ export function BusinessProgressHistoryCard({
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingRight: 12 }}>
         <span style={{ width: 4, height: 12, background: color, borderRadius: '0 2px 2px 0' }} />
         <span style={{ fontSize: 13, fontWeight: 500, color }}>
-          {card.kind === 'issue' ? textOr('DMMv', '卡点') : textOr('AIhu', '突破')}
+          {card.kind === 'issue' ? tr('DMMv') : tr('AIhu')}
         </span>
         <span style={{ flex: 1 }} />
         <span style={{ fontSize: Fonts.fontBodyExtraSmall, color: Colors.fontGyColor2 }}>
@@ -95,7 +93,7 @@ export function BusinessProgressHistoryCard({
           {card.kind === 'issue' ? (
             <>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                <span>{textOr('Tsll', '卡点')}</span>
+                <span>{tr('Tsll')}</span>
                 <span
                   data-testid="business-progress-history-category"
                   style={{
@@ -141,7 +139,7 @@ export function BusinessProgressHistoryCard({
                   fontSize: 12,
                 }}
               >
-                {textOr('7gnA', '查看聊天记录')}
+                {tr('7gnA')}
               </button>
             </div>
           </>
@@ -183,7 +181,7 @@ export function BusinessProgressHistoryPage({
       }}
     >
       <NavBar onBack={onBack} style={{ background: 'transparent', fontWeight: 600 }}>
-        {textOr('ieoC', '历史进展')}
+        {tr('ieoC')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, paddingTop: 12 }}>
         <PagedListView
@@ -194,7 +192,7 @@ export function BusinessProgressHistoryPage({
             <div
               style={{ textAlign: 'center', fontSize: 15, color: 'rgba(0, 0, 0, 0.6)', padding: '16px 0' }}
             >
-              {textOr('Elvp', '暂无历史进展')}
+              {tr('Elvp')}
             </div>
           )}
           itemBuilder={(card) => <BusinessProgressHistoryCard card={card} onOpenChat={onOpenChat} />}

@@ -7,8 +7,6 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { BusinessProgressPreviewCubit } from '../state/business-progress-preview-cubit';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 // plain colours: the icon square's tint is the colour at a tenth of its strength
 const ISSUE_COLOR = '#0A6AFF';
 const JOURNEY_COLOR = '#27C4A0';
@@ -29,17 +27,16 @@ export function previewCountsText(issueCount: number, journeyCount: number): Rea
       {journeyCount}{' '}
     </span>
   );
-  const issueWord = textOr('l0pg', '个卡点');
-  const journeyWord = textOr('9ecD', '个突破');
-  if (issueCount > 0 && journeyCount > 0)
-    return [issues, `${textOr('EwSR', '个卡点')} & `, journeys, journeyWord];
+  const issueWord = tr('l0pg');
+  const journeyWord = tr('9ecD');
+  if (issueCount > 0 && journeyCount > 0) return [issues, `${tr('EwSR')} & `, journeys, journeyWord];
   if (journeyCount > 0) return [journeys, journeyWord];
   if (issueCount > 0) return [issues, issueWord];
-  return textOr('more', '更多');
+  return tr('more');
 }
 
 const isMedium = (label: string) =>
-  label !== '' && [textOr('2fca', '中'), textOr('Sqqa', '中')].some((m) => m !== '' && label.includes(m));
+  label !== '' && [tr('2fca'), tr('Sqqa')].some((m) => m !== '' && label.includes(m));
 
 function PreviewItem({
   card,
@@ -177,7 +174,7 @@ export function BusinessProgressPreviewCard({
           color: Colors.fontGyColor3,
         }}
       >
-        {textOr('Gntu', '暂无业务进展')}
+        {tr('Gntu')}
       </div>
     );
   return (
@@ -203,7 +200,7 @@ export function BusinessProgressPreviewCard({
         <h3
           style={{ margin: 0, flex: 1, textAlign: 'left', fontSize: Fonts.fontTitleSmall, fontWeight: 600 }}
         >
-          {textOr('VevR', '商机进展')}
+          {tr('VevR')}
         </h3>
         {state.kind === 'loaded' ? (
           <span data-testid="business-progress-preview-counts" style={{ fontSize: Fonts.fontBodySmall }}>

@@ -179,9 +179,7 @@ export function ProgressAnalysisBlock({ card }: { card: BusinessProgressCardView
     <div data-testid="progress-analysis" style={{ marginTop: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span aria-hidden style={{ width: 3, height: 12, borderRadius: 2, background: Colors.brandColor5 }} />
-        <b style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor1 }}>
-          {textOr('Z2KF', '进展分析')}
-        </b>
+        <b style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor1 }}>{tr('Z2KF')}</b>
         {card.opportunityStage ? (
           <GradientBorderBox gradient={INSIGHT_BORDER_GRADIENT} radius={6}>
             <span style={{ display: 'block', padding: '0 6px', fontSize: Fonts.fontBodyExtraSmall }}>
@@ -257,7 +255,7 @@ export function BusinessProgressSectionPage({
   // a recorded ignore is told once
   useEffect(() => {
     if (!state.ignored) return;
-    void Toast.show(textOr('e6Vh', '已忽略'));
+    void Toast.show(tr('e6Vh'));
     bloc.add(new AcknowledgeIgnored());
   }, [bloc, state.ignored]);
 
@@ -325,7 +323,7 @@ export function BusinessProgressSectionPage({
               color: Colors.brandColor7,
             }}
           >
-            {textOr('ieoC', '历史进展')}
+            {tr('ieoC')}
           </button>
         ) : null}
       </div>
@@ -342,7 +340,7 @@ export function BusinessProgressSectionPage({
             fill="none"
             onClick={() => bloc.add(new RefreshBusinessProgress())}
           >
-            {textOr('retry', '重试')}
+            {tr('retry')}
           </Button>
         </div>
       ) : null}
@@ -380,7 +378,7 @@ export function BusinessProgressSectionPage({
                     style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
                     onClick={dismiss}
                   >
-                    {textOr('ignore', '忽略')}
+                    {tr('ignore')}
                   </Button>
                   {card.hasChatRecord && openChat ? (
                     <Button
@@ -390,7 +388,7 @@ export function BusinessProgressSectionPage({
                       style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
                       onClick={() => openChat(card)}
                     >
-                      {textOr('7gnA', '聊天记录')}
+                      {tr('7gnA')}
                     </Button>
                   ) : null}
                 </div>
@@ -408,7 +406,7 @@ export function BusinessProgressSectionPage({
             data-testid="business-progress-empty"
             style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
           >
-            {textOr('Gntu', '暂无业务进展')}
+            {tr('Gntu')}
           </div>
         ) : null}
       </div>

@@ -12,8 +12,6 @@ import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { DashboardPeriodBar } from './dashboard-period-bar';
 import { ScopePickerButton, type ScopeChoice } from './scope-picker';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 /** The tree key of a remembered scope: "0" for the whole visible range. */
 export function scopeKeyOf(p: ScopePreference): string {
   const id = p.isUser ? p.userId : p.departmentId;
@@ -98,7 +96,7 @@ function TreeScopeButton({
     <ScopePickerButton
       bloc={bloc}
       privilegeKeys={privilegeKeys}
-      title={textOr('ReEn', '选择范围')}
+      title={tr('ReEn')}
       selectedKey={selectedKey}
       onSelected={onSelected}
     />
@@ -192,7 +190,7 @@ export function CardHeader({
               color: '#666666',
             }}
           >
-            {textOr('more', '更多')}
+            {tr('more')}
             <RightOutline fontSize={16} color="#666666" />
           </button>
         ) : null}

@@ -2,8 +2,6 @@ import { Colors } from '../../design';
 import { RingSpinner } from '../../design/states';
 import { tr } from '../../i18n';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 /**
  * The kit's quiet grey. The ring is turned by the browser: a home shows several loading cards at once, and
  * a spinner run by script frames competes with the first screen's own work.
@@ -67,14 +65,14 @@ export function CardLoadFailedRow({
         fontSize: 12,
       }}
     >
-      <span style={{ color: Colors.fontGyColor2 }}>{textOr('load_data_fail', '数据加载失败')}</span>
+      <span style={{ color: Colors.fontGyColor2 }}>{tr('load_data_fail')}</span>
       <button
         type="button"
         data-testid={retryTestId}
         onClick={() => onRetry()}
         style={{ border: 0, padding: 0, background: 'none', fontSize: 12, color: Colors.brandBlue }}
       >
-        {textOr('reload', '重新加载')}
+        {tr('reload')}
       </button>
     </div>
   );

@@ -6,8 +6,6 @@ import type { DashboardCardState } from '../state/dashboard-card-holder';
 import { cardBodyOf } from './card-state-body';
 import { DEFAULT_CARD_BODY_HEIGHT } from './card-states';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export interface CardFrameProps<R> {
   testId: string;
   title: string;
@@ -49,7 +47,7 @@ export function CardFrame<R>({
         data-testid="dashboard-card-empty"
         style={{ padding: 24, textAlign: 'center', color: Colors.fontGyColor2, ...box }}
       >
-        {empty ?? textOr('no_data', '暂无数据')}
+        {empty ?? tr('no_data')}
       </div>
     ),
     children,
@@ -99,9 +97,9 @@ export function LoadFailed({
         ...(height === undefined ? {} : { height, boxSizing: 'border-box' as const }),
       }}
     >
-      <div style={{ marginBottom: 8 }}>{textOr('load_faild', '加载失败')}</div>
+      <div style={{ marginBottom: 8 }}>{tr('load_faild')}</div>
       <Button size="small" data-testid={retryTestId} onClick={onRetry}>
-        {textOr('retry', '重试')}
+        {tr('retry')}
       </Button>
     </div>
   );

@@ -40,8 +40,6 @@ import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
 import { CardPeriodLoadRequested, type CardPeriodBloc } from '../state/card-period-bloc';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 const rowStyle = {
   display: 'flex',
   justifyContent: 'space-between',
@@ -240,19 +238,19 @@ export function TargetPkCard({
     fields && field !== undefined && fields.length > 0 && !fields.some((f) => f.kind === field)
       ? [{ kind: field, name: PK_STATISTIC_LABELS[field] }, ...fields]
       : fields;
-  const title = textOr('work_pk', '工作量PK');
+  const title = tr('work_pk');
   const fieldChooser =
     offered === undefined || field === undefined ? undefined : (
       <select
         data-testid="dashboard-pk-field"
-        aria-label={textOr('dashboard_pk_field', '统计项')}
+        aria-label={tr('dashboard_pk_field')}
         value={offered.length === 0 ? '' : field}
         disabled={offered.length === 0}
         onChange={(e) => choose(Number(e.target.value) as PkStatisticField)}
         style={controlStyle}
       >
         {offered.length === 0 ? (
-          <option value="">{textOr('no_options', '无可选项')}</option>
+          <option value="">{tr('no_options')}</option>
         ) : (
           offered.map((f) => (
             <option key={f.kind} value={f.kind}>
@@ -299,7 +297,7 @@ export function TargetPkCard({
             data-testid="dashboard-pk-more"
             onClick={onOpenDetail}
           >
-            {textOr('more', '更多')}
+            {tr('more')}
           </Button>
         ) : undefined
       }
@@ -359,14 +357,14 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
   return (
     <CardFrame
       testId="dashboard-card-emphasis_customer_dynamic"
-      title={textOr('dashboard_card_emphasis_customer', '重点客户动态')}
+      title={tr('dashboard_card_emphasis_customer')}
       state={state}
       onRetry={() => bloc.reload()}
       controls={
         <>
           <select
             data-testid="dashboard-swarm"
-            aria-label={textOr('customer_swarm', '客户群')}
+            aria-label={tr('customer_swarm')}
             value={swarm}
             onChange={(e) => {
               const id = e.target.value;
@@ -375,7 +373,7 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
             }}
             style={controlStyle}
           >
-            <option value="0">{textOr('all_customer_swarm', '全部客户群')}</option>
+            <option value="0">{tr('all_customer_swarm')}</option>
             {swarms.map((s) => (
               <option key={s.id} value={s.id}>
                 {s.name}
@@ -389,9 +387,7 @@ export function ImportantCompanyCard({ bloc, swarms = [], pickColleagues }: Impo
               onClick={() => void chooseColleagues()}
               style={{ ...controlStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
-              {colleagues.length > 0
-                ? colleagues.map((c) => c.name).join('、')
-                : textOr('all_members', '全部成员')}
+              {colleagues.length > 0 ? colleagues.map((c) => c.name).join('、') : tr('all_members')}
             </button>
           ) : null}
         </>
@@ -525,7 +521,7 @@ export function ManagementDashboardPage({
             <button
               type="button"
               data-testid="dashboard-settings-entry"
-              aria-label={textOr('dashboard_setting', '看板设置')}
+              aria-label={tr('dashboard_setting')}
               onClick={onOpenSettings}
               style={{ border: 0, background: 'none', fontSize: 20, padding: 0 }}
             >
@@ -549,7 +545,7 @@ export function ManagementDashboardPage({
           <KeyBehaviorCard
             key={key}
             bloc={keyBehavior.bloc}
-            title={textOr('sub_key_work_brief', '下属工作简报')}
+            title={tr('sub_key_work_brief')}
             open={keyBehavior.open}
             header={keyBehavior.header}
           />
@@ -571,7 +567,7 @@ export function ManagementDashboardPage({
           data-testid="dashboard-no-cards"
           style={{ padding: 32, textAlign: 'center', color: Colors.fontGyColor2 }}
         >
-          {textOr('no_data', '暂无数据')}
+          {tr('no_data')}
         </div>
       ) : null}
     </div>
@@ -598,7 +594,7 @@ export function pkShareSegments(
   const counted = rows.map((r) => ({ label: r.name, value: shareOf(r.value) })).filter((r) => r.value > 0);
   const lead = counted.slice(0, top).map((r, i) => ({ ...r, color: SHARE_COLORS[i % SHARE_COLORS.length]! }));
   const rest = counted.slice(top).reduce((n, r) => n + r.value, 0);
-  return rest > 0 ? [...lead, { label: textOr('others', '其他'), value: rest, color: OTHERS_COLOR }] : lead;
+  return rest > 0 ? [...lead, { label: tr('others'), value: rest, color: OTHERS_COLOR }] : lead;
 }
 
 /** The share ring under the PK list: a tap on a segment or its legend row picks it, a second tap clears. */
@@ -626,7 +622,7 @@ function PkShareRing({ bloc }: { bloc: TargetPkBloc }) {
         selection={selection}
         centerLabel={
           <div data-testid="pk-share-center" style={{ textAlign: 'center', fontSize: Fonts.fontBodySmall }}>
-            <div style={{ color: Colors.fontGyColor2 }}>{shown ? shown.label : textOr('total', '合计')}</div>
+            <div style={{ color: Colors.fontGyColor2 }}>{shown ? shown.label : tr('total')}</div>
             <div style={{ fontWeight: 600 }}>{shown ? shown.value : total}</div>
           </div>
         }
@@ -683,7 +679,7 @@ export function PkTargetDetailPage({
       style={{ height: '100%', overflowY: 'auto', paddingBottom: 12, background: Colors.bgColorContainer }}
     >
       <NavBar onBack={onBack} style={{ background: Colors.whiteColor1 }}>
-        {textOr('work_pk_board', '工作量PK榜')}
+        {tr('work_pk_board')}
       </NavBar>
       {period ? (
         <TargetPkCard bloc={bloc} full {...options} period={period} />
@@ -756,7 +752,7 @@ export function ManageCapabilityGate({
           data-testid="manage-permission-denied"
           style={{ padding: 48, textAlign: 'center', color: Colors.fontGyColor2 }}
         >
-          {textOr('permission_denied', '您没有该操作的权限')}
+          {tr('permission_denied')}
         </div>
       );
   }

@@ -171,7 +171,7 @@ function ListBox<E extends { readonly rows: readonly unknown[] }>({
             color: '#909090',
           }}
         >
-          {textOr('no_data', '暂无数据')}
+          {tr('no_data')}
         </div>
       );
       break;
@@ -307,7 +307,7 @@ export function EmphasisCustomerDynamicCard({
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <ListBox<ContactCompanyEntity>
           testId="emphasis-contacted"
-          title={textOr('eItX', '最近联系的客户')}
+          title={tr('eItX')}
           state={contacts}
           count={(e) => e.total}
           onOpen={() => openList(contactedListLocation(h.contacts))}
@@ -346,7 +346,7 @@ export function EmphasisCustomerDynamicCard({
         </ListBox>
         <ListBox<ImportantCompanyEntity>
           testId="emphasis-followed"
-          title={textOr('Pwev', '最近跟进的客户')}
+          title={tr('Pwev')}
           state={followed}
           count={(e) => e.total}
           onOpen={() => openList(followedListLocation(h.followed))}

@@ -107,8 +107,8 @@ const CHART_STYLE: LineChartStyle = {
 
 function TrendChart({ result, periodKey }: { result: TrendResult; periodKey: string | undefined }) {
   const names = {
-    current: textOr(periodKey ?? '', textOr('this_period', '本期')),
-    last: textOr(LAST_PERIOD[periodKey ?? ''] ?? '', textOr('last_period', '上期')),
+    current: textOr(periodKey ?? '', tr('this_period')),
+    last: textOr(LAST_PERIOD[periodKey ?? ''] ?? '', tr('last_period')),
   };
   const series = buildTrendSeries(result.points, names);
   return (
@@ -160,8 +160,8 @@ export function KanbanTrendCard({ create, title, helpTitle, helpText, open }: Ka
     };
   }, [bloc, range]);
   const options: RangeOption[] = [
-    { range: CompanyRange.ALL_COMPANY, label: textOr('l8J2', '全部客户') },
-    { range: CompanyRange.MY_COMPANY, label: textOr('my_client', '我的客户') },
+    { range: CompanyRange.ALL_COMPANY, label: tr('l8J2') },
+    { range: CompanyRange.MY_COMPANY, label: tr('my_client') },
   ];
   const rangeControl =
     bloc.countsCustomers && rangeState.kind === 'loaded' ? (

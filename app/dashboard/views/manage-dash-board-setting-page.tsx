@@ -15,8 +15,6 @@ export interface ManageDashBoardSettingPageProps {
   onClose: (result?: { selected_elements: string }) => void;
 }
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 const header = (text: string) => (
   <div style={{ padding: '12px 16px 6px', fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor2 }}>
     {text}
@@ -50,7 +48,7 @@ export function ManageDashBoardSettingPage({ bloc, onClose }: ManageDashBoardSet
         right={
           <span
             role="button"
-            aria-label={textOr('save', '保存')}
+            aria-label={tr('save')}
             aria-disabled={!bloc.canSave}
             data-testid="dash-board-setting-save"
             style={{ fontSize: 22, cursor: 'pointer', opacity: bloc.canSave ? 1 : 0.4 }}
@@ -62,7 +60,7 @@ export function ManageDashBoardSettingPage({ bloc, onClose }: ManageDashBoardSet
           </span>
         }
       >
-        {textOr('rNkX', '看板设置')}
+        {tr('rNkX')}
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {state.kind === 'loading' && (
@@ -78,15 +76,15 @@ export function ManageDashBoardSettingPage({ bloc, onClose }: ManageDashBoardSet
             idOf={(o) => o.key}
             groupOf={(o) => o.groupName}
             defaultGroup=""
-            chosenHeader={(list) => header(`${textOr('Ruyx', '已选看板')} (${list.length})`)}
-            otherHeader={() => header(textOr('cUv8', '更多看板'))}
+            chosenHeader={(list) => header(`${tr('Ruyx')} (${list.length})`)}
+            otherHeader={() => header(tr('cUv8'))}
             groupHeader={(name) => header(name)}
             row={(o) => o.name}
             labels={{
-              add: textOr('add', '添加'),
-              remove: textOr('delete', '删除'),
-              up: textOr('move_up', '上移'),
-              down: textOr('move_down', '下移'),
+              add: tr('add'),
+              remove: tr('delete'),
+              up: tr('move_up'),
+              down: tr('move_down'),
             }}
           />
         )}

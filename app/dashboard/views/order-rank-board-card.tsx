@@ -128,7 +128,7 @@ function CompletionLine({ row }: { row: OrderRankRow }) {
   if (row.completionText === '' || row.completionText === '--')
     return (
       <div data-testid="order-rank-no-goal" style={{ fontSize: 11, color: '#666666', textAlign: 'end' }}>
-        {textOr('xVmx', '未设置目标')}
+        {tr('xVmx')}
       </div>
     );
   return (
@@ -322,9 +322,7 @@ export function OrderRankBoardCard({
         onDropped={() => statusChoice.add(new OrderStatusChoose(''))}
       />
     );
-  const title = hasPerformance
-    ? textOr('order_rank_board_title', '业绩排行')
-    : textOr('cRJx', '成交金额排行');
+  const title = hasPerformance ? tr('order_rank_board_title') : tr('cRJx');
   const body = (list: OrderRankList) => (
     <RankList
       list={list}
@@ -364,7 +362,7 @@ export function OrderRankBoardCard({
       bodyHeight={state.kind === 'loaded' ? undefined : 200}
       action={
         <Button size="mini" fill="none" color="primary" data-testid="order-rank-more" onClick={openMore}>
-          {textOr('more', '更多')}
+          {tr('more')}
         </Button>
       }
       controls={
@@ -427,9 +425,7 @@ export function OrderRankDetailPage({ rank, query, onBack, open }: OrderRankDeta
   const hasPerformance = query.hasPerformance === 'true';
   const [valid] = useState(() => applyOrderRankDetailQuery(rank, query));
   useEffect(() => () => void rank.close(), [rank]);
-  const title = hasPerformance
-    ? textOr('order_rank_board_title', '业绩排行')
-    : textOr('cRJx', '成交金额排行');
+  const title = hasPerformance ? tr('order_rank_board_title') : tr('cRJx');
   return (
     <div
       data-testid="order-rank-detail-page"
@@ -475,7 +471,7 @@ export function OrderRankDetailPage({ rank, query, onBack, open }: OrderRankDeta
             data-testid="order-rank-detail-invalid"
             style={{ padding: 32, textAlign: 'center', color: '#909090' }}
           >
-            {textOr('no_data', '暂无数据')}
+            {tr('no_data')}
           </div>
         )}
       </section>

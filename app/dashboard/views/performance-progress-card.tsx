@@ -20,9 +20,6 @@ import { CardLoadFailedRow, CardLoadingBox } from './card-states';
 import { CardHeader } from './card-header';
 import { ChoiceFilter } from './choice-filter';
 
-const textOr = (key: string, fallback: string, namespace?: string) =>
-  tr(key, undefined, namespace) || fallback;
-
 /** The dashboard shows this many goals; its page shows them all. */
 export const PERFORMANCE_COMPACT_ROWS = 4;
 const BODY_HEIGHT = 200;
@@ -148,10 +145,10 @@ function GoalRow({
           }}
         >
           <span>
-            {textOr('CxqH', '目标', 'CRM')} <b>{money(row.amounts.goal)}</b>
+            {tr('CxqH', undefined, 'CRM')} <b>{money(row.amounts.goal)}</b>
           </span>
           <span data-testid="goal-rate">
-            {textOr('GXnM', '完成率', 'CRM')} {row.showRate ? row.rateText : '--'}
+            {tr('GXnM', undefined, 'CRM')} {row.showRate ? row.rateText : '--'}
           </span>
         </div>
       ) : null}
@@ -220,7 +217,7 @@ function useWiring({ bloc, scope, period, range }: PerformanceProgressCardHolder
 /** The goals of the chosen people and period, with their progress against the goal and the last period. */
 export function PerformanceProgressCard({
   holders,
-  title = textOr('yvZB', '业绩进度'),
+  title = tr('yvZB'),
   initialType,
   onMore,
   onOpen,
@@ -234,8 +231,8 @@ export function PerformanceProgressCard({
     () => (languageCode ?? languageOf(translationStore().builtIn.languageCode.replace('_', '-'))) === 'zh',
   );
   const options: TargetTypeOption[] = [
-    { type: 'result', label: textOr('result_target_title', '结果目标') },
-    { type: 'process', label: textOr('process_target_title', '过程目标') },
+    { type: 'result', label: tr('result_target_title') },
+    { type: 'process', label: tr('process_target_title') },
   ];
   const typeFilter =
     rangeState.kind === 'loaded' ? (
@@ -276,7 +273,7 @@ export function PerformanceProgressCard({
             fontSize: 12,
           }}
         >
-          {textOr('no_data', '暂无数据')}
+          {tr('no_data')}
         </div>
       );
       break;

@@ -27,8 +27,6 @@ import { ChoiceFilter } from './choice-filter';
 import { OrderStatusSelector } from './order-status-selector';
 import { useCardHeaderWiring } from './use-card-header-wiring';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
 export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
 
@@ -208,9 +206,9 @@ export function RecentDealOrderCard({ create, title, onOrderTap, open, track }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, range, statusChoice]);
   const kinds: KindOption[] = [
-    { kind: OrderPurchaseType.ALL_ORDER, label: textOr('all', '全部') },
-    { kind: OrderPurchaseType.FIRST_ORDER, label: textOr('new_customer_first_order', '新客户首单') },
-    { kind: OrderPurchaseType.REPURCHASE_ORDER, label: textOr('old_customer_repurchase', '老客户复购') },
+    { kind: OrderPurchaseType.ALL_ORDER, label: tr('all') },
+    { kind: OrderPurchaseType.FIRST_ORDER, label: tr('new_customer_first_order') },
+    { kind: OrderPurchaseType.REPURCHASE_ORDER, label: tr('old_customer_repurchase') },
   ];
   let control;
   if (bloc.hasPerformancePermission) {

@@ -9,8 +9,6 @@ import type { ScopeTreeNode } from '../data/scope-tree-cache';
 import { ScopeTreeLoad, ScopeTreeSelect, type ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { SHEET_MASK } from './choice-filter';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 /** A choice in the scope tree, with the key prefixes removed. */
 export interface ScopeChoice {
   readonly departmentId: string | undefined;
@@ -204,7 +202,7 @@ export function ScopePickerButton({
         }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {state.selectedName || textOr('a6LJ', '全部')}
+          {state.selectedName || tr('a6LJ')}
         </span>
         <DownOutline fontSize={10} aria-hidden />
       </button>
@@ -274,7 +272,7 @@ function SheetTreeOf({
         data-testid="scope-sheet-failed"
         style={{ padding: 48, textAlign: 'center', color: Colors.errorColor6 }}
       >
-        {textOr('load_faild', '加载失败')}
+        {tr('load_faild')}
       </div>
     );
   return (

@@ -29,8 +29,6 @@ interface Box {
   readonly height: number;
 }
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export interface GuideTooltipProps {
   readonly text: string;
   readonly last: boolean;
@@ -60,15 +58,15 @@ export function GuideTooltip({ text, last, step, total, onSkip, onNext, onDone }
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         {last ? (
           <Button size="small" color="primary" data-testid="guide-done" onClick={onDone}>
-            {textOr('done', '完成') + count}
+            {tr('done') + count}
           </Button>
         ) : (
           <>
             <Button size="small" data-testid="guide-skip" onClick={onSkip}>
-              {textOr('05IL', '跳过')}
+              {tr('05IL')}
             </Button>
             <Button size="small" color="primary" data-testid="guide-next" onClick={onNext}>
-              {textOr('DhjP', '下一步') + count}
+              {tr('DhjP') + count}
             </Button>
           </>
         )}

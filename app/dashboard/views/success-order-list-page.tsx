@@ -23,7 +23,6 @@ import { OrderStatusSelector } from './order-status-selector';
 import { DealOrderRow } from './recent-deal-order-card';
 import { ScopePickerButton } from './scope-picker';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const t = (key: string, ns?: string) => tr(key, undefined, ns);
 const DAY = 'yyyy-MM-dd';
 const dayOf = (text: string) => parse(text, DAY, new Date(0));
@@ -82,9 +81,9 @@ function FilterBar({
   const [tree] = useState(scopeTree);
   const [picking, setPicking] = useState(false);
   const kinds: KindOption[] = [
-    { type: 'ALL_ORDER', label: textOr('all', '全部') },
-    { type: 'FIRST_ORDER', label: textOr('new_customer_first_order', '新客户首单') },
-    { type: 'REPURCHASE_ORDER', label: textOr('old_customer_repurchase', '老客户复购') },
+    { type: 'ALL_ORDER', label: tr('all') },
+    { type: 'FIRST_ORDER', label: tr('new_customer_first_order') },
+    { type: 'REPURCHASE_ORDER', label: tr('old_customer_repurchase') },
   ];
   const pickDays = async () => {
     if (picking) return;
@@ -129,7 +128,7 @@ function FilterBar({
         <ScopePickerButton
           bloc={tree}
           privilegeKeys={['crm.order.view']}
-          title={textOr('ReEn', '选择范围')}
+          title={tr('ReEn')}
           selectedKey={filter.scopeKey}
           onSelected={(choice) =>
             cubit.scopeChanged({
@@ -187,9 +186,9 @@ function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean;
       {failed ? (
         <CardLoadFailedRow height={40} onRetry={retry} testId="success-order-more-failed" />
       ) : hasMore ? (
-        `${textOr('td_loading', '加载中')}…`
+        `${tr('td_loading')}…`
       ) : (
-        textOr('load_nomore_text', '没有更多了')
+        tr('load_nomore_text')
       )}
     </div>
   );
@@ -216,7 +215,7 @@ function Body({
         data-testid="success-order-empty"
         style={{ height: 200, display: 'grid', placeItems: 'center', color: '#999999', fontSize: 14 }}
       >
-        {textOr('no_data', '暂无数据')}
+        {tr('no_data')}
       </div>
     );
   if (state.kind === 'error' && state.list.length === 0) {
@@ -289,7 +288,7 @@ export function SuccessOrderListPage(props: SuccessOrderListPageProps) {
       }}
     >
       <NavBar onBack={props.onBack} style={{ background: Colors.whiteColor1 }}>
-        {textOr('gkAc', '成交订单列表')}
+        {tr('gkAc')}
       </NavBar>
       {filterState.kind === 'ready' ? (
         <FilterBar

@@ -1,5 +1,6 @@
 import { DateTimePickerSheet, type DateTimeParts } from '../../pickers/date-time';
-import { SelectHeaderBar, textOr } from '../../pickers';
+import { tr } from '../../i18n';
+import { SelectHeaderBar } from '../../pickers';
 import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
 import { showSheet } from '../../design/sheets';
 import type { DatePickRequest, FieldEditViews } from './field-value-edits';
@@ -59,9 +60,9 @@ export const MultiSelectSheet = Object.freeze({
           mode={options.single ? TreeSelectMode.single : TreeSelectMode.multipleCascade}
           showSelectAll={options.showSelectAll ?? false}
           showSelected
-          cancelText={textOr('cancel', '取消')}
-          confirmText={textOr('confirm', '确定')}
-          selectAllText={textOr('select_all', '全选')}
+          cancelText={tr('cancel')}
+          confirmText={tr('confirm')}
+          selectAllText={tr('select_all')}
           onConfirm={(items) => close(items)}
           onCancel={() => close()}
         />

@@ -19,7 +19,6 @@ export type QuickCreateCapabilities = Pick<
 export interface QuickCreateEntry {
   readonly id: number;
   readonly textKey: string;
-  readonly fallback: string;
   /** The usage event its tap reports (the follow-up's spelling is the event's real name). */
   readonly event: string;
   /** Where the cell goes; the follow-up cell opens its second sheet instead. */
@@ -30,7 +29,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 0,
     textKey: 'schedule',
-    fallback: '日程',
     event: 'home_create_schedule',
     // the schedule editor, for a new schedule without a day
     location: '/schedule/edit',
@@ -39,14 +37,12 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 1,
     textKey: 'follow_up_title',
-    fallback: '跟进',
     event: 'home_create_folllow_up',
     shown: (c) => c.canCreatePrivateCompany || c.leadsEnabled || c.opportunitiesEnabled,
   },
   {
     id: 2,
     textKey: 'mail',
-    fallback: '邮件',
     event: 'home_create_mail',
     location: buildLocation('/mail/write', { action_type: '0', email_address: 'null' }),
     shown: () => true,
@@ -54,7 +50,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 3,
     textKey: 'report',
-    fallback: '汇报',
     event: 'home_create_report',
     location: '/report/template/list',
     shown: (c) => c.canViewWorkJournal,
@@ -62,7 +57,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 4,
     textKey: 'lead',
-    fallback: '线索',
     event: 'home_create_lead',
     location: '/lead/edit',
     shown: (c) => c.canCreateLead && c.leadsEnabled,
@@ -70,7 +64,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 5,
     textKey: 'customer',
-    fallback: '客户',
     event: 'home_create_customer',
     location: '/companyCustomer/edit',
     shown: (c) => c.canCreatePrivateCompany,
@@ -78,7 +71,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 6,
     textKey: 'public_customer',
-    fallback: '公海客户',
     event: 'home_create_public_customer',
     location: buildLocation('/company/edit', { archive_flag: '0', show_contact: 'false' }),
     shown: (c) => c.canCreatePoolCompany,
@@ -86,7 +78,6 @@ const ENTRY_TABLE: readonly (QuickCreateEntry & { shown: (c: QuickCreateCapabili
   {
     id: 7,
     textKey: 'opportunity',
-    fallback: '商机',
     event: 'home_create_opportunity',
     location: '/opportunities/create',
     shown: (c) => c.canCreateOpportunity,

@@ -2,8 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { WorkbenchHomePage, type WorkbenchHomePageProps } from './workbench-home-page';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export const HOME_SCAN_EVENT = 'home_scan_click';
 export const TEAMBOARD_TAB_VIEW_EVENT = 'analysis_tab_teamboard_view';
 
@@ -24,9 +22,7 @@ export interface EmployeeHomePageProps<Setting, Caps> extends Omit<
  */
 export function EmployeeHomePage<Setting, Caps>(props: EmployeeHomePageProps<Setting, Caps>) {
   const { teamBoardVisible, teamboard, track, onScan, ...workbench } = props;
-  const titles = teamBoardVisible
-    ? [textOr('home', '首页'), textOr('teamboard', '团队看板')]
-    : [textOr('home', '首页')];
+  const titles = teamBoardVisible ? [tr('home'), tr('teamboard')] : [tr('home')];
   const [selected, setSelected] = useState({ index: 0, count: titles.length });
   // A changed set of tabs is a new tab controller: it starts on the first tab.
   if (selected.count !== titles.length) setSelected({ index: 0, count: titles.length });

@@ -73,8 +73,6 @@ export interface HomeApprovalCardProps {
   readonly now?: () => Date;
 }
 
-const textOr = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
-
 /** The home's card of the approvals waiting for the user; the list and each approval reload it on return. */
 export function HomeApprovalCard({
   title,
@@ -109,7 +107,7 @@ export function HomeApprovalCard({
       badge={
         waiting > 0 ? (
           <span data-testid="home-approval-count" style={badgeStyle}>
-            {textOr('UwtP', `${waiting}条`, { count: String(waiting) })}
+            {tr('UwtP', { count: String(waiting) })}
           </span>
         ) : null
       }
@@ -121,12 +119,12 @@ export function HomeApprovalCard({
             data-testid="home-approval-more"
             onClick={() => void leave('/approval/list')}
           >
-            {textOr('more', '更多')}
+            {tr('more')}
             <RightOutline />
           </Button>
         ) : null
       }
-      empty={textOr('Masf', '暂无审批')}
+      empty={tr('Masf')}
     >
       {(rows) => (
         <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
@@ -146,9 +144,7 @@ export function HomeApprovalCard({
                 <FileOutline style={{ fontSize: 30, color: '#017AFF', flex: 'none' }} />
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
                   <span style={{ fontSize: 14, fontWeight: 500 }}>{a.title}</span>
-                  <span style={lineStyle}>
-                    {textOr('todo_approval_subject', `待审批：${a.topic}`, { title: a.topic })}
-                  </span>
+                  <span style={lineStyle}>{tr('todo_approval_subject', { title: a.topic })}</span>
                   <span style={{ ...lineStyle, color: Colors.fontGyColor2 }}>
                     {compactTimeText(a.updatedAt, now())}
                   </span>

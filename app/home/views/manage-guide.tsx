@@ -5,7 +5,6 @@ import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 
 const log = getLogger('ManageGuide');
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
 
 /** Whether this user has been shown the guide over the customize entry, and the mark that it was. */
 export interface ManageGuidePorts {
@@ -56,7 +55,7 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
             overflow: 'hidden',
           }}
         >
-          {textOr('y11U', '可以在这里自定义首页展示的内容')}
+          {tr('y11U')}
         </span>
         <button
           type="button"
@@ -70,7 +69,7 @@ export function ManageGuideBubble({ onClose }: { onClose: () => void }) {
             fontSize: 14,
           }}
         >
-          {textOr('i_see', '我知道了')}
+          {tr('i_see')}
         </button>
       </div>
       <svg

@@ -18,7 +18,6 @@ import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { QuickCreateEntry, QuickCreateMenuCubit } from '../state/quick-create-menu';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
 /** About 30 % dark, over the page behind the sheet. */
 const BARRIER = 'rgba(20, 20, 20, 0.3)';
 
@@ -70,9 +69,7 @@ function EntryCell({ entry, onTap }: { entry: QuickCreateEntry; onTap: () => voi
       >
         <Glyph fontSize={24} />
       </span>
-      <span style={{ fontSize: 13, color: Colors.fontGyColor1 }}>
-        {textOr(entry.textKey, entry.fallback)}
-      </span>
+      <span style={{ fontSize: 13, color: Colors.fontGyColor1 }}>{tr(entry.textKey)}</span>
     </button>
   );
 }
@@ -113,7 +110,7 @@ function MenuBody({
         }}
       >
         {line}
-        {textOr('create', '新建')}
+        {tr('create')}
         {line}
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginTop: 12 }}>
@@ -153,7 +150,7 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
       <button
         type="button"
         data-testid="quick-create-button"
-        aria-label={textOr('create', '新建')}
+        aria-label={tr('create')}
         onClick={() => setCubit(createCubit())}
         style={{
           width: 52,
@@ -186,7 +183,7 @@ export function QuickCreateMenu({ createCubit, track, push }: QuickCreateMenuPro
           onClose={() => setTargets(undefined)}
           actions={(targets ?? []).map((t) => ({
             key: String(t.id),
-            text: textOr(t.textKey, t.fallback),
+            text: tr(t.textKey),
             onClick: () => {
               push(t.location!);
               setTargets(undefined);

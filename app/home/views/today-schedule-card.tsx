@@ -74,8 +74,6 @@ export interface TodayScheduleCardProps {
   readonly track: (event: string, properties: Record<string, string>) => void;
 }
 
-const textOr = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
-
 /**
  * The home's card of the user's schedules of today. Every way out (a schedule, creating one, the calendar)
  * reloads the card when its page closes; a failed load offers retry rather than claiming an empty day.
@@ -103,14 +101,14 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
   return (
     <CardFrame
       testId="home-today-schedule-card"
-      title={textOr('ntcJ', '今日日程')}
+      title={tr('ntcJ')}
       state={shown}
       onRetry={() => bloc.refresh()}
       bodyHeight={80}
       badge={
         count > 0 ? (
           <span data-testid="today-schedule-count" style={badgeStyle}>
-            {textOr('UwtP', `${count}条`, { count: String(count) })}
+            {tr('UwtP', { count: String(count) })}
           </span>
         ) : null
       }
@@ -123,17 +121,17 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
             data-testid="today-schedule-create"
             onClick={create}
           >
-            {textOr('create_schedule', '新建日程')}
+            {tr('create_schedule')}
           </Button>
           <Button size="mini" fill="none" data-testid="today-schedule-more" onClick={more}>
-            {textOr('more', '更多')}
+            {tr('more')}
             <RightOutline />
           </Button>
         </span>
       }
       empty={
         <>
-          <div>{textOr('fzcB', '今日暂无日程')}</div>
+          <div>{tr('fzcB')}</div>
           <Button
             size="mini"
             fill="none"
@@ -141,7 +139,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
             data-testid="today-schedule-empty-create"
             onClick={create}
           >
-            {textOr('create_schedule', '新建日程')}
+            {tr('create_schedule')}
           </Button>
         </>
       }
@@ -181,9 +179,7 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
                   >
                     {s.title}
                   </span>
-                  <span style={{ fontSize: 10, color: Colors.fontGyColor2 }}>
-                    {s.time ?? textOr('all_day', '全天')}
-                  </span>
+                  <span style={{ fontSize: 10, color: Colors.fontGyColor2 }}>{s.time ?? tr('all_day')}</span>
                 </span>
               </button>
             </li>

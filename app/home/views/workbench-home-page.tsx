@@ -36,8 +36,6 @@ import { InsightSlot } from './home-slots';
 import { ManageGuide, type ManageGuidePorts } from './manage-guide';
 import { SalesRaceEntry } from './sales-race-entry';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export interface WorkbenchHomePageProps<Setting, Caps> {
   /** Which cards the list shows, in order. */
   readonly cardSet: HomeCardSetBloc<Setting, Caps>;
@@ -125,7 +123,7 @@ function HeaderAvatarButton({ holder, onTap }: { holder: ProfileCardCubit<Curren
     <button
       type="button"
       data-testid="home-avatar"
-      aria-label={textOr('me', '我的')}
+      aria-label={tr('me')}
       onClick={onTap}
       style={{ border: 0, background: 'none', padding: 0 }}
     >
@@ -216,7 +214,7 @@ function ComponentManageButton({
       }}
     >
       <SetOutline fontSize={24} />
-      {textOr('ZC6Y', '自定义首页')}
+      {tr('ZC6Y')}
     </button>
   );
 }
@@ -263,9 +261,9 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
         data-testid="home-cards-error"
         style={{ height: 200, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 8 }}
       >
-        <span style={{ color: Colors.fontGyColor2 }}>{textOr('load_failed', '加载失败')}</span>
+        <span style={{ color: Colors.fontGyColor2 }}>{tr('load_failed')}</span>
         <Button size="small" onClick={() => cardSet.add(new HomeCardsLoad())}>
-          {textOr('retry', '重试')}
+          {tr('retry')}
         </Button>
       </div>
     );
@@ -328,7 +326,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
               <button
                 type="button"
                 data-testid="home-scan"
-                aria-label={textOr('scan', '扫一扫')}
+                aria-label={tr('scan')}
                 onClick={props.onScan}
                 style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
               >
@@ -340,7 +338,7 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
           {props.tabs ? (
             <HomeTabBar tabs={props.tabs} />
           ) : (
-            <h1 style={{ fontSize: 20, margin: 0 }}>{textOr('home', '首页')}</h1>
+            <h1 style={{ fontSize: 20, margin: 0 }}>{tr('home')}</h1>
           )}
         </NavBar>
         {other === undefined ? (

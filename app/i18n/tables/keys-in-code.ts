@@ -16,6 +16,8 @@ const NAMESPACED = new Set(['tr', 'Localizer.text']);
 /** Lookups of "Common" with a key and a fallback or arguments. */
 // A bare `textOr` is the pickers' one, or a file's own over `tr`: both read "Common" as `tr` does.
 const COMMON = new Set(['t', 'signInText', 'shellText', 'textOr']);
+/** Fields of the views' entry tables whose literal value is a "Common" key the view reads by it. */
+const KEY_FIELDS = new Set(['textKey']);
 /** Lookups of the "%@" texts. */
 const IOS = new Set(['AppText.textOr', 'AppText.format']);
 
@@ -58,6 +60,13 @@ export function keyReadsOf(fileName: string, text: string): KeyRead[] {
           const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
           reads.push({ namespace, key, at: `${fileName}:${line}` });
         }
+      }
+    }
+    if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && KEY_FIELDS.has(node.name.text)) {
+      const key = literal(node.initializer);
+      if (key !== undefined && KEY.test(key)) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        reads.push({ namespace: 'Common', key, at: `${fileName}:${line}` });
       }
     }
     ts.forEachChild(node, visit);

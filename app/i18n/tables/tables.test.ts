@@ -151,6 +151,9 @@ describe('the keys the code reads', () => {
     const own =
       "const textOr = (key: string, fallback: string) => tr(key) || fallback; textOr('mine', '我的');";
     expect(keyReadsOf('g.ts', own).map((r) => `${r.namespace}.${r.key}`)).toEqual(['Common.mine']);
+    // an entry table names its cell's key in a field the view looks up
+    const entries = "const ENTRIES = [{ id: 1, textKey: 'cell_text', event: 'home_tap' }];";
+    expect(keyReadsOf('h.ts', entries).map((r) => `${r.namespace}.${r.key}`)).toEqual(['Common.cell_text']);
     const table = { Common: { a_key: 'x' } };
     expect(readsMissingFrom(table, keyReadsOf('f.ts', "tr('a_key'); tr('gone'); tr('gone')"))).toEqual([
       { namespace: 'Common', key: 'gone', at: 'f.ts:1' },

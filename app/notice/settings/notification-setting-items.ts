@@ -1,4 +1,5 @@
 import type { ViewRole } from '../../org/privileges';
+import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import {
   NoDisturbTime,
@@ -153,8 +154,8 @@ export function itemsOf(
 
   const groups: NotificationSettingGroups = {
     global: [
-      item(NO_DISTURB, textOr('no_disturb', '消息免打扰'), { value: quietOn }),
-      item(NO_DISTURB_PERIOD, textOr('set_time', '设置时间'), {
+      item(NO_DISTURB, tr('no_disturb'), { value: quietOn }),
+      item(NO_DISTURB_PERIOD, tr('set_time'), {
         visible: quietOn,
         start: NoDisturbTime.toLocal(quiet.no_disturb_time_start ?? '24:00'),
         end: NoDisturbTime.toLocal(quiet.no_disturb_time_end ?? '08:00'),
@@ -163,12 +164,12 @@ export function itemsOf(
     approve:
       general && general.dynamic_review !== null
         ? [
-            item(APPROVE_REMIND, textOr('approve_remind', '审批提醒'), { value: on('dynamic_review') }),
-            item(APPROVAL_REPEAT, textOr('todo_approve_remind', '待审批重复提醒'), {
+            item(APPROVE_REMIND, tr('approve_remind'), { value: on('dynamic_review') }),
+            item(APPROVAL_REPEAT, tr('todo_approve_remind'), {
               value: on('is_open'),
               visible: on('dynamic_review'),
             }),
-            item(APPROVAL_INTERVAL, textOr('set_remind_interval', '设置提醒间隔'), {
+            item(APPROVAL_INTERVAL, tr('set_remind_interval'), {
               visible: on('dynamic_review') && on('is_open'),
               start: String(general.hour ?? 24),
             }),
@@ -176,18 +177,18 @@ export function itemsOf(
         : [],
     todo: general
       ? [
-          item(5, textOr('schedule_remind', '日程提醒'), { value: on('dynamic_schedule'), visible: false }),
-          item(6, textOr('todo_mail_remind', '待处理邮件提醒'), { value: on('dynamic_mail_todo') }),
+          item(5, tr('schedule_remind'), { value: on('dynamic_schedule'), visible: false }),
+          item(6, tr('todo_mail_remind'), { value: on('dynamic_mail_todo') }),
         ]
       : [],
     whatsApp:
       hasModule('whatsapp_business') || hasModule('whatsapp_cloud')
         ? [
-            item(7, textOr('whats_business_message_reminder', 'WhatsApp Business 消息提醒'), {
+            item(7, tr('whats_business_message_reminder'), {
               value: moduleOn('whatsapp_business'),
               moduleKey: 'whatsapp_business',
             }),
-            item(39, textOr('whats_cloud_message_reminder', 'WhatsApp 云消息提醒'), {
+            item(39, tr('whats_cloud_message_reminder'), {
               value: moduleOn('whatsapp_cloud'),
               visible: viewer.canUseWhatsAppCloud,
               moduleKey: 'whatsapp_cloud',
@@ -196,7 +197,7 @@ export function itemsOf(
         : [],
     task: general
       ? [
-          item(8, textOr('inquiry_task_notice', '询盘协作任务通知'), {
+          item(8, tr('inquiry_task_notice'), {
             value: on('msg_inquiry_collaboration'),
             visible: present('msg_inquiry_collaboration'),
           }),
@@ -226,11 +227,11 @@ export function itemsOf(
       }),
       ...(general
         ? [
-            item(42, textOr('YADD', '线索合并通知'), {
+            item(42, tr('YADD'), {
               value: on('dynamic_lead_merge'),
               visible: present('dynamic_lead_merge'),
             }),
-            item(43, textOr('pmXZ', '客户合并通知'), {
+            item(43, tr('pmXZ'), {
               value: on('dynamic_company_merge'),
               visible: present('dynamic_company_merge'),
             }),
@@ -239,17 +240,17 @@ export function itemsOf(
     ],
     system: general
       ? [
-          item(SYSTEM_MASTER, textOr('system_related_message', '系统相关消息'), { value: masterOn }),
+          item(SYSTEM_MASTER, tr('system_related_message'), { value: masterOn }),
           ...subs.map((s) => ({ ...s, visible: masterOn })),
         ]
       : [],
     ali: ali
       ? [
-          item(34, textOr('ali_inquiry_notify', '询盘通知'), {
+          item(34, tr('ali_inquiry_notify'), {
             value: ali.inquiry_notice_switch === 1,
             visible: accounts.length >= 2,
           }),
-          item(35, textOr('buyer_order_reminder', '买家订单提醒'), {
+          item(35, tr('buyer_order_reminder'), {
             value: ali.order_notice_switch === 1,
             visible: accounts.length >= 2,
           }),

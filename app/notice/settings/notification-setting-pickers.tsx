@@ -1,6 +1,6 @@
 import { List, NavBar, Radio } from 'antd-mobile';
+import { tr } from '../../i18n';
 import { DateTimePickerSheet } from '../../pickers/date-time';
-import { textOr } from '../../pickers';
 import { showSheet } from '../../design/sheets';
 
 /** "HH:mm" as hour and minute; a text that is not two integers around ":" opens the picker at 00:00. */
@@ -21,7 +21,7 @@ export function showTimePicker(current: string, onPicked: (text: string) => void
   DateTimePickerSheet.show('hm', (s) => onPicked(timeTextOf(s.hour, s.minute)), {
     initial: { year: 2025, month: 1, day: 1, ...timePartsOf(current) },
     theme: {
-      title: <div style={{ textAlign: 'center', fontSize: 16 }}>{textOr('select_time', '选择时间')}</div>,
+      title: <div style={{ textAlign: 'center', fontSize: 16 }}>{tr('select_time')}</div>,
     },
   });
 }
@@ -36,7 +36,7 @@ export function showIntervalPicker(current: string, onPicked: (text: string) => 
         data-testid="notice-interval-picker"
         style={{ height: '60vh', display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
-        <NavBar back={null}>{textOr('select_time_hour', '选择小时')}</NavBar>
+        <NavBar back={null}>{tr('select_time_hour')}</NavBar>
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <List>
             {INTERVALS.map((hours) => (

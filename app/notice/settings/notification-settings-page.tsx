@@ -1,6 +1,7 @@
 import { Button, Checkbox, List, NavBar, SpinLoading, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Toast } from '../../design/states';
+import { tr } from '../../i18n';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -68,7 +69,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
     failures.current = state.failures;
     // the page's first load shows its retry instead
     if (state.global.length === 0) return;
-    void Toast.show(state.message || textOr('current_setting_save_fail_retry', '当前设置保存失败，请重试'));
+    void Toast.show(state.message || tr('current_setting_save_fail_retry'));
   }, [state]);
 
   type SwitchSection = Exclude<NotificationSettingSection, 'aliAccount'>;
@@ -109,7 +110,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
       extra={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <PickButton
-            label={textOr('start_time', '开始时间')}
+            label={tr('start_time')}
             disabled={item.busy}
             onClick={() => showTimePicker(item.start, (t) => void cubit.setItemTimes(item.id, t, null))}
           >
@@ -117,7 +118,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
           </PickButton>
           <span aria-hidden>—</span>
           <PickButton
-            label={textOr('end_time', '结束时间')}
+            label={tr('end_time')}
             disabled={item.busy}
             onClick={() => showTimePicker(item.end, (t) => void cubit.setItemTimes(item.id, null, t))}
           >
@@ -143,7 +144,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
           >
             {item.start}
           </PickButton>
-          <span>{textOr('hour', '小时')}</span>
+          <span>{tr('hour')}</span>
         </span>
       }
     >
@@ -184,7 +185,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
       style={{ height: '100%', background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
     >
       <NavBar onBack={() => void router.pop()} style={{ background: '#fff' }}>
-        {textOr('message_setting', '消息设置')}
+        {tr('message_setting')}
       </NavBar>
       {!loaded && state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -202,7 +203,7 @@ export function NotificationSettingsPage({ deps }: NotificationSettingsPageProps
           }}
         >
           <span>{state.message}</span>
-          <Button onClick={() => void cubit.load()}>{textOr('retry', '重试')}</Button>
+          <Button onClick={() => void cubit.load()}>{tr('retry')}</Button>
         </div>
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>

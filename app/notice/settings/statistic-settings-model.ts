@@ -1,6 +1,6 @@
 import { UserSettingKey, type OneWeekSetting, type UserSettingApi } from '../../account/settings';
+import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
-import { textOr } from '../../pickers';
 import { Cubit } from '../../platform/state';
 
 /** 1 daily, 2 weekly, 3 monthly; 0 reads the monthly items too. */
@@ -95,7 +95,7 @@ export class StatisticSettingsModel extends Cubit<StatisticSettingsState> {
     let refusal: string | undefined;
     if (!all.some((i) => i.isOpen === 1)) {
       groups = set(1);
-      refusal = textOr('please_keep_at_least_one', '请至少保留一个统计项');
+      refusal = tr('please_keep_at_least_one');
     } else {
       const performanceOn = groups
         .filter((g) => g.key === PERFORMANCE)
@@ -103,7 +103,7 @@ export class StatisticSettingsModel extends Cubit<StatisticSettingsState> {
         .filter((i) => i.isOpen === 1).length;
       if (performanceOn > PERFORMANCE_LIMIT) {
         groups = set(0);
-        refusal = textOr('performance_up_to_limit', '绩效展示数量已达上限');
+        refusal = tr('performance_up_to_limit');
       }
     }
     this.update({ groups });

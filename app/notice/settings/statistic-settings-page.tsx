@@ -1,9 +1,9 @@
 import { List, NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { tr } from '../../i18n';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
-import { textOr } from '../../pickers';
 import { useRouter, useSystemBackRefusal } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
@@ -31,10 +31,10 @@ function confirmLeave(model: StatisticSettingsModel, close: Close): boolean {
     return true;
   }
   ConfirmDialog.show({
-    title: textOr('setting_dialog_title', '设置未保存成功'),
-    content: textOr('setting_dialog_content', '当前设置未保存成功，请重新保存后再返回'),
-    confirmText: textOr('save', '保存'),
-    cancelText: textOr('not_save', '不保存'),
+    title: tr('setting_dialog_title'),
+    content: tr('setting_dialog_content'),
+    confirmText: tr('save'),
+    cancelText: tr('not_save'),
     onConfirm: () => void model.save().then((saved) => saved && close({})),
     onCancel: () => close(),
   });
@@ -72,7 +72,7 @@ export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPag
         right={
           <button
             type="button"
-            aria-label={textOr('save', '保存')}
+            aria-label={tr('save')}
             style={{ border: 0, background: 'none', fontSize: 22, padding: 0 }}
             onClick={() => void model.save().then((saved) => saved && close({}))}
           >
@@ -80,7 +80,7 @@ export function StatisticSettingsPage({ reportType, deps }: StatisticSettingsPag
           </button>
         }
       >
-        {textOr('setting', '设置')}
+        {tr('setting')}
       </NavBar>
       {state.status === 'loading' ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

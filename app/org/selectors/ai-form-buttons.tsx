@@ -1,8 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 /** The purple of the AI assistant's forms. */
 export const AI_PURPLE = '#7B61FF';
 
@@ -59,7 +57,7 @@ export function AiFormResetButton({ onTap }: { onTap: () => void }): ReactElemen
         color: AI_PURPLE,
       }}
     >
-      {textOr('reset', '重置')}
+      {tr('reset')}
     </FadingButton>
   );
 }

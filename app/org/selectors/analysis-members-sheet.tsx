@@ -7,8 +7,6 @@ import { scopeMemberOf, type ScopeMember } from './analysis-scope';
 import { OrgTreeBody } from './org-tree-body';
 import { OrgTreeCubit, type OrgTreeService } from './org-tree-cubit';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export interface AnalysisMembersSheetProps {
   service: OrgTreeService;
   preselected: readonly string[];
@@ -45,7 +43,7 @@ export function AnalysisMembersSheet({
       <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>
         <div style={{ width: 30 }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
-          {textOr('select_department_or_member', '选择部门或成员')}
+          {tr('select_department_or_member')}
         </div>
         <button
           type="button"
@@ -70,7 +68,7 @@ export function AnalysisMembersSheet({
         <div style={{ display: 'flex', paddingTop: 12, borderTop: '1px solid #EEEEEE' }}>
           <AiFormResetButton onTap={() => cubit.clearSelection()} />
           <AiFormPrimaryButton
-            label={textOr('confirm', '确定')}
+            label={tr('confirm')}
             onTap={() => onConfirm(cubit.selectedNodes().map(scopeMemberOf))}
           />
         </div>

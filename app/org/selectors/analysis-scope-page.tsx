@@ -17,7 +17,6 @@ import {
 } from './analysis-scope';
 import type { OrgTreeService } from './org-tree-cubit';
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const NO_SUFFIXES = { year: '', month: '', day: '', hour: '', minute: '', second: '' };
 
 export const ANALYSIS_TRACK_EVENT = 'AI_team_analysis';
@@ -70,7 +69,7 @@ export function AnalysisScopePage({
   pickDay = wheelDay,
   now,
 }: AnalysisScopePageProps) {
-  const allRange = textOr('ai_data_analysis_param_all_range', '全部范围');
+  const allRange = tr('ai_data_analysis_param_all_range');
   const [members] = useState(() => new AnalysisMembersCubit(allRange));
   const [range] = useState(() => new AnalysisRangeCubit(now));
   useEffect(
@@ -100,7 +99,7 @@ export function AnalysisScopePage({
   };
   const generate = () => {
     if (dates.startDate === '' || dates.endDate === '') {
-      void Toast.show(textOr('please_select_complete_time_range', '请选择完整的时间范围'));
+      void Toast.show(tr('please_select_complete_time_range'));
       return;
     }
     track(ANALYSIS_TRACK_EVENT, { key: 'generate_analysis' });
@@ -122,17 +121,17 @@ export function AnalysisScopePage({
           </button>
         }
       >
-        <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('select_analyze_scope', '选择分析范围')}</h1>
+        <h1 style={{ fontSize: 17, margin: 0 }}>{tr('select_analyze_scope')}</h1>
       </NavBar>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 10 }}>
-        <div style={caption}>{textOr('department_members', '部门成员')}</div>
+        <div style={caption}>{tr('department_members')}</div>
         <button type="button" data-testid="analysis-members" style={row} onClick={() => void openMembers()}>
           <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {chosen.label}
           </span>
           <RightOutline color="#999999" />
         </button>
-        <div style={caption}>{textOr('time_range', '时间范围')}</div>
+        <div style={caption}>{tr('time_range')}</div>
         <button type="button" data-testid="analysis-start" style={row} onClick={() => void openDay('start')}>
           {dates.startDate}
         </button>
@@ -147,7 +146,7 @@ export function AnalysisScopePage({
               range.reset();
             }}
           />
-          <AiFormPrimaryButton label={textOr('generate_analysis', '生成分析')} onTap={generate} />
+          <AiFormPrimaryButton label={tr('generate_analysis')} onTap={generate} />
         </div>
       </div>
     </div>

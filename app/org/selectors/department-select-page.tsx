@@ -19,7 +19,6 @@ export interface DepartmentSelectPageProps {
   onClose: (result: DepartmentSelectResult | undefined) => void;
 }
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
 const pick = (n: SelectTreeNode) => ({ id: n.key, name: n.label });
 
 export function DepartmentSelectPage({ mode, preselected, service, onClose }: DepartmentSelectPageProps) {
@@ -47,12 +46,12 @@ export function DepartmentSelectPage({ mode, preselected, service, onClose }: De
               style={{ color: '#017AFF', fontSize: 16, padding: 0 }}
               onClick={() => onClose(cubit.selectedNodes().map(pick))}
             >
-              {textOr('confirm', '确定')}
+              {tr('confirm')}
             </Button>
           ) : null
         }
       >
-        <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('select_department_or_member', '选择部门或成员')}</h1>
+        <h1 style={{ fontSize: 17, margin: 0 }}>{tr('select_department_or_member')}</h1>
       </NavBar>
       <OrgTreeBody
         status={state.status}

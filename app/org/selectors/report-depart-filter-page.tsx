@@ -28,8 +28,6 @@ export interface ReportDepartFilterPageProps {
   onClose: (result: ReportDepartFilterResult | undefined) => void;
 }
 
-const textOr = (key: string, fallback: string) => tr(key) || fallback;
-
 export function singlePick(node: SelectTreeNode): ReportDepartFilterResult {
   return isParentNode(node)
     ? { [Keys.departId]: node.key, [Keys.departName]: node.label }
@@ -58,7 +56,7 @@ export function ReportDepartFilterPage({
   };
   const done = () => {
     if (!notifier.withinLimit) {
-      void Toast.show(textOr('select_receiver_tip', '最多选择100人'));
+      void Toast.show(tr('select_receiver_tip'));
       return;
     }
     onClose({ [Keys.selectNodeList]: notifier.state.selected });
@@ -71,12 +69,12 @@ export function ReportDepartFilterPage({
         right={
           mode === 'multiple' ? (
             <Button fill="none" style={{ color: '#017AFF', fontSize: 16, padding: 0 }} onClick={done}>
-              {textOr('done', '完成')}
+              {tr('done')}
             </Button>
           ) : null
         }
       >
-        <h1 style={{ fontSize: 17, margin: 0 }}>{textOr('choose_user', '选择人员')}</h1>
+        <h1 style={{ fontSize: 17, margin: 0 }}>{tr('choose_user')}</h1>
       </NavBar>
       <OrgTreeBody
         status={state.status}

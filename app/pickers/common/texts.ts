@@ -9,35 +9,35 @@ export function textOr(key: string, fallback: string): string {
 /** The pickers' own texts; a language pack overrides each by its key. */
 export const PickerTexts = Object.freeze({
   get cancel() {
-    return textOr('cancel', '取消');
+    return tr('cancel');
   },
   get sure() {
-    return textOr('sure', '确定');
+    return tr('sure');
   },
   get retry() {
-    return textOr('retry', '重试');
+    return tr('retry');
   },
   get loadFailed() {
-    return textOr('load_error_and_retry', '加载失败，请重试');
+    return tr('load_error_and_retry');
   },
   get searchHint() {
-    return textOr('search_hint', '搜索');
+    return tr('search_hint');
   },
   get noData() {
-    return textOr('no_data', '暂无数据');
+    return tr('no_data');
   },
   get noRelated() {
-    return textOr('no_related_message_tip', '暂无相关数据');
+    return tr('no_related_message_tip');
   },
   /** The units after the numbers of the year, month, day, hour, minute and second wheels. */
   get suffixes() {
     return {
-      year: textOr('suffix_year', '年'),
-      month: textOr('suffix_month', '月'),
-      day: textOr('suffix_day', '日'),
-      hour: textOr('suffix_hour', '时'),
-      minute: textOr('suffix_minute', '分'),
-      second: textOr('suffix_second', '秒'),
+      year: tr('suffix_year'),
+      month: tr('suffix_month'),
+      day: tr('suffix_day'),
+      hour: tr('suffix_hour'),
+      minute: tr('suffix_minute'),
+      second: tr('suffix_second'),
     };
   },
 });

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { tr } from '../../i18n';
 import { Colors } from '../../design';
 import { ResourceSvgImage } from '../../design/resources';
 import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { textOr } from '../common/texts';
 
 export interface ExpandableTextRowProps {
   label: string;
@@ -102,7 +102,7 @@ export function ExpandableTextRow({
                   ...toggleStyle,
                 }}
               >
-                {expanded ? textOr('collapse', '收起') : textOr('expand', '展开')}
+                {expanded ? tr('collapse') : tr('expand')}
                 <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(180deg)' : undefined }}>
                   <ResourceSvgImage asset={ZuvoResource.icon.iconArrowDown} width={12} height={12} />
                 </span>

@@ -1,6 +1,6 @@
 import { AttachmentSource, UploadedFile } from '../../design/fields';
+import { tr } from '../../i18n';
 import { errorModelReader } from '../../design/states';
-import { textOr } from '../common/texts';
 import type { AttachmentFile, FormFieldSpec } from './field-description';
 import { FormFieldKind, fieldResult, type FormFieldResult } from './field-description';
 
@@ -128,10 +128,10 @@ export const AttachmentUploads = Object.freeze({
 
 /** The text a partly failed pick is toasted with. */
 export function uploadFailureText(outcome: UploadOutcome): string {
-  const reason = errorModelReader().userText(outcome.firstError) || textOr('upload_failed', '上传失败');
+  const reason = errorModelReader().userText(outcome.firstError) || tr('upload_failed');
   return outcome.files.length === 0 && outcome.failed === 1
     ? reason
-    : `${textOr('upload_failed_count_prefix', '上传失败的文件：')}${outcome.failed}（${reason}）`;
+    : `${tr('upload_failed_count_prefix')}${outcome.failed}（${reason}）`;
 }
 
 /** The files of one attachment field, and whether its errors are shown yet. */

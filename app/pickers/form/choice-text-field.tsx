@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { textOr } from '../common/texts';
+import { tr } from '../../i18n';
 import { ChoiceInput } from './choice-input';
 import type { ChoiceItem } from './choice-item';
 import { ChoiceFieldState } from './field-states';
@@ -19,7 +19,7 @@ export interface ChoiceFieldProps<V> extends FormFieldConfig<V> {
 }
 
 export function choiceHint(hint: string | undefined): string {
-  return hint || textOr('form_filed_hint_choice', '请选择');
+  return hint || tr('form_filed_hint_choice');
 }
 
 /** A field holding one choice, shown as its label; a tap runs the picker. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { textOr } from '../common/texts';
+import { tr } from '../../i18n';
 import { FieldLooks } from './field-looks';
 import { PlainTextFieldState } from './field-states';
 import type { FormFieldConfig, FormFieldState } from './form-store';
@@ -50,7 +50,7 @@ export function PlainTextField({
           <textarea
             aria-label={label}
             value={controller.text}
-            placeholder={hint || textOr('form_filed_hint_input', '请输入')}
+            placeholder={hint || tr('form_filed_hint_input')}
             disabled={!field.enabled}
             rows={3}
             onChange={(e) => controller.edit(e.target.value)}
@@ -64,7 +64,7 @@ export function PlainTextField({
           <input
             aria-label={label}
             value={controller.text}
-            placeholder={hint || textOr('form_filed_hint_input', '请输入')}
+            placeholder={hint || tr('form_filed_hint_input')}
             disabled={!field.enabled}
             inputMode={keyboard === 'decimal' ? 'decimal' : 'text'}
             onChange={(e) => {

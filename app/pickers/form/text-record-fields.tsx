@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { textOr } from '../common/texts';
+import { tr } from '../../i18n';
 import { FieldLooks } from './field-looks';
 import {
   CodedTextFieldState,
@@ -21,7 +21,7 @@ interface TextFieldLooks {
   hint?: string;
 }
 
-const placeholderOf = (hint: string | undefined) => hint || textOr('form_filed_hint_input', '请输入');
+const placeholderOf = (hint: string | undefined) => hint || tr('form_filed_hint_input');
 
 function ControlledInput({
   controller,

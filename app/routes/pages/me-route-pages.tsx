@@ -28,7 +28,7 @@ import { FileUploaderToken } from '../../files';
 import { CourseVideoApiToken, WorkbenchApiToken } from '../../net/api';
 import { AppPlatformConfigToken, EnvironmentConfigToken } from '../../net/environment';
 import { DeviceInfoProviderToken, SessionStoreToken, type NativeCookieStore } from '../../net/http';
-import { textOr } from '../../pickers';
+import { tr } from '../../i18n';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { ClipboardText } from '../../util/value';
@@ -73,7 +73,7 @@ export function MeTabRoutePage({ sl }: { sl: ServiceLocator }) {
   const scan = (
     <button
       type="button"
-      aria-label={textOr('scan', '扫一扫')}
+      aria-label={tr('scan')}
       data-testid="me-scan"
       style={{ border: 0, background: 'none', padding: 0, fontSize: 24, lineHeight: 1 }}
       onClick={() => void open('/scan').catch(() => undefined)}
@@ -172,8 +172,8 @@ export function AboutRoutePage({ sl }: { sl: ServiceLocator }) {
           toast: (text) => void Toast.show(text),
           mounted,
           texts: {
-            copied: textOr('ai_copy_success', '复制成功'),
-            failed: textOr('copy_failed_tip', '复制失败'),
+            copied: tr('ai_copy_success'),
+            failed: tr('copy_failed_tip'),
           },
         })
       }
@@ -190,25 +190,17 @@ export function AboutUsRoutePage({ sl }: { sl: ServiceLocator }) {
 
 export type PolicyKind = 'privacy' | 'services' | 'sdkPrivacy' | 'filing';
 
-const POLICY_PAGES: Record<PolicyKind, { titleKey: string; fallback: string; address: string }> = {
-  privacy: { titleKey: 'privacy_policy', fallback: '隐私政策', address: deployment.privacyPolicyUrl },
-  services: {
-    titleKey: 'service_protocol',
-    fallback: '软件服务协议',
-    address: deployment.serviceAgreementUrl,
-  },
-  sdkPrivacy: {
-    titleKey: 'sdk_privacy_policy',
-    fallback: '第三方SDK隐私政策',
-    address: deployment.sdkPrivacyPolicyUrl,
-  },
+const POLICY_PAGES: Record<PolicyKind, { titleKey: string; address: string }> = {
+  privacy: { titleKey: 'privacy_policy', address: deployment.privacyPolicyUrl },
+  services: { titleKey: 'service_protocol', address: deployment.serviceAgreementUrl },
+  sdkPrivacy: { titleKey: 'sdk_privacy_policy', address: deployment.sdkPrivacyPolicyUrl },
   // the filing page carries the about page's title
-  filing: { titleKey: 'about_zuvo', fallback: '关于ZUVO', address: deployment.filingSiteUrl },
+  filing: { titleKey: 'about_zuvo', address: deployment.filingSiteUrl },
 };
 
 export function PolicyRoutePage({ kind }: { kind: PolicyKind }) {
   const page = POLICY_PAGES[kind];
-  return <PolicyWebPage title={textOr(page.titleKey, page.fallback)} address={page.address} />;
+  return <PolicyWebPage title={tr(page.titleKey)} address={page.address} />;
 }
 
 export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -226,7 +218,7 @@ export function OnlineServiceRoutePage({ sl }: { sl: ServiceLocator }) {
 async function uploadedAddress(sl: ServiceLocator, file: PickedFile): Promise<string> {
   const answer = await sl.get(FileUploaderToken).upload(file);
   const url = avatarAddressOf(answer);
-  if (!url) throw new Error(textOr('upload_failed', '上传失败'));
+  if (!url) throw new Error(tr('upload_failed'));
   return url;
 }
 

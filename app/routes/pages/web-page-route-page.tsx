@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { tr } from '../../i18n';
-import { textOr } from '../../pickers';
 import { EnvironmentConfigToken, NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf, WebLinkRouter, type WebLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -106,7 +105,7 @@ export function WebPageRoutePage({
       url={url}
       title={title}
       links={links}
-      refusedText={textOr('page_address_missing', '页面地址未配置')}
+      refusedText={tr('page_address_missing')}
       {...(sl.isRegistered(HostPortsToken) && sl.get(HostPortsToken).framedPages
         ? { framedPages: sl.get(HostPortsToken).framedPages }
         : {})}

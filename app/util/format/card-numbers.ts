@@ -44,20 +44,72 @@ const newMantissa = (locale: string | undefined, digits: number) => {
   return (value: number) => format.format(value);
 };
 
+/** The units of a compact figure, largest first: each divisor and the text written after the scaled value. */
+type CompactUnits = readonly (readonly [divisor: number, unit: string])[];
+
+const LATIN_UNITS: CompactUnits = [
+  [1e9, 'B'],
+  [1e6, 'M'],
+  [1e3, 'K'],
+];
+const SIMPLIFIED_UNITS: CompactUnits = [
+  [1e8, '亿'],
+  [1e4, '万'],
+];
+// Traditional readers write both units in their own characters; Japanese shares 万 but writes 億.
+const TRADITIONAL_UNITS: CompactUnits = [
+  [1e8, '億'],
+  [1e4, '萬'],
+];
+const JAPANESE_UNITS: CompactUnits = [
+  [1e8, '億'],
+  [1e4, '万'],
+];
+
+const UNITS = new Map<string, CompactUnits>();
+
+function isTraditional(locale: string): boolean {
+  try {
+    return new Intl.Locale(locale.replace(/_/g, '-')).maximize().script === 'Hant';
+  } catch {
+    return /[-_](hant|tw|hk|mo)\b/i.test(locale);
+  }
+}
+
+function unitsOf(locale: string | undefined): CompactUnits {
+  const key = locale ?? '';
+  let units = UNITS.get(key);
+  if (units === undefined) {
+    const language = languageOf(locale);
+    units =
+      language === 'en'
+        ? LATIN_UNITS
+        : language === 'ja'
+          ? JAPANESE_UNITS
+          : language === 'zh' && isTraditional(key)
+            ? TRADITIONAL_UNITS
+            : SIMPLIFIED_UNITS;
+    UNITS.set(key, units);
+  }
+  return units;
+}
+
+/** The hundred-million and ten-thousand units as a reader of this locale writes them ("亿", "万" or "億", "萬"). */
+export function largeUnitsOf(locale: string | undefined): { hundredMillion: string; tenThousand: string } {
+  const units = languageOf(locale) === 'en' ? SIMPLIFIED_UNITS : unitsOf(locale);
+  return { hundredMillion: units[0]![1], tenThousand: units[1]![1] };
+}
+
 /**
- * A card's money value in the units of the app language: K, M and B for English, 万 and 亿 for every other
- * language. Negative values and small ones stay plain; there is no upper cap.
+ * A card's money value in the units of the app language: K, M and B for English, ten-thousands and
+ * hundred-millions for every other language, each in its own characters. Negative values and small ones stay
+ * plain; there is no upper cap.
  */
 export function formatCompactNumber(locale: string | undefined, value: number, fractionDigits = 0): string {
   const mantissa = localMantissa(locale, fractionDigits);
-  if (languageOf(locale) === 'en') {
-    if (value >= 1e9) return `${mantissa(value / 1e9)}B`;
-    if (value >= 1e6) return `${mantissa(value / 1e6)}M`;
-    if (value >= 1e3) return `${mantissa(value / 1e3)}K`;
-    return mantissa(value);
+  for (const [divisor, unit] of unitsOf(locale)) {
+    if (value >= divisor) return `${mantissa(value / divisor)}${unit}`;
   }
-  if (value >= 1e8) return `${mantissa(value / 1e8)}亿`;
-  if (value >= 1e4) return `${mantissa(value / 1e4)}万`;
   return mantissa(value);
 }
 

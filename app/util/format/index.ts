@@ -2,6 +2,7 @@
 export { rankAvatarUrl } from './avatar-url';
 export { CompactAmount } from './compact-amount';
 export { DateTimeX } from './date-times';
+export { monthLabelText } from './month-label';
 export { DecimalX } from './decimal-x';
 export { DecimalTextFormatter, SignedDecimalTextFormatter } from './decimal-text-formatters';
 export type { EditedText } from './decimal-text-formatters';
@@ -12,6 +13,7 @@ export type { Translate } from './translate';
 export {
   COUNT_CAP,
   formatCompactNumber,
+  largeUnitsOf,
   formatCountCapped,
   formatGoalAmount,
   languageOf,

@@ -2,7 +2,8 @@ import { Radio } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { Colors, Spacers } from '../../../design';
-import { tr } from '../../../i18n';
+import { tr, translationStore } from '../../../i18n';
+import { monthLabelText } from '../../../util/format';
 
 export interface MonthChoiceViewProps {
   /** The month shown now; marked among the choices. */
@@ -69,7 +70,7 @@ export function MonthChoiceView({ selected, choices, onChoose, onClose }: MonthC
                 block
                 style={{ '--icon-size': '20px', '--font-size': '15px' } as CSSProperties}
               >
-                {p}
+                {monthLabelText(p, translationStore().builtIn.languageCode)}
               </Radio>
             </div>
           ))}

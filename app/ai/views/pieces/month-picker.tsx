@@ -2,6 +2,8 @@ import { DownOutline } from 'antd-mobile-icons';
 import { onTaskFilterTap } from '../../../account/pieces';
 import { Fonts } from '../../../design';
 import { showSheet } from '../../../design/sheets';
+import { translationStore } from '../../../i18n';
+import { monthLabelText } from '../../../util/format';
 import { MonthChoiceView } from './month-choice-view';
 
 type Track = (event: string, properties: Record<string, string>) => void;
@@ -66,7 +68,7 @@ export function MonthPickerTrigger(props: MonthPickerTriggerProps) {
         color: '#4C4C4C',
       }}
     >
-      {props.value}
+      {monthLabelText(props.value, translationStore().builtIn.languageCode)}
       <DownOutline fontSize={16} color="#4C4C4C" />
     </button>
   );
