@@ -60,6 +60,21 @@ interface Entry {
   list?: string;
 }
 
+/**
+ * The entry of a fresh marking that is `step` again: the one showing the same words (its numbers, a clock or a
+ * count, may have moved on), else the one lying where it lay or bearing its test id, when no other does: the
+ * rows of a list share one test id, and the first of them is not the row that was meant.
+ */
+function findAgain(marked: readonly Entry[], step: Step, byPlace = true): Entry | undefined {
+  const words = (key: string) => key.replace(/\d+/g, '#');
+  const at = marked.filter((e) => e.at === step.at && (byPlace || e.at[0] !== 'D'));
+  return (
+    marked.find((e) => e.key === step.key) ??
+    marked.find((e) => words(e.key) === words(step.key)) ??
+    (at.length === 1 ? at[0] : undefined)
+  );
+}
+
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
 const BARREN_TAPS = 6;
 
@@ -587,9 +602,8 @@ export async function crawlTab(
       let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
       for (let attempt = 0; !(await target.count()) && attempt < 3; attempt++) {
         if (attempt) await page.waitForTimeout(400);
-        const found = (await mark()).find(
-          (e) => e.key === entry.key || (e.at === entry.at && e.at[0] !== 'D'),
-        );
+        // a spot of a redrawn screen found again by where it lies may be another entry by now
+        const found = findAgain(await mark(), entry, false);
         if (found) target = page.locator(`[data-crawl-id="${found.gen}-${found.id}"]`);
       }
       if (!(await target.count())) {
@@ -685,7 +699,7 @@ export async function crawlTab(
           // the page that closed may still be on its way out: a tap during its transition can miss
           for (let attempt = 0; attempt < 3; attempt++) {
             const marked = await mark();
-            const again = marked.find((e) => e.key === entry.key) ?? marked.find((e) => e.at === entry.at);
+            const again = findAgain(marked, entry);
             if (again)
               await page
                 .locator(`[data-crawl-id="${generation}-${again.id}"]`)
@@ -744,7 +758,7 @@ export async function crawlTab(
   /** Taps an entry of the screen on top, found by what it shows or where it lies. */
   const tapStep = async (step: Step): Promise<boolean> => {
     const marked = await mark();
-    const found = marked.find((e) => e.key === step.key) ?? marked.find((e) => e.at === step.at);
+    const found = findAgain(marked, step);
     if (!found) return false;
     await page
       .locator(`[data-crawl-id="${generation}-${found.id}"]`)
