@@ -11,7 +11,12 @@ const SHELL = `<!doctype html><html><body>
   const app = document.getElementById('app');
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
-      ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices']] },
+      ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
+      ['邮件', '/mail']] },
+    // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below
+    '/mail': { title: '邮件', fold: true },
+    '/attachment': { title: '附件' },
+    '/reply': { title: '回复' },
     // rows of one list under one test id, each opening a page of its own; the list is drawn anew each time it
     // is shown again (its unread counts are read again), so its rows are found again by what they show
     '/notices': { title: '通知', rows: [['客户通知', '/notice/customer'], ['线索通知', '/notice/lead'],
@@ -60,6 +65,23 @@ const SHELL = `<!doctype html><html><body>
       list.className = 'rows';
       el.append(list);
       drawRows(list, spec.rows);
+    }
+    if (spec.fold) {
+      const head = document.createElement('button');
+      head.textContent = '我 2025/12/26';
+      const body = document.createElement('div');
+      head.onclick = () => { body.hidden = !body.hidden; };
+      const open = (label, to) => {
+        const b = document.createElement('button');
+        b.textContent = label;
+        b.onclick = () => { history.pushState({}, '', to); show(to); };
+        return b;
+      };
+      const bar = document.createElement('div');
+      bar.setAttribute('role', 'toolbar');
+      bar.append(open('回复', '/reply'));
+      body.append(open('附件', '/attachment'), bar);
+      el.append(head, body);
     }
     if (spec.grid) {
       const grid = document.createElement('div');
@@ -151,6 +173,13 @@ test.describe('the no-dead-end crawl', () => {
       'home › 通知 › 客户通知 → /notice/customer',
       'home › 通知 › 线索通知 → /notice/lead',
       'home › 通知 › 其他通知 → /notice/other',
+    ]);
+    // a toolbar's action is tapped before the content above it, and a fold that hid entries still to be
+    // tapped is opened again for them
+    expect(walked.filter((line) => line.startsWith('home › 邮件 › '))).toEqual([
+      'home › 邮件 › 回复 → /reply',
+      'home › 邮件 › 我 2025/12/26 → /mail',
+      'home › 邮件 › 附件 → /attachment',
     ]);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);

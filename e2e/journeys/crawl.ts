@@ -54,6 +54,8 @@ interface Entry {
   at: string;
   /** A tab of a bar inside the screen: it changes what the screen shows in place. */
   tab: boolean;
+  /** An action of a toolbar: what the screen is for, tapped before the content above it. */
+  bar?: boolean;
   /** The marking it belongs to. */
   gen?: number;
   /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
@@ -208,6 +210,7 @@ function markEntries(generation: number): Entry[] {
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
+      ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
     });
   }
   return entries;
@@ -561,7 +564,13 @@ export async function crawlTab(
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
     const ident = (e: Entry) => (e.label || e.key).replace(/\d+/g, '#');
-    const order = (list: Entry[]) => [...list.filter((e) => !e.tab), ...list.filter((e) => e.tab)];
+    // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
+    // taps open pages already seen and would end the screen's walk before them
+    const order = (list: Entry[]) => [
+      ...list.filter((e) => e.bar && !e.tab),
+      ...list.filter((e) => !e.bar && !e.tab),
+      ...list.filter((e) => e.tab),
+    ];
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
     const queue = order(await mark());
@@ -658,7 +667,33 @@ export async function crawlTab(
       await check(step);
       if (there === here) {
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
-        const fresh = (await mark()).filter((e) => !queued.has(ident(e)));
+        let marked = await mark();
+        // a fold (an opened mail's header) that hid entries still to be tapped (the mail's actions) is tapped
+        // once more to open them again, as a person does who folded what they meant to use
+        const waiting = queue
+          .slice(i + 1)
+          .filter(
+            (e) =>
+              !e.tab &&
+              !risky(e.label) &&
+              !BACKS.test(e.label) &&
+              !(e.list && listed.has(e.list)) &&
+              !seen.has(`${here}|${ident(e)}`) &&
+              !findAgain(marked, e),
+          );
+        const again = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        if (again) {
+          await page
+            .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          if (!(await reaches(page, here, 500)) && !(await leave(page, here, target))) return 'lost';
+          marked = await mark();
+          const back = waiting.filter((e) => findAgain(marked, e)).length;
+          notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
+        }
+        const fresh = marked.filter((e) => !queued.has(ident(e)));
         for (const e of fresh) queued.add(ident(e));
         queue.splice(i + 1, 0, ...order(fresh));
         continue;
@@ -780,10 +815,14 @@ export async function crawlTab(
       .catch(() => undefined);
     await settle(page);
     if (await reaches(page, section, 500)) return true;
+    // the taps that first switched to it, again: the menu's opener and the pick it took (trying the menu's
+    // picks one by one below costs a switch to every other section first, seconds each)
     const way = sectionWays.get(section);
-    if (way?.length === 1) {
-      await tapStep(way[0]!);
+    if (way?.length) {
+      const from = await where(page);
+      for (const step of way) if (!(await tapStep(step))) break;
       if (await reaches(page, section)) return true;
+      if ((await where(page)).includes('[sheet]')) await leave(page, from, page.locator('body'));
     }
     // the menu that switches between sections lies behind the same opener in every section
     for (const opener of new Set([...sectionWays.values()].filter((w) => w.length > 1).map((w) => w[0]!))) {
