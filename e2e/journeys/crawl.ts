@@ -63,17 +63,21 @@ interface Entry {
 }
 
 /**
- * The entry of a fresh marking that is `step` again: the one showing the same words (its numbers, a clock or a
- * count, may have moved on), else the one lying where it lay or bearing its test id, when no other does: the
- * rows of a list share one test id, and the first of them is not the row that was meant.
+ * The entry of a fresh marking that is `step` again: the one showing the same words in the same spot, else the
+ * one spot bearing its test id or lying where it lay (a picker's opener shows the pick since made, and a pill of
+ * the same words may lie elsewhere), else one showing the same words (its numbers, a clock or a count, may
+ * have moved on), else the first in its spot. A spot shared by a list's rows (one test id for all) names none
+ * of them: the first row is not the row that was meant.
  */
 function findAgain(marked: readonly Entry[], step: Step, byPlace = true): Entry | undefined {
   const words = (key: string) => key.replace(/\d+/g, '#');
-  const at = marked.filter((e) => e.at === step.at && (byPlace || e.at[0] !== 'D'));
+  const there = marked.filter((e) => e.at === step.at && (byPlace || e.at[0] !== 'D'));
   return (
+    there.find((e) => e.key === step.key) ??
+    (there.length === 1 ? there[0] : undefined) ??
     marked.find((e) => e.key === step.key) ??
     marked.find((e) => words(e.key) === words(step.key)) ??
-    (at.length === 1 ? at[0] : undefined)
+    there[0]
   );
 }
 
@@ -415,6 +419,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       if (await reaches(page, before, 1_500)) return true;
       if (!(await where(page)).includes('[sheet]')) break;
     }
+    // the sheet lay over a page of its own (a pick that pushed a page, which opens with a sheet): that page is
+    // left too, as a person goes back on once the sheet is closed
+    const under = await where(page);
+    if (!under.includes('[') && under.split(' ')[0] !== before.split(' ')[0])
+      return leave(page, before, entry);
     return reaches(page, before, 500);
   }
   if (now.includes('[host page')) {
