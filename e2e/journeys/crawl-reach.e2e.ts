@@ -7,7 +7,7 @@ const REACH_TARGET = 0.9;
  * What the walks reach now, below the target: a ratchet, so a change that loses reach fails while the crawl
  * is brought up to the target. Raised as reach grows; goes once reach meets the target.
  */
-const REACH_FLOOR = 0.28;
+const REACH_FLOOR = 0.3;
 
 // Runs once every walk of the crawl has ended (the project depends on theirs): the walks split the app by role
 // and tab, and what they reached together is judged against the routes the app declares.

@@ -11,7 +11,19 @@ const SHELL = `<!doctype html><html><body>
   const app = document.getElementById('app');
   const PAGES = {
     '/main/home': { title: '首页', entries: [['客户', '/customer'], ['报表', '/report'],
-      ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar']] },
+      ['设置', '/settings'], ['死路', '/stuck'], ['日历', '/calendar'], ['通知', '/notices'],
+      ['邮件', '/mail']] },
+    // an opened mail: its header folds it, hiding its attachment and the toolbar of its actions below
+    '/mail': { title: '邮件', fold: true },
+    '/attachment': { title: '附件' },
+    '/reply': { title: '回复' },
+    // rows of one list under one test id, each opening a page of its own; the list is drawn anew each time it
+    // is shown again (its unread counts are read again), so its rows are found again by what they show
+    '/notices': { title: '通知', rows: [['客户通知', '/notice/customer'], ['线索通知', '/notice/lead'],
+      ['其他通知', '/notice/other']] },
+    '/notice/customer': { title: '客户通知' },
+    '/notice/lead': { title: '线索通知' },
+    '/notice/other': { title: '其他通知' },
     // a month grid: each day sits in a cell of its own and opens the same page
     '/calendar': { title: '日历', grid: ['甲', '乙', '丙', '丁', '戊', '己'] },
     '/day': { title: '当天' },
@@ -47,6 +59,29 @@ const SHELL = `<!doctype html><html><body>
       b.className = 'to-' + to.slice(1);
       b.onclick = () => { history.pushState({}, '', to); show(to); };
       el.append(b);
+    }
+    if (spec.rows) {
+      const list = document.createElement('div');
+      list.className = 'rows';
+      el.append(list);
+      drawRows(list, spec.rows);
+    }
+    if (spec.fold) {
+      const head = document.createElement('button');
+      head.textContent = '我 2025/12/26';
+      const body = document.createElement('div');
+      head.onclick = () => { body.hidden = !body.hidden; };
+      const open = (label, to) => {
+        const b = document.createElement('button');
+        b.textContent = label;
+        b.onclick = () => { history.pushState({}, '', to); show(to); };
+        return b;
+      };
+      const bar = document.createElement('div');
+      bar.setAttribute('role', 'toolbar');
+      bar.append(open('回复', '/reply'));
+      body.append(open('附件', '/attachment'), bar);
+      el.append(head, body);
     }
     if (spec.grid) {
       const grid = document.createElement('div');
@@ -88,10 +123,23 @@ const SHELL = `<!doctype html><html><body>
     app.append(el);
     stack.push(el);
   }
+  function drawRows(list, rows) {
+    list.replaceChildren();
+    for (const [label, to] of rows) {
+      const row = document.createElement('div');
+      row.setAttribute('role', 'button');
+      row.dataset.testid = 'notice-row';
+      row.textContent = label;
+      row.onclick = () => { history.pushState({}, '', to); show(to); };
+      list.append(row);
+    }
+  }
   addEventListener('popstate', () => {
     if (stack.length < 2 || PAGES[stack.at(-1).dataset.location].stuck) return;
     stack.pop().remove();
     stack.at(-1).inert = false;
+    const rows = stack.at(-1).querySelector('.rows');
+    if (rows) drawRows(rows, PAGES[stack.at(-1).dataset.location].rows);
   });
   history.replaceState({}, '', '/main/home');
   show('/main/home');
@@ -119,6 +167,19 @@ test.describe('the no-dead-end crawl', () => {
     expect(walked.filter((line) => line.startsWith('home › 日历 › '))).toEqual([
       'home › 日历 › 甲 → /day',
       'home › 日历 › 乙 → /day',
+    ]);
+    // each row of a list whose rows share a test id is found again as itself once the list was drawn anew
+    expect(walked.filter((line) => line.startsWith('home › 通知 › '))).toEqual([
+      'home › 通知 › 客户通知 → /notice/customer',
+      'home › 通知 › 线索通知 → /notice/lead',
+      'home › 通知 › 其他通知 → /notice/other',
+    ]);
+    // a toolbar's action is tapped before the content above it, and a fold that hid entries still to be
+    // tapped is opened again for them
+    expect(walked.filter((line) => line.startsWith('home › 邮件 › '))).toEqual([
+      'home › 邮件 › 回复 → /reply',
+      'home › 邮件 › 我 2025/12/26 → /mail',
+      'home › 邮件 › 附件 → /attachment',
     ]);
     // a switch is never flipped
     expect(await page.evaluate(() => (window as { switched?: boolean }).switched ?? false)).toBe(false);

@@ -54,10 +54,31 @@ interface Entry {
   at: string;
   /** A tab of a bar inside the screen: it changes what the screen shows in place. */
   tab: boolean;
+  /** An action of a toolbar: what the screen is for, tapped before the content above it. */
+  bar?: boolean;
   /** The marking it belongs to. */
   gen?: number;
   /** The list element it is a row of, if any: rows of one list share it, and so do a menu's entries. */
   list?: string;
+}
+
+/**
+ * The entry of a fresh marking that is `step` again: the one showing the same words in the same spot, else the
+ * one spot bearing its test id or lying where it lay (a picker's opener shows the pick since made, and a pill of
+ * the same words may lie elsewhere), else one showing the same words (its numbers, a clock or a count, may
+ * have moved on), else the first in its spot. A spot shared by a list's rows (one test id for all) names none
+ * of them: the first row is not the row that was meant.
+ */
+function findAgain(marked: readonly Entry[], step: Step, byPlace = true): Entry | undefined {
+  const words = (key: string) => key.replace(/\d+/g, '#');
+  const there = marked.filter((e) => e.at === step.at && (byPlace || e.at[0] !== 'D'));
+  return (
+    there.find((e) => e.key === step.key) ??
+    (there.length === 1 ? there[0] : undefined) ??
+    marked.find((e) => e.key === step.key) ??
+    marked.find((e) => words(e.key) === words(step.key)) ??
+    there[0]
+  );
 }
 
 /** Taps in a row that add no route, after which a screen below the tab is left for the ones not seen yet. */
@@ -193,6 +214,7 @@ function markEntries(generation: number): Entry[] {
         '[role="tab"], .adm-tabs-tab, .adm-capsule-tabs-tab, .adm-segmented-item, .adm-jumbo-tabs-tab',
       ),
       ...(listOf(el) ? { list: listOf(el)! } : {}),
+      ...(el.closest('[role="toolbar"]') ? { bar: true } : {}),
     });
   }
   return entries;
@@ -397,6 +419,11 @@ async function leave(page: Page, before: string, entry: Locator): Promise<boolea
       if (await reaches(page, before, 1_500)) return true;
       if (!(await where(page)).includes('[sheet]')) break;
     }
+    // the sheet lay over a page of its own (a pick that pushed a page, which opens with a sheet): that page is
+    // left too, as a person goes back on once the sheet is closed
+    const under = await where(page);
+    if (!under.includes('[') && under.split(' ')[0] !== before.split(' ')[0])
+      return leave(page, before, entry);
     return reaches(page, before, 500);
   }
   if (now.includes('[host page')) {
@@ -546,7 +573,13 @@ export async function crawlTab(
     // an entry is one per label on a screen; the tabs of a bar inside it come last, as each shows other entries
     // the numbers an entry shows (a clock, a count, a day) change while the walk looks: it stays one entry
     const ident = (e: Entry) => (e.label || e.key).replace(/\d+/g, '#');
-    const order = (list: Entry[]) => [...list.filter((e) => !e.tab), ...list.filter((e) => e.tab)];
+    // a toolbar's actions come first: a mail's reply and forward lie below its people and its thread, whose
+    // taps open pages already seen and would end the screen's walk before them
+    const order = (list: Entry[]) => [
+      ...list.filter((e) => e.bar && !e.tab),
+      ...list.filter((e) => !e.bar && !e.tab),
+      ...list.filter((e) => e.tab),
+    ];
     const listed = new Set<string>();
     const rowLandings = new Map<string, string[]>();
     const queue = order(await mark());
@@ -587,9 +620,8 @@ export async function crawlTab(
       let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
       for (let attempt = 0; !(await target.count()) && attempt < 3; attempt++) {
         if (attempt) await page.waitForTimeout(400);
-        const found = (await mark()).find(
-          (e) => e.key === entry.key || (e.at === entry.at && e.at[0] !== 'D'),
-        );
+        // a spot of a redrawn screen found again by where it lies may be another entry by now
+        const found = findAgain(await mark(), entry, false);
         if (found) target = page.locator(`[data-crawl-id="${found.gen}-${found.id}"]`);
       }
       if (!(await target.count())) {
@@ -644,7 +676,33 @@ export async function crawlTab(
       await check(step);
       if (there === here) {
         // a toggle or a tab inside the screen: what it shows now joins the walk, before the bar's other tabs
-        const fresh = (await mark()).filter((e) => !queued.has(ident(e)));
+        let marked = await mark();
+        // a fold (an opened mail's header) that hid entries still to be tapped (the mail's actions) is tapped
+        // once more to open them again, as a person does who folded what they meant to use
+        const waiting = queue
+          .slice(i + 1)
+          .filter(
+            (e) =>
+              !e.tab &&
+              !risky(e.label) &&
+              !BACKS.test(e.label) &&
+              !(e.list && listed.has(e.list)) &&
+              !seen.has(`${here}|${ident(e)}`) &&
+              !findAgain(marked, e),
+          );
+        const again = !entry.tab && waiting.length ? findAgain(marked, entry) : undefined;
+        if (again) {
+          await page
+            .locator(`[data-crawl-id="${again.gen}-${again.id}"]`)
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          await settle(page);
+          if (!(await reaches(page, here, 500)) && !(await leave(page, here, target))) return 'lost';
+          marked = await mark();
+          const back = waiting.filter((e) => findAgain(marked, e)).length;
+          notes.push(`${here}: ${step} hid ${waiting.length} entries, tapped again: ${back} back`);
+        }
+        const fresh = marked.filter((e) => !queued.has(ident(e)));
         for (const e of fresh) queued.add(ident(e));
         queue.splice(i + 1, 0, ...order(fresh));
         continue;
@@ -685,7 +743,7 @@ export async function crawlTab(
           // the page that closed may still be on its way out: a tap during its transition can miss
           for (let attempt = 0; attempt < 3; attempt++) {
             const marked = await mark();
-            const again = marked.find((e) => e.key === entry.key) ?? marked.find((e) => e.at === entry.at);
+            const again = findAgain(marked, entry);
             if (again)
               await page
                 .locator(`[data-crawl-id="${generation}-${again.id}"]`)
@@ -744,7 +802,7 @@ export async function crawlTab(
   /** Taps an entry of the screen on top, found by what it shows or where it lies. */
   const tapStep = async (step: Step): Promise<boolean> => {
     const marked = await mark();
-    const found = marked.find((e) => e.key === step.key) ?? marked.find((e) => e.at === step.at);
+    const found = findAgain(marked, step);
     if (!found) return false;
     await page
       .locator(`[data-crawl-id="${generation}-${found.id}"]`)
@@ -766,10 +824,14 @@ export async function crawlTab(
       .catch(() => undefined);
     await settle(page);
     if (await reaches(page, section, 500)) return true;
+    // the taps that first switched to it, again: the menu's opener and the pick it took (trying the menu's
+    // picks one by one below costs a switch to every other section first, seconds each)
     const way = sectionWays.get(section);
-    if (way?.length === 1) {
-      await tapStep(way[0]!);
+    if (way?.length) {
+      const from = await where(page);
+      for (const step of way) if (!(await tapStep(step))) break;
       if (await reaches(page, section)) return true;
+      if ((await where(page)).includes('[sheet]')) await leave(page, from, page.locator('body'));
     }
     // the menu that switches between sections lies behind the same opener in every section
     for (const opener of new Set([...sectionWays.values()].filter((w) => w.length > 1).map((w) => w[0]!))) {

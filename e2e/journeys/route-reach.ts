@@ -140,14 +140,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/main/manage/analysis/ai-data-analysis',
   '/main/manage/analysis/ai-team-analysis',
   '/main/manage/teamWork',
-  '/main/notice/module/:module',
-  '/main/notice/detail/:id',
-  '/main/notice/setting',
-  '/main/notice/other',
-  '/main/notice/update',
-  '/main/notice/update/detail/:id',
-  '/main/notice/ali-message',
-  '/mail/list/v2',
   '/mail/list/batchEdit',
   '/mail/tag/select',
   '/mail/distribute',
@@ -163,7 +155,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/recommendSendMail',
   '/addressBook',
   '/file/cloudDisk/select',
-  '/cloudDisk/view',
   '/company/:id/action/assign',
   '/company/:id/action/reassign',
   '/company/:id/action/shareCustomer',
@@ -172,8 +163,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/select/publicReason',
   '/weeklyReport',
   '/noticedetail',
-  '/companyWillPublicList',
-  '/aliNoticeList',
   '/reportList',
   '/company/urlMatchInfo',
   '/whatsAppBusiness/conversationList',
@@ -198,7 +187,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/message/update/list',
   '/message/update/detail',
   '/ai/analyze',
-  '/ai/mail',
   '/ai/mail/compose',
   '/ai/team/analysis',
   '/ai/background-check-tab/:refer_type/:refer_id',
@@ -215,8 +203,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/products/:id/sublist',
   '/opportunities/create',
   '/opportunities/edit',
-  '/opportunity/stage_change',
-  '/opportunity/transfer',
   '/negotiation/search',
   '/negotiation',
   '/whatsapp/chatGroupManage/:account_id/:session_id',
@@ -227,7 +213,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/whatsapp/channel/list/conversation_list/:channel_id/record/:session_id',
   '/whatsapp/channel/list',
   '/conversation/whatsapp',
-  '/mail/exchange',
   '/whatsapp/chat/:session_id',
   '/whatsapp/sessionGroup/management/:account_id',
   '/icp/record',
@@ -235,7 +220,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/workReport/edit',
   '/holiday/schedule',
   '/notice/list',
-  '/notice/other',
   '/reportDetail',
   '/workReport/list',
   '/reportSetting',
@@ -250,7 +234,6 @@ const NOT_REACHED_YET: readonly string[] = [
   '/company/:companyId/action/movePublic',
   '/select/productGroup/v2',
   '/company/trails/:trail_id/comments',
-  '/opportunity/trails/:trail_id/comments',
   '/inquiryFeedback/create',
   '/inquiryFeedback/edit/:id',
   '/select/supplier',
@@ -274,6 +257,33 @@ const NOT_REACHED_YET: readonly string[] = [
   '/manage/management_tab/pk_detail',
   '/performance/v2',
   '/page',
+];
+
+/**
+ * Routes declared twice, under the notification tab and at the top level: every entry of the app opens the
+ * top-level form (the centre pushes "/notice/other", not "/main/notice/other"), which the walks reach or name.
+ */
+const DECLARED_TWICE: Readonly<Record<string, string>> = {
+  '/main/notice/module/:module': '/notice/:module/list',
+  '/main/notice/detail/:id': '/notice/detail/:notificationId',
+  '/main/notice/setting': '/notice/setting',
+  '/main/notice/other': '/notice/other',
+  '/main/notice/update': '/message/update/list',
+  '/main/notice/update/detail/:id': '/message/update/detail',
+  '/main/notice/ali-message': '/aliNoticeList',
+};
+
+/**
+ * Pages no page of the app links to (no code but the route table names their location): only a location from
+ * outside opens them, a notice's jump or a link the service or the host sends.
+ */
+const ONLY_FROM_OUTSIDE: readonly string[] = [
+  '/cloudDisk/view',
+  '/mail/exchange',
+  '/companyWillPublicList',
+  '/opportunity/stage_change',
+  '/opportunity/transfer',
+  '/opportunity/trails/:trail_id/comments',
 ];
 
 /** Pages the walks reach in one run and not the next, as their time runs out at another step. */
@@ -300,6 +310,15 @@ const REACHED_AT_TIMES: readonly string[] = [
   '/business_progress/history',
   '/chat/detail',
   '/main/manage/businessProgress',
+  '/editAddressBook',
+  '/company_choose',
+  '/manage/analyse/deal',
+  '/manage/analyse/deal/ranking',
+  '/successOrderList/v2',
+  '/mail/list/v2',
+  '/aliNoticeList',
+  '/ai/mail',
+  '/notice/other',
 ];
 
 export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -314,6 +333,18 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,
       "a later entry: the kit's not-available page until the page behind it is built",
+    ]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(DECLARED_TWICE).map(([template, other]) => [
+      template,
+      `declared twice: the app's entries open the other form, ${other}`,
+    ]),
+  ),
+  ...Object.fromEntries(
+    ONLY_FROM_OUTSIDE.map((template) => [
+      template,
+      'opened from outside: no page of the app links to it, only a location sent from outside opens it',
     ]),
   ),
   ...Object.fromEntries(NOT_REACHED_YET.map((template) => [template, 'not reached by the crawl yet'])),

@@ -177,6 +177,7 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       {placedBars}
       <div
         data-testid="mail-action-bar"
+        role="toolbar"
         style={{
           // stays at the bottom edge while the rest of its mail reaches below it, and rests at the mail's end;
           // left without a z-index so the entry's loading layer still covers it
