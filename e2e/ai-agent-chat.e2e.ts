@@ -157,8 +157,9 @@ test.describe('the AI writing chat', () => {
     const slow = page.getByTestId('ai-message-assistant').filter({ hasText: '一段一段' });
     await expect(slow).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('ai-compose-stop')).toBeVisible();
-    // while it is written the answer ends in the blinking caret
-    await expect(slow.getByTestId('ai-stream-cursor')).toBeVisible();
+    // while it is written the answer ends in the blinking cursor, the growing line under it
+    await expect(slow.getByTestId('generation-cursor')).toBeVisible();
+    await expect(slow.getByTestId('gradient-line')).toBeVisible();
     await shot(page, 'streaming');
     await choice.getByText('正式').click();
     await expect(slow.getByTestId('ai-message-stopped')).toBeVisible();

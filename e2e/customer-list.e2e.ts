@@ -96,7 +96,11 @@ test.describe('the customer lists', () => {
     await expect(page.getByTestId('company-list-total')).toContainText('2');
     expect((await listForms(sandbox)).at(-1)).toMatchObject({ swarm_id: '3', show_all: '1' });
     await tabs.nth(2).click();
-    await page.getByTestId('swarm-sheet').getByText('北欧重点客户').click();
+    // a swarm with sub-swarms is a closed section until its chevron opens it
+    const sheet = page.getByTestId('swarm-sheet');
+    await expect(sheet.getByText('北欧重点客户')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '北欧客户', expanded: false }).click();
+    await sheet.getByText('北欧重点客户').click();
     await expect(page.getByTestId('swarm-sheet')).toHaveCount(0);
     await expect(tabs.nth(2)).toHaveText('北欧重点客户');
     await expect(page.getByTestId('company-list-total')).toContainText('1');

@@ -50,6 +50,23 @@ test.describe('the customer to-do feed', () => {
     await expect(items(page).first()).toContainText('kenji@sakura-living.example');
   });
 
+  test("a suggestion's tile opens the mails exchanged with its address", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/customer', '506');
+    await items(page).filter({ hasText: 'omar@desert-bloom.example' }).getByTestId('todo-item-title').click();
+    await expect(page.getByTestId('exchange-mail-page')).toBeVisible();
+    // the page lists what was exchanged with that address
+    await expect
+      .poll(
+        async () => (await sandbox.requests({ role: 'api', path: 'ironBloom/mailRead/searchList' })).length,
+      )
+      .toBeGreaterThan(0);
+  });
+
   test('a refused action shows its text and keeps the item and the count', async ({
     page,
     sandbox,

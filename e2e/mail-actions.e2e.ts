@@ -77,13 +77,17 @@ test.describe('mail actions on the reading page', () => {
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailWrite/batchEdit' })).length)
       .toBe(2);
 
-    // the open to-do is completed after the question
+    // the open to-do shows its reminder among the header rows, and is completed after the question
+    const reminder = page.getByTestId('mail-todo-reminder');
+    await expect(reminder).toBeVisible();
+    await expect(reminder.getByTestId('mail-todo-complete')).toHaveText('完成');
     await bar.getByTestId('mail-bar-more').click();
     await pick(page, 'mark', 'completeTodo');
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '完成' }).click();
     await expect
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailWrite/setCompleted' })).length)
       .toBe(1);
+    await expect(reminder).toHaveCount(0);
     await bar.getByTestId('mail-bar-more').click();
     await sheet(page).getByTestId('mail-sheet-mark').click();
     await expect(sheet(page).getByTestId('mail-sheet-addTodo')).toBeVisible();

@@ -230,4 +230,10 @@ test('the mails exchanged with an address open in the reading page', async ({ pa
   await tabs.filter({ hasText: '收件' }).click();
   await row(page, '询价：LED 面板灯 2000 件').click();
   await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
+
+  // named by its mailbox, the page searches that mailbox only: the archive mailbox holds none of these
+  await page.goto('/#/mail/exchange?mailbox_id=502&customer_emails=omar@alnoor-trading.example');
+  await expect(page.getByTestId('exchange-mail-empty')).toBeVisible();
+  await page.goto('/#/mail/exchange?mailbox_id=501&customer_emails=omar@alnoor-trading.example');
+  await expect(row(page, '询价：LED 面板灯 2000 件')).toBeVisible();
 });

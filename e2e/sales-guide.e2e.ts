@@ -25,7 +25,8 @@ test.describe('the sales guide of a conversation', () => {
     await retry.click();
 
     await expect(page.getByRole('button', { name: '销售流程' })).toContainText('Standard sale > Inquiry');
-    await expect(page.getByRole('button', { name: 'First reply' })).toHaveAttribute('aria-pressed', 'true');
+    const links = page.getByRole('tablist', { name: 'links' });
+    await expect(links.getByRole('tab', { name: 'First reply' })).toHaveAttribute('aria-selected', 'true');
 
     // 25 scripts: the first page holds 20, the end of the list brings the rest
     const list = page.getByTestId('guide-list');
@@ -57,8 +58,9 @@ test.describe('the sales guide of a conversation', () => {
     // the link's own suggestion; another link of the stage: its content shows and the conversation is moved there
     await page.getByRole('tab', { name: '建议' }).click();
     await expect(page.getByText('Ask which fabric weight the buyer prefers before quoting.')).toBeVisible();
-    await page.getByRole('button', { name: 'Needs check' }).click();
-    await expect(page.getByRole('button', { name: 'Needs check' })).toHaveAttribute('aria-pressed', 'true');
+    await links.getByRole('tab', { name: 'Needs check' }).click();
+    await expect(links.getByRole('tab', { name: 'Needs check' })).toHaveAttribute('aria-selected', 'true');
+    await expect(links.getByRole('tab', { name: 'First reply' })).toHaveAttribute('aria-selected', 'false');
     await expect
       .poll(async () => (await sandbox.requests({ role: 'api', path: MOVE })).map((r) => r.status))
       .toEqual([200]);

@@ -65,8 +65,6 @@ export {
   MediaUploadResult,
 } from './batch-uploads';
 export type { AttachmentEntry } from './batch-uploads';
-export { MemoryImageRegistry, memoryImageKey } from './memory-image-registry';
-export type { ImageCacheEviction, MemoryImageEntry, MemoryImageStore } from './memory-image-registry';
 export { CustomerFileActionsBloc, CustomerFilesListBloc, CustomerFilesPage } from './customer-files-page';
 export type { CustomerFilesPageProps } from './customer-files-page';
 export { AttachmentUploadField } from './upload-field-picking';

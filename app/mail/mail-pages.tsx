@@ -209,16 +209,6 @@ function ExchangeMailRoutePage({
       .map((e) => e.trim())
       .filter((e) => e !== ''),
   );
-  const [userId, setUserId] = useState<bigint | undefined>(mailboxId === null ? -1n : undefined);
-  useEffect(() => {
-    if (mailboxId === null) return;
-    let live = true;
-    void s.userId().then((id) => live && setUserId(id ?? -1n));
-    return () => {
-      live = false;
-    };
-  }, [s, mailboxId]);
-  if (userId === undefined) return null;
   const deps = { api: s.api, converter: s.converter, log: (m: string, e: unknown) => s.logger.severe(m, e) };
   return (
     <Suspense fallback={null}>
@@ -231,7 +221,8 @@ function ExchangeMailRoutePage({
             customerEmails={emails}
             mailType={direction}
             mailboxId={mailboxId}
-            userId={userId}
+            // 0 names the caller: the service searches the caller's own view of that mailbox
+            userId={0n}
             track={s.track}
             onOpen={(mailId, owner) => void router.push(readingPageLocation(mailId, owner))}
           />

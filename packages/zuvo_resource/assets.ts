@@ -76,6 +76,10 @@ export const ZuvoResource = Object.freeze({
     icCompanyPrivate: svg('res/icon/ic_company_private.svg'),
     icCompanyPublic: svg('res/icon/ic_company_public.svg'),
     icError: svg('res/icon/ic_error.svg'),
+    /** The product mark of the about page. */
+    iconZuvoLogo: svg('res/icon/icon_zuvo_logo.svg'),
+    /** The about-us page's business e-mail. */
+    iconEmail: svg('res/icon/icon_email.svg'),
     icLast: svg('res/icon/ic_last.svg'),
     icLastGray: svg('res/icon/ic_last_gray.svg'),
     icNetError: svg('res/icon/ic_net_error.svg'),

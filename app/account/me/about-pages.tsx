@@ -1,5 +1,8 @@
 import { List, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { CustomEmptyView, Toast, errorToastText } from '../../design/states';
 import { textOr } from '../../pickers';
 import { useRouter } from '../../platform/router';
@@ -103,7 +106,7 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
       type="button"
       key={location}
       onClick={() => void router.push(location)}
-      style={{ height: 20, padding: 0, border: 0, background: 'none', color: 'var(--adm-color-primary)' }}
+      style={{ height: 20, padding: 0, border: 0, background: 'none', color: Colors.brandColor7 }}
     >
       {label}
     </button>
@@ -112,10 +115,9 @@ export function AboutPage({ version, platform, deployment, copyDeviceInfo }: Abo
   return (
     <Page title={textOr('about_zuvo', '关于ZUVO')}>
       <div style={{ height: 20 }} />
-      <div
-        aria-hidden
-        style={{ alignSelf: 'center', width: 64, height: 64, borderRadius: 14, background: '#017AFF' }}
-      />
+      <div aria-hidden data-testid="about-logo" style={{ alignSelf: 'center' }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.iconZuvoLogo} width={64} height={64} />
+      </div>
       <div style={{ height: 10 }} />
       <div data-testid="about-version" style={{ textAlign: 'center', color: '#1A1A1A' }}>
         {`ZUVO ${state.version ?? ''}`}
@@ -168,13 +170,14 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
     platform.hasNativeImplementation && d.businessEmail
       ? launchIfAble(launcher, `mailto:${encodeURIComponent(d.businessEmail)}`)
       : undefined;
-  const half = (onTap: () => unknown, value: string, note: string, testId: string) => (
+  const half = (onTap: () => unknown, icon: SvgAsset, value: string, note: string, testId: string) => (
     <div
       role="button"
       data-testid={testId}
       onClick={() => void onTap()}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
+      <ResourceSvgImage asset={icon} width={26} height={26} />
       <span style={{ color: '#000', fontSize: 15, whiteSpace: 'nowrap' }}>{value}</span>
       <span style={{ color: '#999', fontSize: 12 }}>{note}</span>
     </div>
@@ -239,12 +242,19 @@ export function AboutUsPage({ deployment, platform, launcher }: AboutUsPageProps
       >
         {half(
           callServicePhone,
+          ZuvoResource.icon.trail.iconPhone,
           d.servicePhoneShown,
           textOr('contract_date', '工作日 9:00-18:00'),
           'about-us-phone',
         )}
         <span style={{ width: 1, height: 69, background: '#B6B6B6' }} />
-        {half(mailBusiness, d.businessEmail, textOr('business_cooperation', '商务合作'), 'about-us-email')}
+        {half(
+          mailBusiness,
+          ZuvoResource.icon.iconEmail,
+          d.businessEmail,
+          textOr('business_cooperation', '商务合作'),
+          'about-us-email',
+        )}
       </div>
     </Page>
   );

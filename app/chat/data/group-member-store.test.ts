@@ -13,7 +13,6 @@ import {
   GROUP_MEMBER_TABLE_SQL,
   GroupMemberCache,
   GroupMemberStore,
-  groupMemberIdsOf,
   groupMemberRowOf,
   type GroupMemberRow,
 } from './group-member-store';
@@ -47,16 +46,6 @@ describe('GroupMemberStore.replace', () => {
     expect(() => GroupMemberStore.replace(db, 's1', [member(4n), bad])).toThrow(TypeError);
     expect(GroupMemberStore.list(db, 's1').map((r) => r.visitorId)).toEqual(['1', '2']);
   });
-});
-
-describe('groupMemberIdsOf', () => {
-  it.each([
-    ['no value', undefined, []],
-    ['an empty value', [], []],
-    ['members', [[{ id: 7, name: 'a' }, { id: '8' }, {}]], ['7', '8', '']],
-    ['not a list of maps', [[1, 2]], []],
-    ['not a list', ['x'], []],
-  ] as const)('%s', (_name, value, ids) => expect(groupMemberIdsOf(value)).toEqual(ids));
 });
 
 describe('the member store', () => {

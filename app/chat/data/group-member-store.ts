@@ -104,22 +104,6 @@ export const GroupMemberStore = {
   },
 };
 
-/** The member ids a group form holds: its first element is the list of chosen members; anything else, none. */
-export function groupMemberIdsOf(formValue: readonly unknown[] | undefined): string[] {
-  try {
-    if (!formValue || formValue.length === 0) return [];
-    const members = formValue[0];
-    if (!Array.isArray(members)) return [];
-    return members.map((m) => {
-      if (m === null || typeof m !== 'object') throw new TypeError('not a member');
-      const id = (m as Record<string, unknown>).id;
-      return id === undefined || id === null ? '' : String(id);
-    });
-  } catch {
-    return [];
-  }
-}
-
 /** A member of a group's member list as the group pages hold it; its role by wire name, when it has one. */
 export interface GroupMemberModel {
   readonly visitorId: bigint;

@@ -305,7 +305,7 @@ describe('tapping a tile', () => {
       'customer',
       506n,
       { email: 'a@x.example', companyId: 9n },
-      '/comeGoMail?email=a%40x.example',
+      '/mail/exchange?customer_emails=a%40x.example',
     ],
     ['a suggestion without an address', 'customer', 506n, { companyId: 9n }, undefined],
     ['a customer item', 'customer', 501n, { companyId: 9n }, '/company/detail?company_id=9'],

@@ -175,8 +175,10 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
    */
   tileLocation(item: TodoFeedItem): string | undefined {
     if (this.family === 'customer') {
+      // The exchanged-mails page is this app's "/mail/exchange"; the older "/comeGoMail" location has no page
+      // here. The suggestion names no mailbox, so the page lists the exchanges of every mailbox.
       if (this.feedType === 506n)
-        return item.email ? buildLocation('/comeGoMail', { email: item.email }) : undefined;
+        return item.email ? buildLocation('/mail/exchange', { customer_emails: item.email }) : undefined;
       return item.companyId !== undefined
         ? buildLocation('/company/detail', { company_id: item.companyId.toString() })
         : undefined;

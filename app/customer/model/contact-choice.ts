@@ -2,11 +2,11 @@ import type { ContactBrief } from '../data/company-list-api';
 
 /** One row of the contact selection: a contact of the customer and whether mail can go to it. */
 export interface ContactChoice {
-  /** The contact id, the key the selection is held by. */
+  /** The contact id, the row's key. */
   readonly id: string;
   /** The name, or "--" when it is empty. */
   readonly name: string;
-  /** The e-mail address as sent (trimmed); empty when the contact has none. */
+  /** The e-mail address as sent (trimmed), the key the selection is held by; empty when the contact has none. */
   readonly email: string;
   readonly isMain: boolean;
   readonly hasEmail: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onContactSearchResult, onFeedMore, visitListParams } from './customer-navigation';
+import { onContactSearchResult, onFeedMore } from './customer-navigation';
 
 function navigator(pushResult: unknown = undefined) {
   const calls: string[] = [];
@@ -45,15 +45,5 @@ describe('onFeedMore', () => {
       remove: () => void nav.calls.push('remove'),
     });
     expect(nav.calls).toEqual(calls);
-  });
-});
-
-describe('visitListParams', () => {
-  it.each([
-    ['7', undefined, '{"companyId":"7"}'],
-    ['7', '1', '{"companyId":"7","add_enable":"1"}'],
-    [undefined, '0', '{"add_enable":"0"}'],
-  ])('%s / %s gives %s', (companyId, addEnable, expected) => {
-    expect(visitListParams(companyId, addEnable)).toBe(expected);
   });
 });

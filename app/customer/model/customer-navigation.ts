@@ -63,11 +63,3 @@ export async function onFeedMore(
   await navigator.push(ALL_COMPANIES_PATH);
   if ((await section.reload()) === 0) section.remove();
 }
-
-/** The page parameters of a customer's visit list: a JSON map with only the values present, in order. */
-export function visitListParams(companyId: string | undefined, addEnable: string | undefined): string {
-  return JSON.stringify({
-    ...(companyId !== undefined ? { companyId } : {}),
-    ...(addEnable !== undefined ? { add_enable: addEnable } : {}),
-  });
-}

@@ -24,18 +24,21 @@ const ALL_SWARM = (): SwarmInfo[] => [
 
 function rig(
   rights: Array<CompanyListRights | Error>,
-  swarmAnswer: () => SwarmInfo[] = ALL_SWARM,
+  swarmAnswer: () => SwarmInfo[] | Promise<SwarmInfo[]> = ALL_SWARM,
   listFailure: () => Error | undefined = () => undefined,
+  ownerType: 'private' | 'public' = 'private',
+  listGate: Promise<void> = Promise.resolve(),
 ) {
   const forms: CompanyListForm[] = [];
   const swarmAsks: Array<[boolean, readonly string[]]> = [];
-  const holders = new CompanyListPageHolders('private', {
+  const holders = new CompanyListPageHolders(ownerType, {
     api: {
-      companyList: (form) => {
+      companyList: async (form) => {
         forms.push(form);
+        await listGate;
         const failure = listFailure();
-        if (failure) return Promise.reject(failure);
-        return Promise.resolve(new PagedResult({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 }));
+        if (failure) throw failure;
+        return new PagedResult({ list: [{ company_id: '5', name: 'A' }], totalItem: 1 });
       },
     },
     countries: new CountryNames({ readText: () => Promise.reject(new Error('no file')) }),
@@ -279,5 +282,42 @@ describe('the filter bar beside the panel on the private list', () => {
     expect(JSON.parse(String(forms.at(-1)?.filters))).toEqual([
       { field: 'group_id', operator: 'in', object_name: 'objCompany', value: ['9', '0'] },
     ]);
+  });
+});
+
+describe('the page shows its list once the start has its parts', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<['private' | 'public', string]>([
+    // the private list waits for the swarms as well as its first page
+    ['private', 'starting'],
+    // the public list shows with either in
+    ['public', 'ready'],
+  ])('%s: with the first page in and the swarms still out the page is %s', async (ownerType, before) => {
+    let swarmsIn: (swarms: SwarmInfo[]) => void = () => undefined;
+    const swarms = new Promise<SwarmInfo[]>((resolve) => (swarmsIn = resolve));
+    const { holders, loaded } = rig([{ view: true, create: false }], () => swarms, undefined, ownerType);
+    const next = loaded();
+    await holders.start();
+    await next;
+    await settle();
+    expect(holders.state.kind).toBe(before);
+    swarmsIn(ALL_SWARM());
+    await settle();
+    expect(holders.state).toEqual({ kind: 'ready' });
+  });
+
+  it('private: swarms in before the first page wait for the page', async () => {
+    let answer: () => void = () => undefined;
+    const page = new Promise<void>((resolve) => (answer = resolve));
+    const { holders } = rig([{ view: true, create: false }], ALL_SWARM, undefined, 'private', page);
+    await holders.start();
+    await settle();
+    expect(holders.swarmBar.state).toMatchObject({ kind: 'loaded' });
+    expect(holders.state.kind).toBe('starting');
+    answer();
+    await settle();
+    await settle();
+    expect(holders.state).toEqual({ kind: 'ready' });
   });
 });

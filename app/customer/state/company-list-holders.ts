@@ -62,6 +62,12 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   readonly canCreate = new Cubit<boolean>(false);
   private readonly choices: Subscription;
   private readonly listFailures: Subscription;
+  private readonly listEnds: Subscription;
+  /**
+   * What the start is waiting for: the list's first page and the swarms (in either order). The private page
+   * shows its list only with both in; the public page as soon as either is.
+   */
+  private waiting = { list: true, swarms: true, chain: true };
   /**
    * What narrows the private list beside the owner tree: the filter panel's conditions and the filter bar's
    * groups and people. Kept apart so that no one of them silently drops another's: the list sends the panel's
@@ -96,6 +102,19 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
     this.listFailures = this.list.stream.subscribe((s) => {
       if (s.kind === 'failed') this.fail(s.error);
     });
+    this.listEnds = this.list.ended.subscribe((end) => {
+      if (end.kind !== 'reload' || end.stale || end.error !== undefined) return;
+      this.waiting.list = false;
+      this.readyWhenIn();
+    });
+  }
+
+  /** The page shows its list once its start has what it waits for; a failure stays until retry. */
+  private readyWhenIn(): void {
+    if (this.isClosed || this.state.kind !== 'starting') return;
+    const { list, swarms, chain } = this.waiting;
+    const settled = this.ownerType === 'public' ? !list || !swarms : !chain && !list && !swarms;
+    if (settled) this.emit({ kind: 'ready' });
   }
 
   private fail(error: unknown): void {
@@ -105,11 +124,14 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
   /** Starts the chain, or starts it again after a failure (retry). */
   async start(): Promise<void> {
     const generation = ++this.generation;
+    this.waiting = { list: true, swarms: true, chain: true };
+    // swarms still on their way for the previous start no longer count
+    this.swarmGeneration += 1;
     this.emit({ kind: 'starting' });
     if (this.ownerType === 'public') {
+      this.waiting.chain = false;
       this.list.setQuery(START_FILTER);
       void this.loadSwarms(false, []);
-      this.emit({ kind: 'ready' });
       return;
     }
     try {
@@ -121,7 +143,12 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
       const s = this.tree.state;
       // the list or the swarms may have failed already, while the tree was telling its choice
       if (this.state.kind === 'failed') return;
-      this.emit(s.kind === 'failed' ? { kind: 'failed', error: s.error } : { kind: 'ready' });
+      if (s.kind === 'failed') {
+        this.emit({ kind: 'failed', error: s.error });
+        return;
+      }
+      this.waiting.chain = false;
+      this.readyWhenIn();
     } catch (error) {
       if (generation === this.generation && !this.isClosed) this.emit({ kind: 'failed', error });
     }
@@ -178,16 +205,22 @@ export class CompanyListPageHolders extends Cubit<CompanyListPageStatus> {
       const top = await this.services.swarms(showAll, [...new Set(userIds)]);
       if (generation !== this.swarmGeneration || this.swarmBar.isClosed) return;
       this.swarmBar.emit({ kind: 'loaded', ordered: orderedSwarms(top), more: moreSwarms(top) });
+      this.waiting.swarms = false;
+      this.readyWhenIn();
     } catch (error) {
       if (generation !== this.swarmGeneration || this.swarmBar.isClosed) return;
       this.swarmBar.emit({ kind: 'hidden' });
-      if (!(error instanceof SwarmUserMissing)) this.fail(error);
+      if (!(error instanceof SwarmUserMissing)) return this.fail(error);
+      // without a signed-in user no swarms will come: the page goes on without the bar rather than wait
+      this.waiting.swarms = false;
+      this.readyWhenIn();
     }
   }
 
   override async close(): Promise<void> {
     this.choices.unsubscribe();
     this.listFailures.unsubscribe();
+    this.listEnds.unsubscribe();
     await Promise.all([this.list.close(), this.tree.close(), this.swarmBar.close(), this.canCreate.close()]);
     await super.close();
   }

@@ -64,7 +64,7 @@ describe('ContactSelectionState', () => {
     await state.close();
   });
 
-  it('ticks by contact id, refuses a contact without address, and names the count in the title', async () => {
+  it('ticks by address, refuses a contact without address, and counts addresses in the title', async () => {
     const { state } = stateOver([
       brief('1', 'same@x'),
       brief('2', 'same@x'),
@@ -80,16 +80,19 @@ describe('ContactSelectionState', () => {
 
     expect(state.toggle(none!)).toBe(false);
     expect(state.hasSelection).toBe(false);
+    expect(state.isSelected(none!)).toBe(false);
 
     state.toggle(four!);
     state.toggle(one!);
+    // the shared address ticks both of its rows, counts once and goes to compose once, in list order
+    expect(state.isSelected(two!)).toBe(true);
     expect(state.title).toBe('已选择2个联系人');
-    // list order, not tap order; a shared address is two rows ticked apart
     expect(state.selectedEmails).toEqual(['same@x', 'four@x']);
-    expect(state.isSelected(two!.id)).toBe(false);
 
+    // clearing it from the other row clears both
+    state.toggle(two!);
+    expect(state.isSelected(one!)).toBe(false);
     state.toggle(four!);
-    state.toggle(one!);
     expect(state.hasSelection).toBe(false);
     expect(state.title).toBe('选择联系人');
     await state.close();

@@ -29,8 +29,9 @@ export function contactChoiceList(
 }
 
 /**
- * Which contacts are ticked, held by contact id so that a refresh or a further page keeps them. Two
- * contacts sharing one address are two rows and are ticked apart.
+ * Which addresses are ticked. One mail goes to each address once, so two contacts sharing an address are
+ * ticked and cleared together, and the title counts addresses; held by address, a refresh or a further
+ * page keeps the ticks.
  */
 export class ContactSelectionState extends Cubit<ReadonlySet<string>> {
   readonly list: PagedBloc<ContactChoice, string>;
@@ -43,17 +44,17 @@ export class ContactSelectionState extends Cubit<ReadonlySet<string>> {
     this.list = contactChoiceList(api, companyId);
   }
 
-  /** Ticks or unticks a contact; a contact without an address cannot be ticked (false). */
+  /** Ticks or unticks a contact's address; a contact without an address cannot be ticked (false). */
   toggle(choice: ContactChoice): boolean {
     if (!choice.hasEmail) return false;
     const next = new Set(this.state);
-    if (!next.delete(choice.id)) next.add(choice.id);
+    if (!next.delete(choice.email)) next.add(choice.email);
     this.emit(next);
     return true;
   }
 
-  isSelected(id: string): boolean {
-    return this.state.has(id);
+  isSelected(choice: ContactChoice): boolean {
+    return choice.hasEmail && this.state.has(choice.email);
   }
 
   get hasSelection(): boolean {
@@ -66,11 +67,11 @@ export class ContactSelectionState extends Cubit<ReadonlySet<string>> {
       : tr('contact_selection');
   }
 
-  /** The addresses of the loaded contacts that are ticked, in list order. */
+  /** The ticked addresses of the loaded contacts, each once, in list order. */
   get selectedEmails(): string[] {
     const s = this.list.state;
     const items = 'data' in s ? s.data.items : [];
-    return items.filter((c) => c.hasEmail && this.state.has(c.id)).map((c) => c.email);
+    return [...new Set(items.filter((c) => this.isSelected(c)).map((c) => c.email))];
   }
 
   override async close(): Promise<void> {

@@ -2,9 +2,10 @@ import { NavBar, Toast } from 'antd-mobile';
 import { failureText } from '../../net/errors';
 import { AddCircleOutline, FilterOutline } from 'antd-mobile-icons';
 import { getLogger } from '../../platform/log';
+import { parseJson } from '../../platform/json/json-value';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
-import { PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
+import { DefaultLoadingLook, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { useTrackClick } from '../../util/tracking';
@@ -20,6 +21,17 @@ import { KitIcon } from '../../design/icons';
 const log = getLogger('customer.CompanyListPage');
 
 const companyRowKey = (row: CompanyRowModel, i: number) => `${row.companyId}-${i}`;
+
+/** How many conditions the panel's JSON text holds (for the log); a text that is no list holds none. */
+function conditionCount(filters: string | undefined): number {
+  if (!filters) return 0;
+  try {
+    const parsed = parseJson(filters);
+    return Array.isArray(parsed) ? parsed.length : 0;
+  } catch {
+    return 0;
+  }
+}
 
 export interface CompanyListPageProps {
   ownerType: CompanyOwnerType;
@@ -87,10 +99,13 @@ export function CompanyListPage({
     trackClick('private_company_list_select');
     try {
       const result = await openFilterPanel(list.query.filters);
-      if (result && shown.current) holders.applyPanelConditions(result.filters);
+      if (!result || !shown.current) return;
+      if (result.filters !== undefined) log.info(`转换的筛选参数: ${result.filters}`);
+      holders.applyPanelConditions(result.filters);
+      log.info(`已应用筛选参数到列表，参数数量: ${conditionCount(result.filters)}`);
     } catch (error) {
       // the list keeps the filter it had
-      log.warning('applying the filter panel failed', error);
+      log.warning(`更新列表参数失败: ${String(error)}`);
       Toast.show({ content: `${tr('filter_apply_failed')}${failureText(error)}`, duration: 4000 });
     }
   };
@@ -129,7 +144,8 @@ export function CompanyListPage({
       )
     ) : null;
 
-  let body;
+  // while the start waits for its first page and the swarms, the user sees it is on its way
+  let body = <DefaultLoadingLook />;
   if (chain.kind === 'failed') {
     body = <ViewErrorView error={ViewError.fromError(chain.error)} onRetry={() => void holders.start()} />;
   } else if (chain.kind === 'ready') {

@@ -162,7 +162,11 @@ export function ContactSelectionPage({ companyId, api, navigator, onBack }: Cont
             itemKey={(choice) => choice.id}
             estimatedRowHeight={75}
             itemBuilder={(choice) => (
-              <ChoiceRow choice={choice} selected={selected.has(choice.id)} onTap={tap} />
+              <ChoiceRow
+                choice={choice}
+                selected={choice.hasEmail && selected.has(choice.email)}
+                onTap={tap}
+              />
             )}
           />
         )}

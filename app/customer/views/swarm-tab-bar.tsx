@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { visibleTabs, type SwarmInfo } from '../model/customer-swarms';
@@ -89,32 +89,148 @@ export function SwarmTabBar({ state, currentId, onChoose }: SwarmTabBarProps) {
                 <KitIcon name="close" />
               </button>
             </div>
-            {flatten(state.more).map(({ swarm, depth }) => (
-              <button
-                key={swarm.id}
-                type="button"
-                role="radio"
-                aria-checked={swarm.id === currentId}
-                data-testid="swarm-sheet-item"
-                onClick={() => {
-                  setSheetOpen(false);
-                  onChoose(swarm.id);
-                }}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  border: 'none',
-                  background: 'none',
-                  padding: `10px 16px 10px ${16 + depth * 16}px`,
-                  color: swarm.id === currentId ? Colors.brandBlue : Colors.fontGyColor1,
-                }}
-              >
-                {swarm.name}
-              </button>
-            ))}
+            <SwarmTreeList
+              nodes={state.more}
+              currentId={currentId}
+              openAll={false}
+              depth={0}
+              onChoose={(id) => {
+                setSheetOpen(false);
+                onChoose(id);
+              }}
+            />
           </div>
         </Popup>
+      ) : null}
+    </div>
+  );
+}
+
+interface SwarmTreeListProps {
+  nodes: readonly SwarmInfo[];
+  currentId: string | undefined;
+  /** Every section of this list starts open (its parent started open). */
+  openAll: boolean;
+  depth: number;
+  onChoose: (id: string) => void;
+}
+
+/** One level of the other swarms: leaves are rows, a swarm with sub-swarms a section that opens and closes. */
+function SwarmTreeList({ nodes, currentId, openAll, depth, onChoose }: SwarmTreeListProps) {
+  return (
+    <div role="group">
+      {nodes.map((swarm) =>
+        swarm.children.length === 0 ? (
+          <SwarmTreeRow
+            key={swarm.id}
+            swarm={swarm}
+            currentId={currentId}
+            depth={depth}
+            onChoose={onChoose}
+          />
+        ) : (
+          <SwarmTreeSection
+            key={swarm.id}
+            swarm={swarm}
+            currentId={currentId}
+            // a section opens by itself to show the current choice among its own swarms
+            startsOpen={openAll || swarm.children.some((c) => c.id === currentId)}
+            depth={depth}
+            onChoose={onChoose}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+function SwarmTreeRow({
+  swarm,
+  currentId,
+  depth,
+  onChoose,
+  lead,
+}: {
+  swarm: SwarmInfo;
+  currentId: string | undefined;
+  depth: number;
+  onChoose: (id: string) => void;
+  lead?: ReactNode;
+}) {
+  const chosen = swarm.id === currentId;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 16 + depth * 16,
+        borderBottom: `0.5px solid ${Colors.grayColor3}`,
+      }}
+    >
+      {lead}
+      <button
+        type="button"
+        role="radio"
+        aria-checked={chosen}
+        data-testid="swarm-sheet-item"
+        onClick={() => onChoose(swarm.id)}
+        style={{
+          flex: 1,
+          textAlign: 'left',
+          border: 'none',
+          background: 'none',
+          padding: '10px 16px 10px 0',
+          color: chosen ? Colors.brandBlue : Colors.fontGyColor1,
+        }}
+      >
+        {swarm.name}
+      </button>
+    </div>
+  );
+}
+
+function SwarmTreeSection({
+  swarm,
+  currentId,
+  startsOpen,
+  depth,
+  onChoose,
+}: {
+  swarm: SwarmInfo;
+  currentId: string | undefined;
+  startsOpen: boolean;
+  depth: number;
+  onChoose: (id: string) => void;
+}) {
+  const [open, setOpen] = useState(startsOpen);
+  return (
+    <div data-testid="swarm-sheet-section">
+      <SwarmTreeRow
+        swarm={swarm}
+        currentId={currentId}
+        depth={depth}
+        onChoose={onChoose}
+        lead={
+          <button
+            type="button"
+            aria-expanded={open}
+            aria-label={swarm.name}
+            data-testid="swarm-sheet-toggle"
+            onClick={() => setOpen((o) => !o)}
+            style={{ border: 'none', background: 'none', padding: '10px 8px 10px 0', display: 'flex' }}
+          >
+            <KitIcon name={open ? 'down' : 'next'} size={12} />
+          </button>
+        }
+      />
+      {open ? (
+        <SwarmTreeList
+          nodes={swarm.children}
+          currentId={currentId}
+          openAll={startsOpen}
+          depth={depth + 1}
+          onChoose={onChoose}
+        />
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { valueClass } from '../../values';
-import { AttachmentSource, FileKind, FileKindDetector, UploadKind } from './upload-status';
+import { AttachmentSource, FileKind, UploadKind } from './upload-status';
 
 interface AttachmentValueFields {
   fileId: string;
@@ -46,28 +46,6 @@ interface PickedAttachmentFields {
   kind: UploadKind;
 }
 
-export class PickedAttachmentError extends Error {
-  override readonly name = 'PickedAttachmentError';
-}
-
-function required(map: Readonly<Record<string, unknown>>, key: string): unknown {
-  const value = map[key];
-  if (value === undefined || value === null)
-    throw new PickedAttachmentError(`picked attachment lacks "${key}"`);
-  return value;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
-function integer(value: unknown, key: string): bigint {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  if (typeof value === 'string' && /^\d+$/.test(value)) return BigInt(value);
-  throw new PickedAttachmentError(`picked attachment "${key}" is not an integer`);
-}
-
 /** What a picker answers before anything is uploaded. */
 export class PickedAttachment extends valueClass<PickedAttachmentFields>('PickedAttachment', [
   'localPath',
@@ -78,39 +56,6 @@ export class PickedAttachment extends valueClass<PickedAttachmentFields>('Picked
   'source',
   'kind',
 ]) {
-  /** Absent for a map without "type"; a map lacking a required key fails the pick. */
-  static fromMap(map: Readonly<Record<string, unknown>>): PickedAttachment | undefined {
-    const type = map['type'];
-    if (type === undefined || type === null) return undefined;
-    if (type === AttachmentSource.local) {
-      const localPath = text(required(map, 'filePath'));
-      return new PickedAttachment({
-        localPath,
-        filePath: '',
-        fileId: '',
-        fileName: '',
-        fileSize: 0n,
-        source: AttachmentSource.local,
-        kind: FileKindDetector.fromName(localPath),
-      });
-    }
-    const fileName = text(required(map, 'fileName'));
-    return new PickedAttachment({
-      localPath: '',
-      fileName,
-      fileSize: integer(required(map, 'fileSize'), 'fileSize'),
-      fileId: text(required(map, 'fileId')),
-      filePath: text(required(map, 'filePath')),
-      source: AttachmentSource.server,
-      kind: FileKindDetector.fromName(fileName),
-    });
-  }
-
-  /** The map of a picked device file. */
-  static localMap(file: { path: string; name: string }): Record<string, string> {
-    return { type: 'local', filePath: file.path, fileName: pickedFileName(file) };
-  }
-
   /** Unusable picks are skipped by the upload list. */
   get usable(): boolean {
     return this.source === AttachmentSource.local

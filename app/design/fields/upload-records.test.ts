@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AttachmentValue, PickedAttachment, PickedAttachmentError, UploadedFile } from './attachment-records';
+import { AttachmentValue, UploadedFile, pickedFileName } from './attachment-records';
 import { FileSizeText } from './file-size-text';
 import { PickedFileMime } from './picked-file-mime';
 import { UploadAnswer } from './upload-answer';
@@ -104,33 +104,10 @@ describe('upload entries', () => {
   );
 });
 
-describe('PickedAttachment', () => {
-  it('reads local and server picks and tells which are usable', () => {
-    expect(PickedAttachment.fromMap({})).toBeUndefined();
-    const local = PickedAttachment.fromMap({ type: 'local', filePath: '/d/p.jpg' });
-    expect(local).toMatchObject({ localPath: '/d/p.jpg', kind: UploadKind.image, usable: true });
-    const server = PickedAttachment.fromMap({
-      type: 'server',
-      fileName: 'c.docx',
-      fileSize: 9007199254740993n,
-      fileId: '77',
-      filePath: '',
-    });
-    expect(server).toMatchObject({ fileSize: 9007199254740993n, kind: UploadKind.file, usable: false });
-  });
-
-  it.each([
-    [{ type: 'local' }],
-    [{ type: 'server', fileName: 'a', fileSize: 1, fileId: '1' }],
-    [{ type: 'server', fileName: 'a', fileSize: 'big', fileId: '1', filePath: 'p' }],
-  ])('rejects %j', (map) => expect(() => PickedAttachment.fromMap(map)).toThrow(PickedAttachmentError));
-
+describe('pickedFileName', () => {
   it('names a device file by its last path segment', () => {
-    expect(PickedAttachment.localMap({ path: '/storage/x/报价.pdf', name: 'other' })).toEqual({
-      type: 'local',
-      filePath: '/storage/x/报价.pdf',
-      fileName: '报价.pdf',
-    });
+    expect(pickedFileName({ path: '/storage/x/报价.pdf', name: 'other' })).toBe('报价.pdf');
+    expect(pickedFileName({ path: '', name: 'other.pdf' })).toBe('other.pdf');
   });
 });
 

@@ -36,7 +36,6 @@ export {
 export type { AttachmentFileType, FileItem, ImageItem, ObjectSelection } from './value-json';
 export { CpnFileValue, CpnInfo, LabelStyle, NumberConfig } from './component-records';
 export type { DecimalLogic } from './component-records';
-export { AttachmentItemRecord } from './attachment-item-record';
 export {
   BusinessTypeItem,
   BusinessTypeValue,

@@ -59,6 +59,18 @@ describe('which built-in plugin takes a field', () => {
     ['region by level key', { field: 'province', fieldType: 1 }, 'region', 'quick region'],
     ['a fixed dictionary key', { field: 'star', fieldType: 3 }, 'dictionary single', 'dictionary single'],
     [
+      'a single-select dictionary field flagged multiple: the sheet by its type, the quick bar as multiple',
+      { field: 'star', fieldType: 3, arrayFlag: 1 },
+      'dictionary single',
+      'quickMulti',
+    ],
+    [
+      'a multi-select dictionary field without the multiple flag',
+      { field: 'loaded_dict', fieldType: 7 },
+      'dictionary multi',
+      undefined,
+    ],
+    [
       'a preloaded dictionary key',
       { field: 'loaded_dict', fieldType: 7, arrayFlag: 1 },
       'dictionary multi',

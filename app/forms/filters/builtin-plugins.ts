@@ -348,25 +348,20 @@ export function registerDictionaryBatch(
   registry: FilterPluginRegistry,
   sources: FilterOptionSources,
   factories: typeof FilterPlugins | typeof QuickFilterPlugins,
+  splitByMultiple = true,
 ): void {
   const dictionary = M.dictionaryField(() => sources.dictionaryKeys());
   const options = sources.source('DictionaryOptions');
-  registry.register(
-    factories.single(
-      options,
-      M.allOf(M.fieldType('singleSelect'), dictionary, M.single()),
-      60,
-      'dictionary single',
-    ),
-  );
-  registry.register(
-    factories.multi(
-      options,
-      M.allOf(M.fieldType('multiSelect'), dictionary, M.multiple()),
-      60,
-      'dictionary multi',
-    ),
-  );
+  // the sheet takes a dictionary field by its data type alone: a single-select dictionary field flagged
+  // multiple still reads the dictionary's options instead of falling to a select of its own empty list
+  const single = splitByMultiple
+    ? M.allOf(M.fieldType('singleSelect'), dictionary, M.single())
+    : M.allOf(M.fieldType('singleSelect'), dictionary);
+  const multi = splitByMultiple
+    ? M.allOf(M.fieldType('multiSelect'), dictionary, M.multiple())
+    : M.allOf(M.fieldType('multiSelect'), dictionary);
+  registry.register(factories.single(options, single, 60, 'dictionary single'));
+  registry.register(factories.multi(options, multi, 60, 'dictionary multi'));
 }
 
 /** The selection kinds whose editors and option sources other features own; each is left out until given. */

@@ -36,7 +36,7 @@ export const FilterRegistries = {
       sources,
       [
         own((s) => s.componentBatch),
-        (registry) => registerDictionaryBatch(registry, sources, FilterPlugins),
+        (registry) => registerDictionaryBatch(registry, sources, FilterPlugins, false),
         (registry) =>
           registerNormalKeyedBatch(
             registry,

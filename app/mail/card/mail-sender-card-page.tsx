@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Colors } from '../../design';
+import { PinnedContentHeader } from '../../design/pieces';
 import { EmptyView, ErrorRetryView, Toast, loadingOverlay } from '../../design/states';
 import { ConfirmDialog } from '../../forms/feedback';
 import { tr } from '../../i18n';
@@ -198,62 +199,64 @@ export function MailCardTabBar({
   onSelect: (tab: MailCardSelectedTab) => void;
 }) {
   return (
-    <div
-      data-testid="mail_card_detail_primary_tabs"
-      role="tablist"
-      style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', height: 54, background: '#fff' }}
-    >
-      {tabs.map((tab) => {
-        const on = tab === selected;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            data-testid={`mail-card-tab-${tab}`}
-            onClick={() => onSelect(tab)}
-            style={{
-              flex: 1,
-              border: 0,
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span
+    <PinnedContentHeader>
+      <div
+        data-testid="mail_card_detail_primary_tabs"
+        role="tablist"
+        style={{ display: 'flex', height: 54, background: '#fff' }}
+      >
+        {tabs.map((tab) => {
+          const on = tab === selected;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              data-testid={`mail-card-tab-${tab}`}
+              onClick={() => onSelect(tab)}
               style={{
-                position: 'relative',
-                fontSize: 16,
-                fontWeight: on ? 600 : 400,
-                color: on ? Colors.brandColor7 : Colors.fontGyColor1,
+                flex: 1,
+                border: 0,
+                background: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              {tr(tab === 'tips' ? 'mail_card_detail_tips' : 'mail_card_detail_exchange_mail')}
-              {tab === 'tips' && tips ? <TipsUnreadDot cubit={tips} /> : null}
-            </span>
-            <span
-              data-testid={
-                on
-                  ? tab === 'tips'
-                    ? 'mail_card_detail_tips_selected'
-                    : 'mail_card_detail_exchange_selected'
-                  : undefined
-              }
-              style={{
-                marginTop: 4,
-                width: 30,
-                height: 3,
-                borderRadius: 2,
-                background: on ? Colors.brandColor7 : 'transparent',
-              }}
-            />
-          </button>
-        );
-      })}
-    </div>
+              <span
+                style={{
+                  position: 'relative',
+                  fontSize: 16,
+                  fontWeight: on ? 600 : 400,
+                  color: on ? Colors.brandColor7 : Colors.fontGyColor1,
+                }}
+              >
+                {tr(tab === 'tips' ? 'mail_card_detail_tips' : 'mail_card_detail_exchange_mail')}
+                {tab === 'tips' && tips ? <TipsUnreadDot cubit={tips} /> : null}
+              </span>
+              <span
+                data-testid={
+                  on
+                    ? tab === 'tips'
+                      ? 'mail_card_detail_tips_selected'
+                      : 'mail_card_detail_exchange_selected'
+                    : undefined
+                }
+                style={{
+                  marginTop: 4,
+                  width: 30,
+                  height: 3,
+                  borderRadius: 2,
+                  background: on ? Colors.brandColor7 : 'transparent',
+                }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </PinnedContentHeader>
   );
 }
 

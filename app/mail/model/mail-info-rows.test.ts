@@ -90,13 +90,19 @@ describe('the distribution block', () => {
     expect(names(block[4])).toEqual(['Wu']);
   });
 
-  it('gives details without a time rows of their own', () => {
+  it('names the people of details without a time under no date, never one of 1970', () => {
     const block = MailInfoRows.distributionBlock(
-      [detail({ mailId: 2n, userNickname: 'A' }), detail({ mailId: 3n, userNickname: 'B' })],
+      [
+        detail({ mailId: 2n, userNickname: 'A' }),
+        detail({ mailId: 3n, userNickname: 'B' }),
+        detail({ mailId: 4n, userNickname: 'C', createTime: T }),
+      ],
       '1',
       tr,
     );
-    expect(labels(block).filter((l) => l === '<distribute_to_shorty>')).toHaveLength(2);
+    expect(labels(block)).toEqual(['<distribute_to_shorty>', '<distribute_to_shorty>', '<date>']);
+    expect(names(block[0])).toEqual(['A', 'B']);
+    expect(names(block[1])).toEqual(['C']);
   });
 
   it('adds a divider and the block after the own rows, and nothing for an empty record', () => {

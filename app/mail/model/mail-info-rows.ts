@@ -61,7 +61,8 @@ export const MailInfoRows = Object.freeze({
 
   /**
    * Where the mail came from (details naming this mail) and whom copies went to (the others), in answer
-   * order; details of one time share one people row and one date row.
+   * order; details of one time share one people row and one date row, details without a time one people
+   * row and no date.
    */
   distributionBlock(details: readonly PBMailDistributeDetail[], mailId: string, tr: Tr): MailInfoRow[] {
     const rows: MailInfoRow[] = [];
@@ -75,13 +76,15 @@ export const MailInfoRows = Object.freeze({
       let lastPeople: MailPerson[] | undefined;
       for (const d of selected) {
         const time = timeOf(d);
-        if (time === previous && time > 0n && lastPeople) {
+        if (time === previous && lastPeople) {
           lastPeople.push(personOf(d));
           continue;
         }
         lastPeople = [personOf(d)];
         rows.push({ kind: 'people', label, people: lastPeople });
-        rows.push({ kind: 'text', label: tr('date'), value: format(localDateOf(time), SECONDS_FORMAT) });
+        // a record without a time still names its people, under no date: 0 would read as 1970
+        if (time > 0n)
+          rows.push({ kind: 'text', label: tr('date'), value: format(localDateOf(time), SECONDS_FORMAT) });
         previous = time;
       }
     };

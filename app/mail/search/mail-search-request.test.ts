@@ -38,9 +38,9 @@ describe('MailSearchRequestBuilder.build', () => {
 
   it('splits attachment names and drops extensions, keeping a leading-dot name whole', () => {
     const req = build({
-      keyword: { condition: C.attachment, text: 'quote.v2.pdf,prices.xlsx,contract,.env,' },
+      keyword: { condition: C.attachment, text: 'quote.v2.pdf,prices.xlsx,contract,.env,.env.local,' },
     });
-    expect(req.attachNames).toEqual(['quote', 'prices', 'contract', '.env', '']);
+    expect(req.attachNames).toEqual(['quote', 'prices', 'contract', '.env', '.env.local', '']);
     expect(req.attachFlag).toBe(1);
     const none = build({
       keyword: { condition: C.attachment, text: 'x' },

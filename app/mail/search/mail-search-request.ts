@@ -60,10 +60,10 @@ export interface MailSearchQuery {
   readonly params?: { readonly keyword?: MailSearchKeyword; readonly scope?: MailSearchScope };
 }
 
-/** An attachment name without its extension; a name whose only dot leads it (".env") stays whole. */
+/** An attachment name without its extension; a name whose first dot leads it (".env", ".env.local") stays whole. */
 function attachmentName(name: string): string {
-  const dot = name.indexOf('.', 1);
-  return dot > 0 ? name.slice(0, name.indexOf('.')) : name;
+  const dot = name.indexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
 }
 
 const day = (date: Date) => format(date, 'yyyy-MM-dd');

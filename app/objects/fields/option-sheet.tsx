@@ -1,5 +1,6 @@
-import { CheckOutline } from 'antd-mobile-icons';
+import { Checkbox, Radio } from 'antd-mobile';
 import { useState } from 'react';
+import { Colors } from '../../design';
 import { OptionListSheetBody } from '../../design/sheets';
 import { tr } from '../../i18n';
 import type { OptionItem } from './value-texts';
@@ -46,19 +47,37 @@ export function OptionSheet({
           ) : undefined
         }
       >
-        {options.map((o) => (
+        {options.map((o, i) => (
           <div
             key={o.value}
             role="option"
             aria-selected={picked.has(o.value)}
             onClick={() => tap(o)}
-            style={{ display: 'flex', padding: '14px 16px' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '14px 16px',
+              borderTop: i === 0 ? undefined : `0.5px solid ${Colors.divider}`,
+            }}
           >
             <span style={{ flex: 1 }}>{o.label}</span>
-            {picked.has(o.value) ? <CheckOutline color="#0A6AFF" /> : null}
+            <ChoiceMark multiple={multiple} on={picked.has(o.value)} />
           </div>
         ))}
       </OptionListSheetBody>
     </div>
+  );
+}
+
+/**
+ * Every row shows whether it is chosen, a round mark where one option is picked and a box where several are,
+ * so the rows not chosen read as choices too. The row takes the tap; the mark only shows.
+ */
+function ChoiceMark({ multiple, on }: { multiple: boolean; on: boolean }) {
+  const look = { pointerEvents: 'none', '--icon-size': '20px' } as const;
+  return (
+    <span aria-hidden data-testid="option-mark" data-on={on}>
+      {multiple ? <Checkbox checked={on} style={look} /> : <Radio checked={on} style={look} />}
+    </span>
   );
 }

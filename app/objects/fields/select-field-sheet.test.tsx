@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaCodeOption } from '../../design/fields';
 import { installTestTexts } from '../../design/states';
 import { DescribedFormValues, DescribedFormView, type DescribedFormField } from '../../forms/described';
+import { OptionSheet } from './option-sheet';
 import { SelectFieldSheet, describedSelectSheet } from './select-field-sheet';
 
 beforeEach(() => installTestTexts({ cancel: '取消', sure: '确定' }));
@@ -44,6 +45,26 @@ describe('SelectFieldSheet', () => {
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     expect(close).not.toHaveBeenCalled();
   });
+});
+
+describe('the option rows', () => {
+  it.each([
+    ['one', false, '.adm-radio'],
+    ['several', true, '.adm-checkbox'],
+  ])(
+    'where %s may be picked, every row ends in its mark and only the chosen ones are on',
+    (_n, multiple, kind) => {
+      render(
+        <OptionSheet title="渠道" options={options} multiple={multiple} chosen={['web']} onClose={vi.fn()} />,
+      );
+      const marks = screen.getAllByTestId('option-mark');
+      expect(marks.map((m) => [m.getAttribute('data-on'), m.querySelector(kind) !== null])).toEqual([
+        ['false', true],
+        ['true', true],
+        ['false', true],
+      ]);
+    },
+  );
 });
 
 describe('the described form with the several-choice sheet', () => {

@@ -41,6 +41,8 @@ export {
 } from './state/goal-card-cubit';
 export type { GoalCardSource, GoalCardView } from './state/goal-card-cubit';
 export type { RecordStatsCall } from './state/record-stats-cubit';
+export { GenerationCursor } from './views/generation/generation-cursor';
+export { GradientLine } from './views/generation/gradient-line';
 export { GoalCardFrame } from './views/goal-card-frame';
 export { GoalCardNotice } from './views/goal-card-notice';
 export type { GoalCardFrameProps } from './views/goal-card-frame';

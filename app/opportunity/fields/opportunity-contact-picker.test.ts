@@ -38,7 +38,7 @@ describe('OpportunityContactPicker', () => {
     expect(other).toEqual({
       contactIds: ['601'],
       labels: ['Li Wei'],
-      companyId: 12,
+      companyId: 12n,
       fieldKey: 'customer_id',
     });
   });
@@ -47,7 +47,7 @@ describe('OpportunityContactPicker', () => {
     const { picker, requests } = setup((r) => [r.options[1]!]);
     const value = await picker.pick('customer_id', '11', ['501']);
     expect(requests[0]!.preselected).toEqual([{ value: '501', label: 'Erik' }]);
-    expect(value).toEqual({ contactIds: ['502'], labels: ['Anna'], companyId: 11, fieldKey: 'customer_id' });
+    expect(value).toEqual({ contactIds: ['502'], labels: ['Anna'], companyId: 11n, fieldKey: 'customer_id' });
   });
 
   it('a dismissed picker keeps the value', async () => {
@@ -60,13 +60,19 @@ describe('OpportunityContactPicker', () => {
     expect(await picker.pick('customer_id', '99', [])).toEqual({
       contactIds: [],
       labels: [],
-      companyId: 99,
+      companyId: 99n,
       fieldKey: 'customer_id',
     });
     expect(showError).toHaveBeenCalledWith(new Error('no such company'));
     expect(requests[0]!.options).toEqual([]);
     await picker.pick('customer_id', '99', []);
     expect(loadContacts).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a company id past 2^53 digit for digit', async () => {
+    const { picker } = setup();
+    const value = await picker.pick('customer_id', '9007199254740993', []);
+    expect(value?.companyId).toBe(9007199254740993n);
   });
 
   it.each(['', 'abc', '0x1f'])('a company id %j that is not a number opens nothing', async (id) => {

@@ -10,7 +10,8 @@ export interface PickableContact {
 export interface ContactChoiceValue {
   readonly contactIds: readonly string[];
   readonly labels: readonly string[];
-  readonly companyId: number;
+  /** 64-bit: never through a double, which rounds ids past 2^53. */
+  readonly companyId: bigint;
   readonly fieldKey: string;
 }
 
@@ -58,7 +59,7 @@ export class OpportunityContactPicker {
     /** The picker's title: the field's name. */
     title = '',
   ): Promise<ContactChoiceValue | undefined> {
-    const companyId = /^\d{1,19}$/.test(companyIdText.trim()) ? Number(companyIdText.trim()) : undefined;
+    const companyId = /^\d{1,19}$/.test(companyIdText.trim()) ? BigInt(companyIdText.trim()) : undefined;
     if (companyId === undefined) return undefined;
     const loader = this.loaderFor(companyIdText.trim(), title);
     let options: SelectableOption[] = [];

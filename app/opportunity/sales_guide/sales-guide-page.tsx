@@ -19,6 +19,7 @@ import { FirstSuggestionHolder, suggestionRuns } from './first-suggestion';
 import { buildGuideFilterGroups, TRADE_DOCUMENT_MODE, type GuideFilterItem } from './guide-filter-groups';
 import { openGuideFilterSheet } from './guide-filter-sheet';
 import { talkScriptList, tradeDocumentList, type GuideQuery, type PagedGuideList } from './paged-guide-list';
+import { StyleTabBar, groupEntryAt, useStyleTabPosition } from '../../pickers/display';
 import { SalesGuideListHeader } from './sales-guide-list-header';
 import {
   CARD_ACTIONS,
@@ -178,6 +179,52 @@ function Chip({
     >
       {children}
     </button>
+  );
+}
+
+const LINK_SELECTED = { fontSize: 12, fontWeight: 600, color: BRAND };
+const LINK_PLAIN = { fontSize: 12, fontWeight: 400, color: '#666666' };
+
+/**
+ * The links of the current stage as a tab row; a new link slides its style over in 300 ms. A tap reports
+ * the link at that place of the current stage, nothing when the stage is gone.
+ */
+function FlowLinkBar({
+  stages,
+  stageId,
+  links,
+  selectedId,
+  onTap,
+}: {
+  stages: SalesFlow['stages'];
+  stageId: string;
+  links: readonly { readonly id: string; readonly name: string }[];
+  selectedId: string | undefined;
+  onTap: (linkId: string) => void;
+}) {
+  const index = Math.max(
+    0,
+    links.findIndex((l) => l.id === selectedId),
+  );
+  const position = useStyleTabPosition(index, 300);
+  return (
+    <StyleTabBar
+      tabs={links.map((l) => ({ label: l.name }))}
+      position={position}
+      selectedStyle={LINK_SELECTED}
+      unselectedStyle={LINK_PLAIN}
+      selectedBackground={BRAND_LIGHT}
+      unselectedBackground={GREY}
+      ariaLabel="links"
+      onTap={(i) => {
+        const id = groupEntryAt(
+          stages.map((s) => ({ id: s.id, entries: s.links })),
+          stageId,
+          i,
+        );
+        if (id !== undefined) onTap(id);
+      }}
+    />
   );
 }
 
@@ -794,17 +841,14 @@ export function SalesGuidePage({
         <Glyph d="M2 5h11l-3-3M14 11H3l3 3" active={false} />
       </button>
       {state.currentFlow.stages.length > 0 && links.length > 0 ? (
-        <div
-          role="tablist"
-          aria-label="links"
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}
-        >
-          {links.map((l) => (
-            <Chip key={l.id} selected={l === selectedLink} onClick={() => tapLink(l.id)}>
-              {l.name}
-            </Chip>
-          ))}
-        </div>
+        <FlowLinkBar
+          key={state.stageId}
+          stages={state.currentFlow.stages}
+          stageId={state.stageId}
+          links={links}
+          selectedId={selectedLink?.id}
+          onTap={tapLink}
+        />
       ) : null}
       <SalesGuideListHeader
         categories={TAB_KEYS.map((key) => tr(key))}

@@ -21,3 +21,5 @@ export { CollapsibleCardList } from './collapsible-card-list';
 export type { CollapsibleCard } from './collapsible-card-list';
 export { cardSideBySide } from './fold-rules';
 export type { CardLayoutSizes } from './fold-rules';
+export { StyleTabBar, groupEntryAt, useStyleTabPosition } from './style-tab-bar';
+export type { StyleTab, StyleTabBarProps, StyleTabPosition, TabTextStyle } from './style-tab-bar';

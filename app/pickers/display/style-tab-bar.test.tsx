@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { StyleTabBar, groupEntryAt, lerpTextStyle, tabMargins, tabProgress } from './style-tab-bar';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  EASE,
+  StyleTabBar,
+  groupEntryAt,
+  lerpTextStyle,
+  tabMargins,
+  tabProgress,
+  useStyleTabPosition,
+} from './style-tab-bar';
 
 afterEach(cleanup);
 
@@ -65,5 +73,30 @@ describe('StyleTabBar selection', () => {
     );
     expect((container.firstChild as HTMLElement).style.height).toBe('36px');
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});
+
+describe('useStyleTabPosition', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the first tab selected at once and slides a new one in over the duration', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { result, rerender } = renderHook(({ index }) => useStyleTabPosition(index, 300), {
+      initialProps: { index: 0 },
+    });
+    expect(result.current).toEqual({ index: 0, previousIndex: -1, animation: 1 });
+    rerender({ index: 2 });
+    act(() => void vi.advanceTimersByTime(150));
+    expect(result.current).toMatchObject({ index: 2, previousIndex: 0 });
+    expect(result.current.animation).toBeGreaterThan(0);
+    expect(result.current.animation).toBeLessThan(1);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(result.current).toEqual({ index: 2, previousIndex: 0, animation: 1 });
+  });
+
+  it('eases from 0 to 1, faster in the middle than at the ends', () => {
+    expect([EASE(0), EASE(1)]).toEqual([0, 1]);
+    expect(EASE(0.5)).toBeGreaterThan(0.7);
+    expect(EASE(0.1)).toBeLessThan(0.2);
   });
 });

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cubicCurve } from '../../design/resources';
 
 export interface StyleTab {
   readonly label?: string;
@@ -35,6 +36,8 @@ export interface StyleTabBarProps {
   /** Asked first to animate to the tab; then the owner is told. */
   readonly animateTo?: (index: number) => void;
   readonly onTap?: (index: number) => void;
+  /** What the row is called to assistive technology. */
+  readonly ariaLabel?: string;
 }
 
 /** How far a tab is selected: the selected one follows the animation, the previous one the reverse. */
@@ -96,7 +99,11 @@ export function StyleTabBar(props: StyleTabBarProps) {
   const margin = props.tabMargin ?? { left: 4, right: 4, bottom: 8 };
   if (props.tabs.length === 0) return <div style={{ height }} />;
   return (
-    <div role="tablist" style={{ height, overflowX: 'auto', display: 'flex', scrollbarWidth: 'none' }}>
+    <div
+      role="tablist"
+      aria-label={props.ariaLabel}
+      style={{ height, overflowX: 'auto', display: 'flex', scrollbarWidth: 'none' }}
+    >
       {props.tabs.map((tab, i) => {
         const t = tabProgress(i, props.position);
         const text = lerpTextStyle(props.unselectedStyle, props.selectedStyle, t);
@@ -147,4 +154,32 @@ export function groupEntryAt<G extends { id: string; entries: readonly { id: str
   index: number,
 ): string | undefined {
   return groups.find((g) => g.id === currentGroupId)?.entries[index]?.id;
+}
+
+/** The kit's ease curve. */
+export const EASE = cubicCurve(0.25, 0.1, 0.25, 1);
+
+/**
+ * A tab controller's position for a bar whose selection its owner holds: a new index animates from the
+ * previous one over `durationMs`; the first index shows selected at once.
+ */
+export function useStyleTabPosition(index: number, durationMs: number, curve = EASE): StyleTabPosition {
+  const [position, setPosition] = useState<StyleTabPosition>({ index, previousIndex: -1, animation: 1 });
+  // the index the bar last moved to: a change mid-way slides on from there
+  const target = useRef(index);
+  useEffect(() => {
+    const from = target.current;
+    if (from === index) return;
+    target.current = index;
+    const start = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const share = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+      setPosition({ index, previousIndex: from, animation: curve(share) });
+      if (share < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [index, durationMs, curve]);
+  return position;
 }

@@ -61,7 +61,7 @@ export function EdmMailContentPage({
               setAttempt((n) => n + 1);
             }}
           >
-            Retry
+            {tr('retry')}
           </Button>
         </div>
       )}

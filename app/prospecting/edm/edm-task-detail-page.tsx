@@ -35,7 +35,7 @@ function ErrorBody({ error, onRetry, testId }: { error: unknown; onRetry: () => 
     <div data-testid={testId} style={{ padding: 32, textAlign: 'center', overflowY: 'auto' }}>
       <p style={{ color: '#c9353f' }}>{ScoutlyApiException.userText(error)}</p>
       <Button color="primary" onClick={onRetry}>
-        Retry
+        {tr('retry')}
       </Button>
     </div>
   );

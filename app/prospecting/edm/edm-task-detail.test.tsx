@@ -193,7 +193,7 @@ describe('the campaign detail page', () => {
     expect(onViewMailContent).toHaveBeenCalledWith('5', '9');
   });
 
-  it('a failed load shows Retry, which loads again', async () => {
+  it('a failed load shows the retry button, which loads again', async () => {
     let calls = 0;
     show(async () => {
       calls++;
@@ -201,7 +201,7 @@ describe('the campaign detail page', () => {
       return { ...STATS, taskSubject: 'Wave' };
     });
     const error = await screen.findByTestId('edm-detail-error', {}, { timeout: 10_000 });
-    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    fireEvent.click(within(error).getByRole('button', { name: tr('retry') }));
     const subject = await screen.findByTestId('edm-detail-subject', {}, { timeout: 10_000 });
     expect(subject.textContent).toBe('Wave');
   });
@@ -253,7 +253,7 @@ describe('the campaign mail', () => {
     expect(doc).toContain('<div class="mail-body"><p>body</p>');
   });
 
-  it('a failed read offers Retry, which reads again', async () => {
+  it('a failed read offers the retry button, which reads again', async () => {
     const request = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
@@ -261,7 +261,7 @@ describe('the campaign mail', () => {
     const api = new EdmApi({ request } as unknown as HttpClient);
     render(<EdmMailContentPage api={api} taskId="1" userId="2" onBack={() => undefined} />);
     const error = await screen.findByTestId('edm-mail-error', undefined, { timeout: 10_000 });
-    fireEvent.click(within(error).getByText('Retry'));
+    fireEvent.click(within(error).getByText(tr('retry')));
     const frame = await screen.findByTestId('edm-mail-frame', undefined, { timeout: 10_000 });
     expect(frame.getAttribute('srcdoc')).toContain('<div class="mail-header-subject">Spring</div>');
     expect(request).toHaveBeenCalledTimes(2);

@@ -6,6 +6,7 @@ import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { ScoutlyApiException } from '../scoutly-response';
 import { SelectorBoxPair, type SelectorBox } from '../display/prospect-views';
+import { ProspectErrorView } from '../display/prospect-pieces';
 import { subordinateLabel, type SubordinateRepository, type SubordinateUser } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
 import {
@@ -115,12 +116,11 @@ export function EdmTaskListPage({ notifier, onTaskTap, onBack, subordinates }: E
     );
   else if (state.error !== undefined && state.tasks.length === 0)
     body = (
-      <div data-testid="edm-list-error" style={{ padding: 32, textAlign: 'center' }}>
-        <p style={{ color: '#E34D59' }}>{ScoutlyApiException.userText(state.error)}</p>
-        <Button color="primary" onClick={() => void notifier.refresh()}>
-          Retry
-        </Button>
-      </div>
+      <ProspectErrorView
+        testId="edm-list-error"
+        text={ScoutlyApiException.userText(state.error)}
+        onRetry={() => void notifier.refresh()}
+      />
     );
   else if (state.tasks.length === 0)
     body = <CustomEmptyView iconBuilder={() => null} textBuilder={() => tr('scoutly_empty_data')} />;

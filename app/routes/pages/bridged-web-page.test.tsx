@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebLinkRouter } from '../../net/links';
 import { RecordingUrlLauncher } from '../../platform/host';
@@ -198,8 +198,10 @@ describe('a page the service refused', () => {
         framedPages={framedPages}
       />,
     );
-    const relayLoad = async () => {
+    // the frame may draw before its pass arrives: its load counts only once the pass is in its document
+    const relayLoad = async (pass: string) => {
       const frame = (await screen.findByTestId('web-page-frame')) as HTMLIFrameElement;
+      await waitFor(() => expect(frame.getAttribute('srcdoc')).toContain(`/__host/frame/${pass}/`));
       await act(async () => {
         window.dispatchEvent(
           new MessageEvent('message', { data: { relay: 'load' }, source: frame.contentWindow }),
@@ -207,7 +209,7 @@ describe('a page the service refused', () => {
         await new Promise((r) => setTimeout(r, 0));
       });
     };
-    await relayLoad();
+    await relayLoad('p1');
     const failed = await screen.findByTestId('web-page-failed');
     expect(failed.textContent).toContain('请求错误(404)');
     expect(screen.queryByTestId('web-page-frame')).toBeNull();
@@ -217,7 +219,7 @@ describe('a page the service refused', () => {
     });
 
     fireEvent.click(within(failed).getByRole('button'));
-    await relayLoad();
+    await relayLoad('p2');
     expect(framedPages.frame).toHaveBeenCalledTimes(2);
     const frame = screen.getByTestId('web-page-frame');
     expect(frame.getAttribute('srcdoc')).toContain('src="/__host/frame/p2/web/x"');

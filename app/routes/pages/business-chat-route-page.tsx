@@ -45,7 +45,10 @@ export interface BusinessChatRoutePageProps {
 const TEMPLATE_PAGE = '/whatsAppBusiness/template';
 const VIDEO_PAGE = '/video/play';
 const MAP_PAGE = '/map/location';
-/** The largest file the chat takes from the cloud disk: 20 MiB. */
+/**
+ * The largest file the chat takes from the cloud disk: 20 MiB, the chat's own send limit for disk files (the
+ * file launcher's 10 MiB default is for attachments elsewhere), so one limit holds for every pick here.
+ */
 const CLOUD_DISK_MAX_BYTES = 20_971_520;
 
 /**

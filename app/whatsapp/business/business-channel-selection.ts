@@ -48,23 +48,3 @@ export class BusinessChannelSelection {
     return channel;
   }
 }
-
-/** The files picked from the company cloud disk, as the picker hands them back: the text of "FILE_LIST". */
-export function cloudDiskPickText(value: unknown): string {
-  if (value instanceof Map) return textOf(value.get('FILE_LIST'));
-  if (value !== null && typeof value === 'object' && !Array.isArray(value))
-    return textOf((value as Record<string, unknown>)['FILE_LIST']);
-  return '';
-}
-
-function textOf(v: unknown): string {
-  // no list reads as nothing picked, never as a text "null" that a reader would take for a list
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-/** Where the business chat opens the company cloud disk to pick files (10 MB at most). */
-export const BUSINESS_CLOUD_DISK_PICK = Object.freeze({
-  path: '/file/cloudDisk/select',
-  query: { actionType: '1', resultType: 'FILE_LIST', maxSize: '10485760' },
-});

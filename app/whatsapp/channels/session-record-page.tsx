@@ -6,7 +6,7 @@ import { ErrorRetryView, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
-import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
+import { ContactLocationRow } from '../contacts/contact-location-row';
 import { CloudMessageRow } from '../conversations/cloud-message-row';
 import { useCloudCells } from '../conversations/cloud-message-cells';
 import { useMediaDownloadListener } from '../media/chat-message-dialogs';
@@ -158,7 +158,6 @@ function RecordTitle({ s, name }: { s: SessionRecordState; name: string }) {
           <ContactLocationRow
             code={s.place?.countryCode}
             timeZone={s.place?.timeZone}
-            countryName={regionName}
             logError={(text) => log.warning(() => text)}
           />
         </div>

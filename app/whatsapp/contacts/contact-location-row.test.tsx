@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { ContactLocationRow, contactLocationOf } from './contact-location-row';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const names = (code: string) => ({ AE: 'United Arab Emirates', DE: 'Germany' })[code];
 // 03:30 UTC: 07:30 in Dubai, 04:30 in Berlin (winter)
@@ -58,5 +62,21 @@ describe('ContactLocationRow', () => {
       />,
     );
     expect(screen.getByTestId('contact-location-empty').textContent).toBe('');
+  });
+
+  it("names the country from the app's country list in the app language, not the browser's", async () => {
+    const file = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
+    const fetch = vi.fn(async () => new Response(file));
+    vi.stubGlobal('fetch', fetch);
+    render(<ContactLocationRow code="JP" timeZone="Asia/Tokyo" logError={vi.fn()} now={NOW} />);
+    // 03:30 UTC is 12:30 in Tokyo
+    expect((await screen.findByText('日本')).closest('[data-testid="contact-location"]')?.textContent).toBe(
+      `日本${tr('current_timezone_hour', { hour: '12' })}`,
+    );
+    cleanup();
+    // the list is read once and shared by every row
+    render(<ContactLocationRow code="CN" timeZone="Asia/Shanghai" logError={vi.fn()} now={NOW} />);
+    await screen.findByText('中国');
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { tr } from '../../i18n';
 import { ZoneTime } from '../../util/device/zone-time';
+import { useCountryName } from './country-catalog';
 
 export interface ContactLocation {
   /** The location part's text: the country's name, empty when the list has none for the code. */
@@ -34,26 +35,19 @@ export function contactLocationOf(
   return { place, hour };
 }
 
-/** A region code's name in the reader's language; none for a code the platform does not know. */
-export function regionName(code: string): string | undefined {
-  try {
-    return new Intl.DisplayNames(undefined, { type: 'region' }).of(code.toUpperCase());
-  } catch {
-    return undefined;
-  }
-}
-
 export interface ContactLocationRowProps {
   code: string | null | undefined;
   timeZone: string | null | undefined;
-  countryName: (code: string) => string | undefined;
+  /** The country names to use; the shared country list of the app when not given. */
+  countryName?: (code: string) => string | undefined;
   logError: (text: string) => void;
   now?: Date;
 }
 
 /** The line under a WhatsApp contact's name: where the contact is and what hour it is there. */
 export function ContactLocationRow({ code, timeZone, countryName, logError, now }: ContactLocationRowProps) {
-  const location = contactLocationOf(code, timeZone, countryName, logError, now);
+  const listName = useCountryName();
+  const location = contactLocationOf(code, timeZone, countryName ?? listName, logError, now);
   if (!location) return <span data-testid="contact-location-empty" />;
   const part = { display: 'inline-flex', alignItems: 'center', gap: 4 } as const;
   return (

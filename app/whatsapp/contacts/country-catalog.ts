@@ -1,4 +1,7 @@
-import { AppLanguage } from '../../i18n';
+import { useCallback, useEffect, useState } from 'react';
+import { AppLanguage, appLanguage } from '../../i18n';
+import { COUNTRY_FILE, resourceAssetSource, type AssetTextSource } from '../../pickers/region';
+import { parseServiceJson } from '../../util/json/json-value';
 
 /** One country of the country list: its code under "value" and its names in the app's languages. */
 export type CountryEntry = Readonly<Record<string, string | undefined>>;
@@ -32,3 +35,50 @@ export const CountryCatalog = Object.freeze({
     return entry ? CountryCatalog.localizedName(entry, language) : undefined;
   },
 });
+
+/** The countries of a decoded country list: its top-level entries with their text members. */
+export function countryEntriesOf(decoded: unknown): CountryEntry[] {
+  if (!Array.isArray(decoded)) return [];
+  return decoded.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return [];
+    const texts = Object.entries(item as Record<string, unknown>).filter(
+      (member): member is [string, string] => typeof member[1] === 'string',
+    );
+    return [Object.fromEntries(texts)];
+  });
+}
+
+let shared: Promise<readonly CountryEntry[]> | undefined;
+
+/** The country list of the resource package, read once; a failed read is tried again by the next caller. */
+export function loadCountryList(
+  assets: AssetTextSource = resourceAssetSource,
+): Promise<readonly CountryEntry[]> {
+  shared ??= assets.readText(COUNTRY_FILE).then(
+    (text) => countryEntriesOf(parseServiceJson(text)),
+    (error: unknown) => {
+      shared = undefined;
+      throw error;
+    },
+  );
+  return shared;
+}
+
+/**
+ * A country's name by its code from the shared country list, in the app language; none until the list has
+ * loaded (the row then shows only the hour) or when the list does not hold the code.
+ */
+export function useCountryName(): (code: string) => string | undefined {
+  const [entries, setEntries] = useState<readonly CountryEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    loadCountryList().then(
+      (list) => live && setEntries(list),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return useCallback((code: string) => CountryCatalog.displayName(entries, code, appLanguage()), [entries]);
+}

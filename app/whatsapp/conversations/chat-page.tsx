@@ -69,7 +69,7 @@ import {
 } from '../../customer/chat_contacts';
 import { companyDetailLocation } from '../../account/pieces';
 import type { PrivilegeStateHolder } from '../../org/capabilities';
-import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
+import { ContactLocationRow } from '../contacts/contact-location-row';
 import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
@@ -1056,7 +1056,6 @@ export function WhatsappChatPage({
               <ContactLocationRow
                 code={visitor.country}
                 timeZone={visitor.zone}
-                countryName={regionName}
                 logError={(text) => log.warning(text)}
               />
             </div>

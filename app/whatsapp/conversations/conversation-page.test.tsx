@@ -289,7 +289,7 @@ describe('the WhatsApp cloud conversation page', () => {
     });
   });
 
-  it('pulling the list down loads its first rows again and has the unread badges counted again', async () => {
+  it('pulling the list down loads its first rows and groups again and has the unread badges counted again', async () => {
     const bus = new EventBus();
     const recounts = vi.fn();
     bus.on(AppEvents.mailUnreadChanged, recounts);
@@ -299,6 +299,7 @@ describe('the WhatsApp cloud conversation page', () => {
       render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
       const list = await screen.findByRole('list', { name: 'conversations' }, LOAD);
       const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
+      const groupLoads = vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length;
       const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
       await act(async () => {
         fireEvent.touchStart(list, at(0));
@@ -307,6 +308,7 @@ describe('the WhatsApp cloud conversation page', () => {
       });
       await vi.waitFor(() => {
         expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+        expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
         expect(recounts).toHaveBeenCalledTimes(1);
       });
     } finally {

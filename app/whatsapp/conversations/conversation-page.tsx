@@ -397,9 +397,10 @@ function ConversationListBody(p: {
       }
       retry={() => void list.refresh()}
       more={() => void list.loadMore()}
-      // the unread counts of the tab bar and the channel bar are taken again with the newest sessions
+      // the unread counts of the groups, the tab bar and the channel bar are taken again with the newest
+      // sessions
       pull={async () => {
-        await list.refresh();
+        await Promise.all([list.refresh(), groups.refresh()]);
         locator.maybeGet(EventBusToken)?.emit(AppEvents.mailUnreadChanged);
       }}
       keyOf={(c) => String(c.id)}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '@bufbuild/protobuf';
 import { PBConversationSchema } from '../../proto/gen/conversation_pb';
@@ -9,7 +10,6 @@ import {
   conversationFromProto,
   type ConversationLastMessage,
 } from './conversation-model';
-import { regionName } from '../contacts/contact-location-row';
 import { avatarColor, ContactRow, ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
 
 afterEach(cleanup);
@@ -157,13 +157,16 @@ describe("a conversation row's transfer tag", () => {
 });
 
 describe("a row's avatar and region line", () => {
+  const countries = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
+  beforeEach(() => vi.stubGlobal('fetch', async () => new Response(countries)));
+  afterEach(() => vi.unstubAllGlobals());
   const tokyo = { countryCode: 'JP', timezone: 'Asia/Tokyo' };
   const withContact = (look: object, openId = '4670123') =>
     conversation({ conversationOpenId: openId, contact: { ...conversation().contact, ...look } });
 
-  it('a one-to-one conversation shows where the visitor is; a group shows the group form and no region', () => {
+  it('a one-to-one conversation shows where the visitor is; a group shows the group form and no region', async () => {
     render(<ConversationRow c={withContact(tokyo)} onTap={() => undefined} />);
-    expect(screen.getByTestId('contact-location').textContent).toContain(regionName('JP'));
+    expect((await screen.findByText('日本')).closest('[data-testid="contact-location"]')).not.toBeNull();
     expect(screen.getByTestId('row-avatar').dataset.form).toBe('initial');
     cleanup();
     render(<ConversationRow c={withContact(tokyo, '1203630@g.us')} onTap={() => undefined} />);
@@ -188,7 +191,7 @@ describe("a row's avatar and region line", () => {
     expect(avatarColor(color)).toBe(painted);
   });
 
-  it('a contact row shows where the contact is', () => {
+  it('a contact row shows where the contact is', async () => {
     render(
       <ContactRow
         c={{
@@ -202,6 +205,6 @@ describe("a row's avatar and region line", () => {
         }}
       />,
     );
-    expect(screen.getByTestId('contact-location').textContent).toContain(regionName('JP'));
+    await screen.findByText('日本');
   });
 });

@@ -3,7 +3,7 @@ import { CheckOutline, ExclamationCircleFill, TeamOutline } from 'antd-mobile-ic
 import { useState } from 'react';
 import { tr } from '../../i18n';
 import { getLogger } from '../../platform/log';
-import { ContactLocationRow, regionName } from '../contacts/contact-location-row';
+import { ContactLocationRow } from '../contacts/contact-location-row';
 import { WhatsappMessageStatus } from '../messages/whatsapp-message';
 import {
   isGroupConversation,
@@ -133,7 +133,6 @@ function RegionLine({ look }: { look: VisitorLook }) {
     <ContactLocationRow
       code={look.countryCode}
       timeZone={look.timezone}
-      countryName={regionName}
       logError={(text) => log.warning(text)}
     />
   );

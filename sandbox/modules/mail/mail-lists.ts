@@ -215,6 +215,8 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
   const owners = new Set(searchOwners(ctx, viewerId, r));
   const data = mailDataOf(ctx.data);
   const company = r.companyId > 0n ? String(r.companyId) : undefined;
+  // a mailbox narrows the owners' mail to that mailbox; 0 is every mailbox
+  const mailbox = r.userMailId > 0 ? String(r.userMailId) : undefined;
   // trash and junk are searched only when asked for; mails deleted for good never
   const included = new Set(r.includeFolderIds.map(String));
   const hidden = ['5', '6', '9'].filter((f) => !included.has(f) || f === '9');
@@ -228,6 +230,7 @@ function searchMails(ctx: SandboxContext, viewerId: string, r: PBMailSearchListR
         matchesSearch(m, r) &&
         (r.mailType === 0 || m.mailType === r.mailType) &&
         (company === undefined || m.identity?.companyId === company) &&
+        (mailbox === undefined || m.userMailId === mailbox) &&
         (!r.pin || m.pinned) &&
         (r.attachFlag !== 1 || (m.attachments?.length ?? 0) > 0) &&
         (r.customerEmails.length === 0 ||

@@ -324,6 +324,18 @@ describe('mail search', () => {
     );
     expect(withTrash.count).toBe(1);
   });
+
+  it('keeps a search naming a mailbox to that mailbox, for the caller named by 0 or by id', async () => {
+    const { mail } = await clients(ACCOUNTS.manager);
+    const archived = { keyword: '归档邮件', keywordType: 1 };
+    expect((await mail.searchList(search(archived))).count).toBeGreaterThan(0);
+    // the manager's own id, 10010001, names the same caller as 0
+    for (const userId of [0n, 10010001n]) {
+      expect((await mail.searchList(search({ ...archived, userMailId: 501, userId }))).count).toBe(0);
+      const inArchive = await mail.searchList(search({ ...archived, userMailId: 502, userId, limit: 5 }));
+      expect(inArchive.count).toBe(10_000);
+    }
+  });
 });
 
 describe('planned and failed sends, and the blacklist', () => {

@@ -251,10 +251,17 @@ describe('the marks of work going on', () => {
     ['streaming', true],
     ['completed', false],
     ['failed', false],
-  ] as const)('a %s answer shows the caret: %s', (phase, caret) => {
-    render(<AiComposeMessage message={text(phase)} t={(k) => k} onApply={vi.fn()} onCopy={vi.fn()} />);
-    expect(screen.queryByTestId('ai-stream-cursor') !== null).toBe(caret);
-    expect(screen.getByText('Dear buyer')).toBeTruthy();
+  ] as const)('a %s answer shows the cursor and the growing line under it: %s', (phase, marked) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      render(<AiComposeMessage message={text(phase)} t={(k) => k} onApply={vi.fn()} onCopy={vi.fn()} />);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(screen.queryByTestId('generation-cursor') !== null).toBe(marked);
+      expect(screen.queryByTestId('gradient-line') !== null).toBe(marked);
+      expect(screen.getByText('Dear buyer')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('thinking shimmers while it goes on and stops when done', () => {

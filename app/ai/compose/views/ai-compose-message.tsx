@@ -2,6 +2,7 @@ import { Button, SpinLoading } from 'antd-mobile';
 import { tr } from '../../../i18n';
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import { GenerationCursor, GradientLine } from '../../../objects/list';
 import { useBlocSelector } from '../../../platform/state';
 import { SandboxedFrame } from '../../../platform/webview';
 import { AnswerTranslationHolder, shownAnswerText } from '../../cards/answer-translation-holder';
@@ -11,7 +12,6 @@ import { AgentChoiceCard } from './agent-choice-card';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiDraftActionRow } from './ai-draft-action-row';
-import { StreamingCursor } from './stream-marks';
 
 export interface AiComposeMessageProps {
   message: AgentMessage;
@@ -45,6 +45,9 @@ const bubble = (mine: boolean) =>
     whiteSpace: mine ? 'pre-wrap' : undefined,
     userSelect: 'text',
   }) as const;
+
+// long enough to read as work going on under a first short chunk, short enough to be full before most answers end
+const GRADIENT_GROWTH_MS = 1500;
 
 /** One entry of the agent chat, drawn by what it holds; cards answer back through the callbacks. */
 export function AiComposeMessage(props: AiComposeMessageProps) {
@@ -107,9 +110,10 @@ export function AiComposeMessage(props: AiComposeMessageProps) {
     );
   return (
     <div data-testid="ai-message-assistant" data-phase={m.phase} style={bubble(false)}>
-      <StreamingCursor active={m.phase === 'streaming'}>
+      <GenerationCursor active={m.phase === 'streaming'}>
         <AiMarkdownText markdown={m.text ?? ''} />
-      </StreamingCursor>
+      </GenerationCursor>
+      {m.phase === 'streaming' && <GradientLine durationMs={GRADIENT_GROWTH_MS} />}
       {m.stopped && (
         <div data-testid="ai-message-stopped" style={{ color: '#8C8C8C', fontSize: 12, marginTop: 4 }}>
           {t('ai_agent_stopped')}

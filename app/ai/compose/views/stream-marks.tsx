@@ -1,36 +1,5 @@
 import type { ReactNode } from 'react';
 
-/*
- * Both marks are drawn by the browser alone: a streamed answer changes many times a second, and a script-driven
- * animation would compete with the chunks for the main thread.
- */
-
-const LEAF = ':is(p, li, h1, h2, h3, h4, h5, h6, pre, blockquote, td)';
-const CONTAINERS = 'p, li, pre, ul, ol, table, blockquote';
-
-// The mark follows the last line of the last block, however deeply the Markdown nests it: the block is the
-// last child at every level below the marked container and holds no block of its own.
-const CURSOR_CSS =
-  '@keyframes zv-ai-cursor{from{opacity:1}to{opacity:0}}' +
-  `[data-ai-cursor] ${LEAF}:last-child:not(:has(${CONTAINERS})):not([data-ai-cursor] :not(:last-child) *)::after{` +
-  "content:'';display:inline-block;width:2px;height:1em;margin-left:4px;vertical-align:text-bottom;" +
-  'background:currentColor;animation:zv-ai-cursor 800ms ease-in-out infinite alternate}' +
-  // a text that has no block yet still shows the mark after it
-  "[data-ai-cursor]:not(:has(*:not(style)))::after{content:'';display:inline-block;width:2px;height:1em;" +
-  'margin-left:4px;vertical-align:text-bottom;background:currentColor;' +
-  'animation:zv-ai-cursor 800ms ease-in-out infinite alternate}';
-
-/** Marks the end of a text that is still being written with a blinking caret. */
-export function StreamingCursor({ active, children }: { active: boolean; children: ReactNode }) {
-  if (!active) return <>{children}</>;
-  return (
-    <div data-ai-cursor="" data-testid="ai-stream-cursor">
-      <style>{CURSOR_CSS}</style>
-      {children}
-    </div>
-  );
-}
-
 // The sweep eases in and out; under the platform's reduced-motion setting the text is drawn plainly, in
 // its grey. A stylesheet rather than inline styles, so the media query can take the animation away.
 const SHIMMER_CSS = [

@@ -75,6 +75,9 @@ describe('carrying out the actions', () => {
     const to = Array.from({ length: 31 }, (_, i) => `p${i}@x.com`).join(';');
     await s.runner.run('send', record({ to }));
     expect(dialog.alert).toHaveBeenCalledTimes(1);
+    expect(dialog.alert).toHaveBeenCalledWith(
+      expect.objectContaining({ content: 'mailbox_count_out_of_limit', confirmText: 'ok' }),
+    );
     expect(resend).not.toHaveBeenCalled();
     expect(s.deps.colleagueCustomers).not.toHaveBeenCalled();
   });
@@ -87,6 +90,13 @@ describe('carrying out the actions', () => {
     const resend = vi.fn(async () => undefined);
     const s = setup({ resend }, 2);
     await s.runner.run('send', record());
+    expect(dialog.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        content: 'mail_check_coworker_alert',
+        confirmText: 'ok',
+        cancelText: 'cancel',
+      }),
+    );
     expect(resend).toHaveBeenCalledTimes(sends);
     expect(s.deps.track).toHaveBeenCalledWith(
       'app_mail_detail_send',

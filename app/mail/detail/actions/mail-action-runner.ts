@@ -317,7 +317,7 @@ export class MailActionRunner {
     });
     const mail = mailActionMailOf(record);
     const ask = (content: string) =>
-      Dialog.confirm({ content, confirmText: t('confirm'), cancelText: t('cancel') });
+      Dialog.confirm({ content, confirmText: t('ok'), cancelText: t('cancel') });
     const track = (type: string, reason?: string) =>
       this.deps.track('app_mail_detail_send', {
         mail_id: record.mailId,
@@ -331,7 +331,7 @@ export class MailActionRunner {
         const [type, count] = LIMIT_TEXT[state.limit];
         await Dialog.alert({
           content: t('mailbox_count_out_of_limit', { type: t(type), count }),
-          confirmText: t('confirm'),
+          confirmText: t('ok'),
         });
         return;
       }

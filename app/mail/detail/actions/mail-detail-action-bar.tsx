@@ -13,6 +13,7 @@ import {
   type MailAction,
   type MailActionTrack,
 } from './mail-action';
+import { MailTodoReminderRow } from '../views/mail-header-rows';
 import { MailActionRunner, type MailActionEffects, type MailActionRunnerDeps } from './mail-action-runner';
 import type { TypedDraftKeeper } from '../../../net/storage';
 import {
@@ -57,6 +58,8 @@ export interface MailDetailActionBarProps {
   onTagsReplaced?: () => void;
   /** Where the hint bars go, under the card's header rows; beside the bar without one. */
   hintSlot?: HTMLElement | null;
+  /** Where the open to-do's reminder goes, among the card's header rows; not drawn without one. */
+  todoSlot?: HTMLElement | null;
   /** The page's AI agents can work on mails (the AI offers follow it even without the AI capability). */
   aiAvailable?: boolean;
 }
@@ -149,7 +152,23 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
       onChanged={(r) => latest.current.onChanged(r)}
     />
   );
-  const placedBars = props.hintSlot ? createPortal(bars, props.hintSlot) : bars;
+  const hintBars = props.hintSlot ? createPortal(bars, props.hintSlot) : bars;
+  // the reminder's complete runs the same completion as the sheet's: asked first, then the mail changes
+  const reminder = props.todoSlot
+    ? createPortal(
+        <MailTodoReminderRow
+          record={record}
+          onComplete={() => void runnerOf().run('completeTodo', latest.current.record)}
+        />,
+        props.todoSlot,
+      )
+    : null;
+  const placedBars = (
+    <>
+      {hintBars}
+      {reminder}
+    </>
+  );
   if (buttons.length === 0) return placedBars;
   const icons = ['more', 'ai', 'translate'].flatMap((k) => buttons.filter((b) => b.kind === k));
   const pills = buttons.filter((b) => b.label !== undefined);

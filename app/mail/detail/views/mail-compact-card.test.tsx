@@ -54,3 +54,48 @@ describe('a folded mail', () => {
     expect(onToggle).not.toHaveBeenCalled();
   });
 });
+
+describe("a folded mail's sender", () => {
+  const renderFolded = (party: MailParty) => {
+    const onOpenSender = vi.fn();
+    const onToggle = vi.fn();
+    render(
+      <MailDetailCard
+        record={mailDetailOf({ fromParty: party })}
+        expanded={false}
+        bodyHeight={undefined}
+        deps={{ log: () => undefined } as unknown as MailDetailBlocDeps}
+        onToggle={onToggle}
+        onHeight={() => undefined}
+        onLink={() => undefined}
+        onOpenAttachment={() => undefined}
+        onOpenSender={onOpenSender}
+      />,
+    );
+    return { onOpenSender, onToggle };
+  };
+
+  it('opens the sender from the name and unfolds the mail from the rest of the card', () => {
+    const { onOpenSender, onToggle } = renderFolded(fromParty);
+    fireEvent.click(screen.getByTestId('mail-card-sender'));
+    expect(onOpenSender).toHaveBeenCalledWith({
+      name: 'Omar',
+      email: 'o@x.example',
+      cardType: MailSenderRelation.colleague,
+    });
+    expect(onToggle).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('mail-card-summary'));
+    fireEvent.keyDown(screen.getByTestId('mail-card-header'), { key: 'Enter' });
+    expect(onToggle).toHaveBeenCalledTimes(2);
+    expect(onOpenSender).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an address the name is no target of its own: the tap unfolds the mail', () => {
+    const { onOpenSender, onToggle } = renderFolded(
+      new MailParty({ name: 'Omar', relation: MailSenderRelation.colleague, address: '' }),
+    );
+    fireEvent.click(screen.getByTestId('mail-card-sender'));
+    expect(onOpenSender).not.toHaveBeenCalled();
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+});

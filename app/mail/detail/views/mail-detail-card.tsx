@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useBlocState } from '../../../platform/state';
 import { tr } from '../../../i18n';
 import type { MailAttachment } from '../../data/model/mail-list-item';
@@ -8,6 +8,7 @@ import { MailDetailBloc, type MailDetailBlocDeps } from '../state/mail-detail-bl
 import { MailAttachmentList } from './mail-attachment-list';
 import { MailBodyView } from './mail-body-view';
 import { MailInfoBox } from './mail-info-box';
+import { MailTagRow } from './mail-header-rows';
 import type { MailPerson } from '../../model/mail-info-rows';
 import { MailRecipientSummaryRow } from './mail-recipient-summary-row';
 import { MailConferenceBlock } from './mail-conference-block';
@@ -82,6 +83,8 @@ export interface MailCardHandle {
   refreshTags(): Promise<void>;
   /** Where the footer's hint bars go: under the header rows and their details; none until drawn. */
   readonly hintSlot: HTMLElement | null;
+  /** Where the footer's to-do reminder goes: among the header rows, above the recipients; none until drawn. */
+  readonly todoSlot: HTMLElement | null;
 }
 
 /** One mail of the entry: folded, a compact row; expanded, the header, attachments and the body. */
@@ -102,18 +105,47 @@ export function MailDetailCard(props: MailDetailCardProps) {
   useEffect(() => bloc.setExpanded(expanded), [bloc, expanded]);
   const view = useBlocState(bloc);
   const [hintSlot, setHintSlot] = useState<HTMLDivElement | null>(null);
+  const [todoSlot, setTodoSlot] = useState<HTMLDivElement | null>(null);
   const proxyBase = useImageProxy(deps.imageProxy);
   const ownAddresses = useOwnAddresses(deps.ownAddresses);
   const shown = view.record;
   const item = shown.item;
   // when it came, said as the mail list says it
   const time = MailTimeText.format(item.time, (key, args) => tr(key, args));
+  const senderName = shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart);
+  const senderAddress = shown.fromParty.address ?? '';
+  const { onOpenSender } = props;
+  // On a folded card the sender's name opens the sender, the rest of the card unfolds it: the two taps
+  // cannot nest as buttons, so the card is a button-like block and the name a button inside it.
+  const senderTap =
+    !expanded && onOpenSender && senderAddress !== ''
+      ? (e: MouseEvent) => {
+          e.stopPropagation();
+          onOpenSender({
+            name: shown.fromParty.name,
+            email: senderAddress,
+            cardType: shown.fromParty.relation,
+          });
+        }
+      : undefined;
+  const HeaderTag = senderTap ? 'div' : 'button';
   const header = (
-    <button
-      type="button"
+    <HeaderTag
+      {...(senderTap
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              e.preventDefault();
+              props.onToggle();
+            },
+          }
+        : { type: 'button' as const })}
       data-testid="mail-card-header"
       onClick={props.onToggle}
       style={{
+        cursor: 'pointer',
         display: 'block',
         width: '100%',
         textAlign: 'left',
@@ -123,9 +155,32 @@ export function MailDetailCard(props: MailDetailCardProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
-          {shown.fromParty.name !== '' ? shown.fromParty.name : counterpartName(item.counterpart)}
-        </strong>
+        {senderTap ? (
+          <button
+            type="button"
+            data-testid="mail-card-sender"
+            onClick={senderTap}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: 0,
+              fontSize: 15,
+              fontWeight: 'bold',
+              color: 'inherit',
+              textAlign: 'left',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {senderName}
+          </button>
+        ) : (
+          <strong data-testid="mail-card-sender" style={{ fontSize: 15 }}>
+            {senderName}
+          </strong>
+        )}
         <span data-testid="mail-card-time" style={{ flex: 'none', color: '#8c8c8c', fontSize: 14 }}>
           {time}
         </span>
@@ -145,7 +200,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
           {item.summary}
         </div>
       )}
-    </button>
+    </HeaderTag>
   );
   return (
     <section
@@ -167,6 +222,9 @@ export function MailDetailCard(props: MailDetailCardProps) {
           {props.onOpenSender && (
             <MailSenderRow record={shown} onOpen={props.onOpenSender} onTimeZone={props.onOpenTimeZone} />
           )}
+          <MailTagRow tags={item.tags} />
+          {/* the open to-do's reminder: drawn by the card's actions, which complete it */}
+          <div ref={setTodoSlot} data-testid="mail-card-todo" />
           <MailRecipientSummaryRow
             record={shown}
             expanded={view.recipientsExpanded}
@@ -222,6 +280,7 @@ export function MailDetailCard(props: MailDetailCardProps) {
                 actionChanged: (r) => bloc.actionChanged(r),
                 refreshTags: () => bloc.refreshTags(),
                 hintSlot,
+                todoSlot,
               })
             : props.footer}
         </>

@@ -63,6 +63,8 @@ export interface MailEntryActionArgs {
   onTagsReplaced: () => void;
   /** Where the card's hint bars go (under its header rows); none until the card has drawn it. */
   hintSlot: HTMLElement | null;
+  /** Where the card's to-do reminder goes (among its header rows); none until the card has drawn it. */
+  todoSlot: HTMLElement | null;
   /** An action's request runs, or ended. */
   onBusy: (busy: boolean) => void;
 }
@@ -290,6 +292,7 @@ export function MailDetailEntryView(props: MailDetailEntryViewProps) {
                     },
                     onTagsReplaced: () => void card.refreshTags(),
                     hintSlot: card.hintSlot,
+                    todoSlot: card.todoSlot,
                     onBusy: (on) => busy.changed(`action ${m.mailId}`, on),
                   })
                 }

@@ -14,11 +14,7 @@ import { tr, translationStore } from '../../../i18n';
 import { ErrorToast, errorModelReader, Toast } from '../../../design/states';
 import { quickReplyCompose } from '../../compose/quick-reply-compose';
 import { create } from '../../../proto';
-import {
-  PBSaveMailDraftReqSchema,
-  PBSendMailReqSchema,
-  PBWriteMailReplyReqSchema,
-} from '../../../proto/gen/mail_pb';
+import { PBSaveMailDraftReqSchema, PBSendMailReqSchema } from '../../../proto/gen/mail_pb';
 import { pickTodoTime } from '../../list/state/todo-time';
 import { chooseFolders } from '../../list/folders/mail-folder-chooser-sheet';
 import type { MailFolderPickerType } from '../../list/folders/mail-folder-chooser';
@@ -37,7 +33,7 @@ import type { MailDetailInput } from '../state/mail-detail-entries';
 import type { MailDetailPageOptions } from '../state/mail-detail-busy';
 import { MailDetailPage, type MailDetailNavigator } from './mail-detail-page';
 import { MailCardLauncher } from '../../card/mail-card-launcher';
-import { MailCardLookup, MailCardLookupCubit } from '../../card/mail-card-lookup';
+import { MailCardLookup, MailCardLookupCubit, MailQuickReplyRequest } from '../../card/mail-card-lookup';
 import { openSender } from '../state/mail-sender-opening';
 import { mailEditorNavigation } from '../../mail-launchers';
 import { mailFailureText } from '../../mail-failure-text';
@@ -321,7 +317,7 @@ export function MailDetailRoutePage({
       quickReply: {
         writes: {
           reply: async (mailId, replyAll) => {
-            const req = create(PBWriteMailReplyReqSchema, { mailId });
+            const req = MailQuickReplyRequest.create(mailId);
             return (await (replyAll ? s.api.replyAll(req) : s.api.replyQuick(req))).info;
           },
           save: async (baseInfo, content) => {

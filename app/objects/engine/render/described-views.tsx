@@ -1,7 +1,7 @@
 import { InfiniteScroll, NavBar, SpinLoading, Tabs } from 'antd-mobile';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { createContext, Fragment, useCallback, useContext, type ReactNode } from 'react';
-import { Colors, Fonts } from '../../../design';
+import { addStyleSheetOnce, Colors, Fonts } from '../../../design';
 import { PagedRows, PullToRefresh, ViewError, ViewErrorView } from '../../../design/states';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -188,14 +188,28 @@ export const nextState = (holder: { readonly stream: Observable<unknown> }) =>
   firstValueFrom(holder.stream).catch(() => undefined);
 
 /** The tab bar of a detail body: scrollable, left-aligned, brand blue label and indicator. */
+// A scrollable row of labels from the left, each sized by its text: the kit's tabs stretch across the row and
+// draw their divider under the header only when the header carries it. Labels keep a gap between them, so two
+// short titles do not read as one.
+const DETAIL_TABS = 'paas-detail-tabs';
+const DETAIL_TABS_CSS =
+  // the indent belongs to the header: the indicator is placed by the labels' offsets in the list
+  `.${DETAIL_TABS} > .adm-tabs-header { border-bottom: 1px solid #F5F5F5; background: #FFFFFF; padding-left: 16px; }` +
+  `.${DETAIL_TABS} .adm-tabs-tab-list { height: 48px; gap: 24px; }` +
+  `.${DETAIL_TABS} .adm-tabs-tab-wrapper { padding: 0; }` +
+  `.${DETAIL_TABS} .adm-tabs-tab { color: #666666; font-weight: 600; }` +
+  `.${DETAIL_TABS} .adm-tabs-tab-active { color: #0A6AFF; }`;
+
 export function PaasDetailTabBar({
   tabs,
 }: {
   readonly tabs: readonly { readonly title: ReactNode; readonly body: ReactNode }[];
 }) {
+  addStyleSheetOnce(DETAIL_TABS, DETAIL_TABS_CSS);
   return (
     <Tabs
-      className="paas-detail-tabs"
+      className={DETAIL_TABS}
+      stretch={false}
       style={{
         '--title-font-size': '14px',
         '--active-title-color': '#0A6AFF',
@@ -203,15 +217,10 @@ export function PaasDetailTabBar({
         '--active-line-height': '3px',
         '--active-line-border-radius': '2px 2px 0 0',
         '--content-padding': '0',
-        background: '#FFFFFF',
-        borderBottom: '1px solid #F5F5F5',
       }}
     >
       {tabs.map((t, i) => (
-        <Tabs.Tab
-          key={String(i)}
-          title={<span style={{ fontWeight: 600, color: undefined }}>{t.title}</span>}
-        >
+        <Tabs.Tab key={String(i)} title={t.title}>
           {t.body}
         </Tabs.Tab>
       ))}

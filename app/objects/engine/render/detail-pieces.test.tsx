@@ -10,7 +10,8 @@ import { PaasObjectName } from '../../../proto/gen/paas-object_pb';
 import { PaasObjectBloc, type PaasRecordMapper } from '../paas-object-bloc';
 import { PaasApprovalState, type PaasApprovalInfo, type PaasObjectRepository } from '../paas-object-client';
 import { ObjectModel, PaasFieldValue } from '../paas-object-mapper';
-import { PaasApprovalBarSlot, PaasAttachmentItem } from './detail-pieces';
+import type { RouteUiValue } from '../route-text-converters';
+import { attachmentFileOf, PaasApprovalBarSlot, PaasAttachmentItem } from './detail-pieces';
 import { ObjectHolderContext } from './route-contexts';
 
 afterEach(() => {
@@ -91,6 +92,40 @@ describe('attachment item', () => {
     expect(push).toHaveBeenCalledWith(
       '/file/preview?file_id=9007199254740993&file_name=pricelist.pdf&file_url=https%3A%2F%2Ffiles.example%2Fp.pdf&file_size=2048',
     );
+  });
+});
+
+describe('attachment file of a record', () => {
+  const field = (fieldKey: string, value: RouteUiValue) =>
+    [
+      fieldKey,
+      new PaasFieldValue({
+        fieldKey,
+        fieldName: fieldKey,
+        isRequire: false,
+        isWritable: false,
+        tips: undefined,
+        value,
+      }),
+    ] as const;
+  const modelWith = (...fields: ReturnType<typeof field>[]) =>
+    new ObjectModel({
+      objectName: PaasObjectName.OBJ_INQUIRY_COLLABORATION,
+      uniqueField: undefined,
+      fields: new Map(fields),
+      approvalInfo: undefined,
+      operatePrivilege: [],
+      fieldPrivilege: undefined,
+    });
+
+  it('reads the upload time as the wall time the fields show and a missing uploader as an empty line', () => {
+    const file = attachmentFileOf(
+      modelWith(
+        field('file_name', { kind: 'text', value: 'a.pdf', isMultiline: false }),
+        field('create_time', { kind: 'dateTime', value: new Date(2026, 11, 1, 9, 5, 7) }),
+      ),
+    );
+    expect([file.fileName, file.createTime, file.uploaderName]).toEqual(['a.pdf', '2026-12-01 09:05:07', '']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { type ReactNode } from 'react';
 import { Colors } from '../../../design';
 import { FileNameX, ResourceFileIcon, ResourceImage, ResourceSvgImage } from '../../../design/resources';
@@ -132,9 +133,11 @@ export function fieldText(model: ObjectModel, key: string): string {
       return v.users.map((u) => u.nickname).join(', ');
     case 'object':
       return v.objectName ?? v.objectId ?? '';
+    // the wall time the field renderers show, not the instant in UTC
     case 'date':
+      return v.value ? format(v.value, 'yyyy-MM-dd') : '';
     case 'dateTime':
-      return v.value ? v.value.toISOString() : '';
+      return v.value ? format(v.value, 'yyyy-MM-dd HH:mm:ss') : '';
     default:
       return '';
   }

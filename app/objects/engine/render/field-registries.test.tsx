@@ -156,6 +156,9 @@ describe('field renderers', () => {
     [FieldRenderers.text.render({ kind: 'text', value: '', isMultiline: false }), '--'],
     [FieldRenderers.selectTexts.render(selectTexts), 'a, b'],
     [FieldRenderers.user.render({ kind: 'user', users: [], multiple: true }), '--'],
+    [FieldRenderers.raw.render({ kind: 'raw', value: '' }), '--'],
+    [FieldRenderers.raw.render({ kind: 'raw', value: undefined }), '--'],
+    [FieldRenderers.serialId.render({ kind: 'serialId', value: '' } as never), '--'],
   ])('plain values and their empty look (%#)', (node, want) => {
     expect(shown(node).textContent).toBe(want);
   });

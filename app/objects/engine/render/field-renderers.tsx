@@ -188,7 +188,7 @@ export const FieldRenderers = Object.freeze({
       </span>
     );
   }),
-  raw: renderer<'raw'>('RawValueRenderer', (v) => valueText(v.value ?? EMPTY_TEXT)),
+  raw: renderer<'raw'>('RawValueRenderer', (v) => orEmpty(v.value)),
   object: renderer<'object'>('ObjectValueRenderer', (v) => (
     <RelatedCustomerText name={v.objectName} id={v.objectId} />
   )),

@@ -41,6 +41,12 @@ describe('GradientLine', () => {
     expect(screen.getByTestId('gradient-line').style.width).toBe('300px');
   });
 
+  it('grows to the width of its container when given no full width', () => {
+    render(<GradientLine durationMs={1000} />);
+    act(() => void vi.advanceTimersByTime(1300));
+    expect(screen.getByTestId('gradient-line').style.width).toBe('100%');
+  });
+
   it('draws nothing for a zero width', () => {
     render(<GradientLine fullWidth={0} durationMs={100} />);
     act(() => void vi.advanceTimersByTime(200));
@@ -50,9 +56,21 @@ describe('GradientLine', () => {
 
 describe('GenerationCursor', () => {
   afterEach(cleanup);
-  it('is a 2 by 14 bar whose opacity the host drives', () => {
-    render(<GenerationCursor opacity={0.4} />);
-    const bar = screen.getByTestId('generation-cursor');
-    expect([bar.style.width, bar.style.height, bar.style.opacity]).toEqual(['2px', '14px', '0.4']);
+  it("draws a 2 by 14 bar blinking at the host's period only while active", () => {
+    const { rerender } = render(
+      <GenerationCursor active periodMs={600}>
+        <p>Dear buyer</p>
+      </GenerationCursor>,
+    );
+    const css = screen.getByTestId('generation-cursor').querySelector('style')?.textContent ?? '';
+    expect(css).toContain('width:2px;height:14px;margin:0 0 2px 4px');
+    expect(css).toContain('600ms ease-in-out infinite alternate');
+    rerender(
+      <GenerationCursor active={false}>
+        <p>Dear buyer</p>
+      </GenerationCursor>,
+    );
+    expect(screen.queryByTestId('generation-cursor')).toBeNull();
+    expect(screen.getByText('Dear buyer')).toBeTruthy();
   });
 });

@@ -20,10 +20,14 @@ function useGrowth(durationMs: number): number {
   return value;
 }
 
-/** The line under an answer while it is generated. */
-export function GradientLine({ fullWidth, durationMs }: { fullWidth: number; durationMs: number }) {
-  const width = fullWidth * useGrowth(durationMs);
-  if (width <= 0) return null;
+/**
+ * The line under an answer while it is generated. Without a full width it grows to the width of its container,
+ * which a bubble sized by its text only knows once it is laid out.
+ */
+export function GradientLine({ fullWidth, durationMs }: { fullWidth?: number; durationMs: number }) {
+  const value = useGrowth(durationMs);
+  if ((fullWidth !== undefined && fullWidth <= 0) || value <= 0) return null;
+  const width = fullWidth === undefined ? `${value * 100}%` : fullWidth * value;
   return (
     <div
       aria-hidden
