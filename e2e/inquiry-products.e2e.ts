@@ -57,6 +57,8 @@ test.describe("an inquiry's product lines", () => {
     await expect(info).toContainText('5000');
     await expect(info).not.toContainText('产品型号');
     await expect(info).not.toContainText('产品名称');
+    // the line's own key names nothing a person reads
+    await expect(info).not.toContainText('8900000000000000001');
 
     await page.getByRole('button', { name: '询价反馈', exact: true }).click();
     await expect(feedbackCards(page)).toHaveCount(2);

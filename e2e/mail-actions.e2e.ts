@@ -293,7 +293,7 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     const records = page.getByTestId('mail-track-page');
     await expect(records.getByRole('heading')).toHaveText('追踪记录');
     await expect(records.getByTestId('mail-track-row')).toHaveCount(1);
-    await records.getByRole('button', { name: 'back' }).click();
+    await records.getByRole('button', { name: '返回' }).click();
     await expect(records).toHaveCount(0);
 
     await page.getByTestId('mail-action-bar').getByTestId('mail-bar-more').click();
@@ -301,7 +301,7 @@ test.describe('source, warnings, tracking and approval of a mail', () => {
     const source = page.getByTestId('mail-source-page');
     await expect(source.getByRole('heading')).toHaveText('报价单已发送');
     await expect(source.getByTestId('mail-source-frame')).toHaveAttribute('sandbox', 'allow-scripts');
-    await source.getByRole('button', { name: 'back' }).click();
+    await source.getByRole('button', { name: '返回' }).click();
     await expect(source).toHaveCount(0);
     await back(page);
 

@@ -214,6 +214,10 @@ test.describe('generic object list', () => {
     await page.goto(LIST);
     await page.getByTestId('paas-list-create').click();
     await expect(page.getByTestId('paas-create-page')).toBeVisible();
+    // the owner is a user, no record of an object: it shows its name and offers no page to pick from
+    const owner = page.getByTestId('create-field-owner_id');
+    await expect(owner).toContainText('负责人');
+    await expect(owner.getByRole('button')).toHaveCount(0);
     await page.getByTestId('create-field-parent_company').getByRole('button').first().click();
     // the address bar shows the path only
     await expect(page).toHaveURL(/\/paas\/selection\/objCompany$/);

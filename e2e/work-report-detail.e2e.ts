@@ -62,7 +62,7 @@ test.describe('a sent work report', () => {
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('button', { name: '编辑' }).click({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: '编辑汇报' })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    await page.getByRole('button', { name: '返回' }).last().dispatchEvent('click');
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click({ timeout: 15_000 });
     await expect(detail).toBeVisible({ timeout: 15_000 });
 

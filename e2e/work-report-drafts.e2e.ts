@@ -22,7 +22,7 @@ test.describe('the work report draft', () => {
       await expect(summary).toBeVisible({ timeout: 15_000 });
     };
     // the page's edge strip for the swipe back lies over the arrow: the tap is sent to the arrow itself
-    const back = () => page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    const back = () => page.getByRole('button', { name: '返回' }).last().dispatchEvent('click');
     const question = page.getByRole('dialog').filter({ hasText: '是否保存为草稿？' });
 
     // untouched: back closes at once
@@ -137,7 +137,7 @@ test.describe('the work report draft', () => {
     // an edit is sent from the bar's action, never kept as a draft
     await expect(page.getByRole('button', { name: '保存草稿' })).toHaveCount(0);
     const question = page.getByRole('dialog').filter({ hasText: '退出后编辑的内容将无法保存' });
-    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    await page.getByRole('button', { name: '返回' }).last().dispatchEvent('click');
     await question.getByRole('button', { name: '取消' }).click({ timeout: 15_000 });
     await expect(question).toBeHidden({ timeout: 15_000 });
     await expect(heading).toBeVisible();

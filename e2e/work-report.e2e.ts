@@ -144,7 +144,7 @@ test.describe('the work report', () => {
     await page.goBack();
     await expect(shown.getByText('拜访了三家买家')).toBeVisible({ timeout: 15_000 });
     // then on the list, asked again after the edit (the pull's load before it)
-    await page.getByRole('button', { name: 'back' }).last().dispatchEvent('click');
+    await page.getByRole('button', { name: '返回' }).last().dispatchEvent('click');
     await expect(sentReports.getByText('1人未读')).toBeVisible({ timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: RECORDS_PATH })).map((r) => r.status)).toEqual([
       500, 200, 200, 200, 200,

@@ -572,7 +572,7 @@ export function WorkJournalDetailPage({
         >
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('back')}
             onClick={() => finish()}
             style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
           >

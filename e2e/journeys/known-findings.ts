@@ -26,19 +26,6 @@ export const KNOWN_ITEM_ONE_FINDINGS: readonly KnownFinding[] = [
     rule: 'broken-frame',
     address: /^\/webview/,
   },
-  {
-    owner:
-      'not mended yet: the customer form opened from a dashboard\'s customer list shows a lookup field named "--" whose pick opens /paas/selection/ with no object (the router\'s error page)',
-    rule: 'error-page',
-    address: /\/paas\/selection\/(\?|\)| |$)/,
-  },
-  {
-    owner:
-      "not mended yet: an inquiry's product page (询盘协作 › a product) shows the product record's 19-digit id where a name belongs",
-    rule: 'id-for-name',
-    address: /\/inquiryCollaborationProduct\/detail/,
-    text: /8900000000000000001/,
-  },
 ];
 
 /** The known finding a screen's fault is, if any. */

@@ -19,7 +19,7 @@ test("a manager works a team member's customer, looks at the board and the manag
   await shown('工作报告').click();
   await looked(page, topPage(page).getByText('写汇报', { exact: true }));
   // the report list's back arrow lies at the left edge, where nothing covers it
-  await topPage(page).getByRole('button', { name: 'back', exact: true }).first().click();
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).first().click();
   await expect(page.getByTestId('main-tab-managePlus')).toHaveAttribute('aria-selected', 'true');
 
   await meAndSignOut(page);

@@ -264,6 +264,13 @@ describe("an inquiry's product lines", () => {
     expect(await outcome(detail)).toBe(account === ACCOUNTS.manager ? 'done' : 'refused');
   });
 
+  it("describe the line's own key as hidden, so its page shows the product's name and never the 19-digit id", async () => {
+    const { repo } = await linesAs(ACCOUNTS.staff);
+    const shown = [...(await repo.info()).fieldInfos.values()].filter((f) => f.isShow).map((f) => f.fieldKey);
+    expect(shown).toContain('product_name');
+    expect(shown).not.toContain('inquiry_product_id');
+  });
+
   it('refuses a list asked without an inquiry id', async () => {
     const { repo } = await linesAs(ACCOUNTS.manager);
     expect(await outcome(repo.list(of({ id: 'x1' }), 1))).toBe('failed');

@@ -475,7 +475,10 @@ export function productLineDetail(
   return productLineRecord(ctx, product);
 }
 
-/** The described fields of a product line, all texts; the feedback count is left to the client. */
+/**
+ * The described fields of a product line, all texts; the feedback count is left to the client. The line's own
+ * key is carried for the pages that open it, never shown: a person reads the product's name, not its id.
+ */
 export function productLineFieldInfo(): PbPaasFieldInfoResponse {
   return create(PbPaasFieldInfoResponseSchema, {
     objectName: PRODUCT_OBJECT,
@@ -485,7 +488,7 @@ export function productLineFieldInfo(): PbPaasFieldInfoResponse {
       fieldKey,
       fieldName,
       fieldType: 1,
-      isShow: true,
+      isShow: fieldKey !== PRODUCT_KEY,
       isWritable: false,
       groupId: 1,
       groupName: '基本信息',

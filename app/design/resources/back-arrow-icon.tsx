@@ -1,4 +1,5 @@
 import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { tr } from '../../i18n';
 import { ResourceSvgImage } from './resource-svg-image';
 
 export interface BackArrowIconProps {
@@ -13,7 +14,7 @@ export function BackArrowIcon({ size = 24, color }: BackArrowIconProps) {
       asset={ZuvoResource.icon.icBackArrow}
       width={size}
       height={size}
-      semanticsLabel="back"
+      semanticsLabel={tr('back')}
       {...(color !== undefined ? { color } : {})}
     />
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../i18n';
 
 export interface PageHeaderData {
   readonly title: string;
@@ -29,7 +30,7 @@ export function PageHeaderBar({
         {data.leading ? (
           <button
             type="button"
-            aria-label="back"
+            aria-label={tr('back')}
             onClick={onBack}
             style={{ position: 'absolute', left: 0, padding: '10px 8px', border: 0, background: 'none' }}
           >

@@ -117,7 +117,7 @@ export function MailSenderCardPage(props: MailSenderCardPageProps) {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('back')}
           data-testid="mail-card-back"
           onClick={back}
           style={{ border: 0, background: 'none', padding: 0 }}

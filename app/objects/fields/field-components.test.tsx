@@ -148,6 +148,29 @@ describe('field components', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a user field', 'ow-oms-user-select', {}],
+    ['a lookup whose settings name no object', 'ow-relate-object-select', { ext_info: { lookup: {} } }],
+  ])(
+    '%s shows its chosen names and never opens a selection page without an object',
+    async (_, key, extra) => {
+      const select = vi.fn(async () => [new ChosenRecord({ id: '7', label: 'x' })]);
+      const component = new ObjectSelectFieldComponent(() => ({ select, open: () => undefined }));
+      const field = fieldOf(key, extra);
+      const data = FieldData.of('f', 'objCompany', '10010001', {
+        info_value: '10010001',
+        info_label: '陈明',
+      });
+      const onChange = vi.fn();
+      render(<>{component.input(data, field, style, onChange)}</>);
+      expect(screen.getByText('陈明')).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      await component.pick(data, field, onChange);
+      expect(select).not.toHaveBeenCalled();
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
+
   it('the default value shows the fallback for a value without a text form', () => {
     render(<CpnDefaultValue data={FieldData.of('f', 'o', { nested: true })} style={style} fallback="--" />);
     expect(screen.getByTestId('field-value').textContent).toBe('--');

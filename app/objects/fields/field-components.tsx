@@ -229,6 +229,10 @@ export class ListCoordinateFieldComponent extends CoordinateFieldComponent {
   protected override readonly labelled = false;
 }
 
+/** The object a lookup field picks from, as its settings name it ("" when they name none). */
+const lookupObjectOf = (field: FieldInfo): string =>
+  isMap(field.extInfo) ? scalarTextOf(field.extInfo.object_name).trim() : '';
+
 /** A lookup field: the chosen records' labels; a tap picks records through the record selection. */
 export class ObjectSelectFieldComponent extends DefaultFieldComponent {
   protected readonly opensRecords: boolean = true;
@@ -239,7 +243,7 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
 
   override display(data: FieldData, field: FieldInfo, style: Style): ReactNode {
     const handler = this.opensRecords ? this.records() : undefined;
-    const objectName = isMap(field.extInfo) ? scalarTextOf(field.extInfo.object_name) : '';
+    const objectName = lookupObjectOf(field);
     return (
       <LookupLabels
         entries={lookupEntries(data)}
@@ -250,6 +254,9 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
   }
 
   override input(data: FieldData, field: FieldInfo, style: Style, onChange: FieldChange): ReactNode {
+    // a field that names no object (a user field, a layout without its lookup) has no selection page to
+    // open: it shows what it holds, and offers no tap that would lead to a page that does not exist
+    if (lookupObjectOf(field) === '') return <LookupLabels entries={lookupEntries(data)} style={style} />;
     return (
       <div
         role="button"
@@ -269,7 +276,7 @@ export class ObjectSelectFieldComponent extends DefaultFieldComponent {
   /** Asks the record selection; the chosen records are added to those already chosen. */
   async pick(data: FieldData, field: FieldInfo, onChange: FieldChange): Promise<void> {
     const handler = this.records();
-    if (!handler || !isMap(field.extInfo)) return;
+    if (!handler || !isMap(field.extInfo) || lookupObjectOf(field) === '') return;
     const { objectName, lookup } = LookupFieldConfig.fromJson(field.extInfo);
     const multiple = field.arrayFlag === 1;
     const current = lookupEntries(data);

@@ -114,7 +114,7 @@ describe('the prospecting bar and flag', () => {
   it('shows the leading items and no chevron, whatever the back flag says', () => {
     render(<PageNavigationBar title="T" showBack leading={[<span key="x">lead</span>]} />);
     expect(screen.getByText('lead')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('loads the flag of CN as cn.png from the flag folder; no code, no address', () => {

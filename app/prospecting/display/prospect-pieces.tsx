@@ -88,7 +88,7 @@ export function PageNavigationBar({
     ) : showBack ? (
       <button
         type="button"
-        aria-label="back"
+        aria-label={tr('back')}
         onClick={() => back?.()}
         style={{ border: 'none', background: 'none', padding: 0, fontSize: 24, color: Colors.fontGyColor1 }}
       >

@@ -1,4 +1,5 @@
 import { CustomEmptyView, ErrorRetryView } from '../../design/states';
+import { tr } from '../../i18n';
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
@@ -195,7 +196,7 @@ export function BridgedWebPage(props: BridgedWebPageProps) {
         back={null}
         left={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
-            <span role="button" aria-label="back" data-testid="web-page-back" onClick={back}>
+            <span role="button" aria-label={tr('back')} data-testid="web-page-back" onClick={back}>
               <LeftOutline fontSize={24} />
             </span>
             {depth > 0 && (

@@ -121,7 +121,7 @@ export function MailDetailPage({
             <button
               type="button"
               data-testid="mail-detail-back"
-              aria-label="back"
+              aria-label={tr('back')}
               onClick={close}
               style={{ ...barButton, marginLeft: 24 }}
             >

@@ -24,7 +24,7 @@ describe('the source view of a mail', () => {
     expect(doc).toContain('<p>Offer</p>');
     expect(doc).not.toContain('parent.steal');
     expect(doc).toContain('word-break:break-word !important');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
