@@ -4,7 +4,8 @@ export type {
   CustomerTaskFeedEntry,
   MailFeedEntry,
   MailTaskFeedEntry,
-  ScheduleFeedEntry,
   TodoFeedResult,
 } from './todo-feed-result';
 export { TodoFeedTypes } from './todo-feed-type';
+export { ScheduleFeedItem } from './schedule-feed-item';
+export type { ScheduleRefer, ScheduleRemind } from './schedule-feed-item';
