@@ -8,4 +8,3 @@ export type {
 } from './todo-feed-result';
 export { TodoFeedTypes } from './todo-feed-type';
 export { ScheduleFeedItem } from './schedule-feed-item';
-export type { ScheduleRefer, ScheduleRemind } from './schedule-feed-item';
