@@ -108,11 +108,12 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     const failure = page.getByTestId('todo-card-error');
     await expect(failure).toContainText('服务繁忙，请稍后重试');
     await failure.getByRole('button', { name: '重试' }).click();
-    const call = page.getByTestId('todo-card-entry-1500000000000000201');
+    // a schedule's row goes by its schedule id
+    const call = page.getByTestId('todo-card-entry-1800000000000000201');
     await expect(call).toContainText('Call Al Noor about the samples');
     await expect(call).toContainText('提醒时间：');
     // a schedule without a reminder shows its title alone
-    const prepare = page.getByTestId('todo-card-entry-1500000000000000202');
+    const prepare = page.getByTestId('todo-card-entry-1800000000000000202');
     await expect(prepare).toContainText('Prepare the Canton fair samples');
     await expect(prepare).not.toContainText('提醒时间');
     await expect(page.getByTestId('todo-card-count')).toHaveText('(2)');

@@ -186,8 +186,8 @@ test.describe('completing schedules from the to-do feed', () => {
   }) => {
     await signIn();
     await page.goto(`/#/todo/schedule/list?feed_type=301&feed_name=${encodeURIComponent('未完成日程')}`);
-    const call = page.getByTestId('todo-card-entry-1500000000000000201');
-    const prepare = page.getByTestId('todo-card-entry-1500000000000000202');
+    const call = page.getByTestId('todo-card-entry-1800000000000000201');
+    const prepare = page.getByTestId('todo-card-entry-1800000000000000202');
     await expect(call).toContainText('Call Al Noor about the samples');
     // only the schedule linked to a customer offers a follow-up with its completion
     await expect(call.getByRole('button', { name: '完成并同步' })).toBeVisible();
@@ -210,7 +210,7 @@ test.describe('completing schedules from the to-do feed', () => {
     // the completions were written: the feed answers them no more
     await page.reload();
     await expect(page.getByTestId('todo-schedule-page')).toBeVisible();
-    await expect(page.getByTestId('todo-card-entry-1500000000000000201')).toHaveCount(0);
+    await expect(page.getByTestId('todo-card-entry-1800000000000000201')).toHaveCount(0);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   type TodoFeedGroup102,
 } from '../../app/notice/state';
 import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
-import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedEntry } from '../../app/notice/model';
+import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedItem } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { PBMailCompensateReqSchema } from '../../app/proto/gen/mail_pb';
@@ -220,13 +220,15 @@ describe('to-do cards over the feed list', () => {
 
   it('reads the schedule card and the follow-up cards of customer and mail tasks', async () => {
     const { repository } = await feedAs(MANAGER);
-    const schedules = new TodoFeedCardList<ScheduleFeedEntry>('E', { anchorTime: 0n }, repository);
+    const schedules = new TodoFeedCardList<ScheduleFeedItem>('E', { anchorTime: 0n }, repository);
     const customers = new TodoFeedCardList('D', { anchorTime: 0n, query: { feed_type: '202' } }, repository);
     const mails = new TodoFeedCardList('D', { anchorTime: 0n, query: { feed_type: '204' } }, repository);
     await Promise.all([schedules.load(), customers.load(), mails.load()]);
     const entries = <T>(card: TodoFeedCardList<T>) =>
       card.state.kind === 'success' ? card.state.entries : [];
-    expect(entries(schedules).map((e) => [e.scheduleId, e.remindTimes, e.referName])).toEqual([
+    expect(
+      entries(schedules).map((e) => [e.scheduleId, e.reminds.map((r) => r.remindTime), e.refer.name]),
+    ).toEqual([
       [1800000000000000201n, [1766797200000n], 'Al Noor General Trading LLC'],
       [1800000000000000202n, [], ''],
     ]);
@@ -399,7 +401,7 @@ describe('completing a schedule from the to-do feed', () => {
     const repository = new NoticeFeedRepository(rig.sl.get(TodoFeedApiToken), feedPageChannel(rig.sl));
     const ids = async () =>
       ((await repository.feedList(301n, 0n, undefined, 50)).lists.schedules ?? []).map(
-        (e) => (e as ScheduleFeedEntry).scheduleId,
+        (e) => (e as ScheduleFeedItem).scheduleId,
       );
     return { schedules, ids };
   }

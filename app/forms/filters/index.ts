@@ -38,7 +38,7 @@ export {
   categoryPlugin,
   stagePlugin,
 } from './selection-kind-plugins';
-export { MultiChoiceCodec, TextCodec } from './value-codecs';
+export { MultiChoiceCodec, pointedText, TextCodec } from './value-codecs';
 export type {
   DateSpan,
   DictionaryOption,

@@ -179,6 +179,28 @@ describe('stored values read back by each codec', () => {
       ['0.125', ''],
       { min: '12.5', max: undefined },
     ],
+    // a whole percent keeps its point, and the product is exact where a double's would not be
+    [
+      'quick percentage, whole',
+      quickNumberCodec(true) as never,
+      undefined,
+      [0.5, 'x'],
+      { min: '50.0', max: undefined },
+    ],
+    [
+      'quick percentage, exact',
+      quickNumberCodec(true) as never,
+      undefined,
+      ['', '0.07'],
+      { min: undefined, max: '7.0' },
+    ],
+    [
+      'quick number as stored',
+      quickNumberCodec(false) as never,
+      undefined,
+      ['5.50', ''],
+      { min: '5.50', max: undefined },
+    ],
     ['an empty stored value', MultiChoiceCodec as never, [{ value: '1' }], '', undefined],
   ])('%s', async (_, codec, options, stored, expected) => {
     const state = codec(field, options ? loaderOf(options as never[]) : undefined);

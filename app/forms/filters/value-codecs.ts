@@ -225,6 +225,12 @@ function plainText(value: Decimal): string {
   return value.toFixed();
 }
 
+/** A decimal as plain text that keeps ".0" when whole ("50.0", "1.0", "12.5"): the form percentage ranges take. */
+export function pointedText(value: Decimal): string {
+  const plain = value.toFixed();
+  return plain.includes('.') ? plain : `${plain}.0`;
+}
+
 function decodeNumber(stored: unknown, scale: number): string | undefined {
   const [text] = storedTexts(stored);
   const number = readNumber(text, true);
@@ -298,9 +304,15 @@ export function quickNumberCodec(percentage: boolean): ValueCodec<NumberSpan, ne
     const number = readNumber(trimmed, true);
     return number ? plainText(number.div(100)) : '';
   };
-  const back = (text: unknown): string | undefined => {
-    const number = readNumber(typeof text === 'string' ? text : String(text ?? ''), true);
-    return number ? plainText(percentage ? number.times(100) : number) : undefined;
+  // A stored number end comes back as it was typed; a percentage end is the fraction, shown as the percent
+  // it stands for with ".0" when whole (0.5 shows "50.0"). Decimal arithmetic keeps 0.07 at "7.0", where a
+  // double product would show "7.000000000000001".
+  const back = (stored: unknown): string | undefined => {
+    const text = (typeof stored === 'string' ? stored : String(stored ?? '')).trim();
+    if (text === '') return undefined;
+    if (!percentage) return text;
+    const number = readNumber(text, true);
+    return number ? pointedText(number.times(100)) : undefined;
   };
   return (field) => ({
     toConditions(value) {

@@ -4,7 +4,7 @@ export type {
   CustomerTaskFeedEntry,
   MailFeedEntry,
   MailTaskFeedEntry,
-  ScheduleFeedEntry,
   TodoFeedResult,
 } from './todo-feed-result';
 export { TodoFeedTypes } from './todo-feed-type';
+export { ScheduleFeedItem } from './schedule-feed-item';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBUnReadFeedListRspSchema, type PBFeedList } from '../../proto/gen/todo-feed_pb';
+import { ScheduleFeedItem } from './schedule-feed-item';
 import { todoFeedResultOf, type TodoFeedLists } from './todo-feed-result';
 
 /** An answer that carries one entry in every list, so only the selection decides what is read. */
@@ -110,28 +111,17 @@ describe('todoFeedResultOf', () => {
         ],
       },
     });
+    // the feed's own conversion: the feed id stays behind, an absent referred record reads as zero
     expect(todoFeedResultOf(answer, 301n).lists.schedules).toEqual([
-      {
-        feedId: 1n,
-        scheduleId: 9007199254740993n,
-        title: 'Call',
-        remindTimes: [1766800000000n, 1766803600000n],
-        referId: 12n,
-        referName: 'Al Noor',
-        referType: 1,
-        feedTime: 5n,
-      },
-      {
-        feedId: 2n,
-        scheduleId: 3n,
-        title: 'Alone',
-        remindTimes: [],
-        referId: 0n,
-        referName: '',
-        referType: 0,
-        feedTime: 0n,
-      },
+      ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[0]!),
+      ScheduleFeedItem.fromMessage(answer.feedList!.unfinishedScheduleFeedList[1]!),
     ]);
+    expect(todoFeedResultOf(answer, 301n).lists.schedules?.[1]).toMatchObject({
+      scheduleId: 3n,
+      reminds: [],
+      refer: { id: 0n, name: '', referType: 0 },
+    });
+    expect(todoFeedResultOf(answer, 301n).lists.schedules?.[0]).not.toHaveProperty('feedId');
   });
 
   it('reads a missing answer field as its default', () => {

@@ -1,5 +1,6 @@
 import type { PBFeedList, PBUnReadFeedListRsp } from '../../proto/gen/todo-feed_pb';
 import type { PBUserInfo } from '../../proto/gen/shared-records_pb';
+import { ScheduleFeedItem } from './schedule-feed-item';
 
 /** Who did something to a feed entry. */
 export interface FeedUserRef {
@@ -103,18 +104,6 @@ export interface CustomerTransferPublicFeedEntry {
   readonly feedTime: bigint;
 }
 
-/** An unfinished schedule: its reminder times (ms since the epoch) and the record it is about. */
-export interface ScheduleFeedEntry {
-  readonly feedId: bigint;
-  readonly scheduleId: bigint;
-  readonly title: string;
-  readonly remindTimes: readonly bigint[];
-  readonly referId: bigint;
-  readonly referName: string;
-  readonly referType: number;
-  readonly feedTime: bigint;
-}
-
 /** One list per entry kind; only the list of the requested feed type is ever present. */
 export interface TodoFeedLists {
   readonly customerTasks?: readonly CustomerTaskFeedEntry[];
@@ -127,7 +116,11 @@ export interface TodoFeedLists {
   readonly customerUpdates?: readonly CustomerUpdateFeedEntry[];
   readonly customerTrailUpdates?: readonly CustomerTrailUpdateFeedEntry[];
   readonly customerTransfersPublic?: readonly CustomerTransferPublicFeedEntry[];
-  readonly schedules?: readonly ScheduleFeedEntry[];
+  /**
+   * Without the feed id: an unfinished schedule is marked done through its schedule, never its feed entry,
+   * and the schedule id is unique in the list, so it serves as the row key.
+   */
+  readonly schedules?: readonly ScheduleFeedItem[];
 }
 
 /** One page of one feed type, as the to-do feed reads it. */
@@ -300,17 +293,7 @@ const SELECTIONS: readonly Selection[] = [
   {
     types: ['301'],
     key: 'schedules',
-    take: (l) =>
-      l.unfinishedScheduleFeedList.map((e): ScheduleFeedEntry => ({
-        feedId: e.feedId,
-        scheduleId: e.scheduleId,
-        title: e.title,
-        remindTimes: e.remindInfo.map((r) => r.remindTime),
-        referId: e.referInfo?.id ?? 0n,
-        referName: e.referInfo?.name ?? '',
-        referType: e.referInfo?.referType ?? 0,
-        feedTime: e.feedTime,
-      })),
+    take: (l) => l.unfinishedScheduleFeedList.map((e) => ScheduleFeedItem.fromMessage(e)),
   },
 ];
 

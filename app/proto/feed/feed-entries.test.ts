@@ -1,11 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { create } from '../message';
-import {
-  PBMailFeedInfoSchema,
-  PBMailTackFeedInfoSchema,
-  PBUnfinishedScheduleFeedInfoSchema,
-} from '../gen/todo-feed_pb';
+import { PBMailFeedInfoSchema, PBMailTackFeedInfoSchema } from '../gen/todo-feed_pb';
 import { FeedEntries, FeedEntryTimes } from './feed-entries';
 
 const local = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
@@ -37,26 +33,5 @@ describe('feed entry times', () => {
     expect(() => FeedEntryTimes.mailProcessed(FeedEntries.mail(create(PBMailFeedInfoSchema)))).toThrow(
       TypeError,
     );
-  });
-
-  it.each([
-    ['two reminders: the first', [1_700_000_000_000n, 1_800_000_000_000n], local(1_700_000_000_000)],
-    ['no reminder', [], '--'],
-    ['a reminder at 0', [0n], '--'],
-  ])('a schedule with %s', (_name, times, expected) => {
-    const entry = FeedEntries.schedule(
-      create(PBUnfinishedScheduleFeedInfoSchema, { remindInfo: times.map((remindTime) => ({ remindTime })) }),
-    );
-    expect(FeedEntryTimes.scheduleReminder(entry).timeText).toBe(expected);
-  });
-
-  it('starts a schedule entry with the placeholders', () => {
-    expect(FeedEntries.emptySchedule()).toEqual({
-      timeText: '',
-      feedTime: 0n,
-      scheduleId: 0n,
-      title: '--',
-      reminders: [],
-    });
   });
 });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { PBMailFeedInfo, PBMailTackFeedInfo, PBUnfinishedScheduleFeedInfo } from '../gen/todo-feed_pb';
+import type { PBMailFeedInfo, PBMailTackFeedInfo } from '../gen/todo-feed_pb';
 import { DateTimes } from '../../util/format/date-times';
 
 const TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -49,16 +49,6 @@ export interface MailOpenedFeedEntry {
   readonly timeText: string;
 }
 
-export interface ScheduleFeedEntry {
-  readonly timeText: string;
-  readonly feedTime: bigint;
-  readonly scheduleId: bigint;
-  readonly title: string;
-  /** Each reminder's time, milliseconds since the epoch. */
-  readonly reminders: readonly bigint[];
-  readonly reference?: { readonly id: bigint; readonly name: string; readonly referType: number };
-}
-
 export const FeedEntries = Object.freeze({
   mail(m: PBMailFeedInfo): MailFeedEntry {
     return {
@@ -88,25 +78,6 @@ export const FeedEntries = Object.freeze({
       timeText: '',
     };
   },
-  /** A schedule entry before any message is read into it. */
-  emptySchedule: (): ScheduleFeedEntry => ({
-    timeText: '',
-    feedTime: 0n,
-    scheduleId: 0n,
-    title: '--',
-    reminders: [],
-  }),
-  schedule(m: PBUnfinishedScheduleFeedInfo): ScheduleFeedEntry {
-    const refer = m.referInfo;
-    return {
-      timeText: '',
-      feedTime: m.feedTime,
-      scheduleId: m.scheduleId,
-      title: m.title,
-      reminders: m.remindInfo.map((r) => r.remindTime),
-      ...(refer ? { reference: { id: refer.id, name: refer.name, referType: refer.referType } } : {}),
-    };
-  },
 });
 
 export const FeedEntryTimes = Object.freeze({
@@ -122,9 +93,5 @@ export const FeedEntryTimes = Object.freeze({
   mailOpened: (e: MailOpenedFeedEntry): MailOpenedFeedEntry => ({
     ...e,
     timeText: FeedTimes.millisText(e.lastOpenTime),
-  }),
-  scheduleReminder: (e: ScheduleFeedEntry): ScheduleFeedEntry => ({
-    ...e,
-    timeText: FeedTimes.millisText(e.reminders[0] ?? 0n),
   }),
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerTaskFeedEntry, ScheduleFeedEntry } from '../../notice/model';
+import type { CustomerTaskFeedEntry, ScheduleFeedItem } from '../../notice/model';
 import { followUpDeadline, isFollowUpCardType, recordsFollowUp, remindText } from './todo-card-route-pages';
 
 describe('to-do card pages', () => {
@@ -16,7 +16,8 @@ describe('to-do card pages', () => {
   });
 
   it('shows the first set reminder of a schedule in the device zone, none without one', () => {
-    const entry = (remindTimes: bigint[]) => ({ remindTimes }) as unknown as ScheduleFeedEntry;
+    const entry = (times: bigint[]) =>
+      ({ reminds: times.map((remindTime) => ({ remindTime, type: '' })) }) as unknown as ScheduleFeedItem;
     const at = new Date(2026, 11, 28, 9, 5).getTime();
     expect(remindText(entry([0n, BigInt(at)]))).toBe('2026-12-28 09:05');
     expect(remindText(entry([]))).toBeUndefined();
@@ -32,7 +33,9 @@ describe('to-do card pages', () => {
   ])(
     'offers a follow-up with the completion for refer type %i and id %s: %s',
     (referType, referId, offered) => {
-      expect(recordsFollowUp({ referType, referId } as ScheduleFeedEntry)).toBe(offered);
+      expect(recordsFollowUp({ refer: { id: referId, name: '', referType } } as ScheduleFeedItem)).toBe(
+        offered,
+      );
     },
   );
 

@@ -20,7 +20,7 @@ import {
   type ApprovalFeedEntry,
   type CustomerTaskFeedEntry,
   type MailTaskFeedEntry,
-  type ScheduleFeedEntry,
+  type ScheduleFeedItem,
 } from '../../notice/model';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
@@ -172,8 +172,8 @@ function EntryRow({ title, line, lineColor }: { title: string; line?: string; li
 }
 
 /** The first reminder of a schedule in the device's zone; none when it has no reminder. */
-export function remindText(entry: ScheduleFeedEntry): string | undefined {
-  const first = entry.remindTimes.find((t) => t > 0n);
+export function remindText(entry: ScheduleFeedItem): string | undefined {
+  const first = entry.reminds.find((r) => r.remindTime > 0n)?.remindTime;
   return first === undefined ? undefined : format(new Date(Number(first)), 'yyyy-MM-dd HH:mm');
 }
 
@@ -186,14 +186,14 @@ const feedTypeQuery = (input: SettingsInput) => {
 const RECORDED_REFER_TYPES = new Set([4, 7, 9]);
 
 /** Whether completing a schedule of the feed may write a follow-up on its linked object too. */
-export const recordsFollowUp = (entry: ScheduleFeedEntry): boolean =>
-  entry.referId > 0n && RECORDED_REFER_TYPES.has(entry.referType);
+export const recordsFollowUp = (entry: ScheduleFeedItem): boolean =>
+  entry.refer.id > 0n && RECORDED_REFER_TYPES.has(entry.refer.referType);
 
 function ScheduleFeedButtons({
   entry,
   complete,
 }: {
-  entry: ScheduleFeedEntry;
+  entry: ScheduleFeedItem;
   complete: (withFollowUp: boolean) => Promise<void>;
 }) {
   const [busy, setBusy] = useState(false);
@@ -231,7 +231,7 @@ function ScheduleFeedButtons({
 export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input: SettingsInput }) {
   const [schedules] = useState(() => new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2)));
   return (
-    <TodoCardRoutePage<ScheduleFeedEntry>
+    <TodoCardRoutePage<ScheduleFeedItem>
       sl={sl}
       input={input}
       kind="E"
@@ -240,7 +240,8 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
       renderEntry={(entry, card) => {
         const time = remindText(entry);
         return {
-          key: entry.feedId.toString(),
+          // a schedule is listed once and completed by its own id, so that id keys its row
+          key: entry.scheduleId.toString(),
           row: (
             <>
               <EntryRow

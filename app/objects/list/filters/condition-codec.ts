@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { FilterFieldType, type ListFilterCondition } from '../../../forms/filters';
+import { FilterFieldType, pointedText, type ListFilterCondition } from '../../../forms/filters';
 import { isMap, type JsonMap } from '../model/json-read';
 import { FilterField } from '../model/list-filter';
 
@@ -18,9 +18,7 @@ function rangeEnd(value: unknown, percentage: boolean): string {
   } catch {
     return '';
   }
-  if (!number.isFinite()) return '';
-  const plain = number.toFixed();
-  return plain.includes('.') ? plain : `${plain}.0`;
+  return number.isFinite() ? pointedText(number) : '';
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;

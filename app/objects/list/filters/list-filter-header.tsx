@@ -249,7 +249,12 @@ export function SearchBar({
   };
   const keyword = searchFields.find((c) => c.field === KEYWORD_FIELD) ?? searchFields[0];
   const labels = [...new Set(searchFields.map((c) => (c.name ?? '').trim()).filter(Boolean))];
-  const hint = text('pleaseInput', '请输入') + (labels.length > 0 ? ` ${labels.join('/')}` : '');
+  // the match fields name what a search reaches; until they are known (or when none exist) the box keeps
+  // its default hint
+  const hint =
+    labels.length > 0
+      ? `${text('pleaseInput', '请输入')} ${labels.join('/')}`
+      : text('search_contain', '包含');
   const chips = matches
     ? matching.flatMap((r) => {
         const label = matchLabelOf(r, matches.displayField);

@@ -52,6 +52,21 @@ describe('SearchBar', () => {
     return { conditions, context, input, clear };
   }
 
+  it.each<[string, FilterField[], string]>([
+    [
+      'names the match fields once each, trimmed, in order',
+      [' Name ', 'Phone', 'Name'].map((name, i) =>
+        FilterField.of(`f${i}`, 'objCompany', '').copyWith({ name }),
+      ),
+      '请输入 Name/Phone',
+    ],
+    ['keeps the default hint without match fields', [], '包含'],
+  ])('%s', async (_name, searchFields, hint) => {
+    const { input } = show([], searchFields);
+    await act(async () => undefined);
+    expect(input().placeholder).toBe(hint);
+  });
+
   it('takes the search of new conditions, keeps what the user typed while the search stays the same', async () => {
     const { conditions, input } = show([keyword('pumps')]);
     expect(input().value).toBe('pumps');

@@ -1,4 +1,4 @@
-import type { PBUnfinishedScheduleFeedInfo } from '../../../proto/gen/todo-feed_pb';
+import type { PBUnfinishedScheduleFeedInfo } from '../../proto/gen/todo-feed_pb';
 
 export interface ScheduleRemind {
   readonly remindTime: bigint;

@@ -1,6 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { PBUnfinishedScheduleFeedInfoSchema } from '../../../proto/gen/todo-feed_pb';
+import { PBUnfinishedScheduleFeedInfoSchema } from '../../proto/gen/todo-feed_pb';
 import { ScheduleFeedItem } from './schedule-feed-item';
 
 /** Through the wire, so absent optional fields are absent as the service sends them. */
