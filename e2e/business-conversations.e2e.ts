@@ -163,7 +163,9 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
       expect
         .poll(() => sandbox.pushSocketFrame(event, { data, userId: session.userId }), LOAD)
         .toBeGreaterThan(0);
-    await push('message', liveMessage(7200000000000000005n, 'Is the order packed?', 1717500000000000n));
+    // the visitors wrote minutes ago: a message of now puts its conversation on top
+    const nowUs = () => BigInt(Date.now()) * 1000n;
+    await push('message', liveMessage(7200000000000000005n, 'Is the order packed?', nowUs()));
     await expect(rows.first()).toContainText('Business buyer 05', LOAD);
     await expect(rows.first()).toContainText('Is the order packed?');
     await expect(rows.first().getByTestId('unread-badge')).toHaveText('2');
@@ -173,7 +175,7 @@ test.describe('the WhatsApp Business list kept live by its socket', () => {
     await expect(rows.first().getByTestId('unread-badge')).toHaveCount(0, LOAD);
 
     // a conversation the list does not hold yet is fetched and listed
-    await push('message', liveMessage(7200000000000000025n, 'New here', 1717500060000000n));
+    await push('message', liveMessage(7200000000000000025n, 'New here', nowUs()));
     await expect(rows).toHaveCount(21, LOAD);
     await expect(list.getByText('Business buyer 25')).toBeVisible();
   });
@@ -224,10 +226,12 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = page.getByTestId('business-chat');
     await expect(chat.getByTestId('business-chat-visitor')).toHaveText('Business buyer 01', LOAD);
     await expect(chat.getByText('Hello, a question about order 1')).toBeVisible();
-    // one date line above the oldest message, in full since it is from another year
+    // a date line above the visitor's message of two days ago, another above the template sent since
     const dates = chat.getByTestId('chat-date-divider');
-    await expect(dates).toHaveText([/^2024\/06\/0[2-4] \d\d:\d\d$/]);
-    // the visitor wrote long ago: only a template may reopen the conversation
+    await expect(dates).toHaveCount(2);
+    await expect(dates.last()).toHaveText(/\d\d:\d\d$/);
+    await expect(chat.getByText(/^Your order 1 is ready/)).toBeVisible();
+    // the visitor has not answered the template: only another template may reach him
     await expect(chat.getByTestId('business-chat-send-template')).toBeVisible();
     await expect(chat.getByTestId('business-chat-window-tip')).toBeVisible();
     await expect
@@ -244,9 +248,9 @@ test.describe('the WhatsApp Business chat page', () => {
       .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
       .toBeGreaterThan(0);
     await expect(chat.getByText('Can you ship this week?')).toBeVisible(LOAD);
-    // after the long pause the new message opens its own date line, the newest one
+    // it follows the template within minutes, under the same date line, the newest one
     await expect(dates).toHaveCount(2);
-    await expect(dates.first()).toHaveText(/^(刚刚|Just now|\S+ \d\d:\d\d)$/);
+    await expect(dates.first()).toHaveText(/^(刚刚|Just now|\S+ \d\d:\d\d|\d\d:\d\d)$/);
     await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
     await expect
       .poll(async () => (await sandbox.requests({ role: 'chat', path: 'chat/readMessage' })).length, LOAD)
@@ -345,18 +349,11 @@ test.describe('the WhatsApp Business chat page', () => {
     signIn,
     sandbox,
   }) => {
-    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await signIn(DEMO_ACCOUNTS.manager);
     const chat = await openFromList(page, 'Business buyer 03');
-    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
-    const now = Math.floor(Date.now() / 1000);
-    const reply = liveMessage(7200000000000000003n, 'Please send the overview', BigInt(now) * 1_000_000n, {
-      expireTime: now + 86_400,
-      visitorReplyTime: now,
-    });
-    await expect
-      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
-      .toBeGreaterThan(0);
+    // the visitor wrote minutes ago: the input bar is there at once, no template asked for
     await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
+    await expect(chat.getByTestId('business-chat-send-template')).toHaveCount(0);
     // the talk-script tip comes first over a chat with messages
     await chat.getByTestId('negotiation-intro').getByRole('button').click();
     await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
@@ -462,6 +459,9 @@ test.describe('the WhatsApp Business chat page', () => {
     const chat = await openFromList(page, 'Business buyer 06');
     const places = chat.getByTestId('business-location-cell');
     await expect(places).toHaveCount(2, LOAD);
+    // the visitor wrote minutes ago: the input bar is there, its talk-script tip over the places first
+    await chat.getByTestId('negotiation-intro').getByRole('button').click();
+    await expect(chat.getByTestId('negotiation-intro')).toHaveCount(0);
 
     const map = page.getByTestId('map-location-page');
     await places.filter({ hasText: 'Harbour warehouse' }).click();
@@ -566,19 +566,10 @@ test.describe('the WhatsApp Business chat page', () => {
   test('a talk script from the sales guide goes into the input, another is sent at once', async ({
     page,
     signIn,
-    sandbox,
   }) => {
-    const session = await signIn(DEMO_ACCOUNTS.manager);
+    await signIn(DEMO_ACCOUNTS.manager);
     const chat = await openFromList(page, 'Business buyer 05');
-    await expect(chat.getByTestId('business-chat-send-template')).toBeVisible(LOAD);
-    const now = Math.floor(Date.now() / 1000);
-    const reply = liveMessage(7200000000000000005n, 'What are your terms?', BigInt(now) * 1_000_000n, {
-      expireTime: now + 86_400,
-      visitorReplyTime: now,
-    });
-    await expect
-      .poll(() => sandbox.pushSocketFrame('message', { data: reply, userId: session.userId }), LOAD)
-      .toBeGreaterThan(0);
+    await expect(chat.getByTestId('chat-input-panel')).toBeVisible(LOAD);
     // the guide's tip shows once; acknowledged, it stays away
     await expect(chat.getByTestId('negotiation-intro')).toBeVisible(LOAD);
     await chat.getByTestId('negotiation-intro').getByRole('button').click();

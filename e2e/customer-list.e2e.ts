@@ -331,14 +331,21 @@ test.describe('the customer lists', () => {
     expect((await willPublicPages(sandbox)).at(-1)).toMatchObject({ will_public: '1' });
   });
 
-  test('a staff member takes a customer from the pool list, which then lists it no more', async ({
+  test('a staff member takes a customer from the pool list, which then lists it no more, and the customer tab does', async ({
     page,
     sandbox,
     signIn,
   }) => {
     await signIn(DEMO_ACCOUNTS.staff);
-    await page.goto('/#/companies_public');
-    await expect(page.getByTestId('company-list-total')).toContainText('3');
+    await page.goto('/');
+    // the customer tab stays mounted behind the pages opened from the home
+    await page.getByTestId('main-tab-employeeCustomer').click();
+    const own = page.getByTestId('company-list-page').filter({ hasText: '我的客户' });
+    await expect(own.getByTestId('company-list-total')).toHaveText('共2个客户');
+    await page.getByTestId('main-tab-newHomePage').click();
+    await page.getByTestId('home-functions-grid').getByTestId('function-tile-2').click();
+    const pool = page.getByTestId('company-list-page').filter({ hasText: '公海客户' });
+    await expect(pool.getByTestId('company-list-total')).toContainText('3');
     await page.locator(`[data-company-id="${POOL_CUSTOMER}"]`).click();
     await page.getByTestId('company_detail_app_bar_more').click();
     const actions = page.getByTestId('company-actions-sheet');
@@ -349,10 +356,15 @@ test.describe('the customer lists', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('移入私海成功')).toBeVisible();
     // back on the pool list, which has loaded again
-    await expect(page.getByTestId('company-list-total')).toContainText('2');
-    await expect(page.locator(`[data-company-id="${POOL_CUSTOMER}"]`)).toHaveCount(0);
+    await expect(pool.getByTestId('company-list-total')).toContainText('2');
+    await expect(pool.locator(`[data-company-id="${POOL_CUSTOMER}"]`)).toHaveCount(0);
     const holds = await sandbox.requests({ role: 'api', path: 'ironBloom/customerWrite/hold' });
     expect(holds.map((h) => h.status)).toEqual([200]);
+    // and the customer tab lists it without a pull
+    await pool.locator('.adm-nav-bar-back').click();
+    await page.getByTestId('main-tab-employeeCustomer').click();
+    await expect(own.getByTestId('company-list-total')).toHaveText('共3个客户');
+    await expect(own.locator(`[data-company-id="${POOL_CUSTOMER}"]`)).toHaveCount(1);
   });
 
   test("the pool's rows close with the latest follow-up and its kind's picture, or say there is none", async ({

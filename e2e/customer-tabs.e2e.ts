@@ -95,6 +95,32 @@ test.describe('the customer tabs', () => {
     await expect(rows.first()).toContainText('装箱单.pdf');
   });
 
+  test('a file of the cloud disk is added to the files and the tab says it was saved', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await openTab(page, '单据文件');
+    const rows = page.getByTestId('customer-file-row');
+    await expect(rows).toHaveCount(2);
+    await page.getByTestId('customer-files-add').click();
+    await page.getByTestId('attachment-picker-cloudDisk').click();
+    // her own documents, then her quotes folder, then the quote
+    await page.getByTestId('cloud-disk-root-entry').filter({ hasText: '我的文档' }).click();
+    // the pages under the top one are inert, and the top one takes no tap while it still slides in
+    const folder = () =>
+      page
+        .locator('[data-testid="cloud-disk-folder-page"]:not([inert] *):not(.zuvo-page-enter *)')
+        .last()
+        .getByTestId('cloud-disk-file-row');
+    await folder().filter({ hasText: '我的报价' }).click();
+    await folder().filter({ hasText: 'Quote Li Na.pdf' }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Quote Li Na.pdf');
+  });
+
   test('the orders are sorted by the first choice, then by another, and filtered by status and creator', async ({
     page,
     sandbox,

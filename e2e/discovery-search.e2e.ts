@@ -76,7 +76,7 @@ test.describe('company discovery', () => {
   }) => {
     await signIn();
     await sandbox.armFault({ role: 'api', path: LIST, status: 500 });
-    await page.goto(`/#/customerDiscovery?keyword=${encodeURIComponent('  baltic ')}`);
+    await page.goto(`/#/customerDiscovery?keyword=${encodeURIComponent('  unlisted ')}`);
     const discovery = page.getByTestId('discovery-page');
     await discovery
       .getByTestId('discovery-error')
@@ -88,7 +88,7 @@ test.describe('company discovery', () => {
     await row.click();
     await expect(discovery).toBeVisible();
     const keywords = (await sandbox.requests({ role: 'api', path: LIST })).map((r) => r.query['keyword']);
-    expect(keywords).toEqual(['baltic', 'baltic']);
+    expect(keywords).toEqual(['unlisted', 'unlisted']);
   });
 });
 
@@ -106,7 +106,7 @@ test.describe('discovery search overtaken', () => {
     await sandbox.armFault({ role: 'api', path: LIST, delayMs: 3000, times: 1 });
     await field.fill('nordlicht');
     await field.press('Enter');
-    await field.fill('baltic');
+    await field.fill('unlisted');
     await field.press('Enter');
     const row = discovery.getByTestId('discovery-company');
     await expect(row).toContainText('Baltic Unlisted Trading', { timeout: 10_000 });

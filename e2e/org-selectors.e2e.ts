@@ -34,6 +34,9 @@ test.describe('the colleague and department selector', () => {
     await expect(page.getByRole('heading', { name: '选择部门或成员' })).toBeVisible();
     await expect(node(page, '10010003')).toHaveAttribute('aria-pressed', 'true');
     await expect(node(page, '10010001')).toHaveAttribute('aria-pressed', 'false');
+    // a department without a name draws no empty row: its sub-department stands in its place
+    await expect(page.getByTestId('org-node-310005')).toHaveCount(0);
+    await expect(node(page, '310006')).toContainText('南美组');
 
     await node(page, '310001').click();
     await expect(node(page, '10010001')).toHaveAttribute('aria-pressed', 'true');

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerFileService, FileRow } from './customer-file-service';
-import { CustomerFilesPage } from './customer-files-page';
+import { CustomerFileActionsBloc, CustomerFilesPage } from './customer-files-page';
 
 afterEach(cleanup);
 
@@ -130,5 +130,33 @@ describe('CustomerFilesPage', () => {
     await vi.waitFor(() => expect(sheetOptions().length).toBe(1));
     fireEvent.click(sheetOptions()[0]!);
     await vi.waitFor(() => expect(sendMail).toHaveBeenCalledWith(counted));
+  });
+});
+
+describe('CustomerFileActionsBloc.add', () => {
+  it.each([
+    ['a stored add says so and reloads the list', undefined, ['保存成功'], [], 1],
+    [
+      'a refused add tells the refusal and reloads nothing',
+      new Error('没有使用该文件的权限'),
+      [],
+      ['没有使用该文件的权限'],
+      0,
+    ],
+  ])('%s', async (_, failure, announced, reported, reloads) => {
+    const service = fakeService();
+    if (failure) service.addFiles.mockRejectedValueOnce(failure);
+    const said: string[] = [];
+    const failures: string[] = [];
+    const bloc = new CustomerFileActionsBloc(
+      service as unknown as CustomerFileService,
+      '12',
+      (error) => failures.push((error as Error).message),
+      (text) => said.push(text),
+    );
+    let done = 0;
+    bloc.done.subscribe(() => done++);
+    await bloc.add(['880020']);
+    expect([said, failures, done]).toEqual([announced, reported, reloads]);
   });
 });

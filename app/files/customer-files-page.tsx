@@ -31,26 +31,32 @@ export class CustomerFileActionsBloc {
     private readonly service: RecordFileService,
     private readonly companyId: string,
     private readonly report: (error: unknown) => void = (error) => Toast.show(errorToastText(error) ?? ''),
+    private readonly announce: (text: string) => void = (text) => Toast.show(text),
   ) {}
 
-  add(fileIds: readonly string[]): Promise<void> {
-    return this.run(() => this.service.addFiles(this.companyId, fileIds));
+  /** Stores the files for the record; the user hears that they were added, as the list may not show them at once. */
+  async add(fileIds: readonly string[]): Promise<void> {
+    if (await this.run(() => this.service.addFiles(this.companyId, fileIds)))
+      this.announce(tr('save_success'));
   }
 
-  delete(id: string): Promise<void> {
-    return this.run(() => this.service.deleteFile(id));
+  async delete(id: string): Promise<void> {
+    await this.run(() => this.service.deleteFile(id));
   }
 
   close(): void {
     this.finished.complete();
   }
 
-  private async run(request: () => Promise<void>): Promise<void> {
+  /** Whether the request went through; a failure has been reported. */
+  private async run(request: () => Promise<void>): Promise<boolean> {
     try {
       await request();
       this.finished.next();
+      return true;
     } catch (error) {
       this.report(error);
+      return false;
     }
   }
 }

@@ -32,6 +32,7 @@ describe('ReportDeadlineTip', () => {
       'work_report_month_type_tips(day=<last_day_of_every_month>,time=18:00)',
     ],
     ['a month due on the 25th', tip(month, 25), 'work_report_month_type_tips(day=25<day_time>,time=18:00)'],
+    ['a month template that sets no deadline day', tip(month, 0, 1, ''), undefined],
     [
       'a month due in the next month',
       tip(month, 35),

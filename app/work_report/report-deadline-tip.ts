@@ -61,6 +61,9 @@ export const ReportDeadlineTip = Object.freeze({
           time,
         });
       case WorkReportTemplateType.month:
+        // a template that sets no deadline day carries 0, which is no day of a month: it gets no banner
+        // rather than a rule ending on a "0th"
+        if (deadline.commitEndDay < 1) return undefined;
         return tr('work_report_month_type_tips', { day: monthDay(deadline.commitEndDay, tr), time });
       default:
         return undefined;

@@ -132,7 +132,7 @@ describe('a received business voice message', () => {
 });
 
 describe("a business conversation's messages", () => {
-  const CONVERSATION = 7200000000000000001n; // its visitor writes from +46700000001
+  const CONVERSATION = 7200000000000000003n; // its visitor writes from +46700000001
   const VISITOR = '+46700000001';
 
   async function chatApi() {
@@ -166,12 +166,12 @@ describe("a business conversation's messages", () => {
     const after = await page();
     expect(after.messages.map((m) => [m.localMsgId, m.status, m.MessageBody.value])).toEqual([
       ['bG9jYWwtaWQtMDAwMDAwMQ==', 3, 'We ship on Monday'],
-      ['', 1, 'Hello, a question about order 1'],
+      ['', 1, 'Hello, a question about order 3'],
     ]);
     const older = await api.getMessages(
       create(PBMessageListReqSchema, { conversationId: CONVERSATION, anchorSeqId: after.messages[0]!.seqId }),
     );
-    expect(older.messages.map((m) => m.MessageBody.value)).toEqual(['Hello, a question about order 1']);
+    expect(older.messages.map((m) => m.MessageBody.value)).toEqual(['Hello, a question about order 3']);
     const detail = await api.getConversation(
       create(PBConversationDetailReqSchema, { conversationId: CONVERSATION }),
     );

@@ -129,6 +129,37 @@ describe('who reads and writes a business conversation', () => {
   });
 });
 
+describe("the manager's business conversations", () => {
+  const MANAGER_CHANNEL = 8100000000000000002n;
+
+  it('are dated minutes before now with their windows open, but the first buyer written to with a template', async () => {
+    const { api } = await as(MANAGER);
+    const now = Date.now() / 1000;
+    const window = async (conversationId: bigint) => {
+      const { conversation } = await api.getConversation(
+        create(PBConversationDetailReqSchema, { conversationId }),
+      );
+      return conversation!.expireTime > now;
+    };
+    const open = await Promise.all([1n, 2n, 3n, 25n].map((n) => window(7200000000000000000n + n)));
+    expect(open).toEqual([false, true, true, true]);
+    const [newest] = (await api.getMessages(page(7200000000000000002n))).messages;
+    expect(Number(newest!.sendTime / 1_000_000n)).toBeGreaterThan(now - 3600);
+    await expect(
+      api.sendMessage(
+        create(PBSendMessageReqSchema, {
+          channelId: MANAGER_CHANNEL,
+          conversationId: 7200000000000000001n,
+          messageType: 1,
+          to: '+46700000001',
+          localMsgId: 'bWFuYWdlci1sb2NhbC0wMQ==',
+          MessageBody: { case: 'text', value: 'Are you there?' },
+        }),
+      ),
+    ).rejects.toBeDefined();
+  });
+});
+
 describe('binding the device to business channels', () => {
   const bind = (ids: bigint[], device = 'device-0001') =>
     create(PBBindChannelsReqSchema, { channelType: 1, channelIds: ids, quendalDeviceId: device });

@@ -21,7 +21,8 @@ export const LIST_REFUSED_CODE = '302';
 export const WINDOW_SECONDS = 86_400;
 
 const SECOND_US = 1_000_000;
-const BASE_US = 1717500000 * SECOND_US;
+/** The moment the seeded business messages are written against; each reset moves it to the stand-in's now. */
+export const BASE_US = 1717500000 * SECOND_US;
 
 type Channel = ServiceSeed['channels'][number];
 type Conversation = ServiceSeed['conversations'][number];
@@ -91,13 +92,18 @@ export const WINDOW_CLOSED_CONVERSATION = '7500000000000000001';
 const CLOSED_FOR_US = 2n * BigInt(WINDOW_SECONDS) * BigInt(SECOND_US);
 
 /**
- * Puts the staff member's business conversations at the stand-in's now, their spacing kept: the others'
- * visitors wrote minutes ago, so their 24-hour windows are open and the demo account can answer at once.
+ * Puts the business conversations of the given channels at the stand-in's now, their spacing kept: their
+ * visitors wrote minutes ago, so their 24-hour windows are open and the demo accounts can answer at once;
+ * only the conversations seeded as closed lie further back.
  */
-export function placeStaffConversationsAt(conversations: Conversation[], nowMs: number): void {
+export function placeBusinessConversationsAt(
+  conversations: Conversation[],
+  channelIds: ReadonlySet<string>,
+  nowMs: number,
+): void {
   const shift = BigInt(nowMs) * BigInt(SECOND_US / 1000) - BigInt(BASE_US);
   for (const c of conversations) {
-    if (c.channelId !== STAFF_BUSINESS_CHANNEL) continue;
+    if (!channelIds.has(c.channelId)) continue;
     const back = c.id === WINDOW_CLOSED_CONVERSATION ? CLOSED_FOR_US : 0n;
     for (const m of c.messages) m.sendTime = String(BigInt(m.sendTime) + shift - back);
   }

@@ -207,18 +207,9 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
       });
       continue;
     }
-    // a file of the disk is filed again only by one who may open it where it lies: the folder's right is
-    // not enough, as everyone opens the root of "my documents" and each sees only their own files there
-    const found = [...seedOf(ctx.data).files, ...saved(ctx)].filter(
-      (f) => f.upload_file_id === id || f.file_id === id,
-    );
-    const onDisk = found.find((f) => mayReadFile(ctx, session.userId, f));
-    if (!onDisk && (found.length > 0 || upload)) return permissionRefusalJson();
-    if (!onDisk)
-      return ctx.jsonError(
-        UNKNOWN_FILE,
-        'a file to save is neither an upload of this account nor on the disk',
-      );
+    const onDisk = diskFileFor(ctx, session.userId, id);
+    if (onDisk === 'refused' || (!onDisk && upload)) return permissionRefusalJson();
+    if (!onDisk) return ctx.jsonError(UNKNOWN_FILE, '文件不存在或已被删除');
     const { file_id: _id, ...copy } = onDisk;
     entries.push({
       ...copy,
@@ -238,6 +229,27 @@ function saveUploads(req: SandboxRequest, ctx: SandboxContext) {
         (userId) => saved(ctx).includes(entry) && mayReadFile(ctx, userId, entry),
       );
   return ctx.json(null);
+}
+
+/**
+ * The disk file an id names (its upload id or its own id) for an account that may open it where it lies;
+ * 'refused' when the id names only files the account may not open. The folder's right is not enough, as
+ * everyone opens the root of "my documents" and each sees only their own files there.
+ */
+export function diskFileFor(
+  ctx: SandboxContext,
+  userId: string,
+  id: string,
+): SeedDiskFile | 'refused' | undefined {
+  const found = [...seedOf(ctx.data).files, ...saved(ctx)].filter(
+    (f) => f.upload_file_id === id || f.file_id === id,
+  );
+  return found.find((f) => mayReadFile(ctx, userId, f)) ?? (found.length > 0 ? 'refused' : undefined);
+}
+
+/** A disk file's address as the listing hands it out to one allowed to list it. */
+export function diskFileAddress(ctx: SandboxContext, file: SeedDiskFile): string {
+  return signedAddress(ctx, file.download_url) ?? '';
 }
 
 /** A small picture of one colour, so a seeded image file has real bytes to show. */

@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { permissionRefusal } from '../refusal';
+import { diskFileAddress, diskFileFor } from './cloud-disk';
 import { visibleCustomer } from './customers';
 import { storedFile, storedFileUrl } from './object-storage';
 import { holds, profileOf } from './org-seed';
@@ -128,17 +129,35 @@ function addFiles(req: SandboxRequest, ctx: SandboxContext) {
   const ids = form.getAll('id_array[][file_id]');
   if (ids.length === 0 || ids.some((id) => !/^\d{1,19}$/.test(id)))
     return ctx.jsonError(BAD_INPUT, 'id_array[][file_id] must name uploaded files');
-  const files = ids.map((id) => storedFile(ctx, id));
-  if (files.some((f) => !f || f.userId !== session.userId))
-    return ctx.jsonError(BAD_INPUT, 'a file to add was not uploaded by this account');
+  // each id names an upload of the account or a file of the cloud disk the account may open; one that
+  // names neither adds nothing, so a refused request leaves the customer's files as they were
+  const files: Array<Pick<CustomerFileRecord, 'fileId' | 'fileName' | 'fileSize' | 'fileUrl'>> = [];
+  for (const id of ids) {
+    const upload = storedFile(ctx, id);
+    if (upload && upload.userId === session.userId) {
+      files.push({
+        fileId: upload.fileId.toString(),
+        fileName: upload.fileName,
+        fileSize: upload.size,
+        fileUrl: storedFileUrl(ctx, upload),
+      });
+      continue;
+    }
+    const onDisk = diskFileFor(ctx, session.userId, id);
+    if (onDisk === 'refused' || (!onDisk && upload)) return permissionRefusal('没有使用该文件的权限');
+    if (!onDisk) return ctx.jsonError(BAD_INPUT, '文件不存在或已被删除');
+    files.push({
+      fileId: id,
+      fileName: onDisk.file_name,
+      fileSize: Number(onDisk.file_size),
+      fileUrl: diskFileAddress(ctx, onDisk),
+    });
+  }
   for (const file of files) {
     records(ctx).push({
+      ...file,
       id: idSequence(ctx, 'customer-file', FIRST_RECORD_ID).nextText(records(ctx).map((r) => r.id)),
       companyId: found!.id,
-      fileId: file!.fileId.toString(),
-      fileName: file!.fileName,
-      fileSize: file!.size,
-      fileUrl: storedFileUrl(ctx, file!),
       createTime: ctx.clock.now(),
       createUserId: session.userId,
     });

@@ -70,7 +70,8 @@ import {
   REVOKED_BUSINESS_CHANNEL,
   staffBusinessChannels,
   staffBusinessConversations,
-  placeStaffConversationsAt,
+  BASE_US,
+  placeBusinessConversationsAt,
   windowOpen,
 } from './business-chat-seed';
 import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
@@ -703,10 +704,20 @@ function earlierReplies(before: number): SeedMessage[] {
   }));
 }
 
-/** The business channel's customers writing in: enough conversations for more than one page. */
+/**
+ * The first buyer wrote two days ago and was sent a template a moment ago that he has not answered: his
+ * conversation stays near the top of the list while its window is closed, so only a template reaches him.
+ */
+const WINDOW_CLOSED_AT = 0;
+const TWO_DAYS_US = 2 * 86_400 * SECOND_US;
+
+/**
+ * The business channel's customers writing in: enough conversations for more than one page, each visitor
+ * minutes before the seed's moment (moved to the stand-in's now at every reset) but the first.
+ */
 function businessConversations(channelId: string): ServiceSeed['conversations'] {
   // send times count microseconds, as on the wire
-  const base = 1717400000 * SECOND_US;
+  const base = BASE_US;
   return Array.from({ length: 25 }, (_, i) => ({
     id: String(7200000000000000001n + BigInt(i)),
     channelId,
@@ -722,10 +733,22 @@ function businessConversations(channelId: string): ServiceSeed['conversations'] 
       {
         seqId: String(i * 10 + 1),
         // two conversations share each minute, so a page's anchor needs the conversation id as well
-        sendTime: String(base - Math.floor(i / 2) * 60 * SECOND_US),
+        sendTime: String(
+          base - Math.floor(i / 2) * 60 * SECOND_US - (i === WINDOW_CLOSED_AT ? TWO_DAYS_US : 0),
+        ),
         isSend: false,
         text: `Hello, a question about order ${i + 1}`,
       },
+      ...(i === WINDOW_CLOSED_AT
+        ? [
+            {
+              seqId: String(i * 10 + 2),
+              sendTime: String(base),
+              isSend: true,
+              text: 'Your order 1 is ready. Reply to this message to arrange the shipment.',
+            },
+          ]
+        : []),
     ],
   }));
 }
@@ -1174,6 +1197,8 @@ export const serviceAccessModule: SandboxModule = {
     data.extra[SEED_KEY] = seed;
   },
   reset(ctx) {
-    placeStaffConversationsAt(seedOf(ctx).conversations, ctx.clock.now());
+    const seed = seedOf(ctx);
+    const business = seed.channels.filter((c) => c.type === BUSINESS_CHANNEL_TYPE).map((c) => c.id);
+    placeBusinessConversationsAt(seed.conversations, new Set(business), ctx.clock.now());
   },
 };

@@ -27,6 +27,12 @@ export interface CompanyListServices {
   readonly tree: CustomerTreeSources;
   /** The swarms of the team (showAll) or of the chosen owners, top level with their sub-swarms. */
   swarms(showAll: boolean, userIds: readonly string[]): Promise<SwarmInfo[]>;
+  /**
+   * Calls the listener whenever a customer joins or leaves the user's own customers elsewhere in the app;
+   * the answer stops the calls. A tab's list stays mounted behind other pages and would otherwise keep
+   * its old rows and total until a pull.
+   */
+  onListChanged?(listener: () => void): () => void;
 }
 
 /** The swarm bar: hidden until its swarms are in (and after a failure), then its tabs and more tree. */

@@ -11,6 +11,7 @@ import { CountryNames } from '../data/country-names';
 import type { CompanyListServices } from '../state/company-list-holders';
 import { CompanyListPage } from './company-list-page';
 import { PagedResult } from '../../net/api';
+import { AppEvents, EventBus } from '../../util/value';
 
 afterEach(() => {
   cleanup();
@@ -101,5 +102,47 @@ describe('the private list create icon', () => {
     );
     await screen.findByTestId('company-row');
     expect(screen.queryByTestId('company-list-create')).toBeNull();
+  });
+});
+
+describe('the private list when a customer joins elsewhere', () => {
+  it('reads its page again while mounted and stops listening once gone', async () => {
+    const { services, forms, wrapper } = rig(true);
+    const bus = new EventBus();
+    let total = 1;
+    const listening: CompanyListServices = {
+      ...services,
+      api: {
+        companyList: (form) => {
+          forms.push(form);
+          return Promise.resolve(
+            new PagedResult({
+              list: Array.from({ length: total }, (_, i) => ({ company_id: String(i + 5), name: `C${i}` })),
+              totalItem: total,
+            }),
+          );
+        },
+      },
+      onListChanged(listener) {
+        bus.on(AppEvents.customerListChanged, listener);
+        return () => bus.off(AppEvents.customerListChanged, listener);
+      },
+    };
+    const { unmount } = render(
+      <CompanyListPage ownerType="private" services={listening} openDetail={vi.fn()} />,
+      { wrapper },
+    );
+    expect((await screen.findByTestId('company-list-total')).textContent).toBe('共1个客户');
+
+    // a pool customer taken on its detail page, opened from the home tile and not from this list
+    total = 2;
+    act(() => bus.emit(AppEvents.customerListChanged));
+    await waitFor(() => expect(screen.getByTestId('company-list-total').textContent).toBe('共2个客户'));
+    expect(forms).toHaveLength(2);
+
+    unmount();
+    bus.emit(AppEvents.customerListChanged);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(forms).toHaveLength(2);
   });
 });

@@ -93,6 +93,15 @@ export function CompanyListPage({
     };
   }, [holders]);
 
+  useEffect(
+    () =>
+      services.onListChanged?.(() => {
+        // a list still starting reads the new rows anyway; one shown reads its first page again
+        if (shown.current && holders.state.kind === 'ready') list.add(new PageReload(true));
+      }),
+    [services, holders, list],
+  );
+
   const filtered = (list.query.filters ?? '') !== '' && list.query.filters !== '[]';
   const filter = async () => {
     if (!openFilterPanel) return;

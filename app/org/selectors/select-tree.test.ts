@@ -9,6 +9,8 @@ import {
   toggleSelection,
 } from './select-tree';
 import { sampleAnswer } from './department-user-tree.fixture';
+import { create } from '../../proto';
+import { PBDepartmentDetailNodeSchema } from '../../proto/gen/shared-records_pb';
 
 const service = (node = sampleAnswer().node!): OrgTreeService =>
   ({ loadPermissionTree: () => Promise.resolve(node) }) as unknown as OrgTreeService;
@@ -72,6 +74,35 @@ describe('the colleague tree selection', () => {
 });
 
 describe('tree rows', () => {
+  it('draws no row for a department without a name: its sub-departments stand in its place', () => {
+    const member = (userId: number, nickname: string) => ({ userInfo: { userId, nickname } });
+    const root = toSelectTree(
+      create(PBDepartmentDetailNodeSchema, {
+        department: { id: 0n, name: 'Lanfan' },
+        children: [
+          {
+            department: { id: 20n, name: '外贸二部' },
+            members: [member(3, '王浩')],
+            children: [
+              {
+                department: { id: 21n, name: ' ' },
+                members: [member(3, '王浩')],
+                children: [{ department: { id: 22n, name: '南美组' }, members: [member(4, '赵磊')] }],
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    expect(flattenTree([root], new Set()).map((r) => `${r.depth}:${r.node.label}`)).toEqual([
+      '0:Lanfan',
+      '1:外贸二部',
+      '2:王浩',
+      '2:南美组',
+      '3:赵磊',
+    ]);
+  });
+
   it('draws everything expanded, a colleague under two departments twice, and hides a collapsed subtree', () => {
     const root = toSelectTree(sampleAnswer().node!);
     const all = flattenTree([root], new Set());

@@ -27,6 +27,17 @@ export interface SelectTreeNode {
 
 export const isParentNode = (n: SelectTreeNode): boolean => n.parent || n.children.length > 0;
 
+/**
+ * The rows of sub-departments: a department without a name is no row of its own (it would be an empty line
+ * to tick); its sub-departments stand in its place, and its members, whom the answer lists under the named
+ * departments above as well, are left out, as every tree of colleagues does with an unnamed level.
+ */
+function subDepartmentRows(children: readonly PBDepartmentDetailNode[]): SelectTreeNode[] {
+  return children.flatMap((child) =>
+    (child.department?.name ?? '').trim() === '' ? subDepartmentRows(child.children) : [toSelectTree(child)],
+  );
+}
+
 /** A department of the answer: members first, then its sub-departments, as in the answer. */
 export function toSelectTree(node: PBDepartmentDetailNode): SelectTreeNode {
   const members: SelectTreeNode[] = node.members.flatMap((m) =>
@@ -45,7 +56,7 @@ export function toSelectTree(node: PBDepartmentDetailNode): SelectTreeNode {
   return {
     key: (node.department?.id ?? 0n).toString(),
     label: node.department?.name ?? '',
-    children: [...members, ...node.children.map(toSelectTree)],
+    children: [...members, ...subDepartmentRows(node.children)],
     parent: true,
     data: { isSelected: false, avatarUrl: '' },
   };

@@ -28,6 +28,7 @@ import {
   type SingleValueForm,
 } from '../../org/selectors';
 import { fetchAvailableUsers } from '../../org/departments';
+import { customerListChanged } from './customer-detail-services';
 import type { ServiceLocator } from '../../platform/locator';
 import { create, fromBytes } from '../../proto';
 import { PBFlowListRspSchema, PBSuggestionListReqSchema } from '../../proto/gen/sales-guide_pb';
@@ -44,6 +45,12 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
   const client = actions.client;
   const related = sl.get(CustomerActionsApiToken);
   const deps = { sl };
+  // a customer handed over, taken or given up leaves or joins the lists the tab shell keeps mounted
+  const changesOwner = async <T,>(sent: Promise<T>): Promise<T> => {
+    const answer = await sent;
+    customerListChanged(sl);
+    return answer;
+  };
   const loader = <E,>(
     title: string,
     load: () => Promise<readonly E[]>,
@@ -140,10 +147,10 @@ export function companyActionServices(sl: ServiceLocator): CompanyActionPageServ
   return {
     clients: {
       share: (r) => actions.share(r),
-      transfer: (r) => actions.transfer(r),
-      transferAll: (r) => actions.transferAll(r),
-      hold: (r) => actions.hold(r),
-      remove: (r) => actions.remove(r),
+      transfer: (r) => changesOwner(actions.transfer(r)),
+      transferAll: (r) => changesOwner(actions.transferAll(r)),
+      hold: (r) => changesOwner(actions.hold(r)),
+      remove: (r) => changesOwner(actions.remove(r)),
       transferSchedulesByCompanyId: (r) => related.transferSchedulesByCompanyId(r),
       transferMailsByCompanyId: (r) => related.transferMailsByCompanyId(r),
       transferOrdersByCompanyId: (r) => related.transferOrdersByCompanyId(r),

@@ -40,6 +40,7 @@ import { create } from '../../proto';
 import { PBCompanyGroupReqSchema, PBCustomerSwarmReadListReqSchema } from '../../proto/gen/customer_pb';
 import { PBPermissionTreeReqSchema } from '../../proto/gen/shared-records_pb';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AppEvents, EventBusToken } from '../../util/value';
 
 /** The list pages' reads over the app's clients; one country table serves every list of the session. */
 export function companyListServices(
@@ -79,6 +80,11 @@ export function companyListServices(
         }),
       );
       return swarmInfosOf(answer.data);
+    },
+    onListChanged(listener) {
+      const bus = sl.maybeGet(EventBusToken);
+      bus?.on(AppEvents.customerListChanged, listener);
+      return () => bus?.off(AppEvents.customerListChanged, listener);
     },
   };
 }

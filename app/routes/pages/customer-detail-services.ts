@@ -11,12 +11,19 @@ import { create } from '../../proto';
 import { PBPinReqSchema, PBPin_Type } from '../../proto/gen/shared-records_pb';
 import { PBCustomerHoldReqSchema, PBCustomerRemoveReqSchema } from '../../proto/gen/customer_pb';
 import { ConnectivityToken, isUsableConnection } from '../../platform/host';
+import { AppEvents, EventBusToken } from '../../util/value';
+
+/** Tells the customer lists shown that a customer joined or left the user's own customers. */
+export function customerListChanged(sl: ServiceLocator): void {
+  sl.maybeGet(EventBusToken)?.emit(AppEvents.customerListChanged);
+}
 
 /** The detail page's reads and writes over the app's clients. */
 export function customerDetailServices(sl: ServiceLocator): CustomerDetailServices {
   const api = new CompanyListApi(sl.get(HttpClientToken, ClientNames.crm2));
   const capabilities = sl.get(CapabilityRepositoryToken);
   const actions = () => sl.get(CompanyActionApiToken);
+  const listChanged = () => customerListChanged(sl);
   return {
     simpleInfo: (companyId) => api.companySimpleInfo(companyId),
     capabilities: () => CacheStrategy.fetch(capabilities, 'cacheFirst'),
@@ -24,11 +31,13 @@ export function customerDetailServices(sl: ServiceLocator): CustomerDetailServic
     contactEmails: companyContactEmails(api),
     async removeFollowing(companyId) {
       await actions().remove(create(PBCustomerRemoveReqSchema, { companyIds: [companyId] }));
+      listChanged();
     },
     dialogs: {
       api: new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2)),
       async hold(companyId, groupId) {
         await actions().hold(create(PBCustomerHoldReqSchema, { companyIds: [companyId], groupId }));
+        listChanged();
       },
     },
     async online() {

@@ -24,6 +24,7 @@ import { CustomerOriginSource } from '../../org/filters';
 import { CompanyPluginPortToken, defaultCompanyPlugin } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation, useRouter, type Router } from '../../platform/router';
+import { customerListChanged } from './customer-detail-services';
 
 /** A pick page answers the page that pushed it; one left alone on its stack answers the host. */
 async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: PickResultMap | undefined) {
@@ -98,7 +99,13 @@ export function moveToPublicServices(
       fetchReasons: () => new PublicReasonRepository(client()).fetchReasons(),
     },
     pools: { fetchPools: () => new PublicPoolRepository(client()).fetchPools() },
-    mover: { submit: (request) => new MoveToPublicRepository(client()).submit(request) },
+    mover: {
+      async submit(request) {
+        const answer = await new MoveToPublicRepository(client()).submit(request);
+        customerListChanged(sl);
+        return answer;
+      },
+    },
     async pick(field, current) {
       if (field.key === REASON_FIELD_KEY) {
         const answer = readPickResult(

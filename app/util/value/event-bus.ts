@@ -8,6 +8,11 @@ export const AppEvents = {
   notifyWorkBenchSchedule: 'notify_work_bench_schedule',
   /** Insights were marked read: every insight area shown reads its list again. */
   insightReadChanged: 'insight_read_changed',
+  /**
+   * A customer joined or left the user's own customers (taken from the pool, handed over, given up): the
+   * customer lists shown read their page again, wherever the change was made.
+   */
+  customerListChanged: 'customer_list_changed',
 } as const;
 
 export type EventListener = (argument: unknown) => void;
