@@ -227,15 +227,9 @@ test.describe('quick reply, send now and translation', () => {
     await expect
       .poll(async () => (await sandbox.requests({ path: 'ironBloom/mailRead/mailTranslate' })).length)
       .toBe(1);
-    await expect(page.getByTestId('mail-bar-translate')).toHaveAttribute(
-      'aria-label',
-      'mail_action_translate',
-    );
+    await expect(page.getByTestId('mail-bar-translate')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('mail-bar-translate').click();
-    await expect(page.getByTestId('mail-bar-translate')).not.toHaveAttribute(
-      'aria-label',
-      'mail_action_translate',
-    );
+    await expect(page.getByTestId('mail-bar-translate')).toHaveAttribute('aria-pressed', 'false');
   });
 });
 

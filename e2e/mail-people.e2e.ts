@@ -135,6 +135,9 @@ test.describe('customer and subordinate mail', () => {
 });
 
 const barActions = (page: Page) => page.getByTestId('mail-action-bar').locator('[data-testid^="mail-bar-"]');
+/** The names the bar's buttons give screen readers, in the bar's order (a labelled button has none). */
+const barNames = (page: Page) =>
+  barActions(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? undefined));
 
 test.describe('the reading page’s bar', () => {
   test.describe.configure({ timeout: 90_000 });
@@ -145,10 +148,10 @@ test.describe('the reading page’s bar', () => {
     await openMail(page, DEMO_ACCOUNTS.manager, '询价：LED 面板灯 2000 件');
     await row(page, '询价：LED 面板灯 2000 件').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('询价：LED 面板灯 2000 件');
-    // the bar's icons (more, the AI the manager's privileges hold, translate) come first, then the labelled
-    // buttons
-    await expect(barActions(page)).toHaveText(['更多', 'ZUVO AI', '翻译', '回复', '转发']);
-    await expect(barActions(page).nth(2)).toHaveAttribute('data-testid', 'mail-bar-translate');
+    // the bar's icons (the AI the manager's privileges hold, translate, more) come first, in that order and
+    // without captions, then the labelled buttons
+    await expect(barActions(page)).toHaveText(['', '', '', '回复', '转发']);
+    expect(await barNames(page)).toEqual(['ZUVO AI', '翻译', '更多', undefined, undefined]);
     await page.getByTestId('mail-detail-back').click();
     await expect(page.getByTestId('mail-detail-page')).toHaveCount(0);
 
@@ -163,7 +166,8 @@ test.describe('the reading page’s bar', () => {
     await menu(page).locator('[data-testid="mail-menu-section"][data-kind="outbox"]').click();
     await row(page, '报价单已发送').click();
     await expect(page.getByTestId('mail-detail-title')).toHaveText('报价单已发送');
-    await expect(barActions(page)).toHaveText(['更多', 'ZUVO AI', '翻译', '再次编辑']);
+    await expect(barActions(page)).toHaveText(['', '', '', '再次编辑']);
+    expect(await barNames(page)).toEqual(['ZUVO AI', '翻译', '更多', undefined]);
   });
 
   test('an old reading link opens the current page of that mail', async ({ page }) => {

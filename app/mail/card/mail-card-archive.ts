@@ -108,8 +108,8 @@ export function readFieldArchiveCheck(data: unknown): FieldArchiveCheck {
 export interface CustomerArchiveItem {
   companyId: bigint;
   customerIds: bigint[];
-  /** The service's word for what was archived; a number comes as its decimal text. */
-  type: string;
+  /** What was archived, as the service numbers it; absent when the answer leaves it out. */
+  type: bigint | undefined;
 }
 export interface CustomerArchiveResult {
   count: bigint;
@@ -126,11 +126,10 @@ export function readCustomerArchiveResult(data: unknown): CustomerArchiveResult 
           ? (item as Record<string, unknown>)
           : {};
       const ids = Array.isArray(i['customer_ids']) ? i['customer_ids'] : [];
-      const type = i['type'];
       return {
         companyId: num(i['company_id']),
         customerIds: ids.map(num),
-        type: typeof type === 'string' ? type : type === undefined || type === null ? '' : String(type),
+        type: ValueCoercion.asNum.fromJson(i['type']),
       };
     }),
   };

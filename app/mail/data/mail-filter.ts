@@ -65,7 +65,10 @@ export function parseId(text: string, what: string): bigint {
   return value;
 }
 
-/** A mailbox id, a 32-bit number on the wire. */
+/**
+ * A mailbox id, a 32-bit number on the wire. Anything else is refused like the other ids: read as 0 it would
+ * list every mailbox's mail under the name of the one chosen.
+ */
 export function parseMailboxId(text: string): number {
   if (!/^\d{1,10}$/.test(text) || Number(text) > 0xffffffff) {
     throw new MailIdFormatError(`the mailbox id is not a decimal id: ${JSON.stringify(text)}`);

@@ -4,11 +4,12 @@ import { getData, postForm, type CallOptions } from '../../net/api';
 /** The kinds of list a read-all marks, as the service names them. */
 export type ReadAllType = 'receive' | 'todo' | 'unread' | 'folder' | 'junk' | 'trash' | 'tag';
 
+/** What a read-all marks; the ids are decimal texts, so a 64-bit id keeps every digit. */
 export interface ReadAllScope {
   type: ReadAllType;
-  userMailId?: number;
-  folderId?: number;
-  tagId?: number;
+  userMailId?: string;
+  folderId?: string;
+  tagId?: string;
 }
 
 /** Server settings the service found for an address; fields it did not give are absent. */

@@ -69,12 +69,12 @@ export class MailMenuRepository {
     return this.api.folderList(create(PBMailFolderListReqSchema));
   }
 
-  /** The folders of a colleague (a user id as text); an empty id asks for the signed-in user's. */
+  /** The folders of a colleague (a user id as text). */
   async folderListFor(userId: string): Promise<PBMailFolderListRsp> {
-    // a malformed id is refused here: read as 0 it would answer the signed-in user's own folders instead
-    if (userId !== '' && !/^\d{1,19}$/.test(userId)) throw new MailMenuUserError(`not a user id: ${userId}`);
-    const id = userId === '' ? 0n : BigInt(userId);
-    return this.api.folderList(create(PBMailFolderListReqSchema, { userId: id }));
+    // an empty or malformed id is refused here: read as 0 it would answer the signed-in user's own folders,
+    // shown as if they were the colleague's
+    if (!/^\d{1,19}$/.test(userId)) throw new MailMenuUserError(`not a user id: ${JSON.stringify(userId)}`);
+    return this.api.folderList(create(PBMailFolderListReqSchema, { userId: BigInt(userId) }));
   }
 
   mailboxList(): Promise<PBUserMailListRsp> {

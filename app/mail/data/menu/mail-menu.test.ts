@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { create, hasField, toBytes } from '../../../proto';
 import {
   PBMailFolderInfoSchema,
@@ -284,4 +284,14 @@ describe('the folder requests', () => {
     expect(asked).toHaveLength(1);
     expect(hasField(asked[0]!, 'userId') ? asked[0]!.userId : undefined).toBe(userId);
   });
+
+  it.each(['', 'abc', '-5'])(
+    "refuses a colleague id %j before asking, never for the user's own",
+    async (id) => {
+      const folderList = vi.fn(async () => create(PBMailFolderListRspSchema, {}));
+      const repository = new MailMenuRepository({ folderList } as never, async () => 7n);
+      await expect(repository.folderListFor(id)).rejects.toThrow('not a user id');
+      expect(folderList).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -170,7 +170,8 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
     </>
   );
   if (buttons.length === 0) return placedBars;
-  const icons = ['more', 'ai', 'translate'].flatMap((k) => buttons.filter((b) => b.kind === k));
+  // each group keeps the order the buttons were chosen in: the assistant first, "more" last
+  const icons = buttons.filter((b) => b.label === undefined);
   const pills = buttons.filter((b) => b.label !== undefined);
   return (
     <>
@@ -196,7 +197,9 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
             key={b.kind}
             type="button"
             data-testid={`mail-bar-${b.kind}`}
-            aria-label={b.kind === 'translate' && props.translated ? 'mail_action_translate' : undefined}
+            // drawn as an icon alone: its name is for screen readers
+            aria-label={b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
+            aria-pressed={b.kind === 'translate' ? props.translated : undefined}
             onClick={() => choose(mailActionFromButton(b.kind))}
             style={{
               border: 0,
@@ -220,7 +223,6 @@ export function MailDetailActionBar(props: MailDetailActionBarProps) {
                 <GlobalOutline fontSize={22} />
               </span>
             )}
-            {b.kind === 'ai' ? 'ZUVO AI' : t(b.kind === 'more' ? 'more' : 'translate')}
           </button>
         ))}
         {pills.map((b) => (

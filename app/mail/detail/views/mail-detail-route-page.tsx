@@ -3,7 +3,7 @@ import { Cubit, useBlocState } from '../../../platform/state';
 import { capabilityHeld, useMailPrivilegeFlags } from '../state/mail-capabilities';
 import { scheduleDetailLocation } from '../../model/mail-conference-info';
 import { AiAgentAvailability } from '../state/ai-agent-availability';
-import { MailboxListRepository } from '../../data/mail-account-service';
+import { MailboxListRepository, MailGeneralSettingRepository } from '../../data/mail-account-service';
 import { AttachmentPreview, type LocationPusher } from '../../../design/resources';
 import { WebLinkRouter } from '../../../net/links';
 import { buildLocation, useRouter } from '../../../platform/router';
@@ -282,8 +282,12 @@ export function MailDetailRoutePage({
       return opener.push(q === '' ? path : `${path}?${q}`);
     };
     const signatures = new MailSignatureService(s.api, s.byteCache(), (m, e) => s.logger.severe(m, e));
-    const quiet = <T,>(load: () => Promise<T>) =>
-      load().catch((e: unknown) => (log('mail setting', e), undefined));
+    const generalSettings = new MailGeneralSettingRepository({
+      client: s.api,
+      byteCache: cache,
+      preferences: s.preferences(),
+      logger: s.logger,
+    });
     const actionDeps: Omit<MailActionBarDeps, 'capability'> = {
       api: s.api,
       write: writes,
@@ -327,7 +331,8 @@ export function MailDetailRoutePage({
           cancelTiming: (mailId) => writes.cancelTiming(mailId),
         },
         settings: {
-          general: () => quiet(async () => (await s.api.generalSetting()).setting),
+          // a quick reply offline still finds its sender and signature in the last setting read
+          general: async () => (await generalSettings.generalSetting())?.setting,
           // kept for the page and in the mail cache, so a quick reply offline still signs
           signatureSettings: async () => (await signatures.signatureSetting())?.list,
           signatures: async () => (await signatures.signatureList())?.list,

@@ -5,7 +5,7 @@ import { MailListItemConverter } from '../../data/mail-list-item-converter';
 import { marketplaceSendersOf } from '../../data/marketplace-senders';
 import { MailListStoreFactory } from '../../data/stores/mail-list-store-factory';
 import { ScriptedMailApi, mail, memoryCache, settle, syncEncoder } from '../../data/stores/store-test-kit';
-import { MailListController } from './mail-list-controller';
+import { MailListController, readAllScopeOf } from './mail-list-controller';
 import { MailListFilterCubit, MailListKindCubit } from './mail-list-filter';
 
 function setup(options: { kind?: MailListKind; landing?: boolean; modes?: boolean[] } = {}) {
@@ -198,8 +198,22 @@ describe('the mail list controller', () => {
     await loaded(folder);
     void folder.controller.readAll();
     await settle();
-    expect(folder.readAll).toHaveBeenCalledWith({ type: 'folder', folderId: 1001 });
+    expect(folder.readAll).toHaveBeenCalledWith({ type: 'folder', folderId: '1001' });
     expect(folder.client.calls).toHaveLength(1);
+  });
+
+  it.each([
+    [MailListKind.tag('9007199254740993', 'Big'), { type: 'tag', tagId: '9007199254740993' }],
+    [MailListKind.folder('18014398509481985', 'Deep'), { type: 'folder', folderId: '18014398509481985' }],
+    [MailListKind.mailboxInbox('4294967295', 'a@b.example'), { type: 'receive', userMailId: '4294967295' }],
+  ])('names the read-all list by every digit of its id (%s)', (kind, scope) => {
+    expect(readAllScopeOf(kind)).toEqual(scope);
+  });
+
+  it('answers a read-all of a list whose id is no number with the failure, sending nothing', async () => {
+    const s = setup({ kind: MailListKind.tag('x1', 'Odd') });
+    expect(String(await s.controller.readAll())).toMatch(/not a decimal id/);
+    expect(s.readAll).not.toHaveBeenCalled();
   });
 
   it('refuses a mailbox kind whose id is not a number instead of asking with 0', async () => {

@@ -11,7 +11,7 @@ import {
   type MailMenuSelection,
 } from '../../data/list-kinds';
 import type { MailConversationSetting } from '../../data/mail-account-service';
-import { isEmptyFilter } from '../../data/mail-filter';
+import { isEmptyFilter, parseId, parseMailboxId } from '../../data/mail-filter';
 import type { MailJsonApi, ReadAllScope } from '../../data/mail-json-api';
 import type { MailListItemConverter } from '../../data/mail-list-item-converter';
 import type { MailListCacheStore } from '../../data/stores/mail-list-cache-store';
@@ -50,15 +50,18 @@ export interface MailListControllerDeps {
 
 const NO_UNREAD_KINDS = new Set(['subordinate', 'customer', 'draft', 'mailboxOutbox', 'outbox']);
 
-/** What a read-all sends for a kind; undefined where the kind has none. */
+/**
+ * What a read-all sends for a kind; undefined where the kind has none. An id that is no number is refused
+ * (thrown) rather than sent: read as a number it would lose the digits of a 64-bit id and mark another list.
+ */
 export function readAllScopeOf(kind: MailListKind): ReadAllScope | undefined {
   switch (kind.name) {
     case 'tag':
-      return { type: 'tag', tagId: Number(kind.id) };
+      return { type: 'tag', tagId: String(parseId(kind.id, 'the tag id')) };
     case 'folder':
-      return { type: 'folder', folderId: Number(kind.id) };
+      return { type: 'folder', folderId: String(parseId(kind.id, 'the folder id')) };
     case 'mailboxInbox':
-      return { type: 'receive', userMailId: Number(kind.id) };
+      return { type: 'receive', userMailId: String(parseMailboxId(kind.id)) };
     case 'inbox':
       return { type: 'receive' };
     case 'junk':
@@ -378,7 +381,12 @@ export class MailListController extends ChangeNotifier {
 
   /** Marks the list read; answers the failure, if any, for the page to show. */
   async readAll(): Promise<unknown> {
-    const scope = readAllScopeOf(this.kind);
+    let scope: ReadAllScope | undefined;
+    try {
+      scope = readAllScopeOf(this.kind);
+    } catch (error) {
+      return error;
+    }
     if (!scope) return undefined;
     this.setLoading(true);
     try {
