@@ -6,18 +6,24 @@ import { ExpandableText } from './expandable-text';
 // no layout here: a text of more than 20 characters stands for one that needs a third line
 const heights = {
   scrollHeight: {
+    configurable: true,
     get(this: HTMLElement) {
       return (this.textContent ?? '').length > 20 ? 60 : 40;
     },
   },
-  clientHeight: { get: () => 40 },
+  clientHeight: { configurable: true, get: () => 40 },
 };
 const saved = Object.fromEntries(
   Object.keys(heights).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k)]),
 );
 beforeAll(() => Object.defineProperties(HTMLElement.prototype, { ...heights }));
+// the heights stay configurable and go again after the file, since a later file of the worker may measure
+// or stub them in its own way
 afterAll(() => {
-  for (const [k, d] of Object.entries(saved)) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+  for (const [k, d] of Object.entries(saved)) {
+    if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+    else Reflect.deleteProperty(HTMLElement.prototype, k);
+  }
 });
 afterEach(cleanup);
 
