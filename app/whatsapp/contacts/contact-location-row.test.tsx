@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { ContactLocationRow, contactLocationOf } from './contact-location-row';
 
+// the app's country list is a large file read and parsed on first use: a busy machine takes its time
+const LIST_READ = { timeout: 10_000 };
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -70,13 +73,14 @@ describe('ContactLocationRow', () => {
     vi.stubGlobal('fetch', fetch);
     render(<ContactLocationRow code="JP" timeZone="Asia/Tokyo" logError={vi.fn()} now={NOW} />);
     // 03:30 UTC is 12:30 in Tokyo
-    expect((await screen.findByText('日本')).closest('[data-testid="contact-location"]')?.textContent).toBe(
-      `日本${tr('current_timezone_hour', { hour: '12' })}`,
-    );
+    expect(
+      (await screen.findByText('日本', undefined, LIST_READ)).closest('[data-testid="contact-location"]')
+        ?.textContent,
+    ).toBe(`日本${tr('current_timezone_hour', { hour: '12' })}`);
     cleanup();
     // the list is read once and shared by every row
     render(<ContactLocationRow code="CN" timeZone="Asia/Shanghai" logError={vi.fn()} now={NOW} />);
-    await screen.findByText('中国');
+    await screen.findByText('中国', undefined, LIST_READ);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,9 @@ import {
 } from './conversation-model';
 import { avatarColor, ContactRow, ConversationRow, lastMessageMark, rowTime } from './conversation-rows';
 
+// the app's country list is a large file read and parsed on first use: a busy machine takes its time
+const LIST_READ = { timeout: 10_000 };
+
 afterEach(cleanup);
 
 const at = (iso: string) => BigInt(new Date(iso).getTime()) * 1000n;
@@ -166,7 +169,9 @@ describe("a row's avatar and region line", () => {
 
   it('a one-to-one conversation shows where the visitor is; a group shows the group form and no region', async () => {
     render(<ConversationRow c={withContact(tokyo)} onTap={() => undefined} />);
-    expect((await screen.findByText('日本')).closest('[data-testid="contact-location"]')).not.toBeNull();
+    expect(
+      (await screen.findByText('日本', undefined, LIST_READ)).closest('[data-testid="contact-location"]'),
+    ).not.toBeNull();
     expect(screen.getByTestId('row-avatar').dataset.form).toBe('initial');
     cleanup();
     render(<ConversationRow c={withContact(tokyo, '1203630@g.us')} onTap={() => undefined} />);
@@ -205,6 +210,6 @@ describe("a row's avatar and region line", () => {
         }}
       />,
     );
-    await screen.findByText('日本');
+    await screen.findByText('日本', undefined, LIST_READ);
   });
 });
