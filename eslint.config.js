@@ -100,4 +100,27 @@ export default tseslint.config(
       ],
     },
   },
+  // only a feature's data/ talks to the network or to storage: its views and state holders are handed what
+  // they read and write, so they can be drawn and tested without either
+  {
+    files: ['app/**/views/**/*.{ts,tsx}', 'app/**/state/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // the failure types are no client: a view tells a failed call by them
+              regex:
+                '(^|/)(net/(http|api|storage)|platform/storage)(/|$)|(^|/)platform/http(/(index|[\\w-]*transport|gateway-upload))?$',
+              allowTypeImports: true,
+              message:
+                "Views and state holders neither call the service nor keep files: put it in the feature's data/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
