@@ -86,4 +86,18 @@ export default tseslint.config(
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/sandbox-without-origin': 'error' },
   },
+  // the stand-in names each privilege key once, so a right checked twice is the same right
+  {
+    files: ['sandbox/**/*.ts'],
+    ignores: ['**/*.test.ts', 'sandbox/privilege-keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^crm\\.[A-Za-z_.]+$/]',
+          message: 'Privilege keys live in sandbox/privilege-keys.ts: import the key from there.',
+        },
+      ],
+    },
+  },
 );

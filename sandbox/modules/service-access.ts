@@ -74,7 +74,6 @@ import {
   placeBusinessConversationsAt,
   windowOpen,
 } from './business-chat-seed';
-import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
 
 interface SeedSwarm {
   id: string;
@@ -104,9 +103,13 @@ import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { privilegeSeedOf, profileOf } from './org-seed';
 import seedJson from './service-access-seed.json';
+import {
+  COMPANY_PRIVATE_VIEW_KEY,
+  WHATSAPP_CLOUD_MANAGE_KEY,
+  WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY,
+} from '../privilege-keys';
 
 /**
  * The endpoints of service access (the department trees are the organisation module's): chat histories and
@@ -173,12 +176,11 @@ export const WITHDRAWN_STATUS = 4;
 const SENT_STATUS = 1;
 /** An own message the buyer's phone has received. */
 export const DELIVERED_STATUS = 3;
-export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
 
 /** Whether the user may read withdrawn messages; everyone else never receives them. */
 export const seesWithdrawn = (ctx: SandboxContext, userId: string): boolean =>
   privilegeSeedOf(ctx.data).accounts[userId] !== undefined &&
-  profileOf(ctx.data, userId).list.includes(VIEW_DELETED_KEY);
+  profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
 
 /** A conversation of many messages, with contiguous sequence ids, made when first asked for. */
 export const LONG_CONVERSATION_ID = '7300000000000009999';
@@ -608,7 +610,8 @@ function requireOwnConversation(
   const { userId } = ctx.requireSession(req);
   const owner = channelOwner(ctx, conversation.channelId);
   if (owner === userId) return;
-  if (access === 'read' && owner !== undefined && ctx.scope(req, CLOUD_MANAGE_KEY).sees(owner)) return;
+  if (access === 'read' && owner !== undefined && ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(owner))
+    return;
   // the reason in the headers is what the user reads: the service's own words, never the conversation's id
   refusePermission();
 }
@@ -821,7 +824,7 @@ const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler'])
 
 const routes: SandboxRoute[] = [
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
     const asked = ctx.message(req, PBImportantCompanyReqSchema);
     // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
     const users = asked.userId.map(String);
@@ -852,7 +855,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerSwarmRead/List', (req, ctx) => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
     const owners = new Map(ctx.data.customers.map((c) => [c.id, c.ownerUserId]));
     const swarms = seedOf(ctx).swarms;
     // a group counts only the customers the reader may see; sub-groups travel nested under "node"
@@ -914,7 +917,7 @@ const routes: SandboxRoute[] = [
     method: 'POST',
     path: new RegExp(`^${SANDBOX_OBJECT_PATH}/(?<action>list|state|detail|update)$`),
     handler: (req, ctx) => {
-      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+      const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
       const records = paasRecords(ctx);
       const action = req.params['action'];
       if (action === 'update') {

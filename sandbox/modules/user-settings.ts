@@ -17,6 +17,13 @@ import {
   refusedProtobuf,
   type PrivilegeProfile,
 } from './org-seed';
+import {
+  FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY,
+  FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY,
+  MAIL_VIEW_KEY,
+  OPPORTUNITY_VIEW_KEY,
+  STATISTICS_VIEW_KEY,
+} from '../privilege-keys';
 
 /**
  * The user's server-side settings (named text values per user) and pins. Writes are checked like the
@@ -26,11 +33,11 @@ import {
 
 /** Which privilege a settings key's write needs, beyond a session. */
 const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
-  daily_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
-  weekly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
-  monthly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
+  daily_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
+  weekly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
+  monthly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
   whatsapp_cloud_transfer_notify: (p) =>
-    holds(p, 'crm.functional.whatsapp.cloud.mobile') || holds(p, 'crm.functional.whatsapp.cloud.front'),
+    holds(p, FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || holds(p, FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
   'notification.app.alibaba.setting': () => true,
 };
 
@@ -282,9 +289,9 @@ export const userSettingsModule: SandboxModule = {
         }
         const allowed =
           type === PBPin_Type.PIN_MAIL
-            ? holds(profile, 'crm.mail.view')
+            ? holds(profile, MAIL_VIEW_KEY)
             : type === PBPin_Type.PIN_COMPANY ||
-              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, 'crm.opportunity.view'));
+              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, OPPORTUNITY_VIEW_KEY));
         if (!allowed) return refusedProtobuf();
         const affectRows =
           type === PBPin_Type.PIN_MAIL
