@@ -31,7 +31,7 @@ export default tseslint.config(
   },
   {
     // No import circles between files or between top folders (`node scripts/import-graph.js` lists them).
-    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'host/**/*.{ts,tsx}'],
     rules: { 'layers/no-import-circles': 'error' },
   },
   // the lists' pull-to-refresh is the kit's: the component kit's own measures itself with a layout on every draw

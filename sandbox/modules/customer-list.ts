@@ -13,7 +13,7 @@ import {
 } from '../../app/proto/gen/services/share-rule_pb';
 import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
 import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, visibleCustomer, type GroupNode } from './customers';
-import { pinnedBy } from './user-settings';
+import { pinnedBy } from './user-pins';
 import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**

@@ -31,8 +31,8 @@ import { customerSettingsOf } from './customer-settings';
 import { mailDataOf } from './mail/mail-data';
 import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
-import { schedulesOf } from './user-schedules';
-import { pinnedBy } from './user-settings';
+import { schedulesOf } from './schedule-seed';
+import { pinnedBy } from './user-pins';
 import { idSequence } from '../id-sequence';
 import {
   COMPANY_POOL_ASSIGN_KEY,

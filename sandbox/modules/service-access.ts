@@ -1,4 +1,4 @@
-import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
+import { fromJson, toJson, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -75,15 +75,6 @@ import {
   windowOpen,
 } from './business-chat-seed';
 
-interface SeedSwarm {
-  id: string;
-  name: string;
-  /** 1 the whole list, 3 the followed customers, 2 a segment of the company's own. */
-  type?: number;
-  customerIds: string[];
-  children?: SeedSwarm[];
-}
-
 interface SwarmField {
   swarmId: bigint;
   name: string;
@@ -105,6 +96,9 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { privilegeSeedOf, profileOf } from './org-seed';
 import seedJson from './service-access-seed.json';
+import type { SeedMessage, SeedSwarm, ServiceSeed } from './service-seed';
+
+export type { SeedMessage, ServiceSeed } from './service-seed';
 import {
   COMPANY_PRIVATE_VIEW_KEY,
   WHATSAPP_CLOUD_MANAGE_KEY,
@@ -120,56 +114,6 @@ import {
  * account without the customer right none; only managers may transfer orders. A refusal is the one permission
  * refusal (`refusal.ts`), the privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
-
-export interface SeedMessage {
-  seqId: string;
-  sendTime: string;
-  isSend: boolean;
-  userId?: number;
-  text: string;
-  /** The message's id on the chat network (media messages are downloaded by it). */
-  openMsgId?: string;
-  localMsgId?: string;
-  /** A file message: its name and length, and the stored file it sends; the text is then its caption. */
-  file?: { name: string; bytes: number; fileId?: string };
-  /** A template message: its body as the message's JSON. */
-  template?: JsonValue;
-  /** A picture or a video message: its body as the message's JSON. */
-  media?: { kind: 'image' | 'video'; json: JsonValue };
-  /** A voice message: its body as the message's JSON. */
-  audio?: JsonValue;
-  /** A shared place: its body as the message's JSON. */
-  location?: JsonValue;
-  /** Shared contact cards: each one's name, company and numbers. */
-  cards?: Array<{ fullName: string; organization?: string; phoneNumber?: string; whatsappId?: string }>;
-  /**
-   * The delivery status the service reports (1 sent, 3 delivered, 4 withdrawn); an own message without one
-   * was sent, a received message has none.
-   */
-  status?: number;
-  /** An own message the buyer has read. */
-  read?: boolean;
-  /** The advertisement a buyer tapped before writing, as the chat network reports it. */
-  adSource?: { title?: string; description?: string; sourceUrl?: string };
-  /** The text was replaced after sending. */
-  edited?: boolean;
-  /** The language the text is written in, as the user named it ("auto": detected). */
-  language?: string;
-  /** The group members the text names ("@" and the open id in the text). */
-  mentions?: Array<{ visitorId: string; openId: string; name: string }>;
-  /** The earlier message of the same conversation this one replies to, sent along as the service does. */
-  quote?: SeedMessage;
-  /** A call the buyer's phone logged, which the chat network carries as a message of no body of its own. */
-  call?: 'voice' | 'video';
-  /** A package of forwarded records: the conversation they come from and their first and last sequence ids. */
-  forward?: {
-    conversationId: string;
-    fromSeq: string;
-    toSeq: string;
-    channelName: string;
-    channelOpenId: string;
-  };
-}
 
 /** A message deleted (withdrawn): only holders of the deleted-history right are sent it again. */
 export const WITHDRAWN_STATUS = 4;
@@ -282,29 +226,6 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
   };
   seed.conversations.push(made);
   return made;
-}
-
-export interface ServiceSeed {
-  conversations: Array<{
-    id: string;
-    channelId: string;
-    visitorName: string;
-    /** The visitor's WhatsApp number, when the seed gives one. */
-    visitorNumber?: string;
-    messages: SeedMessage[];
-  }>;
-  /** Each channel belongs to the user whose number it is; its conversations are that user's to read. */
-  channels: Array<{
-    id: string;
-    ownerUserId: string;
-    type: number;
-    name: string;
-    openId: string;
-    unreadCount: number;
-  }>;
-  currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
-  systemUpdates: Array<{ id: string; title: string; content: string; time: number; images?: string[] }>;
-  swarms: SeedSwarm[];
 }
 
 export const SEED_KEY = 'serviceAccess';

@@ -5,7 +5,8 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
-import { seedOf, type SeedFeedEntry } from './todo-feed';
+import { seedOf } from './todo-feed';
+import type { SeedFeedEntry } from './todo-feed-seed';
 import { newCustomerId } from './customers';
 import { COMPANY_PRIVATE_CREATE_KEY } from '../privilege-keys';
 

@@ -7,6 +7,7 @@ import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { visibleCustomer } from './customers';
+import { pins } from './user-pins';
 import { SCHEDULE_FILTER_KEY, addSavedScheduleFilter, savedScheduleFilters } from './user-schedules';
 import { outsideScope, outsideScopeJson } from './service-access';
 import {
@@ -106,15 +107,6 @@ export function settingsOf(ctx: SandboxContext, userId: string): Map<string, str
 }
 
 /** Every user's pins, read by the modules that answer a record's pin flag. */
-function pins(ctx: SandboxContext): Set<string> {
-  return ctx.shared('userPins', () => new Set<string>());
-}
-
-/** Whether the user has pinned the record of this kind. */
-export function pinnedBy(ctx: SandboxContext, userId: string, type: number, id: string): boolean {
-  return pins(ctx).has(`${userId}:${type}:${id}`);
-}
-
 /** The form fields of a body, repeated names kept. */
 function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));

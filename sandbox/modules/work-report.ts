@@ -48,7 +48,6 @@ import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
-import { submitStatistics } from './work-report-stats';
 import {
   PERFORMANCE_VIEW_KEY,
   STATISTICS_VIEW_KEY,
@@ -512,12 +511,6 @@ export const workReportModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
       handler: followUpCompanies,
-    },
-    {
-      role: 'api',
-      method: 'POST',
-      path: 'ironBloom/WorkJournalRead/SubmitStatistics',
-      handler: submitStatistics,
     },
     {
       role: 'api',

@@ -1,7 +1,7 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
-import { expandedEntries } from '../todo-feed';
+import { expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
 import { MAIL_VIEW_KEY } from '../../privilege-keys';
 
