@@ -439,11 +439,12 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
     T.PAAS_TYPE_USER,
     (v, ext) => ({
       kind: 'user',
+      // an unset avatar or address reads as the empty text, never as a missing member
       users: (caseOf(v, 'userValue')?.user ?? []).map((u) => ({
         userId: u.userId.toString(),
         nickname: u.nickname,
-        ...(hasField(u, 'avatar') ? { avatar: u.avatar } : {}),
-        ...(hasField(u, 'email') ? { email: u.email } : {}),
+        avatar: u.avatar,
+        email: u.email,
       })),
       multiple: extOf(ext, 'userExtInfo')?.isArray ?? false,
     }),
