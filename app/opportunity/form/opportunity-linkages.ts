@@ -221,7 +221,7 @@ export function opportunityRequestValues(
             throw new OpportunityValueError(key, `file id "${id}" is not an id`);
         }
         if (key === ATTACH_KEY) associatedAttachIds.push(...v.fileIds.map((id) => BigInt(id.trim())));
-        else values[key] = JSON.stringify(v.fileIds.map((id) => ({ file_id: id.trim() })));
+        else values[key] = E.files(v.fileIds);
         break;
       }
     }

@@ -36,6 +36,9 @@ export const OpportunityValueEncoder = Object.freeze({
   choices: (values: readonly string[], profile: EncodingProfile): string | undefined =>
     values.length === 0 && profile === 'form' ? undefined : JSON.stringify(values),
 
+  /** Uploaded files as the list of their ids, each as text: 64-bit ids never pass through a number. */
+  files: (ids: readonly string[]): string => JSON.stringify(ids.map((id) => ({ file_id: id.trim() }))),
+
   /** The day; the form's submit has always sent it bare, the stage move as a JSON text. */
   date: (date: Date | undefined, profile: EncodingProfile): string | undefined =>
     date === undefined ? undefined : profile === 'form' ? dayText(date) : JSON.stringify(dayText(date)),

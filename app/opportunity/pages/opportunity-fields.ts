@@ -610,6 +610,11 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
       return { kind: 'dateTime', value: dateOf(String(v ?? '')) };
     case 'handler':
       return { kind: 'handlers', byRole: handlerPairs(v as HandlerFieldValue | undefined) };
+    case 'attachments':
+      return {
+        kind: 'files',
+        ids: ((v as { files: KeptFile[] } | undefined)?.files ?? []).map((f) => f.fileId),
+      };
     default:
       return { kind: 'other', value: v };
   }
