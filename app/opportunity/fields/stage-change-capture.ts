@@ -112,7 +112,7 @@ export function captureStageChange(
         put(key, E.dateTime(value.value, 'stageChange'));
         break;
       case 'date':
-        put(key, E.date(value.value, 'stageChange'));
+        put(key, E.date(value.value));
         break;
       case 'files':
         custom[key] = E.files(value.ids);

@@ -183,7 +183,7 @@ export function opportunityRequestValues(
       }
       case 'date':
       case 'dateTime': {
-        const encoded = v.kind === 'date' ? E.date(v.date, 'form') : E.dateTime(v.date, 'form');
+        const encoded = v.kind === 'date' ? E.date(v.date) : E.dateTime(v.date, 'form');
         if (encoded !== undefined) values[key] = encoded;
         break;
       }
@@ -194,7 +194,7 @@ export function opportunityRequestValues(
         values[key] = JSON.stringify(v.chosen.map((o) => o.id));
         break;
       case 'currency':
-        values[key] = v.code;
+        values[key] = JSON.stringify(v.code);
         break;
       case 'flow':
         values[key] = v.flowId;
