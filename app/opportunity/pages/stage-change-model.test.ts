@@ -9,7 +9,7 @@ import {
 import { OpportunityIdError } from '../data/opportunity-ids';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';
 import { DynamicFieldState } from '../../customer/actions';
-import type { PBFieldItem } from '../../proto/gen/opportunity_pb';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
 import { opportunityFields } from './opportunity-fields';
 import { OpportunityStageType, StageChangeModel, stageChangePairs, stageTypeOf } from './stage-change-model';
 
