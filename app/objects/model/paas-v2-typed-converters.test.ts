@@ -39,6 +39,25 @@ describe('typed converters', () => {
         multiple: false,
       },
     ],
+    [
+      'file with its preview and download addresses',
+      T.PAAS_TYPE_FILE,
+      {
+        kind: 'file',
+        files: [
+          {
+            id: '9007199254740993',
+            name: 'a.pdf',
+            size: 2048,
+            url: 'https://f/a',
+            extension: 'pdf',
+            previewUrl: 'https://f/a?preview',
+            downloadUrl: 'https://f/a?download',
+          },
+        ],
+        isArray: false,
+      },
+    ],
   ])('%s reads back what it wrote', (_what, type, ui) => {
     const c = converterFor(type)!;
     expect(c.decode(c.encode(ui), undefined)).toEqual(ui);
