@@ -114,8 +114,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     const switcher = page.getByRole('button', { name: 'switch account' });
     await expect(switcher).toContainText('8613800010004', LOAD);
     await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
-    const [first] = await accountReads();
-    expect(first).toBe(500);
+    expect((await accountReads())[0]).toBe(500);
     // the other account shows its own conversations; its header's read fails, and shows nothing
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await switcher.click();
