@@ -100,6 +100,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     // a user with two accounts: a failed read of the accounts offers its retry; the header then shows what
     // waits on the other account, and a failed read of it shows nothing
     await signIn(DEMO_ACCOUNTS.leads);
+    const accountReads = async () =>
+      (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status);
+    const before = (await accountReads()).length;
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await page.goto('/#/main/conversation/whatsapp');
     // the user keeps the web workbench's cloud right only: the page tells once when the account goes
@@ -108,13 +111,11 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(expiry).toContainText('2027-01-15');
     await expiry.getByRole('button', { name: '我知道了' }).click();
     await expect(expiry).toHaveCount(0, LOAD);
-    const accountReads = async () =>
-      (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status);
     await page.getByTestId('tip-view').click(LOAD);
     const switcher = page.getByRole('button', { name: 'switch account' });
     await expect(switcher).toContainText('8613800010004', LOAD);
     await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
-    expect((await accountReads())[0]).toBe(500);
+    expect((await accountReads())[before]).toBe(500);
     // the other account shows its own conversations; its header's read fails, and shows nothing
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await switcher.click();
@@ -122,7 +123,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     const tomasz = list.getByRole('listitem', { name: 'Tomasz Nowak' });
     await expect(tomasz).toBeVisible(LOAD);
     await expect(tomasz.getByLabel('unread')).toHaveText('3');
-    await expect.poll(async () => (await accountReads()).filter((st) => st === 500).length, LOAD).toBe(2);
+    await expect
+      .poll(async () => (await accountReads()).slice(before).filter((st) => st === 500).length, LOAD)
+      .toBe(2);
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
     // back on the first account, its header is read again and counts the other's three
     await switcher.click();
