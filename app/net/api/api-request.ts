@@ -47,7 +47,7 @@ export interface ProtobufEndpoint<Req extends DescMessage | undefined, S extends
   /** The "accept" of an endpoint whose bytes the caller reads, where the service asks for one without a type. */
   readonly accept?: string;
   /** The service answers this call only when it names no "accept", though the answer is a message. */
-  readonly withoutAccept?: true;
+  readonly withoutAccept?: boolean;
   /** The fixed "cache-control" of a decoded-result endpoint. */
   readonly cacheControl?: string;
   /** Seconds the answer is kept as an offline fallback only (never served while the service answers). */
