@@ -1042,7 +1042,11 @@ test.describe('a long chat', () => {
 });
 
 test.describe('a forwarded package in a chat', () => {
-  test('opens its messages; a failed load says so and is asked again', async ({ page, sandbox, signIn }) => {
+  test('opens its messages; a failed load says so and is asked again; a text in it can be copied', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
     const messages = page.getByRole('list', { name: 'messages' });
@@ -1061,6 +1065,17 @@ test.describe('a forwarded package in a chat', () => {
       500, 200,
     ]);
     await page.screenshot({ path: 'test-results/forwarded-messages.png' });
+    // a text of the package can be copied, and nothing else done with it; a file offers nothing
+    await forwarded
+      .getByRole('listitem')
+      .filter({ hasText: 'Could you send the price list?' })
+      .click({ button: 'right' });
+    const actions = page.getByTestId('action-sheet');
+    await expect(actions.locator('[data-action]')).toHaveText(['复制'], LOAD);
+    await actions.locator('[data-action="copy"]').click();
+    await expect(actions).toHaveCount(0, LOAD);
+    await forwarded.getByRole('listitem').filter({ hasText: 'factory-tour.mp4' }).click({ button: 'right' });
+    await expect(actions).toHaveCount(0);
     await sheet.locator('.adm-nav-bar-back').click();
     await expect(sheet).toHaveCount(0, LOAD);
     await expect(bundle).toBeVisible();
