@@ -1012,6 +1012,8 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelType: CLOUD_CHANNEL_TYPE,
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
+      avatar: c.avatar ?? '',
+      color: c.color ?? '',
       onlineStatus: onlineStatusOf(ctx.data, c),
       ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
       // every conversation of the account counts, whichever group it is sorted into

@@ -239,7 +239,6 @@ export function whatsappCloudServices(
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
     ...(sl.isRegistered(AiAgentApiToken) ? { aiAgents: sl.get(AiAgentApiToken) } : {}),
-    userId: () => sl.get(SessionStoreToken).userId(),
     transferNotices: {
       read: (key) => sl.get(UserSettingApiToken).read(key),
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),

@@ -1,4 +1,5 @@
-import type { ChannelScene } from '../../proto/builders/chat-channels';
+import { channelScene, type ChannelScene } from '../../proto/builders/chat-channels';
+import { ColorParser } from '../../design/resources';
 import type { WhatsappCloudApi } from '../../net/api';
 import type { WhatsappTopConversationApi } from '../data/top-conversations';
 import { AppError } from '../../net/errors/app-error';
@@ -10,7 +11,12 @@ import {
   PBConversationListReqSchema,
   PBDeleteConversationsReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
+import type {
+  PBChannel,
+  PBConversation,
+  PBMessage,
+  PBReadMessageEvent,
+} from '../../proto/gen/conversation_pb';
 import { ApiErrorCode } from './create-session';
 import {
   attachDraft,
@@ -23,6 +29,9 @@ import {
   type WhatsappConversation,
 } from './conversation-model';
 
+/** The channel's online status of an account that is not connected (1 is online). */
+const OFFLINE_STATUS = 2;
+
 export type ListLoadStatus = 'initial' | 'loading' | 'success' | 'failed';
 
 export interface WhatsappAccountFields {
@@ -34,6 +43,12 @@ export interface WhatsappAccountFields {
   readonly scene?: ChannelScene | undefined;
   /** The service's reason number of an offline account (20: signed out elsewhere). */
   readonly offlineReason?: number | undefined;
+  /** The messages waiting on the account. */
+  readonly unreadCount?: number | undefined;
+  /** The account's picture link; none when the service gave none. */
+  readonly avatar?: string | undefined;
+  /** The account's colour as "#" and alpha, red, green, blue in lower-case hexadecimal; none without one. */
+  readonly color?: string | undefined;
 }
 
 /**
@@ -47,7 +62,25 @@ export class WhatsappAccount extends valueClass<WhatsappAccountFields>('Whatsapp
   'offline',
   'scene',
   'offlineReason',
-]) {}
+  'unreadCount',
+  'avatar',
+  'color',
+]) {
+  /** One of the user's own accounts as the service lists them. */
+  static fromChannel(channel: PBChannel): WhatsappAccount {
+    const color = ColorParser.fromHex(channel.color);
+    return new WhatsappAccount({
+      id: channel.channelId,
+      name: channel.channelName,
+      openId: channel.channelOpenId,
+      scene: channelScene(channel.scene),
+      offline: channel.onlineStatus === OFFLINE_STATUS,
+      unreadCount: channel.unreadCount,
+      avatar: channel.avatar || undefined,
+      color: color === undefined ? undefined : `#${color.value.toString(16).padStart(8, '0')}`,
+    });
+  }
+}
 
 export interface WhatsappSessionListState {
   readonly sessionList: readonly WhatsappConversation[];
