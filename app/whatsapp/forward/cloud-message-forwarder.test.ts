@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PBSendMessageReq } from '../../proto';
 import { create } from '../../proto';
-import { PBSendMessageRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBSendMessageRspSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import { CloudMessageForwarder, ForwardPermits, type ForwardState } from './cloud-message-forwarder';
 import { chatMessage, targetConversation } from './forward-fixtures';
 import { forwardTaskKey } from './forward-task';
@@ -226,7 +226,7 @@ describe('the request of a forwarded message', () => {
       ],
       [() => Promise.reject(new Error('network down')), { fileId: 7n, link: 'https://oss/v.aac' }],
     ] as const) {
-      const api = { ...answeringApi(), convertFile: vi.fn(convert) };
+      const api = { ...answeringApi(), convertFile: vi.fn((_request: PbConvertFileReq) => convert()) };
       const { f } = forwarderWith(api);
       await f.forward([note], [T1]);
       expect(api.convertFile.mock.calls[0]![0]).toMatchObject({
