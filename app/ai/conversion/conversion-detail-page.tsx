@@ -38,7 +38,7 @@ function Contrast({ metric }: { metric: ConversionMetric }) {
   const colour = rate === undefined || rate === 0 ? '#8C8C8C' : rate > 0 ? '#F5222D' : '#52C41A';
   return (
     <div data-testid="conversion-metric-contrast" style={{ fontSize: 12, color: '#8C8C8C' }}>
-      {metric.comparisonText} <span style={{ color: colour }}>{change}</span>
+      {tr(metric.comparisonKey)} <span style={{ color: colour }}>{change}</span>
     </div>
   );
 }
@@ -65,7 +65,9 @@ function MetricArea({ detail }: { detail: ConversionDetail }) {
             <div style={{ fontSize: 12, color: '#8C8C8C' }}>{m.name}</div>
             <div style={{ fontSize: 18, fontWeight: 600, color: '#262626' }}>
               {m.valueText}
-              {m.unit && m.valueText !== '--' ? <span style={{ fontSize: 12 }}>{m.unit}</span> : null}
+              {m.unit && m.valueText !== '--' ? (
+                <span style={{ fontSize: 12 }}>{m.unit === 'day' ? tr('suffix_day') : m.unit}</span>
+              ) : null}
             </div>
             <Contrast metric={m} />
           </div>

@@ -42,6 +42,12 @@ function calleeName(expression: ts.Expression): string | undefined {
 
 // coded keys may begin with a digit ("4OUi")
 const KEY = /^[A-Za-z0-9][A-Za-z0-9_]*$/;
+/**
+ * The first of two texts in a row that is a key: words joined by "_", or a four-character code of mixed case
+ * or digits ("uMTJ"); a country or language code ("AF", "zh") or a route name is not.
+ */
+const TUPLE_KEY =
+  /^(?:[a-z][a-z0-9]*(?:_[a-z0-9]+)+|(?=[A-Za-z0-9]*(?:[a-z][A-Z0-9]|[A-Z0-9][a-z]))[A-Za-z0-9]{4})$/;
 
 function literal(node: ts.Node | undefined): string | undefined {
   return node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
@@ -151,6 +157,15 @@ export function keyReadsOf(fileName: string, text: string): KeyRead[] {
         const handedOn = !mine && (name === 't' || (name === 'tr' && !ts.isIdentifier(node.expression)));
         const lookup = mine ?? (known && { ...known, anyNamespace: handedOn });
         if (lookup) add(node, lookup, key);
+      }
+    }
+    if (ts.isArrayLiteralExpression(node)) {
+      // a table's row of a key and the Chinese text shown while a pack lacks it: ['todo_reminder', '待办提醒']
+      const [first, second] = node.elements;
+      const key = literal(first);
+      const text = literal(second);
+      if (key !== undefined && text !== undefined && TUPLE_KEY.test(key) && /[\u3400-\u9fff]/.test(text)) {
+        add(node, { namespace: 'Common', prefix: '', anyNamespace: true }, key);
       }
     }
     if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && KEY_FIELDS.has(node.name.text)) {

@@ -177,6 +177,11 @@ describe('the keys the code reads', () => {
       "const GROUPS = { 2: { titleKey: 'approval' }, 3: { labelKey: 'EbZ0' } };",
       ['Common.approval', 'Common.EbZ0'],
     ],
+    [
+      'the rows of a key and its Chinese stand-in, but no country or route table',
+      "const ROWS = [['todo_reminder', '待办提醒'], ['uMTJ', '商机'], ['AF', '阿富汗'], ['NoticePageRoute', '通知']];",
+      ['Common.todo_reminder', 'Common.uMTJ'],
+    ],
   ])('are found through %s', (_name, code, expected) => {
     expect(keyReadsOf('f.ts', code).map((r) => `${r.namespace}.${r.key}`)).toEqual(expected);
   });
