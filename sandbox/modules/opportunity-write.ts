@@ -35,6 +35,7 @@ import { idSequence } from '../id-sequence';
 import { PbReferType } from '../../app/proto/gen/approval_pb';
 import { openApproval } from './approval-state';
 import { paasSeedOf } from './paas-seed';
+import { OPPORTUNITY_CREATE_KEY, OPPORTUNITY_EDIT_KEY } from '../privilege-keys';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -46,8 +47,6 @@ import { paasSeedOf } from './paas-seed';
  * colleague; adding a handler puts a colleague with a role on an opportunity the caller may see.
  */
 
-export const OPPORTUNITY_CREATE_KEY = 'crm.opportunity.create';
-export const OPPORTUNITY_EDIT_KEY = 'crm.opportunity.edit';
 /** The service's code of a submit that must go through the approval flow first. */
 export const APPROVAL_NEEDED_CODE = 9527n;
 const FIRST_NEW_ID = 6100000000000000100n;
