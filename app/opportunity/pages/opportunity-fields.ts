@@ -11,7 +11,6 @@ import {
   type OpportunityValue,
   type TextRowType,
 } from '../form/opportunity-linkages';
-import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
@@ -494,6 +493,9 @@ export async function opportunityFields(
   }
   return { descriptors, handlers };
 }
+
+/** The key of the attachment row that closes the create and edit form. */
+export const ATTACHMENT_KEY = 'associated_attach';
 
 /** The attachment field of the create and edit form: the opportunity's files, kept or removed. */
 export function attachmentField(
