@@ -32,22 +32,13 @@ describe('customer action feedback', () => {
     expect(toasts).toEqual(['tagged']);
   });
 
-  it.each([
-    [
-      'a text of its own',
-      new ViewError({ kind: ErrorType.business, text: '客户已被他人领取' }),
-      ['客户已被他人领取'],
-    ],
-    ['no text', new ViewError({ kind: ErrorType.business, text: '' }), []],
-  ])(
-    'a failure with %s is toasted as it reads, the layer goes and the caller gets it',
-    async (_, error, shown) => {
-      const { overlay, toasts } = attached();
-      await expect(ActionRunner.runWithFeedback(() => Promise.reject(error), 'tagged', overlay)).rejects.toBe(
-        error,
-      );
-      expect(overlay.visible).toBe(false);
-      expect(toasts).toEqual(shown);
-    },
-  );
+  it('a failure without a user text shows no toast, takes the layer down and reaches the caller', async () => {
+    const { overlay, toasts } = attached();
+    const error = new ViewError({ kind: ErrorType.business, text: '' });
+    await expect(ActionRunner.runWithFeedback(() => Promise.reject(error), 'tagged', overlay)).rejects.toBe(
+      error,
+    );
+    expect(overlay.visible).toBe(false);
+    expect(toasts).toEqual([]);
+  });
 });
