@@ -23,7 +23,7 @@ const conv = (id: bigint, time: bigint, extra: Record<string, unknown> = {}) =>
     conversationOpenId: `open-${id}`,
     conversationName: `C${id}`,
     lastMessageTime: time,
-    lastMessage: { sendTime: time, MessageBody: { case: 'text', value: `hi ${id}` } },
+    lastMessage: { sendTime: time, messageType: 1, MessageBody: { case: 'text', value: `hi ${id}` } },
     ...extra,
   });
 

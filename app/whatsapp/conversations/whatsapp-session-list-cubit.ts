@@ -141,7 +141,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
           hideGroupConversation: this.options.hideGroupConversation ? 1 : 0,
         }),
       );
-      page = rsp.conversations.map(conversationFromProto);
+      page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
@@ -197,7 +197,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       // the service gives the pin time in seconds; the list orders by microseconds
       const pinned = entries.map(({ conversation, topTime }) =>
-        conversationFromProto(conversation).copyWith({
+        conversationFromProto(conversation, this.state.account.openId).copyWith({
           isPinned: true,
           pinTime: (topTime ?? conversation.topTime) * 1_000_000n,
         }),
@@ -313,7 +313,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
         unreadCount: c.unreadCount + (countsAsUnread(message) ? 1 : 0),
         lastActiveTime: message.sendTime,
         draft: undefined,
-        lastMessage: lastMessageOf(message),
+        lastMessage: lastMessageOf(message, this.state.account.openId),
       }),
       true,
     );
@@ -322,7 +322,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   /** A conversation made or changed on the service: inserted on top, or replaced keeping its pin. */
   onConversationEvent(conversation: PBConversation): void {
     if (conversation.channelId !== this.state.account.id) return;
-    const item = conversationFromProto(conversation);
+    const item = conversationFromProto(conversation, this.state.account.openId);
     const list = [...this.state.sessionList];
     const i = list.findIndex(
       (c) => c.id === conversation.conversationId || c.conversationOpenId === conversation.conversationOpenId,
