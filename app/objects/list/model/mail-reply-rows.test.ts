@@ -10,7 +10,8 @@ import {
 } from './mail-reply-rows';
 
 const now = new Date('2026-03-01T08:00:00Z');
-const text = (key: string) => ({ timeout: '已超时', time_left: '剩余', suffix_hour: '小时' })[key] ?? key;
+const text = (key: string) =>
+  ({ timeout: '已超时', time_left: '剩余', suffix_hour: '小时', suffix_minute: '分钟' })[key] ?? key;
 
 describe('mail reply to-do rows', () => {
   it('shows "--" for empty texts, how long a passed task is overdue and task id 0 without one', () => {
