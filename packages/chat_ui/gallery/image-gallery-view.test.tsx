@@ -39,7 +39,7 @@ describe('the gallery page of a network picture', () => {
     const picture = slowPicture(length);
     render(
       <ImageGalleryView
-        images={[{ uri: 'https://files.example/a.png' }]}
+        images={[{ id: 'a', uri: 'https://files.example/a.png' }]}
         initialIndex={0}
         onClose={() => {}}
       />,
@@ -58,7 +58,13 @@ describe('the gallery page of a network picture', () => {
   it('shows a device file at once, without reading it by script', () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    render(<ImageGalleryView images={[{ uri: '/data/chat/a.png' }]} initialIndex={0} onClose={() => {}} />);
+    render(
+      <ImageGalleryView
+        images={[{ id: 'a', uri: '/data/chat/a.png' }]}
+        initialIndex={0}
+        onClose={() => {}}
+      />,
+    );
     expect(document.querySelector('img')?.getAttribute('src')).toBe('/data/chat/a.png');
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -80,7 +86,9 @@ describe('swiping the gallery', () => {
   ])('%s', (_case, [dx, dy], closes) => {
     vi.useFakeTimers();
     const onClose = vi.fn();
-    render(<ImageGalleryView images={[{ uri: '/data/chat/a.png' }]} initialIndex={0} onClose={onClose} />);
+    render(
+      <ImageGalleryView images={[{ id: 'a', uri: '/data/chat/a.png' }]} initialIndex={0} onClose={onClose} />,
+    );
     const area = screen.getByTestId('image-gallery');
     expect(area.dataset['key']).toBe('photo_view_gallery');
     const at = { pointerId: 1, isPrimary: true };
