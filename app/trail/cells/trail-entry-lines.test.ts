@@ -27,6 +27,8 @@ describe('callDurationText', () => {
   it.each([
     ['0', 'dynamic_call_failed'],
     ['0.4', 'dynamic_call_failed'],
+    // the seconds are a whole number, as the timeline's body lines read them: a fraction is no number
+    ['12.5', 'dynamic_call_failed'],
     ['', 'dynamic_call_failed'],
     ['abc', 'dynamic_call_failed'],
     ['65', 'dynamic_call_duration(01:05)'],

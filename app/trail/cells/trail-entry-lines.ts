@@ -1,4 +1,5 @@
 import { tr } from '../../i18n';
+import { trailDurationText } from '../trail-entry';
 import type { TrailRecord } from './trail-targets';
 
 type Translate = (key: string, args?: Record<string, string>) => string;
@@ -40,19 +41,9 @@ function dataText(record: TrailRecord, key: string): string {
 
 const firstPresent = (...texts: readonly string[]) => texts.find((t) => t !== '') ?? '';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A call's duration: "mm:ss", or "h:mm:ss" from one hour, in the duration text; under one second, or no
- * number of seconds at all, the call did not connect.
- */
+/** A call's duration, by the one rule of the timeline (a whole number of seconds). */
 export function callDurationText(seconds: string, t: Translate = tr): string {
-  const s = /^\s*\d+(\.\d+)?\s*$/.test(seconds) ? Math.floor(Number(seconds)) : NaN;
-  if (!Number.isFinite(s) || s < 1) return t('dynamic_call_failed');
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const duration = h > 0 ? `${h}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
-  return t('dynamic_call_duration', { duration });
+  return trailDurationText(seconds, (key, args) => t(key, args as Record<string, string> | undefined));
 }
 
 export const TrailCallLines = Object.freeze({
