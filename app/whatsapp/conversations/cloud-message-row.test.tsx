@@ -89,22 +89,6 @@ describe('the edited line', () => {
   });
 });
 
-describe('the forwarded mark of a file', () => {
-  const file = (caption: string, isForwarded: boolean) =>
-    messageOf({
-      MessageBody: { case: 'file', value: { link: 'https://o/price.pdf', fileName: 'price.pdf', caption } },
-      external: { isForwarded },
-    });
-  it.each([
-    ['a forwarded file with a caption', file('New price', true), '已转发'],
-    ['a forwarded file without a caption is the card alone', file('', true), undefined],
-    ['a captioned file of its sender', file('New price', false), undefined],
-  ])('%s', (_case, m, shown) => {
-    render(<CloudMessageRow m={m} />);
-    expect(screen.queryByTestId('cloud-forwarded-mark')?.textContent).toBe(shown);
-  });
-});
-
 it('a message of a kind the app cannot draw says so instead of an empty bubble', () => {
   render(<CloudMessageRow m={messageOf({ MessageBody: { case: 'template', value: {} } })} />);
   expect(screen.getByRole('listitem').getAttribute('aria-label')).toBe('暂不支持此消息类型');

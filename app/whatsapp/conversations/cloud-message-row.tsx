@@ -21,8 +21,7 @@ import {
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
 import { MentionText, type MentionedUser } from '../../design/pieces';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
-import { AvatarColor, AvatarText, ResourceSvgImage } from '../../design/resources';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
@@ -412,24 +411,6 @@ function QuotePart(p: { m: WhatsappTextMessage; onJumpTo: ((quoted: WhatsappMess
   );
 }
 
-/** Above a captioned file that was forwarded: the file came from another chat, not from its sender. */
-const ForwardedMark = () => (
-  <div
-    data-testid="cloud-forwarded-mark"
-    style={{
-      display: 'flex',
-      alignItems: 'center',
-      gap: 4,
-      paddingBottom: 4,
-      fontSize: 12,
-      color: MARK_GREY,
-    }}
-  >
-    <ResourceSvgImage asset={ZuvoResource.icon.icFlagForward} width={14} height={14} />
-    {tr('I023')}
-  </div>
-);
-
 /** A message of a kind this app cannot draw (a template among them): it says so instead of an empty bubble. */
 const UnsupportedCell = () => (
   <span data-testid="cloud-unsupported-cell" style={{ color: '#646566' }}>
@@ -640,7 +621,6 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
         {!isDeleted(m) && m instanceof WhatsappTextMessage && repliesTo(m) && (
           <QuotePart m={m} onJumpTo={p.onJumpTo} />
         )}
-        {file && text && m.info.forwarded && <ForwardedMark />}
         {CLOUD_CELLS.cellFor(m, {
           cells: p.cells,
           onDownload: p.onDownload,

@@ -1,17 +1,8 @@
 import type { WhatsappCloudApi } from '../../net/api';
-import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBDownloadMediaReqSchema } from '../../proto/gen/conversation-calls_pb';
-import { ApiErrorCode } from '../conversations/create-session';
 import { byteSizeOf, type WhatsappMessage } from '../messages/whatsapp-message';
-
-/**
- * A refusal with this service code still counts as a request the service took: the message is marked as
- * being fetched, and the failure is shown as well.
- */
-const ALREADY_REQUESTED = 10020n;
-const log = getLogger('whatsapp.media');
 
 /** The largest medium the service downloads, in MB (of 1,048,576 bytes): 300 and more are refused. */
 export const MEDIA_DOWNLOAD_LIMIT_MB = 300;
@@ -65,10 +56,7 @@ export class MediaDownloadHolder extends Cubit<MediaDownloadState> {
         }),
       );
     } catch (error) {
-      log.severe('the medium could not be requested', error);
-      if (this.isClosed) return;
-      if (ApiErrorCode.of(error) === ALREADY_REQUESTED) this.emit({ kind: 'started', media });
-      this.emit({ kind: 'failed', error });
+      if (!this.isClosed) this.emit({ kind: 'failed', error });
       return;
     }
     if (!this.isClosed) this.emit({ kind: 'started', media });
