@@ -71,6 +71,7 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
+const POLL_LIMIT = 10;
 /**
  * The service's codes of an account the user no longer has (604) or that moved to another user (302): the
  * list goes empty, its conversations are no longer the user's to see.
@@ -246,9 +247,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     return this.load(0n, 0n, false, { merge: true, limit });
   }
 
-  /** The list timer's quiet look at the first 20 rows. */
+  /** The list timer's quiet look at the first rows: a few are enough to catch what moved to the top. */
   poll(): Promise<void> {
-    return this.load(0n, 0n, false, { quiet: true, merge: true });
+    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: POLL_LIMIT });
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
