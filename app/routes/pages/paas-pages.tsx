@@ -3,6 +3,8 @@ import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
+import { tr } from '../../i18n';
+import { NotAvailableRoutePage } from './not-available-route-page';
 
 type PaasSlots = Pick<
   CataloguePages,
@@ -20,6 +22,10 @@ type PaasSlots = Pick<
 
 const COMPANY_OBJECT = 'objCompany';
 const OPPORTUNITY_OBJECT = 'objOpportunity';
+const OBJECT_LIST_TITLES: Readonly<Record<string, string>> = {
+  [COMPANY_OBJECT]: 'customer_list',
+  [OPPORTUNITY_OBJECT]: 'opportunity_list',
+};
 
 /**
  * The generic object pages (list, selection, record, create, field settings). Their code and the object
@@ -29,9 +35,16 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
   // made once; a failed load is not kept
   const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
   const objectList = (objName: string) =>
-    lazyPage<{ title: string | undefined }>(async () => {
+    lazyPage<{ title: string | undefined; reportItemKey?: string | undefined }>(async () => {
       const p = await pages();
-      return ({ title }) => p.list({ objName, initialFilter: undefined, title }, 'list');
+      return ({ title, reportItemKey }) =>
+        // No list query carries a report item's key, so the object list could only show every record under
+        // the report's title, as though they were the item's: the page says it is not available instead.
+        reportItemKey !== undefined ? (
+          <NotAvailableRoutePage title={title || tr(OBJECT_LIST_TITLES[objName] ?? '') || ''} />
+        ) : (
+          p.list({ objName, initialFilter: undefined, title }, 'list')
+        );
     });
   const companyList = () => objectList(COMPANY_OBJECT);
   return {
