@@ -974,7 +974,9 @@ export function SalesGuidePage({
         >
           <KitIcon name="close" />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {tr('negotiation') || '谈单指南'}
+        </div>
         <span style={{ width: 20 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
