@@ -4,7 +4,6 @@ import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
 import { tr } from '../../i18n';
-import { NotAvailableRoutePage } from './not-available-route-page';
 
 type PaasSlots = Pick<
   CataloguePages,
@@ -22,9 +21,13 @@ type PaasSlots = Pick<
 
 const COMPANY_OBJECT = 'objCompany';
 const OPPORTUNITY_OBJECT = 'objOpportunity';
-const OBJECT_LIST_TITLES: Readonly<Record<string, string>> = {
-  [COMPANY_OBJECT]: 'customer_list',
-  [OPPORTUNITY_OBJECT]: 'opportunity_list',
+const OBJECT_LIST_TITLES: Readonly<Record<string, readonly [key: string, fallback: string]>> = {
+  [COMPANY_OBJECT]: ['customer_list', '客户列表'],
+  [OPPORTUNITY_OBJECT]: ['opportunity_list', '商机列表'],
+};
+const listTitleOf = (objName: string): string => {
+  const [key, fallback] = OBJECT_LIST_TITLES[objName] ?? ['', ''];
+  return (key && tr(key)) || fallback;
 };
 
 /**
@@ -36,12 +39,15 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
   const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
   const objectList = (objName: string) =>
     lazyPage<{ title: string | undefined; reportItemKey?: string | undefined }>(async () => {
-      const p = await pages();
+      const [p, { NotAvailableRoutePage }] = await Promise.all([
+        pages(),
+        import('./not-available-route-page'),
+      ]);
       return ({ title, reportItemKey }) =>
         // No list query carries a report item's key, so the object list could only show every record under
         // the report's title, as though they were the item's: the page says it is not available instead.
         reportItemKey !== undefined ? (
-          <NotAvailableRoutePage title={title || tr(OBJECT_LIST_TITLES[objName] ?? '') || ''} />
+          <NotAvailableRoutePage title={title || listTitleOf(objName)} />
         ) : (
           p.list({ objName, initialFilter: undefined, title }, 'list')
         );
