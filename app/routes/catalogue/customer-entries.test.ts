@@ -57,26 +57,11 @@ describe('customer actions, forms and lists', () => {
     ],
     ['/companies/88/contacts', 'CompanyContactListPageRoute', { companyId: 88n }],
     ['/companies?owner_type=private', 'CompanyListPageRoute', { ownerType: 'private' }],
-    [
-      '/company/list?title=Soon+public&show_all=0',
-      'CompanyObjectListPageRoute',
-      { title: 'Soon public', reportItemKey: undefined },
-    ],
-    [
-      '/company/list?report_item_unique_key=c%261',
-      'CompanyObjectListPageRoute',
-      { title: undefined, reportItemKey: 'c&1' },
-    ],
+    ['/company/list?title=Soon+public&show_all=0', 'CompanyObjectListPageRoute', { title: 'Soon public' }],
     [
       '/opportunity/list?report_item_unique_key=k1&title=%E5%95%86%E6%9C%BA',
       'OpportunityObjectListPageRoute',
-      { title: '商机', reportItemKey: 'k1' },
-    ],
-    // the workbench hands an empty key: the whole list
-    [
-      '/opportunity/list?report_item_unique_key=&title=x',
-      'OpportunityObjectListPageRoute',
-      { title: 'x', reportItemKey: undefined },
+      { title: '商机' },
     ],
     ['/company/list/all', 'AllCompanyListPageRoute', { title: undefined }],
     ['/company/list/willPublic?will_public=3', 'WillPublicCompanyListPageRoute', { willPublic: '3' }],
@@ -100,14 +85,6 @@ describe('customer actions, forms and lists', () => {
     expect(opened.error).toBeUndefined();
     expect(opened.slot).toBe(slot);
     expect(opened.input).toMatchObject(input);
-  });
-
-  it('reads the report item and title an opener hands in the extra map', async () => {
-    const extra = { report_item_unique_key: 'k9', title: '商机列表' };
-    expect((await open('/opportunity/list', extra)).input).toEqual({
-      title: '商机列表',
-      reportItemKey: 'k9',
-    });
   });
 
   it('hands the extra object of a form over unchanged', async () => {

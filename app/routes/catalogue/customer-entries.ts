@@ -1,5 +1,5 @@
 import { constantEntry, entry } from './page-entry';
-import { Read, extraText, reportItemKeyOf } from './readers';
+import { Read } from './readers';
 
 const OWNER_KINDS = ['private', 'public'] as const;
 export type OwnerKind = (typeof OWNER_KINDS)[number];
@@ -152,15 +152,13 @@ export const customerEntries = [
   // the customers as the object lists show them, under the title the opener gives (reports, workbench)
   entry('CompanyObjectListPageRoute', '客户列表（对象列表）', '/company/list', (a) => ({
     title: Read.text(a, 'title'),
-    reportItemKey: reportItemKeyOf(a),
   })),
   entry('AllCompanyListPageRoute', '全部客户列表', '/company/list/all', (a) => ({
     title: Read.text(a, 'title'),
   })),
   // the opportunities of a report item or a mail link, as the object lists show them
   entry('OpportunityObjectListPageRoute', '商机列表（对象列表）', '/opportunity/list', (a) => ({
-    title: Read.text(a, 'title') ?? extraText(a.extra, 'title'),
-    reportItemKey: reportItemKeyOf(a),
+    title: Read.text(a, 'title'),
   })),
   entry('WillPublicCompanyListPageRoute', '即将移入公海客户列表', '/company/list/willPublic', (a) => ({
     willPublic: Read.text(a, 'will_public'),

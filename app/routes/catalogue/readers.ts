@@ -45,19 +45,3 @@ export function pagingIds(extra: unknown): bigint[] {
   }
   return ids;
 }
-
-/** A text value of the opener's extra map, or nothing. */
-export function extraText(extra: unknown, key: string): string | undefined {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return undefined;
-  const value = (extra as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * The report item whose records a list is opened with: openers put it in the query or in the extra map; an
- * empty or absent key opens the list unfiltered, as the workbench does.
- */
-export function reportItemKeyOf(a: RouteArgs): string | undefined {
-  const key = Read.text(a, 'report_item_unique_key') ?? extraText(a.extra, 'report_item_unique_key');
-  return key ? key : undefined;
-}

@@ -3,7 +3,6 @@ import { onDemand } from '../../util/load/on-demand';
 import type { CataloguePages } from '../catalogue';
 import { lazyPage } from '../catalogue/lazy-page';
 import { WithDispatcher } from '../with-dispatcher';
-import { tr } from '../../i18n';
 
 type PaasSlots = Pick<
   CataloguePages,
@@ -21,14 +20,6 @@ type PaasSlots = Pick<
 
 const COMPANY_OBJECT = 'objCompany';
 const OPPORTUNITY_OBJECT = 'objOpportunity';
-const OBJECT_LIST_TITLES: Readonly<Record<string, readonly [key: string, fallback: string]>> = {
-  [COMPANY_OBJECT]: ['customer_list', '客户列表'],
-  [OPPORTUNITY_OBJECT]: ['opportunity_list', '商机列表'],
-};
-const listTitleOf = (objName: string): string => {
-  const [key, fallback] = OBJECT_LIST_TITLES[objName] ?? ['', ''];
-  return (key && tr(key)) || fallback;
-};
 
 /**
  * The generic object pages (list, selection, record, create, field settings). Their code and the object
@@ -38,19 +29,9 @@ export function paasPages(sl: ServiceLocator): PaasSlots {
   // made once; a failed load is not kept
   const pages = onDemand(() => import('./paas-route-pages').then((m) => m.paasRoutePages(sl)));
   const objectList = (objName: string) =>
-    lazyPage<{ title: string | undefined; reportItemKey?: string | undefined }>(async () => {
-      const [p, { NotAvailableRoutePage }] = await Promise.all([
-        pages(),
-        import('./not-available-route-page'),
-      ]);
-      return ({ title, reportItemKey }) =>
-        // No list query carries a report item's key, so the object list could only show every record under
-        // the report's title, as though they were the item's: the page says it is not available instead.
-        reportItemKey !== undefined ? (
-          <NotAvailableRoutePage title={title || listTitleOf(objName)} />
-        ) : (
-          p.list({ objName, initialFilter: undefined, title }, 'list')
-        );
+    lazyPage<{ title: string | undefined }>(async () => {
+      const p = await pages();
+      return ({ title }) => p.list({ objName, initialFilter: undefined, title }, 'list');
     });
   const companyList = () => objectList(COMPANY_OBJECT);
   return {
