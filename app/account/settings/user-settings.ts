@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform/http';
+import { FormBody, type HttpClient } from '../../platform/http';
 import {
   SettingsReqSchema,
   SettingsRspSchema,
@@ -122,8 +122,9 @@ export class NotificationSettingApi {
     );
   }
 
-  pushSetting(data: string): Promise<void> {
-    return postForm(this.client, SettingPaths.pushSetting, { data });
+  /** The service takes the general switches from the query; the form body stays empty. */
+  async pushSetting(data: string): Promise<void> {
+    await this.client.post(SettingPaths.pushSetting, { queryParameters: { data }, body: new FormBody({}) });
   }
 
   saveUserSetting(key: string, value: string | null): Promise<void> {
