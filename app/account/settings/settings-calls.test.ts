@@ -97,4 +97,13 @@ describe('OneWeekSetting', () => {
       'field',
     ]);
   });
+
+  it.each([
+    ['a switch sent as text', { is_open: '1', field: 'a' }],
+    ['a rank sent as a boolean', { rank: true, field: 'a' }],
+    ['a name sent as a number', { name: 5, field: 'a' }],
+    ['a group key sent as a list', { type: ['performance'], field: 'a' }],
+  ])('%s fails the read rather than being guessed at', (_name, json) => {
+    expect(() => OneWeekSetting.fromJson(json)).toThrow(TypeError);
+  });
 });
