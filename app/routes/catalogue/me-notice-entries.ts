@@ -40,7 +40,7 @@ export const noticeEntries = [
       'avatar',
     ] as const),
   ),
-  entry('NoticeDetailPageRoute', '通知详情', '/notice/detail/:notificationId', (a) => ({
+  entry('NoticeDetailPageRoute', '消息详情', '/notice/detail/:notificationId', (a) => ({
     notificationId: Read.pathText(a, 'notificationId'),
   })),
   entry('NoticeModuleListPageRoute', '模块通知列表', '/notice/:module/list', (a) => ({
