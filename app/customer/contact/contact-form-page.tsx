@@ -396,7 +396,7 @@ function HeadTip({ form }: { form: ContactFieldFormBloc }) {
         padding: '8px 16px',
         fontSize: 14,
         lineHeight: 1.5,
-        background: error ? '#FFF1F0' : '#EBF3FF',
+        background: error ? Colors.errorColor1 : Colors.brandColor1,
         color: error ? Colors.red : Colors.fontGyColor2,
       }}
     >
