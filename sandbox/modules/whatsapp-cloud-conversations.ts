@@ -291,6 +291,8 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
             isSend: last.isSend,
             // as the history tells the same message
             status: last.status ?? 1,
+            // the kind number beside the body, as the service always sends it (file 7, text 1)
+            messageType: last.file ? 7 : 1,
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },

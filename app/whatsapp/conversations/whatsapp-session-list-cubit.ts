@@ -104,6 +104,7 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
+const POLL_LIMIT = 10;
 /**
  * The service's codes of an account the user no longer has (604) or that moved to another user (302): the
  * list goes empty, its conversations are no longer the user's to see.
@@ -174,7 +175,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
           hideGroupConversation: this.options.hideGroupConversation ? 1 : 0,
         }),
       );
-      page = rsp.conversations.map(conversationFromProto);
+      page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
@@ -230,7 +231,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       // the service gives the pin time in seconds; the list orders by microseconds
       const pinned = entries.map(({ conversation, topTime }) =>
-        conversationFromProto(conversation).copyWith({
+        conversationFromProto(conversation, this.state.account.openId).copyWith({
           isPinned: true,
           pinTime: (topTime ?? conversation.topTime) * 1_000_000n,
         }),
@@ -279,9 +280,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     return this.load(0n, 0n, false, { merge: true, limit });
   }
 
-  /** The list timer's quiet look at the first 20 rows. */
+  /** The list timer's quiet look at the first rows: a few are enough to catch what moved to the top. */
   poll(): Promise<void> {
-    return this.load(0n, 0n, false, { quiet: true, merge: true });
+    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: POLL_LIMIT });
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
@@ -346,7 +347,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
         unreadCount: c.unreadCount + (countsAsUnread(message) ? 1 : 0),
         lastActiveTime: message.sendTime,
         draft: undefined,
-        lastMessage: lastMessageOf(message),
+        lastMessage: lastMessageOf(message, this.state.account.openId),
       }),
       true,
     );
@@ -355,7 +356,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   /** A conversation made or changed on the service: inserted on top, or replaced keeping its pin. */
   onConversationEvent(conversation: PBConversation): void {
     if (conversation.channelId !== this.state.account.id) return;
-    const item = conversationFromProto(conversation);
+    const item = conversationFromProto(conversation, this.state.account.openId);
     const list = [...this.state.sessionList];
     const i = list.findIndex(
       (c) => c.id === conversation.conversationId || c.conversationOpenId === conversation.conversationOpenId,

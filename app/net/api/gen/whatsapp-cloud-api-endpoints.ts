@@ -96,6 +96,7 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,
     result: PBConversationListRspSchema,
+    cacheControl: 'no-store',
   },
   getContacts: {
     path: 'api/chat-api/whatsappCloud/getContacts',
@@ -131,6 +132,7 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getForwardMessages',
     request: PBGetForwardMessageReqSchema,
     result: PBGetForwardMessageRspSchema,
+    cacheControl: 'max-age=604800',
   },
   syncInfo: {
     path: 'api/chat-api/whatsappCloud/syncInfo',
