@@ -196,7 +196,10 @@ test.describe('the customer form', () => {
     await panel.getByRole('checkbox', { name: '社交媒体' }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    // the hidden origins the list could not offer stay on the customer beside the one picked
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText(
+      '测试渠道、海关数据、社交媒体',
+    );
     // the customer form outside the chat assistant lists the origin items for no client type
     const items = await sandbox.requests({ role: 'api', path: ORIGIN_ITEMS });
     expect(items.map((r) => [r.method, r.query, r.status])).toEqual([
@@ -221,7 +224,9 @@ test.describe('the customer form', () => {
     await chooseCustomerAction(page, '编辑资料');
     await showOthers(page);
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
-    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText(
+      '测试渠道、海关数据、社交媒体',
+    );
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
   });
 

@@ -65,7 +65,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
+import { TreeSelectMode, TreeSelectPanel, visitItems, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
@@ -361,16 +361,20 @@ export function customerFormServices(sl: ServiceLocator, originClientType = ''):
         // the items are read on every tap: one that cannot be read is said so, and the field keeps its value
         const items = await withFile(originItems);
         if (!items) return undefined;
-        const current = field.value as ChosenList | undefined;
-        const ticked = (current?.ids ?? []).filter((id) => id !== '');
-        const chosen = await pickInTree(title, originItemsOf(items), ticked, TreeSelectMode.multipleCascade);
-        return chosen
-          ? ({
-              ids: chosen.map((c) => c.id),
-              labels: chosen.map((c) => c.name),
-              resolved: true,
-            } satisfies ChosenList)
-          : undefined;
+        const held = (field.value as ChosenList | undefined) ?? { ids: [], labels: [] };
+        const tree = originItemsOf(items);
+        const ticked = held.ids.filter((id) => id !== '');
+        const chosen = await pickInTree(title, tree, ticked, TreeSelectMode.multipleCascade);
+        if (!chosen) return undefined;
+        // an origin the items leave out (a hidden one) could not be shown to unpick: it stays on the customer
+        const offered = new Set<string>();
+        visitItems(tree, (item) => void offered.add(item.id));
+        const kept = held.ids.flatMap((id, i) => (offered.has(id) ? [] : [[id, held.labels[i] ?? '']]));
+        return {
+          ids: [...kept.map(([id]) => id!), ...chosen.map((c) => c.id)],
+          labels: [...kept.map(([, label]) => label!), ...chosen.map((c) => c.name)],
+          resolved: true,
+        } satisfies ChosenList;
       }
       if (kind === 'productGroups') {
         const current = field.value as ChosenList | undefined;
