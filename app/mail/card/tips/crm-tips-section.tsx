@@ -18,8 +18,8 @@ import {
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { OpportunityUpdateTipCard } from './opportunity-update-tip-card';
-import { TipActionSelector, TipContentBuilder } from './tip-content';
-import { MAIL_TIP_KINDS, TipsFeedItem } from './tip-record';
+import { TipContentBuilder } from './tip-content';
+import { TipsFeedItem } from './tip-record';
 import { TipTexts } from './tip-texts';
 import { hasFeedCard, TipsFeedCard } from './tips-feed-card';
 
@@ -39,18 +39,6 @@ export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly Ti
   const data = item.data[0];
   if (!kind || !data) return [];
   const buttons: TipButton[] = [];
-  const mail = TipActionSelector.mailAction(kind, data, actions);
-  if (mail)
-    buttons.push({
-      key: mail.key,
-      text:
-        mail.key === 'view_mail'
-          ? AppText.textOr('tips_4121_button', TipTexts.viewMail())
-          : mail.key === 'reply'
-            ? AppText.textOr('reply_now', '立即回复')
-            : AppText.textOr('mail.writeMail', '写邮件'),
-      run: mail.run,
-    });
   if (kind === 'type2111NewContact' && trim(data.email) !== '')
     buttons.push({
       key: 'write_mail',
@@ -121,9 +109,7 @@ function TipRow({
           };
         })()
       : TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
-  const mailCard = kind && data && MAIL_TIP_KINDS.has(kind);
-  const title = mailCard ? TipTexts.mailCardTitle(kind, data) || summary.title : summary.title;
-  const detail = mailCard ? TipTexts.mailCardDetail(kind, data) || summary.detail : summary.detail;
+  const { title, detail } = summary;
   return (
     <div
       data-testid={`tips_feed_${item.feedId ?? ''}`}
