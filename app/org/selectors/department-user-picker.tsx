@@ -62,7 +62,7 @@ export function DepartmentUserPicker<N>(props: DepartmentUserPickerProps<N>) {
               onClick={key === selected ? () => pick(key) : undefined}
               style={{ flex: 1, minWidth: 0 }}
             >
-              <Radio value={key} style={{ '--icon-size': '18px', '--font-size': '15px' }}>
+              <Radio value={key} style={{ '--icon-size': '18px', '--font-size': '15px', width: '100%' }}>
                 {labelOf(node)}
               </Radio>
             </span>
