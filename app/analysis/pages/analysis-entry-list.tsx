@@ -74,7 +74,7 @@ export function AnalysisEntryList({ entries, Chip, navigator, track, onMore }: A
           <div style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
             {tr(group.titleKey)}
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
             {group.items.map((item) => (
               <Chip
                 key={item.kind}

@@ -52,7 +52,7 @@ export function DepartmentUserPicker<N>(props: DepartmentUserPickerProps<N>) {
       const open = expanded.has(key);
       return (
         <Fragment key={key}>
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 * depth }}>
+          <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 + 16 * depth }}>
             <span
               data-testid="scope-tree-node"
               data-key={key}
