@@ -6,7 +6,11 @@ import { EnvironmentConfigToken } from '../../net/environment';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { HttpClient, type HttpTransport, type TransportRequest } from '../../platform/http';
 import { ServiceLocator } from '../../platform/locator';
-import { ProviderContainer, type ModuleProvider, type ProviderOverride } from '../../platform/module-providers';
+import {
+  ProviderContainer,
+  type ModuleProvider,
+  type ProviderOverride,
+} from '../../platform/module-providers';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { LegacyProviders } from '../../../packages/legacy';
 import { ProspectingModuleProviders } from '../../prospecting/providers';
