@@ -7,6 +7,7 @@ import { create, type PBSendMessageReq } from '../../proto';
 import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { renderChatPage } from './chat-page-rig';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 
@@ -119,5 +120,17 @@ describe('a sent text whose copy comes over the socket before its answer', () =>
     if (!endFirst) end(sent);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('Hello')).toBeNull();
+  });
+});
+
+describe('a send the service refused', () => {
+  it('says the message was not sent, with the reason', async () => {
+    const { socket, send } = page();
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    const sent = await send('Hello');
+    sent.fail(new Error('number blocked'));
+    // an error without the service's words gives the busy text as its reason
+    expect(await screen.findByText(`${tr('send_message_fail')}：${tr('business_error_tip')}`)).toBeTruthy();
   });
 });

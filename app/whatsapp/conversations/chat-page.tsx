@@ -17,7 +17,12 @@ import { ChatLinkOpener } from '../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
-import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../net/api';
+import {
+  markChatMessagesRead,
+  type AiAgentApi,
+  type ChatMessageApi,
+  type WhatsappCloudApi,
+} from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { create } from '../../proto';
@@ -112,6 +117,7 @@ const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={1
 // the agents and the report rise as a sheet over the chat, which stays in sight above them
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
+const CHAT_EXPOSURE_EVENT = 'leads_whatsapp_chat_exposure';
 // the long-press sheet (with its picker of languages and the sheet kit) comes with the first long press;
 // a failed load says so, and the next press loads again
 const actionSheetCode = onDemand(() => import('./message-action-sheet'));
@@ -140,6 +146,7 @@ export interface ChatPageServices {
     | 'editMessage'
     | 'getConversations'
     | 'searchConversationsV2'
+    | 'readMessage'
   >;
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
@@ -220,6 +227,7 @@ export function WhatsappChatPage({
           record.entries(conversationId).some((e) => e.message.localMsgId === localMsgId),
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
+        markRead: (mark) => markChatMessagesRead(services.cloudApi, mark),
         changeSourceLanguage: services.chatApi.changeSourceLanguage
           ? (ask) =>
               services.chatApi.changeSourceLanguage!(
@@ -270,6 +278,11 @@ export function WhatsappChatPage({
   useEffect(() => {
     if (messages.length > 0) void chat.applyTranslationSetting(translateSetting);
   }, [chat, messages, translateSetting]);
+  // the conversation is of the page's own account: only then does reading it clear its unread count
+  const [ownChannel, setOwnChannel] = useState(false);
+  useEffect(() => {
+    if (messages.length > 0) chat.markRead(ownChannel);
+  }, [chat, messages, ownChannel]);
   const translationOf = useCallback(
     (m: WhatsappMessage) => {
       if (!(m instanceof WhatsappTextMessage)) return undefined;
@@ -400,6 +413,12 @@ export function WhatsappChatPage({
       (rsp) => {
         const c = rsp.conversation;
         if (!live || !c) return;
+        setOwnChannel(c.channelId.toString() === accountId);
+        try {
+          services.track(CHAT_EXPOSURE_EVENT, { requirement_id: 28 });
+        } catch {
+          // a count that cannot be kept never holds the chat back
+        }
         setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
         setBuyerId(c.visitor?.visitorId ?? 0n);
         const group = c.conversationOpenId.endsWith('@g.us');
@@ -427,7 +446,7 @@ export function WhatsappChatPage({
     return () => {
       live = false;
     };
-  }, [services, conversationId]);
+  }, [services, conversationId, accountId]);
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
 
   // the title menu: who the other party is among the user's customers, binding it, and its remark
@@ -495,7 +514,7 @@ export function WhatsappChatPage({
     setRemarking(false);
     // an empty remark gives the contact its WhatsApp name back
     setTitle(kept || visitor?.name || visitor?.number || title);
-    Toast.show({ icon: 'success', content: tr('action_success') });
+    Toast.show({ icon: 'success', content: tr('edit_success') });
   };
   const titleActions = chatTitleActions({
     isGroup,
@@ -676,10 +695,14 @@ export function WhatsappChatPage({
     const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
     record.forgetDelivered(conversationId, copies);
   }, [record, conversationId, messages, savedMessages, outgoing]);
-  // a send that fails says why at once; the failed mark offers it again with the same reason
+  // a send that fails says so at once, with the service's reason when it gave one; the failed mark offers it
+  // again with the same reason
   const tellFailure = (sending: Promise<OutgoingEntry | undefined>) =>
     void sending.then((entry) => {
-      if (entry?.status === 'error' && entry.errorText) Toast.show({ content: entry.errorText });
+      if (entry?.status !== 'error') return;
+      Toast.show({
+        content: entry.errorText ? `${tr('send_message_fail')}：${entry.errorText}` : tr('send_message_fail'),
+      });
     });
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
