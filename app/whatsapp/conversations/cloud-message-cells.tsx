@@ -58,6 +58,7 @@ export interface CloudMessageMedia {
 }
 
 const PROCESS = 'x-oss-process=';
+const QUOTED_IMAGE_MAX = 80;
 
 /** The storage's resized copy of a picture: asked once, an address that already asks stays as it is. */
 export function imageThumbUrl(url: string): string {
@@ -78,7 +79,12 @@ export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
       image: {
         url: m.details.url,
         thumbnailUrl: imageThumbUrl(m.details.url),
-        ...fitImageSize(m.details.width, m.details.height),
+        // beside a quote the picture is kept small, the quote is what the reply is about
+        ...fitImageSize(
+          m.details.width,
+          m.details.height,
+          m.details.besideQuote ? QUOTED_IMAGE_MAX : undefined,
+        ),
       },
     };
   if (m instanceof WhatsappLocationMessage) return { location: m.body };

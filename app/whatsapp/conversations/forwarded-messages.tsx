@@ -119,7 +119,7 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
   }, [fetchPage, settle, fail, track]);
   const oldest = messages[0];
   const rows = useMemo(
-    () => messages.map((m) => ({ key: keyOf(m), shown: whatsappMessageOf(m, origin) })),
+    () => messages.map((m) => ({ key: keyOf(m), shown: whatsappMessageOf(m, origin, undefined, messages) })),
     [messages, origin],
   );
   let body: ReactNode;

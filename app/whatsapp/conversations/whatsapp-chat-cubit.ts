@@ -7,7 +7,9 @@ import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb
 import { Cubit } from '../../platform/state';
 import type { TranslateTexts } from '../../chat/state';
 import {
+  dedupeByOpenId,
   messageKey,
+  resolveQuotes,
   whatsappMessageOf,
   WhatsappTextMessage,
   type TranslationShowType,
@@ -25,16 +27,22 @@ export const JUMP_WINDOW = 20;
 /** How many of the newest messages a catch-up after a reconnect reads again, for their delivery steps. */
 export const CATCH_UP_DEPTH = 10;
 
-/** Oldest first; a message said again (by its local id) replaces the one shown. */
+/**
+ * Oldest first; a message said again (by its local id) replaces the one shown, one copy is kept of a message
+ * the service answered twice under its WhatsApp id, and replies get their quote once it is among the list.
+ */
 export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
   const byKey = new Map(shown.map((m) => [messageKey(m), m]));
   for (const m of incoming) byKey.set(messageKey(m), m);
-  return [...byKey.values()].sort((a, b) =>
+  const sorted = [...byKey.values()].sort((a, b) =>
     a.sendTime === b.sendTime ? Number(a.seqId - b.seqId) : a.sendTime < b.sendTime ? -1 : 1,
   );
+  return resolveQuotes(dedupeByOpenId(sorted));
 }
 
-const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
+// each record of a page finds the message it quotes among the rest of that page
+const messagesOf = (page: readonly PBMessage[]) =>
+  page.map((m) => whatsappMessageOf(m, undefined, undefined, page));
 
 /** A message to scroll to: a quoted one, or a search hit. */
 export interface ChatJumpTarget {
