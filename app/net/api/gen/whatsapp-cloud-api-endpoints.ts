@@ -91,6 +91,7 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,
     result: PBConversationListRspSchema,
+    cacheControl: 'max-age=604800',
   },
   getContacts: {
     path: 'api/chat-api/whatsappCloud/getContacts',
@@ -126,6 +127,7 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getForwardMessages',
     request: PBGetForwardMessageReqSchema,
     result: PBGetForwardMessageRspSchema,
+    cacheControl: 'max-age=604800',
   },
   syncInfo: {
     path: 'api/chat-api/whatsappCloud/syncInfo',
