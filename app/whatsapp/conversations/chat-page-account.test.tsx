@@ -122,7 +122,7 @@ describe('opening the chat of the own account', () => {
       MessageBody: { case: 'text', value: 'hello' },
       status: 1,
     });
-    const readMessage = vi.fn(async () => new Uint8Array());
+    const readMessage = vi.fn(async (_request: unknown) => new Uint8Array());
     const track = vi.fn();
     const services = {
       chatApi: {
