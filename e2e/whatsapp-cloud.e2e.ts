@@ -1049,7 +1049,8 @@ test.describe('a forwarded package in a chat', () => {
     await sheet.getByTestId('error-retry-view').getByRole('button').click(LOAD);
     const forwarded = sheet.getByRole('list', { name: 'forwarded messages' });
     await expect(forwarded.getByRole('listitem')).toHaveCount(3, LOAD);
-    await expect(sheet).toContainText('Chen Ming');
+    // titled by both sides of the conversation the package came from
+    await expect(sheet.locator('.adm-nav-bar-title')).toHaveText('Chen Ming和Erik Lindqvist的聊天记录');
     expect((await sandbox.requests({ role: 'chat', path: FORWARDED })).map((r) => r.status)).toEqual([
       500, 200,
     ]);

@@ -165,6 +165,8 @@ export interface SeedMessage {
     toSeq: string;
     channelName: string;
     channelOpenId: string;
+    /** The other side of the conversation they come from, as the package names it. */
+    conversationName: string;
   };
 }
 
@@ -270,6 +272,7 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
       toSeq: '3',
       channelName: 'Chen Ming',
       channelOpenId: '8613800010001',
+      conversationName: 'Erik Lindqvist',
     },
   };
   const made = {
@@ -481,6 +484,7 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
         startPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.fromSeq) },
         endPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.toSeq) },
         originChannelName: m.forward.channelName,
+        originConversationName: m.forward.conversationName,
       }),
     };
   return message;

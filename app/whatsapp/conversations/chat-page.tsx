@@ -42,6 +42,7 @@ import {
 import {
   isLocalEcho,
   whatsappEchoOf,
+  WhatsappForwardMessage,
   WhatsappTextMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
@@ -1098,6 +1099,8 @@ export function WhatsappChatPage({
       {forwardOf && (
         <ForwardedMessagesOverlay
           bundle={forwardOf}
+          accountA={forwardOf instanceof WhatsappForwardMessage ? forwardOf.body.originChannelName : ''}
+          accountB={forwardOf instanceof WhatsappForwardMessage ? forwardOf.body.originConversationName : ''}
           api={services.cloudApi}
           row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
           track={services.track}
