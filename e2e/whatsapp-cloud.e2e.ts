@@ -108,7 +108,8 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expiry.getByRole('button', { name: '我知道了' }).click();
     await expect(expiry).toHaveCount(0, LOAD);
     const switcher = page.getByRole('button', { name: 'switch account' });
-    await expect(switcher).toContainText('8613800010004', LOAD);
+    // an account without a name is titled WhatsApp, with its kind below
+    await expect(switcher).toContainText('WhatsApp普通账号', LOAD);
     await expect
       .poll(async () => (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status))
       .toContain(500);
@@ -120,10 +121,11 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(tomasz).toBeVisible(LOAD);
     await expect(tomasz.getByLabel('unread')).toHaveText('3');
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
-    // back on the first account, its header is read again and counts the other's three
+    // back on the first account, its header is read again and marks the other's three
     await switcher.click();
     await page.getByRole('option', { name: '8613800010004' }).click();
-    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    // a plain dot: messages wait on the other account
+    await expect(page.getByLabel('other accounts unread')).toBeVisible(LOAD);
     await expect(expiry).toHaveCount(0);
   });
 

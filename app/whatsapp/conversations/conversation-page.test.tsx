@@ -150,10 +150,10 @@ describe('the WhatsApp cloud conversation page', () => {
 
     const failing = services(new Error('offline'));
     render(<WhatsappConversationPage services={failing} pendingAccountId={undefined} open={vi.fn()} />);
-    // the whole tip is the retry, its text the load-failure tip
-    const retry = await screen.findByTestId('tip-view', undefined, LOAD);
-    expect(retry.textContent).toBe(tr('business_error_tip'));
-    fireEvent.click(retry);
+    // the error view with the load-failure tip, its button the retry
+    const view = await screen.findByTestId('error-retry-view', undefined, LOAD);
+    expect(view.textContent).toContain(tr('business_error_tip'));
+    fireEvent.click(within(view).getByRole('button'));
     await vi.waitFor(() => expect(failing.channelApi.channelList).toHaveBeenCalledTimes(2));
   });
 
@@ -181,7 +181,7 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
-  it("switches to the account chosen in the header sheet; the header counts the other accounts' unread", async () => {
+  it("switches to the account chosen in the header sheet; the header marks the other accounts' unread", async () => {
     render(
       <WhatsappConversationPage
         services={services([account(2n), account(3n)])}
@@ -190,8 +190,10 @@ describe('the WhatsApp cloud conversation page', () => {
       />,
     );
     await screen.findByRole('list', { name: 'conversations' }, LOAD);
-    const others = () => screen.getByLabelText('other accounts unread').textContent;
-    await vi.waitFor(() => expect(others()).toBe('6'));
+    // a plain dot, not a count
+    const others = () => screen.queryByLabelText('other accounts unread');
+    await vi.waitFor(() => expect(others()).not.toBeNull());
+    expect(others()!.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
     expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
     // the list behind dims to a dark 30%, not a faint red (an alpha-first hex read as CSS)
@@ -204,7 +206,49 @@ describe('the WhatsApp cloud conversation page', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
     );
-    await vi.waitFor(() => expect(others()).toBe('4'));
+    // the other account now holds what waits
+    await vi.waitFor(() => expect(others()).not.toBeNull());
+  });
+
+  it('shows no dot with a single account, whatever waits on it', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n)])}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    expect(screen.queryByLabelText('other accounts unread')).toBeNull();
+  });
+
+  it('shows the remembered account before the service answers, with its kind once listed, and counts each load', async () => {
+    const s = services([account(2n)]);
+    let answer: () => void = () => undefined;
+    const list = s.channelApi.channelList;
+    const held: typeof list = (req) => new Promise((resolve) => (answer = () => resolve(list(req))));
+    const waiting = { ...s, channelApi: { ...s.channelApi, channelList: held } };
+    const remembered = { id: 2n, openId: '8613800020002', name: 'Remembered desk' };
+    render(
+      <WhatsappConversationPage
+        services={{
+          ...waiting,
+          loginAccount: { read: async () => remembered, write: async () => undefined },
+        }}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    const title = screen.getByRole('button', { name: 'switch account' });
+    await vi.waitFor(() => expect(title.textContent).toContain('Remembered desk'));
+    expect(s.track).toHaveBeenCalledWith('leads_b160_exposure', {
+      requirement_id: 28,
+      track_sign: 'aleads.b160.exposure.leads_b160_exposure',
+      account_num: 0,
+    });
+    answer();
+    await vi.waitFor(() => expect(title.textContent).toContain('Account 2'));
+    expect(title.textContent).toContain(tr('normal_whatsapp_account'));
   });
 
   it("shows the groups by their order with counts and lists the chosen group's conversations; a failed first load retries", async () => {

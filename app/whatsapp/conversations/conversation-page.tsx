@@ -6,14 +6,14 @@ import { ChatDraftList, type ChatDrafts } from '../../chat/data';
 import { type ImSocketCubit } from '../../chat/transport';
 import { routeSessionListSocket } from './cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { addStyleSheetOnce } from '../../design';
 import { ActionSheet } from '../../design/sheets';
-import { ChannelMenuButton, ErrorIcon, TipView } from '../../design/pieces';
+import { ChannelMenuButton } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { AppEvents, EventBusToken } from '../../util/value';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import type { WhatsappTopConversationApi } from '../data/top-conversations';
@@ -662,6 +662,14 @@ function useRecycleNotice(
 }
 
 const SWITCH_EVENT = 'leads_b160_c161_click';
+const PAGE_EXPOSURE_EVENT = 'leads_b160_exposure';
+
+/** What the account is for, under its name in the title; nothing for a kind the service did not name. */
+function accountKindLabel(account: WhatsappAccount): string | undefined {
+  if (account.scene === 'normal') return tr('normal_whatsapp_account');
+  if (account.scene === 'groupSending') return tr('group_sending_whatsapp_account');
+  return undefined;
+}
 const CREATE_EVENT = 'leads_b160_c162_click';
 
 /** The messages waiting on the user's other accounts, read again whenever another account is shown. */
@@ -700,18 +708,33 @@ export function WhatsappConversationPage({
               rememberAccount: (a: WhatsappAccount) =>
                 services.loginAccount!.write({ id: a.id, openId: a.openId, name: a.name }),
               rememberedAccountId: async () => (await services.loginAccount!.read())?.id,
+              rememberedAccount: () => services.loginAccount!.read(),
             }
           : {}),
       }),
     [services, pendingAccountId],
   );
   useEffect(() => {
+    void accounts.restoreAccount();
     void accounts.load();
     void accounts.loadSameClientUsers();
     void accounts.loadRecycleNotices();
     return () => void accounts.close();
   }, [accounts]);
   const s = useBlocState(accounts);
+  // each state of a load counts a visit, with the number of accounts held at that moment
+  useEffect(() => {
+    if (s.loadStatus !== 'loading') return;
+    try {
+      services.track(PAGE_EXPOSURE_EVENT, {
+        requirement_id: 28,
+        track_sign: `aleads.b160.exposure.${PAGE_EXPOSURE_EVENT}`,
+        account_num: s.accounts.length,
+      });
+    } catch {
+      // a count that cannot be kept never holds the page back
+    }
+  }, [s, services]);
   useRecycleNotice(accounts, s, services.transferNotices?.clear);
   useAccountExpiryNotice(services.privileges);
   // once per account and page: the reload gives a new list holder, whose refusal must not reload again
@@ -737,7 +760,7 @@ export function WhatsappConversationPage({
   const othersUnread = useOthersUnread(services.cloudApi, account?.id);
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
-    body = <TipView icon={<ErrorIcon />} onTap={() => void accounts.load()} />;
+    body = <ErrorRetryView message={tr('business_error_tip')} onRetry={() => void accounts.load()} />;
   else if (s.bindStatus === 'unbound') body = <WhatsappUnboundView />;
   else if (account)
     body = (
@@ -805,20 +828,31 @@ export function WhatsappConversationPage({
             setSwitching(true);
           }}
         >
-          <div style={{ fontWeight: 600 }}>
-            <span>{account?.name || 'WhatsApp'}</span>
-            <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
-              <KitIcon name="expand" />
-            </span>
-            {othersUnread > 0 && (
-              <Badge
-                aria-label="other accounts unread"
-                content={othersUnread > 99 ? '99+' : String(othersUnread)}
-                style={{ marginLeft: 6, verticalAlign: 'middle' }}
-              />
-            )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <IconAsset
+              asset={ZvIcon.icon.whatsappCircle1}
+              width={20}
+              height={20}
+              semanticsLabel={tr('chat_title_button_whatsapp')}
+            />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ fontWeight: 600, display: 'flex', alignItems: 'center' }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {account?.name || 'WhatsApp'}
+                </span>
+                <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
+                  <KitIcon name="expand" />
+                </span>
+                {/* a plain dot: messages wait on another of the user's accounts */}
+                {account && s.accounts.length > 1 && othersUnread > 0 && (
+                  <Badge aria-label="other accounts unread" content={Badge.dot} style={{ marginLeft: 6 }} />
+                )}
+              </div>
+              {account && accountKindLabel(account) && (
+                <div style={{ fontSize: 12, color: '#909090' }}>{accountKindLabel(account)}</div>
+              )}
+            </div>
           </div>
-          {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
         {account && (
           <SearchOutline
