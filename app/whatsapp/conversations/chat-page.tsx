@@ -80,6 +80,8 @@ import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
+import type { BusinessChatIntroBanner } from '../business/intro-banner';
+import { NegotiationIntroBubble } from '../business/negotiation-button';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import {
   aiFunctionsForKind,
@@ -176,6 +178,8 @@ export interface ChatPageServices {
   readonly storedMembers?: (conversationId: bigint) => Promise<readonly GroupMemberRow[]>;
   /** The voice messages: the recorder, the upload of a take and the converted copies; none, no voice. */
   readonly voice?: CloudVoiceServices;
+  /** The talk-script chip's one-time introduction, made for each page; without it none is shown. */
+  readonly negotiationIntro?: () => BusinessChatIntroBanner;
   /** Whether the user confirmed once what hiding a translation does; without it no tip is shown. */
   readonly hideTranslationTip?: { isShown(): Promise<boolean>; markShown(): Promise<void> };
 }
@@ -506,6 +510,8 @@ export function WhatsappChatPage({
   }, [partner]);
   const remarks = useMemo(() => new RemarkContactCubit(services.cloudApi), [services]);
   useEffect(() => () => void remarks.close(), [remarks]);
+  const negotiationIntro = useMemo(() => services.negotiationIntro?.(), [services]);
+  useEffect(() => () => void negotiationIntro?.close(), [negotiationIntro]);
   const remarkState = useBlocState(remarks);
   const [remarking, setRemarking] = useState(false);
   const saveRemark = async (text: string) => {
@@ -1157,7 +1163,14 @@ export function WhatsappChatPage({
               {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
               {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
                 ? typedTranslation.topView
-                : !fieldFocused && <CloudShortcutChips chips={chips} />}
+                : !fieldFocused && (
+                    <>
+                      {chips.some((c) => c.key === 'negotiation') && (
+                        <NegotiationIntroBubble intro={negotiationIntro} hasMessages={shown.length > 0} />
+                      )}
+                      <CloudShortcutChips chips={chips} />
+                    </>
+                  )}
             </>
           }
           placeholder={tr('please_send_message')}

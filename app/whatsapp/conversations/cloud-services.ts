@@ -43,6 +43,8 @@ import { create } from '../../proto';
 import { PBBindChannelsReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
+import { NamespacedPreferences } from '../../net/storage';
+import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../business/intro-banner';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
@@ -253,6 +255,12 @@ export function whatsappCloudServices(
           channelIds: [accountId],
           quendalDeviceId: await sl.get(DeviceInfoProviderToken).deviceId(),
         }),
+      ),
+    // the cloud chat's talk-script introduction is acknowledged per signed-in user, apart from the Business chat's
+    negotiationIntro: () =>
+      new BusinessChatIntroBanner(
+        new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sl.get(SessionStoreToken).userId()),
+        CLOUD_NEGOTIATION_INTRO_KEY,
       ),
     hideTranslationTip: new HideTranslationTip(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),
