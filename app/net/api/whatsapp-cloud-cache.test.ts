@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { WhatsappCloudApiEndpoints } from './gen/whatsapp-cloud-api-endpoints';
 
-// The service tells its caches how long these lists may be kept by the request's own header; the answer
-// decides whether anything is kept, so the list's polls still reach the service.
-describe('the cloud chat lists the service may keep for a week', () => {
-  it.each(['getConversations', 'getForwardMessages'] as const)('%s asks with max-age=604800', (method) => {
-    expect(WhatsappCloudApiEndpoints[method].cacheControl).toBe('max-age=604800');
+describe('the cloud chat lists and the HTTP cache', () => {
+  it('keeps a forwarded package a week: its records never change', () => {
+    expect(WhatsappCloudApiEndpoints.getForwardMessages.cacheControl).toBe('max-age=604800');
+  });
+
+  it('never keeps the conversation list: the asked time would answer its polls and refreshes for a week', () => {
+    // the request's cache time is what this client's cache keeps an answer by, so the list asks without one
+    expect(WhatsappCloudApiEndpoints.getConversations).not.toHaveProperty('cacheControl');
   });
 });

@@ -91,7 +91,6 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,
     result: PBConversationListRspSchema,
-    cacheControl: 'max-age=604800',
   },
   getContacts: {
     path: 'api/chat-api/whatsappCloud/getContacts',

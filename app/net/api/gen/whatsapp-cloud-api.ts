@@ -115,7 +115,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getConversations"; cache-control "max-age=604800"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/getConversations"; never sent again by itself. */
   async getConversations(
     request: PBConversationListReq,
     options?: CallOptions,
