@@ -1063,9 +1063,14 @@ export function WhatsappChatPage({
           : { back: <ChatBackBadge count={otherUnread} /> })}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
-          open &&
-          conversationId !== undefined &&
-          title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
+          // while messages are ticked the title bar offers only the cancel: its right side stays empty
+          forward.selecting ? (
+            <div aria-hidden style={{ width: 48 }} />
+          ) : (
+            open &&
+            conversationId !== undefined &&
+            title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
+          )
         }
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
