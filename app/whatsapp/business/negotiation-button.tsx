@@ -42,6 +42,8 @@ export function NegotiationIntroBubble({
         padding: 16,
         boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
         zIndex: 10,
+        // a tip, not a wall: the chat under it stays usable, only its button takes a tap
+        pointerEvents: 'none',
       }}
     >
       <div style={{ fontSize: 20, fontWeight: 600 }}>{tr('negotiation_intro_tip')}</div>
@@ -57,6 +59,7 @@ export function NegotiationIntroBubble({
             color: '#FFFFFF',
             fontSize: 14,
             fontWeight: 600,
+            pointerEvents: 'auto',
           }}
         >
           {tr('know')}
