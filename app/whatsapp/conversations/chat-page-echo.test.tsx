@@ -43,7 +43,7 @@ const withdrawalOf = (localMsgId: string): PBMessage =>
   });
 
 /** A chat with one received text, its socket driven by the test and each send answered when the test says. */
-function page() {
+function page(track: (event: string, properties: object) => void = () => undefined) {
   const socket = {
     stream: new Subject<unknown>(),
     state: { kind: 'idle' },
@@ -80,6 +80,7 @@ function page() {
       getChannels: pending,
     },
     socket: () => socket as unknown as ImSocketCubit,
+    track,
     loginAccount: { read: async () => ({ id: ACCOUNT, openId: '8613800020005', name: 'Samples' }) },
   };
   renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
@@ -120,6 +121,21 @@ describe('a sent text whose copy comes over the socket before its answer', () =>
     if (!endFirst) end(sent);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('Hello')).toBeNull();
+  });
+});
+
+describe('a typed text sent', () => {
+  it('is counted as a text send', async () => {
+    const track = vi.fn();
+    const { socket, send } = page(track);
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    await send('Hello');
+    expect(track).toHaveBeenCalledWith('leads_b164_d165_click', {
+      requirement_id: 28,
+      track_sign: 'aleads.b164.d165.click.leads_b164_d165_click',
+      scene: 'text',
+    });
   });
 });
 

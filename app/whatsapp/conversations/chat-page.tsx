@@ -31,6 +31,7 @@ import {
   PBGetConversationMembersReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
 import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
+import { trackInputSend } from '../media/chat-attachment-row';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import { MessageDeleteHolder } from '../media/message-delete-holder';
 import {
@@ -646,9 +647,10 @@ export function WhatsappChatPage({
   const onVoiceRecorded = useCallback<typeof sendVoice>(
     (...take) => {
       inputBar.add(new StopTyping());
+      trackInputSend(services.track, 'audio');
       return sendVoice(...take);
     },
-    [sendVoice, inputBar],
+    [sendVoice, inputBar, services.track],
   );
   // the page is made anew for another conversation (its route keys it), so its first entries stay right
   const [outgoing, setOutgoing] = useState<readonly OutgoingEntry[]>(() =>
@@ -1180,6 +1182,7 @@ export function WhatsappChatPage({
           }
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => {
+            trackInputSend(services.track, reediting ? 'reedit' : 'text');
             const out = mention.takeOutgoing(m.text);
             if (reediting) void editSent(reediting, out);
             else tellFailure(sender.sendText(out.text, replying?.localMsgId, out.mentions));
