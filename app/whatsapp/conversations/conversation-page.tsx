@@ -391,8 +391,19 @@ function ConversationListBody(p: {
       moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
       canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
       empty={
-        <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {tr('no_session')}
+        <div
+          data-testid="whatsapp-no-session"
+          style={{
+            height: '60vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
+          <span>{tr('no_session')}</span>
         </div>
       }
       retry={() => void list.refresh()}
