@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImSocketCubit } from '../../chat/transport';
@@ -43,7 +43,10 @@ const withdrawalOf = (localMsgId: string): PBMessage =>
   });
 
 /** A chat with one received text, its socket driven by the test and each send answered when the test says. */
-function page(track: (event: string, properties: object) => void = () => undefined) {
+function page(
+  track: (event: string, properties: object) => void = () => undefined,
+  extra: Record<string, unknown> = {},
+) {
   const socket = {
     stream: new Subject<unknown>(),
     state: { kind: 'idle' },
@@ -81,6 +84,7 @@ function page(track: (event: string, properties: object) => void = () => undefin
     },
     socket: () => socket as unknown as ImSocketCubit,
     track,
+    ...extra,
     loginAccount: { read: async () => ({ id: ACCOUNT, openId: '8613800020005', name: 'Samples' }) },
   };
   renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
@@ -148,5 +152,25 @@ describe('a send the service refused', () => {
     sent.fail(new Error('number blocked'));
     // an error without the service's words gives the busy text as its reason
     expect(await screen.findByText(`${tr('send_message_fail')}：${tr('business_error_tip')}`)).toBeTruthy();
+  });
+});
+
+describe("a file over the chat's limit", () => {
+  it('is offered to the WhatsApp app instead, which opens outside', async () => {
+    const launch = vi.fn(async () => true);
+    const upload = vi.fn();
+    const { socket } = page(undefined, {
+      launcher: { launch },
+      pickFile: async () => ({ fileName: 'catalogue.zip', fileSize: 400 * 1024 * 1024, upload }),
+    });
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('more_button'));
+    fireEvent.click(await screen.findByRole('button', { name: tr('file') }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(tr('message_file_out_of_send_limit_hit'));
+    fireEvent.click(within(dialog).getByText(tr('open_whatsapp_app')));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('whatsapp://send', { external: true }));
+    expect(upload).not.toHaveBeenCalled();
   });
 });

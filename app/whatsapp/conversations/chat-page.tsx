@@ -30,7 +30,12 @@ import {
   PBConversationDetailReqSchema,
   PBGetConversationMembersReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
+import {
+  askOpenWhatsapp,
+  openWhatsappApp,
+  useMediaDownloadListener,
+  useMessageDeleteListener,
+} from '../media/chat-message-dialogs';
 import { trackInputSend } from '../media/chat-attachment-row';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import { MessageDeleteHolder } from '../media/message-delete-holder';
@@ -745,7 +750,15 @@ export function WhatsappChatPage({
       // the echo shows (and fails, to be resent) from here on; the picker is free for the next file
       setUploading(false);
       const sent = picked && (await sender.sendUpload(picked));
-      if (sent && 'refused' in sent) Toast.show({ content: sent.refused });
+      // a file over the chat's limit can still be sent from the WhatsApp app itself
+      if (sent && 'refused' in sent) {
+        if (await askOpenWhatsapp('message_file_out_of_send_limit', 'message_file_out_of_send_limit_hit'))
+          await openWhatsappApp({
+            launcher: services.launcher,
+            toast: (text) => void Toast.show({ content: text }),
+            mounted: () => sender !== undefined && !chat.isClosed,
+          });
+      }
       else if (sent) tellFailure(Promise.resolve(sent));
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });

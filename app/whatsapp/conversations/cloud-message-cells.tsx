@@ -13,6 +13,7 @@ import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessLocationCell } from '../business/business-media-cells';
 import { BusinessAudioCell } from '../business/business-voice-cell';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import { voiceExtension } from '../media/chat-media';
 import { chatFileStoreFrom, tapCloudMessage } from './cloud-chat-view';
 import {
   WhatsappImageMessage,
@@ -203,12 +204,10 @@ const CELL_MAX_WIDTH = 240;
 const VOICE_CELL_WIDTH = 120;
 const VOICE_TAP_EVENT = 'leads_whatsapp_play_audio_click';
 
-/** The type a voice's address names by the extension after its last "."; nothing for one of no known type. */
+/** The type a voice's address names by its extension; nothing for one of no known type. */
 export function voiceTypeOf(url: string): string | undefined {
-  const path = url.split(/[?#]/, 1)[0] ?? '';
-  const dot = path.lastIndexOf('.');
-  if (dot < 0 || path.slice(dot).includes('/')) return undefined;
-  return UploadMime.byName(`voice${path.slice(dot)}`);
+  const extension = voiceExtension(url);
+  return extension === '' ? undefined : UploadMime.byName(`voice.${extension}`);
 }
 
 const log = getLogger('CloudMessageCells');
