@@ -151,7 +151,7 @@ describe('the body lines of a timeline cell', () => {
       [
         'related_opportunity(name=#OP12 Pumps)',
         '',
-        'opportunity_amount(amount=USD 0.0)',
+        'opportunity_amount(content=USD 0.0)',
         'opportunity_stage(stage=Quoted)',
       ],
     ],

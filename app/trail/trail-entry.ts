@@ -336,7 +336,7 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [
         shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
         e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',
-        amount !== '' ? t('opportunity_amount', { amount }) : '',
+        amount !== '' ? t('opportunity_amount', { content: amount }) : '',
         o.stageName !== '' ? t('opportunity_stage', { stage: o.stageName }) : '',
       ];
     }

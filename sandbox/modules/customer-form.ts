@@ -31,6 +31,7 @@ import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
 import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
+import { COMPANY_PRIVATE_CREATE_KEY } from '../privilege-keys';
 
 /**
  * The customer form: its template with a customer's stored values ("ironBloom/customerV2Read/formFieldList"),
@@ -74,7 +75,6 @@ interface FormSeed {
   productGroups: SeedProductGroup[];
 }
 
-const CREATE_KEY = 'crm.company.private.create';
 const DUPLICATE_CODE = '10002';
 const PERCENTAGE = 27;
 /** The form's number fields (年营业额). */
@@ -588,7 +588,11 @@ export const customerFormModule: SandboxModule = {
         const asked = ctx.message(req, PBSubmitCompanyReqSchema);
         const { session, customer } = companyIdOf(req, ctx, asked.companyId);
         const profile = profileOf(ctx.data, session.userId);
-        if (customer ? !editable(ctx, session.userId, [customer.id]) : !holds(profile, CREATE_KEY)) {
+        if (
+          customer
+            ? !editable(ctx, session.userId, [customer.id])
+            : !holds(profile, COMPANY_PRIVATE_CREATE_KEY)
+        ) {
           return outsideScope('没有编辑该客户的权限');
         }
         const company = { ...asked.company };

@@ -46,14 +46,14 @@ describe('the conversion analysis page', () => {
     open(async (id, label) => detail(label));
     await screen.findByText('Leads 2025年10月');
     expect(screen.getByTestId('conversion-date-range').textContent).toBe('2025-09-01～2025-09-28');
-    const shown = (m: HTMLElement) => [
-      m.textContent,
-      m.querySelector('[data-icon]')?.getAttribute('data-icon'),
-    ];
-    expect(screen.getAllByTestId('conversion-metric').map(shown)).toEqual([
-      ['Won$1,234.5较上月  12%', 'down'],
-      ['Cycle18天较上月 --', undefined],
+    expect(screen.getByTestId('conversion-metrics-header').textContent).toContain(tr('UTEs'));
+    // the change as an arrow and its figure, coloured by its direction
+    expect(screen.getAllByTestId('conversion-metric').map((m) => m.textContent)).toEqual([
+      'Won$1,234.5较上月 ↓ 12%',
+      'Cycle18天较上月 --',
     ]);
+    const [down] = screen.getAllByTestId('conversion-metric-contrast');
+    expect(down!.querySelector('span')!.style.color).toMatch(/2dd192|45, 209, 146/i);
     expect(screen.queryByTestId('funnel-summary-block')).toBeNull();
     expect(screen.getByTestId('conversion-note').textContent).toBe(tr('DRtp'));
   });

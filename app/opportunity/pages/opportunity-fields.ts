@@ -458,7 +458,7 @@ export async function opportunityFields(
         if (key === 'type' && !options.some((o) => o.id === current) && (creating || current !== ''))
           current = '1';
         const hint =
-          field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
+          field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_input');
         push({
           ...base,
           kind: 'select',
@@ -475,7 +475,7 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'multiSelect',
-          hint: field.hint || ctx.tr('form_filed_hint_choice'),
+          hint: field.hint,
           options,
           value: chosen.length ? { values: chosen } : undefined,
           picker: { title: field.name, multiple: true },
@@ -483,11 +483,22 @@ export async function opportunityFields(
         break;
       }
       case OpportunityFieldType.date:
-        push({ ...base, kind: 'date', value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '' });
+        push({
+          ...base,
+          kind: 'date',
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '',
+        });
         break;
       case OpportunityFieldType.datetime: {
-        const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(stored);
-        push({ ...base, kind: 'dateTime', value: m ? `${m[1]}T${m[2]}` : '' });
+        // the seconds are kept: an edit that leaves the time alone sends back the time it read
+        const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)/.exec(stored);
+        push({
+          ...base,
+          kind: 'dateTime',
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          value: m ? `${m[1]}T${m[2]}` : '',
+        });
         break;
       }
       default:
@@ -511,10 +522,10 @@ export function attachmentField(
 }
 
 function dateOf(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
 function handlerPairs(value: HandlerFieldValue | undefined): Array<[string, string[]]> {
@@ -610,6 +621,11 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
       return { kind: 'dateTime', value: dateOf(String(v ?? '')) };
     case 'handler':
       return { kind: 'handlers', byRole: handlerPairs(v as HandlerFieldValue | undefined) };
+    case 'attachments':
+      return {
+        kind: 'files',
+        ids: ((v as { files: KeptFile[] } | undefined)?.files ?? []).map((f) => f.fileId),
+      };
     default:
       return { kind: 'other', value: v };
   }

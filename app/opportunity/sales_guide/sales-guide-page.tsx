@@ -857,8 +857,10 @@ export function SalesGuidePage({
         iconsVisible={tab !== 2}
         {...(onSearch
           ? {
-              onSearch: () =>
-                onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab }),
+              onSearch: () => {
+                onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab });
+                track('orderGuide_searchIcon_click');
+              },
             }
           : {})}
         onFilter={() => void openFilter()}
