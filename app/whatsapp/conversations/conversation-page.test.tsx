@@ -181,6 +181,20 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
+  it("reads the contacts again once a contact's chat is closed", async () => {
+    let close: () => void = () => undefined;
+    const push = vi.fn(() => new Promise<unknown>((resolve) => (close = () => resolve(undefined))));
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} push={push} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    fireEvent.click(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/whatsapp/chat/31?account_id=2'));
+    const reads = vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    close();
+    await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getContacts).mock.calls.length).toBe(reads + 1));
+  });
+
   it("switches to the account chosen in the header sheet; the header marks the other accounts' unread", async () => {
     render(
       <WhatsappConversationPage

@@ -446,18 +446,17 @@ function ContactListBody({
   account,
   services,
   open,
+  push,
 }: {
   account: WhatsappAccount;
   services: ConversationPageServices;
   open: (location: string) => void;
+  /** Opens a page and settles once it is closed. */
+  push?: ((location: string) => Promise<unknown>) | undefined;
 }) {
   // a contact's chat is found (or started) by its number; a failed start leaves the tab as it is
   const starter = useMemo(() => new CreateConversationCubit(services.cloudApi), [services.cloudApi]);
   useEffect(() => () => void starter.close(), [starter]);
-  const startWith = async (c: WhatsappContactItem) => {
-    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
-    if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
-  };
   // one list for the tab's life: a switch of account moves it, so a page of the previous account that
   // answers late is dropped instead of landing in the new account's list
   const [firstAccount] = useState(account);
@@ -469,6 +468,18 @@ function ContactListBody({
       }),
     [firstAccount, services.cloudApi, services.syncRecords],
   );
+  const startWith = async (c: WhatsappContactItem) => {
+    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
+    if (!rsp?.conversation || starter.isClosed) return;
+    const location = chatLocation(conversationFromProto(rsp.conversation));
+    if (!push) {
+      open(location);
+      return;
+    }
+    // the chat may have named or removed contacts meanwhile: the list is read again once it closes
+    await push(location).catch(() => undefined);
+    if (!contacts.isClosed) void contacts.refresh();
+  };
   useEffect(() => {
     void contacts.refresh();
     void contacts.loadSyncRecords();
@@ -806,7 +817,13 @@ export function WhatsappConversationPage({
             </SessionGroupBar>
           </Tabs.Tab>
           <Tabs.Tab title={tr('contact')} key="contacts">
-            <ContactListBody key={String(account.id)} account={account} services={services} open={open} />
+            <ContactListBody
+              key={String(account.id)}
+              account={account}
+              services={services}
+              open={open}
+              push={push}
+            />
           </Tabs.Tab>
         </Tabs>
       </>
