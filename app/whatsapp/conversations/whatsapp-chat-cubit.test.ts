@@ -565,6 +565,10 @@ describe('marking the conversation read', () => {
     cubit.markRead(true);
     await settle();
     expect(marks.at(-1)).toMatchObject({ seqId: 101n });
+    // the same newest message, the list drawn again (say for a translation): marked no second time
+    cubit.markRead(true);
+    await settle();
+    expect(marks).toHaveLength(2);
     // the user's own message marks nothing
     cubit.onSocketMessage(pb(102, { sendTime: nowUs + 1n, isSend: true }));
     cubit.markRead(true);

@@ -159,6 +159,8 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
   private readonly translating = new Set<string>();
   /** The conversation has not been marked read since the page opened. */
   private readPending = true;
+  /** The newest message marked read: a list drawn again for a translation marks it no second time. */
+  private markedSeqId = 0n;
 
   constructor(private readonly deps: WhatsappChatDeps) {
     super(INITIAL_CHAT_STATE);
@@ -708,7 +710,9 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
     const newest = numberedOf(this.state.messages).at(-1);
     if (!ownChannel || !mark || !newest) return;
     if (!this.readPending && (newest.info.sentByMe || newest.info.status === 'seen')) return;
+    if (!this.readPending && newest.seqId <= this.markedSeqId) return;
     this.readPending = false;
+    this.markedSeqId = newest.seqId;
     void Promise.resolve()
       .then(() =>
         mark({ conversationId: newest.conversationId, sendTime: newest.sendTime, seqId: newest.seqId }),
