@@ -758,8 +758,7 @@ export function WhatsappChatPage({
             toast: (text) => void Toast.show({ content: text }),
             mounted: () => sender !== undefined && !chat.isClosed,
           });
-      }
-      else if (sent) tellFailure(Promise.resolve(sent));
+      } else if (sent) tellFailure(Promise.resolve(sent));
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     } finally {
@@ -1218,7 +1217,11 @@ export function WhatsappChatPage({
             ? {
                 voiceInputEnabled: true,
                 holdToTalk: (
-                  <CloudHoldToTalkOnDemand recorder={voice.recorder} onRecorded={onVoiceRecorded} />
+                  <CloudHoldToTalkOnDemand
+                    recorder={voice.recorder}
+                    onRecorded={onVoiceRecorded}
+                    openAppSettings={services.voice?.openAppSettings}
+                  />
                 ),
               }
             : {})}

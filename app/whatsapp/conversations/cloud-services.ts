@@ -36,7 +36,12 @@ import { WhatsappTopConversationApi } from '../data/top-conversations';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UserKeys } from '../../net/storage';
-import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import {
+  AppSettingsPortToken,
+  HostPortsToken,
+  MediaPickerPortsToken,
+  UrlLauncherToken,
+} from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
@@ -208,6 +213,9 @@ function cloudVoiceOf(sl: ServiceLocator): CloudVoiceServices | undefined {
       return { fileId: BigInt(file.fileId), link: file.link, size: file.fileSize };
     },
     rows: chatDatabaseAudioRows(() => chatStoreOf(sl)),
+    ...(sl.isRegistered(AppSettingsPortToken)
+      ? { openAppSettings: () => sl.get(AppSettingsPortToken).openAppSettings() }
+      : {}),
   };
 }
 
