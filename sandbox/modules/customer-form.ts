@@ -560,8 +560,7 @@ export const customerFormModule: SandboxModule = {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
         if (asked.type === 'customers') return contactTemplate(req, ctx, asked);
         // A company hash asks for what the company database matched, not for a stored customer.
-        if (asked.companyHashId !== '' && asked.companyId === 0n)
-          return matchedFormReply(req, ctx, asked.companyHashId);
+        if (asked.companyHashId !== '' && asked.companyId === 0n) return matchedFormReply(req, ctx, asked);
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {

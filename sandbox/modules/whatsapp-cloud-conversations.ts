@@ -291,6 +291,8 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
             isSend: last.isSend,
             // as the history tells the same message
             status: last.status ?? 1,
+            // the kind number beside the body, as the service always sends it (file 7, text 1)
+            messageType: last.file ? 7 : 1,
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },
@@ -1012,6 +1014,8 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelType: CLOUD_CHANNEL_TYPE,
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
+      avatar: c.avatar ?? '',
+      color: c.color ?? '',
       onlineStatus: onlineStatusOf(ctx.data, c),
       ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
       // every conversation of the account counts, whichever group it is sorted into

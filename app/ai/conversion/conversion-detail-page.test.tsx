@@ -25,8 +25,20 @@ const detail = (label: string, summary = ''): ConversionDetail => ({
   label,
   dateRange: '2025-09-01～2025-09-28',
   metrics: [
-    { name: 'Won', valueText: '$1,234.5', unit: undefined, comparisonText: '较上月', contrastRate: -12 },
-    { name: 'Cycle', valueText: '18', unit: '天', comparisonText: '较上月', contrastRate: undefined },
+    {
+      name: 'Won',
+      valueText: '$1,234.5',
+      unit: undefined,
+      comparisonKey: 'conversion_vs_last_month',
+      contrastRate: -12,
+    },
+    {
+      name: 'Cycle',
+      valueText: '18',
+      unit: 'day',
+      comparisonKey: 'conversion_vs_last_month',
+      contrastRate: undefined,
+    },
   ],
   stages: [{ name: `Leads ${label}`, value: 10, rate: undefined }],
   abstract: { problemTags: [], summary, suggestion: '' },

@@ -30,14 +30,15 @@ function Contrast({ metric }: { metric: ConversionMetric }) {
   const change = changeTextOf(metric.contrastRate, tr);
   return (
     <div data-testid="conversion-metric-contrast" style={{ marginTop: 6, fontSize: 12, color: '#8C8C8C' }}>
-      {metric.comparisonText}{' '}
+      {tr(metric.comparisonKey)}{' '}
       <span style={{ color: change.colour, fontWeight: change.bold ? 600 : 400 }}>{change.text}</span>
     </div>
   );
 }
 
 function MetricCard({ metric }: { metric: ConversionMetric }) {
-  const shown = metric.unit && metric.valueText !== '--' ? metric.unit : undefined;
+  const unit = metric.unit === 'day' ? tr('suffix_day') : metric.unit;
+  const shown = unit && metric.valueText !== '--' ? unit : undefined;
   return (
     <div
       data-testid="conversion-metric"

@@ -13,7 +13,14 @@ const item = (f: PBFieldItem): UrlMatchFieldItem => ({
   format: f.format,
 });
 
-/** The customer form the service matched for a company hash, as the URL match page offers it. */
+/** A matched contact offers only the fields a customer form takes over from it, and only filled ones. */
+const CONTACT_FIELD_KEYS: ReadonlySet<string> = new Set(['name', 'email', 'post']);
+
+/**
+ * The customer form the service matched for a company hash, as the URL match page offers it: contacts only
+ * with an address (one without could never be told apart from a stored one), and the social accounts of
+ * the first company that has any.
+ */
 export async function loadUrlMatchForm(
   api: Pick<CustomerFormApi, 'formFieldList'>,
   companyHashId: string,
@@ -21,17 +28,28 @@ export async function loadUrlMatchForm(
 ): Promise<UrlMatchForm> {
   const rsp = fromBytes(
     PBFormFieldListRspSchema,
-    await api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin })),
+    await api.formFieldList(
+      create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin, archiveFlag: true }),
+    ),
   );
   return {
     // only the fields a card offers: the six keys, filled, a phone that reads
     companies: rsp.company.map((g) => CompanyFieldGroup.fromMessage(g)),
-    contacts: rsp.customers.map((c, i) => ({
-      key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
-      name: c.name,
-      email: c.email,
-      fields: c.fields.map(item),
+    contacts: rsp.customers.flatMap((c, i) =>
+      c.email === ''
+        ? []
+        : [
+            {
+              key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
+              name: c.name,
+              email: c.email,
+              fields: c.fields.filter((f) => CONTACT_FIELD_KEYS.has(f.id) && f.format !== '').map(item),
+            },
+          ],
+    ),
+    socialEntries: (rsp.company.find((g) => g.contact.length > 0)?.contact ?? []).map((c) => ({
+      type: c.type,
+      value: c.value,
     })),
-    socialEntries: rsp.company.flatMap((g) => g.contact.map((c) => ({ type: c.type, value: c.value }))),
   };
 }

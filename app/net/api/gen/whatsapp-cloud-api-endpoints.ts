@@ -86,11 +86,17 @@ export const WhatsappCloudApiEndpoints = {
     request: PBGetUnreadCountReqSchema,
     result: PBGetUnreadCountRspSchema,
   },
-  convertFile: { path: 'file/convert', request: PbConvertFileReqSchema, result: PbConvertFileRspSchema },
+  convertFile: {
+    path: '/file/convert',
+    request: PbConvertFileReqSchema,
+    result: PbConvertFileRspSchema,
+    withoutAccept: true,
+  },
   getConversations: {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,
     result: PBConversationListRspSchema,
+    cacheControl: 'no-store',
   },
   getContacts: {
     path: 'api/chat-api/whatsappCloud/getContacts',
