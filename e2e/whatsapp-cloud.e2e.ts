@@ -446,10 +446,16 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(toasts).toBeVisible(LOAD);
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
-    await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    // the band above the rows counts down; the bar below keeps its offer, held back meanwhile
+    const running = page.getByRole('status', { name: 'contact sync running' });
+    await expect(running).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    await expect(syncBar.getByRole('button', { name: '同步联系人' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await page.reload();
     await page.getByRole('tab', { name: '联系人' }).click(LOAD);
-    await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
+    await expect(running).toContainText('联系人同步中', LOAD);
 
     // a contact is deleted once confirmed; a refused deletion keeps it and says nothing
     const contacts = page.getByRole('list', { name: 'contacts' });

@@ -520,11 +520,7 @@ function ContactListBody({
         color: '#909090',
       }}
     >
-      <span>
-        {s.syncStatus === 'syncing'
-          ? tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })
-          : tr('whatsapp_contact_diff')}
-      </span>
+      <span>{tr('whatsapp_contact_diff')}</span>
       <button
         type="button"
         aria-disabled={syncBlocked}
@@ -537,9 +533,30 @@ function ContactListBody({
       </button>
     </div>
   );
+  // while a synchronisation runs, a band above the rows says how long it takes
+  const syncBanner = s.syncStatus === 'syncing' && s.contacts.length > 0 && (
+    <div
+      role="status"
+      aria-label="contact sync running"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 38,
+        padding: '0 16px',
+        flex: 'none',
+        background: '#EBF2FF',
+        fontSize: 13,
+        color: '#0A6AFF',
+      }}
+    >
+      <SpinLoading style={{ '--size': '14px' }} />
+      {tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })}
+    </div>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {syncBar}
+      {syncBanner}
       <ListView
         label="contacts"
         items={s.contacts}
@@ -568,6 +585,7 @@ function ContactListBody({
           />
         )}
       />
+      {syncBar}
     </div>
   );
 }
