@@ -40,7 +40,7 @@ test.describe('the analysis entrances', () => {
     await page.goto('/#/main/manage/analysis');
     const entries = inView(page).getByTestId('analysis-entries');
     await expect(entries.getByTestId('analysis-entry-group')).toHaveCount(2, { timeout: 30_000 });
-    await expect(entries.getByTestId('analysis-entry')).toHaveText([
+    await expect(entries.getByTestId('analysis-entry-chip')).toHaveText([
       '订单分析',
       '成交产品分析',
       '成交客户分析',
@@ -96,7 +96,7 @@ test.describe('the analysis entrances', () => {
     await page.goto('/#/ai/analyze');
     const entries = inView(page).getByTestId('ai-analyze-page').getByTestId('analysis-entries');
     await expect(entries).toHaveAttribute('data-settled', 'true', { timeout: 30_000 });
-    await expect(entries.getByTestId('analysis-entry')).toHaveCount(0);
+    await expect(entries.getByTestId('analysis-entry-chip')).toHaveCount(0);
     await expect(entries.getByTestId('analysis-entry-more')).toBeVisible();
   });
 });
