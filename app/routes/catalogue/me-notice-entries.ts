@@ -85,7 +85,7 @@ export const noticeEntries = [
     };
   }),
   constantEntry('SystemWorkReportPageRoute', '系统汇报', '/systemReport/list'),
-  constantEntry('TodoTabPageRoute', '员工待办', '/employee/todo'),
+  constantEntry('TodoTabPageRoute', '待办tab', '/employee/todo'),
 ] as const;
 
 export const managementEntries = [
