@@ -359,7 +359,8 @@ export function DynamicTabView({
             itemBuilder={(entry) => (
               <div
                 data-testid={`customer_dynamic_${entry.id}`}
-                style={{ padding: '12px 16px', background: Colors.whiteColor1, marginBottom: 1 }}
+                // the cards sit edge to edge: an entry's own layout keeps the space under it
+                style={{ padding: '16px 16px 0', background: Colors.whiteColor1 }}
               >
                 <TrailRow
                   entry={entry}

@@ -98,6 +98,20 @@ describe('the filter bar over the timeline', () => {
     expect([time.label, time.options[1]!.chosen, time.options[0]!.chosen]).toEqual([label, chosen, false]);
   });
 
+  it('a month left open at one end is shown as chosen once picked, and a kind 0 chooses "all"', () => {
+    const open = trailFilterOptionsOf({
+      module_list: [{ name: 'Mail', value: 101 }],
+      sort_time: [{ name: 'Since December', value: { begin: '2026-12-01' } }],
+    });
+    const picked = pickTrailFilter({ module: 0 }, 'time', JSON.stringify({ begin: '2026-12-01', end: '' }));
+    expect(
+      trailFilterMenus(open, picked, t).map((m) => [m.label, m.options.map((o) => o.chosen)]),
+    ).toEqual([
+      ['trail_type', [true, false]],
+      ['Since December', [false, true]],
+    ]);
+  });
+
   it.each<[string, Parameters<typeof pickTrailFilter>, ReturnType<typeof pickTrailFilter>]>([
     [
       'a person while a month is chosen keeps the month',

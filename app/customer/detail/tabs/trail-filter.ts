@@ -173,7 +173,7 @@ function idMenu(
     value: o.value ?? TRAIL_FILTER_ALL,
     name: o.name,
     chosen: meansAll(o.value)
-      ? current === undefined
+      ? current === undefined || idOf(current) === undefined
       : idOf(o.value) !== undefined && idOf(o.value) === current,
   }));
   const chosen = options.find((o) => o.chosen);
@@ -207,7 +207,8 @@ export function trailFilterMenus(
       name: x.name,
       chosen: noRange(x.value)
         ? filter.startTime === undefined && filter.endTime === undefined
-        : x.value!.begin === filter.startTime && x.value!.end === filter.endTime,
+        : // an open end is kept out of the filter when picked, so it must match an absent end here
+          x.value!.begin === (filter.startTime ?? '') && x.value!.end === (filter.endTime ?? ''),
     }));
     const chosen = options.find((x) => x.chosen);
     menus.push({
