@@ -104,9 +104,7 @@ describe('the filter bar over the timeline', () => {
       sort_time: [{ name: 'Since December', value: { begin: '2026-12-01' } }],
     });
     const picked = pickTrailFilter({ module: 0 }, 'time', JSON.stringify({ begin: '2026-12-01', end: '' }));
-    expect(
-      trailFilterMenus(open, picked, t).map((m) => [m.label, m.options.map((o) => o.chosen)]),
-    ).toEqual([
+    expect(trailFilterMenus(open, picked, t).map((m) => [m.label, m.options.map((o) => o.chosen)])).toEqual([
       ['trail_type', [true, false]],
       ['Since December', [false, true]],
     ]);
