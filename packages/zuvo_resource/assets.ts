@@ -101,6 +101,8 @@ export const ZuvoResource = Object.freeze({
     iconPic: svg('res/icon/icon_pic.svg'),
     iconTemplate: svg('res/icon/icon_template.svg'),
     iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
+    /** The hint at the head of a record's under-approval banner. */
+    icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
@@ -124,6 +126,19 @@ export const ZuvoResource = Object.freeze({
     voiceMessageRight3: svg('res/icon/voice_message_right3.svg'),
     icAttachment: svg('res/icon/ic_attachment.svg'),
     icTodo: svg('res/icon/ic_todo.svg'),
+    /** The home approval card's pictures of the referred document's kind. */
+    approval: Object.freeze({
+      sale: svg('res/icon/icon_approval_sale.svg'),
+      email: svg('res/icon/icon_approval_email.svg'),
+      opportunity: svg('res/icon/icon_approval_opportunity.svg'),
+      receipt: svg('res/icon/icon_approval_receipt.svg'),
+      quotation: svg('res/icon/icon_approval_quotation.svg'),
+      purchase: svg('res/icon/icon_approval_purchase.svg'),
+      refundRegistration: svg('res/icon/icon_approval_refund_registration.svg'),
+      pay: svg('res/icon/icon_approval_pay.svg'),
+      cost: svg('res/icon/icon_approval_cost.svg'),
+      outbound: svg('res/icon/icon_approval_outbound.svg'),
+    }),
     icPin: svg('res/icon/ic_pin.svg'),
     icTimezone: svg('res/icon/ic_timezone.svg'),
     icRolePrivateCustomer: svg('res/icon/icRolePrivateCustomer.svg'),

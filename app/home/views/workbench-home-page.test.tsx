@@ -104,7 +104,7 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
       push: async () => undefined,
       failed: () => undefined,
       client: async () => ({
-        approve: async () => ({ endFlag: undefined }),
+        approveByForm: async () => ({ endFlag: undefined }),
         sendMail: async () => undefined,
       }),
       confirm: async () => false,
