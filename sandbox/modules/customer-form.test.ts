@@ -303,3 +303,19 @@ describe('the duplicate check', () => {
     expect(await outcome(check('homepage', 'x'))).toMatch(/^failed/);
   });
 });
+
+describe('the matched company form', () => {
+  it('answers a company hash only as an archiving lookup', async () => {
+    const api = await as(STAFF);
+    await expect(
+      api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId: 'hb-7731' })),
+    ).rejects.toThrow();
+    const rsp = fromBytes(
+      PBFormFieldListRspSchema,
+      await api.formFieldList(
+        create(PBFormFieldListReqSchema, { companyHashId: 'hb-7731', archiveFlag: true }),
+      ),
+    );
+    expect(rsp.customers.map((c) => c.name)).toEqual(['Lena Brandt', 'Jonas Weber']);
+  });
+});

@@ -559,9 +559,12 @@ export const customerFormModule: SandboxModule = {
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
         if (asked.type === 'customers') return contactTemplate(req, ctx, asked);
-        // A company hash asks for what the company database matched, not for a stored customer.
-        if (asked.companyHashId !== '' && asked.companyId === 0n)
+        // A company hash asks for what the company database matched, not for a stored customer; the service
+        // answers it only as an archiving lookup.
+        if (asked.companyHashId !== '' && asked.companyId === 0n) {
+          if (!asked.archiveFlag) return validationError(req, 'a company hash is looked up with archiveFlag');
           return matchedFormReply(req, ctx, asked.companyHashId);
+        }
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {

@@ -13,6 +13,9 @@ const item = (f: PBFieldItem): UrlMatchFieldItem => ({
   format: f.format,
 });
 
+/** The only fields of a matched contact the form takes over, and only when they read as something. */
+const CONTACT_KEYS: ReadonlySet<string> = new Set(['name', 'email', 'post']);
+
 /** The customer form the service matched for a company hash, as the URL match page offers it. */
 export async function loadUrlMatchForm(
   api: Pick<CustomerFormApi, 'formFieldList'>,
@@ -21,17 +24,31 @@ export async function loadUrlMatchForm(
 ): Promise<UrlMatchForm> {
   const rsp = fromBytes(
     PBFormFieldListRspSchema,
-    await api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin })),
+    // the hash lookup is the archiving one: without the flag the service answers a stored customer's form
+    await api.formFieldList(
+      create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin, archiveFlag: true }),
+    ),
   );
   return {
     // only the fields a card offers: the six keys, filled, a phone that reads
     companies: rsp.company.map((g) => CompanyFieldGroup.fromMessage(g)),
-    contacts: rsp.customers.map((c, i) => ({
-      key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
-      name: c.name,
-      email: c.email,
-      fields: c.fields.map(item),
+    // a contact without an email cannot be told from the ones the form has, so it is not offered
+    contacts: rsp.customers.flatMap((c, i) =>
+      c.email === ''
+        ? []
+        : [
+            {
+              key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
+              name: c.name,
+              email: c.email,
+              fields: c.fields.filter((f) => CONTACT_KEYS.has(f.id) && f.format !== '').map(item),
+            },
+          ],
+    ),
+    // the social accounts are the first company entry's that lists any, as the archive form takes them over
+    socialEntries: (rsp.company.find((g) => g.contact.length > 0)?.contact ?? []).map((c) => ({
+      type: c.type,
+      value: c.value,
     })),
-    socialEntries: rsp.company.flatMap((g) => g.contact.map((c) => ({ type: c.type, value: c.value }))),
   };
 }
