@@ -384,6 +384,10 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         entryView={entry}
         listRef={list}
         listTestId="ai-chat-messages"
+        // reaching the oldest message asks for the page before it
+        onListScroll={(e) => {
+          if (e.currentTarget.scrollTop <= 0) void bloc.loadOlderHistory();
+        }}
         inputArea={
           <>
             {snack !== undefined && (

@@ -15,6 +15,8 @@ import {
 import {
   AiConversationCubit,
   assistantThrottle,
+  oldestHistoryId,
+  withEarlierPage,
   type AiConversationSources,
   type AiConversationState,
   type AnswerEntry,
@@ -363,8 +365,7 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
   async loadMoreHistory(): Promise<void> {
     if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
     if (!aiActionThrottle.pass()) return;
-    const oldest = this.state.entries[0]?.id ?? '';
-    await this.loadHistory(/^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n);
+    await this.loadHistory(oldestHistoryId(this.state.entries));
   }
 
   /** Earlier messages go above the list, once each, under a line that marks them; a failure is told. */
@@ -381,22 +382,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
         }),
       );
       if (this.isClosed) return;
-      if (page.list.length === 0) {
-        this.put({ noMoreHistory: true });
-        return;
-      }
-      const entries = this.state.entries;
-      const known = new Set(entries.map((i) => i.id));
-      const older: AssistantEntry[] = [];
-      for (const m of page.list) {
-        const item = known.has(m.historyId.toString()) ? undefined : historyItem(m);
-        if (item) older.unshift(item);
-      }
-      const line: AssistantEntry[] =
-        entries.length > 0 && !entries.some((i) => i.kind === 'historyLine')
-          ? [{ kind: 'historyLine', id: 'history_line' }]
-          : [];
-      this.put({ entries: [...older, ...line, ...entries] });
+      const entries = withEarlierPage(this.state.entries, page.list, historyItem);
+      this.put(entries ? { entries } : { noMoreHistory: true });
     } catch (error) {
       this.notify(this.mail.errorText(error));
     } finally {

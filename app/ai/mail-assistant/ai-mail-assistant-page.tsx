@@ -210,16 +210,6 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
           />
         </div>
       );
-    if (e.kind === 'historyLine')
-      return (
-        <div
-          key={e.id}
-          data-testid="ai-mail-history-line"
-          style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
-        >
-          {t('above_history_message') || '以上为历史消息'}
-        </div>
-      );
     return null;
   };
 

@@ -138,6 +138,37 @@ export function preparedAnswer(entry: AnswerEntry, scene?: number, conversationI
   );
 }
 
+/**
+ * A page of the earlier conversation above the list: each message once (one already listed is skipped),
+ * under the one line that parts the earlier conversation from this visit's. Undefined for an empty page,
+ * which says there is nothing older.
+ */
+export function withEarlierPage(
+  entries: readonly AssistantEntry[],
+  page: readonly PBConversationMessage[],
+  itemOf: (m: PBConversationMessage) => AssistantEntry | undefined,
+): AssistantEntry[] | undefined {
+  if (page.length === 0) return undefined;
+  const known = new Set(entries.map((i) => i.id));
+  const older: AssistantEntry[] = [];
+  // the page comes newest first; the list reads oldest first
+  for (const m of page) {
+    const item = known.has(m.historyId.toString()) ? undefined : itemOf(m);
+    if (item) older.unshift(item);
+  }
+  const line: AssistantEntry[] =
+    entries.length > 0 && !entries.some((i) => i.kind === 'historyLine')
+      ? [{ kind: 'historyLine', id: 'history_line' }]
+      : [];
+  return [...older, ...line, ...entries];
+}
+
+/** The history id of the oldest listed entry, the cursor of the page before it; 0 when it has none. */
+export const oldestHistoryId = (entries: readonly AssistantEntry[]): bigint => {
+  const oldest = entries[0]?.id ?? '';
+  return /^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n;
+};
+
 export interface AiConversationState {
   readonly status: 'loading' | 'success' | 'failure';
   readonly error?: string;
