@@ -13,7 +13,6 @@ import {
 } from '../../proto/gen/ai-answer_pb';
 import {
   PbAiMessageType,
-  PbAiRole,
   PbAiSceneType,
   type PBAgentListRsp,
   type PBAiAgentChatCompletionsReqParamsSchema,
@@ -23,6 +22,7 @@ import { conversationHistoryParams } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
   assistantThrottle,
+  earlierItem,
   oldestHistoryId,
   withEarlierPage,
   type AiConversationSources,
@@ -211,7 +211,7 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCo
       );
       // a scene switched meanwhile has a conversation of its own
       if (this.isClosed || conversation !== this.conversationId) return;
-      const entries = withEarlierPage(this.state.entries, page.list, chatHistoryItem);
+      const entries = withEarlierPage(this.state.entries, page.list, earlierItem);
       this.put(entries ? { entries } : { noMoreHistory: true });
     } catch (error) {
       if (conversation === this.conversationId) this.notify(this.chat.errorText(error));
@@ -278,26 +278,6 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCo
       ...(known ? { sceneType: this.scene, params: { params: this.chatParams(question, options) } } : {}),
     });
   }
-}
-
-/** An earlier message of a chat scene: the user's words as a question, the agent's as its answer card. */
-function chatHistoryItem(m: PBConversationMessage): AssistantEntry | undefined {
-  const text = m.messageInfo?.content ?? '';
-  const id = m.historyId.toString();
-  if (m.role === PbAiRole.ROLE_USER) return text === '' ? undefined : { kind: 'question', id, text };
-  if (text === '' && m.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT) return undefined;
-  return {
-    kind: 'answer',
-    id,
-    historyId: id,
-    recordId: m.recordId.toString(),
-    text,
-    logic: '',
-    questions: [],
-    messageType: m.messageType,
-    ...(m.messageInfo ? { message: m.messageInfo } : {}),
-    earlier: true,
-  };
 }
 
 /** The agents of the scene list: the chat scenes always, the follow-ups only where the contact allows them. */

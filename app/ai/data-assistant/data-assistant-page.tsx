@@ -415,6 +415,10 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           entryView={entry}
           listRef={list}
           listTestId="ai-data-messages"
+          // reaching the oldest message asks for the page before it
+          onListScroll={(e) => {
+            if (e.currentTarget.scrollTop <= 0) void bloc.loadMoreHistory();
+          }}
           inputArea={
             state.status === 'success' ? (
               <>

@@ -9,6 +9,7 @@ import type {
 } from '../../proto/gen/ai-answer_pb';
 import {
   PbAiMessageType,
+  PbAiRole,
   type PBAiAgentMailWriteChatReqParams,
   type PBFeedbackReq,
 } from '../../proto/gen/ai-request_pb';
@@ -147,6 +148,8 @@ export function withEarlierPage(
   entries: readonly AssistantEntry[],
   page: readonly PBConversationMessage[],
   itemOf: (m: PBConversationMessage) => AssistantEntry | undefined,
+  lineDue: (entries: readonly AssistantEntry[]) => boolean = (e) =>
+    e.length > 0 && !e.some((i) => i.kind === 'historyLine'),
 ): AssistantEntry[] | undefined {
   if (page.length === 0) return undefined;
   const known = new Set(entries.map((i) => i.id));
@@ -156,11 +159,32 @@ export function withEarlierPage(
     const item = known.has(m.historyId.toString()) ? undefined : itemOf(m);
     if (item) older.unshift(item);
   }
-  const line: AssistantEntry[] =
-    entries.length > 0 && !entries.some((i) => i.kind === 'historyLine')
-      ? [{ kind: 'historyLine', id: 'history_line' }]
-      : [];
+  const line: AssistantEntry[] = lineDue(entries) ? [{ kind: 'historyLine', id: 'history_line' }] : [];
   return [...older, ...line, ...entries];
+}
+
+/**
+ * An earlier message as the list shows it: the user's words as a question, the agent's as the answer of its
+ * kind, so a chart, a table or a card comes back drawn as it was. Messages with nothing to show are left out.
+ */
+export function earlierItem(m: PBConversationMessage): AssistantEntry | undefined {
+  const text = m.messageInfo?.content ?? '';
+  const id = m.historyId.toString();
+  if (m.role === PbAiRole.ROLE_USER) return text === '' ? undefined : { kind: 'question', id, text };
+  if (text === '' && (m.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT || !m.messageInfo))
+    return undefined;
+  return {
+    kind: 'answer',
+    id,
+    historyId: id,
+    recordId: m.recordId.toString(),
+    text,
+    logic: '',
+    questions: [],
+    messageType: m.messageType,
+    ...(m.messageInfo ? { message: m.messageInfo } : {}),
+    earlier: true,
+  };
 }
 
 /** The history id of the oldest listed entry, the cursor of the page before it; 0 when it has none. */
