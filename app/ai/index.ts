@@ -93,6 +93,7 @@ export { AiTrackerScope, useAiTrack, type AiTrackerLike } from './views/ai-track
 export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
 export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';
+export { askFailureLogger } from './socket-assistant/ask-failure-log';
 export { TipsWordCubit } from './socket-assistant/tips-word-cubit';
 export type { TipsWord, TipsWordState } from './socket-assistant/tips-word-cubit';
 export { UserFlagCubit, isAdministrator } from './socket-assistant/user-flag-cubit';

@@ -10,6 +10,7 @@ import {
   ReplyTranslationCubit,
   chatAssistantArgsOf,
   type AiChatRouteParams,
+  askFailureLogger,
 } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
@@ -17,7 +18,6 @@ import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { AiEventTracker, AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
@@ -45,7 +45,6 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
   const router = useRouter();
   const [deps] = useState(() => {
     const args = chatAssistantArgsOf(props.params);
-    const log = getLogger('zuvo_ai');
     const api = sl.get(AiAgentApiToken);
     const bloc = new AiCommunicateCubit(
       {
@@ -64,7 +63,7 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
           polishPrompt: tr('pls_input_continue_gen_chat_polish'),
           polishRequest: tr('use_ai_to_help_me_gen_chat_polish'),
         },
-        onAskFailed: (e) => log.severe('ai_generate_fail_error: communicate', e),
+        onAskFailed: askFailureLogger(props.sl, 'communicate'),
       },
       args,
     );

@@ -7,6 +7,7 @@ import {
   AiMailAssistantPage,
   AiStreamSocketCubit,
   WriteMailConfigLoader,
+  askFailureLogger,
 } from '../../ai';
 import { AiMailDialogTracking } from '../../ai/write';
 import { AnswerTranslationHolder, mailTextTranslator } from '../../ai/cards';
@@ -55,7 +56,7 @@ export function AiMailAssistantRoutePage(props: {
           lost: tr('network_exception_stop_answer'),
           busy: tr('generating_not_supported_continue_asking'),
         },
-        onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_mail', e),
+        onAskFailed: askFailureLogger(props.sl, 'ai_mail'),
         onConversationOpened: (conversationId, agentId) => {
           const event = AiMailAssistantTracking.sceneExposureEvent(agentId);
           if (event)

@@ -9,6 +9,7 @@ import {
   TipsWordCubit,
   UserFlagCubit,
   isAdministrator,
+  askFailureLogger,
 } from '../../ai';
 import { UserRepositoryToken } from '../../account';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
@@ -17,7 +18,6 @@ import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import {
   ConnectivityToken,
@@ -41,7 +41,6 @@ export function AiReportRoutePage(props: {
   const router = useRouter();
   const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => {
-    const log = getLogger('zuvo_ai');
     const track = (event: string, properties: Readonly<Record<string, string>>) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     };
@@ -61,7 +60,7 @@ export function AiReportRoutePage(props: {
             lost: tr('network_exception_stop_answer'),
             busy: tr('generating_not_supported_continue_asking'),
           },
-          onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_report', e),
+          onAskFailed: askFailureLogger(props.sl, 'ai_report'),
         },
         props.companyId,
         props.question,
