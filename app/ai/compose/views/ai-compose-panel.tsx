@@ -131,6 +131,9 @@ export function AiComposePanel(props: AiComposePanelProps) {
     reply,
     body: draft.body,
   });
+  // the template row comes and goes with the answers, and the conversation above it shrinks or grows: the
+  // newest entry stays in sight
+  useJumpToEnd(kinds.join(','), messages);
   const send = (question: string) => {
     const text = question.trim();
     if (text === '') return;
