@@ -442,6 +442,11 @@ export abstract class AiConversationCubit<
   }
 
   /** Asks the last question again, for the record of the answer shown. */
+  /** The answer asked last, by its ids in decimal, as the tracking of a regeneration names it. */
+  get currentAnswerIds(): { readonly history_id: string; readonly record_id: string } {
+    return { history_id: this.historyId.toString(), record_id: this.recordId.toString() };
+  }
+
   async regenerate(): Promise<void> {
     if (this.lastQuestion === '') return;
     await this.ask(this.lastQuestion, {

@@ -36,6 +36,9 @@ export function AiReportRoutePage(props: {
   sl: ServiceLocator;
   companyId: string | undefined;
   question: string | undefined;
+  /** Where the opener asked from, told with the questions typed here. */
+  assistantType?: string | undefined;
+  channelType?: string | undefined;
 }) {
   const { sl } = props;
   const router = useRouter();
@@ -73,7 +76,12 @@ export function AiReportRoutePage(props: {
       tips: new TipsWordCubit((request) => api.tipsWordList(request)),
       admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),
       track,
-      links: new AiTableLinkHandler({ push: (location) => dispatcher.push(location), track }),
+      links: new AiTableLinkHandler({
+        push: (location) => dispatcher.push(location),
+        track,
+        toast: (text) => void Toast.show(text),
+        t: (key) => tr(key),
+      }),
       chartImage: {
         saver: sl.maybeGet(ImageSaverPortToken),
         files: sl.get(FileSystemPortToken),
@@ -110,6 +118,7 @@ export function AiReportRoutePage(props: {
       tips={deps.tips}
       admin={deps.admin}
       track={deps.track}
+      opener={{ assistantType: props.assistantType, channelType: props.channelType }}
       links={deps.links}
       chartImage={deps.chartImage}
       t={(k) => tr(k)}
