@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
+import type { Connectivity } from '../../platform/host';
+import { AiPanelOnline } from '../session/ai-assistant-holder';
 import type {
   PBConversationMessage,
   PBCommonMessageInfo,
@@ -207,6 +209,8 @@ export interface AiConversationTexts {
   readonly lost: string;
   /** The toast of a question asked while an answer is still under way. */
   readonly busy: string;
+  /** The toast of a question asked while the device has no network. */
+  readonly offline?: string;
 }
 
 export interface AiConversationSources {
@@ -217,6 +221,8 @@ export interface AiConversationSources {
   /** Sends the user's like or dislike of answers; assistants without ratings leave it out. */
   feedback?(request: PBFeedbackReq): Promise<void>;
   readonly texts: AiConversationTexts;
+  /** The device's connection, watched while the conversation is open; none counts as always online. */
+  readonly connectivity?: Connectivity;
   /** A question failed (for the cloud log). */
   onAskFailed?(error: unknown): void;
 }
@@ -258,6 +264,8 @@ export abstract class AiConversationCubit<
   private asking = 0;
   private socketUp = true;
   private readonly generationSub: Subscription;
+  /** Whether the device has a network the question can go out on. */
+  private readonly online: AiPanelOnline;
   /** Answers as their views read them, made once per answer while the list is drawn again and again. */
   private readonly prepared = new WeakMap<AnswerEntry, { scene: number | undefined; record: AiRecord }>();
 
@@ -268,6 +276,7 @@ export abstract class AiConversationCubit<
   ) {
     super({ status: 'loading', entries: [], generating: false, ...extra } as AiConversationState & X);
     this.generation = new AnswerGenerationCubit(timeoutMs);
+    this.online = new AiPanelOnline(sources.connectivity);
     this.generationSub = this.generation.stream.subscribe((s) => this.onGeneration(s));
   }
 
@@ -350,7 +359,9 @@ export abstract class AiConversationCubit<
   async ask(question: string, options: O = {} as O): Promise<void> {
     const text = question.trim();
     if (this.isClosed || this.state.status !== 'success' || (text === '' && !options.allowEmpty)) return;
+    // either way the question still goes: the toast only says why its answer may not come
     if (this.state.generating) this.notify(this.sources.texts.busy);
+    else if (!this.online.state && this.sources.texts.offline) this.notify(this.sources.texts.offline);
     // a newer question takes over the page: the earlier answer's placeholder goes, and its frames with it
     const earlier = this.placeholderId();
     if (this.state.generating) {
@@ -621,6 +632,7 @@ export abstract class AiConversationCubit<
 
   override async close(): Promise<void> {
     this.generationSub.unsubscribe();
+    await this.online.close();
     await this.generation.close();
     await super.close();
   }

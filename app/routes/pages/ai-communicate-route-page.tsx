@@ -17,6 +17,7 @@ import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
+import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { useRouter } from '../../platform/router';
 import { AiEventTracker, AnalyticsTrackerToken } from '../../util/tracking';
@@ -56,9 +57,11 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
         stopAnswer: (historyId) =>
           api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        connectivity: props.sl.maybeGet(ConnectivityToken),
         texts: {
           lost: tr('network_exception_stop_answer'),
           busy: tr('generating_not_supported_continue_asking'),
+          offline: tr('network_exception'),
           noAgent: tr('retry_error_tip'),
           polishPrompt: tr('pls_input_continue_gen_chat_polish'),
           polishRequest: tr('use_ai_to_help_me_gen_chat_polish'),

@@ -16,6 +16,7 @@ import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
+import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
@@ -52,9 +53,11 @@ export function AiMailAssistantRoutePage(props: {
         stopAnswer: (historyId) =>
           api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        connectivity: props.sl.maybeGet(ConnectivityToken),
         texts: {
           lost: tr('network_exception_stop_answer'),
           busy: tr('generating_not_supported_continue_asking'),
+          offline: tr('network_exception'),
         },
         onAskFailed: askFailureLogger(props.sl, 'ai_mail'),
         onConversationOpened: (conversationId, agentId) => {

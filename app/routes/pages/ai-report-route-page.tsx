@@ -59,9 +59,11 @@ export function AiReportRoutePage(props: {
           stopAnswer: (historyId) =>
             api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
           errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+          connectivity: props.sl.maybeGet(ConnectivityToken),
           texts: {
             lost: tr('network_exception_stop_answer'),
             busy: tr('generating_not_supported_continue_asking'),
+            offline: tr('network_exception'),
           },
           onAskFailed: askFailureLogger(props.sl, 'ai_report'),
         },
