@@ -46,7 +46,7 @@ export {
 } from './conversion';
 export { AnalysisEntryChip, StatisticsPageLink } from './views/pieces/analysis-entry-chip';
 export type { AnalysisEntry, AnalysisEntryKind } from './views/pieces/analysis-entry-chip';
-export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
+export { AI_GENERATE_ACTION_EVENT, AiTracking, TYPED_FROM } from './session/ai-tracking';
 export { AiAssistantHolder } from './session/ai-assistant-holder';
 export type { AiTrack } from './session/ai-tracking';
 export { CollapsibleHeader } from './views/pieces/collapsible-header';

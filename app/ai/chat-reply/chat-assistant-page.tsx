@@ -6,7 +6,7 @@ import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
 import { AiAssistantHolder } from '../session/ai-assistant-holder';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
-import { AiTracking } from '../session/ai-tracking';
+import { AiTracking, TYPED_FROM } from '../session/ai-tracking';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import {
@@ -190,7 +190,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
-    void send(text, { onTaken: generated('聊天框发送按钮') });
+    void send(text, { onTaken: generated(TYPED_FROM) });
   };
   const switchScene = (scene: number) => {
     scenes.select(scene);

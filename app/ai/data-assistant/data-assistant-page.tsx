@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
+import { TYPED_FROM } from '../session/ai-tracking';
 import { Button, Popup } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
@@ -182,7 +183,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     const opener = props.opener;
     track('ZUVO_AI_Action_Generate', {
       conversation_id: bloc.conversation,
-      from: '聊天框发送按钮',
+      from: TYPED_FROM,
       agent_id: '7',
       ...(opener?.assistantType ? { assistant_type: opener.assistantType } : {}),
       ...(opener?.channelType ? { channel_type: opener.channelType } : {}),

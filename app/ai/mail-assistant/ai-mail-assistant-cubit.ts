@@ -77,10 +77,13 @@ export interface AiMailAssistantSources extends AiConversationSources {
   history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
   /** The conversation is open (ids in decimal): the page's scene exposure. */
   onConversationOpened?(conversationId: string, agentId: string): void;
-  /** A question was taken (ids in decimal); `auto` for the answer the page asked for on its own. */
+  /**
+   * A question was taken (ids in decimal): `auto` for the answer the page asked for on its own, `typed` for
+   * a question the user typed, `form` for a sent form.
+   */
   onAnswerStarted?(
     answer: { historyId: string; conversationId: string; agentId: string; recordId: string },
-    auto: boolean,
+    how: 'auto' | 'typed' | 'form',
   ): void;
 }
 
@@ -452,7 +455,11 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
         agentId: String(this.agentId),
         recordId: answer.recordId === 0n ? '' : answer.recordId.toString(),
       },
-      options.auto === true,
+      options.auto === true
+        ? 'auto'
+        : options.input?.write !== undefined || options.input?.polish !== undefined
+          ? 'form'
+          : 'typed',
     );
   }
 

@@ -4,6 +4,7 @@ import {
   AiMailAssistantCubit,
   AiMailAssistantTracking,
   AiTracking,
+  TYPED_FROM,
   AiMailAssistantPage,
   AiStreamSocketCubit,
   WriteMailConfigLoader,
@@ -69,15 +70,22 @@ export function AiMailAssistantRoutePage(props: {
               agent_id: agentId,
             });
         },
-        onAnswerStarted: (a, auto) => {
-          if (auto)
+        onAnswerStarted: (a, how) => {
+          if (how === 'auto')
             AiMailDialogTracking.generateAction(track, props.trackFrom)(
               a.historyId,
               a.conversationId,
               a.agentId,
               a.recordId,
             );
-          else AiTracking.generateAction(track, a.agentId, a.conversationId, a.historyId);
+          else
+            AiTracking.generateAction(
+              track,
+              a.agentId,
+              a.conversationId,
+              a.historyId,
+              how === 'typed' ? { from: TYPED_FROM } : {},
+            );
         },
       }),
       socket: new AiStreamSocketCubit({
