@@ -118,6 +118,9 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCo
   get agentId(): number {
     return this.agent;
   }
+  protected override get trackedAgentId(): string {
+    return this.agent === 0 ? '' : String(this.agent);
+  }
   get agentName(): string {
     return this.name;
   }

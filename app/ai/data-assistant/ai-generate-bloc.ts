@@ -96,6 +96,10 @@ export class AiGenerateBloc extends AiConversationCubit<AskOptions, AiGenerateEx
     this.setting = DEFAULT_AGENT_SETTING;
   }
 
+  protected override get trackedAgentId(): string {
+    return String(DATA_ASSISTANT_AGENT_ID);
+  }
+
   get conversation(): string {
     return this.conversationId.toString();
   }

@@ -469,6 +469,10 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
     if (input && (input.write !== undefined || input.polish !== undefined)) this.put({ formEnabled: true });
   }
 
+  protected override get trackedAgentId(): string {
+    return this.agentId === 0 ? '' : String(this.agentId);
+  }
+
   /** The ids the page reports an answer with, in decimal. */
   answerIds(historyId: string, recordId: string): Record<string, string> {
     return {

@@ -40,6 +40,7 @@ function frame(
 
 function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n], connectivity?: FakeConnectivity) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
+  const timedOut: unknown[] = [];
   const stops: bigint[] = [];
   const sources: AiGenerateSources = {
     open: () => Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: CONVERSATION })),
@@ -63,9 +64,10 @@ function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n], connectivity
     errorText: (e) => (e instanceof Error ? e.message : 'error'),
     texts: { lost: 'LOST', busy: 'BUSY', offline: 'OFFLINE' },
     ...(connectivity ? { connectivity } : {}),
+    onTimedOut: (ids) => timedOut.push(ids),
   };
   const bloc = new AiGenerateBloc(sources, '1200', undefined);
-  return { bloc, asked, stops };
+  return { bloc, asked, stops, timedOut };
 }
 
 const kinds = (bloc: AiGenerateBloc) =>
@@ -142,7 +144,7 @@ describe('socket assistant conversation', () => {
   });
 
   it('a time-out keeps what arrived, marked, and leaves earlier answers alone', async () => {
-    const { bloc } = rig([91n, 92n, 93n]);
+    const { bloc, timedOut } = rig([91n, 92n, 93n]);
     await bloc.open();
     await bloc.ask('first');
     bloc.onStreamFrame(frame(91n, 0n, 'one'));
@@ -158,6 +160,11 @@ describe('socket assistant conversation', () => {
     expect(kinds(bloc).slice(-2)).toEqual(['question', 'notice']);
     expect(kinds(bloc)).toContain('answer:one');
     expect(bloc.state.generating).toBe(false);
+    // each time-out is told with the state the answer was in
+    expect(timedOut).toEqual([
+      { conversation_id: '7100', agent_id: '7', previous_state: 'generating' },
+      { conversation_id: '7100', agent_id: '7', previous_state: 'ready' },
+    ]);
   });
 
   it('a failed question frees the input, keeps the question, and cancels the time-out', async () => {

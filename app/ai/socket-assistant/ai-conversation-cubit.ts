@@ -223,6 +223,8 @@ export interface AiConversationSources {
   readonly texts: AiConversationTexts;
   /** The device's connection, watched while the conversation is open; none counts as always online. */
   readonly connectivity?: Connectivity;
+  /** An answer ran out of time (ids in decimal, and the name of the state it was in then). */
+  onTimedOut?(ids: { conversation_id: string; agent_id: string; previous_state: string }): void;
   /** A question failed (for the cloud log). */
   onAskFailed?(error: unknown): void;
 }
@@ -282,6 +284,11 @@ export abstract class AiConversationCubit<
 
   /** The request of one question in this assistant's scene. */
   protected abstract questionRequest(question: string, options: O): PBAiAgentChatCompletionsReq;
+
+  /** The agent answering, in decimal, as the tracking names it; empty while none is known. */
+  protected get trackedAgentId(): string {
+    return '';
+  }
 
   /** The scene the answers are read in, for assistants whose card answers differ by scene. */
   protected get answerScene(): number | undefined {
@@ -621,6 +628,11 @@ export abstract class AiConversationCubit<
           this.endWith(id, p.kind === 'generating' || p.kind === 'rewrite' ? p.event : undefined, 'timeout');
         else this.put({ generating: false });
         this.notify(this.sources.texts.lost);
+        this.sources.onTimedOut?.({
+          conversation_id: this.conversationId.toString(),
+          agent_id: this.trackedAgentId,
+          previous_state: p.kind,
+        });
         return;
       }
       case 'idle':

@@ -47,6 +47,9 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
   const [deps] = useState(() => {
     const args = chatAssistantArgsOf(props.params);
     const api = sl.get(AiAgentApiToken);
+    const track = (event: string, properties: Readonly<Record<string, string>>) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    };
     const bloc = new AiCommunicateCubit(
       {
         agents: () => api.agentList(),
@@ -66,6 +69,7 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
           polishPrompt: tr('pls_input_continue_gen_chat_polish'),
           polishRequest: tr('use_ai_to_help_me_gen_chat_polish'),
         },
+        onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
         onAskFailed: askFailureLogger(props.sl, 'communicate'),
       },
       args,

@@ -60,6 +60,7 @@ export function AiMailAssistantRoutePage(props: {
           busy: tr('generating_not_supported_continue_asking'),
           offline: tr('network_exception'),
         },
+        onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
         onAskFailed: askFailureLogger(props.sl, 'ai_mail'),
         onConversationOpened: (conversationId, agentId) => {
           const event = AiMailAssistantTracking.sceneExposureEvent(agentId);

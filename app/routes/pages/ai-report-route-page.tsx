@@ -65,6 +65,7 @@ export function AiReportRoutePage(props: {
             busy: tr('generating_not_supported_continue_asking'),
             offline: tr('network_exception'),
           },
+          onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
           onAskFailed: askFailureLogger(props.sl, 'ai_report'),
         },
         props.companyId,
