@@ -31,7 +31,7 @@ export default tseslint.config(
   },
   {
     // No import circles between files or between top folders (`node scripts/import-graph.js` lists them).
-    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'host/**/*.{ts,tsx}'],
     rules: { 'layers/no-import-circles': 'error' },
   },
   // the lists' pull-to-refresh is the kit's: the component kit's own measures itself with a layout on every draw
@@ -85,5 +85,42 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'client-safety': clientSafety },
     rules: { 'client-safety/sandbox-without-origin': 'error' },
+  },
+  // the stand-in names each privilege key once, so a right checked twice is the same right
+  {
+    files: ['sandbox/**/*.ts'],
+    ignores: ['**/*.test.ts', 'sandbox/privilege-keys.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^crm\\.[A-Za-z_.]+$/]',
+          message: 'Privilege keys live in sandbox/privilege-keys.ts: import the key from there.',
+        },
+      ],
+    },
+  },
+  // only a feature's data/ talks to the network or to storage: its views and state holders are handed what
+  // they read and write, so they can be drawn and tested without either
+  {
+    files: ['app/**/views/**/*.{ts,tsx}', 'app/**/state/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // the failure types are no client: a view tells a failed call by them
+              regex:
+                '(^|/)(net/(http|api|storage)|platform/storage)(/|$)|(^|/)platform/http(/(index|[\\w-]*transport|gateway-upload))?$',
+              allowTypeImports: true,
+              message:
+                "Views and state holders neither call the service nor keep files: put it in the feature's data/.",
+            },
+          ],
+        },
+      ],
+    },
   },
 );

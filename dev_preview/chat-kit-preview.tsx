@@ -8,6 +8,7 @@ import {
   ChatView,
   DEFAULT_CHAT_KIT_TEXTS,
   HoldToTalkButton,
+  linkPreviewFetcher,
   type ChatKitMessage,
   type ChatKitUser,
 } from '../packages/chat_ui';
@@ -15,6 +16,7 @@ import { WebVoiceRecorder, microphoneTakes } from '../host/web/web-voice-recorde
 import { webLinkPreview } from '../host/web/link-preview-stand-in';
 
 const previews = webLinkPreview();
+const readPreview = linkPreviewFetcher((url) => previews.page(url));
 
 const me: ChatKitUser = { id: 'me', firstName: 'Chen', lastName: 'Ming', metadata: {} };
 const buyer: ChatKitUser = { id: 'buyer', firstName: 'Erik', lastName: 'Lindqvist', metadata: {} };
@@ -130,7 +132,7 @@ function ChatKitPreview() {
             audioMessageBuilder: (m) => <VoiceNote message={m} recorder={recorder} />,
             textSettings: {
               onOpenLink: (href) => document.body.setAttribute('data-opened', href),
-              linkPreview: (url) => previews.preview(url),
+              linkPreview: readPreview,
             },
           }}
           inputProps={{

@@ -262,9 +262,12 @@ test.describe('the WhatsApp Business chat page', () => {
     await chat.getByTestId('send_button').click();
     const mine = chat.getByTestId('business-chat-message').filter({ hasText: 'Yes, on Friday' });
     await expect(mine).toHaveAttribute('data-status', 'error', LOAD);
+    await expect(mine.getByTestId('business-chat-resend')).toHaveText('发送失败重新发送');
     await mine.getByTestId('business-chat-resend').click();
     await expect(mine).toHaveCount(1);
     await expect(mine).toHaveAttribute('data-status', 'sent', LOAD);
+    // on the buyer's phone, not read yet
+    await expect(mine.getByTestId('business-chat-status')).toHaveText('未读');
     const sends = await sandbox.requests({ role: 'chat', path: 'chat/sendMessage' });
     expect(sends.map((r) => r.status)).toEqual([500, 200]);
 

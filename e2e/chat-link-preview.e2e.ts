@@ -34,6 +34,8 @@ test.describe('a link in a cloud chat', () => {
     await expect(sent.getByTestId('link-preview')).toHaveCount(0);
     await sent.getByTestId('link-preview-show').click();
     await expect(sent.getByTestId('link-preview')).toContainText('Baltic Timber Oy: catalogue', LOAD);
+    // the page's picture is the one it declares, loaded by the app; its script and its own pictures are not
+    await expect(sent.getByTestId('link-preview-image')).toHaveAttribute('data-state', 'loaded', LOAD);
     await page.screenshot({ path: 'test-results/chat-link-preview.png' });
     expect(fetchedByPage).toEqual([]);
   });

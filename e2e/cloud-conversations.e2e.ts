@@ -12,7 +12,6 @@ const FLOW = 'ironBloom/salesGuideRead/GetFlowByWhatsapp';
 const EDIT = 'api/chat-api/whatsappCloud/editMessage';
 const SAVE_SETTING = 'api/chat-api/common/saveConversationSetting';
 const SEND = 'api/chat-api/whatsappCloud/sendMessageV2';
-const CHANNEL_LIST = 'ironBloom/whatsappCloudRead/getChannelList';
 const AI_OPEN = 'ironBloom/aiAgentRead/openConversation';
 const LOAD = { timeout: 15_000 };
 /** The manager's own cloud number. */
@@ -264,13 +263,13 @@ test.describe('cloud conversations and the chat around them', () => {
 
     // signed in again while the socket is down: only the socket's return can tell
     await sandbox.setChannelOnline(MANAGER_CHANNEL, true);
-    let mark = (await sandbox.requests({ path: CHANNEL_LIST })).length;
+    let mark = (await sandbox.requests({ path: ACCOUNTS })).length;
     // the reconnect waits 30 s; the clock is moved on until the page has noticed the loss and come back
     await sockets.reconnect(async () => (await hint.count()) === 0, {
       cut: () => sandbox.dropChatSockets(session.userId),
     });
     await expect(create).toBeVisible();
-    expect((await sandbox.requests({ path: CHANNEL_LIST })).length - mark).toBeGreaterThanOrEqual(1);
+    expect((await sandbox.requests({ path: ACCOUNTS })).length - mark).toBeGreaterThanOrEqual(1);
 
     // the chat: its input gives way to the offline bar, and comes back the same two ways
     await erik.click();

@@ -386,7 +386,8 @@ test.describe('the group, pool and tag dialogs of the detail page', () => {
     await sheet.getByRole('radio', { name: 'Europe' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toBeVisible();
+    // the failure's text comes in the page's toast queue, where the success text comes too
+    await expect(page.getByTestId('toast')).toHaveText(/\S/);
     await expect(page.getByTestId('customer-group')).toHaveText('Key accounts');
     await sandbox.clearFaults();
 

@@ -52,6 +52,14 @@ test.describe('the history, WhatsApp and statistics tabs of a customer', () => {
 
     await cells.nth(0).click();
     await expect(page.getByTestId('chat-record-page')).toBeVisible();
+    // a recorded link previews its page only when asked: the host reads it, the app shows its text and picture
+    const linked = page.getByTestId('chat-record-cell').filter({ hasText: 'spring catalogue' });
+    await expect(linked.getByTestId('link-preview')).toHaveCount(0);
+    await linked.getByTestId('link-preview-show').click();
+    const preview = linked.getByTestId('link-preview');
+    await expect(preview).toContainText('Baltic Timber Oy: catalogue');
+    await expect(preview).toContainText('Kiln-dried oak and pine boards, shipped from Kotka.');
+    await expect(preview.getByTestId('link-preview-image')).toHaveAttribute('data-state', 'loaded');
   });
 
   test('the statistics tiles open the service pages of the customer', async ({ page, signIn }) => {

@@ -101,11 +101,12 @@ test.describe('the comments of a trail', () => {
     // delete asks first: declining sends nothing, confirming removes the row
     const own = comments.getByTestId(`trail-comments-row-${OWN}`);
     await own.getByTestId('trail-comments-delete').click();
-    await page.getByRole('button', { name: '不删除' }).click();
+    await expect(page.getByText('确定删除这条评论吗？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
     await expect(own).toBeVisible();
     expect(await sandbox.requests({ role: 'api', path: DELETE_PATH })).toHaveLength(0);
     await own.getByTestId('trail-comments-delete').click();
-    await page.getByRole('button', { name: '确认删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
     await expect(own).toHaveCount(0, { timeout: 15_000 });
     await expect(comments.getByTestId('trail-comments-count')).toHaveText('评论(4)');
     expect((await sandbox.requests({ role: 'api', path: DELETE_PATH })).map((r) => r.status)).toEqual([200]);

@@ -31,6 +31,9 @@ test.describe('the matched company page', () => {
     await expect(row('Jonas Weber').getByRole('checkbox')).not.toBeChecked();
     await expect(row('harbor-supply').filter({ hasText: 'linkedin' })).toHaveCount(0);
     await expect(row('HarborSupplyDE').getByRole('checkbox')).toBeChecked();
+    // a contact without an address, and the accounts of a later company, are not offered
+    await expect(row('Reception')).toHaveCount(0);
+    await expect(row('harbor_branch')).toHaveCount(0);
 
     await row('Jonas Weber').getByRole('checkbox').click();
     await row('德国').getByRole('checkbox').click();

@@ -97,8 +97,12 @@ test.describe('the WhatsApp cloud conversations', () => {
     // the manager's only account: nobody else's messages wait
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
 
-    // a user with two accounts sees in the header what waits on the other one; a failed read shows nothing
+    // a user with two accounts: a failed read of the accounts offers its retry; the header then shows what
+    // waits on the other account, and a failed read of it shows nothing
     await signIn(DEMO_ACCOUNTS.leads);
+    const accountReads = async () =>
+      (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status);
+    const before = (await accountReads()).length;
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await page.goto('/#/main/conversation/whatsapp');
     // the user keeps the web workbench's cloud right only: the page tells once when the account goes
@@ -107,18 +111,21 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(expiry).toContainText('2027-01-15');
     await expiry.getByRole('button', { name: '我知道了' }).click();
     await expect(expiry).toHaveCount(0, LOAD);
+    await page.getByTestId('tip-view').click(LOAD);
     const switcher = page.getByRole('button', { name: 'switch account' });
     await expect(switcher).toContainText('8613800010004', LOAD);
-    await expect
-      .poll(async () => (await sandbox.requests({ role: 'chat', path: CLOUD_CHANNELS })).map((r) => r.status))
-      .toContain(500);
-    await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
-    // the other account shows its own conversations, and nothing waits on the first one
+    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    expect((await accountReads())[before]).toBe(500);
+    // the other account shows its own conversations; its header's read fails, and shows nothing
+    await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
     await switcher.click();
     await page.getByRole('option', { name: 'Zhao Lei · Samples' }).click();
     const tomasz = list.getByRole('listitem', { name: 'Tomasz Nowak' });
     await expect(tomasz).toBeVisible(LOAD);
     await expect(tomasz.getByLabel('unread')).toHaveText('3');
+    await expect
+      .poll(async () => (await accountReads()).slice(before).filter((st) => st === 500).length, LOAD)
+      .toBe(2);
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
     // back on the first account, its header is read again and counts the other's three
     await switcher.click();
@@ -1035,7 +1042,11 @@ test.describe('a long chat', () => {
 });
 
 test.describe('a forwarded package in a chat', () => {
-  test('opens its messages; a failed load says so and is asked again', async ({ page, sandbox, signIn }) => {
+  test('opens its messages; a failed load says so and is asked again; a text in it can be copied', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
     await signIn(DEMO_ACCOUNTS.manager);
     await page.goto(`/#/whatsapp/chat/7300000000000009999?account_id=${ACCOUNT}`);
     const messages = page.getByRole('list', { name: 'messages' });
@@ -1054,6 +1065,17 @@ test.describe('a forwarded package in a chat', () => {
       500, 200,
     ]);
     await page.screenshot({ path: 'test-results/forwarded-messages.png' });
+    // a text of the package can be copied, and nothing else done with it; a file offers nothing
+    await forwarded
+      .getByRole('listitem')
+      .filter({ hasText: 'Could you send the price list?' })
+      .click({ button: 'right' });
+    const actions = page.getByTestId('action-sheet');
+    await expect(actions.locator('[data-action]')).toHaveText(['复制'], LOAD);
+    await actions.locator('[data-action="copy"]').click();
+    await expect(actions).toHaveCount(0, LOAD);
+    await forwarded.getByRole('listitem').filter({ hasText: 'factory-tour.mp4' }).click({ button: 'right' });
+    await expect(actions).toHaveCount(0);
     await sheet.locator('.adm-nav-bar-back').click();
     await expect(sheet).toHaveCount(0, LOAD);
     await expect(bundle).toBeVisible();

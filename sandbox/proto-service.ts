@@ -13,7 +13,7 @@ import {
   toBytes,
 } from '../app/proto';
 import type { PBHeader, PBPackage } from '../app/proto';
-import type { BodyCodec, DecodedBody } from './codecs';
+import type { BodyCodec, DecodedBody } from './body-codec';
 import { bytes } from './reply';
 import type { ReplyOptions, SandboxReply } from './reply';
 

@@ -14,7 +14,7 @@ import { CLOUD_CHANNEL_TYPE } from './modules/whatsapp-cloud-input';
 import { CHANNELS } from './modules/chat-socket';
 import { MARKETPLACE_NOTICES } from './modules/notice-center';
 import { seededAnswerRecords } from './modules/ai-mail-assistant';
-import { schedulesOf } from './modules/user-schedules';
+import { schedulesOf } from './modules/schedule-seed';
 import {
   ABSENT,
   fieldsFor,

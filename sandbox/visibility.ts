@@ -35,6 +35,3 @@ export class VisibilityScope {
 export function visibilityOf(data: SeedData, userId: string, privilegeKey: string): VisibilityScope {
   return new VisibilityScope(data, userId, scopeOf(profileOf(data, userId), privilegeKey));
 }
-
-/** The privilege key whose scope decides which customers (and their records) an account sees. */
-export const CUSTOMER_VIEW_KEY = 'crm.company.private.view';

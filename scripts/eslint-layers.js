@@ -41,7 +41,11 @@ const LAYERS = [
       'packages/legacy',
     ],
   },
-  { rank: 5, folders: ['app/shell', 'app/routes', 'app/root', 'app/main.tsx', 'app/main.ts'] },
+  // app/lifecycle holds the checks that mount every feature's views and take them away again
+  {
+    rank: 5,
+    folders: ['app/shell', 'app/routes', 'app/root', 'app/lifecycle', 'app/main.tsx', 'app/main.ts'],
+  },
 ];
 
 /** The layer folder a repository-relative path belongs to, or undefined. */
@@ -104,7 +108,9 @@ const rule = {
         });
         return;
       }
-      if (theirs.rank >= 3 && theirs.rank <= 4 && !isIndexTarget(target, theirs.folder)) {
+      // the unmount checks mount each feature's inner views and take them away: they reach past the faces
+      const unmountCheck = own.folder === 'app/lifecycle' && isTest(file);
+      if (theirs.rank >= 3 && theirs.rank <= 4 && !unmountCheck && !isIndexTarget(target, theirs.folder)) {
         context.report({ node, messageId: 'deep', data: { folder: theirs.folder, to: target } });
       }
     }

@@ -87,3 +87,51 @@ describe('layer rule', () => {
     expect(await layerErrors(file, code)).toEqual([]);
   });
 });
+
+describe('views and state holders keep off the network and storage', () => {
+  async function restricted(file: string, code: string) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return (result?.messages ?? []).filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports');
+  }
+
+  it.each([
+    [
+      'a view taking the HTTP client',
+      'app/mail/list/views/x.tsx',
+      "import { HttpClientToken } from '../../../net/http';",
+    ],
+    [
+      'a state holder keeping a draft',
+      'app/mail/list/state/x.ts',
+      "import { TypedDraftKeeper } from '../../../net/storage';",
+    ],
+    [
+      'a view calling the transport',
+      'app/mail/views/x.tsx',
+      "import { fetchTransport } from '../../platform/http/fetch-transport';",
+    ],
+  ])('refuses %s', async (_name, file, code) => {
+    expect(await restricted(file, `${code}\nexport const used = 1;`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a type of the storage',
+      'app/mail/list/state/x.ts',
+      "import type { DiskByteCache } from '../../../net/storage';",
+    ],
+    [
+      'the failure test of a call',
+      'app/approval/state/x.ts',
+      "import { isHttpClientFailure } from '../../platform/http/failure';",
+    ],
+    ["the feature's own data", 'app/mail/list/views/x.tsx', "import { a } from '../../data';"],
+    [
+      'a data module taking the client',
+      'app/mail/data/x.ts',
+      "import { HttpClientToken } from '../../net/http';",
+    ],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await restricted(file, `${code}\nexport const used = 1;`)).toHaveLength(0);
+  });
+});

@@ -46,6 +46,10 @@ function check(table, modules) {
         throw new Error(`${api.name}.${e.method} has no path`);
       if (e.repeatable !== undefined && e.repeatable !== true)
         throw new Error(`${api.name}.${e.method}: "repeatable" is true or left out`);
+      if (e.withoutAccept !== undefined && (e.withoutAccept !== true || !isMessage(e.result)))
+        throw new Error(
+          `${api.name}.${e.method}: "withoutAccept" is true, on an endpoint whose answer is decoded`,
+        );
       if (e.accept !== undefined && e.result !== 'raw')
         throw new Error(
           `${api.name}.${e.method}: an "accept" of its own only on an endpoint whose bytes the caller reads`,
@@ -85,6 +89,7 @@ function describe(e) {
   if (e.result === 'raw') parts.push('the answer bytes left to the caller');
   if (e.result === 'none') parts.push('the answer not read');
   if (e.accept) parts.push(`accept ${JSON.stringify(e.accept)}`);
+  if (e.withoutAccept) parts.push('no accept header');
   if (e.cacheControl) parts.push(`cache-control ${JSON.stringify(e.cacheControl)}`);
   parts.push(e.repeatable ? 'safe to send again' : 'never sent again by itself');
   if (e.offlineFallbackSeconds) parts.push(`kept ${e.offlineFallbackSeconds} s as the offline fallback`);
@@ -137,6 +142,7 @@ function apiFile(api, modules) {
       `result: ${isMessage(e.result) ? `${e.result}Schema` : `${quote(e.result)} as const`}`,
     ];
     if (e.accept) fields.push(`accept: ${quote(e.accept)}`);
+    if (e.withoutAccept) fields.push('withoutAccept: true');
     if (e.cacheControl) fields.push(`cacheControl: ${quote(e.cacheControl)}`);
     if (e.offlineFallbackSeconds) fields.push(`offlineFallbackSeconds: ${e.offlineFallbackSeconds}`);
     if (e.repeatable) fields.push('repeatable: true');

@@ -36,6 +36,14 @@ const TREE: Record<string, string> = {
   'app/zeta/low.ts': 'export const low = 1;',
   'app/zeta/high.ts':
     "import { low } from './low';\n// import { high } from './high-again';\nexport const high = low;",
+  // the stand-in: two of its modules in a ring, and its server and modules folder importing each other
+  'sandbox/modules/mail.ts': "import { feed } from './feed';\nexport const mail = () => feed;",
+  'sandbox/modules/feed.ts':
+    "import type { mail } from './mail';\nexport const feed = (m: typeof mail) => m;",
+  'sandbox/modules/index.ts': "import type { Module } from '../module';\nexport const all: Module[] = [];",
+  'sandbox/modules/names.ts': "export const NAMES = ['mail'];",
+  'sandbox/module.ts':
+    "import { NAMES } from './modules/names';\nexport interface Module { name: (typeof NAMES)[number] }",
 };
 
 let root = '';
@@ -61,7 +69,7 @@ async function circleErrors(knownFolderCircles: string[][] = []) {
       },
     ],
   });
-  const results = await eslint.lintFiles(['app']);
+  const results = await eslint.lintFiles(['app', 'sandbox']);
   const byFile: Record<string, string[]> = {};
   for (const r of results) {
     const messages = r.messages.map((m) => m.message);
@@ -89,6 +97,16 @@ describe('the import circle rule', () => {
     const errors = await circleErrors();
     expect(errors['app/mail/mail-row.ts']?.[0]).toMatch(/Import circle|Folder circle/);
     expect(errors['app/customer/name.ts']?.[0]).toMatch(/Import circle|Folder circle/);
+  });
+
+  it("reports a circle between the stand-in's files, and none between its folders", async () => {
+    const errors = await circleErrors();
+    expect(errors['sandbox/modules/mail.ts']?.[0]).toContain(
+      'sandbox/modules/mail.ts -> sandbox/modules/feed.ts -> sandbox/modules/mail.ts',
+    );
+    expect(errors['sandbox/modules/feed.ts']).toHaveLength(1);
+    expect(errors['sandbox/modules/index.ts']).toBeUndefined();
+    expect(errors['sandbox/module.ts']).toBeUndefined();
   });
 
   it('lets a chain, a commented-out import and a test that reaches across pass', async () => {

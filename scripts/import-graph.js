@@ -1,10 +1,14 @@
-// The import graph of the layered code (app/ and packages/), as the layer rule reads it: every relative
+// The import graph of the code (app/ and packages/, and the two stand-ins, sandbox/ and host/), as the circle rule reads it: every relative
 // import, re-export and import() of one module by another, types included (a circle of types still ties the
 // folders together). Read from the files' text, so one lint process builds it once for all its files.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const GRAPH_ROOTS = ['app', 'packages'];
+export const GRAPH_ROOTS = ['app', 'packages', 'sandbox', 'host'];
+// the layered code's top folders must not tie each other up; each stand-in is one program whose files import
+// each other freely, so only circles between its files count there
+export const FOLDER_ROOTS = ['app', 'packages'];
+const inFolderRoots = (rel) => FOLDER_ROOTS.includes(rel.split('/')[0]);
 const SOURCE = /\.(tsx?|mjs|js)$/;
 const SKIPPED_FOLDERS = new Set(['node_modules', 'dist', 'res']);
 // import and export ... from, a bare import, and import(): the forms of a module reference
@@ -126,10 +130,11 @@ export const isTest = (rel) => /\.test\.(tsx?|mjs|js)$/.test(rel);
 export function folderGraphOf(edges) {
   const folders = new Map();
   for (const [file, targets] of edges) {
-    if (isTest(file)) continue;
+    if (isTest(file) || !inFolderRoots(file)) continue;
     const from = folderOf(file);
     if (!folders.has(from)) folders.set(from, new Set());
     for (const t of targets) {
+      if (!inFolderRoots(t)) continue;
       const to = folderOf(t);
       if (to !== from) folders.get(from).add(to);
     }
@@ -158,7 +163,7 @@ export function pathBetween(edges, from, to) {
   return undefined;
 }
 
-/** The texts of the layered code under `root`. */
+/** The texts of the code under `root` the graph covers. */
 export function readSources(root) {
   const texts = new Map();
   const walk = (rel) => {

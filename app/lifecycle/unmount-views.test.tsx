@@ -14,8 +14,9 @@ import {
   WhatsappConversationPage,
   storedGroupsOf,
 } from '../whatsapp/conversations';
-import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../proto/gen/chat-channel_pb';
+import { PBGetAllSameClientUserRspSchema } from '../proto/gen/chat-channel_pb';
 import {
+  PBChannelListRspSchema,
   PBConversationGroupListRspSchema,
   PBConversationListRspSchema,
   PBGetContactsRspSchema,
@@ -84,15 +85,13 @@ function conversationPage() {
   const never = () => new Promise<never>(() => undefined);
   const account = {
     channelId: 2n,
-    account: '861380002',
-    nickname: 'Account 2',
+    channelOpenId: '861380002',
+    channelName: 'Account 2',
     onlineStatus: 1,
     scene: 1,
   };
   const services = {
-    userId: async () => 1n,
     channelApi: {
-      channelList: async () => create(PBGetChannelListRspSchema, { list: [account], count: 1 }),
       getAllSameClientUser: async () => create(PBGetAllSameClientUserRspSchema),
     },
     cloudApi: {
@@ -107,7 +106,7 @@ function conversationPage() {
           groups: [{ groupId: 71n, groupKey: 'all', groupName: 'All', systemFlag: 1, sort: 1 }],
         }),
       getAllTopConversations: async () => [],
-      getChannels: never,
+      getChannels: async () => create(PBChannelListRspSchema, { channels: [account], count: 1 }),
       getContacts: async () =>
         create(PBGetContactsRspSchema, {
           visitors: [{ visitorId: 5n, visitorName: 'Kofi', snsId: '+233 20 123' }],

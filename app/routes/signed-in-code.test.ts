@@ -20,6 +20,8 @@ vi.mock('../shell/main-shell/manage-tab-page', page('manage'));
 vi.mock('./pages/dashboard-route-pages', page('dashboard'));
 vi.mock('./work-report-routes', page('team work'));
 vi.mock('./pages/notice-center-route-page', page('notices'));
+vi.mock('./pages/whatsapp-list-route-page', page('whatsapp list'));
+vi.mock('./pages/whatsapp-chat-page-code', page('whatsapp chat'));
 vi.mock('./shared-lists', () => ({ prepareSharedLists: () => fetched.push('shared lists') }));
 
 const idle: Array<() => void> = [];
@@ -65,6 +67,8 @@ describe("the other tabs' code fetched ahead", () => {
       'team work',
       'notices',
       'mail reading',
+      'whatsapp list',
+      'whatsapp chat',
     ]);
   });
 

@@ -71,8 +71,9 @@ const otherTabsCode = new IdleQueue();
 /**
  * Fetches (once) the code of the other tabs' first pages and of the mail reading page, one after another in
  * idle moments once the first tab has drawn its rows: the conversations with the mail list, the management
- * tab with its dashboard and team work section, the notification centre, and the mail reading page. A first
- * switch to a tab or a first mail opened then waits for its calls alone. Never before the first tab's rows
+ * tab with its dashboard and team work section, the notification centre, the mail reading page, and the
+ * WhatsApp conversation list and chat. A first switch to a tab or a first mail or chat opened then waits for
+ * its calls alone. Never before the first tab's rows
  * (they are what the user waits for), and never on a line that saves data, where each tab's code loads with
  * its first switch. A failed fetch is left to the tab, which loads it again.
  *
@@ -102,6 +103,10 @@ export function warmOtherTabsCode(remembered?: () => Promise<unknown>): void {
     () => warmApiClients(['WorkJournalApi']),
     () => import('./pages/notice-center-route-page'),
     () => mailPages().then((m) => m.loadMailReadingCode()),
+    // the WhatsApp channel's conversation list and chat page: a switch to the channel or a first chat opened
+    // then waits for its calls alone, as the mail pages do
+    () => import('./pages/whatsapp-list-route-page'),
+    () => import('./pages/whatsapp-chat-page-code'),
   ];
   void afterFirstTab().then(() =>
     loads.forEach((load) => otherTabsCode.add(() => load().catch(() => undefined))),

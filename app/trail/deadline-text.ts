@@ -1,29 +1,58 @@
-import { intervalToDuration } from 'date-fns';
+import { addDays, addMonths, addYears } from 'date-fns';
 
 type Text = (key: string) => string;
 
-const UNITS = [
-  ['years', 'suffix_year'],
-  ['months', 'suffix_month'],
-  ['days', 'day'],
-  ['hours', 'suffix_hour'],
-  ['minutes', 'suffix_minute'],
-] as const;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+/** Above this many whole days the countdown reads in calendar years, months and days. */
+const CALENDAR_ABOVE_DAYS = 27;
 
 const latin = (text: string) => /^[A-Za-z]/.test(text);
 
-/** "Overdue" once the deadline has passed; else the time left in its two largest calendar units. */
+/** Whole calendar steps from `from` towards `to` without passing it; a step landing on `to` counts. */
+function calendarSteps(from: Date, to: Date, step: (d: Date, n: number) => Date): number {
+  let n = 0;
+  while (step(from, n + 1).getTime() <= to.getTime()) n++;
+  return n;
+}
+
+/** The larger unit and, when not zero, the one just below it. */
+function unitsOf(earlier: Date, later: Date): [number, string, number, string] {
+  const diff = later.getTime() - earlier.getTime();
+  const days = Math.floor(diff / DAY_MS);
+  const hours = Math.floor(diff / HOUR_MS) % 24;
+  const minutes = Math.floor(diff / MINUTE_MS) % 60;
+  if (days <= CALENDAR_ABOVE_DAYS) {
+    if (days > 0) return [days, 'day', hours, 'suffix_hour'];
+    if (hours > 0) return [hours, 'suffix_hour', minutes, 'suffix_minute'];
+    // under a minute still reads one: a task due now is not due in nothing
+    return [Math.max(1, minutes), 'suffix_minute', 0, ''];
+  }
+  // far deadlines in calendar units, so a month is the month it is and not thirty days
+  const years = calendarSteps(earlier, later, addYears);
+  const afterYears = addYears(earlier, years);
+  const months = calendarSteps(afterYears, later, addMonths);
+  const calendarDays = calendarSteps(addMonths(afterYears, months), later, addDays);
+  if (years >= 1) return [years, 'suffix_year', months, 'suffix_month'];
+  if (months >= 1) return [months, 'suffix_month', calendarDays, 'day'];
+  return [calendarDays, 'day', hours, 'suffix_hour'];
+}
+
+/**
+ * The countdown of a task's deadline: the time left, or how long it is overdue, in its largest unit and the
+ * one below it. A unit text in Latin letters gets blanks around its number: the language packs' English
+ * units carry none, and "3days5hours" would not read.
+ */
 export const DeadlineText = {
   format(deadline: Date, now: Date, text: Text): string {
-    if (deadline.getTime() <= now.getTime()) return text('timeout');
-    // calendar units, so a month is the month it is and a day across a clock change is still one day
-    const left = intervalToDuration({ start: now, end: deadline });
-    const parts = UNITS.flatMap(([unit, key]) => {
-      const n = left[unit] ?? 0;
-      return n > 0 ? [[n, text(key)] as const] : [];
-    }).slice(0, 2);
-    if (parts.length === 0) parts.push([0, text('suffix_minute')]);
-    const words = parts.map(([n, suffix]) => (latin(suffix) ? `${n} ${suffix}` : `${n}${suffix}`));
-    return text('time_left') + words.join(latin(parts[0]![1]) ? ' ' : '');
+    const overdue = deadline.getTime() < now.getTime();
+    const prefix = text(overdue ? 'timeout' : 'time_left');
+    const [n, unit, m, minor] = overdue ? unitsOf(deadline, now) : unitsOf(now, deadline);
+    const parts: [number, string][] = [[n, text(unit)]];
+    if (m > 0) parts.push([m, text(minor)]);
+    if (!latin(parts[0]![1])) return prefix + parts.map(([k, u]) => `${k}${u}`).join('');
+    const words = parts.map(([k, u]) => `${k} ${u}`).join(' ');
+    return /\s$/.test(prefix) || prefix === '' ? prefix + words : `${prefix} ${words}`;
   },
 };

@@ -146,12 +146,11 @@ export function TrailCommentsPage(props: TrailCommentsPageProps) {
     else if (action === 'edit') void openEditor('app_comment_detail_edit_comment_click', { commentId: id });
     else {
       track?.('app_comment_detail_delete_comment_click', { refer_type: refer });
+      // the page asks with the kit's plain question and buttons (the trail card keeps its own wording)
       ConfirmDialog.show({
-        // the same question the trail card asks before a comment goes
-        title: tr('comment_delete_ensure_msg'),
-        content: '',
-        cancelText: tr('do_not_delete_tip'),
-        confirmText: tr('confirm_delete_tip'),
+        content: tr('comment_delete_ensure_msg'),
+        cancelText: tr('cancel') || '取消',
+        confirmText: tr('confirm') || '确定',
         onConfirm: () => void bloc.onDeleteComment(new DeleteTrailComment(row.commentId)),
       });
     }

@@ -151,7 +151,7 @@ describe('the body lines of a timeline cell', () => {
       [
         'related_opportunity(name=#OP12 Pumps)',
         '',
-        'opportunity_amount(amount=USD 0.0)',
+        'opportunity_amount(content=USD 0.0)',
         'opportunity_stage(stage=Quoted)',
       ],
     ],
@@ -225,6 +225,21 @@ describe('the files and the page a cell opens', () => {
       undefined,
     ],
     ['a customer edit', '{"module": 6, "node_type": 602}', undefined],
+    [
+      'a schedule without an enable flag',
+      '{"module": 1, "node_type": 112, "data": {"schedule_id": 6}}',
+      { kind: 'schedule', id: 6n },
+    ],
+    [
+      'a schedule its data marks deleted',
+      '{"module": 1, "node_type": 112, "data": {"schedule_id": 6, "delete_flag": 1}}',
+      undefined,
+    ],
+    [
+      'a disabled schedule',
+      '{"module": 1, "node_type": 112, "data": {"schedule_id": 6, "enable_flag": 0}}',
+      undefined,
+    ],
   ])('%s', (_name, json, target) => {
     expect(trailTargetOf(entry(json))).toEqual(target);
   });

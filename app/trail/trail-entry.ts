@@ -166,7 +166,12 @@ export function trailEntryOf(json: unknown): TrailEntry {
         opportunityId: bigOf(opportunity.opportunity_id),
         enabled: boolOf(opportunity.enable_flag),
       },
-      schedule: { scheduleId, unavailable: disabled(data) || disabled(referData) },
+      // a schedule deleted since the trail was written opens nothing, whichever flag says so
+      schedule: {
+        scheduleId,
+        unavailable:
+          deleteFlag !== 0 || intOf(data.delete_flag) !== 0 || disabled(data) || disabled(referData),
+      },
     },
   };
 }
@@ -336,7 +341,7 @@ export function trailBodyLines(e: TrailEntry, t: TextLookup): string[] {
       return [
         shown !== '' ? t('related_opportunity', { name: shown }) : e.text,
         e.deleted || e.contents.opportunity?.enabled === false ? `<${t('deleted')}>` : '',
-        amount !== '' ? t('opportunity_amount', { amount }) : '',
+        amount !== '' ? t('opportunity_amount', { content: amount }) : '',
         o.stageName !== '' ? t('opportunity_stage', { stage: o.stageName }) : '',
       ];
     }

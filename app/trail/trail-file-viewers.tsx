@@ -1,7 +1,7 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { Colors } from '../design';
 import { openImageViewer, showSheet } from '../design/sheets';
-import { type LocationPusher } from '../design/resources';
+import { IconAsset, type LocationPusher } from '../design/resources';
+import { ZvIcon } from '../../packages/zuvo_resource';
 import { tr } from '../i18n';
 import { TrailAttachmentList } from './cells/trail-list-pieces';
 import { isTrailImage, type TrailFile } from './trail-entry';
@@ -27,7 +27,7 @@ export const TrailFileViewers = Object.freeze({
               onClick={() => close()}
               style={{ border: 'none', background: 'none', padding: 0, width: 24, height: 24 }}
             >
-              <CloseOutline fontSize={20} color={Colors.fontGyColor2} />
+              <IconAsset asset={ZvIcon.icon.closeMini1} width={24} height={24} />
             </button>
           </div>
           <div style={{ minHeight: 100, maxHeight: '80vh', overflowY: 'auto' }}>

@@ -73,7 +73,7 @@ describe('the follow-up list model', () => {
     });
   });
 
-  it('shows an empty answer as empty, a failure as the error, and keeps a filled list while reading again', async () => {
+  it('shows an empty answer as empty, a failure as the error, and keeps a filled list while and after reading again', async () => {
     let next: () => Promise<PBGetWorkJournalFollowupCompanyRsp> = async () => answer(0, []);
     const model = new FollowUpSummaryListModel(
       QUERY,
@@ -92,6 +92,36 @@ describe('the follow-up list model', () => {
     await again;
     next = async () => Promise.reject(new Error('down'));
     await model.refresh();
+    // the rows read before stay with the failed refresh
+    expect([model.status, model.rows.length, model.refreshController.status]).toEqual([
+      ListStatus.success,
+      1,
+      'failed',
+    ]);
+    expect(model.error).toBeInstanceOf(Error);
+  });
+
+  it('keeps the answer of the later of two refreshes, whichever comes back last', async () => {
+    const answers: Array<(rsp: PBGetWorkJournalFollowupCompanyRsp) => void> = [];
+    const model = new FollowUpSummaryListModel(
+      QUERY,
+      services(() => new Promise((resolve) => answers.push(resolve))),
+    );
+    const first = model.create(4);
+    const second = model.refresh();
+    answers[1]!(answer(1, [9]));
+    await second;
+    answers[0]!(answer(2, [7, 8]));
+    await first;
+    expect(model.items.map((c) => c.companyId)).toEqual([9n]);
+  });
+
+  it('shows a failed first read as the error', async () => {
+    const model = new FollowUpSummaryListModel(
+      QUERY,
+      services(async () => Promise.reject(new Error('down'))),
+    );
+    await model.create(4);
     expect([model.status, model.items, model.hasMore, model.refreshController.status]).toEqual([
       ListStatus.error,
       [],

@@ -153,10 +153,23 @@ export class FollowUpSummaryListModel extends PagedListState<PBWorkJournalFollow
     }
   }
 
-  /** Reads the first page again; a filled list stays on screen meanwhile. */
+  /**
+   * Reads the first page again; a filled list stays on screen meanwhile, and stays after a failed read too:
+   * the refresh says it failed, the rows already read are not taken away.
+   */
   async refresh(): Promise<void> {
     this.page = 1;
+    const held = { items: this.items, hasMore: this.hasMore };
+    // the read this refresh starts; a later one's answer wins, whichever comes back last
+    const mine = this.generation + 1;
     const result = await this.fetch(1, this.pageSize);
+    if (mine !== this.generation) return;
+    if (this.status === ListStatus.error && held.items.length > 0) {
+      this.status = ListStatus.success;
+      this.refreshController.loadFailed();
+      this.notifyListeners();
+      return;
+    }
     this.items = result.items;
     this.hasMore = result.hasMore;
     if (this.status === ListStatus.error) this.refreshController.loadFailed();

@@ -126,6 +126,7 @@ describe('the journal of the form', () => {
       fileName: 'quote.pdf',
       fileUrl: 'u/9',
       fileSize: 12n,
+      previewUrl: 'p/9',
     });
     const shown = attachedFilesOf([stored, { fileName: 'not a file record' }]);
     expect(shown.map((f) => [f.fileId, f.fileName])).toEqual([[9n, 'quote.pdf']]);
@@ -140,10 +141,10 @@ describe('the journal of the form', () => {
     const files = (key: string) => {
       const v = journal.fieldListValue[key]?.value;
       return v?.case === 'fileList'
-        ? v.value.fileList.map((f) => [f.fileId, f.fileName, f.fileUrl, f.fileSize])
+        ? v.value.fileList.map((f) => [f.fileId, f.fileName, f.fileUrl, f.fileSize, f.previewUrl])
         : v;
     };
-    expect(files('files')).toEqual([[9n, 'quote.pdf', 'u/9', 12n]]);
+    expect(files('files')).toEqual([[9n, 'quote.pdf', 'u/9', 12n, 'p/9']]);
     expect(files('emptied')).toEqual([]);
   });
 });

@@ -142,6 +142,7 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
       return typeof v === 'string' ? { case: 'text', value: v } : undefined;
     case FormFieldKind.option:
       return IdName.isIdName(v) && v.id !== '' ? { case: 'option', value: v.name } : undefined;
+    // a zero the user typed goes out as the number it is, not as an empty value: the field was filled
     case FormFieldKind.number:
       return isDecimal(v) ? { case: 'number', value: v.toNumber() } : undefined;
     case FormFieldKind.multipleOption: {
@@ -165,6 +166,7 @@ function fieldValue(result: FormFieldResult): PBFieldValue['value'] | undefined 
               fileUrl: f.fileUrl,
               fileName: f.fileName,
               fileSize: f.fileSize ?? 0n,
+              previewUrl: f.previewUrl,
             }),
           ),
         },
@@ -185,7 +187,7 @@ export function attachedFilesOf(files: unknown): UploadedFile[] {
             fileUrl: (f as PBFileInfo).fileUrl,
             fileName: (f as PBFileInfo).fileName,
             fileSize: (f as PBFileInfo).fileSize,
-            previewUrl: '',
+            previewUrl: (f as PBFileInfo).previewUrl,
           }),
         ]
       : [],

@@ -78,7 +78,7 @@ describe(`${CONVERSATIONS} conversations in the picker, one keystroke`, () => {
     const keyword = typed();
     const needle = keyword.toLowerCase();
     answer.conversations
-      .map(conversationFromProto)
+      .map((c) => conversationFromProto(c))
       .filter(
         (c) => c.contact.displayName.toLowerCase().includes(needle) || c.conversationOpenId.includes(keyword),
       );

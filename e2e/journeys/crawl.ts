@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { WalkLanguage } from '../support/other-script';
 import { watchPageFaults } from './page-faults';
 import { declaredRoutes, routesInView, type DeclaredRoute } from './route-reach';
 import { expectScreenRules, ScreenRuleViolation } from './screen-rules';
@@ -22,23 +23,44 @@ export interface CrawlOptions {
    * side by side each go deep into their part; the bar's tabs inside the screen are tapped by every share.
    */
   shard?: { index: number; of: number };
+  /** The language the app runs in: each screen is also checked for text of another script. */
+  language?: WalkLanguage;
 }
 
-// Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act.
-const RISKY =
-  /存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|拍照|录音|上传|下载|分享|复制|建档|sign out|delete|send/i;
+// Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act. A walk in
+// English, Japanese or Traditional Chinese meets the same actions in their words.
+const RISKY = new RegExp(
+  [
+    '存草稿|退出|登出|删除|移除|发送|保存|提交|确定|确认|移入公海|转移|分配|共享|领取|清空|拨打|呼叫|电话|全部已读|全标已读|' +
+      '标为已读|已读|注销|解绑|重置|撤回|作废|归档|关注|取消关注|置顶|稍后处理|知道了|忽略|完成|同意|驳回|拒绝|通过|扫一扫|扫描|' +
+      '拍照|录音|上传|下载|分享|复制|建档',
+    '儲存|刪除|傳送|發送|確定|確認|轉移|領取|撥打|電話|已讀|註銷|解綁|作廢|歸檔|關注|置頂|稍後處理|駁回|拒絕|通過|掃一掃|' +
+      '掃描|錄音|上傳|下載|複製|建檔',
+    '送信|削除|ログアウト|確認|確定|提出|転送|割り当て|共有|クリア|発信|既読|解除|リセット|取り消|取消し|アーカイブ|フォロー|' +
+      'ピン留め|無視|完了|承認|却下|拒否|スキャン|撮影|録音|アップロード|ダウンロード|コピー',
+    '\\b(sign out|log out|delete|send|save|submit|confirm|remove|transfer|assign|share|claim|clear|call|dial|' +
+      'read|unbind|reset|withdraw|recall|void|archive|follow|unfollow|pin|ignore|got it|done|complete|agree|' +
+      'approve|reject|decline|accept|scan|photo|record|upload|download|copy|ok)\\b',
+  ].join('|'),
+  'i',
+);
 
 /** The longest words an action says: a longer label is a row's content (a notice that a customer goes to the
  * pool, a mail that asks to confirm), and tapping the row opens its record. */
 const ACTION_WORDS = 12;
-const risky = (label: string) => label.length <= ACTION_WORDS && RISKY.test(label);
+// an English action says a few words where Chinese and Japanese say a few characters
+const short = (label: string) =>
+  /[\u3040-\u9fff]/.test(label) || !/[A-Za-z]/.test(label)
+    ? label.length <= ACTION_WORDS
+    : label.trim().split(/\s+/).length <= 4;
+const risky = (label: string) => short(label) && RISKY.test(label);
 
 // Entries that write where they stand, though their words elsewhere only open a form: a sender card's 新建客户
 // files the sender as a customer at once.
 const RISKY_AT: readonly (readonly [at: RegExp, label: RegExp])[] = [[/^\/mail\/cardDetail/, /^新建客户$/]];
 
 // The screen's own ways back are what `leave` uses; as entries they would only lead back.
-const BACKS = /^(关闭|取消|返回|‹|<|×|✕|back|close)$/i;
+const BACKS = /^(关闭|關閉|取消|返回|閉じる|キャンセル|戻る|‹|<|×|✕|back|close|cancel)$/i;
 
 /** An entry tapped on the way to a screen, as found again: by what it shows, else where it lies. */
 interface Step {
@@ -541,6 +563,7 @@ export async function crawlTab(
         // rule would read every row of a long filter or sort list as lying under the page
         ...(overSheet ? { skip: ['unscrollable' as const] } : {}),
         onKnown: (fault, mend) => known.add(`[${fault.rule}] ${mend.owner}`),
+        ...(options.language ? { language: options.language } : {}),
       });
     } catch (error) {
       const address = await where(page);

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { otherScriptTexts, type WalkLanguage } from '../support/other-script';
 import { KNOWN_ITEM_ONE_FINDINGS, knownFinding, type KnownFinding } from './known-findings';
 import { layoutFaults, type LayoutRule } from './layout-rules';
 import { takePageFaults, type PageFaultRule } from './page-faults';
@@ -17,7 +18,9 @@ import { takePageFaults, type PageFaultRule } from './page-faults';
  * - the layout's rules (see `LayoutRule`): content no scroll reaches, content past the right edge, symbol
  *   characters drawn as icons;
  * - what went wrong out of sight since the last check (see `PageFaultRule`, once `watchPageFaults` watches the
- *   page): a console error, a page error, a failed request of the app's own.
+ *   page): a console error, a page error, a failed request of the app's own;
+ * - other-script: in a walk of one language, a text of the app's own in another script (Han in English,
+ *   Simplified characters in Traditional Chinese), the service's data aside.
  */
 export type ScreenRule =
   | 'raw-json'
@@ -28,6 +31,7 @@ export type ScreenRule =
   | 'stand-in'
   | 'broken-frame'
   | 'broken-image'
+  | 'other-script'
   | LayoutRule
   | PageFaultRule;
 
@@ -52,6 +56,8 @@ export interface ScreenRuleOptions {
   known?: readonly KnownFinding[];
   /** Told of each known finding the screen shows. */
   onKnown?: (fault: ScreenFault, known: KnownFinding) => void;
+  /** The language the app runs in, whose screens show no text of another script; unchecked when absent. */
+  language?: WalkLanguage;
 }
 
 /** A screen that broke the rules: its message names the address and every offending text. */
@@ -249,6 +255,11 @@ export async function expectScreenRules(page: Page, options: ScreenRuleOptions =
   }
   faults.push(...(await layoutFaults(page, { gestures: options.gestures ?? true })));
   faults.push(...takePageFaults(page));
+  if (options.language) {
+    for (const f of await otherScriptTexts(page, options.language)) {
+      faults.push({ rule: 'other-script', text: `${f.reason}: ${f.text}` });
+    }
+  }
   const allowed = options.allowTexts ?? [];
   const address = await screenAddress(page);
   const known = options.known ?? KNOWN_ITEM_ONE_FINDINGS;

@@ -35,9 +35,15 @@ function seedTexts(): ReadonlySet<string> {
   for (const file of readdirSync(SANDBOX_DIR, { recursive: true, encoding: 'utf8' })) {
     if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
     const code = readFileSync(path.join(SANDBOX_DIR, file), 'utf8');
-    for (const m of code.matchAll(/'([^'\\\n]{2,80})'|`([^`$\\\n]{2,80})/g)) {
-      const literal = (m[1] ?? m[2] ?? '').trim();
-      if (literal.length >= 2) texts.add(literal);
+    // a template's fixed pieces between its values, each a text the service sends
+    for (const m of code.matchAll(/'((?:[^'\\\n]|\\.){2,120})'|`((?:[^`\\]|\\.){2,400})`/g)) {
+      for (const piece of (m[1] ?? m[2] ?? '').split(/\$\{[^}]*\}/)) {
+        const literal = piece.replace(/\\(.)/g, '$1').trim();
+        if (literal.length >= 2) texts.add(literal);
+        // a rich text the service sends is read on screen without its tags
+        const plain = literal.replace(/<[^>]*>/g, '').trim();
+        if (plain !== literal && plain.length >= 2) texts.add(plain);
+      }
     }
   }
   const visit = (value: unknown) => {
@@ -64,6 +70,8 @@ const seedParts = () => (seed ??= seedTexts());
 function isUserData(text: string): boolean {
   const parts = seedParts();
   if (parts.has(text)) return true;
+  // an avatar's initial: the first character of a name the service sends
+  if ([...text].length === 1) return [...parts].some((part) => part.length <= 4 && part.startsWith(text));
   for (const part of parts) {
     if (part.length >= 2 && (text.includes(part) || (text.length >= 2 && part.includes(text)))) return true;
   }
@@ -123,13 +131,15 @@ export async function otherScriptTexts(
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
       const text = node.textContent?.trim() ?? '';
-      if (!el || text === '' || el.closest('script,style,[hidden],[aria-hidden="true"]')) continue;
+      // the pages below the top one are inert: not what the user reads
+      if (!el || text === '' || el.closest('script,style,[hidden],[aria-hidden="true"],[inert]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       out.push(text);
     }
     for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder],textarea[placeholder]')) {
-      if (input.getBoundingClientRect().width > 0) out.push(input.placeholder.trim());
+      if (input.getBoundingClientRect().width > 0 && !input.closest('[inert]'))
+        out.push(input.placeholder.trim());
     }
     return out;
   }, within);

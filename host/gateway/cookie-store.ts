@@ -8,7 +8,7 @@ import {
   HOST_COOKIE_WRITE_COOKIE,
   HOST_COOKIE_WRITE_HEADER,
 } from '../config';
-import type { Middleware } from './gateway';
+import type { Middleware } from './middleware';
 
 export interface HostCookieStoreOptions {
   /** Largest body of a cookie write taken. */

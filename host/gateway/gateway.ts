@@ -17,7 +17,9 @@ import { sessionKeyOf, withEnvelopeKey } from './envelope-key';
 import type { HostCookieJars } from './cookie-store';
 
 /** A connect-style middleware, as the Vite dev server and the sandbox mount it. */
-export type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+import type { Middleware } from './middleware';
+
+export type { Middleware } from './middleware';
 
 export interface GatewayOptions {
   /** The service bases the gateway forwards to ("http://127.0.0.1:5174/api/"); read on every request. */

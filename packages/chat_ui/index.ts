@@ -30,6 +30,8 @@ export { RecordingAudioSession, SPEECH_SESSION } from './voice/recording-audio-s
 export type { AudioSession, AudioSessionConfiguration } from './voice/recording-audio-session';
 export { LinkPreviewImages, PREVIEW_CANDIDATES, browserImageMeasure } from './preview/link-preview-images';
 export type { ImageMeasure } from './preview/link-preview-images';
+export { LINK_PAGE_TIMEOUT_MS, linkPreviewFetcher, previewOfPage } from './preview/link-page';
+export type { LinkPage, LinkPageReader } from './preview/link-page';
 export { ChatInputPanel, PANEL_SWITCH_MS, enterSends } from './input/chat-input-panel';
 export type { ChatInputPanelProps, OutgoingText } from './input/chat-input-panel';
 export {

@@ -9,6 +9,7 @@ import {
 import { validationError } from '../strict-input';
 import type { SandboxModule } from '../module';
 import { holds, profileOf } from './org-seed';
+import { FUNCTIONAL_ZUVO_AI_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /** The agents the stand-in offers, one per scene, in the service's order. */
 export const SANDBOX_AGENTS = [
@@ -86,7 +87,7 @@ export const aiAgentsModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const profile = profileOf(ctx.data, session.userId);
         // the agents over the team's figures need the AI function and the statistics right, as the service's do
-        const manager = holds(profile, 'crm.functional.zuvo.ai') && holds(profile, 'crm.statistics.view');
+        const manager = holds(profile, FUNCTIONAL_ZUVO_AI_KEY) && holds(profile, STATISTICS_VIEW_KEY);
         const rsp = create(PBAgentListRspSchema, {
           agentList: [...SANDBOX_AGENTS, ...(manager ? SANDBOX_MANAGER_AGENTS : [])].map((a) => ({
             ...a,

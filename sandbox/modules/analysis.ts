@@ -16,14 +16,20 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { departmentIdsOf, orgLayoutOf } from './org-departments';
 import { bestScope, holds, profileOf } from './org-seed';
+import {
+  COMPANY_PRIVATE_VIEW_KEY,
+  ORDER_VIEW_KEY,
+  PERFORMANCE_VIEW_KEY,
+  STATISTICS_VIEW_KEY,
+} from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The rights every deal analysis figure needs: statistics, performance and the orders they are made of. */
-export const DEAL_ANALYSIS_KEYS = ['crm.statistics.view', 'crm.performance.view', 'crm.order.view'] as const;
+export const DEAL_ANALYSIS_KEYS = [STATISTICS_VIEW_KEY, PERFORMANCE_VIEW_KEY, ORDER_VIEW_KEY] as const;
 
 /** Every department id with the ids of its parent, from the seed's departments and the org tree's. */
 function parentsOf(data: SeedData): Map<string, string | null> {
@@ -55,10 +61,10 @@ export function outsideScope(
   userIds: readonly string[],
   depIds: readonly string[],
 ): boolean {
-  const scope = visibilityOf(data, viewerId, CUSTOMER_VIEW_KEY);
+  const scope = visibilityOf(data, viewerId, COMPANY_PRIVATE_VIEW_KEY);
   if (userIds.some((id) => !scope.sees(id))) return true;
   const parents = parentsOf(data);
-  const wide = bestScope(profileOf(data, viewerId), [CUSTOMER_VIEW_KEY, 'crm.performance.view']);
+  const wide = bestScope(profileOf(data, viewerId), [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
   const viewer = data.accounts.find((a) => a.id === viewerId);
   const own = viewer ? departmentIdsOf(data, viewer) : [];
   return depIds.some((id) => {
@@ -70,7 +76,7 @@ export function outsideScope(
 
 /** The people a request is about: the named user, everyone under the named department, or everyone seen. */
 function peopleOf(data: SeedData, viewerId: string, userIds: readonly string[], depIds: readonly string[]) {
-  const scope = visibilityOf(data, viewerId, CUSTOMER_VIEW_KEY);
+  const scope = visibilityOf(data, viewerId, COMPANY_PRIVATE_VIEW_KEY);
   if (userIds.length > 0) return [...userIds];
   if (depIds.length > 0) return [...new Set(depIds.flatMap((d) => membersUnder(data, d)))];
   return data.accounts.filter((a) => scope.sees(a.id)).map((a) => a.id);

@@ -11,16 +11,14 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { CARD_WITH_BACKGROUND } from './business-card-detail';
 import { boundCompanyOf } from './card-conflicts';
-import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
+import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
 import { holds, profileOf } from './org-seed';
-
-/** The right to photograph cards and to save what was read off them. */
-export const CARD_SCAN_KEY = 'crm.business.card.scan';
+import { BUSINESS_CARD_RW_KEY, BUSINESS_CARD_SCAN_KEY } from '../privilege-keys';
 
 /** Refuses a caller without the card-scan right, before anything of the request is looked at. */
 export function requireCardScan(ctx: SandboxContext, userId: string): void {
-  if (!holds(profileOf(ctx.data, userId), CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
+  if (!holds(profileOf(ctx.data, userId), BUSINESS_CARD_SCAN_KEY)) refusePermission('没有扫描名片的权限');
 }
 
 /**
@@ -247,7 +245,7 @@ export const businessCardFormModule: SandboxModule = {
         // a colleague's card is read inside the card right's scope, for looking only; an unknown id and a
         // card out of reach are refused alike
         const own = card?.ownerUserId === session.userId;
-        if (!card || (!own && (card.draft || !ctx.scope(req, CARD_VIEW_KEY).sees(card.ownerUserId)))) {
+        if (!card || (!own && (card.draft || !ctx.scope(req, BUSINESS_CARD_RW_KEY).sees(card.ownerUserId)))) {
           refusePermission();
         }
         const reads = ctx.data.extra[READS_KEY] as Record<string, number>;

@@ -13,8 +13,9 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { validationError } from '../strict-input';
 import { cardFields } from './business-card-form';
 import { departmentMemberIds } from './org-departments';
-import { CARD_VIEW_KEY, businessCardsOf } from './workbench';
+import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
+import { BUSINESS_CARD_RW_KEY } from '../privilege-keys';
 
 const MAX_PAGE_SIZE = 100;
 /** When each seed card was photographed (seconds); cards recognised here take the time of their first list. */
@@ -85,7 +86,7 @@ export const businessCardListModule: SandboxModule = {
           return validationError(req, `page_size must be 1 to ${MAX_PAGE_SIZE}`);
         if (asked.archiveType > 2) return validationError(req, 'archive_type must be 0, 1 or 2');
         // Another holder's cards are listed only inside the card right's scope; drafts only to their holder.
-        const scope = ctx.scope(req, CARD_VIEW_KEY);
+        const scope = ctx.scope(req, BUSINESS_CARD_RW_KEY);
         const mine = (owner: string) => owner === session.userId;
         const visible = (owner: string) => mine(owner) || scope.sees(owner);
         const named = asked.userId !== 0 ? String(asked.userId) : undefined;

@@ -1,7 +1,7 @@
 import { fromBytes } from '../../app/proto';
 import { PBMessageSchema } from '../../app/proto/gen/conversation_pb';
 import type { SeedData } from '../seed';
-import type { ServiceSeed } from './service-access';
+import type { ServiceSeed } from './service-seed';
 
 /**
  * The business channels of the staff account li.na and what the chat service holds about the 24-hour

@@ -10,10 +10,10 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { detailsOf } from './customers';
 import { holds, profileOf } from './org-seed';
 import { permissionRefusalEnvelope } from '../refusal';
+import { COMPANY_PRIVATE_VIEW_KEY, FUNCTIONAL_ZUVO_AI_KEY } from '../privilege-keys';
 
 /**
  * "ironBloom/businessProgressCard/list": the cards of "seed/business-progress-cards.json" about the customers
@@ -38,7 +38,6 @@ interface SeedCard {
   readonly view?: 'history';
 }
 
-const AI_FUNCTION_KEY = 'crm.functional.zuvo.ai';
 const MAX_PAGE_SIZE = 50;
 const DIGITS = /^\d{1,19}$/;
 const EPOCH_SECONDS = /^\d{1,12}$/;
@@ -91,7 +90,7 @@ export const businessProgressCardsModule: SandboxModule = {
       path: 'ironBloom/businessProgressCard/list',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
+        if (!holds(profileOf(ctx.data, session.userId), FUNCTIONAL_ZUVO_AI_KEY))
           return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardListReqSchema);
         if (asked.page < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -108,7 +107,7 @@ export const businessProgressCardsModule: SandboxModule = {
           : undefined;
         if (cardType !== undefined && !typed.includes(cardType))
           return validationError(req, 'cardType is CARD_TYPE_ISSUE or CARD_TYPE_JOURNEY when given');
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const ignored = ignoredOf(ctx, session.userId);
         // the current view holds the live cards still open, the history the earlier ones and those the user
         // closed; the important view holds only cards the user has marked: none here
@@ -172,7 +171,7 @@ export const businessProgressCardsModule: SandboxModule = {
       path: 'ironBloom/businessProgressCard/ignore',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        if (!holds(profileOf(ctx.data, session.userId), AI_FUNCTION_KEY))
+        if (!holds(profileOf(ctx.data, session.userId), FUNCTIONAL_ZUVO_AI_KEY))
           return permissionRefusalEnvelope(req);
         const asked = ctx.message(req, PBBusinessProgressCardIgnoreReqSchema);
         if (asked.cardType !== 1 && asked.cardType !== 2)
@@ -180,7 +179,7 @@ export const businessProgressCardsModule: SandboxModule = {
         const card = businessProgressCardsOf(ctx.data).find((c) => c.cardId === asked.cardId.toString());
         const company = card && ctx.data.customers.find((c) => c.id === card.companyId);
         // a card the user cannot see is answered as one that does not exist
-        if (!card || !company || !ctx.scope(req, CUSTOMER_VIEW_KEY).sees(company.ownerUserId))
+        if (!card || !company || !ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY).sees(company.ownerUserId))
           return validationError(req, 'no such card');
         if (card.cardType !== asked.cardType) return validationError(req, "cardType is not the card's type");
         ignoredOf(ctx, session.userId).add(card.cardId);

@@ -12,6 +12,7 @@ import { editable, visibleCustomer } from './customers';
 import { holds, profileOf } from './org-seed';
 import { businessCardsOf } from './workbench';
 import { refusePermission } from '../refusal';
+import { COMPANY_POOL_VIEW_KEY } from '../privilege-keys';
 
 /**
  * "ironBloom/customerRead/BusinessFieldUniqueDetail": the existing customers that already carry a card's
@@ -32,7 +33,6 @@ interface ConflictSeed {
   createTimes: Record<string, string>;
 }
 
-const POOL_VIEW_KEY = 'crm.company.pool.view';
 const NAME_FIELD = '公司名称';
 const EMAIL_FIELD = '邮箱';
 const TEL_FIELD = '电话';
@@ -57,7 +57,7 @@ type Conflict = MessageInitShape<typeof PBBusinessCompanyFieldConflictInfoSchema
 function conflictsOf(ctx: SandboxContext, userId: string, card: CardValues): Conflict[] {
   const { createTimes } = seedOf(ctx.data);
   const profile = profileOf(ctx.data, userId);
-  const poolPrivilege = holds(profile, POOL_VIEW_KEY);
+  const poolPrivilege = holds(profile, COMPANY_POOL_VIEW_KEY);
   const rights = (id: string) => ({
     isViewable: visibleCustomer(ctx, userId, id) !== undefined,
     isEditable: editable(ctx, userId, [id]),

@@ -13,6 +13,9 @@ export interface ChannelSeed {
   readonly userId: string;
   readonly channelId?: string;
   readonly nickname?: string;
+  /** The account's colour as the web settings keep it ("#" and six or eight hexadecimal digits). */
+  readonly color?: string;
+  readonly avatar?: string;
   readonly accountScene?: number;
   readonly onlineStatus?: number;
   readonly offlineReason?: number;

@@ -4,7 +4,7 @@ import type { PickedFile } from '../../app/design/fields';
 import { PolicyFileUploader, transportStoragePut } from '../../app/files';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { LegacyApiClient } from '../../app/host-overrides/legacy-api-client';
+import { LegacyApiClient } from '../../app/root/host-overrides/legacy-api-client';
 import { CloudDiskApi, CloudDiskErrors, type CloudDiskEntry } from '../../packages/legacy/cloud-disk';
 import { hostedLocator, openSeedSession, startTestSandbox } from '../test-rig-base';
 import { SANDBOX_MODULES } from './index';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ClientNames, HttpClientToken, registerNetworkClients } from '../../app/net/http';
 import { createNodeTransport } from '../../app/platform/http/node-transport';
-import { LegacyApiClient } from '../../app/host-overrides/legacy-api-client';
+import { LegacyApiClient } from '../../app/root/host-overrides/legacy-api-client';
 import {
   ContactScope,
   LegacyContactDrafts,

@@ -6,10 +6,10 @@ import { SandboxHalt, type SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedContact, SeedCustomer, SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-contacts-seed.json';
 import { detailsOf } from './customers';
 import { outsideScope, outsideScopeJson, refuse } from './service-access';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The contacts of one company, for whoever may see the company: its owner, or a manager whose scope holds
@@ -85,7 +85,7 @@ function readableCompany(
   unknown: () => never,
   refusal: () => SandboxReply = outsideScope,
 ): SeedCustomer {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const company = ctx.data.customers.find((c) => c.id === companyId);
   if (!company) unknown();
   scope.require(company.ownerUserId, refusal);

@@ -7,6 +7,7 @@ import { storedFile, storedFileUrl } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
+import { COMMON_FILE_COMPANY_POOL_REMOVE_KEY, COMMON_FILE_COMPANY_REMOVE_KEY } from '../privilege-keys';
 
 /** A file stored for a customer: the record id, the stored upload it names and who added it when. */
 interface CustomerFileRecord {
@@ -66,9 +67,6 @@ function seeded(
     createUserId: owner.createUserId,
   };
 }
-
-const REMOVE_KEY = 'crm.common.file.company.remove';
-const POOL_REMOVE_KEY = 'crm.common.file.company.pool.remove';
 
 /**
  * The customer a request names, after the check every read and write of its files passes: a private customer
@@ -180,7 +178,12 @@ function deleteFile(req: SandboxRequest, ctx: SandboxContext) {
   const { refusal, found } = company(req, ctx, records(ctx)[index]!.companyId);
   if (refusal) return refusal;
   // a pool customer's files go with the pool's own right, a private customer's with the customer right
-  if (!holds(profileOf(ctx.data, session.userId), found!.pool ? POOL_REMOVE_KEY : REMOVE_KEY))
+  if (
+    !holds(
+      profileOf(ctx.data, session.userId),
+      found!.pool ? COMMON_FILE_COMPANY_POOL_REMOVE_KEY : COMMON_FILE_COMPANY_REMOVE_KEY,
+    )
+  )
     return permissionRefusal('没有删除该客户文件的权限');
   records(ctx).splice(index, 1);
   return ctx.json(null);

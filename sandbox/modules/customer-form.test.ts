@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ErrorType, ViewError } from '../../app/design/states';
 import { ApiErrors } from '../../app/net/errors';
 import { CustomerOptionLists, CustomerOptionsApi } from '../../app/customer/options/customer-options';
+import { loadUrlMatchForm } from '../../app/customer/form/url-match-form';
 import { productGroupNodesOf } from '../../app/customer/pick/product-group-pick';
 import { CustomerFormApi, ProductGroupApi } from '../../app/net/api';
 import { customerOptionPorts } from '../../app/shell/bootstrap/form-option-loaders';
@@ -304,18 +305,23 @@ describe('the duplicate check', () => {
   });
 });
 
-describe('the matched company form', () => {
-  it('answers a company hash only as an archiving lookup', async () => {
+describe('the company a hash matched', () => {
+  it('offers the contacts with an address and their form fields, and the first company’s accounts', async () => {
+    const matched = await loadUrlMatchForm(await as(STAFF), 'hb-7731', 'customs');
+    expect(matched.contacts.map((c) => [c.email, c.fields.map((f) => f.id)])).toEqual([
+      ['lena.brandt@harbor-supply.example', ['name']],
+      ['jonas.weber@harbor-supply.example', ['name', 'post']],
+    ]);
+    expect(matched.socialEntries).toEqual([
+      { type: 'linkedin', value: 'harbor-supply' },
+      { type: 'facebook', value: 'HarborSupplyDE' },
+    ]);
+  });
+
+  it('is asked for as an archive; without the flag the service refuses', async () => {
     const api = await as(STAFF);
-    await expect(
-      api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId: 'hb-7731' })),
-    ).rejects.toThrow();
-    const rsp = fromBytes(
-      PBFormFieldListRspSchema,
-      await api.formFieldList(
-        create(PBFormFieldListReqSchema, { companyHashId: 'hb-7731', archiveFlag: true }),
-      ),
-    );
-    expect(rsp.customers.map((c) => c.name)).toEqual(['Lena Brandt', 'Jonas Weber']);
+    expect(
+      await outcome(api.formFieldList(create(PBFormFieldListReqSchema, { companyHashId: 'hb-7731' }))),
+    ).toMatch(/^failed/);
   });
 });

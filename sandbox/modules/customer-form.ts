@@ -31,6 +31,7 @@ import { matchedFormReply } from './url-match';
 import { namesStoredPictures, storedFile, storedFileUrl } from './object-storage';
 import { requireLinks } from '../linked-records';
 import { FIELD_REQUIRED_CODE, outsideScope, refuse } from './service-access';
+import { COMPANY_PRIVATE_CREATE_KEY } from '../privilege-keys';
 
 /**
  * The customer form: its template with a customer's stored values ("ironBloom/customerV2Read/formFieldList"),
@@ -74,7 +75,6 @@ interface FormSeed {
   productGroups: SeedProductGroup[];
 }
 
-const CREATE_KEY = 'crm.company.private.create';
 const DUPLICATE_CODE = '10002';
 const PERCENTAGE = 27;
 /** The form's number fields (年营业额). */
@@ -559,12 +559,8 @@ export const customerFormModule: SandboxModule = {
       handler: guarded((req, ctx) => {
         const asked = ctx.message(req, PBFormFieldListReqSchema);
         if (asked.type === 'customers') return contactTemplate(req, ctx, asked);
-        // A company hash asks for what the company database matched, not for a stored customer; the service
-        // answers it only as an archiving lookup.
-        if (asked.companyHashId !== '' && asked.companyId === 0n) {
-          if (!asked.archiveFlag) return validationError(req, 'a company hash is looked up with archiveFlag');
-          return matchedFormReply(req, ctx, asked.companyHashId);
-        }
+        // A company hash asks for what the company database matched, not for a stored customer.
+        if (asked.companyHashId !== '' && asked.companyId === 0n) return matchedFormReply(req, ctx, asked);
         const { customer } = companyIdOf(req, ctx, asked.companyId);
         const values = customer ? valuesOf(ctx, customer) : {};
         const answer = create(PBFormFieldListRspSchema, {
@@ -591,7 +587,11 @@ export const customerFormModule: SandboxModule = {
         const asked = ctx.message(req, PBSubmitCompanyReqSchema);
         const { session, customer } = companyIdOf(req, ctx, asked.companyId);
         const profile = profileOf(ctx.data, session.userId);
-        if (customer ? !editable(ctx, session.userId, [customer.id]) : !holds(profile, CREATE_KEY)) {
+        if (
+          customer
+            ? !editable(ctx, session.userId, [customer.id])
+            : !holds(profile, COMPANY_PRIVATE_CREATE_KEY)
+        ) {
           return outsideScope('没有编辑该客户的权限');
         }
         const company = { ...asked.company };

@@ -2,7 +2,6 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { BULK_CUSTOMERS_KEY, SeedError, type SeedCustomer, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import seedJson from './customer-list-seed.json';
 import { create, toBytes } from '../../app/proto';
 import { PBCompanyGroupReqSchema, PBCompanyGroupRspSchema } from '../../app/proto/gen/customer_pb';
@@ -14,7 +13,8 @@ import {
 } from '../../app/proto/gen/services/share-rule_pb';
 import { outsideScope, outsideScopeJson, refuse, swarmMembers } from './service-access';
 import { CUSTOMER_PIN_TYPE, GROUP_TREE, groupIdOfName, visibleCustomer, type GroupNode } from './customers';
-import { pinnedBy } from './user-settings';
+import { pinnedBy } from './user-pins';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The older customer list reads: one page of the private customers the reader may see (or of the public
@@ -283,7 +283,7 @@ export const customerListModule: SandboxModule = {
         // the list posts its query as a form; only the will-public list reads it from the address
         if (req.method === 'POST' && (req.decoded?.codec !== 'form' || [...req.query.keys()].length > 0))
           return validationError(req, '客户列表的查询条件须以表单提交');
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const form = formOf(req);
         const pageNo = intField(form, 'page_no', 1);
         const pageSize = intField(form, 'page_size', 20);
@@ -389,7 +389,7 @@ export const customerListModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/CustomerSettingRead/groupList',
       handler(req, ctx) {
-        ctx.scope(req, CUSTOMER_VIEW_KEY);
+        ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         ctx.message(req, PBCompanyGroupReqSchema);
         // the customers without a group stand first, as the system's own group 0
         const rsp = create(PBCompanyGroupRspSchema, {
@@ -406,7 +406,7 @@ export const customerListModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/shareRuleRead/enableCount',
       handler(req, ctx) {
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, ShareRuleEnableCountReqSchema);
         const rules = seedOf(ctx).shareRules[asked.objectName];
         if (!rules) refuse(400, String(BAD_INPUT), `no share rules for object ${asked.objectName}`);
@@ -427,7 +427,7 @@ export const customerListModule: SandboxModule = {
       method: 'GET',
       path: 'app/customerRead/companyListFilter',
       handler(req, ctx) {
-        ctx.scope(req, CUSTOMER_VIEW_KEY);
+        ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const flag = req.query.get('public_flag') ?? '0';
         if (flag !== '0' && flag !== '1') return validationError(req, 'public_flag must be 0 or 1');
         const seed = seedOf(ctx);

@@ -12,6 +12,7 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
+import { COMPANY_POOL_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The company's customer settings the filter panels read: the customer tags, the field setting items by
@@ -169,14 +170,12 @@ function fieldItems(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ list: matching.slice((page - 1) * size, page * size), total: matching.length });
 }
 
-const POOL_VIEW_KEY = 'crm.company.pool.view';
-
 /** The pools: "show_all" 0 answers the pools in use, 1 also the disabled ones. */
 function poolList(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const showAll = req.query.get('show_all');
   if (showAll !== '0' && showAll !== '1') return ctx.jsonError(BAD_INPUT, 'show_all 必须是 0 或 1');
-  if (!holds(profileOf(ctx.data, session.userId), POOL_VIEW_KEY)) {
+  if (!holds(profileOf(ctx.data, session.userId), COMPANY_POOL_VIEW_KEY)) {
     return outsideScopeJson('没有查看公海客户的权限');
   }
   const pools = customerSettingsOf(ctx.data).pools;

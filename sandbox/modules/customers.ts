@@ -26,14 +26,27 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedCustomer } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { customerSettingsOf } from './customer-settings';
 import { mailDataOf } from './mail/mail-data';
 import { holds, profileOf } from './org-seed';
 import { outsideScope, outsideScopeJson } from './service-access';
-import { schedulesOf } from './user-schedules';
-import { pinnedBy } from './user-settings';
+import { schedulesOf } from './schedule-seed';
+import { pinnedBy } from './user-pins';
 import { idSequence } from '../id-sequence';
+import {
+  COMPANY_POOL_ASSIGN_KEY,
+  COMPANY_POOL_EDIT_KEY,
+  COMPANY_POOL_HOLD_KEY,
+  COMPANY_POOL_VIEW_KEY,
+  COMPANY_PRIVATE_ASSIGN_KEY,
+  COMPANY_PRIVATE_EDIT_KEY,
+  COMPANY_PRIVATE_MOVE_POOL_KEY,
+  COMPANY_PRIVATE_RELEASE_KEY,
+  COMPANY_PRIVATE_SHARE_KEY,
+  COMPANY_PRIVATE_TRANSFER_KEY,
+  COMPANY_PRIVATE_VIEW_KEY,
+} from '../privilege-keys';
 
 /**
  * One customer's summary as its detail page reads it. A private customer is seen by its owner and by
@@ -85,17 +98,7 @@ const SUMMARY_SEED: SummarySeed = {
   },
 };
 
-const POOL_VIEW_KEY = 'crm.company.pool.view';
-const RELEASE_KEY = 'crm.company.private.release';
-const PRIVATE_EDIT_KEY = 'crm.company.private.edit';
-const POOL_EDIT_KEY = 'crm.company.pool.edit';
-const POOL_HOLD_KEY = 'crm.company.pool.hold';
-const POOL_ASSIGN_KEY = 'crm.company.pool.assign';
-const SHARE_KEY = 'crm.company.private.share';
-const TRANSFER_KEY = 'crm.company.private.transfer';
-const ASSIGN_KEY = 'crm.company.private.assign';
-const ACTION_KEYS = [SHARE_KEY, TRANSFER_KEY, ASSIGN_KEY];
-const MOVE_TO_POOL_KEY = 'crm.company.private.move.pool';
+const ACTION_KEYS = [COMPANY_PRIVATE_SHARE_KEY, COMPANY_PRIVATE_TRANSFER_KEY, COMPANY_PRIVATE_ASSIGN_KEY];
 const REASON_REQUIRED_SETTING = 'customer_public_reason_require_switch';
 
 /** The colleagues each customer is shared with, besides its owner. */
@@ -162,12 +165,12 @@ export function visibleCustomer(ctx: SandboxContext, userId: string, id: string)
   const customer = ctx.data.customers.find((c) => c.id === id);
   if (customer) {
     const shared = sharesOf(ctx).get(id)?.has(userId) ?? false;
-    return shared || visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId)
+    return shared || visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(customer.ownerUserId)
       ? { kind: 'private', customer }
       : undefined;
   }
   const pooled = listSeedOf(ctx).publicPool.find((p) => p.id === id);
-  if (pooled && holds(profileOf(ctx.data, userId), POOL_VIEW_KEY)) return { kind: 'pool', ...pooled };
+  if (pooled && holds(profileOf(ctx.data, userId), COMPANY_POOL_VIEW_KEY)) return { kind: 'pool', ...pooled };
   return undefined;
 }
 
@@ -240,7 +243,7 @@ export const customersModule: SandboxModule = {
         // Only a follower can stop following: a customer of someone else, or one the user cannot see, is
         // refused whole, and nothing changes.
         const own = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-        if (!holds(profileOf(ctx.data, session.userId), RELEASE_KEY)) return outsideScope();
+        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_RELEASE_KEY)) return outsideScope();
         if (!own.every((f) => f?.kind === 'private' && f.customer.ownerUserId === session.userId)) {
           return outsideScope();
         }
@@ -313,7 +316,7 @@ export const customersModule: SandboxModule = {
         // Only pool customers can be taken, all or none: into one's own customers with the take right, to
         // colleagues with the pool assign right, whose scope must cover each of them.
         const pooled = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-        const key = receivers.length > 0 ? POOL_ASSIGN_KEY : POOL_HOLD_KEY;
+        const key = receivers.length > 0 ? COMPANY_POOL_ASSIGN_KEY : COMPANY_POOL_HOLD_KEY;
         if (!holds(profileOf(ctx.data, session.userId), key) || !pooled.every((f) => f?.kind === 'pool')) {
           return outsideScope();
         }
@@ -354,7 +357,7 @@ export const customersModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerWrite/share',
       handler: (req, ctx) =>
-        handOver(req, ctx, PBCustomerShareReqSchema, SHARE_KEY, (c, receivers) => {
+        handOver(req, ctx, PBCustomerShareReqSchema, COMPANY_PRIVATE_SHARE_KEY, (c, receivers) => {
           const shares = sharesOf(ctx).get(c.id) ?? new Set<string>();
           for (const u of receivers) if (u !== c.ownerUserId) shares.add(u);
           sharesOf(ctx).set(c.id, shares);
@@ -364,13 +367,15 @@ export const customersModule: SandboxModule = {
       role: 'api',
       method: 'POST',
       path: 'ironBloom/customerWrite/transfer',
-      handler: (req, ctx) => handOver(req, ctx, PBCustomerTransferReqSchema, TRANSFER_KEY, moveTo(ctx)),
+      handler: (req, ctx) =>
+        handOver(req, ctx, PBCustomerTransferReqSchema, COMPANY_PRIVATE_TRANSFER_KEY, moveTo(ctx)),
     },
     {
       role: 'api',
       method: 'POST',
       path: 'ironBloom/customerWrite/transferAll',
-      handler: (req, ctx) => handOver(req, ctx, PBCustomerTransferAllReqSchema, ASSIGN_KEY, moveTo(ctx)),
+      handler: (req, ctx) =>
+        handOver(req, ctx, PBCustomerTransferAllReqSchema, COMPANY_PRIVATE_ASSIGN_KEY, moveTo(ctx)),
     },
     relatedHandOver(
       'ironBloom/UserScheduleWrite/transferByCompanyId',
@@ -456,11 +461,12 @@ function moveToPublic(req: SandboxRequest, ctx: SandboxContext) {
       : 'publicReasonId names no reason');
   if (problem) return validationError(req, problem);
   const found = ids.map((id) => visibleCustomer(ctx, session.userId, id));
-  const scope = visibilityOf(ctx.data, session.userId, MOVE_TO_POOL_KEY);
+  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_MOVE_POOL_KEY);
   const mayMove = (f: Found | undefined) =>
     f?.kind === 'private' &&
     (f.customer.ownerUserId === session.userId ||
-      (holds(profileOf(ctx.data, session.userId), MOVE_TO_POOL_KEY) && scope.sees(f.customer.ownerUserId)));
+      (holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_MOVE_POOL_KEY) &&
+        scope.sees(f.customer.ownerUserId)));
   if (!found.every(mayMove)) return outsideScope('没有将该客户移入公海的权限');
   for (const f of found) {
     if (f?.kind !== 'private') continue;
@@ -495,7 +501,7 @@ export function editable(ctx: SandboxContext, userId: string, ids: readonly stri
   return ids.every((id) => {
     const found = visibleCustomer(ctx, userId, id);
     if (!found) return false;
-    return holds(profile, found.kind === 'private' ? PRIVATE_EDIT_KEY : POOL_EDIT_KEY);
+    return holds(profile, found.kind === 'private' ? COMPANY_PRIVATE_EDIT_KEY : COMPANY_POOL_EDIT_KEY);
   });
 }
 
@@ -659,7 +665,7 @@ function relatedHandOver<Q extends DescMessage, A extends DescMessage>(
         if (mayAct(ctx, session.userId, id)) return true;
         // the records of a pool customer go with its assignment, which may still be on its way
         const found = visibleCustomer(ctx, session.userId, id);
-        if (found?.kind === 'pool' && holds(profileOf(ctx.data, session.userId), POOL_ASSIGN_KEY))
+        if (found?.kind === 'pool' && holds(profileOf(ctx.data, session.userId), COMPANY_POOL_ASSIGN_KEY))
           return true;
         const given = givenOf(ctx).get(`${session.userId}:${id}`);
         return given !== undefined && receivers.every((u) => given.has(u));

@@ -14,8 +14,8 @@ import { permissionRefusalEnvelope } from '../refusal';
 import { holds, profileOf } from './org-seed';
 import type { SandboxModule } from '../module';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { outsideScope } from './analysis';
+import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -27,7 +27,7 @@ function figure(userId: string, field: number, start: string): number {
 }
 
 /** The rights the order figures need: the statistics, and the orders they are made of. */
-export const ORDER_FIGURE_KEYS = ['crm.statistics.view', 'crm.order.view'] as const;
+export const ORDER_FIGURE_KEYS = [STATISTICS_VIEW_KEY, ORDER_VIEW_KEY] as const;
 
 /** A stable amount for a period and data type, in cents so the figures stay exact. */
 function periodAmount(start: string, dataType: number): number {
@@ -63,7 +63,7 @@ export const dashboardCardsModule: SandboxModule = {
         const asked = ctx.message(req, PBKanBanDetailReqSchema);
         if (asked.reportKey === '') return validationError(req, 'reportKey is required');
         if (asked.reportKey === 'performance_progress') return performanceProgressReply(req, ctx, asked);
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const date = asked.params.find((p) => p.param.case === 'date')?.param;
         const pk = asked.params.find((p) => p.param.case === 'pkField')?.param;
         const empty = create(PBKanBanDetailRspSchema, { data: { item: [] } });

@@ -19,11 +19,12 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { OTHER_SELLERS } from './dashboard-rankings';
 import { holds, profileOf, refusedJson } from './org-seed';
 import { orderStatusesOf } from './order-statuses';
+import { COMPANY_PRIVATE_VIEW_KEY, ORDER_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The orders behind the dashboard's order cards ("seed/deal-orders.json", dated back from the service's
@@ -33,8 +34,7 @@ import { orderStatusesOf } from './order-statuses';
  */
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const ORDER_VIEW_KEY = 'crm.order.view';
-const CUSTOMER_FIGURE_KEYS = ['crm.statistics.view', CUSTOMER_VIEW_KEY] as const;
+const CUSTOMER_FIGURE_KEYS = [STATISTICS_VIEW_KEY, COMPANY_PRIVATE_VIEW_KEY] as const;
 const DAY_MS = 86_400_000;
 
 interface SeedOrder {
@@ -320,7 +320,7 @@ function companyActiveTrend(req: SandboxRequest, ctx: SandboxContext) {
   const deal = asked.orderDealType ?? PbDealType.DEAL_TYPE_NONE;
   if (!(range in PbCompanyRange) || !(deal in PbDealType))
     return validationError(req, 'companyRange or orderDealType is not a known kind');
-  const users = namedUsers(ctx, session.userId, CUSTOMER_VIEW_KEY, asked.userIds);
+  const users = namedUsers(ctx, session.userId, COMPANY_PRIVATE_VIEW_KEY, asked.userIds);
   if (users.refused) return permissionRefusalEnvelope(req);
   const today = serviceDay(ctx.clock.now());
   const whose = `${users.named.join(',') || 'all'}|${range}|${deal}`;

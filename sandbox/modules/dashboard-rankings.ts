@@ -14,10 +14,11 @@ import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { ORDER_FIGURE_KEYS } from './dashboard-cards';
 import { bestScope, holds, profileOf, refusedJson } from './org-seed';
 import { membersUnder, outsideScope } from './analysis';
+import { COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY, STATISTICS_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DIGITS = /^\d{1,19}$/;
@@ -123,8 +124,8 @@ function orderUserDetail(req: SandboxRequest, ctx: SandboxContext) {
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
   const purchase = asked.orderSearch?.orderPurchaseType ?? PbPurchaseType.TYPE_ALL_ORDER;
   if (!(purchase in PbPurchaseType)) return validationError(req, 'orderPurchaseType is not a known type');
-  const scope = visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY);
-  const wide = bestScope(profile, [CUSTOMER_VIEW_KEY, 'crm.performance.view']);
+  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
+  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY, PERFORMANCE_VIEW_KEY]);
   const userIds = asked.userId.map(String);
   const depIds = asked.depId.map(String);
   if (outsideScope(ctx.data, session.userId, userIds, depIds)) return permissionRefusalEnvelope(req);
@@ -198,8 +199,8 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   if ((userId !== '' && !DIGITS.test(userId)) || (depId !== '' && !DIGITS.test(depId)))
     return ctx.jsonError(BAD_INPUT, 'user_id and department_id must be ids');
   const profile = profileOf(ctx.data, session.userId);
-  const scope = visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY);
-  const wide = bestScope(profile, [CUSTOMER_VIEW_KEY]);
+  const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
+  const wide = bestScope(profile, [COMPANY_PRIVATE_VIEW_KEY]);
   if (userId !== '' && userId !== session.userId && !scope.sees(userId)) return refusedJson();
   if (depId !== '' && !namesDepartment(ctx.data, session.userId, wide, depId)) return refusedJson();
   const team = userId === '' && depId === '' && wide >= 2;
@@ -231,7 +232,7 @@ function workReport(req: SandboxRequest, ctx: SandboxContext) {
   const now = new Date(ctx.clock.now());
   return ctx.json({
     update_time: now.toISOString().slice(0, 19),
-    permission: ['crm.statistics.view'],
+    permission: [STATISTICS_VIEW_KEY],
     list,
   });
 }

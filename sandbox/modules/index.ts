@@ -49,6 +49,7 @@ import { mailModule } from './mail';
 import { trailCommentsModule } from './trail-comments';
 import { userSchedulesModule } from './user-schedules';
 import { workReportModule } from './work-report';
+import { workReportStatsModule } from './work-report-stats';
 import { todoFeedModule } from './todo-feed';
 import { todoActionsModule } from './todo-actions';
 import { opportunityFormModule } from './opportunity-form';
@@ -148,6 +149,7 @@ export const SANDBOX_MODULES: readonly SandboxModule[] = [
   orderStatusesModule,
   inquiryFeedbackModule,
   workReportModule,
+  workReportStatsModule,
   userSchedulesModule,
   conversionTasksModule,
   teamAnalysisModule,

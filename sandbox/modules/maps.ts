@@ -10,6 +10,7 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusalEnvelope } from '../refusal';
 import type { SandboxRequest } from '../request';
 import { holds, profileOf } from './org-seed';
+import { OBJ_VISITING_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The map service: the places around a position (within a radius, optionally matching a keyword) for a
@@ -22,7 +23,6 @@ const VALIDATION = -7;
 /** The service's code of a search it cannot run. */
 export const BAD_SEARCH = 43001n;
 const VISIT_OBJECT = 'objVisiting';
-const VISIT_VIEW_KEY = 'crm.objVisiting.view';
 const SCENES = new Set(['clock_in', 'clock_out', 'watermark']);
 /** The widest search the service runs, in metres. */
 export const MAX_RADIUS_M = 50_000;
@@ -60,7 +60,7 @@ export function metresBetween(a: { latitude: number; longitude: number }, b: typ
 /** Stops the handler when the account may not see visits. */
 function mayLocate(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  return holds(profileOf(ctx.data, session.userId), VISIT_VIEW_KEY);
+  return holds(profileOf(ctx.data, session.userId), OBJ_VISITING_VIEW_KEY);
 }
 
 function search(req: SandboxRequest, ctx: SandboxContext) {

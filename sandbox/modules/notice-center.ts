@@ -4,6 +4,7 @@ import type { SandboxRequest } from '../request';
 import { CUSTOMER_NOTICES, FOREIGN_NOTICE, WEEKLY_NOTICES, WEEKLY_REPORTS } from './notice-center-seed';
 import { visibilityOf } from '../visibility';
 import { CONTENT_LINK_PREFIX, contentLink } from './help-pages';
+import { WORK_JOURNAL_VIEW_KEY } from '../privilege-keys';
 
 interface SeedModule {
   module: string;
@@ -237,7 +238,7 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
   if (!found) return ctx.jsonError(1001, `no weekly report ${id}`);
   if (
     found.user_id !== session.userId &&
-    !visibilityOf(ctx.data, session.userId, 'crm.work.journal.view').sees(found.user_id)
+    !visibilityOf(ctx.data, session.userId, WORK_JOURNAL_VIEW_KEY).sees(found.user_id)
   )
     refusePermissionJson();
   return ctx.json({ ...found, isLoading: false });

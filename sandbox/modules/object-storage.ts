@@ -7,7 +7,8 @@ import type { SandboxContext, SandboxModule } from '../module';
 import { permissionRefusal } from '../refusal';
 import type { ReceivedUpload, SandboxRequest } from '../request';
 import { roleUrl } from '../roles';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * Uploads under a policy: "app/upload/aliGetPolicy" signs one exact upload (name, size, digest, type) for a
@@ -95,7 +96,7 @@ export function grantFileReaders(ctx: SandboxContext, fileId: string, mayRead: (
 export function mayReadStoredFile(ctx: SandboxContext, userId: string, file: StoredFile): boolean {
   if (file.userId === userId) return true;
   if (ctx.data.accounts.some((a) => a.id === file.userId)) {
-    if (visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(file.userId)) return true;
+    if (visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(file.userId)) return true;
   }
   return (storage(ctx).readers.get(file.fileId.toString()) ?? []).some((check) => check(userId));
 }

@@ -16,6 +16,7 @@ import { salesFlowsOf } from './form-options';
 import { grantFileReaders, storeFile, storedFile, storedFileUrl } from './object-storage';
 import { visibilityOf } from '../visibility';
 import { outsideScope } from './service-access';
+import { OPPORTUNITY_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The opportunity form: its field list (empty for a new opportunity, with the stored values and files for an
@@ -24,7 +25,6 @@ import { outsideScope } from './service-access';
  * an id 0 or a stage of another flow is the validation error.
  */
 
-export const OPPORTUNITY_VIEW_KEY = 'crm.opportunity.view';
 /** The kind of a picture field: its value is the list of the stored pictures' ids. */
 export const IMAGE_KIND = 6;
 

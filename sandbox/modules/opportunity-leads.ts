@@ -7,9 +7,10 @@ import { PBOriginLeadsReqSchema, PBOriginLeadsRspSchema } from '../../app/proto/
 import type { SandboxContext, SandboxModule } from '../module';
 import { SandboxHalt } from '../reply';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { visibleCustomer } from './customers';
 import { outsideScope } from './service-access';
+import { COMPANY_PRIVATE_VIEW_KEY, LEAD_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The leads of the opportunity forms: the leads a customer came from (for a customer the caller sees), and
@@ -17,8 +18,6 @@ import { outsideScope } from './service-access';
  * customers, one the caller may not see is listed as not viewable, with its name only (no owners, no
  * serial number), as the service lists it.
  */
-
-export const LEAD_VIEW_KEY = 'crm.lead.private.view';
 
 interface LeadCompanySeed {
   companyId: string;
@@ -75,8 +74,8 @@ export const opportunityLeadsModule: SandboxModule = {
           return validationError(req, 'curPage starts at 1 and pageSize is 1 to 100');
         const lead = leadSeedOf(ctx).leads.find((l) => BigInt(l.leadId) === asked.leadId);
         // one not there and one of another salesperson answer alike
-        ctx.scope(req, LEAD_VIEW_KEY).require(lead?.owner ?? '', refusedLead);
-        const scope = visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY);
+        ctx.scope(req, LEAD_PRIVATE_VIEW_KEY).require(lead?.owner ?? '', refusedLead);
+        const scope = visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY);
         const start = (asked.curPage - 1) * asked.pageSize;
         const page = lead!.companies.slice(start, start + asked.pageSize);
         const rsp = create(PBAliCompaniesOfLeadRspSchema, {

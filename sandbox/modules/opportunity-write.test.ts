@@ -94,6 +94,17 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
     expect(waiting.list.map((a) => a.title)).toContain('商机审批：Costa towels 2028');
   });
 
+  it('stores a day and a currency sent as JSON texts as their plain values', async () => {
+    const { model, store } = await formFor(STAFF, {
+      ...NEW_VALUES,
+      estimated_date: '"2028-03-01"',
+      currency: '"EUR"',
+    });
+    const saved = await store.fieldList(await model.submit(true));
+    const value = (key: string) => saved.fields.find((f) => f.key === key)?.value;
+    expect([value('estimated_date'), value('currency')]).toEqual(['2028-03-01', 'EUR']);
+  });
+
   it("keeps the customer's own contacts chosen for the opportunity", async () => {
     const contacts = '["1300000000000000001","1300000000000000002"]';
     const { model, store } = await formFor(STAFF, { ...NEW_VALUES, customer_id: contacts });
@@ -113,6 +124,8 @@ describe('ironBloom/OpportunityV2Write/submitOpportunity', () => {
       { ...NEW_VALUES, customer_id: '["1300000000000000001","1300000000000000003"]' },
     ],
     ['contacts that are no list of ids', { ...NEW_VALUES, customer_id: '"Erik"' }],
+    ['a day that is no JSON text', { ...NEW_VALUES, estimated_date: '2028-03-01' }],
+    ['a currency that is no JSON text', { ...NEW_VALUES, currency: 'EUR' }],
   ])('refuses %s as a parameter error and saves nothing', async (_, values) => {
     const { model } = await formFor(STAFF, values);
     expect(await codeOf(model.submit(true))).toEqual([200, -7n]);

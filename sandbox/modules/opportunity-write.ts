@@ -35,6 +35,7 @@ import { idSequence } from '../id-sequence';
 import { PbReferType } from '../../app/proto/gen/approval_pb';
 import { openApproval } from './approval-state';
 import { paasSeedOf } from './paas-seed';
+import { OPPORTUNITY_CREATE_KEY, OPPORTUNITY_EDIT_KEY } from '../privilege-keys';
 
 /**
  * The opportunity's writes: a new or edited opportunity (create under "crm.opportunity.create", an edit of
@@ -46,8 +47,6 @@ import { paasSeedOf } from './paas-seed';
  * colleague; adding a handler puts a colleague with a role on an opportunity the caller may see.
  */
 
-export const OPPORTUNITY_CREATE_KEY = 'crm.opportunity.create';
-export const OPPORTUNITY_EDIT_KEY = 'crm.opportunity.edit';
 /** The service's code of a submit that must go through the approval flow first. */
 export const APPROVAL_NEEDED_CODE = 9527n;
 const FIRST_NEW_ID = 6100000000000000100n;
@@ -111,11 +110,25 @@ function handlersOf(req: SandboxRequest, ctx: SandboxContext, text: string): str
   return list.length === 0 ? '' : JSON.stringify(list);
 }
 
-/** The sent values as stored texts; a key the form does not have is refused. */
+const isJsonText = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The sent values as stored texts; a key the form does not have is refused. The submit of the form sends
+ * every value as JSON text and a bare one is refused; a stage move also passes the fields it leaves alone
+ * as the plain values the form read.
+ */
 function valuesOf(
   req: SandboxRequest,
   ctx: SandboxContext,
   sent: Readonly<Record<string, string>>,
+  form: 'submit' | 'stageMove',
 ): Record<string, string> {
   const known = new Set(opportunitySeedOf(ctx).fields.map((f) => f.key));
   const pictures = new Set(
@@ -126,6 +139,8 @@ function valuesOf(
   const out: Record<string, string> = {};
   for (const [key, json] of Object.entries(sent)) {
     if (!known.has(key)) halt(validationError(req, `${key} is not a field of the opportunity form`));
+    if (form === 'submit' && key !== 'handler' && !isJsonText(json))
+      halt(validationError(req, `字段 ${key} 的值不是 JSON 文本`));
     const plain = key === 'handler' ? handlersOf(req, ctx, json) : plainOf(json);
     // a picture field without pictures is stored as empty, as one never given any
     out[key] = pictures.has(key) && plain === '[]' ? '' : plain;
@@ -236,7 +251,7 @@ function moveStage(
   if ((stage!.stageType ?? 'running') !== kind) {
     halt(validationError(req, `stage ${stage!.stageName} is not a ${kind} stage`));
   }
-  const values = { ...record.values, ...valuesOf(req, ctx, sent ?? {}) };
+  const values = { ...record.values, ...valuesOf(req, ctx, sent ?? {}, 'stageMove') };
   requireFilled(req, values, stage!.requiredKeys ?? []);
   return { ...record, stageId: stage!.stageId, values };
 }
@@ -286,7 +301,7 @@ export const opportunityWriteModule: SandboxModule = {
         const before = editing ? seenOpportunity(req, ctx, asked.opportunityId) : undefined;
         if (before) requireRight(req, ctx, OPPORTUNITY_EDIT_KEY, before.owner);
         else requireRight(req, ctx, OPPORTUNITY_CREATE_KEY);
-        const sent = valuesOf(req, ctx, asked.data);
+        const sent = valuesOf(req, ctx, asked.data, 'submit');
         const { flow_id: flowId, stage: stageId, ...rest } = sent;
         const values: Record<string, string> = { ...(before?.values ?? {}), ...rest };
         const record: Stored = {

@@ -15,6 +15,7 @@ import type { SandboxRequest } from '../request';
 import { SeedError, type SeedAccount, type SeedData } from '../seed';
 import { mailDataOf } from './mail/mail-data';
 import { Scope, bestScope, privilegeSeedOf, profileOf, sees } from './org-seed';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The department calls: the whole company tree, the permission trees (the part a privilege key's scope
@@ -34,9 +35,6 @@ interface NodeInit {
 
 const asMessage = (node: NodeInit) =>
   node as unknown as MessageInitShape<typeof PBDepartmentDetailNodeSchema>;
-
-/** The key whose scope decides whom an empty key list shows: the private customers'. */
-const DEFAULT_KEY = 'crm.company.private.view';
 
 export function userInit(data: SeedData, a: SeedAccount): UserInit {
   return {
@@ -159,7 +157,8 @@ function pruned(node: NodeInit): NodeInit | undefined {
 export function viewer(req: SandboxRequest, ctxData: SeedData, keys: readonly string[]) {
   const userId = req.session!.userId;
   const profile = profileOf(ctxData, userId);
-  const scope = bestScope(profile, keys.length > 0 ? keys : [DEFAULT_KEY]);
+  // an empty key list shows whom the private customers' scope shows
+  const scope = bestScope(profile, keys.length > 0 ? keys : [COMPANY_PRIVATE_VIEW_KEY]);
   return { userId, scope, sees: (a: SeedAccount) => sees(ctxData, userId, scope, a.id) };
 }
 

@@ -11,10 +11,10 @@ import type { PbPaasV2Value } from '../../app/proto/gen/paas-value-v2_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { answer, BAD_INPUT, OBJECT, requireObject, seedOf, store, withDerived } from './paas-engine-seed';
 import { knownObject, paasSeedOf } from './paas-seed';
 import { outsideScope, refuse } from './service-access';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The derived-field calls of the visit engine: which fields trigger a recomputation, the recomputed derived
@@ -77,7 +77,7 @@ export function dropVisitLinks(ctx: SandboxContext, visitId: string): void {
 }
 
 function batchCreateObjectRelation(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2ObjectRecordRelationReqSchema);
   requireObject(asked.originObjectName);
   const visit = store(ctx).get(asked.originObjectId.toString());

@@ -24,7 +24,7 @@ import {
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { refusePermission } from '../refusal';
 import { customerSearchTexts, visibleCustomer } from './customers';
 import { storedFile } from './object-storage';
@@ -49,6 +49,7 @@ import {
   type StoredRecord,
 } from './paas-engine-seed';
 import { serviceDateTime } from '../clock';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The service engine of described objects for sales visits: field descriptions per scene and business type,
@@ -126,7 +127,7 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
 }
 
 function fieldList(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2FieldInfoReqSchema);
   requireObject(asked.objectName);
   const seed = seedOf(ctx);
@@ -164,7 +165,7 @@ function wireRecord(record: StoredRecord): PbPaasV2Object {
 }
 
 function info(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2DataReqSchema);
   requireObject(asked.objectName);
   const record = asked.uniqueField && store(ctx).get(asked.uniqueField.value.toString());
@@ -219,7 +220,7 @@ function holds(
 }
 
 function list(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2DataListReqSchema);
   requireObject(asked.objectName);
   const seed = seedOf(ctx);
@@ -262,7 +263,7 @@ function imagesProblem(
 function mayLinkCustomer(ctx: SandboxContext, userId: string, id: string): boolean {
   if (visibleCustomer(ctx, userId, id)) return true;
   const record = (paasSeedOf(ctx.data).records['objCompany'] ?? []).find((r) => r.id === id);
-  return record !== undefined && visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(record.owner);
+  return record !== undefined && visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(record.owner);
 }
 
 /**
@@ -349,7 +350,7 @@ const FIRST_RECORD_ID = 9007199254742001n;
 
 function save(isNew: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext): SandboxReply => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
     const asked = ctx.message(req, PbPaasV2DataOperationReqSchema);
     requireObject(asked.objectName);
     if (!asked.value) refuse(400, BAD_INPUT, 'no record');
@@ -403,7 +404,7 @@ function save(isNew: boolean) {
 }
 
 function remove(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   const asked = ctx.message(req, PbPaasV2DataDeleteReqSchema);
   requireObject(asked.objectName);
   if (asked.uniqueField.length === 0) refuse(400, BAD_INPUT, 'no record to delete');

@@ -3,7 +3,7 @@ import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { accountOf } from './org-seed';
 import {
   knownObject,
@@ -14,6 +14,7 @@ import {
   type PaasRecordSeed,
   type PaasSeed,
 } from './paas-seed';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * Generic object lists as the service serves them: paged records with object filters (the manager sees
@@ -42,7 +43,7 @@ function digits(text: string | null, min: number, max: number): number | undefin
 /** The records of the object inside the account's customer scope (the same scope every customer read uses). */
 function visibleRecords(ctx: SandboxContext, session: SandboxSession, objectName: string): PaasRecordSeed[] {
   const all = paasSeedOf(ctx.data).records[objectName] ?? [];
-  return visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).visible(all, (r) => r.owner);
+  return visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY).visible(all, (r) => r.owner);
 }
 
 /** The record as the list answer writes it: ids as bare 64-bit numbers, lookups with their labels. */

@@ -21,9 +21,9 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { productTabLayout } from './products';
 import { savedDraftOf } from './work-report';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The reads behind the list plugins and a few page pieces: the account's marketplace stores and their
@@ -214,7 +214,7 @@ export const paasPluginsModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/customerRead/CustomerList',
       handler(req, ctx) {
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBCustomerSearchReqSchema);
         const pageSize = asked.pageSize ?? 20;
         const page = asked.page ?? 1;

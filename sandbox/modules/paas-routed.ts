@@ -33,6 +33,7 @@ import {
   productLineFieldInfo,
   productLineList,
 } from './inquiry-feedback';
+import { INQUIRY_COLLABORATION_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The routed inquiry objects: "Read/list", "Read/detail", "Read/statistics" and "Write/operateUpdate" below
@@ -90,8 +91,6 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
 /** The service's types of the seed's fields that are not plain texts. */
 const FIELD_TYPES: Readonly<Record<string, number>> = { progress: 27, create_schedule: 5 };
 
-/** The right to read anything of inquiry collaboration. */
-export const INQUIRY_VIEW_KEY = 'crm.inquiry.collaboration.view';
 /** The extended operation that moves a task to another stage, and the stages the service knows. */
 export const CHANGE_STATUS = 'change_status';
 const STATUSES: ReadonlySet<string> = new Set(['2', '4', '5', '6', '7']);
@@ -225,7 +224,7 @@ function handle(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const userId = ctx.requireSession(req).userId;
   const action = req.params['action'];
   // the descriptions stay readable (they tell the user what he may do); the records need the right
-  if (!holds(profileOf(ctx.data, userId), INQUIRY_VIEW_KEY)) return refusedProtobuf();
+  if (!holds(profileOf(ctx.data, userId), INQUIRY_COLLABORATION_VIEW_KEY)) return refusedProtobuf();
   if (action === 'Read/list' || action === 'Read/statistics') {
     const asked = ctx.message(req, PbPaasDataListRequestSchema);
     const objectName = objectOf(req, asked.objectName);

@@ -8,8 +8,9 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { permissionRefusalEnvelope } from '../refusal';
 import { INVALID_PARAMETER_CODE } from '../strict-input';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { paasSeedOf } from './paas-seed';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * Record statistics of a company's visits (the company must be one the account sees), and the chat
@@ -36,7 +37,7 @@ function visitStats(req: SandboxRequest, ctx: SandboxContext) {
     ctx.data.customers.find((c) => c.id === id)?.ownerUserId ??
     (paasSeedOf(ctx.data).records.objCompany ?? []).find((r) => r.id === id)?.owner;
   // one not there and one outside the account's scope are refused alike, so ids cannot be probed
-  if (owner === undefined || !visibilityOf(ctx.data, session.userId, CUSTOMER_VIEW_KEY).sees(owner))
+  if (owner === undefined || !visibilityOf(ctx.data, session.userId, COMPANY_PRIVATE_VIEW_KEY).sees(owner))
     return permissionRefusalEnvelope(req);
   // figures derived from the id, so every run shows the same
   const visits = Number(BigInt(id) % 17n);

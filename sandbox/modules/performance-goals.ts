@@ -8,6 +8,7 @@ import type { SandboxModule } from '../module';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { outsideScope } from './service-access';
+import { PERFORMANCE_VIEW_KEY } from '../privilege-keys';
 
 /** A goal of one user with its completion this period and the change against the previous one. */
 interface SeedGoal {
@@ -25,9 +26,6 @@ function goalsOf(data: SeedData): readonly SeedGoal[] {
   if (!seed?.goals) throw new Error('seed/performance-goals.json is missing its "goals"');
   return seed.goals;
 }
-
-/** Whose goals a reader may see besides their own. */
-export const GOAL_VIEW_KEY = 'crm.performance.view';
 
 const KINDS: Partial<Record<PbPerformanceType, SeedGoal['kind']>> = {
   [PbPerformanceType.PERFORMANCE_TYPE_RESULT]: 'result',
@@ -54,7 +52,7 @@ export const performanceGoalsModule: SandboxModule = {
         if (asked.ownerId <= 0n) return validationError(req, 'ownerId must be a user id');
         if (asked.endDate < asked.startDate) return validationError(req, 'endDate is before startDate');
         const owner = String(asked.ownerId);
-        if (owner !== session.userId) ctx.scope(req, GOAL_VIEW_KEY).require(owner, outsideScope);
+        if (owner !== session.userId) ctx.scope(req, PERFORMANCE_VIEW_KEY).require(owner, outsideScope);
         const completionList = goalsOf(ctx.data)
           .filter((g) => g.ownerUserId === owner && g.kind === kind)
           .filter((g) => asked.ruleId === 0 || String(asked.ruleId) === g.ruleId)

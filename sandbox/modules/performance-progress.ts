@@ -6,13 +6,9 @@ import type { SandboxReply } from '../reply';
 import { permissionRefusalEnvelope } from '../refusal';
 import { validationError } from '../strict-input';
 import { holds, profileOf } from './org-seed';
+import { ORDER_VIEW_KEY, PERFORMANCE_VIEW_KEY } from '../privilege-keys';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Whose goals a reader may look at: the orders they are counted from. */
-export const GOAL_VIEW_KEY = 'crm.order.view';
-/** The right to goals at all: without order rights, a holder reads their own. */
-const GOAL_READ_KEY = 'crm.performance.view';
 
 interface GoalSeed {
   ruleId: string;
@@ -99,7 +95,7 @@ export function performanceProgressReply(
   ctx: SandboxContext,
   asked: PBKanBanDetailReq,
 ): SandboxReply {
-  const scope = ctx.scope(req, GOAL_VIEW_KEY);
+  const scope = ctx.scope(req, ORDER_VIEW_KEY);
   const reader = ctx.requireSession(req).userId;
   const param = <C extends string>(c: C) => asked.params.find((p) => p.param.case === c)?.param;
   const date = param('date');
@@ -112,7 +108,7 @@ export function performanceProgressReply(
     return validationError(req, 'startDate and endDate must be a period of yyyy-MM-dd days');
   // a reader granted goals but no one's orders reads their own goals alone
   const seen = ctx.data.accounts.filter(
-    (a) => scope.sees(a.id) || (a.id === reader && holds(profileOf(ctx.data, reader), GOAL_READ_KEY)),
+    (a) => scope.sees(a.id) || (a.id === reader && holds(profileOf(ctx.data, reader), PERFORMANCE_VIEW_KEY)),
   );
   if (seen.length === 0) return permissionRefusalEnvelope(req);
   let people = seen;

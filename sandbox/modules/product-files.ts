@@ -5,6 +5,7 @@ import { INVALID_PARAMETER_CODE } from '../strict-input';
 import { storedFile } from './object-storage';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
+import { PRODUCT_EDIT_KEY } from '../privilege-keys';
 
 /**
  * "app/productRead/FileList": one page of a product's files from "seed/product-files.json", each named by its
@@ -46,8 +47,6 @@ export function productFilesOf(data: SeedData): SeedProduct[] {
   return raw as SeedProduct[];
 }
 
-/** The right both file writes need. */
-export const PRODUCT_EDIT_KEY = 'crm.product.edit';
 const UNKNOWN_PRODUCT = 40401;
 const ID = /^\d{1,19}$/;
 

@@ -20,6 +20,14 @@ import { SeedError, type SeedData } from '../seed';
 import { INVALID_PARAMETER_CODE, validationError } from '../strict-input';
 import { holds, profileOf } from './org-seed';
 import { skuStates } from './product-skus';
+import {
+  OPPORTUNITY_VIEW_KEY,
+  ORDER_VIEW_KEY,
+  PRODUCT_DELETE_KEY,
+  PRODUCT_EDIT_KEY,
+  PRODUCT_VIEW_KEY,
+  QUOTATION_VIEW_KEY,
+} from '../privilege-keys';
 
 /**
  * The catalogue from "seed/products.json": a product's profile and tab layout, a SKU's profile, the parts of a
@@ -69,9 +77,6 @@ interface ProductSeed {
   >;
 }
 
-export const PRODUCT_VIEW_KEY = 'crm.product.view';
-export const PRODUCT_EDIT_KEY = 'crm.product.edit';
-export const PRODUCT_DELETE_KEY = 'crm.product.delete';
 const UNKNOWN_PRODUCT = 40401;
 const ID = /^\d{1,19}$/;
 const MAX_PAGE_SIZE = 100;
@@ -457,9 +462,9 @@ export const productsModule: SandboxModule = {
 /** The seed's orders and enough made-up ones after them that the list runs to a third page. */
 /** The right each deal list follows. */
 const DEAL_VIEW_KEYS = {
-  DealOrder: 'crm.order.view',
-  DealQuotation: 'crm.quotation.view',
-  DealOpportunity: 'crm.opportunity.view',
+  DealOrder: ORDER_VIEW_KEY,
+  DealQuotation: QUOTATION_VIEW_KEY,
+  DealOpportunity: OPPORTUNITY_VIEW_KEY,
 } as const;
 
 /** Whose a deal is: its maker and the colleagues handling it. */

@@ -1,4 +1,4 @@
-import { fromJson, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
+import { fromJson, toJson, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBChannelListReqSchema,
@@ -74,16 +74,6 @@ import {
   placeBusinessConversationsAt,
   windowOpen,
 } from './business-chat-seed';
-import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
-
-interface SeedSwarm {
-  id: string;
-  name: string;
-  /** 1 the whole list, 3 the followed customers, 2 a segment of the company's own. */
-  type?: number;
-  customerIds: string[];
-  children?: SeedSwarm[];
-}
 
 interface SwarmField {
   swarmId: bigint;
@@ -104,9 +94,16 @@ import type { SandboxRequest } from '../request';
 import type { SandboxRole } from '../roles';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { privilegeSeedOf, profileOf } from './org-seed';
 import seedJson from './service-access-seed.json';
+import type { SeedMessage, SeedSwarm, ServiceSeed } from './service-seed';
+
+export type { SeedMessage, ServiceSeed } from './service-seed';
+import {
+  COMPANY_PRIVATE_VIEW_KEY,
+  WHATSAPP_CLOUD_MANAGE_KEY,
+  WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY,
+} from '../privilege-keys';
 
 /**
  * The endpoints of service access (the department trees are the organisation module's): chat histories and
@@ -118,67 +115,16 @@ import seedJson from './service-access-seed.json';
  * refusal (`refusal.ts`), the privilege code in the status headers, for a read of a record outside the scope as for a write.
  */
 
-export interface SeedMessage {
-  seqId: string;
-  sendTime: string;
-  isSend: boolean;
-  userId?: number;
-  text: string;
-  /** The message's id on the chat network (media messages are downloaded by it). */
-  openMsgId?: string;
-  localMsgId?: string;
-  /** A file message: its name and length, and the stored file it sends; the text is then its caption. */
-  file?: { name: string; bytes: number; fileId?: string };
-  /** A template message: its body as the message's JSON. */
-  template?: JsonValue;
-  /** A picture or a video message: its body as the message's JSON. */
-  media?: { kind: 'image' | 'video'; json: JsonValue };
-  /** A voice message: its body as the message's JSON. */
-  audio?: JsonValue;
-  /** A shared place: its body as the message's JSON. */
-  location?: JsonValue;
-  /** Shared contact cards: each one's name, company and numbers. */
-  cards?: Array<{ fullName: string; organization?: string; phoneNumber?: string; whatsappId?: string }>;
-  /**
-   * The delivery status the service reports (1 sent, 3 delivered, 4 withdrawn); an own message without one
-   * was sent, a received message has none.
-   */
-  status?: number;
-  /** An own message the buyer has read. */
-  read?: boolean;
-  /** The advertisement a buyer tapped before writing, as the chat network reports it. */
-  adSource?: { title?: string; description?: string; sourceUrl?: string };
-  /** The text was replaced after sending. */
-  edited?: boolean;
-  /** The language the text is written in, as the user named it ("auto": detected). */
-  language?: string;
-  /** The group members the text names ("@" and the open id in the text). */
-  mentions?: Array<{ visitorId: string; openId: string; name: string }>;
-  /** The earlier message of the same conversation this one replies to, sent along as the service does. */
-  quote?: SeedMessage;
-  /** A call the buyer's phone logged, which the chat network carries as a message of no body of its own. */
-  call?: 'voice' | 'video';
-  /** A package of forwarded records: the conversation they come from and their first and last sequence ids. */
-  forward?: {
-    conversationId: string;
-    fromSeq: string;
-    toSeq: string;
-    channelName: string;
-    channelOpenId: string;
-  };
-}
-
 /** A message deleted (withdrawn): only holders of the deleted-history right are sent it again. */
 export const WITHDRAWN_STATUS = 4;
 const SENT_STATUS = 1;
 /** An own message the buyer's phone has received. */
 export const DELIVERED_STATUS = 3;
-export const VIEW_DELETED_KEY = 'crm.whatsapp.cloud.view.history.deleted';
 
 /** Whether the user may read withdrawn messages; everyone else never receives them. */
 export const seesWithdrawn = (ctx: SandboxContext, userId: string): boolean =>
   privilegeSeedOf(ctx.data).accounts[userId] !== undefined &&
-  profileOf(ctx.data, userId).list.includes(VIEW_DELETED_KEY);
+  profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_DELETED_KEY);
 
 /** A conversation of many messages, with contiguous sequence ids, made when first asked for. */
 export const LONG_CONVERSATION_ID = '7300000000000009999';
@@ -280,29 +226,6 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
   };
   seed.conversations.push(made);
   return made;
-}
-
-export interface ServiceSeed {
-  conversations: Array<{
-    id: string;
-    channelId: string;
-    visitorName: string;
-    /** The visitor's WhatsApp number, when the seed gives one. */
-    visitorNumber?: string;
-    messages: SeedMessage[];
-  }>;
-  /** Each channel belongs to the user whose number it is; its conversations are that user's to read. */
-  channels: Array<{
-    id: string;
-    ownerUserId: string;
-    type: number;
-    name: string;
-    openId: string;
-    unreadCount: number;
-  }>;
-  currencies: Array<{ name: string; cnName: string; bankConversionPri: number; customRate: number }>;
-  systemUpdates: Array<{ id: string; title: string; content: string; time: number; images?: string[] }>;
-  swarms: SeedSwarm[];
 }
 
 export const SEED_KEY = 'serviceAccess';
@@ -608,7 +531,8 @@ function requireOwnConversation(
   const { userId } = ctx.requireSession(req);
   const owner = channelOwner(ctx, conversation.channelId);
   if (owner === userId) return;
-  if (access === 'read' && owner !== undefined && ctx.scope(req, CLOUD_MANAGE_KEY).sees(owner)) return;
+  if (access === 'read' && owner !== undefined && ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(owner))
+    return;
   // the reason in the headers is what the user reads: the service's own words, never the conversation's id
   refusePermission();
 }
@@ -821,7 +745,7 @@ const post = (role: SandboxRole, path: string, handler: SandboxRoute['handler'])
 
 const routes: SandboxRoute[] = [
   post('api', 'ironBloom/CustomerRead/followUpCompanyList', (req, ctx) => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
     const asked = ctx.message(req, PBImportantCompanyReqSchema);
     // Naming a colleague outside the scope is refused; without names the list is the reader's own, if any.
     const users = asked.userId.map(String);
@@ -852,7 +776,7 @@ const routes: SandboxRoute[] = [
     );
   }),
   post('api', 'ironBloom/CustomerSwarmRead/List', (req, ctx) => {
-    const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+    const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
     const owners = new Map(ctx.data.customers.map((c) => [c.id, c.ownerUserId]));
     const swarms = seedOf(ctx).swarms;
     // a group counts only the customers the reader may see; sub-groups travel nested under "node"
@@ -914,7 +838,7 @@ const routes: SandboxRoute[] = [
     method: 'POST',
     path: new RegExp(`^${SANDBOX_OBJECT_PATH}/(?<action>list|state|detail|update)$`),
     handler: (req, ctx) => {
-      const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+      const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
       const records = paasRecords(ctx);
       const action = req.params['action'];
       if (action === 'update') {

@@ -14,10 +14,10 @@ import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { SeedError, type SeedData } from '../seed';
 import { validationError } from '../strict-input';
-import { CUSTOMER_VIEW_KEY } from '../visibility';
 import { refuse } from './service-access';
 import { answerRecords } from './ai-mail-assistant';
 import { refusePermission } from '../refusal';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /**
  * The AI analysis of a sales team's customer assets (scene 6): ordering one, its progress and the latest
@@ -220,7 +220,7 @@ function analysisDataOf(reports: readonly SeedReport[]): MessageInitShape<typeof
 
 /** The caller's customer scope; an account without one may order no analysis. */
 function scopeOf(req: SandboxRequest, ctx: SandboxContext) {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   if (scope.scope === 0) refusePermission('没有客户分析的权限');
   return scope;
 }

@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
 import { holds, profileOf, refusedJson } from './org-seed';
+import { FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY, PERFORMANCE_TEAM_WALL_KEY } from '../privilege-keys';
 
 // The team board's key-behaviour PK: colleagues compared over a period. Only a member of a PK reads it; its
 // figures are counted from the period's days, so a longer period answers larger figures.
@@ -64,7 +65,7 @@ function keyBehaviorPk(req: SandboxRequest, ctx: SandboxContext) {
   );
 }
 
-const TEAM_WALL_KEYS = ['crm.performance.team.wall', 'crm.functional.performance.team.wall'];
+const TEAM_WALL_KEYS = [PERFORMANCE_TEAM_WALL_KEY, FUNCTIONAL_PERFORMANCE_TEAM_WALL_KEY];
 const WIDGET_TYPES = new Set([
   'time_widget',
   'performance_overview_card',

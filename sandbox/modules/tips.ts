@@ -8,6 +8,7 @@ import { mayRead } from './mail/mail-read';
 import { holds, profileOf } from './org-seed';
 import { outsideScopeJson } from './service-access';
 import { permissionRefusalJson } from '../refusal';
+import { COMPANY_PRIVATE_EDIT_KEY } from '../privilege-keys';
 
 /**
  * The tips feed: notices about a customer ("company", by its id) or about the counterpart of a mail ("mail",
@@ -53,7 +54,6 @@ const KEY = 'tipsFeed';
 const tipsOf = (data: SeedData) => data.extra[KEY] as TipsData;
 const PAGE_SIZE_MAX = 50;
 const ID = /^[1-9][0-9]{0,18}$/;
-const PRIVATE_EDIT_KEY = 'crm.company.private.edit';
 
 /** The tips of the flows' mail: one of each kind the card's buttons act on, then older mail notices. */
 function seedTips(): TipsData {
@@ -449,7 +449,8 @@ export const tipsModule: SandboxModule = {
         if (!ID.test(id) || hash === '' || hash.length > 64) return ctx.jsonError(1001, '参数错误');
         const found = visibleCustomer(ctx, session.userId, id);
         if (!found) return outsideScopeJson();
-        if (!holds(profileOf(ctx.data, session.userId), PRIVATE_EDIT_KEY)) return permissionRefusalJson();
+        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_EDIT_KEY))
+          return permissionRefusalJson();
         const facts = tipsOf(ctx.data).facts;
         facts[`company:${id}`] = { ...(facts[`company:${id}`] ?? {}), company_hash_id: hash };
         return ctx.json({});

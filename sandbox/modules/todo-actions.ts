@@ -5,8 +5,10 @@ import type { SandboxRequest } from '../request';
 import { validationError } from '../strict-input';
 import { holds, profileOf } from './org-seed';
 import { outsideScope } from './service-access';
-import { seedOf, type SeedFeedEntry } from './todo-feed';
+import { seedOf } from './todo-feed';
+import type { SeedFeedEntry } from './todo-feed-seed';
 import { newCustomerId } from './customers';
+import { COMPANY_PRIVATE_CREATE_KEY } from '../privilege-keys';
 
 /**
  * The to-do feed's actions: accepting a customer advice (feed 506) creates the suggested customer for the
@@ -15,7 +17,6 @@ import { newCustomerId } from './customers';
  * permission refusal, and nothing changes.
  */
 
-const CREATE_KEY = 'crm.company.private.create';
 const TASK_TYPES: ReadonlySet<number> = new Set([101, 102, 103]);
 
 /** The caller's entries that carry each named id in `field`; nothing when one id names none of them. */
@@ -63,7 +64,7 @@ export const todoActionsModule: SandboxModule = {
         const asked = ctx.message(req, PBSaveByAdviceReqSchema);
         const problem = idsProblem(req, asked.adviceIds, 'adviceIds');
         if (problem) return problem;
-        if (!holds(profileOf(ctx.data, session.userId), CREATE_KEY)) {
+        if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_CREATE_KEY)) {
           return outsideScope('没有新建客户的权限');
         }
         const found = ownEntries(ctx, session.userId, asked.adviceIds, 'adviceId', (t) => t === 506);

@@ -14,6 +14,7 @@ import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval-forms';
 import { approvalFormsOf } from './approval-state';
 import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from './insight-feed';
+import { expandedEntries, type FeedSeed, type SeedFeedEntry } from './todo-feed-seed';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -21,31 +22,6 @@ import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from '
  * answers an empty page with the count 0. The approvals (type 201) are not seeded here: they are the requests
  * waiting for the user's decision, the same ones the approval list shows as waiting.
  */
-
-/** One seed entry: the fields of its list's message, ids and times as decimal texts. */
-export interface SeedFeedEntry {
-  readonly feedId: string;
-  readonly userId: string;
-  readonly feedType: number;
-  readonly feedTime: string;
-  readonly [field: string]: unknown;
-}
-
-export interface FeedSeed {
-  names: Record<string, string>;
-  entries: SeedFeedEntry[];
-  /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
-  series: MailSeries[];
-}
-
-interface MailSeries {
-  userId: string;
-  feedType: number;
-  count: number;
-  senderName: string;
-  mailSubject: string;
-  startMailId: string;
-}
 
 const SEED_KEY = 'todo-feed';
 const APPROVALS = 201;
@@ -176,35 +152,6 @@ function ownEntries(data: SeedData, userId: string): SeedFeedEntry[] {
 /** How many of the user's entries are still open, over every feed type the feed lists. */
 export function openFeedCount(data: SeedData, userId: string): number {
   return ownEntries(data, userId).filter((e) => e.feedType in LIST_OF).length;
-}
-
-function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
-  return {
-    feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
-    userId: s.userId,
-    feedType: s.feedType,
-    feedTime: String(time),
-    mailId: String(BigInt(s.startMailId) + BigInt(i)),
-    senderName: s.senderName,
-    mailSubject: `${s.mailSubject} #${i}`,
-    mailContent: `Request for quotation number ${i}.`,
-    receiveTime: Math.floor(Number(time) / 1000),
-    cardType: 1,
-  };
-}
-
-/** The seeded entries with their runs written out, the seed left as it is: the mails they name are seeded first. */
-export function expandedEntries(
-  seed: Pick<FeedSeed, 'entries'> & Partial<Pick<FeedSeed, 'series'>>,
-): SeedFeedEntry[] {
-  const entries = [...seed.entries];
-  for (const s of seed.series ?? []) {
-    const newest = seed.entries
-      .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
-      .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
-    for (let i = 1; i <= s.count; i++) entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
-  }
-  return entries;
 }
 
 function expandSeries(seed: FeedSeed): void {

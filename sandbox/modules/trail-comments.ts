@@ -9,7 +9,7 @@ import {
 } from '../../app/proto/gen/approval_pb';
 import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxRequest } from '../request';
-import { CUSTOMER_VIEW_KEY, visibilityOf } from '../visibility';
+import { visibilityOf } from '../visibility';
 import { grantFileReaders, storedFile, storedFileUrl } from './object-storage';
 import { outsideScope } from './service-access';
 import { bytes, type SandboxReply } from '../reply';
@@ -20,6 +20,7 @@ import { trailById } from './customer-trails-seed';
 import { companyTreeInit, userInit } from './org-departments';
 import { idSequence } from '../id-sequence';
 import { serviceDateTime } from '../clock';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../privilege-keys';
 
 /** A file attached to a seeded comment. */
 export interface SeedCommentFile {
@@ -194,7 +195,7 @@ function grantCommentFiles(ctx: SandboxContext, commentId: string, fileIds: read
       const comment = heldComment(ctx, commentId);
       return (
         comment?.fileIds?.includes(fileId) === true &&
-        visibilityOf(ctx.data, userId, CUSTOMER_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
+        visibilityOf(ctx.data, userId, COMPANY_PRIVATE_VIEW_KEY).sees(ownerOf(ctx, comment.customerId) ?? '')
       );
     });
 }
@@ -209,7 +210,7 @@ export const trailCommentsModule: SandboxModule = {
       path: 'ironBloom/customerWrite/AddTrailComment',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const checked = checkedBody(req, ctx, session.userId);
         if (!checked.asked) return validationError(req, checked.problem);
         const { asked } = checked;
@@ -284,7 +285,7 @@ export const trailCommentsModule: SandboxModule = {
       path: 'ironBloom/customerRead/trailCommentInfo',
       handler: (req, ctx) => {
         ctx.requireSession(req);
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBTrailCommentReqSchema);
         if (asked.commentId === 0n) return validationError(req, 'commentId is required');
         const comment = heldComment(ctx, asked.commentId.toString());
@@ -320,7 +321,7 @@ export const trailCommentsModule: SandboxModule = {
       path: 'ironBloom/atRead/defaultContent',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtDefaultContentReqSchema).contentParams;
         let content = '';
         const atUsers = [];
@@ -353,7 +354,7 @@ export const trailCommentsModule: SandboxModule = {
       path: 'ironBloom/atRead/availableUserList',
       handler: (req, ctx) => {
         ctx.requireSession(req);
-        const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+        const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
         const asked = ctx.message(req, PBAtAvailableUserListReqSchema);
         const id = asked.objId.toString();
         // a customer's or an opportunity's follow-up person comes first; the record must be one the caller sees

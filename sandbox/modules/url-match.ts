@@ -34,7 +34,13 @@ const MATCHES: Readonly<Record<string, Parameters<typeof create<typeof PBFormFie
           { type: 'facebook', value: 'HarborSupplyDE' },
         ],
       },
-      { groupId: 2n, name: '联系信息', fields: [f('address', '地址', 'Speicherstadt 5, Hamburg')] },
+      {
+        groupId: 2n,
+        name: '联系信息',
+        fields: [f('address', '地址', 'Speicherstadt 5, Hamburg')],
+        // the accounts of the first company that has any are offered, not these
+        contact: [{ type: 'twitter', value: 'harbor_branch' }],
+      },
     ],
     customers: [
       {
@@ -45,15 +51,30 @@ const MATCHES: Readonly<Record<string, Parameters<typeof create<typeof PBFormFie
       {
         email: 'jonas.weber@harbor-supply.example',
         name: 'Jonas Weber',
-        fields: [f('name', '姓名', 'Jonas Weber')],
+        // the post goes with the contact; an empty field and one the form does not take stay behind
+        fields: [
+          f('name', '姓名', 'Jonas Weber'),
+          f('post', '职位', 'Purchasing'),
+          f('remark', '备注', 'met at the fair'),
+          f('email', '邮箱', ''),
+        ],
       },
+      // a contact without an address is not offered
+      { email: '', name: 'Reception', fields: [f('name', '姓名', 'Reception')] },
     ],
   },
 };
 
 /** The customer form of a matched company hash; a hash nobody matched answers the validation error. */
-export function matchedFormReply(req: SandboxRequest, ctx: SandboxContext, hash: string) {
+export function matchedFormReply(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  asked: { companyHashId: string; archiveFlag: boolean },
+) {
   ctx.requireSession(req);
+  const hash = asked.companyHashId;
+  // the database match is asked for as an archive: without the flag the service reads a stored customer
+  if (!asked.archiveFlag) return validationError(req, 'archiveFlag must be true for a company hash');
   const match = Object.hasOwn(MATCHES, hash) ? MATCHES[hash] : undefined;
   if (!match) return validationError(req, 'company_hash_id matches no company');
   const answer = create(PBFormFieldListRspSchema, match);

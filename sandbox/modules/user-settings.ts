@@ -7,6 +7,7 @@ import { pinMails } from './mail/mail-writes';
 import type { SandboxRequest } from '../request';
 import type { SandboxSession } from '../session';
 import { visibleCustomer } from './customers';
+import { pins } from './user-pins';
 import { SCHEDULE_FILTER_KEY, addSavedScheduleFilter, savedScheduleFilters } from './user-schedules';
 import { outsideScope, outsideScopeJson } from './service-access';
 import {
@@ -17,6 +18,13 @@ import {
   refusedProtobuf,
   type PrivilegeProfile,
 } from './org-seed';
+import {
+  FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY,
+  FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY,
+  MAIL_VIEW_KEY,
+  OPPORTUNITY_VIEW_KEY,
+  STATISTICS_VIEW_KEY,
+} from '../privilege-keys';
 
 /**
  * The user's server-side settings (named text values per user) and pins. Writes are checked like the
@@ -26,11 +34,11 @@ import {
 
 /** Which privilege a settings key's write needs, beyond a session. */
 const KEY_RIGHTS: Readonly<Record<string, (p: PrivilegeProfile) => boolean>> = {
-  daily_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
-  weekly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
-  monthly_statistic_setting: (p) => holds(p, 'crm.statistics.view'),
+  daily_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
+  weekly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
+  monthly_statistic_setting: (p) => holds(p, STATISTICS_VIEW_KEY),
   whatsapp_cloud_transfer_notify: (p) =>
-    holds(p, 'crm.functional.whatsapp.cloud.mobile') || holds(p, 'crm.functional.whatsapp.cloud.front'),
+    holds(p, FUNCTIONAL_WHATSAPP_CLOUD_MOBILE_KEY) || holds(p, FUNCTIONAL_WHATSAPP_CLOUD_FRONT_KEY),
   'notification.app.alibaba.setting': () => true,
 };
 
@@ -99,15 +107,6 @@ export function settingsOf(ctx: SandboxContext, userId: string): Map<string, str
 }
 
 /** Every user's pins, read by the modules that answer a record's pin flag. */
-function pins(ctx: SandboxContext): Set<string> {
-  return ctx.shared('userPins', () => new Set<string>());
-}
-
-/** Whether the user has pinned the record of this kind. */
-export function pinnedBy(ctx: SandboxContext, userId: string, type: number, id: string): boolean {
-  return pins(ctx).has(`${userId}:${type}:${id}`);
-}
-
 /** The form fields of a body, repeated names kept. */
 function formOf(req: SandboxRequest): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(req.body));
@@ -282,9 +281,9 @@ export const userSettingsModule: SandboxModule = {
         }
         const allowed =
           type === PBPin_Type.PIN_MAIL
-            ? holds(profile, 'crm.mail.view')
+            ? holds(profile, MAIL_VIEW_KEY)
             : type === PBPin_Type.PIN_COMPANY ||
-              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, 'crm.opportunity.view'));
+              (type === PBPin_Type.PIN_OPPORTUNITY && holds(profile, OPPORTUNITY_VIEW_KEY));
         if (!allowed) return refusedProtobuf();
         const affectRows =
           type === PBPin_Type.PIN_MAIL

@@ -12,9 +12,8 @@ import { CHANNELS } from './chat-socket';
 import { onlineStatusOf } from './cloud-channel-frames';
 import type { SeedData } from '../seed';
 import { refusePermission } from '../refusal';
+import { WHATSAPP_CLOUD_MANAGE_KEY } from '../privilege-keys';
 
-/** The privilege whose scope decides whose cloud channels a manager sees besides the caller's own. */
-export const CLOUD_MANAGE_KEY = 'crm.whatsapp.cloud.manage';
 /** The largest page the service serves (the identity lookup asks for every channel on one page). */
 export const MAX_CHANNEL_PAGE = 999;
 
@@ -62,7 +61,7 @@ export const whatsappChannelsModule: SandboxModule = {
         if (asked.page < 1) return validationError(req, 'page starts at 1');
         if (asked.pageSize < 1 || asked.pageSize > MAX_CHANNEL_PAGE)
           return validationError(req, `page_size must be 1 to ${MAX_CHANNEL_PAGE}`);
-        const scope = ctx.scope(req, CLOUD_MANAGE_KEY);
+        const scope = ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY);
         const sees = (userId: string) => userId === session.userId || scope.sees(userId);
         const filter = asked.userIds.map(String);
         for (const userId of filter) {

@@ -85,11 +85,11 @@ import {
   type ServiceSeed,
   voiceRefusal,
 } from './service-access';
-import { CLOUD_CHANNEL_TYPE, VIEW_HISTORY_KEY, mayReadChannel } from './whatsapp-cloud-input';
+import { CLOUD_CHANNEL_TYPE, mayReadChannel } from './whatsapp-cloud-input';
 
-export { VIEW_HISTORY_KEY };
+export { WHATSAPP_CLOUD_VIEW_HISTORY_KEY };
 import { belongs, groupsOf, listedWithoutGroup, marksOf } from './whatsapp-cloud-marks';
-import { CLOUD_MANAGE_KEY, sameClientUserIds } from './whatsapp-channels';
+import { sameClientUserIds } from './whatsapp-channels';
 import { profileOf } from './org-seed';
 import seedJson from './whatsapp-cloud-conversations-seed.json';
 import { refusePermission } from '../refusal';
@@ -97,6 +97,7 @@ import { guideDocumentFile } from './sales-guide';
 import { commandResponseHeld, failArmedSend } from './whatsapp-cloud-test-controls';
 import { grantFileReaders, mayReadStoredFile, storedFile } from './object-storage';
 import { idSequence } from '../id-sequence';
+import { WHATSAPP_CLOUD_MANAGE_KEY, WHATSAPP_CLOUD_VIEW_HISTORY_KEY } from '../privilege-keys';
 
 interface VisitorSeed {
   id: string;
@@ -290,6 +291,8 @@ export function conversationRecord(ctx: SandboxContext, c: ConversationSeed): PB
             isSend: last.isSend,
             // as the history tells the same message
             status: last.status ?? 1,
+            // the kind number beside the body, as the service always sends it (file 7, text 1)
+            messageType: last.file ? 7 : 1,
             MessageBody: last.file
               ? { case: 'file' as const, value: { fileName: last.file.name } }
               : { case: 'text' as const, value: last.text },
@@ -389,11 +392,11 @@ export function managedChannel(
   if (channelType !== BigInt(CLOUD_CHANNEL_TYPE))
     return validationError(req, `channelType ${channelType} is not the cloud channel`);
   if (channelId <= 0n) return validationError(req, 'channelId is required');
-  if (!profileOf(ctx.data, session.userId).list.includes(VIEW_HISTORY_KEY))
+  if (!profileOf(ctx.data, session.userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY))
     refusePermission('你没有查看该渠道聊天记录的权限');
   const channel = CHANNELS.find((c) => c.scene === 'whatsapp_cloud' && c.channelId === channelId.toString());
   if (!channel) refuse(404, UNKNOWN_CONVERSATION.code, `channel ${channelId} not found`);
-  if (channel.userId !== session.userId && !ctx.scope(req, CLOUD_MANAGE_KEY).sees(channel.userId))
+  if (channel.userId !== session.userId && !ctx.scope(req, WHATSAPP_CLOUD_MANAGE_KEY).sees(channel.userId))
     refusePermission();
   return channel;
 }
@@ -1011,6 +1014,8 @@ function channels(req: SandboxRequest, ctx: SandboxContext) {
       channelType: CLOUD_CHANNEL_TYPE,
       channelName: c.nickname ?? '',
       channelOpenId: c.channel,
+      avatar: c.avatar ?? '',
+      color: c.color ?? '',
       onlineStatus: onlineStatusOf(ctx.data, c),
       ...(c.accountScene === undefined ? {} : { scene: c.accountScene }),
       // every conversation of the account counts, whichever group it is sorted into

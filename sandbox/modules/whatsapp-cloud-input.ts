@@ -19,7 +19,7 @@ import { storeFile, storedFileUrl } from './object-storage';
 import { chatMessage, refuse, type SeedMessage } from './service-access';
 import { profileOf } from './org-seed';
 import { visibilityOf } from '../visibility';
-import { CLOUD_MANAGE_KEY } from './whatsapp-channels';
+import { WHATSAPP_CLOUD_MANAGE_KEY, WHATSAPP_CLOUD_VIEW_HISTORY_KEY } from '../privilege-keys';
 
 /** The channel type of the WhatsApp cloud accounts. */
 export const CLOUD_CHANNEL_TYPE = 8;
@@ -33,15 +33,12 @@ interface ChatSeed {
 
 const chatSeedOf = (ctx: SandboxContext) => ctx.data.extra['serviceAccess'] as ChatSeed;
 
-/** The privilege that opens another user's channel to read its conversations. */
-export const VIEW_HISTORY_KEY = 'crm.whatsapp.cloud.view.history';
-
 /** Whether a user may read a cloud channel's conversations: its owner, or a manager as `managedChannel` lets one. */
 export function mayReadChannel(ctx: SandboxContext, userId: string, ownerUserId: string): boolean {
   return (
     userId === ownerUserId ||
-    (profileOf(ctx.data, userId).list.includes(VIEW_HISTORY_KEY) &&
-      visibilityOf(ctx.data, userId, CLOUD_MANAGE_KEY).sees(ownerUserId))
+    (profileOf(ctx.data, userId).list.includes(WHATSAPP_CLOUD_VIEW_HISTORY_KEY) &&
+      visibilityOf(ctx.data, userId, WHATSAPP_CLOUD_MANAGE_KEY).sees(ownerUserId))
   );
 }
 

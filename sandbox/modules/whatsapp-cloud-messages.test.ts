@@ -7,6 +7,7 @@ import { create } from '../../app/proto';
 import {
   PBChangeSourceLanguageForMessageReqSchema,
   PBConversationDetailReqSchema,
+  PBConversationListReqSchema,
   PBEditMessageReqSchema,
   PBTranslateTextsReqSchema,
   PBGetForwardMessageReqSchema,
@@ -22,7 +23,7 @@ import {
   WhatsappVoiceMessage,
   whatsappMessageOf,
 } from '../../app/whatsapp/messages/whatsapp-message';
-import { startProbeSandbox } from '../http-test-rig';
+import { received, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 import {
   LONG_CALLS_AT,
@@ -252,6 +253,37 @@ describe('the long conversation and its forwarded package', () => {
     expect(codeOf(plain)).toBe(1404n);
     const tooMany = await failureOf(ask({ limit: 101 }));
     expect(tooMany).toBeDefined();
+  });
+});
+
+describe('what the HTTP cache may answer', () => {
+  const asked = async (path: string) => (await received()).filter((r) => r.path.endsWith(path));
+
+  it('keeps a forwarded package for a week, while every poll of the conversation list reaches the service', async () => {
+    const { cloud, chat } = await as(MANAGER);
+    const pack = (await history(chat, LONG, 1)).at(-1)!;
+    const forwarded = () =>
+      cloud.getForwardMessages(
+        create(PBGetForwardMessageReqSchema, {
+          channelId: CHEN,
+          conversationId: LONG,
+          sendTime: pack.sendTime,
+          seqId: pack.seqId,
+          limit: 2,
+        }),
+      );
+    const before = (await asked('getForwardMessages')).length;
+    await forwarded();
+    await forwarded();
+    const sent = (await asked('getForwardMessages')).slice(before);
+    expect(sent.map((r) => r.headers['cache-control'])).toEqual(['max-age=604800']);
+
+    const poll = () =>
+      cloud.getConversations(create(PBConversationListReqSchema, { channelId: CHEN, limit: 10 }));
+    const polled = (await asked('whatsappCloud/getConversations')).length;
+    await poll();
+    await poll();
+    expect((await asked('whatsappCloud/getConversations')).length - polled).toBe(2);
   });
 });
 

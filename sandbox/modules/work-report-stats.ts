@@ -5,7 +5,7 @@ import {
   PBWorkJournalSubmitStatisticsReqSchema,
   PBWorkJournalSubmitStatisticsRspSchema,
 } from '../../app/proto/gen/work-journal_pb';
-import type { SandboxContext } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
 import type { SandboxReply } from '../reply';
 import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
@@ -132,3 +132,16 @@ export function submitStatistics(req: SandboxRequest, ctx: SandboxContext): Sand
     toBytes(PBWorkJournalSubmitStatisticsRspSchema, rsp),
   );
 }
+
+/** Who sent a journal of which template in which period: a module of its own, as it reads the journals'. */
+export const workReportStatsModule: SandboxModule = {
+  name: 'work-report-stats',
+  routes: [
+    {
+      role: 'api',
+      method: 'POST',
+      path: 'ironBloom/WorkJournalRead/SubmitStatistics',
+      handler: submitStatistics,
+    },
+  ],
+};

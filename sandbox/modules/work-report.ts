@@ -48,7 +48,12 @@ import { Scope, accountOf, holds, profileOf } from './org-seed';
 import { visibleCustomer } from './customers';
 import { refusePermission, refuseProtobufPermission } from '../refusal';
 import { idSequence } from '../id-sequence';
-import { submitStatistics } from './work-report-stats';
+import {
+  PERFORMANCE_VIEW_KEY,
+  STATISTICS_VIEW_KEY,
+  WORK_JOURNAL_DELETE_KEY,
+  WORK_JOURNAL_VIEW_KEY,
+} from '../privilege-keys';
 
 /** A generated work report of one account. */
 export interface SeedReport {
@@ -61,12 +66,6 @@ export interface SeedReport {
   readonly createTime: number;
 }
 
-/** Whose reports a colleague may read besides their own: the statistics right's scope. */
-export const REPORT_VIEW_KEY = 'crm.statistics.view';
-/** Whose journals a colleague may read besides their own and those sent to them: the journal right's scope. */
-const JOURNAL_VIEW_KEY = 'crm.work.journal.view';
-/** The right to delete one's journals. */
-const DELETE_KEY = 'crm.work.journal.delete';
 const MAX_PAGE_SIZE = 100;
 
 /** The kinds of generated report, in the order the report home lists them. */
@@ -322,9 +321,6 @@ function reportFiguresOf(data: SeedData): SeedReportFigures {
   return figures;
 }
 
-/** Whose performance a team report may show: the right's scope over colleagues. */
-const PERFORMANCE_VIEW_KEY = 'crm.performance.view';
-
 const isoDay = (d: Date) =>
   `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 
@@ -429,7 +425,7 @@ function followUpCompanies(req: SandboxRequest, ctx: SandboxContext): SandboxRep
   const received = sentJournalsOf(ctx).some(
     (j) => j.userId === userId && j.journal.receiveUserId.some((id) => String(id) === session.userId),
   );
-  if (userId !== session.userId && !received && !ctx.scope(req, JOURNAL_VIEW_KEY).sees(userId))
+  if (userId !== session.userId && !received && !ctx.scope(req, WORK_JOURNAL_VIEW_KEY).sees(userId))
     refusePermission();
   const now = ctx.clock.now();
   const companies = followUpsOf(ctx.data)
@@ -473,7 +469,7 @@ function readableJournal(
   journalId: bigint,
 ): SentJournal | undefined {
   const session = ctx.requireSession(req);
-  const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
+  const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
   return sentJournalsOf(ctx).find(
     (j) =>
       j.journalId === journalId &&
@@ -515,12 +511,6 @@ export const workReportModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/WorkJournalRead/GetCompanyFollowUp',
       handler: followUpCompanies,
-    },
-    {
-      role: 'api',
-      method: 'POST',
-      path: 'ironBloom/WorkJournalRead/SubmitStatistics',
-      handler: submitStatistics,
     },
     {
       role: 'api',
@@ -683,7 +673,7 @@ export const workReportModule: SandboxModule = {
       // the caller's own received or sent journals, newest first; the team's only within the journal right
       path: 'ironBloom/workJournalRead/WorkJournalRecordList',
       handler: (req, ctx) => {
-        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
+        const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
         const me = scope.viewerId;
         const asked = ctx.message(req, PBWorkJournalRecordListReqSchema);
         if (asked.curPage < 1 || asked.pageSize < 1 || asked.pageSize > MAX_PAGE_SIZE)
@@ -741,7 +731,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/workJournalRead/workJournalDetail',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const scope = ctx.scope(req, JOURNAL_VIEW_KEY);
+        const scope = ctx.scope(req, WORK_JOURNAL_VIEW_KEY);
         const asked = ctx.message(req, PBWorkJournalDetailReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
         const own = sentJournalsOf(ctx).find(
@@ -785,7 +775,8 @@ export const workReportModule: SandboxModule = {
         const session = ctx.requireSession(req);
         const asked = ctx.message(req, PBDeleteWorkJournalReqSchema);
         if (asked.journalId === 0n) return validationError(req, 'journalId is required');
-        if (!holds(profileOf(ctx.data, session.userId), DELETE_KEY)) refusePermission('没有删除汇报的权限');
+        if (!holds(profileOf(ctx.data, session.userId), WORK_JOURNAL_DELETE_KEY))
+          refusePermission('没有删除汇报的权限');
         const own = ownJournal(ctx, session.userId, asked.journalId);
         const sent = sentJournalsOf(ctx);
         sent.splice(sent.indexOf(own), 1);
@@ -803,7 +794,7 @@ export const workReportModule: SandboxModule = {
       path: 'ironBloom/WorkReportRead/TypeList',
       handler: (req, ctx) => {
         // the report home shows the account's own kinds only, whatever it may read of colleagues
-        const viewerId = ctx.scope(req, REPORT_VIEW_KEY).viewerId;
+        const viewerId = ctx.scope(req, STATISTICS_VIEW_KEY).viewerId;
         const own = reportsOf(ctx.data).filter((r) => r.ownerUserId === viewerId);
         const rsp = create(PBReportTypeListRspSchema, {
           list: REPORT_KINDS.map(([type, title]) => {
@@ -867,7 +858,7 @@ export const workReportModule: SandboxModule = {
       method: 'POST',
       path: 'ironBloom/WorkReportRead/reportList',
       handler: (req, ctx) => {
-        const scope = ctx.scope(req, REPORT_VIEW_KEY);
+        const scope = ctx.scope(req, STATISTICS_VIEW_KEY);
         const asked = ctx.message(req, PBReportListReqSchema);
         const page = asked.curPage;
         const size = asked.pageSize;
@@ -899,7 +890,7 @@ export const workReportModule: SandboxModule = {
       // one report over the caller's colleagues, or over one colleague or department the caller may rank
       path: 'ironBloom/WorkReportRead/reportDetail',
       handler: (req, ctx) => {
-        const reports = ctx.scope(req, REPORT_VIEW_KEY);
+        const reports = ctx.scope(req, STATISTICS_VIEW_KEY);
         const asked = ctx.message(req, PBReportDetailReqSchema);
         if (asked.userId !== 0n && asked.departmentId !== 0n)
           return validationError(req, 'userId and departmentId exclude each other');

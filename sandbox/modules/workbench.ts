@@ -15,6 +15,7 @@ import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { refusePermission } from '../refusal';
 import { contentLink } from './help-pages';
+import { BUSINESS_CARD_TRANSFER_KEY } from '../privilege-keys';
 
 /**
  * The workbench's reads and the business-card holder's transfer: the user's arrangement of the home
@@ -24,10 +25,6 @@ import { contentLink } from './help-pages';
  */
 
 export const HOME_COMPONENT_SETTING_KEY = 'app.home.page.component.setting';
-/** The privilege whose scope names the colleagues a card may be handed to. */
-export const CARD_TRANSFER_KEY = 'crm.business.card.transfer';
-/** The privilege whose scope names the holders whose cards a caller may list. */
-export const CARD_VIEW_KEY = 'crm.business.card.rw';
 
 interface SeedComponent {
   key: string;
@@ -377,7 +374,7 @@ export const workbenchModule: SandboxModule = {
         const asked = ctx.message(req, PBBusinessCardTransferReqSchema);
         if (asked.businessCardId.length === 0) return validationError(req, 'business_card_id is required');
         if (asked.belongerUserId === 0n) return validationError(req, 'belonger_user_id is required');
-        const scope = ctx.scope(req, CARD_TRANSFER_KEY);
+        const scope = ctx.scope(req, BUSINESS_CARD_TRANSFER_KEY);
         const to = String(asked.belongerUserId);
         if (to === session.userId || !scope.sees(to)) {
           refusePermission('不能将名片转交给该同事');

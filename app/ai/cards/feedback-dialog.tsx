@@ -22,28 +22,7 @@ export const FEEDBACK_REASON_KEYS = [
   'ai_copy_answer_illegal',
 ] as const;
 
-/** Shown where the text tables have no entry for a key. */
-const FALLBACK: Readonly<Record<string, string>> = {
-  ai_feed_back_title: 'Looking forward to more of your feedback',
-  ai_feed_back_hint: 'We look forward to your feedback and suggestions to provide you with better service',
-  ai_feed_back_commit: 'Submit',
-  ai_feed_back_answer_unknown: 'Off topic',
-  ai_feed_back_answer_error: 'Wrong content',
-  ai_feed_back_answer_obsolete: 'Out of date',
-  ai_copy_prejudice_exists: 'Biased',
-  ai_copy_answer_inaccurate: 'Inaccurate',
-  ai_copy_answer_waiting_long: 'Took too long',
-  ai_copy_answer_detach_from_the_role: 'Out of role',
-  ai_copy_answer_illegal: 'Unlawful or harmful',
-};
-
 export const FEEDBACK_COMMENT_LIMIT = 200;
-
-/** A table's text; an empty answer or the key itself means the table has none. */
-function textOf(t: (key: string) => string, key: string): string {
-  const text = t(key);
-  return text !== '' && text !== key ? text : (FALLBACK[key] ?? key);
-}
 
 /** The commit is open while a reason is chosen or a comment typed. */
 export function canCommitFeedback(reasons: FeedbackReasons): boolean {
@@ -66,11 +45,11 @@ export function AiFeedbackDialogBody({
   const full = reasons.remark.length >= FEEDBACK_COMMENT_LIMIT;
   return (
     <div data-testid="ai-feedback-dialog" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AiSheetHeader title={textOf(t, 'ai_feed_back_title')} onClose={() => close()} />
+      <AiSheetHeader title={t('ai_feed_back_title')} onClose={() => close()} />
       <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         {withReasons && (
           <ChoiceChipGroup
-            options={FEEDBACK_REASON_KEYS.map((k) => textOf(t, k))}
+            options={FEEDBACK_REASON_KEYS.map((k) => t(k))}
             onChanged={(tags) => setReasons((r) => ({ ...r, tags }))}
           />
         )}
@@ -79,7 +58,7 @@ export function AiFeedbackDialogBody({
             data-testid="ai-feedback-comment"
             rows={3}
             maxLength={FEEDBACK_COMMENT_LIMIT}
-            placeholder={textOf(t, 'ai_feed_back_hint')}
+            placeholder={t('ai_feed_back_hint')}
             value={reasons.remark}
             onChange={(e) => {
               // the field refuses what goes past the limit, pasted text included
@@ -123,7 +102,7 @@ export function AiFeedbackDialogBody({
             background: enabled ? '#5F3ADF' : '#CFC4F7',
           }}
         >
-          {textOf(t, 'ai_feed_back_commit')}
+          {t('ai_feed_back_commit')}
         </button>
       </div>
     </div>

@@ -41,24 +41,19 @@ export function qualityTableOf(
 /** A score's level: tested against 80, then 60, then -1 (no score), in that order. */
 export function qualityLevel(score: number): {
   key: string;
-  fallback: string;
   background: string;
   colour: string;
 } {
-  if (score >= 80)
-    return { key: 'ai_mail_quality_excellent', fallback: '优秀', background: '#E9FDEE', colour: '#20B230' };
-  if (score >= 60)
-    return { key: 'ai_mail_quality_good', fallback: '良好', background: '#FDF5E9', colour: '#F4A127' };
+  if (score >= 80) return { key: 'ai_mail_quality_excellent', background: '#E9FDEE', colour: '#20B230' };
+  if (score >= 60) return { key: 'ai_mail_quality_good', background: '#FDF5E9', colour: '#F4A127' };
   if (score === -1)
     return {
       key: 'ai_mail_quality_no_comment',
-      fallback: '暂无评价',
       background: '#EBF3FF',
       colour: '#1C76FD',
     };
   return {
     key: 'ai_mail_quality_to_be_improve',
-    fallback: '待提升',
     background: '#FEEAEA',
     colour: '#F0150F',
   };
@@ -83,7 +78,7 @@ function AiQualityScoreBadge({ score, t }: { score: number; t: (key: string) => 
         fontSize: 12,
       }}
     >
-      {t(level.key) || level.fallback}
+      {t(level.key)}
     </span>
   );
 }

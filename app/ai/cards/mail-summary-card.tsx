@@ -1,6 +1,9 @@
-import { FileOutline, TextOutline } from 'antd-mobile-icons';
+import { FileOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { HtmlTextView } from '../../mail/card';
+import { HtmlText } from '../../util/value/helpers';
 import { AiCardHeader } from './ai-answer-card';
 import { FeedbackBar, feedbackFlagsOf, type FeedbackSend, type FeedbackValue } from './feedback-bar';
 import { AiGeneratedNote } from './pieces/ai-generated-note';
@@ -36,9 +39,6 @@ export interface AiMailSummaryCardProps {
 /** The summary as the card's HTML: each of its lines one line of the view. */
 export const summaryHtml = (summary: string) => summary.replace(/\n/g, '<br>');
 
-/** Every tag and character entity removed: the summary as copied, a mail as the polish form is prefilled. */
-export const stripHtmlText = (html: string) => html.replace(/<[^>]*>|&[^;]+;/g, '');
-
 /** A mail summary answer of the assistant: the summary, the notice that it is generated, copy and rating. */
 export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
   const { maxWidth, answer, record, t } = props;
@@ -47,7 +47,7 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   const copy = async () => {
     try {
-      await props.write(stripHtmlText(answer.summary));
+      await props.write(HtmlText.strip(answer.summary));
     } catch (error) {
       // the log gets the failure, never the summary
       props.log('[zuvo_ai] copy of a mail summary failed', error);
@@ -73,6 +73,7 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
         overflow: 'hidden',
       }}
     >
+      {/* the resource package has no mail summary picture: the kit's file icon stands in */}
       <AiCardHeader title={t('mail_summary')} icon={<FileOutline fontSize={20} aria-hidden />} />
       <div
         style={{
@@ -104,12 +105,11 @@ export function AiMailSummaryCard(props: AiMailSummaryCardProps): ReactElement {
                 border: 0,
                 background: 'none',
                 padding: 4,
-                fontSize: 18,
-                color: '#8C8C8C',
+                display: 'inline-flex',
                 opacity: pressed ? 0.6 : 1,
               }}
             >
-              <TextOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.icAiCopyNew} width={18} height={18} />
             </button>
           }
           t={t}

@@ -25,8 +25,20 @@ const detail = (label: string, summary = ''): ConversionDetail => ({
   label,
   dateRange: '2025-09-01～2025-09-28',
   metrics: [
-    { name: 'Won', valueText: '$1,234.5', unit: undefined, comparisonText: '较上月', contrastRate: -12 },
-    { name: 'Cycle', valueText: '18', unit: '天', comparisonText: '较上月', contrastRate: undefined },
+    {
+      name: 'Won',
+      valueText: '$1,234.5',
+      unit: undefined,
+      comparisonKey: 'conversion_vs_last_month',
+      contrastRate: -12,
+    },
+    {
+      name: 'Cycle',
+      valueText: '18',
+      unit: 'day',
+      comparisonKey: 'conversion_vs_last_month',
+      contrastRate: undefined,
+    },
   ],
   stages: [{ name: `Leads ${label}`, value: 10, rate: undefined }],
   abstract: { problemTags: [], summary, suggestion: '' },
@@ -46,14 +58,14 @@ describe('the conversion analysis page', () => {
     open(async (id, label) => detail(label));
     await screen.findByText('Leads 2025年10月');
     expect(screen.getByTestId('conversion-date-range').textContent).toBe('2025-09-01～2025-09-28');
-    const shown = (m: HTMLElement) => [
-      m.textContent,
-      m.querySelector('[data-icon]')?.getAttribute('data-icon'),
-    ];
-    expect(screen.getAllByTestId('conversion-metric').map(shown)).toEqual([
-      ['Won$1,234.5较上月  12%', 'down'],
-      ['Cycle18天较上月 --', undefined],
+    expect(screen.getByTestId('conversion-metrics-header').textContent).toContain(tr('UTEs'));
+    // the change as an arrow and its figure, coloured by its direction
+    expect(screen.getAllByTestId('conversion-metric').map((m) => m.textContent)).toEqual([
+      'Won$1,234.5较上月 ↓ 12%',
+      'Cycle18天较上月 --',
     ]);
+    const [down] = screen.getAllByTestId('conversion-metric-contrast');
+    expect(down!.querySelector('span')!.style.color).toMatch(/2dd192|45, 209, 146/i);
     expect(screen.queryByTestId('funnel-summary-block')).toBeNull();
     expect(screen.getByTestId('conversion-note').textContent).toBe(tr('DRtp'));
   });

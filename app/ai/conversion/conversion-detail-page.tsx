@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ConversionAnalysisCubit, onTaskFilterTap, type ConversionTaskSource } from '../../account/pieces';
 import { tr, translationStore } from '../../i18n';
 import { monthLabelText } from '../../util/format';
@@ -16,6 +16,8 @@ import {
 import { ConversionTaskPicker } from './conversion-task-picker';
 import { FunnelStagesSection, FunnelSummaryBlock } from './funnel-summary-views';
 import { KitIcon } from '../../design/icons';
+import { Colors } from '../../design';
+import { changeTextOf } from './funnel-geometry';
 
 type Track = (event: string, properties: Record<string, string>) => void;
 
@@ -25,50 +27,54 @@ const hasContent = (a: ConversionAbstract) =>
 const SECTION_GAP = 12;
 
 function Contrast({ metric }: { metric: ConversionMetric }) {
-  const rate = metric.contrastRate;
-  let change: ReactNode;
-  if (rate === undefined) change = '--';
-  else if (rate === 0) change = tr('RT7o');
-  else
-    change = (
-      <>
-        <KitIcon name={rate > 0 ? 'up' : 'down'} /> {`${Math.round(Math.abs(rate) * 100) / 100}%`}
-      </>
-    );
-  const colour = rate === undefined || rate === 0 ? '#8C8C8C' : rate > 0 ? '#F5222D' : '#52C41A';
+  const change = changeTextOf(metric.contrastRate, tr);
   return (
-    <div data-testid="conversion-metric-contrast" style={{ fontSize: 12, color: '#8C8C8C' }}>
-      {metric.comparisonText} <span style={{ color: colour }}>{change}</span>
+    <div data-testid="conversion-metric-contrast" style={{ marginTop: 6, fontSize: 12, color: '#8C8C8C' }}>
+      {tr(metric.comparisonKey)}{' '}
+      <span style={{ color: change.colour, fontWeight: change.bold ? 600 : 400 }}>{change.text}</span>
     </div>
   );
 }
 
-/** The run's key figures in two columns, under the range they cover, with the analysis's summary. */
+function MetricCard({ metric }: { metric: ConversionMetric }) {
+  const unit = metric.unit === 'day' ? tr('suffix_day') : metric.unit;
+  const shown = unit && metric.valueText !== '--' ? unit : undefined;
+  return (
+    <div
+      data-testid="conversion-metric"
+      style={{ background: '#F5F6F8', borderRadius: 8, padding: '10px 12px', minWidth: 0 }}
+    >
+      <div style={{ fontSize: 14, color: Colors.fontGyColor2 }}>{metric.name}</div>
+      <div style={{ marginTop: 8, fontSize: 20, fontWeight: 700, color: Colors.fontGyColor1 }}>
+        {metric.valueText}
+        {shown ? <span style={{ fontSize: 12, fontWeight: 400 }}>{shown}</span> : null}
+      </div>
+      <Contrast metric={metric} />
+    </div>
+  );
+}
+
+/** The run's key figures two to a line under the range they cover, with the analysis's summary. */
 function MetricArea({ detail }: { detail: ConversionDetail }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: SECTION_GAP }}>
-      {detail.dateRange !== '' ? (
-        <div data-testid="conversion-date-range" style={{ fontSize: 12, color: '#8C8C8C' }}>
-          {detail.dateRange}
-        </div>
-      ) : null}
+      <div
+        data-testid="conversion-metrics-header"
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 600, color: Colors.fontGyColor1 }}>{tr('UTEs')}</span>
+        {detail.dateRange !== '' ? (
+          <span data-testid="conversion-date-range" style={{ fontSize: 12, color: '#8C8C8C' }}>
+            {detail.dateRange}
+          </span>
+        ) : null}
+      </div>
       <div
         data-testid="conversion-overview"
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: SECTION_GAP }}
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
       >
         {detail.metrics.map((m) => (
-          <div
-            key={m.name}
-            data-testid="conversion-metric"
-            style={{ background: '#F5F6F8', borderRadius: 8, padding: 12, minWidth: 0 }}
-          >
-            <div style={{ fontSize: 12, color: '#8C8C8C' }}>{m.name}</div>
-            <div style={{ fontSize: 18, fontWeight: 600, color: '#262626' }}>
-              {m.valueText}
-              {m.unit && m.valueText !== '--' ? <span style={{ fontSize: 12 }}>{m.unit}</span> : null}
-            </div>
-            <Contrast metric={m} />
-          </div>
+          <MetricCard key={m.name} metric={m} />
         ))}
       </div>
       {hasContent(detail.abstract) ? (

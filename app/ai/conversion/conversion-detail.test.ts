@@ -26,17 +26,17 @@ describe('conversion figures', () => {
       { name: 'A', type: 'amount', value: 12, currency: 'CHF' },
       { valueText: '12' },
     ],
-    ['days given as text', { name: 'D', type: 'day', value: '18' }, { valueText: '18', unit: '天' }],
+    ['days given as text', { name: 'D', type: 'day', value: '18' }, { valueText: '18', unit: 'day' }],
     ['a share that is no number', { name: 'R', type: 'rate', value: 'n/a' }, { valueText: '--', unit: '%' }],
     [
       'a change against last month',
       { name: 'R', type: 'other', value: 3, contrast_cycle: 'month', contrast_rate: -0.12 },
-      { valueText: '3', comparisonText: '较上月', contrastRate: -12 },
+      { valueText: '3', comparisonKey: 'conversion_vs_last_month', contrastRate: -12 },
     ],
     [
       'a change against an unnamed period, without a rate',
       { name: 'R', value: 3, contrast_cycle: 'quarter' },
-      { comparisonText: '较上期', contrastRate: undefined },
+      { comparisonKey: 'conversion_vs_last_period', contrastRate: undefined },
     ],
   ])('shows %s', (_, entry, metric) => {
     expect(conversionMetricOf(entry)).toMatchObject(metric);

@@ -12,9 +12,10 @@ export interface ConversionMetric {
   readonly name: string;
   /** The value with its currency symbol before it; "--" when the service gave no number. */
   readonly valueText: string;
-  readonly unit: '%' | '天' | undefined;
-  /** What the figure is compared with ("较上月" and the like). */
-  readonly comparisonText: string;
+  /** A share in percent, or a number of days (written in the app's language). */
+  readonly unit: '%' | 'day' | undefined;
+  /** The text key of the period the figure is compared with. */
+  readonly comparisonKey: string;
   /** The change against that period, in percent; none when the service gave none. */
   readonly contrastRate: number | undefined;
 }
@@ -88,11 +89,12 @@ const SYMBOLS: Readonly<Record<string, string>> = {
   GBP: '£',
   JPY: '¥',
 };
+/** The text keys of the period a figure is compared with, by the service's cycle. */
 const COMPARISONS: Readonly<Record<string, string>> = {
-  year: '较去年',
-  month: '较上月',
-  week: '较上周',
-  day: '较昨日',
+  year: 'conversion_vs_last_year',
+  month: 'conversion_vs_last_month',
+  week: 'conversion_vs_last_week',
+  day: 'conversion_vs_yesterday',
 };
 
 // Grouped as en-US whatever the device's locale: the figures are read alike by every team member.
@@ -109,10 +111,10 @@ export function conversionMetricOf(entry: Json): ConversionMetric | undefined {
   const rate = num(entry['contrast_rate']);
   const base = {
     name,
-    comparisonText: COMPARISONS[text(entry['contrast_cycle'])] ?? '较上期',
+    comparisonKey: COMPARISONS[text(entry['contrast_cycle'])] ?? 'conversion_vs_last_period',
     contrastRate: rate === undefined ? undefined : rate * 100,
   };
-  const unit = type === 'rate' ? '%' : type === 'day' ? '天' : undefined;
+  const unit = type === 'rate' ? '%' : type === 'day' ? 'day' : undefined;
   if (value === undefined) return { ...base, valueText: '--', unit };
   switch (type) {
     case 'rate':

@@ -57,9 +57,8 @@ describe('ConversionFunnelCard', () => {
     await loaded();
     expect(screen.getByTestId('conversion_analysis_month_picker').textContent).toBe('Sep');
     const stages = screen.getAllByTestId('funnel-stage');
-    expect(stages.map((s) => s.textContent)).toEqual(['Leads400↓ 30%', 'Won Sep100']);
-    const bars = screen.getAllByTestId('funnel-stage-bar').map((b) => b.style.width);
-    expect(bars).toEqual(['100%', '25%']);
+    expect(stages.map((s) => s.textContent)).toEqual(['Leads400', 'Won Sep100']);
+    expect(screen.getAllByTestId('funnel-stage-rate').map((r) => r.textContent)).toEqual(['30%']);
     expect(within(card()).getByText('Slow follow-up')).toBeTruthy();
     expect(within(card()).getByText(tr('U5Cq'))).toBeTruthy();
   });

@@ -2,7 +2,10 @@
 import { Colors, Spacers, Fonts } from '../../design';
 import { AiMarkdownSection, FunnelAnalysisTexts } from '../cards/ai-markdown-section';
 import type { FunnelStep } from './conversion-detail';
-import { ProblemTagList, TAG_COLOUR, percent } from './funnel-views';
+import { tr } from '../../i18n';
+import { ProblemTagList, percent } from './funnel-views';
+
+const INSIGHT_COLOUR = 'rgb(114, 116, 255)';
 
 /** The analysis's stages under their title, each with its count and its rate to the next. */
 export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] }) {
@@ -37,7 +40,7 @@ export function FunnelStagesSection({ stages }: { stages: readonly FunnelStep[] 
 function InsightIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path d="M9 1 L10.8 7.2 L17 9 L10.8 10.8 L9 17 L7.2 10.8 L1 9 L7.2 7.2 Z" fill={TAG_COLOUR} />
+      <path d="M9 1 L10.8 7.2 L17 9 L10.8 10.8 L9 17 L7.2 10.8 L1 9 L7.2 7.2 Z" fill={INSIGHT_COLOUR} />
     </svg>
   );
 }
@@ -72,7 +75,11 @@ export function FunnelSummaryBlock({ summary }: { summary: FunnelSummary }) {
       {summary.items.length > 0 ? (
         <>
           {gap}
-          <ProblemTagList items={summary.items} compact={false} />
+          <div data-testid="insight-tags">
+            <div style={{ fontSize: 14, fontWeight: 600, color: Colors.fontGyColor1 }}>{tr('kPnZ')}</div>
+            <div style={{ height: 8 }} />
+            <ProblemTagList items={summary.items} compact={false} />
+          </div>
         </>
       ) : null}
       {summary.firstText !== '' ? (

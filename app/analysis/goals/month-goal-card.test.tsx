@@ -95,7 +95,7 @@ describe('the goal card', () => {
     const fetch = vi.fn(async () => goals);
     const open = vi.fn();
     const track = vi.fn();
-    render(<MonthGoalCard visible={visible} fetch={fetch} open={open} track={track} chinese={false} />);
+    render(<MonthGoalCard visible={visible} fetch={fetch} open={open} track={track} locale="en" />);
     return { fetch, open, track };
   };
 

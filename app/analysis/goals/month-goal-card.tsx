@@ -19,8 +19,8 @@ export interface MonthGoalCardProps {
   readonly fetch: (startDate: string, endDate: string) => Promise<readonly MonthGoal[]>;
   readonly open: (location: string) => void;
   readonly track: (event: string) => void;
-  /** Chinese amounts (万, 亿) for a Chinese interface, K/M/B otherwise. */
-  readonly chinese: boolean;
+  /** The interface's locale: Chinese amounts (万, 亿 or 萬, 億) for a Chinese one, K/M/B otherwise. */
+  readonly locale: string;
 }
 
 /** The workbench's first card: this month's result goals, a page each; absent for a user without goals. */
@@ -29,7 +29,7 @@ export function MonthGoalCard(props: MonthGoalCardProps) {
   return <MonthGoalCardBody {...props} />;
 }
 
-function MonthGoalCardBody({ fetch, open, track, chinese }: MonthGoalCardProps) {
+function MonthGoalCardBody({ fetch, open, track, locale }: MonthGoalCardProps) {
   const [cubit] = useState(() => new MonthGoalCardCubit(fetch));
   useEffect(() => {
     void cubit.loadThisMonth();
@@ -61,7 +61,7 @@ function MonthGoalCardBody({ fetch, open, track, chinese }: MonthGoalCardProps) 
             <Swiper.Item key={`${goal.ruleId}-${i}`}>
               <MonthGoalPage
                 goal={goal}
-                chinese={chinese}
+                locale={locale}
                 onMore={() => {
                   track(MONTH_GOAL_CLICK_EVENT);
                   open(PERFORMANCE_GOAL_PAGE);
@@ -78,16 +78,16 @@ function MonthGoalCardBody({ fetch, open, track, chinese }: MonthGoalCardProps) 
 
 function MonthGoalPage({
   goal,
-  chinese,
+  locale,
   onMore,
   onOpen,
 }: {
   goal: MonthGoal;
-  chinese: boolean;
+  locale: string;
   onMore: () => void;
   onOpen: () => void;
 }) {
-  const amount = (text: string) => formatGoalAmount(chinese, goalFigure(text));
+  const amount = (text: string) => formatGoalAmount(locale, goalFigure(text));
   const track = Math.max(1, window.innerWidth - 52);
   return (
     <div

@@ -69,12 +69,7 @@ function decimalOf(value: number): Decimal {
 
 /** A completed value in a few characters: K, M and B in English, ten thousands and hundred millions else. */
 export function compactGoalNumber(value: number, languageCode: string, t: GoalText): string {
-  const x = decimalOf(value);
-  if (languageCode !== 'en') return CompactAmount.format(x, { isMainConfiguration: true, tr: t });
-  if (x.gte(1e9)) return `${CompactAmount.plain(x.div(1e9))}B`;
-  if (x.gte(1e6)) return `${CompactAmount.plain(x.div(1e6))}M`;
-  if (x.gte(1e3)) return `${CompactAmount.plain(x.div(1e3))}K`;
-  return CompactAmount.plain(x);
+  return CompactAmount.format(decimalOf(value), { isMainConfiguration: true, tr: t }, languageCode);
 }
 
 /** The change against the previous period: an arrow's direction, green for growth, and the size in percent. */

@@ -64,7 +64,7 @@ function LabelledLine({ label, value }: { label: string; value: string }) {
  */
 export function approvalCardTime(time: Date, now: Date = new Date()): string {
   const text = compactTimeText(time, now);
-  return text.startsWith('昨天 ') ? `${tr('yesterday')} ${text.slice(3)}` : text;
+  return text.startsWith('昨天 ') ? `${tr('yesterday') || '昨天'} ${text.slice(3)}` : text;
 }
 
 /** One request: its title with the status badge, its topic, its remark when it has one, and when it changed. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import { PBUnReadFeedListRspSchema } from '../../proto/gen/todo-feed_pb';
 import { TodoFeedListCubit, type TodoFeedListDeps } from './todo-feed-list-cubit';
-import { TodoFeedPage } from './todo-feed-page';
+import { TodoFeedPage, viewTypeOf } from './todo-feed-page';
 import { todoMailAvatar } from './todo-feed-tile';
 
 afterEach(async () => {
@@ -48,6 +48,17 @@ function cubitWith(
 const tileOf = async (key: string) => within(await screen.findByTestId(`todo-item-${key}`));
 
 describe('TodoFeedPage', () => {
+  it('counts one view per page, its type cut to six letters when longer than seven', async () => {
+    const track = vi.fn();
+    const { rerender } = render(
+      <TodoFeedPage cubit={cubitWith()} title="" onBack={() => undefined} track={track} />,
+    );
+    await screen.findByTestId('todo-feed-count');
+    rerender(<TodoFeedPage cubit={cubitWith()} title="" onBack={() => undefined} track={vi.fn()} />);
+    expect(track.mock.calls).toEqual([['todo_feed_list_view', { type: 'TodoFe' }]]);
+    expect([viewTypeOf('Seven77'), viewTypeOf('EightChr')]).toEqual(['Seven77', 'EightC']);
+  });
+
   it("shows the feed's name and count, and each item's buttons", async () => {
     render(<TodoFeedPage cubit={cubitWith()} title="" onBack={() => undefined} />);
     expect(await screen.findByTestId('todo-feed-count')).toHaveProperty('textContent', '(2)');

@@ -1,10 +1,11 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActionSheet } from '../../design/sheets';
 import { Colors, Spacers } from '../../design';
 import { AppPullToRefresh } from '../../design/pieces';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import type { TodoActionKind, TodoFeedItem } from './todo-feed-items';
 import type { TodoFeedListCubit } from './todo-feed-list-cubit';
@@ -14,7 +15,16 @@ export interface TodoFeedPageProps {
   cubit: TodoFeedListCubit;
   title: string;
   onBack: () => void;
+  /** Counts the page's views; none counts nothing. */
+  track?: (event: string, properties: Record<string, unknown>) => void;
 }
+
+const VIEW_EVENT = 'todo_feed_list_view';
+const PAGE_TYPE = 'TodoFeedPage';
+const log = getLogger('todo.feed');
+
+/** The page's type as the view count names it: a name longer than 7 letters is cut to its first 6. */
+export const viewTypeOf = (name: string) => (name.length > 7 ? name.slice(0, 6) : name);
 
 /**
  * The item's sheet: one row per action and a cancel row. The sheet closes first; the chosen action then runs
@@ -31,11 +41,24 @@ async function openItemSheet(cubit: TodoFeedListCubit, item: TodoFeedItem): Prom
 }
 
 /** A to-do feed page: its pending count, each item's tile with its buttons and sheet, more at the end. */
-export function TodoFeedPage({ cubit, title, onBack }: TodoFeedPageProps) {
+export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps) {
   const state = useBlocState(cubit);
   useEffect(() => {
+    log.fine(`${PAGE_TYPE} is ready.`);
     void cubit.load();
   }, [cubit]);
+  // once per page: a new tracker handed in on a later render is no second view
+  const tracked = useRef(false);
+  useEffect(() => {
+    if (tracked.current || !track) return;
+    tracked.current = true;
+    try {
+      track(VIEW_EVENT, { type: viewTypeOf(PAGE_TYPE) });
+    } catch (error) {
+      // a count that cannot be kept never holds the page back
+      log.warning('the view could not be counted', error);
+    }
+  }, [track]);
   const heading = state.feedName || title;
   return (
     <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: '#F5F6F7' }}>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerDialogs, type CustomerDialogDeps, type DialogSheets } from './customer-dialogs';
+import { ErrorType, ViewError, loadingOverlay, type OverlayHost } from '../../design/states';
+import {
+  CustomerDialogs,
+  overlayFeedback,
+  type CustomerDialogDeps,
+  type DialogSheets,
+} from './customer-dialogs';
 import { readGroupNode, readTagEntry, writeGroupNode, type CustomerGroupNode } from './customer-dialog-api';
 import { flattenGroups, groupCheckTreeNodes, groupPickerItems, isChoosableGroup } from './group-tree';
 
@@ -203,5 +209,24 @@ describe('CustomerDialogs', () => {
     const { calls, dialogs } = rig({ tags: answer });
     expect(await dialogs.tag(5n, ['3', '7'])).toBe(answer !== undefined);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('the feedback of a customer write', () => {
+  // the writes speak through the page's toast queue, the one the success text goes to as well
+  it('toasts the failure text where the success text goes, takes the layer down and hands the failure on', async () => {
+    const overlay = loadingOverlay();
+    const toasts: string[] = [];
+    const host: OverlayHost = { showToast: (m) => toasts.push(m) };
+    overlay.attach(host);
+    try {
+      const failure = new ViewError({ kind: ErrorType.business, text: '客户已被他人领取' });
+      await expect(overlayFeedback(() => Promise.reject(failure), 'operate_success')).rejects.toBe(failure);
+      expect(overlay.visible).toBe(false);
+      await expect(overlayFeedback(async () => 7, 'operate_success')).resolves.toBe(7);
+      expect(toasts).toEqual(['客户已被他人领取', expect.any(String)]);
+    } finally {
+      overlay.detach(host);
+    }
   });
 });

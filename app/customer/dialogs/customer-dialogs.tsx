@@ -1,23 +1,16 @@
-import { ErrorToast, loadingOverlay } from '../../design/states';
 import { BottomSheetHelper } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import { MultiSelectList } from '../../pickers/lists';
 import { CheckTreePicker, TreePickerKeys } from '../../pickers/tree';
+import { ActionRunner } from '../actions/action-runner';
 import type { CustomerDialogApi, TagEntry } from './customer-dialog-api';
 import { flattenGroups, groupCheckTreeNodes, isChoosableGroup, type GroupRow } from './group-tree';
 
 /** Runs a write under the progress overlay; its success text is toasted, a failure toasts its text and is raised. */
 export type FeedbackRunner = <T>(work: () => Promise<T>, successKey?: string) => Promise<T>;
 
-export const overlayFeedback: FeedbackRunner = async (work, successKey) => {
-  try {
-    return await loadingOverlay().runWithLoading(work, successKey ? { successText: tr(successKey) } : {});
-  } catch (error) {
-    // the failure's text takes the progress indicator's place once the layer is down
-    void ErrorToast.showError(error);
-    throw error;
-  }
-};
+export const overlayFeedback: FeedbackRunner = (work, successKey) =>
+  ActionRunner.runWithFeedback(work, successKey ? tr(successKey) : undefined);
 
 /** A chosen group. */
 export interface ChosenGroup {

@@ -13,10 +13,14 @@ const item = (f: PBFieldItem): UrlMatchFieldItem => ({
   format: f.format,
 });
 
-/** The only fields of a matched contact the form takes over, and only when they read as something. */
-const CONTACT_KEYS: ReadonlySet<string> = new Set(['name', 'email', 'post']);
+/** A matched contact offers only the fields a customer form takes over from it, and only filled ones. */
+const CONTACT_FIELD_KEYS: ReadonlySet<string> = new Set(['name', 'email', 'post']);
 
-/** The customer form the service matched for a company hash, as the URL match page offers it. */
+/**
+ * The customer form the service matched for a company hash, as the URL match page offers it: contacts only
+ * with an address (one without could never be told apart from a stored one), and the social accounts of
+ * the first company that has any.
+ */
 export async function loadUrlMatchForm(
   api: Pick<CustomerFormApi, 'formFieldList'>,
   companyHashId: string,
@@ -24,7 +28,6 @@ export async function loadUrlMatchForm(
 ): Promise<UrlMatchForm> {
   const rsp = fromBytes(
     PBFormFieldListRspSchema,
-    // the hash lookup is the archiving one: without the flag the service answers a stored customer's form
     await api.formFieldList(
       create(PBFormFieldListReqSchema, { companyHashId, companyHashOrigin, archiveFlag: true }),
     ),
@@ -32,7 +35,6 @@ export async function loadUrlMatchForm(
   return {
     // only the fields a card offers: the six keys, filled, a phone that reads
     companies: rsp.company.map((g) => CompanyFieldGroup.fromMessage(g)),
-    // a contact without an email cannot be told from the ones the form has, so it is not offered
     contacts: rsp.customers.flatMap((c, i) =>
       c.email === ''
         ? []
@@ -41,11 +43,10 @@ export async function loadUrlMatchForm(
               key: c.customerId !== 0n ? String(c.customerId) : `${i}:${c.email}`,
               name: c.name,
               email: c.email,
-              fields: c.fields.filter((f) => CONTACT_KEYS.has(f.id) && f.format !== '').map(item),
+              fields: c.fields.filter((f) => CONTACT_FIELD_KEYS.has(f.id) && f.format !== '').map(item),
             },
           ],
     ),
-    // the social accounts are the first company entry's that lists any, as the archive form takes them over
     socialEntries: (rsp.company.find((g) => g.contact.length > 0)?.contact ?? []).map((c) => ({
       type: c.type,
       value: c.value,

@@ -21,6 +21,8 @@ describe('a stored place', () => {
     // a code the file lacks shows as it is
     ['{"country":"SE","province":"","city":""}', ['SE']],
     ['{"country":"JP","province":"CA","city":""}', ['日本', '加州同名']],
+    // a city stored without a province still shows after the country
+    ['{"country":"US","province":"","city":"CA"}', ['美国', '加利福尼亚州']],
   ])('%s shows %j', (format, labels) => {
     const area = storedArea(format, REGIONS);
     expect(area?.labels).toEqual(labels);

@@ -22,8 +22,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
- * The stored place ({"country", "province", "city"} codes) with each level's name from the file; a code the
- * file lacks shows as it is. Nothing stored gives no value.
+ * The stored place ({"country", "province", "city"} codes) with the name of each level that is set, from the
+ * file; a code the file lacks shows as it is. Nothing stored gives no value.
  */
 export function storedArea(format: string, regions: readonly RegionEntry[]): AreaValue | undefined {
   let parsed: unknown;
@@ -38,7 +38,8 @@ export function storedArea(format: string, regions: readonly RegionEntry[]): Are
   const labels: string[] = [];
   let parentId: string | undefined = '0';
   for (const code of codes) {
-    if (code === '') break;
+    // a level left empty (a city of a country without provinces) is skipped, not the end of the place
+    if (code === '') continue;
     const found: RegionEntry | undefined =
       parentId === undefined ? undefined : regions.find((r) => r.parentId === parentId && r.value === code);
     labels.push(found?.name ?? code);

@@ -6,6 +6,7 @@ import { type DealRankingDetailCubit } from '../../analysis/orders';
 import { Colors, TrendColors } from '../../design';
 import { PagedRows } from '../../design/states';
 import { useBlocState } from '../../platform/state';
+import { translationStore } from '../../i18n';
 import { CompactAmount } from '../../util/format';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
 import { RankBadge } from './rank-badge';
@@ -88,7 +89,11 @@ function Row({
   tr: Tr;
   onTap?: () => void;
 }) {
-  const amount = CompactAmount.format(row.amount, { isMainConfiguration: true, tr: (k) => tr(k) });
+  const amount = CompactAmount.format(
+    row.amount,
+    { isMainConfiguration: true, tr: (k) => tr(k) },
+    translationStore().builtIn.languageCode,
+  );
   return (
     <div
       data-testid="deal-ranking-detail-row"

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Colors, TrendColors } from '../../design';
 import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
-import { formatGoalAmount, languageOf } from '../../util/format';
+import { formatGoalAmount } from '../../util/format';
 import type { CardScopePreferenceBloc } from '../../org/departments';
 import {
   amountOf,
@@ -77,17 +77,9 @@ function Contrast({ contrast }: { contrast: GoalContrast }) {
   );
 }
 
-function GoalRow({
-  row,
-  isChinese,
-  onOpen,
-}: {
-  row: GoalProgressRow;
-  isChinese: boolean;
-  onOpen: () => void;
-}) {
+function GoalRow({ row, locale, onOpen }: { row: GoalProgressRow; locale: string; onOpen: () => void }) {
   const money = (text: string) =>
-    `${row.currencySymbol} ${formatGoalAmount(isChinese, amountOf(text).toNumber(), 2)}`;
+    `${row.currencySymbol} ${formatGoalAmount(locale, amountOf(text).toNumber(), 2)}`;
   return (
     <li data-testid="goal-progress-row" style={{ listStyle: 'none' }}>
       <button
@@ -227,9 +219,7 @@ export function PerformanceProgressCard({
   const { bloc, range } = holders;
   const state = useBlocState(bloc);
   const rangeState = useBlocState(range);
-  const [isChinese] = useState(
-    () => (languageCode ?? languageOf(translationStore().builtIn.languageCode.replace('_', '-'))) === 'zh',
-  );
+  const [locale] = useState(() => languageCode ?? translationStore().builtIn.languageCode);
   const options: TargetTypeOption[] = [
     { type: 'result', label: tr('result_target_title') },
     { type: 'process', label: tr('process_target_title') },
@@ -285,7 +275,7 @@ export function PerformanceProgressCard({
             <GoalRow
               key={`${row.ruleId}-${i}`}
               row={row}
-              isChinese={isChinese}
+              locale={locale}
               onOpen={() => onOpen(ruleDetailLocation(row, bloc))}
             />
           ))}

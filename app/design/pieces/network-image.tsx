@@ -9,13 +9,23 @@ export interface NetworkImageProps {
   readonly failure: ReactNode;
   readonly alt?: string;
   readonly testId?: string;
+  /** A picture named by an outside page is asked for without telling that host where it is shown. */
+  readonly referrerPolicy?: 'no-referrer';
 }
 
 /**
  * A picture from an address, covering its box; a grey box with a spinner while it loads and the caller's
  * placeholder when it fails. The outcome is kept per address, so a new address loads afresh.
  */
-export function NetworkImage({ src, width, height, failure, alt = '', testId }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  width,
+  height,
+  failure,
+  alt = '',
+  testId,
+  referrerPolicy,
+}: NetworkImageProps) {
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean }>();
   const settled = outcome?.src === src ? outcome : undefined;
   if (settled && !settled.loaded) return <>{failure}</>;
@@ -42,6 +52,7 @@ export function NetworkImage({ src, width, height, failure, alt = '', testId }: 
       <img
         src={src}
         alt={alt}
+        {...(referrerPolicy ? { referrerPolicy } : {})}
         onLoad={() => setOutcome({ src, loaded: true })}
         onError={() => setOutcome({ src, loaded: false })}
         style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: settled ? 1 : 0 }}

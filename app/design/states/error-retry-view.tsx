@@ -22,7 +22,7 @@ export interface ErrorRetryViewProps {
 
 const DEFAULT_MESSAGE_STYLE: CSSProperties = { fontSize: 14, color: Colors.grey };
 
-/** The standard error look: a picture, the message and a retry button. */
+/** The standard error look: a picture, the message and, when there is something to retry, a retry button. */
 export function ErrorRetryView({
   icon,
   messageStyle = DEFAULT_MESSAGE_STYLE,
@@ -58,13 +58,14 @@ export function ErrorRetryView({
           {message ?? tr('load_data_fail')}
         </div>
       </div>
+      {/* a retry button that retries nothing would only be a dead end */}
       {buttonBuilder ? (
         buttonBuilder()
-      ) : (
+      ) : onRetry ? (
         <Button
           color="primary"
           fill="solid"
-          onClick={() => onRetry?.()}
+          onClick={() => onRetry()}
           style={withVars(
             {
               '--background-color': Colors.brandColor7,
@@ -76,7 +77,7 @@ export function ErrorRetryView({
         >
           {buttonText ?? tr('refresh')}
         </Button>
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../i18n';
 import { locator } from '../../platform/locator';
+import { RouterContext, type ReactRouter } from '../../platform/router';
 import { PageHeaderBar } from './page-header-bar';
 
 afterEach(cleanup);
@@ -24,5 +26,26 @@ describe('PageHeaderBar', () => {
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+  });
+
+  it.each([
+    ['no back callback pops the page', false, 1],
+    ['a back callback decides instead of the bar', true, 0],
+  ])('%s, from the default back arrow', async (_case, withCallback, pops) => {
+    await speak(AppLanguage.zhHans);
+    const pop = vi.fn(() => Promise.resolve(true));
+    const onBack = vi.fn();
+    render(
+      <RouterContext.Provider value={{ router: { pop } as unknown as ReactRouter, errorBuilder: () => null }}>
+        <PageHeaderBar data={{ title: '工作报告' }} {...(withCallback ? { onBack } : {})} />
+      </RouterContext.Provider>,
+    );
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, ZuvoResource.icon.icBackArrow.path),
+    );
+    fireEvent.click(back);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(onBack).toHaveBeenCalledTimes(withCallback ? 1 : 0);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -5,7 +6,6 @@ import en from './en.json';
 import ja from './ja.json';
 import zhCN from './zh-cn.json';
 import zhTW from './zh-tw.json';
-import awaiting from './keys-awaiting-texts.json';
 import { keyReadsOf, keyReadsUnder, readsMissingFrom } from './keys-in-code';
 import { SIMPLIFIED_ONLY } from './simplified-only';
 
@@ -76,9 +76,47 @@ export function driftOf(tables: Readonly<Record<string, Table>>): string[] {
   return found;
 }
 
+/** Keys written twice in one object of a table's text: JSON keeps the last, so the first text is lost unseen. */
+export function repeatedKeysOf(text: string): string[] {
+  const repeated: string[] = [];
+  const open: Array<{ path: string; keys: Set<string> }> = [];
+  let lastString = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i]!;
+    if (c === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      lastString = JSON.parse(text.slice(i, end + 1)) as string;
+      i = end + 1;
+      // a string followed by a colon names a key of the innermost object
+      const rest = text.slice(i).trimStart();
+      if (rest.startsWith(':')) {
+        const top = open.at(-1);
+        if (top?.keys.has(lastString)) repeated.push(`${top.path}${lastString}`);
+        top?.keys.add(lastString);
+      }
+      continue;
+    }
+    if (c === '{') open.push({ path: open.length ? `${lastString}.` : '', keys: new Set() });
+    if (c === '}') open.pop();
+    i += 1;
+  }
+  return repeated;
+}
+
 describe('the four text tables', () => {
   it('hold the same keys with the same placeholders and plural forms, each in its own script', () => {
     expect(driftOf(TABLES)).toEqual([]);
+  });
+
+  it('write each key once', () => {
+    const here = path.dirname(fileURLToPath(import.meta.url));
+    for (const name of Object.keys(TABLES))
+      expect(repeatedKeysOf(readFileSync(path.join(here, `${name}.json`), 'utf8')), name).toEqual([]);
+    expect(repeatedKeysOf('{"Common": {"a": "x {n}", "b": "y", "a": "z"}, "CRM": {"a": "w"}}')).toEqual([
+      'Common.a',
+    ]);
   });
 
   it.each([
@@ -122,12 +160,8 @@ describe('the keys the code reads', () => {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
   const reads = keyReadsUnder(root);
 
-  it('are in the tables, but for the few still awaiting their texts', () => {
-    const missing = readsMissingFrom(zhCN, reads).map((r) => `${r.namespace}.${r.key}`);
-    const listed = new Set(awaiting);
-    expect(missing.filter((k) => !listed.has(k))).toEqual([]);
-    // a key that has its texts now leaves the list
-    expect(awaiting.filter((k) => !missing.includes(k))).toEqual([]);
+  it('are all in the tables', () => {
+    expect(readsMissingFrom(zhCN, reads).map((r) => `${r.namespace}.${r.key} (${r.at})`)).toEqual([]);
   });
 
   it('are found in each way the code reads them, in the namespace read', () => {
@@ -157,6 +191,48 @@ describe('the keys the code reads', () => {
     const table = { Common: { a_key: 'x' } };
     expect(readsMissingFrom(table, keyReadsOf('f.ts', "tr('a_key'); tr('gone'); tr('gone')"))).toEqual([
       { namespace: 'Common', key: 'gone', at: 'f.ts:1' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a prefix the file puts before the key',
+      "const PREFIX = 'tips_'; const t = (key: string) => tr(PREFIX + key); t('title');",
+      ['Common.tips_title'],
+    ],
+    [
+      'a namespace the file binds',
+      "const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback; crm('4OUi', '');",
+      ['CRM.4OUi'],
+    ],
+    [
+      'a namespace the caller names',
+      'const text = (key: string, fallback: string, space?: string) => tr(key, undefined, space) || fallback;' +
+        " text('9sM5', '', 'CRM'); text('plain', '');",
+      ['CRM.9sM5', 'Common.plain'],
+    ],
+    [
+      'the keys entry tables name',
+      "const GROUPS = { 2: { titleKey: 'approval' }, 3: { labelKey: 'EbZ0' } };",
+      ['Common.approval', 'Common.EbZ0'],
+    ],
+    [
+      'the rows of a key and its Chinese stand-in, but no country or route table',
+      "const ROWS = [['todo_reminder', '待办提醒'], ['uMTJ', '商机'], ['AF', '阿富汗'], ['NoticePageRoute', '通知']];",
+      ['Common.todo_reminder', 'Common.uMTJ'],
+    ],
+  ])('are found through %s', (_name, code, expected) => {
+    expect(keyReadsOf('f.ts', code).map((r) => `${r.namespace}.${r.key}`)).toEqual(expected);
+  });
+
+  it('take a handed-on lookup or an entry table as reading any namespace, a bound one only its own', () => {
+    const table = { Common: {}, CRM: { EbZ0: 'x', '4OUi': 'y' }, AI: { '1q4O': 'z' } };
+    const code =
+      "const crm = (key: string) => tr(key, undefined, 'CRM'); const E = [{ labelKey: 'EbZ0' }];" +
+      " props.t('1q4O'); t('1q4O'); crm('4OUi'); tr('4OUi'); t('nowhere');";
+    expect(readsMissingFrom(table, keyReadsOf('f.ts', code)).map((r) => `${r.namespace}.${r.key}`)).toEqual([
+      'Common.4OUi',
+      'Common.nowhere',
     ]);
   });
 });

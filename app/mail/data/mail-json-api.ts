@@ -160,7 +160,7 @@ export class MailJsonApi {
 
   /** The meeting invitation a mail carries: the answer's data, or null when it has none. */
   async conferenceInfo(mailId: string, options?: CallOptions): Promise<unknown> {
-    return getData(this.client, 'app/mailRead/ConferenceInfo', { mail_id: mailId }, options);
+    return getData(this.client, '/app/mailRead/ConferenceInfo', { mail_id: mailId }, options);
   }
 
   /** Saves an entry of the user's schedule (a form); answers the data as the service gives it. */

@@ -12,6 +12,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { MailListItemConverter, type BaseMailOptions } from './mail-list-item-converter';
 import { marketplaceSendersOf } from './marketplace-senders';
 import { keptMails, keptSearchMails, searchRowMakerOf } from './stores/mail-list-state';
+import { drawnFields } from './mail-row-wire';
 
 type MailInit = MessageInitShape<typeof PBBaseMailInfoSchema>;
 
@@ -222,5 +223,16 @@ describe('a search row made from a mail record', () => {
       expect(k.row.equals(whole)).toBe(true);
       expect(String(k.row)).toBe(String(whole));
     });
+  });
+});
+
+describe('the fields a row reads', () => {
+  it('are checked against the row type, so a field left out of the list cannot be dropped unseen', () => {
+    type Row = { readonly subject: string; readonly sender: string };
+    expect(drawnFields<Row>()(['subject', 'sender'])).toEqual(['subject', 'sender']);
+    // @ts-expect-error the row reads its sender, which the list leaves out
+    drawnFields<Row>()(['subject']);
+    // @ts-expect-error a field the row type does not have
+    drawnFields<Row>()(['subject', 'sender', 'cc']);
   });
 });

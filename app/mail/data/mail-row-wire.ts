@@ -83,12 +83,23 @@ export interface RowMail {
 }
 
 /**
+ * A list of the fields a row type reads, checked by the compiler against the type: a field of the type left
+ * out of the list is an error, so the lean decoding can never drop a field a row reads without a word.
+ */
+export function drawnFields<T>() {
+  return <const L extends readonly (keyof T & string)[]>(
+    names: L &
+      ([Exclude<keyof T, L[number]>] extends [never] ? unknown : { missing: Exclude<keyof T, L[number]> }),
+  ): readonly string[] => names;
+}
+
+/**
  * The fields each message gives a row, by the message's name; a message field named here is read with the
  * plan of its own message. Fields with explicit presence in `PRESENT` read as undefined when absent.
  */
 const DRAWN: Readonly<Record<string, readonly string[]>> = {
-  PBBaseMailInfo: ['conversationId', 'mailInfo', 'mailConversationItem'],
-  PBMailAllInfo: [
+  PBBaseMailInfo: drawnFields<RowMail>()(['conversationId', 'mailInfo', 'mailConversationItem']),
+  PBMailAllInfo: drawnFields<RowMailInfo>()([
     'mailId',
     'baseInfo',
     'statusInfo',
@@ -99,8 +110,8 @@ const DRAWN: Readonly<Record<string, readonly string[]>> = {
     'tagList',
     'identity',
     'todoDetail',
-  ],
-  PBMailBaseInfo: [
+  ]),
+  PBMailBaseInfo: drawnFields<RowBaseInfo>()([
     'userMailId',
     'mailType',
     'subject',
@@ -117,17 +128,29 @@ const DRAWN: Readonly<Record<string, readonly string[]>> = {
     'subjectRemark',
     'delaySendFlag',
     'conferenceFlag',
-  ],
-  PBMailStatusInfo: ['folderId', 'readFlag', 'replyFlag', 'forwardFlag', 'bouncedMailId', 'sendStatus'],
-  PBMailExtraStatusInfo: ['approvalStatus', 'replyMailId', 'hasTrack', 'isPin'],
-  PBMailAttachmentInfo: ['attachmentList'],
-  PBFileInfo: ['fileId', 'fileUrl', 'fileName', 'fileSize', 'previewUrl'],
-  PBMailSummary: ['summary'],
-  PBMailTrackDetail: ['viewTime'],
-  PBMailTagDetail: ['tagId', 'tagName', 'tagColor', 'systemFlag'],
-  PBEmailIdentity: ['email', 'name', 'cardType'],
-  PBMailTodoDetail: ['completedFlag', 'processTime'],
-  PBConversationInfoItem: [
+  ]),
+  PBMailStatusInfo: drawnFields<RowStatusInfo>()([
+    'folderId',
+    'readFlag',
+    'replyFlag',
+    'forwardFlag',
+    'bouncedMailId',
+    'sendStatus',
+  ]),
+  PBMailExtraStatusInfo: drawnFields<RowExtraStatus>()([
+    'approvalStatus',
+    'replyMailId',
+    'hasTrack',
+    'isPin',
+  ]),
+  PBMailAttachmentInfo: drawnFields<NonNullable<RowMailInfo['attachInfo']>>()(['attachmentList']),
+  PBFileInfo: drawnFields<RowFile>()(['fileId', 'fileUrl', 'fileName', 'fileSize', 'previewUrl']),
+  PBMailSummary: drawnFields<NonNullable<RowMailInfo['summary']>>()(['summary']),
+  PBMailTrackDetail: drawnFields<RowTrack>()(['viewTime']),
+  PBMailTagDetail: drawnFields<RowTag>()(['tagId', 'tagName', 'tagColor', 'systemFlag']),
+  PBEmailIdentity: drawnFields<RowIdentity>()(['email', 'name', 'cardType']),
+  PBMailTodoDetail: drawnFields<RowTodo>()(['completedFlag', 'processTime']),
+  PBConversationInfoItem: drawnFields<RowConversation>()([
     'readFlag',
     'pinFlag',
     'mailCount',
@@ -137,8 +160,8 @@ const DRAWN: Readonly<Record<string, readonly string[]>> = {
     'tagList',
     'contactSummary',
     'attachInfo',
-  ],
-  PBMailContactSummary: ['contactType', 'name', 'email'],
+  ]),
+  PBMailContactSummary: drawnFields<RowContact>()(['contactType', 'name', 'email']),
 };
 const PRESENT: Readonly<Record<string, readonly string[]>> = { PBMailStatusInfo: ['sendStatus'] };
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RequestOptions, type ResponseType } from '../../platform/http';
+import { RequestOptions, type HttpClient, type ResponseType } from '../../platform/http';
+import { create, toBytes } from '../../proto';
+import { PbConvertFileReqSchema, PbConvertFileRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBCurrencyListRspSchema } from '../../proto/gen/shared-records_pb';
+import { WhatsappCloudApi } from './gen/whatsapp-cloud-api';
 import { ApiRequest, EndpointPathError, checkedEndpointPath, type ResultKind } from './api-request';
 
 describe('ApiRequest.setResponseType', () => {
@@ -36,4 +39,28 @@ describe('checkedEndpointPath', () => {
     'refuses %j',
     (path) => expect(() => checkedEndpointPath(path)).toThrow(EndpointPathError),
   );
+});
+
+describe('the voice conversion call', () => {
+  it('names the request message and no accept, and decodes the answer all the same', async () => {
+    const sent: RequestOptions[] = [];
+    const http = {
+      optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
+        new RequestOptions(path, init),
+      fetch: async (options: RequestOptions) => {
+        sent.push(options);
+        const rsp = create(PbConvertFileRspSchema, { fileUrl: 'https://v/a.mp3' });
+        return { data: toBytes(PbConvertFileRspSchema, rsp), status: 200, headers: {} };
+      },
+    } as unknown as HttpClient;
+    const rsp = await new WhatsappCloudApi(http).convertFile(
+      create(PbConvertFileReqSchema, { fromFormat: 'ogg', toFormat: 'mp3' }),
+    );
+    expect(rsp.fileUrl).toBe('https://v/a.mp3');
+    expect([sent[0]?.path, sent[0]?.headers.get('content-type'), sent[0]?.headers.get('accept')]).toEqual([
+      '/file/convert',
+      'application/x-protobuf; messageType=PbConvertFileReq',
+      undefined,
+    ]);
+  });
 });

@@ -46,6 +46,8 @@ export interface ProtobufEndpoint<Req extends DescMessage | undefined, S extends
   readonly result: S;
   /** The "accept" of an endpoint whose bytes the caller reads, where the service asks for one without a type. */
   readonly accept?: string;
+  /** The service answers this call only when it names no "accept", though the answer is a message. */
+  readonly withoutAccept?: boolean;
   /** The fixed "cache-control" of a decoded-result endpoint. */
   readonly cacheControl?: string;
   /** Seconds the answer is kept as an offline fallback only (never served while the service answers). */
@@ -106,8 +108,9 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
   const result = endpoint.result;
   // an endpoint whose bytes the caller parses may still ask the cache to keep them
   if (endpoint.cacheControl !== undefined) headers.set('cache-control', endpoint.cacheControl);
-  if (typeof result === 'object') headers.set('accept', ApiRequest.mediaTypeOf(result));
-  else if (endpoint.accept !== undefined) headers.set('accept', endpoint.accept);
+  if (typeof result === 'object') {
+    if (endpoint.withoutAccept !== true) headers.set('accept', ApiRequest.mediaTypeOf(result));
+  } else if (endpoint.accept !== undefined) headers.set('accept', endpoint.accept);
   if (endpoint.offlineFallbackSeconds !== undefined) {
     extra[OFFLINE_FALLBACK_EXTRA] = endpoint.offlineFallbackSeconds;
   }

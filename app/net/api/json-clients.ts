@@ -6,7 +6,7 @@ import type {
 } from '../../platform/http';
 import { HttpClient } from '../../platform/http';
 import type { CookieManagerApi } from '../../platform/host/channels';
-import { QueryDateInterceptor } from '../../util/requests/request-shaping';
+import { QueryDateInterceptor, assertBaseUrl } from '../../util/requests/request-shaping';
 import { CookieInterceptor } from '../http/cookie-interceptor';
 import type { DeviceInfoProvider } from '../http/device-info';
 import {
@@ -83,10 +83,13 @@ export class OnDemandClients {
 
   /** A JSON client for the base address, with the on-demand interceptor list. */
   async createJsonClient(baseUrl: Promise<string> | string): Promise<HttpClient> {
+    const base = await baseUrl;
+    // an address without a host would send every relative path to wherever the page happens to be
+    assertBaseUrl(base);
     const client = new HttpClient({
       transport: this.deps.transport,
       options: {
-        baseUrl: await baseUrl,
+        baseUrl: base,
         headers: { 'content-type': JSON_TYPE, accept: JSON_TYPE },
         responseType: 'json',
       },

@@ -29,6 +29,35 @@ describe('typed converters', () => {
     ['object id beyond 2^53', T.PAAS_TYPE_OBJECT_ID, { kind: 'objectId', value: '9007199254740993' }],
     ['serial id', T.PAAS_TYPE_SERIAL_ID, { kind: 'serialId', value: 'V-0001' }],
     ['coordinate', T.PAAS_TYPE_COORDINATE, { kind: 'coordinate', latitude: '31.2', longitude: '121.5' }],
+    // an id past 32 bits stays whole; an unset avatar and address come back as the empty text
+    [
+      'user',
+      T.PAAS_TYPE_USER,
+      {
+        kind: 'user',
+        users: [{ userId: '4294967297', nickname: 'Ann', avatar: '', email: '' }],
+        multiple: false,
+      },
+    ],
+    [
+      'file with its preview and download addresses',
+      T.PAAS_TYPE_FILE,
+      {
+        kind: 'file',
+        files: [
+          {
+            id: '9007199254740993',
+            name: 'a.pdf',
+            size: 2048,
+            url: 'https://f/a',
+            extension: 'pdf',
+            previewUrl: 'https://f/a?preview',
+            downloadUrl: 'https://f/a?download',
+          },
+        ],
+        isArray: false,
+      },
+    ],
   ])('%s reads back what it wrote', (_what, type, ui) => {
     const c = converterFor(type)!;
     expect(c.decode(c.encode(ui), undefined)).toEqual(ui);

@@ -107,15 +107,7 @@ export const FileValueConverter = Object.freeze({
   fieldType: PbPaasV2FieldType.PAAS_TYPE_FILE,
   toForm(value: PbPaasV2FieldFileValue, ext: PbPaasV2FieldFileExtInfo): PaasFileFormValue {
     return {
-      files: value.fileInfo.map((file) => ({
-        id: file.fileId.toString(),
-        name: file.fileName,
-        size: Number(file.fileSize),
-        url: file.fileUrl,
-        extension: file.fileExt,
-        previewUrl: file.filePreviewUrl,
-        downloadUrl: file.downloadUrl,
-      })),
+      files: value.fileInfo.map((file) => fileItem(file)),
       isArray: ext.isArray,
       ...(hasField(ext, 'maxFileSize') ? { maxFileSize: Number(ext.maxFileSize) } : {}),
       ...(hasField(ext, 'maxFileCount') ? { maxFileCount: Number(ext.maxFileCount) } : {}),
@@ -272,6 +264,20 @@ const fileItem = (f: PbPaasV2FieldFileInfo | PbPaasV2FieldImageInfo): PaasFileIt
   downloadUrl: f.downloadUrl,
 });
 
+/**
+ * Everything a file carries goes back: a record saved without its preview or download address
+ * would lose them on the service.
+ */
+const fileInfoOf = (f: PaasFileItem, what: string) => ({
+  fileId: parseUint64Text(f.id, what),
+  fileName: f.name,
+  fileSize: BigInt(f.size),
+  fileUrl: f.url,
+  filePreviewUrl: f.previewUrl,
+  downloadUrl: f.downloadUrl,
+  fileExt: f.extension,
+});
+
 const selectItem = (i: { label: string; value: string }): SelectValueItem => ({
   value: i.value,
   label: i.label,
@@ -372,13 +378,7 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
       wrap({
         case: 'fileValue',
         value: create(PbPaasV2FieldFileValueSchema, {
-          fileInfo: kindOf(ui, 'file').files.map((f, i) => ({
-            fileId: parseUint64Text(f.id, `file id #${i}`),
-            fileName: f.name,
-            fileSize: BigInt(f.size),
-            fileUrl: f.url,
-            fileExt: f.extension,
-          })),
+          fileInfo: kindOf(ui, 'file').files.map((f, i) => fileInfoOf(f, `file id #${i}`)),
         }),
       }),
   ),
@@ -401,15 +401,7 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
       wrap({
         case: 'imageValue',
         value: create(PbPaasV2FieldImageValueSchema, {
-          imageInfo: kindOf(ui, 'image').files.map((f, i) => ({
-            fileId: parseUint64Text(f.id, `image id #${i}`),
-            fileName: f.name,
-            fileSize: BigInt(f.size),
-            fileUrl: f.url,
-            filePreviewUrl: f.previewUrl,
-            downloadUrl: f.downloadUrl,
-            fileExt: f.extension,
-          })),
+          imageInfo: kindOf(ui, 'image').files.map((f, i) => fileInfoOf(f, `image id #${i}`)),
         }),
       }),
   ),
@@ -439,11 +431,12 @@ export const PaasV2TypedConverters: readonly PaasV2ValueConverter[] = Object.fre
     T.PAAS_TYPE_USER,
     (v, ext) => ({
       kind: 'user',
+      // an unset avatar or address reads as the empty text, never as a missing member
       users: (caseOf(v, 'userValue')?.user ?? []).map((u) => ({
         userId: u.userId.toString(),
         nickname: u.nickname,
-        ...(hasField(u, 'avatar') ? { avatar: u.avatar } : {}),
-        ...(hasField(u, 'email') ? { email: u.email } : {}),
+        avatar: u.avatar,
+        email: u.email,
       })),
       multiple: extOf(ext, 'userExtInfo')?.isArray ?? false,
     }),

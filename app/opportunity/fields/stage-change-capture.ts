@@ -16,6 +16,8 @@ export type StageChangeValue =
   | { readonly kind: 'date'; readonly value: Date | undefined }
   | { readonly kind: 'dateTime'; readonly value: Date | undefined }
   | { readonly kind: 'failReason'; readonly id: string | undefined }
+  /** The ids of an upload field's files. */
+  | { readonly kind: 'files'; readonly ids: readonly string[] }
   | { readonly kind: 'other'; readonly value: unknown };
 
 /** One of the opportunity's own fields as the form loaded it. */
@@ -110,7 +112,10 @@ export function captureStageChange(
         put(key, E.dateTime(value.value, 'stageChange'));
         break;
       case 'date':
-        put(key, E.date(value.value, 'stageChange'));
+        put(key, E.date(value.value));
+        break;
+      case 'files':
+        custom[key] = E.files(value.ids);
         break;
       default:
         break;

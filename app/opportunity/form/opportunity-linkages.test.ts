@@ -146,7 +146,7 @@ describe('request values', () => {
       {},
     );
     expect(out.associatedAttachIds).toEqual([41n, 42n]);
-    expect(out.values).toEqual({ contract: '[{"file_id":"43"}]', stage: '"21"', created: '2026-01-02' });
+    expect(out.values).toEqual({ contract: '[{"file_id":"43"}]', stage: '"21"', created: '"2026-01-02"' });
     for (const bad of ['x', '0', ''])
       expect(() =>
         opportunityRequestValues([row('associated_attach', { kind: 'files', fileIds: [bad] })], {}),

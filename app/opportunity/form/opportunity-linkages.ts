@@ -183,7 +183,7 @@ export function opportunityRequestValues(
       }
       case 'date':
       case 'dateTime': {
-        const encoded = v.kind === 'date' ? E.date(v.date, 'form') : E.dateTime(v.date, 'form');
+        const encoded = v.kind === 'date' ? E.date(v.date) : E.dateTime(v.date, 'form');
         if (encoded !== undefined) values[key] = encoded;
         break;
       }
@@ -194,7 +194,7 @@ export function opportunityRequestValues(
         values[key] = JSON.stringify(v.chosen.map((o) => o.id));
         break;
       case 'currency':
-        values[key] = v.code;
+        values[key] = JSON.stringify(v.code);
         break;
       case 'flow':
         values[key] = v.flowId;
@@ -221,7 +221,7 @@ export function opportunityRequestValues(
             throw new OpportunityValueError(key, `file id "${id}" is not an id`);
         }
         if (key === ATTACH_KEY) associatedAttachIds.push(...v.fileIds.map((id) => BigInt(id.trim())));
-        else values[key] = JSON.stringify(v.fileIds.map((id) => ({ file_id: id.trim() })));
+        else values[key] = E.files(v.fileIds);
         break;
       }
     }

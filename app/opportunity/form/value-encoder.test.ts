@@ -15,13 +15,14 @@ describe('OpportunityValueEncoder', () => {
   });
 
   it.each([
-    ['form', undefined, '2027-01-05', '"2027-01-05 09:07:03"'],
+    // every value of the map is JSON text, the day of the create and edit submit too
+    ['form', undefined, '"2027-01-05"', '"2027-01-05 09:07:03"'],
     ['stageChange', '[]', '"2027-01-05"', '"2027-01-05 09:07"'],
   ] as const)('the %s profile', (profile, emptyChoices, date, dateTime) => {
     expect(E.choices([], profile)).toBe(emptyChoices);
     expect(E.choices(['1', '3'], profile)).toBe('["1","3"]');
-    expect(E.date(at, profile)).toBe(date);
+    expect(E.date(at)).toBe(date);
     expect(E.dateTime(at, profile)).toBe(dateTime);
-    expect(E.date(undefined, profile)).toBeUndefined();
+    expect(E.date(undefined)).toBeUndefined();
   });
 });

@@ -36,9 +36,12 @@ export const OpportunityValueEncoder = Object.freeze({
   choices: (values: readonly string[], profile: EncodingProfile): string | undefined =>
     values.length === 0 && profile === 'form' ? undefined : JSON.stringify(values),
 
-  /** The day; the form's submit has always sent it bare, the stage move as a JSON text. */
-  date: (date: Date | undefined, profile: EncodingProfile): string | undefined =>
-    date === undefined ? undefined : profile === 'form' ? dayText(date) : JSON.stringify(dayText(date)),
+  /** Uploaded files as the list of their ids, each as text: 64-bit ids never pass through a number. */
+  files: (ids: readonly string[]): string => JSON.stringify(ids.map((id) => ({ file_id: id.trim() }))),
+
+  /** The day as a JSON text, as every value of the map is. */
+  date: (date: Date | undefined): string | undefined =>
+    date === undefined ? undefined : JSON.stringify(dayText(date)),
 
   dateTime(date: Date | undefined, profile: EncodingProfile): string | undefined {
     if (date === undefined) return undefined;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterToken } from '../../design/states';
 import { locator } from '../../platform/locator';
-import { create } from '../../proto';
+import { create, toBytes } from '../../proto';
 import { PBAliCompaniesOfLeadRspSchema } from '../../proto/gen/business-card_pb';
 import { LeadCompanySelectPage } from './lead-company-select-page';
 import { LeadCompanySelectModel } from './lead-sources';
@@ -27,8 +27,9 @@ const answer = create(PBAliCompaniesOfLeadRspSchema, {
 });
 
 function renderPage(load: () => Promise<typeof answer>) {
+  const bytes = async () => toBytes(PBAliCompaniesOfLeadRspSchema, await load());
   const pick = vi.fn();
-  const model = new LeadCompanySelectModel(7n, async () => ({ aliCompaniesOfLead: load }));
+  const model = new LeadCompanySelectModel(7n, async () => ({ aliCompaniesOfLead: bytes }));
   render(<LeadCompanySelectPage model={model} pick={pick} back={() => undefined} />);
   return { pick };
 }
@@ -60,7 +61,9 @@ describe('LeadCompanySelectPage', () => {
 
   it('draws no row again when its owner draws the page with a new pick, and a tap reaches the new one', async () => {
     let builds = 0;
-    const model = new LeadCompanySelectModel(7n, async () => ({ aliCompaniesOfLead: async () => answer }));
+    const model = new LeadCompanySelectModel(7n, async () => ({
+      aliCompaniesOfLead: async () => toBytes(PBAliCompaniesOfLeadRspSchema, answer),
+    }));
     const loadPage = model.loadPage.bind(model);
     // each build of a row reads its name once
     model.loadPage = async (page, signal) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create } from '../../proto';
+import { create, toBytes } from '../../proto';
 import {
   PBAliCompaniesOfLeadRspSchema,
   PBCompanyDetailSchema,
@@ -7,6 +7,8 @@ import {
 } from '../../proto/gen/business-card_pb';
 import { PBOriginLeadsRspSchema } from '../../proto/gen/customer_pb';
 import { OpportunityIdError } from '../data/opportunity-ids';
+import { RequestOptions, type HttpClient } from '../../platform/http';
+import { LeadApi } from '../../net/api/gen/lead-api';
 import {
   JsonOptionSource,
   LeadCompanySelectModel,
@@ -58,6 +60,26 @@ describe('OriginLeadOptionSource', () => {
 });
 
 describe('the customers of a lead', () => {
+  it('are asked for with the request named and no answer type, and read from the bytes', async () => {
+    const sent: RequestOptions[] = [];
+    const http = {
+      optionsFor: (path: string, init: ConstructorParameters<typeof RequestOptions>[1]) =>
+        new RequestOptions(path, init),
+      fetch: async (options: RequestOptions) => {
+        sent.push(options);
+        const answer = create(PBAliCompaniesOfLeadRspSchema, { count: 1, companyList: [{ companyId: 7n }] });
+        return { data: toBytes(PBAliCompaniesOfLeadRspSchema, answer), status: 200, headers: {} };
+      },
+    } as unknown as HttpClient;
+    const page = await new LeadCompanySelectModel(9n, async () => new LeadApi(http)).loadPage(1);
+    expect(page.items.map((i) => i.companyId)).toEqual(['7']);
+    expect([sent[0]?.path, sent[0]?.method]).toEqual(['ironBloom/leadRead/AliCompaniesOfLead', 'POST']);
+    expect(sent[0]?.headers.get('content-type')).toBe(
+      'application/x-protobuf; messageType=PBAliCompaniesOfLeadReq',
+    );
+    expect(sent[0]?.headers.get('accept')).toBeUndefined();
+  });
+
   it('show the fallbacks of empty values and the followers joined', () => {
     const bare = leadCompanyItemOf(create(PBCompanyDetailSchema, { companyId: 5n, name: 'A' }));
     expect(bare).toMatchObject({ serialNo: '——', createTime: '——', followers: '--', statusName: '' });
@@ -77,10 +99,13 @@ describe('the customers of a lead', () => {
     const model = new LeadCompanySelectModel(9n, async () => ({
       aliCompaniesOfLead: async (req: PBAliCompaniesOfLeadReq) => {
         asked.push(req);
-        return create(PBAliCompaniesOfLeadRspSchema, {
-          count: 4,
-          companyList: (pages[req.curPage] ?? []).map((companyId) => ({ companyId })),
-        });
+        return toBytes(
+          PBAliCompaniesOfLeadRspSchema,
+          create(PBAliCompaniesOfLeadRspSchema, {
+            count: 4,
+            companyList: (pages[req.curPage] ?? []).map((companyId) => ({ companyId })),
+          }),
+        );
       },
     }));
     await model.loadPage(1);

@@ -1,6 +1,10 @@
 import type { LeadApi } from '../../net/api';
-import { create } from '../../proto';
-import { PBAliCompaniesOfLeadReqSchema, type PBCompanyDetail } from '../../proto/gen/business-card_pb';
+import { create, fromBytes } from '../../proto';
+import {
+  PBAliCompaniesOfLeadReqSchema,
+  PBAliCompaniesOfLeadRspSchema,
+  type PBCompanyDetail,
+} from '../../proto/gen/business-card_pb';
 import { PBOriginLeadsReqSchema, type PBOriginLeadsList } from '../../proto/gen/customer_pb';
 import { parseServiceJson } from '../../util/json/json-value';
 import { strictId } from '../data/opportunity-ids';
@@ -104,15 +108,19 @@ export class LeadCompanySelectModel {
   ) {}
 
   async loadPage(page: number, signal?: AbortSignal): Promise<LeadCompanyPage> {
-    const answer = await (
-      await this.api()
-    ).aliCompaniesOfLead(
-      create(PBAliCompaniesOfLeadReqSchema, {
-        leadId: this.leadId,
-        curPage: page,
-        pageSize: LEAD_COMPANY_PAGE_SIZE,
-      }),
-      signal ? { signal } : undefined,
+    // the call asks for no answer type, so its bytes are read here
+    const answer = fromBytes(
+      PBAliCompaniesOfLeadRspSchema,
+      await (
+        await this.api()
+      ).aliCompaniesOfLead(
+        create(PBAliCompaniesOfLeadReqSchema, {
+          leadId: this.leadId,
+          curPage: page,
+          pageSize: LEAD_COMPANY_PAGE_SIZE,
+        }),
+        signal ? { signal } : undefined,
+      ),
     );
     if (page === 1) {
       this.shown = new Set();

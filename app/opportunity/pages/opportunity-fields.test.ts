@@ -85,14 +85,25 @@ describe('opportunityFields', () => {
     expect(customer?.picker !== undefined).toBe(choosable);
   });
 
-  it('an edit page reads a stored customer id past 2^53 exactly, as a number or a text', async () => {
-    for (const format of [
+  it.each([
+    [
+      'an id past 2^53',
       '{"company_id":1200000000000000001,"name":"Nordic"}',
-      '{"company_id":"1200000000000000001","name":"Nordic"}',
-    ]) {
-      const [customer] = await build([field('company_id', 9, { format })], undefined);
-      expect(customer?.value).toEqual({ id: '1200000000000000001', label: 'Nordic' });
-    }
+      { id: '1200000000000000001', label: 'Nordic' },
+    ],
+    ['no stored customer', '', undefined],
+  ])('an edit page shows its stored customer read-only and not required: %s', async (_, format, value) => {
+    const [customer] = await build([field('company_id', 9, { format, require: 1 })], undefined);
+    expect(customer).toMatchObject({ kind: 'company', required: false, value });
+    expect(customer?.picker).toBeUndefined();
+  });
+
+  it.each([
+    ['the id as a text', '{"company_id":"1200000000000000001","name":"Nordic"}'],
+    ['no name', '{"company_id":12}'],
+    ['no object', '12'],
+  ])('an edit page whose stored customer has %s fails rather than guess one', async (_, format) => {
+    await expect(build([field('company_id', 9, { format })], undefined)).rejects.toBeInstanceOf(TypeError);
   });
 });
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DynamicFieldDescriptor, DynamicFieldState } from '../../customer/actions';
+import { CompanyRefField, NO_COMPANY_ID } from '../../customer/forms';
 import type { PBFieldItem, PBFileInfo } from '../../proto/gen/shared-records_pb';
 import type { HandlerField, HandlerFieldValue } from '../fields/opportunity-handler-field';
 import type { StageChangeValue } from '../fields/stage-change-capture';
@@ -10,7 +11,6 @@ import {
   type OpportunityValue,
   type TextRowType,
 } from '../form/opportunity-linkages';
-import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { parseServiceJson } from '../../util/json/json-value';
 
 /** The field kinds of the opportunity form, by the number the service sends. */
@@ -203,29 +203,6 @@ const chosenOf = (options: readonly ChosenOption[], id: string): ChosenOption | 
   id === '' ? undefined : (options.find((o) => o.id === id) ?? undefined);
 
 /**
- * The customer of the edit page, from the structured value {"company_id", "name"}; none when it is not one.
- * The id is read exactly: customer ids run past 2^53, where a JavaScript number would name another customer.
- */
-function storedCompany(field: PBFieldItem): ChosenOption {
-  try {
-    const raw: unknown = parseServiceJson(field.format);
-    if (typeof raw === 'object' && raw !== null) {
-      const { company_id: id, name } = raw as Record<string, unknown>;
-      if (
-        (typeof id === 'number' && Number.isSafeInteger(id)) ||
-        typeof id === 'bigint' ||
-        typeof id === 'string'
-      ) {
-        return { id: String(id), label: typeof name === 'string' ? name : '' };
-      }
-    }
-  } catch {
-    // an unreadable value shows no customer
-  }
-  return { id: field.value, label: '' };
-}
-
-/**
  * The stored contacts: their names from the structured value [{"customer_id", "name"}], else the ids of the
  * plain value, each shown by its id.
  */
@@ -409,15 +386,35 @@ export async function opportunityFields(
       continue;
     }
     if (key === 'company_id') {
-      const company = ctx.company
-        ? { id: ctx.company.id ?? '', label: ctx.company.name }
-        : storedCompany(field);
-      const locked = !ctx.company || ctx.company.id !== undefined || ctx.company.name !== '';
+      if (!ctx.company) {
+        // the edit page shows the opportunity's customer as stored, read-only and never asked for
+        const ref = CompanyRefField.build(
+          { id: key, name: field.name, defaultValue: field.format },
+          ctx.tr,
+        ).value;
+        descriptors.push(
+          withRequired(
+            {
+              ...base,
+              kind: 'company',
+              hint: field.hint || ctx.tr('please_choose'),
+              value:
+                ref.companyId === NO_COMPANY_ID
+                  ? undefined
+                  : { id: ref.companyId.toString(), label: ref.name },
+            } as DynamicFieldDescriptor,
+            false,
+            requiredText,
+          ),
+        );
+        continue;
+      }
+      const locked = ctx.company.id !== undefined || ctx.company.name !== '';
       push({
         ...base,
         kind: 'company',
         hint: field.hint || ctx.tr('please_choose'),
-        value: company.id === '' ? undefined : company,
+        value: ctx.company.id ? { id: ctx.company.id, label: ctx.company.name } : undefined,
         picker: locked ? undefined : { title: field.name },
       } as DynamicFieldDescriptor);
       continue;
@@ -458,7 +455,7 @@ export async function opportunityFields(
         if (key === 'type' && !options.some((o) => o.id === current) && (creating || current !== ''))
           current = '1';
         const hint =
-          field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_choice');
+          field.hint || ctx.tr(key === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_input');
         push({
           ...base,
           kind: 'select',
@@ -475,7 +472,7 @@ export async function opportunityFields(
         push({
           ...base,
           kind: 'multiSelect',
-          hint: field.hint || ctx.tr('form_filed_hint_choice'),
+          hint: field.hint,
           options,
           value: chosen.length ? { values: chosen } : undefined,
           picker: { title: field.name, multiple: true },
@@ -483,11 +480,22 @@ export async function opportunityFields(
         break;
       }
       case OpportunityFieldType.date:
-        push({ ...base, kind: 'date', value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '' });
+        push({
+          ...base,
+          kind: 'date',
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          value: /^\d{4}-\d{2}-\d{2}/.exec(stored)?.[0] ?? '',
+        });
         break;
       case OpportunityFieldType.datetime: {
-        const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(stored);
-        push({ ...base, kind: 'dateTime', value: m ? `${m[1]}T${m[2]}` : '' });
+        // the seconds are kept: an edit that leaves the time alone sends back the time it read
+        const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)/.exec(stored);
+        push({
+          ...base,
+          kind: 'dateTime',
+          hint: field.hint || ctx.tr('form_filed_hint_input'),
+          value: m ? `${m[1]}T${m[2]}` : '',
+        });
         break;
       }
       default:
@@ -496,6 +504,9 @@ export async function opportunityFields(
   }
   return { descriptors, handlers };
 }
+
+/** The key of the attachment row that closes the create and edit form. */
+export const ATTACHMENT_KEY = 'associated_attach';
 
 /** The attachment field of the create and edit form: the opportunity's files, kept or removed. */
 export function attachmentField(
@@ -511,10 +522,10 @@ export function attachmentField(
 }
 
 function dateOf(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
 function handlerPairs(value: HandlerFieldValue | undefined): Array<[string, string[]]> {
@@ -610,6 +621,11 @@ export function stageChangeValueOf(field: DynamicFieldState): StageChangeValue {
       return { kind: 'dateTime', value: dateOf(String(v ?? '')) };
     case 'handler':
       return { kind: 'handlers', byRole: handlerPairs(v as HandlerFieldValue | undefined) };
+    case 'attachments':
+      return {
+        kind: 'files',
+        ids: ((v as { files: KeptFile[] } | undefined)?.files ?? []).map((f) => f.fileId),
+      };
     default:
       return { kind: 'other', value: v };
   }

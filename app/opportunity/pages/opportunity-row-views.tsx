@@ -12,9 +12,8 @@ import {
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import type { HandlerField } from '../fields/opportunity-handler-field';
-import { ATTACHMENT_KEY } from '../form/opportunity-rows';
 import { HandlerFieldRow } from './handler-field-row';
-import type { ChosenContacts, ChosenOption, KeptFile } from './opportunity-fields';
+import { ATTACHMENT_KEY, type ChosenContacts, type ChosenOption, type KeptFile } from './opportunity-fields';
 import { KitIcon } from '../../design/icons';
 
 interface RowProps {

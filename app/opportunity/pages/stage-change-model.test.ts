@@ -8,11 +8,14 @@ import {
 } from '../../proto/gen/opportunity_pb';
 import { OpportunityIdError } from '../data/opportunity-ids';
 import type { OpportunityFormStore } from '../data/opportunity-form-store';
-import { OpportunityStageType, StageChangeModel, stageTypeOf } from './stage-change-model';
+import { DynamicFieldState } from '../../customer/actions';
+import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { opportunityFields } from './opportunity-fields';
+import { OpportunityStageType, StageChangeModel, stageChangePairs, stageTypeOf } from './stage-change-model';
 
-function rig() {
+function rig(fields: PBFieldItem[] = []) {
   const sent: Array<PBChangeStageReq | PBSubmitSucceedFailStageReq> = [];
-  const fieldList = vi.fn(async () => ({ mainCurrency: 'USD', fields: [], files: [] }));
+  const fieldList = vi.fn(async () => ({ mainCurrency: 'USD', fields, files: [] }));
   const store = { fieldList, missingRequiredFields: vi.fn() } as unknown as OpportunityFormStore;
   const model = new StageChangeModel(store, async () => ({
     changeStage: async (req: PBChangeStageReq) => {
@@ -59,6 +62,38 @@ describe('StageChangeModel', () => {
     model.input = { ...model.input!, request: { ...model.input!.request, failType } };
     await expect(model.submit()).rejects.toBeInstanceOf(OpportunityIdError);
     expect(sent).toEqual([]);
+  });
+
+  it('a missing picture field filled on the page sends its file ids with the other fields as they stand', async () => {
+    const field = (key: string, fieldType: number, value = '') =>
+      ({
+        key,
+        id: key,
+        name: key,
+        fieldType,
+        require: 0,
+        value,
+        format: '',
+        extInfo: '',
+        hint: '',
+      }) as PBFieldItem;
+    const fields = [field('name', 1, 'Pumps'), field('photos', 6)];
+    const { model, sent } = rig(fields);
+    await model.load('', '6100000000000000101', '5011', OpportunityStageType.RUNNING);
+    const built = await opportunityFields([fields[1]!], {
+      flows: [],
+      mainCurrency: '',
+      handler: () => Promise.reject(new Error('no handler here')),
+      tr: (k) => k,
+    });
+    const photos = new DynamicFieldState(built.descriptors[0]!);
+    photos.setValue({ files: [{ fileId: '9007199254740993', fileName: 'a.png' }] });
+    model.capture(stageChangePairs([photos]));
+    await model.submit();
+    expect((sent[0] as PBChangeStageReq).data?.opportunity).toEqual({
+      photos: '[{"file_id":"9007199254740993"}]',
+      name: 'Pumps',
+    });
   });
 
   it('reads stage kinds by their wire text; anything else is a lost stage', () => {

@@ -29,6 +29,7 @@ import {
   type GuideOrigin,
   type GuideResult,
   type GuideScript,
+  type ScriptAction,
 } from './script-preview-sheet';
 import { SalesGuideModel, type FlowSelection } from './sales-guide-model';
 import {
@@ -388,6 +389,34 @@ const guideScript = (s: PBSpeechcraftItem): GuideScript => ({
   owner: s.owner,
 });
 
+const iconButton: CSSProperties = { border: 'none', background: 'none', padding: 0, color: BRAND };
+
+/** The resource names of the two chat controls; the pack draws neither, so the card draws them itself. */
+const CHAT_ICONS: Readonly<Partial<Record<ScriptAction, string>>> = {
+  insertToChat: 'res/icon/icon_forward_black.svg',
+  sendToChat: 'res/icon/send_button.svg',
+};
+
+/** Forward (into the chat's input box) in black, send (at once) in the brand colour. */
+function ChatActionGlyph({ action }: { action: ScriptAction }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+      {action === 'sendToChat' ? (
+        <path d="M2 10L18 3l-4 15-4-6-8-2z" fill={BRAND} />
+      ) : (
+        <path
+          d="M11 4l6 6-6 6M17 10H8a5 5 0 0 0-5 5v1"
+          fill="none"
+          stroke="#1F1F1F"
+          strokeWidth={1.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+    </svg>
+  );
+}
+
 /** A talk script's card: a tap opens the whole script; the origin's controls hand it back at once. */
 export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
   const script = guideScript(s);
@@ -421,24 +450,43 @@ export const scriptRow = (s: PBSpeechcraftItem, ctx?: ScriptRowContext) => {
         )}
         <HighlightedTitle title={s.title} {...(ctx?.keyword ? { keyword: ctx.keyword } : {})} />
       </div>
-      {/* the plain text only: the rich one is mail markup, for the mail it goes into */}
-      <div style={{ ...lines(2), color: Colors.fontGyColor2, marginTop: 4 }}>{s.simpleContent}</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 4 }}>
+        {/* the plain text only: the rich one is mail markup, for the mail it goes into */}
+        <div style={{ ...lines(2), flex: 1, minWidth: 0, color: Colors.fontGyColor2 }}>{s.simpleContent}</div>
+        {/* a chat takes the script from the icons beside its text */}
+        {ctx
+          ? CARD_ACTIONS[ctx.origin]
+              .filter((a) => a !== 'insertToMail')
+              .map((a) => (
+                <button
+                  key={a}
+                  type="button"
+                  aria-label={scriptActionText(a)}
+                  data-icon={CHAT_ICONS[a]}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    ctx.onResult?.(scriptResult(script, a, false));
+                  }}
+                  style={{ ...iconButton, width: 24, height: 24, flex: 'none' }}
+                >
+                  <ChatActionGlyph action={a} />
+                </button>
+              ))
+          : null}
+      </div>
       {s.isTop && <PinnedMarker />}
-      {ctx && CARD_ACTIONS[ctx.origin].length > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
-          {CARD_ACTIONS[ctx.origin].map((a) => (
-            <button
-              key={a}
-              type="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                ctx.onResult?.(scriptResult(script, a, false));
-              }}
-              style={{ border: 'none', background: 'none', padding: 0, color: BRAND }}
-            >
-              {scriptActionText(a)}
-            </button>
-          ))}
+      {ctx && CARD_ACTIONS[ctx.origin].includes('insertToMail') ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+          <button
+            type="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              ctx.onResult?.(scriptResult(script, 'insertToMail', false));
+            }}
+            style={iconButton}
+          >
+            {scriptActionText('insertToMail')}
+          </button>
         </div>
       ) : null}
     </article>
@@ -857,8 +905,10 @@ export function SalesGuidePage({
         iconsVisible={tab !== 2}
         {...(onSearch
           ? {
-              onSearch: () =>
-                onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab }),
+              onSearch: () => {
+                onSearch({ flowId: state.currentFlow.id, stageId: state.stageId, linkId: state.linkId, tab });
+                track('orderGuide_searchIcon_click');
+              },
             }
           : {})}
         onFilter={() => void openFilter()}
@@ -924,7 +974,9 @@ export function SalesGuidePage({
         >
           <KitIcon name="close" />
         </button>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>谈单指南</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
+          {tr('negotiation') || '谈单指南'}
+        </div>
         <span style={{ width: 20 }} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -32,4 +32,24 @@ describe('a talk script card', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onResult).toHaveBeenCalledWith({ type: 'text', result: '<p>Dear <b>buyer</b>,</p>' });
   });
+
+  it('in a WhatsApp chat offers forward and send as icons beside the plain text, with no mail button', () => {
+    const onResult = vi.fn();
+    render(scriptRow(script('Dear buyer,'), { origin: 'whatsApp', track: () => undefined, onResult }));
+    const forward = screen.getByRole('button', { name: '插入聊天框' });
+    const send = screen.getByRole('button', { name: '发送' });
+    expect(forward.parentElement).toBe(send.parentElement);
+    expect(forward.parentElement?.textContent).toBe('Dear buyer,');
+    expect([forward.dataset.icon, send.dataset.icon]).toEqual([
+      'res/icon/icon_forward_black.svg',
+      'res/icon/send_button.svg',
+    ]);
+    expect(screen.queryByRole('button', { name: '插入邮件' })).toBeNull();
+    fireEvent.click(forward);
+    fireEvent.click(send);
+    expect(onResult.mock.calls).toEqual([
+      [{ type: 'text', insertToEditBox: '1', result: 'Dear buyer,' }],
+      [{ type: 'text', insertToEditBox: '0', result: 'Dear buyer,' }],
+    ]);
+  });
 });

@@ -32,7 +32,11 @@ export type CellAlign = 'left' | 'right';
 
 /** The shared text cell; an empty text shows "--". */
 export function TextCell({ text, align = 'left' }: { text: string; align?: CellAlign }) {
-  return <div style={{ textAlign: align, fontSize: Fonts.fontBodyMedium }}>{text === '' ? '--' : text}</div>;
+  return (
+    <div style={{ textAlign: align, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>
+      {text === '' ? '--' : text}
+    </div>
+  );
 }
 
 /** The first image of a column with the number of images; a tap shows them all. */

@@ -1,4 +1,8 @@
-import type { TabController } from './tab-controller';
+/** The tabs a scrolled page keeps in step: a tab controller, or a tab strip seen through the same two members. */
+export interface SectionTabs {
+  readonly index: number;
+  animateTo(index: number): void;
+}
 
 /** The sections of a scrolled page in order, with the offset each starts at once it has been laid out. */
 export class SectionRegistry {
@@ -37,7 +41,7 @@ export class SectionRegistry {
 /** Keeps the tabs on the section scrolled into view; over-scroll at the top changes nothing. */
 export function syncTabToScroll(
   registry: SectionRegistry,
-  tabs: TabController | undefined,
+  tabs: SectionTabs | undefined,
   offset: number,
 ): void {
   if (!tabs || offset < 0) return;

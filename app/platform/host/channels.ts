@@ -179,16 +179,18 @@ export interface ExitInterceptorChannel {
   confirmExit(question: string): Promise<boolean>;
 }
 
-/** What a web page says of itself, as the host read it (its own request, its own user agent). */
-export interface LinkPagePreview {
-  readonly title: string;
-  readonly description: string;
-  readonly imageUrl?: string;
+/** A web page as the host read it: the address it was finally read from and the page's text. */
+export interface LinkPageText {
+  readonly url: string;
+  readonly html: string;
 }
 
 export interface LinkPreviewChannel {
-  /** The page's preview, or nothing when the page has none or could not be read. */
-  preview(url: string): Promise<LinkPagePreview | undefined>;
+  /**
+   * Reads a chat link's page in the host's own request (user agent "WhatsApp/2", five seconds at most);
+   * nothing when the page could not be read. The app reads the page's text itself and runs none of it.
+   */
+  page(url: string): Promise<LinkPageText | undefined>;
 }
 
 /** Everything the app reaches in its host; `host/web` and the test fakes implement it whole. */

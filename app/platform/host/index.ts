@@ -13,7 +13,7 @@ export type {
   SpeechRecorderHost,
   SpeechRecordingProgress,
   SpeechRecordingSettings,
-  LinkPagePreview,
+  LinkPageText,
   LinkPreviewChannel,
   NativeConfigKey,
   NestedScrollChannel,

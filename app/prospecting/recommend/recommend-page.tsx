@@ -52,13 +52,18 @@ export interface RecommendPageProps {
   readonly onActionFailed: (error: unknown) => void;
 }
 
-/** A country's name in the app's language; the second code of the United Kingdom included. */
+/**
+ * A country's name in the app's language (Traditional Chinese and Japanese in their own, not in Simplified
+ * Chinese or English); the second code of the United Kingdom included.
+ */
 export function countryDisplayName(code: string | undefined, locale: string): string | undefined {
   const c = code?.trim().toUpperCase() ?? '';
   if (c === '') return undefined;
-  const chinese = locale.toLowerCase().startsWith('zh');
   try {
-    const names = new Intl.DisplayNames([chinese ? 'zh-CN' : 'en'], { type: 'region', fallback: 'code' });
+    const names = new Intl.DisplayNames([locale.replace('_', '-') || 'en', 'en'], {
+      type: 'region',
+      fallback: 'code',
+    });
     return names.of(c === 'UK' ? 'GB' : c) ?? c;
   } catch {
     return c;

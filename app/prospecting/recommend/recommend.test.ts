@@ -88,7 +88,9 @@ describe('a country name', () => {
   it.each([
     [' de ', 'zh-CN', '德国'],
     ['DE', 'en-US', 'Germany'],
-    ['uk', 'zh-TW', '英国'],
+    ['uk', 'zh-CN', '英国'],
+    ['uk', 'zh-TW', '英國'],
+    ['DE', 'ja-JP', 'ドイツ'],
     ['', 'zh-CN', undefined],
   ])('%j in %s', (code, locale, name) => expect(countryDisplayName(code, locale)).toBe(name));
 });

@@ -129,7 +129,11 @@ export function BusinessConversationsRoutePage({ sl, channelId }: BusinessConver
                 is_admin: '0',
               }).toString()}`,
             )
-            .then(() => tracker?.trackPlain(CONVERSATION_LIST_EVENT))
+            .then((result: unknown) => {
+              tracker?.trackPlain(CONVERSATION_LIST_EVENT);
+              // a chat that closed on a failure may have left the list behind the service
+              if (result instanceof Error) void controller.reload();
+            })
             .catch(() => undefined)
         }
       />

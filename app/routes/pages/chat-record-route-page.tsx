@@ -7,7 +7,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
-import { ChatRecordPage, type ChatRecordSource } from '../../whatsapp/records';
+import { ChatRecordPage, hostLinkPreview, type ChatRecordSource } from '../../whatsapp/records';
 import type { SettingsInput } from '../catalogue';
 
 /** "/chatRecordList": one contact's recorded WhatsApp messages; the search opens from its bar. */
@@ -18,6 +18,7 @@ export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: Serv
     const api = new ContactMessageApi(sl.get(HttpClientToken, ClientNames.crm2));
     return { messageList: (r) => api.search(r) };
   }, [sl]);
+  const linkPreview = useMemo(() => hostLinkPreview(sl), [sl]);
   if (!userContactId)
     return (
       <div>
@@ -33,6 +34,7 @@ export function ChatRecordRoutePage({ settings, sl }: SettingsInput & { sl: Serv
       messageSyncTime={settings.optionalText('message_sync_time')}
       chatTime={settings.optionalText('chat_time')}
       source={source}
+      linkPreview={linkPreview}
       showError={(error) => void ErrorToast.showError(error)}
       openSearch={(id) => dispatcher.push(buildLocation('/whatsappSearch', { user_contact_id: id }))}
       onBack={() => void dispatcher.pop()}

@@ -28,7 +28,7 @@ describe('the home card factory', () => {
         ))}
       </>,
     );
-    // the key that names no card draws nothing; the titles are the language pack's or the stand-ins
+    // the key that names no card draws nothing; the titles are the tables'
     expect(screen.getAllByTestId('built').map((b) => b.textContent)).toEqual([
       'approval:我的审批',
       'today:今日日程',
@@ -44,7 +44,7 @@ describe('the home card factory', () => {
     ).toBeNull();
   });
 
-  it('shows a card still to come where the user put it, by its title', () => {
+  it("shows a card still to come where the user put it, by its title, the table's before the given name", () => {
     render(
       <>
         {DashboardCardFactory.buildCard(
@@ -55,7 +55,7 @@ describe('the home card factory', () => {
         )}
       </>,
     );
-    expect(screen.getByText('订单金额')).toBeTruthy();
+    expect(screen.getByText('订单金额趋势')).toBeTruthy();
   });
 
   it('passes over, on a page that asks for no stand-ins, a chosen card it has no builder for', () => {

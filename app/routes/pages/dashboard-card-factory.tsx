@@ -26,9 +26,7 @@ export type KanbanCardKey = (typeof KanbanCardKey)[keyof typeof KanbanCardKey];
 
 /** What each home element is drawn as: its title key among the "Common" texts and its card key. */
 export interface CardLook {
-  readonly titleKey: string | undefined;
-  /** The title while the language pack lacks the key. */
-  readonly fallback: string;
+  readonly titleKey: string;
   readonly cardKey: KanbanCardKey | undefined;
 }
 
@@ -47,61 +45,38 @@ const CARD_KEY_ALIASES: Readonly<Record<string, AppComponentType>> = {
   [KEY_EMPHASIS_CUSTOMER_DYNAMIC]: 'TYPE_CUSTOMER_IMPORTANT_DASHBOARD',
 };
 
+// the constant cards draw no title of their own; theirs names them where the user arranges the cards
 export const CARD_LOOKS: Readonly<Record<DashboardElement, CardLook>> = {
-  TYPE_MY_APPROVAL: { titleKey: '4HQH', fallback: '我的审批', cardKey: undefined },
-  TYPE_TODAY_SCHEDULE: { titleKey: 'ntcJ', fallback: '今日日程', cardKey: undefined },
-  TYPE_HOMEPAGE_FUNCTION: { titleKey: undefined, fallback: '常用功能', cardKey: undefined },
-  TYPE_TIME_AND_CURRENCY: { titleKey: undefined, fallback: '时间与汇率', cardKey: undefined },
-  TYPE_CUSTOMER_ACTIVE: {
-    titleKey: 'customer_active',
-    fallback: '客户活跃度',
-    cardKey: KanbanCardKey.KEY_ACTIVE_TREND,
-  },
+  TYPE_MY_APPROVAL: { titleKey: '4HQH', cardKey: undefined },
+  TYPE_TODAY_SCHEDULE: { titleKey: 'ntcJ', cardKey: undefined },
+  TYPE_HOMEPAGE_FUNCTION: { titleKey: 'dashboard_card_home_function', cardKey: undefined },
+  TYPE_TIME_AND_CURRENCY: { titleKey: 'dashboard_card_time_and_currency', cardKey: undefined },
+  TYPE_CUSTOMER_ACTIVE: { titleKey: 'customer_active', cardKey: KanbanCardKey.KEY_ACTIVE_TREND },
   TYPE_DEAL_CUSTOMER_ACTIVE: {
     titleKey: 'deal_customer_active',
-    fallback: '成交客户活跃度',
     cardKey: KanbanCardKey.KEY_DEAL_ACTIVE_TREND,
   },
   // the element's key ("order_amount_trend_v2") is not the card's
-  TYPE_SALES_AMOUNT_TREND: {
-    titleKey: 'nWOm',
-    fallback: '订单金额趋势',
-    cardKey: KanbanCardKey.KEY_ORDER_AMOUNT_TREND,
-  },
-  TYPE_RECENT_DEAL_ORDER: {
-    titleKey: 'OUQe',
-    fallback: '最近成交订单',
-    cardKey: KanbanCardKey.KEY_RECENT_DEAL_ORDER,
-  },
-  TYPE_PERFORMANCE_PROGRESS: {
-    titleKey: 'yvZB',
-    fallback: '业绩目标进度',
-    cardKey: KanbanCardKey.KEY_PERFORMANCE_PROGRESS,
-  },
-  TYPE_SUB_KEY_BEHAVIOR: {
-    titleKey: 'sub_key_work_brief',
-    fallback: '下属工作简报',
-    cardKey: KanbanCardKey.KEY_SUB_KEY_BEHAVIOR,
-  },
+  TYPE_SALES_AMOUNT_TREND: { titleKey: 'nWOm', cardKey: KanbanCardKey.KEY_ORDER_AMOUNT_TREND },
+  TYPE_RECENT_DEAL_ORDER: { titleKey: 'OUQe', cardKey: KanbanCardKey.KEY_RECENT_DEAL_ORDER },
+  TYPE_PERFORMANCE_PROGRESS: { titleKey: 'yvZB', cardKey: KanbanCardKey.KEY_PERFORMANCE_PROGRESS },
+  TYPE_SUB_KEY_BEHAVIOR: { titleKey: 'sub_key_work_brief', cardKey: KanbanCardKey.KEY_SUB_KEY_BEHAVIOR },
   TYPE_CUSTOMER_IMPORTANT_DASHBOARD: {
     titleKey: '4OUi',
-    fallback: '重点客户动态',
     cardKey: KanbanCardKey.KEY_EMPHASIS_CUSTOMER_DYNAMIC,
   },
-  TYPE_LIVING_STREAMING: { titleKey: undefined, fallback: '直播课程', cardKey: undefined },
-  TYPE_BUSINESS_PROGRESS: { titleKey: undefined, fallback: '商机进展', cardKey: undefined },
-  TYPE_TARGET_PK: { titleKey: 'work_pk', fallback: '工作量PK', cardKey: KanbanCardKey.KEY_TARGET_PK },
+  TYPE_LIVING_STREAMING: { titleKey: 'dashboard_card_live_lessons', cardKey: undefined },
+  TYPE_BUSINESS_PROGRESS: { titleKey: 'VevR', cardKey: undefined },
+  TYPE_TARGET_PK: { titleKey: 'work_pk', cardKey: KanbanCardKey.KEY_TARGET_PK },
   TYPE_DEAL_ORDER_ANALYZE: {
-    titleKey: undefined,
-    fallback: '成交订单分析',
+    titleKey: 'success_order_analyse',
     cardKey: KanbanCardKey.KEY_DEAL_ORDER_ANALYZE,
   },
 };
 
-/** The card's title as the card is built: the language pack's text, else the stand-in. */
+/** The card's title as the card is built: the table's text, else the name the card list gave it. */
 export function cardTitleOf(element: DashboardElement, named?: string): string {
-  const look = CARD_LOOKS[element];
-  return (look.titleKey ? tr(look.titleKey) : '') || named || look.fallback;
+  return tr(CARD_LOOKS[element].titleKey) || named || '';
 }
 
 /** The help of the deal customer activity card: three lines. */

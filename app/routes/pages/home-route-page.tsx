@@ -39,7 +39,6 @@ import {
   PerformanceGoalRepository,
 } from '../../analysis/goals';
 import { PrivilegeKeys } from '../../org/privileges';
-import { languageOf } from '../../util/format';
 import { EnvironmentConfigToken } from '../../net/environment';
 import { openListedLink } from '../../net/links';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -372,7 +371,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
             fetch={(start, end) => parts.monthGoals.month(start, end)}
             open={(location) => void open(location)}
             track={(event) => track(event, {})}
-            chinese={languageOf(translationStore().builtIn.languageCode.replace('_', '-')) === 'zh'}
+            locale={translationStore().builtIn.languageCode}
           />
         )
       }

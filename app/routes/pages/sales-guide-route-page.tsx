@@ -86,11 +86,15 @@ function ResolvedGuide({
       onSearch={(at) =>
         void push(
           buildLocation('/negotiation/search', {
-            identity_id: place.identityId,
+            // the sidebar's guide is of no marketplace conversation: its accounts and buyer are empty
+            contactAccount_id: '',
+            relevanceAccount_id: '',
+            link_id: at.linkId,
             flow_id: at.flowId,
             stage_id: at.stageId,
-            link_id: at.linkId,
-            tab_index: String(at.tab === 1 ? 1 : 0),
+            tm_buyer_name: '',
+            identity_id: place.identityId,
+            tab_index: String(at.tab),
           }),
         )
           // what the search chose is the guide's answer too

@@ -14,6 +14,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { AppEvents, EventBusToken } from '../../util/value';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 
 /** The feed type a page shows: the customer page 501 and the mail page 401 by default, tasks as given. */
 function feedTypeOf(family: TodoFeedFamily, input: SettingsInput): bigint {
@@ -86,5 +87,14 @@ export function TodoRoutePage({
       void cubit.close();
     };
   }, [cubit, dispatcher]);
-  return <TodoFeedPage cubit={cubit} title="" onBack={() => void dispatcher.pop()} />;
+  return (
+    <TodoFeedPage
+      cubit={cubit}
+      title=""
+      onBack={() => void dispatcher.pop()}
+      {...(sl.isRegistered(AnalyticsTrackerToken)
+        ? { track: (event, properties) => sl.get(AnalyticsTrackerToken).track(event, properties) }
+        : {})}
+    />
+  );
 }

@@ -9,12 +9,6 @@ import { KitIcon } from '../../design/icons';
 
 const crm = (key: string, fallback: string) => tr(key, undefined, 'CRM') || fallback;
 
-const LABEL_FALLBACKS: Readonly<Record<string, string>> = {
-  EbZ0: '客户名称',
-  l98c: '客户简称',
-  '0ExF': '客户编号',
-};
-
 export interface VisitSearchOption {
   readonly fieldKey: string;
   readonly label: string;
@@ -26,7 +20,7 @@ export function visitSearchOptions(text: string): VisitSearchOption[] {
   if (text === '') return [];
   return VISIT_SEARCH_FIELDS.map((f) => ({
     fieldKey: f.fieldKey,
-    label: crm(f.labelKey, LABEL_FALLBACKS[f.labelKey] ?? f.fieldKey),
+    label: crm(f.labelKey, f.fieldKey),
     text,
   }));
 }

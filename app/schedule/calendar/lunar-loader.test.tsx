@@ -34,3 +34,18 @@ describe('the lunar texts loaded on first use', () => {
     expect(dayText(new Date(2025, 0, 29))).toBe('春节');
   });
 });
+
+describe('the lunar texts in the app language', () => {
+  it.each([
+    ['zh_CN', '腊月', '腊月'],
+    ['zh_TW', '春节', '春節'],
+    ['zh_TW', '国庆节', '國慶節'],
+    ['zh_TW', '初五', '初五'],
+    // the lunar calendar is a Chinese one: other languages show no Chinese under the day numbers
+    ['en', '春节', ''],
+    ['ja', '初五', ''],
+  ])('%s writes %s as "%s"', async (language, text, shown) => {
+    const { lunarTextIn } = await freshLoader();
+    expect(lunarTextIn(language, text)).toBe(shown);
+  });
+});

@@ -54,6 +54,34 @@ describe('TaskHubPage', () => {
     expect(track).toHaveBeenCalledWith('todo_feed_type_list_view');
   });
 
+  it('scrolling selects the tab of the group at the top; a pull past the top keeps it', async () => {
+    const controller = new TaskHubController(
+      {
+        unreadCards: async () => [card(404n, 4, 'mails'), card(101n, 1, 'follow'), card(9n, 6, 'other')],
+        unreadCount: async () => 3,
+      },
+      (key) => key,
+    );
+    render(<TaskHubPage controller={controller} open={() => undefined} />);
+    await screen.findByTestId('task-hub-card-9', {}, { timeout: 10_000 });
+    const sections = screen.getByTestId('task-hub-page').querySelectorAll('section');
+    [0, 400, 900].forEach((top, i) => Object.defineProperty(sections[i], 'offsetTop', { value: top }));
+    const box = sections[0]!.closest('[style*="overflow"]') as HTMLElement;
+    const selected = () =>
+      screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(box, 'scrollTop', { value: top, configurable: true });
+      fireEvent.scroll(box);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    await scrollTo(950);
+    await vi.waitFor(() => expect(selected()).toBe(2));
+    await scrollTo(-30);
+    expect(selected()).toBe(2);
+    await scrollTo(500);
+    await vi.waitFor(() => expect(selected()).toBe(1));
+  });
+
   it('a failed read shows the error view, whose retry loads the groups', async () => {
     let fail = true;
     const controller = new TaskHubController(

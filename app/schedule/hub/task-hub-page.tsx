@@ -12,6 +12,7 @@ import {
 } from '../../design/states';
 import { tr } from '../../i18n';
 import { ScrollingTabStrip, TabStripController } from '../../pickers/display';
+import { SectionRegistry, syncTabToScroll } from '../../pickers/tabs';
 import { useBlocState } from '../../platform/state';
 import { taskHubLocation, type TaskHubCard, type TaskHubController, type TaskHubIcon } from './task-hub';
 
@@ -82,12 +83,18 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
   const onScroll = () => {
     const box = scroller.current;
     if (!box || tapping.current) return;
-    const top = box.scrollTop + box.offsetTop;
-    let at = 0;
+    // each group's start as the list has laid it out, in the list's own scroll coordinates
+    const registry = new SectionRegistry(state.groups.map((g) => String(g.key)));
     sections.current.forEach((el, i) => {
-      if (el && el.offsetTop <= top + 1) at = i;
+      const key = state.groups[i]?.key;
+      if (el && key !== undefined) registry.place(String(key), el.offsetTop - box.offsetTop);
     });
-    void strip.select(at);
+    // a group whose start is within a pixel of the top counts as the one shown
+    syncTabToScroll(
+      registry,
+      { index: strip.selectedIndex, animateTo: (i) => void strip.select(i) },
+      box.scrollTop < 0 ? box.scrollTop : box.scrollTop + 1.5,
+    );
   };
   const row = (card: TaskHubCard) => {
     const location = taskHubLocation(card);

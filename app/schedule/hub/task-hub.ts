@@ -19,14 +19,14 @@ export interface TaskHubGroup {
 
 export type TaskHubIcon = 'approval' | 'email' | 'company' | 'followup';
 
-/** Each group's title key, with the text shown while no language pack holds it, and its icon. */
-const GROUPS: Readonly<Record<number, { titleKey: string; fallback: string; icon: TaskHubIcon }>> = {
-  2: { titleKey: 'approval', fallback: '审批', icon: 'approval' },
-  3: { titleKey: 'schedule', fallback: '日程', icon: 'approval' },
-  4: { titleKey: 'mail', fallback: '邮件', icon: 'email' },
-  5: { titleKey: 'company', fallback: '客户', icon: 'company' },
-  101: { titleKey: 'todo_task_hub_group_title_follow_up_company', fallback: '客户跟进', icon: 'followup' },
-  102: { titleKey: 'todo_task_hub_group_title_follow_up_email', fallback: '邮件跟进', icon: 'followup' },
+/** Each group's title key and its icon. */
+const GROUPS: Readonly<Record<number, { titleKey: string; icon: TaskHubIcon }>> = {
+  2: { titleKey: 'approval', icon: 'approval' },
+  3: { titleKey: 'schedule', icon: 'approval' },
+  4: { titleKey: 'mail', icon: 'email' },
+  5: { titleKey: 'company', icon: 'company' },
+  101: { titleKey: 'todo_task_hub_group_title_follow_up_company', icon: 'followup' },
+  102: { titleKey: 'todo_task_hub_group_title_follow_up_email', icon: 'followup' },
 };
 
 /** The feed types whose counts are asked one by one: the card list's own counts are not exact for them. */
@@ -70,9 +70,9 @@ export function buildTaskHubGroups(
     let group = groups.find((g) => g.key === key);
     if (!group) {
       const look = GROUPS[key];
-      // a kind this app does not name is titled by its first card's feed name; without either it is skipped,
-      // never a section without a title
-      const title = look ? t(look.titleKey) || look.fallback : card.name.trim();
+      // a kind this app does not name, or a language pack without its title, is titled by its first card's
+      // feed name; without either it is skipped, never a section without a title
+      const title = (look ? t(look.titleKey) : '') || card.name.trim();
       if (title === '') continue;
       group = {
         key,

@@ -3,7 +3,8 @@ import { Popup } from 'antd-mobile';
 import { addMonths, startOfMonth } from 'date-fns';
 import { useRef, useState } from 'react';
 import { Colors } from '../../design';
-import { tr } from '../../i18n';
+import { tr, translationStore } from '../../i18n';
+import { monthTitleText } from '../../util/format';
 import { Cubit, useBlocState, useStarted } from '../../platform/state';
 import {
   ScheduleFilterPage,
@@ -231,7 +232,17 @@ export function CalendarHeader() {
   );
 }
 
-const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+/** The weekday row's initials, Monday first, as the locale writes them ("一" in Chinese, "月" in Japanese, "M"). */
+function weekdayInitials(locale: string): string[] {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat(locale.replace(/_/g, '-') || undefined, { weekday: 'narrow' });
+  } catch {
+    format = new Intl.DateTimeFormat('en', { weekday: 'narrow' });
+  }
+  // 5 January 1970 was a Monday
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(1970, 0, 5 + i)));
+}
 
 /** The month title with today, the month arrows and the day or month switch; the weekday row below. */
 export function ScheduleMonthHeader() {
@@ -240,6 +251,7 @@ export function ScheduleMonthHeader() {
   const view = useBlocState(holders.viewType);
   const d = selection.date;
   const neighbour = (n: number) => startOfMonth(addMonths(d, n));
+  const locale = translationStore().builtIn.languageCode;
   return (
     <div style={{ background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px' }}>
@@ -253,7 +265,7 @@ export function ScheduleMonthHeader() {
           <KitIcon name="back" />
         </button>
         <span data-testid="month-title" style={{ fontSize: 16, fontWeight: 600 }}>
-          {`${d.getFullYear()}${tr('suffix_year')}${d.getMonth() + 1}月`}
+          {monthTitleText(d, locale)}
         </span>
         <button
           type="button"
@@ -303,8 +315,9 @@ export function ScheduleMonthHeader() {
           padding: '4px 0',
         }}
       >
-        {WEEKDAYS.map((w) => (
-          <span key={w}>{w}</span>
+        {weekdayInitials(locale).map((w, i) => (
+          // English writes two days with one initial
+          <span key={`${i}${w}`}>{w}</span>
         ))}
       </div>
     </div>

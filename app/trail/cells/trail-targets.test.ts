@@ -166,7 +166,7 @@ describe('TrailTargets.opening', () => {
       { location: '/edmPage?userId=12&taskId=5' },
     ],
     ['a marketing task of nobody', { kind: 'edm', id: 5n }, undefined],
-    ['a follow-up note', { kind: 'followUp', id: 3n }, { location: '/newNotePage?id=3&type=4' }],
+    ['a follow-up note', { kind: 'followUp', id: 3n }, { location: '/newNotePage?id=3&type=8' }],
     ['a schedule', { kind: 'schedule', id: 9n }, { location: '/schedule/detail?schedule_id=9' }],
     ['a sales visit', { kind: 'salesVisit', id: 4n }, { location: '/visiting/detail?objectId=4' }],
     ['an order without an id', { kind: 'order', id: 0n }, undefined],

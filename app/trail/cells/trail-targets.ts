@@ -142,7 +142,8 @@ function locationOf(target: TrailTarget): string | undefined {
   const id = target.id.toString();
   switch (target.kind) {
     case 'followUp':
-      return buildLocation('/newNotePage', { id, type: '4' });
+      // the note page opened from a customer's timeline, not from a feed
+      return buildLocation('/newNotePage', { id, type: '8' });
     case 'legacyFollowUp':
       return buildLocation('/notePage', { id });
     case 'mail':
@@ -152,7 +153,8 @@ function locationOf(target: TrailTarget): string | undefined {
         skip_view_privilege: '1',
       });
     case 'edm':
-      // a marketing task is a user's: without whose it is there is nothing to open
+      // a marketing task is a user's: without whose it is there is nothing to open, and user 0 would name
+      // nobody
       return target.userId !== undefined && target.userId > 0n
         ? buildLocation('/edmPage', { userId: target.userId.toString(), taskId: id })
         : undefined;

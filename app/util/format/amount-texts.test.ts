@@ -17,7 +17,17 @@ describe('CompactAmount.format', () => {
     ['123456789012345678901234', '1,234,567,890,123,456.79亿'],
     [12345678901234567890n, '123,456,789,012.35亿'],
   ])('%s gives %s', (amount, text) => {
-    expect(CompactAmount.format(amount, undefined, 'en')).toBe(text);
+    expect(CompactAmount.format(amount, undefined, 'zh-CN')).toBe(text);
+  });
+
+  it.each([
+    ['en', 12345, '12.35K'],
+    ['en', 2.5e9, '2.5B'],
+    ['zh_TW', 12345, '1.23萬'],
+    ['ja', 3e8, '3億'],
+    [undefined, 12345, '1.23万'],
+  ])('writes the units of %s: %s gives %s', (locale, amount, text) => {
+    expect(CompactAmount.format(amount, undefined, locale)).toBe(text);
   });
 
   it("uses the locale's grouping mark", () => {
@@ -26,9 +36,15 @@ describe('CompactAmount.format', () => {
 
   it('takes the unit texts from the language packs in the full app only', () => {
     const tr = (key: string) => `<${key}>`;
-    expect(CompactAmount.format(12345, { isMainConfiguration: true, tr }, 'en')).toBe('1.23<ten_thousand>');
-    expect(CompactAmount.format(3e8, { isMainConfiguration: true, tr }, 'en')).toBe('3<thousand_thousand>');
-    expect(CompactAmount.format(12345, { isMainConfiguration: false, tr }, 'en')).toBe('1.23万');
+    expect(CompactAmount.format(12345, { isMainConfiguration: true, tr }, 'zh-CN')).toBe(
+      '1.23<ten_thousand>',
+    );
+    expect(CompactAmount.format(3e8, { isMainConfiguration: true, tr }, 'zh-CN')).toBe(
+      '3<thousand_thousand>',
+    );
+    expect(CompactAmount.format(12345, { isMainConfiguration: false, tr }, 'zh-CN')).toBe('1.23万');
+    // English counts in thousands, which have no text of their own
+    expect(CompactAmount.format(12345, { isMainConfiguration: true, tr }, 'en')).toBe('12.35K');
   });
 });
 

@@ -34,23 +34,28 @@ describe('formatCompactNumber', () => {
 
 describe('formatGoalAmount', () => {
   it.each([
-    [true, 0, 2, '0'],
-    [false, 0, 2, '0'],
-    [true, 10000, 2, '1万'],
-    [true, 15000, 2, '1.50万'],
-    [true, 12345, 2, '1.23万'],
-    [true, 999, 2, '999'],
-    [true, 0.5, 2, '0.50'],
-    [true, 9999e8, 2, '9999亿+'],
-    [true, 12000e8, 2, '9999亿+'],
-    [true, 9998.99e8, 2, '9,998.99亿'],
-    [true, 12345, 0, '1万'],
-    [false, 2_500_000, 2, '2.50M'],
-    [false, 1500, 0, '2K'],
-    [false, 3e9, 2, '3B'],
-    [false, 5e13, 0, '50,000B'],
-  ])('Chinese %s, %s with %s digits gives %s', (zh, value, digits, text) => {
-    expect(formatGoalAmount(zh, value, digits)).toBe(text);
+    ['zh_CN', 0, 2, '0'],
+    ['en', 0, 2, '0'],
+    ['zh_CN', 10000, 2, '1万'],
+    ['zh_CN', 15000, 2, '1.50万'],
+    ['zh_CN', 12345, 2, '1.23万'],
+    ['zh_CN', 999, 2, '999'],
+    ['zh_CN', 0.5, 2, '0.50'],
+    ['zh_CN', 9999e8, 2, '9999亿+'],
+    ['zh_CN', 12000e8, 2, '9999亿+'],
+    ['zh_CN', 9998.99e8, 2, '9,998.99亿'],
+    ['zh_CN', 12345, 0, '1万'],
+    // Traditional readers get their own characters, the cap included
+    ['zh_TW', 15000, 2, '1.50萬'],
+    ['zh-Hant-HK', 12000e8, 2, '9999億+'],
+    ['en', 2_500_000, 2, '2.50M'],
+    ['en', 1500, 0, '2K'],
+    ['en', 3e9, 2, '3B'],
+    ['en', 5e13, 0, '50,000B'],
+    // Japanese goals read in K/M/B
+    ['ja', 2_500_000, 2, '2.50M'],
+  ])('%s, %s with %s digits gives %s', (locale, value, digits, text) => {
+    expect(formatGoalAmount(locale, value, digits)).toBe(text);
   });
 });
 

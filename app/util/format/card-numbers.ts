@@ -45,7 +45,7 @@ const newMantissa = (locale: string | undefined, digits: number) => {
 };
 
 /** The units of a compact figure, largest first: each divisor and the text written after the scaled value. */
-type CompactUnits = readonly (readonly [divisor: number, unit: string])[];
+export type CompactUnits = readonly (readonly [divisor: number, unit: string])[];
 
 const LATIN_UNITS: CompactUnits = [
   [1e9, 'B'],
@@ -76,7 +76,12 @@ function isTraditional(locale: string): boolean {
   }
 }
 
-function unitsOf(locale: string | undefined): CompactUnits {
+/**
+ * The units of a compact figure in this locale, largest first: K, M and B for English, ten-thousands and
+ * hundred-millions for every other language, each in its own characters. Every compact figure takes its units
+ * from here.
+ */
+export function compactUnitsOf(locale: string | undefined): CompactUnits {
   const key = locale ?? '';
   let units = UNITS.get(key);
   if (units === undefined) {
@@ -96,7 +101,7 @@ function unitsOf(locale: string | undefined): CompactUnits {
 
 /** The hundred-million and ten-thousand units as a reader of this locale writes them ("亿", "万" or "億", "萬"). */
 export function largeUnitsOf(locale: string | undefined): { hundredMillion: string; tenThousand: string } {
-  const units = languageOf(locale) === 'en' ? SIMPLIFIED_UNITS : unitsOf(locale);
+  const units = languageOf(locale) === 'en' ? SIMPLIFIED_UNITS : compactUnitsOf(locale);
   return { hundredMillion: units[0]![1], tenThousand: units[1]![1] };
 }
 
@@ -107,7 +112,7 @@ export function largeUnitsOf(locale: string | undefined): { hundredMillion: stri
  */
 export function formatCompactNumber(locale: string | undefined, value: number, fractionDigits = 0): string {
   const mantissa = localMantissa(locale, fractionDigits);
-  for (const [divisor, unit] of unitsOf(locale)) {
+  for (const [divisor, unit] of compactUnitsOf(locale)) {
     if (value >= divisor) return `${mantissa(value / divisor)}${unit}`;
   }
   return mantissa(value);
@@ -130,21 +135,21 @@ function goalMantissa(value: number, fractionDigits: number): string {
 /** Beyond this many hundred-millions a goal amount reads as "9999亿+". */
 const GOAL_HUNDRED_MILLION_CAP = 9999;
 
-/** A goal amount: 万/亿 for Chinese (capped at "9999亿+"), K/M/B for every other language, Japanese too. */
-export function formatGoalAmount(isChinese: boolean, value: number, fractionDigits = 0): string {
+/**
+ * A goal amount: ten-thousands and hundred-millions for Chinese, in the locale's own characters (capped at
+ * "9999亿+"), K/M/B for every other language, Japanese too; the mantissa always with English marks.
+ */
+export function formatGoalAmount(locale: string | undefined, value: number, fractionDigits = 0): string {
   if (value === 0) return '0';
-  if (isChinese) {
-    if (value >= 1e8) {
-      const hundredMillions = value / 1e8;
-      if (hundredMillions >= GOAL_HUNDRED_MILLION_CAP) return `${GOAL_HUNDRED_MILLION_CAP}亿+`;
-      return `${goalMantissa(hundredMillions, fractionDigits)}亿`;
-    }
-    if (value >= 1e4) return `${goalMantissa(value / 1e4, fractionDigits)}万`;
-    return goalMantissa(value, fractionDigits);
+  const chinese = languageOf(locale) === 'zh';
+  const units = chinese ? compactUnitsOf(locale) : LATIN_UNITS;
+  for (const [divisor, unit] of units) {
+    if (value < divisor) continue;
+    const scaled = value / divisor;
+    if (chinese && divisor === 1e8 && scaled >= GOAL_HUNDRED_MILLION_CAP)
+      return `${GOAL_HUNDRED_MILLION_CAP}${unit}+`;
+    return `${goalMantissa(scaled, fractionDigits)}${unit}`;
   }
-  if (value >= 1e9) return `${goalMantissa(value / 1e9, fractionDigits)}B`;
-  if (value >= 1e6) return `${goalMantissa(value / 1e6, fractionDigits)}M`;
-  if (value >= 1e3) return `${goalMantissa(value / 1e3, fractionDigits)}K`;
   return goalMantissa(value, fractionDigits);
 }
 

@@ -1,11 +1,9 @@
 import Decimal from 'decimal.js';
+import { compactUnitsOf } from './card-numbers';
 import type { Translate } from './translate';
 
 // Amounts can pass 2^53 and carry decimals; 40 digits keeps every step exact.
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
-
-const TEN_THOUSAND = new D(10_000);
-const HUNDRED_MILLION = new D(100_000_000);
 
 export type Amount = number | bigint | string | Decimal | null | undefined;
 
@@ -17,7 +15,13 @@ export interface AmountUnits {
 
 /** "###,###.##" with the locale's marks: groups of three, at most two decimals, trailing zeros dropped. */
 function pattern(value: Decimal, locale?: string): string {
-  const parts = new Intl.NumberFormat(locale).formatToParts(1234567.5);
+  let parts: Intl.NumberFormatPart[];
+  try {
+    // the app's own codes write "zh_TW"
+    parts = new Intl.NumberFormat(locale?.replace(/_/g, '-') || undefined).formatToParts(1234567.5);
+  } catch {
+    parts = [];
+  }
   const group = parts.find((p) => p.type === 'group')?.value ?? ',';
   const decimal = parts.find((p) => p.type === 'decimal')?.value ?? '.';
   const rounded = value.toDecimalPlaces(2);
@@ -33,13 +37,16 @@ export const CompactAmount = {
     return pattern(amount, locale);
   },
 
-  tenThousandUnit: (units?: AmountUnits): string =>
-    units?.isMainConfiguration ? units.tr('ten_thousand') : '万',
+  tenThousandUnit: (units?: AmountUnits, fixed = '万'): string =>
+    (units?.isMainConfiguration ? units.tr('ten_thousand') : '') || fixed,
 
-  hundredMillionUnit: (units?: AmountUnits): string =>
-    units?.isMainConfiguration ? units.tr('thousand_thousand') : '亿',
+  hundredMillionUnit: (units?: AmountUnits, fixed = '亿'): string =>
+    (units?.isMainConfiguration ? units.tr('thousand_thousand') : '') || fixed,
 
-  /** The chart label of an amount, in ten-thousands (万) or hundred-millions (亿) from those sizes on. */
+  /**
+   * The chart label of an amount in the locale's compact units (K/M/B in English, ten-thousands and
+   * hundred-millions else, those two from the texts in the full app); without a locale in 万 and 亿.
+   */
   format(amount: Amount, units?: AmountUnits, locale?: string): string {
     let value: Decimal;
     try {
@@ -50,11 +57,16 @@ export const CompactAmount = {
       value = new D(0);
     }
     if (!value.isFinite()) value = new D(0);
-    if (value.gte(HUNDRED_MILLION)) {
-      return pattern(value.div(HUNDRED_MILLION), locale) + CompactAmount.hundredMillionUnit(units);
+    for (const [divisor, unit] of compactUnitsOf(locale ?? 'zh-CN')) {
+      if (value.lt(divisor)) continue;
+      const text =
+        divisor === 1e8
+          ? CompactAmount.hundredMillionUnit(units, unit)
+          : divisor === 1e4
+            ? CompactAmount.tenThousandUnit(units, unit)
+            : unit;
+      return pattern(value.div(divisor), locale) + text;
     }
-    if (value.gte(TEN_THOUSAND))
-      return pattern(value.div(TEN_THOUSAND), locale) + CompactAmount.tenThousandUnit(units);
     return pattern(value, locale);
   },
 };

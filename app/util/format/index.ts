@@ -2,7 +2,7 @@
 export { rankAvatarUrl } from './avatar-url';
 export { CompactAmount } from './compact-amount';
 export { DateTimeX } from './date-times';
-export { monthLabelText } from './month-label';
+export { monthLabelText, monthTitleText } from './month-label';
 export { DecimalX } from './decimal-x';
 export { DecimalTextFormatter, SignedDecimalTextFormatter } from './decimal-text-formatters';
 export type { EditedText } from './decimal-text-formatters';

@@ -31,3 +31,8 @@ export function monthLabelText(label: string, locale: string | undefined): strin
   if (!m || month < 1 || month > 12) return label;
   return monthFormat(locale).format(new Date(Number(m[1]), month - 1, 1));
 }
+
+/** A month as the locale writes it in a title ("2026年1月", "January 2026"). */
+export function monthTitleText(date: Date, locale: string | undefined): string {
+  return monthFormat(locale).format(date);
+}

@@ -29,6 +29,8 @@ describe('CommentTimeText.of', () => {
     ['today', '2026-12-27 07:45:10', '07:45'],
     ['this year', '2026-03-04 07:45:10', '03-04 07:45'],
     ['before this year', '2019-03-04 07:45:10', '2019-03-04 07:45'],
+    ['with "T" between day and time', '2026-03-04T07:45:10', '03-04 07:45'],
+    ['without seconds', '2026-12-27 07:45', '07:45'],
     ['a text in another form', '2026/03/04', '2026/03/04'],
   ])('%s', (_name, text, expected) => expect(CommentTimeText.of(text, now)).toBe(expected));
 });

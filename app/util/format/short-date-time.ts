@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { DateTimeX, DateTimes } from './date-times';
 
 /**
@@ -43,9 +43,12 @@ export const EpochText = Object.freeze({
 });
 
 export const CommentTimeText = Object.freeze({
-  /** A comment's "create_time" ("yyyy-MM-dd HH:mm:ss", local); a text in another form comes back as it is. */
+  /**
+   * A comment's "create_time": an ISO-8601 time, with a space or "T" between day and time (local unless it
+   * names its zone); a text in another form comes back as it is.
+   */
   of(createTime: string, now: Date = new Date()): string {
-    const time = parse(createTime, 'yyyy-MM-dd HH:mm:ss', now);
+    const time = parseISO(createTime.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
     return isValid(time) ? shortDateTimeText(time, now) : createTime;
   },
 });

@@ -17,7 +17,7 @@ import {
   type BusinessChatDeps,
   type BusinessMediaTools,
 } from './business-chat-controller';
-import { BusinessChatPage, type BusinessChatPageProps } from './business-chat-page';
+import { BusinessChatPage, BusinessStatusLabel, type BusinessChatPageProps } from './business-chat-page';
 import { BusinessChatIntroBanner, NEGOTIATION_INTRO_KEY } from './intro-banner';
 import { fakeVoiceRecorder, HOLD_DELAY_MS } from '../../../packages/chat_ui';
 import { fakePlayer } from '../media/voice-player-fakes';
@@ -300,6 +300,34 @@ describe('BusinessChatPage sending', () => {
     });
     expect(screen.queryByTestId('business-chat-resend')).toBeNull();
     expect(screen.getAllByText('We ship Monday')).toHaveLength(1);
+  });
+});
+
+describe('the send status under an own message', () => {
+  it.each([
+    // read by the buyer reads "sent" in grey, on the phone but unread reads "unread" in blue
+    ['seen', 'status_send_sent', '#8C8C8C'],
+    ['sent', 'status_send_unread', '#017AFF'],
+    ['delivered', 'status_send_delivered', '#017AFF'],
+    ['sending', 'status_send_sending', '#017AFF'],
+  ] as const)('%s reads %s', (status, key, color) => {
+    const onResend = vi.fn();
+    render(<BusinessStatusLabel status={status} onResend={onResend} />);
+    const label = screen.getByTestId('business-chat-status');
+    expect([label.textContent, label.style.color.toUpperCase()]).toEqual([tr(key), color]);
+    fireEvent.click(label);
+    expect(onResend).not.toHaveBeenCalled();
+  });
+
+  it('a failed one says so and offers to send again; without a status nothing is written', () => {
+    const onResend = vi.fn();
+    const { rerender } = render(<BusinessStatusLabel status="error" onResend={onResend} />);
+    const failed = screen.getByTestId('business-chat-resend');
+    expect(failed.textContent).toBe(tr('status_send_fail') + tr('status_send_again'));
+    fireEvent.click(failed);
+    expect(onResend).toHaveBeenCalledTimes(1);
+    rerender(<BusinessStatusLabel status={undefined} onResend={onResend} />);
+    expect(screen.getByTestId('business-chat-status').textContent).toBe('');
   });
 });
 

@@ -8,7 +8,6 @@ import {
   ChatInputPanel,
   ChatScrollController,
   ChatView,
-  MessageStatusIcon,
   chineseChatKitTexts,
   useDrawnStretch,
   type ChatKitMessage,
@@ -736,6 +735,56 @@ export interface CellHandlers {
   onOpenAdLink?: (link: string) => void;
 }
 
+const STATUS_BLUE = '#017AFF';
+const STATUS_GREY = '#8C8C8C';
+/** The words under an own message by its send status, and their colour; a failure has a row of its own. */
+const STATUS_TEXTS: Readonly<Partial<Record<ChatMessageStatus, readonly [string, string]>>> = {
+  delivered: ['status_send_delivered', STATUS_BLUE],
+  // read by the buyer: nothing more to wait for, so it steps back in grey
+  seen: ['status_send_sent', STATUS_GREY],
+  sending: ['status_send_sending', STATUS_BLUE],
+  // on the buyer's phone but not read yet
+  sent: ['status_send_unread', STATUS_BLUE],
+};
+
+/** The send status under an agent's own message; a failed one is sent again from here. */
+export function BusinessStatusLabel({
+  status,
+  onResend,
+}: {
+  readonly status: ChatMessageStatus | undefined;
+  readonly onResend: () => void;
+}) {
+  if (ChatMessageStatus.isError(status))
+    return (
+      <button
+        type="button"
+        data-testid="business-chat-resend"
+        onClick={onResend}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          border: 'none',
+          background: 'none',
+          fontSize: 12,
+          padding: '2px 0',
+        }}
+      >
+        <ResourceSvgImage asset={ZuvoResource.icon.icError} width={12} height={12} />
+        <span style={{ marginLeft: 2, color: STATUS_GREY }}>{tr('status_send_fail')}</span>
+        <span style={{ marginLeft: 5, color: STATUS_BLUE }}>{tr('status_send_again')}</span>
+      </button>
+    );
+  const text = status === undefined ? undefined : STATUS_TEXTS[status];
+  if (!text) return <span data-testid="business-chat-status" />;
+  return (
+    <span data-testid="business-chat-status" style={{ fontSize: 12, color: text[1], padding: '2px 0' }}>
+      {tr(text[0])}
+    </span>
+  );
+}
+
 /** The page's cells, status line and taps for the kit's rows. */
 export function businessRowOptions(h: CellHandlers): MessageRowOptions {
   return {
@@ -751,18 +800,7 @@ export function businessRowOptions(h: CellHandlers): MessageRowOptions {
     },
     statusBuilder: (k) => {
       const m = businessMessageOf(k);
-      return ChatMessageStatus.isError(m.status) ? (
-        <button
-          type="button"
-          data-testid="business-chat-resend"
-          onClick={() => h.onResend(m)}
-          style={{ border: 'none', background: 'none', fontSize: 12, color: '#F0150F', padding: '2px 0' }}
-        >
-          {tr('your_message_was_unsent')} · {tr('status_send_again')}
-        </button>
-      ) : (
-        <MessageStatusIcon status={m.status} />
-      );
+      return <BusinessStatusLabel status={m.status} onResend={() => h.onResend(m)} />;
     },
     onMessageLongPress: (k) => {
       if (k.type === 'image' && k.uri) h.onImageActions?.(k.uri);

@@ -107,8 +107,8 @@ function TranslateMenu(p: { settings: TranslateSettingCubit; channelId: bigint; 
           autoTranslateInput: undefined,
           ...change,
         };
-    void p.settings.save(setting).then((saved) => {
-      if (!saved) Toast.show({ content: tr('business_error_tip') });
+    p.settings.save(setting).catch((error: unknown) => {
+      Toast.show({ content: errorToastText(error) ?? tr('business_error_tip') });
     });
     p.track();
   };

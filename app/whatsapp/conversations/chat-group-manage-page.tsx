@@ -4,7 +4,7 @@ import { useEffect, useMemo, useCallback } from 'react';
 import type { ImSocketCubit } from '../../chat/transport';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
-import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import type { WhatsappCloudApi } from '../../net/api';
 import { useBlocState } from '../../platform/state';
 import {
   ChatGroupManageBloc,
@@ -23,9 +23,7 @@ import { KitIcon } from '../../design/icons';
 
 export interface ChatGroupManageServices {
   readonly cloudApi: ChatGroupManageDeps['api'] &
-    Pick<WhatsappCloudApi, 'getConversation' | 'getConversations' | 'getContacts'>;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
-  readonly userId: () => Promise<bigint | undefined>;
+    Pick<WhatsappCloudApi, 'getConversation' | 'getConversations' | 'getContacts' | 'getChannels'>;
   readonly socket?: () => ImSocketCubit;
   readonly storeMembers?: (conversationId: bigint) => ChatGroupManageDeps['storeMembers'];
   /** Opens the people picker; the sheet by default. */
@@ -76,7 +74,7 @@ export function ChatGroupManagePage({
     [services, accountId, sessionId, valid],
   );
   const accounts = useMemo(
-    () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
+    () => new WhatsappChannelCubit(services.cloudApi, accountId),
     [services, accountId],
   );
   useEffect(() => {

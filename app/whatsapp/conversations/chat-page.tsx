@@ -821,6 +821,19 @@ export function WhatsappChatPage({
       )
       .finally(() => (actionSheetOpen.current = false));
   };
+  // a text inside a forwarded record can be copied, and nothing else done with it
+  const openForwardRecordSheet = (m: WhatsappMessage) => {
+    if (actionSheetOpen.current) return;
+    actionSheetOpen.current = true;
+    void actionSheetCode()
+      .then(
+        (code) => code.openForwardRecordSheet(m, { track: services.track, mounted: () => shownPage.current }),
+        () => {
+          if (shownPage.current) Toast.show({ content: tr('load_failed_retry') });
+        },
+      )
+      .finally(() => (actionSheetOpen.current = false));
+  };
   const actOn = (m: WhatsappMessage) =>
     openActionSheet(m, {
       chat,
@@ -1076,7 +1089,14 @@ export function WhatsappChatPage({
         <ForwardedMessagesOverlay
           bundle={forwardOf}
           api={services.cloudApi}
-          row={(m) => <CloudMessageRow m={m} cells={cells} onOpenLink={openLink} />}
+          row={(m) => (
+            <CloudMessageRow
+              m={m}
+              cells={cells}
+              onOpenLink={openLink}
+              onLongPress={() => openForwardRecordSheet(m)}
+            />
+          )}
           track={services.track}
           onClose={() => {
             setForwardOf(undefined);

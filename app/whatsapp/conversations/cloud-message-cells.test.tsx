@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
 import type { MessageInitShape } from '@bufbuild/protobuf';
@@ -22,6 +22,7 @@ import type { VoicePlayer } from '../media/voice-players';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('a cloud picture', () => {
@@ -161,12 +162,19 @@ describe('the media cells of a cloud chat', () => {
       ['240', '120'],
       ['240', '240'],
     ]);
+    // pictures the gallery may not read by script are drawn from their addresses
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('refused'))),
+    );
     fireEvent.click(pictures[1]!);
     const gallery = await screen.findByTestId('image-gallery');
-    expect([...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'https://o/first.jpg',
-      'https://o/dock.jpg',
-    ]);
+    await waitFor(() =>
+      expect([...gallery.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+        'https://o/first.jpg',
+        'https://o/dock.jpg',
+      ]),
+    );
     expect(track.mock.calls.map((c) => (c[1] as { type: string }).type)).toEqual(['location', 'image']);
     fireEvent.click(screen.getByTestId('image-gallery-close'));
     expect(screen.queryByTestId('image-gallery')).toBeNull();
@@ -188,6 +196,8 @@ describe('the media cells of a cloud chat', () => {
     );
     const card = screen.getByTestId('cloud-file-card');
     expect(card.textContent).toBe('price list.pdf1.5 KB');
+    // as wide as the widest message (0.9 of the screen) less 150
+    expect(card.style.width).toBe(`${Math.floor(window.innerWidth * 0.9) - 150}px`);
     expect(screen.queryByRole('button', { name: 'download price list.pdf' })).toBeNull();
     fireEvent.click(screen.getByRole('listitem'));
     const asked = parseLocation(open.mock.calls[0]![0]);

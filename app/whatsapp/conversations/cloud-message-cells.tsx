@@ -275,6 +275,9 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
+/** What a file card leaves of the widest message. */
+const FILE_CARD_ROOM = 150;
+
 /**
  * A file message's card: its type icon, name and size. A file the service does not hold yet (no address)
  * offers its fetch with a tap on the whole card, and shows the fetch going on until the file arrives; a tap
@@ -285,6 +288,7 @@ export function CloudFileCard(p: {
   url: string;
   bytes: number;
   fetching: boolean;
+  /** The widest a message of the chat may be. */
   maxWidth: number;
   onFetch?: () => void;
 }) {
@@ -302,8 +306,8 @@ export function CloudFileCard(p: {
       data-testid="cloud-file-card"
       {...(fetch ? { role: 'button', 'aria-label': `download ${p.name}`, onClick: fetch } : {})}
       style={{
-        width: 240,
-        maxWidth: p.maxWidth,
+        // the card leaves room for the bubble's insets and the row's marks beside the widest message
+        width: Math.max(0, p.maxWidth - FILE_CARD_ROOM),
         boxSizing: 'border-box',
         padding: 8,
         background: '#FFFFFF',

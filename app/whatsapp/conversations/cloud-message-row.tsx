@@ -92,6 +92,8 @@ interface CellContext {
   readonly width: number;
 }
 
+const CLOUD_MESSAGE_WIDTH_SHARE = 0.9;
+
 const FileCell = ({ m, c }: { m: WhatsappMessage; c: CellContext }) =>
   m instanceof WhatsappDocumentMessage ? (
     <CloudFileCard
@@ -608,7 +610,10 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
     metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
     showStatus: mine,
   };
-  const width = Math.floor((typeof window === 'undefined' ? 390 : window.innerWidth) * 0.78);
+  // the cloud chat's messages may take 0.9 of the screen's width
+  const width = Math.floor(
+    (typeof window === 'undefined' ? 390 : window.innerWidth) * CLOUD_MESSAGE_WIDTH_SHARE,
+  );
   const content = (
     <div style={{ padding: `${theme.messageInsetsVertical}px ${theme.messageInsetsHorizontal}px` }}>
       {p.author && <div style={{ fontSize: 12, color: '#909090' }}>{p.author}</div>}

@@ -37,6 +37,7 @@ import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UserKeys } from '../../net/storage';
 import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import { hostLinkPreview } from '../records';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
 import { create } from '../../proto';
@@ -239,7 +240,6 @@ export function whatsappCloudServices(
     channelApi: sl.get(WhatsappChannelApiToken),
     chatApi: sl.get(ChatMessageApiToken),
     ...(sl.isRegistered(AiAgentApiToken) ? { aiAgents: sl.get(AiAgentApiToken) } : {}),
-    userId: () => sl.get(SessionStoreToken).userId(),
     transferNotices: {
       read: (key) => sl.get(UserSettingApiToken).read(key),
       clear: () => WhatsappContactApi.clearTransferNotice(sl.get(HttpClientToken, ClientNames.crm2)),
@@ -277,9 +277,7 @@ export function whatsappCloudServices(
     drafts: chatDraftsOf(sl),
     messages: chatMessagesOf(sl),
     voice: cloudVoiceOf(sl),
-    // a link's page is read by the host (its own request), only when the person asks for the preview
-    linkPreview: async (url) =>
-      sl.isRegistered(HostPortsToken) ? sl.get(HostPortsToken).linkPreview?.preview(url) : undefined,
+    linkPreview: hostLinkPreview(sl),
     serviceHosts: () =>
       serviceHostsOf(sl.isRegistered(NativeConfigToken) ? sl.get(NativeConfigToken) : undefined),
     launcher: sl.isRegistered(UrlLauncherToken)

@@ -27,7 +27,12 @@ describe('the row text of a message naming group members', () => {
       () =>
         conversationFromProto(
           create(PBConversationSchema, {
-            lastMessage: { sendTime: 1n, MessageBody: { case: 'text', value: text }, external: { mentions } },
+            lastMessage: {
+              sendTime: 1n,
+              messageType: 1,
+              MessageBody: { case: 'text', value: text },
+              external: { mentions },
+            },
           }),
         ).lastMessage?.previewText,
     ],
@@ -43,6 +48,112 @@ describe('the row text of a message naming group members', () => {
   });
 });
 
+describe('the row text of the last message', () => {
+  const own = '8613800000000';
+  const member = (visitorName: string) => ({ visitorName, visitorOpenId: `${visitorName}-id` });
+  type Last = NonNullable<Parameters<typeof create<typeof PBConversationSchema>>[1]>['lastMessage'];
+  const rowText = (lastMessage: Last, conversationName = 'Samples team') =>
+    conversationFromProto(
+      create(PBConversationSchema, {
+        conversationName,
+        lastMessage: { sendTime: 1n, messageType: 1, ...lastMessage },
+      }),
+      own,
+    ).lastMessage?.previewText;
+  const leave = (authorOpenId: string, names: string[]) => ({
+    case: 'notification' as const,
+    value: {
+      Detail: {
+        case: 'groupMemberLeave' as const,
+        value: { authorOpenId, authorName: 'Ama', members: names.map(member) },
+      },
+    },
+  });
+  it.each<[string, Last, string, string?]>([
+    ['a deleted text', { status: 4, MessageBody: { case: 'text', value: 'hi' } }, '[此消息已删除]'],
+    ['a deleted image', { status: 4, MessageBody: { case: 'image', value: {} } }, '[此消息已删除]'],
+    ['a text after blanks', { MessageBody: { case: 'text', value: '  price list' } }, 'price list'],
+    ['three removed by the user', { MessageBody: leave(own, ['A', 'B', 'C']) }, '你移除了A，B和C'],
+    ['one removed by another', { MessageBody: leave('other', ['A']) }, 'Ama移除了A'],
+    [
+      'members added',
+      {
+        MessageBody: {
+          case: 'notification',
+          value: {
+            Detail: {
+              case: 'groupMemberJoin',
+              value: { joinType: 'add', authorOpenId: own, members: [member('A'), member('B')] },
+            },
+          },
+        },
+      },
+      '你添加了A和B',
+    ],
+    [
+      'a member joined by the link',
+      {
+        MessageBody: {
+          case: 'notification',
+          value: {
+            Detail: { case: 'groupMemberJoin', value: { joinType: 'invite', members: [member('Kofi')] } },
+          },
+        },
+      },
+      'Kofi通过邀请链接加入群组',
+    ],
+    [
+      'a join of another kind',
+      {
+        MessageBody: {
+          case: 'notification',
+          value: { Detail: { case: 'groupMemberJoin', value: { joinType: 'qr', members: [member('A')] } } },
+        },
+      },
+      '',
+    ],
+    [
+      'the group created',
+      {
+        MessageBody: {
+          case: 'notification',
+          value: { Detail: { case: 'createGroupConversation', value: {} } },
+        },
+      },
+      '你创建了群组"Samples team"',
+    ],
+    [
+      'the group created without a name',
+      {
+        MessageBody: {
+          case: 'notification',
+          value: { Detail: { case: 'createGroupConversation', value: {} } },
+        },
+      },
+      '你创建了群组',
+      '',
+    ],
+    [
+      'a video call',
+      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log', isVideoCall: 1 } } } },
+      '[视频通话]',
+    ],
+    [
+      'a voice call',
+      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log' } } } },
+      '[语音通话]',
+    ],
+    ['another unknown body', { MessageBody: { case: 'unknown', value: {} } }, '[暂不支持此消息类型]'],
+    ['a sticker', { MessageBody: { case: 'sticker', value: {} } }, '[暂不支持此消息类型]'],
+  ])('%s', (_case, last, shown, name) => {
+    expect(rowText(last, name)).toBe(shown);
+  });
+
+  it('is none for a last message of no kind', () => {
+    expect(rowText({ messageType: 0, MessageBody: { case: 'text', value: 'hi' } })).toBeUndefined();
+  });
+});
+
 describe('a conversation as a value', () => {
   const proto = () =>
     create(PBConversationSchema, {
@@ -52,7 +163,7 @@ describe('a conversation as a value', () => {
       conversationOpenId: '233201234567',
       unreadCount: 2,
       lastMessageTime: 500n,
-      lastMessage: { sendTime: 500n, MessageBody: { case: 'text', value: 'samples' } },
+      lastMessage: { sendTime: 500n, messageType: 1, MessageBody: { case: 'text', value: 'samples' } },
       visitor: {
         visitorId: 7n,
         visitorName: 'Kofi Mensah',

@@ -1,6 +1,12 @@
 import { tr } from '../../i18n';
 import { previewLine } from '../../util/format/preview-text';
-import type { PBConversation, PBMessage, PBVisitor } from '../../proto/gen/conversation_pb';
+import type {
+  PBConversation,
+  PBMessage,
+  PBMessageBodyUnknown,
+  PBNotification,
+  PBVisitor,
+} from '../../proto/gen/conversation_pb';
 import { valueClass } from '../../values';
 import type { TransferRecord } from './transfer-tag';
 import type {
@@ -106,35 +112,90 @@ const PREVIEW_KEYS: Readonly<Record<string, string>> = {
   cardBody: 'card',
 };
 
-/** The row's text of a message body: the text itself, a bracketed kind, or "not supported". */
-export function previewText(bodyType: string, text: string): string {
-  if (bodyType === 'text') return previewLine(text);
-  const key = PREVIEW_KEYS[bodyType];
+/** The service's send state of a message that was deleted. */
+const DELETED_STATUS = 4;
+
+/** What a row's preview is made of: a message's body, its send state and the members it mentions. */
+interface PreviewSource {
+  readonly MessageBody: { readonly case: string | undefined; readonly value?: unknown };
+  readonly status: number;
+  readonly external?: { readonly mentions: readonly MentionedMember[] } | undefined;
+}
+
+interface MentionedMember {
+  readonly visitorOpenId: string;
+  readonly visitorName: string;
+}
+
+/** Member names as a notice lists them: full-width commas, the last one read as "and". */
+export function memberNames(members: readonly { readonly visitorName: string }[]): string {
+  const joined = members.map((m) => m.visitorName).join('，');
+  const last = joined.lastIndexOf('，');
+  return last < 0 ? joined : `${joined.slice(0, last)}${tr('and')}${joined.slice(last + 1)}`;
+}
+
+/**
+ * The one-line notice of a group event: who did it, what they did and to whom, run together. The user's own
+ * account reads "you", so the user recognises their own doing in a group of many.
+ */
+export function groupNoticeText(n: PBNotification, ownOpenId: string, conversationName: string): string {
+  const actor = (openId: string, name: string) => (openId === ownOpenId ? tr('you') : name);
+  const d = n.Detail;
+  switch (d.case) {
+    case 'groupMemberLeave':
+      return `${actor(d.value.authorOpenId, d.value.authorName)}${tr('removed')}${memberNames(d.value.members)}`;
+    case 'groupMemberJoin':
+      if (d.value.joinType === 'add')
+        return `${actor(d.value.authorOpenId, d.value.authorName)}${tr('added1')}${memberNames(d.value.members)}`;
+      if (d.value.joinType === 'invite')
+        return `${d.value.members[0]?.visitorName ?? ''}${tr('joined_by_invitation_link')}`;
+      return '';
+    case 'createGroupConversation':
+      return `${tr('you')}${tr('qweQ')}${conversationName === '' ? '' : `"${conversationName}"`}`;
+    default:
+      return '';
+  }
+}
+
+/**
+ * The row's text of a message: deleted whatever it was, the text itself, a bracketed kind, a group notice, a
+ * call, or "not supported". The own open id and the conversation's name serve the group notices.
+ */
+export function previewText(
+  m: PreviewSource,
+  { ownOpenId = '', conversationName = '' }: { ownOpenId?: string; conversationName?: string } = {},
+): string {
+  if (m.status === DELETED_STATUS) return `[${tr('message_has_been_deleted')}]`;
+  const body = m.MessageBody;
+  if (body.case === 'text') return previewLine(mentionsResolved(m));
+  if (body.case === 'notification')
+    return groupNoticeText(body.value as PBNotification, ownOpenId, conversationName);
+  if (body.case === 'unknown') {
+    const data = (body.value as PBMessageBodyUnknown).data;
+    if (data?.unsupportType === 'call_log') return `[${tr(data.isVideoCall === 1 ? 'MM0X' : 'YopE')}]`;
+  }
+  const key = body.case === undefined ? undefined : PREVIEW_KEYS[body.case];
   return `[${tr(key ?? 'not_supported_message')}]`;
 }
 
 /** Bodies that are no message a person wrote: they never count as unread. */
 const UNCOUNTED_BODIES = new Set(['unknown', 'event', '']);
 
-function bodyOf(
-  body: { case: string | undefined; value?: unknown },
-  mentions: readonly { readonly visitorOpenId: string; readonly visitorName: string }[] = [],
-): { type: string; text: string } {
-  const type = body.case ?? '';
-  let text = type === 'text' && typeof body.value === 'string' ? body.value : '';
-  // a text names group members by number: the row reads their names
-  for (const m of mentions)
-    if (m.visitorName && m.visitorOpenId) text = text.replaceAll(m.visitorOpenId, m.visitorName);
-  return { type, text };
+/** A text names group members by number: the row reads their names. */
+function mentionsResolved(m: PreviewSource): string {
+  let text = typeof m.MessageBody.value === 'string' ? m.MessageBody.value : '';
+  for (const member of m.external?.mentions ?? [])
+    if (member.visitorName && member.visitorOpenId)
+      text = text.replaceAll(member.visitorOpenId, member.visitorName);
+  return text;
 }
 
-export function lastMessageOf(m: PBMessage): ConversationLastMessage {
-  const { type, text } = bodyOf(m.MessageBody, m.external?.mentions);
+export function lastMessageOf(m: PBMessage, ownOpenId = ''): ConversationLastMessage {
   return {
     isSend: m.isSend,
     isRead: m.isRead === 1,
-    bodyType: type,
-    previewText: previewText(type, text),
+    bodyType: m.MessageBody.case ?? '',
+    previewText: previewText(m, { ownOpenId, conversationName: m.conversationName }),
     sendTime: m.sendTime,
     status: m.status,
   };
@@ -147,11 +208,13 @@ export const countsAsUnread = (m: PBMessage): boolean =>
 const displayNameOf = (c: PBConversation, v: PBVisitor | undefined): string =>
   v?.secondName || c.secondName || v?.visitorName || c.conversationName;
 
-/** A conversation of the service as the lists hold it; never pinned until the pins say so. */
-export function conversationFromProto(c: PBConversation): WhatsappConversation {
+/**
+ * A conversation of the service as the lists hold it; never pinned until the pins say so. The own open id is
+ * the account's, so that a group notice of the user's own doing reads "you".
+ */
+export function conversationFromProto(c: PBConversation, ownOpenId = ''): WhatsappConversation {
   const v = c.visitor;
   const last = c.lastMessage;
-  const lastBody = last ? bodyOf(last.MessageBody, last.external?.mentions) : undefined;
   return new WhatsappConversation({
     id: c.conversationId,
     channelId: c.channelId,
@@ -160,12 +223,13 @@ export function conversationFromProto(c: PBConversation): WhatsappConversation {
     unreadCount: c.unreadCount,
     lastActiveTime: c.lastMessageTime,
     lastMessage:
-      last && last.sendTime !== 0n && lastBody
+      // a last message of no kind is none: the row then orders by the conversation's own time
+      last && last.sendTime !== 0n && last.messageType !== 0
         ? {
             isSend: last.isSend,
             isRead: last.isRead === 1,
-            bodyType: lastBody.type,
-            previewText: previewText(lastBody.type, lastBody.text),
+            bodyType: last.MessageBody.case ?? '',
+            previewText: previewText(last, { ownOpenId, conversationName: c.conversationName }),
             sendTime: last.sendTime,
             status: last.status,
           }

@@ -10,7 +10,7 @@ import { ApiException } from '../../net/http/api-exception';
 import { HttpClientFailure, RequestOptions } from '../../platform/http';
 
 import { create } from '../../proto';
-import { PBGetAllSameClientUserRspSchema, PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
+import { PBGetAllSameClientUserRspSchema } from '../../proto/gen/chat-channel_pb';
 import {
   PBArchiveConversationsResSchema,
   PBConversationGroupListRspSchema,
@@ -45,11 +45,14 @@ const labelOf = (key: string) => tr(key);
 
 const account = (channelId: bigint, onlineStatus = 1) => ({
   channelId,
-  account: `86138000${channelId}`,
-  nickname: `Account ${channelId}`,
+  channelOpenId: `86138000${channelId}`,
+  channelName: `Account ${channelId}`,
   onlineStatus,
   scene: 1,
 });
+
+/** The reads of the user's accounts; the header reads the same list once for the account shown. */
+const accountReads = (s: ConversationPageServices) => vi.mocked(s.cloudApi.getChannels).mock.calls.length - 1;
 
 function services(channels: ReturnType<typeof account>[] | Error): ConversationPageServices {
   const conversations = [
@@ -57,14 +60,7 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
     { conversationId: 12n, channelId: 2n, conversationName: 'Mariana', lastMessageTime: 10n },
   ];
   return {
-    userId: async () => 1n,
     channelApi: {
-      channelList: vi.fn(async (req) => {
-        if (channels instanceof Error) throw channels;
-        // the page asks for the signed-in user's own accounts
-        const list = req.userIds.includes(1n) ? channels : [];
-        return create(PBGetChannelListRspSchema, { list, count: list.length });
-      }),
       getAllSameClientUser: vi.fn(async () => create(PBGetAllSameClientUserRspSchema)),
     },
     cloudApi: {
@@ -99,10 +95,12 @@ function services(channels: ReturnType<typeof account>[] | Error): ConversationP
       forwardConversations: vi.fn(async () => create(PBForwardConversationsRspSchema)),
       deleteContacts: vi.fn(async () => create(PBDeleteContactsRspSchema, { deleteCount: 1n })),
       // each account has twice its id waiting
-      getChannels: vi.fn(async () => {
+      getChannels: vi.fn(async (req) => {
         if (channels instanceof Error) throw channels;
+        // only the cloud channels are the user's WhatsApp accounts
+        const own = req.channelType === 8 ? channels : [];
         return create(PBChannelListRspSchema, {
-          channels: channels.map((c) => ({ channelId: c.channelId, unreadCount: Number(c.channelId) * 2 })),
+          channels: own.map((c) => ({ ...c, unreadCount: Number(c.channelId) * 2 })),
         });
       }),
     },
@@ -154,7 +152,8 @@ describe('the WhatsApp cloud conversation page', () => {
     const retry = await screen.findByTestId('tip-view', undefined, LOAD);
     expect(retry.textContent).toBe(tr('business_error_tip'));
     fireEvent.click(retry);
-    await vi.waitFor(() => expect(failing.channelApi.channelList).toHaveBeenCalledTimes(2));
+    // no account is shown, so only the account list reads
+    await vi.waitFor(() => expect(failing.cloudApi.getChannels).toHaveBeenCalledTimes(2));
   });
 
   it('opens the account asked for by the location', async () => {
@@ -466,15 +465,12 @@ describe('the WhatsApp cloud conversation page', () => {
       };
       vi.mocked(s.cloudApi.getConversations).mockRejectedValue(refusal());
       render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} />);
-      await vi.waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2), LOAD);
+      await vi.waitFor(() => expect(accountReads(s)).toBe(2), LOAD);
       // the account is still listed as it was: its refused list stays with its retry, and the accounts are
       // not read a third time
       expect(await screen.findByTestId('error-retry-view', undefined, LOAD)).toBeTruthy();
       expect(s.cloudApi.getConversations).toHaveBeenCalledTimes(1);
-      expect([
-        vi.mocked(s.channelApi.channelList).mock.calls.length,
-        s.transferNotices.read.mock.calls.length,
-      ]).toEqual([2, 2]);
+      expect([accountReads(s), s.transferNotices.read.mock.calls.length]).toEqual([2, 2]);
     },
   );
 });
@@ -508,7 +504,7 @@ describe('the account coming back online', () => {
     act(() => stream.next({ kind: 'channelUpdate' }));
     await waitFor(() => expect(screen.queryByRole('note')).toBeNull(), LOAD);
     expect(screen.getByRole('button', { name: 'create' })).toBeTruthy();
-    expect(s.channelApi.channelList).toHaveBeenCalledTimes(2);
+    expect(accountReads(s)).toBe(2);
   });
 
   it('a reconnected socket reads the accounts once; the same accounts again keep the list as it is', async () => {
@@ -517,7 +513,7 @@ describe('the account coming back online', () => {
     const listed = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
     // nothing changed: the list is not built again
     act(() => stream.next({ kind: 'channelUpdate' }));
-    await waitFor(() => expect(s.channelApi.channelList).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(accountReads(s)).toBe(2));
     expect(screen.getByRole('note')).toBeTruthy();
     expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(listed);
     channels[0] = account(2n, 1);
@@ -527,7 +523,7 @@ describe('the account coming back online', () => {
       stream.next({ kind: 'connected' });
     });
     await waitFor(() => expect(screen.queryByRole('note')).toBeNull(), LOAD);
-    expect(s.channelApi.channelList).toHaveBeenCalledTimes(3);
+    expect(accountReads(s)).toBe(3);
     expect(s.track).toHaveBeenCalledWith('IM_Socket_Start', {
       reconnect: true,
       scene: 'whatsapp_cloud_sessions',

@@ -83,8 +83,7 @@ export interface ConversationPageServices {
   readonly drafts?: Pick<ChatDrafts, 'byAccount' | 'listen'>;
   /** Where the contact synchronisations are remembered; none keeps them for the page only. */
   readonly syncRecords?: ContactSyncRecordStore;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList' | 'getAllSameClientUser'>;
-  readonly userId: () => Promise<bigint | undefined>;
+  readonly channelApi: Pick<WhatsappChannelApi, 'getAllSameClientUser'>;
   /** The user's settings store: the notices of numbers taken away are read there, and emptied once seen. */
   readonly transferNotices?: {
     readonly read: (key: string) => Promise<unknown>;
@@ -688,7 +687,7 @@ export function WhatsappConversationPage({
   addStyleSheetOnce(FILL_TABS, FILL_TABS_CSS);
   const accounts = useMemo(
     () =>
-      new WhatsappChannelCubit(services.channelApi, services.userId, pendingAccountId, {
+      new WhatsappChannelCubit(services.cloudApi, pendingAccountId, {
         sameClientUsers: async () =>
           (await services.channelApi.getAllSameClientUser(sameClientUsersReq())).users,
         readSetting: services.transferNotices?.read ?? (async () => undefined),
@@ -698,7 +697,13 @@ export function WhatsappConversationPage({
         ...(services.loginAccount
           ? {
               rememberAccount: (a: WhatsappAccount) =>
-                services.loginAccount!.write({ id: a.id, openId: a.openId, name: a.name }),
+                services.loginAccount!.write({
+                  id: a.id,
+                  openId: a.openId,
+                  name: a.name,
+                  ...(a.color === undefined ? {} : { color: a.color }),
+                  ...(a.avatar === undefined ? {} : { avatar: a.avatar }),
+                }),
               rememberedAccountId: async () => (await services.loginAccount!.read())?.id,
             }
           : {}),

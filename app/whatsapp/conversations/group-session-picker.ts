@@ -58,7 +58,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
           showArchived: this.includeArchived ? 1 : 0,
         }),
       );
-      const listed = rsp.conversations.map(conversationFromProto);
+      const listed = rsp.conversations.map((c) => conversationFromProto(c));
       const ids = new Set(listed.map((c) => c.id));
       // chosen conversations the page no longer lists stay pickable
       const defaultList = [...listed, ...this.state.preselected.filter((c) => !ids.has(c.id))];
@@ -96,7 +96,7 @@ export class WhatsappGroupSessionPickerCubit extends Cubit<WhatsappGroupSessionP
         { signal: running.signal },
       );
       if (running.signal.aborted) return;
-      this.set({ status: 'success', searchResults: rsp.hitVisitors.map(conversationFromProto) });
+      this.set({ status: 'success', searchResults: rsp.hitVisitors.map((c) => conversationFromProto(c)) });
     } catch (error) {
       if (running.signal.aborted) {
         // a newer keyword took over: its own answer decides what is shown

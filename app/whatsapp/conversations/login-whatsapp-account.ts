@@ -1,3 +1,4 @@
+import { AvatarColor, AvatarText, ColorParser } from '../../design/resources';
 import { getLogger } from '../../platform/log';
 import type { PlatformPreferences } from '../../platform/storage/platform-preferences';
 
@@ -11,6 +12,14 @@ export interface LoginWhatsappAccount {
   /** "#" and alpha, red, green, blue as two lower-case hexadecimal digits each. */
   readonly color?: string;
   readonly avatar?: string;
+}
+
+/** The remembered account as read back, with what its avatar shows when it has no picture. */
+export interface StoredWhatsappAccount extends LoginWhatsappAccount {
+  /** The name's first character when it is an emoji, else its first two. */
+  readonly avatarText: string;
+  /** The stored colour as CSS, else the avatar colour of the avatar text: every account has one. */
+  readonly avatarColor: string;
 }
 
 const KEYS = {
@@ -61,7 +70,7 @@ export class LoginWhatsappAccountStore {
     for (const name of Object.values(KEYS)) await prefs.remove(key(name));
   }
 
-  async read(): Promise<LoginWhatsappAccount | undefined> {
+  async read(): Promise<StoredWhatsappAccount | undefined> {
     try {
       const key = await this.keyed();
       if (!key) return undefined;
@@ -70,12 +79,16 @@ export class LoginWhatsappAccountStore {
       if (id === undefined || !/^\d{1,20}$/.test(id)) return undefined;
       const color = prefs.getString(key(KEYS.color));
       const avatar = prefs.getString(key(KEYS.avatar));
+      const name = prefs.getString(key(KEYS.name)) ?? '';
+      const avatarText = AvatarText.initials(name);
       return {
         id: BigInt(id),
         openId: prefs.getString(key(KEYS.openId)) ?? '',
-        name: prefs.getString(key(KEYS.name)) ?? '',
+        name,
         ...(color !== undefined && COLOR.test(color) ? { color } : {}),
         ...(avatar ? { avatar } : {}),
+        avatarText,
+        avatarColor: ColorParser.fromHex(color)?.css ?? AvatarColor.forKey(avatarText),
       };
     } catch (error) {
       log.severe('the login account could not be read', error);

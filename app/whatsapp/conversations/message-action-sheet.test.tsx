@@ -5,7 +5,11 @@ import { create } from '../../proto';
 import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
 import type { TranslateSetting } from '../translation/translate-setting';
-import { openMessageActionSheet, type MessageActionHandlers } from './message-action-sheet';
+import {
+  openForwardRecordSheet,
+  openMessageActionSheet,
+  type MessageActionHandlers,
+} from './message-action-sheet';
 import type { WhatsappChatCubit } from './whatsapp-chat-cubit';
 
 afterEach(cleanup);
@@ -47,6 +51,32 @@ function handlers(receiveTo: string | undefined) {
   };
   return { h, toggleTranslation, setTranslateLanguage };
 }
+
+describe('a text inside a forwarded record', () => {
+  it('offers its copy alone, counted as a copy from the record', async () => {
+    const copied = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
+    const track = vi.fn();
+    const done = openForwardRecordSheet(received, { track, mounted: () => true });
+    const sheet = await screen.findByTestId('action-sheet');
+    const rows = [...sheet.querySelectorAll('[data-action]')];
+    expect(rows.map((r) => r.getAttribute('data-action'))).toEqual(['copy']);
+    fireEvent.click(rows[0]!);
+    await done;
+    expect(copied).toHaveBeenCalledWith('price?');
+    expect(track.mock.calls).toEqual([
+      ['leads_whatsapp_message_copy_click', { requirement_id: 28, scene: 'forward' }],
+    ]);
+  });
+
+  it('opens no sheet for a picture', async () => {
+    const picture = whatsappMessageOf(
+      create(PBMessageSchema, { conversationId: 73n, seqId: 6n, MessageBody: { case: 'image', value: {} } }),
+    );
+    const before = document.querySelectorAll('[data-action]').length;
+    await openForwardRecordSheet(picture, { track: vi.fn(), mounted: () => true });
+    expect(document.querySelectorAll('[data-action]').length).toBe(before);
+  });
+});
 
 describe('the translation row of a received text', () => {
   it('asks for the language to translate into when none is set, and translates nothing', async () => {

@@ -6,12 +6,18 @@ import { ClipboardText } from '../../util/value/clipboard-text';
 import { WhatsappTextMessage, type WhatsappMessage } from '../messages/whatsapp-message';
 import { TranslateLanguageList } from '../translation/translate-language-list';
 import type { TranslateSetting } from '../translation/translate-setting';
-import { messageActions, type MessageAction, type MessageActionRow } from './message-actions';
+import {
+  forwardRecordActions,
+  messageActions,
+  type MessageAction,
+  type MessageActionRow,
+} from './message-actions';
 import type { WhatsappChatCubit } from './whatsapp-chat-cubit';
 
 /** The tracking event of each row tapped; a forward is counted where the forwarding starts. */
+const COPY_EVENT = 'leads_whatsapp_message_copy_click';
 const EVENTS: Partial<Record<MessageAction, string>> = {
-  copy: 'leads_whatsapp_message_copy_click',
+  copy: COPY_EVENT,
   edit: 'leads_whatsapp_message_reedit_click',
   reply: 'leads_whatsapp_message_reply_click',
   delete: 'leads_whatsapp_message_delete_click',
@@ -192,4 +198,25 @@ export async function openMessageActionSheet(m: WhatsappMessage, h: MessageActio
       if (text) await pickSourceLanguage(text, h);
       return;
   }
+}
+
+/**
+ * The copy sheet of a text inside a forwarded record; an entry that offers nothing opens no sheet. The copy
+ * runs after the sheet has closed, and only while the record is shown.
+ */
+export async function openForwardRecordSheet(
+  m: WhatsappMessage,
+  h: Pick<MessageActionHandlers, 'track' | 'mounted'>,
+): Promise<void> {
+  const rows = forwardRecordActions(m);
+  if (rows.length === 0 || !(m instanceof WhatsappTextMessage)) return;
+  const chosen = await ActionSheet.show<MessageActionRow, MessageActionRow>({
+    items: rows,
+    itemBuilder: (row) => <RowLabel row={row} />,
+    onSelect: (row, close) => close(row),
+    cancel: <CancelEntry text={tr('cancel')} />,
+  });
+  if (chosen?.action !== 'copy' || !h.mounted()) return;
+  h.track(COPY_EVENT, { ...REQUIREMENT, scene: 'forward' });
+  await copyWithToast(m.text, h.mounted);
 }

@@ -2,7 +2,7 @@ import { Input, NavBar, Toast, type InputRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
 import type { ImSocketCubit } from '../../chat/transport';
 import { tr } from '../../i18n';
-import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
+import type { WhatsappCloudApi } from '../../net/api';
 import { afterNextFrame, showSoftKeyboard } from '../../platform/host';
 import { useBlocState } from '../../platform/state';
 import { chatLocation } from './conversation-rows';
@@ -23,10 +23,8 @@ import { useBackInView } from './use-back-in-view';
 export interface NewChatGroupServices {
   readonly cloudApi: Pick<
     WhatsappCloudApi,
-    'getConversations' | 'getContacts' | 'createGroupConversation' | 'getConversation'
+    'getConversations' | 'getContacts' | 'createGroupConversation' | 'getConversation' | 'getChannels'
   >;
-  readonly channelApi: Pick<WhatsappChannelApi, 'channelList'>;
-  readonly userId: () => Promise<bigint | undefined>;
   readonly socket?: () => ImSocketCubit;
   /** Opens the people picker; the sheet by default. */
   readonly pick?: (opening: PickerOpening) => Promise<void>;
@@ -53,7 +51,7 @@ const fieldRow = {
 /** The page that makes a WhatsApp group on one account: a name and at least one picked person. */
 export function NewChatGroupPage({ accountId, sessionId, services, back, replace }: NewChatGroupPageProps) {
   const accounts = useMemo(
-    () => new WhatsappChannelCubit(services.channelApi, services.userId, accountId),
+    () => new WhatsappChannelCubit(services.cloudApi, accountId),
     [services, accountId],
   );
   const cubit = useMemo(() => new NewChatGroupCubit(services.cloudApi, accountId), [services, accountId]);

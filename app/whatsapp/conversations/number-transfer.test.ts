@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
+import { PBGetAllSameClientUserRspSchema, PBUserSchema } from '../../proto/gen/chat-channel_pb';
 import {
-  PBGetAllSameClientUserRspSchema,
-  PBGetChannelListRspSchema,
-  PBUserSchema,
-} from '../../proto/gen/chat-channel_pb';
-import {
+  PBChannelListRspSchema,
   PBForwardConversationsRspSchema,
   type PBForwardConversationsReq,
   type PBSyncInfoReq,
@@ -168,7 +165,7 @@ describe('the notices of numbers taken away', () => {
 
   it('keeps the notices it had when the stored value is broken or unreadable, and shows new ones unseen', async () => {
     let value: unknown = '[{"channel_name":"Old","channel_open_id":"86"}]';
-    const channels = new WhatsappChannelCubit({ channelList: vi.fn() }, async () => 1n, undefined, {
+    const channels = new WhatsappChannelCubit({ getChannels: vi.fn() }, undefined, {
       sameClientUsers: async () => [],
       readSetting: async () => {
         if (value instanceof Error) throw value;
@@ -191,39 +188,34 @@ describe('the notices of numbers taken away', () => {
   });
 
   it('asks the service to synchronise the account it selects; a refused synchronisation keeps the list', async () => {
-    const list = create(PBGetChannelListRspSchema, {
-      list: [
-        { channelId: 81n, account: '861', nickname: 'A' },
-        { channelId: 82n, account: '862', nickname: 'B' },
+    const list = create(PBChannelListRspSchema, {
+      channels: [
+        { channelId: 81n, channelOpenId: '861', channelName: 'A' },
+        { channelId: 82n, channelOpenId: '862', channelName: 'B' },
       ],
     });
     const syncInfo = vi.fn(async (_req: PBSyncInfoReq) => Promise.reject(new Error('refused')));
-    const channels = new WhatsappChannelCubit(
-      { channelList: vi.fn(async () => list) },
-      async () => 1n,
-      '82',
-      {
-        sameClientUsers: async () => [],
-        readSetting: async () => undefined,
-        syncInfo,
-      },
-    );
+    const channels = new WhatsappChannelCubit({ getChannels: vi.fn(async () => list) }, '82', {
+      sameClientUsers: async () => [],
+      readSetting: async () => undefined,
+      syncInfo,
+    });
     await channels.load();
     expect(syncInfo.mock.calls.map(([r]) => [r.channelId, r.syncAll])).toEqual([[82n, 1]]);
     expect(channels.state).toMatchObject({ loadStatus: 'success', currentAccount: { id: 82n } });
   });
 
   it('comes back to the account switched to last time, and remembers and synchronises each switch', async () => {
-    const list = create(PBGetChannelListRspSchema, {
-      list: [
-        { channelId: 81n, account: '861', nickname: 'A' },
-        { channelId: 82n, account: '862', nickname: 'B' },
+    const list = create(PBChannelListRspSchema, {
+      channels: [
+        { channelId: 81n, channelOpenId: '861', channelName: 'A' },
+        { channelId: 82n, channelOpenId: '862', channelName: 'B' },
       ],
     });
     let kept: bigint | undefined = 82n;
     const syncInfo = vi.fn(async (_req: PBSyncInfoReq) => undefined);
     const open = (remembered: () => Promise<bigint | undefined>) =>
-      new WhatsappChannelCubit({ channelList: vi.fn(async () => list) }, async () => 1n, undefined, {
+      new WhatsappChannelCubit({ getChannels: vi.fn(async () => list) }, undefined, {
         sameClientUsers: async () => [],
         readSetting: async () => undefined,
         syncInfo,

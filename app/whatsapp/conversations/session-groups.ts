@@ -299,7 +299,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
           limit: MEMBER_LIMIT,
         }),
       );
-      this.initialMembers = rsp.conversations.map(conversationFromProto);
+      this.initialMembers = rsp.conversations.map((c) => conversationFromProto(c));
       this.set({ group: { ...this.state.group, sessions: this.initialMembers }, status: 'success' });
     } catch (error) {
       log.warning(() => `group members failed: ${String(error)}`);

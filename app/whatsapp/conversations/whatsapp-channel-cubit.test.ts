@@ -1,13 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '../../proto';
-import { PBGetChannelListRspSchema } from '../../proto/gen/chat-channel_pb';
+import {
+  PBChannelListRspSchema,
+  type PBChannelListReq,
+  type PBChannelListRsp,
+} from '../../proto/gen/conversation-calls_pb';
+import type { PBChannelSchema } from '../../proto/gen/conversation_pb';
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { LoginWhatsappAccountStore } from './login-whatsapp-account';
 import { WhatsappChannelCubit } from './whatsapp-channel-cubit';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function rig(channels: { channelId: bigint; account: string; nickname: string }[], fail = false) {
-  const list = create(PBGetChannelListRspSchema, { list: channels });
+type Channel = MessageInitShape<typeof PBChannelSchema>;
+
+function rig(channels: Channel[], { fail = false, requested = undefined as string | undefined } = {}) {
+  const asked: PBChannelListReq[] = [];
+  let answer: () => Promise<PBChannelListRsp> = async () =>
+    create(PBChannelListRspSchema, { channels, count: channels.length });
   const bound: bigint[] = [];
   const synced: bigint[] = [];
   const prefs = new Map<string, string>([['1.loginWhatsappAccountColor', '#ff112233']]);
@@ -21,9 +31,13 @@ function rig(channels: { channelId: bigint; account: string; nickname: string }[
     async () => 1n,
   );
   const cubit = new WhatsappChannelCubit(
-    { channelList: vi.fn(async () => list) },
-    async () => 1n,
-    undefined,
+    {
+      getChannels: vi.fn(async (req: PBChannelListReq) => {
+        asked.push(req);
+        return answer();
+      }),
+    },
+    requested,
     {
       sameClientUsers: async () => [],
       readSetting: async () => undefined,
@@ -35,19 +49,69 @@ function rig(channels: { channelId: bigint; account: string; nickname: string }[
         bound.push(id);
         if (fail) throw new Error('bind down');
       },
-      rememberAccount: (a) => store.write({ id: a.id, openId: a.openId, name: a.name }),
+      rememberAccount: (a) =>
+        store.write({
+          id: a.id,
+          openId: a.openId,
+          name: a.name,
+          ...(a.color === undefined ? {} : { color: a.color }),
+          ...(a.avatar === undefined ? {} : { avatar: a.avatar }),
+        }),
       forgetAccount: () => store.clear(),
     },
   );
-  return { cubit, bound, synced, prefs };
+  const answerWith = (next: () => Promise<PBChannelListRsp>) => void (answer = next);
+  return { cubit, asked, bound, synced, prefs, answerWith };
 }
 
-describe('the cloud accounts bind this device to the one shown', () => {
-  it('binds and synchronises the chosen account, then each account switched to', async () => {
-    const { cubit, bound, synced } = rig([
-      { channelId: 81n, account: '861', nickname: 'A' },
-      { channelId: 82n, account: '862', nickname: 'B' },
+const A: Channel = { channelId: 81n, channelOpenId: '861', channelName: 'A' };
+const B: Channel = { channelId: 82n, channelOpenId: '862', channelName: 'B' };
+
+describe('the cloud accounts of the signed-in user', () => {
+  it("asks for the cloud channel type and reads each account's number, state, unread count, picture and colour", async () => {
+    const { cubit, asked } = rig([
+      {
+        channelId: 81n,
+        channelName: 'Sales',
+        channelOpenId: '8613800001111',
+        onlineStatus: 2,
+        scene: 2,
+        unreadCount: 12,
+        avatar: 'https://cdn.example.com/a.png',
+        color: '#FF3366',
+      },
+      { channelId: 82n, channelName: 'Plain', channelOpenId: '862', onlineStatus: 1, scene: 7, color: 'x' },
     ]);
+    await cubit.load();
+    expect(asked.map((r) => r.channelType)).toEqual([8]);
+    expect(cubit.state.accounts.map((a) => ({ ...a }))).toEqual([
+      {
+        id: 81n,
+        name: 'Sales',
+        openId: '8613800001111',
+        offline: true,
+        scene: 'groupSending',
+        unreadCount: 12,
+        avatar: 'https://cdn.example.com/a.png',
+        color: '#ffff3366',
+        offlineReason: undefined,
+      },
+      {
+        id: 82n,
+        name: 'Plain',
+        openId: '862',
+        offline: false,
+        scene: undefined,
+        unreadCount: 0,
+        avatar: undefined,
+        color: undefined,
+        offlineReason: undefined,
+      },
+    ]);
+  });
+
+  it('binds and synchronises the chosen account, then each account switched to', async () => {
+    const { cubit, bound, synced } = rig([A, B]);
     await cubit.load();
     cubit.switchAccount(82n);
     await flush();
@@ -56,7 +120,7 @@ describe('the cloud accounts bind this device to the one shown', () => {
   });
 
   it('keeps the list and its state when synchronising and binding fail', async () => {
-    const { cubit, bound } = rig([{ channelId: 81n, account: '861', nickname: 'A' }], true);
+    const { cubit, bound } = rig([A], { fail: true });
     await cubit.load();
     await flush();
     expect(bound).toEqual([81n]);
@@ -81,11 +145,59 @@ describe('the cloud accounts bind this device to the one shown', () => {
     expect([...prefs.keys()]).toEqual([]);
   });
 
+  it('remembers the colour and picture of the account chosen', async () => {
+    const { cubit, prefs } = rig([{ ...A, color: '#80112233', avatar: 'https://cdn.example.com/b.png' }]);
+    await cubit.load();
+    await flush();
+    expect(Object.fromEntries(prefs)).toEqual({
+      '1.loginWhatsappAccountId': '81',
+      '1.loginWhatsappAccountOpenId': '861',
+      '1.loginWhatsappAccountName': 'A',
+      '1.loginWhatsappAccountColor': '#80112233',
+      '1.loginWhatsappAccountAvatar': 'https://cdn.example.com/b.png',
+    });
+  });
+
+  // the stored colour describes the account stored beside it: one without a colour takes the avatar
+  // colour of its name when read back, never the colour of the account remembered before it
   it("an account without a colour does not keep the last account's colour", async () => {
-    const { cubit, prefs } = rig([{ channelId: 81n, account: '861', nickname: 'A' }]);
+    const { cubit, prefs } = rig([A]);
     await cubit.load();
     await flush();
     expect(prefs.get('1.loginWhatsappAccountId')).toBe('81');
     expect(prefs.has('1.loginWhatsappAccountColor')).toBe(false);
+  });
+
+  it('chooses the requested account once: a later load keeps the account switched to', async () => {
+    const { cubit } = rig([A, B], { requested: '82' });
+    await cubit.load();
+    expect(cubit.state.currentAccount?.id).toBe(82n);
+    cubit.switchAccount(81n);
+    await cubit.load();
+    expect(cubit.state.currentAccount?.id).toBe(81n);
+  });
+
+  it('a requested account the service does not list falls back to the first', async () => {
+    const { cubit } = rig([A, B], { requested: '99' });
+    await cubit.load();
+    expect(cubit.state.currentAccount?.id).toBe(81n);
+  });
+
+  it.each([
+    ['a load', false, 'failed'],
+    ['a quiet reload', true, 'success'],
+  ])('%s that fails keeps the accounts; only the shown load says so', async (_name, quiet, status) => {
+    const { cubit, answerWith } = rig([A, B]);
+    await cubit.load();
+    answerWith(() => Promise.reject(new Error('offline')));
+    await cubit.load({ quiet });
+    expect(cubit.state).toMatchObject({ loadStatus: status, currentAccount: { id: 81n } });
+    expect(cubit.state.accounts.map((a) => a.id)).toEqual([81n, 82n]);
+  });
+
+  it('a load while another runs asks nothing', async () => {
+    const { cubit, asked } = rig([A]);
+    await Promise.all([cubit.load(), cubit.load()]);
+    expect(asked).toHaveLength(1);
   });
 });

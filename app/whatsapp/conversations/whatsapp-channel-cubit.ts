@@ -1,13 +1,16 @@
-import { channelScene } from '../../proto/builders/chat-channels';
-import type { WhatsappChannelApi } from '../../net/api';
+import type { WhatsappCloudApi } from '../../net/api';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
-import { PBGetChannelListReqSchema, type PBUser } from '../../proto/gen/chat-channel_pb';
+import type { PBUser } from '../../proto/gen/chat-channel_pb';
 import { WhatsappAccount, type ListLoadStatus } from './whatsapp-session-list-cubit';
 import { parseServiceJson } from '../../util/json/json-value';
 import { HttpErrorMessages } from '../../net/errors';
-import { PBSyncInfoReqSchema, type PBSyncInfoReq } from '../../proto/gen/conversation-calls_pb';
+import {
+  PBChannelListReqSchema,
+  PBSyncInfoReqSchema,
+  type PBSyncInfoReq,
+} from '../../proto/gen/conversation-calls_pb';
 
 /** One number taken away from the user (recycled), as the transfer notice names it. */
 export interface AccountRecycleSettingRsp {
@@ -71,10 +74,8 @@ export interface WhatsappChannelState {
   readonly recycleNoticeShown: boolean;
 }
 
-/** Every account of one user fits one page. */
-const ACCOUNT_PAGE = 999;
-/** The channel list's online status of an account that is not connected. */
-const OFFLINE = 2;
+/** The service's channel type of WhatsApp cloud accounts. */
+const CLOUD_CHANNEL_TYPE = 8;
 const log = getLogger('whatsapp.accounts');
 
 /**
@@ -82,10 +83,12 @@ const log = getLogger('whatsapp.accounts');
  * one asked for, else the one shown before, else the first.
  */
 export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
+  /** The account a notification asked for, chosen by the next load only. */
+  private requestedAccountId: string | undefined;
+
   constructor(
-    private readonly api: Pick<WhatsappChannelApi, 'channelList'>,
-    private readonly userId: () => Promise<bigint | undefined>,
-    private readonly pendingAccountId: string | undefined,
+    private readonly api: Pick<WhatsappCloudApi, 'getChannels'>,
+    requestedAccountId: string | undefined,
     private readonly extras?: WhatsappChannelExtras,
   ) {
     super({
@@ -98,6 +101,7 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       recycleNotices: [],
       recycleNoticeShown: false,
     });
+    this.requestedAccountId = requestedAccountId;
   }
 
   private set(change: Partial<WhatsappChannelState>): void {
@@ -106,31 +110,21 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
 
   async load({ quiet = false } = {}): Promise<void> {
     if (this.state.loadStatus === 'loading') return;
+    // the account asked for (a notification's) is chosen by this load only, so a later reload keeps the
+    // account the user moved to since
+    const requested = this.requestedAccountId;
+    this.requestedAccountId = undefined;
     if (!quiet) this.set({ loadStatus: 'loading' });
     let accounts: WhatsappAccount[];
     try {
-      const user = await this.userId();
-      const rsp = await this.api.channelList(
-        create(PBGetChannelListReqSchema, {
-          page: 1,
-          pageSize: ACCOUNT_PAGE,
-          userIds: user === undefined ? [] : [user],
-        }),
+      const rsp = await this.api.getChannels(
+        create(PBChannelListReqSchema, { channelType: CLOUD_CHANNEL_TYPE }),
       );
-      accounts = rsp.list.map(
-        (c) =>
-          new WhatsappAccount({
-            id: c.channelId,
-            openId: c.account,
-            name: c.nickname,
-            offline: c.onlineStatus === OFFLINE,
-            scene: channelScene(c.scene),
-            offlineReason: c.offlineReason,
-          }),
-      );
+      accounts = rsp.channels.map((c) => WhatsappAccount.fromChannel(c));
     } catch (error) {
       log.warning(() => `account list failed: ${String(error)}`);
-      this.set({ loadStatus: 'failed', error });
+      // a quiet reload runs behind a page that still shows its accounts: its failure only leaves a trace
+      if (!quiet) this.set({ loadStatus: 'failed', error });
       return;
     }
     // an account read again unchanged stays the object it was, so the lists built on it are kept
@@ -145,15 +139,11 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
           })
         : undefined;
     const current =
-      byId(this.pendingAccountId) ??
+      byId(requested) ??
       byId(this.state.currentAccount?.id.toString()) ??
       byId(remembered?.toString()) ??
       accounts[0];
-    if (current) this.settleOn(current);
-    else
-      void this.extras
-        ?.forgetAccount?.()
-        .catch((error: unknown) => log.severe(() => `login account not forgotten: ${String(error)}`));
+    if (current) this.syncAccount(current.id);
     this.set({
       accounts,
       currentAccount: current,
@@ -161,6 +151,8 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
       loadStatus: 'success',
       error: undefined,
     });
+    this.rememberAccount(current);
+    if (current) this.bindDevice(current.id);
   }
 
   /** The service's copy of the account is refreshed behind the page; a failure only leaves a trace. */
@@ -176,7 +168,9 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     const account = this.state.accounts.find((a) => a.id === accountId);
     if (!account) return;
     this.set({ currentAccount: account, bindStatus: 'bound' });
-    this.settleOn(account);
+    this.bindDevice(account.id);
+    this.rememberAccount(account);
+    this.syncAccount(account.id);
   }
 
   /** This device is bound to the account for its events; a failure only leaves a trace. */
@@ -188,16 +182,10 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
     );
   }
 
-  /**
-   * The account on screen is brought up to date on the service, remembered for the next start, and this
-   * device bound to it.
-   */
-  private settleOn(account: WhatsappAccount): void {
-    this.syncAccount(account.id);
-    this.bindDevice(account.id);
-    this.extras
-      ?.rememberAccount?.(account)
-      .catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
+  /** The account on screen is kept for the next start; none forgets the one kept. A failure only leaves a trace. */
+  private rememberAccount(account: WhatsappAccount | undefined): void {
+    const kept = account ? this.extras?.rememberAccount?.(account) : this.extras?.forgetAccount?.();
+    kept?.catch((error: unknown) => log.severe(() => `login account not kept: ${String(error)}`));
   }
 
   async loadSameClientUsers(): Promise<void> {

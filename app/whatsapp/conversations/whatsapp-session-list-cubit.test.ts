@@ -23,7 +23,7 @@ const conv = (id: bigint, time: bigint, extra: Record<string, unknown> = {}) =>
     conversationOpenId: `open-${id}`,
     conversationName: `C${id}`,
     lastMessageTime: time,
-    lastMessage: { sendTime: time, MessageBody: { case: 'text', value: `hi ${id}` } },
+    lastMessage: { sendTime: time, messageType: 1, MessageBody: { case: 'text', value: `hi ${id}` } },
     ...extra,
   });
 
@@ -152,6 +152,28 @@ describe('pins, deletion and the retry of a failed first load', () => {
       anchorConversationId: 81n,
       anchorTime: 981n,
     });
+  });
+
+  it.each([
+    ['a refresh asks for as many as are held', (c: WhatsappSessionListCubit) => c.refresh(), 25, 'loading'],
+    ['the timer asks quietly for the first ten', (c: WhatsappSessionListCubit) => c.poll(), 10, 'success'],
+  ])('%s, keeping the rows', async (_case, reload, limit, shown) => {
+    const rows = Array.from({ length: 25 }, (_, i) => conv(BigInt(100 - i), BigInt(1000 - i)));
+    const { cubit, getConversations } = listWith(rows.slice(0, 20));
+    await cubit.firstLoad();
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, { conversations: rows.slice(20) }),
+    );
+    await cubit.loadMore();
+    const statuses: string[] = [];
+    cubit.stream.subscribe((s) => statuses.push(s.loadStatus));
+    getConversations.mockResolvedValueOnce(
+      create(PBConversationListRspSchema, { conversations: rows.slice(0, 3) }),
+    );
+    await reload(cubit);
+    expect(getConversations.mock.lastCall?.[0]).toMatchObject({ anchorConversationId: 0n, limit });
+    expect(statuses[0]).toBe(shown);
+    expect(cubit.state.sessionList).toHaveLength(25);
   });
 
   it('an empty further page keeps the cursor: after a refresh the next page goes on from the last row', async () => {

@@ -1,4 +1,5 @@
-import type { ChannelScene } from '../../proto/builders/chat-channels';
+import { channelScene, type ChannelScene } from '../../proto/builders/chat-channels';
+import { ColorParser } from '../../design/resources';
 import type { WhatsappCloudApi } from '../../net/api';
 import type { WhatsappTopConversationApi } from '../data/top-conversations';
 import { AppError } from '../../net/errors/app-error';
@@ -10,7 +11,12 @@ import {
   PBConversationListReqSchema,
   PBDeleteConversationsReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import type { PBConversation, PBMessage, PBReadMessageEvent } from '../../proto/gen/conversation_pb';
+import type {
+  PBChannel,
+  PBConversation,
+  PBMessage,
+  PBReadMessageEvent,
+} from '../../proto/gen/conversation_pb';
 import { ApiErrorCode } from './create-session';
 import {
   attachDraft,
@@ -23,6 +29,9 @@ import {
   type WhatsappConversation,
 } from './conversation-model';
 
+/** The channel's online status of an account that is not connected (1 is online). */
+const OFFLINE_STATUS = 2;
+
 export type ListLoadStatus = 'initial' | 'loading' | 'success' | 'failed';
 
 export interface WhatsappAccountFields {
@@ -34,6 +43,12 @@ export interface WhatsappAccountFields {
   readonly scene?: ChannelScene | undefined;
   /** The service's reason number of an offline account (20: signed out elsewhere). */
   readonly offlineReason?: number | undefined;
+  /** The messages waiting on the account. */
+  readonly unreadCount?: number | undefined;
+  /** The account's picture link; none when the service gave none. */
+  readonly avatar?: string | undefined;
+  /** The account's colour as "#" and alpha, red, green, blue in lower-case hexadecimal; none without one. */
+  readonly color?: string | undefined;
 }
 
 /**
@@ -47,7 +62,25 @@ export class WhatsappAccount extends valueClass<WhatsappAccountFields>('Whatsapp
   'offline',
   'scene',
   'offlineReason',
-]) {}
+  'unreadCount',
+  'avatar',
+  'color',
+]) {
+  /** One of the user's own accounts as the service lists them. */
+  static fromChannel(channel: PBChannel): WhatsappAccount {
+    const color = ColorParser.fromHex(channel.color);
+    return new WhatsappAccount({
+      id: channel.channelId,
+      name: channel.channelName,
+      openId: channel.channelOpenId,
+      scene: channelScene(channel.scene),
+      offline: channel.onlineStatus === OFFLINE_STATUS,
+      unreadCount: channel.unreadCount,
+      avatar: channel.avatar || undefined,
+      color: color === undefined ? undefined : `#${color.value.toString(16).padStart(8, '0')}`,
+    });
+  }
+}
 
 export interface WhatsappSessionListState {
   readonly sessionList: readonly WhatsappConversation[];
@@ -71,6 +104,7 @@ export type SessionListApi = Pick<WhatsappCloudApi, 'getConversations'> &
 
 export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
+const POLL_LIMIT = 10;
 /**
  * The service's codes of an account the user no longer has (604) or that moved to another user (302): the
  * list goes empty, its conversations are no longer the user's to see.
@@ -141,7 +175,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
           hideGroupConversation: this.options.hideGroupConversation ? 1 : 0,
         }),
       );
-      page = rsp.conversations.map(conversationFromProto);
+      page = rsp.conversations.map((c) => conversationFromProto(c, this.state.account.openId));
     } catch (error) {
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
@@ -197,7 +231,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       );
       // the service gives the pin time in seconds; the list orders by microseconds
       const pinned = entries.map(({ conversation, topTime }) =>
-        conversationFromProto(conversation).copyWith({
+        conversationFromProto(conversation, this.state.account.openId).copyWith({
           isPinned: true,
           pinTime: (topTime ?? conversation.topTime) * 1_000_000n,
         }),
@@ -246,9 +280,9 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
     return this.load(0n, 0n, false, { merge: true, limit });
   }
 
-  /** The list timer's quiet look at the first 20 rows. */
+  /** The list timer's quiet look at the first rows: a few are enough to catch what moved to the top. */
   poll(): Promise<void> {
-    return this.load(0n, 0n, false, { quiet: true, merge: true });
+    return this.load(0n, 0n, false, { quiet: true, merge: true, limit: POLL_LIMIT });
   }
 
   private replaceAt(i: number, c: WhatsappConversation, reorder: boolean): void {
@@ -313,7 +347,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
         unreadCount: c.unreadCount + (countsAsUnread(message) ? 1 : 0),
         lastActiveTime: message.sendTime,
         draft: undefined,
-        lastMessage: lastMessageOf(message),
+        lastMessage: lastMessageOf(message, this.state.account.openId),
       }),
       true,
     );
@@ -322,7 +356,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
   /** A conversation made or changed on the service: inserted on top, or replaced keeping its pin. */
   onConversationEvent(conversation: PBConversation): void {
     if (conversation.channelId !== this.state.account.id) return;
-    const item = conversationFromProto(conversation);
+    const item = conversationFromProto(conversation, this.state.account.openId);
     const list = [...this.state.sessionList];
     const i = list.findIndex(
       (c) => c.id === conversation.conversationId || c.conversationOpenId === conversation.conversationOpenId,

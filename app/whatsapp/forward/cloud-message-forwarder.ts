@@ -233,7 +233,13 @@ export class CloudMessageForwarder extends Cubit<ForwardState> {
     const localMsgId = forwardLocalIdOf(task.target, this.deps.random);
     const request = forwardRequestOf(task, localMsgId);
     this.deps.log(`开始发送消息: ${localMsgId} 到会话: ${task.target.id}`);
-    await this.deps.api.sendMessage(request);
+    try {
+      await this.deps.api.sendMessage(request);
+    } catch (e) {
+      this.deps.log(`发送消息失败: ${errorText(e)}`);
+      this.deps.log(`send message failed: ${errorText(e)}`, e);
+      throw e;
+    }
     this.deps.log(`消息发送成功: ${localMsgId}`);
   }
 }

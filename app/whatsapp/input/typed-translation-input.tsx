@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { TypedTextTranslator, type TranslateTexts } from '../../chat/state';
 import type { ChatMessageApi } from '../../net/api';
@@ -10,7 +11,7 @@ import {
   copyTranslateSetting,
   type TranslateSettingChange,
 } from '../translation/translate-setting';
-import { onDemandPart } from '../../design/states';
+import { errorToastText, onDemandPart } from '../../design/states';
 import { tr } from '../../i18n';
 import type { TypedTranslationPanelProps } from './typed-translation-panel';
 
@@ -78,7 +79,15 @@ export function useTypedTranslationInput(
   // a change made from the bar is saved as the whole setting; with none loaded nothing is saved
   const change = async (to: TranslateSettingChange): Promise<boolean> => {
     const now = setting.state.setting;
-    return now !== undefined && (await setting.save(copyTranslateSetting(now, to)));
+    if (now === undefined) return false;
+    try {
+      await setting.save(copyTranslateSetting(now, to));
+      return true;
+    } catch (error) {
+      // the bar stays as it was; the service's own words say why
+      Toast.show({ content: errorToastText(error) ?? tr('business_error_tip') });
+      return false;
+    }
   };
   const code = held?.translateInputTo ?? '';
   return {

@@ -79,7 +79,8 @@ export interface VideoPreviewPageProps {
 /** Puts the player's element into its place with its controls and starts it; answers how to take it out. */
 function mountVideo(host: HTMLElement, video: HTMLVideoElement): () => void {
   video.controls = true;
-  video.loop = false;
+  // the full-screen page repeats its video until it is closed
+  video.loop = true;
   video.style.maxWidth = '100%';
   video.style.maxHeight = '100%';
   video.dataset['testid'] = 'video-preview-player';

@@ -23,9 +23,13 @@ const records: ContactMessagePage = {
   ],
 };
 
-function open(messageList: () => Promise<ContactMessagePage>) {
+function open(
+  messageList: () => Promise<ContactMessagePage>,
+  linkPreview?: (url: string) => Promise<{ title: string; description: string } | undefined>,
+) {
   render(
     <ChatRecordPage
+      {...(linkPreview ? { linkPreview } : {})}
       userContactId="14"
       scrollId="0"
       messageSyncTime="2024/01/31"
@@ -48,6 +52,27 @@ describe('ChatRecordPage', () => {
     );
     const cells = screen.getAllByTestId('chat-record-cell');
     expect(cells.map((c) => c.dataset['received'])).toEqual(['false', 'true']);
+  });
+
+  it("a recorded text's first link shows its page's preview when asked; a text without one offers none", async () => {
+    const linkPreview = vi.fn(async () => ({ title: 'Baltic Timber Oy', description: 'Oak boards' }));
+    open(
+      () =>
+        Promise.resolve({
+          totalItem: 2,
+          list: [
+            { id: '1', messageId: 'w1', type: 'text', body: 'See https://buyer.example/oak', sendType: 4 },
+            { id: '2', messageId: 'w2', type: 'text', body: 'Thanks', sendType: 1 },
+          ],
+        }),
+      linkPreview,
+    );
+    await screen.findByText('Thanks');
+    expect(screen.getAllByTestId('link-preview-show')).toHaveLength(1);
+    expect(linkPreview).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('link-preview-show'));
+    expect((await screen.findByTestId('link-preview')).textContent).toContain('Baltic Timber Oy');
+    expect(linkPreview).toHaveBeenCalledWith('https://buyer.example/oak');
   });
 
   it('shows a failed first load as an error with a retry that loads again', async () => {

@@ -1,7 +1,16 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { LinkPreview, firstLinkOf, type LinkPreviewFetcher } from '../../../packages/chat_ui';
 import type { ContactMessage } from '../../customer/model';
 import {
   CustomEmptyView,
@@ -28,7 +37,11 @@ const GREY = '#999';
 
 export interface ChatRecordPageProps extends ChatRecordListSetup {
   readonly onBack: () => void;
+  /** Reads a text's first link for its preview, on the person's tap; no previews without it. */
+  readonly linkPreview?: LinkPreviewFetcher;
 }
+
+const RecordLinkPreview = createContext<LinkPreviewFetcher | undefined>(undefined);
 
 function useChanges(notifier: { addListener(l: () => void): () => void; changeCount: number }) {
   useSyncExternalStore(
@@ -38,7 +51,7 @@ function useChanges(notifier: { addListener(l: () => void): () => void; changeCo
 }
 
 /** A contact's recorded WhatsApp messages as a read-only conversation, with search and jump to a hit. */
-export function ChatRecordPage({ onBack, ...setup }: ChatRecordPageProps) {
+export function ChatRecordPage({ onBack, linkPreview, ...setup }: ChatRecordPageProps) {
   const [state] = useState(() => new ChatRecordListState(setup));
   const [controller] = useState(() => new LoadStateController(state));
   useEffect(() => () => state.dispose(), [state]);
@@ -66,7 +79,11 @@ export function ChatRecordPage({ onBack, ...setup }: ChatRecordPageProps) {
         <LoadStateHolderView
           controller={controller}
           retryOnEveryError
-          content={(model) => <ChatRecordListView state={model} />}
+          content={(model) => (
+            <RecordLinkPreview.Provider value={linkPreview}>
+              <ChatRecordListView state={model} />
+            </RecordLinkPreview.Provider>
+          )}
         />
       </div>
     </div>
@@ -186,8 +203,17 @@ function ChatRecordCell({
 }
 
 function RecordContent({ message, received }: { message: ContactMessage; received: boolean }) {
-  if (message.type === 'text')
-    return <div style={{ ...bubble(received), color: '#222' }}>{message.body ?? ''}</div>;
+  const linkPreview = useContext(RecordLinkPreview);
+  if (message.type === 'text') {
+    const text = message.body ?? '';
+    const link = linkPreview ? firstLinkOf(text) : undefined;
+    return (
+      <div style={{ ...bubble(received), color: '#222' }}>
+        {text}
+        {link && linkPreview ? <LinkPreview url={link} fetcher={linkPreview} color="#222" /> : null}
+      </div>
+    );
+  }
   if (message.type === 'image') return <RecordImages body={message.content} received={received} />;
   return (
     <div

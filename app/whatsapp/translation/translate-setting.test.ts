@@ -43,7 +43,7 @@ describe('TranslateSettingCubit', () => {
       translateReceiveTo: 'en',
     });
     const next = copyTranslateSetting(held, { translateReceiveTo: undefined, autoTranslateReceive: false });
-    expect(await cubit.save(next)).toBe(true);
+    await cubit.save(next);
     expect(a.saveConversationSetting.mock.calls[0]![0]).toMatchObject({
       channelId: 12n,
       channelType: 8n,
@@ -61,7 +61,9 @@ describe('TranslateSettingCubit', () => {
     await cubit.load();
     const held = cubit.state.setting!;
     a.saveConversationSetting.mockRejectedValueOnce(new Error('refused'));
-    expect(await cubit.save(copyTranslateSetting(held, { translateReceiveTo: 'de' }))).toBe(false);
+    await expect(cubit.save(copyTranslateSetting(held, { translateReceiveTo: 'de' }))).rejects.toThrow(
+      'refused',
+    );
     expect(cubit.state.setting).toBe(held);
 
     a.getConversationSetting.mockRejectedValueOnce(new Error('down'));

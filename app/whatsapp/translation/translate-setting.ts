@@ -140,27 +140,21 @@ export class TranslateSettingCubit extends Cubit<TranslateSettingState> {
     }
   }
 
-  /** Stores the setting on the service, then holds it; a refused save changes nothing held (answers false). */
-  async save(setting: TranslateSetting): Promise<boolean> {
-    try {
-      await this.api.saveConversationSetting(
-        create(PBSaveConversationSettingReqSchema, {
-          channelId: this.channelId,
-          channelType: WHATSAPP_CLOUD_CHANNEL_TYPE,
-          conversationId: this.conversationId,
-          autoTranslateReceive: bit(setting.autoTranslateReceive),
-          autoTranslateSend: bit(setting.autoTranslateSend),
-          autoTranslateInput: bit(setting.autoTranslateInput),
-          translateReceiveTo: setting.translateReceiveTo ?? '',
-          translateSendTo: setting.translateSendTo ?? '',
-          translateInputTo: setting.translateInputTo ?? '',
-        }),
-      );
-    } catch (error) {
-      log.warning(() => `translation settings not saved: ${String(error)}`);
-      return false;
-    }
+  /** Stores the setting on the service, then holds it; a refused save changes nothing held and reaches the caller. */
+  async save(setting: TranslateSetting): Promise<void> {
+    await this.api.saveConversationSetting(
+      create(PBSaveConversationSettingReqSchema, {
+        channelId: this.channelId,
+        channelType: WHATSAPP_CLOUD_CHANNEL_TYPE,
+        conversationId: this.conversationId,
+        autoTranslateReceive: bit(setting.autoTranslateReceive),
+        autoTranslateSend: bit(setting.autoTranslateSend),
+        autoTranslateInput: bit(setting.autoTranslateInput),
+        translateReceiveTo: setting.translateReceiveTo ?? '',
+        translateSendTo: setting.translateSendTo ?? '',
+        translateInputTo: setting.translateInputTo ?? '',
+      }),
+    );
     this.set({ setting });
-    return true;
   }
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
+import { BusinessError } from '../../net/errors/app-error';
 import { create } from '../../proto';
 import {
   PBGetConversationSettingRspSchema,
@@ -61,8 +62,8 @@ describe('the translation settings of a conversation', () => {
     ]).toEqual([1, 'en', 1, 'es']);
   });
 
-  it('keeps the value shown when the service refuses the change', async () => {
-    rig(stored, () => Promise.reject(new Error('refused')));
+  it("keeps the value shown when the service refuses the change, and says the service's reason", async () => {
+    rig(stored, () => Promise.reject(new BusinessError(1404n, '会话不存在')));
     const receive = await screen.findAllByRole('switch', { name: tr('auto_translate') });
     expect(receive[0]!.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(receive[0]!);
@@ -71,6 +72,7 @@ describe('the translation settings of a conversation', () => {
         screen.getAllByRole('switch', { name: tr('auto_translate') })[0]!.getAttribute('aria-checked'),
       ).toBe('true'),
     );
+    expect(await screen.findByText('会话不存在')).toBeTruthy();
   });
 
   it('saves nothing when the settings could not be read', async () => {

@@ -1,7 +1,9 @@
 import { DotLoading, NavBar, Switch, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
+import { getLogger } from '../../platform/log';
 import { useBlocState } from '../../platform/state';
 import { LanguageChooser } from './language-chooser';
 import {
@@ -11,6 +13,8 @@ import {
   type TranslateSetting,
   type TranslateSettingChange,
 } from './translate-setting';
+
+const log = getLogger('whatsapp.translation');
 
 type SettingApi = ConstructorParameters<typeof TranslateSettingCubit>[0];
 
@@ -83,8 +87,10 @@ export function TranslationSettingsPage({
   const change = (c: TranslateSettingChange) => {
     const held = cubit.state.setting;
     if (!held) return;
-    void cubit.save(copyTranslateSetting(held, c)).then((ok) => {
-      if (!ok) Toast.show({ content: tr('business_error_tip') });
+    // the switch stays as it was; the service's own words say why
+    cubit.save(copyTranslateSetting(held, c)).catch((error: unknown) => {
+      log.warning('the translation settings were not saved', error);
+      Toast.show({ content: errorToastText(error) ?? tr('business_error_tip') });
     });
   };
   const s = state.setting;

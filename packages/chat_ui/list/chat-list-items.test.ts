@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildChatListItems, type ChatListItem, type ListableMessage } from './chat-list-items';
+import {
+  buildChatListItems,
+  defaultDateDividerText,
+  type ChatListItem,
+  type ListableMessage,
+} from './chat-list-items';
 
 const base = new Date(2024, 5, 15, 10, 0, 0).getTime();
 const msg = (id: string, at: number | undefined, authorId = 'a', extra: Partial<ListableMessage> = {}) => ({
@@ -89,5 +94,21 @@ describe('chat list items', () => {
       { id: '1', uri: 'u1' },
       { id: '3', uri: 'u3' },
     ]);
+  });
+});
+
+describe('the default date divider', () => {
+  const now = new Date(2024, 5, 15, 18, 0);
+  it.each([
+    ['today in English: the time alone', new Date(2024, 5, 15, 9, 5), 'en', '09:05'],
+    ['another day in English', new Date(2024, 0, 2, 17, 8), 'en', 'Jan 2, 17:08'],
+    [
+      'another day in Chinese: the month and day as Chinese writes them',
+      new Date(2024, 0, 2, 17, 8),
+      'zh-Hans',
+      '1月2日, 17:08',
+    ],
+  ])('%s', (_case, time, locale, shown) => {
+    expect(defaultDateDividerText(time, now, locale)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
+import { appLanguage } from '../../../app/i18n';
 
 /** A gap that opens a new date divider between two messages. */
 export const DATE_HEADER_THRESHOLD_MS = 900_000;
@@ -34,9 +35,26 @@ export interface GalleryImage {
   readonly uri: string;
 }
 
-/** The divider text when the view gives none: the time alone today, else the month and day with it. */
-export function defaultDateDividerText(time: Date, now: Date = new Date()): string {
-  return isSameDay(time, now) ? format(time, 'HH:mm') : format(time, 'MMM d, HH:mm');
+/** The locale tag of each app language, for the divider's month and day. */
+const LANGUAGE_TAGS: Readonly<Record<string, string>> = {
+  en: 'en',
+  zhHans: 'zh-Hans',
+  zhHant: 'zh-Hant',
+  ja: 'ja',
+};
+
+/**
+ * The divider text when the view gives none: the 24-hour time alone today, else the month and day as the
+ * app's language writes them (Jan 2, 1月2日), a comma and the time.
+ */
+export function defaultDateDividerText(
+  time: Date,
+  now: Date = new Date(),
+  locale: string = LANGUAGE_TAGS[appLanguage()] ?? 'en',
+): string {
+  const clock = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  if (isSameDay(time, now)) return clock.format(time);
+  return `${new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(time)}, ${clock.format(time)}`;
 }
 
 /**

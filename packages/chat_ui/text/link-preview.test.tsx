@@ -33,6 +33,18 @@ describe('link preview', () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
+  it("shows the page's picture through the app's image loader, asked for without a referrer", async () => {
+    const fetcher = async () => ({ title: 'Oak', description: '', imageUrl: 'https://cdn.example/oak.png' });
+    render(<LinkPreview url="https://buyer.example/oak" fetcher={fetcher} color="#333" />);
+    fireEvent.click(screen.getByTestId('link-preview-show'));
+    const holder = await screen.findByTestId('link-preview-image');
+    const image = holder.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe('https://cdn.example/oak.png');
+    expect(image.getAttribute('referrerpolicy')).toBe('no-referrer');
+    fireEvent.error(image);
+    expect(await screen.findByTestId('link-preview-image-failed')).toBeTruthy();
+  });
+
   it('offers nothing for a private address, and nothing after a page that could not be read', async () => {
     const fetcher = vi.fn(async () => {
       throw new Error('offline');

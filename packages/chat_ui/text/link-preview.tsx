@@ -1,4 +1,9 @@
+import { PictureOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement } from 'react';
+import { NetworkImage } from '../../../app/design/pieces';
+
+/** The picture of a preview fills the bubble's width at this height. */
+const PREVIEW_IMAGE_HEIGHT = 140;
 
 /** What the buyer's page says of itself. */
 export interface LinkPreviewData {
@@ -61,7 +66,16 @@ export function LinkPreview({ url, fetcher, color }: LinkPreviewProps): ReactEle
         <div style={{ fontWeight: 600 }}>{data.title}</div>
         {data.description !== '' && <div style={{ fontSize: 13, color: '#646566' }}>{data.description}</div>}
         {data.imageUrl && (
-          <img src={data.imageUrl} alt="" style={{ maxWidth: '100%', marginTop: 4, borderRadius: 4 }} />
+          <div style={{ marginTop: 4, borderRadius: 4, overflow: 'hidden' }}>
+            <NetworkImage
+              src={data.imageUrl}
+              width="100%"
+              height={PREVIEW_IMAGE_HEIGHT}
+              testId="link-preview-image"
+              referrerPolicy="no-referrer"
+              failure={<PictureOutline data-testid="link-preview-image-failed" fontSize={32} color="#ccc" />}
+            />
+          </div>
         )}
       </div>
     );

@@ -1,5 +1,3 @@
-import type { SandboxMail } from './mail-data';
-
 /**
  * How the stand-in stores a mail's body, so the reader meets every kind a real mailbox serves: a Snappy
  * block sent without a compression field (the enumeration's first value), plain UTF-8, nothing at all,
@@ -38,14 +36,20 @@ function varint(value: number): number[] {
   return out;
 }
 
+/** What a stored mail's body is made from: its body as stored, or without one its summary. */
+export interface BodySource {
+  readonly summary: string;
+  readonly body?: SandboxBody;
+}
+
 /** The body shown when a seed gives none: the summary as a paragraph. */
-export function defaultBodyHtml(m: SandboxMail): string {
+export function defaultBodyHtml(m: BodySource): string {
   const escaped = m.summary.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<div style="font-family:sans-serif"><p>${escaped}</p><p>Best regards</p></div>`;
 }
 
 /** The stored bytes of a body and the compression its answer names; unset stays unset. */
-export function bodyBytesOf(m: SandboxMail): { content: Uint8Array; compression: 'unset' | 'none' } {
+export function bodyBytesOf(m: BodySource): { content: Uint8Array; compression: 'unset' | 'none' } {
   const body = m.body ?? { kind: 'plain' };
   const html = new TextEncoder().encode(body.html ?? defaultBodyHtml(m));
   switch (body.kind) {

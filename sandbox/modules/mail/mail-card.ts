@@ -2,13 +2,13 @@ import { create, toBytes } from '../../../app/proto';
 import { PBMailCardReqSchema, PBMailCardRspSchema } from '../../../app/proto/gen/mail_pb';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { CUSTOMER_VIEW_KEY } from '../../visibility';
 import { holds, profileOf } from '../org-seed';
 import { mailDataOf } from './mail-data';
 import { mayRead } from './mail-read';
 import { BAD_INPUT, refuse } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';
 import { newContactId, newCustomerId } from '../customers';
+import { COMPANY_PRIVATE_CREATE_KEY, COMPANY_PRIVATE_VIEW_KEY } from '../../privilege-keys';
 
 const EMAIL = /^[^\s@;<>]+@[^\s@;<>]+\.[A-Za-z]{2,64}$/;
 const ARCHIVED_EMAIL = -80106;
@@ -36,14 +36,11 @@ function checkFieldArchiveInfo(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.json({ count: 0, code: 0 });
 }
 
-/** Who may make customers. */
-const CUSTOMER_CREATE_KEY = 'crm.company.private.create';
-
 /** Makes a customer of the caller's for each address of a mail the caller may read. */
 function customerArchive(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   // a GET that writes: the right to create customers is checked like any other write's
-  if (!holds(profileOf(ctx.data, session.userId), CUSTOMER_CREATE_KEY))
+  if (!holds(profileOf(ctx.data, session.userId), COMPANY_PRIVATE_CREATE_KEY))
     return permissionRefusalJson('没有新建客户的权限');
   const mailId = req.query.get('mail_id') ?? '';
   const emails = req.query.getAll('emails[]').map((e) => e.trim());
@@ -144,7 +141,7 @@ function mailCard(req: SandboxRequest, ctx: SandboxContext) {
   const contact = customer.contacts.find((k) => k.email.toLowerCase() === lower)!;
   const own = customer.ownerUserId === session.userId;
   const pool = customer.ownerUserId === '';
-  if (!own && !pool && !ctx.scope(req, CUSTOMER_VIEW_KEY).sees(customer.ownerUserId))
+  if (!own && !pool && !ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY).sees(customer.ownerUserId))
     return answer({ cardType: CARD.otherPrivate, name: contact.name });
   return answer({
     cardType: own ? CARD.own : pool ? CARD.public : CARD.colleagueCustomer,

@@ -1,8 +1,9 @@
 import type { SeedData } from '../../seed';
 import { HOSTILE_BODY, SAFETY_MAILS, type SandboxBody } from './mail-bodies';
 import { visibilityOf } from '../../visibility';
-import { expandedEntries } from '../todo-feed';
+import { expandedEntries } from '../todo-feed-seed';
 import { IdSequence } from '../../id-sequence';
+import { MAIL_VIEW_KEY } from '../../privilege-keys';
 
 /** One mail as the stand-in keeps it; ids are decimal texts, times whole seconds. */
 export interface SandboxMail {
@@ -532,8 +533,6 @@ interface FeedMailEntry {
   lastOpenTime?: string;
   openCount?: number;
 }
-
-const MAIL_VIEW_KEY = 'crm.mail.view';
 
 /** Whether the viewer may read a colleague's mail: another account inside the viewer's mail scope. */
 export function manages(data: SeedData, viewerId: string, colleagueId: string): boolean {

@@ -1,11 +1,11 @@
 import type { SeedCustomer, SeedData } from '../../seed';
 import type { SandboxContext, SandboxRoute } from '../../module';
 import type { SandboxRequest } from '../../request';
-import { CUSTOMER_VIEW_KEY } from '../../visibility';
 import { visibleCustomer } from '../customers';
 import { mailDataOf, manages, subordinatesOf, type SandboxMail } from './mail-data';
 import { BAD_INPUT } from './mail-replies';
 import { permissionRefusalJson } from '../../refusal';
+import { COMPANY_PRIVATE_VIEW_KEY } from '../../privilege-keys';
 
 /** The menus' seed: filter types with their customer groups, and each user's focused customers. */
 interface MailPeopleSeed {
@@ -31,7 +31,7 @@ function ownMailsOf(ctx: SandboxContext, userId: string): SandboxMail[] {
 
 /** The customers the caller may see, by id. */
 function visibleCompanies(req: SandboxRequest, ctx: SandboxContext): Map<string, SeedCustomer> {
-  const scope = ctx.scope(req, CUSTOMER_VIEW_KEY);
+  const scope = ctx.scope(req, COMPANY_PRIVATE_VIEW_KEY);
   return new Map(scope.visible(ctx.data.customers, (c) => c.ownerUserId).map((c) => [c.id, c]));
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AiIntroLine } from '../../views/pieces/ai-small-views';
 import { Button } from 'antd-mobile';
 import { Toast } from '../../../design/states';
-import { TypedDraftKeeper } from '../../../net/storage';
 import { TextController } from '../../../pickers/form';
 import { ClipboardText } from '../../../util/value';
 import { useBlocState } from '../../../platform/state';
@@ -35,6 +34,7 @@ import { AgentChatMessageList } from './agent-chat-message-list';
 import { FieldQuickPicks, QuickPickRow, QuickPicksContext } from './field-quick-picks';
 import { copyDraftText } from './ai-draft-action-row';
 import type { AiMailComposePageProps } from './ai-compose-props';
+import { composeInputKeeper } from '../compose-input-keeper';
 
 export const MAIL_WRITE_SCENE_TYPE = 197;
 const DEEP_THINKING_KEY = 'mail_compose_deep_thinking';
@@ -63,9 +63,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   // the placeholders of the write template last put into the box
   const [slots] = useState(() => new SlotTextController());
   const [templateLabel, setTemplateLabel] = useState<string | undefined>();
-  const [keeper] = useState(
-    () => new TypedDraftKeeper(prefs, `ai_mail_compose_input.${props.keptAs}`, { log: props.sources.log }),
-  );
+  const [keeper] = useState(() => composeInputKeeper(prefs, props.keptAs, props.sources.log));
   const [session] = useState(() => {
     const ids = (info: AgentRunInfo) => ({
       conversation_id: info.conversationId ?? '',

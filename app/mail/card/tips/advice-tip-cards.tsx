@@ -71,12 +71,13 @@ function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
 function CardFooter({
   time,
   label,
-  labelKey,
+  buttonId,
   onLabel,
 }: {
   time: string;
   label?: string;
-  labelKey?: string;
+  /** Names the button for the suite; the label itself is already a looked-up text. */
+  buttonId?: string;
   onLabel?: (() => void) | undefined;
 }) {
   return (
@@ -86,7 +87,7 @@ function CardFooter({
       </span>
       {label !== undefined && (
         <span
-          data-testid={`tip-button-${labelKey ?? 'action'}`}
+          data-testid={`tip-button-${buttonId ?? 'action'}`}
           aria-disabled={onLabel ? undefined : true}
           role={onLabel ? 'button' : undefined}
           onClick={(event) => {
@@ -158,7 +159,7 @@ export function ContactSuggestionCard({ item, data, actions }: CardProps<'openMa
       <CardFooter
         time={TipsFeedItem.timeOf(item)}
         label={AppText.textOr('not_accepted', '不采纳')}
-        labelKey="decline"
+        buttonId="decline"
         onLabel={tapOf(declineAdvice && adviceId !== '' ? () => declineAdvice(adviceId) : undefined)}
       />
     </CardFrame>
@@ -195,7 +196,7 @@ export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompa
       <CardFooter
         time={TipsFeedItem.timeOf(item)}
         label={editLabel()}
-        labelKey="edit_customer"
+        buttonId="edit_customer"
         onLabel={editOf(item, data, actions.editCompany)}
       />
     </CardFrame>
@@ -238,7 +239,7 @@ export function ProfileUpdatedCard({ item, data, actions }: CardProps<'editCompa
         <CardFooter
           time={time}
           label={editLabel()}
-          labelKey="edit_customer"
+          buttonId="edit_customer"
           onLabel={editOf(item, data, actions.editCompany)}
         />
       )}
@@ -359,7 +360,7 @@ export function WebsiteImagesCard({
       )}
       <CardFooter
         time={TipsFeedItem.timeOf(item)}
-        {...(open ? { label: tr('mail_card_detail_tips_view'), labelKey: 'view', onLabel: open } : {})}
+        {...(open ? { label: tr('mail_card_detail_tips_view'), buttonId: 'view', onLabel: open } : {})}
       />
     </CardFrame>
   );

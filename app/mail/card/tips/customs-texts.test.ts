@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLanguage, BuiltInMessageSet, I18n, I18nToken } from '../../../i18n';
+import { locator } from '../../../platform/locator';
 import { CustomsTexts } from './customs-texts';
 import { HsCodeDictionary } from './hs-code-dictionary';
 import { TipsFeedData, type TipsFeedKind } from './tip-record';
@@ -109,5 +111,23 @@ describe('the customs details', () => {
     ],
   ])('the purchase sentence: %s', (_name, json, expected) => {
     expect(CustomsTexts.purchaseSentence(dataOf(json))).toBe(expected);
+  });
+
+  it('keeps the spaces of a language that writes them between words', async () => {
+    locator.unregister(I18nToken);
+    locator.registerSingleton(I18nToken, new I18n(await BuiltInMessageSet.load(AppLanguage.en)));
+    try {
+      const json = {
+        company_raw_name: ' Nordic Home AB ',
+        exporter: 'Oslo Textiles',
+        product_desc: 'towels',
+        money: '1200',
+      };
+      expect(CustomsTexts.purchaseSentence(dataOf(json))).toBe(
+        'Nordic Home AB from Oslo Textiles bought towels, total: 1200 USD',
+      );
+    } finally {
+      locator.unregister(I18nToken);
+    }
   });
 });

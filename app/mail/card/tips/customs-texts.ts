@@ -19,7 +19,10 @@ type NameOf = (entry: TipsFeedRankEntry) => string | undefined;
 
 /** The texts of the customs tips: the codes as sent at once, their names once the dictionary is read. */
 export const CustomsTexts = {
-  /** "buyer from exporter bought product, total money USD"; a missing part leaves no gap. */
+  /**
+   * "buyer from exporter bought product, total money USD"; a missing part leaves no gap. The data is trimmed,
+   * the table's words are not: a language that writes spaces between words keeps them in its words.
+   */
   purchaseSentence(data: TipsFeedData): string {
     const product = trim(data.productDesc);
     return [
@@ -30,8 +33,7 @@ export const CustomsTexts = {
       trim(data.money) || '0',
       AppText.textOr('usd', '美元'),
     ]
-      .map((part) => part.trim())
-      .filter((part) => part !== '')
+      .filter((part) => part.trim() !== '')
       .join('');
   },
 

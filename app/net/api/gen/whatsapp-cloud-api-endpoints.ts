@@ -86,11 +86,17 @@ export const WhatsappCloudApiEndpoints = {
     request: PBGetUnreadCountReqSchema,
     result: PBGetUnreadCountRspSchema,
   },
-  convertFile: { path: 'file/convert', request: PbConvertFileReqSchema, result: PbConvertFileRspSchema },
+  convertFile: {
+    path: '/file/convert',
+    request: PbConvertFileReqSchema,
+    result: PbConvertFileRspSchema,
+    withoutAccept: true,
+  },
   getConversations: {
     path: 'api/chat-api/whatsappCloud/getConversations',
     request: PBConversationListReqSchema,
     result: PBConversationListRspSchema,
+    cacheControl: 'no-store',
   },
   getContacts: {
     path: 'api/chat-api/whatsappCloud/getContacts',
@@ -126,6 +132,7 @@ export const WhatsappCloudApiEndpoints = {
     path: 'api/chat-api/whatsappCloud/getForwardMessages',
     request: PBGetForwardMessageReqSchema,
     result: PBGetForwardMessageRspSchema,
+    cacheControl: 'max-age=604800',
   },
   syncInfo: {
     path: 'api/chat-api/whatsappCloud/syncInfo',

@@ -109,13 +109,13 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "file/convert"; never sent again by itself. */
+  /** POST "/file/convert"; no accept header; never sent again by itself. */
   async convertFile(request: PbConvertFileReq, options?: CallOptions): Promise<PbConvertFileRsp> {
     const endpoint = (await endpoints()).convertFile;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getConversations"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/getConversations"; cache-control "no-store"; never sent again by itself. */
   async getConversations(
     request: PBConversationListReq,
     options?: CallOptions,
@@ -163,7 +163,7 @@ export class WhatsappCloudApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "api/chat-api/whatsappCloud/getForwardMessages"; never sent again by itself. */
+  /** POST "api/chat-api/whatsappCloud/getForwardMessages"; cache-control "max-age=604800"; never sent again by itself. */
   async getForwardMessages(
     request: PBGetForwardMessageReq,
     options?: CallOptions,

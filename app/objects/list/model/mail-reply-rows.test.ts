@@ -10,10 +10,11 @@ import {
 } from './mail-reply-rows';
 
 const now = new Date('2026-03-01T08:00:00Z');
-const text = (key: string) => ({ timeout: '已超时', time_left: '剩余', suffix_hour: '小时' })[key] ?? key;
+const text = (key: string) =>
+  ({ timeout: '已超时', time_left: '剩余', suffix_hour: '小时', suffix_minute: '分钟' })[key] ?? key;
 
 describe('mail reply to-do rows', () => {
-  it('shows "--" for empty texts, the overdue text for a passed task and task id 0 without one', () => {
+  it('shows "--" for empty texts, how long a passed task is overdue and task id 0 without one', () => {
     const item = MailReplyFeedItem.fromInfo(
       create(PBMailTaskFeedInfoSchema, {
         mailId: 9007199254740993n,
@@ -26,7 +27,7 @@ describe('mail reply to-do rows', () => {
       {
         title: '--',
         subtitle: 'Quote',
-        texts: ['--', '已超时'],
+        texts: ['--', '已超时1分钟'],
         taskId: 0n,
         feedTime: 5n,
         target: '9007199254740993',

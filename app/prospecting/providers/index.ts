@@ -1,6 +1,6 @@
-import type { LegacyLocalizations } from '../i18n';
-import { moduleProvider, requiredProvider } from '../platform/module-providers';
-import type { ApiClient } from '../../packages/legacy/cloud-disk';
+import type { LegacyLocalizations } from '../../i18n';
+import { moduleProvider, requiredProvider } from '../../platform/module-providers';
+import type { ApiClient } from '../../../packages/legacy/cloud-disk';
 
 const FAMILY = 'prospecting';
 

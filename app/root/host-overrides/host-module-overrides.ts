@@ -1,21 +1,21 @@
 import { Toast } from 'antd-mobile';
-import { FilePreviewLauncher, FileUploaderToken } from '../files';
-import { HostLocalizations, LegacyModuleTexts } from '../i18n';
-import { EnvironmentConfigToken } from '../net/environment';
-import { ClientNames, HttpClientToken } from '../net/http';
-import type { ServiceLocator } from '../platform/locator';
-import { getLogger } from '../platform/log';
-import { overrideProvider, type ProviderOverride } from '../platform/module-providers';
-import { PROSPECTING_KEY_MAP, ProspectingModuleProviders } from '../prospecting/prospecting-providers';
-import { appAttachmentPicker, uploadProgressToasts } from '../routes/pages/cloud-disk-route-page';
-import type { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
+import { FilePreviewLauncher, FileUploaderToken } from '../../files';
+import { HostLocalizations, LegacyModuleTexts } from '../../i18n';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { ServiceLocator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
+import { overrideProvider, type ProviderOverride } from '../../platform/module-providers';
+import { PROSPECTING_KEY_MAP, ProspectingModuleProviders } from '../../prospecting/providers';
+import { appAttachmentPicker, uploadProgressToasts } from '../../routes/pages/cloud-disk-route-page';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import {
   CloudDiskAttachmentUpload,
   CloudDiskPreviewRequests,
   type CloudDiskFilePreviewLauncher,
   type CloudDiskUploader,
-} from '../../packages/legacy/cloud-disk';
-import { LegacyProviders } from '../../packages/legacy';
+} from '../../../packages/legacy/cloud-disk';
+import { LegacyProviders } from '../../../packages/legacy';
 import { LegacyApiClient } from './legacy-api-client';
 
 const log = getLogger('zuvo_legacy');

@@ -1,6 +1,6 @@
-import { ApiException } from '../net/http';
-import { isHttpClientFailure, type HttpClient } from '../platform/http';
-import { LegacyApiException, type ApiClient } from '../../packages/legacy/cloud-disk';
+import { ApiException } from '../../net/http';
+import { isHttpClientFailure, type HttpClient } from '../../platform/http';
+import { LegacyApiException, type ApiClient } from '../../../packages/legacy/cloud-disk';
 
 /** The service's own refusal reaches the module as the module's error, inside the same transport failure. */
 function asModuleFailure(error: unknown): unknown {

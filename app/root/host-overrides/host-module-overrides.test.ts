@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HostLocalizations } from '../i18n';
-import type { EnvironmentConfig } from '../net/environment';
-import { EnvironmentConfigToken } from '../net/environment';
-import { ClientNames, HttpClientToken } from '../net/http';
-import { HttpClient, type HttpTransport, type TransportRequest } from '../platform/http';
-import { ServiceLocator } from '../platform/locator';
-import { ProviderContainer, type ModuleProvider, type ProviderOverride } from '../platform/module-providers';
-import type { RouteDispatcher } from '../shell/dispatcher/route-dispatcher';
-import { LegacyProviders } from '../../packages/legacy';
-import { ProspectingModuleProviders } from '../prospecting/prospecting-providers';
+import { HostLocalizations } from '../../i18n';
+import type { EnvironmentConfig } from '../../net/environment';
+import { EnvironmentConfigToken } from '../../net/environment';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { HttpClient, type HttpTransport, type TransportRequest } from '../../platform/http';
+import { ServiceLocator } from '../../platform/locator';
+import {
+  ProviderContainer,
+  type ModuleProvider,
+  type ProviderOverride,
+} from '../../platform/module-providers';
+import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
+import { LegacyProviders } from '../../../packages/legacy';
+import { ProspectingModuleProviders } from '../../prospecting/providers';
 import type { HostModuleOverrides as Overrides } from './host-module-overrides';
 import { LegacyApiClient } from './legacy-api-client';
 

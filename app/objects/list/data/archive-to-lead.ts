@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../../../platform/http';
+import type { HttpClient } from '../../../platform/http';
 
 export const ARCHIVE_TO_LEAD_PATH = 'app/leadWrite/archiveDiscoveryCompanyToLead';
 

@@ -1,12 +1,12 @@
-import { AccountSessionStoreToken } from '../../../../account';
-import { Toast } from '../../../../design/states';
-import { ClientNames, HttpClientToken } from '../../../../net/http';
-import { EnvironmentConfigToken } from '../../../../net/environment';
-import type { ServiceLocator } from '../../../../platform/locator';
-import { buildLocation } from '../../../../platform/router';
-import { archiveDiscoveryCompanyToLead } from './archive-to-lead';
-import type { CompanyBackgroundDeps } from './company-background-page';
-import { ModuleViewsToken } from './module-views';
+import { AccountSessionStoreToken } from '../../account';
+import { Toast } from '../../design/states';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import { EnvironmentConfigToken } from '../../net/environment';
+import type { ServiceLocator } from '../../platform/locator';
+import { buildLocation } from '../../platform/router';
+import { archiveDiscoveryCompanyToLead } from './data/archive-to-lead';
+import type { CompanyBackgroundDeps } from './views/module-hosts/company-background-page';
+import { ModuleViewsToken } from './views/module-hosts/module-views';
 
 /** Opens a location of the app. */
 export type OpenLocation = (location: string) => void;

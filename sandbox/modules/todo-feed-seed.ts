@@ -1,0 +1,56 @@
+// The to-do feed's seed as stored, and its runs of similar entries written out: what the feed serves and what
+// the mail seed reads to seed the mails the entries name, without either depending on the other's module.
+
+/** One seed entry: the fields of its list's message, ids and times as decimal texts. */
+export interface SeedFeedEntry {
+  readonly feedId: string;
+  readonly userId: string;
+  readonly feedType: number;
+  readonly feedTime: string;
+  readonly [field: string]: unknown;
+}
+
+export interface FeedSeed {
+  names: Record<string, string>;
+  entries: SeedFeedEntry[];
+  /** Runs of similar entries, written out at seeding: enough of one kind to page through. */
+  series: MailSeries[];
+}
+
+export interface MailSeries {
+  userId: string;
+  feedType: number;
+  count: number;
+  senderName: string;
+  mailSubject: string;
+  startMailId: string;
+}
+
+function seriesEntry(s: MailSeries, i: number, time: bigint): SeedFeedEntry {
+  return {
+    feedId: String(1510000000000000000n + BigInt(s.feedType) * 1000n + BigInt(i)),
+    userId: s.userId,
+    feedType: s.feedType,
+    feedTime: String(time),
+    mailId: String(BigInt(s.startMailId) + BigInt(i)),
+    senderName: s.senderName,
+    mailSubject: `${s.mailSubject} #${i}`,
+    mailContent: `Request for quotation number ${i}.`,
+    receiveTime: Math.floor(Number(time) / 1000),
+    cardType: 1,
+  };
+}
+
+/** The seeded entries with their runs written out, the seed left as it is: the mails they name are seeded first. */
+export function expandedEntries(
+  seed: Pick<FeedSeed, 'entries'> & Partial<Pick<FeedSeed, 'series'>>,
+): SeedFeedEntry[] {
+  const entries = [...seed.entries];
+  for (const s of seed.series ?? []) {
+    const newest = seed.entries
+      .filter((e) => e.userId === s.userId && e.feedType === s.feedType)
+      .reduce((min, e) => (BigInt(e.feedTime) < min ? BigInt(e.feedTime) : min), 1766800000000n);
+    for (let i = 1; i <= s.count; i++) entries.push(seriesEntry(s, i, newest - BigInt(i) * 60000n));
+  }
+  return entries;
+}
