@@ -165,6 +165,30 @@ const coachCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
     },
   },
 });
+// the coaching whose button takes the conversation on to a suggested reply
+const coachWithScene = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
+  componentList: [
+    {
+      option: 'button',
+      content: 'Write the reply',
+      params: {
+        params: {
+          case: 'buttonParams',
+          value: { params: { case: 'setSceneTypeParams', value: { sceneType: 14 } } },
+        },
+      },
+    },
+  ],
+  extra: {
+    extra: {
+      case: 'chatCoachExtraData',
+      value: {
+        analysis: { title: 'Analysis', analysis: 'The buyer compares prices.' },
+        strategy: { title: 'Advice', strategyList: ['Answer the lead time'] },
+      },
+    },
+  },
+});
 const polishCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_POLISH_CARD, {
   extra: {
     extra: {
@@ -477,6 +501,21 @@ describe('ChatAssistantPage', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(bloc.sceneType).toBe(10);
     expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
+    expect(tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type')).toHaveLength(0);
+  });
+
+  it('a card’s scene button opens that scene and counts the switch as set by the answer; the picker’s does not', async () => {
+    const { tracked, asked, bloc } = await show(8, {
+      sceneType: 14,
+      frame: coachWithScene,
+      shown: 'ai-chat-coach-card',
+    });
+    const setScene = () => tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type');
+    expect(setScene()).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('ai-chat-set-scene'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(bloc.sceneType).toBe(14);
+    await waitFor(() => expect(setScene()).toHaveLength(1));
   });
 
   it('an answer of a kind the app does not know says it cannot be shown, never its payload', async () => {

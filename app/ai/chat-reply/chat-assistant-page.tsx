@@ -192,9 +192,14 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     controller.edit('');
     void send(text, { onTaken: generated(TYPED_FROM) });
   };
-  const switchScene = (scene: number) => {
+  /** A switch from a card's button is also counted as a scene set by the answer; one from the list is not. */
+  const switchScene = (scene: number, trackSwitch = true) => {
     scenes.select(scene);
-    void bloc.openScene(scene, undefined, generated('功能切换按钮'));
+    const tracked = generated('功能切换按钮');
+    void bloc.openScene(scene, undefined, (a) => {
+      tracked(a);
+      if (trackSwitch) track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_set_scene_type' });
+    });
   };
 
   // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text
@@ -224,6 +229,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       return bloc.rate(answerId, value, reasons);
     },
     copyText,
+    setScene: (scene) => switchScene(scene),
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -457,7 +463,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         agents={sortAgentChoices(sceneState.agents.map((a) => ({ agentId: a.sceneType, name: a.name })))}
         onSelect={(id) => {
           setSheet(false);
-          switchScene(agentOfChoice(id));
+          switchScene(agentOfChoice(id), false);
         }}
         onClose={() => setSheet(false)}
       />
