@@ -151,7 +151,7 @@ async function show(
   });
   await screen.findByTestId(scene.shown);
   vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
-  return { closed, copied, asked, params, opened, tracked, bloc, toasts };
+  return { closed, copied, asked, params, opened, tracked, bloc, toasts, socket };
 }
 
 const coachCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
@@ -502,6 +502,22 @@ describe('ChatAssistantPage', () => {
     expect(bloc.sceneType).toBe(10);
     expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
     expect(tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type')).toHaveLength(0);
+  });
+
+  it('tracks an answer as really seen at its first piece from the socket, a strategy list as type 12', async () => {
+    const { tracked, socket } = await show(8);
+    const seen = () => tracked.filter(([event]) => event === 'ZUVO_AI_Really_Exposure_Generate');
+    const stream = socket.stream as unknown as Subject<unknown>;
+    act(() => {
+      stream.next({ kind: 'stream', event: replyCard(0n) });
+      stream.next({ kind: 'stream', event: replyCard(1n) });
+      stream.next({ kind: 'stream', event: STRATEGIES(1)(0n) });
+    });
+    expect(seen().map(([, p]) => [p['history_id'], p['record_id'], p['messege_type']])).toEqual([
+      ['91', '591', undefined],
+      ['91', '592', '12'],
+    ]);
+    expect(seen()[0]![1]).toMatchObject({ conversation_id: '7300', agent_id: '31' });
   });
 
   it('a card’s scene button opens that scene and counts the switch as set by the answer; the picker’s does not', async () => {

@@ -4,6 +4,7 @@ import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AiAssistantHolder } from '../session/ai-assistant-holder';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { AiTracking, TYPED_FROM } from '../session/ai-tracking';
@@ -115,8 +116,18 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     void scenes.load();
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {
-      if (s.kind === 'stream') bloc.onStreamFrame(s.event);
-      else if (s.kind === 'connected') bloc.onSocketConnected();
+      if (s.kind === 'stream') {
+        bloc.onStreamFrame(s.event);
+        // the first piece of an answer: the answer was really seen coming; the strategy list counts as type 12
+        if (s.event.status === 0n && s.event.conversationId.toString() === bloc.conversation)
+          track('ZUVO_AI_Really_Exposure_Generate', {
+            history_id: s.event.historyId.toString(),
+            record_id: s.event.recordId.toString(),
+            ...(s.event.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD
+              ? { messege_type: '12' }
+              : {}),
+          });
+      } else if (s.kind === 'connected') bloc.onSocketConnected();
       else if (s.kind === 'failure') {
         bloc.onSocketLost();
         track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
