@@ -504,6 +504,18 @@ describe('ChatAssistantPage', () => {
     expect(tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type')).toHaveLength(0);
   });
 
+  it('tracks the choice of a reply language with the card’s answer before rewriting it', async () => {
+    const { tracked } = await show(8);
+    fireEvent.click(screen.getByTestId('ai-chat-language'));
+    fireEvent.click(await screen.findByTestId('ai-chat-language-option'));
+    expect(tracked.filter(([event]) => event === 'ZUVO_AI_SelectLanguage_Click')).toEqual([
+      [
+        'ZUVO_AI_SelectLanguage_Click',
+        { conversation_id: '7300', agent_id: '31', history_id: '91', record_id: '591' },
+      ],
+    ]);
+  });
+
   it('tracks an answer as really seen at its first piece from the socket, a strategy list as type 12', async () => {
     const { tracked, socket } = await show(8);
     const seen = () => tracked.filter(([event]) => event === 'ZUVO_AI_Really_Exposure_Generate');

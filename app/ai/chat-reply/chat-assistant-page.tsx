@@ -232,7 +232,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       () => undefined,
     );
   };
-  const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+  const actionsFor = (kind: 'fill' | 'replace', answerId: string, e: AnswerEntry): ReplyActions => ({
+    languageChosen: () =>
+      track('ZUVO_AI_SelectLanguage_Click', { history_id: e.historyId, record_id: e.recordId || '0' }),
     // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
@@ -342,7 +344,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           translations={props.translations}
           t={t}
           view={view}
-          actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id)}
+          actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id, e)}
           onOtherStrategy={() => {
             track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
             sendFromCard(t('help_me_gen_other_strategy'));

@@ -44,6 +44,8 @@ export interface ReplyActions {
   readonly rate?: FeedbackSend;
   /** Goes on in the scene a card's button names. */
   readonly setScene?: (sceneType: number) => void;
+  /** The user picked another language for the reply. */
+  readonly languageChosen?: () => void;
 }
 
 /** The buttons of an answer that take the conversation to another scene, with the label the service gave. */
@@ -274,6 +276,7 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
           showTitleRow
           translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
           translations={props.translations}
+          {...(props.actions.languageChosen ? { onLanguageChosen: props.actions.languageChosen } : {})}
           t={props.t}
         />
         <SceneButtons answer={props.answer} actions={props.actions} />
