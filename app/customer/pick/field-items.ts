@@ -1,8 +1,8 @@
 import { isJsonObject } from '../../platform/json/json-value';
 import { jsonData } from '../../account/data';
 import type { HttpClient } from '../../platform/http';
+import { CustomerFilterPaths } from '../../org/filters';
 
-export const FIELD_ITEM_LIST_PATH = 'app/fieldSettingRead/fieldItemList';
 /** The field-setting item type of customer types. */
 export const CUSTOMER_TYPE_ITEM_TYPE = 102;
 export const FIELD_ITEM_PAGE_SIZE = 200;
@@ -88,7 +88,7 @@ export function customerTypePages(client: HttpClient): CustomerTypePageLoad {
     };
     if (keyword !== undefined) query['keyword'] = keyword;
     const answer = readFieldItemPage(
-      await jsonData(client, FIELD_ITEM_LIST_PATH, { queryParameters: query }),
+      await jsonData(client, CustomerFilterPaths.fieldItemList, { queryParameters: query }),
     );
     // the page's own length tells whether more follow: nameless items are dropped after it was counted
     return { items: customerTypeOptionsOf(answer.list), total: answer.total, received: answer.list.length };

@@ -38,7 +38,8 @@ const GRADE_TEXTS: Partial<Record<PBCustomerInfo_PostGrade, string>> = {
 
 export const ContactSummary = Object.freeze({
   /**
-   * Gender, birthday, grade and post of a contact, the missing ones left out, joined by " | ". The service
+   * Gender, birthday, grade and post of a contact, the missing ones left out (an empty post too: kept, it
+   * would end the line in a bare separator), joined by " | ". The service
    * sends the birthday in seconds since the epoch (the contact lists read it so, and the service's records
    * hold seconds), not in milliseconds.
    */

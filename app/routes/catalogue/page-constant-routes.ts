@@ -122,7 +122,7 @@ export interface SharedSlotInputs {
   companyWillPublicList: WillPublicListInput;
   whatsAppBusinessConversationPage: { conversationId: string; isAdmin: string | undefined };
   whatsAppBusinessTemplate: void;
-  /** The template message to show, as the template page hands it over: number-keyed JSON text. */
+  /** The template message to show, as the template page hands it over: the message itself. */
   whatsAppBusinessTemplatePreview: { extra: unknown };
   /** The lead whose customers are listed; the route's guard lets only an id through. */
   leadCompanySelect: { leadId: bigint };

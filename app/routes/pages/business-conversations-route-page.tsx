@@ -18,13 +18,12 @@ import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CallStackInfo, LogModule, NativeLogLevel } from '../../util/logging';
 import { NativeLogReporterToken, TrackerToken } from '../../util';
 import {
+  BUSINESS_CHANNEL_TYPE,
   businessChatHubOf,
   BusinessConversationListController,
   BusinessConversationListPage,
   CustomerIdentificationLoader,
 } from '../../whatsapp/business';
-
-const BUSINESS_CHANNEL_TYPE = 1;
 
 export const CONVERSATION_LIST_EVENT = 'whatsapp_business_conversation_list_page';
 

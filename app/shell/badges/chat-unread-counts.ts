@@ -1,10 +1,10 @@
 import type { ChatUnreadCountApi, WhatsappCloudApi } from '../../net/api';
 import { create } from '../../proto';
 import { PBGetUnreadCountReqSchema } from '../../proto/gen/conversation-calls_pb';
+import { BUSINESS_CHANNEL_TYPE } from '../../whatsapp/business';
 
-/** The channel types the service counts unread messages by. */
+/** The channel type the service counts unread cloud messages by. */
 export const CLOUD_CHANNEL_TYPE = 8;
-export const BUSINESS_CHANNEL_TYPE = 1;
 
 /** Unread WhatsApp cloud messages; an answer without a count is none. */
 export async function whatsappCloudUnread(api: Pick<WhatsappCloudApi, 'getUnreadCount'>): Promise<number> {

@@ -1,6 +1,9 @@
 import { getLogger } from '../../platform/log';
 import type { PBChannel } from '../../proto/gen/conversation_pb';
 
+/** The channel type of WhatsApp Business channels, in channel lists, unread counts and device binding. */
+export const BUSINESS_CHANNEL_TYPE = 1;
+
 /** The preference that keeps the business chat's chosen channel across visits. */
 export const BUSINESS_CHANNEL_PREF = 'whatsapp_business_channel_id';
 

@@ -919,6 +919,7 @@ function resendBodyOf(
               value: create(PBAudioSchema, {
                 fileId: body.value.fileId,
                 link: body.value.link,
+                // the recording's length goes again with it: a note sent again without it reads as 0 s
                 duration: body.value.duration,
                 size: body.value.size,
               }),

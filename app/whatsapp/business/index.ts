@@ -1,5 +1,9 @@
 // WhatsApp chats, business: what other folders use of it.
-export { BUSINESS_CHANNEL_PREF, BusinessChannelSelection } from './business-channel-selection';
+export {
+  BUSINESS_CHANNEL_PREF,
+  BUSINESS_CHANNEL_TYPE,
+  BusinessChannelSelection,
+} from './business-channel-selection';
 export { BusinessChatController, chatMessageOf } from './business-chat-controller';
 export type { BusinessMediaTools } from './business-chat-controller';
 export { BusinessChatHub, businessChatHubOf } from './business-chat-hub';

@@ -10,7 +10,7 @@ import {
   ChatGroupManageBloc,
   canRemove,
   ownMemberOf,
-  shownMemberName,
+  memberDisplayName,
   type ChatGroupManageDeps,
   type ConversationMemberItem,
 } from './chat-group-manage';
@@ -125,7 +125,7 @@ export function ChatGroupManagePage({
   const memberSheet = (m: ConversationMemberItem) => {
     const removable = account !== undefined && canRemove(s.members, account.openId, m);
     const sheet = ActionSheet.show({
-      extra: shownMemberName(m),
+      extra: memberDisplayName(m),
       cancelText: tr('cancel'),
       actions: [
         { key: 'chat', text: tr('send_message') },
@@ -231,11 +231,11 @@ export function ChatGroupManagePage({
             <div
               key={String(m.visitorId)}
               role="listitem"
-              aria-label={shownMemberName(m)}
+              aria-label={memberDisplayName(m)}
               onClick={() => memberSheet(m)}
               style={{ padding: '12px 16px', borderBottom: '0.5px solid #E6E6E6' }}
             >
-              <span style={{ fontSize: 16 }}>{shownMemberName(m)}</span>
+              <span style={{ fontSize: 16 }}>{memberDisplayName(m)}</span>
               <RoleTag role={m.role} />
               {(m.regionCode || m.timezone) && (
                 <div style={{ fontSize: 12, color: '#909090' }}>

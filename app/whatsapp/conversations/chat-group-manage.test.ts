@@ -12,6 +12,7 @@ import {
   ChatGroupManageBloc,
   LOST_CONFIRMATION_MS,
   canRemove,
+  memberDisplayName,
   memberItemOf,
   type ConversationMemberItem,
 } from './chat-group-manage';
@@ -20,6 +21,16 @@ const OWN = '8613800010001';
 const MARIANA = { id: '6', visitorId: '6', visitorOpenId: '52155', name: 'Mariana' };
 const member = (id: bigint, role: string, openId = `46${id}`) =>
   memberItemOf({ visitorId: id, role, visitorOpenId: openId, visitorName: `M${id}` } as never);
+
+describe('memberDisplayName', () => {
+  it.each([
+    ['Erik Lindqvist', '46701234567', 'Erik Lindqvist (46701234567)'],
+    // a nameless member keeps the brackets, so the list reads the same for every row
+    ['', '4915112345678', ' (4915112345678)'],
+  ])('%j with %s reads %j', (visitorName, visitorOpenId, shown) => {
+    expect(memberDisplayName({ visitorName, visitorOpenId })).toBe(shown);
+  });
+});
 
 describe('canRemove', () => {
   const group = (ownRole: string): ConversationMemberItem[] => [

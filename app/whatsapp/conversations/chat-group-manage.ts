@@ -46,8 +46,12 @@ export function memberItemOf(m: PBConversationMember): ConversationMemberItem {
   };
 }
 
-/** The name a member is shown by: its name, else its number. */
-export const shownMemberName = (m: ConversationMemberItem): string => m.visitorName || m.visitorOpenId;
+/**
+ * A member reads as its name with its number beside it, so two members of the same name stay apart; a
+ * nameless member keeps the bracketed number alone.
+ */
+export const memberDisplayName = (m: Pick<ConversationMemberItem, 'visitorName' | 'visitorOpenId'>): string =>
+  `${m.visitorName} (${m.visitorOpenId})`;
 
 export type GroupCommandType = 'addMember' | 'deleteMember' | 'exitGroup';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PBSendMessageReq } from '../../proto';
 import { create } from '../../proto';
-import { PBSendMessageRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBSendMessageRspSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import { CloudMessageForwarder, ForwardPermits, type ForwardState } from './cloud-message-forwarder';
 import { chatMessage, targetConversation } from './forward-fixtures';
 import { forwardTaskKey } from './forward-task';
@@ -210,6 +210,37 @@ describe('the request of a forwarded message', () => {
     expect(received!.localMsgId).not.toBe(own!.localMsgId);
     // the log names ids, never what a message says
     expect(lines.join('\n')).not.toContain('text of');
+  });
+
+  it('sends a voice note as the file converted for the other side, or as it was when that fails', async () => {
+    const note = chatMessage('v', {
+      MessageBody: {
+        case: 'audio',
+        value: { fileId: 7n, link: 'https://oss/v.aac', duration: 4n, size: 2048n },
+      },
+    });
+    for (const [convert, sent] of [
+      [
+        async () => ({ fileId: 42n, fileUrl: 'https://oss/v.ogg' }),
+        { fileId: 42n, link: 'https://oss/v.ogg' },
+      ],
+      [() => Promise.reject(new Error('network down')), { fileId: 7n, link: 'https://oss/v.aac' }],
+    ] as const) {
+      const api = { ...answeringApi(), convertFile: vi.fn((_request: PbConvertFileReq) => convert()) };
+      const { f } = forwarderWith(api);
+      await f.forward([note], [T1]);
+      expect(api.convertFile.mock.calls[0]![0]).toMatchObject({
+        fileId: 7n,
+        fromFormat: 'aac',
+        toFormat: 'ogg',
+      });
+      expect(api.convertFile.mock.calls[0]![0].localMsgId).toBe(api.sendMessage.mock.calls[0]![0].localMsgId);
+      expect(api.sendMessage.mock.calls[0]![0].MessageBody).toMatchObject({
+        case: 'audio',
+        value: { ...sent, duration: 4n, size: 2048n },
+      });
+      expect(f.state.result).toMatchObject({ successes: 1, failures: 0 });
+    }
   });
 
   it('goes to a group by its own id', async () => {

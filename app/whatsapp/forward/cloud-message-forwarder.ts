@@ -1,6 +1,7 @@
 import { errorToastText } from '../../design/states';
 import type { WhatsappCloudApi } from '../../net/api';
 import { Cubit } from '../../platform/state';
+import { ForwardAudioConverter } from '../media/chat-media-housekeeping';
 import type { WhatsappMessage } from '../messages/whatsapp-message';
 import type { WhatsappConversation } from '../conversations/conversation-model';
 import {
@@ -9,6 +10,7 @@ import {
   forwardTaskKey,
   forwardTasksOf,
   isForwardable,
+  outgoingCopyOf,
   UnsupportedForwardError,
   type ForwardTask,
 } from './forward-task';
@@ -87,7 +89,8 @@ export class ForwardPermits {
 }
 
 export interface CloudMessageForwarderDeps {
-  readonly api: Pick<WhatsappCloudApi, 'sendMessage'>;
+  /** Sends the copies; a voice note is converted for the other side before it goes. */
+  readonly api: Pick<WhatsappCloudApi, 'sendMessage' | 'convertFile'>;
   readonly now?: () => number;
   /** Random bytes of the new local ids; the platform's by default. */
   readonly random?: (n: number) => Uint8Array;
@@ -106,10 +109,12 @@ const errorText = (e: unknown): string =>
  */
 export class CloudMessageForwarder extends Cubit<ForwardState> {
   private readonly now: () => number;
+  private readonly media: ForwardAudioConverter;
 
   constructor(private readonly deps: CloudMessageForwarderDeps) {
     super({ status: 'initial', progress: undefined, result: undefined, error: undefined });
     this.now = deps.now ?? Date.now;
+    this.media = new ForwardAudioConverter((request) => deps.api.convertFile(request));
   }
 
   private put(change: Partial<ForwardState> & Pick<ForwardState, 'status'>) {
@@ -231,7 +236,8 @@ export class CloudMessageForwarder extends Cubit<ForwardState> {
 
   private async send(task: ForwardTask): Promise<void> {
     const localMsgId = forwardLocalIdOf(task.target, this.deps.random);
-    const request = forwardRequestOf(task, localMsgId);
+    const copy = outgoingCopyOf(task.message, task.target, localMsgId);
+    const request = forwardRequestOf(task, await this.media.prepare(copy));
     this.deps.log(`开始发送消息: ${localMsgId} 到会话: ${task.target.id}`);
     try {
       await this.deps.api.sendMessage(request);

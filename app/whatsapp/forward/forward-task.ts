@@ -88,13 +88,13 @@ export const forwardLocalIdOf = (target: WhatsappConversation, random?: (n: numb
   `${target.id}_${newLocalMsgId(random)}`;
 
 /**
- * The send request of one task: the copy for the target's visitor (a group's own id), naming the source's
+ * The send request of one task: its copy (`outgoingCopyOf`, its media made ready) for the target's visitor (a group's own id), naming the source's
  * WhatsApp id only when the message came in from the other party.
  */
-export function forwardRequestOf(task: ForwardTask, localMsgId: string): PBSendMessageReq {
-  const request = toResendRequest(outgoingCopyOf(task.message, task.target, localMsgId));
+export function forwardRequestOf(task: ForwardTask, copy: StoredOutgoingMessage): PBSendMessageReq {
+  const request = toResendRequest(copy);
   request.resendMsgId = '';
-  request.localMsgId = localMsgId;
+  request.localMsgId = copy.localMsgId;
   request.to = task.target.contact.visitorOpenId || task.target.conversationOpenId;
   if (!task.message.info.sentByMe && task.message.openMsgId !== '')
     request.forwardOpenMsgId = task.message.openMsgId;

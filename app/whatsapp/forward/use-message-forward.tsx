@@ -32,7 +32,10 @@ type ForwardCode = Awaited<ReturnType<typeof forwardCode>>;
 
 export interface MessageForwardDeps {
   readonly chat: WhatsappChatCubit;
-  readonly api: Pick<WhatsappCloudApi, 'sendMessage' | 'getConversations' | 'searchConversationsV2'>;
+  readonly api: Pick<
+    WhatsappCloudApi,
+    'sendMessage' | 'convertFile' | 'getConversations' | 'searchConversationsV2'
+  >;
   readonly accountId: string;
   /** The open conversation: a forward into it reads its messages again. */
   readonly conversationId: bigint | undefined;

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { UploadAnswer } from '../../design/fields';
 import { create } from '../../proto';
 import { PbConvertFileRspSchema, type PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
 import { PBAudioSchema, PBVideoSchema } from '../../proto/gen/conversation_pb';
 import { rootLogger, type LogRecord } from '../../platform/log';
 import { BusinessAudio, BusinessVideo } from './business-media-records';
+import type { StoredAttachment, StoredOutgoingMessage } from '../resend/resend-request';
 import { ChatVideoPlayers, ForwardAudioConverter } from './chat-media-housekeeping';
 
 const lines: LogRecord[] = [];
@@ -12,12 +12,11 @@ const subscription = rootLogger.onRecord.subscribe((l) => lines.push(l));
 afterEach(() => void (lines.length = 0));
 afterAll(() => subscription.unsubscribe());
 
-const voice = (file?: Record<string, unknown>) => ({
+const HEAD = { channelId: 82n, conversationId: 201n, localMsgId: '201_abc' };
+const voice = (attachment: Partial<StoredAttachment> = {}): StoredOutgoingMessage => ({
+  ...HEAD,
   kind: 'audio',
-  localMsgId: 'c1_abc',
-  sentAt: 1_766_000_000,
-  duration: 4,
-  ...(file ? { file: UploadAnswer.fromJson(file) } : {}),
+  attachment: { fileId: '', link: '', fileName: 'v.aac', fileSize: 0, duration: 4, ...attachment },
 });
 
 function converter(answer: () => Promise<{ fileId: bigint; fileUrl: string }>) {
@@ -30,57 +29,61 @@ function converter(answer: () => Promise<{ fileId: bigint; fileUrl: string }>) {
 }
 
 describe('ForwardAudioConverter.prepare', () => {
-  it.each([
-    ['a text', { kind: 'text', text: 'hi' }],
-    ['a picture', { kind: 'image', file: UploadAnswer.fromJson({ file_id: '3' }) }],
-    ['a voice note without a file', voice()],
+  it.each<[string, StoredOutgoingMessage]>([
+    ['a text', { ...HEAD, kind: 'text', text: 'hi' }],
+    [
+      'a picture',
+      {
+        ...HEAD,
+        kind: 'image',
+        caption: '',
+        attachment: { fileId: '3', link: 'l', fileName: 'p', fileSize: 1 },
+      },
+    ],
+    [
+      'a file',
+      {
+        ...HEAD,
+        kind: 'file',
+        caption: '',
+        attachment: { fileId: '3', link: 'l', fileName: 'f', fileSize: 1 },
+      },
+    ],
   ])('passes %s through without asking', async (_name, content) => {
     const { c, asked } = converter(async () => ({ fileId: 1n, fileUrl: 'u' }));
     expect(await c.prepare(content)).toBe(content);
     expect(asked).toEqual([]);
   });
 
-  it('forwards the converted file with the old name and size and nothing of the old address', async () => {
+  it('forwards the converted file with the old name, size and length and nothing of the old address', async () => {
     const { c, asked } = converter(async () => ({ fileId: 42n, fileUrl: 'https://oss/v.ogg' }));
     const out = await c.prepare(
-      voice({
-        file_id: '7',
-        file_path: 'https://oss/v.aac',
-        file_name: 'v.aac',
-        file_size: '2048',
-        file_preview_url: 'https://oss/p',
-        file_url: 'https://oss/u',
-      }),
+      voice({ fileId: '7', link: 'https://oss/v.aac', fileSize: 2048, width: 1, height: 1, cover: 'c' }),
     );
     expect(asked[0]).toMatchObject({
-      localMsgId: 'c1_abc',
+      localMsgId: '201_abc',
       fileId: 7n,
       fileUrl: 'https://oss/v.aac',
       fromFormat: 'aac',
       toFormat: 'ogg',
     });
-    expect(out.file?.toFields()).toMatchObject({
-      status: 0,
-      fileId: 42n,
-      filePath: 'https://oss/v.ogg',
-      fileName: 'v.aac',
-      fileSize: 2048n,
-      filePreviewUrl: undefined,
-      fileUrl: undefined,
+    expect(out).toEqual({
+      ...HEAD,
+      kind: 'audio',
+      attachment: { fileId: '42', link: 'https://oss/v.ogg', fileName: 'v.aac', fileSize: 2048, duration: 4 },
     });
-    expect(out).toMatchObject({ localMsgId: 'c1_abc', sentAt: 1_766_000_000, duration: 4 });
   });
 
   it('asks with file id 0 and no address for a record without them', async () => {
     const { c, asked } = converter(async () => ({ fileId: 1n, fileUrl: 'u' }));
-    await c.prepare(voice({ file_name: 'v.aac' }));
+    await c.prepare(voice());
     expect(asked[0]!.fileId).toBe(0n);
     expect(asked[0]!.fileUrl).toBe('');
   });
 
   it('forwards the note unchanged after a failed conversion, with one log line', async () => {
     const { c } = converter(() => Promise.reject(new Error('network down')));
-    const content = voice({ file_id: '7' });
+    const content = voice({ fileId: '7' });
     expect(await c.prepare(content)).toBe(content);
     expect(lines.filter((l) => l.message.startsWith('audio format error: '))).toHaveLength(1);
   });

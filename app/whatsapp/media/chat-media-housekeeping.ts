@@ -1,18 +1,13 @@
-import { UploadAnswer } from '../../design/fields';
 import { ApiErrorMessage } from '../../net/errors';
 import { getLogger } from '../../platform/log';
 import type { PbConvertFileRsp } from '../../proto/gen/conversation-calls_pb';
 import type { PbConvertFileReq } from '../../proto/gen/conversation-calls_pb';
+import type { StoredOutgoingMessage } from '../resend/resend-request';
 import { ConvertFileRequest } from './chat-media';
 
-/** A message on its way to be forwarded; a voice note carries its stored file. */
-export interface ForwardedContent {
-  readonly kind: string;
-  readonly localMsgId?: string;
-  readonly file?: UploadAnswer;
-}
-
 const forwardLog = getLogger('ForwardRun');
+
+const ID = /^\d{1,20}$/;
 
 /**
  * Turns a recorded voice note (AAC) into the format the other side plays (OGG) just before it is forwarded.
@@ -21,27 +16,29 @@ const forwardLog = getLogger('ForwardRun');
 export class ForwardAudioConverter {
   constructor(private readonly convert: (request: PbConvertFileReq) => Promise<PbConvertFileRsp>) {}
 
-  async prepare<C extends ForwardedContent>(content: C): Promise<C> {
-    const record = content.file;
-    if (content.kind !== 'audio' || !record) return content;
+  async prepare(copy: StoredOutgoingMessage): Promise<StoredOutgoingMessage> {
+    if (copy.kind !== 'audio') return copy;
+    const record = copy.attachment;
     try {
       const answer = await this.convert(
-        ConvertFileRequest.forVoiceSend(record.fileId ?? 0n, record.filePath, content.localMsgId ?? ''),
+        ConvertFileRequest.forVoiceSend(
+          ID.test(record.fileId) ? BigInt(record.fileId) : 0n,
+          record.link || undefined,
+          copy.localMsgId,
+        ),
       );
-      // Only what the converted file is: the old preview and address belong to the AAC file.
-      const file = UploadAnswer.fromJson({}).copyWith({
-        status: 0,
-        fileId: answer.fileId,
-        filePath: answer.fileUrl,
+      // Only what the converted file is: the old address belongs to the AAC file; the length stays the same.
+      const attachment = {
+        fileId: answer.fileId.toString(),
+        link: answer.fileUrl,
         fileName: record.fileName,
         fileSize: record.fileSize,
-        fileUrl: undefined,
-        filePreviewUrl: undefined,
-      });
-      return { ...content, file };
+        ...(record.duration !== undefined ? { duration: record.duration } : {}),
+      };
+      return { ...copy, attachment };
     } catch (error) {
       forwardLog.severe(() => `audio format error: ${ApiErrorMessage.of(error)}`, error);
-      return content;
+      return copy;
     }
   }
 }
