@@ -107,7 +107,7 @@ test.describe('an answer being written', () => {
     // the asked-for report parameters are no kind with a view of its own while written: they stream as text
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
     await page.clock.fastForward(1000);
-    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('帮我生成一份专项报表');
+    await page.getByRole('textbox', { name: '请输入您的问题' }).fill('帮我生成一份专项报表');
     await page.getByTestId('ai-data-send').click();
     const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
     await expect(preview).toContainText('专项报表的时间范围');
