@@ -24,6 +24,8 @@ import {
 import { CompactNumberText } from '../business_card/model';
 import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../design/icons';
+import { ResourceSvgImage } from '../design/resources';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
   0: 'title_monthly_report',
@@ -36,7 +38,11 @@ const UP_RED = 'rgb(246,82,82)';
 const DOWN_GREEN = 'rgb(54,179,126)';
 const BRAND_BLUE = '#1F6FEB';
 const PAGE_GREY = '#F5F6F8';
-const MEDALS = ['#F5B400', '#A8B2BD', '#C7834B'] as const;
+const MEDALS = [
+  ZuvoResource.icon.firstGold,
+  ZuvoResource.icon.secondSliver,
+  ZuvoResource.icon.thirdCopper,
+] as const;
 
 interface CardContext {
   readonly kind: SystemReportKind;
@@ -52,9 +58,12 @@ function ChangeMark({ item }: { item: SystemReportItem }) {
   const colour = change.arrow === 'up' ? UP_RED : DOWN_GREEN;
   return (
     <span data-testid="report-change" style={{ color: colour, fontSize: 13, whiteSpace: 'nowrap' }}>
-      <span role="img" aria-label={change.arrow === 'up' ? 'up' : 'down'}>
-        <KitIcon name={change.arrow === 'up' ? 'up' : 'down'} />
-      </span>
+      <ResourceSvgImage
+        asset={change.arrow === 'up' ? ZuvoResource.icon.redUp : ZuvoResource.icon.greenDown}
+        width={12}
+        height={12}
+        semanticsLabel={change.arrow}
+      />
       {change.percent ? <span style={{ marginLeft: 3 }}>{change.percent}</span> : null}
     </span>
   );
@@ -158,21 +167,12 @@ function PerformanceRankingCard({
             data-testid="podium-row"
             style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}
           >
-            <span
-              aria-label={`rank ${rank + 1}`}
-              style={{
-                width: 16,
-                height: 16,
-                borderRadius: 8,
-                background: MEDALS[rank],
-                color: '#FFFFFF',
-                fontSize: 10,
-                textAlign: 'center',
-                lineHeight: '16px',
-              }}
-            >
-              {rank + 1}
-            </span>
+            <ResourceSvgImage
+              asset={MEDALS[rank] ?? ZuvoResource.icon.thirdCopper}
+              width={20}
+              height={24}
+              semanticsLabel={`rank ${rank + 1}`}
+            />
             <span
               style={{
                 width: 70,
@@ -201,9 +201,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
         <span style={{ fontSize: 13, color: '#666666' }}>{item.name}</span>
         {canJump(item) ? (
-          <span aria-hidden style={{ color: BRAND_BLUE }}>
-            <KitIcon name="next" />
-          </span>
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowWithBg} width={16} height={16} />
         ) : null}
       </span>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 5 }}>

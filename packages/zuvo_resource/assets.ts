@@ -88,6 +88,15 @@ export const ZuvoResource = Object.freeze({
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
     icNext: svg('res/icon/ic_next.svg'),
+    /** The change marks of a report figure against the previous period; drawn for this app. */
+    redUp: svg('res/icon/red_up.svg'),
+    greenDown: svg('res/icon/green_down.svg'),
+    /** The medals of a report's three best colleagues; drawn for this app. */
+    firstGold: svg('res/icon/first_gold.svg'),
+    secondSliver: svg('res/icon/second_sliver.svg'),
+    thirdCopper: svg('res/icon/third_copper.svg'),
+    /** The mark of a report tile that opens the records behind it; drawn for this app. */
+    arrowWithBg: svg('res/icon/arrow_with_bg.svg'),
     icNextGray: svg('res/icon/ic_next_gray.svg'),
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
