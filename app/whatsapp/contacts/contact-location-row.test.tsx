@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { ContactLocationRow, contactLocationOf } from './contact-location-row';
 
 // the app's country list is a large file read and parsed on first use: a busy machine takes its time
 const LIST_READ = { timeout: 10_000 };
+const COUNTRIES = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
 
+// every row asks for the country list, which is read once for the file: a row drawn without a stubbed fetch
+// would leave the shared read waiting on a request nobody answers, and the cases that name a country on it
+const readList = vi.fn(async () => new Response(COUNTRIES));
+beforeEach(() => vi.stubGlobal('fetch', readList));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -68,9 +73,6 @@ describe('ContactLocationRow', () => {
   });
 
   it("names the country from the app's country list in the app language, not the browser's", async () => {
-    const file = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
-    const fetch = vi.fn(async () => new Response(file));
-    vi.stubGlobal('fetch', fetch);
     render(<ContactLocationRow code="JP" timeZone="Asia/Tokyo" logError={vi.fn()} now={NOW} />);
     // 03:30 UTC is 12:30 in Tokyo
     expect(
@@ -79,8 +81,9 @@ describe('ContactLocationRow', () => {
     ).toBe(`日本${tr('current_timezone_hour', { hour: '12' })}`);
     cleanup();
     // the list is read once and shared by every row
+    expect(readList).toHaveBeenCalledTimes(1);
     render(<ContactLocationRow code="CN" timeZone="Asia/Shanghai" logError={vi.fn()} now={NOW} />);
     await screen.findByText('中国', undefined, LIST_READ);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(readList).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,8 +14,15 @@ import { avatarColor, ContactRow, ConversationRow, lastMessageMark, rowTime } fr
 
 // the app's country list is a large file read and parsed on first use: a busy machine takes its time
 const LIST_READ = { timeout: 10_000 };
+const COUNTRIES = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
 
-afterEach(cleanup);
+// every row asks for the country list, which is read once for the file: a row drawn without a stubbed fetch
+// would leave the shared read waiting on a request nobody answers, and the region cases below waiting on it
+beforeEach(() => vi.stubGlobal('fetch', async () => new Response(COUNTRIES)));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const at = (iso: string) => BigInt(new Date(iso).getTime()) * 1000n;
 
@@ -160,9 +167,6 @@ describe("a conversation row's transfer tag", () => {
 });
 
 describe("a row's avatar and region line", () => {
-  const countries = readFileSync('packages/zuvo_resource/res/json/countryV2.json', 'utf8');
-  beforeEach(() => vi.stubGlobal('fetch', async () => new Response(countries)));
-  afterEach(() => vi.unstubAllGlobals());
   const tokyo = { countryCode: 'JP', timezone: 'Asia/Tokyo' };
   const withContact = (look: object, openId = '4670123') =>
     conversation({ conversationOpenId: openId, contact: { ...conversation().contact, ...look } });
