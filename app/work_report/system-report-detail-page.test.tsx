@@ -97,6 +97,11 @@ describe('SystemReportDetailPage', () => {
       pictureOf(screen.getByTestId('ranking-card').querySelector('[data-testid="report-change"]')!),
     ).toBe(url('red_up'));
     expect(pictureOf(screen.getByTestId('section-tile'))).toBe(url('arrow_with_bg'));
+    expect(pictureOf(screen.getByRole('button', { name: 'share' }))).toBe(url('share'));
+    expect(pictureOf(screen.getByRole('button', { name: 'setting' }))).toBe(url('setting'));
+    expect(pictureOf(screen.getByTestId('report-filter-chip'))).toBe(url('arrow_blue'));
+    const pictures = [...screen.getByTestId('report-capture').querySelectorAll('img')].map((i) => i.src);
+    expect(pictures).toEqual(expect.arrayContaining([url('notepad'), url('report_zuvo')]));
     // the performance card sits above the mail section although the answer lists it second
     const card = screen.getByTestId('ranking-card');
     const section = screen.getByRole('region', { name: '邮件' });

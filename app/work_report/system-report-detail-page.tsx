@@ -1,4 +1,3 @@
-import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design/states';
 import { TeamPermissionScope, TeamScopeVisibility } from './report-view-pieces';
@@ -260,6 +259,26 @@ function ReportSectionCard({
   );
 }
 
+const CIRCLE: CSSProperties = {
+  position: 'absolute',
+  borderRadius: '50%',
+  background: 'rgba(255,255,255,0.12)',
+  pointerEvents: 'none',
+};
+
+/** The soft shapes behind the report's header; they sit under the content and take no taps. */
+function ReportDecoration() {
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' }}>
+      <span style={{ ...CIRCLE, width: 220, height: 220, top: -90, right: -70 }} />
+      <span style={{ ...CIRCLE, width: 120, height: 120, top: 90, left: -50 }} />
+      <span style={{ position: 'absolute', top: 24, right: 16, opacity: 0.5 }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.notepad} width={120} height={120} />
+      </span>
+    </div>
+  );
+}
+
 function SystemReportContent({
   notifier,
   detail,
@@ -286,7 +305,8 @@ function SystemReportContent({
   else
     body = (
       <>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF', marginTop: 16 }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.reportZuvo} width={40} height={40} />
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF', marginTop: 8 }}>
           <span style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{detail.title}</span>
           <span style={{ width: 1, height: 14, background: '#FFFFFF' }} />
           <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{detail.dateRange}</span>
@@ -314,9 +334,11 @@ function SystemReportContent({
         position: 'relative',
         padding: '12px 16px 24px',
         minHeight: '100%',
+        overflow: 'hidden',
         background: `linear-gradient(${BRAND_BLUE}, ${PAGE_GREY} 320px)`,
       }}
     >
+      <ReportDecoration />
       <TeamScopeVisibility>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
@@ -324,6 +346,9 @@ function SystemReportContent({
             data-testid="report-filter-chip"
             onClick={chooseFilter}
             style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
               maxWidth: 160,
               padding: '4px 10px',
               border: 0,
@@ -336,7 +361,10 @@ function SystemReportContent({
               whiteSpace: 'nowrap',
             }}
           >
-            {notifier.filterName ?? c.tr('all_user')} <KitIcon name="expand" size={12} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {notifier.filterName ?? c.tr('all_user')}
+            </span>
+            <ResourceSvgImage asset={ZuvoResource.icon.arrowBlue} width={12} height={12} />
           </button>
         </div>
       </TeamScopeVisibility>
@@ -434,11 +462,11 @@ export function SystemReportDetailPage({
                 onClick={(e) => shareReport(e.currentTarget)}
                 style={ICON}
               >
-                <UploadOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.share} width={22} height={22} />
               </button>
             ) : null}
             <button type="button" aria-label={tr('setting')} onClick={() => void settings()} style={ICON}>
-              <SetOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.setting} width={22} height={22} />
             </button>
           </span>
         }

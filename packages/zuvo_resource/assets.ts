@@ -88,6 +88,28 @@ export const ZuvoResource = Object.freeze({
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
     icNext: svg('res/icon/ic_next.svg'),
+    /** The work-report pages' own pictures; drawn for this app. */
+    icWorkReport: svg('res/icon/ic_work_report.svg'),
+    icWorkReportUnselect: svg('res/icon/ic_work_report_unselect.svg'),
+    icSystemReport: svg('res/icon/ic_system_report.svg'),
+    icSystemReportUnselect: svg('res/icon/ic_system_report_unselect.svg'),
+    icReadAllReport: svg('res/icon/ic_read_all_report.svg'),
+    icWriteReport: svg('res/icon/ic_write_report.svg'),
+    icLate: svg('res/icon/ic_late.svg'),
+    icMore: svg('res/icon/ic_more.svg'),
+    share: svg('res/icon/share.svg'),
+    setting: svg('res/icon/setting.svg'),
+    notepad: svg('res/icon/notepad.svg'),
+    arrowBlue: svg('res/icon/arrow_blue.svg'),
+    reportZuvo: svg('res/icon/report_zuvo.svg'),
+    /** The product pages' own pictures; drawn for this app. */
+    emptyImgPlaceHolder: svg('res/icon/empty_img_place_holder.svg'),
+    icStopSell: svg('res/icon/ic_stop_sell.svg'),
+    iconDel: svg('res/icon/icon_del.svg'),
+    icChooseBlue: svg('res/icon/ic_choose_blue.svg'),
+    icFollowCustomer: svg('res/icon/ic_follow_customer.svg'),
+    icCompany: svg('res/icon/ic_company.svg'),
+    icFinance: svg('res/icon/ic_finance.svg'),
     /** The change marks of a report figure against the previous period; drawn for this app. */
     redUp: svg('res/icon/red_up.svg'),
     greenDown: svg('res/icon/green_down.svg'),
@@ -228,6 +250,8 @@ export const ZuvoResource = Object.freeze({
     aiTitleBg: image('res/images/ai_title_bg.png'),
     /** The scan page's shooting tip: a card upright and sideways; drawn for this app. */
     bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
+    /** The system reports' "no data" picture; drawn for this app. */
+    emptyIcon: image('res/images/empty_icon.png'),
   }),
 });
 
