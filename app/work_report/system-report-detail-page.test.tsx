@@ -134,6 +134,9 @@ describe('SystemReportDetailPage', () => {
     pageOf(2, detail, false);
     const empty = await screen.findByText('no_data');
     expect((empty.parentElement as HTMLElement).style.marginTop).toBe(margin);
+    expect(empty.parentElement!.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/images/empty_icon.png'),
+    );
   });
 
   it('reloads after the settings only when they were saved', async () => {
