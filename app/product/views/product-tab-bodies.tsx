@@ -290,9 +290,25 @@ export function DealTab({ services, productId }: TabProps) {
           type="button"
           data-testid="deal-type-header"
           onClick={() => bloc.add(new DealHistoryToggle())}
-          style={{ width: '100%', height: 44, border: 0, background: '#fafafa' }}
+          style={{
+            width: '100%',
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '12px 16px',
+            border: 0,
+            background: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 600,
+          }}
         >
-          {chosen ?? ''}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {chosen ?? ''}
+          </span>
+          {state.kind === 'loaded' ? (
+            <ResourceSvgImage asset={ZuvoResource.icon.arrowDown} width={16} height={16} />
+          ) : null}
         </button>
         <FirstPage list={list} retry={reload} drawsEmpty>
           {() => (
