@@ -90,18 +90,29 @@ async function openDataAssistant(page: Page, signIn: (account: string) => Promis
 }
 
 test.describe('an answer being written', () => {
-  test('the data assistant previews the streamed text with dots until the answer is in', async ({
+  test('the data assistant previews a text answer as its answer, and streams other kinds with dots', async ({
     page,
+    sandbox,
     signIn,
   }) => {
+    // the clock runs as it does, and is moved on only past the send's one-second double-tap guard below
+    await page.clock.install();
     await openDataAssistant(page, signIn);
     await page.getByTestId('ai-data-tip').first().click();
     await page.getByTestId('ai-data-send').click();
-    const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
-    await expect(preview).toContainText('...');
     await expect(page.getByTestId('ai-data-answer').first()).toContainText('待跟进的客户有 5 家');
     await expect(page.getByTestId('ai-streaming-text')).toHaveCount(0);
     await expect(page.getByTestId('ai-data-answer').first()).not.toContainText('...');
+
+    // the asked-for report parameters are no kind with a view of its own while written: they stream as text
+    await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
+    await page.clock.fastForward(1000);
+    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('帮我生成一份专项报表');
+    await page.getByTestId('ai-data-send').click();
+    const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
+    await expect(preview).toContainText('专项报表的时间范围');
+    await expect(preview).toContainText('...');
+    await expect(page.getByTestId('ai-data-generating').getByTestId('ai-data-answer-preview')).toHaveCount(0);
   });
 
   test('a chart being written is previewed as its chart, whose controls wait for it', async ({
@@ -166,9 +177,7 @@ test.describe('an answer being written', () => {
     // double tap; a user's next question comes later than that
     await page.clock.fastForward(1000);
     await page.getByTestId('ai-data-send').click();
-    await expect(page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text')).toContainText(
-      '...',
-    );
+    await expect(page.getByTestId('ai-data-generating')).toBeVisible();
     await chart.getByTestId('ai-chart-type').click();
     await page.getByTestId('ai-chart-type-option').filter({ hasText: '饼图' }).click();
     await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();

@@ -127,7 +127,11 @@ test.describe('the management dashboard cards', () => {
     const swarm = emphasis.getByTestId('swarm-selector');
     await expect(swarm).toHaveText('我的关注');
     await swarm.click();
-    await page.getByTestId('swarm-sheet').getByRole('option', { name: '拉美客户' }).click();
+    await page
+      .getByTestId('swarm-sheet')
+      .getByTestId('scope-tree-node')
+      .filter({ hasText: '拉美客户' })
+      .click();
     await expect(swarm).toHaveText('拉美客户');
     await expect(followed(page).getByTestId('emphasis-followed-empty')).toBeVisible();
     await expect(followed(page).getByTestId('emphasis-followed-count')).toHaveText('(0)');
@@ -135,7 +139,11 @@ test.describe('the management dashboard cards', () => {
     // a failed list offers its own retry, which asks again for the same swarm
     await sandbox.armFault({ role: 'api', path: COMPANIES, status: 500, times: 1 });
     await swarm.click();
-    await page.getByTestId('swarm-sheet').getByRole('option', { name: '全部客户' }).click();
+    await page
+      .getByTestId('swarm-sheet')
+      .getByTestId('scope-tree-node')
+      .filter({ hasText: '全部客户' })
+      .click();
     await expect(followed(page).getByTestId('emphasis-followed-error')).toBeVisible();
     await followed(page).getByTestId('emphasis-followed-retry').click();
     await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();

@@ -40,7 +40,7 @@ test.describe('the analysis entrances', () => {
     await page.goto('/#/main/manage/analysis');
     const entries = inView(page).getByTestId('analysis-entries');
     await expect(entries.getByTestId('analysis-entry-group')).toHaveCount(2, { timeout: 30_000 });
-    await expect(entries.getByTestId('analysis-entry')).toHaveText([
+    await expect(entries.getByTestId('analysis-entry-chip')).toHaveText([
       '订单分析',
       '成交产品分析',
       '成交客户分析',
@@ -96,7 +96,7 @@ test.describe('the analysis entrances', () => {
     await page.goto('/#/ai/analyze');
     const entries = inView(page).getByTestId('ai-analyze-page').getByTestId('analysis-entries');
     await expect(entries).toHaveAttribute('data-settled', 'true', { timeout: 30_000 });
-    await expect(entries.getByTestId('analysis-entry')).toHaveCount(0);
+    await expect(entries.getByTestId('analysis-entry-chip')).toHaveCount(0);
     await expect(entries.getByTestId('analysis-entry-more')).toBeVisible();
   });
 });
@@ -138,7 +138,16 @@ test.describe('the deal analysis', () => {
       .toEqual([200, 200]);
 
     await analysis.getByTestId('deal-business-switch').click();
-    await page.locator('.adm-action-sheet-button-item').filter({ hasText: '成交商机分析' }).click();
+    // the switch's menu opens below it, held by the right edge
+    const menu = page.getByRole('menu');
+    const [chip, box] = await Promise.all([
+      analysis.getByTestId('deal-business-switch').boundingBox(),
+      menu.boundingBox(),
+    ]);
+    expect(Math.round(box!.y - (chip!.y + chip!.height))).toBe(6);
+    expect(Math.round(page.viewportSize()!.width - (box!.x + box!.width))).toBe(16);
+    await menu.getByRole('menuitemradio', { name: '成交商机分析' }).click();
+    await expect(menu).toHaveCount(0);
     await expect(analysis.getByRole('navigation').or(analysis.locator('.adm-nav-bar'))).toContainText(
       '成交商机分析',
     );

@@ -79,6 +79,21 @@ test.describe('list filters', () => {
     await expect(page.getByTestId('paas-search-history')).toContainText('Harbor');
   });
 
+  test('an empty search clears every condition, those of the form too', async ({ page, signIn }) => {
+    await signIn(DEMO_ACCOUNTS.manager);
+    await openList(page);
+    await filterByEmployees(page, '500');
+    await panel(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(count(page)).not.toHaveText('共120条客户');
+
+    const search = box(page, page, 'paas-search-input');
+    await search.click();
+    await search.press('Enter');
+    await expect(count(page)).toHaveText('共120条客户');
+    await expect(page.getByTestId('paas-filter-button')).not.toContainText('1');
+  });
+
   test('the full form filters by a range and a quick filter adds its own condition', async ({
     page,
     signIn,

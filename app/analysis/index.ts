@@ -86,6 +86,7 @@ export type {
 } from './model/analysis-entries';
 export { AnalysisEntryCubit } from './state/analysis-entry-cubit';
 export type { AnalysisEntryState, UserHoldsPrivilege } from './state/analysis-entry-cubit';
-export { AnalysisEntryList, WEB_STATISTICS_PATH, trackWebStatistics } from './pages/analysis-entry-list';
+export { AnalysisEntryList, trackWebStatistics } from './pages/analysis-entry-list';
+export type { AnalysisEntryChipView } from './pages/analysis-entry-list';
 export { DealAnalysisLinks, analysisRangeParam } from './model/deal-analysis-links';
 export type { SplitDrillDown } from './model/deal-analysis-links';

@@ -8,6 +8,7 @@ import {
   settingsViewerOf,
   type NotificationSettingsState,
 } from '../../app/notice/settings';
+import { FormBody, type HttpClient } from '../../app/platform/http';
 import { create } from '../../app/proto';
 import { SettingsReqSchema } from '../../app/proto/gen/services/user-settings_pb';
 import { ACCOUNTS, sessionRig, startSessionSandbox } from './session-test-rig';
@@ -32,7 +33,7 @@ async function loaded() {
   await cubit.load();
   const stored = async (key: string) =>
     userSettingEntries(await api.settings(create(SettingsReqSchema, { key: [key] })))[0]?.value;
-  return { cubit, api, viewer, stored };
+  return { cubit, api, viewer, stored, crm2: rig.crm2 };
 }
 
 const switches = (s: NotificationSettingsState) =>
@@ -209,10 +210,16 @@ describe('message settings of the other groups', () => {
       (api: NotificationSettingApi) => api.pushSetting('[1]'),
       /JSON object/,
     ],
+    [
+      'general switches sent in the form body rather than the query',
+      (_api: NotificationSettingApi, crm2: HttpClient) =>
+        crm2.post('app/userWrite/pushSetting', { body: new FormBody({ data: '{"msg_schedule":0}' }) }),
+      /参数错误/,
+    ],
   ])('the stand-in refuses %s and keeps what was stored', async (_name, write, error) => {
-    const { api, stored } = await loaded();
+    const { api, stored, crm2 } = await loaded();
     const before = [await stored(UserSettingKey.alibaba), await stored(UserSettingKey.appPush)];
-    await expect(write(api)).rejects.toThrow(error);
+    await expect(write(api, crm2)).rejects.toThrow(error);
     expect([await stored(UserSettingKey.alibaba), await stored(UserSettingKey.appPush)]).toEqual(before);
   });
 });

@@ -240,7 +240,9 @@ export const userSettingsModule: SandboxModule = {
       path: 'app/userWrite/pushSetting',
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
-        const data = formOf(req).get('data');
+        // The service reads the switches from the query alone; a form body carrying them is not its call.
+        if (formOf(req).has('data')) return ctx.jsonError(1001, '参数错误');
+        const data = req.query.get('data');
         if (data === null) return ctx.jsonError(1001, 'data is required');
         if (!isJsonObjectText(data)) return ctx.jsonError(1001, 'data must be a JSON object');
         settingsOf(ctx, session.userId).set('app.push', data);

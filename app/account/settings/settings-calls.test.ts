@@ -52,6 +52,19 @@ describe('form calls', () => {
     await new UserSettingApi(client).saveSetting('k', '');
     expect([body(0), body(1), body(2)]).toEqual(['key=notification.app.module.top', 'key=k', 'key=k&value=']);
   });
+
+  it('the general switches travel in the query "data" of a form POST with an empty body', async () => {
+    const { client, sent } = capturing();
+    await new NotificationSettingApi(client).pushSetting('{"msg_schedule":1,"hour":24}');
+    const url = new URL(sent[0]!.url);
+    expect([sent[0]!.method, url.pathname, url.searchParams.get('data')]).toEqual([
+      'POST',
+      '/app/userWrite/pushSetting',
+      '{"msg_schedule":1,"hour":24}',
+    ]);
+    expect(Object.fromEntries(sent[0]!.headers)['content-type']).toBe('application/x-www-form-urlencoded');
+    expect((sent[0]!.body as Uint8Array | undefined)?.length ?? 0).toBe(0);
+  });
 });
 
 describe('protobuf calls', () => {
@@ -83,5 +96,14 @@ describe('OneWeekSetting', () => {
       'unit',
       'field',
     ]);
+  });
+
+  it.each([
+    ['a switch sent as text', { is_open: '1', field: 'a' }],
+    ['a rank sent as a boolean', { rank: true, field: 'a' }],
+    ['a name sent as a number', { name: 5, field: 'a' }],
+    ['a group key sent as a list', { type: ['performance'], field: 'a' }],
+  ])('%s fails the read rather than being guessed at', (_name, json) => {
+    expect(() => OneWeekSetting.fromJson(json)).toThrow(TypeError);
   });
 });

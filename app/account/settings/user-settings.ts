@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform/http';
+import { FormBody, type HttpClient } from '../../platform/http';
 import {
   SettingsReqSchema,
   SettingsRspSchema,
@@ -7,7 +7,7 @@ import {
 } from '../../proto/gen/services/user-settings_pb';
 import { valueClass } from '../../values';
 import { jsonData, postForm, protobufCall } from '../data/api-calls';
-import { asObject, orNull, text } from '../model/json-read';
+import { asObject, orNull, text, textOrNull } from '../model/json-read';
 import type { JsonObject } from '../../platform/json/json-value';
 import { ValueCoercion } from '../model/value-coercion';
 import { SettingPaths, UserSettingKey } from './setting-keys';
@@ -25,14 +25,17 @@ interface OneWeekSettingFields {
   statisticField: string;
 }
 
-/** A JSON number truncated to an integer, or absent. */
+/**
+ * A JSON number truncated to an integer, or absent. Any other value fails the whole list: a stored entry
+ * of another shape is not ours to guess at, and saving a guess back would overwrite it.
+ */
 function truncatedNumber(json: JsonObject, key: string): number | undefined {
   const value = json[key];
-  if (value === null || value === undefined || typeof value === 'string' || typeof value === 'boolean') {
-    return undefined;
-  }
-  const n = ValueCoercion.asNum.fromJson(value);
-  return n === undefined ? undefined : Number(n);
+  if (value === null || value === undefined) return undefined;
+  const n =
+    typeof value === 'string' || typeof value === 'boolean' ? undefined : ValueCoercion.asNum.fromJson(value);
+  if (n === undefined) throw new TypeError(`setting entry: "${key}" is not a number`);
+  return Number(n);
 }
 
 /** One entry of a statistic-report setting. */
@@ -50,11 +53,11 @@ export class OneWeekSetting extends valueClass<OneWeekSettingFields>('OneWeekSet
     return new OneWeekSetting({
       isOpen: truncatedNumber(json, 'is_open'),
       rank: truncatedNumber(json, 'rank'),
-      name: text(json, 'name'),
-      typeName: text(json, 'type_name'),
-      type: text(json, 'type'),
-      unit: text(json, 'unit'),
-      statisticField: text(json, 'field') ?? '',
+      name: textOrNull(json, 'name'),
+      typeName: textOrNull(json, 'type_name'),
+      type: textOrNull(json, 'type'),
+      unit: textOrNull(json, 'unit'),
+      statisticField: textOrNull(json, 'field') ?? '',
     });
   }
 
@@ -122,8 +125,9 @@ export class NotificationSettingApi {
     );
   }
 
-  pushSetting(data: string): Promise<void> {
-    return postForm(this.client, SettingPaths.pushSetting, { data });
+  /** The service takes the general switches from the query; the form body stays empty. */
+  async pushSetting(data: string): Promise<void> {
+    await this.client.post(SettingPaths.pushSetting, { queryParameters: { data }, body: new FormBody({}) });
   }
 
   saveUserSetting(key: string, value: string | null): Promise<void> {

@@ -26,6 +26,12 @@ const cell = (text: string, over: Partial<AiTableCell> = {}): AiTableCell => ({
   ...over,
 });
 
+/** A tap as the pressable options take it: down, then up. */
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+};
+
 describe('the chart kind switcher', () => {
   const options = [
     { chartType: 'pie', label: 'Pie' },
@@ -39,12 +45,12 @@ describe('the chart kind switcher', () => {
     expect(screen.getByTestId('ai-chart-type').textContent).toContain('Bars');
     fireEvent.click(screen.getByTestId('ai-chart-type'));
     const listed = screen.getAllByTestId('ai-chart-type-option');
-    expect(listed.map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
+    expect(listed.map((o) => [o.textContent, o.getAttribute('data-selected')])).toEqual([
       ['Pie', 'false'],
       ['Bars', 'true'],
       ['Bars', 'true'],
     ]);
-    fireEvent.click(listed[0]!);
+    tap(listed[0]!);
     expect(onSelect).toHaveBeenCalledWith('pie');
   });
 

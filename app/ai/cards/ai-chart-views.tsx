@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   BarChartView,
@@ -18,6 +17,7 @@ import {
 } from '../model/ai-answer-table';
 import type { AiMessageChartType } from '../model/ai-message';
 import type { AiChartPayload } from '../model/data-assistant-messages';
+import { AiOptionPopup } from '../views/pieces/ai-small-views';
 
 const ACCENT = '#5B4BDB';
 const BODY = '#262626';
@@ -33,70 +33,48 @@ export function AiChartTypeSwitcher(props: {
   payload: Pick<AiChartPayload, 'options' | 'chartType'>;
   onSelect: (chartType: AiMessageChartType) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const label = currentChartLabel(props.payload);
   return (
-    <div style={{ position: 'relative', flex: 'none' }}>
-      <button
-        type="button"
-        data-testid="ai-chart-type"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        style={{
-          border: '0.5px solid #D9D9D9',
-          borderRadius: 6,
-          background: '#fff',
-          padding: '2px 8px',
-          fontSize: 12,
-          maxWidth: 120,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label} <DownOutline fontSize={10} />
-      </button>
-      {open ? (
-        <div
-          role="listbox"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '100%',
-            zIndex: 2,
-            background: '#fff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-            borderRadius: 6,
-            minWidth: 100,
-          }}
-        >
-          {props.payload.options.map((o, i) => (
-            <button
-              type="button"
-              role="option"
-              key={`${o.chartType}-${i}`}
-              aria-selected={o.label === label}
-              data-testid="ai-chart-type-option"
-              onClick={() => {
-                setOpen(false);
-                props.onSelect(o.chartType);
-              }}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                border: 0,
-                background: 'none',
-                padding: '8px 12px',
-                fontSize: 13,
-                color: o.label === label ? ACCENT : BODY,
-              }}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-      ) : null}
+    <div style={{ flex: 'none' }}>
+      <AiOptionPopup
+        trigger={
+          <button
+            type="button"
+            data-testid="ai-chart-type"
+            style={{
+              border: '0.5px solid #D9D9D9',
+              borderRadius: 6,
+              background: '#fff',
+              padding: '2px 8px',
+              fontSize: 12,
+              maxWidth: 120,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {label} <DownOutline fontSize={10} />
+          </button>
+        }
+        items={props.payload.options}
+        itemBuilder={(o) => (
+          <div
+            data-testid="ai-chart-type-option"
+            // two options of one label are both marked: the label is what the user reads
+            data-selected={o.label === label}
+            style={{
+              minWidth: 84,
+              textAlign: 'left',
+              padding: '6px 4px',
+              fontSize: 13,
+              color: o.label === label ? ACCENT : BODY,
+            }}
+          >
+            {o.label}
+          </div>
+        )}
+        onSelected={(o) => props.onSelect(o.chartType)}
+      />
     </div>
   );
 }

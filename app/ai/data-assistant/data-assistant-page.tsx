@@ -69,12 +69,13 @@ export interface DataAssistantPageProps {
 }
 
 /**
- * Answers the page shows in their final card while they are written: a chart, a table, a card or an
- * analysis is no text to read growing. A plain text answer streams as text with the dots that say more
- * is coming.
+ * Answers the page shows in their final view while they are written: a text, a card, a chart, a table,
+ * the next questions or an analysis. Any other kind that brings text streams as text with the dots that
+ * say more is coming. Before its first frame has told anything, an answer keeps the placeholder rather
+ * than an empty bubble.
  */
-const CARD_PREVIEW_KINDS: ReadonlySet<number> = new Set([2, 7, 13, 31]);
-const previewsAsCard = (e: GeneratingEntry): boolean =>
+const CARD_PREVIEW_KINDS: ReadonlySet<number> = new Set([1, 2, 7, 13, 17, 31]);
+export const previewsAsCard = (e: GeneratingEntry): boolean =>
   !e.rewrite && e.message !== undefined && CARD_PREVIEW_KINDS.has(e.messageType ?? 0);
 
 /** The line above an answer: the label its message puts at the head of its bubble. */
@@ -238,7 +239,10 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const answer = (e: AnswerEntry, preview = false) => {
     const view = bloc.prepareMessage(e).type;
     if (view === 'reportGenerationQuestionRecommend')
-      return e === newestAnswer && !state.generating ? (
+      // questions still being written are shown as they come; the preview holds their taps
+      return preview ? (
+        <AiRecommendedQuestionsView key={e.id} questions={e.questions} maxWidth={360} onQuestion={() => {}} />
+      ) : e === newestAnswer && !state.generating ? (
         <RecommendedQuestions
           key={e.id}
           answer={e}

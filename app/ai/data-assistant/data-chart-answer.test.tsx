@@ -101,7 +101,10 @@ function show(generating: boolean, send = vi.fn(async () => true), messageType =
 const kind = () => screen.getByTestId('ai-data-chart').getAttribute('data-kind');
 const choose = (label: string) => {
   fireEvent.click(screen.getByTestId('ai-chart-type'));
-  fireEvent.click(screen.getAllByTestId('ai-chart-type-option').find((o) => o.textContent === label)!);
+  const option = screen.getAllByTestId('ai-chart-type-option').find((o) => o.textContent === label)!;
+  // the options act on the tap's release, as a finger lifts
+  fireEvent.pointerDown(option);
+  fireEvent.pointerUp(option);
 };
 
 describe('a chart answer of the data assistant', () => {

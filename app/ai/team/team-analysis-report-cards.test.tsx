@@ -54,6 +54,12 @@ function cards(reports: PBAnalysisData[]) {
   return { track, onTableDetail, onCell };
 }
 
+/** A tap as the pressable options take it: down, then up. */
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+};
+
 describe('the report cards', () => {
   it.each([
     // richness, third-level richness, heading and core sections shown, lack notice, detail shown
@@ -226,7 +232,7 @@ describe('a section chart', () => {
     // a leaf without a statistics page has no way there
     expect(screen.getByRole('button', { name: /Amount by country/ })).toHaveProperty('disabled', true);
     fireEvent.click(screen.getByTestId('ai-chart-type'));
-    fireEvent.click(screen.getByRole('option', { name: 'Table' }));
+    tap(screen.getByRole('button', { name: 'Table' }));
     expect(screen.getByTestId('team-analysis-chart').dataset.kind).toBe('table');
     expect(screen.getAllByTestId('ai-answer-table-row')).toHaveLength(2);
     expect(track).toHaveBeenCalledWith(TEAM_ANALYSIS_EVENT, {
@@ -239,7 +245,7 @@ describe('a section chart', () => {
   it('a linked cell of the table opens its record; a cell naming no record is plain text', () => {
     const { onCell } = cards([chartReport(undefined, true)]);
     fireEvent.click(screen.getByTestId('ai-chart-type'));
-    fireEvent.click(screen.getByRole('option', { name: 'Table' }));
+    tap(screen.getByRole('button', { name: 'Table' }));
     const links = screen.getAllByTestId('ai-answer-table-link');
     expect(links.map((l) => l.textContent)).toEqual(['Chile']);
     fireEvent.click(links[0]!);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '../../account/model';
-import { AnalysisNavigator } from '../../ai';
+import { AnalysisEntryChip, AnalysisNavigator } from '../../ai';
 import { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
 import { AnalysisEntryList } from './analysis-entry-list';
 
@@ -30,6 +30,7 @@ function setUp(fetchUserPage: () => Promise<CurrentUser>) {
   render(
     <AnalysisEntryList
       entries={entries}
+      Chip={AnalysisEntryChip}
       navigator={new AnalysisNavigator(async (location) => pushed.push(location))}
       track={(event, properties) => events.push([event, properties])}
       onMore={onMore}
@@ -49,9 +50,10 @@ describe('the analysis entrance list', () => {
       answer(manager);
       await loading;
     });
-    const tiles = screen.getAllByTestId('analysis-entry');
+    const tiles = screen.getAllByTestId('analysis-entry-chip');
     expect(tiles.map((t) => t.dataset.kind)).toEqual(['order_product', 'order_client']);
-    fireEvent.click(tiles[0]!);
+    fireEvent.pointerDown(tiles[0]!);
+    fireEvent.pointerUp(tiles[0]!);
     expect(pushed).toEqual([
       '/successOrderProductAnalysis?time_type=quarter&param_order_deal_type_deal_type=1',
     ]);

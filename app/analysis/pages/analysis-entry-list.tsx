@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
@@ -8,6 +8,7 @@ import {
   trackAnalysisEntry,
   type AnalysisEntryIcon,
   type AnalysisEntryItem,
+  type AnalysisEntryKind,
   type AnalysisEntryNavigator,
   type AnalysisTrack,
 } from '../model/analysis-entries';
@@ -15,7 +16,7 @@ import type { AnalysisEntryCubit } from '../state/analysis-entry-cubit';
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-/** The entrances' pictures, 30 x 30 in the brand's blue. */
+/** The entrances' pictures, drawn on 30 x 30 in the brand's blue. */
 const ICONS: Record<AnalysisEntryIcon, ReactNode> = {
   salesOrder: <path d="M7 23V15M13 23V9M19 23V13M25 23V7" stroke={Colors.brandColor7} {...stroke} />,
   dealProduct: (
@@ -33,48 +34,15 @@ const ICONS: Record<AnalysisEntryIcon, ReactNode> = {
   dealTrend: <path d="M5 24h20M6 19l5-6 5 3 8-9M20 7h4v4" stroke={Colors.brandColor7} {...stroke} />,
 };
 
-function EntryTile({ item, onTap }: { item: AnalysisEntryItem; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="analysis-entry"
-      data-kind={item.kind}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        minWidth: 0,
-        height: 40,
-        padding: '0 8px',
-        border: `1px solid ${Colors.divider}`,
-        borderRadius: 6,
-        background: Colors.whiteColor1,
-        textAlign: 'left',
-      }}
-    >
-      <svg width={30} height={30} viewBox="0 0 30 30" aria-hidden style={{ flex: 'none' }}>
-        {ICONS[item.icon]}
-      </svg>
-      <span
-        style={{
-          fontSize: 13,
-          lineHeight: '16px',
-          color: Colors.fontGyColor1,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {tr(item.labelKey)}
-      </span>
-    </button>
-  );
-}
+/** The chip an entrance is drawn as: the AI views own it, so the page that hosts the list hands it in. */
+export type AnalysisEntryChipView = ComponentType<{
+  readonly entry: { readonly kind: AnalysisEntryKind; readonly label: string; readonly icon: ReactNode };
+  readonly onTap: (kind: AnalysisEntryKind) => void;
+}>;
 
 export interface AnalysisEntryListProps {
   readonly entries: AnalysisEntryCubit;
+  readonly Chip: AnalysisEntryChipView;
   readonly navigator: AnalysisEntryNavigator;
   readonly track: AnalysisTrack;
   /** Opens the web statistics. */
@@ -82,7 +50,7 @@ export interface AnalysisEntryListProps {
 }
 
 /** The analysis entrances in their groups, two to a row, then the way to the web statistics. */
-export function AnalysisEntryList({ entries, navigator, track, onMore }: AnalysisEntryListProps) {
+export function AnalysisEntryList({ entries, Chip, navigator, track, onMore }: AnalysisEntryListProps) {
   const { settled, groups } = useBlocState(entries);
   const open = (item: AnalysisEntryItem) => {
     void openAnalysisEntry(item.kind, navigator).catch(() => undefined);
@@ -106,9 +74,21 @@ export function AnalysisEntryList({ entries, navigator, track, onMore }: Analysi
           <div style={{ margin: '0 0 10px', fontSize: 15, fontWeight: 600, color: Colors.fontGyColor1 }}>
             {tr(group.titleKey)}
           </div>
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
             {group.items.map((item) => (
-              <EntryTile key={item.kind} item={item} onTap={() => open(item)} />
+              <Chip
+                key={item.kind}
+                entry={{
+                  kind: item.kind,
+                  label: tr(item.labelKey),
+                  icon: (
+                    <svg width={19} height={19} viewBox="0 0 30 30">
+                      {ICONS[item.icon]}
+                    </svg>
+                  ),
+                }}
+                onTap={() => open(item)}
+              />
             ))}
           </div>
         </div>
@@ -136,9 +116,6 @@ export function AnalysisEntryList({ entries, navigator, track, onMore }: Analysi
     </div>
   );
 }
-
-/** The web statistics, under the service's web address. */
-export const WEB_STATISTICS_PATH = 'web/im-portal/stats';
 
 /** What a tap on the web statistics row reports. */
 export function trackWebStatistics(track: AnalysisTrack): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { create } from '../../proto';
 import { PBPermissionTreeRspSchema, type PBPermissionTreeReq } from '../../proto/gen/shared-records_pb';
@@ -65,7 +65,7 @@ describe('CardHeader', () => {
     fireEvent.click(await screen.findByTestId('scope-picker'));
     expect(asked[0]?.permission).toEqual(['crm.order.view']);
     const east = (await screen.findAllByTestId('scope-tree-node')).find((n) => n.textContent === 'Sales')!;
-    fireEvent.click(east);
+    fireEvent.click(within(east).getByText('Sales'));
     await waitFor(() => expect(store.values.get('dep')).toBe('3'));
     expect(store.values.get('users')).toEqual(['11', '12']);
     expect(store.values.get('isUser')).toBe(false);
@@ -87,7 +87,7 @@ describe('CardHeader', () => {
     fireEvent.click(toggles[1]!);
     const marked = screen
       .getAllByTestId('scope-tree-node')
-      .filter((n) => n.getAttribute('aria-selected') === 'true');
+      .filter((n) => n.getAttribute('data-selected') === 'true');
     expect(marked.map((n) => n.getAttribute('data-key'))).toEqual(['user_12']);
   });
 });

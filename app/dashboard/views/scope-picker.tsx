@@ -1,9 +1,10 @@
 import { Popup, SpinLoading } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { OrgScope } from '../../analysis';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
+import { DepartmentUserPicker, findNode, type DepartmentUserAccessors } from '../../org/selectors';
 import { useBlocState } from '../../platform/state';
 import type { ScopeTreeNode } from '../data/scope-tree-cache';
 import { ScopeTreeLoad, ScopeTreeSelect, type ScopeTreeBloc } from '../state/scope-tree-bloc';
@@ -44,77 +45,6 @@ export function scopeChoiceOf(node: ScopeTreeNode): ScopeChoice {
   };
 }
 
-function TreeRow({
-  node,
-  depth,
-  selectedKey,
-  startOpen,
-  onChoose,
-}: {
-  node: ScopeTreeNode;
-  depth: number;
-  selectedKey: string;
-  startOpen: boolean;
-  onChoose: (node: ScopeTreeNode) => void;
-}) {
-  const [open, setOpen] = useState(startOpen);
-  const chosen = node.key === selectedKey;
-  return (
-    <li>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 + depth * 16 }}>
-        {node.children.length > 0 ? (
-          <button
-            type="button"
-            aria-label={node.name}
-            aria-expanded={open}
-            data-testid="scope-tree-toggle"
-            onClick={() => setOpen(!open)}
-            style={{ border: 0, background: 'none', padding: 4, width: 24 }}
-          >
-            {open ? <DownOutline fontSize={12} /> : <RightOutline fontSize={12} />}
-          </button>
-        ) : (
-          <span style={{ width: 24 }} />
-        )}
-        <button
-          type="button"
-          role="option"
-          aria-selected={chosen}
-          data-testid="scope-tree-node"
-          data-key={node.key}
-          onClick={() => onChoose(node)}
-          style={{
-            flex: 1,
-            textAlign: 'left',
-            border: 0,
-            background: 'none',
-            padding: '10px 16px 10px 4px',
-            fontSize: 15,
-            color: chosen ? Colors.brandBlue : Colors.fontGyColor1,
-            fontWeight: chosen ? 600 : 400,
-          }}
-        >
-          {node.name}
-        </button>
-      </div>
-      {open && node.children.length > 0 ? (
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {node.children.map((c) => (
-            <TreeRow
-              key={c.key}
-              node={c}
-              depth={depth + 1}
-              selectedKey={selectedKey}
-              startOpen={false}
-              onChoose={onChoose}
-            />
-          ))}
-        </ul>
-      ) : null}
-    </li>
-  );
-}
-
 export interface ScopeTreeViewProps {
   tree: readonly ScopeTreeNode[];
   selectedKey: string;
@@ -123,21 +53,33 @@ export interface ScopeTreeViewProps {
   openFirst?: boolean;
 }
 
-/** The departments and colleagues, the first node open and the current choice marked. */
+const SCOPE_TREE_ACCESSORS: DepartmentUserAccessors<ScopeTreeNode> = {
+  keyOf: (n) => n.key,
+  labelOf: (n) => n.name,
+  childrenOf: (n) => n.children,
+  isUserOf: (n) => n.isUser,
+  // the tree's loader has gathered each department's colleagues already
+  userKeysOf: (n) => n.userKeys,
+};
+
+/** The departments and colleagues, each a choice of its own, the first node open and the current one marked. */
 export function ScopeTreeView({ tree, selectedKey, onSelected, openFirst = true }: ScopeTreeViewProps) {
+  const first = tree[0];
   return (
-    <ul role="listbox" data-testid="scope-tree" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-      {tree.map((n, i) => (
-        <TreeRow
-          key={n.key}
-          node={n}
-          depth={0}
-          selectedKey={selectedKey}
-          startOpen={openFirst && i === 0}
-          onChoose={onSelected}
-        />
-      ))}
-    </ul>
+    <div data-testid="scope-tree">
+      <DepartmentUserPicker
+        {...SCOPE_TREE_ACCESSORS}
+        roots={tree}
+        selectedKey={selectedKey}
+        initiallyExpanded={openFirst && first ? [first.key] : []}
+        onPick={(picked) => {
+          const node = findNode(tree, picked.departmentKey ?? picked.userKey ?? '', SCOPE_TREE_ACCESSORS);
+          if (node) onSelected(node);
+        }}
+        // the sheet closes with the choice its owner is told of
+        onClose={() => undefined}
+      />
+    </div>
   );
 }
 

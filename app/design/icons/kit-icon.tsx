@@ -12,6 +12,7 @@ import {
   MoreOutline,
   PlayOutline,
   RightOutline,
+  SetOutline,
   UpOutline,
 } from 'antd-mobile-icons';
 import { RESOURCE_PACKAGE, ZuvoResource, assetUrl, type SvgAsset } from '../../../packages/zuvo_resource';
@@ -32,7 +33,8 @@ export type KitIconName =
   | 'down'
   | 'add'
   | 'play'
-  | 'warning';
+  | 'warning'
+  | 'settings';
 
 // Where the resource package has the house's own picture for a meaning, that picture is used.
 const RESOURCE_PICTURES: Partial<Record<KitIconName, SvgAsset>> = {
@@ -56,6 +58,7 @@ const SVG_ICONS: Readonly<Record<KitIconName, FC<SVGProps<SVGSVGElement>>>> = {
   add: AddOutline,
   play: PlayOutline,
   warning: ExclamationTriangleOutline,
+  settings: SetOutline,
 };
 
 export interface KitIconProps {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeConnectivity } from '../../platform/host';
 import type { CurrentUser } from '../../account/model';
 import { TodoFeedBoard } from '../../notice/state';
 import { type TodoFeedResult } from '../../notice/model';
@@ -50,7 +51,11 @@ function willPublicPage(): TodoFeedResult {
   };
 }
 
-function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: boolean) {
+function setUp(
+  ports: Partial<HomeCardPorts<string[], Caps>> = {},
+  employee?: boolean,
+  extra: Partial<WorkbenchHomePageProps<string[], Caps>> = {},
+) {
   const onScan = vi.fn();
   const tracked: [string, Record<string, string>][] = [];
   const cardPorts: HomeCardPorts<string[], Caps> = {
@@ -114,6 +119,7 @@ function setUp(ports: Partial<HomeCardPorts<string[], Caps>> = {}, employee?: bo
     onScan,
     onSalesRace: () => undefined,
     onCustomize,
+    ...extra,
   };
   // the home route starts these reads once it is shown
   props.avatar.load();
@@ -167,6 +173,33 @@ describe('WorkbenchHomePage', () => {
     onCustomize.mockResolvedValueOnce(undefined);
     await act(async () => fireEvent.click(screen.getByTestId('home-customize')));
     expect(screen.getByTestId('home-cards').getAttribute('data-keys')).toBe('a,b');
+  });
+
+  it('opens the list with the offline strip while offline and the lead cards, ahead of the chosen ones', async () => {
+    const connectivity = new FakeConnectivity('none');
+    const { onCustomize } = setUp({}, undefined, {
+      connectivity,
+      listHead: <div data-testid="list-head" />,
+      leadKeys: ['deal'],
+    });
+    await screen.findByTestId('card-a', {}, { timeout: 10_000 });
+    const order = () =>
+      [...screen.getByTestId('home-cards').querySelectorAll('[data-testid]')]
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => id !== 'home-customize');
+    // online until the device tells a change
+    expect(order()).toEqual(['list-head', 'card-deal', 'card-a', 'card-b']);
+    act(() => connectivity.set('none'));
+    expect(order()).toEqual(['offline-hint', 'list-head', 'card-deal', 'card-a', 'card-b']);
+    act(() => connectivity.set('wifi'));
+    expect(screen.queryByTestId('offline-hint')).toBeNull();
+
+    // an emptied choice leaves the fixed parts of the list
+    onCustomize.mockResolvedValueOnce([]);
+    await act(async () => fireEvent.click(screen.getByTestId('home-customize')));
+    expect(order()).toEqual(['list-head', 'card-deal']);
+    cleanup();
+    expect(connectivity.listenerCount).toBe(0);
   });
 
   it('offers a retry when the stored choice cannot be read either', async () => {

@@ -1,6 +1,7 @@
 import { Avatar, Button, NavBar } from 'antd-mobile';
 import { ScanCodeOutline, SetOutline } from 'antd-mobile-icons';
 import {
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,7 +11,8 @@ import {
   type RefObject,
 } from 'react';
 import { Colors } from '../../design';
-import { RingSpinner } from '../../design/states';
+import { OfflineStrip, RingSpinner } from '../../design/states';
+import { isUsableConnection, type Connectivity } from '../../platform/host';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import {
@@ -60,6 +62,10 @@ export interface WorkbenchHomePageProps<Setting, Caps> {
   readonly banners?: ReactNode;
   /** What heads the chosen cards (the manager's own banner strip). */
   readonly listHead?: ReactNode;
+  /** Cards the list always shows after its head and ahead of the chosen ones, drawn by `renderCard`. */
+  readonly leadKeys?: readonly string[];
+  /** With it the list opens with a strip while the device is offline. */
+  readonly connectivity?: Connectivity;
   /** The week's schedules, between the banners and the to-do cards. */
   readonly scheduleCard?: ReactNode;
   /** The AI insight area, under the banners. */
@@ -241,6 +247,11 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     void board.load().then(() => setBoardLoaded(true));
   }, [cardSet, board]);
 
+  // online until the device says otherwise: a strip that flashes while the first answer comes would mislead
+  const [online, setOnline] = useState(true);
+  const connectivity = props.connectivity;
+  useEffect(() => connectivity?.onChange((kind) => setOnline(isUsableConnection(kind))), [connectivity]);
+
   const other = props.tabs && props.tabs.index > 0 ? props.tabs.contents[props.tabs.index - 1] : undefined;
 
   const customize = async (keys: readonly string[]) => {
@@ -271,7 +282,12 @@ export function WorkbenchHomePage<Setting, Caps>(props: WorkbenchHomePageProps<S
     const keys = state.cardKeys;
     list = (
       <div data-testid="home-cards" data-keys={keys.join(',')}>
+        {props.connectivity && <OfflineStrip connected={online} />}
         {props.listHead}
+        {(props.leadKeys ?? []).map((key) => {
+          const view = props.renderCard(key, state.capabilities);
+          return view ? <div key={`lead-${key}`}>{view}</div> : null;
+        })}
         {keys.map((key) => {
           const view = props.renderCard(key, state.capabilities);
           return view ? <div key={key}>{view}</div> : null;

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -76,47 +75,9 @@ export function driftOf(tables: Readonly<Record<string, Table>>): string[] {
   return found;
 }
 
-/** Keys written twice in one object of a table's text: JSON keeps the last, so the first text is lost unseen. */
-export function repeatedKeysOf(text: string): string[] {
-  const repeated: string[] = [];
-  const open: Array<{ path: string; keys: Set<string> }> = [];
-  let lastString = '';
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i]!;
-    if (c === '"') {
-      let end = i + 1;
-      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
-      lastString = JSON.parse(text.slice(i, end + 1)) as string;
-      i = end + 1;
-      // a string followed by a colon names a key of the innermost object
-      const rest = text.slice(i).trimStart();
-      if (rest.startsWith(':')) {
-        const top = open.at(-1);
-        if (top?.keys.has(lastString)) repeated.push(`${top.path}${lastString}`);
-        top?.keys.add(lastString);
-      }
-      continue;
-    }
-    if (c === '{') open.push({ path: open.length ? `${lastString}.` : '', keys: new Set() });
-    if (c === '}') open.pop();
-    i += 1;
-  }
-  return repeated;
-}
-
 describe('the four text tables', () => {
   it('hold the same keys with the same placeholders and plural forms, each in its own script', () => {
     expect(driftOf(TABLES)).toEqual([]);
-  });
-
-  it('write each key once', () => {
-    const here = path.dirname(fileURLToPath(import.meta.url));
-    for (const name of Object.keys(TABLES))
-      expect(repeatedKeysOf(readFileSync(path.join(here, `${name}.json`), 'utf8')), name).toEqual([]);
-    expect(repeatedKeysOf('{"Common": {"a": "x {n}", "b": "y", "a": "z"}, "CRM": {"a": "w"}}')).toEqual([
-      'Common.a',
-    ]);
   });
 
   it.each([

@@ -143,13 +143,14 @@ describe('the writes of the centre', () => {
     expect(cubit.state.reloadRequested).toBe(true);
   });
 
-  it('the one-key read leaves out the folded row and tells the badges; with no module it asks nothing', async () => {
+  it('the one-key read leaves out the folded row and tells the badges; with no module it sends none', async () => {
     const { service, cubit, unread } = writing();
     await cubit.readModules(['schedule', 'other', 'system']);
     await cubit.readModules([]);
     await cubit.readModules(['other']);
-    expect(service.readAll.mock.calls).toEqual([[['schedule', 'system']]]);
-    expect(unread).toHaveBeenCalledTimes(1);
+    expect(service.readAll.mock.calls).toEqual([[['schedule', 'system']], [[]], [[]]]);
+    expect(unread).toHaveBeenCalledTimes(3);
+    expect(cubit.state.reloadRequested).toBe(true);
   });
 
   it('a failed write fails the state, asks no reload and tells no badge', async () => {

@@ -380,10 +380,12 @@ export class NoticeCenterCubit extends Cubit<NoticeCenterState> {
     await this.write(() => this.service.saveUserSetting(key, JSON.stringify([noticeModuleJson(module)])));
   }
 
-  /** Marks the modules read; the folded row is no module of the service's, and no module asks nothing. */
+  /**
+   * Marks the modules read; the folded row is no module of the service's. An empty list is still sent: the
+   * service answers it as a read of nothing, and the page then reloads as after any read.
+   */
   async readModules(modules: readonly string[]): Promise<void> {
     const named = modules.filter((m) => m !== 'other');
-    if (named.length === 0) return;
     const ok = await this.write(() => this.service.readAll(named));
     if (ok) this.onUnreadChanged();
   }

@@ -1,6 +1,7 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
+import { KitIcon } from '../../design/icons';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { HttpErrorMessages } from '../../net/errors';
@@ -55,7 +56,7 @@ export function WeeklyReportPage(props: WeeklyReportPageProps): ReactElement {
               color: Colors.fontGyColor1,
             }}
           >
-            ⚙
+            <KitIcon name="settings" />
           </button>
         }
       >

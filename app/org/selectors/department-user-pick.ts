@@ -42,7 +42,8 @@ export function stripDepartmentPrefix(key: string): string {
   return key.startsWith('dep_') ? key.slice(4) : key;
 }
 
-function findNode<N>(roots: readonly N[], key: string, a: DepartmentUserAccessors<N>): N | undefined {
+/** The first node keyed `key`, depth first in root order. */
+export function findNode<N>(roots: readonly N[], key: string, a: DepartmentUserAccessors<N>): N | undefined {
   const stack = [...roots].reverse();
   const seen = new Set<N>();
   for (let node = stack.pop(); node !== undefined; node = stack.pop()) {

@@ -83,6 +83,24 @@ describe('DepartmentUserPicker', () => {
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ userKey: 'user_12', isUser: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('closes the sheet, telling the pick once, when the chosen node is tapped again', () => {
+    const onPick = vi.fn();
+    const onClose = vi.fn();
+    render(
+      <DepartmentUserPicker
+        {...access}
+        roots={tree}
+        selectedKey="user_12"
+        onPick={onPick}
+        onClose={onClose}
+      />,
+    );
+    fireEvent.click(screen.getByText('王浩'));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ userKey: 'user_12' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('DepartmentUserPickerBody', () => {

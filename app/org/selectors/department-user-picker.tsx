@@ -52,13 +52,25 @@ export function DepartmentUserPicker<N>(props: DepartmentUserPickerProps<N>) {
       const open = expanded.has(key);
       return (
         <Fragment key={key}>
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 * depth }}>
-            <Radio value={key} style={{ '--icon-size': '18px', '--font-size': '15px', flex: 1 }}>
-              {labelOf(node)}
-            </Radio>
+          <div style={{ display: 'flex', alignItems: 'center', minHeight: 44, paddingLeft: 16 + 16 * depth }}>
+            <span
+              data-testid="scope-tree-node"
+              data-key={key}
+              data-selected={key === selected}
+              // the group tells only a change: a tap on the node already chosen is picked here (the radio
+              // keeps its own click to itself, so the row hears the tap once)
+              onClick={key === selected ? () => pick(key) : undefined}
+              style={{ flex: 1, minWidth: 0 }}
+            >
+              <Radio value={key} style={{ '--icon-size': '18px', '--font-size': '15px', width: '100%' }}>
+                {labelOf(node)}
+              </Radio>
+            </span>
             {children.length > 0 ? (
               <button
                 type="button"
+                data-testid="scope-tree-toggle"
+                aria-expanded={open}
                 onClick={() => toggle(key)}
                 style={{ border: 0, background: 'none', color: BRAND, fontSize: 13, padding: '0 16px' }}
               >

@@ -18,6 +18,7 @@ export type { DepartmentUser, TreePickerNode } from './department-user-adapter';
 export { ScopeSelection, stripDepartmentPrefix } from './department-user-pick';
 export type { DepartmentUserAccessors, DepartmentUserPicked } from './department-user-pick';
 export { DepartmentUserPicker, DepartmentUserPickerBody } from './department-user-picker';
+export { findNode } from './department-user-pick';
 export { ORG_TREE_PRIVILEGE, OrgTreeService } from './org-tree-cubit';
 export { ReportDepartFilterPage } from './report-depart-filter-page';
 export { ReportTreeScope, ReportTreeService, companyTreeRequest } from './report-tree-notifier';

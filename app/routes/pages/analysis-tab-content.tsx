@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserRepositoryToken } from '../../account';
 import { type ConversionTaskEntry } from '../../account/pieces';
-import { ConversionFunnelCard, conversionTaskSource, type AnalysisNavigator } from '../../ai';
 import {
-  AnalysisEntryCubit,
-  AnalysisEntryList,
-  WEB_STATISTICS_PATH,
-  trackWebStatistics,
-} from '../../analysis';
+  AnalysisEntryChip,
+  ConversionFunnelCard,
+  StatisticsPageLink,
+  conversionTaskSource,
+  type AnalysisNavigator,
+} from '../../ai';
+import { AnalysisEntryCubit, AnalysisEntryList, trackWebStatistics } from '../../analysis';
 import { UserPrivileges } from '../../org/privileges';
 import { tr } from '../../i18n';
 import { EnvironmentConfigToken } from '../../net/environment';
@@ -51,10 +52,12 @@ export function AnalysisTabContent({ sl, navigator }: { sl: ServiceLocator; navi
     void sl
       .get(EnvironmentConfigToken)
       .apiUrl()
-      .then((base) => {
+      .then(async (base) => {
         if (!shown.current || !base) return;
-        const root = base.endsWith('/') ? base : `${base}/`;
-        return navigator.openWebPage(new URL(WEB_STATISTICS_PATH, root).href, tr('statistic_analyse'));
+        // a base without its closing slash would lose its last segment to the page's path
+        const apiHost = base.endsWith('/') ? base : `${base}/`;
+        const address = await StatisticsPageLink.address(async () => ({ apiHost }));
+        if (shown.current) await navigator.openWebPage(address, tr('statistic_analyse'));
       })
       .catch((error: unknown) => log.warning('the web statistics did not open', error));
   }, [navigator, sl, track]);
@@ -62,7 +65,13 @@ export function AnalysisTabContent({ sl, navigator }: { sl: ServiceLocator; navi
   return (
     <AnalysisSectionLead sl={sl}>
       <ConversionFunnelCard service={funnelService} onViewMore={openConversion} track={track} />
-      <AnalysisEntryList entries={entries} navigator={navigator} track={track} onMore={openWebStatistics} />
+      <AnalysisEntryList
+        entries={entries}
+        Chip={AnalysisEntryChip}
+        navigator={navigator}
+        track={track}
+        onMore={openWebStatistics}
+      />
     </AnalysisSectionLead>
   );
 }

@@ -25,6 +25,12 @@ const boardCard = homeCardPart(
   ({ element }) => BOARD_CARD_HEIGHTS[element] ?? DEFAULT_CARD_BODY_HEIGHT,
 );
 
+// the deal amount card's code, with its decimal sums, comes with the card
+export const dealAmountCard = homeCardPart(
+  () => import('./deal-amount-card-part').then((m) => m.DealAmountCardPart),
+  90,
+);
+
 export const businessProgressCard = homeCardPart(
   () => import('./home-progress-card').then((m) => m.HomeProgressCard),
   132,

@@ -24,19 +24,12 @@ import { CacheStrategy } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
 import { AnalysisTabContent } from './analysis-tab-content';
 import { DashboardCardFactory, type CardBuilders } from './dashboard-card-factory';
-import { boardCardBuilders, businessProgressCard } from './board-card-parts';
-import { homeCardPart } from './home-card-part';
+import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
 import { userPrefs } from './user-prefs';
 
 const log = getLogger('ManagementDashboard');
 
 export const DASH_BOARD_SETTING_PATH = '/manage/dash_board_setting';
-
-// the deal amount card's code, with its decimal sums, comes with the card
-const dealAmountCard = homeCardPart(
-  () => import('./deal-amount-card-part').then((m) => m.DealAmountCardPart),
-  90,
-);
 
 /** What the dashboard may show when the rights cannot be read: the gate let the user in for statistics. */
 const STATISTICS_ONLY: HomeComponentCapabilities = {

@@ -2,7 +2,7 @@ import { HomeInsightSlot } from './home-insight-slot';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ContentOutline, TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import { AccountSessionStoreToken, UserRepositoryToken } from '../../account';
-import { ManageCapabilityCubit } from '../../dashboard';
+import { KEY_DEAL_ORDER_ANALYZE, ManageCapabilityCubit } from '../../dashboard';
 import { WorkbenchComponentRepository } from '../../dashboard/settings';
 import { onFeedMore } from '../../customer/model';
 import { ErrorToast, errorToastText, Toast } from '../../design/states';
@@ -62,7 +62,8 @@ import { firstTabRowsDrawn } from '../first-tab-rows';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import { CacheStrategy, type CapabilitySet } from '../../org/capabilities';
 import { CapabilityRepositoryToken } from '../../org';
-import { boardCardBuilders, businessProgressCard } from './board-card-parts';
+import { ConnectivityToken } from '../../platform/host';
+import { boardCardBuilders, businessProgressCard, dealAmountCard } from './board-card-parts';
 import { DashboardCardFactory } from './dashboard-card-factory';
 import { homeCardPart } from './home-card-part';
 import { HomeMonthGoalCard } from './month-goal-card-part';
@@ -327,6 +328,8 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
                 open: (location) => void open(location),
               }),
             TYPE_TIME_AND_CURRENCY: (title) => toolsCard(title, { sl, prefs: parts.prefs }),
+            // the manager's deal order analysis leads the chosen cards, whatever was chosen
+            TYPE_DEAL_ORDER_ANALYZE: (title) => dealAmountCard(title, { sl, open }),
             // the cards come with the edition and the AI functions, as the section they open does
             TYPE_BUSINESS_PROGRESS: (title) =>
               rights.canSeeBusinessProgress ? businessProgressCard(title, { sl }) : null,
@@ -362,6 +365,13 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
           openLink={(url) => void openBannerLink(sl, url, open)}
         />
       }
+      // the manager's list opens with the offline strip and, after the banner, the deal order analysis
+      {...(capabilities?.viewRole === 'managerView'
+        ? {
+            leadKeys: [KEY_DEAL_ORDER_ANALYZE],
+            ...(sl.isRegistered(ConnectivityToken) ? { connectivity: sl.get(ConnectivityToken) } : {}),
+          }
+        : {})}
       listHead={
         capabilities?.viewRole === 'managerView' ? (
           <ManageBanner sl={sl} track={track} openLink={(url) => void openBannerLink(sl, url, open)} />

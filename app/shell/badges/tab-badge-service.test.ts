@@ -42,20 +42,18 @@ describe('ConversationUnreadBadgeProvider', () => {
 });
 
 describe('TabBadgeService', () => {
-  it('sets the flags from the counts and keeps them when a refresh fails', async () => {
+  it('sets the flags from the counts; a failed count keeps all three and asks no conversation', async () => {
     const counts = vi.fn(async () => ({ unreadNotificationCount: 2, unreadFeedCount: 0 }));
-    const { badges } = service(counts, 1);
+    const { badges, source } = service(counts, 1);
     expect(badges.state).toEqual(TabBadges.none);
     await badges.refresh();
-    expect(badges.state.toFields()).toEqual({
-      notification: true,
-      todo: false,
-      conversation: true,
-      hiddenTabs: [],
-    });
+    const shown = { notification: true, todo: false, conversation: true, hiddenTabs: [] };
+    expect(badges.state.toFields()).toEqual(shown);
     counts.mockRejectedValueOnce(new Error('down'));
+    source.mailUnread.mockResolvedValue(0);
     await badges.refresh();
-    expect(badges.state.notification).toBe(true);
+    expect(badges.state.toFields()).toEqual(shown);
+    expect(source.mailUnread).toHaveBeenCalledTimes(1);
   });
 
   it("hides a tab's dot until the next refresh, which shows it again while its count holds", async () => {

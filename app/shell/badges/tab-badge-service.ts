@@ -66,27 +66,32 @@ export class TabBadgeService extends Cubit<TabBadges> {
     });
   }
 
-  /** Each count on its own: a count that cannot be read keeps its badge as it was, the others still change. */
+  /**
+   * The service's counts first: when they cannot be read, every dot stays as it was (the conversation is
+   * not asked either, so the three dots always come from one refresh). Then the conversation's dot.
+   */
   async refresh(): Promise<void> {
     const mine = ++this.generation;
     // a refresh brings every dot back to what the counts say
     if (this.state.hiddenTabs.length > 0) this.emit(this.state.copyWith({ hiddenTabs: [] }));
-    const [counts, conversation] = await Promise.allSettled([
-      this.deps.unprocessed(),
-      this.deps.conversation.hasUnread(),
-    ]);
-    if (counts.status === 'rejected') log.warning(`refresh error: ${String(counts.reason)}`, counts.reason);
+    let counts: UnprocessedCounts;
+    try {
+      counts = await this.deps.unprocessed();
+    } catch (error) {
+      log.warning(`refresh error: ${String(error)}`, error);
+      return;
+    }
     if (mine !== this.generation || this.isClosed) return;
-    const now = this.state;
     this.emit(
-      new TabBadges({
-        notification:
-          counts.status === 'fulfilled' ? counts.value.unreadNotificationCount >= 1 : now.notification,
-        todo: counts.status === 'fulfilled' ? counts.value.unreadFeedCount >= 1 : now.todo,
-        conversation: conversation.status === 'fulfilled' ? conversation.value : now.conversation,
-        hiddenTabs: now.hiddenTabs,
+      this.state.copyWith({
+        notification: counts.unreadNotificationCount >= 1,
+        todo: counts.unreadFeedCount >= 1,
       }),
     );
+    const conversation = await this.deps.conversation.hasUnread();
+    if (mine !== this.generation || this.isClosed) return;
+    this.emit(this.state.copyWith({ conversation }));
+    log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
   }
 
   /** Keeps a tab's dot hidden until the next refresh (the tab the user is looking at, say). */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StatsPages, type LinkSettings } from '../../../net/links';
 import { PressableArea } from './pressable-area';
 
@@ -11,29 +12,37 @@ export type AnalysisEntryKind =
   | 'customerActiveTrend'
   | 'dealCustomerActiveTrend';
 
-/** One analysis the sales-analysis card offers. */
-export interface AnalysisEntry {
-  readonly kind: AnalysisEntryKind;
+/** One analysis the sales-analysis card offers; the card names its kinds in its own terms. */
+export interface AnalysisEntry<K extends string = AnalysisEntryKind> {
+  readonly kind: K;
   readonly label: string;
-  /** The entry's picture's address. */
-  readonly icon: string;
+  /** The entry's picture: an image's address, or the picture itself. */
+  readonly icon: string | ReactNode;
 }
 
-export interface AnalysisEntryChipProps {
-  readonly entry: AnalysisEntry;
-  /** The row's width; each chip takes half of it less the gap. */
-  readonly rowWidth: number;
-  readonly onTap: (kind: AnalysisEntryKind) => void;
+export interface AnalysisEntryChipProps<K extends string = AnalysisEntryKind> {
+  readonly entry: AnalysisEntry<K>;
+  /**
+   * The row's width; each chip takes half of it less the gap. Without it the chip fills the cell the card
+   * gives it, so a row that is not measured still holds two.
+   */
+  readonly rowWidth?: number;
+  readonly onTap: (kind: K) => void;
 }
 
 /** One analysis entry: its picture and its name on one line, the whole box a tap target. */
-export function AnalysisEntryChip({ entry, rowWidth, onTap }: AnalysisEntryChipProps) {
+export function AnalysisEntryChip<K extends string = AnalysisEntryKind>({
+  entry,
+  rowWidth,
+  onTap,
+}: AnalysisEntryChipProps<K>) {
   return (
     <PressableArea onTap={() => onTap(entry.kind)}>
       <div
         data-testid="analysis-entry-chip"
+        data-kind={entry.kind}
         style={{
-          width: rowWidth / 2 - 8,
+          width: rowWidth === undefined ? '100%' : rowWidth / 2 - 8,
           height: 40,
           boxSizing: 'border-box',
           display: 'flex',
@@ -44,7 +53,13 @@ export function AnalysisEntryChip({ entry, rowWidth, onTap }: AnalysisEntryChipP
           borderRadius: 4,
         }}
       >
-        <img src={entry.icon} alt="" width={19} height={19} style={{ flexShrink: 0 }} />
+        {typeof entry.icon === 'string' ? (
+          <img src={entry.icon} alt="" width={19} height={19} style={{ flexShrink: 0 }} />
+        ) : (
+          <span aria-hidden style={{ display: 'flex', width: 19, height: 19, flexShrink: 0 }}>
+            {entry.icon}
+          </span>
+        )}
         <span
           style={{
             fontSize: 14,

@@ -126,8 +126,8 @@ describe('search', () => {
   it.each([
     ['a text fills the keyword and replaces an earlier search', [keyword, serial], 'Lotus', ['US', 'Lotus']],
     ['without a keyword field the first field takes it', [serial], 'C-1', ['old', 'US', 'C-1']],
-    ['search fields that failed to load keep every condition', [], 'Lotus', ['old', 'US']],
-    ['an empty text drops only the keyword', [keyword], '', ['US']],
+    ['an object without search fields clears every condition', [], 'Lotus', []],
+    ['an empty text clears every condition', [keyword], '', []],
   ])('%s', (_, fields, text, values) => {
     const current = [FilterField.of(KEYWORD_FIELD, 'objCompany', 'old'), country('US')];
     const result = submittedConditions(current, fields, text);

@@ -62,16 +62,16 @@ export function withSearch(current: readonly FilterField[], condition: FilterFie
 }
 
 /**
- * What submitting a text gives. Without search conditions (their load failed or none exist) the current
- * conditions stay: a search that cannot be applied must not clear the list's filters.
+ * What submitting a text gives. An empty text is the way back to the whole list, so it clears every
+ * condition; so does a text the object has no field to match against, since no condition could carry it.
  */
 export function submittedConditions(
   current: readonly FilterField[],
   searchConditions: readonly FilterField[],
   text: string,
 ): readonly FilterField[] {
-  if (text === '') return current.filter((c) => c.field !== KEYWORD_FIELD);
+  if (text === '') return [];
   const keyword = searchConditions.find((c) => c.field === KEYWORD_FIELD) ?? searchConditions[0];
-  if (!keyword) return current;
+  if (!keyword) return [];
   return withSearch(current, keyword.copyWith({ value: text }));
 }
