@@ -335,6 +335,8 @@ function SystemReportContent({
         padding: '12px 16px 24px',
         minHeight: '100%',
         overflow: 'hidden',
+        // the decoration's own layer sits under the content, above this background
+        isolation: 'isolate',
         background: `linear-gradient(${BRAND_BLUE}, ${PAGE_GREY} 320px)`,
       }}
     >
