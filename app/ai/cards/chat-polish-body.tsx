@@ -13,6 +13,8 @@ export interface ChatPolishBodyProps {
   readonly t: (key: string) => string;
   /** The card's actions under the polished reply, given the text shown. */
   readonly footer?: (shownText: string) => ReactNode;
+  /** The user picked another language for the polished reply. */
+  readonly onLanguageChosen?: () => void;
 }
 
 /** The user's reply as written, when the service shows it, above the polished reply with its language. */
@@ -38,6 +40,7 @@ export function ChatPolishBody(props: ChatPolishBodyProps) {
         translations={props.translations}
         t={props.t}
         {...(props.footer ? { footer: props.footer } : {})}
+        {...(props.onLanguageChosen ? { onLanguageChosen: props.onLanguageChosen } : {})}
       />
     </div>
   );

@@ -117,15 +117,32 @@ const POLISH: AiChatPolishExtra = {
 };
 
 describe('the polished chat reply', () => {
-  it('shows the reply as written with its lines, inert, above the polished reply', () => {
+  it('shows the reply as written with its lines, inert, above the polished reply; a language choice is told', async () => {
     const { cubit } = translations();
-    render(<ChatPolishBody polish={POLISH} historyId="901" translations={cubit} t={(k) => k} />);
+    const chosen = vi.fn();
+    render(
+      <ChatPolishBody
+        polish={POLISH}
+        historyId="901"
+        translations={cubit}
+        onLanguageChosen={chosen}
+        t={(k) => k}
+      />,
+    );
     const original = screen.getByTestId('ai-chat-polish-original');
     expect(original.textContent).toContain('As written');
     expect(original.querySelectorAll('br')).toHaveLength(1);
     expect(original.querySelector('img[onerror]')).toBeNull();
     expect(screen.getByTestId('ai-chat-reply-text').textContent).toBe('Dear friend, we ship on Monday.');
     expect(screen.getByTestId('ai-chat-language').textContent).toBe('English');
+    fireEvent.click(screen.getByTestId('ai-chat-language'));
+    fireEvent.click(await screen.findByText('Español'));
+    expect(chosen).toHaveBeenCalledOnce();
+    await waitFor(() =>
+      expect(screen.getByTestId('ai-chat-reply-text').textContent).toBe(
+        '[es] Dear friend, we ship on Monday.',
+      ),
+    );
   });
 
   it('leaves out the reply as written and the language when the service hides them', () => {

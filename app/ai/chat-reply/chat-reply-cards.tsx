@@ -313,6 +313,7 @@ function PolishCard(props: ChatReplyCardsProps & { polish: AiMessageExtra['chatP
         polish={polish}
         historyId={props.answer.historyId}
         translations={props.translations}
+        {...(props.actions.languageChosen ? { onLanguageChosen: props.actions.languageChosen } : {})}
         t={t}
       />
     </AiAnswerCard>
