@@ -422,7 +422,8 @@ export function WhatsappChatPage({
             (e: unknown) => log.warning('the group members could not be read', e),
           );
       },
-      () => undefined,
+      // the header keeps what it had; the failure is still worth a trace
+      (e: unknown) => log.warning('the conversation could not be read', e),
     );
     return () => {
       live = false;
