@@ -1179,7 +1179,13 @@ export function WhatsappChatPage({
             ? {
                 voiceInputEnabled: true,
                 holdToTalk: (
-                  <CloudHoldToTalkOnDemand recorder={voice.recorder} onRecorded={onVoiceRecorded} />
+                  <CloudHoldToTalkOnDemand
+                    recorder={voice.recorder}
+                    onRecorded={onVoiceRecorded}
+                    // the other party sees the user at work while a take is recorded, until the release
+                    onStarted={() => inputBar.add(new StartTyping())}
+                    onReleased={() => inputBar.add(new StopTyping())}
+                  />
                 ),
               }
             : {})}
