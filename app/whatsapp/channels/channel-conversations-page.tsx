@@ -170,7 +170,9 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
   const itemBuilder = useCallback(
     (i: ChannelConversationItem) => (
       <ConversationRow
-        c={{ ...i.conversation, unreadCount: 0 }}
+        c={i.conversation}
+        // the counts are the subordinate's own, not the manager's to read
+        showUnread={false}
         onTap={() => latestOpen.current(sessionRecordLocation(i))}
       />
     ),
