@@ -23,7 +23,7 @@ const STAGES = 30;
 /** The keyed fields, each once, then the kinds over and over: texts, numbers, choices, dates, pictures. */
 const KEYED: Array<[string, number, string, string]> = [
   ['name', 1, 'Nordic towels', ''],
-  ['company_id', 9, '1200000000000000001', '{"company_id":"1200000000000000001","name":"Nordic Home"}'],
+  ['company_id', 9, '1200000000000000001', '{"company_id":1200000000000000001,"name":"Nordic Home"}'],
   ['flow_id', 3, '501', ''],
   ['stage', 18, '5011', ''],
   ['currency', 3, 'EUR', ''],
