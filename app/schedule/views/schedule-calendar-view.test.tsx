@@ -98,6 +98,24 @@ describe('ScheduleCalendarView', () => {
     expect(repository.list.mock.calls[0]![0].condition?.user_id).toEqual(['42']);
   });
 
+  it('"today" from another month in the day view loads the markers of the month it returns to', async () => {
+    const { repository } = setUp('day');
+    await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(repository.monthStatus).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('month-next'));
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await waitFor(() =>
+      expect(repository.monthStatus).toHaveBeenLastCalledWith(next.getFullYear(), next.getMonth() + 1),
+    );
+    repository.monthStatus.mockClear();
+    fireEvent.click(screen.getByTestId('month-today'));
+    await waitFor(() =>
+      expect(repository.monthStatus).toHaveBeenCalledWith(today.getFullYear(), today.getMonth() + 1),
+    );
+    const fifth = await screen.findByRole('button', { name: day(5) });
+    await waitFor(() => expect(within(fifth).queryByTestId('day-marker')).not.toBeNull());
+  });
+
   it('opens the editor for a new schedule on the selected day', async () => {
     const { pusher } = setUp('day');
     await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
