@@ -116,6 +116,21 @@ describe('ScheduleCalendarView', () => {
     await waitFor(() => expect(within(fifth).queryByTestId('day-marker')).not.toBeNull());
   });
 
+  it('switched to the month view after months turned in the day view, shows and loads the selected month', async () => {
+    const { queries } = setUp('day');
+    await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(queries.length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByTestId('month-next'));
+    fireEvent.click(screen.getByTestId('month-next'));
+    fireEvent.click(screen.getByTestId('view-switch'));
+    const shown = new Date(today.getFullYear(), today.getMonth() + 2, 1);
+    const month = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`;
+    const grid = await screen.findByTestId('month-view-grid', {}, { timeout: 10_000 });
+    expect(grid.getAttribute('data-month')).toBe(month);
+    await waitFor(() => expect(queries.at(-1)!.endTime!.slice(0, 7) >= month).toBe(true));
+    expect(queries.at(-1)!.startTime!.slice(0, 7) <= month).toBe(true);
+  });
+
   it('opens the editor for a new schedule on the selected day', async () => {
     const { pusher } = setUp('day');
     await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
