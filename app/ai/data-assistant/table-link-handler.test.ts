@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AiCellRef } from '../model/ai-answer-table';
-import { AiTableLinkHandler, cellTargetOf } from './table-link-handler';
+import { AiTableLinkHandler, cellTargetOf, referredListsOf } from './table-link-handler';
 
 const ref = (referType: number, referId: string, uniqueKey = ''): AiCellRef => ({
   referType,
@@ -73,5 +73,49 @@ describe('record links of answer tables', () => {
         ['AI_create_report_Scene_Exposure', {}],
       ]),
     );
+  });
+});
+
+describe('the lists an answer refers to', () => {
+  const t = (key: string) => `«${key}»`;
+  const item = (referType: number, uniqueKey: string, referTitle = '', referId = '') => ({
+    referType,
+    uniqueKey,
+    referId,
+    referTitle,
+  });
+
+  it('keeps the kinds the app opens with a key or an id, named by their title or their kind', () => {
+    expect(
+      referredListsOf(
+        [
+          item(4, 'c1', 'Key customers'),
+          item(3, 'x'),
+          item(2, '', '', ''),
+          item(6, 'm1'),
+          item(7, '', '', '5'),
+        ],
+        t,
+      ),
+    ).toEqual([
+      { kind: 'customer', uniqueKey: 'c1', label: 'Key customers' },
+      { kind: 'mail', uniqueKey: 'm1', label: '«approval_refer_mail»' },
+      { kind: 'lead', uniqueKey: '', label: '«lead»' },
+    ]);
+  });
+
+  it.each([
+    ['customer', 4, '/company/list?report_item_unique_key=c%261&title=%C2%ABcustomer_list%C2%BB'],
+    ['lead', 7, '/lead/list?report_item_unique_key=c%261&title=%C2%ABlead_list%C2%BB'],
+    ['mail', 6, '/mail/list/v2?report_item_unique_key=c%261'],
+  ])('a %s list opens after saying it shows the report', async (_kind, referType, location) => {
+    const push = vi.fn(() => Promise.resolve());
+    const toast = vi.fn();
+    const track = vi.fn();
+    const [list] = referredListsOf([item(referType, 'c&1')], t);
+    new AiTableLinkHandler({ push, track, toast, t }).openReferred(list!);
+    expect(toast).toHaveBeenCalledWith('«view_report_tips»');
+    expect(push).toHaveBeenCalledWith(location);
+    await vi.waitFor(() => expect(track).toHaveBeenCalledWith('AI_create_report_Scene_Exposure', {}));
   });
 });

@@ -36,12 +36,55 @@ const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
   opportunity: '/opportunity/list',
 };
 
+/** Every list a referred item opens, with the title key of the list page where it takes one. */
+const REFERRED_LIST: Readonly<Record<AiReferKind, { path: string; title?: string }>> = {
+  customer: { path: '/company/list', title: 'customer_list' },
+  order: { path: '/order/list', title: 'order_list' },
+  opportunity: { path: '/opportunity/list', title: 'opportunity_list' },
+  lead: { path: '/lead/list', title: 'lead_list' },
+  mail: { path: '/mail/list/v2' },
+};
+
+/** How a referred item is named in the choice of several when the answer gives it no title. */
+export const REFERRED_LABEL_KEY: Readonly<Record<AiReferKind, string>> = {
+  customer: 'customer_list',
+  order: 'order',
+  mail: 'approval_refer_mail',
+  lead: 'lead',
+  opportunity: 'opportunity',
+};
+
+/** A referred item the page can open, with the label of its entry in the choice. */
+export interface AiReferredList {
+  readonly kind: AiReferKind;
+  readonly uniqueKey: string;
+  readonly label: string;
+}
+
+/**
+ * The items an answer refers to that open a list, in their order: a record kind the app opens, named by a
+ * key or an id. Unnamed ones take their kind's label.
+ */
+export function referredListsOf(
+  items: readonly (AiCellRef & { readonly referTitle?: string })[],
+  t: (key: string) => string,
+): AiReferredList[] {
+  return items.flatMap((item) => {
+    const kind = referKindOf(item.referType);
+    if (kind === undefined || (item.uniqueKey === '' && item.referId === '')) return [];
+    return [{ kind, uniqueKey: item.uniqueKey, label: item.referTitle || t(REFERRED_LABEL_KEY[kind]) }];
+  });
+}
+
 export interface AiTableLinkDeps {
   push(location: string): Promise<unknown>;
   openReportList?(record: AiReferKind, uniqueKey: string): void;
   /** The title of a report item's list of customers, orders or opportunities; given, such a cell opens it. */
   reportListTitle?(record: AiReferKind): string;
   track(event: string, properties: Readonly<Record<string, string>>): void;
+  /** Says that the list shows the report's records, as the list opens. */
+  toast?(text: string): void;
+  t?(key: string): string;
 }
 
 /** The data assistant's handler of tapped table cells; the visit and the return to the answer are tracked. */
@@ -61,6 +104,18 @@ export class AiTableLinkHandler {
       const title = this.deps.reportListTitle(target.record);
       this.visit('table', buildLocation(path, { report_item_unique_key: target.uniqueKey, title }));
     }
+  }
+
+  /** Opens the list of one referred item, saying first that it shows the report's records. */
+  openReferred(item: AiReferredList): void {
+    const t = this.deps.t ?? ((key: string) => key);
+    const list = REFERRED_LIST[item.kind];
+    this.deps.toast?.(t('view_report_tips'));
+    const query = { report_item_unique_key: item.uniqueKey, ...(list.title ? { title: t(list.title) } : {}) };
+    void this.deps
+      .push(buildLocation(list.path, query))
+      .then(() => this.deps.track('AI_create_report_Scene_Exposure', {}))
+      .catch(() => undefined);
   }
 
   /** Opens the page and tracks the visit, then the return to the answer once the page closes. */
