@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CalendarDayStatus } from '../calendar/calendar-day-status';
 import type { ScheduleListQuery, ScheduleRepository } from '../data/schedule-repository';
 import { scheduleListParameters } from '../data/schedule-repository';
 import { ScheduleItem, ScheduleSavedFilter } from '../model/schedule-records';
@@ -187,7 +186,7 @@ describe('the calendar state', () => {
   });
 
   it("keeps the day tapped while a month's markers load, and drops an older month's late answer", async () => {
-    const answers: Array<(v: CalendarDayStatus[]) => void> = [];
+    const answers: Array<(v: { day: number; status: number }[]) => void> = [];
     const { repo } = fakeRepo({
       monthStatus: vi.fn(() => new Promise((resolve) => answers.push(resolve))),
     });
