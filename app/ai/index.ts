@@ -75,7 +75,11 @@ export type { AiThemeData } from './views/ai-theme';
 export { AiAnswerLanguage, type AiAnswerLanguageCode } from './model/ai-answer-language';
 export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
 export { DataAssistantPage } from './data-assistant/data-assistant-page';
-export { AiTableLinkHandler, cellTargetOf } from './data-assistant/table-link-handler';
+export {
+  AiTableLinkHandler,
+  assistantReportListOpener,
+  cellTargetOf,
+} from './data-assistant/table-link-handler';
 export {
   AgentSceneCubit,
   AiCommunicateCubit,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AiCellRef } from '../model/ai-answer-table';
-import { AiTableLinkHandler, cellTargetOf } from './table-link-handler';
+import { AiTableLinkHandler, assistantReportListOpener, cellTargetOf } from './table-link-handler';
 
 const ref = (referType: number, referId: string, uniqueKey = ''): AiCellRef => ({
   referType,
@@ -73,5 +73,39 @@ describe('record links of answer tables', () => {
         ['AI_create_report_Scene_Exposure', {}],
       ]),
     );
+  });
+});
+
+describe('report items on the data assistant', () => {
+  it.each<[string, AiCellRef, string]>([
+    [
+      'customers',
+      ref(4, '', 'k 1&x'),
+      '/company/list?report_item_unique_key=k+1%26x&title=%5Bcustomer_list%5D',
+    ],
+    ['orders', ref(2, '', 'k'), '/order/list?report_item_unique_key=k&title=%5Border_list%5D'],
+    [
+      'opportunities',
+      ref(9, '', 'k'),
+      '/opportunity/list?report_item_unique_key=k&title=%5Bopportunity_list%5D',
+    ],
+    ['leads', ref(7, '', 'k'), '/lead/list?report_item_unique_key=k&title=%5Blead_list%5D'],
+    ['mails, whose list takes no title', ref(6, '', 'k'), '/mail/list/v2?report_item_unique_key=k'],
+  ])('a report item of %s says so and opens its list', async (_n, cell, location) => {
+    const events: string[] = [];
+    let close: () => void = () => undefined;
+    const push = vi.fn((_location: string) => new Promise<void>((r) => (close = r)));
+    const track = (event: string) => void events.push(event);
+    const deps = {
+      push,
+      track,
+      t: (key: string) => `[${key}]`,
+      toast: (text: string) => void events.push(text),
+    };
+    new AiTableLinkHandler({ push, track, openReportList: assistantReportListOpener(deps) }).onCell(cell);
+    expect(push.mock.calls).toEqual([[location]]);
+    expect(events).toEqual(['AI_create_report_view_data_detail', '[view_report_tips]']);
+    close();
+    await vi.waitFor(() => expect(events).toContain('AI_create_report_Scene_Exposure'));
   });
 });

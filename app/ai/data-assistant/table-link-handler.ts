@@ -36,6 +36,51 @@ const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
   opportunity: '/opportunity/list',
 };
 
+/**
+ * The lists a report item opens from the data assistant, with the title key of the lists that take one: the
+ * assistant reaches leads and mails too, where the team analysis opens customers, orders and opportunities
+ * only.
+ */
+const ASSISTANT_REPORT_LIST: Readonly<Record<AiReferKind, { path: string; titleKey?: string }>> = {
+  customer: { path: '/company/list', titleKey: 'customer_list' },
+  order: { path: '/order/list', titleKey: 'order_list' },
+  opportunity: { path: '/opportunity/list', titleKey: 'opportunity_list' },
+  lead: { path: '/lead/list', titleKey: 'lead_list' },
+  mail: { path: '/mail/list/v2' },
+};
+
+/** The location of the list of records behind a report item, as the data assistant opens it. */
+export function assistantReportListLocation(
+  record: AiReferKind,
+  uniqueKey: string,
+  t: (key: string) => string,
+): string {
+  const list = ASSISTANT_REPORT_LIST[record];
+  return buildLocation(list.path, {
+    report_item_unique_key: uniqueKey,
+    ...(list.titleKey === undefined ? {} : { title: t(list.titleKey) }),
+  });
+}
+
+/**
+ * The data assistant's opening of a report item's list: it says the list is coming, since the records are
+ * gathered on the service, then tracks the return to the answer once the list closes.
+ */
+export function assistantReportListOpener(deps: {
+  push(location: string): Promise<unknown>;
+  toast(text: string): void;
+  track(event: string, properties: Readonly<Record<string, string>>): void;
+  t(key: string): string;
+}): (record: AiReferKind, uniqueKey: string) => void {
+  return (record, uniqueKey) => {
+    deps.toast(deps.t('view_report_tips'));
+    void deps
+      .push(assistantReportListLocation(record, uniqueKey, deps.t))
+      .then(() => deps.track('AI_create_report_Scene_Exposure', {}))
+      .catch(() => undefined);
+  };
+}
+
 export interface AiTableLinkDeps {
   push(location: string): Promise<unknown>;
   openReportList?(record: AiReferKind, uniqueKey: string): void;

@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import {
   AiAssistantHolder,
   AiTableLinkHandler,
+  assistantReportListOpener,
   AiGenerateBloc,
   AiStreamSocketCubit,
   DataAssistantPage,
@@ -74,7 +75,17 @@ export function AiReportRoutePage(props: {
       tips: new TipsWordCubit((request) => api.tipsWordList(request)),
       admin: new UserFlagCubit(() => sl.get(UserRepositoryToken).fetchUserPage()),
       track,
-      links: new AiTableLinkHandler({ push: (location) => dispatcher.push(location), track }),
+      links: new AiTableLinkHandler({
+        push: (location) => dispatcher.push(location),
+        track,
+        // a report item stands for a list of records: it opens that list, filtered by the item
+        openReportList: assistantReportListOpener({
+          push: (location) => dispatcher.push(location),
+          toast: (text) => void Toast.show(text),
+          track,
+          t: (key) => tr(key),
+        }),
+      }),
       chartImage: {
         saver: sl.maybeGet(ImageSaverPortToken),
         files: sl.get(FileSystemPortToken),
