@@ -267,13 +267,20 @@ export function AiBackgroundCheckView({
           }}
         >
           <span>{ai('87dS')}</span>
-          {editable && open ? (
+          {open ? (
             <Button
               size="mini"
               fill="none"
               color="primary"
               data-testid="ai_check_edit_customer"
-              onClick={() =>
+              onClick={() => {
+                // only a customer has an edit page to correct the inputs on
+                if (referType !== CUSTOMER_REFER_TYPE) return;
+                if (!editable) {
+                  // the way stays in sight, so the user learns why it is closed
+                  void Toast.show(tr('QSqI', undefined, 'CRM'));
+                  return;
+                }
                 void Promise.resolve(
                   open(
                     buildLocation('/company/edit', {
@@ -284,8 +291,8 @@ export function AiBackgroundCheckView({
                 ).then((saved) => {
                   // the customer was saved with corrected inputs: the check runs again on them
                   if (saved !== undefined && saved !== null && mounted.current) void cubit.start(2);
-                })
-              }
+                });
+              }}
             >
               {ai('AcEW')}
             </Button>
