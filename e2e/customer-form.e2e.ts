@@ -6,8 +6,10 @@ const SUBMIT = 'ironBloom/customerV2Write/submitCompany';
 const CHECK = 'ironBloom/customerRead/checkFieldValue';
 const TAGS = 'ironBloom/CustomerSettingRead/tagList';
 const OPTIONS = 'app/customerRead/CustomerOptions';
-// the customer form asks for the origins as the forms spell the path (the filters spell it in lower case)
+// the customer form names stored origins over the list as the forms spell the path (the filters spell it in
+// lower case), and offers the field settings' origin items to choose from
 const ORIGINS = 'ironBloom/CustomerSettingRead/originList';
+const ORIGIN_ITEMS = 'app/fieldSettingRead/fieldItemList';
 /** The id the sandbox gives the first customer it creates. */
 const NEW_CUSTOMER = '1200000000000001000';
 
@@ -176,7 +178,7 @@ test.describe('the customer form', () => {
     await expect(row(page, 'group_id').getByTestId('field-value')).toHaveText('Europe');
   });
 
-  test('origins and the customer type come from their pick pages; stored hidden origins keep their names', async ({
+  test('origins come from the field settings, the customer type from its page; stored hidden origins keep their names', async ({
     page,
     sandbox,
     signIn,
@@ -194,7 +196,15 @@ test.describe('the customer form', () => {
     await panel.getByRole('checkbox', { name: '社交媒体' }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    // the hidden origins the list could not offer stay on the customer beside the one picked
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText(
+      '测试渠道、海关数据、社交媒体',
+    );
+    // the customer form outside the chat assistant lists the origin items for no client type
+    const items = await sandbox.requests({ role: 'api', path: ORIGIN_ITEMS });
+    expect(items.map((r) => [r.method, r.query, r.status])).toEqual([
+      ['GET', { item_type: '2', client_type: '' }, 200],
+    ]);
 
     await row(page, 'timezone').getByRole('button', { name: '时区' }).click();
     await page.getByRole('radio', { name: '东京' }).click();
@@ -214,8 +224,36 @@ test.describe('the customer form', () => {
     await chooseCustomerAction(page, '编辑资料');
     await showOthers(page);
     await expect(row(page, 'biz_type').getByTestId('field-value')).toHaveText('展会来源 3');
-    await expect(row(page, 'origin_list').getByTestId('field-value')).toContainText('社交媒体');
+    await expect(row(page, 'origin_list').getByTestId('field-value')).toHaveText(
+      '测试渠道、海关数据、社交媒体',
+    );
     await expect(row(page, 'timezone').getByTestId('field-value')).toHaveText('东京');
+  });
+
+  test("the chat assistant's form offers the origin items of its client type; a failed list keeps the field", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    await sandbox.armFault({ role: 'api', path: ORIGIN_ITEMS, status: 500 });
+    await page.goto('/#/company/create/v2?seller_account_id=11&buyer_account_id=22');
+    await showOthers(page);
+    const origins = row(page, 'origin_list');
+    await origins.getByRole('button', { name: '客户来源' }).click();
+    const panel = page.getByTestId('tree-select-panel');
+    await expect(panel).toHaveCount(0);
+    await expect(origins.getByTestId('field-value')).toHaveText('请选择');
+
+    await origins.getByRole('button', { name: '客户来源' }).click();
+    await panel.getByRole('checkbox', { name: '展会' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(origins.getByTestId('field-value')).toHaveText('展会');
+    const items = await sandbox.requests({ role: 'api', path: ORIGIN_ITEMS });
+    expect(items.map((r) => [r.query, r.status])).toEqual([
+      [{ item_type: '2', client_type: 'tm_app' }, 500],
+      [{ item_type: '2', client_type: 'tm_app' }, 200],
+    ]);
   });
 
   test('a tag list that fails to load leaves the stored tags on the customer', async ({

@@ -138,7 +138,16 @@ test.describe('the deal analysis', () => {
       .toEqual([200, 200]);
 
     await analysis.getByTestId('deal-business-switch').click();
-    await page.locator('.adm-action-sheet-button-item').filter({ hasText: '成交商机分析' }).click();
+    // the switch's menu opens below it, held by the right edge
+    const menu = page.getByRole('menu');
+    const [chip, box] = await Promise.all([
+      analysis.getByTestId('deal-business-switch').boundingBox(),
+      menu.boundingBox(),
+    ]);
+    expect(Math.round(box!.y - (chip!.y + chip!.height))).toBe(6);
+    expect(Math.round(page.viewportSize()!.width - (box!.x + box!.width))).toBe(16);
+    await menu.getByRole('menuitemradio', { name: '成交商机分析' }).click();
+    await expect(menu).toHaveCount(0);
     await expect(analysis.getByRole('navigation').or(analysis.locator('.adm-nav-bar'))).toContainText(
       '成交商机分析',
     );

@@ -111,10 +111,12 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(expiry).toContainText('2027-01-15');
     await expiry.getByRole('button', { name: '我知道了' }).click();
     await expect(expiry).toHaveCount(0, LOAD);
-    await page.getByTestId('tip-view').click(LOAD);
+    await page.getByTestId('error-retry-view').getByRole('button').click(LOAD);
     const switcher = page.getByRole('button', { name: 'switch account' });
-    await expect(switcher).toContainText('8613800010004', LOAD);
-    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    // the title names the account's kind below it
+    await expect(switcher).toContainText('普通账号', LOAD);
+    // a plain dot: messages wait on the other account
+    await expect(page.getByLabel('other accounts unread')).toBeVisible(LOAD);
     expect((await accountReads())[before]).toBe(500);
     // the other account shows its own conversations; its header's read fails, and shows nothing
     await sandbox.armFault({ role: 'chat', path: CLOUD_CHANNELS, status: 500 });
@@ -127,10 +129,11 @@ test.describe('the WhatsApp cloud conversations', () => {
       .poll(async () => (await accountReads()).slice(before).filter((st) => st === 500).length, LOAD)
       .toBe(2);
     await expect(page.getByLabel('other accounts unread')).toHaveCount(0);
-    // back on the first account, its header is read again and counts the other's three
+    // back on the first account, its header is read again and marks the other's three
     await switcher.click();
     await page.getByRole('option', { name: '8613800010004' }).click();
-    await expect(page.getByLabel('other accounts unread')).toHaveText('3', LOAD);
+    // a plain dot: messages wait on the other account
+    await expect(page.getByLabel('other accounts unread')).toBeVisible(LOAD);
     await expect(expiry).toHaveCount(0);
   });
 
@@ -443,10 +446,16 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(toasts).toBeVisible(LOAD);
     await expect(syncBar).toContainText('联系人与WhatsApp不一致？');
     await syncBar.getByRole('button', { name: '同步联系人' }).click();
-    await expect(syncBar).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    // the band above the rows counts down; the bar below keeps its offer, held back meanwhile
+    const running = page.getByRole('status', { name: 'contact sync running' });
+    await expect(running).toContainText('联系人同步中，约10分钟后完成', LOAD);
+    await expect(syncBar.getByRole('button', { name: '同步联系人' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
     await page.reload();
     await page.getByRole('tab', { name: '联系人' }).click(LOAD);
-    await expect(page.getByRole('status', { name: 'contact sync' })).toContainText('联系人同步中', LOAD);
+    await expect(running).toContainText('联系人同步中', LOAD);
 
     // a contact is deleted once confirmed; a refused deletion keeps it and says nothing
     const contacts = page.getByRole('list', { name: 'contacts' });
@@ -1062,7 +1071,8 @@ test.describe('a forwarded package in a chat', () => {
     await sheet.getByTestId('error-retry-view').getByRole('button').click(LOAD);
     const forwarded = sheet.getByRole('list', { name: 'forwarded messages' });
     await expect(forwarded.getByRole('listitem')).toHaveCount(3, LOAD);
-    await expect(sheet).toContainText('Chen Ming');
+    // titled by both sides of the conversation the package came from
+    await expect(sheet.locator('.adm-nav-bar-title')).toHaveText('Chen Ming和Erik Lindqvist的聊天记录');
     expect((await sandbox.requests({ role: 'chat', path: FORWARDED })).map((r) => r.status)).toEqual([
       500, 200,
     ]);

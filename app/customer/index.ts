@@ -44,7 +44,7 @@ export type { WillPublicSources } from './state/will-public-list-controller';
 export { WillPublicListPage } from './views/will-public-list-page';
 
 // The customer create and edit form: its template and store, rows, duplicate checks, payload and page.
-export { CustomerFormPage } from './form/customer-form-page';
+export { CustomerFormPage, isAssistantForm } from './form/customer-form-page';
 export type { ImageRowServices } from './form/image-list-row';
 export type {
   CustomerFormPageInput,
@@ -73,6 +73,7 @@ export type { RegionEntry } from './values/country-values';
 export { RegionData } from './values/region-data';
 export { CustomerTypeOptions } from './values/customer-type-options';
 export { OriginPickPage } from './pick/origin-pick-page';
+export { originItemsOf } from './pick/origin-pick';
 export { MoveToPublicRepository, PublicPoolRepository } from './pool/pool-repositories';
 export { PublicReasonRepository } from './pool/pool-reason-repository';
 export { poolOptionResolver } from './pool/pool-field';

@@ -393,7 +393,8 @@ describe('views let go of what they were handed when taken away', () => {
             fireEvent.click(await screen.findByRole('tab', { name: '联系人' }, { timeout: 10_000 }));
             const bar = await screen.findByRole('status', { name: 'contact sync' }, { timeout: 10_000 });
             fireEvent.click(within(bar).getByRole('button'));
-            await within(bar).findByText(tr('whatsapp_contact_sync_tip', { minutes: 10 }));
+            const running = await screen.findByRole('status', { name: 'contact sync running' });
+            expect(running.textContent).toBe(tr('whatsapp_contact_sync_tip', { minutes: 10 }));
           },
         };
       },

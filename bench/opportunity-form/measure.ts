@@ -1,18 +1,11 @@
 // The opportunity form's own work in Node: a 300-field answer of every field kind and keyed field decoded,
-// built into the form's fields, run through the dependent-field rules and encoded into the submit's values
+// built into the form's fields and encoded into the submit's values
 // (target: the build within a 16 ms frame, the encoding within 4 ms), the encoding printed beside a bare
 // JSON.stringify of the same values. Then 50 sales flows of 30 stages each turned into the stage filter's
 // tree (target under 5 ms at the median).
 import { DynamicFieldState } from '../../app/customer/actions/dynamic-form-bloc';
 import { salesStageLoad } from '../../app/opportunity/data/sales-stage-source';
-import {
-  applyCompany,
-  applyCurrency,
-  applyFlow,
-  applyStageRequired,
-  type FlowItem,
-  type OpportunityRow,
-} from '../../app/opportunity/form/opportunity-linkages';
+import type { FlowItem } from '../../app/opportunity/form/opportunity-linkages';
 import { encodeOpportunityForm, opportunityFields } from '../../app/opportunity/pages/opportunity-fields';
 import type { OpportunitySettingApi } from '../../app/net/api/gen';
 import { create, fromBytes, toBytes } from '../../app/proto';
@@ -30,7 +23,7 @@ const STAGES = 30;
 /** The keyed fields, each once, then the kinds over and over: texts, numbers, choices, dates, pictures. */
 const KEYED: Array<[string, number, string, string]> = [
   ['name', 1, 'Nordic towels', ''],
-  ['company_id', 9, '1200000000000000001', '{"company_id":"1200000000000000001","name":"Nordic Home"}'],
+  ['company_id', 9, '1200000000000000001', '{"company_id":1200000000000000001,"name":"Nordic Home"}'],
   ['flow_id', 3, '501', ''],
   ['stage', 18, '5011', ''],
   ['currency', 3, 'EUR', ''],
@@ -122,7 +115,6 @@ const handler = async () => ({
 interface Round {
   decode: number;
   build: number;
-  rules: number;
   encode: number;
   stringify: number;
 }
@@ -145,24 +137,6 @@ async function once(bytes: Uint8Array): Promise<Round> {
   const build = performance.now() - t;
 
   t = performance.now();
-  let rows: OpportunityRow[] = fields.map((f) => ({
-    key: f.key,
-    value:
-      f.key === 'stage'
-        ? { kind: 'stage', stageId: '', stageName: '', flowId: '', requiredKeys: [] }
-        : { kind: 'text', text: f.value },
-    templateRequired: f.require === 1,
-    required: f.require === 1,
-    locked: false,
-  }));
-  rows = applyCurrency(rows, 'USD', { kind: 'currency', code: 'EUR', rate: '7.72' });
-  rows = applyFlow(rows, { kind: 'flow', flows: FLOW_ITEMS, flowId: '501' });
-  rows = applyStageRequired(rows, ['amount', 'currency', 'f40', 'f80']);
-  rows = applyCompany(rows, { kind: 'company', companyId: '1200000000000000006', originIds: ['41'] });
-  const rules = performance.now() - t;
-  if (rows.length !== FIELDS) throw new Error('the rules lost rows');
-
-  t = performance.now();
   const { values } = encodeOpportunityForm(states);
   const encode = performance.now() - t;
 
@@ -172,7 +146,7 @@ async function once(bytes: Uint8Array): Promise<Round> {
   JSON.stringify(plain);
   const stringify = performance.now() - t;
   if (Object.keys(values).length < FIELDS / 2) throw new Error('the encoding left most fields out');
-  return { decode, build, rules, encode, stringify };
+  return { decode, build, encode, stringify };
 }
 
 function flowAnswer() {
@@ -213,7 +187,6 @@ export async function main(): Promise<void> {
   const figures: Record<keyof Round, number[]> = {
     decode: [],
     build: [],
-    rules: [],
     encode: [],
     stringify: [],
   };
@@ -226,7 +199,6 @@ export async function main(): Promise<void> {
     text: '≤ 16 ms',
     met: median(figures.build) <= 16,
   });
-  line(`${FIELDS} fields: dependent-field rules`, spread(figures.rules, ms));
   line(`${FIELDS} fields: encode the submit's values`, spread(figures.encode, ms), {
     text: '≤ 4 ms',
     met: median(figures.encode) <= 4,

@@ -69,9 +69,13 @@ describe('customer settings of the filter panels', () => {
         responseType: 'json',
         queryParameters: { item_type: 2 },
       })
-    ).data as Array<{ item_id: string; item_name: string }>;
-    // hidden origins and everything below them are left out
-    expect(listed.map((i) => i.item_name)).toEqual(['线上', '官网', '社交媒体', 'WhatsApp', '展会']);
+    ).data as unknown;
+    // the tree as the company shows it: hidden origins and everything below them are left out
+    const names = (items: unknown): unknown =>
+      (items as Array<{ item_name: string; node?: unknown }>).map((i) =>
+        i.node === undefined ? i.item_name : [i.item_name, names(i.node)],
+      );
+    expect(names(listed)).toEqual([['线上', ['官网', ['社交媒体', ['WhatsApp']]]], '展会']);
     const sizes = await Promise.all(
       ['ironBloom/customerSettingRead/originList', 'ironBloom/CustomerSettingRead/originList'].map(
         async (path) =>
@@ -116,7 +120,10 @@ describe('customer settings of the filter panels', () => {
 
   it('reads the shown origins from the field settings as well', async () => {
     const origins = await new CustomerOriginSource(await crm2()).loadFromFieldSettings();
-    expect(origins.map((o) => o.itemName)).toEqual(['线上', '官网', '社交媒体', 'WhatsApp', '展会']);
+    expect(origins.map((o) => [o.itemName, o.children?.map((c) => c.itemName)])).toEqual([
+      ['线上', ['官网', '社交媒体']],
+      ['展会', undefined],
+    ]);
     await expect(new CustomerOriginSource(sessionRig().crm2).loadFromFieldSettings()).rejects.toThrow();
   });
 

@@ -35,6 +35,11 @@ interface SeedItem {
   enable_flag?: number;
 }
 
+/** An origin as a field item, with the origins below it. */
+interface OriginItem extends SeedItem {
+  node?: OriginItem[];
+}
+
 /** Items made at seed time: `count` of them from `firstId`, names cycling, every `disabledEvery`th disabled. */
 interface GeneratedItems {
   firstId: number;
@@ -213,18 +218,18 @@ function tagList(req: SandboxRequest, ctx: SandboxContext) {
   return ctx.protobuf(req, PBCompanyTagRspSchema.typeName, toBytes(PBCompanyTagRspSchema, rsp));
 }
 
-/** The origins as field items (item type 2): every origin the company shows, its subtree first-to-last. */
-function originItems(ctx: SandboxContext): SeedItem[] {
-  const out: SeedItem[] = [];
-  const visit = (nodes: readonly SeedOrigin[]) => {
-    for (const o of nodes) {
-      if (o.hidden === true) continue;
-      out.push({ item_id: o.id, item_name: o.name, enable_flag: 1 });
-      visit(o.children);
-    }
-  };
-  visit(customerSettingsOf(ctx.data).origins);
-  return out;
+/**
+ * The origins as field items (item type 2): every origin the company shows, its shown children under "node"
+ * (a leaf has none), in the company's order.
+ */
+function originItems(ctx: SandboxContext): OriginItem[] {
+  const items = (nodes: readonly SeedOrigin[]): OriginItem[] =>
+    nodes.flatMap((o) => {
+      if (o.hidden === true) return [];
+      const node = items(o.children);
+      return [{ item_id: o.id, item_name: o.name, enable_flag: 1, ...(node.length ? { node } : {}) }];
+    });
+  return items(customerSettingsOf(ctx.data).origins);
 }
 
 /** A company setting by its key; a key the company has no value for is refused. */

@@ -216,6 +216,7 @@ export function longConversation(ctx: SandboxContext): ServiceSeed['conversation
       toSeq: '3',
       channelName: 'Chen Ming',
       channelOpenId: '8613800010001',
+      conversationName: 'Erik Lindqvist',
     },
   };
   const made = {
@@ -404,6 +405,7 @@ export function chatMessage(conversationId: string, m: SeedMessage, channelId: s
         startPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.fromSeq) },
         endPk: { conversationId: BigInt(m.forward.conversationId), seqId: BigInt(m.forward.toSeq) },
         originChannelName: m.forward.channelName,
+        originConversationName: m.forward.conversationName,
       }),
     };
   return message;

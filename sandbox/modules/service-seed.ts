@@ -58,6 +58,8 @@ export interface SeedMessage {
     toSeq: string;
     channelName: string;
     channelOpenId: string;
+    /** The other side of the conversation they come from, as the package names it. */
+    conversationName: string;
   };
 }
 

@@ -19,3 +19,5 @@ export {
 export type { AnalysisCardStatus, AnalysisMeasure, RankingRowValues, ShareSlice } from './analysis-kit';
 export { AmountCountSwitch, DualMetricCard, MetricCell, MetricTab, MetricTabRow } from './metric-pieces';
 export type { AnalysisMetric, DualMetricData } from './metric-pieces';
+export { AnalysisPopupMenu, anchorRectOf } from './analysis-popup-menu';
+export type { AnalysisPopupItem } from './analysis-popup-menu';

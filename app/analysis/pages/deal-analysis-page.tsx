@@ -1,4 +1,4 @@
-import { ActionSheet, NavBar, ProgressBar, Skeleton } from 'antd-mobile';
+import { NavBar, ProgressBar, Skeleton } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -12,6 +12,8 @@ import {
   ShareDonutChart,
   type AnalysisMetric,
   type DualMetricData,
+  AnalysisPopupMenu,
+  anchorRectOf,
 } from '../kit';
 import { useBlocState } from '../../platform/state';
 import type { RankingLine } from '../model/analysis-records';
@@ -37,7 +39,7 @@ import {
   type ProductDistributionQuery,
   type RegionDistributionQuery,
 } from '../state/distribution-card-cubit';
-import { KitIcon } from '../../design/icons';
+import type { PopupRect } from '../model/analysis-popup-placement';
 
 export type Tr = (key: string, ns?: string) => string;
 
@@ -115,16 +117,24 @@ function percent(ratio: number): number {
 
 const card: React.CSSProperties = { background: '#fff', borderRadius: 8, margin: '0 12px 12px', padding: 12 };
 
-function Chip({ label, onTap, testId }: { label: string; onTap: () => Promise<void>; testId: string }) {
+function Chip({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: (chip: HTMLElement) => Promise<void>;
+  testId: string;
+}) {
   const [busy, setBusy] = useState(false);
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={() => {
+      onClick={(e) => {
         if (busy) return;
         setBusy(true);
-        void onTap().finally(() => setBusy(false));
+        void onTap(e.currentTarget).finally(() => setBusy(false));
       }}
       style={{
         display: 'inline-flex',
@@ -183,29 +193,11 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
   const figures = g ? metricCards(g, state.selectedMetric.key, business, currency, tr) : undefined;
   const empty = g !== undefined && (g.items.get('all')?.count ?? 0) === 0;
 
-  const switchBusiness = async () => {
-    const chosen = await new Promise<AnalyseBusinessType | undefined>((resolve) => {
-      const handler = ActionSheet.show({
-        actions: (['order', 'opportunity'] as const).map((b) => {
-          const [k, ns] = LABELS[b].title;
-          return {
-            key: b,
-            text: (
-              <>
-                {b === business ? <KitIcon name="check" style={{ marginRight: 4 }} /> : null}
-                {tr(k, ns)}
-              </>
-            ),
-          };
-        }),
-        onAction: (action) => {
-          // chosen before the sheet closes: closing reports a dismissal
-          resolve(action.key as AnalyseBusinessType);
-          handler.close();
-        },
-        onClose: () => resolve(undefined),
-      });
-    });
+  // the switch's menu opens below it, held by the screen's right edge
+  const [switchMenu, setSwitchMenu] = useState<PopupRect | undefined>();
+  const switchBusiness = async (chip: HTMLElement) => setSwitchMenu(anchorRectOf(chip));
+  const businessChosen = (chosen?: AnalyseBusinessType) => {
+    setSwitchMenu(undefined);
     if (chosen) bloc.add(new DealBusinessTypeChanged(chosen));
   };
 
@@ -237,6 +229,18 @@ export function DealAnalysisPage(props: DealAnalysisPageProps) {
               testId="deal-business-switch"
               label={tr(...(LABELS[business].title as [string, string]))}
               onTap={switchBusiness}
+            />
+          )}
+          {switchMenu && (
+            <AnalysisPopupMenu
+              items={(['order', 'opportunity'] as const).map((b) => ({
+                value: b,
+                label: tr(...(LABELS[b].title as [string, string])),
+              }))}
+              selected={business}
+              anchor={switchMenu}
+              alignment="right"
+              onClose={businessChosen}
             />
           )}
         </div>

@@ -394,12 +394,16 @@ function HeadTip({ form }: { form: ContactFieldFormBloc }) {
         gap: 8,
         alignItems: 'center',
         padding: '8px 16px',
-        fontSize: 13,
-        background: error ? '#FFF1F0' : '#EBF3FF',
+        fontSize: 14,
+        lineHeight: 1.5,
+        background: error ? Colors.errorColor1 : Colors.brandColor1,
         color: error ? Colors.red : Colors.fontGyColor2,
       }}
     >
-      <span aria-hidden style={{ color: error ? Colors.red : Colors.brandBlue }}>
+      <span
+        aria-hidden
+        style={{ display: 'inline-flex', fontSize: 22, color: error ? Colors.red : Colors.brandBlue }}
+      >
         {error ? <ExclamationCircleOutline /> : <InformationCircleOutline />}
       </span>
       {tr('form_contact_head_tips')}

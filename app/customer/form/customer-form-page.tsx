@@ -110,10 +110,16 @@ function listen<S>(
   return () => subscription.unsubscribe();
 }
 
+/** A chat assistant creates the customer when both chat accounts are named. */
+export function isAssistantForm(
+  input: CustomerFormPageInput,
+): input is CustomerFormPageInput & { sellerAccountId: string; buyerAccountId: string } {
+  return Boolean(input.sellerAccountId && input.buyerAccountId);
+}
+
 function storeOf(input: CustomerFormPageInput, clients: CustomerFormClients): CustomerFormStore {
-  const { sellerAccountId, buyerAccountId, assistantPlatform } = input;
-  // a chat assistant creates the customer when both chat accounts are named
-  if (sellerAccountId && buyerAccountId) {
+  if (isAssistantForm(input)) {
+    const { sellerAccountId, buyerAccountId, assistantPlatform } = input;
     const platform = assistantPlatform === undefined ? undefined : Number(assistantPlatform);
     return new CustomerFormStore(clients, assistantAccountIds(sellerAccountId, buyerAccountId, platform));
   }

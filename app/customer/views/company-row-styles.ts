@@ -43,7 +43,8 @@ const CSS = `
 .${c.head}{display:flex;align-items:center;gap:6px}
 .${c.name}{${ellipsis};font-weight:600;font-size:16px;color:${Colors.fontGyColor1}}
 .${c.level}{flex-shrink:0;height:16px;margin-left:2px;max-width:38px;border-radius:3px;object-fit:contain}
-.${c.pin}{color:#FF5752;line-height:0}
+.${c.pin}{display:inline-flex;align-items:center;gap:8px;margin-right:5px;font-size:18px;color:#FF5752;line-height:0}
+.${c.pin}::before{content:"";width:0.5px;height:12px;margin-left:2px;background:${Colors.grayColor3}}
 .${c.status}{margin-left:auto;flex-shrink:0;font-size:12px;padding:1px 6px;border-radius:4px;color:${Colors.fontGyColor3}}
 .${c.place}{margin-top:4px;display:flex;align-items:center;font-size:13px;color:${Colors.fontGyColor3}}
 .${c.place}>span{${ellipsis}}

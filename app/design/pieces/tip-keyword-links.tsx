@@ -38,8 +38,11 @@ export function TipKeywordLinks({ keywords, onKeyword }: TipKeywordLinksProps) {
   );
 }
 
-/** The customer-detail tip split around its keyword slot: the text before and after "%@". */
+/**
+ * The customer-detail tip split around its keyword slot: the text before the first "%@" and after the last;
+ * a translation with a stray second slot shows no "%@" of its own.
+ */
 export function splitTipText(text: string): { before: string; after: string } {
-  const at = text.indexOf('%@');
-  return at < 0 ? { before: text, after: '' } : { before: text.slice(0, at), after: text.slice(at + 2) };
+  const pieces = text.split('%@');
+  return { before: pieces[0] ?? '', after: pieces.length >= 2 ? (pieces.at(-1) ?? '') : '' };
 }

@@ -36,6 +36,8 @@ describe('tip pieces and value displays', () => {
   it.each([
     ['试试搜索%@，获取更多类似客户吧', '试试搜索', '，获取更多类似客户吧'],
     ['no slot', 'no slot', ''],
+    // a translation with two slots: the keywords stand once, no raw "%@" is left on screen
+    ['搜%@或%@吧', '搜', '吧'],
   ])('splits %j around the keywords', (text, before, after) =>
     expect(splitTipText(text)).toEqual({ before, after }),
   );

@@ -55,7 +55,7 @@ export interface ReadMark {
 
 /** Marks a conversation read up to a message; completes once the service took it. */
 export async function markChatMessagesRead(
-  api: BusinessChatApi,
+  api: Pick<BusinessChatApi, 'readMessage'>,
   mark: ReadMark,
   options?: CallOptions,
 ): Promise<void> {

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { handlersJson } from '../fields/stage-change-capture';
 import { OpportunityValueEncoder as E } from './value-encoder';
 
@@ -78,84 +77,6 @@ export class OpportunityValueError extends Error {
 const ATTACH_KEY = 'associated_attach';
 
 const DIGITS = /^\d{1,19}$/;
-
-/** Choosing a currency: the exchange-rate rows are locked for the main currency, and take the currency's rate. */
-export function applyCurrency(
-  rows: readonly OpportunityRow[],
-  mainCurrency: string,
-  currency: OpportunityValue | undefined,
-): OpportunityRow[] {
-  if (currency?.kind !== 'currency') return [...rows];
-  const locked = currency.code === mainCurrency;
-  return rows.map((r) =>
-    r.key === 'exchange_rate'
-      ? { ...r, locked, value: { kind: 'text', text: new Decimal(currency.rate || '0').toString() } }
-      : r,
-  );
-}
-
-/**
- * A stage's required fields: every row is required when its field is or the stage asks for it. A stage that
- * asks for nothing leaves the flags as they are.
- */
-export function applyStageRequired(
-  rows: readonly OpportunityRow[],
-  requiredKeys: readonly string[],
-): OpportunityRow[] {
-  if (requiredKeys.length === 0) return [...rows];
-  const keys = new Set(requiredKeys);
-  return rows.map((r) => {
-    const required = r.templateRequired || keys.has(r.key);
-    return required === r.required ? r : { ...r, required };
-  });
-}
-
-/** Choosing a sales flow: the stage becomes the flow's first, and its required fields apply. */
-export function applyFlow(
-  rows: readonly OpportunityRow[],
-  flow: OpportunityValue | undefined,
-): OpportunityRow[] {
-  if (flow?.kind !== 'flow') return [...rows];
-  const first = flow.flows.find((f) => f.flowId === flow.flowId)?.stages[0];
-  const stage: OpportunityValue = first
-    ? {
-        kind: 'stage',
-        stageName: first.stageName,
-        stageId: first.stageId,
-        flowId: flow.flowId,
-        requiredKeys: first.requiredKeys,
-      }
-    : { kind: 'stage', stageName: '', stageId: '', flowId: flow.flowId, requiredKeys: [] };
-  const withStage = rows.map((r) =>
-    r.key === 'stage' && r.value?.kind === 'stage' ? { ...r, value: stage } : r,
-  );
-  return applyStageRequired(withStage, first?.requiredKeys ?? []);
-}
-
-/**
- * Choosing a company: the origins follow the company's (an empty option tree is left alone), and contacts of
- * another company are cleared; the same company keeps the chosen contacts.
- */
-export function applyCompany(
-  rows: readonly OpportunityRow[],
-  company: OpportunityValue | undefined,
-): OpportunityRow[] {
-  if (company?.kind !== 'company') return [...rows];
-  return rows.map((r) => {
-    const v = r.value;
-    if (r.key === 'origin_list' && v?.kind === 'origin') {
-      if (company.originIds.length === 0) return { ...r, value: { ...v, chosen: [] } };
-      if (v.tree.length === 0) return r;
-      const ids = new Set(company.originIds);
-      return { ...r, value: { ...v, chosen: v.tree.filter((o) => ids.has(o.id)) } };
-    }
-    if (r.key === 'customer_id' && v?.kind === 'contact') {
-      if (v.companyId === undefined || v.companyId === company.companyId) return r;
-      return { ...r, value: { kind: 'contact', companyId: company.companyId, contactIds: [] } };
-    }
-    return r;
-  });
-}
 
 /**
  * The request values of a submitted form: field key → text, each as the service reads it, and the file ids of

@@ -1,5 +1,5 @@
 // Pickers: the tree picker and its select panel.
-export { SelectionVeto, TreeItems } from './tree-items';
+export { SelectionVeto, TreeItems, visitItems } from './tree-items';
 export type { PlainTreeItem } from './tree-items';
 export type { NodeMap } from './tree-node';
 export { TreeCheckState, TreePickerKeys, TreeSelectMode, TreeSelection, hasParentNode } from './tree-node';

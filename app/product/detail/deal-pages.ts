@@ -67,6 +67,8 @@ export interface DealQuotation {
 export interface DealCompany {
   readonly companyId: string | undefined;
   readonly name: string | undefined;
+  /** Whether the customer is archived, as the service numbers it. */
+  readonly isArchive: number | undefined;
 }
 
 /** One opportunity that holds the product. */
@@ -77,7 +79,11 @@ export interface ProductOpportunity {
   readonly count: string | undefined;
   readonly opportunityId: string | undefined;
   readonly amount: string | undefined;
+  /** The customer's id as sent, so an id beyond 2^53 keeps its digits. */
+  readonly companyId: string | undefined;
   readonly opportunityName: string | undefined;
+  readonly opportunityStage: number | undefined;
+  readonly opportunityStageType: number | undefined;
   readonly createTime: string | undefined;
   readonly productNo: string | undefined;
   readonly company: DealCompany | undefined;
@@ -141,11 +147,18 @@ export function productOpportunityOf(o: JsonObject): ProductOpportunity {
     count: textOf(o.count),
     opportunityId: textOf(o.opportunity_id),
     amount: textOf(o.amount),
+    companyId: textOf(o.company_id),
     opportunityName: textOf(o.opportunity_name),
+    opportunityStage: numOf(o.opportunity_stage),
+    opportunityStageType: numOf(o.opportunity_stage_type),
     createTime: textOf(o.create_time),
     productNo: textOf(o.product_no),
     company: isJsonObject(company)
-      ? { companyId: textOf(company.company_id), name: textOf(company.name) }
+      ? {
+          companyId: textOf(company.company_id),
+          name: textOf(company.name),
+          isArchive: numOf(company.is_archive),
+        }
       : undefined,
     stageTypeName: textOf(o.stage_type_name),
     stageType: numOf(o.stage_type),

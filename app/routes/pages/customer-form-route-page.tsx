@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import {
   CustomerFormPage,
+  isAssistantForm,
   type CustomerFormPageInput,
   type CustomerFormPageServices,
   type CustomerFormResult,
@@ -8,7 +9,12 @@ import {
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { CustomerFormRouteServices } from './customer-form-services';
 
-export { customerFormServices, type CustomerFormRouteServices } from './customer-form-services';
+export { isAssistantForm };
+export {
+  ASSISTANT_ORIGIN_CLIENT,
+  customerFormServices,
+  type CustomerFormRouteServices,
+} from './customer-form-services';
 
 export interface CustomerFormRoutePageProps {
   readonly input: CustomerFormPageInput;

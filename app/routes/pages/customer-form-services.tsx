@@ -35,6 +35,7 @@ import {
   type TagOption,
   type ImageRowServices,
   CustomerOptionLists,
+  originItemsOf,
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
@@ -64,7 +65,7 @@ import { ClientNames, HttpClientToken } from '../../net/http';
 import { CustomerFilterPaths, CustomerOriginSource } from '../../org/filters';
 import { MultiSelectList } from '../../pickers/lists';
 import { RegionTreeCache, RegionTreeLoader, resourceAssetSource } from '../../pickers/region';
-import { TreeSelectMode, TreeSelectPanel, type PlainTreeItem } from '../../pickers/tree';
+import { TreeSelectMode, TreeSelectPanel, visitItems, type PlainTreeItem } from '../../pickers/tree';
 import { buildLocation } from '../../platform/router';
 import type { ServiceLocator } from '../../platform/locator';
 import { onDemand } from '../../util/load/on-demand';
@@ -186,8 +187,14 @@ async function withFile<T>(read: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-/** The customer form's services over the app's clients, pickers, overlay and toasts. */
-export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServices {
+/** The client type the chat assistant's customer form lists its origin items for. */
+export const ASSISTANT_ORIGIN_CLIENT = 'tm_app';
+
+/**
+ * The customer form's services over the app's clients, pickers, overlay and toasts. The origins offered
+ * are the field settings' origin items for the given client type (none: the empty text).
+ */
+export function customerFormServices(sl: ServiceLocator, originClientType = ''): CustomerFormRouteServices {
   const api = sl.get(CustomerFormApiToken);
   const dialogApi = new CustomerDialogApi(sl.get(HttpClientToken, ClientNames.crm2));
   const busy = <T,>(work: () => Promise<T>) =>
@@ -224,10 +231,13 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
     return { kind: 'group', value: { id, label: restored.label } satisfies ChosenOption };
   };
 
+  // stored origins are named over the whole origin list, hidden ones too, so a hidden origin keeps its name;
+  // the choice offers only the items the field settings list for this form
   const origins = new CustomerOriginSource(
     sl.get(HttpClientToken, ClientNames.crm2),
     CustomerFilterPaths.formOriginList,
   );
+  const originItems = () => origins.loadFromFieldSettings(originClientType);
   const originResolver: OptionResolver = async (field) => ({
     kind: 'origins',
     value: await storedOrigins(field.format, () => origins.loadAll()),
@@ -348,13 +358,23 @@ export function customerFormServices(sl: ServiceLocator): CustomerFormRouteServi
       const kind = field.descriptor.kind;
       const title = field.descriptor.title ?? '';
       if (kind === 'origins') {
-        const current = field.value as ChosenList | undefined;
-        const picked = readPickResult(
-          await open(buildLocation('/select/origin/v2', { title, 'selected-id': [...(current?.ids ?? [])] })),
-        );
-        return picked
-          ? ({ ids: picked.value, labels: picked.format, resolved: true } satisfies ChosenList)
-          : undefined;
+        // the items are read on every tap: one that cannot be read is said so, and the field keeps its value
+        const items = await withFile(originItems);
+        if (!items) return undefined;
+        const held = (field.value as ChosenList | undefined) ?? { ids: [], labels: [] };
+        const tree = originItemsOf(items);
+        const ticked = held.ids.filter((id) => id !== '');
+        const chosen = await pickInTree(title, tree, ticked, TreeSelectMode.multipleCascade);
+        if (!chosen) return undefined;
+        // an origin the items leave out (a hidden one) could not be shown to unpick: it stays on the customer
+        const offered = new Set<string>();
+        visitItems(tree, (item) => void offered.add(item.id));
+        const kept = held.ids.flatMap((id, i) => (offered.has(id) ? [] : [[id, held.labels[i] ?? '']]));
+        return {
+          ids: [...kept.map(([id]) => id!), ...chosen.map((c) => c.id)],
+          labels: [...kept.map(([, label]) => label!), ...chosen.map((c) => c.name)],
+          resolved: true,
+        } satisfies ChosenList;
       }
       if (kind === 'productGroups') {
         const current = field.value as ChosenList | undefined;

@@ -62,9 +62,21 @@ export function customerPages(sl: ServiceLocator): CustomerSlots {
   const pickPages = () => import('./customer-pick-route-pages');
   return {
     CreateCompanyPageRoute: lazyPage(async () => {
-      const { CustomerFormRoutePage, customerFormServices } = await import('./customer-form-route-page');
+      const { CustomerFormRoutePage, customerFormServices, isAssistantForm, ASSISTANT_ORIGIN_CLIENT } =
+        await import('./customer-form-route-page');
       const services = customerFormServices(sl);
-      return (input) => <CustomerFormRoutePage input={input} services={services} />;
+      // the chat assistant's form offers the origin items of its own client type
+      let assistant: typeof services | undefined;
+      return (input) => (
+        <CustomerFormRoutePage
+          input={input}
+          services={
+            isAssistantForm(input)
+              ? (assistant ??= customerFormServices(sl, ASSISTANT_ORIGIN_CLIENT))
+              : services
+          }
+        />
+      );
     }),
     CustomerTypeSelectPageRoute: lazyPage(async () => {
       const { CustomerTypeRoutePage } = await pickPages();

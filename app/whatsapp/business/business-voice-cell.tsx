@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { FrameAnimatedIcon, ResourceSvgImage, VoiceMessageIcons } from '../../design/resources';
 import type { PBAudio } from '../../proto/gen/conversation_pb';
@@ -15,6 +16,14 @@ export interface BusinessAudioCellProps {
   /** An OGG note's MP3 address from the service. */
   readonly convert: (fileId: bigint, url: string, messageId: string) => Promise<string>;
   readonly showError: (error: unknown) => void;
+  /** A width of its own instead of one growing with the length (the cloud chat's strip is fixed). */
+  readonly fixedWidth?: number;
+  /** The user's voice is still on its way: a spinner stands in for its length. */
+  readonly sending?: boolean;
+  /** Hears every tap, before it plays or stops. */
+  readonly onTap?: () => void;
+  /** A take that could not be played. */
+  readonly onPlayFailed?: (error: unknown) => void;
 }
 
 /** The bubble's width: one point per second beside the icon and label. */
@@ -39,6 +48,10 @@ export function BusinessAudioCell({
   player,
   convert,
   showError,
+  fixedWidth,
+  sending = false,
+  onTap,
+  onPlayFailed,
 }: BusinessAudioCellProps) {
   const [playing, setPlaying] = useState(false);
   const current = useRef('');
@@ -78,7 +91,13 @@ export function BusinessAudioCell({
     if (failure) throw failure.error;
   };
 
+  const failed = (error: unknown) => {
+    if (mounted.current) setPlaying(false);
+    onPlayFailed?.(error);
+  };
+
   const tap = () => {
+    onTap?.();
     if (link === '') return;
     if (current.current === messageId && playing) {
       void player.stop().catch(() => undefined);
@@ -87,13 +106,10 @@ export function BusinessAudioCell({
     }
     if (playing) {
       void player.stop().catch(() => undefined);
-      play().then(
-        () => mounted.current && setPlaying(true),
-        () => mounted.current && setPlaying(false),
-      );
+      play().then(() => mounted.current && setPlaying(true), failed);
     } else {
       // the player's own reports set the look from here on; a take that never started plays no look
-      play().catch(() => mounted.current && setPlaying(false));
+      play().catch(failed);
       setPlaying(true);
     }
     current.current = messageId;
@@ -104,7 +120,11 @@ export function BusinessAudioCell({
   ) : (
     <ResourceSvgImage asset={icons.still} width={18} height={18} />
   );
-  const label = <span style={{ whiteSpace: 'pre', color: '#333' }}>{voiceLabel(seconds)}</span>;
+  const label = sending ? (
+    <SpinLoading aria-label="sending" style={{ '--size': '16px', margin: '0 4px' }} />
+  ) : (
+    <span style={{ whiteSpace: 'pre', color: '#333' }}>{voiceLabel(seconds)}</span>
+  );
   return (
     <div
       role="button"
@@ -113,7 +133,7 @@ export function BusinessAudioCell({
       aria-label={voiceLabel(seconds).trim()}
       onClick={tap}
       style={{
-        width: voiceCellWidth(seconds, maxWidth),
+        width: fixedWidth ?? voiceCellWidth(seconds, maxWidth),
         maxWidth,
         boxSizing: 'border-box',
         padding: 10,

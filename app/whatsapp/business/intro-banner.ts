@@ -2,6 +2,8 @@ import { Cubit } from '../../platform/state';
 
 /** The preference that is true once the negotiation introduction was dismissed. */
 export const NEGOTIATION_INTRO_KEY = 'isShowNegotiationIntroduce';
+/** The same for the cloud chat's talk-script chip, kept under a preference of its own. */
+export const CLOUD_NEGOTIATION_INTRO_KEY = 'isShowNegotiationIntro';
 
 /** The signed-in user's own preferences (the introduction is dismissed per user). */
 export interface IntroPreferences {

@@ -18,7 +18,10 @@ import {
   channelConversationList,
   managedGroupSelection,
   managedGroupsShown,
+  sessionRecordLocation,
 } from './channel-conversations-page';
+import { parseLocation } from '../../platform/router';
+import { conversationFromProto } from '../conversations/conversation-model';
 
 // each element made for a conversation row draws this counter once, so the test sees how often the page's
 // list builds its rows
@@ -201,5 +204,21 @@ describe('the conversations page of a subordinate channel', () => {
     expect(rowDraws.count).toBe(drawn);
     fireEvent.click(screen.getByText('in 102'));
     expect(open).toHaveBeenCalledWith(expect.stringContaining('/record/172?'));
+  });
+});
+
+describe('the location of a conversation record', () => {
+  it('keeps a name with "&", "#" and "+" whole, so it adds no parameter of its own', () => {
+    const conversation = conversationFromProto(
+      create(PBConversationSchema, { conversationId: 172n, channelId: 5n, conversationName: 'A&B #1+2 Ltd' }),
+    );
+    const location = sessionRecordLocation({ conversation, deleted: false, channelOpenId: '8613&x=1' });
+    const { path, query } = parseLocation(location);
+    expect(path).toBe('/whatsapp/channel/list/conversation_list/5/record/172');
+    expect([...query.entries()]).toEqual([
+      ['name', 'A&B #1+2 Ltd'],
+      ['session_deleted', 'false'],
+      ['account_id', '8613&x=1'],
+    ]);
   });
 });

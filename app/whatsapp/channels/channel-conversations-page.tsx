@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { PageReload, PagedListView } from '../../design/states';
 import { CursorPagedLoadBloc } from '../../customer';
 import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import type {
   PBConversationListRsp,
@@ -73,10 +74,12 @@ export function channelConversationList(
 /** The location of a conversation's read-only record. */
 export function sessionRecordLocation(item: ChannelConversationItem): string {
   const c = item.conversation;
-  return encodeURI(
-    `/whatsapp/channel/list/conversation_list/${c.channelId}/record/${c.id}?name=${c.conversationName}` +
-      `&session_deleted=${item.deleted}&account_id=${item.channelOpenId}`,
-  );
+  // the name is the contact's own text: an "&" or "#" in it must stay part of the name
+  return buildLocation(`/whatsapp/channel/list/conversation_list/${c.channelId}/record/${c.id}`, {
+    name: c.conversationName,
+    session_deleted: String(item.deleted),
+    account_id: item.channelOpenId,
+  });
 }
 
 /**
@@ -167,7 +170,9 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
   const itemBuilder = useCallback(
     (i: ChannelConversationItem) => (
       <ConversationRow
-        c={{ ...i.conversation, unreadCount: 0 }}
+        c={i.conversation}
+        // the counts are the subordinate's own, not the manager's to read
+        showUnread={false}
         onTap={() => latestOpen.current(sessionRecordLocation(i))}
       />
     ),
@@ -182,7 +187,9 @@ export function ChannelConversationsPage(p: ChannelConversationsPageProps) {
             role="button"
             aria-label="search"
             fontSize={24}
-            onClick={() => p.open(encodeURI(`/whatsapp/search/${p.channelId}?account_name=${p.channelName}`))}
+            onClick={() =>
+              p.open(buildLocation(`/whatsapp/search/${p.channelId}`, { account_name: p.channelName }))
+            }
           />
         }
       >

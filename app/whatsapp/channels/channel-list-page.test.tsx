@@ -3,7 +3,12 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { create } from '../../proto';
-import { PBGetChannelListRspSchema, type PBGetChannelListReq } from '../../proto/gen/chat-channel_pb';
+import {
+  PBGetChannelListRspSchema,
+  PBWhatsappChannelSchema,
+  type PBGetChannelListReq,
+} from '../../proto/gen/chat-channel_pb';
+import { parseLocation } from '../../platform/router';
 import { PBPermissionTreeRspSchema } from '../../proto/gen/shared-records_pb';
 import type * as AccountRows from '../conversations/account-switch-list';
 import {
@@ -169,5 +174,16 @@ describe('the channel rows', () => {
     expect(rowDraws.count).toBe(drawn);
     fireEvent.click(screen.getByRole('option', { name: 'Shop' }));
     expect(open).toHaveBeenCalledWith(channelConversationsLocation(whatsappChannelItemOf(channel)));
+  });
+});
+
+describe("the location of a channel's conversations", () => {
+  it('keeps a name with "&", "#" and "+" whole', () => {
+    const item = whatsappChannelItemOf(
+      create(PBWhatsappChannelSchema, { channelId: 5n, nickname: 'Shop & Co #2+' }),
+    );
+    const { path, query } = parseLocation(channelConversationsLocation(item));
+    expect(path).toBe('/whatsapp/channel/list/conversation_list/5');
+    expect([...query.entries()]).toEqual([['channel_name', 'Shop & Co #2+']]);
   });
 });

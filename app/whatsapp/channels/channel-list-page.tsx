@@ -3,6 +3,7 @@ import { CheckOutline, CloseOutline, DownOutline, FilterOutline, UpOutline } fro
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageLoaded, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import {
   BusinessChatIntroBanner,
@@ -57,7 +58,10 @@ interface SubordinateTree {
 
 /** The location of a channel's conversations, its name along. */
 export function channelConversationsLocation(item: WhatsappChannelItem): string {
-  return encodeURI(`/whatsapp/channel/list/conversation_list/${item.id}?channel_name=${item.displayName}`);
+  // the name is the account's own text: an "&" or "#" in it must stay part of the name
+  return buildLocation(`/whatsapp/channel/list/conversation_list/${item.id}`, {
+    channel_name: item.displayName,
+  });
 }
 
 /** The picker of subordinates: the tree in multiple cascading mode, confirmed as one choice of users. */

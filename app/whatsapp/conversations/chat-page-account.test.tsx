@@ -6,6 +6,8 @@ import type { ImSocketCubit } from '../../chat/transport';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
 import type { LoginWhatsappAccount } from './login-whatsapp-account';
 import { tr } from '../../i18n';
+import { create } from '../../proto';
+import { PBConversationSchema, PBMessageSchema } from '../../proto/gen/conversation_pb';
 
 afterEach(cleanup);
 
@@ -107,5 +109,55 @@ describe('the title bar', () => {
     await waitFor(() => expect(connect).toHaveBeenCalledWith('8613800020005'));
     const badge = screen.queryByLabelText('unread elsewhere');
     expect(badge?.textContent).toBe(shown);
+  });
+});
+
+describe('opening the chat of the own account', () => {
+  it('marks it read up to the newest message and counts the visit', async () => {
+    const newest = create(PBMessageSchema, {
+      conversationId: 7300000000000000005n,
+      seqId: 12n,
+      sendTime: 1_767_000_000_000_000n,
+      localMsgId: 'l12',
+      MessageBody: { case: 'text', value: 'hello' },
+      status: 1,
+    });
+    const readMessage = vi.fn(async (_request: unknown) => new Uint8Array());
+    const track = vi.fn();
+    const services = {
+      chatApi: {
+        cloudMessages: async () => ({ messages: [newest] }),
+        getConversationSetting: pending,
+        translateTexts: pending,
+      },
+      cloudApi: {
+        getConversation: async () => ({
+          conversation: create(PBConversationSchema, {
+            conversationId: 7300000000000000005n,
+            channelId: BigInt(ACCOUNT),
+          }),
+        }),
+        getChannels: pending,
+        readMessage,
+      },
+      launcher: { launch: async () => false },
+      track,
+      pickFile: async () => undefined,
+    } as unknown as ChatPageServices;
+    render(
+      <WhatsappChatPage
+        sessionId="7300000000000000005"
+        accountId={ACCOUNT}
+        services={services}
+        back={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(readMessage).toHaveBeenCalledTimes(1));
+    expect(readMessage.mock.calls[0]![0]).toMatchObject({
+      conversationId: 7300000000000000005n,
+      sendTime: newest.sendTime,
+      seqId: 12n,
+    });
+    expect(track).toHaveBeenCalledWith('leads_whatsapp_chat_exposure', { requirement_id: 28 });
   });
 });

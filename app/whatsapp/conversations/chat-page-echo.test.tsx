@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImSocketCubit } from '../../chat/transport';
@@ -7,6 +7,7 @@ import { create, type PBSendMessageReq } from '../../proto';
 import { PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { renderChatPage } from './chat-page-rig';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 
@@ -42,7 +43,10 @@ const withdrawalOf = (localMsgId: string): PBMessage =>
   });
 
 /** A chat with one received text, its socket driven by the test and each send answered when the test says. */
-function page() {
+function page(
+  track: (event: string, properties: object) => void = () => undefined,
+  extra: Record<string, unknown> = {},
+) {
   const socket = {
     stream: new Subject<unknown>(),
     state: { kind: 'idle' },
@@ -79,6 +83,8 @@ function page() {
       getChannels: pending,
     },
     socket: () => socket as unknown as ImSocketCubit,
+    track,
+    ...extra,
     loginAccount: { read: async () => ({ id: ACCOUNT, openId: '8613800020005', name: 'Samples' }) },
   };
   renderChatPage(services, CONVERSATION.toString(), ACCOUNT.toString());
@@ -119,5 +125,52 @@ describe('a sent text whose copy comes over the socket before its answer', () =>
     if (!endFirst) end(sent);
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByText('Hello')).toBeNull();
+  });
+});
+
+describe('a typed text sent', () => {
+  it('is counted as a text send', async () => {
+    const track = vi.fn();
+    const { socket, send } = page(track);
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    await send('Hello');
+    expect(track).toHaveBeenCalledWith('leads_b164_d165_click', {
+      requirement_id: 28,
+      track_sign: 'aleads.b164.d165.click.leads_b164_d165_click',
+      scene: 'text',
+    });
+  });
+});
+
+describe('a send the service refused', () => {
+  it('says the message was not sent, with the reason', async () => {
+    const { socket, send } = page();
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    const sent = await send('Hello');
+    sent.fail(new Error('number blocked'));
+    // an error without the service's words gives the busy text as its reason
+    expect(await screen.findByText(`${tr('send_message_fail')}：${tr('business_error_tip')}`)).toBeTruthy();
+  });
+});
+
+describe("a file over the chat's limit", () => {
+  it('is offered to the WhatsApp app instead, which opens outside', async () => {
+    const launch = vi.fn(async () => true);
+    const upload = vi.fn();
+    const { socket } = page(undefined, {
+      launcher: { launch },
+      pickFile: async () => ({ fileName: 'catalogue.zip', fileSize: 400 * 1024 * 1024, upload }),
+    });
+    await screen.findByText('Could you send the price list?');
+    await waitFor(() => expect(socket.connect).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('more_button'));
+    fireEvent.click(await screen.findByRole('button', { name: tr('file') }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(tr('message_file_out_of_send_limit_hit'));
+    fireEvent.click(within(dialog).getByText(tr('open_whatsapp_app')));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith('whatsapp://send', { external: true }));
+    expect(upload).not.toHaveBeenCalled();
   });
 });

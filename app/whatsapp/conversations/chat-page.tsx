@@ -17,7 +17,12 @@ import { ChatLinkOpener } from '../../chat/state';
 import { CustomEmptyView, ErrorRetryView, errorToastText } from '../../design/states';
 import { ApiErrors, PermissionError, isApiException, isPrivilegeCode } from '../../net/errors';
 import { tr } from '../../i18n';
-import type { AiAgentApi, ChatMessageApi, WhatsappCloudApi } from '../../net/api';
+import {
+  markChatMessagesRead,
+  type AiAgentApi,
+  type ChatMessageApi,
+  type WhatsappCloudApi,
+} from '../../net/api';
 import type { UrlLauncher } from '../../platform/host';
 import { getLogger } from '../../platform/log';
 import { create } from '../../proto';
@@ -25,7 +30,13 @@ import {
   PBConversationDetailReqSchema,
   PBGetConversationMembersReqSchema,
 } from '../../proto/gen/conversation-calls_pb';
-import { useMediaDownloadListener, useMessageDeleteListener } from '../media/chat-message-dialogs';
+import {
+  askOpenWhatsapp,
+  openWhatsappApp,
+  useMediaDownloadListener,
+  useMessageDeleteListener,
+} from '../media/chat-message-dialogs';
+import { trackInputSend } from '../media/chat-attachment-row';
 import { MediaDownloadHolder, chatMediaOf } from '../media/media-download';
 import { MessageDeleteHolder } from '../media/message-delete-holder';
 import {
@@ -37,6 +48,7 @@ import {
 import {
   isLocalEcho,
   whatsappEchoOf,
+  WhatsappForwardMessage,
   WhatsappTextMessage,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
@@ -74,6 +86,8 @@ import { chatTitleActions, type ChatTitleAction } from './chat-title-menu';
 import { ChatTitleMenu } from './chat-title-menu-part';
 import { RemarkContactCubit } from './chat-remark';
 import { talkScriptActionOf } from '../business/talk-script-action';
+import type { BusinessChatIntroBanner } from '../business/intro-banner';
+import { NegotiationIntroBubble } from '../business/negotiation-button';
 import { CloudShortcutChips, type ShortcutChip } from './cloud-shortcut-chips';
 import {
   aiFunctionsForKind,
@@ -112,6 +126,7 @@ const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={1
 // the agents and the report rise as a sheet over the chat, which stays in sight above them
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
+const CHAT_EXPOSURE_EVENT = 'leads_whatsapp_chat_exposure';
 // the long-press sheet (with its picker of languages and the sheet kit) comes with the first long press;
 // a failed load says so, and the next press loads again
 const actionSheetCode = onDemand(() => import('./message-action-sheet'));
@@ -140,6 +155,7 @@ export interface ChatPageServices {
     | 'editMessage'
     | 'getConversations'
     | 'searchConversationsV2'
+    | 'readMessage'
   >;
   /** Who the other party is among the user's customers, and binding it to one; none, no customer entries. */
   readonly partner?: Omit<CloudPartnerDeps, 'open'>;
@@ -168,6 +184,8 @@ export interface ChatPageServices {
   readonly storedMembers?: (conversationId: bigint) => Promise<readonly GroupMemberRow[]>;
   /** The voice messages: the recorder, the upload of a take and the converted copies; none, no voice. */
   readonly voice?: CloudVoiceServices;
+  /** The talk-script chip's one-time introduction, made for each page; without it none is shown. */
+  readonly negotiationIntro?: () => BusinessChatIntroBanner;
   /** Whether the user confirmed once what hiding a translation does; without it no tip is shown. */
   readonly hideTranslationTip?: { isShown(): Promise<boolean>; markShown(): Promise<void> };
 }
@@ -220,6 +238,7 @@ export function WhatsappChatPage({
           record.entries(conversationId).some((e) => e.message.localMsgId === localMsgId),
         log: (line, e) => (e === undefined ? log.fine(line) : log.warning(line, e)),
         translate: chatTranslateTexts(services.chatApi),
+        markRead: (mark) => markChatMessagesRead(services.cloudApi, mark),
         changeSourceLanguage: services.chatApi.changeSourceLanguage
           ? (ask) =>
               services.chatApi.changeSourceLanguage!(
@@ -270,6 +289,11 @@ export function WhatsappChatPage({
   useEffect(() => {
     if (messages.length > 0) void chat.applyTranslationSetting(translateSetting);
   }, [chat, messages, translateSetting]);
+  // the conversation is of the page's own account: only then does reading it clear its unread count
+  const [ownChannel, setOwnChannel] = useState(false);
+  useEffect(() => {
+    if (messages.length > 0) chat.markRead(ownChannel);
+  }, [chat, messages, ownChannel]);
   const translationOf = useCallback(
     (m: WhatsappMessage) => {
       if (!(m instanceof WhatsappTextMessage)) return undefined;
@@ -400,6 +424,12 @@ export function WhatsappChatPage({
       (rsp) => {
         const c = rsp.conversation;
         if (!live || !c) return;
+        setOwnChannel(c.channelId.toString() === accountId);
+        try {
+          services.track(CHAT_EXPOSURE_EVENT, { requirement_id: 28 });
+        } catch {
+          // a count that cannot be kept never holds the chat back
+        }
         setTo(c.visitor?.visitorOpenId || c.conversationOpenId);
         setBuyerId(c.visitor?.visitorId ?? 0n);
         const group = c.conversationOpenId.endsWith('@g.us');
@@ -427,7 +457,7 @@ export function WhatsappChatPage({
     return () => {
       live = false;
     };
-  }, [services, conversationId]);
+  }, [services, conversationId, accountId]);
   const channelId = /^\d+$/.test(accountId) ? BigInt(accountId) : undefined;
 
   // the title menu: who the other party is among the user's customers, binding it, and its remark
@@ -486,6 +516,8 @@ export function WhatsappChatPage({
   }, [partner]);
   const remarks = useMemo(() => new RemarkContactCubit(services.cloudApi), [services]);
   useEffect(() => () => void remarks.close(), [remarks]);
+  const negotiationIntro = useMemo(() => services.negotiationIntro?.(), [services]);
+  useEffect(() => () => void negotiationIntro?.close(), [negotiationIntro]);
   const remarkState = useBlocState(remarks);
   const [remarking, setRemarking] = useState(false);
   const saveRemark = async (text: string) => {
@@ -495,7 +527,7 @@ export function WhatsappChatPage({
     setRemarking(false);
     // an empty remark gives the contact its WhatsApp name back
     setTitle(kept || visitor?.name || visitor?.number || title);
-    Toast.show({ icon: 'success', content: tr('action_success') });
+    Toast.show({ icon: 'success', content: tr('edit_success') });
   };
   const titleActions = chatTitleActions({
     isGroup,
@@ -620,9 +652,10 @@ export function WhatsappChatPage({
   const onVoiceRecorded = useCallback<typeof sendVoice>(
     (...take) => {
       inputBar.add(new StopTyping());
+      trackInputSend(services.track, 'audio');
       return sendVoice(...take);
     },
-    [sendVoice, inputBar],
+    [sendVoice, inputBar, services.track],
   );
   // the page is made anew for another conversation (its route keys it), so its first entries stay right
   const [outgoing, setOutgoing] = useState<readonly OutgoingEntry[]>(() =>
@@ -676,10 +709,14 @@ export function WhatsappChatPage({
     const copies = new Set([...messages, ...savedMessages].map((m) => m.localMsgId));
     record.forgetDelivered(conversationId, copies);
   }, [record, conversationId, messages, savedMessages, outgoing]);
-  // a send that fails says why at once; the failed mark offers it again with the same reason
+  // a send that fails says so at once, with the service's reason when it gave one; the failed mark offers it
+  // again with the same reason
   const tellFailure = (sending: Promise<OutgoingEntry | undefined>) =>
     void sending.then((entry) => {
-      if (entry?.status === 'error' && entry.errorText) Toast.show({ content: entry.errorText });
+      if (entry?.status !== 'error') return;
+      Toast.show({
+        content: entry.errorText ? `${tr('send_message_fail')}：${entry.errorText}` : tr('send_message_fail'),
+      });
     });
   const resend = (m: WhatsappMessage) => {
     // an account that is offline cannot send: the mark offers nothing then; nor does a message that failed
@@ -713,8 +750,15 @@ export function WhatsappChatPage({
       // the echo shows (and fails, to be resent) from here on; the picker is free for the next file
       setUploading(false);
       const sent = picked && (await sender.sendUpload(picked));
-      if (sent && 'refused' in sent) Toast.show({ content: sent.refused });
-      else if (sent) tellFailure(Promise.resolve(sent));
+      // a file over the chat's limit can still be sent from the WhatsApp app itself
+      if (sent && 'refused' in sent) {
+        if (await askOpenWhatsapp('message_file_out_of_send_limit', 'message_file_out_of_send_limit_hit'))
+          await openWhatsappApp({
+            launcher: services.launcher,
+            toast: (text) => void Toast.show({ content: text }),
+            mounted: () => sender !== undefined && !chat.isClosed,
+          });
+      } else if (sent) tellFailure(Promise.resolve(sent));
     } catch (e) {
       Toast.show({ content: errorToastText(e) ?? tr('business_error_tip') });
     } finally {
@@ -1046,9 +1090,14 @@ export function WhatsappChatPage({
           : { back: <ChatBackBadge count={otherUnread} /> })}
         style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}
         right={
-          open &&
-          conversationId !== undefined &&
-          title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
+          // while messages are ticked the title bar offers only the cancel: its right side stays empty
+          forward.selecting ? (
+            <div aria-hidden style={{ width: 48 }} />
+          ) : (
+            open &&
+            conversationId !== undefined &&
+            title !== '' && <ChatTitleMenu actions={titleActions} onAction={onTitleAction} />
+          )
         }
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
@@ -1088,6 +1137,8 @@ export function WhatsappChatPage({
       {forwardOf && (
         <ForwardedMessagesOverlay
           bundle={forwardOf}
+          accountA={forwardOf instanceof WhatsappForwardMessage ? forwardOf.body.originChannelName : ''}
+          accountB={forwardOf instanceof WhatsappForwardMessage ? forwardOf.body.originConversationName : ''}
           api={services.cloudApi}
           row={(m) => (
             <CloudMessageRow
@@ -1151,11 +1202,19 @@ export function WhatsappChatPage({
               {/* while typing, the translation of the text (when the chat translates it) and no shortcuts */}
               {typedTranslation.translating && (fieldFocused || typedTranslation.sheetOpen)
                 ? typedTranslation.topView
-                : !fieldFocused && <CloudShortcutChips chips={chips} />}
+                : !fieldFocused && (
+                    <>
+                      {chips.some((c) => c.key === 'negotiation') && (
+                        <NegotiationIntroBubble intro={negotiationIntro} hasMessages={shown.length > 0} />
+                      )}
+                      <CloudShortcutChips chips={chips} />
+                    </>
+                  )}
             </>
           }
           placeholder={tr('please_send_message')}
           onSendPressed={(m) => {
+            trackInputSend(services.track, reediting ? 'reedit' : 'text');
             const out = mention.takeOutgoing(m.text);
             if (reediting) void editSent(reediting, out);
             else tellFailure(sender.sendText(out.text, replying?.localMsgId, out.mentions));
@@ -1178,7 +1237,11 @@ export function WhatsappChatPage({
             ? {
                 voiceInputEnabled: true,
                 holdToTalk: (
-                  <CloudHoldToTalkOnDemand recorder={voice.recorder} onRecorded={onVoiceRecorded} />
+                  <CloudHoldToTalkOnDemand
+                    recorder={voice.recorder}
+                    onRecorded={onVoiceRecorded}
+                    openAppSettings={services.voice?.openAppSettings}
+                  />
                 ),
               }
             : {})}

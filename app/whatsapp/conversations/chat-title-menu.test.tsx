@@ -5,7 +5,8 @@ import { ContactRelationKind } from '../../customer/model';
 import { tr } from '../../i18n';
 import { ApiException } from '../../net/errors';
 import { create } from '../../proto';
-import { PBConversationDetailRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { PBConversationDetailRspSchema, PBMessageListRspSchema } from '../../proto/gen/conversation-calls_pb';
+import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../business/intro-banner';
 import { PBContactBindCustomerRspSchema } from '../../proto/gen/contact-binding_pb';
 import { PBContactIdentifyRspSchema } from '../../proto/gen/customer-form_pb';
 import { WhatsappChatPage, type ChatPageServices } from './chat-page';
@@ -99,13 +100,44 @@ function chat(over: {
   cardType?: number;
   bind?: () => Promise<unknown>;
   open?: (location: string) => Promise<unknown>;
+  /** The user's preferences, for the chip's one-time introduction over a conversation with a message. */
+  prefs?: Map<string, boolean>;
 }) {
   const open = vi.fn(over.open ?? (async () => undefined));
   const bind = vi.fn(over.bind ?? (async () => create(PBContactBindCustomerRspSchema, { result: true })));
   const remarkConversation = vi.fn(over.remark ?? (async () => new Uint8Array()));
   const sendMessage = vi.fn(pending);
   const services = {
-    chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
+    chatApi: {
+      cloudMessages: over.prefs
+        ? async () =>
+            create(PBMessageListRspSchema, {
+              messages: [
+                {
+                  conversationId: 7300000000000000001n,
+                  seqId: 1n,
+                  sendTime: 1n,
+                  localMsgId: 'm1',
+                  MessageBody: { case: 'text', value: 'Hi' },
+                },
+              ],
+            })
+        : pending,
+      getConversationSetting: pending,
+      translateTexts: pending,
+    },
+    ...(over.prefs
+      ? {
+          negotiationIntro: () =>
+            new BusinessChatIntroBanner(
+              {
+                getBool: async (k: string) => over.prefs!.get(k) ?? false,
+                setBool: async (k: string, v: boolean) => (over.prefs!.set(k, v), true),
+              },
+              CLOUD_NEGOTIATION_INTRO_KEY,
+            ),
+        }
+      : {}),
     cloudApi: {
       getConversation: async () =>
         create(PBConversationDetailRspSchema, {
@@ -212,6 +244,21 @@ describe('the title menu of a chat', () => {
 });
 
 describe('the sales guide chip', () => {
+  it('introduces itself once over a conversation with messages; "know" keeps it away for good', async () => {
+    const prefs = new Map<string, boolean>();
+    chat({ prefs });
+    const intro = await screen.findByTestId('negotiation-intro');
+    expect(intro.textContent).toContain(tr('negotiation_intro_tip'));
+    fireEvent.click(within(intro).getByText(tr('know')));
+    await waitFor(() => expect(screen.queryByTestId('negotiation-intro')).toBeNull());
+    expect(prefs.get('isShowNegotiationIntro')).toBe(true);
+    cleanup();
+    chat({ prefs });
+    await screen.findByTestId('whatsapp-chip-negotiation');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('negotiation-intro')).toBeNull();
+  });
+
   const GUIDE =
     '/negotiation?origin_type=whatsApp&whatsapp_type=whatsApp_cloud&negotiation_key=%2B46701234567';
 

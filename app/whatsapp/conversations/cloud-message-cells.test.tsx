@@ -8,6 +8,7 @@ import { Level, rootLogger, type LogRecord } from '../../platform/log';
 import { parseLocation } from '../../platform/router';
 import { whatsappMessageOf } from '../messages/whatsapp-message';
 import { CloudMessageRow } from './cloud-message-row';
+import { tr } from '../../i18n';
 import {
   cloudMessageMedia,
   fileIconName,
@@ -286,5 +287,38 @@ describe('the media cells of a cloud chat', () => {
     fireEvent.click(missing!);
     expect(onDownload.mock.calls).toEqual([['v2']]);
     expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one width whatever its length, and counts each tap with the type its address names', () => {
+    const track = vi.fn();
+    render(
+      <Chat
+        messages={[
+          message('v1', { case: 'audio', value: { link: 'https://o/v1.aac?sig=1', duration: 3n } }),
+          message('v2', { case: 'audio', value: { link: 'https://o/v2', duration: 95n } }),
+        ]}
+        track={track}
+      />,
+    );
+    const cells = screen.getAllByTestId('business-voice-cell');
+    expect(cells.map((c) => c.style.width)).toEqual(['120px', '120px']);
+    for (const c of cells) fireEvent.click(c);
+    expect(track.mock.calls).toEqual([
+      ['leads_whatsapp_play_audio_click', { requirement_id: 28, type: 'audio/aac' }],
+      ['leads_whatsapp_play_audio_click', { requirement_id: 28, type: null }],
+    ]);
+  });
+
+  it('says a take that cannot be played could not be, and shows it still', async () => {
+    const failing = vi.mocked(player.play);
+    failing.mockRejectedValueOnce(new Error('decode'));
+    render(
+      <Chat
+        messages={[message('v1', { case: 'audio', value: { link: 'https://o/v1.mp3', duration: 3n } })]}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('business-voice-cell'));
+    expect(await screen.findByText(tr('play_failed_try_again'))).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('business-voice-cell').dataset.playing).toBeUndefined());
   });
 });

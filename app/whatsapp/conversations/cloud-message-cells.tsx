@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { OnDemandImageGallery, type GalleryImage } from '../../../packages/chat_ui';
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading, Toast } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
 import { FilePreviewRoute, FileTypeIcon, ResourceImage } from '../../design/resources';
 import { tr } from '../../i18n';
@@ -13,14 +13,17 @@ import type { PBAudio, PBLocation } from '../../proto/gen/conversation_pb';
 import { BusinessLocationCell } from '../business/business-media-cells';
 import { BusinessAudioCell } from '../business/business-voice-cell';
 import { BusinessVoicePlayers, type VoicePlayer } from '../media/voice-players';
+import { voiceExtension } from '../media/chat-media';
 import { chatFileStoreFrom, tapCloudMessage } from './cloud-chat-view';
 import {
   WhatsappImageMessage,
   WhatsappLocationMessage,
   WhatsappVoiceMessage,
+  isLocalEcho,
   messageKey,
   type WhatsappMessage,
 } from '../messages/whatsapp-message';
+import { UploadMime } from '../../files';
 
 /** A picture of a cloud message: its address and the smaller copy the bubble shows. */
 export interface CloudPicture {
@@ -58,6 +61,7 @@ export interface CloudMessageMedia {
 }
 
 const PROCESS = 'x-oss-process=';
+const QUOTED_IMAGE_MAX = 80;
 
 /** The storage's resized copy of a picture: asked once, an address that already asks stays as it is. */
 export function imageThumbUrl(url: string): string {
@@ -78,7 +82,12 @@ export function cloudMessageMedia(m: WhatsappMessage): CloudMessageMedia {
       image: {
         url: m.details.url,
         thumbnailUrl: imageThumbUrl(m.details.url),
-        ...fitImageSize(m.details.width, m.details.height),
+        // beside a quote the picture is kept small, the quote is what the reply is about
+        ...fitImageSize(
+          m.details.width,
+          m.details.height,
+          m.details.besideQuote ? QUOTED_IMAGE_MAX : undefined,
+        ),
       },
     };
   if (m instanceof WhatsappLocationMessage) return { location: m.body };
@@ -109,6 +118,8 @@ export interface CloudCells {
   tap(m: WhatsappMessage): void;
   /** The chat's pictures full screen while one is open, else nothing: the page places it over the chat. */
   readonly gallery: ReactNode;
+  /** Counts a tap on a voice, with the type its address names. */
+  voiceTapped(url: string): void;
 }
 
 const MAP_PAGE = '/map/location';
@@ -174,6 +185,13 @@ export function useCloudCells(
         openPreview: (target) => void open?.(FilePreviewRoute.location(target)),
         openLocation,
       }),
+    voiceTapped: (url) => {
+      try {
+        track(VOICE_TAP_EVENT, { requirement_id: 28, type: voiceTypeOf(url) ?? null });
+      } catch {
+        // a count that cannot be kept never holds the voice back
+      }
+    },
     gallery:
       galleryAt < 0 ? null : (
         <OnDemandImageGallery images={pictures} initialIndex={galleryAt} onClose={closeGallery} />
@@ -182,6 +200,15 @@ export function useCloudCells(
 }
 
 const CELL_MAX_WIDTH = 240;
+/** The cloud chat's voice strip keeps one width whatever the length. */
+const VOICE_CELL_WIDTH = 120;
+const VOICE_TAP_EVENT = 'leads_whatsapp_play_audio_click';
+
+/** The type a voice's address names by its extension; nothing for one of no known type. */
+export function voiceTypeOf(url: string): string | undefined {
+  const extension = voiceExtension(url);
+  return extension === '' ? undefined : UploadMime.byName(`voice.${extension}`);
+}
 
 const log = getLogger('CloudMessageCells');
 
@@ -238,6 +265,13 @@ export function CloudMediaCell(p: {
         player={cells.voices.playerFor(key)}
         convert={(_fileId, url, messageId) => cells.voiceSource(messageId, url)}
         showError={(error) => void ErrorToast.showError(error)}
+        fixedWidth={VOICE_CELL_WIDTH}
+        sending={isLocalEcho(p.m) && p.m.info.status === 'sending'}
+        onTap={() => cells.voiceTapped(m.audio?.link ?? '')}
+        onPlayFailed={(error) => {
+          log.warning('Audio Player Log 播放出错 ', error);
+          Toast.show({ content: tr('play_failed_try_again') });
+        }}
       />
     );
     // a voice without its address plays nothing yet: a tap asks the service to fetch it

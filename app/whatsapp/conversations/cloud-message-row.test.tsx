@@ -8,6 +8,7 @@ import { PBMessageSchema } from '../../proto/gen/conversation_pb';
 import { WhatsappMessageStatus, whatsappMessageOf } from '../messages/whatsapp-message';
 import { CloudMessageRow, quoteSummaryOf } from './cloud-message-row';
 import { MessageTime } from './message-time';
+import { tr } from '../../i18n';
 
 afterEach(cleanup);
 
@@ -304,5 +305,35 @@ describe('the translation under a received text', () => {
     expect(screen.getByTestId('translation').textContent).toBe('翻译失败,  重试');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the forwarded mark', () => {
+  const forwarded = { external: { isForwarded: true } };
+  it.each([
+    ['a forwarded text', { ...forwarded, MessageBody: text }, true],
+    [
+      'a forwarded picture with a caption',
+      {
+        ...forwarded,
+        MessageBody: { case: 'image', value: { link: 'https://o/a.png', caption: 'Samples' } },
+      },
+      true,
+    ],
+    [
+      'a forwarded picture alone',
+      { ...forwarded, MessageBody: { case: 'image', value: { link: 'https://o/a.png' } } },
+      false,
+    ],
+    [
+      'a forwarded call',
+      { ...forwarded, MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log' } } } },
+      true,
+    ],
+    ['a text written here', { MessageBody: text }, false],
+  ] as const)('is shown above %s: %s', (_, init, shown) => {
+    render(<CloudMessageRow m={messageOf(init as MessageInitShape<typeof PBMessageSchema>)} />);
+    const mark = screen.queryByTestId('cloud-forwarded-mark');
+    expect(mark?.textContent).toBe(shown ? tr('I023') : undefined);
   });
 });

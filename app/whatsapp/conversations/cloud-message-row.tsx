@@ -21,7 +21,8 @@ import {
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
 import { MentionText, type MentionedUser } from '../../design/pieces';
-import { AvatarColor, AvatarText } from '../../design/resources';
+import { AvatarColor, AvatarText, IconAsset } from '../../design/resources';
+import { ZvIcon } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
 import type { ChannelScene } from '../../proto/builders/chat-channels';
 import { AdSourceMessage } from '../ad-source/ad-source-card';
@@ -346,6 +347,28 @@ function CallCell({ m }: { m: WhatsappCallMessage }) {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * WhatsApp's mark of a message passed on from another chat: above a text, a call, or a picture, video or
+ * document that has a caption (a bare picture is shown as it is).
+ */
+function showsForwardedMark(m: WhatsappMessage): boolean {
+  if (!m.info.forwarded || isDeleted(m)) return false;
+  if (m instanceof WhatsappMediaMessage) return m.caption.trim() !== '';
+  return m instanceof WhatsappTextMessage || m instanceof WhatsappCallMessage;
+}
+
+function ForwardedMark() {
+  return (
+    <div
+      data-testid="cloud-forwarded-mark"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#909090' }}
+    >
+      <IconAsset asset={ZvIcon.icon.redo1} width={14} height={14} color="#909090" />
+      {tr('I023')}
+    </div>
+  );
+}
+
 /** One line of what a message says, as a reply's quote and the edit banner show it. */
 export function quoteSummaryOf(m: WhatsappMessage): string {
   if (m instanceof WhatsappTextMessage) return shownMentions(m.text, m.mentions);
@@ -621,6 +644,7 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
         {!isDeleted(m) && m instanceof WhatsappTextMessage && repliesTo(m) && (
           <QuotePart m={m} onJumpTo={p.onJumpTo} />
         )}
+        {showsForwardedMark(m) && <ForwardedMark />}
         {CLOUD_CELLS.cellFor(m, {
           cells: p.cells,
           onDownload: p.onDownload,

@@ -36,7 +36,12 @@ import { WhatsappTopConversationApi } from '../data/top-conversations';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UserKeys } from '../../net/storage';
-import { HostPortsToken, MediaPickerPortsToken, UrlLauncherToken } from '../../platform/host';
+import {
+  AppSettingsPortToken,
+  HostPortsToken,
+  MediaPickerPortsToken,
+  UrlLauncherToken,
+} from '../../platform/host';
 import { hostLinkPreview } from '../records';
 import type { ServiceLocator } from '../../platform/locator';
 import type { PBConversationMember } from '../../proto/gen/conversation_pb';
@@ -44,6 +49,8 @@ import { create } from '../../proto';
 import { PBBindChannelsReqSchema, PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { FileSystemPortToken, type FileSystemPort } from '../../platform/storage';
 import { PlatformPreferencesSourceToken } from '../../platform/storage/platform-preferences';
+import { NamespacedPreferences } from '../../net/storage';
+import { BusinessChatIntroBanner, CLOUD_NEGOTIATION_INTRO_KEY } from '../business/intro-banner';
 import { AnalyticsTrackerToken } from '../../util/tracking/tracker';
 import { SentMessageRecord, outgoingFileOf } from '../resend/cloud-chat-sender';
 import type { ChatGroupManageServices } from './chat-group-manage-page';
@@ -207,6 +214,9 @@ function cloudVoiceOf(sl: ServiceLocator): CloudVoiceServices | undefined {
       return { fileId: BigInt(file.fileId), link: file.link, size: file.fileSize };
     },
     rows: chatDatabaseAudioRows(() => chatStoreOf(sl)),
+    ...(sl.isRegistered(AppSettingsPortToken)
+      ? { openAppSettings: () => sl.get(AppSettingsPortToken).openAppSettings() }
+      : {}),
   };
 }
 
@@ -253,6 +263,12 @@ export function whatsappCloudServices(
           channelIds: [accountId],
           quendalDeviceId: await sl.get(DeviceInfoProviderToken).deviceId(),
         }),
+      ),
+    // the cloud chat's talk-script introduction is acknowledged per signed-in user, apart from the Business chat's
+    negotiationIntro: () =>
+      new BusinessChatIntroBanner(
+        new NamespacedPreferences(sl.get(PlatformPreferencesSourceToken), sl.get(SessionStoreToken).userId()),
+        CLOUD_NEGOTIATION_INTRO_KEY,
       ),
     hideTranslationTip: new HideTranslationTip(
       () => sl.get(PlatformPreferencesSourceToken).getInstance(),

@@ -23,6 +23,8 @@ export interface CloudVoiceServices {
     name: string,
   ) => Promise<{ readonly fileId: bigint; readonly link: string; readonly size: number }>;
   readonly rows: AudioPlayRows;
+  /** The app's page in the system settings, where a refused microphone is allowed; none, the dialog only says so. */
+  readonly openAppSettings?: () => Promise<unknown>;
 }
 
 const log = getLogger('whatsapp.voice');

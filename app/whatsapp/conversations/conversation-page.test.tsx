@@ -148,10 +148,10 @@ describe('the WhatsApp cloud conversation page', () => {
 
     const failing = services(new Error('offline'));
     render(<WhatsappConversationPage services={failing} pendingAccountId={undefined} open={vi.fn()} />);
-    // the whole tip is the retry, its text the load-failure tip
-    const retry = await screen.findByTestId('tip-view', undefined, LOAD);
-    expect(retry.textContent).toBe(tr('business_error_tip'));
-    fireEvent.click(retry);
+    // the error view with the load-failure tip, its button the retry
+    const view = await screen.findByTestId('error-retry-view', undefined, LOAD);
+    expect(view.textContent).toContain(tr('business_error_tip'));
+    fireEvent.click(within(view).getByRole('button'));
     // no account is shown, so only the account list reads
     await vi.waitFor(() => expect(failing.cloudApi.getChannels).toHaveBeenCalledTimes(2));
   });
@@ -180,7 +180,21 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
-  it("switches to the account chosen in the header sheet; the header counts the other accounts' unread", async () => {
+  it("reads the contacts again once a contact's chat is closed", async () => {
+    let close: () => void = () => undefined;
+    const push = vi.fn(() => new Promise<unknown>((resolve) => (close = () => resolve(undefined))));
+    const s = services([account(2n)]);
+    render(<WhatsappConversationPage services={s} pendingAccountId={undefined} open={vi.fn()} push={push} />);
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    fireEvent.click(screen.getByRole('tab', { name: '联系人' }));
+    fireEvent.click(await screen.findByRole('listitem', { name: 'Kofi' }, LOAD));
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/whatsapp/chat/31?account_id=2'));
+    const reads = vi.mocked(s.cloudApi.getContacts).mock.calls.length;
+    close();
+    await vi.waitFor(() => expect(vi.mocked(s.cloudApi.getContacts).mock.calls.length).toBe(reads + 1));
+  });
+
+  it("switches to the account chosen in the header sheet; the header marks the other accounts' unread", async () => {
     render(
       <WhatsappConversationPage
         services={services([account(2n), account(3n)])}
@@ -189,8 +203,10 @@ describe('the WhatsApp cloud conversation page', () => {
       />,
     );
     await screen.findByRole('list', { name: 'conversations' }, LOAD);
-    const others = () => screen.getByLabelText('other accounts unread').textContent;
-    await vi.waitFor(() => expect(others()).toBe('6'));
+    // a plain dot, not a count
+    const others = () => screen.queryByLabelText('other accounts unread');
+    await vi.waitFor(() => expect(others()).not.toBeNull());
+    expect(others()!.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'switch account' }));
     expect(screen.getByRole('option', { selected: true }).getAttribute('aria-label')).toBe('Account 2');
     // the list behind dims to a dark 30%, not a faint red (an alpha-first hex read as CSS)
@@ -203,7 +219,57 @@ describe('the WhatsApp cloud conversation page', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'switch account' }).textContent).toContain('Account 3'),
     );
-    await vi.waitFor(() => expect(others()).toBe('4'));
+    // the other account now holds what waits
+    await vi.waitFor(() => expect(others()).not.toBeNull());
+  });
+
+  it('shows no dot with a single account, whatever waits on it', async () => {
+    render(
+      <WhatsappConversationPage
+        services={services([account(2n)])}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    await screen.findByRole('list', { name: 'conversations' }, LOAD);
+    expect(screen.queryByLabelText('other accounts unread')).toBeNull();
+  });
+
+  it('shows the remembered account before the service answers, with its kind once listed, and counts each load', async () => {
+    const s = services([account(2n)]);
+    // every read of the accounts waits (the header reads them too) until the test answers them all
+    const waiters: (() => void)[] = [];
+    const answer = () => waiters.splice(0).forEach((go) => go());
+    const list = s.cloudApi.getChannels;
+    const held: typeof list = (req) => new Promise((resolve) => waiters.push(() => resolve(list(req))));
+    const waiting = { ...s, cloudApi: { ...s.cloudApi, getChannels: held } };
+    const remembered = {
+      id: 2n,
+      openId: '8613800020002',
+      name: 'Remembered desk',
+      avatarText: 'Re',
+      avatarColor: '#25D366',
+    };
+    render(
+      <WhatsappConversationPage
+        services={{
+          ...waiting,
+          loginAccount: { read: async () => remembered, write: async () => undefined },
+        }}
+        pendingAccountId={undefined}
+        open={vi.fn()}
+      />,
+    );
+    const title = screen.getByRole('button', { name: 'switch account' });
+    await vi.waitFor(() => expect(title.textContent).toContain('Remembered desk'));
+    expect(s.track).toHaveBeenCalledWith('leads_b160_exposure', {
+      requirement_id: 28,
+      track_sign: 'aleads.b160.exposure.leads_b160_exposure',
+      account_num: 0,
+    });
+    answer();
+    await vi.waitFor(() => expect(title.textContent).toContain('Account 2'));
+    expect(title.textContent).toContain(tr('normal_whatsapp_account'));
   });
 
   it("shows the groups by their order with counts and lists the chosen group's conversations; a failed first load retries", async () => {

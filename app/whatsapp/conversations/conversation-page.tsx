@@ -6,14 +6,14 @@ import { ChatDraftList, type ChatDrafts } from '../../chat/data';
 import { type ImSocketCubit } from '../../chat/transport';
 import { routeSessionListSocket } from './cloud-socket-routes';
 import { ScrollingRows } from './scrolling-rows';
-import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
 import { addStyleSheetOnce } from '../../design';
 import { ActionSheet } from '../../design/sheets';
-import { ChannelMenuButton, ErrorIcon, TipView } from '../../design/pieces';
+import { ChannelMenuButton } from '../../design/pieces';
 import { ErrorRetryView, errorToastText } from '../../design/states';
 import { locator } from '../../platform/locator';
 import { AppEvents, EventBusToken } from '../../util/value';
-import { ResourceSvgImage } from '../../design/resources';
+import { IconAsset, ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappChannelApi, WhatsappCloudApi } from '../../net/api';
 import type { WhatsappTopConversationApi } from '../data/top-conversations';
@@ -390,8 +390,19 @@ function ConversationListBody(p: {
       moreLoading={s.loadStatus === 'loading' && s.isLoadMore}
       canLoadMore={s.loadStatus !== 'loading' && !s.noMoreData}
       empty={
-        <div style={{ height: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {tr('no_session')}
+        <div
+          data-testid="whatsapp-no-session"
+          style={{
+            height: '60vh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} />
+          <span>{tr('no_session')}</span>
         </div>
       }
       retry={() => void list.refresh()}
@@ -434,18 +445,17 @@ function ContactListBody({
   account,
   services,
   open,
+  push,
 }: {
   account: WhatsappAccount;
   services: ConversationPageServices;
   open: (location: string) => void;
+  /** Opens a page and settles once it is closed. */
+  push?: ((location: string) => Promise<unknown>) | undefined;
 }) {
   // a contact's chat is found (or started) by its number; a failed start leaves the tab as it is
   const starter = useMemo(() => new CreateConversationCubit(services.cloudApi), [services.cloudApi]);
   useEffect(() => () => void starter.close(), [starter]);
-  const startWith = async (c: WhatsappContactItem) => {
-    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
-    if (rsp?.conversation && !starter.isClosed) open(chatLocation(conversationFromProto(rsp.conversation)));
-  };
   // one list for the tab's life: a switch of account moves it, so a page of the previous account that
   // answers late is dropped instead of landing in the new account's list
   const [firstAccount] = useState(account);
@@ -457,6 +467,18 @@ function ContactListBody({
       }),
     [firstAccount, services.cloudApi, services.syncRecords],
   );
+  const startWith = async (c: WhatsappContactItem) => {
+    const rsp = await starter.start(phoneDigits(c.snsId), account.openId);
+    if (!rsp?.conversation || starter.isClosed) return;
+    const location = chatLocation(conversationFromProto(rsp.conversation));
+    if (!push) {
+      open(location);
+      return;
+    }
+    // the chat may have named or removed contacts meanwhile: the list is read again once it closes
+    await push(location).catch(() => undefined);
+    if (!contacts.isClosed) void contacts.refresh();
+  };
   useEffect(() => {
     void contacts.refresh();
     void contacts.loadSyncRecords();
@@ -498,11 +520,7 @@ function ContactListBody({
         color: '#909090',
       }}
     >
-      <span>
-        {s.syncStatus === 'syncing'
-          ? tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })
-          : tr('whatsapp_contact_diff')}
-      </span>
+      <span>{tr('whatsapp_contact_diff')}</span>
       <button
         type="button"
         aria-disabled={syncBlocked}
@@ -515,9 +533,30 @@ function ContactListBody({
       </button>
     </div>
   );
+  // while a synchronisation runs, a band above the rows says how long it takes
+  const syncBanner = s.syncStatus === 'syncing' && s.contacts.length > 0 && (
+    <div
+      role="status"
+      aria-label="contact sync running"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 38,
+        padding: '0 16px',
+        flex: 'none',
+        background: '#EBF2FF',
+        fontSize: 13,
+        color: '#0A6AFF',
+      }}
+    >
+      <SpinLoading style={{ '--size': '14px' }} />
+      {tr('whatsapp_contact_sync_tip', { minutes: s.minutesLeft })}
+    </div>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {syncBar}
+      {syncBanner}
       <ListView
         label="contacts"
         items={s.contacts}
@@ -546,6 +585,7 @@ function ContactListBody({
           />
         )}
       />
+      {syncBar}
     </div>
   );
 }
@@ -661,6 +701,14 @@ function useRecycleNotice(
 }
 
 const SWITCH_EVENT = 'leads_b160_c161_click';
+const PAGE_EXPOSURE_EVENT = 'leads_b160_exposure';
+
+/** What the account is for, under its name in the title; nothing for a kind the service did not name. */
+function accountKindLabel(account: WhatsappAccount): string | undefined {
+  if (account.scene === 'normal') return tr('normal_whatsapp_account');
+  if (account.scene === 'groupSending') return tr('group_sending_whatsapp_account');
+  return undefined;
+}
 const CREATE_EVENT = 'leads_b160_c162_click';
 
 /** The messages waiting on the user's other accounts, read again whenever another account is shown. */
@@ -705,18 +753,33 @@ export function WhatsappConversationPage({
                   ...(a.avatar === undefined ? {} : { avatar: a.avatar }),
                 }),
               rememberedAccountId: async () => (await services.loginAccount!.read())?.id,
+              rememberedAccount: () => services.loginAccount!.read(),
             }
           : {}),
       }),
     [services, pendingAccountId],
   );
   useEffect(() => {
+    void accounts.restoreAccount();
     void accounts.load();
     void accounts.loadSameClientUsers();
     void accounts.loadRecycleNotices();
     return () => void accounts.close();
   }, [accounts]);
   const s = useBlocState(accounts);
+  // each state of a load counts a visit, with the number of accounts held at that moment
+  useEffect(() => {
+    if (s.loadStatus !== 'loading') return;
+    try {
+      services.track(PAGE_EXPOSURE_EVENT, {
+        requirement_id: 28,
+        track_sign: `aleads.b160.exposure.${PAGE_EXPOSURE_EVENT}`,
+        account_num: s.accounts.length,
+      });
+    } catch {
+      // a count that cannot be kept never holds the page back
+    }
+  }, [s, services]);
   useRecycleNotice(accounts, s, services.transferNotices?.clear);
   useAccountExpiryNotice(services.privileges);
   // once per account and page: the reload gives a new list holder, whose refusal must not reload again
@@ -742,7 +805,7 @@ export function WhatsappConversationPage({
   const othersUnread = useOthersUnread(services.cloudApi, account?.id);
   let body: ReactNode = null;
   if (s.loadStatus === 'failed' && !account)
-    body = <TipView icon={<ErrorIcon />} onTap={() => void accounts.load()} />;
+    body = <ErrorRetryView message={tr('business_error_tip')} onRetry={() => void accounts.load()} />;
   else if (s.bindStatus === 'unbound') body = <WhatsappUnboundView />;
   else if (account)
     body = (
@@ -777,7 +840,13 @@ export function WhatsappConversationPage({
             </SessionGroupBar>
           </Tabs.Tab>
           <Tabs.Tab title={tr('contact')} key="contacts">
-            <ContactListBody key={String(account.id)} account={account} services={services} open={open} />
+            <ContactListBody
+              key={String(account.id)}
+              account={account}
+              services={services}
+              open={open}
+              push={push}
+            />
           </Tabs.Tab>
         </Tabs>
       </>
@@ -810,20 +879,31 @@ export function WhatsappConversationPage({
             setSwitching(true);
           }}
         >
-          <div style={{ fontWeight: 600 }}>
-            <span>{account?.name || 'WhatsApp'}</span>
-            <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
-              <KitIcon name="expand" />
-            </span>
-            {othersUnread > 0 && (
-              <Badge
-                aria-label="other accounts unread"
-                content={othersUnread > 99 ? '99+' : String(othersUnread)}
-                style={{ marginLeft: 6, verticalAlign: 'middle' }}
-              />
-            )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <IconAsset
+              asset={ZvIcon.icon.whatsappCircle1}
+              width={20}
+              height={20}
+              semanticsLabel={tr('chat_title_button_whatsapp')}
+            />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ fontWeight: 600, display: 'flex', alignItems: 'center' }}>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {account?.name || 'WhatsApp'}
+                </span>
+                <span aria-hidden style={{ marginLeft: 4, fontSize: 12 }}>
+                  <KitIcon name="expand" />
+                </span>
+                {/* a plain dot: messages wait on another of the user's accounts */}
+                {account && s.accounts.length > 1 && othersUnread > 0 && (
+                  <Badge aria-label="other accounts unread" content={Badge.dot} style={{ marginLeft: 6 }} />
+                )}
+              </div>
+              {account && accountKindLabel(account) && (
+                <div style={{ fontSize: 12, color: '#909090' }}>{accountKindLabel(account)}</div>
+              )}
+            </div>
           </div>
-          {account && <div style={{ fontSize: 12, color: '#909090' }}>{account.openId}</div>}
         </div>
         {account && (
           <SearchOutline

@@ -107,6 +107,14 @@ describe('a conversation row', () => {
     expect(screen.queryByLabelText(label) !== null).toBe(shown);
   });
 
+  it.each([
+    ["hides the count of a list whose counts are not the user's", {}, false],
+    ['still shows it beside a draft', { draft: { sessionId: 1n, text: 'Soon', updateAt: 1n } }, true],
+  ])('without unread counts, %s', (_name, change, shown) => {
+    render(<ConversationRow c={conversation(change)} onTap={() => undefined} showUnread={false} />);
+    expect(screen.queryByLabelText('unread') !== null).toBe(shown);
+  });
+
   it('a conversation deleted on the service says so beside the name', () => {
     render(<ConversationRow c={conversation({ deleted: true })} onTap={() => undefined} />);
     expect(screen.getByText(tr('v1lj'))).toBeTruthy();

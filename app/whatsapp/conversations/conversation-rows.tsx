@@ -151,10 +151,16 @@ export function ConversationRow({
   c,
   onTap,
   onLongPress,
+  showUnread = true,
+  showExtra = true,
 }: {
   c: WhatsappConversation;
   onTap: () => void;
   onLongPress?: () => void;
+  /** The last message carries the unread count (a draft always does): off where the counts are not the user's. */
+  showUnread?: boolean;
+  /** The forward tag may show after the name. */
+  showExtra?: boolean;
 }) {
   const preview = c.draft ? c.draft.text : (c.lastMessage?.previewText ?? '');
   const mark = c.draft ? undefined : lastMessageMark(c.lastMessage);
@@ -173,7 +179,7 @@ export function ConversationRow({
           <span style={{ fontSize: 16, color: '#181818', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {c.contact.displayName}
           </span>
-          <ConversationTransferTag c={c} />
+          {showExtra && <ConversationTransferTag c={c} />}
           {c.deleted && (
             <span
               style={{
@@ -217,7 +223,7 @@ export function ConversationRow({
               @
             </span>
           )}
-          {c.unreadCount > 0 && (
+          {(showUnread || c.draft) && c.unreadCount > 0 && (
             <Badge content={c.unreadCount > 99 ? '99+' : String(c.unreadCount)} aria-label="unread" />
           )}
         </div>

@@ -36,6 +36,9 @@ type Status = 'loading' | 'success' | 'failed';
 
 export interface ForwardedMessagesProps {
   readonly bundle: ForwardedBundle;
+  /** The two sides of the conversation the messages were forwarded from, as the title names them. */
+  readonly accountA: string;
+  readonly accountB: string;
   readonly api: Pick<WhatsappCloudApi, 'getForwardMessages'>;
   readonly row: (m: WhatsappMessage) => ReactNode;
   readonly track: (event: string, properties: Record<string, unknown>) => void;
@@ -119,7 +122,7 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
   }, [fetchPage, settle, fail, track]);
   const oldest = messages[0];
   const rows = useMemo(
-    () => messages.map((m) => ({ key: keyOf(m), shown: whatsappMessageOf(m, origin) })),
+    () => messages.map((m) => ({ key: keyOf(m), shown: whatsappMessageOf(m, origin, undefined, messages) })),
     [messages, origin],
   );
   let body: ReactNode;
@@ -181,7 +184,19 @@ export function ForwardedMessages(p: ForwardedMessagesProps) {
     >
       <div data-testid="forwarded-messages" style={{ display: 'contents' }}>
         <NavBar onBack={p.onClose} style={{ background: '#fff', borderBottom: '1px solid #E6E6E6' }}>
-          {origin?.name ? `${origin.name} · ${tr('chat_records')}` : tr('chat_records')}
+          <div
+            style={{
+              fontSize: 16,
+              fontWeight: 500,
+              whiteSpace: 'normal',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {tr('forward_message_summary', { accountA: p.accountA, accountB: p.accountB })}
+          </div>
         </NavBar>
         <div
           data-testid="forwarded-messages-scroll"

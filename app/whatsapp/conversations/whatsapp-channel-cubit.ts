@@ -60,6 +60,17 @@ export interface WhatsappChannelExtras {
   readonly bindDevice?: (accountId: bigint) => Promise<unknown>;
   /** The id of the account the user last worked on, as remembered on the device. */
   readonly rememberedAccountId?: () => Promise<bigint | undefined>;
+  /** The account the user last worked on, as remembered on the device, to show before the service answers. */
+  readonly rememberedAccount?: () => Promise<
+    | {
+        readonly id: bigint;
+        readonly openId: string;
+        readonly name: string;
+        readonly color?: string;
+        readonly avatar?: string;
+      }
+    | undefined
+  >;
 }
 
 /** The user's connected accounts and the one on screen. */
@@ -106,6 +117,32 @@ export class WhatsappChannelCubit extends Cubit<WhatsappChannelState> {
 
   private set(change: Partial<WhatsappChannelState>): void {
     if (!this.isClosed) this.emit({ ...this.state, ...change });
+  }
+
+  /**
+   * The account the user last worked on shows at once, as the only one, while the service's list is on its
+   * way; that list replaces it. Nothing is shown when the list came first or nothing was remembered.
+   */
+  async restoreAccount(): Promise<void> {
+    let remembered;
+    try {
+      remembered = await this.extras?.rememberedAccount?.();
+    } catch (error) {
+      log.severe(() => `login account not restored: ${String(error)}`);
+      return;
+    }
+    if (!remembered || remembered.openId === '' || this.state.currentAccount !== undefined) return;
+    if (this.state.loadStatus === 'success') return;
+    const account = new WhatsappAccount({
+      id: remembered.id,
+      openId: remembered.openId,
+      name: remembered.name,
+      offline: false,
+      unreadCount: 0,
+      ...(remembered.color === undefined ? {} : { color: remembered.color }),
+      ...(remembered.avatar === undefined ? {} : { avatar: remembered.avatar }),
+    });
+    this.set({ currentAccount: account, accounts: [account], bindStatus: 'bound' });
   }
 
   async load({ quiet = false } = {}): Promise<void> {

@@ -202,6 +202,22 @@ describe('catching up after the socket came back', () => {
     expect(seqs(cubit).at(-1)).toBe(101);
   });
 
+  it.each([
+    ['the tenth-newest of 25 loaded', 25, 91n],
+    ['the oldest of 4 loaded', 4, 97n],
+  ])('reads forward from %s', async (_, count, anchor) => {
+    const svc = service(count);
+    const { cubit } = cubitOf(svc);
+    await cubit.load();
+    await cubit.catchUpAfterReconnect();
+    const ask = svc.asked.at(-1)!;
+    expect([ask.direction, ask.anchorSeqId, ask.anchorTime]).toEqual([
+      'forward',
+      anchor,
+      svc.history.find((m) => m.seqId === anchor)!.sendTime,
+    ]);
+  });
+
   it('loads the first page when nothing was shown, and leaves an older stretch alone', async () => {
     const svc = service(80);
     const { cubit } = cubitOf(svc);
@@ -508,5 +524,69 @@ describe('the source language of a message changed', () => {
     expect(await cubit.changeSourceLanguage(before, 'de', setting)).toBe(false);
     expect(at(1)).toBe(before);
     expect(translated).toEqual([]);
+  });
+});
+
+describe('marking the conversation read', () => {
+  function marking(count: number) {
+    const svc = service(count);
+    const marks: unknown[] = [];
+    const lines: string[] = [];
+    let refuse = false;
+    const cubit = new WhatsappChatCubit({
+      api: { cloudMessages: svc.cloudMessages },
+      conversationId: C,
+      now: () => NOW,
+      log: (line) => lines.push(line),
+      markRead: async (mark) => {
+        if (refuse) throw new Error('offline');
+        marks.push(mark);
+      },
+    });
+    return { svc, cubit, marks, lines, refuse: () => (refuse = true) };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('marks the newest message once on opening, then each time a new received one comes', async () => {
+    const { svc, cubit, marks } = marking(3);
+    // the newest is the user's own, read already: the first visit still marks it
+    svc.history[2]!.isSend = true;
+    svc.history[2]!.isRead = 1;
+    await cubit.load();
+    cubit.markRead(true);
+    await settle();
+    const newest = svc.history[2]!;
+    expect(marks).toEqual([{ conversationId: C, sendTime: newest.sendTime, seqId: 100n }]);
+    // nothing new: no second mark
+    cubit.markRead(true);
+    await settle();
+    expect(marks).toHaveLength(1);
+    cubit.onSocketMessage(pb(101, { sendTime: nowUs }));
+    cubit.markRead(true);
+    await settle();
+    expect(marks.at(-1)).toMatchObject({ seqId: 101n });
+    // the same newest message, the list drawn again (say for a translation): marked no second time
+    cubit.markRead(true);
+    await settle();
+    expect(marks).toHaveLength(2);
+    // the user's own message marks nothing
+    cubit.onSocketMessage(pb(102, { sendTime: nowUs + 1n, isSend: true }));
+    cubit.markRead(true);
+    await settle();
+    expect(marks).toHaveLength(2);
+  });
+
+  it("leaves another account's conversation unread, and only logs a refused mark", async () => {
+    const other = marking(3);
+    await other.cubit.load();
+    other.cubit.markRead(false);
+    await settle();
+    expect(other.marks).toEqual([]);
+    const refused = marking(3);
+    await refused.cubit.load();
+    refused.refuse();
+    refused.cubit.markRead(true);
+    await settle();
+    expect(refused.lines).toContain('the conversation could not be marked read');
   });
 });

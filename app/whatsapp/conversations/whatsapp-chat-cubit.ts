@@ -1,13 +1,15 @@
 import { clone } from '@bufbuild/protobuf';
 import type { ChatMessages } from '../../chat/data';
-import type { ChatMessageApi } from '../../net/api';
+import type { ChatMessageApi, ReadMark } from '../../net/api';
 import { create } from '../../proto';
 import { PBMessageListReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { PBMessageSchema, type PBMessage } from '../../proto/gen/conversation_pb';
 import { Cubit } from '../../platform/state';
 import type { TranslateTexts } from '../../chat/state';
 import {
+  dedupeByOpenId,
   messageKey,
+  resolveQuotes,
   whatsappMessageOf,
   WhatsappTextMessage,
   type TranslationShowType,
@@ -22,17 +24,25 @@ export const HISTORY_PAGE = 30;
 export const POLL_SPACING_MS = 5_000;
 /** Messages asked for on each side of a message jumped to. */
 export const JUMP_WINDOW = 20;
+/** How many of the newest messages a catch-up after a reconnect reads again, for their delivery steps. */
+export const CATCH_UP_DEPTH = 10;
 
-/** Oldest first; a message said again (by its local id) replaces the one shown. */
+/**
+ * Oldest first; a message said again (by its local id) replaces the one shown, one copy is kept of a message
+ * the service answered twice under its WhatsApp id, and replies get their quote once it is among the list.
+ */
 export function mergeMessages(shown: readonly WhatsappMessage[], incoming: readonly WhatsappMessage[]) {
   const byKey = new Map(shown.map((m) => [messageKey(m), m]));
   for (const m of incoming) byKey.set(messageKey(m), m);
-  return [...byKey.values()].sort((a, b) =>
+  const sorted = [...byKey.values()].sort((a, b) =>
     a.sendTime === b.sendTime ? Number(a.seqId - b.seqId) : a.sendTime < b.sendTime ? -1 : 1,
   );
+  return resolveQuotes(dedupeByOpenId(sorted));
 }
 
-const messagesOf = (page: readonly PBMessage[]) => page.map((m) => whatsappMessageOf(m));
+// each record of a page finds the message it quotes among the rest of that page
+const messagesOf = (page: readonly PBMessage[]) =>
+  page.map((m) => whatsappMessageOf(m, undefined, undefined, page));
 
 /** A message to scroll to: a quoted one, or a search hit. */
 export interface ChatJumpTarget {
@@ -95,6 +105,8 @@ export interface WhatsappChatDeps {
    * pushed message counts as one.
    */
   readonly sentHere?: ((localMsgId: string) => boolean) | undefined;
+  /** Tells the service the conversation is read up to a message; without it nothing is marked read. */
+  readonly markRead?: ((mark: ReadMark) => Promise<unknown>) | undefined;
 }
 
 /** What the service is told when the user names the language of a message. */
@@ -145,6 +157,10 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
   private translationSetting: TranslateSetting | undefined;
   /** Messages whose translation is on its way: a list change meanwhile asks for them no second time. */
   private readonly translating = new Set<string>();
+  /** The conversation has not been marked read since the page opened. */
+  private readPending = true;
+  /** The newest message marked read: a list drawn again for a translation marks it no second time. */
+  private markedSeqId = 0n;
 
   constructor(private readonly deps: WhatsappChatDeps) {
     super(INITIAL_CHAT_STATE);
@@ -459,19 +475,27 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
   }
 
   /**
-   * After the socket came back: the newest page again, whose copies bring the sent, delivered and read
-   * steps missed meanwhile, then whatever the device's store lacks since its newest message.
+   * After the socket came back: forward from the tenth-newest loaded message (the oldest when fewer are
+   * loaded), so the copies of the last ones bring the sent, delivered and read steps missed meanwhile along
+   * with what came since; then whatever the device's store lacks since its newest message.
    */
   async catchUpAfterReconnect(): Promise<void> {
     if (this.state.isAnchored) return;
-    if (this.state.messages.length === 0) {
+    const numbered = numberedOf(this.state.messages);
+    if (numbered.length === 0) {
       await this.load();
       return;
     }
+    const from =
+      numbered.length > CATCH_UP_DEPTH ? numbered[numbered.length - CATCH_UP_DEPTH]! : numbered[0]!;
     try {
-      const page = await this.page({});
+      const page = await this.page({
+        anchorTime: from.sendTime,
+        anchorSeqId: from.seqId,
+        direction: 'forward',
+      });
       this.merge(messagesOf(page));
-      await this.keepReceived(page);
+      if (this.deps.store) void this.deps.store.put(page).catch(this.storeFailed);
     } catch (e) {
       this.deps.log('the catch-up after a reconnect failed', e);
     }
@@ -672,6 +696,28 @@ export class WhatsappChatCubit extends Cubit<WhatsappChatState> {
       older: 'idle',
     });
     this.startPolling();
+  }
+
+  /**
+   * Tells the service the conversation is read up to its newest message, so the unread counts drop: once on
+   * opening, then whenever the newest is a received one not yet seen. Only the owner's own account marks
+   * messages read: a manager looking into a colleague's chat leaves the counts as they are. A failure is only
+   * logged: the next change of the list tries again.
+   */
+  markRead(ownChannel: boolean): void {
+    const mark = this.deps.markRead;
+    // an echo not on the service yet has no place in the history to mark
+    const newest = numberedOf(this.state.messages).at(-1);
+    if (!ownChannel || !mark || !newest) return;
+    if (!this.readPending && (newest.info.sentByMe || newest.info.status === 'seen')) return;
+    if (!this.readPending && newest.seqId <= this.markedSeqId) return;
+    this.readPending = false;
+    this.markedSeqId = newest.seqId;
+    void Promise.resolve()
+      .then(() =>
+        mark({ conversationId: newest.conversationId, sendTime: newest.sendTime, seqId: newest.seqId }),
+      )
+      .catch((e: unknown) => this.deps.log('the conversation could not be marked read', e));
   }
 
   /** Selection mode on or off; either way it starts empty. */

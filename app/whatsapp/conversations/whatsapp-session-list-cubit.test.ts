@@ -229,7 +229,8 @@ describe('a failed first page', () => {
   it.each([
     ['the account is gone (604): the rows go', failure(604), []],
     ['a mapped 604 empties it too', new BusinessError(604n, 'gone'), []],
-    ['the account moved to another user (302): the rows go', failure(302), []],
+    // a moved account only makes the page reload its accounts; the rows stay until that reload
+    ['the account moved to another user (302) keeps the rows', failure(302), [2n, 1n]],
     ['any other refusal keeps the rows', failure(500), [2n, 1n]],
     ['no network keeps the rows', new Error('offline'), [2n, 1n]],
   ])('%s', async (_, error, left) => {

@@ -106,10 +106,11 @@ export const FIRST_PAGE_LIMIT = 20;
 const REFRESH_LIMIT_MAX = 100;
 const POLL_LIMIT = 10;
 /**
- * The service's codes of an account the user no longer has (604) or that moved to another user (302): the
- * list goes empty, its conversations are no longer the user's to see.
+ * The service's code of an account the user no longer has: the list goes empty, its conversations are no
+ * longer the user's to see. An account moved to another user (302) keeps its rows: the page reloads the
+ * account list for it, and that reload takes the account, and its rows with it, off the screen.
  */
-const ACCOUNT_GONE_CODES: ReadonlySet<bigint> = new Set([604n, 302n]);
+const ACCOUNT_GONE_CODE = 604n;
 
 const log = getLogger('whatsapp.sessions');
 
@@ -180,7 +181,7 @@ export class WhatsappSessionListCubit extends Cubit<WhatsappSessionListState> {
       log.warning(() => `conversation list failed: ${String(error)}`);
       // the code arrives inside the HTTP failure (or as an already mapped error): either way the account is gone
       const code = error instanceof AppError ? error.code : ApiErrorCode.of(error);
-      const gone = code !== undefined && ACCOUNT_GONE_CODES.has(code);
+      const gone = code === ACCOUNT_GONE_CODE;
       this.set({
         loadStatus: 'failed',
         error,

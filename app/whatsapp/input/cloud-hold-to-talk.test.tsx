@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatRecordCubit, ChatRecordStopped } from './chat-record-cubit';
+import { tr } from '../../i18n';
+import { ChatRecordCubit, ChatRecordStopped, ChatRecordUnauthorized } from './chat-record-cubit';
 import { CloudHoldToTalk, HOLD_START_MS } from './cloud-hold-to-talk';
 
 afterEach(() => {
@@ -9,12 +10,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function rig() {
+function rig(openAppSettings?: () => Promise<unknown>) {
   const recorder = new ChatRecordCubit({ host: {} as never });
   const start = vi.spyOn(recorder, 'start').mockResolvedValue();
   const finish = vi.spyOn(recorder, 'finish').mockResolvedValue();
   const onRecorded = vi.fn();
-  render(<CloudHoldToTalk recorder={recorder} onRecorded={onRecorded} />);
+  render(<CloudHoldToTalk recorder={recorder} onRecorded={onRecorded} openAppSettings={openAppSettings} />);
   return { recorder, start, finish, onRecorded, button: screen.getByTestId('cloud-hold-to-talk') };
 }
 
@@ -50,5 +51,15 @@ describe('CloudHoldToTalk', () => {
       recorder.emit(new ChatRecordStopped({ isTooShort: false, filePath: '/tmp/b.weba', duration: 2000 })),
     );
     expect(onRecorded).toHaveBeenCalledWith('/tmp/b.weba', 2000);
+  });
+
+  it("leads to the app's settings from the refused microphone's dialog", async () => {
+    const openAppSettings = vi.fn(async () => true);
+    const { recorder } = rig(openAppSettings);
+    act(() => recorder.emit(new ChatRecordUnauthorized()));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(tr('microphone_permission_setting'));
+    fireEvent.click(within(dialog).getByText(tr('confirm')));
+    await waitFor(() => expect(openAppSettings).toHaveBeenCalledTimes(1));
   });
 });

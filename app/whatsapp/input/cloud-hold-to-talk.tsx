@@ -21,6 +21,8 @@ export interface CloudHoldToTalkProps {
   /** Told when the recording starts and when the finger lets go (the typing notice follows them). */
   readonly onStarted?: () => void;
   readonly onReleased?: () => void;
+  /** Opens the app's system settings, where the user allows the microphone. */
+  readonly openAppSettings?: (() => Promise<unknown>) | undefined;
 }
 
 const inside = (el: Element, x: number, y: number) => {
@@ -33,14 +35,20 @@ const inside = (el: Element, x: number, y: number) => {
  * cancel (released there, the take is dropped), and letting go inside sends it. The page hears a finished
  * take; the failures, the refused microphone and the last seconds' count-down are told here.
  */
-export function CloudHoldToTalk({ recorder, onRecorded, onStarted, onReleased }: CloudHoldToTalkProps) {
+export function CloudHoldToTalk({
+  recorder,
+  onRecorded,
+  onStarted,
+  onReleased,
+  openAppSettings,
+}: CloudHoldToTalkProps) {
   const state = useBlocState(recorder);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const started = useRef(false);
   const outside = useRef(false);
-  const latest = useRef({ onRecorded });
+  const latest = useRef({ onRecorded, openAppSettings });
   useLayoutEffect(() => {
-    latest.current = { onRecorded };
+    latest.current = { onRecorded, openAppSettings };
   });
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -48,7 +56,10 @@ export function CloudHoldToTalk({ recorder, onRecorded, onStarted, onReleased }:
     const sub = recorder.stream.subscribe((s) => {
       if (s instanceof ChatRecordError) Toast.show({ content: tr('failed_and_retry') });
       else if (s instanceof ChatRecordUnauthorized)
-        void Dialog.alert({ content: tr('microphone_permission_setting'), confirmText: tr('confirm') });
+        // its confirm leads to the settings, where the microphone is allowed
+        void Dialog.alert({ content: tr('microphone_permission_setting'), confirmText: tr('confirm') }).then(
+          () => void latest.current.openAppSettings?.()?.catch(() => undefined),
+        );
       else if (s instanceof ChatRecordStopped) {
         if (s.isTooShort) Toast.show({ icon: 'fail', content: tr('too_short_to_speck'), duration: 3000 });
         else latest.current.onRecorded(s.filePath, s.duration);

@@ -8,6 +8,20 @@ const CLICK_PROPERTIES = {
 } as const;
 
 export type AttachmentScene = 'pick_file' | 'cloud_disk' | 'pick_media' | 'take_photo';
+/** What the input bar sent: a typed text, a sent text edited again, or a finished recording. */
+export type InputSendScene = 'text' | 'reedit' | 'audio';
+
+/** Counts a send from the input bar under the same event as the attachments; a failed count holds nothing up. */
+export function trackInputSend(
+  track: (event: string, properties: Readonly<Record<string, unknown>>) => void,
+  scene: InputSendScene,
+): void {
+  try {
+    track(ATTACHMENT_CLICK_EVENT, { ...CLICK_PROPERTIES, scene });
+  } catch {
+    // a count that cannot be kept never holds the message back
+  }
+}
 
 export interface ChatAttachmentAction {
   readonly label: string;

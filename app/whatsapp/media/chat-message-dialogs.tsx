@@ -29,6 +29,11 @@ export async function onMediaDownloadState(state: MediaDownloadState, p: MediaDo
   }
   if (state.kind !== 'tooLarge') return;
   if (!(await p.askOpenWhatsapp())) return;
+  await openWhatsappApp(p);
+}
+
+/** Opens the WhatsApp app outside; says how to get it when the device has none. */
+export async function openWhatsappApp(p: Pick<MediaDownloadPorts, 'launcher' | 'toast' | 'mounted'>) {
   let launched: boolean;
   try {
     launched = await p.launcher.launch(WHATSAPP_APP_URL, { external: true });
@@ -123,6 +128,33 @@ function useMounted() {
   return () => mounted.current;
 }
 
+/**
+ * The dialog of a file too large for the chat, offering the WhatsApp app; settles with true when its button
+ * was pressed, once the dialog is gone, so what follows never runs under it.
+ */
+export function askOpenWhatsapp(titleKey: string, textKey: string): Promise<boolean> {
+  return new Promise<boolean>((settle) => {
+    let pressed = false;
+    Dialog.show({
+      title: tr(titleKey),
+      content: tr(textKey),
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      actions: [
+        {
+          key: 'open',
+          text: tr('open_whatsapp_app'),
+          bold: true,
+          onClick: () => {
+            pressed = true;
+          },
+        },
+      ],
+      afterClose: () => settle(pressed),
+    });
+  });
+}
+
 /** The chat page's listener of the media download holder. */
 export function useMediaDownloadListener(
   holder: StateSource<MediaDownloadState>,
@@ -137,27 +169,7 @@ export function useMediaDownloadListener(
           mounted,
           launcher,
           askOpenWhatsapp: () =>
-            new Promise<boolean>((settle) => {
-              let pressed = false;
-              Dialog.show({
-                title: tr('message_file_out_of_download_limit'),
-                content: tr('message_file_out_of_download_limit_hit'),
-                closeOnAction: true,
-                closeOnMaskClick: true,
-                actions: [
-                  {
-                    key: 'open',
-                    text: tr('open_whatsapp_app'),
-                    bold: true,
-                    onClick: () => {
-                      pressed = true;
-                    },
-                  },
-                ],
-                // told once the dialog is gone, so the launch never runs under it
-                afterClose: () => settle(pressed),
-              });
-            }),
+            askOpenWhatsapp('message_file_out_of_download_limit', 'message_file_out_of_download_limit_hit'),
         }),
     );
     return () => sub.unsubscribe();

@@ -3,9 +3,13 @@ import { Cubit } from '../../platform/state';
 import { create } from '../../proto';
 import { PBDownloadMediaReqSchema } from '../../proto/gen/conversation-calls_pb';
 import { byteSizeOf, type WhatsappMessage } from '../messages/whatsapp-message';
+import { ApiErrorCode } from '../conversations/create-session';
 
 /** The largest medium the service downloads, in MB (of 1,048,576 bytes): 300 and more are refused. */
 export const MEDIA_DOWNLOAD_LIMIT_MB = 300;
+
+/** The service's code of a medium it is fetching already. */
+const ALREADY_FETCHING = 10020n;
 
 export function tooLargeToDownload(bytes: number): boolean {
   return bytes / 1_048_576 >= MEDIA_DOWNLOAD_LIMIT_MB;
@@ -56,7 +60,10 @@ export class MediaDownloadHolder extends Cubit<MediaDownloadState> {
         }),
       );
     } catch (error) {
-      if (!this.isClosed) this.emit({ kind: 'failed', error });
+      if (this.isClosed) return;
+      // the service is already fetching this medium: the message shows it on its way, the refusal says why
+      if (ApiErrorCode.of(error) === ALREADY_FETCHING) this.emit({ kind: 'started', media });
+      this.emit({ kind: 'failed', error });
       return;
     }
     if (!this.isClosed) this.emit({ kind: 'started', media });

@@ -22,6 +22,7 @@ import {
   whatsappEchoOf,
   whatsappMessageOf,
 } from './whatsapp-message';
+import { cloudMessageMedia } from '../conversations/cloud-message-cells';
 
 const pb = (init: MessageInitShape<typeof PBMessageSchema>) =>
   create(PBMessageSchema, { channelId: 82n, conversationId: 73n, seqId: 5n, localMsgId: 'l1', ...init });
@@ -37,9 +38,15 @@ describe('the cloud chat message of a service record', () => {
     [{ MessageBody: { case: 'video', value: { caption: 'tour' } } }, WhatsappVideoMessage, 'video'],
     [{ MessageBody: { case: 'file', value: { fileName: 'a.pdf' } } }, WhatsappDocumentMessage, 'file'],
     [
-      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 1 } } } },
+      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log', isVideoCall: 1 } } } },
       WhatsappCallMessage,
       'videoCall',
+    ],
+    // only the call log is a call: another kind that merely says "call" is not one
+    [
+      { MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_missed', isVideoCall: 1 } } } },
+      WhatsappUnsupportedMessage,
+      'unsupported',
     ],
     [{ MessageBody: { case: 'template', value: {} } }, WhatsappUnsupportedMessage, 'unsupported'],
     [{}, WhatsappUnsupportedMessage, 'unsupported'],
@@ -110,7 +117,9 @@ describe('copies', () => {
 
   it('of a call change only its head', () => {
     const call = whatsappMessageOf(
-      pb({ MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call', isVideoCall: 0 } } } }),
+      pb({
+        MessageBody: { case: 'unknown', value: { data: { unsupportType: 'call_log', isVideoCall: 0 } } },
+      }),
     ) as WhatsappCallMessage;
     const copy = call.copyWith({ seqId: 9n });
     expect([copy.kind, copy.seqId, copy.body]).toEqual(['voiceCall', 9n, { video: false }]);
@@ -224,5 +233,83 @@ describe('a message copied with a new head', () => {
     expect(t.text).toBe('hej');
     const f = file.copyWith({ info: { ...file.info, status: 'error' } });
     expect(f.details).toEqual(file.details);
+  });
+});
+
+describe('a reply and the message it quotes', () => {
+  const REPLY_ID = 'true_8613800020005@c.us_3EB0A1B2C3_x_y_z';
+  const quoted = pb({
+    seqId: 4n,
+    localMsgId: 'q',
+    openMsgId: 'wamid.3EB0A1B2C3',
+    MessageBody: { case: 'text', value: 'Price?' },
+  });
+  const reply = (init: MessageInitShape<typeof PBMessageSchema> = {}) =>
+    pb({
+      seqId: 6n,
+      localMsgId: 'r',
+      replyOpenMsgId: REPLY_ID,
+      MessageBody: { case: 'text', value: 'Final' },
+      ...init,
+    });
+  const quoteOf = (m: unknown) => (m as WhatsappTextMessage).quoted?.localMsgId;
+
+  it.each([
+    ['found among its page by the third part of the reply id', reply(), [quoted], 'q'],
+    [
+      'the numbered one the record carries, before its page',
+      reply({ quoteMessage: { seqId: 4n, localMsgId: 'e', MessageBody: { case: 'text', value: 'Price?' } } }),
+      [quoted],
+      'e',
+    ],
+    [
+      'looked up when the carried one has no number',
+      reply({ quoteMessage: { localMsgId: 'e' } }),
+      [quoted],
+      'q',
+    ],
+    ['none for a reply id of only two parts', reply({ replyOpenMsgId: 'x_3EB0A1B2C3' }), [quoted], undefined],
+    ['none when the page does not hold it', reply(), [], undefined],
+  ])('is %s', (_, m, page, found) => {
+    expect(quoteOf(whatsappMessageOf(m, undefined, undefined, [m, ...page]))).toBe(found);
+  });
+
+  it('is given once a later page brings it', () => {
+    const shown = mergeMessages([], [whatsappMessageOf(reply())]);
+    expect(quoteOf(shown[0])).toBeUndefined();
+    const merged = mergeMessages(shown, [whatsappMessageOf(quoted)]);
+    expect(quoteOf(merged.find((m) => m.localMsgId === 'r'))).toBe('q');
+  });
+
+  it('draws its picture at most 80 points beside the quote', () => {
+    const image = (exist: number) =>
+      cloudMessageMedia(
+        whatsappMessageOf(
+          pb({
+            quoteMessageExist: exist,
+            MessageBody: { case: 'image', value: { link: 'https://o/a.png', width: 300, height: 600 } },
+          }),
+        ),
+      ).image;
+    expect(image(1)).toMatchObject({ width: 40, height: 80 });
+    expect(image(0)).toMatchObject({ width: 120, height: 240 });
+  });
+});
+
+describe('a message the service answered twice under its WhatsApp id', () => {
+  const copy = (localMsgId: string, status: number, isRead: number, sendTime: bigint) =>
+    whatsappMessageOf(pb({ localMsgId, openMsgId: 'wamid.9', status, isRead, sendTime, isSend: true }));
+
+  it.each([
+    ['the one further along in its delivery', copy('a', 1, 1, 10n), copy('b', 1, 0, 20n), 'a'],
+    ['the newer of two alike', copy('a', 1, 0, 10n), copy('b', 1, 0, 20n), 'b'],
+  ])('shows once: %s', (_, one, other, kept) => {
+    const merged = mergeMessages([one], [other]);
+    expect(merged.map((m) => m.localMsgId)).toEqual([kept]);
+  });
+
+  it('keeps every message without a WhatsApp id', () => {
+    const echoes = ['e1', 'e2'].map((id) => whatsappMessageOf(pb({ localMsgId: id, openMsgId: '' })));
+    expect(mergeMessages(echoes, [])).toHaveLength(2);
   });
 });

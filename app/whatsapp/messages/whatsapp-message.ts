@@ -160,6 +160,8 @@ export class WhatsappTextMessage extends WhatsappMessage {
   readonly text: string;
   readonly mentions: readonly PBConversationMember[];
   readonly quoted: WhatsappMessage | undefined;
+  /** The id of the message replied to while it is not found among those loaded: a later page may hold it. */
+  readonly pendingReplyId: string | undefined;
   readonly quoteShown: boolean;
   readonly edited: boolean;
   readonly local: boolean;
@@ -175,6 +177,7 @@ export class WhatsappTextMessage extends WhatsappMessage {
     this.text = f.text.trimEnd();
     this.mentions = f.mentions ?? [];
     this.quoted = f.quoted;
+    this.pendingReplyId = f.quoted ? undefined : f.pendingReplyId;
     this.quoteShown = f.quoteShown ?? false;
     this.edited = f.edited ?? false;
     this.local = f.local ?? false;
@@ -206,6 +209,7 @@ export class WhatsappTextMessage extends WhatsappMessage {
         text: change.text ?? this.text,
         mentions: change.mentions ?? this.mentions,
         quoted: 'quoted' in change ? change.quoted : this.quoted,
+        pendingReplyId: this.pendingReplyId,
         quoteShown: this.quoteShown,
         edited: change.edited ?? this.edited,
         local: change.local ?? this.local,
@@ -227,6 +231,8 @@ export interface MediaDetails {
   readonly width: number;
   readonly height: number;
   readonly thumbnail: string;
+  /** The message quotes another: its picture is drawn smaller beside the quote. */
+  readonly besideQuote?: boolean;
 }
 
 type MediaKind = 'image' | 'video' | 'file';
@@ -413,11 +419,35 @@ export interface ChatOwner {
   readonly openId: string;
 }
 
-/** The message of a service record: the class of its body kind, the head from its common fields. */
+/**
+ * The WhatsApp id a reply names its quoted message by: the third "_" part of the full reply id (six parts
+ * or more); a shorter form names none.
+ */
+function quotedOpenIdPart(replyOpenMsgId: string): string | undefined {
+  const parts = replyOpenMsgId.split('_');
+  // an empty part would be found in every id
+  return parts.length > 5 && parts[2] !== '' ? parts[2] : undefined;
+}
+
+/** The first of the messages whose WhatsApp id holds the one the reply names. */
+function findQuoted<M extends { readonly openMsgId: string }>(
+  replyOpenMsgId: string,
+  among: readonly M[],
+): M | undefined {
+  const part = quotedOpenIdPart(replyOpenMsgId);
+  return part === undefined ? undefined : among.find((x) => x.openMsgId.includes(part));
+}
+
+/**
+ * The message of a service record: the class of its body kind, the head from its common fields. A reply's
+ * quote is the one the record carries when it is numbered, else the message it names among `related` (the
+ * rest of its page).
+ */
 export function whatsappMessageOf(
   m: PBMessage,
   owner?: ChatOwner,
   now: () => number = Date.now,
+  related: readonly PBMessage[] = [],
 ): WhatsappMessage {
   const sender: WhatsappSender = m.isSend
     ? (owner ?? {
@@ -450,19 +480,28 @@ export function whatsappMessageOf(
   const mentions = m.external?.mentions ?? [];
   const body = m.MessageBody;
   switch (body.case) {
-    case 'text':
+    case 'text': {
+      const found =
+        m.quoteMessage && m.quoteMessage.seqId > 0n
+          ? m.quoteMessage
+          : m.replyOpenMsgId !== ''
+            ? findQuoted(m.replyOpenMsgId, related)
+            : undefined;
       return new WhatsappTextMessage(
         {
           ...head,
           text: body.value,
           mentions,
-          quoted: m.quoteMessage ? whatsappMessageOf(m.quoteMessage, owner, now) : undefined,
+          // a quote's own quote is not looked up: two replies naming each other would never end
+          quoted: found && found !== m ? whatsappMessageOf(found, owner, now) : undefined,
+          pendingReplyId: m.replyOpenMsgId || undefined,
           quoteShown: m.isQuote === 1,
           edited: m.isEdit,
           sourceLanguage: m.language || 'auto',
         },
         now,
       );
+    }
     case 'image':
     case 'video':
     case 'file': {
@@ -475,6 +514,7 @@ export function whatsappMessageOf(
         width: 'width' in v ? v.width : 0,
         height: 'height' in v ? v.height : 0,
         thumbnail: 'cover' in v ? v.cover : '',
+        besideQuote: m.quoteMessageExist === 1,
       };
       return mediaMessageOf(
         body.case,
@@ -511,15 +551,64 @@ export function whatsappMessageOf(
     case 'notification':
       return new WhatsappNotificationMessage(head, body.value, now);
     case 'unknown': {
-      // a call record is an unknown body whose kind names a call
+      // a call record is an unknown body of the call-log kind; any other kind is shown as unsupported
       const data = body.value.data;
-      if (data && /call/i.test(data.unsupportType))
+      if (data?.unsupportType === 'call_log')
         return new WhatsappCallMessage(head, { video: data.isVideoCall === 1 }, now);
       return new WhatsappUnsupportedMessage(head, { bodyCase: 'unknown' }, now);
     }
     default:
       return new WhatsappUnsupportedMessage(head, { bodyCase: body.case ?? 'none' }, now);
   }
+}
+
+/**
+ * Replies whose quote was not among their own page, given it once a merged list holds it; the same list when
+ * none changed.
+ */
+export function resolveQuotes(list: readonly WhatsappMessage[], now: () => number = Date.now) {
+  let changed = false;
+  const next = list.map((m) => {
+    if (!(m instanceof WhatsappTextMessage) || m.quoted || !m.pendingReplyId) return m;
+    const found = findQuoted(m.pendingReplyId, list);
+    if (!found || found === m) return m;
+    changed = true;
+    return m.copyWith({ quoted: found }, now);
+  });
+  return changed ? next : list;
+}
+
+const STATUS_ORDER: readonly ChatMessageStatus[] = [
+  'sending',
+  'sent',
+  'delivered',
+  'seen',
+  'error',
+  'deleted',
+];
+
+/**
+ * One message per WhatsApp id, in the place of its first: the one further along in its delivery wins, the
+ * newer of two alike; messages without a WhatsApp id (echoes not answered yet) are all kept.
+ */
+export function dedupeByOpenId(list: readonly WhatsappMessage[]): readonly WhatsappMessage[] {
+  const at = new Map<string, number>();
+  const out: WhatsappMessage[] = [];
+  for (const m of list) {
+    if (m.openMsgId === '') {
+      out.push(m);
+      continue;
+    }
+    const i = at.get(m.openMsgId);
+    if (i === undefined) {
+      at.set(m.openMsgId, out.push(m) - 1);
+      continue;
+    }
+    const kept = out[i]!;
+    const rank = STATUS_ORDER.indexOf(m.info.status) - STATUS_ORDER.indexOf(kept.info.status);
+    if (rank > 0 || (rank === 0 && m.sendTime > kept.sendTime)) out[i] = m;
+  }
+  return out.length === list.length ? list : out;
 }
 
 /** A message sent from this device that the service has not shown yet. */

@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  ContactAddressCard,
   ContactSuggestionCard,
+  NewContactCard,
   ProfileMissingCard,
   ProfileUpdatedCard,
   SimilarCompaniesCard,
@@ -230,5 +232,58 @@ describe('the website images card', () => {
     expect(card.getAttribute('role')).toBeNull();
     expect(within(card).queryByTestId('tip-button-view')).toBeNull();
     expect(within(card).queryByTestId('tips_website_images_list')).toBeNull();
+  });
+});
+
+describe('the contact cards', () => {
+  it('a new contact with an address: the link writes to it, the card opens the company', () => {
+    const actions = { writeMail: vi.fn(async () => undefined), openBackground: vi.fn(async () => undefined) };
+    const { item, data } = tip({
+      feed_type_id: '2.1.1.1',
+      data: {
+        count: 1,
+        company_raw_name: 'Nordic Home AB',
+        email: 'karin@nordic.example',
+        company_hash_id: 'nh-01',
+      },
+    });
+    render(<NewContactCard item={item} data={data} customerName="" actions={actions} />);
+    const card = screen.getByTestId('tips_feed_31');
+    expect(within(card).getByTestId('tip-title').textContent).toBe('客户Nordic Home AB新增1位联系人');
+    expect(within(card).getByTestId('tip-detail').textContent).toContain('karin@nordic.example');
+    fireEvent.click(within(card).getByTestId('tip-button-write_mail'));
+    expect(actions.writeMail).toHaveBeenCalledWith('karin@nordic.example');
+    expect(actions.openBackground).not.toHaveBeenCalled();
+    fireEvent.click(card);
+    expect(actions.openBackground).toHaveBeenCalledWith('nh-01');
+  });
+
+  it('a new contact without an address shows the time only', () => {
+    const { item, data } = tip({ feed_type_id: '2.1.1.1', data: { count: 2 } });
+    render(<NewContactCard item={item} data={data} customerName="Nordic" actions={{}} />);
+    const card = screen.getByTestId('tips_feed_31');
+    expect(within(card).queryByTestId('tip-button-write_mail')).toBeNull();
+    expect(within(card).getByTestId('tip-time').textContent).not.toBe('');
+  });
+
+  it.each([
+    ['2.1.2.1', { biz_entity_id: '7700' }, ['7700']],
+    ['2.1.2.3', { biz_entity_id: '7700' }, ['7700']],
+    ['2.1.2.1', {}, undefined],
+  ])('an address tip %s %j edits the customer it names', (code, extra, edited) => {
+    const editCompany = vi.fn(async () => undefined);
+    const { item, data } = tip({
+      feed_type_id: code,
+      ...extra,
+      data: { company_raw_name: 'Harbor Lighting', name: 'Pat', email: 'pat@harbor.example' },
+    });
+    render(<ContactAddressCard item={item} data={data} actions={{ editCompany }} />);
+    const card = screen.getByTestId('tips_feed_31');
+    expect(within(card).getByTestId('tip-highlight').textContent).toBe('Harbor Lighting');
+    const edit = within(card).getByTestId('tip-button-edit_customer');
+    expect(edit.textContent).toBe('编辑客户');
+    fireEvent.click(edit);
+    expect(editCompany.mock.calls).toEqual(edited ? [edited] : []);
+    expect(edit.getAttribute('aria-disabled')).toBe(edited ? null : 'true');
   });
 });

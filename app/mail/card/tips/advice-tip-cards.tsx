@@ -7,7 +7,9 @@ import { OssImageLink } from './oss-image-link';
 import { AppText, tr } from '../../../i18n';
 import type { TipActions } from './tip-actions';
 import { clamp } from './tip-card-pieces';
-import { TipActionSelector } from './tip-content';
+import { HighlightedText } from './company-tip-cards';
+import { cardTapAction } from './company-tip-texts';
+import { TipActionSelector, TipContentBuilder } from './tip-content';
 import { TipsFeedItem, type TipsFeedData } from './tip-record';
 import { SimilarCompanyRow } from './similar-company-row';
 import { TipTexts, websiteImageCount } from './tip-texts';
@@ -199,6 +201,70 @@ export function ProfileMissingCard({ item, data, actions }: CardProps<'editCompa
         buttonId="edit_customer"
         onLabel={editOf(item, data, actions.editCompany)}
       />
+    </CardFrame>
+  );
+}
+
+/** A contact address of the customer the service found invalid or risky, with the way to correct it. */
+export function ContactAddressCard({ item, data, actions }: CardProps<'editCompany'>) {
+  const content = TipContentBuilder.build(item, data, '');
+  return (
+    <CardFrame testId={keyOf(item)} kind={TipsFeedItem.kind(item) ?? 'type2121ContactEmailInvalid'}>
+      <CardHeader icon={<ContactIcon iconKey={content.iconKey} />} title={content.title} />
+      <HighlightedText text={content.text} highlights={[trim(data.companyName)]} lines={3} />
+      <CardFooter
+        time={content.time}
+        label={AppText.textOr('customer.edit', '编辑客户')}
+        buttonId="edit_customer"
+        onLabel={editOf(item, data, actions.editCompany)}
+      />
+    </CardFrame>
+  );
+}
+
+/** Contacts newly found for the customer: the card opens the company, the link writes to the address. */
+export function NewContactCard({
+  item,
+  data,
+  customerName,
+  actions,
+}: CardProps<'writeMail' | 'openBackground'> & { customerName: string }) {
+  const content = TipContentBuilder.build(item, data, customerName);
+  const email = trim(data.email);
+  const { writeMail } = actions;
+  return (
+    <CardFrame
+      testId={keyOf(item)}
+      kind="type2111NewContact"
+      onTap={cardTapAction(item, data, actions.openBackground)}
+    >
+      <CardHeader icon={<ContactIcon iconKey={content.iconKey} />} title={content.title} />
+      {content.text !== '' && (
+        <div
+          data-testid="tip-detail"
+          style={{
+            marginTop: 4,
+            fontSize: 13,
+            color: Colors.fontGyColor2,
+            whiteSpace: 'pre-line',
+            ...clamp(4),
+          }}
+        >
+          {content.text}
+        </div>
+      )}
+      {(content.time !== '' || email !== '') && (
+        <CardFooter
+          time={content.time}
+          {...(email !== ''
+            ? {
+                label: content.actionLabel,
+                buttonId: 'write_mail',
+                onLabel: tapOf(writeMail ? () => writeMail(email) : undefined),
+              }
+            : {})}
+        />
+      )}
     </CardFrame>
   );
 }

@@ -1,70 +1,29 @@
-import { Button, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { TipsList } from '../../../pickers/display';
-import { useState } from 'react';
 import { Colors, Spacers } from '../../../design';
 import { ErrorRetryView } from '../../../design/states';
 import { HtmlTextView } from '../../../design/pieces';
-import { AppText, tr } from '../../../i18n';
+import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
 import type { CrmTipsCubit } from './crm-tips-cubit';
 import { CompanyProfileCard } from './company-tip-cards';
 import { TipsCompanyInfo } from './tips-api';
 import type { TipActions } from './tip-actions';
 import {
+  ContactAddressCard,
   ContactSuggestionCard,
+  NewContactCard,
   ProfileMissingCard,
   ProfileUpdatedCard,
   SimilarCompaniesCard,
   WebsiteImagesCard,
 } from './advice-tip-cards';
 import { OpportunityUpdateTipCard } from './opportunity-update-tip-card';
-import { TipActionSelector, TipContentBuilder } from './tip-content';
-import { MAIL_TIP_KINDS, TipsFeedItem } from './tip-record';
+import { TipsFeedItem } from './tip-record';
 import { TipTexts } from './tip-texts';
 import { hasFeedCard, TipsFeedCard } from './tips-feed-card';
 
-const trim = (value: string | undefined): string => (value ?? '').trim();
-
 const OFFSCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' } as const;
-
-interface TipButton {
-  readonly key: string;
-  readonly text: string;
-  readonly run: () => Promise<void>;
-}
-
-/** The buttons of a tip drawn as a compact row, by its kind and the facts it carries. */
-export function tipButtons(item: TipsFeedItem, actions: TipActions): readonly TipButton[] {
-  const kind = TipsFeedItem.kind(item);
-  const data = item.data[0];
-  if (!kind || !data) return [];
-  const buttons: TipButton[] = [];
-  const mail = TipActionSelector.mailAction(kind, data, actions);
-  if (mail)
-    buttons.push({
-      key: mail.key,
-      text:
-        mail.key === 'view_mail'
-          ? AppText.textOr('tips_4121_button', TipTexts.viewMail())
-          : mail.key === 'reply'
-            ? AppText.textOr('reply_now', '立即回复')
-            : AppText.textOr('mail.writeMail', '写邮件'),
-      run: mail.run,
-    });
-  if (kind === 'type2111NewContact' && trim(data.email) !== '')
-    buttons.push({
-      key: 'write_mail',
-      text: AppText.textOr('mail.writeMail', '写邮件'),
-      run: () => actions.writeMail(trim(data.email)),
-    });
-  if (kind === 'contactSuggest' && data.adviceId)
-    buttons.push({
-      key: 'decline',
-      text: tr('mail_card_detail_tips_decline'),
-      run: () => actions.declineAdvice(data.adviceId ?? ''),
-    });
-  return buttons;
-}
 
 /** One tip: the advice kinds as their own cards, every other kind as a row of title, detail and buttons. */
 function TipCard({
@@ -81,6 +40,10 @@ function TipCard({
   if (kind === 'sameCompany') return <SimilarCompaniesCard item={item} actions={actions} />;
   if (data && hasFeedCard(kind))
     return <TipsFeedCard item={item} actions={actions} customerName={customerName} />;
+  if (data && kind === 'type2111NewContact')
+    return <NewContactCard item={item} data={data} customerName={customerName} actions={actions} />;
+  if (data && (kind === 'type2121ContactEmailInvalid' || kind === 'type2123ContactEmailRisk'))
+    return <ContactAddressCard item={item} data={data} actions={actions} />;
   if (data && kind === 'contactSuggest')
     return <ContactSuggestionCard item={item} data={data} actions={actions} />;
   if (data && kind === 'profileMissing')
@@ -93,37 +56,15 @@ function TipCard({
     return (
       <WebsiteImagesCard item={item} data={data} removed={kind === 'websiteImageRemoved'} actions={actions} />
     );
-  return <TipRow item={item} actions={actions} customerName={customerName} />;
+  return <TipRow item={item} actions={actions} />;
 }
 
-function TipRow({
-  item,
-  actions,
-  customerName,
-}: {
-  item: TipsFeedItem;
-  actions: TipActions;
-  customerName: string;
-}) {
-  const [busy, setBusy] = useState(false);
+/** A tip of a kind without a card of its own (or without facts): its summary and time. */
+function TipRow({ item, actions }: { item: TipsFeedItem; actions: TipActions }) {
   const kind = TipsFeedItem.kind(item);
   const data = item.data[0];
-  const summary =
-    kind === 'type2111NewContact' && data
-      ? (() => {
-          const content = TipContentBuilder.build(item, data, customerName);
-          return {
-            title: content.title,
-            detail: content.text,
-            emailLine: content.subtitle,
-            time: content.time,
-            iconMark: content.iconKey,
-          };
-        })()
-      : TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
-  const mailCard = kind && data && MAIL_TIP_KINDS.has(kind);
-  const title = mailCard ? TipTexts.mailCardTitle(kind, data) || summary.title : summary.title;
-  const detail = mailCard ? TipTexts.mailCardDetail(kind, data) || summary.detail : summary.detail;
+  const summary = TipTexts.summaryOf(item, tr('mail_card_detail_tips'));
+  const { title, detail } = summary;
   return (
     <div
       data-testid={`tips_feed_${item.feedId ?? ''}`}
@@ -156,20 +97,6 @@ function TipRow({
         {summary.time !== '' && (
           <span style={{ fontSize: 12, color: Colors.fontGyColor3, flex: 1 }}>{summary.time}</span>
         )}
-        {tipButtons(item, actions).map((b) => (
-          <Button
-            key={b.key}
-            size="mini"
-            data-testid={`tip-button-${b.key}`}
-            disabled={busy}
-            onClick={() => {
-              setBusy(true);
-              void b.run().finally(() => setBusy(false));
-            }}
-          >
-            {b.text}
-          </Button>
-        ))}
       </div>
     </div>
   );

@@ -47,7 +47,16 @@ export function TipCardFrame({
 }
 
 /** Icon and title; the icon sits 2 lower to meet the title's first line. */
-export function TipCardHeader({ icon, title }: { icon: ReactNode; title: string }) {
+export function TipCardHeader({
+  icon,
+  title,
+  onTitleTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  /** A title that opens something of its own; the tap does not reach the card around it. */
+  onTitleTap?: (() => void) | undefined;
+}) {
   return (
     <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
       <span style={{ width: 18, height: 18, marginTop: 2, flex: 'none', display: 'inline-flex' }}>
@@ -55,7 +64,17 @@ export function TipCardHeader({ icon, title }: { icon: ReactNode; title: string 
       </span>
       <div
         data-testid="tip-title"
+        role={onTitleTap ? 'link' : undefined}
+        onClick={
+          onTitleTap
+            ? (event) => {
+                event.stopPropagation();
+                onTitleTap();
+              }
+            : undefined
+        }
         style={{
+          cursor: onTitleTap ? 'pointer' : undefined,
           flex: 1,
           fontSize: 15,
           fontWeight: 600,

@@ -49,6 +49,7 @@ export interface TipSummary {
 
 /** The localised texts of the tips; every builder answers something, absent data giving empty arguments. */
 export const TipTexts = {
+  quote: quoted,
   opportunityForgotTitle: (name: string) => t('opportunity_forgot_title', { name }),
   opportunityForgotDetail: (name: string) => t('opportunity_forgot_detail', { name }),
   opportunityUpdatedTitle: (name: string) => t('opportunity_updated_title', { name }),

@@ -9,7 +9,8 @@ import { TipContentBuilder } from './tip-content';
 import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
 import { CUSTOMS_KINDS, CustomsTexts } from './customs-texts';
 import type { TipsFeedData, TipsFeedItem, TipsFeedKind } from './tip-record';
-import { TipsFeedItem as Items } from './tip-record';
+import { MAIL_TIP_KINDS, TipsFeedItem as Items } from './tip-record';
+import { ForgottenOpportunityCard, MailTipCard } from './mail-tip-cards';
 import { KitIcon } from '../../../design/icons';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
@@ -144,8 +145,10 @@ const OWN_CARD_KINDS: ReadonlySet<TipsFeedKind> = new Set([
   ...SEARCH_KINDS,
   ...CUSTOMS_KINDS,
   ...RECOMMENDED_KINDS,
+  ...MAIL_TIP_KINDS,
   'type1211RelateNewCompany',
   'businessMessage',
+  'opportunityForgot',
 ]);
 
 /** Whether the factory draws this kind with its own card here. */
@@ -178,6 +181,9 @@ export function TipsFeedCard({
     );
   if (RECOMMENDED_KINDS.has(kind))
     return <RecommendedCompanyCard item={item} data={data} kind={kind} actions={actions} />;
+  if (MAIL_TIP_KINDS.has(kind)) return <MailTipCard item={item} data={data} kind={kind} actions={actions} />;
+  if (kind === 'opportunityForgot')
+    return <ForgottenOpportunityCard item={item} data={data} actions={actions} />;
   if (kind === 'type1211RelateNewCompany')
     return <CompanyLinkCard item={item} data={data} actions={actions} />;
   if (kind === 'businessMessage')
