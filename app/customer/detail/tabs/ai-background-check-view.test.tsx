@@ -37,8 +37,18 @@ describe('the background check view', () => {
       <AiBackgroundCheckView api={api(3)} companyId="12" isPublic={isPublic} mayEdit={mayEdit} open={open} />,
     );
     fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
-    expect(open).toHaveBeenCalledWith(location);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(location));
     expect(mayEdit).toHaveBeenCalledWith(isPublic);
+  });
+
+  it('a tap before the rights are known waits for them instead of refusing', async () => {
+    let grant: (may: boolean) => void = () => undefined;
+    const open = vi.fn();
+    const mayEdit = () => new Promise<boolean>((r) => (grant = r));
+    render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={mayEdit} open={open} />);
+    fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+    grant(true);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
 
   it.each([
