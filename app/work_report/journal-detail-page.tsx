@@ -269,17 +269,21 @@ function AssessmentSection({ detail, tr }: { detail: PBWorkJournalDetailRsp; tr:
                 padding: 8,
                 borderRadius: 6,
                 background: '#F7F8FA',
-                overflow: 'hidden',
+                // three times as wide as high, growing only when a label needs its second line
+                boxSizing: 'border-box',
               }}
             >
-              <div style={{ fontSize: 18, fontWeight: 700, color: '#181818' }}>{item.value}</div>
+              <div style={{ fontSize: 18, fontWeight: 500, color: '#181818' }}>{item.value}</div>
               <div
+                data-testid="assessment-tile-label"
                 style={{
                   fontSize: 12,
                   color: '#999999',
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  wordBreak: 'break-word',
                 }}
               >
                 {item.name}

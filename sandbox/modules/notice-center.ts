@@ -110,7 +110,7 @@ function readAll(req: SandboxRequest, ctx: SandboxContext) {
   const named = req.query.getAll('module[]');
   const known = new Set(SEED.map((m) => m.module));
   const unknown = named.find((m) => !known.has(m));
-  if (unknown !== undefined) return ctx.jsonError(1001, `no notification module ${unknown}`);
+  if (unknown !== undefined) return ctx.jsonError(1001, '参数错误');
   const read = readModules(ctx);
   const mine = read.get(session.userId) ?? new Set<string>();
   for (const m of named) mine.add(m);
@@ -216,11 +216,11 @@ function noticesOf(
 function detail(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('notification_id') ?? '';
-  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'notification_id must be a notification id');
+  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
   const found = [...LEAD_NOTICES, ...CUSTOMER_NOTICES, FOREIGN_NOTICE, ...WEEKLY_NOTICES].find(
     (n) => n.notification_id === id,
   );
-  if (!found) return ctx.jsonError(1001, `no notification ${id}`);
+  if (!found) return ctx.jsonError(1001, '消息不存在');
   if ('user_id' in found && found.user_id !== session.userId) refusePermissionJson();
   const read = readModules(ctx).get(session.userId)?.has(found.module) ?? false;
   return ctx.json({ ...found, read_flag: read ? 1 : found.read_flag });
@@ -233,9 +233,9 @@ function detail(req: SandboxRequest, ctx: SandboxContext) {
 function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const id = req.query.get('weekly_statistic_id') ?? '';
-  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'weekly_statistic_id must be a weekly report id');
+  if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
   const found = WEEKLY_REPORTS.find((r) => r.weekly_statistic_id === id);
-  if (!found) return ctx.jsonError(1001, `no weekly report ${id}`);
+  if (!found) return ctx.jsonError(1001, '周报不存在');
   if (
     found.user_id !== session.userId &&
     !visibilityOf(ctx.data, session.userId, WORK_JOURNAL_VIEW_KEY).sees(found.user_id)
@@ -248,11 +248,11 @@ function weeklyStatisticDetail(req: SandboxRequest, ctx: SandboxContext) {
 function list(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
   const module = req.query.get('module') ?? '';
-  if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, `no notification module ${module}`);
+  if (!SEED.some((m) => m.module === module)) return ctx.jsonError(1001, '参数错误');
   const page = Number(req.query.get('curPage'));
   const size = Number(req.query.get('pageSize'));
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_NOTICE_PAGE)
-    return ctx.jsonError(1001, `curPage must be 1 or more and pageSize 1 to ${MAX_NOTICE_PAGE}`);
+    return ctx.jsonError(1001, '参数错误');
   const read = readModules(ctx).get(session.userId)?.has(module) ?? false;
   const all = noticesOf(session.userId).filter((n) => n.module === module);
   return ctx.json({
@@ -302,9 +302,9 @@ export const noticeCenterModule: SandboxModule = {
       handler: (req, ctx) => {
         const session = ctx.requireSession(req);
         const id = req.query.get('msg_id') ?? '';
-        if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, 'msg_id must be a notice id');
+        if (!/^\d{1,20}$/.test(id)) return ctx.jsonError(1001, '参数错误');
         const found = MARKETPLACE_NOTICES.find((n) => n.id === id && n.userId === session.userId);
-        if (!found) return ctx.jsonError(1001, `no notice ${id}`);
+        if (!found) return ctx.jsonError(1001, '消息不存在');
         const body = String(found.notice['data'] ?? '');
         // a link to the stand-in's own pages, on the origin the request came to
         const data = body.replace(

@@ -317,6 +317,9 @@ describe('ironBloom/todoFeedRead/getUnReadCardList', () => {
     expect(cards.find((c) => c.feedType === 806n)?.objectType).toBe(4);
     expect(cards.find((c) => c.feedType === 1010n)?.objectType).toBe(5);
     expect(await repository.unreadCount(802n)).toBe(2);
+    // the exact count goes bare, like the card list it corrects
+    const counted = (await received()).filter((e) => e.path === 'ironBloom/todoFeedRead/feedList').at(-1);
+    expect(counted?.body).toMatchObject({ envelope: null, message: 'PBUnReadFeedListReq' });
     expect((await (await feedAs(STAFF)).repository.unreadCards()).some((c) => c.feedType === 802n)).toBe(
       false,
     );

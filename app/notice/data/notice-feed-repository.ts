@@ -118,9 +118,13 @@ export class NoticeFeedRepository implements TodoFeedSource, TodoFeedMarker {
     }));
   }
 
-  /** The exact number of unread entries of one feed type (a page of one). */
+  /**
+   * The exact number of unread entries of one feed type: a page of one asked bare, like the card list it
+   * corrects, carrying only the type and the page size.
+   */
   async unreadCount(feedType: bigint): Promise<number> {
-    return (await this.feedList(feedType, 0n, undefined, 1)).count;
+    const answer = await this.api.feedList(create(PBUnReadFeedListReqSchema, { feedType, pageSize: 1 }));
+    return answer.count;
   }
 
   /** POST "ironBloom/todoFeedWrite/UpdateFeed": the entries, and their mails when there are any. */

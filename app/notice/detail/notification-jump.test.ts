@@ -210,6 +210,25 @@ describe('NotificationJump.open', () => {
     expect(d.toast).toHaveBeenCalledWith('not_support_preview');
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['the service id', '9007199254740993', '9007199254740993'],
+    ['an id that is not digits', '12/../x', ''],
+    ['no id', undefined, ''],
+  ])('hands the preview a result file with %s, its name and address and no size', (_, fileId, sent) => {
+    expect(
+      NotificationJump.previewTargetOf({
+        file_id: fileId,
+        file_name: 'fails.xlsx',
+        file_url: 'https://files.example-storage.com/r.xlsx',
+      }),
+    ).toEqual({
+      fileId: sent,
+      fileName: 'fails.xlsx',
+      fileSize: '',
+      fileUrl: 'https://files.example-storage.com/r.xlsx',
+    });
+  });
+
   it('opens foreign pages outside, does nothing for a script address, and never fails its caller', async () => {
     const d = deps();
     d.push.mockRejectedValueOnce(new Error('no route'));

@@ -1,3 +1,4 @@
+import type { FilePreviewTarget } from '../../design/resources';
 import { buildLocation } from '../../platform/router';
 import {
   NotificationPayload,
@@ -324,6 +325,15 @@ function fromStorage(file: ExportResultData, hosts: ReadonlySet<string> | undefi
 }
 
 export const NotificationJump = Object.freeze({
+  /** The file preview's request for a result file: its id only when it is the service's digits, no size. */
+  previewTargetOf(file: ExportResultData): FilePreviewTarget {
+    return {
+      fileId: /^\d{1,20}$/.test(file.file_id ?? '') ? file.file_id! : '',
+      fileName: file.file_name,
+      fileSize: '',
+      fileUrl: file.file_url ?? '',
+    };
+  },
   /** Opens what a button or a linked name leads to; it never fails its caller. */
   async open(kind: NotificationJumpKind, value: unknown, deps: NotificationJumpDeps): Promise<void> {
     const target = jumpTarget(kind, value, deps.serviceHosts);

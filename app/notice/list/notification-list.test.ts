@@ -85,6 +85,45 @@ describe('one module notification list', () => {
     });
     expect([item.notificationId, item.readFlag, item.createTime?.getHours()]).toEqual(['5', '1', 10]);
   });
+
+  it('keeps every field of a notification, ids as text, and writes them back in the same keys and order', () => {
+    const wire = {
+      client_id: 3,
+      create_time: null,
+      data: { title: 'T' },
+      create_user_id: 11,
+      enable_flag: '1',
+      module: 'schedule',
+      notification_id: '8',
+      pin_flag: 0,
+      read_flag: '0',
+      refer_id: '9007199254740993',
+      title: 'Meeting',
+      update_time: '2026-12-20 10:00:00',
+      start_time: '2026-12-21 09:00:00',
+      end_time: '2026-12-21 10:00:00',
+      user_id: 12,
+      type: 101,
+    };
+    const item = NotificationItem.from(wire);
+    expect([item.clientId, item.createUserId, item.pinFlag, item.userId, item.startTime]).toEqual([
+      '3',
+      '11',
+      '0',
+      '12',
+      '2026-12-21 09:00:00',
+    ]);
+    const back = NotificationItem.toJson(item);
+    expect(Object.keys(back)).toEqual(Object.keys(wire));
+    expect(back).toEqual({
+      ...wire,
+      client_id: '3',
+      create_user_id: '11',
+      pin_flag: '0',
+      user_id: '12',
+      type: '101',
+    });
+  });
 });
 
 describe('date groups', () => {

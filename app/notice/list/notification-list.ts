@@ -5,15 +5,24 @@ import { NotificationPageState } from '../model/notification-page-state';
 
 /** One notification of a module's list: ids and flags as text, its payload kept as it came. */
 export interface NotificationItem {
-  readonly notificationId?: string;
-  readonly module?: string;
-  readonly title?: string;
+  readonly clientId?: string;
   readonly createTime?: Date;
+  readonly data?: unknown;
+  readonly createUserId?: string;
+  /** "1" while the notification is active. */
+  readonly enableFlag?: string;
+  readonly module?: string;
+  readonly notificationId?: string;
+  readonly pinFlag?: string;
   /** "0" unread, "1" read. */
   readonly readFlag?: string;
-  readonly type?: string;
   readonly referId?: string;
-  readonly data?: unknown;
+  readonly title?: string;
+  readonly updateTime?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly userId?: string;
+  readonly type?: string;
 }
 
 export class NotificationFormatError extends Error {
@@ -40,16 +49,45 @@ export const NotificationItem = Object.freeze({
     if (!isRecord(json)) throw new NotificationFormatError('a notification is not an object');
     const text = (key: string) => asText(json[key]);
     const fields: Record<string, unknown> = {
-      notificationId: text('notification_id'),
-      module: text('module'),
-      title: text('title'),
+      clientId: text('client_id'),
       createTime: timeOf(json['create_time']),
-      readFlag: text('read_flag'),
-      type: text('type'),
-      referId: text('refer_id'),
       data: json['data'] ?? undefined,
+      createUserId: text('create_user_id'),
+      enableFlag: text('enable_flag'),
+      module: text('module'),
+      notificationId: text('notification_id'),
+      pinFlag: text('pin_flag'),
+      readFlag: text('read_flag'),
+      referId: text('refer_id'),
+      title: text('title'),
+      updateTime: text('update_time'),
+      startTime: text('start_time'),
+      endTime: text('end_time'),
+      userId: text('user_id'),
+      type: text('type'),
     };
     return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as NotificationItem;
+  },
+  /** Back to the service's keys, in its order; a missing time is null, every other field as stored. */
+  toJson(item: NotificationItem): Record<string, unknown> {
+    return {
+      client_id: item.clientId,
+      create_time: item.createTime?.toISOString() ?? null,
+      data: item.data,
+      create_user_id: item.createUserId,
+      enable_flag: item.enableFlag,
+      module: item.module,
+      notification_id: item.notificationId,
+      pin_flag: item.pinFlag,
+      read_flag: item.readFlag,
+      refer_id: item.referId,
+      title: item.title,
+      update_time: item.updateTime,
+      start_time: item.startTime,
+      end_time: item.endTime,
+      user_id: item.userId,
+      type: item.type,
+    };
   },
   markedRead(item: NotificationItem): NotificationItem {
     return { ...item, readFlag: '1' };

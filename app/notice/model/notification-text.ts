@@ -1,5 +1,5 @@
 import type { NotificationItem } from '../list/notification-list';
-import { NotificationPayload } from './notification-payloads';
+import { NotificationPayload, type TitledNoticeData } from './notification-payloads';
 import { NotificationType } from './notification-type';
 
 export type NoticeTranslator = (
@@ -119,23 +119,12 @@ function payloadTitle(data: unknown): string | undefined {
   return isObject(data) && typeof data['title'] === 'string' ? data['title'] : undefined;
 }
 
-/** The heading and body of a titled notice: the title unless empty, else the subject; a listed body joined. */
-function titledNotice(p: Payload): string {
-  const heading = p.text('title') !== '' ? p.text('title') : p.text('subject');
-  const content = p.raw('content');
-  const body = Array.isArray(content)
-    ? content.map((e) => (isObject(e) && 'text' in e ? String(e['text'] ?? '') : String(e))).join('')
-    : typeof content === 'string'
-      ? content
-      : content === undefined || content === null
-        ? ''
-        : String(content);
-  return `${heading}\n\n${body}`;
+/** A titled notice reads as its heading, a blank line, then its body. */
+function titledNotice(r: TitledNoticeData): string {
+  return `${NotificationPayload.headingOf(r)}\n\n${NotificationPayload.bodyOf(r)}`;
 }
 
-function remindText(entry: unknown): string {
-  return isObject(entry) ? String(entry['time'] ?? '') : String(entry);
-}
+const remindText = NotificationPayload.remindText;
 
 function scheduleText(type: NotificationType, p: Payload, t: NoticeTranslator): string {
   const head = t(`notification_type_${NotificationType.codeOf(type)}`, {
@@ -360,7 +349,7 @@ function textByType(type: NotificationType, data: unknown, t: NoticeTranslator):
     case 'opportunityAiSalesFlowConfigGuide':
     case 'approvalFlowNotify':
     case 'systemNotice':
-      return titledNotice(p);
+      return titledNotice(typed as TitledNoticeData);
     case 'tradeBecomeOrderHandler':
     case 'tradeRemoveOrderHandler':
       return t(`notification_type_${code}`, {

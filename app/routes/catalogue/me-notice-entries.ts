@@ -40,7 +40,7 @@ export const noticeEntries = [
       'avatar',
     ] as const),
   ),
-  entry('NoticeDetailPageRoute', '通知详情', '/notice/detail/:notificationId', (a) => ({
+  entry('NoticeDetailPageRoute', '消息详情', '/notice/detail/:notificationId', (a) => ({
     notificationId: Read.pathText(a, 'notificationId'),
   })),
   entry('NoticeModuleListPageRoute', '模块通知列表', '/notice/:module/list', (a) => ({
@@ -85,7 +85,7 @@ export const noticeEntries = [
     };
   }),
   constantEntry('SystemWorkReportPageRoute', '系统汇报', '/systemReport/list'),
-  constantEntry('TodoTabPageRoute', '员工待办', '/employee/todo'),
+  constantEntry('TodoTabPageRoute', '待办tab', '/employee/todo'),
 ] as const;
 
 export const managementEntries = [

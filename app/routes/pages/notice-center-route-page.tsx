@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Toast } from '../../design/states';
-import { NotificationDetailPage } from '../../notice/detail';
+import { NotificationDetailPage, NotificationJump } from '../../notice/detail';
+import { FilePreviewRoute } from '../../design/resources';
 import { NativeConfigToken } from '../../net/environment';
 import { serviceHostsOf } from '../../net/links';
 import { UrlLauncherToken } from '../../platform/host';
@@ -181,6 +182,9 @@ export function NotificationDetailRoutePage({
         },
         serviceHosts,
         toast: (text) => void Toast.show(text),
+        // an import's result file is the service's own: the preview opens it from the service's hosts only
+        preview: (file) => FilePreviewRoute.open(dispatcher, NotificationJump.previewTargetOf(file)),
+        storageHosts: serviceHosts,
       }}
     />
   );
