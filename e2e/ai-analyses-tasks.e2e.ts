@@ -107,7 +107,7 @@ test.describe('an answer being written', () => {
     // the asked-for report parameters are no kind with a view of its own while written: they stream as text
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
     await page.clock.fastForward(1000);
-    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('帮我生成一份专项报表');
+    await page.getByRole('textbox', { name: '请输入您的问题' }).fill('帮我生成一份专项报表');
     await page.getByTestId('ai-data-send').click();
     const preview = page.getByTestId('ai-data-generating').getByTestId('ai-streaming-text');
     await expect(preview).toContainText('专项报表的时间范围');
@@ -123,14 +123,14 @@ test.describe('an answer being written', () => {
     await openDataAssistant(page, signIn);
     // the answer never ends, so it stays under way for as long as the flow looks at it
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream/final', drop: true });
-    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByRole('textbox', { name: '请输入您的问题' }).fill('本月订单按国家分布如何？');
     await page.getByTestId('ai-data-send').click();
     const preview = page.getByTestId('ai-data-generating');
     await expect(preview.getByTestId('ai-data-chart')).toHaveAttribute('data-kind', 'bar');
     await expect(page.getByTestId('ai-data-answer')).toHaveCount(0);
     const feedback = (await sandbox.requests({ role: 'api' })).length;
     await preview.getByTestId('ai-feedback-like').click();
-    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(page.getByText('生成中不支持其他操作')).toBeVisible();
     await expect(preview.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'false');
     const after = await sandbox.requests({ role: 'api' });
     expect(after.slice(feedback).filter((r) => r.path.includes('eedback'))).toHaveLength(0);
@@ -153,7 +153,7 @@ test.describe('an answer being written', () => {
     const preview = page.getByTestId('ai-chat-generating');
     await expect(preview.getByTestId('ai-chat-reply-text')).toContainText('Thank you for your interest!');
     await preview.getByTestId('ai-chat-fill').first().click();
-    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(page.getByText('生成中不支持其他操作')).toBeVisible();
     // a fill would have closed the assistant with the text; it stays, and the card stays a preview
     await expect(page.getByTestId('ai-chat-assistant')).toBeVisible();
     await expect(preview).toBeVisible();
@@ -166,7 +166,7 @@ test.describe('an answer being written', () => {
     // the clock runs as it does, and is moved on only past the send's one-second double-tap guard below
     await page.clock.install();
     await openDataAssistant(page, signIn);
-    await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill('本月订单按国家分布如何？');
+    await page.getByRole('textbox', { name: '请输入您的问题' }).fill('本月订单按国家分布如何？');
     await page.getByTestId('ai-data-send').click();
     const chart = page.getByTestId('ai-data-answer').last().getByTestId('ai-data-chart');
     await expect(chart).toHaveAttribute('data-kind', 'bar');
@@ -180,7 +180,7 @@ test.describe('an answer being written', () => {
     await expect(page.getByTestId('ai-data-generating')).toBeVisible();
     await chart.getByTestId('ai-chart-type').click();
     await page.getByTestId('ai-chart-type-option').filter({ hasText: '饼图' }).click();
-    await expect(page.getByText('正在生成中，暂不支持继续操作')).toBeVisible();
+    await expect(page.getByText('生成中不支持其他操作')).toBeVisible();
     await expect(chart).toHaveAttribute('data-kind', 'bar');
   });
 });

@@ -23,7 +23,7 @@ async function openDataAssistant(page: Page) {
 }
 
 async function ask(page: Page, question: string) {
-  await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill(question);
+  await page.getByRole('textbox', { name: '请输入您的问题' }).fill(question);
   await page.getByTestId('ai-data-send').click();
   await expect(page.getByTestId('ai-data-question').last()).toHaveText(question);
   await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
@@ -164,7 +164,7 @@ test.describe('AI data answers', () => {
     await expect(sheet.getByTestId('ai-tips-sheet-end')).toHaveText('没有更多提示词了');
     await sheet.getByTestId('ai-tips-sheet-row').last().click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: '请输入你想问的问题' })).toHaveValue(
+    await expect(page.getByRole('textbox', { name: '请输入您的问题' })).toHaveValue(
       '本月订单按国家分布如何？',
     );
   });

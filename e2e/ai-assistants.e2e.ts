@@ -24,7 +24,7 @@ async function openDataAssistant(page: Page) {
 }
 
 async function ask(page: Page, question: string) {
-  await page.getByRole('textbox', { name: '请输入你想问的问题' }).fill(question);
+  await page.getByRole('textbox', { name: '请输入您的问题' }).fill(question);
   await page.getByTestId('ai-data-send').click();
   await expect(page.getByTestId('ai-data-question').last()).toHaveText(question);
 }
@@ -46,7 +46,7 @@ test.describe('AI data assistant', () => {
 
     // a tip of the agent fills the box; the user sends it
     await page.getByTestId('ai-data-tip').first().click();
-    await expect(page.getByRole('textbox', { name: '请输入你想问的问题' })).toHaveValue('本月订单情况如何？');
+    await expect(page.getByRole('textbox', { name: '请输入您的问题' })).toHaveValue('本月订单情况如何？');
     await page.getByTestId('ai-data-send').click();
     await expect(page.getByTestId('ai-data-question')).toHaveText('本月订单情况如何？');
     // the answer grows while it streams: the stop strip shows until it ends
@@ -123,7 +123,7 @@ test.describe('AI data assistant', () => {
     await sandbox.armFault({ role: 'api', path: ASK, code: 4003, msg: 'AI 服务繁忙' });
     await ask(page, '客户分布');
     await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
-    await expect(page.getByTestId('ai-data-notice')).toHaveText('网络异常，已停止回答');
+    await expect(page.getByTestId('ai-data-notice')).toHaveText('因网络异常，已停止回答');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
 
     await sandbox.armFault({ role: 'chatSocket', path: 'ai_stream', drop: true });
@@ -132,7 +132,7 @@ test.describe('AI data assistant', () => {
     const cut = answers(page).last();
     await expect(cut).toHaveAttribute('data-cut', 'lost');
     await expect(cut).toContainText('本月共新增订单');
-    await expect(cut.getByTestId('ai-data-answer-cut')).toHaveText('网络异常，已停止回答');
+    await expect(cut.getByTestId('ai-data-answer-cut')).toHaveText('因网络异常，已停止回答');
     await expect(page.getByTestId('ai-data-send')).toBeVisible();
   });
 
@@ -154,7 +154,7 @@ test.describe('AI data assistant', () => {
     await page.clock.runFor(180_000);
     const late = answers(page).nth(1);
     await expect(late).toHaveAttribute('data-cut', 'timeout');
-    await expect(late.getByTestId('ai-data-answer-cut')).toHaveText('网络异常，已停止回答');
+    await expect(late.getByTestId('ai-data-answer-cut')).toHaveText('因网络异常，已停止回答');
     await expect(answers(page).first()).toHaveAttribute('data-cut', '');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
   });
@@ -172,7 +172,7 @@ test.describe('AI data assistant', () => {
     expect(await sandbox.requests({ path: ASK })).toHaveLength(0);
     // without the company the assistant opens, asking an employee in an employee's words
     await page.goto('/#/ai/report');
-    await expect(page.getByRole('textbox', { name: '请输入你想了解的业务数据问题' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '请输入问题（仅查询有权限的数据）' })).toBeVisible();
   });
 });
 
@@ -411,7 +411,7 @@ test.describe('AI chat assistant', () => {
     await signIn(DEMO_ACCOUNTS.manager);
     // li.na's cloud account and her customer, opened by the host's route
     await page.goto('/#/ai/communicate/8/14/0/6100000000000000004/8200000000000000002');
-    await expect(page.getByTestId('ai-chat-notice')).toHaveText('网络异常，已停止回答');
+    await expect(page.getByTestId('ai-chat-notice')).toHaveText('因网络异常，已停止回答');
     const [refused] = await sandbox.requests({ path: ASK });
     expect(refused?.status).not.toBe(500);
     await expect(page.getByTestId('ai-chat-generating')).toHaveCount(0);

@@ -73,7 +73,7 @@ test.describe('AI mail assistant', () => {
 
     await answer.getByTestId('ai-feedback-like').click();
     await expect(answer.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('感谢您的反馈')).toBeVisible();
+    await expect(page.getByText('反馈成功')).toBeVisible();
     await answer.getByTestId('mail-reply-fill').click();
     await expect(assistant(page)).toHaveCount(0);
   });
@@ -145,7 +145,7 @@ test.describe('AI mail assistant', () => {
     await expect(summary.getByTestId('ai-generate-notice')).toBeVisible();
     await summary.getByTestId('ai-feedback-like').click();
     await expect(summary.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('感谢您的反馈')).toBeVisible();
+    await expect(page.getByText('反馈成功')).toBeVisible();
     await page.evaluate(() => {
       Object.defineProperty(navigator.clipboard, 'writeText', {
         configurable: true,
@@ -182,7 +182,7 @@ test.describe('AI mail assistant', () => {
     await expect(rows.nth(2).getByTestId('ai-quality-badge')).toHaveText('暂无评价');
     await card.getByTestId('ai-feedback-like').click();
     await expect(card.getByTestId('ai-feedback-like')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('感谢您的反馈')).toBeVisible();
+    await expect(page.getByText('反馈成功')).toBeVisible();
 
     // without the clipboard the copy fails and says so; with it the report's copy text is on it
     await page.evaluate(() => {

@@ -119,6 +119,8 @@ test.describe('approvals', () => {
     await expect(detail.getByTestId('approval-action-bar').getByRole('button')).toHaveCount(0);
     const agreed = await sandbox.requests({ role: 'api', path: APPROVE });
     expect(agreed).toHaveLength(1);
+    // the remark page agrees by the query call
+    expect([agreed[0]!.method, agreed[0]!.query]).toMatchObject(['GET', { remark: '同意本次折扣' }]);
     await detail.locator('.adm-nav-bar-back').click();
 
     // hand a receipt over: the colleagues fail to load once, the retry brings them

@@ -198,10 +198,10 @@ test.describe('the AI background check of a customer', () => {
     const feedbackSent = () => sandbox.requests({ role: 'api', path: 'app/aiBackgroundWrite/feedback' });
     await expect.poll(async () => (await feedbackSent()).map((r) => r.status)).toEqual([500, 200]);
     const sent = await feedbackSent();
-    const fields = sent.map((r) => r.body?.['fields'] as Record<string, string> | undefined);
-    expect(fields.map((f) => [f?.['favorite'], f?.['check_type']])).toEqual([
-      ['2', '111'],
-      ['1', '111'],
+    // the choice, its type and the comment travel in the query of the POST
+    expect(sent.map((r) => [r.query['favorite'], r.query['check_type'], r.query['comment']])).toEqual([
+      ['2', '111', 'The contacts are out of date'],
+      ['1', '111', undefined],
     ]);
 
     // the like is a favourite mark: a refused take-back shows the like again, a second one takes it back with 0
@@ -221,7 +221,7 @@ test.describe('the AI background check of a customer', () => {
     await expect.poll(async () => (await feedback()).length, { timeout: 10_000 }).toBe(4);
     const later = await feedback();
     expect(later.at(-1)?.status).toBe(200);
-    expect((later.at(-1)?.body?.['fields'] as Record<string, string> | undefined)?.['favorite']).toBe('0');
+    expect(later.at(-1)?.query['favorite']).toBe('0');
 
     await signIn(DEMO_ACCOUNTS.staff);
     await page.goto(`/#/companies/${OWN}`);

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test, type SandboxControl } from './support';
 
 const UNDER_APPROVAL = '7300000000000000003';
-const WITHDRAW = 'app/approvalWrite/withdraw';
+// the record's request is withdrawn as the applicant's, by its apply form id
+const WITHDRAW = 'app/approvalWriteV2/cancel';
 const STATUS_WRITE = 'ironBloom/paasInquiryCollaborationV3Write/operateUpdate';
 const TIP = '该记录正在审批中';
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, closeCampaignWhenShown, closeCustomizeGuideWhenShown, expect, test } from './support';
 
 const SCHEDULE_LIST = 'app/userScheduleRead/list';
-const APPROVAL_SEARCH = 'ironBloom/approvalReadV2/approvalFormSearch';
+// the card's own search: the query form, not the list page's protobuf one
+const APPROVAL_SEARCH = 'app/approvalReadV2/approvalFormSearch';
 const PROGRESS_LIST = 'ironBloom/businessProgressCard/list';
 
 const todayCard = (page: Page) => page.getByTestId('home-today-schedule-card');

@@ -145,7 +145,7 @@ test.describe('the product catalogue', () => {
     await page.goto('/#/products/7001');
     const detail = page.getByTestId('product-detail-page');
     await detail.getByRole('tab', { name: '成交记录' }).click();
-    await expect(detail.getByTestId('deal-price-info')).toContainText('平均价 USD 15.20');
+    await expect(detail.getByTestId('deal-price-info')).toContainText('均价15.20 USD');
     const deals = detail.getByTestId('product-deal-row');
     await expect(deals).toHaveCount(20);
     await detail.getByTestId('list-more').click();

@@ -7,7 +7,7 @@ const DAY_LIST = 'app/userScheduleRead/daylist';
 const FEED_LIST = 'ironBloom/todoFeedRead/feedList';
 const SEND_MAIL = 'app/approvalWriteV2/sendMail';
 const APPROVE = 'app/approvalWriteV2/approve';
-const COMPLETE = 'app/userScheduleWrite/completeAndSyn';
+const CARD_COMPLETE = 'app/userScheduleWrite/setComplete';
 
 /** The kit's confirm dialog, by its question. */
 const dialog = (page: Page, question: string) => page.locator('.adm-dialog').filter({ hasText: question });
@@ -43,8 +43,11 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await card.getByRole('button', { name: '完成', exact: true }).click();
     // done for this participant: the row offers to undo it
     await expect
-      .poll(async () => (await sandbox.requests({ path: COMPLETE })).length, { timeout: 10_000 })
+      .poll(async () => (await sandbox.requests({ path: CARD_COMPLETE })).length, { timeout: 10_000 })
       .toBe(1);
+    const [done] = await sandbox.requests({ path: CARD_COMPLETE });
+    // the card's write is a bodiless POST with its fields in the query
+    expect([done!.method, done!.query]).toMatchObject(['POST', { complete_flag: '1' }]);
     await swipeRowLeft(page, rows.first());
     await expect(card.getByRole('button', { name: '标为未完成', exact: true })).toBeVisible({
       timeout: 10_000,
@@ -62,6 +65,8 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await card.getByRole('button', { name: '删除', exact: true }).click();
     await dialog(page, '确认删除').getByText('删除', { exact: true }).click();
     await expect(card.getByText('暂无日程')).toBeVisible({ timeout: 15_000 });
+    const [removed] = await sandbox.requests({ path: 'app/userScheduleWrite/del' });
+    expect(removed!.query).toMatchObject({ repeat_change_type: '1' });
 
     // schedules changed in a page of the host: the chosen day is read again
     const before = (await sandbox.requests({ path: DAY_LIST })).length;
@@ -159,7 +164,11 @@ test.describe('the schedules and to-dos of the workbench', () => {
     await approvals.getByRole('button', { name: '同意', exact: true }).first().click();
     await expect(approvals).toContainText('审批（22）', { timeout: 15_000 });
     await expect(approvals.getByTestId(first!)).toHaveCount(0);
-    expect(await sandbox.requests({ path: APPROVE })).toHaveLength(1);
+    const agreed = await sandbox.requests({ path: APPROVE });
+    // the board agrees by the form call, without a remark
+    expect(agreed.map((r) => [r.method, Object.keys(r.body?.['fields'] ?? {})])).toEqual([
+      ['POST', ['approval_form_id']],
+    ]);
     // no mail waits on this request: nothing is offered and nothing is sent
     await expect(page.locator('.adm-dialog')).toHaveCount(0);
     expect(await sandbox.requests({ path: SEND_MAIL })).toEqual([]);

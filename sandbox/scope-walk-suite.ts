@@ -376,6 +376,7 @@ const SHAPES: Readonly<Record<string, Shape>> = {
   'api POST app/aiBackgroundWrite/feedback': {
     fixed: { report_id: ID_TOKEN, favorite: '1', check_type: '111', comment: 'Walk' },
     ids: () => ['9101', '9102'],
+    query: true,
   },
   'api POST ironBloom/customerWrite/batchSaveBusinessCardDraft': { fixed: { save_type: '0' } },
   // the colleague's file asked again by its content: the policy must not hand it over

@@ -46,7 +46,7 @@ export {
 } from './conversion';
 export { AnalysisEntryChip, StatisticsPageLink } from './views/pieces/analysis-entry-chip';
 export type { AnalysisEntry, AnalysisEntryKind } from './views/pieces/analysis-entry-chip';
-export { AI_GENERATE_ACTION_EVENT, AiTracking } from './session/ai-tracking';
+export { AI_GENERATE_ACTION_EVENT, AiTracking, TYPED_FROM } from './session/ai-tracking';
 export { AiAssistantHolder } from './session/ai-assistant-holder';
 export type { AiTrack } from './session/ai-tracking';
 export { CollapsibleHeader } from './views/pieces/collapsible-header';
@@ -75,11 +75,7 @@ export type { AiThemeData } from './views/ai-theme';
 export { AiAnswerLanguage, type AiAnswerLanguageCode } from './model/ai-answer-language';
 export { AiGenerateBloc, DATA_ASSISTANT_AGENT_ID } from './data-assistant/ai-generate-bloc';
 export { DataAssistantPage } from './data-assistant/data-assistant-page';
-export {
-  AiTableLinkHandler,
-  assistantReportListOpener,
-  cellTargetOf,
-} from './data-assistant/table-link-handler';
+export { AiTableLinkHandler, cellTargetOf } from './data-assistant/table-link-handler';
 export {
   AgentSceneCubit,
   AiCommunicateCubit,
@@ -97,6 +93,7 @@ export { AiTrackerScope, useAiTrack, type AiTrackerLike } from './views/ai-track
 export { AiConversationCubit, assistantThrottle } from './socket-assistant/ai-conversation-cubit';
 export type { AiConversationState, AssistantEntry } from './socket-assistant/ai-conversation-cubit';
 export { AnswerGenerationCubit, ANSWER_TIMEOUT_MS } from './socket-assistant/answer-generation-cubit';
+export { askFailureLogger } from './socket-assistant/ask-failure-log';
 export { TipsWordCubit } from './socket-assistant/tips-word-cubit';
 export type { TipsWord, TipsWordState } from './socket-assistant/tips-word-cubit';
 export { UserFlagCubit, isAdministrator } from './socket-assistant/user-flag-cubit';

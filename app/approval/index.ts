@@ -65,3 +65,6 @@ export {
 } from './views/approval-list-page';
 export type { ApprovalListPageProps } from './views/approval-list-page';
 export * from './pages';
+export { ApprovalCardObjectType } from './model/approval-enums';
+export { readApprovalListItem, readApprovalSearchResult } from './model/approval-search-result';
+export type { ApprovalListItem, ApprovalSearchResult } from './model/approval-search-result';

@@ -20,6 +20,7 @@ export function registerApproval(sl: ServiceLocator): void {
     const client = sl.get(ApprovalClientLoaderToken);
     return {
       withdraw: async (id: bigint) => (await client()).withdraw(id),
+      cancelApplyForm: async (applyFormId: string) => (await client()).cancelApplyForm(applyFormId),
       signedInUserId: () => sl.get(AccountSessionStoreToken).userId(),
     };
   });

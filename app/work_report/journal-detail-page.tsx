@@ -10,7 +10,8 @@ import {
   toastPresenter,
   useNotifier,
 } from '../design/states';
-import { type FilePreviewTarget } from '../design/resources';
+import { ResourceSvgImage, type FilePreviewTarget } from '../design/resources';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 import { ConfirmDialog } from '../forms/feedback';
 import type { PBFieldValue } from '../proto/gen/shared-records_pb';
 import { PbWorkJournalLayoutConfig, type PBWorkJournalDetailRsp } from '../proto/gen/work-journal_pb';
@@ -393,17 +394,12 @@ function JournalBody({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <h2 style={{ flex: 1, fontSize: 17, fontWeight: 600, margin: 0 }}>{journal?.title ?? ''}</h2>
           {journal?.delayFlag ? (
-            <span
-              style={{
-                fontSize: 12,
-                color: '#F5A623',
-                border: '1px solid #F5A623',
-                borderRadius: 2,
-                padding: '0 4px',
-              }}
-            >
-              {tr('report_late')}
-            </span>
+            <ResourceSvgImage
+              asset={ZuvoResource.icon.icLate}
+              width={20}
+              height={20}
+              semanticsLabel={tr('report_late')}
+            />
           ) : null}
         </div>
         <div style={{ fontSize: 13, color: '#999999', marginTop: 8 }}>
@@ -554,10 +550,11 @@ export function WorkJournalDetailPage({
   const moreButton = (
     <button
       type="button"
+      aria-label={tr('more')}
       onClick={() => void more()}
-      style={{ border: 0, background: 'none', fontSize: 15, padding: '10px 15px' }}
+      style={{ display: 'flex', border: 0, background: 'none', padding: '10px 15px 10px 8px' }}
     >
-      {tr('more')}
+      <ResourceSvgImage asset={ZuvoResource.icon.icMore} width={24} height={24} />
     </button>
   );
   return (

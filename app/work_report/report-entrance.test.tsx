@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../packages/zuvo_resource';
 import { create } from '../proto';
 import { PBStatisticUnreadWorkJournalRecordRspSchema } from '../proto/gen/work-journal_pb';
 import type { ReportTypeItem } from './report-list';
@@ -196,8 +197,19 @@ describe('the work report entrance', () => {
     expect(button()!.textContent).toBe('');
     fireEvent(screen.getByTestId('journals'), new Event('scrollend'));
     expect(button()!.textContent).toBe('submit_statistics');
+    // each item wears its picture, the selected one in its selected form
+    const icon = (name: string) => page.item(name).querySelector('img')?.getAttribute('src');
+    const url = (name: string) => assetUrl(RESOURCE_PACKAGE, `res/icon/${name}.svg`);
+    expect([icon('work_report'), icon('system_report')]).toEqual([
+      url('ic_work_report'),
+      url('ic_system_report_unselect'),
+    ]);
     fireEvent.click(page.item('system_report'));
     expect(await screen.findByText('system reports')).toBeTruthy();
+    expect([icon('work_report'), icon('system_report')]).toEqual([
+      url('ic_work_report_unselect'),
+      url('ic_system_report'),
+    ]);
     expect(button()).toBeNull();
     fireEvent.click(page.item('work_report'));
     expect(button()).not.toBeNull();

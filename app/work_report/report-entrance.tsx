@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ResourceSvgImage } from '../design/resources';
 import { useNotifier } from '../design/states';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 import { Cubit, useBlocState } from '../platform/state';
 import type { Translate } from '../util/format';
 import { RedDot } from './system-report-page';
@@ -133,8 +135,8 @@ export function WorkReportEntrancePage({
   };
   const systemDot = system instanceof SystemReportUnreadLoaded && system.anyUnread;
   const items = [
-    ['work_report', unread.hasUnread],
-    ['system_report', systemDot],
+    ['work_report', unread.hasUnread, ZuvoResource.icon.icWorkReport, ZuvoResource.icon.icWorkReportUnselect],
+    ['system_report', systemDot, ZuvoResource.icon.icSystemReport, ZuvoResource.icon.icSystemReportUnselect],
   ] as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -154,7 +156,7 @@ export function WorkReportEntrancePage({
         aria-label={tr('work_report')}
         style={{ display: 'flex', background: '#FFFFFF', borderTop: '1px solid #E5E5E5' }}
       >
-        {items.map(([key, dot], i) => (
+        {items.map(([key, dot, selected, unselected], i) => (
           <button
             key={key}
             type="button"
@@ -163,15 +165,26 @@ export function WorkReportEntrancePage({
             onClick={() => choose(i)}
             style={{
               flex: 1,
-              padding: '8px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              padding: '6px 0',
               border: 0,
               background: 'none',
               fontSize: 12,
               color: index === i ? '#017AFF' : '#999999',
             }}
           >
+            <span style={{ position: 'relative', display: 'inline-flex' }}>
+              <ResourceSvgImage asset={index === i ? selected : unselected} width={24} height={24} />
+              {dot ? (
+                <span style={{ position: 'absolute', top: -2, right: -8 }}>
+                  <RedDot />
+                </span>
+              ) : null}
+            </span>
             {tr(key)}
-            {dot ? <RedDot /> : null}
           </button>
         ))}
       </nav>

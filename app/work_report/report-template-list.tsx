@@ -14,6 +14,8 @@ import { WorkReportType, type WorkJournalListModel, type WorkJournalRecordItem }
 import { ListBodyBox, RoundCheck } from './report-view-pieces';
 import { WorkJournalListBody } from './work-journal-list-page';
 import { KitIcon } from '../design/icons';
+import { ResourceSvgImage } from '../design/resources';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 
 export const TEMPLATE_PAGE_SIZE = 20;
 
@@ -224,6 +226,11 @@ export function ReportTemplateListPage({
                 color: view === v ? '#1F6FEB' : '#333333',
               }}
             >
+              {v === 'write' ? (
+                <span style={{ marginRight: 4, verticalAlign: -2, display: 'inline-flex' }}>
+                  <ResourceSvgImage asset={ZuvoResource.icon.icWriteReport} width={16} height={16} />
+                </span>
+              ) : null}
               {label}
               {v === 'journals' && scope.kind === 'panel' ? (
                 <KitIcon name="expand" size={12} style={{ marginLeft: 4 }} />

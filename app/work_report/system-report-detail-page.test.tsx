@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RESOURCE_PACKAGE, assetUrl } from '../../packages/zuvo_resource';
 import { ReportListModel } from './report-list-model';
 import {
   ReportValueKind,
@@ -86,11 +87,21 @@ describe('SystemReportDetailPage', () => {
     const { loader, open } = pageOf(2, REPORT, true, { user_id: '7', user_name: '王浩' });
     await screen.findByTestId('ranking-card');
     expect(screen.getByRole('heading', { name: 'title_weekly_report' })).toBeTruthy();
-    expect(screen.getAllByTestId('podium-row').map((r) => r.textContent)).toEqual([
-      '1李娜12',
-      '2not_yet0',
-      '3not_yet0',
-    ]);
+    const rows = screen.getAllByTestId('podium-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['李娜12', 'not_yet0', 'not_yet0']);
+    // the medals and the change marks are the named pictures, not drawn glyphs
+    const url = (name: string) => assetUrl(RESOURCE_PACKAGE, `res/icon/${name}.svg`);
+    const pictureOf = (el: Element) => el.querySelector('img')?.getAttribute('src') ?? '';
+    expect(rows.map(pictureOf)).toEqual([url('first_gold'), url('second_sliver'), url('third_copper')]);
+    expect(
+      pictureOf(screen.getByTestId('ranking-card').querySelector('[data-testid="report-change"]')!),
+    ).toBe(url('red_up'));
+    expect(pictureOf(screen.getByTestId('section-tile'))).toBe(url('arrow_with_bg'));
+    expect(pictureOf(screen.getByRole('button', { name: 'share' }))).toBe(url('share'));
+    expect(pictureOf(screen.getByRole('button', { name: 'setting' }))).toBe(url('setting'));
+    expect(pictureOf(screen.getByTestId('report-filter-chip'))).toBe(url('arrow_blue'));
+    const pictures = [...screen.getByTestId('report-capture').querySelectorAll('img')].map((i) => i.src);
+    expect(pictures).toEqual(expect.arrayContaining([url('notepad'), url('report_zuvo')]));
     // the performance card sits above the mail section although the answer lists it second
     const card = screen.getByTestId('ranking-card');
     const section = screen.getByRole('region', { name: '邮件' });
@@ -123,6 +134,9 @@ describe('SystemReportDetailPage', () => {
     pageOf(2, detail, false);
     const empty = await screen.findByText('no_data');
     expect((empty.parentElement as HTMLElement).style.marginTop).toBe(margin);
+    expect(empty.parentElement!.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl(RESOURCE_PACKAGE, 'res/images/empty_icon.png'),
+    );
   });
 
   it('reloads after the settings only when they were saved', async () => {

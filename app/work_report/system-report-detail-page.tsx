@@ -1,4 +1,3 @@
-import { SetOutline, UploadOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListStatus, LoadingLine, PageHeaderBar, useNotifier } from '../design/states';
 import { TeamPermissionScope, TeamScopeVisibility } from './report-view-pieces';
@@ -24,6 +23,8 @@ import {
 import { CompactNumberText } from '../business_card/model';
 import { SystemReportEmptyView } from './system-report-page';
 import { KitIcon } from '../design/icons';
+import { ResourceSvgImage } from '../design/resources';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 
 const TITLE_KEYS: Readonly<Record<SystemReportKind, string>> = {
   0: 'title_monthly_report',
@@ -36,7 +37,11 @@ const UP_RED = 'rgb(246,82,82)';
 const DOWN_GREEN = 'rgb(54,179,126)';
 const BRAND_BLUE = '#1F6FEB';
 const PAGE_GREY = '#F5F6F8';
-const MEDALS = ['#F5B400', '#A8B2BD', '#C7834B'] as const;
+const MEDALS = [
+  ZuvoResource.icon.firstGold,
+  ZuvoResource.icon.secondSliver,
+  ZuvoResource.icon.thirdCopper,
+] as const;
 
 interface CardContext {
   readonly kind: SystemReportKind;
@@ -52,9 +57,12 @@ function ChangeMark({ item }: { item: SystemReportItem }) {
   const colour = change.arrow === 'up' ? UP_RED : DOWN_GREEN;
   return (
     <span data-testid="report-change" style={{ color: colour, fontSize: 13, whiteSpace: 'nowrap' }}>
-      <span role="img" aria-label={change.arrow === 'up' ? 'up' : 'down'}>
-        <KitIcon name={change.arrow === 'up' ? 'up' : 'down'} />
-      </span>
+      <ResourceSvgImage
+        asset={change.arrow === 'up' ? ZuvoResource.icon.redUp : ZuvoResource.icon.greenDown}
+        width={12}
+        height={12}
+        semanticsLabel={change.arrow}
+      />
       {change.percent ? <span style={{ marginLeft: 3 }}>{change.percent}</span> : null}
     </span>
   );
@@ -158,21 +166,12 @@ function PerformanceRankingCard({
             data-testid="podium-row"
             style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}
           >
-            <span
-              aria-label={`rank ${rank + 1}`}
-              style={{
-                width: 16,
-                height: 16,
-                borderRadius: 8,
-                background: MEDALS[rank],
-                color: '#FFFFFF',
-                fontSize: 10,
-                textAlign: 'center',
-                lineHeight: '16px',
-              }}
-            >
-              {rank + 1}
-            </span>
+            <ResourceSvgImage
+              asset={MEDALS[rank] ?? ZuvoResource.icon.thirdCopper}
+              width={20}
+              height={24}
+              semanticsLabel={`rank ${rank + 1}`}
+            />
             <span
               style={{
                 width: 70,
@@ -201,9 +200,7 @@ function ReportSectionTile({ item, c }: { item: SystemReportItem; c: CardContext
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
         <span style={{ fontSize: 13, color: '#666666' }}>{item.name}</span>
         {canJump(item) ? (
-          <span aria-hidden style={{ color: BRAND_BLUE }}>
-            <KitIcon name="next" />
-          </span>
+          <ResourceSvgImage asset={ZuvoResource.icon.arrowWithBg} width={16} height={16} />
         ) : null}
       </span>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 5 }}>
@@ -262,6 +259,26 @@ function ReportSectionCard({
   );
 }
 
+const CIRCLE: CSSProperties = {
+  position: 'absolute',
+  borderRadius: '50%',
+  background: 'rgba(255,255,255,0.12)',
+  pointerEvents: 'none',
+};
+
+/** The soft shapes behind the report's header; they sit under the content and take no taps. */
+function ReportDecoration() {
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none' }}>
+      <span style={{ ...CIRCLE, width: 220, height: 220, top: -90, right: -70 }} />
+      <span style={{ ...CIRCLE, width: 120, height: 120, top: 90, left: -50 }} />
+      <span style={{ position: 'absolute', top: 24, right: 16, opacity: 0.5 }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.notepad} width={120} height={120} />
+      </span>
+    </div>
+  );
+}
+
 function SystemReportContent({
   notifier,
   detail,
@@ -288,7 +305,8 @@ function SystemReportContent({
   else
     body = (
       <>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF', marginTop: 16 }}>
+        <ResourceSvgImage asset={ZuvoResource.icon.reportZuvo} width={40} height={40} />
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, color: '#FFFFFF', marginTop: 8 }}>
           <span style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap' }}>{detail.title}</span>
           <span style={{ width: 1, height: 14, background: '#FFFFFF' }} />
           <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{detail.dateRange}</span>
@@ -316,9 +334,13 @@ function SystemReportContent({
         position: 'relative',
         padding: '12px 16px 24px',
         minHeight: '100%',
+        overflow: 'hidden',
+        // the decoration's own layer sits under the content, above this background
+        isolation: 'isolate',
         background: `linear-gradient(${BRAND_BLUE}, ${PAGE_GREY} 320px)`,
       }}
     >
+      <ReportDecoration />
       <TeamScopeVisibility>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
@@ -326,6 +348,9 @@ function SystemReportContent({
             data-testid="report-filter-chip"
             onClick={chooseFilter}
             style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
               maxWidth: 160,
               padding: '4px 10px',
               border: 0,
@@ -338,7 +363,10 @@ function SystemReportContent({
               whiteSpace: 'nowrap',
             }}
           >
-            {notifier.filterName ?? c.tr('all_user')} <KitIcon name="expand" size={12} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {notifier.filterName ?? c.tr('all_user')}
+            </span>
+            <ResourceSvgImage asset={ZuvoResource.icon.arrowBlue} width={12} height={12} />
           </button>
         </div>
       </TeamScopeVisibility>
@@ -436,11 +464,11 @@ export function SystemReportDetailPage({
                 onClick={(e) => shareReport(e.currentTarget)}
                 style={ICON}
               >
-                <UploadOutline />
+                <ResourceSvgImage asset={ZuvoResource.icon.share} width={22} height={22} />
               </button>
             ) : null}
             <button type="button" aria-label={tr('setting')} onClick={() => void settings()} style={ICON}>
-              <SetOutline />
+              <ResourceSvgImage asset={ZuvoResource.icon.setting} width={22} height={22} />
             </button>
           </span>
         }

@@ -10,7 +10,7 @@ import {
   ViewErrorView,
   useNotifier,
 } from '../design/states';
-import { ResourceSvgImage } from '../design/resources';
+import { ResourceImage } from '../design/resources';
 import { useBlocState, useStarted } from '../platform/state';
 import type { Translate } from '../util/format';
 import type { ReportListItem } from './report-list';
@@ -73,7 +73,7 @@ export function SystemReportEmptyView({ topMargin, tr }: { topMargin: number; tr
         justifyContent: 'center',
       }}
     >
-      <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />
+      <ResourceImage asset={ZuvoResource.images.emptyIcon} width={120} height={120} />
       <div style={{ textAlign: 'center', color: '#999999', fontSize: 14 }}>{tr('no_data')}</div>
     </div>
   );

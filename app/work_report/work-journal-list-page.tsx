@@ -1,4 +1,6 @@
 import { AppPullToRefresh, STATUS_TAG_LOOKS, StatusTag } from '../design/pieces';
+import { ResourceSvgImage } from '../design/resources';
+import { ZuvoResource } from '../../packages/zuvo_resource';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   LoadMoreFooter,
@@ -91,12 +93,26 @@ export function WorkJournalListBody({ model, tr, open }: WorkJournalListBodyProp
     return (
       <ViewErrorView error={ViewError.fromError(model.error)} onRetry={() => void model.loadFirstPage()} />
     );
-  if (model.groups.length === 0)
+  if (model.groups.length === 0) {
+    const allRead = model.unreadOnly && model.type === WorkReportType.receive;
     return (
-      <div style={{ padding: 40, textAlign: 'center', fontSize: 14, color: '#999999' }}>
-        {model.unreadOnly && model.type === WorkReportType.receive ? tr('read_all') : tr('no_data')}
+      <div
+        data-testid="journal-list-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 5,
+          padding: 40,
+          fontSize: 14,
+          color: '#999999',
+        }}
+      >
+        <ResourceSvgImage asset={allRead ? ZuvoResource.icon.icReadAllReport : ZuvoResource.icon.icNoData} />
+        {allRead ? tr('read_all') : tr('no_data')}
       </div>
     );
+  }
   return <JournalRows model={model} tr={tr} open={open} />;
 }
 

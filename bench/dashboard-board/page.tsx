@@ -49,6 +49,7 @@ import {
 import { NamespacedPreferences } from '../../app/net/storage';
 import { CardScopePreferenceBloc, DepartmentFilterPrefs } from '../../app/org/departments';
 import { MemoryKeyValueBackend, PlatformPreferences } from '../../app/platform/storage';
+import { readApprovalSearchResult } from '../../app/approval';
 import { create } from '../../app/proto';
 import { PBImportantCompanyRspSchema } from '../../app/proto/gen/customer_pb';
 import {
@@ -187,15 +188,39 @@ const schedules = (): TodaySchedule[] =>
     color: '#3B82F6',
     completed: i === 0,
   }));
-const approvals = (): HomeApprovalPage => ({
-  count: 6,
-  list: Array.from({ length: 6 }, (_, i) => ({
-    approvalFormId: String(800 + i),
-    title: `报价单审批 ${i + 1}`,
-    topic: 'Quotation',
-    updatedAt: new Date(2026, 11, 16, 9 + i),
-  })),
-});
+const approvals = (): HomeApprovalPage =>
+  readApprovalSearchResult({
+    count: 6,
+    list: Array.from({ length: 6 }, (_, i) => {
+      const id = String(800 + i);
+      const user = { user_id: '1', email: 'a@example.com', nickname: '陈明', avatar: '', ames_email: '' };
+      return {
+        ...Object.fromEntries(
+          [
+            'client_id',
+            'apply_user_id',
+            'approval_flow_id',
+            'approval_step_id',
+            'approval_node_id',
+            'refer_id',
+          ]
+            .concat(['approver', 'approver_origin', 'enable_flag', 'approval_time', 'edit_flag'])
+            .concat(['transfer_flag', 'create_time', 'approval_flow_title', 'content'])
+            .map((k) => [k, '1']),
+        ),
+        approval_form_id: id,
+        apply_form_id: id,
+        status: '3',
+        refer_type: '3',
+        title: 'Quotation',
+        list_title: `报价单审批 ${i + 1}`,
+        update_time: new Date(2026, 11, 16, 9 + i).toISOString(),
+        approver_info: { nickname: user.nickname, avatar: '', user_id: '1' },
+        approving_approver: [{ ...user, edit_flag: '0' }],
+        refer_is_exist: 1,
+      };
+    }),
+  });
 
 /** A fake call: after a delay from the sequence (none when the data is there), the answer or the failure. */
 function answerer(mode: Mode) {

@@ -143,7 +143,7 @@ function homeProps() {
       push: async () => undefined,
       failed: () => undefined,
       client: async () => ({
-        approve: async () => ({ endFlag: undefined }),
+        approveByForm: async () => ({ endFlag: undefined }),
         sendMail: async () => undefined,
       }),
       confirm: async () => false,

@@ -88,6 +88,37 @@ export const ZuvoResource = Object.freeze({
     /** The back arrow of the pages' own title bars; drawn for this app. */
     icBackArrow: svg('res/icon/ic_back_arrow.svg'),
     icNext: svg('res/icon/ic_next.svg'),
+    /** The work-report pages' own pictures; drawn for this app. */
+    icWorkReport: svg('res/icon/ic_work_report.svg'),
+    icWorkReportUnselect: svg('res/icon/ic_work_report_unselect.svg'),
+    icSystemReport: svg('res/icon/ic_system_report.svg'),
+    icSystemReportUnselect: svg('res/icon/ic_system_report_unselect.svg'),
+    icReadAllReport: svg('res/icon/ic_read_all_report.svg'),
+    icWriteReport: svg('res/icon/ic_write_report.svg'),
+    icLate: svg('res/icon/ic_late.svg'),
+    icMore: svg('res/icon/ic_more.svg'),
+    share: svg('res/icon/share.svg'),
+    setting: svg('res/icon/setting.svg'),
+    notepad: svg('res/icon/notepad.svg'),
+    arrowBlue: svg('res/icon/arrow_blue.svg'),
+    reportZuvo: svg('res/icon/report_zuvo.svg'),
+    /** The product pages' own pictures; drawn for this app. */
+    emptyImgPlaceHolder: svg('res/icon/empty_img_place_holder.svg'),
+    icStopSell: svg('res/icon/ic_stop_sell.svg'),
+    iconDel: svg('res/icon/icon_del.svg'),
+    icChooseBlue: svg('res/icon/ic_choose_blue.svg'),
+    icFollowCustomer: svg('res/icon/ic_follow_customer.svg'),
+    icCompany: svg('res/icon/ic_company.svg'),
+    icFinance: svg('res/icon/ic_finance.svg'),
+    /** The change marks of a report figure against the previous period; drawn for this app. */
+    redUp: svg('res/icon/red_up.svg'),
+    greenDown: svg('res/icon/green_down.svg'),
+    /** The medals of a report's three best colleagues; drawn for this app. */
+    firstGold: svg('res/icon/first_gold.svg'),
+    secondSliver: svg('res/icon/second_sliver.svg'),
+    thirdCopper: svg('res/icon/third_copper.svg'),
+    /** The mark of a report tile that opens the records behind it; drawn for this app. */
+    arrowWithBg: svg('res/icon/arrow_with_bg.svg'),
     icNextGray: svg('res/icon/ic_next_gray.svg'),
     icTrash: svg('res/icon/ic_trash.svg'),
     icWrite: svg('res/icon/ic_write.svg'),
@@ -101,6 +132,8 @@ export const ZuvoResource = Object.freeze({
     iconPic: svg('res/icon/icon_pic.svg'),
     iconTemplate: svg('res/icon/icon_template.svg'),
     iconTipBlue: svg('res/icon/icon_tip_blue.svg'),
+    /** The hint at the head of a record's under-approval banner. */
+    icHintBlue: svg('res/icon/ic_hint_blue.svg'),
     iconArrowDown: svg('res/icon/icon_arrow_down.svg'),
     aiPreset: svg('res/icon/ai_preset.svg'),
     aiNoticeBarBadge: svg('res/icon/ai_notice_bar_badge.svg'),
@@ -124,6 +157,19 @@ export const ZuvoResource = Object.freeze({
     voiceMessageRight3: svg('res/icon/voice_message_right3.svg'),
     icAttachment: svg('res/icon/ic_attachment.svg'),
     icTodo: svg('res/icon/ic_todo.svg'),
+    /** The home approval card's pictures of the referred document's kind. */
+    approval: Object.freeze({
+      sale: svg('res/icon/icon_approval_sale.svg'),
+      email: svg('res/icon/icon_approval_email.svg'),
+      opportunity: svg('res/icon/icon_approval_opportunity.svg'),
+      receipt: svg('res/icon/icon_approval_receipt.svg'),
+      quotation: svg('res/icon/icon_approval_quotation.svg'),
+      purchase: svg('res/icon/icon_approval_purchase.svg'),
+      refundRegistration: svg('res/icon/icon_approval_refund_registration.svg'),
+      pay: svg('res/icon/icon_approval_pay.svg'),
+      cost: svg('res/icon/icon_approval_cost.svg'),
+      outbound: svg('res/icon/icon_approval_outbound.svg'),
+    }),
     icPin: svg('res/icon/ic_pin.svg'),
     icTimezone: svg('res/icon/ic_timezone.svg'),
     icRolePrivateCustomer: svg('res/icon/icRolePrivateCustomer.svg'),
@@ -219,6 +265,8 @@ export const ZuvoResource = Object.freeze({
     aiTitleBg: image('res/images/ai_title_bg.png'),
     /** The scan page's shooting tip: a card upright and sideways; drawn for this app. */
     bgBusinessCardTips: image('res/images/bg_business_card_tips.webp'),
+    /** The system reports' "no data" picture; drawn for this app. */
+    emptyIcon: image('res/images/empty_icon.png'),
   }),
 });
 
@@ -239,6 +287,8 @@ export const ZvIcon = Object.freeze({
     /** Drawn for this app: the deep-thinking switch of the AI input. */
     cognitiveDepth1: svg('assets/icon/cognitive-depth-1.svg'),
     delete1: svg('assets/icon/delete-1.svg'),
+    down1: svg('assets/icon/down-1.svg'),
+    right1: svg('assets/icon/right-1.svg'),
     /** Drawn for this app: the mail channel of the conversation tab's menu. */
     emailCircle1: svg('assets/icon/email-circle-1.svg'),
     /** Spelled without the hyphen the other document icons carry. */

@@ -25,6 +25,13 @@ describe('ironBloom/aiAgentRead/AiAgentList', () => {
     expect(asked.headers['accept']).toBe('application/x-protobuf; messageType=PBAgentListRsp');
   });
 
+  it('asks the mail-writing configuration with a seven-day cache', async () => {
+    await (await api(ACCOUNTS.staff)).writeMailConfig();
+    const asked = await lastRequest();
+    expect(asked.path).toContain('ironBloom/aiAgentRead/WriteMailConfig');
+    expect(asked.headers['cache-control']).toBe('max-age=604800');
+  });
+
   it.each([
     ['the manager, who may use the AI on the statistics', 'manager', true],
     ['a seller without the statistics right', 'staff', false],

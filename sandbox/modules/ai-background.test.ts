@@ -1,6 +1,7 @@
 // Report feedback end to end: the app's feedback holder against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { BackgroundCheckApi, ReportFeedbackCubit } from '../../app/customer/advice';
+import { postForm } from '../../app/net/api';
 import { ClientNames } from '../../app/net/http';
 import { armFault, startProbeSandbox } from '../http-test-rig';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
@@ -46,5 +47,20 @@ describe('report feedback', () => {
     await armFault({ role: 'api', path: 'app/aiBackgroundWrite/feedback', status: 500 });
     await expect(cubit.toggleLike()).rejects.toThrow();
     expect(cubit.state).toEqual({ liked: false, disliked: true });
+  });
+
+  it('takes the choice and comment from the query and refuses them as a form body', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const client = rig.client(ClientNames.crm2);
+    const api = new BackgroundCheckApi(client);
+    const cubit = new ReportFeedbackCubit(9101, api);
+    await cubit.load();
+    await cubit.toggleDislike('too thin on the buyer');
+    expect(await api.feedback(9101)).toEqual({ '111': { favorite: 2, comment: 'too thin on the buyer' } });
+    await expect(
+      postForm(client, 'app/aiBackgroundWrite/feedback', { report_id: 9101, favorite: 1, check_type: 111 }),
+    ).rejects.toThrow();
+    expect(await api.feedback(9101)).toEqual({ '111': { favorite: 2, comment: 'too thin on the buyer' } });
   });
 });

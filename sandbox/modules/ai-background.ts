@@ -5,7 +5,8 @@ import { outsideScopeJson } from './service-access';
 /**
  * Feedback on the AI background-check reports: each report belongs to the user who ran the check, and only
  * that user reads or writes its feedback. "favorite" is 0 (none), 1 (like) or 2 (dislike) on one endpoint, by
- * check type; the company report's type is 111. Anything else is the validation error and writes nothing.
+ * check type; the company report's type is 111. The write takes its parameters in the query and no body.
+ * Anything else is the validation error and writes nothing.
  */
 
 const REPORT_OWNERS: Readonly<Record<string, string>> = {
@@ -43,7 +44,9 @@ export const aiBackgroundModule: SandboxModule = {
       path: 'app/aiBackgroundWrite/feedback',
       handler(req, ctx) {
         const session = ctx.requireSession(req);
-        const fields = new URLSearchParams(new TextDecoder().decode(req.body));
+        // the service reads this write's parameters from the query only: a form body is a call it refuses
+        if (req.body.length > 0) return ctx.jsonError(1001, '参数错误');
+        const fields = req.query;
         const id = fields.get('report_id') ?? '';
         const favorite = fields.get('favorite') ?? '';
         const type = fields.get('check_type') ?? '';

@@ -7,6 +7,7 @@ import { ClientNames, HttpClientToken } from '../../app/net/http';
 import { create } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsReqSchema,
+  PBConversationHistoryReqSchema,
   PBOpenConversationReqSchema,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
@@ -134,6 +135,7 @@ describe('the chat assistant', () => {
       skip?: number;
       list?: bigint;
       ownRecord?: boolean;
+      showList?: number;
     },
   ) =>
     create(PBAiAgentChatCompletionsReqSchema, {
@@ -166,6 +168,7 @@ describe('the chat assistant', () => {
                   opportunityId: v.opportunityId ?? 0n,
                   skipCheckOpportunity: v.skip ?? 0,
                   opportunityListHistoryId: v.list ?? 0n,
+                  showOpportunityList: v.showList ?? 1,
                 },
               },
       },
@@ -190,6 +193,12 @@ describe('the chat assistant', () => {
       'a first ask offers the opportunities',
       {},
       PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD,
+    ],
+    [
+      'opportunity',
+      'a first ask not asking for the list writes the note',
+      { showList: 0 },
+      PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD,
     ],
     [
       'opportunity',
@@ -258,5 +267,47 @@ describe('the chat assistant', () => {
     // nothing was kept: the refused ask took no answer of the conversation
     const next = await manager.chatCompletions(followUp(conversationId, 'opportunity', {}));
     expect(next.answer?.messageType).toBe(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD);
+  });
+});
+
+describe('the chat assistant history', () => {
+  const chat = (sellerAccountId: bigint) => ({
+    params: {
+      case: 'communicationParams' as const,
+      value: { channelType: 8, sellerAccountId, buyerAccountId: OWN.buyer },
+    },
+  });
+
+  it('pages the coaching of the own chat, told by the chat and never by a scene', async () => {
+    const manager = await api(ACCOUNTS.manager);
+    const first = await manager.conversationHistory(
+      create(PBConversationHistoryReqSchema, { agentId: 32, historyId: 0n, params: chat(OWN.seller) }),
+    );
+    expect(first.list.length).toBeGreaterThan(0);
+    const oldest = first.list.at(-1)!.historyId;
+    const older = await manager.conversationHistory(
+      create(PBConversationHistoryReqSchema, { agentId: 32, historyId: oldest, params: chat(OWN.seller) }),
+    );
+    expect(older.list.every((m) => m.historyId < oldest)).toBe(true);
+  });
+
+  it.each([
+    ['without the chat', create(PBConversationHistoryReqSchema, { agentId: 32 }), 'bad input'],
+    [
+      'by a scene',
+      create(PBConversationHistoryReqSchema, { agentId: 32, sceneType: 15, params: chat(OWN.seller) }),
+      'bad input',
+    ],
+    [
+      'of a colleague’s chat',
+      create(PBConversationHistoryReqSchema, { agentId: 32, params: chat(COLLEAGUES) }),
+      ErrorType.noPermission,
+    ],
+  ] as const)('refuses a history asked %s', async (_name, request, kind) => {
+    const manager = await api(ACCOUNTS.manager);
+    const failed = await manager.conversationHistory(request).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(Error);
+    if (kind === 'bad input') expect(kindOf(failed)).not.toBe(ErrorType.noPermission);
+    else expect(kindOf(failed)).toBe(kind);
   });
 });

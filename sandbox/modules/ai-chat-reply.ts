@@ -2,8 +2,12 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { create, toBytes } from '../../app/proto';
 import {
   PBAiAgentChatCompletionsWebSocketRspSchema,
+  PBConversationHistoryRspSchema,
+  PBConversationMessageSchema,
   type PBAiAgentChatCompletionsReq,
   type PBCommonMessageInfoSchema,
+  type PBConversationHistoryReq,
+  type PBConversationMessage,
 } from '../../app/proto/gen/ai-answer_pb';
 import {
   PBTranslateChatTextReqSchema,
@@ -67,6 +71,60 @@ function checkChat(req: SandboxRequest, ctx: SandboxContext, chat: ChatRef): San
   const channel = CHANNELS.find((c) => c.channelId === chat.sellerAccountId.toString());
   if (!channel || channel.userId !== session.userId) refusePermission();
   return undefined;
+}
+
+/** The chat assistant's agents: their history is a chat's, asked by its channel and accounts. */
+export const CHAT_AGENT_IDS: ReadonlySet<number> = new Set([31, 32, 33, 34, 35]);
+const CHAT_HISTORY_PAGE = 5;
+
+/**
+ * The coaching the manager asked for earlier in the cloud chat with Nordic Home's buyer, newest first; ids
+ * fall with age, so a page is the ids below the cursor.
+ */
+function earlierCoaching(): PBConversationMessage[] {
+  const turn = (historyId: bigint, role: PbAiRole, content: string, recordId = 0n) =>
+    create(PBConversationMessageSchema, {
+      agentId: 32,
+      historyId,
+      recordId,
+      role,
+      messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+      messageInfo: { content },
+    });
+  const list: PBConversationMessage[] = [];
+  for (let n = 7; n >= 1; n--) {
+    const base = 72000n + BigInt(n) * 2n;
+    list.push(
+      turn(base, PbAiRole.ROLE_SYSTEM, `Earlier coaching ${n}: answer the lead time first.`, base + 500n),
+      turn(base - 1n, PbAiRole.ROLE_USER, `How do I answer question ${n}?`),
+    );
+  }
+  return list;
+}
+
+/**
+ * A page of a chat assistant's earlier conversation. The service tells the chat by its channel and the two
+ * accounts; a request that names no chat, or names it by a scene, is not one it reads.
+ */
+export function chatHistoryPage(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  asked: PBConversationHistoryReq,
+): SandboxReply {
+  if (asked.sceneType !== undefined && asked.sceneType !== 0)
+    return validationError(req, 'a chat history is asked by its chat, not by sceneType');
+  const p = asked.params?.params;
+  if (p?.case !== 'communicationParams') return validationError(req, 'communicationParams are required');
+  const refused = checkChat(req, ctx, p.value);
+  if (refused) return refused;
+  const ownChat =
+    asked.agentId === 32 &&
+    p.value.channelType === 8 &&
+    p.value.buyerAccountId === FOLLOW_UP_CUSTOMER.buyerAccountId;
+  const earlier = ownChat ? earlierCoaching() : [];
+  const below = earlier.filter((m) => asked.historyId === 0n || m.historyId < asked.historyId);
+  const rsp = create(PBConversationHistoryRspSchema, { list: below.slice(0, CHAT_HISTORY_PAGE) });
+  return ctx.protobuf(req, rsp.$typeName, toBytes(PBConversationHistoryRspSchema, rsp));
 }
 
 /**
@@ -149,6 +207,9 @@ function followUpAnswer(asked: PBAiAgentChatCompletionsReq): ChatAnswer | undefi
     return plain(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD, note);
   if (v.buyerAccountId !== FOLLOW_UP_CUSTOMER.buyerAccountId)
     return plain(PbAiMessageType.MESSAGE_TYPE_CARD, '这位客户还没有商机，先新建一个再记录跟进吧');
+  // the customer's opportunities are offered only to a question that asks for the list
+  if (v.showOpportunityList !== 1)
+    return plain(PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_FOLLOW_UP_CARD, note);
   return {
     type: PbAiMessageType.MESSAGE_TYPE_OPPORTUNITY_LIST_CARD,
     text: '',

@@ -29,6 +29,7 @@ import { MANAGER, mailDataOf } from './mail/mail-data';
 import { REPLY_LENGTHS } from './ai-compose';
 import { composeHistoryPage } from './ai-compose-history';
 import { AI_SOCKET_SCENE, socketFrame } from './chat-socket';
+import { CHAT_AGENT_IDS, chatHistoryPage } from './ai-chat-reply';
 import { refusePermission } from '../refusal';
 import { MALFORMED_BYTES } from '../faults';
 import {
@@ -731,6 +732,7 @@ export const aiMailAssistantModule: SandboxModule = {
           if (!own || own.userId !== session.userId) refusePermission();
         }
         if (asked.historyId < 0n) return validationError(req, 'historyId is negative');
+        if (CHAT_AGENT_IDS.has(asked.agentId)) return chatHistoryPage(req, ctx, asked);
         const mailId =
           asked.params?.params.case === 'mailParams' ? asked.params.params.value.mailId : undefined;
         if (mailId !== undefined) {

@@ -17,11 +17,6 @@ async function as(account: string) {
   return new ApprovalApi(rig.client(ClientNames.crm2));
 }
 
-const fieldsOf = async (path: string) =>
-  (await receivedRequests(sandbox.server))
-    .filter((r) => r.path === path)
-    .map((r) => (r.body?.['fields'] ?? {}) as Record<string, string | string[]>);
-
 /** How a call ends: "ok", the refusal's code, or the error's name for a failure before the wire. */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
   try {
@@ -36,19 +31,40 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
 }
 
 describe('the wire forms of the approval writes', () => {
-  it('sends an absent remark not at all and an empty one empty, from form POSTs that no cache keeps', async () => {
+  it('sends each decision in the form the service takes, an absent remark not at all', async () => {
     const manager = await as(MANAGER);
     await manager.approve('9300002');
     await manager.reject('9300003', '');
-    const [approve] = await fieldsOf('app/approvalWriteV2/approve');
-    const [reject] = await fieldsOf('app/approvalWriteV2/reject');
-    expect(approve).toEqual({ approval_form_id: '9300002' });
-    expect(reject).toEqual({ approval_form_id: '9300003', remark: '' });
-    const posts = (await receivedRequests(sandbox.server)).filter((r) =>
+    await manager.approveByForm('9300007');
+    const sent = (await receivedRequests(sandbox.server)).filter((r) =>
       r.path.startsWith('app/approvalWriteV2/'),
     );
-    // form writes send no cache header of their own: the service's answer alone says how long it may be kept
-    expect(posts.every((r) => r.method === 'POST' && r.headers['cache-control'] === undefined)).toBe(true);
+    expect(sent.map((r) => [r.path, r.method, r.method === 'GET' ? r.query : r.body?.['fields']])).toEqual([
+      ['app/approvalWriteV2/approve', 'GET', { approval_form_id: '9300002' }],
+      ['app/approvalWriteV2/reject', 'GET', { approval_form_id: '9300003', remark: '' }],
+      ['app/approvalWriteV2/approve', 'POST', { approval_form_id: '9300007' }],
+    ]);
+    // writes send no cache header of their own: the service's answer alone says how long it may be kept
+    expect(sent.every((r) => r.headers['cache-control'] === undefined)).toBe(true);
+  });
+
+  it('refuses a refusal or a withdrawal sent as a form', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const http = rig.client(ClientNames.crm2);
+    for (const [path, fields] of [
+      ['app/approvalWriteV2/reject', { approval_form_id: '9300003' }],
+      ['app/approvalWriteV2/cancel', { apply_form_id: '9400004' }],
+    ] as const)
+      await expect(
+        http.fetch(
+          http.optionsFor(path, {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams(fields).toString(),
+          }),
+        ),
+      ).rejects.toBeTruthy();
   });
 
   it('withdraws a mail from approval at the path the service names from its root', async () => {

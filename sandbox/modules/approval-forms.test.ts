@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   APPROVAL_LIST_TYPES,
+  ApprovalApi,
   ApprovalFilterConditions,
   ApprovalListApplyFilter,
   ApprovalListBloc,
@@ -11,9 +12,11 @@ import {
   type ApprovalListState,
 } from '../../app/approval';
 import { ApprovalApiToken } from '../../app/net/api/gen';
+import { ClientNames } from '../../app/net/http';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
 import { startProbeSandbox } from '../http-test-rig';
+import { receivedRequests } from '../test-rig-base';
 import { MANAGER, STAFF, serviceRig } from '../service-access-rig';
 
 const sandbox = startProbeSandbox();
@@ -115,5 +118,50 @@ describe('ironBloom/approvalReadV2/approvalFormSearch', () => {
         .get(ApprovalApiToken)
         .searchApprovalForms(create(PBApprovalFormListReqSchema, { type: 1, pageNo: 1, pageSize: 20 })),
     ).rejects.toBeTruthy();
+  });
+});
+
+describe('app/approvalReadV2/approvalFormSearch, the query form of the home card', () => {
+  async function client(account = MANAGER) {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(account);
+    return { api: new ApprovalApi(rig.client(ClientNames.crm2)), rig };
+  }
+
+  it('answers the first page of what waits for the user as strict list items, with the whole count', async () => {
+    const { api } = await client();
+    const page = await api.queryApprovalForms([], [], []);
+    expect(page.count).toBe(23);
+    expect(page.list).toHaveLength(20);
+    expect(page.list[0]).toMatchObject({
+      list_title: '报价单折扣审批 #01',
+      title: '报价单 QT-2025120',
+      refer_type: '3',
+    });
+    expect(page.list[0]!.update_time).toBeInstanceOf(Date);
+    const [sent] = (await receivedRequests(sandbox.server)).filter(
+      (r) => r.path === 'app/approvalReadV2/approvalFormSearch',
+    );
+    // a GET with its fields in the query; the empty lists add nothing
+    expect(sent?.method).toBe('GET');
+    expect(sent?.query).toEqual({ page_no: '1', page_size: '20', type: '0', name_keyword: '' });
+    expect((await (await client(STAFF)).api.queryApprovalForms()).count).toBe(0);
+  });
+
+  it('narrows by status and request, and refuses the protobuf client’s shape and unknown fields', async () => {
+    const { api, rig } = await client();
+    expect((await api.queryApprovalForms([2])).count).toBe(0);
+    const one = (await api.queryApprovalForms()).list[0]!;
+    expect(
+      (await api.queryApprovalForms([], [], [one.apply_form_id])).list.map((i) => i.approval_form_id),
+    ).toEqual([one.approval_form_id]);
+    const http = rig.client(ClientNames.crm2);
+    const asked = (method: 'GET' | 'POST', query: Record<string, unknown>) =>
+      http.fetch(
+        http.optionsFor('app/approvalReadV2/approvalFormSearch', { method, queryParameters: query }),
+      );
+    await expect(asked('GET', { page_no: 1, page_size: 20, type: 0, keyword: 'x' })).rejects.toBeTruthy();
+    await expect(asked('GET', { page_no: 1, page_size: 20, type: 9 })).rejects.toBeTruthy();
+    await expect(asked('POST', { page_no: 1, page_size: 20, type: 0 })).rejects.toBeTruthy();
   });
 });

@@ -5,7 +5,8 @@ import {
   PBApprovalFormListRspSchema,
   PbReferType,
 } from '../../app/proto/gen/approval_pb';
-import type { SandboxModule } from '../module';
+import type { SandboxContext, SandboxModule } from '../module';
+import type { SandboxRequest } from '../request';
 import type { SeedData } from '../seed';
 import { validationError } from '../strict-input';
 import { approvalReadRoutes } from './approval-records';
@@ -50,6 +51,122 @@ function ownRequests(data: SeedData, userId: string): SeedApproval[] {
 }
 
 const newestFirst = (a: SeedApproval, b: SeedApproval) => Number(BigInt(b.updateTime) - BigInt(a.updateTime));
+
+/** The list's own code of a sales outbound document; the search's other kinds keep their number. */
+const listReferType = (referType: number) =>
+  referType === PbReferType.ENTITY_TYPE_SALE_OUTBOUND_INVOICE ? '30' : String(referType);
+
+const isoOf = (millis: string) => new Date(Number(millis)).toISOString();
+
+/** One approval of the query search's page, every text of it filled as the service fills them. */
+function listItemJson(ctx: SandboxContext, a: SeedApproval): Record<string, unknown> {
+  const user = (id: string) => {
+    const account = ctx.data.accounts.find((u) => u.id === id);
+    return {
+      user_id: id,
+      email: account?.account ?? '',
+      nickname: account?.nickname ?? '',
+      avatar: '',
+      ames_email: '',
+    };
+  };
+  const approver = user(a.approverId);
+  return {
+    approval_form_id: a.approvalFormId,
+    client_id: '3001',
+    apply_form_id: a.applyFormId,
+    apply_user_id: a.applicantId,
+    approval_flow_id: `7${a.applyFormId}`,
+    approval_step_id: `8${a.applyFormId}`,
+    approval_node_id: `9${a.applyFormId}`,
+    title: a.topic,
+    refer_id: a.referId,
+    refer_type: listReferType(a.referType),
+    approver: a.approverId,
+    approver_origin: '1',
+    status: String(a.status),
+    enable_flag: '1',
+    approval_time: isoOf(a.updateTime),
+    edit_flag: '0',
+    transfer_flag: a.transferFlag ?? '0',
+    create_time: isoOf(a.updateTime),
+    update_time: isoOf(a.updateTime),
+    refer_name: a.referName ?? a.topic,
+    approval_flow_title: a.flowTitle ?? a.title,
+    remark: a.remark,
+    events: [],
+    approver_info: { nickname: approver.nickname, avatar: approver.avatar, user_id: approver.user_id },
+    approving_approver: a.status === PENDING ? [{ ...approver, edit_flag: '0' }] : [],
+    all_approver: [{ ...approver, edit_flag: '0' }],
+    content: a.topic,
+    refer_is_exist: 1,
+    list_title: a.title,
+  };
+}
+
+const QUERY_SEARCH_KEYS = new Set([
+  'page_no',
+  'page_size',
+  'type',
+  'name_keyword',
+  'no_keyword',
+  'refer_type',
+  'approval_status',
+  'user_id',
+  'approval_form_id',
+  'apply_form_id',
+  'start',
+  'end',
+]);
+
+/**
+ * The query form of the search, the home card's: type 0 is every task waiting for the user's decision, as
+ * 1 is; the lists filter by status, applicant and request.
+ */
+function queryApprovalForms(req: SandboxRequest, ctx: SandboxContext) {
+  const me = ctx.requireSession(req).userId;
+  const q = req.query;
+  const unknown = [...q.keys()].find((k) => !QUERY_SEARCH_KEYS.has(k));
+  if (unknown !== undefined) return validationError(req, `${unknown} is not a parameter of the search`);
+  const int = (key: string) => {
+    const v = q.get(key);
+    return v !== null && /^\d{1,9}$/.test(v) ? Number(v) : undefined;
+  };
+  const pageNo = int('page_no');
+  const pageSize = int('page_size');
+  const type = int('type');
+  if (
+    pageNo === undefined ||
+    pageNo < 1 ||
+    pageSize === undefined ||
+    pageSize < 1 ||
+    pageSize > MAX_PAGE_SIZE
+  )
+    return validationError(req, `page_no must be 1 or more and page_size 1 to ${MAX_PAGE_SIZE}`);
+  if (type === undefined || ![0, 1, 2, 3].includes(type)) return validationError(req, 'type must be 0 to 3');
+  const statuses = q.getAll('approval_status').map(Number);
+  if (statuses.some((s) => !Number.isInteger(s) || s < 1 || s > 7))
+    return validationError(req, 'approval_status holds the statuses 1 to 7 only');
+  const applicants = q.getAll('user_id');
+  const requests = q.getAll('apply_form_id');
+  const keyword = q.get('name_keyword') ?? '';
+  const found = (
+    type <= 1
+      ? waitingForDecision(ctx.data, me)
+      : type === 2
+        ? approvalFormsOf(ctx.data).filter((a) => a.approverId === me && a.status !== PENDING)
+        : ownRequests(ctx.data, me)
+  )
+    .filter((a) => statuses.length === 0 || statuses.includes(a.status))
+    .filter((a) => applicants.length === 0 || applicants.includes(a.applicantId))
+    .filter((a) => requests.length === 0 || requests.includes(a.applyFormId))
+    .filter((a) => keyword === '' || a.title.includes(keyword) || a.topic.includes(keyword))
+    .sort(newestFirst);
+  return ctx.json({
+    count: found.length,
+    list: found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => listItemJson(ctx, a)),
+  });
+}
 
 export const approvalFormsModule: SandboxModule = {
   name: 'approval-forms',
@@ -115,6 +232,12 @@ export const approvalFormsModule: SandboxModule = {
         });
         return ctx.protobuf(req, rsp.$typeName, toBytes(PBApprovalFormListRspSchema, rsp));
       },
+    },
+    {
+      role: 'api',
+      method: 'GET',
+      path: 'app/approvalReadV2/approvalFormSearch',
+      handler: queryApprovalForms,
     },
     ...approvalReadRoutes,
     ...approvalWriteRoutes,

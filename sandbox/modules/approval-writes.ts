@@ -19,12 +19,13 @@ import {
   formsOfApply,
   nextApprovalFormId,
   nextEventId,
+  routedApplyOf,
   type ApplyState,
   type SeedApproval,
 } from './approval-state';
 import { mailDataOf } from './mail/mail-data';
 import { withdrawMailApproval } from './mail/mail-writes';
-import { withdrawRoutedApproval } from './paas-routed';
+import { routedApprovalOf, withdrawRoutedApproval } from './paas-routed';
 import { refuse } from './service-access';
 
 /**
@@ -160,7 +161,9 @@ function cancel(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
   const fields = fieldsOf(req);
   const id = wireId(fields.get('apply_form_id'));
   if (id === undefined) return validationError(req, 'apply_form_id is not an id');
-  const apply = appliesOf(ctx.data).get(id);
+  // a record's own request (the under-approval banner's) is known once it is first asked for
+  const routed = appliesOf(ctx.data).has(id) ? undefined : routedApprovalOf(ctx, id);
+  const apply = appliesOf(ctx.data).get(id) ?? (routed ? routedApplyOf(ctx.data, id, routed) : undefined);
   const refused = ownWaitingRequest(ctx, me, apply);
   if (refused) return refused;
   withdrawRequest(ctx, apply!, fields.get('remark') ?? undefined);
@@ -237,10 +240,13 @@ function withdraw(req: SandboxRequest, ctx: SandboxContext): SandboxReply {
 }
 
 export const approvalWriteRoutes: readonly SandboxRoute[] = [
+  // the service takes an agreement both ways (the remark page's query, the to-do board's form), a refusal
+  // and a withdrawal only in the query, a hand-over only as a form
+  { role: 'api', method: 'GET', path: 'app/approvalWriteV2/approve', handler: approve },
   { role: 'api', method: 'POST', path: 'app/approvalWriteV2/approve', handler: approve },
-  { role: 'api', method: 'POST', path: 'app/approvalWriteV2/reject', handler: reject },
+  { role: 'api', method: 'GET', path: 'app/approvalWriteV2/reject', handler: reject },
   { role: 'api', method: 'POST', path: 'app/approvalWriteV2/transfer', handler: transfer },
-  { role: 'api', method: 'POST', path: 'app/approvalWriteV2/cancel', handler: cancel },
+  { role: 'api', method: 'GET', path: 'app/approvalWriteV2/cancel', handler: cancel },
   { role: 'api', method: 'POST', path: 'ironBloom/approvalWriteV2/urgentApproval', handler: urge },
   { role: 'api', method: 'POST', path: 'app/approvalWriteV2/sendMail', handler: sendMail },
   { role: 'api', method: 'GET', path: 'app/approvalWriteV2/sendMail', handler: sendMail },

@@ -188,6 +188,8 @@ function planList(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 const formOf = (req: SandboxRequest) => new URLSearchParams(new TextDecoder().decode(req.body));
+/** A delete comes as a form (the calendar's) or as a POST without a body, its fields in the query (the home card's). */
+const deleteFieldsOf = (req: SandboxRequest) => (req.body.length > 0 ? formOf(req) : req.query);
 
 /** The plan a form names, when its creator asks; else the reply that refuses. */
 function ownPlan(
@@ -204,8 +206,8 @@ function ownPlan(
 }
 
 /** A calendar entry the form names that is none of the customer plans: the calendar's own write answers. */
-function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string) {
-  const id = formOf(req).get(key) ?? '';
+function calendarEntryOf(req: SandboxRequest, ctx: SandboxContext, key: string, fields = formOf(req)) {
+  const id = fields.get(key) ?? '';
   return plansOf(ctx).some((p) => p.id === id) ? undefined : calendarEntry(ctx, id);
 }
 
@@ -262,8 +264,8 @@ function completePlan(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function deletePlan(req: SandboxRequest, ctx: SandboxContext) {
-  const entry = calendarEntryOf(req, ctx, 'id');
-  if (entry) return deleteCalendarEntry(req, ctx, entry);
+  const entry = calendarEntryOf(req, ctx, 'id', deleteFieldsOf(req));
+  if (entry) return deleteCalendarEntry(req, ctx, entry, deleteFieldsOf(req));
   const own = ownPlan(req, ctx, 'id');
   if ('reply' in own) return own.reply;
   const scope = formOf(req).get('repeat_change_type');

@@ -368,18 +368,20 @@ describe('withdrawing the approval of a routed record', () => {
   const approvalOf = async (repo: PaasObjectRepository) =>
     (await repo.detail(query({ id: [UNDER_APPROVAL] })))!.approvalInfo;
 
-  it('lets only the applicant withdraw, once; the record then leaves the approving state', async () => {
+  it('lets only the applicant withdraw the request, once; the record then leaves the approving state', async () => {
     const staff = await rigOf(ACCOUNTS.staff);
     const info = (await approvalOf(staff.repo))!;
     expect(info.state).toBe(PaasApprovalState.stateApproving);
     expect(await staff.service.signedInUserId()).not.toBe(BigInt(info.applyUserId!));
-    await expect(staff.service.withdraw(info.applyFormId!)).rejects.toBeInstanceOf(HttpClientFailure);
+    const request = info.applyFormId!.toString();
+    await expect(staff.service.cancelApplyForm(request)).rejects.toBeInstanceOf(HttpClientFailure);
     expect((await approvalOf(staff.repo))!.state).toBe(PaasApprovalState.stateApproving);
 
     const manager = await rigOf(ACCOUNTS.manager);
     expect(await manager.service.signedInUserId()).toBe(BigInt(info.applyUserId!));
-    await manager.service.withdraw(info.applyFormId!);
+    // the banner's withdrawal: the applicant's cancel of the request, with no remark
+    await manager.service.cancelApplyForm(request);
     expect((await approvalOf(manager.repo))!.state).toBe(PaasApprovalState.stateUserCancel);
-    await expect(manager.service.withdraw(info.applyFormId!)).rejects.toBeInstanceOf(HttpClientFailure);
+    await expect(manager.service.cancelApplyForm(request)).rejects.toBeInstanceOf(HttpClientFailure);
   });
 });

@@ -416,6 +416,13 @@ describe('completing a schedule from the to-do feed', () => {
     await schedules.setComplete('1800000000000000201', true);
     await schedules.setComplete('1800000000000000202', false);
     expect(await ids()).toEqual([]);
+    const sent = (await received()).filter((e) => e.path === 'app/userScheduleWrite/setComplete').at(-1);
+    // a POST with its values in the query and no body
+    expect([sent?.method, sent?.query, sent?.body]).toEqual([
+      'POST',
+      { schedule_id: '1800000000000000202', complete_flag: '1', dynamic_flag: '0' },
+      undefined,
+    ]);
   });
 
   it.each([

@@ -240,36 +240,51 @@ export function completeCalendarEntry(req: SandboxRequest, ctx: SandboxContext, 
 const SCHEDULE_FEED_TYPE = 301;
 
 /**
- * Completes a schedule from the to-do feed, for its owner only: the calendar entry is marked done for them
- * and its to-do entries leave their feed. A schedule known only to the feed belongs to the feed's user.
- * Recording a follow-up with it ("dynamic_flag" 1) needs a linked object. Nothing is written unless every
- * check passes.
+ * Completes (1) or reopens (0, the home card's undo) a schedule for the caller: the calendar entry is marked
+ * done for them, a participant, and a completion takes its to-do entries off their feed. A schedule known
+ * only to the feed belongs to the feed's user. Recording a follow-up with it ("dynamic_flag" 1) needs a
+ * completion and a linked object. Nothing is written unless every check passes.
  */
 function setScheduleComplete(req: SandboxRequest, ctx: SandboxContext) {
   const session = ctx.requireSession(req);
-  const form = new URLSearchParams(new TextDecoder().decode(req.body));
+  // the service reads this POST's values from its query and takes no body
+  if (req.body.length > 0) return validationError(req, 'setComplete takes its values in the query');
+  const form = req.query;
   const id = form.get('schedule_id') ?? '';
+  const flag = form.get('complete_flag');
   const dynamic = form.get('dynamic_flag') ?? '0';
   if (!ID_TEXT.test(id)) return validationError(req, 'schedule_id must be a schedule id');
-  if (form.get('complete_flag') !== '1' || (dynamic !== '0' && dynamic !== '1'))
-    return validationError(req, 'complete_flag must be 1 and dynamic_flag 0 or 1');
+  if ((flag !== '0' && flag !== '1') || (dynamic !== '0' && dynamic !== '1'))
+    return validationError(req, 'complete_flag and dynamic_flag must be 0 or 1');
   const feed = feedSeedOf(ctx.data);
   const feedEntries = feed.entries.filter((e) => e.feedType === SCHEDULE_FEED_TYPE && e.scheduleId === id);
   const entry = calendarEntry(ctx, id);
   if (!entry && feedEntries.length === 0) return ctx.jsonError(1001, '日程不存在');
-  const owner = entry?.ownerUserId ?? feedEntries[0]!.userId;
-  if (owner !== session.userId) return permissionRefusalJson();
+  // a participant marks their own part of a calendar entry; a feed-only schedule is its feed user's
+  const allowed = entry ? takesPart(entry, session.userId) : feedEntries[0]!.userId === session.userId;
+  if (!allowed) return permissionRefusalJson();
   const linked = entry ? entry.refer !== undefined : feedEntries.some((e) => e.referInfo !== undefined);
-  if (dynamic === '1' && !linked) return ctx.jsonError(1001, '该日程没有关联对象');
-  if (entry) entry.completedBy = [...new Set([...(entry.completedBy ?? []), session.userId])];
-  feed.entries = feed.entries.filter((e) => !(feedEntries.includes(e) && e.userId === session.userId));
+  if (dynamic === '1' && (flag !== '1' || !linked)) return ctx.jsonError(1001, '该日程没有关联对象');
+  if (entry) {
+    const done = new Set(entry.completedBy ?? []);
+    if (flag === '1') done.add(session.userId);
+    else done.delete(session.userId);
+    entry.completedBy = [...done];
+  }
+  if (flag === '1')
+    feed.entries = feed.entries.filter((e) => !(feedEntries.includes(e) && e.userId === session.userId));
   return ctx.json(null);
 }
 
 /** Deletes an entry for its creator: this occurrence, or with 2 the following ones of its series too. */
-export function deleteCalendarEntry(req: SandboxRequest, ctx: SandboxContext, entry: SeedSchedule) {
+export function deleteCalendarEntry(
+  req: SandboxRequest,
+  ctx: SandboxContext,
+  entry: SeedSchedule,
+  fields = new URLSearchParams(new TextDecoder().decode(req.body)),
+) {
   const session = ctx.requireSession(req);
-  const scope = new URLSearchParams(new TextDecoder().decode(req.body)).get('repeat_change_type');
+  const scope = fields.get('repeat_change_type');
   if (scope !== '1' && scope !== '2') return validationError(req, 'repeat_change_type must be 1 or 2');
   if (entry.ownerUserId !== session.userId) return permissionRefusalJson();
   for (const s of schedulesOf(ctx.data)) {

@@ -59,10 +59,10 @@ describe('the detail table card', () => {
     expect(screen.getByTestId('ai-detail-chart-card').textContent).toContain('«see_more_at_web»');
   });
 
-  it('opens the first record behind it, and offers no way there without one it can open', () => {
+  it('opens the records behind it, and offers no way there without one it can open', () => {
     const { onDetail } = card(payload(2));
     fireEvent.click(screen.getByTestId('ai-detail-chart-look-detail'));
-    expect(onDetail).toHaveBeenCalledWith(expect.objectContaining({ uniqueKey: 'k1' }));
+    expect(onDetail).toHaveBeenCalledWith([expect.objectContaining({ uniqueKey: 'k1' })]);
     cleanup();
     card(payload(2, 0));
     expect(screen.queryByTestId('ai-detail-chart-look-detail')).toBeNull();

@@ -3,6 +3,7 @@ import { AiAnswerTableView } from './ai-chart-views';
 import { FeedbackBar, type FeedbackSend, type FeedbackState } from './feedback-bar';
 import { AiCellRef } from '../model/ai-answer-table';
 import type { AiDetailChartPayload } from '../model/data-assistant-messages';
+import type { AiReferItem } from '../model/ai-message';
 
 export interface AiDetailChartCardProps {
   readonly payload: AiDetailChartPayload;
@@ -13,8 +14,8 @@ export interface AiDetailChartCardProps {
   /** False for a table inside another answer, rated with that answer. */
   readonly showFeedback: boolean;
   readonly send: FeedbackSend;
-  /** Opens the first record behind the table. */
-  readonly onDetail: (ref: AiCellRef) => void;
+  /** Opens the records behind the table: the items the answer refers to, in order. */
+  readonly onDetail: (refs: readonly AiReferItem[]) => void;
   readonly onCell?: (ref: AiCellRef) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
   readonly toast: (text: string) => void;
@@ -72,10 +73,7 @@ export function AiDetailChartCard(props: AiDetailChartCardProps) {
                 <button
                   type="button"
                   data-testid="ai-detail-chart-look-detail"
-                  onClick={() => {
-                    const first = viewable[0];
-                    if (first) props.onDetail(first);
-                  }}
+                  onClick={() => props.onDetail(viewable)}
                   style={{
                     display: 'inline-flex',
                     alignItems: 'center',

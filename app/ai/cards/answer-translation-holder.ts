@@ -93,11 +93,27 @@ export function shownAnswerText(entry: AnswerTranslation | undefined, answerText
 /** The language AI answers and written mails are translated into. */
 export const MAIL_TRANSLATE_TARGET = 'zh';
 
-/** A translation of one mail text by the service; an answer without a translation leaves the text as it was. */
+/** The service answered a translation with no text: there is nothing to show as the translation. */
+export class EmptyTranslationError extends Error {
+  override readonly name = 'EmptyTranslationError';
+  constructor() {
+    super('the translation answer holds no text');
+  }
+}
+
+/**
+ * A translation of one mail text by the service. An answer without a translation fails: showing the original
+ * as its own translation would tell the user it had been translated.
+ */
 export function mailTextTranslator(
   api: Pick<AiAgentApi, 'translateMailText'>,
   target = MAIL_TRANSLATE_TARGET,
 ): (text: string) => Promise<string> {
-  return async (text) =>
-    translatedMailTexts(await api.translateMailText(translateMailTextReq(text, target)))[0] ?? text;
+  return async (text) => {
+    const translated = translatedMailTexts(
+      await api.translateMailText(translateMailTextReq(text, target)),
+    )[0];
+    if (translated === undefined) throw new EmptyTranslationError();
+    return translated;
+  };
 }

@@ -25,7 +25,7 @@ describe('the create-opportunity answer card', () => {
   it('while an answer streams in, only says so', async () => {
     const { calls, ports } = rig(true);
     await createOpportunityCardAction(context(5), ports)();
-    expect(calls).toEqual(['toast 正在生成中，暂不支持继续操作']);
+    expect(calls).toEqual(['toast 生成中不支持其他操作']);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface TranslatableReplyBoxProps {
   /** Without one the language label names nothing and opens nothing. */
   readonly translateButton?: ReplyTranslateButton;
   readonly translations: ReplyTranslationCubit;
+  /** Told when the user picks a language, before the reply is rewritten in it. */
+  readonly onLanguageChosen?: () => void;
   readonly t: (key: string) => string;
   readonly boxStyle?: CSSProperties;
   /** What goes under the box, given the text the user sees (a chosen translation, else the reply). */
@@ -107,19 +109,21 @@ export function TranslatableReplyBox(props: TranslatableReplyBoxProps) {
           </div>
           <Radio.Group value={current?.languageCode ?? shown.code}>
             {button.options.map((o) => (
-              <div key={o.languageCode} style={{ padding: '10px 0' }}>
-                <Radio
-                  value={o.languageCode}
-                  data-testid="ai-chat-language-option"
-                  onChange={() => {
-                    setOpen(false);
-                    void props.translations.choose(props.historyId, props.text, {
-                      code: o.languageCode,
-                      label: o.language,
-                      englishName: o.languageEn,
-                    });
-                  }}
-                >
+              <div
+                key={o.languageCode}
+                style={{ padding: '10px 0' }}
+                // the row takes the tap, so choosing the language already shown writes the reply again too
+                onClick={() => {
+                  setOpen(false);
+                  props.onLanguageChosen?.();
+                  void props.translations.choose(props.historyId, props.text, {
+                    code: o.languageCode,
+                    label: o.language,
+                    englishName: o.languageEn,
+                  });
+                }}
+              >
+                <Radio value={o.languageCode} data-testid="ai-chat-language-option">
                   {o.language}
                 </Radio>
               </div>

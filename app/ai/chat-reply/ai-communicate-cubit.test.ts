@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import {
   PBAiAgentChatCompletionsRspSchema,
@@ -6,11 +6,14 @@ import {
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
   type PBAiAgentChatCompletionsReq,
+  type PBConversationHistoryReq,
+  type PBConversationHistoryRsp,
 } from '../../proto/gen/ai-answer_pb';
 import {
   PBAgentListRspSchema,
   PBTranslateChatTextRspSchema,
   PbAiMessageType,
+  PbAiRole,
 } from '../../proto/gen/ai-request_pb';
 import {
   AgentSceneCubit,
@@ -20,7 +23,7 @@ import {
   type ChatAssistantArgs,
 } from './ai-communicate-cubit';
 import { ReplyTranslationCubit, shownReply } from './reply-translation-cubit';
-import type { AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
+import { assistantThrottle, type AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 
 const CONVERSATION = 7300n;
 const AGENTS = [
@@ -42,7 +45,11 @@ const ARGS: ChatAssistantArgs = {
 
 function rig(
   args: Partial<ChatAssistantArgs> = {},
-  options: { agents?: typeof AGENTS; askFails?: boolean } = {},
+  options: {
+    agents?: typeof AGENTS;
+    askFails?: boolean;
+    history?: (r: PBConversationHistoryReq) => Promise<PBConversationHistoryRsp>;
+  } = {},
 ) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
   const sources: AiCommunicateSources = {
@@ -57,7 +64,7 @@ function rig(
           ],
         }),
       ),
-    history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
+    history: options.history ?? (() => Promise.resolve(create(PBConversationHistoryRspSchema, {}))),
     ask: (request) => {
       asked.push(request);
       if (options.askFails) return Promise.reject(new Error('refused'));
@@ -246,5 +253,82 @@ describe('reply rewrites', () => {
     // an answer id that is no number is never sent
     await holder.choose('local_3', 'Hi', es);
     expect(sent).toHaveLength(3);
+  });
+});
+
+describe('the chat assistant history', () => {
+  const said = (historyId: bigint, role: PbAiRole, content: string) => ({
+    historyId,
+    role,
+    messageType: PbAiMessageType.MESSAGE_TYPE_TEXT,
+    messageInfo: { content },
+  });
+  // newest first, as the service pages it: two pages, then nothing older
+  const PAGES: Record<string, ReturnType<typeof said>[]> = {
+    '0': [said(104n, PbAiRole.ROLE_SYSTEM, 'answer 2'), said(103n, PbAiRole.ROLE_USER, 'question 2')],
+    '103': [said(103n, PbAiRole.ROLE_USER, 'question 2'), said(101n, PbAiRole.ROLE_USER, 'question 1')],
+    '101': [],
+  };
+
+  it('pages the chat’s earlier conversation by its channel and accounts, each message once, under one line', async () => {
+    vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
+    const requests: PBConversationHistoryReq[] = [];
+    const { bloc } = rig(
+      { sceneType: 15 },
+      {
+        history: (r) => {
+          requests.push(r);
+          return Promise.resolve(
+            create(PBConversationHistoryRspSchema, { list: PAGES[r.historyId.toString()] ?? [] }),
+          );
+        },
+      },
+    );
+    await bloc.openScene(15);
+    await bloc.loadOlderHistory();
+    await bloc.loadOlderHistory();
+    expect(bloc.state.noMoreHistory).toBe(true);
+    await bloc.loadOlderHistory();
+    expect(requests.map((r) => r.historyId)).toEqual([0n, 103n, 101n]);
+    // the chat is told by its channel and accounts; the scene is the agent's, never sent with it
+    expect(requests.map((r) => [r.agentId, r.conversationId, r.sceneType, r.params?.params])).toEqual(
+      requests.map(() => [
+        32,
+        CONVERSATION,
+        0,
+        expect.objectContaining({
+          case: 'communicationParams',
+          value: expect.objectContaining({ channelType: 8, sellerAccountId: 82n, buyerAccountId: 61n }),
+        }),
+      ]),
+    );
+    expect(shape(bloc)).toEqual([
+      'Q:question 1',
+      'Q:question 2',
+      'answer',
+      'historyLine',
+      'Q:I suggest replies',
+      'generating',
+    ]);
+    await bloc.close();
+    vi.restoreAllMocks();
+  });
+
+  it('tells a failed page and keeps the list', async () => {
+    const { bloc } = rig({ sceneType: 15 }, { history: () => Promise.reject(new Error('history down')) });
+    await bloc.openScene(15);
+    expect(bloc.state.notice?.text).toBe('history down');
+    expect(shape(bloc)).toEqual(['Q:I suggest replies', 'generating']);
+    await bloc.close();
+  });
+
+  it('asks the opportunity follow-up with the chat’s opportunity list', async () => {
+    const { bloc, asked } = rig({ sceneType: 9 });
+    await bloc.openScene(9);
+    expect(asked[0]!.params?.params).toMatchObject({
+      case: 'opportunityFollowUpParams',
+      value: { showOpportunityList: 1, channelType: 8, sellerAccountId: 82n, buyerAccountId: 61n },
+    });
+    await bloc.close();
   });
 });

@@ -13,14 +13,18 @@ import {
 } from '../../proto/gen/ai-answer_pb';
 import {
   PbAiMessageType,
-  PbAiRole,
   PbAiSceneType,
   type PBAgentListRsp,
   type PBAiAgentChatCompletionsReqParamsSchema,
-  type PbChannelType,
 } from '../../proto/gen/ai-request_pb';
+import { ChatQuestionParams, chatChannelOf } from '../model/chat-question-params';
+import { conversationHistoryParams } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
+  assistantThrottle,
+  earlierItem,
+  oldestHistoryId,
+  withEarlierPage,
   type AiConversationSources,
   type AskOptions,
   type AssistantEntry,
@@ -78,6 +82,11 @@ export interface AiCommunicateSources extends AiConversationSources {
   };
 }
 
+export interface AiCommunicateExtra {
+  /** The oldest page of the scene's history came back empty. */
+  readonly noMoreHistory: boolean;
+}
+
 type Params = NonNullable<MessageInitShape<typeof PBAiAgentChatCompletionsReqParamsSchema>['params']>;
 
 /**
@@ -85,17 +94,18 @@ type Params = NonNullable<MessageInitShape<typeof PBAiAgentChatCompletionsReqPar
  * A scene is opened anew on every switch; the reply, coach and follow-up scenes ask at once, the polish
  * scene once it has the text to polish.
  */
-export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
+export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCommunicateExtra> {
   private scene: number;
   private agent = 0;
   private name = '';
+  private historyLoading = false;
 
   constructor(
     private readonly chat: AiCommunicateSources,
     readonly args: ChatAssistantArgs,
     timeoutMs?: number,
   ) {
-    super(chat, timeoutMs);
+    super(chat, timeoutMs, { noMoreHistory: false });
     this.scene = args.sceneType;
   }
 
@@ -107,6 +117,9 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
   }
   get agentId(): number {
     return this.agent;
+  }
+  protected override get trackedAgentId(): string {
+    return this.agent === 0 ? '' : String(this.agent);
   }
   get agentName(): string {
     return this.name;
@@ -126,7 +139,7 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
   ): Promise<void> {
     const first = onFirstTaken ? { onTaken: onFirstTaken } : {};
     this.scene = sceneType;
-    this.put({ status: 'loading', error: undefined, entries: [], generating: false });
+    this.put({ status: 'loading', error: undefined, entries: [], generating: false, noMoreHistory: false });
     this.generation.reset();
     let entries: AssistantEntry[];
     try {
@@ -160,9 +173,9 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
         this.put({ status: 'failure', error: this.chat.errorText(error) });
       return;
     }
-    entries = [...(await this.historyPage(sceneType)), ...entries];
-    if (this.isClosed || sceneType !== this.scene) return;
     this.put({ status: 'success', entries });
+    await this.loadHistory(0n);
+    if (this.isClosed || sceneType !== this.scene) return;
     if (sceneType === ChatScene.polish) {
       if (question?.trim()) await this.ask(question, { showQuestion: false, ...first });
       return;
@@ -171,89 +184,84 @@ export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions> {
       await this.ask('', { allowEmpty: true, showQuestion: false, ...first });
   }
 
-  /** The newest history page, oldest first; a failed page leaves the conversation as it is. */
-  private async historyPage(sceneType: number): Promise<AssistantEntry[]> {
+  /** The page before the oldest entry; one at a time, and not within a second of another AI action. */
+  async loadOlderHistory(): Promise<void> {
+    if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
+    if (!assistantThrottle.pass()) return;
+    await this.loadHistory(oldestHistoryId(this.state.entries));
+  }
+
+  /**
+   * A page of the scene's earlier conversation in this chat, told by the chat's channel and accounts,
+   * above the list; a failed page is told and leaves the list as it is.
+   */
+  async loadHistory(historyId: bigint): Promise<void> {
+    const conversation = this.conversationId;
+    this.historyLoading = true;
     try {
+      const params = conversationHistoryParams({
+        channelType: this.args.channelType,
+        sellerAccountId: this.args.sellerId,
+        buyerAccountId: this.args.buyerId,
+      });
       const page = await this.chat.history(
         create(PBConversationHistoryReqSchema, {
           agentId: this.agent,
-          conversationId: this.conversationId,
-          historyId: 0n,
-          sceneType,
+          conversationId: conversation,
+          historyId,
+          ...(params ? { params } : {}),
         }),
       );
-      const out: AssistantEntry[] = [];
-      for (const m of page.list) {
-        const text = m.messageInfo?.content ?? '';
-        const id = m.historyId.toString();
-        if (m.role === PbAiRole.ROLE_USER) {
-          if (text !== '') out.unshift({ kind: 'question', id, text });
-          continue;
-        }
-        if (text === '' && m.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT) continue;
-        out.unshift({
-          kind: 'answer',
-          id,
-          historyId: id,
-          recordId: m.recordId.toString(),
-          text,
-          logic: '',
-          questions: [],
-          messageType: m.messageType,
-          ...(m.messageInfo ? { message: m.messageInfo } : {}),
-          earlier: true,
-        });
-      }
-      return out;
+      // a scene switched meanwhile has a conversation of its own
+      if (this.isClosed || conversation !== this.conversationId) return;
+      const entries = withEarlierPage(this.state.entries, page.list, earlierItem);
+      this.put(entries ? { entries } : { noMoreHistory: true });
     } catch (error) {
-      this.notify(this.chat.errorText(error));
-      return [];
+      if (conversation === this.conversationId) this.notify(this.chat.errorText(error));
+    } finally {
+      this.historyLoading = false;
     }
   }
 
   private chatParams(question: string, o: ChatAskOptions): Params {
-    const channel = {
-      channelType: this.args.channelType as PbChannelType,
-      sellerAccountId: this.args.sellerId,
-      buyerAccountId: this.args.buyerId,
-    };
+    const channel = chatChannelOf(this.args.channelType, this.args.sellerId, this.args.buyerId);
     const conversationId = this.args.chatConversationId ?? 0n;
+    const followUp = {
+      channel,
+      recordId: o.recordId ?? 0n,
+      needCreate: o.needCreate ? 1 : 0,
+      conversationId,
+    };
     switch (this.scene) {
       case ChatScene.reply:
         return {
           case: 'chatReplyParams',
-          value: {
-            ...channel,
+          value: ChatQuestionParams.reply({
+            channel,
             strategyId: o.strategyId ?? 0n,
             anchorMessageId: this.args.messageId ?? 0n,
             anchorSendTime: this.args.sendTime ?? 0n,
             conversationId,
-          },
+          }),
         };
       case ChatScene.coach:
-        return { case: 'chatCoachParams', value: { ...channel, conversationId } };
+        return { case: 'chatCoachParams', value: ChatQuestionParams.coach({ channel, conversationId }) };
       case ChatScene.polish:
         return {
           case: 'chatPolishParams',
-          value: { ...channel, originalReply: question, conversationId },
+          value: ChatQuestionParams.polish({ channel, originalReply: question, conversationId }),
         };
       case ChatScene.customerFollowUp:
-        return {
-          case: 'customerFollowUpParams',
-          value: { ...channel, recordId: o.recordId ?? 0n, needCreate: o.needCreate ? 1 : 0, conversationId },
-        };
+        return { case: 'customerFollowUpParams', value: ChatQuestionParams.customerFollowUp(followUp) };
       case ChatScene.opportunityFollowUp:
         return {
           case: 'opportunityFollowUpParams',
-          value: {
-            ...channel,
-            recordId: o.recordId ?? 0n,
-            needCreate: o.needCreate ? 1 : 0,
+          value: ChatQuestionParams.opportunityFollowUp({
+            ...followUp,
             skipCheckOpportunity: o.skipCheckOpportunity ? 1 : 0,
-            conversationId,
             opportunityId: o.opportunityId ?? 0n,
             opportunityListHistoryId: o.opportunityListHistoryId ?? 0n,
-          },
+          }),
         };
       default:
         return { case: undefined };

@@ -151,10 +151,34 @@ async function show(
   });
   await screen.findByTestId(scene.shown);
   vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
-  return { closed, copied, asked, params, opened, tracked, bloc, toasts };
+  return { closed, copied, asked, params, opened, tracked, bloc, toasts, socket };
 }
 
 const coachCard = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
+  extra: {
+    extra: {
+      case: 'chatCoachExtraData',
+      value: {
+        analysis: { title: 'Analysis', analysis: 'The buyer compares prices.' },
+        strategy: { title: 'Advice', strategyList: ['Answer the lead time'] },
+      },
+    },
+  },
+});
+// the coaching whose button takes the conversation on to a suggested reply
+const coachWithScene = followUpFrame(PbAiMessageType.MESSAGE_TYPE_CHAT_COACH_CARD, {
+  componentList: [
+    {
+      option: 'button',
+      content: 'Write the reply',
+      params: {
+        params: {
+          case: 'buttonParams',
+          value: { params: { case: 'setSceneTypeParams', value: { sceneType: 14 } } },
+        },
+      },
+    },
+  ],
   extra: {
     extra: {
       case: 'chatCoachExtraData',
@@ -477,6 +501,49 @@ describe('ChatAssistantPage', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(bloc.sceneType).toBe(10);
     expect(screen.getByTestId('ai-agent-chip').textContent).toBe('Customer');
+    expect(tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type')).toHaveLength(0);
+  });
+
+  it('tracks the choice of a reply language with the card’s answer before rewriting it', async () => {
+    const { tracked } = await show(8);
+    fireEvent.click(screen.getByTestId('ai-chat-language'));
+    fireEvent.click(await screen.findByTestId('ai-chat-language-option'));
+    expect(tracked.filter(([event]) => event === 'ZUVO_AI_SelectLanguage_Click')).toEqual([
+      [
+        'ZUVO_AI_SelectLanguage_Click',
+        { conversation_id: '7300', agent_id: '31', history_id: '91', record_id: '591' },
+      ],
+    ]);
+  });
+
+  it('tracks an answer as really seen at its first piece from the socket, a strategy list as type 12', async () => {
+    const { tracked, socket } = await show(8);
+    const seen = () => tracked.filter(([event]) => event === 'ZUVO_AI_Really_Exposure_Generate');
+    const stream = socket.stream as unknown as Subject<unknown>;
+    act(() => {
+      stream.next({ kind: 'stream', event: replyCard(0n) });
+      stream.next({ kind: 'stream', event: replyCard(1n) });
+      stream.next({ kind: 'stream', event: STRATEGIES(1)(0n) });
+    });
+    expect(seen().map(([, p]) => [p['history_id'], p['record_id'], p['messege_type']])).toEqual([
+      ['91', '591', undefined],
+      ['91', '592', '12'],
+    ]);
+    expect(seen()[0]![1]).toMatchObject({ conversation_id: '7300', agent_id: '31' });
+  });
+
+  it('a card’s scene button opens that scene and counts the switch as set by the answer; the picker’s does not', async () => {
+    const { tracked, asked, bloc } = await show(8, {
+      sceneType: 14,
+      frame: coachWithScene,
+      shown: 'ai-chat-coach-card',
+    });
+    const setScene = () => tracked.filter(([, p]) => p['event_name'] === 'zuvo_ai_set_scene_type');
+    expect(setScene()).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('ai-chat-set-scene'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(bloc.sceneType).toBe(14);
+    await waitFor(() => expect(setScene()).toHaveLength(1));
   });
 
   it('an answer of a kind the app does not know says it cannot be shown, never its payload', async () => {

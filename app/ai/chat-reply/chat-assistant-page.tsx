@@ -4,9 +4,10 @@ import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ClipboardText } from '../../util/value/clipboard-text';
 import type { PBConversationMessage } from '../../proto/gen/ai-answer_pb';
+import { PbAiMessageType } from '../../proto/gen/ai-request_pb';
 import { AiAssistantHolder } from '../session/ai-assistant-holder';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
-import { AiTracking } from '../session/ai-tracking';
+import { AiTracking, TYPED_FROM } from '../session/ai-tracking';
 import { ClearContextButton, useHasText } from '../views/ai-input-bar';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import {
@@ -115,8 +116,18 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     void scenes.load();
     void socket.connect();
     const sub = socket.stream.subscribe((s) => {
-      if (s.kind === 'stream') bloc.onStreamFrame(s.event);
-      else if (s.kind === 'connected') bloc.onSocketConnected();
+      if (s.kind === 'stream') {
+        bloc.onStreamFrame(s.event);
+        // the first piece of an answer: the answer was really seen coming; the strategy list counts as type 12
+        if (s.event.status === 0n && s.event.conversationId.toString() === bloc.conversation)
+          track('ZUVO_AI_Really_Exposure_Generate', {
+            history_id: s.event.historyId.toString(),
+            record_id: s.event.recordId.toString(),
+            ...(s.event.messageType === PbAiMessageType.MESSAGE_TYPE_CHAT_REPLY_OTHER_STRATEGY_LIST_CARD
+              ? { messege_type: '12' }
+              : {}),
+          });
+      } else if (s.kind === 'connected') bloc.onSocketConnected();
       else if (s.kind === 'failure') {
         bloc.onSocketLost();
         track('ZUVO_AI_Generate_Socket_Lost', { error: s.message });
@@ -190,11 +201,16 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
-    void send(text, { onTaken: generated('聊天框发送按钮') });
+    void send(text, { onTaken: generated(TYPED_FROM) });
   };
-  const switchScene = (scene: number) => {
+  /** A switch from a card's button is also counted as a scene set by the answer; one from the list is not. */
+  const switchScene = (scene: number, trackSwitch = true) => {
     scenes.select(scene);
-    void bloc.openScene(scene, undefined, generated('功能切换按钮'));
+    const tracked = generated('功能切换按钮');
+    void bloc.openScene(scene, undefined, (a) => {
+      tracked(a);
+      if (trackSwitch) track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_set_scene_type' });
+    });
   };
 
   // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text
@@ -216,7 +232,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       () => undefined,
     );
   };
-  const actionsFor = (kind: 'fill' | 'replace', answerId: string): ReplyActions => ({
+  const actionsFor = (kind: 'fill' | 'replace', answerId: string, e: AnswerEntry): ReplyActions => ({
+    languageChosen: () =>
+      track('ZUVO_AI_SelectLanguage_Click', { history_id: e.historyId, record_id: e.recordId || '0' }),
     // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
       if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
@@ -224,6 +242,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
       return bloc.rate(answerId, value, reasons);
     },
     copyText,
+    setScene: (scene) => switchScene(scene),
     copy: (text) => {
       track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
@@ -325,7 +344,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           translations={props.translations}
           t={t}
           view={view}
-          actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id)}
+          actions={actionsFor(view === 'chatPolishCard' ? 'replace' : 'fill', e.id, e)}
           onOtherStrategy={() => {
             track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_reply_choose_strategy' });
             sendFromCard(t('help_me_gen_other_strategy'));
@@ -384,6 +403,10 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         entryView={entry}
         listRef={list}
         listTestId="ai-chat-messages"
+        // reaching the oldest message asks for the page before it
+        onListScroll={(e) => {
+          if (e.currentTarget.scrollTop <= 0) void bloc.loadOlderHistory();
+        }}
         inputArea={
           <>
             {snack !== undefined && (
@@ -453,7 +476,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
         agents={sortAgentChoices(sceneState.agents.map((a) => ({ agentId: a.sceneType, name: a.name })))}
         onSelect={(id) => {
           setSheet(false);
-          switchScene(agentOfChoice(id));
+          switchScene(agentOfChoice(id), false);
         }}
         onClose={() => setSheet(false)}
       />

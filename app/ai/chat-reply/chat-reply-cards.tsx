@@ -42,6 +42,50 @@ export interface ReplyActions {
   readonly replace?: (text: string) => void;
   /** Sends the user's like or dislike of the answer (a dislike with its reasons); false when refused. */
   readonly rate?: FeedbackSend;
+  /** Goes on in the scene a card's button names. */
+  readonly setScene?: (sceneType: number) => void;
+  /** The user picked another language for the reply. */
+  readonly languageChosen?: () => void;
+}
+
+/** The buttons of an answer that take the conversation to another scene, with the label the service gave. */
+export function sceneButtonsOf(answer: Answer): { readonly label: string; readonly sceneType: number }[] {
+  return (answer.message?.componentList ?? []).flatMap((c) => {
+    const p = c.params?.params;
+    if (c.option !== 'button' || p?.case !== 'buttonParams') return [];
+    const b = p.value.params;
+    return b.case === 'setSceneTypeParams' && b.value.sceneType > 0
+      ? [{ label: c.content, sceneType: b.value.sceneType }]
+      : [];
+  });
+}
+
+/** The scene buttons under a card's text; none when the answer names no other scene. */
+function SceneButtons(props: { answer: Answer; actions: ReplyActions }) {
+  const buttons = props.actions.setScene ? sceneButtonsOf(props.answer) : [];
+  if (buttons.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {buttons.map((b) => (
+        <button
+          type="button"
+          key={`${b.sceneType}-${b.label}`}
+          data-testid="ai-chat-set-scene"
+          onClick={() => props.actions.setScene?.(b.sceneType)}
+          style={{
+            border: `1px solid ${LINK}`,
+            borderRadius: 14,
+            background: '#fff',
+            color: LINK,
+            fontSize: 13,
+            padding: '4px 12px',
+          }}
+        >
+          {b.label}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export interface ChatReplyCardsProps {
@@ -232,8 +276,10 @@ function StrategyCard(props: ChatReplyCardsProps & { extra: ReturnType<typeof Ai
           showTitleRow
           translateButton={{ options: r.translateOptions, defaultLanguageCode: r.translateButtonName }}
           translations={props.translations}
+          {...(props.actions.languageChosen ? { onLanguageChosen: props.actions.languageChosen } : {})}
           t={props.t}
         />
+        <SceneButtons answer={props.answer} actions={props.actions} />
       </div>
     </AiAnswerCard>
   );
@@ -326,6 +372,7 @@ export function ChatReplyAnswer(props: ChatReplyCardsProps & { readonly view: Ai
                 · {s}
               </div>
             ))}
+            <SceneButtons answer={answer} actions={props.actions} />
           </div>
         </AiAnswerCard>
       );

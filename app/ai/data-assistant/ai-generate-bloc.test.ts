@@ -1,6 +1,17 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
-import { PBAgentListRspSchema, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  PBConversationHistoryRspSchema,
+  PBOpenConversationRspSchema,
+  type PBConversationHistoryReq,
+} from '../../proto/gen/ai-answer_pb';
+import {
+  PBAgentListRspSchema,
+  PbAiMessageType,
+  PbAiRole,
+  type PBAgentListRsp,
+} from '../../proto/gen/ai-request_pb';
+import { assistantThrottle } from '../socket-assistant/ai-conversation-cubit';
 import { AiGenerateBloc, DEFAULT_AGENT_SETTING, type AiGenerateSources } from './ai-generate-bloc';
 
 const never = () => Promise.reject(new Error('not asked here'));
@@ -47,5 +58,79 @@ describe('the data agent setting', () => {
     expect(b.agentSetting).toBe(12);
     b.resetAgentSetting();
     expect(b.agentSetting).toBe(6);
+  });
+});
+
+describe('the data assistant history', () => {
+  const message = (historyId: bigint, role: PbAiRole, messageType: PbAiMessageType, content: string) => ({
+    historyId,
+    recordId: historyId + 500n,
+    role,
+    messageType,
+    messageInfo: { content, title: content === '' ? 'Sales by country' : '' },
+  });
+  // newest first, as the service pages it
+  const PAGES: Record<string, ReturnType<typeof message>[]> = {
+    '0': [
+      message(204n, PbAiRole.ROLE_SYSTEM, PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART, ''),
+      message(203n, PbAiRole.ROLE_USER, PbAiMessageType.MESSAGE_TYPE_TEXT, 'sales by country'),
+    ],
+    '203': [
+      message(202n, PbAiRole.ROLE_SYSTEM, PbAiMessageType.MESSAGE_TYPE_DATA_LIST_CARD, ''),
+      message(201n, PbAiRole.ROLE_USER, PbAiMessageType.MESSAGE_TYPE_TEXT, 'top customers'),
+    ],
+  };
+
+  it('brings back charts and tables, pages older ones under the presets’ line, and stops at an empty page', async () => {
+    vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);
+    const asked: PBConversationHistoryReq[] = [];
+    const b = new AiGenerateBloc(
+      {
+        open: () =>
+          Promise.resolve(
+            create(PBOpenConversationRspSchema, {
+              conversationId: 88n,
+              presetMessageLists: [{ title: 'Ask me about your data', list: [{ content: 'sales?' }] }],
+            }),
+          ),
+        history: (r) => {
+          asked.push(r);
+          return Promise.resolve(
+            create(PBConversationHistoryRspSchema, { list: PAGES[r.historyId.toString()] ?? [] }),
+          );
+        },
+        questionRecommend: never,
+        ask: never,
+        stopAnswer: never,
+        errorText: () => 'error',
+        texts: { lost: 'LOST', busy: 'BUSY' },
+      },
+      undefined,
+      undefined,
+    );
+    await b.open();
+    await b.loadMoreHistory();
+    await b.loadMoreHistory();
+    await b.loadMoreHistory();
+    expect(asked.map((r) => [r.agentId, r.conversationId, r.historyId, r.params, r.sceneType])).toEqual([
+      [7, 88n, 0n, undefined, 0],
+      [7, 88n, 203n, undefined, 0],
+      [7, 88n, 201n, undefined, 0],
+    ]);
+    expect(b.state.noMoreHistory).toBe(true);
+    expect(
+      b.state.entries.map((e) =>
+        e.kind === 'answer' ? `${e.kind}:${e.messageType}` : e.kind === 'question' ? `Q:${e.text}` : e.kind,
+      ),
+    ).toEqual([
+      'Q:top customers',
+      `answer:${PbAiMessageType.MESSAGE_TYPE_DATA_LIST_CARD}`,
+      'Q:sales by country',
+      `answer:${PbAiMessageType.MESSAGE_REPORT_GENERATION_DETAIL_CHART}`,
+      'historyLine',
+      'preset',
+    ]);
+    await b.close();
+    vi.restoreAllMocks();
   });
 });

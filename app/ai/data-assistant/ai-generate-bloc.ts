@@ -14,9 +14,13 @@ import {
   type PBQuestionRecommendReq,
   type PBQuestionRecommendRsp,
 } from '../../proto/gen/ai-extra_pb';
-import { PbAiMessageType, PbAiRole, PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
+import { PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
 import {
   AiConversationCubit,
+  assistantThrottle,
+  earlierItem,
+  oldestHistoryId,
+  withEarlierPage,
   type AiConversationSources,
   type AskOptions,
   type AssistantEntry,
@@ -47,9 +51,19 @@ export function companyIdOf(text: string | undefined): bigint {
  * The data assistant's conversation, optionally about one customer company: the questions go in the
  * data scene, with the answerable questions and the data reading asked for.
  */
-export class AiGenerateBloc extends AiConversationCubit {
+export interface AiGenerateExtra {
+  /** The oldest page of the conversation came back empty. */
+  readonly noMoreHistory: boolean;
+}
+
+/** The line above the history is drawn under the opening's presets, and only when nothing else is listed. */
+const lineUnderPresets = (entries: readonly AssistantEntry[]) =>
+  entries.length === 1 && entries[0]?.kind === 'preset';
+
+export class AiGenerateBloc extends AiConversationCubit<AskOptions, AiGenerateExtra> {
   private readonly companyId: bigint;
   private setting = DEFAULT_AGENT_SETTING;
+  private historyLoading = false;
 
   constructor(
     private readonly data: AiGenerateSources,
@@ -57,7 +71,7 @@ export class AiGenerateBloc extends AiConversationCubit {
     private readonly initialQuestion: string | undefined,
     timeoutMs?: number,
   ) {
-    super(data, timeoutMs);
+    super(data, timeoutMs, { noMoreHistory: false });
     this.companyId = companyIdOf(companyId);
   }
 
@@ -82,12 +96,16 @@ export class AiGenerateBloc extends AiConversationCubit {
     this.setting = DEFAULT_AGENT_SETTING;
   }
 
+  protected override get trackedAgentId(): string {
+    return String(DATA_ASSISTANT_AGENT_ID);
+  }
+
   get conversation(): string {
     return this.conversationId.toString();
   }
 
   async open(): Promise<void> {
-    this.put({ status: 'loading', error: undefined });
+    this.put({ status: 'loading', error: undefined, noMoreHistory: false });
     try {
       const opened = await this.data.open(
         create(PBOpenConversationReqSchema, {
@@ -123,41 +141,46 @@ export class AiGenerateBloc extends AiConversationCubit {
               tag: q.tag ?? '',
             })),
         }));
-      const page = await this.data.history(
-        create(PBConversationHistoryReqSchema, {
-          agentId: DATA_ASSISTANT_AGENT_ID,
-          conversationId: this.conversationId,
-          historyId: 0n,
-        }),
-      );
+      const page = await this.data.history(this.historyRequest(0n));
       if (this.isClosed) return;
-      // the page comes newest first; the list reads oldest first
-      const earlier: AssistantEntry[] = [];
-      for (const m of page.list) {
-        const text = m.messageInfo?.content ?? '';
-        if (m.messageType !== PbAiMessageType.MESSAGE_TYPE_TEXT || text === '') continue;
-        const id = m.historyId === 0n ? this.newId() : m.historyId.toString();
-        earlier.unshift(
-          m.role === PbAiRole.ROLE_USER
-            ? { kind: 'question', id, text }
-            : {
-                kind: 'answer',
-                id,
-                historyId: m.historyId.toString(),
-                recordId: m.recordId.toString(),
-                text,
-                logic: '',
-                questions: [],
-              },
-        );
-      }
-      this.put({ status: 'success', entries: [...entries, ...earlier] });
+      const merged = withEarlierPage(entries, page.list, earlierItem, lineUnderPresets);
+      this.put({ status: 'success', entries: merged ?? entries, noMoreHistory: merged === undefined });
     } catch (error) {
       this.put({ status: 'failure', error: this.data.errorText(error) });
       return;
     }
     const first = this.initialQuestion?.trim() ?? '';
     if (first !== '') await this.ask(first);
+  }
+
+  /**
+   * The page before the oldest entry; one at a time, and not within a second of another AI action. A failed
+   * page is told and the list kept as it is, so what was read stays readable.
+   */
+  async loadMoreHistory(): Promise<void> {
+    if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
+    if (!assistantThrottle.pass()) return;
+    const conversation = this.conversationId;
+    this.historyLoading = true;
+    try {
+      const page = await this.data.history(this.historyRequest(oldestHistoryId(this.state.entries)));
+      if (this.isClosed || conversation !== this.conversationId) return;
+      const entries = withEarlierPage(this.state.entries, page.list, earlierItem, lineUnderPresets);
+      this.put(entries ? { entries } : { noMoreHistory: true });
+    } catch (error) {
+      this.notify(this.data.errorText(error));
+    } finally {
+      this.historyLoading = false;
+    }
+  }
+
+  /** A page of the data conversation: no parameters and no scene, the agent and conversation tell it. */
+  private historyRequest(historyId: bigint): PBConversationHistoryReq {
+    return create(PBConversationHistoryReqSchema, {
+      agentId: DATA_ASSISTANT_AGENT_ID,
+      conversationId: this.conversationId,
+      historyId,
+    });
   }
 
   /** The questions offered after an answer; none when the service has none or fails. */

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
-import { Button } from 'antd-mobile';
+import { TYPED_FROM } from '../session/ai-tracking';
+import { Button, Popup } from 'antd-mobile';
 import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
@@ -46,7 +47,7 @@ import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
 import { AiComplexProblemErrorCard } from '../cards/analysis-sections';
 import { AiTipWordsStrip } from '../views/ai-tip-words-strip';
 import { ClipboardText } from '../../util/value/clipboard-text';
-import type { AiTableLinkHandler } from './table-link-handler';
+import { referredListsOf, type AiReferredList, type AiTableLinkHandler } from './table-link-handler';
 import { AiInputSendButton } from '../views/pieces/ai-send-arrow-button';
 import { AssistantConversationShell } from '../socket-assistant/assistant-conversation-shell';
 
@@ -61,6 +62,11 @@ export interface DataAssistantPageProps {
   readonly t: (key: string) => string;
   readonly toast: (text: string) => void;
   readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
+  /** What the opener told of itself; the typed questions carry the parts it gave. */
+  readonly opener?: {
+    readonly assistantType?: string | undefined;
+    readonly channelType?: string | undefined;
+  };
   /** Opens the records behind a table's link cells. */
   readonly links?: AiTableLinkHandler;
   /** Saving and sharing a chart as a picture. */
@@ -127,6 +133,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const [searching, setSearching] = useState<readonly AiPresetQuestion[] | undefined>();
   const [picture, setPicture] = useState<{ payload: AiChartPayload; recordId: string } | undefined>();
+  // the lists an answer refers to, while the user chooses among them
+  const [referred, setReferred] = useState<readonly AiReferredList[] | undefined>();
   const track = (event: string, properties: Readonly<Record<string, string>>) => {
     try {
       props.track?.(event, properties);
@@ -173,6 +181,14 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     const text = controller.text.trim();
     if (text === '' || !assistantThrottle.pass()) return;
     track('ZUVO_AI_SendButton_Click', { conversation_id: bloc.conversation, agent_id: '7' });
+    const opener = props.opener;
+    track('ZUVO_AI_Action_Generate', {
+      conversation_id: bloc.conversation,
+      from: TYPED_FROM,
+      agent_id: '7',
+      ...(opener?.assistantType ? { assistant_type: opener.assistantType } : {}),
+      ...(opener?.channelType ? { channel_type: opener.channelType } : {}),
+    });
     // the typed text leaves the box only once the question is on its way
     controller.edit('');
     void bloc.ask(text);
@@ -185,6 +201,12 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
   const regenerate = () => {
     if (!assistantThrottle.pass()) return;
     track('AI_data_assistant', { type: 'click', key: 'regenerate' });
+    track('ZUVO_AI_Action_Generate', {
+      agent_id: '7',
+      ...bloc.currentAnswerIds,
+      conversation_id: bloc.conversation,
+      from: '重新生成',
+    });
     void bloc.regenerate();
   };
 
@@ -199,8 +221,10 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     log: () => undefined,
   };
   // a suggested question is tracked with the answer that suggested it
-  const askSuggested = (e: AnswerEntry) => (q: string) =>
+  const askSuggested = (e: AnswerEntry) => (q: string) => {
+    track('AI_data_assistant', { type: 'click', key: 'recommend_question' });
     ask(q, '推荐问题', { history_id: e.historyId, record_id: e.recordId });
+  };
   const chart = (e: AnswerEntry, nested: boolean) => (
     <DataChartAnswer
       entry={e}
@@ -228,7 +252,12 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         start={{ like: e.rating === 1, dislike: e.rating === 2 }}
         showFeedback
         send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-        onDetail={(ref) => props.links?.onCell(ref)}
+        onDetail={(refs) => {
+          // one list opens at once; of several the user chooses, and the choice stays open for the next
+          const lists = referredListsOf(refs, t);
+          if (lists.length >= 2) setReferred(lists);
+          else if (lists[0]) props.links?.openReferred(lists[0]);
+        }}
         onCell={(ref) => props.links?.onCell(ref)}
         track={track}
         toast={props.toast}
@@ -419,6 +448,10 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           entryView={entry}
           listRef={list}
           listTestId="ai-data-messages"
+          // reaching the oldest message asks for the page before it
+          onListScroll={(e) => {
+            if (e.currentTarget.scrollTop <= 0) void bloc.loadMoreHistory();
+          }}
           inputArea={
             state.status === 'success' ? (
               <>
@@ -477,12 +510,42 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         onClose={() => setSearching(undefined)}
         t={t}
       />
+      <Popup
+        visible={referred !== undefined}
+        onMaskClick={() => setReferred(undefined)}
+        bodyStyle={{ height: '60vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflowY: 'auto' }}
+      >
+        <div data-testid="ai-data-referred-lists">
+          {(referred ?? []).map((item, i) => (
+            <button
+              type="button"
+              key={`${item.kind}-${item.uniqueKey}-${i}`}
+              data-testid="ai-data-referred-list"
+              onClick={() => props.links?.openReferred(item)}
+              style={{
+                display: 'block',
+                width: '100%',
+                padding: '14px 16px',
+                border: 0,
+                borderBottom: '1px solid #F0F0F0',
+                background: 'transparent',
+                fontSize: 16,
+                textAlign: 'left',
+              }}
+            >
+              {item.label}
+            </button>
+          ))}
+        </div>
+      </Popup>
       {picture && props.chartImage ? (
         <ChartImagePage
           title={picture.payload.title}
           content={<AiChartImageCard payload={picture.payload} t={t} />}
           deps={props.chartImage}
-          onSave={() => track('AI_create_report_Scene_Exposure', { record_id: picture.recordId })}
+          onSave={() =>
+            track('ZUVO_AI_download_Click', { record_id: picture.recordId, download_type: 'image' })
+          }
           onClose={() => setPicture(undefined)}
           t={t}
         />

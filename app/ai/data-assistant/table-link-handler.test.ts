@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AiCellRef } from '../model/ai-answer-table';
-import { AiTableLinkHandler, assistantReportListOpener, cellTargetOf } from './table-link-handler';
+import { AiTableLinkHandler, cellTargetOf, referredListsOf } from './table-link-handler';
 
 const ref = (referType: number, referId: string, uniqueKey = ''): AiCellRef => ({
   referType,
@@ -76,36 +76,68 @@ describe('record links of answer tables', () => {
   });
 });
 
-describe('report items on the data assistant', () => {
-  it.each<[string, AiCellRef, string]>([
-    [
-      'customers',
-      ref(4, '', 'k 1&x'),
-      '/company/list?report_item_unique_key=k+1%26x&title=%5Bcustomer_list%5D',
-    ],
-    ['orders', ref(2, '', 'k'), '/order/list?report_item_unique_key=k&title=%5Border_list%5D'],
-    [
-      'opportunities',
-      ref(9, '', 'k'),
-      '/opportunity/list?report_item_unique_key=k&title=%5Bopportunity_list%5D',
-    ],
-    ['leads', ref(7, '', 'k'), '/lead/list?report_item_unique_key=k&title=%5Blead_list%5D'],
-    ['mails, whose list takes no title', ref(6, '', 'k'), '/mail/list/v2?report_item_unique_key=k'],
-  ])('a report item of %s says so and opens its list', async (_n, cell, location) => {
-    const events: string[] = [];
-    let close: () => void = () => undefined;
-    const push = vi.fn((_location: string) => new Promise<void>((r) => (close = r)));
-    const track = (event: string) => void events.push(event);
-    const deps = {
-      push,
-      track,
-      t: (key: string) => `[${key}]`,
-      toast: (text: string) => void events.push(text),
-    };
-    new AiTableLinkHandler({ push, track, openReportList: assistantReportListOpener(deps) }).onCell(cell);
-    expect(push.mock.calls).toEqual([[location]]);
-    expect(events).toEqual(['AI_create_report_view_data_detail', '[view_report_tips]']);
-    close();
-    await vi.waitFor(() => expect(events).toContain('AI_create_report_Scene_Exposure'));
+describe('the lists an answer refers to', () => {
+  const t = (key: string) => `«${key}»`;
+  const item = (referType: number, uniqueKey: string, referTitle = '', referId = '') => ({
+    referType,
+    uniqueKey,
+    referId,
+    referTitle,
   });
+
+  it('keeps the kinds the app opens with a key or an id, named by their title or their kind', () => {
+    expect(
+      referredListsOf(
+        [
+          item(4, 'c1', 'Key customers'),
+          item(3, 'x'),
+          item(2, '', '', ''),
+          item(6, 'm1'),
+          item(7, '', '', '5'),
+        ],
+        t,
+      ),
+    ).toEqual([
+      { kind: 'customer', uniqueKey: 'c1', label: 'Key customers' },
+      { kind: 'mail', uniqueKey: 'm1', label: '«approval_refer_mail»' },
+      { kind: 'lead', uniqueKey: '', label: '«lead»' },
+    ]);
+  });
+
+  it.each([
+    ['customer', 4, '/company/list?report_item_unique_key=c%261&title=%C2%ABcustomer_list%C2%BB'],
+    ['lead', 7, '/lead/list?report_item_unique_key=c%261&title=%C2%ABlead_list%C2%BB'],
+    ['mail', 6, '/mail/list/v2?report_item_unique_key=c%261'],
+  ])('a %s list opens after saying it shows the report', async (_kind, referType, location) => {
+    const push = vi.fn(() => Promise.resolve());
+    const toast = vi.fn();
+    const track = vi.fn();
+    const [list] = referredListsOf([item(referType, 'c&1')], t);
+    new AiTableLinkHandler({ push, track, toast, t }).openReferred(list!);
+    expect(toast).toHaveBeenCalledWith('«view_report_tips»');
+    expect(push).toHaveBeenCalledWith(location);
+    await vi.waitFor(() => expect(track).toHaveBeenCalledWith('AI_create_report_Scene_Exposure', {}));
+  });
+
+  it.each([
+    ['customer', 4, '/company/list?report_item_unique_key=c%261&title=%C2%ABcustomer_list%C2%BB'],
+    ['lead', 7, '/lead/list?report_item_unique_key=c%261&title=%C2%ABlead_list%C2%BB'],
+    ['mail', 6, '/mail/list/v2?report_item_unique_key=c%261'],
+  ])(
+    'a tapped %s report item in an answer table opens its list the same way',
+    async (_k, referType, location) => {
+      const push = vi.fn(() => Promise.resolve());
+      const toast = vi.fn();
+      const track = vi.fn();
+      new AiTableLinkHandler({ push, track, toast, t }).onCell(item(referType, 'c&1'));
+      expect(toast).toHaveBeenCalledWith('«view_report_tips»');
+      expect(push).toHaveBeenCalledWith(location);
+      await vi.waitFor(() =>
+        expect(track.mock.calls).toEqual([
+          ['AI_create_report_view_data_detail', { key: 'table' }],
+          ['AI_create_report_Scene_Exposure', {}],
+        ]),
+      );
+    },
+  );
 });

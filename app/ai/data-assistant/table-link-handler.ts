@@ -36,49 +36,44 @@ const REPORT_LIST: Partial<Readonly<Record<AiReferKind, string>>> = {
   opportunity: '/opportunity/list',
 };
 
-/**
- * The lists a report item opens from the data assistant, with the title key of the lists that take one: the
- * assistant reaches leads and mails too, where the team analysis opens customers, orders and opportunities
- * only.
- */
-const ASSISTANT_REPORT_LIST: Readonly<Record<AiReferKind, { path: string; titleKey?: string }>> = {
-  customer: { path: '/company/list', titleKey: 'customer_list' },
-  order: { path: '/order/list', titleKey: 'order_list' },
-  opportunity: { path: '/opportunity/list', titleKey: 'opportunity_list' },
-  lead: { path: '/lead/list', titleKey: 'lead_list' },
+/** Every list a referred item opens, with the title key of the list page where it takes one. */
+const REFERRED_LIST: Readonly<Record<AiReferKind, { path: string; title?: string }>> = {
+  customer: { path: '/company/list', title: 'customer_list' },
+  order: { path: '/order/list', title: 'order_list' },
+  opportunity: { path: '/opportunity/list', title: 'opportunity_list' },
+  lead: { path: '/lead/list', title: 'lead_list' },
   mail: { path: '/mail/list/v2' },
 };
 
-/** The location of the list of records behind a report item, as the data assistant opens it. */
-export function assistantReportListLocation(
-  record: AiReferKind,
-  uniqueKey: string,
-  t: (key: string) => string,
-): string {
-  const list = ASSISTANT_REPORT_LIST[record];
-  return buildLocation(list.path, {
-    report_item_unique_key: uniqueKey,
-    ...(list.titleKey === undefined ? {} : { title: t(list.titleKey) }),
-  });
+/** How a referred item is named in the choice of several when the answer gives it no title. */
+export const REFERRED_LABEL_KEY: Readonly<Record<AiReferKind, string>> = {
+  customer: 'customer_list',
+  order: 'order',
+  mail: 'approval_refer_mail',
+  lead: 'lead',
+  opportunity: 'opportunity',
+};
+
+/** A referred item the page can open, with the label of its entry in the choice. */
+export interface AiReferredList {
+  readonly kind: AiReferKind;
+  readonly uniqueKey: string;
+  readonly label: string;
 }
 
 /**
- * The data assistant's opening of a report item's list: it says the list is coming, since the records are
- * gathered on the service, then tracks the return to the answer once the list closes.
+ * The items an answer refers to that open a list, in their order: a record kind the app opens, named by a
+ * key or an id. Unnamed ones take their kind's label.
  */
-export function assistantReportListOpener(deps: {
-  push(location: string): Promise<unknown>;
-  toast(text: string): void;
-  track(event: string, properties: Readonly<Record<string, string>>): void;
-  t(key: string): string;
-}): (record: AiReferKind, uniqueKey: string) => void {
-  return (record, uniqueKey) => {
-    deps.toast(deps.t('view_report_tips'));
-    void deps
-      .push(assistantReportListLocation(record, uniqueKey, deps.t))
-      .then(() => deps.track('AI_create_report_Scene_Exposure', {}))
-      .catch(() => undefined);
-  };
+export function referredListsOf(
+  items: readonly (AiCellRef & { readonly referTitle?: string })[],
+  t: (key: string) => string,
+): AiReferredList[] {
+  return items.flatMap((item) => {
+    const kind = referKindOf(item.referType);
+    if (kind === undefined || (item.uniqueKey === '' && item.referId === '')) return [];
+    return [{ kind, uniqueKey: item.uniqueKey, label: item.referTitle || t(REFERRED_LABEL_KEY[kind]) }];
+  });
 }
 
 export interface AiTableLinkDeps {
@@ -87,6 +82,12 @@ export interface AiTableLinkDeps {
   /** The title of a report item's list of customers, orders or opportunities; given, such a cell opens it. */
   reportListTitle?(record: AiReferKind): string;
   track(event: string, properties: Readonly<Record<string, string>>): void;
+  /**
+   * Says that the list shows the report's records, as the list opens. Given (the data assistant), a report
+   * item's cell opens its list as a referred item does, of every kind.
+   */
+  toast?(text: string): void;
+  t?(key: string): string;
 }
 
 /** The data assistant's handler of tapped table cells; the visit and the return to the answer are tracked. */
@@ -105,7 +106,22 @@ export class AiTableLinkHandler {
       if (path === undefined) return;
       const title = this.deps.reportListTitle(target.record);
       this.visit('table', buildLocation(path, { report_item_unique_key: target.uniqueKey, title }));
+    } else if (target.kind === 'list' && this.deps.toast) {
+      this.deps.track('AI_create_report_view_data_detail', { key: 'table' });
+      this.openReferred({ kind: target.record, uniqueKey: target.uniqueKey, label: '' });
     }
+  }
+
+  /** Opens the list of one referred item, saying first that it shows the report's records. */
+  openReferred(item: AiReferredList): void {
+    const t = this.deps.t ?? ((key: string) => key);
+    const list = REFERRED_LIST[item.kind];
+    this.deps.toast?.(t('view_report_tips'));
+    const query = { report_item_unique_key: item.uniqueKey, ...(list.title ? { title: t(list.title) } : {}) };
+    void this.deps
+      .push(buildLocation(list.path, query))
+      .then(() => this.deps.track('AI_create_report_Scene_Exposure', {}))
+      .catch(() => undefined);
   }
 
   /** Opens the page and tracks the visit, then the return to the answer once the page closes. */

@@ -15,6 +15,8 @@ import {
 import {
   AiConversationCubit,
   assistantThrottle,
+  oldestHistoryId,
+  withEarlierPage,
   type AiConversationSources,
   type AiConversationState,
   type AnswerEntry,
@@ -75,10 +77,13 @@ export interface AiMailAssistantSources extends AiConversationSources {
   history(request: PBConversationHistoryReq): Promise<PBConversationHistoryRsp>;
   /** The conversation is open (ids in decimal): the page's scene exposure. */
   onConversationOpened?(conversationId: string, agentId: string): void;
-  /** A question was taken (ids in decimal); `auto` for the answer the page asked for on its own. */
+  /**
+   * A question was taken (ids in decimal): `auto` for the answer the page asked for on its own, `typed` for
+   * a question the user typed, `form` for a sent form.
+   */
   onAnswerStarted?(
     answer: { historyId: string; conversationId: string; agentId: string; recordId: string },
-    auto: boolean,
+    how: 'auto' | 'typed' | 'form',
   ): void;
 }
 
@@ -363,8 +368,7 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
   async loadMoreHistory(): Promise<void> {
     if (this.historyLoading || this.state.noMoreHistory || this.state.status !== 'success') return;
     if (!aiActionThrottle.pass()) return;
-    const oldest = this.state.entries[0]?.id ?? '';
-    await this.loadHistory(/^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n);
+    await this.loadHistory(oldestHistoryId(this.state.entries));
   }
 
   /** Earlier messages go above the list, once each, under a line that marks them; a failure is told. */
@@ -381,22 +385,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
         }),
       );
       if (this.isClosed) return;
-      if (page.list.length === 0) {
-        this.put({ noMoreHistory: true });
-        return;
-      }
-      const entries = this.state.entries;
-      const known = new Set(entries.map((i) => i.id));
-      const older: AssistantEntry[] = [];
-      for (const m of page.list) {
-        const item = known.has(m.historyId.toString()) ? undefined : historyItem(m);
-        if (item) older.unshift(item);
-      }
-      const line: AssistantEntry[] =
-        entries.length > 0 && !entries.some((i) => i.kind === 'historyLine')
-          ? [{ kind: 'historyLine', id: 'history_line' }]
-          : [];
-      this.put({ entries: [...older, ...line, ...entries] });
+      const entries = withEarlierPage(this.state.entries, page.list, historyItem);
+      this.put(entries ? { entries } : { noMoreHistory: true });
     } catch (error) {
       this.notify(this.mail.errorText(error));
     } finally {
@@ -465,7 +455,11 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
         agentId: String(this.agentId),
         recordId: answer.recordId === 0n ? '' : answer.recordId.toString(),
       },
-      options.auto === true,
+      options.auto === true
+        ? 'auto'
+        : options.input?.write !== undefined || options.input?.polish !== undefined
+          ? 'form'
+          : 'typed',
     );
   }
 
@@ -473,6 +467,10 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
     // a refused form may be sent again
     const input = options.input;
     if (input && (input.write !== undefined || input.polish !== undefined)) this.put({ formEnabled: true });
+  }
+
+  protected override get trackedAgentId(): string {
+    return this.agentId === 0 ? '' : String(this.agentId);
   }
 
   /** The ids the page reports an answer with, in decimal. */

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { TYPED_FROM } from '../session/ai-tracking';
 import { AiPageTitleBar } from '../views/pieces/ai-page-title-bar';
 import { useBlocSelector } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
@@ -208,16 +209,6 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
             }
             t={t}
           />
-        </div>
-      );
-    if (e.kind === 'historyLine')
-      return (
-        <div
-          key={e.id}
-          data-testid="ai-mail-history-line"
-          style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
-        >
-          {t('above_history_message') || '以上为历史消息'}
         </div>
       );
     return null;
@@ -458,7 +449,12 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
   const scrollToNewest = () => list.current?.scrollTo({ top: list.current.scrollHeight });
   const send = () => {
     const text = controller.text.trim();
-    if (text === '' || !aiActionThrottle.pass()) return;
+    if (text === '') return;
+    const { conversation_id, agent_id } = cubit.answerIds('', '');
+    const ids = { conversation_id: conversation_id ?? '', agent_id: agent_id ?? '' };
+    track('ZUVO_AI_SendButton_Click', ids);
+    track('ZUVO_AI_Action_Generate', { ...ids, from: TYPED_FROM });
+    if (!aiActionThrottle.pass()) return;
     controller.edit('');
     ask(text);
   };

@@ -159,7 +159,7 @@ describe('the mail assistant conversation', () => {
     const c = new AiMailAssistantCubit(AiMailScene.documentAnalysis, '42', {
       ...r.sources,
       onConversationOpened: (...ids) => told.push(['opened', ...ids]),
-      onAnswerStarted: (answer, auto) => told.push(['answer', answer, auto]),
+      onAnswerStarted: (answer, how) => told.push(['answer', answer, how]),
     });
     holder.c = c;
     await c.start();
@@ -168,8 +168,22 @@ describe('the mail assistant conversation', () => {
     // the summary agent is the second of the list
     expect(told).toEqual([
       ['opened', '70', '2'],
-      ['answer', { historyId: '600', conversationId: '0', agentId: '2', recordId: '' }, true],
+      ['answer', { historyId: '600', conversationId: '0', agentId: '2', recordId: '' }, 'auto'],
     ]);
+  });
+
+  it('tells a typed question from a sent form when the service takes it', async () => {
+    const r = rig();
+    const how: string[] = [];
+    const c = new AiMailAssistantCubit(AiMailScene.write, '', {
+      ...r.sources,
+      onAnswerStarted: (_answer, taken) => how.push(taken),
+    });
+    await c.start();
+    await c.generate(AiMailScene.write, { write: brief });
+    c.onStreamFrame(piece(501n, -1n));
+    await c.generate(undefined, { question: 'more formal' });
+    expect(how).toEqual(['form', 'typed']);
   });
 
   it('draws a text answer as text', async () => {

@@ -3,10 +3,14 @@ import {
   PBAiAgentChatCoachReqParamsSchema,
   PBAiAgentChatPolishReqParamsSchema,
   PBAiAgentChatReplyReqParamsSchema,
+  PBAiAgentCustomerFollowUpReqParamsSchema,
+  PBAiAgentOpportunityFollowUpReqParamsSchema,
   PbChannelType,
   type PBAiAgentChatCoachReqParams,
   type PBAiAgentChatPolishReqParams,
   type PBAiAgentChatReplyReqParams,
+  type PBAiAgentCustomerFollowUpReqParams,
+  type PBAiAgentOpportunityFollowUpReqParams,
 } from '../../proto/gen/ai-request_pb';
 
 /** The chat a chat-scene question concerns: its channel and the two accounts in it. */
@@ -61,6 +65,19 @@ export interface AiChatPolishParams {
   readonly conversationId?: bigint;
 }
 
+export interface AiCustomerFollowUpParams {
+  readonly channel?: AiChatChannelRef;
+  readonly recordId?: bigint;
+  readonly needCreate?: number;
+  readonly conversationId?: bigint;
+}
+
+export interface AiOpportunityFollowUpParams extends AiCustomerFollowUpParams {
+  readonly skipCheckOpportunity?: number;
+  readonly opportunityId?: bigint;
+  readonly opportunityListHistoryId?: bigint;
+}
+
 /** The chat scenes' question parameters on the wire; every field is set, defaults included. */
 export const ChatQuestionParams = {
   reply(p: AiChatReplyParams): PBAiAgentChatReplyReqParams {
@@ -83,6 +100,27 @@ export const ChatQuestionParams = {
       ...channelFields(p.channel ?? DEFAULT_CHAT_CHANNEL),
       originalReply: p.originalReply ?? '',
       conversationId: p.conversationId ?? 0n,
+    });
+  },
+  customerFollowUp(p: AiCustomerFollowUpParams): PBAiAgentCustomerFollowUpReqParams {
+    return create(PBAiAgentCustomerFollowUpReqParamsSchema, {
+      ...channelFields(p.channel ?? DEFAULT_CHAT_CHANNEL),
+      recordId: p.recordId ?? 0n,
+      needCreate: p.needCreate ?? 0,
+      conversationId: p.conversationId ?? 0n,
+    });
+  },
+  opportunityFollowUp(p: AiOpportunityFollowUpParams): PBAiAgentOpportunityFollowUpReqParams {
+    return create(PBAiAgentOpportunityFollowUpReqParamsSchema, {
+      ...channelFields(p.channel ?? DEFAULT_CHAT_CHANNEL),
+      recordId: p.recordId ?? 0n,
+      needCreate: p.needCreate ?? 0,
+      skipCheckOpportunity: p.skipCheckOpportunity ?? 0,
+      conversationId: p.conversationId ?? 0n,
+      // the service offers the chat's opportunities to choose from only when asked to
+      showOpportunityList: 1,
+      opportunityId: p.opportunityId ?? 0n,
+      opportunityListHistoryId: p.opportunityListHistoryId ?? 0n,
     });
   },
 };

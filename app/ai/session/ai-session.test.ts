@@ -140,6 +140,23 @@ describe('the event aggregator', () => {
     expect(kinds).toEqual(['textDelta', 'textDone', 'responseCompleted']);
     expect(agg.finish().map((e) => e.kind)).toEqual(['runCompleted']);
   });
+
+  it.each([
+    [{ type: 'response.output_text.done', item_id: 'm', text: 'y' }, 'output_text.done mismatch item=m#0'],
+    [
+      { type: 'response.content_part.done', item_id: 'm', part: { type: 'output_text', text: 'y' } },
+      'content_part.done text mismatch item=m#0',
+    ],
+  ])('logs a done text that differs from the streamed one in the words of its event', (done, line) => {
+    const logged: string[] = [];
+    const agg = new AiSseAggregator((m) => logged.push(m));
+    [
+      response({ type: 'response.output_item.added', item: { id: 'm', type: 'message' } }),
+      response({ type: 'response.output_text.delta', item_id: 'm', delta: 'x' }),
+      response(done),
+    ].forEach((e) => agg.accept(e));
+    expect(logged).toEqual([line]);
+  });
 });
 
 describe('plain text for the agent', () => {

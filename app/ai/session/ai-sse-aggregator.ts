@@ -163,7 +163,12 @@ export class AiSseAggregator {
           return [];
         p.done = true;
         const text = given ?? p.text;
-        if (text !== p.text) this.log(`${String(d['type']).slice(9)} text mismatch item=${itemId}#${index}`);
+        // the two events word their mismatch differently in the developer log, which is searched by these lines
+        const mismatch =
+          d['type'] === 'response.output_text.done'
+            ? 'output_text.done mismatch'
+            : 'content_part.done text mismatch';
+        if (text !== p.text) this.log(`${mismatch} item=${itemId}#${index}`);
         return [{ kind: 'textDone', itemId, index, text }];
       }
       case 'response.function_call_arguments.delta': {

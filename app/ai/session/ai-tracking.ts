@@ -3,6 +3,9 @@ export type AiTrack = (event: string, properties: Readonly<Record<string, string
 
 export const AI_GENERATE_ACTION_EVENT = 'ZUVO_AI_Action_Generate';
 
+/** Where a question typed into an assistant's box comes from, as the generate event names it. */
+export const TYPED_FROM = '聊天框发送按钮';
+
 /** Tracking never stops the page that tracks. */
 function quietly(track: AiTrack, event: string, properties: Readonly<Record<string, string>>): void {
   try {

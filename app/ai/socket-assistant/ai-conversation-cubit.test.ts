@@ -17,6 +17,7 @@ import {
 import { AiGenerateBloc, companyIdOf, type AiGenerateSources } from '../data-assistant/ai-generate-bloc';
 import { AnswerGenerationCubit, aiStreamEventOf, ANSWER_TIMEOUT_MS } from './answer-generation-cubit';
 import { previewAnswerOf } from './ai-conversation-cubit';
+import { FakeConnectivity } from '../../platform/host';
 
 const CONVERSATION = 7100n;
 
@@ -37,8 +38,9 @@ function frame(
   });
 }
 
-function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n]) {
+function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n], connectivity?: FakeConnectivity) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
+  const timedOut: unknown[] = [];
   const stops: bigint[] = [];
   const sources: AiGenerateSources = {
     open: () => Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: CONVERSATION })),
@@ -60,10 +62,12 @@ function rig(asks: Array<bigint | Error | Promise<bigint>> = [91n]) {
       return Promise.reject(new Error('refused'));
     },
     errorText: (e) => (e instanceof Error ? e.message : 'error'),
-    texts: { lost: 'LOST', busy: 'BUSY' },
+    texts: { lost: 'LOST', busy: 'BUSY', offline: 'OFFLINE' },
+    ...(connectivity ? { connectivity } : {}),
+    onTimedOut: (ids) => timedOut.push(ids),
   };
   const bloc = new AiGenerateBloc(sources, '1200', undefined);
-  return { bloc, asked, stops };
+  return { bloc, asked, stops, timedOut };
 }
 
 const kinds = (bloc: AiGenerateBloc) =>
@@ -140,7 +144,7 @@ describe('socket assistant conversation', () => {
   });
 
   it('a time-out keeps what arrived, marked, and leaves earlier answers alone', async () => {
-    const { bloc } = rig([91n, 92n, 93n]);
+    const { bloc, timedOut } = rig([91n, 92n, 93n]);
     await bloc.open();
     await bloc.ask('first');
     bloc.onStreamFrame(frame(91n, 0n, 'one'));
@@ -156,6 +160,11 @@ describe('socket assistant conversation', () => {
     expect(kinds(bloc).slice(-2)).toEqual(['question', 'notice']);
     expect(kinds(bloc)).toContain('answer:one');
     expect(bloc.state.generating).toBe(false);
+    // each time-out is told with the state the answer was in
+    expect(timedOut).toEqual([
+      { conversation_id: '7100', agent_id: '7', previous_state: 'generating' },
+      { conversation_id: '7100', agent_id: '7', previous_state: 'ready' },
+    ]);
   });
 
   it('a failed question frees the input, keeps the question, and cancels the time-out', async () => {
@@ -295,6 +304,23 @@ describe('socket assistant conversation', () => {
     expect(asked).toHaveLength(2);
     expect(bloc.state.notice?.text).toBe('BUSY');
     expect(kinds(bloc)).toEqual(['question', 'question', 'generating']);
+  });
+
+  it('a question asked without a network says so and is still sent; a network back asks silently', async () => {
+    const connectivity = new FakeConnectivity();
+    const { bloc, asked } = rig([91n, 92n], connectivity);
+    await bloc.open();
+    connectivity.set('none');
+    await bloc.ask('one');
+    expect(bloc.state.notice?.text).toBe('OFFLINE');
+    expect(asked).toHaveLength(1);
+    bloc.onStreamFrame(frame(91n, -1n, 'done'));
+    connectivity.set('mobile');
+    const serial = bloc.state.notice?.serial;
+    await bloc.ask('two');
+    expect(bloc.state.notice?.serial).toBe(serial);
+    expect(asked).toHaveLength(2);
+    await bloc.close();
   });
 
   it('a question asked while an answer streams gets its own answer, though the earlier one streams on first', async () => {

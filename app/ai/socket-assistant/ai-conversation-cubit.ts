@@ -1,5 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../platform/state';
+import type { Connectivity } from '../../platform/host';
+import { AiPanelOnline } from '../session/ai-assistant-holder';
 import type {
   PBConversationMessage,
   PBCommonMessageInfo,
@@ -9,6 +11,7 @@ import type {
 } from '../../proto/gen/ai-answer_pb';
 import {
   PbAiMessageType,
+  PbAiRole,
   type PBAiAgentMailWriteChatReqParams,
   type PBFeedbackReq,
 } from '../../proto/gen/ai-request_pb';
@@ -138,6 +141,60 @@ export function preparedAnswer(entry: AnswerEntry, scene?: number, conversationI
   );
 }
 
+/**
+ * A page of the earlier conversation above the list: each message once (one already listed is skipped),
+ * under the one line that parts the earlier conversation from this visit's. Undefined for an empty page,
+ * which says there is nothing older.
+ */
+export function withEarlierPage(
+  entries: readonly AssistantEntry[],
+  page: readonly PBConversationMessage[],
+  itemOf: (m: PBConversationMessage) => AssistantEntry | undefined,
+  lineDue: (entries: readonly AssistantEntry[]) => boolean = (e) =>
+    e.length > 0 && !e.some((i) => i.kind === 'historyLine'),
+): AssistantEntry[] | undefined {
+  if (page.length === 0) return undefined;
+  const known = new Set(entries.map((i) => i.id));
+  const older: AssistantEntry[] = [];
+  // the page comes newest first; the list reads oldest first
+  for (const m of page) {
+    const item = known.has(m.historyId.toString()) ? undefined : itemOf(m);
+    if (item) older.unshift(item);
+  }
+  const line: AssistantEntry[] = lineDue(entries) ? [{ kind: 'historyLine', id: 'history_line' }] : [];
+  return [...older, ...line, ...entries];
+}
+
+/**
+ * An earlier message as the list shows it: the user's words as a question, the agent's as the answer of its
+ * kind, so a chart, a table or a card comes back drawn as it was. Messages with nothing to show are left out.
+ */
+export function earlierItem(m: PBConversationMessage): AssistantEntry | undefined {
+  const text = m.messageInfo?.content ?? '';
+  const id = m.historyId.toString();
+  if (m.role === PbAiRole.ROLE_USER) return text === '' ? undefined : { kind: 'question', id, text };
+  if (text === '' && (m.messageType === PbAiMessageType.MESSAGE_TYPE_TEXT || !m.messageInfo))
+    return undefined;
+  return {
+    kind: 'answer',
+    id,
+    historyId: id,
+    recordId: m.recordId.toString(),
+    text,
+    logic: '',
+    questions: [],
+    messageType: m.messageType,
+    ...(m.messageInfo ? { message: m.messageInfo } : {}),
+    earlier: true,
+  };
+}
+
+/** The history id of the oldest listed entry, the cursor of the page before it; 0 when it has none. */
+export const oldestHistoryId = (entries: readonly AssistantEntry[]): bigint => {
+  const oldest = entries[0]?.id ?? '';
+  return /^\d{1,19}$/.test(oldest) ? BigInt(oldest) : 0n;
+};
+
 export interface AiConversationState {
   readonly status: 'loading' | 'success' | 'failure';
   readonly error?: string;
@@ -152,6 +209,8 @@ export interface AiConversationTexts {
   readonly lost: string;
   /** The toast of a question asked while an answer is still under way. */
   readonly busy: string;
+  /** The toast of a question asked while the device has no network. */
+  readonly offline?: string;
 }
 
 export interface AiConversationSources {
@@ -162,6 +221,10 @@ export interface AiConversationSources {
   /** Sends the user's like or dislike of answers; assistants without ratings leave it out. */
   feedback?(request: PBFeedbackReq): Promise<void>;
   readonly texts: AiConversationTexts;
+  /** The device's connection, watched while the conversation is open; none counts as always online. */
+  readonly connectivity?: Connectivity;
+  /** An answer ran out of time (ids in decimal, and the name of the state it was in then). */
+  onTimedOut?(ids: { conversation_id: string; agent_id: string; previous_state: string }): void;
   /** A question failed (for the cloud log). */
   onAskFailed?(error: unknown): void;
 }
@@ -203,6 +266,8 @@ export abstract class AiConversationCubit<
   private asking = 0;
   private socketUp = true;
   private readonly generationSub: Subscription;
+  /** Whether the device has a network the question can go out on. */
+  private readonly online: AiPanelOnline;
   /** Answers as their views read them, made once per answer while the list is drawn again and again. */
   private readonly prepared = new WeakMap<AnswerEntry, { scene: number | undefined; record: AiRecord }>();
 
@@ -213,11 +278,17 @@ export abstract class AiConversationCubit<
   ) {
     super({ status: 'loading', entries: [], generating: false, ...extra } as AiConversationState & X);
     this.generation = new AnswerGenerationCubit(timeoutMs);
+    this.online = new AiPanelOnline(sources.connectivity);
     this.generationSub = this.generation.stream.subscribe((s) => this.onGeneration(s));
   }
 
   /** The request of one question in this assistant's scene. */
   protected abstract questionRequest(question: string, options: O): PBAiAgentChatCompletionsReq;
+
+  /** The agent answering, in decimal, as the tracking names it; empty while none is known. */
+  protected get trackedAgentId(): string {
+    return '';
+  }
 
   /** The scene the answers are read in, for assistants whose card answers differ by scene. */
   protected get answerScene(): number | undefined {
@@ -295,7 +366,9 @@ export abstract class AiConversationCubit<
   async ask(question: string, options: O = {} as O): Promise<void> {
     const text = question.trim();
     if (this.isClosed || this.state.status !== 'success' || (text === '' && !options.allowEmpty)) return;
+    // either way the question still goes: the toast only says why its answer may not come
     if (this.state.generating) this.notify(this.sources.texts.busy);
+    else if (!this.online.state && this.sources.texts.offline) this.notify(this.sources.texts.offline);
     // a newer question takes over the page: the earlier answer's placeholder goes, and its frames with it
     const earlier = this.placeholderId();
     if (this.state.generating) {
@@ -387,6 +460,11 @@ export abstract class AiConversationCubit<
   }
 
   /** Asks the last question again, for the record of the answer shown. */
+  /** The answer asked last, by its ids in decimal, as the tracking of a regeneration names it. */
+  get currentAnswerIds(): { readonly history_id: string; readonly record_id: string } {
+    return { history_id: this.historyId.toString(), record_id: this.recordId.toString() };
+  }
+
   async regenerate(): Promise<void> {
     if (this.lastQuestion === '') return;
     await this.ask(this.lastQuestion, {
@@ -550,6 +628,11 @@ export abstract class AiConversationCubit<
           this.endWith(id, p.kind === 'generating' || p.kind === 'rewrite' ? p.event : undefined, 'timeout');
         else this.put({ generating: false });
         this.notify(this.sources.texts.lost);
+        this.sources.onTimedOut?.({
+          conversation_id: this.conversationId.toString(),
+          agent_id: this.trackedAgentId,
+          previous_state: p.kind,
+        });
         return;
       }
       case 'idle':
@@ -561,6 +644,7 @@ export abstract class AiConversationCubit<
 
   override async close(): Promise<void> {
     this.generationSub.unsubscribe();
+    await this.online.close();
     await this.generation.close();
     await super.close();
   }

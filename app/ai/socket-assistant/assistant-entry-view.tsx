@@ -104,6 +104,15 @@ export function AssistantEntryView(props: AssistantEntryViewProps) {
           )}
         </div>
       );
+    case 'historyLine':
+      return (
+        <div
+          data-testid={`${testPrefix}-history-line`}
+          style={{ alignSelf: 'center', color: '#999', fontSize: 12 }}
+        >
+          {t('above_history_message')}
+        </div>
+      );
     case 'answer':
       return <>{props.answer(e)}</>;
     default:

@@ -193,9 +193,7 @@ export function TeamAnalysisPage(props: TeamAnalysisPageProps) {
       .sendFeedback?.(feedbackReq(recordIds, value, reasons))
       .catch((error: unknown) => props.toast(props.errorText(error)));
     props.toast(
-      value === 0
-        ? t('ai_feed_back_cancel_success', '已取消反馈')
-        : t('ai_feed_back_success', '感谢您的反馈'),
+      value === 0 ? t('ai_feed_back_cancel_success', '反馈取消成功') : t('ai_feed_back_success', '反馈成功'),
     );
   };
 

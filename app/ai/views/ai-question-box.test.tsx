@@ -43,13 +43,16 @@ describe('the AI question box', () => {
     expect(onFocus).toHaveBeenCalledTimes(focused ? 1 : 0);
   });
 
-  it('counts the typed text while focused, up to the maximum', () => {
+  it('counts the typed text while focused or holding text, up to the maximum', () => {
     render(<Box pageKind={1} />);
     const input = screen.getByPlaceholderText('ask');
+    expect(screen.queryByTestId('ai-question-count')).toBeNull();
     fireEvent.focus(input);
+    expect(screen.getByTestId('ai-question-count').textContent).toBe(`0/${AI_QUESTION_MAX_LENGTH}`);
     fireEvent.change(input, { target: { value: 'hello' } });
-    expect(screen.getByTestId('ai-question-count').textContent).toBe(`5/${AI_QUESTION_MAX_LENGTH}`);
     fireEvent.blur(input);
+    expect(screen.getByTestId('ai-question-count').textContent).toBe(`5/${AI_QUESTION_MAX_LENGTH}`);
+    fireEvent.change(input, { target: { value: '' } });
     expect(screen.queryByTestId('ai-question-count')).toBeNull();
   });
 

@@ -78,15 +78,14 @@ export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onF
           onFocus?.();
         }}
         onBlur={() => setFocused(false)}
-        autoSize={{ minRows: 1, maxRows: 4 }}
+        autoSize={{ minRows: 1, maxRows: 10 }}
         maxLength={AI_QUESTION_MAX_LENGTH}
       />
-      {field.focused ? (
-        <div
-          data-testid="ai-question-count"
-          style={{ textAlign: 'right', fontSize: 11, color: field.limitReached ? '#FF4D4F' : '#999' }}
-        >
-          {field.count}/{AI_QUESTION_MAX_LENGTH}
+      {/* the count stays while there is text, so a question left half-typed still shows how long it is */}
+      {field.focused || field.hasText ? (
+        <div data-testid="ai-question-count" style={{ textAlign: 'right', fontSize: 12, color: '#8C8C8C' }}>
+          <span style={{ color: field.limitReached ? '#F65252' : '#8C8C8C' }}>{field.count}</span>/
+          {AI_QUESTION_MAX_LENGTH}
         </div>
       ) : null}
     </div>

@@ -72,5 +72,7 @@ export function useSlotTextInput(controller: SlotTextController, onValue?: (v: T
       if (!composing.current) offer(e.currentTarget);
     },
   };
-  return { props, value, slots: controller.slots };
+  /** Shows what the controller holds after a change made outside the field (a template, a cleared box). */
+  const sync = useCallback(() => setValue(controller.value), [controller]);
+  return { props, value, slots: controller.slots, sync };
 }

@@ -5,13 +5,16 @@ import { create } from '../../proto';
 import { PBApplyFormReqSchema } from '../../proto/gen/approval_pb';
 import { isJsonObject } from '../../platform/json/json-value';
 import {
+  ApprovalDecodeError,
   readApprovalFormInfo,
   readTransferDepartmentNode,
   type ApprovalFormInfo,
   type TransferDepartmentNode,
 } from '../model/approval-form-info';
+import { readApprovalSearchResult, type ApprovalSearchResult } from '../model/approval-search-result';
 import type { ApprovalService } from './approval-service';
 
+export const APPROVAL_QUERY_SEARCH_PATH = 'app/approvalReadV2/approvalFormSearch';
 export const APPROVAL_FORM_INFO_PATH = 'app/approvalReadV2/approvalFormInfo';
 export const APPLY_FORM_INFO_PATH = 'app/approvalReadV2/applyFormInfo';
 export const APPROVE_PATH = 'app/approvalWriteV2/approve';
@@ -22,6 +25,12 @@ export const TRANSFER_LIST_PATH = 'app/approvalFlowRead/transferList';
 export const SEND_APPROVED_MAIL_PATH = 'app/approvalWriteV2/sendMail';
 /** The one path the service names from its root. */
 export const APPROVAL_WITHDRAW_PATH = '/app/approvalWrite/withdraw';
+
+/** The whole number of an agreement's "end_flag", or none when the answer has no number there. */
+function endFlagOf(data: unknown): number | undefined {
+  const flag = isJsonObject(data) ? data['end_flag'] : undefined;
+  return typeof flag === 'number' && Number.isFinite(flag) ? Math.trunc(flag) : undefined;
+}
 
 /** An id that is not one: nothing is sent for it. */
 export class ApprovalIdError extends RangeError {
@@ -42,7 +51,8 @@ export function approvalId(text: string | undefined, what = 'id'): string {
 /**
  * Every approval call: the protobuf search, urge and difference of the endpoint table, the two detail reads,
  * the decisions, the colleague tree of a transfer, the release of a held mail and the withdrawal of a
- * mail's approval. Writes are form POSTs that no cache answers and that are never sent twice.
+ * mail's approval. Each write goes as the service takes it, a form POST or a GET with its fields in the
+ * query; either way no cache answers it and it is never sent twice.
  */
 export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalService {
   constructor(
@@ -74,6 +84,34 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
     return (await this.client.fetch(requestOptions)).data;
   }
 
+  /**
+   * The query form of the search, the home card's: always the first page of 20 of every kind with an empty
+   * keyword; the three lists filter when given, and empty ones add nothing to the query.
+   */
+  async queryApprovalForms(
+    approvalStatus: readonly number[] = [],
+    userId: readonly string[] = [],
+    applyFormId: readonly string[] = [],
+    options?: CallOptions,
+  ): Promise<ApprovalSearchResult> {
+    return readApprovalSearchResult(
+      await getData(
+        this.client,
+        APPROVAL_QUERY_SEARCH_PATH,
+        {
+          page_no: 1,
+          page_size: 20,
+          type: 0,
+          name_keyword: '',
+          approval_status: [...approvalStatus],
+          user_id: [...userId],
+          apply_form_id: [...applyFormId],
+        },
+        options,
+      ),
+    );
+  }
+
   /** An approver's task with its request, events and approvers. */
   async getApprovalFormInfo(
     approvalFormId: string | undefined,
@@ -94,8 +132,9 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
   }
 
   /**
-   * Agrees; the answer tells whether this was the last agreement the request needed ("end_flag" 1). An
-   * absent remark is not sent, an empty one is sent empty.
+   * Agrees, as the query call of the remark page; the answer tells whether this was the last agreement the
+   * request needed ("end_flag" 1), and one without it fails. An absent remark is not sent, an empty one is
+   * sent empty.
    */
   async approve(
     approvalFormId: string,
@@ -111,9 +150,24 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
         'attach[]': attach && attach.length > 0 ? [...attach] : undefined,
       },
       options,
+      'GET',
     );
-    const flag = isJsonObject(data) ? data['end_flag'] : undefined;
-    return { endFlag: typeof flag === 'number' && Number.isFinite(flag) ? Math.trunc(flag) : undefined };
+    const flag = endFlagOf(data);
+    if (flag === undefined) throw new ApprovalDecodeError('approve', 'end_flag', 'missing');
+    return { endFlag: flag };
+  }
+
+  /** Agrees without a remark, as the form POST of the to-do board; its answer may leave the end flag out. */
+  async approveByForm(
+    approvalFormId: string,
+    options?: CallOptions,
+  ): Promise<{ endFlag: number | undefined }> {
+    const data = await this.write(
+      APPROVE_PATH,
+      { approval_form_id: approvalId(approvalFormId, 'approval_form_id') },
+      options,
+    );
+    return { endFlag: endFlagOf(data) };
   }
 
   async reject(approvalFormId: string, remark?: string, options?: CallOptions): Promise<void> {
@@ -121,6 +175,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
       REJECT_PATH,
       { approval_form_id: approvalId(approvalFormId, 'approval_form_id'), remark },
       options,
+      'GET',
     );
   }
 
@@ -150,6 +205,7 @@ export class ApprovalApi extends ApprovalProtobufCalls implements ApprovalServic
       CANCEL_PATH,
       { apply_form_id: approvalId(applyFormId, 'apply_form_id'), remark },
       options,
+      'GET',
     );
   }
 

@@ -10,7 +10,10 @@ describe('approving an item that may hold a mail', () => {
     ['a mail approval with steps left: no question', 6, 0, true, false, false],
     ['another kind that ended: no question', 3, 1, true, false, false],
   ])('%s', async (_name, kind, endFlag, answer, asks, released) => {
-    const client = { approve: vi.fn(async () => ({ endFlag })), sendMail: vi.fn(async () => undefined) };
+    const client = {
+      approveByForm: vi.fn(async () => ({ endFlag })),
+      sendMail: vi.fn(async () => undefined),
+    };
     const confirm = vi.fn(async () => answer);
     const result = await approveWithMailRelease(client, decision(kind), confirm, (k) => k);
     expect([confirm.mock.calls.length > 0, result.released]).toEqual([asks, released]);

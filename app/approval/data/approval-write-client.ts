@@ -8,27 +8,25 @@ export function offersMailRelease(kind: number, endFlag: number | undefined): bo
   return kind === MAIL_APPROVAL_KIND && endFlag === 1;
 }
 
-/** One approval item the approver decides, with the mail it may hold. */
+/** One approval item the approver agrees to from the to-do board, with the mail it may hold. */
 export interface ApprovalDecision {
   readonly approvalFormId: string;
   readonly applyFormId: string;
   readonly kind: number;
   readonly mailId: string;
-  readonly remark?: string;
-  readonly attach?: readonly string[];
 }
 
 /**
- * Approves, and when that ended a mail approval, asks whether to send the held mail now; confirmed, the mail
+ * Approves by the form call (no remark), and when that ended a mail approval, asks whether to send the held mail now; confirmed, the mail
  * goes out. Answers whether it was sent. A failed approval or release reaches the caller.
  */
 export async function approveWithMailRelease(
-  client: Pick<ApprovalApi, 'approve' | 'sendMail'>,
+  client: Pick<ApprovalApi, 'approveByForm' | 'sendMail'>,
   decision: ApprovalDecision,
   confirm: (question: string, ok: string, cancel: string) => Promise<boolean>,
   tr: (key: string) => string,
 ): Promise<{ endFlag: number | undefined; released: boolean }> {
-  const { endFlag } = await client.approve(decision.approvalFormId, decision.remark, decision.attach);
+  const { endFlag } = await client.approveByForm(decision.approvalFormId);
   if (!offersMailRelease(decision.kind, endFlag)) return { endFlag, released: false };
   if (!(await confirm(tr('send_approve_mail_now'), tr('sure'), tr('cancel'))))
     return { endFlag, released: false };

@@ -88,6 +88,33 @@ export const ApprovalObjectTypeConverter = Object.freeze({
   },
 });
 
+// The home card's own lookup of a list item's kind: the search names the shipping invoice 49, where the
+// detail read says 57, so 57 is no kind of the card's and falls to other.
+const cardObjectType = codedEnum('ApprovalCardObjectType', {
+  sale: '2',
+  email: '6',
+  opportunity: '9',
+  receipt: '10',
+  quotation: '3',
+  purchase: '22',
+  refundRegistration: '46',
+  payment: '44',
+  cost: '47',
+  outbound: '30',
+  shippingInvoice: '49',
+  inquiry: '68',
+  other: '0',
+});
+export type ApprovalCardObjectType = Coded<keyof typeof cardObjectType.byName>;
+export const ApprovalCardObjectType = Object.freeze({
+  ...cardObjectType.byName,
+  values: cardObjectType.all,
+  /** A list item's refer_type matched in member order; no match gives other. */
+  of(referType: string): ApprovalCardObjectType {
+    return cardObjectType.all.find((m) => m.wire === referType) ?? cardObjectType.byName.other;
+  },
+});
+
 const eventType = codedEnum('EventType', {
   create: '100',
   close: '103',

@@ -18,7 +18,7 @@ export class ApprovalDecodeError extends TypeError {
 }
 
 /** Strict field readers over one JSON object: a value of the wrong JSON type fails the whole answer. */
-class Fields {
+export class Fields {
   constructor(
     private readonly map: JsonObject,
     private readonly where: string,

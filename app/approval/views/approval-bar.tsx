@@ -1,6 +1,8 @@
 import { Button, Dialog } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { ErrorToast, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation, useOptionalRouter } from '../../platform/router';
@@ -27,8 +29,8 @@ export const approvalDetailLocation = (approvalId: bigint) =>
   buildLocation(APPROVAL_DETAIL_PATH, { approval_id: approvalId.toString(), approval_type: '2' });
 
 /**
- * The bar of a record under approval: the tip, the way to the approval, and a withdraw button that only the
- * applicant can use. A withdraw that fails says why and leaves the bar as it was.
+ * The bar of a record under approval: the tip with its link to the approval, and a withdraw button that only
+ * the applicant can use. A withdraw that fails says why and leaves the bar as it was.
  */
 export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBarProps) {
   const router = useOptionalRouter();
@@ -59,10 +61,11 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
     if (!sure) return;
     setBusy(true);
     try {
-      await service.withdraw(approvalId);
+      await service.cancelApplyForm(approvalId.toString());
       void Toast.show(tr('action_success'));
       onCompleted();
     } catch (error) {
+      // a withdrawal that did not go through says why, so the applicant knows to try again
       void ErrorToast.showError(error);
     } finally {
       setBusy(false);
@@ -80,14 +83,19 @@ export function ApprovalBar({ info, tipText, service, onCompleted }: ApprovalBar
         background: Colors.whiteColor1,
       }}
     >
-      <span
-        role={approvalId !== undefined && router ? 'link' : undefined}
-        onClick={() => {
-          if (approvalId !== undefined && router) void router.push(approvalDetailLocation(approvalId));
-        }}
-        style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}
-      >
-        {tipText}
+      <ResourceSvgImage asset={ZuvoResource.icon.icHintBlue} width={16} height={16} />
+      <span style={{ flex: 1, fontSize: Fonts.fontBodyMedium, color: Colors.fontGyColor1 }}>
+        {tipText}{' '}
+        <span
+          role="link"
+          data-testid="approval-bar-check"
+          onClick={() => {
+            if (approvalId !== undefined && router) void router.push(approvalDetailLocation(approvalId));
+          }}
+          style={{ color: Colors.brandNormalColor, cursor: 'pointer' }}
+        >
+          {tr('approval_check')}
+        </span>
       </span>
       <Button
         size="small"

@@ -1,4 +1,4 @@
-import { getData, postForm } from '../../net/api';
+import { getData, postQuery } from '../../net/api';
 import type { HttpClient } from '../../platform/http';
 import { Cubit } from '../../platform/state';
 
@@ -22,8 +22,9 @@ export class BackgroundCheckApi {
       : {};
   }
 
+  /** The choice travels in the query; the service reads no body on this call. */
   async saveFeedback(reportId: number | string, favorite: ReportFavorite, comment?: string): Promise<void> {
-    await postForm(this.client, 'app/aiBackgroundWrite/feedback', {
+    await postQuery(this.client, 'app/aiBackgroundWrite/feedback', {
       report_id: reportId,
       favorite,
       check_type: Number(REPORT_CHECK_TYPE),
@@ -77,19 +78,19 @@ export class ReportFeedbackCubit extends Cubit<ReportFeedbackState> {
     return this.save(this.state.liked ? 0 : 1);
   }
 
-  /** Dislike, or take the dislike back. */
-  toggleDislike(): Promise<void> {
-    return this.save(this.state.disliked ? 0 : 2);
+  /** Dislike with the user's comment (an empty one is sent as none), or take the dislike back. */
+  toggleDislike(comment = ''): Promise<void> {
+    return this.state.disliked ? this.save(0) : this.save(2, comment);
   }
 
-  private async save(favorite: ReportFavorite): Promise<void> {
+  private async save(favorite: ReportFavorite, comment?: string): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     const before = this.state;
     this.writes += 1;
     this.emit(stateOf(favorite));
     try {
-      await this.api.saveFeedback(this.reportId, favorite);
+      await this.api.saveFeedback(this.reportId, favorite, comment);
     } catch (error) {
       if (!this.isClosed) this.emit(before);
       throw error;

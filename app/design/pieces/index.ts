@@ -8,6 +8,8 @@ export { countryFlagUrl, levelBadgeUrl } from './card-images';
 export { ChoiceChipGroup } from './choice-chip-group';
 export { CurvedAnimation } from './curved-animation';
 export { DurationText } from './duration-text';
+export { ExpandedTapArea } from './expanded-tap-area';
+export type { ExpandedTapAreaProps, TapMargin } from './expanded-tap-area';
 export { FieldValueWrap } from './field-value-wrap';
 export { CustomerLabelRows } from './customer-label-rows';
 export { industryCategoryRows } from './industry-categories';

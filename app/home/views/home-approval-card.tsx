@@ -1,7 +1,10 @@
 import { Button } from 'antd-mobile';
-import { FileOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
+import { ZuvoResource, type SvgAsset } from '../../../packages/zuvo_resource';
+import { ApprovalCardObjectType, type ApprovalListItem, type ApprovalSearchResult } from '../../approval';
 import { CardFrame, dashboardCardStates } from '../../dashboard';
 import { Colors, Fonts } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState, useStarted } from '../../platform/state';
@@ -9,19 +12,29 @@ import { compactTimeText } from '../../util/format/short-date-time';
 import { CardListLoader, cardListLoading } from '../state/card-list-loader';
 import { HOME_CARD_EVENT, badgeStyle, cardStateOf } from './today-schedule-card';
 
-/** One approval of the card: the approver's task it opens, and what its row shows. */
-export interface HomeApproval {
-  readonly approvalFormId: string;
-  readonly title: string;
-  readonly topic: string;
-  readonly updatedAt: Date;
-}
+/** The first page of the query search: its count and its rows. */
+export type HomeApprovalPage = ApprovalSearchResult;
+type HomeApproval = ApprovalListItem;
 
-/** The first page of the search: its count and its rows. */
-export interface HomeApprovalPage {
-  readonly count: number;
-  readonly list: readonly HomeApproval[];
-}
+const icons = ZuvoResource.icon.approval;
+/** The picture of each kind of referred document; a kind the card does not know is drawn as an opportunity. */
+export const APPROVAL_CARD_ICONS: Readonly<Record<ApprovalCardObjectType['name'], SvgAsset>> = Object.freeze({
+  sale: icons.sale,
+  email: icons.email,
+  opportunity: icons.opportunity,
+  receipt: icons.receipt,
+  quotation: icons.quotation,
+  purchase: icons.purchase,
+  refundRegistration: icons.refundRegistration,
+  payment: icons.pay,
+  cost: icons.cost,
+  outbound: icons.outbound,
+  shippingInvoice: icons.outbound,
+  inquiry: ZuvoResource.icon.trail.icInquiry,
+  other: icons.opportunity,
+});
+
+const iconOf = (a: HomeApproval) => APPROVAL_CARD_ICONS[ApprovalCardObjectType.of(a.refer_type).name];
 
 export const APPROVAL_CARD_KEY = 'approve';
 /** The rows the card shows; the badge counts every approval waiting. */
@@ -48,7 +61,7 @@ export class HomeApprovalCardBloc extends CardListLoader<HomeApproval> {
           return page.count === 0 ? [] : page.list;
         });
       },
-      matches: (a, b) => a.approvalFormId === b.approvalFormId,
+      matches: (a, b) => a.approval_form_id === b.approval_form_id,
       initialState: cardListLoading,
     });
     this.answered = answered;
@@ -129,24 +142,33 @@ export function HomeApprovalCard({
       {(rows) => (
         <ul style={{ margin: '4px 0 0', padding: 0, listStyle: 'none' }}>
           {rows.slice(0, APPROVAL_CARD_ROWS).map((a) => (
-            <li key={a.approvalFormId}>
+            <li key={a.approval_form_id}>
               <button
                 type="button"
                 data-testid="home-approval-row"
-                data-approval-id={a.approvalFormId}
+                data-approval-id={a.approval_form_id}
                 onClick={() =>
                   void leave(
-                    buildLocation('/approval/detail', { approval_id: a.approvalFormId, approval_type: '0' }),
+                    buildLocation('/approval/detail', {
+                      approval_id: a.approval_form_id,
+                      approval_type: '0',
+                    }),
                   )
                 }
                 style={rowStyle}
               >
-                <FileOutline style={{ fontSize: 30, color: '#017AFF', flex: 'none' }} />
+                <span
+                  data-testid="home-approval-icon"
+                  data-icon={iconOf(a).path}
+                  style={{ display: 'inline-flex', flex: 'none' }}
+                >
+                  <ResourceSvgImage asset={iconOf(a)} width={30} height={30} />
+                </span>
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
-                  <span style={{ fontSize: 14, fontWeight: 500 }}>{a.title}</span>
-                  <span style={lineStyle}>{tr('todo_approval_subject', { title: a.topic })}</span>
+                  <span style={{ fontSize: 14, fontWeight: 500 }}>{a.list_title}</span>
+                  <span style={lineStyle}>{tr('todo_approval_subject', { title: a.title })}</span>
                   <span style={{ ...lineStyle, color: Colors.fontGyColor2 }}>
-                    {compactTimeText(a.updatedAt, now())}
+                    {compactTimeText(a.update_time, now())}
                   </span>
                 </span>
               </button>

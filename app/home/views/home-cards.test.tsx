@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeApprovalCard, type HomeApproval } from './home-approval-card';
+import { readApprovalListItem, type ApprovalListItem } from '../../approval';
+import { HomeApprovalCard } from './home-approval-card';
 import { TodayScheduleCard } from './today-schedule-card';
 
 afterEach(cleanup);
@@ -89,17 +90,38 @@ describe('the today card', () => {
   });
 });
 
-const approval = (id: string, updatedAt = new Date(2026, 11, 30, 9, 5)): HomeApproval => ({
-  approvalFormId: id,
-  title: `订单审批 ${id}`,
-  topic: `订单 SO-${id}`,
-  updatedAt,
-});
+/** One item of the query search as the service sends it. */
+const approval = (
+  id: string,
+  updatedAt = new Date(2026, 11, 30, 9, 5),
+  referType = '2',
+): ApprovalListItem => {
+  const text = (keys: string) => Object.fromEntries(keys.split(' ').map((k) => [k, `${k}-${id}`]));
+  const user = text('user_id email nickname avatar ames_email');
+  return readApprovalListItem({
+    ...text('client_id apply_form_id apply_user_id approval_flow_id approval_step_id approval_node_id'),
+    ...text(
+      'refer_id approver approver_origin enable_flag approval_time edit_flag transfer_flag create_time',
+    ),
+    ...text('approval_flow_title content'),
+    approval_form_id: id,
+    status: '3',
+    refer_type: referType,
+    title: `订单 SO-${id}`,
+    list_title: `订单审批 ${id}`,
+    update_time: updatedAt.toISOString(),
+    approver_info: { nickname: 'n', avatar: 'a', user_id: 'u' },
+    approving_approver: [{ ...user, edit_flag: '0' }],
+    refer_is_exist: 1,
+  });
+};
 
 describe('the home approval card', () => {
   const now = () => new Date(2026, 11, 30, 12, 0);
 
-  it.each<[string, number, HomeApproval[], { rows: number; more: boolean; empty: boolean; badge: string }]>([
+  it.each<
+    [string, number, ApprovalListItem[], { rows: number; more: boolean; empty: boolean; badge: string }]
+  >([
     ['count 0 with a list', 0, [approval('1')], { rows: 0, more: false, empty: true, badge: '' }],
     // the badge is the service's count of what waits, never the first page's length
     ['two of five', 5, [approval('1'), approval('2')], { rows: 2, more: false, empty: false, badge: '5条' }],
@@ -143,6 +165,29 @@ describe('the home approval card', () => {
     expect(nav.opened).toEqual(['/approval/detail?approval_id=9300001&approval_type=0']);
     nav.close();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['44', 'icon_approval_pay.svg'],
+    ['46', 'icon_approval_refund_registration.svg'],
+    // the search names the shipping invoice 49; the detail's 57 is no kind of the card's
+    ['49', 'icon_approval_outbound.svg'],
+    ['30', 'icon_approval_outbound.svg'],
+    ['68', 'ic_inquiry.svg'],
+    ['57', 'icon_approval_opportunity.svg'],
+    ['12', 'icon_approval_opportunity.svg'],
+  ])('draws an item of kind %s with %s', async (referType, file) => {
+    const list = [approval('1', undefined, referType)];
+    render(
+      <HomeApprovalCard
+        title="我的审批"
+        fetch={async () => ({ count: 1, list })}
+        push={vi.fn()}
+        track={vi.fn()}
+      />,
+    );
+    const icon = await screen.findByTestId('home-approval-icon');
+    expect(icon.dataset['icon']).toBe(`res/icon/${file}`);
   });
 
   it('ends a failed search in the failure view, whose retry searches again', async () => {

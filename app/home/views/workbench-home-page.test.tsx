@@ -109,7 +109,7 @@ function setUp(
       push: async () => undefined,
       failed: () => undefined,
       client: async () => ({
-        approve: async () => ({ endFlag: undefined }),
+        approveByForm: async () => ({ endFlag: undefined }),
         sendMail: async () => undefined,
       }),
       confirm: async () => false,

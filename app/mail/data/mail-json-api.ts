@@ -163,9 +163,12 @@ export class MailJsonApi {
     return getData(this.client, '/app/mailRead/ConferenceInfo', { mail_id: mailId }, options);
   }
 
-  /** Saves an entry of the user's schedule (a form); answers the data as the service gives it. */
+  /**
+   * Saves an entry of the user's schedule (a form, at the path the service names from its root); answers the
+   * data as the service gives it.
+   */
   async saveSchedule(fields: Readonly<Record<string, unknown>>, options?: CallOptions): Promise<unknown> {
-    return postForm(this.client, 'app/userScheduleWrite/saveSchedule', fields, options);
+    return postForm(this.client, '/app/userScheduleWrite/saveSchedule', fields, options);
   }
 
   /** Marks a whole list read; "todo_completed_flag" is never sent. */

@@ -149,14 +149,37 @@ export async function callProtobuf<Req extends DescMessage | undefined, S extend
  * GET of an older query-string endpoint: the decoded answer as it comes (a map, a list, a text or null);
  * the caller checks its shape.
  */
-export async function getData(
+export function getData(
   client: HttpClient,
   path: string,
   queryParameters: Readonly<Record<string, unknown>> = {},
   options: CallOptions = {},
 ): Promise<unknown> {
+  return queryCall('GET', client, path, queryParameters, options);
+}
+
+/**
+ * POST of an older endpoint that takes its parameters in the query and no body; null and missing values
+ * are not sent.
+ */
+export function postQuery(
+  client: HttpClient,
+  path: string,
+  queryParameters: Readonly<Record<string, unknown>>,
+  options: CallOptions = {},
+): Promise<unknown> {
+  return queryCall('POST', client, path, queryParameters, options);
+}
+
+async function queryCall(
+  method: 'GET' | 'POST',
+  client: HttpClient,
+  path: string,
+  queryParameters: Readonly<Record<string, unknown>>,
+  options: CallOptions,
+): Promise<unknown> {
   const requestOptions = client.optionsFor(path, {
-    method: 'GET',
+    method,
     queryParameters: withoutNulls(queryParameters),
     ...(options.signal ? { signal: options.signal } : {}),
   });

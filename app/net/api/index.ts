@@ -9,6 +9,7 @@ export {
   checkedEndpointPath,
   getData,
   postForm,
+  postQuery,
 } from './api-request';
 export type { CallOptions, ProtobufEndpoint, ResultKind, ResultOf, ResultShape } from './api-request';
 export { apiClientEntry } from './api-client-entry';

@@ -38,7 +38,7 @@ function rig(entries: ApprovalFeedEntry[], o: RigOptions = {}) {
   const order: string[] = [];
   const data = approvalTodoCardOf(201n, page(entries));
   const client = {
-    approve: vi.fn(async (id: string) => {
+    approveByForm: vi.fn(async (id: string) => {
       order.push(`approve ${id}`);
       if (o.approveFails) throw new Error('refused');
       return { endFlag: o.endFlag };

@@ -56,14 +56,6 @@ export { PaasCreatePage } from './views/paas-create-page';
 export { PaasDetailPage } from './views/paas-detail-page';
 export { SaveFilterName } from './views/save-filter-dialog';
 export {
-  PermissionGatedLoader,
-  WorkChatListLoader,
-  WORK_CHAT_PAGE_SIZE,
-  type GatedLoadState,
-  type WorkChatPage,
-  type WorkChatQuery,
-} from './list-loaders';
-export {
   CardColumnLayout,
   CardRowLayout,
   CardTagLine,

@@ -1,6 +1,7 @@
-import { CheckOutline } from 'antd-mobile-icons';
 import { createContext, useContext, useEffect } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import { DropdownListPanel } from '../../design/states';
 import { useBlocState } from '../../platform/state';
 import {
@@ -43,7 +44,7 @@ export function DealTypeRow({
       }}
     >
       <span>{item.label}</span>
-      {selected ? <CheckOutline fontSize={16} /> : null}
+      {selected ? <ResourceSvgImage asset={ZuvoResource.icon.icChooseBlue} width={24} height={24} /> : null}
     </button>
   );
 }

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DealStageStatus,
   dealOrderOf,
   dealPageOf,
   dealQuotationOf,
+  dealRowOfOpportunity,
+  dealRowOfOrder,
+  dealRowOfQuotation,
+  dealStageOf,
   productOpportunityOf,
 } from './deal-pages';
 
@@ -45,12 +48,61 @@ describe('deal pages', () => {
   });
 
   it.each([
-    [2, 2],
-    [3, 3],
-    [0, 1],
-    [9, 1],
-  ])('reads the stage %s as %s', (value, expected) => {
-    expect(DealStageStatus.fromValue(value)).toBe(expected);
+    [0, 'processing'],
+    [1, 'won'],
+    [2, 'lost'],
+    [9, 'processing'],
+    [undefined, 'processing'],
+  ] as const)('reads the stage kind %s as %s', (value, expected) => {
+    expect(dealStageOf(value)).toBe(expected);
+  });
+
+  it('turns every deal of a page into its card row in the page’s main currency', () => {
+    const order = dealRowOfOrder(
+      dealOrderOf({
+        order_id: '91001',
+        order_no: 'SO-1',
+        currency: 'EUR',
+        amount: '120.5',
+        create_time: '2026-11-18 14:30:00',
+        handler_info: [{ nickname: '陈明' }, { nickname: '李娜' }],
+      }),
+      'USD',
+    );
+    expect(order).toMatchObject({
+      id: '91001',
+      number: 'SO-1',
+      name: '--',
+      statusName: '--',
+      companyName: '--',
+      createDate: '2026-11-18',
+      amount: '120.5',
+      currency: 'EUR',
+      people: '陈明、李娜',
+      currencyLabel: 'USD',
+    });
+    const quotation = dealRowOfQuotation(dealQuotationOf({ create_time: 'soon' }), undefined);
+    expect(quotation).toMatchObject({ id: '', amount: '', people: '--', createDate: '', currencyLabel: '' });
+    const opportunity = dealRowOfOpportunity(
+      productOpportunityOf({
+        opportunity_id: '83002',
+        opportunity_name: 'Nordic Valves 试单',
+        stage_type: 2,
+        company: { name: 'Nordic Valves AB' },
+        create_user_info: { nickname: '李娜' },
+        create_time: '2026-10-02 09:10:00',
+      }),
+      'CNY',
+    );
+    expect(opportunity).toMatchObject({
+      id: '83002',
+      stage: 'lost',
+      companyName: 'Nordic Valves AB',
+      people: '李娜',
+      createDate: '2026-10-02',
+      currencyLabel: 'CNY',
+    });
+    expect(dealRowOfOrder(dealOrderOf({}), 'USD').people).toBe('--');
   });
 
   it('reads an opportunity by the service’s keys: its name, customer, stage and creator', () => {

@@ -188,12 +188,90 @@ export function dealPageOf<T>(v: unknown, row: (o: JsonObject) => T): DealPage<T
   };
 }
 
-export const DealStageStatus = Object.freeze({
-  processing: 1,
-  success: 2,
-  failure: 3,
-  /** Any value the client does not know reads as still in progress. */
-  fromValue(value: number): 1 | 2 | 3 {
-    return value === 2 || value === 3 ? value : 1;
-  },
-});
+/** Where an opportunity stands: the service numbers its stage kinds 0 in progress, 1 won, 2 lost. */
+export type DealStage = 'processing' | 'won' | 'lost';
+
+/** A stage kind the client does not know reads as still in progress. */
+export function dealStageOf(value: number | undefined): DealStage {
+  return value === 1 ? 'won' : value === 2 ? 'lost' : 'processing';
+}
+
+/** One deal as its card shows it; the currency label is the page's main currency, the same on every row. */
+export interface DealRecordRow {
+  readonly id: string;
+  readonly number: string;
+  readonly name: string;
+  readonly statusName: string;
+  /** Only opportunities have a stage. */
+  readonly stage: DealStage | undefined;
+  readonly createDate: string;
+  readonly companyName: string;
+  /** The amount as sent, empty when absent (the card shows "--" then). */
+  readonly amount: string;
+  readonly currency: string;
+  readonly people: string;
+  readonly currencyLabel: string;
+}
+
+const DASH = '--';
+const dashed = (v: string | undefined) => (v === undefined || v === '' ? DASH : v);
+
+/** "yyyy-MM-dd" of a time text the service sends ("2026-11-18 14:30:00"); empty when it does not parse. */
+function dateOf(text: string | undefined): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text?.trim() ?? '');
+  if (!m) return '';
+  const [, y, mo, d] = m;
+  const month = Number(mo);
+  const day = Number(d);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return '';
+  return `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+export function dealRowOfOrder(o: DealOrder, mainCurrency: string | undefined): DealRecordRow {
+  const people = (o.handlers ?? []).map((h) => h.nickname ?? '').filter((n) => n !== '');
+  return {
+    id: o.orderId ?? '',
+    number: dashed(o.orderNo),
+    name: dashed(o.orderName),
+    statusName: dashed(o.statusName),
+    stage: undefined,
+    createDate: dateOf(o.createTime),
+    companyName: dashed(o.companyName),
+    amount: o.amount ?? '',
+    currency: o.currency ?? '',
+    people: people.length > 0 ? people.join('、') : DASH,
+    currencyLabel: mainCurrency ?? '',
+  };
+}
+
+export function dealRowOfQuotation(q: DealQuotation, mainCurrency: string | undefined): DealRecordRow {
+  return {
+    id: q.quotationId ?? '',
+    number: dashed(q.quotationNo),
+    name: dashed(q.quotationName),
+    statusName: dashed(q.statusName),
+    stage: undefined,
+    createDate: dateOf(q.createTime),
+    companyName: dashed(q.companyName),
+    amount: q.amount ?? '',
+    currency: q.currency ?? '',
+    people: dashed(q.creator?.nickname),
+    currencyLabel: mainCurrency ?? '',
+  };
+}
+
+export function dealRowOfOpportunity(o: ProductOpportunity, mainCurrency: string | undefined): DealRecordRow {
+  return {
+    id: o.opportunityId ?? '',
+    number: DASH,
+    name: dashed(o.opportunityName),
+    statusName: DASH,
+    stage: dealStageOf(o.stageType),
+    createDate: dateOf(o.createTime),
+    companyName: dashed(o.company?.name),
+    amount: o.amount ?? '',
+    currency: o.currency ?? '',
+    people: dashed(o.creator?.nickname),
+    currencyLabel: mainCurrency ?? '',
+  };
+}

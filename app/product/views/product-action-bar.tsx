@@ -1,6 +1,8 @@
 import { ActionSheet, Button, Dialog } from 'antd-mobile';
-import { DeleteOutline, FolderOutline, StopOutline } from 'antd-mobile-icons';
+import { FolderOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
@@ -138,7 +140,7 @@ export function ProductDetailActionBar({
           {selling.kind === 'status' ? (
             <ActionIconButton
               testId="product-selling-switch"
-              icon={<StopOutline />}
+              icon={<ResourceSvgImage asset={ZuvoResource.icon.icStopSell} width={24} height={24} />}
               label={selling.disabled ? tr('recover_selling') : tr('no_selling')}
               // the tile is a switch: on while the product is on sale
               role="switch"
@@ -151,7 +153,7 @@ export function ProductDetailActionBar({
       {actions.delete ? (
         <ActionIconButton
           testId="product-delete"
-          icon={<DeleteOutline />}
+          icon={<ResourceSvgImage asset={ZuvoResource.icon.iconDel} width={24} height={24} />}
           label={tr('delete') || '删除'}
           onTap={() => holders.remove.add(new RequestDelete())}
         />

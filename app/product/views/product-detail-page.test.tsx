@@ -8,7 +8,7 @@ import {
 } from '../../proto/gen/product_pb';
 import type { ProductApiClient } from '../data/product-api-client';
 import { ProductDetailPage } from './product-detail-page';
-import { SkuTab } from './product-tab-bodies';
+import { DealTab, SkuTab } from './product-tab-bodies';
 import type { ProductPageServices } from './product-page-kit';
 
 afterEach(cleanup);
@@ -98,5 +98,68 @@ describe('the SKU tab', () => {
     await waitFor(() => expect(rows[1]!.querySelector('img')).toBeNull());
     expect(rows[1]!.querySelector('[data-testid="product-picture-missing"]')).not.toBeNull();
     expect(rows[0]!.querySelector('img')).not.toBeNull();
+  });
+});
+
+describe('the deal tab', () => {
+  const page = (list: unknown[], extra: Record<string, unknown> = {}) => ({
+    list,
+    count: list.length,
+    main_currency: 'USD',
+    ...extra,
+  });
+
+  it('draws the price card and order cards in the page’s currency; a card opens its order', async () => {
+    const deals = vi.fn(async () =>
+      page(
+        [
+          {
+            order_id: '91001',
+            order_no: 'SO-2026-001',
+            order_name: '年度采购',
+            status_name: '已确认',
+            company_name: 'Harbor Supply Co.',
+            currency: 'EUR',
+            amount: '120.5',
+            create_time: '2026-11-18 14:30:00',
+            handler_info: [{ nickname: '陈明' }],
+          },
+          { order_no: 'SO-2026-002' },
+        ],
+        { price_info: { avg_price: '15.20', max_price: '18.00', min_price: '12.00' } },
+      ),
+    );
+    const s = services({ deals } as unknown as Partial<ProductApiClient>);
+    render(<DealTab services={s} productId="7001" />);
+    const rows = await screen.findAllByTestId('product-deal-row');
+    expect(deals).toHaveBeenCalledWith('order', '7001', 1);
+    expect(screen.getAllByTestId('deal-price-row').map((r) => r.lastChild?.textContent)).toEqual([
+      '15.20 USD',
+      '18.00 USD',
+      '12.00 USD',
+    ]);
+    expect(rows[0]!.textContent).toContain('USD 120.5');
+    expect(rows[0]!.textContent).not.toContain('EUR');
+    expect(rows[0]!.textContent).toContain('2026-11-18');
+    expect(rows[1]!.textContent).toContain('USD --');
+    fireEvent.click(rows[0]!);
+    expect(s.open).toHaveBeenCalledWith('/order/detail?order_id=91001');
+    // a deal the service sent without its id opens nothing
+    fireEvent.click(rows[1]!);
+    expect(s.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the price card and the section over an empty first page', async () => {
+    const deals = vi.fn(async () => page([]));
+    render(
+      <DealTab services={services({ deals } as unknown as Partial<ProductApiClient>)} productId="7001" />,
+    );
+    expect(await screen.findByTestId('deal-list-empty')).toBeTruthy();
+    expect(screen.getAllByTestId('deal-price-row').map((r) => r.lastChild?.textContent)).toEqual([
+      'USD',
+      'USD',
+      'USD',
+    ]);
+    expect(screen.queryAllByTestId('product-deal-row')).toHaveLength(0);
   });
 });

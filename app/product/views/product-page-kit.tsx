@@ -1,7 +1,8 @@
 import { Button, DotLoading, ErrorBlock, Image, NavBar, Tag } from 'antd-mobile';
-import { PictureOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UserPageRepository } from '../../account/data';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { ErrorRetryView } from '../../design/states';
 import { tr } from '../../i18n';
 import { ApiErrorMessage } from '../../net/errors';
@@ -229,8 +230,8 @@ function ProductImageThumb({
   const box = { width: 112, height: 112, borderRadius: 8, flex: 'none', background: '#F5F5F5' } as const;
   const first = pictures[0];
   const placeholder = (testId?: string) => (
-    <div data-testid={testId} style={{ ...box, display: 'grid', placeItems: 'center' }}>
-      <PictureOutline fontSize={32} color="#ccc" />
+    <div data-testid={testId} style={{ ...box, overflow: 'hidden' }}>
+      <ResourceSvgImage asset={ZuvoResource.icon.emptyImgPlaceHolder} width={112} height={112} fit="cover" />
     </div>
   );
   if (first === undefined) return placeholder('product-picture-placeholder');

@@ -1,7 +1,11 @@
 import { Button, List } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../design/resources';
 import { tr } from '../../i18n';
+import { buildLocation } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
+import type { JsonObject } from '../../util/json/json-value';
 import {
   DealHistoryBloc,
   DealHistoryLoad,
@@ -16,13 +20,17 @@ import {
   type ProductChangeRecord,
 } from '../detail/change-history';
 import {
-  DealStageStatus,
   dealOrderOf,
   dealPageOf,
   dealQuotationOf,
+  dealRowOfOpportunity,
+  dealRowOfOrder,
+  dealRowOfQuotation,
   productOpportunityOf,
   type DealPriceInfo,
+  type DealRecordRow,
 } from '../detail/deal-pages';
+import { DealPriceCard, OpportunityRecordCard, TradeRecordCard } from './deal-record-cards';
 import {
   PRODUCT_LIST_PAGE_SIZE,
   orDash,
@@ -43,10 +51,13 @@ function FirstPage<T>({
   list,
   retry,
   children,
+  drawsEmpty = false,
 }: {
   list: PagedItems<T>;
   retry: () => void;
   children: () => JSX.Element;
+  /** The children draw an empty list themselves, inside the frame they keep around it. */
+  drawsEmpty?: boolean;
 }) {
   if (list.first === 'loading')
     return <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>{tr('loading') || '加载中'}</div>;
@@ -59,7 +70,7 @@ function FirstPage<T>({
         </Button>
       </div>
     );
-  if (list.items.length === 0)
+  if (list.items.length === 0 && !drawsEmpty)
     return (
       <div style={{ padding: 16, textAlign: 'center', color: '#999' }}>{tr('no_data') || '暂无数据'}</div>
     );
@@ -197,82 +208,57 @@ function HistoryRow({ record, onTap }: { record: ProductChangeRecord; onTap: () 
   );
 }
 
-interface DealRow {
-  readonly key: string;
-  readonly title: string;
-  readonly lines: readonly string[];
-}
-
-const dealLoaders: Record<
-  DealType,
-  (
+/** One deal list: its endpoint kind, the card that draws a row, the detail a tap opens and its texts. */
+interface DealKind {
+  readonly load: (
     s: ProductPageServices,
     id: string,
     page: number,
-  ) => Promise<{ rows: DealRow[]; total: number; price?: DealPriceInfo; currency?: string }>
-> = {
-  [DealType.order]: async (s, id, page) => {
-    const p = dealPageOf(await s.api.deals('order', id, page), dealOrderOf);
+  ) => Promise<{ rows: DealRecordRow[]; total: number; price?: DealPriceInfo; currency: string }>;
+  readonly card: (row: DealRecordRow) => ReactNode;
+  readonly detail: (id: string) => string;
+  readonly title: string;
+  readonly view: string;
+}
+
+// every row of a page carries the page's main currency, whatever the deal's own currency is
+const dealKindOf = <T,>(
+  kind: 'order' | 'quotation' | 'opportunity',
+  item: (o: JsonObject) => T,
+  row: (item: T, mainCurrency: string | undefined) => DealRecordRow,
+  rest: Omit<DealKind, 'load'>,
+): DealKind => ({
+  ...rest,
+  load: async (s, id, page) => {
+    const p = dealPageOf(await s.api.deals(kind, id, page), item);
     return {
-      rows: (p.items ?? []).map((o, i) => ({
-        key: o.orderId ?? `o${page}-${i}`,
-        title: `${orDash(o.orderNo ?? '')} ${orDash(o.orderName ?? '')}`,
-        lines: [
-          orDash(o.companyName ?? ''),
-          `${orDash(o.currency ?? '')} ${orDash(o.unitPrice ?? '')} × ${orDash(o.count ?? '')} · ${orDash(o.statusName ?? '')}`,
-          (o.handlers ?? [])
-            .map((h) => h.nickname ?? '')
-            .filter(Boolean)
-            .join('、'),
-        ],
-      })),
+      rows: (p.items ?? []).map((i) => row(i, p.mainCurrency)),
       total: p.count ?? 0,
       ...(p.priceInfo ? { price: p.priceInfo } : {}),
-      ...(p.mainCurrency ? { currency: p.mainCurrency } : {}),
+      currency: p.mainCurrency ?? '',
     };
   },
-  [DealType.quotation]: async (s, id, page) => {
-    const p = dealPageOf(await s.api.deals('quotation', id, page), dealQuotationOf);
-    return {
-      rows: (p.items ?? []).map((q, i) => ({
-        key: q.quotationId ?? `q${page}-${i}`,
-        title: `${orDash(q.quotationNo ?? '')} ${orDash(q.quotationName ?? '')}`,
-        lines: [
-          orDash(q.companyName ?? ''),
-          `${orDash(q.currency ?? '')} ${orDash(q.unitPrice ?? '')} × ${orDash(q.count ?? '')} · ${orDash(q.statusName ?? '')}`,
-          q.creator?.nickname ?? '',
-        ],
-      })),
-      total: p.count ?? 0,
-      ...(p.priceInfo ? { price: p.priceInfo } : {}),
-      ...(p.mainCurrency ? { currency: p.mainCurrency } : {}),
-    };
-  },
-  [DealType.opportunity]: async (s, id, page) => {
-    const p = dealPageOf(await s.api.deals('opportunity', id, page), productOpportunityOf);
-    const stage = {
-      1: tr('deal_stage_processing') || '进行中',
-      2: tr('deal_stage_success') || '赢单',
-      3: tr('deal_stage_failure') || '输单',
-    };
-    return {
-      rows: (p.items ?? []).map((o, i) => ({
-        key: o.opportunityId ?? `p${page}-${i}`,
-        title: orDash(o.opportunityName ?? ''),
-        lines: [
-          orDash(o.company?.name ?? ''),
-          // the service's own name of the stage, else the kind of stage it is in
-          `${orDash(o.currency ?? '')} ${orDash(o.amount ?? '')} · ${
-            (o.stageTypeName ?? '').trim() || stage[DealStageStatus.fromValue(o.stageType ?? 0)]
-          }`,
-          o.creator?.nickname ?? '',
-        ],
-      })),
-      total: p.count ?? 0,
-      ...(p.priceInfo ? { price: p.priceInfo } : {}),
-      ...(p.mainCurrency ? { currency: p.mainCurrency } : {}),
-    };
-  },
+});
+
+const DEAL_KINDS: Record<DealType, DealKind> = {
+  [DealType.order]: dealKindOf('order', dealOrderOf, dealRowOfOrder, {
+    card: (row) => <TradeRecordCard row={row} />,
+    detail: (id) => buildLocation('/order/detail', { order_id: id }),
+    title: 'history_order',
+    view: 'order',
+  }),
+  [DealType.quotation]: dealKindOf('quotation', dealQuotationOf, dealRowOfQuotation, {
+    card: (row) => <TradeRecordCard row={row} />,
+    detail: (id) => buildLocation('/quotation/detail', { quotation_id: id }),
+    title: 'history_quotation',
+    view: 'quotation',
+  }),
+  [DealType.opportunity]: dealKindOf('opportunity', productOpportunityOf, dealRowOfOpportunity, {
+    card: (row) => <OpportunityRecordCard row={row} />,
+    detail: (id) => buildLocation('/opportunity/detail', { opportunity_id: id }),
+    title: 'history_opportunity',
+    view: 'opportunity',
+  }),
 };
 
 /** Where the product was sold: orders, quotations or opportunities, with the price figures of the kind. */
@@ -288,14 +274,13 @@ export function DealTab({ services, productId }: TabProps) {
     state.kind === 'loaded'
       ? state.data.panel.items.find((i) => String(i.type) === state.selectedKey)?.label
       : '';
-  const [extra, setExtra] = useState<{ price?: DealPriceInfo; currency?: string }>({});
+  const deals = DEAL_KINDS[kind];
+  // the price card is built by every first page, with empty amounts when the service sent no prices
+  const [summary, setSummary] = useState<{ price?: DealPriceInfo; currency: string } | undefined>();
   const [list, { more, reload }] = usePagedItems(async (page) => {
-    const answer = await dealLoaders[kind](services, productId, page);
+    const answer = await deals.load(services, productId, page);
     if (page === 1)
-      setExtra({
-        ...(answer.price ? { price: answer.price } : {}),
-        ...(answer.currency ? { currency: answer.currency } : {}),
-      });
+      setSummary({ ...(answer.price ? { price: answer.price } : {}), currency: answer.currency });
     return { items: answer.rows, total: answer.total };
   }, `${productId}|${kind}`);
   return (
@@ -305,45 +290,61 @@ export function DealTab({ services, productId }: TabProps) {
           type="button"
           data-testid="deal-type-header"
           onClick={() => bloc.add(new DealHistoryToggle())}
-          style={{ width: '100%', height: 44, border: 0, background: '#fafafa' }}
+          style={{
+            width: '100%',
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '12px 16px',
+            border: 0,
+            background: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 600,
+          }}
         >
-          {chosen ?? ''}
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {chosen ?? ''}
+          </span>
+          {state.kind === 'loaded' ? (
+            <ResourceSvgImage asset={ZuvoResource.icon.arrowDown} width={16} height={16} />
+          ) : null}
         </button>
-        {extra.price ? (
-          <div
-            data-testid="deal-price-info"
-            style={{
-              display: 'flex',
-              justifyContent: 'space-around',
-              padding: 8,
-              background: '#fff',
-              fontSize: 12,
-            }}
-          >
-            <span>{`${tr('deal_price_max') || '最高价'} ${orDash(extra.currency ?? '')} ${orDash(extra.price.maxPrice ?? '')}`}</span>
-            <span>{`${tr('deal_price_min') || '最低价'} ${orDash(extra.currency ?? '')} ${orDash(extra.price.minPrice ?? '')}`}</span>
-            <span>{`${tr('deal_price_avg') || '平均价'} ${orDash(extra.currency ?? '')} ${orDash(extra.price.avgPrice ?? '')}`}</span>
-          </div>
-        ) : null}
-        <FirstPage list={list} retry={reload}>
+        <FirstPage list={list} retry={reload} drawsEmpty>
           {() => (
             <div>
-              {list.items.map((row) => (
-                <div
-                  key={row.key}
-                  data-testid="product-deal-row"
-                  style={{ padding: 12, background: '#fff', borderBottom: '1px solid #eee' }}
-                >
-                  <div style={{ fontWeight: 500 }}>{row.title}</div>
-                  {row.lines
-                    .filter((l) => l !== '')
-                    .map((l, i) => (
-                      <div key={i} style={{ fontSize: 12, color: '#666' }}>
-                        {l}
-                      </div>
-                    ))}
+              {summary ? <DealPriceCard price={summary.price} currency={summary.currency} /> : null}
+              <div style={{ height: 8, background: '#F5F5F5' }} />
+              <section style={{ background: '#FFFFFF' }}>
+                <div style={{ padding: '12px 16px 0', fontSize: 16, fontWeight: 600 }}>{tr(deals.title)}</div>
+                <div style={{ padding: '4px 16px 0', fontSize: 12, color: '#999999' }}>
+                  {tr('show_within_your_limit', { view: tr(deals.view) })}
                 </div>
-              ))}
+                {list.items.length === 0 ? (
+                  <div
+                    data-testid="deal-list-empty"
+                    style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}
+                  >
+                    <span style={{ height: 80 }} />
+                    <ResourceSvgImage asset={ZuvoResource.icon.icNoData} />
+                    <span style={{ fontSize: 14, color: '#999999' }}>{tr('no_data')}</span>
+                  </div>
+                ) : null}
+                {list.items.map((row, i) => (
+                  <div key={row.id || `row-${i}`}>
+                    {i > 0 ? <div style={{ height: 1, marginLeft: 16, background: '#EEEEEE' }} /> : null}
+                    <div
+                      data-testid="product-deal-row"
+                      role="button"
+                      onClick={() => {
+                        if (row.id !== '') services.open(deals.detail(row.id));
+                      }}
+                    >
+                      {deals.card(row)}
+                    </div>
+                  </div>
+                ))}
+              </section>
               <MoreFooter status={list.footer} onMore={more} />
             </div>
           )}

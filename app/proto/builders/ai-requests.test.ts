@@ -81,9 +81,11 @@ describe('conversation parameters', () => {
       { channelType: 5, sellerAccountId: 6n, buyerAccountId: 7n },
       { communicationParams: { channelType: 'CHANNEL_TYPE_TM', sellerAccountId: '6', buyerAccountId: '7' } },
     ],
+    // a channel number the wire has no member for is not sent at all
+    [{ channelType: 99, sellerAccountId: 6n }, { communicationParams: { sellerAccountId: '6' } }],
     [
-      { channelType: 99, sellerAccountId: 6n },
-      { communicationParams: { channelType: 'CHANNEL_TYPE_TM', sellerAccountId: '6' } },
+      { sellerAccountId: 6n, buyerAccountId: 7n },
+      { communicationParams: { sellerAccountId: '6', buyerAccountId: '7' } },
     ],
     [{ channelType: 5, buyerAccountId: 7n }, undefined],
     [{}, undefined],

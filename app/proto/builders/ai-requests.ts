@@ -67,11 +67,14 @@ export function conversationHistoryParams(subject: HistorySubject): PBConversati
     });
   }
   if (subject.sellerAccountId === undefined) return undefined;
+  // a channel the service has no number for is left out rather than named as another one
+  const channelType =
+    subject.channelType === undefined ? undefined : byNumber(PbChannelTypeSchema, subject.channelType);
   return create(PBConversationHistoryParamsSchema, {
     params: {
       case: 'communicationParams',
       value: {
-        channelType: aiChannelType(subject.channelType ?? PbChannelType.CHANNEL_TYPE_UNKNOWN),
+        ...(channelType === undefined ? {} : { channelType }),
         sellerAccountId: subject.sellerAccountId,
         buyerAccountId: subject.buyerAccountId,
       },

@@ -10,14 +10,15 @@ import {
   ReplyTranslationCubit,
   chatAssistantArgsOf,
   type AiChatRouteParams,
+  askFailureLogger,
 } from '../../ai';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
 import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
+import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { AiEventTracker, AnalyticsTrackerToken } from '../../util/tracking';
 import { create } from '../../proto';
@@ -45,8 +46,10 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
   const router = useRouter();
   const [deps] = useState(() => {
     const args = chatAssistantArgsOf(props.params);
-    const log = getLogger('zuvo_ai');
     const api = sl.get(AiAgentApiToken);
+    const track = (event: string, properties: Readonly<Record<string, string>>) => {
+      if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
+    };
     const bloc = new AiCommunicateCubit(
       {
         agents: () => api.agentList(),
@@ -57,14 +60,17 @@ function AiCommunicateRoutePage(props: { sl: ServiceLocator; params: AiChatRoute
         stopAnswer: (historyId) =>
           api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        connectivity: props.sl.maybeGet(ConnectivityToken),
         texts: {
           lost: tr('network_exception_stop_answer'),
           busy: tr('generating_not_supported_continue_asking'),
+          offline: tr('network_exception'),
           noAgent: tr('retry_error_tip'),
           polishPrompt: tr('pls_input_continue_gen_chat_polish'),
           polishRequest: tr('use_ai_to_help_me_gen_chat_polish'),
         },
-        onAskFailed: (e) => log.severe('ai_generate_fail_error: communicate', e),
+        onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
+        onAskFailed: askFailureLogger(props.sl, 'communicate'),
       },
       args,
     );

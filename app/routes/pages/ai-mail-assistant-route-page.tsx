@@ -4,9 +4,11 @@ import {
   AiMailAssistantCubit,
   AiMailAssistantTracking,
   AiTracking,
+  TYPED_FROM,
   AiMailAssistantPage,
   AiStreamSocketCubit,
   WriteMailConfigLoader,
+  askFailureLogger,
 } from '../../ai';
 import { AiMailDialogTracking } from '../../ai/write';
 import { AnswerTranslationHolder, mailTextTranslator } from '../../ai/cards';
@@ -15,6 +17,7 @@ import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
+import { ConnectivityToken } from '../../platform/host';
 import type { ServiceLocator } from '../../platform/locator';
 import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
@@ -51,11 +54,14 @@ export function AiMailAssistantRoutePage(props: {
         stopAnswer: (historyId) =>
           api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
         errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+        connectivity: props.sl.maybeGet(ConnectivityToken),
         texts: {
           lost: tr('network_exception_stop_answer'),
           busy: tr('generating_not_supported_continue_asking'),
+          offline: tr('network_exception'),
         },
-        onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_mail', e),
+        onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
+        onAskFailed: askFailureLogger(props.sl, 'ai_mail'),
         onConversationOpened: (conversationId, agentId) => {
           const event = AiMailAssistantTracking.sceneExposureEvent(agentId);
           if (event)
@@ -65,15 +71,22 @@ export function AiMailAssistantRoutePage(props: {
               agent_id: agentId,
             });
         },
-        onAnswerStarted: (a, auto) => {
-          if (auto)
+        onAnswerStarted: (a, how) => {
+          if (how === 'auto')
             AiMailDialogTracking.generateAction(track, props.trackFrom)(
               a.historyId,
               a.conversationId,
               a.agentId,
               a.recordId,
             );
-          else AiTracking.generateAction(track, a.agentId, a.conversationId, a.historyId);
+          else
+            AiTracking.generateAction(
+              track,
+              a.agentId,
+              a.conversationId,
+              a.historyId,
+              how === 'typed' ? { from: TYPED_FROM } : {},
+            );
         },
       }),
       socket: new AiStreamSocketCubit({

@@ -43,7 +43,13 @@ export const AiPageEntries = Object.freeze({
       const { AiReportRoutePage, AiPageFrame } = await withFrame(import('./ai-report-route-page'));
       return (input) => (
         <AiPageFrame sl={sl}>
-          <AiReportRoutePage sl={sl} companyId={input.companyId} question={input.question} />
+          <AiReportRoutePage
+            sl={sl}
+            companyId={input.companyId}
+            question={input.question}
+            assistantType={input.assistantType}
+            channelType={input.channelType}
+          />
         </AiPageFrame>
       );
     }),

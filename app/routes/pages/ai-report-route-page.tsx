@@ -3,13 +3,13 @@ import { Toast } from 'antd-mobile';
 import {
   AiAssistantHolder,
   AiTableLinkHandler,
-  assistantReportListOpener,
   AiGenerateBloc,
   AiStreamSocketCubit,
   DataAssistantPage,
   TipsWordCubit,
   UserFlagCubit,
   isAdministrator,
+  askFailureLogger,
 } from '../../ai';
 import { UserRepositoryToken } from '../../account';
 import { chatSocketRegistry, cloudChatRequestDeps } from '../../chat/transport';
@@ -18,7 +18,6 @@ import { tr } from '../../i18n';
 import { AiAgentApiToken } from '../../net/api';
 import { SessionStoreToken } from '../../net/http';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import {
   ConnectivityToken,
@@ -37,12 +36,14 @@ export function AiReportRoutePage(props: {
   sl: ServiceLocator;
   companyId: string | undefined;
   question: string | undefined;
+  /** Where the opener asked from, told with the questions typed here. */
+  assistantType?: string | undefined;
+  channelType?: string | undefined;
 }) {
   const { sl } = props;
   const router = useRouter();
   const dispatcher = useRouteDispatcher();
   const [deps] = useState(() => {
-    const log = getLogger('zuvo_ai');
     const track = (event: string, properties: Readonly<Record<string, string>>) => {
       if (sl.isRegistered(AnalyticsTrackerToken)) sl.get(AnalyticsTrackerToken).track(event, properties);
     };
@@ -58,11 +59,14 @@ export function AiReportRoutePage(props: {
           stopAnswer: (historyId) =>
             api.stopGenerate(create(PBStopGenerateReqSchema, { answerHistoryId: historyId, length: -1n })),
           errorText: (e) => errorToastText(e) ?? tr('retry_error_tip'),
+          connectivity: props.sl.maybeGet(ConnectivityToken),
           texts: {
             lost: tr('network_exception_stop_answer'),
             busy: tr('generating_not_supported_continue_asking'),
+            offline: tr('network_exception'),
           },
-          onAskFailed: (e) => log.severe('ai_generate_fail_error: ai_report', e),
+          onTimedOut: (ids) => track('ZUVO_AI_Generate_Timeout', ids),
+          onAskFailed: askFailureLogger(props.sl, 'ai_report'),
         },
         props.companyId,
         props.question,
@@ -78,13 +82,8 @@ export function AiReportRoutePage(props: {
       links: new AiTableLinkHandler({
         push: (location) => dispatcher.push(location),
         track,
-        // a report item stands for a list of records: it opens that list, filtered by the item
-        openReportList: assistantReportListOpener({
-          push: (location) => dispatcher.push(location),
-          toast: (text) => void Toast.show(text),
-          track,
-          t: (key) => tr(key),
-        }),
+        toast: (text) => void Toast.show(text),
+        t: (key) => tr(key),
       }),
       chartImage: {
         saver: sl.maybeGet(ImageSaverPortToken),
@@ -122,6 +121,7 @@ export function AiReportRoutePage(props: {
       tips={deps.tips}
       admin={deps.admin}
       track={deps.track}
+      opener={{ assistantType: props.assistantType, channelType: props.channelType }}
       links={deps.links}
       chartImage={deps.chartImage}
       t={(k) => tr(k)}

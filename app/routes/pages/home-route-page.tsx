@@ -23,7 +23,7 @@ import {
 } from '../../home';
 import { WorkbenchBannerSource, WorkbenchBannerView } from '../../home/banners';
 import { tr, translationStore } from '../../i18n';
-import { ScheduleRepository, WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
+import { WeekScheduleCard, WeekScheduleModel, scheduleCardWrites } from '../../schedule';
 import { pickTodoTime } from '../../mail/list';
 import { MailWriteRepository } from '../../mail/data';
 import {
@@ -190,7 +190,7 @@ export function HomeRoutePage({ sl }: { sl: ServiceLocator }) {
       ),
       week: new WeekScheduleModel({
         client: sl.get(HttpClientToken, ClientNames.crm2),
-        writes: scheduleCardWrites(new ScheduleRepository(sl.get(HttpClientToken, ClientNames.crm2))),
+        writes: scheduleCardWrites(sl.get(HttpClientToken, ClientNames.crm2)),
         userId: () => sl.get(AccountSessionStoreToken).userId(),
         failed: (error) => void ErrorToast.showError(error),
       }),

@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../design/states';
 import type { HttpClient } from '../../platform/http';
 import { MONTH_LIST_PATH } from '../calendar/calendar-day-status';
 import type { WeekStripDay } from '../calendar/week-strip-day-cell';
-import type { ScheduleRepository } from '../data/schedule-repository';
 
 export const DAY_LIST_PATH = 'app/userScheduleRead/daylist';
 
@@ -316,12 +315,22 @@ export class WeekScheduleModel extends ChangeNotifier {
   }
 }
 
-/** The card's writes over the calendar's calls: a delete of this occurrence, the user's own completion. */
-export function scheduleCardWrites(
-  calendar: Pick<ScheduleRepository, 'delete' | 'complete'>,
-): ScheduleCardWrites {
+/** The card's own write paths: named from the service's root, their fields in the query of a bodiless POST. */
+export const ScheduleCardWritePaths = Object.freeze({
+  del: '/app/userScheduleWrite/del',
+  setComplete: '/app/userScheduleWrite/setComplete',
+});
+
+/** The card's writes: a delete of this occurrence only, and the user's own completion or its undo. */
+export function scheduleCardWrites(client: Pick<HttpClient, 'post'>): ScheduleCardWrites {
   return {
-    remove: (id) => calendar.delete(id, 1),
-    setComplete: (id, done) => calendar.complete(id, done ? 1 : 0, 0),
+    remove: async (id) => {
+      await client.post(ScheduleCardWritePaths.del, { queryParameters: { id, repeat_change_type: 1 } });
+    },
+    setComplete: async (id, done) => {
+      await client.post(ScheduleCardWritePaths.setComplete, {
+        queryParameters: { schedule_id: id, complete_flag: done ? 1 : 0 },
+      });
+    },
   };
 }

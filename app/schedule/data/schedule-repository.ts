@@ -121,12 +121,13 @@ export class ScheduleRepository {
     });
   }
 
-  /** Completes a schedule of the to-do feed, with a follow-up on its linked object when asked. */
-  setComplete(scheduleId: string, withFollowUp: boolean): Promise<void> {
-    return postForm(this.client, SchedulePaths.setComplete, {
-      schedule_id: scheduleId,
-      complete_flag: 1,
-      dynamic_flag: withFollowUp ? 1 : 0,
+  /**
+   * Completes a schedule of the to-do feed, with a follow-up on its linked object when asked: a POST that
+   * carries its three values in the query and has no body.
+   */
+  async setComplete(scheduleId: string, withFollowUp: boolean): Promise<void> {
+    await this.client.post(SchedulePaths.setComplete, {
+      queryParameters: { schedule_id: scheduleId, complete_flag: 1, dynamic_flag: withFollowUp ? 1 : 0 },
     });
   }
 

@@ -38,6 +38,7 @@ export const LogTagKeys = {
   copyValue: 'copy_value',
   salesVisitCameraIssue: 'sales-visit-camera-issue',
   salesVisitImageIssue: 'sales-visit-image-issue',
+  aiGenerateFail: 'ai_generate_fail_error',
 } as const;
 
 /** The text of a failure as the console lines show it. */

@@ -86,6 +86,9 @@ const LINE_ICONS: ReadonlyArray<[string, string]> = [
     ),
   ],
   ['redo-1', svg(`<path d="M19.25 12a7.25 7.25 0 1 1-2.12-5.13M19.25 4.75v4.5h-4.5" ${stroke(INK)}/>`)],
+  // the open and shut marks of a collapsible group of fields
+  ['down-1', svg(`<path d="m7 9.5 5 5 5-5" ${stroke(INK)}/>`)],
+  ['right-1', svg(`<path d="m9.5 7 5 5-5 5" ${stroke(INK)}/>`)],
   // the clear mark of a date chip; the package's own spelling kept, as the chips name it so
   [
     'close-cricle-1',

@@ -11,7 +11,21 @@ import {
   type AgentRunInfo,
 } from '../../session/ai-session-controller';
 import { useJumpToEnd } from '../../views/use-jump-to-end';
-import { AiInputBar, AiInputBox } from '../../views/ai-input-bar';
+import { AiInputBar } from '../../views/ai-input-bar';
+import { AiSlotInputBox } from '../../views/ai-slot-input-box';
+import { SlotTextController, textValue } from '../../model/slot-text-controller';
+import {
+  MailAiQuickActionBar,
+  type AiQuickAction,
+  type MailAiMode,
+} from '../../mail-assistant/mail-quick-actions';
+import {
+  PromptSlotError,
+  PromptSlotParser,
+  TEMPLATE_CLICK_EVENTS,
+  inputHintKey,
+  templateKindsOf,
+} from '../prompt-templates';
 import { DeepThinkingToggle } from '../../views/pieces/deep-thinking-toggle';
 import { AiInputSendButton } from '../../views/pieces/ai-send-arrow-button';
 import { mailTaskParams, type AiComposeDraft } from '../mail-task-params';
@@ -46,6 +60,9 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [deep, setDeep] = useState(true);
   // the typed instruction lives in its controller, so a key redraws the text box alone
   const [input] = useState(() => new TextController());
+  // the placeholders of the write template last put into the box
+  const [slots] = useState(() => new SlotTextController());
+  const [templateLabel, setTemplateLabel] = useState<string | undefined>();
   const [keeper] = useState(() => composeInputKeeper(prefs, props.keptAs, props.sources.log));
   const [session] = useState(() => {
     const ids = (info: AgentRunInfo) => ({
@@ -88,12 +105,60 @@ export function AiComposePanel(props: AiComposePanelProps) {
   const [quickPicks] = useState(() => new FieldQuickPicks());
   const state = useBlocState(session.controller);
   const messages = useRef<HTMLDivElement>(null);
+  const agentId = state.agentId !== undefined ? String(state.agentId) : '';
+  const withAgent: Record<string, string> = agentId !== '' ? { agent_id: agentId } : {};
+  const action = (event: string, extra: Readonly<Record<string, string>> = {}) =>
+    props.track('ZUVO_AI_Action_Click', { event_name: event, ...extra, ...withAgent });
   const click = (event: string, m?: AgentMessage) =>
+    action(event, m ? { history_id: m.id, conversation_id: String(state.conversationId ?? '') } : {});
+  // the hand-back and the copy name the agent even before it is known, and never a record
+  const draftClick = (event: string, m: AgentMessage, extra: Readonly<Record<string, string>> = {}) =>
     props.track('ZUVO_AI_Action_Click', {
       event_name: event,
-      ...(m ? { history_id: m.id, conversation_id: String(state.conversationId ?? '') } : {}),
-      ...(state.agentId !== undefined ? { agent_id: String(state.agentId) } : {}),
+      record_id: '',
+      conversation_id: String(state.conversationId ?? ''),
+      history_id: m.id,
+      agent_id: agentId,
+      ...extra,
     });
+  const reply = props.keptAs.startsWith('mail.');
+  const kinds = templateKindsOf({
+    generating: state.busy,
+    hasConversation: state.conversationId !== undefined,
+    messages: state.messages,
+    reply,
+    body: draft.body,
+  });
+  // the template row comes and goes with the answers, and the conversation above it shrinks or grows: the
+  // newest entry stays in sight
+  useJumpToEnd(kinds.join(','), messages);
+  const send = (question: string) => {
+    const text = question.trim();
+    if (text === '') return;
+    action('zuvo_ai_send_click');
+    setTemplateLabel(undefined);
+    void session.controller.send(text);
+  };
+  const chooseTemplate = (kind: MailAiMode, template: AiQuickAction) => {
+    action(TEMPLATE_CLICK_EVENTS[kind], { type: template.key });
+    if (kind !== 'write') {
+      const text = template.prompt.replace(/[[\]]/g, '').trim();
+      if (text !== '') void session.controller.send(text);
+      return;
+    }
+    try {
+      const parsed = PromptSlotParser.parse(template.prompt);
+      slots.reset(textValue(parsed.text), parsed.slots);
+      input.edit(parsed.text);
+      setTemplateLabel(template.label);
+    } catch (error) {
+      // a template with an empty placeholder offers nothing to fill in: the box stays as it was
+      if (!(error instanceof PromptSlotError)) throw error;
+      props.sources.log(`[AiMailCompose] ${error.message}`, error, 1800);
+    }
+  };
+  // a box emptied by the user no longer holds the chosen template
+  useEffect(() => input.subscribe(() => input.text === '' && setTemplateLabel(undefined)), [input]);
   // only a change at the newest end scrolls down: an older page goes in above the reader
   useJumpToEnd(state.messages[0], messages);
   useEffect(() => {
@@ -126,7 +191,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
   }, []);
 
   const apply = (m: AgentMessage) => {
-    click('zuvo_ai_insert_to_mail_editor', m);
+    draftClick('zuvo_ai_insert_to_mail_editor', m);
     const result: Record<string, string> = {
       result: (m.mailDraft?.body ?? '').replace(/\n/g, '<br/>'),
       subject: m.mailDraft?.subject ?? '',
@@ -161,7 +226,8 @@ export function AiComposePanel(props: AiComposePanelProps) {
         }
         onApply={apply}
         onCopy={(m) => {
-          click('zuvo_ai_gpt_copy', m);
+          const body = m.mailDraft?.body ?? '';
+          draftClick('zuvo_ai_gpt_copy', m, body !== '' ? { copy_content: body } : {});
           copy(m);
         }}
         onFormSubmitted={(m) => click('zuvo_ai_form_submit_click', m)}
@@ -171,14 +237,23 @@ export function AiComposePanel(props: AiComposePanelProps) {
         {...(translations ? { translations } : {})}
       />
       <QuickPickRow picks={quickPicks} />
+      <MailAiQuickActionBar
+        modes={kinds}
+        {...(templateLabel === undefined ? {} : { selectedLabel: templateLabel })}
+        onAction={chooseTemplate}
+        // keys of four characters are the AI texts, the rest the common ones: the page's lookup tells them apart
+        tr={(key) => t(key)}
+      />
       <AiInputBar
         controller={input}
         input={
-          <AiInputBox
-            controller={input}
+          <AiSlotInputBox
+            input={input}
+            slots={slots}
             testId="ai-compose-input"
-            placeholder={t('ai_compose_hint')}
-            maxLength={1000}
+            placeholder={t(inputHintKey(state.busy, kinds))}
+            disabled={state.busy}
+            onTap={() => action('zuvo_ai_inputBox_click')}
           />
         }
         actions={(hasText) => (
@@ -189,6 +264,7 @@ export function AiComposePanel(props: AiComposePanelProps) {
               onTap={() => {
                 setDeep(!deep);
                 void prefs.setBool(DEEP_THINKING_KEY, !deep);
+                action('zuvo_ai_deepThinking_click');
               }}
             />
             <span style={{ flex: 1 }} />
@@ -203,14 +279,9 @@ export function AiComposePanel(props: AiComposePanelProps) {
                 enabled={hasText}
                 onTap={() => {
                   // the box empties as the question goes, so a second tap cannot send it twice
-                  const text = input.text.trim();
-                  if (text === '') return;
-                  input.text = '';
-                  props.track(
-                    'zuvo_ai_send_click',
-                    state.agentId !== undefined ? { agent_id: state.agentId } : {},
-                  );
-                  void session.controller.send(text);
+                  const text = input.text;
+                  input.edit('');
+                  send(text);
                 }}
               />
             )}

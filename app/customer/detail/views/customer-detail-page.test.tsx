@@ -204,7 +204,7 @@ describe('CustomerDetailPage', () => {
     renderPage(services({ online: async () => false }));
     const more = await screen.findByTestId('company_detail_app_bar_more');
     fireEvent.click(more);
-    await waitFor(() => expect(shown).toEqual(['网络异常，请检查网络后重试']));
+    await waitFor(() => expect(shown).toEqual(['网络异常，请检查网络后再试']));
     expect(screen.queryByTestId('company-actions-sheet')).toBeNull();
     await waitFor(() => expect((more as HTMLButtonElement).disabled).toBe(false));
   });

@@ -40,6 +40,7 @@ export const AiAgentApiEndpoints = {
     path: 'ironBloom/aiAgentRead/WriteMailConfig',
     request: undefined,
     result: PBWriteMailConfigRspSchema,
+    cacheControl: 'max-age=604800',
   },
   openConversation: {
     path: 'ironBloom/aiAgentRead/openConversation',

@@ -52,7 +52,7 @@ export class AiAgentApi {
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);
   }
 
-  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; never sent again by itself. */
+  /** POST "ironBloom/aiAgentRead/WriteMailConfig"; cache-control "max-age=604800"; never sent again by itself. */
   async writeMailConfig(options?: CallOptions): Promise<PBWriteMailConfigRsp> {
     const endpoint = (await endpoints()).writeMailConfig;
     return callProtobuf(this.client, endpoint, endpoint.path, undefined, options);

@@ -141,8 +141,9 @@ describe('approval bar slot', () => {
     approvalFormId: undefined,
     state,
   });
-  const serviceOf = (me: bigint): ApprovalService & { withdraw: ReturnType<typeof vi.fn> } => ({
+  const serviceOf = (me: bigint): ApprovalService & { cancelApplyForm: ReturnType<typeof vi.fn> } => ({
     withdraw: vi.fn().mockResolvedValue(undefined),
+    cancelApplyForm: vi.fn().mockResolvedValue(undefined),
     signedInUserId: () => Promise.resolve(me),
   });
 
@@ -165,7 +166,7 @@ describe('approval bar slot', () => {
     expect(withdrawButton().hasAttribute('disabled')).toBe(true);
   });
 
-  it('withdraws after the confirmation and reloads the record; the tip opens the approval', async () => {
+  it('withdraws the request after the confirmation and reloads the record; the link opens it', async () => {
     const reload = vi.fn();
     const service = serviceOf(1n);
     const push = mount(
@@ -173,18 +174,21 @@ describe('approval bar slot', () => {
       <PaasApprovalBarSlot tipText="审批中" service={service} />,
     );
     await waitFor(() => expect(withdrawButton().hasAttribute('disabled')).toBe(false));
-    fireEvent.click(screen.getByText('审批中'));
+    fireEvent.click(screen.getByTestId('approval-bar-check'));
+    expect(screen.getByTestId('approval-bar-check').textContent).toBe('查看审批');
     expect(push).toHaveBeenCalledWith('/approval/detail?approval_id=7300000000000000003&approval_type=2');
     fireEvent.click(withdrawButton());
     fireEvent.click(await okButton());
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(service.withdraw).toHaveBeenCalledWith(7300000000000000003n);
+    // the request is withdrawn by its apply form id, not as a mail taken out of approval
+    expect(service.cancelApplyForm).toHaveBeenCalledWith('7300000000000000003');
+    expect(service.withdraw).not.toHaveBeenCalled();
   });
 
   it('keeps the bar and does not reload when the withdraw fails', async () => {
     const reload = vi.fn();
     const service = serviceOf(1n);
-    service.withdraw.mockRejectedValue(new Error('refused'));
+    service.cancelApplyForm.mockRejectedValue(new Error('refused'));
     mount(
       holderOf(modelOf({}, approving(1)), reload),
       <PaasApprovalBarSlot tipText="审批中" service={service} />,
@@ -192,7 +196,7 @@ describe('approval bar slot', () => {
     await waitFor(() => expect(withdrawButton().hasAttribute('disabled')).toBe(false));
     fireEvent.click(withdrawButton());
     fireEvent.click(await okButton());
-    await waitFor(() => expect(service.withdraw).toHaveBeenCalled());
+    await waitFor(() => expect(service.cancelApplyForm).toHaveBeenCalled());
     await act(() => Promise.resolve());
     expect(reload).not.toHaveBeenCalled();
     expect(screen.getByTestId('approval-bar')).toBeTruthy();

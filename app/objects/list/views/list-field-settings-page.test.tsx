@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICON_PACKAGE, assetUrl } from '../../../../packages/zuvo_resource';
 import { installTestTexts } from '../../../design/states';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
 import { ListLayoutConfig } from '../model/field-info';
@@ -89,13 +90,18 @@ describe('the list-field settings page', () => {
     expect(screen.getByText('opportunity')).toBeTruthy();
   });
 
-  it('collapses a group on the first tap and opens it on the next', async () => {
+  it('collapses a group on the first tap and opens it on the next, the mark following', async () => {
     rig();
     const header = await screen.findByText('opportunity');
+    const mark = () => header.parentElement!.querySelector('img')!.getAttribute('src');
+    expect(mark()).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/down-1.svg'));
     fireEvent.click(header);
     expect(names(offered())).not.toContain('阶段');
-    fireEvent.click(screen.getByText('opportunity'));
+    expect(mark()).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/right-1.svg'));
+    // a tap just beside the small mark still counts, and only once
+    fireEvent.click(within(header.parentElement!).getByTestId('expanded-tap-area'));
     expect(names(offered())).toContain('阶段');
+    expect(mark()).toBe(assetUrl(ICON_PACKAGE, 'assets/icon/down-1.svg'));
   });
 
   it('keeps the group of a related object whose chosen fields are offered nowhere', async () => {

@@ -1,7 +1,10 @@
 import { DotLoading, NavBar } from 'antd-mobile';
-import { AddCircleOutline, DownOutline, MinusCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ExpandedTapArea } from '../../../design/pieces';
+import { IconAsset } from '../../../design/resources';
 import { Toast, ViewError, ViewErrorView } from '../../../design/states';
+import { ZvIcon } from '../../../../packages/zuvo_resource';
 import { tr } from '../../../i18n';
 import { getLogger } from '../../../platform/log';
 import type { GeneralObjectRecordRepository } from '../data/general-object-api';
@@ -247,7 +250,14 @@ export function ListFieldSettingsPage({
                     color: 'rgba(0,0,0,0.9)',
                   }}
                 >
-                  {shut ? <RightOutline fontSize={20} /> : <DownOutline fontSize={20} />}
+                  <ExpandedTapArea>
+                    <IconAsset
+                      asset={shut ? ZvIcon.icon.right1 : ZvIcon.icon.down1}
+                      width={20}
+                      height={20}
+                      semanticsLabel={shut ? 'collapsed' : 'expanded'}
+                    />
+                  </ExpandedTapArea>
                   <span style={{ flex: 1 }}>{labels[g.objectName] ?? g.objectName}</span>
                 </div>
                 {shut ? null : g.items.map((item) => offeredRow(item, 40))}
