@@ -369,7 +369,7 @@ test.describe('AI mail assistant', () => {
     await dislike.click();
     await expect(dialog).toBeVisible();
     await expect(commit).toBeDisabled();
-    await dialog.getByRole('button', { name: 'Inaccurate' }).click();
+    await dialog.getByRole('button', { name: '回答不准确' }).click();
     await expect(commit).toBeEnabled();
     await dialog.getByRole('button', { name: 'close' }).click();
     await expect(dialog).toHaveCount(0);
@@ -384,8 +384,8 @@ test.describe('AI mail assistant', () => {
       msg: 'AI 服务繁忙',
     });
     await dislike.click();
-    await expect(dialog.getByRole('button', { name: 'Inaccurate' })).toHaveAttribute('aria-pressed', 'false');
-    await dialog.getByRole('button', { name: 'Inaccurate' }).click();
+    await expect(dialog.getByRole('button', { name: '回答不准确' })).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByRole('button', { name: '回答不准确' }).click();
     await commit.click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
@@ -393,8 +393,8 @@ test.describe('AI mail assistant', () => {
 
     // disliked again with reasons and a comment: the service keeps it with the answer
     await dislike.click();
-    await dialog.getByRole('button', { name: 'Out of date' }).click();
-    await dialog.getByRole('button', { name: 'Wrong content' }).click();
+    await dialog.getByRole('button', { name: '内容过时' }).click();
+    await dialog.getByRole('button', { name: '内容错误' }).click();
     await dialog.getByTestId('ai-feedback-comment').fill('the prices are last year’s');
     await commit.click();
     await expect(dialog).toHaveCount(0);

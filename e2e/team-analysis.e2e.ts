@@ -32,7 +32,7 @@ test.describe('the team analysis', () => {
     const chart = section.getByTestId('team-analysis-chart').first();
     await expect(chart).toHaveAttribute('data-kind', 'bar');
     await chart.getByTestId('ai-chart-type').click();
-    await chart.getByRole('option', { name: '表格' }).click();
+    await page.getByTestId('ai-chart-type-option').filter({ hasText: '表格' }).click();
     await expect(chart).toHaveAttribute('data-kind', 'table');
     await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(3);
     await expect(chart.getByTestId('ai-answer-table')).toContainText('王浩');
@@ -40,7 +40,7 @@ test.describe('the team analysis', () => {
     const dislike = cards.first().getByTestId('ai-feedback-dislike');
     await dislike.click();
     const reasons = page.getByTestId('ai-feedback-dialog');
-    await reasons.getByRole('button', { name: 'Out of date' }).click();
+    await reasons.getByRole('button', { name: '内容过时' }).click();
     await reasons.getByTestId('ai-feedback-commit').click();
     await expect(reasons).toHaveCount(0);
     await expect(dislike).toHaveAttribute('aria-pressed', 'true');
@@ -103,7 +103,7 @@ test.describe('the team analysis', () => {
     const chart = section.getByTestId('team-analysis-chart').nth(1);
     await expect(chart).toContainText('久未跟进的客户', { timeout: 15_000 });
     await chart.getByTestId('ai-chart-type').click();
-    await chart.getByRole('option', { name: '表格' }).click();
+    await page.getByTestId('ai-chart-type-option').filter({ hasText: '表格' }).click();
     await expect(chart.getByTestId('ai-answer-table-row')).toHaveCount(2);
     await expect(chart.getByTestId('ai-answer-table-link')).toHaveText(['Costa Verde Importaciones S.A.']);
     await expect(chart.getByTestId('ai-answer-table')).toContainText('Al Noor General Trading LLC');

@@ -118,4 +118,26 @@ describe('the lists an answer refers to', () => {
     expect(push).toHaveBeenCalledWith(location);
     await vi.waitFor(() => expect(track).toHaveBeenCalledWith('AI_create_report_Scene_Exposure', {}));
   });
+
+  it.each([
+    ['customer', 4, '/company/list?report_item_unique_key=c%261&title=%C2%ABcustomer_list%C2%BB'],
+    ['lead', 7, '/lead/list?report_item_unique_key=c%261&title=%C2%ABlead_list%C2%BB'],
+    ['mail', 6, '/mail/list/v2?report_item_unique_key=c%261'],
+  ])(
+    'a tapped %s report item in an answer table opens its list the same way',
+    async (_k, referType, location) => {
+      const push = vi.fn(() => Promise.resolve());
+      const toast = vi.fn();
+      const track = vi.fn();
+      new AiTableLinkHandler({ push, track, toast, t }).onCell(item(referType, 'c&1'));
+      expect(toast).toHaveBeenCalledWith('«view_report_tips»');
+      expect(push).toHaveBeenCalledWith(location);
+      await vi.waitFor(() =>
+        expect(track.mock.calls).toEqual([
+          ['AI_create_report_view_data_detail', { key: 'table' }],
+          ['AI_create_report_Scene_Exposure', {}],
+        ]),
+      );
+    },
+  );
 });

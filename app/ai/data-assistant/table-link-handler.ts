@@ -82,7 +82,10 @@ export interface AiTableLinkDeps {
   /** The title of a report item's list of customers, orders or opportunities; given, such a cell opens it. */
   reportListTitle?(record: AiReferKind): string;
   track(event: string, properties: Readonly<Record<string, string>>): void;
-  /** Says that the list shows the report's records, as the list opens. */
+  /**
+   * Says that the list shows the report's records, as the list opens. Given (the data assistant), a report
+   * item's cell opens its list as a referred item does, of every kind.
+   */
   toast?(text: string): void;
   t?(key: string): string;
 }
@@ -103,6 +106,9 @@ export class AiTableLinkHandler {
       if (path === undefined) return;
       const title = this.deps.reportListTitle(target.record);
       this.visit('table', buildLocation(path, { report_item_unique_key: target.uniqueKey, title }));
+    } else if (target.kind === 'list' && this.deps.toast) {
+      this.deps.track('AI_create_report_view_data_detail', { key: 'table' });
+      this.openReferred({ kind: target.record, uniqueKey: target.uniqueKey, label: '' });
     }
   }
 

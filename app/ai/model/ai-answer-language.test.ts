@@ -17,3 +17,16 @@ describe('the language AI answers are translated into', () => {
     expect(AiAnswerLanguage.of(locale)).toBe(code);
   });
 });
+
+describe('the language of the app', () => {
+  const docIn = (lang: string) => ({ documentElement: { lang } }) as Pick<Document, 'documentElement'>;
+
+  it.each([
+    ['en', 'en'],
+    ['zh-TW', 'zh-tw'],
+    ['zh-CN', 'zh'],
+    ['ja', 'zh'],
+  ])('the app shown in %s translates into %s, whatever the phone speaks', (lang, code) => {
+    expect(AiAnswerLanguage.ofApp(docIn(lang))).toBe(code);
+  });
+});

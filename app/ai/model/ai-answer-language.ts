@@ -19,4 +19,14 @@ export const AiAnswerLanguage = Object.freeze({
     if (language === 'en') return 'en';
     return 'zh';
   },
+
+  /**
+   * The code for the language the app shows its texts in (the document's "lang", which follows the in-app
+   * language setting), not the phone's: a user who chose English on a Chinese phone reads English.
+   */
+  ofApp(doc: Pick<Document, 'documentElement'> | undefined = globalThis.document): AiAnswerLanguageCode {
+    const shown = doc?.documentElement.lang;
+    if (shown) return AiAnswerLanguage.of(shown);
+    return AiAnswerLanguage.of(typeof navigator === 'undefined' ? '' : navigator.language);
+  },
 });

@@ -88,6 +88,8 @@ export class ManagedSocketV2 {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private loginTimer: ReturnType<typeof setTimeout> | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
+  /** The provider whose handshake the attempt under way was opened with. */
+  private attemptProvider: SocketRequestProvider | undefined;
   private stopPending = false;
   private disposed = false;
 
@@ -130,6 +132,7 @@ export class ManagedSocketV2 {
     if (this.disposed) throw new Error('ManagedSocketV2 has been disposed');
     const token = Symbol('watcher');
     const first = this.watchers.size === 0;
+    const previousProvider = this.primary && this.watchers.get(this.primary)?.provider;
     this.watchers.set(token, { provider, listener });
     this.primary = token;
     listener({ kind: 'state', state: this.currentState, isReconnect: false });
@@ -140,13 +143,20 @@ export class ManagedSocketV2 {
         this.retryAttempt = 0;
         this.connect();
       }
+    } else if (previousProvider && previousProvider !== provider) {
+      this.restartIfOpening();
     }
     return new SocketWatcherHandle(this, token);
   }
 
   detach(token: symbol): void {
-    if (this.disposed || !this.watchers.delete(token)) return;
-    if (this.primary === token) this.primary = [...this.watchers.keys()].pop();
+    const removed = this.watchers.get(token);
+    if (this.disposed || !removed || !this.watchers.delete(token)) return;
+    if (this.primary === token) {
+      this.primary = [...this.watchers.keys()].pop();
+      const next = this.primary && this.watchers.get(this.primary)?.provider;
+      if (next && next !== removed.provider) this.restartIfOpening();
+    }
     if (this.watchers.size > 0 || this.stopPending) return;
     if (this.currentState === 'opening' || this.currentState === 'authenticating') {
       this.invalidate();
@@ -174,12 +184,27 @@ export class ManagedSocketV2 {
     log.fine('disposed');
   }
 
+  /**
+   * A handshake still being made for a watcher who is no longer the primary one is made again with the new
+   * primary's request (its session may differ); a connection already logged in is kept.
+   */
+  private restartIfOpening(): void {
+    if (this.currentState !== 'opening' && this.currentState !== 'authenticating') return;
+    const provider = this.primary && this.watchers.get(this.primary)?.provider;
+    if (!provider || provider === this.attemptProvider) return;
+    log.fine('request provider changed during open; restarting');
+    this.invalidate();
+    this.transport.cancel();
+    this.connect();
+  }
+
   private isCurrent(g: number): boolean {
     return !this.disposed && this.watchers.size > 0 && g === this.generation;
   }
 
   private invalidate(): void {
     this.generation++;
+    this.attemptProvider = undefined;
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     clearTimeout(this.loginTimer);
@@ -204,6 +229,7 @@ export class ManagedSocketV2 {
     if (this.disposed || !primary) return;
     this.invalidate();
     const g = this.generation;
+    this.attemptProvider = primary.provider;
     this.setState('opening');
     void this.open(g, primary.provider);
   }
@@ -261,6 +287,7 @@ export class ManagedSocketV2 {
       clearTimeout(this.loginTimer);
       this.loginTimer = undefined;
       this.retryAttempt = 0;
+      this.attemptProvider = undefined;
       this.setState('connected');
       this.startHeartbeat(g);
     } else if (frame.event === 'login_fail') {

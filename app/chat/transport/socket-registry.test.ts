@@ -105,4 +105,33 @@ describe('the socket registry', () => {
     expect(connections[0]!.closed).toBe(false);
     b.unsubscribe();
   });
+
+  it('a change of the primary request while the handshake is made opens again with it, never once logged in', async () => {
+    const { opener, connections } = fakeSocketOpener();
+    const registry = new ManagedSocketRegistry(opener);
+    const requestOf = (cookie: string) => async (): Promise<ChatSocketRequest> => ({
+      address: BASE,
+      headers: { Cookie: cookie },
+    });
+    const key = keyOf(BASE);
+    const cookies = () => connections.map((c) => c.request.headers.Cookie);
+    const a = registry.watch({ key, provider: requestOf('a') }).subscribe();
+    await settle();
+    // a second watcher with its own request arrives before the login verdict
+    const b = registry.watch({ key, provider: requestOf('b') }).subscribe();
+    await settle();
+    expect(cookies()).toEqual(['a', 'b']);
+    expect(connections[0]!.closed).toBe(true);
+    // the primary leaves mid-handshake: the remaining watcher's request is made
+    b.unsubscribe();
+    await settle();
+    expect(cookies()).toEqual(['a', 'b', 'a']);
+    connections[2]!.push('login_success');
+    const c = registry.watch({ key, provider: requestOf('c') }).subscribe();
+    await settle();
+    expect(cookies()).toEqual(['a', 'b', 'a']);
+    expect(registry.socketOf({ key })?.state).toBe('connected');
+    c.unsubscribe();
+    a.unsubscribe();
+  });
 });

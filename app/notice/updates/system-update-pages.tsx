@@ -5,9 +5,12 @@ import { HttpErrorMessages } from '../../net/errors';
 import { EmptyView, ErrorRetryView, ErrorToast, LoadMoreFooter, PullToRefresh } from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
+import { getLogger } from '../../platform/log';
 import { WebViewController, WebViewHolder } from '../../platform/webview';
 import { SystemUpdateListModel } from './system-update-list-model';
 import type { SystemUpdateItem, SystemUpdateRepository } from './system-update-repository';
+
+const log = getLogger('notice.updates');
 
 /** Put before a note's HTML so wide tables and pictures stay inside the screen. */
 export const NOTICE_HTML_HEAD = [
@@ -94,6 +97,8 @@ export interface SystemUpdateListPageProps {
   readonly repository: Pick<SystemUpdateRepository, 'fetchPage'>;
   readonly openDetail: (id: bigint) => void;
   readonly back: () => void;
+  /** The product analytics of the page's opening. */
+  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
 }
 
 /** "/message/update/list": the published feature notes, 20 at a time, newest as the service orders them. */
@@ -108,6 +113,9 @@ export function SystemUpdateListPage(props: SystemUpdateListPageProps): ReactEle
     void model.refresh();
     return () => void model.close();
   }, [model]);
+  useEffect(() => {
+    latest.current.track?.('zuvo_news_list', {});
+  }, []);
 
   let body: ReactElement | null;
   if (state.kind === 'loading') body = <LoadingBox />;
@@ -156,6 +164,8 @@ export interface SystemUpdateDetailPageProps {
   readonly back: () => void;
   /** Steps the window's history back; a frame's pages sit there (tests give their own). */
   readonly historyBack?: () => void;
+  /** The product analytics of the page's opening. */
+  readonly track?: (event: string, properties: Readonly<Record<string, string>>) => void;
 }
 
 /** "/message/update/detail": one note's HTML, sanitised and shown in the app's safe frame. */
@@ -164,7 +174,15 @@ export function SystemUpdateDetailPage({
   repository,
   back,
   historyBack,
+  track,
 }: SystemUpdateDetailPageProps): ReactElement {
+  const opened = useRef({ id, track });
+  useEffect(() => {
+    // once per opening, with the note it was opened for
+    const { id: shown, track: send } = opened.current;
+    log.fine(() => `promotionId=${shown}`);
+    send?.('zuvo_news_detail', { news_id: shown.toString() });
+  }, []);
   const [state, setState] = useState<
     { kind: 'loading' | 'failed' } | { kind: 'ready'; item: SystemUpdateItem; view: WebViewController }
   >({

@@ -31,7 +31,7 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
       prefs: s.preferences(),
       track: (event: string, properties: Record<string, string>) => s.track(event, properties),
       // a written mail is translated into the user's own language
-      translate: mailTextTranslator(sl.get(AiAgentApiToken), AiAnswerLanguage.of(navigator.language)),
+      translate: mailTextTranslator(sl.get(AiAgentApiToken), AiAnswerLanguage.ofApp()),
     };
   });
   return (

@@ -4,6 +4,12 @@ import { SystemUpdateDetailPage, SystemUpdateListPage, SystemUpdateRepository } 
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
+import { AnalyticsTrackerToken } from '../../util/tracking';
+
+const trackOf =
+  (sl: ServiceLocator) =>
+  (event: string, properties: Readonly<Record<string, string>>): void =>
+    sl.maybeGet(AnalyticsTrackerToken)?.track(event, properties);
 
 /** "/message/update/list": the feature notes; a note opens its page. */
 export function SystemUpdateListRoutePage({ sl }: { sl: ServiceLocator }) {
@@ -16,6 +22,7 @@ export function SystemUpdateListRoutePage({ sl }: { sl: ServiceLocator }) {
         void dispatcher.push(buildLocation('/message/update/detail', { promotion_id: id.toString() }))
       }
       back={() => void dispatcher.pop()}
+      track={trackOf(sl)}
     />
   );
 }
@@ -24,5 +31,12 @@ export function SystemUpdateListRoutePage({ sl }: { sl: ServiceLocator }) {
 export function SystemUpdateDetailRoutePage({ sl, id }: { sl: ServiceLocator; id: bigint }) {
   const dispatcher = useRouteDispatcher();
   const [repository] = useState(() => new SystemUpdateRepository(sl.get(SystemUpdateApiToken)));
-  return <SystemUpdateDetailPage id={id} repository={repository} back={() => void dispatcher.pop()} />;
+  return (
+    <SystemUpdateDetailPage
+      id={id}
+      repository={repository}
+      back={() => void dispatcher.pop()}
+      track={trackOf(sl)}
+    />
+  );
 }

@@ -42,15 +42,20 @@ describe('ScheduleFilterPage', () => {
     await waitFor(() => expect(row('下属').textContent).toBe('Wu,Li'));
     expect(screen.getByRole('switch', { name: '仅看下属参与的' })).toBeTruthy();
     await pick('完成状态', ['已完成']);
-    // a picker closed without confirming clears its row
-    await pick('完成状态', [], false);
+    // a picker closed without confirming keeps its row, even with a tick changed; a confirmed empty choice clears
+    await pick('完成状态', ['未完成'], false);
+    expect(row('完成状态').textContent).toBe('已完成');
+    await pick('日程来源', ['from mail']);
+    await pick('日程来源', ['from mail']);
+    expect(row('日程来源').textContent).toBe('请选择');
     fireEvent.click(row('关联对象'));
     await waitFor(() => expect(row('关联对象').textContent).toBe('Nordic'));
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     expect(onClose.mock.calls[0]![0]).toMatchObject({
       user_id: ['8', '9'],
       user_type: null,
-      complete_flag: null,
+      complete_flag: 1,
+      create_type: null,
       refer_id: '12',
       refer_type: '4',
     });

@@ -409,7 +409,9 @@ function ScheduleFilterBody({ ports, onClose }: Omit<ScheduleFilterPageProps, 'v
         multiple,
         done: (values) => {
           setPicker(undefined);
-          resolve(pickedOptions(options, values));
+          // a panel cancelled or tapped away keeps what the row held: only a confirmed choice, empty or
+          // not, changes the condition
+          resolve(pickedOptions(options, values ?? ticked));
         },
       }),
     );

@@ -38,7 +38,7 @@ describe('the filter form edits', () => {
 
   it.each([
     ['a confirmed single choice', ['0'], 0],
-    ['a picker closed without confirming', undefined, null],
+    ['a confirmed empty choice', [], null],
   ] as const)('completion row after %s', (_, returned, expected) => {
     const c = newCondition();
     ConditionEdits.completion(c, pickedOptions(options, ['1']));

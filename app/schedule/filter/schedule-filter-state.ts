@@ -62,8 +62,8 @@ export function tickMultiple(ticked: readonly string[], value: string, on: boole
 }
 
 /**
- * The edits of the filter form on one condition. Each row's edit writes its field; a picker closed without a
- * confirmed choice clears its row's field, as an empty choice does.
+ * The edits of the filter form on one condition. Each row's edit writes its field; a confirmed empty choice
+ * clears it (a picker closed without confirming hands back what the row held).
  */
 export const ConditionEdits = Object.freeze({
   keyword(c: ScheduleFilterCondition, text: string | undefined): void {

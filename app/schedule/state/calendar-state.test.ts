@@ -8,6 +8,7 @@ import {
   ScheduleDayListBloc,
   ScheduleCompletionChanged,
   ScheduleDayLoadRequested,
+  ScheduleDayMarkerCubit,
   ScheduleDayMoreRequested,
   ScheduleFilterCubit,
   ScheduleMonthBloc,
@@ -182,6 +183,28 @@ describe('the calendar state', () => {
     await settle();
     expect(bloc.state.date.getMonth()).toBe(3);
     expect([...bloc.state.schedulesByDay.values()].flat().map((x) => x.schedule_id)).toEqual(['april']);
+  });
+
+  it("keeps the day tapped while a month's markers load, and drops an older month's late answer", async () => {
+    const answers: Array<(v: { day: number; status: number }[]) => void> = [];
+    const { repo } = fakeRepo({
+      monthStatus: vi.fn(() => new Promise((resolve) => answers.push(resolve))),
+    });
+    const markers = new ScheduleDayMarkerCubit(repo);
+    void markers.loadMonth(new Date(2026, 2, 1));
+    markers.selectDate(new Date(2026, 2, 17));
+    answers[0]!([{ day: 5, status: 1 }]);
+    await settle();
+    expect([markers.state.date.getDate(), markers.state.statuses]).toEqual([17, [{ day: 5, status: 1 }]]);
+
+    void markers.loadMonth(new Date(2026, 3, 1));
+    void markers.loadMonth(new Date(2026, 4, 1));
+    answers[2]!([{ day: 9, status: 1 }]);
+    await settle();
+    answers[1]!([{ day: 3, status: 1 }]);
+    await settle();
+    expect([markers.state.date.getMonth(), markers.state.statuses]).toEqual([4, [{ day: 9, status: 1 }]]);
+    await markers.close();
   });
 
   it('reloads the visible view: the six-week range in the month view, the day in the day view', async () => {

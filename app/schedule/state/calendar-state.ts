@@ -378,7 +378,10 @@ export class ScheduleDayMarkerCubit extends Cubit<ScheduleDayMarkerState> {
     super({ date, statuses: [] }, { equals: sameFields });
   }
 
+  private generation = 0;
+
   async loadMonth(date: Date): Promise<void> {
+    const generation = ++this.generation;
     this.emit({ date, statuses: [] });
     let statuses: readonly CalendarDayStatus[] = [];
     try {
@@ -386,7 +389,10 @@ export class ScheduleDayMarkerCubit extends Cubit<ScheduleDayMarkerState> {
     } catch (error) {
       this.addError(error);
     }
-    if (!this.isClosed) this.emit({ date, statuses });
+    // a month turned to since then owns the markers; a day tapped while the answer was on its way stays
+    // selected instead of jumping back to the day the load started from
+    if (this.isClosed || generation !== this.generation) return;
+    this.emit({ date: this.state.date, statuses });
   }
 
   selectDate(date: Date): void {

@@ -98,6 +98,39 @@ describe('ScheduleCalendarView', () => {
     expect(repository.list.mock.calls[0]![0].condition?.user_id).toEqual(['42']);
   });
 
+  it('"today" from another month in the day view loads the markers of the month it returns to', async () => {
+    const { repository } = setUp('day');
+    await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(repository.monthStatus).toHaveBeenCalled());
+    fireEvent.click(screen.getByTestId('month-next'));
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+    await waitFor(() =>
+      expect(repository.monthStatus).toHaveBeenLastCalledWith(next.getFullYear(), next.getMonth() + 1),
+    );
+    repository.monthStatus.mockClear();
+    fireEvent.click(screen.getByTestId('month-today'));
+    await waitFor(() =>
+      expect(repository.monthStatus).toHaveBeenCalledWith(today.getFullYear(), today.getMonth() + 1),
+    );
+    const fifth = await screen.findByRole('button', { name: day(5) });
+    await waitFor(() => expect(within(fifth).queryByTestId('day-marker')).not.toBeNull());
+  });
+
+  it('switched to the month view after months turned in the day view, shows and loads the selected month', async () => {
+    const { queries } = setUp('day');
+    await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });
+    await waitFor(() => expect(queries.length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByTestId('month-next'));
+    fireEvent.click(screen.getByTestId('month-next'));
+    fireEvent.click(screen.getByTestId('view-switch'));
+    const shown = new Date(today.getFullYear(), today.getMonth() + 2, 1);
+    const month = `${shown.getFullYear()}-${String(shown.getMonth() + 1).padStart(2, '0')}`;
+    const grid = await screen.findByTestId('month-view-grid', {}, { timeout: 10_000 });
+    expect(grid.getAttribute('data-month')).toBe(month);
+    await waitFor(() => expect(queries.at(-1)!.endTime!.slice(0, 7) >= month).toBe(true));
+    expect(queries.at(-1)!.startTime!.slice(0, 7) <= month).toBe(true);
+  });
+
   it('opens the editor for a new schedule on the selected day', async () => {
     const { pusher } = setUp('day');
     await screen.findByTestId('day_view_page', {}, { timeout: 10_000 });

@@ -185,9 +185,17 @@ export function ScheduleDayView() {
   };
 
   const pageTo = (focus: Date) => {
-    if (!isSameDay(focus, new Date())) holders.selection.add(new CalendarDaySelected(focus));
+    // the markers follow the page first, so the selection it makes finds its month already shown
     void holders.markers.loadMonth(focus);
+    if (!isSameDay(focus, new Date())) holders.selection.add(new CalendarDaySelected(focus));
   };
+
+  // shown after the month view, the calendar opens on the month of the day selected there
+  useEffect(() => {
+    const d = holders.selection.state.date;
+    if (isSameMonth(d, holders.markers.state.date)) holders.markers.selectDate(d);
+    else void holders.markers.loadMonth(d);
+  }, [holders]);
 
   // the selected day drives the list; the header's arrows turn the month
   useEffect(() => {
@@ -195,7 +203,10 @@ export function ScheduleDayView() {
       if (s.action === CalendarAction.selectDay) {
         const t = dayText(s.date);
         holders.dayList.add(new ScheduleDayLoadRequested(t, t, holders.filter.state.selected));
-        holders.markers.selectDate(s.date);
+        // a day of another month ("today" from a month away) turns the page: that month's markers load,
+        // or the last month's would stand on the same day numbers
+        if (isSameMonth(s.date, holders.markers.state.date)) holders.markers.selectDate(s.date);
+        else void holders.markers.loadMonth(s.date);
       } else {
         // the header sends the first day of the neighbouring month
         pageTo(s.date);

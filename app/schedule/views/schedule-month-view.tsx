@@ -23,7 +23,9 @@ export const monthPageOf = (d: Date): number => (d.getFullYear() - 1970) * 12 + 
 export function ScheduleMonthView() {
   const { holders, navigator } = useCalendarScope();
   const month = useBlocState(holders.month);
-  const [page, setPage] = useState(() => startOfMonth(holders.month.state.date));
+  // opened on the selected day's month, the one the header names: after months turned in the day view the
+  // month data still holds the day it last showed
+  const [page, setPage] = useState(() => startOfMonth(holders.selection.state.date));
   const shownPage = useRef(monthPageOf(page));
 
   useEffect(() => {

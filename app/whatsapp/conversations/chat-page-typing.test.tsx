@@ -8,10 +8,11 @@ afterEach(cleanup);
 const pending = () => new Promise<never>(() => undefined);
 
 /** A chat page whose loads wait and whose typing notices are counted. */
-function page(startTyping = vi.fn(async () => new Uint8Array())) {
+function page(startTyping = vi.fn(async () => new Uint8Array()), extra: object = {}) {
   const stopTyping = vi.fn(async () => new Uint8Array());
   const sendMessage = vi.fn(pending);
   const services = {
+    ...extra,
     chatApi: { cloudMessages: pending, getConversationSetting: pending, translateTexts: pending },
     cloudApi: { getConversation: pending, startTyping, stopTyping, sendMessage, getChannels: pending },
   };
@@ -51,5 +52,18 @@ describe('the chat page tells the service while the user types', () => {
     fireEvent.change(field, { target: { value: 'hi' } });
     await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(1));
     expect(field.value).toBe('hi');
+  });
+
+  it('a voice take held down counts as typing until the finger lets go', async () => {
+    // the microphone question stays open: the take never starts, the notices still follow the finger
+    const host = { permissionGranted: pending, releasePlayer: async () => undefined };
+    const { startTyping, stopTyping } = page(undefined, { voice: { host, upload: pending, rows: {} } });
+    fireEvent.click(screen.getByTestId('voice_button'));
+    const hold = await screen.findByTestId('cloud-hold-to-talk');
+    fireEvent.pointerDown(hold);
+    await waitFor(() => expect(startTyping).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(stopTyping).not.toHaveBeenCalled();
+    fireEvent.pointerUp(hold);
+    await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
   });
 });

@@ -452,7 +452,8 @@ export function WhatsappChatPage({
             (e: unknown) => log.warning('the group members could not be read', e),
           );
       },
-      () => undefined,
+      // the header keeps what it had; the failure is still worth a trace
+      (e: unknown) => log.warning('the conversation could not be read', e),
     );
     return () => {
       live = false;
@@ -1240,6 +1241,9 @@ export function WhatsappChatPage({
                   <CloudHoldToTalkOnDemand
                     recorder={voice.recorder}
                     onRecorded={onVoiceRecorded}
+                    // the other party sees the user at work while a take is recorded, until the release
+                    onStarted={() => inputBar.add(new StartTyping())}
+                    onReleased={() => inputBar.add(new StopTyping())}
                     openAppSettings={services.voice?.openAppSettings}
                   />
                 ),

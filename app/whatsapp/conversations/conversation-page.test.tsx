@@ -337,7 +337,7 @@ describe('the WhatsApp cloud conversation page', () => {
     );
   });
 
-  it('back from a chat the list and the groups are loaded again', async () => {
+  it("back from a chat the accounts, the list and the groups are loaded again; a changed unread count keeps the list's rows", async () => {
     const s = services([account(2n)]);
     let back = () => {};
     const push = vi.fn(() => new Promise<void>((resolve) => (back = resolve)));
@@ -347,11 +347,23 @@ describe('the WhatsApp cloud conversation page', () => {
     expect(push).toHaveBeenCalledWith('/whatsapp/chat/11?account_id=2');
     const loads = vi.mocked(s.cloudApi.getConversations).mock.calls.length;
     const groupLoads = vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length;
+    const reads = accountReads(s);
+    // the chat was read: the account's unread count is another one now
+    vi.mocked(s.cloudApi.getChannels).mockImplementation(async () =>
+      create(PBChannelListRspSchema, { channels: [{ ...account(2n), unreadCount: 0 }] }),
+    );
     back();
     await vi.waitFor(() => {
+      expect(accountReads(s)).toBeGreaterThan(reads);
       expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
       expect(vi.mocked(s.cloudApi.conversationGroupList).mock.calls.length).toBe(groupLoads + 1);
     });
+    // a list built anew for the changed account would load its first page once more
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(vi.mocked(s.cloudApi.getConversations).mock.calls.length).toBe(loads + 1);
+    expect(
+      within(screen.getByRole('list', { name: 'conversations' })).getByRole('listitem', { name: 'Erik' }),
+    ).toBeTruthy();
   });
 
   it('pulling the list down loads its first rows and groups again and has the unread badges counted again', async () => {

@@ -267,9 +267,13 @@ function ConversationListBody(p: {
   groups: SessionGroupListCubit;
 }) {
   const { account, services, groupId, groups, reloadAccounts } = p;
+  // the list reads only the account's id and number: a reload of the accounts that changes their unread
+  // counts keeps the rows and their scroll
+  const [listAccount, setListAccount] = useState(account);
+  if (listAccount.id !== account.id || listAccount.openId !== account.openId) setListAccount(account);
   const list = useMemo(
-    () => new WhatsappSessionListCubit(account, services.cloudApi, { groupId }),
-    [account, services.cloudApi, groupId],
+    () => new WhatsappSessionListCubit(listAccount, services.cloudApi, { groupId }),
+    [listAccount, services.cloudApi, groupId],
   );
   const drafts = useMemo(
     () => (services.drafts ? new ChatDraftList(services.drafts) : undefined),
@@ -330,9 +334,11 @@ function ConversationListBody(p: {
     };
   }, [list, groups, services, account.openId, reloadAccounts]);
   const s = useBlocState(list);
-  // back from a pushed page: unread counts, pins, groups and moved conversations are current again
+  // back from a pushed page: the accounts' unread counts, pins, groups and moved conversations are current
+  // again
   const refreshAll = () => {
     if (list.isClosed) return;
+    reloadAccounts();
     void list.refresh();
     void groups.refresh();
   };

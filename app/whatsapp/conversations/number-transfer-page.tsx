@@ -35,27 +35,29 @@ export interface NumberTransferPageProps {
 
 function SelectionFieldCell(p: { label: string; value: string | undefined; onTap: () => void }) {
   const shown = p.value !== undefined && p.value !== '';
+  // the label sits above its value, so a long colleague's name or number keeps the whole width
   return (
     <div
       role="button"
       aria-label={p.label}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, fontSize: 15 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, background: '#fff' }}
     >
-      <span style={{ flex: 'none', color: '#181818' }}>{p.label}</span>
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'right',
-          color: shown ? '#181818' : '#BFBFBF',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {shown ? p.value : tr('whatsapp_transfer_placeholder')}
-      </span>
-      <RightOutline aria-hidden color="#BFBFBF" />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.89)', marginBottom: 4 }}>{p.label}</div>
+        <div
+          style={{
+            fontSize: 16,
+            color: shown ? 'rgba(0, 0, 0, 0.89)' : 'rgba(0, 0, 0, 0.4)',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {shown ? p.value : tr('whatsapp_transfer_placeholder')}
+        </div>
+      </div>
+      <RightOutline aria-hidden color="rgba(191, 191, 191, 0.4)" />
     </div>
   );
 }

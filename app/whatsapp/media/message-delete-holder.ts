@@ -49,7 +49,7 @@ export class MessageDeleteHolder<M extends WithdrawableMessage> extends Cubit<Me
         }),
       );
     } catch (error) {
-      log.warning(() => `message deletion failed: ${String(error)}`);
+      log.severe(() => `message deletion failed: ${String(error)}`, error);
       if (!this.isClosed) this.emit({ kind: 'failed', error });
       return;
     }

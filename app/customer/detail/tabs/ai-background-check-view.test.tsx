@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../../i18n';
+import { ToastPresenterToken } from '../../../design/states';
+import { locator } from '../../../platform/locator';
+import { CUSTOMER_REFER_TYPE } from './ai-background-check-cubit';
 import { readAiTask } from './ai-background-check';
 import type { AiCheckApi } from './ai-background-check-cubit';
 import { AiBackgroundCheckView } from './ai-background-check-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
 
 function api(status: number, stored?: string): AiCheckApi {
   return {
@@ -30,8 +37,18 @@ describe('the background check view', () => {
       <AiBackgroundCheckView api={api(3)} companyId="12" isPublic={isPublic} mayEdit={mayEdit} open={open} />,
     );
     fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
-    expect(open).toHaveBeenCalledWith(location);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(location));
     expect(mayEdit).toHaveBeenCalledWith(isPublic);
+  });
+
+  it('a tap before the rights are known waits for them instead of refusing', async () => {
+    let grant: (may: boolean) => void = () => undefined;
+    const open = vi.fn();
+    const mayEdit = () => new Promise<boolean>((r) => (grant = r));
+    render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={mayEdit} open={open} />);
+    fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+    grant(true);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -49,10 +66,32 @@ describe('the background check view', () => {
     },
   );
 
-  it('without the edit right the ended check only says why', async () => {
-    render(<AiBackgroundCheckView api={api(3)} companyId="12" mayEdit={async () => false} open={vi.fn()} />);
+  it.each([
+    ['a customer without the edit right is told so', CUSTOMER_REFER_TYPE, async () => false, ['QSqI']],
+    ['a lead has no customer edit to open', 7, async () => true, []],
+    [
+      'a failed rights read counts as no right',
+      CUSTOMER_REFER_TYPE,
+      () => Promise.reject(new Error('x')),
+      ['QSqI'],
+    ],
+  ])('on an ended check %s', async (_what, referType, mayEdit, toasts) => {
+    const shown: string[] = [];
+    locator.registerSingleton(ToastPresenterToken, { text: (t) => shown.push(t), error: () => undefined });
+    const open = vi.fn();
+    render(
+      <AiBackgroundCheckView
+        api={api(3)}
+        companyId="12"
+        referType={referType}
+        mayEdit={mayEdit}
+        open={open}
+      />,
+    );
     await screen.findByTestId('ai_check_terminated');
-    expect(screen.queryByTestId('ai_check_edit_customer')).toBeNull();
+    fireEvent.click(await screen.findByTestId('ai_check_edit_customer'));
+    expect(open).not.toHaveBeenCalled();
+    await waitFor(() => expect(shown).toEqual(toasts.map((k) => tr(k, undefined, 'CRM'))));
   });
 
   it("the page shows a deep check's kept report as text, markup in it never taken as the page's", async () => {

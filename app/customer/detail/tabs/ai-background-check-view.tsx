@@ -121,17 +121,19 @@ function SectionBody({
 }
 
 /** The user's edit right on the customer, read once; none while unknown or when it cannot be read. */
-function useMayEdit(mayEdit: AiBackgroundCheckViewProps['mayEdit'], isPublic: boolean): boolean {
-  const [may, setMay] = useState(false);
+/**
+ * Whether the user may edit the customer, asked when the view shows; a failed read is no right. A tap before
+ * the answer waits for it rather than refusing a user who may edit.
+ */
+function useMayEdit(
+  mayEdit: AiBackgroundCheckViewProps['mayEdit'],
+  isPublic: boolean,
+): () => Promise<boolean> {
+  const answer = useRef<Promise<boolean>>(Promise.resolve(false));
   useEffect(() => {
-    if (!mayEdit) return;
-    let live = true;
-    void mayEdit(isPublic)
-      .catch(() => false)
-      .then((held) => live && setMay(held));
-    return () => void (live = false);
+    answer.current = mayEdit ? mayEdit(isPublic).catch(() => false) : Promise.resolve(false);
   }, [mayEdit, isPublic]);
-  return may;
+  return () => answer.current;
 }
 
 /** Copies a report value and says so; a refused clipboard says nothing was copied. */
@@ -267,25 +269,32 @@ export function AiBackgroundCheckView({
           }}
         >
           <span>{ai('87dS')}</span>
-          {editable && open ? (
+          {open ? (
             <Button
               size="mini"
               fill="none"
               color="primary"
               data-testid="ai_check_edit_customer"
-              onClick={() =>
-                void Promise.resolve(
-                  open(
-                    buildLocation('/company/edit', {
-                      company_id: companyId,
-                      archive_flag: isPublic ? '0' : '1',
-                    }),
-                  ),
-                ).then((saved) => {
-                  // the customer was saved with corrected inputs: the check runs again on them
-                  if (saved !== undefined && saved !== null && mounted.current) void cubit.start(2);
-                })
-              }
+              onClick={() => {
+                // only a customer has an edit page to correct the inputs on
+                if (referType !== CUSTOMER_REFER_TYPE) return;
+                void editable().then((may) => {
+                  if (!mounted.current) return;
+                  // the way stays in sight, so the user learns why it is closed
+                  if (!may) return void Toast.show(tr('QSqI', undefined, 'CRM'));
+                  void Promise.resolve(
+                    open(
+                      buildLocation('/company/edit', {
+                        company_id: companyId,
+                        archive_flag: isPublic ? '0' : '1',
+                      }),
+                    ),
+                  ).then((saved) => {
+                    // the customer was saved with corrected inputs: the check runs again on them
+                    if (saved !== undefined && saved !== null && mounted.current) void cubit.start(2);
+                  });
+                });
+              }}
             >
               {ai('AcEW')}
             </Button>
