@@ -173,7 +173,7 @@ test.describe('the follow-up timeline of a customer', () => {
     await done.click();
     await expect(row(OWN_COMMENT)).toContainText('已寄样品，等客户确认，已签收', { timeout: 15_000 });
     await row(OWN_COMMENT).getByTestId('trail-comments-delete').click();
-    await page.getByRole('button', { name: '确认删除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
     await expect(row(OWN_COMMENT)).toHaveCount(0, { timeout: 15_000 });
     expect((await sandbox.requests({ role: 'api', path: DELETE_PATH })).map((r) => r.status)).toEqual([200]);
 
