@@ -182,15 +182,6 @@ describe('the management page', () => {
     expect(prefs.get('functionSortList')).toBe('2,1,18');
   });
 
-  it('arranges the first nine stored, showing those the user may see; a save keeps no tenth', async () => {
-    // 18 is an employee's function: hidden from this manager, it still takes one of the nine places
-    const { holder, prefs } = await page({ functionSortList: '18,1,2,3,4,5,6,7,8,9' });
-    expect(own(holder)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(selectedIn(holder, 2)).not.toContain(9);
-    await holder.save();
-    expect(prefs.get('functionSortList')).toBe('18,1,2,3,4,5,6,7,8');
-  });
-
   it('reports a write that did not land and stays unsaved', async () => {
     const r = rig({}, { functionSortList: '1,2' });
     const holder = new HomeFunctionHolder(

@@ -218,12 +218,13 @@ export class HomeFunctionHolder extends Cubit<HomeFunctionState> {
   /** The management page: the own group first, the catalogue marked with what is already own. */
   async loadManagement(): Promise<void> {
     const catalogue = catalogueGroups((k) => this.ports.text(k));
-    // the list being arranged is the first nine stored, before any are hidden from the user: the own group
-    // shows those of them the user may see, and the hidden ones among them stay stored after a save
-    const own = ownFunctionsOf(catalogue, await this.readSortText())
-      .slice(0, MAX_OWN_FUNCTIONS)
-      .map((i) => HomeFunctionItem.copyWith(i, { groupId: 0, selected: true }));
-    const shown = await this.filterAndDecorate(own);
+    const stored = ownFunctionsOf(catalogue, await this.readSortText()).map((i) =>
+      HomeFunctionItem.copyWith(i, { groupId: 0, selected: true }),
+    );
+    // the own group is the first nine the user may see, as on the home grid; functions hidden from the user
+    // stay in the stored list after them, so a save does not drop them
+    const shown = (await this.filterAndDecorate(stored)).slice(0, MAX_OWN_FUNCTIONS);
+    const own = [...shown, ...this.hiddenOf(stored)];
     const catalogueShown = await Promise.all(
       applySelection(catalogue, shown).map(async (g) => ({
         ...g,
