@@ -94,7 +94,6 @@ const badgesOf =
   (sl: ServiceLocator): TabBadgeServiceFactory =>
   (whatsappCloudEnabled) =>
     new TabBadgeService({
-      unprocessed: unavailable,
       conversation: new ConversationUnreadBadgeProvider(
         {
           mailUnread: sl.get(ConversationBadgeSourcesToken).mailUnread,

@@ -10,7 +10,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function service(unprocessed: () => Promise<UnprocessedCounts>, mail = 0, whatsapp = 0, cloud = false) {
+function service(
+  unprocessed: (() => Promise<UnprocessedCounts>) | undefined,
+  mail = 0,
+  whatsapp = 0,
+  cloud = false,
+) {
   const events = new Subject<string>();
   const source = { mailUnread: vi.fn(async () => mail), whatsappCloudUnread: vi.fn(async () => whatsapp) };
   const provider = new ConversationUnreadBadgeProvider(source, async () => cloud);
@@ -54,6 +59,12 @@ describe('TabBadgeService', () => {
     await badges.refresh();
     expect(badges.state.toFields()).toEqual(shown);
     expect(source.mailUnread).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a counts source the conversation dot still follows the unread mail', async () => {
+    const { badges } = service(undefined, 2);
+    await badges.refresh();
+    expect(badges.state).toEqual(new TabBadges({ ...TabBadges.none, conversation: true }));
   });
 
   it("hides a tab's dot until the next refresh, which shows it again while its count holds", async () => {

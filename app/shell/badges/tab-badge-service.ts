@@ -36,7 +36,11 @@ export interface UnprocessedCounts {
 }
 
 export interface TabBadgeServiceDeps {
-  unprocessed: () => Promise<UnprocessedCounts>;
+  /**
+   * The pending counts; absent until the notification client provides them, and then only the conversation's
+   * dot is refreshed (an absent source is no failed read: the conversation still follows its unread mail).
+   */
+  unprocessed?: () => Promise<UnprocessedCounts>;
   conversation: ConversationUnreadBadgeProvider;
   /** App-wide event names. */
   events: Observable<string>;
@@ -74,24 +78,27 @@ export class TabBadgeService extends Cubit<TabBadges> {
     const mine = ++this.generation;
     // a refresh brings every dot back to what the counts say
     if (this.state.hiddenTabs.length > 0) this.emit(this.state.copyWith({ hiddenTabs: [] }));
-    let counts: UnprocessedCounts;
-    try {
-      counts = await this.deps.unprocessed();
-    } catch (error) {
-      log.warning(`refresh error: ${String(error)}`, error);
-      return;
+    const read = this.deps.unprocessed;
+    if (read) {
+      let counts: UnprocessedCounts;
+      try {
+        counts = await read();
+      } catch (error) {
+        log.warning(`refresh error: ${String(error)}`, error);
+        return;
+      }
+      if (mine !== this.generation || this.isClosed) return;
+      this.emit(
+        this.state.copyWith({
+          notification: counts.unreadNotificationCount >= 1,
+          todo: counts.unreadFeedCount >= 1,
+        }),
+      );
+      log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
     }
-    if (mine !== this.generation || this.isClosed) return;
-    this.emit(
-      this.state.copyWith({
-        notification: counts.unreadNotificationCount >= 1,
-        todo: counts.unreadFeedCount >= 1,
-      }),
-    );
     const conversation = await this.deps.conversation.hasUnread();
     if (mine !== this.generation || this.isClosed) return;
     this.emit(this.state.copyWith({ conversation }));
-    log.info(`refreshed: notification=${counts.unreadNotificationCount}, todo=${counts.unreadFeedCount}`);
   }
 
   /** Keeps a tab's dot hidden until the next refresh (the tab the user is looking at, say). */
