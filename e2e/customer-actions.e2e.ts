@@ -280,7 +280,8 @@ test.describe('the customer action pages', () => {
     await pickColleagues(page, '共享给', ['李娜']);
     await context.setOffline(true);
     await submit(page);
-    await expect(page.getByText(/网络/).first()).toBeVisible();
+    // the failure's own words: the home under this page shows its offline strip, which names the network too
+    await expect(page.getByText(/网络连接失败/)).toBeVisible();
     await expect(actionPage(page).getByTestId('field_reassign').getByTestId('field-value')).toHaveText(
       '李娜',
     );

@@ -329,6 +329,8 @@ export const ROUTES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/scan':
     "behind 扫一扫, an entry the crawl does not tap (it scans), and behind 名片夹's add, which a walk reaches at times",
   '/sales_visit/camera': 'behind 拍照, an entry the crawl does not tap (it takes a picture)',
+  '/select/origin/v2':
+    "behind a business card's edit only (the customer form picks its origins in a sheet of its own), which the walks do not open",
   ...Object.fromEntries(
     NOT_AVAILABLE_PAGES.map(([template]) => [
       template,
