@@ -255,10 +255,17 @@ test.describe('a reading adapter page', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      const answer = await route.fetch();
-      const text = await answer.text();
+      let answer: Awaited<ReturnType<typeof route.fetch>>;
+      let text: string;
+      try {
+        answer = await route.fetch();
+        text = await answer.text();
+      } catch {
+        // a script of a document the page has already left (the sign-in reloads it): nothing waits for it
+        return;
+      }
       if (text.includes('zuvo_mail_android')) await held;
-      await route.fulfill({ response: answer, body: text });
+      await route.fulfill({ response: answer, body: text }).catch(() => undefined);
     });
     await openMail(page);
     const body = page.frameLocator('[data-testid="mail-body-frame"]');
