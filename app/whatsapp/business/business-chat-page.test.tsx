@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../i18n';
 import { UploadAnswer } from '../../design/fields';
 import { ApiException } from '../../net/http';
@@ -423,6 +423,11 @@ describe('BusinessChatPage pictures', () => {
       MessageBody: { case: 'image', value: { link, caption, fileName: `p${seq}.jpg` } },
     });
   const viewer = () => document.querySelector('.adm-image-viewer-indicator')?.textContent;
+  // The viewer reads a picture's bytes before it shows it; these addresses lead nowhere, and a name lookup on
+  // the machine running the tests can take longer than a case. Refused at once, each is handed to its image
+  // element as its address, as an unreadable picture is.
+  beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))));
+  afterEach(() => vi.unstubAllGlobals());
 
   it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {
     const onSaveImage = vi.fn(async () => undefined);
