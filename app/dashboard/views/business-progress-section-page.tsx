@@ -5,6 +5,7 @@ import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
 import { RatingStars } from '../../pickers/display';
 import {
+  BUSINESS_PROGRESS_KIND_COLOR,
   CardImage,
   FittedTagStrip,
   GradientBorderBox,
@@ -38,7 +39,7 @@ const FILTERS = [
 /** A filter chip's label: its count after it once there is one, the label alone for none. */
 const filterChipLabel = (label: string, count: number): string => (count >= 1 ? `${label} ${count}` : label);
 
-const KIND_COLOR = { issue: '#F04438', journey: '#27C4A0' } as const;
+const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 const AMOUNT_BLUE = '#0A6AFF';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
