@@ -30,13 +30,24 @@ export class ScopeTreeSelect {
   ) {}
 }
 
-function nodeOf(node: PBDepartmentDetailNode, name: string): ScopeTreeNode {
+/** The first of the texts that is not empty after trimming; empty when none is. */
+const firstText = (...texts: readonly (string | undefined)[]): string =>
+  texts.find((t) => (t ?? '').trim() !== '') ?? '';
+
+/**
+ * One department of the tree with everyone below it. The root lists its own colleagues before its
+ * departments; a department below it lists its sub-departments first and names a colleague without a
+ * nickname by the account or the mail address, so no row stands empty.
+ */
+function nodeOf(node: PBDepartmentDetailNode, name: string, root: boolean): ScopeTreeNode {
   const users: ScopeTreeNode[] = node.members.flatMap((m) =>
     m.userInfo && m.userInfo.userId > 0
       ? [
           {
             key: `user_${m.userInfo.userId}`,
-            name: m.userInfo.nickname,
+            name: root
+              ? m.userInfo.nickname
+              : firstText(m.userInfo.nickname, m.userInfo.account, m.userInfo.email),
             children: [],
             isUser: true,
             userKeys: [],
@@ -44,14 +55,15 @@ function nodeOf(node: PBDepartmentDetailNode, name: string): ScopeTreeNode {
         ]
       : [],
   );
-  const departments = node.children.map((c) => nodeOf(c, c.department?.name ?? ''));
+  const departments = node.children.map((c) => nodeOf(c, c.department?.name ?? '', false));
   const userKeys = new Set<string>();
   for (const u of users) userKeys.add(u.key);
   for (const d of departments) d.userKeys.forEach((k) => userKeys.add(k));
   return {
+    // the root keeps the department prefix too: a stored choice of the whole tree is looked up by it
     key: `dep_${node.department?.id ?? 0n}`,
     name,
-    children: [...users, ...departments],
+    children: root ? [...users, ...departments] : [...departments, ...users],
     isUser: false,
     userKeys: [...userKeys],
   };
@@ -66,7 +78,7 @@ export async function fetchScopeTree(
     create(PBPermissionTreeReqSchema, { permission: [...privilegeKeys], showMember: 1 }),
   );
   if (!answer.node) throw new Error('the permission tree has no root');
-  return [nodeOf(answer.node, answer.node.department?.name || tr('a6LJ') || '全部')];
+  return [nodeOf(answer.node, answer.node.department?.name || tr('a6LJ') || '全部', true)];
 }
 
 export function findScopeNode(tree: readonly ScopeTreeNode[], key: string): ScopeTreeNode | undefined {
