@@ -116,6 +116,16 @@ function answerProblem(field: SeedField, value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * A stored answer as the form shows and edits it: the supplier by its name, a moment with its seconds
+ * (the service writes them, though a submit sends minutes), any other answer as it is stored.
+ */
+function formText(field: SeedField, stored: string, suppliers: readonly SeedSupplier[]): string {
+  if (field.id === SUPPLIER_KEY) return suppliers.find((s) => s.id === stored)?.name ?? '';
+  if (field.fieldType === DATE_TIME && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(stored)) return `${stored}:00`;
+  return stored;
+}
+
 /** The product asked for and whether the caller is one of its members. */
 function productOf(ctx: SandboxContext, req: SandboxRequest, id: bigint | undefined) {
   const session = ctx.requireSession(req);
@@ -165,10 +175,7 @@ export const inquiryFeedbackModule: SandboxModule = {
             disableFlag: f.disableFlag ?? 0,
             isEditable: true,
             value: stored?.data[f.id] ?? '',
-            // the supplier is stored by id and shown by its name
-            ...(f.id === SUPPLIER_KEY
-              ? { format: suppliers.find((s) => s.id === stored?.data[f.id])?.name ?? '' }
-              : {}),
+            format: formText(f, stored?.data[f.id] ?? '', suppliers),
           })),
         });
         return ctx.protobuf(

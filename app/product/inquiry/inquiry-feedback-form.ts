@@ -52,7 +52,7 @@ export async function buildInquiryFields(
   const out: DynamicFieldDescriptor[] = [];
   for (const field of fields) {
     if (field.disableFlag !== 0 || !field.isEditable) continue;
-    const build = builders.byId[field.id] ?? builders.byKind[field.kind];
+    const build = builders.byId[field.id] ?? (field.kind ? builders.byKind[field.kind] : undefined);
     if (!build) continue;
     out.push(await build(field, translate));
   }
