@@ -270,6 +270,37 @@ describe('the feedback data holder and form', () => {
     expect(sent).toEqual(expected);
   });
 
+  it('a failed trigger-field or field-list call fails the load and keeps the form loaded before', async () => {
+    const { repository } = rig();
+    await repository.load(5n);
+    const loaded = repository.entry;
+    const failing = new InquiryFeedbackRepository(
+      {
+        formFieldList: async () => {
+          throw new Error('fields down');
+        },
+        submitForm: async () => create(PbSubmitInquiryFeedBackRspSchema, {}),
+      },
+      async () => {
+        throw new Error('triggers down');
+      },
+    );
+    await expect(failing.load(5n)).rejects.toThrow('triggers down');
+    expect(() => failing.entry).toThrow();
+    const noForm = new InquiryFeedbackRepository(
+      {
+        formFieldList: async () => {
+          throw new Error('fields down');
+        },
+        submitForm: async () => create(PbSubmitInquiryFeedBackRspSchema, {}),
+      },
+      () => [{ keys: ['rate'] }],
+    );
+    noForm.entry = loaded;
+    await expect(noForm.load(5n)).rejects.toThrow('fields down');
+    expect(noForm.entry).toBe(loaded);
+  });
+
   it('a valid submit writes the answers into the entry before anyone sees it', async () => {
     const { repository } = rig();
     await repository.load(5n);
