@@ -23,8 +23,11 @@ const VIEW_EVENT = 'todo_feed_list_view';
 const PAGE_TYPE = 'TodoFeedPage';
 const log = getLogger('todo.feed');
 
-/** The page's type as the view count names it: a name longer than 7 letters is cut to its first 6. */
-export const viewTypeOf = (name: string) => (name.length > 7 ? name.slice(0, 6) : name);
+/**
+ * The kind the view count files a page under: its feed type's decimal text, cut to three digits, so the
+ * sub-kinds of a type (4012 beside 401) count with the type they belong to.
+ */
+export const viewTypeOf = (feedType: bigint) => feedType.toString().slice(0, 3);
 
 /**
  * The item's sheet: one row per action and a cancel row. The sheet closes first; the chosen action then runs
@@ -53,12 +56,12 @@ export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps)
     if (tracked.current || !track) return;
     tracked.current = true;
     try {
-      track(VIEW_EVENT, { type: viewTypeOf(PAGE_TYPE) });
+      track(VIEW_EVENT, { type: viewTypeOf(cubit.feedType) });
     } catch (error) {
       // a count that cannot be kept never holds the page back
       log.warning('the view could not be counted', error);
     }
-  }, [track]);
+  }, [track, cubit]);
   const heading = state.feedName || title;
   return (
     <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: '#F5F6F7' }}>
