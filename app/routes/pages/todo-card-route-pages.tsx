@@ -2,6 +2,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useFeedListView } from '../../customer/advice';
 import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
@@ -26,6 +27,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
 import { DeadlineText } from '../../trail';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
@@ -70,6 +72,13 @@ export function TodoCardRoutePage<T>({
       ),
   );
   const [more] = useState(() => moreOf?.(card));
+  const [track] = useState(() =>
+    sl.isRegistered(AnalyticsTrackerToken)
+      ? (event: string, properties: Record<string, unknown>) =>
+          sl.get(AnalyticsTrackerToken).track(event, properties)
+      : undefined,
+  );
+  useFeedListView(track, card.feedType);
   const count = useSyncExternalStore(
     (changed) => {
       const stopCard = card.listen(changed);
