@@ -46,6 +46,8 @@ export interface TodoCardRoutePageProps<T> {
   locationOf?: (entry: T) => string | undefined;
   /** The card's further pages, made once for the card; a card without them shows its first page only. */
   moreOf?: (card: TodoFeedCardList<T>) => TodoFeedMore<T>;
+  /** The count in the bar; the entries shown unless told. */
+  countOf?: (card: TodoFeedCardList<T>) => number;
 }
 
 /**
@@ -61,6 +63,7 @@ export function TodoCardRoutePage<T>({
   renderEntry,
   locationOf,
   moreOf,
+  countOf,
 }: TodoCardRoutePageProps<T>) {
   const dispatcher = useRouteDispatcher();
   const [card] = useState(
@@ -88,7 +91,12 @@ export function TodoCardRoutePage<T>({
         stopMore?.();
       };
     },
-    () => (card.state.kind === 'success' ? card.state.entries.length + (more?.items.length ?? 0) : 0),
+    () =>
+      card.state.kind !== 'success'
+        ? 0
+        : countOf
+          ? countOf(card)
+          : card.state.entries.length + (more?.items.length ?? 0),
   );
   const actions: TodoCardAction[] = [{ key: 'refresh', label: tr('refresh'), run: () => card.load() }];
   const open =
@@ -246,6 +254,8 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
       kind="E"
       testId="todo-schedule-page"
       cardInput={feedTypeQuery}
+      // the service's count of unfinished schedules, lowered as the list completes them
+      countOf={(card) => card.totalCount}
       renderEntry={(entry, card) => {
         const time = remindText(entry);
         return {
