@@ -216,6 +216,10 @@ describe('check-out', () => {
     expect(r.sheets[0]!.distance).toBeGreaterThan(2000);
     expect(r.asked).toEqual(['pick:300', 'pick:300']);
     expect(r.written.map((w) => w.location)).toEqual([HERE]);
+    expect(r.events).toEqual([
+      'appVisiting_reCheckout_click',
+      'customizedObject_reCheckoutWhenAbnormalDistance_click',
+    ]);
   });
 
   it('writes what the sheet confirmed anyway, in the datum of the position it showed', async () => {
