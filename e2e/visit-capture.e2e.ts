@@ -663,7 +663,7 @@ test.describe('checking, computing and saving a visit', () => {
     await expect(address).toContainText('人民广场');
 
     // checked in already: the button now checks again, on the sheet of the places around the device
-    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_in').click();
     const picker = page.getByTestId('location-picker');
@@ -689,7 +689,7 @@ test.describe('checking, computing and saving a visit', () => {
     await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('陆家嘴巡店');
     await expect(address).toContainText('陆家嘴');
     await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
-    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
   });
 
   test('a computed field follows the amount once typing pauses, also when the service answers slowly', async ({
