@@ -87,7 +87,7 @@ function rig(
 
 const group = (over: Partial<SignFieldGroup> = {}): SignFieldGroup => ({
   coordinate: undefined,
-  image: { fieldId: 'sign_in_photo', source: 'both', needLocation: true, watermarkEnable: true },
+  image: { fieldId: 'sign_in_image', source: 'both', needLocation: true, watermarkEnable: true },
   checkInCoordinate: wgs(31.2304, 121.4737),
   sign: { signLimit: 200, signOutLimit: 500, needSignInPhoto: false, needSignOutPhoto: false },
   ...over,
@@ -112,7 +112,7 @@ describe('check-in', () => {
     const [req] = ok.captures;
     expect(req).toMatchObject({ mode: 'camera', allowSwitch: true, watermarkEnable: true });
     expect(req!.data).toMatchObject({
-      fieldId: 'sign_in_photo',
+      fieldId: 'sign_in_image',
       latitude: 31.2304,
       address: 'People Square',
     });

@@ -34,7 +34,8 @@ const crm = (key: string) => tr(key, undefined, 'CRM');
 function group(type: CheckFieldType, checked: boolean): SignGroup {
   const side = type === CheckFieldType.checkIn ? 'sign_in' : 'sign_out';
   return {
-    parent: side,
+    parent: 'sign_in_out',
+    side,
     type,
     coordinate: field(`${side}_coordinate`, {
       kind: 'coordinate',
@@ -61,7 +62,7 @@ describe('a check group of the visit form', () => {
       <SignGroupView group={g} onCheck={() => undefined} preview={() => undefined} />,
     );
     expect(container.textContent).toContain(crm(title));
-    expect(screen.getByTestId(`visit-check-${g.parent}`).textContent).toBe(crm(button));
+    expect(screen.getByTestId(`visit-check-${g.side}`).textContent).toBe(crm(button));
   });
 
   it('shows the address and the position of a check, and neither before one', () => {

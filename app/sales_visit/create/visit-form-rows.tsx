@@ -101,7 +101,7 @@ export function SignGroupView({
   const photos = images(group.image);
   return (
     <div
-      data-testid={`visit-sign-${group.parent}`}
+      data-testid={`visit-sign-${group.side}`}
       style={{ background: '#FFFFFF', padding: 16, marginTop: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -113,7 +113,7 @@ export function SignGroupView({
           size="small"
           color="primary"
           fill={done ? 'outline' : 'solid'}
-          data-testid={`visit-check-${group.parent}`}
+          data-testid={`visit-check-${group.side}`}
           data-access={access}
           // a locked button still answers its tap with the reason; a faint look says it will not check
           style={access === 'enabled' ? undefined : { opacity: 0.4 }}
@@ -124,7 +124,7 @@ export function SignGroupView({
       </div>
       {!done ? (
         <div
-          data-testid={`visit-sign-placeholder-${group.parent}`}
+          data-testid={`visit-sign-placeholder-${group.side}`}
           style={{
             fontSize: 13,
             color: '#909090',
@@ -142,20 +142,20 @@ export function SignGroupView({
       ) : null}
       {done ? (
         <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
-          {address ? <div data-testid={`visit-sign-address-${group.parent}`}>{address}</div> : null}
+          {address ? <div data-testid={`visit-sign-address-${group.side}`}>{address}</div> : null}
           {at && group.coordinate?.value.kind === 'coordinate' ? (
-            <div data-testid={`visit-sign-coordinate-${group.parent}`}>
+            <div data-testid={`visit-sign-coordinate-${group.side}`}>
               {coordinateLine(group.coordinate.value)}
             </div>
           ) : null}
           {time ? (
-            <div data-testid={`visit-sign-time-${group.parent}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
+            <div data-testid={`visit-sign-time-${group.side}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
           ) : null}
         </div>
       ) : null}
       {photos[0] ? (
         <img
-          data-testid={`visit-sign-photo-${group.parent}`}
+          data-testid={`visit-sign-photo-${group.side}`}
           src={photos[0].filePreviewUrl || photos[0].fileUrl}
           alt=""
           onClick={() => preview([photos[0]!.fileUrl])}
@@ -165,7 +165,7 @@ export function SignGroupView({
       {error ? (
         <div
           role="alert"
-          data-testid={`visit-sign-error-${group.parent}`}
+          data-testid={`visit-sign-error-${group.side}`}
           style={{ color: '#F53F3F', fontSize: 12, marginTop: 8 }}
         >
           {error}
