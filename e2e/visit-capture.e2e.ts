@@ -523,9 +523,10 @@ test.describe('the visit list', () => {
 
 test.describe('places handed to map apps, and locating as the user sees it fail', () => {
   const LOAD = { timeout: 15_000 };
+  const HOSTILE_NAME = 'Night market&name=spoof&position=0,0';
   const HOSTILE_ADDRESS = 'Stall 9&dlat=0&src=evil#top';
 
-  test('a chat place whose address carries link syntax opens in a web map as one text; a missing map app is told', async ({
+  test('a chat place whose name and address carry link syntax opens in a web map with each as one text; a missing map app is told', async ({
     page,
     context,
     signIn,
@@ -547,6 +548,7 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
 
     const map = page.getByTestId('map-location-page');
     await expect(map.getByTestId('map-location-address')).toHaveText(HOSTILE_ADDRESS, LOAD);
+    await expect(map.getByTestId('map-location-name')).toHaveText(HOSTILE_NAME);
     await map.getByTestId('map-location-open').click();
     const sheet = page.getByTestId('action-sheet');
     await expect(sheet.getByRole('button')).toHaveText([
@@ -560,7 +562,9 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await sheet.getByRole('button', { name: /高德地图（网页版）|Amap \(web\)/ }).click();
     const web = new URL((await opened).url());
     expect(`${web.origin}${web.pathname}`).toBe('https://uri.amap.com/marker');
-    expect(web.searchParams.get('name')).toBe(`Night market ${HOSTILE_ADDRESS}`);
+    // name and address each stay one text: neither adds a parameter nor moves the position
+    expect(web.searchParams.getAll('name')).toEqual([`${HOSTILE_NAME} ${HOSTILE_ADDRESS}`]);
+    expect(web.searchParams.getAll('position')).toHaveLength(1);
     expect(web.searchParams.getAll('callnative')).toEqual(['1']);
     expect(web.searchParams.has('dlat')).toBe(false);
     expect(web.hash).toBe('');
