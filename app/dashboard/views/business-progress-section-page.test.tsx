@@ -213,3 +213,57 @@ describe('a business progress card', () => {
     }
   });
 });
+
+describe('BusinessProgressSectionPage tracking and actions', () => {
+  it('tells the first card shown, a new schedule with its owners, the history, an ignore and the filter', async () => {
+    const tracker = new TrackBloc();
+    const tracked: [string, unknown][] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push([t.key, t.extra]);
+    });
+    const onAddSchedule = vi.fn();
+    const onOpenHistory = vi.fn();
+    const owned = { ...card(1), followerIds: ['11', '12'] } as BusinessProgressCardView;
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() =>
+            new BusinessProgressListBloc(
+              {
+                fetchPage: async () => ({
+                  cards: [owned, card(2)],
+                  total: 2,
+                  issueCount: 2,
+                  journeyCount: 0,
+                }),
+                ignore: async () => undefined,
+              },
+              OPENING_BUSINESS_PROGRESS_LIST,
+            )
+          }
+          targetCardId={undefined}
+          onOpenHistory={onOpenHistory}
+          onAddSchedule={onAddSchedule}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const keys = () =>
+      tracked.filter(([event]) => event === 'app_management_progress').map(([, extra]) => extra);
+    await vi.waitFor(() => expect(keys()).toEqual([{ key: 'view', card_id: '1' }]));
+
+    fireEvent.click(screen.getAllByTestId('business-progress-add-schedule')[0]!);
+    expect(onAddSchedule).toHaveBeenCalledWith(['11', '12']);
+    fireEvent.click(screen.getByTestId('business-progress-history-open'));
+    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
+    await vi.waitFor(() => expect(keys()).toContainEqual({ key: 'neglect', card_id: '1' }));
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    expect(keys().slice(1)).toEqual([
+      { key: 'add_schedule', card_id: '1' },
+      { key: 'history_card_click' },
+      { key: 'neglect', card_id: '1' },
+      { key: 'filter' },
+    ]);
+  });
+});

@@ -206,7 +206,12 @@ export interface BusinessProgressSectionPageProps extends ProgressCardOpeners {
   onOpenHistory?: () => void;
   /** Opens a card's chat records; without it the chat button is not offered. */
   onChat?: (card: BusinessProgressCardView) => void;
+  /** Opens a new schedule with the given owners; without it the button is not offered. */
+  onAddSchedule?: (userIds: readonly string[]) => void;
 }
+
+/** The section's one tracking event; a card's own keys carry its id. */
+const PROGRESS_EVENT = 'app_management_progress';
 
 /**
  * The business progress section: tabs for all cards, stuck issues and deal progress with their counts,
@@ -219,22 +224,25 @@ export function BusinessProgressSectionPage({
   onOpenCompany,
   onOpenOpportunity,
   onChat,
+  onAddSchedule,
 }: BusinessProgressSectionPageProps) {
   const track = useTrackClick();
+  const trackCard = (key: string, card: BusinessProgressCardView) =>
+    track(PROGRESS_EVENT, { key, card_id: card.cardId.toString() });
   const openCompany = (card: BusinessProgressCardView) => (id: string) => {
     onOpenCompany?.(id);
-    track('app_management_progress', { key: 'company_information', card_id: card.cardId.toString() });
+    trackCard('company_information', card);
   };
   const openOpportunity = (card: BusinessProgressCardView) => (id: string) => {
     if (card.isBackendOpportunity) return;
     onOpenOpportunity?.(id);
-    track('app_management_progress', { key: 'oppotunity_information', card_id: card.cardId.toString() });
+    trackCard('oppotunity_information', card);
   };
   const openChat =
     onChat &&
     ((card: BusinessProgressCardView) => {
       onChat(card);
-      track('app_management_progress', { key: 'chat_detail', card_id: card.cardId.toString() });
+      trackCard('chat_detail', card);
     });
   const bloc = useStarted(
     create,
@@ -243,6 +251,16 @@ export function BusinessProgressSectionPage({
   );
   const state = useBlocState(bloc);
   const listRef = useRef<HTMLDivElement>(null);
+
+  // each finished first page shows its first card: that is the card the user sees
+  const wasLoading = useRef(state.firstPageLoading);
+  const first = state.cards[0];
+  useEffect(() => {
+    const ended = wasLoading.current && !state.firstPageLoading;
+    wasLoading.current = state.firstPageLoading;
+    if (ended && first) trackCard('view', first);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.firstPageLoading, first]);
   // the target is kept until a new one is given: an opening without one keeps the old target
   const [target, setTarget] = useState(targetCardId);
   const [givenTarget, setGivenTarget] = useState(targetCardId);
@@ -295,7 +313,10 @@ export function BusinessProgressSectionPage({
               role="tab"
               aria-selected={chosen}
               data-testid={`business-progress-filter-${BusinessProgressFilter[filter]}`}
-              onClick={() => bloc.add(new ChangeBusinessProgressFilter(filter))}
+              onClick={() => {
+                bloc.add(new ChangeBusinessProgressFilter(filter));
+                track(PROGRESS_EVENT, { key: 'filter' });
+              }}
               style={{
                 border: 0,
                 borderRadius: 8,
@@ -313,7 +334,10 @@ export function BusinessProgressSectionPage({
           <button
             type="button"
             data-testid="business-progress-history-open"
-            onClick={onOpenHistory}
+            onClick={() => {
+              onOpenHistory();
+              track(PROGRESS_EVENT, { key: 'history_card_click' });
+            }}
             style={{
               marginLeft: 'auto',
               border: 0,
@@ -323,7 +347,7 @@ export function BusinessProgressSectionPage({
               color: Colors.brandColor7,
             }}
           >
-            {tr('ieoC')}
+            {tr('7jI8')}
           </button>
         ) : null}
       </div>
@@ -348,7 +372,10 @@ export function BusinessProgressSectionPage({
         {state.cards.map((card, index) => (
           <DismissibleProgressCard
             key={card.cardId.toString()}
-            onDismissed={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
+            onDismissed={() => {
+              bloc.add(new IgnoreCard(card.cardId, card.kind));
+              trackCard('neglect', card);
+            }}
           >
             {(dismiss) => (
               <article
@@ -380,6 +407,20 @@ export function BusinessProgressSectionPage({
                   >
                     {tr('ignore')}
                   </Button>
+                  {onAddSchedule ? (
+                    <Button
+                      size="mini"
+                      fill="none"
+                      data-testid="business-progress-add-schedule"
+                      style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                      onClick={() => {
+                        onAddSchedule(card.followerIds);
+                        trackCard('add_schedule', card);
+                      }}
+                    >
+                      {tr('create_schedule')}
+                    </Button>
+                  ) : null}
                   {card.hasChatRecord && openChat ? (
                     <Button
                       size="mini"
@@ -406,7 +447,7 @@ export function BusinessProgressSectionPage({
             data-testid="business-progress-empty"
             style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
           >
-            {tr('Gntu')}
+            {tr('Ll8c')}
           </div>
         ) : null}
       </div>
