@@ -526,7 +526,8 @@ test.describe('the order and trend cards on the home', () => {
     await expect(status).toHaveText('订单状态', { timeout: 15_000 });
     await expect(orders).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('recent-order-kind')).toHaveCount(0);
-    // every deal counts: an order whose approval is of a kind newer than the app lists with its own words
+    // the remembered status made every deal count, and clearing it keeps that: an order whose approval is of a
+    // kind newer than the app lists with its own words
     await expect(orders.getByTestId('deal-order-row').filter({ hasText: '会签中' })).toHaveCount(1);
     const first = (await sandbox.requests({ role: 'api', path: ORDER_LIST })).at(-1);
     expect(first?.status).toBe(200);
