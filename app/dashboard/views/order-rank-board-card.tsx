@@ -335,6 +335,8 @@ export function OrderRankBoardCard({
         scopePrivilegeKeys={['crm.order.view']}
         scopeTree={scopeTree}
         period={remembered}
+        periodShowsWeek={false}
+        periodShowsDay={false}
         extraControls={kindControl ?? undefined}
       >
         <CardStateBody
