@@ -26,7 +26,7 @@ function idOf(text: string | null | undefined): bigint | undefined {
  * performance deals count until either is chosen. Both remembered filters apply whichever control the card
  * shows. Only the newest query's answer is shown.
  */
-export class RecentDealOrderCardBloc extends DashboardCardHolder<
+export class RecentDealOrderCardCubit extends DashboardCardHolder<
   RecentDealOrderQuery,
   readonly DealOrderItem[]
 > {
