@@ -267,3 +267,53 @@ describe('BusinessProgressSectionPage tracking and actions', () => {
     ]);
   });
 });
+
+describe('BusinessProgressSectionPage carousel', () => {
+  it('a swipe brings the next card to the front: the card left and the card come are told, and the end asks for more', async () => {
+    const tracker = new TrackBloc();
+    const tracked: unknown[] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push(t.extra);
+    });
+    const fetchPage = vi.fn(async (_f: BusinessProgressFilter, _size: number, offset: number) =>
+      offset <= 1
+        ? { cards: [card(1), card(2), card(3)], total: 4, issueCount: 4, journeyCount: 0 }
+        : { cards: [card(4)], total: 4, issueCount: 4, journeyCount: 0 },
+    );
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() => new BusinessProgressListBloc({ fetchPage }, OPENING_BUSINESS_PROGRESS_LIST)}
+          targetCardId={undefined}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const list = screen.getByTestId('business-progress-list');
+    // a phone's carousel: cards 300 wide, 12 apart
+    const swipeTo = (index: number) => {
+      list
+        .querySelectorAll<HTMLElement>('[data-slide]')
+        .forEach((slide) => Object.defineProperty(slide, 'offsetWidth', { configurable: true, value: 300 }));
+      Object.defineProperty(list, 'scrollLeft', { configurable: true, value: index * 312 });
+      fireEvent.scroll(list);
+    };
+    const scaled = () =>
+      [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform || 'front');
+    expect(scaled()).toEqual(['front', 'scale(0.88)', 'scale(0.88)']);
+
+    swipeTo(1);
+    expect(scaled()).toEqual(['scale(0.88)', 'front', 'scale(0.88)']);
+    await vi.waitFor(() =>
+      expect(tracked.slice(-2)).toEqual([
+        { key: 'next', card_id: '1' },
+        { key: 'view', card_id: '2' },
+      ]),
+    );
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // the last of a few cards in front asks for the next page
+    swipeTo(2);
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(4));
+    expect(fetchPage).toHaveBeenLastCalledWith(BusinessProgressFilter.all, 10, 3);
+  });
+});
