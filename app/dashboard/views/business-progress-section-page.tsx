@@ -1,9 +1,11 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { AddCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
 import { RatingStars } from '../../pickers/display';
 import {
+  BUSINESS_PROGRESS_KIND_COLOR,
   CardImage,
   FittedTagStrip,
   GradientBorderBox,
@@ -37,7 +39,7 @@ const FILTERS = [
 /** A filter chip's label: its count after it once there is one, the label alone for none. */
 const filterChipLabel = (label: string, count: number): string => (count >= 1 ? `${label} ${count}` : label);
 
-const KIND_COLOR = { issue: '#F04438', journey: '#27C4A0' } as const;
+const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 /** Space between the carousel's cards, and the easing its cards move with. */
 const CAROUSEL_GAP = 12;
 const CAROUSEL_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
@@ -209,8 +211,8 @@ export interface BusinessProgressSectionPageProps extends ProgressCardOpeners {
   onOpenHistory?: () => void;
   /** Opens a card's chat records; without it the chat button is not offered. */
   onChat?: (card: BusinessProgressCardView) => void;
-  /** Opens a new schedule with the given owners; without it the button is not offered. */
-  onAddSchedule?: (userIds: readonly string[]) => void;
+  /** Opens a new schedule for the card's follow-up users. */
+  onAddSchedule: (card: BusinessProgressCardView) => void;
 }
 
 /** The section's one tracking event; a card's own keys carry its id. */
@@ -247,6 +249,10 @@ export function BusinessProgressSectionPage({
       onChat(card);
       trackCard('chat_detail', card);
     });
+  const addSchedule = (card: BusinessProgressCardView) => {
+    onAddSchedule(card);
+    trackCard('add_schedule', card);
+  };
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -449,20 +455,6 @@ export function BusinessProgressSectionPage({
                     >
                       {tr('ignore')}
                     </Button>
-                    {onAddSchedule ? (
-                      <Button
-                        size="mini"
-                        fill="none"
-                        data-testid="business-progress-add-schedule"
-                        style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                        onClick={() => {
-                          onAddSchedule(card.followerIds);
-                          trackCard('add_schedule', card);
-                        }}
-                      >
-                        {tr('create_schedule')}
-                      </Button>
-                    ) : null}
                     {card.hasChatRecord && openChat ? (
                       <Button
                         size="mini"
@@ -474,6 +466,18 @@ export function BusinessProgressSectionPage({
                         {tr('7gnA')}
                       </Button>
                     ) : null}
+                    <Button
+                      size="mini"
+                      color="primary"
+                      data-testid="business-progress-add-schedule"
+                      style={{ fontWeight: 600, boxShadow: 'none' }}
+                      onClick={() => addSchedule(card)}
+                    >
+                      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                        <AddCircleOutline aria-hidden />
+                        {tr('MnuE')}
+                      </span>
+                    </Button>
                   </div>
                 </article>
               )}

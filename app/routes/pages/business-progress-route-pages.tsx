@@ -42,8 +42,8 @@ export function BusinessProgressRoutePage({
         void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
       }
       onChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
-      onAddSchedule={(userIds) =>
-        void dispatcher.push(buildLocation('/schedule/edit', { user_ids: userIds.join(',') }))
+      onAddSchedule={(card) =>
+        void dispatcher.push(buildLocation('/schedule/edit', { user_ids: card.followerIds.join(',') }))
       }
     />
   );
