@@ -114,6 +114,8 @@ export function composeRoot(
     dropFirstScreen();
     void Promise.all([codeReady(), registered, textsReady()]).then(() => {
       if (mine !== switches) return;
+      // the first tab's reads go out with the user's own, not after the shell has drawn on its answer
+      code?.startFirstReads(sl);
       gate.signedIn();
       code?.warmOtherTabsCode(() =>
         Promise.all([sl.get(ConversationTabMemoryToken).read(), sl.get(ManageTabMemoryToken).read()]),
@@ -123,6 +125,7 @@ export function composeRoot(
   const signedOut = () => {
     switches++;
     keepSessionMark(false);
+    code?.dropFirstReads();
     gate.signedOut();
     prepareSignedIn();
   };
