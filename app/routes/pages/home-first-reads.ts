@@ -32,9 +32,13 @@ function homeReadsOf(sl: ServiceLocator): HomeReads {
  * reads together the moment a session is known: asked by the shell and the home as each draws, every one
  * would wait for the one before. The shell and the home take them when they first draw.
  */
-export function startHomeReads(sl: ServiceLocator, now: () => number = Date.now): void {
+export function startHomeReads(
+  sl: ServiceLocator,
+  now: () => number = Date.now,
+  make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
+): void {
   if (sl.isRegistered(PrivilegeServiceToken)) sl.get(PrivilegeServiceToken).loadAhead?.(HOME_READS_KEPT_MS);
-  const reads = homeReadsOf(sl);
+  const reads = make(sl);
   reads.components.readAhead(HOME_READS_KEPT_MS);
   reads.board.loadAhead();
   started = { reads, until: now() + HOME_READS_KEPT_MS };
@@ -46,8 +50,12 @@ export function dropHomeReads(): void {
 }
 
 /** The reads started with this session, once and while they are fresh, or new ones. */
-export function homeReads(sl: ServiceLocator, now: () => number = Date.now): HomeReads {
+export function homeReads(
+  sl: ServiceLocator,
+  now: () => number = Date.now,
+  make: (sl: ServiceLocator) => HomeReads = homeReadsOf,
+): HomeReads {
   const mine = started;
   started = undefined;
-  return mine && now() < mine.until ? mine.reads : homeReadsOf(sl);
+  return mine && now() < mine.until ? mine.reads : make(sl);
 }
