@@ -13,6 +13,11 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   ['/notePage', '跟进详情'],
   ['/quotation/detail', '报价单详情'],
   ['/order/detail', '订单详情'],
+  // a product row of an approval's change overview, by the record the approval belongs to
+  ['/product/detail', '产品详情'],
+  ['/order/product/detail', '订单产品详情'],
+  ['/purchase/product/detail', '采购产品详情'],
+  ['/quotation/product/detail', '报价单产品详情'],
   // the trade documents a won order, a payback link or a colleague row opens
   ['/payback/detail', '回款详情'],
   ['/subordinate/detail', '下属详情'],
