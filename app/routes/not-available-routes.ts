@@ -34,6 +34,8 @@ export const NOT_AVAILABLE_PAGES: ReadonlyArray<readonly [path: string, title: s
   // the workbench's functions whose lists are still to come
   ['/searchCheck', '客户查重'],
   ['/lead/list', '线索'],
+  // a lead notice's row and a lead link of the data assistant
+  ['/lead/detail', '线索详情'],
   ['/quotation/list', '报价单'],
   ['/order/list', '订单'],
   ['/productList', '产品'],
