@@ -26,6 +26,21 @@ export interface CrawlOptions {
   shard?: { index: number; of: number };
   /** The language the app runs in: each screen is also checked for text of another script. */
   language?: WalkLanguage;
+  /** The screens the run's other walks walk (see `ScreenClaims`): a screen one of them walks is only looked at. */
+  claims?: ScreenClaims;
+}
+
+/**
+ * The screens the walks of one run side by side have taken to walk. Many tabs lead to the same screens (a
+ * customer's page from the customer list, the to-do feed and the home): walked by one walk, they are looked at
+ * and left by the others, which spend their minute on what no walk has come to.
+ */
+export interface ScreenClaims {
+  /**
+   * Whether this walk walks the screen `level` taps below its tab, taking it: not when another walk took it
+   * as high or higher up (a walk that took it lower down goes fewer levels below it).
+   */
+  claim(screen: string, level: number): boolean;
 }
 
 // Entries whose tap writes, sends, calls or leaves the session: a crawl looks, it does not act. A walk in
@@ -716,6 +731,9 @@ export async function crawlTab(
       let target = page.locator(`[data-crawl-id="${entry.gen}-${entry.id}"]`);
       for (let attempt = 0; !(await target.count()) && attempt < 3; attempt++) {
         if (attempt) await page.waitForTimeout(400);
+        // a tap that could not be made may have landed after all, on a screen that came late: this screen is
+        // brought back first, or every entry after would be gone too
+        if (attempt === 1 && (await where(page)) !== here && !(await comeBack())) return 'lost';
         // a spot of a redrawn screen found again by where it lies may be another entry by now
         const found = findAgain(await mark(), entry, false);
         if (found) target = page.locator(`[data-crawl-id="${found.gen}-${found.id}"]`);
@@ -828,7 +846,8 @@ export async function crawlTab(
         level + 1 < options.depth &&
         !actionSheet &&
         !there.includes('[host page') &&
-        !walkedScreens.has(thereKey)
+        !walkedScreens.has(thereKey) &&
+        (options.claims?.claim(thereKey, level + 1) ?? true)
       ) {
         walkedScreens.add(thereKey);
         const reopenThere = async () => {

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { NOT_AVAILABLE_PAGES } from '../../app/routes/not-available-routes';
+import type { ScreenClaims } from './crawl';
 
 /** A route of the app's table: its template (parents joined in), and whether it builds a page. */
 export interface DeclaredRoute {
@@ -106,6 +108,29 @@ export function keepWalkReach(outputDir: string, reach: WalkReach): void {
     path.join(reachDir(outputDir), `${reach.walk.replace(/[^\w-]+/g, '-')}.json`),
     JSON.stringify(reach),
   );
+}
+
+/**
+ * The screens the walks of this run have taken to walk (see `ScreenClaims`), kept beside their reach: one file a
+ * screen, under the run's runner process, so a run never reads the claims of the run before. A walk run again
+ * after a failure is not held back by its own claims.
+ */
+export function screenClaims(outputDir: string, walk: string): ScreenClaims {
+  const dir = path.join(outputDir, 'crawl-claims', String(process.ppid));
+  mkdirSync(dir, { recursive: true });
+  return {
+    claim(screen, level) {
+      const file = path.join(dir, `${createHash('sha1').update(screen).digest('hex')}.json`);
+      try {
+        const held = JSON.parse(readFileSync(file, 'utf8')) as { walk: string; level: number };
+        if (held.walk !== walk && held.level <= level) return false;
+      } catch {
+        // nobody has taken it yet
+      }
+      writeFileSync(file, JSON.stringify({ walk, level, screen }));
+      return true;
+    },
+  };
 }
 
 /** What the run's walks reached. */
