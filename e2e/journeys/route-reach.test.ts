@@ -1,5 +1,8 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { reachReport, type WalkReach } from './route-reach';
+import { reachReport, screenClaims, type WalkReach } from './route-reach';
 
 const walk = (name: string, reached: string[]): WalkReach => ({
   walk: name,
@@ -39,5 +42,22 @@ describe('the reach report over the walks', () => {
   ])('tells an entry of the list that can go: $case', ({ leftOut, atTimes, stale }) => {
     const report = reachReport([walk('one', ['/a', '/b'])], leftOut, new Set(atTimes));
     expect(report.stale).toEqual(stale);
+  });
+});
+
+describe('the screens the walks of a run take', () => {
+  it('holds a screen for the walk that took it as high up, not for one coming to it higher up or for itself again', () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'claims-'));
+    const home = screenClaims(out, 'manager-home');
+    const todo = screenClaims(out, 'staff-todo');
+    expect(home.claim('/companies/:company_id', 2)).toBe(true);
+    // the same screen two taps below another tab: walked already, only looked at
+    expect(todo.claim('/companies/:company_id', 2)).toBe(false);
+    // one tap below: this walk goes a level deeper below it than the first did, so it takes it
+    expect(todo.claim('/companies/:company_id', 1)).toBe(true);
+    expect(home.claim('/companies/:company_id', 2)).toBe(false);
+    // a walk run again after a failure is not held back by what it took the first time
+    expect(todo.claim('/companies/:company_id', 1)).toBe(true);
+    expect(todo.claim('/mail/write', 1)).toBe(true);
   });
 });
