@@ -40,8 +40,18 @@ describe('comment box attachments', () => {
   it('sends a picked file as picked and reads any other path from the device', async () => {
     const { box, uploadPicked, uploadPath } = services();
     await box.pick(UploadKind.image);
-    const fromPick = await box.upload('/picked/photo.png', 'L1');
-    const fromDevice = await box.upload('/kept/offer.pdf', 'L2');
+    const fromPick = await box.upload(
+      '/picked/photo.png',
+      'L1',
+      () => undefined,
+      new AbortController().signal,
+    );
+    const fromDevice = await box.upload(
+      '/kept/offer.pdf',
+      'L2',
+      () => undefined,
+      new AbortController().signal,
+    );
     expect(uploadPicked.mock.calls.map(([f]) => f.path)).toEqual(['/picked/photo.png']);
     expect(uploadPath.mock.calls.map(([p]) => p)).toEqual(['/kept/offer.pdf']);
     expect([fromPick.fileId, fromPick.name, fromDevice.fileId, fromDevice.name]).toEqual([

@@ -72,7 +72,7 @@ export { FileMessageView, UnreadHeader } from './bubble/file-message-view';
 export { ImageGalleryView } from './gallery/image-gallery-view';
 export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
 export { OnDemandImageGallery } from './gallery/on-demand-gallery';
-export { ChatView, messageWidthOf } from './list/chat-view';
+export { ChatView, messageWidthOf, useListWidth } from './list/chat-view';
 export type { ChatViewProps } from './list/chat-view';
 export {
   ChatViewShell,

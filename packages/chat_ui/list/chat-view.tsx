@@ -218,7 +218,8 @@ export function ChatView(p: ChatViewProps): ReactElement {
   );
 }
 
-function useListWidth(el: HTMLElement | null): number {
+/** The width of a list box as it is laid out (360 until it is measured). */
+export function useListWidth(el: HTMLElement | null): number {
   const [width, setWidth] = useState(360);
   useLayoutEffect(() => {
     if (!el) return;
