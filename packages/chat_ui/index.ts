@@ -41,7 +41,7 @@ export {
   buildChatListItems,
   defaultDateDividerText,
 } from './list/chat-list-items';
-export type { ChatListItem, GalleryImage, ListableMessage } from './list/chat-list-items';
+export type { ChatListItem, ChatListThresholds, GalleryImage, ListableMessage } from './list/chat-list-items';
 export {
   CHAT_KIT_THEME_A,
   CHAT_KIT_THEME_B,

@@ -37,6 +37,8 @@ const AreaRow = memo(function AreaRow(p: { m: WhatsappMessage; row: (m: Whatsapp
 const OWN: ChatKitUser = Object.freeze({ id: 'own', metadata: {} });
 const OTHER: ChatKitUser = Object.freeze({ id: 'other', metadata: {} });
 const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
+// the cloud chat puts a time line after a five-minute pause and groups one side's messages within five minutes
+export const CLOUD_CHAT_THRESHOLDS = Object.freeze({ dateHeaderMs: 300_000, groupMessagesMs: 300_000 });
 
 // the list entry of a message, made once per message: an unchanged message is not laid out again
 const entries = new WeakMap<WhatsappMessage, ChatKitMessage>();
@@ -132,6 +134,7 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
       theme={theme}
       texts={texts}
       dateText={dateText}
+      thresholds={CLOUD_CHAT_THRESHOLDS}
       isLastPage={p.older === 'end' || p.older === 'failed'}
       onEndReached={p.onLoadOlder}
       olderLoading={p.older === 'loading'}

@@ -18,7 +18,12 @@ import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
 import { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './animated-message-list';
 import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
-import { buildChatListItems, type ChatListItem, type GalleryImage } from './chat-list-items';
+import {
+  buildChatListItems,
+  type ChatListItem,
+  type ChatListThresholds,
+  type GalleryImage,
+} from './chat-list-items';
 import { ChatScrollController } from './chat-scroll-controller';
 
 /** A kit message as the list places it. */
@@ -52,6 +57,8 @@ export interface ChatViewProps {
   /** The host's scroll controller; the view attaches to it and lets go of it, but never ends it. */
   readonly scrollController?: ChatScrollController;
   readonly dateText?: (time: Date) => string;
+  /** The host's own pause for a date line and gap for grouping; the kit's 15 minutes and 1 minute otherwise. */
+  readonly thresholds?: ChatListThresholds;
   readonly footerText?: string;
   readonly footerBuilder?: (text: string) => ReactNode;
   readonly customEmptyState?: ReactNode;
@@ -150,11 +157,16 @@ export function ChatView(p: ChatViewProps): ReactElement {
     gallery: [],
   });
   const { messages, dateText, footerText } = p;
+  const dateHeaderMs = p.thresholds?.dateHeaderMs;
+  const groupMessagesMs = p.thresholds?.groupMessagesMs;
   const fresh = useMemo(() => {
     if (messages.length === 0) return undefined;
-    const { items, galleryImages } = buildChatListItems(messages.map(listedOf), dateText, footerText);
+    const { items, galleryImages } = buildChatListItems(messages.map(listedOf), dateText, footerText, {
+      ...(dateHeaderMs === undefined ? {} : { dateHeaderMs }),
+      ...(groupMessagesMs === undefined ? {} : { groupMessagesMs }),
+    });
     return { items: items as ChatViewItem[], gallery: galleryImages };
-  }, [messages, dateText, footerText]);
+  }, [messages, dateText, footerText, dateHeaderMs, groupMessagesMs]);
   // an emptied list keeps what it showed last, for when messages come back
   if (fresh && fresh !== computed && fresh.items !== computed.items) setComputed(fresh);
   const shown = fresh ?? computed;
