@@ -692,6 +692,11 @@ export function WhatsappChatPage({
   const startChat = (phone: string) => {
     if (online && openId !== undefined) setStartingWith(phone);
   };
+  // a group member's avatar opens a chat of their own; the account's own avatar opens nothing
+  const openMemberChat = (m: WhatsappMessage) => {
+    const member = m.info.sender.openId;
+    if (member !== '' && member !== openId) startChat(member);
+  };
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () =>
@@ -1053,10 +1058,11 @@ export function WhatsappChatPage({
         anchor={anchor}
         onLoadOlder={loadOlder}
         onLoadNewer={loadNewer}
-        row={(m) =>
+        row={(m, continuesGroup) =>
           forward.row(
             m,
             <CloudMessageRow
+              avatar={{ hidden: continuesGroup, onTap: isGroup ? () => openMemberChat(m) : undefined }}
               onOpenLink={openLink}
               {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
               m={m}

@@ -77,9 +77,10 @@ export interface ChatViewProps {
   readonly listHeader?: ReactNode;
   /**
    * Draws a message's whole row in the kit's place (a host with rows of its own: avatar, bubble and marks).
-   * The row names itself to assistive technology; the list adds no item of its own around it.
+   * The row names itself to assistive technology; the list adds no item of its own around it. The flag says
+   * the next message continues the same author's run, so a row's avatar can be left to the run's last one.
    */
-  readonly rowBuilder?: (message: ChatKitMessage) => ReactNode;
+  readonly rowBuilder?: (message: ChatKitMessage, continuesGroup: boolean) => ReactNode;
   /**
    * The list was scrolled to its newest end (a host showing an older stretch reads on from there). Asked
    * again as newer rows come while the list is still held there, until the host stops offering it.
@@ -433,7 +434,7 @@ function ChatList(
         );
       case 'message': {
         const m = item.message.message;
-        if (p.rowBuilder) return p.rowBuilder(m);
+        if (p.rowBuilder) return p.rowBuilder(m, item.nextMessageInGroup);
         const mine = m.author.id === userId;
         return (
           <ListedRow
