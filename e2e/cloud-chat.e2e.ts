@@ -34,7 +34,7 @@ test.describe('the cloud chat', () => {
     await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 1500 });
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await field.fill('The samples left today');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
     await expect(sent.getByRole('img', { name: 'sending' })).toBeVisible(LOAD);
     // then the buyer's phone receives it and reads it, each step told on the socket

@@ -299,7 +299,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     const field = page.getByRole('textbox', { name: '请输入消息' });
 
     await field.fill('  Samples leave on Monday  ');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect(field).toHaveValue('');
     const first = messages.getByRole('listitem', { name: 'Samples leave on Monday', exact: true });
     await expect(first).toBeVisible(LOAD);
