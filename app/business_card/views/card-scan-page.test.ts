@@ -46,7 +46,8 @@ describe('the scan page’s start mode', () => {
 describe('where a card read goes', () => {
   it.each([
     ['a retake', { retakeId: 5n, isRetakeAll: false }, true],
-    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, true],
+    // shown in its preview first: the preview's answer sends it back
+    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, false],
     ['an extra that is no card', { isRetakeAll: false, extra: { id: 1 } }, false],
     ['a session’s back side', { isRetakeAll: false, extra: front }, true],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],

@@ -139,9 +139,12 @@ export function switcherOfMode(mode: ScanMode): SwitcherState {
   }
 }
 
-/** Whether a card read in this mode goes back to the opener instead of its form: a retake or a back side does. */
+/**
+ * Whether a card read in this mode goes straight back to the opener: a retake or a back side does. A retake
+ * of all sides is shown in its preview first, and goes back once the preview accepts it.
+ */
 export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
+  return mode.kind === 'retake' || mode.kind === 'backside';
 }
 
 export interface ScanTabsHandOver {
