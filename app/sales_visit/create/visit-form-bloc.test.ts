@@ -43,6 +43,18 @@ import { parseServiceJson } from '../../util/json/json-value';
 
 const sign = { signInEnable: true, signOutEnable: true, signLimit: 200, signOutLimit: 500 };
 const WAY = { case: 'selectExtInfo' as const, value: { optionItem: [{ value: '1', label: '上门' }] } };
+/** A sub-field of the visit's sign composite; its role is its key. */
+const signPart = (fieldId: bigint, fieldKey: string, fieldType: number) => ({
+  fieldId,
+  fieldKey,
+  fieldType,
+  isWritable: true,
+  isComposite: true,
+  compositeParentField: 'sign_in_out',
+  compositeExtInfo: {
+    compositeKind: { case: 'signExtInfo' as const, value: { ...sign, currentField: fieldKey } },
+  },
+});
 const INFOS = create(PbPaasV2FieldInfoRspSchema, {
   objectName: 'objVisiting',
   fieldList: [
@@ -84,25 +96,15 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
     },
     { fieldId: 8n, fieldKey: 'company_id', fieldType: 37, isWritable: true },
     { fieldId: 7n, fieldKey: 'hidden_note', fieldType: 1, isWritable: true, isShow: false },
-    ...['coordinate:31', 'address:1', 'time:10', 'photo:6'].flatMap((m, i) =>
-      (['sign_in', 'sign_out'] as const).map((parent, j) => {
+    // one composite whose sub-fields carry their roles: the check-in side, the check-out side, and one of
+    // neither role that no check shows
+    ...['coordinate:31', 'coordinate_address:1', 'time:10', 'image:6'].flatMap((m, i) =>
+      (['sign_in', 'sign_out'] as const).map((side, j) => {
         const [role, type] = m.split(':');
-        return {
-          fieldId: BigInt(100 + i * 2 + j),
-          fieldKey: `${parent}_${role}`,
-          fieldType: Number(type),
-          isWritable: true,
-          isComposite: true,
-          compositeParentField: parent,
-          compositeExtInfo: {
-            compositeKind: {
-              case: 'signExtInfo' as const,
-              value: { ...sign, currentField: parent === 'sign_in' ? 'signIn' : 'signOut' },
-            },
-          },
-        };
+        return signPart(BigInt(100 + i * 2 + j), `${side}_${role}`, Number(type));
       }),
     ),
+    signPart(120n, 'sign_remark', 1),
   ].map((f) => ({ isShow: true, ...f })),
 });
 
@@ -448,18 +450,30 @@ describe('the visit form on the dynamic form', () => {
     const r = rig();
     await built(r);
     const groups = signGroupsOf(r.form.currentFields());
-    expect(groups.map((g) => [g.parent, g.type])).toEqual([
-      ['sign_in', CheckFieldType.checkIn],
-      ['sign_out', CheckFieldType.checkOut],
+    expect(groups.map((g) => [g.id, g.type])).toEqual([
+      ['sign_in_out_sign_in', CheckFieldType.checkIn],
+      ['sign_in_out_sign_out', CheckFieldType.checkOut],
+    ]);
+    expect(
+      groups.flatMap((g) => [g.coordinate, g.address, g.time, g.image]).map((f) => f?.identity.fieldKey),
+    ).toEqual([
+      'sign_in_coordinate',
+      'sign_in_coordinate_address',
+      'sign_in_time',
+      'sign_in_image',
+      'sign_out_coordinate',
+      'sign_out_coordinate_address',
+      'sign_out_time',
+      'sign_out_image',
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
     r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
     expect(written).toEqual(gps);
-    expect(valueOf(r, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(r, 'sign_in_coordinate_address')).toMatchObject({ value: '人民广场' });
     expect(valueOf(r, 'sign_in_time')).toMatchObject({ value: NOW });
-    expect(valueOf(r, 'sign_in_photo')).toMatchObject({
+    expect(valueOf(r, 'sign_in_image')).toMatchObject({
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
@@ -477,9 +491,9 @@ describe('who may press a check button', () => {
     await built(r);
     const at = { latitude: '31.23', longitude: '121.47' };
     const fields = r.form.currentFields().map((f) => {
-      const parent = f.compositeInfo?.parentField;
+      const role = f.compositeInfo?.extInfo?.currentField ?? '';
       const filled =
-        f.value.kind === 'coordinate' && checked.some((c) => c === parent)
+        f.value.kind === 'coordinate' && checked.some((c) => role.startsWith(`${c}_`))
           ? f.copyWith({ value: { kind: 'coordinate', ...at } })
           : f;
       return f.isComposite ? change(filled) : filled;
@@ -547,10 +561,12 @@ describe('the visit form built through its field plugins', () => {
       ['5', 'number'],
       ['6', 'picker'],
       ['8', 'picker'],
+      // the composite: its check-in side, the sub-field of neither side, its check-out side
       ['100', 'signCoordinate'],
       ['102', 'text'],
       ['104', 'signTime'],
       ['106', 'imageList'],
+      ['120', 'text'],
       ['101', 'signCoordinate'],
       ['103', 'text'],
       ['105', 'signTime'],
@@ -723,9 +739,9 @@ describe("a new visit's draft", () => {
     const again = rig({}, { kind: 'create', businessType: '3' }, drafts);
     await built(again);
     expect(coordinateOf(fieldOf(again, 'sign_in_coordinate'))).toEqual(gps);
-    expect(valueOf(again, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(again, 'sign_in_coordinate_address')).toMatchObject({ value: '人民广场' });
     expect(valueOf(again, 'sign_in_time')).toMatchObject({ value: NOW });
-    expect(valueOf(again, 'sign_in_photo')).toMatchObject({ files: [{ id: '9007199254740993' }] });
+    expect(valueOf(again, 'sign_in_image')).toMatchObject({ files: [{ id: '9007199254740993' }] });
   });
 
   it('holds what was typed a moment before a refused save, with no window passed', async () => {

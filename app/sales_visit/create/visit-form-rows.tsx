@@ -71,7 +71,7 @@ const images = (f: ZuvoField | undefined): ImageValue[] =>
 
 /** The title of a check group: check-in or check-out. */
 export const signTitleOf = (group: SignGroup): string =>
-  group.type === 'checkIn' ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退');
+  group.type === 'checkIn' ? crm('LJWd', '签到') : crm('Bg3l', '签退');
 
 export function SignGroupView({
   group,
@@ -105,7 +105,7 @@ export function SignGroupView({
   const photos = images(group.image);
   return (
     <div
-      data-testid={`visit-sign-${group.parent}`}
+      data-testid={`visit-sign-${group.side}`}
       style={{ background: '#FFFFFF', padding: 16, marginTop: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -117,7 +117,7 @@ export function SignGroupView({
           size="small"
           color="primary"
           fill={done ? 'outline' : 'solid'}
-          data-testid={`visit-check-${group.parent}`}
+          data-testid={`visit-check-${group.side}`}
           data-access={access}
           // a locked button still answers its tap with the reason; a faint look says it will not check
           style={access === 'enabled' ? undefined : { opacity: 0.4 }}
@@ -128,7 +128,7 @@ export function SignGroupView({
       </div>
       {!done ? (
         <div
-          data-testid={`visit-sign-placeholder-${group.parent}`}
+          data-testid={`visit-sign-placeholder-${group.side}`}
           style={{
             fontSize: 13,
             color: '#909090',
@@ -146,15 +146,15 @@ export function SignGroupView({
       ) : null}
       {done ? (
         <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
-          <div data-testid={`visit-sign-address-${group.parent}`}>{address}</div>
+          <div data-testid={`visit-sign-address-${group.side}`}>{address}</div>
           {time ? (
-            <div data-testid={`visit-sign-time-${group.parent}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
+            <div data-testid={`visit-sign-time-${group.side}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
           ) : null}
         </div>
       ) : null}
       {photos[0] ? (
         <img
-          data-testid={`visit-sign-photo-${group.parent}`}
+          data-testid={`visit-sign-photo-${group.side}`}
           src={photos[0].filePreviewUrl || photos[0].fileUrl}
           alt=""
           onClick={() => preview([photos[0]!.fileUrl])}
@@ -164,7 +164,7 @@ export function SignGroupView({
       {error ? (
         <div
           role="alert"
-          data-testid={`visit-sign-error-${group.parent}`}
+          data-testid={`visit-sign-error-${group.side}`}
           style={{ color: '#F53F3F', fontSize: 12, marginTop: 8 }}
         >
           {error}

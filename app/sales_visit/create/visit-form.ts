@@ -6,7 +6,7 @@ import { imageValueOf, type ImageValue } from './image-grid-field';
 
 export const VISIT_OBJECT = 'objVisiting';
 /** The field types the form reads by number. */
-const TYPE = { text: 1, image: 6, dateTime: 10, coordinate: 31, businessType: 47 } as const;
+const TYPE = { businessType: 47 } as const;
 
 /** The object calls of the visit form. */
 export type VisitObjectCalls = Pick<
@@ -16,7 +16,11 @@ export type VisitObjectCalls = Pick<
 
 /** One check-in or check-out group of the form: its fields by role and its settings. */
 export interface SignGroup {
+  /** The composite's key, and the group's own: the key followed by "_sign_in" or "_sign_out". */
   readonly parent: string;
+  readonly id: string;
+  /** Which side of the composite the group shows, as its roles begin. */
+  readonly side: 'sign_in' | 'sign_out';
   readonly type: CheckFieldType;
   readonly coordinate?: ZuvoField;
   readonly address?: ZuvoField;
@@ -24,26 +28,54 @@ export interface SignGroup {
   readonly image?: ZuvoField;
 }
 
-/** The check-in and check-out groups among the fields, in form order. */
+/** The roles of a sign composite's sub-fields; the interval rides with the check-in side but is no check. */
+const SIGN_IN_ROLES = new Set([
+  'sign_in_time',
+  'sign_in_coordinate',
+  'sign_in_coordinate_address',
+  'sign_in_image',
+  'sign_interval',
+]);
+const SIGN_OUT_ROLES = new Set([
+  'sign_out_time',
+  'sign_out_coordinate',
+  'sign_out_coordinate_address',
+  'sign_out_image',
+]);
+
+/**
+ * The check-in and check-out groups among the fields, in form order: each sign composite splits by the
+ * role its sub-fields carry into a check-in side and a check-out side; a sub-field of neither role is no
+ * part of a check.
+ */
 export function signGroupsOf(fields: readonly ZuvoField[]): SignGroup[] {
-  const groups = new Map<string, { parent: string; type: CheckFieldType; members: ZuvoField[] }>();
+  const groups = new Map<
+    string,
+    { parent: string; side: SignGroup['side']; members: Map<string, ZuvoField> }
+  >();
   for (const f of fields) {
     const info = f.compositeInfo;
-    if (!f.isComposite || !info?.extInfo) continue;
-    const type = info.extInfo.currentField === 'signOut' ? CheckFieldType.checkOut : CheckFieldType.checkIn;
-    const g = groups.get(info.parentField) ?? { parent: info.parentField, type, members: [] };
-    g.members.push(f);
-    groups.set(info.parentField, g);
+    const role = info?.extInfo?.currentField ?? '';
+    if (!f.isComposite || !info) continue;
+    const side = SIGN_IN_ROLES.has(role) ? 'sign_in' : SIGN_OUT_ROLES.has(role) ? 'sign_out' : undefined;
+    if (!side) continue;
+    const id = `${info.parentField}_${side}`;
+    const g = groups.get(id) ?? { parent: info.parentField, side, members: new Map<string, ZuvoField>() };
+    // a role met twice keeps its first field
+    if (!g.members.has(role)) g.members.set(role, f);
+    groups.set(id, g);
   }
-  return [...groups.values()].map(({ parent, type, members }) => {
-    const of = (t: number) => members.find((m) => (m.metadata.type as number) === t);
+  return [...groups.entries()].map(([id, { parent, side, members }]) => {
+    const of = (part: string) => members.get(`${side}_${part}`);
     return {
       parent,
-      type,
-      coordinate: of(TYPE.coordinate),
-      address: of(TYPE.text),
-      time: of(TYPE.dateTime),
-      image: of(TYPE.image),
+      id,
+      side,
+      type: side === 'sign_out' ? CheckFieldType.checkOut : CheckFieldType.checkIn,
+      coordinate: of('coordinate'),
+      address: of('coordinate_address'),
+      time: of('time'),
+      image: of('image'),
     };
   });
 }
