@@ -5,8 +5,6 @@ import { Coordinate, CoordinateSystem } from '../location/coordinate';
 import { imageValueOf, type ImageValue } from './image-grid-field';
 
 export const VISIT_OBJECT = 'objVisiting';
-/** The field types the form reads by number. */
-const TYPE = { businessType: 47 } as const;
 
 /** The object calls of the visit form. */
 export type VisitObjectCalls = Pick<
