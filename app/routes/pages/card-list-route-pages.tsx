@@ -100,6 +100,7 @@ export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
         const query = { business_card_id: id.toString(), is_from_list_page: '1' };
         void dispatcher.push(buildLocation('/businessCard/detail', query), query);
       }}
+      editCard={(id) => dispatcher.push(`/business-card/modify/${id}`).catch(() => undefined)}
       openScan={() =>
         dispatcher.push(buildLocation('/scan', { initial_tab: 'card' }), { initial_tab: 'card' })
       }
