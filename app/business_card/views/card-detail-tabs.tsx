@@ -79,7 +79,9 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
         ? row.addresses.join('\n') || '--'
         : row.kind === 'social'
           ? row.shown.map((a) => a.value).join(', ') + (row.more > 0 ? ` +${row.more}` : '')
-          : row.text || '--';
+          : row.kind === 'country'
+            ? row.text
+            : row.text || '--';
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
@@ -92,6 +94,14 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
       ) : (
         <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
           {text}
+          {row.kind === 'country' && row.fromAi ? (
+            <span
+              data-testid="card-field-ai-country"
+              style={{ marginLeft: 6, fontSize: 12, color: Colors.brandBlue }}
+            >
+              {tr('PTtC', undefined, 'CRM')}
+            </span>
+          ) : null}
         </span>
       )}
     </div>
