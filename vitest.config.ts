@@ -48,8 +48,13 @@ export default defineConfig({
     // A case that passes only then is still named at the end of `npm test`; one that fails twice fails the run.
     retry: 1,
     // Views read the start-up language's texts on their first render, as they do after the app's start-up;
-    // a dialog a case left open is closed after it, as `cleanup` cannot reach it.
-    setupFiles: ['app/i18n/bundled-start-up-texts.ts', 'app/design/testing/close-dialogs-left.ts'],
+    // a dialog a case left open is closed after it, as `cleanup` cannot reach it; a read past this machine
+    // fails at once.
+    setupFiles: [
+      'app/i18n/bundled-start-up-texts.ts',
+      'app/design/testing/close-dialogs-left.ts',
+      'app/design/testing/no-network.ts',
+    ],
     // Each file runs in a VM context of its own, with its own module graph and globals, inside a worker
     // process that outlives it: a file never meets what another left behind (a text table loaded, a client
     // mocked), but the worker compiles the libraries and the DOM environment once rather than for every file.

@@ -356,8 +356,17 @@ test.describe('the conversion funnel card', () => {
     const reports = await sandbox.requests({ role: 'api', path: REPORT });
     expect(reports.map((r) => r.query['task_id'])).toEqual(['7002', '7001']);
 
+    const counted: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[analytics] app_managment_data ')) counted.push(m.text());
+    });
     await funnel(page).getByTestId('conversion_funnel_view_more').click();
     await expect(page.getByText('2025年10月').first()).toBeVisible();
+    // the tap is counted before the analysis page reports its own view
+    const first = counted[0] ?? '';
+    expect(JSON.parse(first.slice('[analytics] app_managment_data '.length))).toMatchObject({
+      key: 'conversion_more',
+    });
     const summary = page.getByTestId('funnel-summary-block');
     await expect(summary).toContainText('缩短首次跟进时间。', { timeout: 10_000 });
     // the suggestion is Markdown: its bold passage is drawn bold, not with its stars

@@ -204,7 +204,15 @@ async function reopenAfterReload(page: Page, form: KeptForm) {
       .waitFor({ timeout: 20_000 })
       .then(() => 'shell' as const),
   ]);
-  if (shown === 'shell' && !(await offer(page).isVisible())) await form.open(page);
+  if (shown === 'shell' && !(await offer(page).isVisible())) {
+    // a form opened at its own address comes back with the reload, over the shell, and offers what it kept
+    // once its record is read: opened a second time meanwhile, on a busy machine, the offer went to the first
+    if (/^#\/(?!main\b)./.test(new URL(page.url()).hash)) {
+      await offer(page).waitFor({ timeout: 20_000 });
+      return;
+    }
+    await form.open(page);
+  }
 }
 
 test.describe('what a form holds', () => {

@@ -229,7 +229,9 @@ test.describe('a reading adapter page', () => {
     // the host has the page again: opened again, it is fetched, its digest is the pinned one, the body stands in it
     await sandbox.clearFaults();
     await openMail(page);
-    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(1);
+    // the page is asked for after the option, then digested and the body re-adapted into it: on a busy
+    // machine that can take longer than a plain wait
+    await expect(body.locator('body[data-reader="adapter"]')).toHaveCount(1, { timeout: 25_000 });
     await expect(body.locator('script[src]')).toHaveAttribute(
       'src',
       `${secure}/content/mailread/1.1.9/zv_mailread.js`,

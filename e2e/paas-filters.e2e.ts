@@ -152,10 +152,18 @@ test.describe('list filters', () => {
     await expect(panel(page)).toBeVisible();
     const lookup = panel(page).getByTestId('filter-control-objCompany.parent_company');
     await expect(lookup).toContainText('请选择');
-    await sandbox.armFault({ role: 'api', path: 'app/generalObjectRecordRead/listV2', status: 500 });
+    // held until the selection page has failed: armed for one request, a late read of the list below took it
+    // on a busy machine, and the selection page then loaded at once
+    await sandbox.armFault({
+      role: 'api',
+      path: 'app/generalObjectRecordRead/listV2',
+      status: 500,
+      times: 'always',
+    });
     await lookup.click();
     const selection = selectionPage(page);
     await expect(selection.getByTestId('paas-list-retry')).toBeVisible();
+    await sandbox.clearFaults();
     await selection.getByTestId('paas-list-retry').getByRole('button').click();
     await selection.getByTestId('paas-record').filter({ hasText: 'Harbor Trading 01' }).first().click();
     await expect(lookup).toContainText('Harbor Trading 01');

@@ -80,9 +80,13 @@ test.describe('the next user on the device', () => {
     await openStageTree(page);
     await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
     await tree(page).getByRole('button', { name: '取消' }).click();
+    // the next tap goes to the field once the closing tree has gone: a tap on it while the tree slides away
+    // met the leaving tree, and its cancel then went to a tree no longer there
+    await expect(tree(page)).toHaveCount(0);
     await panel(page).getByTestId(STAGE_FIELD).click();
     await expect(tree(page).getByRole('listitem')).toHaveText(['Standard sale', 'Sample order']);
     await tree(page).getByRole('button', { name: '取消' }).click();
+    await expect(tree(page)).toHaveCount(0);
     expect(await sandbox.requests({ role: 'api', path: STAGES_PATH })).toHaveLength(1);
     await backToShell(page);
 

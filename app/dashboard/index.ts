@@ -50,7 +50,7 @@ export { fetchOrderStatusList } from './data/order-status-list';
 export { OrderStatusChoiceBloc, OrderStatusListBloc } from './state/order-status-blocs';
 export { RecentDealOrderRepository } from './data/recent-deal-order-repository';
 export type { RecentDealOrderQuery } from './data/recent-deal-order-repository';
-export { KEY_RECENT_DEAL_ORDER, RecentDealOrderCardBloc } from './state/recent-deal-order-card-bloc';
+export { KEY_RECENT_DEAL_ORDER, RecentDealOrderCardCubit } from './state/recent-deal-order-card-cubit';
 export { RecentDealOrderCard } from './views/recent-deal-order-card';
 export type { RecentDealOrderHolders } from './views/recent-deal-order-card';
 export { CompanyRange, KEY_ACTIVE_TREND, KEY_DEAL_ACTIVE_TREND, KEY_ORDER_AMOUNT_TREND } from './model/trend';

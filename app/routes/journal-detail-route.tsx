@@ -76,7 +76,7 @@ export function ReportDetailRoute({
             .catch(() => undefined);
         else if (target.kind === 'page') void dispatcher.push(target.location).catch(() => undefined);
         else if (target.kind === 'unsupported')
-          toastPresenter().text(tr('this_object_not_support_view'), 2000);
+          toastPresenter().text(tr('this_object_not_support_view'), 3000);
       }}
       openReceivers={(detail, mine) => {
         const author = String(detail.userInfo?.userId ?? '');

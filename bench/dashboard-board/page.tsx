@@ -18,7 +18,7 @@ import {
   PerformanceProgressCard,
   PerformanceProgressRepository,
   RecentDealOrderCard,
-  RecentDealOrderCardBloc,
+  RecentDealOrderCardCubit,
   RecentDealOrderRepository,
   ScopeTreeBloc,
   ScopeTreeCache,
@@ -352,7 +352,7 @@ function board(mode: Mode): ReactNode[] {
           const { store, ...h } = header(KEY_RECENT_DEAL_ORDER);
           return {
             ...h,
-            bloc: new RecentDealOrderCardBloc(new RecentDealOrderRepository(reportApi), true),
+            bloc: new RecentDealOrderCardCubit(new RecentDealOrderRepository(reportApi), true),
             range: new CardRangeCubit(store),
             statusChoice: new OrderStatusChoiceBloc(store),
             statusList: () => new OrderStatusListBloc(statuses),

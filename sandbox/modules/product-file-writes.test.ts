@@ -20,6 +20,7 @@ async function as(account: string, productId = PRODUCT) {
   await openSeedSession(started.server, host, account);
   const client = sl.get(HttpClientToken, ClientNames.crm2);
   return {
+    client,
     files: new ProductFileRepository(client, productId),
     uploader: new PolicyFileUploader(client, transportStoragePut(transport)),
   };
@@ -66,6 +67,17 @@ describe('product file writes', () => {
     const ids = fileIds ?? [await upload(uploader, 'y.pdf')];
     await expect(files.addFiles(productId, ids)).rejects.toThrow();
     await expect(files.deleteFile(removed)).rejects.toThrow();
+    expect(await names(files)).toEqual(before);
+  });
+
+  it('unlinks only from the query: the same ids in a form body are refused and unlink nothing', async () => {
+    const { files, client } = await as(MANAGER);
+    const before = await names(files);
+    const [first] = (await files.list(PRODUCT, 1, 20)).rows;
+    const form = new URLSearchParams({ product_id: PRODUCT, 'file_ids[]': first!.fileId });
+    await expect(
+      client.fetch(client.optionsFor('app/productWrite/removeFile', { method: 'POST', body: form })),
+    ).rejects.toThrow();
     expect(await names(files)).toEqual(before);
   });
 

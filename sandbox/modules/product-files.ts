@@ -11,7 +11,7 @@ import { PRODUCT_EDIT_KEY } from '../privilege-keys';
  * "app/productRead/FileList": one page of a product's files from "seed/product-files.json", each named by its
  * uploader among the company's accounts. A product the company does not hold answers an empty page.
  * "/app/productWrite/addFile" (a write the service takes as a GET) links the caller's own uploads to a product,
- * "app/productWrite/removeFile" unlinks files; both need the right to edit products, and a bad id writes nothing.
+ * "app/productWrite/removeFile" (a POST with its ids in the query, no body) unlinks files; both need the right to edit products, and a bad id writes nothing.
  */
 
 interface SeedProductFile {
@@ -155,8 +155,9 @@ export const productFilesModule: SandboxModule = {
       method: 'POST',
       path: 'app/productWrite/removeFile',
       handler: (req, ctx) => {
-        const form = new URLSearchParams(Buffer.from(req.body).toString('utf8'));
-        const { refusal, product, fileIds } = writeTarget(req, ctx, form);
+        // the ids go in the query of this POST; a body is not what the service reads
+        if (req.body.length > 0) return ctx.jsonError(INVALID_PARAMETER_CODE, '参数错误');
+        const { refusal, product, fileIds } = writeTarget(req, ctx, req.query);
         if (refusal) return refusal;
         if (fileIds.some((id) => !product.files.some((f) => f.fileId === id)))
           return ctx.jsonError(UNKNOWN_PRODUCT, 'a file to remove is not among the product’s files');

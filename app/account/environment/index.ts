@@ -2,6 +2,7 @@
 export {
   INDUSTRY_CATEGORY_FILE,
   IndustryCategoryData,
+  industryCategories,
   flattenIndustries,
   parseIndustryCategories,
 } from './industry-category';

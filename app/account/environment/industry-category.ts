@@ -120,3 +120,6 @@ export class IndustryCategoryData {
     return flattenIndustries(tree, chinese);
   }
 }
+
+/** The one copy of the industry categories the app keeps: the filter panels and the customer forms read it. */
+export const industryCategories = new IndustryCategoryData();

@@ -5,7 +5,7 @@ import { CustomEmptyView, type LoadingOverlay, ViewError, ViewErrorView } from '
 import { useRouter } from '../../platform/router';
 import { useBlocState } from '../../platform/state';
 import { RemoteWebFrame } from '../../platform/webview';
-import { CustomerServiceBloc } from '../support/customer-service-bloc';
+import { CustomerServiceCubit } from '../support/customer-service-cubit';
 
 export interface OnlineServicePageProps {
   readonly redirectStaff: () => Promise<{ readonly redirectUrl: string }>;
@@ -19,7 +19,7 @@ export interface OnlineServicePageProps {
  * view with its retry.
  */
 export function OnlineServicePage({ redirectStaff, overlay, serviceHosts }: OnlineServicePageProps) {
-  const [bloc] = useState(() => new CustomerServiceBloc(redirectStaff, overlay, serviceHosts));
+  const [bloc] = useState(() => new CustomerServiceCubit(redirectStaff, overlay, serviceHosts));
   const state = useBlocState(bloc);
   const router = useRouter();
   useEffect(() => {

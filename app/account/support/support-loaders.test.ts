@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerServiceBloc } from './customer-service-bloc';
+import { CustomerServiceCubit } from './customer-service-cubit';
 
 const runWithLoading = vi.fn();
 const overlay = {
@@ -9,7 +9,7 @@ const overlay = {
   },
 };
 
-describe('CustomerServiceBloc.loadAddress', () => {
+describe('CustomerServiceCubit.loadAddress', () => {
   it.each([
     ['https://support.lanfan-trade.example/staff', { kind: 'address', trusted: true }],
     ['https://chat.elsewhere.example/x', { kind: 'address', trusted: false }],
@@ -18,7 +18,7 @@ describe('CustomerServiceBloc.loadAddress', () => {
     ['javascript:alert(1)', { kind: 'failed' }],
     ['not an address', { kind: 'failed' }],
   ])('answers %s with %o', async (redirectUrl, expected) => {
-    const bloc = new CustomerServiceBloc(
+    const bloc = new CustomerServiceCubit(
       async () => ({ redirectUrl }),
       overlay,
       new Set(['support.lanfan-trade.example']),
@@ -28,7 +28,7 @@ describe('CustomerServiceBloc.loadAddress', () => {
   });
 
   it('ends a failed call in the error state, under the overlay', async () => {
-    const bloc = new CustomerServiceBloc(() => Promise.reject(new Error('offline')), overlay, new Set());
+    const bloc = new CustomerServiceCubit(() => Promise.reject(new Error('offline')), overlay, new Set());
     await bloc.loadAddress();
     expect(bloc.state.kind).toBe('failed');
     expect(runWithLoading).toHaveBeenCalled();

@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { hasField } from '../../proto';
 import { create } from '../../proto/message';
 import {
+  CompanyAnalysisView,
+  PBKanBanOrderCompanyAnalysisRspSchema,
+  PBKanBanOrderProductRspSchema,
   PBKanBanOrderUserRspSchema,
   PBPerformanceOrderStatisticRspSchema,
+  PbDealType,
+  RegionalScope,
+  ReportSortType,
   PbCurrency,
   PbPurchaseType,
+  type PBKanBanOrderCompanyAnalysisReq,
+  type PBKanBanOrderProductReq,
   type PBKanBanOrderUserReq,
   type PBPerformanceOrderStatisticReq,
 } from '../../proto/gen/report_pb';
@@ -25,19 +34,20 @@ function rig(
   general = create(PBPerformanceOrderStatisticRspSchema, {}),
   ranking = create(PBKanBanOrderUserRspSchema, {}),
 ) {
-  const sent: { general: PBPerformanceOrderStatisticReq[]; ranking: PBKanBanOrderUserReq[] } = {
-    general: [],
-    ranking: [],
-  };
+  const sent: {
+    general: PBPerformanceOrderStatisticReq[];
+    ranking: PBKanBanOrderUserReq[];
+    companies: PBKanBanOrderCompanyAnalysisReq[];
+    products: PBKanBanOrderProductReq[];
+  } = { general: [], ranking: [], companies: [], products: [] };
   const repo = new DealAnalysisRepository({
     performanceOrderGeneral: async (r) => (sent.general.push(r), general),
     orderUserDetail: async (r) => (sent.ranking.push(r), ranking),
-    kanBanOrderCompanyAnalysis: async () => {
-      throw new Error('unused');
-    },
-    orderProductDetail: async () => {
-      throw new Error('unused');
-    },
+    kanBanOrderCompanyAnalysis: async (r) => (
+      sent.companies.push(r),
+      create(PBKanBanOrderCompanyAnalysisRspSchema, {})
+    ),
+    orderProductDetail: async (r) => (sent.products.push(r), create(PBKanBanOrderProductRspSchema, {})),
   });
   return { repo, sent };
 }
@@ -146,5 +156,60 @@ describe('the answers mapped', () => {
       new RankingRowData({ rank: 2, userId: 43, avatar: '', name: 'Bo', amount: 5, trendPercent: undefined }),
     ]);
     expect(sent.ranking[0]!.orderSearch?.orderPurchaseType).toBe(PbPurchaseType.TYPE_REPURCHASE_ORDER);
+  });
+});
+
+describe('the distribution requests', () => {
+  const filters = {
+    business: 'order' as const,
+    scope: OrgScope.fromPick({ deptId: '310004', userId: null, userIds: [], name: 'D', isUser: false }),
+    time,
+    metric: new QuickMetric({ key: 'new_customer', label: 'N' }),
+  };
+
+  it('asks for every product of the split, largest amount first', async () => {
+    const { repo, sent } = rig();
+    await repo.fetchDistribution({ kind: 'product', reportKey: 'order_product_group_rank' }, filters);
+    const [r] = sent.products;
+    expect([r!.reportKey, r!.refreshFlag, r!.limit, r!.sortField, r!.sortType]).toEqual([
+      'order_product_group_rank',
+      true,
+      1000,
+      'amount',
+      'desc',
+    ]);
+    expect([r!.depId, r!.userId, r!.startDate, r!.endDate]).toEqual([
+      [310004n],
+      [],
+      '2025-01-05',
+      '2025-02-10',
+    ]);
+    expect([r!.orderSearch?.dealType, r!.orderSearch?.orderPurchaseType]).toEqual([
+      PbDealType.DEAL_TYPE_PERFORMANCE,
+      PbPurchaseType.TYPE_FIRST_ORDER,
+    ]);
+  });
+
+  it.each([
+    [
+      'region',
+      { kind: 'country', regionalScope: RegionalScope.AREA } as const,
+      CompanyAnalysisView.COMPANY_COUNTRY,
+      RegionalScope.AREA,
+    ],
+    ['source', { kind: 'origin' } as const, CompanyAnalysisView.COMPANY_ORIGIN, undefined],
+  ])('the %s card groups the customers its own way, by order amount', async (_name, request, view, scope) => {
+    const { repo, sent } = rig();
+    await repo.fetchDistribution(request, filters);
+    const [r] = sent.companies;
+    expect([r!.view, r!.orderDealType, r!.sortField, r!.sortType, r!.depId]).toEqual([
+      view,
+      PbDealType.DEAL_TYPE_PERFORMANCE,
+      'order_amount',
+      ReportSortType.SORT_DESC,
+      310004,
+    ]);
+    expect(hasField(r!, 'regionalScope') ? r!.regionalScope : undefined).toBe(scope);
+    expect([hasField(r!, 'curPage'), hasField(r!, 'pageSize')]).toEqual([false, false]);
   });
 });

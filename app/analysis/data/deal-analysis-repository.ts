@@ -61,6 +61,9 @@ const purchaseKeyOf = (type: PbPurchaseType): string =>
       ? 'repeat'
       : 'all';
 
+/** How many product rows the product card asks for. */
+export const PRODUCT_DISTRIBUTION_LIMIT = 1000;
+
 /** What a distribution card asks for besides its filters. */
 export type DistributionRequest =
   | { readonly kind: 'country'; readonly regionalScope: RegionalScope }
@@ -171,7 +174,11 @@ export class DealAnalysisRepository {
           endDate: end,
           userId: filters.scope.requestUserIds,
           depId: filters.scope.departmentIds,
+          // every product of the period, largest first: the card folds the tail into one slice itself
+          limit: PRODUCT_DISTRIBUTION_LIMIT,
           orderSearch: orderSearchOf(filters.metric),
+          sortField: 'amount',
+          sortType: 'desc',
         }),
       );
       return productDistribution(rsp);

@@ -22,7 +22,7 @@ import {
   OrderStatusListLoad,
   OrderStatusListState,
 } from './order-status-blocs';
-import { RecentDealOrderCardBloc } from './recent-deal-order-card-bloc';
+import { RecentDealOrderCardCubit } from './recent-deal-order-card-cubit';
 import { TrendCardBloc } from './trend-card-bloc';
 
 beforeEach(() => vi.useFakeTimers());
@@ -117,11 +117,11 @@ function orderRig(hasPerformance = true) {
       } as never;
     }),
   };
-  const bloc = new RecentDealOrderCardBloc(new RecentDealOrderRepository(api), hasPerformance);
+  const bloc = new RecentDealOrderCardCubit(new RecentDealOrderRepository(api), hasPerformance);
   return { bloc, sent, answers };
 }
 
-describe('RecentDealOrderCardBloc', () => {
+describe('RecentDealOrderCardCubit', () => {
   it('without a stored kind or status asks for performance deals with neither filter, once the period is known', async () => {
     const { bloc, sent } = orderRig();
     bloc.setScope(null, null);

@@ -19,8 +19,8 @@ import {
   KEY_RECENT_DEAL_ORDER,
   RECENT_DEAL_ORDER_ROWS,
   RecentDealOrderState,
-  type RecentDealOrderCardBloc,
-} from '../state/recent-deal-order-card-bloc';
+  type RecentDealOrderCardCubit,
+} from '../state/recent-deal-order-card-cubit';
 import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
 import { ChoiceFilter } from './choice-filter';
@@ -31,7 +31,7 @@ export const RECENT_DEAL_ORDER_VIEW_EVENT = 'recent_deal_order_kanban_view';
 export const RECENT_DEAL_ORDER_MORE_EVENT = 'recent_deal_order_more_click';
 
 export interface RecentDealOrderHolders {
-  readonly bloc: RecentDealOrderCardBloc;
+  readonly bloc: RecentDealOrderCardCubit;
   readonly scope: CardScopePreferenceBloc;
   readonly period: CardPeriodBloc;
   readonly scopeTree: () => ScopeTreeBloc;

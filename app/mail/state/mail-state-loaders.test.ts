@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MailTranslateCubit, type MailTranslateState } from './mail-translate-cubit';
-import { SubordinateMailboxBloc, type SubordinateMailbox } from './subordinate-mailbox-bloc';
+import { SubordinateMailboxCubit, type SubordinateMailbox } from './subordinate-mailbox-cubit';
 
 const box = (userId: string, unreadCount: number): SubordinateMailbox => ({
   userId,
@@ -10,13 +10,13 @@ const box = (userId: string, unreadCount: number): SubordinateMailbox => ({
 });
 
 const bloc = (me: string | undefined, listed: SubordinateMailbox[]) =>
-  new SubordinateMailboxBloc({
+  new SubordinateMailboxCubit({
     signedInUserId: async () => me,
     list: async () => listed,
     allText: () => '全部',
   });
 
-describe('SubordinateMailboxBloc.load', () => {
+describe('SubordinateMailboxCubit.load', () => {
   it.each([
     ['only the signed-in user', '7', [box('7', 5)], [['-1', 0]]],
     [
@@ -47,7 +47,7 @@ describe('SubordinateMailboxBloc.load', () => {
   });
 
   it('ends in error and keeps the list when the repository fails', async () => {
-    const b = new SubordinateMailboxBloc({
+    const b = new SubordinateMailboxCubit({
       signedInUserId: async () => '7',
       list: () => Promise.reject(new Error('x')),
       allText: () => '',

@@ -53,11 +53,14 @@ export class ProductFileRepository implements RecordFileService {
     );
   }
 
+  /** Unlinks one file. The service reads this POST's ids from the query and takes no body. */
   async deleteFile(fileId: string): Promise<void> {
-    const form = new URLSearchParams({
-      product_id: this.productId,
-      'file_ids[]': checkedId(fileId, 'file_id'),
-    });
-    await this.client.fetch(this.client.optionsFor(PRODUCT_FILE_REMOVE_PATH, { method: 'POST', body: form }));
+    await this.client.fetch(
+      this.client.optionsFor(PRODUCT_FILE_REMOVE_PATH, {
+        method: 'POST',
+        queryParameters: { product_id: this.productId, 'file_ids[]': [checkedId(fileId, 'file_id')] },
+        headers: { 'cache-control': 'no-store' },
+      }),
+    );
   }
 }

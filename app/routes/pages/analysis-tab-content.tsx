@@ -42,10 +42,13 @@ export function AnalysisTabContent({ sl, navigator }: { sl: ServiceLocator; navi
       sl.get(ShellAnalyticsToken).track(event, properties),
     [sl],
   );
+  // the management figures count the tap before the analysis opens, from either host of the tab
   const openConversion = useCallback(
-    (task: ConversionTaskEntry) =>
-      void navigator.openConversionAnalysis(task.label, task.taskId).catch(() => undefined),
-    [navigator],
+    (task: ConversionTaskEntry) => {
+      track('app_managment_data', { key: 'conversion_more' });
+      void navigator.openConversionAnalysis(task.label, task.taskId).catch(() => undefined);
+    },
+    [navigator, track],
   );
   const openWebStatistics = useCallback(() => {
     trackWebStatistics(track);

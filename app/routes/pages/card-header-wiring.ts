@@ -7,7 +7,7 @@ import {
   KEY_RECENT_DEAL_ORDER,
   OrderStatusChoiceBloc,
   OrderStatusListBloc,
-  RecentDealOrderCardBloc,
+  RecentDealOrderCardCubit,
   RecentDealOrderRepository,
   TrendCardBloc,
   TrendLoaderRegistry,
@@ -98,7 +98,7 @@ export function recentDealOrderHoldersFor(
   const prefs = departmentFilterPrefs(sl, KEY_RECENT_DEAL_ORDER);
   return {
     ...header,
-    bloc: new RecentDealOrderCardBloc(
+    bloc: new RecentDealOrderCardCubit(
       new RecentDealOrderRepository(sl.get(ReportReadApiToken)),
       hasPerformancePermission,
     ),

@@ -39,7 +39,7 @@ import {
 } from '../../customer';
 import { type DynamicFieldState } from '../../customer/actions';
 import { CompanyListApi, CompanyListFilterSource } from '../../customer/data';
-import { IndustryCategoryData } from '../../account/environment';
+import { industryCategories } from '../../account/environment';
 import { sessionOptionLists } from './customer-option-lists';
 import { expiryDraftStore } from './expiry-draft-store';
 import { AreaCodeCatalog, MediaPicker, type PickedFile } from '../../design/fields';
@@ -105,7 +105,7 @@ async function pickDate(field: DynamicFieldState, withTime: boolean): Promise<st
 }
 
 /** The industry file's categories, read once for the app (a failed read is read again next time). */
-const industries = new IndustryCategoryData();
+const industries = industryCategories;
 
 /** A tree of choices in a sheet; answers the chosen items, or undefined when it was closed. */
 function pickInTree(

@@ -90,7 +90,8 @@ function holdersFor(
   };
   if (bloc.state.business === 'order') for (const c of Object.values(cards)) void c.reload();
   const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
-  return { bloc, cards, scopeTree: new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache) };
+  const viewer = () => sl.get(UserRepositoryToken).fetchUserPage();
+  return { bloc, cards, scopeTree: new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache, viewer) };
 }
 
 /** "/manage/analyse/deal": the deal analysis over the analysis settings, which load first. */

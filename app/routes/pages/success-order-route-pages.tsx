@@ -61,7 +61,8 @@ function orderSourceOf(sl: ServiceLocator): DealOrderSource<DealOrderItem> {
 
 function scopeTreeOf(sl: ServiceLocator) {
   const cache = scopeTreeCacheFor(sl, () => sl.get(AccountSessionStoreToken));
-  return () => new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache);
+  const viewer = () => sl.get(UserRepositoryToken).fetchUserPage();
+  return () => new ScopeTreeBloc(sl.get(DepartmentRepositoryToken), cache, viewer);
 }
 
 /** "/successOrderList/v2": the won orders of the location's filter, else of the user's saved choices. */

@@ -1,5 +1,5 @@
 import { AccountSessionStoreToken, SessionCleanupToken } from '../../account';
-import { IndustryCategoryData } from '../../account/environment';
+import { industryCategories } from '../../account/environment';
 import { sessionOwnerOf } from '../../account/session';
 import { loadingOverlay } from '../../design/states';
 import {
@@ -88,7 +88,7 @@ function businessTypesOf(sl: ServiceLocator) {
 
 /** The kinds other features own, each over the service that feature registered. */
 function ownedKinds(sl: ServiceLocator, records: () => LookupRecords | undefined): OwnedSelectionKinds {
-  const industries = new IndustryCategoryData();
+  const industries = industryCategories;
   const locale = () => document.documentElement.lang || navigator.language;
   return {
     businessType: (matcher, priority) => businessTypePlugin(matcher, priority, businessTypesOf(sl)),

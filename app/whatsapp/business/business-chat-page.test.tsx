@@ -426,7 +426,12 @@ describe('BusinessChatPage pictures', () => {
   // The viewer reads a picture's bytes before it shows it; these addresses lead nowhere, and a name lookup on
   // the machine running the tests can take longer than a case. Refused at once, each is handed to its image
   // element as its address, as an unreadable picture is.
-  beforeEach(() => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline')))));
+  beforeEach(() =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    ),
+  );
   afterEach(() => vi.unstubAllGlobals());
 
   it('a tap opens every picture of the chat full screen at the tapped one; its save row saves the one in view', async () => {

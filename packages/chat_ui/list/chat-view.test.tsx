@@ -1,13 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackRequestContext, SystemBackRequests } from '../../../app/platform/router';
 import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
 import type { ChatKitMessage } from './chat-kit-message';
 import { ChatScrollController } from './chat-scroll-controller';
 import { ChatView, messageWidthOf, type ChatViewProps } from './chat-view';
 
-afterEach(cleanup);
+// the gallery reads a picture's bytes before it shows it: these made-up addresses are refused at once rather
+// than looked up on the network of the machine running the tests
+beforeEach(() =>
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Promise.reject(new TypeError('offline'))),
+  ),
+);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const me = { id: 'me', metadata: {} };
 const them = { id: 'them', metadata: {} };

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomerOrderListState, orderRowOf } from './order-list';
-import { CustomerOrderList } from './order-tab-view';
+import { CustomerOrderListState, orderPageOf, orderRowOf } from './order-list';
+import { CustomerOrderList, OrderTabView } from './order-tab-view';
 
 afterEach(cleanup);
 
@@ -57,5 +57,46 @@ describe('the order list', () => {
     expect(cards.map((c) => c.dataset['orderId'])).toEqual(['1', '2', '3']);
     fireEvent.click(cards[2]!);
     expect(openOrder).toHaveBeenCalledWith(expect.objectContaining({ orderId: '3' }));
+  });
+});
+
+describe('the status choices of the filter sheet', () => {
+  async function openSheet() {
+    fireEvent.click(screen.getByTestId('customer_order_filter'));
+    return screen.findByTestId('customer_order_filter_sheet');
+  }
+  const close = () =>
+    act(() => {
+      fireEvent.click(screen.getByTestId('customer_order_filter_reset'));
+      fireEvent.click(document.querySelector('.adm-mask')!);
+    });
+
+  it.each([
+    ['an empty list', () => Promise.resolve([])],
+    ['a failed list', () => Promise.reject(new Error('down'))],
+  ])('after %s the sheet says so, and the next opening asks again', async (_name, first) => {
+    const statuses = vi
+      .fn<() => Promise<{ key: string; name: string }[]>>()
+      .mockImplementationOnce(first)
+      .mockResolvedValue([{ key: '3', name: '已确认' }]);
+    render(
+      <OrderTabView
+        companyId="12"
+        repository={{
+          loadPage: async () => orderPageOf({ list: [], count: 0 }),
+          statuses,
+        }}
+      />,
+    );
+    await openSheet();
+    expect(await screen.findByTestId('customer_order_status_unavailable')).toBeTruthy();
+    await close();
+    await openSheet();
+    expect(await screen.findByTestId('order-status-3')).toBeTruthy();
+    expect(screen.queryByTestId('customer_order_status_unavailable')).toBeNull();
+    await close();
+    await openSheet();
+    await waitFor(() => expect(screen.getByTestId('order-status-3')).toBeTruthy());
+    expect(statuses).toHaveBeenCalledTimes(2);
   });
 });

@@ -303,7 +303,8 @@ interface FilterSheetProps {
 
 /**
  * The orders' filter sheet: order statuses, the creators and a custom settle range. What the user chose stays when the
- * status list fails to load; the sheet then offers the statuses again on its next opening.
+ * status list fails to load or comes back empty; the sheet then says the statuses are unavailable and asks for
+ * them again on its next opening.
  */
 function OrderFilterSheet({ visible, ...body }: FilterSheetProps) {
   // the statuses, once they came: kept for the next opening
@@ -324,6 +325,8 @@ function OrderFilterSheetBody({
   cache,
 }: Omit<FilterSheetProps, 'visible'> & { cache: { current: OrderStatusOption[] | undefined } }) {
   const [statuses, setStatuses] = useState<OrderStatusOption[] | undefined>(() => cache.current);
+  // no status to offer, the list failed or came back empty: the sheet says so, the next opening asks again
+  const [unavailable, setUnavailable] = useState(false);
   const [chosen, setChosen] = useState<readonly string[]>(() => current.statuses ?? []);
   const [range, setRange] = useState<OrderFilterRange>(() => ({
     start: current.settleStart ?? '',
@@ -337,10 +340,12 @@ function OrderFilterSheetBody({
     let live = true;
     loadStatuses().then(
       (list) => {
-        cache.current = list;
-        if (live) setStatuses(list);
+        if (list.length > 0) cache.current = list;
+        if (!live) return;
+        setStatuses(list);
+        setUnavailable(list.length === 0);
       },
-      () => live && void Toast.show(tr('business_error_tip')),
+      () => live && setUnavailable(true),
     );
     return () => {
       live = false;
@@ -352,6 +357,14 @@ function OrderFilterSheetBody({
       <div style={{ fontSize: Fonts.fontBodyMedium, marginBottom: 8 }}>
         <OrderFilterValueText value={names.join(', ')} placeholder={tr('all')} />
       </div>
+      {unavailable ? (
+        <div
+          data-testid="customer_order_status_unavailable"
+          style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3, marginBottom: 16 }}
+        >
+          {tr('business_error_tip')}
+        </div>
+      ) : null}
       <Checkbox.Group value={[...chosen]} onChange={(v) => setChosen(v as string[])}>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginBottom: 16 }}>
           {(statuses ?? []).map((s) => (

@@ -1,7 +1,7 @@
 import type { PermissionUserApi } from '../../../org/departments';
 import { Bloc, concurrent, debounceRestartable, type Emitter } from '../../../platform/state';
 import type { CustomerMailApi } from '../../data/customer-mail-api';
-import { withAllRow } from '../../state/subordinate-mailbox-bloc';
+import { withAllRow } from '../../state/subordinate-mailbox-cubit';
 import { SubordinateMailPageState, type SubordinateMailItem } from './subordinate-mail-page-state';
 
 /** The privilege under which a manager's colleagues are listed for their mail. */

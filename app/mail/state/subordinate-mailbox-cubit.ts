@@ -46,7 +46,7 @@ export function withAllRow(
 }
 
 /** The subordinates' mailboxes of the mail page: the all entry with their unread sum, then each other user. */
-export class SubordinateMailboxBloc extends Cubit<SubordinateMailboxState> {
+export class SubordinateMailboxCubit extends Cubit<SubordinateMailboxState> {
   constructor(private readonly deps: SubordinateMailboxDeps) {
     super({ status: 'idle', mailboxes: [] });
   }

@@ -19,7 +19,7 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * https (the local stand-in's plain address aside); only an exact service host gets the in-app page with its
  * bridge and cookie, any other https page opens without them.
  */
-export class CustomerServiceBloc extends Cubit<CustomerServiceState> {
+export class CustomerServiceCubit extends Cubit<CustomerServiceState> {
   constructor(
     private readonly redirectStaff: () => Promise<{ readonly redirectUrl: string }>,
     private readonly overlay: Pick<LoadingOverlay, 'runWithLoading'>,

@@ -26,7 +26,7 @@ function idOf(text: string | null | undefined): bigint | undefined {
  * the performance right the card shows no kind filter and counts every deal. Only the newest query's answer
  * is shown.
  */
-export class RecentDealOrderCardBloc extends DashboardCardHolder<
+export class RecentDealOrderCardCubit extends DashboardCardHolder<
   RecentDealOrderQuery,
   readonly DealOrderItem[]
 > {

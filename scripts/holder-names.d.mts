@@ -1,0 +1,6 @@
+export interface MisnamedHolder {
+  readonly file: string;
+  readonly name: string;
+  readonly base: 'Bloc' | 'Cubit' | 'ChangeNotifier' | undefined;
+}
+export function misnamedHolders(root: string): MisnamedHolder[];

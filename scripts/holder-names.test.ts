@@ -1,0 +1,127 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { misnamedHolders } from './holder-names.mjs';
+
+/**
+ * Holders whose names were in use across the code, its logs and the team's notes before the rule: they keep
+ * them. A new holder is named by its base; one of these that comes to agree with its base leaves the list.
+ */
+const KEPT_NAMES = [
+  'ActivityPopupBloc',
+  'AiGenerateBloc',
+  'CardHistoryBloc',
+  'CardHolderBloc',
+  'CardOwnerFilterBloc',
+  'CardRecognitionBloc',
+  'CardSearchBloc',
+  'CardSwarmCubit',
+  'ChatGroupManageBloc',
+  'ChatUploadCubit',
+  'CloudDiskFolderNotifier',
+  'CloudDiskSearchNotifier',
+  'CloudDiskUploadNotifier',
+  'ContactCompanyBloc',
+  'CustomerBackgroundNotifier',
+  'CustomerFileActionsBloc',
+  'CustomerTreeBloc',
+  'CustomsSearchNotifier',
+  'EdmOpenedListNotifier',
+  'EdmReplyListNotifier',
+  'EdmTaskListNotifier',
+  'GuideScopeFilterBloc',
+  'GuideSortFilterBloc',
+  'HostScriptSendBloc',
+  'ImportantCompanyBloc',
+  'MailDetailBloc',
+  'MailDetailBusyBloc',
+  'MailDetailPageBloc',
+  'ManageDashBoardSettingBloc',
+  'MessengerLaunchBloc',
+  'MoveToPublicFormBloc',
+  'NotificationListBloc',
+  'NotificationPermissionBloc',
+  'OrderRankBoardBloc',
+  'PaasPageCubit',
+  'PlaceSelectionNotifier',
+  'RecentDealOrderBloc',
+  'RecommendPageNotifier',
+  'RecommendSendMailNotifier',
+  'ReportTreeNotifier',
+  'SalesLinkFilterBloc',
+  'StenographyEditNotifier',
+  'StenographyListNotifier',
+  'TargetCompletionBloc',
+  'TargetPkBloc',
+  'TmTradeDocumentSendBloc',
+  'TrendCardBloc',
+  'VisitCameraBloc',
+  'WeComSpeechCraftSendBloc',
+  'WeComTradeDocumentSendBloc',
+  'WorkBriefBloc',
+];
+
+// the kit's three bases, and holders of each kind named rightly and wrongly, through chains and aliases
+const TREE: Record<string, string> = {
+  'tsconfig.json': JSON.stringify({ compilerOptions: { strict: true, target: 'es2022' }, include: ['app'] }),
+  'app/platform/state/cubit.ts': 'export class Cubit<S> { constructor(readonly state: S) {} }',
+  'app/platform/state/bloc.ts':
+    "import { Cubit } from './cubit';\nexport class Bloc<E, S> extends Cubit<S> {}",
+  'app/platform/state/index.ts': "export { Cubit } from './cubit';\nexport { Bloc } from './bloc';",
+  'app/design/states/change-notifier.ts': 'export class ChangeNotifier {}',
+  'app/feature/holders.ts': [
+    "import { Bloc, Cubit } from '../platform/state';",
+    "import { ChangeNotifier } from '../design/states/change-notifier';",
+    'export class ListCubit extends Cubit<number> {}',
+    // judged by the root of the chain, not by the class it extends
+    'export class PagedListCubit extends ListCubit {}',
+    'export class PagedListBloc extends ListCubit {}',
+    'export class SearchBloc extends Bloc<string, number> {}',
+    'export class SearchCubit extends Bloc<string, number> {}',
+    'export class FormNotifier extends ChangeNotifier {}',
+    'export class FormBloc extends ChangeNotifier {}',
+    // no kit base at all
+    'export class UploadCubit {}',
+    // no holder suffix: named as it likes
+    'export class CardLoader extends Cubit<number> {}',
+  ].join('\n'),
+};
+
+describe('holder names', () => {
+  let root = '';
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'holder-names-'));
+    for (const [file, text] of Object.entries(TREE)) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    }
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('names each class whose suffix its kit base does not bear out, with the base it has', () => {
+    expect(misnamedHolders(root).map(({ name, base }) => [name, base ?? 'none'])).toEqual([
+      ['FormBloc', 'ChangeNotifier'],
+      ['PagedListBloc', 'Cubit'],
+      ['SearchCubit', 'Bloc'],
+      ['UploadCubit', 'none'],
+    ]);
+  });
+
+  it("the app's holders are named by their base, but for the names kept", () => {
+    const misnamed = misnamedHolders(path.resolve(__dirname, '..'));
+    const text = (names: string[]) => names.join('\n');
+    expect(
+      text(
+        misnamed
+          .filter((h) => !KEPT_NAMES.includes(h.name))
+          .map((h) => `${h.file}: ${h.name} (${h.base ?? 'no base'})`),
+      ),
+      'a holder named against its base: …Bloc for a Bloc, …Cubit for a Cubit, …Notifier for a ChangeNotifier',
+    ).toBe('');
+    expect(
+      text(KEPT_NAMES.filter((name) => !misnamed.some((h) => h.name === name))),
+      'kept names that now agree with their base, or are gone: take them off the list',
+    ).toBe('');
+  }, 60_000);
+});
