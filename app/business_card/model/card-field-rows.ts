@@ -30,6 +30,8 @@ export type CardFieldRow =
   | {
       readonly kind: 'social';
       readonly label: string;
+      /** Every account, for the pick sheet; `shown` are the ones drawn as icons. */
+      readonly accounts: readonly SocialAccount[];
       readonly shown: readonly SocialAccount[];
       readonly more: number;
       readonly iconsHidden: boolean;
@@ -163,6 +165,7 @@ export const BusinessCardFieldRows = Object.freeze({
     return {
       kind: 'social',
       label: field.name ?? '',
+      accounts,
       shown,
       more,
       iconsHidden: accounts.every((a) => a.type === ''),

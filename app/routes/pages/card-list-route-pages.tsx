@@ -310,6 +310,15 @@ export function CardDetailRoutePage({
           void dispatcher
             .push(buildLocation('/mail/write', { email_address: address }))
             .catch(() => undefined),
+        // a card's account pages come from outside: only a web address opens, and outside the app
+        openLink: (url) => {
+          const link = cardWebLink(url);
+          if (link)
+            void sl
+              .get(UrlLauncherToken)
+              .launch(link, { external: true })
+              .catch(() => false);
+        },
       }}
       showError={(error) => void ErrorToast.showError(error)}
       pop={(changed) => void dispatcher.pop(changed)}
