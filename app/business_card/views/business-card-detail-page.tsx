@@ -148,6 +148,14 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   const scroller = useRef<HTMLDivElement>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // the first conflicts found open their sheet by themselves, once for the page: a reload after a bind,
+  // or the same conflicts read again, leaves the sheet to the warning's tap
+  const sheetOfferedUnasked = useRef(false);
+  useEffect(() => {
+    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
+    sheetOfferedUnasked.current = true;
+    setSheetOpen(true);
+  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;

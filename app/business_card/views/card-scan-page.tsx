@@ -723,7 +723,7 @@ export function CardScanPage<C>({
                 fontWeight: mode.selected === m ? 600 : 400,
               }}
             >
-              {tr(m === 'card' ? 'scan_mode_business_card' : 'scan_mode_qr_code')}
+              {tr(m === 'card' ? 'scan_business_card' : 'scan_qrcode')}
             </button>
           ))}
         </div>

@@ -117,7 +117,7 @@ export function ContactSearchPage({
       testId="contact-search-page"
       historyTestId="contact-search-history"
       title={tr('contact_selection')}
-      hint={tr('contact_search_hint')}
+      hint={tr('otrc')}
       showTitleBar={showNavbar === 'true'}
       options={scopes()}
       onBack={close}

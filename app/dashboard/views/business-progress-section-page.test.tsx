@@ -34,6 +34,7 @@ function show(fetchPage: (f: BusinessProgressFilter) => Promise<BusinessProgress
     <BusinessProgressSectionPage
       create={() => new BusinessProgressListBloc({ fetchPage: fetch }, OPENING_BUSINESS_PROGRESS_LIST)}
       targetCardId={target}
+      onAddSchedule={() => undefined}
     />,
   );
   return { fetch, view };
@@ -125,6 +126,7 @@ describe('BusinessProgressSectionPage ignore', () => {
           new BusinessProgressListBloc({ fetchPage: allPage, ignore }, OPENING_BUSINESS_PROGRESS_LIST)
         }
         targetCardId={undefined}
+        onAddSchedule={() => undefined}
       />,
     );
     expect(await screen.findAllByTestId('business-progress-card')).toHaveLength(3);
@@ -158,6 +160,7 @@ describe('a business progress card', () => {
     const onOpenCompany = vi.fn();
     const onOpenOpportunity = vi.fn();
     const onChat = vi.fn();
+    const onAddSchedule = vi.fn();
     const tracker = new TrackBloc();
     const tracked: unknown[] = [];
     tracker.stream.subscribe((t) => {
@@ -176,10 +179,11 @@ describe('a business progress card', () => {
           onOpenCompany={onOpenCompany}
           onOpenOpportunity={onOpenOpportunity}
           {...(withChat ? { onChat } : {})}
+          onAddSchedule={onAddSchedule}
         />
       </TrackBlocContext.Provider>,
     );
-    return { onOpenCompany, onOpenOpportunity, onChat, tracked };
+    return { onOpenCompany, onOpenOpportunity, onChat, onAddSchedule, tracked };
   }
 
   it('opens its customer and its opportunity; a back-office opportunity opens nothing', async () => {
@@ -198,9 +202,10 @@ describe('a business progress card', () => {
     ['an issue card with chat records', full({ hasChatRecord: true }), true, true],
     ['a journey card without them', full({ kind: 'journey' }), false, false],
   ])('%s', async (_case, c, issue, chat) => {
-    const { onChat, tracked } = open(c, true);
+    const { onChat, onAddSchedule, tracked } = open(c, true);
     const shown = await screen.findByTestId('business-progress-card');
     expect(within(shown).queryByTestId('progress-issue') !== null).toBe(issue);
+
     const button = within(shown).queryByTestId('business-progress-chat');
     expect(button !== null).toBe(chat);
     if (button) {
@@ -211,5 +216,14 @@ describe('a business progress card', () => {
         { key: 'chat_detail', card_id: c.cardId.toString() },
       ]);
     }
+    // a schedule can be added from every card, with or without chat records
+    fireEvent.click(within(shown).getByTestId('business-progress-add-schedule'));
+    expect(onAddSchedule).toHaveBeenCalledWith(c);
+    await vi.waitFor(() =>
+      expect(tracked).toContainEqual([
+        'app_management_progress',
+        { key: 'add_schedule', card_id: c.cardId.toString() },
+      ]),
+    );
   });
 });

@@ -1,9 +1,11 @@
 import { Button, SpinLoading } from 'antd-mobile';
+import { AddCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Colors, Fonts } from '../../design';
 import { Toast } from '../../design/states';
 import { RatingStars } from '../../pickers/display';
 import {
+  BUSINESS_PROGRESS_KIND_COLOR,
   CardImage,
   FittedTagStrip,
   GradientBorderBox,
@@ -37,7 +39,7 @@ const FILTERS = [
 /** A filter chip's label: its count after it once there is one, the label alone for none. */
 const filterChipLabel = (label: string, count: number): string => (count >= 1 ? `${label} ${count}` : label);
 
-const KIND_COLOR = { issue: '#F04438', journey: '#27C4A0' } as const;
+const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 const AMOUNT_BLUE = '#0A6AFF';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -206,6 +208,8 @@ export interface BusinessProgressSectionPageProps extends ProgressCardOpeners {
   onOpenHistory?: () => void;
   /** Opens a card's chat records; without it the chat button is not offered. */
   onChat?: (card: BusinessProgressCardView) => void;
+  /** Opens a new schedule for the card's follow-up users. */
+  onAddSchedule: (card: BusinessProgressCardView) => void;
 }
 
 /**
@@ -219,6 +223,7 @@ export function BusinessProgressSectionPage({
   onOpenCompany,
   onOpenOpportunity,
   onChat,
+  onAddSchedule,
 }: BusinessProgressSectionPageProps) {
   const track = useTrackClick();
   const openCompany = (card: BusinessProgressCardView) => (id: string) => {
@@ -236,6 +241,10 @@ export function BusinessProgressSectionPage({
       onChat(card);
       track('app_management_progress', { key: 'chat_detail', card_id: card.cardId.toString() });
     });
+  const addSchedule = (card: BusinessProgressCardView) => {
+    onAddSchedule(card);
+    track('app_management_progress', { key: 'add_schedule', card_id: card.cardId.toString() });
+  };
   const bloc = useStarted(
     create,
     (made) => made.add(new RefreshBusinessProgress()),
@@ -391,6 +400,18 @@ export function BusinessProgressSectionPage({
                       {tr('7gnA')}
                     </Button>
                   ) : null}
+                  <Button
+                    size="mini"
+                    color="primary"
+                    data-testid="business-progress-add-schedule"
+                    style={{ fontWeight: 600, boxShadow: 'none' }}
+                    onClick={() => addSchedule(card)}
+                  >
+                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                      <AddCircleOutline aria-hidden />
+                      {tr('MnuE')}
+                    </span>
+                  </Button>
                 </div>
               </article>
             )}

@@ -3,11 +3,16 @@ import { Read } from './readers';
 
 /** The AI registry pages; the two marked shadowed sit behind inline routes of the same template. */
 export const aiEntries = [
-  entry('AIBackgroundCheckTabPageRoute', 'AI背调', '/ai/background-check-tab/:refer_type/:refer_id', (a) => ({
-    referType: Read.pathInt(a, 'refer_type'),
-    referId: Read.pathText(a, 'refer_id'),
-    isPublic: Read.text(a, 'is_public'),
-  })),
+  entry(
+    'AIBackgroundCheckTabPageRoute',
+    'AI背调Tab页',
+    '/ai/background-check-tab/:refer_type/:refer_id',
+    (a) => ({
+      referType: Read.pathInt(a, 'refer_type'),
+      referId: Read.pathText(a, 'refer_id'),
+      isPublic: Read.text(a, 'is_public'),
+    }),
+  ),
   entry(
     'AICommunicatePageBuilderRoute',
     'AI沟通',
