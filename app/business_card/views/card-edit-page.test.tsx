@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
 import { locator } from '../../platform/locator';
+import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema } from '../../proto/gen/business-card_pb';
 import { memoryImages } from '../model/card-captures';
@@ -62,6 +63,25 @@ describe('the card edit page tracks', () => {
 });
 
 describe('the card edit page', () => {
+  it('asks on the system back too, and leaves only on the answer to leave', async () => {
+    const requests = new SystemBackRequests();
+    const leave = vi.fn();
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <CardEditPage deps={{ cardId: 18n, cardForm: async () => CARD, save: vi.fn() }} leave={leave} />
+      </BackRequestContext.Provider>,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    const before = screen.queryAllByText('退出').length;
+    expect(requests.take()).toBe(true);
+    await waitFor(() => expect(screen.queryAllByText('退出').length).toBeGreaterThan(before), {
+      timeout: 10_000,
+    });
+    expect(leave).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByText('退出').at(-1)!);
+    expect(leave).toHaveBeenCalledWith(false);
+  });
+
   it('asks before leaving even an unchanged card', async () => {
     const { leave } = show();
     await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });

@@ -6,7 +6,7 @@ import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/s
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
-import { useUnsavedChanges } from '../../platform/router';
+import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type {
   CardEditField,
@@ -496,6 +496,13 @@ export function CardEditPage({
     if (state.saving) return;
     CardEditExitDialog.show(false as const, () => void leaveNow());
   };
+  // the system back is one more way out: it asks the same question, and leaving undoes what the form left
+  const latestBack = useRef(back);
+  latestBack.current = back;
+  useSystemBackRefusal(() => {
+    latestBack.current();
+    return true;
+  });
   // a rescan reads every side of this card again; its reading replaces what the form shows
   const rescanning = useRef(false);
   const rescan = async () => {
