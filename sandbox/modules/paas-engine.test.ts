@@ -264,6 +264,19 @@ describe('saving', () => {
       signOutLimit: 500,
       needSignInPhoto: true,
     });
+    // the checks are one composite of the sign type; each sub-field's settings name its own role
+    const signs = blank.fields.filter((f) => f.isComposite);
+    expect(signs.map((f) => f.fieldKey)).toEqual(
+      ['sign_in', 'sign_out'].flatMap((side) =>
+        ['coordinate', 'coordinate_address', 'time', 'image'].map((role) => `${side}_${role}`),
+      ),
+    );
+    for (const f of signs)
+      expect([
+        f.compositeInfo?.parentField,
+        f.compositeInfo?.parentFieldType,
+        f.compositeInfo?.extInfo?.currentField,
+      ]).toEqual(['sign_in_out', 49, f.fieldKey]);
     const photo = (id: string): PaasUiValue => {
       const v = blank.field('sign_in_image')!.value;
       if (v.kind !== 'image') throw new Error('not an image field');

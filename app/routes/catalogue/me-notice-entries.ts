@@ -28,7 +28,7 @@ export const noticeEntries = [
     reportId: Read.text(a, 'report_id'),
     templateId: Read.text(a, 'template_id'),
   })),
-  entry('HolidaySchedulePageRoute', '节假日日程', '/holiday/schedule', (a) =>
+  entry('HolidaySchedulePageRoute', '节日日程详情', '/holiday/schedule', (a) =>
     Read.texts(a, [
       'color',
       'holiday_name',
@@ -59,7 +59,7 @@ export const noticeEntries = [
   entry('ReportSettingPageRoute', '系统汇报设置', '/reportSetting', (a) => ({
     reportType: Read.text(a, 'report_type'),
   })),
-  entry('ScheduleCalendarPageRoute', '日程日历', '/schedule/calendar/v2', (a) => ({
+  entry('ScheduleCalendarPageRoute', '日程日历页面', '/schedule/calendar/v2', (a) => ({
     userId: Read.text(a, 'user_id'),
   })),
   entry('ScheduleDetailPageRoute', '日程详情', '/schedule/detail', (a) => ({

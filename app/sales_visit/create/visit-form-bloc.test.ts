@@ -43,18 +43,6 @@ import { parseServiceJson } from '../../util/json/json-value';
 
 const sign = { signInEnable: true, signOutEnable: true, signLimit: 200, signOutLimit: 500 };
 const WAY = { case: 'selectExtInfo' as const, value: { optionItem: [{ value: '1', label: '上门' }] } };
-/** A sub-field of the visit's sign composite; its role is its key. */
-const signPart = (fieldId: bigint, fieldKey: string, fieldType: number) => ({
-  fieldId,
-  fieldKey,
-  fieldType,
-  isWritable: true,
-  isComposite: true,
-  compositeParentField: 'sign_in_out',
-  compositeExtInfo: {
-    compositeKind: { case: 'signExtInfo' as const, value: { ...sign, currentField: fieldKey } },
-  },
-});
 const INFOS = create(PbPaasV2FieldInfoRspSchema, {
   objectName: 'objVisiting',
   fieldList: [
@@ -96,15 +84,27 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
     },
     { fieldId: 8n, fieldKey: 'company_id', fieldType: 37, isWritable: true },
     { fieldId: 7n, fieldKey: 'hidden_note', fieldType: 1, isWritable: true, isShow: false },
-    // one composite whose sub-fields carry their roles: the check-in side, the check-out side, and one of
-    // neither role that no check shows
+    // one sign composite: each sub-field names its own role
     ...['coordinate:31', 'coordinate_address:1', 'time:10', 'image:6'].flatMap((m, i) =>
       (['sign_in', 'sign_out'] as const).map((side, j) => {
         const [role, type] = m.split(':');
-        return signPart(BigInt(100 + i * 2 + j), `${side}_${role}`, Number(type));
+        return {
+          fieldId: BigInt(100 + i * 2 + j),
+          fieldKey: `${side}_${role}`,
+          fieldType: Number(type),
+          isWritable: true,
+          isComposite: true,
+          compositeParentField: 'sign_in_out',
+          compositeParentFieldType: 49,
+          compositeExtInfo: {
+            compositeKind: {
+              case: 'signExtInfo' as const,
+              value: { ...sign, currentField: `${side}_${role}` },
+            },
+          },
+        };
       }),
     ),
-    signPart(120n, 'sign_remark', 1),
   ].map((f) => ({ isShow: true, ...f })),
 });
 
@@ -450,21 +450,9 @@ describe('the visit form on the dynamic form', () => {
     const r = rig();
     await built(r);
     const groups = signGroupsOf(r.form.currentFields());
-    expect(groups.map((g) => [g.id, g.type])).toEqual([
-      ['sign_in_out_sign_in', CheckFieldType.checkIn],
-      ['sign_in_out_sign_out', CheckFieldType.checkOut],
-    ]);
-    expect(
-      groups.flatMap((g) => [g.coordinate, g.address, g.time, g.image]).map((f) => f?.identity.fieldKey),
-    ).toEqual([
-      'sign_in_coordinate',
-      'sign_in_coordinate_address',
-      'sign_in_time',
-      'sign_in_image',
-      'sign_out_coordinate',
-      'sign_out_coordinate_address',
-      'sign_out_time',
-      'sign_out_image',
+    expect(groups.map((g) => [g.parent, g.side, g.type])).toEqual([
+      ['sign_in_out', 'sign_in', CheckFieldType.checkIn],
+      ['sign_in_out', 'sign_out', CheckFieldType.checkOut],
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
     r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
@@ -491,22 +479,23 @@ describe('who may press a check button', () => {
     await built(r);
     const at = { latitude: '31.23', longitude: '121.47' };
     const fields = r.form.currentFields().map((f) => {
-      const role = f.compositeInfo?.extInfo?.currentField ?? '';
       const filled =
-        f.value.kind === 'coordinate' && checked.some((c) => role.startsWith(`${c}_`))
+        f.value.kind === 'coordinate' && checked.some((c) => f.fieldKey.startsWith(`${c}_`))
           ? f.copyWith({ value: { kind: 'coordinate', ...at } })
           : f;
       return f.isComposite ? change(filled) : filled;
     });
     return signGroupsOf(fields);
   };
-  const signOut = (enabled: boolean) => (f: ZuvoField) =>
-    f.copyWith({
-      compositeInfo: {
-        ...f.compositeInfo!,
-        extInfo: { ...f.compositeInfo!.extInfo!, signOutEnable: enabled },
-      },
-    });
+  const settings =
+    (over: { signInEnable?: boolean; signOutEnable?: boolean } | undefined) => (f: ZuvoField) =>
+      f.copyWith({
+        compositeInfo: {
+          ...f.compositeInfo!,
+          extInfo: over && { ...f.compositeInfo!.extInfo!, ...over },
+        },
+      });
+  const signOut = (enabled: boolean) => settings({ signOutEnable: enabled });
   const readOnly = (f: ZuvoField) =>
     f.value.kind === 'coordinate'
       ? f.copyWith({
@@ -518,12 +507,8 @@ describe('who may press a check button', () => {
     ['nothing checked yet', undefined, [], ['enabled', 'enabled']],
     ['checked in only', undefined, ['sign_in'], ['enabled', 'enabled']],
     ['checked in and out: the check-in is locked', undefined, ['sign_in', 'sign_out'], ['locked', 'enabled']],
-    [
-      'checked in and out without a check-out offered',
-      signOut(false),
-      ['sign_in', 'sign_out'],
-      ['enabled', 'enabled'],
-    ],
+    // with no check-out offered there is no check-out card, and nothing locks the check-in
+    ['checked in and out without a check-out offered', signOut(false), ['sign_in', 'sign_out'], ['enabled']],
     ['positions the user may not write', readOnly, [], ['disabled', 'disabled']],
   ] as const)('%s', async (_case, change, checked, expected) => {
     const groups = await groupsOf(change, checked);
@@ -536,6 +521,16 @@ describe('who may press a check button', () => {
     ['', CheckFieldType.checkIn, 'checkinout__CheckFieldType.checkIn'],
   ])('keys the %s group by its title and kind', (title, kind, key) => {
     expect(checkSectionKey(title, kind)).toBe(key);
+  });
+
+  it.each([
+    ['both offered', undefined, ['checkIn', 'checkOut']],
+    ['no check-out', { signOutEnable: false }, ['checkIn']],
+    ['no check-in, so no check-out either', { signInEnable: false }, []],
+    ['no sign settings at all', null, ['checkIn', 'checkOut']],
+  ] as const)('shows the check cards of a composite with %s', async (_case, over, kinds) => {
+    const groups = await groupsOf(over === undefined ? undefined : settings(over ?? undefined));
+    expect(groups.map((g) => g.type)).toEqual(kinds);
   });
 
   it('disables a group that has no position field', async () => {
@@ -561,15 +556,14 @@ describe('the visit form built through its field plugins', () => {
       ['5', 'number'],
       ['6', 'picker'],
       ['8', 'picker'],
-      // the composite: its check-in side, the sub-field of neither side, its check-out side
+      // the sign composite's sub-fields in its own layout order
       ['100', 'signCoordinate'],
-      ['102', 'text'],
-      ['104', 'signTime'],
-      ['106', 'imageList'],
-      ['120', 'text'],
       ['101', 'signCoordinate'],
+      ['102', 'text'],
       ['103', 'text'],
+      ['104', 'signTime'],
       ['105', 'signTime'],
+      ['106', 'imageList'],
       ['107', 'imageList'],
     ]);
     expect(r.form.stateOf(fieldOf(r, 'business_type'))).toBeUndefined();

@@ -169,7 +169,6 @@ export function visitItemKind(field: ZuvoField): VisitItemKind {
 export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
   const groups = new Map<string, VisitLayoutGroup & { items: VisitLayoutItem[] }>();
   const composites = new Map<string, VisitLayoutGroup & { items: VisitLayoutItem[] }>();
-  const sides = new Map<VisitLayoutItem, number>();
   for (const field of object.fields) {
     const { constraints, group } = field.metadata;
     const item: VisitLayoutItem = {
@@ -185,7 +184,6 @@ export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
       const found = composites.get(parent) ?? { kind: 'composite', parentKey: parent, items: [] };
       found.items.push(item);
       composites.set(parent, found);
-      sides.set(item, sideRank(field.compositeInfo?.extInfo?.currentField));
     } else {
       const id = `${group.groupId}\u0000${group.groupName}`;
       const found = groups.get(id) ?? {
@@ -198,15 +196,7 @@ export function visitLayoutOf(object: ZuvoObject): VisitLayoutGroup[] {
       groups.set(id, found);
     }
   }
-  // a sign composite shows its check-in side, then its other sub-fields, then its check-out side
-  for (const c of composites.values()) c.items.sort((a, b) => sides.get(a)! - sides.get(b)!);
   return [...groups.values(), ...composites.values()];
-}
-
-/** Where a sign composite's sub-field stands by its role: check-in first, check-out last. */
-function sideRank(role: string | undefined): number {
-  if (role?.startsWith('sign_in_') || role === 'sign_interval') return 0;
-  return role?.startsWith('sign_out_') ? 2 : 1;
 }
 
 /** Where a field's item sits in the layout: its group and its place in the group. */

@@ -6,7 +6,7 @@ import { ViewError, toastPresenter } from '../../design/states';
 import { OptionSelectionSheet } from '../../forms/options';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
-import type { ZuvoField } from '../../objects/engine';
+import { coordinateLine, type ZuvoField } from '../../objects/engine';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { LocationStatus } from '../checkin/check-enums';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
@@ -91,17 +91,13 @@ export function SignGroupView({
   onCheck: () => void;
   preview: (u: string[]) => void;
 }) {
-  const done = LocationStatus.of(coordinateOf(group.coordinate)) === LocationStatus.available;
+  const at = coordinateOf(group.coordinate);
+  const done = LocationStatus.of(at) === LocationStatus.available;
   const address = group.address?.value.kind === 'text' ? group.address.value.value : '';
   const time = group.time?.value.kind === 'dateTime' ? group.time.value.value : undefined;
   const checkIn = group.type === 'checkIn';
-  const label = checkIn
-    ? done
-      ? crm('visit_check_in_again', '重新签到')
-      : crm('visit_check_in', '签到')
-    : done
-      ? crm('visit_check_out_again', '重新签退')
-      : crm('visit_check_out', '签退');
+  // the title names the side; the button only locates, first or again
+  const label = done ? crm('b4yy', '重新定位') : crm('UG8T', '定位');
   const photos = images(group.image);
   return (
     <div
@@ -146,7 +142,12 @@ export function SignGroupView({
       ) : null}
       {done ? (
         <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
-          <div data-testid={`visit-sign-address-${group.side}`}>{address}</div>
+          {address ? <div data-testid={`visit-sign-address-${group.side}`}>{address}</div> : null}
+          {at && group.coordinate?.value.kind === 'coordinate' ? (
+            <div data-testid={`visit-sign-coordinate-${group.side}`}>
+              {coordinateLine(group.coordinate.value)}
+            </div>
+          ) : null}
           {time ? (
             <div data-testid={`visit-sign-time-${group.side}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
           ) : null}
