@@ -93,6 +93,10 @@ describe('the social accounts row of a card', () => {
     fireEvent.click(screen.getByTestId('card-social-strip'));
     fireEvent.click(await screen.findByText('vk'));
     await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://vk.example/acct6'));
+    // the sheet is gone once it has slid out, so the next case finds only its own buttons
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="action-sheet"]')).toBeNull(), {
+      timeout: 5_000,
+    });
   });
 });
 
