@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, jpegFile, test } from './support';
 import { swipeRowLeft } from './support/list-gestures';
 
@@ -7,6 +8,16 @@ const LOG = 'ironBloom/customerRead/businessCardOperateLog';
 const SAVE = 'ironBloom/customerWrite/saveBusinessCard';
 const NOTES = 'ironBloom/customerRead/stenographyList';
 
+/**
+ * Omar's and Hans's cards carry values of existing customers, so their page opens the sheet of those customers
+ * by itself; it is closed here to reach the page beneath.
+ */
+async function closeRepeatSheet(page: Page) {
+  const sheet = page.getByTestId('card-conflict-sheet');
+  await sheet.getByRole('button', { name: '关闭' }).click({ timeout: 10_000 });
+  await expect(sheet).toBeHidden();
+}
+
 test.describe('the tabs, menu and actions of a card page', () => {
   test('the background tab shows the company; the history retries a failed read; the notes open their pages', async ({
     page,
@@ -15,6 +26,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
   }) => {
     await signIn();
     await page.goto(`/#/businessCard/detail?business_card_id=${HANS}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
     await expect(card.getByRole('tab')).toHaveText(['名片信息', '速记', '客户背调', '操作历史'], {
       timeout: 10_000,
@@ -40,6 +52,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
     // a card's notes: a failed first read shows the empty list and says why
     await sandbox.armFault({ role: 'api', path: NOTES, status: 500 });
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     await card.getByRole('tab', { name: '速记' }).click({ timeout: 10_000 });
     const notes = card.getByTestId('stenography-tab');
     await expect(notes.getByTestId('empty-view')).toBeVisible({ timeout: 10_000 });
@@ -48,6 +61,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await page.goto('/#/business-card/list');
     await expect(page.getByTestId('business-card-holder-page')).toBeVisible({ timeout: 10_000 });
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     await card.getByRole('tab', { name: '速记' }).click({ timeout: 10_000 });
     const items = notes.getByTestId('stenography-list-item');
     await expect(items).toHaveCount(2, { timeout: 10_000 });
@@ -73,6 +87,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
     // the manager's holder opens on every card his right reaches
     await expect(rows).toHaveCount(5, { timeout: 10_000 });
     await rows.filter({ hasText: 'Omar Haddad' }).click();
+    await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
     await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
       timeout: 10_000,
@@ -114,6 +129,8 @@ test.describe('the tabs, menu and actions of a card page', () => {
     await expect(page).toHaveURL(/1200000000000000001/, { timeout: 10_000 });
 
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+
+    await closeRepeatSheet(page);
     await card.getByTestId('card-detail-bottom-bar').getByRole('button', { name: '添加速记' }).click({
       timeout: 10_000,
     });
@@ -136,6 +153,7 @@ test.describe('the tabs, menu and actions of a card page', () => {
   }) => {
     await signIn();
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
     const items = card.getByTestId('stenography-tab').getByTestId('stenography-list-item');
     const addPictures = async (source: '拍照' | '相册') => {
@@ -274,6 +292,7 @@ test.describe('the rows, background and customer steps of a card page', () => {
       .getByTestId('business-card-row')
       .filter({ hasText: 'Omar Haddad' })
       .click({ timeout: 10_000 });
+    await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
     // the header: the summary, the front and the back tile; a picture opens full screen
     const dots = card.getByTestId('card-page-dot');
@@ -311,6 +330,7 @@ test.describe('the rows, background and customer steps of a card page', () => {
 
     await sandbox.armFault({ role: 'api', path: 'ironBloom/DiscoveryRead/clientBackground', status: 500 });
     await page.goto(`/#/businessCard/detail?business_card_id=${HANS}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     await card.getByRole('tab', { name: '客户背调' }).click({ timeout: 10_000 });
     const background = card.getByTestId('customer-background-tab');
     await background.getByRole('button', { name: '刷新' }).click({ timeout: 10_000 });
@@ -326,6 +346,7 @@ test.describe('the rows, background and customer steps of a card page', () => {
   }) => {
     await signIn();
     await page.goto(`/#/businessCard/detail?business_card_id=${OMAR}&is_from_list_page=1`);
+    await closeRepeatSheet(page);
     const card = page.getByTestId('business-card-detail-page');
     const hostPage = page.locator('section[role="dialog"]');
     const intoExisting = async (bindButton: '完成' | '取消') => {

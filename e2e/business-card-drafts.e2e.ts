@@ -296,10 +296,14 @@ test.describe('business-card drafts and a card page', () => {
     await expect(fields.getByText('Gulf Star Trading LLC')).toBeVisible();
     await expect(card.getByRole('tab')).toHaveText(['名片信息', '速记', '操作历史']);
 
+    // the customers it repeats are offered at once, and again from the warning once the sheet is closed
+    const sheet = page.getByTestId('card-conflict-sheet');
+    await expect(sheet.getByTestId('card-conflict').first()).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
     const warning = card.getByTestId('card-repeat-warning');
     await expect(warning).toBeVisible();
     await warning.click();
-    const sheet = page.getByTestId('card-conflict-sheet');
     await expect(sheet.getByTestId('card-conflict').first()).toBeVisible();
   });
 
@@ -340,6 +344,10 @@ test.describe('business-card drafts and a card page', () => {
     await expect(card.getByTestId('card-detail-fields').getByText('Omar Haddad')).toBeVisible({
       timeout: 10_000,
     });
+    // the customers the card repeats are offered first
+    const sheet = page.getByTestId('card-conflict-sheet');
+    await sheet.getByRole('button', { name: '关闭' }).click({ timeout: 10_000 });
+    await expect(sheet).toBeHidden();
     await card.locator('.adm-nav-bar-back').click();
     await expect(card).toHaveCount(0);
     await expect(rows).toHaveCount(4);

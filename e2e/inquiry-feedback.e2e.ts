@@ -28,6 +28,9 @@ test.describe('the inquiry feedback page', () => {
     await expect(feedbackPage(page).getByRole('heading', { name: '编辑询价反馈' })).toBeVisible();
     await expect(input(page, '单价')).toHaveValue('12.80');
     await expect(input(page, '毛利率')).toHaveValue('18');
+    // the service writes a moment with its seconds
+    const delivery = feedbackPage(page).getByRole('button', { name: '交期' });
+    await expect(delivery).toContainText('2026-02-01 18:00');
     // a disabled field is not offered
     await expect(feedbackPage(page).getByText('旧编码')).toHaveCount(0);
 
@@ -54,6 +57,7 @@ test.describe('the inquiry feedback page', () => {
     await expect(input(page, '单价')).toHaveValue('12.85');
     await expect(input(page, '含税单价')).toHaveValue('14.52');
     await expect(feedbackPage(page).getByRole('button', { name: '是否含税' })).toContainText('不含税');
+    await expect(delivery).toContainText('2026-02-01 18:00');
   });
 
   test('a refused submit keeps the page and the answer; a failed load offers a retry', async ({

@@ -55,6 +55,11 @@ test.describe("an inquiry's product lines", () => {
     await expect(info.locator('.paas-info-row').last()).toHaveText('2');
     await expect(info).toContainText('数量');
     await expect(info).toContainText('5000');
+    // the tax flag and the local-product flag come as codes and read as words
+    await expect(info.locator('.paas-info-row').filter({ hasText: '是否含税' })).toHaveText(
+      /是否含税\s*含税$/,
+    );
+    await expect(info.locator('.paas-info-row').filter({ hasText: '本地产品' })).toHaveText(/本地产品\s*是$/);
     await expect(info).not.toContainText('产品型号');
     await expect(info).not.toContainText('产品名称');
     // the line's own key names nothing a person reads

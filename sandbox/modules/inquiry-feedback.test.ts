@@ -44,16 +44,17 @@ describe('the inquiry feedback form', () => {
     await holder.load(LED, STORED);
     // the supplier is stored by id and shown by its name
     expect(holder.entry.fields[0]?.format).toBe('Ningbo Lights');
-    expect(holder.entry.fields.map((f) => [f.id, f.kind, f.value])).toEqual([
-      ['supplier_id', 'text', '8920000000000000001'],
-      ['unit_price', 'number', '12.80'],
-      ['price_with_tax', 'number', ''],
-      ['gross_margin', 'percentage', '0.18'],
-      ['tax_included', 'singleSelect', ''],
-      ['delivery_at', 'datetime', ''],
-      ['remark', 'multiLineText', ''],
-      ['quote_file', 'attach', ''],
-      ['legacy_code', 'text', ''],
+    // a moment is shown with the seconds the service writes, though a submit sends minutes
+    expect(holder.entry.fields.map((f) => [f.id, f.kind, f.value, f.format])).toEqual([
+      ['supplier_id', 'text', '8920000000000000001', 'Ningbo Lights'],
+      ['unit_price', 'number', '12.80', '12.80'],
+      ['price_with_tax', 'number', '', ''],
+      ['gross_margin', 'percentage', '0.18', '0.18'],
+      ['tax_included', 'singleSelect', '', ''],
+      ['delivery_at', 'datetime', '2026-02-01 18:00', '2026-02-01 18:00:00'],
+      ['remark', 'multiLineText', '', ''],
+      ['quote_file', 'attach', '', ''],
+      ['legacy_code', 'text', '', ''],
     ]);
     await holder.load(LED);
     expect(holder.entry.fields[0]?.value).toBe('');
@@ -193,6 +194,7 @@ describe("an inquiry product's feedback list", () => {
       ['supplier_id', 'Ningbo Lights'],
       ['unit_price', '12.80'],
       ['gross_margin', '18%'],
+      ['delivery_at', '2026-02-01 18:00'],
       ['adoption_status', '0'],
     ]);
     const other = await listAs(ACCOUNTS.otherStaff);

@@ -116,6 +116,16 @@ function answerProblem(field: SeedField, value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * A stored answer as the form shows and edits it: the supplier by its name, a moment with its seconds
+ * (the service writes them, though a submit sends minutes), any other answer as it is stored.
+ */
+function formText(field: SeedField, stored: string, suppliers: readonly SeedSupplier[]): string {
+  if (field.id === SUPPLIER_KEY) return suppliers.find((s) => s.id === stored)?.name ?? '';
+  if (field.fieldType === DATE_TIME && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(stored)) return `${stored}:00`;
+  return stored;
+}
+
 /** The product asked for and whether the caller is one of its members. */
 function productOf(ctx: SandboxContext, req: SandboxRequest, id: bigint | undefined) {
   const session = ctx.requireSession(req);
@@ -165,10 +175,7 @@ export const inquiryFeedbackModule: SandboxModule = {
             disableFlag: f.disableFlag ?? 0,
             isEditable: true,
             value: stored?.data[f.id] ?? '',
-            // the supplier is stored by id and shown by its name
-            ...(f.id === SUPPLIER_KEY
-              ? { format: suppliers.find((s) => s.id === stored?.data[f.id])?.name ?? '' }
-              : {}),
+            format: formText(f, stored?.data[f.id] ?? '', suppliers),
           })),
         });
         return ctx.protobuf(
@@ -260,7 +267,6 @@ const BAD_INPUT = '-7';
 const NO_KEY = 'inquiry_feedback_no';
 const ADOPTION_KEY = 'adoption_status';
 const PRODUCT_KEY = 'inquiry_product_id';
-const TAX_TEXTS: Readonly<Record<string, string>> = { '1': '含税', '2': '不含税' };
 
 const isManager = (ctx: SandboxContext, userId: string) => accountOf(ctx.data, userId).role === 'manager';
 const takesPart = (ctx: SandboxContext, userId: string) =>
@@ -301,11 +307,13 @@ export function feedbackFieldInfo(ctx: SandboxContext, userId: string): PbPaasFi
   });
 }
 
-/** A stored answer as the list shows it: the supplier by name, a percentage in points, the tax choice. */
+/**
+ * A stored answer as the list sends it: the supplier by name, a percentage in points; the tax choice goes as
+ * its code ("1" included, "2" not), which the pages name themselves.
+ */
 function shownValue(ctx: SandboxContext, field: SeedField, value: string): string {
   if (field.id === SUPPLIER_KEY)
     return inquirySeedOf(ctx.data).suppliers.find((s) => s.id === value)?.name ?? value;
-  if (field.id === 'tax_included') return TAX_TEXTS[value] ?? value;
   if (field.fieldType === PERCENTAGE && value !== '' && Number.isFinite(Number(value)))
     return `${Math.round(Number(value) * 10000) / 100}%`;
   return value;
@@ -487,7 +495,8 @@ export function productLineFieldInfo(): PbPaasFieldInfoResponse {
       objectName: PRODUCT_OBJECT,
       fieldKey,
       fieldName,
-      fieldType: 1,
+      // the local-product flag is the number 1 or 0; every other field is text
+      fieldType: fieldKey === 'local_product' ? 5 : 1,
       isShow: fieldKey !== PRODUCT_KEY,
       isWritable: false,
       groupId: 1,

@@ -115,6 +115,21 @@ describe('the card page', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the sheet of repeating customers by itself when they are first found, and once only', async () => {
+    const { check } = show({ conflicts: 2 });
+    const sheet = await screen.findByTestId('card-conflict-sheet', undefined, { timeout: 10_000 });
+    expect(sheet.querySelectorAll('[data-testid="card-conflict"]').length).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => expect(screen.getByTestId('card-conflict-sheet').checkVisibility()).toBe(false));
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card without repeating customers opens no sheet', async () => {
+    show({ conflicts: 0 });
+    await screen.findByText('Omar Haddad', undefined, { timeout: 10_000 });
+    expect(screen.queryByTestId('card-conflict-sheet')).toBeNull();
+  });
+
   it('a repeating customer the user may not see is not opened, and says why', async () => {
     const { toast, push } = show({ conflicts: 1 });
     fireEvent.click(await screen.findByTestId('card-repeat-warning', undefined, { timeout: 10_000 }));

@@ -77,7 +77,7 @@ const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
 
 const relativeTime = (time: Date) => RelativeTime.withTime(time, (key, args) => tr(key, args));
 
-const rowOf = (r: CardSectionRow): CardFieldRow =>
+const rowOf = (r: CardSectionRow, fromAi: boolean): CardFieldRow =>
   r.kind === 'group'
     ? { kind: 'section', title: r.label }
     : BusinessCardFieldRows.infoRow(
@@ -88,6 +88,7 @@ const rowOf = (r: CardSectionRow): CardFieldRow =>
           value: r.value,
         },
         relativeTime,
+        fromAi,
       );
 
 function ConflictSheet({
@@ -147,6 +148,14 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   const scroller = useRef<HTMLDivElement>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // the first conflicts found open their sheet by themselves, once for the page: a reload after a bind,
+  // or the same conflicts read again, leaves the sheet to the warning's tap
+  const sheetOfferedUnasked = useRef(false);
+  useEffect(() => {
+    if (!ready || sheetOfferedUnasked.current || !repeat.noticeShown || repeat.conflicts.length === 0) return;
+    sheetOfferedUnasked.current = true;
+    setSheetOpen(true);
+  }, [ready, repeat.noticeShown, repeat.conflicts.length]);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -213,7 +222,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
-  const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
+  // the country's mark follows the company fields' own flag that the service's recognition chose it
+  const fromAi = state.card?.companyFields?.isAiRecognizedCountry ?? false;
+  const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map((r) =>
+    rowOf(r, fromAi),
+  );
 
   return (
     <div

@@ -75,7 +75,7 @@ describe('the drafts reminder of the card tab', () => {
     const { drafts } = scan(undefined, () => Promise.reject(new Error('offline')));
     await act(async () => undefined);
     expect(drafts.total).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText(tr('scan_mode_business_card')));
+    fireEvent.click(screen.getByText(tr('scan_business_card')));
     await waitFor(() => expect(drafts.total).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(reminder()).toBeNull();

@@ -69,6 +69,8 @@ export interface DynamicFieldDescriptor {
   readonly hidden?: boolean;
   readonly divider?: boolean;
   readonly hint?: string;
+  /** The keyboard a typed field asks for, where its kind's own is not the one. */
+  readonly keyboard?: 'text' | 'decimal' | 'numeric';
   readonly description?: string;
   readonly tip?: { readonly title: string; readonly text: string };
   readonly options?: ReadonlyArray<{ readonly id: string; readonly label: string }>;

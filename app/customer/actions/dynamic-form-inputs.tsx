@@ -134,7 +134,9 @@ export function TypedFieldRow({ bloc, field, areaCodes }: TypedRowProps) {
         <Input
           aria-label={title}
           placeholder={hint}
-          inputMode={numeric ? 'decimal' : field.key === 'email' ? 'email' : 'text'}
+          inputMode={
+            field.descriptor.keyboard ?? (numeric ? 'decimal' : field.key === 'email' ? 'email' : 'text')
+          }
           value={typeof field.value === 'string' ? field.value : ''}
           onChange={(text) => set(text)}
           style={{ flex: 1, '--text-align': 'right' }}

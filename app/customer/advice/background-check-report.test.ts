@@ -61,6 +61,42 @@ describe('the background-check report', () => {
   });
 
   it.each([
+    ['a text in place of the map', 'researching', undefined],
+    [
+      'a map without key employees, with a list as input process and a fractional trade count',
+      { input_process: [1], customs: { trade_count: 12.7, last_trade_date: '2026-05-01' } },
+      { inProgressInfo: [], keyEmployees: [], exhibition: [], customs: { tradeCount: 12 } },
+    ],
+    [
+      'the name and homepage judgement',
+      { input_process: { company_name: { type: 'MATCH' } } },
+      {
+        inProgressInfo: [],
+        keyEmployees: [],
+        exhibition: [],
+        inputProcess: { company_name: { type: 'MATCH' } },
+      },
+    ],
+  ])('reads the company extra info of %s', (_, value, info) => {
+    expect(R.extraInfoFromValue(value)).toEqual(info);
+    const report = R.reportFromJson({ params: {}, company_extra_info: value });
+    expect(report.companyExtraInfo).toEqual(info);
+  });
+
+  it.each([
+    ['customs as a list', { customs: [] }, '"customs" is not an object'],
+    ['extra info as a number', { extra_info: 3 }, '"extra_info" is not a text'],
+    [
+      'a last trade date as a number',
+      { customs: { last_trade_date: 20260501 } },
+      '"last_trade_date" is not a text',
+    ],
+    ['key employees as a map', { key_employees: {} }, '"key_employees" is not a list'],
+  ])('fails the extra info for %s', (_, value, message) => {
+    expect(() => R.extraInfoFromValue(value)).toThrow(new BackgroundCheckFormatError(message));
+  });
+
+  it.each([
     [50, 50, '50'],
     [0, 200, '0–200'],
     [undefined, 0, undefined],

@@ -46,6 +46,8 @@ export interface CompanyExtraInfo {
   readonly inProgressInfo: readonly CheckProgressStep[];
   readonly keyEmployees: readonly KeyEmployee[];
   readonly exhibition: readonly Exhibition[];
+  /** The service's judgement of the company's name and homepage, kept as the map it sent. */
+  readonly inputProcess?: Readonly<Record<string, unknown>>;
   readonly customs?: {
     readonly tradeCount?: number;
     readonly importInfo?: string;
@@ -158,10 +160,18 @@ function statusOf(v: unknown): BackgroundCheckReportStatusValue {
   return v as BackgroundCheckReportStatusValue;
 }
 
-function extraOf(j: Json | undefined): CompanyExtraInfo | undefined {
-  if (!j) return undefined;
+/**
+ * Anything but a map is no extra info (an older service wrote a text here), so the rest of the report
+ * still shows; inside the map a wrongly typed key still fails the reading.
+ */
+function extraOf(v: unknown): CompanyExtraInfo | undefined {
+  if (!isMap(v)) return undefined;
+  const j = v;
   text(j, 'tip');
+  text(j, 'extra_info');
   const customs = map(j, 'customs');
+  if (customs) text(customs, 'last_trade_date');
+  const input = j['input_process'];
   return defined({
     inProgressInfo: list(j, 'in_progress_info', step),
     keyEmployees: list(j, 'key_employees', (e) =>
@@ -175,6 +185,7 @@ function extraOf(j: Json | undefined): CompanyExtraInfo | undefined {
     exhibition: list(j, 'exhibition', (e) =>
       defined({ date: text(e, 'date'), info: text(e, 'info'), sourceUrl: text(e, 'source_url') }),
     ),
+    inputProcess: isMap(input) ? input : undefined,
     customs: customs
       ? defined({
           tradeCount: int(customs, 'trade_count'),
@@ -186,6 +197,9 @@ function extraOf(j: Json | undefined): CompanyExtraInfo | undefined {
 }
 
 export const BackgroundCheckReports = {
+  /** The company extra info of a report: a map is read, any other value gives none. */
+  extraInfoFromValue: extraOf,
+
   /** The task-result answer; fails as a whole when it is not the report's shape. */
   resultFromJson(value: unknown): BackgroundCheckResult {
     if (!isMap(value)) throw new BackgroundCheckFormatError('the result is not an object');
@@ -208,7 +222,7 @@ export const BackgroundCheckReports = {
       }),
       reportId: int(j, 'report_id'),
       updateTime: text(j, 'update_time'),
-      companyExtraInfo: extraOf(map(j, 'company_extra_info')),
+      companyExtraInfo: extraOf(j['company_extra_info']),
       firstName: text(j, 'first_name'),
       lastName: text(j, 'last_name'),
       position: text(j, 'position'),

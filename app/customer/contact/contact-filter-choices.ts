@@ -8,6 +8,12 @@ export const ContactFilterChoices = {
     { stored: '0', label: 'inquiry_no' },
     { stored: '1', label: 'inquiry_yes' },
   ],
+  // the filter's unknown gender matches every contact, so it reads "no limit", not the form's "not set"
+  genders: [
+    { stored: '0', label: 'unlimit' },
+    { stored: '1', label: 'male' },
+    { stored: '2', label: 'female' },
+  ],
   pinFlags: [
     { stored: '0', label: 'unlimit' },
     { stored: '1', label: 'followed' },

@@ -17,6 +17,7 @@ export type FilterOptionSourceName =
   | 'DuplicateFlagOptions'
   | 'PostGradeOptions'
   | 'GenderOptions'
+  | 'FieldItemOptions'
   | 'SwarmOptions'
   | 'GroupOptions'
   | 'OriginOptions'

@@ -30,7 +30,9 @@ export type RouteUiValue =
   | { readonly kind: 'selectTexts'; readonly values: readonly string[]; readonly multiple: boolean }
   | { readonly kind: 'raw'; readonly value: string | undefined }
   /** A member of an enumeration a page knows, by its integer on the wire (none when unset or unreadable). */
-  | { readonly kind: 'statusCode'; readonly value: number | undefined };
+  | { readonly kind: 'statusCode'; readonly value: number | undefined }
+  /** A yes or no a page reads from its own codes (none when the code is neither). */
+  | { readonly kind: 'yesNo'; readonly value: boolean | undefined };
 
 /** One converter between a routed field's texts (value and format) and its value. */
 export interface RouteTextConverter {

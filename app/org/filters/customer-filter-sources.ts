@@ -92,6 +92,24 @@ export class CustomerStatusItemSource {
 }
 
 /**
+ * The field items of item type 1 as choices, in answer order: the item id as value and its name as label; an
+ * item lacking either is left out and sub-items are not offered. A failure reaches the picker.
+ */
+export class FieldItemOptionSource {
+  constructor(private readonly client: HttpClient) {}
+
+  async load(): Promise<ChoiceOption[]> {
+    return choicesOf(
+      await jsonData(this.client, CustomerFilterPaths.fieldItemList, {
+        queryParameters: { item_type: 1, client_type: '' },
+      }),
+      'item_id',
+      'item_name',
+    );
+  }
+}
+
+/**
  * The origins the company shows, in answer order: a hidden origin hides its whole subtree, and an origin
  * whose children are all hidden has none (null, not an empty list).
  */

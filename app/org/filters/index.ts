@@ -6,6 +6,7 @@ export {
   CustomerPoolSource,
   CustomerStatusItemSource,
   CustomerTagSource,
+  FieldItemOptionSource,
   originTreeOf,
 } from './customer-filter-sources';
 export type { ChoiceOption, CustomerOrigin } from './customer-filter-sources';

@@ -11,18 +11,18 @@ describe('currencyOptions', () => {
       create(PBCurrencyItemSchema, { cnName: '无代码' }),
     ];
     await expect(currencyOptions(async () => items)()).resolves.toEqual([
-      { value: 'USD', label: 'USD 美元' },
+      { value: 'USD', label: 'USD' },
       { value: 'NTD', label: 'NTD' },
     ]);
   });
 
-  it('passes a failed currency request on and keeps nothing, so the next open asks again', async () => {
+  it('offers no currency after a failed request and keeps nothing, so the next open asks again', async () => {
     const items = vi
       .fn<() => Promise<ReturnType<typeof create<typeof PBCurrencyItemSchema>>[]>>()
       .mockRejectedValueOnce(new Error('服务器错误'))
       .mockResolvedValueOnce([create(PBCurrencyItemSchema, { name: 'EUR' })]);
     const load = currencyOptions(items);
-    await expect(load()).rejects.toThrow('服务器错误');
+    await expect(load()).resolves.toEqual([]);
     await expect(load()).resolves.toEqual([{ value: 'EUR', label: 'EUR' }]);
     expect(items).toHaveBeenCalledTimes(2);
   });

@@ -7,14 +7,20 @@ export function currencyItems(api: () => Promise<ExchangeRateApi>): () => Promis
   return async () => (await (await api()).currencyFullRate()).currencyList;
 }
 
-/** The currencies as choices: the code as value, "code name" as label; an item without a code is left out. */
+/**
+ * The currencies as choices, each by its code as value and label; an item without a code is left out. A
+ * failed request offers none and keeps nothing, so the next open asks again.
+ */
 export function currencyOptions(
   items: () => Promise<readonly PBCurrencyItem[]>,
 ): () => Promise<DictionaryOption[]> {
-  return async () =>
-    (await items()).flatMap((c) => {
-      const code = c.name ?? '';
-      if (code === '') return [];
-      return [{ value: code, label: c.cnName ? `${code} ${c.cnName}` : code }];
-    });
+  return async () => {
+    let list: readonly PBCurrencyItem[];
+    try {
+      list = await items();
+    } catch {
+      return [];
+    }
+    return list.flatMap((c) => (c.name ? [{ value: c.name, label: c.name }] : []));
+  };
 }

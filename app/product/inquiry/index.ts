@@ -17,7 +17,13 @@ export {
   inquiryProductListEntries,
 } from './inquiry-product-views';
 export type { InquiryProductServices } from './inquiry-product-views';
-export { inquiryTaskConverters } from './inquiry-status';
-export { inquiryDetailRecognizers, inquiryListRecognizers, inquiryTaskEntries } from './inquiry-task-views';
+export { inquiryTaskConverters, inquiryTaxConverters } from './inquiry-status';
+export {
+  inquiryDetailRecognizers,
+  inquiryFeedbackRecognizers,
+  inquiryListRecognizers,
+  inquiryProductRecognizers,
+  inquiryTaskEntries,
+} from './inquiry-task-views';
 export { InquiryFieldEditor, SUPPLIER_SELECT_LOCATION } from './inquiry-field-editor';
 export type { SupplierChoice } from './inquiry-field-editor';

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import type { PBFieldItem } from '../../proto/gen/shared-records_pb';
+import { isFieldSet } from '@bufbuild/protobuf';
+import { PBFieldItemSchema, type PBFieldItem } from '../../proto/gen/shared-records_pb';
 import { doubleText } from '../../util/format/decimal-x';
 
 export { doubleText };
@@ -35,6 +36,7 @@ export type InquiryFieldKind = (typeof InquiryFieldKind)[keyof typeof InquiryFie
 export const PERCENTAGE_TYPE = '27';
 
 const KIND_BY_CODE: Readonly<Record<string, InquiryFieldKind>> = {
+  '0': 'other',
   '1': 'text',
   '2': 'multiLineText',
   '3': 'singleSelect',
@@ -43,8 +45,18 @@ const KIND_BY_CODE: Readonly<Record<string, InquiryFieldKind>> = {
   '6': 'image',
   '7': 'multipleSelect',
   '8': 'attach',
+  '9': 'referenceFields',
   '10': 'datetime',
+  '11': 'formula',
+  '12': 'calculate',
   '13': 'boole',
+  '14': 'receiver',
+  '15': 'sender',
+  '16': 'receiverDomain',
+  '17': 'status',
+  '18': 'stage',
+  '21': 'dateRange',
+  '22': 'richText',
   [PERCENTAGE_TYPE]: 'percentage',
 };
 
@@ -54,13 +66,16 @@ export interface InquiryFieldDescription {
   readonly name: string;
   /** The type code as text ("27" for a percentage). */
   readonly fieldType: string;
-  readonly kind: InquiryFieldKind;
+  /** None for a code this client does not know: such a field is not shown. */
+  readonly kind: InquiryFieldKind | undefined;
+  /** The stored value (an option code, a supplier's id). */
   readonly value: string;
   readonly disableFlag: number;
   readonly require: boolean;
   readonly hint: string;
   readonly isEditable: boolean;
   readonly extInfo: string;
+  /** The value as the form shows and edits it. */
   readonly format: string;
 }
 
@@ -70,12 +85,13 @@ export function describeInquiryField(item: PBFieldItem): InquiryFieldDescription
     id: item.id ?? '',
     name: item.name ?? '',
     fieldType,
-    kind: KIND_BY_CODE[fieldType] ?? 'other',
+    kind: KIND_BY_CODE[fieldType],
     value: item.value ?? '',
     disableFlag: item.disableFlag ?? 0,
     require: item.require === 1,
     hint: item.hint ?? '',
-    isEditable: item.isEditable ?? false,
+    // a field the service says nothing about is editable
+    isEditable: isFieldSet(item, PBFieldItemSchema.field.isEditable) ? item.isEditable : true,
     extInfo: item.extInfo ?? '',
     format: item.format ?? '',
   };

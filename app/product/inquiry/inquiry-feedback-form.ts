@@ -52,7 +52,7 @@ export async function buildInquiryFields(
   const out: DynamicFieldDescriptor[] = [];
   for (const field of fields) {
     if (field.disableFlag !== 0 || !field.isEditable) continue;
-    const build = builders.byId[field.id] ?? builders.byKind[field.kind];
+    const build = builders.byId[field.id] ?? (field.kind ? builders.byKind[field.kind] : undefined);
     if (!build) continue;
     out.push(await build(field, translate));
   }
@@ -83,14 +83,13 @@ export class InquiryFeedbackRepository {
     this.current = entry;
   }
 
+  /**
+   * The trigger keys, then the form. Either call failing fails the load and keeps the form loaded before: a
+   * form without its trigger list would take answers whose derived fields are never recomputed.
+   */
   async load(productId: bigint | undefined, feedbackId?: bigint): Promise<void> {
-    // without its trigger list the form still works; it just recomputes nothing
-    this.triggerKeys = await Promise.resolve()
-      .then(() => this.triggerFields())
-      .then(
-        (entries) => entries[0]?.keys ?? [],
-        () => [],
-      );
+    const entries = await this.triggerFields();
+    this.triggerKeys = entries[0]?.keys ?? [];
     const answer = await this.clients.formFieldList(
       create(PbInquiryFeedBackFormFieldListReqSchema, {
         inquiryFeedbackId: feedbackId ?? 0n,

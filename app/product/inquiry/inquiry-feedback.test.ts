@@ -25,7 +25,7 @@ import { inquiryFieldBuilders } from './inquiry-field-builders';
 const field = (
   id: string,
   fieldType: number,
-  more: { value?: string; disableFlag?: number; isEditable?: boolean } = {},
+  more: { value?: string; format?: string; disableFlag?: number; isEditable?: boolean; hint?: string } = {},
 ) =>
   describeInquiryField(
     create(PBFieldItemSchema, { id, name: id, fieldType, isEditable: true, disableFlag: 0, ...more }),
@@ -139,10 +139,73 @@ describe('the feedback form fields', () => {
     ['', '', undefined],
     ['18%', '', undefined],
   ])('shows a stored percentage %j as %j points, sent back as %j', async (stored, shown, sent) => {
-    const [built] = await buildInquiryFields([field('rate', 27, { value: stored })], inquiryFieldBuilders, t);
+    const [built] = await buildInquiryFields(
+      [field('rate', 27, { format: stored })],
+      inquiryFieldBuilders,
+      t,
+    );
     expect(built!.value).toBe(shown);
     if (sent !== undefined)
       expect(inquiryAnswers([{ key: 'rate', value: shown }], [field('rate', 27)])).toEqual({ rate: sent });
+  });
+  it('shows a field the service leaves unmarked as editable, and none of a type it does not know', async () => {
+    const item = (id: string, fieldType: number) => create(PBFieldItemSchema, { id, name: id, fieldType });
+    const built = await buildInquiryFields(
+      [item('note', 1), item('ranged', 19), item('later', 20)].map(describeInquiryField),
+      inquiryFieldBuilders,
+      t,
+    );
+    expect(built.map((d) => d.key)).toEqual(['note']);
+  });
+
+  it.each<[string, Parameters<typeof field>, Record<string, unknown>]>([
+    [
+      'a stored moment with seconds',
+      ['arrival', 10, { format: '2026-05-03 10:20:30', value: 'x' }],
+      // read at UTC+8, as the submit writes it
+      {
+        value: { kind: 'dateTime', at: new Date(Date.UTC(2026, 4, 3, 2, 20, 30)) },
+        hint: 'form_filed_hint_input',
+      },
+    ],
+    [
+      'a stored moment without seconds',
+      ['arrival', 10, { format: '2026-05-03 10:20' }],
+      { value: { kind: 'dateTime', at: new Date(Date.UTC(2026, 4, 3, 2, 20)) } },
+    ],
+    ['a day', ['due', 4, { format: '2026-05-03' }], { value: { kind: 'date', at: new Date(2026, 4, 3) } }],
+    ['the stage picker', ['stage', 3, {}], { hint: 'form_field_sales_hint_input' }],
+    [
+      'a text with its own hint',
+      ['note', 1, { format: 'shown', value: 'raw', hint: 'Say it' }],
+      { value: 'shown', hint: 'Say it' },
+    ],
+    ['the exchange rate', ['exchange_rate', 1, {}], { keyboard: 'decimal', hint: 'form_filed_hint_input' }],
+    ['a number', ['price', 5, {}], { keyboard: 'decimal' }],
+    ['a percentage', ['rate', 27, {}], { keyboard: 'numeric' }],
+    [
+      'a multiple choice without a hint',
+      ['ports', 7, { format: '["a"]' }],
+      { value: { kind: 'multiple', values: ['a'] }, hint: '' },
+    ],
+  ])('builds %s from the text the form shows', async (_, args, expected) => {
+    const [built] = await buildInquiryFields([field(...args)], inquiryFieldBuilders, t);
+    expect(built).toMatchObject(expected);
+  });
+
+  it("names a missing required value with the form's own text; the tax and supplier fields show no hint", async () => {
+    const built = await buildInquiryFields(
+      [
+        { ...field('note', 1), require: true },
+        field('tax_included', 3),
+        field('supplier_id', 1, { value: '88', format: 'Ningbo Lights' }),
+      ],
+      inquiryFieldBuilders,
+      t,
+    );
+    expect(built[0]!.validators?.[0]?.('')).toBe('require_form_field_tip');
+    expect(built.slice(1).map((d) => d.hint)).toEqual([undefined, undefined]);
+    expect(built[2]!.value).toEqual({ kind: 'value', value: '88', label: 'Ningbo Lights' });
   });
 });
 
@@ -205,6 +268,37 @@ describe('the feedback data holder and form', () => {
     expect(repository.triggerKeys).toEqual(['rate']);
     expect(await repository.submit()).toBe(77n);
     expect(sent).toEqual(expected);
+  });
+
+  it('a failed trigger-field or field-list call fails the load and keeps the form loaded before', async () => {
+    const { repository } = rig();
+    await repository.load(5n);
+    const loaded = repository.entry;
+    const failing = new InquiryFeedbackRepository(
+      {
+        formFieldList: async () => {
+          throw new Error('fields down');
+        },
+        submitForm: async () => create(PbSubmitInquiryFeedBackRspSchema, {}),
+      },
+      async () => {
+        throw new Error('triggers down');
+      },
+    );
+    await expect(failing.load(5n)).rejects.toThrow('triggers down');
+    expect(() => failing.entry).toThrow();
+    const noForm = new InquiryFeedbackRepository(
+      {
+        formFieldList: async () => {
+          throw new Error('fields down');
+        },
+        submitForm: async () => create(PbSubmitInquiryFeedBackRspSchema, {}),
+      },
+      () => [{ keys: ['rate'] }],
+    );
+    noForm.entry = loaded;
+    await expect(noForm.load(5n)).rejects.toThrow('fields down');
+    expect(noForm.entry).toBe(loaded);
   });
 
   it('a valid submit writes the answers into the entry before anyone sees it', async () => {

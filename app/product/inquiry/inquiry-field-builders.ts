@@ -21,12 +21,24 @@ export function choiceOptions(field: InquiryFieldDescription): Array<{ id: strin
   });
 }
 
-/** A stored day or moment ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"); none for anything else. */
-function parseWhen(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text.trim());
+/** A stored day, "yyyy-MM-dd", on the device's calendar (as the submit writes it); none for anything else. */
+function parseDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  const [, y, mo, d] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d));
+}
+
+/**
+ * A stored moment: the service's "yyyy-MM-dd HH:mm:ss" (the shorter "HH:mm" is taken too); none for anything
+ * else. It is read as the wall time at UTC+8, the zone the submit writes it in, so a feedback saved unchanged
+ * keeps its moment on a device in any zone instead of moving by the device's offset each time.
+ */
+function parseMoment(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, sec = '0'] = m;
+  return new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h) - 8, Number(mi), Number(sec)));
 }
 
 function parseList(text: string): string[] {
@@ -38,11 +50,17 @@ function parseList(text: string): string[] {
   }
 }
 
+/** The hint of a typed field or a picker: the field's own, else the form's "please enter". */
+const inputHint = (field: InquiryFieldDescription, translate: (key: string) => string, picker = false) =>
+  field.hint ||
+  translate(picker && field.id === 'stage' ? 'form_field_sales_hint_input' : 'form_filed_hint_input');
+
 const base = (
   field: InquiryFieldDescription,
   kind: string,
   value: InquiryValue | undefined,
   translate: (key: string) => string,
+  hint: string | undefined,
 ): DynamicFieldDescriptor => {
   const empty = (v: unknown) =>
     v === undefined ||
@@ -57,11 +75,11 @@ const base = (
     key: field.id,
     kind,
     title: field.name,
-    hint: field.hint,
+    ...(hint !== undefined ? { hint } : {}),
     required: field.require,
     divider: true,
     ...(value !== undefined ? { value } : {}),
-    validators: field.require ? [(v) => (empty(v) ? translate('form_filed_hint_choice') : undefined)] : [],
+    validators: field.require ? [(v) => (empty(v) ? translate('require_form_field_tip') : undefined)] : [],
   };
 };
 
@@ -73,12 +91,20 @@ export function percentPoints(stored: string): string {
 }
 
 const typed =
-  (kind: string): InquiryFieldBuilder =>
-  async (field, translate) =>
-    base(field, kind, field.value, translate);
+  (kind: string, keyboard?: DynamicFieldDescriptor['keyboard']): InquiryFieldBuilder =>
+  async (field, translate) => ({
+    ...base(field, kind, field.format, translate, inputHint(field, translate)),
+    ...(keyboard ? { keyboard } : {}),
+  });
 
 const single: InquiryFieldBuilder = async (field, translate) => ({
-  ...base(field, 'select', field.value ? { kind: 'single', id: field.value } : undefined, translate),
+  ...base(
+    field,
+    'select',
+    field.format ? { kind: 'single', id: field.format } : undefined,
+    translate,
+    inputHint(field, translate, true),
+  ),
   options: choiceOptions(field),
 });
 
@@ -92,6 +118,7 @@ export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryF
         'select',
         ['1', '2'].includes(field.value) ? { kind: 'single', id: field.value } : undefined,
         translate,
+        undefined,
       ),
       // never required by itself
       required: false,
@@ -108,22 +135,46 @@ export const inquiryFieldBuilders: InquiryFieldBuilders = Object.freeze<InquiryF
         'supplier',
         { kind: 'value', value: field.value || undefined, label: field.format || undefined },
         translate,
+        undefined,
       ),
   },
   byKind: {
-    text: typed('text'),
+    // the exchange rate is a text field that takes a decimal figure
+    text: async (field, translate) =>
+      typed('text', field.id === 'exchange_rate' ? 'decimal' : undefined)(field, translate),
     multiLineText: typed('multiLineText'),
-    number: typed('number'),
-    // stored as the fraction, typed in points: 0.3 shows 30 and, left alone, goes back as 0.3
-    percentage: async (field, translate) => base(field, 'percentage', percentPoints(field.value), translate),
+    number: typed('number', 'decimal'),
+    // stored as the fraction, typed in whole points: 0.3 shows 30 and, left alone, goes back as 0.3
+    percentage: async (field, translate) => ({
+      ...base(field, 'percentage', percentPoints(field.format), translate, inputHint(field, translate)),
+      keyboard: 'numeric',
+    }),
     singleSelect: single,
     multipleSelect: async (field, translate) => ({
-      ...base(field, 'multiSelect', { kind: 'multiple', values: parseList(field.value) }, translate),
+      ...base(
+        field,
+        'multiSelect',
+        { kind: 'multiple', values: parseList(field.format) },
+        translate,
+        field.hint,
+      ),
       options: choiceOptions(field),
     }),
     date: async (field, translate) =>
-      base(field, 'date', { kind: 'date', at: parseWhen(field.value) }, translate),
+      base(
+        field,
+        'date',
+        { kind: 'date', at: parseDay(field.format) },
+        translate,
+        inputHint(field, translate, true),
+      ),
     datetime: async (field, translate) =>
-      base(field, 'dateTime', { kind: 'dateTime', at: parseWhen(field.value) }, translate),
+      base(
+        field,
+        'dateTime',
+        { kind: 'dateTime', at: parseMoment(field.format) },
+        translate,
+        inputHint(field, translate, true),
+      ),
   },
 });

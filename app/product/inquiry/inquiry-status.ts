@@ -116,6 +116,19 @@ export const PlainTextConverter: RouteTextConverter = Object.freeze({
   },
 });
 
+/** The tax flag of a product line or feedback: "1" included, "2" or nothing not included, anything else unknown. */
+export const TaxIncludedConverter: RouteTextConverter = Object.freeze({
+  produces: 'yesNo',
+  convert: (_format: string | undefined, text: string | undefined) => ({
+    kind: 'yesNo' as const,
+    value: text === undefined || text === '' || text === '2' ? false : text === '1' ? true : undefined,
+  }),
+  encode: (value: RouteUiValueOf) => {
+    if (value.kind !== 'yesNo') throw new TypeError(`a tax flag cannot be written from ${value.kind}`);
+    return value.value === undefined ? undefined : value.value ? '1' : '2';
+  },
+});
+
 const byKey = (name: string, key: string, converter: RouteTextConverter): PaasConverterRecognizer =>
   Object.freeze({ name, converter, test: (info: { fieldKey: string }) => info.fieldKey === key });
 
@@ -123,6 +136,11 @@ const byKey = (name: string, key: string, converter: RouteTextConverter): PaasCo
 export const inquiryTaskConverters: readonly PaasConverterRecognizer[] = Object.freeze([
   byKey('InquirySourceRecognizer', 'source', PlainTextConverter),
   byKey('InquiryStatusRecognizer', 'status', InquiryStatusConverter),
+]);
+
+/** The converters of the product-line and feedback pages, before the engine's own. */
+export const inquiryTaxConverters: readonly PaasConverterRecognizer[] = Object.freeze([
+  byKey('TaxIncludedRecognizer', 'tax_included', TaxIncludedConverter),
 ]);
 
 /** One choice of the status sheet: the stored integer as decimal text, and the label. */

@@ -24,6 +24,7 @@ import {
 import { InquiryProductContext, type InquiryProductServices } from './inquiry-product-views';
 import {
   InquiryStatusConverter,
+  TaxIncludedConverter,
   chosenStatus,
   inquiryStatusFromValue,
   inquiryStatusOptions,
@@ -35,6 +36,7 @@ import {
   InquiryStatusProgressRenderer,
   InquiryStatusRenderer,
   ScheduleCreatedRenderer,
+  TaxIncludedRenderer,
   YesNoRenderer,
   withStatusOnly,
 } from './inquiry-task-views';
@@ -92,6 +94,19 @@ describe('inquiry status values', () => {
     const converted = InquiryStatusConverter.convert(undefined, wire);
     expect(converted).toEqual({ kind: 'statusCode', value });
     expect(InquiryStatusConverter.encode(converted)).toBe(value === undefined ? undefined : String(value));
+  });
+
+  it.each([
+    ['1', tr('inquiry_tax_included'), '1'],
+    ['2', tr('inquiry_tax_unIncluded'), '2'],
+    [undefined, tr('inquiry_tax_unIncluded'), '2'],
+    ['', tr('inquiry_tax_unIncluded'), '2'],
+    ['3', '--', undefined],
+    ['含税', '--', undefined],
+  ])('the tax flag %j shows %j and is written back as %j', (wire, label, back) => {
+    const converted = TaxIncludedConverter.convert(undefined, wire);
+    expect(shown(TaxIncludedRenderer.render(converted as never)).textContent).toBe(label);
+    expect(TaxIncludedConverter.encode(converted)).toBe(back);
   });
 });
 

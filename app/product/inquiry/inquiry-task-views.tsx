@@ -110,6 +110,11 @@ export const ScheduleCreatedRenderer = renderer<'number'>('ScheduleCreatedRender
   line(numberText(v) === undefined || numberText(v) === '' ? EMPTY : tr('inquiry_schedule_created')),
 );
 
+/** The tax flag: included or not, "--" when its code was neither. */
+export const TaxIncludedRenderer = renderer<'yesNo'>('TaxIncludedRenderer', (v) =>
+  line(v.value === undefined ? EMPTY : tr(v.value ? 'inquiry_tax_included' : 'inquiry_tax_unIncluded')),
+);
+
 /** A flag stored as 1 for yes; anything else, or nothing, is no. */
 export const YesNoRenderer = renderer<'number'>('YesNoRenderer', (v) => {
   const text = numberText(v)?.trim();
@@ -142,8 +147,13 @@ export const inquiryDetailRecognizers: readonly PaasRendererRecognizer[] = Objec
   ...inquiryListRecognizers,
   keyed('ScheduleCreatedRecognizer', 'number', 'create_schedule', ScheduleCreatedRenderer),
 ]);
-/** The value views of a product line: whether it is one of our own products. */
+/** The value views of a feedback: its tax flag. */
+export const inquiryFeedbackRecognizers: readonly PaasRendererRecognizer[] = Object.freeze([
+  keyed('TaxIncludedRecognizer', 'yesNo', undefined, TaxIncludedRenderer),
+]);
+/** The value views of a product line: its tax flag, and whether it is one of our own products. */
 export const inquiryProductRecognizers: readonly PaasRendererRecognizer[] = Object.freeze([
+  ...inquiryFeedbackRecognizers,
   keyed('LocalProductRecognizer', 'number', 'local_product', YesNoRenderer),
 ]);
 

@@ -5,6 +5,8 @@ import type { ServiceLocator } from '../../platform/locator';
 import {
   InquiryFeedbackListContext,
   inquiryFeedbackEntries,
+  inquiryFeedbackRecognizers,
+  inquiryTaxConverters,
   type InquiryFeedbackListServices,
 } from '../../product/inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
@@ -37,6 +39,8 @@ export function InquiryFeedbackListRoutePage({
         api={api}
         entries={inquiryFeedbackEntries}
         queryParameters={query}
+        recognizers={inquiryTaxConverters}
+        fieldRecognizers={inquiryFeedbackRecognizers}
       />
     </InquiryFeedbackListContext.Provider>
   );

@@ -2,7 +2,12 @@ import { useMemo } from 'react';
 import { PaasDataV2ReadApiToken } from '../../net/api';
 import { PaasRoutePage } from '../../objects/engine';
 import type { ServiceLocator } from '../../platform/locator';
-import { InquiryProductContext, inquiryProductDetailEntries } from '../../product/inquiry';
+import {
+  InquiryProductContext,
+  inquiryProductDetailEntries,
+  inquiryProductRecognizers,
+  inquiryTaxConverters,
+} from '../../product/inquiry';
 import type { RouteDispatcher } from '../../shell/dispatcher/route-dispatcher';
 import { INQUIRY_FIELD_INFOS, PRODUCT_PAGE_ID, describedRecordLayouts } from './described-record-route-page';
 import { inquiryPageServices, useLocationQuery } from './inquiry-page-services';
@@ -28,6 +33,8 @@ export function InquiryProductRoutePage({
         entries={inquiryProductDetailEntries}
         queryParameters={query}
         fieldInfos={INQUIRY_FIELD_INFOS}
+        recognizers={inquiryTaxConverters}
+        fieldRecognizers={inquiryProductRecognizers}
       />
     </InquiryProductContext.Provider>
   );

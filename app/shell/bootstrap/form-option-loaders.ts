@@ -54,6 +54,7 @@ import {
   CustomerOriginSource,
   CustomerPoolSource,
   CustomerSegmentSource,
+  FieldItemOptionSource,
   segmentListApi,
   segmentTreeOptions,
   type ChoiceOption,
@@ -92,6 +93,7 @@ export const SERVED_OPTION_SOURCES = [
   'ScaleOptions',
   'GroupOptions',
   'GenderOptions',
+  'FieldItemOptions',
   'PostGradeOptions',
   'CustomerTagOptions',
   'CustomerStatusOptions',
@@ -136,6 +138,7 @@ export function formOptionSources(
       value: o.value,
       name: o.label,
     }));
+  const fieldItems = () => new FieldItemOptionSource(sl.get(HttpClientToken, ClientNames.crm2)).load();
   const trailStatuses = trailStatusOptions(() => sl.get(HttpClientToken, ClientNames.crm2));
   const timezones = onDemand(() => timezoneOptions(assets, appLanguage()));
   const scales = onDemand(async () => scaleOptionsOf(await assets.readText(COMPANY_SCALE_ASSET)));
@@ -144,7 +147,9 @@ export function formOptionSources(
     preloadCustomerOptions: async () => {
       await dictionaries.preload();
     },
-    dictionaryKeys: () => (dictionaries.options ?? []).flatMap((l) => (l.fieldId ? [l.fieldId] : [])),
+    // a group without options is no dictionary field: its filter is left to the plugins after this one
+    dictionaryKeys: () =>
+      (dictionaries.options ?? []).flatMap((l) => (l.fieldId && l.data.length > 0 ? [l.fieldId] : [])),
     source: (name) => {
       if (name === 'DictionaryOptions')
         return (field: FilterFieldConfig) => async () =>
@@ -162,7 +167,8 @@ export function formOptionSources(
       if (name === 'PoolOptions') return () => pools;
       if (name === 'GroupOptions') return () => groups;
       if (name === 'CustomerTagOptions') return () => tags;
-      if (name === 'GenderOptions') return () => async () => translatedChoices(ContactChoices.genders);
+      if (name === 'GenderOptions') return () => async () => translatedChoices(ContactFilterChoices.genders);
+      if (name === 'FieldItemOptions') return () => fieldItems;
       if (name === 'DuplicateFlagOptions')
         return () => async () => translatedChoices(ContactFilterChoices.duplicateFlags);
       if (name === 'PinFlagOptions')

@@ -17,6 +17,8 @@ import { LoadingOverlay, LoadingOverlayToken } from '../../design/states';
 import { StoreApiToken, type StoreApi } from '../../net/api/gen';
 import { DepartmentRepositoryToken } from '../../org';
 import { type DepartmentRepository } from '../../org/departments';
+import { ClientNames, HttpClientToken } from '../../net/http';
+import type { HttpClient } from '../../platform/http';
 import { ServiceLocator } from '../../platform/locator';
 import { create } from '../../proto';
 import { PBDepartmentTreeRspSchema } from '../../proto/gen/shared-records_pb';
@@ -482,7 +484,8 @@ describe('the described forms’ countries', () => {
 
 describe('the gender and post grade filters', () => {
   it.each([
-    ['GenderOptions', 'gender', ['0', '1', '2'], ['未设置', '男', '女']],
+    // the unknown gender filters nothing out
+    ['GenderOptions', 'gender', ['0', '1', '2'], ['不限', '男', '女']],
     ['PostGradeOptions', 'post_grade', ['1', '2', '3'], null],
   ] as const)('%s offers the contact’s stored values', async (name, key, values, labels) => {
     const options = (await loaders.formOptionSources(new ServiceLocator()).source(name)!(
@@ -491,6 +494,67 @@ describe('the gender and post grade filters', () => {
     expect(options.map((o) => o.value)).toEqual(values);
     if (labels) expect(options.map((o) => o.label)).toEqual(labels);
     expect(options.every((o) => o.label !== '')).toBe(true);
+  });
+});
+
+describe('the filter panels’ customer dictionary keys and field items', () => {
+  const answering = (
+    answers: Record<string, unknown>,
+    seen: Array<{ path: string; query: unknown }> = [],
+  ) => {
+    const sl = new ServiceLocator();
+    sl.registerSingleton(
+      HttpClientToken,
+      {
+        optionsFor: (path: string, init: object) => ({ ...init, path, extra: {} }),
+        fetch: async (options: { path: string; queryParameters?: unknown }) => {
+          seen.push({ path: options.path, query: options.queryParameters });
+          return { data: answers[options.path] };
+        },
+        request: async (path: string, init: { queryParameters?: unknown }) => {
+          seen.push({ path, query: init.queryParameters });
+          return { data: answers[path] };
+        },
+      } as unknown as HttpClient,
+      ClientNames.crm2,
+    );
+    return sl;
+  };
+
+  it('names only the option groups that hold options to the dictionary matcher', async () => {
+    const sources = loaders.formOptionSources(
+      answering({
+        'app/customerRead/CustomerOptions': [
+          { field_id: 'star', data: [{ key: '1', value: '一星' }] },
+          { field_id: 'biz_type', data: [] },
+        ],
+      }),
+    );
+    await sources.preloadCustomerOptions();
+    expect(sources.dictionaryKeys()).toEqual(['star']);
+  });
+
+  it('offers the field items of item type 1 that have an id and a name, in answer order', async () => {
+    const seen: Array<{ path: string; query: unknown }> = [];
+    const sl = answering(
+      {
+        'app/fieldSettingRead/fieldItemList': [
+          { item_id: '7', item_name: '展会', node: [{ item_id: '8', item_name: '子项' }] },
+          { item_id: '9' },
+          { item_name: '无编号' },
+          { item_id: '3', item_name: '官网' },
+        ],
+      },
+      seen,
+    );
+    const load = loaders.formOptionSources(sl).source('FieldItemOptions')!(filterField({ field: 'origin' }))!;
+    expect(await load()).toEqual([
+      { value: '7', label: '展会' },
+      { value: '3', label: '官网' },
+    ]);
+    expect(seen).toEqual([
+      { path: 'app/fieldSettingRead/fieldItemList', query: { item_type: 1, client_type: '' } },
+    ]);
   });
 });
 

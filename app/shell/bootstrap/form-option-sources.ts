@@ -35,6 +35,7 @@ export const STARTUP_OPTION_SOURCE_NAMES: readonly FilterOptionSourceName[] = [
   'ScaleOptions',
   'GroupOptions',
   'GenderOptions',
+  'FieldItemOptions',
   'PostGradeOptions',
   'CustomerTagOptions',
   'CustomerStatusOptions',
