@@ -581,12 +581,16 @@ function SenderAvatar({
   m,
   hidden,
   onTap,
+  ownName,
 }: {
   m: WhatsappMessage;
   hidden: boolean;
   onTap?: (() => void) | undefined;
+  /** The page's account, whose name stands for the user's own side when the message names no one. */
+  ownName?: string | undefined;
 }) {
-  const { name, avatarUrl } = m.info.sender;
+  const { avatarUrl } = m.info.sender;
+  const name = m.info.sender.name || (m.info.sentByMe ? (ownName ?? '') : '');
   return (
     <button
       type="button"
@@ -770,7 +774,9 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
             />
           </ChatKitScopes>
         </div>
-        {p.avatar && mine && <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} />}
+        {p.avatar && mine && (
+          <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} ownName={p.accountName} />
+        )}
       </div>
     </div>
   );
