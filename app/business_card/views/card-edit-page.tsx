@@ -100,9 +100,9 @@ function CardImageTile({
   /** The empty tile offers to shoot the side. */
   adds: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [src]);
-  const shown = src !== '' && !failed;
+  // a failure belongs to the address that failed: a new picture is tried again
+  const [failedSrc, setFailedSrc] = useState<string | undefined>();
+  const shown = src !== '' && failedSrc !== src;
   return (
     <button
       type="button"
@@ -141,7 +141,7 @@ function CardImageTile({
             data-testid="card-edit-picture"
             src={src}
             alt=""
-            onError={() => setFailed(true)}
+            onError={() => setFailedSrc(src)}
             style={{ width: '100%', height: '100%', objectFit: 'contain' }}
           />
         ) : adds ? (
