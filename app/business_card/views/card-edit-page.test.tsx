@@ -412,6 +412,20 @@ describe('a back side added in the card form', () => {
   });
 });
 
+it('hints a text row to be typed, and the remark with the origin hint', async () => {
+  const remarked = create(PBBusinessCardRspSchema, {
+    businessCardId: 18n,
+    customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar' }] },
+    companyFields: { field: [{ key: 'remark', title: '备注', value: '' }] },
+  });
+  render(
+    <CardEditPage deps={{ cardId: 18n, cardForm: async () => remarked, save: vi.fn() }} leave={vi.fn()} />,
+  );
+  const name = await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+  expect(name.getAttribute('placeholder')).toBe('请输入');
+  expect(screen.getByRole('textbox', { name: '备注' }).getAttribute('placeholder')).toBe('请选择客户来源');
+});
+
 describe('the card edit page’s pictures', () => {
   const stored = (back: string) =>
     create(PBBusinessCardRspSchema, {

@@ -363,6 +363,7 @@ function FieldRow({
           aria-label={label}
           style={LINE_INPUT}
           value={v.text ?? ''}
+          placeholder={tr(field.key === 'remark' ? 'card_form_customer_origin_hint' : 'pleaseInput')}
           onChange={(e) => onChange({ kind: 'text', text: e.target.value })}
         />
       );
