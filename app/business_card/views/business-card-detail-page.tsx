@@ -19,7 +19,12 @@ import type {
 import type { CardConflictLookup, CustomerConflict } from '../state/card-conflicts';
 import { CardHeaderPager } from './card-header-pager';
 import { DuplicateCustomerCard } from './duplicate-customer-card';
-import { cardMenuHeight, cardMenuItems, type CardDetailActions } from '../state/card-detail-actions';
+import {
+  cardMenuHeight,
+  cardMenuItems,
+  conflictCanView,
+  type CardDetailActions,
+} from '../state/card-detail-actions';
 import type {
   CardHistoryBloc,
   CustomerBackgroundNotifier,
@@ -228,7 +233,7 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
   };
   // the card's customer opens only for a user who may see it; the sheet closes first
   const view = (conflict: CustomerConflict) =>
-    void cubit.openCustomer({ allowed: conflict.isViewable, companyId: conflict.companyId }, () =>
+    void cubit.openCustomer({ allowed: conflictCanView(conflict), companyId: conflict.companyId }, () =>
       setSheetOpen(false),
     );
   const openNote = async (note: StenographyNote) => {
