@@ -282,6 +282,7 @@ describe('the choices of the card form', () => {
       />,
     );
     fireEvent.click(await screen.findByTestId('card-edit-country', undefined, { timeout: 10_000 }));
+    await waitFor(() => expect(pickers.pickCountry).toHaveBeenCalledWith('国家/地区', undefined));
     fireEvent.click(await screen.findByTestId('card-edit-country-clear'));
     await waitFor(() => expect(screen.getByTestId('card-edit-country').textContent).toBe('--'));
     fireEvent.click(screen.getByTestId('card-edit-save'));

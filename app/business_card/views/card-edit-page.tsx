@@ -435,7 +435,8 @@ function FieldRow({
             aria-busy={detecting && !shown}
             disabled={!pickers}
             onClick={() =>
-              void pickers?.pickCountry(label, v.country).then((picked) => {
+              // the sheet names what is picked ("国家/地区"), whatever the field is labelled on the card
+              void pickers?.pickCountry(tr('kZci'), v.country).then((picked) => {
                 if (picked) onCountry(picked);
               })
             }
