@@ -19,7 +19,7 @@ const ACCOUNT = '8200000000000000005';
 /** A group chat with one member's message; the member's start answers `answer`. */
 function page(answer: () => Promise<unknown>) {
   const initiateConversation = vi.fn(answer);
-  const open = vi.fn(async () => undefined);
+  const open = vi.fn(async (_location: string) => undefined);
   const services = {
     chatApi: {
       cloudMessages: async () =>
