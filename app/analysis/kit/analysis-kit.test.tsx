@@ -2,7 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SelectionCubit } from '../../forms/charts';
-import { AnalysisCardFrame, RankingRow, ShareDonutChart, TrendBadge, type ShareSlice } from './analysis-kit';
+import {
+  AnalysisCardFrame,
+  MetricValueText,
+  RankingRow,
+  ShareDonutChart,
+  TrendBadge,
+  type ShareSlice,
+} from './analysis-kit';
 
 afterEach(cleanup);
 
@@ -119,6 +126,16 @@ describe('analysis cells', () => {
       '0.00%',
       'up',
     ]);
+  });
+
+  it('draws a figure too wide for its cell smaller, whole, instead of cutting it', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 60);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => 120);
+    render(<MetricValueText value={12345678} isAmount={false} />);
+    const value = screen.getByTestId('metric-value');
+    expect(value.textContent).toBe('12,345,678');
+    expect([value.style.textOverflow, value.parentElement!.style.transform]).toEqual(['', 'scale(0.5)']);
+    vi.restoreAllMocks();
   });
 
   it.each([

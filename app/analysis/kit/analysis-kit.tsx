@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { TrendColors } from '../../design';
-import { NetworkImage, RankBadge } from '../../design/pieces';
+import { NetworkImage, RankBadge, ScaleDownBox } from '../../design/pieces';
 import { formatCompactNumber } from '../../util/format';
 import { RingChart, type SelectionCubit } from '../../forms/charts';
 import { useBlocState } from '../../platform/state';
@@ -33,7 +33,7 @@ export function TrendBadge({ percent }: { percent: number }) {
   );
 }
 
-/** A figure: an amount in its compact form with the unit or decimals smaller, a count whole. */
+/** A figure: an amount in its compact form with the unit or decimals smaller, a count whole; never cut. */
 export function MetricValueText({
   value,
   isAmount,
@@ -51,20 +51,15 @@ export function MetricValueText({
     ? splitAmountParts(formatCompactNumber(navigator.language, value, 2))
     : { main: formatCount(value), tail: '' };
   return (
-    <span
-      data-testid="metric-value"
-      style={{
-        color,
-        fontWeight: weight,
-        fontFamily: 'Roboto, sans-serif',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      <span style={{ fontSize: size, lineHeight: 1.25 }}>{main}</span>
-      {tail && <span style={{ fontSize: size - 4, lineHeight: 1.5 }}>{tail}</span>}
-    </span>
+    <ScaleDownBox>
+      <span
+        data-testid="metric-value"
+        style={{ color, fontWeight: weight, fontFamily: 'Roboto, sans-serif' }}
+      >
+        <span style={{ fontSize: size, lineHeight: 1.25 }}>{main}</span>
+        {tail && <span style={{ fontSize: size - 4, lineHeight: 1.5 }}>{tail}</span>}
+      </span>
+    </ScaleDownBox>
   );
 }
 
