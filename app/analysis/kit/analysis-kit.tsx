@@ -1,6 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { TrendColors } from '../../design';
+import { Colors, TrendColors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { NetworkImage, RankBadge, ScaleDownBox } from '../../design/pieces';
 import { formatCompactNumber } from '../../util/format';
 import { RingChart, type SelectionCubit } from '../../forms/charts';
@@ -141,6 +143,34 @@ export function AnalysisCardFrame(p: {
       ) : (
         p.children
       )}
+    </div>
+  );
+}
+
+/**
+ * What the page shows when the period holds no deal at all: one tall white panel with the picture and the
+ * business's own words, so the page does not look broken by a row of empty cards.
+ */
+export function AnalysisNoData({ business, tr }: { business: 'order' | 'opportunity'; tr: Tr }) {
+  return (
+    <div
+      data-testid="deal-empty"
+      style={{
+        height: 560,
+        margin: '0 12px 12px',
+        background: '#fff',
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <ResourceSvgImage asset={ZuvoResource.icon.icNoData} width={120} height={120} />
+      <span style={{ fontSize: 14, color: Colors.fontGyColor3, textAlign: 'center' }}>
+        {tr(business === 'order' ? '2f7h' : '0NrX', 'Manage')}
+      </span>
     </div>
   );
 }
