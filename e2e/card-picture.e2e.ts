@@ -44,7 +44,7 @@ test.describe('the card picture', () => {
     });
     // the card's shape, no larger than the limit
     expect(Math.max(size.width, size.height)).toBeLessThanOrEqual(1440);
-    expect(size.width / size.height).toBeCloseTo(1.586, 1);
+    expect(size.width / size.height).toBeCloseTo(1 / 0.618, 1);
     await page.getByTestId('card-scan-retake').click();
     await expect(picture).toHaveCount(0);
     await expect(page.getByTestId('card-scan-shutter')).toBeVisible();

@@ -118,7 +118,7 @@ export function CaptureOverlay({ frameOf, onFrame, recognizing }: CaptureOverlay
     if (!context) return;
     context.setTransform(scale, 0, 0, scale, 0, 0);
     paintCropFrame(context, size, frame);
-  }, [size]);
+  }, [size, frameOf]);
   return (
     <>
       <canvas

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-session';
-import { closesWithCard, scanModeOf, switcherOfMode } from './card-scan-page';
+import { cardApertureRect, cardFrameOf, closesWithCard, scanModeOf, switcherOfMode } from './card-scan-page';
 
 const front = new ScanSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
 const bareCard = new RecognizedCard({ id: 2 });
@@ -70,5 +70,37 @@ describe('the capture mode the card camera starts in', () => {
   ])('%s', (_name, input, switcher) => {
     const mode = scanModeOf({ retakeId: undefined, initialTab: undefined, ...input });
     expect(String(switcherOfMode(mode))).toBe(switcher);
+  });
+});
+
+describe('the card frame', () => {
+  const container = { width: 400, height: 800 };
+  const insets = { left: 0, top: 100, right: 0, bottom: 152 };
+  const offset = { dx: 16, dy: 16 };
+  it.each([
+    // the width is the limit: 368 across, 368 x 0.618 high, centred in the content between the insets
+    ['held upright', false, { width: 368, height: 227.4, cx: 200, cy: 374 }],
+    // sideways over the upright screen the frame stands up: 516 high, 516 x 0.618 across
+    ['held sideways', true, { width: 318.9, height: 516, cx: 200, cy: 374 }],
+  ])('%s', (_name, landscape, want) => {
+    const r = cardApertureRect(container, insets, offset, landscape);
+    expect(r.right - r.left).toBeCloseTo(want.width, 1);
+    expect(r.bottom - r.top).toBeCloseTo(want.height, 1);
+    expect((r.left + r.right) / 2).toBeCloseTo(want.cx, 5);
+    expect((r.top + r.bottom) / 2).toBeCloseTo(want.cy, 5);
+  });
+
+  it('keeps its shape on a screen wider than tall, however the phone is held', () => {
+    const wide = { width: 800, height: 400 };
+    expect(cardApertureRect(wide, insets, offset, true)).toEqual(
+      cardApertureRect(wide, insets, offset, false),
+    );
+  });
+
+  it('on the card camera keeps clear of the title row and of the shutter panel', () => {
+    const r = cardFrameOf({ width: 390, height: 844 });
+    expect(r.left).toBeCloseTo(16, 5);
+    expect(r.right).toBeCloseTo(374, 5);
+    expect((r.top + r.bottom) / 2).toBeCloseTo((844 + 48 - 152) / 2, 5);
   });
 });

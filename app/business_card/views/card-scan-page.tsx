@@ -1,6 +1,6 @@
 import { Button, Dialog, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors, Spacers } from '../../design';
 import { Toast, errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
@@ -164,16 +164,55 @@ export interface CardDraftsHandOver {
   readonly onCheckFailed?: (error: unknown) => void;
 }
 
-/** A business card's width to its height (85.6 by 54 mm). */
-const CARD_ASPECT = 1.586;
+/** The short side of the card frame to its long side. */
+const CARD_SIDE_RATIO = 0.618;
 
-/** The card frame drawn over the preview: centred, most of the width, a card's shape. */
-export function cardFrameOf(area: CardSize): CardRect {
-  const width = area.width * 0.85;
-  const height = width / CARD_ASPECT;
-  const left = (area.width - width) / 2;
-  const top = (area.height - height) / 2;
-  return { left, top, right: left + width, bottom: top + height };
+export interface FrameInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The card camera's content insets: the title row above; the shot-mode switch, the shutter row and a gap
+ * below. The page box starts under the status bar, so the system's top inset lies outside it already.
+ */
+export const CARD_CAMERA_INSETS: FrameInsets = Object.freeze({
+  left: 0,
+  top: 48,
+  right: 0,
+  bottom: 48 + 96 + 8,
+});
+/** The least room kept between the frame and the content's edges, on each side. */
+export const CARD_FRAME_OFFSET = Object.freeze({ dx: 16, dy: 16 });
+
+/**
+ * The card frame in a box: as large as the content area allows once the offset is kept, centred in it, with
+ * sides of the golden ratio. A phone held sideways over an upright screen turns the frame upright, so a
+ * card held the way the phone is still fills it.
+ */
+export function cardApertureRect(
+  container: CardSize,
+  insets: FrameInsets,
+  offset: { readonly dx: number; readonly dy: number },
+  deviceLandscape: boolean,
+): CardRect {
+  const { width: W, height: H } = container;
+  const aw = W - insets.left - insets.right - 2 * offset.dx;
+  const ah = H - insets.top - insets.bottom - 2 * offset.dy;
+  const crosswise = deviceLandscape && W <= H;
+  const long = crosswise ? Math.min(ah, aw / CARD_SIDE_RATIO) : Math.min(aw, ah / CARD_SIDE_RATIO);
+  const width = crosswise ? CARD_SIDE_RATIO * long : long;
+  const height = crosswise ? long : CARD_SIDE_RATIO * long;
+  const cx = (W + insets.left - insets.right) / 2;
+  const cy = (H + insets.top - insets.bottom) / 2;
+  return { left: cx - width / 2, top: cy - height / 2, right: cx + width / 2, bottom: cy + height / 2 };
+}
+
+/** The card frame drawn over the preview of the card camera. */
+export function cardFrameOf(area: CardSize, deviceLandscape = false): CardRect {
+  return cardApertureRect(area, CARD_CAMERA_INSETS, CARD_FRAME_OFFSET, deviceLandscape);
 }
 
 /**
@@ -256,16 +295,25 @@ export function CardScanPage<C>({
   const controller = 'controller' in state ? state.controller : undefined;
   // The screen's own orientation is locked while the camera shows, so only the sensor tells how the card lies.
   const orientation = useRef<DeviceOrientation>('portraitUp');
+  const [deviceLandscape, setDeviceLandscape] = useState(false);
+  const frameOf = useCallback((size: CardSize) => cardFrameOf(size, deviceLandscape), [deviceLandscape]);
   useEffect(() => {
     orientation.current = 'portraitUp';
     if (!accelerometer) return;
     const follower = new OrientationFollower(
       (samplingMs) => accelerometer.events(samplingMs),
-      (reported) => (orientation.current = reported),
+      (reported) => {
+        orientation.current = reported;
+        setDeviceLandscape(reported === 'landscapeLeft' || reported === 'landscapeRight');
+      },
       () => holder.state.kind === 'ready',
     );
     follower.start();
-    return () => follower.dispose();
+    return () => {
+      follower.dispose();
+      // the next camera starts from an upright phone until its sensor says otherwise
+      setDeviceLandscape(false);
+    };
   }, [accelerometer, controller, holder]);
   const video = useStreamPreview(controller?.stream);
   const page = useRef<HTMLDivElement>(null);
@@ -579,7 +627,7 @@ export function CardScanPage<C>({
       {state.kind === 'ready' && cardMode ? (
         <>
           <CaptureOverlay
-            frameOf={cardFrameOf}
+            frameOf={frameOf}
             recognizing={recognizing}
             onFrame={(frame, size) => {
               framing.current = { frame, size };

@@ -34,6 +34,17 @@ describe('FieldValidation', () => {
     expect(error).toBe('该项为必填');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a text of three spaces', '   ', false],
+    ['no value', undefined, false],
+    ['a one-letter text', 'a', true],
+    ['the number 0', 0, true],
+    ['an empty list', [], true],
+  ])('a required field holding %s passes: %s', (_, value, passes) => {
+    // the kind's own emptiness test accepts every one of them
+    expect(FieldValidation.validate({ required: true, value, isEmpty: () => false })).toBe(passes);
+  });
+
   it('runs the extra validators in order after the required check, stopping at the first failure', () => {
     const seen: string[] = [];
     const check = (name: string, fails: boolean) => () => (seen.push(name), fails ? name : undefined);

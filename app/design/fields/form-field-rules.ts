@@ -36,7 +36,12 @@ export const FieldValidation = {
     const checks: FieldCheck<V>[] = [];
     if (field.required) {
       const message = field.requiredMessage ?? REQUIRED_FIELD_MESSAGE;
-      checks.push((v) => (field.isEmpty(v) ? message : undefined));
+      // whatever the kind's own rule says, no value and a text of blanks are never an answer
+      checks.push((v) =>
+        field.isEmpty(v) || v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+          ? message
+          : undefined,
+      );
     }
     checks.push(...(field.validators ?? []));
     for (const check of checks) {

@@ -64,9 +64,10 @@ describe('reading the history answer', () => {
   const quiet = { info: () => undefined } as never;
 
   it.each([
-    ['a list, texts kept in order', ['b', 3, 'a', null], ['b', 'a']],
-    ['a map carrying the list', { list: ['x'] }, ['x']],
-    ['a map without one', { total: 0 }, []],
+    ['a bare list, each keyword by its text, empty ones left out', ['b', 3, '', 'a', null], ['b', '3', 'a']],
+    ['an envelope holding the list', { code: 0, msg: '', data: ['x', 7, ''] }, ['x', '7']],
+    ['an envelope whose data is no list', { code: 0, msg: '', data: null }, []],
+    ['a map with no list as its data', { list: ['x'] }, []],
   ])('%s', async (_, data, expected) => {
     expect(await searchHistoryList(clientAnswering(data), quiet)).toEqual(expected);
   });

@@ -9,18 +9,25 @@ export const SEARCH_HISTORY_PATH = 'app/discoveryRead/searchHistoryList';
 
 const { isMap } = ScoutlyJson;
 
+/** Each keyword by its text form; no value and empty texts are no keyword. Anything but a list holds none. */
+const keywordsOf = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.flatMap((e: unknown) => (e === null || e === undefined || String(e) === '' ? [] : [String(e)]))
+    : [];
+
 /**
- * The user's earlier discovery searches, newest first as the service keeps them. A list answer is the
- * history; a map answer carries it under "list" (nothing there: no history); anything else fails.
+ * The user's earlier discovery searches, newest first as the service keeps them. An enveloped answer holds
+ * them as its data (data that is no list: no history); a bare list is the history itself; anything else fails.
  */
 export async function searchHistoryList(client: HttpClient, log?: Logger): Promise<string[]> {
-  (log ?? getLogger('zuvo_discovery')).info(`[Discovery API] GET ${SEARCH_HISTORY_PATH}`);
-  return ScoutlyResponse.unwrap(await ScoutlyTransport.getData(client, SEARCH_HISTORY_PATH), (data) => {
-    const list = Array.isArray(data) ? data : isMap(data) ? data['list'] : undefined;
-    if (list === undefined && !isMap(data))
-      throw new TypeError(`Unexpected discovery history response: ${JSON.stringify(data)}`);
-    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
-  });
+  const logger = log ?? getLogger('zuvo_discovery');
+  logger.info(`[Discovery API] GET ${SEARCH_HISTORY_PATH}`);
+  const answer = await ScoutlyTransport.getData(client, SEARCH_HISTORY_PATH);
+  if (Array.isArray(answer)) return keywordsOf(answer);
+  if (!isMap(answer)) throw new TypeError(`Unexpected discovery history response: ${JSON.stringify(answer)}`);
+  const keywords = ScoutlyResponse.unwrap(answer, keywordsOf);
+  logger.info(`[Discovery API] GET ${SEARCH_HISTORY_PATH} ok len=${keywords.length}`);
+  return keywords;
 }
 
 export const CLEAR_HISTORY_PATH = 'app/discoveryWrite/clearAllSearch';

@@ -43,7 +43,18 @@ export function EdmTaskRow({ task, onTap }: { task: EdmTask; onTap: () => void }
   return (
     <div role="button" data-testid="edm-task-row" onClick={onTap} style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-        <strong style={{ flex: 1, fontWeight: 600, fontSize: 15, overflow: 'hidden' }}>
+        <strong
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            fontSize: 15,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
           {task.taskSubject ?? ''}
         </strong>
         <span style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{shortDate(task.createTime)}</span>

@@ -39,6 +39,12 @@ describe('the campaign list query', () => {
   it.each<[unknown, Date | undefined]>([
     [600, new Date(600_000)],
     ['2024-01-05 08:00:00', new Date('2024-01-05T08:00:00')],
+    // a bare day is that day at local midnight, wherever the phone is
+    ['2024-03-07', new Date(2024, 2, 7)],
+    ['2024-03-07T08:00:00Z', new Date(Date.UTC(2024, 2, 7, 8))],
+    // only ISO forms are dates: the engine's looser readings are not
+    ['March 7, 2024', undefined],
+    ['2024/03/07', undefined],
     [600.5, undefined],
     ['soon', undefined],
     [[1], undefined],

@@ -1,3 +1,4 @@
+import { parseISO } from 'date-fns';
 import type { HttpClient } from '../../platform/http';
 import { getLogger } from '../../platform/log';
 import { Cubit } from '../../platform/state';
@@ -118,11 +119,15 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const textOrNone = (v: unknown) =>
   v === null || v === undefined || typeof v === 'object' ? undefined : String(v);
 
-/** Seconds since the epoch, or an ISO date or date-time (a blank for the "T"); anything else is no date. */
+/**
+ * Seconds since the epoch, or an ISO date or date-time (a blank for the "T"); anything else is no date. A day
+ * or a time without an offset is a local one: "2024-03-07" is that day here, not the evening before west of
+ * Greenwich, as the engine's own reading of a bare day would make it.
+ */
 export function edmDate(v: unknown): Date | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? new Date(v * 1000) : undefined;
   if (typeof v !== 'string') return undefined;
-  const d = new Date(v.replace(' ', 'T'));
+  const d = parseISO(v.trim());
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 

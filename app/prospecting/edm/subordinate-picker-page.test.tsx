@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SubordinateUser } from '../../org/departments';
+import { ScoutlyApiException } from '../scoutly-response';
 import { SubordinatePickerPage } from './subordinate-picker-page';
 
 // the kit's search bar loads on first use; a loaded machine takes seconds for it
@@ -74,14 +75,18 @@ describe('the colleague picker of the campaign filter', () => {
   });
 
   it.each([
-    ['no service', undefined, 'SubordinateRepository not provided'],
-    ['a failed load', { fetch: () => Promise.reject(new Error('offline')) }, 'offline'],
+    ['no service', undefined, undefined],
+    ['a refused load', { fetch: () => Promise.reject(new ScoutlyApiException(403, '暂无权限')) }, '暂无权限'],
+    ['a failed load', { fetch: () => Promise.reject(new Error('offline')) }, undefined],
   ])('shows the error of %s; confirming after it keeps the earlier choices', async (_n, repository, text) => {
     const close = vi.fn();
     render(<SubordinatePickerPage initialUsers={[LILY]} repository={repository} close={close} />);
-    expect(
-      (await screen.findByTestId('subordinate-picker-error', undefined, { timeout: 10_000 })).textContent,
-    ).toContain(text);
+    const shown = (await screen.findByTestId('subordinate-picker-error', undefined, { timeout: 10_000 }))
+      .textContent;
+    // the service's own words when it gave some, else the app's; never an error object's print
+    if (text) expect(shown).toBe(text);
+    expect(shown).not.toMatch(/Error|offline|SubordinateRepository/);
+    expect(shown).not.toBe('');
     fireEvent.click(confirm());
     expect(close).toHaveBeenCalledWith([LILY]);
   });

@@ -11,6 +11,7 @@ import {
   type SubordinateUser,
 } from '../../org/departments';
 import { useBlocState } from '../../platform/state';
+import { ScoutlyApiException } from '../scoutly-response';
 
 export interface SubordinatePickerPageProps {
   /** The colleagues chosen so far. */
@@ -62,7 +63,8 @@ export function SubordinatePickerPage({ initialUsers, repository, close }: Subor
     </div>
   ) : state.error !== undefined ? (
     <div data-testid="subordinate-picker-error" style={{ padding: 32, textAlign: 'center' }}>
-      {String(state.error)}
+      {/* the failure in the user's words, never the error object's own print */}
+      {ScoutlyApiException.userText(state.error)}
     </div>
   ) : state.shown.length === 0 ? (
     <CustomEmptyView textBuilder={() => tr('scoutly_empty_data')} />

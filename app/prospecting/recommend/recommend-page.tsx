@@ -52,13 +52,38 @@ export interface RecommendPageProps {
   readonly onActionFailed: (error: unknown) => void;
 }
 
+/** The countries the card names; any other code is shown as it stands. */
+const NAMED_COUNTRIES = new Set(
+  (
+    'AE AR AT AU BD BE BG BH BO BR BS BY CA CH CL CN CO CR CU CY CZ DE DK DO DZ EC EE EG ES ET FI FR GB GH ' +
+    'GR GT HK HN HR HU ID IE IL IN IQ IR IS IT JM JO JP KE KH KP KR KW KZ LA LB LK LT LU LV MA ME MK MM MO ' +
+    'MX MY NG NI NL NO NP NZ OM PA PE PH PK PL PT PY QA RO RS RU SA SE SG SI SK SV SY TH TR TT TW UA UK US ' +
+    'UY UZ VE VN YE ZA'
+  ).split(' '),
+);
+
+/** The regions the card names as parts of China, in simplified and traditional Chinese and in English. */
+const CHINESE_REGIONS: Readonly<Record<string, readonly [string, string, string]>> = {
+  HK: ['中国香港', '中國香港', 'Hong Kong, China'],
+  MO: ['中国澳门', '中國澳門', 'Macao, China'],
+  TW: ['中国台湾', '中國台灣', 'Taiwan, China'],
+};
+
 /**
  * A country's name in the app's language (Traditional Chinese and Japanese in their own, not in Simplified
- * Chinese or English); the second code of the United Kingdom included.
+ * Chinese or English); the second code of the United Kingdom included. A code the card does not name is
+ * shown as the code.
  */
 export function countryDisplayName(code: string | undefined, locale: string): string | undefined {
   const c = code?.trim().toUpperCase() ?? '';
   if (c === '') return undefined;
+  if (!NAMED_COUNTRIES.has(c)) return c;
+  const tag = locale.replace('_', '-').toLowerCase();
+  const region = CHINESE_REGIONS[c];
+  if (region) {
+    if (!tag.startsWith('zh')) return region[2];
+    return /^zh-(hant|tw|hk|mo)\b/.test(tag) ? region[1] : region[0];
+  }
   try {
     const names = new Intl.DisplayNames([locale.replace('_', '-') || 'en', 'en'], {
       type: 'region',

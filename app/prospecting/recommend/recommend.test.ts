@@ -92,6 +92,12 @@ describe('a country name', () => {
     ['uk', 'zh-TW', '英國'],
     ['DE', 'ja-JP', 'ドイツ'],
     ['', 'zh-CN', undefined],
+    // parts of China are named as such, in the app's language
+    ['HK', 'zh-CN', '中国香港'],
+    ['hk', 'en-US', 'Hong Kong, China'],
+    ['TW', 'zh-TW', '中國台灣'],
+    // a code outside the card's list is shown as it stands, trimmed and upper-cased
+    [' fj ', 'zh-CN', 'FJ'],
   ])('%j in %s', (code, locale, name) => expect(countryDisplayName(code, locale)).toBe(name));
 });
 

@@ -32,7 +32,11 @@ import { sessionOwnerOf } from '../../account/session';
 import { CustomerSettingApiToken, CustomerSwarmApiToken, ShareRuleApiToken } from '../../net/api/gen';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import { CacheStrategy } from '../../org/capabilities';
-import { CapabilityRepositoryToken, DepartmentRepositoryToken } from '../../org';
+import {
+  CapabilityRepositoryToken,
+  CustomerPermissionTreeApiToken,
+  DepartmentRepositoryToken,
+} from '../../org';
 import { ORG_TREE_PRIVILEGE } from '../../org/selectors';
 import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
@@ -141,11 +145,10 @@ export function CompanyListRoutePage({
 export function filterBarSources(sl: ServiceLocator): CompanyFilterBarSources {
   return {
     async peopleOptions() {
+      // the customer module's own tree call: the private-customer privilege alone, members wanted
       const answer = await sl
-        .get(DepartmentRepositoryToken)
-        .permissionTree(
-          create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 2 }),
-        );
+        .get(CustomerPermissionTreeApiToken)
+        .fetch(create(PBPermissionTreeReqSchema, { permission: [ORG_TREE_PRIVILEGE], showMember: 1 }));
       if (!answer.node) throw new Error('the permission tree has no root');
       return peopleOptionsOf(answer.node);
     },

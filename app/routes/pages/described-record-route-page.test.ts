@@ -57,6 +57,20 @@ describe('the record page layouts', () => {
     expect(list?.float).toBeUndefined();
   });
 
+  it("shows the task's fields in the details tab as one flat list, with no group headings", async () => {
+    const view = await layoutOf(DETAIL_PAGE_ID);
+    const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;
+    expect(page?.children.map((t) => t.child?.view.case)).toEqual([
+      'list',
+      'objectInfoPaasComponent',
+      'list',
+    ]);
+    expect(page?.children[1]?.child?.view).toMatchObject({
+      case: 'objectInfoPaasComponent',
+      value: { objectName: 'OBJ_INQUIRY_COLLABORATION', isGroup: false, disableFieldKey: [] },
+    });
+  });
+
   it("lists the record's files in the attachments tab, one card each", async () => {
     const view = await layoutOf(DETAIL_PAGE_ID);
     const page = view?.case === 'objectDetailTemplatePaasComponent' ? view.value : undefined;

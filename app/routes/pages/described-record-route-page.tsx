@@ -48,8 +48,7 @@ const PRODUCT_HEADER_KEYS = [
   'product_no',
 ];
 
-const info = (objectName: string, isGroup = false) =>
-  paasView({ objectInfoPaasComponent: { objectName, isGroup } });
+const info = (objectName: string) => paasView({ objectInfoPaasComponent: { objectName } });
 
 /** The record's files, asked by the record's own id, one card each. */
 const attachmentList = () =>
@@ -100,7 +99,7 @@ function detailView(): PaasView {
       overview: paasView({ objInquiryCollaborationDetailHeader: {} }),
       children: [
         { title: paasView({ string: { value: tr('inquiry_product') } }), child: productList() },
-        { title: paasView({ string: { value: tr('details_title') } }), child: info(RECORD, true) },
+        { title: paasView({ string: { value: tr('details_title') } }), child: info(RECORD) },
         { title: paasView({ string: { value: tr('attach') } }), child: attachmentList() },
       ],
       bottomAction: paasView({ objInquiryCollaborationActionPaasComponent: {} }),

@@ -42,8 +42,37 @@ const KIND_OF: Readonly<Record<ConversationChannel, ConversationChannelKind>> = 
 };
 
 /**
- * The unread counts of the shown channels: read when the tab opens or its channels change, and again each
- * time the app comes back to the foreground while the tab is the one shown.
+ * Runs `appear` each time the page comes into view again after it was out of view (another main tab shown,
+ * or a page pushed over it); being in view from the start is not a return.
+ */
+export function useOnComingIntoView(active: boolean, appear: () => void): void {
+  const was = useRef(active);
+  const latest = useRef(appear);
+  useEffect(() => {
+    latest.current = appear;
+  });
+  useEffect(() => {
+    if (active && !was.current) latest.current();
+    was.current = active;
+  }, [active]);
+}
+
+/**
+ * The channel the tab moves to when the one shown is no longer offered: the first one offered. Nothing moves
+ * before the user's record is known (the list then holds only the mail list as a start), nor with no channel.
+ */
+export function channelToLeaveFor(
+  channels: readonly { readonly channel: ConversationChannel }[],
+  current: ConversationChannel,
+  userKnown: boolean,
+): ConversationChannel | undefined {
+  if (!userKnown || channels.some((c) => c.channel === current)) return undefined;
+  return channels[0]?.channel;
+}
+
+/**
+ * The unread counts of the shown channels: read when the tab opens or its channels change, again each time
+ * the tab comes back into view, and each time the app comes back to the foreground while the tab is shown.
  */
 function useChannelBadges(
   cubit: ConversationChannelCubit,
@@ -57,6 +86,8 @@ function useChannelBadges(
     activeRef.current = active;
   });
   const key = channels.join(',');
+  const current = useRef<ConversationBadges | undefined>(undefined);
+  useOnComingIntoView(active, () => void current.current?.refresh());
   useEffect(() => {
     if (!sources) return;
     const shown = key.split(',') as ConversationChannel[];
@@ -69,11 +100,13 @@ function useChannelBadges(
         new Map(shown.map((c) => [c, entries.find((e) => e.kind === KIND_OF[c])?.unreadCount ?? 0])),
       ),
     );
+    current.current = badges;
     void badges.refresh();
     const resumed = lifecycle?.changes.subscribe((state) => {
       if (state === 'resumed' && activeRef.current) void badges.refresh();
     });
     return () => {
+      if (current.current === badges) current.current = undefined;
       resumed?.unsubscribe();
       counts.unsubscribe();
       void badges.close();
@@ -112,18 +145,34 @@ export function ConversationShellPage({
     void memory.remember(current);
   }, [current, memory]);
 
+  const select = (channel: ConversationChannel) => {
+    void memory.remember(channel);
+    void navigationShell.goBranch(CONVERSATION_CHANNELS.indexOf(channel));
+  };
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  // a channel the user lost (a right taken away, a channel switched off) is left for the first one offered
+  const built = useRef(false);
+  useEffect(() => {
+    if (!built.current) {
+      built.current = true;
+      return;
+    }
+    const next = channelToLeaveFor(channels, current, privileges.current !== undefined);
+    if (next !== undefined) latestSelect.current(next);
+  }, [channels, current, privileges]);
+
   const scope = useMemo<ConversationChannelBarValue>(
     () => ({
       currentChannel: current,
       channels,
       hasUnreadElsewhere: unreadElsewhere(channels, current),
-      select: (channel) => {
-        void memory.remember(channel);
-        void navigationShell.goBranch(CONVERSATION_CHANNELS.indexOf(channel));
-      },
+      select: (channel) => latestSelect.current(channel),
       ...(tracker ? { track: (event, properties) => tracker.track(event, properties) } : {}),
     }),
-    [current, channels, memory, navigationShell, tracker],
+    [current, channels, tracker],
   );
 
   // the shell draws nothing of its own: each channel page puts the menu button in its header

@@ -28,6 +28,8 @@ export function useBatchTicks(): BatchTicksState {
     void Dialog.alert({
       content: text('zuvo_legacy_cloud_disk_batch_selection_limit'),
       confirmText: text('zuvo_legacy_cloud_disk_confirm'),
+      // a notice, not a question: a tap beside it closes it too
+      closeOnMaskClick: true,
     }).finally(() => {
       dialogShown.current = false;
     });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../../net/http';
 import type { CustomsDataCompanyType, CustomsDataResponse } from './customs-data';
 import { CustomsTabView } from './customs-tab-view';
 
@@ -60,13 +61,14 @@ describe('the customs tab of a customer', () => {
     expect(screen.queryByTestId('customs-candidates')).toBeNull();
   });
 
-  it('a failed load offers a retry that loads the same side again', async () => {
+  it("a failed load shows the service's reason and a retry that loads the same side again", async () => {
     const answers: Record<CustomsDataCompanyType, CustomsDataResponse | Error> = {
-      importer: new Error('offline'),
+      importer: new ApiException(403, '无权查看该客户的海关数据'),
       exporter: MATCHES,
     };
     const { fetch } = show(answers);
     const retry = await screen.findByRole('button');
+    expect(screen.getByTestId('error-retry-view').textContent).toContain('无权查看该客户的海关数据');
     answers.importer = BOUND;
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getByTestId('customs-company')).toBeTruthy());

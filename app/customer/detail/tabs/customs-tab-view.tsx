@@ -119,8 +119,15 @@ function Content({
 }) {
   if (state.isLoading) return <DefaultLoadingLook />;
   // the last data stays in the state, hidden behind the failure until a load succeeds
+  // the failure's own words say what to mend (a refused right, no connection); an expired session has none
   if (state.errorMessage !== undefined)
-    return <ErrorRetryView message={tr('load_faild')} buttonText={tr('retry')} onRetry={retry} />;
+    return (
+      <ErrorRetryView
+        message={state.errorMessage || tr('load_faild')}
+        buttonText={tr('retry')}
+        onRetry={retry}
+      />
+    );
   const data = state.currentData;
   if (data === undefined) return <Empty />;
   if (data.kind === 'single') {

@@ -130,7 +130,8 @@ export function ListFieldSettingsPage({
   const save = async () => {
     if (saving || !loaded) return;
     setSaving(true);
-    log.info(`保存字段配置: ${String(loaded.layout)}`);
+    // the columns in their order are what a support question needs, not the whole record
+    log.info(`保存字段配置: [${loaded.layout.fields.map((f) => f.field).join(', ')}]`);
     try {
       await repository.saveListFieldSetting(loaded.layout);
       if (!open.current) return;
