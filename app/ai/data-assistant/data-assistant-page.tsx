@@ -117,7 +117,15 @@ function RecommendedQuestions(props: {
     // the callback is the page's, fixed for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, answer.id]);
-  return <AiRecommendedQuestionsView questions={questions} maxWidth={360} onQuestion={props.onAsk} />;
+  return (
+    <AiRecommendedQuestionsView
+      questions={questions}
+      title={answer.message?.title}
+      subtitle={answer.message?.subtitle}
+      maxWidth={360}
+      onQuestion={props.onAsk}
+    />
+  );
 }
 
 /**
@@ -279,7 +287,17 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           onAsk={askSuggested(e)}
           onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
         />
-      ) : null;
+      ) : (
+        // an earlier answer keeps the questions it brought, so a reopened conversation still shows them
+        <AiRecommendedQuestionsView
+          key={e.id}
+          questions={e.questions}
+          title={e.message?.title}
+          subtitle={e.message?.subtitle}
+          maxWidth={360}
+          onQuestion={askSuggested(e)}
+        />
+      );
     const deep = view === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
