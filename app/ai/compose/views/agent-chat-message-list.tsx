@@ -47,9 +47,14 @@ function keepFromBottom(el: HTMLElement, fromBottom: number): void {
 /** How far a finger must pull down at the top edge. */
 const PULL_DISTANCE = 48;
 
-/** The form answer as the conversation shows it: every value on a line of its own, in the answers' order. */
+/**
+ * The form answer as the agent reads it in its tool reply: a line per field, its name and value, in the
+ * form's field order (the order the answer map was built in).
+ */
 export const formAnswerText = (answers: Readonly<Record<string, string>>): string =>
-  Object.values(answers).join('\n');
+  Object.entries(answers)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('\n');
 
 /**
  * The conversation above the composer, oldest at the top: its first-load, error and empty states, a pull for

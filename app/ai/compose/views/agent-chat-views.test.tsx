@@ -46,8 +46,8 @@ describe('the form card', () => {
     fireEvent.click(submit);
     expect(onSubmit.mock.calls).toEqual([[{ port: 'Xiamen，Ningbo', terms: '' }]]);
     expect(screen.getByTestId('agent-form-card').dataset['locked']).toBe('true');
-    // the conversation shows the values alone, a line each
-    expect(formAnswerText({ name: 'Alice', count: '3' })).toBe('Alice\n3');
+    // the tool reply's text names each field beside its value, a line each, blanks kept
+    expect(formAnswerText({ name: 'Alice', count: ' 3 ' })).toBe('name: Alice\ncount:  3 ');
   });
 
   it('shows a stored answer read-only', () => {
