@@ -212,8 +212,14 @@ test.describe('AI mail assistant', () => {
     await expect(first).toContainText('Thank you for your order.');
     await expect(first).not.toContainText('We will ship it this week.');
     const bar = page.getByTestId('ai-mail-reply-toolbar');
-    await bar.getByLabel('回复长度').selectOption({ label: '详细' });
-    await bar.getByLabel('回复语言').selectOption({ label: '英语' });
+    const pill = bar.getByTestId('ai-reply-options-chip');
+    await pill.click();
+    const sheet = page.getByTestId('ai-reply-options-sheet');
+    await expect(sheet).toContainText('语言设置');
+    await sheet.getByRole('radio', { name: '详细' }).click();
+    await sheet.getByRole('radio', { name: '英语' }).click();
+    await sheet.getByTestId('ai-reply-options-confirm').click();
+    await expect(pill).toHaveText('详细/英语');
     const box = assistant(page).getByRole('textbox');
     await box.fill('请更正式一些');
     await page.getByTestId('ai-mail-send').click();

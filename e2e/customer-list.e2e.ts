@@ -74,6 +74,10 @@ test.describe('the customer lists', () => {
     await expect(page.getByTestId('owner-tree-title')).toContainText('团队客户');
     await expect(page.getByTestId('company-list-total')).toContainText(TEAM_TOTAL);
     await expect(rows.first()).toBeVisible();
+    // the total stays over the rows while they scroll under it
+    await rows.nth(6).scrollIntoViewIfNeeded();
+    await expect(rows.first()).not.toBeInViewport();
+    await expect(page.getByTestId('company-list-total')).toBeInViewport();
     const first = (await listForms(sandbox))[0]!;
     expect(first).toMatchObject({ show_all: '1', owner_type: '1' });
     expect(first).not.toHaveProperty('swarm_id');

@@ -152,6 +152,25 @@ test.describe('the mail to-do feed', () => {
     await expect(items(page)).toHaveCount(1);
   });
 
+  test("a mail to handle is done by completing its to-do: it leaves, and a reload doesn't bring it back", async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn();
+    await openFeed(page, '/todo/email/list', '401');
+    await expect(items(page)).toHaveCount(1);
+    await items(page).first().getByTestId('todo-action-finish').click();
+    await expect(page.getByText('操作成功')).toBeVisible();
+    await expect(items(page)).toHaveCount(0);
+    const completed = await sandbox.requests({ role: 'api', path: 'ironBloom/mailWrite/setCompleted' });
+    expect(completed).toHaveLength(1);
+    expect(await sandbox.requests({ role: 'api', path: 'ironBloom/todoFeedWrite/UpdateFeed' })).toEqual([]);
+    await page.reload();
+    await expect(page.getByTestId('todo-feed-page')).toBeVisible();
+    await expect(page.getByTestId('todo-feed-empty')).toBeVisible();
+  });
+
   test('an opened mail shows where and when it was opened; a failed look says so and keeps the item', async ({
     page,
     sandbox,

@@ -102,9 +102,16 @@ test.describe('the schedule and follow-up cards of the to-do feed', () => {
     signIn,
   }) => {
     await signIn();
+    const views: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[analytics] todo_feed_list_view ')) views.push(m.text());
+    });
     await sandbox.armFault({ role: 'api', path: FEED_LIST, status: 500, code: 500, msg: 'down' });
     await page.goto(`/#/todo/schedule/list?feed_type=301&feed_name=${encodeURIComponent('未完成日程')}`);
     await expect(page.getByTestId('todo-schedule-page')).toBeVisible();
+    // the page's view is counted once, under its feed type
+    await expect.poll(() => views.length).toBe(1);
+    expect(views[0]).toContain('"type":"301"');
     const failure = page.getByTestId('todo-card-error');
     await expect(failure).toContainText('服务繁忙，请稍后重试');
     await failure.getByRole('button', { name: '重试' }).click();

@@ -254,6 +254,7 @@ describe('feature views close the state holders they made when taken away', () =
           <BusinessProgressSectionPage
             create={() => new BusinessProgressListBloc({ fetchPage: never }, OPENING_BUSINESS_PROGRESS_LIST)}
             targetCardId={undefined}
+            onAddSchedule={() => undefined}
           />
         ),
         held: [releasedHolder('progress list bloc', BusinessProgressListBloc)],

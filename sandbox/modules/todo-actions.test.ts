@@ -1,7 +1,8 @@
 // The to-do feed's actions end to end: the app's list holder and API clients against the stand-in.
 import { describe, expect, it } from 'vitest';
 import { TodoFeedListCubit, type TodoFeedFamily } from '../../app/customer/advice';
-import { TodoActionApiToken, TodoFeedApiToken } from '../../app/net/api';
+import { MailWriteRepository } from '../../app/mail/data';
+import { MailApiToken, TodoActionApiToken, TodoFeedApiToken } from '../../app/net/api';
 import { create } from '../../app/proto';
 import { PBAdviceNotAcceptTypeReqSchema, PBSaveByAdviceReqSchema } from '../../app/proto/gen/customer_pb';
 import {
@@ -18,11 +19,15 @@ const OTHER = 'wang.hao@lanfan-trade.example';
 async function signedIn(account: string) {
   const rig = serviceRig(sandbox.server);
   await rig.signIn(account);
-  return { feeds: rig.sl.get(TodoFeedApiToken), actions: rig.sl.get(TodoActionApiToken) };
+  return {
+    feeds: rig.sl.get(TodoFeedApiToken),
+    actions: rig.sl.get(TodoActionApiToken),
+    mails: new MailWriteRepository(rig.sl.get(MailApiToken)),
+  };
 }
 
 async function listAs(account: string, family: TodoFeedFamily, feedType: bigint) {
-  const { feeds, actions } = await signedIn(account);
+  const { feeds, actions, mails } = await signedIn(account);
   const toasts: string[] = [];
   const cubit = new TodoFeedListCubit(family, feedType, {
     feedList: (type, earliestTime, pageSize, signal) =>
@@ -38,6 +43,9 @@ async function listAs(account: string, family: TodoFeedFamily, feedType: bigint)
       actions.adviceNotAcceptType(create(PBAdviceNotAcceptTypeReqSchema, { adviceIds: [id] })),
     ignoreTask: (id) =>
       actions.ignoreTask(create(PBIgnoreTaskReqSchema, { taskIds: [id], ignoreFlag: true })),
+    completeMailTodo: (id) => mails.setCompleted([id]),
+    setMailTodo: (time, ids) => mails.setTodo(ids, time),
+    pickTodoTime: async () => Date.now() + 3_600_000,
     withOverlay: (work) => work(),
     showMailTracks: async () => false,
     toast: (text) => toasts.push(text),
@@ -114,6 +122,29 @@ describe('the customer advice of the to-do feed', () => {
     expect(cubit.state.count).toBe(3);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('建档成功');
+  });
+});
+
+describe('the mails to handle', () => {
+  it('done completes the to-do: the item leaves and the next load no longer lists it', async () => {
+    const { cubit } = await listAs(STAFF, 'mail', 401n);
+    const [first] = cubit.state.items;
+    const count = cubit.state.count;
+    await cubit.run(first!, 'finish');
+    expect(cubit.state.items.map((i) => i.key)).not.toContain(first!.key);
+    await cubit.load();
+    expect(cubit.state.count).toBe(count - 1);
+    expect(cubit.state.items.map((i) => i.mailId)).not.toContain(first!.mailId);
+  });
+
+  it('later sets the to-do time and marks the entry: the next load no longer lists it', async () => {
+    const { cubit } = await listAs(STAFF, 'mail', 401n);
+    const [first] = cubit.state.items;
+    const count = cubit.state.count;
+    await cubit.run(first!, 'dealLater');
+    await cubit.load();
+    expect(cubit.state.count).toBe(count - 1);
+    expect(cubit.state.items.map((i) => i.mailId)).not.toContain(first!.mailId);
   });
 });
 

@@ -10,6 +10,13 @@ export interface SeedFeedEntry {
   readonly [field: string]: unknown;
 }
 
+/** The key the feed's seed is stored under among the seed's extra data. */
+export const FEED_SEED_KEY = 'todo-feed';
+
+/** The feed as seeded and changed since; the to-do actions and the mail writes change it too. */
+export const seedOf = (data: { readonly extra: Readonly<Record<string, unknown>> }) =>
+  data.extra[FEED_SEED_KEY] as FeedSeed;
+
 export interface FeedSeed {
   names: Record<string, string>;
   entries: SeedFeedEntry[];

@@ -17,7 +17,7 @@ import { NoticeFeedRepository, feedPageChannel } from '../../app/notice/data';
 import { type ApprovalFeedEntry, type MailFeedEntry, type ScheduleFeedItem } from '../../app/notice/model';
 import { create } from '../../app/proto';
 import { PBApprovalFormListReqSchema } from '../../app/proto/gen/approval_pb';
-import { PBMailCompensateReqSchema } from '../../app/proto/gen/mail_pb';
+import { PBMailCompensateReqSchema, PBMailTodoSetCompletedReqSchema } from '../../app/proto/gen/mail_pb';
 import {
   PBUnReadCardListReqSchema,
   PBUnReadFeedListReqSchema,
@@ -368,6 +368,25 @@ describe('ironBloom/todoFeedWrite/UpdateFeed', () => {
     await expect(
       staff.api.updateFeed(create(PBUpdateFeedReqSchema, { feedType: 999n, feedIds: [1n] })),
     ).rejects.toThrow();
+  });
+});
+
+describe('ironBloom/mailWrite/setCompleted', () => {
+  it("takes the finished mail off the caller's mails to handle, and no one else's", async () => {
+    const staff = await feedAs(STAFF);
+    const manager = await feedAs(MANAGER);
+    const first = await staff.repository.feedList(401n, 0n);
+    const theirs = await manager.repository.feedList(401n, 0n);
+    const done = first.lists.mails![0]!;
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(STAFF);
+    await rig.sl
+      .get(MailApiToken)
+      .setCompleted(create(PBMailTodoSetCompletedReqSchema, { mailIds: [done.mailId] }));
+    const after = await staff.repository.feedList(401n, 0n);
+    expect(after.count).toBe(first.count - 1);
+    expect(after.lists.mails!.map((m) => m.mailId)).not.toContain(done.mailId);
+    expect((await manager.repository.feedList(401n, 0n)).count).toBe(theirs.count);
   });
 });
 

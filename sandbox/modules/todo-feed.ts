@@ -14,7 +14,7 @@ import { validationError } from '../strict-input';
 import { waitingForDecision, type SeedApproval } from './approval-forms';
 import { approvalFormsOf } from './approval-state';
 import { INSIGHT_FEED_TYPE, insightPage, markInsightsRead, seedInsights } from './insight-feed';
-import { expandedEntries, type FeedSeed, type SeedFeedEntry } from './todo-feed-seed';
+import { expandedEntries, seedOf, type FeedSeed, type SeedFeedEntry } from './todo-feed-seed';
 
 /**
  * The to-do feed: the signed-in user's unhandled entries of one feed type, newest first, paged by the feed time
@@ -23,11 +23,9 @@ import { expandedEntries, type FeedSeed, type SeedFeedEntry } from './todo-feed-
  * waiting for the user's decision, the same ones the approval list shows as waiting.
  */
 
-const SEED_KEY = 'todo-feed';
 const APPROVALS = 201;
 const PAGE_SIZE_MAX = 100;
-/** The feed as seeded and changed since; the to-do actions change it too. */
-export const seedOf = (data: SeedData) => data.extra[SEED_KEY] as FeedSeed;
+export { seedOf };
 
 type ListName = keyof Omit<PBFeedList, '$typeName' | '$unknown'>;
 

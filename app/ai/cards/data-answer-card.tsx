@@ -4,6 +4,7 @@ import type { AiTrack } from '../session/ai-tracking';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { FeedbackBar, type FeedbackSend, type FeedbackState, type FeedbackValue } from './feedback-bar';
 import { AiAnswerText } from '../views/ai-answer-text';
+import { referKindOf, type AiCellRef } from '../model/ai-answer-table';
 
 /** One row of a data answer's details: what it lists, by ids or by a query. */
 export interface DataAnswerDetailRow {
@@ -26,6 +27,13 @@ export const DataAnswerCards = {
   /** Whether the answer lists records the app can show: a known kind with ids or a query. */
   hasDetailRows(answer: Pick<DataAnswer, 'details'>): boolean {
     return answer.details.some((d) => DETAIL_KINDS.has(d.kind) && (d.ids.length > 0 || d.query !== ''));
+  },
+  /** The rows of the records an answer refers to: each by its id when it has one, else by its report item. */
+  rowsOf(refs: readonly AiCellRef[]): DataAnswerDetailRow[] {
+    return refs.flatMap((r) => {
+      const kind = referKindOf(r.referType);
+      return kind ? [{ kind, ids: r.referId === '' ? [] : [r.referId], query: r.uniqueKey }] : [];
+    });
   },
   /** The answer's record in tracking; "0" when it has none. */
   recordIdOf(extra: Readonly<Record<string, unknown>> | undefined): string {

@@ -288,6 +288,31 @@ describe('ChatAssistantPage', () => {
     expect(closed).toEqual([{ pop: true }]);
   });
 
+  it('counts a copy, its paste and a like against the answer they were about', async () => {
+    const { tracked, closed } = await show(8);
+    const card = screen.getByTestId('ai-chat-strategy-card');
+    fireEvent.click(within(card).getByTestId('ai-feedback-like'));
+    fireEvent.click(within(card).getByTestId('ai-chat-copy'));
+    await screen.findByTestId('ai-chat-snack');
+    fireEvent.click(screen.getByTestId('ai-chat-paste'));
+    const answer = { conversation_id: '7300', history_id: '91', record_id: '591' };
+    expect(tracked.map(([e, p]) => [e, p['event_name']])).toEqual(
+      expect.arrayContaining([
+        ['ZUVO_AI_Action_Click', 'zuvo_ai_gpt_copy'],
+        ['ZUVO_AI_Action_Click', 'zuvo_ai_gpt_paste'],
+        ['ZUVO_AI_Like_Click', undefined],
+      ]),
+    );
+    for (const [event, properties] of tracked.filter(
+      ([e, p]) =>
+        e === 'ZUVO_AI_Like_Click' ||
+        ['zuvo_ai_gpt_copy', 'zuvo_ai_gpt_paste'].includes(p['event_name'] ?? ''),
+    ))
+      expect([event, properties]).toEqual([event, expect.objectContaining(answer)]);
+    // the paste is handed over before it is counted
+    expect(closed).toEqual([{ content: 'Thanks!', input_filled_content: true }]);
+  });
+
   it('offers the other strategies once per card, asking for them in the user’s words', async () => {
     const { asked } = await show(8);
     vi.spyOn(assistantThrottle, 'pass').mockReturnValue(true);

@@ -213,9 +213,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     });
   };
 
-  // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text
-  const paste = (text: string, kind: 'fill' | 'replace') => {
-    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_paste' });
+  // the paste hand-off: TM reads the clipboard itself; the cloud chat takes the text. The paste is counted
+  // after it was handed over, against the answer it was copied from.
+  const paste = (text: string, kind: 'fill' | 'replace', answerIds: Readonly<Record<string, string>>) => {
     if (channel === ChatChannel.tm) props.onClose({ pop: true });
     else if (channel === ChatChannel.whatsappCloud)
       props.onClose(
@@ -223,33 +223,35 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
           ? { content: text, input_filled_content: true }
           : { content: text, replace_content: true },
       );
+    track('ZUVO_AI_Action_Click', { ...answerIds, event_name: 'zuvo_ai_gpt_paste' });
   };
   // a text that is not a reply for the chat's box: copied with a toast, no paste offered
-  const copyText = (text: string) => {
-    track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+  const copyText = (text: string, answerIds: Readonly<Record<string, string>> = {}) => {
+    track('ZUVO_AI_Action_Click', { ...answerIds, event_name: 'zuvo_ai_gpt_copy' });
     void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
       () => props.toast(t('ai_copy_success')),
       () => undefined,
     );
   };
+  // the answer an action is about, as every count of an answer names it
+  const answerIdsOf = (e: AnswerEntry) => ({ history_id: e.historyId, record_id: e.recordId || '0' });
   const actionsFor = (kind: 'fill' | 'replace', answerId: string, e: AnswerEntry): ReplyActions => ({
-    languageChosen: () =>
-      track('ZUVO_AI_SelectLanguage_Click', { history_id: e.historyId, record_id: e.recordId || '0' }),
+    languageChosen: () => track('ZUVO_AI_SelectLanguage_Click', answerIdsOf(e)),
     // the rating shows at once; a refused one is taken back on the card and told by the conversation
     rate: (value, reasons) => {
-      if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', {});
+      if (value !== 0) track(value === 1 ? 'ZUVO_AI_Like_Click' : 'ZUVO_AI_Dislike_Click', answerIdsOf(e));
       props.toast(t(value !== 0 ? 'ai_feed_back_success' : 'ai_feed_back_cancel_success'));
       return bloc.rate(answerId, value, reasons);
     },
-    copyText,
+    copyText: (text) => copyText(text, answerIdsOf(e)),
     setScene: (scene) => switchScene(scene),
     copy: (text) => {
-      track('ZUVO_AI_Action_Click', { event_name: 'zuvo_ai_gpt_copy' });
+      track('ZUVO_AI_Action_Click', { ...answerIdsOf(e), event_name: 'zuvo_ai_gpt_copy' });
       void (props.copyText ?? ((x: string) => ClipboardText.copy(x)))(text).then(
         () => setSnack(text),
         () => undefined,
       );
-      pasteKind.current = kind;
+      pasteFrom.current = { kind, ids: answerIdsOf(e) };
     },
     ...(channel === ChatChannel.tm
       ? {}
@@ -267,7 +269,10 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
             },
           }),
   });
-  const pasteKind = useRef<'fill' | 'replace'>('fill');
+  const pasteFrom = useRef<{ kind: 'fill' | 'replace'; ids: Readonly<Record<string, string>> }>({
+    kind: 'fill',
+    ids: {},
+  });
 
   const busy = () => {
     if (!state.generating) return false;
@@ -427,7 +432,7 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                 <button
                   type="button"
                   data-testid="ai-chat-paste"
-                  onClick={() => paste(snack, pasteKind.current)}
+                  onClick={() => paste(snack, pasteFrom.current.kind, pasteFrom.current.ids)}
                   style={{ border: 0, background: 'none', color: '#9D8CFF' }}
                 >
                   {t('to_paste')}

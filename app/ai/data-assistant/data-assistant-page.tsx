@@ -12,6 +12,7 @@ import { AiAnswerText } from '../views/ai-answer-text';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
 import { AiStoppedAnswerCard, AiStoppedPayload } from '../cards/ai-stopped-answer-card';
 import { AiMessageComponentType } from '../model/ai-message';
+import { AiCellRef } from '../model/ai-answer-table';
 import { AiStopButton } from '../cards/pieces/ai-stop-button';
 import { AiUnsupportedMessageView } from '../cards/pieces/ai-unsupported-message-view';
 import {
@@ -41,7 +42,7 @@ import type { AiChartPayload } from '../model/data-assistant-messages';
 import { ChartImagePage, type ChartImageDeps } from '../share/chart-image-page';
 import { DataChartAnswer, isChartRecord } from './data-chart-answer';
 import { AiDetailChartCard } from '../cards/ai-detail-chart-card';
-import { DataAnswerCard } from '../cards/data-answer-card';
+import { DataAnswerCard, DataAnswerCards } from '../cards/data-answer-card';
 import { DeepAnalysisCard } from '../cards/deep-analysis-card';
 import { AiRecommendedQuestionsView } from '../cards/ai-recommended-questions';
 import { AiComplexProblemErrorCard } from '../cards/analysis-sections';
@@ -233,12 +234,25 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     track('AI_data_assistant', { type: 'click', key: 'recommend_question' });
     ask(q, '推荐问题', { history_id: e.historyId, record_id: e.recordId });
   };
+  const textRefs = (e: AnswerEntry): readonly AiCellRef[] => {
+    const payload = bloc.prepareMessage(e).payload;
+    return payload.kind === 'text' ? (payload.detail?.referItems ?? []).filter(AiCellRef.isOpenable) : [];
+  };
+  // the records behind an answer, counted by where they were asked from: one list opens at once; of several
+  // the user chooses, and the choice stays open for the next
+  const openDetail = (key: 'detail' | 'number' | 'table_detail') => (refs: readonly AiCellRef[]) => {
+    track('AI_create_report_view_data_detail', { key });
+    const lists = referredListsOf(refs, t);
+    if (lists.length >= 2) setReferred(lists);
+    else if (lists[0]) props.links?.openReferred(lists[0]);
+  };
   const chart = (e: AnswerEntry, nested: boolean) => (
     <DataChartAnswer
       entry={e}
       record={bloc.prepareMessage(e)}
       generating={state.generating}
       onCell={(ref) => props.links?.onCell(ref)}
+      onLookDetail={openDetail('table_detail')}
       send={(value, reasons) => bloc.rate(e.id, value, reasons)}
       onViewImage={(payload) => setPicture({ payload, recordId: e.recordId })}
       // a step's chart is rated with the analysis it belongs to
@@ -260,12 +274,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
         start={{ like: e.rating === 1, dislike: e.rating === 2 }}
         showFeedback
         send={(value, reasons) => bloc.rate(e.id, value, reasons)}
-        onDetail={(refs) => {
-          // one list opens at once; of several the user chooses, and the choice stays open for the next
-          const lists = referredListsOf(refs, t);
-          if (lists.length >= 2) setReferred(lists);
-          else if (lists[0]) props.links?.openReferred(lists[0]);
-        }}
+        onDetail={openDetail('detail')}
         onCell={(ref) => props.links?.onCell(ref)}
         track={track}
         toast={props.toast}
@@ -352,10 +361,11 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                 answer={{
                   text: e.text,
                   generationLogic: '',
-                  details: [],
+                  details: DataAnswerCards.rowsOf(textRefs(e)),
                   relatedQuestions: [],
                   historyId: e.historyId,
                 }}
+                onLookDetail={() => openDetail('number')(textRefs(e))}
                 agentId="7"
                 extra={{ record_id: e.recordId }}
                 showCopy

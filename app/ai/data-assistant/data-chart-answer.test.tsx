@@ -88,6 +88,7 @@ function show(generating: boolean, send = vi.fn(async () => true), messageType =
       record={preparedAnswer(entry(messageType))}
       generating={generating}
       onCell={onCell}
+      onLookDetail={vi.fn()}
       send={send}
       onViewImage={vi.fn()}
       track={vi.fn()}

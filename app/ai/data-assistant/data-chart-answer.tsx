@@ -22,6 +22,8 @@ export interface DataChartAnswerProps {
   /** While an answer is under way the kind cannot change. */
   readonly generating: boolean;
   readonly onCell: (ref: CellRef) => void;
+  /** Opens the records behind a table: the ones the answer refers to that the app can show. */
+  readonly onLookDetail: (refs: readonly CellRef[]) => void;
   readonly send: FeedbackSend;
   readonly onViewImage: (payload: AiChartPayload) => void;
   readonly track: (event: string, properties: Readonly<Record<string, string>>) => void;
@@ -89,10 +91,7 @@ export function DataChartAnswer(props: DataChartAnswerProps) {
           }
           setChartType(k);
         }}
-        onLookDetail={() => {
-          const first = viewable[0];
-          if (first) props.onCell(first);
-        }}
+        onLookDetail={() => props.onLookDetail(viewable)}
         onViewImage={() => props.onViewImage(payload)}
         onFeedback={() => undefined}
         onSuggestion={() => undefined}

@@ -12,6 +12,7 @@ import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
 import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiAgentLabel } from '../views/pieces/ai-agent-label';
+import { AiReplyOptionsChip } from '../views/pieces/ai-reply-options';
 import { AiMailQualityCard } from '../cards/ai-mail-quality-card';
 import { AiMailReplyCard } from '../cards/ai-mail-reply-card';
 import type { FeedbackValue } from '../cards/feedback-bar';
@@ -524,28 +525,17 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   data-testid="ai-mail-reply-toolbar"
                   style={{ display: 'flex', gap: 8, padding: '6px 8px 0', background: '#fff', fontSize: 13 }}
                 >
-                  <select
-                    aria-label={t('ai_reply_language') || '回复语言'}
-                    value={reply.language ?? languages[0]?.local ?? ''}
-                    onChange={(e) => setReply({ ...reply, language: e.target.value })}
-                  >
-                    {languages.map((l) => (
-                      <option key={l.en} value={l.local}>
-                        {l.local}
-                      </option>
-                    ))}
-                  </select>
-                  <select
-                    aria-label={t('ai_reply_length') || '回复长度'}
-                    value={reply.lengthOption ?? lengths[0]?.en ?? ''}
-                    onChange={(e) => setReply({ ...reply, lengthOption: e.target.value })}
-                  >
-                    {lengths.map((l) => (
-                      <option key={l.en} value={l.en}>
-                        {l.local}
-                      </option>
-                    ))}
-                  </select>
+                  <AiReplyOptionsChip
+                    languages={languages}
+                    lengths={lengths}
+                    language={languages.find((l) => l.local === reply.language)}
+                    length={lengths.find((l) => l.en === reply.lengthOption)}
+                    // the chosen strategy stays: only the language and the length are chosen again
+                    onChanged={(p) =>
+                      setReply({ ...reply, language: p.language, lengthOption: p.lengthOption })
+                    }
+                    t={t}
+                  />
                 </div>
               )}
               <MailAiQuickActionBar

@@ -83,13 +83,13 @@ export const ApprovalFilterConditions = Object.freeze({
   },
 });
 
-/** The colours of the approval statuses. */
+/** The colours of the approval statuses, the same on the list's badges and the detail page. */
 export const APPROVAL_STATUS_COLOURS = Object.freeze({
-  green: '#4CAF50',
-  red: '#F44336',
-  orange: '#FF9800',
-  grey: '#9E9E9E',
-  purple: '#9C27B0',
+  green: '#36B37E',
+  red: '#F65252',
+  orange: '#FFAB00',
+  grey: '#B6B6B6',
+  purple: '#6554C0',
   white: '#FFFFFF',
 });
 

@@ -10,17 +10,18 @@ import {
 } from '../model/approval-enums';
 import type { ApprovalAttachment, ApprovalEvent, ApprovalFormInfo } from '../model/approval-form-info';
 import { fileSizeText } from '../model/approval-diff';
+import { APPROVAL_STATUS_COLOURS } from '../model/approval-filter-conditions';
 import { KitIcon } from '../../design/icons';
 
 /** A translated text, or the built-in one when the language pack lacks the key. */
 export const t = (key: string, fallback: string, args?: Record<string, string>) => tr(key, args) || fallback;
 
 export const APPROVAL_COLOURS = Object.freeze({
-  passed: '#36B37E',
-  refused: '#F65252',
-  pending: '#FFAB00',
-  withdrawn: '#B6B6B6',
-  skipped: '#6554C0',
+  passed: APPROVAL_STATUS_COLOURS.green,
+  refused: APPROVAL_STATUS_COLOURS.red,
+  pending: APPROVAL_STATUS_COLOURS.orange,
+  withdrawn: APPROVAL_STATUS_COLOURS.grey,
+  skipped: APPROVAL_STATUS_COLOURS.purple,
   link: '#017AFF',
 });
 

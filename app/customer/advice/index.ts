@@ -2,7 +2,7 @@
 // use of the customer advice.
 export { TodoFeedListCubit } from './todo-feed-list-cubit';
 export type { TodoFeedFamily } from './todo-feed-items';
-export { TodoFeedPage } from './todo-feed-page';
+export { TodoFeedPage, useFeedListView } from './todo-feed-page';
 export { BackgroundCheckApi, ReportFeedbackCubit } from './report-feedback';
 export { ViewSnapshot } from './view-snapshot';
 export type { PngRenderer } from './view-snapshot';

@@ -35,6 +35,9 @@ function setUp(family: TodoFeedFamily, feedType: bigint, over: Partial<TodoFeedL
     saveByAdvice: vi.fn(async () => undefined),
     declineAdvice: vi.fn(async () => undefined),
     ignoreTask: vi.fn(async () => undefined),
+    completeMailTodo: vi.fn(async () => undefined),
+    setMailTodo: vi.fn(async () => undefined),
+    pickTodoTime: vi.fn(async () => undefined),
     withOverlay: (work) => work(),
     showMailTracks: vi.fn(async () => true),
     toast: (t) => toasts.push(t),
@@ -258,6 +261,70 @@ describe('TodoFeedListCubit', () => {
     expect(asked).toEqual(['mail/reply?mail_id=77', 'mail/reply?mail_id=77']);
     // the last item left: the page asks for its first page again
     await vi.waitFor(() => expect(feedList).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the mail to-do list', () => {
+  const mails = () =>
+    vi.fn(async () =>
+      page(
+        {
+          mailFeedList: [
+            { feedId: 1n, mailId: 77n, feedTime: 3n },
+            { feedId: 2n, mailId: 78n, feedTime: 2n },
+          ],
+        },
+        2,
+      ),
+    );
+
+  it("done completes the mail's to-do and marks no feed entry; the item leaves and the count drops", async () => {
+    installTestTexts({ operate_success: '操作成功' });
+    const { cubit, deps, toasts } = setUp('mail', 401n, { feedList: mails() });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'finish');
+    expect(deps.completeMailTodo).toHaveBeenCalledWith(77n);
+    expect(deps.updateFeed).not.toHaveBeenCalled();
+    expect(deps.unreadChanged).toHaveBeenCalledTimes(1);
+    expect([cubit.state.items.length, cubit.state.count, toasts]).toEqual([1, 1, ['操作成功']]);
+  });
+
+  it('later sets the picked time first, then marks the entry with its mail; a closed picker sends nothing', async () => {
+    const calls: string[] = [];
+    const pickTodoTime = vi.fn<() => Promise<number | undefined>>(async () => undefined);
+    const { cubit, deps } = setUp('mail', 401n, {
+      feedList: mails(),
+      pickTodoTime,
+      setMailTodo: vi.fn(async (time: number, ids: readonly bigint[]) => {
+        calls.push(`todo ${time} ${ids.join()}`);
+      }),
+      updateFeed: vi.fn(async (type: bigint, feedIds: readonly bigint[], mailIds: readonly bigint[]) => {
+        calls.push(`feed ${type} ${feedIds.join()} ${mailIds.join()}`);
+      }),
+    });
+    await cubit.load();
+    expect(cubit.actionsOf(cubit.state.items[0]!).map((a) => a.kind)).toEqual(['finish', 'dealLater']);
+    await cubit.run(cubit.state.items[0]!, 'dealLater');
+    expect([calls, cubit.state.items.length]).toEqual([[], 2]);
+    pickTodoTime.mockResolvedValueOnce(1_700_000_100_000);
+    await cubit.run(cubit.state.items[0]!, 'dealLater');
+    expect(calls).toEqual(['todo 1700000100000 77', 'feed 401 1 77']);
+    expect([cubit.state.items.length, cubit.state.count]).toEqual([1, 1]);
+    expect(deps.unreadChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed later time leaves the entry unmarked and the item in place', async () => {
+    const { cubit, deps, toasts } = setUp('mail', 401n, {
+      feedList: mails(),
+      pickTodoTime: vi.fn(async () => 1_700_000_100_000),
+      setMailTodo: vi.fn(async () =>
+        Promise.reject(new ViewError({ kind: ErrorType.network, text: '网络异常' })),
+      ),
+    });
+    await cubit.load();
+    await cubit.run(cubit.state.items[0]!, 'dealLater');
+    expect(deps.updateFeed).not.toHaveBeenCalled();
+    expect([cubit.state.items.length, toasts]).toEqual([2, ['网络异常']]);
   });
 });
 

@@ -50,6 +50,15 @@ export interface TodoFeedListDeps {
   saveByAdvice(adviceId: bigint): Promise<void>;
   declineAdvice(adviceId: bigint): Promise<void>;
   ignoreTask(taskId: bigint): Promise<void>;
+  /** Marks a mail's to-do completed. */
+  completeMailTodo(mailId: bigint): Promise<void>;
+  /** Sets the to-do time of mails, in milliseconds since the epoch. */
+  setMailTodo(timeMs: number, mailIds: readonly bigint[]): Promise<void>;
+  /**
+   * The later time the user picks for a mail's to-do, in milliseconds; nothing when the picker was closed or
+   * the time picked has passed (the picker then says so).
+   */
+  pickTodoTime(): Promise<number | undefined>;
   /** Runs a write under the loading overlay; its failure passes on. */
   withOverlay<T>(work: () => Promise<T>): Promise<T>;
   /**
@@ -229,7 +238,8 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
   }
 
   private handles(kind: TodoActionKind): boolean {
-    if (this.family === 'mail') return ['finish', 'ignore', 'read', 'reply', 'visited'].includes(kind);
+    if (this.family === 'mail')
+      return ['finish', 'dealLater', 'ignore', 'read', 'reply', 'visited'].includes(kind);
     return true;
   }
 
@@ -265,7 +275,33 @@ export class TodoFeedListCubit extends Cubit<TodoFeedListState> {
   }
 
   private async runMail(item: TodoFeedItem, kind: TodoActionKind): Promise<void> {
-    if (kind === 'finish' || kind === 'ignore' || kind === 'read') {
+    // done completes the mail's own to-do; the service then takes its feed entry off by itself
+    if (kind === 'finish' && item.mailId !== undefined) {
+      const mailId = item.mailId;
+      return this.write(
+        item,
+        async () => {
+          await this.deps.completeMailTodo(mailId);
+          this.deps.unreadChanged();
+        },
+        tr('operate_success'),
+      );
+    }
+    if (kind === 'dealLater' && item.mailId !== undefined) {
+      const mailId = item.mailId;
+      const time = await this.deps.pickTodoTime();
+      if (time === undefined || this.isClosed) return;
+      // the later time first: the entry is marked handled only once the mail carries it
+      return this.write(
+        item,
+        async () => {
+          await this.deps.setMailTodo(time, [mailId]);
+          await this.feedDone(item.feedIds, [mailId]);
+        },
+        tr('operate_success'),
+      );
+    }
+    if (kind === 'ignore' || kind === 'read') {
       const mailIds = item.mailId !== undefined ? [item.mailId] : [];
       if (item.feedIds.length === 0 && mailIds.length === 0) return;
       return this.write(item, () => this.feedDone(item.feedIds, mailIds), tr('operate_success'));

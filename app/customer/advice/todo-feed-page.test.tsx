@@ -36,6 +36,9 @@ function cubitWith(
     saveByAdvice: vi.fn(async () => undefined),
     declineAdvice: vi.fn(async () => undefined),
     ignoreTask: vi.fn(async () => undefined),
+    completeMailTodo: vi.fn(async () => undefined),
+    setMailTodo: vi.fn(async () => undefined),
+    pickTodoTime: vi.fn(async () => undefined),
     withOverlay: (work) => work(),
     showMailTracks: vi.fn(async () => true),
     toast: vi.fn(),
@@ -48,15 +51,16 @@ function cubitWith(
 const tileOf = async (key: string) => within(await screen.findByTestId(`todo-item-${key}`));
 
 describe('TodoFeedPage', () => {
-  it('counts one view per page, its type cut to six letters when longer than seven', async () => {
+  it("counts one view per page, under its feed type's first three digits", async () => {
     const track = vi.fn();
+    const cubit = cubitWith();
     const { rerender } = render(
-      <TodoFeedPage cubit={cubitWith()} title="" onBack={() => undefined} track={track} />,
+      <TodoFeedPage cubit={cubit} title="" onBack={() => undefined} track={track} />,
     );
     await screen.findByTestId('todo-feed-count');
-    rerender(<TodoFeedPage cubit={cubitWith()} title="" onBack={() => undefined} track={vi.fn()} />);
-    expect(track.mock.calls).toEqual([['todo_feed_list_view', { type: 'TodoFe' }]]);
-    expect([viewTypeOf('Seven77'), viewTypeOf('EightChr')]).toEqual(['Seven77', 'EightC']);
+    rerender(<TodoFeedPage cubit={cubit} title="" onBack={() => undefined} track={vi.fn()} />);
+    expect(track.mock.calls).toEqual([['todo_feed_list_view', { type: '506' }]]);
+    expect([viewTypeOf(401n), viewTypeOf(4012n), viewTypeOf(0n)]).toEqual(['401', '401', '0']);
   });
 
   it("shows the feed's name and count, and each item's buttons", async () => {

@@ -23,8 +23,11 @@ const VIEW_EVENT = 'todo_feed_list_view';
 const PAGE_TYPE = 'TodoFeedPage';
 const log = getLogger('todo.feed');
 
-/** The page's type as the view count names it: a name longer than 7 letters is cut to its first 6. */
-export const viewTypeOf = (name: string) => (name.length > 7 ? name.slice(0, 6) : name);
+/**
+ * The kind the view count files a page under: its feed type's decimal text, cut to three digits, so the
+ * sub-kinds of a type (4012 beside 401) count with the type they belong to.
+ */
+export const viewTypeOf = (feedType: bigint) => feedType.toString().slice(0, 3);
 
 /**
  * The item's sheet: one row per action and a cancel row. The sheet closes first; the chosen action then runs
@@ -40,6 +43,26 @@ async function openItemSheet(cubit: TodoFeedListCubit, item: TodoFeedItem): Prom
   if (kind !== undefined) await cubit.runChosen(item, kind);
 }
 
+/**
+ * Counts a to-do list page's view once per page: a new tracker handed in on a later render is no second view.
+ */
+export function useFeedListView(
+  track: ((event: string, properties: Record<string, unknown>) => void) | undefined,
+  feedType: bigint,
+): void {
+  const tracked = useRef(false);
+  useEffect(() => {
+    if (tracked.current || !track) return;
+    tracked.current = true;
+    try {
+      track(VIEW_EVENT, { type: viewTypeOf(feedType) });
+    } catch (error) {
+      // a count that cannot be kept never holds the page back
+      log.warning('the view could not be counted', error);
+    }
+  }, [track, feedType]);
+}
+
 /** A to-do feed page: its pending count, each item's tile with its buttons and sheet, more at the end. */
 export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps) {
   const state = useBlocState(cubit);
@@ -47,18 +70,7 @@ export function TodoFeedPage({ cubit, title, onBack, track }: TodoFeedPageProps)
     log.fine(`${PAGE_TYPE} is ready.`);
     void cubit.load();
   }, [cubit]);
-  // once per page: a new tracker handed in on a later render is no second view
-  const tracked = useRef(false);
-  useEffect(() => {
-    if (tracked.current || !track) return;
-    tracked.current = true;
-    try {
-      track(VIEW_EVENT, { type: viewTypeOf(PAGE_TYPE) });
-    } catch (error) {
-      // a count that cannot be kept never holds the page back
-      log.warning('the view could not be counted', error);
-    }
-  }, [track]);
+  useFeedListView(track, cubit.feedType);
   const heading = state.feedName || title;
   return (
     <div data-testid="todo-feed-page" style={{ minHeight: '100%', background: '#F5F6F7' }}>

@@ -5,6 +5,7 @@ import {
   PageEmpty,
   PageFailed,
   PageLoaded,
+  ListCountBand,
   PageReload,
   PagedBloc,
   PagedListView,
@@ -117,7 +118,7 @@ export function ContactSearchPage({
       testId="contact-search-page"
       historyTestId="contact-search-history"
       title={tr('contact_selection')}
-      hint={tr('contact_search_hint')}
+      hint={tr('otrc')}
       showTitleBar={showNavbar === 'true'}
       options={scopes()}
       onBack={close}
@@ -126,12 +127,10 @@ export function ContactSearchPage({
           bloc={holder.results}
           itemKey={(row) => `${row.companyId}-${row.customerId}`}
           countHeaderBuilder={(total) => (
-            <div
-              data-testid="contact-search-total"
-              style={{ padding: '8px 16px', fontSize: 13, color: '#999' }}
-            >
-              {tr('total_company_count', { total: String(total) })}
-            </div>
+            <ListCountBand
+              testId="contact-search-total"
+              text={tr('total_company_count', { total: String(total) })}
+            />
           )}
           emptyViewBuilder={() => (
             <ErrorBlock status="empty" title={tr('contact_search_empty')} description="" />

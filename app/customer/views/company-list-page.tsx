@@ -5,7 +5,14 @@ import { getLogger } from '../../platform/log';
 import { parseJson } from '../../platform/json/json-value';
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
-import { DefaultLoadingLook, PageReload, PagedListView, ViewError, ViewErrorView } from '../../design/states';
+import {
+  DefaultLoadingLook,
+  ListCountBand,
+  PageReload,
+  PagedListView,
+  ViewError,
+  ViewErrorView,
+} from '../../design/states';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { useTrackClick } from '../../util/tracking';
@@ -164,12 +171,10 @@ export function CompanyListPage({
         itemKey={companyRowKey}
         itemBuilder={itemBuilder}
         countHeaderBuilder={(total) => (
-          <div
-            data-testid="company-list-total"
-            style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
-          >
-            {tr('total_company_count', { total: String(total) })}
-          </div>
+          <ListCountBand
+            testId="company-list-total"
+            text={tr('total_company_count', { total: String(total) })}
+          />
         )}
         estimatedRowHeight={112}
       />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '../../design';
 import { ScopedSearchPage, type SearchScopeOption } from '../../design/search';
-import { PageReload, PagedListView } from '../../design/states';
+import { ListCountBand, PageReload, PagedListView } from '../../design/states';
 import { tr } from '../../i18n';
 import { withGroupChoice, withPeopleChoice } from '../model/company-filter-bar';
 import type { CompanyRowModel } from '../model/company-row';
@@ -78,12 +78,10 @@ export function CompanySearchPage({
           itemKey={(row, i) => `${row.companyId}-${i}`}
           itemBuilder={itemBuilder}
           countHeaderBuilder={(total) => (
-            <div
-              data-testid="company-list-total"
-              style={{ padding: '8px 16px', fontSize: 13, color: Colors.fontGyColor3 }}
-            >
-              {tr('total_company_count', { total: String(total) })}
-            </div>
+            <ListCountBand
+              testId="company-list-total"
+              text={tr('total_company_count', { total: String(total) })}
+            />
           )}
           estimatedRowHeight={112}
         />

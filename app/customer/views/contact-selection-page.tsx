@@ -1,7 +1,8 @@
 import { Button, NavBar, Toast } from 'antd-mobile';
-import { CheckCircleFill } from 'antd-mobile-icons';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../design';
+import { ResourceSvgImage } from '../../design/resources';
 import {
   ErrorToast,
   PageFailed,
@@ -35,29 +36,26 @@ interface ChoiceRowProps {
 }
 
 function CheckMark({ on }: { on: boolean }) {
-  return on ? (
-    <CheckCircleFill data-testid="contact-check-on" fontSize={20} color={Colors.brandBlue} />
-  ) : (
+  return (
     <span
-      data-testid="contact-check-off"
-      style={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        width: 20,
-        height: 20,
-        borderRadius: 10,
-        border: `1px solid ${Colors.fontGyColor3}`,
-      }}
-    />
+      data-testid={on ? 'contact-check-on' : 'contact-check-off'}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <ResourceSvgImage
+        asset={on ? ZuvoResource.icon.checkOn : ZuvoResource.icon.checkOff}
+        width={24}
+        height={24}
+        {...(on ? {} : { color: '#B6B6B6' })}
+      />
+    </span>
   );
 }
 
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
+const oneLine = {
+  minWidth: 0,
   overflow: 'hidden',
-  wordBreak: 'break-all',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
 } as const;
 
 function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
@@ -81,17 +79,18 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
     >
       <CheckMark on={selected} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: Colors.fontGyColor1 }}>
-          <span style={twoLines}>{choice.name}</span>
+        <div
+          style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: Colors.fontGyColor1 }}
+        >
+          <span style={oneLine}>{choice.name}</span>
           {choice.isMain ? (
             <span
               data-testid="contact-choice-main"
               style={{
-                display: 'inline-block',
-                marginTop: 2,
+                flex: 'none',
                 fontSize: 11,
-                color: Colors.brandBlue,
-                border: `1px solid ${Colors.brandBlue}`,
+                color: '#017AFF',
+                background: '#E9F7FF',
                 borderRadius: 2,
                 padding: '0 4px',
               }}
@@ -100,7 +99,7 @@ function ChoiceRow({ choice, selected, onTap }: ChoiceRowProps) {
             </span>
           ) : null}
         </div>
-        <div style={{ ...twoLines, marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
+        <div style={{ ...oneLine, marginTop: 4, fontSize: 13, color: Colors.fontGyColor3 }}>
           {choice.hasEmail ? choice.email : tr('not_yet')}
         </div>
       </div>

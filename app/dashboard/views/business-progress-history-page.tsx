@@ -1,13 +1,17 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Colors, Fonts } from '../../design';
-import { CHIP_RADIUS, type BusinessProgressCardView } from '../../design/pieces';
+import {
+  BUSINESS_PROGRESS_KIND_COLOR,
+  CHIP_RADIUS,
+  type BusinessProgressCardView,
+} from '../../design/pieces';
 import { PagedBloc, PageReload, PagedListView, type PageLoader } from '../../design/states';
 import { tr } from '../../i18n';
 import { buildLocation } from '../../platform/router';
 import { ProgressAnalysisBlock } from './business-progress-section-page';
 
-const KIND_COLOR = { issue: '#E85050', journey: '#27C4A0' } as const;
+const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
 
 /** The category of a stuck point with the label the card put before it taken off; "custom" when none is left. */
 export function stuckCategoryOf(stickingPointText: string): string {

@@ -34,6 +34,7 @@ function show(fetchPage: (f: BusinessProgressFilter) => Promise<BusinessProgress
     <BusinessProgressSectionPage
       create={() => new BusinessProgressListBloc({ fetchPage: fetch }, OPENING_BUSINESS_PROGRESS_LIST)}
       targetCardId={target}
+      onAddSchedule={() => undefined}
     />,
   );
   return { fetch, view };
@@ -125,6 +126,7 @@ describe('BusinessProgressSectionPage ignore', () => {
           new BusinessProgressListBloc({ fetchPage: allPage, ignore }, OPENING_BUSINESS_PROGRESS_LIST)
         }
         targetCardId={undefined}
+        onAddSchedule={() => undefined}
       />,
     );
     expect(await screen.findAllByTestId('business-progress-card')).toHaveLength(3);
@@ -158,6 +160,7 @@ describe('a business progress card', () => {
     const onOpenCompany = vi.fn();
     const onOpenOpportunity = vi.fn();
     const onChat = vi.fn();
+    const onAddSchedule = vi.fn();
     const tracker = new TrackBloc();
     const tracked: unknown[] = [];
     tracker.stream.subscribe((t) => {
@@ -176,10 +179,11 @@ describe('a business progress card', () => {
           onOpenCompany={onOpenCompany}
           onOpenOpportunity={onOpenOpportunity}
           {...(withChat ? { onChat } : {})}
+          onAddSchedule={onAddSchedule}
         />
       </TrackBlocContext.Provider>,
     );
-    return { onOpenCompany, onOpenOpportunity, onChat, tracked };
+    return { onOpenCompany, onOpenOpportunity, onChat, onAddSchedule, tracked };
   }
 
   it('opens its customer and its opportunity; a back-office opportunity opens nothing', async () => {
@@ -198,9 +202,10 @@ describe('a business progress card', () => {
     ['an issue card with chat records', full({ hasChatRecord: true }), true, true],
     ['a journey card without them', full({ kind: 'journey' }), false, false],
   ])('%s', async (_case, c, issue, chat) => {
-    const { onChat, tracked } = open(c, true);
+    const { onChat, onAddSchedule, tracked } = open(c, true);
     const shown = await screen.findByTestId('business-progress-card');
     expect(within(shown).queryByTestId('progress-issue') !== null).toBe(issue);
+
     const button = within(shown).queryByTestId('business-progress-chat');
     expect(button !== null).toBe(chat);
     if (button) {
@@ -211,5 +216,119 @@ describe('a business progress card', () => {
         { key: 'chat_detail', card_id: c.cardId.toString() },
       ]);
     }
+    // a schedule can be added from every card, with or without chat records
+    fireEvent.click(within(shown).getByTestId('business-progress-add-schedule'));
+    expect(onAddSchedule).toHaveBeenCalledWith(c);
+    await vi.waitFor(() =>
+      expect(tracked).toContainEqual([
+        'app_management_progress',
+        { key: 'add_schedule', card_id: c.cardId.toString() },
+      ]),
+    );
+  });
+});
+
+describe('BusinessProgressSectionPage tracking and actions', () => {
+  it('tells the first card shown, a new schedule, the history, an ignore and the filter', async () => {
+    const tracker = new TrackBloc();
+    const tracked: [string, unknown][] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push([t.key, t.extra]);
+    });
+    const onAddSchedule = vi.fn();
+    const onOpenHistory = vi.fn();
+    const owned = { ...card(1), followerIds: ['11', '12'] } as BusinessProgressCardView;
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() =>
+            new BusinessProgressListBloc(
+              {
+                fetchPage: async () => ({
+                  cards: [owned, card(2)],
+                  total: 2,
+                  issueCount: 2,
+                  journeyCount: 0,
+                }),
+                ignore: async () => undefined,
+              },
+              OPENING_BUSINESS_PROGRESS_LIST,
+            )
+          }
+          targetCardId={undefined}
+          onOpenHistory={onOpenHistory}
+          onAddSchedule={onAddSchedule}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const keys = () =>
+      tracked.filter(([event]) => event === 'app_management_progress').map(([, extra]) => extra);
+    await vi.waitFor(() => expect(keys()).toEqual([{ key: 'view', card_id: '1' }]));
+
+    fireEvent.click(screen.getAllByTestId('business-progress-add-schedule')[0]!);
+    expect(onAddSchedule).toHaveBeenCalledWith(owned);
+    fireEvent.click(screen.getByTestId('business-progress-history-open'));
+    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
+    await vi.waitFor(() => expect(keys()).toContainEqual({ key: 'neglect', card_id: '1' }));
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    expect(keys().slice(1)).toEqual([
+      { key: 'add_schedule', card_id: '1' },
+      { key: 'history_card_click' },
+      { key: 'neglect', card_id: '1' },
+      { key: 'filter' },
+    ]);
+  });
+});
+
+describe('BusinessProgressSectionPage carousel', () => {
+  it('a swipe brings the next card to the front: the card left and the card come are told, and the end asks for more', async () => {
+    const tracker = new TrackBloc();
+    const tracked: unknown[] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push(t.extra);
+    });
+    const fetchPage = vi.fn(async (_f: BusinessProgressFilter, _size: number, offset: number) =>
+      offset <= 1
+        ? { cards: [card(1), card(2), card(3)], total: 4, issueCount: 4, journeyCount: 0 }
+        : { cards: [card(4)], total: 4, issueCount: 4, journeyCount: 0 },
+    );
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() => new BusinessProgressListBloc({ fetchPage }, OPENING_BUSINESS_PROGRESS_LIST)}
+          targetCardId={undefined}
+          onAddSchedule={() => undefined}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const list = screen.getByTestId('business-progress-list');
+    // a phone's carousel: cards 300 wide, 12 apart
+    const swipeTo = (index: number) => {
+      list
+        .querySelectorAll<HTMLElement>('[data-slide]')
+        .forEach((slide) => Object.defineProperty(slide, 'offsetWidth', { configurable: true, value: 300 }));
+      Object.defineProperty(list, 'scrollLeft', { configurable: true, value: index * 312 });
+      fireEvent.scroll(list);
+    };
+    const scaled = () =>
+      [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform || 'front');
+    expect(scaled()).toEqual(['front', 'scale(0.88)', 'scale(0.88)']);
+
+    swipeTo(1);
+    expect(scaled()).toEqual(['scale(0.88)', 'front', 'scale(0.88)']);
+    await vi.waitFor(() =>
+      expect(tracked.slice(-2)).toEqual([
+        { key: 'next', card_id: '1' },
+        { key: 'view', card_id: '2' },
+      ]),
+    );
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // the last of a few cards in front asks for the next page
+    swipeTo(2);
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(4));
+    expect(fetchPage).toHaveBeenLastCalledWith(BusinessProgressFilter.all, 10, 3);
   });
 });

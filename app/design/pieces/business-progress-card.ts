@@ -4,6 +4,12 @@ import { countryFlagUrl } from './card-images';
 
 export type BusinessProgressCardKind = 'issue' | 'journey';
 
+/** The colour of each kind, on the live cards and the earlier ones alike: a stuck deal red, a moving one green. */
+export const BUSINESS_PROGRESS_KIND_COLOR: Readonly<Record<BusinessProgressCardKind, string>> = {
+  issue: '#EC4541',
+  journey: '#2DD192',
+};
+
 /** The record a business-progress card of the management dashboard is drawn from. */
 export interface BusinessProgressCardView {
   readonly cardId: bigint;

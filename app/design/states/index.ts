@@ -59,6 +59,7 @@ export type {
   PagedState,
 } from './paged-bloc';
 export { PagedListView } from './paged-list-view';
+export { ListCountBand } from './list-count-band';
 export { PagedRows, VIRTUALISE_FROM } from './paged-rows';
 export { PlaceholderCard } from './placeholder-card';
 export { ProviderPagedList } from './provider-paged-list';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LoadStatus } from './load-status';
 import { LoadStatusFooter } from './load-status-footer';
 
@@ -13,6 +13,8 @@ export interface LoadMoreFooterProps {
   onLoad: () => Promise<void>;
   /** Kept for the footer's drawing. */
   further?: boolean;
+  /** Drawn in place of the kit's ring while the next page loads, for a list with a look of its own. */
+  loadingView?: ReactNode;
 }
 
 /** The nearest element around `el` that scrolls vertically; none: the page itself scrolls. */
@@ -30,7 +32,7 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
  * intersection observer over the list's scroll area), so neither mounting the list nor scrolling it measures
  * the footer. After each page it asks again, as a page that did not fill the view leaves the footer in view.
  */
-export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad, loadingView }: LoadMoreFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // each finished page counts, so the footer is observed afresh and reports whether it is still in view
@@ -91,11 +93,15 @@ export function LoadMoreFooter({ infiniteLoading, noMoreText, onLoad }: LoadMore
   return (
     <>
       <div ref={ref} data-load-more="">
-        <LoadStatusFooter
-          status={failed ? LoadStatus.failed : infiniteLoading ? LoadStatus.loading : LoadStatus.noMore}
-          noMoreText={noMoreText}
-          onRetry={retry}
-        />
+        {loadingView !== undefined && !failed && infiniteLoading ? (
+          loadingView
+        ) : (
+          <LoadStatusFooter
+            status={failed ? LoadStatus.failed : infiniteLoading ? LoadStatus.loading : LoadStatus.noMore}
+            noMoreText={noMoreText}
+            onRetry={retry}
+          />
+        )}
       </div>
       {infiniteLoading ? null : <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />}
     </>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ZuvoResource, ZvIcon } from '../../../packages/zuvo_resource';
+import { tr } from '../../i18n';
+import { ZuvoResource } from '../../../packages/zuvo_resource';
 import {
   FileNameX,
   FilePreviewRoute,
-  IconAsset,
   ResourceFileIcon,
   ResourceImage,
   ResourceSvgImage,
@@ -46,13 +46,17 @@ function AttachmentRow({
   onRemove: () => void;
 }) {
   return (
-    <div role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
+    <div
+      role="listitem"
+      onClick={onOpen}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', cursor: 'pointer' }}
+    >
       <ResourceImage
         asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(file.fileName))}
-        width={28}
-        height={28}
+        width={35}
+        height={35}
       />
-      <div onClick={onOpen} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {file.fileName}
         </div>
@@ -60,17 +64,29 @@ function AttachmentRow({
       </div>
       <button
         type="button"
-        aria-label={`remove ${file.fileName}`}
-        onClick={onRemove}
-        style={{ border: 'none', background: 'none', padding: 4 }}
+        aria-label={`${tr('delete')} ${file.fileName}`}
+        onClick={(event) => {
+          // the row behind opens the file; the close picture only takes it off
+          event.stopPropagation();
+          onRemove();
+        }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          width: 24,
+          height: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <IconAsset asset={ZvIcon.icon.delete1} width={20} height={20} color="#909090" />
+        <ResourceSvgImage asset={ZuvoResource.icon.icClose} width={16} height={16} />
       </button>
     </div>
   );
 }
 
-/** The attached files of a report field: add through the picker page, upload, preview, remove. */
 export function AttachmentField({ fieldKey, spec, pages, uploader, onChanged }: AttachmentFieldProps) {
   const [model] = useState(() => new AttachmentFieldModel(spec));
   const [subscribe] = useState(() => (listener: () => void) => model.subscribe(listener));

@@ -3,11 +3,16 @@ import { Read } from './readers';
 
 /** The AI registry pages; the two marked shadowed sit behind inline routes of the same template. */
 export const aiEntries = [
-  entry('AIBackgroundCheckTabPageRoute', 'AI背调', '/ai/background-check-tab/:refer_type/:refer_id', (a) => ({
-    referType: Read.pathInt(a, 'refer_type'),
-    referId: Read.pathText(a, 'refer_id'),
-    isPublic: Read.text(a, 'is_public'),
-  })),
+  entry(
+    'AIBackgroundCheckTabPageRoute',
+    'AI背调Tab页',
+    '/ai/background-check-tab/:refer_type/:refer_id',
+    (a) => ({
+      referType: Read.pathInt(a, 'refer_type'),
+      referId: Read.pathText(a, 'refer_id'),
+      isPublic: Read.text(a, 'is_public'),
+    }),
+  ),
   entry(
     'AICommunicatePageBuilderRoute',
     'AI沟通',
@@ -51,12 +56,12 @@ export const aiEntries = [
 ] as const;
 
 export const approvalEntries = [
-  entry('ApprovalTransferPageRoute', '审批转交', '/approval/transfer/:id', (a) => ({
+  entry('ApprovalTransferPageRoute', '审批人转交', '/approval/transfer/:id', (a) => ({
     approvalId: Read.pathText(a, 'id'),
   })),
   constantEntry('ApprovalsPageRoute', '审批列表', '/approval/list'),
   // the approval sub-app as the messenger opens it, at its entry location
   entry('ApprovalSubAppPageRoute', '审批子应用', '/zuvo_subapp', (a) => ({ corpId: Read.text(a, 'corpId') })),
   // A filter is an object no location can carry: the list hands its filter as the extra object.
-  entry('FilterPageRoute', '审批筛选', '/approval/list/filter', (a) => ({ initialFilter: a.extra })),
+  entry('FilterPageRoute', '审批列表筛选页', '/approval/list/filter', (a) => ({ initialFilter: a.extra })),
 ] as const;

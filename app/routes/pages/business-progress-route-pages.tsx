@@ -42,6 +42,9 @@ export function BusinessProgressRoutePage({
         void dispatcher.push(buildLocation('/opportunity/detail', { opportunity_id: id }))
       }
       onChat={(card) => void dispatcher.push(chatDetailLocationOf(card))}
+      onAddSchedule={(card) =>
+        void dispatcher.push(buildLocation('/schedule/edit', { user_ids: card.followerIds.join(',') }))
+      }
     />
   );
 }

@@ -2,6 +2,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import { format } from 'date-fns';
 import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useFeedListView } from '../../customer/advice';
 import { Colors } from '../../design';
 import { ErrorToast } from '../../design/states';
 import { tr } from '../../i18n';
@@ -26,6 +27,7 @@ import type { ServiceLocator } from '../../platform/locator';
 import { buildLocation } from '../../platform/router';
 import { ScheduleRepository, TodoCardActions, type TodoCardAction } from '../../schedule';
 import { DeadlineText } from '../../trail';
+import { AnalyticsTrackerToken } from '../../util/tracking';
 import { useRouteDispatcher } from '../../shell/dispatcher/route-handler-scope';
 import type { SettingsInput } from '../catalogue/page-constant-routes';
 
@@ -44,6 +46,8 @@ export interface TodoCardRoutePageProps<T> {
   locationOf?: (entry: T) => string | undefined;
   /** The card's further pages, made once for the card; a card without them shows its first page only. */
   moreOf?: (card: TodoFeedCardList<T>) => TodoFeedMore<T>;
+  /** The count in the bar; the entries shown unless told. */
+  countOf?: (card: TodoFeedCardList<T>) => number;
 }
 
 /**
@@ -59,6 +63,7 @@ export function TodoCardRoutePage<T>({
   renderEntry,
   locationOf,
   moreOf,
+  countOf,
 }: TodoCardRoutePageProps<T>) {
   const dispatcher = useRouteDispatcher();
   const [card] = useState(
@@ -70,6 +75,13 @@ export function TodoCardRoutePage<T>({
       ),
   );
   const [more] = useState(() => moreOf?.(card));
+  const [track] = useState(() =>
+    sl.isRegistered(AnalyticsTrackerToken)
+      ? (event: string, properties: Record<string, unknown>) =>
+          sl.get(AnalyticsTrackerToken).track(event, properties)
+      : undefined,
+  );
+  useFeedListView(track, card.feedType);
   const count = useSyncExternalStore(
     (changed) => {
       const stopCard = card.listen(changed);
@@ -79,7 +91,12 @@ export function TodoCardRoutePage<T>({
         stopMore?.();
       };
     },
-    () => (card.state.kind === 'success' ? card.state.entries.length + (more?.items.length ?? 0) : 0),
+    () =>
+      card.state.kind !== 'success'
+        ? 0
+        : countOf
+          ? countOf(card)
+          : card.state.entries.length + (more?.items.length ?? 0),
   );
   const actions: TodoCardAction[] = [{ key: 'refresh', label: tr('refresh'), run: () => card.load() }];
   const open =
@@ -237,6 +254,8 @@ export function TodoScheduleRoutePage({ sl, input }: { sl: ServiceLocator; input
       kind="E"
       testId="todo-schedule-page"
       cardInput={feedTypeQuery}
+      // the service's count of unfinished schedules, lowered as the list completes them
+      countOf={(card) => card.totalCount}
       renderEntry={(entry, card) => {
         const time = remindText(entry);
         return {

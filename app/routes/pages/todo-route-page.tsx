@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { errorToastText, loadingOverlay, Toast } from '../../design/states';
 import { TodoFeedListCubit, TodoFeedPage, type TodoFeedFamily } from '../../customer/advice';
+import { MailWriteRepository } from '../../mail/data';
 import { MailApiToken, TodoActionApiToken, TodoFeedApiToken } from '../../net/api';
 import { TodoFeedTypes } from '../../notice/model';
 import { create } from '../../proto';
@@ -59,6 +60,11 @@ export function TodoRoutePage({
           actions.adviceNotAcceptType(create(PBAdviceNotAcceptTypeReqSchema, { adviceIds: [adviceId] })),
         ignoreTask: (taskId) =>
           actions.ignoreTask(create(PBIgnoreTaskReqSchema, { taskIds: [taskId], ignoreFlag: true })),
+        completeMailTodo: (mailId) => new MailWriteRepository(sl.get(MailApiToken)).setCompleted([mailId]),
+        setMailTodo: (timeMs, mailIds) =>
+          new MailWriteRepository(sl.get(MailApiToken)).setTodo(mailIds, timeMs),
+        // the picker's code comes with the first later time asked for
+        pickTodoTime: async () => (await import('../../mail/list')).pickTodoTime(undefined),
         withOverlay: (work) => overlay.runWithLoading(work),
         // the sheet's code comes with the first look at a mail's openings
         showMailTracks: async (mailId, openCount) => {

@@ -103,38 +103,58 @@ export const SolarTerms = Object.freeze({
   },
 });
 
-/**
- * The holidays and festivals a day cell names, fixed-date and movable. The library also knows long
- * commemorative days ("全国助残日"); they do not fit under a day number and give way to the lunar day.
- */
-const SHOWN_HOLIDAYS = new Set([
-  '元旦节',
-  '情人节',
-  '妇女节',
-  '植树节',
-  '愚人节',
-  '劳动节',
-  '青年节',
-  '母亲节',
-  '儿童节',
-  '父亲节',
-  '建党节',
-  '建军节',
-  '教师节',
-  '国庆节',
-  '万圣节',
-  '感恩节',
-  '平安夜',
-  '圣诞节',
-]);
+/** The festivals of fixed Gregorian dates, by month and day: the short names a day cell has room for. */
+const GREGORIAN_FESTIVALS = [
+  '0101元旦',
+  '0214情人节',
+  '0308妇女节',
+  '0312植树节',
+  '0315消权日',
+  '0401愚人节',
+  '0422地球日',
+  '0501劳动节',
+  '0504青年节',
+  '0601儿童节',
+  '0701建党节',
+  '0801建军节',
+  '0910教师节',
+  '1001国庆节',
+  '1031万圣节',
+  '1111光棍节',
+  '1224平安夜',
+  '1225圣诞节',
+] as const;
+
+/** The festivals of a weekday of a month: which month, which weekday (0 Sunday) and which of them. */
+const RULE_FESTIVALS = [
+  { name: '母亲节', month: 5, weekday: 0, nth: 2 },
+  { name: '父亲节', month: 6, weekday: 0, nth: 3 },
+  { name: '感恩节', month: 11, weekday: 4, nth: 4 },
+] as const;
+
+// Each year's movable festivals are worked out once, by their month and day.
+const ruleFestivalsByYear = new Map<number, ReadonlyMap<string, string>>();
+
+function ruleFestivalsOf(year: number): ReadonlyMap<string, string> {
+  let found = ruleFestivalsByYear.get(year);
+  if (!found) {
+    const days = new Map<string, string>();
+    for (const { name, month, weekday, nth } of RULE_FESTIVALS) {
+      const first = new Date(year, month - 1, 1).getDay();
+      const day = 1 + ((weekday - first + 7) % 7) + (nth - 1) * 7;
+      days.set(String(monthDay(month, day)), name);
+    }
+    found = days;
+    ruleFestivalsByYear.set(year, found);
+  }
+  return found;
+}
 
 export const Holidays = Object.freeze({
-  /** The public holiday or festival of a Gregorian date (fixed dates and the year's movable ones), or "". */
+  /** The festival of a Gregorian date: the fixed one of its month and day, else the year's movable one, else "". */
   nameOf(year: number, month: number, day: number): string {
-    return (
-      Solar.fromYmd(year, month, day)
-        .getFestivals()
-        .find((f) => SHOWN_HOLIDAYS.has(f)) ?? ''
-    );
+    const key = `${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
+    const fixed = GREGORIAN_FESTIVALS.find((f) => f.startsWith(key));
+    return fixed ? fixed.slice(4) : (ruleFestivalsOf(year).get(String(monthDay(month, day))) ?? '');
   },
 });

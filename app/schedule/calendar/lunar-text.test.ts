@@ -1,6 +1,6 @@
 import { Lunar, Solar } from 'lunar-javascript';
 import { describe, expect, it } from 'vitest';
-import { FIRST_LUNAR_YEAR, LAST_LUNAR_YEAR, LunarCalendar, SolarTerms } from './lunar-calendar';
+import { FIRST_LUNAR_YEAR, Holidays, LAST_LUNAR_YEAR, LunarCalendar, SolarTerms } from './lunar-calendar';
 import { LUNAR_NEW_YEARS } from './lunar-new-years';
 import { DateKeys, LunarText } from './lunar-text';
 
@@ -55,6 +55,24 @@ describe('lunar conversion', () => {
     expect(SolarTerms.nameOf(2026, 12, 22)).toBe('冬至');
     expect(SolarTerms.nameOf(2026, 4, 6)).toBe('');
   });
+});
+
+describe('Gregorian festivals', () => {
+  it.each([
+    [2022, 5, 8, '母亲节'],
+    [2025, 6, 15, '父亲节'],
+    [2026, 11, 26, '感恩节'],
+    [2024, 5, 12, '母亲节'],
+    [2024, 6, 16, '父亲节'],
+    [2024, 11, 28, '感恩节'],
+    [2024, 11, 21, ''],
+    [2025, 3, 15, '消权日'],
+    [2025, 4, 22, '地球日'],
+    [2025, 11, 11, '光棍节'],
+    [2025, 12, 24, '平安夜'],
+    [2026, 1, 1, '元旦'],
+    [2025, 7, 2, ''],
+  ])('%i-%i-%i is "%s"', (y, m, d, name) => expect(Holidays.nameOf(y, m, d)).toBe(name));
 });
 
 describe('lunar day texts', () => {

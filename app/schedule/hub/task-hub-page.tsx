@@ -125,7 +125,7 @@ export function TaskHubPage({ controller, open, track, lifecycle }: TaskHubPageP
         <ScrollingTabStrip
           items={state.groups}
           controller={strip}
-          indicator={<div style={{ width: 24, height: 3, borderRadius: 1.5, background: '#2196F3' }} />}
+          indicator={<div style={{ width: 28, height: 3, borderRadius: 1.5, background: '#2196F3' }} />}
           tabBuilder={(g, selected) => (
             <span
               style={{

@@ -167,6 +167,7 @@ export function ScheduleDayView() {
   const { holders, navigator, userId } = useCalendarScope();
   const markers = useBlocState(holders.markers);
   const list = useBlocState(holders.dayList);
+  const selected = useBlocState(holders.selection);
   const [me, setMe] = useState<string | undefined>(undefined);
   const touchX = useRef<number | undefined>(undefined);
   const previous = useRef(list);
@@ -317,6 +318,7 @@ export function ScheduleDayView() {
               <ScheduleCard
                 key={s.schedule_id}
                 schedule={s}
+                day={dayText(selected.date)}
                 showMore={offersMore(s, me)}
                 onOpen={() => openSchedule(s)}
                 onMore={() =>

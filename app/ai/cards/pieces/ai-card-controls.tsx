@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { RingSpinner } from '../../../design/states';
 import { DownOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../../i18n';
@@ -80,7 +80,8 @@ export function AiLoadingRow({ t = tr }: { readonly t?: (key: string) => string 
       role="status"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8, padding: '12px 0' }}
     >
-      <SpinLoading color="#5F3ADF" style={{ '--size': '16px' }} />
+      {/* turned by the browser: the row shows for as long as the list has more to load */}
+      <RingSpinner size={16} color="#5F3ADF" />
       <span style={{ fontSize: 12, color: '#8C8C8C' }}>{t('loading')}</span>
     </div>
   );

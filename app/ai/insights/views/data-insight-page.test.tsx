@@ -57,6 +57,22 @@ describe('DataInsightPage', () => {
     expect(vi.mocked(p.track).mock.calls.filter((c) => c[1]['key'] === 'view')).toHaveLength(1);
   });
 
+  it('while the next page loads, the foot of the feed is the assistant’s loading row; at the end it goes', async () => {
+    let next: (v: ReturnType<typeof page>) => void = () => undefined;
+    let calls = 0;
+    renderPage(async () => {
+      calls += 1;
+      if (calls === 1) return page(0, 2, true);
+      return new Promise((resolve) => (next = resolve));
+    });
+    const row = await screen.findByTestId('ai-loading-row');
+    expect(row.textContent).toBe('loading');
+    await waitFor(() => expect(calls).toBe(2));
+    await act(async () => next(page(2, 1, false)));
+    await waitFor(() => expect(screen.getAllByTestId('insight-card')).toHaveLength(3));
+    expect(screen.queryByTestId('ai-loading-row')).toBeNull();
+  });
+
   it.each([
     ['an empty first page shows the empty view', async () => page(0, 0, false), true],
     ['a failed first page shows nothing but its toast', async () => Promise.reject(new Error('x')), false],

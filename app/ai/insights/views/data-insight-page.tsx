@@ -5,6 +5,7 @@ import type { LinkSettings } from '../../../net/links';
 import { useBlocState } from '../../../platform/state';
 import { INSIGHT_TRACK_EVENT } from '../../cards/insight-report-item';
 import type { FeedbackValue } from '../../cards/feedback-bar';
+import { AiLoadingRow } from '../../cards/pieces/ai-card-controls';
 import { AiLoadEmptyView } from '../../views/ai-load-views';
 import type { InsightFeedRepository } from '../insight-feed-repository';
 import { InsightFeedStore, QuestionRecommendStore } from '../insight-feed-store';
@@ -147,7 +148,12 @@ export function DataInsightPage(props: DataInsightPageProps) {
               scrollElement={null}
             />
             {/* after the rows, as the kit's own lists keep it: always in the document to see the end come */}
-            <LoadMoreFooter infiniteLoading={state.hasMore} noMoreText="" onLoad={loadMore} />
+            <LoadMoreFooter
+              infiniteLoading={state.hasMore}
+              noMoreText=""
+              onLoad={loadMore}
+              loadingView={<AiLoadingRow t={t} />}
+            />
             <div data-testid="insight-ai-note" style={NOTE}>
               {t('the_above_content_is_generated_by_ai')}
             </div>

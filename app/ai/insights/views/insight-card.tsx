@@ -1,5 +1,8 @@
 import { Dialog, Popup } from 'antd-mobile';
-import { memo, useRef, useState } from 'react';
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { ZuvoResource } from '../../../../packages/zuvo_resource';
+import { ResourceSvgImage } from '../../../design/resources';
 import type { LinkSettings } from '../../../net/links';
 import {
   InsightReportItemView,
@@ -43,14 +46,34 @@ export interface InsightCardProps {
 
 const ACCENT = '#5F3ADF';
 
-function FooterAction({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
+function FooterAction({
+  label,
+  icon,
+  testId,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ border: 0, background: 'none', padding: 0, fontSize: 13, color: '#646A73' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        background: 'none',
+        padding: 0,
+        fontSize: 13,
+        color: '#646A73',
+      }}
     >
+      {icon}
       {label}
     </button>
   );
@@ -108,8 +131,19 @@ export const InsightCard = memo(function InsightCard(props: InsightCardProps) {
 
   const actions = (
     <span style={{ display: 'flex', gap: 16 }}>
-      <FooterAction label={t('view_suggestion')} testId="insight-view-suggestion" onTap={openSuggestions} />
-      <FooterAction label={t('mark_read')} testId="insight-mark-read" onTap={markRead} />
+      <FooterAction
+        label={t('view_suggestion')}
+        icon={<ResourceSvgImage asset={ZuvoResource.icon.icComment} width={16} height={16} />}
+        testId="insight-view-suggestion"
+        onTap={openSuggestions}
+      />
+      {/* the resource package has no mark-read picture: the kit's check mark stands for it */}
+      <FooterAction
+        label={t('mark_read')}
+        icon={<CheckCircleOutline aria-hidden fontSize={16} />}
+        testId="insight-mark-read"
+        onTap={markRead}
+      />
     </span>
   );
 

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_AI_MAIL_WRITE_OPTIONS } from '../../write/ai-mail-style-bloc';
+import { AiReplyOptionsChip } from './ai-reply-options';
+
+afterEach(cleanup);
+
+const languages = [
+  { en: 'English', local: '英语' },
+  { en: 'Spanish', local: '西班牙语' },
+];
+const lengths = [
+  { en: 'Short', local: '简短' },
+  { en: 'Detailed', local: '详细' },
+];
+
+function show(props: Partial<Parameters<typeof AiReplyOptionsChip>[0]> = {}) {
+  const onChanged = vi.fn();
+  render(
+    <AiReplyOptionsChip
+      languages={languages}
+      lengths={lengths}
+      onChanged={onChanged}
+      t={(k) => k}
+      {...props}
+    />,
+  );
+  return { onChanged, pill: screen.getByTestId('ai-reply-options-chip') };
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+describe('AiReplyOptionsChip', () => {
+  it('reads length/language with no spaces, the built-in ones before any choice', () => {
+    const { pill } = show({
+      languages: DEFAULT_AI_MAIL_WRITE_OPTIONS.languages,
+      lengths: DEFAULT_AI_MAIL_WRITE_OPTIONS.lengths,
+    });
+    expect(pill.textContent).toBe('简短/英语');
+  });
+
+  it('hands a confirmed choice over: the language by its local name, the length by its English one', async () => {
+    const { onChanged, pill } = show();
+    fireEvent.click(pill);
+    expect(await screen.findByTestId('ai-reply-options-sheet')).toBeTruthy();
+    expect(screen.getByTestId('ai-sheet-header').textContent).toContain('language_setting');
+    expect(radio('简短').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(radio('详细'));
+    fireEvent.click(radio('西班牙语'));
+    // a tap on the chosen length keeps it chosen
+    fireEvent.click(radio('详细'));
+    expect(radio('详细').getAttribute('aria-checked')).toBe('true');
+    await act(async () => fireEvent.click(screen.getByTestId('ai-reply-options-confirm')));
+    await waitFor(() =>
+      expect(onChanged).toHaveBeenCalledWith({
+        strategyId: 0n,
+        language: '西班牙语',
+        lengthOption: 'Detailed',
+      }),
+    );
+  });
+
+  it('closed from its header, the sheet changes nothing and tells nothing', async () => {
+    const { onChanged, pill } = show({ language: languages[1], length: lengths[1] });
+    expect(pill.textContent).toBe('详细/西班牙语');
+    fireEvent.click(pill);
+    await screen.findByTestId('ai-reply-options-sheet');
+    fireEvent.click(radio('简短'));
+    await act(async () => fireEvent.click(screen.getByTestId('ai-sheet-close')));
+    await waitFor(() => expect(screen.queryByTestId('ai-reply-options-sheet')).toBeNull());
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(pill.textContent).toBe('详细/西班牙语');
+  });
+});

@@ -1,0 +1,204 @@
+import { DownOutline, GlobalOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { KitIcon } from '../../../design/icons';
+import { AppBottomSheet, useSheetClose } from '../../../design/sheets';
+import type { AiWritingOption } from '../../write/ai-mail-write';
+import { AiSheetHeader } from './ai-sheet-header';
+
+const ACCENT = '#5F3ADF';
+const LIGHT_VIOLET = '#EFEBFC';
+
+/** The length and the language a mail reply is asked in. */
+export interface AiReplyChoice {
+  readonly language: AiWritingOption;
+  readonly length: AiWritingOption;
+}
+
+/** What a confirmed choice hands the reply request: the language by its local name, the length by its English one. */
+export interface AiMailReplyChoiceParams {
+  readonly strategyId: bigint;
+  readonly language: string;
+  readonly lengthOption: string;
+}
+
+const same = (a: AiWritingOption, b: AiWritingOption) => a.en === b.en && a.local === b.local;
+
+export const AiReplyChoices = Object.freeze({
+  /** The choice to start from: an entry without its local name stands for the first one offered. */
+  start(
+    languages: readonly AiWritingOption[],
+    lengths: readonly AiWritingOption[],
+    language: AiWritingOption | undefined,
+    length: AiWritingOption | undefined,
+  ): AiReplyChoice {
+    const none: AiWritingOption = { en: '', local: '' };
+    return {
+      language: language && language.local !== '' ? language : (languages[0] ?? none),
+      length: length && length.local !== '' ? length : (lengths[0] ?? none),
+    };
+  },
+
+  paramsOf(choice: AiReplyChoice): AiMailReplyChoiceParams {
+    return { strategyId: 0n, language: choice.language.local, lengthOption: choice.length.en };
+  },
+});
+
+interface ReplyOptionsBodyProps {
+  readonly languages: readonly AiWritingOption[];
+  readonly lengths: readonly AiWritingOption[];
+  readonly start: AiReplyChoice;
+  readonly t: (key: string) => string;
+}
+
+/** The sheet's choices: taps change only what the sheet holds; confirm hands it back, close drops it. */
+function ReplyOptionsBody({ languages, lengths, start, t }: ReplyOptionsBodyProps) {
+  const close = useSheetClose();
+  const [pending, setPending] = useState(start);
+  const label = { padding: '12px 16px 0', fontSize: 13, color: '#8C8C8C' } as const;
+  return (
+    <div
+      data-testid="ai-reply-options-sheet"
+      style={{ display: 'flex', flexDirection: 'column', height: 500 }}
+    >
+      <AiSheetHeader title={t('language_setting')} onClose={() => close(undefined)} closeLabel={t('close')} />
+      <div style={label}>{t('length')}</div>
+      <div role="radiogroup" style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+        {lengths.map((option) => {
+          const chosen = same(option, pending.length);
+          return (
+            <button
+              key={`${option.en}|${option.local}`}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              data-testid="ai-reply-length"
+              onClick={() => setPending((p) => ({ ...p, length: option }))}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 0,
+                borderRadius: 16,
+                padding: '6px 0',
+                fontSize: 14,
+                color: chosen ? '#FFFFFF' : ACCENT,
+                background: chosen ? ACCENT : LIGHT_VIOLET,
+              }}
+            >
+              {option.local}
+            </button>
+          );
+        })}
+      </div>
+      <div style={label}>{t('language')}</div>
+      <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {languages.map((option) => {
+          const chosen = same(option, pending.language);
+          return (
+            <button
+              key={`${option.en}|${option.local}`}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              data-testid="ai-reply-language"
+              onClick={() => setPending((p) => ({ ...p, language: option }))}
+              style={{
+                display: 'flex',
+                width: '100%',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                padding: '12px 16px',
+                border: 0,
+                background: 'none',
+                fontSize: 15,
+                color: '#181818',
+                textAlign: 'start',
+              }}
+            >
+              <span>{option.local}</span>
+              {chosen ? (
+                <span aria-hidden="true" style={{ color: ACCENT }}>
+                  <KitIcon name="check" size={12} />
+                </span>
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ padding: '8px 16px 30px' }}>
+        <button
+          type="button"
+          data-testid="ai-reply-options-confirm"
+          onClick={() => close(pending)}
+          style={{
+            width: '100%',
+            border: 0,
+            borderRadius: 8,
+            padding: '12px 0',
+            fontSize: 17,
+            fontWeight: 600,
+            color: '#FFFFFF',
+            background: ACCENT,
+          }}
+        >
+          {t('confirm')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface AiReplyOptionsChipProps {
+  readonly languages: readonly AiWritingOption[];
+  readonly lengths: readonly AiWritingOption[];
+  /** The choice in force; none yet stands for the first length and language offered. */
+  readonly language?: AiWritingOption | undefined;
+  readonly length?: AiWritingOption | undefined;
+  /** A confirmed choice of the sheet; closing it without confirming tells nothing. */
+  readonly onChanged: (params: AiMailReplyChoiceParams) => void;
+  readonly t: (key: string) => string;
+}
+
+/** The pill that reads "length/language" under a mail reply; a tap opens the sheet to choose both again. */
+export function AiReplyOptionsChip({
+  languages,
+  lengths,
+  language,
+  length,
+  onChanged,
+  t,
+}: AiReplyOptionsChipProps) {
+  const current = AiReplyChoices.start(languages, lengths, language, length);
+  const open = async () => {
+    const picked = await AppBottomSheet.show<AiReplyChoice>(
+      <ReplyOptionsBody languages={languages} lengths={lengths} start={current} t={t} />,
+      { heightRatio: 0.8 },
+    );
+    if (picked) onChanged(AiReplyChoices.paramsOf(picked));
+  };
+  return (
+    <button
+      type="button"
+      data-testid="ai-reply-options-chip"
+      aria-haspopup="dialog"
+      onClick={() => void open()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        height: 30,
+        padding: '0 12px',
+        border: 0,
+        borderRadius: 15,
+        background: LIGHT_VIOLET,
+        color: ACCENT,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <GlobalOutline aria-hidden />
+      <span>{`${current.length.local}/${current.language.local}`}</span>
+      <DownOutline aria-hidden />
+    </button>
+  );
+}
