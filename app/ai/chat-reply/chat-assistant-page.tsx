@@ -461,6 +461,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                   controller={controller}
                   inputRef={inputRef}
                   disabled={state.generating || state.status !== 'success'}
+                  onBusyTap={() => {
+                    if (state.generating) props.toast(t('generating_not_supported_continue_asking'));
+                  }}
                   placeholder={hint}
                 />
                 <AiInputSendButton

@@ -513,7 +513,9 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                   <AiQuestionBox
                     controller={controller}
                     inputRef={inputRef}
-                    disabled={false}
+                    // no typing while an answer comes; a tap then says why
+                    disabled={state.generating}
+                    onBusyTap={() => props.toast(t('generating_not_supported_continue_asking'))}
                     placeholder={t(
                       isAdmin
                         ? 'please_enter_the_question_you_want_to_ask'

@@ -552,6 +552,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   controller={controller}
                   inputRef={inputRef}
                   disabled={state.locked || state.generating}
+                  // locked for a reason of the page's own, the box says nothing
+                  onBusyTap={() => {
+                    if (state.generating && !state.locked)
+                      props.toast(t('generating_not_supported_continue_asking'));
+                  }}
                   onFocus={scrollToNewest}
                   placeholder={t(
                     props.scene === AiMailScene.reply

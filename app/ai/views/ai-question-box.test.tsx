@@ -14,15 +14,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Box({ pageKind, onFocus }: { pageKind: number; onFocus?: () => void }) {
+function Box({
+  pageKind,
+  onFocus,
+  disabled = false,
+  onBusyTap,
+}: {
+  pageKind: number;
+  onFocus?: () => void;
+  disabled?: boolean;
+  onBusyTap?: () => void;
+}) {
   const { controller, inputRef } = useAiQuestionBoxState(pageKind);
   return (
     <AiQuestionBox
       controller={controller}
       inputRef={inputRef}
       placeholder="ask"
-      disabled={false}
+      disabled={disabled}
       {...(onFocus ? { onFocus } : {})}
+      {...(onBusyTap ? { onBusyTap } : {})}
     />
   );
 }
@@ -41,6 +52,18 @@ describe('the AI question box', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(document.activeElement === input).toBe(focused);
     expect(onFocus).toHaveBeenCalledTimes(focused ? 1 : 0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap on the box says why it takes no input only while it is disabled (%s)', (disabled, told) => {
+    const onBusyTap = vi.fn();
+    render(<Box pageKind={1} disabled={disabled} onBusyTap={onBusyTap} />);
+    const layer = screen.queryByTestId('ai-question-busy');
+    if (layer) fireEvent.click(layer);
+    expect(onBusyTap).toHaveBeenCalledTimes(told);
+    expect(layer !== null).toBe(disabled);
   });
 
   it('counts the typed text while focused or holding text, up to the maximum', () => {

@@ -50,10 +50,19 @@ export interface AiQuestionBoxProps {
   readonly placeholder: string;
   readonly disabled: boolean;
   readonly onFocus?: () => void;
+  /** A tap on the box while it takes no input: the page says why (an answer is under way). */
+  readonly onBusyTap?: () => void;
 }
 
 /** The question field: the typed text, and its count against the maximum while it is focused. */
-export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onFocus }: AiQuestionBoxProps) {
+export function AiQuestionBox({
+  controller,
+  inputRef,
+  placeholder,
+  disabled,
+  onFocus,
+  onBusyTap,
+}: AiQuestionBoxProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       controller.addListener(onChange);
@@ -65,7 +74,15 @@ export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onF
   const [focused, setFocused] = useState(false);
   const field = AiQuestionFieldState.of(text, focused);
   return (
-    <div style={{ flex: 1 }}>
+    <div style={{ flex: 1, position: 'relative' }}>
+      {/* a disabled field swallows its taps: the layer over it takes them instead */}
+      {disabled && onBusyTap ? (
+        <div
+          data-testid="ai-question-busy"
+          onClick={onBusyTap}
+          style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+        />
+      ) : null}
       <TextArea
         ref={inputRef}
         data-testid="ai-question-input"
