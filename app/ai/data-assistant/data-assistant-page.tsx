@@ -6,7 +6,7 @@ import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
@@ -487,7 +487,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                   <AiTipWordsStrip
                     holder={tips}
                     // a tip fills the box; the user still sends it
-                    onTipSelected={(content) => controller.edit(content)}
+                    onTipSelected={(content) => putQuestionText(controller, inputRef, content, false)}
                     track={track}
                     t={t}
                   />

@@ -44,6 +44,22 @@ export function useAiQuestionBoxState(pageKind: number) {
   return { controller, inputRef };
 }
 
+/**
+ * Puts a text into the question box for the user to send: appended to what is typed (cut to the maximum),
+ * or in its place as given; the box then takes the focus with the caret after the text.
+ */
+export function putQuestionText(
+  controller: TextController,
+  inputRef: RefObject<TextAreaRef>,
+  text: string,
+  append: boolean,
+): void {
+  const next = append ? (controller.text + text).slice(0, AI_QUESTION_MAX_LENGTH) : text;
+  controller.edit(next);
+  inputRef.current?.focus();
+  inputRef.current?.nativeElement?.setSelectionRange(next.length, next.length);
+}
+
 export interface AiQuestionBoxProps {
   readonly controller: TextController;
   readonly inputRef: RefObject<TextAreaRef>;
