@@ -90,7 +90,23 @@ export function AiQuestionBox({
   const [focused, setFocused] = useState(false);
   const field = AiQuestionFieldState.of(text, focused);
   return (
-    <div style={{ flex: 1, position: 'relative' }}>
+    <div
+      data-testid="ai-question-box"
+      data-expanded={field.focused}
+      style={{
+        flex: 1,
+        position: 'relative',
+        borderRadius: 24,
+        padding: '6px 16px',
+        border: '1px solid transparent',
+        // the border glows from violet to blue while the box is in use, grey otherwise
+        background: `linear-gradient(#F0F0F5, #F0F0F5) padding-box, ${
+          field.focused
+            ? 'linear-gradient(to top right, #9D21FF, #1466FC)'
+            : 'linear-gradient(#BBBBBF, #BBBBBF)'
+        } border-box`,
+      }}
+    >
       {/* a disabled field swallows its taps: the layer over it takes them instead */}
       {disabled && onBusyTap ? (
         <div
@@ -113,6 +129,7 @@ export function AiQuestionBox({
         onBlur={() => setFocused(false)}
         autoSize={{ minRows: 1, maxRows: 10 }}
         maxLength={AI_QUESTION_MAX_LENGTH}
+        style={{ '--font-size': '14px', '--color': '#141414', '--placeholder-color': '#BBBBBF' }}
       />
       {/* the count stays while there is text, so a question left half-typed still shows how long it is */}
       {field.focused || field.hasText ? (
