@@ -200,6 +200,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     });
     // the typed text leaves the box only once the question is on its way
     controller.edit('');
+    // a sent question folds the box away with the keyboard
+    inputRef.current?.blur();
     void bloc.ask(text);
   };
   const stop = () => {

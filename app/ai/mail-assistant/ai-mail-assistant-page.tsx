@@ -457,6 +457,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     track('ZUVO_AI_Action_Generate', { ...ids, from: TYPED_FROM });
     if (!aiActionThrottle.pass()) return;
     controller.edit('');
+    // a sent question folds the box away with the keyboard
+    inputRef.current?.blur();
     ask(text);
   };
   const ask = (text: string) =>
