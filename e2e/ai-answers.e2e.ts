@@ -226,6 +226,11 @@ test.describe('AI data answers', () => {
     await page.getByTestId('ai-recommended-question').filter({ hasText: '哪个国家的订单金额最高？' }).click();
     await expect(page.getByTestId('ai-data-question').last()).toHaveText('哪个国家的订单金额最高？');
     await expect(page.getByTestId('ai-data-stop')).toHaveCount(0);
+    // the earlier answer keeps its questions under their heading once a newer answer came
+    await expect(page.getByTestId('ai-recommended-question-card').first()).toContainText('你还可以这样问');
+    await expect(
+      page.getByTestId('ai-recommended-question-card').first().getByTestId('ai-recommended-question'),
+    ).toHaveCount(2);
 
     // an analysis of a time without data says why in its own card
     await pastTapGuard(page);

@@ -69,6 +69,9 @@ test.describe('AI data assistant', () => {
     await pastTapGuard(page);
     await page.getByTestId('ai-recommended-question').first().click();
     await expect(page.getByTestId('ai-data-generating')).toContainText('本月共新增订单');
+    // while the answer comes the box takes no typing, and a tap on it says why
+    await page.getByTestId('ai-question-busy').click();
+    await expect(page.locator('.adm-toast-main')).toContainText('生成中不支持继续提问');
     await pastTapGuard(page);
     await page.getByTestId('ai-data-stop').click();
     const stopped = answers(page).nth(2);

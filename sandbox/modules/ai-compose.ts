@@ -172,8 +172,7 @@ export const aiComposeModule: SandboxModule = {
         const id = req.query.get('process_instance_id') ?? '';
         const state = composeStateOf(ctx);
         const task = state.tasks.get(id);
-        if (!task || task.userId !== session.userId)
-          return ctx.jsonError(404, 'task not found', { status: 404 });
+        if (!task || task.userId !== session.userId) return ctx.jsonError(404, '任务不存在', { status: 404 });
         // a task streams once, as the service's do
         state.tasks.delete(id);
         const mail = composedMail(task);

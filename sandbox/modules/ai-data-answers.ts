@@ -173,6 +173,7 @@ export const DATA_DETAIL_QUESTIONS = ['这些订单的回款情况如何？', '�
 export function recommendFrames(): DataFrame[] {
   const type = PbAiMessageType.MESSAGE_REPORT_GENERATION_QUESTION_RECOMMEND;
   const messageInfo: Info = {
+    title: '你还可以这样问',
     extra: { extra: { case: 'recommendQuestionList', value: { questionList: [...DATA_DETAIL_QUESTIONS] } } },
   };
   return [

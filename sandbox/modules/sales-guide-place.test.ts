@@ -1,5 +1,7 @@
 // Where a conversation stands in the sales flows, read and moved through the app's guide repository.
 import { describe, expect, it } from 'vitest';
+import { create } from '../../app/proto';
+import { PBUpdateFlowLinkReqSchema } from '../../app/proto/gen/sales-guide_pb';
 import { CompanyActionApiToken, SalesGuideApiToken } from '../../app/net/api';
 import { ServiceSalesGuideRepository } from '../../app/opportunity/sales_guide';
 import { armFault, startProbeSandbox } from '../http-test-rig';
@@ -90,5 +92,19 @@ describe('the conversation’s place in the sales guide', () => {
     await armFault({ role: 'api', path: 'ironBloom/chatAssistantWrite/updateFlowLink', status: 500 });
     await expect(repo.updateFlowLink('7100000000000000001', '501', '5011', '3001')).rejects.toThrow();
     expect((await repo.resolveFlowByEmail('buyer@harbor-textiles.example')).linkId).toBe('3003');
+  });
+
+  it('hands back the bytes the service answered a move with, an empty answer too', async () => {
+    const rig = serviceRig(sandbox.server);
+    await rig.signIn(MANAGER);
+    const answer = await rig.sl.get(SalesGuideApiToken).updateFlowLink(
+      create(PBUpdateFlowLinkReqSchema, {
+        identityId: 7100000000000000001n,
+        flowId: 501n,
+        stageId: 5012n,
+        linkId: 3003n,
+      }),
+    );
+    expect(answer).toEqual(new Uint8Array());
   });
 });

@@ -25,4 +25,30 @@ describe('the suggested next questions', () => {
     );
     expect(container.innerHTML).toBe('');
   });
+
+  it("show an answer's heading even before any question came, and keep a question suggested twice", () => {
+    const onQuestion = vi.fn();
+    const { rerender } = render(
+      <AiRecommendedQuestionsView
+        questions={[]}
+        title="Ask next"
+        subtitle="About this month"
+        maxWidth={320}
+        onQuestion={onQuestion}
+      />,
+    );
+    expect(screen.getByTestId('ai-recommended-question-card').textContent).toBe('Ask nextAbout this month');
+    rerender(
+      <AiRecommendedQuestionsView
+        questions={['Why?', 'Why?', 'Who?']}
+        title="Ask next"
+        maxWidth={320}
+        onQuestion={onQuestion}
+      />,
+    );
+    const rows = screen.getAllByTestId('ai-recommended-question');
+    expect(rows.map((c) => c.textContent)).toEqual(['Why?', 'Why?', 'Who?']);
+    fireEvent.click(rows[2]!);
+    expect(onQuestion.mock.calls).toEqual([['Who?']]);
+  });
 });

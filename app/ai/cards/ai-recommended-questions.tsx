@@ -5,13 +5,40 @@ export interface AiRecommendedQuestionsViewProps {
   readonly maxWidth: number;
   /** Sends the tapped question as the user's next one. */
   readonly onQuestion: (question: string) => void;
+  /** The answer's own heading; given, the questions sit in the answer's card under it. */
+  readonly title?: string | undefined;
+  readonly subtitle?: string | undefined;
 }
 
-/** The questions the assistant suggests asking next under an answer: the suggested list without a title. */
+/**
+ * The questions the assistant suggests asking next under an answer. An answer that brought a heading shows
+ * it above its questions in a card of its own (even with no question yet); without one, the plain list.
+ */
 export function AiRecommendedQuestionsView({
   questions,
   maxWidth,
   onQuestion,
+  title,
+  subtitle,
 }: AiRecommendedQuestionsViewProps) {
-  return <SuggestedQuestionList questions={questions} maxWidth={maxWidth} onAskQuestion={onQuestion} />;
+  const list = <SuggestedQuestionList questions={questions} maxWidth={maxWidth} onAskQuestion={onQuestion} />;
+  if (!title && !subtitle) return list;
+  return (
+    <section
+      data-testid="ai-recommended-question-card"
+      style={{
+        background: '#F5F5FA',
+        borderRadius: '0 0 16px 16px',
+        padding: '12px 16px',
+        maxWidth,
+        boxSizing: 'border-box',
+      }}
+    >
+      {title ? <div style={{ fontSize: 14, color: '#131314' }}>{title}</div> : null}
+      {subtitle ? (
+        <div style={{ fontSize: 14, color: '#636366', marginTop: title ? 12 : 0 }}>{subtitle}</div>
+      ) : null}
+      {list}
+    </section>
+  );
 }

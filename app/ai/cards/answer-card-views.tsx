@@ -133,9 +133,10 @@ export function SuggestedQuestionList(props: SuggestedQuestionListProps) {
       {props.title ? (
         <div style={{ color: Colors.fontGyColor2, fontSize: 14, marginTop: 8 }}>{props.title}</div>
       ) : null}
-      {questions.map((q) => (
+      {questions.map((q, i) => (
         <AiArrowRow
-          key={q}
+          // the agent may suggest one question twice: both rows stay
+          key={`${i}:${q}`}
           testId="ai-recommended-question"
           padding="8px 12px"
           enabled

@@ -49,6 +49,10 @@ describe('the feedback dialog', () => {
     const count = screen.getByTestId('ai-character-count');
     expect(count.textContent).toBe('200');
     expect(count.style.color).toBe('#F65252');
+    // a tap in the middle of the comment leaves the caret at its end
+    comment().setSelectionRange(5, 5);
+    fireEvent.select(comment());
+    expect([comment().selectionStart, comment().selectionEnd]).toEqual([200, 200]);
   });
 
   it('closed from its header answers nothing; every opening starts empty', async () => {

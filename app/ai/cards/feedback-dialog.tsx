@@ -65,6 +65,12 @@ export function AiFeedbackDialogBody({
               const remark = e.target.value.slice(0, FEEDBACK_COMMENT_LIMIT);
               setReasons((r) => ({ ...r, remark }));
             }}
+            // the comment grows at its end only: a tap inside the text puts the caret back there
+            onSelect={(e) => {
+              const box = e.currentTarget;
+              const end = box.value.length;
+              if (box.selectionStart !== end || box.selectionEnd !== end) box.setSelectionRange(end, end);
+            }}
             style={{
               width: '100%',
               boxSizing: 'border-box',

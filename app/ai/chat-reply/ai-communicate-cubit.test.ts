@@ -22,6 +22,7 @@ import {
   type AiCommunicateSources,
   type ChatAssistantArgs,
 } from './ai-communicate-cubit';
+import { FakeConnectivity } from '../../platform/host';
 import { ReplyTranslationCubit, shownReply } from './reply-translation-cubit';
 import { assistantThrottle, type AnswerEntry } from '../socket-assistant/ai-conversation-cubit';
 
@@ -49,6 +50,7 @@ function rig(
     agents?: typeof AGENTS;
     askFails?: boolean;
     history?: (r: PBConversationHistoryReq) => Promise<PBConversationHistoryRsp>;
+    connectivity?: FakeConnectivity;
   } = {},
 ) {
   const asked: PBAiAgentChatCompletionsReq[] = [];
@@ -76,9 +78,11 @@ function rig(
     },
     stopAnswer: () => Promise.resolve(),
     errorText: (e) => (e instanceof Error ? e.message : 'error'),
+    ...(options.connectivity ? { connectivity: options.connectivity } : {}),
     texts: {
       lost: 'LOST',
       busy: 'BUSY',
+      offline: 'OFFLINE',
       noAgent: 'NO AGENT',
       polishPrompt: 'TYPE IT',
       polishRequest: 'POLISH MINE',
@@ -154,6 +158,19 @@ describe('the chat assistant conversation', () => {
     expect(asked[1]!.params?.params).toMatchObject({ value: { strategyId: 12n } });
     expect(bloc.state.generating).toBe(false);
     expect(shape(bloc)).toContain('Q:be brief');
+    await bloc.close();
+  });
+
+  it('keeps a question asked without network unsent, with the toast that says why', async () => {
+    const connectivity = new FakeConnectivity();
+    const { bloc, asked } = rig({}, { connectivity });
+    await bloc.openScene(14);
+    const before = { asked: asked.length, shown: shape(bloc) };
+    connectivity.set('none');
+    await bloc.ask('be brief');
+    expect({ asked: asked.length, shown: shape(bloc) }).toEqual(before);
+    expect(bloc.state.status).toBe('success');
+    expect(bloc.state.notice?.text).toBe('OFFLINE');
     await bloc.close();
   });
 

@@ -95,6 +95,8 @@ type Params = NonNullable<MessageInitShape<typeof PBAiAgentChatCompletionsReqPar
  * scene once it has the text to polish.
  */
 export class AiCommunicateCubit extends AiConversationCubit<ChatAskOptions, AiCommunicateExtra> {
+  // without network the question stays unsent, with the toast that says why
+  protected override readonly offlineAsk = 'refuse' as const;
   private scene: number;
   private agent = 0;
   private name = '';

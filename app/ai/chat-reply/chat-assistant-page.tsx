@@ -201,6 +201,8 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
     if (text === '') return;
     track('ZUVO_AI_SendButton_Click');
     controller.edit('');
+    // a sent question folds the box away with the keyboard
+    inputRef.current?.blur();
     void send(text, { onTaken: generated(TYPED_FROM) });
   };
   /** A switch from a card's button is also counted as a scene set by the answer; one from the list is not. */
@@ -461,6 +463,9 @@ export function ChatAssistantPage(props: ChatAssistantPageProps) {
                   controller={controller}
                   inputRef={inputRef}
                   disabled={state.generating || state.status !== 'success'}
+                  onBusyTap={() => {
+                    if (state.generating) props.toast(t('generating_not_supported_continue_asking'));
+                  }}
                   placeholder={hint}
                 />
                 <AiInputSendButton

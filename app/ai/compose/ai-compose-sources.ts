@@ -31,17 +31,27 @@ export function aiComposeSources(
       return readAgentTaskCreated(answer.data);
     },
     events: async function* (processInstanceId, signal) {
-      const answer = await stream.get<ReadableStream<Uint8Array> | null>('sse', {
-        queryParameters: { process_instance_id: processInstanceId },
-        headers: { Accept: 'text/event-stream', 'Accept-Encoding': 'identity', 'Cache-Control': 'no-cache' },
-        responseType: 'stream',
-        signal,
-      });
+      let answer;
+      try {
+        answer = await stream.get<ReadableStream<Uint8Array> | null>('sse', {
+          queryParameters: { process_instance_id: processInstanceId },
+          headers: {
+            Accept: 'text/event-stream',
+            'Accept-Encoding': 'identity',
+            'Cache-Control': 'no-cache',
+          },
+          responseType: 'stream',
+          signal,
+        });
+      } catch (error) {
+        log('[ZuvoAISseApi] sse request failed', error, 2000);
+        throw error;
+      }
       if (!answer.data) {
-        log('sse response has no body stream, abort');
+        log('[ZuvoAISseApi] sse response has no body stream, abort', undefined, 1800);
         return;
       }
-      yield* paceAgentEvents(agentEvents(answer.data, signal, log));
+      yield* paceAgentEvents(agentEvents(answer.data, signal, (m, e) => log(`[ZuvoAISseApi] ${m}`, e, 1800)));
     },
   };
 }

@@ -212,8 +212,11 @@ export function ConversionDetailPage({
   const failed = failure?.attempt === attempt ? failure : undefined;
   const retry = () => setAttempt((n) => n + 1);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <NavBar onBack={onBack}>{title || tr('conversion_analysis')}</NavBar>
+    // the report's cards sit on the light blue of the AI analysis pages, under a see-through bar
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#EDF3FB' }}>
+      <NavBar onBack={onBack} style={{ background: 'transparent', '--height': '48px', fontWeight: 600 }}>
+        {title || tr('conversion_analysis')}
+      </NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {failed ? <FailedReport onRetry={retry} /> : <TaskView cubit={cubit} track={track} onRetry={retry} />}
       </div>

@@ -6,7 +6,7 @@ import { useBlocSelector, type Cubit } from '../../platform/state';
 import { ZuvoResource, assetUrl } from '../../../packages/zuvo_resource';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from '../views/ai-question-box';
 import { GenerationLogicSection } from '../views/pieces/generation-logic-section';
 import { AiAnswerText } from '../views/ai-answer-text';
 import { AiAnswerBubble } from '../cards/pieces/ai-answer-bubble';
@@ -118,7 +118,15 @@ function RecommendedQuestions(props: {
     // the callback is the page's, fixed for the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, answer.id]);
-  return <AiRecommendedQuestionsView questions={questions} maxWidth={360} onQuestion={props.onAsk} />;
+  return (
+    <AiRecommendedQuestionsView
+      questions={questions}
+      title={answer.message?.title}
+      subtitle={answer.message?.subtitle}
+      maxWidth={360}
+      onQuestion={props.onAsk}
+    />
+  );
 }
 
 /**
@@ -192,6 +200,8 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
     });
     // the typed text leaves the box only once the question is on its way
     controller.edit('');
+    // a sent question folds the box away with the keyboard
+    inputRef.current?.blur();
     void bloc.ask(text);
   };
   const stop = () => {
@@ -288,7 +298,17 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
           onAsk={askSuggested(e)}
           onShown={() => track('AI_data_assistant', { type: 'view', key: 'recommend_question' })}
         />
-      ) : null;
+      ) : (
+        // an earlier answer keeps the questions it brought, so a reopened conversation still shows them
+        <AiRecommendedQuestionsView
+          key={e.id}
+          questions={e.questions}
+          title={e.message?.title}
+          subtitle={e.message?.subtitle}
+          maxWidth={360}
+          onQuestion={askSuggested(e)}
+        />
+      );
     const deep = view === 'complexProblemCard' && !e.cut;
     return (
       <div key={e.id} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -469,7 +489,7 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                   <AiTipWordsStrip
                     holder={tips}
                     // a tip fills the box; the user still sends it
-                    onTipSelected={(content) => controller.edit(content)}
+                    onTipSelected={(content) => putQuestionText(controller, inputRef, content, false)}
                     track={track}
                     t={t}
                   />
@@ -495,7 +515,9 @@ export function DataAssistantPage(props: DataAssistantPageProps) {
                   <AiQuestionBox
                     controller={controller}
                     inputRef={inputRef}
-                    disabled={false}
+                    // no typing while an answer comes; a tap then says why
+                    disabled={state.generating}
+                    onBusyTap={() => props.toast(t('generating_not_supported_continue_asking'))}
                     placeholder={t(
                       isAdmin
                         ? 'please_enter_the_question_you_want_to_ask'

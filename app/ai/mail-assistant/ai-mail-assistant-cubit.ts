@@ -308,6 +308,8 @@ export class AiMailAssistantCubit extends AiConversationCubit<MailAskOptions, Ai
   private agentId = 0;
   private fromHistoryId = 0n;
   private historyLoading = false;
+  // without network nothing is sent: the page turns to its failure view until the user retries
+  protected override readonly offlineAsk = 'fail' as const;
 
   constructor(
     private readonly scene: number,

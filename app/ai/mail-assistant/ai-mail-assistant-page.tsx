@@ -10,7 +10,7 @@ import { copyDraftText, type DraftCopyDeps } from '../compose/views/ai-draft-act
 import type { WriteMailConfigLoader } from '../compose/write-mail-config-loader';
 import type { AiStreamSocketCubit } from '../session/ai-stream-socket';
 import { useHasText } from '../views/ai-input-bar';
-import { AiQuestionBox, useAiQuestionBoxState } from '../views/ai-question-box';
+import { AiQuestionBox, putQuestionText, useAiQuestionBoxState } from '../views/ai-question-box';
 import { AiAgentLabel } from '../views/pieces/ai-agent-label';
 import { AiReplyOptionsChip } from '../views/pieces/ai-reply-options';
 import { AiMailQualityCard } from '../cards/ai-mail-quality-card';
@@ -335,7 +335,7 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                 onStrategy={(strategy) => {
                   // the strategy's text goes into the box; nothing is sent until the user sends
                   if (state.generating) return;
-                  controller.edit(strategy.content);
+                  putQuestionText(controller, inputRef, strategy.content, true);
                   setReply({ ...reply, strategyId: strategy.strategyId });
                   track('ZUVO_AI_Action_Click', {
                     ...cubit.answerIds(i.historyId, i.recordId),
@@ -457,6 +457,8 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
     track('ZUVO_AI_Action_Generate', { ...ids, from: TYPED_FROM });
     if (!aiActionThrottle.pass()) return;
     controller.edit('');
+    // a sent question folds the box away with the keyboard
+    inputRef.current?.blur();
     ask(text);
   };
   const ask = (text: string) =>
@@ -552,6 +554,11 @@ export function AiMailAssistantPage(props: AiMailAssistantPageProps) {
                   controller={controller}
                   inputRef={inputRef}
                   disabled={state.locked || state.generating}
+                  // locked for a reason of the page's own, the box says nothing
+                  onBusyTap={() => {
+                    if (state.generating && !state.locked)
+                      props.toast(t('generating_not_supported_continue_asking'));
+                  }}
                   onFocus={scrollToNewest}
                   placeholder={t(
                     props.scene === AiMailScene.reply

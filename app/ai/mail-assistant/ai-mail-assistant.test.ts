@@ -18,6 +18,7 @@ import {
   PbAiRole,
   PbAiSceneType,
 } from '../../proto/gen/ai-request_pb';
+import { FakeConnectivity } from '../../platform/host';
 import { AiMailScene } from '../entry/ai-mail-agents';
 import {
   ANSWER_TIMEOUT_MS,
@@ -99,6 +100,28 @@ const last = (c: AiMailAssistantCubit) => c.state.entries.at(-1);
 afterEach(() => vi.useRealTimers());
 
 describe('the mail assistant conversation', () => {
+  it('without network sends no form: the page fails with the reason and the form can be sent again', async () => {
+    const r = rig();
+    const connectivity = new FakeConnectivity();
+    const c = new AiMailAssistantCubit(AiMailScene.write, '123', {
+      ...r.sources,
+      connectivity,
+      texts: { lost: 'stopped', busy: 'wait', offline: 'OFFLINE' },
+    });
+    await c.start();
+    connectivity.set('none');
+    await c.generate(AiMailScene.write, { write: brief });
+    expect(r.asked).toHaveLength(0);
+    expect(c.state).toMatchObject({
+      status: 'failure',
+      error: 'OFFLINE',
+      formEnabled: true,
+      generating: false,
+    });
+    expect(c.state.notice?.text).toBe('OFFLINE');
+    await c.close();
+  });
+
   it('fails without an agent for its scene and asks nothing more', async () => {
     const r = rig({ agents: [PbAiSceneType.SCENE_TYPE_MAIL_REPLY] });
     const c = new AiMailAssistantCubit(AiMailScene.polish, '', r.sources);

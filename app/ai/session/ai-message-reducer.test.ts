@@ -126,6 +126,27 @@ describe('the message reducer', () => {
     expect(new Set(both.map((m) => m.id)).size).toBe(2);
   });
 
+  it("a later run's part that starts under a repeated item id still closes that run's thinking", () => {
+    const first = run(
+      [{ kind: 'textPartStarted', itemId: 'msg_1', index: 0 }, { kind: 'runCompleted' }],
+      'Q',
+    );
+    const both = run(
+      [
+        { kind: 'reasoningStarted' },
+        { kind: 'textPartStarted', itemId: 'msg_1', index: 0 },
+        { kind: 'textDelta', itemId: 'msg_1', index: 0, delta: 'second' },
+      ],
+      'R',
+      first,
+    );
+    expect(both.map((m) => [m.runId, m.contentType, m.text ?? '', m.phase])).toEqual([
+      ['R', 'text', 'second', 'streaming'],
+      ['R', 'thinking', '', 'completed'],
+      ['Q', 'text', '', 'completed'],
+    ]);
+  });
+
   it('a malformed tool call leaves the reducer as a fallback card', () => {
     const list = run([
       { kind: 'toolCallDone', itemId: 'i', name: 'information_form', callId: 'k', args: '{"fields":{}}' },

@@ -92,11 +92,11 @@ export class AiMessageReducer {
       }
       case 'textPartStarted': {
         const key = `${e.itemId}#${e.index}`;
-        if (messages.some((m) => m.id === key)) return unchanged(messages);
+        if (partIndex(messages, key, runId) >= 0) return unchanged(messages);
         const now = this.now();
         const m: AgentMessage = {
           ...live,
-          id: key,
+          id: partId(messages, key, runId),
           contentType: 'text',
           text: '',
           createdAt: now,

@@ -141,6 +141,21 @@ describe('the event aggregator', () => {
     expect(agg.finish().map((e) => e.kind)).toEqual(['runCompleted']);
   });
 
+  it('names in its truncation line the last event it folds, not a response event it does not know', () => {
+    const logged: string[] = [];
+    const agg = new AiSseAggregator((m) => logged.push(m));
+    [
+      response({
+        type: 'response.output_item.added',
+        sequence_number: 3,
+        item: { id: 'm', type: 'message' },
+      }),
+      response({ type: 'response.output_text.annotation.added', sequence_number: 4, item_id: 'n' }),
+    ].forEach((e) => agg.accept(e));
+    agg.finish();
+    expect(logged).toEqual(['terminal: truncated lastSeq=3 lastItem=m']);
+  });
+
   it.each([
     [{ type: 'response.output_text.done', item_id: 'm', text: 'y' }, 'output_text.done mismatch item=m#0'],
     [

@@ -38,6 +38,23 @@ interface Item {
 
 const RESPONSE_TAG = 'llm_response_with_type';
 
+/** The response events folded here; any other one is passed over, and names no last event either. */
+const RESPONSE_TYPES: ReadonlySet<string> = new Set([
+  'response.created',
+  'response.in_progress',
+  'response.completed',
+  'response.output_item.added',
+  'response.output_item.done',
+  'response.reasoning_summary_text.delta',
+  'response.reasoning_summary_text.done',
+  'response.content_part.added',
+  'response.content_part.done',
+  'response.output_text.delta',
+  'response.output_text.done',
+  'response.function_call_arguments.delta',
+  'response.function_call_arguments.done',
+]);
+
 type Json = Record<string, unknown>;
 const obj = (v: unknown): Json | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined;
@@ -60,9 +77,7 @@ export class AiSseAggregator {
   static responseOf(e: AgentStreamEvent): Json | undefined {
     if (e.event !== 'data' || !e.frontendTags.includes(RESPONSE_TAG)) return undefined;
     const data = obj(e.data);
-    return data && typeof data['type'] === 'string' && data['type'].startsWith('response.')
-      ? data
-      : undefined;
+    return data && typeof data['type'] === 'string' && RESPONSE_TYPES.has(data['type']) ? data : undefined;
   }
 
   accept(e: AgentStreamEvent): AgentEmission[] {

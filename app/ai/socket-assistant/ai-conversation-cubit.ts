@@ -362,13 +362,26 @@ export abstract class AiConversationCubit<
   /** The question was refused, or answered at once with nothing to wait for. */
   protected askFailed(_options: O): void {}
 
+  /**
+   * A question asked without network: sent after the toast ('warn'), kept back with the toast ('refuse'),
+   * or kept back with the page's failure view, whose retry opens the conversation again ('fail').
+   */
+  protected readonly offlineAsk: 'warn' | 'refuse' | 'fail' = 'warn';
+
   /** Asks a question; one asked while an answer is under way is still sent, after a toast. */
   async ask(question: string, options: O = {} as O): Promise<void> {
     const text = question.trim();
     if (this.isClosed || this.state.status !== 'success' || (text === '' && !options.allowEmpty)) return;
+    const offline = this.online.state ? undefined : this.sources.texts.offline;
+    if (offline !== undefined && this.offlineAsk !== 'warn') {
+      this.notify(offline);
+      if (this.offlineAsk === 'fail') this.put({ status: 'failure', error: offline });
+      this.askFailed(options);
+      return;
+    }
     // either way the question still goes: the toast only says why its answer may not come
     if (this.state.generating) this.notify(this.sources.texts.busy);
-    else if (!this.online.state && this.sources.texts.offline) this.notify(this.sources.texts.offline);
+    else if (offline !== undefined) this.notify(offline);
     // a newer question takes over the page: the earlier answer's placeholder goes, and its frames with it
     const earlier = this.placeholderId();
     if (this.state.generating) {

@@ -1,4 +1,3 @@
-import { TextArea } from 'antd-mobile';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { TextController } from '../../pickers/form';
 
@@ -9,29 +8,6 @@ import type { TextController } from '../../pickers/form';
 export function useHasText(controller: TextController): boolean {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   return useSyncExternalStore(subscribe, () => controller.text.trim() !== '');
-}
-
-export interface AiInputBoxProps {
-  readonly controller: TextController;
-  readonly placeholder: string;
-  readonly maxLength: number;
-  readonly testId: string;
-}
-
-/** The typed text itself: the one part of the bar drawn on every key. */
-export function AiInputBox({ controller, placeholder, maxLength, testId }: AiInputBoxProps) {
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text);
-  return (
-    <TextArea
-      data-testid={testId}
-      placeholder={placeholder}
-      value={text}
-      onChange={(value) => controller.edit(value)}
-      autoSize={{ minRows: 2, maxRows: 5 }}
-      maxLength={maxLength}
-    />
-  );
 }
 
 export interface AiInputBarProps {

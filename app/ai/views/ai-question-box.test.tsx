@@ -6,6 +6,7 @@ import {
   AiQuestionBox,
   AiQuestionFieldState,
   QUESTION_FOCUS_DELAY_MS,
+  putQuestionText,
   useAiQuestionBoxState,
 } from './ai-question-box';
 
@@ -14,15 +15,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Box({ pageKind, onFocus }: { pageKind: number; onFocus?: () => void }) {
+function Box({
+  pageKind,
+  onFocus,
+  disabled = false,
+  onBusyTap,
+}: {
+  pageKind: number;
+  onFocus?: () => void;
+  disabled?: boolean;
+  onBusyTap?: () => void;
+}) {
   const { controller, inputRef } = useAiQuestionBoxState(pageKind);
   return (
     <AiQuestionBox
       controller={controller}
       inputRef={inputRef}
       placeholder="ask"
-      disabled={false}
+      disabled={disabled}
       {...(onFocus ? { onFocus } : {})}
+      {...(onBusyTap ? { onBusyTap } : {})}
     />
   );
 }
@@ -41,6 +53,42 @@ describe('the AI question box', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(document.activeElement === input).toBe(focused);
     expect(onFocus).toHaveBeenCalledTimes(focused ? 1 : 0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap on the box says why it takes no input only while it is disabled (%s)', (disabled, told) => {
+    const onBusyTap = vi.fn();
+    render(<Box pageKind={1} disabled={disabled} onBusyTap={onBusyTap} />);
+    const layer = screen.queryByTestId('ai-question-busy');
+    if (layer) fireEvent.click(layer);
+    expect(onBusyTap).toHaveBeenCalledTimes(told);
+    expect(layer !== null).toBe(disabled);
+  });
+
+  it.each([
+    ['appended, cut to the maximum', true, 'x'.repeat(990), 'y'.repeat(50), 'x'.repeat(990) + 'y'.repeat(10)],
+    ['in place of the text, whole', false, 'typed', 'z'.repeat(1200), 'z'.repeat(1200)],
+  ])('a text put into the box goes %s, focused with the caret after it', (_, append, typed, put, shown) => {
+    function Put() {
+      const { controller, inputRef } = useAiQuestionBoxState(1);
+      return (
+        <>
+          <AiQuestionBox controller={controller} inputRef={inputRef} placeholder="ask" disabled={false} />
+          <button type="button" onClick={() => putQuestionText(controller, inputRef, put, append)}>
+            put
+          </button>
+        </>
+      );
+    }
+    render(<Put />);
+    const input = screen.getByPlaceholderText('ask') as HTMLTextAreaElement;
+    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.click(screen.getByText('put'));
+    expect(input.value).toBe(shown);
+    expect(document.activeElement).toBe(input);
+    expect(input.selectionStart).toBe(shown.length);
   });
 
   it('counts the typed text while focused or holding text, up to the maximum', () => {

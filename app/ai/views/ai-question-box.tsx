@@ -44,16 +44,41 @@ export function useAiQuestionBoxState(pageKind: number) {
   return { controller, inputRef };
 }
 
+/**
+ * Puts a text into the question box for the user to send: appended to what is typed (cut to the maximum),
+ * or in its place as given; the box then takes the focus with the caret after the text.
+ */
+export function putQuestionText(
+  controller: TextController,
+  inputRef: RefObject<TextAreaRef>,
+  text: string,
+  append: boolean,
+): void {
+  const next = append ? (controller.text + text).slice(0, AI_QUESTION_MAX_LENGTH) : text;
+  controller.edit(next);
+  inputRef.current?.focus();
+  inputRef.current?.nativeElement?.setSelectionRange(next.length, next.length);
+}
+
 export interface AiQuestionBoxProps {
   readonly controller: TextController;
   readonly inputRef: RefObject<TextAreaRef>;
   readonly placeholder: string;
   readonly disabled: boolean;
   readonly onFocus?: () => void;
+  /** A tap on the box while it takes no input: the page says why (an answer is under way). */
+  readonly onBusyTap?: () => void;
 }
 
 /** The question field: the typed text, and its count against the maximum while it is focused. */
-export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onFocus }: AiQuestionBoxProps) {
+export function AiQuestionBox({
+  controller,
+  inputRef,
+  placeholder,
+  disabled,
+  onFocus,
+  onBusyTap,
+}: AiQuestionBoxProps) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       controller.addListener(onChange);
@@ -65,7 +90,31 @@ export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onF
   const [focused, setFocused] = useState(false);
   const field = AiQuestionFieldState.of(text, focused);
   return (
-    <div style={{ flex: 1 }}>
+    <div
+      data-testid="ai-question-box"
+      data-expanded={field.focused}
+      style={{
+        flex: 1,
+        position: 'relative',
+        borderRadius: 24,
+        padding: '6px 16px',
+        border: '1px solid transparent',
+        // the border glows from violet to blue while the box is in use, grey otherwise
+        background: `linear-gradient(#F0F0F5, #F0F0F5) padding-box, ${
+          field.focused
+            ? 'linear-gradient(to top right, #9D21FF, #1466FC)'
+            : 'linear-gradient(#BBBBBF, #BBBBBF)'
+        } border-box`,
+      }}
+    >
+      {/* a disabled field swallows its taps: the layer over it takes them instead */}
+      {disabled && onBusyTap ? (
+        <div
+          data-testid="ai-question-busy"
+          onClick={onBusyTap}
+          style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+        />
+      ) : null}
       <TextArea
         ref={inputRef}
         data-testid="ai-question-input"
@@ -80,6 +129,7 @@ export function AiQuestionBox({ controller, inputRef, placeholder, disabled, onF
         onBlur={() => setFocused(false)}
         autoSize={{ minRows: 1, maxRows: 10 }}
         maxLength={AI_QUESTION_MAX_LENGTH}
+        style={{ '--font-size': '14px', '--color': '#141414', '--placeholder-color': '#BBBBBF' }}
       />
       {/* the count stays while there is text, so a question left half-typed still shows how long it is */}
       {field.focused || field.hasText ? (

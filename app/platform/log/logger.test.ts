@@ -61,4 +61,13 @@ describe('Logger', () => {
       'OFF 2000',
     ]);
   });
+  it('keeps a plain numeric level above the named ones instead of dropping the record', () => {
+    const { root, records } = tree();
+    root.level = Level.SEVERE;
+    root.child('ai').log(Level.of(1800), 'created no stream');
+    root.child('ai').log(Level.of(900), 'below the root');
+    expect(records.map((r) => [r.level.value, r.message])).toEqual([[1800, 'created no stream']]);
+    expect(Level.of(1000)).toBe(Level.SEVERE);
+    expect(Level.of(1800)).toBe(Level.of(1800));
+  });
 });

@@ -26,6 +26,23 @@ export class Level {
     Level.OFF,
   ];
 
+  private static readonly others = new Map<number, Level>();
+
+  /**
+   * The level of a numeric value: the named one when it has a name, else one named by its number (callers
+   * that log with a plain number, such as 1800, keep it rather than being squeezed onto a named level).
+   */
+  static of(value: number): Level {
+    const named = Level.LEVELS.find((l) => l.value === value);
+    if (named) return named;
+    let other = Level.others.get(value);
+    if (!other) {
+      other = new Level(String(value), value);
+      Level.others.set(value, other);
+    }
+    return other;
+  }
+
   private constructor(
     readonly name: string,
     readonly value: number,

@@ -237,7 +237,8 @@ export function aiInlineRoutes(p: AiInlinePages): RouteDef<ReactNode>[] {
     slotRoute('/ai/data/analysis', p.aiDataAnalysis, none),
     slotRoute('/ai/mail', p.aiMail, (s) => {
       const r = RouteSettingsArgs.of(s);
-      const agentId = tryParseInt64(r.text('agent_id')) ?? 0n;
+      // an absent scene fails as a 0 or unreadable one does: the writer has no agent to pick
+      const agentId = tryParseInt64(r.text('agent_id', () => '')) ?? 0n;
       if (agentId === 0n) throw new AgentSceneError();
       const empty = () => '';
       return {

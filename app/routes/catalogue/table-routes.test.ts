@@ -129,7 +129,7 @@ describe('feature inline routes', () => {
   it.each([
     ['/ai/mail?agent_id=0', new AgentSceneError()],
     ['/ai/mail?agent_id=abc', new AgentSceneError()],
-    ['/ai/mail', new RouteSettingsError('agent_id')],
+    ['/ai/mail', new AgentSceneError()],
     ['/ai/mail/dialog?show_ai_mail_reply=yes', new InvalidBooleanError()],
     ['/approval/detail', new RouteLocationError('approval_id is not a valid id')],
   ])('%s fails with %s', async (location, error) => {

@@ -5,7 +5,7 @@ import { errorToastText } from '../../design/states';
 import { tr } from '../../i18n';
 import { MailEditorStateLoader, mailServices } from '../../mail';
 import type { ServiceLocator } from '../../platform/locator';
-import { getLogger } from '../../platform/log';
+import { Level, getLogger } from '../../platform/log';
 import { useRouter } from '../../platform/router';
 import { AiAgentApiToken } from '../../net/api';
 
@@ -23,7 +23,7 @@ export function AiComposeRoutePage({ sl, draftId }: { sl: ServiceLocator; draftI
       sources: {
         ...aiComposeSourcesOf(
           sl,
-          (m, e) => log.warning(m, e),
+          (m, e, level) => log.log(level === undefined ? Level.WARNING : Level.of(level), m, e),
           (e) => errorToastText(e) ?? tr('retry_error_tip'),
         ),
         historyQuestion: tr('q8Dp', undefined, 'AI'),

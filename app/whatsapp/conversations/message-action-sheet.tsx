@@ -48,9 +48,10 @@ export interface MessageActionHandlers {
 export async function copyWithToast(text: string, mounted: () => boolean): Promise<void> {
   try {
     await ClipboardText.copy(text);
-    if (mounted()) Toast.show({ icon: 'success', content: tr('ai_copy_success') });
+    // a copy's answer stays as long as the AI answers' own copy toasts do
+    if (mounted()) Toast.show({ icon: 'success', content: tr('ai_copy_success'), duration: 3000 });
   } catch {
-    if (mounted()) Toast.show({ icon: 'fail', content: tr('copy_failed_tip') });
+    if (mounted()) Toast.show({ icon: 'fail', content: tr('copy_failed_tip'), duration: 3000 });
   }
 }
 

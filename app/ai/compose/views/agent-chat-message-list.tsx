@@ -47,9 +47,69 @@ function keepFromBottom(el: HTMLElement, fromBottom: number): void {
 /** How far a finger must pull down at the top edge. */
 const PULL_DISTANCE = 48;
 
-/** The form answer as the conversation shows it: every value on a line of its own, in the answers' order. */
+/** The turn a message belongs to: its run, else the stored record its id starts with, else itself. */
+export function turnKeyOf(m: AgentMessage): string {
+  if (m.sourceId) return m.sourceId;
+  if (m.runId) return m.runId;
+  if (!m.fromHistory) return m.id;
+  // a stored message's id is its record's history id, "-" and its place in the record
+  const dash = m.id.indexOf('-');
+  return dash > 0 ? m.id.slice(0, dash) : m.id;
+}
+
+export interface AgentChatTurn {
+  readonly key: string;
+  /** Oldest first: the question, when there is one, then the answers. */
+  readonly messages: readonly AgentMessage[];
+  /** No message of the turn comes from the stored history. */
+  readonly live: boolean;
+}
+
+/**
+ * The oldest-first messages cut into turns: a user's message opens a turn, and the answers that follow it
+ * under the same key join it; answers under another key open one of their own.
+ */
+export function agentChatTurns(oldestFirst: readonly AgentMessage[]): AgentChatTurn[] {
+  const turns: { key: string; messages: AgentMessage[] }[] = [];
+  for (const m of oldestFirst) {
+    const key = turnKeyOf(m);
+    const last = turns.at(-1);
+    if (last && last.key === key && m.role === 'assistant') last.messages.push(m);
+    else turns.push({ key, messages: [m] });
+  }
+  return turns.map((t) => ({ ...t, live: t.messages.every((m) => !m.fromHistory) }));
+}
+
+/** The height the list shows of itself, followed as the page resizes (0 until it is laid out). */
+function useShownHeight(ref: RefObject<HTMLElement>): number {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState(0);
+  // the list is drawn only once the first page is in: pick it up after every draw, which sets the
+  // element only when it changed, so a draw that finds the same list asks for no other
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (ref.current !== element) setElement(ref.current);
+  });
+  useEffect(() => {
+    if (!element) return undefined;
+    const measure = () => setHeight(element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
+/**
+ * The form answer as the agent reads it in its tool reply: a line per field, its name and value, in the
+ * form's field order (the order the answer map was built in).
+ */
 export const formAnswerText = (answers: Readonly<Record<string, string>>): string =>
-  Object.values(answers).join('\n');
+  Object.entries(answers)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('\n');
 
 /**
  * The conversation above the composer, oldest at the top: its first-load, error and empty states, a pull for
@@ -71,6 +131,7 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
   // distance from the bottom while an older page loads: the page goes in above, the reader stays put
   const keptFromBottom = useRef<number | undefined>(undefined);
   const pullStart = useRef<number | undefined>(undefined);
+  const shownHeight = useShownHeight(scroller);
   const canLoadOlder = !state.noMoreHistory && state.messages.length > 0 && footer === 'ready';
   const loadOlder = async () => {
     const el = scroller.current;
@@ -131,7 +192,41 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
     state.busy &&
     state.currentRunId !== undefined &&
     !state.messages.some((m) => m.role === 'assistant' && m.runId === state.currentRunId);
-  const oldestFirst = [...state.messages].reverse();
+  const turns = agentChatTurns([...state.messages].reverse());
+  // a run with no message of its own yet waits in a turn of its own, the newest
+  const waitingAlone = waiting && turns.at(-1)?.key !== state.currentRunId;
+  let latest = -1;
+  if (!waitingAlone) for (let i = turns.length - 1; i >= 0 && latest < 0; i--) if (turns[i]!.live) latest = i;
+  // the latest turn fills the visible list (less its 8 px above and below), so its question stays in view
+  const fill = { minHeight: Math.max(0, shownHeight - 16) };
+  const entry = (m: AgentMessage) => {
+    const callId = m.form?.callId ?? m.choice?.callId;
+    const answered = callId !== undefined && state.answeredCallIds.has(callId);
+    return (
+      <AiComposeMessage
+        key={m.id}
+        message={m}
+        t={t}
+        answered={answered}
+        onApply={() => onApply(m)}
+        onCopy={() => onCopy(m)}
+        onResend={() => void controller.resend(m.id)}
+        onFormOpened={() => onFormOpened?.(m)}
+        onTranslateTapped={() => onTranslateTapped?.(m)}
+        onChoose={(text) => {
+          onChoiceSubmitted?.(m);
+          void controller.send(text, m.choice?.callId, 'choice');
+        }}
+        onSubmitForm={(answers) => {
+          onFormSubmitted?.(m);
+          const text = formAnswerText(answers);
+          if (m.form?.callId) void controller.send(text, m.form.callId, 'form', answers);
+          else void controller.send(text);
+        }}
+        {...(translations ? { translations } : {})}
+      />
+    );
+  };
   return (
     <div
       ref={scroller}
@@ -144,39 +239,30 @@ export function AgentChatMessageList(props: AgentChatMessageListProps) {
         <OlderFooter footer={footer} t={t} onLoad={() => void loadOlder()} />
       )}
       {state.messages.length === 0 && !state.busy ? intro : null}
-      {oldestFirst.map((m) => {
-        const callId = m.form?.callId ?? m.choice?.callId;
-        const answered = callId !== undefined && state.answeredCallIds.has(callId);
-        return (
-          <AiComposeMessage
-            key={m.id}
-            message={m}
-            t={t}
-            answered={answered}
-            onApply={() => onApply(m)}
-            onCopy={() => onCopy(m)}
-            onResend={() => void controller.resend(m.id)}
-            onFormOpened={() => onFormOpened?.(m)}
-            onTranslateTapped={() => onTranslateTapped?.(m)}
-            onChoose={(text) => {
-              onChoiceSubmitted?.(m);
-              void controller.send(text, m.choice?.callId, 'choice');
-            }}
-            onSubmitForm={(answers) => {
-              onFormSubmitted?.(m);
-              const text = formAnswerText(answers);
-              if (m.form?.callId) void controller.send(text, m.form.callId, 'form', answers);
-              else void controller.send(text);
-            }}
-            {...(translations ? { translations } : {})}
-          />
-        );
-      })}
-      {waiting && (
-        <div data-testid="agent-chat-waiting">
-          <AiSpinnerRow />
+      {turns.map((turn, index) => (
+        <div
+          key={`turn-${turn.key}-${turn.messages[0]!.id}`}
+          data-testid="agent-chat-turn"
+          data-latest={index === latest}
+          style={index === latest ? fill : undefined}
+        >
+          {turn.messages.map(entry)}
+          {waiting && !waitingAlone && index === turns.length - 1 && <Waiting />}
+        </div>
+      ))}
+      {waitingAlone && (
+        <div data-testid="agent-chat-turn" data-latest style={fill}>
+          <Waiting />
         </div>
       )}
+    </div>
+  );
+}
+
+function Waiting() {
+  return (
+    <div data-testid="agent-chat-waiting">
+      <AiSpinnerRow />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { PBConversationHistoryRspSchema } from '../../../proto/gen/ai-answer_pb'
 import { PbAiMessageType, PbAiRole } from '../../../proto/gen/ai-request_pb';
 import type { AgentMessage } from '../../session/agent-message';
 import { AiSessionController, type AiSessionSources } from '../../session/ai-session-controller';
-import { AgentChatMessageList, formAnswerText } from './agent-chat-message-list';
+import { AgentChatMessageList, agentChatTurns, formAnswerText, turnKeyOf } from './agent-chat-message-list';
 import { AgentFormCard } from './agent-form-card';
 import { AgentThinkingView } from './agent-thinking-view';
 import { AiComposeMessage } from './ai-compose-message';
@@ -46,8 +46,8 @@ describe('the form card', () => {
     fireEvent.click(submit);
     expect(onSubmit.mock.calls).toEqual([[{ port: 'Xiamen，Ningbo', terms: '' }]]);
     expect(screen.getByTestId('agent-form-card').dataset['locked']).toBe('true');
-    // the conversation shows the values alone, a line each
-    expect(formAnswerText({ name: 'Alice', count: '3' })).toBe('Alice\n3');
+    // the tool reply's text names each field beside its value, a line each, blanks kept
+    expect(formAnswerText({ name: 'Alice', count: ' 3 ' })).toBe('name: Alice\ncount:  3 ');
   });
 
   it('shows a stored answer read-only', () => {
@@ -90,6 +90,52 @@ describe('quick picks above the keyboard', () => {
     await act(() => picks.close());
     fireEvent.click(screen.getByText('Ningbo'));
     expect(port!.value).toBe('abc，Shanghai');
+  });
+});
+
+describe('the turns of the conversation', () => {
+  const msg = (id: string, role: AgentMessage['role'], more: Partial<AgentMessage> = {}): AgentMessage => ({
+    id,
+    role,
+    contentType: 'text',
+    text: id,
+    createdAt: 0,
+    phase: 'completed',
+    fromHistory: false,
+    ...more,
+  });
+
+  it.each([
+    [
+      'a stored message, by the record before its dash',
+      msg('123-4', 'assistant', { fromHistory: true }),
+      '123',
+    ],
+    ['a stored message without a dash, whole', msg('123', 'user', { fromHistory: true }), '123'],
+    [
+      'a live message with neither run nor source, by its id',
+      msg('1700000000000000', 'user'),
+      '1700000000000000',
+    ],
+    ['a live answer, by its run', msg('m#0', 'assistant', { runId: 'r1' }), 'r1'],
+  ])('keys %s', (_, m, key) => {
+    expect(turnKeyOf(m)).toBe(key);
+  });
+
+  it('put answers under the question of their key; an unanswered question and other keys stand alone', () => {
+    const oldestFirst = [
+      msg('9-0', 'user', { fromHistory: true }),
+      msg('9-1', 'assistant', { fromHistory: true }),
+      msg('q1', 'user', { sourceId: 'r1' }),
+      msg('q2', 'user', { sourceId: 'r2' }),
+      msg('a2', 'assistant', { sourceId: 'r2', runId: 'r2' }),
+      msg('b2', 'assistant', { sourceId: 'r2', runId: 'r2' }),
+    ];
+    expect(agentChatTurns(oldestFirst).map((t) => [t.key, t.messages.map((m) => m.id), t.live])).toEqual([
+      ['9', ['9-0', '9-1'], false],
+      ['r1', ['q1'], true],
+      ['r2', ['q2', 'a2', 'b2'], true],
+    ]);
   });
 });
 

@@ -16,10 +16,10 @@ export function AiInputCounterRow({ count, max, overLimit }: AiInputCounterRowPr
     <div
       data-testid="ai-input-counter-row"
       data-over-limit={overLimit}
-      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}
+      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 2, height: 20 }}
     >
-      <CharacterCounter count={count} max={max} overLimit={overLimit} colour="#969799" overColour="#F65252" />
-      <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditIcon} width={14} height={14} />
+      <CharacterCounter count={count} max={max} overLimit={overLimit} colour="#D5D5D9" overColour="#F65252" />
+      <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditIcon} width={8} height={8} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ export function AiInputErrorLine({ visible, text }: AiInputErrorLineProps) {
       role="alert"
       style={{
         color: '#F65252',
-        fontSize: 12,
+        fontSize: 15,
         marginTop: 4,
         display: '-webkit-box',
         WebkitLineClamp: 2,

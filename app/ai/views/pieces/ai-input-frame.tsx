@@ -14,7 +14,7 @@ export function AiInputFrame({ children, hasError, focused }: AiInputFrameProps)
       data-error={hasError}
       style={{
         borderRadius: 8,
-        border: `1px solid ${hasError ? '#F65252' : '#E5E6EB'}`,
+        border: `1px solid ${hasError ? '#F44336' : '#EBEBF0'}`,
         background: focused ? '#FFFFFF' : '#F5F5FA',
         padding: '8px 12px',
         boxSizing: 'border-box',

@@ -14,7 +14,7 @@ export function AiInputLabel({ text, style, required }: AiInputLabelProps) {
     <div data-testid="ai-input-label" style={{ display: 'flex', alignItems: 'flex-start', gap: 2 }}>
       {required && (
         <span data-testid="ai-input-required" style={{ lineHeight: 0, paddingTop: 4 }}>
-          <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditRequire} width={8} height={8} />
+          <ResourceSvgImage asset={ZuvoResource.icon.icMailInputEditRequire} width={5} height={6} />
         </span>
       )}
       <span

@@ -60,8 +60,8 @@ describe('the AI form input parts', () => {
   });
 
   it.each([
-    [true, false, '#F65252', '#F5F5FA'],
-    [false, true, '#E5E6EB', '#FFFFFF'],
+    [true, false, '#F44336', '#F5F5FA'],
+    [false, true, '#EBEBF0', '#FFFFFF'],
   ])('the frame with error %s and focus %s', (hasError, focused, outline, fill) => {
     render(
       <AiInputFrame hasError={hasError} focused={focused}>

@@ -61,7 +61,7 @@ export const SalesGuideApiEndpoints = {
   updateFlowLink: {
     path: 'ironBloom/chatAssistantWrite/updateFlowLink',
     request: PBUpdateFlowLinkReqSchema,
-    result: 'none' as const,
+    result: 'raw' as const,
   },
   useTradeDocument: {
     path: 'ironBloom/SalesGuideWrite/UseTradeDocument',

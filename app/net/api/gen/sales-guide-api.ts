@@ -87,8 +87,8 @@ export class SalesGuideApi {
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
 
-  /** POST "ironBloom/chatAssistantWrite/updateFlowLink"; the answer not read; never sent again by itself. */
-  async updateFlowLink(request: PBUpdateFlowLinkReq, options?: CallOptions): Promise<void> {
+  /** POST "ironBloom/chatAssistantWrite/updateFlowLink"; the answer bytes left to the caller; never sent again by itself. */
+  async updateFlowLink(request: PBUpdateFlowLinkReq, options?: CallOptions): Promise<Uint8Array> {
     const endpoint = (await endpoints()).updateFlowLink;
     return callProtobuf(this.client, endpoint, endpoint.path, request, options);
   }
