@@ -225,6 +225,8 @@ test.describe('capturing a visit', () => {
     expect(Math.abs(parseInt(local!) - serviceFigure)).toBeLessThan(10);
     // the check-out's own measure by the service, then the detail's failed one
     expect((await sandbox.requests({ path: DISTANCE })).map((r) => r.status)).toEqual([200, 500]);
+    // both photos taken at the checks are shown with them
+    await expect(page.getByTestId('visit-photo')).toHaveCount(2);
   });
 
   test('the place picker page marks the last place chosen and hands it back only on confirm', async ({
