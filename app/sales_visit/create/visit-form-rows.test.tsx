@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTexts } from '../../design/states';
 import { tr } from '../../i18n';
 import { ZuvoField } from '../../objects/engine';
 import type { PaasUiValue } from '../../objects/model';
 import { CheckFieldType } from '../checkin/check-field-handler';
-import { SignGroupView } from './visit-form-rows';
+import type { DynamicFieldState } from '../../customer/actions';
+import type { DatePickRequest } from '../../forms/options';
+import { FieldView, SignGroupView } from './visit-form-rows';
+import type { VisitFieldSpec } from './visit-field-plugins';
 import type { SignGroup } from './visit-form';
 
 beforeEach(() => installTestTexts());
@@ -88,4 +91,54 @@ describe('a check group of the visit form', () => {
     expect(position.indexOf('121.4737')).toBeLessThan(position.indexOf('31.2304'));
     expect(position.indexOf('31.2304')).toBeGreaterThan(-1);
   });
+});
+
+describe('a date field of the visit form', () => {
+  const at = new Date(2026, 11, 1, 9, 30);
+  const picked = new Date(2026, 10, 28, 16, 5);
+
+  it.each([
+    ['a date-time field', 'dateTime', 'ymdhm', '2026-12-01 09:30', false, true],
+    ['a date field', 'date', 'ymd', '2026-12-01', false, true],
+    ['a read-only field', 'dateTime', 'ymdhm', '2026-12-01 09:30', true, false],
+  ] as const)(
+    '%s: tapped, opens the wheels (%s) when it may be changed',
+    async (_name, kind, mode, shownText, readOnly, opens) => {
+      const value = { kind, value: at } as PaasUiValue;
+      const f = field('visit_time', value);
+      const spec = {
+        kind: 'picker',
+        key: 'visit_time',
+        label: '拜访时间',
+        readOnly,
+        required: true,
+        divider: true,
+        hint: 'choose',
+        value: { kind, date: at, label: '拜访时间' },
+      } as unknown as VisitFieldSpec;
+      const set = vi.fn();
+      const pickDate = vi.fn((_r: DatePickRequest) => Promise.resolve<Date | undefined>(picked));
+      render(
+        <FieldView
+          field={f}
+          spec={spec}
+          state={{ key: 'visit_time', value, error: undefined } as unknown as DynamicFieldState}
+          set={set}
+          deps={{} as never}
+          preview={() => undefined}
+          pickObject={() => Promise.resolve(undefined)}
+          pickDate={pickDate}
+        />,
+      );
+      expect(screen.getByTestId('visit-value-visit_time').textContent).toBe(shownText);
+      fireEvent.click(screen.getByTestId('visit-date-visit_time'));
+      if (!opens) {
+        await Promise.resolve();
+        expect([pickDate.mock.calls.length, set.mock.calls.length]).toEqual([0, 0]);
+        return;
+      }
+      await waitFor(() => expect(set).toHaveBeenCalledWith({ kind, value: picked }));
+      expect(pickDate).toHaveBeenCalledWith({ title: '拜访时间', mode, current: at });
+    },
+  );
 });

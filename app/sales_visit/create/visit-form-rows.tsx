@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
 import { ViewError, toastPresenter } from '../../design/states';
-import { OptionSelectionSheet } from '../../forms/options';
+import { OptionSelectionSheet, appFieldEditViews, type DatePickRequest } from '../../forms/options';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
 import { coordinateLine, type ZuvoField } from '../../objects/engine';
@@ -190,6 +190,7 @@ export function FieldView({
   deps,
   preview,
   pickObject,
+  pickDate = appFieldEditViews.pickDate,
 }: {
   field: ZuvoField;
   spec: VisitFieldSpec;
@@ -199,6 +200,8 @@ export function FieldView({
   preview: (u: string[]) => void;
   /** Opens the selection of a field that refers to records; settles with its new value, or none. */
   pickObject: (value: VisitObjectValue) => Promise<VisitObjectValue | undefined>;
+  /** Opens the date wheels of a date or date-time field; settles with the picked moment, or none. */
+  pickDate?: (request: DatePickRequest) => Promise<Date | undefined>;
 }): ReactElement | null {
   const v = state.value as PaasUiValue;
   const row = (children: ReactNode) => (
@@ -261,9 +264,25 @@ export function FieldView({
         );
       }
       if (picked.kind === 'date' || picked.kind === 'dateTime') {
-        const at = v.kind === 'date' || v.kind === 'dateTime' ? v.value : undefined;
-        const text = at ? format(at, picked.kind === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm') : undefined;
-        return row(shown(text, valueId, spec.hint));
+        if (v.kind !== 'date' && v.kind !== 'dateTime') return row(shown(undefined, valueId, spec.hint));
+        const withTime = picked.kind === 'dateTime';
+        const text = v.value ? format(v.value, withTime ? 'yyyy-MM-dd HH:mm' : 'yyyy-MM-dd') : undefined;
+        // the visit's time starts as now; a visit written up afterwards is moved to when it took place
+        return row(
+          <div
+            role="button"
+            data-testid={`visit-date-${field.fieldKey}`}
+            aria-disabled={spec.readOnly}
+            onClick={() => {
+              if (spec.readOnly) return;
+              void pickDate({ title: spec.label, mode: withTime ? 'ymdhm' : 'ymd', current: v.value }).then(
+                (date) => date && set({ ...v, value: date }),
+              );
+            }}
+          >
+            {shown(text, valueId, spec.hint)}
+          </div>,
+        );
       }
       if (v.kind === 'object' || v.kind === 'objectMultiple') {
         // a linked record without its name shows none: never its bare id
