@@ -56,7 +56,14 @@ import {
   type VisitFormTarget,
 } from './visit-form-page-bloc';
 import { checkInSheet, choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
-import { FieldView, SignGroupView, signTitleOf, sourceOf, crm } from './visit-form-rows';
+import {
+  FieldView,
+  SignGroupView,
+  signTitleOf,
+  sourceOf,
+  crm,
+  type VisitUserPicker,
+} from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
 import { pickVisitObject } from './visit-object-picker';
 
@@ -77,6 +84,8 @@ export interface SalesVisitFormPageProps {
   readonly onSaved: () => void;
   /** The selection of records of an object, for the fields that refer to them. */
   readonly selection: (objectName: string) => LookupFieldSelection;
+  /** The colleague picker of the user fields. */
+  readonly pickUsers?: VisitUserPicker;
   /**
    * The signed-in user's own store, where an edited visit's save that met the end of the session leaves
    * what was typed (a new visit keeps its own draft as it goes).
@@ -313,6 +322,7 @@ function VisitFormBody({
   form,
   service,
   selection,
+  pickUsers,
   location,
   capture,
   track,
@@ -432,6 +442,7 @@ function VisitFormBody({
             pickObject={(value) =>
               pickVisitObject(value, selection(value.objectTypeName ?? ''), service.createdObjects)
             }
+            {...(pickUsers ? { pickUsers } : {})}
           />
         );
       })}

@@ -142,3 +142,46 @@ describe('a date field of the visit form', () => {
     },
   );
 });
+
+describe('a user field of the visit form', () => {
+  it.each([
+    ['picked colleagues replace the users', [{ id: '10010003', name: 'Wang Fang' }], ['Wang Fang']],
+    ['a closed sheet keeps the users', [], ['Li Lei']],
+  ])('%s', async (_name, chosen, names) => {
+    const value = {
+      kind: 'user',
+      users: [{ userId: '10010002', nickname: 'Li Lei' }],
+      multiple: true,
+    } as PaasUiValue;
+    const spec = {
+      kind: 'user',
+      key: 'companions',
+      label: '同行人',
+      readOnly: false,
+      required: false,
+      divider: true,
+      hint: 'choose',
+    } as unknown as VisitFieldSpec;
+    let current = value;
+    const pickUsers = vi.fn(() => Promise.resolve(chosen));
+    const view = (v: PaasUiValue) => (
+      <FieldView
+        field={field('companions', v)}
+        spec={spec}
+        state={{ key: 'companions', value: v, error: undefined } as unknown as DynamicFieldState}
+        set={(next) => (current = next)}
+        deps={{} as never}
+        preview={() => undefined}
+        pickObject={() => Promise.resolve(undefined)}
+        pickUsers={pickUsers}
+      />
+    );
+    const { rerender } = render(view(value));
+    fireEvent.click(screen.getByTestId('visit-user-companions'));
+    await waitFor(() => expect(pickUsers).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    rerender(view(current));
+    expect(pickUsers).toHaveBeenCalledWith(tr('please_choose') + '同行人', true, ['10010002']);
+    expect(screen.getByTestId('visit-value-companions').textContent).toBe(names.join('、'));
+  });
+});

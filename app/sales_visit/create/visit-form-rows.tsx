@@ -175,6 +175,13 @@ export function SignGroupView({
   );
 }
 
+/** Picks colleagues for a user field: the chosen ones, or none when the sheet was closed. */
+export type VisitUserPicker = (
+  title: string,
+  multiple: boolean,
+  selected: readonly string[],
+) => Promise<readonly { readonly id: string; readonly name: string }[]>;
+
 const shown = (text: string | undefined, testId: string, hint: string) => (
   <span data-testid={testId} style={text ? undefined : { color: '#BFBFBF' }}>
     {text || hint || '--'}
@@ -191,6 +198,7 @@ export function FieldView({
   preview,
   pickObject,
   pickDate = appFieldEditViews.pickDate,
+  pickUsers,
 }: {
   field: ZuvoField;
   spec: VisitFieldSpec;
@@ -202,6 +210,8 @@ export function FieldView({
   pickObject: (value: VisitObjectValue) => Promise<VisitObjectValue | undefined>;
   /** Opens the date wheels of a date or date-time field; settles with the picked moment, or none. */
   pickDate?: (request: DatePickRequest) => Promise<Date | undefined>;
+  /** Opens the colleague tree of a user field; without it the field only shows its users. */
+  pickUsers?: VisitUserPicker;
 }): ReactElement | null {
   const v = state.value as PaasUiValue;
   const row = (children: ReactNode) => (
@@ -307,10 +317,32 @@ export function FieldView({
       }
       return row(shown(undefined, valueId, spec.hint));
     }
-    case 'user':
+    case 'user': {
+      const names = v.kind === 'user' ? v.users.map((u) => u.nickname).join('、') : undefined;
+      if (v.kind !== 'user' || !pickUsers) return row(shown(names, valueId, spec.hint));
       return row(
-        shown(v.kind === 'user' ? v.users.map((u) => u.nickname).join('、') : undefined, valueId, spec.hint),
+        <div
+          role="button"
+          data-testid={`visit-user-${field.fieldKey}`}
+          aria-disabled={spec.readOnly}
+          onClick={() => {
+            if (spec.readOnly) return;
+            const title = (tr('please_choose') || '请选择') + spec.label;
+            void pickUsers(
+              title,
+              v.multiple,
+              v.users.map((u) => u.userId),
+            ).then((chosen) => {
+              // a closed sheet keeps the users the field had
+              if (chosen.length > 0)
+                set({ ...v, users: chosen.map((c) => ({ userId: c.id, nickname: c.name })) });
+            });
+          }}
+        >
+          {shown(names, valueId, spec.hint)}
+        </div>,
       );
+    }
     case 'fileList':
       return row(
         shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
