@@ -185,3 +185,56 @@ describe('a user field of the visit form', () => {
     expect(screen.getByTestId('visit-value-companions').textContent).toBe(names.join('、'));
   });
 });
+
+describe('a field of many choices in the visit form', () => {
+  const options = [
+    { value: '1', label: '新品推介' },
+    { value: '2', label: '回款' },
+    { value: '3', label: '售后' },
+  ];
+
+  it.each([
+    ['every ticked option is kept, in the options’ order', [{ id: '3' }, { id: '1' }], ['1', '3']],
+    ['a closed sheet keeps the choice', undefined, undefined],
+  ])('%s', async (_name, ticked, values) => {
+    const value = { kind: 'select', values: [options[1]!], options, multiple: true } as PaasUiValue;
+    const spec = {
+      kind: 'picker',
+      key: 'visit_purpose',
+      label: '拜访目的',
+      readOnly: false,
+      required: false,
+      divider: true,
+      hint: 'choose',
+      value: { kind: 'multiChoice', values: ['2'], labels: ['回款'], options, label: '拜访目的' },
+    } as unknown as VisitFieldSpec;
+    const set = vi.fn();
+    const pickOptions = vi.fn(() => Promise.resolve(ticked?.map((t) => ({ ...t, name: '', children: [] }))));
+    render(
+      <FieldView
+        field={field('visit_purpose', value)}
+        spec={spec}
+        state={{ key: 'visit_purpose', value, error: undefined } as unknown as DynamicFieldState}
+        set={set}
+        deps={{} as never}
+        preview={() => undefined}
+        pickObject={() => Promise.resolve(undefined)}
+        pickOptions={pickOptions}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('visit-select-visit_purpose'));
+    await waitFor(() => expect(pickOptions).toHaveBeenCalledOnce());
+    expect(pickOptions).toHaveBeenCalledWith(
+      '拜访目的',
+      options.map((o) => ({ id: o.value, name: o.label, children: [] })),
+      ['2'],
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+    if (values === undefined) expect(set).not.toHaveBeenCalled();
+    else
+      expect(set).toHaveBeenCalledWith(
+        expect.objectContaining({ values: options.filter((o) => values.includes(o.value)) }),
+      );
+  });
+});

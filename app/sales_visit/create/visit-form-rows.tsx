@@ -3,7 +3,13 @@ import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
 import { ViewError, toastPresenter } from '../../design/states';
-import { OptionSelectionSheet, appFieldEditViews, type DatePickRequest } from '../../forms/options';
+import {
+  MultiSelectSheet,
+  OptionSelectionSheet,
+  appFieldEditViews,
+  type DatePickRequest,
+} from '../../forms/options';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
 import { coordinateLine, type ZuvoField } from '../../objects/engine';
@@ -199,6 +205,7 @@ export function FieldView({
   pickObject,
   pickDate = appFieldEditViews.pickDate,
   pickUsers,
+  pickOptions = (title, nodes, selected) => MultiSelectSheet.show(title, nodes, selected),
 }: {
   field: ZuvoField;
   spec: VisitFieldSpec;
@@ -212,6 +219,12 @@ export function FieldView({
   pickDate?: (request: DatePickRequest) => Promise<Date | undefined>;
   /** Opens the colleague tree of a user field; without it the field only shows its users. */
   pickUsers?: VisitUserPicker;
+  /** Opens the options of a field of many choices; settles with the ticked ones, or none when closed. */
+  pickOptions?: (
+    title: string,
+    nodes: readonly PlainTreeItem[],
+    selected: readonly string[],
+  ) => Promise<PlainTreeItem[] | undefined>;
 }): ReactElement | null {
   const v = state.value as PaasUiValue;
   const row = (children: ReactNode) => (
@@ -251,21 +264,34 @@ export function FieldView({
       if (picked.kind === 'singleChoice' || picked.kind === 'multiChoice') {
         if (v.kind !== 'select') return null;
         const chosen = v.values[0];
+        // a field of many choices keeps every one ticked, never only the last one tapped
+        const pickMany = () =>
+          void pickOptions(
+            spec.label,
+            picked.options.map((o) => ({ id: o.value, name: o.label, children: [] })),
+            v.values.map((c) => c.value),
+          ).then((nodes) => {
+            if (!nodes) return;
+            const ids = new Set(nodes.map((n) => n.id));
+            set({ ...v, values: picked.options.filter((o) => ids.has(o.value)) });
+          });
         return row(
           <div
             role="button"
             data-testid={`visit-select-${field.fieldKey}`}
             onClick={() =>
               !spec.readOnly &&
-              void OptionSelectionSheet.show({
-                title: spec.label,
-                options: picked.options,
-                ...(chosen ? { selectedValue: chosen.value } : {}),
-                searchable: picked.options.length > 8,
-                searchHint: tr('search_hint') || '搜索',
-                emptyText: tr('link_data_query_empty') || '未找到相关内容',
-                onPicked: (o) => o && set({ ...v, values: [o] }),
-              })
+              (picked.kind === 'multiChoice'
+                ? pickMany()
+                : void OptionSelectionSheet.show({
+                    title: spec.label,
+                    options: picked.options,
+                    ...(chosen ? { selectedValue: chosen.value } : {}),
+                    searchable: picked.options.length > 8,
+                    searchHint: tr('search_hint') || '搜索',
+                    emptyText: tr('link_data_query_empty') || '未找到相关内容',
+                    onPicked: (o) => o && set({ ...v, values: [o] }),
+                  }))
             }
             style={{ color: chosen ? '#181818' : '#BFBFBF' }}
           >
