@@ -65,6 +65,7 @@ import {
   type VisitUserPicker,
 } from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
+import { useOptionalRouter } from '../../platform/router';
 import { pickVisitObject } from './visit-object-picker';
 
 export { PICKER_PANEL_OFFSET };
@@ -329,6 +330,8 @@ function VisitFormBody({
   preview,
 }: SalesVisitFormPageProps & { form: VisitFormBloc }): ReactElement {
   useFormValues(form);
+  // the attachment fields open the app's attachment picker and file preview
+  const router = useOptionalRouter();
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
@@ -443,6 +446,7 @@ function VisitFormBody({
               pickVisitObject(value, selection(value.objectTypeName ?? ''), service.createdObjects)
             }
             {...(pickUsers ? { pickUsers } : {})}
+            {...(router ? { pages: router } : {})}
           />
         );
       })}

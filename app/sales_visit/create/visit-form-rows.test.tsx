@@ -238,3 +238,69 @@ describe('a field of many choices in the visit form', () => {
       );
   });
 });
+
+describe('an attachment field of the visit form', () => {
+  const files = [
+    {
+      id: '501',
+      name: 'quote.pdf',
+      size: 2048,
+      url: 'https://files/quote.pdf',
+      extension: 'pdf',
+      previewUrl: '',
+      downloadUrl: '',
+    },
+    {
+      id: '502',
+      name: 'plan.xlsx',
+      size: 1024,
+      url: 'https://files/plan.xlsx',
+      extension: 'xlsx',
+      previewUrl: '',
+      downloadUrl: '',
+    },
+  ];
+  const spec = (readOnly: boolean) =>
+    ({
+      kind: 'fileList',
+      key: 'attachments',
+      label: '附件',
+      readOnly,
+      required: false,
+      divider: true,
+      hint: 'add',
+      value: [],
+      maxCount: undefined,
+      maxSize: undefined,
+      multiple: true,
+    }) as unknown as VisitFieldSpec;
+
+  it.each([
+    ['a writable field lists its files and a removed one leaves the rest', false],
+    ['a read-only field only names its files', true],
+  ])('%s', (_name, readOnly) => {
+    const value = { kind: 'file', files, isArray: true } as PaasUiValue;
+    const set = vi.fn();
+    render(
+      <FieldView
+        field={field('attachments', value)}
+        spec={spec(readOnly)}
+        state={{ key: 'attachments', value, error: undefined } as unknown as DynamicFieldState}
+        set={set}
+        deps={{} as never}
+        preview={() => undefined}
+        pickObject={() => Promise.resolve(undefined)}
+        pages={{ push: () => Promise.resolve(undefined) }}
+      />,
+    );
+    if (readOnly) {
+      expect(screen.queryByTestId('attachments-attachments')).toBeNull();
+      expect(screen.getByTestId('visit-value-attachments').textContent).toBe('quote.pdf、plan.xlsx');
+      return;
+    }
+    const list = screen.getByTestId('attachments-attachments');
+    expect(list.textContent).toContain('quote.pdf');
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`quote\\.pdf$`) }));
+    expect(set).toHaveBeenCalledWith(expect.objectContaining({ files: [files[1]] }));
+  });
+});

@@ -11,7 +11,10 @@ import {
 } from '../../forms/options';
 import type { PlainTreeItem } from '../../pickers/tree';
 import { tr } from '../../i18n';
-import type { PaasUiValue } from '../../objects/model';
+import type { PaasFileItem, PaasUiValue } from '../../objects/model';
+import { UploadedFile } from '../../design/fields';
+import type { LocationPusher } from '../../design/resources';
+import { AttachmentField, FormFieldKind, type AttachmentFile } from '../../pickers/form';
 import { coordinateLine, type ZuvoField } from '../../objects/engine';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { LocationStatus } from '../checkin/check-enums';
@@ -181,6 +184,27 @@ export function SignGroupView({
   );
 }
 
+/** A visit's file as the attachment field lists it. */
+const attachedFileOf = (f: PaasFileItem): UploadedFile =>
+  new UploadedFile({
+    fileId: /^\d+$/.test(f.id) ? BigInt(f.id) : 0n,
+    fileName: f.name,
+    fileUrl: f.url,
+    fileSize: BigInt(Math.max(0, Math.trunc(f.size))),
+    previewUrl: f.previewUrl,
+  });
+
+/** An attached file as the visit keeps it. */
+const visitFileOf = (f: AttachmentFile): PaasFileItem => ({
+  id: (f.fileId ?? 0n).toString(),
+  name: f.fileName,
+  size: Number(f.fileSize ?? 0n),
+  url: f.fileUrl,
+  extension: f.fileName.includes('.') ? (f.fileName.split('.').pop() ?? '') : '',
+  previewUrl: f.previewUrl,
+  downloadUrl: f.fileUrl,
+});
+
 /** Picks colleagues for a user field: the chosen ones, or none when the sheet was closed. */
 export type VisitUserPicker = (
   title: string,
@@ -206,6 +230,7 @@ export function FieldView({
   pickDate = appFieldEditViews.pickDate,
   pickUsers,
   pickOptions = (title, nodes, selected) => MultiSelectSheet.show(title, nodes, selected),
+  pages,
 }: {
   field: ZuvoField;
   spec: VisitFieldSpec;
@@ -225,6 +250,8 @@ export function FieldView({
     nodes: readonly PlainTreeItem[],
     selected: readonly string[],
   ) => Promise<PlainTreeItem[] | undefined>;
+  /** Opens the attachment picker and the file preview of an attachment field; without it the field only lists. */
+  pages?: LocationPusher;
 }): ReactElement | null {
   const v = state.value as PaasUiValue;
   const row = (children: ReactNode) => (
@@ -370,8 +397,34 @@ export function FieldView({
       );
     }
     case 'fileList':
-      return row(
-        shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
+      if (v.kind !== 'file' || spec.readOnly || !pages)
+        return row(
+          shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
+        );
+      // a writable attachment field takes files as the other forms do: picked, uploaded, listed, removable
+      return (
+        <AttachmentField
+          spec={{
+            key: field.fieldKey,
+            label: spec.label,
+            kind: FormFieldKind.fileList,
+            required: spec.required,
+            enabled: true,
+            hint: '',
+            value: undefined,
+            extra: v.files.map(attachedFileOf),
+          }}
+          pages={pages}
+          onChanged={(files) =>
+            // the files kept go back as they came; only the newly uploaded ones are converted
+            set({
+              ...v,
+              files: files.map(
+                (f) => v.files.find((kept) => kept.id === (f.fileId ?? 0n).toString()) ?? visitFileOf(f),
+              ),
+            })
+          }
+        />
       );
     case 'imageList':
       if (v.kind !== 'image') return null;
