@@ -44,12 +44,30 @@ test.describe('the visit form', () => {
     await expect(form.getByTestId('visit-error-visit_subject')).toBeVisible();
     expect(await sandbox.requests({ path: CREATE })).toHaveLength(0);
 
+    // the visit's time starts as now; a visit written up afterwards is moved to the day it took place
+    const day = new Date().getDate() === 1 ? 2 : 1;
+    const dayText = `-${String(day).padStart(2, '0')} `;
+    await form.getByTestId('visit-date-visit_time').click();
+    const wheels = page.getByTestId('date-time-picker');
+    await wheels
+      .locator('.adm-picker-view-column')
+      .nth(2)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${day}\\D*$`) })
+      .dispatchEvent('click');
+    await wheels.getByRole('button', { name: '确定' }).click();
+    await expect(wheels).toHaveCount(0);
+    await expect(form.getByTestId('visit-value-visit_time')).toContainText(dayText);
+
     await form.getByTestId('visit-input-visit_subject').locator('input').fill('季度回访');
     await form.getByTestId('visit-save').click();
     await expect(page.getByText(/保存成功|Saved/)).toBeVisible();
-    // back on the customer's visits, which load again with the new one, the customer's
+    // back on the customer's visits, which load again with the new one, the customer's, on its day
     await expect(form).toHaveCount(0);
     await expect(page.getByTestId('company-visit-row').filter({ hasText: '季度回访' })).toBeVisible();
+    await expect(page.getByTestId('company-visit-row').filter({ hasText: '季度回访' })).toContainText(
+      dayText,
+    );
     await expect
       .poll(async () => (await sandbox.requests({ path: CREATE })).map((r) => r.status))
       .toEqual([200]);

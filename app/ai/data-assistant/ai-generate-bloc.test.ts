@@ -4,6 +4,7 @@ import {
   PBConversationHistoryRspSchema,
   PBOpenConversationRspSchema,
   type PBConversationHistoryReq,
+  type PBOpenConversationReq,
 } from '../../proto/gen/ai-answer_pb';
 import {
   PBAgentListRspSchema,
@@ -58,6 +59,40 @@ describe('the data agent setting', () => {
     expect(b.agentSetting).toBe(12);
     b.resetAgentSetting();
     expect(b.agentSetting).toBe(6);
+  });
+});
+
+describe('opening the data assistant', () => {
+  it.each<[string, string | undefined, bigint | undefined]>([
+    ['without a company: no parameters', undefined, undefined],
+    ['with company 0: no parameters', '0', undefined],
+    ['with a text that is no id: no parameters', 'abc', undefined],
+    ['with a company: the company in the parameters', '9007199254740993', 9007199254740993n],
+  ])('%s', async (_name, companyId, sent) => {
+    const opened: PBOpenConversationReq[] = [];
+    const b = new AiGenerateBloc(
+      {
+        open: (r) => {
+          opened.push(r);
+          return Promise.resolve(create(PBOpenConversationRspSchema, { conversationId: 1n }));
+        },
+        history: () => Promise.resolve(create(PBConversationHistoryRspSchema, {})),
+        questionRecommend: () => Promise.reject(new Error('not asked here')),
+        ask: never,
+        stopAnswer: never,
+        errorText: () => 'error',
+        texts: { lost: 'LOST', busy: 'BUSY' },
+      },
+      companyId,
+      undefined,
+    );
+    await b.open();
+    const params = opened[0]?.conversationParams?.params?.params;
+    expect([
+      opened[0]?.agentId,
+      params?.case === 'dataDistributionParams' ? params.value.companyId : undefined,
+    ]).toEqual([7, sent]);
+    expect(opened[0]?.conversationParams === undefined).toBe(sent === undefined);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type PBQuestionRecommendRsp,
 } from '../../proto/gen/ai-extra_pb';
 import { PbAiSceneType, type PBAgentListRsp } from '../../proto/gen/ai-request_pb';
+import { openConversationParams } from '../../proto/builders/ai-requests';
 import {
   AiConversationCubit,
   assistantThrottle,
@@ -110,15 +111,7 @@ export class AiGenerateBloc extends AiConversationCubit<AskOptions, AiGenerateEx
       const opened = await this.data.open(
         create(PBOpenConversationReqSchema, {
           agentId: DATA_ASSISTANT_AGENT_ID,
-          ...(this.companyId === 0n
-            ? {}
-            : {
-                conversationParams: {
-                  params: {
-                    params: { case: 'dataDistributionParams', value: { companyId: this.companyId } },
-                  },
-                },
-              }),
+          conversationParams: openConversationParams(this.companyId),
         }),
       );
       if (this.isClosed) return;

@@ -67,16 +67,16 @@ describe('the body frame pool', () => {
     fill([0, 1, 2]);
     told.mockClear();
     const watcher = new MailMemoryWatcher(pool);
-    watcher.onMemoryWarning();
+    watcher.onMemoryWarning(1);
     expect(pool.size).toBe(3); // every frame is registered visible: the first warning trims none
     expect(told).toHaveBeenCalled();
-    watcher.onMemoryWarning();
+    watcher.onMemoryWarning(2);
     expect(pool.isLowMemory).toBe(true);
     expect(pool.size).toBe(1);
     expect(released).toEqual(['m0', 'm2']);
     pool.register('m9', controller('m9'), 1);
     expect(pool.size).toBe(1);
-    watcher.onMemoryWarning();
+    watcher.onMemoryWarning(1); // a later spell of pressure starts again at 1: still one frame
     expect(pool.capacity).toBe(1);
   });
 

@@ -156,10 +156,11 @@ export class MailWebViewPool {
   }
 }
 
-/** The mail page's answer to system memory warnings: trim each time, keep one frame from the second on. */
+/**
+ * The mail page's answer to system memory warnings: trim each time, keep one frame once the warnings repeat.
+ * How many count as repeated is the lifecycle observer's level, so there is one count with one rule.
+ */
 export class MailMemoryWatcher {
-  private warnings = 0;
-
   constructor(
     private readonly pool: MailWebViewPool,
     private readonly trimImages: () => void = () => {},
@@ -167,13 +168,13 @@ export class MailMemoryWatcher {
 
   /** Follows the warnings a page's lifecycle observer is told of; answers the removal. */
   attach(observer: Pick<PageLifecycleObserver, 'add'>): () => void {
-    return observer.add(() => this.onMemoryWarning());
+    return observer.add((level) => this.onMemoryWarning(level));
   }
 
-  onMemoryWarning(): void {
+  /** `level`: the warnings of the current spell of pressure, this one included. */
+  onMemoryWarning(level: number): void {
     this.pool.trimOnMemoryPressure();
     this.trimImages();
-    this.warnings += 1;
-    if (this.warnings > 1) this.pool.enterLowMemory();
+    if (level > 1) this.pool.enterLowMemory();
   }
 }

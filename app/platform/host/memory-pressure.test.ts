@@ -21,6 +21,25 @@ describe('a page’s lifecycle observer', () => {
     expect([levels, observer.level, port.listenerCount]).toEqual([[1, 2], 3, 1]);
   });
 
+  it.each([
+    // seconds of each warning → the level told at each
+    ['a first warning ever is 1', [0], [1]],
+    ['warnings within a minute of the one before keep counting', [0, 59, 118], [1, 2, 3]],
+    ['a warning a minute or more after the last starts again at 1', [0, 60, 61, 200], [1, 1, 2, 1]],
+  ])('%s', (_name, seconds, expected) => {
+    let now = 0;
+    const port = new FakeMemoryPressure();
+    const observer = new PageLifecycleObserver(() => now);
+    observer.register(port);
+    const levels: number[] = [];
+    observer.add((level) => levels.push(level));
+    for (const s of seconds) {
+      now = s * 1000;
+      port.warn();
+    }
+    expect(levels).toEqual(expected);
+  });
+
   it('released, it stops listening and forgets its callbacks', () => {
     const port = new FakeMemoryPressure();
     const observer = new PageLifecycleObserver();

@@ -39,14 +39,22 @@ export class FakeMemoryPressure implements MemoryPressurePort {
   }
 }
 
+/** Warnings further apart than this are not one spell of pressure: the count starts again at 1. */
+export const MEMORY_PRESSURE_WINDOW_MS = 60_000;
+
 /**
  * A page's view of the app's lifecycle: the views of the page add callbacks and take them away again, and
- * the level counts the memory warnings the page has seen. It listens from `register` until `release`.
+ * the level counts the memory warnings of the current spell of pressure (each within a minute of the one
+ * before), so a page warned once now and once an hour later is not treated as under repeated pressure.
+ * It listens from `register` until `release`.
  */
 export class PageLifecycleObserver {
   private readonly callbacks = new Set<(level: number) => void>();
   private removal: (() => void) | undefined;
   private warnings = 0;
+  private lastWarning: number | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   get level(): number {
     return this.warnings;
@@ -60,7 +68,10 @@ export class PageLifecycleObserver {
   register(port: MemoryPressurePort): void {
     if (this.removal) return;
     this.removal = port.listen(() => {
-      this.warnings += 1;
+      const at = this.now();
+      const sameSpell = this.lastWarning !== undefined && at - this.lastWarning < MEMORY_PRESSURE_WINDOW_MS;
+      this.warnings = sameSpell ? this.warnings + 1 : 1;
+      this.lastWarning = at;
       for (const callback of [...this.callbacks]) callback(this.warnings);
     });
   }

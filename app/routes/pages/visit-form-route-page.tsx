@@ -1,4 +1,9 @@
 import { useState } from 'react';
+import { AccountSessionStoreToken } from '../../account';
+import { MultiSelectSheet } from '../../forms/options';
+import { DepartmentRepositoryToken } from '../../org';
+import { ColleaguePicker, colleagueTreeCacheFor } from '../../org/selectors';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { CompanyListApi } from '../../customer/data';
 import { ClientNames, HttpClientToken } from '../../net/http';
 import type { UploadedFile } from '../../design/fields';
@@ -59,8 +64,29 @@ export function VisitFormRoutePage({ sl, target }: { sl: ServiceLocator; target:
       // the opener reads "result": a list or a detail page it came from loads again
       onSaved={() => void router.pop({ result: 'true' })}
       selection={(objectName) => visitSelection(sl, objectName, (location) => router.push(location))}
+      pickUsers={(title, multiple, selected) => visitColleagues(sl, title, multiple, selected)}
       drafts={() => expiryDraftStore(sl)}
     />
+  );
+}
+
+/** The colleagues of a visit's user field, picked on the colleague tree (one alone for a single field). */
+function visitColleagues(sl: ServiceLocator, title: string, multiple: boolean, selected: readonly string[]) {
+  const cache = colleagueTreeCacheFor(
+    sl,
+    () => sl.get(AccountSessionStoreToken),
+    () => sl.get(DepartmentRepositoryToken),
+  );
+  return ColleaguePicker.pickUsers(
+    cache,
+    // the tree's departments and members carry the id, name and children the sheet draws
+    (r) =>
+      MultiSelectSheet.show(r.title, r.nodes as unknown as PlainTreeItem[], r.selected, {
+        single: !r.multiple,
+      }),
+    title,
+    multiple,
+    selected,
   );
 }
 

@@ -56,8 +56,16 @@ import {
   type VisitFormTarget,
 } from './visit-form-page-bloc';
 import { checkInSheet, choosePhotoSource, pickLocation, positionSheet } from './visit-sheets';
-import { FieldView, SignGroupView, signTitleOf, sourceOf, crm } from './visit-form-rows';
+import {
+  FieldView,
+  SignGroupView,
+  signTitleOf,
+  sourceOf,
+  crm,
+  type VisitUserPicker,
+} from './visit-form-rows';
 import { PICKER_PANEL_OFFSET, PickerPanel, type ShownPicker } from './visit-picker-panel';
+import { useOptionalRouter } from '../../platform/router';
 import { pickVisitObject } from './visit-object-picker';
 
 export { PICKER_PANEL_OFFSET };
@@ -77,6 +85,8 @@ export interface SalesVisitFormPageProps {
   readonly onSaved: () => void;
   /** The selection of records of an object, for the fields that refer to them. */
   readonly selection: (objectName: string) => LookupFieldSelection;
+  /** The colleague picker of the user fields. */
+  readonly pickUsers?: VisitUserPicker;
   /**
    * The signed-in user's own store, where an edited visit's save that met the end of the session leaves
    * what was typed (a new visit keeps its own draft as it goes).
@@ -313,12 +323,15 @@ function VisitFormBody({
   form,
   service,
   selection,
+  pickUsers,
   location,
   capture,
   track,
   preview,
 }: SalesVisitFormPageProps & { form: VisitFormBloc }): ReactElement {
   useFormValues(form);
+  // the attachment fields open the app's attachment picker and file preview
+  const router = useOptionalRouter();
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
@@ -432,6 +445,8 @@ function VisitFormBody({
             pickObject={(value) =>
               pickVisitObject(value, selection(value.objectTypeName ?? ''), service.createdObjects)
             }
+            {...(pickUsers ? { pickUsers } : {})}
+            {...(router ? { pages: router } : {})}
           />
         );
       })}

@@ -3,9 +3,18 @@ import { format } from 'date-fns';
 import type { ReactElement, ReactNode } from 'react';
 import type { DynamicFieldState } from '../../customer/actions';
 import { ViewError, toastPresenter } from '../../design/states';
-import { OptionSelectionSheet } from '../../forms/options';
+import {
+  MultiSelectSheet,
+  OptionSelectionSheet,
+  appFieldEditViews,
+  type DatePickRequest,
+} from '../../forms/options';
+import type { PlainTreeItem } from '../../pickers/tree';
 import { tr } from '../../i18n';
-import type { PaasUiValue } from '../../objects/model';
+import type { PaasFileItem, PaasUiValue } from '../../objects/model';
+import { UploadedFile } from '../../design/fields';
+import type { LocationPusher } from '../../design/resources';
+import { AttachmentField, FormFieldKind, type AttachmentFile } from '../../pickers/form';
 import { coordinateLine, type ZuvoField } from '../../objects/engine';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { LocationStatus } from '../checkin/check-enums';
@@ -175,6 +184,34 @@ export function SignGroupView({
   );
 }
 
+/** A visit's file as the attachment field lists it. */
+const attachedFileOf = (f: PaasFileItem): UploadedFile =>
+  new UploadedFile({
+    fileId: /^\d+$/.test(f.id) ? BigInt(f.id) : 0n,
+    fileName: f.name,
+    fileUrl: f.url,
+    fileSize: BigInt(Math.max(0, Math.trunc(f.size))),
+    previewUrl: f.previewUrl,
+  });
+
+/** An attached file as the visit keeps it. */
+const visitFileOf = (f: AttachmentFile): PaasFileItem => ({
+  id: (f.fileId ?? 0n).toString(),
+  name: f.fileName,
+  size: Number(f.fileSize ?? 0n),
+  url: f.fileUrl,
+  extension: f.fileName.includes('.') ? (f.fileName.split('.').pop() ?? '') : '',
+  previewUrl: f.previewUrl,
+  downloadUrl: f.fileUrl,
+});
+
+/** Picks colleagues for a user field: the chosen ones, or none when the sheet was closed. */
+export type VisitUserPicker = (
+  title: string,
+  multiple: boolean,
+  selected: readonly string[],
+) => Promise<readonly { readonly id: string; readonly name: string }[]>;
+
 const shown = (text: string | undefined, testId: string, hint: string) => (
   <span data-testid={testId} style={text ? undefined : { color: '#BFBFBF' }}>
     {text || hint || '--'}
@@ -190,6 +227,10 @@ export function FieldView({
   deps,
   preview,
   pickObject,
+  pickDate = appFieldEditViews.pickDate,
+  pickUsers,
+  pickOptions = (title, nodes, selected) => MultiSelectSheet.show(title, nodes, selected),
+  pages,
 }: {
   field: ZuvoField;
   spec: VisitFieldSpec;
@@ -199,6 +240,18 @@ export function FieldView({
   preview: (u: string[]) => void;
   /** Opens the selection of a field that refers to records; settles with its new value, or none. */
   pickObject: (value: VisitObjectValue) => Promise<VisitObjectValue | undefined>;
+  /** Opens the date wheels of a date or date-time field; settles with the picked moment, or none. */
+  pickDate?: (request: DatePickRequest) => Promise<Date | undefined>;
+  /** Opens the colleague tree of a user field; without it the field only shows its users. */
+  pickUsers?: VisitUserPicker;
+  /** Opens the options of a field of many choices; settles with the ticked ones, or none when closed. */
+  pickOptions?: (
+    title: string,
+    nodes: readonly PlainTreeItem[],
+    selected: readonly string[],
+  ) => Promise<PlainTreeItem[] | undefined>;
+  /** Opens the attachment picker and the file preview of an attachment field; without it the field only lists. */
+  pages?: LocationPusher;
 }): ReactElement | null {
   const v = state.value as PaasUiValue;
   const row = (children: ReactNode) => (
@@ -238,21 +291,34 @@ export function FieldView({
       if (picked.kind === 'singleChoice' || picked.kind === 'multiChoice') {
         if (v.kind !== 'select') return null;
         const chosen = v.values[0];
+        // a field of many choices keeps every one ticked, never only the last one tapped
+        const pickMany = () =>
+          void pickOptions(
+            spec.label,
+            picked.options.map((o) => ({ id: o.value, name: o.label, children: [] })),
+            v.values.map((c) => c.value),
+          ).then((nodes) => {
+            if (!nodes) return;
+            const ids = new Set(nodes.map((n) => n.id));
+            set({ ...v, values: picked.options.filter((o) => ids.has(o.value)) });
+          });
         return row(
           <div
             role="button"
             data-testid={`visit-select-${field.fieldKey}`}
             onClick={() =>
               !spec.readOnly &&
-              void OptionSelectionSheet.show({
-                title: spec.label,
-                options: picked.options,
-                ...(chosen ? { selectedValue: chosen.value } : {}),
-                searchable: picked.options.length > 8,
-                searchHint: tr('search_hint') || '搜索',
-                emptyText: tr('link_data_query_empty') || '未找到相关内容',
-                onPicked: (o) => o && set({ ...v, values: [o] }),
-              })
+              (picked.kind === 'multiChoice'
+                ? pickMany()
+                : void OptionSelectionSheet.show({
+                    title: spec.label,
+                    options: picked.options,
+                    ...(chosen ? { selectedValue: chosen.value } : {}),
+                    searchable: picked.options.length > 8,
+                    searchHint: tr('search_hint') || '搜索',
+                    emptyText: tr('link_data_query_empty') || '未找到相关内容',
+                    onPicked: (o) => o && set({ ...v, values: [o] }),
+                  }))
             }
             style={{ color: chosen ? '#181818' : '#BFBFBF' }}
           >
@@ -261,9 +327,25 @@ export function FieldView({
         );
       }
       if (picked.kind === 'date' || picked.kind === 'dateTime') {
-        const at = v.kind === 'date' || v.kind === 'dateTime' ? v.value : undefined;
-        const text = at ? format(at, picked.kind === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm') : undefined;
-        return row(shown(text, valueId, spec.hint));
+        if (v.kind !== 'date' && v.kind !== 'dateTime') return row(shown(undefined, valueId, spec.hint));
+        const withTime = picked.kind === 'dateTime';
+        const text = v.value ? format(v.value, withTime ? 'yyyy-MM-dd HH:mm' : 'yyyy-MM-dd') : undefined;
+        // the visit's time starts as now; a visit written up afterwards is moved to when it took place
+        return row(
+          <div
+            role="button"
+            data-testid={`visit-date-${field.fieldKey}`}
+            aria-disabled={spec.readOnly}
+            onClick={() => {
+              if (spec.readOnly) return;
+              void pickDate({ title: spec.label, mode: withTime ? 'ymdhm' : 'ymd', current: v.value }).then(
+                (date) => date && set({ ...v, value: date }),
+              );
+            }}
+          >
+            {shown(text, valueId, spec.hint)}
+          </div>,
+        );
       }
       if (v.kind === 'object' || v.kind === 'objectMultiple') {
         // a linked record without its name shows none: never its bare id
@@ -288,13 +370,61 @@ export function FieldView({
       }
       return row(shown(undefined, valueId, spec.hint));
     }
-    case 'user':
+    case 'user': {
+      const names = v.kind === 'user' ? v.users.map((u) => u.nickname).join('、') : undefined;
+      if (v.kind !== 'user' || !pickUsers) return row(shown(names, valueId, spec.hint));
       return row(
-        shown(v.kind === 'user' ? v.users.map((u) => u.nickname).join('、') : undefined, valueId, spec.hint),
+        <div
+          role="button"
+          data-testid={`visit-user-${field.fieldKey}`}
+          aria-disabled={spec.readOnly}
+          onClick={() => {
+            if (spec.readOnly) return;
+            const title = (tr('please_choose') || '请选择') + spec.label;
+            void pickUsers(
+              title,
+              v.multiple,
+              v.users.map((u) => u.userId),
+            ).then((chosen) => {
+              // a closed sheet keeps the users the field had
+              if (chosen.length > 0)
+                set({ ...v, users: chosen.map((c) => ({ userId: c.id, nickname: c.name })) });
+            });
+          }}
+        >
+          {shown(names, valueId, spec.hint)}
+        </div>,
       );
+    }
     case 'fileList':
-      return row(
-        shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
+      if (v.kind !== 'file' || spec.readOnly || !pages)
+        return row(
+          shown(v.kind === 'file' ? v.files.map((f) => f.name).join('、') : undefined, valueId, spec.hint),
+        );
+      // a writable attachment field takes files as the other forms do: picked, uploaded, listed, removable
+      return (
+        <AttachmentField
+          spec={{
+            key: field.fieldKey,
+            label: spec.label,
+            kind: FormFieldKind.fileList,
+            required: spec.required,
+            enabled: true,
+            hint: '',
+            value: undefined,
+            extra: v.files.map(attachedFileOf),
+          }}
+          pages={pages}
+          onChanged={(files) =>
+            // the files kept go back as they came; only the newly uploaded ones are converted
+            set({
+              ...v,
+              files: files.map(
+                (f) => v.files.find((kept) => kept.id === (f.fileId ?? 0n).toString()) ?? visitFileOf(f),
+              ),
+            })
+          }
+        />
       );
     case 'imageList':
       if (v.kind !== 'image') return null;
