@@ -20,6 +20,7 @@ import {
 } from '../work_report';
 import { WRITE_PATH, followUpPorts, leave } from './work-report-shared';
 import { useServiceWebHost } from './pages/service-web-host';
+import { AnalyticsTrackerToken } from '../util/tracking';
 
 const RECEIVERS_PATH = '/workReport/detail/receiver';
 
@@ -91,6 +92,7 @@ export function ReportDetailRoute({
         );
       }}
       tr={(k, a) => tr(k, a)}
+      track={(event) => sl.maybeGet(AnalyticsTrackerToken)?.track(event)}
       openEdit={async (journalId) => {
         await router.push(buildLocation(WRITE_PATH, { report_id: journalId }));
       }}

@@ -153,12 +153,14 @@ describe('the step between journals', () => {
       api: { workJournalDetail: read, deleteWorkJournal: async () => undefined },
       privilegeKeys: async () => [],
     });
+    const track = vi.fn();
     render(
       <WorkJournalDetailPage
         model={model}
         tr={(k) => k}
         openEdit={async () => undefined}
         finish={() => undefined}
+        track={track}
       />,
     );
     await screen.findByText('周报 5', {}, { timeout: 10_000 });
@@ -173,5 +175,11 @@ describe('the step between journals', () => {
       fireEvent.click(screen.getByTestId('lastPageIcon'));
     });
     await screen.findByText('周报 5');
+    // every journal shown is one reading, the one stepped back to as well
+    expect(track.mock.calls).toEqual([
+      ['work_report_detail'],
+      ['work_report_detail'],
+      ['work_report_detail'],
+    ]);
   });
 });

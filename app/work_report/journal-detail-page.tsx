@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActionSheet, PagerPill } from '../design/sheets';
 import { ValueNotifier } from '../design/states';
 import {
@@ -41,6 +41,8 @@ export interface WorkJournalDetailPageProps {
   readonly openReceivers?: (detail: PBWorkJournalDetailRsp, mine: boolean) => void;
   /** The system summary's pieces: the goal holder of the goal section and the follow-up card's ports. */
   readonly summary?: JournalSummaryPorts;
+  /** Counts what is read and done here in the product analytics (an event name, no properties). */
+  readonly track?: (event: string) => void;
   /** The comments tab beside the journal: the comments' calls and the signed-in user's id. */
   readonly comments?: {
     readonly repository: WorkJournalDetailRepository;
@@ -471,6 +473,7 @@ export function WorkJournalDetailPage({
   openReceivers,
   openFile,
   openLink,
+  track,
 }: WorkJournalDetailPageProps) {
   useNotifier(model);
   const [tab, setTab] = useState(0);
@@ -504,6 +507,13 @@ export function WorkJournalDetailPage({
   useEffect(() => {
     void model.open();
   }, [model]);
+  // each journal read counts once, the first and every one stepped to; a new callback is no new reading
+  const counted = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (journalId === undefined || counted.current === String(journalId)) return;
+    counted.current = String(journalId);
+    track?.('work_report_detail');
+  }, [journalId, track]);
   // the pill's icons follow flags of their own; the model's step re-renders the page, which moves them
   const pager = useMemo(
     () => ({ hasPrevious: new ValueNotifier(model.hasPrevious), hasNext: new ValueNotifier(model.hasNext) }),
@@ -541,6 +551,7 @@ export function WorkJournalDetailPage({
     if (action.kind === 'denied') toastPresenter().text(tr('no_permission_tip'), 2000);
     else if (action.kind === 'confirmDelete') confirmDelete();
     else {
+      track?.('click_edit_work_report');
       await openEdit(action.journalId);
       // the edit may have changed it: the same journal is read again
       await model.load();

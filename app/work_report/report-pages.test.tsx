@@ -78,10 +78,15 @@ describe('the write page', () => {
   });
 
   it('sends an open period’s report and closes as sent', async () => {
-    const { api, close } = open(async () => {});
+    const { api, close, track } = open(async () => {});
     fireEvent.click(await screen.findByRole('button', { name: 'submit' }, { timeout: 10_000 }));
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(api.saveWorkJournal.mock.calls[0]![0].workJournal?.templateId).toBe(901n);
+    // the new report is counted once on opening, the tap on submit once more
+    expect(track.mock.calls).toEqual([
+      ['write_work_report', {}],
+      ['click_to_commit_work_report', {}],
+    ]);
   });
 
   it('puts a picked customer into the summary as its link and sends it; a cancelled pick adds nothing', async () => {

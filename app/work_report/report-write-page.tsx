@@ -298,6 +298,13 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
   useEffect(() => {
     void model.open();
   }, [model]);
+  // counted once per page shown, not per retry of its load or per new callback; an edit is no new report
+  const counted = useRef(false);
+  useEffect(() => {
+    if (counted.current || model.editMode) return;
+    counted.current = true;
+    track?.('write_work_report', {});
+  }, [model, track]);
   const status = model.status;
   const results = () => (status.kind === 'ready' ? (handle.current?.results() ?? []) : []);
   // what is typed goes to the device shortly after each change, and at once when the page is hidden or left
@@ -333,6 +340,7 @@ export function ReportWritePage({ model, tr, pages, close, track }: ReportWriteP
 
   const submit = async () => {
     if (model.busy) return;
+    track?.('click_to_commit_work_report', {});
     const values = results();
     if (values.some((r) => !r.valid && !(model.editMode && r.key === 'date'))) {
       toastPresenter().text(tr('check_commit_info_again_please'), 3000);
