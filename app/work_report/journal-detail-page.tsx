@@ -20,10 +20,13 @@ import type { WorkJournalDetailModel } from './journal-detail-model';
 import { WorkJournalCommentListModel, type WorkJournalDetailRepository } from './journal-comments';
 import { WorkJournalCommentsTab } from './journal-comments-tab';
 import { JournalRichText } from './journal-rich-text';
-import type { GoalCompletionModel } from '../analysis/goals';
-import { PbWorkReportTemplateType } from '../proto/gen/work-journal_pb';
-import { FollowUpSummaryCard, type FollowUpSummaryPorts } from './follow-up-summary-view';
-import { GoalProgressSection, type GoalPeriodUnit, type GoalProgressQuery } from './goal-progress-section';
+import type { GoalProgressQuery } from './goal-progress-section';
+import {
+  JournalSummaryBlock,
+  layoutModules,
+  summaryGoalQuery,
+  type JournalSummaryPorts,
+} from './journal-summary';
 import { KitIcon } from '../design/icons';
 
 export interface WorkJournalDetailPageProps {
@@ -50,33 +53,18 @@ export interface WorkJournalDetailPageProps {
   };
 }
 
-export interface JournalSummaryPorts {
-  readonly goals: () => GoalCompletionModel;
-  /** Opens a goal's rule. */
-  readonly openGoal: (location: { path: string; params: Record<string, string> }) => void;
-  readonly followUps: FollowUpSummaryPorts;
-}
-
-const PERIODS: Readonly<Record<number, { type: number; unit: GoalPeriodUnit }>> = {
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_DAY]: { type: 1, unit: 'day' },
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_WEEK]: { type: 2, unit: 'week' },
-  [PbWorkReportTemplateType.WORK_REPORT_TEMPLATE_TYPE_MONTH]: { type: 3, unit: 'month' },
-};
-
 /** The goal query of a journal: its author over its cycle, typed by the template's kind. */
 export function journalGoalQuery(detail: PBWorkJournalDetailRsp): GoalProgressQuery {
   const journal = detail.workJournal;
-  const period = PERIODS[detail.workJournalTemplate?.templateType ?? 0] ?? { type: 0, unit: 'none' };
-  return {
-    userId: String(detail.userInfo?.userId ?? ''),
-    reportType: period.type,
-    startMs: Number(journal?.startTime ?? 0n),
-    endMs: Number(journal?.cycleEndTime ?? 0n),
-    unit: period.unit,
-  };
+  return summaryGoalQuery(
+    detail.workJournalTemplate?.templateType,
+    String(detail.userInfo?.userId ?? ''),
+    Number(journal?.startTime ?? 0n),
+    Number(journal?.cycleEndTime ?? 0n),
+  );
 }
 
-/** The system summary: the goal section when the template shows goals, a band, and the follow-up card. */
+/** The system summary of a journal: its author over its cycle. */
 function SummaryModule({
   detail,
   summary,
@@ -86,20 +74,19 @@ function SummaryModule({
   summary: JournalSummaryPorts;
   tr: Translate;
 }) {
-  const [goals] = useState(() =>
-    detail.workJournalTemplate?.showGoalCompletionFlag ? summary.goals() : undefined,
-  );
   const query = journalGoalQuery(detail);
-  const [range] = useState(() => ({
-    dateRange: { start: new Date(query.startMs), end: new Date(query.endMs) },
-    userId: Number(detail.userInfo?.userId ?? 0),
-  }));
   return (
-    <div>
-      {goals ? <GoalProgressSection query={query} model={goals} tr={tr} openGoal={summary.openGoal} /> : null}
-      <div style={{ height: 15, background: '#F5F6F8' }} />
-      <FollowUpSummaryCard query={range} ports={summary.followUps} tr={tr} />
-    </div>
+    <JournalSummaryBlock
+      goals={query}
+      showGoals={detail.workJournalTemplate?.showGoalCompletionFlag === true}
+      followUp={{
+        dateRange: { start: new Date(query.startMs), end: new Date(query.endMs) },
+        userId: Number(detail.userInfo?.userId ?? 0),
+      }}
+      summary={summary}
+      tr={tr}
+      gap={{ height: 15, band: true }}
+    />
   );
 }
 
@@ -206,19 +193,8 @@ export function fieldValueText(fieldType: number, value: PBFieldValue | undefine
   }
 }
 
-const DEFAULT_MODULES = [
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_FIELD_INFO,
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO,
-  PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY,
-];
-
-/** The journal's modules in the template's order (fields, assessments, summary without one); empty ones dropped. */
-export function journalModules(detail: PBWorkJournalDetailRsp): PbWorkJournalLayoutConfig[] {
-  const listed = detail.workJournalTemplate?.layoutConfig ?? [];
-  return [...new Set(listed.length > 0 ? listed : DEFAULT_MODULES)].filter(
-    (m) => m !== PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_NULL,
-  );
-}
+/** The journal's modules in the template's order. */
+export const journalModules = (detail: PBWorkJournalDetailRsp) => layoutModules(detail.workJournalTemplate);
 
 /** The kind of the pseudo-field that carries the template's other assessments among its fields. */
 export const ASSESSMENT_FIELD_KIND = 14;
@@ -450,7 +426,8 @@ function JournalBody({
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_PERFORMANCE_RULE_INFO ? (
             <AssessmentSection detail={detail} tr={tr} />
           ) : module === PbWorkJournalLayoutConfig.LAYOUT_CONFIG_MODULE_NAME_SYSTEM_AUTOMATIC_SUMMARY &&
-            summary ? (
+            summary &&
+            detail.workJournalTemplate?.showCustomerFollowupFlag ? (
             <SummaryModule key={String(journal?.journalId ?? '')} detail={detail} summary={summary} tr={tr} />
           ) : null}
         </Fragment>
