@@ -332,8 +332,8 @@ test.describe('the WhatsApp Business chat page', () => {
       LOAD,
     );
     await expect(preview.getByTestId('template-header')).toHaveText('Order A-1001');
-    // sent as the signed-in user, by the service's display record of that user
-    await expect(preview.getByTestId('template-preview-author')).toHaveText('陈明');
+    // drawn as the signed-in user's own message once the service's record of that user is read
+    await expect(preview.getByTestId('message-row')).toHaveAttribute('data-mine', 'true');
     expect(await sandbox.requests({ role: 'api', path: 'ironBloom/userRead/info' })).toHaveLength(1);
     await preview.getByTestId('template-preview-send').click();
 

@@ -23,7 +23,7 @@ async function openErik(page: Page, signIn: (account: string) => Promise<unknown
 async function sendSlowly(sandbox: Sandbox, chat: Locator, field: Locator) {
   await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 8_000, times: 1 });
   await field.fill('The samples ship today');
-  await field.press('Enter');
+  await field.page().getByTestId('send_button').click();
   await expect(chat.getByLabel('sending')).toBeVisible(LOAD);
 }
 

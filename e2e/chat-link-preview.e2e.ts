@@ -23,7 +23,7 @@ test.describe('a link in a cloud chat', () => {
     await expect(page.getByTestId('whatsapp-chat-title')).toHaveText('Erik Lindqvist', LOAD);
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await field.fill(`Our catalogue: ${BUYER_PAGE} and the stock list follows`);
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     // the field is left first: the shortcuts coming back must not move the message under the pointer
     await field.blur();
 

@@ -56,7 +56,7 @@ test.describe('naming group members in a chat', () => {
     // the service is down at first: the failed text is sent again from its mark, still naming Kofi
     await sandbox.armFault({ role: 'chat', path: SEND, status: 500 });
     await field.pressSequentially('samples leave Monday');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     // the field is left first: the shortcuts coming back must not move the resend mark under the pointer
     await field.blur();
     const messages = page.getByRole('list', { name: 'messages' });
@@ -90,7 +90,7 @@ test.describe('naming group members in a chat', () => {
     await page.locator('.adm-nav-bar-back').click();
     const again = await openFromList(page, 'Lanfan buyers');
     await expect(again).toHaveValue('Hi @ and @Erik Lindqvist', LOAD);
-    await again.press('Enter');
+    await again.page().getByTestId('send_button').click();
     const kept = messages.getByRole('listitem', { name: 'Hi @ and @Erik Lindqvist' });
     await expect(kept).toBeVisible(LOAD);
     await expect.poll(async () => (await sandbox.requests({ role: 'chat', path: SEND })).length).toBe(3);

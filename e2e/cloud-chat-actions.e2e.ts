@@ -127,7 +127,7 @@ test.describe('the long press on a cloud chat message', () => {
     await expect(page.getByTestId('whatsapp-quote-banner')).toContainText('Could you send the price list?');
     const mark = await sandbox.requests({ role: 'chat', path: CLOUD_SEND });
     await field.fill('Sending it now');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect
       .poll(async () => (await sandbox.requests({ role: 'chat', path: CLOUD_SEND })).length, LOAD)
       .toBe(mark.length + 1);
@@ -142,7 +142,7 @@ test.describe('the long press on a cloud chat message', () => {
     await row('编辑').click();
     await expect(field).toHaveValue('Sending it now');
     await field.fill('Sending it today');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect(page.locator('.adm-toast-main')).toBeVisible(LOAD);
     await expect(sent).toBeVisible(LOAD);
     await expect(messages.getByRole('listitem', { name: 'Sending it today' })).toHaveCount(0);
@@ -151,7 +151,7 @@ test.describe('the long press on a cloud chat message', () => {
     await sent.click({ button: 'right' });
     await row('编辑').click();
     await field.fill('Sending it today');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const edited = messages.getByRole('listitem', { name: 'Sending it today' });
     await expect(edited.getByTestId('cloud-edited-mark')).toBeVisible(LOAD);
     await expect
@@ -164,7 +164,7 @@ test.describe('the long press on a cloud chat message', () => {
     // a failed text sent again keeps its place: the service's copy replaces it, never a second one
     await sandbox.armFault({ role: 'chat', path: CLOUD_SEND, status: 500, times: 1 });
     await field.fill('Tracking follows');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const resend = chat.getByRole('button', { name: 'resend' });
     await expect(resend).toBeVisible(LOAD);
     await field.blur();
@@ -216,7 +216,7 @@ test.describe('the long press on a cloud chat message', () => {
     );
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await field.fill('The samples left today');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
     await expect(sent.getByRole('img', { name: 'read' })).toBeVisible(LOAD);
     await answered;

@@ -34,7 +34,7 @@ test.describe('the cloud chat', () => {
     await sandbox.armFault({ role: 'chat', path: SEND, delayMs: 1500 });
     const field = page.getByRole('textbox', { name: '请输入消息' });
     await field.fill('The samples left today');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const sent = messages.getByRole('listitem', { name: 'The samples left today', exact: true });
     await expect(sent.getByRole('img', { name: 'sending' })).toBeVisible(LOAD);
     // then the buyer's phone receives it and reads it, each step told on the socket
@@ -145,9 +145,9 @@ test.describe('the cloud chat', () => {
     await toNewest();
 
     // a shared contact card names its person; a voice and a video the service has not fetched offer to fetch them
-    await expect(
-      messages.getByRole('listitem', { name: 'Ingrid Holm' }).getByTestId('cloud-contact-card'),
-    ).toBeVisible();
+    const card = messages.getByRole('listitem', { name: 'Ingrid Holm' });
+    await readUpTo(card);
+    await expect(card.getByTestId('cloud-contact-card')).toBeVisible();
     await expect(messages.getByTestId('cloud-voice-fetch')).toHaveCount(1);
     // the list draws only the rows in view, and the input's bars take some of its height
     await readUpTo(messages.getByTestId('cloud-media-fetch'));

@@ -157,7 +157,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(sheet.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
     await sheet.getByRole('button', { name: '取消', exact: true }).click();
     await field.fill('Thanks, I will check it');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     const fresh = messages.getByRole('listitem', { name: 'Thanks, I will check it', exact: true });
     await expect(fresh.getByRole('img', { name: /^(delivered|read)$/ })).toBeVisible(LOAD);
     // the field is left first: the shortcuts coming back must not move the message under the pointer
@@ -168,7 +168,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await expect(banner).toContainText('Thanks, I will check it');
     await expect(field).toHaveValue('Thanks, I will check it');
     await field.fill('Thanks, I will check it tonight');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect
       .poll(async () => (await sandbox.requests({ path: EDIT })).map((r) => r.status), LOAD)
       .toEqual([200]);
@@ -186,7 +186,7 @@ test.describe('cloud conversations and the chat around them', () => {
     await page.getByText('回复', { exact: true }).last().click();
     await expect(banner).toContainText('Could you send the price list?');
     await field.fill('Here it is');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect.poll(async () => (await sandbox.requests({ path: SEND })).length - sends, LOAD).toBe(1);
     await expect(banner).toHaveCount(0);
 

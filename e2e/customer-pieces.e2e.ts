@@ -439,7 +439,7 @@ test.describe('the week strip of the workbench', () => {
 test.describe('the country of a card still being recognised', () => {
   const FORM = 'ironBloom/customerRead/businessCardForm';
 
-  test('a draft is asked for again until it comes and leaving asks nothing; a failed look ends the asking; a saved card is read once', async ({
+  test('a draft is asked for again until it comes and leaving asks first; a failed look ends the asking; a saved card is read once', async ({
     page,
     sandbox,
     signIn,
@@ -452,9 +452,10 @@ test.describe('the country of a card still being recognised', () => {
     await expect(country).toHaveText('德国', { timeout: 15_000 });
     const reads = await sandbox.requests({ role: 'api', path: FORM });
     expect(reads.map((r) => r.status)).toEqual([200, 200, 200]);
+    // every leave asks first, an unchanged card too
     await form.locator('.adm-nav-bar-back').click();
+    await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
     await expect(form).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.goto('/#/business-card/drafts/1800000000000000007');
     await expect(form.getByRole('textbox').first()).toBeVisible({ timeout: 15_000 });
@@ -467,6 +468,7 @@ test.describe('the country of a card still being recognised', () => {
       .toBe(500);
     const asked = (await sandbox.requests({ role: 'api', path: FORM })).length;
     await form.locator('.adm-nav-bar-back').click();
+    await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
     await expect(form).toHaveCount(0, { timeout: 15_000 });
 
     // a saved card is edited with the country it holds: no look follows the read of its form

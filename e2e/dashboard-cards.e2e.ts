@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  chooseCardPeriod,
   closeCampaignWhenShown,
   closeCustomizeGuideWhenShown,
   expect,
@@ -50,15 +51,11 @@ async function openAnalysisRead(page: Page, sandbox: SandboxControl, pkState = '
  * checks the card still shows last month.
  */
 async function pickLastMonthAndReload(page: Page, cardKey: string, askedAgain: () => Promise<unknown>) {
-  const lastMonth = () =>
-    page
-      .getByTestId(`dashboard-card-header-${cardKey}`)
-      .getByTestId('card-period-bar')
-      .getByRole('button', { name: '上月' });
-  await lastMonth().click();
+  const cardHeader = page.getByTestId(`dashboard-card-header-${cardKey}`);
+  await chooseCardPeriod(page, cardHeader, '上月');
   await askedAgain();
   await page.reload();
-  await expect(lastMonth()).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await expect(cardHeader.getByTestId('card-period-button')).toHaveText('上月', { timeout: 15_000 });
 }
 
 test.describe('the management dashboard cards', () => {
@@ -112,9 +109,7 @@ test.describe('the management dashboard cards', () => {
     const pkAsked = async () => (await sandbox.requests({ role: 'api', path: PK, since: opened })).length;
     await expect(followed(page).getByTestId('emphasis-followed-row').first()).toBeVisible();
 
-    const pkPeriod = header(page, 'load_pk').getByTestId('card-period-bar');
-    await pkPeriod.getByRole('button', { name: '上月' }).click();
-    await expect(pkPeriod.getByRole('button', { name: '上月' })).toHaveAttribute('aria-pressed', 'true');
+    await chooseCardPeriod(page, header(page, 'load_pk'), '上月');
     await expect.poll(pkAsked).toBe(1);
     await expect(card(page, 'load_pk')).toHaveAttribute('data-state', 'loaded');
 
@@ -535,7 +530,8 @@ test.describe('the order and trend cards on the home', () => {
     await expect(status).toHaveText('订单状态', { timeout: 15_000 });
     await expect(orders).toHaveAttribute('data-state', 'loaded');
     await expect(page.getByTestId('recent-order-kind')).toHaveCount(0);
-    // every deal counts: an order whose approval is of a kind newer than the app lists with its own words
+    // the remembered status made every deal count, and clearing it keeps that: an order whose approval is of a
+    // kind newer than the app lists with its own words
     await expect(orders.getByTestId('deal-order-row').filter({ hasText: '会签中' })).toHaveCount(1);
     const first = (await sandbox.requests({ role: 'api', path: ORDER_LIST })).at(-1);
     expect(first?.status).toBe(200);

@@ -157,10 +157,10 @@ test.describe('the team work section', () => {
     );
     const kind = rank.getByTestId('order-rank-kind');
     await expect(kind).toHaveText('全部');
-    // the scope, the four period chips and the kind share one line at a phone's width, each chip's label
-    // whole inside its chip, with the shortest kind and with the longest
-    const chips = rank.getByTestId('card-period-bar').getByRole('button');
-    await expect(chips).toHaveCount(4);
+    // the scope, the period button and the kind share one line at a phone's width, each label whole inside
+    // its control, with the shortest kind and with the longest
+    const chips = rank.getByTestId('card-period-button');
+    await expect(chips).toHaveText('本月');
     const middle = async (l: Locator) => {
       const box = (await l.boundingBox())!;
       return Math.round(box.y + box.height / 2);

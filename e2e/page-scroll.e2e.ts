@@ -30,6 +30,10 @@ test.describe('a page taller than the screen', () => {
     const cards = inView(page).getByTestId('business-progress-page').locator('[data-index]');
     await expect(cards).toHaveCount(4, { timeout: 20_000 });
     await wheelToEnd(page);
+    // the cards stand side by side: a swipe to the end brings the last one to the front
+    await inView(page)
+      .getByTestId('business-progress-list')
+      .evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
     await seenWhole(page, cards.last());
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { chooseCardPeriod, expect, test } from './support';
 import { pullDownFrom } from './support/list-gestures';
 
 const GOALS = 'ironBloom/performanceV2Read/ContrastGoalCompletionList';
@@ -73,10 +73,7 @@ test.describe('the performance progress card on the performance page', () => {
     await expect(card(page).getByTestId('goal-type-filter')).toContainText('过程目标');
     await expect(card(page)).not.toContainText(/undefined|null|NaN/);
 
-    await card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }).click();
-    await expect(
-      card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
-    ).toHaveAttribute('aria-pressed', 'true');
+    await chooseCardPeriod(page, card(page), '上月');
     const chosen = (await sandbox.requests()).at(-1)?.seq ?? 0;
     // the choice is written behind the card, after a read of the session through the host's cookie jar,
     // which waits for the jar's writes of the answers before it: a reload before then starts from the old one
@@ -90,9 +87,7 @@ test.describe('the performance progress card on the performance page', () => {
       )
       .toBe(true);
     await page.reload();
-    await expect(
-      card(page).getByTestId('card-period-bar').getByRole('button', { name: '上月' }),
-    ).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await expect(card(page).getByTestId('card-period-button')).toHaveText('上月', { timeout: 15_000 });
     // the kept period is drawn before its read answers: the rows say the card was read again
     await expect(card(page).getByTestId('goal-progress-row').first()).toBeVisible();
     await expect

@@ -10,11 +10,6 @@ test.describe('the team board', () => {
     sandbox,
   }) => {
     await signIn(DEMO_ACCOUNTS.manager);
-    // this month as the app sees it: the browser's own zone, not this process's
-    const thisMonth = await page.evaluate(() => {
-      const now = new Date();
-      return `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/01`;
-    });
     await sandbox.armFault({ role: 'api', path: LIST, status: 500, times: 'always' });
     await page.goto('/#/teamboard');
     const board = page.getByTestId('teamboard-page');
@@ -32,12 +27,15 @@ test.describe('the team board', () => {
     await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
 
     // Another period reloads the board and every tab for its days.
+    await expect(board.getByTestId('teamboard-period')).toHaveText('本月');
     await board.getByTestId('teamboard-period').click();
-    await page.getByRole('button', { name: '上月', exact: true }).click();
+    const sheet = page.getByTestId('analysis-time-sheet');
+    await sheet.getByRole('button', { name: '上月', exact: true }).click();
+    await sheet.getByTestId('analysis-time-ok').click();
     await expect(board.getByTestId('teamboard-card-7001')).toBeVisible({ timeout: 10_000 });
     await board.getByText('概览', { exact: true }).click();
     await expect(board.getByTestId('teamboard-card-9011')).toBeVisible({ timeout: 10_000 });
-    await expect(board.getByTestId('teamboard-period')).not.toContainText(thisMonth);
+    await expect(board.getByTestId('teamboard-period')).toHaveText('上月');
   });
 
   test('a ranking opens its whole ranking; a PK card opens its table, which retries and sorts', async ({

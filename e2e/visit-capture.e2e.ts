@@ -225,6 +225,8 @@ test.describe('capturing a visit', () => {
     expect(Math.abs(parseInt(local!) - serviceFigure)).toBeLessThan(10);
     // the check-out's own measure by the service, then the detail's failed one
     expect((await sandbox.requests({ path: DISTANCE })).map((r) => r.status)).toEqual([200, 500]);
+    // both photos taken at the checks are shown with them
+    await expect(page.getByTestId('visit-photo')).toHaveCount(2);
   });
 
   test('the place picker page marks the last place chosen and hands it back only on confirm', async ({
@@ -523,9 +525,10 @@ test.describe('the visit list', () => {
 
 test.describe('places handed to map apps, and locating as the user sees it fail', () => {
   const LOAD = { timeout: 15_000 };
+  const HOSTILE_NAME = 'Night market&name=spoof&position=0,0';
   const HOSTILE_ADDRESS = 'Stall 9&dlat=0&src=evil#top';
 
-  test('a chat place whose address carries link syntax opens in a web map as one text; a missing map app is told', async ({
+  test('a chat place whose name and address carry link syntax opens in a web map with each as one text; a missing map app is told', async ({
     page,
     context,
     signIn,
@@ -547,6 +550,7 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
 
     const map = page.getByTestId('map-location-page');
     await expect(map.getByTestId('map-location-address')).toHaveText(HOSTILE_ADDRESS, LOAD);
+    await expect(map.getByTestId('map-location-name')).toHaveText(HOSTILE_NAME);
     await map.getByTestId('map-location-open').click();
     const sheet = page.getByTestId('action-sheet');
     await expect(sheet.getByRole('button')).toHaveText([
@@ -560,7 +564,9 @@ test.describe('places handed to map apps, and locating as the user sees it fail'
     await sheet.getByRole('button', { name: /高德地图（网页版）|Amap \(web\)/ }).click();
     const web = new URL((await opened).url());
     expect(`${web.origin}${web.pathname}`).toBe('https://uri.amap.com/marker');
-    expect(web.searchParams.get('name')).toBe(`Night market ${HOSTILE_ADDRESS}`);
+    // name and address each stay one text: neither adds a parameter nor moves the position
+    expect(web.searchParams.getAll('name')).toEqual([`${HOSTILE_NAME} ${HOSTILE_ADDRESS}`]);
+    expect(web.searchParams.getAll('position')).toHaveLength(1);
     expect(web.searchParams.getAll('callnative')).toEqual(['1']);
     expect(web.searchParams.has('dlat')).toBe(false);
     expect(web.hash).toBe('');
@@ -663,7 +669,7 @@ test.describe('checking, computing and saving a visit', () => {
     await expect(address).toContainText('人民广场');
 
     // checked in already: the button now checks again, on the sheet of the places around the device
-    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
     await context.setGeolocation(LUJIAZUI);
     await page.getByTestId('visit-check-sign_in').click();
     const picker = page.getByTestId('location-picker');
@@ -689,7 +695,7 @@ test.describe('checking, computing and saving a visit', () => {
     await expect(page.getByTestId('visit-input-visit_subject').locator('input')).toHaveValue('陆家嘴巡店');
     await expect(address).toContainText('陆家嘴');
     await expect(page.getByTestId('visit-sign-photo-sign_in')).toBeVisible();
-    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新签到|Check in again/);
+    await expect(page.getByTestId('visit-check-sign_in')).toHaveText(/重新定位|Locate again/);
   });
 
   test('a computed field follows the amount once typing pauses, also when the service answers slowly', async ({

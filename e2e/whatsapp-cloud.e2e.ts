@@ -299,7 +299,7 @@ test.describe('the WhatsApp cloud conversations', () => {
     const field = page.getByRole('textbox', { name: '请输入消息' });
 
     await field.fill('  Samples leave on Monday  ');
-    await field.press('Enter');
+    await field.page().getByTestId('send_button').click();
     await expect(field).toHaveValue('');
     const first = messages.getByRole('listitem', { name: 'Samples leave on Monday', exact: true });
     await expect(first).toBeVisible(LOAD);
@@ -342,8 +342,9 @@ test.describe('the WhatsApp cloud conversations', () => {
     await expect(translation).toContainText('[es] See you on Monday', LOAD);
     await translation.getByRole('button', { name: '使用' }).click();
     await expect(field).toHaveValue('[es] See you on Monday');
-    await expect(translation).toHaveCount(0);
-    // the taken translation is not itself translated; what is typed after it is
+    // the bar stays, waiting: nothing typed after a taken translation is translated until the field is left
+    await expect(translation.getByTestId('typed-translation-waiting')).toBeVisible();
+    await expect(translation.getByRole('button', { name: '使用' })).toHaveCount(0);
     await field.blur();
     // a refused translation says so and leaves the typed text alone
     await sandbox.armFault({ role: 'chat', path: TRANSLATE, status: 500 });

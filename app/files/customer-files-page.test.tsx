@@ -51,6 +51,35 @@ const sheetOptions = () => {
 };
 
 describe('CustomerFilesPage', () => {
+  it('counts the files once read and shows each with its kind, size, uploader and time', async () => {
+    const service = fakeService();
+    let answer!: (a: { rows: FileRow[]; total: number }) => void;
+    service.list.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    render(
+      <CustomerFilesPage
+        companyId="12"
+        editable
+        service={service as unknown as CustomerFileService}
+        pickAndUpload={async () => []}
+        openPreview={() => {}}
+        sendMail={() => {}}
+      />,
+    );
+    // nothing read yet: no count of its own
+    expect(screen.getByTestId('customer-files-count').textContent).toBe('共0个文件');
+    answer({
+      rows: [ROW, { ...ROW, fileId: '8', recordId: '80', name: 'photo.jpg', size: 'n/a' }],
+      total: 12,
+    });
+    await flush();
+    expect(screen.getByTestId('customer-files-count').textContent).toBe('共12个文件');
+    const rows = screen.getAllByTestId('customer-file-row');
+    expect(rows[0]!.textContent).toContain('3 B李娜2026-03-05 09:07:33');
+    // a size that is no number reads as none
+    expect(rows[1]!.querySelector('[data-testid="customer-file-size"]')!.textContent).toBe('0 B');
+    expect(rows[0]!.querySelector('img')).not.toBeNull();
+  });
+
   it('offers only mail when the page is not editable', async () => {
     const { sendMail } = show(false);
     await flush();

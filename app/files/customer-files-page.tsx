@@ -1,10 +1,19 @@
-import { Button } from 'antd-mobile';
-import { MoreOutline } from 'antd-mobile-icons';
+import { AddOutline, MoreOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
 import { ActionSheet, ActionSheetCaption } from '../design/sheets';
-import { Colors, Fonts } from '../design';
-import { PageReload, PagedBloc, PagedListView, Toast, errorToastText } from '../design/states';
+import {
+  PageEmpty,
+  PageLoaded,
+  PageReload,
+  PagedBloc,
+  PagedListView,
+  Toast,
+  errorToastText,
+} from '../design/states';
+import { FileNameX, ResourceFileIcon, ResourceImage } from '../design/resources';
+import { useBlocState } from '../platform/state';
+import { FileSizeFormatter } from '../util/format';
 import { tr } from '../i18n';
 import type { FileRow, RecordFileService } from './customer-file-service';
 
@@ -74,20 +83,40 @@ export interface CustomerFilesPageProps {
 }
 
 function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; onMore: () => void }) {
+  // a size the service left empty or wrote as no number reads as nothing stored
+  const bytes = /^\d+$/.test(row.size) ? Number(row.size) : 0;
+  const line = { fontSize: 12, lineHeight: '16px', color: '#666666' } as const;
   return (
     <div
       role="button"
       data-testid="customer-file-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px', cursor: 'pointer' }}
     >
+      <span style={{ minWidth: 30, display: 'inline-flex' }} aria-hidden>
+        <ResourceImage
+          asset={ResourceFileIcon.forFileName(FileNameX.extensionOrUnknown(row.name))}
+          width={30}
+          height={30}
+        />
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: Fonts.fontBodyLarge, color: Colors.fontGyColor1, wordBreak: 'break-all' }}>
+        <div
+          style={{
+            fontSize: 14,
+            lineHeight: '20px',
+            fontWeight: 600,
+            color: '#333333',
+            wordBreak: 'break-all',
+          }}
+        >
           {row.name}
         </div>
-        <div style={{ fontSize: Fonts.fontBodySmall, color: Colors.fontGyColor3 }}>
-          {[row.created, row.creatorName].filter((t) => t !== '').join(' · ')}
+        <div data-testid="customer-file-size" style={line}>
+          {FileSizeFormatter.format(bytes)}
         </div>
+        <div style={line}>{row.creatorName}</div>
+        <div style={line}>{row.created}</div>
       </div>
       <span
         role="button"
@@ -97,9 +126,34 @@ function FileRowView({ row, onTap, onMore }: { row: FileRow; onTap: () => void; 
           e.stopPropagation();
           onMore();
         }}
-        style={{ padding: 6, color: Colors.fontGyColor2, fontSize: 20, display: 'inline-flex' }}
+        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex' }}
       >
         <MoreOutline />
+      </span>
+    </div>
+  );
+}
+
+/** The count of the record's files once a page of them is read (0 before and after a failure), and the add. */
+function FilesHeader({ list, onAdd }: { list: CustomerFilesListBloc; onAdd: () => void }) {
+  const state = useBlocState(list);
+  const total = state instanceof PageLoaded || state instanceof PageEmpty ? state.data.totalCount : 0;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '6px 12px 6px 16px' }}>
+      <span
+        data-testid="customer-files-count"
+        style={{ flex: 1, fontSize: 12, lineHeight: '16px', color: '#8C8C8C' }}
+      >
+        {tr('total_file_n', { count: String(total) })}
+      </span>
+      <span
+        role="button"
+        aria-label={tr('add')}
+        data-testid="customer-files-add"
+        onClick={onAdd}
+        style={{ padding: 6, color: '#666666', fontSize: 20, display: 'inline-flex', cursor: 'pointer' }}
+      >
+        <AddOutline />
       </span>
     </div>
   );
@@ -181,17 +235,7 @@ export function CustomerFilesPage({
       data-testid="customer-files-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px' }}>
-        <Button
-          data-testid="customer-files-add"
-          size="small"
-          color="primary"
-          fill="outline"
-          onClick={() => void add()}
-        >
-          +
-        </Button>
-      </div>
+      <FilesHeader list={list} onAdd={() => void add()} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView bloc={list} itemKey={fileKey} itemBuilder={itemBuilder} />
       </div>

@@ -9,6 +9,7 @@ import { ProfileUserIdCache } from '../account/data';
 import { UserRepositoryToken } from '../account';
 import { NativeRouterToken } from '../net/environment';
 import { ClientNames, HttpClientToken } from '../net/http';
+import { AttachmentUploadPortToken } from '../pickers/form';
 import type { Mention } from '../pickers/mention';
 import { MediaPickerPortsToken } from '../platform/host';
 import type { ServiceLocator } from '../platform/locator';
@@ -40,7 +41,10 @@ async function answer(router: Router<ReactNode>, sl: ServiceLocator, result: unk
 }
 
 /** The device's pickers and the upload of the very file they answered, for a comment's attachments. */
-function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>): CommentAttachmentServices {
+export function commentAttachmentServices(
+  sl: ServiceLocator,
+  router: Router<ReactNode>,
+): CommentAttachmentServices {
   const picked = new Map<string, PickedFile>();
   const remember = (files: readonly PickedFile[] | undefined) => {
     for (const file of files ?? []) picked.set(file.path, file);
@@ -50,11 +54,14 @@ function commentAttachmentServices(sl: ServiceLocator, router: Router<ReactNode>
   return {
     pick: async (kind) =>
       remember(kind === UploadKind.image ? await pickers().pickImages({}) : await pickers().pickFiles(true)),
-    // a file stays remembered after its upload: a failed one is retried from the same bytes
+    // a file stays remembered after its upload: a failed one is retried from the same bytes; a path this box
+    // did not pick (an entry kept from an earlier visit) is read from the device by its path
     upload: async (path, localId, onProgress, signal) => {
       const file = picked.get(path);
-      if (!file) throw new Error(`no picked file at ${path}`);
-      return uploadedItem(await sl.get(FileUploaderToken).upload(file, onProgress, { signal }), localId);
+      const answer = file
+        ? await sl.get(FileUploaderToken).upload(file, onProgress, { signal })
+        : await sl.get(AttachmentUploadPortToken).upload(path, onProgress, { signal });
+      return uploadedItem(answer, localId);
     },
     openFile: (entry) =>
       router.push(

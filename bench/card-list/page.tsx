@@ -22,7 +22,16 @@ const rows = toItems(cardSummaries());
 const noTap = () => {};
 const builders: Record<Kind, (row: BusinessCardListItem) => ReactNode> = {
   plain: (row) => <PlainRow title={row.summary.contactName} detail={row.summary.companyName} />,
-  card: (row) => <CardRow row={row} mark={undefined} draftStyle={false} onTap={noTap} onDelete={noTap} />,
+  card: (row) => (
+    <CardRow
+      row={row}
+      mark={undefined}
+      draftStyle={false}
+      onTap={noTap}
+      onDelete={noTap}
+      onImageTap={noTap}
+    />
+  ),
 };
 const keyOf = (row: BusinessCardListItem) => row.summary.businessCardId.toString();
 

@@ -177,3 +177,12 @@ export async function chooseConversationChannel(
     .click(options);
   await menu.getByTestId(`channel-${channel}`).click(options);
 }
+
+/** Chooses a ready-made period on a dashboard card's period button, in the sheet it opens. */
+export async function chooseCardPeriod(page: Page, cardHeader: Locator, period: string): Promise<void> {
+  await cardHeader.getByTestId('card-period-button').click();
+  const sheet = page.getByTestId('analysis-time-sheet').last();
+  await sheet.getByRole('button', { name: period, exact: true }).click();
+  await sheet.getByTestId('analysis-time-ok').click();
+  await expect(cardHeader.getByTestId('card-period-button')).toHaveText(period);
+}

@@ -5,6 +5,7 @@ export type { RequestFilter, SandboxSessionInfo } from './sandbox-control';
 export { E2E_APP_PORT, E2E_SANDBOX_PORT, MAX_WORKERS, workerCount, workerPorts } from './ports';
 export {
   DEMO_PASSWORD,
+  chooseCardPeriod,
   chooseConversationChannel,
   closeCampaignWhenShown,
   closeCustomizeGuideWhenShown,

@@ -41,7 +41,7 @@ export {
   buildChatListItems,
   defaultDateDividerText,
 } from './list/chat-list-items';
-export type { ChatListItem, GalleryImage, ListableMessage } from './list/chat-list-items';
+export type { ChatListItem, ChatListThresholds, GalleryImage, ListableMessage } from './list/chat-list-items';
 export {
   CHAT_KIT_THEME_A,
   CHAT_KIT_THEME_B,
@@ -72,7 +72,7 @@ export { FileMessageView, UnreadHeader } from './bubble/file-message-view';
 export { ImageGalleryView } from './gallery/image-gallery-view';
 export type { ImageGalleryViewProps } from './gallery/image-gallery-view';
 export { OnDemandImageGallery } from './gallery/on-demand-gallery';
-export { ChatView, messageWidthOf } from './list/chat-view';
+export { ChatView, messageWidthOf, useListWidth } from './list/chat-view';
 export type { ChatViewProps } from './list/chat-view';
 export {
   ChatViewShell,

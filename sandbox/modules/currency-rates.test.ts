@@ -12,10 +12,11 @@ describe('ironBloom/ExchangeRateRead/currencyFullRate', () => {
     await rig.signIn(ACCOUNTS.staff);
     const items = currencyItems(async () => new ExchangeRateApi(rig.crm2));
     expect((await items()).map((c) => c.name)).toEqual(['USD', 'EUR', 'SEK', '']);
-    expect((await currencyOptions(items)()).map((o) => o.label)).toEqual([
-      'USD 美元',
-      'EUR 欧元',
-      'SEK 瑞典克朗',
+    // a choice is its currency's code, as its label and as its value
+    expect((await currencyOptions(items)()).map((o) => [o.label, o.value])).toEqual([
+      ['USD', 'USD'],
+      ['EUR', 'EUR'],
+      ['SEK', 'SEK'],
     ]);
   });
 });

@@ -42,7 +42,7 @@ describe('ironBloom/imageProcessWrite/watermark', () => {
   it('stores the photo and answers the stored file, which is served back unchanged', async () => {
     const service = new WatermarkService(await api(), 'Asia/Shanghai');
     const data = new CheckInOutWatermarkData({
-      fieldId: 'sign_in_photo',
+      fieldId: 'sign_in_image',
       latitude: 31.23,
       longitude: 121.47,
       address: 'People Square',

@@ -260,12 +260,25 @@ describe('saving', () => {
       }),
     });
     const blank = await blankVisit(service, '3');
-    expect(blank.fields.find((f) => f.fieldKey === 'sign_in_photo')!.compositeInfo?.extInfo).toMatchObject({
+    expect(blank.fields.find((f) => f.fieldKey === 'sign_in_image')!.compositeInfo?.extInfo).toMatchObject({
       signOutLimit: 500,
       needSignInPhoto: true,
     });
+    // the checks are one composite of the sign type; each sub-field's settings name its own role
+    const signs = blank.fields.filter((f) => f.isComposite);
+    expect(signs.map((f) => f.fieldKey)).toEqual(
+      ['sign_in', 'sign_out'].flatMap((side) =>
+        ['coordinate', 'coordinate_address', 'time', 'image'].map((role) => `${side}_${role}`),
+      ),
+    );
+    for (const f of signs)
+      expect([
+        f.compositeInfo?.parentField,
+        f.compositeInfo?.parentFieldType,
+        f.compositeInfo?.extInfo?.currentField,
+      ]).toEqual(['sign_in_out', 49, f.fieldKey]);
     const photo = (id: string): PaasUiValue => {
-      const v = blank.field('sign_in_photo')!.value;
+      const v = blank.field('sign_in_image')!.value;
       if (v.kind !== 'image') throw new Error('not an image field');
       return {
         ...v,
@@ -294,7 +307,7 @@ describe('saving', () => {
     });
     // a file id the account never stored is refused, and so is one more picture than the field holds
     expect(
-      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', photo('42')) }))),
+      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_image', photo('42')) }))),
     ).toBe('-7');
     // a position off the earth is refused, and nothing is stored
     const before = (await service.list('objVisiting')).count;
@@ -316,11 +329,11 @@ describe('saving', () => {
     const two = photo(stored.fileId!.toString());
     const twice: PaasUiValue = two.kind === 'image' ? { ...two, files: [...two.files, ...two.files] } : two;
     expect(
-      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', twice) }))),
+      await codeOf(service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_image', twice) }))),
     ).toBe('-7');
-    const { id } = await service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_photo', two) }));
+    const { id } = await service.save(blank.copyWith({ fields: withValue(fields, 'sign_in_image', two) }));
     const saved = (await service.info('objVisiting', id!))!;
-    expect(saved.field('sign_in_photo')!.value).toMatchObject({ files: [{ id: stored.fileId!.toString() }] });
+    expect(saved.field('sign_in_image')!.value).toMatchObject({ files: [{ id: stored.fileId!.toString() }] });
     expect(saved.field('sign_in_coordinate')!.value).toEqual({
       kind: 'coordinate',
       latitude: '31.23',

@@ -17,6 +17,7 @@ import {
   type PbPaasV2Object,
 } from '../../app/proto/gen/paas-object-v2_pb';
 import {
+  PbPaasV2FieldType,
   PbPaasV2ValueSchema,
   type PbPaasV2FieldImageValue,
   type PbPaasV2Value,
@@ -120,6 +121,8 @@ function fieldInfo(seed: EngineSeed, f: FieldSeed, scene: number): PbPaasV2Field
       ? {
           isComposite: true,
           compositeParentField: f.composite.parent,
+          // every sign sub-field names its parent as the composite of checks it is one part of
+          compositeParentFieldType: PbPaasV2FieldType.PAAS_TYPE_SIGN_IN_OUT,
           compositeExtInfo: { compositeKind: { case: 'signExtInfo', value: f.composite.sign } } as never,
         }
       : {}),

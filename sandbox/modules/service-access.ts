@@ -591,13 +591,13 @@ const SIXTH_VISITOR_PLACES = [
   { name: 'Old depot', address: 'Unknown lane', latitude: 123.5, longitude: 10 },
 ];
 /**
- * The seventh shared a place whose address carries link syntax of its own, as a peer's device can send it:
- * a map link built from it must keep it one text.
+ * The seventh shared a place whose name and address carry link syntax of their own, as a peer's device can
+ * send them: a map link built from them must keep each one text.
  */
 const LINK_SYNTAX_PLACE_AT = 6;
 const SEVENTH_VISITOR_PLACES = [
   {
-    name: 'Night market',
+    name: 'Night market&name=spoof&position=0,0',
     address: 'Stall 9&dlat=0&src=evil#top',
     latitude: 31.2304,
     longitude: 121.4737,

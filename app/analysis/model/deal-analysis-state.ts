@@ -163,6 +163,25 @@ const DAY_LABELS: Partial<Record<AnalysisPeriod, string>> = {
   yesterday: 'yesterday_type',
 };
 
+/** The text keys of the periods on a card's period button. */
+const CARD_PERIOD_LABELS: Readonly<Record<Exclude<AnalysisPeriod, 'customize'>, string>> = {
+  day: 'suffix_day',
+  week: 'week',
+  month: 'month',
+  quarter: 'quarter_type',
+  year: 'year_type',
+  today: 'today_type',
+  yesterday: 'yesterday_type',
+  thisWeek: 'this_week',
+  lastWeek: 'last_week',
+  thisMonth: 'this_month',
+  lastMonth: 'last_month',
+  thisQuarter: 'this_quarter',
+  lastQuarter: 'last_quarter',
+  thisYear: 'this_year',
+  lastYear: 'last_year',
+};
+
 export const AnalyseTimeRanges = Object.freeze({
   /** A ready-made period's short name; the empty text for the granularity periods and a custom range. */
   periodLabel(period: AnalysisPeriod, tr: (key: string) => string): string {
@@ -190,6 +209,20 @@ export const AnalyseTimeRanges = Object.freeze({
       title: `${format(start, 'yyyy.MM.dd')}-${format(end, 'yyyy.MM.dd')}`,
       type: 'customize',
     });
+  },
+
+  /**
+   * A card's period button text: a custom range (or none) as its two days joined by "-", else the period's
+   * name.
+   */
+  cardLabel(
+    period: AnalysisPeriod | undefined,
+    startDate: string,
+    endDate: string,
+    tr: (key: string) => string,
+  ): string {
+    if (period === undefined || period === 'customize') return `${startDate}-${endDate}`;
+    return tr(CARD_PERIOD_LABELS[period]);
   },
 
   /** The chip text: the two dotted days of a custom range, else the period's short name. */

@@ -7,17 +7,27 @@ import type { AnalysisPeriod } from '../model/analysis-period';
 import { AnalyseTimeRanges, type AnalyseTimeRange } from '../model/deal-analysis-state';
 import type { Tr } from './deal-analysis-page';
 
-/** The ready-made periods of the deal analysis sheet, in rows of four. */
-const PERIODS: readonly AnalysisPeriod[] = [
-  'thisWeek',
-  'lastWeek',
-  'thisMonth',
-  'lastMonth',
-  'thisQuarter',
-  'lastQuarter',
-  'thisYear',
-  'lastYear',
-];
+/** Which preset groups the sheet offers besides the months, quarters and years. */
+export interface TimeSheetPresets {
+  /** Today and yesterday. */
+  readonly showDay?: boolean;
+  /** This week and last week. */
+  readonly showWeek?: boolean;
+}
+
+/** The ready-made periods of the sheet, in rows of four: days and weeks when asked for, then the rest. */
+export function sheetPeriods({ showDay = false, showWeek = true }: TimeSheetPresets = {}): AnalysisPeriod[] {
+  return [
+    ...(showDay ? (['today', 'yesterday'] as const) : []),
+    ...(showWeek ? (['thisWeek', 'lastWeek'] as const) : []),
+    'thisMonth',
+    'lastMonth',
+    'thisQuarter',
+    'lastQuarter',
+    'thisYear',
+    'lastYear',
+  ];
+}
 
 const ISO = 'yyyy-MM-dd';
 const readDay = (text: string): Date | undefined => {
@@ -52,11 +62,13 @@ function TimeSheet({
   initial,
   fiscalStartMonth,
   tr,
+  presets,
   onConfirm,
 }: {
   initial: AnalyseTimeRange;
   fiscalStartMonth: number;
   tr: Tr;
+  presets: readonly AnalysisPeriod[];
   onConfirm: (range: AnalyseTimeRange) => void;
 }) {
   const [state, setState] = useState<TimeSheetState>({
@@ -108,7 +120,7 @@ function TimeSheet({
     >
       <div style={{ fontWeight: 600, textAlign: 'center', marginBottom: 12 }}>{tr('choose_time_range')}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-        {PERIODS.map((p) => (
+        {presets.map((p) => (
           <button
             key={p}
             type="button"
@@ -148,9 +160,20 @@ function TimeSheet({
 
 export const AnalysisTimePicker = Object.freeze({
   /** The period sheet of the analysis pages: the confirmed range, or undefined when it was dismissed. */
-  open(current: AnalyseTimeRange, fiscalStartMonth: number, tr: Tr): Promise<AnalyseTimeRange | undefined> {
+  open(
+    current: AnalyseTimeRange,
+    fiscalStartMonth: number,
+    tr: Tr,
+    presets: TimeSheetPresets = {},
+  ): Promise<AnalyseTimeRange | undefined> {
     return showSheet<AnalyseTimeRange>((close) => (
-      <TimeSheet initial={current} fiscalStartMonth={fiscalStartMonth} tr={tr} onConfirm={(r) => close(r)} />
+      <TimeSheet
+        initial={current}
+        fiscalStartMonth={fiscalStartMonth}
+        tr={tr}
+        presets={sheetPeriods(presets)}
+        onConfirm={(r) => close(r)}
+      />
     ));
   },
 });

@@ -83,6 +83,36 @@ describe('the customer field rows of a scanned card', () => {
     expect(seen.map((d) => d.getTime())).toEqual(text === 'rel' ? [1_700_000_000_000] : []);
   });
 
+  it.each<[string, CardCustomerField, boolean, unknown]>([
+    [
+      'the country by name, marked as the recognition’s',
+      { id: 'country', name: '国家', format: '{"country_code":"AE","country_name":"阿联酋"}' },
+      true,
+      { kind: 'country', label: '国家', text: '阿联酋', fromAi: true },
+    ],
+    [
+      'a country without a name',
+      { id: 'country', format: '' },
+      false,
+      { kind: 'country', text: '', fromAi: false },
+    ],
+    [
+      'origins joined as they stand, empty names too',
+      { id: 'origin_list', format: '[{"origin_name":"Fair"},{},{"origin_name":"Web"}]' },
+      false,
+      { kind: 'plain', text: 'Fair, , Web' },
+    ],
+    ['origins stored as null', { id: 'origin_list', format: 'null' }, false, { kind: 'empty' }],
+    [
+      'origins that are no list',
+      { id: 'origin_list', format: '{"a":1}' },
+      false,
+      { kind: 'plain', text: '--' },
+    ],
+  ])('the information tab: %s', (_name, field, fromAi, expected) => {
+    expect(BusinessCardFieldRows.infoRow(field, () => 'rel', fromAi)).toMatchObject(expected as object);
+  });
+
   it.each([
     ['https://gulf.example', 'https://gulf.example/'],
     ['javascript:alert(1)', undefined],

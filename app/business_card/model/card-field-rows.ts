@@ -30,11 +30,15 @@ export type CardFieldRow =
   | {
       readonly kind: 'social';
       readonly label: string;
+      /** Every account, for the pick sheet; `shown` are the ones drawn as icons. */
+      readonly accounts: readonly SocialAccount[];
       readonly shown: readonly SocialAccount[];
       readonly more: number;
       readonly iconsHidden: boolean;
     }
   | { readonly kind: 'origins'; readonly label: string; readonly text: string }
+  /** The card's country by name, marked when the service's recognition chose it. */
+  | { readonly kind: 'country'; readonly label: string; readonly text: string; readonly fromAi: boolean }
   | { readonly kind: 'empty' };
 
 const PLAIN_KEYS = new Set([
@@ -110,6 +114,8 @@ export const BusinessCardFieldRows = Object.freeze({
         return BusinessCardFieldRows.socialAccounts(field);
       case 'origin':
         return BusinessCardFieldRows.origins(field);
+      case 'country':
+        return BusinessCardFieldRows.country(field, false);
       default:
         return { kind: 'empty' };
     }
@@ -119,11 +125,29 @@ export const BusinessCardFieldRows = Object.freeze({
    * A row of the information tab: a creation time given in whole seconds reads relative to now; any other
    * field, and a creation time that is no number, is the row of its key.
    */
-  infoRow(field: CardCustomerField, relative: (time: Date) => string): CardFieldRow {
+  infoRow(field: CardCustomerField, relative: (time: Date) => string, fromAi = false): CardFieldRow {
+    const label = field.name ?? '';
+    if (field.id === 'origin_list') {
+      const decoded = decode(field.format);
+      // a list stored as null is no row; its names are joined as they stand, empty ones too
+      if (decoded === null) return { kind: 'empty' };
+      const text = Array.isArray(decoded)
+        ? decoded.map((o) => (isRecord(o) ? textOf(o['origin_name']) : '')).join(', ')
+        : '--';
+      return { kind: 'plain', label, text };
+    }
     const seconds = textOf(field.value);
     if (field.id === 'create_time' && /^\d{1,12}$/.test(seconds))
-      return { kind: 'plain', label: field.name ?? '', text: relative(new Date(Number(seconds) * 1000)) };
+      return { kind: 'plain', label, text: relative(new Date(Number(seconds) * 1000)) };
+    if (field.id === 'country') return BusinessCardFieldRows.country(field, fromAi);
     return BusinessCardFieldRows.row(field);
+  },
+
+  /** The country's name from the format's "country_name"; empty when the format holds none. */
+  country(field: CardCustomerField, fromAi: boolean): CardFieldRow {
+    const decoded = decode(field.format);
+    const name = isRecord(decoded) ? textOf(decoded['country_name']) : '';
+    return { kind: 'country', label: field.name ?? '', text: name, fromAi };
   },
 
   /** The addresses of a JSON list ("[]" when the field has none); a format that is not a list is no row. */
@@ -141,6 +165,7 @@ export const BusinessCardFieldRows = Object.freeze({
     return {
       kind: 'social',
       label: field.name ?? '',
+      accounts,
       shown,
       more,
       iconsHidden: accounts.every((a) => a.type === ''),

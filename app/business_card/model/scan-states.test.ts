@@ -134,8 +134,32 @@ describe('the QR, flow and recognition families', () => {
     [new ScanState.CardRetakeAll({ retakeId: 4 }), 'ScanState.cardRetakeAll(retakeId: 4)'],
     [new CropEvent.RecognizeAnimated({ flag: true }), 'CropEvent.recognizeAnimated(flag: true)'],
     [
-      new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft' }),
-      'CropEvent.rotated(viewfinderOrientation: landscapeLeft)',
+      new CropEvent.Rotated({
+        viewfinderOrientation: 'landscapeLeft',
+        camera: { lensDirection: 'back', sensorOrientation: 90, mirrored: false },
+      }),
+      'CropEvent.rotated(viewfinderOrientation: landscapeLeft, camera: {lensDirection: back, sensorOrientation: 90, mirrored: false})',
+    ],
+    // the shutter sends no layout with its photo: the four layout fields print as null
+    [
+      new CropEvent.Crop({
+        file: new Uint8Array([255]),
+        geometry: {
+          captureOrientation: 'portraitUp',
+          mirrored: false,
+          containerSize: { width: 2, height: 1 },
+          frame: { left: 0, top: 0, right: 2, bottom: 1 },
+        },
+      }),
+      'CropEvent.crop(file: [255], geometry: {captureOrientation: portraitUp, mirrored: false, containerSize: {width: 2, height: 1}, frame: {left: 0, top: 0, right: 2, bottom: 1}}, previewContentSize: null, screenSize: null, contentEdgeInsets: null, rectOffset: null)',
+    ],
+    [
+      new CropEvent.ScreenResized({
+        screenSize: { width: 390, height: 844 },
+        contentEdgeInsets: { left: 1, top: 2, right: 3, bottom: 4 },
+        rectOffset: { dx: 0, dy: 0 },
+      }),
+      'CropEvent.screenResized(screenSize: {width: 390, height: 844}, contentEdgeInsets: {left: 1, top: 2, right: 3, bottom: 4}, rectOffset: {dx: 0, dy: 0})',
     ],
     [new CropState.Idle({}), 'CropState.idle()'],
     [new CropState.ImgSource({ file: new Uint8Array([255, 216]) }), 'CropState.imgSource(file: [255, 216])'],

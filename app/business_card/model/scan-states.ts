@@ -209,19 +209,50 @@ export interface EdgeInsets {
 
 export const NO_INSETS: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
-/** The framing's events: the device turned, a photo to cut, the page laid out, the reading animation. */
+/** The camera a framing turn was seen with: which lens, how its sensor is mounted, whether it mirrors. */
+export interface CaptureCamera {
+  readonly lensDirection: 'back' | 'front' | 'external';
+  /** Degrees clockwise the sensor's picture is turned from the device's natural position. */
+  readonly sensorOrientation: number;
+  readonly mirrored: boolean;
+}
+
+/** How far the frame's rectangle is moved from where the insets alone put it, in logical pixels. */
+export interface RectOffset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
+/**
+ * The framing's events: the device turned, a photo to cut, the page laid out, the reading animation. A photo
+ * from the shutter carries no layout of its own (its four layout fields stay empty and print as null): the
+ * holder cuts it with the layout the page last reported.
+ */
 export const CropEvent = {
-  Rotated: class extends valueClass<{ viewfinderOrientation: DeviceOrientation }>('CropEvent.rotated', [
-    'viewfinderOrientation',
-  ]) {},
-  Crop: class extends valueClass<{ file: Uint8Array; geometry: CardCropRequest }>('CropEvent.crop', [
+  Rotated: class extends valueClass<{
+    viewfinderOrientation: DeviceOrientation;
+    camera: CaptureCamera | undefined;
+  }>('CropEvent.rotated', ['viewfinderOrientation', 'camera']) {},
+  Crop: class extends valueClass<{
+    file: Uint8Array;
+    geometry: CardCropRequest;
+    previewContentSize?: CardSize | undefined;
+    screenSize?: CardSize | undefined;
+    contentEdgeInsets?: EdgeInsets | undefined;
+    rectOffset?: RectOffset | undefined;
+  }>('CropEvent.crop', [
     'file',
     'geometry',
+    'previewContentSize',
+    'screenSize',
+    'contentEdgeInsets',
+    'rectOffset',
   ]) {},
-  ScreenResized: class extends valueClass<{ screenSize: CardSize; contentEdgeInsets: EdgeInsets }>(
-    'CropEvent.screenResized',
-    ['screenSize', 'contentEdgeInsets'],
-  ) {},
+  ScreenResized: class extends valueClass<{
+    screenSize: CardSize;
+    contentEdgeInsets: EdgeInsets;
+    rectOffset: RectOffset;
+  }>('CropEvent.screenResized', ['screenSize', 'contentEdgeInsets', 'rectOffset']) {},
   RecognizeAnimated: class extends valueClass<{ flag: boolean }>('CropEvent.recognizeAnimated', ['flag']) {},
 } as const;
 export type CropEvent =

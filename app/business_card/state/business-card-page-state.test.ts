@@ -41,7 +41,7 @@ function setUp(ai: boolean | 'unknown', over: Partial<BusinessCardPageDeps> = {}
     refreshQuietly: vi.fn(async () => {}),
   };
   const backgroundCheck = {
-    customerInputs: vi.fn(async () => ({
+    customerInputs: vi.fn(async (_companyId: string, _systemInfo?: number) => ({
       companyName: 'Nordic Home AB',
       homepage: '',
       country: 'SE',
@@ -110,6 +110,8 @@ describe('business card page', () => {
     expect(backgroundCheck.createTask.mock.calls.map(([r]) => [r.referId, r.referType])).toEqual(
       checked ? [['1200000000000000001', 18]] : [],
     );
+    // the card's check reads the customer with its system information at level 2
+    expect(backgroundCheck.customerInputs.mock.calls).toEqual(checked ? [['1200000000000000001', 2]] : []);
     expect(capabilities.refresh).toHaveBeenCalledTimes(refreshed);
     expect(cubit.state.changed).toBe(true);
     expect(cardForm).toHaveBeenCalledTimes(2);

@@ -22,6 +22,7 @@ describe('CardCropHolder', () => {
       new CropEvent.ScreenResized({
         screenSize: { width: 390, height: 844 },
         contentEdgeInsets: { left: 29, top: 300, right: 29, bottom: 335 },
+        rectOffset: { dx: 0, dy: 0 },
       }),
     );
     holder.add(new CropEvent.RecognizeAnimated({ flag: false }));
@@ -51,13 +52,13 @@ describe('CardCropHolder', () => {
     const seen: string[] = [];
     holder.stream.subscribe((s) => seen.push(String(s).split('(')[0]!));
     // a turn before the frame was laid out has no geometry to tell
-    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft' }));
+    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'landscapeLeft', camera: undefined }));
     holder.add(new CropEvent.RecognizeAnimated({ flag: true }));
     const file = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
     holder.pictureCut(file);
     expect(holder.state).toEqual(new CropState.ImgSource({ file }));
     laidOut.geometry = GEOMETRY;
-    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'portraitUp' }));
+    holder.add(new CropEvent.Rotated({ viewfinderOrientation: 'portraitUp', camera: undefined }));
     expect((holder.state as InstanceType<typeof CropState.Rotation>).geometry).toBe(GEOMETRY);
     expect(holder.recognizing).toBe(true);
     holder.cutFailed();

@@ -123,6 +123,24 @@ export class CardEditHolder extends Cubit<CardEditState> {
   }
 
   /**
+   * Takes the card a rescan of all its sides read: the form shows that reading from now on and holds its
+   * pictures (the session held before goes, unless it is the same). The card as first read stays what a
+   * back side is reset to. Nothing when the scan page closed without a card.
+   */
+  takeRescan(returned: unknown): void {
+    const session = ScanSession.fromRoute(returned);
+    if (!session) return;
+    if (this.isClosed) {
+      session.lease.release();
+      return;
+    }
+    if (this.held && this.held.lease !== session.lease) this.held.lease.release();
+    this.held = session;
+    const card = session.card.card as PBBusinessCardRsp;
+    this.emit({ ...this.state, groups: cardEditGroups(card), changed: true });
+  }
+
+  /**
    * Whether leaving without a save changes the card on the service: a temporary draft goes, a back side shot
    * here is taken off again. The user is asked first whenever it does.
    */

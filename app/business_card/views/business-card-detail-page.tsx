@@ -77,7 +77,7 @@ const TAB_TITLES: Readonly<Record<BusinessCardTab, string>> = {
 
 const relativeTime = (time: Date) => RelativeTime.withTime(time, (key, args) => tr(key, args));
 
-const rowOf = (r: CardSectionRow): CardFieldRow =>
+const rowOf = (r: CardSectionRow, fromAi: boolean): CardFieldRow =>
   r.kind === 'group'
     ? { kind: 'section', title: r.label }
     : BusinessCardFieldRows.infoRow(
@@ -88,6 +88,7 @@ const rowOf = (r: CardSectionRow): CardFieldRow =>
           value: r.value,
         },
         relativeTime,
+        fromAi,
       );
 
 function ConflictSheet({
@@ -221,7 +222,11 @@ export function BusinessCardDetailPage(props: BusinessCardDetailPageProps): Reac
     scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
   const menu = card ? cardMenuItems(state.transferable) : [];
-  const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map(rowOf);
+  // the country's mark follows the company fields' own flag that the service's recognition chose it
+  const fromAi = state.card?.companyFields?.isAiRecognizedCountry ?? false;
+  const rows = [...state.sections.customer, ...state.sections.company, ...state.sections.system].map((r) =>
+    rowOf(r, fromAi),
+  );
 
   return (
     <div

@@ -53,6 +53,8 @@ export interface BusinessCardHolderPageProps {
   readonly track: (eventName: string) => void;
   /** Opens a card's page as one opened from a list. */
   readonly openCard: (cardId: bigint) => void;
+  /** Opens a card's edit page; completes with what it closed with (true once saved). */
+  readonly editCard?: (cardId: bigint) => Promise<unknown>;
   /** The scan page on its card tab; closes with a result when a card was added. */
   readonly openScan: () => Promise<unknown>;
   /** The colleague picker; closes with "user_id" and "user_name", or nothing. */
@@ -427,6 +429,9 @@ export function BusinessCardHolderPage(props: BusinessCardHolderPageProps): Reac
             bloc={lists[tab]}
             draftStyle={false}
             openCard={(row) => latest.current.openCard(row.summary.businessCardId)}
+            editCard={(row) =>
+              latest.current.editCard?.(row.summary.businessCardId) ?? Promise.resolve(undefined)
+            }
             onToggle={toggle}
           />
         </div>

@@ -85,3 +85,56 @@ describe('the card list bound to its holder', () => {
     expect(popPage).toHaveBeenCalledTimes(pops);
   });
 });
+
+describe('a card row', () => {
+  const drawn = (summary: BusinessCardSummary, editCard?: () => Promise<unknown>) => {
+    const listPage = vi.fn(async () => ({ total: 1, cards: [summary] }));
+    const bloc = new BusinessCardListBloc(
+      { listPage } as unknown as BusinessCardRepository,
+      Promise.resolve(7n),
+    );
+    render(
+      <BusinessCardListView
+        bloc={bloc}
+        openCard={vi.fn()}
+        draftStyle={false}
+        {...(editCard ? { editCard } : {})}
+      />,
+    );
+    act(() => bloc.add(new LoadCards(true)));
+    return listPage;
+  };
+
+  it('marks a card with a back side, stands "一一" for what the card lacks, and shows both pictures on a tap', async () => {
+    drawn({
+      ...card(1n, ''),
+      companyName: '',
+      frontImage: { id: 1n, url: 'https://files.example/front.jpg' },
+      backImage: { id: 2n, url: 'https://files.example/back.jpg' },
+      isArchive: true,
+    });
+    const row = await screen.findByTestId('business-card-row', undefined, LOAD);
+    expect(row.querySelector('[data-testid="business-card-backside"]')?.textContent).toBe(
+      tr('has_business_card_backside_tips'),
+    );
+    expect(screen.getAllByText('一一')).toHaveLength(3);
+    expect(screen.getByTestId('business-card-customer-created').textContent).toBe(tr('customer_created'));
+    fireEvent.click(screen.getByTestId('business-card-thumbnail'));
+    await waitFor(() => {
+      const shown = Array.from(document.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+      expect(shown).toEqual(
+        expect.arrayContaining(['https://files.example/front.jpg', 'https://files.example/back.jpg']),
+      );
+    }, LOAD);
+  });
+
+  it('edits a card from its row and reads the list again once the edit was saved', async () => {
+    const editCard = vi.fn(async () => true);
+    const listPage = drawn(card(1n, 'Ana Souza'), editCard);
+    await screen.findByText('Ana Souza', undefined, LOAD);
+    expect(screen.queryByTestId('business-card-backside')).toBeNull();
+    fireEvent.click(screen.getByTestId('business-card-edit'));
+    await waitFor(() => expect(listPage).toHaveBeenCalledTimes(2), LOAD);
+    expect(editCard).toHaveBeenCalledTimes(1);
+  });
+});

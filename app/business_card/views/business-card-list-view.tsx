@@ -1,9 +1,11 @@
 import { Checkbox, SpinLoading } from 'antd-mobile';
+import { DeleteOutline, EditSOutline, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Colors } from '../../design';
 import { EmptyView, ErrorRetryView, LoadMoreFooter, PullToRefresh, Toast } from '../../design/states';
 import { tr } from '../../i18n';
 import { firstValueFrom, filter } from 'rxjs';
+import { RelativeTime } from '../../util/format';
 import {
   ClearMessage,
   DeleteCards,
@@ -16,6 +18,8 @@ import {
 } from '../state/business-card-list-bloc';
 import { useBlocState } from '../../platform/state';
 import { BusinessCardConfirmDialog } from './business-card-confirm-dialog';
+import { CardPictureViewer } from './card-picture-viewer';
+import { cardViewerPages, type CardViewerPages } from '../model/card-pictures';
 
 export interface BusinessCardListViewProps {
   readonly bloc: BusinessCardListBloc;
@@ -26,6 +30,8 @@ export interface BusinessCardListViewProps {
   readonly popPage?: () => void;
   /** Who keeps the selection: the page, when several lists share one; else the list itself. */
   readonly onToggle?: (row: BusinessCardListItem) => void;
+  /** Opens a card's edit page; completes with what it closed with (true once saved). */
+  readonly editCard?: (row: BusinessCardListItem) => Promise<unknown>;
 }
 
 /** Settles when the holder leaves loading, so the pull head or the footer can fold. */
@@ -35,20 +41,41 @@ async function loadAndSettle(bloc: BusinessCardListBloc, refresh: boolean): Prom
   return settled;
 }
 
+/** A row's text, "一一" where the card holds nothing. */
+const rowText = (text: string): string => (text.trim() === '' ? '一一' : text);
+
+// a line may break between any two characters (a long foreign name has no spaces to break at); the style
+// does it, so the text itself stays as the card holds it for search and copying
+const twoLines = {
+  wordBreak: 'break-all',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 export function CardRow({
   row,
   mark,
   draftStyle,
   onTap,
   onDelete,
+  onEdit,
+  onImageTap,
 }: {
   row: BusinessCardListItem;
   mark: ReturnType<typeof cardSelectionState>;
   draftStyle: boolean;
   onTap: () => void;
   onDelete: () => void;
+  /** Opens the card's edit page; without it the row offers no edit. */
+  onEdit?: (() => void) | undefined;
+  /** Shows the card's pictures full screen. */
+  onImageTap: () => void;
 }) {
   const { summary } = row;
+  const front = summary.frontImage.url;
+  const created = new Date(Number(summary.createTime) * 1000);
   return (
     <div
       data-testid="business-card-row"
@@ -74,34 +101,123 @@ export function CardRow({
           onChange={onTap}
         />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: Colors.fontGyColor1 }}>
-          {summary.contactName}
-          {summary.contactPost ? (
-            <span style={{ marginLeft: 8, fontSize: 12, color: Colors.fontGyColor3 }}>
-              {summary.contactPost}
+      <button
+        type="button"
+        data-testid="business-card-thumbnail"
+        aria-label={tr('business_card_frontside')}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (!mark) onImageTap();
+        }}
+        style={{
+          position: 'relative',
+          flex: 'none',
+          width: 120,
+          height: 80,
+          padding: 0,
+          borderRadius: 8,
+          border: `1px solid ${Colors.grayColor3}`,
+          overflow: 'hidden',
+          background: Colors.grayColor1,
+        }}
+      >
+        {front ? (
+          <img src={front} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <PictureOutline fontSize={32} color={Colors.fontGyColor3} style={{ marginTop: 24 }} />
+        )}
+        {summary.backImage.url ? (
+          <span
+            data-testid="business-card-backside"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              borderRadius: '0 0 8px 8px',
+              background: 'rgba(0,0,0,0.5)',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {tr('has_business_card_backside_tips')}
+          </span>
+        ) : null}
+      </button>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 80,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'baseline', gap: 5 }}>
+          <span style={{ fontSize: 15, fontWeight: 600, color: '#000', ...twoLines }}>
+            {rowText(summary.contactName)}
+          </span>
+          {summary.createTime > 0n ? (
+            <span style={{ flex: 'none', fontSize: 12, color: Colors.fontGyColor3 }}>
+              {RelativeTime.withTime(created, tr)}
             </span>
           ) : null}
         </div>
-        <div style={{ fontSize: 13, color: Colors.fontGyColor2 }}>{summary.companyName}</div>
-        {summary.contactEmails[0] ? (
-          <div style={{ fontSize: 12, color: Colors.fontGyColor3 }}>{summary.contactEmails[0]}</div>
-        ) : null}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', ...twoLines }}>
+            {rowText(summary.contactPost)}
+          </span>
+          {summary.isArchive ? (
+            <span
+              data-testid="business-card-customer-created"
+              style={{
+                flex: 'none',
+                padding: '1px 4px 3px',
+                borderRadius: 2,
+                fontSize: 12,
+                background: 'rgb(233, 247, 255)',
+                color: 'rgb(1, 122, 255)',
+              }}
+            >
+              {tr('customer_created')}
+            </span>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <span style={{ flex: 1, fontSize: 14, color: 'rgba(0,0,0,0.6)', ...twoLines }}>
+            {rowText(summary.companyName)}
+          </span>
+          {!mark && onEdit ? (
+            <button
+              type="button"
+              data-testid="business-card-edit"
+              aria-label={tr('edit')}
+              onClick={(e) => {
+                e.stopPropagation();
+                onEdit();
+              }}
+              style={{ border: 'none', background: 'none', padding: 0, color: Colors.fontGyColor3 }}
+            >
+              <EditSOutline fontSize={16} />
+            </button>
+          ) : null}
+          {!mark && (draftStyle || summary.erasable) ? (
+            <button
+              type="button"
+              data-testid="business-card-delete"
+              aria-label={tr('delete')}
+              onClick={(e) => {
+                e.stopPropagation();
+                onDelete();
+              }}
+              style={{ border: 'none', background: 'none', padding: 0, color: Colors.fontGyColor3 }}
+            >
+              <DeleteOutline fontSize={16} />
+            </button>
+          ) : null}
+        </div>
       </div>
-      {!mark && (draftStyle || summary.erasable) && (
-        <button
-          type="button"
-          data-testid="business-card-delete"
-          aria-label={tr('delete')}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
-          style={{ border: 'none', background: 'none', color: Colors.fontGyColor3, fontSize: 13 }}
-        >
-          {tr('delete')}
-        </button>
-      )}
     </div>
   );
 }
@@ -116,8 +232,10 @@ export function BusinessCardListView({
   draftStyle,
   popPage,
   onToggle,
+  editCard,
 }: BusinessCardListViewProps): ReactElement {
   const state = useBlocState(bloc);
+  const [viewer, setViewer] = useState<CardViewerPages | undefined>(undefined);
   const latest = useRef({ popPage });
   useLayoutEffect(() => {
     latest.current = { popPage };
@@ -188,6 +306,24 @@ export function BusinessCardListView({
               draftStyle={draftStyle}
               onTap={() => tap(row)}
               onDelete={() => void askDelete(row)}
+              onEdit={
+                editCard &&
+                (() =>
+                  void editCard(row).then((saved) => {
+                    // a saved edit changes what the row shows
+                    if (saved === true && !bloc.isClosed) bloc.add(new LoadCards(true));
+                  }))
+              }
+              onImageTap={() =>
+                setViewer(
+                  cardViewerPages(
+                    row.summary.frontImage.url,
+                    row.summary.backImage.url,
+                    false,
+                    document.baseURI,
+                  ),
+                )
+              }
             />
           ))}
           <LoadMoreFooter
@@ -200,6 +336,11 @@ export function BusinessCardListView({
           />
         </div>
       </PullToRefresh>
+      <CardPictureViewer
+        key={viewer ? 'open' : 'closed'}
+        pages={viewer}
+        onClose={() => setViewer(undefined)}
+      />
       {state.status === 'loading' && !paging && (
         <div
           data-testid="business-card-list-busy"

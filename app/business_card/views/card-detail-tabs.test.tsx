@@ -65,6 +65,41 @@ function showTab(fetch: () => Promise<CustomerBackgroundData>) {
   return { notifier, openLink };
 }
 
+describe('the social accounts row of a card', () => {
+  const format = JSON.stringify(
+    ['facebook', 'linkedin', 'x', 'skype', 'wechat', 'line', 'vk'].map((type, i) => ({
+      type,
+      value: `acct${i}`,
+      website: `https://${type}.example`,
+    })),
+  );
+
+  it('draws five icons and the count of the rest; a tap lists the accounts and opens the chosen one outside', async () => {
+    const openLink = vi.fn();
+    render(
+      <FieldRowView
+        row={BusinessCardFieldRows.row({ id: 'contact', name: 'SNS', format })}
+        taps={{ openLink }}
+      />,
+    );
+    expect(screen.getAllByTestId('card-social-icon').map((i) => i.textContent)).toEqual([
+      'F',
+      'L',
+      'X',
+      'S',
+      'W',
+    ]);
+    expect(screen.getByTestId('card-social-more').textContent).toBe('+2');
+    fireEvent.click(screen.getByTestId('card-social-strip'));
+    fireEvent.click(await screen.findByText('vk'));
+    await vi.waitFor(() => expect(openLink).toHaveBeenCalledWith('https://vk.example/acct6'));
+    // the sheet is gone once it has slid out, so the next case finds only its own buttons
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="action-sheet"]')).toBeNull(), {
+      timeout: 5_000,
+    });
+  });
+});
+
 describe('the customer background tab', () => {
   it('a failed read shows its text and a retry that reads again', async () => {
     const fetch = vi

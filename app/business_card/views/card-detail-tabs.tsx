@@ -9,7 +9,7 @@ import { useBlocState } from '../../platform/state';
 import { RelativeTime, type Translate } from '../../util/format';
 import type { StenographyNote } from '../data/stenography-repository';
 import { breakAnywhere, CompactNumberText, keyFigureValue } from '../model/background-texts';
-import { cardWebLink } from '../model/card-field-links';
+import { cardWebLink, socialAccountLink } from '../model/card-field-links';
 import { BusinessCardFieldRows, type CardFieldRow } from '../model/card-field-rows';
 import type {
   CardHistoryBloc,
@@ -25,6 +25,65 @@ export interface FieldRowTaps {
   readonly dial?: (number: string) => void;
   /** Opens mail writing to the address. */
   readonly writeMail?: (address: string) => void;
+  /** Opens a web address from the card, outside the app. */
+  readonly openLink?: (url: string) => void;
+}
+
+const badge = {
+  width: 16,
+  height: 16,
+  borderRadius: 8,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 10,
+  flex: 'none',
+} as const;
+
+/**
+ * The icons of a card's social accounts: five at most, then "+N" for the rest; a tap lists the accounts by
+ * their kind and opens the chosen one's page. Accounts without any kind ignore taps.
+ */
+function SocialIconStrip({
+  row,
+  openLink,
+}: {
+  row: Extract<CardFieldRow, { kind: 'social' }>;
+  openLink: ((url: string) => void) | undefined;
+}) {
+  const pick = async () => {
+    const account = await ActionSheet.showOptions({
+      options: row.accounts,
+      labelOf: (a) => a.type,
+      cancelText: tr('cancel'),
+    });
+    const link = account && socialAccountLink(account);
+    if (link) openLink?.(link);
+  };
+  const tappable = !row.iconsHidden && openLink !== undefined;
+  return (
+    <span
+      data-testid="card-social-strip"
+      {...(tappable ? { role: 'button', onClick: () => void pick() } : {})}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 5, justifyContent: 'flex-end', flex: 1 }}
+    >
+      {row.shown.map((a, i) => (
+        <span
+          key={i}
+          data-testid="card-social-icon"
+          title={a.type}
+          style={{ ...badge, background: Colors.brandBlue, color: '#fff' }}
+        >
+          {(a.type.trim()[0] ?? '?').toUpperCase()}
+        </span>
+      ))}
+      {row.more > 0 ? (
+        <span data-testid="card-social-more" style={{ ...badge, background: '#EEEEEE', color: '#999999' }}>
+          +{row.more}
+        </span>
+      ) : null}
+    </span>
+  );
 }
 
 export interface FieldRowViewProps {
@@ -78,12 +137,16 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
       : row.kind === 'emails'
         ? row.addresses.join('\n') || '--'
         : row.kind === 'social'
-          ? row.shown.map((a) => a.value).join(', ') + (row.more > 0 ? ` +${row.more}` : '')
-          : row.text || '--';
+          ? ''
+          : row.kind === 'country'
+            ? row.text
+            : row.text || '--';
   return (
     <div data-testid="card-field-row" style={{ display: 'flex', padding: '8px 16px', fontSize: 14 }}>
       <span style={{ width: 96, flexShrink: 0, color: Colors.fontGyColor3 }}>{row.label}</span>
-      {tappable ? (
+      {row.kind === 'social' ? (
+        <SocialIconStrip row={row} openLink={taps?.openLink} />
+      ) : tappable ? (
         <TapLines {...tappable} />
       ) : row.kind === 'link' && row.opens ? (
         <a href={row.opens} target="_blank" rel="noopener noreferrer" style={{ wordBreak: 'break-all' }}>
@@ -92,6 +155,14 @@ export function FieldRowView({ row, taps }: FieldRowViewProps): ReactElement | n
       ) : (
         <span style={{ whiteSpace: 'pre-line', wordBreak: 'break-all', color: Colors.fontGyColor1 }}>
           {text}
+          {row.kind === 'country' && row.fromAi ? (
+            <span
+              data-testid="card-field-ai-country"
+              style={{ marginLeft: 6, fontSize: 12, color: Colors.brandBlue }}
+            >
+              {tr('PTtC', undefined, 'CRM')}
+            </span>
+          ) : null}
         </span>
       )}
     </div>

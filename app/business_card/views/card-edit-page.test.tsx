@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../forms/feedback';
 import { locator } from '../../platform/locator';
+import { BackRequestContext, SystemBackRequests } from '../../platform/router';
 import { create } from '../../proto';
 import { PBBusinessCardRspSchema } from '../../proto/gen/business-card_pb';
 import { memoryImages } from '../model/card-captures';
@@ -62,10 +63,35 @@ describe('the card edit page tracks', () => {
 });
 
 describe('the card edit page', () => {
-  it('an unchanged card is left at once', async () => {
+  it('asks on the system back too, and leaves only on the answer to leave', async () => {
+    const requests = new SystemBackRequests();
+    const leave = vi.fn();
+    render(
+      <BackRequestContext.Provider value={requests}>
+        <CardEditPage deps={{ cardId: 18n, cardForm: async () => CARD, save: vi.fn() }} leave={leave} />
+      </BackRequestContext.Provider>,
+    );
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    const before = screen.queryAllByText('退出').length;
+    expect(requests.take()).toBe(true);
+    await waitFor(() => expect(screen.queryAllByText('退出').length).toBeGreaterThan(before), {
+      timeout: 10_000,
+    });
+    expect(leave).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByText('退出').at(-1)!);
+    expect(leave).toHaveBeenCalledWith(false);
+  });
+
+  it('asks before leaving even an unchanged card', async () => {
     const { leave } = show();
     await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    const before = screen.queryAllByText('退出').length;
     back();
+    await waitFor(() => expect(screen.queryAllByText('退出').length).toBeGreaterThan(before), {
+      timeout: 10_000,
+    });
+    expect(leave).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByText('退出').at(-1)!);
     expect(leave).toHaveBeenCalledWith(false);
   });
 
@@ -156,7 +182,7 @@ describe('a card just photographed, read before its country was recognised', () 
       },
     });
 
-  it('is asked again until the country comes; it is shown and saved, and leaving asks nothing', async () => {
+  it('is asked again until the country comes; it is shown and saved', async () => {
     const cardForm = vi
       .fn(async () => withCountry('AE', '阿联酋'))
       .mockResolvedValueOnce(withCountry('', ''));
@@ -167,8 +193,6 @@ describe('a card just photographed, read before its country was recognised', () 
       timeout: 10_000,
     });
     expect(cardForm).toHaveBeenCalledTimes(2);
-    back();
-    expect(leave).toHaveBeenCalledWith(false);
     fireEvent.click(screen.getByTestId('card-edit-save'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     const sent = (save.mock.calls[0] as unknown as [{ companyCard?: { country?: unknown } }])[0];
@@ -313,6 +337,42 @@ describe('a card the scan flow has just made', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(leave).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Omar H.')).toBeTruthy();
+  });
+});
+
+describe('the create page', () => {
+  it('saves from its bottom bar once loaded, and a rescan of every side shows the new reading', async () => {
+    const reread = create(PBBusinessCardRspSchema, {
+      businessCardId: 18n,
+      customerFields: { field: [{ key: 'name', title: '姓名', value: 'Omar Haddad' }] },
+      companyFields: { field: [{ key: 'name', title: '公司名称', value: 'Gulf Star' }] },
+    });
+    const push = vi.fn(async () => new RecognizedCard(reread));
+    const save = vi.fn(async () => CARD);
+    let answer!: (card: typeof CARD) => void;
+    const cardForm = () => new Promise<typeof CARD>((r) => (answer = r));
+    render(
+      <CardEditPage
+        deps={{ cardId: 18n, cardForm, save }}
+        leave={vi.fn()}
+        backside={{ scene: 'creation', push }}
+        creation
+      />,
+    );
+    // no save button until the form has loaded
+    expect(screen.queryByTestId('card-edit-save')).toBeNull();
+    answer(CARD);
+    await screen.findByDisplayValue('Omar', undefined, { timeout: 10_000 });
+    expect(screen.getByTestId('card-edit-bottom-bar').contains(screen.getByTestId('card-edit-save'))).toBe(
+      true,
+    );
+    fireEvent.click(screen.getByTestId('card-edit-rescan'));
+    await screen.findByDisplayValue('Omar Haddad', undefined, { timeout: 10_000 });
+    expect(push).toHaveBeenCalledWith('/scan?biz_card_retake_id=18&is_retake_all=true');
+    fireEvent.click(screen.getByTestId('card-edit-save'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const sent = (save.mock.calls[0] as unknown as [{ customerCard?: { name?: unknown } }])[0];
+    expect(sent.customerCard?.name).toBe('Omar Haddad');
   });
 });
 

@@ -1,12 +1,12 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { CloseCircleFill, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseCircleFill, CloseOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Colors } from '../../design';
 import { ErrorRetryView, Toast, ViewError, errorToastText } from '../../design/states';
 import { ExpiryDraft, isPlainValue } from '../../forms/feedback';
 import { tr } from '../../i18n';
 import type { DraftTextStore } from '../../net/storage';
-import { useUnsavedChanges } from '../../platform/router';
+import { useSystemBackRefusal, useUnsavedChanges } from '../../platform/router';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import type {
   CardEditField,
@@ -491,10 +491,29 @@ export function CardEditPage({
     unsaved.set(false);
     leave(false);
   };
+  // every way out asks first, changed or not: a card half read is easily lost to a stray tap
   const back = () => {
     if (state.saving) return;
-    if (!state.changed && !holder.leavingUndoes) return leave(false);
     CardEditExitDialog.show(false as const, () => void leaveNow());
+  };
+  // the system back is one more way out: it asks the same question, and leaving undoes what the form left
+  const latestBack = useRef(back);
+  latestBack.current = back;
+  useSystemBackRefusal(() => {
+    latestBack.current();
+    return true;
+  });
+  // a rescan reads every side of this card again; its reading replaces what the form shows
+  const rescanning = useRef(false);
+  const rescan = async () => {
+    if (!backside || rescanning.current || holder.isClosed || state.saving) return;
+    rescanning.current = true;
+    try {
+      const location = `/scan?${new URLSearchParams({ biz_card_retake_id: String(deps.cardId), is_retake_all: 'true' })}`;
+      holder.takeRescan(await backside.push(location).catch(() => undefined));
+    } finally {
+      rescanning.current = false;
+    }
   };
   const save = async () => {
     if (holder.state.card && !holder.state.saving)
@@ -535,6 +554,31 @@ export function CardEditPage({
     );
   };
   const button = businessCardSaveButton(state.load === 'loaded' && !state.saving);
+  // shown once the form has loaded; greyed while a request runs
+  const saveButton = (filled: boolean) =>
+    state.load === 'loaded' ? (
+      <button
+        type="button"
+        data-testid="card-edit-save"
+        disabled={state.saving}
+        onClick={() => void save()}
+        style={
+          filled
+            ? {
+                width: '100%',
+                height: 35,
+                border: 'none',
+                borderRadius: 4,
+                color: '#fff',
+                fontSize: 15,
+                background: state.saving ? Colors.grayColor3 : Colors.brandColor7,
+              }
+            : { border: 'none', background: 'none', padding: 0, ...button.style }
+        }
+      >
+        {button.label}
+      </button>
+    ) : null;
   const images = state.groups
     .find((g) => g.kind === 'image')
     ?.fields.find((f) => f.key === 'card_images_url');
@@ -563,16 +607,29 @@ export function CardEditPage({
     >
       <NavBar
         onBack={back}
+        {...(creation ? { backIcon: <CloseOutline fontSize={24} data-testid="card-edit-close" /> } : {})}
         right={
-          <button
-            type="button"
-            data-testid="card-edit-save"
-            disabled={!(state.load === 'loaded' && !state.saving)}
-            onClick={() => void save()}
-            style={{ border: 'none', background: 'none', padding: 0, ...button.style }}
-          >
-            {button.label}
-          </button>
+          creation ? (
+            backside ? (
+              <button
+                type="button"
+                data-testid="card-edit-rescan"
+                disabled={state.saving}
+                onClick={() => void rescan()}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  fontSize: 14,
+                  color: Colors.brandColor7,
+                }}
+              >
+                {tr('rescan')}
+              </button>
+            ) : null
+          ) : (
+            saveButton(false)
+          )
         }
       >
         {tr(creation ? 'create_business_card' : 'edit_business_card')}
@@ -627,6 +684,17 @@ export function CardEditPage({
           </>
         )}
       </div>
+      {creation && state.load === 'loaded' ? (
+        <div
+          data-testid="card-edit-bottom-bar"
+          style={{
+            padding: '8px 16px calc(8px + env(safe-area-inset-bottom))',
+            background: Colors.whiteColor1,
+          }}
+        >
+          {saveButton(true)}
+        </div>
+      ) : null}
     </div>
   );
 }

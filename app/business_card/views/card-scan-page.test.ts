@@ -3,13 +3,18 @@ import { RecognizedCard, ScanSession, TemporaryImageGroup } from '../model/scan-
 import { closesWithCard, scanModeOf, switcherOfMode } from './card-scan-page';
 
 const front = new ScanSession(new RecognizedCard({ id: 1 }), TemporaryImageGroup.create());
+const bareCard = new RecognizedCard({ id: 2 });
 
 describe('the scan page’s start mode', () => {
   it.each([
     ['a retake', { retakeId: 5n, isRetakeAll: false }, { kind: 'retake', cardId: 5n }],
     ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, { kind: 'retakeAll', cardId: 5n }],
-    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, { kind: 'handedOver', card: { id: 1 } }],
     ['a session’s back side', { isRetakeAll: false, extra: front }, { kind: 'backside', front }],
+    [
+      'the card holder’s tab hint as extra',
+      { isRetakeAll: false, initialTab: 'card', extra: { initial_tab: 'card' } },
+      { kind: 'chooser', modes: ['qrCode', 'card'], selected: 'card' },
+    ],
     [
       'the card tab',
       { isRetakeAll: false, initialTab: 'card' },
@@ -24,13 +29,26 @@ describe('the scan page’s start mode', () => {
   ])('%s', (_name, input, mode) => {
     expect(scanModeOf({ retakeId: undefined, initialTab: undefined, ...input })).toEqual(mode);
   });
+
+  it('reads a recognised card handed over without pictures as the front of a back side', () => {
+    const mode = scanModeOf({
+      retakeId: undefined,
+      initialTab: undefined,
+      isRetakeAll: false,
+      extra: bareCard,
+    });
+    expect(mode.kind).toBe('backside');
+    expect(mode.kind === 'backside' && mode.front.card).toBe(bareCard);
+    expect(closesWithCard(mode)).toBe(true);
+  });
 });
 
 describe('where a card read goes', () => {
   it.each([
     ['a retake', { retakeId: 5n, isRetakeAll: false }, true],
-    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, true],
-    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, false],
+    // shown in its preview first: the preview's answer sends it back
+    ['a retake of all sides', { retakeId: 5n, isRetakeAll: true }, false],
+    ['an extra that is no card', { isRetakeAll: false, extra: { id: 1 } }, false],
     ['a session’s back side', { isRetakeAll: false, extra: front }, true],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, false],
   ])('%s goes back to its opener: %s', (_name, input, back) => {
@@ -47,7 +65,7 @@ describe('the capture mode the card camera starts in', () => {
       { isRetakeAll: false, extra: front },
       'SwitcherState.appendBackside(frontSession: ScanSession(cardId: 0))',
     ],
-    ['a handed-over card', { isRetakeAll: false, extra: { id: 1 } }, 'SwitcherState.visableSingle()'],
+    ['an extra that is no card', { isRetakeAll: false, extra: { id: 1 } }, 'SwitcherState.visableSingle()'],
     ['the card tab', { isRetakeAll: false, initialTab: 'card' }, 'SwitcherState.visableSingle()'],
   ])('%s', (_name, input, switcher) => {
     const mode = scanModeOf({ retakeId: undefined, initialTab: undefined, ...input });

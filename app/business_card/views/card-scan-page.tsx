@@ -45,7 +45,6 @@ export const NEXT_CARD = 'nextCard';
 export type ScanMode =
   | { readonly kind: 'retake'; readonly cardId: bigint }
   | { readonly kind: 'retakeAll'; readonly cardId: bigint }
-  | { readonly kind: 'handedOver'; readonly card: unknown }
   /** The back side of the card of a session: its picture is read together with the front's fields. */
   | { readonly kind: 'backside'; readonly front: ScanSession }
   | {
@@ -61,15 +60,17 @@ export interface ScanPageInput {
   readonly extra?: unknown;
 }
 
-/** The scan content's start: a retake id wins, then a session's back side, then a handed-over card, else the chooser of the two modes. */
+/**
+ * The scan content's start: a retake id wins, then the back side of a card handed over (a session, or a
+ * recognised card without pictures), else the chooser of the two modes. Any other extra (the holder's own
+ * tab hint, say) leaves the chooser as the query gives it.
+ */
 export function scanModeOf(input: ScanPageInput): ScanMode {
   if (input.retakeId !== undefined) {
     return { kind: input.isRetakeAll ? 'retakeAll' : 'retake', cardId: input.retakeId };
   }
-  if (input.extra instanceof ScanSession) return { kind: 'backside', front: input.extra };
-  if (input.extra !== undefined && input.extra !== null && typeof input.extra === 'object') {
-    return { kind: 'handedOver', card: input.extra };
-  }
+  const front = ScanSession.fromRoute(input.extra);
+  if (front) return { kind: 'backside', front };
   return {
     kind: 'chooser',
     modes: ['qrCode', 'card'],
@@ -123,7 +124,7 @@ export interface CardScanPageProps<C> {
 
 /**
  * The capture mode the card camera starts in: a retake, a retake of all sides or a back side keep theirs;
- * a handed-over card and the chooser start on single shots.
+ * the chooser starts on single shots.
  */
 export function switcherOfMode(mode: ScanMode): SwitcherState {
   switch (mode.kind) {
@@ -139,11 +140,11 @@ export function switcherOfMode(mode: ScanMode): SwitcherState {
 }
 
 /**
- * Whether a card read in this mode goes back to the opener instead of its form: a retake does. A handed-over
- * card is read as a card of its own, so its form opens.
+ * Whether a card read in this mode goes straight back to the opener: a retake or a back side does. A retake
+ * of all sides is shown in its preview first, and goes back once the preview accepts it.
  */
 export function closesWithCard(mode: ScanMode): boolean {
-  return mode.kind === 'retake' || mode.kind === 'retakeAll' || mode.kind === 'backside';
+  return mode.kind === 'retake' || mode.kind === 'backside';
 }
 
 export interface ScanTabsHandOver {
@@ -591,6 +592,8 @@ export function CardScanPage<C>({
                     right: size.width - frame.right,
                     bottom: size.height - frame.bottom,
                   },
+                  // the frame is laid out by the insets alone
+                  rectOffset: { dx: 0, dy: 0 },
                 }),
               );
               setFramed(true);

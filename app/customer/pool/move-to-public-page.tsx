@@ -202,11 +202,15 @@ export function MoveToPublicForm({ companyId, currentPoolId, services, onClose }
     };
   }, [fieldsBloc]);
 
-  // the form is made once, on the change to loaded, and goes with the page
+  // the form is made once, on the change to loaded, and goes with the page: a later loaded state keeps the
+  // form the user is filling in
   useEffect(() => {
     let made: MoveToPublicFormBloc | undefined;
+    let previous = fieldsBloc.state.status;
     const sub = fieldsBloc.stream.subscribe((next) => {
-      if (next.status !== 'loaded') return;
+      const arrived = next.status === 'loaded' && previous !== 'loaded';
+      previous = next.status;
+      if (!arrived) return;
       void made?.close();
       made = new MoveToPublicFormBloc(companyId, next.fields, services.mover, errorText);
       setForm(made);

@@ -23,6 +23,10 @@ export type FilterSheet = (
 const kitSheet: FilterSheet = (title, options, chosenIds) =>
   MultiSelectSheet.show(title, options, chosenIds, { showSelectAll: true });
 
+// the people who followed up are picked in a sheet 0.85 of the screen each way
+const peopleSheet: FilterSheet = (title, options, chosenIds) =>
+  MultiSelectSheet.show(title, options, chosenIds, { showSelectAll: true, screenFraction: 0.85 });
+
 export interface CompanyFilterBarProps {
   sources: CompanyFilterBarSources;
   /** The chosen people as owner ids (none when cleared); the host narrows its results and loads page 1. */
@@ -97,7 +101,7 @@ function Selector({ testId, title, holder, sheet, onChosen }: SelectorProps) {
 }
 
 /** Narrows the private results below by follow-up people and by customer groups. */
-export function CompanyFilterBar({ sources, onPeople, onGroups, sheet = kitSheet }: CompanyFilterBarProps) {
+export function CompanyFilterBar({ sources, onPeople, onGroups, sheet }: CompanyFilterBarProps) {
   const people = useStarted(
     () => new FilterSelectorHolder(() => sources.peopleOptions()),
     (h) => h.load(),
@@ -115,14 +119,14 @@ export function CompanyFilterBar({ sources, onPeople, onGroups, sheet = kitSheet
           testId="filter-bar-people"
           title={tr('people_who_follow_up')}
           holder={people}
-          sheet={sheet}
+          sheet={sheet ?? peopleSheet}
           onChosen={(chosen, options) => onPeople(chosenUserIds(chosen, options))}
         />
         <Selector
           testId="filter-bar-groups"
           title={tr('group')}
           holder={groups}
-          sheet={sheet}
+          sheet={sheet ?? kitSheet}
           onChosen={(chosen) => onGroups(chosen.map((c) => c.id))}
         />
       </div>

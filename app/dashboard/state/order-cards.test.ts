@@ -135,7 +135,9 @@ describe('RecentDealOrderCardCubit', () => {
     expect(sent[0]).toMatchObject({ beginDate: '2026-12-01', dealType: PbDealType.DEAL_TYPE_PERFORMANCE });
     expect(sent[0]!.orderStatus).toEqual([]);
     expect(hasField(sent[0]!, 'orderPurchaseType')).toBe(false);
-    expect(hasField(sent[0]!, 'depId')).toBe(false);
+    // no scope yet asks for the reader's whole range by naming department and user 0
+    expect(sent[0]).toMatchObject({ depId: 0n, userId: 0n });
+    expect(hasField(sent[0]!, 'depId') && hasField(sent[0]!, 'userId')).toBe(true);
   });
 
   it('lets the last of kind and status decide whose deals count, and sends both filters', async () => {
@@ -154,16 +156,23 @@ describe('RecentDealOrderCardCubit', () => {
     expect(sent.at(-1)).toMatchObject({ dealType: PbDealType.DEAL_TYPE_COMMON, orderStatus: [903n] });
   });
 
-  it('without the performance right counts every deal and sends no kind', async () => {
+  it('without the performance right still counts performance deals until a status is chosen, and keeps a remembered kind', async () => {
     const { bloc, sent } = orderRig(false);
     bloc.setPeriod('2026-12-01', '2026-12-31');
+    await settle();
+    expect(sent.at(-1)!.dealType).toBe(PbDealType.DEAL_TYPE_PERFORMANCE);
     bloc.setKind('repurchase_order');
     await settle();
-    expect(sent.at(-1)!.dealType).toBe(PbDealType.DEAL_TYPE_COMMON);
-    expect(hasField(sent.at(-1)!, 'orderPurchaseType')).toBe(false);
+    expect(sent.at(-1)).toMatchObject({
+      dealType: PbDealType.DEAL_TYPE_PERFORMANCE,
+      orderPurchaseType: PbPurchaseType.TYPE_REPURCHASE_ORDER,
+    });
+    bloc.setStatus('903');
+    await settle();
+    expect(sent.at(-1)).toMatchObject({ dealType: PbDealType.DEAL_TYPE_COMMON, orderStatus: [903n] });
   });
 
-  it('drops an unchanged query, sends a negative department as none, and retries the same query', async () => {
+  it('drops an unchanged query, sends a negative department as 0, and retries the same query', async () => {
     const { bloc, sent, answers } = orderRig();
     answers.push(async () => {
       throw new Error('500');
@@ -172,7 +181,7 @@ describe('RecentDealOrderCardCubit', () => {
     bloc.setScope('-3', null);
     await settle();
     expect(bloc.state.kind).toBe('error');
-    expect(hasField(sent[0]!, 'depId')).toBe(false);
+    expect(sent[0]!.depId).toBe(0n);
     bloc.setScope('-3', null);
     await settle();
     expect(sent).toHaveLength(1);

@@ -22,9 +22,9 @@ function idOf(text: string | null | undefined): bigint | undefined {
 
 /**
  * The recent won orders card: the period, the scope, the kind of orders and the order status make one query,
- * asked once the period is known. The last of kind and status to be chosen decides whose deals count. Without
- * the performance right the card shows no kind filter and counts every deal. Only the newest query's answer
- * is shown.
+ * asked once the period is known. The last of kind and status to be chosen decides whose deals count, and
+ * performance deals count until either is chosen. Both remembered filters apply whichever control the card
+ * shows. Only the newest query's answer is shown.
  */
 export class RecentDealOrderCardCubit extends DashboardCardHolder<
   RecentDealOrderQuery,
@@ -75,15 +75,14 @@ export class RecentDealOrderCardCubit extends DashboardCardHolder<
 
   protected currentQuery(): RecentDealOrderQuery | undefined {
     if (!this.startDate || !this.endDate) return undefined;
-    const performance = this.hasPerformancePermission;
     return {
       startDate: this.startDate,
       endDate: this.endDate,
-      departmentId: this.departmentId,
-      userId: this.userId,
-      kind: performance ? this.kind : undefined,
+      departmentId: this.departmentId ?? 0n,
+      userId: this.userId ?? 0n,
+      kind: this.kind,
       statusId: this.statusId,
-      dealType: performance ? (this.dealType ?? 'PERFORMANCE') : 'COMMON',
+      dealType: this.dealType ?? 'PERFORMANCE',
     };
   }
 

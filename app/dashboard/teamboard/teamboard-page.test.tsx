@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TeamWallItem } from '../data/team-board-api';
 import { TeamboardCubit, TeamboardRepository, type TeamboardChartPageType } from './teamboard';
-import { TeamboardPage } from './teamboard-page';
+import { TeamboardPage, boardToday } from './teamboard-page';
 
 afterEach(cleanup);
 
@@ -79,5 +79,31 @@ describe('TeamboardPage', () => {
     expect(await screen.findByText('暂无数据', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByText('排行')).toBeNull();
     expect(screen.getByText('团队看板')).toBeTruthy();
+  });
+});
+
+describe('the team board band', () => {
+  it.each([
+    ['zh', '5月15日 周三'],
+    ['en', 'May 15, Wednesday'],
+  ])('writes today in %s as %s', (language, text) => {
+    expect(boardToday(new Date(2024, 4, 15, 10), language)).toBe(text);
+  });
+
+  it('names the chosen period and takes another one from the period sheet', async () => {
+    const { asked: _asked, ...parts } = board([{}]);
+    render(<TeamboardPage {...parts} showNavigationBar={false} open={() => undefined} />);
+    const chip = await screen.findByTestId('teamboard-period', {}, { timeout: 10_000 });
+    expect(chip.textContent).toMatch(/本月|This month/i);
+    fireEvent.click(chip);
+    const sheet = (await screen.findAllByTestId('analysis-time-sheet')).at(-1)!;
+    // the band offers weeks but no single days
+    expect(within(sheet).queryByRole('button', { name: /今天|Today/ })).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: /上季度|Last quarter/i }));
+    fireEvent.click(within(sheet).getByTestId('analysis-time-ok'));
+    await waitFor(() => expect(parts.cubit.state.rangeType).toBe('last_quarter'));
+    expect((await screen.findByTestId('teamboard-period', {}, { timeout: 10_000 })).textContent).toMatch(
+      /上季度|Last quarter/i,
+    );
   });
 });

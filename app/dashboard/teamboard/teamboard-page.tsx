@@ -1,10 +1,11 @@
 import { NavBar, Segmented, SpinLoading } from 'antd-mobile';
 import { format } from 'date-fns';
+import { zhCN } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
-import { AnalysisPeriod } from '../../analysis';
-import { ActionSheet } from '../../design/sheets';
+import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
 import { CustomEmptyView } from '../../design/states';
+import { tr, translationStore } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import type { TeamWallItem } from '../data/team-board-api';
 import { TeamboardCardView, boardLabel } from './teamboard-cards';
@@ -90,45 +91,41 @@ export function TeamboardChartList({
   );
 }
 
-/** The fixed periods the board's chip offers, by their stored keys. */
-const PERIODS: readonly AnalysisPeriod[] = [
-  'thisWeek',
-  'lastWeek',
-  'thisMonth',
-  'lastMonth',
-  'thisQuarter',
-  'thisYear',
-];
-const PERIOD_TEXTS: Readonly<Partial<Record<AnalysisPeriod, string>>> = {
-  thisWeek: '本周',
-  lastWeek: '上周',
-  thisMonth: '本月',
-  lastMonth: '上月',
-  thisQuarter: '本季度',
-  thisYear: '本年',
-};
+/** Today as the band writes it: the Chinese month and day with the weekday, else the English long form. */
+export function boardToday(now: Date, languageCode: string): string {
+  return languageCode === 'zh' ? format(now, 'M月d日 EEE', { locale: zhCN }) : format(now, 'MMMM d, EEEE');
+}
+
+const BOARD_DAY = 'yyyy/MM/dd';
 
 /** The blue band: today, the board's days behind a period chip, and the days left of its countdown. */
 function TeamboardHeader({
   header,
   range,
+  rangeType,
   onFilterChanged,
 }: {
   header: TeamWallItem | undefined;
   range: BoardRange;
+  rangeType: string;
   onFilterChanged: (start: Date, end: Date, key: string | undefined) => void;
 }) {
   const now = new Date();
+  // The fiscal periods follow the month the countdown's year starts in.
+  const fiscalStartMonth = header?.config?.startMonth ?? 1;
+  const period = AnalysisPeriod.fromValue(rangeType);
   const choose = async () => {
-    const period = await ActionSheet.showOptions({
-      options: PERIODS,
-      labelOf: (p) => label(AnalysisPeriod.keyOf(p), PERIOD_TEXTS[p]!),
-      cancelText: label('cancel', '取消'),
+    const current =
+      period === undefined || period === 'customize'
+        ? AnalyseTimeRanges.custom(range.start, range.end)
+        : AnalyseTimeRanges.of(period, now, fiscalStartMonth, (k) => tr(k));
+    const chosen = await AnalysisTimePicker.open(current, fiscalStartMonth, (k, ns) => tr(k, undefined, ns), {
+      showDay: false,
+      showWeek: true,
     });
-    // The fiscal periods follow the month the countdown's year starts in.
-    const days = period && AnalysisPeriod.days(period, now, header?.config?.startMonth ?? 1);
-    if (period && days) onFilterChanged(days[0], days[1], AnalysisPeriod.keyOf(period));
+    if (chosen) onFilterChanged(chosen.start, chosen.end, AnalysisPeriod.keyOf(chosen.type));
   };
+  const languageCode = translationStore().builtIn.languageCode.split(/[-_]/)[0]!.toLowerCase();
   const key = countdownLabelKey(header);
   const white = { color: 'rgba(255,255,255,0.6)', fontSize: 12 };
   return (
@@ -143,14 +140,21 @@ function TeamboardHeader({
       }}
     >
       <div>
-        <div style={white}>{format(now, 'yyyy/MM/dd')}</div>
+        <div data-testid="teamboard-today" style={white}>
+          {boardToday(now, languageCode)}
+        </div>
         <button
           type="button"
           data-testid="teamboard-period"
           onClick={() => void choose()}
           style={{ marginTop: 20, border: 'none', background: 'none', color: '#fff', padding: 0 }}
         >
-          {format(range.start, 'yyyy/MM/dd')} - {format(range.end, 'yyyy/MM/dd')}
+          {AnalyseTimeRanges.cardLabel(
+            period,
+            format(range.start, BOARD_DAY),
+            format(range.end, BOARD_DAY),
+            (k) => tr(k),
+          )}
           <DownOutline fontSize={20} />
         </button>
       </div>
@@ -288,6 +292,7 @@ export function TeamboardPage({ cubit, repository, showNavigationBar, onBack, op
         <TeamboardHeader
           header={state.header}
           range={state.range}
+          rangeType={state.rangeType}
           onFilterChanged={(start, end, key) => void cubit.changeFilter(start, end, key)}
         />
         <TeamboardPager

@@ -227,3 +227,108 @@ describe('a business progress card', () => {
     );
   });
 });
+
+describe('BusinessProgressSectionPage tracking and actions', () => {
+  it('tells the first card shown, a new schedule, the history, an ignore and the filter', async () => {
+    const tracker = new TrackBloc();
+    const tracked: [string, unknown][] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push([t.key, t.extra]);
+    });
+    const onAddSchedule = vi.fn();
+    const onOpenHistory = vi.fn();
+    const owned = { ...card(1), followerIds: ['11', '12'] } as BusinessProgressCardView;
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() =>
+            new BusinessProgressListBloc(
+              {
+                fetchPage: async () => ({
+                  cards: [owned, card(2)],
+                  total: 2,
+                  issueCount: 2,
+                  journeyCount: 0,
+                }),
+                ignore: async () => undefined,
+              },
+              OPENING_BUSINESS_PROGRESS_LIST,
+            )
+          }
+          targetCardId={undefined}
+          onOpenHistory={onOpenHistory}
+          onAddSchedule={onAddSchedule}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const keys = () =>
+      tracked.filter(([event]) => event === 'app_management_progress').map(([, extra]) => extra);
+    await vi.waitFor(() => expect(keys()).toEqual([{ key: 'view', card_id: '1' }]));
+
+    fireEvent.click(screen.getAllByTestId('business-progress-add-schedule')[0]!);
+    expect(onAddSchedule).toHaveBeenCalledWith(owned);
+    fireEvent.click(screen.getByTestId('business-progress-history-open'));
+    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getAllByTestId('business-progress-ignore')[0]!);
+    await vi.waitFor(() => expect(keys()).toContainEqual({ key: 'neglect', card_id: '1' }));
+    fireEvent.click(screen.getByTestId('business-progress-filter-stuckIssues'));
+    expect(keys().slice(1)).toEqual([
+      { key: 'add_schedule', card_id: '1' },
+      { key: 'history_card_click' },
+      { key: 'neglect', card_id: '1' },
+      { key: 'filter' },
+    ]);
+  });
+});
+
+describe('BusinessProgressSectionPage carousel', () => {
+  it('a swipe brings the next card to the front: the card left and the card come are told, and the end asks for more', async () => {
+    const tracker = new TrackBloc();
+    const tracked: unknown[] = [];
+    tracker.stream.subscribe((t) => {
+      if (t instanceof TrackStateReportTapped) tracked.push(t.extra);
+    });
+    const fetchPage = vi.fn(async (_f: BusinessProgressFilter, _size: number, offset: number) =>
+      offset <= 1
+        ? { cards: [card(1), card(2), card(3)], total: 4, issueCount: 4, journeyCount: 0 }
+        : { cards: [card(4)], total: 4, issueCount: 4, journeyCount: 0 },
+    );
+    render(
+      <TrackBlocContext.Provider value={tracker}>
+        <BusinessProgressSectionPage
+          create={() => new BusinessProgressListBloc({ fetchPage }, OPENING_BUSINESS_PROGRESS_LIST)}
+          targetCardId={undefined}
+          onAddSchedule={() => undefined}
+        />
+      </TrackBlocContext.Provider>,
+    );
+    await screen.findAllByTestId('business-progress-card');
+    const list = screen.getByTestId('business-progress-list');
+    // a phone's carousel: cards 300 wide, 12 apart
+    const swipeTo = (index: number) => {
+      list
+        .querySelectorAll<HTMLElement>('[data-slide]')
+        .forEach((slide) => Object.defineProperty(slide, 'offsetWidth', { configurable: true, value: 300 }));
+      Object.defineProperty(list, 'scrollLeft', { configurable: true, value: index * 312 });
+      fireEvent.scroll(list);
+    };
+    const scaled = () =>
+      [...list.querySelectorAll<HTMLElement>('[data-slide]')].map((s) => s.style.transform || 'front');
+    expect(scaled()).toEqual(['front', 'scale(0.88)', 'scale(0.88)']);
+
+    swipeTo(1);
+    expect(scaled()).toEqual(['scale(0.88)', 'front', 'scale(0.88)']);
+    await vi.waitFor(() =>
+      expect(tracked.slice(-2)).toEqual([
+        { key: 'next', card_id: '1' },
+        { key: 'view', card_id: '2' },
+      ]),
+    );
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    // the last of a few cards in front asks for the next page
+    swipeTo(2);
+    await vi.waitFor(() => expect(screen.getAllByTestId('business-progress-card')).toHaveLength(4));
+    expect(fetchPage).toHaveBeenLastCalledWith(BusinessProgressFilter.all, 10, 3);
+  });
+});

@@ -40,6 +40,9 @@ const FILTERS = [
 const filterChipLabel = (label: string, count: number): string => (count >= 1 ? `${label} ${count}` : label);
 
 const KIND_COLOR = BUSINESS_PROGRESS_KIND_COLOR;
+/** Space between the carousel's cards, and the easing its cards move with. */
+const CAROUSEL_GAP = 12;
+const CAROUSEL_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const AMOUNT_BLUE = '#0A6AFF';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -212,6 +215,9 @@ export interface BusinessProgressSectionPageProps extends ProgressCardOpeners {
   onAddSchedule: (card: BusinessProgressCardView) => void;
 }
 
+/** The section's one tracking event; a card's own keys carry its id. */
+const PROGRESS_EVENT = 'app_management_progress';
+
 /**
  * The business progress section: tabs for all cards, stuck issues and deal progress with their counts,
  * the cards of the chosen tab, and the next page loading as the last cards come into view.
@@ -226,24 +232,26 @@ export function BusinessProgressSectionPage({
   onAddSchedule,
 }: BusinessProgressSectionPageProps) {
   const track = useTrackClick();
+  const trackCard = (key: string, card: BusinessProgressCardView) =>
+    track(PROGRESS_EVENT, { key, card_id: card.cardId.toString() });
   const openCompany = (card: BusinessProgressCardView) => (id: string) => {
     onOpenCompany?.(id);
-    track('app_management_progress', { key: 'company_information', card_id: card.cardId.toString() });
+    trackCard('company_information', card);
   };
   const openOpportunity = (card: BusinessProgressCardView) => (id: string) => {
     if (card.isBackendOpportunity) return;
     onOpenOpportunity?.(id);
-    track('app_management_progress', { key: 'oppotunity_information', card_id: card.cardId.toString() });
+    trackCard('oppotunity_information', card);
   };
   const openChat =
     onChat &&
     ((card: BusinessProgressCardView) => {
       onChat(card);
-      track('app_management_progress', { key: 'chat_detail', card_id: card.cardId.toString() });
+      trackCard('chat_detail', card);
     });
   const addSchedule = (card: BusinessProgressCardView) => {
     onAddSchedule(card);
-    track('app_management_progress', { key: 'add_schedule', card_id: card.cardId.toString() });
+    trackCard('add_schedule', card);
   };
   const bloc = useStarted(
     create,
@@ -252,6 +260,16 @@ export function BusinessProgressSectionPage({
   );
   const state = useBlocState(bloc);
   const listRef = useRef<HTMLDivElement>(null);
+
+  // each finished first page shows its first card: that is the card the user sees
+  const wasLoading = useRef(state.firstPageLoading);
+  const first = state.cards[0];
+  useEffect(() => {
+    const ended = wasLoading.current && !state.firstPageLoading;
+    wasLoading.current = state.firstPageLoading;
+    if (ended && first) trackCard('view', first);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.firstPageLoading, first]);
   // the target is kept until a new one is given: an opening without one keeps the old target
   const [target, setTarget] = useState(targetCardId);
   const [givenTarget, setGivenTarget] = useState(targetCardId);
@@ -268,26 +286,42 @@ export function BusinessProgressSectionPage({
     bloc.add(new AcknowledgeIgnored());
   }, [bloc, state.ignored]);
 
+  // the card in front of the carousel: its neighbours stand smaller on either side
+  // another tab starts at its first card; a shorter list keeps the front card within it
+  const count = state.cards.length;
+  const [shown, setShown] = useState({ index: 0, filter: state.filter });
+  if (shown.filter !== state.filter) setShown({ index: 0, filter: state.filter });
+  const front = shown.filter === state.filter ? Math.min(shown.index, Math.max(count - 1, 0)) : 0;
+  const toFront = (index: number) => setShown({ index, filter: state.filter });
+
   useEffect(() => {
     if (target === undefined || scrolledTo.current === target) return;
     const row = listRef.current?.querySelector<HTMLElement>(`[data-card-id="${target.toString()}"]`);
     if (!row) return;
     scrolledTo.current = target;
-    row.scrollIntoView?.({ block: 'center' });
+    setShown((prev) => ({ ...prev, index: Number(row.dataset.index) }));
+    row.scrollIntoView?.({ inline: 'center', block: 'nearest' });
   }, [target, state.cards]);
 
-  // cards report their index as they come into view; a platform without the observer loads one page
   useEffect(() => {
+    listRef.current?.scrollTo?.({ left: 0 });
+  }, [state.filter]);
+
+  // a swipe brings another card to the front: the one left and the one come are told, and the list asks for
+  // more as the front nears its end
+  const onSwipe = () => {
     const root = listRef.current;
-    if (!root || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries)
-        if (entry.isIntersecting)
-          bloc.add(new BusinessProgressItemShown(Number((entry.target as HTMLElement).dataset.index)));
-    });
-    root.querySelectorAll('[data-index]').forEach((row) => observer.observe(row));
-    return () => observer.disconnect();
-  }, [bloc, state.cards]);
+    const slide = root?.querySelector<HTMLElement>('[data-slide]');
+    const step = slide ? slide.offsetWidth + CAROUSEL_GAP : 0;
+    if (!root || step <= 0 || count === 0) return;
+    const index = Math.min(Math.max(Math.round(root.scrollLeft / step), 0), count - 1);
+    if (index === front) return;
+    const left = state.cards[front];
+    if (left) trackCard('next', left);
+    toFront(index);
+    trackCard('view', state.cards[index]!);
+    bloc.add(new BusinessProgressItemShown(index));
+  };
 
   return (
     <div
@@ -304,7 +338,10 @@ export function BusinessProgressSectionPage({
               role="tab"
               aria-selected={chosen}
               data-testid={`business-progress-filter-${BusinessProgressFilter[filter]}`}
-              onClick={() => bloc.add(new ChangeBusinessProgressFilter(filter))}
+              onClick={() => {
+                bloc.add(new ChangeBusinessProgressFilter(filter));
+                track(PROGRESS_EVENT, { key: 'filter' });
+              }}
               style={{
                 border: 0,
                 borderRadius: 8,
@@ -322,7 +359,10 @@ export function BusinessProgressSectionPage({
           <button
             type="button"
             data-testid="business-progress-history-open"
-            onClick={onOpenHistory}
+            onClick={() => {
+              onOpenHistory();
+              track(PROGRESS_EVENT, { key: 'history_card_click' });
+            }}
             style={{
               marginLeft: 'auto',
               border: 0,
@@ -332,7 +372,7 @@ export function BusinessProgressSectionPage({
               color: Colors.brandColor7,
             }}
           >
-            {tr('ieoC')}
+            {tr('7jI8')}
           </button>
         ) : null}
       </div>
@@ -353,70 +393,99 @@ export function BusinessProgressSectionPage({
           </Button>
         </div>
       ) : null}
-      <div ref={listRef} data-testid="business-progress-list" style={{ padding: '0 12px 12px' }}>
+      <div
+        ref={listRef}
+        data-testid="business-progress-list"
+        onScroll={onSwipe}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: CAROUSEL_GAP,
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          padding: '0 10% 12px',
+        }}
+      >
         {state.cards.map((card, index) => (
-          <DismissibleProgressCard
+          <div
             key={card.cardId.toString()}
-            onDismissed={() => bloc.add(new IgnoreCard(card.cardId, card.kind))}
+            data-slide
+            style={{
+              flex: '0 0 80%',
+              minWidth: 0,
+              scrollSnapAlign: 'center',
+              transform: index === front ? undefined : 'scale(0.88)',
+              transition: `transform 300ms ${CAROUSEL_EASE}`,
+            }}
           >
-            {(dismiss) => (
-              <article
-                data-testid="business-progress-card"
-                data-index={index}
-                data-card-id={card.cardId.toString()}
-                data-kind={card.kind}
-                data-target={target === card.cardId ? 'true' : undefined}
-                style={{
-                  marginTop: 12,
-                  padding: '12px 16px',
-                  borderRadius: 8,
-                  background: Colors.whiteColor1,
-                  boxShadow: target === card.cardId ? `0 0 0 2px ${KIND_COLOR[card.kind]}` : undefined,
-                }}
-              >
-                <CardRow
-                  card={card}
-                  onOpenCompany={openCompany(card)}
-                  onOpenOpportunity={openOpportunity(card)}
-                />
-                <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
-                  <Button
-                    size="mini"
-                    fill="none"
-                    data-testid="business-progress-ignore"
-                    style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                    onClick={dismiss}
-                  >
-                    {tr('ignore')}
-                  </Button>
-                  {card.hasChatRecord && openChat ? (
+            <DismissibleProgressCard
+              onDismissed={() => {
+                bloc.add(new IgnoreCard(card.cardId, card.kind));
+                trackCard('neglect', card);
+              }}
+            >
+              {(dismiss) => (
+                <article
+                  data-testid="business-progress-card"
+                  data-index={index}
+                  data-card-id={card.cardId.toString()}
+                  data-kind={card.kind}
+                  data-target={target === card.cardId ? 'true' : undefined}
+                  style={{
+                    marginTop: 12,
+                    padding: '12px 16px',
+                    borderRadius: 8,
+                    background: Colors.whiteColor1,
+                    boxShadow: target === card.cardId ? `0 0 0 2px ${KIND_COLOR[card.kind]}` : undefined,
+                  }}
+                >
+                  <CardRow
+                    card={card}
+                    onOpenCompany={openCompany(card)}
+                    onOpenOpportunity={openOpportunity(card)}
+                  />
+                  <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 6, marginTop: 8 }}>
                     <Button
                       size="mini"
                       fill="none"
-                      data-testid="business-progress-chat"
+                      data-testid="business-progress-ignore"
                       style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
-                      onClick={() => openChat(card)}
+                      onClick={dismiss}
                     >
-                      {tr('7gnA')}
+                      {tr('ignore')}
                     </Button>
-                  ) : null}
-                  <Button
-                    size="mini"
-                    color="primary"
-                    data-testid="business-progress-add-schedule"
-                    style={{ fontWeight: 600, boxShadow: 'none' }}
-                    onClick={() => addSchedule(card)}
-                  >
-                    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-                      <AddCircleOutline aria-hidden />
-                      {tr('MnuE')}
-                    </span>
-                  </Button>
-                </div>
-              </article>
-            )}
-          </DismissibleProgressCard>
+                    {card.hasChatRecord && openChat ? (
+                      <Button
+                        size="mini"
+                        fill="none"
+                        data-testid="business-progress-chat"
+                        style={{ fontWeight: 600, color: Colors.fontGyColor1 }}
+                        onClick={() => openChat(card)}
+                      >
+                        {tr('7gnA')}
+                      </Button>
+                    ) : null}
+                    <Button
+                      size="mini"
+                      color="primary"
+                      data-testid="business-progress-add-schedule"
+                      style={{ fontWeight: 600, boxShadow: 'none' }}
+                      onClick={() => addSchedule(card)}
+                    >
+                      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                        <AddCircleOutline aria-hidden />
+                        {tr('MnuE')}
+                      </span>
+                    </Button>
+                  </div>
+                </article>
+              )}
+            </DismissibleProgressCard>
+          </div>
         ))}
+      </div>
+      <div style={{ padding: '0 12px 12px' }}>
         {state.firstPageLoading || state.loadingMore ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <SpinLoading style={{ '--size': '20px' }} />
@@ -427,7 +496,7 @@ export function BusinessProgressSectionPage({
             data-testid="business-progress-empty"
             style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}
           >
-            {tr('Gntu')}
+            {tr('Ll8c')}
           </div>
         ) : null}
       </div>

@@ -43,7 +43,7 @@ function memoryPrefs() {
   return { values, prefs: prefs as unknown as DepartmentFilterPrefs };
 }
 
-function rig(store = memoryPrefs()) {
+function rig(store = memoryPrefs(), presets: { periodShowsDay?: boolean; periodShowsWeek?: boolean } = {}) {
   const asked: PBPermissionTreeReq[] = [];
   const cache = new ScopeTreeCache(async () => ({ userId: 7n, clientId: 1n }));
   const source = { permissionTree: async (req: PBPermissionTreeReq) => (asked.push(req), answer) };
@@ -54,6 +54,7 @@ function rig(store = memoryPrefs()) {
       scopePrivilegeKeys={['crm.order.view']}
       scopeTree={() => new ScopeTreeBloc(source, cache)}
       period={new CardPeriodBloc({ cardKey: 'k', store: store.prefs, fiscalStartMonth: async () => 1 })}
+      {...presets}
     />,
   );
   return { asked, store };
@@ -80,8 +81,7 @@ describe('CardHeader', () => {
     store.values.set('board', 'last_month');
     rig(store);
     expect((await screen.findByTestId('scope-picker')).textContent).toContain('Bo');
-    const pressed = (await screen.findByTestId('card-period-bar')).querySelector('[aria-pressed="true"]');
-    expect(pressed?.textContent).toMatch(/上月|Last month/i);
+    expect((await screen.findByTestId('card-period-button')).textContent).toMatch(/上月|Last month/i);
     fireEvent.click(screen.getByTestId('scope-picker'));
     const toggles = await screen.findAllByTestId('scope-tree-toggle');
     fireEvent.click(toggles[1]!);
@@ -89,6 +89,44 @@ describe('CardHeader', () => {
       .getAllByTestId('scope-tree-node')
       .filter((n) => n.getAttribute('data-selected') === 'true');
     expect(marked.map((n) => n.getAttribute('data-key'))).toEqual(['user_12']);
+  });
+});
+
+describe('CardHeader period button', () => {
+  // a sheet lives outside the page's tree: an earlier case's sheet may still be leaving
+  const sheet = async () => (await screen.findAllByTestId('analysis-time-sheet')).at(-1)!;
+  const presets = async () =>
+    [...within(await sheet()).getAllByRole('button')]
+      .filter((b) => b.hasAttribute('aria-pressed'))
+      .map((b) => b.textContent);
+
+  it.each([
+    ['with day and week presets', { periodShowsDay: true, periodShowsWeek: true }, true, true],
+    ['with week presets only', { periodShowsDay: false, periodShowsWeek: true }, false, true],
+    ['with neither', { periodShowsDay: false, periodShowsWeek: false }, false, false],
+  ])('opens the period sheet %s', async (_case, shows, day, week) => {
+    rig(memoryPrefs(), shows);
+    fireEvent.click(await screen.findByTestId('card-period-button'));
+    const offered = await presets();
+    expect(offered.some((t) => /今天|Today/.test(t ?? ''))).toBe(day);
+    expect(offered.some((t) => /本周|This week/i.test(t ?? ''))).toBe(week);
+    expect(offered.some((t) => /上季度|Last quarter/i.test(t ?? ''))).toBe(true);
+  });
+
+  it('keeps a preset by its key and a custom range by its two days, and names the range on the button', async () => {
+    const store = memoryPrefs();
+    rig(store);
+    fireEvent.click(await screen.findByTestId('card-period-button'));
+    const open = await sheet();
+    fireEvent.click(within(open).getByRole('button', { name: /上季度|Last quarter/i }));
+    fireEvent.click(within(open).getByTestId('analysis-time-ok'));
+    await waitFor(() => expect(store.values.get('board')).toBe('last_quarter'));
+    expect(screen.getByTestId('card-period-button').textContent).toMatch(/上季度|Last quarter/i);
+    cleanup();
+
+    store.values.set('board', '2024-01-01,2024-03-31');
+    rig(store);
+    expect((await screen.findByTestId('card-period-button')).textContent).toBe('2024-01-01-2024-03-31');
   });
 });
 

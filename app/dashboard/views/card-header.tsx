@@ -1,15 +1,14 @@
 import { Dialog } from 'antd-mobile';
-import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { format, isValid, parse } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { AnalysisPeriod } from '../../analysis';
+import { AnalyseTimeRanges, AnalysisPeriod, AnalysisTimePicker } from '../../analysis';
 import { Colors } from '../../design';
 import { tr } from '../../i18n';
 import { useBlocState } from '../../platform/state';
 import { CardScopeSave, type CardScopePreferenceBloc, type ScopePreference } from '../../org/departments';
-import { DASHBOARD_PERIODS, type DashboardPeriodKey } from '../model/dashboard-period';
 import { CARD_DAY_PATTERN, CardPeriodChanged, type CardPeriodBloc } from '../state/card-period-bloc';
 import type { ScopeTreeBloc } from '../state/scope-tree-bloc';
-import { DashboardPeriodBar } from './dashboard-period-bar';
 import { ScopePickerButton, type ScopeChoice } from './scope-picker';
 
 /** The tree key of a remembered scope: "0" for the whole visible range. */
@@ -44,9 +43,13 @@ export interface CardHeaderProps {
   scopePrivilegeKeys?: readonly string[];
   /** Makes the tree holder of the scope button; the button closes it. */
   scopeTree?: () => ScopeTreeBloc;
-  /** The card's remembered period; the period bar shows while it is ready. */
+  /** The card's remembered period; its button shows while it is ready. */
   period?: CardPeriodBloc;
   showPeriod?: boolean;
+  /** The period sheet offers this week and last week. */
+  periodShowsWeek?: boolean;
+  /** The period sheet offers today and yesterday. */
+  periodShowsDay?: boolean;
   now?: () => Date;
   testId?: string;
   children?: ReactNode;
@@ -103,18 +106,79 @@ function TreeScopeButton({
   );
 }
 
-function PeriodControl({ period, now }: { period: CardPeriodBloc; now: () => Date }) {
+/**
+ * The period a ready state shows: a custom range when it names none, else its period, and the year for a key
+ * no period has (only a picker can hand one over).
+ */
+export function shownCardPeriod(periodKey: string | undefined): AnalysisPeriod {
+  if (periodKey === undefined || periodKey === 'customize') return 'customize';
+  return AnalysisPeriod.fromValue(periodKey) ?? 'year';
+}
+
+const dayOf = (text: string, fallback: Date) => {
+  const d = parse(text, CARD_DAY_PATTERN, fallback);
+  return isValid(d) ? d : fallback;
+};
+
+function PeriodControl({
+  period,
+  now,
+  showWeek,
+  showDay,
+}: {
+  period: CardPeriodBloc;
+  now: () => Date;
+  showWeek: boolean;
+  showDay: boolean;
+}) {
   const state = useBlocState(period);
   if (state.kind !== 'ready') return null;
-  const preset = AnalysisPeriod.fromValue(state.periodKey);
-  const value = (DASHBOARD_PERIODS as readonly string[]).includes(preset ?? '')
-    ? (preset as DashboardPeriodKey)
-    : undefined;
-  const choose = (key: DashboardPeriodKey) => {
-    const [start, end] = AnalysisPeriod.dateRange(key, now(), CARD_DAY_PATTERN, state.fiscalStartMonth);
-    period.add(new CardPeriodChanged(start, end, AnalysisPeriod.keyOf(key)));
+  const shown = shownCardPeriod(state.periodKey);
+  const choose = async () => {
+    const today = now();
+    const current =
+      shown === 'customize'
+        ? AnalyseTimeRanges.custom(dayOf(state.startDate, today), dayOf(state.endDate, today))
+        : AnalyseTimeRanges.of(shown, today, state.fiscalStartMonth, (k) => tr(k));
+    const range = await AnalysisTimePicker.open(
+      current,
+      state.fiscalStartMonth,
+      (k, ns) => tr(k, undefined, ns),
+      {
+        showDay,
+        showWeek,
+      },
+    );
+    if (!range) return;
+    period.add(
+      new CardPeriodChanged(
+        format(range.start, CARD_DAY_PATTERN),
+        format(range.end, CARD_DAY_PATTERN),
+        AnalysisPeriod.keyOf(range.type),
+      ),
+    );
   };
-  return <DashboardPeriodBar testId="card-period-bar" value={value} onChange={choose} inCard />;
+  return (
+    <button
+      type="button"
+      data-testid="card-period-button"
+      onClick={() => void choose()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        fontSize: 12,
+        color: Colors.fontGyColor1,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {AnalyseTimeRanges.cardLabel(shown, state.startDate, state.endDate, (k) => tr(k))}
+      <DownOutline fontSize={16} color="#666666" aria-hidden />
+    </button>
+  );
 }
 
 /** A card's title row, its scope and period choices and its own controls, then its body. */
@@ -131,6 +195,8 @@ export function CardHeader({
   scopeTree,
   period,
   showPeriod = true,
+  periodShowsWeek = true,
+  periodShowsDay = true,
   now = () => new Date(),
   testId,
   children,
@@ -139,7 +205,10 @@ export function CardHeader({
     showScope && scope && scopeTree ? (
       <ScopeControl scope={scope} privilegeKeys={scopePrivilegeKeys} makeTree={scopeTree} />
     ) : null;
-  const periodBar = showPeriod && period ? <PeriodControl period={period} now={now} /> : null;
+  const periodBar =
+    showPeriod && period ? (
+      <PeriodControl period={period} now={now} showWeek={periodShowsWeek} showDay={periodShowsDay} />
+    ) : null;
   const hasSelectors = scopeButton !== null || periodBar !== null || extraControls !== undefined;
   return (
     <section

@@ -186,6 +186,7 @@ export function KanbanTrendCard({ create, title, helpTitle, helpText, open }: Ka
       scopePrivilegeKeys={['crm.order.view']}
       scopeTree={holders.scopeTree}
       period={holders.period}
+      periodShowsDay={false}
       extraControls={rangeControl}
     >
       <CardStateBody

@@ -15,7 +15,7 @@ import {
   type OrderRankRow,
 } from '../model/order-rank';
 import { RatioText } from '../model/ratio-text';
-import { purchaseTypeOrAll, type OrderRankBoardBloc } from '../state/order-rank-board-bloc';
+import { orderStatusIdsOf, purchaseTypeOrAll, type OrderRankBoardBloc } from '../state/order-rank-board-bloc';
 import { CardFrame } from './dashboard-card-frame';
 import { CardHeader } from './card-header';
 import { CardStateBody } from './card-state-body';
@@ -60,12 +60,6 @@ export interface OrderRankHolders {
   readonly statusChoice?: OrderStatusChoiceBloc;
   /** Makes the status control's list holder. */
   readonly statusList?: () => OrderStatusListBloc;
-}
-
-/** The chosen status as the ranking asks for it: none chosen, or a text that is no number, is 0. */
-export function orderStatusIdsOf(statusId: string | undefined): number[] {
-  const n = Number(statusId ?? '0');
-  return [Number.isSafeInteger(n) && n > 0 ? n : 0];
 }
 
 export interface OrderRankBoardCardProps {
@@ -341,6 +335,8 @@ export function OrderRankBoardCard({
         scopePrivilegeKeys={['crm.order.view']}
         scopeTree={scopeTree}
         period={remembered}
+        periodShowsWeek={false}
+        periodShowsDay={false}
         extraControls={kindControl ?? undefined}
       >
         <CardStateBody

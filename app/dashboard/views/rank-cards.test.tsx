@@ -182,7 +182,7 @@ describe('OrderRankBoardCard', () => {
     const { sent } = show(true, ['甲'], 'last_month');
     await waitFor(() => expect(card('deal_amount_rank').dataset.state).toBe('loaded'));
     expect([sent[0]?.startDate, sent[0]?.endDate]).toEqual(['2026-11-01', '2026-11-30']);
-    expect(screen.getByTestId('card-period-bar')).toBeTruthy();
+    expect(screen.getByTestId('card-period-button')).toBeTruthy();
     expect(sent).toHaveLength(1);
   });
 

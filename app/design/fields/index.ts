@@ -26,3 +26,4 @@ export type { DeviceFile, UploadEntry } from './upload-entries';
 export { UploadEntryRow } from './upload-entry-row';
 export { UploadEntryTile } from './upload-entry-tile';
 export { AttachmentSource, FileKind, FileKindDetector, UploadKind, UploadStatus } from './upload-status';
+export { PickerOption } from './picker-options';

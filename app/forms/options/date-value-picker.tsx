@@ -34,17 +34,22 @@ export const DateValuePicker = Object.freeze({
 });
 
 export const MultiSelectSheet = Object.freeze({
-  /** The tree select panel in a sheet 0.9 of the screen high; the chosen nodes, or undefined when closed. */
+  /**
+   * The tree select panel in a sheet 0.9 of the screen high (or the fraction of the screen's width and height
+   * asked for); the chosen nodes, or undefined when closed.
+   */
   show(
     title: string,
     nodes: readonly PlainTreeItem[],
     selectedIds: readonly string[],
-    options: { single?: boolean; showSelectAll?: boolean } = {},
+    options: { single?: boolean; showSelectAll?: boolean; screenFraction?: number } = {},
   ): Promise<PlainTreeItem[] | undefined> {
+    const fraction = options.screenFraction;
     return showSheet<PlainTreeItem[]>((close) => (
       <div
         style={{
-          height: '90vh',
+          height: fraction === undefined ? '90vh' : `${fraction * 100}vh`,
+          ...(fraction === undefined ? {} : { width: `${fraction * 100}vw`, margin: '0 auto' }),
           display: 'flex',
           flexDirection: 'column',
           background: '#FFFFFF',

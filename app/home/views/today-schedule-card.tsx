@@ -113,21 +113,10 @@ export function TodayScheduleCard({ load, userId, push, track }: TodayScheduleCa
         ) : null
       }
       action={
-        <span style={{ display: 'flex', gap: 4 }}>
-          <Button
-            size="mini"
-            fill="none"
-            color="primary"
-            data-testid="today-schedule-create"
-            onClick={create}
-          >
-            {tr('create_schedule')}
-          </Button>
-          <Button size="mini" fill="none" data-testid="today-schedule-more" onClick={more}>
-            {tr('more')}
-            <RightOutline />
-          </Button>
-        </span>
+        <Button size="mini" fill="none" data-testid="today-schedule-more" onClick={more}>
+          {tr('more')}
+          <RightOutline />
+        </Button>
       }
       empty={
         <>

@@ -45,7 +45,7 @@ export type { FunctionalActionKind, PairedFieldGroup } from './render/form-piece
 export { usePaasFieldView, usePaasRouteFieldView } from './render/field-registries';
 export type { PaasRendererRecognizer } from './render/field-registries';
 export type { PaasFieldRenderer } from './render/field-renderers';
-export { PaasFileOpenerContext } from './render/field-renderers';
+export { PaasFileOpenerContext, coordinateLine } from './render/field-renderers';
 export type { PaasFileOpener } from './render/field-renderers';
 export {
   ListHolderContext,

@@ -22,7 +22,7 @@ export const businessCardEntries = [
     const tempCreated = Read.bool(a, 'temp_created') ?? false;
     return { draftId, extra: a.extra, tempCreated };
   }),
-  entry('BusinessCardModifyPageRoute', '编辑名片', '/business-card/modify/:id', (a) => ({
+  entry('BusinessCardModifyPageRoute', '名片编辑页', '/business-card/modify/:id', (a) => ({
     cardId: Read.pathInt(a, 'id'),
   })),
   // the card page reads each key from the query, else from what the opener handed over
@@ -30,7 +30,7 @@ export const businessCardEntries = [
     query: Read.texts(a, ['business_card_id', 'business_create', 'is_from_list_page'] as const),
     extra: a.extra,
   })),
-  constantEntry('CardsPageRoute', '名片夹', '/business-card/list'),
+  constantEntry('CardsPageRoute', '名片夹列表', '/business-card/list'),
   entry('DraftPageRoute', '名片草稿', '/business-card/drafts', (a) => ({
     successCount: Read.int(a, 'hint_success_count'),
     failedCount: Read.int(a, 'hint_failed_count'),

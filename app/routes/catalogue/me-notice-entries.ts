@@ -97,15 +97,15 @@ export const managementEntries = [
   entry('DealAnalysisDetailPageRoute', '交易分析-占位详情', '/manage/analyse/deal/detail', (a) => ({
     title: Read.text(a, 'title'),
   })),
-  entry('DealAnalysisPageRoute', '交易分析', '/manage/analyse/deal', (a) => ({
+  entry('DealAnalysisPageRoute', '交易分析(订单/商机)', '/manage/analyse/deal', (a) => ({
     business: Read.text(a, 'business'),
     timeRange: Read.text(a, 'timeRange'),
   })),
-  entry('DealRankingDetailPageRoute', '交易排行详情', '/manage/analyse/deal/ranking', (a) => ({
+  entry('DealRankingDetailPageRoute', '交易分析-排行榜详情', '/manage/analyse/deal/ranking', (a) => ({
     extra: a.extra,
   })),
-  constantEntry('EmployeeHomePageRoute', '销售员首页', '/employee/home'),
-  entry('ManageDashBoardSettingPageRoute', '看板设置', '/manage/dash_board_setting', (a) => ({
+  constantEntry('EmployeeHomePageRoute', '业务员首页', '/employee/home'),
+  entry('ManageDashBoardSettingPageRoute', '看板设置页面', '/manage/dash_board_setting', (a) => ({
     selectedElements: Read.text(a, 'selected_elements'),
   })),
   entry('OrderAmountRankDetailPageRoute', '成交金额排行', '/orderAmountRank/detail', (a) =>
@@ -120,8 +120,8 @@ export const managementEntries = [
       'filter_order_state_ids',
     ] as const),
   ),
-  constantEntry('PkTargetDetailPageRoute', '工作量PK排行详情', '/manage/management_tab/pk_detail'),
-  entry('SuccessOrderListPageRoute', '赢单列表', '/successOrderList/v2', (a) =>
+  constantEntry('PkTargetDetailPageRoute', '工作量PK榜详情', '/manage/management_tab/pk_detail'),
+  entry('SuccessOrderListPageRoute', '成交订单列表', '/successOrderList/v2', (a) =>
     Read.texts(a, [
       'hasPerformancePermission',
       'user_id',
@@ -134,7 +134,7 @@ export const managementEntries = [
       'is_user',
     ] as const),
   ),
-  entry('TargetCompletionDetailPageRoute', '目标完成', '/performance/v2', (a) => ({
+  entry('TargetCompletionDetailPageRoute', '目标完成情况', '/performance/v2', (a) => ({
     defaultTargetType: Read.text(a, 'default_target_type'),
   })),
 ] as const;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { BusinessChatService } from '../../account/data';
+import { FilePreviewRoute } from '../../design/resources';
 import { ErrorToast } from '../../design/states';
 import { WhatsappChannelApiToken } from '../../net/api';
 import { ClientNames, HttpClientToken } from '../../net/http';
@@ -78,6 +79,7 @@ export function BusinessTemplatePreviewRoutePage({ sl, extra }: { sl: ServiceLoc
       template={template}
       loadAuthor={loadAuthor}
       onClose={(result) => void dispatcher.pop(result)}
+      openFile={(target) => void FilePreviewRoute.open(dispatcher, target)}
     />
   );
 }

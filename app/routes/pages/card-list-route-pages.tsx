@@ -100,6 +100,7 @@ export function CardHolderRoutePage({ sl }: { sl: ServiceLocator }) {
         const query = { business_card_id: id.toString(), is_from_list_page: '1' };
         void dispatcher.push(buildLocation('/businessCard/detail', query), query);
       }}
+      editCard={(id) => dispatcher.push(`/business-card/modify/${id}`).catch(() => undefined)}
       openScan={() =>
         dispatcher.push(buildLocation('/scan', { initial_tab: 'card' }), { initial_tab: 'card' })
       }
@@ -309,6 +310,15 @@ export function CardDetailRoutePage({
           void dispatcher
             .push(buildLocation('/mail/write', { email_address: address }))
             .catch(() => undefined),
+        // a card's account pages come from outside: only a web address opens, and outside the app
+        openLink: (url) => {
+          const link = cardWebLink(url);
+          if (link)
+            void sl
+              .get(UrlLauncherToken)
+              .launch(link, { external: true })
+              .catch(() => false);
+        },
       }}
       showError={(error) => void ErrorToast.showError(error)}
       pop={(changed) => void dispatcher.pop(changed)}

@@ -155,6 +155,14 @@ export function CardScanRoutePage({ sl, input }: { sl: ServiceLocator; input: Sc
         const result = await events.handle(
           new CardCaptured({ card: { businessCardId: id, imageKey, card: session }, isContinue: continuous }),
         );
+        // a rescan of all sides goes back to the form that asked, once its preview accepted the card; a
+        // preview closed otherwise leaves the form's card as it was (it is that form's draft: never deleted here)
+        if (scanModeOf(input).kind === 'retakeAll') {
+          if (result.kind !== 'done') session.lease.release();
+          const value = result.kind === 'done' ? (ScanSession.fromRoute(result.card) ?? session) : undefined;
+          await events.handle(new CardCloseWithResult({ value }));
+          return;
+        }
         if (result.kind === 'done') {
           // the preview handed the session on; the form reads the card's fields, so its pictures end here
           const handed = ScanSession.fromRoute(result.card);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Toast, loadingOverlay } from '../../design/states';
+import { loadingOverlay } from '../../design/states';
 import { showSheet } from '../../design/sheets';
 import { MapApiToken } from '../../net/api';
 import type { ServiceLocator } from '../../platform/locator';
@@ -9,7 +9,7 @@ import { VisitMenu, type BusinessTypeOption } from '../../sales_visit/checkin';
 import { PaasObjectService } from '../../objects/engine';
 import { geoDistance } from '../../proto/builders/map-requests';
 import { visitDetailLocation } from '../catalogue';
-import { visitTracker } from './visit-route-services';
+import { visitToast, visitTracker } from './visit-route-services';
 
 /** One visit's detail page; a deleted visit closes it with the answer its list reloads on. */
 export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; objectId: string }) {
@@ -19,7 +19,7 @@ export function VisitDetailRoutePage({ sl, objectId }: { sl: ServiceLocator; obj
     return {
       service: PaasObjectService.create(sl),
       track,
-      toast: (text) => void Toast.show(text),
+      toast: visitToast,
       push: (location) => router.push(location),
       openVisit: (id) => router.push(visitDetailLocation(id)),
       close: (answer) => void router.pop(answer),

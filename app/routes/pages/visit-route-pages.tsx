@@ -38,7 +38,7 @@ import {
   type VisitCreateEntryDeps,
 } from '../../sales_visit/state';
 import { visitDetailLocation } from '../catalogue';
-import { visitDrafts, visitTracker } from './visit-route-services';
+import { visitDrafts, visitToast, visitTracker } from './visit-route-services';
 import { VisitTrackEvent } from '../../util/tracking';
 
 /** The app's own business type sheet; nothing when the user cancels. */
@@ -147,7 +147,7 @@ function useVisitListDeps(sl: ServiceLocator): VisitListDeps {
     return {
       service: PaasObjectService.create(sl),
       track: visitTracker(sl),
-      toast: (text) => void Toast.show(text),
+      toast: visitToast,
       openVisit: (id) => router.push(visitDetailLocation(id)),
       stats: (request) => sl.get(GeneralObjectRecordApiToken).stats(request),
       create: (c: VisitListCreation) =>

@@ -1,4 +1,5 @@
 import { AccountSessionStoreToken } from '../../account';
+import { Toast, toastPresenter } from '../../design/states';
 import type { ServiceLocator } from '../../platform/locator';
 import { PlatformPreferencesSourceToken } from '../../platform/storage';
 import { DraftStore } from '../../sales_visit/data';
@@ -17,4 +18,10 @@ export function visitDrafts(sl: ServiceLocator): DraftStore {
 export function visitTracker(sl: ServiceLocator): (event: VisitTrackEvent) => void {
   const tracker = sl.isRegistered(TrackerToken) ? sl.get(TrackerToken) : undefined;
   return (event) => tracker?.trackEvent(event);
+}
+
+/** The visit pages' toasts: a refusal in the kit's error toast, anything else plain. */
+export function visitToast(text: string, kind?: 'error'): void {
+  if (kind === 'error') toastPresenter().error(text, 3000);
+  else void Toast.show(text);
 }

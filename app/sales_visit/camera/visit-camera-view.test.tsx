@@ -8,6 +8,7 @@ import { CardCameraHolder } from '../../business_card/state';
 import { FakeCameraPort, type CameraController, type CameraPort } from '../../platform/host/back-camera-port';
 import type { AppSettingsPort } from '../../platform/host';
 import { locator } from '../../platform/locator';
+import { getLogger } from '../../platform/log';
 import { VisitCameraView } from './visit-camera-view';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -63,16 +64,21 @@ function show(camera: CameraPort, toastError = vi.fn(), settings?: AppSettingsPo
 
 describe('the visit camera when it cannot take pictures', () => {
   it.each([
-    ['no camera at all', port(0, async () => {}), '未找到可用的相机'],
+    ['no camera at all', port(0, async () => {}), '未找到可用的相机', []],
     [
       'a camera that fails to start, with its reason',
       port(1, async () => Promise.reject(new Error('device busy'))),
       '相机启动失败 device busy',
+      ['initialize camera error'],
     ],
-  ])('%s', async (_, camera, text) => {
+  ])('%s', async (_, camera, text, logged) => {
+    const records: string[] = [];
+    const sub = getLogger('sales-visit-camera-issue').onRecord.subscribe((r) => records.push(r.message));
     show(camera);
     for (let i = 0; i < 5; i++) await settle();
+    sub.unsubscribe();
     expect(screen.getByTestId('visit-camera-failed').textContent).toBe(text);
+    expect(records).toEqual(logged);
   });
 
   it('a shot that cannot be read back is told and the camera stays ready for another', async () => {

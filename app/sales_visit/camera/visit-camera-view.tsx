@@ -107,7 +107,11 @@ export function VisitCameraView(props: VisitCameraViewProps): ReactElement {
   useEffect(() => {
     // a camera allowed after a refusal opens from the failed view too
     if (session.kind === 'ready' && bloc.state.kind !== 'ready') bloc.opened(PREVIEW_MAX_ZOOM);
-    if (session.kind === 'failed' && bloc.state.kind === 'opening') bloc.failed();
+    if (session.kind === 'failed' && bloc.state.kind === 'opening') {
+      // a camera that would not start is reported with its reason; no camera or a refusal is no fault
+      if (session.reason === 'error') cameraLog.severe('initialize camera error', session.error);
+      bloc.failed();
+    }
   }, [session, bloc]);
 
   const zoom = state.kind === 'ready' ? state.zoom : 1;

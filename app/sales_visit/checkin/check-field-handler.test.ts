@@ -87,7 +87,7 @@ function rig(
 
 const group = (over: Partial<SignFieldGroup> = {}): SignFieldGroup => ({
   coordinate: undefined,
-  image: { fieldId: 'sign_in_photo', source: 'both', needLocation: true, watermarkEnable: true },
+  image: { fieldId: 'sign_in_image', source: 'both', needLocation: true, watermarkEnable: true },
   checkInCoordinate: wgs(31.2304, 121.4737),
   sign: { signLimit: 200, signOutLimit: 500, needSignInPhoto: false, needSignOutPhoto: false },
   ...over,
@@ -112,7 +112,7 @@ describe('check-in', () => {
     const [req] = ok.captures;
     expect(req).toMatchObject({ mode: 'camera', allowSwitch: true, watermarkEnable: true });
     expect(req!.data).toMatchObject({
-      fieldId: 'sign_in_photo',
+      fieldId: 'sign_in_image',
       latitude: 31.2304,
       address: 'People Square',
     });
@@ -216,6 +216,10 @@ describe('check-out', () => {
     expect(r.sheets[0]!.distance).toBeGreaterThan(2000);
     expect(r.asked).toEqual(['pick:300', 'pick:300']);
     expect(r.written.map((w) => w.location)).toEqual([HERE]);
+    expect(r.events).toEqual([
+      'appVisiting_reCheckout_click',
+      'customizedObject_reCheckoutWhenAbnormalDistance_click',
+    ]);
   });
 
   it('writes what the sheet confirmed anyway, in the datum of the position it showed', async () => {

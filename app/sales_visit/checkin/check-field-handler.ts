@@ -199,6 +199,8 @@ export class CheckFieldHandler {
     });
     if (answer === undefined) return;
     if (answer instanceof CheckOutAction) {
+      // locating again past the limit is its own step of the check-out, counted apart from the re-check
+      this.deps.track(VisitTrackEvent.reCheckoutWhenAbnormalDistanceClick);
       const picked = await this.deps.pickLocation(radius);
       if (picked) await this.checkAndFinish(group, picked, radius);
       return;

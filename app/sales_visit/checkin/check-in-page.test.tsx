@@ -32,7 +32,7 @@ const deps = (locate: CheckInCubitDeps['locate']): CheckInCubitDeps => ({
 describe('CheckInCubit', () => {
   it.each([
     ['a place', () => Promise.resolve(SQUARE), { kind: 'success', location: SQUARE }],
-    ['no position', () => Promise.resolve(undefined), { kind: 'failure', message: '获取位置失败' }],
+    ['no position', () => Promise.resolve(undefined), { kind: 'failure', message: '无法确定当前位置' }],
     [
       'a location error',
       () => Promise.reject(new CheckLocationError('附近没有找到地点')),

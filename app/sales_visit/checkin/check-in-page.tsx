@@ -40,7 +40,7 @@ export class CheckInCubit extends Cubit<CheckInState> {
       const location = await this.deps.locate();
       next = location
         ? CheckInState.success(location, ++this.presses)
-        : CheckInState.failure(crm('QXqI', '获取位置失败'));
+        : CheckInState.failure(crm('SOnK', '无法确定当前位置'));
     } catch (error) {
       if (this.deps.isBalanceRefusal(error)) next = CheckInState.mapApiBalanceInsufficient(error.message);
       else if (error instanceof CheckLocationError)

@@ -84,20 +84,22 @@ const INFOS = create(PbPaasV2FieldInfoRspSchema, {
     },
     { fieldId: 8n, fieldKey: 'company_id', fieldType: 37, isWritable: true },
     { fieldId: 7n, fieldKey: 'hidden_note', fieldType: 1, isWritable: true, isShow: false },
-    ...['coordinate:31', 'address:1', 'time:10', 'photo:6'].flatMap((m, i) =>
-      (['sign_in', 'sign_out'] as const).map((parent, j) => {
+    // one sign composite: each sub-field names its own role
+    ...['coordinate:31', 'coordinate_address:1', 'time:10', 'image:6'].flatMap((m, i) =>
+      (['sign_in', 'sign_out'] as const).map((side, j) => {
         const [role, type] = m.split(':');
         return {
           fieldId: BigInt(100 + i * 2 + j),
-          fieldKey: `${parent}_${role}`,
+          fieldKey: `${side}_${role}`,
           fieldType: Number(type),
           isWritable: true,
           isComposite: true,
-          compositeParentField: parent,
+          compositeParentField: 'sign_in_out',
+          compositeParentFieldType: 49,
           compositeExtInfo: {
             compositeKind: {
               case: 'signExtInfo' as const,
-              value: { ...sign, currentField: parent === 'sign_in' ? 'signIn' : 'signOut' },
+              value: { ...sign, currentField: `${side}_${role}` },
             },
           },
         };
@@ -448,18 +450,18 @@ describe('the visit form on the dynamic form', () => {
     const r = rig();
     await built(r);
     const groups = signGroupsOf(r.form.currentFields());
-    expect(groups.map((g) => [g.parent, g.type])).toEqual([
-      ['sign_in', CheckFieldType.checkIn],
-      ['sign_out', CheckFieldType.checkOut],
+    expect(groups.map((g) => [g.parent, g.side, g.type])).toEqual([
+      ['sign_in_out', 'sign_in', CheckFieldType.checkIn],
+      ['sign_in_out', 'sign_out', CheckFieldType.checkOut],
     ]);
     const gps = Coordinate.of(31.230491, 121.473416, CoordinateSystem.wgs84);
     r.form.writeCheck(groups[0]!, { coordinate: gps, address: '人民广场' }, NOW, PHOTO);
     await flush();
     const written = coordinateOf(fieldOf(r, 'sign_in_coordinate'));
     expect(written).toEqual(gps);
-    expect(valueOf(r, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(r, 'sign_in_coordinate_address')).toMatchObject({ value: '人民广场' });
     expect(valueOf(r, 'sign_in_time')).toMatchObject({ value: NOW });
-    expect(valueOf(r, 'sign_in_photo')).toMatchObject({
+    expect(valueOf(r, 'sign_in_image')).toMatchObject({
       files: [{ id: '9007199254740993', url: 'https://f/1.jpg' }],
     });
     expect(coordinateOf(fieldOf(r, 'sign_out_coordinate'))).toBeUndefined();
@@ -477,22 +479,23 @@ describe('who may press a check button', () => {
     await built(r);
     const at = { latitude: '31.23', longitude: '121.47' };
     const fields = r.form.currentFields().map((f) => {
-      const parent = f.compositeInfo?.parentField;
       const filled =
-        f.value.kind === 'coordinate' && checked.some((c) => c === parent)
+        f.value.kind === 'coordinate' && checked.some((c) => f.fieldKey.startsWith(`${c}_`))
           ? f.copyWith({ value: { kind: 'coordinate', ...at } })
           : f;
       return f.isComposite ? change(filled) : filled;
     });
     return signGroupsOf(fields);
   };
-  const signOut = (enabled: boolean) => (f: ZuvoField) =>
-    f.copyWith({
-      compositeInfo: {
-        ...f.compositeInfo!,
-        extInfo: { ...f.compositeInfo!.extInfo!, signOutEnable: enabled },
-      },
-    });
+  const settings =
+    (over: { signInEnable?: boolean; signOutEnable?: boolean } | undefined) => (f: ZuvoField) =>
+      f.copyWith({
+        compositeInfo: {
+          ...f.compositeInfo!,
+          extInfo: over && { ...f.compositeInfo!.extInfo!, ...over },
+        },
+      });
+  const signOut = (enabled: boolean) => settings({ signOutEnable: enabled });
   const readOnly = (f: ZuvoField) =>
     f.value.kind === 'coordinate'
       ? f.copyWith({
@@ -504,12 +507,8 @@ describe('who may press a check button', () => {
     ['nothing checked yet', undefined, [], ['enabled', 'enabled']],
     ['checked in only', undefined, ['sign_in'], ['enabled', 'enabled']],
     ['checked in and out: the check-in is locked', undefined, ['sign_in', 'sign_out'], ['locked', 'enabled']],
-    [
-      'checked in and out without a check-out offered',
-      signOut(false),
-      ['sign_in', 'sign_out'],
-      ['enabled', 'enabled'],
-    ],
+    // with no check-out offered there is no check-out card, and nothing locks the check-in
+    ['checked in and out without a check-out offered', signOut(false), ['sign_in', 'sign_out'], ['enabled']],
     ['positions the user may not write', readOnly, [], ['disabled', 'disabled']],
   ] as const)('%s', async (_case, change, checked, expected) => {
     const groups = await groupsOf(change, checked);
@@ -522,6 +521,16 @@ describe('who may press a check button', () => {
     ['', CheckFieldType.checkIn, 'checkinout__CheckFieldType.checkIn'],
   ])('keys the %s group by its title and kind', (title, kind, key) => {
     expect(checkSectionKey(title, kind)).toBe(key);
+  });
+
+  it.each([
+    ['both offered', undefined, ['checkIn', 'checkOut']],
+    ['no check-out', { signOutEnable: false }, ['checkIn']],
+    ['no check-in, so no check-out either', { signInEnable: false }, []],
+    ['no sign settings at all', null, ['checkIn', 'checkOut']],
+  ] as const)('shows the check cards of a composite with %s', async (_case, over, kinds) => {
+    const groups = await groupsOf(over === undefined ? undefined : settings(over ?? undefined));
+    expect(groups.map((g) => g.type)).toEqual(kinds);
   });
 
   it('disables a group that has no position field', async () => {
@@ -547,13 +556,14 @@ describe('the visit form built through its field plugins', () => {
       ['5', 'number'],
       ['6', 'picker'],
       ['8', 'picker'],
+      // the sign composite's sub-fields in its own layout order
       ['100', 'signCoordinate'],
-      ['102', 'text'],
-      ['104', 'signTime'],
-      ['106', 'imageList'],
       ['101', 'signCoordinate'],
+      ['102', 'text'],
       ['103', 'text'],
+      ['104', 'signTime'],
       ['105', 'signTime'],
+      ['106', 'imageList'],
       ['107', 'imageList'],
     ]);
     expect(r.form.stateOf(fieldOf(r, 'business_type'))).toBeUndefined();
@@ -723,9 +733,9 @@ describe("a new visit's draft", () => {
     const again = rig({}, { kind: 'create', businessType: '3' }, drafts);
     await built(again);
     expect(coordinateOf(fieldOf(again, 'sign_in_coordinate'))).toEqual(gps);
-    expect(valueOf(again, 'sign_in_address')).toMatchObject({ value: '人民广场' });
+    expect(valueOf(again, 'sign_in_coordinate_address')).toMatchObject({ value: '人民广场' });
     expect(valueOf(again, 'sign_in_time')).toMatchObject({ value: NOW });
-    expect(valueOf(again, 'sign_in_photo')).toMatchObject({ files: [{ id: '9007199254740993' }] });
+    expect(valueOf(again, 'sign_in_image')).toMatchObject({ files: [{ id: '9007199254740993' }] });
   });
 
   it('holds what was typed a moment before a refused save, with no window passed', async () => {

@@ -25,6 +25,7 @@ import { toastPresenter, Toast } from '../../design/states';
 import { ConfirmDialog, ExpiryDraft, type ExpiryDraftValues } from '../../forms/feedback';
 import type { DraftTextStore } from '../../net/storage';
 import type { LookupFieldSelection } from '../../objects/list';
+import type { ZuvoField } from '../../objects/engine';
 import { tr } from '../../i18n';
 import { useBlocState, useCloseOnLeave } from '../../platform/state';
 import { VisitTrackEvent } from '../../util/tracking';
@@ -36,6 +37,7 @@ import {
   checkAccessOf,
   checkSectionKey,
   coordinateOf,
+  isSignSubField,
   signFieldsOf,
   signGroupsOf,
   type SignGroup,
@@ -355,7 +357,7 @@ function VisitFormBody({
     if (access === 'disabled') return;
     const ext = group.coordinate?.compositeInfo?.extInfo ?? group.image?.compositeInfo?.extInfo;
     const image = group.image?.value.kind === 'image' ? group.image.value : undefined;
-    const checkIn = all.find((g) => g.type === 'checkIn');
+    const checkIn = all.find((g) => g.type === 'checkIn' && g.parent === group.parent);
     const scene = group.type === 'checkOut' ? 'clock_out' : 'clock_in';
     const deps: CheckFieldDeps = {
       toast: (text, kind) => (kind === 'error' ? toastPresenter().error(text, 3000) : void Toast.show(text)),
@@ -388,13 +390,36 @@ function VisitFormBody({
   };
 
   const groups = signGroupsOf(fields);
-  const inGroups = new Set(groups.flatMap((g) => [g.coordinate, g.address, g.time, g.image]).filter(Boolean));
+  const signView = (g: SignGroup) => {
+    const states = signFieldsOf(g).map((f) => form.stateOf(f));
+    return (
+      <SignGroupView
+        key={checkSectionKey(signTitleOf(g), g.type)}
+        group={g}
+        access={checkAccessOf(g, groups)}
+        required={states.some((s) => s?.descriptor.required === true)}
+        error={states.find((s) => s?.error)?.error}
+        onCheck={() => check(g, groups)}
+        preview={preview}
+      />
+    );
+  };
+  // a check-in stands where its composite's first field does; every check-out comes after all the rest
+  const checkInAt = new Map<ZuvoField, SignGroup>();
+  for (const g of groups) {
+    if (g.type !== 'checkIn') continue;
+    const first = fields.find((f) => isSignSubField(f) && f.compositeInfo?.parentField === g.parent);
+    if (first) checkInAt.set(first, g);
+  }
   return (
     <>
       {fields.map((f) => {
+        const checkIn = checkInAt.get(f);
+        if (checkIn) return signView(checkIn);
         const state = form.stateOf(f);
         const spec = state && form.specOf(state);
-        if (!state || !spec || inGroups.has(f)) return null;
+        // a sign composite's sub-fields show only through its check cards (its interval and others not at all)
+        if (!state || !spec || isSignSubField(f)) return null;
         return (
           <FieldView
             key={state.key}
@@ -410,20 +435,7 @@ function VisitFormBody({
           />
         );
       })}
-      {groups.map((g) => {
-        const states = signFieldsOf(g).map((f) => form.stateOf(f));
-        return (
-          <SignGroupView
-            key={checkSectionKey(signTitleOf(g), g.type)}
-            group={g}
-            access={checkAccessOf(g, groups)}
-            required={states.some((s) => s?.descriptor.required === true)}
-            error={states.find((s) => s?.error)?.error}
-            onCheck={() => check(g, groups)}
-            preview={preview}
-          />
-        );
-      })}
+      {groups.filter((g) => g.type === 'checkOut').map(signView)}
     </>
   );
 }

@@ -6,7 +6,7 @@ import { ViewError, toastPresenter } from '../../design/states';
 import { OptionSelectionSheet } from '../../forms/options';
 import { tr } from '../../i18n';
 import type { PaasUiValue } from '../../objects/model';
-import type { ZuvoField } from '../../objects/engine';
+import { coordinateLine, type ZuvoField } from '../../objects/engine';
 import type { ImageSourceType } from '../checkin/check-in-confirm';
 import { LocationStatus } from '../checkin/check-enums';
 import { ImageGridField, type ImageAddDeps, type ImageValue } from './image-grid-field';
@@ -71,7 +71,7 @@ const images = (f: ZuvoField | undefined): ImageValue[] =>
 
 /** The title of a check group: check-in or check-out. */
 export const signTitleOf = (group: SignGroup): string =>
-  group.type === 'checkIn' ? crm('visit_check_in', '签到') : crm('visit_check_out', '签退');
+  group.type === 'checkIn' ? crm('LJWd', '签到') : crm('Bg3l', '签退');
 
 export function SignGroupView({
   group,
@@ -91,21 +91,17 @@ export function SignGroupView({
   onCheck: () => void;
   preview: (u: string[]) => void;
 }) {
-  const done = LocationStatus.of(coordinateOf(group.coordinate)) === LocationStatus.available;
+  const at = coordinateOf(group.coordinate);
+  const done = LocationStatus.of(at) === LocationStatus.available;
   const address = group.address?.value.kind === 'text' ? group.address.value.value : '';
   const time = group.time?.value.kind === 'dateTime' ? group.time.value.value : undefined;
   const checkIn = group.type === 'checkIn';
-  const label = checkIn
-    ? done
-      ? crm('visit_check_in_again', '重新签到')
-      : crm('visit_check_in', '签到')
-    : done
-      ? crm('visit_check_out_again', '重新签退')
-      : crm('visit_check_out', '签退');
+  // the title names the side; the button only locates, first or again
+  const label = done ? crm('b4yy', '重新定位') : crm('UG8T', '定位');
   const photos = images(group.image);
   return (
     <div
-      data-testid={`visit-sign-${group.parent}`}
+      data-testid={`visit-sign-${group.side}`}
       style={{ background: '#FFFFFF', padding: 16, marginTop: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -117,7 +113,7 @@ export function SignGroupView({
           size="small"
           color="primary"
           fill={done ? 'outline' : 'solid'}
-          data-testid={`visit-check-${group.parent}`}
+          data-testid={`visit-check-${group.side}`}
           data-access={access}
           // a locked button still answers its tap with the reason; a faint look says it will not check
           style={access === 'enabled' ? undefined : { opacity: 0.4 }}
@@ -128,7 +124,7 @@ export function SignGroupView({
       </div>
       {!done ? (
         <div
-          data-testid={`visit-sign-placeholder-${group.parent}`}
+          data-testid={`visit-sign-placeholder-${group.side}`}
           style={{
             fontSize: 13,
             color: '#909090',
@@ -146,15 +142,20 @@ export function SignGroupView({
       ) : null}
       {done ? (
         <div style={{ fontSize: 13, color: '#5E5E5E', marginTop: 8 }}>
-          <div data-testid={`visit-sign-address-${group.parent}`}>{address}</div>
+          {address ? <div data-testid={`visit-sign-address-${group.side}`}>{address}</div> : null}
+          {at && group.coordinate?.value.kind === 'coordinate' ? (
+            <div data-testid={`visit-sign-coordinate-${group.side}`}>
+              {coordinateLine(group.coordinate.value)}
+            </div>
+          ) : null}
           {time ? (
-            <div data-testid={`visit-sign-time-${group.parent}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
+            <div data-testid={`visit-sign-time-${group.side}`}>{format(time, 'yyyy-MM-dd HH:mm:ss')}</div>
           ) : null}
         </div>
       ) : null}
       {photos[0] ? (
         <img
-          data-testid={`visit-sign-photo-${group.parent}`}
+          data-testid={`visit-sign-photo-${group.side}`}
           src={photos[0].filePreviewUrl || photos[0].fileUrl}
           alt=""
           onClick={() => preview([photos[0]!.fileUrl])}
@@ -164,7 +165,7 @@ export function SignGroupView({
       {error ? (
         <div
           role="alert"
-          data-testid={`visit-sign-error-${group.parent}`}
+          data-testid={`visit-sign-error-${group.side}`}
           style={{ color: '#F53F3F', fontSize: 12, marginTop: 8 }}
         >
           {error}

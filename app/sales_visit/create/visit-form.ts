@@ -1,12 +1,10 @@
 import type { UploadedFile } from '../../design/fields';
-import type { PaasObjectService, ZuvoField } from '../../objects/engine';
+import { FieldType, type PaasObjectService, type ZuvoField } from '../../objects/engine';
 import { CheckFieldType } from '../checkin/check-field-handler';
 import { Coordinate, CoordinateSystem } from '../location/coordinate';
 import { imageValueOf, type ImageValue } from './image-grid-field';
 
 export const VISIT_OBJECT = 'objVisiting';
-/** The field types the form reads by number. */
-const TYPE = { text: 1, image: 6, dateTime: 10, coordinate: 31, businessType: 47 } as const;
 
 /** The object calls of the visit form. */
 export type VisitObjectCalls = Pick<
@@ -16,7 +14,10 @@ export type VisitObjectCalls = Pick<
 
 /** One check-in or check-out group of the form: its fields by role and its settings. */
 export interface SignGroup {
+  /** The key of the composite the group is one side of. */
   readonly parent: string;
+  /** The side, as the sub-field keys name it: "sign_in" or "sign_out". */
+  readonly side: SignSide;
   readonly type: CheckFieldType;
   readonly coordinate?: ZuvoField;
   readonly address?: ZuvoField;
@@ -24,28 +25,60 @@ export interface SignGroup {
   readonly image?: ZuvoField;
 }
 
-/** The check-in and check-out groups among the fields, in form order. */
+export type SignSide = 'sign_in' | 'sign_out';
+
+/** A sub-field of a composite of checks: its parent is of that type, or it carries sign settings. */
+export function isSignSubField(f: ZuvoField): boolean {
+  const info = f.compositeInfo;
+  if (!f.isComposite || !info?.parentField) return false;
+  return info.parentFieldType === FieldType.paasTypeSignInOut || info.extInfo !== undefined;
+}
+
+/** The key a sub-field of a sign composite goes by: its sign settings name it, else its own key. */
+const subFieldKeyOf = (f: ZuvoField): string => f.compositeInfo?.extInfo?.currentField || f.identity.fieldKey;
+
+/** Whether a side is offered: without sign settings both are; a check-out only where check-in is too. */
+function offered(side: SignSide, first: ZuvoField | undefined): boolean {
+  const sign = first?.compositeInfo?.extInfo;
+  if (!sign) return true;
+  return side === 'sign_in'
+    ? sign.signInEnable === true
+    : sign.signInEnable === true && sign.signOutEnable === true;
+}
+
+/**
+ * The check-in and check-out groups of the sign composites among the fields, check-ins in form order, then
+ * check-outs. A composite is one parent field whose sub-fields each name their role ("sign_in_time",
+ * "sign_out_coordinate_address", ...); its interval and any other sub-field belong to neither side.
+ */
 export function signGroupsOf(fields: readonly ZuvoField[]): SignGroup[] {
-  const groups = new Map<string, { parent: string; type: CheckFieldType; members: ZuvoField[] }>();
+  const composites = new Map<string, ZuvoField[]>();
   for (const f of fields) {
-    const info = f.compositeInfo;
-    if (!f.isComposite || !info?.extInfo) continue;
-    const type = info.extInfo.currentField === 'signOut' ? CheckFieldType.checkOut : CheckFieldType.checkIn;
-    const g = groups.get(info.parentField) ?? { parent: info.parentField, type, members: [] };
-    g.members.push(f);
-    groups.set(info.parentField, g);
+    if (!isSignSubField(f)) continue;
+    const parent = f.compositeInfo!.parentField;
+    composites.set(parent, [...(composites.get(parent) ?? []), f]);
   }
-  return [...groups.values()].map(({ parent, type, members }) => {
-    const of = (t: number) => members.find((m) => (m.metadata.type as number) === t);
-    return {
-      parent,
-      type,
-      coordinate: of(TYPE.coordinate),
-      address: of(TYPE.text),
-      time: of(TYPE.dateTime),
-      image: of(TYPE.image),
-    };
-  });
+  const sides: [SignSide, CheckFieldType][] = [
+    ['sign_in', CheckFieldType.checkIn],
+    ['sign_out', CheckFieldType.checkOut],
+  ];
+  return sides.flatMap(([side, type]) =>
+    [...composites].flatMap(([parent, members]) => {
+      const own = members.filter((m) => subFieldKeyOf(m).startsWith(`${side}_`));
+      if (own.length === 0 || !offered(side, own[0])) return [];
+      const of = (role: string) => own.find((m) => subFieldKeyOf(m) === `${side}_${role}`);
+      const group: SignGroup = {
+        parent,
+        side,
+        type,
+        coordinate: of('coordinate'),
+        address: of('coordinate_address'),
+        time: of('time'),
+        image: of('image'),
+      };
+      return [group];
+    }),
+  );
 }
 
 /** The identity of a check group in the form: its title and its kind, so one redrawn stays the same field. */
@@ -63,7 +96,7 @@ export type CheckAccess = 'enabled' | 'locked' | 'disabled';
 export function checkAccessOf(group: SignGroup, all: readonly SignGroup[]): CheckAccess {
   const sign = group.coordinate?.compositeInfo?.extInfo;
   if (group.type === CheckFieldType.checkIn && sign?.signOutEnable === true) {
-    const checkOut = all.find((g) => g.type === CheckFieldType.checkOut);
+    const checkOut = all.find((g) => g.type === CheckFieldType.checkOut && g.parent === group.parent);
     if (coordinateOf(group.coordinate) && coordinateOf(checkOut?.coordinate)) return 'locked';
   }
   const coordinate = group.coordinate;

@@ -127,7 +127,29 @@ describe('SalesVisitDraft.save', () => {
 describe('SalesVisitDraft.autosave', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('saves each 500 ms window of changes together, and the last window on stop', async () => {
+  it('saves the changes together 500 ms after the last one, each change restarting the wait', async () => {
+    vi.useFakeTimers();
+    const { draft } = setup();
+    const save = vi.spyOn(draft, 'save');
+    const form = new FakeForm();
+    const autosave = draft.autosave(form);
+    const keys = Array.from({ length: 10 }, (_, i) => `f_${i}`);
+    for (const key of keys) {
+      form.set(key, key).changes.next(key);
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    // 4 s of typing with no pause of 500 ms: nothing saved yet
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]?.[1]).toEqual(keys);
+    await autosave.stop();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the changes of a pause together, and what is held on stop', async () => {
     vi.useFakeTimers();
     const { draft, saved } = setup();
     const save = vi.spyOn(draft, 'save');

@@ -1,4 +1,4 @@
-import { bufferTime, concatMap, filter, Subject, takeUntil } from 'rxjs';
+import { buffer, concatMap, debounceTime, filter, share, Subject, takeUntil } from 'rxjs';
 import type { PaasValueConverterRegistry } from '../../objects/model';
 import { getLogger } from '../../platform/log';
 import type { SalesVisitForm } from '../model/sales-visit-form';
@@ -8,7 +8,7 @@ const CREATED_OBJECTS = '_created_objects';
 const BUSINESS_TYPE = '_businessType';
 /** The business type travels as the form's own entry, never as a field of the draft. */
 const BUSINESS_TYPE_FIELD = 'business_type_id';
-/** Field changes are saved together, once per window. */
+/** Field changes are saved together once the user has paused this long; each change restarts the wait. */
 export const DRAFT_SAVE_WINDOW_MS = 500;
 
 const log = getLogger('sales_visit.draft');
@@ -55,8 +55,9 @@ export class SalesVisitDraft {
   }
 
   /**
-   * Saves the form's field changes in windows of 500 ms, one window after the other so no window's
-   * read-modify-write overtakes another's. A window whose save fails or is refused keeps its keys: they go
+   * Saves the form's field changes 500 ms after the last of them, everything changed since the previous save
+   * together (typing on keeps restarting the wait), one save after the other so no save's read-modify-write
+   * overtakes another's. A window whose save fails or is refused keeps its keys: they go
    * with the next window, and with the last save on stop, so what the user typed is not lost to one failed
    * write.
    */
@@ -78,10 +79,11 @@ export class SalesVisitDraft {
       if (stored) unsaved.clear();
       else for (const key of all) unsaved.add(key);
     };
-    form.fieldChanges
+    const changes = form.fieldChanges.pipe(takeUntil(stopping), share());
+    changes
       .pipe(
-        takeUntil(stopping),
-        bufferTime(DRAFT_SAVE_WINDOW_MS),
+        // the changes are subscribed to before the pause that closes them, so a stop saves what is held
+        buffer(changes.pipe(debounceTime(DRAFT_SAVE_WINDOW_MS))),
         filter((keys) => keys.length > 0),
         concatMap((keys) => saveWindow(keys)),
       )

@@ -223,7 +223,8 @@ describe('the visit detail page', () => {
     await settle();
     expect(deps.push).not.toHaveBeenCalled();
     expect(deps.toast).toHaveBeenCalledTimes(message ? 1 : 0);
-    if (message) expect(deps.toast).toHaveBeenCalledWith(message);
+    // a refusal is told with the kit's error toast
+    if (message) expect(deps.toast).toHaveBeenCalledWith(message, 'error');
   });
 
   it.each([

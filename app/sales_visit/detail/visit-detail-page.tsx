@@ -50,7 +50,8 @@ export {
 export interface VisitDetailDeps {
   readonly service: PaasObjectService;
   readonly track: (event: VisitTrackEvent) => void;
-  readonly toast: (text: string) => void;
+  /** A plain toast, or the kit's error toast for a refusal. */
+  readonly toast: (text: string, kind?: 'error') => void;
   /** Opens a location and resolves with what that page closed with. */
   readonly push: (location: string) => Promise<unknown>;
   /** Opens another visit's detail (a list row). */
@@ -173,7 +174,7 @@ function VisitEditButtonOf({
     deps.track(VisitTrackEvent.clickEditVisitRecord);
     const edit = privilegeOf(record, 'edit');
     const id = recordIdOf(record);
-    if (!edit.allowed || !isDigits(id)) return edit.message && deps.toast(edit.message);
+    if (!edit.allowed || !isDigits(id)) return edit.message && deps.toast(edit.message, 'error');
     const answer = await deps.push(`/sales_visit/edit/${pathSegment(id)}`);
     if (isSaved(answer)) source.reload();
   };

@@ -148,7 +148,7 @@ describe('the visit list page', () => {
     fireEvent.click(screen.getByTestId('visit-list-add'));
     expect(d.create).not.toHaveBeenCalled();
     expect(d.toast).toHaveBeenCalledTimes(1);
-    if (text) expect(d.toast).toHaveBeenCalledWith(text);
+    if (text) expect(d.toast).toHaveBeenCalledWith(text, 'error');
     else expect(d.toast.mock.calls[0]![0]).not.toBe('');
   });
 

@@ -45,7 +45,8 @@ export interface VisitListCreation {
 export interface VisitListDeps {
   readonly service: PaasObjectService;
   readonly track: (event: VisitTrackEvent) => void;
-  readonly toast: (text: string) => void;
+  /** A plain toast, or the kit's error toast for a refusal. */
+  readonly toast: (text: string, kind?: 'error') => void;
   /** Opens a visit's detail and resolves with what that page closed with. */
   readonly openVisit: (id: string) => Promise<unknown>;
   /** Runs the creation of a visit: business type, draft offer, the creation page. */
@@ -126,7 +127,7 @@ function FloatButtonOf({
     if (now.kind !== 'loaded') return;
     if (!VisitPrivileges.isAllowed(now.info.privileges, 'create')) {
       const refusal = now.info.privileges.find((p) => p.type.kind === 'standard' && p.type.op === 'create');
-      deps.toast(refusal?.message || tr('no_permission'));
+      deps.toast(refusal?.message || tr('no_permission'), 'error');
       return;
     }
     deps.create({

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PickerOption } from '../../design/fields';
 import { HostPortsToken, type HostPorts } from '../../platform/host';
 import { ServiceLocator } from '../../platform/locator';
 import { BusinessTypePickerService, BusinessTypePickerToken } from './business-type-picker';
@@ -49,5 +50,18 @@ describe('asking for a business type', () => {
     await expect(BusinessTypePickerService.pick(sl, 'cancel', CHOICES, 'title')).resolves.toEqual(CHOICES[0]);
     expect(pick).toHaveBeenCalledWith('cancel', CHOICES, 'title');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('offers the choices as option records and takes back only the one whose two texts the host repeats', async () => {
+    const answers = [{ label: 'Fair', value: '12' }, { label: '12', value: 'Fair' }, { label: 'Fair' }];
+    const pick = vi.fn(async () => answers.shift());
+    const service = new BusinessTypePickerService({ pick, confirm: vi.fn() });
+    await expect(service.pick('取消', CHOICES, 't')).resolves.toBe(CHOICES[1]);
+    // label and value swapped, or a value left out, name none of the offered types
+    await expect(service.pick('取消', CHOICES, 't')).resolves.toBeUndefined();
+    await expect(service.pick('取消', CHOICES, 't')).resolves.toBeUndefined();
+    const offered = (pick.mock.calls[0] as unknown as [{ options: unknown[] }])[0].options;
+    expect(offered).toEqual(CHOICES.map((c) => new PickerOption(c)));
+    expect(offered.every((o) => o instanceof PickerOption)).toBe(true);
   });
 });

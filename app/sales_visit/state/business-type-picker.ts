@@ -3,6 +3,7 @@ import {
   methodChannelTransport,
   type SalesVisitDialogTransport,
 } from '../../forms/native-dialogs';
+import { PickerOption } from '../../design/fields';
 import { HostPortsToken } from '../../platform/host';
 import { token, type ServiceLocator } from '../../platform/locator';
 import type { BusinessTypeChoice } from './visit-create-entry';
@@ -44,13 +45,13 @@ export class BusinessTypePickerService {
     choices: readonly BusinessTypeChoice[],
     title: string,
   ): Promise<BusinessTypeChoice | undefined> {
-    const answer = await this.host.pick({
-      title,
-      options: choices.map((c) => ({ label: c.label, value: c.value })),
-      cancelText,
-    });
+    const options = choices.map((c) => new PickerOption({ label: c.label, value: c.value }));
+    const answer = await this.host.pick({ title, options, cancelText });
     if (!answer) return undefined;
-    return choices.find((c) => c.value === answer.value && c.label === answer.label);
+    // the answer is an option of the host's own making: it is the offered one whose two texts it repeats
+    const picked = new PickerOption({ label: answer.label, value: answer.value ?? '' });
+    const at = options.findIndex((o) => o.equals(picked));
+    return at < 0 ? undefined : choices[at];
   }
 }
 

@@ -1,4 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { tr } from '../../i18n';
 import type { WhatsappAccount } from './whatsapp-session-list-cubit';
 
@@ -44,14 +45,15 @@ export function WhatsappAccountRow(p: {
           width: 32,
           height: 32,
           borderRadius: 16,
-          background: '#25D366',
+          // an avatar without a picture takes the colour its initials pick, as everywhere in the chats
+          background: AvatarColor.forKey(AvatarText.initials(a.name || a.openId)),
           color: '#fff',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {(a.name || a.openId).slice(0, 1).toUpperCase()}
+        {AvatarText.initials(a.name || a.openId)}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: 'rgba(0,0,0,0.9)' }}>

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { ActionSheet, Dialog, NavBar, SpinLoading, Toast } from 'antd-mobile';
 import { useEffect, useMemo, useCallback } from 'react';
 import type { ImSocketCubit } from '../../chat/transport';
@@ -173,7 +174,7 @@ export function ChatGroupManagePage({
             width: 96,
             height: 96,
             borderRadius: 48,
-            background: '#25D366',
+            background: AvatarColor.forKey(AvatarText.initials(s.conversation.conversationName)),
             color: '#fff',
             fontSize: 36,
             display: 'inline-flex',
@@ -181,7 +182,7 @@ export function ChatGroupManagePage({
             justifyContent: 'center',
           }}
         >
-          {s.conversation.conversationName.slice(0, 1).toUpperCase()}
+          {AvatarText.initials(s.conversation.conversationName)}
         </span>
         <h2
           style={{

@@ -1,4 +1,5 @@
 import { Checkbox, SearchBar } from 'antd-mobile';
+import { AvatarColor, AvatarText } from '../../design/resources';
 import { useMemo, useState } from 'react';
 import { CustomEmptyView } from '../../design/states';
 import { showSheet } from '../../design/sheets';
@@ -19,10 +20,10 @@ function MemberAvatar({ m }: { m: MentionMember }) {
         justifyContent: 'center',
         color: '#fff',
         fontSize: 14,
-        background: '#25D366',
+        background: AvatarColor.forKey(AvatarText.initials(mentionLabel(m))),
       }}
     >
-      {[...mentionLabel(m)].slice(0, 1).join('').toUpperCase()}
+      {AvatarText.initials(mentionLabel(m))}
     </span>
   );
 }

@@ -125,4 +125,34 @@ describe('the cloud chat message area', () => {
       vi.useRealTimers();
     }
   });
+  it("hides the sender's avatar inside a five-minute run of one sender and shows it on the run's last message", () => {
+    // received messages of two members: 1 and 2 four minutes apart, 3 six minutes after 2, 4 from another member
+    const from = (seq: number, minutes: number, visitorOpenId: string) =>
+      whatsappMessageOf(
+        create(PBMessageSchema, {
+          localMsgId: `m${seq}`,
+          seqId: BigInt(seq),
+          sendTime: 1_700_000_000_000_000n + BigInt(minutes) * 60_000_000n,
+          visitorOpenId,
+          MessageBody: { case: 'text', value: `Message ${seq}` },
+        }),
+      );
+    const messages = [
+      from(1, 0, '4670001'),
+      from(2, 4, '4670001'),
+      from(3, 10, '4670001'),
+      from(4, 11, '4670002'),
+    ];
+    const seen: Record<string, boolean> = {};
+    render(
+      area({
+        messages,
+        row: (m, continuesGroup) => {
+          seen[m.localMsgId] = continuesGroup;
+          return <CloudMessageRow m={m} />;
+        },
+      }),
+    );
+    expect(seen).toEqual({ m1: true, m2: false, m3: false, m4: false });
+  });
 });

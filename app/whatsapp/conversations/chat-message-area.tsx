@@ -25,18 +25,23 @@ export interface ChatMessageAreaProps {
   /** Asks for the page before the oldest message shown; settles when it is in or has failed. */
   readonly onLoadOlder: () => Promise<unknown>;
   readonly onLoadNewer: () => void;
-  /** Draws one message's row. */
-  readonly row: (m: WhatsappMessage) => ReactNode;
+  /** Draws one message's row; `continuesGroup` when the next message continues the same author's run. */
+  readonly row: (m: WhatsappMessage, continuesGroup: boolean) => ReactNode;
 }
 
 // the list draws its rows again on every scroll frame: a row whose message and drawing are unchanged is kept
-const AreaRow = memo(function AreaRow(p: { m: WhatsappMessage; row: (m: WhatsappMessage) => ReactNode }) {
-  return p.row(p.m);
+const AreaRow = memo(function AreaRow(p: {
+  m: WhatsappMessage;
+  continuesGroup: boolean;
+  row: (m: WhatsappMessage, continuesGroup: boolean) => ReactNode;
+}) {
+  return p.row(p.m, p.continuesGroup);
 });
 
 const OWN: ChatKitUser = Object.freeze({ id: 'own', metadata: {} });
-const OTHER: ChatKitUser = Object.freeze({ id: 'other', metadata: {} });
 const dateText = (t: Date) => RelativeTime.relativeLabel(t, tr);
+// the cloud chat puts a time line after a five-minute pause and groups one side's messages within five minutes
+export const CLOUD_CHAT_THRESHOLDS = Object.freeze({ dateHeaderMs: 300_000, groupMessagesMs: 300_000 });
 
 // the list entry of a message, made once per message: an unchanged message is not laid out again
 const entries = new WeakMap<WhatsappMessage, ChatKitMessage>();
@@ -46,7 +51,10 @@ function entryOf(m: WhatsappMessage): ChatKitMessage {
     entry = {
       id: messageKey(m),
       type: 'custom',
-      author: m.info.sentByMe ? OWN : OTHER,
+      // a received message's run is its sender's: two members of a group never share one avatar
+      author: m.info.sentByMe
+        ? OWN
+        : { id: `other:${m.info.sender.openId || m.info.sender.id}`, metadata: {} },
       ...(m.sendTime > 0n ? { createdAt: Number(m.sendTime / 1000n) } : {}),
       metadata: { [CHAT_KIT_MESSAGE_KEY]: m },
     };
@@ -132,13 +140,20 @@ export function ChatMessageArea(p: ChatMessageAreaProps) {
       theme={theme}
       texts={texts}
       dateText={dateText}
+      thresholds={CLOUD_CHAT_THRESHOLDS}
       isLastPage={p.older === 'end' || p.older === 'failed'}
       onEndReached={p.onLoadOlder}
       olderLoading={p.older === 'loading'}
       {...(p.isAnchored && messages.length > 0 ? { onStartReached: p.onLoadNewer } : {})}
       scrollController={scroll}
       listHeader={header}
-      rowBuilder={(m) => <AreaRow m={m.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage} row={row} />}
+      rowBuilder={(m, continuesGroup) => (
+        <AreaRow
+          m={m.metadata[CHAT_KIT_MESSAGE_KEY] as WhatsappMessage}
+          continuesGroup={continuesGroup}
+          row={row}
+        />
+      )}
       customBottomView={null}
       testId="whatsapp-chat-messages"
       listTestId="whatsapp-chat-scroll"

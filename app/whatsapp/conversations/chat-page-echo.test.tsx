@@ -92,7 +92,7 @@ function page(
   const send = async (text: string) => {
     const field = screen.getByPlaceholderText(/./) as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: text } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('send_button'));
     await waitFor(() => expect(sendMessage).toHaveBeenCalledTimes(answers.length || 1));
     return answers.at(-1)!;
   };

@@ -70,7 +70,7 @@ describe('a reply and an edit from a message', () => {
     const banner = await screen.findByTestId('whatsapp-quote-banner');
     expect(banner.textContent).toContain('Could you send the price list?');
     fireEvent.change(field, { target: { value: 'Here it is' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('send_button'));
     await waitFor(() => expect(sendMessage).toHaveBeenCalled());
     expect(sendMessage).toHaveBeenCalledWith(expect.objectContaining({ replyLocalMsgId: 'm-1' }));
     await waitFor(() => expect(screen.queryByTestId('whatsapp-quote-banner')).toBeNull());
@@ -85,7 +85,7 @@ describe('a reply and an edit from a message', () => {
     await holdAndChoose('Tomorrow', 'edit');
     await waitFor(() => expect(field.value).toBe('Tomorrow'));
     fireEvent.change(field, { target: { value: 'Tomorrow morning' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('send_button'));
     await waitFor(() => expect(editMessage).toHaveBeenCalled());
     expect(editMessage).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -116,7 +116,7 @@ describe('a reply and an edit from a message', () => {
     await holdAndChoose('Tomorrow', 'edit');
     await waitFor(() => expect(field.value).toBe('Tomorrow'));
     fireEvent.change(field, { target: { value: 'Friday' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('send_button'));
     await screen.findByText('Friday');
     refuse(new Error('too late to edit'));
     await screen.findByText('Tomorrow');

@@ -29,7 +29,7 @@ describe('the chat page tells the service while the user types', () => {
     expect(startTyping).toHaveBeenCalledWith(
       expect.objectContaining({ channelId: 8200000000000000005n, conversationId: 7300000000000000005n }),
     );
-    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(screen.getByTestId('send_button'));
     await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(sendMessage).toHaveBeenCalled());
     // the cleared field is no typing
@@ -65,5 +65,17 @@ describe('the chat page tells the service while the user types', () => {
     expect(stopTyping).not.toHaveBeenCalled();
     fireEvent.pointerUp(hold);
     await waitFor(() => expect(stopTyping).toHaveBeenCalledTimes(1));
+  });
+
+  it('the return key starts a new line instead of sending, and a text holds at most 2000 characters', async () => {
+    const { field, sendMessage } = page();
+    fireEvent.change(field, { target: { value: 'Dear Bo,' } });
+    const enter = fireEvent.keyDown(field, { key: 'Enter' });
+    // the key is left to the field, which breaks the line
+    expect(enter).toBe(true);
+    expect(field.value).toBe('Dear Bo,');
+    expect(field.maxLength).toBe(2000);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sendMessage).not.toHaveBeenCalled();
   });
 });

@@ -127,6 +127,8 @@ const AI_CHIP_ICON = <ResourceSvgImage asset={ZuvoResource.icon.aiLogo} width={1
 const AGENT_SHEET: PushOptions = { presentation: 'sheet' };
 const FORWARD_OPEN_EVENT = 'leads_b164_d168_click';
 const CHAT_EXPOSURE_EVENT = 'leads_whatsapp_chat_exposure';
+/** The most characters one text message of the cloud chat holds. */
+const MAX_TEXT_LENGTH = 2000;
 // the long-press sheet (with its picker of languages and the sheet kit) comes with the first long press;
 // a failed load says so, and the next press loads again
 const actionSheetCode = onDemand(() => import('./message-action-sheet'));
@@ -692,6 +694,11 @@ export function WhatsappChatPage({
   const startChat = (phone: string) => {
     if (online && openId !== undefined) setStartingWith(phone);
   };
+  // a group member's avatar opens a chat of their own; the account's own avatar opens nothing
+  const openMemberChat = (m: WhatsappMessage) => {
+    const member = m.info.sender.openId;
+    if (member !== '' && member !== openId) startChat(member);
+  };
   // the service's copy of a message sent from here takes its place
   const shown = useMemo(
     () =>
@@ -1053,10 +1060,11 @@ export function WhatsappChatPage({
         anchor={anchor}
         onLoadOlder={loadOlder}
         onLoadNewer={loadNewer}
-        row={(m) =>
+        row={(m, continuesGroup) =>
           forward.row(
             m,
             <CloudMessageRow
+              avatar={{ hidden: continuesGroup, onTap: isGroup ? () => openMemberChat(m) : undefined }}
               onOpenLink={openLink}
               {...(services.linkPreview ? { linkPreview: services.linkPreview } : {})}
               m={m}
@@ -1197,6 +1205,9 @@ export function WhatsappChatPage({
       )}
       {!forward.selecting && sender && !refused && !readonly && bottom === 'input' && (
         <ChatInputPanel
+          // a text of at most 2000 characters; the return key starts a new line, the send button sends
+          maxLength={MAX_TEXT_LENGTH}
+          enterSends={false}
           topView={
             <>
               {quoteBanner}

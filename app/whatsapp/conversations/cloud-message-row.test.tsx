@@ -337,3 +337,26 @@ describe('the forwarded mark', () => {
     expect(mark?.textContent).toBe(shown ? tr('I023') : undefined);
   });
 });
+
+describe("the sender's avatar", () => {
+  it.each([
+    ['received', false, 'first'],
+    ['sent', true, 'last'],
+  ])(
+    'a %s message has it on its own side, unseen inside a run, tappable only when seen',
+    (_, isSend, place) => {
+      const onTap = vi.fn();
+      const m = messageOf({ isSend, visitorName: 'Bo Lind', visitorOpenId: '4670001', MessageBody: text });
+      const r = render(<CloudMessageRow m={m} avatar={{ hidden: false, onTap }} />);
+      const avatar = screen.getByTestId('cloud-sender-avatar');
+      const row = avatar.parentElement!;
+      expect(place === 'first' ? row.firstElementChild : row.lastElementChild).toBe(avatar);
+      fireEvent.click(avatar);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      r.rerender(<CloudMessageRow m={m} avatar={{ hidden: true, onTap }} />);
+      expect(screen.getByTestId('cloud-sender-avatar').style.visibility).toBe('hidden');
+      fireEvent.click(screen.getByTestId('cloud-sender-avatar'));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
+});

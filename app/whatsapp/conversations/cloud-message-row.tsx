@@ -20,7 +20,7 @@ import {
   type ChatKitUser,
   type LinkPreviewFetcher,
 } from '../../../packages/chat_ui';
-import { MentionText, type MentionedUser } from '../../design/pieces';
+import { MentionText, PersonAvatar, type MentionedUser } from '../../design/pieces';
 import { AvatarColor, AvatarText, IconAsset } from '../../design/resources';
 import { ZvIcon } from '../../../packages/zuvo_resource';
 import { tr } from '../../i18n';
@@ -567,6 +567,54 @@ export interface CloudMessageRowProps {
   accountName?: string;
   /** Brings the message a reply quotes into view; without it a quote is not tappable. */
   onJumpTo?: (quoted: WhatsappMessage) => void;
+  /**
+   * The sender's avatar beside the bubble (the chat page's rows): kept in place but unseen while the next
+   * message continues the sender's run; its tap is offered when given.
+   */
+  avatar?: { readonly hidden: boolean; readonly onTap?: (() => void) | undefined };
+}
+
+const AVATAR_SIZE = 32;
+
+/** The sender's 32-point avatar: the picture, else the initials on the colour they pick. */
+function SenderAvatar({
+  m,
+  hidden,
+  onTap,
+  ownName,
+}: {
+  m: WhatsappMessage;
+  hidden: boolean;
+  onTap?: (() => void) | undefined;
+  /** The page's account, whose name stands for the user's own side when the message names no one. */
+  ownName?: string | undefined;
+}) {
+  const { avatarUrl } = m.info.sender;
+  const name = m.info.sender.name || (m.info.sentByMe ? (ownName ?? '') : '');
+  return (
+    <button
+      type="button"
+      data-testid="cloud-sender-avatar"
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden || !onTap ? -1 : 0}
+      onClick={(e) => {
+        // the avatar is not the message's own tap
+        e.stopPropagation();
+        if (!hidden) onTap?.();
+      }}
+      style={{
+        flex: 'none',
+        width: AVATAR_SIZE,
+        height: AVATAR_SIZE,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <PersonAvatar name={name} {...(avatarUrl ? { url: avatarUrl } : {})} explicitSize={AVATAR_SIZE} />
+    </button>
+  );
 }
 
 function Translation({ t }: { t: NonNullable<CloudMessageRowProps['translation']> }) {
@@ -704,24 +752,32 @@ function MessageBubbleRow(p: CloudMessageRowProps) {
         margin: '4px 4px',
       }}
     >
-      <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>
-        <MessageRow
-          message={kit}
-          messageWidth={width}
-          roundBorder
-          showName={false}
-          showStatus={mine}
-          showAvatars={false}
-          customMessageBuilder={() => content}
-          statusBuilder={() => (
-            // a shared card is never offered again from here: its mark only tells how it went
-            <StatusMark
-              status={m.info.status}
-              onResend={(m.kind !== 'contacts' && p.onResend) || (() => undefined)}
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {p.avatar && !mine && <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} />}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ChatKitScopes user={OWN_SIDE} theme={theme} texts={texts}>
+            <MessageRow
+              message={kit}
+              messageWidth={width}
+              roundBorder
+              showName={false}
+              showStatus={mine}
+              showAvatars={false}
+              customMessageBuilder={() => content}
+              statusBuilder={() => (
+                // a shared card is never offered again from here: its mark only tells how it went
+                <StatusMark
+                  status={m.info.status}
+                  onResend={(m.kind !== 'contacts' && p.onResend) || (() => undefined)}
+                />
+              )}
             />
-          )}
-        />
-      </ChatKitScopes>
+          </ChatKitScopes>
+        </div>
+        {p.avatar && mine && (
+          <SenderAvatar m={m} hidden={p.avatar.hidden} onTap={p.avatar.onTap} ownName={p.accountName} />
+        )}
+      </div>
     </div>
   );
 }

@@ -60,7 +60,7 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
     try {
       this.applyGroups(await this.stored.read(this.accountId));
     } catch (error) {
-      log.warning(() => `stored groups unreadable: ${String(error)}`);
+      log.severe(() => `stored groups unreadable: ${String(error)}`, error);
     }
   }
 
@@ -89,7 +89,7 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
       const rsp = await this.loader(create(PBConversationGroupListReqSchema, { channelId: this.accountId }));
       groups = rsp.groups.map((g) => sessionGroupFromProto(g, this.accountId));
     } catch (error) {
-      log.warning(() => `conversation groups failed: ${String(error)}`);
+      log.severe(() => `conversation groups failed: ${String(error)}`, error);
       this.set({ isError: this.state.groupList.length === 0 });
       return;
     }
@@ -97,7 +97,7 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
     this.applyGroups(groups);
     await this.stored
       .replace(groups)
-      .catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
+      .catch((e: unknown) => log.severe(() => `groups not stored: ${String(e)}`, e));
   }
 
   select(position: number): void {
@@ -122,7 +122,7 @@ export class SessionGroupListCubit extends Cubit<SessionGroupListState> {
 
 /** The service saved the group: a store that cannot follow is only logged. */
 const keptQuietly = (write: Promise<void>) =>
-  write.catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
+  write.catch((e: unknown) => log.severe(() => `groups not stored: ${String(e)}`, e));
 
 /** All groups of an account count towards the limit, built-in ones included. */
 export const MAX_SESSION_GROUPS = 20;
@@ -163,7 +163,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
       const rows = await this.stored.read(this.accountId);
       if (rows.length > 0) this.set({ groups: bySort(rows) });
     } catch (error) {
-      log.warning(() => `stored groups unreadable: ${String(error)}`);
+      log.severe(() => `stored groups unreadable: ${String(error)}`, error);
     }
     try {
       const rsp = await this.api.conversationGroupList(
@@ -174,7 +174,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
       this.set({ groups });
       await this.keep(this.stored.replace(groups));
     } catch (error) {
-      log.warning(() => `conversation groups failed: ${String(error)}`);
+      log.severe(() => `conversation groups failed: ${String(error)}`, error);
     }
   }
 
@@ -196,7 +196,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
         }),
       );
     } catch (error) {
-      log.warning(() => `分组排序出错: ${String(error)}`);
+      log.severe(() => `分组排序出错: ${String(error)}`, error);
       // the service kept the old order: showing the dragged one would claim a change that was not made
       this.set({ groups: before, error });
       return;
@@ -206,7 +206,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
 
   /** A store that cannot be written changes nothing shown: the service holds the groups. */
   private async keep(write: Promise<void>): Promise<void> {
-    await write.catch((e: unknown) => log.warning(() => `groups not stored: ${String(e)}`));
+    await write.catch((e: unknown) => log.severe(() => `groups not stored: ${String(e)}`, e));
   }
 
   async delete(groupId: bigint): Promise<void> {
@@ -216,7 +216,7 @@ export class SessionGroupManageCubit extends Cubit<SessionGroupManageState> {
     try {
       await this.api.delConversationGroup(create(PBDeleteConversationGroupReqSchema, { groupId }));
     } catch (error) {
-      log.warning(() => `group deletion failed: ${String(error)}`);
+      log.severe(() => `group deletion failed: ${String(error)}`, error);
       this.set({ deleting: false, groups, error });
       return;
     }
@@ -302,7 +302,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
       this.initialMembers = rsp.conversations.map((c) => conversationFromProto(c));
       this.set({ group: { ...this.state.group, sessions: this.initialMembers }, status: 'success' });
     } catch (error) {
-      log.warning(() => `group members failed: ${String(error)}`);
+      log.severe(() => `group members failed: ${String(error)}`, error);
       this.set({ status: 'error', error });
     }
   }
@@ -329,7 +329,7 @@ export class SessionGroupEditCubit extends Cubit<SessionGroupEditState> {
       this.set({ status: 'success' });
       return answer;
     } catch (error) {
-      log.warning(() => `group not saved: ${String(error)}`);
+      log.severe(() => `group not saved: ${String(error)}`, error);
       this.set({ status: 'error', error });
       return undefined;
     }

@@ -52,7 +52,7 @@ describe('the translation of typed text', () => {
     await waitFor(() => expect(api.getConversationSetting).toHaveBeenCalled(), LOAD);
     fireEvent.change(field(), { target: { value: 'Hello' } });
     const panel = await screen.findByRole('region', { name: 'typed translation' }, LOAD);
-    expect(panel.textContent).toContain('[es] Hello');
+    await waitFor(() => expect(panel.textContent).toContain('[es] Hello'), LOAD);
     expect(api.translateTexts.mock.calls.map(([r]) => [r.scene, r.targetLanguage])).toEqual([['send', 'es']]);
     expect(api.getConversationSetting.mock.calls[0]?.[0]).toMatchObject({
       channelId: 82n,
@@ -61,9 +61,12 @@ describe('the translation of typed text', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '使用' }));
     await waitFor(() => expect(field().value).toBe('[es] Hello'), LOAD);
-    expect(screen.queryByRole('region', { name: 'typed translation' })).toBeNull();
+    // the bar stays, waiting: what is typed after a used translation is not translated again
+    expect(screen.getByTestId('typed-translation-waiting')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: '[es] Hello, Ana' } });
     await new Promise((r) => setTimeout(r, 1200));
     expect(api.translateTexts).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button', { name: '使用' })).toBeNull();
   });
 
   it('a failed translation says so; a conversation that does not translate typing shows no panel', async () => {
@@ -84,7 +87,7 @@ describe('the translation of typed text', () => {
     const api = chat(true);
     fireEvent.change(field(), { target: { value: 'Hello' } });
     const panel = await screen.findByRole('region', { name: 'typed translation' }, LOAD);
-    expect(panel.textContent).toContain('[es] Hello');
+    await waitFor(() => expect(panel.textContent).toContain('[es] Hello'), LOAD);
     expect(screen.getByTestId('typed-translation-language').textContent).toContain('西班牙语');
 
     fireEvent.click(screen.getByTestId('typed-translation-language'));

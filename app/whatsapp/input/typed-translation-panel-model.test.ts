@@ -38,7 +38,7 @@ describe('the typed-text translation panel', () => {
     expect(translate.mock.calls).toEqual([['Buenos días']]);
   });
 
-  it('a used translation is written into the input, its own change is not translated, and typing after it is', () => {
+  it('a used translation is written into the input, and nothing typed after it is translated while the panel lasts', () => {
     const { model, translate } = panel();
     model.attach('');
     model.textChanged('Hello');
@@ -54,13 +54,16 @@ describe('the typed-text translation panel', () => {
     model.translated('Hola otra vez');
     expect(model.shownTranslation).toBe('');
     vi.advanceTimersByTime(1000);
-    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello']], true]);
+    expect([translate.mock.calls, model.suppressed]).toEqual([[['Hello']], true]);
 
     model.textChanged('Hola, Ana');
     vi.advanceTimersByTime(1000);
-    expect([translate.mock.calls, model.noTranslation]).toEqual([[['Hello'], ['Hola, Ana']], false]);
-    model.translated('Hello, Ana');
-    expect(model.shownTranslation).toBe('Hello, Ana');
+    expect([translate.mock.calls, model.suppressed]).toEqual([[['Hello']], true]);
+    // a panel opened anew translates again
+    const { model: reopened, translate: again } = panel();
+    reopened.attach('Hola, Ana');
+    vi.advanceTimersByTime(1000);
+    expect(again.mock.calls).toEqual([['Hola, Ana']]);
   });
 
   it('a closed panel translates nothing that was waiting', () => {

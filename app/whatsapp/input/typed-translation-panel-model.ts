@@ -8,17 +8,15 @@ export const TYPED_TRANSLATION_REST_MS = 1000;
 
 /**
  * The typed-text translation panel's own steps: each change of the input restarts a one-second rest, after
- * which the text then in the input is translated. Using a translation writes it into the input, which is a
- * change like any other: the rest after it translates nothing (it would translate the translation), and
- * the rest after that translates again.
+ * which the text then in the input is translated. Using a translation writes it into the input and ends the
+ * panel's translating: what is typed after it is in the other language already, and is not sent to be
+ * translated again until the panel is opened anew (the field left and taken again).
  */
 export class TypedTranslationPanelModel {
   /** The translation on show; emptied when it is used. */
   shownTranslation = '';
-  /** Set when the last rest translated nothing: the panel shows no translation until the next one. */
-  noTranslation = false;
-  /** Set by "use" until the next rest: the change it makes is not translated. */
-  private justUsed = false;
+  /** Set by "use": from then on this panel translates nothing. */
+  suppressed = false;
   private text = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -43,7 +41,7 @@ export class TypedTranslationPanelModel {
 
   /** Puts the translation into the input (which changes it) and empties what is shown. */
   use(writeIntoInput: (text: string) => void, translation: string): void {
-    this.justUsed = true;
+    this.suppressed = true;
     writeIntoInput(translation);
     this.shownTranslation = '';
   }
@@ -51,7 +49,7 @@ export class TypedTranslationPanelModel {
   /** The translator's answer for the text now kept. */
   translated(translation: string): void {
     // an answer still on its way when a translation was used shows nothing
-    this.shownTranslation = this.justUsed ? '' : translation;
+    this.shownTranslation = this.suppressed ? '' : translation;
   }
 
   dispose(): void {
@@ -61,15 +59,8 @@ export class TypedTranslationPanelModel {
 
   private rested(): void {
     this.timer = undefined;
-    const kept = this.text;
-    if (this.justUsed) {
-      this.shownTranslation = '';
-      this.noTranslation = true;
-    } else {
-      this.noTranslation = false;
-      void this.translation.translate(kept);
-    }
-    this.justUsed = false;
+    if (this.suppressed) this.shownTranslation = '';
+    else void this.translation.translate(this.text);
     this.rebuild();
   }
 }

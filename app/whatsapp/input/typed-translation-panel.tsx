@@ -101,38 +101,57 @@ export function TypedTranslationPanel({
     rebuild();
   }, [state, model]);
 
-  if (typed === '' || model.noTranslation) return null;
   const pill = language && <LanguageButton language={language} busy={state.status === 'loading'} />;
-  if (state.status === 'loading')
-    return (
-      <div role="status" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
-        {pill ?? <SpinLoading style={{ '--size': '14px' }} />}
-        {text('translating', '翻译中…')}
-      </div>
-    );
-  if (state.status === 'failed')
+  // a failed translation says so rather than leave an older text's translation to be used for this one
+  if (state.status === 'failed' && !model.suppressed && typed !== '')
     return (
       <div role="alert" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
         {pill}
         {text('translate_failed', '翻译失败')}
       </div>
     );
-  const shown = model.shownTranslation;
-  if (state.status !== 'success' || shown === '') return null;
+  const shown = model.suppressed || typed === '' ? '' : model.shownTranslation;
   return (
     <div role="region" aria-label="typed translation" style={rowStyle} onMouseDown={keepFieldFocus}>
-      {pill}
-      <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-word' }}>{shown}</span>
-      <button
-        type="button"
-        onClick={() => {
-          model.use(onUse, shown);
-          rebuild();
-        }}
-        style={{ border: 0, background: 'none', color: '#0064FF', fontSize: 13, flex: 'none' }}
-      >
-        {text('use', '使用')}
-      </button>
+      {pill ?? (state.status === 'loading' && <SpinLoading style={{ '--size': '14px' }} />)}
+      {shown === '' ? (
+        <span data-testid="typed-translation-waiting" style={{ flex: 1 }}>
+          {text('translating', '翻译中…')}
+        </span>
+      ) : (
+        <span
+          data-testid="typed-translation-text"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            wordBreak: 'break-word',
+            lineHeight: 1.5,
+            maxHeight: 124,
+            overflowY: 'auto',
+          }}
+        >
+          {shown}
+        </span>
+      )}
+      {shown !== '' && (
+        <button
+          type="button"
+          onClick={() => {
+            model.use(onUse, shown);
+            rebuild();
+          }}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#0A6AFF',
+            fontWeight: 600,
+            fontSize: 13,
+            flex: 'none',
+          }}
+        >
+          {text('use', '使用')}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import { CHAT_KIT_THEME_A, DEFAULT_CHAT_KIT_TEXTS } from '../theme/chat-kit-theme';
@@ -67,6 +67,33 @@ describe('picture and video contents', () => {
     expect(screen.getByTestId('media-compact').textContent).toContain('1.50 kB');
     expect(screen.getAllByTestId('play-icon')).toHaveLength(1);
   });
+
+  it.each([
+    ['4', '0.5'],
+    [null, undefined],
+  ])(
+    'a compact thumbnail on its way shows how far its bytes are (content-length %s)',
+    async (length, shown) => {
+      let push: ((bytes: Uint8Array) => void) | undefined;
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = (b) => c.enqueue(b)) });
+      const headers = new Headers(length === null ? {} : { 'content-length': length });
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(body, { headers })),
+      );
+      try {
+        render(
+          scoped(<ImageMessageContent message={picture({ width: 100, height: 1200 })} messageWidth={280} />),
+        );
+        await act(async () => push?.(new Uint8Array([1, 2])));
+        const progress = await screen.findByTestId('media-compact-progress');
+        await vi.waitFor(() => expect(progress.dataset['fraction']).toBe(shown));
+        expect(screen.getByTestId('media-compact').querySelector('img')).toBeNull();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it.each([
     ['https://o/a.jpg', 'network'],

@@ -1,4 +1,6 @@
+import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
+import { usePictureBytes } from '../gallery/gallery-image';
 import type { ChatKitMessage } from '../list/chat-kit-message';
 import { browserImageMeasure, type ImageMeasure } from '../preview/link-preview-images';
 import { useChatKitTheme, useChatUser } from '../theme/chat-kit-scopes';
@@ -99,6 +101,8 @@ function MediaContent({
   }, [uri, knows, measure]);
   const size = knows ? given : decoded?.uri === uri ? decoded.size : { width: 0, height: 0 };
   const look = pictureLook(size);
+  // the thumbnail's bytes are read by script so the row can tell how far they are
+  const bytes = usePictureBytes(uri, look === 'compact');
   if (look === 'empty')
     return (
       <div
@@ -128,7 +132,24 @@ function MediaContent({
             flex: 'none',
           }}
         >
-          <img src={source.src} alt="" width={64} height={64} style={{ objectFit: 'cover' }} />
+          {bytes.shown === undefined ? (
+            <div
+              data-testid="media-compact-progress"
+              data-fraction={bytes.sized ? bytes.fraction : undefined}
+              style={{ display: 'grid', placeItems: 'center', width: 64, height: 64 }}
+            >
+              {bytes.sized ? (
+                <ProgressCircle
+                  percent={bytes.fraction * 100}
+                  style={{ '--size': '28px', '--track-width': '3px' }}
+                />
+              ) : (
+                <SpinLoading style={{ '--size': '28px' }} />
+              )}
+            </div>
+          ) : (
+            <img src={bytes.shown} alt="" width={64} height={64} style={{ objectFit: 'cover' }} />
+          )}
           {video && <PlayIcon size={28} />}
         </div>
         <div>

@@ -19,7 +19,7 @@ function totalOf(response: Response): number | undefined {
 async function readWithProgress(
   url: string,
   signal: AbortSignal,
-  onProgress: (fraction: number) => void,
+  onProgress: (fraction: number, sized: boolean) => void,
 ): Promise<string> {
   const response = await fetch(url, { signal });
   if (!response.ok || !response.body) throw new Error(`picture not read: ${response.status}`);
@@ -32,26 +32,38 @@ async function readWithProgress(
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
-    onProgress(loadedFraction(received, total));
+    onProgress(loadedFraction(received, total), total !== undefined);
   }
   const type = response.headers.get('content-type') ?? '';
   return URL.createObjectURL(new Blob(chunks as BlobPart[], type ? { type } : {}));
 }
 
+/** A picture's bytes as they arrive: its address once whole, and how far it is (unknown without a total). */
+export interface PictureBytes {
+  /** The address to draw, once the picture is whole; none while it is on its way. */
+  readonly shown: string | undefined;
+  readonly fraction: number;
+  /** Whether the server named the picture's size, so that the fraction means something. */
+  readonly sized: boolean;
+}
+
 /**
- * One page of the gallery: a network picture with a small circular progress of its bytes until it is shown;
- * a device file at once.
+ * Reads a network picture with its progress; a device file (or a use that is switched off) is shown as it is,
+ * at once. A picture handed another address starts again from nothing.
  */
-export function GalleryImage({ uri, imgRef }: { uri: string; imgRef: RefObject<HTMLImageElement> }) {
+export function usePictureBytes(uri: string, enabled = true): PictureBytes {
   const source = imageSourceFor(uri);
+  const reads = enabled && source.kind === 'network';
   // each kept with the address it belongs to: a page handed another picture starts again from nothing
   const [loaded, setLoaded] = useState<{ uri: string; url: string }>();
-  const [progress, setProgress] = useState<{ uri: string; fraction: number }>();
+  const [progress, setProgress] = useState<{ uri: string; fraction: number; sized: boolean }>();
   useEffect(() => {
-    if (source.kind === 'file') return;
+    if (!reads) return;
     const abort = new AbortController();
     let made: string | undefined;
-    readWithProgress(source.src, abort.signal, (fraction) => setProgress({ uri: source.src, fraction })).then(
+    readWithProgress(source.src, abort.signal, (fraction, sized) =>
+      setProgress({ uri: source.src, fraction, sized }),
+    ).then(
       (url) => {
         if (abort.signal.aborted) URL.revokeObjectURL(url);
         else setLoaded({ uri: source.src, url: (made = url) });
@@ -64,9 +76,18 @@ export function GalleryImage({ uri, imgRef }: { uri: string; imgRef: RefObject<H
       abort.abort();
       if (made) URL.revokeObjectURL(made);
     };
-  }, [source.kind, source.src]);
-  const shown = source.kind === 'file' ? source.src : loaded?.uri === source.src ? loaded.url : undefined;
-  const fraction = progress?.uri === source.src ? progress.fraction : 0;
+  }, [reads, source.src]);
+  const shown = !reads ? source.src : loaded?.uri === source.src ? loaded.url : undefined;
+  const now = progress?.uri === source.src ? progress : undefined;
+  return { shown, fraction: now?.fraction ?? 0, sized: now?.sized ?? false };
+}
+
+/**
+ * One page of the gallery: a network picture with a small circular progress of its bytes until it is shown;
+ * a device file at once.
+ */
+export function GalleryImage({ uri, imgRef }: { uri: string; imgRef: RefObject<HTMLImageElement> }) {
+  const { shown, fraction } = usePictureBytes(uri);
   if (shown === undefined)
     return (
       <div

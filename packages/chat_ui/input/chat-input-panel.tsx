@@ -50,6 +50,10 @@ export interface ChatInputPanelProps {
   readonly styledText?: (text: string) => ReactNode;
   /** Called before a text goes out, with the text as sent. */
   readonly onBeforeSend?: (text: string) => void;
+  /** The most characters the field takes; no limit unless given. */
+  readonly maxLength?: number;
+  /** Whether Enter sends (the kit's default) or, off, starts a new line as a phone's return key does. */
+  readonly enterSends?: boolean;
 }
 
 /** How long the panel waits for the keyboard to close (or open) before it shows (or hides) the actions. */
@@ -162,7 +166,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
     setText('');
   };
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>, after?: () => void) => {
-    if (!enterSends(e)) return;
+    if (props.enterSends === false || !enterSends(e)) return;
     e.preventDefault();
     if (e.repeat) return;
     const had = text.trim() !== '';
@@ -250,6 +254,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
               placeholder={props.placeholder}
               autoCapitalize="sentences"
               rows={rows}
+              {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               value={text}
               onChange={(e) => setText(e.target.value)}
               onKeyDown={(e) => onKeyDown(e)}
@@ -372,6 +377,7 @@ export function ChatInputPanel(props: ChatInputPanelProps) {
             <textarea
               aria-label={`${props.placeholder} editor`}
               value={text}
+              {...(props.maxLength === undefined ? {} : { maxLength: props.maxLength })}
               autoFocus
               onChange={(e) => setText(e.target.value)}
               onKeyDown={(e) => onKeyDown(e, () => setEditorOpen(false))}

@@ -3,6 +3,7 @@ import {
   buildChatListItems,
   defaultDateDividerText,
   type ChatListItem,
+  type ChatListThresholds,
   type ListableMessage,
 } from './chat-list-items';
 
@@ -16,8 +17,8 @@ const msg = (id: string, at: number | undefined, authorId = 'a', extra: Partial<
 const dateText = (t: Date) => `D${t.getHours()}:${t.getMinutes()}`;
 
 /** The items top to bottom as short codes: D<time> divider, G gap, M<id>(+ when grouped with the next), F footer. */
-function screen(messages: ListableMessage[]): string[] {
-  const { items } = buildChatListItems(messages, dateText, 'end');
+function screen(messages: ListableMessage[], thresholds: ChatListThresholds = {}): string[] {
+  const { items } = buildChatListItems(messages, dateText, 'end', thresholds);
   const code = (item: ChatListItem<ListableMessage>) =>
     item.kind === 'date'
       ? item.text
@@ -64,6 +65,25 @@ describe('chat list items', () => {
     ['a single message', [msg('1', base)], ['D10:0', 'M1', 'G', 'Fend']],
   ])('%s', (_name, messages, expected) => {
     expect(screen(messages)).toEqual(expected);
+  });
+
+  it("follows a host's own five-minute rules for grouping and the date line", () => {
+    const five = { dateHeaderMs: 300_000, groupMessagesMs: 300_000 };
+    expect(screen([msg('2', base + 300_000), msg('1', base)], five)).toEqual([
+      'D10:0',
+      'M1+',
+      'D10:5',
+      'M2',
+      'G',
+      'Fend',
+    ]);
+    expect(screen([msg('2', base + 299_999), msg('1', base)], five)).toEqual([
+      'D10:0',
+      'M1+',
+      'M2',
+      'G',
+      'Fend',
+    ]);
   });
 
   it('groups across midnight and still draws the new day between the two', () => {

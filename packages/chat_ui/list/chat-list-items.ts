@@ -57,6 +57,12 @@ export function defaultDateDividerText(
   return `${new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(time)}, ${clock.format(time)}`;
 }
 
+/** A host's own time rules: the pause that earns a date line, and the gap within which one author's run groups. */
+export interface ChatListThresholds {
+  readonly dateHeaderMs?: number;
+  readonly groupMessagesMs?: number;
+}
+
 /**
  * The rows of a message list (newest first, as the messages come) with their dividers: a date line above
  * the oldest message and wherever the day changes or a long pause lies between two messages, and a gap
@@ -66,7 +72,10 @@ export function buildChatListItems<M extends ListableMessage>(
   messages: readonly M[],
   dateText: (time: Date) => string = (t) => defaultDateDividerText(t),
   footerText?: string,
+  thresholds: ChatListThresholds = {},
 ): { items: ChatListItem<M>[]; galleryImages: GalleryImage[] } {
+  const groupWithin = thresholds.groupMessagesMs ?? GROUP_MESSAGES_THRESHOLD_MS;
+  const pauseFrom = thresholds.dateHeaderMs ?? DATE_HEADER_THRESHOLD_MS;
   // built oldest first and turned round at the end: putting each item in front would copy the list each time
   const items: ChatListItem<M>[] = [];
   const galleryImages: GalleryImage[] = [];
@@ -83,10 +92,10 @@ export function buildChatListItems<M extends ListableMessage>(
     let longPause = false;
     if (next && m.createdAt !== undefined && next.createdAt !== undefined) {
       const gap = next.createdAt - m.createdAt;
-      inGroup = m.authorId === next.authorId && gap <= GROUP_MESSAGES_THRESHOLD_MS;
+      inGroup = m.authorId === next.authorId && gap <= groupWithin;
       // the day of the month alone: a gap of whole months on the same day number is caught by the pause
       newDay = new Date(m.createdAt).getDate() !== new Date(next.createdAt).getDate();
-      longPause = gap >= DATE_HEADER_THRESHOLD_MS;
+      longPause = gap >= pauseFrom;
     }
     if (i === messages.length - 1 && m.createdAt !== undefined) items.push(divider(m.createdAt, m.id));
     items.push({

@@ -18,7 +18,12 @@ import { ChatKitScopes } from '../theme/chat-kit-scopes';
 import type { ChatKitTexts, ChatKitTheme } from '../theme/chat-kit-theme';
 import { EnteringRow, LeavingRow, useKeyedRows, useLeavingRows } from './animated-message-list';
 import type { ChatKitMessage, ChatKitUser } from './chat-kit-message';
-import { buildChatListItems, type ChatListItem, type GalleryImage } from './chat-list-items';
+import {
+  buildChatListItems,
+  type ChatListItem,
+  type ChatListThresholds,
+  type GalleryImage,
+} from './chat-list-items';
 import { ChatScrollController } from './chat-scroll-controller';
 
 /** A kit message as the list places it. */
@@ -52,6 +57,8 @@ export interface ChatViewProps {
   /** The host's scroll controller; the view attaches to it and lets go of it, but never ends it. */
   readonly scrollController?: ChatScrollController;
   readonly dateText?: (time: Date) => string;
+  /** The host's own pause for a date line and gap for grouping; the kit's 15 minutes and 1 minute otherwise. */
+  readonly thresholds?: ChatListThresholds;
   readonly footerText?: string;
   readonly footerBuilder?: (text: string) => ReactNode;
   readonly customEmptyState?: ReactNode;
@@ -70,9 +77,10 @@ export interface ChatViewProps {
   readonly listHeader?: ReactNode;
   /**
    * Draws a message's whole row in the kit's place (a host with rows of its own: avatar, bubble and marks).
-   * The row names itself to assistive technology; the list adds no item of its own around it.
+   * The row names itself to assistive technology; the list adds no item of its own around it. The flag says
+   * the next message continues the same author's run, so a row's avatar can be left to the run's last one.
    */
-  readonly rowBuilder?: (message: ChatKitMessage) => ReactNode;
+  readonly rowBuilder?: (message: ChatKitMessage, continuesGroup: boolean) => ReactNode;
   /**
    * The list was scrolled to its newest end (a host showing an older stretch reads on from there). Asked
    * again as newer rows come while the list is still held there, until the host stops offering it.
@@ -150,11 +158,16 @@ export function ChatView(p: ChatViewProps): ReactElement {
     gallery: [],
   });
   const { messages, dateText, footerText } = p;
+  const dateHeaderMs = p.thresholds?.dateHeaderMs;
+  const groupMessagesMs = p.thresholds?.groupMessagesMs;
   const fresh = useMemo(() => {
     if (messages.length === 0) return undefined;
-    const { items, galleryImages } = buildChatListItems(messages.map(listedOf), dateText, footerText);
+    const { items, galleryImages } = buildChatListItems(messages.map(listedOf), dateText, footerText, {
+      ...(dateHeaderMs === undefined ? {} : { dateHeaderMs }),
+      ...(groupMessagesMs === undefined ? {} : { groupMessagesMs }),
+    });
     return { items: items as ChatViewItem[], gallery: galleryImages };
-  }, [messages, dateText, footerText]);
+  }, [messages, dateText, footerText, dateHeaderMs, groupMessagesMs]);
   // an emptied list keeps what it showed last, for when messages come back
   if (fresh && fresh !== computed && fresh.items !== computed.items) setComputed(fresh);
   const shown = fresh ?? computed;
@@ -218,7 +231,8 @@ export function ChatView(p: ChatViewProps): ReactElement {
   );
 }
 
-function useListWidth(el: HTMLElement | null): number {
+/** The width of a list box as it is laid out (360 until it is measured). */
+export function useListWidth(el: HTMLElement | null): number {
   const [width, setWidth] = useState(360);
   useLayoutEffect(() => {
     if (!el) return;
@@ -420,7 +434,7 @@ function ChatList(
         );
       case 'message': {
         const m = item.message.message;
-        if (p.rowBuilder) return p.rowBuilder(m);
+        if (p.rowBuilder) return p.rowBuilder(m, item.nextMessageInGroup);
         const mine = m.author.id === userId;
         return (
           <ListedRow

@@ -43,7 +43,11 @@ export interface AiCheckTaskRequest extends Omit<AiCheckInputs, 'email'> {
 }
 
 export interface AiCheckApi {
-  customerInputs(companyId: string): Promise<AiCheckInputs>;
+  /**
+   * The customer's stored fields the check starts from; `systemInfo` is how much of the customer's system
+   * information the service adds (the card's own check asks for level 2).
+   */
+  customerInputs(companyId: string, systemInfo?: 1 | 2): Promise<AiCheckInputs>;
   mailQuality(email: string): Promise<AiMailQuality | undefined>;
   /** The report kept from an earlier deep check, if any. */
   storedReport(companyId: string): Promise<string | undefined>;
@@ -60,10 +64,10 @@ const blankless = (v: string) => (v === '' ? undefined : v);
 /** The background-check requests over the main client. */
 export function aiCheckApi(client: HttpClient): AiCheckApi {
   return {
-    async customerInputs(companyId) {
+    async customerInputs(companyId, systemInfo = 1) {
       return aiCheckInputsOf(
         await jsonData(client, AiCheckPaths.customerFields, {
-          queryParameters: { company_id: companyId, show_system_info: 1 },
+          queryParameters: { company_id: companyId, show_system_info: systemInfo },
           signal: waited(),
         }),
       );
@@ -130,7 +134,7 @@ export function aiCheckApi(client: HttpClient): AiCheckApi {
  */
 export const CompanyBackgroundCheck = Object.freeze({
   async start(api: Pick<AiCheckApi, 'customerInputs' | 'createTask'>, companyId: string): Promise<bigint> {
-    const { email, ...inputs } = await api.customerInputs(companyId);
+    const { email, ...inputs } = await api.customerInputs(companyId, 2);
     return api.createTask({
       ...inputs,
       referId: companyId,

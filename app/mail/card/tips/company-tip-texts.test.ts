@@ -42,6 +42,14 @@ describe('the company profile introduction', () => {
     expect(TipsCompanyInfo.hasContent(TipsCompanyInfo.fromJson({ name: ' ', company_hash_id: 'h' }))).toBe(
       false,
     );
+    // a blank or unreadable figure is no fact: the list would otherwise head the feed with an empty card
+    for (const json of [
+      { foundedYear: '' },
+      { sales: ' ' },
+      { foundedYear: 'n/a', sales: 'many' },
+      { foundedYear: 1998.5 },
+    ])
+      expect(TipsCompanyInfo.hasContent(TipsCompanyInfo.fromJson(json))).toBe(false);
   });
 });
 

@@ -43,4 +43,18 @@ describe('the tips of a subject', () => {
       restore();
     }
   });
+
+  it('shows the empty block with its picture above the text when the subject has no tips', async () => {
+    const cubit = new CrmTipsCubit('7', 'company', {
+      pull: async () => [],
+      companyInfo: async () => TipsCompanyInfo.none,
+      unreadFeedCount: async () => 0,
+    });
+    await act(() => cubit.load());
+    render(<CrmTipsSection cubit={cubit} actions={{} as TipActions} title="tips" />);
+    const block = screen.getByTestId('tips-empty');
+    const icon = screen.getByTestId('tips_empty_icon');
+    expect(block.contains(icon)).toBe(true);
+    expect(icon.querySelector('img')?.style.width).toBe('96px');
+  });
 });

@@ -2,6 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { TipsList } from '../../../pickers/display';
 import { Colors, Spacers } from '../../../design';
 import { ErrorRetryView } from '../../../design/states';
+import { IconAsset } from '../../../design/resources';
+import { SvgAsset } from '../../../../packages/zuvo_resource';
 import { HtmlTextView } from '../../../design/pieces';
 import { tr } from '../../../i18n';
 import { useBlocState } from '../../../platform/state';
@@ -139,6 +141,12 @@ export function CrmTipsSection({
   if (state.status === 'empty')
     return (
       <div data-testid="tips-empty" style={{ padding: 40, textAlign: 'center', color: Colors.fontGyColor3 }}>
+        <div
+          data-testid="tips_empty_icon"
+          style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}
+        >
+          <IconAsset asset={SvgAsset.of('assets/icon/no-data-inset-1.svg')} width={96} height={96} />
+        </div>
         {tr('no_data')}
       </div>
     );

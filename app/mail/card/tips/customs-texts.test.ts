@@ -12,6 +12,9 @@ const entry = (prev: string, rank: string, extra: Record<string, string> = {}) =
 });
 const dataOf = (json: Record<string, unknown>) => TipsFeedData.fromJson(json);
 const dictionary = new HsCodeDictionary({ readText: vi.fn(async () => '{"9405":"灯具","6302":"床上用品"}') });
+// the country table answers by upper-cased code and gives the code back when it has no name
+const countries = async (code: string | undefined) =>
+  (({ SE: '瑞典' }) as Record<string, string>)[(code ?? '').trim().toUpperCase()] ?? (code ?? '').trim();
 
 describe('the customs list changes', () => {
   it.each<[string, Record<string, string>[], string]>([
@@ -77,14 +80,25 @@ describe('the customs details', () => {
       'customsRegionChanges',
       { data: [entry('4', '2', { trader_country_code: 'SE', grow_rank_no: '2' })] },
       '该客户采购区域发生变化，请注意观察！\n\nSE购买次数上升，从top 4跃升为top 2',
-      '该客户采购区域发生变化，请注意观察！\n\nSE购买次数上升，从top 4跃升为top 2',
+      '该客户采购区域发生变化，请注意观察！\n\n瑞典购买次数上升，从top 4跃升为top 2',
+    ],
+    [
+      'customsRegionChanges',
+      {
+        data: [
+          entry('4', '2', { trader_country_code: 'XQ' }),
+          entry('0', '3', { trader_country_code: 'se' }),
+        ],
+      },
+      '该客户采购区域发生变化，请注意观察！\n\nXQ购买次数上升，从top 4跃升为top 2',
+      '该客户采购区域发生变化，请注意观察！\n\nXQ购买次数上升，从top 4跃升为top 2\n瑞典购买次数上升，从top 0跃升为top 3',
     ],
   ])(
     '%s: codes at once, names once read (an unknown code stays a code)',
     async (kind, json, now, described) => {
       const data = dataOf(json);
       expect(CustomsTexts.detailNow(kind, data)).toBe(now);
-      expect(await CustomsTexts.detailDescribed(kind, data, dictionary)).toBe(described);
+      expect(await CustomsTexts.detailDescribed(kind, data, dictionary, countries)).toBe(described);
     },
   );
 

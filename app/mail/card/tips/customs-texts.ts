@@ -1,3 +1,4 @@
+import { CountryFile } from '../../../customer/data';
 import { AppText } from '../../../i18n';
 import type { TipsFeedData, TipsFeedKind, TipsFeedRankEntry } from './tip-record';
 import { HsCodeDictionary } from './hs-code-dictionary';
@@ -112,16 +113,25 @@ export const CustomsTexts = {
     );
   },
 
-  /** The detail with HS codes as their names; a code the dictionary lacks stays a code. */
+  /**
+   * The detail with HS codes as their names and the regions' country codes as country names; a code the
+   * dictionary or the country table lacks stays a code.
+   */
   async detailDescribed(
     kind: TipsFeedKind,
     data: TipsFeedData,
     dictionary: HsCodeDictionary = HsCodeDictionary.shared,
+    countryName: (code: string | undefined) => Promise<string> = (code) => CountryFile.displayName(code),
   ): Promise<string> {
     const names = new Map<TipsFeedRankEntry, string>();
+    const places = new Map<TipsFeedRankEntry, string>();
     await Promise.all(
       data.rankEntries.map(async (entry) => names.set(entry, await dictionary.nameOf(entry.hsCode))),
     );
+    if (kind === 'customsRegionChanges')
+      await Promise.all(
+        data.rankEntries.map(async (entry) => places.set(entry, await countryName(entry.traderCountryCode))),
+      );
     const goods = [
       trim(data.hscodeDesc),
       await dictionary.nameOf(data.hscode),
@@ -131,7 +141,7 @@ export const CustomsTexts = {
       kind,
       data,
       (entry) => names.get(entry),
-      (entry) => entry.traderCountryCode,
+      (entry) => places.get(entry),
       goods,
       true,
     );

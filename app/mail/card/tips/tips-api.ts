@@ -13,6 +13,17 @@ const textOf = (value: unknown): string | undefined =>
       ? String(value)
       : undefined;
 
+/** A figure the service sends as a number; a text of one is read as that number, anything else is absent. */
+const figureOf = (value: unknown, whole: boolean): string | undefined => {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && (!whole || Number.isInteger(n)) ? String(n) : undefined;
+};
+
 /** A tip feed answer without its data is no answer: the call fails rather than showing an empty feed. */
 export class TipsAnswerError extends Error {
   override readonly name = 'TipsAnswerError';
@@ -44,9 +55,10 @@ export const TipsCompanyInfo = {
       companyHashId: textOf(j['company_hash_id']),
       country: textOf(j['country']),
       employees: textOf(j['employees']),
-      foundedYear: textOf(j['foundedYear']),
+      // the year and the sales are figures: a blank or unreadable one is no fact, so it gives no card
+      foundedYear: figureOf(j['foundedYear'], true),
       name: textOf(j['name']),
-      sales: textOf(j['sales']),
+      sales: figureOf(j['sales'], false),
       sicName: textOf(j['sicName']),
     });
   },

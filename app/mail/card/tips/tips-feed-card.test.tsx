@@ -82,4 +82,28 @@ describe('the search and customs cards of the feed', () => {
     render(<TipsFeedCard item={item('2.2.1.4', { company_hash_id: 'nh-01' })} actions={actions} />);
     expect(screen.getByTestId('tips_feed_41').getAttribute('role')).toBeNull();
   });
+
+  it('a trade-news tip marks the buyer, the exporter and the amount in its sentence', () => {
+    render(
+      <TipsFeedCard
+        item={item('2.2.1.1', {
+          company_raw_name: 'Nordic Home AB',
+          product_desc: 'towels',
+          money: '1200',
+          data: [{ trader_name: 'Oslo Textiles' }],
+        })}
+        actions={actionsOf()}
+      />,
+    );
+    const card = screen.getByTestId('tips_feed_41');
+    expect(within(card).getByTestId('tips_customs_exporter').textContent).toBe('Oslo Textiles');
+    expect(
+      within(card)
+        .getAllByTestId('tip-highlight')
+        .map((h) => h.textContent),
+    ).toEqual(['Nordic Home AB', 'Oslo Textiles', '1200']);
+    expect(within(card).getByTestId('tip-detail').textContent).toBe(
+      'Nordic Home AB从Oslo Textiles购入towels，总金额：1200美元',
+    );
+  });
 });

@@ -3,7 +3,12 @@ import { Colors } from '../../../design';
 import { TipKeywordLinks } from '../../../design/pieces';
 import { tr, AppText } from '../../../i18n';
 import type { TipActions } from './tip-actions';
-import { CompanyLinkCard, CompanyNewsCard, RecommendedCompanyCard } from './company-tip-cards';
+import {
+  CompanyLinkCard,
+  CompanyNewsCard,
+  HighlightedText,
+  RecommendedCompanyCard,
+} from './company-tip-cards';
 import { cardTapAction, RECOMMENDED_KINDS } from './company-tip-texts';
 import { TipContentBuilder } from './tip-content';
 import { keywordsOf, TipCardFooter, TipCardFrame, TipCardHeader, TipGlyph } from './tip-card-pieces';
@@ -14,6 +19,7 @@ import { ForgottenOpportunityCard, MailTipCard } from './mail-tip-cards';
 import { KitIcon } from '../../../design/icons';
 
 const trim = (value: string | undefined): string => (value ?? '').trim();
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export const SEARCH_KINDS: ReadonlySet<TipsFeedKind> = new Set([
   'searchGoogle',
@@ -112,17 +118,25 @@ export function CustomsTipCard({
   if (kind === 'customsTrade') {
     const hashId = trim(data.companyHashId);
     const onTap = hashId !== '' && openBackground ? () => void openBackground(hashId) : undefined;
+    const buyer = trim(data.companyName);
+    const exporter = CustomsTexts.exporterOf(data);
     return (
       <TipCardFrame kind={kind} testId={testId} onTap={onTap}>
         <TipCardHeader icon={icon} title={AppText.textOr('customs_news', '贸易动态')} />
-        <div style={{ marginTop: 6, fontSize: 13 }}>{trim(data.companyName)}</div>
+        <div data-testid="tips_customs_buyer" style={{ marginTop: 6, fontSize: 13, ...oneLine }}>
+          {buyer}
+        </div>
         <div aria-hidden style={{ fontSize: 18, color: Colors.fontGyColor3 }}>
           <KitIcon name="down" />
         </div>
-        <div style={{ fontSize: 13 }}>{CustomsTexts.exporterOf(data)}</div>
-        <div data-testid="tip-detail" style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2 }}>
-          {CustomsTexts.purchaseSentence(data)}
+        <div data-testid="tips_customs_exporter" style={{ fontSize: 13, ...oneLine }}>
+          {exporter}
         </div>
+        <HighlightedText
+          text={CustomsTexts.purchaseSentence(data)}
+          highlights={[buyer, exporter, trim(data.money)]}
+          lines={2}
+        />
         <TipCardFooter time={time} />
       </TipCardFrame>
     );
@@ -132,7 +146,16 @@ export function CustomsTipCard({
       <TipCardHeader icon={icon} title={CustomsTexts.title(kind, data)} />
       <div
         data-testid="tip-detail"
-        style={{ marginTop: 6, fontSize: 13, color: Colors.fontGyColor2, whiteSpace: 'pre-line' }}
+        style={{
+          marginTop: 6,
+          fontSize: 13,
+          color: Colors.fontGyColor2,
+          whiteSpace: 'pre-line',
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {described ?? CustomsTexts.detailNow(kind, data)}
       </div>

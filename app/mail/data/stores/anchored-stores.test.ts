@@ -222,7 +222,10 @@ describe('anchored mail list stores', () => {
     expect(anchorOf(call.request as never)).toMatchObject({ size: 40, anchor: 0 });
     const m = mail(5).mailInfo!;
     m.mailId = 0n;
-    m.trackDetailList.push({ $typeName: 'PBMailTrackDetail', viewTime: 1234n } as never);
+    m.trackDetailList.push(
+      { $typeName: 'PBMailTrackDetail', viewTime: 5678n } as never,
+      { $typeName: 'PBMailTrackDetail', viewTime: 1234n } as never,
+    );
     call.resolve([m], 1);
     await settle();
     expect(idsOf(store.entries)).toEqual([5]);

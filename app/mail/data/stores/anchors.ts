@@ -80,7 +80,9 @@ export const OpenedTrackAnchors: StoreAnchors = {
     const last = items[items.length - 1];
     if (last === undefined) return undefined;
     const info = last.mailInfo;
-    const viewTime = info?.trackDetailList[0]?.viewTime ?? 0n;
+    // the service pages a tracking list from the last open record it sent with the last mail
+    const tracks = info?.trackDetailList ?? [];
+    const viewTime = tracks[tracks.length - 1]?.viewTime ?? 0n;
     return anchor({ anchor: viewTime, size: 60n, mailId: info?.mailId ?? 0n, direction: 0 });
   },
   reload: trackReload,

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FieldInfo } from './field-info';
 import { ListComponentName } from './list-component-name';
-import { componentName, functional, group, hexColor, nodeKey, type LayoutContainer } from './list-schema';
+import {
+  componentName,
+  functional,
+  group,
+  hexColor,
+  nodeHash,
+  nodeKey,
+  sameFunctional,
+  sameNode,
+  type LayoutContainer,
+} from './list-schema';
 import { fieldMapOf, recordTemplate } from './record-template';
 import { FilterField, ListParam } from './list-filter';
 
@@ -50,6 +60,52 @@ describe('node identities', () => {
 });
 
 const GENERIC_NAME = 'functional_injection';
+
+describe('node values', () => {
+  const a = functional('objCompany', 'retry');
+  const b = functional('objCompany', 'empty');
+  it.each<[string, LayoutContainer, LayoutContainer, boolean]>([
+    [
+      'equal lists as the first parameter, built apart',
+      functional(GENERIC_NAME, 'selector-filter', { param1: ['a', { id: 1 }] }),
+      functional(GENERIC_NAME, 'selector-filter', { param1: ['a', { id: 1 }] }),
+      true,
+    ],
+    [
+      'only the second parameter differing',
+      functional(GENERIC_NAME, 'loading', { param2: 1 }),
+      functional(GENERIC_NAME, 'loading', { param2: 2 }),
+      false,
+    ],
+    [
+      'a value left out and one spelt empty',
+      functional('objCompany'),
+      functional('objCompany', undefined, { action: undefined }),
+      true,
+    ],
+    ['the same children in another order', group('column', [a, b]), group('column', [b, a]), false],
+    [
+      'the same children, composed anew',
+      group('column', [a, b]),
+      group('column', [functional('objCompany', 'retry'), b]),
+      true,
+    ],
+    [
+      'fields of one field, one pinned',
+      { kind: 'field', field: field('x'), headerPinnded: false },
+      { kind: 'field', field: field('x'), headerPinnded: true },
+      false,
+    ],
+  ])('%s', (_name, x, y, equal) => {
+    expect(sameNode(x, y)).toBe(equal);
+    if (equal) expect(nodeHash(x)).toBe(nodeHash(y));
+  });
+
+  it('tells a functional node only from another functional node', () => {
+    expect(sameFunctional(group('row', []), group('row', []))).toBe(false);
+    expect(sameFunctional(a, functional('objCompany', 'retry'))).toBe(true);
+  });
+});
 
 describe('hex colours', () => {
   it.each([

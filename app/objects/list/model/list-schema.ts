@@ -1,3 +1,4 @@
+import { hashFields, valueEquals } from '../../../values';
 import type { FieldInfo } from './field-info';
 import type { JsonMap } from './json-read';
 
@@ -129,18 +130,68 @@ export function componentName(node: FunctionalNode, prefix?: string): string {
   return name;
 }
 
-/** Two functional nodes are the same node when every field is equal. */
-export function sameFunctional(a: LayoutContainer, b: LayoutContainer): boolean {
-  return (
-    a.kind === 'functional' &&
-    b.kind === 'functional' &&
-    a.objName === b.objName &&
-    a.injectionName === b.injectionName &&
-    a.action === b.action &&
-    a.headerPinnded === b.headerPinnded &&
-    a.param1 === b.param1 &&
-    a.param2 === b.param2
+/**
+ * The values a node is told apart by, in order: a field by its field, sub-fields, component id, style and
+ * pin; a functional node by its six values; a container by its eleven. An absent value counts as none, so a
+ * node composed with a key left out equals one that spells it empty; the sub-fields, "appBarSub", "tabName"
+ * and "attribute" the kit never fills count as empty too.
+ */
+function identityOf(node: LayoutContainer): readonly unknown[] {
+  switch (node.kind) {
+    case 'field':
+      return [node.field, [], node.customComponentId, node.style, node.headerPinnded];
+    case 'functional':
+      return [node.objName, node.injectionName, node.action, node.headerPinnded, node.param1, node.param2];
+    case 'group':
+      return [
+        node.type,
+        node.children,
+        node.style,
+        node.title,
+        [],
+        node.repeatObjName,
+        node.pageType,
+        undefined,
+        undefined,
+        node.flexibleIds,
+        node.headerPinnded,
+      ];
+    case 'independent':
+      return [node.componentName, node.objName, node.headerPinnded];
+  }
+}
+
+/**
+ * Two nodes are the same node when they are of one kind and their values are equal, lists element by element
+ * in order and the free parameters deeply (a list built anew equals the list it repeats).
+ */
+export function sameNode(a: LayoutContainer, b: LayoutContainer): boolean {
+  if (a === b) return true;
+  if (a.kind !== b.kind) return false;
+  const x = identityOf(a);
+  const y = identityOf(b);
+  return x.every((v, i) => sameValue(v, y[i]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (isNodeList(a) && isNodeList(b)) return a.length === b.length && a.every((n, i) => sameNode(n, b[i]!));
+  return valueEquals(a, b);
+}
+
+const isNodeList = (x: unknown): x is readonly LayoutContainer[] =>
+  Array.isArray(x) && x.length > 0 && x.every((n) => typeof n === 'object' && n !== null && 'kind' in n);
+
+/** The hash of a node over exactly the values `sameNode` compares, in order, led by the node's kind. */
+export function nodeHash(node: LayoutContainer): number {
+  return hashFields(
+    node.kind,
+    identityOf(node).map((v) => (isNodeList(v) ? v.map(nodeHash) : v)),
   );
+}
+
+/** Two functional nodes are the same node when every value is equal, the parameters deeply. */
+export function sameFunctional(a: LayoutContainer, b: LayoutContainer): boolean {
+  return a.kind === 'functional' && b.kind === 'functional' && sameNode(a, b);
 }
 
 function insetJson(e: EdgeInset | undefined): JsonMap | null {

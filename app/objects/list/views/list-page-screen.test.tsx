@@ -10,6 +10,7 @@ import { ListModel, RecordData } from '../model/record-models';
 import { defaultLayout, fieldMapOf, recordTemplate } from '../model/record-template';
 import { ListDataController } from '../state/list-data-controller';
 import { ListPageController } from '../state/list-page-controller';
+import { ObservableValue } from '../state/observable-value';
 import { plainCreatingMode } from '../state/list-page-mode';
 import { ListPageScreen, RecordDeletedResult } from './list-page-screen';
 import { FunctionalComponentToken } from './list-components';
@@ -47,7 +48,13 @@ const record = (id: string, name: string, country = 'DE', countryHidden = false)
 
 let sl: ServiceLocator;
 beforeEach(() => {
-  installTestTexts({ '0Ixc': '共{total}条{object}', HMES: '选择{object}', MNpT: '搜索{object}' });
+  installTestTexts({
+    visiting: '拜访',
+    manage: '管理',
+    '0Ixc': '共{total}条{object}',
+    HMES: '选择{object}',
+    MNpT: '搜索{object}',
+  });
   sl = new ServiceLocator();
   registerFieldComponents(sl);
   registerListComponents(sl);
@@ -157,6 +164,18 @@ describe('list page screen', () => {
     const component = sl.get(FunctionalComponentToken, `functional_injection-${role}`)(undefined);
     cleanup();
     render(<>{component.build(controller, navigator)}</>);
+    expect(screen.getByTestId('paas-list-title').textContent).toBe(title);
+  });
+
+  it.each([
+    ['objVisiting', '拜访', '拜访管理'],
+    ['objVisiting', undefined, ''],
+    ['objCompany', '客户', '客户'],
+  ])('titles the list of %s labelled %s as "%s"', (objName, label, title) => {
+    // a stand-in of the controller: the title reads only the object, its label and an opener's title
+    const controller = { objName, label: new ObservableValue(label), title: undefined };
+    const component = sl.get(FunctionalComponentToken, 'functional_injection-list-nav_title')(undefined);
+    render(<>{component.build(controller as unknown as ListPageController, navigator)}</>);
     expect(screen.getByTestId('paas-list-title').textContent).toBe(title);
   });
 

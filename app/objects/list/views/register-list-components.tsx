@@ -25,14 +25,32 @@ import { NavTitle } from './nav-title';
 import { GoalCardSlot } from './goal-card-slot';
 import { ObjectCreateEntryToken } from '../state/object-create-action';
 
+const VISIT_OBJECT = 'objVisiting';
+
 /** The list page's title: the saved-filter drop-down once the object has saved filters. */
-function ListNavTitle({ sl, controller }: { sl: ServiceLocator; controller: ListPageController }) {
+function ListNavTitle({
+  sl,
+  controller,
+  format,
+}: {
+  sl: ServiceLocator;
+  controller: ListPageController;
+  format: ((label: string) => string) | undefined;
+}) {
   const [context] = useState(() => pageFilterContext(sl, controller));
   return (
     <SavedFilterTitle context={context}>
-      <NavTitle controller={controller} />
+      <NavTitle controller={controller} {...(format ? { format } : {})} />
     </SavedFilterTitle>
   );
+}
+
+/**
+ * The list page's own title of an object that names its list itself: visits are managed there, so their
+ * list reads "visits" and "manage" joined rather than the object's label. Nothing for other objects.
+ */
+function listTitleOf(objName: string): ((label: string) => string) | undefined {
+  return objName === VISIT_OBJECT ? () => `${tr('visiting')}${tr('manage')}` : undefined;
 }
 
 function FilterHeader({
@@ -116,8 +134,6 @@ async function openGoals(controller: ListPageController, navigator: ListNavigato
   await navigator.push('/performance/v2?default_target_type=2');
 }
 
-const VISIT_OBJECT = 'objVisiting';
-
 /** The generic functional components of list pages, by their names. */
 export function registerListComponents(sl: ServiceLocator, track?: Track): void {
   const put = (
@@ -144,13 +160,14 @@ export function registerListComponents(sl: ServiceLocator, track?: Track): void 
   // without the filter feature's services the title stays plain and the filter slot stays empty
   const filters = () => sl.isRegistered(FilterStateRegistryToken);
   // a title the opener gave stays: that list is what the opener named, not a saved filter's
-  put('list-nav_title', (c) =>
-    filters() && c.title === undefined ? (
-      <ListNavTitle sl={sl} controller={c} />
+  put('list-nav_title', (c) => {
+    const format = listTitleOf(c.objName);
+    return filters() && c.title === undefined ? (
+      <ListNavTitle sl={sl} controller={c} format={format} />
     ) : (
-      <NavTitle controller={c} />
-    ),
-  );
+      <NavTitle controller={c} {...(format ? { format } : {})} />
+    );
+  });
   put('filter', (c) =>
     filters() ? (
       <FilterHeader sl={sl} controller={c} track={track} />
