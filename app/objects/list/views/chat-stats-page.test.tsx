@@ -36,6 +36,8 @@ describe('chat statistics page', () => {
   it('an answer whose channels have no messages shows the empty look; a failure offers retry', async () => {
     render(<ChatStatsPage load={async () => [channel('WhatsApp', 0)]} onBack={() => undefined} />);
     await waitFor(() => expect(screen.getByTestId('custom-empty-view')).toBeTruthy());
+    // the chat detail's own empty text, from the CRM texts
+    expect(screen.getByTestId('custom-empty-view').textContent).toBe('暂无沟通记录');
     cleanup();
     let calls = 0;
     render(
