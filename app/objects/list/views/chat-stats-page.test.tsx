@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTexts } from '../../../design/states';
 import { parseJson } from '../../../platform/json/json-value';
 import { BizType, bizTypeOption } from '../model/biz-type';
-import type { ChannelStatistic } from '../state/chat-stats-cubit';
+import { chatContactIdOf, type ChannelStatistic } from '../state/chat-stats-cubit';
 import { BusinessTypeSheet } from './business-type-sheet';
 import { ChatStatsPage } from './chat-stats-page';
 import { TabbedBodyView } from './tabbed-body-view';
@@ -78,5 +78,18 @@ describe('business types', () => {
     fireEvent.click(screen.getByText('客户拜访'));
     fireEvent.click(screen.getByText('取消'));
     expect(closed).toEqual([{ id: '1', name: '客户拜访' }, undefined]);
+  });
+});
+
+describe('the contact of a chat channel', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['an integer', { user_contact_id: 123 }, '123'],
+    ['a number with a fraction', { user_contact_id: 123.0 }, '123'],
+    ['a text of digits', { user_contact_id: ' 123 ' }, '123'],
+    ['a text that is no number', { user_contact_id: 'abc' }, undefined],
+    ['no contact', { user_contact_id: 0 }, undefined],
+    ['data that is no map', [{ user_contact_id: 123 }], undefined],
+  ])('%s', (_, data, id) => {
+    expect(chatContactIdOf(data)).toBe(id);
   });
 });
